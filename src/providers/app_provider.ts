@@ -1,0 +1,17 @@
+import { ChangeNotifier } from '../util/change_notifier';
+
+/** Counts the token changes of the run, so that views loading per user reload after a login or logout. */
+export class AppProvider extends ChangeNotifier {
+  static instance: AppProvider | null = null;
+  static tokenVersion = 0;
+
+  setToken(_token: string): void {
+    AppProvider.tokenVersion++;
+    this.notifyListeners();
+  }
+
+  removeToken(): void {
+    AppProvider.tokenVersion++;
+    this.notifyListeners();
+  }
+}

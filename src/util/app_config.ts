@@ -1,0 +1,43 @@
+/**
+ * Deployment settings, read once from the build environment. The defaults point at the local
+ * development API (dev-api/), so a fresh checkout runs without any settings. No secret is written here:
+ * keys and tokens come only from the environment.
+ */
+const env = import.meta.env;
+
+const DEV_API = 'http://127.0.0.1:8787';
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const AppConfig = {
+  /** Main API origin, with a trailing "/". */
+  baseUrl: withTrailingSlash(setting(env.VITE_BASE_URL, `${DEV_API}/`)),
+  /** TOEFL API origin, with a trailing "/". */
+  lumoraToeflRpcAddress: withTrailingSlash(setting(env.VITE_TOEFL_URL, `${DEV_API}/toefl-host/`)),
+  /** H5 web pages origin, without a trailing "/". */
+  baseH5Url: withoutTrailingSlash(setting(env.VITE_H5_URL, 'http://127.0.0.1:8788')),
+  /** Admin-dashboard API origin, with a trailing "/". */
+  dashboardUrl: withTrailingSlash(setting(env.VITE_DASHBOARD_URL, `${DEV_API}/dashboard-host/`)),
+  /** The object-storage bucket's base address. */
+  ossUrl: withTrailingSlash(setting(env.VITE_OSS_URL, `${DEV_API}/oss/`)),
+  /** The error-report robot's webhook, including its access token; empty turns reports off. */
+  robotUrl: (env.VITE_ROBOT_URL ?? `${DEV_API}/robot/send?access_token=dev-robot-token`).trim(),
+  /** The 16-character AES key of the video-cloud configuration. */
+  polyvKey: (env.VITE_POLYV_KEY ?? 'devpolyvkey12345').trim(),
+  umengAndroidKey: (env.VITE_UMENG_ANDROID_KEY ?? '').trim(),
+  umengOtherKey: (env.VITE_UMENG_OTHER_KEY ?? '').trim(),
+  oneClickSecret: (env.VITE_ONE_CLICK_SECRET ?? '').trim(),
+  /** Shows the development gallery route (never in release builds). */
+  devGallery: env.DEV || env.VITE_DEV_GALLERY === 'true',
+} as const;

@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string;
+  readonly VITE_TOEFL_URL?: string;
+  readonly VITE_H5_URL?: string;
+  readonly VITE_DASHBOARD_URL?: string;
+  readonly VITE_OSS_URL?: string;
+  readonly VITE_ROBOT_URL?: string;
+  readonly VITE_POLYV_KEY?: string;
+  readonly VITE_UMENG_ANDROID_KEY?: string;
+  readonly VITE_UMENG_OTHER_KEY?: string;
+  readonly VITE_ONE_CLICK_SECRET?: string;
+  readonly VITE_DEV_GALLERY?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
