@@ -1,14 +1,185 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { updatePluginChannel } from './channel';
+
 export interface DownloadedApk {
   path: string;
+  size: number;
 }
 
-/** The self-update plug-in's app side. */
+/** The authority of the app's file provider, which the installer needs to read the APK. */
+const FILE_PROVIDER = 'com.lumora.online.fileprovider';
+const APK_NAME = 'lumora_online.apk';
+
+/**
+ * Only an https package address is accepted; plain http only on the loopback interface, which no
+ * network can reach into (the development server).
+ */
+export function isAllowedPackageUrl(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(parsed.hostname);
+}
+
+type Listener<T> = (value: T) => void;
+
+class Stream<T> {
+  private listeners: Array<Listener<T>> = [];
+
+  add(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+
+  listen(listener: Listener<T>): { cancel(): void } {
+    this.listeners.push(listener);
+    return { cancel: () => (this.listeners = this.listeners.filter((l) => l !== listener)) };
+  }
+}
+
+/** The self-update plug-in's app side: the Android version, the APK download and its installation. */
 export class UpdatePlugin {
+  private static buildVersion: number | null = null;
+  private static handlersInstalled = false;
+  private static active: AbortController | null = null;
+
+  static readonly onKeyDownBack = new Stream<boolean>();
+  static readonly onVolumeChange = new Stream<unknown>();
+
+  /** Cancels the running download. */
+  static get downloadCancel(): AbortController | null {
+    return UpdatePlugin.active;
+  }
+
+  /** Installs the handlers of the calls that come from the native side (once). */
+  static ensureHandlers(): void {
+    if (UpdatePlugin.handlersInstalled || !Capacitor.isNativePlatform()) return;
+    UpdatePlugin.handlersInstalled = true;
+    const handles: Array<Promise<PluginListenerHandle>> = [
+      updatePluginChannel.addListener('onKeyDownBack', () => UpdatePlugin.onKeyDownBack.add(true)),
+      updatePluginChannel.addListener('onVolumeChange', (value) => UpdatePlugin.onVolumeChange.add(value)),
+    ];
+    void Promise.all(handles);
+  }
+
+  static async getBuildVersion(): Promise<number> {
+    if (UpdatePlugin.buildVersion !== null) return UpdatePlugin.buildVersion;
+    UpdatePlugin.ensureHandlers();
+    const { value } = await updatePluginChannel.getBuildVersion();
+    if (value === null || value === undefined) return 0;
+    UpdatePlugin.buildVersion = value;
+    return value;
+  }
+
+  static async isAndroid33(): Promise<boolean> {
+    return (await UpdatePlugin.getBuildVersion()) >= 33;
+  }
+
+  static async installApk(path: string): Promise<void> {
+    await updatePluginChannel.installApk({ apkPath: path, provider: FILE_PROVIDER });
+  }
+
+  /** The app's external folder for downloads, created when missing. */
+  static async getLocalPath(): Promise<string | null> {
+    if (!Capacitor.isNativePlatform()) return null;
+    try {
+      await Filesystem.mkdir({ path: 'download', directory: Directory.External, recursive: true });
+    } catch {
+      // Already there.
+    }
+    const { uri } = await Filesystem.getUri({ path: 'download', directory: Directory.External });
+    return uri;
+  }
+
+  /**
+   * Downloads the update and, on Android, installs it. The address must be https; the installation
+   * starts once, only after the whole package has arrived and its size matches the announced size.
+   * The web build downloads (so the progress is real) but never installs anything.
+   */
   static async downloadApk(
-    _url: string,
-    _onProgress: (percent: number) => void,
-    _onSuccess: (file: DownloadedApk) => void,
-    _onError: (error?: unknown) => void,
-    _options: { size?: number | null } = {},
-  ): Promise<void> {}
+    url: string,
+    onProgress: (percent: number) => void,
+    onSuccess: (file: DownloadedApk) => void,
+    onError: (error?: unknown) => void,
+    { size = null }: { size?: number | null } = {},
+  ): Promise<void> {
+    if (!isAllowedPackageUrl(url)) {
+      onError(new Error('更新包地址不安全'));
+      return;
+    }
+    if (UpdatePlugin.active) {
+      onError(new Error('更新包正在下载'));
+      return;
+    }
+    const controller = new AbortController();
+    UpdatePlugin.active = controller;
+    try {
+      const file = Capacitor.isNativePlatform()
+        ? await UpdatePlugin.downloadNative(url, onProgress, size)
+        : await UpdatePlugin.downloadWeb(url, onProgress, size, controller.signal);
+      if (size !== null && size > 0 && file.size !== size) {
+        throw new Error(`更新包大小不符: ${file.size} / ${size}`);
+      }
+      onSuccess(file);
+      if (Capacitor.isNativePlatform()) await UpdatePlugin.installApk(file.path);
+    } catch (error) {
+      console.debug('下载失败', error, '\npath------->', url);
+      onError(error);
+    } finally {
+      UpdatePlugin.active = null;
+    }
+  }
+
+  private static async downloadNative(
+    url: string,
+    onProgress: (percent: number) => void,
+    size: number | null,
+  ): Promise<DownloadedApk> {
+    const folder = await UpdatePlugin.getLocalPath();
+    if (!folder) throw new Error('没有下载目录');
+    const path = `download/${APK_NAME}`;
+    const listener = await Filesystem.addListener('progress', (status) => {
+      if (status.url !== url) return;
+      const total = status.contentLength > 0 ? status.contentLength : (size ?? -1);
+      if (total > 0) onProgress((status.bytes / total) * 100);
+    });
+    try {
+      const result = await Filesystem.downloadFile({
+        url,
+        path,
+        directory: Directory.External,
+        progress: true,
+        recursive: true,
+      });
+      const stat = await Filesystem.stat({ path, directory: Directory.External });
+      return { path: result.path ?? stat.uri, size: stat.size };
+    } finally {
+      await listener.remove();
+    }
+  }
+
+  private static async downloadWeb(
+    url: string,
+    onProgress: (percent: number) => void,
+    size: number | null,
+    signal: AbortSignal,
+  ): Promise<DownloadedApk> {
+    const response = await fetch(url, { signal });
+    if (!response.ok || !response.body) throw new Error(`下载失败: ${response.status}`);
+    const length = Number(response.headers.get('content-length') ?? -1);
+    const total = length > 0 ? length : (size ?? -1);
+    const reader = response.body.getReader();
+    let received = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      received += value.byteLength;
+      if (total > 0) onProgress((received / total) * 100);
+    }
+    return { path: url, size: received };
+  }
 }

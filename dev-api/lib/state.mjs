@@ -1,0 +1,163 @@
+import { HOSTS, trimSlashes } from './paths.mjs';
+
+export const JOURNAL_LIMIT = 2000;
+
+/** A mistake in a request to the control endpoints; answered with status 400. */
+export class DevRequestError extends Error {
+  constructor(message) {
+    super(message);
+    this.statusCode = 400;
+  }
+}
+
+// Switch kinds whose value the server itself interprets; "<kind>:<key>".
+const KEYED_KINDS = new Set(['delay', 'status', 'body', 'type', 'scenario']);
+
+/**
+ * Switch names are written as "<kind>:<path>"; the path part is compared without
+ * leading, trailing or repeated slashes, so "status:/user/x" and "status:user/x" are one switch.
+ */
+export function normaliseSwitchName(name) {
+  const colon = name.indexOf(':');
+  if (colon < 0) return name;
+  const kind = name.slice(0, colon);
+  if (!KEYED_KINDS.has(kind)) return name;
+  return `${kind}:${trimSlashes(name.slice(colon + 1))}`;
+}
+
+function checkSwitch(name, value, variantsByKey) {
+  const colon = name.indexOf(':');
+  const kind = colon < 0 ? null : name.slice(0, colon);
+  const key = colon < 0 ? null : name.slice(colon + 1);
+  switch (kind) {
+    case 'delay':
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 120_000) {
+        throw new DevRequestError(`${name}: a delay is a number of milliseconds from 0 to 120000`);
+      }
+      return;
+    case 'status':
+      if (!Number.isInteger(value) || value < 200 || value > 599) {
+        throw new DevRequestError(`${name}: a status is an integer from 200 to 599`);
+      }
+      return;
+    case 'type':
+      if (typeof value !== 'string' || value === '') {
+        throw new DevRequestError(`${name}: a content type is a non-empty text`);
+      }
+      return;
+    case 'scenario': {
+      const variants = variantsByKey.get(key);
+      if (!variants) throw new DevRequestError(`${name}: no endpoint has the key "${key}"`);
+      if (!variants.includes(value)) {
+        const known = variants.length ? variants.join(', ') : 'none';
+        throw new DevRequestError(`${name}: unknown variant ${JSON.stringify(value)} (known: ${known})`);
+      }
+      return;
+    }
+    default:
+      // "body:" takes any value; names without a known kind are free for handlers to read.
+      return;
+  }
+}
+
+/**
+ * Everything the server remembers between requests: the journal, the scenario
+ * switches, the robot inbox and the state of flows that handlers keep.
+ */
+export class DevState {
+  constructor({ journalLimit = JOURNAL_LIMIT, variantsByKey = new Map() } = {}) {
+    this.journalLimit = journalLimit;
+    this.variantsByKey = variantsByKey;
+    this.journal = [];
+    this.robot = [];
+    this.switches = new Map();
+    this.flows = new Map();
+    // Ids keep growing across clears, so a "since" taken before a clear stays meaningful.
+    this.lastId = 0;
+    this.lastRobotId = 0;
+  }
+
+  record(entry) {
+    entry.id = ++this.lastId;
+    this.journal.push(entry);
+    if (this.journal.length > this.journalLimit) {
+      this.journal.splice(0, this.journal.length - this.journalLimit);
+    }
+    return entry;
+  }
+
+  findJournal({ path, host, method, since } = {}) {
+    if (host !== undefined && !HOSTS.includes(host)) {
+      throw new DevRequestError(`unknown host "${host}" (known: ${HOSTS.join(', ')})`);
+    }
+    let after = 0;
+    if (since !== undefined) {
+      after = Number(since);
+      if (!Number.isInteger(after)) throw new DevRequestError('"since" is an entry id');
+    }
+    const wantedPath = path === undefined ? undefined : `/${trimSlashes(path)}`;
+    const wantedMethod = method?.toUpperCase();
+    return this.journal.filter(
+      (e) =>
+        e.id > after &&
+        (wantedPath === undefined || e.path === wantedPath) &&
+        (host === undefined || e.host === host) &&
+        (wantedMethod === undefined || e.method === wantedMethod),
+    );
+  }
+
+  clearJournal() {
+    this.journal = [];
+  }
+
+  recordRobot(message) {
+    const stored = { id: ++this.lastRobotId, ...message };
+    this.robot.push(stored);
+    if (this.robot.length > this.journalLimit) this.robot.shift();
+    return stored;
+  }
+
+  clearRobot() {
+    this.robot = [];
+  }
+
+  /** Sets a switch; a value of null (or none) removes it. Gives the normalised name. */
+  setSwitch(rawName, value) {
+    if (typeof rawName !== 'string' || rawName.trim() === '') {
+      throw new DevRequestError('"name" is a non-empty text');
+    }
+    const name = normaliseSwitchName(rawName.trim());
+    if (value === null || value === undefined) {
+      this.switches.delete(name);
+      return name;
+    }
+    checkSwitch(name, value, this.variantsByKey);
+    this.switches.set(name, value);
+    return name;
+  }
+
+  getSwitch(name) {
+    return this.switches.get(normaliseSwitchName(name));
+  }
+
+  listSwitches() {
+    return Object.fromEntries(this.switches);
+  }
+
+  /** The state object of one flow (usually one endpoint); made empty on first use and on reset. */
+  flow(key) {
+    let state = this.flows.get(key);
+    if (!state) {
+      state = {};
+      this.flows.set(key, state);
+    }
+    return state;
+  }
+
+  reset() {
+    this.switches.clear();
+    this.flows.clear();
+    this.clearJournal();
+    this.clearRobot();
+  }
+}

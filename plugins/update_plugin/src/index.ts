@@ -1,0 +1,3 @@
+export { updatePluginChannel } from './channel';
+export type { UpdatePluginChannel } from './definitions';
+export { UpdatePlugin, isAllowedPackageUrl, type DownloadedApk } from './update_plugin';
