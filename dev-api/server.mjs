@@ -149,9 +149,9 @@ export function createServer(options = {}) {
     if (status !== undefined && (status < 200 || status > 299)) return sendHttpError(reply, host, status);
   });
 
-  // A 2xx status switch keeps the endpoint's own answer and changes only its status.
+  // A 2xx status switch keeps the endpoint's own successful answer and changes only its status.
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.devEntry) {
+    if (request.devEntry && reply.statusCode >= 200 && reply.statusCode <= 299) {
       const status = dev.getSwitch(`status:${request.devInfo.key}`);
       if (status >= 200 && status <= 299) reply.code(status);
     }

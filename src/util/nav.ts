@@ -1,8 +1,81 @@
-/** The app's navigation helpers over the one stack navigator. */
+import { createElement, type ReactNode } from 'react';
+import { NavigatorKey, type NavigatorState } from '../routes/navigator/navigator_state';
+import { PageRoute, PhotoGalleryFadeRouter } from '../routes/navigator/route';
+import { RouteObserver } from '../routes/navigator/route_observer';
+import { LoginPage } from '../pages/login/login_page';
+import { MainScreen } from '../pages/main/main_screen';
+import { LocalStorage } from './local_storage';
+
+/**
+ * Navigation for code that holds page objects. Every operation needs the navigator and fails with an
+ * error before the app's root has mounted it (the functions of routes_util answer null instead).
+ */
 export class Nav {
-  /** The navigator's state, or null before the root has built it. */
-  static get navigator(): unknown {
-    return null;
+  /** The app's one navigator key; the root's `NavigatorView` fills it in. */
+  static readonly navigatorKey = new NavigatorKey();
+  private static observer: RouteObserver | null = null;
+
+  /** The route observer of page routes; the root registers it with the navigator. */
+  static get routeObserver(): RouteObserver {
+    Nav.observer ??= new RouteObserver();
+    return Nav.observer;
   }
-  static pop(_result?: unknown): void {}
+
+  /** The navigator's state, or null before the root has built it. */
+  static get navigator(): NavigatorState | null {
+    return Nav.navigatorKey.currentState;
+  }
+
+  /** Pushes a page; with a `routeName` its settings carry that name (and no arguments). */
+  static push<T = unknown>(
+    page: ReactNode,
+    options: { routeName?: string | null } = {},
+  ): Promise<T | undefined> {
+    const navigator = Nav.require('push');
+    const settings = options.routeName != null ? { name: options.routeName } : null;
+    return navigator.push(new PageRoute<T>(() => page, settings));
+  }
+
+  /** Puts the page in place of the top route, which settles with `result`. */
+  static pushReplacement<T = unknown, R = unknown>(
+    page: ReactNode,
+    options: { result?: R } = {},
+  ): Promise<T | undefined> {
+    return Nav.require('pushReplacement').pushReplacement(new PageRoute<T>(() => page), options.result);
+  }
+
+  static pop<T = unknown>(result?: T): void {
+    Nav.require('pop').pop(result);
+  }
+
+  /** Pushes the page for a signed-in user; otherwise the closable login page, and not the page. */
+  static filterPush<T = unknown>(page: ReactNode): Promise<T | undefined> {
+    const navigator = Nav.require('filterPush');
+    if (LocalStorage.token !== null) return navigator.push(new PageRoute<T>(() => page));
+    return navigator.push(
+      new PageRoute<T>(() => createElement(LoginPage, { canPop: true }), { name: '/login' }),
+    );
+  }
+
+  /** Pushes the main screen and removes every other route. */
+  static pushAndRemoveAll<T = unknown>(): Promise<T | undefined> {
+    const navigator = Nav.require('pushAndRemoveAll');
+    return navigator.pushAndRemoveUntil(new PageRoute<T>(() => createElement(MainScreen)), () => false);
+  }
+
+  /** Opens the large photo viewer with a fade. */
+  static openLargeImageView<T = unknown>(view: ReactNode): Promise<T | undefined> {
+    return Nav.require('openLargeImageView').push(new PhotoGalleryFadeRouter<T>(() => view));
+  }
+
+  /** Pops until the top is a page route named `name`; without such a route it stops at the root. */
+  static popUtil(name: string): void {
+    Nav.require('popUtil').popUntil((route) => route instanceof PageRoute && route.settings.name === name);
+  }
+
+  private static require(operation: string): NavigatorState {
+    const navigator = Nav.navigator;
+    if (!navigator) throw new Error(`Nav.${operation} called before the navigator exists`);
+    return navigator;
+  }
 }

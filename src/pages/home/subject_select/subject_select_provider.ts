@@ -13,7 +13,8 @@ let measureContext: CanvasRenderingContext2D | null | undefined;
 /** The width of a one-line text at a font size in pixels. */
 function textWidth(text: string, fontSizePx: number): number {
   if (measureContext === undefined) {
-    measureContext = typeof document !== 'undefined' ? (document.createElement('canvas').getContext('2d') ?? null) : null;
+    measureContext =
+      typeof document !== 'undefined' ? (document.createElement('canvas').getContext('2d') ?? null) : null;
   }
   if (!measureContext) return text.length * fontSizePx;
   measureContext.font = `${fontSizePx}px sans-serif`;

@@ -1,0 +1,76 @@
+import { useRef, type ReactNode } from 'react';
+import { ChangeNotifier } from '../../util/change_notifier';
+import { useListenable } from '../../util/use_listenable';
+import { useTouchBarrier } from '../../lumora_component/utils/lm_dialog_layer';
+import styles from './overlay_host.module.css';
+
+let nextEntryId = 1;
+
+export interface OverlayEntryOptions {
+  /** The entry blocks every touch and key aimed at what lies below it. */
+  modal?: boolean;
+}
+
+/** One layer of the global overlay; its builder runs on every render of the host. */
+export class OverlayEntry {
+  readonly id = nextEntryId++;
+
+  constructor(
+    readonly builder: () => ReactNode,
+    readonly options: OverlayEntryOptions = {},
+  ) {}
+}
+
+/** The layers shown above the navigator, bottom first. An entry inserted later lies above earlier ones. */
+export class OverlayStore extends ChangeNotifier {
+  private list: readonly OverlayEntry[] = [];
+
+  get entries(): readonly OverlayEntry[] {
+    return this.list;
+  }
+
+  contains(entry: OverlayEntry): boolean {
+    return this.list.includes(entry);
+  }
+
+  /** Puts the entry on top; an entry already inserted stays where it is. */
+  insert(entry: OverlayEntry): void {
+    if (this.contains(entry)) return;
+    this.list = [...this.list, entry];
+    this.notifyListeners();
+  }
+
+  remove(entry: OverlayEntry): void {
+    if (!this.contains(entry)) return;
+    this.list = this.list.filter((e) => e !== entry);
+    this.notifyListeners();
+  }
+}
+
+/** The app's one overlay; entries made before the host mounts show once it does. */
+export const overlayStore = new OverlayStore();
+
+function EntryView({ entry }: { entry: OverlayEntry }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useTouchBarrier(ref, entry.options.modal === true);
+  return (
+    <div ref={ref} className={styles.entry}>
+      {entry.builder()}
+    </div>
+  );
+}
+
+/**
+ * Draws the global overlay entries of `OverlayDialog`. The root mounts it once, after the navigator;
+ * the back key does not reach it.
+ */
+export function OverlayHost() {
+  useListenable(overlayStore);
+  return (
+    <div className={styles.host}>
+      {overlayStore.entries.map((entry) => (
+        <EntryView key={entry.id} entry={entry} />
+      ))}
+    </div>
+  );
+}

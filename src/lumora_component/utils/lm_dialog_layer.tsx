@@ -1,0 +1,252 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import styles from './lm_dialog_layer.module.css';
+
+/**
+ * The component library's global dialog layer: tagged dialogs centred over a dimming mask, a toast
+ * layer and a loading layer, all drawn by one `DialogLayerHost` above the navigator. Plain code
+ * reaches it through the static members of `LMDialogLayer`.
+ */
+
+/** What a dialog's body knows about the dialog that shows it. */
+export interface DialogContext {
+  readonly tag: string | null;
+  /** False once the dialog has been dismissed. */
+  readonly mounted: boolean;
+  /** Closes this very dialog (if it is still open) with the given result. */
+  dismiss(result?: unknown): void;
+}
+
+export type DialogBuilder = (context: DialogContext) => ReactNode;
+
+interface DialogEntry {
+  readonly id: number;
+  readonly tag: string | null;
+  readonly builder: DialogBuilder;
+  readonly context: DialogContext;
+  open: boolean;
+  settle(result: unknown): void;
+}
+
+interface ToastEntry {
+  readonly id: number;
+  readonly builder: () => ReactNode;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+interface LayerState {
+  readonly dialogs: readonly DialogEntry[];
+  readonly loading: (() => ReactNode) | null;
+  readonly toasts: readonly ToastEntry[];
+}
+
+let state: LayerState = { dialogs: [], loading: null, toasts: [] };
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function update(change: Partial<LayerState>): void {
+  state = { ...state, ...change };
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function snapshot(): LayerState {
+  return state;
+}
+
+function close(entry: DialogEntry, result: unknown): void {
+  if (!entry.open) return;
+  entry.open = false;
+  update({ dialogs: state.dialogs.filter((d) => d !== entry) });
+  entry.settle(result);
+}
+
+export class LMDialogLayer {
+  /**
+   * Shows a dialog on top of the others. The promise settles with the result of its dismissal, or
+   * null when it was closed without one (mask tap, back key, the dialog's own buttons).
+   */
+  static show<T = unknown>(
+    builder: DialogBuilder,
+    { tag = null }: { tag?: string | null } = {},
+  ): Promise<T | null> {
+    return new Promise<T | null>((resolve) => {
+      const entry: DialogEntry = {
+        id: nextId++,
+        tag,
+        builder,
+        open: true,
+        settle: (result) => resolve(result === undefined ? null : (result as T | null)),
+        context: {
+          tag,
+          get mounted() {
+            return entry.open;
+          },
+          dismiss: (result?: unknown) => close(entry, result),
+        },
+      };
+      update({ dialogs: [...state.dialogs, entry] });
+    });
+  }
+
+  /**
+   * Closes the topmost dialog with the tag, or the topmost dialog when no tag is given. A tag that
+   * names no open dialog closes nothing.
+   */
+  static dismiss({ tag, result }: { tag?: string | null; result?: unknown } = {}): Promise<void> {
+    const candidates =
+      tag === undefined || tag === null ? state.dialogs : state.dialogs.filter((d) => d.tag === tag);
+    const entry = candidates[candidates.length - 1];
+    if (entry) close(entry, result);
+    return Promise.resolve();
+  }
+
+  /** The number of open dialogs. */
+  static get dialogCount(): number {
+    return state.dialogs.length;
+  }
+
+  /** Adds a toast for `displayTime` ms. Toasts stack: each lasts its own time from its own call. */
+  static showToast(builder: () => ReactNode, displayTime: number): void {
+    const id = nextId++;
+    const timer = setTimeout(
+      () => update({ toasts: state.toasts.filter((t) => t.id !== id) }),
+      Math.max(0, displayTime),
+    );
+    update({ toasts: [...state.toasts, { id, builder, timer }] });
+  }
+
+  /** Removes every toast. */
+  static dismissToast(): void {
+    if (state.toasts.length === 0) return;
+    for (const toast of state.toasts) clearTimeout(toast.timer);
+    update({ toasts: [] });
+  }
+
+  /** Shows the loading layer (replacing one already shown) until `dismissLoading`. */
+  static showLoading(builder: () => ReactNode): void {
+    update({ loading: builder });
+  }
+
+  static dismissLoading(): void {
+    if (state.loading) update({ loading: null });
+  }
+}
+
+/**
+ * The back key's hook into the layer: closes the top dialog without a result and answers true, or
+ * answers false when no dialog is open (the navigator then handles the key).
+ */
+export function handleDialogLayerBack(): boolean {
+  const top = state.dialogs[state.dialogs.length - 1];
+  if (!top) return false;
+  close(top, null);
+  return true;
+}
+
+const DialogContextScope = createContext<DialogContext | null>(null);
+
+/** The dialog that shows the calling component, or null outside the dialog layer. */
+export function useDialogContext(): DialogContext | null {
+  return useContext(DialogContextScope);
+}
+
+const BLOCKED_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'click',
+  'dblclick',
+  'contextmenu',
+  'touchstart',
+  'touchend',
+  'keydown',
+  'keyup',
+  'keypress',
+] as const;
+
+/**
+ * Makes the element a modal barrier while `active`: every pointer, touch and key event aimed at
+ * something painted below it is swallowed before the page sees it. Our layers are stacked in document
+ * order, so "below" means "earlier in the document" (the navigator and earlier layers); the barrier's
+ * own content and anything after it stay usable. A full-screen element alone would stop taps, but not
+ * keyboard activation of a focused control underneath.
+ */
+export function useTouchBarrier(ref: RefObject<HTMLElement | null>, active = true): void {
+  useEffect(() => {
+    if (!active) return;
+    const guard = (event: Event) => {
+      const barrier = ref.current;
+      const target = event.target;
+      if (!barrier || !(target instanceof Node)) return;
+      if (barrier.contains(target)) return;
+      if (barrier.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_FOLLOWING) return;
+      event.stopPropagation();
+      if (event.cancelable) event.preventDefault();
+    };
+    const options: AddEventListenerOptions = { capture: true, passive: false };
+    for (const type of BLOCKED_EVENTS) window.addEventListener(type, guard, options);
+    return () => {
+      for (const type of BLOCKED_EVENTS) window.removeEventListener(type, guard, options);
+    };
+  }, [ref, active]);
+}
+
+function DialogView({ entry }: { entry: DialogEntry }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useTouchBarrier(ref);
+  return (
+    <div ref={ref} className={styles.dialog}>
+      <div className={styles.mask} aria-hidden="true" onClick={() => close(entry, null)} />
+      <div className={styles.center} role="dialog" aria-modal="true" aria-label={entry.tag ?? undefined}>
+        <div className={styles.body}>
+          <DialogContextScope.Provider value={entry.context}>
+            {entry.builder(entry.context)}
+          </DialogContextScope.Provider>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function LoadingView({ builder }: { builder: () => ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useTouchBarrier(ref);
+  return (
+    <div ref={ref} className={styles.loading} aria-busy="true">
+      {builder()}
+    </div>
+  );
+}
+
+/** Draws the layer; mounted once by the root, after the navigator. */
+export function DialogLayerHost() {
+  const { dialogs, loading, toasts } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <div className={styles.host}>
+      {dialogs.map((entry) => (
+        <DialogView key={entry.id} entry={entry} />
+      ))}
+      {loading && <LoadingView builder={loading} />}
+      <div className={styles.toasts} role="status" aria-live="polite">
+        {toasts.map((toast) => (
+          <div key={toast.id} className={styles.toast}>
+            {toast.builder()}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

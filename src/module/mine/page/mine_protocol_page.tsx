@@ -1,0 +1,35 @@
+import { Nav } from '../../../util/nav';
+import styles from './mine_protocol_page.module.css';
+
+export interface MineProtocolPageProps {
+  /** 1: the user agreement; any other value: the privacy policy. */
+  type: number;
+}
+
+/** The user agreement or privacy policy. The text itself comes with the account centre. */
+export function MineProtocolPage({ type }: MineProtocolPageProps) {
+  const title = type === 1 ? '用户协议' : '隐私政策';
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => Nav.pop()}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+        <h1 className={styles.title}>{title}</h1>
+        <span className={styles.balance} />
+      </header>
+      <main className={styles.body}>
+        <p>{title}的内容将在这里加载。</p>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,187 @@
+import { memo, useLayoutEffect, useRef, useState, type AnimationEvent, type CSSProperties } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { useListenable } from '../../util/use_listenable';
+import { backButtonDispatcher, type BackButtonDispatcher } from './back_button';
+import { HistoryMirror } from './history_mirror';
+import { NavigatorState, type NavigatorKey, type RouteFactory } from './navigator_state';
+import type { NavigatorObserver } from './navigator_observer';
+import { ModalRoute, type Route } from './route';
+import { NavigatorContext, RouteContext } from './route_context';
+import { RouteTransitions, type RoutePhase } from './route_transitions';
+import styles from './navigator_view.module.css';
+
+export interface NavigatorViewProps {
+  /**
+   * The bottom route: a name for `onGenerateRoute`, or a function making the route (strict mode may
+   * call it twice, so it must make a new route each time). Read on mount only.
+   */
+  initialRoute: string | (() => Route);
+  /** Makes routes of names (`pushNamed`). Read on mount only. */
+  onGenerateRoute?: RouteFactory | null;
+  /** Receives the navigator's state while the view is mounted. */
+  navigatorKey?: NavigatorKey;
+  /** Told about every stack change, in order. Read on mount only. */
+  observers?: readonly NavigatorObserver[];
+  /** Mirrors the stack into the browser history; on by default on the web, off in the native shell. */
+  mirrorHistory?: boolean;
+  /** Where back presses go; the app's one dispatcher by default. */
+  backButton?: BackButtonDispatcher;
+  /** Animates pushes and pops; off by default when the user asks for reduced motion. */
+  animate?: boolean;
+}
+
+/**
+ * The app's stack navigator on screen. Every route of the stack stays mounted: routes covered by an
+ * opaque route are hidden and inert, routes under a dialog stay visible but inert, and only the top
+ * route takes input. Pushed routes animate in, popped routes animate out.
+ */
+export function NavigatorView({
+  initialRoute,
+  onGenerateRoute,
+  navigatorKey,
+  observers,
+  mirrorHistory = !Capacitor.isNativePlatform(),
+  backButton = backButtonDispatcher,
+  animate = !prefersReducedMotion(),
+}: NavigatorViewProps) {
+  const [navigator] = useState(
+    () =>
+      new NavigatorState({
+        initialRoute: typeof initialRoute === 'string' ? initialRoute : initialRoute(),
+        onGenerateRoute,
+        observers,
+      }),
+  );
+  const [transitions] = useState(() => new RouteTransitions(animate));
+  const [mirror] = useState(() =>
+    mirrorHistory ? new HistoryMirror(navigator, () => backButton.handleBack()) : null,
+  );
+  useListenable(navigator);
+  useListenable(transitions);
+
+  // A layout effect, so that the key is set before any page's own effects (its state's initState) run.
+  useLayoutEffect(() => {
+    const removeObserver = navigator.addObserver(transitions);
+    const detachKey = navigatorKey?.attach(navigator);
+    const detachBack = backButton.attach(navigator);
+    mirror?.start();
+    return () => {
+      mirror?.stop();
+      detachBack();
+      removeObserver();
+      detachKey?.();
+    };
+  }, [navigator, transitions, mirror, backButton, navigatorKey]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.navigator}>
+        {transitions.layers(navigator.routes).map((layer) => (
+          <RouteLayerView
+            key={layer.route.id}
+            route={layer.route}
+            phase={layer.phase}
+            visible={layer.visible}
+            interactive={layer.interactive}
+            navigator={navigator}
+            transitions={transitions}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerViewProps {
+  route: Route;
+  phase: RoutePhase;
+  visible: boolean;
+  interactive: boolean;
+  navigator: NavigatorState;
+  transitions: RouteTransitions;
+}
+
+const motionClass: Record<Route['transition']['kind'], string | undefined> = {
+  slide: styles.slide,
+  fade: styles.fade,
+  'slide-up': styles.slideUp,
+  none: undefined,
+};
+
+const phaseClass: Record<RoutePhase, string | undefined> = {
+  entering: styles.entering,
+  exiting: styles.exiting,
+  idle: undefined,
+  lingering: undefined,
+};
+
+/** One route of the stack. The page element is built once, so re-rendering the layer leaves the page alone. */
+const RouteLayerView = memo(function RouteLayerView({
+  route,
+  phase,
+  visible,
+  interactive,
+  navigator,
+  transitions,
+}: RouteLayerViewProps) {
+  const motion = useRef<HTMLDivElement>(null);
+  const onAnimationEnd = (event: AnimationEvent) => {
+    if (event.target === motion.current) transitions.settle(route);
+  };
+  const moving = classes(motionClass[route.transition.kind], phaseClass[phase]);
+  const timing = {
+    '--route-duration': `${route.transition.durationMs}ms`,
+    '--route-easing': route.transition.easing,
+  } as CSSProperties;
+  const content = <RouteContext.Provider value={route}>{route.page}</RouteContext.Provider>;
+
+  if (route instanceof ModalRoute) {
+    const dismiss = () => {
+      if (route.isCurrent) void navigator.maybePop();
+    };
+    return (
+      <div
+        className={classes(styles.route, styles.modal)}
+        hidden={!visible}
+        inert={!interactive}
+        data-route={route.debugLabel}
+        style={timing}
+        onAnimationEnd={onAnimationEnd}
+      >
+        <div
+          className={classes(styles.barrier, styles.fade, phaseClass[phase])}
+          style={route.barrierColor ? { background: route.barrierColor } : undefined}
+          role={route.barrierDismissible ? 'button' : undefined}
+          aria-label={route.barrierDismissible ? (route.barrierLabel ?? '关闭') : undefined}
+          onClick={route.barrierDismissible ? dismiss : undefined}
+        />
+        <div ref={motion} className={classes(styles.modalContent, moving)}>
+          {content}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={motion}
+      className={classes(styles.route, styles.page, moving)}
+      hidden={!visible}
+      inert={!interactive}
+      data-route={route.debugLabel}
+      style={timing}
+      onAnimationEnd={onAnimationEnd}
+    >
+      {content}
+    </div>
+  );
+});
+
+function classes(...names: Array<string | undefined>): string {
+  return names.filter(Boolean).join(' ');
+}
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true
+  );
+}

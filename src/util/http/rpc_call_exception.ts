@@ -1,0 +1,68 @@
+import { JsonUtils } from '../json_utils';
+import { asJsonMap, readInt, readMap, readString } from '../json_readers';
+
+/** Details of a server failure. */
+export class Fault {
+  constructor(
+    readonly name: string | null = null,
+    readonly variables: Record<string, unknown> | null = null,
+  ) {}
+
+  /** Null for an absent value; a value that is not a map fails. */
+  static fromJson(value: unknown): Fault | null {
+    if (value === null || value === undefined) return null;
+    const map = asJsonMap(value, 'fault');
+    return new Fault(readString(map, 'name'), readMap(map, 'variables'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { name: this.name, variables: this.variables };
+  }
+}
+
+/** A failure that the server reported with a code of its own. */
+export class RpcCallException extends Error {
+  readonly code: number | null;
+  readonly fault: Fault | null;
+  /** The server's text as it came; `message` holds "" when there was none. */
+  private readonly serverMessage: string | null;
+
+  constructor(code: number | null = null, message: string | null = null, fault: Fault | null = null) {
+    super(message ?? '');
+    this.name = 'RpcCallException';
+    this.code = code;
+    this.serverMessage = message;
+    this.fault = fault;
+  }
+
+  /** From a server answer: "code", "msg" (not "message") and "fault". */
+  static fromJson(value: unknown): RpcCallException {
+    const map = asJsonMap(value);
+    return new RpcCallException(readInt(map, 'code'), readString(map, 'msg'), Fault.fromJson(map.fault));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { code: this.code, message: this.serverMessage, fault: this.fault };
+  }
+
+  override toString(): string {
+    return JsonUtils.pretty(this);
+  }
+}
+
+/** An answer whose HTTP status the client does not accept as a result. */
+export class HttpCallException extends Error {
+  constructor(readonly code: number) {
+    super(`HTTP status ${code}`);
+    this.name = 'HttpCallException';
+  }
+}
+
+/** A status-200 answer that is not an envelope: no JSON object, or no integer "code". */
+export class MalformedResponseException extends HttpCallException {
+  constructor(readonly body: unknown) {
+    super(200);
+    this.name = 'MalformedResponseException';
+    this.message = 'The answer is not a JSON object with an integer "code"';
+  }
+}

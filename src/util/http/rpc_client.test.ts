@@ -1,0 +1,567 @@
+import { AxiosError, CanceledError } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayDialog } from '../../common/overlay/overlay_dialog';
+import { ErrorHandler } from '../../common/utils/error_handler';
+import { LogUtils } from '../../common/utils/log_utils';
+import { logger } from '../../common/utils/logger';
+import { Global } from '../../global';
+import { AppConfig } from '../app_config';
+import { MemoryBackend } from '../key_value_backend';
+import { LocalStorage } from '../local_storage';
+import { Nav } from '../nav';
+import { RpcHeader } from './access_token';
+import { FakeTransport, type FakeOutcome } from './fake_transport';
+import { LoadingInterceptor } from './loading_interceptor';
+import { ResultData } from './result_data';
+import { parseDateHeader, RpcClient } from './rpc_client';
+import { HttpCallException, MalformedResponseException, RpcCallException } from './rpc_call_exception';
+import {
+  SocketException,
+  TimeoutException,
+  TransportError,
+  type TransportErrorKind,
+} from './transport_error';
+
+function spies() {
+  return {
+    report: vi.spyOn(ErrorHandler, 'handleError').mockResolvedValue(),
+    toast: vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {}),
+    showLoading: vi.spyOn(OverlayDialog, 'showLoading').mockImplementation(() => {}),
+    dismissLoading: vi.spyOn(OverlayDialog, 'dismissLoading').mockImplementation(() => {}),
+  };
+}
+
+let env: ReturnType<typeof spies> & { server: FakeTransport };
+
+beforeEach(async () => {
+  LocalStorage.useBackends(new MemoryBackend());
+  await LocalStorage.init();
+  LocalStorage.touristToken = null;
+  Global.packageInfo = null;
+  Global.deviceId = null;
+  Global.deviceInfo = null;
+  RpcHeader.update();
+  const server = new FakeTransport();
+  RpcClient.transport = server.adapter;
+  env = { ...spies(), server };
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+afterEach(() => {
+  RpcClient.transport = null;
+  expect(LoadingInterceptor.count).toBe(0);
+});
+
+function answer(outcome: FakeOutcome): void {
+  env.server.handler = () => outcome;
+}
+
+describe('envelope', () => {
+  const DUOLINGO = 'testing/exam/duolingo-post-exercise';
+  it.each<[string, string, FakeOutcome, Partial<ResultData>, unknown?]>([
+    [
+      'code 200 with a list',
+      'a/b',
+      { body: { code: 200, data: [1, 2] } },
+      { isSuccess: true, data: [1, 2], code: 200, message: null },
+    ],
+    ['code 0 without data', 'a/b', { body: { code: 0 } }, { isSuccess: true, data: null, code: 0 }],
+    [
+      'other code with "msg" only',
+      'a/b',
+      { body: { code: 5, msg: 'm' } },
+      { isSuccess: false, code: 5, message: 'm' },
+      RpcCallException,
+    ],
+    [
+      '"message" wins over "msg"',
+      'a/b',
+      { body: { code: 5, msg: 'm', message: 'M' } },
+      { isSuccess: false, code: 5, message: 'M' },
+      RpcCallException,
+    ],
+    [
+      'other code without text',
+      'a/b',
+      { body: { code: 5 } },
+      { isSuccess: false, code: 5, message: null },
+      RpcCallException,
+    ],
+    [
+      'filterApi: the whole body',
+      'lmapp/upload/alioss',
+      { body: { code: 99, host: 'h' } },
+      { isSuccess: true, data: { code: 99, host: 'h' }, code: 0 },
+    ],
+    [
+      'filterApi compares as written',
+      '/lmapp/upload/alioss',
+      { body: { code: 99 } },
+      { isSuccess: false, code: 99 },
+      RpcCallException,
+    ],
+    [
+      'duolingo code 1: the whole body',
+      DUOLINGO,
+      { body: { code: 1, score: 3 } },
+      { isSuccess: true, data: { code: 1, score: 3 }, code: 0 },
+    ],
+    [
+      'duolingo code 2 fails',
+      DUOLINGO,
+      { body: { code: 2, msg: 'x' } },
+      { isSuccess: false, code: 2, message: 'x' },
+      RpcCallException,
+    ],
+    ['code 1 elsewhere fails', 'a/b', { body: { code: 1 } }, { isSuccess: false, code: 1 }, RpcCallException],
+    [
+      'status 201',
+      'a/b',
+      { status: 201, body: { code: 0, data: 1 } },
+      { isSuccess: false, code: 201, message: '' },
+      HttpCallException,
+    ],
+    [
+      'status 204 on a filterApi path',
+      'lmapp/upload/alioss',
+      { status: 204, body: '' },
+      { isSuccess: false, code: 204 },
+      HttpCallException,
+    ],
+    [
+      'a text body',
+      'a/b',
+      { body: 'ok' },
+      { isSuccess: false, code: 0, message: '' },
+      MalformedResponseException,
+    ],
+    [
+      'JSON sent as text/plain',
+      'a/b',
+      { body: '{"code":0,"data":1}' },
+      { isSuccess: false, code: 0 },
+      MalformedResponseException,
+    ],
+    ['no "code"', 'a/b', { body: { data: 1 } }, { isSuccess: false, code: 0 }, MalformedResponseException],
+    [
+      '"code" as text',
+      'a/b',
+      { body: { code: '0' } },
+      { isSuccess: false, code: 0 },
+      MalformedResponseException,
+    ],
+    [
+      '"code" not whole',
+      'a/b',
+      { body: { code: 1.5 } },
+      { isSuccess: false, code: 0 },
+      MalformedResponseException,
+    ],
+    ['a JSON list', 'a/b', { body: [1] }, { isSuccess: false, code: 0 }, MalformedResponseException],
+  ])('%s', async (_name, path, outcome, expected, failure) => {
+    answer(outcome);
+    const result = await RpcClient.getInstance().get(path);
+    expect(result).toMatchObject(expected);
+    if (failure) expect(result.data).toBeInstanceOf(failure);
+    expect(env.report).not.toHaveBeenCalled();
+  });
+
+  it('a server failure carries the code and text in its data', async () => {
+    answer({ body: { code: 4001, msg: '余额不足' } });
+    const { data } = await RpcClient.getInstance().post('order/pay', { id: 1 });
+    expect(data).toMatchObject({ code: 4001, message: '余额不足' });
+  });
+
+  it('a status-201 answer is toasted as a failed request, a malformed one too', async () => {
+    answer({ status: 201, body: {} });
+    RpcClient.formatError((await RpcClient.getInstance().get('a')).data);
+    answer({ body: '<html>' });
+    RpcClient.formatError((await RpcClient.getInstance().get('a')).data);
+    expect(env.toast.mock.calls).toEqual([['请求失败！'], ['请求失败！']]);
+  });
+});
+
+describe('requests', () => {
+  it('GET sends the query through our encoding and "{}" as body; POST the JSON body and no query', async () => {
+    const client = RpcClient.getInstance();
+    await client.get('school/list', { q: 'a b', region: null, ids: [1, 2] });
+    await client.post('school/book', { id: 7, note: 'x' });
+    const [get, post] = env.server.requests;
+    expect(get).toMatchObject({
+      method: 'GET',
+      url: `${AppConfig.baseUrl}school/list?q=a+b&region&ids=1&ids=2`,
+      body: '{}',
+    });
+    expect(post).toMatchObject({
+      method: 'POST',
+      url: `${AppConfig.baseUrl}school/book`,
+      body: '{"id":7,"note":"x"}',
+    });
+  });
+
+  it('sends the shared headers in their order, numbers as text, caller headers over them', async () => {
+    LocalStorage.touristToken = 'guest';
+    RpcHeader.update();
+    await RpcClient.getInstance().get(
+      'a',
+      {},
+      { header: { appType: 9, authorization: 'Bearer x', 'X-Menu': 'm', GUID: null } },
+    );
+    const sent = env.server.requests[0].headers;
+    const shared = Object.keys(RpcHeader.getInstance());
+    expect(sent.map(([name]) => name)).toEqual([...shared, 'X-Menu', 'Content-Type']);
+    expect(Object.fromEntries(sent)).toMatchObject({
+      ssk: 'guest',
+      appID: '14',
+      appType: '9',
+      Authorization: 'Bearer x',
+      'Content-Type': 'application/json',
+    });
+    expect(RpcHeader.getInstance().appType).toBe(1);
+  });
+
+  it('the browser transport receives the headers in the map order', async () => {
+    RpcClient.transport = null;
+    await LocalStorage.setToken('tok');
+    const setHeader = vi.spyOn(XMLHttpRequest.prototype, 'setRequestHeader');
+    const send = vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(() => {});
+    const cancel = new AbortController();
+    const pending = RpcClient.getInstance().get('a', {}, { cancelToken: cancel.signal });
+    await vi.waitFor(() => expect(send).toHaveBeenCalledWith('{}'));
+    cancel.abort();
+    expect((await pending).data).toMatchObject({ kind: 'cancel' });
+    expect(setHeader.mock.calls).toEqual([
+      ...Object.entries(RpcHeader.getInstance()).map(([name, value]) => [name, String(value)]),
+      ['Content-Type', 'application/json'],
+    ]);
+    expect(setHeader.mock.calls[0]).toEqual(['ssk', 'tok']);
+  });
+
+  it('a request keeps the base address of its handle while others run', async () => {
+    const toeflBase = 'http://toefl.test/api/';
+    env.server.handler = async (request) => {
+      await new Promise((done) => setTimeout(done, request.path === 'slow' ? 20 : 0));
+      return { body: { code: 0, data: request.url } };
+    };
+    const toefl = RpcClient.getInstance({ baseUrl: toeflBase });
+    const slow = toefl.get('slow');
+    const main = RpcClient.getInstance().get('main');
+    // A plain getInstance in between does not move a handle taken before it.
+    const late = toefl.get('late');
+    const [a, b, c] = await Promise.all([slow, main, late]);
+    expect([a.data, b.data, c.data]).toEqual([
+      `${toeflBase}slow`,
+      `${AppConfig.baseUrl}main`,
+      `${toeflBase}late`,
+    ]);
+    expect(RpcClient.getInstance({ baseUrl: null })).toBe(RpcClient.getInstance());
+  });
+
+  it('passes errors that are not of the HTTP client on unchanged', async () => {
+    const bug = new TypeError('bug');
+    env.server.handler = () => {
+      throw bug;
+    };
+    await expect(RpcClient.getInstance().get('a')).rejects.toBe(bug);
+    expect(env.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('transport failures', () => {
+  it.each<[string, FakeOutcome, TransportErrorKind, number, string, boolean]>([
+    ['404 with a message', { status: 404, body: { message: 'nope' } }, 'badResponse', 404, 'nope', true],
+    ['500 with a text body', { status: 500, body: 'down' }, 'badResponse', 500, '', true],
+    ['401', { status: 401, body: { message: 'gone' } }, 'badResponse', 401, 'gone', false],
+    ['403', { status: 403, body: {} }, 'badResponse', 403, '', false],
+    ['no network', { errorCode: 'ERR_NETWORK' }, 'connectionError', 0, '', true],
+    [
+      'our time-out',
+      { errorCode: 'ETIMEDOUT', message: 'timeout of 15000ms exceeded' },
+      'receiveTimeout',
+      0,
+      '',
+      true,
+    ],
+  ])('%s', async (_name, outcome, kind, code, message, reported) => {
+    answer(outcome);
+    const result = await RpcClient.getInstance().get('a');
+    expect(result).toMatchObject({ isSuccess: false, code, message });
+    expect(result.data).toBeInstanceOf(TransportError);
+    expect(result.data).toMatchObject({ kind });
+    expect(env.report).toHaveBeenCalledTimes(reported ? 1 : 0);
+  });
+
+  it('a cancelled request is a quiet failure', async () => {
+    env.server.handler = () => new Promise(() => {});
+    const cancel = new AbortController();
+    const pending = RpcClient.getInstance().get('a', {}, { cancelToken: cancel.signal });
+    await vi.waitFor(() => expect(env.server.requests).toHaveLength(1));
+    cancel.abort();
+    const result = await pending;
+    expect(result).toMatchObject({ isSuccess: false, code: 0, data: { kind: 'cancel' } });
+    expect(env.report).not.toHaveBeenCalled();
+    RpcClient.formatError(result.data);
+    expect(env.toast).not.toHaveBeenCalled();
+  });
+
+  it('reports without secrets: no ssk or Authorization, passwords, codes, tokens and sessions masked', async () => {
+    await LocalStorage.setToken('tok-secret');
+    await LocalStorage.setString('Authorization', 'Bearer dash-secret');
+    RpcHeader.update();
+    answer({ status: 500, body: { message: 'boom', session: 'sess-secret' } });
+    await RpcClient.getInstance().post('user/login', {
+      mobile: '138',
+      password: 'pw-secret',
+      verify_code: '1234',
+      extra: { auth_token: 'at-secret' },
+    });
+    answer({ errorCode: 'ERR_NETWORK' });
+    await RpcClient.getInstance().get('user/info', { ssk: 'q-secret', page: 2 });
+
+    const [[post, postOptions], [get]] = env.report.mock.calls as [
+      Record<string, unknown>,
+      { stackTrace: unknown },
+    ][];
+    expect(post).toMatchObject({
+      api: 'user/login',
+      params: { mobile: '138', password: '***', verify_code: '***', extra: { auth_token: '***' } },
+    });
+    expect(post.response).toEqual({ message: 'boom', session: '***' });
+    expect(Object.keys(post.header as object)).not.toContain('ssk');
+    expect(post.header).toMatchObject({ appName: 'lumoraOnlineAPP', 'Content-Type': 'application/json' });
+    expect(postOptions.stackTrace).toBe('Request failed with status code 500');
+    expect(get).toMatchObject({ api: 'user/info', params: { ssk: '***', page: 2 } });
+    expect(get).not.toHaveProperty('response');
+    const everything = JSON.stringify(env.report.mock.calls);
+    for (const secret of [
+      'tok-secret',
+      'dash-secret',
+      'pw-secret',
+      '1234',
+      'at-secret',
+      'sess-secret',
+      'q-secret',
+    ]) {
+      expect(everything).not.toContain(secret);
+    }
+  });
+
+  it('logs each exchange with "ssk" and "Authorization" hidden', async () => {
+    LogUtils.shouldLogLowLevel = true;
+    const debug = vi.spyOn(LogUtils, 'debug').mockImplementation(() => {});
+    try {
+      await LocalStorage.setToken('tok-secret');
+      await LocalStorage.setString('Authorization', 'Bearer dash-secret');
+      RpcHeader.update();
+      answer({ body: { code: 0 } });
+      await RpcClient.getInstance().post('user/login', { password: 'pw-secret' });
+      answer({ status: 500, body: {} });
+      await RpcClient.getInstance().get('a', { ssk: 'q-secret' });
+    } finally {
+      LogUtils.shouldLogLowLevel = false;
+    }
+    const lines = debug.mock.calls.map(([line]) => String(line));
+    expect(lines.filter((line) => /^HTTP (request|response|error)/.test(line))).toHaveLength(4);
+    expect(lines.join('\n')).toContain('user/login');
+    for (const secret of ['tok-secret', 'dash-secret', 'pw-secret', 'q-secret'])
+      expect(lines.join('\n')).not.toContain(secret);
+  });
+});
+
+describe('loading overlay', () => {
+  it('shows once for overlapping requests and hides after the last', async () => {
+    const first = deferred<FakeOutcome>();
+    const second = deferred<FakeOutcome>();
+    env.server.handler = (request) => (request.path === 'one' ? first.promise : second.promise);
+    const client = RpcClient.getInstance();
+    const one = client.get('one');
+    const two = client.get('two');
+    await vi.waitFor(() => expect(env.server.requests).toHaveLength(2));
+    expect(env.showLoading).toHaveBeenCalledTimes(1);
+    first.resolve({ body: { code: 0 } });
+    await one;
+    expect(env.dismissLoading).not.toHaveBeenCalled();
+    second.resolve({ status: 500, body: {} });
+    await two;
+    expect(env.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves requests without loading out, even while others run', async () => {
+    const slow = deferred<FakeOutcome>();
+    env.server.handler = (request) => (request.path === 'slow' ? slow.promise : { body: { code: 0 } });
+    const client = RpcClient.getInstance();
+    const pending = client.get('slow');
+    await client.post('quiet', {}, { withLoading: false });
+    expect(LoadingInterceptor.count).toBe(1);
+    expect(env.dismissLoading).not.toHaveBeenCalled();
+    slow.resolve({ errorCode: 'ERR_NETWORK' });
+    await pending;
+    expect(env.showLoading).toHaveBeenCalledTimes(1);
+    expect(env.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a cancelled request down', async () => {
+    env.server.handler = () => new Promise(() => {});
+    const cancel = new AbortController();
+    const pending = RpcClient.getInstance().get('a', {}, { cancelToken: cancel.signal });
+    await vi.waitFor(() => expect(LoadingInterceptor.count).toBe(1));
+    cancel.abort();
+    await pending;
+    expect(env.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('a surplus end stays at 0 and hides again; only withLoading true counts', () => {
+    const interceptor = new LoadingInterceptor();
+    const config = (withLoading: unknown) => ({ withLoading, headers: {} }) as never;
+    interceptor.onResponse({ config: config(true) } as never);
+    expect(LoadingInterceptor.count).toBe(0);
+    expect(env.dismissLoading).toHaveBeenCalledTimes(1);
+    interceptor.onRequest(config(undefined));
+    interceptor.onRequest(config('true'));
+    expect(LoadingInterceptor.count).toBe(0);
+    expect(env.showLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('formatError', () => {
+  const response = (status: number) =>
+    ({ status, data: {}, statusText: '', headers: {}, config: { headers: {} } }) as never;
+  const transport = (code: string, message = 'x', status?: number) =>
+    new TransportError(new AxiosError(message, code, undefined, {}, status ? response(status) : undefined));
+
+  it.each<[string, unknown, string | null, string | null]>([
+    ['socket failure', new SocketException(), '网络异常', '请求失败！'],
+    ['server code 10021', new RpcCallException(10021, 'x'), '接口异常', '用户登录失效，请重新登录'],
+    ['server code 401', new RpcCallException(401), '接口异常', '用户登录失效，请重新登录'],
+    ['server code 0', new RpcCallException(0, 'x'), null, '无网络'],
+    ['server code with text', new RpcCallException(5, '名额已满'), '接口异常', '名额已满'],
+    ['server code without text', new RpcCallException(5), '接口异常', '请求异常'],
+    ['HTTP status', new HttpCallException(202), '请求异常', '请求失败！'],
+    ['malformed answer', new MalformedResponseException('x'), '请求异常', '请求失败！'],
+    ['awaited time-out', new TimeoutException(), '请求超时', '请求超时！'],
+    [
+      'socket connect time-out',
+      transport('ETIMEDOUT', 'connect ETIMEDOUT 10.0.0.1:443'),
+      '连接超时！',
+      '连接超时！',
+    ],
+    ['send time-out', new TransportError(new AxiosError('x'), 'sendTimeout'), '请求超时！', '请求超时！'],
+    ['our time-out', transport('ETIMEDOUT', 'timeout of 15000ms exceeded'), '响应超时！', '响应超时！'],
+    [
+      'our time-out, unclarified',
+      transport('ECONNABORTED', 'timeout of 15000ms exceeded'),
+      '响应超时！',
+      '响应超时！',
+    ],
+    ['certificate', transport('CERT_HAS_EXPIRED'), '网络异常，证书过期', '网络异常，证书过期'],
+    ['status 404', transport('ERR_BAD_REQUEST', 'x', 404), '服务器响应异常！', '服务器响应异常！'],
+    ['cancelled', new TransportError(new CanceledError()), null, null],
+    [
+      'no network',
+      transport('ERR_NETWORK'),
+      '网络异常，请检查Wi-Fi或移动数据后重试！',
+      '网络异常，请检查Wi-Fi或移动数据后重试！',
+    ],
+    [
+      'aborted by the browser',
+      transport('ECONNABORTED', 'Request aborted'),
+      '网络异常，请检查Wi-Fi或移动数据后重试！',
+      '网络异常，请检查Wi-Fi或移动数据后重试！',
+    ],
+    [
+      'a bare axios error',
+      new AxiosError('Network Error', 'ERR_NETWORK'),
+      '网络异常，请检查Wi-Fi或移动数据后重试！',
+      '网络异常，请检查Wi-Fi或移动数据后重试！',
+    ],
+    ['other transport failure', transport('ERR_INVALID_URL'), '请求异常，未知错误！', '请求异常，未知错误！'],
+    ['a program error', new TypeError('x is undefined'), '程序错误', '请求异常！'],
+    ['a plain value', { foo: 1 }, '程序错误', '请求异常！'],
+  ])('%s', (_name, error, log, toast) => {
+    const debug = vi.spyOn(logger, 'd');
+    RpcClient.formatError(error);
+    expect(debug.mock.calls.map(([line]) => line)).toEqual(log === null ? [] : [log]);
+    expect(env.toast.mock.calls).toEqual(toast === null ? [] : [[toast]]);
+  });
+
+  it.each([
+    [401, false, 'removeTokenSilently'],
+    [403, true, 'removeToken'],
+  ] as const)(
+    'status %i (navigator %s) removes the login with %s before the toast',
+    async (status, navigator, removal) => {
+      await LocalStorage.setToken('tok');
+      vi.spyOn(Nav, 'navigator', 'get').mockReturnValue(
+        navigator ? ({} as NonNullable<typeof Nav.navigator>) : null,
+      );
+      const remove = vi.spyOn(LocalStorage, removal);
+      answer({ status, body: {} });
+      RpcClient.formatError((await RpcClient.getInstance().get('a')).data);
+      expect(remove).toHaveBeenCalledTimes(1);
+      expect(remove.mock.invocationCallOrder[0]).toBeLessThan(env.toast.mock.invocationCallOrder[0]);
+      expect(env.toast).toHaveBeenCalledWith('账号在其他设备登录');
+      await vi.waitFor(() => expect(LocalStorage.token).toBeNull());
+      expect(RpcHeader.getInstance().ssk).toBeUndefined();
+    },
+  );
+
+  it('code 10021 of a server answer leaves the login in place', async () => {
+    await LocalStorage.setToken('tok');
+    answer({ body: { code: 10021, msg: 'expired' } });
+    RpcClient.formatError((await RpcClient.getInstance().get('a')).data);
+    await Promise.resolve();
+    expect(LocalStorage.token).toBe('tok');
+    expect(env.toast).toHaveBeenCalledWith('用户登录失效，请重新登录');
+  });
+});
+
+describe('getInternetDate', () => {
+  const DATE = 'Tue, 05 Mar 2024 01:02:03 GMT';
+  const NINE = new Date(2024, 2, 5, 9, 2, 3);
+
+  it('reads the "date" header as local time plus 8 hours, with a bare client', async () => {
+    await LocalStorage.setToken('tok');
+    answer({ body: 'ok', headers: { date: DATE } });
+    expect(await RpcClient.getInternetDate()).toEqual(NINE);
+    const [request] = env.server.requests;
+    expect(request.url).toBe(AppConfig.baseUrl);
+    expect(FakeTransport.header(request, 'ssk')).toBeUndefined();
+    expect(env.showLoading).not.toHaveBeenCalled();
+  });
+
+  it("falls back to the error answer's header", async () => {
+    answer({ status: 502, body: '', headers: { date: DATE } });
+    expect(await RpcClient.getInternetDate()).toEqual(NINE);
+  });
+
+  it.each<[string, FakeOutcome]>([
+    ['no answer', { errorCode: 'ERR_NETWORK' }],
+    ['an unreadable header', { body: 'ok', headers: { date: '2024-03-05 01:02:03' } }],
+    ['an error answer without the header', { status: 500, body: '' }],
+  ])('falls back to the local clock to the second on %s', async (_name, outcome) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2024, 0, 1, 10, 0, 0, 750));
+      answer(outcome);
+      expect(await RpcClient.getInternetDate()).toEqual(new Date(2024, 0, 1, 10, 0, 0));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    'Tue, 5 Mar 2024 01:02:03 GMT',
+    'Tue, 31 Feb 2024 01:02:03 GMT',
+    'Tue, 05 Mar 2024 24:02:03 GMT',
+    'Tue, 05 Mrz 2024 01:02:03 GMT',
+  ])('parseDateHeader rejects %s', (text) => {
+    expect(() => parseDateHeader(text)).toThrow(RangeError);
+  });
+});

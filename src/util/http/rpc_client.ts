@@ -1,0 +1,409 @@
+import axios, { isAxiosError } from 'axios';
+import type {
+  AxiosAdapter,
+  AxiosError,
+  AxiosInstance,
+  AxiosResponse,
+  CreateAxiosDefaults,
+  InternalAxiosRequestConfig,
+} from 'axios';
+import { OverlayDialog } from '../../common/overlay/overlay_dialog';
+import { ErrorHandler } from '../../common/utils/error_handler';
+import { LogUtils } from '../../common/utils/log_utils';
+import { logger } from '../../common/utils/logger';
+import { maskSecrets } from '../../common/utils/secret_mask';
+import { AppConfig } from '../app_config';
+import { isJsonMap } from '../json_readers';
+import { LocalStorage } from '../local_storage';
+import { Nav } from '../nav';
+import { textForm } from '../text_form';
+import { TimeUtils } from '../time_utils';
+import { RpcHeader, type HeaderMap } from './access_token';
+import { LoadingInterceptor, LoadingShare } from './loading_interceptor';
+import { LogInterceptor } from './log_interceptor';
+import { encodeQuery } from './query_encoder';
+import { ResultData } from './result_data';
+import { HttpCallException, MalformedResponseException, RpcCallException } from './rpc_call_exception';
+import { SocketException, TimeoutException, TransportError } from './transport_error';
+
+/**
+ * axios has a single `timeout` for the whole exchange and no connect timeout of its own (a browser
+ * does not expose the connect phase). The 15 s receive budget is that timeout, so a connection that
+ * never opens also ends after 15 s, as a receive time-out; the 50 s connect budget stays on record
+ * for adapters that can apply one.
+ */
+export const CONNECT_TIMEOUT_MS = 50_000;
+export const RECEIVE_TIMEOUT_MS = 15_000;
+
+export type Query = Record<string, unknown>;
+export type Body = Record<string, unknown>;
+/** Extra request headers; a null or undefined value removes a shared header of that name. */
+export type ExtraHeaders = Record<string, string | number | boolean | null | undefined>;
+
+export interface RequestOptions {
+  /** Aborting it cancels the request; the result is then a failure of kind "cancel". */
+  cancelToken?: AbortSignal;
+  header?: ExtraHeaders;
+  /** Show the loading overlay while the request runs; true unless set. */
+  withLoading?: boolean;
+}
+
+export interface RpcRequest {
+  method: 'GET' | 'POST';
+  path: string;
+  data: unknown;
+  query: Query;
+  cancelToken?: AbortSignal;
+  header?: ExtraHeaders;
+  withLoading: boolean;
+}
+
+const DUOLINGO_POST_EXERCISE = 'testing/exam/duolingo-post-exercise';
+
+/** Bodies are decoded as JSON only when the answer says it is JSON; anything else stays text. */
+function decodeJsonBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: { get?(name: string): unknown },
+): unknown {
+  if (typeof data !== 'string') return data;
+  const type = textForm(headers?.get?.('content-type') ?? '');
+  if (!/[/+]json\b/i.test(type) || data.trim() === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function clientOptions(): CreateAxiosDefaults {
+  return {
+    baseURL: AppConfig.baseUrl,
+    timeout: RECEIVE_TIMEOUT_MS,
+    paramsSerializer: { serialize: encodeQuery },
+    transformResponse: [decodeJsonBody],
+    // ETIMEDOUT for our own timer (see TransportError); request interceptors in the order added.
+    transitional: { clarifyTimeoutError: true, legacyInterceptorReqResOrdering: false },
+  };
+}
+
+function findKey(map: Record<string, unknown>, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  return Object.keys(map).find((key) => key.toLowerCase() === lower);
+}
+
+/** A copy of the shared headers with the caller's over it; a replaced header keeps its place. */
+function requestHeaders(
+  shared: HeaderMap,
+  extra: ExtraHeaders | undefined,
+): Record<string, string | number | boolean> {
+  const headers: Record<string, string | number | boolean> = { ...shared };
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    const existing = findKey(headers, name);
+    if (value === null || value === undefined) {
+      if (existing !== undefined) delete headers[existing];
+    } else {
+      headers[existing ?? name] = value;
+    }
+  }
+  if (findKey(headers, 'Content-Type') === undefined) headers['Content-Type'] = 'application/json';
+  return headers;
+}
+
+function withoutKeys(map: Record<string, unknown>, names: string[]): Record<string, unknown> {
+  const lower = names.map((name) => name.toLowerCase());
+  return Object.fromEntries(Object.entries(map).filter(([key]) => !lower.includes(key.toLowerCase())));
+}
+
+function optionalText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : textForm(value);
+}
+
+function debug(message: string): void {
+  try {
+    LogUtils.debug(message);
+  } catch {
+    // A log line must not change a request's outcome.
+  }
+}
+
+const DATE_HEADER =
+  /^(?:Mon|Tue|Wed|Thu|Fri|Sat|Sun), (\d{2}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{4}) (\d{2}):(\d{2}):(\d{2})(?: [A-Za-z]+)?$/;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "EEE, dd MMM yyyy HH:mm:ss GMT" with the fields read as a local date and time (the zone is not applied). */
+export function parseDateHeader(text: string): Date {
+  const match = DATE_HEADER.exec(text.trim());
+  if (!match) throw new RangeError(`Not a date header: ${text}`);
+  const [, day, month, year, hour, minute, second] = match;
+  const date = new Date(
+    Number(year),
+    MONTHS.indexOf(month),
+    Number(day),
+    Number(hour),
+    Number(minute),
+    Number(second),
+  );
+  if (
+    date.getDate() !== Number(day) ||
+    date.getHours() !== Number(hour) ||
+    Number(minute) > 59 ||
+    Number(second) > 59
+  ) {
+    throw new RangeError(`Not a date header: ${text}`);
+  }
+  return date;
+}
+
+function dateHeaderValues(headers: unknown): string[] {
+  const raw = (headers as { get?(name: string): unknown } | undefined)?.get?.('date');
+  if (Array.isArray(raw)) return raw.map(textForm);
+  return raw === null || raw === undefined ? [] : [textForm(raw)];
+}
+
+function serverTime(headers: unknown, label: string): Date {
+  const values = dateHeaderValues(headers);
+  debug(`${label}${textForm(values)}`);
+  if (values.length === 0) throw new RangeError('No "date" header');
+  return new Date(parseDateHeader(values[0]).getTime() + 8 * 3600_000);
+}
+
+/**
+ * The app's HTTP client. `getInstance` gives a handle bound to one base address; every handle shares
+ * the one axios instance (headers, logging, loading overlay) and passes its base address with each
+ * request, so requests to different hosts may run at the same time without touching shared state.
+ */
+export class RpcClient {
+  /** Upload-signature paths whose whole body is the data (no envelope). */
+  static readonly filterApi: readonly string[] = [
+    'live/courseware/alioss',
+    'user/complaint/alioss',
+    'lmapp/upload/alioss',
+  ];
+
+  /** Replaces the platform's transport for every client made here (tests). */
+  static transport: AxiosAdapter | null = null;
+
+  private static shared: AxiosInstance | null = null;
+  private static readonly handles = new Map<string, RpcClient>();
+
+  private constructor(readonly baseUrl: string) {}
+
+  /** The client for `baseUrl`, by default the main API address. */
+  static getInstance({ baseUrl }: { baseUrl?: string | null } = {}): RpcClient {
+    const base = baseUrl ?? AppConfig.baseUrl;
+    let handle = RpcClient.handles.get(base);
+    if (!handle) {
+      handle = new RpcClient(base);
+      RpcClient.handles.set(base, handle);
+    }
+    return handle;
+  }
+
+  /** A fresh client on the shared options (main address, time-out, query encoding), without headers or interceptors. */
+  static createPlainHttp(): AxiosInstance {
+    const http = axios.create({
+      ...clientOptions(),
+      ...(RpcClient.transport ? { adapter: RpcClient.transport } : {}),
+    });
+    // The library's default "Accept" and "Content-Type" slots would be sent ahead of our headers.
+    http.defaults.headers.common = {};
+    return http;
+  }
+
+  private static get http(): AxiosInstance {
+    if (!RpcClient.shared) {
+      const http = axios.create(clientOptions());
+      http.defaults.headers.common = {};
+      LogInterceptor.install(http);
+      LoadingInterceptor.install(http);
+      RpcClient.shared = http;
+    }
+    return RpcClient.shared;
+  }
+
+  /** A GET of `path` with `query` as its query; the body is the empty JSON map. */
+  get(
+    path: string,
+    query: Query = {},
+    { cancelToken, header, withLoading = true }: RequestOptions = {},
+  ): Promise<ResultData> {
+    return this.rpcRequest({ method: 'GET', path, data: {}, query, cancelToken, header, withLoading });
+  }
+
+  /** A POST of `body` as JSON to `path`, with an empty query. */
+  post(
+    path: string,
+    body: Body = {},
+    { cancelToken, header, withLoading = true }: RequestOptions = {},
+  ): Promise<ResultData> {
+    return this.rpcRequest({ method: 'POST', path, data: body, query: {}, cancelToken, header, withLoading });
+  }
+
+  /**
+   * The common road of `get` and `post`. Server codes and transport failures come back as failed
+   * results; any other error (not one of the HTTP client) is passed on.
+   */
+  async rpcRequest(request: RpcRequest): Promise<ResultData> {
+    const headers = requestHeaders(RpcHeader.getInstance(), request.header);
+    const loadingShare = new LoadingShare();
+    let response: AxiosResponse;
+    try {
+      response = await RpcClient.http.request({
+        method: request.method,
+        baseURL: this.baseUrl,
+        url: request.path,
+        headers,
+        data: request.data,
+        params: request.query,
+        signal: request.cancelToken,
+        withLoading: request.withLoading,
+        loadingShare,
+        ...(RpcClient.transport ? { adapter: RpcClient.transport } : {}),
+      });
+    } catch (error) {
+      if (!isAxiosError(error)) {
+        LoadingInterceptor.release(loadingShare);
+        throw error;
+      }
+      return RpcClient.transportFailure(error, request, headers);
+    }
+    return RpcClient.decodeAnswer(request.path, response);
+  }
+
+  private static decodeAnswer(path: string, response: AxiosResponse): ResultData {
+    const status = response.status;
+    // Other 2xx statuses carry no envelope the app knows how to read.
+    if (status !== 200) return new ResultData(new HttpCallException(status), false, '', status);
+    const body: unknown = response.data;
+    if (RpcClient.filterApi.includes(path)) return new ResultData(body, true, null, 0);
+    if (!isJsonMap(body) || !Number.isInteger(body.code)) {
+      return new ResultData(new MalformedResponseException(body), false, '', 0);
+    }
+    const code = body.code as number;
+    if (code === 0 || code === 200) return new ResultData(body.data ?? null, true, null, code);
+    if (code === 1 && path === DUOLINGO_POST_EXERCISE) return new ResultData(body, true, null, 0);
+    const message = optionalText(body.message) ?? optionalText(body.msg);
+    return new ResultData(new RpcCallException(code, message), false, message, code);
+  }
+
+  private static transportFailure(
+    error: AxiosError,
+    request: RpcRequest,
+    headers: Record<string, unknown>,
+  ): ResultData {
+    const failure = new TransportError(error);
+    const status = failure.status;
+    debug(`请求失败 statusCode: ${status ?? ''}`);
+    // A cancel is the caller's own doing, not a fault worth a report.
+    if (status !== 401 && status !== 403 && failure.kind !== 'cancel')
+      RpcClient.report(failure, request, headers);
+    const body = failure.response?.data;
+    const message = isJsonMap(body) && typeof body.message === 'string' ? body.message : '';
+    return new ResultData(failure, false, message, status ?? 0);
+  }
+
+  /** The error report of a transport failure, with every secret masked before it leaves the device. */
+  private static report(
+    failure: TransportError,
+    request: RpcRequest,
+    headers: Record<string, unknown>,
+  ): void {
+    const description: Record<string, unknown> = {
+      api: request.path,
+      params: request.method === 'POST' ? request.data : request.query,
+      header: withoutKeys(headers, ['ssk', 'Authorization']),
+    };
+    if (failure.response) description.response = failure.response.data;
+    try {
+      ErrorHandler.handleError(maskSecrets(description), { stackTrace: failure.message }).catch(
+        () => undefined,
+      );
+    } catch {
+      // Reporting must not reach the caller.
+    }
+  }
+
+  /** Shows the toast for the data of a failed call (nothing for a cancelled request). */
+  static formatError(error: unknown): void {
+    const failure = isAxiosError(error) ? new TransportError(error) : error;
+    const [log, toast] = RpcClient.describe(failure);
+    if (log !== null) logger.d(log, failure);
+    if (
+      failure instanceof TransportError &&
+      failure.kind === 'badResponse' &&
+      (failure.status === 401 || failure.status === 403)
+    ) {
+      RpcClient.dropLogin();
+    }
+    if (toast !== null) OverlayDialog.showToast(toast);
+  }
+
+  formatError(error: unknown): void {
+    RpcClient.formatError(error);
+  }
+
+  /** [log text, toast text] of a failure; null for none. */
+  private static describe(error: unknown): [string | null, string | null] {
+    if (error instanceof SocketException) return ['网络异常', '请求失败！'];
+    if (error instanceof RpcCallException) {
+      if (error.code === 10021 || error.code === 401) return ['接口异常', '用户登录失效，请重新登录'];
+      if (error.code === 0) return [null, '无网络'];
+      return ['接口异常', error.message || '请求异常'];
+    }
+    if (error instanceof HttpCallException) return ['请求异常', '请求失败！'];
+    if (error instanceof TimeoutException) return ['请求超时', '请求超时！'];
+    if (error instanceof TransportError) {
+      const same = (text: string): [string, string] => [text, text];
+      switch (error.kind) {
+        case 'connectionTimeout':
+          return same('连接超时！');
+        case 'sendTimeout':
+          return same('请求超时！');
+        case 'receiveTimeout':
+          return same('响应超时！');
+        case 'badCertificate':
+          return same('网络异常，证书过期');
+        case 'badResponse':
+          return error.status === 401 || error.status === 403
+            ? [null, '账号在其他设备登录']
+            : same('服务器响应异常！');
+        case 'cancel':
+          return [null, null];
+        case 'connectionError':
+          return same('网络异常，请检查Wi-Fi或移动数据后重试！');
+        case 'unknown':
+          return same('请求异常，未知错误！');
+      }
+    }
+    return ['程序错误', '请求异常！'];
+  }
+
+  /** The login ended elsewhere: forget the token (through the app provider when the navigator exists). */
+  private static dropLogin(): void {
+    const removal = Nav.navigator ? LocalStorage.removeToken() : LocalStorage.removeTokenSilently();
+    removal.catch((failure: unknown) => logger.d('移除登录信息失败', failure));
+  }
+
+  /**
+   * The server's clock: the "date" header of a GET of the main address (read as local time, plus
+   * 8 hours), else the "date" header of the error's answer, else the local clock to the second.
+   */
+  static async getInternetDate(): Promise<Date> {
+    const http = RpcClient.createPlainHttp();
+    try {
+      const response = await http.get('');
+      return serverTime(response.headers, 'header------>');
+    } catch (error) {
+      try {
+        if (!isAxiosError(error) || !error.response) throw error;
+        return serverTime(error.response.headers, 'header--error------>');
+      } catch {
+        const now = new Date(Math.floor(Date.now() / 1000) * 1000);
+        debug(`header--error2------>${TimeUtils.formatDataTime(now)}`);
+        return now;
+      }
+    }
+  }
+}
