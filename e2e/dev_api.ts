@@ -28,7 +28,9 @@ export async function journal(request: APIRequestContext, path?: string): Promis
   return ((await response.json()) as { entries: JournalEntry[] }).entries;
 }
 
-export async function robotInbox(request: APIRequestContext): Promise<Array<{ body: { markdown: { text: string } } }>> {
+export async function robotInbox(
+  request: APIRequestContext,
+): Promise<Array<{ body: { markdown: { text: string } } }>> {
   const response = await request.get(`${DEV_API}/__dev/robot`);
   return ((await response.json()) as { entries: Array<{ body: { markdown: { text: string } } }> }).entries;
 }

@@ -27,12 +27,19 @@ test.beforeEach(async ({ request, page }) => {
     (window as unknown as { __headerCalls: string[][] }).__headerCalls = calls;
     const open = XMLHttpRequest.prototype.open;
     const set = XMLHttpRequest.prototype.setRequestHeader;
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { __names?: string[] }, ...args: unknown[]) {
+    XMLHttpRequest.prototype.open = function (
+      this: XMLHttpRequest & { __names?: string[] },
+      ...args: unknown[]
+    ) {
       this.__names = [];
       calls.push(this.__names);
       return (open as (...a: unknown[]) => void).apply(this, args);
     };
-    XMLHttpRequest.prototype.setRequestHeader = function (this: XMLHttpRequest & { __names?: string[] }, name, value) {
+    XMLHttpRequest.prototype.setRequestHeader = function (
+      this: XMLHttpRequest & { __names?: string[] },
+      name,
+      value,
+    ) {
       this.__names?.push(name);
       return set.call(this, name, value);
     };

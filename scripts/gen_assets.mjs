@@ -19,7 +19,8 @@ function folder(dir) {
   for (const entry of entries) {
     const full = join(dir, entry);
     if (statSync(full).isDirectory()) children.push([camel(entry), folder(full)]);
-    else if (IMAGE.test(entry)) images.push([camel(entry), `assets/images/${relative(root, full).split(sep).join('/')}`]);
+    else if (IMAGE.test(entry))
+      images.push([camel(entry), `assets/images/${relative(root, full).split(sep).join('/')}`]);
   }
   return { images, children };
 }
@@ -28,7 +29,8 @@ function render(node, indent) {
   const pad = '  '.repeat(indent);
   const lines = [];
   for (const [name, path] of node.images) lines.push(`${pad}${name}: new AssetGenImage('${path}'),`);
-  for (const [name, child] of node.children) lines.push(`${pad}${name}: {\n${render(child, indent + 1)}\n${pad}},`);
+  for (const [name, child] of node.children)
+    lines.push(`${pad}${name}: {\n${render(child, indent + 1)}\n${pad}},`);
   return lines.join('\n');
 }
 

@@ -23,8 +23,17 @@ function shutdown(code) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
-run('dev-api', process.execPath, ['dev-api/server.mjs'], { DEV_API_PORT: process.env.DEV_API_PORT ?? '8787' });
-run('vite', process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', '5173', '--strictPort']);
+run('dev-api', process.execPath, ['dev-api/server.mjs'], {
+  DEV_API_PORT: process.env.DEV_API_PORT ?? '8787',
+});
+run('vite', process.execPath, [
+  'node_modules/vite/bin/vite.js',
+  '--host',
+  '127.0.0.1',
+  '--port',
+  '5173',
+  '--strictPort',
+]);
 
 setTimeout(() => {
   console.log('\n  露墨在线 is running: open http://127.0.0.1:5173 in a phone-sized window (375 x 812).\n');

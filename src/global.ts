@@ -2,7 +2,10 @@ import { LocalStorage } from './util/local_storage';
 import { SizeUtil } from './util/size_util';
 import { LMScreenUtil } from './lumora_component/utils/lm_screen_util';
 import type { User } from './models/user';
-import type { LmAppNavUrlConfig, UserAccountConfigModel } from './module/mine/models/user_account_config_model';
+import type {
+  LmAppNavUrlConfig,
+  UserAccountConfigModel,
+} from './module/mine/models/user_account_config_model';
 import { logger, type PlainLogger } from './common/utils/logger';
 
 /** Package information of the installed app. */

@@ -12,7 +12,11 @@ import { textForm } from './util/text_form';
 function guard(): void {
   const report = (error: unknown) => {
     const stack = error instanceof Error ? error.stack : undefined;
-    LogUtils.error(`main runZonedGuarded error:${textForm(error instanceof Error ? `${error.name}: ${error.message}` : error)}`, error, stack);
+    LogUtils.error(
+      `main runZonedGuarded error:${textForm(error instanceof Error ? `${error.name}: ${error.message}` : error)}`,
+      error,
+      stack,
+    );
     void ErrorHandler.handleError(error, { stackTrace: stack });
   };
   window.addEventListener('error', (event) => report(event.error ?? event.message));

@@ -45,7 +45,12 @@ async function fillDeviceInfo(): Promise<void> {
   const [{ identifier }, info] = await Promise.all([Device.getId(), Device.getInfo()]);
   Global.deviceId = identifier;
   Global.deviceInfo = { brand: info.manufacturer, model: info.model, osVersion: info.osVersion };
-  Global.packageInfo = { appName: '露墨在线', packageName: 'com.lumora.online', version: '1.0.0', buildNumber: '100' };
+  Global.packageInfo = {
+    appName: '露墨在线',
+    packageName: 'com.lumora.online',
+    version: '1.0.0',
+    buildNumber: '100',
+  };
   RpcHeader.update();
 }
 
@@ -106,18 +111,34 @@ export function GalleryPage() {
             <Button
               label="更新提示"
               onClick={() =>
-                OverlayDialog.showUpdateEntry('1. 新增<color>托福</color>听力\n2. 修复已知问题', 'http://127.0.0.1:8787/__dev/app.apk', false)
+                OverlayDialog.showUpdateEntry(
+                  '1. 新增<color>托福</color>听力\n2. 修复已知问题',
+                  'http://127.0.0.1:8787/__dev/app.apk',
+                  false,
+                )
               }
             />
           </div>
         </Section>
         <Section title="请求">
           <div className={styles.row}>
-            <Button label="发送请求" onClick={() => void request('lmapp/dev/echo', { word: 'a b', empty: null })} />
+            <Button
+              label="发送请求"
+              onClick={() => void request('lmapp/dev/echo', { word: 'a b', empty: null })}
+            />
             <Button label="失败请求" onClick={() => void request('lmapp/dev/fail')} />
-            <Button label="填充设备信息" onClick={() => void fillDeviceInfo().then(() => setOutput('设备信息已填充'))} />
-            <Button label="写入令牌" onClick={() => void LocalStorage.setToken('dev-token').then(() => setOutput('已登录'))} />
-            <Button label="清除令牌" onClick={() => void LocalStorage.removeToken().then(() => setOutput('已退出'))} />
+            <Button
+              label="填充设备信息"
+              onClick={() => void fillDeviceInfo().then(() => setOutput('设备信息已填充'))}
+            />
+            <Button
+              label="写入令牌"
+              onClick={() => void LocalStorage.setToken('dev-token').then(() => setOutput('已登录'))}
+            />
+            <Button
+              label="清除令牌"
+              onClick={() => void LocalStorage.removeToken().then(() => setOutput('已退出'))}
+            />
           </div>
           <pre className={styles.output} data-testid="request-output">
             {output}
@@ -132,15 +153,21 @@ export function GalleryPage() {
             <Button
               label="确认对话框"
               onClick={() =>
-                void DialogUtils.showLumoraDialog(null, (_context, tag) => DialogUtils.dismissLumoraDialog({ tag }), {
-                  title: '提交确认',
-                  text: '确定要提交吗？',
-                }).then((result) => setOutput(`对话框结果 ${textForm(result)}`))
+                void DialogUtils.showLumoraDialog(
+                  null,
+                  (_context, tag) => DialogUtils.dismissLumoraDialog({ tag }),
+                  {
+                    title: '提交确认',
+                    text: '确定要提交吗？',
+                  },
+                ).then((result) => setOutput(`对话框结果 ${textForm(result)}`))
               }
             />
             <Button
               label="打开结果页"
-              onClick={() => void Nav.push<string>(<ResultDemoPage />).then((r) => setOutput(`页面结果 ${textForm(r)}`))}
+              onClick={() =>
+                void Nav.push<string>(<ResultDemoPage />).then((r) => setOutput(`页面结果 ${textForm(r)}`))
+              }
             />
           </div>
         </Section>

@@ -52,7 +52,14 @@ describe('User.fromJson', () => {
   });
 
   it('writes only the four identifying keys and reads names with defaults', () => {
-    const user = User.fromJson({ id: 7, session: 's', mobile: 'm', username: 'u', nickname: 'n', name: '' }) as User;
+    const user = User.fromJson({
+      id: 7,
+      session: 's',
+      mobile: 'm',
+      username: 'u',
+      nickname: 'n',
+      name: '',
+    }) as User;
     expect(user.toJson()).toEqual({ id: 7, session: 's', mobile: 'm', username: 'u' });
     expect(user.getUsername({ defaultName: '同学' })).toBe('同学');
     expect(user.getSchoolName({ defaultName: '无' })).toBe('无');

@@ -47,6 +47,11 @@ export class ChangeNotifier implements Listenable {
     this.disposedFlag = true;
     this.listeners = [];
   }
+
+  /** Makes a disposed notifier usable again (a component mounted anew on the same object). */
+  revive(): void {
+    this.disposedFlag = false;
+  }
 }
 
 /** A `ChangeNotifier` holding one value; setting a different value notifies. */

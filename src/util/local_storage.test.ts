@@ -12,7 +12,7 @@ async function freshStore(seed: Record<string, unknown> = {}, secureSeed: Record
   const secure = new MemoryBackend();
   for (const [k, v] of Object.entries(seed)) plain.data.set(k, JSON.stringify(v));
   for (const [k, v] of Object.entries(secureSeed)) secure.data.set(k, JSON.stringify(v));
-  LocalStorage.useBackends(plain, secure);
+  LocalStorage.setBackends(plain, secure);
   await LocalStorage.init();
   return { plain, secure };
 }
@@ -35,7 +35,7 @@ describe('LocalStorage', () => {
   });
 
   it('fails loudly when used before init', () => {
-    LocalStorage.useBackends(new MemoryBackend());
+    LocalStorage.setBackends(new MemoryBackend());
     expect(() => LocalStorage.getString('x')).toThrow(/before LocalStorage.init/);
   });
 

@@ -43,7 +43,7 @@ export class LocalStorage {
   private static secure: KeyValueBackend | null = null;
 
   /** Replaces the platform stores (tests, and platforms without persistence). */
-  static useBackends(plain: KeyValueBackend, secure: KeyValueBackend = plain): void {
+  static setBackends(plain: KeyValueBackend, secure: KeyValueBackend = plain): void {
     LocalStorage.plain = plain;
     LocalStorage.secure = secure;
     LocalStorage.cache = null;
@@ -56,7 +56,10 @@ export class LocalStorage {
       LocalStorage.secure = hasNativeSecureStore() ? new SecureBackend(SECURE_KEYS) : plain;
     }
     const cache = new Map<string, Stored>();
-    const sources = LocalStorage.secure === LocalStorage.plain ? [LocalStorage.plain] : [LocalStorage.plain, LocalStorage.secure!];
+    const sources =
+      LocalStorage.secure === LocalStorage.plain
+        ? [LocalStorage.plain]
+        : [LocalStorage.plain, LocalStorage.secure!];
     for (const source of sources) {
       for (const [key, raw] of await source.loadAll()) {
         if (source !== LocalStorage.secure && isSecureKey(key) && sources.length > 1) continue;

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier, Listenable } from './change_notifier';
 
 interface Versioned extends Listenable {
@@ -30,24 +30,16 @@ interface StateObject extends ChangeNotifier {
 
 /**
  * Creates one state object per mount: `initState` runs when the component mounts and `dispose` when it
- * unmounts. Under strict mode's mount–unmount–mount the disposed object is replaced by a fresh one, so
- * timers and subscriptions never outlive the object that started them.
+ * unmounts. Strict mode's mount–unmount–mount runs `dispose` then `initState` again on the same object,
+ * so a state's set-up must undo cleanly in its tear-down (which it must anyway).
  */
 export function useStateObject<S extends StateObject>(factory: () => S): S {
-  const [, forceRender] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<S | null>(null);
-  if (ref.current === null) ref.current = factory();
+  const [state] = useState(factory);
   useEffect(() => {
-    if (ref.current!.disposed) {
-      ref.current = factory();
-      forceRender();
-    }
-    const state = ref.current!;
+    state.revive();
     state.initState?.();
     return () => state.dispose();
-    // The factory is only read on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useListenable(ref.current);
-  return ref.current;
+  }, [state]);
+  useListenable(state);
+  return state;
 }

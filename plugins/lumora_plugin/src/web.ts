@@ -26,7 +26,10 @@ export function readMediaDuration(src: string, timeoutMs = 15000): Promise<numbe
 
 export class LumoraPluginWeb extends WebPlugin implements LumoraPluginChannel {
   async isPadDevice(): Promise<{ value: boolean }> {
-    const shortest = Math.min(window.screen?.width || window.innerWidth, window.screen?.height || window.innerHeight);
+    const shortest = Math.min(
+      window.screen?.width || window.innerWidth,
+      window.screen?.height || window.innerHeight,
+    );
     return { value: shortest >= 600 };
   }
 

@@ -39,9 +39,15 @@ describe('UpdatePlugin.downloadApk (web)', () => {
     vi.stubGlobal('fetch', vi.fn().mockResolvedValue(streamedResponse([50, 50], null)));
     const progress: number[] = [];
     const onSuccess = vi.fn();
-    await UpdatePlugin.downloadApk('https://cdn.example.com/app.apk', (p) => progress.push(p), onSuccess, vi.fn(), {
-      size: 100,
-    });
+    await UpdatePlugin.downloadApk(
+      'https://cdn.example.com/app.apk',
+      (p) => progress.push(p),
+      onSuccess,
+      vi.fn(),
+      {
+        size: 100,
+      },
+    );
     expect(progress).toEqual([50, 100]);
     expect(onSuccess).toHaveBeenCalledWith({ path: 'https://cdn.example.com/app.apk', size: 100 });
   });
@@ -50,7 +56,9 @@ describe('UpdatePlugin.downloadApk (web)', () => {
     vi.stubGlobal('fetch', vi.fn().mockResolvedValue(streamedResponse([40], 40)));
     const onSuccess = vi.fn();
     const onError = vi.fn();
-    await UpdatePlugin.downloadApk('https://cdn.example.com/app.apk', vi.fn(), onSuccess, onError, { size: 100 });
+    await UpdatePlugin.downloadApk('https://cdn.example.com/app.apk', vi.fn(), onSuccess, onError, {
+      size: 100,
+    });
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledOnce();
   });

@@ -7,6 +7,8 @@ export class UpdatePluginWeb extends WebPlugin implements UpdatePluginChannel {
   }
 
   async installApk(): Promise<{ value?: string }> {
-    throw this.unavailable('Installing an APK is only available in the Android app (UpdatePlugin.installApk).');
+    throw this.unavailable(
+      'Installing an APK is only available in the Android app (UpdatePlugin.installApk).',
+    );
   }
 }

@@ -110,7 +110,7 @@ describe('loading and touches', () => {
   });
 
   it('leaves a prompt shown above the loading indicator usable', async () => {
-    LocalStorage.useBackends(new MemoryBackend());
+    LocalStorage.setBackends(new MemoryBackend());
     await LocalStorage.init();
     const user = userEvent.setup();
     renderPage();
@@ -206,7 +206,7 @@ describe('update prompt and download', () => {
 
 describe('consent prompt', () => {
   beforeEach(async () => {
-    LocalStorage.useBackends(new MemoryBackend());
+    LocalStorage.setBackends(new MemoryBackend());
     await LocalStorage.init();
   });
 

@@ -41,12 +41,17 @@ describe('error report markdown', () => {
   it('masks secrets in the error map, in URLs and in stack texts', () => {
     const error = {
       api: 'user/auth/login-by-password',
-      params: { account: '13800000000', password: 'hunter2', nested: { auth_token: 'AT', list: [{ verify_code: '1234' }] } },
+      params: {
+        account: '13800000000',
+        password: 'hunter2',
+        nested: { auth_token: 'AT', list: [{ verify_code: '1234' }] },
+      },
       header: { appID: 14, Authorization: 'Bearer xyz' },
       response: { data: { session: 'S-1' } },
     };
     const text = DingTalkPushUtils.buildMarkdown('d', error, 'GET /x?ssk=TOKEN123&page=2', NOW);
-    for (const secret of ['hunter2', 'AT', '1234', 'xyz', 'S-1', 'TOKEN123']) expect(text).not.toContain(secret);
+    for (const secret of ['hunter2', 'AT', '1234', 'xyz', 'S-1', 'TOKEN123'])
+      expect(text).not.toContain(secret);
     expect(text).toContain('13800000000');
     expect(text).toContain('page=2');
   });

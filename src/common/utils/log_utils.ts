@@ -57,6 +57,9 @@ export class LogUtils {
       message: maskText(textForm(message)),
       detail: detail === undefined ? undefined : maskSecrets(detail),
     };
-    console[level](`[${entry.time}] ${entry.level.toUpperCase()} ${entry.message}`, ...(entry.detail === undefined ? [] : [entry.detail]));
+    console[level](
+      `[${entry.time}] ${entry.level.toUpperCase()} ${entry.message}`,
+      ...(entry.detail === undefined ? [] : [entry.detail]),
+    );
   }
 }

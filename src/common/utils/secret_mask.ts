@@ -58,7 +58,10 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
   }
   if (value instanceof Map) {
     return new Map(
-      [...value.entries()].map(([k, v]) => [k, typeof k === 'string' && isSecretKey(k) ? MASK : maskValue(v, seen)]),
+      [...value.entries()].map(([k, v]) => [
+        k,
+        typeof k === 'string' && isSecretKey(k) ? MASK : maskValue(v, seen),
+      ]),
     );
   }
   if (value instanceof Date) return value;

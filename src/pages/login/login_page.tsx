@@ -14,7 +14,16 @@ export function LoginPage({ canPop = false }: LoginPageProps) {
       <header className={styles.header}>
         {canPop && (
           <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
-            ‹
+            <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true">
+              <path
+                d="M15 5l-7 7 7 7"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
           </button>
         )}
         <h1 className={styles.title}>登录</h1>

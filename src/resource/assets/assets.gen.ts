@@ -2,7 +2,7 @@
 import { AssetGenImage } from './asset_gen_image';
 
 const images = {
-
+  loading: new AssetGenImage('assets/images/loading.gif'),
 };
 
 /** The app's image folder, one entry per file. */
@@ -10,7 +10,7 @@ export const $AssetsImagesGen = {
   path: 'assets/images',
   ...images,
   /** The images directly in the folder, in catalogue order. */
-  values: [] as AssetGenImage[],
+  values: [images.loading] as AssetGenImage[],
 };
 
 export const LMAssets = { assets: $AssetsImagesGen };

@@ -5,7 +5,7 @@ import { LocalStorage } from '../local_storage';
 import { AccessToken, RpcHeader } from './access_token';
 
 beforeEach(async () => {
-  LocalStorage.useBackends(new MemoryBackend());
+  LocalStorage.setBackends(new MemoryBackend());
   await LocalStorage.init();
   LocalStorage.touristToken = null;
   Global.packageInfo = null;

@@ -34,7 +34,7 @@ function spies() {
 let env: ReturnType<typeof spies> & { server: FakeTransport };
 
 beforeEach(async () => {
-  LocalStorage.useBackends(new MemoryBackend());
+  LocalStorage.setBackends(new MemoryBackend());
   await LocalStorage.init();
   LocalStorage.touristToken = null;
   Global.packageInfo = null;
