@@ -1,5 +1,6 @@
 import { useNavigator } from '../../routes/navigator/route_hooks';
 import styles from './login_page.module.css';
+import { BackArrowIcon } from '../../widgets/back_arrow_icon';
 
 export interface LoginPageProps {
   /** On when the user may leave the page with back. */
@@ -14,16 +15,7 @@ export function LoginPage({ canPop = false }: LoginPageProps) {
       <header className={styles.header}>
         {canPop && (
           <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
-            <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true">
-              <path
-                d="M15 5l-7 7 7 7"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <BackArrowIcon />
           </button>
         )}
         <h1 className={styles.title}>登录</h1>

@@ -1,17 +1,11 @@
+import { resetGlobalsForTest } from '../../test_support/reset_globals';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../global';
-import { MemoryBackend } from '../key_value_backend';
 import { LocalStorage } from '../local_storage';
 import { AccessToken, RpcHeader } from './access_token';
 
 beforeEach(async () => {
-  LocalStorage.setBackends(new MemoryBackend());
-  await LocalStorage.init();
-  LocalStorage.touristToken = null;
-  Global.packageInfo = null;
-  Global.deviceId = null;
-  Global.deviceInfo = null;
-  RpcHeader.update();
+  await resetGlobalsForTest();
 });
 
 describe('RpcHeader', () => {

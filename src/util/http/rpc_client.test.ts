@@ -1,12 +1,11 @@
 import { AxiosError, CanceledError } from 'axios';
+import { resetGlobalsForTest } from '../../test_support/reset_globals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '../../common/overlay/overlay_dialog';
 import { ErrorHandler } from '../../common/utils/error_handler';
 import { LogUtils } from '../../common/utils/log_utils';
 import { logger } from '../../common/utils/logger';
-import { Global } from '../../global';
 import { AppConfig } from '../app_config';
-import { MemoryBackend } from '../key_value_backend';
 import { LocalStorage } from '../local_storage';
 import { Nav } from '../nav';
 import { RpcHeader } from './access_token';
@@ -34,13 +33,7 @@ function spies() {
 let env: ReturnType<typeof spies> & { server: FakeTransport };
 
 beforeEach(async () => {
-  LocalStorage.setBackends(new MemoryBackend());
-  await LocalStorage.init();
-  LocalStorage.touristToken = null;
-  Global.packageInfo = null;
-  Global.deviceId = null;
-  Global.deviceInfo = null;
-  RpcHeader.update();
+  await resetGlobalsForTest();
   const server = new FakeTransport();
   RpcClient.transport = server.adapter;
   env = { ...spies(), server };

@@ -1,5 +1,6 @@
 import { Nav } from '../../../util/nav';
 import styles from './mine_protocol_page.module.css';
+import { BackArrowIcon } from '../../../widgets/back_arrow_icon';
 
 export interface MineProtocolPageProps {
   /** 1: the user agreement; any other value: the privacy policy. */
@@ -13,16 +14,7 @@ export function MineProtocolPage({ type }: MineProtocolPageProps) {
     <div className={styles.page}>
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => Nav.pop()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <BackArrowIcon />
         </button>
         <h1 className={styles.title}>{title}</h1>
         <span className={styles.balance} />
