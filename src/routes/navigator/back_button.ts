@@ -27,7 +27,7 @@ export const capacitorBackButton: BackButtonPlatform = {
 /**
  * The one way a back press goes: interceptors first (the most recently added first), then the
  * navigator's `maybePop`, which asks the top page's guards. When only the root is left and its guards
- * allow leaving, the native app exits; on the web nothing happens (the browser leaves by itself).
+ * allow leaving, the native app exits; on the web nothing happens and the app stays open.
  */
 export class BackButtonDispatcher {
   private interceptors: BackInterceptor[] = [];

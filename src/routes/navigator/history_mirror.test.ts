@@ -93,4 +93,21 @@ describe('HistoryMirror', () => {
     expect([entryIndex(), location.hash]).toEqual([1, '#/detail']);
     expect(back).not.toHaveBeenCalled();
   });
+
+  it('asks the root guard on a browser back at the root and keeps the app open', async () => {
+    const { navigator, back } = mirrored('/main');
+    const guard = vi.fn(() => false);
+    navigator.currentRoute.addPopGuard(guard);
+    expect(entryIndex()).toBe(0);
+
+    history.back();
+    await vi.waitFor(() => expect(guard).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect([entryIndex(), location.hash]).toEqual([0, '#/main']));
+    expect(back).toHaveBeenCalledTimes(1);
+
+    history.back();
+    await vi.waitFor(() => expect(guard).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(entryIndex()).toBe(0));
+    expect(names(navigator)).toEqual(['/main']);
+  });
 });

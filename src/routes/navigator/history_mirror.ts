@@ -2,8 +2,13 @@ import { LogUtils } from '../../common/utils/log_utils';
 import type { NavigatorState } from './navigator_state';
 import type { Route } from './route';
 
-/** Key of our entry index in `history.state`: entry i shows routes[i], the base entry being 0. */
+/** Key of our entry index in `history.state`: entry i shows routes[i], the root being 0. */
 const INDEX_KEY = '__lumoraNav';
+/**
+ * Key of the base entry below the root's. A browser back at the root lands there, so the root's guard
+ * is asked (the main screen's press-twice-to-exit) instead of the browser leaving the app.
+ */
+const BASE_KEY = '__lumoraNavBase';
 /** How long to wait for the `popstate` of our own `history.go` before we stop trusting it. */
 const GO_TIMEOUT_MS = 1000;
 
@@ -15,7 +20,9 @@ const GO_TIMEOUT_MS = 1000;
  * entries when the stack is deeper and stepping back with `history.go` when it is shallower. A browser
  * back has already moved the history when we hear of it, so we only pass it on as a back press: if a
  * route was popped the indexes agree again; if the guard refused, `sync` pushes the entry back.
- * Only one `history.go` is in flight at a time; its `popstate` is ours, not the user's.
+ * Only one `history.go` is in flight at a time; its `popstate` is ours, not the user's. Below the
+ * root's entry lies one base entry; reaching it is a back press at the root, after which the root's
+ * entry is pushed again, so the browser never leaves the app by its back button.
  */
 export class HistoryMirror {
   private started = false;
@@ -55,10 +62,16 @@ export class HistoryMirror {
     if (!this.started || this.goPending) return;
     const routes = this.navigator.routes;
     const top = routes.length - 1;
+    if (this.atBase()) {
+      for (let i = 0; i <= top; i++) this.write('push', i, routes[i]);
+      return;
+    }
     const index = this.currentIndex();
     if (index === null) {
-      // An entry we did not make (the first load, a hand-edited hash): it becomes the top's entry.
-      this.write('replace', top, routes[top]);
+      // An entry we did not make (the first load, a hand-edited hash): it becomes the base, and the
+      // stack's entries go on top of it.
+      this.win.history.replaceState({ [BASE_KEY]: true }, '', this.win.location.href);
+      for (let i = 0; i <= top; i++) this.write('push', i, routes[i]);
       return;
     }
     if (index > top) {
@@ -73,6 +86,14 @@ export class HistoryMirror {
     if (this.goPending) {
       this.endGo();
       this.sync();
+      return;
+    }
+    if (this.atBase()) {
+      // Back at the root: its guard decides; the root's entry comes back either way.
+      this.onBack().then(this.sync, (error: unknown) => {
+        LogUtils.error('Browser back failed', error);
+        this.sync();
+      });
       return;
     }
     const index = this.currentIndex();
@@ -106,6 +127,13 @@ export class HistoryMirror {
     this.goPending = false;
     if (this.goTimer !== null) clearTimeout(this.goTimer);
     this.goTimer = null;
+  }
+
+  private atBase(): boolean {
+    const state: unknown = this.win.history.state;
+    return (
+      state !== null && typeof state === 'object' && (state as Record<string, unknown>)[BASE_KEY] === true
+    );
   }
 
   private currentIndex(): number | null {
