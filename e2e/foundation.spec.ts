@@ -48,7 +48,7 @@ test.beforeEach(async ({ request, page }) => {
 
 test('the app boots to the splash page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('露墨在线', { exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: '露墨在线' })).toBeVisible();
 });
 
 test('a toast appears and is gone after 2 s', async ({ page }) => {

@@ -1,32 +1,72 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type RootOptions } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import './resource/global.css';
 import { Global } from './global';
 import { LogUtils } from './common/utils/log_utils';
 import { ErrorHandler } from './common/utils/error_handler';
+import { logger } from './common/utils/logger';
+import { DeviceProvider } from './providers/device_provider';
 import { createAppProviders, ProviderScope } from './providers/app_providers';
-import { MyApp } from './my_app';
+import { MyApp, uiErrorRootOptions } from './my_app';
 import { textForm } from './util/text_form';
 
-/** Uncaught errors anywhere in the run are logged and reported, and the app goes on. */
-function guard(): void {
-  const report = (error: unknown) => {
-    const stack = error instanceof Error ? error.stack : undefined;
-    LogUtils.error(
-      `main runZonedGuarded error:${textForm(error instanceof Error ? `${error.name}: ${error.message}` : error)}`,
-      error,
-      stack,
-    );
-    void ErrorHandler.handleError(error, { stackTrace: stack });
-  };
-  window.addEventListener('error', (event) => report(event.error ?? event.message));
-  window.addEventListener('unhandledrejection', (event) => report(event.reason));
+/** An error that nothing handled: one error log entry (itself a report) and a second report. */
+function reportUncaught(error: unknown): void {
+  const stack = error instanceof Error ? error.stack : undefined;
+  LogUtils.error(
+    `main runZonedGuarded error:${textForm(error instanceof Error ? `${error.name}: ${error.message}` : error)}`,
+    error,
+    stack,
+  );
+  void ErrorHandler.handleError(error, { stackTrace: stack });
 }
 
+/** Uncaught errors and unhandled rejections anywhere in the run are reported, and the app goes on. */
+function guardUncaught(): void {
+  window.addEventListener('error', (event) => reportUncaught(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => reportUncaught(event.reason));
+}
+
+/** Status bar transparent over the page with dark icons. Each call may be missing on newer Android. */
+async function setSystemBars(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const attempts: Array<[string, () => Promise<void>]> = [
+    ['setOverlaysWebView', () => StatusBar.setOverlaysWebView({ overlay: true })],
+    ['setBackgroundColor', () => StatusBar.setBackgroundColor({ color: '#00000000' })],
+    ['setStyle', () => StatusBar.setStyle({ style: Style.Light })],
+  ];
+  for (const [name, attempt] of attempts) {
+    try {
+      await attempt();
+    } catch (error) {
+      logger.d(`StatusBar.${name} failed: ${textForm(error)}`);
+    }
+  }
+}
+
+/** Portrait only; waits until the platform has applied it. */
+async function lockPortrait(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  } catch (error) {
+    logger.d(`ScreenOrientation.lock failed: ${textForm(error)}`);
+  }
+}
+
+/** The start-up, step by step; a failure (storage, screen size) stops it before any app is shown. */
 async function main(): Promise<void> {
   LogUtils.initLogger();
-  guard();
+  await setSystemBars();
+  await lockPortrait();
+  const errorHook: RootOptions = uiErrorRootOptions();
   await Global.init();
+  const device = new DeviceProvider(true);
+  const providers = createAppProviders(device);
+
   const devGallery = import.meta.env.DEV || import.meta.env.VITE_DEV_GALLERY === 'true';
   let initialRoute = '/splash';
   if (devGallery) {
@@ -35,8 +75,8 @@ async function main(): Promise<void> {
     const requested = new URLSearchParams(window.location.search).get('route');
     if (requested) initialRoute = requested;
   }
-  const providers = createAppProviders();
-  createRoot(document.getElementById('root')!).render(
+
+  createRoot(document.getElementById('root')!, errorHook).render(
     <StrictMode>
       <ProviderScope providers={providers}>
         <MyApp initialRoute={initialRoute} />
@@ -45,4 +85,5 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+guardUncaught();
+main().catch(reportUncaught);

@@ -1,15 +1,103 @@
-import { useEffect, useState } from 'react';
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import type { RootOptions } from 'react-dom/client';
+import { App } from '@capacitor/app';
+import { AxiosError } from 'axios';
 import { NavigatorView } from './routes/navigator/navigator_view';
 import { backButtonDispatcher } from './routes/navigator/back_button';
+import { RouteErrorBoundary } from './routes/navigator/route_error_boundary';
 import { AppPages } from './routes/app_pages';
 import { Nav } from './util/nav';
 import { OverlayDialog } from './common/overlay/overlay_dialog';
 import { OverlayHost } from './common/overlay/overlay_host';
+import { DeepLinkService } from './common/utils/deep_link_service';
+import { ErrorHandler } from './common/utils/error_handler';
+import { logger } from './common/utils/logger';
 import { DialogLayerHost, handleDialogLayerBack } from './lumora_component/utils/lm_dialog_layer';
 import { LMScreenInit } from './lumora_component/utils/lm_screen_init';
 import { ThemeExtensionsContext } from './resource/app_theme';
 import { Themes } from './resource/themes';
+import { HttpCallException, RpcCallException } from './util/http/rpc_call_exception';
+import { TransportError } from './util/http/transport_error';
+import { LumoraPlugin } from './util/lumora_plugin';
+import { textForm } from './util/text_form';
 import styles from './my_app.module.css';
+
+/**
+ * True for the failures of a request (the exchange itself, an unusable answer, a server code): those
+ * are shown to the user where they occur and are not reported. Decided by class, never by name; false
+ * when the test itself fails.
+ */
+export function isHttpException(error: unknown): boolean {
+  try {
+    return (
+      error instanceof TransportError ||
+      error instanceof HttpCallException ||
+      error instanceof RpcCallException ||
+      error instanceof AxiosError
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The UI error hook: a debug line to the plain logger, then an error report unless the error is a
+ * request failure. Errors in rendering and in effects come here, in place of React's own console output.
+ */
+export function reportUiError(error: unknown, componentStack?: string | null): void {
+  logger.d(`UI error: ${describe(error)}`, componentStack ?? undefined);
+  if (isHttpException(error)) return;
+  const stackTrace = (error instanceof Error ? error.stack : undefined) ?? componentStack ?? undefined;
+  void ErrorHandler.handleError(error, { stackTrace });
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : textForm(error);
+}
+
+/**
+ * The root's options that route React's error reporting through `reportUiError`. Errors that
+ * `AppErrorBoundary` catches are reported by the boundary itself, so they are not reported twice.
+ */
+export function uiErrorRootOptions(): Pick<RootOptions, 'onUncaughtError' | 'onCaughtError'> {
+  return {
+    onUncaughtError: (error, info) => reportUiError(error, info.componentStack),
+    onCaughtError: (error, info) => {
+      if (info.errorBoundary instanceof AppErrorBoundary || info.errorBoundary instanceof RouteErrorBoundary)
+        return;
+      reportUiError(error, info.componentStack);
+    },
+  };
+}
+
+interface AppErrorBoundaryState {
+  failed: boolean;
+}
+
+/** Catches what the app's tree throws while rendering, reports it and shows a way back in. */
+export class AppErrorBoundary extends Component<{ children: ReactNode }, AppErrorBoundaryState> {
+  override state: AppErrorBoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): AppErrorBoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportUiError(error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className={styles.failed} role="alert">
+        <p className={styles.failedText}>页面出错了</p>
+        <button type="button" className={styles.reload} onClick={() => window.location.reload()}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
+}
 
 export interface MyAppProps {
   /** The first route; "/splash" in the app. */
@@ -25,7 +113,11 @@ function AppClosed() {
   );
 }
 
-/** The root: the one navigator with the overlays and the component dialog layer above it. */
+/**
+ * The root: the one navigator with the overlays and the component dialog layer above it. While it
+ * lives it tells the device-helper plug-in about every move to and from the background, and it starts
+ * deep-link handling after its first frame.
+ */
 export function MyApp({ initialRoute = '/splash' }: MyAppProps) {
   const [closed, setClosed] = useState(false);
   useEffect(() => backButtonDispatcher.addBackInterceptor(handleDialogLayerBack), []);
@@ -35,18 +127,36 @@ export function MyApp({ initialRoute = '/splash' }: MyAppProps) {
       OverlayDialog.onExitApp = () => {};
     };
   }, []);
+  useEffect(() => {
+    // Every change of the app state is a resume or a pause.
+    const listener = App.addListener('appStateChange', () => void LumoraPlugin.startIOSShare());
+    return () => void listener.then((handle) => handle.remove());
+  }, []);
+  useEffect(() => {
+    let frame: number | null = requestAnimationFrame(() => {
+      frame = null;
+      void DeepLinkService.initDeepLinks();
+    });
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      else DeepLinkService.dispose();
+    };
+  }, []);
   if (closed) return <AppClosed />;
   return (
     <LMScreenInit>
       <ThemeExtensionsContext.Provider value={Themes.lightTheme.extensions}>
-        <NavigatorView
-          initialRoute={initialRoute}
-          onGenerateRoute={AppPages.onGenerateRoute}
-          navigatorKey={Nav.navigatorKey}
-          observers={[Nav.routeObserver]}
-        />
-        <OverlayHost />
-        <DialogLayerHost />
+        <AppErrorBoundary>
+          <NavigatorView
+            initialRoute={initialRoute}
+            onGenerateRoute={AppPages.onGenerateRoute}
+            navigatorKey={Nav.navigatorKey}
+            observers={[Nav.routeObserver]}
+            onRouteError={reportUiError}
+          />
+          <OverlayHost />
+          <DialogLayerHost />
+        </AppErrorBoundary>
       </ThemeExtensionsContext.Provider>
     </LMScreenInit>
   );

@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_UMENG_ANDROID_KEY?: string;
   readonly VITE_UMENG_OTHER_KEY?: string;
   readonly VITE_ONE_CLICK_SECRET?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_DEV_GALLERY?: string;
 }
 

@@ -38,6 +38,9 @@ export const AppConfig = {
   umengAndroidKey: (env.VITE_UMENG_ANDROID_KEY ?? '').trim(),
   umengOtherKey: (env.VITE_UMENG_OTHER_KEY ?? '').trim(),
   oneClickSecret: (env.VITE_ONE_CLICK_SECRET ?? '').trim(),
+  /** The WeChat open-platform app id and the universal link its registration needs. */
+  wechatAppId: (env.VITE_WECHAT_APP_ID ?? '').trim(),
+  wechatUniversalLink: (env.VITE_WECHAT_UNIVERSAL_LINK ?? '').trim(),
   /** Shows the development gallery route (never in release builds). */
   devGallery: env.DEV || env.VITE_DEV_GALLERY === 'true',
 } as const;

@@ -1,11 +1,21 @@
+import { useStateObject } from '../../util/use_listenable';
+import { SplashScreenState } from './splash_screen_state';
 import styles from './splash_screen.module.css';
 
-/** The first page of every run: the app's name on white. */
+const IMAGES = `${import.meta.env.BASE_URL}assets/images/new`;
+
+/** The first page of every run: the logo on white while the consent gate and start-up work run. */
 export function SplashScreen() {
+  useStateObject(() => new SplashScreenState());
   return (
     <main className={styles.splash}>
-      <h1 className={styles.name}>露墨在线</h1>
-      <p className={styles.tagline}>学习，从这里开始</p>
+      <img className={styles.logo} src={`${IMAGES}/icon_logo.svg`} alt="露墨在线" draggable={false} />
+      <img
+        className={styles.wordmark}
+        src={`${IMAGES}/splash_i.svg`}
+        alt="英语考试与升学"
+        draggable={false}
+      />
     </main>
   );
 }

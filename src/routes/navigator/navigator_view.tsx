@@ -7,6 +7,7 @@ import { NavigatorState, type NavigatorKey, type RouteFactory } from './navigato
 import type { NavigatorObserver } from './navigator_observer';
 import { ModalRoute, type Route } from './route';
 import { NavigatorContext, RouteContext } from './route_context';
+import { RouteErrorBoundary, type RouteErrorHandler } from './route_error_boundary';
 import { RouteTransitions, type RoutePhase } from './route_transitions';
 import styles from './navigator_view.module.css';
 
@@ -28,6 +29,8 @@ export interface NavigatorViewProps {
   backButton?: BackButtonDispatcher;
   /** Animates pushes and pops; off by default when the user asks for reduced motion. */
   animate?: boolean;
+  /** Told about a render error of a page; the page then shows an error view of its own. */
+  onRouteError?: RouteErrorHandler;
 }
 
 /**
@@ -43,6 +46,7 @@ export function NavigatorView({
   mirrorHistory = !Capacitor.isNativePlatform(),
   backButton = backButtonDispatcher,
   animate = !prefersReducedMotion(),
+  onRouteError,
 }: NavigatorViewProps) {
   const [navigator] = useState(
     () =>
@@ -85,6 +89,7 @@ export function NavigatorView({
             interactive={layer.interactive}
             navigator={navigator}
             transitions={transitions}
+            onRouteError={onRouteError}
           />
         ))}
       </div>
@@ -99,6 +104,7 @@ interface RouteLayerViewProps {
   interactive: boolean;
   navigator: NavigatorState;
   transitions: RouteTransitions;
+  onRouteError?: RouteErrorHandler;
 }
 
 const motionClass: Record<Route['transition']['kind'], string | undefined> = {
@@ -123,6 +129,7 @@ const RouteLayerView = memo(function RouteLayerView({
   interactive,
   navigator,
   transitions,
+  onRouteError,
 }: RouteLayerViewProps) {
   const motion = useRef<HTMLDivElement>(null);
   const onAnimationEnd = (event: AnimationEvent) => {
@@ -133,7 +140,13 @@ const RouteLayerView = memo(function RouteLayerView({
     '--route-duration': `${route.transition.durationMs}ms`,
     '--route-easing': route.transition.easing,
   } as CSSProperties;
-  const content = <RouteContext.Provider value={route}>{route.page}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={route}>
+      <RouteErrorBoundary route={route} onError={onRouteError}>
+        {route.page}
+      </RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
 
   if (route instanceof ModalRoute) {
     const dismiss = () => {

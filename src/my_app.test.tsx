@@ -1,0 +1,87 @@
+import { createElement } from 'react';
+import { render, screen } from '@testing-library/react';
+import { AxiosError } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ErrorHandler } from './common/utils/error_handler';
+import { AppPages } from './routes/app_pages';
+import { resetGlobalsForTest } from './test_support/reset_globals';
+import {
+  HttpCallException,
+  MalformedResponseException,
+  RpcCallException,
+} from './util/http/rpc_call_exception';
+import { TransportError } from './util/http/transport_error';
+import { isHttpException, MyApp, uiErrorRootOptions } from './my_app';
+
+vi.mock('@capacitor/app', () => ({
+  App: { addListener: vi.fn(async () => ({ remove: vi.fn() })), exitApp: vi.fn() },
+}));
+
+/** Errors whose class merely sounds like a request failure. */
+class HttpExceptionLookalike extends Error {
+  override name = 'HttpException';
+}
+
+describe('isHttpException', () => {
+  it.each([
+    ['a transport error', new TransportError(new AxiosError('Network Error', 'ERR_NETWORK')), true],
+    ['an unusable answer', new HttpCallException(502), true],
+    ['a malformed answer', new MalformedResponseException('<html>'), true],
+    ['a server code', new RpcCallException(500, '服务器错误'), true],
+    ['a bare axios error', new AxiosError('timeout'), true],
+    ['a plain error', new Error('x'), false],
+    ['a type error', new TypeError('x'), false],
+    ['an error named like one', new HttpExceptionLookalike('x'), false],
+    ['a map naming the type', { runtimeType: 'HttpException' }, false],
+    ['null', null, false],
+  ])('%s: %s', (_label, error, expected) => {
+    expect(isHttpException(error)).toBe(expected);
+  });
+
+  it('answers false when the test itself fails', () => {
+    const hostile = new Proxy(
+      {},
+      {
+        getPrototypeOf() {
+          throw new Error('no prototype');
+        },
+      },
+    );
+    expect(isHttpException(hostile)).toBe(false);
+  });
+});
+
+describe('a render error inside the app', () => {
+  let thrown: unknown = null;
+
+  beforeEach(async () => {
+    await resetGlobalsForTest();
+    AppPages.registerDevRoutes({
+      '/__broken': () => () =>
+        createElement(function Broken() {
+          throw thrown;
+        }),
+    });
+    // React writes caught render errors to the console; the report is what counts here.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    thrown = null;
+  });
+
+  it.each([
+    ['a plain error', 1, new Error('boom')],
+    ['a request failure', 0, new RpcCallException(500, '服务器错误')],
+  ])('%s gives %i error reports', (_label, reports, error) => {
+    thrown = error;
+    const handleError = vi.spyOn(ErrorHandler, 'handleError').mockResolvedValue();
+    // With the root's own hook as in main.tsx: the boundary's report must not be doubled by it.
+    render(<MyApp initialRoute="/__broken" />, { onCaughtError: uiErrorRootOptions().onCaughtError });
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+    expect(handleError).toHaveBeenCalledTimes(reports);
+    if (reports) {
+      expect(handleError).toHaveBeenCalledWith(error, { stackTrace: (error as Error).stack });
+    }
+  });
+});

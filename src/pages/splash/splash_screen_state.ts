@@ -1,0 +1,258 @@
+import { createElement } from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { Network } from '@capacitor/network';
+import { version as webAppVersion } from '../../../package.json';
+import { Analytics } from '../../common/analytics/analytics';
+import { OverlayDialog } from '../../common/overlay/overlay_dialog';
+import { logger } from '../../common/utils/logger';
+import { LogUtils } from '../../common/utils/log_utils';
+import { WechatHelper } from '../../common/utils/wechat/wechat_helper';
+import { WechatManager } from '../../common/utils/wechat/wechat_manager';
+import { EventBusUtil, type Subscription } from '../../events/event_bus_util';
+import { ProtocolEntryDismissEvent } from '../../events/protocol_entry_dismiss_event';
+import { Global, type PackageInfo } from '../../global';
+import { Version } from '../../models/version';
+import { OrderRepository } from '../../module/mine/repository/order_repository';
+import { DeviceProvider } from '../../providers/device_provider';
+import { CommonService } from '../../services/common_service';
+import { AppConfig } from '../../util/app_config';
+import { ChangeNotifier } from '../../util/change_notifier';
+import { RpcHeader } from '../../util/http/access_token';
+import { LocalStorage } from '../../util/local_storage';
+import { LumoraPlugin } from '../../util/lumora_plugin';
+import { Nav } from '../../util/nav';
+import { textForm } from '../../util/text_form';
+import { MainScreen } from '../main/main_screen';
+import { SubjectSelectPage } from '../home/subject_select/subject_select_page';
+
+/** The consent prompt shows this long after the package information has been read. */
+const CONSENT_DELAY_MS = 2000;
+/** Offline: the connectivity check runs again after this long. */
+const RETRY_MS = 1000;
+/** Online: the next page replaces the splash screen after this long. */
+const NEXT_MS = 2000;
+/** A successful version answer is acted on after this long. */
+const VERSION_DELAY_MS = 2000;
+/** The offline hint shows once the device has been offline for more than this, and at most this often. */
+const OFFLINE_HINT_MS = 5000;
+
+/** The package information of the running app; in a browser, the web build's own. */
+export async function readPackageInfo(): Promise<PackageInfo> {
+  if (Capacitor.isNativePlatform()) {
+    const info = await App.getInfo();
+    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+  }
+  return {
+    appName: '露墨在线',
+    packageName: 'com.lumora.online',
+    version: webAppVersion,
+    buildNumber: '100',
+  };
+}
+
+/** The announced package size as a number, or null when the text is not one. */
+export function parseSize(size: string | null): number | null {
+  const trimmed = size?.trim() ?? '';
+  if (trimmed === '') return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The review flag a version's audit record gives this build: false (purchase parts hidden) exactly
+ * while the store reviews this version name under another build number.
+ */
+export function reviewStatusFor(version: Version, info: PackageInfo | null): boolean {
+  const audit = version.audit;
+  if (!audit) return true;
+  const underReview =
+    audit.fdVersionName === textForm(info?.version) &&
+    audit.fdVersionNo !== textForm(info?.buildNumber) &&
+    audit.fdIsAudit === 1;
+  return !underReview;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The splash screen's work: the consent gate, then (and only then) the start-up work that needs the
+ * user's consent or the network, the connectivity loop and the move to the next page.
+ *
+ * Timers that lead to this page's own doings (the consent prompt, the 1 s retry, the 2 s move) are
+ * cleared in `dispose`, so that a splash screen that has been replaced never pushes a page later.
+ * The version check and the account configuration are app-wide and finish even after that.
+ */
+export class SplashScreenState extends ChangeNotifier {
+  /** When the last offline hint showed, in milliseconds since the epoch; 0 before the first check. */
+  lastNetworkToast = 0;
+
+  private consentSubscription: Subscription | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Bumped by every `initState` and `dispose`: work of an earlier mount sees a stale run and stops. */
+  private run = 0;
+  private mounted = false;
+
+  initState(): void {
+    this.mounted = true;
+    const run = ++this.run;
+    void LumoraPlugin.initStatusDeviceIsPad();
+    void readPackageInfo().then((info) => {
+      if (!this.isCurrent(run)) return;
+      Global.packageInfo = info;
+      RpcHeader.update();
+      if (LocalStorage.getBool('initiated') && LocalStorage.getBool('umeng_agree')) {
+        void this.init();
+        return;
+      }
+      this.consentSubscription = EventBusUtil.listen(ProtocolEntryDismissEvent, () => {
+        if (this.isCurrent(run)) void this.init();
+      });
+      this.schedule(CONSENT_DELAY_MS, () => OverlayDialog.showProtocolEntry());
+    });
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    this.run++;
+    this.consentSubscription?.cancel();
+    this.consentSubscription = null;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.dispose();
+  }
+
+  /** The start-up work after consent. */
+  async init(): Promise<void> {
+    const run = this.run;
+    void WechatManager.init();
+    void WechatHelper.init();
+    await this.readDevice();
+    void this.versionCheck();
+    this.startAnalytics();
+    if (this.isCurrent(run)) void this.checkPermission();
+    if (LocalStorage.token !== null) this.loadAccountConfig();
+  }
+
+  /** The connectivity check: the next page when online, else the offline hint and a retry after 1 s. */
+  async checkPermission(): Promise<void> {
+    const run = this.run;
+    let connected: boolean;
+    try {
+      const status = await Network.getStatus();
+      logger.d(`ConnectivityResult->${status.connectionType}`);
+      connected = status.connected !== false;
+    } catch (error) {
+      // The platform could not tell; ask again rather than leave the user on the splash for good.
+      logger.d(`ConnectivityResult-> failed: ${textForm(error)}`);
+      if (this.isCurrent(run)) this.schedule(RETRY_MS, () => void this.checkPermission());
+      return;
+    }
+    if (!this.isCurrent(run)) return;
+    if (connected) {
+      this.next();
+    } else {
+      this.backEvent();
+      this.schedule(RETRY_MS, () => void this.checkPermission());
+    }
+  }
+
+  /** The offline hint: the first offline check only records the time; "网络异常" after more than 5 s. */
+  backEvent(): void {
+    const now = Date.now();
+    if (this.lastNetworkToast === 0) this.lastNetworkToast = now;
+    if (now - this.lastNetworkToast > OFFLINE_HINT_MS) {
+      OverlayDialog.showToast('网络异常');
+      this.lastNetworkToast = now;
+    }
+  }
+
+  /** After 2 s: the subject picker when no interest subjects were ever saved, else the main screen. */
+  next(): void {
+    const interestCourse = LocalStorage.getString('interestCourse');
+    this.schedule(NEXT_MS, () => {
+      const page =
+        interestCourse === null
+          ? createElement(SubjectSelectPage, { chosen: [], isFirst: true })
+          : createElement(MainScreen);
+      void Nav.pushReplacement(page);
+    });
+  }
+
+  /**
+   * Asks the server about the newest version; 2 s after a successful answer, sets the store-review
+   * flag from its audit record and offers the update when the version name differs from ours.
+   */
+  async versionCheck(): Promise<void> {
+    const result = await CommonService.versionCheck();
+    if (!result.isSuccess) return;
+    await delay(VERSION_DELAY_MS);
+    const data = result.data;
+    if (Array.isArray(data)) return;
+    const version = Version.fromJson(data);
+    if (!(version instanceof Version)) return;
+    const info = Global.packageInfo;
+    if (version.audit) DeviceProvider.instance?.setReviewStatus(reviewStatusFor(version, info));
+    const name = version.versionName;
+    if (name === null || name === '') return;
+    if (textForm(info?.version) === name) return;
+    OverlayDialog.showUpdateEntry(
+      version.note ?? `新版本：${name}`,
+      version.url ?? '',
+      version.isForce === '1',
+      parseSize(version.size),
+    );
+  }
+
+  private isCurrent(run: number): boolean {
+    return this.mounted && run === this.run;
+  }
+
+  private schedule(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** The device id and device information for the request headers. */
+  private async readDevice(): Promise<void> {
+    try {
+      Global.deviceId = (await Device.getId()).identifier;
+      const info = await Device.getInfo();
+      Global.deviceInfo = { brand: info.manufacturer, model: info.model, osVersion: info.osVersion };
+    } catch (error) {
+      // Requests go without the device headers; start-up must not stop here.
+      LogUtils.error('读取设备信息失败', error, error instanceof Error ? error.stack : undefined);
+    }
+    RpcHeader.update();
+  }
+
+  private startAnalytics(): void {
+    Analytics.init({
+      androidKey: AppConfig.umengAndroidKey,
+      otherKey: AppConfig.umengOtherKey,
+      channel: 'Android',
+    })
+      .then((answer) => {
+        console.debug(`umeng初始化---->${textForm(answer)}`);
+        return Analytics.setPageCollectionManual();
+      })
+      .catch((error: unknown) => logger.d(`Umeng init failed: ${textForm(error)}`));
+  }
+
+  private loadAccountConfig(): void {
+    Promise.resolve()
+      .then(() => OrderRepository.getConfig())
+      .then((result) => {
+        if (!result.isSuccess) throw result.data;
+        Global.accountConfig = result.data;
+        Global.lmappNavUrl = result.data.lmappNavUrl;
+      })
+      .catch((error: unknown) => logger.d(`Global.init: 获取配置失败: ${textForm(error)}`));
+  }
+}
