@@ -7,6 +7,7 @@ import type {
   UserAccountConfigModel,
 } from './module/mine/models/user_account_config_model';
 import { logger, type PlainLogger } from './common/utils/logger';
+import { textForm } from './util/text_form';
 
 /** Package information of the installed app. */
 export interface PackageInfo {
@@ -34,7 +35,9 @@ export class Global {
   static isWeChatInstalled = false;
   static accountConfig: UserAccountConfigModel | null = null;
   static lmappNavUrl: LmAppNavUrlConfig | null = null;
+  /** True once the video cloud's SDK has taken its configuration in this run. */
   static polyvInitialized = false;
+  private static polyvStart: Promise<void> | null = null;
   /** The admin-dashboard user id of the staff tools, kept while the dashboard authorisation lasts. */
   static dashboardUserId: number | null = null;
 
@@ -52,4 +55,57 @@ export class Global {
   static getLogger(): PlainLogger {
     return logger;
   }
+
+  /**
+   * Fetches the enciphered video-cloud configuration, deciphers it and starts the player SDK with it,
+   * once per run. Calls made while a start is under way share it. A failure rejects with an error whose
+   * message begins "initPolyvSdk 出错了---" and leaves the SDK unstarted, so the next call tries again.
+   */
+  static initPolyvSdk(): Promise<void> {
+    if (Global.polyvInitialized) return Promise.resolve();
+    Global.polyvStart ??= Global.startPolyvSdk().finally(() => {
+      Global.polyvStart = null;
+    });
+    return Global.polyvStart;
+  }
+
+  private static async startPolyvSdk(): Promise<void> {
+    // Loaded on first use: the video pieces stay out of the start-up chunk.
+    const [{ ClassService }, { MyCrypto }, { PolyvPlayer }] = await Promise.all([
+      import('./services/class_service'),
+      import('./util/my_crypto'),
+      import('./pages/study/video/polyv_player'),
+    ]);
+    const fail = (reason: string): Error => {
+      Global.polyvInitialized = false;
+      return new Error(`initPolyvSdk 出错了---${reason}`);
+    };
+    let answer;
+    try {
+      answer = await ClassService.getPolyvSign();
+    } catch (error) {
+      throw fail(describeError(error));
+    }
+    if (!answer.isSuccess) {
+      const message = answer.message ?? describeError(answer.data);
+      logger.i(`initPolyvSdk 出错了---${message}`);
+      throw fail(message);
+    }
+    try {
+      if (typeof answer.data !== 'string') throw new Error('the configuration is not a text');
+      const config = await MyCrypto.getInstance().decryptData(answer.data);
+      if (typeof config !== 'object' || config === null || Array.isArray(config)) {
+        throw new Error('the configuration is not a map');
+      }
+      await PolyvPlayer.initSdk(config as Record<string, unknown>);
+    } catch (error) {
+      throw fail(describeError(error));
+    }
+    Global.polyvInitialized = true;
+    logger.i(`initPolyvSdk=======${Global.polyvInitialized}`);
+  }
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : textForm(error);
 }

@@ -1,13 +1,49 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { LogUtils } from '../common/utils/log_utils';
+import { CourseDetailPage } from '../module/home/course/page/course_detail_page';
+import { PracticeNodeChildrenResponse } from '../module/home/practice/brush_list/models/practice_node_children_response';
+import { PracticeBrushGroupPage } from '../module/home/practice/brush_list/page/practice_brush_group_page';
+import { PracticeBrushListPage } from '../module/home/practice/brush_list/page/practice_brush_list_page';
+import { EvalResultPage } from '../module/home/practice/evaluation/page/eval_result_page';
+import { EvaluationAnswerPage } from '../module/home/practice/evaluation/page/evaluation_answer_page';
+import { EvaluationIntroPage } from '../module/home/practice/evaluation/page/evaluation_intro_page';
+import { PracticeExerciseDataSourceAdapter } from '../module/home/practice/exercise/data_source/practice_exercise_data_source_adapter';
+import { PracticeAnswerModeGuidePage } from '../module/home/practice/exercise/page/practice_answer_mode_guide_page';
+import { PracticeExerciseAnswerPage } from '../module/home/practice/exercise/page/practice_exercise_answer_page';
+import { PracticeQuestionBankPage } from '../module/home/practice/question_bank/page/practice_question_bank_page';
+import { PracticePage } from '../module/home/practice/regular/page/practice_page';
+import { SplitPaperAnswerPage } from '../module/home/practice/split_paper/page/split_paper_answer_page';
+import { MineCustomerPage } from '../module/mine/page/mine_customer_page';
+import { OpenDateAppConfig } from '../module/school/hong_kong/models/open_date_app_config';
+import { SchoolAppConfig } from '../module/school/hong_kong/models/school_app_config';
+import { HkSchoolDetailPage } from '../module/school/hong_kong/page/hk_school_detail_page';
+import { HkSchoolHomePage } from '../module/school/hong_kong/page/hk_school_home_page';
+import { OpenDateDetailPage } from '../module/school/hong_kong/page/open_date_detail_page';
+import { SchoolConfigService } from '../module/school/hong_kong/services/school_config_service';
+import { SearchPage } from '../module/search/page/search_page';
+import { LMWebviewPage } from '../module/webview/page/lm_webview_page';
 import { LoginPage } from '../pages/login/login_page';
 import { MainScreen } from '../pages/main/main_screen';
 import { SplashScreen } from '../pages/splash/splash_screen';
+import { CourseVideoPage } from '../pages/study/class_detail/course_video_page';
+import { SimpleVideoPlayerPage } from '../pages/study/class_detail/simple_video_player_page';
+import { parseDecimalInt } from '../util/json_readers';
 import { textForm } from '../util/text_form';
 import { PageRoute, type Route, type RouteSettings } from './navigator/route';
+import {
+  type ArgumentMap,
+  isArgumentMap,
+  isInt,
+  isText,
+  readBool,
+  readInt,
+  readList,
+  readString,
+  readTyped,
+  type TypeGuard,
+} from './route_readers';
 
-/** The arguments of a named route when they are a map (a plain object). */
-export type ArgumentMap = Record<string, unknown>;
+export { type ArgumentMap, isArgumentMap } from './route_readers';
 
 export interface AppRouteRequest {
   /** The request's own settings: the name with its query, the arguments as the caller gave them. */
@@ -28,6 +64,19 @@ export interface AppRouteRequest {
  */
 export type AppRouteEntry = (request: AppRouteRequest) => (() => ReactNode) | null;
 
+const isNoArgumentCallback = (value: unknown): value is () => void =>
+  typeof value === 'function' && value.length === 0;
+
+const isUiElement = (value: unknown): value is ReactElement => isValidElement(value);
+
+const isSchoolAppConfig = (value: unknown): value is SchoolAppConfig => value instanceof SchoolAppConfig;
+
+const isSchoolConfigService = (value: unknown): value is SchoolConfigService =>
+  value instanceof SchoolConfigService;
+
+const isNodeChildrenResponse = (value: unknown): value is PracticeNodeChildrenResponse =>
+  value instanceof PracticeNodeChildrenResponse;
+
 const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
   ['/splash', () => () => createElement(SplashScreen)],
   ['/main', () => () => createElement(MainScreen)],
@@ -38,12 +87,220 @@ const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
       return () => createElement(LoginPage, { canPop });
     },
   ],
+  [
+    '/EvaluationIntroPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(EvaluationIntroPage, {
+          assessmentId: readInt(args, ['assessment_id', 'assessmentId']) ?? 0,
+        }),
+  ],
+  [
+    '/EvaluationAnswerPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(EvaluationAnswerPage, {
+          assessmentId: readInt(args, ['assessment_id', 'assessmentId']) ?? 0,
+          title: readString(args, ['title']) ?? '',
+        }),
+  ],
+  [
+    '/search',
+    ({ path, arguments: args }) => {
+      if (!isArgumentMap(args)) {
+        throw new TypeError(`${path}: the arguments must be a map, got ${textForm(args)}`);
+      }
+      const config =
+        castOrNull(args, 'config', isSchoolAppConfig, 'SchoolAppConfig', path) ??
+        AppPages.defaultSchoolConfig();
+      const service =
+        castOrNull(args, 'service', isSchoolConfigService, 'SchoolConfigService', path) ??
+        SchoolConfigService.init();
+      return () => createElement(SearchPage, { config, service });
+    },
+  ],
+  [
+    '/school/hk_school_home',
+    ({ path, arguments: args }) => {
+      if (!isArgumentMap(args)) return null;
+      const props = schoolHomeProps(args, path);
+      return () => createElement(HkSchoolHomePage, props);
+    },
+  ],
+  [
+    '/HkSchoolDetailPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(HkSchoolDetailPage, {
+          config: AppPages.schoolDetailConfig(readString(args, ['app_id', 'appId']) ?? 'APP_001'),
+          schoolId: readInt(args, ['school_id', 'schoolId']) ?? 0,
+          templateId: readInt(args, ['template_id', 'templateId']) ?? 0,
+          unitId: readInt(args, ['unit_id', 'unitId']),
+          fromSearch: false,
+          articleAppId: readString(args, ['article_app_id', 'articleAppId']),
+        }),
+  ],
+  [
+    '/PracticeExercisePage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(PracticeBrushGroupPage, {
+          nodeId: readInt(args, ['node_id', 'nodeId']),
+          subjectId: readInt(args, ['subject_id', 'subjectId']),
+        }),
+  ],
+  [
+    '/PracticeBrushListPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(PracticeBrushListPage, {
+          subjectId: readInt(args, ['subject_id', 'subjectId']),
+          nodeId: readInt(args, ['node_id', 'nodeId']),
+          initialConfig: readTyped(args, 'initialConfig', isNodeChildrenResponse),
+        }),
+  ],
+  [
+    '/PracticeQuestionBankPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(PracticeQuestionBankPage, { title: readString(args, ['title']) }),
+  ],
+  [
+    '/PracticeAnswerModeGuidePage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(PracticeAnswerModeGuidePage, {
+          exerciseId: readInt(args, ['exerciseId', 'exercise_id']) ?? 0,
+          exerciseName: readString(args, ['exerciseName', 'exercise_name']),
+          initialMode: readString(args, ['initialMode', 'practiceMode']),
+          type: readString(args, ['type']),
+          campTaskId: readInt(args, ['campTaskId', 'camp_task_id']),
+          campId: readInt(args, ['campId', 'camp_id']),
+          campTaskResourceId: readInt(args, ['campTaskResourceId', 'camp_task_resource_id']),
+        }),
+  ],
+  [
+    '/PracticePage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(PracticePage, {
+          exerciseId: readInt(args, ['exerciseId', 'exercise_id']) ?? 0,
+          businessExerciseId: readInt(args, ['businessExerciseId', 'business_exercise_id']),
+          exerciseName: readString(args, ['exerciseName', 'exercise_name']) ?? '',
+          answerExamId: readString(args, ['answerExamId', 'answer_exam_id']),
+          subjectId: readInt(args, ['subjectId', 'subject_id']),
+          exerciseIdList: readList(args, 'exerciseIdList', isInt),
+          exerciseTitleList: readList(args, 'exerciseTitleList', isText),
+          renderPackageId: readString(args, ['renderPackageId', 'render_package_id']),
+        }),
+  ],
+  [
+    '/PracticeExerciseAnswerPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(PracticeExerciseAnswerPage, {
+          exerciseId: readInt(args, ['exerciseId', 'exercise_id']) ?? 0,
+          exerciseName: readString(args, ['exerciseName', 'exercise_name']) ?? '',
+          type: readString(args, ['type']),
+          campId: readInt(args, ['campId', 'camp_id']),
+          campTaskId: readInt(args, ['campTaskId', 'camp_task_id']),
+          campTaskResourceId: readInt(args, ['campTaskResourceId', 'camp_task_resource_id']),
+          dataSource: PracticeExerciseDataSourceAdapter.instance,
+          modeGuideRouteName: '/PracticeAnswerModeGuidePage',
+          idKey: 'exerciseId',
+          isSplitPaper: false,
+          isViewOnly: false,
+        }),
+  ],
+  [
+    '/SplitPaperAnswerPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(SplitPaperAnswerPage, {
+          splitPaperId: readInt(args, ['splitPaperId', 'split_paper_id', 'exerciseId']) ?? 0,
+          exerciseName: readString(args, ['exerciseName', 'exercise_name', 'title']) ?? '',
+          isViewOnly: readBool(args, ['isViewOnly', 'is_view_only']) ?? false,
+          realSplitPaperId: readInt(args, ['realSplitPaperId', 'real_split_paper_id']),
+        }),
+  ],
+  [
+    '/LMWebviewPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(LMWebviewPage, {
+          url: readString(args, ['url']) ?? '',
+          title: readString(args, ['title']) ?? '',
+          fetchTitle: readBool(args, ['fetchTitle']) ?? false,
+          hideBottom: readBool(args, ['hideBottom']) ?? false,
+          actions: readList(args, 'actions', isUiElement),
+          centerTitle: readBool(args, ['centerTitle']) ?? true,
+        }),
+  ],
+  ['/MineCustomerPage', () => () => createElement(MineCustomerPage)],
+  [
+    '/CourseVideoPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(CourseVideoPage, {
+          vid: readString(args, ['vid']) ?? '',
+          courseId: readString(args, ['courseId', 'course_id']) ?? '',
+          videoTitle: readString(args, ['videoTitle', 'video_title']),
+          duration: readInt(args, ['duration']) ?? 0,
+          sourceId: readString(args, ['sourceId', 'source_id']) ?? '',
+          thumbnail: readString(args, ['thumbnail']),
+        }),
+  ],
+  [
+    '/SimpleVideoPlayerPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(SimpleVideoPlayerPage, {
+          vid: readString(args, ['vid']) ?? '',
+          videoTitle: readString(args, ['videoTitle', 'video_title']),
+          type: readString(args, ['type']) ?? '',
+          duration: readInt(args, ['duration']) ?? 0,
+          campId: readInt(args, ['camp_id', 'campId']),
+          campTaskId: readInt(args, ['camp_task_id', 'campTaskId']),
+          campTaskResourceId: readInt(args, ['camp_task_resource_id', 'campTaskResourceId']),
+          autoPopOnCompletion: readBool(args, ['autoPopOnCompletion', 'auto_pop_on_completion']) ?? false,
+        }),
+  ],
+  [
+    '/EvalResultPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(EvalResultPage, {
+          answerExamId: readString(args, ['answer_exam_id', 'answerExamId']) ?? '',
+        }),
+  ],
+  [
+    '/CourseDetailPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(CourseDetailPage, {
+          courseId: readString(args, ['courseId', 'course_id']) ?? '',
+          canPop: readBool(args, ['canPop']) ?? false,
+          addSuccess: readTyped(args, 'addSuccess', isNoArgumentCallback),
+        }),
+  ],
+  [
+    '/OpenDateDetailPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(OpenDateDetailPage, {
+          openDateId: readInt(args, ['openDateId']) ?? 0,
+          config: new OpenDateAppConfig(readString(args, ['businessAppCode']) ?? 'APP_GEN_001'),
+        }),
+  ],
 ];
 
 const devTable = new Map<string, AppRouteEntry>();
 
 /** The app's table of named routes. */
 export class AppPages {
+  /** The route names of the table, in table order. */
+  static readonly routeNames: readonly string[] = table.map(([name]) => name);
+
   /** The navigator's route factory: a page route for a known name, else null (logged). */
   static onGenerateRoute(this: void, settings: RouteSettings): Route | null {
     const name = settings.name ?? '';
@@ -65,17 +322,35 @@ export class AppPages {
   static registerDevRoutes(routes: Readonly<Record<string, AppRouteEntry>>): void {
     for (const [name, entry] of Object.entries(routes)) devTable.set(name, entry);
   }
+
+  /** The school directory's configuration when the opener gives none (no API headers). */
+  static defaultSchoolConfig(): SchoolAppConfig {
+    return new SchoolAppConfig({
+      apiBase: '/school',
+      searchHistoryKey: 'school',
+      regionHistoryKey: 'school',
+      apiHeader: {},
+      regionFullPath: '',
+      regionMaxLevel: 3,
+      defaultRegionName: '',
+      businessAppCode: 'APP_GEN_001',
+      appId: 'APP_001',
+      defaultProvinceId: null,
+      defaultCityId: null,
+      practiceSubjectId: null,
+      practiceNodeId: null,
+    });
+  }
+
+  /** The default configuration for the school detail of one app: its id in the headers and as app id. */
+  static schoolDetailConfig(appId: string): SchoolAppConfig {
+    const base = AppPages.defaultSchoolConfig();
+    return new SchoolAppConfig({ ...base, apiHeader: { 'X-App-Id': appId, 'X-Terminal': 'wap' }, appId });
+  }
 }
 
 function findEntry(path: string): AppRouteEntry | undefined {
   return table.find(([name]) => name === path)?.[1] ?? devTable.get(path);
-}
-
-/** True for a plain object, the map form of route arguments. */
-export function isArgumentMap(value: unknown): value is ArgumentMap {
-  if (value === null || typeof value !== 'object') return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
 }
 
 /** The part of a route name before the first "?". */
@@ -131,4 +406,64 @@ function readCanPop(args: unknown): boolean {
     return value;
   }
   return typeof args === 'boolean' ? args : false;
+}
+
+/** The own value under `key`, or undefined for an absent key or a null value. */
+function present(args: ArgumentMap, key: string): unknown {
+  if (!Object.hasOwn(args, key)) return undefined;
+  const value = args[key];
+  return value === null ? undefined : value;
+}
+
+/** A value read by type: null when absent or null, the value when `is` accepts it, else a TypeError. */
+function castOrNull<T>(
+  args: ArgumentMap,
+  key: string,
+  is: TypeGuard<T>,
+  typeName: string,
+  path: string,
+): T | null {
+  const value = present(args, key);
+  if (value === undefined) return null;
+  if (!is(value)) throw new TypeError(`${path}: "${key}" must be a ${typeName}, got ${textForm(value)}`);
+  return value;
+}
+
+function textOrNull(args: ArgumentMap, key: string, path: string): string | null {
+  return castOrNull(args, key, isText, 'text', path);
+}
+
+/** The text form of the value; null when absent. */
+function textFormOrNull(args: ArgumentMap, key: string): string | null {
+  const value = present(args, key);
+  return value === undefined ? null : textForm(value);
+}
+
+/** The integer parse of the value's text form; null when absent or not an integer. */
+function parsedIntOrNull(args: ArgumentMap, key: string): number | null {
+  const value = present(args, key);
+  return value === undefined ? null : parseDecimalInt(textForm(value));
+}
+
+/** "/school/hk_school_home": everything read at generation, the text keys strictly. */
+function schoolHomeProps(args: ArgumentMap, path: string) {
+  const subjectId = textOrNull(args, 'subjectId', path);
+  const appId = textOrNull(args, 'appId', path) ?? 'APP_001';
+  const historyKey = textOrNull(args, 'historyKey', path) ?? 'school_hk';
+  const config = new SchoolAppConfig({
+    apiBase: '/school',
+    searchHistoryKey: historyKey,
+    regionHistoryKey: historyKey,
+    apiHeader: { 'X-App-Id': appId, 'X-Terminal': 'wap' },
+    regionFullPath: textOrNull(args, 'regionFullPath', path) ?? '/CN/81',
+    regionMaxLevel: parsedIntOrNull(args, 'regionMaxLevel') ?? 3,
+    defaultRegionName: textOrNull(args, 'defaultRegionName', path) ?? '',
+    businessAppCode: textOrNull(args, 'businessAppCode', path) ?? 'APP_GEN_001',
+    defaultProvinceId: parsedIntOrNull(args, 'defaultProvinceId'),
+    defaultCityId: parsedIntOrNull(args, 'defaultCityId'),
+    appId,
+    practiceSubjectId: textFormOrNull(args, 'subject_id'),
+    practiceNodeId: textFormOrNull(args, 'node_id'),
+  });
+  return { subjectId, embeddedInHomeTab: false, config };
 }

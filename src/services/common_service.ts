@@ -1,8 +1,141 @@
-import type { ResultData } from '../util/http/result_data';
+import { Global } from '../global';
+import { ResultData } from '../util/http/result_data';
+import { RpcClient } from '../util/http/rpc_client';
+import { LocalStorage } from '../util/local_storage';
+import { textForm } from '../util/text_form';
 
-/** Endpoints that serve several areas (being written). */
+const client = () => RpcClient.getInstance();
+
+/**
+ * The ids of the interest subjects stored under "interestCourse", joined by ","; empty when none are
+ * stored. The stored text is the JSON list the subject picker writes.
+ */
+function favSubjectIds(): string {
+  const stored = LocalStorage.getString('interestCourse');
+  if (stored === null) return '';
+  const subjects: unknown = JSON.parse(stored);
+  if (!Array.isArray(subjects)) throw new TypeError('interestCourse is not a JSON list');
+  return subjects.map((subject) => textForm((subject as Record<string, unknown> | null)?.id)).join(',');
+}
+
+/** Endpoints that serve several areas: course plans and orders, home layout, uploads, feedback, version. */
 export class CommonService {
+  /** Whether the user has joined a course plan; without a login no request is made. */
+  static getCourseJoinStatus(coursePlanId: string): Promise<ResultData> {
+    if (LocalStorage.token === null) return Promise.resolve(new ResultData({}, true, null, 1));
+    return client().get(
+      'courseplan/plan/get-join-status',
+      { coursePlanID: coursePlanId },
+      { withLoading: false },
+    );
+  }
+
+  static getCourseDetail(coursePlanId: string): Promise<ResultData> {
+    return client().get('courseplan/plan/view', { id: coursePlanId }, { withLoading: false });
+  }
+
+  static createOrder(goodsId: string): Promise<ResultData> {
+    return client().post('courseplan/order/create-order', { goodsID: goodsId, appID: 4 });
+  }
+
+  /** An upload signature for object storage: the whole answer (host, policy, accessid, signature, dir). */
+  static getOss({ isLoading = true }: { isLoading?: boolean } = {}): Promise<ResultData> {
+    return client().get('lmapp/upload/alioss', { ssk: LocalStorage.token }, { withLoading: isLoading });
+  }
+
+  static getFeedbackCate(): Promise<ResultData> {
+    return client().get('user/feedback/cate', { isApp: 1 });
+  }
+
+  /**
+   * The home layout of a subject category. The category "-11" (the user's own subjects) also sends
+   * the stored interest subjects.
+   */
+  static async getHomeDetail(categoryId: string, withLoading: boolean): Promise<ResultData> {
+    const favourites = categoryId === '-11' ? favSubjectIds() : '';
+    const query: Record<string, unknown> = {};
+    if (categoryId !== '') query.thirdID = categoryId;
+    if (favourites !== '') query.favSubjectIds = favourites;
+    return client().get('lmapp/diy/get-detail', query, { withLoading });
+  }
+
+  static getUserJoin(tagId: string): Promise<ResultData> {
+    return client().get(
+      'courseplan/plan/user-plan-list',
+      { ssk: LocalStorage.token, tagId },
+      { withLoading: false },
+    );
+  }
+
+  /** The next page of a home module; the three subjects only when given. */
+  static homeLoadMore(
+    page: number,
+    size: number,
+    cate: string,
+    openClassSubject?: string | null,
+    volumeSubject?: string | null,
+    coursePlanSubject?: string | null,
+  ): Promise<ResultData> {
+    const query: Record<string, unknown> = { page, size, cate };
+    if (openClassSubject != null) query.openClassSubject = openClassSubject;
+    if (volumeSubject != null) query.volumeSubject = volumeSubject;
+    if (coursePlanSubject != null) query.coursePlanSubject = coursePlanSubject;
+    return client().get('lmapp/diy/get-module-list', query);
+  }
+
+  static getReportCate(type: string): Promise<ResultData> {
+    return client().get('user/complaint/cate-list', { type });
+  }
+
+  /** The newest version and the store-review record; the build number goes bare until it is known. */
   static versionCheck(): Promise<ResultData> {
-    throw new Error('not yet');
+    return client().get(
+      'user/version/check',
+      {
+        appTerminal: '0',
+        versionNo: Global.packageInfo?.buildNumber ?? null,
+        isCheckAudit: 1,
+        appId: 4,
+      },
+      { withLoading: false },
+    );
+  }
+
+  /** The server's current date and time. */
+  static getServiceDate(): Promise<Date> {
+    return RpcClient.getInternetDate();
+  }
+
+  /** Sends feedback; `fileUrl` holds the uploaded files' addresses joined by ",". */
+  static saveFeedback(cate: string, text: string, fileUrl: string): Promise<ResultData> {
+    return client().get('user/feedback/post', {
+      cate,
+      type: 241,
+      appId: 5,
+      text,
+      fileUrl,
+      appName: '露墨在线',
+    });
+  }
+
+  static saveReport(
+    type: string,
+    reasonType: string,
+    description: string,
+    urls: readonly string[],
+    objectId: unknown,
+  ): Promise<ResultData> {
+    return client().post('user/complaint/alioss', {
+      type,
+      reasonType,
+      description,
+      urls,
+      objectID: objectId,
+    });
+  }
+
+  /** An upload signature for report images: the whole answer, as for `getOss`. */
+  static getReportUploadAliOss(): Promise<ResultData> {
+    return client().get('user/complaint/alioss');
   }
 }

@@ -1,8 +1,10 @@
 import type { ResultData } from '../util/http/result_data';
+import { RpcClient } from '../util/http/rpc_client';
 
-/** Live-class endpoints (being written). */
+/** Live-class endpoints. */
 export class LiveService {
+  /** The live-now tag of the study tab. */
   static getHomeLivingTag(): Promise<ResultData> {
-    throw new Error('not yet');
+    return RpcClient.getInstance().get('live/live/living-tag', {}, { withLoading: false });
   }
 }

@@ -26,8 +26,11 @@ export class ChangeNotifier implements Listenable {
     return this.listeners.length > 0;
   }
 
+  /**
+   * Listeners may subscribe while the notifier is disposed: under strict mode a child re-subscribes
+   * before its parent's state object is revived. A disposed notifier tells nobody anything.
+   */
   addListener(listener: () => void): void {
-    if (this.disposedFlag) return;
     this.listeners.push(listener);
   }
 

@@ -1,18 +1,148 @@
-import { useRoute } from '../../routes/navigator/route_hooks';
-import { textForm } from '../../util/text_form';
+import { useRef, type ReactNode, type Ref, type RefObject } from 'react';
+import { MinePage } from '../../module/mine/page/mine_page';
+import { usePopGuard } from '../../routes/navigator/route_hooks';
+import { ws } from '../../util/core_extension';
+import { useListenable, useStateObject } from '../../util/use_listenable';
+import { MyAppBar } from '../../widgets/app_bar/my_app_bar';
+import { BottomBar, BOTTOM_BAR_ACTIVE, type BottomBarItem } from '../../widgets/bottom_bar/bottom_bar';
+import { PopupMenuPosition } from '../../widgets/popup_menu/popup_menu_position';
+import { NewHomePage } from '../home/new_home_page';
+import { StudyMainPage } from '../study/study_main_page';
+import { HOME_TAB, MainScreenState, MINE_TAB, STUDY_TAB } from './main_screen_state';
 import styles from './main_screen.module.css';
 
-/** The main screen with the app's tabs. */
-export function MainScreen() {
-  const { settings } = useRoute();
+/** Flutter's "ease out quint", as CSS. */
+const EASE_OUT_QUINT = 'cubic-bezier(0.23, 1, 0.32, 1)';
+
+interface TabIconProps {
+  name: string;
+  /** Width and height in design units. */
+  size: number;
+  ref?: Ref<HTMLImageElement>;
+}
+
+function TabIcon({ name, size, ref }: TabIconProps) {
   return (
-    <main className={styles.screen}>
-      <header className={styles.header}>
-        <h1 className={styles.title}>首页</h1>
-      </header>
-      <section className={styles.body}>
-        <p className={styles.params}>参数: {textForm(settings.arguments)}</p>
-      </section>
-    </main>
+    <img
+      ref={ref}
+      src={`${import.meta.env.BASE_URL}assets/images/${name}.svg`}
+      width={ws(size)}
+      height={ws(size)}
+      alt=""
+      draggable={false}
+    />
+  );
+}
+
+/** One page of the tab view: always mounted, drawn only while current. */
+function TabPage({ current, children }: { current: boolean; children: ReactNode }) {
+  return (
+    <section className={styles.tab} hidden={!current} inert={!current}>
+      {children}
+    </section>
+  );
+}
+
+interface LivingBadgeProps {
+  state: MainScreenState;
+  targetRef: RefObject<HTMLElement | null>;
+  containerRef: RefObject<HTMLElement | null>;
+}
+
+/** The live badge above the study tab's icon; without it the layer lets every touch through. */
+function LivingBadge({ state, targetRef, containerRef }: LivingBadgeProps) {
+  useListenable(state.livingState);
+  return (
+    <div className={styles.badgeLayer}>
+      {state.livingState.value.livingStudyMenu && (
+        <PopupMenuPosition
+          key={state.animation.id}
+          animation={state.animation}
+          offset={{ x: ws(-30), y: ws(-10) }}
+          onTap={() => void state.onLivingTagTap()}
+          targetRef={targetRef}
+          containerRef={containerRef}
+          text={state.badgeText}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The app's home after the splash: the home, study and mine tabs with the bottom bar. */
+export function MainScreen() {
+  const state = useStateObject(() => new MainScreenState());
+  const containerRef = useRef<HTMLDivElement>(null);
+  const studyIconRef = useRef<HTMLImageElement>(null);
+  usePopGuard(() => state.onWillPop());
+  const index = state.currentIndex;
+
+  const items: BottomBarItem[] = [
+    {
+      title: '首页',
+      icon: <TabIcon name="new_home2" size={22} />,
+      activeIcon: <TabIcon name="new_home2_a" size={40} />,
+      activeColor: BOTTOM_BAR_ACTIVE,
+      selectedColorOpacity: 0.15,
+      showTitleWhenSelected: false,
+    },
+    {
+      title: '学习',
+      icon: <TabIcon name="new_xuexi" size={22} ref={studyIconRef} />,
+      activeIcon: <TabIcon name="new_xuexi_a" size={22} />,
+      activeColor: BOTTOM_BAR_ACTIVE,
+      selectedColorOpacity: 0.15,
+      showTitleWhenSelected: true,
+    },
+    {
+      title: '我的',
+      icon: <TabIcon name="new_my2" size={22} />,
+      activeIcon: <TabIcon name="new_my2_a" size={22} />,
+      activeColor: BOTTOM_BAR_ACTIVE,
+      selectedColorOpacity: 0.15,
+      showTitleWhenSelected: true,
+    },
+  ];
+
+  return (
+    <div ref={containerRef} className={styles.screen}>
+      {index === STUDY_TAB && (
+        <MyAppBar
+          title="露墨在线"
+          centerTitle
+          elevation={0}
+          showBackArrow={false}
+          titleStyle={{ fontSize: ws(16), fontWeight: 'bold', color: '#333333' }}
+          backgroundColor="#fff"
+          light={false}
+          height={56}
+          backIconSize={18}
+        />
+      )}
+      <div className={styles.pages}>
+        <TabPage current={index === HOME_TAB}>
+          <NewHomePage />
+        </TabPage>
+        <TabPage current={index === STUDY_TAB}>
+          <StudyMainPage />
+        </TabPage>
+        <TabPage current={index === MINE_TAB}>
+          <MinePage isCurrent={index === MINE_TAB} />
+        </TabPage>
+      </div>
+      <BottomBar
+        className={styles.bottomBar}
+        currentIndex={index}
+        items={items}
+        onTap={(i) => state.onTabTap(i)}
+        curve={EASE_OUT_QUINT}
+        durationMs={750}
+        itemShape="stadium"
+        itemPadding={`${ws(10)}px ${ws(16)}px`}
+        margin={`${ws(10)}px 0 calc(env(safe-area-inset-bottom, 0px) + ${ws(12)}px)`}
+        titleStyle={{ fontSize: ws(12), marginTop: ws(3) }}
+      />
+      <LivingBadge state={state} targetRef={studyIconRef} containerRef={containerRef} />
+    </div>
   );
 }

@@ -3,6 +3,16 @@ import { AssetGenImage } from './asset_gen_image';
 
 const images = {
   loading: new AssetGenImage('assets/images/loading.gif'),
+  newHome2: new AssetGenImage('assets/images/new_home2.svg'),
+  newHome2A: new AssetGenImage('assets/images/new_home2_a.svg'),
+  newMy2: new AssetGenImage('assets/images/new_my2.svg'),
+  newMy2A: new AssetGenImage('assets/images/new_my2_a.svg'),
+  newXuexi: new AssetGenImage('assets/images/new_xuexi.svg'),
+  newXuexiA: new AssetGenImage('assets/images/new_xuexi_a.svg'),
+  new: {
+    iconLogo: new AssetGenImage('assets/images/new/icon_logo.svg'),
+    splashI: new AssetGenImage('assets/images/new/splash_i.svg'),
+  },
 };
 
 /** The app's image folder, one entry per file. */
@@ -10,7 +20,15 @@ export const $AssetsImagesGen = {
   path: 'assets/images',
   ...images,
   /** The images directly in the folder, in catalogue order. */
-  values: [images.loading] as AssetGenImage[],
+  values: [
+    images.loading,
+    images.newHome2,
+    images.newHome2A,
+    images.newMy2,
+    images.newMy2A,
+    images.newXuexi,
+    images.newXuexiA,
+  ] as AssetGenImage[],
 };
 
 export const LMAssets = { assets: $AssetsImagesGen };

@@ -106,6 +106,29 @@ describe('action dialog', () => {
   });
 });
 
+describe('empty parts', () => {
+  it('a confirm dialog with a zero-length title shows no title block', () => {
+    renderLayer();
+    act(() => void DialogUtils.showLumoraDialog(null, null, { title: '', text: '确定取消订单吗？' }));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.querySelector('.title')).toBeNull();
+    expect(dialog).toHaveTextContent(/^确定取消订单吗？取消确认$/);
+  });
+
+  it('an action dialog without actions has only its close icon, which still closes it', async () => {
+    const user = userEvent.setup();
+    renderLayer();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = DialogUtils.showLumoraActionDialog([], '提示', undefined, { text: '没有可选的操作' });
+    });
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['关闭']);
+    expect(screen.getByRole('dialog').querySelector('.actions')).toBeNull();
+    await user.click(screen.getByRole('button', { name: '关闭' }));
+    await expect(result).resolves.toBeNull();
+  });
+});
+
 describe('dialog layer', () => {
   it('closes the top dialog without a result on a mask tap and on the back key', async () => {
     const user = userEvent.setup();

@@ -85,6 +85,8 @@ export function LumoraDialog({
                 color: argbToCss(theme.primaryText),
                 fontSize: sp(16),
                 fontWeight: 600,
+                // The line is as high as the font itself, whatever the surrounding line height.
+                lineHeight: 'normal',
                 textAlign: titleAlign,
               }}
             >

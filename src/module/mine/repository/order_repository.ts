@@ -1,9 +1,18 @@
-import type { ResultData } from '../../../util/http/result_data';
-import type { UserAccountConfigModel } from '../models/user_account_config_model';
+import { RpcClient } from '../../../util/http/rpc_client';
+import { ResultData } from '../../../util/http/result_data';
+import { UserAccountConfigModel } from '../models/user_account_config_model';
 
-/** Orders and the account configuration (being written). */
+/** Orders and the account configuration. */
 export class OrderRepository {
-  static getConfig(): Promise<ResultData<UserAccountConfigModel>> {
-    throw new Error('not yet');
+  /** The account configuration; a failed answer rejects with its data. */
+  static async getConfig(): Promise<ResultData<UserAccountConfigModel>> {
+    const result = await RpcClient.getInstance().get('/user/account/get-config', {}, { withLoading: false });
+    if (!result.isSuccess) throw result.data;
+    return new ResultData(
+      UserAccountConfigModel.fromJson(result.data),
+      result.isSuccess,
+      result.message,
+      result.code,
+    );
   }
 }

@@ -1,0 +1,66 @@
+import { render, screen } from '@testing-library/react';
+import { SafeHtml, sanitizeHtml } from './safe_html';
+
+function shown(html: string): HTMLElement {
+  const { container } = render(<SafeHtml html={html} />);
+  return container.firstElementChild as HTMLElement;
+}
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script element', '<p>课前<script>alert(1)</script></p>', '<p>课前</p>'],
+    ['an event handler', '<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['an iframe', '<p>看</p><iframe src="https://example.com"></iframe>', '<p>看</p>'],
+    ['a style sheet', '<style>body{display:none}</style><p>字</p>', '<p>字</p>'],
+    ['a form and its fields', '<form action="/x"><input name="a"><button>提交</button></form>', '提交'],
+    ['an svg with a script', '<svg><script>alert(1)</script></svg><b>粗</b>', '<b>粗</b>'],
+    [
+      'a fixed position',
+      '<div style="position: fixed; inset: 0; color: red;">盖住</div>',
+      '<div style="color: red;">盖住</div>',
+    ],
+  ])('takes out %s', (_, dirty, clean) => {
+    expect(sanitizeHtml(dirty)).toBe(clean);
+  });
+
+  it.each([
+    ['javascript:alert(1)', null],
+    [' JavaScript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['/relative/path', null],
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['http://example.com', 'http://example.com'],
+    ['mailto:help@example.com', 'mailto:help@example.com'],
+    ['tel:10086', 'tel:10086'],
+  ])('a link to %s keeps href %s and opens outside the app', (href, kept) => {
+    const html = sanitizeHtml(`<a href="${href}" target="_self">链接</a>`);
+    const link = new DOMParser().parseFromString(html, 'text/html').querySelector('a')!;
+    expect(link.getAttribute('href')).toBe(kept);
+    if (kept) {
+      expect(link.getAttribute('target')).toBe('_blank');
+      expect(link.getAttribute('rel')).toContain('noopener');
+    } else {
+      expect(link.hasAttribute('target')).toBe(false);
+    }
+  });
+
+  it('keeps ordinary rich text as it is', () => {
+    const rich =
+      '<p><span style="color: rgb(255, 0, 0);">重点</span><br><strong>加粗</strong></p><ul><li>一</li></ul>';
+    expect(sanitizeHtml(rich)).toBe(rich);
+  });
+});
+
+describe('SafeHtml', () => {
+  it('renders the cleaned HTML as elements', () => {
+    const box = shown('<p>你好<img src="a.png" onerror="alert(1)"></p><script>alert(2)</script>');
+    expect(box.querySelector('p')).toHaveTextContent('你好');
+    expect(box.querySelector('img')).not.toHaveAttribute('onerror');
+    expect(box.querySelector('script')).toBeNull();
+  });
+
+  it('makes links real links', () => {
+    shown('<a href="https://example.com">官网</a>');
+    expect(screen.getByRole('link', { name: '官网' })).toHaveAttribute('href', 'https://example.com');
+  });
+});

@@ -1,0 +1,96 @@
+import DOMPurify, { type Config } from 'dompurify';
+import parse from 'html-react-parser';
+import { useMemo, type CSSProperties } from 'react';
+import styles from './safe_html.module.css';
+
+/**
+ * Server HTML on its way to the screen: cleaned by our own DOMPurify instance (its hooks stay out of
+ * any other use of DOMPurify), then turned into React elements. Never set as innerHTML.
+ */
+
+/** Link targets we follow; anything else (javascript:, data:, relative paths) loses its href. */
+const LINK_PROTOCOL = /^(?:https?|mailto|tel):/i;
+
+/** Tags that could run code, submit data, embed other pages or restyle the page around the content. */
+const FORBID_TAGS = [
+  'script',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'textarea',
+  'template',
+];
+
+/** Inline style properties that would let an element leave its container or cover the app. */
+const ESCAPING_STYLES = ['position', 'z-index', 'top', 'right', 'bottom', 'left', 'inset'];
+
+const CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS,
+  FORBID_ATTR: ['srcdoc', 'formaction', 'action'],
+};
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+function instance(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  const created = DOMPurify(window);
+  created.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    if (node.hasAttribute('style') && node instanceof HTMLElement) {
+      for (const property of ESCAPING_STYLES) node.style.removeProperty(property);
+      if (node.style.length === 0) node.removeAttribute('style');
+    }
+    if (node.tagName === 'A' || node.tagName === 'AREA') {
+      const href = node.getAttribute('href');
+      if (href === null || !LINK_PROTOCOL.test(href.trim())) {
+        node.removeAttribute('href');
+        node.removeAttribute('target');
+        node.removeAttribute('rel');
+      } else {
+        // Links leave the app; the opened page gets no handle on ours.
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', 'noopener noreferrer');
+      }
+    }
+  });
+  purifier = created;
+  return created;
+}
+
+/** The HTML with everything that could run code, navigate the app or escape its box taken out. */
+export function sanitizeHtml(text: string): string {
+  if (text === '') return '';
+  return instance().sanitize(text, CONFIG);
+}
+
+export interface SafeHtmlProps {
+  /** Untrusted HTML, usually from a server. */
+  html: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * Shows server HTML inside a box that clips it and is the containing block of everything in it, so
+ * nothing inside can cover the app around it.
+ */
+export function SafeHtml({ html, className, style }: SafeHtmlProps) {
+  const content = useMemo(() => parse(sanitizeHtml(html)), [html]);
+  return (
+    <div className={className ? `${styles.html} ${className}` : styles.html} style={style}>
+      {content}
+    </div>
+  );
+}

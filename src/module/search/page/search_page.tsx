@@ -1,0 +1,13 @@
+import type { SchoolAppConfig } from '../../school/hong_kong/models/school_app_config';
+import type { SchoolConfigService } from '../../school/hong_kong/services/school_config_service';
+import { PlaceholderPage } from '../../../widgets/placeholder_page';
+
+export interface SearchPageProps {
+  config: SchoolAppConfig;
+  service: SchoolConfigService;
+}
+
+/** The school search. */
+export function SearchPage(props: SearchPageProps) {
+  return <PlaceholderPage title="搜索学校" params={{ ...props }} />;
+}

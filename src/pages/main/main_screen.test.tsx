@@ -1,0 +1,98 @@
+import { StrictMode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayDialog } from '../../common/overlay/overlay_dialog';
+import { Global } from '../../global';
+import { BackButtonDispatcher } from '../../routes/navigator/back_button';
+import { NavigatorView } from '../../routes/navigator/navigator_view';
+import { PageRoute } from '../../routes/navigator/route';
+import { LiveService } from '../../services/live_service';
+import { UserService } from '../../services/user_service';
+import { resetGlobalsForTest } from '../../test_support/reset_globals';
+import { ResultData } from '../../util/http/result_data';
+import { LocalStorage } from '../../util/local_storage';
+import { Nav } from '../../util/nav';
+import { PermissionManager } from '../../util/permission_manager';
+import { MainScreen } from './main_screen';
+import { EXIT_TOAST } from './main_screen_state';
+
+function mount() {
+  const dispatcher = new BackButtonDispatcher({ isNative: () => false, exitApp: vi.fn(), listen: vi.fn() });
+  const view = render(
+    <StrictMode>
+      <NavigatorView
+        initialRoute={() => new PageRoute(() => <MainScreen />, { name: '/main' })}
+        navigatorKey={Nav.navigatorKey}
+        backButton={dispatcher}
+        mirrorHistory={false}
+        animate={false}
+      />
+    </StrictMode>,
+  );
+  return { dispatcher, view };
+}
+
+const tab = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(async () => {
+  await resetGlobalsForTest();
+  vi.spyOn(UserService, 'touristLogin').mockResolvedValue(new ResultData(null, true));
+  vi.spyOn(LiveService, 'getHomeLivingTag').mockResolvedValue(
+    new ResultData({ id: 1, roomId: 5, status: 2, statusName: '直播中', roomType: 30 }, true),
+  );
+  vi.spyOn(Global, 'initPolyvSdk').mockResolvedValue();
+  vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  LocalStorage.token = null;
+});
+
+describe('MainScreen', () => {
+  it('switches tabs with the bar and shows the app bar only on study', async () => {
+    await LocalStorage.setToken('t');
+    mount();
+    expect(tab('首页')).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByText('暂无推荐内容')).toBeVisible();
+    expect(screen.queryByRole('banner')).toBeNull();
+
+    await userEvent.click(tab('学习'));
+    expect(tab('学习')).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByRole('heading', { name: '今日课表' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: '暂无推荐内容' })).toBeNull();
+    expect(screen.getByRole('banner')).toHaveTextContent('露墨在线');
+
+    await userEvent.click(tab('我的'));
+    expect(screen.queryByRole('heading', { name: '今日课表' })).toBeNull();
+    expect(screen.getByRole('button', { name: /已登录/ })).toBeInTheDocument();
+    expect(screen.queryByRole('banner')).toBeNull();
+  });
+
+  it('shows the badge above the study tab and opens the classroom from it', async () => {
+    vi.spyOn(PermissionManager, 'isDenied').mockResolvedValue(false);
+    vi.spyOn(PermissionManager, 'checkPermissionDialog').mockResolvedValue(true);
+    vi.spyOn(PermissionManager, 'request').mockResolvedValue(true);
+    mount();
+    await userEvent.click(await screen.findByRole('button', { name: '即将直播' }));
+    expect(await screen.findByRole('heading', { name: '公开课直播', level: 1 })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '即将直播' })).toBeNull();
+  });
+
+  it('opens the login page for the study tab as a guest', async () => {
+    mount();
+    await userEvent.click(tab('学习'));
+    expect(await screen.findByRole('heading', { name: '登录' })).toBeInTheDocument();
+  });
+
+  it('turns back presses into the exit toast and then the exit', async () => {
+    const exit = vi.spyOn(OverlayDialog, 'onExitApp').mockImplementation(() => {});
+    const { dispatcher } = mount();
+    await act(() => dispatcher.handleBack());
+    expect(OverlayDialog.showToast).toHaveBeenCalledWith(EXIT_TOAST);
+    expect(exit).not.toHaveBeenCalled();
+    await act(() => dispatcher.handleBack());
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(tab('首页')).toBeInTheDocument();
+  });
+});

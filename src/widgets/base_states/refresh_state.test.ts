@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LogUtils } from '../../common/utils/log_utils';
+import { NeedRefreshEvent, NeedRefreshType } from '../../events/need_refresh_event';
+import { RefreshState } from './refresh_state';
+
+describe('RefreshState', () => {
+  it('hands every event to the host until disposed, also after the host threw', async () => {
+    const report = vi.spyOn(LogUtils, 'error').mockImplementation(() => {});
+    const seen: unknown[] = [];
+    const refresh = new RefreshState({
+      needRefresh(types, args) {
+        seen.push([types, args]);
+        if (types.includes('boom')) throw new Error('boom');
+      },
+    });
+    refresh.initState();
+    NeedRefreshEvent.refreshHandleFunction(['boom']);
+    NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.homeRefresh], { arguments: { region: 1 } });
+    await Promise.resolve();
+    refresh.dispose();
+    NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.userInfo]);
+    await Promise.resolve();
+    expect(seen).toEqual([
+      [['boom'], {}],
+      [[NeedRefreshType.homeRefresh], { region: 1 }],
+    ]);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+});
