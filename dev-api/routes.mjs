@@ -1,7 +1,16 @@
+import { favSubject, saveFavSubject } from './handlers/category.mjs';
+import { polyvSign } from './handlers/class.mjs';
+import {
+  defaultFixture,
+  downloadPackage,
+  feedbackUpload,
+  uploadSignature,
+  versionCheck,
+} from './handlers/common.mjs';
 import { devEcho } from './handlers/dev.mjs';
 import { ossServe, ossUpload } from './handlers/oss.mjs';
 import { robotSend } from './handlers/robot.mjs';
-import { guestLogin } from './handlers/user.mjs';
+import { guestLogin, regionSchoolList } from './handlers/user.mjs';
 
 /**
  * The endpoints the development server answers.
@@ -13,23 +22,106 @@ import { guestLogin } from './handlers/user.mjs';
  * variants: variants a handler makes itself (without a file)
  * handler:  async (ctx) => body, for answers that keep state or depend on the request
  */
+const get = (path, fixture, extra = {}) => ({ method: 'GET', host: 'main', path, fixture, ...extra });
+const post = (path, fixture, extra = {}) => ({ method: 'POST', host: 'main', path, fixture, ...extra });
+const toefl = (path, fixture) => ({ method: 'GET', host: 'toefl', path, fixture });
+
 export const routes = [
   // The app reads the "date" header of this answer as the server clock.
-  { method: 'GET', host: 'main', path: '', fixture: 'common/root' },
+  get('', 'common/root'),
 
-  { method: 'GET', host: 'main', path: 'user/account/user-info', fixture: 'user/user-info' },
-  { method: 'GET', host: 'main', path: '/user/account/get-config', fixture: 'user/get-config' },
-  {
-    method: 'POST',
-    host: 'main',
-    path: 'user/account/guest-login',
-    fixture: 'user/guest-login',
-    handler: guestLogin,
-  },
+  // The signed-in user, the guest login, schools and regions, the account.
+  get('user/account/user-info', 'user/user-info'),
+  get('/user/account/get-config', 'user/get-config'),
+  post('user/account/guest-login', 'user/guest-login', { handler: guestLogin }),
+  get('/user/account/get-member-level-rule', 'user/member-level-rule'),
+  get('user/auth/get-user-bind-info', 'user/user-bind-info'),
+  get('user/account/get-region-school-list', 'user/region-school-list', { handler: regionSchoolList }),
+  get('user/account/get-region-list', 'user/region-list'),
+  get('lmapp/default/un-bind', 'user/un-bind'),
+  get('teaching/class/user-class', 'class/user-class'),
+  post('user/account/user-delete', 'user/user-delete'),
+  post('user/account/submit-region-school', 'user/submit-region-school'),
+  post('user/account/user-info-update', 'user/user-info-update'),
+
+  // Signing in, codes by SMS and e-mail, passwords and bindings.
+  post('user/auth/login-by-password', 'auth/login-by-password'),
+  get('user/auth/login-by-verify-code', 'auth/login-by-verify-code'),
+  get('user/auth/login-by-one-click', 'auth/login-by-one-click'),
+  post('user/auth/wx-login', 'auth/wx-login'),
+  post('user/auth/wx-login-by-bind-phone', 'auth/wx-login-by-bind-phone'),
+  post('user/auth/register', 'auth/register'),
+  get('lmapp/default/send-alicloud-sms', 'auth/send-alicloud-sms'),
+  get('lmapp/default/send-alicloud-mail', 'auth/send-alicloud-mail'),
+  get('user/auth/check-before-send-phone-verify-code', 'auth/check-phone'),
+  get('user/auth/check-before-send-email-verify-code', 'auth/check-email'),
+  get('user/auth/check-verify-code', 'auth/check-verify-code'),
+  post('user/auth/check-user-password', 'auth/check-user-password'),
+  post('user/auth/update-password', 'auth/update-password'),
+  get('user/auth/my-page-bind-phone-or-mail', 'auth/bind-phone-or-mail'),
+  get('user/auth/bind-wechat', 'auth/bind-wechat'),
+  get('user/auth/bind-wechat-focus', 'auth/bind-wechat-focus'),
+  get('user/auth/unbind-wechat', 'auth/unbind-wechat'),
+  get('user/auth/unbind-apple', 'auth/unbind-apple'),
+  get('user/auth/get-area-code', 'auth/area-code'),
+
+  // The subject tree and the interest subjects (a saved choice reads back).
+  get('lmapp/category/level-list', 'category/level-list'),
+  get('lmapp/category/get-default-level-list', 'category/default-level-list'),
+  get('lmapp/category/get-list', 'category/get-list'),
+  get('lmapp/my/get-fav-subject', 'category/fav-subject', { handler: favSubject }),
+  get('lmapp/my/get-default-subject', 'category/default-subject'),
+  post('lmapp/my/save-fav-subject', 'category/save-fav-subject', { handler: saveFavSubject }),
+
+  // Course plans, the home layout, upload policies, feedback, reports and the version check.
+  get('courseplan/plan/get-join-status', 'course/join-status'),
+  get('courseplan/plan/view', 'course/plan-view'),
+  post('courseplan/order/create-order', 'course/create-order'),
+  get('courseplan/plan/user-plan-list', 'course/user-plan-list'),
+  get('lmapp/diy/get-detail', 'home/diy-detail'),
+  get('lmapp/diy/get-module-list', 'home/module-list'),
+  get('lmapp/upload/alioss', undefined, { variants: ['expired'], handler: uploadSignature }),
+  get('user/complaint/alioss', undefined, { variants: ['expired'], handler: uploadSignature }),
+  // Shares its path with the upload policy above, whose "expired" variant is not for this one.
+  post('user/complaint/alioss', 'common/save-report', { handler: defaultFixture }),
+  get('user/complaint/cate-list', 'common/report-cate'),
+  get('user/feedback/cate', 'common/feedback-cate'),
+  get('user/feedback/post', 'common/feedback-post'),
+  post('user/feedback/upload', undefined, { variants: ['failure'], handler: feedbackUpload }),
+  get('user/version/check', 'common/version-check', { handler: versionCheck }),
+  // The package that the "new" and "compulsory" versions point at.
+  get('downloads/lumora_online.apk', undefined, { handler: downloadPackage }),
+
+  // Classes, homework and the video cloud.
+  get('teaching/homework/api-detail', 'class/homework-detail'),
+  post('lmapp/homework/add-resource', 'class/add-resource'),
+  post('lmapp/homework/delete-resource', 'class/delete-resource'),
+  get('lmapp/homework/submit-homework', 'class/correct'),
+  post('lmapp/homework/submit-homework', 'class/submit-homework'),
+  post('/newapi/api/user-activity/video/report-progress', 'class/report-progress'),
+  get('teaching/course/polyv-app-sign', undefined, { variants: ['broken'], handler: polyvSign }),
+  get('course/course/get-course-list', 'class/course-list'),
+  get('teaching/course/video-list', 'class/video-list'),
+  get('teaching/homework/list', 'class/homework-list'),
+  get('teaching/class/detail', 'class/class-detail'),
+  get('course/course/get-course-list-page', 'class/course-list-page'),
+  get('course/course/get-course-detail', 'class/course-detail'),
+  post('teaching/course/save-video-log', 'class/save-video-log'),
+
+  // Course volumes of a homework, on the TOEFL host.
+  toefl('course/volume/item-rec-update', 'volume/item-rec-update'),
+  toefl('course/volume/file-list', 'volume/file-list'),
+  toefl('course/volume/cloud-list', 'volume/cloud-list'),
+  toefl('course/volume/volume-rec-update', 'volume/volume-rec-update'),
+  toefl('course/volume/volume-record', 'volume/volume-record'),
+  toefl('course/volume/info', 'volume/info'),
+
+  // The live-now tag of the study tab.
+  get('live/live/living-tag', 'live/living-tag'),
 
   // Development-only probes used by the app's test page.
-  { method: 'GET', host: 'main', path: 'lmapp/dev/echo', handler: devEcho },
-  { method: 'GET', host: 'main', path: 'lmapp/dev/fail', fixture: 'dev/fail' },
+  get('lmapp/dev/echo', undefined, { handler: devEcho }),
+  get('lmapp/dev/fail', 'dev/fail'),
 
   { method: 'POST', host: 'oss', path: '', variants: ['expired'], handler: ossUpload },
   { method: 'GET', host: 'oss', path: '*', handler: ossServe },

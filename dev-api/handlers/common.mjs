@@ -1,5 +1,9 @@
 import { createHmac } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import { Readable } from 'node:stream';
+import { describeParts, readParts } from '../lib/multipart.mjs';
+import { objectPath } from './oss.mjs';
 
 /** The address of this server as the client reached it, for links that must come back here. */
 export function originOf(request) {
@@ -82,4 +86,31 @@ export async function versionCheck({ request, fixture }) {
     data.size = String(PACKAGE_BYTES);
   }
   return body;
+}
+
+/**
+ * The row's own fixture whatever scenario its path is switched to: for a method that shares its path
+ * (and so its switch key) with another method that owns the variants.
+ */
+export async function defaultFixture({ fixture }) {
+  return fixture(null);
+}
+
+/**
+ * POST user/feedback/upload: the multipart field "file" is kept in the object storage folder under
+ * "feedback/" and its address is the data. Variant "failure" refuses it with a server code.
+ */
+export async function feedbackUpload({ request, reply, variant, entry, settings }) {
+  if (!request.isMultipart()) return reply.code(400).send({ code: 400, message: '请上传文件' });
+  const parts = await readParts(request);
+  if (entry) entry.body = describeParts(parts);
+  if (variant === 'failure') return { code: 5001, message: '图片上传失败，请稍后再试' };
+  const file = parts.find((part) => part.name === 'file' && 'data' in part);
+  if (!file) return { code: 4001, message: '请上传文件' };
+  const name = path.basename(file.filename || 'upload.bin').replace(/[^\w.-]/g, '_');
+  const key = `feedback/${Date.now()}_${name}`;
+  const target = objectPath(settings.ossDir, key);
+  await mkdir(path.dirname(target), { recursive: true });
+  await writeFile(target, file.data);
+  return { code: 0, data: `${originOf(request)}/oss/${key}`, message: 'success' };
 }

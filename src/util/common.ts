@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { CommonDialogs, LevelWidget } from './common_dialogs';
+import { NeedRefreshEvent, NeedRefreshType } from '../events/need_refresh_event';
 
 type Action = () => void;
 
@@ -8,6 +9,11 @@ type Action = () => void;
  * that plain helpers can join it without pulling in the dialog components' imports.
  */
 export class Common {
+  /** Asks every page to reload the user and the live badge. */
+  static userInfoRefresh(): void {
+    NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.userInfo, NeedRefreshType.homeLivingTag]);
+  }
+
   /**
    * Two-button confirmation; a tap outside closes it without an action. The left button runs `onLeft`
    * when given, the right one `onRight`, each after closing the dialog.

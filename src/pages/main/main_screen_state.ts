@@ -1,3 +1,4 @@
+import { Common } from '../../util/common';
 import { createElement, type ReactElement } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -9,7 +10,7 @@ import { LogUtils } from '../../common/utils/log_utils';
 import { logger } from '../../common/utils/logger';
 import { ClosePopupMenuEvent } from '../../events/close_popup_menu_event';
 import { EventBusUtil, type Subscription } from '../../events/event_bus_util';
-import { NeedRefreshEvent, NeedRefreshType, type RefreshKind } from '../../events/need_refresh_event';
+import { NeedRefreshType, type RefreshKind } from '../../events/need_refresh_event';
 import { Global } from '../../global';
 import { HomeCourseListEvent } from '../../module/mine/events/home_course_list_event';
 import { LiveService } from '../../services/live_service';
@@ -79,11 +80,6 @@ async function attempt<T>(call: () => Promise<T>): Promise<T> {
 
 function newBadgeAnimation(): PulseAnimation {
   return new PulseAnimation(BADGE_PULSE_MS, 0.5, 1.0, LINEAR_TO_EASE_OUT);
-}
-
-/** Asks the pages for a fresh user info and live tag after a login. */
-function userInfoRefresh(): void {
-  NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.userInfo, NeedRefreshType.homeLivingTag]);
 }
 
 /** Ends the app: the native process, or on the web the root's app-closed screen. */
@@ -254,7 +250,7 @@ export class MainScreenState extends ChangeNotifier implements RefreshHost {
       return;
     }
     void Nav.push(createElement(LoginPage, { canPop: true }), { routeName: '/login' }).then((result) => {
-      if (result != null) userInfoRefresh();
+      if (result != null) Common.userInfoRefresh();
     });
   }
 

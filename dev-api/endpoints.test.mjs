@@ -1,0 +1,215 @@
+// @vitest-environment node
+import { createDecipheriv } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { POLYV_CONFIG, POLYV_KEY, encipherPolyvConfig } from './handlers/class.mjs';
+import { PACKAGE_BYTES } from './handlers/common.mjs';
+import { createServer } from './server.mjs';
+
+let workDir;
+let app;
+
+beforeAll(async () => {
+  workDir = await mkdtemp(path.join(os.tmpdir(), 'dev-api-endpoints-'));
+  app = createServer({ ossDir: path.join(workDir, 'oss') });
+  await app.ready();
+});
+
+afterAll(async () => {
+  await app.close();
+  await rm(workDir, { recursive: true, force: true });
+});
+
+beforeEach(() => app.inject({ method: 'POST', url: '/__dev/reset' }));
+
+const scenario = (key, value) =>
+  app.inject({ method: 'POST', url: '/__dev/scenario', payload: { name: `scenario:${key}`, value } });
+const call = async (method, url, payload) => {
+  const res = await app.inject({ method, url, ...(payload === undefined ? {} : { payload }) });
+  return { status: res.statusCode, body: res.json() };
+};
+const data = async (url) => (await call('GET', url)).body.data;
+
+/** The reverse of the wire format: Base64 → cipher text (as ASCII Base64) + IV → JSON. */
+function decipher(text, key = POLYV_KEY) {
+  const bytes = Buffer.from(text, 'base64');
+  if (bytes.length < 16) throw new Error('too short');
+  const iv = bytes.subarray(bytes.length - 16);
+  const cipherText = Buffer.from(bytes.subarray(0, bytes.length - 16).toString('ascii'), 'base64');
+  const decipherer = createDecipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), iv);
+  return JSON.parse(Buffer.concat([decipherer.update(cipherText), decipherer.final()]).toString('utf8'));
+}
+
+const UPLOAD_SIGNATURES = new Set(['lmapp/upload/alioss', 'user/complaint/alioss']);
+
+describe('the service endpoints', () => {
+  it('answer every variant of every main and TOEFL endpoint with a JSON envelope', async () => {
+    const { routes } = (await app.inject({ url: '/__dev/routes' })).json();
+    const rows = routes.filter((r) => (r.host === 'main' || r.host === 'toefl') && r.key !== '');
+    const problems = [];
+    for (const row of rows) {
+      // Downloads, uploads and probes answer no envelope to an empty request; each has a test below.
+      if (/^(downloads\/|lmapp\/dev\/|user\/feedback\/upload$)/.test(row.key)) continue;
+      for (const variant of [null, ...row.variants]) {
+        await scenario(row.key, variant);
+        const res = await app.inject({ method: row.method, url: row.url, payload: {} });
+        const body = res.json();
+        const envelope = UPLOAD_SIGNATURES.has(row.key) && row.method === 'GET' ? 'host' : 'code';
+        if (res.statusCode !== 200 || !(envelope in body)) {
+          problems.push(`${row.method} ${row.key} (${variant ?? 'default'}): ${res.statusCode}`);
+        }
+      }
+      await scenario(row.key, null);
+    }
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('user/version/check', () => {
+  it.each([
+    [null, { versionName: '1.0.0', versionNo: '100', isForce: '0', audit: null }],
+    ['new', { versionName: '1.1.0', isForce: '0', note: '1. 新增托福听力练习\n2. 修复已知问题' }],
+    ['compulsory', { versionName: '1.1.0', isForce: '1' }],
+    ['review', { versionName: '1.0.0', audit: { fdVersionName: '1.0.0', fdVersionNo: '99', fdIsAudit: 1 } }],
+  ])('%s', async (variant, expected) => {
+    await scenario('user/version/check', variant);
+    const version = await data('/user/version/check?appTerminal=0&versionNo=100&isCheckAudit=1&appId=4');
+    expect(version).toMatchObject(expected);
+    for (const [key, value] of Object.entries(version)) {
+      if (key !== 'audit') expect([key, value === null || typeof value === 'string']).toEqual([key, true]);
+    }
+  });
+
+  it('"failure" answers a server code with a message', async () => {
+    await scenario('user/version/check', 'failure');
+    const { body } = await call('GET', '/user/version/check');
+    expect(body).toEqual({ code: 5001, message: expect.any(String) });
+  });
+
+  it('"new" points at the fake package, which comes with its length and in no hurry', async () => {
+    await scenario('user/version/check', 'new');
+    const version = await data('/user/version/check');
+    const url = new URL(version.url);
+    expect(url.pathname).toBe('/downloads/lumora_online.apk');
+    expect(version.size).toBe(String(PACKAGE_BYTES));
+
+    const started = Date.now();
+    const res = await app.inject({ url: url.pathname });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-length']).toBe(version.size);
+    expect(res.rawPayload.length).toBe(PACKAGE_BYTES);
+    expect([...res.rawPayload.subarray(0, 4)]).toEqual([0x50, 0x4b, 0x03, 0x04]);
+  });
+});
+
+describe('teaching/course/polyv-app-sign', () => {
+  it('enciphers the configuration afresh on each request, for the development key', async () => {
+    const first = await data('/teaching/course/polyv-app-sign');
+    const second = await data('/teaching/course/polyv-app-sign');
+    expect(first).not.toBe(second);
+    expect(decipher(first)).toEqual(POLYV_CONFIG);
+    expect(decipher(second)).toEqual(POLYV_CONFIG);
+    expect(POLYV_KEY).toBe('devpolyvkey12345');
+  });
+
+  it('round-trips any configuration of text keys, and fails under another key', () => {
+    const config = { userId: '用户', secretKey: 's'.repeat(40) };
+    const text = encipherPolyvConfig(config);
+    expect(decipher(text)).toEqual(config);
+    expect(() => decipher(text, 'otherpolyvkey123')).toThrow();
+  });
+
+  it('"broken" gives a text that does not decipher', async () => {
+    await scenario('teaching/course/polyv-app-sign', 'broken');
+    const text = await data('/teaching/course/polyv-app-sign');
+    expect(typeof text).toBe('string');
+    expect(() => decipher(text)).toThrow();
+  });
+});
+
+describe('live/live/living-tag', () => {
+  it.each([
+    [null, { status: 0 }],
+    ['soon', { status: 2, roomType: '10' }],
+    ['public', { status: 2, roomType: '30' }],
+    ['arrangements', { status: 3, statusName: '查看安排' }],
+  ])('%s', async (variant, expected) => {
+    await scenario('live/live/living-tag', variant);
+    const tag = await data('/live/live/living-tag');
+    expect(tag).toMatchObject(expected);
+    expect(Object.keys(tag)).toEqual(expect.arrayContaining(['id', 'roomId', 'statusName']));
+  });
+});
+
+describe('flows', () => {
+  it('hands out an upload policy for this server that its object storage accepts, or refuses when expired', async () => {
+    const upload = async (signature) => {
+      const boundary = 'devBoundary';
+      const fields = {
+        key: `${signature.dir}homework/a.png`,
+        ossAccessKeyId: signature.accessid,
+        policy: signature.policy,
+        signature: signature.signature,
+        success_action_status: '200',
+      };
+      const parts = Object.entries(fields).map(
+        ([name, value]) =>
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      );
+      parts.push(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
+          `Content-Type: image/png\r\n\r\nPNG\r\n--${boundary}--\r\n`,
+      );
+      const res = await app.inject({
+        method: 'POST',
+        url: new URL(signature.host).pathname + '/',
+        payload: parts.join(''),
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      });
+      return res.statusCode;
+    };
+    const signature = (await call('GET', '/lmapp/upload/alioss?ssk=t')).body;
+    expect(signature).toMatchObject({ host: expect.stringMatching(/\/oss$/), dir: expect.any(String) });
+    expect(await upload(signature)).toBe(200);
+
+    await scenario('user/complaint/alioss', 'expired');
+    expect(await upload((await call('GET', '/user/complaint/alioss')).body)).toBe(403);
+  });
+
+  it('keeps a feedback screenshot and answers its address, which serves it back', async () => {
+    const boundary = 'devBoundary';
+    const payload =
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="截图 1.png"\r\n` +
+      `Content-Type: image/png\r\n\r\nPNG-BYTES\r\n--${boundary}--\r\n`;
+    const headers = { 'content-type': `multipart/form-data; boundary=${boundary}` };
+    const res = await app.inject({ method: 'POST', url: '/user/feedback/upload', payload, headers });
+    const { code, data: address } = res.json();
+    expect(code).toBe(0);
+    const served = await app.inject({ url: new URL(address).pathname });
+    expect(served.body).toBe('PNG-BYTES');
+
+    await scenario('user/feedback/upload', 'failure');
+    const refused = await app.inject({ method: 'POST', url: '/user/feedback/upload', payload, headers });
+    expect(refused.json()).toMatchObject({ code: 5001 });
+  });
+
+  it('reads saved interest subjects back in the order saved', async () => {
+    expect((await data('/lmapp/my/get-fav-subject')).map((c) => c.name)).toEqual(['托福', '雅思']);
+    await call('POST', '/lmapp/my/save-fav-subject', { favSubjectIds: [11, 3] });
+    expect((await data('/lmapp/my/get-fav-subject')).map((c) => c.name)).toEqual(['DSE', '托福']);
+  });
+
+  it.each([
+    ['name=%E6%B7%B1%E5%9C%B3&page=1&size=20', 6, 6],
+    ['name=%E6%B7%B1%E5%9C%B3&page=2&size=5', 6, 1],
+    ['name=&page=1&size=20&regionID=440305', 4, 4],
+    ['name=%E6%97%A0&page=1&size=20', 0, 0],
+  ])('finds schools by name and region: %s', async (query, total, shown) => {
+    const page = await data(`/user/account/get-region-school-list?${query}`);
+    expect(page.pagination.total).toBe(total);
+    expect(page.list).toHaveLength(shown);
+  });
+});
