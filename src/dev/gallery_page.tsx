@@ -9,6 +9,9 @@ import { LocalStorage } from '../util/local_storage';
 import { RpcClient } from '../util/http/rpc_client';
 import { RpcHeader } from '../util/http/access_token';
 import { textForm } from '../util/text_form';
+import { CustomDialog } from '../common/dialog/custom_dialog';
+import { Common } from '../util/common';
+import { pushNamed } from '../routes/routes_util';
 import styles from './gallery_page.module.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -59,6 +62,8 @@ export function GalleryPage() {
   const [output, setOutput] = useState('');
   const [taps, setTaps] = useState(0);
   const [eye, setEye] = useState(false);
+  const [routeName, setRouteName] = useState('/PracticeExerciseAnswerPage?exerciseId=7');
+  const [routeArgs, setRouteArgs] = useState('{"exerciseId": 5}');
 
   async function request(path: string, query: Record<string, unknown> = {}) {
     setOutput('请求中…');
@@ -146,6 +151,104 @@ export function GalleryPage() {
           <div className={styles.row}>
             <Button label="点我计数" onClick={() => setTaps((n) => n + 1)} />
             <span data-testid="tap-count">计数 {taps}</span>
+          </div>
+        </Section>
+        <Section title="路由">
+          <div className={styles.row}>
+            <input
+              className={styles.input}
+              aria-label="路由名"
+              value={routeName}
+              onChange={(event) => setRouteName(event.target.value)}
+            />
+            <input
+              className={styles.input}
+              aria-label="路由参数"
+              value={routeArgs}
+              onChange={(event) => setRouteArgs(event.target.value)}
+            />
+            <Button
+              label="打开路由"
+              onClick={() => {
+                let args: unknown;
+                try {
+                  args = routeArgs.trim() ? JSON.parse(routeArgs) : undefined;
+                } catch {
+                  setOutput('参数不是 JSON');
+                  return;
+                }
+                const pushed = pushNamed(routeName, { arguments: args });
+                setOutput(pushed ? `已打开 ${routeName}` : `未知路由 ${routeName}`);
+              }}
+            />
+          </div>
+        </Section>
+        <Section title="对话框">
+          <div className={styles.row}>
+            <Button
+              label="权限说明"
+              onClick={() =>
+                void CustomDialog.showPermissionDialog(
+                  '直播申请获取麦克风和相机权限：',
+                  '允许后，你可以使用麦克风语音通话，以及相机视频对话功能进行直播',
+                ).then((result) => setOutput(`权限说明 ${textForm(result)}`))
+              }
+            />
+            <Button
+              label="协议确认"
+              onClick={() => CustomDialog.showProtocolDialog(() => OverlayDialog.showToast('已同意'))}
+            />
+            <Button
+              label="账号受限"
+              onClick={() =>
+                CustomDialog.showAccountLimitDialog(
+                  '账号受限',
+                  '您的账号因异常操作已被限制登录，如有疑问请联系客服。',
+                  '取消',
+                  '联系客服',
+                  () => setOutput('联系客服'),
+                )
+              }
+            />
+            <Button
+              label="账号不存在"
+              onClick={() => CustomDialog.showAccountNotExistDialog(() => setOutput('去注册'))}
+            />
+            <Button
+              label="通用确认"
+              onClick={() =>
+                void Common.showCustomDialog('提示', '是否删除录音', '取消', '确认', () =>
+                  setOutput('已删除'),
+                )
+              }
+            />
+            <Button
+              label="课程详情"
+              onClick={() =>
+                void Common.showCourseDialog(
+                  '雅思口语备课通知',
+                  '口语第一课',
+                  '2024-05-01',
+                  '08:30:00',
+                  '10:00:00',
+                  '<p>请带好<span style="color:red">课本</span>。<a href="https://example.com">教材</a></p><img src=x onerror="alert(1)">',
+                )
+              }
+            />
+            <Button
+              label="是否学习"
+              onClick={() =>
+                void Common.reciteDialog(
+                  () => setOutput('跳过'),
+                  () => setOutput('开始'),
+                )
+              }
+            />
+          </div>
+          <div className={styles.row} style={{ marginTop: 8 }}>
+            {['简单', '中等', '困难', '较难'].map((t) => (
+              <span key={t}>{Common.levelWidget(t)}</span>
+            ))}
           </div>
         </Section>
         <Section title="对话框与导航">

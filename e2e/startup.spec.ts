@@ -1,0 +1,129 @@
+import { expect, test } from '@playwright/test';
+import { journal, resetDevApi, setSwitch } from './dev_api';
+import { RETURNING_USER, controllableOnline, seedStorage, setOnline } from './app_state';
+
+test.beforeEach(async ({ request }) => {
+  await resetDevApi(request);
+});
+
+test('a fresh start asks for consent before anything else, then picks subjects, then remembers', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: '露墨在线' })).toBeVisible();
+  const prompt = page.getByText('温馨提示', { exact: true });
+  await page.clock.runFor(1800);
+  await expect(prompt).toBeHidden();
+  await page.clock.runFor(400);
+  await expect(prompt).toBeVisible();
+  await page.clock.runFor(10_000);
+  // Nothing has reached the servers before the user agreed.
+  expect(await journal(request)).toEqual([]);
+  await page.clock.resume();
+
+  await page.getByText('同意', { exact: true }).click();
+  await expect(page.getByText('选择感兴趣的科目')).toBeVisible({ timeout: 6000 });
+  expect((await journal(request, 'user/version/check')).length).toBe(1);
+
+  await page.getByText('托福', { exact: true }).click();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('button', { name: '学习' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: '学习' })).toBeVisible({ timeout: 6000 });
+  await expect(page.getByText('温馨提示', { exact: true })).toBeHidden();
+});
+
+test('offline for 7 s shows the network hint once, and the main screen follows the connection', async ({
+  page,
+}) => {
+  await seedStorage(page, RETURNING_USER);
+  await controllableOnline(page, false);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __hints: number };
+    w.__hints = 0;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) if (node.textContent === '网络异常') w.__hints++;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: '露墨在线' })).toBeVisible();
+  await page.clock.runFor(7000);
+  await expect(page.getByText('网络异常', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __hints: number }).__hints)).toBe(1);
+
+  await setOnline(page, true);
+  await page.clock.runFor(3500);
+  await expect(page.getByRole('button', { name: '学习' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __hints: number }).__hints)).toBe(1);
+});
+
+test('a new compulsory version shows the update prompt and downloads with progress', async ({
+  page,
+  request,
+}) => {
+  await setSwitch(request, 'scenario:user/version/check', 'compulsory');
+  await seedStorage(page, RETURNING_USER);
+  await page.goto('/');
+  await expect(page.getByText('发现新版本')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText('1. 新增托福听力练习', { exact: false })).toBeVisible();
+  await page.getByText('立即更新', { exact: true }).click();
+  await expect(page.getByText(/正在下载 \d+%|下载完成 100%/)).toBeVisible();
+  await expect(page.getByText(/正在下载|下载完成/)).toBeHidden({ timeout: 8000 });
+});
+
+test('"以后再说" on a compulsory update closes the app', async ({ page, request }) => {
+  await setSwitch(request, 'scenario:user/version/check', 'compulsory');
+  await seedStorage(page, RETURNING_USER);
+  await page.goto('/');
+  await page.getByText('以后再说', { exact: true }).click({ timeout: 8000 });
+  await expect(page.getByText('应用已退出')).toBeVisible();
+});
+
+test('the main screen logs in as a guest at once and exits on a second back within 2 s', async ({
+  page,
+  request,
+}) => {
+  await seedStorage(page, RETURNING_USER);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '学习' })).toBeVisible({ timeout: 6000 });
+  await expect.poll(async () => (await journal(request, 'user/account/guest-login')).length).toBe(1);
+  const [login] = await journal(request, 'user/account/guest-login');
+  expect(login.body).toMatchObject({ appID: 14, appType: 1, appName: 'lumoraOnlineAPP' });
+  expect(login.body).not.toHaveProperty('ssk');
+
+  await page.goBack();
+  await expect(page.getByText('再点击一次退出')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('应用已退出')).toBeVisible();
+});
+
+test('a guest tapping the study tab gets the login page, and the badge shows a live class', async ({
+  page,
+  request,
+}) => {
+  await setSwitch(request, 'scenario:live/live/living-tag', 'soon');
+  await seedStorage(page, RETURNING_USER);
+  await page.goto('/');
+  await expect(page.getByText('即将直播')).toBeVisible({ timeout: 8000 });
+  await page.getByRole('button', { name: '学习' }).click();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByText('即将直播')).toBeHidden();
+});
+
+test('a route name with a query wins over the arguments', async ({ page }) => {
+  await page.goto('/?route=/__gallery');
+  await page.getByLabel('路由名').fill('/PracticeExerciseAnswerPage?exerciseId=7');
+  await page.getByLabel('路由参数').fill('{"exerciseId": 5}');
+  await page.getByRole('button', { name: '打开路由' }).click();
+  await expect(page.getByText('exerciseId: 7')).toBeVisible();
+
+  await page.goBack();
+  await page.getByLabel('路由名').fill('/HkSchoolListPage');
+  await page.getByRole('button', { name: '打开路由' }).click();
+  await expect(page.getByTestId('request-output')).toHaveText('未知路由 /HkSchoolListPage');
+});
