@@ -22,11 +22,19 @@ import { guestLogin, regionSchoolList } from './handlers/user.mjs';
  * variants: variants a handler makes itself (without a file)
  * handler:  async (ctx) => body, for answers that keep state or depend on the request
  */
-const get = (path, fixture, extra = {}) => ({ method: 'GET', host: 'main', path, fixture, ...extra });
-const post = (path, fixture, extra = {}) => ({ method: 'POST', host: 'main', path, fixture, ...extra });
-const toefl = (path, fixture) => ({ method: 'GET', host: 'toefl', path, fixture });
+import { get, post, toefl } from './lib/route_rows.mjs';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
-export const routes = [
+/** The tables of the other service areas, one module each under routes/ (each exports `routes`). */
+const areaDir = new URL('./routes/', import.meta.url);
+const areaRoutes = [];
+for (const file of readdirSync(fileURLToPath(areaDir)).filter((name) => name.endsWith('.mjs')).sort()) {
+  const module = await import(new URL(file, areaDir).href);
+  areaRoutes.push(...module.routes);
+}
+
+const coreRoutes = [
   // The app reads the "date" header of this answer as the server clock.
   get('', 'common/root'),
 
@@ -128,3 +136,5 @@ export const routes = [
 
   { method: 'POST', host: 'robot', path: 'send', fixture: 'robot/send', handler: robotSend },
 ];
+
+export const routes = [...coreRoutes, ...areaRoutes];

@@ -1,12 +1,16 @@
-import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { OverlayDialog } from '../common/overlay/overlay_dialog';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ClassTabType } from '../pages/study/class_detail/class_tab_type';
 import { OrderRepository } from '../module/mine/repository/order_repository';
-import { resetGlobalsForTest } from '../test_support/reset_globals';
-import { AppConfig } from '../util/app_config';
-import { FakeTransport, type SeenRequest } from '../util/http/fake_transport';
+import {
+  CATALOGUE_TOKEN as TOKEN,
+  type CatalogueRow,
+  describeCatalogue,
+  get,
+  post,
+  queryOf,
+  useCatalogueTransport,
+} from '../test_support/service_catalogue';
 import type { ResultData } from '../util/http/result_data';
-import { RpcClient } from '../util/http/rpc_client';
 import { LocalStorage } from '../util/local_storage';
 import { CategoryService } from './category_service';
 import { ClassService } from './class_service';
@@ -15,49 +19,7 @@ import { LiveService } from './live_service';
 import { LoginService } from './login_service';
 import { UserService } from './user_service';
 
-const TOKEN = 'tok-9';
-
-let server: FakeTransport;
-
-beforeEach(async () => {
-  await resetGlobalsForTest();
-  await LocalStorage.setToken(TOKEN);
-  vi.spyOn(OverlayDialog, 'showLoading').mockImplementation(() => {});
-  vi.spyOn(OverlayDialog, 'dismissLoading').mockImplementation(() => {});
-  server = new FakeTransport();
-  server.handler = () => ({ body: { code: 0, data: {} } });
-  RpcClient.transport = server.adapter;
-});
-
-afterEach(() => {
-  RpcClient.transport = null;
-});
-
-type Host = 'main' | 'toefl';
-
-interface Row {
-  call: () => Promise<unknown>;
-  method: 'GET' | 'POST';
-  path: string;
-  /** The encoded query as sent. */
-  query?: string;
-  /** The JSON body, in key order (GET sends the empty map). */
-  body?: unknown;
-  loading: boolean;
-  host?: Host;
-}
-
-const hosts: Record<Host, string> = {
-  main: AppConfig.baseUrl,
-  toefl: AppConfig.lumoraToeflRpcAddress,
-};
-
-const get = (path: string, query: string, loading: boolean, host: Host = 'main') =>
-  ({ method: 'GET', path, query, loading, host }) as const;
-const post = (path: string, body: unknown, loading: boolean) =>
-  ({ method: 'POST', path, body, loading }) as const;
-
-const catalogue: Record<string, Row> = {
+const catalogue: Record<string, CatalogueRow> = {
   // UserService
   'UserService.getUserPhoneEmail': {
     call: () => UserService.getUserPhoneEmail(),
@@ -90,6 +52,7 @@ const catalogue: Record<string, Row> = {
   'UserService.getMemberLevelConfig': {
     call: () => UserService.getMemberLevelConfig(),
     ...get('/user/account/get-member-level-rule', '', false),
+    answer: [],
   },
   'UserService.logout': { call: () => UserService.logout(), ...get('lmapp/default/un-bind', '', true) },
   'UserService.getAllClassOfUser': {
@@ -429,37 +392,10 @@ const catalogue: Record<string, Row> = {
   },
 };
 
-function queryOf(request: SeenRequest): string {
-  const question = request.url.indexOf('?');
-  return question < 0 ? '' : request.url.slice(question + 1);
-}
-
-describe('service catalogue', () => {
-  it.each(Object.entries(catalogue))('%s', async (_, row) => {
-    server.handler = () => ({ body: { code: 0, data: row.path.endsWith('member-level-rule') ? [] : {} } });
-    await row.call();
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
-    expect({
-      method: request.method,
-      baseURL: request.baseURL,
-      path: request.path,
-      query: queryOf(request),
-      body: request.body,
-      loading: request.config.withLoading,
-    }).toEqual({
-      method: row.method,
-      baseURL: hosts[row.host ?? 'main'],
-      path: row.path,
-      query: row.query ?? '',
-      // Compared as the JSON text, so the key order counts.
-      body: JSON.stringify(row.body ?? {}),
-      loading: row.loading,
-    });
-  });
-});
+describeCatalogue('service catalogue', catalogue);
 
 describe('token parameters while logged out', () => {
+  const env = useCatalogueTransport();
   beforeEach(async () => {
     await LocalStorage.removeToken();
   });
@@ -471,6 +407,6 @@ describe('token parameters while logged out', () => {
     ['getUserJoin', () => CommonService.getUserJoin('t1'), 'ssk&tagId=t1'],
   ])('%s sends "ssk" as a bare key', async (_, call, query) => {
     await call();
-    expect(queryOf(server.requests[0])).toBe(query);
+    expect(queryOf(env.server.requests[0])).toBe(query);
   });
 });
