@@ -35,6 +35,9 @@ import { SocketException, TimeoutException, TransportError } from './transport_e
 export const CONNECT_TIMEOUT_MS = 50_000;
 export const RECEIVE_TIMEOUT_MS = 15_000;
 
+/** A file to upload: a local path (native) or a file the user picked (web). */
+export type UploadSource = string | File;
+
 export type Query = Record<string, unknown>;
 export type Body = Record<string, unknown>;
 /** Extra request headers; a null or undefined value removes a shared header of that name. */
@@ -384,6 +387,24 @@ export class RpcClient {
   private static dropLogin(): void {
     const removal = Nav.navigator ? LocalStorage.removeToken() : LocalStorage.removeTokenSilently();
     removal.catch((failure: unknown) => logger.d('移除登录信息失败', failure));
+  }
+
+  /** Posts one local file to object storage under a server-signed policy (being written). */
+  static aliOssUpload(
+    _url: string,
+    _file: UploadSource,
+    _policy: string,
+    _accessId: string,
+    _signature: string,
+    _dir: string,
+    _suffix?: string | null,
+  ): Promise<ResultData> {
+    throw new Error('not yet');
+  }
+
+  /** Posts a feedback screenshot to the app's API as a form (being written). */
+  static upload(_file: UploadSource): Promise<unknown> {
+    throw new Error('not yet');
   }
 
   /**
