@@ -29,7 +29,9 @@ import { fileURLToPath } from 'node:url';
 /** The tables of the other service areas, one module each under routes/ (each exports `routes`). */
 const areaDir = new URL('./routes/', import.meta.url);
 const areaRoutes = [];
-for (const file of readdirSync(fileURLToPath(areaDir)).filter((name) => name.endsWith('.mjs')).sort()) {
+for (const file of readdirSync(fileURLToPath(areaDir))
+  .filter((name) => name.endsWith('.mjs'))
+  .sort()) {
   const module = await import(new URL(file, areaDir).href);
   areaRoutes.push(...module.routes);
 }
