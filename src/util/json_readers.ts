@@ -2,6 +2,9 @@
  * Typed readers for JSON models. A present value of the wrong JSON type fails the parse with a
  * `JsonTypeError`; an absent key or a JSON null gives the reader's default (or null).
  */
+import { textForm } from './text_form';
+import { TimeUtils } from './time_utils';
+
 export type JsonMap = Record<string, unknown>;
 
 export class JsonTypeError extends TypeError {
@@ -122,4 +125,66 @@ export function parseDecimalInt(text: string): number | null {
 export function listFrom<T>(list: unknown, factory: (map: JsonMap) => T, what = 'list'): T[] {
   if (!Array.isArray(list)) throw new JsonTypeError(what, 'list', list);
   return list.map((element, index) => factory(asJsonMap(element, `${what}[${index}]`)));
+}
+
+/** `fromJson` of a model: a map gives one model, a list a list (every element a map), anything else null. */
+export function modelOrListFrom<T>(
+  value: unknown,
+  fromMap: (map: JsonMap) => T,
+  what: string,
+): T | T[] | null {
+  if (Array.isArray(value)) return listFrom(value, fromMap, what);
+  if (isJsonMap(value)) return fromMap(value);
+  return null;
+}
+
+/** A list of models under the key, each element a map; null when absent. */
+export function readModelList<T>(map: JsonMap, key: string, fromMap: (map: JsonMap) => T): T[] | null {
+  const list = readList(map, key);
+  return list === null ? null : listFrom(list, fromMap, key);
+}
+
+/** A map; null when absent, null or a list (servers send `[]` for an empty object). Other types fail. */
+export function readMapOrNullForList(map: JsonMap, key: string): JsonMap | null {
+  const value = present(map, key);
+  if (Array.isArray(value)) return null;
+  return readMap(map, key);
+}
+
+/** The text form of whatever the key holds: absent and null give "null", 12 gives "12". */
+export function readTextForm(map: JsonMap, key: string): string {
+  return textForm(present(map, key));
+}
+
+/** The text form of whatever the key holds; the fallback when absent or null. */
+export function readTextFormOr(map: JsonMap, key: string, fallback: string): string {
+  const value = present(map, key);
+  return value === null ? fallback : textForm(value);
+}
+
+/** The text form of the value read as a decimal integer (12, "12", " 12 "); null when it is not one. */
+export function readWholeNumber(map: JsonMap, key: string): number | null {
+  return parseDecimalInt(readTextForm(map, key));
+}
+
+/** The text form of the value read as a decimal integer; the fallback when absent or not one. */
+export function readWholeNumberOr(map: JsonMap, key: string, fallback: number): number {
+  return readWholeNumber(map, key) ?? fallback;
+}
+
+/** The text form of the value read as a decimal integer; absent, null or anything else fails. */
+export function requireWholeNumber(map: JsonMap, key: string): number {
+  const value = readWholeNumber(map, key);
+  if (value === null) throw new JsonTypeError(key, 'whole number', map[key]);
+  return value;
+}
+
+/** A "yyyy-MM-dd HH:mm:ss" text as a local date-time; null when absent or unreadable. A non-text fails. */
+export function readDateTime(map: JsonMap, key: string): Date | null {
+  return TimeUtils.parseDateTime(readString(map, key));
+}
+
+/** A "yyyy-MM-dd" text as a local date; null when absent or unreadable. A non-text fails. */
+export function readDate(map: JsonMap, key: string): Date | null {
+  return TimeUtils.parseDate(readString(map, key));
 }

@@ -1,0 +1,28 @@
+import { type JsonMap, modelOrListFrom, readString } from '../util/json_readers';
+
+/** A class of the user, as the class switcher of the month arrangements lists it. */
+export class Class {
+  /** Class id. */
+  id: string | null = null;
+  /** Class name. */
+  name: string | null = null;
+
+  /** A map gives one class, a list a list of classes (every element a map); anything else gives null. */
+  static fromJson(value: unknown[]): Class[];
+  static fromJson(value: JsonMap): Class;
+  static fromJson(value: unknown): Class | Class[] | null;
+  static fromJson(value: unknown): Class | Class[] | null {
+    return modelOrListFrom(value, Class.fromMap, 'Class');
+  }
+
+  private static fromMap(json: JsonMap): Class {
+    const model = new Class();
+    model.id = readString(json, 'id');
+    model.name = readString(json, 'name');
+    return model;
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id };
+  }
+}
