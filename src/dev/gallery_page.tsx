@@ -12,6 +12,7 @@ import { textForm } from '../util/text_form';
 import { CustomDialog } from '../common/dialog/custom_dialog';
 import { Common } from '../util/common';
 import { pushNamed } from '../routes/routes_util';
+import { GalleryUploadSection } from './gallery_upload_section';
 import styles from './gallery_page.module.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -274,6 +275,7 @@ export function GalleryPage() {
             />
           </div>
         </Section>
+        <GalleryUploadSection />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { Global } from '../global';
 import { ResultData } from '../util/http/result_data';
-import { RpcClient } from '../util/http/rpc_client';
+import { RpcClient, type UploadSource } from '../util/http/rpc_client';
 import { LocalStorage } from '../util/local_storage';
 import { textForm } from '../util/text_form';
 
@@ -116,6 +116,14 @@ export class CommonService {
       fileUrl,
       appName: '露墨在线',
     });
+  }
+
+  /**
+   * Uploads a feedback screenshot: whatever `RpcClient.upload` gives (the stored file's address), and
+   * fails as it fails.
+   */
+  static upload(file: UploadSource): Promise<unknown> {
+    return RpcClient.upload(file);
   }
 
   static saveReport(

@@ -25,6 +25,7 @@ import { encodeQuery } from './query_encoder';
 import { ResultData } from './result_data';
 import { HttpCallException, MalformedResponseException, RpcCallException } from './rpc_call_exception';
 import { SocketException, TimeoutException, TransportError } from './transport_error';
+import { aliOssUpload, upload, type UploadSource } from './uploads';
 
 /**
  * axios has a single `timeout` for the whole exchange and no connect timeout of its own (a browser
@@ -35,8 +36,7 @@ import { SocketException, TimeoutException, TransportError } from './transport_e
 export const CONNECT_TIMEOUT_MS = 50_000;
 export const RECEIVE_TIMEOUT_MS = 15_000;
 
-/** A file to upload: a local path (native) or a file the user picked (web). */
-export type UploadSource = string | File;
+export type { UploadSource } from './uploads';
 
 export type Query = Record<string, unknown>;
 export type Body = Record<string, unknown>;
@@ -389,22 +389,33 @@ export class RpcClient {
     removal.catch((failure: unknown) => logger.d('移除登录信息失败', failure));
   }
 
-  /** Posts one local file to object storage under a server-signed policy (being written). */
+  /**
+   * Posts one file to object storage as a policy-signed form, on a plain client of its own: `url` is
+   * the signature answer's "host" followed by "/", `dir` its "dir" followed by the caller's folder,
+   * `suffix` the extension to store under (the file's own when absent). Status 200 gives a success
+   * with {"relativeURL", "name", "fullURL"}; another status toasts "上传失败！" and gives a failure with
+   * code 0 and {"error": reason phrase}; a transport failure is passed on. Hides the loading overlay
+   * however it ends.
+   */
   static aliOssUpload(
-    _url: string,
-    _file: UploadSource,
-    _policy: string,
-    _accessId: string,
-    _signature: string,
-    _dir: string,
-    _suffix?: string | null,
+    url: string,
+    file: UploadSource,
+    policy: string,
+    accessId: string,
+    signature: string,
+    dir: string,
+    suffix?: string | null,
   ): Promise<ResultData> {
-    throw new Error('not yet');
+    return aliOssUpload(RpcClient.createPlainHttp(), { url, file, policy, accessId, signature, dir, suffix });
   }
 
-  /** Posts a feedback screenshot to the app's API as a form (being written). */
-  static upload(_file: UploadSource): Promise<unknown> {
-    throw new Error('not yet');
+  /**
+   * Posts a feedback screenshot to "user/feedback/upload" on a plain client of its own and gives the
+   * answer's data; fails with an `RpcCallException` for a code other than 0, an `HttpCallException`
+   * for a status other than 200, and the HTTP client's error for a transport failure.
+   */
+  static upload(file: UploadSource): Promise<unknown> {
+    return upload(RpcClient.createPlainHttp(), file);
   }
 
   /**
