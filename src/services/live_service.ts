@@ -1,10 +1,157 @@
+import { Live } from '../pages/live/models/live';
 import type { ResultData } from '../util/http/result_data';
-import { RpcClient } from '../util/http/rpc_client';
+import { RpcClient, type UploadSource } from '../util/http/rpc_client';
+import { asJsonMap } from '../util/json_readers';
 
-/** Live-class endpoints. */
+const api = () => RpcClient.getInstance();
+const quiet = { withLoading: false } as const;
+
+const HISTORY_PAGE = 50;
+
+/** A moment as the signalling history filter writes it: UTC, to the second, "yyyy-MM-ddTHH:mm:ssZ". */
+export function historyFilterTime(moment: Date): string {
+  const text = moment.toISOString();
+  return `${text.slice(0, text.indexOf('.'))}Z`;
+}
+
+/** Live classes and the teacher's classroom: rooms, booking, signalling, status, replays, courseware. */
 export class LiveService {
+  /** The room record with every credential of the class (video, signalling, whiteboard). */
+  static liveDetail(
+    roomId: unknown,
+    { isLoading = true }: { isLoading?: boolean } = {},
+  ): Promise<ResultData> {
+    return api().get('live/live/detail', { roomID: roomId }, { withLoading: isLoading });
+  }
+
+  /**
+   * The public-class room page. Unlike the other calls it gives the room itself and throws the
+   * failure (an `RpcCallException` or the transport error); data that is not a map fails the call.
+   */
+  static async roomDetail(roomId: string): Promise<Live> {
+    const result = await api().get('lmapp/diy/room-info', { id: roomId }, quiet);
+    if (!result.isSuccess) throw result.data;
+    return Live.fromJson(asJsonMap(result.data, 'room info'));
+  }
+
+  static bookingLive(roomId: string): Promise<ResultData> {
+    return api().post('live/booking/add', { roomID: roomId });
+  }
+
   /** The live-now tag of the study tab. */
   static getHomeLivingTag(): Promise<ResultData> {
-    return RpcClient.getInstance().get('live/live/living-tag', {}, { withLoading: false });
+    return api().get('live/live/living-tag', {}, quiet);
+  }
+
+  /** The next page (at most 50, newest first) of a channel's history, after `offset` messages. */
+  static getHistoryMessage(channelName: string, offset: number): Promise<ResultData> {
+    // The whole span the signalling service keeps, bounded in local time.
+    const filter = {
+      destination: channelName,
+      start_time: historyFilterTime(new Date(1970, 0, 2, 0, 0, 0)),
+      end_time: historyFilterTime(new Date(2050, 11, 12, 23, 59, 59)),
+    };
+    return api().get(
+      'live/live/query-rtm-history',
+      { filter, offset, limit: HISTORY_PAGE, order: 'desc' },
+      quiet,
+    );
+  }
+
+  /** The participants behind signalling accounts, asked as "users[0]", "users[1]", … */
+  static getRtmUserInfo(accounts: readonly unknown[]): Promise<ResultData> {
+    const query = Object.fromEntries(accounts.map((account, index) => [`users[${index}]`, account]));
+    return api().get('live/live/get-rtm-user-info', query, quiet);
+  }
+
+  /**
+   * Marks a class ended (`realEnd` 1, which wins) or started (`realStart` 1); with neither it
+   * posts an empty body.
+   */
+  static updateLiveStatus(
+    roomId: unknown,
+    { realEnd = null, realStart = null }: { realEnd?: number | null; realStart?: number | null } = {},
+  ): Promise<ResultData> {
+    const body =
+      realEnd === 1
+        ? { id: roomId, realEnd: 1 }
+        : realStart === 1
+          ? { id: roomId, realStart: 1, realEnd: 0 }
+          : {};
+    return api().post('live/live/update', body);
+  }
+
+  /** Asks to extend a class; the type travels as its decimal text ("0" only asks for the status). */
+  static liveDelay(roomId: string, type: number): Promise<ResultData> {
+    return api().post('live/live/delay', { id: roomId, type: String(type) });
+  }
+
+  static getAllCourseLiveWithTeacher(startDate: string, endDate: string): Promise<ResultData> {
+    return api().get('teaching/course-live/multiple-date-list', { startDate, endDate });
+  }
+
+  static getSingleCourseLiveWithTeacher(date: string): Promise<ResultData> {
+    return api().get('teaching/course-live/single-date-list', { date });
+  }
+
+  /** Sends the caller's replay log as the query. */
+  static saveReviewInfo(log: Record<string, unknown>): Promise<ResultData> {
+    return api().get('lmapp/review/save-review-log', log, quiet);
+  }
+
+  static getReviewInfo(reviewId: string): Promise<ResultData> {
+    return api().get('lmapp/review/get-review-log', { reviewID: reviewId });
+  }
+
+  /** The courseware entries of one folder. */
+  static getCoursewareWithLive(path: string): Promise<ResultData> {
+    return api().post('live/courseware/list', { name: '', path });
+  }
+
+  static getCourseDetail(coursewareId: string): Promise<ResultData> {
+    return api().post('live/courseware/detail', { id: coursewareId, hostID: null }, quiet);
+  }
+
+  /** Deletes a courseware entry (a flag other than 0) or renames it (0; a null name goes as JSON null). */
+  static updateCourse(deleteFlag: number, coursewareId: string, name: string | null): Promise<ResultData> {
+    const body =
+      deleteFlag !== 0 ? { delete: deleteFlag, id: coursewareId } : { delete: 0, name, id: coursewareId };
+    return api().post('live/courseware/update', body);
+  }
+
+  /** A courseware upload policy: the whole answer (host, policy, accessid, signature, dir). */
+  static getAliOss(): Promise<ResultData> {
+    return api().get('live/courseware/alioss');
+  }
+
+  /** Registers an uploaded file as courseware. */
+  static createCourseWare(
+    duration: number,
+    name: string,
+    path: string,
+    relativeUrl: string,
+    size: number,
+  ): Promise<ResultData> {
+    return api().post('live/courseware/create', {
+      type: 1,
+      duration,
+      name,
+      path,
+      relativeURL: relativeUrl,
+      size,
+    });
+  }
+
+  /** Posts one file to object storage under a signed policy; `host` is the policy's storage host. */
+  static aliOssUpload(
+    host: string,
+    file: UploadSource,
+    policy: string,
+    accessId: string,
+    signature: string,
+    dir: string,
+    { suffix = null }: { suffix?: string | null } = {},
+  ): Promise<ResultData> {
+    return RpcClient.aliOssUpload(`${host}/`, file, policy, accessId, signature, dir, suffix);
   }
 }

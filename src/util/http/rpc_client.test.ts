@@ -220,6 +220,17 @@ describe('requests', () => {
     expect(RpcHeader.getInstance().appType).toBe(1);
   });
 
+  it.each([
+    ['the main host', () => AppConfig.baseUrl, 'Bearer dash'],
+    ['the dashboard host', () => AppConfig.dashboardUrl, 'Bearer dash'],
+    ['a DSE base from server data', () => 'https://dse.example.org/base/', 'null'],
+  ])('sends the dashboard authorisation to %s as %s', async (_, base, expected) => {
+    await LocalStorage.setString('Authorization', 'Bearer dash');
+    RpcHeader.update();
+    await RpcClient.getInstance({ baseUrl: base() }).get('a');
+    expect(Object.fromEntries(env.server.requests[0].headers).Authorization).toBe(expected);
+  });
+
   it('the browser transport receives the headers in the map order', async () => {
     RpcClient.transport = null;
     await LocalStorage.setToken('tok');

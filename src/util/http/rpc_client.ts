@@ -113,6 +113,28 @@ function requestHeaders(
   return headers;
 }
 
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The app's own hosts; a base address taken from server data (the DSE base) may lie elsewhere. */
+function isConfiguredHost(baseUrl: string): boolean {
+  const origin = originOf(baseUrl);
+  return [AppConfig.baseUrl, AppConfig.lumoraToeflRpcAddress, AppConfig.dashboardUrl].some(
+    (configured) => originOf(configured) === origin,
+  );
+}
+
+/** The dashboard authorisation goes to the app's own hosts only: elsewhere it travels as absent. */
+function withheldAuthorization(headers: Record<string, string | number | boolean>): void {
+  const key = findKey(headers, 'Authorization');
+  if (key !== undefined) headers[key] = 'null';
+}
+
 function withoutKeys(map: Record<string, unknown>, names: string[]): Record<string, unknown> {
   const lower = names.map((name) => name.toLowerCase());
   return Object.fromEntries(Object.entries(map).filter(([key]) => !lower.includes(key.toLowerCase())));
@@ -250,6 +272,7 @@ export class RpcClient {
    */
   async rpcRequest(request: RpcRequest): Promise<ResultData> {
     const headers = requestHeaders(RpcHeader.getInstance(), request.header);
+    if (!isConfiguredHost(this.baseUrl)) withheldAuthorization(headers);
     const loadingShare = new LoadingShare();
     let response: AxiosResponse;
     try {

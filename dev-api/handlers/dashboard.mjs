@@ -1,0 +1,216 @@
+import { randomBytes } from 'node:crypto';
+import { formatDay, onDay, parseDay, spreadOverRange } from './schedule.mjs';
+
+// Flows shared by several endpoints; each is emptied by /__dev/reset (so a stored token stops working,
+// as after a server restart, and the app signs in again).
+const AUTH = 'dashboard/auth';
+const PLANS = 'dashboard/plans';
+const PLAN_CONFIG = 'dashboard/plan-config';
+const SUMMARIES = 'dashboard/summaries';
+
+const failure = (code, message) => ({ code, message });
+const isOk = (body) => body.code === 200;
+const fromFixture = ({ fixture }) => fixture();
+
+function issuedTokens(dev) {
+  const flow = dev.flow(AUTH);
+  flow.tokens ??= new Set();
+  return flow.tokens;
+}
+
+/**
+ * POST room/admin/user/auth-to-lumora: exchanges the app login ("session") for a new dashboard token,
+ * which the other dashboard endpoints then accept as "Authorization: Bearer <token>".
+ */
+export async function authToLumora({ request, fixture, dev }) {
+  const session = request.body?.session;
+  if (typeof session !== 'string' || session === '') return failure(4010, '请先登录露墨在线');
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  body.data.token = `${body.data.token}-${randomBytes(12).toString('hex')}`;
+  issuedTokens(dev).add(body.data.token);
+  return body;
+}
+
+/**
+ * A dashboard endpoint behind the sign-in: it answers only to a bearer token that the exchange handed
+ * out, and, unless `menuIds` is null, only with one of those "menuId" headers, as the dashboard's
+ * permission check does. Both refusals are server codes, not HTTP statuses.
+ */
+export function guarded(menuIds, handler = fromFixture) {
+  const allowed = menuIds === null ? null : [menuIds].flat().map(String);
+  return async (ctx) => {
+    const header = ctx.request.headers.authorization;
+    const token = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : null;
+    if (!token || !issuedTokens(ctx.dev).has(token)) {
+      return failure(40100, '学习管理登录已失效，请重新进入');
+    }
+    if (allowed && !allowed.includes(ctx.request.headers.menuid)) {
+      return failure(40300, '没有访问该菜单的权限');
+    }
+    return handler(ctx);
+  };
+}
+
+/** GET api/admin/plan/get-plan-stat: the sample week's plan counts over the asked range (days with plans). */
+export async function planStat({ request, fixture }) {
+  const body = await fixture();
+  if (isOk(body) && Array.isArray(body.data)) {
+    body.data = spreadOverRange(body.data, request.query.startDate, request.query.endDate, {
+      skipEmpty: true,
+    });
+  }
+  return body;
+}
+
+/** GET api/admin/course/stat: the sample week's lesson counts over the asked range (days with lessons). */
+export async function courseStat({ request, fixture }) {
+  const body = await fixture();
+  if (isOk(body) && Array.isArray(body.data?.course)) {
+    body.data.course = spreadOverRange(body.data.course, request.query.startDate, request.query.endDate, {
+      dateKey: 'fdDate',
+      skipEmpty: true,
+    });
+  }
+  return body;
+}
+
+/** GET api/admin/course/list: the sample lessons, moved onto the day of "startDate". */
+export async function courseList({ request, fixture }) {
+  const body = await fixture();
+  const date = parseDay(String(request.query.startDate ?? '').slice(0, 10));
+  if (!isOk(body) || !date || !Array.isArray(body.data?.data)) return body;
+  const day = formatDay(date);
+  body.data.data = body.data.data.map((lesson) => ({
+    ...lesson,
+    fdStartTime: onDay(lesson.fdStartTime, day),
+    fdStopTime: onDay(lesson.fdStopTime, day),
+  }));
+  return body;
+}
+
+/** GET api/admin/plan/plan-student: the sample students whose name holds "keyword", 10 a page. */
+export async function planStudent({ request, fixture }) {
+  const body = await fixture();
+  if (!isOk(body) || !Array.isArray(body.data?.data)) return body;
+  const keyword = String(request.query.keyword ?? '').trim();
+  const page = Math.max(1, Number.parseInt(request.query.page, 10) || 1);
+  const size = Math.max(1, Number.parseInt(request.query.size, 10) || 10);
+  const matching = body.data.data.filter((student) => student.studentName.includes(keyword));
+  body.data.data = matching.slice((page - 1) * size, page * size);
+  body.data.total = matching.length;
+  body.data.to = Math.min(page * size, matching.length);
+  return body;
+}
+
+/** GET api/admin/plan/check-room: variant "conflict" reports the first asked plan item as booked out. */
+export async function checkRoom({ request, fixture, variant }) {
+  const body = await fixture();
+  if (!isOk(body) || variant !== 'conflict') return body;
+  const first = request.query['mapIds[0]'];
+  const [template] = body.data.conflict;
+  body.data.conflict = first === undefined ? [] : [{ ...template, mapId: Number(first) }];
+  return body;
+}
+
+/** POST api/admin/plan/save-plan: keeps the plan (a new one gets an id), so plan/info reads it back. */
+export async function savePlan({ request, fixture, dev }) {
+  const plan = request.body;
+  if (!plan || typeof plan !== 'object' || !Array.isArray(plan.map)) return failure(4001, '计划内容不完整');
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  const plans = dev.flow(PLANS);
+  plans.nextId ??= 900;
+  const planId = Number(plan.planId) > 0 ? Number(plan.planId) : plans.nextId++;
+  plans[planId] = { ...plan, planId };
+  body.data = { planId };
+  return body;
+}
+
+/** GET api/admin/plan/info: a saved plan over the sample's keys, else the sample under the asked ids. */
+export async function planInfo({ request, fixture, dev }) {
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  const planId = Number(request.query.planId);
+  const saved = dev.flow(PLANS)[planId];
+  if (saved) return { ...body, data: { ...body.data, ...saved } };
+  if (planId > 0) body.data.planId = planId;
+  if (Number(request.query.studentId) > 0) body.data.studentId = Number(request.query.studentId);
+  return body;
+}
+
+/** The two colour templates travel as JSON texts when saved and come back as maps. */
+function parseTemplates(config) {
+  const parsed = { ...config };
+  for (const key of ['colorOneKey', 'colorOneKeyGuanjia']) {
+    if (typeof parsed[key] !== 'string') continue;
+    try {
+      parsed[key] = JSON.parse(parsed[key]);
+    } catch {
+      delete parsed[key];
+    }
+  }
+  return parsed;
+}
+
+/** POST api/admin/plan/set-plan-config: keeps the saved keys for get-plan-config. */
+export async function setPlanConfig({ request, fixture, dev }) {
+  const body = await fixture();
+  if (isOk(body) && request.body && typeof request.body === 'object') {
+    Object.assign(dev.flow(PLAN_CONFIG), parseTemplates(request.body));
+  }
+  return body;
+}
+
+/** GET api/admin/plan/get-plan-config: the sample configuration with the saved keys over it. */
+export async function planConfig({ fixture, dev }) {
+  const body = await fixture();
+  if (isOk(body)) Object.assign(body.data, dev.flow(PLAN_CONFIG));
+  return body;
+}
+
+function summaries(dev) {
+  const flow = dev.flow(SUMMARIES);
+  flow.adviser ??= {};
+  flow.teacher ??= {};
+  return flow;
+}
+
+/** POST api/admin/summary/save: keeps the adviser's summary by "id" for summary/detail. */
+export async function saveAdviserSummary({ request, fixture, dev }) {
+  const id = request.body?.id;
+  if (id === undefined || id === null) return failure(4001, '缺少总结编号');
+  const body = await fixture();
+  if (isOk(body)) summaries(dev).adviser[id] = request.body;
+  return body;
+}
+
+/** GET api/admin/summary/detail: the sample summary under the asked "id", with a saved one over it. */
+export async function adviserSummary({ request, fixture, dev }) {
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  const id = Number(request.query.id);
+  if (id > 0) body.data.id = id;
+  Object.assign(body.data, summaries(dev).adviser[id]);
+  return body;
+}
+
+/** POST api/admin/summary/course: keeps the teacher's entry ({data: [entry]}) by its "id". */
+export async function saveTeacherSummary({ request, fixture, dev }) {
+  const entry = Array.isArray(request.body?.data) ? request.body.data[0] : undefined;
+  if (!entry || entry.id === undefined) return failure(4001, '缺少总结内容');
+  const body = await fixture();
+  if (isOk(body)) summaries(dev).teacher[entry.id] = entry;
+  return body;
+}
+
+/** GET api/admin/summary/teacher-summary-list: the sample entry under the asked "id", with a saved one over it. */
+export async function teacherSummary({ request, fixture, dev }) {
+  const body = await fixture();
+  if (!isOk(body) || !Array.isArray(body.data?.list) || body.data.list.length === 0) return body;
+  const id = Number(request.query.id);
+  const [entry] = body.data.list;
+  if (id > 0) entry.id = id;
+  Object.assign(entry, summaries(dev).teacher[id]);
+  return body;
+}

@@ -1,0 +1,298 @@
+import path from 'node:path';
+import { loadFixture } from '../lib/fixtures.mjs';
+import { originOf, uploadSignature } from './common.mjs';
+import { formatDay, onDay, parseDay, spreadOverRange } from './schedule.mjs';
+
+// Flows shared by several endpoints; each is emptied by /__dev/reset.
+const BOOKINGS = 'live/bookings';
+const LIVES = 'live/status';
+const COURSEWARE = 'live/courseware';
+const REVIEWS = 'lmapp/review';
+
+const failure = (code, message) => ({ code, message });
+const isOk = (body) => body.code === 200;
+
+/** The local date and time as the servers write it, "yyyy-MM-dd HH:mm:ss". */
+export function nowText(now = new Date()) {
+  const pad = (value) => String(value).padStart(2, '0');
+  return (
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  );
+}
+
+function text(value) {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** GET lmapp/diy/room-info: the sample public class under the asked id, booked once booking/add took its room. */
+export async function roomInfo({ request, fixture, dev }) {
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  if (text(request.query.id) !== '') body.data.id = text(request.query.id);
+  if (dev.flow(BOOKINGS)[body.data.roomID]) body.data.isBooking = 1;
+  return body;
+}
+
+/** POST live/booking/add: books "roomID" once; a second booking of the same room is refused. */
+export async function bookingAdd({ request, fixture, dev }) {
+  const roomId = text(request.body?.roomID);
+  if (roomId === '') return failure(4001, '缺少直播间编号');
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  const bookings = dev.flow(BOOKINGS);
+  if (bookings[roomId]) return failure(4002, '您已预约过该直播');
+  bookings[roomId] = nowText();
+  return body;
+}
+
+/** GET live/live/detail: the sample room record, with the real start and end that live/update recorded. */
+export async function liveDetail({ fixture, dev }) {
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  const status = dev.flow(LIVES)[body.data.id];
+  if (status) {
+    body.data.fdRealStart = status.realStart ?? null;
+    body.data.fdRealEnd = status.realEnd ?? null;
+  }
+  return body;
+}
+
+/** POST live/live/update: {id, realStart 1, realEnd 0} starts a class, {id, realEnd 1} ends it. */
+export async function liveUpdate({ request, fixture, dev }) {
+  const { id, realStart, realEnd } = request.body ?? {};
+  if (text(id) === '') return failure(4001, '缺少直播编号');
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  const lives = dev.flow(LIVES);
+  const status = (lives[text(id)] ??= {});
+  if (realEnd === 1) {
+    status.realStart ??= nowText();
+    status.realEnd = nowText();
+  } else if (realStart === 1) {
+    status.realStart = nowText();
+    status.realEnd = null;
+  }
+  return body;
+}
+
+/** POST live/live/delay: "liveStatus" "2" once live/update has ended the class, else "1". */
+export async function liveDelay({ request, fixture, dev }) {
+  const id = text(request.body?.id);
+  if (id === '') return failure(4001, '缺少直播编号');
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  if (dev.flow(LIVES)[id]?.realEnd) body.data.liveStatus = '2';
+  return body;
+}
+
+/** GET live/live/query-rtm-history: the page of the sample messages from "offset", at most "limit". */
+export async function rtmHistory({ request, fixture }) {
+  const body = await fixture();
+  if (!isOk(body) || !Array.isArray(body.data?.messages)) return body;
+  const offset = Math.max(0, Number.parseInt(request.query.offset, 10) || 0);
+  const limit = Math.max(1, Number.parseInt(request.query.limit, 10) || 50);
+  const destination = request.query['filter[destination]'];
+  body.data.messages = body.data.messages
+    .slice(offset, offset + limit)
+    .map((message) => (destination ? { ...message, destination } : message));
+  return body;
+}
+
+/** GET live/live/get-rtm-user-info: the participants of "users[0]", "users[1]", … in that order. */
+export async function rtmUserInfo({ request, fixture }) {
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  const accounts = Object.entries(request.query)
+    .map(([key, value]) => [/^users\[(\d+)\]$/.exec(key)?.[1], value])
+    .filter(([index]) => index !== undefined)
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([, account]) => text(account));
+  const byAccount = new Map(body.data.map((user) => [user.rtmUserAccount, user]));
+  body.data = accounts.map((account) => byAccount.get(account)).filter(Boolean);
+  return body;
+}
+
+/** GET teaching/course-live/multiple-date-list: the sample week's lesson counts over the asked range. */
+export async function multipleDateList({ request, fixture }) {
+  const body = await fixture();
+  if (isOk(body) && Array.isArray(body.data?.dailyList)) {
+    body.data.dailyList = spreadOverRange(
+      body.data.dailyList,
+      request.query.startDate,
+      request.query.endDate,
+    );
+  }
+  return body;
+}
+
+/** GET teaching/course-live/single-date-list: the sample lessons, moved onto the asked "date". */
+export async function singleDateList({ request, fixture }) {
+  const body = await fixture();
+  const date = parseDay(request.query.date);
+  if (!isOk(body) || !date || !Array.isArray(body.data)) return body;
+  const day = formatDay(date);
+  body.data = body.data.map((row) => ({
+    ...row,
+    startDateTime: onDay(row.startDateTime, day),
+    endDateTime: onDay(row.endDateTime, day),
+  }));
+  return body;
+}
+
+/** GET lmapp/review/save-review-log: keeps the position ("duration", seconds) of "reviewID". */
+export async function saveReviewLog({ request, fixture, dev }) {
+  const reviewId = text(request.query.reviewID);
+  if (reviewId === '') return failure(4001, '缺少回放编号');
+  const body = await fixture();
+  if (isOk(body)) dev.flow(REVIEWS)[reviewId] = text(request.query.duration);
+  return body;
+}
+
+/** GET lmapp/review/get-review-log: the saved position of "reviewID", or no record. */
+export async function getReviewLog({ request, fixture, dev }) {
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  const reviewId = text(request.query.reviewID);
+  const duration = dev.flow(REVIEWS)[reviewId];
+  body.data =
+    duration === undefined ? [] : [{ fdReviewID: reviewId, fdDuration: duration, fdUpdate: nowText() }];
+  return body;
+}
+
+/** GET live/courseware/alioss: an upload policy for the courseware folder of the development storage. */
+export async function coursewareSignature(ctx) {
+  // The whole body is the answer; "code" only marks it as an answer for the endpoint checks.
+  return { ...(await uploadSignature(ctx)), dir: 'live/courseware', code: 0 };
+}
+
+/** The courseware directory, starting from the sample folder tree. */
+async function directory(dev, settings) {
+  const flow = dev.flow(COURSEWARE);
+  if (!flow.entries) {
+    flow.entries = (await loadFixture(settings.fixturesDir, 'live/courseware-list')).data;
+    flow.nextId = 1 + Math.max(0, ...flow.entries.map((entry) => Number(entry.id) || 0));
+  }
+  return flow;
+}
+
+/** POST live/courseware/list: the entries of "path" whose name holds "name". */
+export async function coursewareList({ request, fixture, dev, settings }) {
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  const folder = text(request.body?.path) || '/';
+  const name = text(request.body?.name);
+  const { entries } = await directory(dev, settings);
+  body.data = entries.filter((entry) => entry.fdPath === folder && entry.fdName.includes(name));
+  return body;
+}
+
+const CONVERTIBLE = new Set(['4', '5', '6']);
+
+/** One step of a document's conversion: waiting, converting at 50 %, done with two pages. */
+function advanceConversion(conversion, relativeUrl) {
+  if (conversion.fdStatus === '0') return { ...conversion, fdStatus: '1', fdConvertedPercentage: 50 };
+  if (conversion.fdStatus !== '1') return conversion;
+  const page = (n) => ({
+    width: 1280,
+    height: 720,
+    conversionFileUrl: `https://img.lumora.example/conv${relativeUrl}/${n}.png`,
+    preview: `https://img.lumora.example/conv${relativeUrl}/${n}_s.png`,
+  });
+  return {
+    ...conversion,
+    fdStatus: '2',
+    fdConvertedPercentage: 100,
+    fdConversionFileList: [page(1), page(2)],
+  };
+}
+
+/** POST live/courseware/detail: the entry "id"; a document in conversion moves one step on per call. */
+export async function coursewareDetail({ request, fixture, dev, settings }) {
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  const { entries } = await directory(dev, settings);
+  const entry = entries.find((candidate) => candidate.id === text(request.body?.id));
+  if (!entry) return failure(4004, '课件不存在');
+  if (entry.conversion) entry.conversion = advanceConversion(entry.conversion, entry.fdRelativeURL);
+  body.data = entry;
+  return body;
+}
+
+/** POST live/courseware/update: {delete ≠ 0, id} deletes (a folder with its content), {delete 0, name, id} renames. */
+export async function coursewareUpdate({ request, fixture, dev, settings }) {
+  const { delete: remove, id, name } = request.body ?? {};
+  const flow = await directory(dev, settings);
+  const entry = flow.entries.find((candidate) => candidate.id === text(id));
+  if (!entry) return failure(4004, '课件不存在');
+  if (remove === 0 && text(name).trim() === '') return failure(4001, '请输入课件名称');
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  if (remove !== 0) {
+    const inside = entry.fdType === '0' ? entry.fdRelativeURL : null;
+    flow.entries = flow.entries.filter(
+      (candidate) =>
+        candidate !== entry &&
+        !(inside && (candidate.fdPath === inside || candidate.fdPath.startsWith(`${inside}/`))),
+    );
+  } else {
+    entry.fdName = text(name);
+    entry.fdUpdate = nowText();
+  }
+  return body;
+}
+
+const TYPE_BY_SUFFIX = {
+  png: '1',
+  jpg: '1',
+  jpeg: '1',
+  gif: '1',
+  mp3: '2',
+  m4a: '2',
+  wav: '2',
+  mp4: '3',
+  mov: '3',
+  ppt: '4',
+  pptx: '4',
+  doc: '5',
+  docx: '5',
+  pdf: '6',
+};
+
+/** POST live/courseware/create: registers an uploaded file in the directory and answers the new entry. */
+export async function coursewareCreate({ request, fixture, dev, settings }) {
+  const { duration, name, path: folder, relativeURL, size } = request.body ?? {};
+  if (text(name) === '' || text(relativeURL) === '') return failure(4001, '缺少课件文件信息');
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  const flow = await directory(dev, settings);
+  const suffix = path.extname(text(name)).slice(1).toLowerCase();
+  const type = TYPE_BY_SUFFIX[suffix] ?? '7';
+  const entry = {
+    ...body.data,
+    id: String(flow.nextId++),
+    fdName: text(name),
+    fdURL: `${originOf(request)}/oss/live/courseware${text(relativeURL)}`,
+    fdRelativeURL: text(relativeURL),
+    fdPath: text(folder) || '/',
+    fdSize: text(size),
+    fdType: type,
+    fdSuffix: suffix,
+    fdDuration: text(duration),
+    fdCreate: nowText(),
+    fdUpdate: nowText(),
+  };
+  if (CONVERTIBLE.has(type)) {
+    entry.conversion = {
+      ...body.data.conversion,
+      id: `c${entry.id}`,
+      fdStatus: '0',
+      fdConvertedPercentage: 0,
+    };
+  } else {
+    delete entry.conversion;
+  }
+  flow.entries.push(entry);
+  body.data = entry;
+  return body;
+}

@@ -1,0 +1,85 @@
+/** The most days a range answer spreads its sample over. */
+const MAX_DAYS = 62;
+
+/** A day written "yyyyMMdd" or "yyyy-MM-dd", as a UTC midnight; null for anything else. */
+export function parseDay(text) {
+  const match = /^(\d{4})-?(\d{2})-?(\d{2})$/.exec(typeof text === 'string' ? text.trim() : '');
+  if (!match) return null;
+  const [, year, month, day] = match.map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : null;
+}
+
+/** "yyyy-MM-dd" of a day made by `parseDay`. */
+export function formatDay(date) {
+  return date.toISOString().slice(0, 10);
+}
+
+/** The days from `start` to `end`, both included (at most MAX_DAYS); empty when either is unreadable. */
+export function daysBetween(start, end) {
+  const first = parseDay(start);
+  const last = parseDay(end);
+  const days = [];
+  if (!first || !last) return days;
+  for (let day = first; day <= last && days.length < MAX_DAYS; day = new Date(day.getTime() + 86_400_000)) {
+    days.push(day);
+  }
+  return days;
+}
+
+/**
+ * A sample week spread over the asked range: day i takes the counts of sample entry i (cyclic), with
+ * its date key set to the day and its "id" to the position. Without a readable range the sample stays.
+ */
+export function spreadOverRange(sample, start, end, { dateKey = 'date', skipEmpty = false } = {}) {
+  const days = daysBetween(start, end);
+  if (days.length === 0 || sample.length === 0) return sample;
+  return days
+    .map((day, index) => {
+      const entry = { ...sample[index % sample.length], [dateKey]: formatDay(day) };
+      if ('id' in entry) entry.id = index + 1;
+      if ('day' in entry) entry.day = formatDay(day).slice(8);
+      return entry;
+    })
+    .filter((entry) => !skipEmpty || entry.total > 0);
+}
+
+/** Moves a "yyyy-MM-dd …" text (or a shown "MM月dd日 …") onto another day ("yyyy-MM-dd"), keeping the time. */
+export function onDay(text, day) {
+  if (typeof text !== 'string') return text;
+  if (/^\d{4}-\d{2}-\d{2}/.test(text)) return `${day}${text.slice(10)}`;
+  if (/^\d{2}月\d{2}日/.test(text)) return `${day.slice(5, 7)}月${day.slice(8, 10)}日${text.slice(6)}`;
+  return text;
+}
+
+/** GET teaching/schedule/all-list: the sample week's counts over "startTime" to "endTime". */
+export async function allList({ request, fixture }) {
+  const body = await fixture();
+  if (Array.isArray(body.data?.dailyList)) {
+    body.data.dailyList = spreadOverRange(
+      body.data.dailyList,
+      request.query.startTime,
+      request.query.endTime,
+    );
+  }
+  return body;
+}
+
+/** GET teaching/schedule/single-list: the sample cards, moved onto the asked "dateTime". */
+export async function singleList({ request, fixture }) {
+  const body = await fixture();
+  const date = parseDay(request.query.dateTime);
+  if (!date || !Array.isArray(body.data?.list)) return body;
+  const day = formatDay(date);
+  const move = (card) => ({
+    ...card,
+    date: day,
+    dateTime: onDay(card.dateTime, day),
+    cutOffTime: onDay(card.cutOffTime, day),
+    formatBegin: onDay(card.formatBegin, day),
+    formatCutOff: onDay(card.formatCutOff, day),
+  });
+  body.data.list = body.data.list.map(move);
+  if (body.data.firstTask) body.data.firstTask = move(body.data.firstTask);
+  return body;
+}

@@ -1,0 +1,139 @@
+import {
+  asJsonMap,
+  isJsonMap,
+  type JsonMap,
+  listFrom,
+  parseDecimalInt,
+  readInt,
+  readList,
+  readListOr,
+  readMap,
+  readString,
+  readStringOr,
+} from '../../../util/json_readers';
+import { textForm } from '../../../util/text_form';
+import { TimeUtils } from '../../../util/time_utils';
+
+const DEFAULT_SHARE_TITLE = '必看课程 | [今天直播] 干货拉满～';
+
+/** The share texts of a public class. */
+export class LiveShare {
+  constructor(
+    readonly pc: string | null,
+    readonly shareTitle: string,
+  ) {}
+
+  static fromJson(value: JsonMap): LiveShare;
+  static fromJson(value: unknown[]): LiveShare[];
+  static fromJson(value: unknown): LiveShare | LiveShare[] | null;
+  static fromJson(value: unknown): LiveShare | LiveShare[] | null {
+    if (Array.isArray(value)) return listFrom(value, LiveShare.fromMap, 'live shares');
+    return isJsonMap(value) ? LiveShare.fromMap(value) : null;
+  }
+
+  private static fromMap(map: JsonMap): LiveShare {
+    return new LiveShare(readString(map, 'pc'), readStringOr(map, 'shareTitle', DEFAULT_SHARE_TITLE));
+  }
+
+  toJson(): JsonMap {
+    return { pc: this.pc };
+  }
+}
+
+/**
+ * One public class (a lecture or public live class) as its detail page shows it. Every key is
+ * optional; a present key of another JSON type fails the parse.
+ */
+export class Live {
+  id: string | null = null;
+  name: string | null = null;
+  cover: string | null = null;
+  status: string | null = null;
+  oversea: string | null = null;
+  record: string | null = null;
+  /** The scheduled start, "yyyy-MM-dd HH:mm:ss". */
+  start: string | null = null;
+  hostID: number | null = null;
+  hostName: string | null = null;
+  hostPhone: string | null = null;
+  hostFace: string | null = null;
+  assistant: unknown[] | null = null;
+  duration: string | null = null;
+  end: string | null = null;
+  systemTime: string | null = null;
+  /** 0 not booked, -1 a booking under way (set by the detail page), 1 booked. */
+  isBooking: number | null = null;
+  beforeTen: string | null = null;
+  /** 0 not started, 1 and 2 live, 3 ended. */
+  liveStatus: number | null = null;
+  liveStatusName: string | null = null;
+  share: LiveShare | null = null;
+  subjectID: string | null = null;
+  pcIntro: string | null = null;
+  /** HTML. */
+  wapIntro: string | null = null;
+  /** HTML. */
+  teacherIntro: string | null = null;
+  category2: string | null = null;
+  roomID: string | null = null;
+  subjectName = '';
+  /** Replay entries. */
+  review: JsonMap[] = [];
+  relativeStatus: number | null = null;
+  shareCover = '';
+
+  /** A map gives one `Live`, a list a list of them, anything else null. */
+  static fromJson(value: JsonMap): Live;
+  static fromJson(value: unknown[]): Live[];
+  static fromJson(value: unknown): Live | Live[] | null;
+  static fromJson(value: unknown): Live | Live[] | null {
+    if (Array.isArray(value)) return listFrom(value, Live.fromMap, 'lives');
+    return isJsonMap(value) ? Live.fromMap(value) : null;
+  }
+
+  private static fromMap(map: JsonMap): Live {
+    const live = new Live();
+    live.id = readString(map, 'id');
+    live.name = readString(map, 'name');
+    live.cover = readString(map, 'cover');
+    live.status = readString(map, 'status');
+    live.oversea = readString(map, 'oversea');
+    live.record = readString(map, 'record');
+    live.start = readString(map, 'start');
+    live.hostID = readInt(map, 'hostID');
+    live.hostName = readString(map, 'hostName');
+    live.hostPhone = readString(map, 'hostPhone');
+    live.hostFace = readString(map, 'hostFace');
+    live.assistant = readList(map, 'assistant');
+    live.duration = readString(map, 'duration');
+    live.end = readString(map, 'end');
+    live.systemTime = readString(map, 'systemTime');
+    live.isBooking = readInt(map, 'isBooking');
+    live.beforeTen = readString(map, 'beforeTen');
+    live.liveStatus = readInt(map, 'liveStatus');
+    live.liveStatusName = readString(map, 'liveStatusName');
+    const share = readMap(map, 'share');
+    live.share = share === null ? null : LiveShare.fromJson(share);
+    live.subjectID = readString(map, 'subjectID');
+    live.pcIntro = readString(map, 'pcIntro');
+    live.wapIntro = readString(map, 'wapIntro');
+    live.teacherIntro = readString(map, 'teacherIntro');
+    live.category2 = readString(map, 'category2');
+    live.roomID = readString(map, 'roomID');
+    live.subjectName = readStringOr(map, 'subjectName', '');
+    live.review = readListOr(map, 'review').map((entry, index) => asJsonMap(entry, `review[${index}]`));
+    // Sent as a number or a text; whatever does not read as a whole number counts as none.
+    live.relativeStatus = parseDecimalInt(textForm(map.relativeStatus));
+    live.shareCover = readStringOr(map, 'shareCover', '');
+    return live;
+  }
+
+  /** The scheduled start as a local date-time; null when absent or unreadable. */
+  get startTime(): Date | null {
+    return TimeUtils.parseDateTime(this.start);
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id };
+  }
+}

@@ -1,0 +1,462 @@
+import { OverlayDialog } from '../common/overlay/overlay_dialog';
+import { Global } from '../global';
+import { PlanTypeExtension } from '../pages/student_plan_management/models/plan_type';
+import { AppConfig } from '../util/app_config';
+import { RpcHeader } from '../util/http/access_token';
+import type { ResultData } from '../util/http/result_data';
+import { RpcClient } from '../util/http/rpc_client';
+import {
+  asJsonMap,
+  isJsonMap,
+  type JsonMap,
+  JsonTypeError,
+  readIntOrDecimalText,
+  readListOr,
+  readString,
+} from '../util/json_readers';
+import { LocalStorage } from '../util/local_storage';
+
+/** The dashboard menu a request belongs to, sent as the header "menuId". */
+export type MenuHeader = Readonly<{ menuId: number }>;
+
+/** A data scope of the dashboard's list queries; sent as its compact JSON text under "range". */
+export type RangeScope = Readonly<{
+  scopeType: number;
+  scopeValueType: number;
+  scopeValueTypeShow: number;
+  userIds: readonly number[];
+  departIds: readonly number[];
+}>;
+
+export type RangeName = 'self' | 'department' | 'sub_department' | 'select_person' | 'select_dep' | 'all';
+
+type Params = Record<string, unknown>;
+
+function scope(value: number): RangeScope {
+  return Object.freeze({
+    scopeType: 1,
+    scopeValueType: value,
+    scopeValueTypeShow: value,
+    userIds: Object.freeze([]),
+    departIds: Object.freeze([]),
+  });
+}
+
+const menu = (menuId: number): MenuHeader => Object.freeze({ menuId });
+
+const APP_MODULE_NAME = 'APP学情';
+const APP_MODULE_ROUTE = '/learning-module-views/system/APPmanage';
+
+/**
+ * The admin-dashboard API behind plan management, the lesson calendar and the monthly summaries.
+ * Every call gives the answer's data and throws the failure (an `RpcCallException` for a server code,
+ * the transport error otherwise) for `RpcClient.formatError`. The dashboard token travels in the
+ * shared "Authorization" header once `signIn` has stored it; it is never a parameter.
+ */
+export class DashboardService {
+  static readonly host: string = AppConfig.dashboardUrl;
+
+  /** Lesson statistics and the lessons of a day. */
+  static readonly courseMenu = menu(68);
+  /** Plans, their configuration and colours, schools, areas, rooms, students and their lessons. */
+  static readonly planMenu = menu(69);
+  /** The study adviser's monthly summaries. */
+  static readonly saMenu = menu(70);
+  /** The teacher's monthly summaries. */
+  static readonly teacherMenu = menu(71);
+
+  static readonly rangeMap: Readonly<Record<RangeName, RangeScope>> = Object.freeze({
+    self: scope(1),
+    department: scope(2),
+    sub_department: scope(3),
+    select_person: scope(4),
+    select_dep: scope(5),
+    all: scope(6),
+  });
+
+  /** The "range" parameter of a scope: its compact JSON text, keys in their fixed order. */
+  static range(name: RangeName): string {
+    return JSON.stringify(DashboardService.rangeMap[name]);
+  }
+
+  private static client(): RpcClient {
+    return RpcClient.getInstance({ baseUrl: DashboardService.host });
+  }
+
+  private static async dataOf(request: Promise<ResultData>): Promise<unknown> {
+    const result = await request;
+    if (!result.isSuccess) throw result.data;
+    return result.data;
+  }
+
+  private static getData(
+    path: string,
+    query: Params,
+    menuHeader: MenuHeader | null,
+    withLoading = true,
+  ): Promise<unknown> {
+    const header = menuHeader ?? undefined;
+    return DashboardService.dataOf(DashboardService.client().get(path, query, { header, withLoading }));
+  }
+
+  private static postData(
+    path: string,
+    body: Params,
+    menuHeader: MenuHeader | null,
+    withLoading = true,
+  ): Promise<unknown> {
+    const header = menuHeader ?? undefined;
+    return DashboardService.dataOf(DashboardService.client().post(path, body, { header, withLoading }));
+  }
+
+  // Login exchange and role.
+
+  /** Exchanges the app login (sent as "session") for a dashboard token: the data {token, user_id}. */
+  static async getAuthorization(): Promise<JsonMap> {
+    const data = await DashboardService.postData(
+      'room/admin/user/auth-to-lumora',
+      { session: LocalStorage.token },
+      null,
+    );
+    return asJsonMap(data, 'dashboard authorisation');
+  }
+
+  /**
+   * Signs in to the dashboard: exchanges the app login, keeps "Bearer " + token as the stored
+   * "Authorization" (in the secure store) and the user id as `Global.dashboardUserId`, and rebuilds
+   * the shared request headers. Throws what the exchange throws, or a `JsonTypeError` when the
+   * answer holds no token or user id; nothing is stored then.
+   */
+  static async signIn(): Promise<void> {
+    const answer = await DashboardService.getAuthorization();
+    const token = readString(answer, 'token');
+    const userId = readIntOrDecimalText(answer, 'user_id');
+    if (!token) throw new JsonTypeError('token', 'a non-empty text', token);
+    if (userId === null) throw new JsonTypeError('user_id', 'integer', null);
+    await LocalStorage.setString('Authorization', `Bearer ${token}`);
+    Global.dashboardUserId = userId;
+    RpcHeader.update();
+  }
+
+  /**
+   * The staff user's entry of the learning module in the role and menu list ({children: []} when the
+   * list has none); also kept as `PlanTypeExtension.userRole`.
+   */
+  static async getUserRole(): Promise<JsonMap> {
+    const data = await DashboardService.getData('api/admin/user/role-menu-perm-list', {}, null);
+    const entries = Array.isArray(data) ? data : [];
+    const entry = entries.find(
+      (candidate): candidate is JsonMap =>
+        isJsonMap(candidate) && candidate.name === APP_MODULE_NAME && candidate.route === APP_MODULE_ROUTE,
+    );
+    const role = entry ?? { children: [] };
+    PlanTypeExtension.userRole = role;
+    return role;
+  }
+
+  // Plans.
+
+  static getPlanConfig({ withLoading = true }: { withLoading?: boolean } = {}): Promise<unknown> {
+    return DashboardService.getData(
+      'api/admin/plan/get-plan-config',
+      {},
+      DashboardService.planMenu,
+      withLoading,
+    );
+  }
+
+  static savePlanConfig(config: Params): Promise<unknown> {
+    return DashboardService.postData('api/admin/plan/set-plan-config', config, DashboardService.planMenu);
+  }
+
+  static planSetColor(colors: Params): Promise<unknown> {
+    return DashboardService.postData('api/admin/plan/color', colors, DashboardService.planMenu, false);
+  }
+
+  /** The day counts of the own plans from `startDate` to `endDate`. */
+  static getAllPlanStat(
+    startDate: string,
+    endDate: string,
+    type: number,
+    withLoading: boolean,
+  ): Promise<unknown> {
+    return DashboardService.getData(
+      'api/admin/plan/get-plan-stat',
+      {
+        range: DashboardService.range('self'),
+        planStatus: 0,
+        className: '',
+        studentName: '',
+        studyStatus: 0,
+        startDate,
+        endDate,
+        type,
+      },
+      DashboardService.planMenu,
+      withLoading,
+    );
+  }
+
+  /** Every own plan of one day (one page of 999). */
+  static getPlanForDay(day: string, type: number, withLoading: boolean): Promise<unknown> {
+    return DashboardService.getData(
+      'api/admin/plan/get-plan-list',
+      {
+        range: DashboardService.range('self'),
+        page: 1,
+        size: 999,
+        planStatus: 0,
+        className: '',
+        studentName: '',
+        studyStatus: 0,
+        schoolId: '',
+        startDate: day,
+        endDate: day,
+        type,
+      },
+      DashboardService.planMenu,
+      withLoading,
+    );
+  }
+
+  static getPlanInfo(
+    planId: number,
+    studentId: number,
+    { loading = true }: { loading?: boolean } = {},
+  ): Promise<unknown> {
+    return DashboardService.getData(
+      'api/admin/plan/info',
+      { planId, studentId },
+      DashboardService.planMenu,
+      loading,
+    );
+  }
+
+  static getPastPlans(studentId: number, day: string, type: number): Promise<unknown> {
+    return DashboardService.getData(
+      'api/admin/plan/past-plan',
+      { studentId, day, type },
+      DashboardService.planMenu,
+    );
+  }
+
+  /**
+   * Whether the student's plan of that date may still be saved. When the server says it is closed
+   * ("isOpen" 0) its message is shown as a toast and the answer is false.
+   */
+  static async checkCanSavePlan(studentId: number, planDate: string): Promise<boolean> {
+    const data = await DashboardService.getData(
+      'api/admin/plan/check-can-save-plan',
+      { studentId, planDate },
+      DashboardService.planMenu,
+    );
+    if (!isJsonMap(data) || data.isOpen !== 0) return true;
+    const message = data.message;
+    if (typeof message === 'string' && message !== '') OverlayDialog.showToast(message);
+    return false;
+  }
+
+  /**
+   * The plan items (by id) whose booked room is no longer free on `day`: the "conflict" list, each
+   * with "mapId", "startedAt", "endedAt" and "roomName"; empty when the answer lists none.
+   */
+  static async planCheckRoom(mapIds: readonly number[], day: string): Promise<unknown[]> {
+    const query: Params = Object.fromEntries(mapIds.map((id, index) => [`mapIds[${index}]`, id]));
+    query.day = day;
+    const data = await DashboardService.getData(
+      'api/admin/plan/check-room',
+      query,
+      DashboardService.planMenu,
+    );
+    return readListOr(asJsonMap(data, 'room check'), 'conflict');
+  }
+
+  static savePlan(plan: Params): Promise<unknown> {
+    return DashboardService.postData('api/admin/plan/save-plan', plan, DashboardService.planMenu);
+  }
+
+  /** The schools with their areas; an empty list when the answer carries none. */
+  static async getSchoolInfo(): Promise<unknown[]> {
+    const data = await DashboardService.getData(
+      'api/admin/plan/get-school-area',
+      {},
+      DashboardService.planMenu,
+      false,
+    );
+    if (data === null || data === undefined) return [];
+    if (!Array.isArray(data)) throw new JsonTypeError('school areas', 'list', data);
+    return data;
+  }
+
+  static getSchools(studentId: number): Promise<unknown> {
+    return DashboardService.getData(
+      'api/admin/plan/student-school-room',
+      { studentId, isLimit: 0 },
+      DashboardService.planMenu,
+    );
+  }
+
+  static getAreas(schoolId: number, roomType: number): Promise<unknown> {
+    return DashboardService.getData(
+      'room/admin/area/get-area',
+      { isDisabled: 0, schoolId, roomType, isLimit: 0 },
+      DashboardService.planMenu,
+    );
+  }
+
+  static getRooms(
+    schoolId: number,
+    areaId: number,
+    dateAt: string,
+    startTime: string,
+    endTime: string,
+    roomType: number,
+  ): Promise<unknown> {
+    return DashboardService.getData(
+      'api/admin/plan/get-available-appointment-room-list',
+      { schoolId, areaId, dateAt, startTime, endTime, roomType, isLimit: 0 },
+      DashboardService.planMenu,
+    );
+  }
+
+  static autoSelectRoom(request: Params): Promise<unknown> {
+    return DashboardService.postData(
+      'api/admin/plan/get-available-appointment-room',
+      request,
+      DashboardService.planMenu,
+    );
+  }
+
+  /** One page of 10 students; the plan menu goes both as a header and in the query. */
+  static searchStudent(
+    keyword: string,
+    page: number,
+    serviceType: number,
+    withLoading: boolean,
+  ): Promise<unknown> {
+    return DashboardService.getData(
+      'api/admin/plan/plan-student',
+      { menuId: DashboardService.planMenu.menuId, keyword, page, size: 10, serviceType },
+      DashboardService.planMenu,
+      withLoading,
+    );
+  }
+
+  /** A student's lessons of one day ("yyyy-MM-dd"), in the plan menu. */
+  static getCourseList(studentId: number, day: string): Promise<unknown> {
+    return DashboardService.getData(
+      'api/admin/course/list',
+      {
+        page: 1,
+        size: 999,
+        sortBy: 1,
+        startDate: `${day} 00:00:00`,
+        endDate: `${day} 23:59:59`,
+        studentID: studentId,
+      },
+      DashboardService.planMenu,
+    );
+  }
+
+  // Lesson calendar.
+
+  private static courseQuery(startDate: string, endDate: string): Params {
+    return {
+      page: 1,
+      size: 999,
+      startDate,
+      endDate,
+      className: '',
+      studentName: '',
+      courseStatus: 0,
+      teacherName: '',
+      SAName: '',
+      sortBy: 0,
+      teacherUserID: Global.dashboardUserId,
+      range: DashboardService.range('all'),
+    };
+  }
+
+  /** The lesson counts of the signed-in teacher from `startDate` to `endDate`. */
+  static getAllCourseStat(startDate: string, endDate: string): Promise<unknown> {
+    return DashboardService.getData(
+      'api/admin/course/stat',
+      DashboardService.courseQuery(startDate, endDate),
+      DashboardService.courseMenu,
+    );
+  }
+
+  static getCourseForDay(day: string): Promise<unknown> {
+    return DashboardService.getData(
+      'api/admin/course/list',
+      DashboardService.courseQuery(day, day),
+      DashboardService.courseMenu,
+    );
+  }
+
+  // Monthly summaries.
+
+  /**
+   * Writes the fixed entries of a summary list query into the caller's filter (over keys of the same
+   * name, which keep their place) and gives that filter.
+   */
+  private static summaryFilter(filter: Params): Params {
+    return Object.assign(filter, {
+      range: DashboardService.range('self'),
+      size: 10,
+      summaryStatus: -1,
+      courseStatus: -1,
+      studentName: '',
+      phone: '',
+      serial: '',
+    });
+  }
+
+  /** One page of the adviser's summaries; `filter` holds "page" and "date" and is completed in place. */
+  static getSummaryListWithSa(filter: Params, withLoading: boolean): Promise<unknown> {
+    return DashboardService.getData(
+      'api/admin/summary/list',
+      DashboardService.summaryFilter(filter),
+      DashboardService.saMenu,
+      withLoading,
+    );
+  }
+
+  static getSummaryDetailWithSa(summaryId: number): Promise<unknown> {
+    return DashboardService.getData('api/admin/summary/detail', { id: summaryId }, DashboardService.saMenu);
+  }
+
+  static getTeacherListWithSaSummary(studentId: number, date: string): Promise<unknown> {
+    return DashboardService.getData(
+      'api/admin/summary/get-teacher-list',
+      { studentId, date },
+      DashboardService.saMenu,
+    );
+  }
+
+  static saveSummaryWithSa(summary: Params): Promise<unknown> {
+    return DashboardService.postData('api/admin/summary/save', summary, DashboardService.saMenu);
+  }
+
+  /** One page of the teacher's summaries; the filter is completed in place as for the adviser's. */
+  static getSummaryListWithTeacher(filter: Params, withLoading: boolean): Promise<unknown> {
+    return DashboardService.getData(
+      'api/admin/summary/user-list',
+      DashboardService.summaryFilter(filter),
+      DashboardService.teacherMenu,
+      withLoading,
+    );
+  }
+
+  static getSummaryDetailWithTeacher(summaryId: number, teacherId: number): Promise<unknown> {
+    return DashboardService.getData(
+      'api/admin/summary/teacher-summary-list',
+      { id: summaryId, teacherId },
+      DashboardService.teacherMenu,
+    );
+  }
+
+  static saveSummaryWithTeacher(summary: Params): Promise<unknown> {
+    return DashboardService.postData('api/admin/summary/course', summary, DashboardService.teacherMenu);
+  }
+}

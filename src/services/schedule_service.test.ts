@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { queryOf, useCatalogueTransport } from '../test_support/service_catalogue';
+import { RpcCallException } from '../util/http/rpc_call_exception';
+import { LocalStorage } from '../util/local_storage';
+import { ScheduleService } from './schedule_service';
+
+describe('ScheduleService.getAllClassOfUser', () => {
+  const env = useCatalogueTransport();
+  const answer = (data: unknown) => {
+    env.server.handler = () => ({ body: { code: 200, data, message: 'ok' } });
+  };
+
+  it.each([
+    [
+      'each class follows its group, carrying the group name first',
+      [
+        { tagName: 'A', list: [{ id: 'c1' }, { id: 'c2', name: '托福' }] },
+        { tagName: 'B', list: [{ id: 'c3' }] },
+      ],
+      [
+        { tagName: 'A', id: 'c1' },
+        { tagName: 'A', id: 'c2', name: '托福' },
+        { tagName: 'B', id: 'c3' },
+      ],
+    ],
+    [
+      'a class with a tagName of its own keeps it',
+      [{ tagName: 'A', list: [{ id: 'c1', tagName: '自带' }] }],
+      [{ tagName: '自带', id: 'c1' }],
+    ],
+    [
+      'an empty group gives nothing',
+      [
+        { tagName: 'A', list: [] },
+        { tagName: 'B', list: [{ id: 'c3' }] },
+      ],
+      [{ tagName: 'B', id: 'c3' }],
+    ],
+    ['no groups give an empty list', [], []],
+  ])('%s', async (_, groups, flat) => {
+    answer(groups);
+    const result = await ScheduleService.getAllClassOfUser();
+    expect(result).toMatchObject({ isSuccess: true, code: 200 });
+    // Compared as JSON so the key order counts.
+    expect(JSON.stringify(result.data)).toBe(JSON.stringify(flat));
+  });
+
+  it('returns a failure unchanged', async () => {
+    env.server.handler = () => ({ body: { code: 4001, message: '请先登录' } });
+    const result = await ScheduleService.getAllClassOfUser();
+    expect(result.isSuccess).toBe(false);
+    expect(result.data).toBeInstanceOf(RpcCallException);
+    expect(result.message).toBe('请先登录');
+  });
+});
+
+describe('ScheduleService for a guest', () => {
+  const env = useCatalogueTransport();
+  beforeEach(async () => {
+    await LocalStorage.removeToken();
+  });
+
+  it('getSingleSchedule sends "ssk" as a bare key', async () => {
+    await ScheduleService.getSingleSchedule('20240301');
+    expect(queryOf(env.server.requests[0])).toBe('dateTime=20240301&classId&ssk');
+  });
+});
