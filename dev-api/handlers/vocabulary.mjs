@@ -1,0 +1,287 @@
+import { loadFixture } from '../lib/fixtures.mjs';
+import { nextId, positiveInt } from './toefl.mjs';
+
+// Flows shared by the vocabulary endpoints; each is emptied by /__dev/reset.
+const RECITE = 'vocabulary/recite';
+const RUNS = 'vocabulary/runs';
+const SHEETS = 'vocabulary/sheets';
+const VERDICTS = 'vocabulary/verdicts';
+const ATTEMPTS = 'vocabulary/attempts';
+
+const failure = (code, message) => ({ code, message });
+const isOk = (body) => body.code === 0 || body.code === 200;
+const isMap = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+const needsLogin = () => failure(10021, '用户登录失效，请重新登录');
+const needsAnswer = () => failure(4001, '答案格式错误，请重新提交');
+
+/** The TOEFL vocabulary kinds whose tags come without groups (speaking 804, writing 805). */
+const UNGROUPED_KINDS = new Set(['804', '805']);
+
+/** A dictation run by its attempt id: { settings, examItemId, answers }. */
+function runOf(dev, aeid) {
+  return dev.flow(RUNS)[String(aeid)] ?? null;
+}
+
+function newRun(dev, examItemId, settings) {
+  const aeid = nextId(dev, ATTEMPTS, 53000);
+  dev.flow(RUNS)[aeid] = { examItemId, settings, answers: [] };
+  return aeid;
+}
+
+/** Reads the four dictation settings from a query or body; null when one is not an integer. */
+function settingsFrom(source) {
+  const settings = {};
+  for (const [key, name] of [
+    ['mode', 'mode'],
+    ['order', 'order'],
+    ['speed', 'speed'],
+    ['timeLvl', 'timeLevel'],
+  ]) {
+    const value = Number.parseInt(String(source?.[name] ?? ''), 10);
+    if (!Number.isInteger(value)) return null;
+    settings[key] = value;
+  }
+  return settings;
+}
+
+/** GET toefl-host lmapp/special/list: groups of tags for reading and listening, bare tags for the rest. */
+export async function specialList({ request, fixture, variant, settings }) {
+  if (!variant && UNGROUPED_KINDS.has(String(request.query.id))) {
+    return loadFixture(settings.fixturesDir, 'vocabulary/special-tags');
+  }
+  return fixture();
+}
+
+/** GET toefl-host toefl/special/get-recite: the fixture's record with what was saved for the section. */
+export async function getRecite({ request, fixture, dev }) {
+  const body = await fixture();
+  const saved = dev.flow(RECITE)[String(request.query.examItemID)];
+  if (isOk(body) && saved) Object.assign(body.data, saved, { attr: { ...body.data.attr, ...saved.attr } });
+  return body;
+}
+
+/** POST toefl/special/update-recite: keeps the recitation position and the finished flag. */
+export async function updateRecite({ request, fixture, dev }) {
+  const { examItemID, isFinish, key } = request.body ?? {};
+  if (!Number.isInteger(examItemID) || !Number.isInteger(isFinish) || !Number.isInteger(key)) {
+    return failure(4001, '参数错误');
+  }
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  const saved = (dev.flow(RECITE)[examItemID] ??= {});
+  Object.assign(saved, { key, isFinish });
+  return body;
+}
+
+/**
+ * POST toefl/special/save-recite and testing/vocab/listen-learn-save-recite: keeps the play mode, rate
+ * and count of the section ("examItemID").
+ */
+export async function saveRecite({ request, fixture, dev }) {
+  const { examItemID, playMode, playRate, playTime } = request.body ?? {};
+  if (examItemID === undefined || typeof playRate !== 'number') return failure(4001, '参数错误');
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  const saved = (dev.flow(RECITE)[String(examItemID)] ??= {});
+  saved.attr = { playMode, playRate, playTime };
+  saved.isRecite = 1;
+  if (Number.isInteger(request.body.key)) saved.key = request.body.key;
+  return body;
+}
+
+/** GET testing/vocab/get-listen-learn-list: the words, with the recitation saved for the section. */
+export async function allSubjectVocab({ request, fixture, dev }) {
+  const body = await fixture();
+  const saved = dev.flow(RECITE)[String(request.query.examItemID)];
+  if (!isOk(body) || !saved || !isMap(body.data?.recite)) return body;
+  if (saved.attr) body.data.recite.attr = { ...saved.attr };
+  if (saved.key !== undefined) body.data.recite.key = saved.key;
+  return body;
+}
+
+/**
+ * GET toefl/special/get-vocab (the query) and POST testing/vocab/listen-prepare-post (the body): opens
+ * a dictation run with the settings; the data's "aeid" names it.
+ */
+export const createRun = (source) =>
+  async function createRun({ request, fixture, dev }) {
+    const params = source === 'query' ? request.query : request.body;
+    const examItemId = positiveInt(source === 'query' ? params?.id : params?.examItemID);
+    const settings = settingsFrom(params);
+    if (examItemId === null || settings === null) return failure(4001, '参数错误');
+    const body = await fixture();
+    if (!isOk(body)) return body;
+    body.data = { aeid: newRun(dev, examItemId, settings) };
+    return body;
+  };
+
+/**
+ * GET toefl/special/exercise-vocab and testing/vocab/get-listen-vocab-exercise: the run's words with
+ * the run's own settings, resumed after the words answered so far; "curFlag" "1" once all are.
+ */
+export async function runExercise({ request, fixture, dev }) {
+  const body = await fixture();
+  const run = runOf(dev, request.query.aeid);
+  if (!isOk(body) || !run) return body;
+  body.data.attr = { ...run.settings };
+  const exercise = body.data._exercise;
+  const groups = exercise.exercises ?? [];
+  let left = run.answers.length;
+  let group = 0;
+  while (group < groups.length && left >= groups[group].length) left -= groups[group++].length;
+  if (group >= groups.length) {
+    exercise.curFlag = '1';
+    exercise.curGroup = Math.max(groups.length - 1, 0);
+    exercise.curExerciseKey = Math.max((groups.at(-1)?.length ?? 1) - 1, 0);
+  } else {
+    exercise.curGroup = group;
+    exercise.curExerciseKey = left;
+  }
+  return body;
+}
+
+/**
+ * POST toefl-host lmapp/special/post-exercise ({"data": answer}) and testing/vocab/duolingo-post-exercise
+ * (the answer itself): keeps one dictated or written word of the attempt.
+ */
+export const postWord = (wrapped) =>
+  async function postWord({ request, fixture, dev }) {
+    const answer = wrapped ? request.body?.data : request.body;
+    if (!isMap(answer) || answer.aeid === undefined || !Array.isArray(answer.items)) return needsAnswer();
+    const body = await fixture();
+    if (!isOk(body)) return body;
+    const run = runOf(dev, answer.aeid);
+    if (run) run.answers.push(answer);
+    else keepSheetAnswer(dev, answer);
+    return body;
+  };
+
+/** Answers of reading and writing word sheets (no run): { [aeid]: [answer] }. */
+function keepSheetAnswer(dev, answer) {
+  const sheets = dev.flow(SHEETS);
+  (sheets[String(answer.aeid)] ??= []).push(answer);
+}
+
+/**
+ * GET toefl-host lmapp/special/check (the data is the groups) and testing/vocab/get-check (under
+ * "exerciseList"): the words with the verdicts given so far.
+ */
+export const checkList = (toefl) =>
+  async function checkList({ request, fixture, dev }) {
+    if (toefl && !request.query.ssk) return needsLogin();
+    const body = await fixture();
+    if (!isOk(body)) return body;
+    const verdicts = dev.flow(VERDICTS);
+    const groups = toefl ? body.data : body.data?.exerciseList;
+    for (const entry of (groups ?? []).flat()) {
+      if (String(entry.aqid) in verdicts) entry.selfStatus = verdicts[String(entry.aqid)];
+    }
+    return body;
+  };
+
+/**
+ * GET toefl-host lmapp/special/self (the query, with "ssk") and POST testing/vocab/self (the body):
+ * the learner's verdict (1 right, 0 wrong) on one answered word, by its id.
+ */
+export const saveVerdict = (source) =>
+  async function saveVerdict({ request, fixture, dev }) {
+    const params = source === 'query' ? request.query : request.body;
+    if (source === 'query' && !params?.ssk) return needsLogin();
+    const aqid = positiveInt(params?.aqid);
+    const right = Number.parseInt(String(params?.right ?? ''), 10);
+    if (aqid === null || (right !== 0 && right !== 1)) return failure(4001, '参数错误');
+    const body = await fixture();
+    if (!isOk(body)) return body;
+    dev.flow(VERDICTS)[aqid] = right;
+    return body;
+  };
+
+/** GET toefl-host lmapp/special/set-total: closes the self-check; needs the login token. */
+export async function endCheck({ request, fixture }) {
+  if (!request.query.ssk) return needsLogin();
+  return fixture();
+}
+
+/**
+ * GET toefl-host lmapp/special/answer-total and testing/vocab/answer-total: the run's mode, and the
+ * accuracy over the words of the self-check once any of them has a verdict.
+ */
+export const answerTotal = (checkFixture) =>
+  async function answerTotal({ request, fixture, dev, settings }) {
+    const body = await fixture();
+    if (!isOk(body) || !isMap(body.data)) return body;
+    const run = runOf(dev, request.query.aeid);
+    if (run) body.data.attr = { ...body.data.attr, mode: String(run.settings.mode) };
+    const verdicts = dev.flow(VERDICTS);
+    const check = (await loadFixture(settings.fixturesDir, checkFixture)).data;
+    const entries = (Array.isArray(check) ? check : (check?.exerciseList ?? [])).flat();
+    if (entries.some((entry) => String(entry.aqid) in verdicts)) {
+      const rights = entries.filter((entry) => verdicts[String(entry.aqid)] === 1).length;
+      body.data.current = { rate: Math.round((100 * rights) / entries.length) };
+    }
+    return body;
+  };
+
+/**
+ * GET toefl/special/exercise: the reading words of a section, or the writing words for a section of
+ * the writing kind (ids beginning "805").
+ */
+export async function specialExercise({ request, fixture, variant, settings, dev }) {
+  const writing = String(request.query.id ?? '').startsWith('805');
+  const body =
+    writing && !variant
+      ? await loadFixture(settings.fixturesDir, 'vocabulary/special-exercise-write')
+      : await fixture();
+  return withSheet(body, request.query.aeid, dev);
+}
+
+/**
+ * GET testing/read/get-exercise and testing/vocab/get-write-vocab-exercise: the word sheet with the
+ * attempt asked for, or a new one for "aeid" 0.
+ */
+export async function wordSheet({ request, fixture, dev }) {
+  return withSheet(await fixture(), request.query.aeid, dev);
+}
+
+function withSheet(body, aeidText, dev) {
+  if (!isOk(body) || !isMap(body.data)) return body;
+  const aeid = positiveInt(aeidText) ?? nextId(dev, ATTEMPTS, 53000);
+  body.data.aeid = aeid;
+  const answered = dev.flow(SHEETS)[String(aeid)]?.length ?? 0;
+  if ('curExerciseKey' in body.data) body.data.curExerciseKey = answered;
+  return body;
+}
+
+/**
+ * GET toefl-host lmapp/special/submit (the answer as JSON text under "data", with "ssk") and POST
+ * toefl-host lmapp/special/submit ({"data": answer}): keeps one reading or writing word.
+ */
+export async function specialSubmit({ request, fixture, dev }) {
+  let answer;
+  if (request.method === 'GET') {
+    if (!request.query.ssk) return needsLogin();
+    try {
+      answer = JSON.parse(String(request.query.data ?? ''));
+    } catch {
+      return needsAnswer();
+    }
+  } else {
+    answer = request.body?.data;
+  }
+  if (!isMap(answer) || answer.aeid === undefined || !Array.isArray(answer.items)) return needsAnswer();
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  keepSheetAnswer(dev, answer);
+  if (isMap(body.data)) body.data.aeid = answer.aeid;
+  return body;
+}
+
+/** POST testing/read/post-exercise: keeps one reading word of an all-subject sheet. */
+export async function readPostExercise({ request, fixture, dev }) {
+  const answer = request.body;
+  if (!isMap(answer) || answer.aeid === undefined || !Array.isArray(answer.items)) return needsAnswer();
+  const body = await fixture();
+  if (!isOk(body)) return body;
+  keepSheetAnswer(dev, answer);
+  return body;
+}

@@ -1,0 +1,65 @@
+import {
+  addFavorite,
+  collectSentence,
+  deleteFavorite,
+  exerciseWithAttempt,
+  lastAnswer,
+  passageGroups,
+  serialNumbersByType,
+  speakResult,
+  submitAnswer,
+  taskGroups,
+  writeResult,
+} from '../handlers/toefl.mjs';
+import { get, post, toefl } from '../lib/route_rows.mjs';
+
+/**
+ * TOEFL section practice: the hub's tree, the paper numbers and groups of the four sections, the
+ * passages and tasks, submissions, results and favourites. A submitted answer finishes its item in the
+ * lists and reads back in the results; a new attempt id is handed out when none is asked for. The
+ * group lists of listening live on the TOEFL host.
+ */
+export const routes = [
+  get('testing/exam/get-grind', 'toefl/grind'),
+
+  // Reading.
+  get('lmapp/read/new-order', 'toefl/order-new'),
+  get('lmapp/read/order', 'toefl/order'),
+  get('lmapp/read/z-order', 'toefl/order-z'),
+  get('lmapp/read/new-list', 'toefl/read-list', { handler: passageGroups('read') }),
+  get('lmapp/read/list', 'toefl/read-list', { handler: passageGroups('read') }),
+  get('lmapp/read/z-list', 'toefl/read-list', { handler: passageGroups('read') }),
+  get('lmapp/read/exercise', 'toefl/read-exercise', { handler: exerciseWithAttempt }),
+  get('lmapp/record/last-answer', 'toefl/last-answer', { handler: lastAnswer }),
+  post('lmapp/read/submit', 'toefl/read-submit', { handler: submitAnswer('read') }),
+  get('lmapp/favorite/add-favorite', 'toefl/add-favorite', { handler: addFavorite }),
+  get('lmapp/favorite/delete-favorite', 'toefl/delete-favorite', { handler: deleteFavorite }),
+
+  // Listening and intensive listening.
+  get('lmapp/listen/new-order', 'toefl/order-new'),
+  get('lmapp/listen/order', 'toefl/order'),
+  get('lmapp/listen/z-order', 'toefl/order-z'),
+  toefl('lmapp/listen/new-list', 'toefl/listen-list', { handler: passageGroups('listen') }),
+  toefl('lmapp/listen/list', 'toefl/listen-list', { handler: passageGroups('listen') }),
+  toefl('lmapp/listen/z-list', 'toefl/listen-list', { handler: passageGroups('listen') }),
+  get('lmapp/listen/exercise', 'toefl/listen-exercise', { handler: exerciseWithAttempt }),
+  get('lmapp/listen/play', 'toefl/listen-play'),
+  post('lmapp/listen/submit', 'toefl/listen-submit', { handler: submitAnswer('listen') }),
+  get('lmapp/my/collect', 'toefl/collect', {
+    handler: collectSentence({ flow: 'toefl/sentences', needsToken: true }),
+  }),
+
+  // Speaking ("type" 813, 3 or 165 picks the family).
+  get('lmapp/speaking/order', 'toefl/order', { handler: serialNumbersByType }),
+  get('lmapp/speaking/list', 'toefl/speaking-list', { handler: taskGroups('speak') }),
+  get('toefl/speak/exercise', 'toefl/speak-exercise', { handler: exerciseWithAttempt }),
+  get('lmapp/speaking/result', 'toefl/speak-result', { handler: speakResult }),
+  post('lmapp/speaking/post-exercise', 'toefl/speak-submit', { handler: submitAnswer('speak') }),
+
+  // Writing.
+  get('toefl/write/order', 'toefl/order', { handler: serialNumbersByType }),
+  get('toefl/write/list', 'toefl/write-list', { handler: taskGroups('write') }),
+  get('toefl/write/exercise', 'toefl/write-exercise'),
+  get('toefl/write/result', 'toefl/write-result', { handler: writeResult }),
+  post('toefl/write/post-exercise', 'toefl/write-submit', { handler: submitAnswer('write') }),
+];

@@ -1,0 +1,78 @@
+import {
+  allSubjectVocab,
+  answerTotal,
+  checkList,
+  createRun,
+  endCheck,
+  getRecite,
+  postWord,
+  readPostExercise,
+  runExercise,
+  saveRecite,
+  saveVerdict,
+  specialExercise,
+  specialList,
+  specialSubmit,
+  updateRecite,
+  wordSheet,
+} from '../handlers/vocabulary.mjs';
+import { exerciseResult } from '../handlers/exam.mjs';
+import { get, post, toefl, toeflPost } from '../lib/route_rows.mjs';
+
+/**
+ * Vocabulary practice, TOEFL and all subjects: word lists, recitation, dictation runs with
+ * self-check, reading and writing words, totals and history. Recitation settings and position read
+ * back, a run resumes after the words answered, verdicts show in the self-check and the accuracy.
+ * "testing/learn/start-exercise" and "testing/read/answer-result", which the Duolingo pages share, are
+ * rows of ielts_dse_duolingo.mjs.
+ */
+export const routes = [
+  // TOEFL vocabulary.
+  toefl('lmapp/special/list', 'vocabulary/special-list', { handler: specialList }),
+  toefl('lmapp/special/data', 'vocabulary/special-data'),
+  post('toefl/special/vocab', 'vocabulary/vocab'),
+  toefl('toefl/special/get-recite', 'vocabulary/get-recite', { handler: getRecite }),
+  post('toefl/special/update-recite', 'vocabulary/update-recite', { handler: updateRecite }),
+  post('toefl/special/save-recite', 'vocabulary/save-recite', { handler: saveRecite }),
+  get('toefl/special/get-vocab', 'vocabulary/get-vocab', { handler: createRun('query') }),
+  get('toefl/special/exercise-vocab', 'vocabulary/exercise-vocab', { handler: runExercise }),
+  toeflPost('lmapp/special/post-exercise', 'vocabulary/post-exercise', { handler: postWord(true) }),
+  toefl('lmapp/special/check', 'vocabulary/check', { handler: checkList(true) }),
+  toefl('lmapp/special/self', 'vocabulary/self', { handler: saveVerdict('query') }),
+  toefl('lmapp/special/set-total', 'vocabulary/set-total', { handler: endCheck }),
+  toefl('lmapp/special/answer-total', 'vocabulary/answer-total', {
+    handler: answerTotal('vocabulary/check'),
+  }),
+  toefl('lmapp/special/get-history', 'vocabulary/get-history'),
+  get('toefl/special/exercise', 'vocabulary/special-exercise', { handler: specialExercise }),
+  toefl('lmapp/special/submit', 'vocabulary/special-submit', { handler: specialSubmit }),
+  toeflPost('lmapp/special/submit', 'vocabulary/special-submit', { handler: specialSubmit }),
+
+  // All subjects.
+  get('testing/vocab/module-list', 'vocabulary/module-list'),
+  get('testing/vocab/section-list', 'vocabulary/section-list'),
+  get('testing/vocab/get-exam-item-attr', 'vocabulary/exam-item-attr'),
+  get('testing/vocab/get-listen-learn-list', 'vocabulary/listen-learn-list', { handler: allSubjectVocab }),
+  post('testing/vocab/listen-learn-save-recite', 'vocabulary/listen-learn-save-recite', {
+    handler: saveRecite,
+  }),
+  post('testing/vocab/listen-prepare-post', 'vocabulary/listen-prepare-post', { handler: createRun('body') }),
+  get('testing/vocab/get-listen-vocab-exercise', 'vocabulary/listen-vocab-exercise', {
+    handler: runExercise,
+  }),
+  // Dictated and written words alike; only code 0 or 200 is a success on this path.
+  post('testing/vocab/duolingo-post-exercise', 'vocabulary/vocab-post-exercise', {
+    handler: postWord(false),
+  }),
+  get('testing/vocab/get-check', 'vocabulary/get-check', { handler: checkList(false) }),
+  post('testing/vocab/self', 'vocabulary/vocab-self', { handler: saveVerdict('body') }),
+  get('testing/vocab/set-total', 'vocabulary/vocab-set-total'),
+  get('testing/vocab/answer-total', 'vocabulary/vocab-answer-total', {
+    handler: answerTotal('vocabulary/get-check'),
+  }),
+  get('testing/vocab/get-history', 'vocabulary/vocab-history'),
+  get('testing/read/get-exercise', 'vocabulary/read-get-exercise', { handler: wordSheet }),
+  post('testing/read/post-exercise', 'vocabulary/read-post-exercise', { handler: readPostExercise }),
+  get('testing/vocab/get-write-vocab-exercise', 'vocabulary/write-vocab-exercise', { handler: wordSheet }),
+  get('testing/learn/exercise-result', 'vocabulary/exercise-result', { handler: exerciseResult }),
+];

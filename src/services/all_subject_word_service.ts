@@ -1,0 +1,115 @@
+import type { ListenSetMode } from '../pages/toefl/models/listen_set_mode';
+import type { ResultData } from '../util/http/result_data';
+import { RpcClient } from '../util/http/rpc_client';
+
+const api = () => RpcClient.getInstance();
+const quiet = { withLoading: false } as const;
+
+/** The word lists of every subject but TOEFL: the same steps as `ToeflWordService`, on the main host. */
+export class AllSubjectWordService {
+  /** The modules of a subject with their learning tags. */
+  static getModuleList(tagId: number): Promise<ResultData> {
+    return api().get('testing/vocab/module-list', { tagID: tagId });
+  }
+
+  /** One page of 20 sections of a learning tag. */
+  static getWordList(learnTagId: number, withLoading: boolean, page: number): Promise<ResultData> {
+    return api().get(
+      'testing/vocab/section-list',
+      { learnTagID: learnTagId, page, size: 20 },
+      { withLoading },
+    );
+  }
+
+  /** The exam item's attributes (whether it is recited first). */
+  static getExamAttr(examItemId: number): Promise<ResultData> {
+    return api().get('testing/vocab/get-exam-item-attr', { examItemID: examItemId });
+  }
+
+  /** The words of a section for recitation. */
+  static getVocab(examItemId: number): Promise<ResultData> {
+    return api().get('testing/vocab/get-listen-learn-list', { examItemID: examItemId }, quiet);
+  }
+
+  /** Saves the recitation settings and position; the caller's map is the body. */
+  static saveRecite(state: Record<string, unknown>): Promise<ResultData> {
+    return api().post('testing/vocab/listen-learn-save-recite', state);
+  }
+
+  /** Opens a dictation run with the settings; the data holds the run's "aeid". */
+  static createExercise(examItemId: number, contentId: number, settings: ListenSetMode): Promise<ResultData> {
+    return api().post('testing/vocab/listen-prepare-post', {
+      examItemID: examItemId,
+      contentID: contentId,
+      order: settings.order,
+      mode: settings.mode,
+      speed: settings.speed,
+      timeLevel: settings.timeLvl,
+      origin: 2,
+    });
+  }
+
+  static listenGetExercise(id: number, answerId: number): Promise<ResultData> {
+    return api().get('testing/vocab/get-listen-vocab-exercise', { id, aeid: answerId }, quiet);
+  }
+
+  /**
+   * One dictated word. The path shares its last segment with the Duolingo submission but not the rule
+   * that code 1 is a success: only 0 and 200 are.
+   */
+  static listenPostExercise(answer: Record<string, unknown>): Promise<ResultData> {
+    return api().post('testing/vocab/duolingo-post-exercise', answer);
+  }
+
+  static listenGetCheck(answerId: number): Promise<ResultData> {
+    return api().get('testing/vocab/get-check', { aeid: answerId });
+  }
+
+  /** The learner's verdict on one answer (1 right, 0 wrong), as a JSON body without a token. */
+  static updateCheck(answeredQuestionId: number, right: number): Promise<ResultData> {
+    return api().post('testing/vocab/self', { aqid: answeredQuestionId, right });
+  }
+
+  static endCheck(answerId: number): Promise<ResultData> {
+    return api().get('testing/vocab/set-total', { aeid: answerId });
+  }
+
+  static getAnswerTotal(answerId: number): Promise<ResultData> {
+    return api().get('testing/vocab/answer-total', { aeid: answerId }, quiet);
+  }
+
+  static getSpecialHistory(answerId: number, id: number): Promise<ResultData> {
+    return api().get('testing/vocab/get-history', { aeid: answerId, id }, quiet);
+  }
+
+  static readGetExercise(answerId: number, id: number): Promise<ResultData> {
+    return api().get('testing/read/get-exercise', { aeid: answerId, id, mid: null });
+  }
+
+  static readPostExercise(answer: Record<string, unknown>): Promise<ResultData> {
+    return api().post('testing/read/post-exercise', answer);
+  }
+
+  static readGetResult(answerId: number): Promise<ResultData> {
+    return api().get('testing/read/answer-result', { aeid: answerId });
+  }
+
+  /** The writing words of a section, for answering and for the result alike. */
+  static writeGetResult(answerId: number, id: number): Promise<ResultData> {
+    return api().get('testing/vocab/get-write-vocab-exercise', { aeid: answerId, id });
+  }
+
+  /** One written word; only code 0 or 200 is a success here (see `listenPostExercise`). */
+  static writePostExercise(answer: Record<string, unknown>): Promise<ResultData> {
+    return api().post('testing/vocab/duolingo-post-exercise', answer);
+  }
+
+  /** Starts (type 0), continues answering (1) or continues reciting (2) a content. */
+  static questionStartExercise(contentId: number, { type = 0 }: { type?: number } = {}): Promise<ResultData> {
+    return api().get('testing/learn/start-exercise', { contentID: contentId, type });
+  }
+
+  static questionExerciseResult(contentId: number): Promise<ResultData> {
+    return api().get('testing/learn/exercise-result', { contentID: contentId });
+  }
+}

@@ -1,0 +1,46 @@
+import { ResultData } from '../util/http/result_data';
+import { RpcClient } from '../util/http/rpc_client';
+import { isJsonMap, type JsonMap } from '../util/json_readers';
+
+/** Every call goes to the DSE base address, or to the main API host while it is unset (null or empty). */
+const dse = () => RpcClient.getInstance({ baseUrl: DSEService.baseUrl || null });
+
+/** The DSE listening menu and its exercises, on a base address of their own. */
+export class DSEService {
+  /**
+   * The DSE base address, with a trailing "/". The home menu sets it when an item opens the DSE
+   * listening page; null (as at start) means the main API host.
+   */
+  static baseUrl: string | null = null;
+
+  /** The DSE type configuration of this run: empty until `getCommonConfig` fills it; never cleared. */
+  static dseConfig: JsonMap = {};
+
+  /** The categories of a DSE menu with their exam items. */
+  static getMenuDetail(menuId: number): Promise<ResultData> {
+    return dse().get('api/api/home/get_menu_detail', { id: menuId, size: 999, current_page: 1 });
+  }
+
+  /**
+   * The type configuration: from the cache once it holds anything (a success with code 0), else from
+   * the server, whose map is kept on success. A failure, or an empty map, leaves the cache empty, so
+   * the next call asks again. Calls made while the cache is empty each ask; the last answer stays.
+   */
+  static async getCommonConfig(): Promise<ResultData> {
+    if (Object.keys(DSEService.dseConfig).length > 0) {
+      return new ResultData(DSEService.dseConfig, true, null, 0);
+    }
+    const result = await dse().get('api/api/common/get_type_config');
+    if (result.isSuccess && isJsonMap(result.data)) DSEService.dseConfig = result.data;
+    return result;
+  }
+
+  /** One exam item with its audio and timed lyrics. */
+  static getExerciseDetail(examItemId: number, learnModuleId: number): Promise<ResultData> {
+    return dse().get('api/api/home/get_exam_item_detail', {
+      learn_module_id: learnModuleId,
+      answer_id: 0,
+      exam_item_id: examItemId,
+    });
+  }
+}

@@ -1,0 +1,52 @@
+import type { ToeflType } from '../pages/toefl/enums/toefl_type';
+import type { ResultData } from '../util/http/result_data';
+import { RpcClient } from '../util/http/rpc_client';
+import { LocalStorage } from '../util/local_storage';
+import { byToeflType, listOfData, toeflHost } from './toefl_service_support';
+
+const api = () => RpcClient.getInstance();
+
+/** TOEFL listening, intensive listening and sentence collection. */
+export class ToeflListenService {
+  /** The paper numbers of the family; on success the data is the list of texts. */
+  static async getSerialNumberList(type: ToeflType): Promise<ResultData> {
+    const path = byToeflType(type, 'lmapp/listen/new-order', 'lmapp/listen/order', 'lmapp/listen/z-order');
+    return listOfData(await api().get(path));
+  }
+
+  /** The passage groups of one paper, from the TOEFL host. */
+  static getListenList(key: number, type: ToeflType): Promise<ResultData> {
+    const path = byToeflType(type, 'lmapp/listen/new-list', 'lmapp/listen/list', 'lmapp/listen/z-list');
+    return toeflHost().get(path, { key });
+  }
+
+  /** One passage with its recording and questions; "aeid" and "mid" only when given. */
+  static getExercise(
+    answerId: unknown,
+    passageId: number,
+    { mid = null }: { mid?: string | null } = {},
+  ): Promise<ResultData> {
+    const query: Record<string, unknown> = { id: passageId };
+    if (answerId != null) query.aeid = answerId;
+    if (mid != null) query.mid = mid;
+    return api().get('lmapp/listen/exercise', query);
+  }
+
+  /** The data of the intensive-listening page. */
+  static getPractice(passageId: number): Promise<ResultData> {
+    return api().get('lmapp/listen/play', { id: passageId });
+  }
+
+  static submitAnswer(answer: Record<string, unknown>): Promise<ResultData> {
+    return api().post('lmapp/listen/submit', { data: answer });
+  }
+
+  /**
+   * Adds or removes a sentence favourite. The caller's map is the query; the login token is written
+   * into it as "ssk" (the map keeps it).
+   */
+  static collectSentence(sentence: Record<string, unknown>): Promise<ResultData> {
+    sentence.ssk = LocalStorage.token;
+    return api().get('lmapp/my/collect', sentence);
+  }
+}

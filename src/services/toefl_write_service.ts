@@ -1,0 +1,38 @@
+import type { ToeflType } from '../pages/toefl/enums/toefl_type';
+import type { ResultData } from '../util/http/result_data';
+import { RpcClient } from '../util/http/rpc_client';
+import { listOfData, toeflTypeNumber } from './toefl_service_support';
+
+const api = () => RpcClient.getInstance();
+
+/** TOEFL writing. */
+export class ToeflWriteService {
+  /** The paper numbers of the family; on success the data is the list of texts. */
+  static async getSerialNumberList(type: ToeflType): Promise<ResultData> {
+    return listOfData(await api().get('toefl/write/order', { type: toeflTypeNumber(type) }));
+  }
+
+  /** The task groups of one paper. */
+  static getWriteList(key: number, type: ToeflType): Promise<ResultData> {
+    return api().get('toefl/write/list', { type: toeflTypeNumber(type), key });
+  }
+
+  /** One task; a homework adds "mid" and "appID" 2. */
+  static getExercise(questionId: number, homeworkId: string | null = null): Promise<ResultData> {
+    const query: Record<string, unknown> = { id: questionId };
+    if (homeworkId != null) {
+      query.mid = homeworkId;
+      query.appID = 2;
+    }
+    return api().get('toefl/write/exercise', query);
+  }
+
+  static getExerciseResult(answerId: number): Promise<ResultData> {
+    return api().get('toefl/write/result', { aeid: answerId });
+  }
+
+  /** Posts the answer map itself as the body. */
+  static submit(answer: Record<string, unknown>): Promise<ResultData> {
+    return api().post('toefl/write/post-exercise', answer);
+  }
+}
