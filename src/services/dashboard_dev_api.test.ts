@@ -1,62 +1,11 @@
 // @vitest-environment node
-import axios, { AxiosHeaders, type AxiosAdapter } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-// @ts-expect-error: the development server is plain JavaScript without type declarations.
-import { createServer } from '../../dev-api/server.mjs';
-import { OverlayDialog } from '../common/overlay/overlay_dialog';
+import { expect, it } from 'vitest';
 import { Global } from '../global';
 import { CATALOGUE_TOKEN } from '../test_support/service_catalogue';
-import { resetGlobalsForTest } from '../test_support/reset_globals';
-import { RpcClient } from '../util/http/rpc_client';
-import { LocalStorage } from '../util/local_storage';
+import { withDevServerTransport } from '../test_support/dev_server_transport';
 import { DashboardService } from './dashboard_service';
 
-interface DevServer {
-  ready(): Promise<void>;
-  close(): Promise<void>;
-  inject(options: object): Promise<{ statusCode: number; headers: Record<string, string>; body: string }>;
-}
-
-let server: DevServer;
-
-/** Hands each request of the client to the development server, in process. */
-const toDevServer: AxiosAdapter = async (config) => {
-  const url = new URL(axios.getUri(config));
-  const reply = await server.inject({
-    method: config.method?.toUpperCase(),
-    url: url.pathname + url.search,
-    headers: AxiosHeaders.from(config.headers).toJSON(),
-    payload: config.data,
-  });
-  return {
-    data: reply.body,
-    status: reply.statusCode,
-    statusText: '',
-    headers: new AxiosHeaders(reply.headers),
-    config,
-    request: {},
-  };
-};
-
-beforeAll(async () => {
-  server = createServer() as DevServer;
-  await server.ready();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.inject({ method: 'POST', url: '/__dev/reset' });
-  await resetGlobalsForTest();
-  await LocalStorage.setToken(CATALOGUE_TOKEN);
-  vi.spyOn(OverlayDialog, 'showLoading').mockImplementation(() => {});
-  vi.spyOn(OverlayDialog, 'dismissLoading').mockImplementation(() => {});
-  RpcClient.transport = toDevServer;
-});
-
-afterEach(() => {
-  RpcClient.transport = null;
-});
+withDevServerTransport(CATALOGUE_TOKEN);
 
 it('before the sign-in the development dashboard refuses the calls', async () => {
   await expect(DashboardService.getPlanConfig()).rejects.toMatchObject({ code: 40100 });

@@ -4,7 +4,7 @@ import { ErrorHandler } from '../common/utils/error_handler';
 import { LogUtils } from '../common/utils/log_utils';
 import { Global } from '../global';
 import { PlanTypeExtension } from '../pages/student_plan_management/models/plan_type';
-import { useCatalogueTransport } from '../test_support/service_catalogue';
+import { withCatalogueTransport } from '../test_support/service_catalogue';
 import { FakeTransport, type FakeOutcome } from '../util/http/fake_transport';
 import { RpcCallException } from '../util/http/rpc_call_exception';
 import { TransportError } from '../util/http/transport_error';
@@ -16,7 +16,7 @@ const ok = (data: unknown): FakeOutcome => ({ body: { code: 200, data, message: 
 const refused: FakeOutcome = { body: { code: 5003, message: '无权限访问' } };
 
 describe('DashboardService', () => {
-  const env = useCatalogueTransport();
+  const env = withCatalogueTransport();
   const answer = (outcome: FakeOutcome) => {
     env.server.handler = () => outcome;
   };

@@ -1,9 +1,5 @@
 // @vitest-environment node
-import axios, { AxiosHeaders, type AxiosAdapter } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error: the development server is plain JavaScript without type declarations.
-import { createServer } from '../../dev-api/server.mjs';
-import { OverlayDialog } from '../common/overlay/overlay_dialog';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { IPOExerciseType } from '../pages/ipo/enums/ipo_exercise_type';
 import { ToeflType } from '../pages/toefl/enums/toefl_type';
 import { ListenSetMode } from '../pages/toefl/models/listen_set_mode';
@@ -15,15 +11,14 @@ import {
   get,
   post,
   queryOf,
-  useCatalogueTransport,
+  withCatalogueTransport,
 } from '../test_support/service_catalogue';
-import { resetGlobalsForTest } from '../test_support/reset_globals';
+import { withDevServerTransport } from '../test_support/dev_server_transport';
 import { AppConfig } from '../util/app_config';
 import { RpcHeader } from '../util/http/access_token';
 import type { FakeOutcome } from '../util/http/fake_transport';
 import type { ResultData } from '../util/http/result_data';
 import { RpcCallException } from '../util/http/rpc_call_exception';
-import { RpcClient } from '../util/http/rpc_client';
 import { LocalStorage } from '../util/local_storage';
 import { AllSubjectWordService } from './all_subject_word_service';
 import { DSEService } from './dse_service';
@@ -34,12 +29,6 @@ import { ToeflReadService } from './toefl_read_service';
 import { ToeflSpeakService } from './toefl_speak_service';
 import { ToeflWordService } from './toefl_word_service';
 import { ToeflWriteService } from './toefl_write_service';
-
-interface DevServer {
-  ready(): Promise<void>;
-  close(): Promise<void>;
-  inject(options: object): Promise<{ statusCode: number; headers: Record<string, string>; body: string }>;
-}
 
 const DSE_BASE = 'http://127.0.0.1:8787/dse-host/';
 const ANSWER = { qid: 3, aeid: 57, id: 12, submitExam: 0, items: [{ exerciseItemID: 8, option: [2] }] };
@@ -507,7 +496,7 @@ describe('on a DSE base address', () => {
 });
 
 describe('the login token as "ssk" for a guest', () => {
-  const env = useCatalogueTransport();
+  const env = withCatalogueTransport();
   beforeEach(async () => {
     await LocalStorage.removeToken();
     // A guest session goes in the shared header only, never as the parameter.
@@ -538,7 +527,7 @@ describe('the login token as "ssk" for a guest', () => {
 });
 
 describe('ToeflListenService.collectSentence', () => {
-  useCatalogueTransport();
+  withCatalogueTransport();
 
   it('writes the login token into the caller’s map, in place of an older one', async () => {
     const sentence: Record<string, unknown> = { ssk: 'old', id: 5 };
@@ -548,7 +537,7 @@ describe('ToeflListenService.collectSentence', () => {
 });
 
 describe('the DSE base address', () => {
-  const env = useCatalogueTransport();
+  const env = withCatalogueTransport();
 
   it.each<[string, string | null, string]>([
     ['set', DSE_BASE, DSE_BASE],
@@ -578,7 +567,7 @@ describe('the DSE base address', () => {
 });
 
 describe('DSEService.getCommonConfig', () => {
-  const env = useCatalogueTransport();
+  const env = withCatalogueTransport();
   const CONFIG = { exam: { dse: { listening_type: [{ name: 'Part A', value: 1 }] } } };
   const answers = (...outcomes: FakeOutcome[]) => {
     env.server.handler = () => outcomes.shift() ?? { body: { code: 0, data: {} } };
@@ -618,7 +607,7 @@ describe('DSEService.getCommonConfig', () => {
 });
 
 describe('methods that answer with the list of the data', () => {
-  const env = useCatalogueTransport();
+  const env = withCatalogueTransport();
 
   describe.each<[string, () => Promise<ResultData>]>([
     ['ToeflReadService.getSerialNumberList', () => ToeflReadService.getSerialNumberList(NewTPO)],
@@ -656,7 +645,7 @@ describe('methods that answer with the list of the data', () => {
 });
 
 describe('code 1 on the submission paths', () => {
-  const env = useCatalogueTransport();
+  const env = withCatalogueTransport();
 
   it.each<[string, () => Promise<ResultData>, boolean]>([
     ['DuolingoSubjectService.postExercise', () => DuolingoSubjectService.postExercise(ANSWER), true],
@@ -677,46 +666,9 @@ describe('code 1 on the submission paths', () => {
 });
 
 describe('against the development API', () => {
-  let server: DevServer;
-
-  /** Hands each request of the client to the development server, in process. */
-  const toDevServer: AxiosAdapter = async (config) => {
-    const url = new URL(axios.getUri(config));
-    const reply = await server.inject({
-      method: config.method?.toUpperCase(),
-      url: url.pathname + url.search,
-      headers: AxiosHeaders.from(config.headers).toJSON(),
-      payload: config.data,
-    });
-    return {
-      data: reply.body,
-      status: reply.statusCode,
-      statusText: '',
-      headers: new AxiosHeaders(reply.headers),
-      config,
-      request: {},
-    };
-  };
-  const scenario = (key: string, value: string | null) =>
-    server.inject({ method: 'POST', url: '/__dev/scenario', payload: { name: `scenario:${key}`, value } });
+  const env = withDevServerTransport(TOKEN);
+  const scenario = env.scenario;
   const map = (result: ResultData) => result.data as Record<string, unknown>;
-
-  beforeAll(async () => {
-    server = createServer() as DevServer;
-    await server.ready();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    await server.inject({ method: 'POST', url: '/__dev/reset' });
-    await resetGlobalsForTest();
-    await LocalStorage.setToken(TOKEN);
-    vi.spyOn(OverlayDialog, 'showLoading').mockImplementation(() => {});
-    vi.spyOn(OverlayDialog, 'dismissLoading').mockImplementation(() => {});
-    RpcClient.transport = toDevServer;
-  });
-  afterEach(() => {
-    RpcClient.transport = null;
-  });
 
   it('answers every call of the catalogue with a success', async () => {
     DSEService.baseUrl = DSE_BASE;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../common/utils/error_handler';
 import { Live } from '../pages/live/models/live';
-import { useCatalogueTransport } from '../test_support/service_catalogue';
+import { withCatalogueTransport } from '../test_support/service_catalogue';
 import type { FakeOutcome } from '../util/http/fake_transport';
 import { ResultData } from '../util/http/result_data';
 import { RpcCallException } from '../util/http/rpc_call_exception';
@@ -11,7 +11,7 @@ import { JsonTypeError } from '../util/json_readers';
 import { historyFilterTime, LiveService } from './live_service';
 
 describe('LiveService.roomDetail', () => {
-  const env = useCatalogueTransport();
+  const env = withCatalogueTransport();
   const answer = (outcome: FakeOutcome) => {
     env.server.handler = () => outcome;
   };

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { queryOf, useCatalogueTransport } from '../test_support/service_catalogue';
+import { queryOf, withCatalogueTransport } from '../test_support/service_catalogue';
 import { RpcCallException } from '../util/http/rpc_call_exception';
 import { LocalStorage } from '../util/local_storage';
 import { ScheduleService } from './schedule_service';
 
 describe('ScheduleService.getAllClassOfUser', () => {
-  const env = useCatalogueTransport();
+  const env = withCatalogueTransport();
   const answer = (data: unknown) => {
     env.server.handler = () => ({ body: { code: 200, data, message: 'ok' } });
   };
@@ -55,7 +55,7 @@ describe('ScheduleService.getAllClassOfUser', () => {
 });
 
 describe('ScheduleService for a guest', () => {
-  const env = useCatalogueTransport();
+  const env = withCatalogueTransport();
   beforeEach(async () => {
     await LocalStorage.removeToken();
   });

@@ -8,7 +8,7 @@ import {
   get,
   post,
   queryOf,
-  useCatalogueTransport,
+  withCatalogueTransport,
 } from '../test_support/service_catalogue';
 import type { ResultData } from '../util/http/result_data';
 import { LocalStorage } from '../util/local_storage';
@@ -395,7 +395,7 @@ const catalogue: Record<string, CatalogueRow> = {
 describeCatalogue('service catalogue', catalogue);
 
 describe('token parameters while logged out', () => {
-  const env = useCatalogueTransport();
+  const env = withCatalogueTransport();
   beforeEach(async () => {
     await LocalStorage.removeToken();
   });

@@ -46,7 +46,7 @@ export interface CatalogueEnv {
  * Installs a fake transport, fresh globals and a stored login token for every test of the file. The
  * DSE base is the main host unless `hosts.dse` is given.
  */
-export function useCatalogueTransport(): CatalogueEnv {
+export function withCatalogueTransport(): CatalogueEnv {
   const env = {} as CatalogueEnv;
   beforeEach(async () => {
     await resetGlobalsForTest();
@@ -77,7 +77,7 @@ export function describeCatalogue(
     ...hosts,
   };
   describe(title, () => {
-    const env = useCatalogueTransport();
+    const env = withCatalogueTransport();
     it.each(Object.entries(catalogue))('%s', async (_, row) => {
       env.server.handler = () => ({ body: { code: 0, data: row.answer ?? {} } });
       await row.call();
