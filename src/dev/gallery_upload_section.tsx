@@ -140,7 +140,13 @@ export function GalleryUploadSection() {
       </pre>
       {uploaded && (
         <div>
-          <a href={uploaded.fullURL} target="_blank" rel="noreferrer" data-testid="upload-url">
+          <a
+            href={uploaded.fullURL}
+            target="_blank"
+            rel="noreferrer"
+            data-testid="upload-url"
+            style={{ wordBreak: 'break-all' }}
+          >
             {uploaded.fullURL}
           </a>
           {uploaded.image && (

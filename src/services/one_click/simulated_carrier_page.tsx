@@ -75,7 +75,7 @@ function SimulatedCarrierPage({ config, emit, nextToken }: SimulatedCarrierPageP
       <div className={styles.number} data-testid="carrier-number">
         {MASKED_NUMBER}
       </div>
-      {config.slogan.shown && <div className={styles.slogan}>中国移动提供认证服务（模拟）</div>}
+      {config.slogan.shown && <div className={styles.slogan}>运营商提供认证服务（模拟）</div>}
       <button type="button" className={styles.login} onClick={login}>
         {config.loginButton.text}
       </button>
@@ -112,7 +112,7 @@ function SimulatedCarrierPage({ config, emit, nextToken }: SimulatedCarrierPageP
         <span>
           {config.agreements.before}
           <button type="button" className={styles.link} onClick={() => send('700004')}>
-            {carrierOpen}中国移动认证服务条款{carrierClose}
+            {carrierOpen}运营商认证服务条款{carrierClose}
           </button>
           {config.agreements.items.map((item) => (
             <button key={item.url} type="button" className={styles.link} onClick={() => send('700004')}>
