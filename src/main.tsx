@@ -12,6 +12,8 @@ import { DeviceProvider } from './providers/device_provider';
 import { createAppProviders, ProviderScope } from './providers/app_providers';
 import { MyApp, uiErrorRootOptions } from './my_app';
 import { textForm } from './util/text_form';
+import { Common } from './util/common';
+import { UniversalJumpHandler } from './routes/universal_jump_handler';
 
 /** An error that nothing handled: one error log entry (itself a report) and a second report. */
 function reportUncaught(error: unknown): void {
@@ -64,6 +66,8 @@ async function main(): Promise<void> {
   await lockPortrait();
   const errorHook: RootOptions = uiErrorRootOptions();
   await Global.init();
+  // Class-category jumps open their addresses through the app's jump handler.
+  Common.jumpHandler = (_context, url) => UniversalJumpHandler.handleJump(url);
   const device = new DeviceProvider(true);
   const providers = createAppProviders(device);
 

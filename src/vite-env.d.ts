@@ -13,6 +13,10 @@ interface ImportMetaEnv {
   readonly VITE_ONE_CLICK_SECRET?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_WECHAT_MINI_PROGRAM_ID?: string;
+  readonly VITE_WECHAT_OTHER_MINI_PROGRAM_ID?: string;
+  readonly VITE_WECHAT_MINI_FALLBACK_URL?: string;
+  readonly VITE_WECHAT_FAKE_INSTALLED?: string;
   readonly VITE_DEV_GALLERY?: string;
 }
 

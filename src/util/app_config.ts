@@ -41,6 +41,12 @@ export const AppConfig = {
   /** The WeChat open-platform app id and the universal link its registration needs. */
   wechatAppId: (env.VITE_WECHAT_APP_ID ?? '').trim(),
   wechatUniversalLink: (env.VITE_WECHAT_UNIVERSAL_LINK ?? '').trim(),
+  /** The main and the second WeChat mini program's account ids, and the page their cards fall back to. */
+  wechatMiniProgramId: (env.VITE_WECHAT_MINI_PROGRAM_ID ?? '').trim(),
+  wechatOtherMiniProgramId: (env.VITE_WECHAT_OTHER_MINI_PROGRAM_ID ?? '').trim(),
+  wechatMiniFallbackUrl: (env.VITE_WECHAT_MINI_FALLBACK_URL ?? '').trim(),
+  /** Development builds only: whether the WeChat stand-in claims WeChat is installed. */
+  wechatFakeInstalled: env.VITE_WECHAT_FAKE_INSTALLED === 'true',
   /** Shows the development gallery route (never in release builds). */
   devGallery: env.DEV || env.VITE_DEV_GALLERY === 'true',
 } as const;

@@ -1,6 +1,79 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, type CSSProperties, type Key, type ReactNode } from 'react';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { CommonDialogs, LevelWidget } from './common_dialogs';
 import { NeedRefreshEvent, NeedRefreshType } from '../events/need_refresh_event';
+import { OverlayDialog } from '../common/overlay/overlay_dialog';
+import { LMToast } from '../lumora_component/component/toast/lm_toast';
+import { LogUtils } from '../common/utils/log_utils';
+import { DSEService } from '../services/dse_service';
+import { ScheduleService } from '../services/schedule_service';
+import { AppConfig } from './app_config';
+import { CommonConsts } from './common_consts';
+import { colorIsValid, stringToColor, stringToColorWithDefault } from './common_color';
+import { CourseClassCategory, webPageJump, type JumpHandler } from './common_jump';
+import { defaultScreenPlatform, type ScreenPlatform } from './common_screen';
+import { cssColor } from './core_extension';
+import { RegexRule, TextUtils } from './text_validation';
+import { isJsonMap, type JsonMap } from './json_readers';
+
+export { ColorUtils } from './common_color';
+export { CourseClassCategory, courseClassCategoryOf } from './common_jump';
+
+/** How an asset image fills its box (CSS object-fit). */
+export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
+
+export interface ImageAssetOptions {
+  fit?: ImageFit;
+  /** Tints the image's opaque pixels with this ARGB colour. */
+  imageColor?: number | null;
+  imageHeight?: number | null;
+  imageWidth?: number | null;
+  key?: Key | null;
+  suffix?: string;
+}
+
+const EVENT_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+const OPTION_LETTERS = 'ABCDEFGHIJKLMNOPQRST';
+const OPTION_NUMERALS = [
+  'I',
+  'II',
+  'III',
+  'IV',
+  'V',
+  'VI',
+  'VII',
+  'VIII',
+  'IX',
+  'X',
+  'XI',
+  'XII',
+  'XIII',
+  'XIV',
+  'XV',
+  'XVI',
+  'XVII',
+  'XVIII',
+  'XIX',
+  'XX',
+];
+
+/** An unbiased index in [0, bound) from the platform's secure generator. */
+function secureIndex(bound: number): number {
+  const limit = Math.floor(0x1_0000_0000 / bound) * bound;
+  const buffer = new Uint32Array(1);
+  for (;;) {
+    crypto.getRandomValues(buffer);
+    if (buffer[0] < limit) return buffer[0] % bound;
+  }
+}
+
+function replaceRange(text: string, start: number, end: number, replacement: string): string {
+  if (end > text.length) throw new RangeError('text too short');
+  return text.slice(0, start) + replacement + text.slice(end);
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type Action = () => void;
 
@@ -9,9 +82,206 @@ type Action = () => void;
  * that plain helpers can join it without pulling in the dialog components' imports.
  */
 export class Common {
+  /** Orientation, system bars and keyboard; tests put a fake here. */
+  static screenPlatform: ScreenPlatform = defaultScreenPlatform;
+
+  /** Opens the jump addresses of class categories; the universal jump handler replaces it. */
+  static jumpHandler: JumpHandler = webPageJump;
+
+  /** The DSE type configuration of this run (filled by `DSEService.getCommonConfig`). */
+  static get dseConfig(): JsonMap {
+    return DSEService.dseConfig;
+  }
+
+  /** A fresh random id: the MD5 of a random UUID, 32 lower-case hex digits. */
+  static generateMd5(): string {
+    return bytesToHex(md5(utf8ToBytes(crypto.randomUUID())));
+  }
+
+  /** 16 characters: the time in base 36 (upper case), then secure random letters and digits. */
+  static generateEventId(): string {
+    let id = Date.now().toString(36).toUpperCase();
+    while (id.length < 16) id += EVENT_ID_ALPHABET[secureIndex(EVENT_ID_ALPHABET.length)];
+    return id;
+  }
+
+  /** The address of "assets/images/<name>.<suffix>" in the built app. */
+  static imageAssetUrl(name: string, suffix = 'png'): string {
+    return `${import.meta.env.BASE_URL}assets/images/${name}.${suffix}`;
+  }
+
+  /**
+   * An asset image of the given size. A tint is drawn as the colour through the image's shape (a CSS
+   * mask), as a tinted image looks on the other platforms.
+   */
+  static imageAsset(name: string, options: ImageAssetOptions = {}): ReactNode {
+    const { fit = 'fill', imageColor = null, imageHeight = null, imageWidth = null, key = null } = options;
+    const url = Common.imageAssetUrl(name, options.suffix ?? 'png');
+    const size: CSSProperties = {
+      width: imageWidth ?? undefined,
+      height: imageHeight ?? undefined,
+    };
+    if (imageColor !== null) {
+      const maskSize =
+        fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : fit === 'scale-down' ? 'contain' : fit;
+      return createElement('span', {
+        key: key ?? undefined,
+        role: 'img',
+        'aria-label': name,
+        style: {
+          ...size,
+          display: 'inline-block',
+          backgroundColor: cssColor(imageColor),
+          mask: `url("${url}") center / ${maskSize} no-repeat`,
+          WebkitMask: `url("${url}") center / ${maskSize} no-repeat`,
+        },
+      });
+    }
+    return createElement('img', {
+      key: key ?? undefined,
+      src: url,
+      alt: '',
+      draggable: false,
+      style: { ...size, objectFit: fit },
+    });
+  }
+
+  /** See `stringToColor` of common_color: kind 1 (default) is always 0xFF333333. */
+  static stringToColor(text: string, kind = 1): number {
+    return stringToColor(text, kind);
+  }
+
+  static stringToColorWithDefault(text: string, fallback: number): number {
+    return stringToColorWithDefault(text, fallback);
+  }
+
+  static colorIsValid(text: string): boolean {
+    return colorIsValid(text);
+  }
+
+  /** "A" to "T" for 0 to 19, or "I" to "XX" with `numerals`; "" for any other index. */
+  static formatOptionLabel(index: number, options: { numerals?: boolean } = {}): string {
+    if (!Number.isInteger(index) || index < 0 || index >= OPTION_LETTERS.length) return '';
+    return options.numerals ? OPTION_NUMERALS[index] : OPTION_LETTERS[index];
+  }
+
+  /** A phone number or e-mail address masked for display; unchanged when too short. */
+  static hideCharacters(account: string): string {
+    try {
+      if (RegexRule.isEmail(account)) {
+        const at = account.indexOf('@');
+        const name = account.slice(0, at);
+        const domain = account.slice(at + 1);
+        if (name.length === 1) return `${name}****@${domain}`;
+        return `${name[0]}****${name[name.length - 1]}@${domain}`;
+      }
+      if (RegexRule.is86Mobile(account)) return replaceRange(account, 3, 7, '****');
+      if (RegexRule.isTaiwanMobile(account)) return replaceRange(account, 4, 7, '****');
+      return replaceRange(account, 2, 6, '****');
+    } catch {
+      return account;
+    }
+  }
+
+  /** true: landscape with the system bars hidden; false: portrait with the status bar. */
+  static async fullScreen(full: boolean): Promise<void> {
+    const platform = Common.screenPlatform;
+    await platform.lockOrientation(full ? 'landscape' : 'portrait');
+    await platform.setSystemBarsVisible(!full);
+  }
+
+  /** Half a second later, brings the app back to portrait when it is not. */
+  static async checkFullScreen(): Promise<void> {
+    await delay(500);
+    if (!Common.screenPlatform.isPortrait()) {
+      LogUtils.info('保持屏幕方向portraitUp');
+      await Common.fullScreen(false);
+    }
+  }
+
+  /** Takes the focus off every text field and hides the keyboard, once more 150 ms later. */
+  static requestFocus(_context?: unknown): void {
+    const active = globalThis.document?.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+    void Common.keyBoardHideOrShow(false);
+    setTimeout(() => void Common.keyBoardHideOrShow(false), 150);
+  }
+
+  static keyBoardHideOrShow(show: boolean): Promise<void> {
+    return Common.screenPlatform.textInput(show ? 'TextInput.show' : 'TextInput.hide');
+  }
+
+  /**
+   * Opens a course's class by its category: `normal` runs `onNormal`; `run` joins the camp (and opens
+   * `url` when there is one, else the camp's H5 home); `ai` and `unknown` open `url`.
+   */
+  static async handleClassCategoryJump(
+    context: unknown,
+    category: CourseClassCategory,
+    url: string | null | undefined,
+    classId: string,
+    onNormal: () => void,
+  ): Promise<void> {
+    switch (category) {
+      case CourseClassCategory.normal:
+        onNormal();
+        return;
+      case CourseClassCategory.run:
+        if (TextUtils.isNotEmpty(url)) {
+          const result = await ScheduleService.joinCampClass(classId);
+          if (result.isSuccess) await Common.jumpHandler(context, url);
+          else LMToast.showText(result.message || '加入失败');
+        } else {
+          await Common.joinRunningCamp(classId);
+        }
+        return;
+      case CourseClassCategory.ai:
+      case CourseClassCategory.unknown:
+        if (TextUtils.isEmpty(url)) LMToast.showText('暂未配置相关内容');
+        else await Common.jumpHandler(context, url ?? '');
+        return;
+    }
+  }
+
+  /** Joins a running camp and waits on its H5 home page. */
+  static async joinRunningCamp(classId: string): Promise<void> {
+    const result = await ScheduleService.joinCampClass(classId);
+    if (!result.isSuccess) {
+      LMToast.showText(result.message || '加入失败');
+      return;
+    }
+    const { pushNamed } = await import('../routes/routes_util');
+    await pushNamed('/LMWebviewPage', {
+      arguments: { url: `${AppConfig.baseH5Url}/pages/study/running-camp/home/home?classId=${classId}` },
+    });
+  }
   /** Asks every page to reload the user and the live badge. */
   static userInfoRefresh(): void {
     NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.userInfo, NeedRefreshType.homeLivingTag]);
+  }
+
+  /** A playable audio address: not empty and without blanks; else the toast "音频格式不正确". */
+  static audioCheckUrl(url: string | null | undefined): boolean {
+    if (url != null && url !== '' && !/\s/.test(url)) return true;
+    OverlayDialog.showToast('音频格式不正确');
+    return false;
+  }
+
+  static isWebsiteLink(text: string): boolean {
+    return text.startsWith('https:') || text.startsWith('http:');
+  }
+
+  /** The server's DSE listening types ("exam" → "dse" → "listening_type"), else the built-in ones. */
+  static get DSEListeningType(): Array<Record<string, unknown>> {
+    try {
+      const exam = Common.dseConfig['exam'];
+      const dse = isJsonMap(exam) ? exam['dse'] : null;
+      const types = isJsonMap(dse) ? dse['listening_type'] : null;
+      if (Array.isArray(types) && types.length > 0 && types.every(isJsonMap)) return types;
+    } catch {
+      // a malformed configuration falls back below
+    }
+    return CommonConsts.defaultDseListenType;
   }
 
   /**

@@ -1,47 +1,195 @@
 import { AppConfig } from '../../../util/app_config';
+
+/** Where a card goes: a chat, the moments feed or the favourites. */
+export enum WechatScene {
+  session = 0,
+  timeline = 1,
+  favorite = 2,
+}
+
+/** Which build of a mini program opens. */
+export enum MiniProgramType {
+  release = 0,
+  test = 1,
+  preview = 2,
+}
+
+export interface WechatWebPageShare {
+  webpageUrl: string;
+  scene: WechatScene;
+  title: string;
+  description: string;
+  thumbData: Uint8Array | null;
+}
+
+export interface WechatMiniProgramShare {
+  /** The mini program's account id ("gh_…"). */
+  userName: string;
+  path: string;
+  scene: WechatScene;
+  title: string;
+  description: string;
+  thumbData: Uint8Array | null;
+  miniProgramType: MiniProgramType;
+  /** Shown by WeChat versions that cannot open mini programs. */
+  webpageUrl: string;
+  withShareTicket: boolean;
+}
+
+export interface WechatFileShare {
+  filePath: string;
+  /** With its dot: ".pdf". */
+  fileExtension: string;
+  title: string;
+  description: string;
+  scene: WechatScene;
+}
+
+export interface WechatMiniProgramLaunch {
+  userName: string;
+  path: string;
+  miniProgramType: MiniProgramType;
+}
+
+export interface WechatAuthRequest {
+  scope: string;
+  state: string;
+}
+
 /** The WeChat SDK operations the app uses, behind an interface of our own. */
 export interface WechatSdk {
   /** Registers the app with WeChat (Android and iOS alike, with the iOS universal link). */
   register(appId: string, universalLink: string): Promise<boolean>;
   /** Whether the WeChat app is installed on this device. */
   isInstalled(): Promise<boolean>;
+  /** Brings the WeChat app to the front. */
+  openWechat(): Promise<boolean>;
+  launchMiniProgram(request: WechatMiniProgramLaunch): Promise<boolean>;
+  shareWebPage(share: WechatWebPageShare): Promise<boolean>;
+  shareMiniProgram(share: WechatMiniProgramShare): Promise<boolean>;
+  shareFile(share: WechatFileShare): Promise<boolean>;
+  /** Sends a login request; the answer (code or refusal) reaches the login screen on its own. */
+  sendAuthRequest(request: WechatAuthRequest): Promise<boolean>;
 }
 
+export type WechatMethod = keyof WechatSdk;
+
 export interface RecordedWechatCall {
-  method: keyof WechatSdk;
+  method: WechatMethod;
   args: unknown[];
 }
 
 /**
  * The development build's and the tests' WeChat: it keeps every call in memory and answers as a
- * device without WeChat would, which is what a browser is.
+ * device without WeChat would, which is what a browser is, unless told that WeChat is installed.
+ * `failing` makes the named operations reject, for the error paths.
  */
 export class RecordingWechatSdk implements WechatSdk {
   readonly calls: RecordedWechatCall[] = [];
+  readonly failing = new Set<WechatMethod>();
 
-  constructor(private readonly installed = false) {}
+  constructor(public installed = false) {}
 
-  async register(appId: string, universalLink: string): Promise<boolean> {
-    this.calls.push({ method: 'register', args: [appId, universalLink] });
-    return true;
+  /** The arguments of every recorded call of one operation, oldest first. */
+  argsOf(method: WechatMethod): unknown[][] {
+    return this.calls.filter((call) => call.method === method).map((call) => call.args);
   }
 
-  async isInstalled(): Promise<boolean> {
-    this.calls.push({ method: 'isInstalled', args: [] });
-    return this.installed;
+  private async record(method: WechatMethod, args: unknown[], answer = true): Promise<boolean> {
+    this.calls.push({ method, args });
+    if (this.failing.has(method)) throw new Error(`RecordingWechatSdk.${method} failed`);
+    return answer;
+  }
+
+  register(appId: string, universalLink: string): Promise<boolean> {
+    return this.record('register', [appId, universalLink]);
+  }
+
+  isInstalled(): Promise<boolean> {
+    return this.record('isInstalled', [], this.installed);
+  }
+
+  openWechat(): Promise<boolean> {
+    return this.record('openWechat', [], this.installed);
+  }
+
+  launchMiniProgram(request: WechatMiniProgramLaunch): Promise<boolean> {
+    return this.record('launchMiniProgram', [request], this.installed);
+  }
+
+  shareWebPage(share: WechatWebPageShare): Promise<boolean> {
+    return this.record('shareWebPage', [share], this.installed);
+  }
+
+  shareMiniProgram(share: WechatMiniProgramShare): Promise<boolean> {
+    return this.record('shareMiniProgram', [share], this.installed);
+  }
+
+  shareFile(share: WechatFileShare): Promise<boolean> {
+    return this.record('shareFile', [share], this.installed);
+  }
+
+  sendAuthRequest(request: WechatAuthRequest): Promise<boolean> {
+    return this.record('sendAuthRequest', [request], this.installed);
   }
 }
 
-/** The WeChat open-platform app id and the universal link, settings of the deployment. */
+/**
+ * The WeChat ids, all issued by WeChat for our accounts and set per deployment: the open-platform app
+ * id ("wx" + 16 hex digits), the universal link (ends in "/.well-known/"), the main and the second
+ * mini program's account ids ("gh_" + 12 hex digits) and the page that mini-program cards fall back to.
+ */
 export const WechatConfig = {
   appId: AppConfig.wechatAppId,
   universalLink: AppConfig.wechatUniversalLink,
+  miniProgramId: AppConfig.wechatMiniProgramId,
+  otherMiniProgramId: AppConfig.wechatOtherMiniProgramId,
+  miniProgramFallbackUrl: AppConfig.wechatMiniFallbackUrl,
+  /** Development builds only: whether the recording stand-in claims WeChat is installed. */
+  fakeInstalled: AppConfig.wechatFakeInstalled,
 } as const;
 
 /**
- * A new SDK handle. The WeChat SDK exists only inside the native app, whose plug-in is not part of
- * this build yet, so every platform gets the recording stand-in for now.
+ * A new SDK handle: the native plug-in inside the app, the recording stand-in in a browser (loaded
+ * lazily so that web builds never touch the plug-in bridge).
  */
 export function createWechatSdk(): WechatSdk {
-  return new RecordingWechatSdk(false);
+  return new LazyWechatSdk();
+}
+
+/** Picks the implementation on first use, so that nothing loads at start-up. */
+class LazyWechatSdk implements WechatSdk {
+  private target: Promise<WechatSdk> | null = null;
+
+  private sdk(): Promise<WechatSdk> {
+    this.target ??= import('./wechat_plugin').then(({ isWechatPluginAvailable, PluginWechatSdk }) =>
+      isWechatPluginAvailable() ? new PluginWechatSdk() : new RecordingWechatSdk(WechatConfig.fakeInstalled),
+    );
+    return this.target;
+  }
+
+  register(appId: string, universalLink: string) {
+    return this.sdk().then((sdk) => sdk.register(appId, universalLink));
+  }
+  isInstalled() {
+    return this.sdk().then((sdk) => sdk.isInstalled());
+  }
+  openWechat() {
+    return this.sdk().then((sdk) => sdk.openWechat());
+  }
+  launchMiniProgram(request: WechatMiniProgramLaunch) {
+    return this.sdk().then((sdk) => sdk.launchMiniProgram(request));
+  }
+  shareWebPage(share: WechatWebPageShare) {
+    return this.sdk().then((sdk) => sdk.shareWebPage(share));
+  }
+  shareMiniProgram(share: WechatMiniProgramShare) {
+    return this.sdk().then((sdk) => sdk.shareMiniProgram(share));
+  }
+  shareFile(share: WechatFileShare) {
+    return this.sdk().then((sdk) => sdk.shareFile(share));
+  }
+  sendAuthRequest(request: WechatAuthRequest) {
+    return this.sdk().then((sdk) => sdk.sendAuthRequest(request));
+  }
 }
