@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+import { resetDevApi } from './dev_api';
+import { RETURNING_USER, seedStorage } from './app_state';
+
+test.beforeEach(async ({ request }) => {
+  await resetDevApi(request);
+});
+
+test('a warm deep link opens its page once, however often it arrives', async ({ page }) => {
+  await seedStorage(page, RETURNING_USER);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '学习' })).toBeVisible({ timeout: 8000 });
+  await page.waitForFunction(
+    () => typeof (window as { __lumoraDeepLink?: unknown }).__lumoraDeepLink === 'function',
+  );
+  await page.evaluate(() => {
+    const send = (window as unknown as { __lumoraDeepLink: (url: string) => void }).__lumoraDeepLink;
+    const link = 'lumoraonline://app/HkSchoolDetailPage?schoolId=9&templateId=2&appId=APP_001';
+    send(link);
+    send(link);
+  });
+  await expect(page.getByText('schoolId: 9')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '学习' })).toBeVisible();
+  await expect(page.getByText('schoolId: 9')).toBeHidden();
+});
