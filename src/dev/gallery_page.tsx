@@ -12,6 +12,7 @@ import { textForm } from '../util/text_form';
 import { CustomDialog } from '../common/dialog/custom_dialog';
 import { Common } from '../util/common';
 import { pushNamed } from '../routes/routes_util';
+import { UniversalJumpHandler } from '../routes/universal_jump_handler';
 import { GalleryUploadSection } from './gallery_upload_section';
 import styles from './gallery_page.module.css';
 
@@ -168,6 +169,7 @@ export function GalleryPage() {
               value={routeArgs}
               onChange={(event) => setRouteArgs(event.target.value)}
             />
+            <Button label="按跳转地址打开" onClick={() => void UniversalJumpHandler.handleJump(routeName)} />
             <Button
               label="打开路由"
               onClick={() => {

@@ -1,5 +1,19 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { LogUtils } from '../../../common/utils/log_utils';
+import { EventBusUtil } from '../../../events/event_bus_util';
+import { NeedRefreshType } from '../../../events/need_refresh_event';
+import { WebviewCustomEvent } from '../../../events/webview_custom_event';
+import { useNavigator, usePopGuard } from '../../../routes/navigator/route_hooks';
+import { ws } from '../../../util/core_extension';
+import type { JsonMap } from '../../../util/json_readers';
+import { SizeUtil } from '../../../util/size_util';
+import { RefreshState } from '../../../widgets/base_states/refresh_state';
+import { MyAppBar } from '../../../widgets/app_bar/my_app_bar';
+import { appBarStyleOf, hideNavOf, isUsableFetchedTitle } from '../controller/navigation_bar_config';
+import { createWebViewController, type LMWebViewController } from '../controller/webview_controller';
+import { currentTokenState } from '../message/handlers/account_handlers';
+import type { WebviewPageContext, WebviewScreenMetrics } from '../message/webview_message_handler';
+import styles from './lm_webview_page.module.css';
 
 export interface LMWebviewPageProps {
   url: string;
@@ -12,7 +26,242 @@ export interface LMWebviewPageProps {
   centerTitle: boolean;
 }
 
-/** The in-app web page. */
-export function LMWebviewPage({ actions, ...params }: LMWebviewPageProps) {
-  return <PlaceholderPage title={params.title || '网页'} params={params} actions={actions} />;
+export type WebviewViewState = 'loading' | 'content' | 'error';
+
+export const LIFECYCLE_EVENT = 'onAppLifecycleChanged';
+export const USER_CHANGE_EVENT = 'onUserChange';
+
+const LOADING_TEXT = '加载中...';
+const ERROR_TEXT = '网页加载失败';
+const RETRY_TEXT = '重试';
+
+function topInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;height:env(safe-area-inset-top, 0px)';
+  document.body.appendChild(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return height > 0 ? height : 0;
+}
+
+export function screenMetrics(): WebviewScreenMetrics {
+  return {
+    statusBarHeight: topInset(),
+    bottomBarHeight: SizeUtil.bottomBarHeight(),
+    screenWidth: window.innerWidth,
+    screenHeight: window.innerHeight,
+    devicePixelRatio: window.devicePixelRatio || 1,
+    scaleFactor: SizeUtil.getInstance().ws,
+  };
+}
+
+function notifyH5Lifecycle(web: LMWebViewController, state: string, isForeground: boolean): void {
+  web
+    .dispatchEvent(LIFECYCLE_EVENT, { state, isForeground, timestamp: Date.now() })
+    .catch((error: unknown) => LogUtils.error('通知H5生命周期状态变更失败:', error));
+}
+
+/** The in-app web page: a web view with the app's bar, its cover, and the bridge. */
+export function LMWebviewPage({
+  url,
+  title,
+  fetchTitle,
+  hideBottom,
+  actions,
+  centerTitle,
+}: LMWebviewPageProps) {
+  const navigator = useNavigator();
+  const [viewState, setViewStateValue] = useState<WebviewViewState>('loading');
+  const [navConfig, setNavConfigValue] = useState<JsonMap>({});
+  const [showAppBar, setShowAppBar] = useState(true);
+  const [controller, setController] = useState<LMWebViewController | null>(null);
+  const viewStateRef = useRef<WebviewViewState>('loading');
+  const navConfigRef = useRef<JsonMap>({});
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const controllerRef = useRef<LMWebViewController | null>(null);
+  const mountedRef = useRef(false);
+  const canPopRef = useRef(false);
+  // The props the callbacks read; the controller is made once per mount.
+  const paramsRef = useRef({ fetchTitle, hideBottom });
+  useEffect(() => {
+    paramsRef.current = { fetchTitle, hideBottom };
+  });
+
+  const setViewState = useCallback((next: WebviewViewState) => {
+    viewStateRef.current = next;
+    setViewStateValue(next);
+  }, []);
+  const publishNavConfig = useCallback((next: JsonMap) => {
+    navConfigRef.current = next;
+    setNavConfigValue(next);
+  }, []);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    canPopRef.current = false;
+    const context: WebviewPageContext = {
+      get mounted() {
+        return mountedRef.current;
+      },
+      popRoute: () => {
+        canPopRef.current = true;
+        navigator.pop();
+      },
+      metrics: screenMetrics,
+    };
+
+    // A later load does not lift the error cover; only retry does.
+    const live = () => mountedRef.current && viewStateRef.current !== 'error';
+    const onPageFinished = async (web: LMWebViewController) => {
+      if (!live()) return;
+      if (paramsRef.current.fetchTitle) {
+        try {
+          const fetched = await web.readTitle();
+          LogUtils.info(`获取H5标题: ${fetched}`);
+          if (isUsableFetchedTitle(fetched) && mountedRef.current) {
+            publishNavConfig({ ...navConfigRef.current, fetchedTitle: fetched });
+          }
+        } catch (error) {
+          LogUtils.error('获取H5标题失败:', error);
+        }
+      }
+      if (paramsRef.current.hideBottom) {
+        await web.hideH5BottomBar().catch((error: unknown) => LogUtils.error('隐藏H5底部导航栏失败:', error));
+      }
+      if (live()) setViewState('content');
+    };
+
+    const web = createWebViewController({
+      getContext: () => (mountedRef.current ? context : null),
+      onPageFinished: () => void onPageFinished(web),
+      onMainFrameError: () => {
+        if (mountedRef.current) setViewState('error');
+      },
+    });
+    controllerRef.current = web;
+    setController(web);
+    web.attachFrame(frameRef.current);
+
+    const notifyLifecycle = (state: string, isForeground: boolean) => {
+      if (mountedRef.current) notifyH5Lifecycle(web, state, isForeground);
+    };
+
+    const onNavConfig = () => {
+      const next = { ...navConfigRef.current, ...web.navigationBarConfig.value };
+      publishNavConfig(next);
+      const hidden = hideNavOf(next);
+      if (hidden !== null) setShowAppBar(!hidden);
+    };
+    web.navigationBarConfig.addListener(onNavConfig);
+
+    const customEvents = EventBusUtil.listen(WebviewCustomEvent, (event) => {
+      // Pages of other sites do not overhear the app's own pages.
+      if (!mountedRef.current || viewStateRef.current !== 'content' || !web.isAppPage) return;
+      web
+        .dispatchEvent(event.eventName, event.data)
+        .catch((error: unknown) => LogUtils.error('转发 EventBus 消息至 H5 失败', error));
+    });
+
+    const refresh = new RefreshState({
+      needRefresh: (types) => {
+        if (!types.includes(NeedRefreshType.userChange) || !mountedRef.current) return;
+        // The token goes only to the app's own pages.
+        if (!web.isAppPage) return;
+        void web
+          .dispatchEvent(USER_CHANGE_EVENT, { ...currentTokenState(), timestamp: Date.now() })
+          .catch((error: unknown) => LogUtils.error('通知H5用户变更失败:', error));
+      },
+    });
+    refresh.initState();
+
+    const onVisibility = () => {
+      const visible = document.visibilityState === 'visible';
+      notifyLifecycle(visible ? 'resumed' : 'hidden', visible);
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+
+    web.loadUrl(url);
+
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      mountedRef.current = false;
+      web.navigationBarConfig.removeListener(onNavConfig);
+      customEvents.cancel();
+      LogUtils.info('WebView销毁');
+      refresh.dispose();
+      web.dispose();
+      controllerRef.current = null;
+    };
+    // One web view per mount; a new url means a new page.
+  }, [navigator, url, publishNavConfig, setViewState]);
+
+  // Said while the frame is still in the document: a layout clean-up runs before the frame leaves it.
+  useLayoutEffect(
+    () => () => {
+      const web = controllerRef.current;
+      if (web) notifyH5Lifecycle(web, 'destroyed', false);
+    },
+    [navigator, url],
+  );
+
+  const attachFrame = useCallback((frame: HTMLIFrameElement | null) => {
+    frameRef.current = frame;
+    controllerRef.current?.attachFrame(frame);
+  }, []);
+
+  /** Back walks the web history first; on its first entry the page closes. */
+  usePopGuard(async () => {
+    if (canPopRef.current) return true;
+    const web = controllerRef.current;
+    if (web && (await web.checkCanGoBack())) {
+      await web.navigateBack();
+      return false;
+    }
+    canPopRef.current = true;
+    return true;
+  });
+
+  const retry = () => {
+    setViewState('loading');
+    controllerRef.current?.reload();
+  };
+
+  const bar = appBarStyleOf(navConfig, { title, centerTitle });
+  return (
+    <div className={styles.page} data-testid="webview-page">
+      {showAppBar && (
+        <MyAppBar
+          title={bar.title}
+          centerTitle={bar.centerTitle}
+          backgroundColor={bar.backgroundColor}
+          titleStyle={{ fontSize: ws(bar.fontSize), fontWeight: bar.fontWeight, color: bar.textColor }}
+          actions={actions}
+          onBack={() => void navigator.maybePop()}
+        />
+      )}
+      <div className={styles.body}>
+        <iframe
+          ref={attachFrame}
+          className={styles.frame}
+          title={bar.title || '网页'}
+          allow="autoplay; fullscreen"
+          data-controller={controller ? 'ready' : undefined}
+        />
+        {viewState !== 'content' && (
+          <div className={styles.cover} role={viewState === 'error' ? 'alert' : 'status'}>
+            {viewState === 'loading' ? (
+              LOADING_TEXT
+            ) : (
+              <>
+                <span>{ERROR_TEXT}</span>
+                <button type="button" className={styles.retry} onClick={retry}>
+                  {RETRY_TEXT}
+                </button>
+              </>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }

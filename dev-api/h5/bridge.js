@@ -1,0 +1,91 @@
+/* The fixture's page: one button per bridge method, each answer (or "无应答") shown beside it. */
+/* global window, document, location */
+(function () {
+  'use strict';
+  var calls = [
+    ['getToken', {}],
+    ['getUserInfo', {}],
+    ['getDeviceInfo', {}],
+    ['getSafeArea', {}],
+    ['dataTransmission', { hello: 'app' }],
+    [
+      'setNavigationBar',
+      { title: '桥接测试', backgroundColor: '#3366FF', textColor: '#FFFFFF', fontWeight: 'bold' },
+    ],
+    ['setScreenOrientation', { orientation: 'portrait' }],
+    ['emitEvent', { eventName: 'fixtureEvent', data: { from: location.origin } }],
+    ['wechatShare', { exJson: { type: 'copyUrl', title: '分享', link: location.href } }],
+    ['jumpToPage', { toPath: location.origin + '/second.html' }],
+    ['goBack', {}],
+    ['close', {}],
+  ];
+  var list = document.getElementById('calls');
+  var origin = document.getElementById('origin');
+  origin.textContent = location.origin;
+
+  function show(method, text) {
+    document.getElementById('result-' + method).textContent = text;
+  }
+
+  function run(method, payload) {
+    show(method, '…');
+    return window.LumoraPhone.invoke(method, payload).then(
+      function (answer) {
+        show(method, JSON.stringify(answer.payload === undefined ? { code: answer.code } : answer.payload));
+      },
+      function () {
+        show(method, '无应答');
+      },
+    );
+  }
+
+  calls.forEach(function (entry) {
+    var method = entry[0];
+    var row = document.createElement('li');
+    var button = document.createElement('button');
+    button.type = 'button';
+    button.id = 'call-' + method;
+    button.textContent = method;
+    button.addEventListener('click', function () {
+      run(method, entry[1]);
+    });
+    var result = document.createElement('code');
+    result.id = 'result-' + method;
+    row.appendChild(button);
+    row.appendChild(result);
+    list.appendChild(row);
+  });
+
+  document.getElementById('call-safe').addEventListener('click', function () {
+    // Every non-navigating call in a row; navigating ones need their own tap.
+    calls.slice(0, 9).reduce(function (chain, entry) {
+      return chain.then(function () {
+        return run(entry[0], entry[1]);
+      });
+    }, Promise.resolve());
+  });
+  document.getElementById('jump-app').addEventListener('click', function () {
+    // An app page named by a page key; the web page stays beneath it.
+    window.LumoraPhone.invoke('jumpToPage', { toPath: 'lumora://app/PracticePage?exerciseId=12' });
+  });
+  document.getElementById('hide-nav').addEventListener('click', function () {
+    window.LumoraPhone.post('setNavigationBar', { hideNav: '1' });
+  });
+  document.getElementById('show-nav').addEventListener('click', function () {
+    window.LumoraPhone.post('setNavigationBar', { hideNav: 0 });
+  });
+
+  var events = document.getElementById('events');
+  ['onAppLifecycleChanged', 'onUserChange', 'onAppPageReturned', 'fixtureEvent'].forEach(function (name) {
+    window.addEventListener(name, function (event) {
+      var item = document.createElement('li');
+      item.className = 'event';
+      item.dataset.name = name;
+      item.textContent = name + ' ' + JSON.stringify(event.detail);
+      events.appendChild(item);
+    });
+  });
+  window.addEventListener('lumoraSafeArea', function (event) {
+    document.getElementById('safe-area').textContent = JSON.stringify(event.detail);
+  });
+})();

@@ -1,0 +1,102 @@
+/*
+ * The page side of the app's web bridge for pages shown in the app's iframe: calls go to `parent` as
+ * {type, id, method, payload, timestamp}; answers come back as `LumoraPhone[method](jsonText)`, app
+ * events as DOM custom events on `window`, the safe area as `window._LUMORA_SAFE_AREA_`.
+ */
+/* global window, document, history, setTimeout, clearTimeout, CustomEvent */
+(function () {
+  'use strict';
+  var CHANNEL = 'LumoraPhone';
+  var pending = {};
+  var seq = 0;
+  var handlers = {};
+
+  function send(type, method, payload) {
+    var id = 'h5-' + Date.now() + '-' + ++seq;
+    var message = { type: type, id: id, method: method, payload: payload || {}, timestamp: Date.now() };
+    window.parent.postMessage(JSON.stringify(message), '*');
+    return id;
+  }
+
+  function answer(method, text) {
+    var json;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return;
+    }
+    var entry = pending[json.id];
+    if (!entry) return;
+    delete pending[json.id];
+    clearTimeout(entry.timer);
+    entry.resolve(json);
+  }
+
+  var LumoraPhone = {
+    /** Asks the app and waits for its answer; rejects with "timeout" when none comes. */
+    invoke: function (method, payload, timeoutMs) {
+      return new Promise(function (resolve, reject) {
+        var id = send('invoke', method, payload);
+        pending[id] = {
+          resolve: resolve,
+          timer: setTimeout(function () {
+            delete pending[id];
+            reject(new Error('timeout'));
+          }, timeoutMs || 1500),
+        };
+      });
+    },
+    /** Tells the app without asking for an answer. */
+    post: function (method, payload) {
+      send('post', method, payload);
+    },
+  };
+
+  // The app answers through a function named after the method.
+  [
+    'getToken',
+    'getUserInfo',
+    'jumpToPage',
+    'goBack',
+    'close',
+    'dataTransmission',
+    'setNavigationBar',
+    'getDeviceInfo',
+    'getSafeArea',
+    'wechatShare',
+    'setScreenOrientation',
+    'emitEvent',
+  ].forEach(function (method) {
+    handlers[method] = function (text) {
+      answer(method, text);
+    };
+    LumoraPhone[method] = handlers[method];
+  });
+
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent) return;
+    var data = event.data;
+    if (!data || data.channel !== CHANNEL) return;
+    if (data.kind === 'callback') {
+      answer(data.method, data.data);
+    } else if (data.kind === 'event') {
+      var detail;
+      try {
+        detail = JSON.parse(data.detail);
+      } catch {
+        detail = null;
+      }
+      window.dispatchEvent(new CustomEvent(data.name, { detail: detail }));
+    } else if (data.kind === 'safeArea') {
+      window._LUMORA_SAFE_AREA_ = data.value;
+      window.dispatchEvent(new CustomEvent('lumoraSafeArea', { detail: data.value }));
+    } else if (data.kind === 'navigateBack') {
+      history.back();
+    } else if (data.kind === 'hideBottomBar') {
+      var bar = document.getElementById('unlogin_bottom_bar');
+      if (bar) bar.style.display = 'none';
+    }
+  });
+
+  window.LumoraPhone = LumoraPhone;
+})();

@@ -1,0 +1,89 @@
+/**
+ * Static server of the H5 fixture pages (dev-api/h5/). The same files are served on two origins: the
+ * app's H5 origin (127.0.0.1:8788, `AppConfig.baseH5Url` in development) and a foreign one
+ * (127.0.0.1:8789) for the bridge's refusal cases.
+ */
+import { createServer } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const H5_PORT = 8788;
+export const FOREIGN_H5_PORT = 8789;
+
+const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'h5');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+/** The file under h5/ that a request path names, or null for paths that leave it. */
+export function resolveH5File(requestUrl) {
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(requestUrl, 'http://h5.invalid').pathname);
+  } catch {
+    return null;
+  }
+  if (pathname.endsWith('/')) pathname += 'index.html';
+  const file = path.normalize(path.join(ROOT, pathname));
+  return file.startsWith(ROOT + path.sep) ? file : null;
+}
+
+function handler(request, response) {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405).end();
+    return;
+  }
+  const file = resolveH5File(request.url ?? '/');
+  if (!file) {
+    response.writeHead(400).end();
+    return;
+  }
+  readFile(file).then(
+    (body) => {
+      response.writeHead(200, {
+        'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
+      response.end(request.method === 'HEAD' ? undefined : body);
+    },
+    () => response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found'),
+  );
+}
+
+/** Starts one server per port on 127.0.0.1; resolves with a function that stops them all. */
+export async function startH5Servers(ports = [H5_PORT, FOREIGN_H5_PORT]) {
+  const servers = await Promise.all(
+    ports.map(
+      (port) =>
+        new Promise((resolve, reject) => {
+          const server = createServer(handler);
+          server.once('error', reject);
+          server.listen(port, '127.0.0.1', () => resolve(server));
+        }),
+    ),
+  );
+  return () => Promise.all(servers.map((server) => new Promise((resolve) => server.close(() => resolve()))));
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const ports = [
+    Number(process.env.H5_PORT || H5_PORT),
+    Number(process.env.FOREIGN_H5_PORT || FOREIGN_H5_PORT),
+  ];
+  try {
+    const stop = await startH5Servers(ports);
+    console.log(`h5 fixtures on http://127.0.0.1:${ports[0]} and http://127.0.0.1:${ports[1]} (foreign)`);
+    const quit = () => void stop().then(() => process.exit(0));
+    process.on('SIGINT', quit);
+    process.on('SIGTERM', quit);
+  } catch (error) {
+    console.error(`h5 fixtures: cannot listen: ${error.message}`);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,40 @@
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resolveH5File, startH5Servers } from './h5_server.mjs';
+
+describe('h5 fixture server', () => {
+  let stop;
+  const ports = [18788, 18789];
+  beforeAll(async () => {
+    stop = await startH5Servers(ports);
+  });
+  afterAll(() => stop());
+
+  it.each([
+    ['/', 'index.html'],
+    ['/second.html?x=1', 'second.html'],
+    ['/a/../lumora_phone.js', 'lumora_phone.js'],
+  ])('maps %s into the fixture folder', (url, file) => {
+    expect(resolveH5File(url)).toMatch(new RegExp(`h5[/\\\\]${file.replace('.', '\\.')}$`));
+  });
+
+  it.each([
+    ['/../server.mjs', 'kept inside'],
+    ['/..%2fserver.mjs', null],
+    ['/%E0%A4%A', null],
+  ])('never leaves the fixture folder for %s', (url, expected) => {
+    const file = resolveH5File(url);
+    if (expected === null) expect(file).toBeNull();
+    else expect(path.basename(path.dirname(file))).toBe('h5');
+  });
+
+  it('serves the same pages on both origins, and 404 for unknown files', async () => {
+    for (const port of ports) {
+      const page = await fetch(`http://127.0.0.1:${port}/`);
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-type')).toContain('text/html');
+      expect(await page.text()).toContain('lumora_phone.js');
+    }
+    expect((await fetch(`http://127.0.0.1:${ports[0]}/missing.html`)).status).toBe(404);
+  });
+});

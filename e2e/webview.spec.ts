@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetDevApi } from './dev_api';
+
+const H5 = 'http://127.0.0.1:8788/index.html';
+const FOREIGN = 'http://127.0.0.1:8789/index.html';
+
+test.beforeEach(async ({ request }) => {
+  await resetDevApi(request);
+  // The H5 fixtures are served beside the development API.
+  await expect.poll(async () => (await request.get(H5)).status()).toBe(200);
+});
+
+/** Signs in from the gallery, then opens the address through the jump handler. */
+async function openThroughJump(page: Page, url: string) {
+  await page.goto('/?route=/__gallery');
+  await page.getByRole('button', { name: '写入令牌' }).click();
+  await expect(page.getByTestId('request-output')).toHaveText('已登录');
+  await page.getByLabel('路由名').fill(url);
+  await page.getByRole('button', { name: '按跳转地址打开' }).click();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.locator('#origin')).toHaveText(new URL(url).origin);
+  return frame;
+}
+
+test('an H5 page of the app asks for the token and gets it', async ({ page }) => {
+  const frame = await openThroughJump(page, H5);
+  await frame.locator('#call-getToken').click();
+  await expect(frame.locator('#result-getToken')).toContainText('dev-token');
+  await frame.locator('#call-getDeviceInfo').click();
+  await expect(frame.locator('#result-getDeviceInfo')).toContainText('appName');
+  await expect(frame.locator('#result-getDeviceInfo')).not.toContainText('ssk');
+  await expect(frame.locator('#result-getDeviceInfo')).not.toContainText('Authorization');
+});
+
+test('a page of another origin gets nothing of the login', async ({ page }) => {
+  const frame = await openThroughJump(page, FOREIGN);
+  await frame.locator('#call-getToken').click();
+  await expect(frame.locator('#result-getToken')).toHaveText('无应答', { timeout: 8000 });
+  await frame.locator('#call-getUserInfo').click();
+  await expect(frame.locator('#result-getUserInfo')).toHaveText('无应答', { timeout: 8000 });
+});
+
+test('the page restyles and hides the app bar', async ({ page }) => {
+  const frame = await openThroughJump(page, H5);
+  await frame.locator('#call-setNavigationBar').click();
+  await expect(page.getByRole('heading', { name: '桥接测试' })).toBeVisible();
+  await frame.locator('#hide-nav').click();
+  await expect(page.getByRole('heading', { name: '桥接测试' })).toBeHidden();
+  await frame.locator('#show-nav').click();
+  await expect(page.getByRole('heading', { name: '桥接测试' })).toBeVisible();
+});
+
+test('a page-key link opens the app page while the web page stays beneath', async ({ page }) => {
+  const frame = await openThroughJump(page, H5);
+  await frame.locator('#jump-app').click();
+  await expect(page.getByText('exerciseId: 12')).toBeVisible();
+  await page.getByRole('banner').filter({ hasText: '练习' }).getByLabel('返回').click();
+  await expect(page.getByText('exerciseId: 12')).toBeHidden();
+  await expect(frame.locator('#origin')).toHaveText('http://127.0.0.1:8788');
+});

@@ -1,0 +1,94 @@
+import { EventBusUtil, type Subscription } from '../../../../events/event_bus_util';
+import { PracticeSubmitEvent } from '../../../../events/practice_events';
+import { isJsonMap, JsonTypeError, readString, type JsonMap } from '../../../../util/json_readers';
+import type { WebviewResponse } from '../../model/webview_message';
+import { WebviewBridgeServices } from '../webview_bridge_services';
+import type {
+  WebviewBridgeHost,
+  WebviewCall,
+  WebviewMessageHandlerInterface,
+} from '../webview_message_handler';
+
+export const PAGE_RETURNED_EVENT = 'onAppPageReturned';
+
+/**
+ * One app-wide slot: the latest jump of any web page receives the practice submissions, until the next
+ * jump replaces it.
+ */
+let practiceSubmitSlot: Subscription | null = null;
+
+function watchPracticeSubmits(host: WebviewBridgeHost, path: string): void {
+  practiceSubmitSlot?.cancel();
+  practiceSubmitSlot = EventBusUtil.listen(PracticeSubmitEvent, (event) => {
+    const result: JsonMap = {
+      isCompletion: event.isCompletion,
+      status: event.status,
+      type: event.type,
+      campId: event.campId,
+      campTaskId: event.campTaskId,
+      campTaskResourceId: event.campTaskResourceId,
+    };
+    if (event.lastAttemptId) result.lastAttemptId = event.lastAttemptId;
+    void host.dispatchEvent(PAGE_RETURNED_EVENT, { path, result });
+  });
+}
+
+/** For tests: drop the app-wide practice-submit subscription. */
+export function resetPracticeSubmitSlot(): void {
+  practiceSubmitSlot?.cancel();
+  practiceSubmitSlot = null;
+}
+
+/** "exJson": an object, or a non-empty JSON text; absent or empty means no arguments. */
+export function readExJson(payload: JsonMap): unknown {
+  const value = payload.exJson;
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value === 'string') return JSON.parse(value) as unknown;
+  if (isJsonMap(value)) return value;
+  throw new JsonTypeError('exJson', 'map or JSON text', value);
+}
+
+export class JumpToPageHandler implements WebviewMessageHandlerInterface {
+  readonly methodName = 'jumpToPage';
+  readonly appOriginOnly = true;
+
+  async handle({ request, context, host }: WebviewCall): Promise<WebviewResponse | null> {
+    const path = readString(request.payload, 'toPath');
+    const args = readExJson(request.payload);
+    if (!path || !context.mounted) return null;
+    watchPracticeSubmits(host, path);
+    let result: unknown;
+    if (path === 'practice' || path === 'paper') {
+      if (args !== null && !isJsonMap(args)) throw new JsonTypeError('exJson', 'map', args);
+      result = await WebviewBridgeServices.handlePracticeAction(context, {
+        actionType: path,
+        ...(args ?? {}),
+      });
+    } else {
+      result = await WebviewBridgeServices.handleJump(context, path, args);
+    }
+    await host.dispatchEvent(PAGE_RETURNED_EVENT, { path, result: result ?? null });
+    return null;
+  }
+}
+
+export class GoBackHandler implements WebviewMessageHandlerInterface {
+  readonly methodName = 'goBack';
+  readonly appOriginOnly = true;
+
+  handle({ context }: WebviewCall): Promise<null> {
+    if (context.mounted) context.popRoute();
+    return Promise.resolve(null);
+  }
+}
+
+export class CloseHandler implements WebviewMessageHandlerInterface {
+  readonly methodName = 'close';
+  readonly appOriginOnly = true;
+
+  handle({ context }: WebviewCall): Promise<null> {
+    // A closed page's navigator no longer holds it; popping then would close another page.
+    if (context.mounted) context.popRoute();
+    return Promise.resolve(null);
+  }
+}

@@ -1,0 +1,78 @@
+import type { JsonMap } from '../../../util/json_readers';
+import type { ValueNotifier } from '../../../util/change_notifier';
+import type { WebviewRequest, WebviewResponse } from '../model/webview_message';
+import { AppConfig } from '../../../util/app_config';
+
+/** Screen numbers of the page that hosts the web view, in logical pixels. */
+export interface WebviewScreenMetrics {
+  statusBarHeight: number;
+  bottomBarHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  devicePixelRatio: number;
+  /** The app's width scale (design width 375). */
+  scaleFactor: number;
+}
+
+/** What the bridge may use of the page that shows the web view. */
+export interface WebviewPageContext {
+  /** False once the page has closed. */
+  readonly mounted: boolean;
+  /** Pops the top route of the navigator that holds the page. */
+  popRoute(): void;
+  metrics(): WebviewScreenMetrics;
+}
+
+/** The part of the web-view controller that the bridge talks to. */
+export interface WebviewBridgeHost {
+  /** The page's navigation-bar configuration, written by "setNavigationBar". */
+  readonly navigationBarConfig: ValueNotifier<JsonMap>;
+  /** Sends a DOM custom event to the web page. */
+  dispatchEvent(eventName: string, data: JsonMap): Promise<void>;
+  /** Hands the answer's JSON text to `window.LumoraPhone[method]` in the page. */
+  deliverAnswer(method: string, answerJson: string): Promise<void>;
+}
+
+/** Who sent a message: the origin of the page the controller opened. */
+export interface WebviewSender {
+  readonly origin: string;
+}
+
+export interface WebviewCall {
+  request: WebviewRequest;
+  context: WebviewPageContext;
+  host: WebviewBridgeHost;
+  sender: WebviewSender;
+}
+
+export interface WebviewMessageHandlerInterface {
+  readonly methodName: string;
+  /**
+   * The method hands out credentials or user data, or navigates, jumps or shares: it serves only pages
+   * of the app's own H5 origin.
+   */
+  readonly appOriginOnly: boolean;
+  /** null: no answer. */
+  handle(call: WebviewCall): Promise<WebviewResponse | null>;
+}
+
+/** The origin of the app's H5 site, or null when the configured address does not parse. */
+export function appH5Origin(): string | null {
+  try {
+    return new URL(AppConfig.baseH5Url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a page origin (or any address on it) belongs to the app's H5 site. */
+export function isAppH5Origin(originOrUrl: string | null | undefined): boolean {
+  if (!originOrUrl) return false;
+  const own = appH5Origin();
+  if (own === null) return false;
+  try {
+    return new URL(originOrUrl).origin === own;
+  } catch {
+    return false;
+  }
+}

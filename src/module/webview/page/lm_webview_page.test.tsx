@@ -1,0 +1,230 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBusUtil } from '../../../events/event_bus_util';
+import { NeedRefreshEvent, NeedRefreshType } from '../../../events/need_refresh_event';
+import { WebviewCustomEvent } from '../../../events/webview_custom_event';
+import { BackButtonDispatcher } from '../../../routes/navigator/back_button';
+import { NavigatorKey } from '../../../routes/navigator/navigator_state';
+import { NavigatorView } from '../../../routes/navigator/navigator_view';
+import { PageRoute } from '../../../routes/navigator/route';
+import { resetGlobalsForTest } from '../../../test_support/reset_globals';
+import { AppConfig } from '../../../util/app_config';
+import { LocalStorage } from '../../../util/local_storage';
+import type { AppToPageMessage } from '../controller/webview_controller';
+import { LMWebviewPage, type LMWebviewPageProps } from './lm_webview_page';
+
+const H5 = new URL(AppConfig.baseH5Url).origin;
+const FOREIGN = 'https://other.example';
+
+const defaults: LMWebviewPageProps = {
+  url: `${H5}/article.html`,
+  title: '',
+  fetchTitle: false,
+  hideBottom: false,
+  actions: null,
+  centerTitle: true,
+};
+
+let fetchMock: ReturnType<typeof vi.fn>;
+
+beforeEach(async () => {
+  await resetGlobalsForTest();
+  fetchMock = vi.fn(() => Promise.resolve(new Response('')));
+  vi.stubGlobal('fetch', fetchMock);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+async function open(props: Partial<LMWebviewPageProps> = {}) {
+  const key = new NavigatorKey();
+  const backButton = new BackButtonDispatcher({ isNative: () => false, exitApp: vi.fn(), listen: vi.fn() });
+  render(
+    <NavigatorView
+      navigatorKey={key}
+      initialRoute={() => new PageRoute(() => <p>home</p>, { name: '/home' })}
+      backButton={backButton}
+      mirrorHistory={false}
+      animate={false}
+    />,
+  );
+  const navigator = key.currentState!;
+  let closed = false;
+  act(() => {
+    void navigator
+      .push(new PageRoute(() => <LMWebviewPage {...defaults} {...props} />, { name: '/LMWebviewPage' }))
+      .then(() => (closed = true));
+  });
+  const frame = await waitFor(() => {
+    const found = document.querySelector('iframe');
+    if (!found) throw new Error('no frame yet');
+    return found;
+  });
+  const posted: { message: AppToPageMessage; target: string }[] = [];
+  vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(((
+    message: AppToPageMessage,
+    target: string,
+  ) => posted.push({ message, target })) as Window['postMessage']);
+  const load = () => act(() => void fireEvent.load(frame));
+  const fromPage = (
+    data: unknown,
+    { origin = new URL(frame.src).origin, source = frame.contentWindow } = {},
+  ) =>
+    act(async () => {
+      window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  const events = (name: string) =>
+    posted.flatMap(({ message }) =>
+      message.kind === 'event' && message.name === name
+        ? [JSON.parse(message.detail) as Record<string, unknown>]
+        : [],
+    );
+  return { navigator, frame, posted, load, fromPage, events, isClosed: () => closed };
+}
+
+const invoke = (method: string, payload: Record<string, unknown> = {}) =>
+  JSON.stringify({ type: 'invoke', id: 'x1', method, payload, timestamp: 1 });
+
+describe('LMWebviewPage', () => {
+  it('covers the frame until the page has loaded, then sends it the safe area', async () => {
+    const { frame, load, posted } = await open();
+    expect(frame.src).toBe(`${H5}/article.html`);
+    expect(screen.getByRole('status')).toHaveTextContent('加载中...');
+    load();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(posted[0]).toMatchObject({
+      target: H5,
+      message: { kind: 'safeArea', value: { screenWidth: 1024 } },
+    });
+  });
+
+  it.each([
+    [true, ['safeArea', 'hideBottomBar']],
+    [false, ['safeArea']],
+  ])('with hideBottom %s asks the page to hide its bottom bar after each load', async (hideBottom, kinds) => {
+    const { load, posted } = await open({ hideBottom });
+    load();
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    expect(posted.map((p) => p.message.kind)).toEqual(kinds);
+  });
+
+  it('answers bridge calls of the opened page, addressed to its origin', async () => {
+    LocalStorage.touristToken = 'guest-9';
+    const { load, fromPage, posted, frame } = await open();
+    load();
+    posted.length = 0;
+    await fromPage(invoke('getToken'));
+    await fromPage(invoke('getToken'), { origin: FOREIGN });
+    await fromPage(invoke('getToken'), { source: window });
+    await fromPage(invoke('getToken'), { source: frame.contentWindow, origin: 'null' });
+    expect(posted).toHaveLength(1);
+    expect(posted[0]!.target).toBe(H5);
+    const message = posted[0]!.message as Extract<AppToPageMessage, { kind: 'callback' }>;
+    expect(message.method).toBe('getToken');
+    expect(JSON.parse(message.data)).toMatchObject({
+      id: 'x1',
+      payload: { token: 'guest-9', isTourist: '1' },
+    });
+  });
+
+  it('lets the page restyle and hide the bar', async () => {
+    const { load, fromPage } = await open({ centerTitle: true });
+    load();
+    await fromPage(
+      invoke('setNavigationBar', { title: '报名', backgroundColor: '#FF0000', fontWeight: 'bold' }),
+    );
+    const heading = screen.getByRole('heading');
+    expect(heading).toHaveTextContent('报名');
+    expect(heading).toHaveStyle({ fontWeight: '700' });
+    expect(heading.closest('header')).toHaveStyle({ background: '#ff0000' });
+    await fromPage(invoke('setNavigationBar', { hideNav: '1' }));
+    expect(screen.queryByRole('heading')).toBeNull();
+    await fromPage(invoke('setNavigationBar', { title: 'still hidden' }));
+    expect(screen.queryByRole('heading')).toBeNull();
+    await fromPage(invoke('setNavigationBar', { hideNav: 0 }));
+    expect(screen.getByRole('heading')).toHaveTextContent('still hidden');
+  });
+
+  it('shows the error cover when the address does not answer; retry loads again', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const { load } = await open();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('网页加载失败');
+    load();
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    load();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([['ftp://h5/x'], ['not a url'], ['']])('shows the error cover for the address %j', async (url) => {
+    await open({ url });
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+  });
+
+  it('back walks the web history first, then closes the page', async () => {
+    const { navigator, load, posted, isClosed } = await open();
+    load();
+    load();
+    posted.length = 0;
+    await act(() => navigator.maybePop());
+    expect(posted.map((p) => p.message.kind)).toEqual(['navigateBack']);
+    expect(isClosed()).toBe(false);
+    load();
+    await act(() => navigator.maybePop());
+    await waitFor(() => expect(isClosed()).toBe(true));
+  });
+
+  it('a back the page ignores lets the next back close it', async () => {
+    const { navigator, load, isClosed } = await open();
+    load();
+    load();
+    await act(() => navigator.maybePop());
+    await act(() => navigator.maybePop());
+    await waitFor(() => expect(isClosed()).toBe(true));
+  });
+
+  it('goBack from the page closes it whatever its history', async () => {
+    const { load, fromPage, isClosed } = await open();
+    load();
+    load();
+    await fromPage(invoke('goBack'));
+    await waitFor(() => expect(isClosed()).toBe(true));
+  });
+
+  it('forwards custom events and user changes once loaded, and says goodbye on close', async () => {
+    LocalStorage.token = 'login-1';
+    const { navigator, load, events } = await open();
+    EventBusUtil.fire(new WebviewCustomEvent('early', {}));
+    await act(() => Promise.resolve());
+    load();
+    EventBusUtil.fire(new WebviewCustomEvent('cart', { n: 2 }));
+    NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.userChange]);
+    await act(() => Promise.resolve());
+    expect(events('early')).toEqual([]);
+    expect(events('cart')).toEqual([{ n: 2 }]);
+    expect(events('onUserChange')).toEqual([
+      { token: 'login-1', isTourist: '0', timestamp: expect.any(Number) },
+    ]);
+    act(() => navigator.pop());
+    await waitFor(() =>
+      expect(events('onAppLifecycleChanged')).toContainEqual({
+        state: 'destroyed',
+        isForeground: false,
+        timestamp: expect.any(Number),
+      }),
+    );
+  });
+
+  it('tells a page of another site neither the token nor other pages’ events', async () => {
+    LocalStorage.token = 'login-1';
+    const { load, events } = await open({ url: `${FOREIGN}/x` });
+    load();
+    EventBusUtil.fire(new WebviewCustomEvent('cart', { n: 2 }));
+    NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.userChange]);
+    await act(() => Promise.resolve());
+    expect(events('cart')).toEqual([]);
+    expect(events('onUserChange')).toEqual([]);
+  });
+});
