@@ -1,141 +1,58 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { AtText } from './at_text';
+import { debugLog } from './markup';
+import { ColorText } from './color_text';
+import { DollarText } from './dollar_text';
+import { EmojiText } from './emoji_text';
+import { EmptyText } from './empty_text';
+import { ImageText } from './image_text';
+import { LikeSpanText } from './like_span_text';
+import { LinkText } from './link_text';
+import { RuleText } from './rule_text';
+import { SpanText } from './span_text';
+import type { InlineSpanData, RunArgs, SpecialTextRun, SpecialTextTap } from './special_text';
 
-/** Receives the whole source text of the tapped run (marks included). */
-export type SpecialTextTap = (text: string) => void;
-
-/** A run of styled text. */
-export interface TextSpanData {
-  kind: 'text';
-  text: string;
-  /** Absent: the surrounding text style. */
-  style?: CSSProperties;
-  onTap?: () => void;
-  /** The source text the span stands for, when it differs from what it shows. */
-  actualText?: string;
-  /** An input field deletes the run as a whole. */
-  deleteAll?: boolean;
-  /** Index in the source text where the run starts. */
-  start?: number;
-}
-
-/** An inline view (images, boxes) standing for a run of the source. */
-export interface WidgetSpanData {
-  kind: 'widget';
-  child: ReactNode;
-  actualText: string;
-  start?: number;
-  onTap?: () => void;
-}
-
-export type InlineSpanData = TextSpanData | WidgetSpanData;
+export type { InlineSpanData, SpecialTextTap, TextSpanData, WidgetSpanData } from './special_text';
+export { SpecialTextRun } from './special_text';
+export {
+  AtText,
+  ColorText,
+  DollarText,
+  EmojiText,
+  EmptyText,
+  ImageText,
+  LikeSpanText,
+  LinkText,
+  RuleText,
+  SpanText,
+};
 
 /**
- * A special run: opened by its start flag, fed every following character, closed once the text read
- * since the start ends with its end flag, and then turned into a span.
+ * The run kinds, tested in this order against the text read so far (the flag buffer).
  */
-export abstract class SpecialTextRun {
-  private content = '';
-
-  constructor(
-    readonly startFlag: string,
-    readonly endFlag: string,
-    readonly textStyle: CSSProperties | undefined,
-    readonly onTap: SpecialTextTap | undefined,
-    readonly start: number,
-  ) {}
-
-  abstract finishText(): InlineSpanData;
-
-  isEnd(value: string): boolean {
-    return value.endsWith(this.endFlag);
-  }
-
-  appendContent(value: string): void {
-    this.content += value;
-  }
-
-  /** Everything read after the start flag, the end flag included once the run is closed. */
-  getContent(): string {
-    return this.content;
-  }
-
-  /** The run's source text. */
-  toString(): string {
-    return this.startFlag + this.content;
-  }
-
-  protected tapWith(text: string): (() => void) | undefined {
-    const onTap = this.onTap;
-    return onTap ? () => onTap(text) : undefined;
-  }
-}
-
-/** "《…》": shown whole, marks included, in the special style. */
-export class RuleText extends SpecialTextRun {
-  static readonly flag = '《';
-
-  constructor(textStyle: CSSProperties | undefined, onTap: SpecialTextTap | undefined, start: number) {
-    super(RuleText.flag, '》', textStyle, onTap, start);
-  }
-
-  finishText(): TextSpanData {
-    const text = this.toString();
-    return {
-      kind: 'text',
-      text,
-      style: this.textStyle,
-      onTap: this.tapWith(text),
-      actualText: text,
-      start: this.start,
-    };
-  }
-}
-
-/** "<color>…</color>": the text between the tags in the special style. */
-export class ColorText extends SpecialTextRun {
-  static readonly flag = '<color>';
-
-  constructor(textStyle: CSSProperties | undefined, onTap: SpecialTextTap | undefined, start: number) {
-    super(ColorText.flag, '</color>', textStyle, onTap, start);
-  }
-
-  finishText(): TextSpanData {
-    const whole = this.toString();
-    const content = this.getContent();
-    return {
-      kind: 'text',
-      text: content.slice(0, content.length - this.endFlag.length),
-      style: this.textStyle,
-      onTap: this.tapWith(whole),
-      actualText: whole,
-      deleteAll: true,
-      start: this.start,
-    };
-  }
-}
-
-interface RunArgs {
-  textStyle: CSSProperties | undefined;
-  specialStyle: CSSProperties | undefined;
-  onTap: SpecialTextTap | undefined;
-  /** Index of the flag's first character. */
-  start: number;
-}
+const RUN_KINDS: readonly RunKind[] = [
+  { flag: EmojiText.flag, create: (a) => new EmojiText(a.textStyle, a.start) },
+  { flag: ImageText.flag, create: (a, b) => new ImageText(a.textStyle, b.smallImage, a.onTap, a.start) },
+  { flag: AtText.flag, create: (a) => new AtText(a.textStyle, a.onTap, a.start) },
+  { flag: DollarText.flag, create: (a) => new DollarText(a.textStyle, a.onTap, a.start) },
+  {
+    flag: LinkText.flag,
+    create: (a) => {
+      debugLog(`start===========${a.start}`);
+      return new LinkText(a.textStyle, a.onTap, a.start);
+    },
+  },
+  { flag: EmptyText.flag, create: (a) => new EmptyText(a.textStyle, a.onTap) },
+  { flag: RuleText.flag, create: (a, b) => new RuleText(b.specialStyle ?? a.textStyle, a.onTap, a.start) },
+  { flag: SpanText.flag, create: (a) => new SpanText(a.textStyle, a.start) },
+  { flag: LikeSpanText.flag, create: (a) => new LikeSpanText(a.textStyle, a.start) },
+  { flag: ColorText.flag, create: (a, b) => new ColorText(b.specialStyle ?? a.textStyle, a.onTap, a.start) },
+];
 
 interface RunKind {
   flag: string;
-  create(args: RunArgs): SpecialTextRun;
+  create(args: RunArgs, builder: MySpecialTextSpanBuilder): SpecialTextRun;
 }
-
-/**
- * The run kinds, tested in this order against the text read so far. The full order of the app's
- * markup is "[", "<img", "@", "$", "<a", "&nbsp", "《", "<span", "<likeSpan", "<color>"; kinds not
- * listed yet stay plain text.
- */
-const RUN_KINDS: readonly RunKind[] = [
-  { flag: RuleText.flag, create: (a) => new RuleText(a.specialStyle ?? a.textStyle, a.onTap, a.start) },
-  { flag: ColorText.flag, create: (a) => new ColorText(a.specialStyle ?? a.textStyle, a.onTap, a.start) },
-];
 
 export interface SpanBuilderOptions {
   /** Inline images of the "<img" runs are 15 px square instead of 20. */
@@ -165,24 +82,21 @@ export class MySpecialTextSpanBuilder {
     if (flagBuffer === '') return null;
     for (const kind of RUN_KINDS) {
       if (flagBuffer.endsWith(kind.flag)) {
-        return kind.create({
-          textStyle,
-          specialStyle: this.specialStyle,
-          onTap,
-          start: index - (kind.flag.length - 1),
-        });
+        return kind.create({ textStyle, onTap, start: index - (kind.flag.length - 1) }, this);
       }
     }
     return null;
   }
 
-  /** Reads the text one character at a time; plain text between runs keeps the text style. */
-  build(
+  /**
+   * Reads the text one character at a time into plain runs (strings) and closed special runs, in
+   * order. A run still open at the end is given back as plain text.
+   */
+  scan(
     data: string,
     { textStyle, onTap }: { textStyle?: CSSProperties; onTap?: SpecialTextTap } = {},
-  ): InlineSpanData[] {
-    if (data === '') return [{ kind: 'text', text: '' }];
-    const spans: InlineSpanData[] = [];
+  ): (string | SpecialTextRun)[] {
+    const parts: (string | SpecialTextRun)[] = [];
     let run: SpecialTextRun | null = null;
     let buffer = '';
     for (let i = 0; i < data.length; i++) {
@@ -191,7 +105,7 @@ export class MySpecialTextSpanBuilder {
       if (run) {
         run.appendContent(char);
         if (run.isEnd(buffer)) {
-          spans.push(run.finishText());
+          parts.push(run);
           run = null;
           buffer = '';
         }
@@ -200,14 +114,21 @@ export class MySpecialTextSpanBuilder {
       run = this.createSpecialText(buffer, { textStyle, onTap, index: i });
       if (run) {
         const before = buffer.slice(0, buffer.length - run.startFlag.length);
-        if (before !== '') spans.push({ kind: 'text', text: before });
+        if (before !== '') parts.push(before);
         buffer = '';
       }
     }
-    // A run still open at the end is plain text.
-    if (run) spans.push({ kind: 'text', text: run.toString() });
-    else if (buffer !== '') spans.push({ kind: 'text', text: buffer });
-    return spans;
+    if (run) parts.push(run.toString());
+    else if (buffer !== '') parts.push(buffer);
+    return parts;
+  }
+
+  /** The spans of the text; plain text between runs keeps the text style. */
+  build(data: string, options: { textStyle?: CSSProperties; onTap?: SpecialTextTap } = {}): InlineSpanData[] {
+    if (data === '') return [{ kind: 'text', text: '' }];
+    return this.scan(data, options).map((part) =>
+      typeof part === 'string' ? { kind: 'text', text: part } : part.finishText(),
+    );
   }
 }
 
@@ -229,7 +150,7 @@ function renderSpan(span: InlineSpanData, key: number): ReactNode {
         {content}
       </span>
     ) : (
-      content
+      <Fragment key={key}>{content}</Fragment>
     );
   }
   return (

@@ -1,0 +1,150 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MySpecialTextSpanBuilder, SpecialText, type InlineSpanData } from './my_special_text_span_builder';
+
+const BASE = { fontSize: 14 };
+
+function spanOf(text: string, builder = new MySpecialTextSpanBuilder(), onTap?: (text: string) => void) {
+  const spans = builder.build(text, { textStyle: BASE, onTap });
+  expect(spans).toHaveLength(1);
+  return spans[0];
+}
+
+function drawn(span: InlineSpanData) {
+  return render(<>{span.kind === 'widget' ? span.child : span.text}</>).container;
+}
+
+describe('text spans', () => {
+  it.each([
+    [
+      '@张三 ',
+      {
+        text: '@张三 ',
+        actualText: '@张三 ',
+        deleteAll: true,
+        style: { ...BASE, color: 'rgb(193, 245, 223)', fontSize: 16 },
+      },
+    ],
+    [
+      '$12$',
+      { text: '12', actualText: '$12$', deleteAll: true, style: { ...BASE, color: 'rgb(255, 152, 0)' } },
+    ],
+    ['<color>红</color>', { text: '红', actualText: '<color>红</color>', deleteAll: true, style: BASE }],
+    ['《协议》', { text: '《协议》', actualText: '《协议》', style: BASE }],
+    ['&nbsp;', { text: ' ', actualText: '&nbsp;' }],
+    ['[49]', { text: '[49]', style: BASE }],
+  ])('%s', (text, expected) => {
+    expect(spanOf(text)).toMatchObject({ kind: 'text', ...expected });
+  });
+
+  it.each(['@张三 ', '$12$', '<color>红</color>', '《协议》'])(
+    'a tap on %s hands over the whole run',
+    async (text) => {
+      const onTap = vi.fn();
+      render(<SpecialText text={text} onTap={onTap} />);
+      await userEvent.click(screen.getByRole('link'));
+      expect(onTap).toHaveBeenCalledWith(text);
+    },
+  );
+});
+
+describe('EmojiText', () => {
+  it.each([
+    ['[1]', /assets\/1\.png$/],
+    ['[48]', /assets\/48\.png$/],
+  ])('draws %s from the table, 20 square', (code, src) => {
+    const span = spanOf(code);
+    expect(span).toMatchObject({ kind: 'widget', actualText: code });
+    const img = drawn(span).querySelector('img');
+    expect(img?.getAttribute('src')).toMatch(src);
+    expect(img).toHaveStyle({ width: '20px', height: '20px' });
+  });
+
+  it.each(['[0]', '[49]', '[../x]', '[微笑]'])('leaves %s as text', (code) => {
+    expect(spanOf(code)).toMatchObject({ kind: 'text', text: code });
+  });
+});
+
+describe('ImageText', () => {
+  it.each([
+    [false, '20px'],
+    [true, '15px'],
+  ])('draws an emoji picture of an http image tag (small: %s)', (smallImage, size) => {
+    const span = spanOf('<img src="https://cdn.cn/e/7.png">', new MySpecialTextSpanBuilder({ smallImage }));
+    const img = drawn(span).querySelector('img');
+    expect(img?.getAttribute('src')).toMatch(/assets\/emoji\/7\.png$/);
+    expect(img).toHaveStyle({ width: size, height: size });
+  });
+
+  it.each([
+    ['no src', '<img alt="x">'],
+    ['not http', '<img src="javascript:alert(1)/3.png">'],
+    ['relative', '<img src="../../3.png">'],
+    ['not an emoji file', '<img src="https://cdn.cn/../../secret.png">'],
+    ['a query trick', '<img src="https://cdn.cn/a?x=/3.png">'],
+  ])('stays text with %s', (_, tag) => {
+    expect(spanOf(tag)).toMatchObject({ kind: 'text', text: tag });
+  });
+});
+
+describe('LinkText', () => {
+  it('shows the link text in red and opens nothing on a tap', async () => {
+    const onTap = vi.fn();
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    render(<SpecialText text={'<a href="https://x.cn" onclick="x()">这里<b>看</b></a>'} onTap={onTap} />);
+    const link = screen.getByRole('link', { name: '这里看' });
+    expect(link.querySelector('a, b')).toBeNull();
+    expect(link.firstElementChild).toHaveStyle({ color: 'rgb(255, 7, 0)', fontSize: '14px' });
+    await userEvent.click(link);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it('shows the text plainly when the markup holds no link', () => {
+    expect(spanOf('<ab>x</a>')).toMatchObject({ kind: 'text', text: 'x', actualText: '<ab>x</a>' });
+  });
+});
+
+describe('SpanText', () => {
+  it.each([
+    [
+      'strong-line',
+      '<span class="strong-line x"> 词 </span>',
+      { text: '词', style: { color: 'rgb(42, 43, 48)', textDecorationLine: 'underline' } },
+    ],
+    ['sub', '<span class="sub">下</span>', { text: '下', style: { fontSize: 16 } }],
+    ['strong-insert', '<span class="strong-insert">x</span>', { text: '[▇]', style: { color: 'black' } }],
+    [
+      'another class',
+      '<span class="other">灰</span>',
+      { text: '灰', style: { color: 'rgb(221, 221, 221)', fontSize: 14 } },
+    ],
+    ['no class', '<span>灰</span>', { text: '灰', style: { color: 'rgb(221, 221, 221)' } }],
+  ])('%s', (_, text, expected) => {
+    expect(spanOf(text)).toMatchObject({ kind: 'text', ...expected });
+  });
+
+  it('draws the star picture for strong-star', () => {
+    const span = spanOf('<span class="strong-star"></span>');
+    expect(drawn(span).querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/span_tag\.png$/);
+  });
+
+  it.each([
+    ['<span class="qinput"><input placeholder="填空"></span>', '填空'],
+    ['<span class="qinput"><input></span>', ''],
+    ['<span class="qinput"></span>', ''],
+  ])('draws an input box with the placeholder: %s', (text, placeholder) => {
+    const span = spanOf(text);
+    expect(span).toMatchObject({ kind: 'widget', actualText: text });
+    const box = drawn(span).querySelector('span');
+    expect(box).toHaveTextContent(new RegExp(`^${placeholder}$`));
+    expect(box).toHaveStyle({ width: '80px', height: '20px', backgroundColor: 'rgb(255, 255, 255)' });
+  });
+});
+
+describe('LikeSpanText', () => {
+  it('is an empty span with no underlying text', () => {
+    expect(spanOf('<likeSpan a>赞likeSpan>')).toMatchObject({ kind: 'widget', child: null, actualText: '' });
+  });
+});
