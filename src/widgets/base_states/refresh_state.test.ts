@@ -27,3 +27,28 @@ describe('RefreshState', () => {
     expect(report).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('RefreshState with several hosts', () => {
+  it('delivers every event to every host in firing order; each host picks its keys', async () => {
+    const seen: string[] = [];
+    const hosts = ['DuolingoMainPage', NeedRefreshType.userChange].map((key) => {
+      const state = new RefreshState({
+        needRefresh(types) {
+          seen.push(`${key}:${types.join('+')}:${types.includes(key) ? 'acts' : 'ignores'}`);
+        },
+      });
+      state.initState();
+      return state;
+    });
+    NeedRefreshEvent.refreshHandleFunction(['DuolingoMainPage']);
+    NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.userChange]);
+    await Promise.resolve();
+    hosts.forEach((host) => host.dispose());
+    expect(seen).toEqual([
+      'DuolingoMainPage:DuolingoMainPage:acts',
+      'userChange:DuolingoMainPage:ignores',
+      'DuolingoMainPage:userChange:ignores',
+      'userChange:userChange:acts',
+    ]);
+  });
+});
