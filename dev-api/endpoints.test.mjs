@@ -1,33 +1,14 @@
 // @vitest-environment node
 import { createDecipheriv } from 'node:crypto';
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { withTestServer } from './lib/test_server.mjs';
 import { POLYV_CONFIG, POLYV_KEY, encipherPolyvConfig } from './handlers/class.mjs';
 import { PACKAGE_BYTES } from './handlers/common.mjs';
-import { createServer } from './server.mjs';
 
-let workDir;
-let app;
-
-beforeAll(async () => {
-  workDir = await mkdtemp(path.join(os.tmpdir(), 'dev-api-endpoints-'));
-  app = createServer({ ossDir: path.join(workDir, 'oss') });
-  await app.ready();
-});
-
-afterAll(async () => {
-  await app.close();
-  await rm(workDir, { recursive: true, force: true });
-});
-
-beforeEach(() => app.inject({ method: 'POST', url: '/__dev/reset' }));
-
-const scenario = (key, value) =>
-  app.inject({ method: 'POST', url: '/__dev/scenario', payload: { name: `scenario:${key}`, value } });
+const server = withTestServer('dev-api-endpoints-');
+const scenario = server.scenario;
 const call = async (method, url, payload) => {
-  const res = await app.inject({ method, url, ...(payload === undefined ? {} : { payload }) });
+  const res = await server.app.inject({ method, url, ...(payload === undefined ? {} : { payload }) });
   return { status: res.statusCode, body: res.json() };
 };
 const data = async (url) => (await call('GET', url)).body.data;
@@ -46,7 +27,7 @@ const UPLOAD_SIGNATURES = new Set(['lmapp/upload/alioss', 'user/complaint/alioss
 
 describe('the service endpoints', () => {
   it('answer every variant of every main and TOEFL endpoint with a JSON envelope', async () => {
-    const { routes } = (await app.inject({ url: '/__dev/routes' })).json();
+    const { routes } = (await server.app.inject({ url: '/__dev/routes' })).json();
     const rows = routes.filter((r) => (r.host === 'main' || r.host === 'toefl') && r.key !== '');
     const problems = [];
     for (const row of rows) {
@@ -54,7 +35,7 @@ describe('the service endpoints', () => {
       if (/^(downloads\/|lmapp\/dev\/|user\/feedback\/upload$)/.test(row.key)) continue;
       for (const variant of [null, ...row.variants]) {
         await scenario(row.key, variant);
-        const res = await app.inject({ method: row.method, url: row.url, payload: {} });
+        const res = await server.app.inject({ method: row.method, url: row.url, payload: {} });
         const body = res.json();
         const envelope = UPLOAD_SIGNATURES.has(row.key) && row.method === 'GET' ? 'host' : 'code';
         if (res.statusCode !== 200 || !(envelope in body)) {
@@ -96,7 +77,7 @@ describe('user/version/check', () => {
     expect(version.size).toBe(String(PACKAGE_BYTES));
 
     const started = Date.now();
-    const res = await app.inject({ url: url.pathname });
+    const res = await server.app.inject({ url: url.pathname });
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-length']).toBe(version.size);
@@ -163,7 +144,7 @@ describe('flows', () => {
         `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
           `Content-Type: image/png\r\n\r\nPNG\r\n--${boundary}--\r\n`,
       );
-      const res = await app.inject({
+      const res = await server.app.inject({
         method: 'POST',
         url: new URL(signature.host).pathname + '/',
         payload: parts.join(''),
@@ -185,14 +166,19 @@ describe('flows', () => {
       `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="截图 1.png"\r\n` +
       `Content-Type: image/png\r\n\r\nPNG-BYTES\r\n--${boundary}--\r\n`;
     const headers = { 'content-type': `multipart/form-data; boundary=${boundary}` };
-    const res = await app.inject({ method: 'POST', url: '/user/feedback/upload', payload, headers });
+    const res = await server.app.inject({ method: 'POST', url: '/user/feedback/upload', payload, headers });
     const { code, data: address } = res.json();
     expect(code).toBe(0);
-    const served = await app.inject({ url: new URL(address).pathname });
+    const served = await server.app.inject({ url: new URL(address).pathname });
     expect(served.body).toBe('PNG-BYTES');
 
     await scenario('user/feedback/upload', 'failure');
-    const refused = await app.inject({ method: 'POST', url: '/user/feedback/upload', payload, headers });
+    const refused = await server.app.inject({
+      method: 'POST',
+      url: '/user/feedback/upload',
+      payload,
+      headers,
+    });
     expect(refused.json()).toMatchObject({ code: 5001 });
   });
 

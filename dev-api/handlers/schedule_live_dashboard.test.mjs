@@ -1,31 +1,12 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { withTestServer } from '../lib/test_server.mjs';
 import { daysBetween, spreadOverRange } from './schedule.mjs';
 
-let workDir;
-let app;
-
-beforeAll(async () => {
-  workDir = await mkdtemp(path.join(os.tmpdir(), 'dev-api-schedule-live-dashboard-'));
-  app = createServer({ ossDir: path.join(workDir, 'oss') });
-  await app.ready();
-});
-
-afterAll(async () => {
-  await app.close();
-  await rm(workDir, { recursive: true, force: true });
-});
-
-beforeEach(() => app.inject({ method: 'POST', url: '/__dev/reset' }));
-
-const scenario = (key, value) =>
-  app.inject({ method: 'POST', url: '/__dev/scenario', payload: { name: `scenario:${key}`, value } });
+const server = withTestServer('dev-api-schedule-live-dashboard-');
+const scenario = server.scenario;
 const call = async (method, url, { payload, headers } = {}) =>
-  (await app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload }) })).json();
+  (await server.app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload }) })).json();
 const getData = async (url, options) => (await call('GET', url, options)).data;
 const postData = async (url, payload, options) => (await call('POST', url, { ...options, payload })).data;
 
@@ -99,7 +80,7 @@ describe('range answers', () => {
 describe('the dashboard host', () => {
   it('answers every row and variant to a signed-in request with its menu', async () => {
     const headersFor = await signIn();
-    const { routes } = (await app.inject({ url: '/__dev/routes' })).json();
+    const { routes } = (await server.app.inject({ url: '/__dev/routes' })).json();
     const rows = routes.filter((r) => r.host === 'dashboard');
     expect(rows.length).toBe(27);
     const problems = [];
@@ -114,7 +95,7 @@ describe('the dashboard host', () => {
             : 69;
       for (const variant of [null, ...row.variants]) {
         await scenario(row.key, variant);
-        const res = await app.inject({
+        const res = await server.app.inject({
           method: row.method,
           url: row.url,
           headers: headersFor(menuId),
@@ -156,7 +137,7 @@ describe('the dashboard host', () => {
     expect(await call('GET', '/dashboard-host/api/admin/plan/get-plan-config', { headers })).toMatchObject({
       code: 200,
     });
-    await app.inject({ method: 'POST', url: '/__dev/reset' });
+    await server.app.inject({ method: 'POST', url: '/__dev/reset' });
     expect(await call('GET', '/dashboard-host/api/admin/plan/get-plan-config', { headers })).toMatchObject({
       code: 40100,
     });
@@ -342,7 +323,7 @@ describe('live flows', () => {
   });
 
   it('the courseware upload policy points at this server’s storage, under the courseware folder', async () => {
-    const policy = (await app.inject({ url: '/live/courseware/alioss' })).json();
+    const policy = (await server.app.inject({ url: '/live/courseware/alioss' })).json();
     expect(policy).toMatchObject({
       dir: 'live/courseware',
       accessid: expect.any(String),

@@ -1,0 +1,28 @@
+// Test support: one development server per test file, on a temporary storage folder, reset before
+// every test.
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { createServer } from '../server.mjs';
+
+/** The server is `ctx.app` inside tests; `ctx.scenario(key, value)` picks a fixture variant. */
+export function withTestServer(prefix) {
+  const ctx = {
+    app: null,
+    scenario: (key, value) =>
+      ctx.app.inject({ method: 'POST', url: '/__dev/scenario', payload: { name: `scenario:${key}`, value } }),
+  };
+  let workDir;
+  beforeAll(async () => {
+    workDir = await mkdtemp(path.join(os.tmpdir(), prefix));
+    ctx.app = createServer({ ossDir: path.join(workDir, 'oss') });
+    await ctx.app.ready();
+  });
+  afterAll(async () => {
+    await ctx.app.close();
+    await rm(workDir, { recursive: true, force: true });
+  });
+  beforeEach(() => ctx.app.inject({ method: 'POST', url: '/__dev/reset' }));
+  return ctx;
+}
