@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Device } from '@capacitor/device';
 import { OverlayDialog } from '../common/overlay/overlay_dialog';
 import { Global } from '../global';
@@ -14,24 +14,9 @@ import { Common } from '../util/common';
 import { pushNamed } from '../routes/routes_util';
 import { UniversalJumpHandler } from '../routes/universal_jump_handler';
 import { GalleryUploadSection } from './gallery_upload_section';
+import { Button, Section } from './gallery_kit';
+import { GALLERY_PAGES } from './gallery_pages';
 import styles from './gallery_page.module.css';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} aria-label={title}>
-      <h2>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-function Button({ label, onClick }: { label: string; onClick: () => void }) {
-  return (
-    <button type="button" className={styles.button} onClick={onClick}>
-      {label}
-    </button>
-  );
-}
 
 /** A page that pops with a result, for trying the navigator. */
 function ResultDemoPage() {
@@ -81,6 +66,13 @@ export function GalleryPage() {
     <div className={styles.page}>
       <div className={styles.bar}>组件库</div>
       <div className={styles.body}>
+        <Section title="组件页">
+          <div className={styles.row}>
+            {GALLERY_PAGES.map((entry) => (
+              <Button key={entry.route} label={entry.title} onClick={() => void pushNamed(entry.route)} />
+            ))}
+          </div>
+        </Section>
         <Section title="提示">
           <div className={styles.row}>
             <Button label="普通提示" onClick={() => OverlayDialog.showToast('保存成功')} />

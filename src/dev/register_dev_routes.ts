@@ -1,8 +1,13 @@
 import { createElement } from 'react';
-import { AppPages } from '../routes/app_pages';
+import { AppPages, type AppRouteEntry } from '../routes/app_pages';
 import { GalleryPage } from './gallery_page';
+import { GALLERY_PAGES } from './gallery_pages';
 
 /** Adds the development-only routes (never part of a release build). */
 export function registerDevRoutes(): void {
-  AppPages.registerDevRoutes({ '/__gallery': () => () => createElement(GalleryPage) });
+  const routes: Record<string, AppRouteEntry> = {
+    '/__gallery': () => () => createElement(GalleryPage),
+  };
+  for (const entry of GALLERY_PAGES) routes[entry.route] = () => () => createElement(entry.page);
+  AppPages.registerDevRoutes(routes);
 }

@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+import { GalleryDialogsPage } from './gallery_dialogs';
+import { GalleryImagesPage } from './gallery_images';
+import { GalleryListsPage } from './gallery_lists';
+import { GalleryFilesPage } from './gallery_files';
+import { GallerySheetTabsPage } from './gallery_sheet_tabs';
+import { GalleryMenusPage } from './gallery_menus';
+import { GalleryOverlaysPage } from './gallery_overlays';
+
+export interface GalleryPageEntry {
+  route: string;
+  title: string;
+  page: ComponentType;
+}
+
+/** The gallery's sub-pages, one per area of the component kit. */
+export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
+  { route: '/__gallery/dialogs', title: '对话框家族', page: GalleryDialogsPage },
+  { route: '/__gallery/images', title: '图片与大图', page: GalleryImagesPage },
+  { route: '/__gallery/lists', title: '刷新、展开与特殊文本', page: GalleryListsPage },
+  { route: '/__gallery/files', title: '文件预览', page: GalleryFilesPage },
+  { route: '/__gallery/sheet-tabs', title: '拖动面板与标签栏', page: GallerySheetTabsPage },
+  { route: '/__gallery/menus', title: '下拉与菜单', page: GalleryMenusPage },
+  { route: '/__gallery/overlays', title: '计时遮罩与小控件', page: GalleryOverlaysPage },
+];
