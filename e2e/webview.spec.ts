@@ -43,11 +43,11 @@ test('a page of another origin gets nothing of the login', async ({ page }) => {
 test('the page restyles and hides the app bar', async ({ page }) => {
   const frame = await openThroughJump(page, H5);
   await frame.locator('#call-setNavigationBar').click();
-  await expect(page.getByRole('heading', { name: '桥接测试' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '桥接测试', exact: true })).toBeVisible();
   await frame.locator('#hide-nav').click();
-  await expect(page.getByRole('heading', { name: '桥接测试' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: '桥接测试', exact: true })).toBeHidden();
   await frame.locator('#show-nav').click();
-  await expect(page.getByRole('heading', { name: '桥接测试' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '桥接测试', exact: true })).toBeVisible();
 });
 
 test('a page-key link opens the app page while the web page stays beneath', async ({ page }) => {
@@ -57,4 +57,19 @@ test('a page-key link opens the app page while the web page stays beneath', asyn
   await page.getByRole('banner').filter({ hasText: '练习' }).getByLabel('返回').click();
   await expect(page.getByText('exerciseId: 12')).toBeHidden();
   await expect(frame.locator('#origin')).toHaveText('http://127.0.0.1:8788');
+});
+
+test.describe('the bar takes the title the page reports', () => {
+  for (const [name, url] of [
+    ["the app's H5 site", H5],
+    ['another origin', FOREIGN],
+  ] as const) {
+    test(`on ${name}`, async ({ page }) => {
+      const frame = await openThroughJump(page, url);
+      // The og:title wins over the title element.
+      await expect(page.getByRole('heading', { name: '桥接测试页', exact: true })).toBeVisible();
+      await frame.locator('#to-second').click();
+      await expect(page.getByRole('heading', { name: '第二页', exact: true })).toBeVisible();
+    });
+  }
 });

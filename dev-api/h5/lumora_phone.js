@@ -1,7 +1,9 @@
 /*
- * The page side of the app's web bridge for pages shown in the app's iframe: calls go to `parent` as
- * {type, id, method, payload, timestamp}; answers come back as `LumoraPhone[method](jsonText)`, app
- * events as DOM custom events on `window`, the safe area as `window._LUMORA_SAFE_AREA_`.
+ * The page side of the app's web bridge: calls go out as the JSON text of
+ * {type, id, method, payload, timestamp}, to `parent` when the page is shown in the app's iframe, or
+ * through the native web view's `window.mobileApp` carrier inside the Android app; answers come back
+ * as `LumoraPhone[method](jsonText)`, app events as DOM custom events on `window`, the safe area as
+ * `window._LUMORA_SAFE_AREA_`. Asked for its title, the page reports it.
  */
 /* global window, document, history, setTimeout, clearTimeout, CustomEvent */
 (function () {
@@ -14,8 +16,24 @@
   function send(type, method, payload) {
     var id = 'h5-' + Date.now() + '-' + ++seq;
     var message = { type: type, id: id, method: method, payload: payload || {}, timestamp: Date.now() };
-    window.parent.postMessage(JSON.stringify(message), '*');
+    var text = JSON.stringify(message);
+    if (window.mobileApp && typeof window.mobileApp.postMessage === 'function') {
+      window.mobileApp.postMessage({ detail: { channel: CHANNEL, message: text } });
+    } else {
+      window.parent.postMessage(text, '*');
+    }
     return id;
+  }
+
+  /** The og:title, else the title element's text, else the document title. */
+  function pageTitle() {
+    var meta = document.querySelector('meta[property="og:title"]');
+    var title = meta && (meta.getAttribute('content') || '').trim();
+    if (!title) {
+      var element = document.querySelector('title');
+      title = element && (element.textContent || '').trim();
+    }
+    return title || document.title || '';
   }
 
   function answer(method, text) {
@@ -95,6 +113,12 @@
     } else if (data.kind === 'hideBottomBar') {
       var bar = document.getElementById('unlogin_bottom_bar');
       if (bar) bar.style.display = 'none';
+    } else if (data.kind === 'readTitle') {
+      // Only the app's window that asked receives the answer.
+      window.parent.postMessage(
+        { channel: CHANNEL, kind: 'title', nonce: String(data.nonce), title: pageTitle() },
+        event.origin,
+      );
     }
   });
 

@@ -1,3 +1,5 @@
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
 import { ComingSoonDialog } from '../common/dialog/coming_soon_dialog';
 import { LogUtils } from '../common/utils/log_utils';
 import { WechatManager } from '../common/utils/wechat/wechat_manager';
@@ -102,11 +104,17 @@ async function openWebAddress(url: string, onUnknownUrl: (() => void) | null | u
 }
 
 /**
- * Opens an http(s) address outside the app; false when it cannot (another scheme, or the browser
- * refused the window).
+ * Opens an http(s) address outside the app (the Browser plug-in inside the app, a new window in a
+ * browser); false when it cannot (another scheme, or no way to open a window).
  */
 export function openInExternalBrowser(url: string): boolean {
   if (!/^https?:\/\//i.test(url)) return false;
+  if (Capacitor.isNativePlatform()) {
+    Browser.open({ url }).catch((error: unknown) =>
+      LogUtils.error('Error launching external browser', error),
+    );
+    return true;
+  }
   // A blocked pop-up answers null; with "noopener" some browsers also answer null for an opened window,
   // so only a missing window.open counts as "cannot".
   if (typeof window === 'undefined' || typeof window.open !== 'function') return false;

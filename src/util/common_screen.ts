@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 
@@ -25,8 +26,9 @@ function blurActiveElement(): void {
 /**
  * Native: the Screen Orientation and Status Bar plug-ins (the navigation bar stays; no plug-in of this
  * build hides it). Web: the Screen Orientation API and the Fullscreen API, both of which a browser may
- * refuse; a refusal is not an error for the caller. The keyboard follows the focus in both: hiding
- * blurs the focused field, and showing is left to the field that takes the focus.
+ * refuse; a refusal is not an error for the caller. The keyboard: inside the app the Keyboard
+ * plug-in shows and hides it; in a browser hiding blurs the focused field, and showing is left to the
+ * field that takes the focus.
  */
 export const defaultScreenPlatform: ScreenPlatform = {
   async lockOrientation(orientation) {
@@ -57,6 +59,10 @@ export const defaultScreenPlatform: ScreenPlatform = {
     return globalThis.innerHeight >= globalThis.innerWidth;
   },
   async textInput(method) {
+    if (Capacitor.isNativePlatform()) {
+      await (method === 'TextInput.show' ? Keyboard.show() : Keyboard.hide());
+      return;
+    }
     if (method === 'TextInput.hide') blurActiveElement();
   },
 };

@@ -1,9 +1,19 @@
+import { Capacitor } from '@capacitor/core';
+import { Clipboard } from '@capacitor/clipboard';
 import { LMToast } from '../../lumora_component/component/toast/lm_toast';
 
-/**
- * Copies to the system clipboard. There is no clipboard plug-in in this build, so this uses the web
- * Clipboard API, which the Android WebView also provides (it needs a secure context and focus).
- */
+/** Inside the app the Clipboard plug-in; in a browser the web Clipboard API (which may refuse). */
+async function writeToClipboard(text: string): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    await Clipboard.write({ string: text });
+    return;
+  }
+  const clipboard = globalThis.navigator?.clipboard;
+  if (!clipboard) throw new Error('Clipboard API is not available');
+  await clipboard.writeText(text);
+}
+
+/** Copies to the system clipboard. */
 export class CopyUtils {
   static copy(text: string, options: { successToast?: string } = {}): Promise<boolean> {
     return CopyUtils.copyText(text, options.successToast ?? '复制成功');
@@ -17,9 +27,7 @@ export class CopyUtils {
         CopyUtils.showToast('复制失败');
         return false;
       }
-      const clipboard = globalThis.navigator?.clipboard;
-      if (!clipboard) throw new Error('Clipboard API is not available');
-      await clipboard.writeText(trimmed);
+      await writeToClipboard(trimmed);
       CopyUtils.showToast(toast);
       return true;
     } catch {

@@ -162,8 +162,10 @@ describe('FileDownloadUtils.downloadToLumoraDir on a device', () => {
 describe('FileDownloadUtils helpers', () => {
   it.each([
     ['PDF', true],
+    ['Docx', true],
     ['pptx', true],
     ['txt', false],
+    ['zip', false],
     ['', false],
   ])('isPreviewable(%j) = %s', (ext, expected) =>
     expect(FileDownloadUtils.isPreviewable(ext)).toBe(expected),

@@ -1,4 +1,6 @@
+import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { FileOpener } from '@capacitor-community/file-opener';
 import { Filesystem } from '@capacitor/filesystem';
 import { AppConfig } from '../../util/app_config';
 import { LogUtils } from './log_utils';
@@ -206,6 +208,12 @@ export class FileDownloadUtils {
       const text = pathOrUrl.trim();
       const isUri = /^(https?|file|blob):/.test(text);
       const uri = isUri ? text : `file://${text.startsWith('/') ? '' : '/'}${text}`;
+      if (Capacitor.isNativePlatform()) {
+        // A local file goes to the app the system picks for it; an address to the browser.
+        if (uri.startsWith('file://')) await FileOpener.open({ filePath: uri });
+        else await Browser.open({ url: uri });
+        return;
+      }
       const target = uri.startsWith('file://') ? Capacitor.convertFileSrc(uri) : uri;
       const opened = globalThis.open(target, '_blank');
       if (!opened) throw new Error(`cannot open ${uri}`);

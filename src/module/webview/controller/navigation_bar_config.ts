@@ -15,18 +15,24 @@ export interface WebviewAppBarStyle {
 const WHITE = '#ffffff';
 const BLACK = '#000000';
 
-/** "#RRGGBB" or "#AARRGGBB" (every "#" removed first) as a CSS colour; anything else: the fallback. */
-export function parseBarColor(value: unknown, fallback: string): string {
-  if (typeof value !== 'string') return fallback;
+/** "#RRGGBB" (opaque) or "#AARRGGBB" (every "#" removed first) as an ARGB value; anything else: null. */
+export function parseBarArgb(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
   const hex = value.replaceAll('#', '');
-  if (!/^[0-9a-fA-F]+$/.test(hex)) return fallback;
-  if (hex.length === 6) return `#${hex.toLowerCase()}`;
-  if (hex.length === 8) {
-    const alpha = parseInt(hex.slice(0, 2), 16) / 255;
-    const [r, g, b] = [2, 4, 6].map((i) => parseInt(hex.slice(i, i + 2), 16));
-    return `rgba(${r}, ${g}, ${b}, ${Number(alpha.toFixed(3))})`;
-  }
-  return fallback;
+  if (!/^[0-9a-fA-F]+$/.test(hex)) return null;
+  if (hex.length === 6) return (0xff000000 | parseInt(hex, 16)) >>> 0;
+  if (hex.length === 8) return parseInt(hex, 16) >>> 0;
+  return null;
+}
+
+/** The colour of `parseBarArgb` as CSS; anything else: the fallback. */
+export function parseBarColor(value: unknown, fallback: string): string {
+  const argb = parseBarArgb(value);
+  if (argb === null) return fallback;
+  const alpha = argb >>> 24;
+  if (alpha === 0xff) return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+  const [r, g, b] = [16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
+  return `rgba(${r}, ${g}, ${b}, ${Number((alpha / 255).toFixed(3))})`;
 }
 
 export function parseFontWeight(value: unknown): WebviewAppBarStyle['fontWeight'] {

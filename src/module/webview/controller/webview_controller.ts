@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { LogUtils } from '../../../common/utils/log_utils';
 import { maskText } from '../../../common/utils/secret_mask';
 import { ValueNotifier } from '../../../util/change_notifier';
@@ -20,13 +19,72 @@ export type AppToPageMessage =
   | { channel: typeof BRIDGE_CHANNEL; kind: 'event'; name: string; detail: string }
   | { channel: typeof BRIDGE_CHANNEL; kind: 'safeArea'; value: Record<string, number> }
   | { channel: typeof BRIDGE_CHANNEL; kind: 'navigateBack' }
-  | { channel: typeof BRIDGE_CHANNEL; kind: 'hideBottomBar' };
+  | { channel: typeof BRIDGE_CHANNEL; kind: 'hideBottomBar' }
+  | { channel: typeof BRIDGE_CHANNEL; kind: 'readTitle'; nonce: string };
+
+/** The page's answer to "readTitle": its og:title, title element or document title. */
+export interface PageTitleReport {
+  channel: typeof BRIDGE_CHANNEL;
+  kind: 'title';
+  nonce: string;
+  title: string;
+}
+
+/** How long a page has to report its title before the app gives up on it. */
+export const TITLE_REPORT_TIMEOUT_MS = 1500;
+
+export function isPageTitleReport(value: unknown): value is PageTitleReport {
+  if (typeof value !== 'object' || value === null) return false;
+  const report = value as Record<string, unknown>;
+  return (
+    report.channel === BRIDGE_CHANNEL &&
+    report.kind === 'title' &&
+    typeof report.nonce === 'string' &&
+    typeof report.title === 'string'
+  );
+}
+
+/** Title reports the controller waits for, by nonce; each settles once (with null on time-out). */
+export class TitleRequests {
+  private readonly waiting = new Map<string, (title: string | null) => void>();
+  private seq = 0;
+
+  constructor(private readonly timeoutMs = TITLE_REPORT_TIMEOUT_MS) {}
+
+  /** A fresh nonce and the promise of its report; `send` asks the page. */
+  request(send: (nonce: string) => void | Promise<void>): Promise<string | null> {
+    const nonce = `t${Date.now().toString(36)}${++this.seq}`;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => settle(null), this.timeoutMs);
+      const settle = (title: string | null) => {
+        clearTimeout(timer);
+        this.waiting.delete(nonce);
+        resolve(title);
+      };
+      this.waiting.set(nonce, settle);
+      Promise.resolve()
+        .then(() => send(nonce))
+        .catch(() => settle(null));
+    });
+  }
+
+  /** Settles the request of the report's nonce; unknown nonces are ignored. */
+  receive(report: PageTitleReport): void {
+    this.waiting.get(report.nonce)?.(report.title.trim() || null);
+  }
+
+  cancelAll(): void {
+    for (const settle of [...this.waiting.values()]) settle(null);
+  }
+}
 
 export interface WebViewControllerOptions {
   /** The page's context while it is mounted, else null (messages are then dropped). */
   getContext: () => WebviewPageContext | null;
   onPageFinished: () => void;
   onMainFrameError: (error: unknown) => void;
+  /** The web view closed itself (the page's own close, or the system back on its first entry). */
+  onClosed?: () => void;
   /** Checks that the address answers at all; by default a no-cors fetch. */
   probe?: (url: string) => Promise<void>;
 }
@@ -48,6 +106,8 @@ export interface LMWebViewController extends WebviewBridgeHost {
   /** The page's og:title, title element or document title; null when it cannot be read. */
   readTitle(): Promise<string | null>;
   hideH5BottomBar(): Promise<void>;
+  /** Shows or hides the web view, for a route pushed over the page and popped again. */
+  setVisible(visible: boolean): void;
   dispose(): void;
 }
 
@@ -92,6 +152,7 @@ export class IframeWebViewController implements LMWebViewController {
   private backPending = false;
   private loadToken = 0;
   private disposed = false;
+  private readonly titles = new TitleRequests();
 
   constructor(private readonly options: WebViewControllerOptions) {
     this.dispatcher = new WebviewMessageDispatcher(this);
@@ -183,7 +244,11 @@ export class IframeWebViewController implements LMWebViewController {
 
   readTitle(): Promise<string | null> {
     const doc = this.sameOriginDocument();
-    if (!doc) return Promise.resolve(null);
+    // Another origin's document is out of reach: the page's shim reports its title.
+    if (!doc) {
+      if (this.origin === null || !this.frame?.contentWindow) return Promise.resolve(null);
+      return this.titles.request((nonce) => this.post({ channel: BRIDGE_CHANNEL, kind: 'readTitle', nonce }));
+    }
     const og = doc.querySelector('meta[property="og:title"]')?.getAttribute('content')?.trim();
     if (og) return Promise.resolve(og);
     const element = doc.querySelector('title')?.textContent?.trim();
@@ -202,8 +267,12 @@ export class IframeWebViewController implements LMWebViewController {
     return Promise.resolve();
   }
 
+  /** The frame is part of the page: it hides and shows with it. */
+  setVisible(): void {}
+
   dispose(): void {
     this.disposed = true;
+    this.titles.cancelAll();
     window.removeEventListener('message', this.onMessage);
     this.attachFrame(null);
     this.navigationBarConfig.dispose();
@@ -221,6 +290,10 @@ export class IframeWebViewController implements LMWebViewController {
   private readonly onMessage = (event: MessageEvent) => {
     const frameWindow = this.frame?.contentWindow;
     if (!frameWindow || event.source !== frameWindow || event.origin !== this.origin) return;
+    if (isPageTitleReport(event.data)) {
+      this.titles.receive(event.data);
+      return;
+    }
     const text = typeof event.data === 'string' ? event.data : safeStringify(event.data);
     if (text === null) return;
     LogUtils.info(maskText(`[WebView -> App] 收到H5消息: ${text}`));
@@ -275,7 +348,7 @@ function safeStringify(value: unknown): string | null {
 }
 
 /**
- * The Android build's web view is still to come: every operation says so, and a load reports a
+ * Platforms without an in-app web view of ours (iOS): every operation says so, and a load reports a
  * main-frame error so that the page shows its error cover.
  */
 export class UnavailableWebViewController implements LMWebViewController {
@@ -316,13 +389,8 @@ export class UnavailableWebViewController implements LMWebViewController {
   hideH5BottomBar(): Promise<void> {
     return Promise.resolve();
   }
+  setVisible(): void {}
   dispose(): void {
     this.navigationBarConfig.dispose();
   }
-}
-
-export function createWebViewController(options: WebViewControllerOptions): LMWebViewController {
-  return Capacitor.isNativePlatform()
-    ? new UnavailableWebViewController(options)
-    : new IframeWebViewController(options);
 }

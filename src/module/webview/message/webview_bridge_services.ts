@@ -1,3 +1,7 @@
+import { OverlayDialog } from '../../../common/overlay/overlay_dialog';
+import { CropImageController } from '../../../common/utils/share_image_crop';
+import { NOT_INSTALLED_TOAST, WechatManager } from '../../../common/utils/wechat/wechat_manager';
+import { WechatScene } from '../../../common/utils/wechat/wechat_sdk';
 import { LMToast } from '../../../lumora_component/component/toast/lm_toast';
 import { pushNamed } from '../../../routes/routes_util';
 import { Global } from '../../../global';
@@ -37,11 +41,53 @@ async function defaultJump(_context: WebviewPageContext, url: string, args: unkn
   return pushed;
 }
 
+/** The icon that stands in for a moments card's picture. */
+export const MOMENTS_FALLBACK_IMAGE = 'assets/images/new/icon_logo.png';
+
+/**
+ * A "wechat" card goes to a friend as a mini-program card (picture 5 : 4, at most 127 KB); a "moments"
+ * card to the timeline as a web-page card (square 200 by 200, at most 32 KB). Without WeChat the user
+ * is told to install it and nothing is cropped; a picture that cannot be had rejects.
+ */
+export async function shareToWechat(model: WechatShareModel): Promise<void> {
+  if (model.type !== 'wechat' && model.type !== 'moments') return;
+  if (!(await WechatManager.checkWechatInstall())) {
+    OverlayDialog.showToast(NOT_INSTALLED_TOAST);
+    return;
+  }
+  if (model.type === 'wechat') {
+    const thumb = await CropImageController.getInstance().cropImageWithUrl(model.imageUrl, 127);
+    await WechatManager.shareMiniWithByteData(model.path, WechatScene.session, thumb, model.title, {
+      desc: model.desc,
+    });
+    return;
+  }
+  const thumb = await CropImageController.getInstance().cropImageWithUrl(model.imageUrl, 32, {
+    aspectRatioWidth: 1,
+    aspectRatioHeight: 1,
+    outputWidth: 200,
+    outputHeight: 200,
+    defaultImage: MOMENTS_FALLBACK_IMAGE,
+  });
+  await WechatManager.shareWebPageWithByteData(model.link, WechatScene.timeline, thumb, model.title, {
+    desc: model.desc,
+  });
+}
+
+export class PracticeActionUnavailableError extends Error {
+  constructor(actionType: unknown) {
+    super(`jumpToPage: the practice action "${String(actionType)}" cannot be opened in this build yet`);
+    this.name = 'PracticeActionUnavailableError';
+  }
+}
+
 export const WebviewBridgeServices: WebviewBridgeServiceTable = {
   currentUser: () => Global.user,
   handleJump: defaultJump,
-  handlePracticeAction: () => Promise.reject(new Error('practice actions are not available yet')),
-  share: () => Promise.reject(new Error('WeChat share is not available on this platform')),
+  // Refused until the practice layer is part of the app; the dispatcher logs the refusal.
+  handlePracticeAction: (_context, action) =>
+    Promise.reject(new PracticeActionUnavailableError(action.actionType)),
+  share: shareToWechat,
   setScreenOrientation: () => Promise.resolve(),
   showToast: (text) => LMToast.showText(text),
 };

@@ -49,7 +49,7 @@ export class WebviewMessageDispatcher {
       }
       const response = await handler.handle({ request, context, host: this.host, sender });
       if (response && request.wantsAnswer) {
-        await this.host.deliverAnswer(request.method, JSON.stringify(response.toJson()));
+        await this.host.deliverAnswer(request.method, JSON.stringify(response.toJson()), sender);
       }
     } catch (error) {
       LogUtils.error(`消息分发处理失败: ${String(error)}\n${message}`, error);

@@ -29,8 +29,11 @@ export interface WebviewBridgeHost {
   readonly navigationBarConfig: ValueNotifier<JsonMap>;
   /** Sends a DOM custom event to the web page. */
   dispatchEvent(eventName: string, data: JsonMap): Promise<void>;
-  /** Hands the answer's JSON text to `window.LumoraPhone[method]` in the page. */
-  deliverAnswer(method: string, answerJson: string): Promise<void>;
+  /**
+   * Hands the answer's JSON text to `window.LumoraPhone[method]` in the page; only a page still on the
+   * sender's origin receives it.
+   */
+  deliverAnswer(method: string, answerJson: string, sender: WebviewSender): Promise<void>;
 }
 
 /** Who sent a message: the origin of the page the controller opened. */

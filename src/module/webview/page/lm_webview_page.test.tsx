@@ -10,7 +10,7 @@ import { PageRoute } from '../../../routes/navigator/route';
 import { resetGlobalsForTest } from '../../../test_support/reset_globals';
 import { AppConfig } from '../../../util/app_config';
 import { LocalStorage } from '../../../util/local_storage';
-import type { AppToPageMessage } from '../controller/webview_controller';
+import { IframeWebViewController, type AppToPageMessage } from '../controller/webview_controller';
 import { LMWebviewPage, type LMWebviewPageProps } from './lm_webview_page';
 
 const H5 = new URL(AppConfig.baseH5Url).origin;
@@ -226,5 +226,35 @@ describe('LMWebviewPage', () => {
     await act(() => Promise.resolve());
     expect(events('cart')).toEqual([]);
     expect(events('onUserChange')).toEqual([]);
+  });
+
+  it('takes the title a page of another origin reports, without keeping the cover up for it', async () => {
+    const { load, posted, fromPage } = await open({ url: `${FOREIGN}/a.html`, fetchTitle: true });
+    load();
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    const ask = posted.find(({ message }) => message.kind === 'readTitle');
+    expect(ask?.target).toBe(FOREIGN);
+    const nonce = ask?.message.kind === 'readTitle' ? ask.message.nonce : '';
+    const report = (title: string, sent = nonce) => ({
+      channel: 'LumoraPhone',
+      kind: 'title',
+      nonce: sent,
+      title,
+    });
+    await fromPage(report('冒充'), { origin: 'https://third.example' });
+    await fromPage(report('旧的', 'other-nonce'));
+    expect(screen.getByRole('heading')).toHaveTextContent('');
+    await fromPage(report('对比页'));
+    expect(screen.getByRole('heading')).toHaveTextContent('对比页');
+  });
+
+  it('asks the web view to step aside while another route covers the page', async () => {
+    const setVisible = vi.spyOn(IframeWebViewController.prototype, 'setVisible');
+    const { navigator } = await open();
+    await waitFor(() => expect(setVisible).toHaveBeenLastCalledWith(true));
+    act(() => void navigator.push(new PageRoute(() => <p>over</p>, { name: '/over' })));
+    await waitFor(() => expect(setVisible).toHaveBeenLastCalledWith(false));
+    act(() => navigator.pop());
+    await waitFor(() => expect(setVisible).toHaveBeenLastCalledWith(true));
   });
 });

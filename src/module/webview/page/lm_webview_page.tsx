@@ -3,14 +3,20 @@ import { LogUtils } from '../../../common/utils/log_utils';
 import { EventBusUtil } from '../../../events/event_bus_util';
 import { NeedRefreshType } from '../../../events/need_refresh_event';
 import { WebviewCustomEvent } from '../../../events/webview_custom_event';
-import { useNavigator, usePopGuard } from '../../../routes/navigator/route_hooks';
+import { LMAppBar } from '../../../lumora_component/component/appbar/lm_app_bar';
+import { useIsCurrentRoute, useNavigator, usePopGuard } from '../../../routes/navigator/route_hooks';
 import { ws } from '../../../util/core_extension';
 import type { JsonMap } from '../../../util/json_readers';
 import { SizeUtil } from '../../../util/size_util';
 import { RefreshState } from '../../../widgets/base_states/refresh_state';
-import { MyAppBar } from '../../../widgets/app_bar/my_app_bar';
-import { appBarStyleOf, hideNavOf, isUsableFetchedTitle } from '../controller/navigation_bar_config';
-import { createWebViewController, type LMWebViewController } from '../controller/webview_controller';
+import {
+  appBarStyleOf,
+  hideNavOf,
+  isUsableFetchedTitle,
+  parseBarArgb,
+} from '../controller/navigation_bar_config';
+import type { LMWebViewController } from '../controller/webview_controller';
+import { createWebViewController } from '../controller/webview_controller_factory';
 import { currentTokenState } from '../message/handlers/account_handlers';
 import type { WebviewPageContext, WebviewScreenMetrics } from '../message/webview_message_handler';
 import styles from './lm_webview_page.module.css';
@@ -112,19 +118,21 @@ export function LMWebviewPage({
 
     // A later load does not lift the error cover; only retry does.
     const live = () => mountedRef.current && viewStateRef.current !== 'error';
+    const fetchTitleOf = async (web: LMWebViewController) => {
+      try {
+        const fetched = await web.readTitle();
+        LogUtils.info(`获取H5标题: ${fetched}`);
+        if (isUsableFetchedTitle(fetched) && mountedRef.current) {
+          publishNavConfig({ ...navConfigRef.current, fetchedTitle: fetched });
+        }
+      } catch (error) {
+        LogUtils.error('获取H5标题失败:', error);
+      }
+    };
     const onPageFinished = async (web: LMWebViewController) => {
       if (!live()) return;
-      if (paramsRef.current.fetchTitle) {
-        try {
-          const fetched = await web.readTitle();
-          LogUtils.info(`获取H5标题: ${fetched}`);
-          if (isUsableFetchedTitle(fetched) && mountedRef.current) {
-            publishNavConfig({ ...navConfigRef.current, fetchedTitle: fetched });
-          }
-        } catch (error) {
-          LogUtils.error('获取H5标题失败:', error);
-        }
-      }
+      // A page of another origin reports its title itself, which may take a moment: the cover does not wait.
+      if (paramsRef.current.fetchTitle) void fetchTitleOf(web);
       if (paramsRef.current.hideBottom) {
         await web.hideH5BottomBar().catch((error: unknown) => LogUtils.error('隐藏H5底部导航栏失败:', error));
       }
@@ -136,6 +144,9 @@ export function LMWebviewPage({
       onPageFinished: () => void onPageFinished(web),
       onMainFrameError: () => {
         if (mountedRef.current) setViewState('error');
+      },
+      onClosed: () => {
+        if (mountedRef.current) context.popRoute();
       },
     });
     controllerRef.current = web;
@@ -204,6 +215,12 @@ export function LMWebviewPage({
     [navigator, url],
   );
 
+  // A native web view lies above the app's own views: it steps aside for routes pushed over the page.
+  const isCurrent = useIsCurrentRoute();
+  useEffect(() => {
+    controller?.setVisible(isCurrent);
+  }, [controller, isCurrent]);
+
   const attachFrame = useCallback((frame: HTMLIFrameElement | null) => {
     frameRef.current = frame;
     controllerRef.current?.attachFrame(frame);
@@ -230,11 +247,15 @@ export function LMWebviewPage({
   return (
     <div className={styles.page} data-testid="webview-page">
       {showAppBar && (
-        <MyAppBar
+        <LMAppBar
           title={bar.title}
           centerTitle={bar.centerTitle}
-          backgroundColor={bar.backgroundColor}
-          titleStyle={{ fontSize: ws(bar.fontSize), fontWeight: bar.fontWeight, color: bar.textColor }}
+          backgroundColor={parseBarArgb(navConfig.backgroundColor) ?? 0xffffffff}
+          titleStyle={{
+            fontSize: ws(bar.fontSize),
+            fontWeight: bar.fontWeight,
+            color: bar.textColor,
+          }}
           actions={actions}
           onBack={() => void navigator.maybePop()}
         />
