@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetDevApi } from './dev_api';
+
+const GALLERY = '/?route=/__gallery/dialogs';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetDevApi(request);
+  await page.goto(GALLERY);
+});
+
+const output = (page: Page) => page.getByLabel('结果');
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+const open = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
+
+test('sharing, region and subject: each returns through its callback', async ({ page }) => {
+  await open(page, '分享到微信');
+  await page.getByRole('button', { name: '微信好友' }).click();
+  await expect(output(page)).toHaveText('onShare');
+  await expect(dialog(page, '分享到微信')).toHaveCount(0);
+
+  await open(page, '选择地区');
+  const picker = dialog(page, '选择地区');
+  await expect(picker.getByText('选择所在地区', { exact: true })).toBeVisible();
+  await picker.getByRole('button', { name: '广东省' }).click();
+  await picker.getByRole('button', { name: '深圳市' }).click();
+  await picker.getByRole('button', { name: '南山区' }).click();
+  await expect(output(page)).toHaveText('地区: 广东省 / 深圳市 / 南山区');
+  await expect(picker).toHaveCount(0);
+
+  await open(page, '科目修改未保存');
+  // A tap beside the card does nothing.
+  await page.mouse.click(20, 780);
+  await expect(dialog(page, '科目修改未保存，是否确认?')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(output(page)).toHaveText('onConfirm');
+  await expect(dialog(page, '科目修改未保存，是否确认?')).toHaveCount(0);
+});
+
+test('practice: the VIP notice stays under the mini-program question; the submit confirmation submits', async ({
+  page,
+}) => {
+  await open(page, 'VIP 提示');
+  await page.getByRole('button', { name: '联系我们' }).click();
+  await expect(page.getByText('即将跳转到微信小程序')).toBeVisible();
+  await expect(dialog(page, 'VIP 专用')).toBeAttached();
+
+  await page.goto(GALLERY);
+  await open(page, '确认交卷提示');
+  const finish = dialog(page, '确认交卷');
+  await expect(finish).toBeVisible();
+  await page.mouse.click(20, 780);
+  await expect(finish).toBeVisible();
+  await finish.getByRole('button', { name: '交卷' }).click();
+  await expect(finish).toHaveCount(0);
+  await expect(output(page)).toHaveText('onSubmit');
+
+  await open(page, '查看原文（HTML）');
+  const sheet = page.getByRole('dialog', { name: 'Question' });
+  await expect(sheet.getByText('3', { exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Back' }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('live class: the leave question leaves, the not-started notice hands over to the reminder', async ({
+  page,
+}) => {
+  await open(page, '离开直播间');
+  await page.getByRole('button', { name: '坚持离开' }).click();
+  await expect(output(page)).toHaveText('onLeave');
+
+  await open(page, '未开播');
+  await expect(dialog(page, '本次直播将于')).toContainText('10月12日 19:30 准时开启');
+  await page.getByRole('button', { name: '设置开播提醒' }).click();
+  await expect(output(page)).toHaveText('onRight');
+  await expect(dialog(page, '本次直播将于')).toHaveCount(0);
+});
+
+test('class preparation closes on a tap on its body; the school prompt calls back', async ({ page }) => {
+  await open(page, '上课准备');
+  const course = dialog(page, '上课准备');
+  await course.getByText('托福阅读精讲 第3讲').click();
+  await expect(course).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '上课准备', exact: true })).toBeVisible();
+
+  await open(page, '选择学校提示');
+  await dialog(page, '地区已修改').getByRole('button', { name: '选择学校' }).click();
+  await expect(dialog(page, '地区已修改')).toHaveCount(0);
+  await expect(output(page)).toHaveText('onChoose');
+});
