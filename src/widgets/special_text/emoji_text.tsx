@@ -21,7 +21,13 @@ export class EmojiText extends SpecialTextRun {
           src={EmojiUtil.assetUrl(path)}
           alt={code}
           draggable={false}
-          style={{ width: 20, height: 20, margin: '2px 2px 0 2px', verticalAlign: 'middle' }}
+          style={{
+            display: 'inline-block',
+            width: 20,
+            height: 20,
+            margin: '2px 2px 0 2px',
+            verticalAlign: 'middle',
+          }}
         />
       ),
       actualText: code,

@@ -26,8 +26,13 @@ export class EmojiUtil {
     this.imageFiles = files;
   }
 
-  /** The built app's address of an asset path from this table. */
+  /**
+   * The built app's address of an asset path of this table: "assets/7.png" and the image tags'
+   * "assets/emoji/7.png" are both drawn by the bundled picture assets/images/emoji/7.svg.
+   */
   static assetUrl(path: string): string {
+    const emoji = /^assets\/(?:emoji\/)?([1-9][0-9]?)\.png$/.exec(path);
+    if (emoji) return `${import.meta.env.BASE_URL}assets/images/emoji/${emoji[1]}.svg`;
     return `${import.meta.env.BASE_URL}${path}`;
   }
 }

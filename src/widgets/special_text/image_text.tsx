@@ -34,7 +34,7 @@ export class ImageText extends SpecialTextRun {
           src={EmojiUtil.assetUrl(`assets/emoji/${file}`)}
           alt=""
           draggable={false}
-          style={{ width: size, height: size, verticalAlign: 'middle' }}
+          style={{ display: 'inline-block', width: size, height: size, verticalAlign: 'middle' }}
         />
       ),
       actualText: whole,

@@ -216,7 +216,7 @@ describe('SpecialText', () => {
     const { container } = render(<SpecialText text="好[48][49][0]" />);
     expect(screen.getByRole('img', { name: '[48]' })).toHaveAttribute(
       'src',
-      expect.stringMatching(/assets\/48\.png$/),
+      expect.stringMatching(/assets\/images\/emoji\/48\.svg$/),
     );
     expect(container).toHaveTextContent('好[49][0]');
   });

@@ -46,7 +46,7 @@ export class SpanText extends SpecialTextRun {
         return widget(
           <span style={{ display: 'inline-block', verticalAlign: 'middle' }}>
             <img
-              src={`${import.meta.env.BASE_URL}assets/images/span_tag.png`}
+              src={`${import.meta.env.BASE_URL}assets/images/tag/span_tag.svg`}
               alt=""
               draggable={false}
               style={{ width: ws(14) }}

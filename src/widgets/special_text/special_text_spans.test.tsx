@@ -50,8 +50,8 @@ describe('text spans', () => {
 
 describe('EmojiText', () => {
   it.each([
-    ['[1]', /assets\/1\.png$/],
-    ['[48]', /assets\/48\.png$/],
+    ['[1]', /assets\/images\/emoji\/1\.svg$/],
+    ['[48]', /assets\/images\/emoji\/48\.svg$/],
   ])('draws %s from the table, 20 square', (code, src) => {
     const span = spanOf(code);
     expect(span).toMatchObject({ kind: 'widget', actualText: code });
@@ -72,7 +72,7 @@ describe('ImageText', () => {
   ])('draws an emoji picture of an http image tag (small: %s)', (smallImage, size) => {
     const span = spanOf('<img src="https://cdn.cn/e/7.png">', new MySpecialTextSpanBuilder({ smallImage }));
     const img = drawn(span).querySelector('img');
-    expect(img?.getAttribute('src')).toMatch(/assets\/emoji\/7\.png$/);
+    expect(img?.getAttribute('src')).toMatch(/assets\/images\/emoji\/7\.svg$/);
     expect(img).toHaveStyle({ width: size, height: size });
   });
 
@@ -127,7 +127,9 @@ describe('SpanText', () => {
 
   it('draws the star picture for strong-star', () => {
     const span = spanOf('<span class="strong-star"></span>');
-    expect(drawn(span).querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/span_tag\.png$/);
+    expect(drawn(span).querySelector('img')?.getAttribute('src')).toMatch(
+      /assets\/images\/tag\/span_tag\.svg$/,
+    );
   });
 
   it.each([
