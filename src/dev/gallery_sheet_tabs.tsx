@@ -1,12 +1,273 @@
-import { GalleryScaffold, Section } from './gallery_kit';
+import { useEffect, useState } from 'react';
+import { BottomBar, BOTTOM_BAR_ACTIVE, type BottomBarItem } from '../widgets/bottom_bar/bottom_bar';
+import { Curves } from '../widgets/draggable_sheet/animation';
+import { DraggableSheetController } from '../widgets/draggable_sheet/draggable_sheet_controller';
+import { LMDraggableSheet } from '../widgets/draggable_sheet/lm_draggable_sheet';
+import { LMSheetHeader } from '../widgets/draggable_sheet/lm_sheet_header';
+import { SlideSwitch } from '../widgets/slide_switch/slide_switch';
+import { LMTabBar } from '../widgets/tab_bar/lm_tab_bar';
+import { TabController } from '../widgets/tab_bar/tab_controller';
+import { TabPageView } from '../widgets/tab_bar/tab_page_view';
+import { ws } from '../util/core_extension';
+import { Button, GalleryScaffold, Output, Row, Section } from './gallery_kit';
+
+const SCROLL_TABS = [
+  '全部',
+  '阅读',
+  '听力',
+  '口语',
+  '写作',
+  '词汇',
+  '语法',
+  '真题',
+  '模考',
+  '精听',
+  '跟读',
+  '作文批改',
+];
+const FIXED_TABS = ['参考答案', '我的答案', '解析'];
+
+function useTabController(length: number): TabController {
+  const [controller] = useState(() => new TabController({ length }));
+  useEffect(() => {
+    controller.revive();
+    return () => controller.dispose();
+  }, [controller]);
+  return controller;
+}
+
+function useIndex(controller: TabController): number {
+  const [index, setIndex] = useState(controller.index);
+  useEffect(() => {
+    const listener = () => setIndex(controller.index);
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller]);
+  return index;
+}
+
+function SheetDemo() {
+  const [controller] = useState(() => new DraggableSheetController());
+  const [handOver, setHandOver] = useState(true);
+  const [withFooter, setWithFooter] = useState(false);
+  const [report, setReport] = useState('尚未报告');
+  useEffect(() => {
+    controller.revive();
+    return () => controller.dispose();
+  }, [controller]);
+  const go = (size: number) => {
+    if (controller.isAttached) void controller.animateTo(size, { durationMs: 300, curve: Curves.easeOut });
+  };
+  return (
+    <Section title="拖动面板">
+      <Row>
+        <Button label="到 0.98" onClick={() => go(0.98)} />
+        <Button label="到 0.5" onClick={() => go(0.5)} />
+        <Button label="收起" onClick={() => go(0)} />
+        <Button label="跳到 0.3" onClick={() => controller.isAttached && controller.jumpTo(0.3)} />
+        <Button label={withFooter ? '去掉底栏' : '加底栏'} onClick={() => setWithFooter((v) => !v)} />
+      </Row>
+      <Row>
+        <span style={{ fontSize: ws(13) }}>列表带动面板</span>
+        <SlideSwitch value={handOver} onToggle={setHandOver} activeColor={0xff3d77db} label="列表带动面板" />
+      </Row>
+      <Output label="面板尺寸" value={report} />
+      <div
+        style={{
+          position: 'relative',
+          height: ws(460),
+          marginTop: ws(8),
+          overflow: 'hidden',
+          background: '#eef1f5',
+        }}
+        data-testid="sheet-stage"
+      >
+        <p style={{ margin: ws(12), fontSize: ws(14), lineHeight: 1.6, color: '#555' }}>
+          阅读原文：这是面板后面的文章内容。向上拖动面板的标题行可以展开题目，向下拖动可以收起到只剩标题。
+        </p>
+        <LMDraggableSheet
+          controller={controller}
+          defaultSize={0.5}
+          minSize={0.12}
+          maxSize={0.98}
+          contentDragsSheet={handOver}
+          onSizeChanged={(size, min, max) =>
+            setReport(`size=${size.toFixed(4)} min=${min.toFixed(4)} max=${max.toFixed(4)}`)
+          }
+          header={
+            <LMSheetHeader title="Question" trailing={<span style={{ fontSize: ws(13) }}>1/40</span>} />
+          }
+          footer={
+            withFooter ? (
+              <div
+                style={{
+                  height: ws(56),
+                  background: '#fff',
+                  borderTop: '1px solid #eee',
+                  textAlign: 'center',
+                }}
+              >
+                底栏
+              </div>
+            ) : undefined
+          }
+          builder={(scroll) => (
+            <div
+              ref={scroll.attach}
+              data-testid="sheet-list"
+              style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', padding: `0 ${ws(16)}px` }}
+            >
+              {Array.from({ length: 40 }, (_, i) => (
+                <div
+                  key={i}
+                  style={{ padding: `${ws(12)}px 0`, borderBottom: '1px solid #f0f0f0', fontSize: ws(14) }}
+                >
+                  第 {i + 1} 题
+                </div>
+              ))}
+            </div>
+          )}
+        />
+      </div>
+    </Section>
+  );
+}
+
+function TabsDemo() {
+  const scroll = useTabController(SCROLL_TABS.length);
+  const fixed = useTabController(FIXED_TABS.length);
+  const scrollIndex = useIndex(scroll);
+  const fixedIndex = useIndex(fixed);
+  const [taps, setTaps] = useState<number[]>([]);
+  return (
+    <>
+      <Section title="可滚动标签栏">
+        <Row>
+          <Button label="选最后一个" onClick={() => scroll.animateTo(SCROLL_TABS.length - 1)} />
+          <Button label="选第一个" onClick={() => scroll.animateTo(0)} />
+        </Row>
+        <Output label="可滚动标签" value={`index=${scrollIndex} taps=${taps.join(',')}`} />
+        <div data-testid="scroll-tabs" style={{ marginTop: ws(8) }}>
+          <LMTabBar
+            tabs={SCROLL_TABS}
+            controller={scroll}
+            isScrollable
+            indicatorColor={0xfff7271e}
+            labelColor={0xff2c2d2f}
+            unselectedLabelColor={0xff939599}
+            labelStyle={{ fontSize: ws(16), fontWeight: 600 }}
+            unselectedLabelStyle={{ fontSize: ws(14), fontWeight: 400 }}
+            backgroundColor={0xffffffff}
+            onTap={(i) => setTaps((list) => [...list.slice(-4), i])}
+          />
+        </div>
+        <div style={{ height: ws(120), background: '#f7f8fa' }}>
+          <TabPageView controller={scroll}>
+            {SCROLL_TABS.map((name) => (
+              <div key={name} style={{ padding: ws(16), fontSize: ws(15) }}>
+                {name} 页面
+              </div>
+            ))}
+          </TabPageView>
+        </div>
+      </Section>
+      <Section title="固定标签栏">
+        <Output label="固定标签" value={`index=${fixedIndex}`} />
+        <LMTabBar tabs={FIXED_TABS} controller={fixed} isScrollable={false} indicatorColor={0xff3d77db} />
+        <div style={{ height: ws(120), background: '#f7f8fa' }}>
+          <TabPageView controller={fixed}>
+            {FIXED_TABS.map((name) => (
+              <div key={name} style={{ padding: ws(16), fontSize: ws(15) }}>
+                {name}（左右滑动切换）
+              </div>
+            ))}
+          </TabPageView>
+        </div>
+      </Section>
+    </>
+  );
+}
+
+function SwitchDemo() {
+  const [camera, setCamera] = useState(false);
+  const [menu, setMenu] = useState(true);
+  const [stuck, setStuck] = useState('');
+  return (
+    <Section title="滑动开关">
+      <Row>
+        <SlideSwitch value={camera} onToggle={setCamera} activeColor={0xff45db5e} label="摄像头" />
+        <SlideSwitch
+          value={menu}
+          onToggle={setMenu}
+          activeColor={0xff3d77db}
+          width={45}
+          height={23}
+          padding={0}
+          label="设置菜单"
+        />
+        <SlideSwitch
+          value={false}
+          onToggle={(v) => setStuck(`请求 ${v}，未改变`)}
+          activeColor={0xff45db5e}
+          label="不变"
+        />
+      </Row>
+      <Output label="开关" value={`摄像头=${camera} 菜单=${menu} ${stuck}`} />
+    </Section>
+  );
+}
+
+function DotIcon({ filled }: { filled: boolean }) {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true">
+      <circle
+        cx="12"
+        cy="12"
+        r="8"
+        fill={filled ? 'currentColor' : 'none'}
+        stroke="currentColor"
+        strokeWidth="2"
+      />
+    </svg>
+  );
+}
+
+function BottomBarDemo() {
+  const [index, setIndex] = useState(0);
+  const items: BottomBarItem[] = ['首页', '学习', '我的'].map((title, i) => ({
+    title,
+    icon: <DotIcon filled={false} />,
+    activeIcon: <DotIcon filled />,
+    activeColor: BOTTOM_BAR_ACTIVE,
+    selectedColorOpacity: 0.15,
+    showTitleWhenSelected: i !== 0,
+  }));
+  return (
+    <Section title="底部导航栏">
+      <Output label="底部导航" value={`index=${index}`} />
+      <BottomBar currentIndex={index} items={items} onTap={setIndex} margin={`${ws(10)}px 0`} />
+      <div style={{ background: '#222', marginTop: ws(8) }}>
+        <BottomBar
+          currentIndex={index}
+          items={items}
+          onTap={setIndex}
+          dark
+          margin={`${ws(10)}px 0`}
+          titleStyle={{ fontSize: ws(12) }}
+        />
+      </div>
+    </Section>
+  );
+}
 
 /** Development-only demos: 拖动面板与标签栏. */
 export function GallerySheetTabsPage() {
   return (
     <GalleryScaffold title="拖动面板与标签栏">
-      <Section title="拖动面板与标签栏">
-        <p>待补充</p>
-      </Section>
+      <SheetDemo />
+      <TabsDemo />
+      <SwitchDemo />
+      <BottomBarDemo />
     </GalleryScaffold>
   );
 }

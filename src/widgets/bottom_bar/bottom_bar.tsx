@@ -25,7 +25,10 @@ export interface BottomBarProps {
   currentIndex: number;
   items: readonly BottomBarItem[];
   onTap: (index: number) => void;
-  /** CSS easing and duration of the colour blend between selected and unselected. */
+  /**
+   * CSS easing and duration of the colour blend between selected and unselected; without a
+   * duration a new selection is drawn at once.
+   */
   curve?: string;
   durationMs?: number;
   itemShape?: 'stadium' | 'rectangle';
@@ -33,18 +36,23 @@ export interface BottomBarProps {
   itemPadding?: string;
   /** CSS padding around the row of items. */
   margin?: string;
+  /** Laid over the titles' default style (14, weight 500). */
   titleStyle?: CSSProperties;
+  /** A dark theme: unselected items in 0xF2FFFFFF instead of 0xFF505050. */
   dark?: boolean;
   className?: string;
 }
 
-/** A row of bottom navigation items spaced around; the selected one blends to its active colour. */
+/**
+ * A row of bottom navigation items spaced around, each an equal share of the row: the selected one
+ * shows its active icon in its active colour, and its title only when the item asks for it.
+ */
 export function BottomBar({
   currentIndex,
   items,
   onTap,
   curve = 'ease-out',
-  durationMs = 500,
+  durationMs = 0,
   itemShape = 'stadium',
   itemPadding,
   margin,
@@ -54,7 +62,10 @@ export function BottomBar({
 }: BottomBarProps) {
   const grey = cssColor(dark ? BOTTOM_BAR_GREY_DARK : BOTTOM_BAR_GREY);
   return (
-    <nav className={`${styles.bar} ${className ?? ''}`} style={{ padding: margin }}>
+    <nav
+      className={`${styles.bar} ${dark ? styles.dark : ''} ${className ?? ''}`}
+      style={{ padding: margin }}
+    >
       {items.map((item, index) => {
         const selected = index === currentIndex;
         const color = selected ? cssColor(item.activeColor ?? BOTTOM_BAR_ACTIVE) : grey;
@@ -64,7 +75,11 @@ export function BottomBar({
             key={index}
             type="button"
             className={`${styles.item} ${itemShape === 'stadium' ? styles.stadium : ''}`}
-            style={{ color, padding: itemPadding, transition: `color ${durationMs}ms ${curve}` }}
+            style={{
+              color,
+              padding: itemPadding,
+              transition: durationMs > 0 ? `color ${durationMs}ms ${curve}` : undefined,
+            }}
             aria-label={item.title}
             aria-current={selected ? 'page' : undefined}
             onClick={() => onTap(index)}
