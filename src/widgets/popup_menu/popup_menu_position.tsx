@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useState, type CSSProperties, type RefObject, type SyntheticEvent } from 'react';
 import { ws } from '../../util/core_extension';
 import { useListenable } from '../../util/use_listenable';
 import type { PulseAnimation } from './pulse_animation';
+import { TrianglePainter } from './triangle_painter';
 import styles from './popup_menu_position.module.css';
 
 export interface PopupMenuPositionProps {
@@ -21,6 +22,11 @@ export interface PopupMenuPositionProps {
 }
 
 type Placement = { x: number; y: number } | null;
+
+/** The end colour of the bubble's gradient, also the arrow's. */
+const ARROW_COLOR = 0xffff4540;
+
+const stop = (event: SyntheticEvent) => event.stopPropagation();
 
 function measure(target: HTMLElement | null, container: HTMLElement | null): Placement {
   if (!target || !container) return null;
@@ -42,7 +48,9 @@ export function PopupMenuPosition({
   useListenable(animation);
   const [placement, setPlacement] = useState<Placement | undefined>(undefined);
 
-  useLayoutEffect(() => {
+  // A passive effect: a container that is the bubble's own parent has its ref set only after the
+  // bubble's layout effects, so measuring there would fail on the first mount.
+  useEffect(() => {
     const update = () => {
       const next = measure(targetRef.current, containerRef.current);
       setPlacement((previous) =>
@@ -58,9 +66,10 @@ export function PopupMenuPosition({
     if (placement === null) onError?.(new Error('PopupMenuPosition: the target cannot be measured'));
   }, [placement, onError]);
 
+  // The pulse runs only while the bubble can be placed.
   useEffect(() => {
-    animation.repeat();
-  }, [animation]);
+    if (placement) animation.repeat();
+  }, [animation, placement]);
 
   if (!placement) return null;
   const style = {
@@ -73,13 +82,20 @@ export function PopupMenuPosition({
     animationPlayState: animation.isAnimating ? 'running' : 'paused',
   } as CSSProperties;
   return (
-    <div className={styles.bubble} style={style}>
+    // Taps and drags on the bubble stop here: they do not reach what lies below.
+    <div
+      className={styles.bubble}
+      style={style}
+      onPointerDown={stop}
+      onPointerMove={stop}
+      onTouchStart={stop}
+      onTouchMove={stop}
+      onClick={stop}
+    >
       <button type="button" className={styles.label} onClick={onTap}>
         {text ?? '正在直播'}
       </button>
-      <svg className={styles.arrow} viewBox="0 0 6 4" aria-hidden="true" preserveAspectRatio="none">
-        <path d="M0 -1 L6 -1 L3 4 Z" />
-      </svg>
+      <TrianglePainter isDown color={ARROW_COLOR} width={ws(6)} height={ws(4)} />
     </div>
   );
 }

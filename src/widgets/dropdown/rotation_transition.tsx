@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import { useListenable } from '../../util/use_listenable';
+import type { Animation } from './animation_controller';
+
+/** Turns its child by `turns` of a full turn, following the animation. */
+export function RotationTransition({ turns, children }: { turns: Animation; children: ReactNode }) {
+  useListenable(turns);
+  return (
+    <span style={{ display: 'inline-flex', transform: `rotate(${turns.value * 360}deg)` }}>{children}</span>
+  );
+}
