@@ -1,0 +1,37 @@
+/** An easing curve: maps the linear progress 0…1 to the eased progress (0 at 0, 1 at 1). */
+export type Curve = (t: number) => number;
+
+/** The cubic Bézier easing through (0,0), (a,b), (c,d), (1,1), as CSS `cubic-bezier(a, b, c, d)`. */
+export function cubicCurve(a: number, b: number, c: number, d: number): Curve {
+  const component = (p1: number, p2: number, m: number) =>
+    3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // x(m) rises monotonically on 0…1, so bisection finds the parameter for t.
+    let start = 0;
+    let end = 1;
+    for (let i = 0; i < 40; i++) {
+      const mid = (start + end) / 2;
+      const x = component(a, c, mid);
+      if (Math.abs(t - x) < 1e-7) return component(b, d, mid);
+      if (x < t) start = mid;
+      else end = mid;
+    }
+    return component(b, d, (start + end) / 2);
+  };
+}
+
+export const Curves = {
+  linear: ((t: number) => Math.min(1, Math.max(0, t))) as Curve,
+  easeIn: cubicCurve(0.42, 0, 1, 1),
+  easeOut: cubicCurve(0, 0, 0.58, 1),
+  easeInQuad: cubicCurve(0.55, 0.085, 0.68, 0.53),
+  /** Starts almost linearly and slows down gently at the end. */
+  linearToEaseOut: cubicCurve(0.35, 0.91, 0.33, 0.97),
+} as const;
+
+/** The value `begin + (end − begin) × t`. */
+export function lerp(begin: number, end: number, t: number): number {
+  return begin + (end - begin) * t;
+}
