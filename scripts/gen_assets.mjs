@@ -1,6 +1,7 @@
 // Writes src/resource/assets/assets.gen.ts: one catalogue entry per image under public/assets/images.
 import { readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { format, resolveConfig } from 'prettier';
 
 const root = 'public/assets/images';
 const out = 'src/resource/assets/assets.gen.ts';
@@ -19,8 +20,16 @@ function folder(dir) {
   for (const entry of entries) {
     const full = join(dir, entry);
     if (statSync(full).isDirectory()) children.push([camel(entry), folder(full)]);
-    else if (IMAGE.test(entry))
-      images.push([camel(entry), `assets/images/${relative(root, full).split(sep).join('/')}`]);
+    else if (IMAGE.test(entry)) {
+      // Two formats of one picture (icon.svg and icon.png): the first keeps the plain name, the
+      // others get their format appended (iconSvg).
+      const plain = camel(entry);
+      const taken = images.some(([name]) => name === plain);
+      const name = taken
+        ? `${plain}${entry.slice(entry.lastIndexOf('.') + 1).replace(/^./, (c) => c.toUpperCase())}`
+        : plain;
+      images.push([name, `assets/images/${relative(root, full).split(sep).join('/')}`]);
+    }
   }
   return { images, children };
 }
@@ -58,5 +67,7 @@ export const $AssetsImagesGen = {
 
 export const LMAssets = { assets: $AssetsImagesGen };
 `;
-writeFileSync(out, text);
+// Written in the repository's own style, so `prettier --check` stays clean after a regeneration.
+const options = (await resolveConfig(out)) ?? {};
+writeFileSync(out, await format(text, { ...options, filepath: out }));
 console.log(`wrote ${out}`);

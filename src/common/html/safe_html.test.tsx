@@ -63,4 +63,26 @@ describe('SafeHtml', () => {
     shown('<a href="https://example.com">官网</a>');
     expect(screen.getByRole('link', { name: '官网' })).toHaveAttribute('href', 'https://example.com');
   });
+
+  it('hands each cleaned image to the image render, with one size cache for the view', () => {
+    const seen: Array<Record<string, string | undefined>> = [];
+    const caches = new Set<unknown>();
+    render(
+      <SafeHtml
+        html={'<p>前<img src="https://cdn.test/a.png" onerror="alert(1)" width="40">后</p><img src="b.png">'}
+        imageRender={(context, attributes) => {
+          caches.add(context.imageSizeCache);
+          seen.push(attributes);
+          return <span data-testid="drawn">{attributes.src}</span>;
+        }}
+      />,
+    );
+    expect(screen.getAllByTestId('drawn').map((node) => node.textContent)).toEqual([
+      'https://cdn.test/a.png',
+      'b.png',
+    ]);
+    expect(seen[0]).toEqual({ src: 'https://cdn.test/a.png', width: '40' });
+    expect(caches.size).toBe(1);
+    expect(screen.getByText(/前/).closest('p')).toHaveTextContent('前https://cdn.test/a.png后');
+  });
 });

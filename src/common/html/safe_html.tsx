@@ -1,6 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify';
-import parse from 'html-react-parser';
-import { useMemo, type CSSProperties } from 'react';
+import parse, { Element as ParsedElement, type HTMLReactParserOptions } from 'html-react-parser';
+import { useMemo, useState, type CSSProperties } from 'react';
+import type { HtmlImageRender, ImageSize } from '../../widgets/images/m_network_image_render';
 import styles from './safe_html.module.css';
 
 /**
@@ -80,14 +81,33 @@ export interface SafeHtmlProps {
   html: string;
   className?: string;
   style?: CSSProperties;
+  /**
+   * Draws each image of the cleaned HTML (for example sized network images); the element the
+   * browser would draw otherwise. Gets the attributes as cleaned, never the raw ones.
+   */
+  imageRender?: HtmlImageRender;
 }
 
 /**
  * Shows server HTML inside a box that clips it and is the containing block of everything in it, so
  * nothing inside can cover the app around it.
  */
-export function SafeHtml({ html, className, style }: SafeHtmlProps) {
-  const content = useMemo(() => parse(sanitizeHtml(html)), [html]);
+export function SafeHtml({ html, className, style, imageRender }: SafeHtmlProps) {
+  // Image sizes measured for this view, shared by its images and kept across re-renders.
+  const [imageSizeCache] = useState(() => new Map<string, ImageSize>());
+  const content = useMemo(() => {
+    const clean = sanitizeHtml(html);
+    if (!imageRender) return parse(clean);
+    const options: HTMLReactParserOptions = {
+      replace(node) {
+        if (node instanceof ParsedElement && node.name === 'img') {
+          return <>{imageRender({ imageSizeCache, style }, { ...node.attribs }, node)}</>;
+        }
+        return undefined;
+      },
+    };
+    return parse(clean, options);
+  }, [html, imageRender, imageSizeCache, style]);
   return (
     <div className={className ? `${styles.html} ${className}` : styles.html} style={style}>
       {content}

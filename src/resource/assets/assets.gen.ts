@@ -11,12 +11,15 @@ const images = {
   newXuexiA: new AssetGenImage('assets/images/new_xuexi_a.svg'),
   placeholder: new AssetGenImage('assets/images/placeholder.svg'),
   placeholder3: new AssetGenImage('assets/images/placeholder3.svg'),
+  timeout2: new AssetGenImage('assets/images/timeout2.png'),
   common: {
     logo: {
       defaultAvatar: new AssetGenImage('assets/images/common/logo/default_avatar.svg'),
     },
     share: {
       copyUrl: new AssetGenImage('assets/images/common/share/copy_url.svg'),
+      defaultCover: new AssetGenImage('assets/images/common/share/default_cover.jpg'),
+      icon: new AssetGenImage('assets/images/common/share/icon.png'),
       wxSession: new AssetGenImage('assets/images/common/share/wx_session.svg'),
       wxTimeline: new AssetGenImage('assets/images/common/share/wx_timeline.svg'),
     },
@@ -84,7 +87,8 @@ const images = {
     i9: new AssetGenImage('assets/images/emoji/9.svg'),
   },
   new: {
-    iconLogo: new AssetGenImage('assets/images/new/icon_logo.svg'),
+    iconLogo: new AssetGenImage('assets/images/new/icon_logo.png'),
+    iconLogoSvg: new AssetGenImage('assets/images/new/icon_logo.svg'),
     splashI: new AssetGenImage('assets/images/new/splash_i.svg'),
   },
   tag: {
@@ -107,6 +111,7 @@ export const $AssetsImagesGen = {
     images.newXuexiA,
     images.placeholder,
     images.placeholder3,
+    images.timeout2,
   ] as AssetGenImage[],
 };
 
