@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { Curves } from '../util/animation/curves';
 import { BottomBar, BOTTOM_BAR_ACTIVE, type BottomBarItem } from '../widgets/bottom_bar/bottom_bar';
-import { Curves } from '../widgets/draggable_sheet/animation';
 import { DraggableSheetController } from '../widgets/draggable_sheet/draggable_sheet_controller';
 import { LMDraggableSheet } from '../widgets/draggable_sheet/lm_draggable_sheet';
 import { LMSheetHeader } from '../widgets/draggable_sheet/lm_sheet_header';

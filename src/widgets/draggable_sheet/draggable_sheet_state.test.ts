@@ -1,9 +1,9 @@
+import type { PostFrameScheduler } from '../../util/animation/layout_frames';
 import { DraggableSheetController } from './draggable_sheet_controller';
 import { DraggableSheetState, type DraggableSheetConfig } from './draggable_sheet_state';
-import type { FrameScheduler } from './frame_scheduler';
 
 /** A scheduler whose frames the test opens and closes by hand. */
-class FakeScheduler implements FrameScheduler {
+class FakeScheduler implements PostFrameScheduler {
   midFrame = false;
   private pending: Array<() => void> = [];
   addPostFrameCallback(callback: () => void): void {

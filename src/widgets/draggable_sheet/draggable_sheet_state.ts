@@ -1,7 +1,7 @@
+import { Curves } from '../../util/animation/curves';
+import { sheetFrameScheduler, type PostFrameScheduler } from '../../util/animation/layout_frames';
 import { ChangeNotifier } from '../../util/change_notifier';
-import { Curves } from './animation';
 import { DraggableSheetController, SheetExtent } from './draggable_sheet_controller';
-import { sheetFrameScheduler, type FrameScheduler } from './frame_scheduler';
 import { ScrollController } from './scroll_controller';
 import {
   availableHeight,
@@ -59,7 +59,7 @@ export class DraggableSheetState extends ChangeNotifier {
 
   constructor(
     private readonly config: () => DraggableSheetConfig,
-    private readonly scheduler: FrameScheduler = sheetFrameScheduler,
+    private readonly scheduler: PostFrameScheduler = sheetFrameScheduler,
   ) {
     super();
   }

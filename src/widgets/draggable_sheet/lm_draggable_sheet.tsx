@@ -9,10 +9,10 @@ import {
 } from 'react';
 import { argbToCss, useComponentTheme } from '../../lumora_component/component/theme/app_theme';
 import { w, h } from '../../lumora_component/utils/lm_screen_util';
+import { Curves } from '../../util/animation/curves';
+import { sheetFrameScheduler } from '../../util/animation/layout_frames';
 import { useListenable } from '../../util/use_listenable';
-import { Curves } from './animation';
 import { DraggableSheetState, type DraggableSheetConfig } from './draggable_sheet_state';
-import { sheetFrameScheduler } from './frame_scheduler';
 import type { ScrollController } from './scroll_controller';
 import { dragOwner, dragToSize, flingTargetSize, shareDrag } from './sheet_geometry';
 import { TrapezoidHeaderPainter } from './trapezoid_header_painter';

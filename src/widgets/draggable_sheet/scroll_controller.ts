@@ -1,4 +1,5 @@
-import { Curves, tween, type Curve, type Tween } from './animation';
+import { Curves, type Curve } from '../../util/animation/curves';
+import { tween, type Tween } from '../../util/animation/tween';
 
 export type ScrollAxis = 'vertical' | 'horizontal';
 

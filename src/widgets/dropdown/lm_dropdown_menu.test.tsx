@@ -5,10 +5,10 @@ import { NavigatorKey } from '../../routes/navigator/navigator_state';
 import { NavigatorView } from '../../routes/navigator/navigator_view';
 import { PageRoute } from '../../routes/navigator/route';
 import { useNavigator } from '../../routes/navigator/route_hooks';
+import { ManualFrames } from '../../util/animation/frames';
 import { LMDropdownItem } from './lm_dropdown_item';
 import { LMDropdownMenu } from './lm_dropdown_menu';
 import { LMDropdownPopup } from './lm_dropdown_popup';
-import { ManualFrames } from './manual_frames';
 
 const frames = new ManualFrames();
 const picks: string[] = [];

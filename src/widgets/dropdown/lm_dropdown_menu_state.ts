@@ -1,13 +1,9 @@
 import type { RefObject } from 'react';
 import { createElement } from 'react';
 import type { NavigatorState } from '../../routes/navigator/navigator_state';
+import { AnimationController, TweenAnimation } from '../../util/animation/animation_controller';
+import { browserFrames, type FrameScheduler } from '../../util/animation/frames';
 import { ChangeNotifier } from '../../util/change_notifier';
-import {
-  AnimationController,
-  browserFrames,
-  TweenAnimation,
-  type FrameScheduler,
-} from './animation_controller';
 import { headerIndexAt } from './dropdown_geometry';
 import { LMDropdownItemView, type LMDropdownItem } from './lm_dropdown_item';
 import { DROPDOWN_DURATION_MS, LMDropdownPopup } from './lm_dropdown_popup';
@@ -47,7 +43,9 @@ export class LMDropdownMenuState extends ChangeNotifier {
     this.items = items;
     this.isOpened = items.map(() => false);
     for (const controller of this.controllers) controller.dispose();
-    this.controllers = items.map(() => new AnimationController(DROPDOWN_DURATION_MS, this.frames));
+    this.controllers = items.map(
+      () => new AnimationController({ duration: DROPDOWN_DURATION_MS, frames: this.frames }),
+    );
     this.iconAnimations = this.controllers.map((controller) => new TweenAnimation(controller, 0, 0.5));
     this.notifyListeners();
   }

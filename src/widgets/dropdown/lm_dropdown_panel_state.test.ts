@@ -1,3 +1,4 @@
+import { ManualFrames } from '../../util/animation/frames';
 import { ValueNotifier } from '../../util/change_notifier';
 import { LMDropdownMenuDirection } from './lm_dropdown_direction';
 import {
@@ -5,7 +6,6 @@ import {
   type CloseFunction,
   type DropdownPanelConfig,
 } from './lm_dropdown_panel_state';
-import { ManualFrames } from './manual_frames';
 
 const { down, up, auto } = LMDropdownMenuDirection;
 

@@ -1,9 +1,11 @@
+import { AnimationController } from '../../util/animation/animation_controller';
+import { browserFrames, type FrameScheduler } from '../../util/animation/frames';
 import { ChangeNotifier, type ValueNotifier } from '../../util/change_notifier';
-import { AnimationController, browserFrames, type FrameScheduler } from './animation_controller';
 import { chooseSide, panelRect, panelTarget, type PanelTarget } from './dropdown_geometry';
 import { LMDropdownMenuDirection, type DropdownVariant } from './lm_dropdown_direction';
 
-export type CloseFunction = () => Promise<void>;
+/** Closes the panel; settles once it is closed (true) or its closing was cut short (false). */
+export type CloseFunction = () => Promise<boolean>;
 
 /** What the popup hands its panel. Lengths are pixels in the navigator's box. */
 export interface DropdownPanelConfig {
@@ -41,7 +43,7 @@ export class LMDropdownPanelState extends ChangeNotifier {
     private readonly frames: FrameScheduler = browserFrames,
   ) {
     super();
-    this.controller = new AnimationController(config.durationMs, frames);
+    this.controller = new AnimationController({ duration: config.durationMs, frames });
   }
 
   initState(): void {
@@ -89,7 +91,7 @@ export class LMDropdownPanelState extends ChangeNotifier {
   readonly close: CloseFunction = () => {
     this.cancelPendingStart();
     this.config.barrierVisible.value = false;
-    this.controller.durationMs = Math.floor(this.config.durationMs / 2);
+    this.controller.duration = Math.floor(this.config.durationMs / 2);
     return this.controller.reverse();
   };
 
@@ -126,7 +128,7 @@ export class LMDropdownPanelState extends ChangeNotifier {
   private start(): void {
     if (this.disposed || !this.controller.isDismissed) return;
     this.config.barrierVisible.value = true;
-    this.controller.durationMs = this.config.durationMs;
+    this.controller.duration = this.config.durationMs;
     void this.controller.forward().then(() => this.config.onOpened());
   }
 }

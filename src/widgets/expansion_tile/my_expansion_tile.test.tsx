@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnimationController } from './animation_controller';
 import { MyExpansionTile, type MyExpansionTileProps } from './my_expansion_tile';
 import { PageStorage, PageStorageBucket } from './page_storage';
 
@@ -103,34 +102,5 @@ describe('MyExpansionTile', () => {
   it('draws the trailing image in place of the arrow', () => {
     render(<Tile bucket={new PageStorageBucket()} trailingImage={<span>更多</span>} />);
     expect(screen.getByTestId('expansion-arrow')).toHaveTextContent('更多');
-  });
-});
-
-describe('AnimationController', () => {
-  it('turns back from where it is, taking only the time already run', async () => {
-    const controller = new AnimationController(200);
-    void controller.forward();
-    vi.advanceTimersByTime(100);
-    const reached = controller.value;
-    expect(reached).toBeGreaterThan(0.3);
-    expect(reached).toBeLessThan(0.7);
-
-    const closed = vi.fn();
-    void controller.reverse().then(closed);
-    vi.advanceTimersByTime(16);
-    expect(controller.value).toBeLessThan(reached);
-    expect(controller.value).toBeGreaterThan(reached - 0.2);
-    vi.advanceTimersByTime(120);
-    await Promise.resolve();
-    expect(controller.value).toBe(0);
-    expect(closed).toHaveBeenCalled();
-    controller.dispose();
-  });
-
-  it('stops its frames when disposed', () => {
-    const controller = new AnimationController(200);
-    void controller.forward();
-    controller.dispose();
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

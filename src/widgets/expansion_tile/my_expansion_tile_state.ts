@@ -1,12 +1,13 @@
+import { AnimationController } from '../../util/animation/animation_controller';
+import { Curves } from '../../util/animation/curves';
 import { ChangeNotifier } from '../../util/change_notifier';
-import { AnimationController, easeIn, easeOut } from './animation_controller';
 import type { PageStorageBucket } from './page_storage';
 
 export const EXPAND_DURATION = 200;
 
 /** The open state and the opening animation of one expansion tile. */
 export class MyExpansionTileState extends ChangeNotifier {
-  private controller = new AnimationController(EXPAND_DURATION);
+  private controller = new AnimationController({ duration: EXPAND_DURATION });
   private expandedValue = false;
   private readonly onTick = () => this.notifyListeners();
 
@@ -39,17 +40,17 @@ export class MyExpansionTileState extends ChangeNotifier {
 
   /** The share of the children's height shown, through an ease-in curve. */
   get heightFactor(): number {
-    return easeIn(this.controller.value);
+    return Curves.easeIn(this.controller.value);
   }
 
   /** The arrow's turn: 0 closed, half a turn open. */
   get iconTurns(): number {
-    return 0.5 * easeIn(this.controller.value);
+    return 0.5 * Curves.easeIn(this.controller.value);
   }
 
   /** How far the background has faded in, through an ease-out curve. */
   get backgroundProgress(): number {
-    return easeOut(this.controller.value);
+    return Curves.easeOut(this.controller.value);
   }
 
   handleTap(): void {
@@ -58,7 +59,9 @@ export class MyExpansionTileState extends ChangeNotifier {
       void this.controller.forward();
     } else {
       // Once fully closed, the next notification drops the children.
-      void this.controller.reverse().then(() => this.notifyListeners());
+      void this.controller.reverse().then((closed) => {
+        if (closed) this.notifyListeners();
+      });
     }
     this.bucket.writeState(this.identifier, this.expandedValue);
     this.notifyListeners();
@@ -72,7 +75,10 @@ export class MyExpansionTileState extends ChangeNotifier {
   private restore(): void {
     const stored = this.bucket.readState<boolean>(this.identifier);
     this.expandedValue = typeof stored === 'boolean' ? stored : this.initiallyExpanded;
-    this.controller = new AnimationController(EXPAND_DURATION, this.expandedValue ? 1 : 0);
+    this.controller = new AnimationController({
+      duration: EXPAND_DURATION,
+      value: this.expandedValue ? 1 : 0,
+    });
     this.controller.addListener(this.onTick);
   }
 }

@@ -1,10 +1,11 @@
 import { OverlayEntry, overlayStore } from '../../common/overlay/overlay_host';
+import { AnimationController } from '../../util/animation/animation_controller';
+import { Curves, lerp } from '../../util/animation/curves';
+import type { FrameScheduler } from '../../util/animation/frames';
 import { ValueNotifier } from '../../util/change_notifier';
 import { Common } from '../../util/common';
 import { ws } from '../../util/core_extension';
 import { useListenable, useValueListenable } from '../../util/use_listenable';
-import { AnimationController, type Ticker } from '../small_controls/animation_controller';
-import { Curves, lerp } from '../small_controls/curves';
 import styles from './time_out_overlay.module.css';
 
 /** How long "Ready?" and then "Go" stay up. */
@@ -112,13 +113,13 @@ export class TimeOutOverlay {
   private controller: AnimationController | null = null;
   private pendingRemoval: ReturnType<typeof setTimeout> | null = null;
 
-  /** `ticker` drives the animation frames; the display's frames when absent. */
-  init(ticker?: Ticker): void {
+  /** `frames` drives the animation; the display's frames when absent. */
+  init(frames?: FrameScheduler): void {
     this.controller?.dispose();
     const controller = new AnimationController({
       duration: TIME_OUT_GROW_MS,
       reverseDuration: TIME_OUT_REVERSE_MS,
-      ticker,
+      frames,
     });
     controller.addStatusListener((status) => {
       if (status !== 'completed') return;
@@ -147,7 +148,7 @@ export class TimeOutOverlay {
     const controller = this.controller!;
     this.entry ??= this.buildEntry(controller);
     overlayStore.insert(this.entry);
-    controller.forward();
+    void controller.forward();
   }
 
   dispose(): void {

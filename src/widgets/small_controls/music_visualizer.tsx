@@ -1,8 +1,9 @@
+import { AnimationController } from '../../util/animation/animation_controller';
+import { Curves, type Curve } from '../../util/animation/curves';
+import type { FrameScheduler } from '../../util/animation/frames';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { cssColor } from '../../util/core_extension';
 import { useStateObject } from '../../util/use_listenable';
-import { AnimationController, type Ticker } from './animation_controller';
-import { Curves, type Curve } from './curves';
 import styles from './music_visualizer.module.css';
 
 /** The tallest a bar grows, in pixels. */
@@ -22,7 +23,7 @@ export class VisualComponentState extends ChangeNotifier {
 
   constructor(
     private readonly duration: number,
-    private readonly ticker?: Ticker,
+    private readonly frames?: FrameScheduler,
   ) {
     super();
   }
@@ -38,7 +39,7 @@ export class VisualComponentState extends ChangeNotifier {
 
   animate(): void {
     this.animationController?.dispose();
-    const controller = new AnimationController({ duration: this.duration, ticker: this.ticker });
+    const controller = new AnimationController({ duration: this.duration, frames: this.frames });
     controller.addListener(this.update);
     this.animationController = controller;
     controller.repeat({ reverse: true });
@@ -67,7 +68,7 @@ export interface VisualComponentProps {
   /** ARGB. */
   color: number;
   curve?: Curve;
-  ticker?: Ticker;
+  frames?: FrameScheduler;
 }
 
 /** One bar of the recording visualiser: 3 px wide, rounded, growing and shrinking without end. */
@@ -75,9 +76,9 @@ export function VisualComponent({
   duration,
   color,
   curve = Curves.easeInQuad,
-  ticker,
+  frames,
 }: VisualComponentProps) {
-  const state = useStateObject(() => new VisualComponentState(duration, ticker));
+  const state = useStateObject(() => new VisualComponentState(duration, frames));
   const height = visualBarHeight(state.value, curve);
   return (
     <div
@@ -95,7 +96,7 @@ export interface MusicVisualizerProps {
   duration: readonly number[];
   barCount?: number;
   curve?: Curve;
-  ticker?: Ticker;
+  frames?: FrameScheduler;
 }
 
 /** Bar i's duration and colour: position i mod the length of each list. */
@@ -113,7 +114,7 @@ export function MusicVisualizer({
   duration,
   barCount = 10,
   curve = Curves.easeInQuad,
-  ticker,
+  frames,
 }: MusicVisualizerProps) {
   if (colors.length === 0 || duration.length === 0) return <div className={styles.row} />;
   return (
@@ -121,7 +122,7 @@ export function MusicVisualizer({
       {Array.from({ length: barCount }, (_, i) => {
         const bar = visualizerBar(i, colors, duration);
         return (
-          <VisualComponent key={i} duration={bar.duration} color={bar.color} curve={curve} ticker={ticker} />
+          <VisualComponent key={i} duration={bar.duration} color={bar.color} curve={curve} frames={frames} />
         );
       })}
     </div>

@@ -1,6 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { AnimationController } from './animation_controller';
-import { Curves } from './curves';
 import { MusicVisualizer, VisualComponentState, visualBarHeight, visualizerBar } from './music_visualizer';
 
 beforeEach(() => {
@@ -22,64 +20,6 @@ function advance(ms: number) {
 function expectNear(value: number, target: number) {
   expect(Math.abs(value - target)).toBeLessThan(4);
 }
-
-describe('curves', () => {
-  it.each(Object.entries(Curves))('%s starts at 0, ends at 1 and never runs backwards', (_, curve) => {
-    expect(curve(0)).toBe(0);
-    expect(curve(1)).toBe(1);
-    let previous = 0;
-    for (let t = 0.05; t < 1; t += 0.05) {
-      const value = curve(t);
-      expect(value).toBeGreaterThanOrEqual(previous - 1e-9);
-      previous = value;
-    }
-  });
-
-  it('ease-in-quad is slow at first and fast at the end', () => {
-    expect(Curves.easeInQuad(0.5)).toBeLessThan(0.5);
-    expect(Curves.easeInQuad(0.5)).toBeCloseTo(0.3, 1);
-  });
-});
-
-describe('AnimationController', () => {
-  it('runs forward in its duration and back in its reverse duration, reporting each status once', () => {
-    const controller = new AnimationController({ duration: 400, reverseDuration: 300 });
-    const statuses: string[] = [];
-    controller.addStatusListener((status) => statuses.push(status));
-
-    controller.forward();
-    advance(200);
-    expect(controller.value).toBeCloseTo(0.5, 1);
-    advance(220);
-    expect(controller.value).toBe(1);
-    controller.reverse();
-    advance(150);
-    expect(controller.value).toBeCloseTo(0.5, 1);
-    advance(170);
-    expect(controller.value).toBe(0);
-    expect(statuses).toEqual(['forward', 'completed', 'reverse', 'dismissed']);
-  });
-
-  it('forward from 1 completes at once without a second completion', () => {
-    const controller = new AnimationController({ duration: 400, value: 1 });
-    const statuses: string[] = [];
-    controller.addStatusListener((status) => statuses.push(status));
-    controller.forward();
-    expect(controller.isAnimating).toBe(false);
-    expect(statuses).toEqual([]);
-  });
-
-  it('stops running and tells nobody anything once disposed', () => {
-    const controller = new AnimationController({ duration: 100 });
-    const heard = vi.fn();
-    controller.addListener(heard);
-    controller.forward();
-    controller.dispose();
-    advance(200);
-    expect(heard).not.toHaveBeenCalled();
-    expect(vi.getTimerCount()).toBe(0);
-  });
-});
 
 describe('recording bars', () => {
   it('a bar of 300 ms rises from 0 to 50, falls back in 300 ms and repeats', () => {

@@ -1,5 +1,5 @@
+import { Curves } from '../../util/animation/curves';
 import { ChangeNotifier } from '../../util/change_notifier';
-import { Curves } from '../draggable_sheet/animation';
 import { ScrollController } from '../draggable_sheet/scroll_controller';
 import type { TabController } from './tab_controller';
 import { tabScrollTarget } from './tab_geometry';

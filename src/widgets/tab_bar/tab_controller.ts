@@ -1,5 +1,6 @@
+import { Curves, type Curve } from '../../util/animation/curves';
+import { tween, type Tween } from '../../util/animation/tween';
 import { ChangeNotifier } from '../../util/change_notifier';
-import { Curves, tween, type Curve, type Tween } from '../draggable_sheet/animation';
 
 /** The tab animation: a value from 0 to the last index, fractional while sliding between tabs. */
 export class TabAnimation extends ChangeNotifier {

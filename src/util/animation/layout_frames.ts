@@ -1,15 +1,15 @@
 /** Knows whether a layout pass is running and runs callbacks once it is over. */
-export interface FrameScheduler {
+export interface PostFrameScheduler {
   /** True while a layout pass is running: state changes must wait for its end. */
   readonly midFrame: boolean;
   addPostFrameCallback(callback: () => void): void;
 }
 
 /**
- * The layout passes of the sheets: a sheet measures and applies its bounds inside `runFrame`, and
- * everything asked for meanwhile runs in a microtask after the pass, in the order it was asked.
+ * Layout passes: a widget measures and applies its bounds inside `runFrame`, and everything asked for
+ * meanwhile runs in a microtask after the pass, in the order it was asked.
  */
-export class LayoutFrameScheduler implements FrameScheduler {
+export class LayoutFrameScheduler implements PostFrameScheduler {
   private depth = 0;
   private pending: Array<() => void> = [];
   private flushQueued = false;
@@ -45,5 +45,5 @@ export class LayoutFrameScheduler implements FrameScheduler {
   }
 }
 
-/** The scheduler all sheets share. */
+/** The layout passes all draggable sheets share. */
 export const sheetFrameScheduler = new LayoutFrameScheduler();
