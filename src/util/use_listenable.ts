@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier, Listenable } from './change_notifier';
 
 interface Versioned extends Listenable {
@@ -34,8 +34,20 @@ interface StateObject extends ChangeNotifier {
  * so a state's set-up must undo cleanly in its tear-down (which it must anyway).
  */
 export function useStateObject<S extends StateObject>(factory: () => S): S {
+  return useStateObjectWith(useEffect, factory);
+}
+
+/**
+ * `useStateObject` whose `initState` runs before the first paint, for states that must measure or
+ * register before the browser draws (widgets that lay themselves out).
+ */
+export function useLayoutStateObject<S extends StateObject>(factory: () => S): S {
+  return useStateObjectWith(useLayoutEffect, factory);
+}
+
+function useStateObjectWith<S extends StateObject>(effect: typeof useEffect, factory: () => S): S {
   const [state] = useState(factory);
-  useEffect(() => {
+  effect(() => {
     state.revive();
     state.initState?.();
     return () => state.dispose();

@@ -2,7 +2,6 @@ import {
   memo,
   useLayoutEffect,
   useRef,
-  useState,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
@@ -11,7 +10,7 @@ import { argbToCss, useComponentTheme } from '../../lumora_component/component/t
 import { w, h } from '../../lumora_component/utils/lm_screen_util';
 import { Curves } from '../../util/animation/curves';
 import { sheetFrameScheduler } from '../../util/animation/layout_frames';
-import { useListenable } from '../../util/use_listenable';
+import { useLayoutStateObject } from '../../util/use_listenable';
 import { DraggableSheetState, type DraggableSheetConfig } from './draggable_sheet_state';
 import type { ScrollController } from './scroll_controller';
 import { dragOwner, dragToSize, flingTargetSize, shareDrag } from './sheet_geometry';
@@ -67,14 +66,7 @@ function pushSample(samples: Sample[], y: number): void {
 
 /** Keeps the state object of one mount, set up before the first layout pass and torn down on unmount. */
 function useSheetState(config: () => DraggableSheetConfig): DraggableSheetState {
-  const [state] = useState(() => new DraggableSheetState(config));
-  useLayoutEffect(() => {
-    state.revive();
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
-  return state;
+  return useLayoutStateObject(() => new DraggableSheetState(config));
 }
 
 function height(element: HTMLElement | null): number {

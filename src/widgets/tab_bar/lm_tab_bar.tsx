@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { argbToCss, useComponentTheme } from '../../lumora_component/component/theme/app_theme';
 import { r, sp, w } from '../../lumora_component/utils/lm_screen_util';
-import { useListenable } from '../../util/use_listenable';
+import { useLayoutStateObject, useListenable } from '../../util/use_listenable';
 import { IndicatorPaint } from './indicator_paint';
 import { LMTabBarState, type TabBarConfig } from './lm_tab_bar_state';
 import { resolveInsets, RoundedIndicator, type EdgeInsetsGeometry } from './rounded_indicator';
@@ -116,14 +116,7 @@ function LMTabItem({
 }
 
 function useTabBarState(config: TabBarConfig): LMTabBarState {
-  const [state] = useState(() => new LMTabBarState(config));
-  useLayoutEffect(() => {
-    state.revive();
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
-  return state;
+  return useLayoutStateObject(() => new LMTabBarState(config));
 }
 
 /**

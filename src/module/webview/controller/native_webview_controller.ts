@@ -12,6 +12,7 @@ import {
   BRIDGE_CHANNEL,
   encodeEventDetail,
   isPageTitleReport,
+  parseWebUrl,
   TitleRequests,
   WebViewUnavailableError,
   type LMWebViewController,
@@ -186,9 +187,7 @@ export class NativeWebViewController implements LMWebViewController {
   loadUrl(url: string): void {
     let parsed: URL;
     try {
-      parsed = new URL(url);
-      if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
-        throw new Error(`unsupported scheme ${parsed.protocol}`);
+      parsed = parseWebUrl(url);
     } catch (error) {
       this.mainFrameError(error);
       return;

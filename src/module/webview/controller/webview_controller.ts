@@ -119,6 +119,14 @@ export class WebViewUnavailableError extends Error {
 }
 
 /** JSON of the data; on failure only its plain entries (texts, numbers, bools, null). */
+/** The address a web view may load: http or https only; throws for anything else. */
+export function parseWebUrl(url: string): URL {
+  const parsed = new URL(url);
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+    throw new Error(`unsupported scheme ${parsed.protocol}`);
+  return parsed;
+}
+
 export function encodeEventDetail(data: JsonMap): string {
   try {
     return JSON.stringify(data);
@@ -177,9 +185,7 @@ export class IframeWebViewController implements LMWebViewController {
   loadUrl(url: string): void {
     let parsed: URL;
     try {
-      parsed = new URL(url);
-      if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
-        throw new Error(`unsupported scheme ${parsed.protocol}`);
+      parsed = parseWebUrl(url);
     } catch (error) {
       LogUtils.error(`WebView加载错误: ${String(error)} isForMainFrame: true`, error);
       this.options.onMainFrameError(error);

@@ -3,6 +3,9 @@ import { OverlayDialog } from '../../../common/overlay/overlay_dialog';
 import { CropImageController } from '../../../common/utils/share_image_crop';
 import { loadThumbnail, WechatManager } from '../../../common/utils/wechat/wechat_manager';
 import { RecordingWechatSdk, WechatScene } from '../../../common/utils/wechat/wechat_sdk';
+import { ActionContext } from '../../home/practice/shared/action/action_context';
+import { PracticeActionStrategy } from '../../home/practice/shared/action/practice_action_strategy';
+import { JsonTypeError } from '../../../util/json_readers';
 import { WechatShareModel } from '../model/webview_message';
 import { MOMENTS_FALLBACK_IMAGE, shareToWechat, WebviewBridgeServices } from './webview_bridge_services';
 
@@ -93,5 +96,33 @@ describe('the bridge share entry', () => {
     crop.mockRejectedValue(new Error('no default image'));
     await expect(shareToWechat(card('wechat'))).rejects.toThrow('no default image');
     expect(sdk.argsOf('shareMiniProgram')).toEqual([]);
+  });
+});
+
+describe('the bridge practice entry', () => {
+  const page = { mounted: true, popRoute: () => {}, metrics: () => ({}) as never };
+
+  it('hands the whole map to a new practice strategy and answers its result', async () => {
+    const handle = vi.spyOn(PracticeActionStrategy.prototype, 'handleAction').mockResolvedValue(false);
+    const action = { actionType: 'paper', exerciseId: '12', isSubmit: 1, campId: 4 };
+    await expect(WebviewBridgeServices.handlePracticeAction(page, action)).resolves.toBe(false);
+    expect(handle).toHaveBeenCalledOnce();
+    const [context] = handle.mock.calls[0];
+    expect(context).toBeInstanceOf(ActionContext);
+    expect(context).toMatchObject({
+      context: page,
+      actionType: 'paper',
+      exerciseId: 12,
+      isSubmitted: true,
+      extraParams: action,
+    });
+  });
+
+  it('rejects a malformed map without starting anything', async () => {
+    const handle = vi.spyOn(PracticeActionStrategy.prototype, 'handleAction');
+    await expect(
+      WebviewBridgeServices.handlePracticeAction(page, { actionType: 'practice', exerciseIdList: '1,2' }),
+    ).rejects.toBeInstanceOf(JsonTypeError);
+    expect(handle).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,8 @@ import { CropImageController } from '../../../common/utils/share_image_crop';
 import { NOT_INSTALLED_TOAST, WechatManager } from '../../../common/utils/wechat/wechat_manager';
 import { WechatScene } from '../../../common/utils/wechat/wechat_sdk';
 import { LMToast } from '../../../lumora_component/component/toast/lm_toast';
+import { ActionContext } from '../../home/practice/shared/action/action_context';
+import { PracticeActionStrategy } from '../../home/practice/shared/action/practice_action_strategy';
 import { pushNamed } from '../../../routes/routes_util';
 import { Global } from '../../../global';
 import type { User } from '../../../models/user';
@@ -74,19 +76,15 @@ export async function shareToWechat(model: WechatShareModel): Promise<void> {
   });
 }
 
-export class PracticeActionUnavailableError extends Error {
-  constructor(actionType: unknown) {
-    super(`jumpToPage: the practice action "${String(actionType)}" cannot be opened in this build yet`);
-    this.name = 'PracticeActionUnavailableError';
-  }
+/** "practice" and "paper" targets alike go to the practice strategy; a malformed map rejects. */
+export async function handlePracticeAction(context: WebviewPageContext, action: JsonMap): Promise<boolean> {
+  return new PracticeActionStrategy().handleAction(ActionContext.fromMap(context, action));
 }
 
 export const WebviewBridgeServices: WebviewBridgeServiceTable = {
   currentUser: () => Global.user,
   handleJump: defaultJump,
-  // Refused until the practice layer is part of the app; the dispatcher logs the refusal.
-  handlePracticeAction: (_context, action) =>
-    Promise.reject(new PracticeActionUnavailableError(action.actionType)),
+  handlePracticeAction,
   share: shareToWechat,
   setScreenOrientation: () => Promise.resolve(),
   showToast: (text) => LMToast.showText(text),

@@ -3,6 +3,7 @@ import { LogUtils } from '../../../../common/utils/log_utils';
 import { Nav } from '../../../../util/nav';
 import { NavigatorState } from '../../../../routes/navigator/navigator_state';
 import { PageRoute } from '../../../../routes/navigator/route';
+import { withCatalogueTransport } from '../../../../test_support/service_catalogue';
 import { PracticeNodeChildrenResponse } from '../brush_list/models/practice_node_children_response';
 import { PracticeJumpHelper, type PracticeNodeChildrenLoader } from './practice_jump_helper';
 
@@ -56,5 +57,32 @@ describe('PracticeJumpHelper.navigateToExercisePage', () => {
     PracticeJumpHelper.loadNodeChildren = load;
     await PracticeJumpHelper.navigateToExercisePage(3, 40);
     expect(pushNamed).toHaveBeenCalledWith(...pushed);
+  });
+});
+
+describe('PracticeJumpHelper.loadNodeChildren', () => {
+  const env = withCatalogueTransport();
+
+  it.each<[string, unknown, string | null]>([
+    ['page1', { code: 200, data: { target_page: 'page1', children: [] } }, 'brushList'],
+    ['page2', { code: 0, data: { target_page: 'page2' } }, 'exercise'],
+    ['another page', { code: 200, data: { target_page: 'page3' } }, 'questionBank'],
+    ['a page in capitals', { code: 200, data: { target_page: 'PAGE1' } }, 'questionBank'],
+    ['no page', { code: 200, data: {} }, 'questionBank'],
+    ['a list for data', { code: 200, data: [] }, 'questionBank'],
+    ['no data', { code: 200, data: null }, null],
+    ['a server refusal', { code: 4004, message: '节点不存在' }, null],
+  ])('decides by %s', async (_, body, page) => {
+    env.server.handler = () => ({ body });
+    const children = await original(3, 40);
+    expect(children?.targetPage ?? null).toBe(page);
+    if (children) expect(children.response).toBeInstanceOf(PracticeNodeChildrenResponse);
+  });
+
+  it('raises for data that is neither an object nor a list, which sends the user to the question bank', async () => {
+    env.server.handler = () => ({ body: { code: 200, data: 'page1' } });
+    await expect(original(3, 40)).rejects.toThrow();
+    await PracticeJumpHelper.navigateToExercisePage(3, 40);
+    expect(pushNamed).toHaveBeenCalledWith('/PracticeQuestionBankPage', undefined);
   });
 });

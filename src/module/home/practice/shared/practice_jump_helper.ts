@@ -1,12 +1,14 @@
 import { LogUtils } from '../../../../common/utils/log_utils';
 import { pushNamed } from '../../../../routes/routes_util';
 import type { PracticeNodeChildrenResponse } from '../brush_list/models/practice_node_children_response';
+import { BrushListRepository } from '../brush_list/repository/brush_list_repository';
+import { PracticeTargetPage } from './enum/practice_target_page';
 
 /** Which catalogue page a node's children call for. */
-export type PracticeTargetPage = 'brushList' | 'exercise' | 'questionBank';
+export type PracticeCataloguePage = 'brushList' | 'exercise' | 'questionBank';
 
 export interface PracticeNodeChildren {
-  targetPage: PracticeTargetPage;
+  targetPage: PracticeCataloguePage;
   response: PracticeNodeChildrenResponse;
 }
 
@@ -16,16 +18,29 @@ export type PracticeNodeChildrenLoader = (
   nodeId: number | null,
 ) => Promise<PracticeNodeChildren | null>;
 
+const cataloguePages: Record<PracticeTargetPage, PracticeCataloguePage> = {
+  [PracticeTargetPage.page1]: 'brushList',
+  [PracticeTargetPage.page2]: 'exercise',
+  [PracticeTargetPage.unknown]: 'questionBank',
+};
+
+/** Asks the server for the node's children; a failed call or one without data gives null. */
+async function loadNodeChildrenFromServer(
+  subjectId: number | null,
+  nodeId: number | null,
+): Promise<PracticeNodeChildren | null> {
+  const result = await BrushListRepository.getNodeChildren(subjectId, nodeId);
+  if (!result.isSuccess || result.data === null) return null;
+  return { targetPage: cataloguePages[result.data.targetPage], response: result.data };
+}
+
 /**
  * Opens the practice catalogue of a subject and node: the drill list, the drill group page or the
  * question bank, as the node's children ask for.
  */
 export class PracticeJumpHelper {
-  /**
-   * The node-children request. The practice data layer plugs its service in here; until then every
-   * catalogue link opens the question bank.
-   */
-  static loadNodeChildren: PracticeNodeChildrenLoader = async () => null;
+  /** The node-children request; replaceable in tests. */
+  static loadNodeChildren: PracticeNodeChildrenLoader = loadNodeChildrenFromServer;
 
   /** Settles when the opened page closes; with neither id it opens nothing. */
   static async navigateToExercisePage(subjectId: number | null, nodeId: number | null): Promise<unknown> {

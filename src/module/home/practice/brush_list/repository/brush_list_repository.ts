@@ -1,0 +1,28 @@
+import { asJsonMap } from '../../../../../util/json_readers';
+import { ResultData } from '../../../../../util/http/result_data';
+import { RpcClient } from '../../../../../util/http/rpc_client';
+import { PracticeNodeChildrenResponse } from '../models/practice_node_children_response';
+
+const NODE_CHILDREN_PATH = '/newapi/api/resource/practice-page-config/node-children';
+
+/** The drill lists' calls to the main API. Server failures come back as failed results. */
+export class BrushListRepository {
+  /**
+   * One node of the catalogue tree. Each id is sent only when given. Data that is a list reads as an
+   * empty object; data that is neither a list nor an object raises.
+   */
+  static async getNodeChildren(
+    subjectId: number | null,
+    nodeId: number | null,
+  ): Promise<ResultData<PracticeNodeChildrenResponse | null>> {
+    const query: Record<string, unknown> = {};
+    if (subjectId !== null) query.subject_id = subjectId;
+    if (nodeId !== null) query.node_id = nodeId;
+    const reply = await RpcClient.getInstance().get(NODE_CHILDREN_PATH, query, { withLoading: false });
+    if (!reply.isSuccess || reply.data === null || reply.data === undefined) {
+      return new ResultData(null, false, 'Failed to get node children', -1);
+    }
+    const json = Array.isArray(reply.data) ? {} : asJsonMap(reply.data, 'data');
+    return new ResultData(PracticeNodeChildrenResponse.fromJson(json), true, reply.message, reply.code);
+  }
+}
