@@ -154,7 +154,7 @@ const RouteLayerView = memo(function RouteLayerView({
     };
     return (
       <div
-        className={classes(styles.route, styles.modal)}
+        className={classes(styles.route, styles.modal, route.belowInteractive ? styles.passThrough : undefined)}
         hidden={!visible}
         inert={!interactive}
         data-route={route.debugLabel}
@@ -162,6 +162,7 @@ const RouteLayerView = memo(function RouteLayerView({
         onAnimationEnd={onAnimationEnd}
       >
         <div
+          hidden={route.belowInteractive}
           className={classes(styles.barrier, styles.fade, phaseClass[phase])}
           style={route.barrierColor ? { background: route.barrierColor } : undefined}
           role={route.barrierDismissible ? 'button' : undefined}

@@ -37,6 +37,11 @@ export abstract class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
   /** Pages cover the route below; dialogs, sheets and drop-downs let it show through. */
   abstract readonly opaque: boolean;
+  /**
+   * Whether the route below keeps taking input while this one is on top, where this route's content
+   * leaves the screen free (a drop-down that leaves a page's filter bar usable).
+   */
+  readonly belowInteractive: boolean = false;
   readonly transition: RouteTransition;
 
   // Kept as a method so that a Route<T> is still a Route<unknown>.
@@ -157,6 +162,11 @@ export interface ModalRouteOptions {
   /** An accessible name for the barrier when it is dismissible. */
   barrierLabel?: string | null;
   transition?: RouteTransition;
+  /**
+   * The route below keeps taking input; this route then draws no barrier, and only its content's own
+   * elements take taps.
+   */
+  belowInteractive?: boolean;
 }
 
 /**
@@ -165,6 +175,7 @@ export interface ModalRouteOptions {
  */
 export class ModalRoute<T = unknown> extends Route<T> {
   readonly opaque: boolean = false;
+  override readonly belowInteractive: boolean;
   readonly barrierColor: string | null;
   readonly barrierDismissible: boolean;
   readonly barrierLabel: string | null;
@@ -174,6 +185,7 @@ export class ModalRoute<T = unknown> extends Route<T> {
     this.barrierColor = options.barrierColor ?? null;
     this.barrierDismissible = options.barrierDismissible ?? false;
     this.barrierLabel = options.barrierLabel ?? null;
+    this.belowInteractive = options.belowInteractive ?? false;
   }
 }
 

@@ -38,6 +38,26 @@ describe('RouteTransitions.layers', () => {
     expect(layers()).toEqual(['/a:idle (hidden) (inert)', '/b:idle']);
   });
 
+  it.each([
+    ['a dialog', false],
+    ['a drop-down that leaves the page usable', true],
+  ])('under %s, only the routes it leaves usable take input', (_label, belowInteractive) => {
+    const { navigator, transitions, layers } = setUp();
+    const b = page('/b');
+    void navigator.push(b);
+    transitions.settle(b);
+    const m = new ModalRoute(() => 'm', { name: '/m' }, { belowInteractive });
+    void navigator.push(m);
+    transitions.settle(m);
+    expect(layers()).toEqual([
+      '/a:idle (hidden) (inert)',
+      belowInteractive ? '/b:idle' : '/b:idle (inert)',
+      '/m:idle',
+    ]);
+    navigator.pop();
+    expect(layers()).toEqual(['/a:idle (hidden) (inert)', '/b:idle', '/m:exiting (inert)']);
+  });
+
   it('keeps a popped page above the stack until its exit ends, and animates only the top of a batch', () => {
     const { navigator, transitions, layers } = setUp();
     const [b, c] = [page('/b'), page('/c')];

@@ -86,11 +86,14 @@ export class RouteTransitions extends ChangeNotifier implements NavigatorObserve
         .filter((route) => !stack.includes(route))
         .map((route) => ({ route, phase: 'exiting' as const })),
     ];
+    // The route under the top one takes input too when the top route leaves it usable.
+    const alsoInteractive = top?.belowInteractive ? stack[stack.length - 2] : undefined;
     let covered = false;
     const layers: RouteLayer[] = [];
     for (let i = ordered.length - 1; i >= 0; i--) {
       const { route, phase } = ordered[i];
-      layers.push({ route, phase, visible: !covered, interactive: route === top && phase !== 'exiting' });
+      const interactive = (route === top || route === alsoInteractive) && phase !== 'exiting';
+      layers.push({ route, phase, visible: !covered, interactive });
       // An opaque route hides what is below once it is in place; while it moves, the route below shows.
       if (route.opaque && (phase === 'idle' || phase === 'lingering')) covered = true;
     }

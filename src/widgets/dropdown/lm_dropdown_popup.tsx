@@ -28,7 +28,7 @@ export interface LMDropdownPopupOptions {
   variant?: DropdownVariant;
   /** The app popup's opening time; the component popup always takes 200 ms. */
   durationMs?: number;
-  /** Component popup: a strip this high at the top of the navigator is not covered. */
+  /** Component popup: a strip this high at the top of the navigator is not covered and stays usable. */
   topInset?: number;
   /** The navigator to push on; the app's navigator when absent. */
   navigator?: NavigatorState | null;
@@ -107,6 +107,8 @@ export class LMDropdownPopup<T = unknown> {
         barrierDismissible: false,
         barrierColor: null,
         transition: { kind: 'none', durationMs: 0, easing: 'linear' },
+        // The strip left free at the top stays the page's own: its controls keep working.
+        belowInteractive: this.topInset > 0,
       },
     );
     route.addPopGuard(() => this.runOnClose());
