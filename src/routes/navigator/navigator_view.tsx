@@ -154,7 +154,11 @@ const RouteLayerView = memo(function RouteLayerView({
     };
     return (
       <div
-        className={classes(styles.route, styles.modal, route.belowInteractive ? styles.passThrough : undefined)}
+        className={classes(
+          styles.route,
+          styles.modal,
+          route.belowInteractive ? styles.passThrough : undefined,
+        )}
         hidden={!visible}
         inert={!interactive}
         data-route={route.debugLabel}
