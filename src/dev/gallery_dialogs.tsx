@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { CustomDialog } from '../common/dialog/custom_dialog';
-import { screenSize } from '../util/core_extension';
-import type { AddressNode, CityPickerListener } from '../widgets/city_picker/address_node';
+import { CustomDialog } from '@/common/dialog/custom_dialog';
+import { screenSize } from '@/util/core_extension';
+import type { AddressNode, CityPickerListener } from '@/widgets/city_picker/address_node';
 import { Button, GalleryScaffold, Output, Row, Section } from './gallery_kit';
 
 /** A small region tree for the city picker demo: provinces, their cities, their districts. */

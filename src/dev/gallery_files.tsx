@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { FileDownloadUtils } from '../common/utils/file_download_utils';
-import { FilePreviewPage } from '../pages/file_preview/file_preview_page';
-import { readLocalFile } from '../pages/file_preview/file_source';
-import { AppConfig } from '../util/app_config';
-import { PageRoute } from '../routes/navigator/route';
-import { Nav } from '../util/nav';
+import { FileDownloadUtils } from '@/common/utils/file_download_utils';
+import { FilePreviewPage } from '@/pages/file_preview/file_preview_page';
+import { readLocalFile } from '@/pages/file_preview/file_source';
+import { AppConfig } from '@/util/app_config';
+import { PageRoute } from '@/routes/navigator/route';
+import { Nav } from '@/util/nav';
 import { Button, GalleryScaffold, Output, Row, Section } from './gallery_kit';
 
 const FILES: Array<{ label: string; name: string; title: string }> = [

@@ -1,10 +1,10 @@
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppConfig } from '../util/app_config';
-import { Nav } from '../util/nav';
-import { LargeImageView, type LargeImageItem } from '../widgets/images/large_image_view';
-import { LMAvatar } from '../widgets/images/lm_avatar';
-import { mNetworkImageRender, type HtmlRenderContext } from '../widgets/images/m_network_image_render';
-import { MyNetworkImage } from '../widgets/images/my_network_image';
+import { AppConfig } from '@/util/app_config';
+import { Nav } from '@/util/nav';
+import { LargeImageView, type LargeImageItem } from '@/widgets/images/large_image_view';
+import { LMAvatar } from '@/widgets/images/lm_avatar';
+import { mNetworkImageRender, type HtmlRenderContext } from '@/widgets/images/m_network_image_render';
+import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { Button, GalleryScaffold, Output, Row, Section } from './gallery_kit';
 
 const imageBase = `${AppConfig.baseUrl}lmapp/dev/images/`;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Nav } from '../util/nav';
+import { Nav } from '@/util/nav';
 import styles from './gallery_page.module.css';
 
 /** One titled block of demos. */

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { MyExpansionTile } from '../widgets/expansion_tile/my_expansion_tile';
-import { LMRefreshHeader, LumoraLoadFooter } from '../widgets/refresh/lm_refresh_components';
-import { RefreshList } from '../widgets/refresh/refresh_list';
-import type { LoadOutcome, LoadStatus, RefreshStatus } from '../widgets/refresh/refresh_controller';
-import { MySpecialTextSpanBuilder, SpecialText } from '../widgets/special_text/my_special_text_span_builder';
-import { SpecialTextField, type SpecialTextFieldHandle } from '../widgets/special_text/special_text_field';
+import { MyExpansionTile } from '@/widgets/expansion_tile/my_expansion_tile';
+import { LMRefreshHeader, LumoraLoadFooter } from '@/widgets/refresh/lm_refresh_components';
+import { RefreshList } from '@/widgets/refresh/refresh_list';
+import type { LoadOutcome, LoadStatus, RefreshStatus } from '@/widgets/refresh/refresh_controller';
+import { MySpecialTextSpanBuilder, SpecialText } from '@/widgets/special_text/my_special_text_span_builder';
+import { SpecialTextField, type SpecialTextFieldHandle } from '@/widgets/special_text/special_text_field';
 import { GalleryScaffold, Output, Row, Section, Button } from './gallery_kit';
 import styles from './gallery_page.module.css';
 

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { PulseAnimation } from '../widgets/popup_menu/pulse_animation';
-import { PopupMenuPosition } from '../widgets/popup_menu/popup_menu_position';
-import { SelectMenu } from '../widgets/popup_menu/select_menu';
-import { TrianglePainter } from '../widgets/popup_menu/triangle_painter';
-import { useLongPress } from '../widgets/popup_menu/long_press';
-import { LMDropdownItem } from '../widgets/dropdown/lm_dropdown_item';
-import { LMDropdownMenu } from '../widgets/dropdown/lm_dropdown_menu';
-import { LMDropdownPopup } from '../widgets/dropdown/lm_dropdown_popup';
-import { RotationTransition } from '../widgets/dropdown/rotation_transition';
-import { LMBubbleChip } from '../widgets/bubble_chip/lm_bubble_chip';
-import { ws } from '../util/core_extension';
+import { PulseAnimation } from '@/widgets/popup_menu/pulse_animation';
+import { PopupMenuPosition } from '@/widgets/popup_menu/popup_menu_position';
+import { SelectMenu } from '@/widgets/popup_menu/select_menu';
+import { TrianglePainter } from '@/widgets/popup_menu/triangle_painter';
+import { useLongPress } from '@/widgets/popup_menu/long_press';
+import { LMDropdownItem } from '@/widgets/dropdown/lm_dropdown_item';
+import { LMDropdownMenu } from '@/widgets/dropdown/lm_dropdown_menu';
+import { LMDropdownPopup } from '@/widgets/dropdown/lm_dropdown_popup';
+import { RotationTransition } from '@/widgets/dropdown/rotation_transition';
+import { LMBubbleChip } from '@/widgets/bubble_chip/lm_bubble_chip';
+import { ws } from '@/util/core_extension';
 import { Button, GalleryScaffold, Output, Row, Section } from './gallery_kit';
 
 const REGIONS = ['全部地区', '香港', '澳门', '新加坡', '英国'];

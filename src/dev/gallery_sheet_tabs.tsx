@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Curves } from '../util/animation/curves';
-import { BottomBar, BOTTOM_BAR_ACTIVE, type BottomBarItem } from '../widgets/bottom_bar/bottom_bar';
-import { DraggableSheetController } from '../widgets/draggable_sheet/draggable_sheet_controller';
-import { LMDraggableSheet } from '../widgets/draggable_sheet/lm_draggable_sheet';
-import { LMSheetHeader } from '../widgets/draggable_sheet/lm_sheet_header';
-import { SlideSwitch } from '../widgets/slide_switch/slide_switch';
-import { LMTabBar } from '../widgets/tab_bar/lm_tab_bar';
-import { TabController } from '../widgets/tab_bar/tab_controller';
-import { TabPageView } from '../widgets/tab_bar/tab_page_view';
-import { ws } from '../util/core_extension';
+import { Curves } from '@/util/animation/curves';
+import { BottomBar, BOTTOM_BAR_ACTIVE, type BottomBarItem } from '@/widgets/bottom_bar/bottom_bar';
+import { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sheet_controller';
+import { LMDraggableSheet } from '@/widgets/draggable_sheet/lm_draggable_sheet';
+import { LMSheetHeader } from '@/widgets/draggable_sheet/lm_sheet_header';
+import { SlideSwitch } from '@/widgets/slide_switch/slide_switch';
+import { LMTabBar } from '@/widgets/tab_bar/lm_tab_bar';
+import { TabController } from '@/widgets/tab_bar/tab_controller';
+import { TabPageView } from '@/widgets/tab_bar/tab_page_view';
+import { ws } from '@/util/core_extension';
 import { Button, GalleryScaffold, Output, Row, Section } from './gallery_kit';
 
 const SCROLL_TABS = [

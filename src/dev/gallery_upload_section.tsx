@@ -1,10 +1,10 @@
 import { useEffect, useState, type ChangeEvent } from 'react';
-import { CommonService } from '../services/common_service';
-import { AliAuthService, type LoginEventListener } from '../services/one_click/ali_auth_service';
-import { LazyAliAuthSdk } from '../services/one_click/create_ali_auth_sdk';
-import { RpcClient } from '../util/http/rpc_client';
-import { isJsonMap } from '../util/json_readers';
-import { textForm } from '../util/text_form';
+import { CommonService } from '@/services/common_service';
+import { AliAuthService, type LoginEventListener } from '@/services/one_click/ali_auth_service';
+import { LazyAliAuthSdk } from '@/services/one_click/create_ali_auth_sdk';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
 import styles from './gallery_page.module.css';
 
 interface Uploaded {
@@ -43,7 +43,7 @@ function useOneClickDemo() {
   const [demo] = useState(() => {
     // Always the simulated page here, whatever SDK the build's login page uses.
     const sdk = new LazyAliAuthSdk(() =>
-      import('../services/one_click/simulated_carrier_page').then(
+      import('@/services/one_click/simulated_carrier_page').then(
         (module) => new module.SimulatedAliAuthSdk(),
       ),
     );

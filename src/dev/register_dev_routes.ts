@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { AppPages, type AppRouteEntry } from '../routes/app_pages';
+import { AppPages, type AppRouteEntry } from '@/routes/app_pages';
 import { GalleryPage } from './gallery_page';
 import { GALLERY_PAGES } from './gallery_pages';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../util/json_readers';
+import { JsonTypeError } from '@/util/json_readers';
 import { Category } from './category';
 
 describe('Category', () => {

@@ -6,7 +6,7 @@ import {
   readStringOr,
   readTextForm,
   readWholeNumberOr,
-} from '../util/json_readers';
+} from '@/util/json_readers';
 
 /** A node of the subject-category tree (home tabs, subject selection, school home). */
 export class Category {

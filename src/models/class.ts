@@ -1,4 +1,4 @@
-import { type JsonMap, modelOrListFrom, readString } from '../util/json_readers';
+import { type JsonMap, modelOrListFrom, readString } from '@/util/json_readers';
 
 /** A class of the user, as the class switcher of the month arrangements lists it. */
 export class Class {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EntranceJumpType, entranceJumpTypeFromValue } from '../module/home/models/entrance_jump_type';
-import { JsonTypeError } from '../util/json_readers';
+import { EntranceJumpType, entranceJumpTypeFromValue } from '@/module/home/models/entrance_jump_type';
+import { JsonTypeError } from '@/util/json_readers';
 import { Entrance, EntranceJumpConfig, WxJumpConfig } from './entrance';
 
 describe('EntranceJumpType', () => {

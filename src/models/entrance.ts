@@ -1,4 +1,4 @@
-import { EntranceJumpType, entranceJumpTypeFromValue } from '../module/home/models/entrance_jump_type';
+import { EntranceJumpType, entranceJumpTypeFromValue } from '@/module/home/models/entrance_jump_type';
 import {
   type JsonMap,
   modelOrListFrom,
@@ -9,7 +9,7 @@ import {
   readStringOr,
   readTextForm,
   readTextFormOr,
-} from '../util/json_readers';
+} from '@/util/json_readers';
 
 /** The jump of a featured home tile. Values are immutable; `empty` stands for a tile without one. */
 export class EntranceJumpConfig {

@@ -1,4 +1,4 @@
-import { type JsonMap, modelOrListFrom, readInt, readString } from '../util/json_readers';
+import { type JsonMap, modelOrListFrom, readInt, readString } from '@/util/json_readers';
 
 /** A feedback type of the account centre, or a report category of the live classroom. */
 export class FeedbackCate {

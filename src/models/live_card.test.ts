@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonTypeError } from '../util/json_readers';
+import { JsonTypeError } from '@/util/json_readers';
 import { LiveCard, ModuleInfo, TeacherInfo } from './live_card';
 
 const card = (json: object) => LiveCard.fromJson(json as Record<string, unknown>);

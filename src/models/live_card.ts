@@ -15,9 +15,9 @@ import {
   readWholeNumber,
   readWholeNumberOr,
   requireWholeNumber,
-} from '../util/json_readers';
-import { textForm } from '../util/text_form';
-import { TimeUtils } from '../util/time_utils';
+} from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
+import { TimeUtils } from '@/util/time_utils';
 
 /** The home module a `LiveCard` belongs to. */
 export class ModuleInfo {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../util/json_readers';
+import { JsonTypeError } from '@/util/json_readers';
 import { Exams, ScheduleCard } from './schedule_card';
 
 const card = (json: object) => ScheduleCard.fromJson(json as Record<string, unknown>);

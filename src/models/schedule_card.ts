@@ -7,7 +7,7 @@ import {
   readMap,
   readString,
   readTextForm,
-} from '../util/json_readers';
+} from '@/util/json_readers';
 
 /** The exam part of a task. The homework dispatcher picks the exercise screen by `typeId`. */
 export class Exams {

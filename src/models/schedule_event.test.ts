@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../util/json_readers';
+import { JsonTypeError } from '@/util/json_readers';
 import { ScheduleEvent } from './schedule_event';
 
 const day = (json: object) => ScheduleEvent.fromJson(json as Record<string, unknown>);

@@ -5,7 +5,7 @@ import {
   readInt,
   readIntOrDecimalText,
   readString,
-} from '../util/json_readers';
+} from '@/util/json_readers';
 
 /** The task counts of one calendar day (study calendar, teacher course calendar). */
 export class ScheduleEvent {

@@ -1,4 +1,4 @@
-import { type JsonMap, modelOrListFrom, readInt, readString, readWholeNumberOr } from '../util/json_readers';
+import { type JsonMap, modelOrListFrom, readInt, readString, readWholeNumberOr } from '@/util/json_readers';
 
 /** A banner of the home and school-home pages. */
 export class Swiper {

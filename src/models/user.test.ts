@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { User } from './user';
-import { MemberIdentityType } from '../module/mine/models/member_identity_type';
-import { JsonTypeError } from '../util/json_readers';
+import { MemberIdentityType } from '@/module/mine/models/member_identity_type';
+import { JsonTypeError } from '@/util/json_readers';
 
 describe('User.fromJson', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { MemberIdentityType, memberIdentityFromLevel } from '../module/mine/models/member_identity_type';
+import { MemberIdentityType, memberIdentityFromLevel } from '@/module/mine/models/member_identity_type';
 import {
   type JsonMap,
   isJsonMap,
@@ -12,8 +12,8 @@ import {
   readNum,
   readString,
   readStringOr,
-} from '../util/json_readers';
-import { textForm } from '../util/text_form';
+} from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
 
 /** The signed-in user, as the user-info answer describes it. */
 export class User {

@@ -7,7 +7,7 @@ import {
   readList,
   readMap,
   readString,
-} from '../util/json_readers';
+} from '@/util/json_readers';
 
 /** The store-review record of a version: while it is on, the build under review hides its purchase parts. */
 export class Audit {

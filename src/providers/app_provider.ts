@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../util/change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 
 /** Counts the token changes of the run, so that views loading per user reload after a login or logout. */
 export class AppProvider extends ChangeNotifier {

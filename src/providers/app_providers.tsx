@@ -3,7 +3,7 @@ import { AppProvider } from './app_provider';
 import { DeviceProvider } from './device_provider';
 import { ThemeProvider } from './theme_provider';
 import { UserProvider } from './user_provider';
-import { useListenable } from '../util/use_listenable';
+import { useListenable } from '@/util/use_listenable';
 
 /** The four app-wide providers, created once at start-up. */
 export interface AppProviders {

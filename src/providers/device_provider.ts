@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../util/change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 
 /** The store-review flag: false hides the purchase parts while the store reviews this build. */
 export class DeviceProvider extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DeviceProvider } from './device_provider';
-import { HomeMainProvider } from '../pages/home/provider/home_main_provider';
-import { MyItem, SubjectSelectProvider } from '../pages/home/subject_select/subject_select_provider';
+import { HomeMainProvider } from '@/pages/home/provider/home_main_provider';
+import { MyItem, SubjectSelectProvider } from '@/pages/home/subject_select/subject_select_provider';
 
 describe('providers', () => {
   it('setReviewStatus notifies only on a change', () => {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../util/change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 
 /** Whether the eye-protection tint is on; not stored, so every run starts with it off. */
 export class ThemeProvider extends ChangeNotifier {

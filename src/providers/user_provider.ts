@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../util/change_notifier';
-import type { User } from '../models/user';
+import { ChangeNotifier } from '@/util/change_notifier';
+import type { User } from '@/models/user';
 
 /** The current user, for the views that show it. */
 export class UserProvider extends ChangeNotifier {

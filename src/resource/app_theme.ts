@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { SizeUtil } from '../util/size_util';
+import { SizeUtil } from '@/util/size_util';
 
 /** The app's own eleven named colours (32-bit ARGB). */
 export interface AppThemeColors {

@@ -1,5 +1,5 @@
-import { parseDecimalInt } from '../util/json_readers';
-import { textForm } from '../util/text_form';
+import { parseDecimalInt } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
 
 /** The arguments of a named route when they are a map (a plain object). */
 export type ArgumentMap = Record<string, unknown>;

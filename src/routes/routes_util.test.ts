@@ -1,10 +1,10 @@
 import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogUtils } from '../common/utils/log_utils';
-import { LoginPage } from '../pages/login/login_page';
-import { MainScreen } from '../pages/main/main_screen';
-import { LocalStorage } from '../util/local_storage';
-import { Nav } from '../util/nav';
+import { LogUtils } from '@/common/utils/log_utils';
+import { LoginPage } from '@/pages/login/login_page';
+import { MainScreen } from '@/pages/main/main_screen';
+import { LocalStorage } from '@/util/local_storage';
+import { Nav } from '@/util/nav';
 import { AppPages } from './app_pages';
 import { NavigatorState } from './navigator/navigator_state';
 import { PageRoute } from './navigator/route';

@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from 'react';
-import { LogUtils } from '../common/utils/log_utils';
-import { LoginPage } from '../pages/login/login_page';
-import { LocalStorage } from '../util/local_storage';
-import { Nav } from '../util/nav';
-import { textForm } from '../util/text_form';
+import { LogUtils } from '@/common/utils/log_utils';
+import { LoginPage } from '@/pages/login/login_page';
+import { LocalStorage } from '@/util/local_storage';
+import { Nav } from '@/util/nav';
+import { textForm } from '@/util/text_form';
 import { componentTypeName, PageRoute } from './navigator/route';
 
 /*

@@ -1,12 +1,12 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { ComingSoonDialog } from '../common/dialog/coming_soon_dialog';
-import { LogUtils } from '../common/utils/log_utils';
-import { WechatManager } from '../common/utils/wechat/wechat_manager';
-import { WechatConfig } from '../common/utils/wechat/wechat_sdk';
-import { PracticeJumpHelper } from '../module/home/practice/shared/practice_jump_helper';
-import { parseDecimalInt } from '../util/json_readers';
-import { textForm } from '../util/text_form';
+import { ComingSoonDialog } from '@/common/dialog/coming_soon_dialog';
+import { LogUtils } from '@/common/utils/log_utils';
+import { WechatManager } from '@/common/utils/wechat/wechat_manager';
+import { WechatConfig } from '@/common/utils/wechat/wechat_sdk';
+import { PracticeJumpHelper } from '@/module/home/practice/shared/practice_jump_helper';
+import { parseDecimalInt } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
 import { isArgumentMap, parseQuery, type ArgumentMap } from './app_pages';
 import { parseUri, pushNamed } from './routes_util';
 

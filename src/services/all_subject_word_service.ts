@@ -1,6 +1,6 @@
-import type { ListenSetMode } from '../pages/toefl/models/listen_set_mode';
-import type { ResultData } from '../util/http/result_data';
-import { RpcClient } from '../util/http/rpc_client';
+import type { ListenSetMode } from '@/pages/toefl/models/listen_set_mode';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
 
 const api = () => RpcClient.getInstance();
 const quiet = { withLoading: false } as const;

@@ -1,5 +1,5 @@
-import type { ResultData } from '../util/http/result_data';
-import { RpcClient } from '../util/http/rpc_client';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
 
 const client = () => RpcClient.getInstance();
 

@@ -1,8 +1,8 @@
-import { ClassTabType } from '../pages/study/class_detail/class_tab_type';
-import { AppConfig } from '../util/app_config';
-import type { ResultData } from '../util/http/result_data';
-import { RpcClient } from '../util/http/rpc_client';
-import { LocalStorage } from '../util/local_storage';
+import { ClassTabType } from '@/pages/study/class_detail/class_tab_type';
+import { AppConfig } from '@/util/app_config';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import { LocalStorage } from '@/util/local_storage';
 
 const api = () => RpcClient.getInstance();
 /** The course-volume endpoints live on the TOEFL host and take the login token as "ssk". */

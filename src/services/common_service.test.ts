@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayDialog } from '../common/overlay/overlay_dialog';
-import { Global } from '../global';
-import { UserAccountConfigModel } from '../module/mine/models/user_account_config_model';
-import { OrderRepository } from '../module/mine/repository/order_repository';
-import { resetGlobalsForTest } from '../test_support/reset_globals';
-import { FakeTransport } from '../util/http/fake_transport';
-import { RpcCallException } from '../util/http/rpc_call_exception';
-import { RpcClient } from '../util/http/rpc_client';
-import { LocalStorage } from '../util/local_storage';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { Global } from '@/global';
+import { UserAccountConfigModel } from '@/module/mine/models/user_account_config_model';
+import { OrderRepository } from '@/module/mine/repository/order_repository';
+import { resetGlobalsForTest } from '@/test_support/reset_globals';
+import { FakeTransport } from '@/util/http/fake_transport';
+import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { RpcClient } from '@/util/http/rpc_client';
+import { LocalStorage } from '@/util/local_storage';
 import { CommonService } from './common_service';
 
 let server: FakeTransport;

@@ -1,8 +1,8 @@
-import { Global } from '../global';
-import { ResultData } from '../util/http/result_data';
-import { RpcClient, type UploadSource } from '../util/http/rpc_client';
-import { LocalStorage } from '../util/local_storage';
-import { textForm } from '../util/text_form';
+import { Global } from '@/global';
+import { ResultData } from '@/util/http/result_data';
+import { RpcClient, type UploadSource } from '@/util/http/rpc_client';
+import { LocalStorage } from '@/util/local_storage';
+import { textForm } from '@/util/text_form';
 
 const client = () => RpcClient.getInstance();
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
-import { Global } from '../global';
-import { CATALOGUE_TOKEN } from '../test_support/service_catalogue';
-import { withDevServerTransport } from '../test_support/dev_server_transport';
+import { Global } from '@/global';
+import { CATALOGUE_TOKEN } from '@/test_support/service_catalogue';
+import { withDevServerTransport } from '@/test_support/dev_server_transport';
 import { DashboardService } from './dashboard_service';
 
 withDevServerTransport(CATALOGUE_TOKEN);

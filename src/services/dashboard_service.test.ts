@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayDialog } from '../common/overlay/overlay_dialog';
-import { ErrorHandler } from '../common/utils/error_handler';
-import { LogUtils } from '../common/utils/log_utils';
-import { Global } from '../global';
-import { PlanTypeExtension } from '../pages/student_plan_management/models/plan_type';
-import { withCatalogueTransport } from '../test_support/service_catalogue';
-import { FakeTransport, type FakeOutcome } from '../util/http/fake_transport';
-import { RpcCallException } from '../util/http/rpc_call_exception';
-import { TransportError } from '../util/http/transport_error';
-import { JsonTypeError } from '../util/json_readers';
-import { LocalStorage } from '../util/local_storage';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { ErrorHandler } from '@/common/utils/error_handler';
+import { LogUtils } from '@/common/utils/log_utils';
+import { Global } from '@/global';
+import { PlanTypeExtension } from '@/pages/student_plan_management/models/plan_type';
+import { withCatalogueTransport } from '@/test_support/service_catalogue';
+import { FakeTransport, type FakeOutcome } from '@/util/http/fake_transport';
+import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { TransportError } from '@/util/http/transport_error';
+import { JsonTypeError } from '@/util/json_readers';
+import { LocalStorage } from '@/util/local_storage';
 import { DashboardService, type RangeName } from './dashboard_service';
 
 const ok = (data: unknown): FakeOutcome => ({ body: { code: 200, data, message: 'success' } });

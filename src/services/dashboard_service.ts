@@ -1,10 +1,10 @@
-import { OverlayDialog } from '../common/overlay/overlay_dialog';
-import { Global } from '../global';
-import { PlanTypeExtension } from '../pages/student_plan_management/models/plan_type';
-import { AppConfig } from '../util/app_config';
-import { RpcHeader } from '../util/http/access_token';
-import type { ResultData } from '../util/http/result_data';
-import { RpcClient } from '../util/http/rpc_client';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { Global } from '@/global';
+import { PlanTypeExtension } from '@/pages/student_plan_management/models/plan_type';
+import { AppConfig } from '@/util/app_config';
+import { RpcHeader } from '@/util/http/access_token';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
 import {
   asJsonMap,
   isJsonMap,
@@ -13,8 +13,8 @@ import {
   readIntOrDecimalText,
   readListOr,
   readString,
-} from '../util/json_readers';
-import { LocalStorage } from '../util/local_storage';
+} from '@/util/json_readers';
+import { LocalStorage } from '@/util/local_storage';
 
 /** The dashboard menu a request belongs to, sent as the header "menuId". */
 export type MenuHeader = Readonly<{ menuId: number }>;

@@ -1,6 +1,6 @@
-import { ResultData } from '../util/http/result_data';
-import { RpcClient } from '../util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '../util/json_readers';
+import { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
 
 /** Every call goes to the DSE base address, or to the main API host while it is unset (null or empty). */
 const dse = () => RpcClient.getInstance({ baseUrl: DSEService.baseUrl || null });

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { IPOExerciseType } from '../pages/ipo/enums/ipo_exercise_type';
-import { ToeflType } from '../pages/toefl/enums/toefl_type';
-import { ListenSetMode } from '../pages/toefl/models/listen_set_mode';
-import { ReciteMode } from '../pages/toefl/models/recite_mode';
+import { IPOExerciseType } from '@/pages/ipo/enums/ipo_exercise_type';
+import { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import { ListenSetMode } from '@/pages/toefl/models/listen_set_mode';
+import { ReciteMode } from '@/pages/toefl/models/recite_mode';
 import {
   CATALOGUE_TOKEN as TOKEN,
   type CatalogueRow,
@@ -12,14 +12,14 @@ import {
   post,
   queryOf,
   withCatalogueTransport,
-} from '../test_support/service_catalogue';
-import { withDevServerTransport } from '../test_support/dev_server_transport';
-import { AppConfig } from '../util/app_config';
-import { RpcHeader } from '../util/http/access_token';
-import type { FakeOutcome } from '../util/http/fake_transport';
-import type { ResultData } from '../util/http/result_data';
-import { RpcCallException } from '../util/http/rpc_call_exception';
-import { LocalStorage } from '../util/local_storage';
+} from '@/test_support/service_catalogue';
+import { withDevServerTransport } from '@/test_support/dev_server_transport';
+import { AppConfig } from '@/util/app_config';
+import { RpcHeader } from '@/util/http/access_token';
+import type { FakeOutcome } from '@/util/http/fake_transport';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { LocalStorage } from '@/util/local_storage';
 import { AllSubjectWordService } from './all_subject_word_service';
 import { DSEService } from './dse_service';
 import { DuolingoSubjectService } from './duolingo_subject_service';

@@ -1,6 +1,6 @@
-import { IPOExerciseType } from '../pages/ipo/enums/ipo_exercise_type';
-import type { ResultData } from '../util/http/result_data';
-import { RpcClient } from '../util/http/rpc_client';
+import { IPOExerciseType } from '@/pages/ipo/enums/ipo_exercise_type';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
 import { listOfData } from './toefl_service_support';
 
 const api = () => RpcClient.getInstance();

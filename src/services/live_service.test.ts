@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ErrorHandler } from '../common/utils/error_handler';
-import { Live } from '../pages/live/models/live';
-import { withCatalogueTransport } from '../test_support/service_catalogue';
-import type { FakeOutcome } from '../util/http/fake_transport';
-import { ResultData } from '../util/http/result_data';
-import { RpcCallException } from '../util/http/rpc_call_exception';
-import { RpcClient } from '../util/http/rpc_client';
-import { TransportError } from '../util/http/transport_error';
-import { JsonTypeError } from '../util/json_readers';
+import { ErrorHandler } from '@/common/utils/error_handler';
+import { Live } from '@/pages/live/models/live';
+import { withCatalogueTransport } from '@/test_support/service_catalogue';
+import type { FakeOutcome } from '@/util/http/fake_transport';
+import { ResultData } from '@/util/http/result_data';
+import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { RpcClient } from '@/util/http/rpc_client';
+import { TransportError } from '@/util/http/transport_error';
+import { JsonTypeError } from '@/util/json_readers';
 import { historyFilterTime, LiveService } from './live_service';
 
 describe('LiveService.roomDetail', () => {

@@ -1,7 +1,7 @@
-import { Live } from '../pages/live/models/live';
-import type { ResultData } from '../util/http/result_data';
-import { RpcClient, type UploadSource } from '../util/http/rpc_client';
-import { asJsonMap } from '../util/json_readers';
+import { Live } from '@/pages/live/models/live';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcClient, type UploadSource } from '@/util/http/rpc_client';
+import { asJsonMap } from '@/util/json_readers';
 
 const api = () => RpcClient.getInstance();
 const quiet = { withLoading: false } as const;

@@ -1,5 +1,5 @@
-import type { ResultData } from '../util/http/result_data';
-import { RpcClient } from '../util/http/rpc_client';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
 
 /** The app's number at the account server. */
 const APP_ID = 14;

@@ -1,12 +1,12 @@
 import { beforeEach } from 'vitest';
-import { Global } from '../global';
+import { Global } from '@/global';
 import {
   CATALOGUE_TOKEN as TOKEN,
   type CatalogueRow,
   describeCatalogue,
   get,
   post,
-} from '../test_support/service_catalogue';
+} from '@/test_support/service_catalogue';
 import { DashboardService } from './dashboard_service';
 import { LiveService } from './live_service';
 import { ScheduleService } from './schedule_service';

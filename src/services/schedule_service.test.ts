@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { queryOf, withCatalogueTransport } from '../test_support/service_catalogue';
-import { RpcCallException } from '../util/http/rpc_call_exception';
-import { LocalStorage } from '../util/local_storage';
+import { queryOf, withCatalogueTransport } from '@/test_support/service_catalogue';
+import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { LocalStorage } from '@/util/local_storage';
 import { ScheduleService } from './schedule_service';
 
 describe('ScheduleService.getAllClassOfUser', () => {

@@ -1,7 +1,7 @@
-import { ResultData } from '../util/http/result_data';
-import { RpcClient } from '../util/http/rpc_client';
-import { asJsonMap, type JsonMap, readListOr, readString } from '../util/json_readers';
-import { LocalStorage } from '../util/local_storage';
+import { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import { asJsonMap, type JsonMap, readListOr, readString } from '@/util/json_readers';
+import { LocalStorage } from '@/util/local_storage';
 
 const api = () => RpcClient.getInstance();
 

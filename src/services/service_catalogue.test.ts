@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ClassTabType } from '../pages/study/class_detail/class_tab_type';
-import { OrderRepository } from '../module/mine/repository/order_repository';
+import { ClassTabType } from '@/pages/study/class_detail/class_tab_type';
+import { OrderRepository } from '@/module/mine/repository/order_repository';
 import {
   CATALOGUE_TOKEN as TOKEN,
   type CatalogueRow,
@@ -9,9 +9,9 @@ import {
   post,
   queryOf,
   withCatalogueTransport,
-} from '../test_support/service_catalogue';
-import type { ResultData } from '../util/http/result_data';
-import { LocalStorage } from '../util/local_storage';
+} from '@/test_support/service_catalogue';
+import type { ResultData } from '@/util/http/result_data';
+import { LocalStorage } from '@/util/local_storage';
 import { CategoryService } from './category_service';
 import { ClassService } from './class_service';
 import { CommonService } from './common_service';

@@ -1,6 +1,6 @@
-import type { ToeflType } from '../pages/toefl/enums/toefl_type';
-import type { ResultData } from '../util/http/result_data';
-import { RpcClient } from '../util/http/rpc_client';
+import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
 import { byToeflType, listOfData } from './toefl_service_support';
 
 const api = () => RpcClient.getInstance();

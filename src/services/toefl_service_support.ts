@@ -1,8 +1,8 @@
-import { ToeflType } from '../pages/toefl/enums/toefl_type';
-import { AppConfig } from '../util/app_config';
-import { ResultData } from '../util/http/result_data';
-import { RpcClient } from '../util/http/rpc_client';
-import { isJsonMap } from '../util/json_readers';
+import { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import { AppConfig } from '@/util/app_config';
+import { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap } from '@/util/json_readers';
 
 /** The client on the TOEFL API host. */
 export const toeflHost = (): RpcClient => RpcClient.getInstance({ baseUrl: AppConfig.lumoraToeflRpcAddress });

@@ -1,7 +1,7 @@
-import type { ToeflType } from '../pages/toefl/enums/toefl_type';
-import type { ResultData } from '../util/http/result_data';
-import { RpcClient } from '../util/http/rpc_client';
-import { LocalStorage } from '../util/local_storage';
+import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import { LocalStorage } from '@/util/local_storage';
 import { listOfData, toeflTypeNumber } from './toefl_service_support';
 
 const api = () => RpcClient.getInstance();

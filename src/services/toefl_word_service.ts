@@ -1,9 +1,9 @@
-import type { ListenSetMode } from '../pages/toefl/models/listen_set_mode';
-import type { ReciteMode } from '../pages/toefl/models/recite_mode';
-import { AppConfig } from '../util/app_config';
-import type { ResultData } from '../util/http/result_data';
-import { RpcClient } from '../util/http/rpc_client';
-import { LocalStorage } from '../util/local_storage';
+import type { ListenSetMode } from '@/pages/toefl/models/listen_set_mode';
+import type { ReciteMode } from '@/pages/toefl/models/recite_mode';
+import { AppConfig } from '@/util/app_config';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import { LocalStorage } from '@/util/local_storage';
 import { listOfData } from './toefl_service_support';
 
 const api = () => RpcClient.getInstance();

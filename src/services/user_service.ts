@@ -1,15 +1,15 @@
-import { Global } from '../global';
-import { User } from '../models/user';
-import { MemberCenterInfo } from '../module/mine/models/member_center_info';
-import type { UserAccountConfigModel } from '../module/mine/models/user_account_config_model';
-import { OrderRepository } from '../module/mine/repository/order_repository';
-import { UserProvider } from '../providers/user_provider';
-import { RpcHeader } from '../util/http/access_token';
-import { ResultData } from '../util/http/result_data';
-import { RpcClient } from '../util/http/rpc_client';
-import { asJsonMap, isJsonMap, listFrom, readString } from '../util/json_readers';
-import { LocalStorage } from '../util/local_storage';
-import { Nav } from '../util/nav';
+import { Global } from '@/global';
+import { User } from '@/models/user';
+import { MemberCenterInfo } from '@/module/mine/models/member_center_info';
+import type { UserAccountConfigModel } from '@/module/mine/models/user_account_config_model';
+import { OrderRepository } from '@/module/mine/repository/order_repository';
+import { UserProvider } from '@/providers/user_provider';
+import { RpcHeader } from '@/util/http/access_token';
+import { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import { asJsonMap, isJsonMap, listFrom, readString } from '@/util/json_readers';
+import { LocalStorage } from '@/util/local_storage';
+import { Nav } from '@/util/nav';
 
 /** The signed-in user, the guest login, schools and regions, the account. */
 export class UserService {

@@ -2,9 +2,9 @@ import axios, { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 // @ts-expect-error: the development server is plain JavaScript without type declarations.
 import { createServer } from '../../dev-api/server.mjs';
-import { OverlayDialog } from '../common/overlay/overlay_dialog';
-import { RpcClient } from '../util/http/rpc_client';
-import { LocalStorage } from '../util/local_storage';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { RpcClient } from '@/util/http/rpc_client';
+import { LocalStorage } from '@/util/local_storage';
 import { resetGlobalsForTest } from './reset_globals';
 
 export interface DevServer {

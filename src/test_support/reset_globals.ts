@@ -1,7 +1,7 @@
-import { Global } from '../global';
-import { MemoryBackend } from '../util/key_value_backend';
-import { LocalStorage } from '../util/local_storage';
-import { RpcHeader } from '../util/http/access_token';
+import { Global } from '@/global';
+import { MemoryBackend } from '@/util/key_value_backend';
+import { LocalStorage } from '@/util/local_storage';
+import { RpcHeader } from '@/util/http/access_token';
 
 /** A fresh in-memory store and empty globals of the run, as at process start. */
 export async function resetGlobalsForTest(): Promise<MemoryBackend> {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayDialog } from '../common/overlay/overlay_dialog';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { resetGlobalsForTest } from './reset_globals';
-import { AppConfig } from '../util/app_config';
-import { FakeTransport, type SeenRequest } from '../util/http/fake_transport';
-import { RpcClient } from '../util/http/rpc_client';
-import { LocalStorage } from '../util/local_storage';
+import { AppConfig } from '@/util/app_config';
+import { FakeTransport, type SeenRequest } from '@/util/http/fake_transport';
+import { RpcClient } from '@/util/http/rpc_client';
+import { LocalStorage } from '@/util/local_storage';
 
 /** The login token that catalogue tests run with. */
 export const CATALOGUE_TOKEN = 'tok-9';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { Common, CourseClassCategory } from './common';
-import { OverlayDialog } from '../common/overlay/overlay_dialog';
-import { LMToast } from '../lumora_component/component/toast/lm_toast';
-import { DSEService } from '../services/dse_service';
-import { ScheduleService } from '../services/schedule_service';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { LMToast } from '@/lumora_component/component/toast/lm_toast';
+import { DSEService } from '@/services/dse_service';
+import { ScheduleService } from '@/services/schedule_service';
 import { ResultData } from './http/result_data';
 import { CommonConsts } from './common_consts';
 import type { ScreenPlatform } from './common_screen';

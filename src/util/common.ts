@@ -2,12 +2,12 @@ import { createElement, type CSSProperties, type Key, type ReactNode } from 'rea
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { CommonDialogs, LevelWidget } from './common_dialogs';
-import { NeedRefreshEvent, NeedRefreshType } from '../events/need_refresh_event';
-import { OverlayDialog } from '../common/overlay/overlay_dialog';
-import { LMToast } from '../lumora_component/component/toast/lm_toast';
-import { LogUtils } from '../common/utils/log_utils';
-import { DSEService } from '../services/dse_service';
-import { ScheduleService } from '../services/schedule_service';
+import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { LMToast } from '@/lumora_component/component/toast/lm_toast';
+import { LogUtils } from '@/common/utils/log_utils';
+import { DSEService } from '@/services/dse_service';
+import { ScheduleService } from '@/services/schedule_service';
 import { AppConfig } from './app_config';
 import { CommonConsts } from './common_consts';
 import { colorIsValid, stringToColor, stringToColorWithDefault } from './common_color';
@@ -250,7 +250,7 @@ export class Common {
       LMToast.showText(result.message || '加入失败');
       return;
     }
-    const { pushNamed } = await import('../routes/routes_util');
+    const { pushNamed } = await import('@/routes/routes_util');
     await pushNamed('/LMWebviewPage', {
       arguments: { url: `${AppConfig.baseH5Url}/pages/study/running-camp/home/home?classId=${classId}` },
     });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { mountNavigator } from '../common/dialog/dialog_test_harness';
+import { mountNavigator } from '@/common/dialog/dialog_test_harness';
 import { Common } from './common';
 import { courseTimeText } from './common_dialogs';
 

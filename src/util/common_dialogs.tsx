@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { closeThen, Pill } from '../common/dialog/dialog_parts';
-import { showDialog } from '../common/dialog/show_dialog';
-import { SafeHtml } from '../common/html/safe_html';
+import { closeThen, Pill } from '@/common/dialog/dialog_parts';
+import { showDialog } from '@/common/dialog/show_dialog';
+import { SafeHtml } from '@/common/html/safe_html';
 import styles from './common_dialogs.module.css';
 
 /**

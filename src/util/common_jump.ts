@@ -28,7 +28,7 @@ export type JumpHandler = (context: unknown, url: string) => Promise<unknown> | 
  */
 export const webPageJump: JumpHandler = async (_context, url) => {
   // Loaded on use: the route table reaches most pages, and many of them import Common.
-  const { pushNamed } = await import('../routes/routes_util');
+  const { pushNamed } = await import('@/routes/routes_util');
   if (url.startsWith('http:') || url.startsWith('https:')) {
     return pushNamed('/LMWebviewPage', { arguments: { url } });
   }

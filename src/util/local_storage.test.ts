@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from './local_storage';
 import { MemoryBackend } from './key_value_backend';
-import { AppProvider } from '../providers/app_provider';
-import { createAppProviders } from '../providers/app_providers';
+import { AppProvider } from '@/providers/app_provider';
+import { createAppProviders } from '@/providers/app_providers';
 import { RpcHeader } from './http/access_token';
-import { Global } from '../global';
-import { User } from '../models/user';
+import { Global } from '@/global';
+import { User } from '@/models/user';
 
 async function freshStore(seed: Record<string, unknown> = {}, secureSeed: Record<string, unknown> = {}) {
   const plain = new MemoryBackend();

@@ -1,6 +1,6 @@
-import { AppProvider } from '../providers/app_provider';
+import { AppProvider } from '@/providers/app_provider';
 import { RpcHeader } from './http/access_token';
-import { Global } from '../global';
+import { Global } from '@/global';
 import {
   hasNativeSecureStore,
   type KeyValueBackend,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const getBuildVersion = vi.fn();
 const isPadDevice = vi.fn();
 
-vi.mock('../../plugins/lumora_plugin/src', () => ({
+vi.mock('@plugins/lumora_plugin/src', () => ({
   lumoraPluginChannel: {
     getBuildVersion: () => getBuildVersion(),
     isPadDevice: () => isPadDevice(),
@@ -29,7 +29,7 @@ describe('LumoraPlugin', () => {
 
   it('stores the tablet flag globally', async () => {
     const { LumoraPlugin } = await import('./lumora_plugin');
-    const { Global } = await import('../global');
+    const { Global } = await import('@/global');
     isPadDevice.mockResolvedValue({ value: true });
     expect(await LumoraPlugin.initStatusDeviceIsPad()).toBe(true);
     expect(Global.isPad).toBe(true);

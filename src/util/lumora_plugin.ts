@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { lumoraPluginChannel } from '../../plugins/lumora_plugin/src';
-import { Global } from '../global';
+import { lumoraPluginChannel } from '@plugins/lumora_plugin/src';
+import { Global } from '@/global';
 
 type Listener = (allowed: boolean) => void;
 

@@ -1,9 +1,9 @@
 import { createElement, isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorState } from '../routes/navigator/navigator_state';
-import { PageRoute, PhotoGalleryFadeRouter, type Route } from '../routes/navigator/route';
-import { LoginPage } from '../pages/login/login_page';
-import { MainScreen } from '../pages/main/main_screen';
+import { NavigatorState } from '@/routes/navigator/navigator_state';
+import { PageRoute, PhotoGalleryFadeRouter, type Route } from '@/routes/navigator/route';
+import { LoginPage } from '@/pages/login/login_page';
+import { MainScreen } from '@/pages/main/main_screen';
 import { LocalStorage } from './local_storage';
 import { Nav } from './nav';
 

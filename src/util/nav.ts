@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from 'react';
-import { NavigatorKey, type NavigatorState } from '../routes/navigator/navigator_state';
-import { PageRoute, PhotoGalleryFadeRouter } from '../routes/navigator/route';
-import { RouteObserver } from '../routes/navigator/route_observer';
-import { LoginPage } from '../pages/login/login_page';
-import { MainScreen } from '../pages/main/main_screen';
+import { NavigatorKey, type NavigatorState } from '@/routes/navigator/navigator_state';
+import { PageRoute, PhotoGalleryFadeRouter } from '@/routes/navigator/route';
+import { RouteObserver } from '@/routes/navigator/route_observer';
+import { LoginPage } from '@/pages/login/login_page';
+import { MainScreen } from '@/pages/main/main_screen';
 import { LocalStorage } from './local_storage';
 
 /**

@@ -2,9 +2,9 @@ import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LogUtils } from '../common/utils/log_utils';
-import { UpdatePlugin } from '../../plugins/update_plugin/src/update_plugin';
-import { mountNavigator } from '../common/dialog/dialog_test_harness';
+import { LogUtils } from '@/common/utils/log_utils';
+import { UpdatePlugin } from '@plugins/update_plugin/src/update_plugin';
+import { mountNavigator } from '@/common/dialog/dialog_test_harness';
 import { AppPermission, PermissionManager, type PermissionStatus } from './permission_manager';
 import { capacitorPermissionPlatform, type PermissionPlatform } from './permission_platform';
 

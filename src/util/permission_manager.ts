@@ -1,6 +1,6 @@
-import { UpdatePlugin } from '../../plugins/update_plugin/src/update_plugin';
-import { CustomDialog } from '../common/dialog/custom_dialog';
-import { LogUtils } from '../common/utils/log_utils';
+import { UpdatePlugin } from '@plugins/update_plugin/src/update_plugin';
+import { CustomDialog } from '@/common/dialog/custom_dialog';
+import { LogUtils } from '@/common/utils/log_utils';
 import {
   AppPermission,
   capacitorPermissionPlatform,

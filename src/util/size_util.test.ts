@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SizeUtil } from './size_util';
 import { CommonConsts } from './common_consts';
 import { hexColor, setOpacity, ws } from './core_extension';
-import { lineHeight, AppTheme } from '../resource/app_theme';
-import { Global } from '../global';
-import { LMScreenUtil, h, r, sp, w } from '../lumora_component/utils/lm_screen_util';
+import { lineHeight, AppTheme } from '@/resource/app_theme';
+import { Global } from '@/global';
+import { LMScreenUtil, h, r, sp, w } from '@/lumora_component/utils/lm_screen_util';
 import { LocalStorage } from './local_storage';
 import { MemoryBackend } from './key_value_backend';
 

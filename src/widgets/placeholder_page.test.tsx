@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Nav } from '../util/nav';
+import { Nav } from '@/util/nav';
 import { PlaceholderPage } from './placeholder_page';
 
 describe('PlaceholderPage', () => {

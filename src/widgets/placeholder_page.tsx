@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Nav } from '../util/nav';
-import { textForm } from '../util/text_form';
+import { Nav } from '@/util/nav';
+import { textForm } from '@/util/text_form';
 import { BackArrowIcon } from './back_arrow_icon';
 import styles from './placeholder_page.module.css';
 

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { maskSecrets } from '../utils/secret_mask';
+import { maskSecrets } from '@/common/utils/secret_mask';
 
 export interface AnalyticsInitOptions {
   androidKey: string;

@@ -1,10 +1,7 @@
-import { MineProtocolPage } from '../../module/mine/page/mine_protocol_page';
-import { px } from '../../util/core_extension';
-import { Nav } from '../../util/nav';
-import {
-  MySpecialTextSpanBuilder,
-  SpecialText,
-} from '../../widgets/special_text/my_special_text_span_builder';
+import { MineProtocolPage } from '@/module/mine/page/mine_protocol_page';
+import { px } from '@/util/core_extension';
+import { Nav } from '@/util/nav';
+import { MySpecialTextSpanBuilder, SpecialText } from '@/widgets/special_text/my_special_text_span_builder';
 import { closeThen, Pill } from './dialog_parts';
 import styles from './account_dialogs.module.css';
 

@@ -1,8 +1,8 @@
-import { LMButton } from '../../lumora_component/component/button/lm_button';
-import { AppTheme, lineHeight, useAppTheme } from '../../resource/app_theme';
-import { argbToCss } from '../../lumora_component/component/theme/app_theme';
-import { px, ws } from '../../util/core_extension';
-import { Nav } from '../../util/nav';
+import { LMButton } from '@/lumora_component/component/button/lm_button';
+import { AppTheme, lineHeight, useAppTheme } from '@/resource/app_theme';
+import { argbToCss } from '@/lumora_component/component/theme/app_theme';
+import { px, ws } from '@/util/core_extension';
+import { Nav } from '@/util/nav';
 import { showDialog } from './show_dialog';
 import styles from './coming_soon_dialog.module.css';
 

@@ -1,6 +1,6 @@
-import { screenSize, ws } from '../../util/core_extension';
-import { Nav } from '../../util/nav';
-import { SafeHtml } from '../html/safe_html';
+import { screenSize, ws } from '@/util/core_extension';
+import { Nav } from '@/util/nav';
+import { SafeHtml } from '@/common/html/safe_html';
 import { CloseGlyph } from './dialog_icons';
 import { closeThen, Pill } from './dialog_parts';
 import styles from './course_school_dialogs.module.css';

@@ -1,8 +1,8 @@
 import { AccountLimitDialog, AccountNotExistSheet, PermissionDialog, ProtocolSheet } from './account_dialogs';
 import type { ReactNode } from 'react';
-import type { AddressNode, CityPickerListener } from '../../widgets/city_picker/address_node';
-import { CityPicker } from '../../widgets/city_picker/city_picker';
-import { ws } from '../../util/core_extension';
+import type { AddressNode, CityPickerListener } from '@/widgets/city_picker/address_node';
+import { CityPicker } from '@/widgets/city_picker/city_picker';
+import { ws } from '@/util/core_extension';
 import { CheckGlyph } from './dialog_icons';
 import { CourseDialog, SchoolChangeDialog } from './course_school_dialogs';
 import {

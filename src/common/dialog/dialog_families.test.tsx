@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PageRoute } from '../../routes/navigator/route';
-import { OverlayHost, overlayStore } from '../overlay/overlay_host';
-import { WechatManager } from '../utils/wechat/wechat_manager';
+import { PageRoute } from '@/routes/navigator/route';
+import { OverlayHost, overlayStore } from '@/common/overlay/overlay_host';
+import { WechatManager } from '@/common/utils/wechat/wechat_manager';
 import { CustomDialog } from './custom_dialog';
 import { mountNavigator } from './dialog_test_harness';
 import { prepareViewHtml } from './practice_dialogs';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Nav } from '../../util/nav';
+import { Nav } from '@/util/nav';
 import { CloseGlyph } from './dialog_icons';
 import styles from './dialog_parts.module.css';
 

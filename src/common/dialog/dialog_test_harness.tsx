@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { BackButtonDispatcher } from '../../routes/navigator/back_button';
-import type { NavigatorState } from '../../routes/navigator/navigator_state';
-import { NavigatorView } from '../../routes/navigator/navigator_view';
-import { PageRoute } from '../../routes/navigator/route';
-import { Nav } from '../../util/nav';
+import { BackButtonDispatcher } from '@/routes/navigator/back_button';
+import type { NavigatorState } from '@/routes/navigator/navigator_state';
+import { NavigatorView } from '@/routes/navigator/navigator_view';
+import { PageRoute } from '@/routes/navigator/route';
+import { Nav } from '@/util/nav';
 
 /** The app's navigator on `Nav.navigatorKey` over a plain home page, without animations. */
 export function mountNavigator() {

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
-import { Common } from '../../util/common';
-import { px, ws } from '../../util/core_extension';
-import { Nav } from '../../util/nav';
-import {
-  MySpecialTextSpanBuilder,
-  SpecialText,
-} from '../../widgets/special_text/my_special_text_span_builder';
+import { Common } from '@/util/common';
+import { px, ws } from '@/util/core_extension';
+import { Nav } from '@/util/nav';
+import { MySpecialTextSpanBuilder, SpecialText } from '@/widgets/special_text/my_special_text_span_builder';
 import { closeThen, CloseButton, Pill } from './dialog_parts';
 import styles from './live_class_dialogs.module.css';
 

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
-import { screenSize, ws } from '../../util/core_extension';
-import { Nav } from '../../util/nav';
-import {
-  MySpecialTextSpanBuilder,
-  SpecialText,
-} from '../../widgets/special_text/my_special_text_span_builder';
-import { SafeHtml } from '../html/safe_html';
-import { OverlayEntry, overlayStore } from '../overlay/overlay_host';
-import { WechatManager } from '../utils/wechat/wechat_manager';
+import { screenSize, ws } from '@/util/core_extension';
+import { Nav } from '@/util/nav';
+import { MySpecialTextSpanBuilder, SpecialText } from '@/widgets/special_text/my_special_text_span_builder';
+import { SafeHtml } from '@/common/html/safe_html';
+import { OverlayEntry, overlayStore } from '@/common/overlay/overlay_host';
+import { WechatManager } from '@/common/utils/wechat/wechat_manager';
 import { CloseButton, Pill } from './dialog_parts';
 import styles from './practice_dialogs.module.css';
 

@@ -1,6 +1,6 @@
-import { Common } from '../../util/common';
-import { ws } from '../../util/core_extension';
-import { Nav } from '../../util/nav';
+import { Common } from '@/util/common';
+import { ws } from '@/util/core_extension';
+import { Nav } from '@/util/nav';
 import { closeThen, CloseButton, Pill } from './dialog_parts';
 import styles from './share_subject_dialogs.module.css';
 

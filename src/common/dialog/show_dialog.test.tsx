@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Nav } from '../../util/nav';
+import { Nav } from '@/util/nav';
 import { mountNavigator } from './dialog_test_harness';
 import { showDialog, showModalBottomSheet, type BottomSheetOptions } from './show_dialog';
 

@@ -1,9 +1,9 @@
 import { useRef, type CSSProperties, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
-import type { NavigatorState } from '../../routes/navigator/navigator_state';
-import { ModalRoute, type RouteSettings, type RouteTransition } from '../../routes/navigator/route';
-import { useNavigator, useRoute } from '../../routes/navigator/route_hooks';
-import { ws } from '../../util/core_extension';
-import { Nav } from '../../util/nav';
+import type { NavigatorState } from '@/routes/navigator/navigator_state';
+import { ModalRoute, type RouteSettings, type RouteTransition } from '@/routes/navigator/route';
+import { useNavigator, useRoute } from '@/routes/navigator/route_hooks';
+import { ws } from '@/util/core_extension';
+import { Nav } from '@/util/nav';
 import styles from './show_dialog.module.css';
 
 /** The dimming laid over the page under a dialog or sheet unless the caller picks another colour. */

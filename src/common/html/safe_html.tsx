@@ -1,7 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify';
 import parse, { Element as ParsedElement, type HTMLReactParserOptions } from 'html-react-parser';
 import { useMemo, useState, type CSSProperties } from 'react';
-import type { HtmlImageRender, ImageSize } from '../../widgets/images/m_network_image_render';
+import type { HtmlImageRender, ImageSize } from '@/widgets/images/m_network_image_render';
 import styles from './safe_html.module.css';
 
 /**

@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { UpdatePlugin } from '../../../plugins/update_plugin/src/update_plugin';
-import { EventBusUtil } from '../../events/event_bus_util';
-import { ProtocolEntryDismissEvent } from '../../events/protocol_entry_dismiss_event';
-import { MemoryBackend } from '../../util/key_value_backend';
-import { LocalStorage } from '../../util/local_storage';
+import { UpdatePlugin } from '@plugins/update_plugin/src/update_plugin';
+import { EventBusUtil } from '@/events/event_bus_util';
+import { ProtocolEntryDismissEvent } from '@/events/protocol_entry_dismiss_event';
+import { MemoryBackend } from '@/util/key_value_backend';
+import { LocalStorage } from '@/util/local_storage';
 import { OverlayDialog, progressText } from './overlay_dialog';
 import { OverlayHost, overlayStore } from './overlay_host';
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn() }));
-vi.mock('../../util/nav', () => ({ Nav: nav }));
+vi.mock('@/util/nav', () => ({ Nav: nav }));
 
 function renderPage() {
   const onPageTap = vi.fn();

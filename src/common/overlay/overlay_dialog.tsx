@@ -1,20 +1,17 @@
 import type { CSSProperties } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { UpdatePlugin } from '../../../plugins/update_plugin/src/update_plugin';
-import { ProtocolEntryDismissEvent } from '../../events/protocol_entry_dismiss_event';
-import { LMButton } from '../../lumora_component/component/button/lm_button';
-import { MineProtocolPage } from '../../module/mine/page/mine_protocol_page';
-import { ChangeNotifier } from '../../util/change_notifier';
-import { ws } from '../../util/core_extension';
-import { LocalStorage } from '../../util/local_storage';
-import { Nav } from '../../util/nav';
-import { useListenable } from '../../util/use_listenable';
-import {
-  MySpecialTextSpanBuilder,
-  SpecialText,
-} from '../../widgets/special_text/my_special_text_span_builder';
-import { logger } from '../utils/logger';
+import { UpdatePlugin } from '@plugins/update_plugin/src/update_plugin';
+import { ProtocolEntryDismissEvent } from '@/events/protocol_entry_dismiss_event';
+import { LMButton } from '@/lumora_component/component/button/lm_button';
+import { MineProtocolPage } from '@/module/mine/page/mine_protocol_page';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { ws } from '@/util/core_extension';
+import { LocalStorage } from '@/util/local_storage';
+import { Nav } from '@/util/nav';
+import { useListenable } from '@/util/use_listenable';
+import { MySpecialTextSpanBuilder, SpecialText } from '@/widgets/special_text/my_special_text_span_builder';
+import { logger } from '@/common/utils/logger';
 import { OverlayEntry, overlayStore } from './overlay_host';
 import styles from './overlay_dialog.module.css';
 

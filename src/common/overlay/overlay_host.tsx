@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import { ChangeNotifier } from '../../util/change_notifier';
-import { useListenable } from '../../util/use_listenable';
-import { useTouchBarrier } from '../../lumora_component/utils/lm_dialog_layer';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { useListenable } from '@/util/use_listenable';
+import { useTouchBarrier } from '@/lumora_component/utils/lm_dialog_layer';
 import styles from './overlay_host.module.css';
 
 let nextEntryId = 1;

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LMToast } from '../../lumora_component/component/toast/lm_toast';
+import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { CopyUtils } from './copy_utils';
 
 const nativeWrite = vi.hoisted(() => vi.fn((_options: { string: string }) => Promise.resolve()));

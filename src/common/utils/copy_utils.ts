@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
-import { LMToast } from '../../lumora_component/component/toast/lm_toast';
+import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 
 /** Inside the app the Clipboard plug-in; in a browser the web Clipboard API (which may refuse). */
 async function writeToClipboard(text: string): Promise<void> {

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HkSchoolDetailPage } from '../../module/school/hong_kong/page/hk_school_detail_page';
-import { AppPages } from '../../routes/app_pages';
-import { NavigatorState } from '../../routes/navigator/navigator_state';
-import { PageRoute } from '../../routes/navigator/route';
-import { parseUri } from '../../routes/routes_util';
-import { AppConfig } from '../../util/app_config';
-import { Nav } from '../../util/nav';
+import { HkSchoolDetailPage } from '@/module/school/hong_kong/page/hk_school_detail_page';
+import { AppPages } from '@/routes/app_pages';
+import { NavigatorState } from '@/routes/navigator/navigator_state';
+import { PageRoute } from '@/routes/navigator/route';
+import { parseUri } from '@/routes/routes_util';
+import { AppConfig } from '@/util/app_config';
+import { Nav } from '@/util/nav';
 import { deepLinkWebUrl, DeepLinkService, isH5Address, isSameUri } from './deep_link_service';
 import { LogUtils } from './log_utils';
 

@@ -1,14 +1,14 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { createElement } from 'react';
-import { HkSchoolDetailPage } from '../../module/school/hong_kong/page/hk_school_detail_page';
-import { AppPages } from '../../routes/app_pages';
-import { parseUri, pushNamed, toPage, type ParsedUri } from '../../routes/routes_util';
-import { openInExternalBrowser } from '../../routes/universal_jump_handler';
-import { AppConfig } from '../../util/app_config';
-import { parseDecimalInt } from '../../util/json_readers';
-import { Debounce } from '../../util/helpers/debounce';
-import { textForm } from '../../util/text_form';
+import { HkSchoolDetailPage } from '@/module/school/hong_kong/page/hk_school_detail_page';
+import { AppPages } from '@/routes/app_pages';
+import { parseUri, pushNamed, toPage, type ParsedUri } from '@/routes/routes_util';
+import { openInExternalBrowser } from '@/routes/universal_jump_handler';
+import { AppConfig } from '@/util/app_config';
+import { parseDecimalInt } from '@/util/json_readers';
+import { Debounce } from '@/util/helpers/debounce';
+import { textForm } from '@/util/text_form';
 import { LogUtils } from './log_utils';
 
 /** The app's own link scheme, compared in lower case. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DingTalkPushUtils } from './ding_talk_push_utils';
-import { Global } from '../../global';
-import { User } from '../../models/user';
+import { Global } from '@/global';
+import { User } from '@/models/user';
 import { maskSecrets, maskText } from './secret_mask';
 import { LogUtils } from './log_utils';
 import { ErrorHandler } from './error_handler';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { AppConfig } from '../../util/app_config';
-import { Global } from '../../global';
-import { textForm } from '../../util/text_form';
+import { AppConfig } from '@/util/app_config';
+import { Global } from '@/global';
+import { textForm } from '@/util/text_form';
 import { maskSecrets, maskText } from './secret_mask';
 
 const RED = (text: string) => `<font color=#FF0000>${text}</font>`;

@@ -2,7 +2,7 @@ import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Filesystem } from '@capacitor/filesystem';
-import { AppConfig } from '../../util/app_config';
+import { AppConfig } from '@/util/app_config';
 import { LogUtils } from './log_utils';
 import { ensureDir, PublicStorageUtils } from './public_storage_utils';
 import { finalFileNameOf, urlDigest } from './file_download_names';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { DingTalkPushUtils } from './ding_talk_push_utils';
 import { maskSecrets, maskText } from './secret_mask';
-import { textForm } from '../../util/text_form';
+import { textForm } from '@/util/text_form';
 
 type Level = 'debug' | 'info' | 'error';
 

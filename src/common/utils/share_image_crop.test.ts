@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LMToast } from '../../lumora_component/component/toast/lm_toast';
+import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { LogUtils } from './log_utils';
 import { centreCrop } from './share_image_crop_canvas';
 import { CropImageController, nextPass, type ShareImageLibrary } from './share_image_crop';

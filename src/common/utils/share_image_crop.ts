@@ -1,4 +1,4 @@
-import { LMToast } from '../../lumora_component/component/toast/lm_toast';
+import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { LogUtils } from './log_utils';
 import type { ResizeRequest } from './share_image_crop_canvas';
 import type { CropWorkerRequest, CropWorkerResponse } from './share_image_crop_worker';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppTheme, ComponentThemeContext } from '../component/theme/app_theme';
+import { AppTheme, ComponentThemeContext } from '@/lumora_component/component/theme/app_theme';
 import { LMStringExtension } from './lm_string_extension';
 
 /** The span's children in order: "box" for a blank, else the text piece. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { SafeHtml } from '../../common/html/safe_html';
-import { useListenable } from '../../util/use_listenable';
-import { LoadingView } from '../../widgets/load_state/loading_view';
+import { SafeHtml } from '@/common/html/safe_html';
+import { useListenable } from '@/util/use_listenable';
+import { LoadingView } from '@/widgets/load_state/loading_view';
 import type { DocumentController } from './document_controller';
 import { PreviewNotice } from './preview_notice';
 import styles from './file_preview.module.css';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LogUtils } from '../../common/utils/log_utils';
+import { LogUtils } from '@/common/utils/log_utils';
 import { FilePreviewPage } from './file_preview_page';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);

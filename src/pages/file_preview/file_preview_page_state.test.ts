@@ -1,5 +1,5 @@
-import { LogUtils } from '../../common/utils/log_utils';
-import { ViewState } from '../../widgets/base_states/view_state';
+import { LogUtils } from '@/common/utils/log_utils';
+import { ViewState } from '@/widgets/base_states/view_state';
 import { FilePreviewPageState, LOAD_FAILED_TEXT } from './file_preview_page_state';
 import type { PreviewFile } from './file_type';
 

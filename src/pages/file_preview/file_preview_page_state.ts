@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../util/change_notifier';
-import { LogUtils } from '../../common/utils/log_utils';
-import { ViewState } from '../../widgets/base_states/view_state';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { LogUtils } from '@/common/utils/log_utils';
+import { ViewState } from '@/widgets/base_states/view_state';
 import { DocumentController } from './document_controller';
 import { readLocalFile, type FileBytesReader } from './file_source';
 import { fileTypeOf, previewKindOf, type PreviewFile } from './file_type';

@@ -1,6 +1,6 @@
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { LoadingView } from '../../widgets/load_state/loading_view';
+import { LoadingView } from '@/widgets/load_state/loading_view';
 import { loadPdfJs, openPdfDocument } from './pdf_loader';
 import { PARSE_FAILED_TEXT } from './preview_error';
 import { PreviewNotice } from './preview_notice';

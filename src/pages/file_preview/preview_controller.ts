@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../util/change_notifier';
-import { LogUtils } from '../../common/utils/log_utils';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { LogUtils } from '@/common/utils/log_utils';
 import { previewErrorText } from './preview_error';
 
 export type PreviewLoadStatus = 'idle' | 'loading' | 'ready' | 'error';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useListenable } from '../../util/use_listenable';
-import { LoadingView } from '../../widgets/load_state/loading_view';
+import { useListenable } from '@/util/use_listenable';
+import { LoadingView } from '@/widgets/load_state/loading_view';
 import { PreviewNotice } from './preview_notice';
 import type { TableController } from './table_controller';
 import { MAX_COLUMNS, MAX_ROWS, type SheetData } from './table_data';

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
-import { BackButtonDispatcher } from '../../routes/navigator/back_button';
-import { NavigatorView } from '../../routes/navigator/navigator_view';
-import { PageRoute } from '../../routes/navigator/route';
-import { resetGlobalsForTest } from '../../test_support/reset_globals';
-import { LocalStorage } from '../../util/local_storage';
-import { Nav } from '../../util/nav';
+import { BackButtonDispatcher } from '@/routes/navigator/back_button';
+import { NavigatorView } from '@/routes/navigator/navigator_view';
+import { PageRoute } from '@/routes/navigator/route';
+import { resetGlobalsForTest } from '@/test_support/reset_globals';
+import { LocalStorage } from '@/util/local_storage';
+import { Nav } from '@/util/nav';
 import { DeviceRtcTest } from './device_rtc_test';
 
 it('remembers the passed test for the room and goes on to the classroom', async () => {

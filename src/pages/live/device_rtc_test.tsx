@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { LocalStorage } from '../../util/local_storage';
-import { Nav } from '../../util/nav';
-import { ComingSoonPage } from '../../widgets/coming_soon_page/coming_soon_page';
+import { LocalStorage } from '@/util/local_storage';
+import { Nav } from '@/util/nav';
+import { ComingSoonPage } from '@/widgets/coming_soon_page/coming_soon_page';
 import { NewPrivateClassLive } from './new_private_class_live';
 import styles from './device_rtc_test.module.css';
 

@@ -1,4 +1,4 @@
-import { ComingSoonPage } from '../../widgets/coming_soon_page/coming_soon_page';
+import { ComingSoonPage } from '@/widgets/coming_soon_page/coming_soon_page';
 
 export interface NewPrivateClassLiveProps {
   /** The room's source id. */

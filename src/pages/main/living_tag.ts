@@ -1,5 +1,5 @@
-import { type JsonMap, asJsonMap, isJsonMap, readInt, readString } from '../../util/json_readers';
-import { textForm } from '../../util/text_form';
+import { type JsonMap, asJsonMap, isJsonMap, readInt, readString } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
 
 /** The live-now tag of the main screen: one of the user's live classes is running or about to start. */
 export class LivingTag {

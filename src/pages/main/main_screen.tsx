@@ -1,13 +1,13 @@
 import { useRef, type ReactNode, type Ref, type RefObject } from 'react';
-import { MinePage } from '../../module/mine/page/mine_page';
-import { usePopGuard } from '../../routes/navigator/route_hooks';
-import { ws } from '../../util/core_extension';
-import { useListenable, useStateObject } from '../../util/use_listenable';
-import { MyAppBar } from '../../widgets/app_bar/my_app_bar';
-import { BottomBar, BOTTOM_BAR_ACTIVE, type BottomBarItem } from '../../widgets/bottom_bar/bottom_bar';
-import { PopupMenuPosition } from '../../widgets/popup_menu/popup_menu_position';
-import { NewHomePage } from '../home/new_home_page';
-import { StudyMainPage } from '../study/study_main_page';
+import { MinePage } from '@/module/mine/page/mine_page';
+import { usePopGuard } from '@/routes/navigator/route_hooks';
+import { ws } from '@/util/core_extension';
+import { useListenable, useStateObject } from '@/util/use_listenable';
+import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import { BottomBar, BOTTOM_BAR_ACTIVE, type BottomBarItem } from '@/widgets/bottom_bar/bottom_bar';
+import { PopupMenuPosition } from '@/widgets/popup_menu/popup_menu_position';
+import { NewHomePage } from '@/pages/home/new_home_page';
+import { StudyMainPage } from '@/pages/study/study_main_page';
 import { HOME_TAB, MainScreenState, MINE_TAB, STUDY_TAB } from './main_screen_state';
 import styles from './main_screen.module.css';
 

@@ -1,4 +1,4 @@
-import { useStateObject } from '../../util/use_listenable';
+import { useStateObject } from '@/util/use_listenable';
 import { SplashScreenState } from './splash_screen_state';
 import styles from './splash_screen.module.css';
 

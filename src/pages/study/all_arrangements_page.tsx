@@ -1,4 +1,4 @@
-import { ComingSoonPage } from '../../widgets/coming_soon_page/coming_soon_page';
+import { ComingSoonPage } from '@/widgets/coming_soon_page/coming_soon_page';
 
 /** The month's arrangements: every lesson and live class of the month. */
 export function AllArrangementsPage() {

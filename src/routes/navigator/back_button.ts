@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { LogUtils } from '../../common/utils/log_utils';
+import { LogUtils } from '@/common/utils/log_utils';
 import type { NavigatorState } from './navigator_state';
 
 /** Answers true when it dealt with the back press, so nothing else sees it. */

@@ -1,4 +1,4 @@
-import { LogUtils } from '../../common/utils/log_utils';
+import { LogUtils } from '@/common/utils/log_utils';
 import type { NavigatorState } from './navigator_state';
 import type { Route } from './route';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LogUtils } from '../../common/utils/log_utils';
+import { LogUtils } from '@/common/utils/log_utils';
 import { NavigatorState } from './navigator_state';
 import { ModalRoute, PageRoute, type Route } from './route';
 import { RouteObserver, type RouteAware } from './route_observer';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../util/change_notifier';
-import { LogUtils } from '../../common/utils/log_utils';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { LogUtils } from '@/common/utils/log_utils';
 import type { NavigatorObserver } from './navigator_observer';
 import type { Route, RouteSettings } from './route';
 

@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, type AnimationEvent, type CSSProperties } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { useListenable } from '../../util/use_listenable';
+import { useListenable } from '@/util/use_listenable';
 import { backButtonDispatcher, type BackButtonDispatcher } from './back_button';
 import { HistoryMirror } from './history_mirror';
 import { NavigatorState, type NavigatorKey, type RouteFactory } from './navigator_state';

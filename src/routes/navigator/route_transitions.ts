@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../util/change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 import type { NavigatorObserver } from './navigator_observer';
 import type { Route } from './route';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayDialog } from '../../common/overlay/overlay_dialog';
-import { Global } from '../../global';
-import { AppConfig } from '../../util/app_config';
-import { textForm } from '../../util/text_form';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { Global } from '@/global';
+import { AppConfig } from '@/util/app_config';
+import { textForm } from '@/util/text_form';
 import { RecordingAliAuthSdk, type AuthConfig } from './ali_auth_sdk';
 import {
   AliAuthService,

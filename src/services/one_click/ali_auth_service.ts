@@ -1,8 +1,8 @@
-import { OverlayDialog } from '../../common/overlay/overlay_dialog';
-import { logger } from '../../common/utils/logger';
-import { Global } from '../../global';
-import { AppConfig } from '../../util/app_config';
-import { textForm } from '../../util/text_form';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { logger } from '@/common/utils/logger';
+import { Global } from '@/global';
+import { AppConfig } from '@/util/app_config';
+import { textForm } from '@/util/text_form';
 import type { AliAuthSdk, AuthConfig, AuthListenerHandle, AuthResultEvent } from './ali_auth_sdk';
 import { createAliAuthSdk } from './create_ali_auth_sdk';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../util/app_config';
+import { AppConfig } from '@/util/app_config';
 import type { AliAuthSdk, AuthConfig, AuthListenerHandle, AuthResultListener } from './ali_auth_sdk';
 
 /** An SDK whose implementation is loaded on its first call, so that it costs nothing at start-up. */

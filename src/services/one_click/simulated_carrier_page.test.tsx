@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayDialog } from '../../common/overlay/overlay_dialog';
-import { OverlayHost } from '../../common/overlay/overlay_host';
-import { Global } from '../../global';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { OverlayHost } from '@/common/overlay/overlay_host';
+import { Global } from '@/global';
 import { AliAuthService, type LoginEventListener } from './ali_auth_service';
 import { SimulatedAliAuthSdk } from './simulated_carrier_page';
 

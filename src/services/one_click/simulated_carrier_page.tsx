@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { OverlayEntry, overlayStore } from '../../common/overlay/overlay_host';
-import { LMAssets } from '../../resource/assets/assets.gen';
+import { OverlayEntry, overlayStore } from '@/common/overlay/overlay_host';
+import { LMAssets } from '@/resource/assets/assets.gen';
 import { RecordingAliAuthSdk, withoutSecrets, type AuthConfig, type AuthResultEvent } from './ali_auth_sdk';
 import styles from './simulated_carrier_page.module.css';
 

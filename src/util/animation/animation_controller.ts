@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 import { Curves, type Curve } from './curves';
 import { browserFrames, type FrameScheduler } from './frames';
 

@@ -1,7 +1,7 @@
-import { resetGlobalsForTest } from '../../test_support/reset_globals';
+import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../../global';
-import { LocalStorage } from '../local_storage';
+import { Global } from '@/global';
+import { LocalStorage } from '@/util/local_storage';
 import { AccessToken, RpcHeader } from './access_token';
 
 beforeEach(async () => {

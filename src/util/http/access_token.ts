@@ -1,6 +1,6 @@
-import { Global } from '../../global';
-import { LocalStorage } from '../local_storage';
-import { textForm } from '../text_form';
+import { Global } from '@/global';
+import { LocalStorage } from '@/util/local_storage';
+import { textForm } from '@/util/text_form';
 
 /** A header value; numbers travel as their decimal text. */
 export type HeaderValue = string | number;

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
-import { OverlayDialog } from '../../common/overlay/overlay_dialog';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 
 /**
  * One request's share of the loading counter. An error that carries no request options (one that is

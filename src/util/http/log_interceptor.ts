@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders, isAxiosError } from 'axios';
-import { LogUtils } from '../../common/utils/log_utils';
-import { maskSecrets } from '../../common/utils/secret_mask';
+import { LogUtils } from '@/common/utils/log_utils';
+import { maskSecrets } from '@/common/utils/secret_mask';
 
 function plainHeaders(headers: unknown): Record<string, unknown> {
   if (headers instanceof AxiosHeaders) return { ...headers.toJSON() };

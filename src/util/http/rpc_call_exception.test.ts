@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../json_readers';
+import { JsonTypeError } from '@/util/json_readers';
 import { Fault, HttpCallException, MalformedResponseException, RpcCallException } from './rpc_call_exception';
 
 describe('RpcCallException', () => {

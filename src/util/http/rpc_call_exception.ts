@@ -1,5 +1,5 @@
-import { JsonUtils } from '../json_utils';
-import { asJsonMap, readInt, readMap, readString } from '../json_readers';
+import { JsonUtils } from '@/util/json_utils';
+import { asJsonMap, readInt, readMap, readString } from '@/util/json_readers';
 
 /** Details of a server failure. */
 export class Fault {

@@ -7,17 +7,17 @@ import type {
   CreateAxiosDefaults,
   InternalAxiosRequestConfig,
 } from 'axios';
-import { OverlayDialog } from '../../common/overlay/overlay_dialog';
-import { ErrorHandler } from '../../common/utils/error_handler';
-import { LogUtils } from '../../common/utils/log_utils';
-import { logger } from '../../common/utils/logger';
-import { maskSecrets } from '../../common/utils/secret_mask';
-import { AppConfig } from '../app_config';
-import { isJsonMap } from '../json_readers';
-import { LocalStorage } from '../local_storage';
-import { Nav } from '../nav';
-import { textForm } from '../text_form';
-import { TimeUtils } from '../time_utils';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { ErrorHandler } from '@/common/utils/error_handler';
+import { LogUtils } from '@/common/utils/log_utils';
+import { logger } from '@/common/utils/logger';
+import { maskSecrets } from '@/common/utils/secret_mask';
+import { AppConfig } from '@/util/app_config';
+import { isJsonMap } from '@/util/json_readers';
+import { LocalStorage } from '@/util/local_storage';
+import { Nav } from '@/util/nav';
+import { textForm } from '@/util/text_form';
+import { TimeUtils } from '@/util/time_utils';
 import { RpcHeader, type HeaderMap } from './access_token';
 import { LoadingInterceptor, LoadingShare } from './loading_interceptor';
 import { LogInterceptor } from './log_interceptor';

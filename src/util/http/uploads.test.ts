@@ -1,11 +1,11 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Filesystem } from '@capacitor/filesystem';
-import { OverlayDialog } from '../../common/overlay/overlay_dialog';
-import { LogUtils } from '../../common/utils/log_utils';
-import { resetGlobalsForTest } from '../../test_support/reset_globals';
-import { AppConfig } from '../app_config';
-import { LocalStorage } from '../local_storage';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { LogUtils } from '@/common/utils/log_utils';
+import { resetGlobalsForTest } from '@/test_support/reset_globals';
+import { AppConfig } from '@/util/app_config';
+import { LocalStorage } from '@/util/local_storage';
 import { FakeTransport, type FakeOutcome, type SeenRequest } from './fake_transport';
 import { RpcClient } from './rpc_client';
 import { HttpCallException, MalformedResponseException, RpcCallException } from './rpc_call_exception';

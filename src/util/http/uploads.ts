@@ -1,10 +1,10 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { Filesystem } from '@capacitor/filesystem';
-import { OverlayDialog } from '../../common/overlay/overlay_dialog';
-import { LogUtils } from '../../common/utils/log_utils';
-import { isJsonMap } from '../json_readers';
-import { LocalStorage } from '../local_storage';
-import { textForm } from '../text_form';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { LogUtils } from '@/common/utils/log_utils';
+import { isJsonMap } from '@/util/json_readers';
+import { LocalStorage } from '@/util/local_storage';
+import { textForm } from '@/util/text_form';
 import { ResultData } from './result_data';
 import { HttpCallException, MalformedResponseException, RpcCallException } from './rpc_call_exception';
 

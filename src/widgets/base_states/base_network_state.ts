@@ -1,4 +1,4 @@
-import { LogUtils } from '../../common/utils/log_utils';
+import { LogUtils } from '@/common/utils/log_utils';
 import { ConnectivityResult, connectivity, type ConnectivitySubscription } from './connectivity';
 
 /** The route a host page sits in, as far as the connectivity mixin needs it. */

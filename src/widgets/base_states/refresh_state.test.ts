@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LogUtils } from '../../common/utils/log_utils';
-import { NeedRefreshEvent, NeedRefreshType } from '../../events/need_refresh_event';
+import { LogUtils } from '@/common/utils/log_utils';
+import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import { RefreshState } from './refresh_state';
 
 describe('RefreshState', () => {

@@ -1,6 +1,6 @@
-import { LogUtils } from '../../common/utils/log_utils';
-import { EventBusUtil, type Subscription } from '../../events/event_bus_util';
-import { NeedRefreshEvent, type RefreshKind } from '../../events/need_refresh_event';
+import { LogUtils } from '@/common/utils/log_utils';
+import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
+import { NeedRefreshEvent, type RefreshKind } from '@/events/need_refresh_event';
 
 /** A page state that reloads when another page asks for it. */
 export interface RefreshHost {

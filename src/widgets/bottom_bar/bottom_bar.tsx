@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../util/core_extension';
+import { cssColor } from '@/util/core_extension';
 import styles from './bottom_bar.module.css';
 
 /** The unselected colour of a light and of a dark theme, and the default selected colour. */

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { useAppTheme } from '../../resource/app_theme';
-import { cssColor, ws } from '../../util/core_extension';
-import { LMBubble } from '../painters/lm_bubble';
+import { useAppTheme } from '@/resource/app_theme';
+import { cssColor, ws } from '@/util/core_extension';
+import { LMBubble } from '@/widgets/painters/lm_bubble';
 import { bubbleChipLayout } from './lm_bubble_chip_layout';
 import styles from './lm_bubble_chip.module.css';
 

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CustomDialog } from '../../common/dialog/custom_dialog';
-import { mountNavigator } from '../../common/dialog/dialog_test_harness';
+import { CustomDialog } from '@/common/dialog/custom_dialog';
+import { mountNavigator } from '@/common/dialog/dialog_test_harness';
 import { sortCity, type AddressNode, type CityPickerListener } from './address_node';
 import { CityPickerState, PLACEHOLDER } from './city_picker_state';
 

@@ -1,9 +1,9 @@
 import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { showModalBottomSheet } from '../../common/dialog/show_dialog';
-import type { NavigatorState } from '../../routes/navigator/navigator_state';
-import type { Route } from '../../routes/navigator/route';
-import { useNavigator, useRoute } from '../../routes/navigator/route_hooks';
-import { useStateObject } from '../../util/use_listenable';
+import { showModalBottomSheet } from '@/common/dialog/show_dialog';
+import type { NavigatorState } from '@/routes/navigator/navigator_state';
+import type { Route } from '@/routes/navigator/route';
+import { useNavigator, useRoute } from '@/routes/navigator/route_hooks';
+import { useStateObject } from '@/util/use_listenable';
 import type { AddressNode, CityPickerListener, SectionCity } from './address_node';
 import { CityPickerState, PLACEHOLDER } from './city_picker_state';
 import styles from './city_picker.module.css';

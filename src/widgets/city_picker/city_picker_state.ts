@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../util/change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 import { sortCity, type AddressNode, type CityPickerListener, type SectionCity } from './address_node';
 
 /** One chip and page of the picker: the level it stands for and the name chosen there (null: none yet). */

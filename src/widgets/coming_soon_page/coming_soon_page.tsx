@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MyAppBar } from '../app_bar/my_app_bar';
+import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import styles from './coming_soon_page.module.css';
 
 export interface ComingSoonPageProps {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { ChangeNotifier } from '../../util/change_notifier';
-import { useListenable } from '../../util/use_listenable';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { useListenable } from '@/util/use_listenable';
 import { OrderStatusType } from './order_status_type';
 import styles from './order_time_display.module.css';
 

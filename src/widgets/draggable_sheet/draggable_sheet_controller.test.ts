@@ -1,4 +1,4 @@
-import { Curves } from '../../util/animation/curves';
+import { Curves } from '@/util/animation/curves';
 import { DraggableSheetController, SheetExtent } from './draggable_sheet_controller';
 
 function attached(size = 0.5) {

@@ -1,6 +1,6 @@
-import { Curves, type Curve } from '../../util/animation/curves';
-import { tween, type Tween } from '../../util/animation/tween';
-import { ChangeNotifier } from '../../util/change_notifier';
+import { Curves, type Curve } from '@/util/animation/curves';
+import { tween, type Tween } from '@/util/animation/tween';
+import { ChangeNotifier } from '@/util/change_notifier';
 import { clamp } from './sheet_geometry';
 
 /**

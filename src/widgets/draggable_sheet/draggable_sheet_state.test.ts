@@ -1,4 +1,4 @@
-import type { PostFrameScheduler } from '../../util/animation/layout_frames';
+import type { PostFrameScheduler } from '@/util/animation/layout_frames';
 import { DraggableSheetController } from './draggable_sheet_controller';
 import { DraggableSheetState, type DraggableSheetConfig } from './draggable_sheet_state';
 

@@ -1,6 +1,6 @@
-import { Curves } from '../../util/animation/curves';
-import { sheetFrameScheduler, type PostFrameScheduler } from '../../util/animation/layout_frames';
-import { ChangeNotifier } from '../../util/change_notifier';
+import { Curves } from '@/util/animation/curves';
+import { sheetFrameScheduler, type PostFrameScheduler } from '@/util/animation/layout_frames';
+import { ChangeNotifier } from '@/util/change_notifier';
 import { DraggableSheetController, SheetExtent } from './draggable_sheet_controller';
 import { ScrollController } from './scroll_controller';
 import {

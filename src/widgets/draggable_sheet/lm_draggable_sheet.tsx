@@ -6,11 +6,11 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { argbToCss, useComponentTheme } from '../../lumora_component/component/theme/app_theme';
-import { w, h } from '../../lumora_component/utils/lm_screen_util';
-import { Curves } from '../../util/animation/curves';
-import { sheetFrameScheduler } from '../../util/animation/layout_frames';
-import { useLayoutStateObject } from '../../util/use_listenable';
+import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/app_theme';
+import { w, h } from '@/lumora_component/utils/lm_screen_util';
+import { Curves } from '@/util/animation/curves';
+import { sheetFrameScheduler } from '@/util/animation/layout_frames';
+import { useLayoutStateObject } from '@/util/use_listenable';
 import { DraggableSheetState, type DraggableSheetConfig } from './draggable_sheet_state';
 import type { ScrollController } from './scroll_controller';
 import { dragOwner, dragToSize, flingTargetSize, shareDrag } from './sheet_geometry';

@@ -1,5 +1,5 @@
-import { Curves, type Curve } from '../../util/animation/curves';
-import { tween, type Tween } from '../../util/animation/tween';
+import { Curves, type Curve } from '@/util/animation/curves';
+import { tween, type Tween } from '@/util/animation/tween';
 
 export type ScrollAxis = 'vertical' | 'horizontal';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ValueNotifier } from '../../util/change_notifier';
+import type { ValueNotifier } from '@/util/change_notifier';
 import type { LMDropdownMenuDirection } from './lm_dropdown_direction';
 import type { LMDropdownPopup } from './lm_dropdown_popup';
 

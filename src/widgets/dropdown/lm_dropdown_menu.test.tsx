@@ -1,11 +1,11 @@
 import { StrictMode, useRef, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { BackButtonDispatcher } from '../../routes/navigator/back_button';
-import { NavigatorKey } from '../../routes/navigator/navigator_state';
-import { NavigatorView } from '../../routes/navigator/navigator_view';
-import { PageRoute } from '../../routes/navigator/route';
-import { useNavigator } from '../../routes/navigator/route_hooks';
-import { ManualFrames } from '../../util/animation/frames';
+import { BackButtonDispatcher } from '@/routes/navigator/back_button';
+import { NavigatorKey } from '@/routes/navigator/navigator_state';
+import { NavigatorView } from '@/routes/navigator/navigator_view';
+import { PageRoute } from '@/routes/navigator/route';
+import { useNavigator } from '@/routes/navigator/route_hooks';
+import { ManualFrames } from '@/util/animation/frames';
 import { LMDropdownItem } from './lm_dropdown_item';
 import { LMDropdownMenu } from './lm_dropdown_menu';
 import { LMDropdownPopup } from './lm_dropdown_popup';

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useNavigator } from '../../routes/navigator/route_hooks';
-import { useAppTheme } from '../../resource/app_theme';
-import type { Animation } from '../../util/animation/animation_controller';
-import type { FrameScheduler } from '../../util/animation/frames';
-import { cssColor, ws } from '../../util/core_extension';
-import { useStateObject } from '../../util/use_listenable';
+import { useNavigator } from '@/routes/navigator/route_hooks';
+import { useAppTheme } from '@/resource/app_theme';
+import type { Animation } from '@/util/animation/animation_controller';
+import type { FrameScheduler } from '@/util/animation/frames';
+import { cssColor, ws } from '@/util/core_extension';
+import { useStateObject } from '@/util/use_listenable';
 import type { LMDropdownItem } from './lm_dropdown_item';
 import { LMDropdownMenuState } from './lm_dropdown_menu_state';
 import styles from './lm_dropdown_menu.module.css';

@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
 import { createElement } from 'react';
-import type { NavigatorState } from '../../routes/navigator/navigator_state';
-import { AnimationController, TweenAnimation } from '../../util/animation/animation_controller';
-import { browserFrames, type FrameScheduler } from '../../util/animation/frames';
-import { ChangeNotifier } from '../../util/change_notifier';
+import type { NavigatorState } from '@/routes/navigator/navigator_state';
+import { AnimationController, TweenAnimation } from '@/util/animation/animation_controller';
+import { browserFrames, type FrameScheduler } from '@/util/animation/frames';
+import { ChangeNotifier } from '@/util/change_notifier';
 import { headerIndexAt } from './dropdown_geometry';
 import { LMDropdownItemView, type LMDropdownItem } from './lm_dropdown_item';
 import { DROPDOWN_DURATION_MS, LMDropdownPopup } from './lm_dropdown_popup';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { FrameScheduler } from '../../util/animation/frames';
-import { useListenable, useStateObject } from '../../util/use_listenable';
+import type { FrameScheduler } from '@/util/animation/frames';
+import { useListenable, useStateObject } from '@/util/use_listenable';
 import { LMDropdownPanelState, type DropdownPanelConfig } from './lm_dropdown_panel_state';
 import styles from './lm_dropdown_popup.module.css';
 

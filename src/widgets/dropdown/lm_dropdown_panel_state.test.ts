@@ -1,5 +1,5 @@
-import { ManualFrames } from '../../util/animation/frames';
-import { ValueNotifier } from '../../util/change_notifier';
+import { ManualFrames } from '@/util/animation/frames';
+import { ValueNotifier } from '@/util/change_notifier';
 import { LMDropdownMenuDirection } from './lm_dropdown_direction';
 import {
   LMDropdownPanelState,

@@ -1,6 +1,6 @@
-import { AnimationController } from '../../util/animation/animation_controller';
-import { browserFrames, type FrameScheduler } from '../../util/animation/frames';
-import { ChangeNotifier, type ValueNotifier } from '../../util/change_notifier';
+import { AnimationController } from '@/util/animation/animation_controller';
+import { browserFrames, type FrameScheduler } from '@/util/animation/frames';
+import { ChangeNotifier, type ValueNotifier } from '@/util/change_notifier';
 import { chooseSide, panelRect, panelTarget, type PanelTarget } from './dropdown_geometry';
 import { LMDropdownMenuDirection, type DropdownVariant } from './lm_dropdown_direction';
 

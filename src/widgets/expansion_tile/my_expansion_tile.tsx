@@ -6,8 +6,8 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { ws } from '../../util/core_extension';
-import { useListenable, useStateObject } from '../../util/use_listenable';
+import { ws } from '@/util/core_extension';
+import { useListenable, useStateObject } from '@/util/use_listenable';
 import { MyExpansionTileState } from './my_expansion_tile_state';
 import { usePageStorageBucket } from './page_storage';
 import styles from './my_expansion_tile.module.css';

@@ -1,6 +1,6 @@
-import { AnimationController } from '../../util/animation/animation_controller';
-import { Curves } from '../../util/animation/curves';
-import { ChangeNotifier } from '../../util/change_notifier';
+import { AnimationController } from '@/util/animation/animation_controller';
+import { Curves } from '@/util/animation/curves';
+import { ChangeNotifier } from '@/util/change_notifier';
 import type { PageStorageBucket } from './page_storage';
 
 export const EXPAND_DURATION = 200;

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { RouteContext } from '../../routes/navigator/route_context';
-import type { Route } from '../../routes/navigator/route';
+import { RouteContext } from '@/routes/navigator/route_context';
+import type { Route } from '@/routes/navigator/route';
 
 /**
  * Values that outlive the widgets of one page: a widget rebuilt on the same page (after scrolling out

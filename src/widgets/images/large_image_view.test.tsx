@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../util/nav';
+import { Nav } from '@/util/nav';
 import { IMAGE_LOAD_FAILED_TEXT } from './asset_image';
 import { LargeImageView } from './large_image_view';
 import { DOUBLE_TAP_MS } from './large_image_view_rules';

@@ -9,9 +9,9 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
-import { RouteContext } from '../../routes/navigator/route_context';
-import { Nav } from '../../util/nav';
-import { useStateObject } from '../../util/use_listenable';
+import { RouteContext } from '@/routes/navigator/route_context';
+import { Nav } from '@/util/nav';
+import { useStateObject } from '@/util/use_listenable';
 import { ImageErrorView } from './image_error_view';
 import { largeImageSourceOf, type LargeImageItem, type LargeImageSource } from './large_image_source';
 import {

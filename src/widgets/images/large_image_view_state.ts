@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../util/change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 import { clampIndex } from './large_image_view_rules';
 
 /** The viewer's pager position: one full page per viewport, remembering the page it settled on. */

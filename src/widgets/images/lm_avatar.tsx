@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ws } from '../../util/core_extension';
+import { ws } from '@/util/core_extension';
 import { AssetImage } from './asset_image';
 
 export const DEFAULT_AVATAR_ASSET = 'common/logo/default_avatar';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { lineHeight } from '../../resource/app_theme';
-import { ws } from '../../util/core_extension';
+import { lineHeight } from '@/resource/app_theme';
+import { ws } from '@/util/core_extension';
 
 export const LMSectionTitleStyles = {
   /** 0xFFFF9691 fading to white. */

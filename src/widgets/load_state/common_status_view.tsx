@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { LMButton } from '../../lumora_component/component/button/lm_button';
-import { ws } from '../../util/core_extension';
+import { LMButton } from '@/lumora_component/component/button/lm_button';
+import { ws } from '@/util/core_extension';
 import { Placed, statusPlacement } from './placement';
 import styles from './load_state.module.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Common } from '../../util/common';
-import { ws } from '../../util/core_extension';
-import { Nav } from '../../util/nav';
+import { Common } from '@/util/common';
+import { ws } from '@/util/core_extension';
+import { Nav } from '@/util/nav';
 import { CommonStatusView } from './common_status_view';
 
 export interface EmptyViewProps {

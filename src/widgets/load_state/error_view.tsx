@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Common } from '../../util/common';
-import { ws } from '../../util/core_extension';
+import { Common } from '@/util/common';
+import { ws } from '@/util/core_extension';
 import { CommonStatusView } from './common_status_view';
 
 export interface ErrorViewProps {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ViewState } from '../base_states/view_state';
-import { Nav } from '../../util/nav';
+import { ViewState } from '@/widgets/base_states/view_state';
+import { Nav } from '@/util/nav';
 import { CommonStatusView } from './common_status_view';
 import { EmptyView } from './empty_view';
 import { LoadingContainer } from './loading_container';

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { ViewState } from '../base_states/view_state';
+import { ViewState } from '@/widgets/base_states/view_state';
 import { EmptyView } from './empty_view';
 import { ErrorView } from './error_view';
 import { LoadingView } from './loading_view';

@@ -1,5 +1,5 @@
-import { LMCircleIndicator } from '../../lumora_component/component/animations/lm_circle_indicator';
-import { ws } from '../../util/core_extension';
+import { LMCircleIndicator } from '@/lumora_component/component/animations/lm_circle_indicator';
+import { ws } from '@/util/core_extension';
 import { Placed, loadingPlacement } from './placement';
 import styles from './load_state.module.css';
 

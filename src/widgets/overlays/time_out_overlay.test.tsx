@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { OverlayHost, overlayStore } from '../../common/overlay/overlay_host';
+import { OverlayHost, overlayStore } from '@/common/overlay/overlay_host';
 import { ReadyGoOverlay, TimeOutOverlay, timeOutScale } from './time_out_overlay';
 
 beforeEach(() => {

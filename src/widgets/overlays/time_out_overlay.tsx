@@ -1,11 +1,11 @@
-import { OverlayEntry, overlayStore } from '../../common/overlay/overlay_host';
-import { AnimationController } from '../../util/animation/animation_controller';
-import { Curves, lerp } from '../../util/animation/curves';
-import type { FrameScheduler } from '../../util/animation/frames';
-import { ValueNotifier } from '../../util/change_notifier';
-import { Common } from '../../util/common';
-import { ws } from '../../util/core_extension';
-import { useListenable, useValueListenable } from '../../util/use_listenable';
+import { OverlayEntry, overlayStore } from '@/common/overlay/overlay_host';
+import { AnimationController } from '@/util/animation/animation_controller';
+import { Curves, lerp } from '@/util/animation/curves';
+import type { FrameScheduler } from '@/util/animation/frames';
+import { ValueNotifier } from '@/util/change_notifier';
+import { Common } from '@/util/common';
+import { ws } from '@/util/core_extension';
+import { useListenable, useValueListenable } from '@/util/use_listenable';
 import styles from './time_out_overlay.module.css';
 
 /** How long "Ready?" and then "Go" stay up. */

@@ -1,4 +1,4 @@
-import { cssColor } from '../../util/core_extension';
+import { cssColor } from '@/util/core_extension';
 import { bubblePath, type BubbleShape } from './lm_bubble_painter';
 
 export interface LMBubbleProps extends BubbleShape {

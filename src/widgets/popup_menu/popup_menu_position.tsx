@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type RefObject, type SyntheticEvent } from 'react';
-import { ws } from '../../util/core_extension';
-import { useListenable } from '../../util/use_listenable';
+import { ws } from '@/util/core_extension';
+import { useListenable } from '@/util/use_listenable';
 import type { PulseAnimation } from './pulse_animation';
 import { TrianglePainter } from './triangle_painter';
 import styles from './popup_menu_position.module.css';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { OverlayHost, overlayStore } from '../../common/overlay/overlay_host';
-import { LogUtils } from '../../common/utils/log_utils';
+import { OverlayHost, overlayStore } from '@/common/overlay/overlay_host';
+import { LogUtils } from '@/common/utils/log_utils';
 import { MENU_OPEN_DELAY_MS } from './menu_content';
 import { SelectMenu } from './select_menu';
 

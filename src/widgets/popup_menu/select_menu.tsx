@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { OverlayEntry, overlayStore, type OverlayStore } from '../../common/overlay/overlay_host';
-import { LogUtils } from '../../common/utils/log_utils';
+import { OverlayEntry, overlayStore, type OverlayStore } from '@/common/overlay/overlay_host';
+import { LogUtils } from '@/common/utils/log_utils';
 import { useDismissGestures } from './dismiss_gestures';
 import { MenuContent, type EdgeInsets } from './menu_content';
 import { keyboardInset, selectMenuPlacement } from './select_menu_layout';

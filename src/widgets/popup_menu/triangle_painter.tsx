@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../util/core_extension';
+import { cssColor } from '@/util/core_extension';
 import { trianglePath } from './select_menu_layout';
 
 export interface TrianglePainterProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ws } from '../../util/core_extension';
+import { ws } from '@/util/core_extension';
 import { CheckRoundedIcon, CircularProgress, ErrorRoundedIcon, RefreshRoundedIcon } from './refresh_icons';
 import type { LoadStatus, RefreshStatus } from './refresh_controller';
 import styles from './lm_refresh_components.module.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useListenable, useStateObject } from '../../util/use_listenable';
+import { useListenable, useStateObject } from '@/util/use_listenable';
 import { LMRefreshHeader, LumoraLoadFooter } from './lm_refresh_components';
 import { RefreshController, type LoadingHandler, type RefreshHandler } from './refresh_controller';
 import styles from './refresh_list.module.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useListenable } from '../../util/use_listenable';
+import { useListenable } from '@/util/use_listenable';
 import { RpcBuilderState } from './rpc_builder_state';
 import type { RpcController } from './rpc_controller';
 import styles from './rpc_builder.module.css';

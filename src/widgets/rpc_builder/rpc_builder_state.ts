@@ -1,14 +1,14 @@
-import { logger } from '../../common/utils/logger';
-import { AppProvider } from '../../providers/app_provider';
-import { HttpCallException, RpcCallException } from '../../util/http/rpc_call_exception';
+import { logger } from '@/common/utils/logger';
+import { AppProvider } from '@/providers/app_provider';
+import { HttpCallException, RpcCallException } from '@/util/http/rpc_call_exception';
 import {
   SocketException,
   TimeoutException,
   TransportError,
   type TransportErrorKind,
-} from '../../util/http/transport_error';
-import { textForm } from '../../util/text_form';
-import { ChangeNotifier } from '../../util/change_notifier';
+} from '@/util/http/transport_error';
+import { textForm } from '@/util/text_form';
+import { ChangeNotifier } from '@/util/change_notifier';
 import type { RpcController } from './rpc_controller';
 
 export type RpcStatus = 'waiting' | 'done' | 'error';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../util/change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 
 /** The text of a field, held by the field's owner; listeners hear every change. */
 export class TextEditingController extends ChangeNotifier {

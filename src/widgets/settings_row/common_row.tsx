@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, ws } from '../../util/core_extension';
+import { cssColor, ws } from '@/util/core_extension';
 import styles from './common_row.module.css';
 
 /** A CSS colour text, or a 32-bit ARGB value. */

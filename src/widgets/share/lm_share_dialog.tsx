@@ -1,9 +1,9 @@
-import { showModalBottomSheet } from '../../common/dialog/show_dialog';
-import { closeThen } from '../../common/dialog/dialog_parts';
-import { argbToCss } from '../../lumora_component/component/theme/app_theme';
-import { lineHeight, lineHeightWith, useAppTheme } from '../../resource/app_theme';
-import { px, ws } from '../../util/core_extension';
-import { Nav } from '../../util/nav';
+import { showModalBottomSheet } from '@/common/dialog/show_dialog';
+import { closeThen } from '@/common/dialog/dialog_parts';
+import { argbToCss } from '@/lumora_component/component/theme/app_theme';
+import { lineHeight, lineHeightWith, useAppTheme } from '@/resource/app_theme';
+import { px, ws } from '@/util/core_extension';
+import { Nav } from '@/util/nav';
 import { SHARE_TARGETS, type LmShareType } from './lm_share_type';
 import styles from './lm_share_dialog.module.css';
 

@@ -1,11 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { mountNavigator } from '../../common/dialog/dialog_test_harness';
+import { mountNavigator } from '@/common/dialog/dialog_test_harness';
 import {
   DialogLayerHost,
   handleDialogLayerBack,
   LMDialogLayer,
-} from '../../lumora_component/utils/lm_dialog_layer';
+} from '@/lumora_component/utils/lm_dialog_layer';
 import { LMDocumentShareDialog } from './lm_document_share_dialog';
 import { LmShareDialog } from './lm_share_dialog';
 import { ALL_SHARE_TYPES, LmShareType } from './lm_share_type';

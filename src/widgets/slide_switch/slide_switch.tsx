@@ -1,5 +1,5 @@
-import { argbToCss } from '../../lumora_component/component/theme/app_theme';
-import { ws } from '../../util/core_extension';
+import { argbToCss } from '@/lumora_component/component/theme/app_theme';
+import { ws } from '@/util/core_extension';
 import styles from './slide_switch.module.css';
 
 /** The toolkit's standard grey, the track colour while off. */

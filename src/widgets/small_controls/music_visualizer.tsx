@@ -1,9 +1,9 @@
-import { AnimationController } from '../../util/animation/animation_controller';
-import { Curves, type Curve } from '../../util/animation/curves';
-import type { FrameScheduler } from '../../util/animation/frames';
-import { ChangeNotifier } from '../../util/change_notifier';
-import { cssColor } from '../../util/core_extension';
-import { useStateObject } from '../../util/use_listenable';
+import { AnimationController } from '@/util/animation/animation_controller';
+import { Curves, type Curve } from '@/util/animation/curves';
+import type { FrameScheduler } from '@/util/animation/frames';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { cssColor } from '@/util/core_extension';
+import { useStateObject } from '@/util/use_listenable';
 import styles from './music_visualizer.module.css';
 
 /** The tallest a bar grows, in pixels. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../util/core_extension';
+import { cssColor } from '@/util/core_extension';
 import { SpecialTextRun, type SpecialTextTap, type TextSpanData } from './special_text';
 
 /** Orange 500 of the material palette. */

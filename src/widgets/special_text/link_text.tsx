@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../util/core_extension';
+import { cssColor } from '@/util/core_extension';
 import { debugLog, httpUrl, parseMarkup } from './markup';
 import { SpecialTextRun, type InlineSpanData, type SpecialTextTap } from './special_text';
 

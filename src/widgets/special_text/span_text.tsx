@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, ws } from '../../util/core_extension';
+import { cssColor, ws } from '@/util/core_extension';
 import { parseMarkup } from './markup';
 import { SpecialTextRun, type InlineSpanData } from './special_text';
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { argbToCss, useComponentTheme } from '../../lumora_component/component/theme/app_theme';
-import { r, sp, w } from '../../lumora_component/utils/lm_screen_util';
-import { useLayoutStateObject, useListenable } from '../../util/use_listenable';
+import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/app_theme';
+import { r, sp, w } from '@/lumora_component/utils/lm_screen_util';
+import { useLayoutStateObject, useListenable } from '@/util/use_listenable';
 import { IndicatorPaint } from './indicator_paint';
 import { LMTabBarState, type TabBarConfig } from './lm_tab_bar_state';
 import { resolveInsets, RoundedIndicator, type EdgeInsetsGeometry } from './rounded_indicator';

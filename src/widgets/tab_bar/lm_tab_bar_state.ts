@@ -1,6 +1,6 @@
-import { Curves } from '../../util/animation/curves';
-import { ChangeNotifier } from '../../util/change_notifier';
-import { ScrollController } from '../draggable_sheet/scroll_controller';
+import { Curves } from '@/util/animation/curves';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
 import type { TabController } from './tab_controller';
 import { tabScrollTarget } from './tab_geometry';
 

@@ -1,6 +1,6 @@
-import { Curves, type Curve } from '../../util/animation/curves';
-import { tween, type Tween } from '../../util/animation/tween';
-import { ChangeNotifier } from '../../util/change_notifier';
+import { Curves, type Curve } from '@/util/animation/curves';
+import { tween, type Tween } from '@/util/animation/tween';
+import { ChangeNotifier } from '@/util/change_notifier';
 
 /** The tab animation: a value from 0 to the last index, fractional while sliding between tabs. */
 export class TabAnimation extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { useListenable } from '../../util/use_listenable';
+import { useListenable } from '@/util/use_listenable';
 import type { TabController } from './tab_controller';
 import { settlePage } from './tab_geometry';
 import styles from './tab_page_view.module.css';

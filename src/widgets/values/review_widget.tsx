@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useProviders } from '../../providers/app_providers';
+import { useProviders } from '@/providers/app_providers';
 
 /**
  * Hides purchase entries while the store reviews this build: the child shows when there is no device

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ValueNotifier } from '../../util/change_notifier';
-import { useValueListenable } from '../../util/use_listenable';
+import type { ValueNotifier } from '@/util/change_notifier';
+import { useValueListenable } from '@/util/use_listenable';
 
 export interface ValueListenableBuilderProps<T> {
   valueListenable: ValueNotifier<T>;

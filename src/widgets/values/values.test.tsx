@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { createAppProviders, ProviderScope } from '../../providers/app_providers';
-import { DeviceProvider } from '../../providers/device_provider';
+import { createAppProviders, ProviderScope } from '@/providers/app_providers';
+import { DeviceProvider } from '@/providers/device_provider';
 import { CustomPriceText } from './custom_price_text';
 import { LmTextHighlight, highlightRuns } from './lm_text_highlight';
 import { HideInAppReviewWidget } from './review_widget';

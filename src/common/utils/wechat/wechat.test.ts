@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../../global';
-import { Common } from '../../../util/common';
-import { OverlayDialog } from '../../overlay/overlay_dialog';
+import { Global } from '@/global';
+import { Common } from '@/util/common';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { fileSuffix, localFileExists, miniProgramPath, WechatHelper } from './wechat_helper';
 import { loadThumbnail, WechatManager } from './wechat_manager';
 import {

@@ -1,6 +1,6 @@
-import { Global } from '../../../global';
-import { textForm } from '../../../util/text_form';
-import { OverlayDialog } from '../../overlay/overlay_dialog';
+import { Global } from '@/global';
+import { textForm } from '@/util/text_form';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { NOT_INSTALLED_TOAST, SHARE_FAILED_TOAST } from './wechat_manager';
 import { createWechatSdk, MiniProgramType, WechatConfig, WechatScene, type WechatSdk } from './wechat_sdk';
 

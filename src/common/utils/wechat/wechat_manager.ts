@@ -1,7 +1,7 @@
-import { Global } from '../../../global';
-import { Common } from '../../../util/common';
-import { textForm } from '../../../util/text_form';
-import { OverlayDialog } from '../../overlay/overlay_dialog';
+import { Global } from '@/global';
+import { Common } from '@/util/common';
+import { textForm } from '@/util/text_form';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { createWechatSdk, MiniProgramType, WechatConfig, WechatScene, type WechatSdk } from './wechat_sdk';
 
 export const NOT_INSTALLED_TOAST = '请先安装微信';

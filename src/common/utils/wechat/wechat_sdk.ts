@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../util/app_config';
+import { AppConfig } from '@/util/app_config';
 
 /** Where a card goes: a chat, the moments feed or the favourites. */
 export enum WechatScene {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../../util/core_extension';
+import { cssColor } from '@/util/core_extension';
 import styles from './lm_shimmer_effect.module.css';
 
 export interface LMShimmerEffectProps {

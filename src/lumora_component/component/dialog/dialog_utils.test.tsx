@@ -1,6 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DialogLayerHost, handleDialogLayerBack, LMDialogLayer } from '../../utils/lm_dialog_layer';
+import {
+  DialogLayerHost,
+  handleDialogLayerBack,
+  LMDialogLayer,
+} from '@/lumora_component/utils/lm_dialog_layer';
 import { DialogUtils } from './dialog_utils';
 import { LumoraDialogAction } from './lumora_dialog';
 

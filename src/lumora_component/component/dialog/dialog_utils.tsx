@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { LMDialogLayer, type DialogContext } from '../../utils/lm_dialog_layer';
-import { w } from '../../utils/lm_screen_util';
+import { LMDialogLayer, type DialogContext } from '@/lumora_component/utils/lm_dialog_layer';
+import { w } from '@/lumora_component/utils/lm_screen_util';
 import {
   LumoraActionDialog,
   LumoraDialog,

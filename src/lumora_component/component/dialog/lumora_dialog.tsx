@@ -1,8 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { LMDialogLayer, useDialogContext, type DialogContext } from '../../utils/lm_dialog_layer';
-import { h, r, sp, w } from '../../utils/lm_screen_util';
-import { LMButton } from '../button/lm_button';
-import { argbToCss, useComponentTheme } from '../theme/app_theme';
+import {
+  LMDialogLayer,
+  useDialogContext,
+  type DialogContext,
+} from '@/lumora_component/utils/lm_dialog_layer';
+import { h, r, sp, w } from '@/lumora_component/utils/lm_screen_util';
+import { LMButton } from '@/lumora_component/component/button/lm_button';
+import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/app_theme';
 import styles from './lumora_dialog.module.css';
 
 /** A dialog button's callback: the dialog's context and its tag. */

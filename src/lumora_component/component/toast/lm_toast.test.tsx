@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { DialogLayerHost } from '../../utils/lm_dialog_layer';
+import { DialogLayerHost } from '@/lumora_component/utils/lm_dialog_layer';
 import { LMToast, ToastGravity, ToastLayout, ToastType, ToastView } from './lm_toast';
 
 afterEach(() => {

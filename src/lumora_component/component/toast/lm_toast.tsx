@@ -1,7 +1,7 @@
 import { useId, type CSSProperties } from 'react';
-import { LMDialogLayer } from '../../utils/lm_dialog_layer';
-import { h, r, sp, w } from '../../utils/lm_screen_util';
-import { LMCircleIndicator } from '../animations/lm_circle_indicator';
+import { LMDialogLayer } from '@/lumora_component/utils/lm_dialog_layer';
+import { h, r, sp, w } from '@/lumora_component/utils/lm_screen_util';
+import { LMCircleIndicator } from '@/lumora_component/component/animations/lm_circle_indicator';
 import styles from './lm_toast.module.css';
 
 export enum ToastType {

@@ -1,4 +1,4 @@
-import { describeCatalogue, get, post, type CatalogueRow } from '../../../test_support/service_catalogue';
+import { describeCatalogue, get, post, type CatalogueRow } from '@/test_support/service_catalogue';
 import { BrushListRepository } from './brush_list/repository/brush_list_repository';
 import { PracticeExerciseRepository } from './exercise/repository/practice_exercise_repository';
 import { PracticeScene } from './shared/enum/practice_scene';

@@ -1,4 +1,4 @@
-import { Event, EventBusUtil } from '../../../events/event_bus_util';
+import { Event, EventBusUtil } from '@/events/event_bus_util';
 
 /** Asks the main screen to show the home tab (the orders list's empty state sends the user shopping). */
 export class HomeCourseListEvent extends Event {

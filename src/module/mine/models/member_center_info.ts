@@ -1,11 +1,4 @@
-import {
-  type JsonMap,
-  JsonTypeError,
-  asJsonMap,
-  readInt,
-  readNum,
-  readString,
-} from '../../../util/json_readers';
+import { type JsonMap, JsonTypeError, asJsonMap, readInt, readNum, readString } from '@/util/json_readers';
 import { MemberIdentityType, memberIdentityFromLevel } from './member_identity_type';
 
 function required<T>(

@@ -1,4 +1,4 @@
-import { type JsonMap, asJsonMap, readMap } from '../../../util/json_readers';
+import { type JsonMap, asJsonMap, readMap } from '@/util/json_readers';
 
 /** Mini-program page paths opened after an order (the "lmappNavUrl" block of the account configuration). */
 export class LmAppNavUrlConfig {

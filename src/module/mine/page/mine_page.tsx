@@ -1,8 +1,8 @@
-import { Global } from '../../../global';
-import { useProvider } from '../../../providers/app_providers';
-import { LocalStorage } from '../../../util/local_storage';
-import { Nav } from '../../../util/nav';
-import { ComingSoonPage } from '../../../widgets/coming_soon_page/coming_soon_page';
+import { Global } from '@/global';
+import { useProvider } from '@/providers/app_providers';
+import { LocalStorage } from '@/util/local_storage';
+import { Nav } from '@/util/nav';
+import { ComingSoonPage } from '@/widgets/coming_soon_page/coming_soon_page';
 import styles from './mine_page.module.css';
 
 export interface MinePageProps {

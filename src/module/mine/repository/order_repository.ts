@@ -1,6 +1,6 @@
-import { RpcClient } from '../../../util/http/rpc_client';
-import { ResultData } from '../../../util/http/result_data';
-import { UserAccountConfigModel } from '../models/user_account_config_model';
+import { RpcClient } from '@/util/http/rpc_client';
+import { ResultData } from '@/util/http/result_data';
+import { UserAccountConfigModel } from '@/module/mine/models/user_account_config_model';
 
 /** Orders and the account configuration. */
 export class OrderRepository {

@@ -1,6 +1,6 @@
-import type { SchoolAppConfig } from '../../school/hong_kong/models/school_app_config';
-import type { SchoolConfigService } from '../../school/hong_kong/services/school_config_service';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
+import type { SchoolConfigService } from '@/module/school/hong_kong/services/school_config_service';
+import { PlaceholderPage } from '@/widgets/placeholder_page';
 
 export interface SearchPageProps {
   config: SchoolAppConfig;

@@ -1,10 +1,10 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { OpenWebViewOptions } from '@capgo/inappbrowser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetGlobalsForTest } from '../../../test_support/reset_globals';
-import { AppConfig } from '../../../util/app_config';
-import { LocalStorage } from '../../../util/local_storage';
-import type { WebviewPageContext } from '../message/webview_message_handler';
+import { resetGlobalsForTest } from '@/test_support/reset_globals';
+import { AppConfig } from '@/util/app_config';
+import { LocalStorage } from '@/util/local_storage';
+import type { WebviewPageContext } from '@/module/webview/message/webview_message_handler';
 import {
   NativeWebViewController,
   type NativeBrowser,

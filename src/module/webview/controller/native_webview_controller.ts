@@ -1,13 +1,13 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { DimensionOptions, OpenWebViewOptions } from '@capgo/inappbrowser';
-import { LogUtils } from '../../../common/utils/log_utils';
-import { maskText } from '../../../common/utils/secret_mask';
-import { pushJumpUrl } from '../../../routes/routes_util';
-import { ValueNotifier } from '../../../util/change_notifier';
-import type { JsonMap } from '../../../util/json_readers';
-import { safeAreaOf } from '../message/handlers/page_handlers';
-import { answerScript, WebviewMessageDispatcher } from '../message/webview_message_dispatcher';
-import { isAppH5Origin, type WebviewSender } from '../message/webview_message_handler';
+import { LogUtils } from '@/common/utils/log_utils';
+import { maskText } from '@/common/utils/secret_mask';
+import { pushJumpUrl } from '@/routes/routes_util';
+import { ValueNotifier } from '@/util/change_notifier';
+import type { JsonMap } from '@/util/json_readers';
+import { safeAreaOf } from '@/module/webview/message/handlers/page_handlers';
+import { answerScript, WebviewMessageDispatcher } from '@/module/webview/message/webview_message_dispatcher';
+import { isAppH5Origin, type WebviewSender } from '@/module/webview/message/webview_message_handler';
 import {
   BRIDGE_CHANNEL,
   encodeEventDetail,

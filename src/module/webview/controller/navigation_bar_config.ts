@@ -1,5 +1,5 @@
-import { textForm } from '../../../util/text_form';
-import type { JsonMap } from '../../../util/json_readers';
+import { textForm } from '@/util/text_form';
+import type { JsonMap } from '@/util/json_readers';
 
 /** The app bar as the web page's configuration and the page parameters describe it. */
 export interface WebviewAppBarStyle {

@@ -1,14 +1,14 @@
-import { LogUtils } from '../../../common/utils/log_utils';
-import { maskText } from '../../../common/utils/secret_mask';
-import { ValueNotifier } from '../../../util/change_notifier';
-import type { JsonMap } from '../../../util/json_readers';
-import { safeAreaOf } from '../message/handlers/page_handlers';
-import { WebviewMessageDispatcher } from '../message/webview_message_dispatcher';
+import { LogUtils } from '@/common/utils/log_utils';
+import { maskText } from '@/common/utils/secret_mask';
+import { ValueNotifier } from '@/util/change_notifier';
+import type { JsonMap } from '@/util/json_readers';
+import { safeAreaOf } from '@/module/webview/message/handlers/page_handlers';
+import { WebviewMessageDispatcher } from '@/module/webview/message/webview_message_dispatcher';
 import {
   isAppH5Origin,
   type WebviewBridgeHost,
   type WebviewPageContext,
-} from '../message/webview_message_handler';
+} from '@/module/webview/message/webview_message_handler';
 
 /** The channel the page-side `LumoraPhone` shim listens on. */
 export const BRIDGE_CHANNEL = 'LumoraPhone';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayDialog } from '../../../common/overlay/overlay_dialog';
-import { CropImageController } from '../../../common/utils/share_image_crop';
-import { loadThumbnail, WechatManager } from '../../../common/utils/wechat/wechat_manager';
-import { RecordingWechatSdk, WechatScene } from '../../../common/utils/wechat/wechat_sdk';
-import { ActionContext } from '../../home/practice/shared/action/action_context';
-import { PracticeActionStrategy } from '../../home/practice/shared/action/practice_action_strategy';
-import { JsonTypeError } from '../../../util/json_readers';
-import { WechatShareModel } from '../model/webview_message';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { CropImageController } from '@/common/utils/share_image_crop';
+import { loadThumbnail, WechatManager } from '@/common/utils/wechat/wechat_manager';
+import { RecordingWechatSdk, WechatScene } from '@/common/utils/wechat/wechat_sdk';
+import { ActionContext } from '@/module/home/practice/shared/action/action_context';
+import { PracticeActionStrategy } from '@/module/home/practice/shared/action/practice_action_strategy';
+import { JsonTypeError } from '@/util/json_readers';
+import { WechatShareModel } from '@/module/webview/model/webview_message';
 import { MOMENTS_FALLBACK_IMAGE, shareToWechat, WebviewBridgeServices } from './webview_bridge_services';
 
 const thumb = new Uint8Array([7, 7, 7]);

@@ -1,15 +1,15 @@
-import { OverlayDialog } from '../../../common/overlay/overlay_dialog';
-import { CropImageController } from '../../../common/utils/share_image_crop';
-import { NOT_INSTALLED_TOAST, WechatManager } from '../../../common/utils/wechat/wechat_manager';
-import { WechatScene } from '../../../common/utils/wechat/wechat_sdk';
-import { LMToast } from '../../../lumora_component/component/toast/lm_toast';
-import { ActionContext } from '../../home/practice/shared/action/action_context';
-import { PracticeActionStrategy } from '../../home/practice/shared/action/practice_action_strategy';
-import { pushNamed } from '../../../routes/routes_util';
-import { Global } from '../../../global';
-import type { User } from '../../../models/user';
-import type { JsonMap } from '../../../util/json_readers';
-import type { WechatShareModel } from '../model/webview_message';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { CropImageController } from '@/common/utils/share_image_crop';
+import { NOT_INSTALLED_TOAST, WechatManager } from '@/common/utils/wechat/wechat_manager';
+import { WechatScene } from '@/common/utils/wechat/wechat_sdk';
+import { LMToast } from '@/lumora_component/component/toast/lm_toast';
+import { ActionContext } from '@/module/home/practice/shared/action/action_context';
+import { PracticeActionStrategy } from '@/module/home/practice/shared/action/practice_action_strategy';
+import { pushNamed } from '@/routes/routes_util';
+import { Global } from '@/global';
+import type { User } from '@/models/user';
+import type { JsonMap } from '@/util/json_readers';
+import type { WechatShareModel } from '@/module/webview/model/webview_message';
 import type { WebviewPageContext } from './webview_message_handler';
 
 /** The feature code the bridge calls into, replaceable in tests and as those features arrive. */

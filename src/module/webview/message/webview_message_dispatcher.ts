@@ -1,5 +1,5 @@
-import { LogUtils } from '../../../common/utils/log_utils';
-import { WebviewRequest } from '../model/webview_message';
+import { LogUtils } from '@/common/utils/log_utils';
+import { WebviewRequest } from '@/module/webview/model/webview_message';
 import { GetDeviceInfoHandler, GetTokenHandler, GetUserInfoHandler } from './handlers/account_handlers';
 import { CloseHandler, GoBackHandler, JumpToPageHandler } from './handlers/navigation_handlers';
 import {

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../util/json_readers';
-import type { ValueNotifier } from '../../../util/change_notifier';
-import type { WebviewRequest, WebviewResponse } from '../model/webview_message';
-import { AppConfig } from '../../../util/app_config';
+import type { JsonMap } from '@/util/json_readers';
+import type { ValueNotifier } from '@/util/change_notifier';
+import type { WebviewRequest, WebviewResponse } from '@/module/webview/model/webview_message';
+import { AppConfig } from '@/util/app_config';
 
 /** Screen numbers of the page that hosts the web view, in logical pixels. */
 export interface WebviewScreenMetrics {

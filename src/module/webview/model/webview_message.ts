@@ -1,4 +1,4 @@
-import { asJsonMap, readInt, readMap, readString, type JsonMap } from '../../../util/json_readers';
+import { asJsonMap, readInt, readMap, readString, type JsonMap } from '@/util/json_readers';
 
 /** A call from the web page: `type` "invoke" asks for an answer. */
 export class WebviewRequest {

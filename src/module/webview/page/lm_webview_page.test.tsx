@@ -1,16 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBusUtil } from '../../../events/event_bus_util';
-import { NeedRefreshEvent, NeedRefreshType } from '../../../events/need_refresh_event';
-import { WebviewCustomEvent } from '../../../events/webview_custom_event';
-import { BackButtonDispatcher } from '../../../routes/navigator/back_button';
-import { NavigatorKey } from '../../../routes/navigator/navigator_state';
-import { NavigatorView } from '../../../routes/navigator/navigator_view';
-import { PageRoute } from '../../../routes/navigator/route';
-import { resetGlobalsForTest } from '../../../test_support/reset_globals';
-import { AppConfig } from '../../../util/app_config';
-import { LocalStorage } from '../../../util/local_storage';
-import { IframeWebViewController, type AppToPageMessage } from '../controller/webview_controller';
+import { EventBusUtil } from '@/events/event_bus_util';
+import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
+import { WebviewCustomEvent } from '@/events/webview_custom_event';
+import { BackButtonDispatcher } from '@/routes/navigator/back_button';
+import { NavigatorKey } from '@/routes/navigator/navigator_state';
+import { NavigatorView } from '@/routes/navigator/navigator_view';
+import { PageRoute } from '@/routes/navigator/route';
+import { resetGlobalsForTest } from '@/test_support/reset_globals';
+import { AppConfig } from '@/util/app_config';
+import { LocalStorage } from '@/util/local_storage';
+import {
+  IframeWebViewController,
+  type AppToPageMessage,
+} from '@/module/webview/controller/webview_controller';
 import { LMWebviewPage, type LMWebviewPageProps } from './lm_webview_page';
 
 const H5 = new URL(AppConfig.baseH5Url).origin;

@@ -1,24 +1,27 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { LogUtils } from '../../../common/utils/log_utils';
-import { EventBusUtil } from '../../../events/event_bus_util';
-import { NeedRefreshType } from '../../../events/need_refresh_event';
-import { WebviewCustomEvent } from '../../../events/webview_custom_event';
-import { LMAppBar } from '../../../lumora_component/component/appbar/lm_app_bar';
-import { useIsCurrentRoute, useNavigator, usePopGuard } from '../../../routes/navigator/route_hooks';
-import { ws } from '../../../util/core_extension';
-import type { JsonMap } from '../../../util/json_readers';
-import { SizeUtil } from '../../../util/size_util';
-import { RefreshState } from '../../../widgets/base_states/refresh_state';
+import { LogUtils } from '@/common/utils/log_utils';
+import { EventBusUtil } from '@/events/event_bus_util';
+import { NeedRefreshType } from '@/events/need_refresh_event';
+import { WebviewCustomEvent } from '@/events/webview_custom_event';
+import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
+import { useIsCurrentRoute, useNavigator, usePopGuard } from '@/routes/navigator/route_hooks';
+import { ws } from '@/util/core_extension';
+import type { JsonMap } from '@/util/json_readers';
+import { SizeUtil } from '@/util/size_util';
+import { RefreshState } from '@/widgets/base_states/refresh_state';
 import {
   appBarStyleOf,
   hideNavOf,
   isUsableFetchedTitle,
   parseBarArgb,
-} from '../controller/navigation_bar_config';
-import type { LMWebViewController } from '../controller/webview_controller';
-import { createWebViewController } from '../controller/webview_controller_factory';
-import { currentTokenState } from '../message/handlers/account_handlers';
-import type { WebviewPageContext, WebviewScreenMetrics } from '../message/webview_message_handler';
+} from '@/module/webview/controller/navigation_bar_config';
+import type { LMWebViewController } from '@/module/webview/controller/webview_controller';
+import { createWebViewController } from '@/module/webview/controller/webview_controller_factory';
+import { currentTokenState } from '@/module/webview/message/handlers/account_handlers';
+import type {
+  WebviewPageContext,
+  WebviewScreenMetrics,
+} from '@/module/webview/message/webview_message_handler';
 import styles from './lm_webview_page.module.css';
 
 export interface LMWebviewPageProps {

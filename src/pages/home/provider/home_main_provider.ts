@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier } from '../../../util/change_notifier';
+import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 
 /** The live-card list of one module of a home subject page (one provider per module). */
 export class HomeMainProvider<Card = unknown> extends ChangeNotifier {

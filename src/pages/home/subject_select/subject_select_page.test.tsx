@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetGlobalsForTest } from '../../../test_support/reset_globals';
-import { LocalStorage } from '../../../util/local_storage';
-import { Nav } from '../../../util/nav';
-import { MainScreen } from '../../main/main_screen';
+import { resetGlobalsForTest } from '@/test_support/reset_globals';
+import { LocalStorage } from '@/util/local_storage';
+import { Nav } from '@/util/nav';
+import { MainScreen } from '@/pages/main/main_screen';
 import { SubjectSelectPage } from './subject_select_page';
 
 beforeEach(async () => {

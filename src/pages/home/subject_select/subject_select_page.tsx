@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { MainScreen } from '../../main/main_screen';
-import { LocalStorage } from '../../../util/local_storage';
-import { Nav } from '../../../util/nav';
+import { MainScreen } from '@/pages/main/main_screen';
+import { LocalStorage } from '@/util/local_storage';
+import { Nav } from '@/util/nav';
 import type { ChipCategory } from './subject_select_provider';
 import styles from './subject_select_page.module.css';
 

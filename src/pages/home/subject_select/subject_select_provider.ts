@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../util/change_notifier';
-import { ws } from '../../../util/core_extension';
-import { textForm } from '../../../util/text_form';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { ws } from '@/util/core_extension';
+import { textForm } from '@/util/text_form';
 
 /** The part of a subject category that the chips show. */
 export interface ChipCategory {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../util/json_readers';
+import { JsonTypeError } from '@/util/json_readers';
 import { Live, LiveShare } from './live';
 
 describe('Live.fromJson', () => {

@@ -10,9 +10,9 @@ import {
   readMap,
   readString,
   readStringOr,
-} from '../../../util/json_readers';
-import { textForm } from '../../../util/text_form';
-import { TimeUtils } from '../../../util/time_utils';
+} from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
+import { TimeUtils } from '@/util/time_utils';
 
 const DEFAULT_SHARE_TITLE = '必看课程 | [今天直播] 干货拉满～';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../util/json_readers';
+import type { JsonMap } from '@/util/json_readers';
 
 /** Run-wide values of plan management; none of them is stored on the device. */
 export class PlanTypeExtension {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogUtils } from '../../../../common/utils/log_utils';
-import { Nav } from '../../../../util/nav';
-import { NavigatorState } from '../../../../routes/navigator/navigator_state';
-import { PageRoute } from '../../../../routes/navigator/route';
-import { withCatalogueTransport } from '../../../../test_support/service_catalogue';
-import { PracticeNodeChildrenResponse } from '../brush_list/models/practice_node_children_response';
+import { LogUtils } from '@/common/utils/log_utils';
+import { Nav } from '@/util/nav';
+import { NavigatorState } from '@/routes/navigator/navigator_state';
+import { PageRoute } from '@/routes/navigator/route';
+import { withCatalogueTransport } from '@/test_support/service_catalogue';
+import { PracticeNodeChildrenResponse } from '@/module/home/practice/brush_list/models/practice_node_children_response';
 import { PracticeJumpHelper, type PracticeNodeChildrenLoader } from './practice_jump_helper';
 
 const response = new PracticeNodeChildrenResponse({});

@@ -1,7 +1,7 @@
-import { LogUtils } from '../../../../common/utils/log_utils';
-import { pushNamed } from '../../../../routes/routes_util';
-import type { PracticeNodeChildrenResponse } from '../brush_list/models/practice_node_children_response';
-import { BrushListRepository } from '../brush_list/repository/brush_list_repository';
+import { LogUtils } from '@/common/utils/log_utils';
+import { pushNamed } from '@/routes/routes_util';
+import type { PracticeNodeChildrenResponse } from '@/module/home/practice/brush_list/models/practice_node_children_response';
+import { BrushListRepository } from '@/module/home/practice/brush_list/repository/brush_list_repository';
 import { PracticeTargetPage } from './enum/practice_target_page';
 
 /** Which catalogue page a node's children call for. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../util/json_readers';
+import type { JsonMap } from '@/util/json_readers';
 
 /** Header values of the school API (the app id and the terminal). */
 export type SchoolApiHeader = Readonly<Record<string, string | number | boolean>>;

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../../../../widgets/placeholder_page';
-import type { SchoolAppConfig } from '../models/school_app_config';
+import { PlaceholderPage } from '@/widgets/placeholder_page';
+import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
 
 export interface HkSchoolHomePageProps {
   subjectId: string | null;

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../../../../widgets/placeholder_page';
-import type { OpenDateAppConfig } from '../models/open_date_app_config';
+import { PlaceholderPage } from '@/widgets/placeholder_page';
+import type { OpenDateAppConfig } from '@/module/school/hong_kong/models/open_date_app_config';
 
 export interface OpenDateDetailPageProps {
   openDateId: number;

@@ -1,8 +1,11 @@
-import { LocalStorage } from '../../../../util/local_storage';
-import { RpcHeader } from '../../../../util/http/access_token';
-import { WebviewResponse } from '../../model/webview_message';
-import { WebviewBridgeServices } from '../webview_bridge_services';
-import type { WebviewCall, WebviewMessageHandlerInterface } from '../webview_message_handler';
+import { LocalStorage } from '@/util/local_storage';
+import { RpcHeader } from '@/util/http/access_token';
+import { WebviewResponse } from '@/module/webview/model/webview_message';
+import { WebviewBridgeServices } from '@/module/webview/message/webview_bridge_services';
+import type {
+  WebviewCall,
+  WebviewMessageHandlerInterface,
+} from '@/module/webview/message/webview_message_handler';
 
 /** The login token, else the guest session, else empty; what "getToken" and "onUserChange" carry. */
 export function currentTokenState(): { token: string; isTourist: '0' | '1' } {

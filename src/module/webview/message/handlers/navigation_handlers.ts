@@ -1,13 +1,13 @@
-import { EventBusUtil, type Subscription } from '../../../../events/event_bus_util';
-import { PracticeSubmitEvent } from '../../../../events/practice_events';
-import { isJsonMap, JsonTypeError, readString, type JsonMap } from '../../../../util/json_readers';
-import type { WebviewResponse } from '../../model/webview_message';
-import { WebviewBridgeServices } from '../webview_bridge_services';
+import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
+import { PracticeSubmitEvent } from '@/events/practice_events';
+import { isJsonMap, JsonTypeError, readString, type JsonMap } from '@/util/json_readers';
+import type { WebviewResponse } from '@/module/webview/model/webview_message';
+import { WebviewBridgeServices } from '@/module/webview/message/webview_bridge_services';
 import type {
   WebviewBridgeHost,
   WebviewCall,
   WebviewMessageHandlerInterface,
-} from '../webview_message_handler';
+} from '@/module/webview/message/webview_message_handler';
 
 export const PAGE_RETURNED_EVENT = 'onAppPageReturned';
 

@@ -1,15 +1,15 @@
-import { LogUtils } from '../../../../common/utils/log_utils';
-import { EventBusUtil } from '../../../../events/event_bus_util';
-import { WebviewCustomEvent } from '../../../../events/webview_custom_event';
-import { JsonTypeError, readMap, readString } from '../../../../util/json_readers';
-import { WebviewResponse, WechatShareModel } from '../../model/webview_message';
+import { LogUtils } from '@/common/utils/log_utils';
+import { EventBusUtil } from '@/events/event_bus_util';
+import { WebviewCustomEvent } from '@/events/webview_custom_event';
+import { JsonTypeError, readMap, readString } from '@/util/json_readers';
+import { WebviewResponse, WechatShareModel } from '@/module/webview/model/webview_message';
 import { readExJson } from './navigation_handlers';
-import { WebviewBridgeServices } from '../webview_bridge_services';
+import { WebviewBridgeServices } from '@/module/webview/message/webview_bridge_services';
 import type {
   WebviewCall,
   WebviewMessageHandlerInterface,
   WebviewScreenMetrics,
-} from '../webview_message_handler';
+} from '@/module/webview/message/webview_message_handler';
 
 export const SHARE_FAILED_TEXT = '分享失败！';
 

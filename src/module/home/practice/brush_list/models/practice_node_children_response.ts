@@ -1,5 +1,8 @@
-import type { JsonMap } from '../../../../../util/json_readers';
-import { PracticeTargetPage, practiceTargetPageFrom } from '../../shared/enum/practice_target_page';
+import type { JsonMap } from '@/util/json_readers';
+import {
+  PracticeTargetPage,
+  practiceTargetPageFrom,
+} from '@/module/home/practice/shared/enum/practice_target_page';
 
 /**
  * The node-children reply of the practice catalogue. The route table only hands it through to the

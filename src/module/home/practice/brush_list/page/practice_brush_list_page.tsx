@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../../../../../widgets/placeholder_page';
-import type { PracticeNodeChildrenResponse } from '../models/practice_node_children_response';
+import { PlaceholderPage } from '@/widgets/placeholder_page';
+import type { PracticeNodeChildrenResponse } from '@/module/home/practice/brush_list/models/practice_node_children_response';
 
 export interface PracticeBrushListPageProps {
   subjectId: number | null;

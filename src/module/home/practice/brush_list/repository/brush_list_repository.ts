@@ -1,7 +1,7 @@
-import { asJsonMap } from '../../../../../util/json_readers';
-import { ResultData } from '../../../../../util/http/result_data';
-import { RpcClient } from '../../../../../util/http/rpc_client';
-import { PracticeNodeChildrenResponse } from '../models/practice_node_children_response';
+import { asJsonMap } from '@/util/json_readers';
+import { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import { PracticeNodeChildrenResponse } from '@/module/home/practice/brush_list/models/practice_node_children_response';
 
 const NODE_CHILDREN_PATH = '/newapi/api/resource/practice-page-config/node-children';
 

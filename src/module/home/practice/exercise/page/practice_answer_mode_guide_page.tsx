@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../../../widgets/placeholder_page';
+import { PlaceholderPage } from '@/widgets/placeholder_page';
 
 export interface PracticeAnswerModeGuidePageProps {
   exerciseId: number;

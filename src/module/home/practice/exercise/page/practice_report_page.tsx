@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../../../../../widgets/placeholder_page';
-import type { PracticeExerciseDataSourceAdapter } from '../data_source/practice_exercise_data_source_adapter';
+import { PlaceholderPage } from '@/widgets/placeholder_page';
+import type { PracticeExerciseDataSourceAdapter } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source_adapter';
 
 export interface PracticeReportPageProps {
   answerExamId: string;

@@ -1,9 +1,9 @@
-import { TextUtils } from '../../../../../util/text_validation';
-import { asJsonMap } from '../../../../../util/json_readers';
-import { ResultData } from '../../../../../util/http/result_data';
-import { RpcClient } from '../../../../../util/http/rpc_client';
-import { PracticeScene } from '../../shared/enum/practice_scene';
-import { PracticeStartResponse } from '../../shared/models/practice_start_response';
+import { TextUtils } from '@/util/text_validation';
+import { asJsonMap } from '@/util/json_readers';
+import { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import { PracticeScene } from '@/module/home/practice/shared/enum/practice_scene';
+import { PracticeStartResponse } from '@/module/home/practice/shared/models/practice_start_response';
 
 /** The server calls of a practice set, on the main API. Server failures come back as failed results. */
 export class PracticeExerciseRepository {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError, type JsonMap } from '../../../../../util/json_readers';
+import { JsonTypeError, type JsonMap } from '@/util/json_readers';
 import { ActionContext } from './action_context';
 
 const page = { mounted: true };

@@ -1,5 +1,5 @@
-import { parseDecimalInt, readList, readMap, type JsonMap } from '../../../../../util/json_readers';
-import { textForm } from '../../../../../util/text_form';
+import { parseDecimalInt, readList, readMap, type JsonMap } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
 
 /** Everything known about a tapped practice item. */
 export interface ActionContextFields {

@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogUtils } from '../../../../../common/utils/log_utils';
-import { LMToast } from '../../../../../lumora_component/component/toast/lm_toast';
-import { NavigatorState } from '../../../../../routes/navigator/navigator_state';
-import { PageRoute } from '../../../../../routes/navigator/route';
-import { withDevServerTransport } from '../../../../../test_support/dev_server_transport';
-import { CATALOGUE_TOKEN } from '../../../../../test_support/service_catalogue';
-import type { JsonMap } from '../../../../../util/json_readers';
-import { Nav } from '../../../../../util/nav';
-import { PracticeExerciseDataSourceAdapter } from '../../exercise/data_source/practice_exercise_data_source_adapter';
-import { PracticeReportPage } from '../../exercise/page/practice_report_page';
+import { LogUtils } from '@/common/utils/log_utils';
+import { LMToast } from '@/lumora_component/component/toast/lm_toast';
+import { NavigatorState } from '@/routes/navigator/navigator_state';
+import { PageRoute } from '@/routes/navigator/route';
+import { withDevServerTransport } from '@/test_support/dev_server_transport';
+import { CATALOGUE_TOKEN } from '@/test_support/service_catalogue';
+import type { JsonMap } from '@/util/json_readers';
+import { Nav } from '@/util/nav';
+import { PracticeExerciseDataSourceAdapter } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source_adapter';
+import { PracticeReportPage } from '@/module/home/practice/exercise/page/practice_report_page';
 import { ActionContext } from './action_context';
 import { PracticeActionStrategy } from './practice_action_strategy';
 

@@ -1,14 +1,14 @@
 import { createElement } from 'react';
-import { LogUtils } from '../../../../../common/utils/log_utils';
-import { LMToast } from '../../../../../lumora_component/component/toast/lm_toast';
-import { filterToNamed, toPage } from '../../../../../routes/routes_util';
-import { TextUtils } from '../../../../../util/text_validation';
-import { textForm } from '../../../../../util/text_form';
-import { PracticeExerciseDataSourceAdapter } from '../../exercise/data_source/practice_exercise_data_source_adapter';
-import { PracticeReportPage } from '../../exercise/page/practice_report_page';
-import { PracticeExerciseRepository } from '../../exercise/repository/practice_exercise_repository';
-import { PracticeScene } from '../enum/practice_scene';
-import { PracticeCommonRepository } from '../repository/practice_common_repository';
+import { LogUtils } from '@/common/utils/log_utils';
+import { LMToast } from '@/lumora_component/component/toast/lm_toast';
+import { filterToNamed, toPage } from '@/routes/routes_util';
+import { TextUtils } from '@/util/text_validation';
+import { textForm } from '@/util/text_form';
+import { PracticeExerciseDataSourceAdapter } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source_adapter';
+import { PracticeReportPage } from '@/module/home/practice/exercise/page/practice_report_page';
+import { PracticeExerciseRepository } from '@/module/home/practice/exercise/repository/practice_exercise_repository';
+import { PracticeScene } from '@/module/home/practice/shared/enum/practice_scene';
+import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
 import { looseInt, type ActionContext } from './action_context';
 
 const ANSWER_ROUTE = '/PracticeExerciseAnswerPage';

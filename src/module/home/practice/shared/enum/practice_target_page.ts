@@ -1,4 +1,4 @@
-import { textForm } from '../../../../../util/text_form';
+import { textForm } from '@/util/text_form';
 
 /** Which catalogue page a node opens, from the node-children reply's "target_page". */
 export enum PracticeTargetPage {

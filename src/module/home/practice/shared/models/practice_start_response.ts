@@ -7,8 +7,8 @@ import {
   readString,
   readStringOr,
   type JsonMap,
-} from '../../../../../util/json_readers';
-import { textForm } from '../../../../../util/text_form';
+} from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
 
 /** The header of a practice set as the start reply gives it. */
 export class PracticeStartDetail {

@@ -1,5 +1,5 @@
-import { ResultData } from '../../../../../util/http/result_data';
-import { RpcClient } from '../../../../../util/http/rpc_client';
+import { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
 
 /** The practice calls that no single practice kind owns. Server failures come back as failed results. */
 export class PracticeCommonRepository {
