@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app_ports';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Global } from './global';
 import { PolyvPlayer } from './pages/study/video/polyv_player';
@@ -5,6 +6,9 @@ import { ClassService } from './services/class_service';
 import { AppConfig } from './util/app_config';
 import { ResultData } from './util/http/result_data';
 import { encipher } from './util/my_crypto_test_fixture';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 const CONFIG = { userId: 'u1', secretKey: 's', readToken: 'r', writeToken: 'w' };
 const signed = (data: unknown) => new ResultData(data, true);

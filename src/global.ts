@@ -1,13 +1,11 @@
 import { LocalStorage } from './util/local_storage';
 import { SizeUtil } from './util/size_util';
-import { LMScreenUtil } from './lumora_component/utils/lm_screen_util';
 import type { User } from './models/user';
 import type {
   LmAppNavUrlConfig,
   UserAccountConfigModel,
 } from './module/mine/models/user_account_config_model';
 import { logger, type PlainLogger } from './common/utils/logger';
-import { textForm } from './util/text_form';
 
 /** Package information of the installed app. */
 export interface PackageInfo {
@@ -38,6 +36,7 @@ export class Global {
   /** True once the video cloud's SDK has taken its configuration in this run. */
   static polyvInitialized = false;
   private static polyvStart: Promise<void> | null = null;
+  private static polyvStarter: (() => Promise<void>) | null = null;
   /** The admin-dashboard user id of the staff tools, kept while the dashboard authorisation lasts. */
   static dashboardUserId: number | null = null;
 
@@ -45,11 +44,6 @@ export class Global {
   static async init(): Promise<void> {
     await LocalStorage.init();
     SizeUtil.getInstance().init();
-    const scale = (value: number) => SizeUtil.getInstance().setWidth(value);
-    LMScreenUtil.widthOverride = scale;
-    LMScreenUtil.heightOverride = scale;
-    LMScreenUtil.fontSizeOverride = scale;
-    LMScreenUtil.radiusOverride = scale;
   }
 
   static getLogger(): PlainLogger {
@@ -69,43 +63,20 @@ export class Global {
     return Global.polyvStart;
   }
 
-  private static async startPolyvSdk(): Promise<void> {
-    // Loaded on first use: the video pieces stay out of the start-up chunk.
-    const [{ ClassService }, { MyCrypto }, { PolyvPlayer }] = await Promise.all([
-      import('./services/class_service'),
-      import('./util/my_crypto'),
-      import('./pages/study/video/polyv_player'),
-    ]);
-    const fail = (reason: string): Error => {
-      Global.polyvInitialized = false;
-      return new Error(`initPolyvSdk 出错了---${reason}`);
-    };
-    let answer;
-    try {
-      answer = await ClassService.getPolyvSign();
-    } catch (error) {
-      throw fail(describeError(error));
-    }
-    if (!answer.isSuccess) {
-      const message = answer.message ?? describeError(answer.data);
-      logger.i(`initPolyvSdk 出错了---${message}`);
-      throw fail(message);
-    }
-    try {
-      if (typeof answer.data !== 'string') throw new Error('the configuration is not a text');
-      const config = await MyCrypto.getInstance().decryptData(answer.data);
-      if (typeof config !== 'object' || config === null || Array.isArray(config)) {
-        throw new Error('the configuration is not a map');
-      }
-      await PolyvPlayer.initSdk(config as Record<string, unknown>);
-    } catch (error) {
-      throw fail(describeError(error));
-    }
-    Global.polyvInitialized = true;
-    logger.i(`initPolyvSdk=======${Global.polyvInitialized}`);
+  private static startPolyvSdk(): Promise<void> {
+    if (!Global.polyvStarter) return Promise.reject(new Error('initPolyvSdk 出错了---no video SDK starter'));
+    return Global.polyvStarter();
+  }
+
+  /** The app root registers the start of the video-cloud SDK (it lives with the video pages). */
+  static registerPolyvStarter(start: () => Promise<void>): void {
+    Global.polyvStarter = start;
   }
 }
 
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : textForm(error);
-}
+// The user and the dashboard id belong to the login and go with it.
+LocalStorage.addLoginListener(({ token }) => {
+  if (token !== null) return;
+  Global.user = null;
+  Global.dashboardUserId = null;
+});

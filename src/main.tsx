@@ -4,19 +4,14 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import './resource/global.css';
-import { Global } from './global';
 import { LogUtils } from './common/utils/log_utils';
 import { ErrorHandler } from './common/utils/error_handler';
 import { logger } from './common/utils/logger';
 import { DeviceProvider } from './providers/device_provider';
 import { createAppProviders, ProviderScope } from './providers/app_providers';
 import { MyApp, uiErrorRootOptions } from './my_app';
+import { initGlobals, registerAppPorts } from './app_ports';
 import { textForm } from './util/text_form';
-import { Common } from './util/common';
-import { UniversalJumpHandler } from './routes/universal_jump_handler';
-import { isArgumentMap } from './routes/app_pages';
-import { pushJumpUrl } from './routes/routes_util';
-import { WebviewBridgeServices } from './module/webview/message/webview_bridge_services';
 
 /** An error that nothing handled: one error log entry (itself a report) and a second report. */
 function reportUncaught(error: unknown): void {
@@ -68,15 +63,8 @@ async function main(): Promise<void> {
   await setSystemBars();
   await lockPortrait();
   const errorHook: RootOptions = uiErrorRootOptions();
-  await Global.init();
-  // Class-category jumps open their addresses through the app's jump handler.
-  Common.jumpHandler = (_context, url) => UniversalJumpHandler.handleJump(url);
-  // Web pages name app pages by jump URL or by a "lumora://" page key.
-  WebviewBridgeServices.handleJump = (_context, url, args) =>
-    url.startsWith('lumora://')
-      ? Promise.resolve(pushJumpUrl(url))
-      : UniversalJumpHandler.handleJump(url, { arguments: isArgumentMap(args) ? args : null });
-  WebviewBridgeServices.setScreenOrientation = (landscape) => Common.fullScreen(landscape);
+  registerAppPorts();
+  await initGlobals();
   const device = new DeviceProvider(true);
   const providers = createAppProviders(device);
 

@@ -10,7 +10,7 @@ import { RpcClient } from '@/util/http/rpc_client';
 import { RpcHeader } from '@/util/http/access_token';
 import { textForm } from '@/util/text_form';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
-import { Common } from '@/util/common';
+import { Common } from '@/common/common';
 import { pushNamed } from '@/routes/routes_util';
 import { UniversalJumpHandler } from '@/routes/universal_jump_handler';
 import { GalleryUploadSection } from './gallery_upload_section';
@@ -220,7 +220,7 @@ export function GalleryPage() {
             <Button
               label="课程详情"
               onClick={() =>
-                void Common.showCourseDialog(
+                void Common.showLessonDialog(
                   '雅思口语备课通知',
                   '口语第一课',
                   '2024-05-01',

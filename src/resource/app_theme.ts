@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { lerpColor } from '@/lumora_component/component/theme/lm_theme';
 import { SizeUtil } from '@/util/size_util';
 
 /** The app's own eleven named colours (32-bit ARGB). */
@@ -30,18 +31,7 @@ const KEYS: Array<keyof AppThemeColors> = [
   'white',
 ];
 
-function lerpChannel(a: number, b: number, t: number): number {
-  return Math.round(a + (b - a) * t);
-}
-
-export function lerpColor(a: number, b: number, t: number): number {
-  const channels = [24, 16, 8, 0].map((shift) =>
-    Math.max(0, Math.min(255, lerpChannel((a >>> shift) & 0xff, (b >>> shift) & 0xff, t))),
-  );
-  return ((channels[0] << 24) | (channels[1] << 16) | (channels[2] << 8) | channels[3]) >>> 0;
-}
-
-/** The app's theme extension. Not the component library's theme, which is a different type. */
+/** The app's theme extension. Not the component library's `LMTheme`, which is a different type. */
 export class AppTheme implements AppThemeColors {
   readonly kind = 'app';
   readonly primary: number;

@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app_ports';
 import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '@/common/utils/log_utils';
@@ -18,6 +19,9 @@ import {
   pushNamed,
   toPage,
 } from './routes_util';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 function CoursePage() {
   return null;

@@ -1,8 +1,7 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LogUtils } from '@/common/utils/log_utils';
-import { LoginPage } from '@/pages/login/login_page';
 import { LocalStorage } from '@/util/local_storage';
-import { Nav } from '@/util/nav';
+import { Nav, safeParamsToString } from '@/util/nav';
 import { textForm } from '@/util/text_form';
 import { componentTypeName, PageRoute } from './navigator/route';
 
@@ -16,11 +15,7 @@ type Pushed<T> = Promise<T | undefined> | null;
 
 /** Pushes the named route with its arguments; null when the route table knows no such route. */
 export function pushNamed<T = unknown>(routeName: string, options: { arguments?: unknown } = {}): Pushed<T> {
-  const args = options.arguments;
-  LogUtils.debug(`RouteNavigate: ${routeName}, params: ${safeParamsToString(args)}`);
-  const navigator = Nav.navigator;
-  if (!navigator) return null;
-  return navigator.pushNamed<T>(routeName, args);
+  return Nav.pushNamed<T>(routeName, options.arguments);
 }
 
 export function filterToNamed<T = unknown>(routeName: string, args?: unknown): Pushed<T> {
@@ -59,7 +54,7 @@ export function filterToPage<T = unknown>(page: ReactNode): Pushed<T> {
   LogUtils.debug(`RouteNavigate(filterToPage): ${pageTypeName(page)}, params: null`);
   if (!Nav.navigator) return null;
   if (hasLoginToken()) return toPage<T>(page);
-  return toPage<T>(createElement(LoginPage, { canPop: true }), { routeName: '/login' });
+  return toPage<T>(Nav.pages.login(true), { routeName: '/login' });
 }
 
 /** Replaces the top route by the page (the replaced route settles without a result). */
@@ -200,15 +195,6 @@ export function back(options: { result?: unknown } = {}): void {
 function hasLoginToken(): boolean {
   // An empty token still counts as stored.
   return LocalStorage.token !== null;
-}
-
-function safeParamsToString(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  try {
-    return textForm(value);
-  } catch {
-    return 'params_toString_error';
-  }
 }
 
 function pageTypeName(page: ReactNode): string {

@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app_ports';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComingSoonDialog } from '@/common/dialog/coming_soon_dialog';
@@ -12,6 +13,9 @@ import { NavigatorState } from './navigator/navigator_state';
 import { PageRoute } from './navigator/route';
 import { parseUri, pushByPageKey, pushJumpUrl, routeNameFromPageKey } from './routes_util';
 import { jumpKindOf, UniversalJumpHandler } from './universal_jump_handler';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 let navigator: NavigatorState;
 let detach: () => void;

@@ -4,7 +4,6 @@ import { ComingSoonDialog } from '@/common/dialog/coming_soon_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
 import { WechatManager } from '@/common/utils/wechat/wechat_manager';
 import { WechatConfig } from '@/common/utils/wechat/wechat_sdk';
-import { PracticeJumpHelper } from '@/module/home/practice/shared/practice_jump_helper';
 import { parseDecimalInt } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { isArgumentMap, parseQuery, type ArgumentMap } from './app_pages';
@@ -36,7 +35,17 @@ export function jumpKindOf(url: string): JumpKind {
  * web address, a WeChat mini-program link ("miniprogram://<mini program id>/<page path>") or an app
  * route name with an optional query.
  */
+/** Opens the practice catalogue at a subject and node; the practice feature's opener, registered by the app root. */
+export type PracticeCatalogueOpener = (subjectId: number | null, nodeId: number | null) => Promise<unknown>;
+
+let practiceCatalogueOpener: PracticeCatalogueOpener | null = null;
+
 export class UniversalJumpHandler {
+  /** The app root registers how a practice catalogue address opens. */
+  static registerPracticeCatalogueOpener(opener: PracticeCatalogueOpener): void {
+    practiceCatalogueOpener = opener;
+  }
+
   /**
    * Settles with the result of the page the jump opened (a web page or a named route) once it closes,
    * and with nothing otherwise. Errors of the catalogue opener, the mini-program launch and route
@@ -71,7 +80,8 @@ async function openPracticeCatalogue(url: string, args: ArgumentMap | null): Pro
   const subjectId = subjectText === null ? null : parseDecimalInt(subjectText);
   const nodeId = nodeText === null ? null : parseDecimalInt(nodeText);
   LogUtils.info(`PracticeJumpHelper: ${textForm(subjectId)}, ${textForm(nodeId)}`);
-  return PracticeJumpHelper.navigateToExercisePage(subjectId, nodeId);
+  if (!practiceCatalogueOpener) throw new Error('No practice catalogue opener registered');
+  return practiceCatalogueOpener(subjectId, nodeId);
 }
 
 /** The text form of the first of the keys the map holds with a value. */

@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app_ports';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { ErrorHandler } from '@/common/utils/error_handler';
@@ -11,6 +12,9 @@ import { TransportError } from '@/util/http/transport_error';
 import { JsonTypeError } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { DashboardService, type RangeName } from './dashboard_service';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 const ok = (data: unknown): FakeOutcome => ({ body: { code: 200, data, message: 'success' } });
 const refused: FakeOutcome = { body: { code: 5003, message: '无权限访问' } };

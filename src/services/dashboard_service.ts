@@ -1,4 +1,4 @@
-import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { UiPort } from '@/util/ui_port';
 import { Global } from '@/global';
 import { PlanTypeExtension } from '@/pages/student_plan_management/models/plan_type';
 import { AppConfig } from '@/util/app_config';
@@ -252,7 +252,7 @@ export class DashboardService {
     );
     if (!isJsonMap(data) || data.isOpen !== 0) return true;
     const message = data.message;
-    if (typeof message === 'string' && message !== '') OverlayDialog.showToast(message);
+    if (typeof message === 'string' && message !== '') UiPort.showToast(message);
     return false;
   }
 

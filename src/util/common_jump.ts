@@ -21,16 +21,3 @@ export function courseClassCategoryOf(value: unknown): CourseClassCategory {
 
 /** Opens a jump address of the servers (an H5 page, an app route, …) from a page's context. */
 export type JumpHandler = (context: unknown, url: string) => Promise<unknown> | void;
-
-/**
- * Until the universal jump handler is wired in, web addresses open in the app's web page; other
- * addresses go to the route table as route names.
- */
-export const webPageJump: JumpHandler = async (_context, url) => {
-  // Loaded on use: the route table reaches most pages, and many of them import Common.
-  const { pushNamed } = await import('@/routes/routes_util');
-  if (url.startsWith('http:') || url.startsWith('https:')) {
-    return pushNamed('/LMWebviewPage', { arguments: { url } });
-  }
-  return pushNamed(url);
-};

@@ -1,59 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { KeyValueBackend } from '@/platform/preferences';
 
-/** A persistent store of raw text values; the app keeps an in-memory copy of everything in it. */
-export interface KeyValueBackend {
-  loadAll(): Promise<Map<string, string>>;
-  set(key: string, raw: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-/** The platform's preferences (SharedPreferences on Android, localStorage on the web). */
-export class PreferencesBackend implements KeyValueBackend {
-  async loadAll(): Promise<Map<string, string>> {
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    );
-    const result = new Map<string, string>();
-    for (const [key, value] of entries) if (value !== null) result.set(key, value);
-    return result;
-  }
-
-  async set(key: string, raw: string): Promise<void> {
-    await Preferences.set({ key, value: raw });
-  }
-
-  async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
-  }
-}
-
-/**
- * The Keystore-backed store for credentials. Only native builds have one; the web build keeps these
- * values in the preferences like everything else.
- */
-export class SecureBackend implements KeyValueBackend {
-  constructor(private readonly keysToLoad: readonly string[]) {}
-
-  async loadAll(): Promise<Map<string, string>> {
-    const result = new Map<string, string>();
-    for (const key of this.keysToLoad) {
-      const value = await SecureStorage.getItem(key);
-      if (value !== null) result.set(key, value);
-    }
-    return result;
-  }
-
-  async set(key: string, raw: string): Promise<void> {
-    await SecureStorage.setItem(key, raw);
-  }
-
-  async remove(key: string): Promise<void> {
-    await SecureStorage.removeItem(key);
-  }
-}
+export { type KeyValueBackend, PreferencesBackend } from '@/platform/preferences';
+export { SecureBackend, hasNativeSecureStore } from '@/platform/secure_storage';
 
 /** An in-memory store, for tests and for platforms without persistence. */
 export class MemoryBackend implements KeyValueBackend {
@@ -73,8 +21,4 @@ export class MemoryBackend implements KeyValueBackend {
     if (this.failWrites) throw new Error('write refused');
     this.data.delete(key);
   }
-}
-
-export function hasNativeSecureStore(): boolean {
-  return Capacitor.isNativePlatform();
 }

@@ -1,6 +1,3 @@
-import { AppProvider } from '@/providers/app_provider';
-import { RpcHeader } from './http/access_token';
-import { Global } from '@/global';
 import {
   hasNativeSecureStore,
   type KeyValueBackend,
@@ -9,6 +6,19 @@ import {
 } from './key_value_backend';
 
 type Stored = string | boolean | number | string[];
+
+/**
+ * A change of the login: a new token, or the login cleared (`token` null). `notifyProvider` is false
+ * for a silent logout, which must not reach the app provider.
+ */
+export interface LoginChange {
+  token: string | null;
+  notifyProvider: boolean;
+}
+
+export type LoginListener = (change: LoginChange) => void;
+
+const loginListeners: LoginListener[] = [];
 
 /** Keys whose values are credentials: kept in the Keystore-backed store where the platform has one. */
 const SECURE_KEYS = ['token', 'Authorization'] as const;
@@ -152,12 +162,23 @@ export class LocalStorage {
     const written = await LocalStorage.setString('token', token);
     if (written) {
       LocalStorage.token = token;
-      AppProvider.instance?.setToken(token);
-      RpcHeader.update();
+      notifyLogin({ token, notifyProvider: true });
     } else {
       LocalStorage.token = null;
     }
     return written;
+  }
+
+  /**
+   * Tells `listener` about every change of the login (the request headers, the global user and the
+   * app provider follow the token this way), in the order the listeners were added.
+   */
+  static addLoginListener(listener: LoginListener): () => void {
+    loginListeners.push(listener);
+    return () => {
+      const index = loginListeners.indexOf(listener);
+      if (index >= 0) loginListeners.splice(index, 1);
+    };
   }
 
   /** Logs out: removes the token and the dashboard authorisation, clears the user, bumps the token version. */
@@ -176,11 +197,12 @@ export class LocalStorage {
     await LocalStorage.removeKey('Authorization');
     if (removed) {
       LocalStorage.token = null;
-      if (notifyProvider) AppProvider.instance?.removeToken();
-      Global.user = null;
-      Global.dashboardUserId = null;
-      RpcHeader.update();
+      notifyLogin({ token: null, notifyProvider });
     }
     return removed;
   }
+}
+
+function notifyLogin(change: LoginChange): void {
+  for (const listener of [...loginListeners]) listener(change);
 }

@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app_ports';
 import { createElement, isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from '@/routes/navigator/navigator_state';
@@ -6,6 +7,9 @@ import { LoginPage } from '@/pages/login/login_page';
 import { MainScreen } from '@/pages/main/main_screen';
 import { LocalStorage } from './local_storage';
 import { Nav } from './nav';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 function Detail() {
   return null;

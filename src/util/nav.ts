@@ -1,10 +1,17 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { LogUtils } from '@/common/utils/log_utils';
 import { NavigatorKey, type NavigatorState } from '@/routes/navigator/navigator_state';
 import { PageRoute, PhotoGalleryFadeRouter } from '@/routes/navigator/route';
 import { RouteObserver } from '@/routes/navigator/route_observer';
-import { LoginPage } from '@/pages/login/login_page';
-import { MainScreen } from '@/pages/main/main_screen';
 import { LocalStorage } from './local_storage';
+import { textForm } from './text_form';
+
+/** The pages the navigation helpers open themselves; the app root registers them at start-up. */
+export interface NavPages {
+  /** The login page; `canPop` lets the user close it. */
+  login(canPop: boolean): ReactNode;
+  main(): ReactNode;
+}
 
 /**
  * Navigation for code that holds page objects. Every operation needs the navigator and fails with an
@@ -14,6 +21,18 @@ export class Nav {
   /** The app's one navigator key; the root's `NavigatorView` fills it in. */
   static readonly navigatorKey = new NavigatorKey();
   private static observer: RouteObserver | null = null;
+  private static registered: NavPages | null = null;
+
+  /** Registers the login and main pages (the app root, once at start-up). */
+  static registerPages(pages: NavPages): void {
+    Nav.registered = pages;
+  }
+
+  /** The registered pages; an error before the app root has registered them. */
+  static get pages(): NavPages {
+    if (!Nav.registered) throw new Error('Nav.pages used before the app registered its pages');
+    return Nav.registered;
+  }
 
   /** The route observer of page routes; the root registers it with the navigator. */
   static get routeObserver(): RouteObserver {
@@ -44,6 +63,17 @@ export class Nav {
     return Nav.require('pushReplacement').pushReplacement(new PageRoute<T>(() => page), options.result);
   }
 
+  /**
+   * Pushes the named route with its arguments (logged); null when the navigator is not built yet or
+   * the route table knows no such route.
+   */
+  static pushNamed<T = unknown>(routeName: string, args?: unknown): Promise<T | undefined> | null {
+    LogUtils.debug(`RouteNavigate: ${routeName}, params: ${safeParamsToString(args)}`);
+    const navigator = Nav.navigator;
+    if (!navigator) return null;
+    return navigator.pushNamed<T>(routeName, args);
+  }
+
   static pop<T = unknown>(result?: T): void {
     Nav.require('pop').pop(result);
   }
@@ -52,15 +82,13 @@ export class Nav {
   static filterPush<T = unknown>(page: ReactNode): Promise<T | undefined> {
     const navigator = Nav.require('filterPush');
     if (LocalStorage.token !== null) return navigator.push(new PageRoute<T>(() => page));
-    return navigator.push(
-      new PageRoute<T>(() => createElement(LoginPage, { canPop: true }), { name: '/login' }),
-    );
+    return navigator.push(new PageRoute<T>(() => Nav.pages.login(true), { name: '/login' }));
   }
 
   /** Pushes the main screen and removes every other route. */
   static pushAndRemoveAll<T = unknown>(): Promise<T | undefined> {
     const navigator = Nav.require('pushAndRemoveAll');
-    return navigator.pushAndRemoveUntil(new PageRoute<T>(() => createElement(MainScreen)), () => false);
+    return navigator.pushAndRemoveUntil(new PageRoute<T>(() => Nav.pages.main()), () => false);
   }
 
   /** Opens the large photo viewer with a fade. */
@@ -77,5 +105,15 @@ export class Nav {
     const navigator = Nav.navigator;
     if (!navigator) throw new Error(`Nav.${operation} called before the navigator exists`);
     return navigator;
+  }
+}
+
+/** A route's arguments as a log line shows them. */
+export function safeParamsToString(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  try {
+    return textForm(value);
+  } catch {
+    return 'params_toString_error';
   }
 }

@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app_ports';
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { act, screen } from '@testing-library/react';
@@ -7,6 +8,9 @@ import { UpdatePlugin } from '@plugins/update_plugin/src/update_plugin';
 import { mountNavigator } from '@/common/dialog/dialog_test_harness';
 import { AppPermission, PermissionManager, type PermissionStatus } from './permission_manager';
 import { capacitorPermissionPlatform, type PermissionPlatform } from './permission_platform';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 vi.mock('@capacitor/camera', () => ({
   Camera: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },

@@ -1,5 +1,5 @@
 import { UpdatePlugin } from '@plugins/update_plugin/src/update_plugin';
-import { CustomDialog } from '@/common/dialog/custom_dialog';
+import { UiPort } from '@/util/ui_port';
 import { LogUtils } from '@/common/utils/log_utils';
 import {
   AppPermission,
@@ -30,7 +30,7 @@ export class PermissionManager {
    */
   static async checkPermissionDialog(denied: boolean, title: string, text: string): Promise<boolean> {
     if (!denied) return true;
-    return (await CustomDialog.showPermissionDialog(title, text)) === true;
+    return await UiPort.askPermission(title, text);
   }
 
   /**

@@ -1,4 +1,9 @@
-import { Capacitor } from '@capacitor/core';
+import {
+  checkCameraPermissions,
+  requestCameraPermissions,
+  type CameraPermissionState,
+} from '@/platform/camera';
+import { isNativePlatform } from '@/platform/platform';
 
 /** Runtime permissions the app asks for. */
 export enum AppPermission {
@@ -23,13 +28,11 @@ export interface PermissionPlatform {
   request(permission: AppPermission): Promise<PermissionStatus>;
 }
 
-type CameraState = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied' | 'limited';
-
 /**
  * Capacitor's states: "prompt" (never asked) and "prompt-with-rationale" (refused once, may be asked
  * again) are still askable, so denied; "denied" is Android's "don't ask again", permanently denied.
  */
-export function fromCapacitorState(state: CameraState): PermissionStatus {
+export function fromCapacitorState(state: CameraPermissionState): PermissionStatus {
   switch (state) {
     case 'granted':
       return 'granted';
@@ -95,9 +98,8 @@ function cameraAlias(permission: AppPermission): 'camera' | 'photos' {
 export const capacitorPermissionPlatform: PermissionPlatform = {
   async status(permission) {
     if (permission === AppPermission.microphone) return mediaStatus('microphone');
-    if (Capacitor.isNativePlatform()) {
-      const { Camera } = await import('@capacitor/camera');
-      const states = await Camera.checkPermissions();
+    if (isNativePlatform()) {
+      const states = await checkCameraPermissions();
       return fromCapacitorState(states[cameraAlias(permission)]);
     }
     return permission === AppPermission.camera ? mediaStatus('camera') : 'granted';
@@ -105,10 +107,9 @@ export const capacitorPermissionPlatform: PermissionPlatform = {
 
   async request(permission) {
     if (permission === AppPermission.microphone) return requestMedia('microphone');
-    if (Capacitor.isNativePlatform()) {
-      const { Camera } = await import('@capacitor/camera');
+    if (isNativePlatform()) {
       const alias = cameraAlias(permission);
-      const states = await Camera.requestPermissions({ permissions: [alias] });
+      const states = await requestCameraPermissions([alias]);
       return fromCapacitorState(states[alias]);
     }
     return permission === AppPermission.camera ? requestMedia('camera') : 'granted';

@@ -3,7 +3,7 @@ import { SizeUtil } from './size_util';
 import { CommonConsts } from './common_consts';
 import { hexColor, setOpacity, ws } from './core_extension';
 import { lineHeight, AppTheme } from '@/resource/app_theme';
-import { Global } from '@/global';
+import { initGlobals } from '@/app_ports';
 import { LMScreenUtil, h, r, sp, w } from '@/lumora_component/utils/lm_screen_util';
 import { LocalStorage } from './local_storage';
 import { MemoryBackend } from './key_value_backend';
@@ -33,7 +33,7 @@ describe('width scale', () => {
     LocalStorage.setBackends(new MemoryBackend());
     Object.defineProperty(window, 'innerWidth', { value: 360, configurable: true });
     CommonConsts.resetScreen();
-    await Global.init();
+    await initGlobals();
     expect(w(16)).toBeCloseTo(15.36);
     expect(h(16)).toBeCloseTo(15.36);
     expect(sp(16)).toBeCloseTo(15.36);

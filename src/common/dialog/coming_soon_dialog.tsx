@@ -1,6 +1,6 @@
 import { LMButton } from '@/lumora_component/component/button/lm_button';
 import { AppTheme, lineHeight, useAppTheme } from '@/resource/app_theme';
-import { argbToCss } from '@/lumora_component/component/theme/app_theme';
+import { argbToCss } from '@/lumora_component/component/theme/lm_theme';
 import { px, ws } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
 import { showDialog } from './show_dialog';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Common } from '@/util/common';
+import { Common } from '@/common/common';
 import { px, ws } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
 import { MySpecialTextSpanBuilder, SpecialText } from '@/widgets/special_text/my_special_text_span_builder';

@@ -1,4 +1,4 @@
-import { Common } from '@/util/common';
+import { Common } from '@/common/common';
 import { ws } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
 import { closeThen, CloseButton, Pill } from './dialog_parts';

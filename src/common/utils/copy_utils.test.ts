@@ -1,7 +1,11 @@
+import { registerAppPorts } from '@/app_ports';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { CopyUtils } from './copy_utils';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 const nativeWrite = vi.hoisted(() => vi.fn((_options: { string: string }) => Promise.resolve()));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: nativeWrite } }));

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
-import { LMToast } from '@/lumora_component/component/toast/lm_toast';
+import { UiPort } from '@/util/ui_port';
 
 /** Inside the app the Clipboard plug-in; in a browser the web Clipboard API (which may refuse). */
 async function writeToClipboard(text: string): Promise<void> {
@@ -38,6 +38,6 @@ export class CopyUtils {
 
   private static showToast(text: string): void {
     const trimmed = text.trim();
-    if (trimmed !== '') LMToast.showText(trimmed);
+    if (trimmed !== '') UiPort.showKitText(trimmed);
   }
 }

@@ -27,7 +27,8 @@ const KEY_ALTERNATION =
 
 const QUERY_PARAM = new RegExp(`([?&](?:${KEY_ALTERNATION})=)[^&#\\s"']*`, 'gi');
 const JSON_PAIR = new RegExp(`("(?:${KEY_ALTERNATION})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`, 'gi');
-const DART_PAIR = new RegExp(`(\\b(?:${KEY_ALTERNATION}): )([^,}\\]\\n]+)`, 'gi');
+/** `key: value` in a map text ("{token: abc}"): the bare value, up to a comma, brace, bracket or newline. */
+const UNQUOTED_PAIR = new RegExp(`(\\b(?:${KEY_ALTERNATION}): )([^,}\\]\\n]+)`, 'gi');
 const BEARER = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
 
 /** Masks secrets inside a free text (URLs, JSON texts, map texts, "Bearer …"). */
@@ -35,7 +36,7 @@ export function maskText(text: string): string {
   return text
     .replace(QUERY_PARAM, `$1${MASK}`)
     .replace(JSON_PAIR, (_m, key: string) => `${key}"${MASK}"`)
-    .replace(DART_PAIR, `$1${MASK}`)
+    .replace(UNQUOTED_PAIR, `$1${MASK}`)
     .replace(BEARER, `$1${MASK}`);
 }
 

@@ -1,8 +1,12 @@
+import { registerAppPorts } from '@/app_ports';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { LogUtils } from './log_utils';
 import { centreCrop } from './share_image_crop_canvas';
 import { CropImageController, nextPass, type ShareImageLibrary } from './share_image_crop';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

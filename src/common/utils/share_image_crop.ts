@@ -1,4 +1,4 @@
-import { LMToast } from '@/lumora_component/component/toast/lm_toast';
+import { UiPort } from '@/util/ui_port';
 import { LogUtils } from './log_utils';
 import type { ResizeRequest } from './share_image_crop_canvas';
 import type { CropWorkerRequest, CropWorkerResponse } from './share_image_crop_worker';
@@ -91,7 +91,7 @@ export class CropImageController {
     try {
       if (url === '') throw new CropError('图片地址为空');
       this.countPass();
-      LMToast.showLoading('');
+      UiPort.showKitLoading('');
       loading = true;
       if (!/\.(jpg|jpeg|png)$/.test(url)) throw new CropError('图片格式不支持');
       let bytes = await CropImageController.loadBytes(url);
@@ -110,7 +110,7 @@ export class CropImageController {
         aspectRatioWidth,
         aspectRatioHeight,
       );
-      LMToast.hide();
+      UiPort.hideKitToast();
       loading = false;
       if (sizeInKb(resized) <= limitKb) return resized;
       return this.cropImageWithByteData(
@@ -125,7 +125,7 @@ export class CropImageController {
       );
     } catch (error) {
       LogUtils.info(`e.error-----${errorText(error)}`);
-      if (loading || error instanceof CropError) LMToast.hide();
+      if (loading || error instanceof CropError) UiPort.hideKitToast();
       return this.getDefaultImage(defaultImage);
     }
   }

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppTheme, ComponentThemeContext } from '@/lumora_component/component/theme/app_theme';
+import { LMTheme, ComponentThemeContext } from '@/lumora_component/component/theme/lm_theme';
 import { LMStringExtension } from './lm_string_extension';
 
 /** The span's children in order: "box" for a blank, else the text piece. */
@@ -26,7 +26,7 @@ describe('LMStringExtension.toRichSpan', () => {
   });
 
   it('draws the boxes in the registered theme colour, at the style’s font size', () => {
-    const theme = new AppTheme({ insertSquare: 0xff112233 });
+    const theme = new LMTheme({ insertSquare: 0xff112233 });
     const { container } = render(
       <ComponentThemeContext.Provider value={theme}>
         {LMStringExtension.toRichSpan('a■b', { fontSize: 20 })}

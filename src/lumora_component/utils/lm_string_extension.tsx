@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/app_theme';
+import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { r } from './lm_screen_util';
 
 /** Marks a blank in an exercise stem. */

@@ -1,5 +1,5 @@
 import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
-import { argbToCss } from '@/lumora_component/component/theme/app_theme';
+import { argbToCss } from '@/lumora_component/component/theme/lm_theme';
 import { useAppTheme } from '@/resource/app_theme';
 import type { NavigatorState } from '@/routes/navigator/navigator_state';
 import { PageRoute } from '@/routes/navigator/route';

@@ -11,7 +11,7 @@ import { StudyMainPage } from '@/pages/study/study_main_page';
 import { HOME_TAB, MainScreenState, MINE_TAB, STUDY_TAB } from './main_screen_state';
 import styles from './main_screen.module.css';
 
-/** Flutter's "ease out quint", as CSS. */
+/** The "ease out quint" curve, as a CSS timing function. */
 const EASE_OUT_QUINT = 'cubic-bezier(0.23, 1, 0.32, 1)';
 
 interface TabIconProps {

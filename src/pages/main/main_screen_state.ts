@@ -1,4 +1,4 @@
-import { Common } from '@/util/common';
+import { Common } from '@/common/common';
 import { createElement, type ReactElement } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';

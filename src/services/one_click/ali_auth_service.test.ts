@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app_ports';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { Global } from '@/global';
@@ -11,6 +12,9 @@ import {
   ThirdLoginType,
   type LoginEventListener,
 } from './ali_auth_service';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 const SECRET = 'c2VjcmV0LWtleS1vZi10aGUtc2Rr';
 

@@ -1,4 +1,4 @@
-import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { UiPort } from '@/util/ui_port';
 import { logger } from '@/common/utils/logger';
 import { Global } from '@/global';
 import { AppConfig } from '@/util/app_config';
@@ -364,7 +364,7 @@ export class AliAuthService {
           token,
           () => this.closePage(),
           () => {
-            OverlayDialog.showToast(FAILED_LOGIN_TOAST);
+            UiPort.showToast(FAILED_LOGIN_TOAST);
             this.closePage();
           },
         );
@@ -408,12 +408,12 @@ export class AliAuthService {
 
   private showLoading(): void {
     this.loadingShown = true;
-    OverlayDialog.showLoading();
+    UiPort.showLoading();
   }
 
   private hideLoading(): void {
     this.loadingShown = false;
-    OverlayDialog.dismissLoading();
+    UiPort.dismissLoading();
   }
 
   /** An error's text with the SDK secret hidden, should the SDK have echoed it. */

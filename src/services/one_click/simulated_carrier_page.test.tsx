@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app_ports';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,6 +7,9 @@ import { OverlayHost } from '@/common/overlay/overlay_host';
 import { Global } from '@/global';
 import { AliAuthService, type LoginEventListener } from './ali_auth_service';
 import { SimulatedAliAuthSdk } from './simulated_carrier_page';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 let sdk: SimulatedAliAuthSdk;
 let service: AliAuthService;

@@ -50,6 +50,9 @@ export class RpcHeader {
   }
 }
 
+// The headers follow every change of the login.
+LocalStorage.addLoginListener(() => RpcHeader.update());
+
 const RANDOM_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 
 export class AccessToken {

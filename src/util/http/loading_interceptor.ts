@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
-import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { UiPort } from '@/util/ui_port';
 
 /**
  * One request's share of the loading counter. An error that carries no request options (one that is
@@ -53,7 +53,7 @@ export class LoadingInterceptor {
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     if (wantsLoading(config)) {
-      if (LoadingInterceptor.running === 0) OverlayDialog.showLoading();
+      if (LoadingInterceptor.running === 0) UiPort.showLoading();
       LoadingInterceptor.running++;
       if (config.loadingShare) config.loadingShare.counted = true;
     }
@@ -81,6 +81,6 @@ export class LoadingInterceptor {
   private static decrease(): void {
     const next = LoadingInterceptor.running - 1;
     LoadingInterceptor.running = Math.max(next, 0);
-    if (next <= 0) OverlayDialog.dismissLoading();
+    if (next <= 0) UiPort.dismissLoading();
   }
 }

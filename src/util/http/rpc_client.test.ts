@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app_ports';
 import { AxiosError, CanceledError } from 'axios';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -20,6 +21,9 @@ import {
   TransportError,
   type TransportErrorKind,
 } from './transport_error';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 function spies() {
   return {

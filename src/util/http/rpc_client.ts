@@ -7,7 +7,6 @@ import type {
   CreateAxiosDefaults,
   InternalAxiosRequestConfig,
 } from 'axios';
-import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { ErrorHandler } from '@/common/utils/error_handler';
 import { LogUtils } from '@/common/utils/log_utils';
 import { logger } from '@/common/utils/logger';
@@ -15,7 +14,7 @@ import { maskSecrets } from '@/common/utils/secret_mask';
 import { AppConfig } from '@/util/app_config';
 import { isJsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
-import { Nav } from '@/util/nav';
+import { UiPort } from '@/util/ui_port';
 import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
 import { RpcHeader, type HeaderMap } from './access_token';
@@ -363,7 +362,7 @@ export class RpcClient {
     ) {
       RpcClient.dropLogin();
     }
-    if (toast !== null) OverlayDialog.showToast(toast);
+    if (toast !== null) UiPort.showToast(toast);
   }
 
   formatError(error: unknown): void {
@@ -408,7 +407,7 @@ export class RpcClient {
 
   /** The login ended elsewhere: forget the token (through the app provider when the navigator exists). */
   private static dropLogin(): void {
-    const removal = Nav.navigator ? LocalStorage.removeToken() : LocalStorage.removeTokenSilently();
+    const removal = UiPort.hasNavigator() ? LocalStorage.removeToken() : LocalStorage.removeTokenSilently();
     removal.catch((failure: unknown) => logger.d('移除登录信息失败', failure));
   }
 

@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app_ports';
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Filesystem } from '@capacitor/filesystem';
@@ -9,6 +10,9 @@ import { LocalStorage } from '@/util/local_storage';
 import { FakeTransport, type FakeOutcome, type SeenRequest } from './fake_transport';
 import { RpcClient } from './rpc_client';
 import { HttpCallException, MalformedResponseException, RpcCallException } from './rpc_call_exception';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: { readFile: vi.fn() } }));
 

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { Filesystem } from '@capacitor/filesystem';
-import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { UiPort } from '@/util/ui_port';
 import { LogUtils } from '@/common/utils/log_utils';
 import { isJsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
@@ -199,7 +199,7 @@ export async function aliOssUpload(http: AxiosInstance, request: OssUploadReques
       validateStatus: () => true,
     });
   } finally {
-    OverlayDialog.dismissLoading();
+    UiPort.dismissLoading();
   }
   if (response.status === 200) {
     const data: OssUploadResult = {
@@ -210,7 +210,7 @@ export async function aliOssUpload(http: AxiosInstance, request: OssUploadReques
     return new ResultData(data, true, null, 0);
   }
   const reason = reasonPhrase(response);
-  OverlayDialog.showToast('上传失败！');
+  UiPort.showToast('上传失败！');
   debug(`${reason}------${response.status}`);
   debug(`-------${bodyText(response.data)}`);
   return new ResultData({ error: reason }, false, null, 0);
@@ -220,18 +220,18 @@ export async function aliOssUpload(http: AxiosInstance, request: OssUploadReques
 function installLoading(http: AxiosInstance): void {
   http.interceptors.request.use((config) => {
     debug('请求之前');
-    OverlayDialog.showLoading();
+    UiPort.showLoading();
     return config;
   });
   http.interceptors.response.use(
     (response) => {
       debug('响应之前');
-      OverlayDialog.dismissLoading();
+      UiPort.dismissLoading();
       return response;
     },
     (error: unknown) => {
       debug(`请求异常 ${textForm(error instanceof Error ? error.message : error)}`);
-      OverlayDialog.dismissLoading();
+      UiPort.dismissLoading();
       throw error;
     },
   );

@@ -1,7 +1,7 @@
 import { LogUtils } from '@/common/utils/log_utils';
 import { ConnectivityResult, connectivity, type ConnectivitySubscription } from './connectivity';
 
-/** The route a host page sits in, as far as the connectivity mixin needs it. */
+/** The route a host page sits in, as far as `BaseNetworkState` needs it. */
 export interface HostRoute {
   readonly isCurrent: boolean;
 }

@@ -6,7 +6,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/app_theme';
+import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { w, h } from '@/lumora_component/utils/lm_screen_util';
 import { Curves } from '@/util/animation/curves';
 import { sheetFrameScheduler } from '@/util/animation/layout_frames';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/app_theme';
+import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import styles from './lm_draggable_sheet.module.css';
 
 export interface LMSheetHeaderProps {

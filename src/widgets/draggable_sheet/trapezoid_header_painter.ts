@@ -1,4 +1,4 @@
-import { argbToCss } from '@/lumora_component/component/theme/app_theme';
+import { argbToCss } from '@/lumora_component/component/theme/lm_theme';
 import { trapezoidPath } from './sheet_geometry';
 
 /** The part of a 2D canvas the painter draws with. */

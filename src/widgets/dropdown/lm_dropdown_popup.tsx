@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { LogUtils } from '@/common/utils/log_utils';
-import { AppTheme, argbToCss, withOpacity } from '@/lumora_component/component/theme/app_theme';
+import { LMTheme, argbToCss, withOpacity } from '@/lumora_component/component/theme/lm_theme';
 import type { NavigatorState } from '@/routes/navigator/navigator_state';
 import { PopupRoute, type Route } from '@/routes/navigator/route';
 import type { FrameScheduler } from '@/util/animation/frames';
@@ -277,7 +277,7 @@ function DropdownPopupView({ popup, content, onOpened }: DropdownPopupViewProps)
 /** Overlay 1: black at 54 % while the panel is open, fading in over the duration and out in half. */
 function DimOverlay({ popup, top, bottom }: { popup: LMDropdownPopup; top: number; bottom: number }) {
   const visible = useValueListenable(popup.barrierVisible);
-  const black = popup.variant === 'component' ? AppTheme.defaultTheme.barrier : 0xff000000;
+  const black = popup.variant === 'component' ? LMTheme.defaultTheme.barrier : 0xff000000;
   const style: CSSProperties = {
     top: px(top),
     bottom: px(bottom),

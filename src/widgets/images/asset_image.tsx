@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { Common, type ImageFit } from '@/util/common';
+import { Common, type ImageFit } from '@/common/common';
 
 /** Shown in place of a picture the browser could not load or decode. */
 export const IMAGE_LOAD_FAILED_TEXT = '图片加载失败';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { ImageFit } from '@/util/common';
+import type { ImageFit } from '@/common/common';
 import { AssetImage } from './asset_image';
 
 export interface MyNetworkImageProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Common } from '@/util/common';
+import { Common } from '@/common/common';
 import { ws } from '@/util/core_extension';
 import { CommonStatusView } from './common_status_view';
 

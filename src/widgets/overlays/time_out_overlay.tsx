@@ -3,7 +3,7 @@ import { AnimationController } from '@/util/animation/animation_controller';
 import { Curves, lerp } from '@/util/animation/curves';
 import type { FrameScheduler } from '@/util/animation/frames';
 import { ValueNotifier } from '@/util/change_notifier';
-import { Common } from '@/util/common';
+import { Common } from '@/common/common';
 import { ws } from '@/util/core_extension';
 import { useListenable, useValueListenable } from '@/util/use_listenable';
 import styles from './time_out_overlay.module.css';

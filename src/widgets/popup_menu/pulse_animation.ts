@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/util/change_notifier';
 
-/** Flutter's "linear to ease out" curve, as CSS. */
+/** The "linear to ease out" curve, as a CSS timing function. */
 export const LINEAR_TO_EASE_OUT = 'cubic-bezier(0.35, 0.91, 0.33, 0.97)';
 
 let nextId = 1;

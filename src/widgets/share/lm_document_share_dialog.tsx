@@ -1,6 +1,6 @@
 import { DialogUtils } from '@/lumora_component/component/dialog/dialog_utils';
 import { LMButton } from '@/lumora_component/component/button/lm_button';
-import { argbToCss } from '@/lumora_component/component/theme/app_theme';
+import { argbToCss } from '@/lumora_component/component/theme/lm_theme';
 import { useAppTheme } from '@/resource/app_theme';
 import { px, ws } from '@/util/core_extension';
 import styles from './lm_document_share_dialog.module.css';

@@ -1,6 +1,6 @@
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { closeThen } from '@/common/dialog/dialog_parts';
-import { argbToCss } from '@/lumora_component/component/theme/app_theme';
+import { argbToCss } from '@/lumora_component/component/theme/lm_theme';
 import { lineHeight, lineHeightWith, useAppTheme } from '@/resource/app_theme';
 import { px, ws } from '@/util/core_extension';
 import { Nav } from '@/util/nav';

@@ -1,4 +1,4 @@
-import { argbToCss } from '@/lumora_component/component/theme/app_theme';
+import { argbToCss } from '@/lumora_component/component/theme/lm_theme';
 import { ws } from '@/util/core_extension';
 import styles from './slide_switch.module.css';
 

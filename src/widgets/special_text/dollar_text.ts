@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { cssColor } from '@/util/core_extension';
 import { SpecialTextRun, type SpecialTextTap, type TextSpanData } from './special_text';
 
-/** Orange 500 of the material palette. */
+/** The orange (#FF9800) of "$…$" runs. */
 const ORANGE = 0xffff9800;
 
 /** "$…$": the content in orange; the input field keeps and deletes the marks with it. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '@/lumora_component/component/theme/app_theme';
+import { argbToCss } from '@/lumora_component/component/theme/lm_theme';
 import type { LineCanvas, LinePaint, Point, RoundedIndicator } from './rounded_indicator';
 import styles from './lm_tab_bar.module.css';
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/app_theme';
+import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { r, sp, w } from '@/lumora_component/utils/lm_screen_util';
 import { useLayoutStateObject, useListenable } from '@/util/use_listenable';
 import { IndicatorPaint } from './indicator_paint';

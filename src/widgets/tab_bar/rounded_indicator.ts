@@ -1,4 +1,4 @@
-import { lerpColor } from '@/lumora_component/component/theme/app_theme';
+import { lerpColor } from '@/lumora_component/component/theme/lm_theme';
 
 export type TextDirection = 'ltr' | 'rtl';
 

@@ -1,6 +1,7 @@
+import { registerAppPorts } from '@/app_ports';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/global';
-import { Common } from '@/util/common';
+import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { fileSuffix, localFileExists, miniProgramPath, WechatHelper } from './wechat_helper';
 import { loadThumbnail, WechatManager } from './wechat_manager';
@@ -10,6 +11,9 @@ import {
   type WechatMiniProgramShare,
   type WechatWebPageShare,
 } from './wechat_sdk';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 let sdk: RecordingWechatSdk;
 let toast: ReturnType<typeof vi.spyOn>;

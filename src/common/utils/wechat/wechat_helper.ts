@@ -1,6 +1,6 @@
 import { Global } from '@/global';
 import { textForm } from '@/util/text_form';
-import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { UiPort } from '@/util/ui_port';
 import { NOT_INSTALLED_TOAST, SHARE_FAILED_TOAST } from './wechat_manager';
 import { createWechatSdk, MiniProgramType, WechatConfig, WechatScene, type WechatSdk } from './wechat_sdk';
 
@@ -71,7 +71,7 @@ export class WechatHelper {
   /** Opens the main mini program at the page path with the parameters as its query. */
   static async launchMiniProgram(params: Readonly<Record<string, string>>, path: string): Promise<void> {
     if (!(await WechatHelper.checkInstalled())) {
-      OverlayDialog.showToast(NOT_INSTALLED_TOAST);
+      UiPort.showToast(NOT_INSTALLED_TOAST);
       return;
     }
     const fullPath = miniProgramPath(path, params);
@@ -91,11 +91,11 @@ export class WechatHelper {
   /** Sends a local file to a WeChat chat. */
   static async shareFileToSession(description: string, path: string, title: string): Promise<void> {
     if (!(await WechatHelper.checkInstalled())) {
-      OverlayDialog.showToast(NOT_INSTALLED_TOAST);
+      UiPort.showToast(NOT_INSTALLED_TOAST);
       return;
     }
     if (!(await WechatHelper.fileExists(path))) {
-      OverlayDialog.showToast('文件不存在');
+      UiPort.showToast('文件不存在');
       return;
     }
     try {
@@ -109,7 +109,7 @@ export class WechatHelper {
       });
     } catch (error) {
       console.debug(`WechatHelper: 分享文件失败: ${textForm(error)}`);
-      OverlayDialog.showToast(SHARE_FAILED_TOAST);
+      UiPort.showToast(SHARE_FAILED_TOAST);
     }
   }
 }

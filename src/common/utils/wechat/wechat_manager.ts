@@ -1,7 +1,6 @@
 import { Global } from '@/global';
-import { Common } from '@/util/common';
+import { UiPort } from '@/util/ui_port';
 import { textForm } from '@/util/text_form';
-import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { createWechatSdk, MiniProgramType, WechatConfig, WechatScene, type WechatSdk } from './wechat_sdk';
 
 export const NOT_INSTALLED_TOAST = '请先安装微信';
@@ -56,7 +55,7 @@ export class WechatManager {
   /** True when installed; otherwise tells the user to install WeChat. */
   private static async requireInstalled(): Promise<boolean> {
     if (await WechatManager.checkWechatInstall()) return true;
-    OverlayDialog.showToast(NOT_INSTALLED_TOAST);
+    UiPort.showToast(NOT_INSTALLED_TOAST);
     return false;
   }
 
@@ -65,7 +64,7 @@ export class WechatManager {
       await send();
     } catch (error) {
       console.debug(`message-----${textForm(error)}`);
-      OverlayDialog.showToast(SHARE_FAILED_TOAST);
+      UiPort.showToast(SHARE_FAILED_TOAST);
     }
   }
 
@@ -77,7 +76,7 @@ export class WechatManager {
       thumbData = await WechatManager.loadThumbnail(thumbnail);
     } catch (error) {
       console.debug(`message-----${textForm(error)}`);
-      OverlayDialog.showToast(SHARE_FAILED_TOAST);
+      UiPort.showToast(SHARE_FAILED_TOAST);
       return;
     }
     await WechatManager.share(() =>
@@ -144,7 +143,7 @@ export class WechatManager {
    * program when `other` is set). Settles once the question is on screen.
    */
   static async launchMiniProgram(path: string, { other = false }: { other?: boolean } = {}): Promise<void> {
-    void Common.showCustomDialog('提示', '即将跳转到微信小程序', '取消', '确定', () => {
+    void UiPort.confirm('提示', '即将跳转到微信小程序', '取消', '确定', () => {
       void WechatManager.openMiniProgram(path, other);
     });
   }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, withOpacity } from '@/lumora_component/component/theme/app_theme';
+import { argbToCss, withOpacity } from '@/lumora_component/component/theme/lm_theme';
 import styles from './lm_circle_indicator.module.css';
 
 export interface LMCircleIndicatorProps {

@@ -4,7 +4,7 @@ import { useContext, useEffect, type CSSProperties, type ReactNode } from 'react
 import { NavigatorContext } from '@/routes/navigator/route_context';
 import { BackArrowIcon } from '@/widgets/back_arrow_icon';
 import { w, sp } from '@/lumora_component/utils/lm_screen_util';
-import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/app_theme';
+import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import styles from './lm_app_bar.module.css';
 
 /** Which icons the status bar shows: light ones suit a dark bar, dark ones a light bar. */

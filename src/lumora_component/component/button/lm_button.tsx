@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, scaleOpacity, useComponentTheme } from '@/lumora_component/component/theme/app_theme';
+import { argbToCss, scaleOpacity, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import styles from './lm_button.module.css';
 
 /** Insets in pixels: one number for every side, or some of the four sides. */

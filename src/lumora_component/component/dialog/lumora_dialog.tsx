@@ -6,7 +6,7 @@ import {
 } from '@/lumora_component/utils/lm_dialog_layer';
 import { h, r, sp, w } from '@/lumora_component/utils/lm_screen_util';
 import { LMButton } from '@/lumora_component/component/button/lm_button';
-import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/app_theme';
+import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import styles from './lumora_dialog.module.css';
 
 /** A dialog button's callback: the dialog's context and its tag. */

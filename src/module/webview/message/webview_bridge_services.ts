@@ -5,7 +5,10 @@ import { WechatScene } from '@/common/utils/wechat/wechat_sdk';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { ActionContext } from '@/module/home/practice/shared/action/action_context';
 import { PracticeActionStrategy } from '@/module/home/practice/shared/action/practice_action_strategy';
-import { pushNamed } from '@/routes/routes_util';
+import { pushJumpUrl } from '@/routes/routes_util';
+import { isArgumentMap } from '@/routes/route_readers';
+import { UniversalJumpHandler } from '@/routes/universal_jump_handler';
+import { Common } from '@/common/common';
 import { Global } from '@/global';
 import type { User } from '@/models/user';
 import type { JsonMap } from '@/util/json_readers';
@@ -26,24 +29,13 @@ export interface WebviewBridgeServiceTable {
   showToast(text: string): void;
 }
 
-function splitRoute(url: string): { name: string; query: Record<string, string> } {
-  const [name, query = ''] = url.split('?', 2) as [string, string?];
-  return { name, query: Object.fromEntries(new URLSearchParams(query)) };
+/** Jump URLs open through the app's jump handler; "lumora://" page keys name app pages. */
+function handleJump(_context: WebviewPageContext, url: string, args: unknown): Promise<unknown> {
+  return url.startsWith('lumora://')
+    ? Promise.resolve(pushJumpUrl(url))
+    : UniversalJumpHandler.handleJump(url, { arguments: isArgumentMap(args) ? args : null });
 }
 
-/** Until the universal jump handler is wired in: web addresses open the in-app web page, names the route table. */
-async function defaultJump(_context: WebviewPageContext, url: string, args: unknown): Promise<unknown> {
-  if (/^https?:\/\//i.test(url)) {
-    return pushNamed('/LMWebviewPage', { arguments: { url, fetchTitle: true } });
-  }
-  const { name, query } = splitRoute(url);
-  const extra = typeof args === 'object' && args !== null && !Array.isArray(args) ? args : {};
-  const pushed = pushNamed(name, { arguments: { ...query, ...extra } });
-  if (pushed === null) throw new Error(`jumpToPage: cannot open ${url}`);
-  return pushed;
-}
-
-/** The icon that stands in for a moments card's picture. */
 export const MOMENTS_FALLBACK_IMAGE = 'assets/images/new/icon_logo.png';
 
 /**
@@ -83,9 +75,9 @@ export async function handlePracticeAction(context: WebviewPageContext, action: 
 
 export const WebviewBridgeServices: WebviewBridgeServiceTable = {
   currentUser: () => Global.user,
-  handleJump: defaultJump,
+  handleJump,
   handlePracticeAction,
   share: shareToWechat,
-  setScreenOrientation: () => Promise.resolve(),
+  setScreenOrientation: (landscape) => Common.fullScreen(landscape),
   showToast: (text) => LMToast.showText(text),
 };

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { mountNavigator } from '@/common/dialog/dialog_test_harness';
-import { Common } from './common';
+import { Common } from '@/common/common';
 import { courseTimeText } from './common_dialogs';
 
 type App = ReturnType<typeof mountNavigator>;
@@ -26,7 +26,7 @@ describe('lesson dialog', () => {
   function open(html = '<p>带好课本</p>') {
     const app = mountNavigator();
     act(() => {
-      void Common.showCourseDialog('雅思口语备课', '口语第一课', '2024-05-01', '08:30:00', '10:00:00', html);
+      void Common.showLessonDialog('雅思口语备课', '口语第一课', '2024-05-01', '08:30:00', '10:00:00', html);
     });
     return { app, dialog: screen.getByRole('dialog', { name: '雅思口语备课' }) };
   }

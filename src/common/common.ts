@@ -1,24 +1,25 @@
 import { createElement, type CSSProperties, type Key, type ReactNode } from 'react';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { CommonDialogs, LevelWidget } from './common_dialogs';
+import { CommonDialogs, LevelWidget } from '@/common/dialog/common_dialogs';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { LogUtils } from '@/common/utils/log_utils';
 import { DSEService } from '@/services/dse_service';
 import { ScheduleService } from '@/services/schedule_service';
-import { AppConfig } from './app_config';
-import { CommonConsts } from './common_consts';
-import { colorIsValid, stringToColor, stringToColorWithDefault } from './common_color';
-import { CourseClassCategory, webPageJump, type JumpHandler } from './common_jump';
-import { defaultScreenPlatform, type ScreenPlatform } from './common_screen';
-import { cssColor } from './core_extension';
-import { RegexRule, TextUtils } from './text_validation';
-import { isJsonMap, type JsonMap } from './json_readers';
+import { AppConfig } from '@/util/app_config';
+import { CommonConsts } from '@/util/common_consts';
+import { colorIsValid, stringToColor, stringToColorWithDefault } from '@/util/common_color';
+import { CourseClassCategory, type JumpHandler } from '@/util/common_jump';
+import { Nav } from '@/util/nav';
+import { defaultScreenPlatform, type ScreenPlatform } from '@/util/common_screen';
+import { cssColor } from '@/util/core_extension';
+import { RegexRule, TextUtils } from '@/util/text_validation';
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
 
-export { ColorUtils } from './common_color';
-export { CourseClassCategory, courseClassCategoryOf } from './common_jump';
+export { ColorUtils } from '@/util/common_color';
+export { CourseClassCategory, courseClassCategoryOf } from '@/util/common_jump';
 
 /** How an asset image fills its box (CSS object-fit). */
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
@@ -85,8 +86,17 @@ export class Common {
   /** Orientation, system bars and keyboard; tests put a fake here. */
   static screenPlatform: ScreenPlatform = defaultScreenPlatform;
 
-  /** Opens the jump addresses of class categories; the universal jump handler replaces it. */
-  static jumpHandler: JumpHandler = webPageJump;
+  private static jumpHandler: JumpHandler | null = null;
+
+  /** The app root registers the universal jump handler, which opens the jump addresses of class categories. */
+  static registerJumpHandler(handler: JumpHandler): void {
+    Common.jumpHandler = handler;
+  }
+
+  private static async jump(context: unknown, url: string): Promise<void> {
+    if (Common.jumpHandler) await Common.jumpHandler(context, url);
+    else LogUtils.info(`No jump handler for ${url}`);
+  }
 
   /** The DSE type configuration of this run (filled by `DSEService.getCommonConfig`). */
   static get dseConfig(): JsonMap {
@@ -229,7 +239,7 @@ export class Common {
       case CourseClassCategory.run:
         if (TextUtils.isNotEmpty(url)) {
           const result = await ScheduleService.joinCampClass(classId);
-          if (result.isSuccess) await Common.jumpHandler(context, url);
+          if (result.isSuccess) await Common.jump(context, url);
           else LMToast.showText(result.message || '加入失败');
         } else {
           await Common.joinRunningCamp(classId);
@@ -238,7 +248,7 @@ export class Common {
       case CourseClassCategory.ai:
       case CourseClassCategory.unknown:
         if (TextUtils.isEmpty(url)) LMToast.showText('暂未配置相关内容');
-        else await Common.jumpHandler(context, url ?? '');
+        else await Common.jump(context, url ?? '');
         return;
     }
   }
@@ -250,8 +260,7 @@ export class Common {
       LMToast.showText(result.message || '加入失败');
       return;
     }
-    const { pushNamed } = await import('@/routes/routes_util');
-    await pushNamed('/LMWebviewPage', {
+    await Nav.pushNamed('/LMWebviewPage', {
       arguments: { url: `${AppConfig.baseH5Url}/pages/study/running-camp/home/home?classId=${classId}` },
     });
   }
@@ -300,7 +309,7 @@ export class Common {
   }
 
   /** A lesson's name, time ("yyyy-MM-dd" date, "HH:mm:ss" times) and HTML detail; only "确认" closes it. */
-  static showCourseDialog(
+  static showLessonDialog(
     header: string,
     courseName: string,
     date: string,
@@ -308,7 +317,7 @@ export class Common {
     endTime: string,
     html: string,
   ): Promise<unknown> {
-    return CommonDialogs.showCourseDialog(header, courseName, date, beginTime, endTime, html);
+    return CommonDialogs.showLessonDialog(header, courseName, date, beginTime, endTime, html);
   }
 
   /** "是否学习?" with "跳过学习" (`onSkip`) and "开始学习" (`onStart`). */

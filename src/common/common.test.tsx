@@ -5,9 +5,9 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { DSEService } from '@/services/dse_service';
 import { ScheduleService } from '@/services/schedule_service';
-import { ResultData } from './http/result_data';
-import { CommonConsts } from './common_consts';
-import type { ScreenPlatform } from './common_screen';
+import { ResultData } from '@/util/http/result_data';
+import { CommonConsts } from '@/util/common_consts';
+import type { ScreenPlatform } from '@/util/common_screen';
 
 describe('ids', () => {
   it('generateMd5 gives distinct 32-digit lower-case hex texts', () => {
@@ -143,18 +143,13 @@ describe('fullScreen', () => {
 });
 
 describe('handleClassCategoryJump', () => {
-  const savedJump = Common.jumpHandler;
   let jumps: string[];
   let toast: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     jumps = [];
-    Common.jumpHandler = (_c, url) => void jumps.push(url);
+    Common.registerJumpHandler((_c, url) => void jumps.push(url));
     toast = vi.spyOn(LMToast, 'showText').mockImplementation(() => {});
   });
-  afterEach(() => {
-    Common.jumpHandler = savedJump;
-  });
-
   const ok = new ResultData(null, true);
   const failed = new ResultData(null, false, '名额已满');
   const silent = new ResultData(null, false, null);

@@ -1,21 +1,21 @@
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppTheme, ComponentThemeContext, lerpColor, useComponentTheme } from './app_theme';
+import { LMTheme, ComponentThemeContext, lerpColor, useComponentTheme } from './lm_theme';
 
-const dark = new AppTheme({ primary: 0xff000000, surface: 0x00202020 });
+const dark = new LMTheme({ primary: 0xff000000, surface: 0x00202020 });
 
-describe('AppTheme', () => {
+describe('LMTheme', () => {
   it('leaves itself unchanged when lerped with another kind of theme', () => {
-    expect(AppTheme.defaultTheme.lerp({ primary: 0 }, 0.5)).toBe(AppTheme.defaultTheme);
+    expect(LMTheme.defaultTheme.lerp({ primary: 0 }, 0.5)).toBe(LMTheme.defaultTheme);
   });
 
   it.each([
-    [0, AppTheme.defaultTheme],
+    [0, LMTheme.defaultTheme],
     [1, dark],
   ])('at t = %s every one of the 43 colours is that theme’s', (t, expected) => {
-    const lerped = AppTheme.defaultTheme.lerp(dark, t);
-    expect(AppTheme.colorNames).toHaveLength(43);
-    for (const name of AppTheme.colorNames) expect(lerped[name]).toBe(expected[name]);
+    const lerped = LMTheme.defaultTheme.lerp(dark, t);
+    expect(LMTheme.colorNames).toHaveLength(43);
+    for (const name of LMTheme.colorNames) expect(lerped[name]).toBe(expected[name]);
   });
 
   it('interpolates every channel, alpha included', () => {

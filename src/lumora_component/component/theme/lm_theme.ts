@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 /** The 43 colours of the component library, as 32-bit ARGB values. */
-export interface AppThemeColors {
+export interface LMThemeColors {
   primary: number;
   background: number;
   surface: number;
@@ -47,7 +47,7 @@ export interface AppThemeColors {
   insertSquare: number;
 }
 
-const DEFAULT_COLORS: Readonly<AppThemeColors> = Object.freeze({
+const DEFAULT_COLORS: Readonly<LMThemeColors> = Object.freeze({
   primary: 0xfff7271e,
   background: 0xfff2f5f7,
   surface: 0xffffffff,
@@ -93,7 +93,7 @@ const DEFAULT_COLORS: Readonly<AppThemeColors> = Object.freeze({
   insertSquare: 0xff8dc6ff,
 });
 
-const COLOR_NAMES = Object.keys(DEFAULT_COLORS) as Array<keyof AppThemeColors>;
+const COLOR_NAMES = Object.keys(DEFAULT_COLORS) as Array<keyof LMThemeColors>;
 
 function lerpChannel(a: number, b: number, t: number): number {
   return Math.min(255, Math.max(0, Math.round(a + (b - a) * t)));
@@ -127,10 +127,10 @@ export function lerpColor(a: number, b: number, t: number): number {
 }
 
 /**
- * The component library's theme. It is a separate type from the app's own 11-colour theme: a lookup
- * of one never finds the other.
+ * The component library's theme. It is a separate type from the app's own 11-colour `AppTheme`
+ * (src/resource/app_theme.ts): a lookup of one never finds the other.
  */
-export class AppTheme implements AppThemeColors {
+export class LMTheme implements LMThemeColors {
   declare readonly primary: number;
   declare readonly background: number;
   declare readonly surface: number;
@@ -176,39 +176,39 @@ export class AppTheme implements AppThemeColors {
   declare readonly insertSquare: number;
 
   /** The built-in theme, shared by every component that finds no other. */
-  static readonly defaultTheme: AppTheme = new AppTheme();
+  static readonly defaultTheme: LMTheme = new LMTheme();
 
   /** The names of the 43 colours, in their fixed order. */
-  static readonly colorNames: ReadonlyArray<keyof AppThemeColors> = COLOR_NAMES;
+  static readonly colorNames: ReadonlyArray<keyof LMThemeColors> = COLOR_NAMES;
 
-  constructor(colors: Partial<AppThemeColors> = {}) {
+  constructor(colors: Partial<LMThemeColors> = {}) {
     Object.assign(this, DEFAULT_COLORS, colors);
     Object.freeze(this);
   }
 
-  copyWith(colors: Partial<AppThemeColors>): AppTheme {
-    return new AppTheme({ ...this.toColors(), ...colors });
+  copyWith(colors: Partial<LMThemeColors>): LMTheme {
+    return new LMTheme({ ...this.toColors(), ...colors });
   }
 
   /** Every colour interpolated towards `other`'s at `t`; another kind of theme leaves this one as it is. */
-  lerp(other: unknown, t: number): AppTheme {
-    if (!(other instanceof AppTheme)) return this;
-    const colors = {} as AppThemeColors;
+  lerp(other: unknown, t: number): LMTheme {
+    if (!(other instanceof LMTheme)) return this;
+    const colors = {} as LMThemeColors;
     for (const name of COLOR_NAMES) colors[name] = lerpColor(this[name], other[name], t);
-    return new AppTheme(colors);
+    return new LMTheme(colors);
   }
 
-  private toColors(): AppThemeColors {
-    const colors = {} as AppThemeColors;
+  private toColors(): LMThemeColors {
+    const colors = {} as LMThemeColors;
     for (const name of COLOR_NAMES) colors[name] = this[name];
     return colors;
   }
 }
 
 /** Where a host may register a component theme; the app registers none, so the defaults apply. */
-export const ComponentThemeContext = createContext<AppTheme | null>(null);
+export const ComponentThemeContext = createContext<LMTheme | null>(null);
 
 /** The component theme of the surrounding context, or the built-in default. */
-export function useComponentTheme(): AppTheme {
-  return useContext(ComponentThemeContext) ?? AppTheme.defaultTheme;
+export function useComponentTheme(): LMTheme {
+  return useContext(ComponentThemeContext) ?? LMTheme.defaultTheme;
 }

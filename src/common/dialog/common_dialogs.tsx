@@ -57,7 +57,7 @@ export function courseTimeText(date: string, beginTime: string, endTime: string)
   return beginTime === '' && endTime === '' ? '' : range;
 }
 
-export interface CourseDialogProps {
+export interface LessonDialogProps {
   header: string;
   courseName: string;
   date: string;
@@ -68,7 +68,7 @@ export interface CourseDialogProps {
 }
 
 /** A lesson's name, time and detail under a gradient header; only "确认" closes it. */
-export function CourseDialog({ header, courseName, date, beginTime, endTime, html }: CourseDialogProps) {
+export function LessonDialog({ header, courseName, date, beginTime, endTime, html }: LessonDialogProps) {
   return (
     <div className={styles.courseBackdrop}>
       <div className={styles.courseCard}>
@@ -157,7 +157,7 @@ export const CommonDialogs = {
     );
   },
 
-  showCourseDialog(
+  showLessonDialog(
     header: string,
     courseName: string,
     date: string,
@@ -167,7 +167,7 @@ export const CommonDialogs = {
   ): Promise<unknown> {
     return showDialog(
       () => (
-        <CourseDialog
+        <LessonDialog
           header={header}
           courseName={courseName}
           date={date}

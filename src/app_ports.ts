@@ -1,0 +1,56 @@
+import { createElement } from 'react';
+import { Common } from '@/common/common';
+import { CustomDialog } from '@/common/dialog/custom_dialog';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { Global } from '@/global';
+import { LMScreenUtil } from '@/lumora_component/utils/lm_screen_util';
+import { LMToast } from '@/lumora_component/component/toast/lm_toast';
+import { PracticeJumpHelper } from '@/module/home/practice/shared/practice_jump_helper';
+import { LoginPage } from '@/pages/login/login_page';
+import { MainScreen } from '@/pages/main/main_screen';
+import { startPolyvSdk } from '@/pages/study/video/polyv_sdk_start';
+import { UniversalJumpHandler } from '@/routes/universal_jump_handler';
+import { Nav } from '@/util/nav';
+import { SizeUtil } from '@/util/size_util';
+import { UiPort } from '@/util/ui_port';
+
+/**
+ * Hands the lower layers what they need of the higher ones: the overlays and dialogs, the pages the
+ * navigation helpers open, the jump handler, the practice catalogue and the video SDK's start. Run
+ * once at start-up, before the first page.
+ */
+export function registerAppPorts(): void {
+  UiPort.register({
+    showToast: (message) => OverlayDialog.showToast(message),
+    showLoading: () => OverlayDialog.showLoading(),
+    dismissLoading: () => OverlayDialog.dismissLoading(),
+    showKitText: (text) => LMToast.showText(text),
+    showKitLoading: (text) => LMToast.showLoading(text),
+    hideKitToast: () => LMToast.hide(),
+    confirm: (title, content, leftText, rightText, onRight, onLeft) =>
+      onLeft
+        ? Common.showCustomDialog(title, content, leftText, rightText, onRight, { onLeft })
+        : Common.showCustomDialog(title, content, leftText, rightText, onRight),
+    askPermission: async (title, text) => (await CustomDialog.showPermissionDialog(title, text)) === true,
+    hasNavigator: () => Nav.navigator !== null,
+  });
+  Nav.registerPages({
+    login: (canPop) => createElement(LoginPage, { canPop }),
+    main: () => createElement(MainScreen),
+  });
+  Common.registerJumpHandler((_context, url) => UniversalJumpHandler.handleJump(url));
+  UniversalJumpHandler.registerPracticeCatalogueOpener((subjectId, nodeId) =>
+    PracticeJumpHelper.navigateToExercisePage(subjectId, nodeId),
+  );
+  Global.registerPolyvStarter(startPolyvSdk);
+}
+
+/** Opens storage and fixes the width scale, then hooks the component library's sizes to that scale. */
+export async function initGlobals(): Promise<void> {
+  await Global.init();
+  const scale = (value: number) => SizeUtil.getInstance().setWidth(value);
+  LMScreenUtil.widthOverride = scale;
+  LMScreenUtil.heightOverride = scale;
+  LMScreenUtil.fontSizeOverride = scale;
+  LMScreenUtil.radiusOverride = scale;
+}
