@@ -56,9 +56,14 @@ function handler(request, response) {
   );
 }
 
-/** Starts one server per port on 127.0.0.1; resolves with a function that stops them all. */
+const close = (server) => new Promise((resolve) => server.close(() => resolve()));
+
+/**
+ * Starts one server per port on 127.0.0.1 (port 0 takes a free one); resolves with a function that
+ * stops them all, whose `ports` are the ports listened on, in the order asked.
+ */
 export async function startH5Servers(ports = [H5_PORT, FOREIGN_H5_PORT]) {
-  const servers = await Promise.all(
+  const started = await Promise.allSettled(
     ports.map(
       (port) =>
         new Promise((resolve, reject) => {
@@ -68,7 +73,14 @@ export async function startH5Servers(ports = [H5_PORT, FOREIGN_H5_PORT]) {
         }),
     ),
   );
-  return () => Promise.all(servers.map((server) => new Promise((resolve) => server.close(() => resolve()))));
+  const servers = started.filter((result) => result.status === 'fulfilled').map((result) => result.value);
+  const failed = started.find((result) => result.status === 'rejected');
+  if (failed) {
+    await Promise.all(servers.map(close));
+    throw failed.reason;
+  }
+  const stop = () => Promise.all(servers.map(close));
+  return Object.assign(stop, { ports: servers.map((server) => server.address().port) });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
@@ -78,7 +90,9 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   ];
   try {
     const stop = await startH5Servers(ports);
-    console.log(`h5 fixtures on http://127.0.0.1:${ports[0]} and http://127.0.0.1:${ports[1]} (foreign)`);
+    console.log(
+      `h5 fixtures on http://127.0.0.1:${stop.ports[0]} and http://127.0.0.1:${stop.ports[1]} (foreign)`,
+    );
     const quit = () => void stop().then(() => process.exit(0));
     process.on('SIGINT', quit);
     process.on('SIGTERM', quit);

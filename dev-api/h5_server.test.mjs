@@ -4,9 +4,10 @@ import { resolveH5File, startH5Servers } from './h5_server.mjs';
 
 describe('h5 fixture server', () => {
   let stop;
-  const ports = [18788, 18789];
+  let ports;
   beforeAll(async () => {
-    stop = await startH5Servers(ports);
+    stop = await startH5Servers([0, 0]);
+    ports = stop.ports;
   });
   afterAll(() => stop());
 
@@ -29,6 +30,7 @@ describe('h5 fixture server', () => {
   });
 
   it('serves the same pages on both origins, and 404 for unknown files', async () => {
+    expect(new Set(ports).size).toBe(2);
     for (const port of ports) {
       const page = await fetch(`http://127.0.0.1:${port}/`);
       expect(page.status).toBe(200);

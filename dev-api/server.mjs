@@ -302,10 +302,11 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   // The H5 fixture pages of the in-app web page, on the app's H5 origin and on a foreign one.
   const { startH5Servers, H5_PORT, FOREIGN_H5_PORT } = await import('./h5_server.mjs');
   try {
-    await startH5Servers();
-    console.log(
-      `h5 fixtures on http://127.0.0.1:${H5_PORT} and http://127.0.0.1:${FOREIGN_H5_PORT} (foreign)`,
-    );
+    const { ports } = await startH5Servers([
+      Number(process.env.H5_PORT || H5_PORT),
+      Number(process.env.FOREIGN_H5_PORT || FOREIGN_H5_PORT),
+    ]);
+    console.log(`h5 fixtures on http://127.0.0.1:${ports[0]} and http://127.0.0.1:${ports[1]} (foreign)`);
   } catch (error) {
     // The API keeps running; only the web-page fixtures are missing.
     console.error(`h5 fixtures: cannot listen: ${error.message}`);

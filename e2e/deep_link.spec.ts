@@ -1,9 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { resetDevApi } from './dev_api';
+import { expect, test } from './fixtures';
 import { RETURNING_USER, seedStorage } from './app_state';
 
-test.beforeEach(async ({ request }) => {
-  await resetDevApi(request);
+test.beforeEach(async ({ devApi }) => {
+  await devApi.reset();
 });
 
 test('a warm deep link opens its page once, however often it arrives', async ({ page }) => {

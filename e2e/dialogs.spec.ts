@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetDevApi } from './dev_api';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const GALLERY = '/?route=/__gallery/dialogs';
 
-test.beforeEach(async ({ request, page }) => {
-  await resetDevApi(request);
+test.beforeEach(async ({ devApi, page }) => {
+  await devApi.reset();
   await page.goto(GALLERY);
 });
 

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetDevApi } from './dev_api';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
-test.beforeEach(async ({ request }) => {
-  await resetDevApi(request);
+test.beforeEach(async ({ devApi }) => {
+  await devApi.reset();
 });
 
 async function openKind(page: Page, label: string) {

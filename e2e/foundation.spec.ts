@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { journal, resetDevApi, setSwitch } from './dev_api';
+import { expect, test } from './fixtures';
 
 const HEADER_ORDER = [
   'ssk',
@@ -18,8 +17,8 @@ const HEADER_ORDER = [
   'dvcPlatform',
 ];
 
-test.beforeEach(async ({ request, page }) => {
-  await resetDevApi(request);
+test.beforeEach(async ({ devApi, page }) => {
+  await devApi.reset();
   // Records the order in which the app hands its headers to the browser (the browser itself may
   // reorder them on the wire, so the journal is read for the values).
   await page.addInitScript(() => {
@@ -61,7 +60,7 @@ test('a toast appears and is gone after 2 s', async ({ page }) => {
   expect(Date.now() - shownAt).toBeGreaterThan(1500);
 });
 
-test('a request carries the fourteen headers in order, with appID 14', async ({ page, request }) => {
+test('a request carries the fourteen headers in order, with appID 14', async ({ page, devApi }) => {
   await page.goto('/?route=/__gallery');
   await page.getByRole('button', { name: '填充设备信息' }).click();
   await expect(page.getByTestId('request-output')).toHaveText('设备信息已填充');
@@ -70,7 +69,7 @@ test('a request carries the fourteen headers in order, with appID 14', async ({ 
   await page.getByRole('button', { name: '发送请求' }).click();
   await expect(page.getByTestId('request-output')).toContainText('"ok":true');
 
-  const [entry] = (await journal(request, 'lmapp/dev/echo')).slice(-1);
+  const [entry] = (await devApi.journal('lmapp/dev/echo')).slice(-1);
   const received = new Map(entry.headers.map(([name, value]) => [name.toLowerCase(), value]));
   expect(received.get('ssk')).toBe('dev-token');
   expect(received.get('authorization')).toBe('null');
@@ -87,9 +86,9 @@ test('a request carries the fourteen headers in order, with appID 14', async ({ 
   expect(sent).toEqual(HEADER_ORDER);
 });
 
-test('the loading overlay blocks taps while a slow request runs', async ({ page, request }) => {
+test('the loading overlay blocks taps while a slow request runs', async ({ page, devApi }) => {
   await page.goto('/?route=/__gallery');
-  await setSwitch(request, 'delay:lmapp/dev/echo', 2500);
+  await devApi.setSwitch('delay:lmapp/dev/echo', 2500);
   await page.getByRole('button', { name: '发送请求' }).click();
   await expect(page.getByTestId('request-output')).toHaveText('请求中…');
   // The tap lands on the overlay, not on the button below it.

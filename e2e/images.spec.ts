@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** A numbered picture of the given size, so that pages can be told apart. */
 function picture(n: number, width: number, height: number): string {

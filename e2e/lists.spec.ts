@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** A finger drag on the screen, sent as real touch events, in small steps. */
 async function drag(cdp: CDPSession, x: number, fromY: number, toY: number, steps = 20) {

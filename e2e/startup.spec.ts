@@ -1,14 +1,13 @@
-import { expect, test } from '@playwright/test';
-import { journal, resetDevApi, setSwitch } from './dev_api';
+import { expect, test } from './fixtures';
 import { RETURNING_USER, controllableOnline, seedStorage, setOnline } from './app_state';
 
-test.beforeEach(async ({ request }) => {
-  await resetDevApi(request);
+test.beforeEach(async ({ devApi }) => {
+  await devApi.reset();
 });
 
 test('a fresh start asks for consent before anything else, then picks subjects, then remembers', async ({
   page,
-  request,
+  devApi,
 }) => {
   await page.clock.install();
   await page.goto('/');
@@ -20,12 +19,12 @@ test('a fresh start asks for consent before anything else, then picks subjects, 
   await expect(prompt).toBeVisible();
   await page.clock.runFor(10_000);
   // Nothing has reached the servers before the user agreed.
-  expect(await journal(request)).toEqual([]);
+  expect(await devApi.journal()).toEqual([]);
   await page.clock.resume();
 
   await page.getByText('同意', { exact: true }).click();
   await expect(page.getByText('选择感兴趣的科目')).toBeVisible({ timeout: 6000 });
-  expect((await journal(request, 'user/version/check')).length).toBe(1);
+  expect((await devApi.journal('user/version/check')).length).toBe(1);
 
   await page.getByText('托福', { exact: true }).click();
   await page.getByRole('button', { name: '保存' }).click();
@@ -64,9 +63,9 @@ test('offline for 7 s shows the network hint once, and the main screen follows t
 
 test('a new compulsory version shows the update prompt and downloads with progress', async ({
   page,
-  request,
+  devApi,
 }) => {
-  await setSwitch(request, 'scenario:user/version/check', 'compulsory');
+  await devApi.setSwitch('scenario:user/version/check', 'compulsory');
   await seedStorage(page, RETURNING_USER);
   await page.goto('/');
   await expect(page.getByText('发现新版本')).toBeVisible({ timeout: 8000 });
@@ -76,8 +75,8 @@ test('a new compulsory version shows the update prompt and downloads with progre
   await expect(page.getByText(/正在下载|下载完成/)).toBeHidden({ timeout: 8000 });
 });
 
-test('"以后再说" on a compulsory update closes the app', async ({ page, request }) => {
-  await setSwitch(request, 'scenario:user/version/check', 'compulsory');
+test('"以后再说" on a compulsory update closes the app', async ({ page, devApi }) => {
+  await devApi.setSwitch('scenario:user/version/check', 'compulsory');
   await seedStorage(page, RETURNING_USER);
   await page.goto('/');
   await page.getByText('以后再说', { exact: true }).click({ timeout: 8000 });
@@ -86,13 +85,13 @@ test('"以后再说" on a compulsory update closes the app', async ({ page, requ
 
 test('the main screen logs in as a guest at once and exits on a second back within 2 s', async ({
   page,
-  request,
+  devApi,
 }) => {
   await seedStorage(page, RETURNING_USER);
   await page.goto('/');
   await expect(page.getByRole('button', { name: '学习' })).toBeVisible({ timeout: 6000 });
-  await expect.poll(async () => (await journal(request, 'user/account/guest-login')).length).toBe(1);
-  const [login] = await journal(request, 'user/account/guest-login');
+  await expect.poll(async () => (await devApi.journal('user/account/guest-login')).length).toBe(1);
+  const [login] = await devApi.journal('user/account/guest-login');
   expect(login.body).toMatchObject({ appID: 14, appType: 1, appName: 'lumoraOnlineAPP' });
   expect(login.body).not.toHaveProperty('ssk');
 
@@ -104,9 +103,9 @@ test('the main screen logs in as a guest at once and exits on a second back with
 
 test('a guest tapping the study tab gets the login page, and the badge shows a live class', async ({
   page,
-  request,
+  devApi,
 }) => {
-  await setSwitch(request, 'scenario:live/live/living-tag', 'soon');
+  await devApi.setSwitch('scenario:live/live/living-tag', 'soon');
   await seedStorage(page, RETURNING_USER);
   await page.goto('/');
   await expect(page.getByText('即将直播')).toBeVisible({ timeout: 8000 });

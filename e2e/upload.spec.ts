@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { DEV_API, resetDevApi, type JournalEntry } from './dev_api';
+import type { JournalEntry } from './dev_api';
+import { expect, test } from './fixtures';
 
 /** A 1 x 1 PNG. */
 const PNG = Buffer.from(
@@ -9,14 +9,16 @@ const PNG = Buffer.from(
 
 type Part = { name: string; value?: string; filename?: string; contentType?: string; size?: number };
 
-test.beforeEach(async ({ request }) => {
-  await resetDevApi(request);
+test.beforeEach(async ({ devApi }) => {
+  await devApi.reset();
 });
 
 test('a picked image goes to the dev storage as a policy form and comes back from its address', async ({
   page,
   request,
+  devApi,
 }) => {
+  const api = devApi.origin;
   await page.goto('/?route=/__gallery');
   const section = page.getByRole('region', { name: '上传' });
   await section.getByLabel('选择文件').setInputFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PNG });
@@ -24,9 +26,10 @@ test('a picked image goes to the dev storage as a policy form and comes back fro
   const link = section.getByTestId('upload-url');
   await expect(link).toBeVisible();
   const fullUrl = (await link.getAttribute('href')) ?? '';
-  expect(fullUrl).toMatch(/^http:\/\/127\.0\.0\.1:8787\/oss\/lumora\/dev\/homework\/file_\d{16}\.png$/);
+  expect(fullUrl.startsWith(`${api}/oss/`), fullUrl).toBe(true);
+  expect(fullUrl.slice(api.length)).toMatch(/^\/oss\/lumora\/dev\/homework\/file_\d{16}\.png$/);
 
-  const response = await request.get(`${DEV_API}/__dev/journal?host=oss`);
+  const response = await request.get(`${api}/__dev/journal?host=oss`);
   const entries = ((await response.json()) as { entries: JournalEntry[] }).entries;
   const posts = entries.filter((entry) => entry.method === 'POST');
   expect(posts).toHaveLength(1);
@@ -40,7 +43,7 @@ test('a picked image goes to the dev storage as a policy form and comes back fro
     'file',
   ]);
   const field = (name: string) => parts.find((part) => part.name === name)?.value;
-  expect(`${DEV_API}/oss/${field('key')}`).toBe(fullUrl);
+  expect(`${api}/oss/${field('key')}`).toBe(fullUrl);
   expect(field('ossAccessKeyId')).toBe('LTAI-dev-access-id');
   expect(field('success_action_status')).toBe('200');
   expect(parts[5]).toMatchObject({

@@ -8,6 +8,9 @@ import path from 'node:path';
 const STEPS = [
   'eslint --cache --cache-strategy content --cache-location node_modules/.cache/eslint/ .',
   'prettier --cache --check .',
+  // Import cycles and the layer rules of .dependency-cruiser.cjs; the known violations listed beside it
+  // are the route table's direct page imports and the carrier stand-in page, still to be moved.
+  'depcruise src --ignore-known --output-type err',
 ];
 
 const bin = path.resolve('node_modules', '.bin');

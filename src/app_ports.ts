@@ -8,6 +8,9 @@ import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { PracticeJumpHelper } from '@/module/home/practice/shared/practice_jump_helper';
 import { LoginPage } from '@/pages/login/login_page';
 import { MainScreen } from '@/pages/main/main_screen';
+import { MineProtocolPage } from '@/module/mine/page/mine_protocol_page';
+import { HkSchoolDetailPage } from '@/module/school/hong_kong/page/hk_school_detail_page';
+import { AppPages } from '@/routes/app_pages';
 import { startPolyvSdk } from '@/pages/study/video/polyv_sdk_start';
 import { UniversalJumpHandler } from '@/routes/universal_jump_handler';
 import { Nav } from '@/util/nav';
@@ -37,6 +40,13 @@ export function registerAppPorts(): void {
   Nav.registerPages({
     login: (canPop) => createElement(LoginPage, { canPop }),
     main: () => createElement(MainScreen),
+    protocol: (type) => createElement(MineProtocolPage, { type }),
+    schoolDetail: ({ appId, ...school }) =>
+      createElement(HkSchoolDetailPage, {
+        ...school,
+        config: AppPages.schoolDetailConfig(appId),
+        fromSearch: false,
+      }),
   });
   Common.registerJumpHandler((_context, url) => UniversalJumpHandler.handleJump(url));
   UniversalJumpHandler.registerPracticeCatalogueOpener((subjectId, nodeId) =>

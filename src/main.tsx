@@ -1,8 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNativePlatform } from './platform/platform';
+import { lockOrientation } from './platform/screen_orientation';
+import {
+  setStatusBarBackground,
+  setStatusBarIcons,
+  setStatusBarOverlaysWebView,
+} from './platform/status_bar';
 import './resource/global.css';
 import { LogUtils } from './common/utils/log_utils';
 import { ErrorHandler } from './common/utils/error_handler';
@@ -32,11 +36,11 @@ function guardUncaught(): void {
 
 /** Status bar transparent over the page with dark icons. Each call may be missing on newer Android. */
 async function setSystemBars(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   const attempts: Array<[string, () => Promise<void>]> = [
-    ['setOverlaysWebView', () => StatusBar.setOverlaysWebView({ overlay: true })],
-    ['setBackgroundColor', () => StatusBar.setBackgroundColor({ color: '#00000000' })],
-    ['setStyle', () => StatusBar.setStyle({ style: Style.Light })],
+    ['setOverlaysWebView', () => setStatusBarOverlaysWebView(true)],
+    ['setBackgroundColor', () => setStatusBarBackground('#00000000')],
+    ['setStyle', () => setStatusBarIcons('dark')],
   ];
   for (const [name, attempt] of attempts) {
     try {
@@ -49,9 +53,9 @@ async function setSystemBars(): Promise<void> {
 
 /** Portrait only; waits until the platform has applied it. */
 async function lockPortrait(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   try {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
+    await lockOrientation('portrait');
   } catch (error) {
     logger.d(`ScreenOrientation.lock failed: ${textForm(error)}`);
   }

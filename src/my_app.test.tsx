@@ -13,8 +13,12 @@ import {
 import { TransportError } from './util/http/transport_error';
 import { isHttpException, MyApp, uiErrorRootOptions } from './my_app';
 
-vi.mock('@capacitor/app', () => ({
-  App: { addListener: vi.fn(async () => ({ remove: vi.fn() })), exitApp: vi.fn() },
+vi.mock('@/platform/app_lifecycle', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/app_lifecycle')>()),
+  onAppStateChange: vi.fn(async () => ({ remove: vi.fn() })),
+  onAppUrlOpen: vi.fn(async () => ({ remove: vi.fn() })),
+  onBackButton: vi.fn(async () => ({ remove: vi.fn() })),
+  exitApp: vi.fn(async () => {}),
 }));
 
 /** Errors whose class merely sounds like a request failure. */

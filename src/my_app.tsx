@@ -1,6 +1,6 @@
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import type { RootOptions } from 'react-dom/client';
-import { App } from '@capacitor/app';
+import { onAppStateChange } from './platform/app_lifecycle';
 import { AxiosError } from 'axios';
 import { NavigatorView } from './routes/navigator/navigator_view';
 import { backButtonDispatcher } from './routes/navigator/back_button';
@@ -129,7 +129,7 @@ export function MyApp({ initialRoute = '/splash' }: MyAppProps) {
   }, []);
   useEffect(() => {
     // Every change of the app state is a resume or a pause.
-    const listener = App.addListener('appStateChange', () => void LumoraPlugin.startIOSShare());
+    const listener = onAppStateChange(() => void LumoraPlugin.startIOSShare());
     return () => void listener.then((handle) => handle.remove());
   }, []);
   useEffect(() => {

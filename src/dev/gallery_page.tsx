@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Device } from '@capacitor/device';
+import { deviceId, deviceInfo } from '@/platform/device';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { Global } from '@/global';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
@@ -32,7 +32,7 @@ function ResultDemoPage() {
 
 /** Fills in what the splash screen would read at start-up, so requests carry complete headers. */
 async function fillDeviceInfo(): Promise<void> {
-  const [{ identifier }, info] = await Promise.all([Device.getId(), Device.getInfo()]);
+  const [identifier, info] = await Promise.all([deviceId(), deviceInfo()]);
   Global.deviceId = identifier;
   Global.deviceInfo = { brand: info.manufacturer, model: info.model, osVersion: info.osVersion };
   Global.packageInfo = {

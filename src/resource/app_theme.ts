@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { lerpColor } from '@/lumora_component/component/theme/lm_theme';
+import { lerpColor } from '@/util/common_color';
 import { SizeUtil } from '@/util/size_util';
 
 /** The app's own eleven named colours (32-bit ARGB). */

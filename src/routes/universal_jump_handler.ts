@@ -1,12 +1,12 @@
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
 import { ComingSoonDialog } from '@/common/dialog/coming_soon_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
+import { openInSystemBrowser } from '@/platform/browser';
 import { WechatManager } from '@/common/utils/wechat/wechat_manager';
 import { WechatConfig } from '@/common/utils/wechat/wechat_sdk';
 import { parseDecimalInt } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
-import { isArgumentMap, parseQuery, type ArgumentMap } from './app_pages';
+import { isArgumentMap, type ArgumentMap } from './route_readers';
+import { parseQuery } from './route_query';
 import { parseUri, pushNamed } from './routes_util';
 
 export interface JumpOptions {
@@ -119,17 +119,7 @@ async function openWebAddress(url: string, onUnknownUrl: (() => void) | null | u
  */
 export function openInExternalBrowser(url: string): boolean {
   if (!/^https?:\/\//i.test(url)) return false;
-  if (Capacitor.isNativePlatform()) {
-    Browser.open({ url }).catch((error: unknown) =>
-      LogUtils.error('Error launching external browser', error),
-    );
-    return true;
-  }
-  // A blocked pop-up answers null; with "noopener" some browsers also answer null for an opened window,
-  // so only a missing window.open counts as "cannot".
-  if (typeof window === 'undefined' || typeof window.open !== 'function') return false;
-  window.open(url, '_blank', 'noopener');
-  return true;
+  return openInSystemBrowser(url, (error) => LogUtils.error('Error launching external browser', error));
 }
 
 async function launchMiniProgram(url: string): Promise<void> {

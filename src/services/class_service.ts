@@ -1,4 +1,4 @@
-import { ClassTabType } from '@/pages/study/class_detail/class_tab_type';
+import { ClassTabType } from '@/pages/study/class_detail/models/class_tab_type';
 import { AppConfig } from '@/util/app_config';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';

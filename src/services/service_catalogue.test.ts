@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ClassTabType } from '@/pages/study/class_detail/class_tab_type';
+import { ClassTabType } from '@/pages/study/class_detail/models/class_tab_type';
 import { OrderRepository } from '@/module/mine/repository/order_repository';
 import {
   CATALOGUE_TOKEN as TOKEN,

@@ -5,7 +5,22 @@
  */
 const env = import.meta.env;
 
-const DEV_API = 'http://127.0.0.1:8787';
+/**
+ * The e2e build only (other builds compile this out): the origins of the servers an end-to-end test
+ * runs, set by the test before the page loads. They win over every server setting of the build.
+ */
+const e2eServers =
+  import.meta.env.MODE === 'e2e'
+    ? (globalThis as { __lumoraE2eServers?: { api: string; h5: string } }).__lumoraE2eServers
+    : undefined;
+
+const DEV_API = e2eServers?.api ?? 'http://127.0.0.1:8787';
+const DEV_H5 = e2eServers?.h5 ?? 'http://127.0.0.1:8788';
+
+/** A server address of the build environment, unless an end-to-end test brings its own servers. */
+function server(value: string | undefined): string | undefined {
+  return e2eServers ? undefined : value;
+}
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -22,17 +37,17 @@ function withoutTrailingSlash(url: string): string {
 
 export const AppConfig = {
   /** Main API origin, with a trailing "/". */
-  baseUrl: withTrailingSlash(setting(env.VITE_BASE_URL, `${DEV_API}/`)),
+  baseUrl: withTrailingSlash(setting(server(env.VITE_BASE_URL), `${DEV_API}/`)),
   /** TOEFL API origin, with a trailing "/". */
-  lumoraToeflRpcAddress: withTrailingSlash(setting(env.VITE_TOEFL_URL, `${DEV_API}/toefl-host/`)),
+  lumoraToeflRpcAddress: withTrailingSlash(setting(server(env.VITE_TOEFL_URL), `${DEV_API}/toefl-host/`)),
   /** H5 web pages origin, without a trailing "/". */
-  baseH5Url: withoutTrailingSlash(setting(env.VITE_H5_URL, 'http://127.0.0.1:8788')),
+  baseH5Url: withoutTrailingSlash(setting(server(env.VITE_H5_URL), DEV_H5)),
   /** Admin-dashboard API origin, with a trailing "/". */
-  dashboardUrl: withTrailingSlash(setting(env.VITE_DASHBOARD_URL, `${DEV_API}/dashboard-host/`)),
+  dashboardUrl: withTrailingSlash(setting(server(env.VITE_DASHBOARD_URL), `${DEV_API}/dashboard-host/`)),
   /** The object-storage bucket's base address. */
-  ossUrl: withTrailingSlash(setting(env.VITE_OSS_URL, `${DEV_API}/oss/`)),
+  ossUrl: withTrailingSlash(setting(server(env.VITE_OSS_URL), `${DEV_API}/oss/`)),
   /** The error-report robot's webhook, including its access token; empty turns reports off. */
-  robotUrl: (env.VITE_ROBOT_URL ?? `${DEV_API}/robot/send?access_token=dev-robot-token`).trim(),
+  robotUrl: (server(env.VITE_ROBOT_URL) ?? `${DEV_API}/robot/send?access_token=dev-robot-token`).trim(),
   /** The 16-character AES key of the video-cloud configuration. */
   polyvKey: (env.VITE_POLYV_KEY ?? 'devpolyvkey12345').trim(),
   umengAndroidKey: (env.VITE_UMENG_ANDROID_KEY ?? '').trim(),

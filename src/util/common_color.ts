@@ -101,3 +101,17 @@ export class ColorUtils {
     }
   }
 }
+
+/** One 8-bit channel between `a` and `b`, rounded and clamped to 0–255. */
+export function lerpChannel(a: number, b: number, t: number): number {
+  return Math.min(255, Math.max(0, Math.round(a + (b - a) * t)));
+}
+
+/** Interpolates two ARGB colours channel by channel. */
+export function lerpColor(a: number, b: number, t: number): number {
+  let result = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    result |= lerpChannel((a >>> shift) & 0xff, (b >>> shift) & 0xff, t) << shift;
+  }
+  return result >>> 0;
+}

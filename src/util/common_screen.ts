@@ -1,7 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
+import { hideKeyboard, showKeyboard } from '@/platform/keyboard';
+import { lockOrientation } from '@/platform/screen_orientation';
+import { setSystemBarsVisible } from '@/platform/status_bar';
 
 /**
  * Orientation, system bars and the soft keyboard, behind one interface so that the classrooms' full
@@ -18,11 +17,6 @@ export interface ScreenPlatform {
   textInput(method: 'TextInput.show' | 'TextInput.hide'): Promise<void>;
 }
 
-function blurActiveElement(): void {
-  const active = globalThis.document?.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 /**
  * Native: the Screen Orientation and Status Bar plug-ins (the navigation bar stays; no plug-in of this
  * build hides it). Web: the Screen Orientation API and the Fullscreen API, both of which a browser may
@@ -31,38 +25,14 @@ function blurActiveElement(): void {
  * field that takes the focus.
  */
 export const defaultScreenPlatform: ScreenPlatform = {
-  async lockOrientation(orientation) {
-    if (Capacitor.isNativePlatform()) {
-      await ScreenOrientation.lock({ orientation });
-      return;
-    }
-    const screenOrientation = globalThis.screen?.orientation as
-      (ScreenOrientation & { lock?: (value: string) => Promise<void> }) | undefined;
-    await screenOrientation?.lock?.(orientation).catch(() => undefined);
-  },
-  async setSystemBarsVisible(visible) {
-    if (Capacitor.isNativePlatform()) {
-      await (visible ? StatusBar.show() : StatusBar.hide());
-      return;
-    }
-    const doc = globalThis.document;
-    if (!doc) return;
-    if (!visible && !doc.fullscreenElement) {
-      await doc.documentElement.requestFullscreen?.().catch(() => undefined);
-    } else if (visible && doc.fullscreenElement) {
-      await doc.exitFullscreen?.().catch(() => undefined);
-    }
-  },
+  lockOrientation,
+  setSystemBarsVisible,
   isPortrait() {
     const query = globalThis.matchMedia?.('(orientation: portrait)');
     if (query) return query.matches;
     return globalThis.innerHeight >= globalThis.innerWidth;
   },
-  async textInput(method) {
-    if (Capacitor.isNativePlatform()) {
-      await (method === 'TextInput.show' ? Keyboard.show() : Keyboard.hide());
-      return;
-    }
-    if (method === 'TextInput.hide') blurActiveElement();
+  textInput(method) {
+    return method === 'TextInput.show' ? showKeyboard() : hideKeyboard();
   },
 };

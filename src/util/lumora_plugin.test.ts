@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const getBuildVersion = vi.fn();
 const isPadDevice = vi.fn();
 
-vi.mock('@plugins/lumora_plugin/src', () => ({
+vi.mock('@/platform/lumora_plugin', () => ({
   lumoraPluginChannel: {
     getBuildVersion: () => getBuildVersion(),
     isPadDevice: () => isPadDevice(),

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { lumoraPluginChannel } from '@plugins/lumora_plugin/src';
+import { lumoraPluginChannel } from '@/platform/lumora_plugin';
+import { isNativePlatform } from '@/platform/platform';
 import { Global } from '@/global';
 
 type Listener = (allowed: boolean) => void;
@@ -14,7 +14,7 @@ export class LumoraPlugin {
   private static get channel() {
     if (!LumoraPlugin.handlerInstalled) {
       LumoraPlugin.handlerInstalled = true;
-      if (Capacitor.isNativePlatform()) {
+      if (isNativePlatform()) {
         void lumoraPluginChannel.addListener('screenShareResult', ({ result }) => {
           for (const listener of [...LumoraPlugin.screenShareListeners]) listener(result === true);
         });

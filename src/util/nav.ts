@@ -11,6 +11,16 @@ export interface NavPages {
   /** The login page; `canPop` lets the user close it. */
   login(canPop: boolean): ReactNode;
   main(): ReactNode;
+  /** The user agreement (type 1) or the privacy policy (type 2). */
+  protocol(type: number): ReactNode;
+  /** A school's detail page, opened by a deep link. */
+  schoolDetail(school: {
+    appId: string;
+    schoolId: number;
+    templateId: number;
+    unitId: number | null;
+    articleAppId: string | null;
+  }): ReactNode;
 }
 
 /**

@@ -1,10 +1,9 @@
 import { registerAppPorts } from '@/app_ports';
-import { Camera } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LogUtils } from '@/common/utils/log_utils';
-import { UpdatePlugin } from '@plugins/update_plugin/src/update_plugin';
+import { checkCameraPermissions, requestCameraPermissions } from '@/platform/camera';
+import { UpdatePlugin } from '@/platform/update_plugin';
 import { mountNavigator } from '@/common/dialog/dialog_test_harness';
 import { AppPermission, PermissionManager, type PermissionStatus } from './permission_manager';
 import { capacitorPermissionPlatform, type PermissionPlatform } from './permission_platform';
@@ -12,9 +11,12 @@ import { capacitorPermissionPlatform, type PermissionPlatform } from './permissi
 // Overlays, pages and handlers reach the lower layers through the ports the app root registers.
 registerAppPorts();
 
-vi.mock('@capacitor/camera', () => ({
-  Camera: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
+const shell = vi.hoisted(() => ({ native: false }));
+vi.mock('@/platform/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/platform')>()),
+  isNativePlatform: () => shell.native,
 }));
+vi.mock('@/platform/camera', () => ({ checkCameraPermissions: vi.fn(), requestCameraPermissions: vi.fn() }));
 
 const { camera, microphone, storage, photos } = AppPermission;
 
@@ -166,7 +168,10 @@ describe('web platform', () => {
 
 describe('native platform', () => {
   beforeEach(() => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    shell.native = true;
+  });
+  afterEach(() => {
+    shell.native = false;
   });
 
   it.each([
@@ -176,13 +181,13 @@ describe('native platform', () => {
     ['granted', 'granted'],
     ['limited', 'limited'],
   ] as const)('reads the camera plug-in state %s as %s', async (state, expected) => {
-    vi.mocked(Camera.checkPermissions).mockResolvedValue({ camera: state, photos: 'granted' });
+    vi.mocked(checkCameraPermissions).mockResolvedValue({ camera: state, photos: 'granted' });
     await expect(capacitorPermissionPlatform.status(camera)).resolves.toBe(expected);
   });
 
   it('asks for storage as the plug-in photos permission', async () => {
-    vi.mocked(Camera.requestPermissions).mockResolvedValue({ camera: 'denied', photos: 'granted' });
+    vi.mocked(requestCameraPermissions).mockResolvedValue({ camera: 'denied', photos: 'granted' });
     await expect(capacitorPermissionPlatform.request(storage)).resolves.toBe('granted');
-    expect(Camera.requestPermissions).toHaveBeenCalledWith({ permissions: ['photos'] });
+    expect(requestCameraPermissions).toHaveBeenCalledWith(['photos']);
   });
 });

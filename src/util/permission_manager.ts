@@ -1,4 +1,4 @@
-import { UpdatePlugin } from '@plugins/update_plugin/src/update_plugin';
+import { UpdatePlugin } from '@/platform/update_plugin';
 import { UiPort } from '@/util/ui_port';
 import { LogUtils } from '@/common/utils/log_utils';
 import {

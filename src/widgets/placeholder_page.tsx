@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Nav } from '@/util/nav';
 import { textForm } from '@/util/text_form';
-import { BackArrowIcon } from './back_arrow_icon';
+import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
 import styles from './placeholder_page.module.css';
 
 export interface PlaceholderPageProps {

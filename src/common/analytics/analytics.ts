@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNativePlatform, registerNativePlugin } from '@/platform/platform';
 import { maskSecrets } from '@/common/utils/secret_mask';
 
 export interface AnalyticsInitOptions {
@@ -56,7 +56,7 @@ export class RecordingAnalyticsAdapter implements AnalyticsAdapter {
 }
 
 /** The analytics SDK in the Android app, reached through its Capacitor plug-in. */
-const nativeAnalytics = registerPlugin<{
+const nativeAnalytics = registerNativePlugin<{
   init(options: AnalyticsInitOptions): Promise<{ value?: unknown }>;
   setPageCollectionManual(): Promise<void>;
   onPageStart(options: { page: string }): Promise<void>;
@@ -91,7 +91,7 @@ class NativeAnalyticsAdapter implements AnalyticsAdapter {
  * user has accepted the privacy terms; attributes never carry secrets.
  */
 export class Analytics {
-  static adapter: AnalyticsAdapter = Capacitor.isNativePlatform()
+  static adapter: AnalyticsAdapter = isNativePlatform()
     ? new NativeAnalyticsAdapter()
     : new RecordingAnalyticsAdapter();
   private static started = false;

@@ -1,4 +1,3 @@
-import { MineProtocolPage } from '@/module/mine/page/mine_protocol_page';
 import { px } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
 import { MySpecialTextSpanBuilder, SpecialText } from '@/widgets/special_text/my_special_text_span_builder';
@@ -46,7 +45,7 @@ function protocolSpanBuilder(): MySpecialTextSpanBuilder {
 
 /** Opens the tapped agreement over the sheet: the user agreement (1) or the privacy policy (2). */
 function openProtocol(title: string): void {
-  void Nav.push(<MineProtocolPage type={title.includes('用户协议') ? 1 : 2} />);
+  void Nav.push(Nav.pages.protocol(title.includes('用户协议') ? 1 : 2));
 }
 
 /** Asks for consent to the user agreement and the privacy policy before an account action. */

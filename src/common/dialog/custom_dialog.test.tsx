@@ -1,7 +1,11 @@
+import { registerAppPorts } from '@/app_ports';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CustomDialog } from './custom_dialog';
 import { mountNavigator } from './dialog_test_harness';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 type App = ReturnType<typeof mountNavigator>;
 

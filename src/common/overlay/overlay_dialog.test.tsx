@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
-import { UpdatePlugin } from '@plugins/update_plugin/src/update_plugin';
+import { createElement, type ReactElement } from 'react';
+import { MineProtocolPage } from '@/module/mine/page/mine_protocol_page';
+import { UpdatePlugin } from '@/platform/update_plugin';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { ProtocolEntryDismissEvent } from '@/events/protocol_entry_dismiss_event';
 import { MemoryBackend } from '@/util/key_value_backend';
@@ -9,7 +10,11 @@ import { LocalStorage } from '@/util/local_storage';
 import { OverlayDialog, progressText } from './overlay_dialog';
 import { OverlayHost, overlayStore } from './overlay_host';
 
-const nav = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn() }));
+const nav = vi.hoisted(() => ({
+  push: vi.fn(),
+  pop: vi.fn(),
+  pages: { protocol: (type: number) => createElement(MineProtocolPage, { type }) },
+}));
 vi.mock('@/util/nav', () => ({ Nav: nav }));
 
 function renderPage() {

@@ -1,10 +1,8 @@
 import type { CSSProperties } from 'react';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { UpdatePlugin } from '@plugins/update_plugin/src/update_plugin';
+import { exitApp as exitPlatformApp } from '@/platform/app_lifecycle';
+import { UpdatePlugin } from '@/platform/update_plugin';
 import { ProtocolEntryDismissEvent } from '@/events/protocol_entry_dismiss_event';
 import { LMButton } from '@/lumora_component/component/button/lm_button';
-import { MineProtocolPage } from '@/module/mine/page/mine_protocol_page';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { ws } from '@/util/core_extension';
 import { LocalStorage } from '@/util/local_storage';
@@ -201,7 +199,7 @@ export class OverlayDialog {
 
   /**
    * Ends the app on the web, where there is no process to end; the root sets it to show its
-   * app-closed screen. Native builds call `App.exitApp()` instead.
+   * app-closed screen. Native builds end their process instead.
    */
   static onExitApp: () => void = () => {};
 
@@ -383,7 +381,7 @@ export class OverlayDialog {
     // The prompt must come back however the page ends, or start-up would wait for consent for ever.
     const again = () => OverlayDialog.showProtocolEntry();
     try {
-      Nav.push(<MineProtocolPage type={type} />).then(again, again);
+      Nav.push(Nav.pages.protocol(type)).then(again, again);
     } catch (error) {
       logger.e('打开协议页失败', error);
       again();
@@ -403,8 +401,8 @@ export class OverlayDialog {
     OverlayDialog.exitApp();
   }
 
-  private static exitApp(): void {
-    if (Capacitor.isNativePlatform()) void App.exitApp();
-    else OverlayDialog.onExitApp();
+  /** Ends the app: the native process, or on the web the root's app-closed screen. */
+  static exitApp(): void {
+    void exitPlatformApp(() => OverlayDialog.onExitApp());
   }
 }

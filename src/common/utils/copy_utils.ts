@@ -1,17 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { Clipboard } from '@capacitor/clipboard';
+import { writeClipboardText } from '@/platform/clipboard';
 import { UiPort } from '@/util/ui_port';
-
-/** Inside the app the Clipboard plug-in; in a browser the web Clipboard API (which may refuse). */
-async function writeToClipboard(text: string): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    await Clipboard.write({ string: text });
-    return;
-  }
-  const clipboard = globalThis.navigator?.clipboard;
-  if (!clipboard) throw new Error('Clipboard API is not available');
-  await clipboard.writeText(text);
-}
 
 /** Copies to the system clipboard. */
 export class CopyUtils {
@@ -27,7 +15,7 @@ export class CopyUtils {
         CopyUtils.showToast('复制失败');
         return false;
       }
-      await writeToClipboard(trimmed);
+      await writeClipboardText(trimmed);
       CopyUtils.showToast(toast);
       return true;
     } catch {

@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app_ports';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HkSchoolDetailPage } from '@/module/school/hong_kong/page/hk_school_detail_page';
@@ -10,27 +11,29 @@ import { Nav } from '@/util/nav';
 import { deepLinkWebUrl, DeepLinkService, isH5Address, isSameUri } from './deep_link_service';
 import { LogUtils } from './log_utils';
 
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
+
 const platform = vi.hoisted(() => ({
   launchUrl: '' as string | Error,
-  listeners: [] as Array<(event: { url: string }) => void>,
+  listeners: [] as Array<(url: string) => void>,
   removed: 0,
 }));
 
-vi.mock('@capacitor/app', () => ({
-  App: {
-    getLaunchUrl: async () => {
-      if (platform.launchUrl instanceof Error) throw platform.launchUrl;
-      return { url: platform.launchUrl };
-    },
-    addListener: async (_event: string, listener: (event: { url: string }) => void) => {
-      platform.listeners.push(listener);
-      return {
-        remove: async () => {
-          platform.removed += 1;
-          platform.listeners = platform.listeners.filter((l) => l !== listener);
-        },
-      };
-    },
+vi.mock('@/platform/app_lifecycle', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/app_lifecycle')>()),
+  launchUrl: async () => {
+    if (platform.launchUrl instanceof Error) throw platform.launchUrl;
+    return platform.launchUrl;
+  },
+  onAppUrlOpen: async (listener: (url: string) => void) => {
+    platform.listeners.push(listener);
+    return {
+      remove: async () => {
+        platform.removed += 1;
+        platform.listeners = platform.listeners.filter((l) => l !== listener);
+      },
+    };
   },
 }));
 
@@ -43,7 +46,7 @@ let navigator: NavigatorState;
 let detach: () => void;
 const pageNames = () => navigator.routes.slice(1).map((r) => r.settings.name ?? null);
 const top = () => navigator.currentRoute.page as ReactElement<Record<string, unknown>>;
-const arrive = (url: string) => platform.listeners.forEach((listener) => listener({ url }));
+const arrive = (url: string) => platform.listeners.forEach((listener) => listener(url));
 
 beforeEach(() => {
   vi.useFakeTimers();

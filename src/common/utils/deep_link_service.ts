@@ -1,9 +1,7 @@
-import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
-import { createElement } from 'react';
-import { HkSchoolDetailPage } from '@/module/school/hong_kong/page/hk_school_detail_page';
-import { AppPages } from '@/routes/app_pages';
+import { launchUrl, onAppUrlOpen } from '@/platform/app_lifecycle';
+import type { PluginListenerHandle } from '@/platform/platform';
 import { parseUri, pushNamed, toPage, type ParsedUri } from '@/routes/routes_util';
+import { Nav } from '@/util/nav';
 import { openInExternalBrowser } from '@/routes/universal_jump_handler';
 import { AppConfig } from '@/util/app_config';
 import { parseDecimalInt } from '@/util/json_readers';
@@ -61,8 +59,7 @@ export class DeepLinkService {
       window.__lumoraDeepLink = (url: string) => DeepLinkService.onStreamLink(url);
     }
     try {
-      const launch = await App.getLaunchUrl();
-      const url = launch?.url ?? '';
+      const url = await launchUrl();
       if (url !== '' && generation === DeepLinkService.generation) DeepLinkService.handleUri(url, true);
     } catch (error) {
       LogUtils.error(`获取冷启动 URI 失败: ${textForm(error)}`);
@@ -89,7 +86,7 @@ export class DeepLinkService {
   }
 
   private static listen(): void {
-    const listener = App.addListener('appUrlOpen', ({ url }) => DeepLinkService.onStreamLink(url));
+    const listener = onAppUrlOpen((url) => DeepLinkService.onStreamLink(url));
     DeepLinkService.listener = listener;
     listener.catch((error: unknown) => LogUtils.error(`监听 URI 流出错: ${textForm(error)}`));
   }
@@ -179,12 +176,11 @@ function openSchoolDetail(uri: ParsedUri): void {
   const appId = query.get('appId') ?? '';
   if (schoolId === null || templateId === null || appId === '') return;
   void toPage(
-    createElement(HkSchoolDetailPage, {
-      config: AppPages.schoolDetailConfig(appId),
+    Nav.pages.schoolDetail({
+      appId,
       schoolId,
-      unitId: int('unitId'),
       templateId,
-      fromSearch: false,
+      unitId: int('unitId'),
       articleAppId: query.get('articleAppId') ?? null,
     }),
   );

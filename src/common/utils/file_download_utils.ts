@@ -1,7 +1,6 @@
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
-import { FileOpener } from '@capacitor-community/file-opener';
-import { Filesystem } from '@capacitor/filesystem';
+import { openWithSystem } from '@/platform/file_opener';
+import { deleteFile, listDirectory, renameFile, statFile, writeFileBytes } from '@/platform/filesystem';
+import { isNativePlatform } from '@/platform/platform';
 import { AppConfig } from '@/util/app_config';
 import { LogUtils } from './log_utils';
 import { ensureDir, PublicStorageUtils } from './public_storage_utils';
@@ -39,7 +38,7 @@ async function fetchBody(url: string): Promise<FetchedBody> {
   };
 }
 
-/** The file operations a download needs; the native one is Capacitor Filesystem, tests use a fake. */
+/** The file operations a download needs; the native one is the device's file system, tests use a fake. */
 export interface DocumentStorage {
   /** The cache root ("…/Lumora"), or null when there is none. */
   root(): Promise<string | null>;
@@ -53,20 +52,12 @@ export interface DocumentStorage {
   rename(from: string, to: string): Promise<void>;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
 export const capacitorDocumentStorage: DocumentStorage = {
   root: () => PublicStorageUtils.getLumoraCachePath(),
   mkdir: ensureDir,
   async list(dir) {
     try {
-      const { files } = await Filesystem.readdir({ path: dir });
+      const files = await listDirectory(dir);
       return files
         .filter((file) => file.type === 'file')
         .map((file) => ({ path: `${dir}/${file.name}`, size: file.size, mtime: file.mtime }));
@@ -75,20 +66,20 @@ export const capacitorDocumentStorage: DocumentStorage = {
     }
   },
   async write(path, bytes) {
-    await Filesystem.writeFile({ path, data: toBase64(bytes) });
+    await writeFileBytes(path, bytes);
   },
   async size(path) {
     try {
-      return (await Filesystem.stat({ path })).size;
+      return (await statFile(path)).size;
     } catch {
       return null;
     }
   },
   async remove(path) {
-    await Filesystem.deleteFile({ path });
+    await deleteFile(path);
   },
   async rename(from, to) {
-    await Filesystem.rename({ from, to });
+    await renameFile(from, to);
   },
 };
 
@@ -99,7 +90,7 @@ export class FileDownloadUtils {
   /** The HTTP download; replaced in tests. */
   static fetcher: (url: string) => Promise<FetchedBody> = fetchBody;
   /** Whether files go to the device (native) or to the browser's downloads (web). */
-  static onDevice: () => boolean = () => Capacitor.isNativePlatform();
+  static onDevice: () => boolean = () => isNativePlatform();
 
   /** Web: the documents of this run by digest, so a second request makes no download either. */
   private static readonly webCache = new Map<string, DownloadedFile>();
@@ -208,16 +199,7 @@ export class FileDownloadUtils {
       const text = pathOrUrl.trim();
       const isUri = /^(https?|file|blob):/.test(text);
       const uri = isUri ? text : `file://${text.startsWith('/') ? '' : '/'}${text}`;
-      if (Capacitor.isNativePlatform()) {
-        // A local file goes to the app the system picks for it; an address to the browser.
-        if (uri.startsWith('file://')) await FileOpener.open({ filePath: uri });
-        else await Browser.open({ url: uri });
-        return;
-      }
-      const target = uri.startsWith('file://') ? Capacitor.convertFileSrc(uri) : uri;
-      const opened = globalThis.open(target, '_blank');
-      if (!opened) throw new Error(`cannot open ${uri}`);
-      opened.opener = null;
+      await openWithSystem(uri);
     } catch (error) {
       LogUtils.error('打开文件失败', error);
     }

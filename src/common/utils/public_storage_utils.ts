@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, fileUri, makeDirectories, statFile } from '@/platform/filesystem';
+import { isNativePlatform } from '@/platform/platform';
 
 /** The app's own cache folder on the device (native builds only). */
 export class PublicStorageUtils {
@@ -8,7 +8,7 @@ export class PublicStorageUtils {
    * when missing. Null in a browser, which has no file system of its own.
    */
   static async getLumoraCachePath(): Promise<string | null> {
-    if (!Capacitor.isNativePlatform()) return null;
+    if (!isNativePlatform()) return null;
     const base = await cacheUri(Directory.ExternalCache).catch(() => cacheUri(Directory.Cache));
     const path = `${base.replace(/\/+$/, '')}/Lumora`;
     await ensureDir(path);
@@ -17,7 +17,7 @@ export class PublicStorageUtils {
 }
 
 async function cacheUri(directory: Directory): Promise<string> {
-  const { uri } = await Filesystem.getUri({ directory, path: '' });
+  const uri = await fileUri(directory);
   if (!uri) throw new Error(`no ${directory} folder`);
   return uri;
 }
@@ -25,9 +25,9 @@ async function cacheUri(directory: Directory): Promise<string> {
 /** Creates the folder with its parents; an existing folder is fine. */
 export async function ensureDir(path: string): Promise<void> {
   try {
-    await Filesystem.mkdir({ path, recursive: true });
+    await makeDirectories(path);
   } catch (error) {
-    const exists = await Filesystem.stat({ path })
+    const exists = await statFile(path)
       .then((info) => info.type === 'directory')
       .catch(() => false);
     if (!exists) throw error;

@@ -1,6 +1,6 @@
 import { useNavigator } from '@/routes/navigator/route_hooks';
 import styles from './login_page.module.css';
-import { BackArrowIcon } from '@/widgets/back_arrow_icon';
+import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
 
 export interface LoginPageProps {
   /** On when the user may leave the page with back. */

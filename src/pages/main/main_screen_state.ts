@@ -1,8 +1,6 @@
 import { Common } from '@/common/common';
 import { createElement, type ReactElement } from 'react';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { setStatusBarIcons, setStatusBarOverlaysWebView } from '@/platform/status_bar';
 import { Analytics } from '@/common/analytics/analytics';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { DeepLinkService } from '@/common/utils/deep_link_service';
@@ -80,12 +78,6 @@ async function attempt<T>(call: () => Promise<T>): Promise<T> {
 
 function newBadgeAnimation(): PulseAnimation {
   return new PulseAnimation(BADGE_PULSE_MS, 0.5, 1.0, LINEAR_TO_EASE_OUT);
-}
-
-/** Ends the app: the native process, or on the web the root's app-closed screen. */
-function exitApp(): void {
-  if (Capacitor.isNativePlatform()) void App.exitApp();
-  else OverlayDialog.onExitApp();
 }
 
 /**
@@ -296,7 +288,7 @@ export class MainScreenState extends ChangeNotifier implements RefreshHost {
   backEvent(): boolean {
     const now = Date.now();
     if (this.lastBackPress !== 0 && now - this.lastBackPress < EXIT_WINDOW_MS) {
-      exitApp();
+      OverlayDialog.exitApp();
       return false;
     }
     this.lastBackPress = now;
@@ -335,10 +327,9 @@ export class MainScreenState extends ChangeNotifier implements RefreshHost {
   }
 
   private setSystemBars(): void {
-    if (!Capacitor.isNativePlatform()) return;
-    // Transparent status bar over the page, with dark icons.
-    StatusBar.setOverlaysWebView({ overlay: true })
-      .then(() => StatusBar.setStyle({ style: Style.Light }))
+    // Transparent status bar over the page, with dark icons (nothing to do in a browser).
+    setStatusBarOverlaysWebView(true)
+      .then(() => setStatusBarIcons('dark'))
       .catch((error: unknown) => logger.d(`status bar: ${textForm(error)}`));
   }
 

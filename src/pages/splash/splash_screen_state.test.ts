@@ -29,10 +29,8 @@ const platform = vi.hoisted(() => ({
   getInfo: vi.fn(),
 }));
 
-vi.mock('@capacitor/network', () => ({ Network: { getStatus: platform.getStatus } }));
-vi.mock('@capacitor/device', () => ({
-  Device: { getId: platform.getId, getInfo: platform.getInfo },
-}));
+vi.mock('@/platform/network', () => ({ networkStatus: platform.getStatus }));
+vi.mock('@/platform/device', () => ({ deviceId: platform.getId, deviceInfo: platform.getInfo }));
 
 const ONLINE = { connected: true, connectionType: 'wifi' };
 const OFFLINE = { connected: false, connectionType: 'none' };
@@ -92,7 +90,7 @@ beforeEach(async () => {
   Global.isWeChatInstalled = false;
   Global.accountConfig = null;
   platform.getStatus.mockReset().mockResolvedValue(ONLINE);
-  platform.getId.mockReset().mockResolvedValue({ identifier: 'device-1' });
+  platform.getId.mockReset().mockResolvedValue('device-1');
   platform.getInfo
     .mockReset()
     .mockResolvedValue({ manufacturer: 'Xiaomi', model: 'M2012K11AC', osVersion: '13' });

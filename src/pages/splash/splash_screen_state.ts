@@ -1,8 +1,7 @@
 import { createElement } from 'react';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
-import { Network } from '@capacitor/network';
+import { appPackageInfo } from '@/platform/app_lifecycle';
+import { deviceId, deviceInfo } from '@/platform/device';
+import { networkStatus } from '@/platform/network';
 import { version as webAppVersion } from '../../../package.json';
 import { Analytics } from '@/common/analytics/analytics';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
@@ -40,8 +39,8 @@ const OFFLINE_HINT_MS = 5000;
 
 /** The package information of the running app; in a browser, the web build's own. */
 export async function readPackageInfo(): Promise<PackageInfo> {
-  if (Capacitor.isNativePlatform()) {
-    const info = await App.getInfo();
+  const info = await appPackageInfo();
+  if (info) {
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   }
   return {
@@ -142,7 +141,7 @@ export class SplashScreenState extends ChangeNotifier {
     const run = this.run;
     let connected: boolean;
     try {
-      const status = await Network.getStatus();
+      const status = await networkStatus();
       logger.d(`ConnectivityResult->${status.connectionType}`);
       connected = status.connected !== false;
     } catch (error) {
@@ -222,8 +221,8 @@ export class SplashScreenState extends ChangeNotifier {
   /** The device id and device information for the request headers. */
   private async readDevice(): Promise<void> {
     try {
-      Global.deviceId = (await Device.getId()).identifier;
-      const info = await Device.getInfo();
+      Global.deviceId = await deviceId();
+      const info = await deviceInfo();
       Global.deviceInfo = { brand: info.manufacturer, model: info.model, osVersion: info.osVersion };
     } catch (error) {
       // Requests go without the device headers; start-up must not stop here.

@@ -1,12 +1,12 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { exitApp, onBackButton } from '@/platform/app_lifecycle';
+import { isNativePlatform } from '@/platform/platform';
 import { LogUtils } from '@/common/utils/log_utils';
 import type { NavigatorState } from './navigator_state';
 
 /** Answers true when it dealt with the back press, so nothing else sees it. */
 export type BackInterceptor = () => boolean | Promise<boolean>;
 
-/** The platform side of the back button; the real one is Capacitor's App plugin. */
+/** The platform side of the back button: the native shell's hardware button and exit. */
 export interface BackButtonPlatform {
   isNative(): boolean;
   exitApp(): Promise<void>;
@@ -15,11 +15,11 @@ export interface BackButtonPlatform {
 }
 
 export const capacitorBackButton: BackButtonPlatform = {
-  isNative: () => Capacitor.isNativePlatform(),
-  exitApp: () => App.exitApp(),
+  isNative: () => isNativePlatform(),
+  exitApp: () => exitApp(),
   async listen(onBack) {
     // With a listener in place the WebView no longer walks its own history on back.
-    const handle = await App.addListener('backButton', () => onBack());
+    const handle = await onBackButton(() => onBack());
     return () => void handle.remove();
   },
 };

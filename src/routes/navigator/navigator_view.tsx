@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type AnimationEvent, type CSSProperties } from 'react';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/platform';
 import { useListenable } from '@/util/use_listenable';
 import { backButtonDispatcher, type BackButtonDispatcher } from './back_button';
 import { HistoryMirror } from './history_mirror';
@@ -43,7 +43,7 @@ export function NavigatorView({
   onGenerateRoute,
   navigatorKey,
   observers,
-  mirrorHistory = !Capacitor.isNativePlatform(),
+  mirrorHistory = !isNativePlatform(),
   backButton = backButtonDispatcher,
   animate = !prefersReducedMotion(),
   onRouteError,

@@ -1,4 +1,9 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import {
+  isPluginAvailable,
+  platformName,
+  registerNativePlugin,
+  type PluginListenerHandle,
+} from '@/platform/platform';
 import type {
   AliAuthSdk,
   AuthConfig,
@@ -22,16 +27,16 @@ export interface AliAuthPlugin {
 
 const PLUGIN_NAME = 'AliAuth';
 
-export const aliAuthPlugin = registerPlugin<AliAuthPlugin>(PLUGIN_NAME);
+export const aliAuthPlugin = registerNativePlugin<AliAuthPlugin>(PLUGIN_NAME);
 
 /** The production SDK: the native plug-in; elsewhere each call fails naming the platform and itself. */
 export class PluginAliAuthSdk implements AliAuthSdk {
   constructor(private readonly plugin: AliAuthPlugin = aliAuthPlugin) {}
 
   private ensureAvailable(caller: string): void {
-    if (!Capacitor.isPluginAvailable(PLUGIN_NAME)) {
+    if (!isPluginAvailable(PLUGIN_NAME)) {
       throw new Error(
-        `The carrier one-click login (${PLUGIN_NAME}) is not available on ${Capacitor.getPlatform()} (${caller})`,
+        `The carrier one-click login (${PLUGIN_NAME}) is not available on ${platformName()} (${caller})`,
       );
     }
   }
@@ -48,10 +53,10 @@ export class PluginAliAuthSdk implements AliAuthSdk {
   }
 
   async quitPage(): Promise<void> {
-    if (Capacitor.isPluginAvailable(PLUGIN_NAME)) await this.plugin.quitPage();
+    if (isPluginAvailable(PLUGIN_NAME)) await this.plugin.quitPage();
   }
 
   async dispose(): Promise<void> {
-    if (Capacitor.isPluginAvailable(PLUGIN_NAME)) await this.plugin.dispose();
+    if (isPluginAvailable(PLUGIN_NAME)) await this.plugin.dispose();
   }
 }

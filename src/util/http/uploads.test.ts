@@ -1,7 +1,7 @@
 import { registerAppPorts } from '@/app_ports';
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Filesystem } from '@capacitor/filesystem';
+import { readFileBytes } from '@/platform/filesystem';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
@@ -14,11 +14,11 @@ import { HttpCallException, MalformedResponseException, RpcCallException } from 
 // Overlays, pages and handlers reach the lower layers through the ports the app root registers.
 registerAppPorts();
 
-vi.mock('@capacitor/filesystem', () => ({ Filesystem: { readFile: vi.fn() } }));
+vi.mock('@/platform/filesystem', () => ({ readFileBytes: vi.fn() }));
 
 const OSS = 'http://127.0.0.1:8787/oss/';
 const DIR = 'lumora/dev/homework/';
-/** The bytes of a local recording, as the native file system hands them over (base64). */
+/** The bytes of a local recording, as the file system reads them. */
 const RECORDING = new Uint8Array([0x49, 0x44, 0x33, 0x04, 0x00, 0xff]);
 
 let server: FakeTransport;
@@ -38,9 +38,7 @@ beforeEach(async () => {
     showLoading: vi.spyOn(OverlayDialog, 'showLoading').mockImplementation(() => {}),
     dismissLoading: vi.spyOn(OverlayDialog, 'dismissLoading').mockImplementation(() => {}),
   };
-  vi.mocked(Filesystem.readFile)
-    .mockReset()
-    .mockResolvedValue({ data: btoa(String.fromCharCode(...RECORDING)) });
+  vi.mocked(readFileBytes).mockReset().mockResolvedValue(RECORDING);
 });
 
 afterEach(() => {
@@ -103,7 +101,7 @@ describe('aliOssUpload', () => {
     const file = filePart(request);
     expect([file.name, file.type]).toEqual(['answer.aac', 'application/octet-stream']);
     expect(await readBytes(file)).toEqual([...RECORDING]);
-    expect(Filesystem.readFile).toHaveBeenCalledWith({ path: '/data/user/0/cache/record/answer.aac' });
+    expect(readFileBytes).toHaveBeenCalledWith('/data/user/0/cache/record/answer.aac');
     // The shared client's 15 s would cut off a long recording.
     expect(request.config.timeout).toBe(0);
 
@@ -122,7 +120,7 @@ describe('aliOssUpload', () => {
     const file = filePart(server.requests[0]);
     expect([file.name, file.type]).toEqual(['photo.png', 'application/octet-stream']);
     expect(await readBytes(file)).toEqual([1, 2, 3]);
-    expect(Filesystem.readFile).not.toHaveBeenCalled();
+    expect(readFileBytes).not.toHaveBeenCalled();
   });
 
   it.each<[string, string, string | null | undefined, string]>([
@@ -165,7 +163,7 @@ describe('aliOssUpload', () => {
     ['no network', () => answer({ errorCode: 'ERR_NETWORK' }), AxiosError],
     [
       'an unreadable local file',
-      () => vi.mocked(Filesystem.readFile).mockRejectedValue(new Error('File does not exist')),
+      () => vi.mocked(readFileBytes).mockRejectedValue(new Error('File does not exist')),
       Error,
     ],
   ])('%s: the error is passed on and the loading overlay is hidden', async (_name, arrange, failure) => {

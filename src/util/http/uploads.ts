@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { Filesystem } from '@capacitor/filesystem';
+import { readFileBytes } from '@/platform/filesystem';
 import { UiPort } from '@/util/ui_port';
 import { LogUtils } from '@/common/utils/log_utils';
 import { isJsonMap } from '@/util/json_readers';
@@ -115,18 +115,10 @@ export function ossObjectName(fileName: string, suffix?: string | null): string 
   return `file_${uploadMicros()}.${keyExtension(extension)}`;
 }
 
-function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /** The file's bytes as a part of the given type: a picked file as it is, a local path through the file system. */
 async function fileContent(file: UploadSource, type: string): Promise<Blob> {
   if (typeof file !== 'string') return new Blob([file], { type });
-  const { data } = await Filesystem.readFile({ path: file });
-  return new Blob([typeof data === 'string' ? base64Bytes(data) : data], { type });
+  return new Blob([await readFileBytes(file)], { type });
 }
 
 function debug(message: string): void {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, ws } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
-import { BackArrowIcon } from '@/widgets/back_arrow_icon';
+import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
 import styles from './my_app_bar.module.css';
 
 /** A CSS colour text, or a 32-bit ARGB value. */

@@ -1,4 +1,4 @@
-import { Network, type ConnectionStatus } from '@capacitor/network';
+import { networkStatus, onNetworkStatusChange, type ConnectionStatus } from '@/platform/network';
 
 /** What the device is connected through; a device may report several at once. */
 export enum ConnectivityResult {
@@ -34,15 +34,15 @@ export function resultsOf(status: ConnectionStatus): ConnectivityResult[] {
   }
 }
 
-/** Connectivity through the Capacitor Network plug-in (the browser's online state on the web). */
+/** Connectivity through the Network plug-in (the browser's online state on the web). */
 export class NetworkConnectivity implements Connectivity {
   async checkConnectivity(): Promise<ConnectivityResult[]> {
-    return resultsOf(await Network.getStatus());
+    return resultsOf(await networkStatus());
   }
 
   onConnectivityChanged(listener: (results: ConnectivityResult[]) => void): ConnectivitySubscription {
     let cancelled = false;
-    const handle = Network.addListener('networkStatusChange', (status) => {
+    const handle = onNetworkStatusChange((status) => {
       if (!cancelled) listener(resultsOf(status));
     });
     return {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { convertFileSrc } from '@/platform/platform';
 
 /** One picture of the large viewer: an address or data-URI text, or a local file picked on the device. */
 export type LargeImageItem = string | Blob;
@@ -67,7 +67,7 @@ export function largeImageSourceOf(item: LargeImageItem, isBase64: boolean): Lar
     return { kind: 'local', url: `${import.meta.env.BASE_URL}${text.replace(/^\//, '')}` };
   }
   if (DEVICE_FILE.test(text) || (text.startsWith('/') && !text.startsWith('//'))) {
-    return { kind: 'local', url: Capacitor.convertFileSrc(text) };
+    return { kind: 'local', url: convertFileSrc(text) };
   }
   return { kind: 'invalid' };
 }

@@ -4,12 +4,11 @@ import { UiPort } from '@/util/ui_port';
 import { NOT_INSTALLED_TOAST, SHARE_FAILED_TOAST } from './wechat_manager';
 import { createWechatSdk, MiniProgramType, WechatConfig, WechatScene, type WechatSdk } from './wechat_sdk';
 
-/** Whether a local file exists, through the Filesystem plug-in (loaded on first use). */
+/** Whether a local file exists, through the device's file system (loaded on first use). */
 export async function localFileExists(path: string): Promise<boolean> {
   try {
-    const { Filesystem } = await import('@capacitor/filesystem');
-    await Filesystem.stat({ path });
-    return true;
+    const { fileExists } = await import('@/platform/filesystem');
+    return await fileExists(path);
   } catch {
     return false;
   }

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNativePlatform, isPluginAvailable, registerNativePlugin } from '@/platform/platform';
 import type {
   WechatAuthRequest,
   WechatFileShare,
@@ -27,11 +27,11 @@ export interface WechatPlugin {
 
 const PLUGIN_NAME = 'Wechat';
 
-export const wechatPlugin = registerPlugin<WechatPlugin>(PLUGIN_NAME);
+export const wechatPlugin = registerNativePlugin<WechatPlugin>(PLUGIN_NAME);
 
 /** True inside the native app when its shell carries the plug-in. */
 export function isWechatPluginAvailable(): boolean {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(PLUGIN_NAME);
+  return isNativePlatform() && isPluginAvailable(PLUGIN_NAME);
 }
 
 export function toBase64(bytes: Uint8Array | null): string | null {

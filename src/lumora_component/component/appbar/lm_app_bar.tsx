@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { setStatusBarBackground, setStatusBarIcons } from '@/platform/status_bar';
 import { NavigatorContext } from '@/routes/navigator/route_context';
-import { BackArrowIcon } from '@/widgets/back_arrow_icon';
+import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
 import { w, sp } from '@/lumora_component/utils/lm_screen_util';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import styles from './lm_app_bar.module.css';
@@ -82,10 +81,9 @@ export function LMAppBar({
   const icons = statusBarIconsFor(background, statusBarIconBrightness);
 
   useEffect(() => {
-    if (!Capacitor.isNativePlatform()) return;
-    // Style.Dark is the plug-in's name for light icons on a dark bar.
-    void StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light }).catch(() => undefined);
-    void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
+    // A browser has no status bar; these do nothing there.
+    void setStatusBarIcons(icons).catch(() => undefined);
+    void setStatusBarBackground('#00000000').catch(() => undefined);
   }, [icons]);
 
   const trailing: ReactNode[] =

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { lerpChannel, lerpColor } from '@/util/common_color';
 
 /** The 43 colours of the component library, as 32-bit ARGB values. */
 export interface LMThemeColors {
@@ -95,10 +96,6 @@ const DEFAULT_COLORS: Readonly<LMThemeColors> = Object.freeze({
 
 const COLOR_NAMES = Object.keys(DEFAULT_COLORS) as Array<keyof LMThemeColors>;
 
-function lerpChannel(a: number, b: number, t: number): number {
-  return Math.min(255, Math.max(0, Math.round(a + (b - a) * t)));
-}
-
 /** The CSS colour of a 32-bit ARGB value. */
 export function argbToCss(argb: number): string {
   const alpha = ((argb >>> 24) & 0xff) / 255;
@@ -117,14 +114,7 @@ export function withOpacity(argb: number, opacity: number): number {
   return ((lerpChannel(0, 255, opacity) << 24) | (argb & 0xffffff)) >>> 0;
 }
 
-/** Interpolates two ARGB colours channel by channel. */
-export function lerpColor(a: number, b: number, t: number): number {
-  let result = 0;
-  for (const shift of [24, 16, 8, 0]) {
-    result |= lerpChannel((a >>> shift) & 0xff, (b >>> shift) & 0xff, t) << shift;
-  }
-  return result >>> 0;
-}
+export { lerpColor };
 
 /**
  * The component library's theme. It is a separate type from the app's own 11-colour `AppTheme`

@@ -1,6 +1,6 @@
 import { Nav } from '@/util/nav';
 import styles from './mine_protocol_page.module.css';
-import { BackArrowIcon } from '@/widgets/back_arrow_icon';
+import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
 
 export interface MineProtocolPageProps {
   /** 1: the user agreement; any other value: the privacy policy. */

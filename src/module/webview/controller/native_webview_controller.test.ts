@@ -1,5 +1,5 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import type { OpenWebViewOptions } from '@capgo/inappbrowser';
+import type { OpenWebViewOptions } from '@/platform/native_webview';
+import type { PluginListenerHandle } from '@/platform/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { AppConfig } from '@/util/app_config';

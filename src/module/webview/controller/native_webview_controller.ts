@@ -1,5 +1,11 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import type { DimensionOptions, OpenWebViewOptions } from '@capgo/inappbrowser';
+import type {
+  DimensionOptions,
+  NativeBrowser,
+  NativeBrowserEvent,
+  NativeBrowserEventData,
+  OpenWebViewOptions,
+} from '@/platform/native_webview';
+import type { PluginListenerHandle } from '@/platform/platform';
 import { LogUtils } from '@/common/utils/log_utils';
 import { maskText } from '@/common/utils/secret_mask';
 import { pushJumpUrl } from '@/routes/routes_util';
@@ -22,39 +28,7 @@ import {
 /** The user agent the app's web pages know the app by. */
 export const WEBVIEW_USER_AGENT = 'lumoraApp';
 
-export type NativeBrowserEvent =
-  | 'urlChangeEvent'
-  | 'browserPageLoaded'
-  | 'pageLoadError'
-  | 'messageFromWebview'
-  | 'closeEvent'
-  | 'customSchemeIntercepted';
-
-/** What the plug-in's events carry; every event names the web view it comes from. */
-export interface NativeBrowserEventData {
-  id?: string;
-  url?: string;
-  detail?: Record<string, unknown>;
-  rawMessage?: string;
-  opened?: boolean;
-}
-
-/** The operations of the native in-app browser plug-in that the controller uses. */
-export interface NativeBrowser {
-  openWebView(options: OpenWebViewOptions): Promise<{ id: string }>;
-  setUrl(options: { url: string; id?: string }): Promise<unknown>;
-  close(options?: { id?: string }): Promise<unknown>;
-  executeScript(options: { code: string; id?: string }): Promise<void>;
-  goBack(options?: { id?: string }): Promise<{ canGoBack: boolean }>;
-  reload(options?: { id?: string }): Promise<unknown>;
-  updateDimensions(options: DimensionOptions & { id?: string }): Promise<void>;
-  hide(options?: { id?: string }): Promise<void>;
-  show(options?: { id?: string }): Promise<void>;
-  addListener(
-    eventName: NativeBrowserEvent,
-    listener: (event: NativeBrowserEventData) => void,
-  ): Promise<PluginListenerHandle>;
-}
+export type { NativeBrowser, NativeBrowserEvent, NativeBrowserEventData } from '@/platform/native_webview';
 
 /** Where the web view sits, in CSS pixels of the app's own web view (the plug-in's dp). */
 type Frame = Required<DimensionOptions>;

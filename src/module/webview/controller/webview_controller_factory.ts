@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { InAppBrowser } from '@capgo/inappbrowser';
-import { NativeWebViewController, type NativeBrowser } from './native_webview_controller';
+import { nativeBrowser } from '@/platform/native_webview';
+import { platformName } from '@/platform/platform';
+import { NativeWebViewController } from './native_webview_controller';
 import {
   IframeWebViewController,
   UnavailableWebViewController,
@@ -10,12 +10,11 @@ import {
 
 /** The web view of the platform the app runs on: the native one on Android, an iframe in a browser. */
 export function createWebViewController(options: WebViewControllerOptions): LMWebViewController {
-  switch (Capacitor.getPlatform()) {
+  switch (platformName()) {
     case 'web':
       return new IframeWebViewController(options);
     case 'android':
-      // The plug-in's listener overloads name each event; the controller speaks to it through one.
-      return new NativeWebViewController(options, InAppBrowser as unknown as NativeBrowser);
+      return new NativeWebViewController(options, nativeBrowser);
     default:
       return new UnavailableWebViewController(options);
   }

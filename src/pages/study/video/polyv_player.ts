@@ -1,4 +1,4 @@
-import { polyvPlayerChannel } from '@plugins/polyv_player/src';
+import { polyvPlayerChannel } from '@/platform/polyv_player';
 
 /** The app side of the video player plug-in. */
 export class PolyvPlayer {

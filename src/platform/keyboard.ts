@@ -1,0 +1,17 @@
+import { Keyboard } from '@capacitor/keyboard';
+import { isNativePlatform } from './platform';
+
+/** Shows the soft keyboard; in a browser that is left to the field that takes the focus. */
+export async function showKeyboard(): Promise<void> {
+  if (isNativePlatform()) await Keyboard.show();
+}
+
+/** Hides the soft keyboard; in a browser the focused field gives up its focus. */
+export async function hideKeyboard(): Promise<void> {
+  if (isNativePlatform()) {
+    await Keyboard.hide();
+    return;
+  }
+  const active = globalThis.document?.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
