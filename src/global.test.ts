@@ -11,7 +11,7 @@ import { encipher } from './util/my_crypto_test_fixture';
 registerAppPorts();
 
 const CONFIG = { userId: 'u1', secretKey: 's', readToken: 'r', writeToken: 'w' };
-const signed = (data: unknown) => new ResultData(data, true);
+const signed = (data: string) => new ResultData(data, true);
 
 let getPolyvSign: MockInstance<typeof ClassService.getPolyvSign>;
 

@@ -1,6 +1,7 @@
 import type { ListenSetMode } from '@/pages/toefl/models/listen_set_mode';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
+import type { JsonMap } from '@/util/json_readers';
 
 const api = () => RpcClient.getInstance();
 const quiet = { withLoading: false } as const;
@@ -8,12 +9,12 @@ const quiet = { withLoading: false } as const;
 /** The word lists of every subject but TOEFL: the same steps as `ToeflWordService`, on the main host. */
 export class AllSubjectWordService {
   /** The modules of a subject with their learning tags. */
-  static getModuleList(tagId: number): Promise<ResultData> {
+  static getModuleList(tagId: number): Promise<ResultData<JsonMap[]>> {
     return api().get('testing/vocab/module-list', { tagID: tagId });
   }
 
   /** One page of 20 sections of a learning tag. */
-  static getWordList(learnTagId: number, withLoading: boolean, page: number): Promise<ResultData> {
+  static getWordList(learnTagId: number, withLoading: boolean, page: number): Promise<ResultData<JsonMap>> {
     return api().get(
       'testing/vocab/section-list',
       { learnTagID: learnTagId, page, size: 20 },
@@ -22,22 +23,26 @@ export class AllSubjectWordService {
   }
 
   /** The exam item's attributes (whether it is recited first). */
-  static getExamAttr(examItemId: number): Promise<ResultData> {
+  static getExamAttr(examItemId: number): Promise<ResultData<JsonMap>> {
     return api().get('testing/vocab/get-exam-item-attr', { examItemID: examItemId });
   }
 
   /** The words of a section for recitation. */
-  static getVocab(examItemId: number): Promise<ResultData> {
+  static getVocab(examItemId: number): Promise<ResultData<JsonMap>> {
     return api().get('testing/vocab/get-listen-learn-list', { examItemID: examItemId }, quiet);
   }
 
   /** Saves the recitation settings and position; the caller's map is the body. */
-  static saveRecite(state: Record<string, unknown>): Promise<ResultData> {
+  static saveRecite(state: Record<string, unknown>): Promise<ResultData<unknown>> {
     return api().post('testing/vocab/listen-learn-save-recite', state);
   }
 
   /** Opens a dictation run with the settings; the data holds the run's "aeid". */
-  static createExercise(examItemId: number, contentId: number, settings: ListenSetMode): Promise<ResultData> {
+  static createExercise(
+    examItemId: number,
+    contentId: number,
+    settings: ListenSetMode,
+  ): Promise<ResultData<JsonMap>> {
     return api().post('testing/vocab/listen-prepare-post', {
       examItemID: examItemId,
       contentID: contentId,
@@ -49,7 +54,7 @@ export class AllSubjectWordService {
     });
   }
 
-  static listenGetExercise(id: number, answerId: number): Promise<ResultData> {
+  static listenGetExercise(id: number, answerId: number): Promise<ResultData<JsonMap>> {
     return api().get('testing/vocab/get-listen-vocab-exercise', { id, aeid: answerId }, quiet);
   }
 
@@ -57,59 +62,62 @@ export class AllSubjectWordService {
    * One dictated word. The path shares its last segment with the Duolingo submission but not the rule
    * that code 1 is a success: only 0 and 200 are.
    */
-  static listenPostExercise(answer: Record<string, unknown>): Promise<ResultData> {
+  static listenPostExercise(answer: Record<string, unknown>): Promise<ResultData<unknown>> {
     return api().post('testing/vocab/duolingo-post-exercise', answer);
   }
 
-  static listenGetCheck(answerId: number): Promise<ResultData> {
+  static listenGetCheck(answerId: number): Promise<ResultData<JsonMap>> {
     return api().get('testing/vocab/get-check', { aeid: answerId });
   }
 
   /** The learner's verdict on one answer (1 right, 0 wrong), as a JSON body without a token. */
-  static updateCheck(answeredQuestionId: number, right: number): Promise<ResultData> {
+  static updateCheck(answeredQuestionId: number, right: number): Promise<ResultData<unknown>> {
     return api().post('testing/vocab/self', { aqid: answeredQuestionId, right });
   }
 
-  static endCheck(answerId: number): Promise<ResultData> {
+  static endCheck(answerId: number): Promise<ResultData<unknown>> {
     return api().get('testing/vocab/set-total', { aeid: answerId });
   }
 
-  static getAnswerTotal(answerId: number): Promise<ResultData> {
+  static getAnswerTotal(answerId: number): Promise<ResultData<JsonMap>> {
     return api().get('testing/vocab/answer-total', { aeid: answerId }, quiet);
   }
 
-  static getSpecialHistory(answerId: number, id: number): Promise<ResultData> {
+  static getSpecialHistory(answerId: number, id: number): Promise<ResultData<JsonMap[][]>> {
     return api().get('testing/vocab/get-history', { aeid: answerId, id }, quiet);
   }
 
-  static readGetExercise(answerId: number, id: number): Promise<ResultData> {
+  static readGetExercise(answerId: number, id: number): Promise<ResultData<JsonMap>> {
     return api().get('testing/read/get-exercise', { aeid: answerId, id, mid: null });
   }
 
-  static readPostExercise(answer: Record<string, unknown>): Promise<ResultData> {
+  static readPostExercise(answer: Record<string, unknown>): Promise<ResultData<unknown>> {
     return api().post('testing/read/post-exercise', answer);
   }
 
-  static readGetResult(answerId: number): Promise<ResultData> {
+  static readGetResult(answerId: number): Promise<ResultData<JsonMap>> {
     return api().get('testing/read/answer-result', { aeid: answerId });
   }
 
   /** The writing words of a section, for answering and for the result alike. */
-  static writeGetResult(answerId: number, id: number): Promise<ResultData> {
+  static writeGetResult(answerId: number, id: number): Promise<ResultData<JsonMap>> {
     return api().get('testing/vocab/get-write-vocab-exercise', { aeid: answerId, id });
   }
 
   /** One written word; only code 0 or 200 is a success here (see `listenPostExercise`). */
-  static writePostExercise(answer: Record<string, unknown>): Promise<ResultData> {
+  static writePostExercise(answer: Record<string, unknown>): Promise<ResultData<unknown>> {
     return api().post('testing/vocab/duolingo-post-exercise', answer);
   }
 
   /** Starts (type 0), continues answering (1) or continues reciting (2) a content. */
-  static questionStartExercise(contentId: number, { type = 0 }: { type?: number } = {}): Promise<ResultData> {
+  static questionStartExercise(
+    contentId: number,
+    { type = 0 }: { type?: number } = {},
+  ): Promise<ResultData<JsonMap>> {
     return api().get('testing/learn/start-exercise', { contentID: contentId, type });
   }
 
-  static questionExerciseResult(contentId: number): Promise<ResultData> {
+  static questionExerciseResult(contentId: number): Promise<ResultData<JsonMap>> {
     return api().get('testing/learn/exercise-result', { contentID: contentId });
   }
 }

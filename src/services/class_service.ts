@@ -2,6 +2,7 @@ import { ClassTabType } from '@/pages/study/class_detail/models/class_tab_type';
 import { AppConfig } from '@/util/app_config';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
+import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 
 const api = () => RpcClient.getInstance();
@@ -11,20 +12,20 @@ const quiet = { withLoading: false } as const;
 
 /** A student's classes: lists, videos, homework, corrections and the video cloud's signed configuration. */
 export class ClassService {
-  static nonTestHomeworkDetail(homeworkId: string): Promise<ResultData> {
+  static nonTestHomeworkDetail(homeworkId: string): Promise<ResultData<JsonMap>> {
     return api().get('teaching/homework/api-detail', { mid: homeworkId });
   }
 
-  static addAudioResource(homeworkId: string, audios: readonly unknown[]): Promise<ResultData> {
+  static addAudioResource(homeworkId: string, audios: readonly unknown[]): Promise<ResultData<unknown>> {
     return api().post('lmapp/homework/add-resource', { mid: homeworkId, appID: 2, audios });
   }
 
-  static reportVideoProgress(progress: Record<string, unknown>): Promise<ResultData> {
+  static reportVideoProgress(progress: Record<string, unknown>): Promise<ResultData<unknown>> {
     return api().post('/newapi/api/user-activity/video/report-progress', progress, quiet);
   }
 
   /** The enciphered configuration of the video cloud. */
-  static getPolyvSign(): Promise<ResultData> {
+  static getPolyvSign(): Promise<ResultData<string>> {
     return api().get('teaching/course/polyv-app-sign', {}, quiet);
   }
 
@@ -33,7 +34,7 @@ export class ClassService {
     tab: ClassTabType,
     classId: string,
     { isLoading = false, page = 1, size = 20 }: { isLoading?: boolean; page?: number; size?: number } = {},
-  ): Promise<ResultData> {
+  ): Promise<ResultData<JsonMap>> {
     const query =
       tab === ClassTabType.classHomework ? { classId, page, size } : { classID: classId, page, size };
     const path =
@@ -45,12 +46,12 @@ export class ClassService {
     return api().get(path, query, { withLoading: isLoading });
   }
 
-  static getClassDetail(classId: string): Promise<ResultData> {
+  static getClassDetail(classId: string): Promise<ResultData<JsonMap>> {
     return api().get('teaching/class/detail', { classID: classId }, quiet);
   }
 
   /** As `CommonService.getCourseJoinStatus`, but always asked and with the loading overlay. */
-  static getUserJoinStatus(coursePlanId: string): Promise<ResultData> {
+  static getUserJoinStatus(coursePlanId: string): Promise<ResultData<JsonMap>> {
     return api().get('courseplan/plan/get-join-status', { coursePlanID: coursePlanId });
   }
 
@@ -59,7 +60,7 @@ export class ClassService {
     groupId: string,
     page: number,
     size: number,
-  ): Promise<ResultData> {
+  ): Promise<ResultData<JsonMap>> {
     return api().get(
       'course/course/get-course-list-page',
       { classID: classId, page, size, groupID: groupId },
@@ -67,25 +68,25 @@ export class ClassService {
     );
   }
 
-  static updateVideoLog(log: Record<string, unknown>): Promise<ResultData> {
+  static updateVideoLog(log: Record<string, unknown>): Promise<ResultData<unknown>> {
     return api().post('teaching/course/save-video-log', log, quiet);
   }
 
   /** Sends the caller's record as the query, after writing the login token into it as "ssk". */
-  static saveHomeworkVideoProcess(record: Record<string, unknown>): Promise<ResultData> {
+  static saveHomeworkVideoProcess(record: Record<string, unknown>): Promise<ResultData<unknown>> {
     record.ssk = LocalStorage.token;
     return toefl().get('course/volume/item-rec-update', record, quiet);
   }
 
-  static getHomeworkVideoFile(volumeId: number): Promise<ResultData> {
+  static getHomeworkVideoFile(volumeId: number): Promise<ResultData<JsonMap>> {
     return toefl().get('course/volume/file-list', { ssk: LocalStorage.token, source: volumeId }, quiet);
   }
 
-  static getHomeworkVideoCloud(volumeId: number): Promise<ResultData> {
+  static getHomeworkVideoCloud(volumeId: number): Promise<ResultData<JsonMap>> {
     return toefl().get('course/volume/cloud-list', { ssk: LocalStorage.token, source: volumeId }, quiet);
   }
 
-  static createHomeworkVideoProcess(volumeId: number): Promise<ResultData> {
+  static createHomeworkVideoProcess(volumeId: number): Promise<ResultData<unknown>> {
     return toefl().get(
       'course/volume/volume-rec-update',
       { ssk: LocalStorage.token, termID: 2, source: volumeId },
@@ -93,28 +94,28 @@ export class ClassService {
     );
   }
 
-  static getHomeworkVideoProcess(volumeId: number): Promise<ResultData> {
+  static getHomeworkVideoProcess(volumeId: number): Promise<ResultData<JsonMap | unknown[]>> {
     return toefl().get('course/volume/volume-record', { ssk: LocalStorage.token, source: volumeId }, quiet);
   }
 
-  static getHomeworkVideoDetail(volumeId: number): Promise<ResultData> {
+  static getHomeworkVideoDetail(volumeId: number): Promise<ResultData<JsonMap>> {
     return toefl().get('course/volume/info', { ssk: LocalStorage.token, source: volumeId }, quiet);
   }
 
   /** The teacher's correction of one answer (a GET of the path that `submitHomework` posts to). */
-  static getCorrect(answerId: number): Promise<ResultData> {
+  static getCorrect(answerId: number): Promise<ResultData<JsonMap>> {
     return api().get('lmapp/homework/submit-homework', { aeid: answerId });
   }
 
-  static getCourseWithId(classId: string, courseId: string): Promise<ResultData> {
+  static getCourseWithId(classId: string, courseId: string): Promise<ResultData<JsonMap>> {
     return api().get('course/course/get-course-detail', { classID: classId, courseID: courseId }, quiet);
   }
 
-  static deleteAudioResource(homeworkId: string, audios: readonly unknown[]): Promise<ResultData> {
+  static deleteAudioResource(homeworkId: string, audios: readonly unknown[]): Promise<ResultData<unknown>> {
     return api().post('lmapp/homework/delete-resource', { mid: homeworkId, audios });
   }
 
-  static submitHomework(answer: Record<string, unknown>): Promise<ResultData> {
+  static submitHomework(answer: Record<string, unknown>): Promise<ResultData<unknown>> {
     return api().post('lmapp/homework/submit-homework', answer);
   }
 }

@@ -1,6 +1,7 @@
 import { Global } from '@/global';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient, type UploadSource } from '@/util/http/rpc_client';
+import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { textForm } from '@/util/text_form';
 
@@ -21,7 +22,7 @@ function favSubjectIds(): string {
 /** Endpoints that serve several areas: course plans and orders, home layout, uploads, feedback, version. */
 export class CommonService {
   /** Whether the user has joined a course plan; without a login no request is made. */
-  static getCourseJoinStatus(coursePlanId: string): Promise<ResultData> {
+  static getCourseJoinStatus(coursePlanId: string): Promise<ResultData<JsonMap>> {
     if (LocalStorage.token === null) return Promise.resolve(new ResultData({}, true, null, 1));
     return client().get(
       'courseplan/plan/get-join-status',
@@ -30,20 +31,20 @@ export class CommonService {
     );
   }
 
-  static getCourseDetail(coursePlanId: string): Promise<ResultData> {
+  static getCourseDetail(coursePlanId: string): Promise<ResultData<JsonMap>> {
     return client().get('courseplan/plan/view', { id: coursePlanId }, { withLoading: false });
   }
 
-  static createOrder(goodsId: string): Promise<ResultData> {
+  static createOrder(goodsId: string): Promise<ResultData<JsonMap>> {
     return client().post('courseplan/order/create-order', { goodsID: goodsId, appID: 4 });
   }
 
   /** An upload signature for object storage: the whole answer (host, policy, accessid, signature, dir). */
-  static getOss({ isLoading = true }: { isLoading?: boolean } = {}): Promise<ResultData> {
+  static getOss({ isLoading = true }: { isLoading?: boolean } = {}): Promise<ResultData<JsonMap>> {
     return client().get('lmapp/upload/alioss', { ssk: LocalStorage.token }, { withLoading: isLoading });
   }
 
-  static getFeedbackCate(): Promise<ResultData> {
+  static getFeedbackCate(): Promise<ResultData<JsonMap[]>> {
     return client().get('user/feedback/cate', { isApp: 1 });
   }
 
@@ -51,7 +52,7 @@ export class CommonService {
    * The home layout of a subject category. The category "-11" (the user's own subjects) also sends
    * the stored interest subjects.
    */
-  static async getHomeDetail(categoryId: string, withLoading: boolean): Promise<ResultData> {
+  static async getHomeDetail(categoryId: string, withLoading: boolean): Promise<ResultData<JsonMap>> {
     const favourites = categoryId === '-11' ? favSubjectIds() : '';
     const query: Record<string, unknown> = {};
     if (categoryId !== '') query.thirdID = categoryId;
@@ -59,7 +60,7 @@ export class CommonService {
     return client().get('lmapp/diy/get-detail', query, { withLoading });
   }
 
-  static getUserJoin(tagId: string): Promise<ResultData> {
+  static getUserJoin(tagId: string): Promise<ResultData<JsonMap[]>> {
     return client().get(
       'courseplan/plan/user-plan-list',
       { ssk: LocalStorage.token, tagId },
@@ -75,7 +76,7 @@ export class CommonService {
     openClassSubject?: string | null,
     volumeSubject?: string | null,
     coursePlanSubject?: string | null,
-  ): Promise<ResultData> {
+  ): Promise<ResultData<JsonMap>> {
     const query: Record<string, unknown> = { page, size, cate };
     if (openClassSubject != null) query.openClassSubject = openClassSubject;
     if (volumeSubject != null) query.volumeSubject = volumeSubject;
@@ -83,12 +84,12 @@ export class CommonService {
     return client().get('lmapp/diy/get-module-list', query);
   }
 
-  static getReportCate(type: string): Promise<ResultData> {
+  static getReportCate(type: string): Promise<ResultData<JsonMap[]>> {
     return client().get('user/complaint/cate-list', { type });
   }
 
   /** The newest version and the store-review record; the build number goes bare until it is known. */
-  static versionCheck(): Promise<ResultData> {
+  static versionCheck(): Promise<ResultData<JsonMap | unknown[]>> {
     return client().get(
       'user/version/check',
       {
@@ -107,7 +108,7 @@ export class CommonService {
   }
 
   /** Sends feedback; `fileUrl` holds the uploaded files' addresses joined by ",". */
-  static saveFeedback(cate: string, text: string, fileUrl: string): Promise<ResultData> {
+  static saveFeedback(cate: string, text: string, fileUrl: string): Promise<ResultData<unknown>> {
     return client().get('user/feedback/post', {
       cate,
       type: 241,
@@ -122,17 +123,18 @@ export class CommonService {
    * Uploads a feedback screenshot: whatever `RpcClient.upload` gives (the stored file's address), and
    * fails as it fails.
    */
-  static upload(file: UploadSource): Promise<unknown> {
+  static upload(file: UploadSource): Promise<string | null> {
     return RpcClient.upload(file);
   }
 
+  /** Sends a report. Its path is one of `RpcClient.filterApi`, so the data is the whole answer. */
   static saveReport(
     type: string,
     reasonType: string,
     description: string,
     urls: readonly string[],
     objectId: unknown,
-  ): Promise<ResultData> {
+  ): Promise<ResultData<JsonMap>> {
     return client().post('user/complaint/alioss', {
       type,
       reasonType,
@@ -143,7 +145,7 @@ export class CommonService {
   }
 
   /** An upload signature for report images: the whole answer, as for `getOss`. */
-  static getReportUploadAliOss(): Promise<ResultData> {
+  static getReportUploadAliOss(): Promise<ResultData<JsonMap>> {
     return client().get('user/complaint/alioss');
   }
 }

@@ -83,30 +83,32 @@ export class DashboardService {
     return RpcClient.getInstance({ baseUrl: DashboardService.host });
   }
 
-  private static async dataOf(request: Promise<ResultData>): Promise<unknown> {
+  private static async dataOf<T>(request: Promise<ResultData<T>>): Promise<T> {
     const result = await request;
     if (!result.isSuccess) throw result.data;
     return result.data;
   }
 
-  private static getData(
+  /** The data of a GET; `T` is the caller's word for its type, not checked here. */
+  private static getData<T = unknown>(
     path: string,
     query: Params,
     menuHeader: MenuHeader | null,
     withLoading = true,
-  ): Promise<unknown> {
+  ): Promise<T> {
     const header = menuHeader ?? undefined;
-    return DashboardService.dataOf(DashboardService.client().get(path, query, { header, withLoading }));
+    return DashboardService.dataOf(DashboardService.client().get<T>(path, query, { header, withLoading }));
   }
 
-  private static postData(
+  /** The data of a POST; `T` as for `getData`. */
+  private static postData<T = unknown>(
     path: string,
     body: Params,
     menuHeader: MenuHeader | null,
     withLoading = true,
-  ): Promise<unknown> {
+  ): Promise<T> {
     const header = menuHeader ?? undefined;
-    return DashboardService.dataOf(DashboardService.client().post(path, body, { header, withLoading }));
+    return DashboardService.dataOf(DashboardService.client().post<T>(path, body, { header, withLoading }));
   }
 
   // Login exchange and role.
@@ -156,7 +158,7 @@ export class DashboardService {
 
   // Plans.
 
-  static getPlanConfig({ withLoading = true }: { withLoading?: boolean } = {}): Promise<unknown> {
+  static getPlanConfig({ withLoading = true }: { withLoading?: boolean } = {}): Promise<JsonMap> {
     return DashboardService.getData(
       'api/admin/plan/get-plan-config',
       {},
@@ -179,7 +181,7 @@ export class DashboardService {
     endDate: string,
     type: number,
     withLoading: boolean,
-  ): Promise<unknown> {
+  ): Promise<JsonMap[]> {
     return DashboardService.getData(
       'api/admin/plan/get-plan-stat',
       {
@@ -198,7 +200,7 @@ export class DashboardService {
   }
 
   /** Every own plan of one day (one page of 999). */
-  static getPlanForDay(day: string, type: number, withLoading: boolean): Promise<unknown> {
+  static getPlanForDay(day: string, type: number, withLoading: boolean): Promise<JsonMap> {
     return DashboardService.getData(
       'api/admin/plan/get-plan-list',
       {
@@ -223,7 +225,7 @@ export class DashboardService {
     planId: number,
     studentId: number,
     { loading = true }: { loading?: boolean } = {},
-  ): Promise<unknown> {
+  ): Promise<JsonMap> {
     return DashboardService.getData(
       'api/admin/plan/info',
       { planId, studentId },
@@ -232,7 +234,7 @@ export class DashboardService {
     );
   }
 
-  static getPastPlans(studentId: number, day: string, type: number): Promise<unknown> {
+  static getPastPlans(studentId: number, day: string, type: number): Promise<JsonMap> {
     return DashboardService.getData(
       'api/admin/plan/past-plan',
       { studentId, day, type },
@@ -271,7 +273,7 @@ export class DashboardService {
     return readListOr(asJsonMap(data, 'room check'), 'conflict');
   }
 
-  static savePlan(plan: Params): Promise<unknown> {
+  static savePlan(plan: Params): Promise<JsonMap> {
     return DashboardService.postData('api/admin/plan/save-plan', plan, DashboardService.planMenu);
   }
 
@@ -288,7 +290,7 @@ export class DashboardService {
     return data;
   }
 
-  static getSchools(studentId: number): Promise<unknown> {
+  static getSchools(studentId: number): Promise<JsonMap[]> {
     return DashboardService.getData(
       'api/admin/plan/student-school-room',
       { studentId, isLimit: 0 },
@@ -296,7 +298,7 @@ export class DashboardService {
     );
   }
 
-  static getAreas(schoolId: number, roomType: number): Promise<unknown> {
+  static getAreas(schoolId: number, roomType: number): Promise<JsonMap[]> {
     return DashboardService.getData(
       'room/admin/area/get-area',
       { isDisabled: 0, schoolId, roomType, isLimit: 0 },
@@ -311,7 +313,7 @@ export class DashboardService {
     startTime: string,
     endTime: string,
     roomType: number,
-  ): Promise<unknown> {
+  ): Promise<JsonMap[]> {
     return DashboardService.getData(
       'api/admin/plan/get-available-appointment-room-list',
       { schoolId, areaId, dateAt, startTime, endTime, roomType, isLimit: 0 },
@@ -319,7 +321,7 @@ export class DashboardService {
     );
   }
 
-  static autoSelectRoom(request: Params): Promise<unknown> {
+  static autoSelectRoom(request: Params): Promise<JsonMap[]> {
     return DashboardService.postData(
       'api/admin/plan/get-available-appointment-room',
       request,
@@ -333,7 +335,7 @@ export class DashboardService {
     page: number,
     serviceType: number,
     withLoading: boolean,
-  ): Promise<unknown> {
+  ): Promise<JsonMap> {
     return DashboardService.getData(
       'api/admin/plan/plan-student',
       { menuId: DashboardService.planMenu.menuId, keyword, page, size: 10, serviceType },
@@ -343,7 +345,7 @@ export class DashboardService {
   }
 
   /** A student's lessons of one day ("yyyy-MM-dd"), in the plan menu. */
-  static getCourseList(studentId: number, day: string): Promise<unknown> {
+  static getCourseList(studentId: number, day: string): Promise<JsonMap> {
     return DashboardService.getData(
       'api/admin/course/list',
       {
@@ -378,7 +380,7 @@ export class DashboardService {
   }
 
   /** The lesson counts of the signed-in teacher from `startDate` to `endDate`. */
-  static getAllCourseStat(startDate: string, endDate: string): Promise<unknown> {
+  static getAllCourseStat(startDate: string, endDate: string): Promise<JsonMap> {
     return DashboardService.getData(
       'api/admin/course/stat',
       DashboardService.courseQuery(startDate, endDate),
@@ -386,7 +388,7 @@ export class DashboardService {
     );
   }
 
-  static getCourseForDay(day: string): Promise<unknown> {
+  static getCourseForDay(day: string): Promise<JsonMap> {
     return DashboardService.getData(
       'api/admin/course/list',
       DashboardService.courseQuery(day, day),
@@ -413,7 +415,7 @@ export class DashboardService {
   }
 
   /** One page of the adviser's summaries; `filter` holds "page" and "date" and is completed in place. */
-  static getSummaryListWithSa(filter: Params, withLoading: boolean): Promise<unknown> {
+  static getSummaryListWithSa(filter: Params, withLoading: boolean): Promise<JsonMap> {
     return DashboardService.getData(
       'api/admin/summary/list',
       DashboardService.summaryFilter(filter),
@@ -422,11 +424,11 @@ export class DashboardService {
     );
   }
 
-  static getSummaryDetailWithSa(summaryId: number): Promise<unknown> {
+  static getSummaryDetailWithSa(summaryId: number): Promise<JsonMap> {
     return DashboardService.getData('api/admin/summary/detail', { id: summaryId }, DashboardService.saMenu);
   }
 
-  static getTeacherListWithSaSummary(studentId: number, date: string): Promise<unknown> {
+  static getTeacherListWithSaSummary(studentId: number, date: string): Promise<JsonMap[]> {
     return DashboardService.getData(
       'api/admin/summary/get-teacher-list',
       { studentId, date },
@@ -439,7 +441,7 @@ export class DashboardService {
   }
 
   /** One page of the teacher's summaries; the filter is completed in place as for the adviser's. */
-  static getSummaryListWithTeacher(filter: Params, withLoading: boolean): Promise<unknown> {
+  static getSummaryListWithTeacher(filter: Params, withLoading: boolean): Promise<JsonMap> {
     return DashboardService.getData(
       'api/admin/summary/user-list',
       DashboardService.summaryFilter(filter),
@@ -448,7 +450,7 @@ export class DashboardService {
     );
   }
 
-  static getSummaryDetailWithTeacher(summaryId: number, teacherId: number): Promise<unknown> {
+  static getSummaryDetailWithTeacher(summaryId: number, teacherId: number): Promise<JsonMap> {
     return DashboardService.getData(
       'api/admin/summary/teacher-summary-list',
       { id: summaryId, teacherId },

@@ -17,7 +17,7 @@ export class DSEService {
   static dseConfig: JsonMap = {};
 
   /** The categories of a DSE menu with their exam items. */
-  static getMenuDetail(menuId: number): Promise<ResultData> {
+  static getMenuDetail(menuId: number): Promise<ResultData<JsonMap>> {
     return dse().get('api/api/home/get_menu_detail', { id: menuId, size: 999, current_page: 1 });
   }
 
@@ -26,17 +26,17 @@ export class DSEService {
    * the server, whose map is kept on success. A failure, or an empty map, leaves the cache empty, so
    * the next call asks again. Calls made while the cache is empty each ask; the last answer stays.
    */
-  static async getCommonConfig(): Promise<ResultData> {
+  static async getCommonConfig(): Promise<ResultData<JsonMap>> {
     if (Object.keys(DSEService.dseConfig).length > 0) {
       return new ResultData(DSEService.dseConfig, true, null, 0);
     }
-    const result = await dse().get('api/api/common/get_type_config');
+    const result = await dse().get<JsonMap>('api/api/common/get_type_config');
     if (result.isSuccess && isJsonMap(result.data)) DSEService.dseConfig = result.data;
     return result;
   }
 
   /** One exam item with its audio and timed lyrics. */
-  static getExerciseDetail(examItemId: number, learnModuleId: number): Promise<ResultData> {
+  static getExerciseDetail(examItemId: number, learnModuleId: number): Promise<ResultData<JsonMap>> {
     return dse().get('api/api/home/get_exam_item_detail', {
       learn_module_id: learnModuleId,
       answer_id: 0,

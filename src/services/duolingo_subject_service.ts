@@ -1,5 +1,6 @@
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
+import type { JsonMap } from '@/util/json_readers';
 
 const api = () => RpcClient.getInstance();
 
@@ -10,7 +11,7 @@ export class DuolingoSubjectService {
     learningTagId: unknown,
     withLoading: boolean,
     { category = null }: { category?: unknown } = {},
-  ): Promise<ResultData> {
+  ): Promise<ResultData<JsonMap>> {
     const query: Record<string, unknown> = { size: 9999, page: 1, subjectID: 1444 };
     if (learningTagId != null) query.learningTagId = learningTagId;
     if (category != null) query.category = category;
@@ -18,11 +19,11 @@ export class DuolingoSubjectService {
   }
 
   /** Opens an attempt at a content; the data holds "aeid" and "objectId". */
-  static startExercise(contentId: string): Promise<ResultData> {
+  static startExercise(contentId: string): Promise<ResultData<JsonMap>> {
     return api().get('testing/learn/start-exercise', { contentID: contentId });
   }
 
-  static getExercise(answerId: string, contentId: string, exerciseId: string): Promise<ResultData> {
+  static getExercise(answerId: string, contentId: string, exerciseId: string): Promise<ResultData<JsonMap>> {
     return api().get('testing/exam/get-duolingo-exercise', {
       id: exerciseId,
       contentID: contentId,
@@ -33,17 +34,17 @@ export class DuolingoSubjectService {
   }
 
   /** One task's answer. The request client also counts code 1 as a success on this path. */
-  static postExercise(answer: Record<string, unknown>): Promise<ResultData> {
+  static postExercise(answer: Record<string, unknown>): Promise<ResultData<JsonMap>> {
     return api().post('testing/exam/duolingo-post-exercise', answer);
   }
 
   /** Every exercise of the set with its stored answer, for the review. */
-  static getResultExercise(exerciseId: string, answerId: string): Promise<ResultData> {
+  static getResultExercise(exerciseId: string, answerId: string): Promise<ResultData<JsonMap>> {
     return api().get('testing/exam/duolingo-answer-result', { id: exerciseId, aeid: answerId });
   }
 
   /** The run's result (right count, total, exercises). */
-  static getResult(answerId: string): Promise<ResultData> {
+  static getResult(answerId: string): Promise<ResultData<JsonMap>> {
     return api().get('testing/read/answer-result', { aeid: answerId, mid: null });
   }
 }

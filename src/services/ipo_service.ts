@@ -1,6 +1,7 @@
 import { IPOExerciseType } from '@/pages/ipo/enums/ipo_exercise_type';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
+import type { JsonMap } from '@/util/json_readers';
 import { listOfData } from './toefl_service_support';
 
 const api = () => RpcClient.getInstance();
@@ -15,7 +16,11 @@ const bySetMode = (mode: number, set: string, passage: string): string => (mode 
 /** IELTS reading and listening: filters, lists, answer sheets, results, collections, intensive listening. */
 export class IPOService {
   /** The two filter lines of a list ("firstLine", "secondLine"). */
-  static getExerciseCate(type: IPOExerciseType, practiseType: number, mode: number): Promise<ResultData> {
+  static getExerciseCate(
+    type: IPOExerciseType,
+    practiseType: number,
+    mode: number,
+  ): Promise<ResultData<JsonMap>> {
     const path = byType(
       type,
       bySetMode(
@@ -40,7 +45,7 @@ export class IPOService {
     s1: string | null,
     s2: string | null,
     withLoading = true,
-  ): Promise<ResultData> {
+  ): Promise<ResultData<JsonMap[] | null>> {
     const path = byType(
       type,
       bySetMode(
@@ -61,7 +66,11 @@ export class IPOService {
   }
 
   /** The answer sheet of an exam item; the answer id "0" opens a new attempt. */
-  static getDetail(type: IPOExerciseType, exerciseId: string, answerId: string): Promise<ResultData> {
+  static getDetail(
+    type: IPOExerciseType,
+    exerciseId: string,
+    answerId: string,
+  ): Promise<ResultData<JsonMap>> {
     const path = byType(
       type,
       'testing/read/get-ielts-exercise-details',
@@ -71,7 +80,7 @@ export class IPOService {
   }
 
   /** The marked attempt. */
-  static getResult(type: IPOExerciseType, answerId: string): Promise<ResultData> {
+  static getResult(type: IPOExerciseType, answerId: string): Promise<ResultData<JsonMap>> {
     const path = byType(
       type,
       'testing/read/get-ielts-answer-result',
@@ -80,7 +89,7 @@ export class IPOService {
     return api().get(path, { aeid: answerId });
   }
 
-  static postExercise(type: IPOExerciseType, answer: Record<string, unknown>): Promise<ResultData> {
+  static postExercise(type: IPOExerciseType, answer: Record<string, unknown>): Promise<ResultData<unknown>> {
     return api().post(
       byType(type, 'testing/read/post-ielts-exercise', 'testing/listen/post-ielts-exercise'),
       answer,
@@ -88,17 +97,17 @@ export class IPOService {
   }
 
   /** Adds ("id" 0) or removes an exercise favourite; the data's "id" is the new favourite id (0: removed). */
-  static saveCollect(type: IPOExerciseType, entry: Record<string, unknown>): Promise<ResultData> {
+  static saveCollect(type: IPOExerciseType, entry: Record<string, unknown>): Promise<ResultData<JsonMap>> {
     return api().post(byType(type, 'testing/read/save-collect', 'testing/listen/save-collect'), entry);
   }
 
   /** Adds or removes a sentence favourite; the caller's map is the query. */
-  static collectSentence(sentence: Record<string, unknown>): Promise<ResultData> {
+  static collectSentence(sentence: Record<string, unknown>): Promise<ResultData<JsonMap>> {
     return api().get('testing/listen/collect-ielts', sentence);
   }
 
   /** The data of the intensive-listening page for a listening section. */
-  static getPractice(exerciseId: number): Promise<ResultData> {
+  static getPractice(exerciseId: number): Promise<ResultData<JsonMap>> {
     return api().get('testing/listen/play-ielts', { id: exerciseId });
   }
 }

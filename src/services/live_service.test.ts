@@ -4,6 +4,7 @@ import { Live } from '@/pages/live/models/live';
 import { withCatalogueTransport } from '@/test_support/service_catalogue';
 import type { FakeOutcome } from '@/util/http/fake_transport';
 import { ResultData } from '@/util/http/result_data';
+import type { OssUploadResult } from '@/util/http/uploads';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
 import { TransportError } from '@/util/http/transport_error';
@@ -58,7 +59,7 @@ describe('historyFilterTime', () => {
 
 describe('LiveService.aliOssUpload', () => {
   it('posts to the host followed by "/" and gives the upload result unchanged', async () => {
-    const uploaded = new ResultData({ relativeURL: 'file_1.png' }, true);
+    const uploaded = new ResultData({ relativeURL: 'file_1.png' } as OssUploadResult, true);
     const upload = vi.spyOn(RpcClient, 'aliOssUpload').mockResolvedValue(uploaded);
     const file = new File(['x'], 'a.png');
     await expect(

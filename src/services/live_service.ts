@@ -1,7 +1,8 @@
 import { Live } from '@/pages/live/models/live';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient, type UploadSource } from '@/util/http/rpc_client';
-import { asJsonMap } from '@/util/json_readers';
+import type { OssUploadResult } from '@/util/http/uploads';
+import { asJsonMap, type JsonMap } from '@/util/json_readers';
 
 const api = () => RpcClient.getInstance();
 const quiet = { withLoading: false } as const;
@@ -20,7 +21,7 @@ export class LiveService {
   static liveDetail(
     roomId: unknown,
     { isLoading = true }: { isLoading?: boolean } = {},
-  ): Promise<ResultData> {
+  ): Promise<ResultData<JsonMap>> {
     return api().get('live/live/detail', { roomID: roomId }, { withLoading: isLoading });
   }
 
@@ -34,17 +35,17 @@ export class LiveService {
     return Live.fromJson(asJsonMap(result.data, 'room info'));
   }
 
-  static bookingLive(roomId: string): Promise<ResultData> {
+  static bookingLive(roomId: string): Promise<ResultData<unknown>> {
     return api().post('live/booking/add', { roomID: roomId });
   }
 
   /** The live-now tag of the study tab. */
-  static getHomeLivingTag(): Promise<ResultData> {
+  static getHomeLivingTag(): Promise<ResultData<JsonMap>> {
     return api().get('live/live/living-tag', {}, quiet);
   }
 
   /** The next page (at most 50, newest first) of a channel's history, after `offset` messages. */
-  static getHistoryMessage(channelName: string, offset: number): Promise<ResultData> {
+  static getHistoryMessage(channelName: string, offset: number): Promise<ResultData<JsonMap>> {
     // The whole span the signalling service keeps, bounded in local time.
     const filter = {
       destination: channelName,
@@ -59,7 +60,7 @@ export class LiveService {
   }
 
   /** The participants behind signalling accounts, asked as "users[0]", "users[1]", … */
-  static getRtmUserInfo(accounts: readonly unknown[]): Promise<ResultData> {
+  static getRtmUserInfo(accounts: readonly unknown[]): Promise<ResultData<JsonMap[]>> {
     const query = Object.fromEntries(accounts.map((account, index) => [`users[${index}]`, account]));
     return api().get('live/live/get-rtm-user-info', query, quiet);
   }
@@ -71,7 +72,7 @@ export class LiveService {
   static updateLiveStatus(
     roomId: unknown,
     { realEnd = null, realStart = null }: { realEnd?: number | null; realStart?: number | null } = {},
-  ): Promise<ResultData> {
+  ): Promise<ResultData<unknown>> {
     const body =
       realEnd === 1
         ? { id: roomId, realEnd: 1 }
@@ -82,45 +83,49 @@ export class LiveService {
   }
 
   /** Asks to extend a class; the type travels as its decimal text ("0" only asks for the status). */
-  static liveDelay(roomId: string, type: number): Promise<ResultData> {
+  static liveDelay(roomId: string, type: number): Promise<ResultData<JsonMap>> {
     return api().post('live/live/delay', { id: roomId, type: String(type) });
   }
 
-  static getAllCourseLiveWithTeacher(startDate: string, endDate: string): Promise<ResultData> {
+  static getAllCourseLiveWithTeacher(startDate: string, endDate: string): Promise<ResultData<JsonMap>> {
     return api().get('teaching/course-live/multiple-date-list', { startDate, endDate });
   }
 
-  static getSingleCourseLiveWithTeacher(date: string): Promise<ResultData> {
+  static getSingleCourseLiveWithTeacher(date: string): Promise<ResultData<JsonMap[]>> {
     return api().get('teaching/course-live/single-date-list', { date });
   }
 
   /** Sends the caller's replay log as the query. */
-  static saveReviewInfo(log: Record<string, unknown>): Promise<ResultData> {
+  static saveReviewInfo(log: Record<string, unknown>): Promise<ResultData<unknown>> {
     return api().get('lmapp/review/save-review-log', log, quiet);
   }
 
-  static getReviewInfo(reviewId: string): Promise<ResultData> {
+  static getReviewInfo(reviewId: string): Promise<ResultData<unknown>> {
     return api().get('lmapp/review/get-review-log', { reviewID: reviewId });
   }
 
   /** The courseware entries of one folder. */
-  static getCoursewareWithLive(path: string): Promise<ResultData> {
+  static getCoursewareWithLive(path: string): Promise<ResultData<JsonMap[]>> {
     return api().post('live/courseware/list', { name: '', path });
   }
 
-  static getCourseDetail(coursewareId: string): Promise<ResultData> {
+  static getCourseDetail(coursewareId: string): Promise<ResultData<JsonMap>> {
     return api().post('live/courseware/detail', { id: coursewareId, hostID: null }, quiet);
   }
 
   /** Deletes a courseware entry (a flag other than 0) or renames it (0; a null name goes as JSON null). */
-  static updateCourse(deleteFlag: number, coursewareId: string, name: string | null): Promise<ResultData> {
+  static updateCourse(
+    deleteFlag: number,
+    coursewareId: string,
+    name: string | null,
+  ): Promise<ResultData<unknown>> {
     const body =
       deleteFlag !== 0 ? { delete: deleteFlag, id: coursewareId } : { delete: 0, name, id: coursewareId };
     return api().post('live/courseware/update', body);
   }
 
   /** A courseware upload policy: the whole answer (host, policy, accessid, signature, dir). */
-  static getAliOss(): Promise<ResultData> {
+  static getAliOss(): Promise<ResultData<JsonMap>> {
     return api().get('live/courseware/alioss');
   }
 
@@ -131,7 +136,7 @@ export class LiveService {
     path: string,
     relativeUrl: string,
     size: number,
-  ): Promise<ResultData> {
+  ): Promise<ResultData<JsonMap>> {
     return api().post('live/courseware/create', {
       type: 1,
       duration,
@@ -151,7 +156,7 @@ export class LiveService {
     signature: string,
     dir: string,
     { suffix = null }: { suffix?: string | null } = {},
-  ): Promise<ResultData> {
+  ): Promise<ResultData<OssUploadResult>> {
     return RpcClient.aliOssUpload(`${host}/`, file, policy, accessId, signature, dir, suffix);
   }
 }

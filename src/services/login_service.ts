@@ -1,5 +1,6 @@
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
+import type { JsonMap } from '@/util/json_readers';
 
 /** The app's number at the account server. */
 const APP_ID = 14;
@@ -12,7 +13,7 @@ export class LoginService {
     account: string,
     areaCode: string | null | undefined,
     password: string,
-  ): Promise<ResultData> {
+  ): Promise<ResultData<JsonMap>> {
     const body: Record<string, unknown> = { account, password, appID: APP_ID };
     if (areaCode != null) body.area_code = areaCode;
     return client().post('user/auth/login-by-password', body);
@@ -23,7 +24,7 @@ export class LoginService {
     verifyCode: string,
     account: string,
     { appleLoginToken }: { appleLoginToken?: string | null } = {},
-  ): Promise<ResultData> {
+  ): Promise<ResultData<JsonMap>> {
     const query: Record<string, unknown> = {
       account,
       verify_code: verifyCode,
@@ -35,15 +36,18 @@ export class LoginService {
   }
 
   /** Signs in with the phone token of the carrier's one-click login. */
-  static oneKeyLogin(phoneToken: string): Promise<ResultData> {
-    return client().get('user/auth/login-by-one-click', { get_phone_token: phoneToken, appID: APP_ID });
+  static oneKeyLogin(phoneToken: string): Promise<ResultData<JsonMap>> {
+    return client().get('user/auth/login-by-one-click', {
+      get_phone_token: phoneToken,
+      appID: APP_ID,
+    });
   }
 
-  static wxLogin(code: string): Promise<ResultData> {
+  static wxLogin(code: string): Promise<ResultData<JsonMap>> {
     return client().post('user/auth/wx-login', { code, appID: APP_ID });
   }
 
-  static wxLoginBindPhone(authToken: string, wechatDataToken: string): Promise<ResultData> {
+  static wxLoginBindPhone(authToken: string, wechatDataToken: string): Promise<ResultData<JsonMap>> {
     return client().post('user/auth/wx-login-by-bind-phone', {
       wechat_data_token: wechatDataToken,
       auth_token: authToken,
@@ -51,12 +55,12 @@ export class LoginService {
     });
   }
 
-  static registerByPhoneAndEmail(authToken: string): Promise<ResultData> {
+  static registerByPhoneAndEmail(authToken: string): Promise<ResultData<JsonMap>> {
     return client().post('user/auth/register', { auth_token: authToken, appID: APP_ID });
   }
 
   /** Sends an SMS code for the scene (login, register, bind, …). */
-  static getPhoneCaptcha(areaCode: string, scene: string, phoneNumber: string): Promise<ResultData> {
+  static getPhoneCaptcha(areaCode: string, scene: string, phoneNumber: string): Promise<ResultData<unknown>> {
     return client().get('lmapp/default/send-alicloud-sms', {
       phoneNumber,
       appID: APP_ID,
@@ -65,7 +69,7 @@ export class LoginService {
     });
   }
 
-  static getEmailCaptcha(templateId: string, mailAddress: string): Promise<ResultData> {
+  static getEmailCaptcha(templateId: string, mailAddress: string): Promise<ResultData<unknown>> {
     return client().get('lmapp/default/send-alicloud-mail', {
       mail_address: mailAddress,
       appID: APP_ID,
@@ -78,7 +82,7 @@ export class LoginService {
     areaCode: string,
     account: string,
     { wxLogin = 0, appleLoginToken }: { wxLogin?: number; appleLoginToken?: string | null } = {},
-  ): Promise<ResultData> {
+  ): Promise<ResultData<JsonMap>> {
     const query: Record<string, unknown> = {
       account,
       is_wx_login: wxLogin,
@@ -89,12 +93,16 @@ export class LoginService {
     return client().get('user/auth/check-before-send-phone-verify-code', query);
   }
 
-  static verifyEmail(account: string): Promise<ResultData> {
+  static verifyEmail(account: string): Promise<ResultData<JsonMap>> {
     return client().get('user/auth/check-before-send-email-verify-code', { account, appID: APP_ID });
   }
 
   /** Checks an SMS or e-mail code; the answer's "auth_token" proves it. */
-  static verifyPhoneCaptcha(account: string, verifyCode: string, scene: string): Promise<ResultData> {
+  static verifyPhoneCaptcha(
+    account: string,
+    verifyCode: string,
+    scene: string,
+  ): Promise<ResultData<JsonMap>> {
     return client().get('user/auth/check-verify-code', {
       account,
       type: scene,
@@ -103,11 +111,15 @@ export class LoginService {
     });
   }
 
-  static verifyPassword(password: string): Promise<ResultData> {
+  static verifyPassword(password: string): Promise<ResultData<JsonMap>> {
     return client().post('user/auth/check-user-password', { password, appID: APP_ID });
   }
 
-  static updatePassword(authToken: string, password: string, passwordRepeat: string): Promise<ResultData> {
+  static updatePassword(
+    authToken: string,
+    password: string,
+    passwordRepeat: string,
+  ): Promise<ResultData<JsonMap>> {
     return client().post('user/auth/update-password', {
       password_repeat: passwordRepeat,
       password,
@@ -117,28 +129,30 @@ export class LoginService {
   }
 
   /** Binds a new phone number or address; `fields` itself gains "appID". */
-  static changeBindPhoneAndEmail(fields: Record<string, unknown>): Promise<ResultData> {
+  static changeBindPhoneAndEmail(fields: Record<string, unknown>): Promise<ResultData<JsonMap>> {
     fields.appID = APP_ID;
     return client().get('user/auth/my-page-bind-phone-or-mail', fields);
   }
 
-  static bindWeChat(code: string): Promise<ResultData> {
+  static bindWeChat(code: string): Promise<ResultData<JsonMap>> {
     return client().get('user/auth/bind-wechat', { code, appID: APP_ID });
   }
 
-  static focusBindWeChat(authToken: string): Promise<ResultData> {
+  static focusBindWeChat(authToken: string): Promise<ResultData<JsonMap>> {
     return client().get('user/auth/bind-wechat-focus', { auth_token: authToken, appID: APP_ID });
   }
 
-  static unBindWeChat(): Promise<ResultData> {
+  static unBindWeChat(): Promise<ResultData<unknown>> {
     return client().get('user/auth/unbind-wechat', { appID: APP_ID });
   }
 
-  static unbindApple(): Promise<ResultData> {
+  static unbindApple(): Promise<ResultData<unknown>> {
     return client().get('user/auth/unbind-apple', { appID: APP_ID });
   }
 
-  static getAreaCode({ withLoading = false }: { withLoading?: boolean } = {}): Promise<ResultData> {
+  static getAreaCode({ withLoading = false }: { withLoading?: boolean } = {}): Promise<
+    ResultData<JsonMap[]>
+  > {
     return client().get('user/auth/get-area-code', {}, { withLoading });
   }
 }

@@ -33,7 +33,7 @@ export class ScheduleService {
   static getSingleSchedule(
     date: string,
     { classId = null, withLoading = true }: ScheduleOptions = {},
-  ): Promise<ResultData> {
+  ): Promise<ResultData<JsonMap>> {
     return api().get(
       'teaching/schedule/single-list',
       { dateTime: date, classId, ssk: LocalStorage.token },
@@ -46,19 +46,19 @@ export class ScheduleService {
     startTime: string,
     endTime: string,
     { classId = null, withLoading = true }: ScheduleOptions = {},
-  ): Promise<ResultData> {
+  ): Promise<ResultData<JsonMap>> {
     return api().get('teaching/schedule/all-list', { startTime, endTime, classId }, { withLoading });
   }
 
   /** The user's classes as one flat list; each class carries the "tagName" of the group it came in. */
-  static async getAllClassOfUser(): Promise<ResultData> {
+  static async getAllClassOfUser(): Promise<ResultData<JsonMap[]>> {
     const result = await api().get('teaching/class/user-class', {}, { withLoading: false });
     if (!result.isSuccess) return result;
     return new ResultData(flattenClassGroups(result.data), true, result.message, result.code);
   }
 
   /** Joins a running camp class. */
-  static joinCampClass(classId: string): Promise<ResultData> {
+  static joinCampClass(classId: string): Promise<ResultData<unknown>> {
     return api().post('/newapi/api/user-activity/camp/join', { class_id: classId }, { withLoading: false });
   }
 }

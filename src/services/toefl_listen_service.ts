@@ -1,6 +1,7 @@
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
+import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { byToeflType, listOfData, toeflHost } from './toefl_service_support';
 
@@ -9,13 +10,13 @@ const api = () => RpcClient.getInstance();
 /** TOEFL listening, intensive listening and sentence collection. */
 export class ToeflListenService {
   /** The paper numbers of the family; on success the data is the list of texts. */
-  static async getSerialNumberList(type: ToeflType): Promise<ResultData> {
+  static async getSerialNumberList(type: ToeflType): Promise<ResultData<string[] | null>> {
     const path = byToeflType(type, 'lmapp/listen/new-order', 'lmapp/listen/order', 'lmapp/listen/z-order');
     return listOfData(await api().get(path));
   }
 
   /** The passage groups of one paper, from the TOEFL host. */
-  static getListenList(key: number, type: ToeflType): Promise<ResultData> {
+  static getListenList(key: number, type: ToeflType): Promise<ResultData<JsonMap>> {
     const path = byToeflType(type, 'lmapp/listen/new-list', 'lmapp/listen/list', 'lmapp/listen/z-list');
     return toeflHost().get(path, { key });
   }
@@ -25,7 +26,7 @@ export class ToeflListenService {
     answerId: unknown,
     passageId: number,
     { mid = null }: { mid?: string | null } = {},
-  ): Promise<ResultData> {
+  ): Promise<ResultData<JsonMap>> {
     const query: Record<string, unknown> = { id: passageId };
     if (answerId != null) query.aeid = answerId;
     if (mid != null) query.mid = mid;
@@ -33,11 +34,11 @@ export class ToeflListenService {
   }
 
   /** The data of the intensive-listening page. */
-  static getPractice(passageId: number): Promise<ResultData> {
+  static getPractice(passageId: number): Promise<ResultData<JsonMap>> {
     return api().get('lmapp/listen/play', { id: passageId });
   }
 
-  static submitAnswer(answer: Record<string, unknown>): Promise<ResultData> {
+  static submitAnswer(answer: Record<string, unknown>): Promise<ResultData<JsonMap>> {
     return api().post('lmapp/listen/submit', { data: answer });
   }
 
@@ -45,7 +46,7 @@ export class ToeflListenService {
    * Adds or removes a sentence favourite. The caller's map is the query; the login token is written
    * into it as "ssk" (the map keeps it).
    */
-  static collectSentence(sentence: Record<string, unknown>): Promise<ResultData> {
+  static collectSentence(sentence: Record<string, unknown>): Promise<ResultData<JsonMap>> {
     sentence.ssk = LocalStorage.token;
     return api().get('lmapp/my/collect', sentence);
   }

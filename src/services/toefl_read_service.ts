@@ -1,6 +1,7 @@
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
+import type { JsonMap } from '@/util/json_readers';
 import { byToeflType, listOfData } from './toefl_service_support';
 
 const api = () => RpcClient.getInstance();
@@ -8,18 +9,18 @@ const api = () => RpcClient.getInstance();
 /** TOEFL reading, the hub's configuration and question favourites. */
 export class ToeflReadService {
   /** The hub's section tree. */
-  static getToeflConfig(): Promise<ResultData> {
+  static getToeflConfig(): Promise<ResultData<JsonMap[]>> {
     return api().get('testing/exam/get-grind', {}, { withLoading: false });
   }
 
   /** The paper numbers of the family; on success the data is the list of texts. */
-  static async getSerialNumberList(type: ToeflType): Promise<ResultData> {
+  static async getSerialNumberList(type: ToeflType): Promise<ResultData<string[] | null>> {
     const path = byToeflType(type, 'lmapp/read/new-order', 'lmapp/read/order', 'lmapp/read/z-order');
     return listOfData(await api().get(path));
   }
 
   /** The passage groups of one paper. */
-  static getReadList(key: number, type: ToeflType): Promise<ResultData> {
+  static getReadList(key: number, type: ToeflType): Promise<ResultData<JsonMap>> {
     const path = byToeflType(type, 'lmapp/read/new-list', 'lmapp/read/list', 'lmapp/read/z-list');
     return api().get(path, { key });
   }
@@ -29,27 +30,27 @@ export class ToeflReadService {
     answerId: unknown,
     passageId: number,
     { mid = null }: { mid?: string | null } = {},
-  ): Promise<ResultData> {
+  ): Promise<ResultData<JsonMap>> {
     const query: Record<string, unknown> = { id: passageId, aeid: answerId ?? null };
     if (mid != null) query.mid = mid;
     return api().get('lmapp/read/exercise', query);
   }
 
   /** Where an attempt stopped ("exerciseId"). */
-  static getLastExerciseId(answerId: unknown): Promise<ResultData> {
+  static getLastExerciseId(answerId: unknown): Promise<ResultData<JsonMap>> {
     return api().get('lmapp/record/last-answer', { aeid: answerId ?? null });
   }
 
-  static submitAnswer(answer: Record<string, unknown>): Promise<ResultData> {
+  static submitAnswer(answer: Record<string, unknown>): Promise<ResultData<JsonMap>> {
     return api().post('lmapp/read/submit', { data: answer });
   }
 
   /** Adds a favourite with the question's own request parameters as the query. */
-  static addFavorite(favorite: Record<string, unknown>): Promise<ResultData> {
+  static addFavorite(favorite: Record<string, unknown>): Promise<ResultData<JsonMap>> {
     return api().get('lmapp/favorite/add-favorite', favorite);
   }
 
-  static deleteFavorite(favoriteId: unknown): Promise<ResultData> {
+  static deleteFavorite(favoriteId: unknown): Promise<ResultData<unknown>> {
     return api().get('lmapp/favorite/delete-favorite', { id: favoriteId ?? null });
   }
 }

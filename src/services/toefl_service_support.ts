@@ -19,9 +19,9 @@ export const toeflTypeNumber = (type: ToeflType): number => byToeflType(type, 81
 
 /**
  * A successful result with its data replaced by the value under "list" of the data (null when the
- * data holds none); a failure comes back unchanged.
+ * data holds none, or is no map); a failure comes back unchanged.
  */
-export function listOfData(result: ResultData): ResultData {
+export function listOfData<T>(result: ResultData<{ list?: T | null }>): ResultData<T | null> {
   if (!result.isSuccess) return result;
   const list = isJsonMap(result.data) ? (result.data.list ?? null) : null;
   return new ResultData(list, true, result.message, result.code);

@@ -1,6 +1,7 @@
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
+import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { listOfData, toeflTypeNumber } from './toefl_service_support';
 
@@ -9,27 +10,35 @@ const api = () => RpcClient.getInstance();
 /** TOEFL speaking. "ssk" is the login token only, never the guest session. */
 export class ToeflSpeakService {
   /** The paper numbers of the family; on success the data is the list of texts. */
-  static async getSerialNumberList(type: ToeflType): Promise<ResultData> {
+  static async getSerialNumberList(type: ToeflType): Promise<ResultData<string[] | null>> {
     return listOfData(await api().get('lmapp/speaking/order', { type: toeflTypeNumber(type) }));
   }
 
   /** The question groups of one paper. */
-  static getSpeakList(key: number, type: ToeflType): Promise<ResultData> {
-    return api().get('lmapp/speaking/list', { ssk: LocalStorage.token, type: toeflTypeNumber(type), key });
+  static getSpeakList(key: number, type: ToeflType): Promise<ResultData<JsonMap[]>> {
+    return api().get('lmapp/speaking/list', {
+      ssk: LocalStorage.token,
+      type: toeflTypeNumber(type),
+      key,
+    });
   }
 
   /** One task; "aeid" is always sent, "mid" only for a homework. */
-  static getExercise(answerId: unknown, questionId: number, homeworkId: string | null): Promise<ResultData> {
+  static getExercise(
+    answerId: unknown,
+    questionId: number,
+    homeworkId: string | null,
+  ): Promise<ResultData<JsonMap>> {
     const query: Record<string, unknown> = { id: questionId, aeid: answerId ?? null };
     if (homeworkId != null) query.mid = homeworkId;
     return api().get('toefl/speak/exercise', query);
   }
 
-  static getExerciseResult(answerId: number): Promise<ResultData> {
+  static getExerciseResult(answerId: number): Promise<ResultData<JsonMap>> {
     return api().get('lmapp/speaking/result', { aeid: answerId });
   }
 
-  static submit(answer: Record<string, unknown>): Promise<ResultData> {
+  static submit(answer: Record<string, unknown>): Promise<ResultData<JsonMap>> {
     return api().post('lmapp/speaking/post-exercise', { ssk: LocalStorage.token, data: answer });
   }
 }

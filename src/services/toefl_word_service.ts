@@ -3,6 +3,7 @@ import type { ReciteMode } from '@/pages/toefl/models/recite_mode';
 import { AppConfig } from '@/util/app_config';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
+import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { listOfData } from './toefl_service_support';
 
@@ -20,30 +21,30 @@ export class ToeflWordService {
   static readonly apiHost: string = AppConfig.lumoraToeflRpcAddress;
 
   /** The tags of one vocabulary kind (its module id); on success the data is the list. */
-  static async getSpecialList(categoryId: number): Promise<ResultData> {
+  static async getSpecialList(categoryId: number): Promise<ResultData<JsonMap[] | null>> {
     return listOfData(await toefl().get('lmapp/special/list', { id: categoryId }, quiet));
   }
 
   /** One page of 20 sections of a word list. */
-  static getWordList(withLoading: boolean, page: number, wordListId: number): Promise<ResultData> {
+  static getWordList(withLoading: boolean, page: number, wordListId: number): Promise<ResultData<JsonMap>> {
     return toefl().get('lmapp/special/data', { sid: wordListId, page, size: 20 }, { withLoading });
   }
 
   /** The words of a section for recitation. */
-  static getVocab(examItemId: number): Promise<ResultData> {
+  static getVocab(examItemId: number): Promise<ResultData<JsonMap>> {
     return api().post('toefl/special/vocab', { examItemID: examItemId }, quiet);
   }
 
   /** The section's recitation record (settings, position, finished flag). */
-  static getRecite(examItemId: number): Promise<ResultData> {
+  static getRecite(examItemId: number): Promise<ResultData<JsonMap>> {
     return toefl().get('toefl/special/get-recite', { examItemID: examItemId }, quiet);
   }
 
-  static updateRecite(examItemId: number, isFinish: number, key: number): Promise<ResultData> {
+  static updateRecite(examItemId: number, isFinish: number, key: number): Promise<ResultData<unknown>> {
     return api().post('toefl/special/update-recite', { examItemID: examItemId, isFinish, key }, quiet);
   }
 
-  static saveRecite(examItemId: number, mode: ReciteMode): Promise<ResultData> {
+  static saveRecite(examItemId: number, mode: ReciteMode): Promise<ResultData<unknown>> {
     return api().post('toefl/special/save-recite', {
       examItemID: examItemId,
       playMode: mode.playMode,
@@ -53,7 +54,7 @@ export class ToeflWordService {
   }
 
   /** Opens a dictation run with the settings; the data holds the run's "aeid". */
-  static createExercise(examItemId: number, settings: ListenSetMode): Promise<ResultData> {
+  static createExercise(examItemId: number, settings: ListenSetMode): Promise<ResultData<JsonMap>> {
     return api().get('toefl/special/get-vocab', {
       id: examItemId,
       order: settings.order,
@@ -65,50 +66,57 @@ export class ToeflWordService {
   }
 
   /** The run's settings and words. */
-  static getExerciseVocab(answerId: number, id: number): Promise<ResultData> {
+  static getExerciseVocab(answerId: number, id: number): Promise<ResultData<JsonMap>> {
     return api().get('toefl/special/exercise-vocab', { aeid: answerId, id, mid: null });
   }
 
   /** One dictated word. */
-  static postExercise(answer: Record<string, unknown>): Promise<ResultData> {
+  static postExercise(answer: Record<string, unknown>): Promise<ResultData<unknown>> {
     return toefl().post('lmapp/special/post-exercise', { data: answer });
   }
 
   /** The word groups to self-check. */
-  static getCheckExercise(answerId: number): Promise<ResultData> {
+  static getCheckExercise(answerId: number): Promise<ResultData<JsonMap[][]>> {
     return toefl().get('lmapp/special/check', { aeid: answerId, ssk: LocalStorage.token });
   }
 
   /** The learner's verdict on one answer (1 right, 0 wrong). */
-  static updateCheck(answeredQuestionId: number, right: number): Promise<ResultData> {
-    return toefl().get('lmapp/special/self', { aqid: answeredQuestionId, right, ssk: LocalStorage.token });
+  static updateCheck(answeredQuestionId: number, right: number): Promise<ResultData<unknown>> {
+    return toefl().get('lmapp/special/self', {
+      aqid: answeredQuestionId,
+      right,
+      ssk: LocalStorage.token,
+    });
   }
 
   /** Closes the self-check of a run. */
-  static endCheck(answerId: number): Promise<ResultData> {
+  static endCheck(answerId: number): Promise<ResultData<unknown>> {
     return toefl().get('lmapp/special/set-total', { aeid: answerId, ssk: LocalStorage.token });
   }
 
-  static getAnswerTotal(answerId: number): Promise<ResultData> {
+  static getAnswerTotal(answerId: number): Promise<ResultData<JsonMap>> {
     return toefl().get('lmapp/special/answer-total', { aeid: answerId }, quiet);
   }
 
-  static getSpecialHistory(answerId: number, id: number): Promise<ResultData> {
+  static getSpecialHistory(answerId: number, id: number): Promise<ResultData<JsonMap[][]>> {
     return toefl().get('lmapp/special/get-history', { aeid: answerId, id }, quiet);
   }
 
   /** The reading or writing words of a section. */
-  static getExercise(answerId: number, id: number): Promise<ResultData> {
+  static getExercise(answerId: number, id: number): Promise<ResultData<JsonMap>> {
     return api().get('toefl/special/exercise', { aeid: answerId, id });
   }
 
   /** Writing words: the answer as a JSON object in the body. */
-  static postSubmit(answer: Record<string, unknown>): Promise<ResultData> {
+  static postSubmit(answer: Record<string, unknown>): Promise<ResultData<JsonMap>> {
     return toefl().post('lmapp/special/submit', { data: answer });
   }
 
   /** Reading words: the answer as JSON text in the query of a GET. */
-  static getSubmit(answer: Record<string, unknown>): Promise<ResultData> {
-    return toefl().get('lmapp/special/submit', { ssk: LocalStorage.token, data: JSON.stringify(answer) });
+  static getSubmit(answer: Record<string, unknown>): Promise<ResultData<JsonMap>> {
+    return toefl().get('lmapp/special/submit', {
+      ssk: LocalStorage.token,
+      data: JSON.stringify(answer),
+    });
   }
 }

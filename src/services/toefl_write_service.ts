@@ -1,6 +1,7 @@
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
+import type { JsonMap } from '@/util/json_readers';
 import { listOfData, toeflTypeNumber } from './toefl_service_support';
 
 const api = () => RpcClient.getInstance();
@@ -8,17 +9,17 @@ const api = () => RpcClient.getInstance();
 /** TOEFL writing. */
 export class ToeflWriteService {
   /** The paper numbers of the family; on success the data is the list of texts. */
-  static async getSerialNumberList(type: ToeflType): Promise<ResultData> {
+  static async getSerialNumberList(type: ToeflType): Promise<ResultData<string[] | null>> {
     return listOfData(await api().get('toefl/write/order', { type: toeflTypeNumber(type) }));
   }
 
   /** The task groups of one paper. */
-  static getWriteList(key: number, type: ToeflType): Promise<ResultData> {
+  static getWriteList(key: number, type: ToeflType): Promise<ResultData<JsonMap[]>> {
     return api().get('toefl/write/list', { type: toeflTypeNumber(type), key });
   }
 
   /** One task; a homework adds "mid" and "appID" 2. */
-  static getExercise(questionId: number, homeworkId: string | null = null): Promise<ResultData> {
+  static getExercise(questionId: number, homeworkId: string | null = null): Promise<ResultData<JsonMap>> {
     const query: Record<string, unknown> = { id: questionId };
     if (homeworkId != null) {
       query.mid = homeworkId;
@@ -27,12 +28,12 @@ export class ToeflWriteService {
     return api().get('toefl/write/exercise', query);
   }
 
-  static getExerciseResult(answerId: number): Promise<ResultData> {
+  static getExerciseResult(answerId: number): Promise<ResultData<JsonMap>> {
     return api().get('toefl/write/result', { aeid: answerId });
   }
 
   /** Posts the answer map itself as the body. */
-  static submit(answer: Record<string, unknown>): Promise<ResultData> {
+  static submit(answer: Record<string, unknown>): Promise<ResultData<JsonMap>> {
     return api().post('toefl/write/post-exercise', answer);
   }
 }

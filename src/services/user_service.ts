@@ -7,7 +7,7 @@ import { UserProvider } from '@/providers/user_provider';
 import { RpcHeader } from '@/util/http/access_token';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { asJsonMap, isJsonMap, listFrom, readString } from '@/util/json_readers';
+import { asJsonMap, isJsonMap, type JsonMap, listFrom, readString } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 
@@ -17,8 +17,8 @@ export class UserService {
    * The user info; on success it becomes the current user. The account configuration is asked for at
    * the same time and, when it comes, kept globally whatever the user info gave.
    */
-  static async getUserInfo(withLoading: boolean): Promise<ResultData> {
-    const request = RpcClient.getInstance().get('user/account/user-info', {}, { withLoading });
+  static async getUserInfo(withLoading: boolean): Promise<ResultData<JsonMap>> {
+    const request = RpcClient.getInstance().get<JsonMap>('user/account/user-info', {}, { withLoading });
     // A configuration that fails changes nothing and is not reported.
     const config = OrderRepository.getConfig().catch(() => null);
     const result = await request;
@@ -41,10 +41,10 @@ export class UserService {
    * Signs in as a guest with the shared headers (all but "ssk") as the body; the session answered
    * becomes the guest session that "ssk" carries while no login token is stored.
    */
-  static async touristLogin(): Promise<ResultData> {
+  static async touristLogin(): Promise<ResultData<JsonMap>> {
     const body: Record<string, unknown> = { ...RpcHeader.getInstance() };
     delete body.ssk;
-    const result = await RpcClient.getInstance().post('user/account/guest-login', body, {
+    const result = await RpcClient.getInstance().post<JsonMap>('user/account/guest-login', body, {
       withLoading: false,
     });
     if (result.isSuccess) {
@@ -55,7 +55,7 @@ export class UserService {
   }
 
   /** The membership tiers; on success the data is a list of `MemberCenterInfo`. */
-  static async getMemberLevelConfig(): Promise<ResultData> {
+  static async getMemberLevelConfig(): Promise<ResultData<MemberCenterInfo[]>> {
     const result = await RpcClient.getInstance().get(
       '/user/account/get-member-level-rule',
       {},
@@ -70,7 +70,9 @@ export class UserService {
     );
   }
 
-  static getUserPhoneEmail({ withLoading = true }: { withLoading?: boolean } = {}): Promise<ResultData> {
+  static getUserPhoneEmail({ withLoading = true }: { withLoading?: boolean } = {}): Promise<
+    ResultData<JsonMap>
+  > {
     return RpcClient.getInstance().get('user/auth/get-user-bind-info', { appID: 14 }, { withLoading });
   }
 
@@ -80,36 +82,41 @@ export class UserService {
     name: string,
     page: number,
     regionId?: number | null,
-  ): Promise<ResultData> {
+  ): Promise<ResultData<JsonMap>> {
     const query: Record<string, unknown> = { name, page, size: 20 };
     if (regionId != null && regionId > 0) query.regionID = regionId;
-    return RpcClient.getInstance().get('user/account/get-region-school-list', query, { withLoading });
+    return RpcClient.getInstance().get('user/account/get-region-school-list', query, {
+      withLoading,
+    });
   }
 
-  static getRegionList(): Promise<ResultData> {
+  static getRegionList(): Promise<ResultData<JsonMap[]>> {
     return RpcClient.getInstance().get('user/account/get-region-list', { type: 1 }, { withLoading: false });
   }
 
   /** Unbinds the device from the account. The stored token stays; the caller removes it. */
-  static logout(): Promise<ResultData> {
+  static logout(): Promise<ResultData<unknown>> {
     if (Nav.navigator) UserProvider.instance?.clearUserInfo();
     return RpcClient.getInstance().get('lmapp/default/un-bind');
   }
 
-  static getAllClassOfUser(): Promise<ResultData> {
+  static getAllClassOfUser(): Promise<ResultData<JsonMap[]>> {
     return RpcClient.getInstance().get('teaching/class/user-class', { isApp: 1 });
   }
 
-  static userDelete(): Promise<ResultData> {
+  static userDelete(): Promise<ResultData<unknown>> {
     return RpcClient.getInstance().post('user/account/user-delete', {});
   }
 
-  static registerSchoolWithRegion(name: string, regionId: number): Promise<ResultData> {
-    return RpcClient.getInstance().post('user/account/submit-region-school', { regionID: regionId, name });
+  static registerSchoolWithRegion(name: string, regionId: number): Promise<ResultData<JsonMap>> {
+    return RpcClient.getInstance().post('user/account/submit-region-school', {
+      regionID: regionId,
+      name,
+    });
   }
 
   /** Sends the changed profile fields as they are. */
-  static updateUserInfo(fields: Record<string, unknown>): Promise<ResultData> {
+  static updateUserInfo(fields: Record<string, unknown>): Promise<ResultData<unknown>> {
     return RpcClient.getInstance().post('user/account/user-info-update', fields);
   }
 }

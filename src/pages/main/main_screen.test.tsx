@@ -11,6 +11,7 @@ import { LiveService } from '@/services/live_service';
 import { UserService } from '@/services/user_service';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData } from '@/util/http/result_data';
+import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { PermissionManager } from '@/util/permission_manager';
@@ -37,7 +38,7 @@ const tab = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(async () => {
   await resetGlobalsForTest();
-  vi.spyOn(UserService, 'touristLogin').mockResolvedValue(new ResultData(null, true));
+  vi.spyOn(UserService, 'touristLogin').mockResolvedValue(new ResultData(null as unknown as JsonMap, true));
   vi.spyOn(LiveService, 'getHomeLivingTag').mockResolvedValue(
     new ResultData({ id: 1, roomId: 5, status: 2, statusName: '直播中', roomType: 30 }, true),
   );

@@ -12,6 +12,7 @@ import { LiveService } from '@/services/live_service';
 import { UserService } from '@/services/user_service';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData } from '@/util/http/result_data';
+import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
@@ -42,12 +43,14 @@ let toast: MockInstance<typeof OverlayDialog.showToast>;
 const settle = () => vi.advanceTimersByTimeAsync(1);
 const shown = () => state.livingState.value.livingStudyMenu;
 const answerTag = (data: unknown, isSuccess = true) =>
-  livingTag.mockResolvedValue(new ResultData(data, isSuccess, isSuccess ? null : '失败'));
+  livingTag.mockResolvedValue(new ResultData(data as JsonMap, isSuccess, isSuccess ? null : '失败'));
 
 beforeEach(async () => {
   await resetGlobalsForTest();
   vi.useFakeTimers();
-  touristLogin = vi.spyOn(UserService, 'touristLogin').mockResolvedValue(new ResultData(null, true));
+  touristLogin = vi
+    .spyOn(UserService, 'touristLogin')
+    .mockResolvedValue(new ResultData(null as unknown as JsonMap, true));
   livingTag = vi.spyOn(LiveService, 'getHomeLivingTag');
   answerTag(null);
   vi.spyOn(Global, 'initPolyvSdk').mockResolvedValue();
@@ -348,7 +351,7 @@ describe('badge tap', () => {
 
 describe('tear-down', () => {
   it('leaves no timer running and starts nothing afterwards', async () => {
-    let answerLogin: (value: ResultData) => void = () => {};
+    let answerLogin: (value: ResultData<JsonMap>) => void = () => {};
     touristLogin.mockReturnValue(new Promise((resolve) => (answerLogin = resolve)));
     state.initState();
     expect(vi.getTimerCount()).toBe(2);
@@ -357,7 +360,7 @@ describe('tear-down', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(animation.disposed).toBe(true);
 
-    answerLogin(new ResultData(null, true));
+    answerLogin(new ResultData(null as unknown as JsonMap, true));
     EventBusUtil.fire(new NeedRefreshEvent([NeedRefreshType.homeLivingTag]));
     ClosePopupMenuEvent.close({ action: 'resume' });
     await settle();
@@ -371,7 +374,7 @@ describe('tear-down', () => {
   ])('disposed %s, the badge never shows', async (_, early) => {
     state.initState();
     await settle();
-    let answer: (value: ResultData) => void = () => {};
+    let answer: (value: ResultData<JsonMap>) => void = () => {};
     livingTag.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     void state.getHomeLivingTag({ microseconds: 5000 });
     if (early) state.dispose();

@@ -7,7 +7,7 @@ import { WechatHelper } from '@/common/utils/wechat/wechat_helper';
 import { WechatManager } from '@/common/utils/wechat/wechat_manager';
 import { ProtocolEntryDismissEvent } from '@/events/protocol_entry_dismiss_event';
 import { Global } from '@/global';
-import { JsonTypeError } from '@/util/json_readers';
+import { type JsonMap, JsonTypeError } from '@/util/json_readers';
 import { UserAccountConfigModel } from '@/module/mine/models/user_account_config_model';
 import { OrderRepository } from '@/module/mine/repository/order_repository';
 import { createAppProviders } from '@/providers/app_providers';
@@ -15,7 +15,7 @@ import { DeviceProvider } from '@/providers/device_provider';
 import { CommonService } from '@/services/common_service';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { RpcHeader } from '@/util/http/access_token';
-import { ResultData } from '@/util/http/result_data';
+import { ResultData, type ResultError } from '@/util/http/result_data';
 import { LocalStorage } from '@/util/local_storage';
 import { LumoraPlugin } from '@/util/lumora_plugin';
 import { Nav } from '@/util/nav';
@@ -52,7 +52,7 @@ function spies() {
     replace: vi.spyOn(Nav, 'pushReplacement').mockResolvedValue(undefined),
     versionCheck: vi
       .spyOn(CommonService, 'versionCheck')
-      .mockResolvedValue(new ResultData(new Error('offline'), false)),
+      .mockResolvedValue(new ResultData(new Error('offline') as ResultError, false)),
     getConfig: vi.spyOn(OrderRepository, 'getConfig'),
   };
 }
@@ -289,7 +289,7 @@ describe('version check', () => {
 
   async function check(data: unknown, isSuccess = true): Promise<SplashScreenState> {
     Global.packageInfo = RUNNING;
-    spy.versionCheck.mockResolvedValue(new ResultData(data, isSuccess));
+    spy.versionCheck.mockResolvedValue(new ResultData(data as JsonMap, isSuccess));
     const state = new SplashScreenState();
     states.push(state);
     const done = state.versionCheck();

@@ -21,10 +21,10 @@ import { RpcHeader, type HeaderMap } from './access_token';
 import { LoadingInterceptor, LoadingShare } from './loading_interceptor';
 import { LogInterceptor } from './log_interceptor';
 import { encodeQuery } from './query_encoder';
-import { ResultData } from './result_data';
+import { ResultData, type ResultFailure } from './result_data';
 import { HttpCallException, MalformedResponseException, RpcCallException } from './rpc_call_exception';
 import { SocketException, TimeoutException, TransportError } from './transport_error';
-import { aliOssUpload, upload, type UploadSource } from './uploads';
+import { aliOssUpload, upload, type OssUploadResult, type UploadSource } from './uploads';
 
 /**
  * axios has a single `timeout` for the whole exchange and no connect timeout of its own (a browser
@@ -247,29 +247,41 @@ export class RpcClient {
     return RpcClient.shared;
   }
 
-  /** A GET of `path` with `query` as its query; the body is the empty JSON map. */
-  get(
+  /**
+   * A GET of `path` with `query` as its query; the body is the empty JSON map. `T` is the type of the
+   * answer's data as the caller knows it: the client does not check it.
+   */
+  get<T = unknown>(
     path: string,
     query: Query = {},
     { cancelToken, header, withLoading = true }: RequestOptions = {},
-  ): Promise<ResultData> {
-    return this.rpcRequest({ method: 'GET', path, data: {}, query, cancelToken, header, withLoading });
+  ): Promise<ResultData<T>> {
+    return this.rpcRequest<T>({ method: 'GET', path, data: {}, query, cancelToken, header, withLoading });
   }
 
-  /** A POST of `body` as JSON to `path`, with an empty query. */
-  post(
+  /** A POST of `body` as JSON to `path`, with an empty query; `T` as for `get`. */
+  post<T = unknown>(
     path: string,
     body: Body = {},
     { cancelToken, header, withLoading = true }: RequestOptions = {},
-  ): Promise<ResultData> {
-    return this.rpcRequest({ method: 'POST', path, data: body, query: {}, cancelToken, header, withLoading });
+  ): Promise<ResultData<T>> {
+    return this.rpcRequest<T>({
+      method: 'POST',
+      path,
+      data: body,
+      query: {},
+      cancelToken,
+      header,
+      withLoading,
+    });
   }
 
   /**
    * The common road of `get` and `post`. Server codes and transport failures come back as failed
-   * results; any other error (not one of the HTTP client) is passed on.
+   * results; any other error (not one of the HTTP client) is passed on. The data of a success is
+   * whatever the answer holds: `T` is the caller's word for its type, not checked here.
    */
-  async rpcRequest(request: RpcRequest): Promise<ResultData> {
+  async rpcRequest<T = unknown>(request: RpcRequest): Promise<ResultData<T>> {
     const headers = requestHeaders(RpcHeader.getInstance(), request.header);
     if (!isConfiguredHost(this.baseUrl)) withheldAuthorization(headers);
     const loadingShare = new LoadingShare();
@@ -294,7 +306,7 @@ export class RpcClient {
       }
       return RpcClient.transportFailure(error, request, headers);
     }
-    return RpcClient.decodeAnswer(request.path, response);
+    return RpcClient.decodeAnswer(request.path, response) as ResultData<T>;
   }
 
   private static decodeAnswer(path: string, response: AxiosResponse): ResultData {
@@ -317,7 +329,7 @@ export class RpcClient {
     error: AxiosError,
     request: RpcRequest,
     headers: Record<string, unknown>,
-  ): ResultData {
+  ): ResultFailure {
     const failure = new TransportError(error);
     const status = failure.status;
     debug(`请求失败 statusCode: ${status ?? ''}`);
@@ -427,17 +439,18 @@ export class RpcClient {
     signature: string,
     dir: string,
     suffix?: string | null,
-  ): Promise<ResultData> {
+  ): Promise<ResultData<OssUploadResult>> {
     return aliOssUpload(RpcClient.createPlainHttp(), { url, file, policy, accessId, signature, dir, suffix });
   }
 
   /**
    * Posts a feedback screenshot to "user/feedback/upload" on a plain client of its own and gives the
    * answer's data; fails with an `RpcCallException` for a code other than 0, an `HttpCallException`
-   * for a status other than 200, and the HTTP client's error for a transport failure.
+   * for a status other than 200, and the HTTP client's error for a transport failure. `T` is the
+   * caller's word for the data's type, not checked here.
    */
-  static upload(file: UploadSource): Promise<unknown> {
-    return upload(RpcClient.createPlainHttp(), file);
+  static upload<T = unknown>(file: UploadSource): Promise<T> {
+    return upload(RpcClient.createPlainHttp(), file) as Promise<T>;
   }
 
   /**

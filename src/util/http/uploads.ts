@@ -170,7 +170,10 @@ export interface OssUploadResult {
  * {"error": reason phrase}. A transport failure (no answer) is passed on. The loading overlay that the
  * caller showed is hidden however the upload ends.
  */
-export async function aliOssUpload(http: AxiosInstance, request: OssUploadRequest): Promise<ResultData> {
+export async function aliOssUpload(
+  http: AxiosInstance,
+  request: OssUploadRequest,
+): Promise<ResultData<OssUploadResult>> {
   const fileName = uploadFileName(request.file);
   let objectName: string;
   let response: AxiosResponse;

@@ -58,11 +58,11 @@ export class PracticeActionStrategy {
           practiceScene: type === 'camp' ? PracticeScene.company : PracticeScene.daily,
         });
         LMToast.hide();
-        const started = result.data;
-        if (!result.isSuccess || started === null) {
+        if (!result.isSuccess || result.data === null) {
           LMToast.showText(TextUtils.isNotEmpty(result.message) ? result.message : '加载失败');
           return false;
         }
+        const started = result.data;
         if (campId !== null && campTaskId !== null) {
           await PracticeCommonRepository.reportCampTaskStatus(
             campId,

@@ -13,7 +13,7 @@ export class PracticeCommonRepository {
     campTaskResourceId: number | null,
     type: string | null,
     { status = 1, lastAttemptId = null }: { status?: number; lastAttemptId?: string | null } = {},
-  ): Promise<ResultData> {
+  ): Promise<ResultData<unknown>> {
     const body: Record<string, unknown> = { camp_id: campId, camp_task_id: campTaskId };
     if (campTaskResourceId !== null) body.camp_task_resource_id = campTaskResourceId;
     body.status = status;
