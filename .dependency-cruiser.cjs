@@ -19,11 +19,14 @@ const layers = [
 
 const tests = '(\\.test\\.tsx?$|^src/test_support/|_test_harness\\.tsx?$|_test_fixture\\.ts$)';
 
+// The page table names every page, and loads each on demand: its imports of screens are dynamic.
+const pageTable = '^src/routes/route_pages\\.ts$';
+
 const layerRules = layers.slice(0, -1).map(([name, path], index) => ({
   name: `layer-${name}`,
   comment: `${name} imports only its own layer and those below it`,
   severity: 'error',
-  from: { path, pathNot: tests },
+  from: { path, pathNot: [tests, pageTable] },
   to: {
     path: layers
       .slice(index + 1)
@@ -56,6 +59,13 @@ module.exports = {
       severity: 'error',
       from: { path: layers[1][1], pathNot: tests },
       to: { path: '\\.tsx$|^node_modules/(react-dom|html-react-parser)/' },
+    },
+    {
+      name: 'pages-load-on-demand',
+      comment: 'The page table imports pages only dynamically, so each page is a chunk of its own',
+      severity: 'error',
+      from: { path: pageTable },
+      to: { path: '^src/(pages|module)/', dependencyTypesNot: ['dynamic-import', 'type-only'] },
     },
     ...layerRules,
   ],

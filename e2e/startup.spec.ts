@@ -35,6 +35,20 @@ test('a fresh start asks for consent before anything else, then picks subjects, 
   await expect(page.getByText('温馨提示', { exact: true })).toBeHidden();
 });
 
+test('the first screen that takes a tap marks the app interactive: the prompt, else the main screen', async ({
+  page,
+}) => {
+  const marks = () => page.evaluate(() => performance.getEntriesByName('app:interactive').length);
+  await page.goto('/');
+  await expect(page.getByText('温馨提示', { exact: true })).toBeVisible();
+  await expect.poll(marks).toBe(1);
+
+  await seedStorage(page, RETURNING_USER);
+  await page.reload();
+  await expect(page.getByRole('button', { name: '学习' })).toBeVisible({ timeout: 6000 });
+  await expect.poll(marks).toBe(1);
+});
+
 test('offline for 7 s shows the network hint once, and the main screen follows the connection', async ({
   page,
 }) => {

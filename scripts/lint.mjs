@@ -6,11 +6,13 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 const STEPS = [
+  // The cache keeps a file's result until the file or the config changes. The promise rules read the
+  // types of the files it imports too: after changing what a function returns, lint with
+  // `npx eslint .` once (no cache) to recheck the files that call it.
   'eslint --cache --cache-strategy content --cache-location node_modules/.cache/eslint/ .',
   'prettier --cache --check .',
-  // Import cycles and the layer rules of .dependency-cruiser.cjs; the known violations listed beside it
-  // are the route table's direct page imports and the carrier stand-in page, still to be moved.
-  'depcruise src --ignore-known --output-type err',
+  // Import cycles and the layer rules of .dependency-cruiser.cjs.
+  'depcruise src --output-type err',
 ];
 
 const bin = path.resolve('node_modules', '.bin');

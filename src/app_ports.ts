@@ -1,16 +1,11 @@
 import { createElement } from 'react';
 import { Common } from '@/common/common';
-import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { Global } from '@/global';
 import { LMScreenUtil } from '@/lumora_component/utils/lm_screen_util';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
-import { PracticeJumpHelper } from '@/module/home/practice/shared/practice_jump_helper';
-import { LoginPage } from '@/pages/login/login_page';
-import { MainScreen } from '@/pages/main/main_screen';
-import { MineProtocolPage } from '@/module/mine/page/mine_protocol_page';
-import { HkSchoolDetailPage } from '@/module/school/hong_kong/page/hk_school_detail_page';
 import { AppPages } from '@/routes/app_pages';
+import { RoutePages } from '@/routes/route_pages';
 import { startPolyvSdk } from '@/pages/study/video/polyv_sdk_start';
 import { UniversalJumpHandler } from '@/routes/universal_jump_handler';
 import { Nav } from '@/util/nav';
@@ -34,24 +29,31 @@ export function registerAppPorts(): void {
       onLeft
         ? Common.showCustomDialog(title, content, leftText, rightText, onRight, { onLeft })
         : Common.showCustomDialog(title, content, leftText, rightText, onRight),
-    askPermission: async (title, text) => (await CustomDialog.showPermissionDialog(title, text)) === true,
+    askPermission: async (title, text) => {
+      const { CustomDialog } = await import('@/common/dialog/custom_dialog');
+      return (await CustomDialog.showPermissionDialog(title, text)) === true;
+    },
     hasNavigator: () => Nav.navigator !== null,
   });
   Nav.registerPages({
-    login: (canPop) => createElement(LoginPage, { canPop }),
-    main: () => createElement(MainScreen),
-    protocol: (type) => createElement(MineProtocolPage, { type }),
+    login: (canPop) => createElement(RoutePages.LoginPage, { canPop }),
+    main: () => createElement(RoutePages.MainScreen),
+    subjectSelect: (props) => createElement(RoutePages.SubjectSelectPage, props),
+    preloadMain: () => void RoutePages.MainScreen.load().catch(() => {}),
+    preloadSubjectSelect: () => void RoutePages.SubjectSelectPage.load().catch(() => {}),
+    protocol: (type) => createElement(RoutePages.MineProtocolPage, { type }),
     schoolDetail: ({ appId, ...school }) =>
-      createElement(HkSchoolDetailPage, {
+      createElement(RoutePages.HkSchoolDetailPage, {
         ...school,
         config: AppPages.schoolDetailConfig(appId),
         fromSearch: false,
       }),
   });
   Common.registerJumpHandler((_context, url) => UniversalJumpHandler.handleJump(url));
-  UniversalJumpHandler.registerPracticeCatalogueOpener((subjectId, nodeId) =>
-    PracticeJumpHelper.navigateToExercisePage(subjectId, nodeId),
-  );
+  UniversalJumpHandler.registerPracticeCatalogueOpener(async (subjectId, nodeId) => {
+    const { PracticeJumpHelper } = await import('@/module/home/practice/shared/practice_jump_helper');
+    return PracticeJumpHelper.navigateToExercisePage(subjectId, nodeId);
+  });
   Global.registerPolyvStarter(startPolyvSdk);
 }
 

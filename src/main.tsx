@@ -15,6 +15,7 @@ import { DeviceProvider } from './providers/device_provider';
 import { createAppProviders, ProviderScope } from './providers/app_providers';
 import { MyApp, uiErrorRootOptions } from './my_app';
 import { initGlobals, registerAppPorts } from './app_ports';
+import { RoutePages } from './routes/route_pages';
 import { textForm } from './util/text_form';
 
 /** An error that nothing handled: one error log entry (itself a report) and a second report. */
@@ -63,6 +64,8 @@ async function lockPortrait(): Promise<void> {
 
 /** The start-up, step by step; a failure (storage, screen size) stops it before any app is shown. */
 async function main(): Promise<void> {
+  // The first page's code downloads while storage opens; a failure shows when the page is built.
+  RoutePages.SplashScreen.load().catch(() => {});
   LogUtils.initLogger();
   await setSystemBars();
   await lockPortrait();

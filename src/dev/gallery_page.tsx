@@ -253,7 +253,7 @@ export function GalleryPage() {
               onClick={() =>
                 void DialogUtils.showLumoraDialog(
                   null,
-                  (_context, tag) => DialogUtils.dismissLumoraDialog({ tag }),
+                  (_context, tag) => void DialogUtils.dismissLumoraDialog({ tag }),
                   {
                     title: '提交确认',
                     text: '确定要提交吗？',

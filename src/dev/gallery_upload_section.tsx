@@ -43,9 +43,7 @@ function useOneClickDemo() {
   const [demo] = useState(() => {
     // Always the simulated page here, whatever SDK the build's login page uses.
     const sdk = new LazyAliAuthSdk(() =>
-      import('@/services/one_click/simulated_carrier_page').then(
-        (module) => new module.SimulatedAliAuthSdk(),
-      ),
+      import('./simulated_carrier_page').then((module) => new module.SimulatedAliAuthSdk()),
     );
     return { sdk, service: new AliAuthService(sdk) };
   });

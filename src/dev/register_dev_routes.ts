@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { AppPages, type AppRouteEntry } from '@/routes/app_pages';
+import { registerAliAuthStandIn } from '@/services/one_click/create_ali_auth_sdk';
 import { GalleryPage } from './gallery_page';
 import { GALLERY_PAGES } from './gallery_pages';
 
@@ -10,4 +11,8 @@ export function registerDevRoutes(): void {
   };
   for (const entry of GALLERY_PAGES) routes[entry.route] = () => () => createElement(entry.page);
   AppPages.registerDevRoutes(routes);
+  // The carrier's login screens are simulated in the browser.
+  registerAliAuthStandIn(() =>
+    import('./simulated_carrier_page').then((module) => new module.SimulatedAliAuthSdk()),
+  );
 }

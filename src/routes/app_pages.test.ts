@@ -1,3 +1,4 @@
+import { pageType } from '@/test_support/page_type';
 import { createElement, type FunctionComponent, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '@/common/utils/log_utils';
@@ -39,12 +40,12 @@ const generate = (settings: RouteSettings) => AppPages.onGenerateRoute(settings)
 const built = (settings: RouteSettings) => generate(settings)!.page as ReactElement<Record<string, unknown>>;
 
 describe('AppPages.onGenerateRoute', () => {
-  it('writes the query into the caller’s own map, the query winning', () => {
+  it('writes the query into the caller’s own map, the query winning', async () => {
     const args = { exerciseId: 5, title: 'kept' };
     const route = generate({ name: '/main?exerciseId=7&q=a+b%21', arguments: args });
     expect(args).toEqual({ exerciseId: '7', title: 'kept', q: 'a b!' });
     expect(route!.settings).toEqual({ name: '/main?exerciseId=7&q=a+b%21', arguments: args });
-    expect(built({ name: '/main' }).type).toBe(MainScreen);
+    expect(await pageType(built({ name: '/main' }))).toBe(MainScreen);
   });
 
   it.each([
@@ -62,9 +63,9 @@ describe('AppPages.onGenerateRoute', () => {
     ['a map with canPop true', '/login', { canPop: true }, true],
     ['no arguments', '/login', undefined, false],
     ['a map without canPop', '/login', { other: 1 }, false],
-  ])('"/login" with %s: canPop %s', (_, name, args, canPop) => {
+  ])('"/login" with %s: canPop %s', async (_, name, args, canPop) => {
     const page = built({ name, arguments: args });
-    expect(page.type).toBe(LoginPage);
+    expect(await pageType(page)).toBe(LoginPage);
     expect(page.props.canPop).toBe(canPop);
   });
 
@@ -92,7 +93,7 @@ describe('AppPages.onGenerateRoute', () => {
     expect(args).toEqual({});
   });
 
-  it('finds development routes after the app’s own', () => {
+  it('finds development routes after the app’s own', async () => {
     function Gallery() {
       return null;
     }
@@ -100,8 +101,8 @@ describe('AppPages.onGenerateRoute', () => {
       '/__gallery': () => () => createElement(Gallery),
       '/main': () => () => createElement(Gallery),
     });
-    expect(built({ name: '/__gallery' }).type).toBe(Gallery);
-    expect(built({ name: '/main' }).type).toBe(MainScreen);
+    expect(await pageType(built({ name: '/__gallery' }))).toBe(Gallery);
+    expect(await pageType(built({ name: '/main' }))).toBe(MainScreen);
   });
 });
 
@@ -138,10 +139,10 @@ describe('the route table', () => {
     expect(AppPages.routeNames).toEqual(TABLE.map(([name]) => name));
   });
 
-  it.each(TABLE)('%s builds its page, keeping the request’s settings', (name, page) => {
+  it.each(TABLE)('%s builds its page, keeping the request’s settings', async (name, page) => {
     const settings = { name: `${name}?x=1`, arguments: {} };
     const route = generate(settings)!;
-    expect((route.page as ReactElement).type).toBe(page);
+    expect(await pageType(route.page as ReactElement)).toBe(page);
     expect(route.settings).toBe(settings);
   });
 

@@ -1,45 +1,24 @@
 import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { LogUtils } from '@/common/utils/log_utils';
-import { CourseDetailPage } from '@/module/home/course/page/course_detail_page';
 import { PracticeNodeChildrenResponse } from '@/module/home/practice/brush_list/models/practice_node_children_response';
-import { PracticeBrushGroupPage } from '@/module/home/practice/brush_list/page/practice_brush_group_page';
-import { PracticeBrushListPage } from '@/module/home/practice/brush_list/page/practice_brush_list_page';
-import { EvalResultPage } from '@/module/home/practice/evaluation/page/eval_result_page';
-import { EvaluationAnswerPage } from '@/module/home/practice/evaluation/page/evaluation_answer_page';
-import { EvaluationIntroPage } from '@/module/home/practice/evaluation/page/evaluation_intro_page';
 import { PracticeExerciseDataSourceAdapter } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source_adapter';
-import { PracticeAnswerModeGuidePage } from '@/module/home/practice/exercise/page/practice_answer_mode_guide_page';
-import { PracticeExerciseAnswerPage } from '@/module/home/practice/exercise/page/practice_exercise_answer_page';
-import { PracticeQuestionBankPage } from '@/module/home/practice/question_bank/page/practice_question_bank_page';
-import { PracticePage } from '@/module/home/practice/regular/page/practice_page';
-import { SplitPaperAnswerPage } from '@/module/home/practice/split_paper/page/split_paper_answer_page';
-import { MineCustomerPage } from '@/module/mine/page/mine_customer_page';
 import { OpenDateAppConfig } from '@/module/school/hong_kong/models/open_date_app_config';
 import { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
-import { HkSchoolDetailPage } from '@/module/school/hong_kong/page/hk_school_detail_page';
-import { HkSchoolHomePage } from '@/module/school/hong_kong/page/hk_school_home_page';
-import { OpenDateDetailPage } from '@/module/school/hong_kong/page/open_date_detail_page';
 import { SchoolConfigService } from '@/module/school/hong_kong/services/school_config_service';
-import { SearchPage } from '@/module/search/page/search_page';
-import { LMWebviewPage } from '@/module/webview/page/lm_webview_page';
-import { LoginPage } from '@/pages/login/login_page';
-import { MainScreen } from '@/pages/main/main_screen';
-import { SplashScreen } from '@/pages/splash/splash_screen';
-import { CourseVideoPage } from '@/pages/study/class_detail/course_video_page';
-import { SimpleVideoPlayerPage } from '@/pages/study/class_detail/simple_video_player_page';
 import { parseDecimalInt } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { PageRoute, type Route, type RouteSettings } from './navigator/route';
+import { RoutePages } from './route_pages';
 import {
   type ArgumentMap,
   isArgumentMap,
   isInt,
   isText,
-  readBool,
-  readInt,
-  readList,
-  readString,
-  readTyped,
+  argBool,
+  argInt,
+  argList,
+  argString,
+  argTyped,
   type TypeGuard,
 } from './route_readers';
 import { parseQuery, routePathOf } from './route_query';
@@ -80,30 +59,30 @@ const isNodeChildrenResponse = (value: unknown): value is PracticeNodeChildrenRe
   value instanceof PracticeNodeChildrenResponse;
 
 const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
-  ['/splash', () => () => createElement(SplashScreen)],
-  ['/main', () => () => createElement(MainScreen)],
+  ['/splash', () => () => createElement(RoutePages.SplashScreen)],
+  ['/main', () => () => createElement(RoutePages.MainScreen)],
   [
     '/login',
     ({ arguments: args }) => {
       const canPop = readCanPop(args);
-      return () => createElement(LoginPage, { canPop });
+      return () => createElement(RoutePages.LoginPage, { canPop });
     },
   ],
   [
     '/EvaluationIntroPage',
     ({ arguments: args }) =>
       () =>
-        createElement(EvaluationIntroPage, {
-          assessmentId: readInt(args, ['assessment_id', 'assessmentId']) ?? 0,
+        createElement(RoutePages.EvaluationIntroPage, {
+          assessmentId: argInt(args, ['assessment_id', 'assessmentId']) ?? 0,
         }),
   ],
   [
     '/EvaluationAnswerPage',
     ({ arguments: args }) =>
       () =>
-        createElement(EvaluationAnswerPage, {
-          assessmentId: readInt(args, ['assessment_id', 'assessmentId']) ?? 0,
-          title: readString(args, ['title']) ?? '',
+        createElement(RoutePages.EvaluationAnswerPage, {
+          assessmentId: argInt(args, ['assessment_id', 'assessmentId']) ?? 0,
+          title: argString(args, ['title']) ?? '',
         }),
   ],
   [
@@ -118,7 +97,7 @@ const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
       const service =
         castOrNull(args, 'service', isSchoolConfigService, 'SchoolConfigService', path) ??
         SchoolConfigService.init();
-      return () => createElement(SearchPage, { config, service });
+      return () => createElement(RoutePages.SearchPage, { config, service });
     },
   ],
   [
@@ -126,87 +105,87 @@ const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
     ({ path, arguments: args }) => {
       if (!isArgumentMap(args)) return null;
       const props = schoolHomeProps(args, path);
-      return () => createElement(HkSchoolHomePage, props);
+      return () => createElement(RoutePages.HkSchoolHomePage, props);
     },
   ],
   [
     '/HkSchoolDetailPage',
     ({ arguments: args }) =>
       () =>
-        createElement(HkSchoolDetailPage, {
-          config: AppPages.schoolDetailConfig(readString(args, ['app_id', 'appId']) ?? 'APP_001'),
-          schoolId: readInt(args, ['school_id', 'schoolId']) ?? 0,
-          templateId: readInt(args, ['template_id', 'templateId']) ?? 0,
-          unitId: readInt(args, ['unit_id', 'unitId']),
+        createElement(RoutePages.HkSchoolDetailPage, {
+          config: AppPages.schoolDetailConfig(argString(args, ['app_id', 'appId']) ?? 'APP_001'),
+          schoolId: argInt(args, ['school_id', 'schoolId']) ?? 0,
+          templateId: argInt(args, ['template_id', 'templateId']) ?? 0,
+          unitId: argInt(args, ['unit_id', 'unitId']),
           fromSearch: false,
-          articleAppId: readString(args, ['article_app_id', 'articleAppId']),
+          articleAppId: argString(args, ['article_app_id', 'articleAppId']),
         }),
   ],
   [
     '/PracticeExercisePage',
     ({ arguments: args }) =>
       () =>
-        createElement(PracticeBrushGroupPage, {
-          nodeId: readInt(args, ['node_id', 'nodeId']),
-          subjectId: readInt(args, ['subject_id', 'subjectId']),
+        createElement(RoutePages.PracticeBrushGroupPage, {
+          nodeId: argInt(args, ['node_id', 'nodeId']),
+          subjectId: argInt(args, ['subject_id', 'subjectId']),
         }),
   ],
   [
     '/PracticeBrushListPage',
     ({ arguments: args }) =>
       () =>
-        createElement(PracticeBrushListPage, {
-          subjectId: readInt(args, ['subject_id', 'subjectId']),
-          nodeId: readInt(args, ['node_id', 'nodeId']),
-          initialConfig: readTyped(args, 'initialConfig', isNodeChildrenResponse),
+        createElement(RoutePages.PracticeBrushListPage, {
+          subjectId: argInt(args, ['subject_id', 'subjectId']),
+          nodeId: argInt(args, ['node_id', 'nodeId']),
+          initialConfig: argTyped(args, 'initialConfig', isNodeChildrenResponse),
         }),
   ],
   [
     '/PracticeQuestionBankPage',
     ({ arguments: args }) =>
       () =>
-        createElement(PracticeQuestionBankPage, { title: readString(args, ['title']) }),
+        createElement(RoutePages.PracticeQuestionBankPage, { title: argString(args, ['title']) }),
   ],
   [
     '/PracticeAnswerModeGuidePage',
     ({ arguments: args }) =>
       () =>
-        createElement(PracticeAnswerModeGuidePage, {
-          exerciseId: readInt(args, ['exerciseId', 'exercise_id']) ?? 0,
-          exerciseName: readString(args, ['exerciseName', 'exercise_name']),
-          initialMode: readString(args, ['initialMode', 'practiceMode']),
-          type: readString(args, ['type']),
-          campTaskId: readInt(args, ['campTaskId', 'camp_task_id']),
-          campId: readInt(args, ['campId', 'camp_id']),
-          campTaskResourceId: readInt(args, ['campTaskResourceId', 'camp_task_resource_id']),
+        createElement(RoutePages.PracticeAnswerModeGuidePage, {
+          exerciseId: argInt(args, ['exerciseId', 'exercise_id']) ?? 0,
+          exerciseName: argString(args, ['exerciseName', 'exercise_name']),
+          initialMode: argString(args, ['initialMode', 'practiceMode']),
+          type: argString(args, ['type']),
+          campTaskId: argInt(args, ['campTaskId', 'camp_task_id']),
+          campId: argInt(args, ['campId', 'camp_id']),
+          campTaskResourceId: argInt(args, ['campTaskResourceId', 'camp_task_resource_id']),
         }),
   ],
   [
     '/PracticePage',
     ({ arguments: args }) =>
       () =>
-        createElement(PracticePage, {
-          exerciseId: readInt(args, ['exerciseId', 'exercise_id']) ?? 0,
-          businessExerciseId: readInt(args, ['businessExerciseId', 'business_exercise_id']),
-          exerciseName: readString(args, ['exerciseName', 'exercise_name']) ?? '',
-          answerExamId: readString(args, ['answerExamId', 'answer_exam_id']),
-          subjectId: readInt(args, ['subjectId', 'subject_id']),
-          exerciseIdList: readList(args, 'exerciseIdList', isInt),
-          exerciseTitleList: readList(args, 'exerciseTitleList', isText),
-          renderPackageId: readString(args, ['renderPackageId', 'render_package_id']),
+        createElement(RoutePages.PracticePage, {
+          exerciseId: argInt(args, ['exerciseId', 'exercise_id']) ?? 0,
+          businessExerciseId: argInt(args, ['businessExerciseId', 'business_exercise_id']),
+          exerciseName: argString(args, ['exerciseName', 'exercise_name']) ?? '',
+          answerExamId: argString(args, ['answerExamId', 'answer_exam_id']),
+          subjectId: argInt(args, ['subjectId', 'subject_id']),
+          exerciseIdList: argList(args, 'exerciseIdList', isInt),
+          exerciseTitleList: argList(args, 'exerciseTitleList', isText),
+          renderPackageId: argString(args, ['renderPackageId', 'render_package_id']),
         }),
   ],
   [
     '/PracticeExerciseAnswerPage',
     ({ arguments: args }) =>
       () =>
-        createElement(PracticeExerciseAnswerPage, {
-          exerciseId: readInt(args, ['exerciseId', 'exercise_id']) ?? 0,
-          exerciseName: readString(args, ['exerciseName', 'exercise_name']) ?? '',
-          type: readString(args, ['type']),
-          campId: readInt(args, ['campId', 'camp_id']),
-          campTaskId: readInt(args, ['campTaskId', 'camp_task_id']),
-          campTaskResourceId: readInt(args, ['campTaskResourceId', 'camp_task_resource_id']),
+        createElement(RoutePages.PracticeExerciseAnswerPage, {
+          exerciseId: argInt(args, ['exerciseId', 'exercise_id']) ?? 0,
+          exerciseName: argString(args, ['exerciseName', 'exercise_name']) ?? '',
+          type: argString(args, ['type']),
+          campId: argInt(args, ['campId', 'camp_id']),
+          campTaskId: argInt(args, ['campTaskId', 'camp_task_id']),
+          campTaskResourceId: argInt(args, ['campTaskResourceId', 'camp_task_resource_id']),
           dataSource: PracticeExerciseDataSourceAdapter.instance,
           modeGuideRouteName: '/PracticeAnswerModeGuidePage',
           idKey: 'exerciseId',
@@ -218,80 +197,80 @@ const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
     '/SplitPaperAnswerPage',
     ({ arguments: args }) =>
       () =>
-        createElement(SplitPaperAnswerPage, {
-          splitPaperId: readInt(args, ['splitPaperId', 'split_paper_id', 'exerciseId']) ?? 0,
-          exerciseName: readString(args, ['exerciseName', 'exercise_name', 'title']) ?? '',
-          isViewOnly: readBool(args, ['isViewOnly', 'is_view_only']) ?? false,
-          realSplitPaperId: readInt(args, ['realSplitPaperId', 'real_split_paper_id']),
+        createElement(RoutePages.SplitPaperAnswerPage, {
+          splitPaperId: argInt(args, ['splitPaperId', 'split_paper_id', 'exerciseId']) ?? 0,
+          exerciseName: argString(args, ['exerciseName', 'exercise_name', 'title']) ?? '',
+          isViewOnly: argBool(args, ['isViewOnly', 'is_view_only']) ?? false,
+          realSplitPaperId: argInt(args, ['realSplitPaperId', 'real_split_paper_id']),
         }),
   ],
   [
     '/LMWebviewPage',
     ({ arguments: args }) =>
       () =>
-        createElement(LMWebviewPage, {
-          url: readString(args, ['url']) ?? '',
-          title: readString(args, ['title']) ?? '',
-          fetchTitle: readBool(args, ['fetchTitle']) ?? false,
-          hideBottom: readBool(args, ['hideBottom']) ?? false,
-          actions: readList(args, 'actions', isUiElement),
-          centerTitle: readBool(args, ['centerTitle']) ?? true,
+        createElement(RoutePages.LMWebviewPage, {
+          url: argString(args, ['url']) ?? '',
+          title: argString(args, ['title']) ?? '',
+          fetchTitle: argBool(args, ['fetchTitle']) ?? false,
+          hideBottom: argBool(args, ['hideBottom']) ?? false,
+          actions: argList(args, 'actions', isUiElement),
+          centerTitle: argBool(args, ['centerTitle']) ?? true,
         }),
   ],
-  ['/MineCustomerPage', () => () => createElement(MineCustomerPage)],
+  ['/MineCustomerPage', () => () => createElement(RoutePages.MineCustomerPage)],
   [
     '/CourseVideoPage',
     ({ arguments: args }) =>
       () =>
-        createElement(CourseVideoPage, {
-          vid: readString(args, ['vid']) ?? '',
-          courseId: readString(args, ['courseId', 'course_id']) ?? '',
-          videoTitle: readString(args, ['videoTitle', 'video_title']),
-          duration: readInt(args, ['duration']) ?? 0,
-          sourceId: readString(args, ['sourceId', 'source_id']) ?? '',
-          thumbnail: readString(args, ['thumbnail']),
+        createElement(RoutePages.CourseVideoPage, {
+          vid: argString(args, ['vid']) ?? '',
+          courseId: argString(args, ['courseId', 'course_id']) ?? '',
+          videoTitle: argString(args, ['videoTitle', 'video_title']),
+          duration: argInt(args, ['duration']) ?? 0,
+          sourceId: argString(args, ['sourceId', 'source_id']) ?? '',
+          thumbnail: argString(args, ['thumbnail']),
         }),
   ],
   [
     '/SimpleVideoPlayerPage',
     ({ arguments: args }) =>
       () =>
-        createElement(SimpleVideoPlayerPage, {
-          vid: readString(args, ['vid']) ?? '',
-          videoTitle: readString(args, ['videoTitle', 'video_title']),
-          type: readString(args, ['type']) ?? '',
-          duration: readInt(args, ['duration']) ?? 0,
-          campId: readInt(args, ['camp_id', 'campId']),
-          campTaskId: readInt(args, ['camp_task_id', 'campTaskId']),
-          campTaskResourceId: readInt(args, ['camp_task_resource_id', 'campTaskResourceId']),
-          autoPopOnCompletion: readBool(args, ['autoPopOnCompletion', 'auto_pop_on_completion']) ?? false,
+        createElement(RoutePages.SimpleVideoPlayerPage, {
+          vid: argString(args, ['vid']) ?? '',
+          videoTitle: argString(args, ['videoTitle', 'video_title']),
+          type: argString(args, ['type']) ?? '',
+          duration: argInt(args, ['duration']) ?? 0,
+          campId: argInt(args, ['camp_id', 'campId']),
+          campTaskId: argInt(args, ['camp_task_id', 'campTaskId']),
+          campTaskResourceId: argInt(args, ['camp_task_resource_id', 'campTaskResourceId']),
+          autoPopOnCompletion: argBool(args, ['autoPopOnCompletion', 'auto_pop_on_completion']) ?? false,
         }),
   ],
   [
     '/EvalResultPage',
     ({ arguments: args }) =>
       () =>
-        createElement(EvalResultPage, {
-          answerExamId: readString(args, ['answer_exam_id', 'answerExamId']) ?? '',
+        createElement(RoutePages.EvalResultPage, {
+          answerExamId: argString(args, ['answer_exam_id', 'answerExamId']) ?? '',
         }),
   ],
   [
     '/CourseDetailPage',
     ({ arguments: args }) =>
       () =>
-        createElement(CourseDetailPage, {
-          courseId: readString(args, ['courseId', 'course_id']) ?? '',
-          canPop: readBool(args, ['canPop']) ?? false,
-          addSuccess: readTyped(args, 'addSuccess', isNoArgumentCallback),
+        createElement(RoutePages.CourseDetailPage, {
+          courseId: argString(args, ['courseId', 'course_id']) ?? '',
+          canPop: argBool(args, ['canPop']) ?? false,
+          addSuccess: argTyped(args, 'addSuccess', isNoArgumentCallback),
         }),
   ],
   [
     '/OpenDateDetailPage',
     ({ arguments: args }) =>
       () =>
-        createElement(OpenDateDetailPage, {
-          openDateId: readInt(args, ['openDateId']) ?? 0,
-          config: new OpenDateAppConfig(readString(args, ['businessAppCode']) ?? 'APP_GEN_001'),
+        createElement(RoutePages.OpenDateDetailPage, {
+          openDateId: argInt(args, ['openDateId']) ?? 0,
+          config: new OpenDateAppConfig(argString(args, ['businessAppCode']) ?? 'APP_GEN_001'),
         }),
   ],
 ];

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { isInt, isText, readBool, readInt, readList, readString, readTyped } from './route_readers';
+import { isInt, isText, argBool, argInt, argList, argString, argTyped } from './route_readers';
 
 const bareArguments = ['text', 5, true, [1], null, undefined, new Map([['a', 1]])];
 
 describe('readers given arguments that are not a map', () => {
   it.each(bareArguments.map((args) => [args]))('%o gives null', (args) => {
-    expect(readString(args, ['a'])).toBeNull();
-    expect(readInt(args, ['a'])).toBeNull();
-    expect(readBool(args, ['a'])).toBeNull();
-    expect(readList(args, 'a', isInt)).toBeNull();
-    expect(readTyped(args, 'a', isInt)).toBeNull();
+    expect(argString(args, ['a'])).toBeNull();
+    expect(argInt(args, ['a'])).toBeNull();
+    expect(argBool(args, ['a'])).toBeNull();
+    expect(argList(args, 'a', isInt)).toBeNull();
+    expect(argTyped(args, 'a', isInt)).toBeNull();
   });
 });
 
-describe('readString', () => {
+describe('argString', () => {
   it.each<[string, Record<string, unknown>, string | null]>([
     ['a text, trimmed', { a: '  x y ' }, 'x y'],
     ['a number in its text form', { a: 12 }, '12'],
@@ -25,15 +25,15 @@ describe('readString', () => {
     ['both blank', { a: ' ', b: '' }, null],
     ['no key', {}, null],
   ])('%s', (_, args, expected) => {
-    expect(readString(args, ['a', 'b'])).toBe(expected);
+    expect(argString(args, ['a', 'b'])).toBe(expected);
   });
 
   it('reads only the map’s own keys', () => {
-    expect(readString({}, ['toString', 'constructor'])).toBeNull();
+    expect(argString({}, ['toString', 'constructor'])).toBeNull();
   });
 });
 
-describe('readInt', () => {
+describe('argInt', () => {
   it.each<[string, Record<string, unknown>, number | null]>([
     ['an integer', { a: 90 }, 90],
     ['a negative integer', { a: -4 }, -4],
@@ -47,11 +47,11 @@ describe('readInt', () => {
     ['a null is passed over', { a: null, b: 8 }, 8],
     ['the first usable key wins', { a: 1, b: 2 }, 1],
   ])('%s', (_, args, expected) => {
-    expect(readInt(args, ['a', 'b'])).toBe(expected);
+    expect(argInt(args, ['a', 'b'])).toBe(expected);
   });
 });
 
-describe('readBool', () => {
+describe('argBool', () => {
   it.each<[string, Record<string, unknown>, boolean | null]>([
     ['true', { a: true }, true],
     ['false', { a: false }, false],
@@ -62,16 +62,16 @@ describe('readBool', () => {
     ['1 is not a bool', { a: 1 }, null],
     ['a non-bool first key: the second', { a: 'yes', b: false }, false],
   ])('%s', (_, args, expected) => {
-    expect(readBool(args, ['a', 'b'])).toBe(expected);
+    expect(argBool(args, ['a', 'b'])).toBe(expected);
   });
 });
 
-describe('readList', () => {
+describe('argList', () => {
   it('gives a list of the wanted type unchanged, an empty one too', () => {
     const ints = [1, 2];
     const empty: unknown[] = [];
-    expect(readList({ a: ints }, 'a', isInt)).toBe(ints);
-    expect(readList({ a: empty }, 'a', isInt)).toBe(empty);
+    expect(argList({ a: ints }, 'a', isInt)).toBe(ints);
+    expect(argList({ a: empty }, 'a', isInt)).toBe(empty);
   });
 
   it.each<[string, unknown, unknown]>([
@@ -82,15 +82,15 @@ describe('readList', () => {
     ['a map is no list', { 0: 1 }, null],
     ['null', null, null],
   ])('%s', (_, value, expected) => {
-    expect(readList({ a: value }, 'a', isInt)).toEqual(expected);
+    expect(argList({ a: value }, 'a', isInt)).toEqual(expected);
   });
 
   it('filters by the element type asked for', () => {
-    expect(readList({ a: [1, 'a', null] }, 'a', isText)).toEqual(['a']);
+    expect(argList({ a: [1, 'a', null] }, 'a', isText)).toEqual(['a']);
   });
 });
 
-describe('readTyped', () => {
+describe('argTyped', () => {
   class Box {}
   const isBox = (value: unknown): value is Box => value instanceof Box;
 
@@ -99,6 +99,6 @@ describe('readTyped', () => {
     ['another object', {}, false],
     ['null', null, false],
   ])('%s', (_, value, kept) => {
-    expect(readTyped({ a: value }, 'a', isBox)).toBe(kept ? value : null);
+    expect(argTyped({ a: value }, 'a', isBox)).toBe(kept ? value : null);
   });
 });

@@ -1,6 +1,11 @@
 import { parseDecimalInt } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 
+// Route arguments arrive from pages, deep links and web pages in loose forms ("12" for 12, a key
+// under one of several names), so these `arg…` readers are lenient: they try each key and accept any
+// value that reads as the wanted type. The strict `read…` readers of server JSON are in
+// util/json_readers.ts.
+
 /** The arguments of a named route when they are a map (a plain object). */
 export type ArgumentMap = Record<string, unknown>;
 
@@ -39,7 +44,7 @@ function* valuesOf(args: unknown, keys: KeyList): Generator<unknown> {
 }
 
 /** The first value whose text form, trimmed, is not empty. */
-export function readString(args: unknown, keys: KeyList): string | null {
+export function argString(args: unknown, keys: KeyList): string | null {
   for (const value of valuesOf(args, keys)) {
     const text = textForm(value).trim();
     if (text !== '') return text;
@@ -48,7 +53,7 @@ export function readString(args: unknown, keys: KeyList): string | null {
 }
 
 /** The first value that is an integer or whose text form parses as one; others are passed over. */
-export function readInt(args: unknown, keys: KeyList): number | null {
+export function argInt(args: unknown, keys: KeyList): number | null {
   for (const value of valuesOf(args, keys)) {
     if (isInt(value)) return value;
     const parsed = parseDecimalInt(textForm(value));
@@ -58,7 +63,7 @@ export function readInt(args: unknown, keys: KeyList): number | null {
 }
 
 /** The first value that is a bool or whose text form is exactly "true" or "false". */
-export function readBool(args: unknown, keys: KeyList): boolean | null {
+export function argBool(args: unknown, keys: KeyList): boolean | null {
   for (const value of valuesOf(args, keys)) {
     if (typeof value === 'boolean') return value;
     const text = textForm(value);
@@ -72,7 +77,7 @@ export function readBool(args: unknown, keys: KeyList): boolean | null {
  * A list whose elements all pass `guard` as it is (an empty list too); any other list filtered to
  * the elements that pass, or null when none do; null for anything that is not a list.
  */
-export function readList<T>(args: unknown, key: string, guard: TypeGuard<T>): T[] | null {
+export function argList<T>(args: unknown, key: string, guard: TypeGuard<T>): T[] | null {
   if (!isArgumentMap(args)) return null;
   const value = entry(args, key);
   if (!Array.isArray(value)) return null;
@@ -82,7 +87,7 @@ export function readList<T>(args: unknown, key: string, guard: TypeGuard<T>): T[
 }
 
 /** The value under `key` when it passes `guard`, else null. */
-export function readTyped<T>(args: unknown, key: string, guard: TypeGuard<T>): T | null {
+export function argTyped<T>(args: unknown, key: string, guard: TypeGuard<T>): T | null {
   if (!isArgumentMap(args)) return null;
   const value = entry(args, key);
   return value !== undefined && guard(value) ? value : null;

@@ -1,3 +1,4 @@
+import { pageType } from '@/test_support/page_type';
 import { registerAppPorts } from '@/app_ports';
 import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -91,7 +92,7 @@ describe('routes_util with a navigator', () => {
     const replaced = top();
     expect(offNamed('/main')).toBeInstanceOf(Promise);
     await expect(replaced.popped).resolves.toBeUndefined();
-    expect(topElement().type).toBe(MainScreen);
+    expect(await pageType(topElement())).toBe(MainScreen);
   });
 
   it.each([
@@ -100,7 +101,7 @@ describe('routes_util with a navigator', () => {
     ['filterToPage', () => filterToPage(course), ['/home', '/current', null]],
   ])('%s with a token opens the page', (_, call, expected) => {
     LocalStorage.token = 'tok';
-    call();
+    void call();
     expect(navigator.routes.map((r) => r.settings.name ?? null)).toEqual(expected);
   });
 
@@ -108,10 +109,10 @@ describe('routes_util with a navigator', () => {
     ['filterToNamed', () => filterToNamed('/main', { x: 1 })],
     ['filterOffNamed', () => filterOffNamed('/main')],
     ['filterToPage', () => filterToPage(course)],
-  ])('%s without a token pushes the closable login page over the current page', (_, call) => {
-    call();
+  ])('%s without a token pushes the closable login page over the current page', async (_, call) => {
+    void call();
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/home', '/current', '/login']);
-    expect(topElement().type).toBe(LoginPage);
+    expect(await pageType(topElement())).toBe(LoginPage);
     expect(topElement().props.canPop).toBe(true);
   });
 

@@ -1,3 +1,4 @@
+import { pageType } from '@/test_support/page_type';
 import { registerAppPorts } from '@/app_ports';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -108,7 +109,7 @@ describe('UniversalJumpHandler.handleJump', () => {
 
   it('opens a route name with its query through the route table', async () => {
     void UniversalJumpHandler.handleJump('/CourseDetailPage?courseId=77');
-    expect(topElement().type).toBe(CourseDetailPage);
+    expect(await pageType(topElement())).toBe(CourseDetailPage);
     expect(topElement().props.courseId).toBe('77');
   });
 

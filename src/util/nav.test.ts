@@ -1,3 +1,4 @@
+import { pageType } from '@/test_support/page_type';
 import { registerAppPorts } from '@/app_ports';
 import { createElement, isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -70,13 +71,13 @@ describe('Nav with a navigator', () => {
     const replaced = navigator.currentRoute;
     void Nav.pushReplacement(createElement(Detail), { result: 'ok' });
     await expect(replaced.popped).resolves.toBe('ok');
-    expect(element(navigator.currentRoute).type).toBe(Detail);
+    expect(await pageType(element(navigator.currentRoute))).toBe(Detail);
   });
 
-  it('pushAndRemoveAll leaves only the main screen', () => {
+  it('pushAndRemoveAll leaves only the main screen', async () => {
     void Nav.pushAndRemoveAll();
     expect(navigator.routes).toHaveLength(1);
-    expect(element(navigator.currentRoute).type).toBe(MainScreen);
+    expect(await pageType(element(navigator.currentRoute))).toBe(MainScreen);
   });
 
   it('openLargeImageView fades the view in', () => {
@@ -96,7 +97,7 @@ describe('Nav.filterPush', () => {
     ['a guest session only', null, 'guest', 'login'],
     ['an empty token', '', null, 'page'],
     ['a token', 'tok', null, 'page'],
-  ] as const)('with %s opens the %s', (_, token, tourist, opened) => {
+  ] as const)('with %s opens the %s', async (_, token, tourist, opened) => {
     LocalStorage.token = token;
     LocalStorage.touristToken = tourist;
     void Nav.filterPush(createElement(Detail));
@@ -105,11 +106,11 @@ describe('Nav.filterPush', () => {
     expect(isValidElement(top.page)).toBe(true);
     if (opened === 'login') {
       expect(top.settings).toEqual({ name: '/login' });
-      expect(element(top).type).toBe(LoginPage);
+      expect(await pageType(element(top))).toBe(LoginPage);
       expect(element(top).props).toEqual({ canPop: true });
     } else {
       expect(top.settings).toEqual({});
-      expect(element(top).type).toBe(Detail);
+      expect(await pageType(element(top))).toBe(Detail);
     }
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { SubjectSelectPageProps } from '@/pages/home/subject_select/subject_select_page';
 import { LogUtils } from '@/common/utils/log_utils';
 import { NavigatorKey, type NavigatorState } from '@/routes/navigator/navigator_state';
 import { PageRoute, PhotoGalleryFadeRouter } from '@/routes/navigator/route';
@@ -11,6 +12,11 @@ export interface NavPages {
   /** The login page; `canPop` lets the user close it. */
   login(canPop: boolean): ReactNode;
   main(): ReactNode;
+  /** The subject selection; `isFirst` on the first start. */
+  subjectSelect(props: SubjectSelectPageProps): ReactNode;
+  /** Fetch the code of the main screen or of the subject selection ahead of their first use. */
+  preloadMain(): void;
+  preloadSubjectSelect(): void;
   /** The user agreement (type 1) or the privacy policy (type 2). */
   protocol(type: number): ReactNode;
   /** A school's detail page, opened by a deep link. */

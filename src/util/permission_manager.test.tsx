@@ -117,6 +117,8 @@ describe('PermissionManager.checkPermissionDialog', () => {
     act(() => {
       answer = PermissionManager.checkPermissionDialog(true, '口语答题申请获取麦克风权限', '允许后可以录音');
     });
+    // The dialog's code loads with the first question.
+    await screen.findByText('允许后可以录音');
     if (way === 'a tap outside') await app.tapOutside();
     else if (way === 'the back key') await app.back();
     else await userEvent.click(screen.getByRole('button', { name: way.slice(1, -1) }));

@@ -1,4 +1,5 @@
-import { differenceInCalendarDays, format, isMatch, parse } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns';
+import { formatWithPattern, parseWithPattern } from './date_pattern';
 
 const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 const DATE = 'yyyy-MM-dd';
@@ -10,9 +11,7 @@ function pad2(value: number): string {
 
 /** Reads a text with a pattern; null when it does not match exactly. */
 function strictParse(text: string, pattern: string, reference = new Date()): Date | null {
-  if (!isMatch(text, pattern)) return null;
-  const value = parse(text, pattern, reference);
-  return Number.isNaN(value.getTime()) ? null : value;
+  return parseWithPattern(text, pattern, reference);
 }
 
 /** The app's date and time formats. All values are local times. */
@@ -39,16 +38,19 @@ export class TimeUtils {
   }
 
   static formatDate(date: Date): string {
-    return format(date, DATE);
+    return formatWithPattern(date, DATE);
   }
 
   static formatDataTime(date: Date): string {
-    return format(date, DATE_TIME);
+    return formatWithPattern(date, DATE_TIME);
   }
 
-  /** Formats with one of the public patterns (`hmFormat`, `hmDateFormat`). */
+  /**
+   * Formats with one of the public patterns (`hmFormat`, `hmDateFormat`) or another of the fields
+   * date_pattern.ts knows (such as "MM.dd HH:mm").
+   */
   static format(date: Date, pattern: string): string {
-    return format(date, pattern);
+    return formatWithPattern(date, pattern);
   }
 
   /** Parses with one of the public patterns; fails on a text that does not match. */

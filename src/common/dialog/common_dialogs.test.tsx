@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { mountNavigator } from '@/common/dialog/dialog_test_harness';
 import { Common } from '@/common/common';
@@ -33,6 +33,7 @@ describe('lesson dialog', () => {
 
   it('shows name, time and detail; a tap outside does nothing and "确认" closes it', async () => {
     const { app, dialog } = open();
+    await within(dialog).findByText('带好课本');
     expect(dialog).toHaveTextContent('课程：口语第一课时间：5月1日 08:30-10:00详情：带好课本');
     await app.tapOutside();
     expect(app.depth()).toBe(2);
@@ -40,12 +41,13 @@ describe('lesson dialog', () => {
     expect(app.depth()).toBe(1);
   });
 
-  it('neutralises scripts, handlers and javascript: links in the detail', () => {
+  it('neutralises scripts, handlers and javascript: links in the detail', async () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     const { dialog } = open(
       '<p>资料<img src="x" onerror="alert(1)"><script>alert(2)</script>' +
         '<a href="javascript:alert(3)">点我</a><a href="https://example.com/book">教材</a></p>',
     );
+    await within(dialog).findByText('资料');
     expect(dialog.querySelector('script')).toBeNull();
     expect(dialog.querySelector('img')).not.toHaveAttribute('onerror');
     expect(dialog.querySelector('a:not([href])')).toHaveTextContent('点我');

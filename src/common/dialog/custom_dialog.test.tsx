@@ -66,7 +66,7 @@ describe('consent sheet', () => {
     const app = mountNavigator();
     act(() => CustomDialog.showProtocolDialog(vi.fn()));
     await userEvent.click(screen.getByRole('link', { name: link }));
-    expect(screen.getByRole('heading', { name: heading })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: heading })).toBeVisible();
     expect(app.depth()).toBe(3);
 
     await userEvent.click(screen.getByRole('button', { name: '返回' }));

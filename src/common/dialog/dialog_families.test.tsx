@@ -148,21 +148,22 @@ describe('class preparation', () => {
       act(() => void app.navigator().push(new PageRoute(() => <p>课表</p>)));
       act(() => open.course(vi.fn()));
       const dialog = screen.getByRole('dialog', { name: '上课准备' });
-      const target = within(dialog).queryByRole('button', { name: text }) ?? within(dialog).getByText(text);
+      const target =
+        within(dialog).queryByRole('button', { name: text }) ?? (await within(dialog).findByText(text));
       await userEvent.click(target);
       expect(app.depth()).toBe(2);
       expect(screen.getByText('课表')).toBeInTheDocument();
     },
   );
 
-  it('sanitises the detail and shows the tag of an empty one', () => {
+  it('sanitises the detail and shows the tag of an empty one', async () => {
     mountNavigator();
     act(() =>
       CustomDialog.showCourseDialog('托福', '今天', '<img src="x" onerror="window.__hit=1"><b>好</b>'),
     );
     const dialog = screen.getByRole('dialog', { name: '上课准备' });
+    expect((await within(dialog).findByText('好')).tagName).toBe('B');
     expect(dialog.querySelector('[onerror]')).toBeNull();
-    expect(within(dialog).getByText('好').tagName).toBe('B');
     act(() => CustomDialog.showCourseDialog('托福', '今天', ''));
     expect(within(screen.getAllByRole('dialog', { name: '上课准备' })[1]).getByText('详情')).toBeVisible();
   });
@@ -246,7 +247,7 @@ describe('text viewer', () => {
     expect(sheet.querySelector('.label') !== null).toBe(chip);
   });
 
-  it('draws an HTML input as a box with its question number and drops scripts', () => {
+  it('draws an HTML input as a box with its question number and drops scripts', async () => {
     mountNavigator();
     act(() =>
       CustomDialog.showViewTextDialog('<p>Answer <input qn="5" value="x"> here</p><script>bad()</script>', {
@@ -254,7 +255,7 @@ describe('text viewer', () => {
       }),
     );
     const sheet = screen.getByRole('dialog');
-    const box = within(sheet).getByText('5');
+    const box = await within(sheet).findByText('5');
     expect(box).toHaveClass('inputBox');
     expect(sheet.querySelector('input, script')).toBeNull();
   });

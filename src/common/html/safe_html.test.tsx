@@ -1,9 +1,13 @@
-import { render, screen } from '@testing-library/react';
-import { SafeHtml, sanitizeHtml } from './safe_html';
+import { render, screen, waitFor } from '@testing-library/react';
+import { SafeHtml } from './safe_html';
+import { sanitizeHtml } from './safe_html_renderer';
 
-function shown(html: string): HTMLElement {
+/** The box of a SafeHtml, once the renderer has drawn its content. */
+async function shown(html: string): Promise<HTMLElement> {
   const { container } = render(<SafeHtml html={html} />);
-  return container.firstElementChild as HTMLElement;
+  const box = container.firstElementChild as HTMLElement;
+  await waitFor(() => expect(box).not.toBeEmptyDOMElement());
+  return box;
 }
 
 describe('sanitizeHtml', () => {
@@ -52,19 +56,19 @@ describe('sanitizeHtml', () => {
 });
 
 describe('SafeHtml', () => {
-  it('renders the cleaned HTML as elements', () => {
-    const box = shown('<p>你好<img src="a.png" onerror="alert(1)"></p><script>alert(2)</script>');
+  it('renders the cleaned HTML as elements', async () => {
+    const box = await shown('<p>你好<img src="a.png" onerror="alert(1)"></p><script>alert(2)</script>');
     expect(box.querySelector('p')).toHaveTextContent('你好');
     expect(box.querySelector('img')).not.toHaveAttribute('onerror');
     expect(box.querySelector('script')).toBeNull();
   });
 
-  it('makes links real links', () => {
-    shown('<a href="https://example.com">官网</a>');
+  it('makes links real links', async () => {
+    await shown('<a href="https://example.com">官网</a>');
     expect(screen.getByRole('link', { name: '官网' })).toHaveAttribute('href', 'https://example.com');
   });
 
-  it('hands each cleaned image to the image render, with one size cache for the view', () => {
+  it('hands each cleaned image to the image render, with one size cache for the view', async () => {
     const seen: Array<Record<string, string | undefined>> = [];
     const caches = new Set<unknown>();
     render(
@@ -77,12 +81,56 @@ describe('SafeHtml', () => {
         }}
       />,
     );
-    expect(screen.getAllByTestId('drawn').map((node) => node.textContent)).toEqual([
+    expect((await screen.findAllByTestId('drawn')).map((node) => node.textContent)).toEqual([
       'https://cdn.test/a.png',
       'b.png',
     ]);
     expect(seen[0]).toEqual({ src: 'https://cdn.test/a.png', width: '40' });
     expect(caches.size).toBe(1);
     expect(screen.getByText(/前/).closest('p')).toHaveTextContent('前https://cdn.test/a.png后');
+  });
+});
+
+describe('SafeHtml before its renderer has arrived', () => {
+  afterEach(() => {
+    vi.doUnmock('./safe_html_renderer');
+    vi.resetModules();
+  });
+
+  /** A SafeHtml of its own module instance, so nothing has fetched the renderer yet. */
+  async function freshSafeHtml() {
+    vi.resetModules();
+    return (await import('./safe_html')).SafeHtml;
+  }
+
+  it('draws the box at once, empty, then the HTML in it; a later view draws it at once', async () => {
+    const Fresh = await freshSafeHtml();
+    const first = render(<Fresh html="<b>粗</b>" className="detail" style={{ color: 'red' }} />);
+    const box = first.container.firstElementChild as HTMLElement;
+    expect(box).toHaveClass('detail');
+    expect(box).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    expect(box).toBeEmptyDOMElement();
+    expect((await screen.findByText('粗')).parentElement).toBe(box);
+
+    const later = render(<Fresh html="<i>斜</i>" />);
+    expect(later.container.querySelector('i')).toHaveTextContent('斜');
+  });
+
+  it('keeps the box empty when the renderer cannot be fetched, and a later view tries again', async () => {
+    let fetches = 0;
+    vi.doMock('./safe_html_renderer', async (original) => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('offline');
+      return original();
+    });
+    const Fresh = await freshSafeHtml();
+    const failed = render(<Fresh html="<b>粗</b>" />);
+    await waitFor(() => expect(fetches).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(failed.container.firstElementChild).toBeEmptyDOMElement();
+
+    render(<Fresh html="<i>斜</i>" />);
+    expect(await screen.findByText('斜')).toBeInTheDocument();
+    expect(fetches).toBe(2);
   });
 });

@@ -1,79 +1,51 @@
-import DOMPurify, { type Config } from 'dompurify';
-import parse, { Element as ParsedElement, type HTMLReactParserOptions } from 'html-react-parser';
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { HtmlImageRender, ImageSize } from '@/widgets/images/m_network_image_render';
 import styles from './safe_html.module.css';
 
 /**
- * Server HTML on its way to the screen: cleaned by our own DOMPurify instance (its hooks stay out of
- * any other use of DOMPurify), then turned into React elements. Never set as innerHTML.
+ * The sanitiser and the HTML parser live in safe_html_renderer.tsx, loaded when the first SafeHtml
+ * is drawn: until then the box is there, empty. The module is fetched once; a failed fetch leaves the
+ * box empty and the next SafeHtml drawn tries again.
  */
+type Renderer = typeof import('./safe_html_renderer');
 
-/** Link targets we follow; anything else (javascript:, data:, relative paths) loses its href. */
-const LINK_PROTOCOL = /^(?:https?|mailto|tel):/i;
+let renderer: Renderer | null = null;
+let loading: Promise<Renderer> | null = null;
 
-/** Tags that could run code, submit data, embed other pages or restyle the page around the content. */
-const FORBID_TAGS = [
-  'script',
-  'style',
-  'link',
-  'meta',
-  'base',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'textarea',
-  'template',
-];
-
-/** Inline style properties that would let an element leave its container or cover the app. */
-const ESCAPING_STYLES = ['position', 'z-index', 'top', 'right', 'bottom', 'left', 'inset'];
-
-const CONFIG: Config = {
-  USE_PROFILES: { html: true },
-  FORBID_TAGS,
-  FORBID_ATTR: ['srcdoc', 'formaction', 'action'],
-};
-
-let purifier: ReturnType<typeof DOMPurify> | null = null;
-
-function instance(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
-  const created = DOMPurify(window);
-  created.addHook('afterSanitizeAttributes', (node) => {
-    if (!(node instanceof Element)) return;
-    if (node.hasAttribute('style') && node instanceof HTMLElement) {
-      for (const property of ESCAPING_STYLES) node.style.removeProperty(property);
-      if (node.style.length === 0) node.removeAttribute('style');
-    }
-    if (node.tagName === 'A' || node.tagName === 'AREA') {
-      const href = node.getAttribute('href');
-      if (href === null || !LINK_PROTOCOL.test(href.trim())) {
-        node.removeAttribute('href');
-        node.removeAttribute('target');
-        node.removeAttribute('rel');
-      } else {
-        // Links leave the app; the opened page gets no handle on ours.
-        node.setAttribute('target', '_blank');
-        node.setAttribute('rel', 'noopener noreferrer');
-      }
-    }
-  });
-  purifier = created;
-  return created;
+/** The renderer module, fetched on the first call. */
+function loadSafeHtmlRenderer(): Promise<Renderer> {
+  loading ??= import('./safe_html_renderer').then(
+    (module) => {
+      renderer = module;
+      return module;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-/** The HTML with everything that could run code, navigate the app or escape its box taken out. */
-export function sanitizeHtml(text: string): string {
-  if (text === '') return '';
-  return instance().sanitize(text, CONFIG);
+/** The renderer once it has arrived; null until then (the first render of the first view). */
+function useRenderer(): Renderer | null {
+  const [loaded, setLoaded] = useState(renderer);
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    loadSafeHtmlRenderer().then(
+      (module) => {
+        if (mounted) setLoaded(module);
+      },
+      () => {
+        // Nothing to show; the box stays empty.
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [loaded]);
+  return loaded;
 }
 
 export interface SafeHtmlProps {
@@ -95,22 +67,17 @@ export interface SafeHtmlProps {
 export function SafeHtml({ html, className, style, imageRender }: SafeHtmlProps) {
   // Image sizes measured for this view, shared by its images and kept across re-renders.
   const [imageSizeCache] = useState(() => new Map<string, ImageSize>());
-  const content = useMemo(() => {
-    const clean = sanitizeHtml(html);
-    if (!imageRender) return parse(clean);
-    const options: HTMLReactParserOptions = {
-      replace(node) {
-        if (node instanceof ParsedElement && node.name === 'img') {
-          return <>{imageRender({ imageSizeCache, style }, { ...node.attribs }, node)}</>;
-        }
-        return undefined;
-      },
-    };
-    return parse(clean, options);
-  }, [html, imageRender, imageSizeCache, style]);
+  const loaded = useRenderer();
   return (
     <div className={className ? `${styles.html} ${className}` : styles.html} style={style}>
-      {content}
+      {loaded ? (
+        <loaded.SafeHtmlContent
+          html={html}
+          style={style}
+          imageRender={imageRender}
+          imageSizeCache={imageSizeCache}
+        />
+      ) : null}
     </div>
   );
 }

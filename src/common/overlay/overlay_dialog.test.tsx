@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement, type ReactElement } from 'react';
+import { advanceTimers } from '@/test_support/fake_timers';
 import { MineProtocolPage } from '@/module/mine/page/mine_protocol_page';
 import { UpdatePlugin } from '@/platform/update_plugin';
 import { EventBusUtil } from '@/events/event_bus_util';
@@ -47,18 +48,18 @@ describe('toasts', () => {
     vi.useFakeTimers();
     renderPage();
     act(() => OverlayDialog.showToast('第一条'));
-    act(() => vi.advanceTimersByTime(1000));
+    advanceTimers(1000);
     act(() => OverlayDialog.showToast('第二条'));
 
     const first = screen.getByText('第一条');
     const second = screen.getByText('第二条');
     expect(first.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
 
-    act(() => vi.advanceTimersByTime(1000));
+    advanceTimers(1000);
     expect(screen.queryByText('第一条')).toBeNull();
     expect(screen.getByText('第二条')).toBeInTheDocument();
 
-    act(() => vi.advanceTimersByTime(1000));
+    advanceTimers(1000);
     expect(screen.queryByText('第二条')).toBeNull();
   });
 
@@ -72,7 +73,7 @@ describe('toasts', () => {
         Node.DOCUMENT_POSITION_FOLLOWING,
     ).toBeTruthy();
     expect(overlayStore.entries).toHaveLength(2);
-    act(() => vi.advanceTimersByTime(2000));
+    advanceTimers(2000);
     expect(overlayStore.entries).toHaveLength(0);
   });
 });
@@ -198,13 +199,13 @@ describe('update prompt and download', () => {
     act(() => OverlayDialog.showUpdateEntry('说明', 'https://example.test/app.apk', true, 4096));
     act(() => screen.getByRole('button', { name: '立即更新' }).click());
 
-    act(() => vi.advanceTimersByTime(59_000));
+    advanceTimers(59_000);
     act(() => report(37.2));
     expect(screen.getByRole('dialog', { name: '下载更新' })).toHaveTextContent('正在下载 37%');
 
-    act(() => vi.advanceTimersByTime(59_000));
+    advanceTimers(59_000);
     expect(screen.getByRole('dialog', { name: '下载更新' })).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1000));
+    advanceTimers(1000);
     expect(screen.queryByRole('dialog', { name: '下载更新' })).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
+import { markAppInteractive } from '@/util/app_marks';
 import { exitApp as exitPlatformApp } from '@/platform/app_lifecycle';
 import { UpdatePlugin } from '@/platform/update_plugin';
 import { ProtocolEntryDismissEvent } from '@/events/protocol_entry_dismiss_event';
@@ -152,6 +153,7 @@ interface ConsentPromptProps {
 }
 
 function ConsentPrompt({ onTitle, onAgree, onExit }: ConsentPromptProps) {
+  useEffect(markAppInteractive, []);
   return (
     <div className={styles.modalLayer}>
       <div

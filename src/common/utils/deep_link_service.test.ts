@@ -1,3 +1,4 @@
+import { pageType } from '@/test_support/page_type';
 import { registerAppPorts } from '@/app_ports';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -152,7 +153,7 @@ describe('DeepLinkService lifecycle', () => {
     await DeepLinkService.initDeepLinks();
     window.__lumoraDeepLink?.(school);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(top().type).toBe(HkSchoolDetailPage);
+    expect(await pageType(top())).toBe(HkSchoolDetailPage);
   });
 });
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatWithPattern } from '@/util/date_pattern';
 import { AppConfig } from '@/util/app_config';
 import { Global } from '@/global';
 import { textForm } from '@/util/text_form';
@@ -26,7 +26,7 @@ export class DingTalkPushUtils {
     const info = Global.packageInfo;
     const user = Global.user;
     let text = `### ${RED('🚨 App 错误报警')}\n\n`;
-    text += `**⏰ 时间:** ${format(now, 'yyyy-MM-dd HH:mm:ss')}\n\n`;
+    text += `**⏰ 时间:** ${formatWithPattern(now, 'yyyy-MM-dd HH:mm:ss')}\n\n`;
     text += '**📱 平台:** android\n\n';
     text += '**🌍 环境:** 正式环境\n\n';
     text += `**📦 版本:** ${info ? `${info.version} (${info.buildNumber})` : '未知'}\n\n`;

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatWithPattern } from '@/util/date_pattern';
 import { DingTalkPushUtils } from './ding_talk_push_utils';
 import { maskSecrets, maskText } from './secret_mask';
 import { textForm } from '@/util/text_form';
@@ -53,7 +53,7 @@ export class LogUtils {
     if (!LogUtils.consoleOutput) return;
     const entry: LogEntry = {
       level,
-      time: format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS'),
+      time: formatWithPattern(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS'),
       message: maskText(textForm(message)),
       detail: detail === undefined ? undefined : maskSecrets(detail),
     };

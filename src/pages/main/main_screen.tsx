@@ -1,4 +1,5 @@
-import { useRef, type ReactNode, type Ref, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type Ref, type RefObject } from 'react';
+import { markAppInteractive } from '@/util/app_marks';
 import { MinePage } from '@/module/mine/page/mine_page';
 import { usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
@@ -75,6 +76,7 @@ export function MainScreen() {
   const containerRef = useRef<HTMLDivElement>(null);
   const studyIconRef = useRef<HTMLImageElement>(null);
   usePopGuard(() => state.onWillPop());
+  useEffect(markAppInteractive, []);
   const index = state.currentIndex;
 
   const items: BottomBarItem[] = [

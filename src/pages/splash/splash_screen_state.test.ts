@@ -1,3 +1,5 @@
+import { registerAppPorts } from '@/app_ports';
+import { pageType } from '@/test_support/page_type';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics, RecordingAnalyticsAdapter } from '@/common/analytics/analytics';
@@ -22,6 +24,9 @@ import { Nav } from '@/util/nav';
 import { MainScreen } from '@/pages/main/main_screen';
 import { SubjectSelectPage } from '@/pages/home/subject_select/subject_select_page';
 import { SplashScreenState } from './splash_screen_state';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 const platform = vi.hoisted(() => ({
   getStatus: vi.fn(),
@@ -222,7 +227,7 @@ describe('connectivity loop', () => {
     mount();
     await vi.advanceTimersByTimeAsync(2000);
     const page = pushedPage();
-    expect(page.type).toBe(type);
+    expect(await pageType(page)).toBe(type);
     expect(page.props).toEqual(props);
   });
 

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { appPackageInfo } from '@/platform/app_lifecycle';
 import { deviceId, deviceInfo } from '@/platform/device';
 import { networkStatus } from '@/platform/network';
@@ -23,8 +22,6 @@ import { LocalStorage } from '@/util/local_storage';
 import { LumoraPlugin } from '@/util/lumora_plugin';
 import { Nav } from '@/util/nav';
 import { textForm } from '@/util/text_form';
-import { MainScreen } from '@/pages/main/main_screen';
-import { SubjectSelectPage } from '@/pages/home/subject_select/subject_select_page';
 
 /** The consent prompt shows this long after the package information has been read. */
 const CONSENT_DELAY_MS = 2000;
@@ -172,11 +169,12 @@ export class SplashScreenState extends ChangeNotifier {
   /** After 2 s: the subject picker when no interest subjects were ever saved, else the main screen. */
   next(): void {
     const interestCourse = LocalStorage.getString('interestCourse');
+    // The wait fetches the next page's code, so the page is ready when the wait ends.
+    if (interestCourse === null) Nav.pages.preloadSubjectSelect();
+    else Nav.pages.preloadMain();
     this.schedule(NEXT_MS, () => {
       const page =
-        interestCourse === null
-          ? createElement(SubjectSelectPage, { chosen: [], isFirst: true })
-          : createElement(MainScreen);
+        interestCourse === null ? Nav.pages.subjectSelect({ chosen: [], isFirst: true }) : Nav.pages.main();
       void Nav.pushReplacement(page);
     });
   }

@@ -1,4 +1,12 @@
-import { memo, useLayoutEffect, useRef, useState, type AnimationEvent, type CSSProperties } from 'react';
+import {
+  memo,
+  Suspense,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type AnimationEvent,
+  type CSSProperties,
+} from 'react';
 import { isNativePlatform } from '@/platform/platform';
 import { useListenable } from '@/util/use_listenable';
 import { backButtonDispatcher, type BackButtonDispatcher } from './back_button';
@@ -143,7 +151,7 @@ const RouteLayerView = memo(function RouteLayerView({
   const content = (
     <RouteContext.Provider value={route}>
       <RouteErrorBoundary route={route} onError={onRouteError}>
-        {route.page}
+        <Suspense fallback={route instanceof ModalRoute ? null : <PageLoading />}>{route.page}</Suspense>
       </RouteErrorBoundary>
     </RouteContext.Provider>
   );
@@ -193,6 +201,15 @@ const RouteLayerView = memo(function RouteLayerView({
     </div>
   );
 });
+
+/** What a page shows while its code arrives. */
+function PageLoading() {
+  return (
+    <div className={styles.pageLoading} role="progressbar" aria-label="加载中">
+      <span className={styles.spinner} />
+    </div>
+  );
+}
 
 function classes(...names: Array<string | undefined>): string {
   return names.filter(Boolean).join(' ');

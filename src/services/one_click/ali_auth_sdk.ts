@@ -2,7 +2,7 @@
  * The carrier one-click login SDK as the app sees it: start it with a page configuration (which shows
  * its full-screen page and asks the carrier for a phone token), listen to its result events, quit its
  * page, dispose it. Implementations: the Capacitor plug-in on the device (`ali_auth_plugin`), the
- * simulated carrier page of development builds (`simulated_carrier_page`) and the recording fake of
+ * simulated carrier page of development builds (`dev/simulated_carrier_page`) and the recording fake of
  * tests (below).
  */
 

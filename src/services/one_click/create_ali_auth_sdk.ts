@@ -29,16 +29,19 @@ export class LazyAliAuthSdk implements AliAuthSdk {
   }
 }
 
+let standIn: (() => Promise<AliAuthSdk>) | null = null;
+
+/** Development and end-to-end builds register the simulated carrier page here at start-up. */
+export function registerAliAuthStandIn(load: () => Promise<AliAuthSdk>): void {
+  standIn = load;
+}
+
 /**
  * The SDK of this build: development and end-to-end builds show the simulated carrier page; release
  * builds use the native plug-in (which fails with a clear error where it does not exist).
  */
 export function createAliAuthSdk(): AliAuthSdk {
-  if (AppConfig.devGallery) {
-    return new LazyAliAuthSdk(() =>
-      import('./simulated_carrier_page').then((module) => new module.SimulatedAliAuthSdk()),
-    );
-  }
+  if (AppConfig.devGallery && standIn) return new LazyAliAuthSdk(standIn);
   return new LazyAliAuthSdk(() =>
     import('./ali_auth_plugin').then((module) => new module.PluginAliAuthSdk()),
   );

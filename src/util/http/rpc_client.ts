@@ -24,7 +24,7 @@ import { encodeQuery } from './query_encoder';
 import { ResultData, type ResultFailure } from './result_data';
 import { HttpCallException, MalformedResponseException, RpcCallException } from './rpc_call_exception';
 import { SocketException, TimeoutException, TransportError } from './transport_error';
-import { aliOssUpload, upload, type OssUploadResult, type UploadSource } from './uploads';
+import type { OssUploadResult, UploadSource } from './uploads';
 
 /**
  * axios has a single `timeout` for the whole exchange and no connect timeout of its own (a browser
@@ -431,7 +431,7 @@ export class RpcClient {
    * code 0 and {"error": reason phrase}; a transport failure is passed on. Hides the loading overlay
    * however it ends.
    */
-  static aliOssUpload(
+  static async aliOssUpload(
     url: string,
     file: UploadSource,
     policy: string,
@@ -440,6 +440,8 @@ export class RpcClient {
     dir: string,
     suffix?: string | null,
   ): Promise<ResultData<OssUploadResult>> {
+    // The upload code loads with the first upload.
+    const { aliOssUpload } = await import('./uploads');
     return aliOssUpload(RpcClient.createPlainHttp(), { url, file, policy, accessId, signature, dir, suffix });
   }
 
@@ -449,8 +451,9 @@ export class RpcClient {
    * for a status other than 200, and the HTTP client's error for a transport failure. `T` is the
    * caller's word for the data's type, not checked here.
    */
-  static upload<T = unknown>(file: UploadSource): Promise<T> {
-    return upload(RpcClient.createPlainHttp(), file) as Promise<T>;
+  static async upload<T = unknown>(file: UploadSource): Promise<T> {
+    const { upload } = await import('./uploads');
+    return (await upload(RpcClient.createPlainHttp(), file)) as T;
   }
 
   /**

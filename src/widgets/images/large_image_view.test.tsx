@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advanceTimers } from '@/test_support/fake_timers';
 import { Nav } from '@/util/nav';
 import { IMAGE_LOAD_FAILED_TEXT } from './asset_image';
 import { LargeImageView } from './large_image_view';
@@ -32,7 +33,7 @@ function drag(x0: number, y0: number, x1: number, y1: number, steps = 4) {
   const target = currentPage();
   fireEvent.pointerDown(target, { pointerId: 1, pointerType: 'touch', clientX: x0, clientY: y0 });
   for (let i = 1; i <= steps; i++) {
-    act(() => vi.advanceTimersByTime(16));
+    advanceTimers(16);
     fireEvent.pointerMove(target, {
       pointerId: 1,
       pointerType: 'touch',
@@ -106,16 +107,16 @@ describe('LargeImageView', () => {
     render(<LargeImageView images={FIVE} />);
     tap();
     expect(pop).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS + 1));
+    advanceTimers(DOUBLE_TAP_MS + 1);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('a double tap zooms instead of closing', () => {
     render(<LargeImageView images={FIVE} />);
     tap();
-    act(() => vi.advanceTimersByTime(80));
+    advanceTimers(80);
     tap();
-    act(() => vi.advanceTimersByTime(1000));
+    advanceTimers(1000);
     expect(pop).not.toHaveBeenCalled();
   });
 
@@ -127,7 +128,7 @@ describe('LargeImageView', () => {
       fireEvent.pointerUp(close, { pointerId: 1, pointerType: 'touch', clientX: 40, clientY: 30 });
       fireEvent.click(close);
     }
-    act(() => vi.advanceTimersByTime(1000));
+    advanceTimers(1000);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
@@ -140,7 +141,7 @@ describe('LargeImageView', () => {
     vi.spyOn(close, 'getBoundingClientRect').mockReturnValue(new DOMRect(30, 15, 50, 50));
     fireEvent.pointerDown(close, { pointerId: 1, pointerType: 'touch', clientX: 50, clientY: 40 });
     fireEvent.pointerUp(close, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: y });
-    act(() => vi.advanceTimersByTime(1000));
+    advanceTimers(1000);
     expect(pop).toHaveBeenCalledTimes(pops);
   });
 
@@ -150,7 +151,7 @@ describe('LargeImageView', () => {
   ])('a swipe down %s', (_, from, pops) => {
     render(<LargeImageView images={FIVE} index={1} />);
     drag(180, from, 185, 460, 30);
-    act(() => vi.advanceTimersByTime(1000));
+    advanceTimers(1000);
     expect(pop).toHaveBeenCalledTimes(pops);
     expect(counter('2 / 5')).toBeInTheDocument();
     if (pops === 0)
@@ -176,7 +177,7 @@ describe('LargeImageView', () => {
     fireEvent.pointerMove(target, { pointerId: 1, pointerType: 'touch', clientX: 20, clientY: 600 });
     fireEvent.pointerUp(target, { pointerId: 1, pointerType: 'touch', clientX: 20, clientY: 600 });
     fireEvent.pointerUp(target, { pointerId: 2, pointerType: 'touch', clientX: 250, clientY: 500 });
-    act(() => vi.advanceTimersByTime(1000));
+    advanceTimers(1000);
     expect(pop).not.toHaveBeenCalled();
     expect(counter('3 / 5')).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { PopupMenuPosition } from './popup_menu_position';
 import { PulseAnimation } from './pulse_animation';
@@ -41,7 +41,7 @@ describe('PopupMenuPosition', () => {
     render(<Stage withTarget onError={onError} onTap={onTap} />);
     const pill = await screen.findByRole('button', { name: '正在直播' });
     expect(animation.isAnimating).toBe(true);
-    act(() => fireEvent.click(pill));
+    fireEvent.click(pill);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onError).not.toHaveBeenCalled();
   });

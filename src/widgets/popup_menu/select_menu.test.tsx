@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { advanceTimers } from '@/test_support/fake_timers';
 import { OverlayHost, overlayStore } from '@/common/overlay/overlay_host';
 import { LogUtils } from '@/common/utils/log_utils';
 import { MENU_OPEN_DELAY_MS } from './menu_content';
@@ -35,7 +36,7 @@ describe('SelectMenu', () => {
     expect(screen.getByTestId('select-menu')).toHaveStyle({ top: '300px' });
     const panel = screen.getByTestId('select-menu-panel');
     expect(panel).toHaveStyle({ height: '0px' });
-    act(() => vi.advanceTimersByTime(MENU_OPEN_DELAY_MS));
+    advanceTimers(MENU_OPEN_DELAY_MS);
     expect(panel).toHaveStyle({ height: '200px' });
   });
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { advanceTimers } from '@/test_support/fake_timers';
 import { DialogLayerHost } from '@/lumora_component/utils/lm_dialog_layer';
 import { LMToast, ToastGravity, ToastLayout, ToastType, ToastView } from './lm_toast';
 
@@ -16,9 +17,9 @@ describe('LMToast', () => {
     vi.useFakeTimers();
     render(<DialogLayerHost />);
     act(() => show('已复制'));
-    act(() => vi.advanceTimersByTime(999));
+    advanceTimers(999);
     expect(screen.getByText('已复制')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    advanceTimers(1);
     expect(screen.queryByText('已复制')).toBeNull();
   });
 
@@ -29,7 +30,7 @@ describe('LMToast', () => {
       LMToast.showLoading('取消订单中...');
       LMToast.showSuccess('订单取消成功');
     });
-    act(() => vi.advanceTimersByTime(1000));
+    advanceTimers(1000);
     expect(screen.queryByText('订单取消成功')).toBeNull();
     expect(screen.getByText('取消订单中...')).toBeInTheDocument();
 

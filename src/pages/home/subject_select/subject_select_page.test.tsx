@@ -1,12 +1,17 @@
+import { registerAppPorts } from '@/app_ports';
+import { pageType } from '@/test_support/page_type';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
+import { LogUtils } from '@/common/utils/log_utils';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { MainScreen } from '@/pages/main/main_screen';
 import { SubjectSelectPage } from './subject_select_page';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 beforeEach(async () => {
   await resetGlobalsForTest();
@@ -32,7 +37,7 @@ describe('SubjectSelectPage saving', () => {
     expect(JSON.parse(LocalStorage.getString('interestCourse')!)).toEqual(choice);
     if (expected === 'replace') {
       const page = replace.mock.calls[0][0];
-      expect(isValidElement(page) && page.type).toBe(MainScreen);
+      expect(await pageType(page)).toBe(MainScreen);
       expect(pop).not.toHaveBeenCalled();
     } else {
       expect(pop).toHaveBeenCalledWith(choice);
@@ -43,5 +48,18 @@ describe('SubjectSelectPage saving', () => {
   it('cannot save an empty choice', async () => {
     render(<SubjectSelectPage chosen={[]} isFirst />);
     expect(screen.getByRole('button', { name: '保存' })).toBeDisabled();
+  });
+
+  it('logs a save that fails after storing instead of leaving the failure unhandled', async () => {
+    const failure = new Error('no navigator');
+    vi.spyOn(Nav, 'pop').mockImplementation(() => {
+      throw failure;
+    });
+    const error = vi.spyOn(LogUtils, 'error').mockImplementation(() => {});
+    render(<SubjectSelectPage chosen={[{ id: 4, name: '雅思' }]} isFirst={false} />);
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith('保存感兴趣的科目失败', failure));
+    expect(LocalStorage.getString('interestCourse')).toBe(JSON.stringify([{ id: 4, name: '雅思' }]));
   });
 });

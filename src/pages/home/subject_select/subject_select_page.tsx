@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { MainScreen } from '@/pages/main/main_screen';
+import { LogUtils } from '@/common/utils/log_utils';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import type { ChipCategory } from './subject_select_provider';
@@ -39,8 +39,12 @@ export function SubjectSelectPage({ chosen, isFirst }: SubjectSelectPageProps) {
   const save = async () => {
     const choice = selected.map(({ id, name }) => ({ id, name }));
     await LocalStorage.setString('interestCourse', JSON.stringify(choice));
-    if (isFirst && !LocalStorage.isLogin) void Nav.pushReplacement(<MainScreen />);
+    if (isFirst && !LocalStorage.isLogin) void Nav.pushReplacement(Nav.pages.main());
     else Nav.pop(choice);
+  };
+
+  const onSave = () => {
+    save().catch((error: unknown) => LogUtils.error('保存感兴趣的科目失败', error));
   };
 
   return (
@@ -65,7 +69,7 @@ export function SubjectSelectPage({ chosen, isFirst }: SubjectSelectPageProps) {
         })}
       </section>
       <footer className={styles.footer}>
-        <button type="button" className={styles.save} disabled={selected.length === 0} onClick={save}>
+        <button type="button" className={styles.save} disabled={selected.length === 0} onClick={onSave}>
           保存
         </button>
       </footer>

@@ -1,7 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { OverlayEntry, overlayStore } from '@/common/overlay/overlay_host';
 import { LMAssets } from '@/resource/assets/assets.gen';
-import { RecordingAliAuthSdk, withoutSecrets, type AuthConfig, type AuthResultEvent } from './ali_auth_sdk';
+import {
+  RecordingAliAuthSdk,
+  withoutSecrets,
+  type AuthConfig,
+  type AuthResultEvent,
+} from '@/services/one_click/ali_auth_sdk';
 import styles from './simulated_carrier_page.module.css';
 
 /** The number the simulated carrier reports for this device. */

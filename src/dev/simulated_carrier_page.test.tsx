@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { OverlayHost } from '@/common/overlay/overlay_host';
 import { Global } from '@/global';
-import { AliAuthService, type LoginEventListener } from './ali_auth_service';
+import { AliAuthService, type LoginEventListener } from '@/services/one_click/ali_auth_service';
 import { SimulatedAliAuthSdk } from './simulated_carrier_page';
 
 // Overlays, pages and handlers reach the lower layers through the ports the app root registers.

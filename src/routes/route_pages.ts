@@ -1,0 +1,102 @@
+import { lazyPage } from './lazy_page';
+
+/**
+ * The app's pages, each loaded on first use. The route table and the pages the navigation helpers
+ * open build their elements from these.
+ */
+export const RoutePages = {
+  CourseDetailPage: lazyPage('CourseDetailPage', () =>
+    import('@/module/home/course/page/course_detail_page').then((module) => module.CourseDetailPage),
+  ),
+  CourseVideoPage: lazyPage('CourseVideoPage', () =>
+    import('@/pages/study/class_detail/course_video_page').then((module) => module.CourseVideoPage),
+  ),
+  EvalResultPage: lazyPage('EvalResultPage', () =>
+    import('@/module/home/practice/evaluation/page/eval_result_page').then((module) => module.EvalResultPage),
+  ),
+  EvaluationAnswerPage: lazyPage('EvaluationAnswerPage', () =>
+    import('@/module/home/practice/evaluation/page/evaluation_answer_page').then(
+      (module) => module.EvaluationAnswerPage,
+    ),
+  ),
+  EvaluationIntroPage: lazyPage('EvaluationIntroPage', () =>
+    import('@/module/home/practice/evaluation/page/evaluation_intro_page').then(
+      (module) => module.EvaluationIntroPage,
+    ),
+  ),
+  HkSchoolDetailPage: lazyPage('HkSchoolDetailPage', () =>
+    import('@/module/school/hong_kong/page/hk_school_detail_page').then(
+      (module) => module.HkSchoolDetailPage,
+    ),
+  ),
+  HkSchoolHomePage: lazyPage('HkSchoolHomePage', () =>
+    import('@/module/school/hong_kong/page/hk_school_home_page').then((module) => module.HkSchoolHomePage),
+  ),
+  LMWebviewPage: lazyPage('LMWebviewPage', () =>
+    import('@/module/webview/page/lm_webview_page').then((module) => module.LMWebviewPage),
+  ),
+  LoginPage: lazyPage('LoginPage', () =>
+    import('@/pages/login/login_page').then((module) => module.LoginPage),
+  ),
+  MainScreen: lazyPage('MainScreen', () =>
+    import('@/pages/main/main_screen').then((module) => module.MainScreen),
+  ),
+  MineCustomerPage: lazyPage('MineCustomerPage', () =>
+    import('@/module/mine/page/mine_customer_page').then((module) => module.MineCustomerPage),
+  ),
+  MineProtocolPage: lazyPage('MineProtocolPage', () =>
+    import('@/module/mine/page/mine_protocol_page').then((module) => module.MineProtocolPage),
+  ),
+  OpenDateDetailPage: lazyPage('OpenDateDetailPage', () =>
+    import('@/module/school/hong_kong/page/open_date_detail_page').then(
+      (module) => module.OpenDateDetailPage,
+    ),
+  ),
+  PracticeAnswerModeGuidePage: lazyPage('PracticeAnswerModeGuidePage', () =>
+    import('@/module/home/practice/exercise/page/practice_answer_mode_guide_page').then(
+      (module) => module.PracticeAnswerModeGuidePage,
+    ),
+  ),
+  PracticeBrushGroupPage: lazyPage('PracticeBrushGroupPage', () =>
+    import('@/module/home/practice/brush_list/page/practice_brush_group_page').then(
+      (module) => module.PracticeBrushGroupPage,
+    ),
+  ),
+  PracticeBrushListPage: lazyPage('PracticeBrushListPage', () =>
+    import('@/module/home/practice/brush_list/page/practice_brush_list_page').then(
+      (module) => module.PracticeBrushListPage,
+    ),
+  ),
+  PracticeExerciseAnswerPage: lazyPage('PracticeExerciseAnswerPage', () =>
+    import('@/module/home/practice/exercise/page/practice_exercise_answer_page').then(
+      (module) => module.PracticeExerciseAnswerPage,
+    ),
+  ),
+  PracticePage: lazyPage('PracticePage', () =>
+    import('@/module/home/practice/regular/page/practice_page').then((module) => module.PracticePage),
+  ),
+  PracticeQuestionBankPage: lazyPage('PracticeQuestionBankPage', () =>
+    import('@/module/home/practice/question_bank/page/practice_question_bank_page').then(
+      (module) => module.PracticeQuestionBankPage,
+    ),
+  ),
+  SearchPage: lazyPage('SearchPage', () =>
+    import('@/module/search/page/search_page').then((module) => module.SearchPage),
+  ),
+  SimpleVideoPlayerPage: lazyPage('SimpleVideoPlayerPage', () =>
+    import('@/pages/study/class_detail/simple_video_player_page').then(
+      (module) => module.SimpleVideoPlayerPage,
+    ),
+  ),
+  SplashScreen: lazyPage('SplashScreen', () =>
+    import('@/pages/splash/splash_screen').then((module) => module.SplashScreen),
+  ),
+  SplitPaperAnswerPage: lazyPage('SplitPaperAnswerPage', () =>
+    import('@/module/home/practice/split_paper/page/split_paper_answer_page').then(
+      (module) => module.SplitPaperAnswerPage,
+    ),
+  ),
+  SubjectSelectPage: lazyPage('SubjectSelectPage', () =>
+    import('@/pages/home/subject_select/subject_select_page').then((module) => module.SubjectSelectPage),
+  ),
+};
