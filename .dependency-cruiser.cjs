@@ -61,6 +61,23 @@ module.exports = {
       to: { path: '\\.tsx$|^node_modules/(react-dom|html-react-parser)/' },
     },
     {
+      name: 'features-apart',
+      comment:
+        "A feature's screens use another feature only through its shared parts (models, enums, events, " +
+        'services, repositories, data sources, `shared/`) or the page table; the main screen hosts the tab pages',
+      severity: 'error',
+      from: { path: `^src/((?:pages|module/home|module)/[^/]+)/`, pathNot: tests },
+      to: {
+        path: '^src/(pages|module)/',
+        pathNot: [
+          '^src/$1/',
+          '/(models?|enums?|events|services|repository|data_source|shared)/',
+          '^src/(pages/home/new_home_page|pages/study/study_main_page|module/mine/page/mine_page)\\.tsx$',
+        ],
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
       name: 'pages-load-on-demand',
       comment: 'The page table imports pages only dynamically, so each page is a chunk of its own',
       severity: 'error',

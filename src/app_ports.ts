@@ -1,10 +1,9 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { Global } from '@/global';
 import { LMScreenUtil } from '@/lumora_component/utils/lm_screen_util';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
-import { AppPages } from '@/routes/app_pages';
 import { RoutePages } from '@/routes/route_pages';
 import { startPolyvSdk } from '@/pages/study/video/polyv_sdk_start';
 import { UniversalJumpHandler } from '@/routes/universal_jump_handler';
@@ -35,19 +34,10 @@ export function registerAppPorts(): void {
     },
     hasNavigator: () => Nav.navigator !== null,
   });
-  Nav.registerPages({
-    login: (canPop) => createElement(RoutePages.LoginPage, { canPop }),
-    main: () => createElement(RoutePages.MainScreen),
-    subjectSelect: (props) => createElement(RoutePages.SubjectSelectPage, props),
-    preloadMain: () => void RoutePages.MainScreen.load().catch(() => {}),
-    preloadSubjectSelect: () => void RoutePages.SubjectSelectPage.load().catch(() => {}),
-    protocol: (type) => createElement(RoutePages.MineProtocolPage, { type }),
-    schoolDetail: ({ appId, ...school }) =>
-      createElement(RoutePages.HkSchoolDetailPage, {
-        ...school,
-        config: AppPages.schoolDetailConfig(appId),
-        fromSearch: false,
-      }),
+  Nav.registerPageTable({
+    // The props are checked against the page by the table's type; the page itself is looked up by name.
+    build: (name, props) => createElement(RoutePages[name] as ComponentType<object>, props as object),
+    preload: (name) => void RoutePages[name].load().catch(() => {}),
   });
   Common.registerJumpHandler((_context, url) => UniversalJumpHandler.handleJump(url));
   UniversalJumpHandler.registerPracticeCatalogueOpener(async (subjectId, nodeId) => {

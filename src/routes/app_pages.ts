@@ -9,6 +9,7 @@ import { parseDecimalInt } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { PageRoute, type Route, type RouteSettings } from './navigator/route';
 import { RoutePages } from './route_pages';
+import { defaultSchoolConfig, schoolDetailConfig } from './school_route_config';
 import {
   type ArgumentMap,
   isArgumentMap,
@@ -306,27 +307,12 @@ export class AppPages {
 
   /** The school directory's configuration when the opener gives none (no API headers). */
   static defaultSchoolConfig(): SchoolAppConfig {
-    return new SchoolAppConfig({
-      apiBase: '/school',
-      searchHistoryKey: 'school',
-      regionHistoryKey: 'school',
-      apiHeader: {},
-      regionFullPath: '',
-      regionMaxLevel: 3,
-      defaultRegionName: '',
-      businessAppCode: 'APP_GEN_001',
-      appId: 'APP_001',
-      defaultProvinceId: null,
-      defaultCityId: null,
-      practiceSubjectId: null,
-      practiceNodeId: null,
-    });
+    return defaultSchoolConfig();
   }
 
   /** The default configuration for the school detail of one app: its id in the headers and as app id. */
   static schoolDetailConfig(appId: string): SchoolAppConfig {
-    const base = AppPages.defaultSchoolConfig();
-    return new SchoolAppConfig({ ...base, apiHeader: { 'X-App-Id': appId, 'X-Terminal': 'wap' }, appId });
+    return schoolDetailConfig(appId);
   }
 }
 

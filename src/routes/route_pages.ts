@@ -99,4 +99,16 @@ export const RoutePages = {
   SubjectSelectPage: lazyPage('SubjectSelectPage', () =>
     import('@/pages/home/subject_select/subject_select_page').then((module) => module.SubjectSelectPage),
   ),
+  AllArrangementsPage: lazyPage('AllArrangementsPage', () =>
+    import('@/pages/study/all_arrangements_page').then((module) => module.AllArrangementsPage),
+  ),
+  DeviceRtcTest: lazyPage('DeviceRtcTest', () =>
+    import('@/pages/live/device_rtc_test').then((module) => module.DeviceRtcTest),
+  ),
+  NewPrivateClassLive: lazyPage('NewPrivateClassLive', () =>
+    import('@/pages/live/new_private_class_live').then((module) => module.NewPrivateClassLive),
+  ),
+  NewPublicClassLive: lazyPage('NewPublicClassLive', () =>
+    import('@/pages/live/new_public_class_live').then((module) => module.NewPublicClassLive),
+  ),
 };

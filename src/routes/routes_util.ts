@@ -54,7 +54,7 @@ export function filterToPage<T = unknown>(page: ReactNode): Pushed<T> {
   LogUtils.debug(`RouteNavigate(filterToPage): ${pageTypeName(page)}, params: null`);
   if (!Nav.navigator) return null;
   if (hasLoginToken()) return toPage<T>(page);
-  return toPage<T>(Nav.pages.login(true), { routeName: '/login' });
+  return toPage<T>(Nav.page('LoginPage', { canPop: true }), { routeName: '/login' });
 }
 
 /** Replaces the top route by the page (the replaced route settles without a result). */

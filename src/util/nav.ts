@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { SubjectSelectPageProps } from '@/pages/home/subject_select/subject_select_page';
+import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import type { RoutePages } from '@/routes/route_pages';
 import { LogUtils } from '@/common/utils/log_utils';
 import { NavigatorKey, type NavigatorState } from '@/routes/navigator/navigator_state';
 import { PageRoute, PhotoGalleryFadeRouter } from '@/routes/navigator/route';
@@ -7,26 +7,16 @@ import { RouteObserver } from '@/routes/navigator/route_observer';
 import { LocalStorage } from './local_storage';
 import { textForm } from './text_form';
 
-/** The pages the navigation helpers open themselves; the app root registers them at start-up. */
-export interface NavPages {
-  /** The login page; `canPop` lets the user close it. */
-  login(canPop: boolean): ReactNode;
-  main(): ReactNode;
-  /** The subject selection; `isFirst` on the first start. */
-  subjectSelect(props: SubjectSelectPageProps): ReactNode;
-  /** Fetch the code of the main screen or of the subject selection ahead of their first use. */
-  preloadMain(): void;
-  preloadSubjectSelect(): void;
-  /** The user agreement (type 1) or the privacy policy (type 2). */
-  protocol(type: number): ReactNode;
-  /** A school's detail page, opened by a deep link. */
-  schoolDetail(school: {
-    appId: string;
-    schoolId: number;
-    templateId: number;
-    unitId: number | null;
-    articleAppId: string | null;
-  }): ReactNode;
+/** The app's pages by name: the page table of the routes (loaded on demand). */
+export type PageName = keyof typeof RoutePages;
+
+/** The props of a page of the page table. */
+export type PageProps<K extends PageName> = ComponentProps<(typeof RoutePages)[K]>;
+
+/** How pages of the page table are built and fetched ahead; the app root registers it at start-up. */
+export interface PageTable {
+  build<K extends PageName>(name: K, props: PageProps<K>): ReactElement;
+  preload(name: PageName): void;
 }
 
 /**
@@ -37,17 +27,29 @@ export class Nav {
   /** The app's one navigator key; the root's `NavigatorView` fills it in. */
   static readonly navigatorKey = new NavigatorKey();
   private static observer: RouteObserver | null = null;
-  private static registered: NavPages | null = null;
+  private static pageTable: PageTable | null = null;
 
-  /** Registers the login and main pages (the app root, once at start-up). */
-  static registerPages(pages: NavPages): void {
-    Nav.registered = pages;
+  /** Registers the page table (the app root, once at start-up). */
+  static registerPageTable(table: PageTable): void {
+    Nav.pageTable = table;
   }
 
-  /** The registered pages; an error before the app root has registered them. */
-  static get pages(): NavPages {
-    if (!Nav.registered) throw new Error('Nav.pages used before the app registered its pages');
-    return Nav.registered;
+  /**
+   * The element of a page of the page table, for code that cannot import the page itself (a lower
+   * layer, or another feature); an error before the app root has registered the table.
+   */
+  static page<K extends PageName>(name: K, props: PageProps<K>): ReactElement {
+    return Nav.requirePageTable().build(name, props);
+  }
+
+  /** Fetches a page's code ahead of its first use. */
+  static preloadPage(name: PageName): void {
+    Nav.requirePageTable().preload(name);
+  }
+
+  private static requirePageTable(): PageTable {
+    if (!Nav.pageTable) throw new Error('Nav.page used before the app registered its pages');
+    return Nav.pageTable;
   }
 
   /** The route observer of page routes; the root registers it with the navigator. */
@@ -98,13 +100,15 @@ export class Nav {
   static filterPush<T = unknown>(page: ReactNode): Promise<T | undefined> {
     const navigator = Nav.require('filterPush');
     if (LocalStorage.token !== null) return navigator.push(new PageRoute<T>(() => page));
-    return navigator.push(new PageRoute<T>(() => Nav.pages.login(true), { name: '/login' }));
+    return navigator.push(
+      new PageRoute<T>(() => Nav.page('LoginPage', { canPop: true }), { name: '/login' }),
+    );
   }
 
   /** Pushes the main screen and removes every other route. */
   static pushAndRemoveAll<T = unknown>(): Promise<T | undefined> {
     const navigator = Nav.require('pushAndRemoveAll');
-    return navigator.pushAndRemoveUntil(new PageRoute<T>(() => Nav.pages.main()), () => false);
+    return navigator.pushAndRemoveUntil(new PageRoute<T>(() => Nav.page('MainScreen', {})), () => false);
   }
 
   /** Opens the large photo viewer with a fade. */

@@ -45,7 +45,7 @@ function protocolSpanBuilder(): MySpecialTextSpanBuilder {
 
 /** Opens the tapped agreement over the sheet: the user agreement (1) or the privacy policy (2). */
 function openProtocol(title: string): void {
-  void Nav.push(Nav.pages.protocol(title.includes('用户协议') ? 1 : 2));
+  void Nav.push(Nav.page('MineProtocolPage', { type: title.includes('用户协议') ? 1 : 2 }));
 }
 
 /** Asks for consent to the user agreement and the privacy policy before an account action. */

@@ -14,7 +14,7 @@ import { OverlayHost, overlayStore } from './overlay_host';
 const nav = vi.hoisted(() => ({
   push: vi.fn(),
   pop: vi.fn(),
-  pages: { protocol: (type: number) => createElement(MineProtocolPage, { type }) },
+  page: (_name: string, props: { type: number }) => createElement(MineProtocolPage, props),
 }));
 vi.mock('@/util/nav', () => ({ Nav: nav }));
 

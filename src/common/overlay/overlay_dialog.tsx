@@ -383,7 +383,7 @@ export class OverlayDialog {
     // The prompt must come back however the page ends, or start-up would wait for consent for ever.
     const again = () => OverlayDialog.showProtocolEntry();
     try {
-      Nav.push(Nav.pages.protocol(type)).then(again, again);
+      Nav.push(Nav.page('MineProtocolPage', { type })).then(again, again);
     } catch (error) {
       logger.e('打开协议页失败', error);
       again();

@@ -2,6 +2,7 @@ import { launchUrl, onAppUrlOpen } from '@/platform/app_lifecycle';
 import type { PluginListenerHandle } from '@/platform/platform';
 import { parseUri, pushNamed, toPage, type ParsedUri } from '@/routes/routes_util';
 import { Nav } from '@/util/nav';
+import { schoolDetailConfig } from '@/routes/school_route_config';
 import { openInExternalBrowser } from '@/routes/universal_jump_handler';
 import { AppConfig } from '@/util/app_config';
 import { parseDecimalInt } from '@/util/json_readers';
@@ -176,11 +177,12 @@ function openSchoolDetail(uri: ParsedUri): void {
   const appId = query.get('appId') ?? '';
   if (schoolId === null || templateId === null || appId === '') return;
   void toPage(
-    Nav.pages.schoolDetail({
-      appId,
+    Nav.page('HkSchoolDetailPage', {
+      config: schoolDetailConfig(appId),
       schoolId,
-      templateId,
       unitId: int('unitId'),
+      templateId,
+      fromSearch: false,
       articleAppId: query.get('articleAppId') ?? null,
     }),
   );

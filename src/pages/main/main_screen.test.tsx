@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app_ports';
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -17,6 +18,9 @@ import { Nav } from '@/util/nav';
 import { PermissionManager } from '@/util/permission_manager';
 import { MainScreen } from './main_screen';
 import { EXIT_TOAST } from './main_screen_state';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 function mount() {
   const dispatcher = new BackButtonDispatcher({ isNative: () => false, exitApp: vi.fn(), listen: vi.fn() });

@@ -1,4 +1,6 @@
-import { isValidElement, type ReactElement } from 'react';
+import { pageType } from '@/test_support/page_type';
+import { registerAppPorts } from '@/app_ports';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Analytics } from '@/common/analytics/analytics';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
@@ -31,6 +33,9 @@ import {
   MainScreenState,
   livingTagPage,
 } from './main_screen_state';
+
+// Overlays, pages and handlers reach the lower layers through the ports the app root registers.
+registerAppPorts();
 
 const LIVE_SOON = { id: 1, roomId: 9, status: 2, statusName: '直播中', roomType: 30 };
 
@@ -222,7 +227,7 @@ describe('tabs', () => {
     state.onTabTap(1);
     expect(state.currentIndex).toBe(0);
     const [page, options] = push.mock.calls[0];
-    expect(isValidElement(page) && page.type).toBe(LoginPage);
+    expect(await pageType(page)).toBe(LoginPage);
     expect((page as ReactElement<{ canPop: boolean }>).props.canPop).toBe(true);
     expect(options).toEqual({ routeName: '/login' });
     await settle();
@@ -285,7 +290,7 @@ describe('badge tap', () => {
   ])('%s', async (_, fields, type, props) => {
     await LocalStorage.setBool('student_9', true);
     const page = livingTagPage(tag(fields));
-    expect(page?.type).toBe(type);
+    expect(await pageType(page)).toBe(type);
     expect(page?.props).toEqual(props);
   });
 
@@ -345,7 +350,7 @@ describe('badge tap', () => {
     );
     expect(toast.mock.calls).toEqual(c.toast ? [[c.toast]] : []);
     expect(push).toHaveBeenCalledTimes(c.opens ? 1 : 0);
-    if (c.opens) expect((push.mock.calls[0][0] as ReactElement).type).toBe(NewPublicClassLive);
+    if (c.opens) expect(await pageType(push.mock.calls[0][0])).toBe(NewPublicClassLive);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Common } from '@/common/common';
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { setStatusBarIcons, setStatusBarOverlaysWebView } from '@/platform/status_bar';
 import { Analytics } from '@/common/analytics/analytics';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
@@ -21,11 +21,6 @@ import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { textForm } from '@/util/text_form';
 import { RefreshState, type RefreshHost } from '@/widgets/base_states/refresh_state';
 import { LINEAR_TO_EASE_OUT, PulseAnimation } from '@/widgets/popup_menu/pulse_animation';
-import { DeviceRtcTest } from '@/pages/live/device_rtc_test';
-import { NewPrivateClassLive } from '@/pages/live/new_private_class_live';
-import { NewPublicClassLive } from '@/pages/live/new_public_class_live';
-import { LoginPage } from '@/pages/login/login_page';
-import { AllArrangementsPage } from '@/pages/study/all_arrangements_page';
 import { LivingTag } from './living_tag';
 
 /** The guest session is renewed this often. */
@@ -86,16 +81,16 @@ function newBadgeAnimation(): PulseAnimation {
  * null for any other room type.
  */
 export function livingTagPage(tag: LivingTag): ReactElement | null {
-  if (tag.status === 3) return createElement(AllArrangementsPage);
+  if (tag.status === 3) return Nav.page('AllArrangementsPage', {});
   const sourceID = tag.roomId;
   switch (tag.roomType) {
     case '30':
-      return createElement(NewPublicClassLive, { sourceID });
+      return Nav.page('NewPublicClassLive', { sourceID });
     case '10':
     case '20':
       return LocalStorage.getBool(`student_${sourceID}`)
-        ? createElement(NewPrivateClassLive, { sourceID })
-        : createElement(DeviceRtcTest, { role: 'student', sourceID, enterAfterTest: true });
+        ? Nav.page('NewPrivateClassLive', { sourceID })
+        : Nav.page('DeviceRtcTest', { role: 'student', sourceID, enterAfterTest: true });
     default:
       return null;
   }
@@ -241,7 +236,7 @@ export class MainScreenState extends ChangeNotifier implements RefreshHost {
       this.jumpToPage(index);
       return;
     }
-    void Nav.push(createElement(LoginPage, { canPop: true }), { routeName: '/login' }).then((result) => {
+    void Nav.push(Nav.page('LoginPage', { canPop: true }), { routeName: '/login' }).then((result) => {
       if (result != null) Common.userInfoRefresh();
     });
   }

@@ -170,11 +170,12 @@ export class SplashScreenState extends ChangeNotifier {
   next(): void {
     const interestCourse = LocalStorage.getString('interestCourse');
     // The wait fetches the next page's code, so the page is ready when the wait ends.
-    if (interestCourse === null) Nav.pages.preloadSubjectSelect();
-    else Nav.pages.preloadMain();
+    Nav.preloadPage(interestCourse === null ? 'SubjectSelectPage' : 'MainScreen');
     this.schedule(NEXT_MS, () => {
       const page =
-        interestCourse === null ? Nav.pages.subjectSelect({ chosen: [], isFirst: true }) : Nav.pages.main();
+        interestCourse === null
+          ? Nav.page('SubjectSelectPage', { chosen: [], isFirst: true })
+          : Nav.page('MainScreen', {});
       void Nav.pushReplacement(page);
     });
   }

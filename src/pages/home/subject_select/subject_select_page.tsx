@@ -39,7 +39,7 @@ export function SubjectSelectPage({ chosen, isFirst }: SubjectSelectPageProps) {
   const save = async () => {
     const choice = selected.map(({ id, name }) => ({ id, name }));
     await LocalStorage.setString('interestCourse', JSON.stringify(choice));
-    if (isFirst && !LocalStorage.isLogin) void Nav.pushReplacement(Nav.pages.main());
+    if (isFirst && !LocalStorage.isLogin) void Nav.pushReplacement(Nav.page('MainScreen', {}));
     else Nav.pop(choice);
   };
 
