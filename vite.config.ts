@@ -4,6 +4,7 @@ import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases } from './aliases';
+import { checkReleaseSettings, isReleaseBuild, RELEASE_SETTINGS } from './src/util/release_settings';
 
 /**
  * Keeps source maps out of the app package: after the bundle is written, every .map file moves from the
@@ -71,8 +72,33 @@ function preloadFirstPage(modules: readonly string[]): Plugin {
   };
 }
 
+/**
+ * Stops a release build (any mode but development, e2e and unit tests) whose server and key settings
+ * are missing, or not https (plain http only to loopback); see README, "Settings".
+ */
+function releaseSettings(): Plugin {
+  return {
+    name: 'release-settings',
+    apply: 'build',
+    configResolved(config) {
+      if (!isReleaseBuild(config.mode)) return;
+      const problems = checkReleaseSettings(config.env as Record<string, string | undefined>);
+      if (problems.length > 0) {
+        throw new Error(
+          `The ${config.mode} build needs the release settings ${RELEASE_SETTINGS.join(', ')} (README, "Settings"):\n  ${problems.join('\n  ')}`,
+        );
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), sourceMapsBesideBundle(), preloadFirstPage(['src/pages/splash/splash_screen.tsx'])],
+  plugins: [
+    react(),
+    sourceMapsBesideBundle(),
+    preloadFirstPage(['src/pages/splash/splash_screen.tsx']),
+    releaseSettings(),
+  ],
   resolve: { alias: aliases },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -69,21 +69,26 @@ describe('user/version/check', () => {
     expect(body).toEqual({ code: 5001, message: expect.any(String) });
   });
 
-  it('"new" points at the fake package, which comes with its length and in no hurry', async () => {
-    await scenario('user/version/check', 'new');
-    const version = await data('/user/version/check');
-    const url = new URL(version.url);
-    expect(url.pathname).toBe('/downloads/lumora_online.apk');
-    expect(version.size).toBe(String(PACKAGE_BYTES));
+  it.each(['new', 'compulsory'])(
+    '"%s" points at the fake package, which comes with its length and in no hurry',
+    async (variant) => {
+      await scenario('user/version/check', variant);
+      const version = await data('/user/version/check');
+      const url = new URL(version.url);
+      expect(url.pathname).toBe('/downloads/lumora_online.apk');
+      // As a back office writes it: megabytes with one decimal, not the byte count.
+      expect(version.size).toBe((PACKAGE_BYTES / 1024 / 1024).toFixed(1));
+      expect(version.size).not.toBe(String(PACKAGE_BYTES));
 
-    const started = Date.now();
-    const res = await server.app.inject({ url: url.pathname });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-length']).toBe(version.size);
-    expect(res.rawPayload.length).toBe(PACKAGE_BYTES);
-    expect([...res.rawPayload.subarray(0, 4)]).toEqual([0x50, 0x4b, 0x03, 0x04]);
-  });
+      const started = Date.now();
+      const res = await server.app.inject({ url: url.pathname });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-length']).toBe(String(PACKAGE_BYTES));
+      expect(res.rawPayload.length).toBe(PACKAGE_BYTES);
+      expect([...res.rawPayload.subarray(0, 4)]).toEqual([0x50, 0x4b, 0x03, 0x04]);
+    },
+  );
 });
 
 describe('teaching/course/polyv-app-sign', () => {

@@ -87,3 +87,67 @@ test('class preparation closes on a tap on its body; the school prompt calls bac
   await expect(dialog(page, '地区已修改')).toHaveCount(0);
   await expect(output(page)).toHaveText('onChoose');
 });
+
+/** Where the parts of the dialog on top lie, relative to its card; the close icon sits above it by design. */
+async function partsOutsideCard(page: Page, name: string) {
+  return dialog(page, name).evaluate((card) => {
+    const box = card.getBoundingClientRect();
+    const parts = [...card.querySelectorAll('button, div, span, p')].filter(
+      (part) =>
+        part.getAttribute('aria-label') !== '关闭' &&
+        !part.closest('[aria-label="关闭"]') &&
+        // A shade over the whole screen is no part of the card.
+        !part.closest('[aria-hidden="true"]') &&
+        getComputedStyle(part).position !== 'fixed',
+    );
+    return parts
+      .filter((part) => {
+        const r = part.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) return false;
+        const spills = part.scrollWidth > part.clientWidth + 1 && part.children.length === 0;
+        return (
+          spills ||
+          r.left < box.left - 0.5 ||
+          r.right > box.right + 0.5 ||
+          r.top < box.top - 0.5 ||
+          r.bottom > box.bottom + 0.5
+        );
+      })
+      .map((part) => `${part.localName} "${part.textContent}"`);
+  });
+}
+
+test('at 375 px every dialog keeps its texts and buttons inside its card; the leave question keeps its lines whole', async ({
+  page,
+}) => {
+  for (const [label, name] of [
+    ['科目修改未保存', '科目修改未保存，是否确认?'],
+    ['VIP 提示', 'VIP 专用'],
+    ['确认交卷提示', '确认交卷'],
+    ['未开播', '本次直播将于'],
+    ['未开播（单按钮）', '本次直播将于'],
+    ['开播提醒', '已经开启通知'],
+    ['离开直播间', '真的要退出直播间吗？'],
+    ['领取回放', '领取完整回放'],
+    ['上课准备', '上课准备'],
+    ['选择学校提示', '地区已修改'],
+  ]) {
+    await page.goto(GALLERY);
+    await open(page, label);
+    await expect(dialog(page, name)).toBeVisible();
+    expect(await partsOutsideCard(page, name), label).toEqual([]);
+  }
+
+  await page.goto(GALLERY);
+  await open(page, '离开直播间');
+  const leave = dialog(page, '真的要退出直播间吗？');
+  for (const line of ['离开后，你将错过', '-老师正在讲解的 核心考点/实战技巧', '-与老师的 在线互动答疑']) {
+    const part = leave.getByText(line, { exact: true });
+    const [height, lineHeight] = await part.evaluate((element) => [
+      element.getBoundingClientRect().height,
+      parseFloat(getComputedStyle(element).lineHeight),
+    ]);
+    expect(height, line).toBeLessThan(lineHeight * 1.5);
+  }
+  await expect(leave.getByRole('button', { name: '坚持离开' })).toBeInViewport();
+});

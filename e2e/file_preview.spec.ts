@@ -88,3 +88,12 @@ test('a failed read shows the error view, and its retry reads the file again', a
   await page.getByRole('button', { name: '重试' }).click();
   await expect(page.getByText('这是一个纯文本文件。')).toBeVisible();
 });
+
+test('a tap on the error text "文件加载失败，点击重试" reads the file again, as it says', async ({
+  page,
+}) => {
+  await page.goto('/?route=/__gallery/files');
+  await page.getByRole('button', { name: '读取失败' }).click();
+  await page.getByText('文件加载失败，点击重试').tap();
+  await expect(page.getByText('这是一个纯文本文件。')).toBeVisible();
+});

@@ -50,6 +50,27 @@ test('the app boots to the splash page', async ({ page }) => {
   await expect(page.getByRole('img', { name: '露墨在线' })).toBeVisible();
 });
 
+test("start-up asks for nothing that is missing; the page icon is the app's own", async ({
+  page,
+  baseURL,
+}) => {
+  const failures: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('requestfailed', (request) => failures.push(`${request.failure()?.errorText} ${request.url()}`));
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: '露墨在线' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.svg');
+  const served = await page.request.get(`${baseURL}/favicon.svg`);
+  expect(served.status()).toBe(200);
+  expect(served.headers()['content-type']).toContain('image/svg+xml');
+  expect(await served.text()).toContain('<svg');
+  // What a browser asks for when a page names no icon is not asked for.
+  expect(failures).toEqual([]);
+});
+
 test('a toast appears and is gone after 2 s', async ({ page }) => {
   await page.goto('/?route=/__gallery');
   await page.getByRole('button', { name: '普通提示' }).click();

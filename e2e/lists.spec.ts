@@ -80,6 +80,24 @@ test('an emoji is deleted from the input in one step', async ({ page }) => {
   await expect(field).toHaveValue('好');
 });
 
+test('chat emoji tags show their pictures from the app, not their markup', async ({ page }) => {
+  await page.goto('/?route=/__gallery/lists');
+  const row = page.getByText('聊天表情', { exact: true }).locator('..');
+  await expect(row).toContainText('老师讲得好');
+  await expect(row).not.toContainText('<img');
+  for (const [name, file] of [
+    ['强', 'smiley_79'],
+    ['猪', 'smiley_97'],
+  ]) {
+    const picture = row.getByRole('img', { name, exact: true });
+    await expect(picture).toHaveAttribute('src', `/assets/images/emoji/chat/${file}.svg`);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await picture.evaluate((img) => img.getBoundingClientRect().width)).toBe(20);
+  }
+});
+
 test('an expansion tile opens on a tap and stays open when rebuilt', async ({ page }) => {
   await page.goto('/?route=/__gallery/lists');
   await page.getByRole('button', { name: /第一章/ }).tap();
@@ -87,4 +105,25 @@ test('an expansion tile opens on a tap and stays open when rebuilt', async ({ pa
   await page.getByRole('button', { name: '重建展开项' }).tap();
   await expect(page.getByRole('button', { name: /第一章/ })).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText('1.1 课时一')).toBeVisible();
+});
+
+test("a list with its own footer and the page's scroll controller", async ({ page }) => {
+  await page.goto('/?route=/__gallery/lists');
+  const demo = page.getByTestId('own-footer-demo');
+  await demo.scrollIntoViewIfNeeded();
+  const footer = demo.getByTestId('own-footer');
+  await expect(footer).toHaveAttribute('data-status', 'idle');
+  await expect(footer).toHaveText('');
+  const list = demo.getByLabel('自定义底部列表');
+  // To the end, twice: each time the next page loads, the second time the last.
+  for (const count of [20, 30]) {
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(page.getByLabel('自定义底部结果')).toContainText(`共 ${count} 条`);
+  }
+  await expect(footer).toHaveAttribute('data-status', 'noMore');
+
+  await page.getByRole('button', { name: '列表回到顶部' }).tap();
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  await page.getByRole('button', { name: '读取滚动位置' }).tap();
+  await expect(page.getByLabel('自定义底部结果')).toHaveText('共 30 条；滚动位置 0');
 });

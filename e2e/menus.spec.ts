@@ -115,3 +115,44 @@ test('an anchored menu opens under its button and a tap outside dismisses it', a
   await expect(menu).toBeHidden();
   await expect(page.getByLabel('锚点菜单结果')).toHaveText('左侧：已关闭');
 });
+
+test('a panel that pops its own route closes its header, and the next tap opens it over the same page', async ({
+  page,
+}) => {
+  // The menus page over the gallery's index, so a stray pop would take it away.
+  await page.goto('/?route=/__gallery');
+  await page.getByRole('button', { name: '下拉与菜单' }).tap();
+  const date = page.getByRole('button', { name: '日期', exact: true });
+  await date.scrollIntoViewIfNeeded();
+  await date.tap();
+  const list = page.getByRole('listbox', { name: '日期选项' });
+  await expect(list).toBeVisible();
+  await page.getByRole('option', { name: '6月开放' }).tap();
+  await expect(list).toBeHidden();
+  await expect(date).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByLabel('自关菜单结果')).toHaveText('日期：6月开放');
+
+  await date.tap();
+  await expect(list).toBeVisible();
+  await expect(date).toHaveAttribute('aria-expanded', 'true');
+  // The menus page is still the one shown, not the index below it.
+  await expect(page.getByLabel('自关菜单结果')).toBeVisible();
+});
+
+test('the live bubble follows a target that moved and reports one that is gone', async ({ page }) => {
+  await page.goto(GALLERY);
+  const bubble = page.getByRole('button', { name: '即将直播' });
+  const target = page.getByTestId('bubble-target');
+  await bubble.scrollIntoViewIfNeeded();
+  const gap = async () => (await bubble.boundingBox())!.x - (await target.boundingBox())!.x;
+  const before = await gap();
+  const startX = (await target.boundingBox())!.x;
+
+  await page.getByRole('button', { name: '移动目标' }).tap();
+  await expect.poll(async () => (await target.boundingBox())!.x).toBeGreaterThan(startX + 50);
+  await expect.poll(gap).toBeCloseTo(before, 0);
+
+  await page.getByRole('button', { name: '移除目标' }).tap();
+  await expect(bubble).toHaveCount(0);
+  await expect(page.getByLabel('气泡点击')).toContainText('错误：目标已移除');
+});

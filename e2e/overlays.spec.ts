@@ -64,3 +64,40 @@ test('the search box submits with the keyboard key and clears with its icon', as
   await expect(log).toContainText('清除\n输入');
   await expect(page.getByRole('button', { name: '清除' })).toBeHidden();
 });
+
+test('the shimmer band lights the placeholder shapes only, never the gaps between them', async ({ page }) => {
+  const skeleton = page.getByTestId('shimmer-skeleton');
+  await skeleton.scrollIntoViewIfNeeded();
+  // Stop the sweep at a third of its way: the band's middle then lies over the middle of the box.
+  await page.getByTestId('shimmer-band').evaluate((band) => {
+    for (const animation of band.getAnimations()) {
+      animation.pause();
+      animation.currentTime = Number(animation.effect?.getTiming().duration) / 3;
+    }
+  });
+  const shot = (await skeleton.screenshot()).toString('base64');
+  const [bar, gap] = await skeleton.evaluate(async (box, png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const origin = box.getBoundingClientRect();
+    const scale = image.width / origin.width;
+    const red = (x: number, y: number) =>
+      context.getImageData(Math.round((x - origin.left) * scale), Math.round((y - origin.top) * scale), 1, 1)
+        .data[0];
+    const middle = box.querySelector('[data-testid="shimmer-bar-2"]')!.getBoundingClientRect();
+    const short = box.querySelector('[data-testid="shimmer-bar-3"]')!.getBoundingClientRect();
+    // The middle of the middle bar, and the gap right of the short bar, near the box's middle.
+    return [
+      red(middle.left + middle.width / 2, middle.top + middle.height / 2),
+      red(origin.left + origin.width / 2 + 10, short.top + short.height / 2),
+    ];
+  }, shot);
+  expect(gap).toBeLessThanOrEqual(0x2c + 2);
+  expect(bar).toBeGreaterThan(0x4a + 20);
+});

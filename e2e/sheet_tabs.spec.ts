@@ -132,3 +132,26 @@ test('the slide switch asks its owner and follows the answer', async ({ page }) 
   await expect(page.getByLabel('开关', { exact: true })).toContainText('请求 true，未改变');
   await expect(stuck).toHaveAttribute('aria-checked', 'false');
 });
+
+test('every page of a pager in the sheet scrolls with its controller, also after a page has left', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: '分页内容' }).tap();
+  await page.getByRole('button', { name: '到 0.98' }).tap();
+  await expect.poll(() => reportedSize(page)).toBe(0.98);
+  // Page 1 leaves the pager (only a page's neighbours are built) on the way to page 3.
+  await page.getByRole('button', { name: '下一页' }).tap();
+  await page.getByRole('button', { name: '下一页' }).tap();
+  await expect(page.getByTestId('sheet-page-1')).toHaveCount(0);
+  await page.getByRole('button', { name: '数滚动元素' }).tap();
+  await expect(page.getByLabel('分页', { exact: true })).toHaveText('第 3 页；滚动元素 3');
+
+  const third = page.getByTestId('sheet-page-3');
+  await third.evaluate((el) => (el.scrollTop = 300));
+  await page.getByRole('button', { name: '回到顶部' }).tap();
+  await expect.poll(() => third.evaluate((el) => el.scrollTop)).toBe(0);
+
+  // At its top, the page under the finger hands a downward drag to the sheet.
+  await touchDrag(page, await centre(third.getByText('第 3 题 第 2 行', { exact: true })), 0, 120);
+  await expect.poll(() => reportedSize(page)).toBeLessThan(0.9);
+});

@@ -75,6 +75,64 @@ test('offline for 7 s shows the network hint once, and the main screen follows t
   expect(await page.evaluate(() => (window as unknown as { __hints: number }).__hints)).toBe(1);
 });
 
+test('offline before the first connectivity check: the hint shows, no failed load surfaces, the bottom bar draws offline', async ({
+  page,
+  devApi,
+  baseURL,
+}) => {
+  // While "offline", no file of the app and no server but the error robot can be reached.
+  const state = { offline: false, blocked: [] as string[] };
+  await page.route(
+    (url) => url.origin === baseURL || (url.origin === devApi.origin && !url.pathname.startsWith('/robot/')),
+    async (route) => {
+      if (!state.offline) return route.continue();
+      state.blocked.push(new URL(route.request().url()).pathname);
+      return route.abort('internetdisconnected');
+    },
+  );
+  const goOffline = async (offline: boolean) => {
+    state.offline = offline;
+    await setOnline(page, !offline);
+  };
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  const reports = async () =>
+    (await devApi.robotInbox())
+      .map((entry) => entry.body.markdown.text)
+      .filter((text) => text.includes('runZonedGuarded'));
+
+  await controllableOnline(page, true);
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(2200);
+  await expect(page.getByText('温馨提示', { exact: true })).toBeVisible();
+  // The entry and the splash screen are in; the connection drops before the user agrees.
+  await goOffline(true);
+  await page.getByText('同意', { exact: true }).click();
+  await page.clock.runFor(7000);
+  await expect(page.getByText('网络异常', { exact: true })).toBeVisible();
+  // Start-up did ask for code it could not load (WeChat's), and took the failure in its stride.
+  expect(state.blocked.filter((file) => file.endsWith('.js'))).not.toEqual([]);
+  expect(uncaught).toEqual([]);
+  expect(await reports()).toEqual([]);
+
+  // Back online the next page follows; offline again, the main screen's bottom bar draws every icon.
+  await goOffline(false);
+  await page.clock.resume();
+  await page.getByText('托福', { exact: true }).click({ timeout: 8000 });
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('button', { name: '学习' })).toBeVisible();
+  await goOffline(true);
+  await page.getByRole('button', { name: '我的' }).click();
+  await expect(page.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page');
+  const icons = page.locator('nav button img');
+  await expect
+    .poll(() => icons.evaluateAll((images: HTMLImageElement[]) => images.map((img) => img.naturalWidth > 0)))
+    .toEqual([true, true, true]);
+  expect(uncaught).toEqual([]);
+  expect(await reports()).toEqual([]);
+});
+
 test('a new compulsory version shows the update prompt and downloads with progress', async ({
   page,
   devApi,
@@ -87,6 +145,29 @@ test('a new compulsory version shows the update prompt and downloads with progre
   await page.getByText('立即更新', { exact: true }).click();
   await expect(page.getByText(/正在下载 \d+%|下载完成 100%/)).toBeVisible();
   await expect(page.getByText(/正在下载|下载完成/)).toBeHidden({ timeout: 8000 });
+  // The whole package arrived by its own length (the answer's "size" is in megabytes): no retry prompt.
+  await expect(page.getByText('发现新版本')).toBeHidden();
+  expect(await devApi.journal('downloads/lumora_online.apk')).toHaveLength(1);
+});
+
+test('a failed download of a compulsory update keeps the prompt up, and its retry downloads', async ({
+  page,
+  devApi,
+}) => {
+  await devApi.setSwitch('scenario:user/version/check', 'compulsory');
+  await devApi.setSwitch('status:downloads/lumora_online.apk', 503);
+  await seedStorage(page, RETURNING_USER);
+  await page.goto('/');
+  await page.getByText('立即更新', { exact: true }).click({ timeout: 8000 });
+  await expect(page.getByText('下载失败，请重试')).toBeVisible();
+  await expect(page.getByText('发现新版本')).toBeVisible();
+
+  await devApi.setSwitch('status:downloads/lumora_online.apk', null);
+  await page.getByText('重新下载', { exact: true }).click();
+  await expect(page.getByText(/正在下载 \d+%|下载完成 100%/)).toBeVisible();
+  await expect(page.getByText(/正在下载|下载完成/)).toBeHidden({ timeout: 8000 });
+  await expect(page.getByText('发现新版本')).toBeHidden();
+  expect(await devApi.journal('downloads/lumora_online.apk')).toHaveLength(2);
 });
 
 test('"以后再说" on a compulsory update closes the app', async ({ page, devApi }) => {

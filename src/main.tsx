@@ -7,6 +7,7 @@ import {
   setStatusBarIcons,
   setStatusBarOverlaysWebView,
 } from './platform/status_bar';
+import { resetWebViewTextZoom } from './platform/text_zoom';
 import './resource/global.css';
 import { LogUtils } from './common/utils/log_utils';
 import { ErrorHandler } from './common/utils/error_handler';
@@ -35,19 +36,23 @@ function guardUncaught(): void {
   window.addEventListener('unhandledrejection', (event) => reportUncaught(event.reason));
 }
 
-/** Status bar transparent over the page with dark icons. Each call may be missing on newer Android. */
+/**
+ * Status bar transparent over the page with dark icons, and the web view's text zoom at 100 % (the
+ * system font size changes no text). Each call may be missing on newer Android.
+ */
 async function setSystemBars(): Promise<void> {
   if (!isNativePlatform()) return;
   const attempts: Array<[string, () => Promise<void>]> = [
-    ['setOverlaysWebView', () => setStatusBarOverlaysWebView(true)],
-    ['setBackgroundColor', () => setStatusBarBackground('#00000000')],
-    ['setStyle', () => setStatusBarIcons('dark')],
+    ['StatusBar.setOverlaysWebView', () => setStatusBarOverlaysWebView(true)],
+    ['StatusBar.setBackgroundColor', () => setStatusBarBackground('#00000000')],
+    ['StatusBar.setStyle', () => setStatusBarIcons('dark')],
+    ['TextZoom.set', () => resetWebViewTextZoom()],
   ];
   for (const [name, attempt] of attempts) {
     try {
       await attempt();
     } catch (error) {
-      logger.d(`StatusBar.${name} failed: ${textForm(error)}`);
+      logger.d(`${name} failed: ${textForm(error)}`);
     }
   }
 }

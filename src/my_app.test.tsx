@@ -21,22 +21,29 @@ vi.mock('@/platform/app_lifecycle', async (importOriginal) => ({
   exitApp: vi.fn(async () => {}),
 }));
 
-/** Errors whose class merely sounds like a request failure. */
-class HttpExceptionLookalike extends Error {
+/** Error classes whose type name holds "HttpException", as the HTTP layers of other libraries name theirs. */
+class HttpException extends Error {}
+class ImageHttpException extends HttpException {}
+
+/** An error of another type that only calls itself one. */
+class NamedLikeOne extends Error {
   override name = 'HttpException';
 }
 
 describe('isHttpException', () => {
   it.each([
-    ['a transport error', new TransportError(new AxiosError('Network Error', 'ERR_NETWORK')), true],
-    ['an unusable answer', new HttpCallException(502), true],
-    ['a malformed answer', new MalformedResponseException('<html>'), true],
-    ['a server code', new RpcCallException(500, '服务器错误'), true],
-    ['a bare axios error', new AxiosError('timeout'), true],
+    ['an HttpException', new HttpException('Connection closed'), true],
+    ['a type whose name holds it', new ImageHttpException('404'), true],
+    ['a transport error', new TransportError(new AxiosError('Network Error', 'ERR_NETWORK')), false],
+    ['an unusable answer', new HttpCallException(502), false],
+    ['a malformed answer', new MalformedResponseException('<html>'), false],
+    ['a server code', new RpcCallException(500, '服务器错误'), false],
+    ['a bare axios error', new AxiosError('timeout'), false],
     ['a plain error', new Error('x'), false],
     ['a type error', new TypeError('x'), false],
-    ['an error named like one', new HttpExceptionLookalike('x'), false],
+    ['an error of another type named like one', new NamedLikeOne('x'), false],
     ['a map naming the type', { runtimeType: 'HttpException' }, false],
+    ['a text naming the type', 'HttpException', false],
     ['null', null, false],
   ])('%s: %s', (_label, error, expected) => {
     expect(isHttpException(error)).toBe(expected);
@@ -76,7 +83,9 @@ describe('a render error inside the app', () => {
 
   it.each([
     ['a plain error', 1, new Error('boom')],
-    ['a request failure', 0, new RpcCallException(500, '服务器错误')],
+    ['a server code', 1, new RpcCallException(500, '服务器错误')],
+    ['a transport error', 1, new TransportError(new AxiosError('Network Error', 'ERR_NETWORK'))],
+    ['an HttpException', 0, new HttpException('Connection closed')],
   ])('%s gives %i error reports', (_label, reports, error) => {
     thrown = error;
     const handleError = vi.spyOn(ErrorHandler, 'handleError').mockResolvedValue();

@@ -1,7 +1,6 @@
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import type { RootOptions } from 'react-dom/client';
 import { onAppStateChange } from './platform/app_lifecycle';
-import { AxiosError } from 'axios';
 import { NavigatorView } from './routes/navigator/navigator_view';
 import { backButtonDispatcher } from './routes/navigator/back_button';
 import { RouteErrorBoundary } from './routes/navigator/route_error_boundary';
@@ -16,33 +15,30 @@ import { DialogLayerHost, handleDialogLayerBack } from './lumora_component/utils
 import { LMScreenInit } from './lumora_component/utils/lm_screen_init';
 import { ThemeExtensionsContext } from './resource/app_theme';
 import { Themes } from './resource/themes';
-import { HttpCallException, RpcCallException } from './util/http/rpc_call_exception';
-import { TransportError } from './util/http/transport_error';
 import { LumoraPlugin } from './util/lumora_plugin';
 import { textForm } from './util/text_form';
 import styles from './my_app.module.css';
 
 /**
- * True for the failures of a request (the exchange itself, an unusable answer, a server code): those
- * are shown to the user where they occur and are not reported. Decided by class, never by name; false
- * when the test itself fails.
+ * True when the name of the error's own class (its runtime type) contains "HttpException", as the
+ * HTTP layers of libraries name their protocol failures; false for anything else, the app's own request
+ * failures (`RpcCallException`, `HttpCallException`, `TransportError`, axios errors) included, and
+ * false when the test itself fails. A class whose name the minifier shortened is reported.
  */
 export function isHttpException(error: unknown): boolean {
   try {
-    return (
-      error instanceof TransportError ||
-      error instanceof HttpCallException ||
-      error instanceof RpcCallException ||
-      error instanceof AxiosError
-    );
+    if (error === null || error === undefined) return false;
+    const type: unknown = (Object.getPrototypeOf(error) as { constructor?: unknown } | null)?.constructor;
+    return typeof type === 'function' && type.name.includes('HttpException');
   } catch {
     return false;
   }
 }
 
 /**
- * The UI error hook: a debug line to the plain logger, then an error report unless the error is a
- * request failure. Errors in rendering and in effects come here, in place of React's own console output.
+ * The UI error hook: a debug line to the plain logger, then an error report unless `isHttpException`
+ * holds for the error. Errors in rendering and in effects come here, in place of React's own console
+ * output.
  */
 export function reportUiError(error: unknown, componentStack?: string | null): void {
   logger.d(`UI error: ${describe(error)}`, componentStack ?? undefined);

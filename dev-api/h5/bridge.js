@@ -1,5 +1,5 @@
 /* The fixture's page: one button per bridge method, each answer (or "无应答") shown beside it. */
-/* global window, document, location */
+/* global window, document, location, history */
 (function () {
   'use strict';
   var calls = [
@@ -73,6 +73,32 @@
   });
   document.getElementById('show-nav').addEventListener('click', function () {
     window.LumoraPhone.post('setNavigationBar', { hideNav: 0 });
+  });
+
+  // In-page history: entries without a load, shown as the address's search and hash.
+  var where = document.getElementById('where');
+  var pushes = 0;
+  function showWhere() {
+    where.textContent = location.search + location.hash || '/';
+  }
+  showWhere();
+  window.addEventListener('popstate', showWhere);
+  window.addEventListener('hashchange', showWhere);
+  document.getElementById('push-state').addEventListener('click', function () {
+    pushes += 1;
+    history.pushState({ step: pushes }, '', '?step=' + pushes);
+    showWhere();
+  });
+
+  // Tries to take over the window the page is shown in.
+  document.getElementById('top-script').addEventListener('click', function () {
+    var result = document.getElementById('top-result');
+    try {
+      window.top.location.href = location.origin + '/second.html';
+      result.textContent = '已请求';
+    } catch (error) {
+      result.textContent = '被拦截: ' + error.name;
+    }
   });
 
   var events = document.getElementById('events');

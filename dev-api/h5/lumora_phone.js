@@ -4,8 +4,13 @@
  * through the native web view's `window.mobileApp` carrier inside the Android app; answers come back
  * as `LumoraPhone[method](jsonText)`, app events as DOM custom events on `window`, the safe area as
  * `window._LUMORA_SAFE_AREA_`. Asked for its title, the page reports it.
+ *
+ * In the app's iframe, which cannot see what happens inside the page, the page also tells the app of
+ * the history entries it adds without a load (pushState, a new hash) and of its steps through them, so
+ * that the app's back walks them; and it hands tapped "lumora://" links to the app, as the native web
+ * view does by itself.
  */
-/* global window, document, history, setTimeout, clearTimeout, CustomEvent */
+/* global window, document, history, navigation, setTimeout, clearTimeout, CustomEvent */
 (function () {
   'use strict';
   var CHANNEL = 'LumoraPhone';
@@ -123,4 +128,59 @@
   });
 
   window.LumoraPhone = LumoraPhone;
+
+  /** Shown in the app's iframe (the native web view follows links and history itself). */
+  function inAppFrame() {
+    return (
+      window.parent !== window && !(window.mobileApp && typeof window.mobileApp.postMessage === 'function')
+    );
+  }
+
+  function report(message) {
+    if (!inAppFrame()) return;
+    message.channel = CHANNEL;
+    window.parent.postMessage(message, '*');
+  }
+
+  if (typeof navigation !== 'undefined' && navigation && typeof navigation.addEventListener === 'function') {
+    // The entry this document was loaded into: a browser may replay the frame's load on a step back to it.
+    var loadKey = navigation.currentEntry ? navigation.currentEntry.key : null;
+    var index = navigation.currentEntry ? navigation.currentEntry.index : -1;
+    navigation.addEventListener('currententrychange', function (event) {
+      var entry = navigation.currentEntry;
+      var now = entry ? entry.index : -1;
+      if (event.navigationType === 'push') {
+        report({ kind: 'history', type: 'push', delta: 1 });
+      } else if (event.navigationType === 'traverse') {
+        report({
+          kind: 'history',
+          type: 'traverse',
+          delta: index >= 0 && now >= 0 ? now - index : null,
+          toLoadEntry: loadKey !== null && !!entry && entry.key === loadKey,
+        });
+      }
+      index = now;
+    });
+  } else {
+    // Without the navigation interface: pushState calls, and steps of unknown distance.
+    var pushState = history.pushState;
+    history.pushState = function () {
+      var result = pushState.apply(this, arguments);
+      report({ kind: 'history', type: 'push', delta: 1 });
+      return result;
+    };
+    window.addEventListener('popstate', function () {
+      report({ kind: 'history', type: 'traverse', delta: null });
+    });
+  }
+
+  document.addEventListener('click', function (event) {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || !/^lumora:\/\//i.test(link.href) || !inAppFrame()) return;
+    // A frame cannot follow the app's own scheme: the app opens the page the link names.
+    event.preventDefault();
+    report({ kind: 'appLink', url: link.href });
+  });
 })();

@@ -76,14 +76,15 @@ export async function downloadPackage({ reply }) {
 
 /**
  * GET user/version/check: the version fixture; a package address written as a path ("/downloads/…")
- * is made to point at this server, with the package's size.
+ * is made to point at this server, with the package's size as a back office writes it: megabytes with
+ * one decimal ("1.5"), not the byte count, which only the download's own length gives.
  */
 export async function versionCheck({ request, fixture }) {
   const body = await fixture();
   const data = body.data;
   if (data && typeof data === 'object' && typeof data.url === 'string' && data.url.startsWith('/')) {
     data.url = `${originOf(request)}${data.url}`;
-    data.size = String(PACKAGE_BYTES);
+    data.size = (PACKAGE_BYTES / 1024 / 1024).toFixed(1);
   }
   return body;
 }

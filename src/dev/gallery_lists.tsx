@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyExpansionTile } from '@/widgets/expansion_tile/my_expansion_tile';
 import { LMRefreshHeader, LumoraLoadFooter } from '@/widgets/refresh/lm_refresh_components';
+import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 import type { LoadOutcome, LoadStatus, RefreshStatus } from '@/widgets/refresh/refresh_controller';
 import { MySpecialTextSpanBuilder, SpecialText } from '@/widgets/special_text/my_special_text_span_builder';
@@ -126,6 +127,67 @@ function RefreshDemo() {
   );
 }
 
+function rowsOf(page: number): string[] {
+  return Array.from({ length: PAGE_SIZE }, (_, i) => `第 ${page * PAGE_SIZE + i + 1} 行`);
+}
+
+/**
+ * A list with a footer of its own (no texts or icons, 60 high on the page colour, its load status on
+ * it, as the home tab's) and the page's scroll controller, which the page uses to go back to the top.
+ */
+function OwnFooterDemo() {
+  const [items, setItems] = useState<string[]>(() => rowsOf(0));
+  const [scroll] = useState(() => new ScrollController());
+  const [offset, setOffset] = useState('—');
+  const loaded = useRef(1);
+  const onLoading = async (): Promise<LoadOutcome> => {
+    await wait(300);
+    const page = loaded.current;
+    loaded.current = page + 1;
+    setItems((list) => [...list, ...rowsOf(page)]);
+    return page + 1 >= PAGES ? 'noMore' : 'more';
+  };
+  const onRefresh = async (): Promise<LoadOutcome> => {
+    await wait(300);
+    loaded.current = 1;
+    setItems(rowsOf(0));
+    return 'more';
+  };
+  return (
+    <>
+      <Row>
+        <Button label="列表回到顶部" onClick={() => void scroll.animateTo(0, { durationMs: 200 })} />
+        <Button label="读取滚动位置" onClick={() => setOffset(String(Math.round(scroll.offset)))} />
+      </Row>
+      <div data-testid="own-footer-demo" style={{ height: 240, marginTop: 8, background: '#f2f5f7' }}>
+        <RefreshList
+          onRefresh={onRefresh}
+          onLoading={onLoading}
+          scrollController={scroll}
+          footer={(status) => (
+            <div
+              data-testid="own-footer"
+              data-status={status}
+              style={{ height: 60, background: '#f2f5f7' }}
+            />
+          )}
+          aria-label="自定义底部列表"
+        >
+          {items.map((item) => (
+            <div
+              key={item}
+              style={{ padding: '12px 16px', borderBottom: '1px solid #eee', background: '#fff' }}
+            >
+              {item}
+            </div>
+          ))}
+        </RefreshList>
+      </div>
+      <Output label="自定义底部结果" value={`共 ${items.length} 条；滚动位置 ${offset}`} />
+    </>
+  );
+}
+
 const HEADER_STATUSES: RefreshStatus[] = ['idle', 'canRefresh', 'refreshing', 'completed', 'failed'];
 const FOOTER_STATUSES: LoadStatus[] = ['idle', 'loading', 'failed', 'canLoading', 'noMore'];
 
@@ -193,6 +255,10 @@ const SPAN_SAMPLES: [string, string][] = [
   ['$ 标记', '得分 $12$ 分'],
   ['表情', '开心[1][12][48]，不在表中的 [49]'],
   ['图片标签', '收到<img src="https://cdn.example.com/e/7.png">了'],
+  [
+    '聊天表情',
+    '老师讲得好<img src="https://oss.example.com/live/emoji/wechat/smiley_79.png" class="emoji-chat-img" name="强" key=" 强"><img src="https://oss.example.com/live/emoji/wechat/smiley_97.png" class="emoji-chat-img" name="猪" key=" 猪">',
+  ],
   ['链接', '详见<a href="https://example.com">说明</a>'],
   ['书名号', '阅读《用户协议》与《隐私政策》'],
   ['颜色', '注意<color>重点内容</color>'],
@@ -275,6 +341,9 @@ export function GalleryListsPage() {
     <GalleryScaffold title="刷新、展开与特殊文本">
       <Section title="下拉刷新与上拉加载">
         <RefreshDemo />
+      </Section>
+      <Section title="自定义底部与滚动控制">
+        <OwnFooterDemo />
       </Section>
       <Section title="刷新头与加载尾的状态">
         <StatusDemo />

@@ -4,6 +4,8 @@ import { PopupMenuPosition } from '@/widgets/popup_menu/popup_menu_position';
 import { SelectMenu } from '@/widgets/popup_menu/select_menu';
 import { TrianglePainter } from '@/widgets/popup_menu/triangle_painter';
 import { useLongPress } from '@/widgets/popup_menu/long_press';
+import { useNavigator, useRoute } from '@/routes/navigator/route_hooks';
+import { LMDropdownMenuDirection } from '@/widgets/dropdown/lm_dropdown_direction';
 import { LMDropdownItem } from '@/widgets/dropdown/lm_dropdown_item';
 import { LMDropdownMenu } from '@/widgets/dropdown/lm_dropdown_menu';
 import { LMDropdownPopup } from '@/widgets/dropdown/lm_dropdown_popup';
@@ -170,6 +172,75 @@ function DropdownMenuDemo() {
   );
 }
 
+/** Panel content that closes itself as the school filters do: 100 ms after a choice it pops its route. */
+function SelfClosingList({
+  label,
+  options,
+  onPick,
+}: {
+  label: string;
+  options: readonly string[];
+  onPick: (option: string) => void;
+}) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <OptionList
+      label={label}
+      options={options}
+      onPick={(option) => {
+        onPick(option);
+        // Only while the panel is still shown: a pop then would take the page.
+        setTimeout(() => {
+          if (route.isCurrent) navigator.pop();
+        }, 100);
+      }}
+    />
+  );
+}
+
+/** A bar with the options the screens pass, whose panels pop their own route after a choice. */
+function SelfClosingMenuDemo() {
+  const [output, setOutput] = useState('未选择');
+  const [items] = useState(() =>
+    [
+      ['日期', ['不限', '6月开放', '7月开放']],
+      ['对象', ['不限', '本科', '硕士']],
+    ].map(
+      ([label, options]) =>
+        new LMDropdownItem<string>({
+          label: label as string,
+          options: options as string[],
+          builder: (item) => (
+            <SelfClosingList
+              label={`${item.label}选项`}
+              options={item.options}
+              onPick={(v) => setOutput(`${item.label}：${v}`)}
+            />
+          ),
+        }),
+    ),
+  );
+  return (
+    <Section title="自关筛选菜单">
+      <LMDropdownMenu
+        items={items}
+        height={ws(48)}
+        direction={LMDropdownMenuDirection.down}
+        duration={300}
+        alignment="start"
+        border
+        iconBuilder={(_, turns) => (
+          <RotationTransition turns={turns}>
+            <Chevron />
+          </RotationTransition>
+        )}
+      />
+      <Output label="自关菜单结果" value={output} />
+    </Section>
+  );
+}
+
 function SelectMenuButton({
   label,
   height,
@@ -268,23 +339,28 @@ function LiveBubbleDemo() {
   const [taps, setTaps] = useState(0);
   const [error, setError] = useState('无');
   const [broken, setBroken] = useState(false);
+  const [targetLeft, setTargetLeft] = useState(60);
+  const [targetShown, setTargetShown] = useState(true);
   useEffect(() => () => animation.dispose(), [animation]);
   return (
     <Section title="直播气泡">
       <div ref={container} style={{ position: 'relative', height: ws(90), background: '#f7f8fa' }}>
-        <span
-          ref={target}
-          style={{
-            position: 'absolute',
-            left: ws(60),
-            top: ws(50),
-            padding: ws(4),
-            background: '#fff',
-            fontSize: ws(13),
-          }}
-        >
-          学习
-        </span>
+        {targetShown && (
+          <span
+            ref={target}
+            data-testid="bubble-target"
+            style={{
+              position: 'absolute',
+              left: ws(targetLeft),
+              top: ws(50),
+              padding: ws(4),
+              background: '#fff',
+              fontSize: ws(13),
+            }}
+          >
+            学习
+          </span>
+        )}
         <PopupMenuPosition
           animation={animation}
           offset={{ x: ws(-7), y: ws(-11) }}
@@ -292,6 +368,7 @@ function LiveBubbleDemo() {
           targetRef={target}
           containerRef={container}
           text="即将直播"
+          onError={() => setError('目标已移除')}
         />
         {broken && (
           <PopupMenuPosition
@@ -305,6 +382,8 @@ function LiveBubbleDemo() {
         )}
       </div>
       <Row>
+        <Button label="移动目标" onClick={() => setTargetLeft((left) => (left === 60 ? 200 : 60))} />
+        <Button label={targetShown ? '移除目标' : '放回目标'} onClick={() => setTargetShown((v) => !v)} />
         <Button label="目标缺失" onClick={() => setBroken(true)} />
       </Row>
       <Output label="气泡点击" value={`点击 ${taps} 次；错误：${error}`} />
@@ -349,6 +428,7 @@ export function GalleryMenusPage() {
         <DropdownAnchor label="选择地区" options={REGIONS} outputLabel="顶部下拉结果" />
       </Section>
       <DropdownMenuDemo />
+      <SelfClosingMenuDemo />
       <AnchoredMenusDemo />
       <LiveBubbleDemo />
       <BubbleChipDemo />

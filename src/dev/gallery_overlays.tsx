@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { LMShimmerEffect } from '@/lumora_component/component/animations/lm_shimmer_effect';
 import { DeviceProvider } from '@/providers/device_provider';
 import { ProviderScope, useProviders } from '@/providers/app_providers';
 import { ValueNotifier } from '@/util/change_notifier';
@@ -209,6 +210,36 @@ function ScrollDemo() {
   );
 }
 
+/** A grey shape of the skeleton, in design units. */
+function bone(width: number | string, height: number, radius: number) {
+  return {
+    flex: 'none',
+    width: typeof width === 'number' ? ws(width) : width,
+    height: ws(height),
+    borderRadius: ws(radius),
+    background: '#4A4C50',
+  };
+}
+
+function ShimmerDemo() {
+  return (
+    <Section title="骨架闪光">
+      <div style={{ background: '#2C2D2F', borderRadius: ws(8) }}>
+        <LMShimmerEffect>
+          <div data-testid="shimmer-skeleton" style={{ display: 'flex', gap: ws(12), padding: ws(12) }}>
+            <div style={bone(48, 48, 24)} />
+            <div style={{ display: 'flex', flexDirection: 'column', gap: ws(10), flex: 1 }}>
+              <div data-testid="shimmer-bar-1" style={bone('90%', 14, 4)} />
+              <div data-testid="shimmer-bar-2" style={bone('70%', 14, 4)} />
+              <div data-testid="shimmer-bar-3" style={bone('35%', 14, 4)} />
+            </div>
+          </div>
+        </LMShimmerEffect>
+      </div>
+    </Section>
+  );
+}
+
 /** Development-only demos: 计时遮罩与小控件. */
 export function GalleryOverlaysPage() {
   return (
@@ -219,6 +250,7 @@ export function GalleryOverlaysPage() {
       <RecordingDemo />
       <ValuesDemo />
       <ScrollDemo />
+      <ShimmerDemo />
     </GalleryScaffold>
   );
 }

@@ -4,6 +4,7 @@ import { BottomBar, BOTTOM_BAR_ACTIVE, type BottomBarItem } from '@/widgets/bott
 import { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sheet_controller';
 import { LMDraggableSheet } from '@/widgets/draggable_sheet/lm_draggable_sheet';
 import { LMSheetHeader } from '@/widgets/draggable_sheet/lm_sheet_header';
+import type { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
 import { SlideSwitch } from '@/widgets/slide_switch/slide_switch';
 import { LMTabBar } from '@/widgets/tab_bar/lm_tab_bar';
 import { TabController } from '@/widgets/tab_bar/tab_controller';
@@ -46,11 +47,63 @@ function useIndex(controller: TabController): number {
   return index;
 }
 
+const PAGER_PAGES = 4;
+
+/** The rows of one question page. */
+function QuestionRows({ prefix }: { prefix: string }) {
+  return (
+    <>
+      {Array.from({ length: 40 }, (_, i) => (
+        <div
+          key={i}
+          style={{ padding: `${ws(12)}px 0`, borderBottom: '1px solid #f0f0f0', fontSize: ws(14) }}
+        >
+          {prefix} 第 {i + 1} 行
+        </div>
+      ))}
+    </>
+  );
+}
+
+/**
+ * A pager of question pages in the sheet, as the answer pages lay out theirs: each page scrolls with the
+ * sheet's one content controller, and only the current page and its neighbours are built.
+ */
+function SheetPager({ scroll, page }: { scroll: ScrollController; page: number }) {
+  const pages = Array.from({ length: PAGER_PAGES }, (_, i) => i).filter((i) => Math.abs(i - page) <= 1);
+  return (
+    <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }} data-testid="sheet-pager">
+      {pages.map((i) => (
+        <div
+          key={i}
+          ref={scroll.attach}
+          data-testid={`sheet-page-${i + 1}`}
+          aria-hidden={i !== page}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            padding: `0 ${ws(16)}px`,
+            transform: `translateX(${(i - page) * 100}%)`,
+          }}
+        >
+          <QuestionRows prefix={`第 ${i + 1} 题`} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function SheetDemo() {
   const [controller] = useState(() => new DraggableSheetController());
   const [handOver, setHandOver] = useState(true);
   const [withFooter, setWithFooter] = useState(false);
   const [report, setReport] = useState('尚未报告');
+  const [paged, setPaged] = useState(false);
+  const [page, setPage] = useState(0);
+  const [scroll, setScroll] = useState<ScrollController | null>(null);
+  const [clients, setClients] = useState('—');
   useEffect(() => {
     controller.revive();
     return () => controller.dispose();
@@ -67,6 +120,14 @@ function SheetDemo() {
         <Button label="跳到 0.3" onClick={() => controller.isAttached && controller.jumpTo(0.3)} />
         <Button label={withFooter ? '去掉底栏' : '加底栏'} onClick={() => setWithFooter((v) => !v)} />
       </Row>
+      <Row>
+        <Button label={paged ? '单页内容' : '分页内容'} onClick={() => setPaged((v) => !v)} />
+        <Button label="上一页" onClick={() => setPage((p) => Math.max(0, p - 1))} />
+        <Button label="下一页" onClick={() => setPage((p) => Math.min(PAGER_PAGES - 1, p + 1))} />
+        <Button label="回到顶部" onClick={() => void scroll?.animateTo(0, { durationMs: 200 })} />
+        <Button label="数滚动元素" onClick={() => setClients(String(scroll?.elements.length ?? 0))} />
+      </Row>
+      <Output label="分页" value={`第 ${page + 1} 页；滚动元素 ${clients}`} />
       <Row>
         <span style={{ fontSize: ws(13) }}>列表带动面板</span>
         <SlideSwitch value={handOver} onToggle={setHandOver} activeColor={0xff3d77db} label="列表带动面板" />
@@ -111,25 +172,65 @@ function SheetDemo() {
               </div>
             ) : undefined
           }
-          builder={(scroll) => (
-            <div
-              ref={scroll.attach}
-              data-testid="sheet-list"
-              style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', padding: `0 ${ws(16)}px` }}
-            >
-              {Array.from({ length: 40 }, (_, i) => (
-                <div
-                  key={i}
-                  style={{ padding: `${ws(12)}px 0`, borderBottom: '1px solid #f0f0f0', fontSize: ws(14) }}
-                >
-                  第 {i + 1} 题
-                </div>
-              ))}
-            </div>
+          builder={(contentScroll) => (
+            <SheetContentFor paged={paged} page={page} scroll={contentScroll} onScroll={setScroll} />
           )}
         />
       </div>
     </Section>
+  );
+}
+
+/** The sheet's content: one list, or a pager of lists, on the controller the sheet hands out. */
+function SheetContentFor({
+  paged,
+  page,
+  scroll,
+  onScroll,
+}: {
+  paged: boolean;
+  page: number;
+  scroll: ScrollController;
+  onScroll: (scroll: ScrollController) => void;
+}) {
+  return (
+    <>
+      <ScrollReporter scroll={scroll} onScroll={onScroll} />
+      {paged ? <SheetPager scroll={scroll} page={page} /> : <SheetList scroll={scroll} />}
+    </>
+  );
+}
+
+/** Hands the sheet's content controller to the demo's buttons. */
+function ScrollReporter({
+  scroll,
+  onScroll,
+}: {
+  scroll: ScrollController;
+  onScroll: (scroll: ScrollController) => void;
+}) {
+  useEffect(() => onScroll(scroll), [scroll, onScroll]);
+  return null;
+}
+
+/** One list of questions on the sheet's content controller. */
+function SheetList({ scroll }: { scroll: ScrollController }) {
+  const { attach } = scroll;
+  return (
+    <div
+      ref={attach}
+      data-testid="sheet-list"
+      style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', padding: `0 ${ws(16)}px` }}
+    >
+      {Array.from({ length: 40 }, (_, i) => (
+        <div
+          key={i}
+          style={{ padding: `${ws(12)}px 0`, borderBottom: '1px solid #f0f0f0', fontSize: ws(14) }}
+        >
+          第 {i + 1} 题
+        </div>
+      ))}
+    </div>
   );
 }
 

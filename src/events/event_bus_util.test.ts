@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Event, EventBusUtil } from './event_bus_util';
 import { NeedRefreshEvent, NeedRefreshType } from './need_refresh_event';
 import { ClosePopupMenuEvent } from './close_popup_menu_event';
@@ -24,6 +24,37 @@ describe('EventBusUtil', () => {
     sub.cancel();
     await Promise.resolve();
     expect(seen).toEqual([]);
+  });
+
+  it('delivers to each listener on its own: a listener that throws leaves the others their event', async () => {
+    // Each queued task runs as the event loop would: what it throws escapes the task uncaught.
+    const tasks: Array<() => void> = [];
+    vi.stubGlobal('queueMicrotask', (task: () => void) => tasks.push(task));
+    const seen: string[] = [];
+    const boom = new Error('listener failed');
+    const subs = [
+      EventBusUtil.listen(ClosePopupMenuEvent, (e) => seen.push(`first:${e.action}`)),
+      EventBusUtil.listen(ClosePopupMenuEvent, () => {
+        throw boom;
+      }),
+      EventBusUtil.listen(Event, (e) => seen.push(`any:${e.constructor.name}`)),
+    ];
+    try {
+      EventBusUtil.fire(new ClosePopupMenuEvent('pause'));
+      const escaped: unknown[] = [];
+      for (const task of tasks) {
+        try {
+          task();
+        } catch (error) {
+          escaped.push(error);
+        }
+      }
+      expect(seen).toEqual(['first:pause', 'any:ClosePopupMenuEvent']);
+      expect(escaped).toEqual([boom]);
+    } finally {
+      vi.unstubAllGlobals();
+      subs.forEach((s) => s.cancel());
+    }
   });
 
   it('refreshHandleFunction fires with an empty argument map by default', async () => {

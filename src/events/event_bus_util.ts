@@ -16,18 +16,22 @@ interface Listener {
   active: boolean;
 }
 
-/** One broadcast bus. Delivery is asynchronous: listeners run in a microtask after `fire` returns. */
+/**
+ * One broadcast bus. Delivery is asynchronous: each listener runs in a microtask of its own after
+ * `fire` returns, in subscription order. What a listener throws is not caught here: it escapes its own
+ * task to the app's handler of uncaught errors, and the other listeners still get the event.
+ */
 class EventBus {
   private listeners: Listener[] = [];
 
   fire(event: Event): void {
     // Listeners that subscribe after the fire do not receive this event.
     const targets = this.listeners.filter((l) => event instanceof l.type);
-    queueMicrotask(() => {
-      for (const listener of targets) {
+    for (const listener of targets) {
+      queueMicrotask(() => {
         if (listener.active) listener.handler(event);
-      }
-    });
+      });
+    }
   }
 
   listen<T extends Event>(type: EventClass<T>, handler: (event: T) => void): Subscription {

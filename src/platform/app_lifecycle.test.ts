@@ -1,10 +1,17 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appPackageInfo, exitApp, launchUrl } from './app_lifecycle';
+import {
+  appPackageInfo,
+  exitApp,
+  launchUrl,
+  lifecycleSteps,
+  onAppLifecycleChange,
+  type AppLifecycleState,
+} from './app_lifecycle';
 
 vi.mock('@capacitor/app', () => ({
-  App: { exitApp: vi.fn(async () => {}), getLaunchUrl: vi.fn(), getInfo: vi.fn() },
+  App: { exitApp: vi.fn(async () => {}), getLaunchUrl: vi.fn(), getInfo: vi.fn(), addListener: vi.fn() },
 }));
 
 function onNative(native: boolean): void {
@@ -51,5 +58,100 @@ describe('appPackageInfo', () => {
     vi.mocked(App.getInfo).mockClear();
     await expect(appPackageInfo()).resolves.toBeNull();
     expect(App.getInfo).not.toHaveBeenCalled();
+  });
+});
+
+describe('lifecycleSteps', () => {
+  it.each<[AppLifecycleState, AppLifecycleState, AppLifecycleState[]]>([
+    ['resumed', 'resumed', []],
+    ['resumed', 'inactive', ['inactive']],
+    ['resumed', 'paused', ['inactive', 'hidden', 'paused']],
+    ['paused', 'resumed', ['hidden', 'inactive', 'resumed']],
+    ['hidden', 'inactive', ['inactive']],
+    ['resumed', 'detached', ['inactive', 'hidden', 'paused', 'detached']],
+    ['paused', 'detached', ['detached']],
+    ['detached', 'resumed', ['resumed']],
+    ['detached', 'hidden', ['resumed', 'inactive', 'hidden']],
+  ])('from %s to %s passes %j', (from, to, steps) => {
+    expect(lifecycleSteps(from, to)).toEqual(steps);
+  });
+});
+
+describe('onAppLifecycleChange', () => {
+  let visibility: DocumentVisibilityState;
+  let focused: boolean;
+
+  beforeEach(() => {
+    visibility = 'visible';
+    focused = true;
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    vi.spyOn(document, 'hasFocus').mockImplementation(() => focused);
+  });
+
+  const pageTransition = (name: string, persisted: boolean) =>
+    Object.assign(new Event(name), { persisted }) as PageTransitionEvent;
+
+  it('in a browser follows the focus, the visibility, the freezing and the unloading of the tab', async () => {
+    vi.useFakeTimers();
+    const states: AppLifecycleState[] = [];
+    const handle = await onAppLifecycleChange((state) => states.push(state), window, false);
+    const step = async (act: () => void) => {
+      states.length = 0;
+      act();
+      await vi.runAllTimersAsync();
+      return [...states];
+    };
+    // The focus moves into a frame of the page: still the app's.
+    expect(await step(() => window.dispatchEvent(new Event('blur')))).toEqual([]);
+    focused = false;
+    expect(await step(() => window.dispatchEvent(new Event('blur')))).toEqual(['inactive']);
+    expect(
+      await step(() => {
+        visibility = 'hidden';
+        document.dispatchEvent(new Event('visibilitychange'));
+      }),
+    ).toEqual(['hidden']);
+    expect(await step(() => document.dispatchEvent(new Event('freeze')))).toEqual(['paused']);
+    expect(await step(() => document.dispatchEvent(new Event('resume')))).toEqual(['hidden']);
+    focused = true;
+    expect(
+      await step(() => {
+        visibility = 'visible';
+        document.dispatchEvent(new Event('visibilitychange'));
+      }),
+    ).toEqual(['inactive', 'resumed']);
+    expect(await step(() => window.dispatchEvent(new Event('focus')))).toEqual([]);
+    expect(await step(() => window.dispatchEvent(pageTransition('pagehide', true)))).toEqual([]);
+    expect(await step(() => window.dispatchEvent(pageTransition('pagehide', false)))).toEqual([
+      'inactive',
+      'hidden',
+      'paused',
+      'detached',
+    ]);
+    await handle.remove();
+    expect(await step(() => window.dispatchEvent(pageTransition('pageshow', true)))).toEqual([]);
+    vi.useRealTimers();
+  });
+
+  it('in the native shell follows the activity', async () => {
+    const listeners = new Map<string, (data?: { isActive: boolean }) => void>();
+    const removed: string[] = [];
+    vi.mocked(App.addListener).mockImplementation(((name: string, listener: () => void) => {
+      listeners.set(name, listener);
+      return Promise.resolve({ remove: () => Promise.resolve(void removed.push(name)) });
+    }) as unknown as typeof App.addListener);
+    const states: AppLifecycleState[] = [];
+    const handle = await onAppLifecycleChange((state) => states.push(state), window, true);
+    const step = (name: string, data?: { isActive: boolean }) => {
+      states.length = 0;
+      listeners.get(name)!(data);
+      return [...states];
+    };
+    expect(step('pause')).toEqual(['inactive']);
+    expect(step('appStateChange', { isActive: false })).toEqual(['hidden', 'paused']);
+    expect(step('resume')).toEqual(['hidden', 'inactive', 'resumed']);
+    expect(step('appStateChange', { isActive: true })).toEqual([]);
+    await handle.remove();
+    expect(removed.sort()).toEqual(['appStateChange', 'pause', 'resume']);
   });
 });

@@ -21,6 +21,94 @@ export function onAppStateChange(listener: (isActive: boolean) => void): Promise
   return App.addListener('appStateChange', ({ isActive }) => listener(isActive));
 }
 
+/**
+ * The app's lifecycle states. On its way to the background the app passes resumed, inactive (shown but
+ * without the input focus), hidden and paused, and it comes back the same way; it detaches (its view
+ * is going away) only after paused.
+ */
+export type AppLifecycleState = 'detached' | 'resumed' | 'inactive' | 'hidden' | 'paused';
+
+const LIFECYCLE_ORDER: readonly AppLifecycleState[] = ['detached', 'resumed', 'inactive', 'hidden', 'paused'];
+
+/** The states the app passes from one state to another, in order, the target last. */
+export function lifecycleSteps(from: AppLifecycleState, to: AppLifecycleState): AppLifecycleState[] {
+  if (from === to) return [];
+  const start = LIFECYCLE_ORDER.indexOf(from);
+  const end = LIFECYCLE_ORDER.indexOf(to);
+  if (to === 'detached') return [...LIFECYCLE_ORDER.slice(start + 1), 'detached'];
+  if (end > start) return LIFECYCLE_ORDER.slice(start + 1, end + 1);
+  return LIFECYCLE_ORDER.slice(end, start).reverse();
+}
+
+/**
+ * Every lifecycle state the app enters, each step on its own (a tab that comes back to the front is
+ * hidden, then inactive, then resumed).
+ *
+ * In the native shell: the activity's resume gives resumed, its pause inactive, its stop hidden and
+ * paused. In a browser: a tab that loses the input focus to another window is inactive (focus inside
+ * a frame of the page is still the app's), a hidden tab is hidden, a tab the browser freezes is paused
+ * until it resumes. In both, a page that is unloaded detaches.
+ */
+export async function onAppLifecycleChange(
+  listener: (state: AppLifecycleState) => void,
+  win: Window = window,
+  native: boolean = isNativePlatform(),
+): Promise<PluginListenerHandle> {
+  const doc = win.document;
+  const shown = (): AppLifecycleState => (doc.hasFocus() ? 'resumed' : 'inactive');
+  let current: AppLifecycleState = native ? 'resumed' : doc.visibilityState === 'hidden' ? 'hidden' : shown();
+  let removed = false;
+  const moveTo = (next: AppLifecycleState) => {
+    for (const state of lifecycleSteps(current, next)) {
+      if (removed) return;
+      current = state;
+      listener(state);
+    }
+  };
+
+  const removers: (() => Promise<void>)[] = [];
+  const on = (target: EventTarget, name: string, handler: (event: Event) => void) => {
+    target.addEventListener(name, handler);
+    removers.push(() => Promise.resolve(target.removeEventListener(name, handler)));
+  };
+  on(win, 'pagehide', (event) => {
+    if (!(event as PageTransitionEvent).persisted) moveTo('detached');
+  });
+
+  if (native) {
+    const handles = await Promise.all([
+      App.addListener('resume', () => moveTo('resumed')),
+      App.addListener('pause', () => moveTo('inactive')),
+      App.addListener('appStateChange', ({ isActive }) => moveTo(isActive ? 'resumed' : 'paused')),
+    ]);
+    for (const handle of handles) removers.push(() => handle.remove());
+  } else {
+    on(doc, 'visibilitychange', () => moveTo(doc.visibilityState === 'hidden' ? 'hidden' : shown()));
+    on(win, 'focus', () => {
+      if (doc.visibilityState !== 'hidden') moveTo('resumed');
+    });
+    on(win, 'blur', () => {
+      // The focus may only have moved into a frame of the page; ask once it has settled.
+      setTimeout(() => {
+        if (doc.visibilityState !== 'hidden' && !doc.hasFocus()) moveTo('inactive');
+      }, 0);
+    });
+    on(doc, 'freeze', () => moveTo('paused'));
+    on(doc, 'resume', () => moveTo('hidden'));
+    on(win, 'pageshow', (event) => {
+      if ((event as PageTransitionEvent).persisted)
+        moveTo(doc.visibilityState === 'hidden' ? 'hidden' : shown());
+    });
+  }
+
+  return {
+    remove: async () => {
+      removed = true;
+      await Promise.all(removers.map((remove) => remove()));
+    },
+  };
+}
+
 /** The hardware back button; with a listener in place the web view no longer walks its own history. */
 export function onBackButton(listener: () => void): Promise<PluginListenerHandle> {
   return App.addListener('backButton', () => listener());

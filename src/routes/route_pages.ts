@@ -47,6 +47,9 @@ export const RoutePages = {
   MineProtocolPage: lazyPage('MineProtocolPage', () =>
     import('@/module/mine/page/mine_protocol_page').then((module) => module.MineProtocolPage),
   ),
+  MinePermissionPage: lazyPage('MinePermissionPage', () =>
+    import('@/module/mine/page/mine_permission_page').then((module) => module.MinePermissionPage),
+  ),
   OpenDateDetailPage: lazyPage('OpenDateDetailPage', () =>
     import('@/module/school/hong_kong/page/open_date_detail_page').then(
       (module) => module.OpenDateDetailPage,

@@ -175,7 +175,9 @@ describe('DashboardService', () => {
   describe('checkCanSavePlan', () => {
     it.each([
       ['closed with a message', { isOpen: 0, message: '该日计划已锁定' }, false, ['该日计划已锁定']],
-      ['closed without a message', { isOpen: 0 }, false, []],
+      ['closed without a message', { isOpen: 0 }, false, ['']],
+      ['closed with an empty message', { isOpen: 0, message: '' }, false, ['']],
+      ['closed with a null message', { isOpen: 0, message: null }, false, ['']],
       ['open', { isOpen: 1, message: '可以保存' }, true, []],
       ['without "isOpen"', {}, true, []],
       ['with "isOpen" as the text "0"', { isOpen: '0', message: 'x' }, true, []],

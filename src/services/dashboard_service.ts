@@ -15,6 +15,7 @@ import {
   readString,
 } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
+import { textForm } from '@/util/text_form';
 
 /** The dashboard menu a request belongs to, sent as the header "menuId". */
 export type MenuHeader = Readonly<{ menuId: number }>;
@@ -244,7 +245,8 @@ export class DashboardService {
 
   /**
    * Whether the student's plan of that date may still be saved. When the server says it is closed
-   * ("isOpen" 0) its message is shown as a toast and the answer is false.
+   * ("isOpen" 0) its message is shown as a toast, an empty one when the message is missing or empty,
+   * and the answer is false.
    */
   static async checkCanSavePlan(studentId: number, planDate: string): Promise<boolean> {
     const data = await DashboardService.getData(
@@ -254,7 +256,7 @@ export class DashboardService {
     );
     if (!isJsonMap(data) || data.isOpen !== 0) return true;
     const message = data.message;
-    if (typeof message === 'string' && message !== '') UiPort.showToast(message);
+    UiPort.showToast(message === null || message === undefined ? '' : textForm(message));
     return false;
   }
 

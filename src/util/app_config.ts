@@ -1,7 +1,8 @@
 /**
- * Deployment settings, read once from the build environment. The defaults point at the local
- * development API (dev-api/), so a fresh checkout runs without any settings. No secret is written here:
- * keys and tokens come only from the environment.
+ * Deployment settings, read once from the build environment. In development and end-to-end builds the
+ * defaults point at the local development API (dev-api/), so a fresh checkout runs without any
+ * settings; every other build has no defaults: it takes the settings as given, and the build refuses
+ * to run without them (release_settings.ts, checked in vite.config.ts). No real secret is written here.
  */
 const env = import.meta.env;
 
@@ -14,17 +15,53 @@ const e2eServers =
     ? (globalThis as { __lumoraE2eServers?: { api: string; h5: string } }).__lumoraE2eServers
     : undefined;
 
-const DEV_API = e2eServers?.api ?? 'http://127.0.0.1:8787';
-const DEV_H5 = e2eServers?.h5 ?? 'http://127.0.0.1:8788';
+interface Defaults {
+  baseUrl: string;
+  toeflUrl: string;
+  h5Url: string;
+  dashboardUrl: string;
+  ossUrl: string;
+  robotUrl: string;
+  polyvKey: string;
+}
+
+/**
+ * The development API's addresses and development keys: development, unit-test and end-to-end builds
+ * only. Other builds compile the whole object out, so a release cannot fall back to any of it.
+ */
+const defaults: Defaults | null =
+  // Written out in full so that the build replaces both by constants and drops the unused branch.
+  import.meta.env.DEV || import.meta.env.MODE === 'e2e'
+    ? (() => {
+        const api = e2eServers?.api ?? 'http://127.0.0.1:8787';
+        return {
+          baseUrl: `${api}/`,
+          toeflUrl: `${api}/toefl-host/`,
+          h5Url: e2eServers?.h5 ?? 'http://127.0.0.1:8788',
+          dashboardUrl: `${api}/dashboard-host/`,
+          ossUrl: `${api}/oss/`,
+          robotUrl: `${api}/robot/send?access_token=dev-robot-token`,
+          polyvKey: 'devpolyvkey12345',
+        };
+      })()
+    : null;
 
 /** A server address of the build environment, unless an end-to-end test brings its own servers. */
 function server(value: string | undefined): string | undefined {
   return e2eServers ? undefined : value;
 }
 
-function setting(value: string | undefined, fallback: string): string {
+/** The setting, else its development default; an empty text where there are no defaults. */
+function setting(value: string | undefined, name: keyof Defaults): string {
   const trimmed = value?.trim();
-  return trimmed ? trimmed : fallback;
+  if (trimmed) return trimmed;
+  return defaults?.[name] ?? '';
+}
+
+/** As `setting`, but a setting that is present and empty stays empty (it turns a feature off). */
+function settingOrEmpty(value: string | undefined, name: keyof Defaults): string {
+  if (value !== undefined) return value.trim();
+  return defaults?.[name] ?? '';
 }
 
 function withTrailingSlash(url: string): string {
@@ -37,19 +74,19 @@ function withoutTrailingSlash(url: string): string {
 
 export const AppConfig = {
   /** Main API origin, with a trailing "/". */
-  baseUrl: withTrailingSlash(setting(server(env.VITE_BASE_URL), `${DEV_API}/`)),
+  baseUrl: withTrailingSlash(setting(server(env.VITE_BASE_URL), 'baseUrl')),
   /** TOEFL API origin, with a trailing "/". */
-  lumoraToeflRpcAddress: withTrailingSlash(setting(server(env.VITE_TOEFL_URL), `${DEV_API}/toefl-host/`)),
+  lumoraToeflRpcAddress: withTrailingSlash(setting(server(env.VITE_TOEFL_URL), 'toeflUrl')),
   /** H5 web pages origin, without a trailing "/". */
-  baseH5Url: withoutTrailingSlash(setting(server(env.VITE_H5_URL), DEV_H5)),
+  baseH5Url: withoutTrailingSlash(setting(server(env.VITE_H5_URL), 'h5Url')),
   /** Admin-dashboard API origin, with a trailing "/". */
-  dashboardUrl: withTrailingSlash(setting(server(env.VITE_DASHBOARD_URL), `${DEV_API}/dashboard-host/`)),
+  dashboardUrl: withTrailingSlash(setting(server(env.VITE_DASHBOARD_URL), 'dashboardUrl')),
   /** The object-storage bucket's base address. */
-  ossUrl: withTrailingSlash(setting(server(env.VITE_OSS_URL), `${DEV_API}/oss/`)),
+  ossUrl: withTrailingSlash(setting(server(env.VITE_OSS_URL), 'ossUrl')),
   /** The error-report robot's webhook, including its access token; empty turns reports off. */
-  robotUrl: (server(env.VITE_ROBOT_URL) ?? `${DEV_API}/robot/send?access_token=dev-robot-token`).trim(),
+  robotUrl: settingOrEmpty(server(env.VITE_ROBOT_URL), 'robotUrl'),
   /** The 16-character AES key of the video-cloud configuration. */
-  polyvKey: (env.VITE_POLYV_KEY ?? 'devpolyvkey12345').trim(),
+  polyvKey: setting(env.VITE_POLYV_KEY, 'polyvKey'),
   umengAndroidKey: (env.VITE_UMENG_ANDROID_KEY ?? '').trim(),
   umengOtherKey: (env.VITE_UMENG_OTHER_KEY ?? '').trim(),
   oneClickSecret: (env.VITE_ONE_CLICK_SECRET ?? '').trim(),

@@ -67,6 +67,107 @@ describe('LocalStorage', () => {
     expect(plain.data.has('Authorization')).toBe(false);
   });
 
+  describe('a failed write', () => {
+    /** Reads the key in this run and after a fresh start from the same stores. */
+    async function runAndNextStart(read: () => unknown) {
+      const now = read();
+      await LocalStorage.init();
+      return [now, read()];
+    }
+
+    it.each([
+      ['setString', () => LocalStorage.setString('name', 'new'), () => LocalStorage.getString('name')],
+      ['setBool', () => LocalStorage.setBool('initiated', false), () => LocalStorage.getBool('initiated')],
+      ['setInt', () => LocalStorage.setInt('count', 7), () => LocalStorage.getIntWithNull('count')],
+      [
+        'setStringList',
+        () => LocalStorage.setStringList('history', ['x']),
+        () => LocalStorage.getStringList('history'),
+      ],
+      ['removeKey', () => LocalStorage.removeKey('name'), () => LocalStorage.getString('name')],
+      [
+        'setString of a new key',
+        () => LocalStorage.setString('fresh', 'v'),
+        () => LocalStorage.getString('fresh'),
+      ],
+    ])('%s leaves the copy as it was, as the next start reads it', async (_, write, read) => {
+      const { plain } = await freshStore({ name: 'old', initiated: true, count: 3, history: ['a'] });
+      const before = read();
+      plain.failWrites = true;
+      expect(await write()).toBe(false);
+      expect(await runAndNextStart(read)).toEqual([before, before]);
+    });
+
+    it('of an earlier write keeps a later one that is still under way', async () => {
+      const { plain } = await freshStore({ name: 'old' });
+      let release: () => void = () => {};
+      const set = plain.set.bind(plain);
+      vi.spyOn(plain, 'set')
+        .mockImplementationOnce(() => Promise.reject(new Error('write refused')))
+        .mockImplementationOnce((key, raw) =>
+          new Promise<void>((resolve) => (release = resolve)).then(() => set(key, raw)),
+        );
+      const first = LocalStorage.setString('name', 'first');
+      const second = LocalStorage.setString('name', 'second');
+      expect(await first).toBe(false);
+      expect(LocalStorage.getString('name')).toBe('second');
+      release();
+      expect(await second).toBe(true);
+      expect(await runAndNextStart(() => LocalStorage.getString('name'))).toEqual(['second', 'second']);
+    });
+
+    it('of a later write goes back to what the store holds', async () => {
+      const { plain } = await freshStore({ name: 'old' });
+      const set = plain.set.bind(plain);
+      vi.spyOn(plain, 'set')
+        .mockImplementationOnce((key, raw) => set(key, raw))
+        .mockImplementationOnce(() => Promise.reject(new Error('write refused')));
+      const first = LocalStorage.setString('name', 'first');
+      const second = LocalStorage.setString('name', 'second');
+      expect([await first, await second]).toEqual([true, false]);
+      expect(await runAndNextStart(() => LocalStorage.getString('name'))).toEqual(['first', 'first']);
+    });
+  });
+
+  describe('the token and the stored "token" agree', () => {
+    const both = () => [LocalStorage.token, LocalStorage.getString('token')];
+
+    it.each([
+      ['setString', () => LocalStorage.setString('token', 'T2'), ['T2', 'T2']],
+      ['removeKey', () => LocalStorage.removeKey('token'), [null, null]],
+    ])('after %s of the key', async (_, write, expected) => {
+      await freshStore({}, { token: 'T1' });
+      await write();
+      expect(both()).toEqual(expected);
+    });
+
+    it.each([
+      ['setToken', () => LocalStorage.setToken('T2')],
+      ['removeToken', () => LocalStorage.removeToken()],
+      ['removeTokenSilently', () => LocalStorage.removeTokenSilently()],
+    ])('after a failed %s, in this run and at the next start', async (_, write) => {
+      const { secure } = await freshStore({}, { token: 'T1' });
+      secure.failWrites = true;
+      expect(await write()).toBe(false);
+      const now = both();
+      expect(now[0]).toBe(now[1]);
+      await LocalStorage.init();
+      expect(both()).toEqual(now);
+    });
+
+    it('a failed setToken after an earlier login leaves no login behind when the store lets it go', async () => {
+      const { secure } = await freshStore({}, { token: 'T1', Authorization: 'Bearer D' });
+      vi.spyOn(secure, 'set').mockRejectedValue(new Error('write refused'));
+      const update = vi.spyOn(RpcHeader, 'update');
+      expect(await LocalStorage.setToken('T2')).toBe(false);
+      expect(both()).toEqual([null, null]);
+      expect(LocalStorage.getString('Authorization')).toBeNull();
+      expect(update).toHaveBeenCalled();
+      await LocalStorage.init();
+      expect(both()).toEqual([null, null]);
+    });
+  });
+
   describe('token road', () => {
     it('setToken stores, bumps the version and rebuilds the headers', async () => {
       const { secure } = await freshStore();

@@ -20,6 +20,8 @@ export type LoginListener = (change: LoginChange) => void;
 
 const loginListeners: LoginListener[] = [];
 
+const TOKEN_KEY = 'token';
+
 /** Keys whose values are credentials: kept in the Keystore-backed store where the platform has one. */
 const SECURE_KEYS = ['token', 'Authorization'] as const;
 
@@ -38,22 +40,54 @@ function decode(raw: string): Stored | undefined {
   }
 }
 
+function copyOf(value: Stored): Stored {
+  return Array.isArray(value) ? [...value] : value;
+}
+
 /**
  * The app's key-value store. Every value is read synchronously from an in-memory copy that `init`
- * loads; writes update the copy at once and then go through to the platform store.
+ * loads; writes update the copy at once (the login token: once the platform has taken it) and then go
+ * through to the platform store. A write that the platform refuses puts the copy back to what the
+ * platform holds, unless a later write of the same key is still under way, so the copy never keeps a
+ * value that the next start would not read.
  */
 export class LocalStorage {
-  /** The stored login token of this run, or null. */
-  static token: string | null = null;
   /** The guest session of this run; never stored. */
   static touristToken: string | null = null;
 
   private static cache: Map<string, Stored> | null = null;
+  /** What the platform holds, as far as the loads and the finished writes tell. */
+  private static persisted: Map<string, Stored> = new Map();
+  /** The number of the latest write of each key, so that only the latest one may put a value back. */
+  private static latestWrite = new Map<string, number>();
+  private static writeCount = 0;
+  /** The token before `init` (or after `setBackends`), while there is no copy to read it from. */
+  private static tokenBeforeInit: string | null = null;
   private static plain: KeyValueBackend | null = null;
   private static secure: KeyValueBackend | null = null;
 
+  /**
+   * The login token of this run, or null: always the text stored under "token", so it and
+   * `getString('token')` never disagree. Assigning it changes the in-memory copy only (tests).
+   */
+  static get token(): string | null {
+    const cache = LocalStorage.cache;
+    if (!cache) return LocalStorage.tokenBeforeInit;
+    const value = cache.get(TOKEN_KEY);
+    return typeof value === 'string' ? value : null;
+  }
+
+  static set token(value: string | null) {
+    LocalStorage.tokenBeforeInit = value;
+    const cache = LocalStorage.cache;
+    if (!cache) return;
+    if (value === null) cache.delete(TOKEN_KEY);
+    else cache.set(TOKEN_KEY, value);
+  }
+
   /** Replaces the platform stores (tests, and platforms without persistence). */
   static setBackends(plain: KeyValueBackend, secure: KeyValueBackend = plain): void {
+    LocalStorage.tokenBeforeInit = LocalStorage.token;
     LocalStorage.plain = plain;
     LocalStorage.secure = secure;
     LocalStorage.cache = null;
@@ -77,9 +111,9 @@ export class LocalStorage {
         if (value !== undefined) cache.set(key, value);
       }
     }
+    LocalStorage.persisted = new Map([...cache].map(([key, value]) => [key, copyOf(value)]));
+    LocalStorage.latestWrite = new Map();
     LocalStorage.cache = cache;
-    const token = cache.get('token');
-    LocalStorage.token = typeof token === 'string' ? token : null;
   }
 
   private static get store(): Map<string, Stored> {
@@ -91,14 +125,39 @@ export class LocalStorage {
     return (isSecureKey(key) ? LocalStorage.secure : LocalStorage.plain)!;
   }
 
-  private static async write(key: string, value: Stored): Promise<boolean> {
-    LocalStorage.store.set(key, Array.isArray(value) ? [...value] : value);
+  /**
+   * Sets (or, for `undefined`, removes) the key in the copy at once, then in the platform store. The
+   * login token is the exception: its copy (and so `token`) changes only once the platform has taken
+   * the change, as the login's listeners are told only then.
+   */
+  private static async write(key: string, value: Stored | undefined): Promise<boolean> {
+    const cache = LocalStorage.store;
+    const persisted = LocalStorage.persisted;
+    const backend = LocalStorage.backendFor(key);
+    const number = ++LocalStorage.writeCount;
+    LocalStorage.latestWrite.set(key, number);
+    const apply = () => {
+      if (value === undefined) cache.delete(key);
+      else cache.set(key, copyOf(value));
+    };
+    const afterwards = key === TOKEN_KEY;
+    if (!afterwards) apply();
     try {
-      await LocalStorage.backendFor(key).set(key, JSON.stringify(value));
-      return true;
+      if (value === undefined) await backend.remove(key);
+      else await backend.set(key, JSON.stringify(value));
     } catch {
+      // A new `init` or new stores since the write began: the copy is not this write's any more.
+      if (LocalStorage.cache === cache && LocalStorage.latestWrite.get(key) === number) {
+        const held = persisted.get(key);
+        if (held === undefined) cache.delete(key);
+        else cache.set(key, copyOf(held));
+      }
       return false;
     }
+    if (afterwards && LocalStorage.cache === cache && LocalStorage.latestWrite.get(key) === number) apply();
+    if (value === undefined) persisted.delete(key);
+    else persisted.set(key, copyOf(value));
+    return true;
   }
 
   static getString(key: string): string | null {
@@ -143,28 +202,25 @@ export class LocalStorage {
     return LocalStorage.write(key, [...value]);
   }
 
-  static async removeKey(key: string): Promise<boolean> {
-    LocalStorage.store.delete(key);
-    try {
-      await LocalStorage.backendFor(key).remove(key);
-      return true;
-    } catch {
-      return false;
-    }
+  static removeKey(key: string): Promise<boolean> {
+    return LocalStorage.write(key, undefined);
   }
 
   static get isLogin(): boolean {
     return LocalStorage.token !== null && LocalStorage.token !== '';
   }
 
-  /** Stores a new login token and brings the providers and request headers in step. */
+  /**
+   * Stores a new login token and brings the providers and request headers in step. When the write
+   * fails the app goes on as a guest: an earlier login is removed as well, in memory and in the store
+   * alike (should the store refuse that too, the earlier login stays in both).
+   */
   static async setToken(token: string): Promise<boolean> {
-    const written = await LocalStorage.setString('token', token);
+    const written = await LocalStorage.setString(TOKEN_KEY, token);
     if (written) {
-      LocalStorage.token = token;
       notifyLogin({ token, notifyProvider: true });
-    } else {
-      LocalStorage.token = null;
+    } else if (LocalStorage.token !== null) {
+      await LocalStorage.clearLogin(true);
     }
     return written;
   }
@@ -192,13 +248,10 @@ export class LocalStorage {
   }
 
   private static async clearLogin(notifyProvider: boolean): Promise<boolean> {
-    const removed = await LocalStorage.removeKey('token');
     // The dashboard authorisation belongs to the login and must not outlive it.
     await LocalStorage.removeKey('Authorization');
-    if (removed) {
-      LocalStorage.token = null;
-      notifyLogin({ token: null, notifyProvider });
-    }
+    const removed = await LocalStorage.removeKey(TOKEN_KEY);
+    if (removed) notifyLogin({ token: null, notifyProvider });
     return removed;
   }
 }

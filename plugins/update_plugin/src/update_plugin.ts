@@ -96,9 +96,13 @@ export class UpdatePlugin {
   }
 
   /**
-   * Downloads the update and, on Android, installs it. The address must be https; the installation
-   * starts once, only after the whole package has arrived and its size matches the announced size.
-   * The web build downloads (so the progress is real) but never installs anything.
+   * Downloads the update and, on Android, installs it. The address must be https. The package is
+   * complete only when the bytes written are exactly the length that the transfer itself announced;
+   * a transfer without a length, or one that ends short of it, fails and installs nothing. The
+   * version answer's announced `size`, whose unit nobody fixes, serves only as the progress total of a
+   * transfer without a length, and then the progress stays short of 100. The installation starts once,
+   * after the whole package has arrived. The web build downloads (so the progress is real) but never
+   * installs anything.
    */
   static async downloadApk(
     url: string,
@@ -117,13 +121,16 @@ export class UpdatePlugin {
     }
     const controller = new AbortController();
     UpdatePlugin.active = controller;
+    const progress = (received: number, length: number) => {
+      const percent = progressPercent(received, length, size);
+      if (percent !== null) onProgress(percent);
+    };
     try {
-      const file = Capacitor.isNativePlatform()
-        ? await UpdatePlugin.downloadNative(url, onProgress, size)
-        : await UpdatePlugin.downloadWeb(url, onProgress, size, controller.signal);
-      if (size !== null && size > 0 && file.size !== size) {
-        throw new Error(`更新包大小不符: ${file.size} / ${size}`);
-      }
+      const { file, length } = Capacitor.isNativePlatform()
+        ? await UpdatePlugin.downloadNative(url, progress)
+        : await UpdatePlugin.downloadWeb(url, progress, controller.signal);
+      if (length <= 0) throw new Error(`更新包长度未知: 已收到 ${file.size}`);
+      if (file.size !== length) throw new Error(`更新包不完整: ${file.size} / ${length}`);
       onSuccess(file);
       if (Capacitor.isNativePlatform()) await UpdatePlugin.installApk(file.path);
     } catch (error) {
@@ -134,18 +141,19 @@ export class UpdatePlugin {
     }
   }
 
+  /** Downloads into the app's download folder; `length` is the transfer's last announced length, or 0. */
   private static async downloadNative(
     url: string,
-    onProgress: (percent: number) => void,
-    size: number | null,
-  ): Promise<DownloadedApk> {
+    progress: (received: number, length: number) => void,
+  ): Promise<{ file: DownloadedApk; length: number }> {
     const folder = await UpdatePlugin.getLocalPath();
     if (!folder) throw new Error('没有下载目录');
     const path = `download/${APK_NAME}`;
+    let length = 0;
     const listener = await Filesystem.addListener('progress', (status) => {
       if (status.url !== url) return;
-      const total = status.contentLength > 0 ? status.contentLength : (size ?? -1);
-      if (total > 0) onProgress((status.bytes / total) * 100);
+      length = status.contentLength > 0 ? status.contentLength : 0;
+      progress(status.bytes, length);
     });
     try {
       const result = await Filesystem.downloadFile({
@@ -156,30 +164,47 @@ export class UpdatePlugin {
         recursive: true,
       });
       const stat = await Filesystem.stat({ path, directory: Directory.External });
-      return { path: result.path ?? stat.uri, size: stat.size };
+      return { file: { path: result.path ?? stat.uri, size: stat.size }, length };
     } finally {
       await listener.remove();
     }
   }
 
+  /**
+   * Reads the package in the browser; `length` is the answer's content length, or 0 when it has none or
+   * is encoded (the length is then that of the encoded body, not of what arrives).
+   */
   private static async downloadWeb(
     url: string,
-    onProgress: (percent: number) => void,
-    size: number | null,
+    progress: (received: number, length: number) => void,
     signal: AbortSignal,
-  ): Promise<DownloadedApk> {
+  ): Promise<{ file: DownloadedApk; length: number }> {
     const response = await fetch(url, { signal });
     if (!response.ok || !response.body) throw new Error(`下载失败: ${response.status}`);
-    const length = Number(response.headers.get('content-length') ?? -1);
-    const total = length > 0 ? length : (size ?? -1);
+    const encoding = (response.headers.get('content-encoding') ?? 'identity').trim().toLowerCase();
+    const announced = Number(response.headers.get('content-length') ?? 0);
+    const length =
+      encoding === 'identity' && Number.isSafeInteger(announced) && announced > 0 ? announced : 0;
     const reader = response.body.getReader();
     let received = 0;
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
       received += value.byteLength;
-      if (total > 0) onProgress((received / total) * 100);
+      progress(received, length);
     }
-    return { path: url, size: received };
+    return { file: { path: url, size: received }, length };
   }
+}
+
+/**
+ * Per cent of the transfer's own length; without one, of the announced size, kept below 100 since
+ * only the transfer's length can tell that the package is complete; null when there is neither.
+ */
+function progressPercent(received: number, length: number, announced: number | null): number | null {
+  if (length > 0) return Math.min(100, (received / length) * 100);
+  if (announced !== null && Number.isFinite(announced) && announced > 0) {
+    return Math.min(99, (received / announced) * 100);
+  }
+  return null;
 }

@@ -39,6 +39,8 @@ afterEach(() => {
     OverlayDialog.dismissProtocolEntry();
     OverlayDialog.dismissEyeMode();
     for (const entry of overlayStore.entries) overlayStore.remove(entry);
+    // Each test builds its own update prompt from its own arguments.
+    OverlayDialog.updateEntry = null;
   });
   vi.useRealTimers();
 });
@@ -161,22 +163,32 @@ describe('update prompt and download', () => {
   });
 
   type Plugin = typeof UpdatePlugin.downloadApk;
-  const endings: Array<[string, Plugin]> = [
+  const failures: Array<[string, Plugin]> = [
     [
       'the plug-in reports an error',
-      async (_url, _progress, _done, onError) => onError(new Error('disk full')),
+      async (_url, _progress, _done, onError) => onError(new Error('更新包不完整: 40 / 100')),
     ],
     ['its promise rejects', () => Promise.reject(new Error('socket closed'))],
-    ['it ends without a report (no content length)', async () => {}],
+    ['it ends without a report', async () => {}],
   ];
+  const succeeds: Plugin = async (url, onProgress, onSuccess) => {
+    onProgress(100);
+    onSuccess({ path: url, size: 100 });
+  };
+  const prompt = () => screen.queryByRole('dialog', { name: '发现新版本' });
+  const progressBox = () => screen.queryByRole('dialog', { name: '下载更新' });
 
-  it.each(endings)('closes the progress box when %s', async (_case, plugin) => {
+  async function startUpdate(force: boolean, plugin: Plugin) {
     const user = userEvent.setup();
     const download = vi.spyOn(UpdatePlugin, 'downloadApk').mockImplementation(plugin);
     renderPage();
-    act(() => OverlayDialog.showUpdateEntry('说明', 'https://example.test/app.apk', true, 4096));
+    act(() => OverlayDialog.showUpdateEntry('说明', 'https://example.test/app.apk', force, 4096));
     await user.click(screen.getByRole('button', { name: '立即更新' }));
+    return { user, download };
+  }
 
+  it('hands the address and the announced size to the plug-in', async () => {
+    const { download } = await startUpdate(false, succeeds);
     expect(download).toHaveBeenCalledWith(
       'https://example.test/app.apk',
       expect.any(Function),
@@ -184,8 +196,31 @@ describe('update prompt and download', () => {
       expect.any(Function),
       { size: 4096 },
     );
-    expect(screen.queryByRole('dialog', { name: '下载更新' })).toBeNull();
-    expect(screen.queryByRole('dialog', { name: '发现新版本' })).toBeNull();
+  });
+
+  it.each([true, false])('closes both on a finished download (forced: %s)', async (force) => {
+    await startUpdate(force, succeeds);
+    expect(progressBox()).toBeNull();
+    expect(prompt()).toBeNull();
+  });
+
+  it.each(failures)('an optional update goes away when %s', async (_case, plugin) => {
+    await startUpdate(false, plugin);
+    expect(progressBox()).toBeNull();
+    expect(prompt()).toBeNull();
+  });
+
+  it.each(failures)('a forced update keeps its prompt up with a retry when %s', async (_case, plugin) => {
+    const { user, download } = await startUpdate(true, plugin);
+    expect(progressBox()).toBeNull();
+    expect(prompt()).toHaveTextContent('下载失败，请重试');
+    expect(screen.queryByRole('button', { name: '立即更新' })).toBeNull();
+
+    download.mockImplementation(succeeds);
+    await user.click(screen.getByRole('button', { name: '重新下载' }));
+    expect(download).toHaveBeenCalledTimes(2);
+    expect(progressBox()).toBeNull();
+    expect(prompt()).toBeNull();
   });
 
   it('shows the progress and gives up on a download that stays silent for a minute', () => {
@@ -201,12 +236,14 @@ describe('update prompt and download', () => {
 
     advanceTimers(59_000);
     act(() => report(37.2));
-    expect(screen.getByRole('dialog', { name: '下载更新' })).toHaveTextContent('正在下载 37%');
+    expect(progressBox()).toHaveTextContent('正在下载 37%');
 
     advanceTimers(59_000);
-    expect(screen.getByRole('dialog', { name: '下载更新' })).toBeInTheDocument();
+    expect(progressBox()).toBeInTheDocument();
     advanceTimers(1000);
-    expect(screen.queryByRole('dialog', { name: '下载更新' })).toBeNull();
+    expect(progressBox()).toBeNull();
+    // Forced: the prompt comes back to try again.
+    expect(screen.getByRole('button', { name: '重新下载' })).toBeInTheDocument();
   });
 });
 

@@ -4,11 +4,11 @@ import { exitApp as exitPlatformApp } from '@/platform/app_lifecycle';
 import { UpdatePlugin } from '@/platform/update_plugin';
 import { ProtocolEntryDismissEvent } from '@/events/protocol_entry_dismiss_event';
 import { LMButton } from '@/lumora_component/component/button/lm_button';
-import { ChangeNotifier } from '@/util/change_notifier';
+import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { ws } from '@/util/core_extension';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
-import { useListenable } from '@/util/use_listenable';
+import { useListenable, useValueListenable } from '@/util/use_listenable';
 import { MySpecialTextSpanBuilder, SpecialText } from '@/widgets/special_text/my_special_text_span_builder';
 import { logger } from '@/common/utils/logger';
 import { OverlayEntry, overlayStore } from './overlay_host';
@@ -83,11 +83,14 @@ function LoadingIndicator() {
 
 interface UpdatePromptProps {
   note: string;
+  /** Set once the download of a forced update has failed: the prompt then offers to try again. */
+  failed: ValueNotifier<boolean>;
   onUpdate: () => void;
   onLater: () => void;
 }
 
-function UpdatePrompt({ note, onUpdate, onLater }: UpdatePromptProps) {
+function UpdatePrompt({ note, failed, onUpdate, onLater }: UpdatePromptProps) {
+  const retry = useValueListenable(failed);
   return (
     <div className={styles.modalLayer}>
       <div
@@ -103,9 +106,14 @@ function UpdatePrompt({ note, onUpdate, onLater }: UpdatePromptProps) {
         <div className={`${styles.heading} ${styles.fullWidth}`}>更新内容：</div>
         <div className={styles.gap15} />
         <SpecialText className={styles.note} text={note} builder={noteBuilder} />
+        {retry && (
+          <div className={styles.downloadFailed} role="alert">
+            下载失败，请重试
+          </div>
+        )}
         <div className={styles.gap25} />
         <LMButton
-          text="立即更新"
+          text={retry ? '重新下载' : '立即更新'}
           textStyle={{ color: '#fff', fontSize: ws(14), textDecoration: 'none' }}
           width={Infinity}
           height={ws(30)}
@@ -291,26 +299,38 @@ export class OverlayDialog {
 
   /**
    * The update prompt. It is made by the first call, from that call's note, address, force flag and
-   * announced package size (bytes), and later calls show the same prompt.
+   * announced package size (a progress total only, whatever its unit), and later calls show the same
+   * prompt. A failed download of a forced update brings the prompt back, offering to try again, so the
+   * app is never left usable without the update.
    */
   static showUpdateEntry(note: string, url: string, force: boolean, size?: number | null): void {
-    OverlayDialog.updateEntry ??= new OverlayEntry(
-      () => (
-        <UpdatePrompt
-          note={note}
-          onUpdate={() => {
-            OverlayDialog.dismissUpdateEntry();
-            OverlayDialog.showProcessEntry();
-            OverlayDialog.download(url, size);
-          }}
-          onLater={() => {
-            OverlayDialog.dismissUpdateEntry();
-            if (force) OverlayDialog.exitApp();
-          }}
-        />
-      ),
-      { modal: true },
-    );
+    if (!OverlayDialog.updateEntry) {
+      const failed = new ValueNotifier(false);
+      const onFailure = () => {
+        if (!force) return;
+        failed.value = true;
+        OverlayDialog.show(entry);
+      };
+      const entry = new OverlayEntry(
+        () => (
+          <UpdatePrompt
+            note={note}
+            failed={failed}
+            onUpdate={() => {
+              OverlayDialog.dismissUpdateEntry();
+              OverlayDialog.showProcessEntry();
+              OverlayDialog.download(url, size, onFailure);
+            }}
+            onLater={() => {
+              OverlayDialog.dismissUpdateEntry();
+              if (force) OverlayDialog.exitApp();
+            }}
+          />
+        ),
+        { modal: true },
+      );
+      OverlayDialog.updateEntry = entry;
+    }
     OverlayDialog.show(OverlayDialog.updateEntry);
   }
 
@@ -344,19 +364,30 @@ export class OverlayDialog {
 
   /**
    * Runs the download behind the progress box. The box closes on success, on the plug-in's error, when
-   * its promise settles (a server without a content length never reports success) or rejects, and
-   * after a long silence, so that it can never keep the app locked, even for a forced update.
+   * its promise settles without a success (a package that cannot be shown complete) or rejects, and
+   * after a long silence (which also cancels the download), so that it can never hang. Every ending
+   * but a success then runs `onFailure`, once.
    */
-  private static download(url: string, size: number | null | undefined): void {
+  private static download(url: string, size: number | null | undefined, onFailure: () => void): void {
     const run = ++OverlayDialog.downloadRun;
     let watchdog: ReturnType<typeof setTimeout> | undefined;
-    const close = () => {
+    let ended = false;
+    const end = (succeeded: boolean) => {
       clearTimeout(watchdog);
-      if (run === OverlayDialog.downloadRun) OverlayDialog.dismissProcessEntry();
+      if (ended || run !== OverlayDialog.downloadRun) return;
+      ended = true;
+      OverlayDialog.dismissProcessEntry();
+      if (!succeeded) onFailure();
+    };
+    const done = () => end(true);
+    const close = () => end(false);
+    const stall = () => {
+      close();
+      UpdatePlugin.downloadCancel?.abort();
     };
     const arm = () => {
       clearTimeout(watchdog);
-      watchdog = setTimeout(close, DOWNLOAD_STALL_MS);
+      watchdog = setTimeout(stall, DOWNLOAD_STALL_MS);
     };
     arm();
     const onProgress = (percent: number) => {
@@ -367,7 +398,7 @@ export class OverlayDialog {
         arm();
     };
     try {
-      UpdatePlugin.downloadApk(url, onProgress, close, close, { size }).then(close, (error: unknown) => {
+      UpdatePlugin.downloadApk(url, onProgress, done, close, { size }).then(close, (error: unknown) => {
         logger.e('下载失败', error);
         close();
       });

@@ -1,6 +1,7 @@
 /**
  * Hides credentials before anything is logged or reported: values under secret keys in maps (at any
- * depth), secret query parameters in URLs, bearer tokens and JSON fragments inside free text.
+ * depth), secret query parameters in URLs, bearer tokens and JSON fragments inside free text, also
+ * JSON texts held in strings, in their escaped form.
  */
 export const MASK = '***';
 
@@ -25,17 +26,87 @@ export function isSecretKey(key: string): boolean {
 const KEY_ALTERNATION =
   'ssk|authorization|token|session|[a-z_]*password[a-z_]*|verify_?code|[a-z_]*captcha[a-z_]*|[a-z_]*_token|[a-z]*Token|access_token|signature|policy|[a-z_]*secret[a-z_]*';
 
-const QUERY_PARAM = new RegExp(`([?&](?:${KEY_ALTERNATION})=)[^&#\\s"']*`, 'gi');
-const JSON_PAIR = new RegExp(`("(?:${KEY_ALTERNATION})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`, 'gi');
+const QUERY_PARAM = new RegExp(`([?&](?:${KEY_ALTERNATION})=)[^&#\\s"'\\\\]*`, 'gi');
+/**
+ * A quoted secret key and its colon in a JSON text, also in the escaped form that a JSON text takes
+ * inside a string of another JSON text (`\"token\":`, `\\\"token\\\":`, …): group 1 is the
+ * escape run before each quote of that level.
+ */
+const QUOTED_KEY = new RegExp(`(?<!\\\\)(\\\\*)"(?:${KEY_ALTERNATION})\\1"\\s*:\\s*`, 'gi');
+/** A bare value (number, literal) up to a comma, a closing bracket, a blank or an escaped quote. */
+const BARE_VALUE = /[^,}\]\s\\"]*/y;
 /** `key: value` in a map text ("{token: abc}"): the bare value, up to a comma, brace, bracket or newline. */
 const UNQUOTED_PAIR = new RegExp(`(\\b(?:${KEY_ALTERNATION}): )([^,}\\]\\n]+)`, 'gi');
 const BEARER = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
 
-/** Masks secrets inside a free text (URLs, JSON texts, map texts, "Bearer …"). */
+/**
+ * Whether the quote at `index` delimits a string of the JSON level whose quotes carry `escapes`
+ * backslashes: each level doubles the backslashes of the one inside it and adds one, so the run before
+ * such a quote is `escapes` plus a multiple of 2 × (escapes + 1); quotes inside the string have other runs.
+ */
+function isQuoteOfLevel(text: string, index: number, escapes: number): boolean {
+  let run = 0;
+  while (index - run - 1 >= 0 && text[index - run - 1] === '\\') run++;
+  return run >= escapes && (run - escapes) % (2 * escapes + 2) === 0;
+}
+
+/** The index after the closing quote of the string whose content begins at `from`; the text's end if none. */
+function endOfString(text: string, from: number, escapes: number): number {
+  for (let i = from; i < text.length; i++) {
+    if (text[i] === '"' && isQuoteOfLevel(text, i, escapes)) return i + 1;
+  }
+  return text.length;
+}
+
+/** The index after the bracket that closes the object or list opening at `start`; the text's end if none. */
+function endOfStructure(text: string, start: number, escapes: number): number {
+  let depth = 0;
+  for (let i = start; i < text.length; i++) {
+    const char = text[i];
+    if (char === '"' && isQuoteOfLevel(text, i, escapes)) {
+      i = endOfString(text, i + 1, escapes) - 1;
+    } else if (char === '{' || char === '[') {
+      depth++;
+    } else if (char === '}' || char === ']') {
+      depth--;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return text.length;
+}
+
+/** The index after the JSON value that begins at `start`, at the level of `escapes`. */
+function endOfValue(text: string, start: number, escapes: number): number {
+  const quote = `${'\\'.repeat(escapes)}"`;
+  if (text.startsWith(quote, start)) return endOfString(text, start + quote.length, escapes);
+  if (text[start] === '{' || text[start] === '[') return endOfStructure(text, start, escapes);
+  BARE_VALUE.lastIndex = start;
+  return start + (BARE_VALUE.exec(text)?.[0].length ?? 0);
+}
+
+/** Replaces the value of every secret key of a JSON text, at every level of escaping, by a masked string. */
+function maskJsonPairs(text: string): string {
+  let result = '';
+  let copied = 0;
+  QUOTED_KEY.lastIndex = 0;
+  for (let match = QUOTED_KEY.exec(text); match; match = QUOTED_KEY.exec(text)) {
+    const escape = match[1];
+    const start = match.index + match[0].length;
+    const end = endOfValue(text, start, escape.length);
+    if (end === start) continue;
+    result += `${text.slice(copied, start)}${escape}"${MASK}${escape}"`;
+    copied = end;
+    QUOTED_KEY.lastIndex = end;
+  }
+  return result + text.slice(copied);
+}
+
+/**
+ * Masks secrets inside a free text: URLs, JSON texts (also JSON texts held, escaped, in the strings of
+ * other JSON texts, at any depth), map texts and "Bearer …".
+ */
 export function maskText(text: string): string {
-  return text
-    .replace(QUERY_PARAM, `$1${MASK}`)
-    .replace(JSON_PAIR, (_m, key: string) => `${key}"${MASK}"`)
+  return maskJsonPairs(text.replace(QUERY_PARAM, `$1${MASK}`))
     .replace(UNQUOTED_PAIR, `$1${MASK}`)
     .replace(BEARER, `$1${MASK}`);
 }

@@ -55,4 +55,20 @@ describe('FilePreviewPage', () => {
     expect(await screen.findByText('找回来了')).toBeInTheDocument();
     expect(readFile).toHaveBeenCalledTimes(2);
   });
+
+  it('retries when the error text itself is tapped, as it says', async () => {
+    const readFile = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('gone'))
+      .mockRejectedValueOnce(new Error('still gone'))
+      .mockResolvedValue(utf8('第三次读到了'));
+    renderPage('/d/a.txt', readFile);
+    await userEvent.click(await screen.findByText('文件加载失败，点击重试'));
+    // The second read fails too: the text is there again and retries again.
+    await userEvent.click(await screen.findByText('文件加载失败，点击重试'));
+    expect(await screen.findByText('第三次读到了')).toBeInTheDocument();
+    expect(readFile).toHaveBeenCalledTimes(3);
+    // The text is a tap target beside the one retry button, not a second control.
+    expect(screen.queryAllByRole('button', { name: /重试/ })).toHaveLength(0);
+  });
 });

@@ -74,6 +74,17 @@ describe('MainScreen', () => {
     expect(screen.queryByRole('banner')).toBeNull();
   });
 
+  it('carries its tab icons in its own code, so the bar draws them offline', async () => {
+    await LocalStorage.setToken('t');
+    mount();
+    for (const name of ['首页', '学习', '我的']) {
+      await userEvent.click(tab(name));
+      const icons = screen.getByRole('navigation').querySelectorAll('img');
+      expect(icons).toHaveLength(3);
+      for (const icon of icons) expect(icon.getAttribute('src')).toMatch(/^data:image\/svg\+xml[,;]/);
+    }
+  });
+
   it('shows the badge above the study tab and opens the classroom from it', async () => {
     vi.spyOn(PermissionManager, 'isDenied').mockResolvedValue(false);
     vi.spyOn(PermissionManager, 'checkPermissionDialog').mockResolvedValue(true);

@@ -11,28 +11,27 @@ import { NewHomePage } from '@/pages/home/new_home_page';
 import { StudyMainPage } from '@/pages/study/study_main_page';
 import { HOME_TAB, MainScreenState, MINE_TAB, STUDY_TAB } from './main_screen_state';
 import styles from './main_screen.module.css';
+// The tab icons are inlined in this page's code, so the bar draws them without the network.
+import homeIcon from './tab_icons/new_home2.svg?inline';
+import homeActiveIcon from './tab_icons/new_home2_a.svg?inline';
+import studyIcon from './tab_icons/new_xuexi.svg?inline';
+import studyActiveIcon from './tab_icons/new_xuexi_a.svg?inline';
+import mineIcon from './tab_icons/new_my2.svg?inline';
+import mineActiveIcon from './tab_icons/new_my2_a.svg?inline';
 
 /** The "ease out quint" curve, as a CSS timing function. */
 const EASE_OUT_QUINT = 'cubic-bezier(0.23, 1, 0.32, 1)';
 
 interface TabIconProps {
-  name: string;
+  /** The picture's address (an inlined data address). */
+  src: string;
   /** Width and height in design units. */
   size: number;
   ref?: Ref<HTMLImageElement>;
 }
 
-function TabIcon({ name, size, ref }: TabIconProps) {
-  return (
-    <img
-      ref={ref}
-      src={`${import.meta.env.BASE_URL}assets/images/${name}.svg`}
-      width={ws(size)}
-      height={ws(size)}
-      alt=""
-      draggable={false}
-    />
-  );
+function TabIcon({ src, size, ref }: TabIconProps) {
+  return <img ref={ref} src={src} width={ws(size)} height={ws(size)} alt="" draggable={false} />;
 }
 
 /** One page of the tab view: always mounted, drawn only while current. */
@@ -82,24 +81,24 @@ export function MainScreen() {
   const items: BottomBarItem[] = [
     {
       title: '首页',
-      icon: <TabIcon name="new_home2" size={22} />,
-      activeIcon: <TabIcon name="new_home2_a" size={40} />,
+      icon: <TabIcon src={homeIcon} size={22} />,
+      activeIcon: <TabIcon src={homeActiveIcon} size={40} />,
       activeColor: BOTTOM_BAR_ACTIVE,
       selectedColorOpacity: 0.15,
       showTitleWhenSelected: false,
     },
     {
       title: '学习',
-      icon: <TabIcon name="new_xuexi" size={22} ref={studyIconRef} />,
-      activeIcon: <TabIcon name="new_xuexi_a" size={22} />,
+      icon: <TabIcon src={studyIcon} size={22} ref={studyIconRef} />,
+      activeIcon: <TabIcon src={studyActiveIcon} size={22} />,
       activeColor: BOTTOM_BAR_ACTIVE,
       selectedColorOpacity: 0.15,
       showTitleWhenSelected: true,
     },
     {
       title: '我的',
-      icon: <TabIcon name="new_my2" size={22} />,
-      activeIcon: <TabIcon name="new_my2_a" size={22} />,
+      icon: <TabIcon src={mineIcon} size={22} />,
+      activeIcon: <TabIcon src={mineActiveIcon} size={22} />,
       activeColor: BOTTOM_BAR_ACTIVE,
       selectedColorOpacity: 0.15,
       showTitleWhenSelected: true,

@@ -182,6 +182,29 @@ describe('consent gate', () => {
 });
 
 describe('connectivity loop', () => {
+  it('a plug-in whose code cannot load (offline) rejects nothing, and the hint still comes', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    const spied = LumoraPlugin.initStatusDeviceIsPad;
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      await consentGiven();
+      // A plain function: a mock would itself attach a handler to the promise it answers.
+      LumoraPlugin.initStatusDeviceIsPad = () =>
+        Promise.reject(new TypeError('Failed to fetch dynamically imported module: web.js'));
+      platform.getStatus.mockResolvedValue(OFFLINE);
+      mount();
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(spy.toast).toHaveBeenCalledWith('网络异常');
+      vi.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).toEqual([]);
+    } finally {
+      LumoraPlugin.initStatusDeviceIsPad = spied;
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
   it('hints "网络异常" only after 5 s offline, then about every 6 s, and moves on once online', async () => {
     await consentGiven();
     platform.getStatus.mockResolvedValue(OFFLINE);

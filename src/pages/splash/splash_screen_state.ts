@@ -95,7 +95,10 @@ export class SplashScreenState extends ChangeNotifier {
   initState(): void {
     this.mounted = true;
     const run = ++this.run;
-    void LumoraPlugin.initStatusDeviceIsPad();
+    // The plug-in's browser code loads on this first call; offline it may not arrive.
+    LumoraPlugin.initStatusDeviceIsPad().catch((error: unknown) =>
+      logger.d(`initStatusDeviceIsPad failed: ${textForm(error)}`),
+    );
     void readPackageInfo().then((info) => {
       if (!this.isCurrent(run)) return;
       Global.packageInfo = info;

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LMDraggableSheet } from './lm_draggable_sheet';
 import type { ScrollController } from './scroll_controller';
@@ -73,5 +74,70 @@ describe('LMDraggableSheet', () => {
     fireEvent.click(tab);
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(onSizeChanged).toHaveBeenLastCalledWith(expected, 0.1, 0.98);
+  });
+
+  describe('a pager of pages, each scrolling with the content controller', () => {
+    let handed: ScrollController | null = null;
+    let showFirst: (shown: boolean) => void = () => {};
+
+    function Pager({ scroll }: { scroll: ScrollController }) {
+      const [first, setFirst] = useState(true);
+      showFirst = setFirst;
+      handed = scroll;
+      return (
+        <div>
+          {first && (
+            <div ref={scroll.attach} data-testid="page-1">
+              <p>第一页</p>
+            </div>
+          )}
+          <div ref={scroll.attach} data-testid="page-2">
+            <p>第二页</p>
+          </div>
+        </div>
+      );
+    }
+
+    function mountPager(contentDragsSheet = false) {
+      fakeLayout({ header: 0, footer: 0 });
+      render(
+        <LMDraggableSheet
+          initialSize={0.98}
+          defaultSize={0.5}
+          minSize={0.1}
+          maxSize={0.98}
+          contentDragsSheet={contentDragsSheet}
+          builder={(scroll) => <Pager scroll={scroll} />}
+        />,
+      );
+      return handed!;
+    }
+
+    it('a page leaving the pager detaches only itself', async () => {
+      const scroll = mountPager();
+      await act(async () => {});
+      const pages = [screen.getByTestId('page-1'), screen.getByTestId('page-2')];
+      act(() => showFirst(false));
+      expect(scroll.hasClients).toBe(true);
+      expect(scroll.element).toBe(pages[1]);
+      scroll.jumpTo(40);
+      expect(pages[1].scrollTop).toBe(40);
+    });
+
+    it('a downward drag on a page at its top moves the sheet, whatever the other pages show', async () => {
+      const scroll = mountPager(true);
+      await act(async () => {});
+      const [first, second] = [screen.getByTestId('page-1'), screen.getByTestId('page-2')];
+      Object.defineProperty(second, 'scrollTop', { value: 200, writable: true });
+      expect(scroll.hasClients).toBe(true);
+      expect(first.scrollTop).toBe(0);
+      const sheet = screen.getByTestId('lm-draggable-sheet');
+      const row = screen.getByText('第一页');
+      fireEvent.touchStart(row, { touches: [{ clientY: 100 }] });
+      for (const y of [120, 160, 200]) fireEvent.touchMove(row, { touches: [{ clientY: y }] });
+      fireEvent.touchEnd(row, { touches: [] });
+      expect(Number(sheet.dataset.size)).toBeLessThan(0.98);
+      expect(second.scrollTop).toBe(200);
+    });
   });
 });

@@ -22,7 +22,10 @@ export interface LMDraggableSheetProps extends DraggableSheetConfig {
   header?: ReactNode;
   /** Pinned under the sheet; the sheet's height is reduced by the footer's. */
   footer?: ReactNode;
-  /** Builds the content; the scrolling element takes the given controller's `attach` as its ref. */
+  /**
+   * Builds the content; the scrolling element takes the given controller's `attach` as its ref. Several
+   * elements may take it (the pages of a pager); a drag on the content goes with the one under the finger.
+   */
   builder: (scrollController: ScrollController) => ReactNode;
   /**
    * Lets drags on the content move the sheet too: the sheet grows to its maximum before the list
@@ -211,12 +214,16 @@ export function LMDraggableSheet(props: LMDraggableSheetProps) {
     let startY = 0;
     let owner: 'sheet' | 'content' | null = null;
     let samples: Sample[] = [];
-    const list = () => state.contentScrollController.element;
+    // The list under the finger: with a pager, each page is a list of its own on the one controller.
+    let touched: HTMLElement | null = null;
+    const list = () => touched;
     const onStart = (event: TouchEvent) => {
       if (event.touches.length !== 1) {
         owner = 'content';
         return;
       }
+      const scroll = state.contentScrollController;
+      touched = scroll.elementContaining(event.target as Node | null) ?? scroll.element;
       startY = lastY = event.touches[0].clientY;
       owner = null;
       samples = [];

@@ -7,8 +7,10 @@ import { PageRoute } from '@/routes/navigator/route';
 import { useNavigator } from '@/routes/navigator/route_hooks';
 import { ManualFrames } from '@/util/animation/frames';
 import { LMDropdownItem } from './lm_dropdown_item';
-import { LMDropdownMenu } from './lm_dropdown_menu';
+import { LMDropdownMenuDirection } from './lm_dropdown_direction';
+import { LMDropdownMenu, type LMDropdownMenuProps } from './lm_dropdown_menu';
 import { LMDropdownPopup } from './lm_dropdown_popup';
+import { RotationTransition } from './rotation_transition';
 
 const frames = new ManualFrames();
 const picks: string[] = [];
@@ -39,13 +41,44 @@ const ITEMS = ['地区', '排序', '更多'].map(
 
 let results: Array<string | undefined> = [];
 
-function Page() {
+/** Panel content that leaves its route by a plain pop of the navigator, past the pop check. */
+function PlainPop({ how }: { how: 'pop' | 'popUntil' }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        how === 'pop' ? navigator.pop() : navigator.popUntil((route) => route.settings.name === '/page')
+      }
+    >
+      直接关闭
+    </button>
+  );
+}
+
+const POPPING_ITEMS = (['pop', 'popUntil'] as const).map(
+  (how) => new LMDropdownItem({ label: how, builder: () => <PlainPop how={how} /> }),
+);
+
+type MenuOptions = Partial<Pick<LMDropdownMenuProps, 'direction' | 'duration' | 'alignment' | 'border'>>;
+
+function Page({ items = ITEMS, menu }: { items?: readonly LMDropdownItem[]; menu?: MenuOptions }) {
   const navigator = useNavigator();
   const anchor = useRef<HTMLButtonElement>(null);
   const [popup] = useState(() => new LMDropdownPopup<string>({ anchor, child: null, navigator, frames }));
   return (
     <div>
-      <LMDropdownMenu items={ITEMS} height={44} iconBuilder={() => null} frames={frames} />
+      <LMDropdownMenu
+        items={items}
+        height={44}
+        iconBuilder={(_, turns, index) => (
+          <RotationTransition turns={turns}>
+            <i data-testid={`arrow-${index}`} />
+          </RotationTransition>
+        )}
+        frames={frames}
+        {...menu}
+      />
       <button
         ref={anchor}
         type="button"
@@ -62,22 +95,29 @@ function Page() {
   );
 }
 
-function mount() {
+function mount({
+  overHome = false,
+  items,
+  menu,
+}: { overHome?: boolean; items?: readonly LMDropdownItem[]; menu?: MenuOptions } = {}) {
   const key = new NavigatorKey();
   const dispatcher = new BackButtonDispatcher({ isNative: () => false, exitApp: vi.fn(), listen: vi.fn() });
+  const page = () => new PageRoute(() => <Page items={items} menu={menu} />, { name: '/page' });
   render(
     <StrictMode>
       <NavigatorView
         navigatorKey={key}
-        initialRoute={() => new PageRoute(() => <Page />, { name: '/page' })}
+        initialRoute={overHome ? () => new PageRoute(() => <p>首页</p>, { name: '/home' }) : page}
         backButton={dispatcher}
         mirrorHistory={false}
         animate={false}
       />
     </StrictMode>,
   );
+  // The page with the menu over a home page, as a screen opened from the home page.
+  if (overHome) act(() => void key.currentState!.push(page()));
   // jsdom lays nothing out: give the bar a box of three 100-wide cells.
-  const bar = screen.getByRole('button', { name: '地区' }).parentElement!;
+  const bar = screen.getByRole('button', { name: (items ?? ITEMS)[0].label }).parentElement!;
   vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 100, 300, 44));
   return { key, dispatcher };
 }
@@ -154,7 +194,108 @@ describe('LMDropdownMenu', () => {
   });
 });
 
+describe('LMDropdownMenu, the options the screens pass', () => {
+  const arrowTurn = (index: number) => screen.getByTestId(`arrow-${index}`).parentElement!.style.transform;
+  const panel = () => document.querySelector('[data-direction]');
+
+  it.each([
+    ['the fixed values by default', {}, 'rotate(180deg)', 'down', 'center', '', '200ms'],
+    [
+      'a given duration, side, alignment and border',
+      { duration: 400, direction: LMDropdownMenuDirection.up, alignment: 'start', border: true },
+      'rotate(90deg)',
+      'up',
+      'flex-start',
+      'solid',
+      '400ms',
+    ],
+  ] as const)('%s', async (_, menu, turnAt200, side, justify, borderStyle, dimming) => {
+    mount({ menu });
+    expect(header('地区').style.justifyContent).toBe(justify);
+    expect(header('地区').parentElement!.style.borderBottomStyle).toBe(borderStyle);
+    fireEvent.click(header('地区'));
+    for (let i = 0; i < 4; i++) {
+      await act(async () => {
+        frames.advance(50);
+        await Promise.resolve();
+      });
+    }
+    expect(arrowTurn(0)).toBe(turnAt200);
+    await settle();
+    expect(arrowTurn(0)).toBe('rotate(180deg)');
+    expect(panel()).toHaveAttribute('data-direction', side);
+    expect(screen.getByTestId('dropdown-barrier').style.transitionDuration).toBe(dimming);
+  });
+});
+
+describe('LMDropdownMenu, a panel that pops its route itself', () => {
+  it.each(['pop', 'popUntil'])(
+    '%s from the panel closes the header, and the next tap opens it again over the same page',
+    async (how) => {
+      const { key } = mount({ overHome: true, items: POPPING_ITEMS });
+      fireEvent.click(header(how));
+      await settle();
+      expect(routeCount(key)).toBe(3);
+      fireEvent.click(screen.getByRole('button', { name: '直接关闭' }));
+      await settle();
+      expect(routeCount(key)).toBe(2);
+      expect(header(how)).toHaveAttribute('aria-expanded', 'false');
+
+      fireEvent.click(header(how));
+      await settle();
+      expect(routeCount(key)).toBe(3);
+      expect(key.currentState!.routes[1].settings.name).toBe('/page');
+      expect(header(how)).toHaveAttribute('aria-expanded', 'true');
+      expect(screen.getByRole('button', { name: '直接关闭' })).toBeInTheDocument();
+    },
+  );
+});
+
 describe('LMDropdownPopup', () => {
+  function Lone({ onClose }: { onClose: () => void }) {
+    const navigator = useNavigator();
+    const anchor = useRef<HTMLButtonElement>(null);
+    const [popup] = useState(
+      () => new LMDropdownPopup<string>({ anchor, child: null, navigator, onClose, frames }),
+    );
+    const content = (
+      <div>
+        <button type="button" onClick={() => void popup.close('丁')}>
+          选丁
+        </button>
+        <PlainPop how="pop" />
+      </div>
+    );
+    return (
+      <button ref={anchor} type="button" onClick={() => void popup.add(content)}>
+        单独打开
+      </button>
+    );
+  }
+
+  it.each([
+    ['a choice through close', '选丁'],
+    ['a plain pop of its route', '直接关闭'],
+  ])('runs onClose once after %s', async (_, button) => {
+    const onClose = vi.fn();
+    const key = new NavigatorKey();
+    render(
+      <NavigatorView
+        navigatorKey={key}
+        initialRoute={() => new PageRoute(() => <Lone onClose={onClose} />, { name: '/lone' })}
+        mirrorHistory={false}
+        animate={false}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '单独打开' }));
+    await settle();
+    expect(routeCount(key)).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(routeCount(key)).toBe(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('answers the choice through its route, and nothing after a tap outside', async () => {
     const { key } = mount();
     fireEvent.click(header('单独下拉'));

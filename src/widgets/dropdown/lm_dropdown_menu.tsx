@@ -1,12 +1,14 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '@/routes/navigator/route_hooks';
 import { useAppTheme } from '@/resource/app_theme';
 import type { Animation } from '@/util/animation/animation_controller';
 import type { FrameScheduler } from '@/util/animation/frames';
 import { cssColor, ws } from '@/util/core_extension';
 import { useStateObject } from '@/util/use_listenable';
+import { LMDropdownMenuDirection } from './lm_dropdown_direction';
 import type { LMDropdownItem } from './lm_dropdown_item';
 import { LMDropdownMenuState } from './lm_dropdown_menu_state';
+import { DROPDOWN_DURATION_MS } from './lm_dropdown_popup';
 import styles from './lm_dropdown_menu.module.css';
 
 export interface LMDropdownMenuProps {
@@ -22,8 +24,32 @@ export interface LMDropdownMenuProps {
   backgroundColor?: number | null;
   /** Radius of the bar's two top corners, in pixels. */
   radius?: number;
+  /** The side the panels open to; down unless told. `auto` lets each panel take the side with room. */
+  direction?: LMDropdownMenuDirection;
+  /** Milliseconds of the panels' opening and of the arrows' turn (closing takes half); 200 unless told. */
+  duration?: number;
+  /** Where a header's label and arrow sit in its cell; centred unless told. */
+  alignment?: LMDropdownHeaderAlignment;
+  /** A hairline under the bar; none unless told. */
+  border?: boolean;
   frames?: FrameScheduler;
 }
+
+/** Where a header's content sits in its equal share of the bar. */
+export type LMDropdownHeaderAlignment =
+  'start' | 'center' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+
+const JUSTIFY: Record<LMDropdownHeaderAlignment, CSSProperties['justifyContent']> = {
+  start: 'flex-start',
+  center: 'center',
+  end: 'flex-end',
+  spaceBetween: 'space-between',
+  spaceAround: 'space-around',
+  spaceEvenly: 'space-evenly',
+};
+
+/** The hairline drawn under the bar when it has a border. */
+const BORDER_COLOR = 0xffeeeeee;
 
 /**
  * A filter bar of headers; a tap on a header drops its panel down from the bar over the page, a tap on
@@ -36,12 +62,22 @@ export function LMDropdownMenu({
   height,
   backgroundColor,
   radius = 0,
+  direction = LMDropdownMenuDirection.down,
+  duration = DROPDOWN_DURATION_MS,
+  alignment = 'center',
+  border = false,
   frames,
 }: LMDropdownMenuProps) {
   const navigator = useNavigator();
   const bar = useRef<HTMLDivElement>(null);
-  const state = useStateObject(() => new LMDropdownMenuState(items, bar, () => navigator, frames));
+  const state = useStateObject(
+    () => new LMDropdownMenuState(items, bar, () => navigator, frames, { direction, durationMs: duration }),
+  );
   const theme = useAppTheme();
+
+  useLayoutEffect(() => {
+    state.configure({ direction, durationMs: duration });
+  }, [state, direction, duration]);
 
   useLayoutEffect(() => {
     if (state.items !== items) state.init(items);
@@ -57,6 +93,7 @@ export function LMDropdownMenu({
         background: cssColor(backgroundColor ?? theme.surface),
         borderTopLeftRadius: radius,
         borderTopRightRadius: radius,
+        borderBottom: border ? `0.5px solid ${cssColor(BORDER_COLOR)}` : undefined,
       }}
     >
       {state.items.map((item, index) => {
@@ -66,6 +103,7 @@ export function LMDropdownMenu({
             key={index}
             type="button"
             className={styles.cell}
+            style={{ justifyContent: JUSTIFY[alignment] }}
             aria-expanded={open}
             onClick={() => void state.tapHeader(index)}
           >

@@ -5,8 +5,20 @@ import { AnimationController, TweenAnimation } from '@/util/animation/animation_
 import { browserFrames, type FrameScheduler } from '@/util/animation/frames';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { headerIndexAt } from './dropdown_geometry';
+import { LMDropdownMenuDirection } from './lm_dropdown_direction';
 import { LMDropdownItemView, type LMDropdownItem } from './lm_dropdown_item';
 import { DROPDOWN_DURATION_MS, LMDropdownPopup } from './lm_dropdown_popup';
+
+/** How the bar's panels open: the side and the opening time (the arrows turn in the same time). */
+export interface DropdownMenuOptions {
+  direction: LMDropdownMenuDirection;
+  durationMs: number;
+}
+
+const DEFAULT_OPTIONS: DropdownMenuOptions = {
+  direction: LMDropdownMenuDirection.down,
+  durationMs: DROPDOWN_DURATION_MS,
+};
 
 /**
  * The filter bar's logic: which header is open, the arrows' half turns, and the one popup the bar
@@ -25,9 +37,18 @@ export class LMDropdownMenuState extends ChangeNotifier {
     private readonly bar: RefObject<HTMLElement | null>,
     private readonly navigator: () => NavigatorState | null,
     private readonly frames: FrameScheduler = browserFrames,
+    private options: DropdownMenuOptions = DEFAULT_OPTIONS,
   ) {
     super();
     this.init(items, true);
+  }
+
+  /** New opening options: the arrows take the new time at once, the popup from its next opening. */
+  configure(options: DropdownMenuOptions): void {
+    const { direction, durationMs } = this.options;
+    if (options.direction === direction && options.durationMs === durationMs) return;
+    this.options = options;
+    for (const controller of this.controllers) controller.duration = options.durationMs;
   }
 
   /**
@@ -44,7 +65,7 @@ export class LMDropdownMenuState extends ChangeNotifier {
     this.isOpened = items.map(() => false);
     for (const controller of this.controllers) controller.dispose();
     this.controllers = items.map(
-      () => new AnimationController({ duration: DROPDOWN_DURATION_MS, frames: this.frames }),
+      () => new AnimationController({ duration: this.options.durationMs, frames: this.frames }),
     );
     this.iconAnimations = this.controllers.map((controller) => new TweenAnimation(controller, 0, 0.5));
     this.notifyListeners();
@@ -57,7 +78,7 @@ export class LMDropdownMenuState extends ChangeNotifier {
   /** A tap on header `index`: closes it when open, else opens it. */
   async tapHeader(index: number): Promise<void> {
     if (this.isOpened[index]) {
-      await this.navigator()?.maybePop();
+      await this.closeOpenHeader();
       return;
     }
     await this.openMenu(index);
@@ -66,13 +87,18 @@ export class LMDropdownMenuState extends ChangeNotifier {
   async openMenu(index: number): Promise<void> {
     const item = this.items[index];
     if (!item) return;
-    if (this.isOpened.includes(true)) await this.navigator()?.maybePop();
+    if (this.isOpened.includes(true)) await this.closeOpenHeader();
     if (this.disposed) return;
+    const { direction, durationMs } = this.options;
+    if (this.popup && (this.popup.durationMs !== durationMs || this.popup.appDirection !== direction)) {
+      this.popup = null;
+    }
     this.popup ??= new LMDropdownPopup({
       variant: 'app',
       anchor: this.bar,
       child: createElement(LMDropdownItemView, { item }),
-      durationMs: DROPDOWN_DURATION_MS,
+      durationMs,
+      direction,
       onClose: () => this.closeMenu(),
       navigator: this.navigator(),
       onAnchorTap: (x) => this.anchorTap(x),
@@ -95,6 +121,15 @@ export class LMDropdownMenuState extends ChangeNotifier {
     for (const controller of this.controllers) if (controller.isCompleted) void controller.reverse();
     await this.popup?.remove();
   };
+
+  /**
+   * Closes the open header through the navigator while its popup's route is up. A header shown open
+   * without that route is only reset: a pop then would take the page below.
+   */
+  private async closeOpenHeader(): Promise<void> {
+    if (this.popup?.isOpen) await this.navigator()?.maybePop();
+    else await this.closeMenu();
+  }
 
   /** The page below the popup takes no input, so a tap on the bar's band is dispatched from here. */
   private anchorTap(x: number): void {

@@ -28,6 +28,11 @@ export interface LMDropdownPopupOptions {
   variant?: DropdownVariant;
   /** The app popup's opening time; the component popup always takes 200 ms. */
   durationMs?: number;
+  /**
+   * The side the app popup opens to: down unless told (`auto` lets its panel take the side with room).
+   * The component popup always takes the side with room.
+   */
+  direction?: LMDropdownMenuDirection;
   /** Component popup: a strip this high at the top of the navigator is not covered and stays usable. */
   topInset?: number;
   /** The navigator to push on; the app's navigator when absent. */
@@ -46,7 +51,8 @@ let openPopup: LMDropdownPopup | null = null;
 /**
  * A drop-down over the page: a route on the navigator holding the dimming overlays and one
  * `LMDropdownPanel`. The back key, a tap outside and `close` pop the route, which answers the
- * `popped` promise of that opening with the result given to `close` (undefined otherwise).
+ * `popped` promise of that opening with the result given to `close` (undefined otherwise). Every way
+ * the route leaves runs `onClose` once: through the pop check, or right after a pop that skipped it.
  */
 export class LMDropdownPopup<T = unknown> {
   readonly closeHandle = new ValueNotifier<CloseFunction | null>(null);
@@ -55,15 +61,20 @@ export class LMDropdownPopup<T = unknown> {
   readonly variant: DropdownVariant;
   readonly durationMs: number;
   readonly topInset: number;
+  /** The side the app popup opens to. */
+  readonly appDirection: LMDropdownMenuDirection;
   private route: Route<T> | null = null;
   private routeNavigator: NavigatorState | null = null;
   private closing: Promise<boolean> | null = null;
+  /** The routes whose close path (`onClose`) has started; it runs once per opening. */
+  private readonly closedRoutes = new WeakSet<Route<T>>();
 
   constructor(private readonly options: LMDropdownPopupOptions) {
     this.variant = options.variant ?? 'component';
     this.durationMs =
       this.variant === 'app' ? (options.durationMs ?? DROPDOWN_DURATION_MS) : DROPDOWN_DURATION_MS;
     this.topInset = this.variant === 'component' ? (options.topInset ?? 0) : 0;
+    this.appDirection = options.direction ?? LMDropdownMenuDirection.down;
   }
 
   get anchor(): RefObject<HTMLElement | null> {
@@ -96,8 +107,7 @@ export class LMDropdownPopup<T = unknown> {
     const whenOpened = new Promise<void>((resolve) => {
       opened = resolve;
     });
-    this.directionNotifier.value =
-      this.variant === 'app' ? LMDropdownMenuDirection.down : LMDropdownMenuDirection.auto;
+    this.directionNotifier.value = this.variant === 'app' ? this.appDirection : LMDropdownMenuDirection.auto;
     this.barrierVisible.value = false;
     const shown = content ?? this.options.child;
     const route = new PopupRoute<T>(
@@ -111,13 +121,16 @@ export class LMDropdownPopup<T = unknown> {
         belowInteractive: this.topInset > 0,
       },
     );
-    route.addPopGuard(() => this.runOnClose());
+    route.addPopGuard(() => this.runOnClose(route));
     this.route = route;
     this.routeNavigator = navigator;
     openPopup = this as LMDropdownPopup;
     void navigator.push(route).then(() => {
       if (openPopup === (this as LMDropdownPopup) && !this.isOpen) openPopup = null;
       opened();
+      // Left without the pop check (a plain `pop`, `popUntil`, a replacement): close after the fact,
+      // so that the owner's state never stays open behind a route that is gone.
+      if (!this.closedRoutes.has(route)) void this.runOnClose(route);
     });
     return whenOpened;
   }
@@ -157,12 +170,16 @@ export class LMDropdownPopup<T = unknown> {
       await navigator.maybePop();
       if (!route.isActive) return;
     }
-    await this.runOnClose();
+    await this.runOnClose(route);
     if (route.isActive) navigator.removeRoute(route);
   }
 
-  /** The pop check: awaits `onClose` once, however many pops are asked for meanwhile. */
-  private runOnClose(): Promise<boolean> {
+  /**
+   * The close path of the opening shown by `route`: the pop check, and what follows a pop that went
+   * past it. Awaits `onClose` once, however many pops are asked for meanwhile.
+   */
+  private runOnClose(route: Route<T>): Promise<boolean> {
+    this.closedRoutes.add(route);
     this.closing ??= (async () => {
       try {
         await this.options.onClose?.();

@@ -12,6 +12,11 @@ export interface CommonStatusViewProps {
   /** No button (and no gap) when absent or empty. */
   buttonText?: string | null;
   onButton?: (() => void) | null;
+  /**
+   * Makes the picture with its text a tap target too (the error view's "…点击重试" says a tap
+   * retries). Not a second control: the button stays the one that assistive technology sees.
+   */
+  onPictureTap?: (() => void) | null;
   /** Pixels from the top; wins over the ratio. */
   topOffset?: number | null;
   /** Where the view sits in the free height, 0 to 1; 0.4 when absent. */
@@ -25,12 +30,17 @@ export function CommonStatusView({
   text,
   buttonText,
   onButton,
+  onPictureTap,
   topOffset,
   ratio,
 }: CommonStatusViewProps) {
   return (
     <Placed placement={statusPlacement(topOffset, ratio)}>
-      <div className={styles.picture} style={{ width: ws(157), height: ws(imageHeight ?? 157) }}>
+      <div
+        className={onPictureTap ? `${styles.picture} ${styles.tappable}` : styles.picture}
+        style={{ width: ws(157), height: ws(imageHeight ?? 157) }}
+        onClick={onPictureTap ?? undefined}
+      >
         {image}
         <p className={styles.pictureText} style={{ fontSize: ws(13) }}>
           {text}

@@ -13,7 +13,7 @@ export interface ErrorViewProps {
   image?: ReactNode;
 }
 
-/** The failure view with its retry button. */
+/** The failure view with its retry button; a tap on its picture or text retries as well. */
 export function ErrorView({ text, onButton, topOffset, ratio, image }: ErrorViewProps) {
   return (
     <CommonStatusView
@@ -29,6 +29,7 @@ export function ErrorView({ text, onButton, topOffset, ratio, image }: ErrorView
       text={text}
       buttonText="重试"
       onButton={onButton}
+      onPictureTap={onButton}
       topOffset={topOffset}
       ratio={ratio}
     />

@@ -41,6 +41,25 @@ describe('LoadingContainer', () => {
   });
 });
 
+describe('a tap on the status text', () => {
+  it.each([
+    ['retries from the default error text', undefined, '网络异常，点击重试'],
+    ["retries from a page's own error text", '文件加载失败，点击重试', '文件加载失败，点击重试'],
+  ])('%s', async (_, errorText, shown) => {
+    const retry = vi.fn();
+    render(<LoadingContainer state={ViewState.error} onRetry={retry} errorText={errorText} />);
+    await userEvent.click(screen.getByText(shown));
+    expect(retry).toHaveBeenCalledOnce();
+  });
+
+  it('does nothing on the empty view', async () => {
+    const onButton = vi.fn();
+    render(<EmptyView text="暂无数据" buttonText="返回" onButton={onButton} />);
+    await userEvent.click(screen.getByText('暂无数据'));
+    expect(onButton).not.toHaveBeenCalled();
+  });
+});
+
 describe('EmptyView and CommonStatusView', () => {
   it.each([
     ['hidden', { buttonText: '去看看', hideButton: true }],

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type RefObject, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject, type SyntheticEvent } from 'react';
 import { ws } from '@/util/core_extension';
 import { useListenable } from '@/util/use_listenable';
 import type { PulseAnimation } from './pulse_animation';
@@ -17,7 +17,7 @@ export interface PopupMenuPositionProps {
   containerRef: RefObject<HTMLElement | null>;
   /** Null shows "正在直播". */
   text?: string | null;
-  /** Called when the target cannot be measured. */
+  /** Called when the target cannot be measured: once each time it is lost (gone from the page). */
   onError?: (error: Error) => void;
 }
 
@@ -29,7 +29,7 @@ const ARROW_COLOR = 0xffff4540;
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
 function measure(target: HTMLElement | null, container: HTMLElement | null): Placement {
-  if (!target || !container) return null;
+  if (!target?.isConnected || !container?.isConnected) return null;
   const t = target.getBoundingClientRect();
   const c = container.getBoundingClientRect();
   return { x: Math.abs(t.left - c.left), y: Math.abs(t.top - c.top) };
@@ -47,24 +47,33 @@ export function PopupMenuPosition({
 }: PopupMenuPositionProps) {
   useListenable(animation);
   const [placement, setPlacement] = useState<Placement | undefined>(undefined);
-
-  // A passive effect: a container that is the bubble's own parent has its ref set only after the
-  // bubble's layout effects, so measuring there would fail on the first mount.
+  const latestOnError = useRef(onError);
+  const lost = useRef(false);
+  const measureNow = useRef(() => {});
   useEffect(() => {
-    const update = () => {
+    latestOnError.current = onError;
+    measureNow.current = () => {
       const next = measure(targetRef.current, containerRef.current);
+      if (next === null && !lost.current) {
+        latestOnError.current?.(new Error('PopupMenuPosition: the target cannot be measured'));
+      }
+      lost.current = next === null;
       setPlacement((previous) =>
         previous && next && previous.x === next.x && previous.y === next.y ? previous : next,
       );
     };
-    update();
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, [targetRef, containerRef]);
+  });
+
+  // Every build measures again, so the bubble follows a target that moved and notices one that is
+  // gone. A passive effect: a container that is the bubble's own parent has its ref set only after
+  // the bubble's layout effects, so measuring there would fail on the first mount.
+  useEffect(() => measureNow.current());
 
   useEffect(() => {
-    if (placement === null) onError?.(new Error('PopupMenuPosition: the target cannot be measured'));
-  }, [placement, onError]);
+    const onResize = () => measureNow.current();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
 
   // The pulse runs only while the bubble can be placed.
   useEffect(() => {

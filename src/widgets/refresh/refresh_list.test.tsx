@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LMRefreshHeader, LumoraLoadFooter } from './lm_refresh_components';
 import type { LoadStatus, RefreshStatus } from './refresh_controller';
+import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
 import { RefreshList } from './refresh_list';
 
 afterEach(() => {
@@ -119,5 +120,40 @@ describe('RefreshList', () => {
       </RefreshList>,
     );
     expect(screen.queryByText('- 没有更多了 -')).toBeNull();
+  });
+
+  it('shows the footer the page gives, with the load status, in place of the texts', async () => {
+    const onLoading = vi.fn(async () => 'noMore' as const);
+    render(
+      <RefreshList
+        onLoading={onLoading}
+        footer={(status) => <div data-testid="own-footer" data-status={status} style={{ height: 60 }} />}
+        aria-label="列表"
+      >
+        <p>内容</p>
+      </RefreshList>,
+    );
+    expect(screen.getByTestId('own-footer')).toHaveAttribute('data-status', 'idle');
+    expect(screen.queryByText('上拉加载更多')).toBeNull();
+    await act(async () => {
+      fireEvent.scroll(scroller());
+    });
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('own-footer')).toHaveAttribute('data-status', 'noMore');
+    expect(screen.queryByText('- 没有更多了 -')).toBeNull();
+  });
+
+  it("scrolls with the page's scroll controller, and lets go of it when it goes", () => {
+    const scroll = new ScrollController();
+    const { unmount } = render(
+      <RefreshList onRefresh={async () => undefined} scrollController={scroll} aria-label="列表">
+        <p>内容</p>
+      </RefreshList>,
+    );
+    expect(scroll.element).toBe(scroller());
+    scroll.jumpTo(80);
+    expect(scroller().scrollTop).toBe(80);
+    unmount();
+    expect(scroll.hasClients).toBe(false);
   });
 });

@@ -1,11 +1,23 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useListenable, useStateObject } from '@/util/use_listenable';
+import type { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
 import { LMRefreshHeader, LumoraLoadFooter } from './lm_refresh_components';
-import { RefreshController, type LoadingHandler, type RefreshHandler } from './refresh_controller';
+import {
+  RefreshController,
+  type LoadStatus,
+  type LoadingHandler,
+  type RefreshHandler,
+} from './refresh_controller';
 import styles from './refresh_list.module.css';
 
 /** Pixels the content moves per pixel of finger travel while pulled past an edge. */
 export const PULL_DAMPING = 0.5;
+
+/**
+ * Builds a footer of the page's own for the load status; `retry` loads again (for a failed load).
+ * It stands at the end of the list whatever the status, as the default footer does.
+ */
+export type RefreshFooterBuilder = (status: LoadStatus, retry: () => void) => ReactNode;
 
 export interface RefreshListProps {
   children?: ReactNode;
@@ -15,6 +27,13 @@ export interface RefreshListProps {
   onLoading?: LoadingHandler;
   /** The page's controller, for `requestRefresh`, `loadNoData` and `resetNoData`; owned by the page. */
   controller?: RefreshController;
+  /** A footer of the page's own in place of `LumoraLoadFooter` (shown only with `onLoading`). */
+  footer?: RefreshFooterBuilder;
+  /**
+   * The page's scroll controller: the list's scrolling element attaches to it, so the page can read
+   * and move the list's offset (scroll to a section); owned by the page.
+   */
+  scrollController?: ScrollController;
   className?: string;
   style?: CSSProperties;
   'aria-label'?: string;
@@ -31,6 +50,8 @@ export function RefreshList({
   onRefresh,
   onLoading,
   controller: external,
+  footer,
+  scrollController,
   className,
   style,
   'aria-label': ariaLabel,
@@ -38,7 +59,19 @@ export function RefreshList({
   const own = useStateObject(() => new RefreshController());
   const controller = external ?? own;
   useListenable(controller);
-  const scrollerRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const attachScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollerRef.current = element;
+      if (!element) return undefined;
+      const detach = scrollController?.attach(element);
+      return () => {
+        scrollerRef.current = null;
+        detach?.();
+      };
+    },
+    [scrollController],
+  );
 
   useEffect(() => {
     controller.setHandlers(onRefresh ?? null, onLoading ?? null);
@@ -172,7 +205,7 @@ export function RefreshList({
         </div>
       ) : null}
       <div
-        ref={scrollerRef}
+        ref={attachScroller}
         className={styles.scroller}
         aria-label={ariaLabel}
         aria-busy={controller.isRefreshing || controller.isLoading}
@@ -183,10 +216,14 @@ export function RefreshList({
         >
           {children}
           {onLoading ? (
-            <LumoraLoadFooter
-              status={controller.footerStatus}
-              onRetry={() => void controller.requestLoading()}
-            />
+            footer ? (
+              footer(controller.footerStatus, () => void controller.requestLoading())
+            ) : (
+              <LumoraLoadFooter
+                status={controller.footerStatus}
+                onRetry={() => void controller.requestLoading()}
+              />
+            )
           ) : null}
         </div>
       </div>

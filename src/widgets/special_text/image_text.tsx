@@ -5,7 +5,8 @@ import { SpecialTextRun, type InlineSpanData, type SpecialTextTap } from './spec
 
 /**
  * "<img src=…>": an emoji picture named by the image's file name. Only http or https sources whose
- * file name is one of the app's emoji pictures are drawn; any other tag stays text.
+ * file name is one of the app's emoji pictures are drawn (the chat's "smiley_NN.png" among them, as
+ * the live classroom sends them with the class "emoji-chat-img"); any other tag stays text.
  */
 export class ImageText extends SpecialTextRun {
   static readonly flag = '<img';
@@ -26,13 +27,15 @@ export class ImageText extends SpecialTextRun {
     const file = url?.pathname.slice(url.pathname.lastIndexOf('/') + 1);
     if (!file || !EmojiUtil.instance.imageFiles.has(file)) return this.plainText();
     const size = this.smallImage ? 15 : 20;
+    // A chat emoji is named by the app's own table, not by the sender's markup.
+    const name = EmojiUtil.instance.chatEmojiOf(file)?.name ?? '';
     debugLog(`${src} 80 60`);
     return {
       kind: 'widget',
       child: (
         <img
           src={EmojiUtil.assetUrl(`assets/emoji/${file}`)}
-          alt=""
+          alt={name}
           draggable={false}
           style={{ display: 'inline-block', width: size, height: size, verticalAlign: 'middle' }}
         />

@@ -12,6 +12,9 @@ import {
 } from './special_text_editing';
 
 const IMG = '<img src="https://cdn.cn/e/3.png">';
+/** The thumbs-up of the live classroom's chat, as it travels in a message. */
+const CHAT_TAG =
+  '<img src="https://oss.lumora.cn/live/emoji/wechat/smiley_79.png" class="emoji-chat-img" name="强" key=" 强">';
 
 describe('specialRuns', () => {
   it('gives each closed run its source range and whether it is a unit', () => {
@@ -38,6 +41,7 @@ describe('deleteBackward', () => {
     ['an unfinished mention, one character', '@张三', 3, '@张', 2],
     ['a title, one character', '《协议》', 4, '《协议', 3],
     ['an emoji picture tag', `x${IMG}`, 1 + IMG.length, 'x', 1],
+    ['a chat emoji tag', `x${CHAT_TAG}`, 1 + CHAT_TAG.length, 'x', 1],
     ['a tag that is no emoji picture, one character', '<img src="x.png">', 17, '<img src="x.png"', 16],
     ['a non-breaking space, one character', 'a&nbsp;', 7, 'a&nbsp', 6],
     ['a likeSpan run', 'a<likeSpan>likeSpan>', 20, 'a', 1],
@@ -123,5 +127,29 @@ describe('emoji pictures', () => {
       expect(existsSync(`public${url.slice(url.indexOf('/assets/'))}`)).toBe(true);
     }
     expect(existsSync('public/assets/images/tag/span_tag.svg')).toBe(true);
+  });
+
+  it('has the 96 chat emoji, numbered 0 to 97 without 68 and 87, each with its picture', () => {
+    const chat = EmojiUtil.instance.chatEmoji;
+    expect(chat).toHaveLength(96);
+    expect(chat[0]).toEqual({
+      name: '微笑',
+      number: 0,
+      file: 'smiley_0.png',
+      local: 'assets/emoji/smiley_0.png',
+    });
+    expect(chat[68]).toMatchObject({ name: '哈欠', number: 69 });
+    expect(chat[78]).toMatchObject({ name: '强', number: 79 });
+    expect(chat[86]).toMatchObject({ name: '强壮', number: 88 });
+    expect(chat[95]).toMatchObject({ name: '猪', number: 97 });
+    const numbers = chat.map((emoji) => emoji.number);
+    expect(numbers).not.toContain(68);
+    expect(numbers).not.toContain(87);
+    expect(new Set(chat.map((emoji) => emoji.name)).size).toBe(96);
+    for (const emoji of chat) {
+      const url = EmojiUtil.assetUrl(emoji.local);
+      expect(url).toBe(`/assets/images/emoji/chat/smiley_${emoji.number}.svg`);
+      expect(existsSync(`public${url}`)).toBe(true);
+    }
   });
 });

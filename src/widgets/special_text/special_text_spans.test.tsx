@@ -76,6 +76,49 @@ describe('ImageText', () => {
     expect(img).toHaveStyle({ width: size, height: size });
   });
 
+  /** An emoji tag exactly as the live classroom's chat sends it (the object-storage host is a setting). */
+  const chatTag = (file: string, name: string) =>
+    `<img src="https://oss.lumora.cn/live/emoji/wechat/${file}" class="emoji-chat-img" name="${name}" key=" ${name}">`;
+
+  it.each([
+    ['smiley_0.png', '微笑'],
+    ['smiley_67.png', '左哼哼'],
+    ['smiley_69.png', '哈欠'],
+    ['smiley_79.png', '强'],
+    ['smiley_88.png', '强壮'],
+    ['smiley_97.png', '猪'],
+  ])('draws the chat emoji %s (%s) from the app assets', (file, name) => {
+    const tag = chatTag(file, name);
+    const span = spanOf(tag);
+    expect(span).toMatchObject({ kind: 'widget', actualText: tag });
+    const img = drawn(span).querySelector('img');
+    expect(img?.getAttribute('src')).toMatch(
+      new RegExp(`^/assets/images/emoji/chat/${file.replace('.png', '')}\\.svg$`),
+    );
+    expect(img).toHaveAttribute('alt', name);
+    expect(img).toHaveStyle({ width: '20px', height: '20px' });
+  });
+
+  it('draws a chat emoji 15 square with the small-image flag, inside a chat message', () => {
+    const text = `好的${chatTag('smiley_79.png', '强')}谢谢`;
+    const { container } = render(
+      <SpecialText text={text} builder={new MySpecialTextSpanBuilder({ smallImage: true })} />,
+    );
+    expect(container).toHaveTextContent(/^好的谢谢$/);
+    expect(screen.getByRole('img', { name: '强' })).toHaveStyle({ width: '15px', height: '15px' });
+  });
+
+  it.each([
+    ['a file number the table leaves out', chatTag('smiley_68.png', '哈欠')],
+    ['another left out', chatTag('smiley_87.png', '太阳')],
+    ['past the table', chatTag('smiley_98.png', '猪')],
+    ['no number', chatTag('smiley_.png', '微笑')],
+    ['a leading zero', chatTag('smiley_01.png', '色')],
+    ['another folder name', '<img src="https://oss.lumora.cn/live/emoji/wechat/smiley_1.png/x.png">'],
+  ])('a chat tag with %s stays text', (_, tag) => {
+    expect(spanOf(tag)).toMatchObject({ kind: 'text', text: tag });
+  });
+
   it.each([
     ['no src', '<img alt="x">'],
     ['not http', '<img src="javascript:alert(1)/3.png">'],

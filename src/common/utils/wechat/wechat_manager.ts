@@ -36,15 +36,24 @@ export class WechatManager {
 
   /**
    * Registers the app and waits for it; then checks the installation without waiting and keeps the
-   * answer in `Global.isWeChatInstalled`.
+   * answer in `Global.isWeChatInstalled`. Start-up does not wait on it: a failure of either step is
+   * printed and leaves the flag as it was, and this never rejects.
    */
   static async init(): Promise<void> {
-    const registered = await WechatManager.wechat.register(WechatConfig.appId, WechatConfig.universalLink);
-    console.debug(`微信注册--------------》${textForm(registered)}`);
-    void WechatManager.checkWechatInstall().then((installed) => {
-      console.debug(`wechat-------------->${installed}`);
-      Global.isWeChatInstalled = installed;
-    });
+    try {
+      const registered = await WechatManager.wechat.register(WechatConfig.appId, WechatConfig.universalLink);
+      console.debug(`微信注册--------------》${textForm(registered)}`);
+    } catch (error) {
+      console.debug(`微信注册失败: ${textForm(error)}`);
+      return;
+    }
+    WechatManager.checkWechatInstall().then(
+      (installed) => {
+        console.debug(`wechat-------------->${installed}`);
+        Global.isWeChatInstalled = installed;
+      },
+      (error: unknown) => console.debug(`微信安装检查失败: ${textForm(error)}`),
+    );
   }
 
   /** True only when the SDK answers that WeChat is installed. */

@@ -1,4 +1,5 @@
 import { AppConfig } from '@/util/app_config';
+import { LogUtils } from '@/common/utils/log_utils';
 
 /** Where a card goes: a chat, the moments feed or the favourites. */
 export enum WechatScene {
@@ -157,13 +158,40 @@ export function createWechatSdk(): WechatSdk {
   return new LazyWechatSdk();
 }
 
-/** Picks the implementation on first use, so that nothing loads at start-up. */
+/**
+ * WeChat as a device without it answers: nothing registers, WeChat is not installed, and every
+ * operation answers false. Stands in while the plug-in's code cannot be loaded.
+ */
+export class UnavailableWechatSdk implements WechatSdk {
+  register = () => Promise.resolve(false);
+  isInstalled = () => Promise.resolve(false);
+  openWechat = () => Promise.resolve(false);
+  launchMiniProgram = () => Promise.resolve(false);
+  shareWebPage = () => Promise.resolve(false);
+  shareMiniProgram = () => Promise.resolve(false);
+  shareFile = () => Promise.resolve(false);
+  sendAuthRequest = () => Promise.resolve(false);
+}
+
+/**
+ * Picks the implementation on first use, so that nothing loads at start-up. Code that cannot be
+ * loaded (offline, say) makes WeChat "not available" for that call: the failure is logged, the call
+ * answers as a device without WeChat, and the next call tries the load again.
+ */
 class LazyWechatSdk implements WechatSdk {
   private target: Promise<WechatSdk> | null = null;
 
   private sdk(): Promise<WechatSdk> {
-    this.target ??= import('./wechat_plugin').then(({ isWechatPluginAvailable, PluginWechatSdk }) =>
-      isWechatPluginAvailable() ? new PluginWechatSdk() : new RecordingWechatSdk(WechatConfig.fakeInstalled),
+    this.target ??= import('./wechat_plugin').then(
+      ({ isWechatPluginAvailable, PluginWechatSdk }) =>
+        isWechatPluginAvailable()
+          ? new PluginWechatSdk()
+          : new RecordingWechatSdk(WechatConfig.fakeInstalled),
+      (error: unknown) => {
+        this.target = null;
+        LogUtils.info('微信组件不可用：代码未能加载', error);
+        return new UnavailableWechatSdk();
+      },
     );
     return this.target;
   }

@@ -3,6 +3,7 @@ import { useProvider } from '@/providers/app_providers';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { ComingSoonPage } from '@/widgets/coming_soon_page/coming_soon_page';
+import { CommonRow } from '@/widgets/settings_row/common_row';
 import styles from './mine_page.module.css';
 
 export interface MinePageProps {
@@ -27,6 +28,13 @@ export function MinePage({ isCurrent: _isCurrent }: MinePageProps) {
             <span className={styles.hint}>{signedIn ? '查看个人资料' : '点击登录'}</span>
           </span>
         </button>
+      </div>
+      <div className={styles.menu}>
+        <CommonRow
+          title="权限管理"
+          showArrow
+          onTap={() => void Nav.push(Nav.page('MinePermissionPage', {}))}
+        />
       </div>
       <p className={styles.note}>订单、会员、设置与帮助即将上线</p>
     </div>

@@ -1,27 +1,43 @@
-import { Nav } from '@/util/nav';
+import { SafeHtml } from '@/common/html/safe_html';
+import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
+import { protocolDocumentOf } from '@/module/mine/models/protocol_document';
+import { BouncingScrollView } from '@/module/mine/widgets/bouncing_scroll_view';
+import { useStateObject } from '@/util/use_listenable';
+import { EmptyView } from '@/widgets/load_state/empty_view';
+import { ErrorView } from '@/widgets/load_state/error_view';
+import { MineProtocolPageState } from './mine_protocol_page_state';
 import styles from './mine_protocol_page.module.css';
-import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
 
 export interface MineProtocolPageProps {
   /** 1: the user agreement; any other value: the privacy policy. */
   type: number;
 }
 
-/** The user agreement or privacy policy. The text itself comes with the account centre. */
+/**
+ * The user agreement or the privacy policy: the document's HTML from the object-storage host, cleaned
+ * and drawn in the page. Blank under the loading overlay until it arrives.
+ */
 export function MineProtocolPage({ type }: MineProtocolPageProps) {
-  const title = type === 1 ? '用户协议' : '隐私政策';
+  const state = useStateObject(() => new MineProtocolPageState(type));
+  const { title } = protocolDocumentOf(type);
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => Nav.pop()}>
-          <BackArrowIcon />
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-        <span className={styles.balance} />
-      </header>
-      <main className={styles.body}>
-        <p>{title}的内容将在这里加载。</p>
-      </main>
+      <LMAppBar title={title} centerTitle={false} backgroundColor={0xffffffff} />
+      <BouncingScrollView className={styles.body} scrollbar>
+        <ProtocolBody state={state} title={title} />
+      </BouncingScrollView>
     </div>
   );
+}
+
+function ProtocolBody({ state, title }: { state: MineProtocolPageState; title: string }) {
+  switch (state.status) {
+    case 'loading':
+      return null;
+    case 'failed':
+      return <ErrorView text={`${title}加载失败，请检查网络后重试`} onButton={() => state.retry()} />;
+    case 'shown':
+      if (state.content.trim() === '') return <EmptyView text={`暂无${title}内容`} />;
+      return <SafeHtml html={state.content} className={styles.document} />;
+  }
 }

@@ -337,6 +337,30 @@ describe('NativeWebViewController', () => {
     expect(await web.checkCanGoBack()).toBe(false);
   });
 
+  it.each([
+    ['a pushState that keeps the address', true, true],
+    ['the first entry', false, false],
+  ])('lets the web view’s own history decide the back: %s', async (_name, canGoBack, wentBack) => {
+    const { browser, web, loadUrl } = setup();
+    await loadUrl(`${H5}/a.html`);
+    // The page pushed a state without a new address: no address change tells of it.
+    browser.emit('urlChangeEvent', { id: 'wv-1', url: `${H5}/a.html` });
+    browser.canGoBack = canGoBack;
+    expect(await web.goBackInHistory()).toBe(wentBack);
+    expect(browser.goBack).toHaveBeenCalledWith({ id: 'wv-1' });
+    browser.emit('urlChangeEvent', { id: 'wv-1', url: `${H5}/a.html` });
+    expect(web.currentUrl).toBe(`${H5}/a.html`);
+  });
+
+  it('takes a failing back of the plug-in for no history', async () => {
+    const { browser, web, loadUrl } = setup();
+    await loadUrl(`${H5}/a.html`);
+    browser.emit('urlChangeEvent', { id: 'wv-1', url: `${H5}/b.html` });
+    browser.goBack.mockRejectedValueOnce(new Error('gone'));
+    expect(await web.goBackInHistory()).toBe(false);
+    expect(await web.checkCanGoBack()).toBe(false);
+  });
+
   it('follows the placeholder when the bar hides, and steps aside for a covering route', async () => {
     const { browser, web, loadUrl } = setup();
     await loadUrl(`${H5}/a.html`);

@@ -214,13 +214,27 @@ export class NativeWebViewController implements LMWebViewController {
   }
 
   async navigateBack(): Promise<void> {
-    if (this.id === null) return;
+    await this.goBackInHistory();
+  }
+
+  /**
+   * The web view's own history decides, so entries that no address change shows (a pushState that
+   * keeps the address, a step the page took itself) count as well as full loads and new hashes.
+   */
+  async goBackInHistory(): Promise<boolean> {
+    if (this.id === null || this.disposed) return false;
     this.backPending = true;
-    const { canGoBack } = await this.browser.goBack({ id: this.id });
-    if (!canGoBack) {
+    let wentBack = false;
+    try {
+      ({ canGoBack: wentBack } = await this.browser.goBack({ id: this.id }));
+    } catch (error) {
+      LogUtils.error(`WebView返回失败: ${String(error)}`, error);
+    }
+    if (!wentBack) {
       this.backPending = false;
       this.history = this.history.slice(-1);
     }
+    return wentBack;
   }
 
   readTitle(): Promise<string | null> {

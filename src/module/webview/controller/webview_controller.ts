@@ -1,5 +1,6 @@
 import { LogUtils } from '@/common/utils/log_utils';
 import { maskText } from '@/common/utils/secret_mask';
+import { pushJumpUrl } from '@/routes/routes_util';
 import { ValueNotifier } from '@/util/change_notifier';
 import type { JsonMap } from '@/util/json_readers';
 import { safeAreaOf } from '@/module/webview/message/handlers/page_handlers';
@@ -78,6 +79,173 @@ export class TitleRequests {
   }
 }
 
+/** An entry the page added to its history without a load (pushState, a new hash), or a step through them. */
+export interface InPageHistoryChange {
+  type: 'push' | 'traverse';
+  /** Entries moved (negative: back); null when the page cannot tell. */
+  delta: number | null;
+  /** A step that landed on the entry the document was loaded into. */
+  toLoadEntry?: boolean;
+}
+
+/** The page's report of an in-page history change (its H5 script sends it). */
+export interface PageHistoryReport extends InPageHistoryChange {
+  channel: typeof BRIDGE_CHANNEL;
+  kind: 'history';
+}
+
+export function isPageHistoryReport(value: unknown): value is PageHistoryReport {
+  if (typeof value !== 'object' || value === null) return false;
+  const report = value as Record<string, unknown>;
+  return (
+    report.channel === BRIDGE_CHANNEL &&
+    report.kind === 'history' &&
+    (report.type === 'push' || report.type === 'traverse') &&
+    (report.delta === null || Number.isInteger(report.delta)) &&
+    (report.toLoadEntry === undefined || typeof report.toLoadEntry === 'boolean')
+  );
+}
+
+/** The page's report of a tapped "lumora://" link, which a frame cannot follow itself. */
+export interface AppLinkReport {
+  channel: typeof BRIDGE_CHANNEL;
+  kind: 'appLink';
+  url: string;
+}
+
+export function isAppLinkReport(value: unknown): value is AppLinkReport {
+  if (typeof value !== 'object' || value === null) return false;
+  const report = value as Record<string, unknown>;
+  return report.channel === BRIDGE_CHANNEL && report.kind === 'appLink' && typeof report.url === 'string';
+}
+
+/** Whether an address names an app page ("lumora://…"). */
+export function isAppLink(url: string): boolean {
+  return /^lumora:\/\//i.test(url);
+}
+
+/**
+ * How close to a step onto a document's load entry the frame's load event may come and still be the
+ * browser's replay of that entry's load rather than a new document (Chromium fires the frame's load
+ * event again for such a step, though the document stays).
+ */
+export const REPLAYED_LOAD_MS = 500;
+
+/**
+ * The frame's place in its history since the app loaded it, 1 being the first entry: full loads and
+ * in-page entries go forward, steps back go back. A back the app asked for that brought neither a load
+ * nor a step means there was nowhere to go.
+ */
+export class FrameHistory {
+  private position = 0;
+  private backPending = false;
+  /** The place before the latest load, to take that load back when it was a replay. */
+  private beforeLoad: { position: number; backPending: boolean; at: number } | null = null;
+  /** When the page last stepped onto its load entry; a load right after it is a replay. */
+  private returnedAt = -Infinity;
+
+  get canGoBack(): boolean {
+    return !this.backPending && this.position > 1;
+  }
+
+  reset(): void {
+    this.position = 0;
+    this.backPending = false;
+    this.beforeLoad = null;
+    this.returnedAt = -Infinity;
+  }
+
+  backRequested(): void {
+    this.backPending = true;
+  }
+
+  loaded(now: number = Date.now()): void {
+    if (now - this.returnedAt <= REPLAYED_LOAD_MS) {
+      this.returnedAt = -Infinity;
+      return;
+    }
+    this.beforeLoad = { position: this.position, backPending: this.backPending, at: now };
+    this.position = this.backPending ? Math.max(1, this.position - 1) : this.position + 1;
+    this.backPending = false;
+  }
+
+  inPage({ type, delta, toLoadEntry }: InPageHistoryChange, now: number = Date.now()): void {
+    if (type === 'traverse' && toLoadEntry) {
+      const load = this.beforeLoad;
+      if (load && now - load.at <= REPLAYED_LOAD_MS) {
+        // The replayed load came first: it was no new entry.
+        this.position = load.position;
+        this.backPending = load.backPending;
+      } else {
+        this.returnedAt = now;
+      }
+    }
+    this.beforeLoad = null;
+    if (type === 'push') this.position += 1;
+    else if (delta !== null) this.position = Math.max(1, this.position + delta);
+    else if (this.backPending) this.position = Math.max(1, this.position - 1);
+    this.backPending = false;
+  }
+}
+
+/**
+ * Reports the in-page history changes of a document the app can reach. With the browser's navigation
+ * interface every push and step is told with its distance; without it, pushState calls and steps of
+ * unknown distance.
+ */
+export function observeInPageHistory(win: Window, report: (change: InPageHistoryChange) => void): () => void {
+  const navigation = (win as { navigation?: Navigation }).navigation;
+  if (navigation && typeof navigation.addEventListener === 'function') {
+    const loadKey = navigation.currentEntry?.key;
+    let index = navigation.currentEntry?.index ?? -1;
+    const onChange = (event: NavigationCurrentEntryChangeEvent) => {
+      const entry = navigation.currentEntry;
+      const now = entry?.index ?? -1;
+      if (event.navigationType === 'push') report({ type: 'push', delta: 1 });
+      else if (event.navigationType === 'traverse')
+        report({
+          type: 'traverse',
+          delta: index >= 0 && now >= 0 ? now - index : null,
+          toLoadEntry: loadKey !== undefined && entry?.key === loadKey,
+        });
+      index = now;
+    };
+    navigation.addEventListener('currententrychange', onChange);
+    return () => navigation.removeEventListener('currententrychange', onChange);
+  }
+  const history = win.history;
+  const pushState = history.pushState;
+  history.pushState = function (this: History, ...args: Parameters<History['pushState']>) {
+    pushState.apply(this, args);
+    report({ type: 'push', delta: 1 });
+  };
+  const onPopState = () => report({ type: 'traverse', delta: null });
+  win.addEventListener('popstate', onPopState);
+  return () => {
+    history.pushState = pushState;
+    win.removeEventListener('popstate', onPopState);
+  };
+}
+
+/**
+ * What the frame may do: everything a page of its own needs (scripts, forms, its own origin, pop-ups,
+ * dialogs, downloads, links to other apps), but never navigate the app's window; its pop-ups keep
+ * these limits.
+ */
+export const FRAME_SANDBOX = [
+  'allow-scripts',
+  'allow-forms',
+  'allow-same-origin',
+  'allow-popups',
+  'allow-modals',
+  'allow-downloads',
+  'allow-orientation-lock',
+  'allow-pointer-lock',
+  'allow-presentation',
+  'allow-storage-access-by-user-activation',
+  'allow-top-navigation-to-custom-protocols',
+].join(' ');
+
 export interface WebViewControllerOptions {
   /** The page's context while it is mounted, else null (messages are then dropped). */
   getContext: () => WebviewPageContext | null;
@@ -103,6 +271,11 @@ export interface LMWebViewController extends WebviewBridgeHost {
   executeJavaScript(script: string): Promise<void>;
   navigateBack(): Promise<void>;
   checkCanGoBack(): Promise<boolean>;
+  /**
+   * Goes one step back when the web history has an entry before the shown one (a full load or an
+   * in-page one); answers whether it went.
+   */
+  goBackInHistory(): Promise<boolean>;
   /** The page's og:title, title element or document title; null when it cannot be read. */
   readTitle(): Promise<string | null>;
   hideH5BottomBar(): Promise<void>;
@@ -155,14 +328,18 @@ export class IframeWebViewController implements LMWebViewController {
   private frame: HTMLIFrameElement | null = null;
   private url: string | null = null;
   private origin: string | null = null;
-  /** Entries of the frame's history since the load, counted by its load events. */
-  private depth = 0;
-  private backPending = false;
+  private readonly history = new FrameHistory();
+  /** Stops watching the in-page history of the shown document, when the app can reach it. */
+  private unobserveHistory: (() => void) | null = null;
   private loadToken = 0;
   private disposed = false;
   private readonly titles = new TitleRequests();
 
-  constructor(private readonly options: WebViewControllerOptions) {
+  constructor(
+    private readonly options: WebViewControllerOptions,
+    /** Opens the app page a "lumora://" link names. */
+    private readonly openAppLink: (url: string) => void = (url) => void pushJumpUrl(url),
+  ) {
     this.dispatcher = new WebviewMessageDispatcher(this);
     window.addEventListener('message', this.onMessage);
   }
@@ -179,6 +356,8 @@ export class IframeWebViewController implements LMWebViewController {
     if (this.frame === frame) return;
     this.frame?.removeEventListener('load', this.onLoad);
     this.frame = frame;
+    // Set before the first address: the sandbox holds from the frame's first document on.
+    frame?.setAttribute('sandbox', FRAME_SANDBOX);
     frame?.addEventListener('load', this.onLoad);
   }
 
@@ -193,8 +372,7 @@ export class IframeWebViewController implements LMWebViewController {
     }
     this.url = parsed.href;
     this.origin = parsed.origin;
-    this.depth = 0;
-    this.backPending = false;
+    this.history.reset();
     const token = ++this.loadToken;
     (this.options.probe ?? defaultProbe)(parsed.href).catch((error: unknown) => {
       if (this.disposed || token !== this.loadToken) return;
@@ -235,17 +413,21 @@ export class IframeWebViewController implements LMWebViewController {
   }
 
   checkCanGoBack(): Promise<boolean> {
-    // A back that brought no load (a page without the shim, or no history) means there is nowhere to go.
-    if (this.backPending) return Promise.resolve(false);
-    return Promise.resolve(this.depth > 1);
+    return Promise.resolve(this.history.canGoBack);
   }
 
   navigateBack(): Promise<void> {
-    this.backPending = true;
+    this.history.backRequested();
     const target = this.sameOriginWindow();
     if (target) target.history.back();
     else this.post({ channel: BRIDGE_CHANNEL, kind: 'navigateBack' });
     return Promise.resolve();
+  }
+
+  async goBackInHistory(): Promise<boolean> {
+    if (!(await this.checkCanGoBack())) return false;
+    await this.navigateBack();
+    return true;
   }
 
   readTitle(): Promise<string | null> {
@@ -279,6 +461,8 @@ export class IframeWebViewController implements LMWebViewController {
   dispose(): void {
     this.disposed = true;
     this.titles.cancelAll();
+    this.unobserveHistory?.();
+    this.unobserveHistory = null;
     window.removeEventListener('message', this.onMessage);
     this.attachFrame(null);
     this.navigationBarConfig.dispose();
@@ -286,18 +470,53 @@ export class IframeWebViewController implements LMWebViewController {
 
   private readonly onLoad = () => {
     if (this.disposed || this.url === null) return;
-    if (this.backPending) this.depth = Math.max(1, this.depth - 1);
-    else this.depth += 1;
-    this.backPending = false;
+    this.history.loaded();
+    this.watchInPageHistory();
     this.sendSafeArea();
     this.options.onPageFinished();
   };
+
+  /** A document the app can reach is watched directly; any other reports through its H5 script. */
+  private watchInPageHistory(): void {
+    this.unobserveHistory?.();
+    this.unobserveHistory = null;
+    const target = this.sameOriginWindow();
+    if (!target) return;
+    try {
+      this.unobserveHistory = observeInPageHistory(target, (change) => this.history.inPage(change));
+    } catch (error) {
+      LogUtils.error(`监听H5页内历史失败: ${String(error)}`, error);
+    }
+  }
+
+  /** A "lumora://" link the page's H5 script caught: as in the native web view, only from the app's pages. */
+  private onAppLink(url: string): void {
+    if (!isAppLink(url)) return;
+    if (!this.isAppPage) {
+      LogUtils.info(`拒绝非H5来源的应用内链接: ${url} from ${this.origin ?? 'null'}`);
+      return;
+    }
+    try {
+      this.openAppLink(url);
+    } catch (error) {
+      LogUtils.error(`处理应用内链接失败: ${String(error)}`, error);
+    }
+  }
 
   private readonly onMessage = (event: MessageEvent) => {
     const frameWindow = this.frame?.contentWindow;
     if (!frameWindow || event.source !== frameWindow || event.origin !== this.origin) return;
     if (isPageTitleReport(event.data)) {
       this.titles.receive(event.data);
+      return;
+    }
+    if (isPageHistoryReport(event.data)) {
+      // A document the app watches itself is not counted twice.
+      if (!this.unobserveHistory) this.history.inPage(event.data);
+      return;
+    }
+    if (isAppLinkReport(event.data)) {
+      this.onAppLink(event.data.url);
       return;
     }
     const text = typeof event.data === 'string' ? event.data : safeStringify(event.data);
@@ -387,6 +606,9 @@ export class UnavailableWebViewController implements LMWebViewController {
     return Promise.reject(new WebViewUnavailableError('navigateBack'));
   }
   checkCanGoBack(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+  goBackInHistory(): Promise<boolean> {
     return Promise.resolve(false);
   }
   readTitle(): Promise<string | null> {

@@ -137,23 +137,31 @@ describe('WebviewMessageDispatcher', () => {
     ['close', true],
     ['wechatShare', true],
     ['emitEvent', true],
+    // The app's own chrome changes only for its own pages.
+    ['setNavigationBar', true],
+    ['setScreenOrientation', true],
     ['dataTransmission', false],
-    ['setNavigationBar', false],
     ['getSafeArea', false],
-    ['setScreenOrientation', false],
   ])('%s is refused to foreign origins: %s', async (method, refused) => {
-    const { invoke, answers, context, events } = setup();
+    const { invoke, answers, context, events, host } = setup();
     const jump = vi.spyOn(WebviewBridgeServices, 'handleJump').mockResolvedValue(null);
-    const payload =
-      method === 'jumpToPage' ? { toPath: '/x' } : method === 'emitEvent' ? { eventName: 'e' } : {};
+    const orientation = vi.spyOn(WebviewBridgeServices, 'setScreenOrientation').mockResolvedValue();
+    const payloads: Record<string, JsonMap> = {
+      jumpToPage: { toPath: '/x' },
+      emitEvent: { eventName: 'e' },
+      setNavigationBar: { hideNav: '1', title: 'foreign' },
+      setScreenOrientation: { orientation: 'landscape' },
+    };
     for (const origin of [FOREIGN, `${H5}.evil.example`, 'null']) {
-      await invoke(method, payload, origin);
+      await invoke(method, payloads[method] ?? {}, origin);
       expect(answers.length === 0).toBe(refused);
     }
     if (refused) {
       expect(context.popRoute).not.toHaveBeenCalled();
       expect(jump).not.toHaveBeenCalled();
+      expect(orientation).not.toHaveBeenCalled();
       expect(events).toEqual([]);
+      expect(host.navigationBarConfig.value).toEqual({});
     }
   });
 });
@@ -162,7 +170,12 @@ describe('account handlers', () => {
   it.each([
     ['nobody', null, null, { token: '', isTourist: '1' }],
     ['a guest', null, 'guest-1', { token: 'guest-1', isTourist: '1' }],
+    ['a guest whose stored token is empty', '', 'guest-1', { token: 'guest-1', isTourist: '1' }],
+    ['an empty token and an empty guest session', '', '', { token: '', isTourist: '1' }],
+    ['an empty token and no guest session', '', null, { token: '', isTourist: '1' }],
     ['a user', 'login-1', 'guest-1', { token: 'login-1', isTourist: '0' }],
+    ['a user without a guest session', 'login-1', null, { token: 'login-1', isTourist: '0' }],
+    ['a user beside an empty guest session', 'login-1', '', { token: 'login-1', isTourist: '0' }],
   ])('getToken for %s', async (_who, token, tourist, expected) => {
     LocalStorage.token = token;
     LocalStorage.touristToken = tourist;

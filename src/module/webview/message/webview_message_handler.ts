@@ -51,8 +51,8 @@ export interface WebviewCall {
 export interface WebviewMessageHandlerInterface {
   readonly methodName: string;
   /**
-   * The method hands out credentials or user data, or navigates, jumps or shares: it serves only pages
-   * of the app's own H5 origin.
+   * The method hands out credentials or user data, navigates, jumps or shares, or changes the app's own
+   * chrome (its bar, the screen orientation): it serves only pages of the app's own H5 origin.
    */
   readonly appOriginOnly: boolean;
   /** null: no answer. */

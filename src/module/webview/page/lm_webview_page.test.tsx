@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
@@ -91,7 +91,9 @@ describe('LMWebviewPage', () => {
   it('covers the frame until the page has loaded, then sends it the safe area', async () => {
     const { frame, load, posted } = await open();
     expect(frame.src).toBe(`${H5}/article.html`);
-    expect(screen.getByRole('status')).toHaveTextContent('加载中...');
+    // The kit's loading view.
+    expect(screen.getByRole('status')).toHaveTextContent('正在加载中...');
+    expect(screen.getByRole('progressbar', { name: '正在加载中' })).toBeInTheDocument();
     load();
     expect(screen.queryByRole('status')).toBeNull();
     expect(posted[0]).toMatchObject({
@@ -151,11 +153,12 @@ describe('LMWebviewPage', () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     const { load } = await open();
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent('网页加载失败');
+    // The kit's error view, with its retry.
+    expect(alert).toHaveTextContent('网络异常，点击重试');
     load();
     expect(screen.getByRole('alert')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    expect(screen.getByRole('status')).toBeInTheDocument();
+    fireEvent.click(within(alert).getByRole('button', { name: '重试' }));
+    expect(screen.getByRole('status')).toHaveTextContent('正在加载中...');
     expect(fetchMock).toHaveBeenCalledTimes(2);
     load();
     expect(screen.queryByRole('status')).toBeNull();
@@ -175,6 +178,26 @@ describe('LMWebviewPage', () => {
     expect(posted.map((p) => p.message.kind)).toEqual(['navigateBack']);
     expect(isClosed()).toBe(false);
     load();
+    await act(() => navigator.maybePop());
+    await waitFor(() => expect(isClosed()).toBe(true));
+  });
+
+  it('back walks the in-page entries the page reports (pushState, new hashes) before closing', async () => {
+    const { navigator, load, posted, fromPage, isClosed } = await open();
+    load();
+    const report = (type: string, delta: number | null, toLoadEntry?: boolean) =>
+      fromPage({ channel: 'LumoraPhone', kind: 'history', type, delta, toLoadEntry });
+    await report('push', 1);
+    await report('push', 1);
+    posted.length = 0;
+    await act(() => navigator.maybePop());
+    await report('traverse', -1);
+    await act(() => navigator.maybePop());
+    await report('traverse', -1, true);
+    // The browser fires the frame's load again for that step: no new entry.
+    load();
+    expect(posted.filter((p) => p.message.kind === 'navigateBack')).toHaveLength(2);
+    expect(isClosed()).toBe(false);
     await act(() => navigator.maybePop());
     await waitFor(() => expect(isClosed()).toBe(true));
   });
@@ -218,6 +241,44 @@ describe('LMWebviewPage', () => {
         timestamp: expect.any(Number),
       }),
     );
+  });
+
+  it('tells the page every lifecycle state the app passes, also while it loads', async () => {
+    let visibility: DocumentVisibilityState = 'visible';
+    let focused = true;
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    vi.spyOn(document, 'hasFocus').mockImplementation(() => focused);
+    const { events } = await open();
+    const states = () =>
+      events('onAppLifecycleChanged').map(({ state, isForeground, timestamp }) => {
+        expect(timestamp).toEqual(expect.any(Number));
+        return [state, isForeground];
+      });
+    focused = false;
+    await act(async () => {
+      window.dispatchEvent(new Event('blur'));
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    visibility = 'hidden';
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    act(() => void document.dispatchEvent(new Event('freeze')));
+    act(() => void document.dispatchEvent(new Event('resume')));
+    visibility = 'visible';
+    focused = true;
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    act(() => void window.dispatchEvent(Object.assign(new Event('pagehide'), { persisted: false })));
+    expect(states()).toEqual([
+      ['inactive', false],
+      ['hidden', false],
+      ['paused', false],
+      ['hidden', false],
+      ['inactive', false],
+      ['resumed', true],
+      ['inactive', false],
+      ['hidden', false],
+      ['paused', false],
+      ['detached', false],
+    ]);
   });
 
   it('tells a page of another site neither the token nor other pages’ events', async () => {

@@ -9,6 +9,9 @@ import { ws } from '@/util/core_extension';
 import type { JsonMap } from '@/util/json_readers';
 import { SizeUtil } from '@/util/size_util';
 import { RefreshState } from '@/widgets/base_states/refresh_state';
+import { ViewState } from '@/widgets/base_states/view_state';
+import { LoadingContainer } from '@/widgets/load_state/loading_container';
+import { onAppLifecycleChange, type AppLifecycleState } from '@/platform/app_lifecycle';
 import {
   appBarStyleOf,
   hideNavOf,
@@ -35,14 +38,8 @@ export interface LMWebviewPageProps {
   centerTitle: boolean;
 }
 
-export type WebviewViewState = 'loading' | 'content' | 'error';
-
 export const LIFECYCLE_EVENT = 'onAppLifecycleChanged';
 export const USER_CHANGE_EVENT = 'onUserChange';
-
-const LOADING_TEXT = '加载中...';
-const ERROR_TEXT = '网页加载失败';
-const RETRY_TEXT = '重试';
 
 function topInset(): number {
   const probe = document.createElement('div');
@@ -64,9 +61,10 @@ export function screenMetrics(): WebviewScreenMetrics {
   };
 }
 
-function notifyH5Lifecycle(web: LMWebViewController, state: string, isForeground: boolean): void {
+/** "state" is the app's lifecycle state, or the page's own ("destroyed"); only "resumed" is in front. */
+function notifyH5Lifecycle(web: LMWebViewController, state: AppLifecycleState | 'destroyed'): void {
   web
-    .dispatchEvent(LIFECYCLE_EVENT, { state, isForeground, timestamp: Date.now() })
+    .dispatchEvent(LIFECYCLE_EVENT, { state, isForeground: state === 'resumed', timestamp: Date.now() })
     .catch((error: unknown) => LogUtils.error('通知H5生命周期状态变更失败:', error));
 }
 
@@ -80,11 +78,11 @@ export function LMWebviewPage({
   centerTitle,
 }: LMWebviewPageProps) {
   const navigator = useNavigator();
-  const [viewState, setViewStateValue] = useState<WebviewViewState>('loading');
+  const [viewState, setViewStateValue] = useState<ViewState>(ViewState.loading);
   const [navConfig, setNavConfigValue] = useState<JsonMap>({});
   const [showAppBar, setShowAppBar] = useState(true);
   const [controller, setController] = useState<LMWebViewController | null>(null);
-  const viewStateRef = useRef<WebviewViewState>('loading');
+  const viewStateRef = useRef<ViewState>(ViewState.loading);
   const navConfigRef = useRef<JsonMap>({});
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const controllerRef = useRef<LMWebViewController | null>(null);
@@ -96,7 +94,7 @@ export function LMWebviewPage({
     paramsRef.current = { fetchTitle, hideBottom };
   });
 
-  const setViewState = useCallback((next: WebviewViewState) => {
+  const setViewState = useCallback((next: ViewState) => {
     viewStateRef.current = next;
     setViewStateValue(next);
   }, []);
@@ -120,7 +118,7 @@ export function LMWebviewPage({
     };
 
     // A later load does not lift the error cover; only retry does.
-    const live = () => mountedRef.current && viewStateRef.current !== 'error';
+    const live = () => mountedRef.current && viewStateRef.current !== ViewState.error;
     const fetchTitleOf = async (web: LMWebViewController) => {
       try {
         const fetched = await web.readTitle();
@@ -139,14 +137,14 @@ export function LMWebviewPage({
       if (paramsRef.current.hideBottom) {
         await web.hideH5BottomBar().catch((error: unknown) => LogUtils.error('隐藏H5底部导航栏失败:', error));
       }
-      if (live()) setViewState('content');
+      if (live()) setViewState(ViewState.content);
     };
 
     const web = createWebViewController({
       getContext: () => (mountedRef.current ? context : null),
       onPageFinished: () => void onPageFinished(web),
       onMainFrameError: () => {
-        if (mountedRef.current) setViewState('error');
+        if (mountedRef.current) setViewState(ViewState.error);
       },
       onClosed: () => {
         if (mountedRef.current) context.popRoute();
@@ -155,10 +153,6 @@ export function LMWebviewPage({
     controllerRef.current = web;
     setController(web);
     web.attachFrame(frameRef.current);
-
-    const notifyLifecycle = (state: string, isForeground: boolean) => {
-      if (mountedRef.current) notifyH5Lifecycle(web, state, isForeground);
-    };
 
     const onNavConfig = () => {
       const next = { ...navConfigRef.current, ...web.navigationBarConfig.value };
@@ -170,7 +164,7 @@ export function LMWebviewPage({
 
     const customEvents = EventBusUtil.listen(WebviewCustomEvent, (event) => {
       // Pages of other sites do not overhear the app's own pages.
-      if (!mountedRef.current || viewStateRef.current !== 'content' || !web.isAppPage) return;
+      if (!mountedRef.current || viewStateRef.current !== ViewState.content || !web.isAppPage) return;
       web
         .dispatchEvent(event.eventName, event.data)
         .catch((error: unknown) => LogUtils.error('转发 EventBus 消息至 H5 失败', error));
@@ -188,16 +182,18 @@ export function LMWebviewPage({
     });
     refresh.initState();
 
-    const onVisibility = () => {
-      const visible = document.visibilityState === 'visible';
-      notifyLifecycle(visible ? 'resumed' : 'hidden', visible);
-    };
-    document.addEventListener('visibilitychange', onVisibility);
+    // Every state the app passes, while the page is mounted (also while it loads).
+    const lifecycle = onAppLifecycleChange((state) => {
+      if (mountedRef.current) notifyH5Lifecycle(web, state);
+    }).catch((error: unknown) => {
+      LogUtils.error('监听应用生命周期失败:', error);
+      return null;
+    });
 
     web.loadUrl(url);
 
     return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
+      void lifecycle.then((handle) => handle?.remove());
       mountedRef.current = false;
       web.navigationBarConfig.removeListener(onNavConfig);
       customEvents.cancel();
@@ -213,7 +209,7 @@ export function LMWebviewPage({
   useLayoutEffect(
     () => () => {
       const web = controllerRef.current;
-      if (web) notifyH5Lifecycle(web, 'destroyed', false);
+      if (web) notifyH5Lifecycle(web, 'destroyed');
     },
     [navigator, url],
   );
@@ -229,20 +225,17 @@ export function LMWebviewPage({
     controllerRef.current?.attachFrame(frame);
   }, []);
 
-  /** Back walks the web history first; on its first entry the page closes. */
+  /** Back walks the web history first (its loads and in-page entries); on its first entry the page closes. */
   usePopGuard(async () => {
     if (canPopRef.current) return true;
     const web = controllerRef.current;
-    if (web && (await web.checkCanGoBack())) {
-      await web.navigateBack();
-      return false;
-    }
+    if (web && (await web.goBackInHistory())) return false;
     canPopRef.current = true;
     return true;
   });
 
   const retry = () => {
-    setViewState('loading');
+    setViewState(ViewState.loading);
     controllerRef.current?.reload();
   };
 
@@ -271,18 +264,9 @@ export function LMWebviewPage({
           allow="autoplay; fullscreen"
           data-controller={controller ? 'ready' : undefined}
         />
-        {viewState !== 'content' && (
-          <div className={styles.cover} role={viewState === 'error' ? 'alert' : 'status'}>
-            {viewState === 'loading' ? (
-              LOADING_TEXT
-            ) : (
-              <>
-                <span>{ERROR_TEXT}</span>
-                <button type="button" className={styles.retry} onClick={retry}>
-                  {RETRY_TEXT}
-                </button>
-              </>
-            )}
+        {viewState !== ViewState.content && (
+          <div className={styles.cover} role={viewState === ViewState.error ? 'alert' : 'status'}>
+            <LoadingContainer state={viewState} onRetry={retry} />
           </div>
         )}
       </div>

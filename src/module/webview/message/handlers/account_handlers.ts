@@ -7,11 +7,14 @@ import type {
   WebviewMessageHandlerInterface,
 } from '@/module/webview/message/webview_message_handler';
 
-/** The login token, else the guest session, else empty; what "getToken" and "onUserChange" carry. */
+/**
+ * The login token when one is stored (an empty one counts as none), else the guest session, else
+ * empty; what "getToken" and "onUserChange" carry.
+ */
 export function currentTokenState(): { token: string; isTourist: '0' | '1' } {
   const login = LocalStorage.token;
-  const token = login || LocalStorage.touristToken || '';
-  return { token, isTourist: login ? '0' : '1' };
+  if (login !== null && login !== '') return { token: login, isTourist: '0' };
+  return { token: LocalStorage.touristToken ?? '', isTourist: '1' };
 }
 
 /** Never handed to a web page, whatever its origin. */

@@ -36,7 +36,8 @@ export class DataTransmissionHandler implements WebviewMessageHandlerInterface {
 
 export class SetNavigationBarHandler implements WebviewMessageHandlerInterface {
   readonly methodName = 'setNavigationBar';
-  readonly appOriginOnly = false;
+  // The app's own bar: restyled or hidden only by the app's own pages.
+  readonly appOriginOnly = true;
 
   handle({ request, host }: WebviewCall): Promise<WebviewResponse> {
     if (Object.keys(request.payload).length > 0) {
@@ -86,7 +87,8 @@ export class ShareHandler implements WebviewMessageHandlerInterface {
 
 export class SetScreenOrientationHandler implements WebviewMessageHandlerInterface {
   readonly methodName = 'setScreenOrientation';
-  readonly appOriginOnly = false;
+  // The whole app turns with it: only the app's own pages may ask.
+  readonly appOriginOnly = true;
 
   async handle({ request }: WebviewCall): Promise<WebviewResponse> {
     const orientation = request.payload.orientation;
