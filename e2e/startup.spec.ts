@@ -13,9 +13,10 @@ test('a fresh start asks for consent before anything else, then picks subjects, 
   await page.goto('/');
   await expect(page.getByRole('img', { name: '露墨在线' })).toBeVisible();
   const prompt = page.getByText('温馨提示', { exact: true });
-  await page.clock.runFor(1800);
+  // The splash waits 2 s before the prompt (timed exactly by the splash's unit tests; here the load
+  // itself takes a varying part of that wait).
   await expect(prompt).toBeHidden();
-  await page.clock.runFor(400);
+  await page.clock.runFor(2200);
   await expect(prompt).toBeVisible();
   await page.clock.runFor(10_000);
   // Nothing has reached the servers before the user agreed.

@@ -6,6 +6,10 @@ import { GalleryFilesPage } from './gallery_files';
 import { GallerySheetTabsPage } from './gallery_sheet_tabs';
 import { GalleryMenusPage } from './gallery_menus';
 import { GalleryOverlaysPage } from './gallery_overlays';
+import { GalleryStickyGridPage } from './gallery_sticky_grid';
+import { GalleryPickersChartsPage } from './gallery_pickers_charts';
+import { GalleryCityPickerPage } from './gallery_city_picker';
+import { GalleryCalendarPage } from './gallery_calendar';
 
 export interface GalleryPageEntry {
   route: string;
@@ -22,4 +26,8 @@ export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
   { route: '/__gallery/sheet-tabs', title: '拖动面板与标签栏', page: GallerySheetTabsPage },
   { route: '/__gallery/menus', title: '下拉与菜单', page: GalleryMenusPage },
   { route: '/__gallery/overlays', title: '计时遮罩与小控件', page: GalleryOverlaysPage },
+  { route: '/__gallery/sticky-grid', title: '吸顶列表与拖动网格', page: GalleryStickyGridPage },
+  { route: '/__gallery/pickers-charts', title: '时间选择与雷达图', page: GalleryPickersChartsPage },
+  { route: '/__gallery/city-picker', title: '地区选择', page: GalleryCityPickerPage },
+  { route: '/__gallery/calendar', title: '日历', page: GalleryCalendarPage },
 ];

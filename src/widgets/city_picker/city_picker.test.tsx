@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { mountNavigator } from '@/common/dialog/dialog_test_harness';
 import { sortCity, type AddressNode, type CityPickerListener } from './address_node';
-import { CityPickerState, PLACEHOLDER } from './city_picker_state';
+import { CityPickerState, LOAD_FAILED_TEXT, PLACEHOLDER } from './city_picker_state';
+import { indexAt, sectionOffset } from './index_bar';
 
 const node = (name: string, letter: string, code = name): AddressNode => ({ name, code, letter });
 
@@ -21,6 +22,7 @@ const TREE: Record<string, AddressNode[]> = {
   '44': [shenzhen, guangzhou],
   '11': [node('北京市', 'B', '1101')],
   '4403': [nanshan],
+  '4401': [node('天河区', 'T', '440106')],
   '1101': [haidian],
 };
 
@@ -59,10 +61,18 @@ function controlledListener(tree = TREE) {
 function makeState(initialPath: AddressNode[] = []) {
   const control = controlledListener();
   const close = vi.fn();
-  const state = new CityPickerState({ listener: control.listener, initialPath, close });
+  const showToast = vi.fn<(message: string) => void>();
+  const state = new CityPickerState({ listener: control.listener, initialPath, close, showToast });
   state.initState();
-  return { ...control, state, close };
+  return { ...control, state, close, showToast };
 }
+
+/** Answers every open request, oldest first. */
+async function answerAll(control: { pending: unknown[]; answer: () => Promise<void> }) {
+  while (control.pending.length > 0) await control.answer();
+}
+
+const titles = (state: CityPickerState) => state.tabs.map((tab) => tab.title ?? PLACEHOLDER);
 
 describe('sortCity', () => {
   it.each([
@@ -180,6 +190,53 @@ describe('CityPickerState', () => {
     expect(state.currentLevel).toBe(1);
   });
 
+  it('after a failed pick it is no longer busy, tells the user, and the row can be tapped again', async () => {
+    const { state, listener, answer, fail, showToast } = makeState();
+    await answer();
+    state.onItemClick(guangdong);
+    await fail();
+    expect(showToast).toHaveBeenCalledWith(LOAD_FAILED_TEXT);
+    expect(state.busy).toBe(false);
+    expect(state.currentLevel).toBe(0);
+    expect(state.markedName(0)).toBe('广东省');
+
+    state.onItemClick(guangdong);
+    expect(listener.onDataLoad).toHaveBeenCalledTimes(3);
+    expect(listener.onDataLoad).toHaveBeenLastCalledWith(1, guangdong);
+    await answer();
+    expect(titles(state)).toEqual(['广东省', PLACEHOLDER]);
+    expect(state.selected).toEqual([guangdong]);
+    expect(state.currentLevel).toBe(1);
+  });
+
+  it('a chip tap or a swipe changes the level and rebuilds the chips', async () => {
+    const { state, answer } = makeState();
+    await answer();
+    state.onItemClick(guangdong);
+    await answer();
+    expect(state.page).toBe(1);
+    const before = state.chipCounter.value;
+
+    state.selectTab(0);
+    expect([state.currentLevel, state.page, state.chipCounter.value]).toEqual([0, 0, before + 1]);
+    state.onPageChanged(1);
+    expect([state.currentLevel, state.page, state.chipCounter.value]).toEqual([1, 1, before + 2]);
+    state.onPageChanged(5);
+    expect(state.currentLevel).toBe(1);
+  });
+
+  it('takes the new level when its answer arrives after the user went back to a chip', async () => {
+    const { state, answer } = makeState();
+    await answer();
+    state.onItemClick(guangdong);
+    state.selectTab(0);
+    await answer();
+    // The pages moved on to the cities, so a tap there picks a city, not a province.
+    expect([state.currentLevel, state.page]).toEqual([1, 1]);
+    state.onItemClick(shenzhen);
+    expect(state.selected).toEqual([guangdong, shenzhen]);
+  });
+
   it('answers that arrive after the picker was torn down finish nothing', async () => {
     const { state, listener, answer, close } = makeState();
     await answer();
@@ -192,7 +249,105 @@ describe('CityPickerState', () => {
   });
 });
 
+describe('chip cut-back', () => {
+  it.each([
+    {
+      name: 'back to the province after reaching the district',
+      path: [],
+      picks: [guangdong, shenzhen],
+      back: 0,
+      pick: beijing,
+      during: ['北京市'],
+      after: ['北京市', PLACEHOLDER],
+      selected: [beijing],
+    },
+    {
+      name: 'back to the city after reaching the district',
+      path: [],
+      picks: [guangdong, shenzhen],
+      back: 1,
+      pick: guangzhou,
+      during: ['广东省', '广州市'],
+      after: ['广东省', '广州市', PLACEHOLDER],
+      selected: [guangdong, guangzhou],
+    },
+    {
+      name: 'the same province again',
+      path: [],
+      picks: [guangdong],
+      back: 0,
+      pick: guangdong,
+      during: ['广东省'],
+      after: ['广东省', PLACEHOLDER],
+      selected: [guangdong],
+    },
+    {
+      name: 'back to the province of an initial path',
+      path: [guangdong, shenzhen, nanshan],
+      picks: [],
+      back: 0,
+      pick: beijing,
+      during: ['北京市'],
+      after: ['北京市', PLACEHOLDER],
+      selected: [beijing],
+    },
+  ])('$name', async ({ path, picks, back, pick, during, after, selected }) => {
+    const control = makeState(path);
+    const { state } = control;
+    await answerAll(control);
+    for (const place of picks) {
+      state.onItemClick(place);
+      await answerAll(control);
+    }
+    const chips = state.chipCounter.value;
+    state.selectTab(back);
+    state.onItemClick(pick);
+    expect(titles(state)).toEqual(during);
+    expect(state.chipCounter.value).toBeGreaterThan(chips);
+    // The dropped levels keep nothing of their places.
+    expect(state.sections(back + 2)).toEqual([]);
+    await answerAll(control);
+    expect(titles(state)).toEqual(after);
+    expect(state.selected).toEqual(selected);
+    expect(state.currentLevel).toBe(back + 1);
+    expect(state.sections(back + 1)).toEqual(sortCity(TREE[pick.code]));
+  });
+});
+
+describe('index bar', () => {
+  // A page 400 high with 5 letters 20 high: the letters run from 148 to 252.
+  it.each([
+    ['on the first letter', 150, 0],
+    ['less than one letter above the column', 130, 0],
+    ['one letter or more above the column', 128, -1],
+    ['on the third letter', 195, 2],
+    ['below the column', 390, 4],
+  ])('a touch %s', (_, y, index) => {
+    expect(indexAt(y, 400, 5, 20)).toBe(index);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 30 + 40 * 3],
+    [2, 60 + 40 * 4],
+  ])('section %i starts at %i', (index, offset) => {
+    expect(sectionOffset(index, [3, 1, 2], 30, 40)).toBe(offset);
+  });
+});
+
 describe('region choice sheet', () => {
+  // The sticky list follows its sections' sizes; jsdom lays nothing out.
+  beforeEach(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
   function openPicker(path: AddressNode[] = []) {
     const app = mountNavigator();
     const control = controlledListener();

@@ -1,11 +1,14 @@
-import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import type { NavigatorState } from '@/routes/navigator/navigator_state';
 import type { Route } from '@/routes/navigator/route';
 import { useNavigator, useRoute } from '@/routes/navigator/route_hooks';
-import { useStateObject } from '@/util/use_listenable';
-import type { AddressNode, CityPickerListener, SectionCity } from './address_node';
+import { useListenable, useStateObject } from '@/util/use_listenable';
+import type { AddressNode, CityPickerListener } from './address_node';
 import { CityPickerState, PLACEHOLDER } from './city_picker_state';
+import { ItemWidget } from './item_widget';
+import { LevelPageView } from './level_page_view';
 import styles from './city_picker.module.css';
 
 export interface CityPickerSettings<T extends AddressNode = AddressNode> {
@@ -61,6 +64,7 @@ export function CityPickerView<T extends AddressNode>({ settings }: { settings: 
         listener: settings.listener,
         initialPath: settings.initialPath,
         close: () => closeOwnRoute(navigator, route),
+        showToast: (message) => OverlayDialog.showToast(message),
       }),
   );
   const radius = `${settings.cornerRadius}px ${settings.cornerRadius}px 0 0`;
@@ -82,123 +86,62 @@ export function CityPickerView<T extends AddressNode>({ settings }: { settings: 
         </button>
       </div>
       <div className={styles.heading}>{PLACEHOLDER}</div>
-      <div className={styles.chips} role="tablist" aria-label="已选地区">
-        {state.tabs.map((tab, index) => (
-          <span key={tab.index} className={styles.chipSlot}>
-            {index > 0 ? <span className={styles.chipLine} aria-hidden="true" /> : null}
-            <button
-              type="button"
-              role="tab"
-              aria-selected={tab.index === state.currentLevel}
-              className={tab.index === state.currentLevel ? `${styles.chip} ${styles.current}` : styles.chip}
-              onClick={() => state.selectTab(tab.index)}
-            >
-              {tab.title ?? PLACEHOLDER}
-            </button>
-          </span>
-        ))}
-      </div>
+      <ChipStrip state={state} counter={state.chipCounter.value} />
       <div className={styles.pages}>
         {state.loading ? <div className={styles.notice}>加载中…</div> : null}
-        {state.failed ? (
+        {state.failedLevels.has(0) && state.tabs.length === 0 ? (
           <button type="button" className={styles.notice} onClick={() => state.retry()}>
             加载失败，点击重试
           </button>
         ) : null}
-        {state.tabs.map((tab) => (
-          <LevelPage
-            key={tab.index}
-            hidden={tab.index !== state.currentLevel}
-            sections={state.sections(tab.index)}
-            marked={state.markedName(tab.index)}
-            settings={settings}
-            onPick={(node) => state.onItemClick(node)}
-          />
-        ))}
+        <LevelPageView
+          page={state.page}
+          count={state.tabs.length}
+          onPageChanged={(k) => state.onPageChanged(k)}
+        >
+          {state.tabs.map((tab) => (
+            <ItemWidget
+              key={tab.index}
+              level={tab.index}
+              sections={state.sections(tab.index)}
+              marked={state.markedName(tab.index)}
+              failed={state.failedLevels.has(tab.index)}
+              onRetry={() => state.retry()}
+              settings={settings}
+              onPick={(node) => state.onItemClick(node, tab.index)}
+            />
+          ))}
+        </LevelPageView>
       </div>
     </div>
   );
 }
 
-interface LevelPageProps<T extends AddressNode> {
-  hidden: boolean;
-  sections: SectionCity<T>[];
-  marked: string;
-  settings: CityPickerSettings<T>;
-  onPick: (node: T) => void;
+interface ChipStripProps<T extends AddressNode> {
+  state: CityPickerState<T>;
+  /** The chip counter's value: the strip is built anew only when it changes. */
+  counter: number;
 }
 
-/** One level's places under sticky letter headers, with a letter index on the right. */
-function LevelPage<T extends AddressNode>({ hidden, sections, marked, settings, onPick }: LevelPageProps<T>) {
-  const list = useRef<HTMLDivElement>(null);
-  const bar = useRef<HTMLDivElement>(null);
-  const inset = settings.leftInset;
-
-  const jumpTo = (index: number) => {
-    const header = list.current?.querySelector<HTMLElement>(`[data-section="${index}"]`);
-    if (list.current && header) list.current.scrollTop = index === 0 ? 0 : header.offsetTop;
-  };
-
-  /** Maps a touch on the index bar to the section under it (entries are equally tall). */
-  const onIndexTouch = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.type === 'pointermove' && event.buttons === 0 && event.pointerType === 'mouse') return;
-    const column = bar.current;
-    if (!column || sections.length === 0) return;
-    const rect = column.getBoundingClientRect();
-    const y = event.clientY - rect.top;
-    if (y < 0) return;
-    const index = Math.min(sections.length - 1, Math.floor((y / rect.height) * sections.length));
-    jumpTo(index);
-  };
-
+/** The choice made at each level, "请选择" for the open one; a tap goes back to that level. */
+const ChipStrip = memo(function ChipStrip<T extends AddressNode>({ state }: ChipStripProps<T>) {
+  useListenable(state.chipCounter);
   return (
-    <div className={styles.page} hidden={hidden}>
-      <div ref={list} className={styles.list}>
-        {sections.map((section, sectionIndex) => (
-          <div key={section.letter}>
-            <div
-              className={styles.header}
-              data-section={sectionIndex}
-              style={{ paddingLeft: inset, borderBottomColor: settings.dividerColor }}
-            >
-              {section.letter}
-            </div>
-            {section.items.map((node) => {
-              const chosen = node.name === marked;
-              return (
-                <button
-                  type="button"
-                  key={`${node.code}-${node.name}`}
-                  className={styles.row}
-                  style={{ paddingLeft: inset }}
-                  aria-current={chosen ? 'true' : undefined}
-                  onClick={() => onPick(node)}
-                >
-                  {chosen ? <span className={styles.mark}>{settings.selectedIcon}</span> : null}
-                  <span style={chosen ? settings.selectedTextStyle : undefined}>{node.name}</span>
-                </button>
-              );
-            })}
-          </div>
-        ))}
-      </div>
-      {sections.length > 0 ? (
-        <div className={styles.indexBar} style={{ right: inset }}>
-          <div
-            ref={bar}
-            className={styles.indexColumn}
-            onPointerDown={onIndexTouch}
-            onPointerMove={onIndexTouch}
-            aria-hidden="true"
+    <div className={styles.chips} role="tablist" aria-label="已选地区">
+      {state.tabs.map((tab, index) => (
+        <span key={tab.index} className={styles.chipSlot}>
+          {index > 0 ? <span className={styles.chipLine} aria-hidden="true" /> : null}
+          <button
+            type="button"
+            role="tab"
+            aria-selected={tab.index === state.currentLevel}
+            className={tab.index === state.currentLevel ? `${styles.chip} ${styles.current}` : styles.chip}
+            onClick={() => state.selectTab(tab.index)}
           >
-            {sections.map((section) => (
-              <span key={section.letter} className={styles.indexEntry}>
-                {section.letter}
-              </span>
-            ))}
-          </div>
-        </div>
-      ) : null}
+            {tab.title ?? PLACEHOLDER}
+          </button>
+        </span>
+      ))}
     </div>
   );
-}
+}) as <T extends AddressNode>(props: ChipStripProps<T>) => ReactNode;

@@ -1,0 +1,106 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+interface TouchOptions {
+  steps: number;
+  /** Milliseconds between moves. */
+  interval: number;
+  /** Milliseconds held still before the finger lifts; 0 flings. */
+  hold: number;
+}
+
+/** A one-finger vertical drag by dy from the centre of the locator. */
+async function touchDrag(page: Page, target: Locator, dy: number, { steps, interval, hold }: TouchOptions) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('element has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const point = (py: number) => [{ x, y: py, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(y + (dy * i) / steps),
+    });
+    await page.waitForTimeout(interval);
+  }
+  if (hold > 0) await page.waitForTimeout(hold);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const slow: TouchOptions = { steps: 12, interval: 16, hold: 250 };
+const fling: TouchOptions = { steps: 5, interval: 8, hold: 0 };
+
+/** Today's date in the page's time zone (the phone's, not the runner's). */
+function today(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  });
+}
+
+/** Waits until the sheet has finished sliding in, so that touches land where its wheels rest. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/?route=/__gallery/pickers-charts');
+  await expect(page.getByLabel('所选时间', { exact: true })).toHaveText('未选择');
+});
+
+test('picks a time with touch: a fling moves three hours on, the minutes loop, confirm gives today', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: '开始时间（每5分钟）' }).tap();
+  const sheet = page.getByRole('dialog', { name: '开始时间' });
+  const hours = sheet.getByRole('spinbutton', { name: '小时' });
+  const minutes = sheet.getByRole('spinbutton', { name: '分钟' });
+  await expect(hours).toHaveAttribute('aria-valuenow', '0');
+  await expect(minutes).toHaveAttribute('aria-valuenow', '0');
+  await settled(page);
+
+  // A quick flick up by a row and a quarter rests three rows further: 1.25 + 3 → 04.
+  await touchDrag(page, hours, -50, fling);
+  await expect(hours).toHaveAttribute('aria-valuenow', '4');
+  await expect(hours.getByText('04', { exact: true })).toBeVisible();
+
+  // Pulled down a row and let go at rest: before 00 comes 55; then up two rows: 10.
+  await touchDrag(page, minutes, 42, slow);
+  await expect(minutes).toHaveAttribute('aria-valuenow', '55');
+  await touchDrag(page, minutes, -125, slow);
+  await expect(minutes).toHaveAttribute('aria-valuenow', '10');
+  // The sheet itself was not dragged away by the wheels.
+  await expect(sheet).toBeVisible();
+
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByLabel('所选时间', { exact: true })).toHaveText(`${await today(page)} 04:10:00 今天`);
+});
+
+test('starts within the bounds and the cross closes without a time', async ({ page }) => {
+  await page.getByRole('button', { name: '结束时间（15点起）' }).tap();
+  const sheet = page.getByRole('dialog', { name: '结束时间' });
+  await expect(sheet.getByRole('spinbutton', { name: '小时' })).toHaveAttribute('aria-valuenow', '15');
+  await expect(sheet.getByRole('spinbutton', { name: '分钟' })).toHaveAttribute('aria-valuenow', '5');
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByLabel('所选时间', { exact: true })).toHaveText('未选择');
+});
+
+test('the radar chart sizes itself to its labels', async ({ page }) => {
+  const chart = page.getByLabel('测评雷达图').locator('svg');
+  await expect(chart.getByText('写作', { exact: true })).toBeVisible();
+  await expect(chart.getByText('82%', { exact: true })).toBeVisible();
+  const chartBox = (await chart.boundingBox())!;
+  // The web alone is about 1.988 r high (r = 90); the labels add their space above and below.
+  expect(chartBox.height).toBeGreaterThan(1.988 * 90 + 28 + 10);
+  for (const name of ['听力', '阅读', '口语', '写作', '词汇']) {
+    const label = (await chart.getByText(name, { exact: true }).boundingBox())!;
+    expect(label.y).toBeGreaterThanOrEqual(chartBox.y - 0.5);
+    expect(label.y + label.height).toBeLessThanOrEqual(chartBox.y + chartBox.height + 0.5);
+  }
+});

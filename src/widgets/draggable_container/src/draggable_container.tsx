@@ -1,0 +1,253 @@
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { useListenable } from '@/util/use_listenable';
+import { useLongPress } from '@/widgets/popup_menu/long_press';
+import { DeleteItemButton } from './delete_item_button';
+import {
+  DraggableContainerState,
+  type BeforeDrop,
+  type BeforeRemove,
+  type DraggableContainerConfig,
+} from './draggable_container_state';
+import { DraggableWidget, type ItemBuilder } from './draggable_item_widget';
+import type { DraggableItem, GridSpacing, Point } from './draggable_item';
+import { DraggableSlot } from './draggable_slot';
+import { getRect } from './utils';
+import styles from './draggable_container.module.css';
+
+export interface EdgeInsets {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+export interface DraggableContainerProps<T extends DraggableItem> {
+  /** The caller's list; the slots are made from it once. Put a new item first, then call `insertSlot`. */
+  items: readonly T[];
+  itemBuilder: ItemBuilder<T>;
+  /** The delete mark of a tile, built once when the tile is made. */
+  deleteButtonBuilder: (item: T | null) => ReactNode;
+  gridDelegate: GridSpacing;
+  padding?: EdgeInsets;
+  /** Milliseconds a slot or tile move animates. */
+  animationDuration?: number;
+  onChanged: (items: Array<T | null>) => void;
+  onEditModeChanged: (editMode: boolean) => void;
+  beforeRemove?: BeforeRemove<T>;
+  beforeDrop?: BeforeDrop<T>;
+  /** Drawn at the tile's size behind a tile while it is dragged. */
+  draggingDecoration?: CSSProperties;
+  /** Reaches the grid's operations (`items`, `editMode`, `insertSlot`, `removeSlot`, …). */
+  ref?: Ref<DraggableContainerState<T>>;
+}
+
+function configOf<T extends DraggableItem>(
+  props: Omit<DraggableContainerProps<T>, 'ref'>,
+): DraggableContainerConfig<T> {
+  return {
+    items: props.items,
+    gridDelegate: props.gridDelegate,
+    paddingLeft: props.padding?.left ?? 0,
+    animationDuration: props.animationDuration ?? 200,
+    onChanged: props.onChanged,
+    onEditModeChanged: props.onEditModeChanged,
+    beforeRemove: props.beforeRemove,
+    beforeDrop: props.beforeDrop,
+    createDeleteControl: (item, onTap) => (
+      <DeleteItemButton child={props.deleteButtonBuilder(item)} onTap={onTap} />
+    ),
+  };
+}
+
+function afterFrame(callback: () => void): () => void {
+  let inner = 0;
+  const outer = requestAnimationFrame(() => {
+    inner = requestAnimationFrame(callback);
+  });
+  return () => {
+    cancelAnimationFrame(outer);
+    cancelAnimationFrame(inner);
+  };
+}
+
+/**
+ * Tiles of different sizes in wrapping rows. A 500 ms long press enters edit mode and picks up the tile
+ * under the finger, which then follows it and pushes the tiles it passes over back by one place; a
+ * release outside the grid ends edit mode. Every tile has a delete mark.
+ */
+export function DraggableContainer<T extends DraggableItem>({ ref, ...props }: DraggableContainerProps<T>) {
+  const layoutBox = useRef<HTMLDivElement>(null);
+  const measureBox = useRef<HTMLDivElement>(null);
+  const [state] = useState(
+    () =>
+      new DraggableContainerState<T>(configOf(props), {
+        afterFrame,
+        measureContainer: () => null,
+      }),
+  );
+  // Every render hands the state the widget as now built; before the layout pass below reads it.
+  useLayoutEffect(() => {
+    state.setWidget(configOf(props));
+  });
+  useLayoutEffect(() => {
+    state.setEnvironment({
+      afterFrame,
+      measureContainer: () => (layoutBox.current ? getRect(layoutBox.current) : null),
+    });
+  }, [state]);
+  useListenable(state);
+  useImperativeHandle(ref, () => state, [state]);
+
+  useEffect(() => {
+    state.revive();
+    return () => state.dispose();
+  }, [state]);
+
+  // A rebuild by the parent builds every tile's content again: the content is memoised on the item builder.
+
+  // The layout pass runs whenever the offered width changes.
+  useLayoutEffect(() => {
+    const box = measureBox.current;
+    if (!box) return;
+    const run = () => {
+      // The width offered inside the padding.
+      const css = getComputedStyle(box);
+      const inner = box.clientWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight);
+      state.layout(inner, window.innerWidth);
+    };
+    run();
+    const observer = new ResizeObserver(run);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [state]);
+
+  // In edit mode, a release anywhere on the screen is seen first (a release outside the grid ends it).
+  const editMode = state.editMode;
+  useEffect(() => {
+    if (!editMode) return;
+    const onUp = (event: globalThis.PointerEvent) =>
+      state.onOverlayPointerUp({ x: event.clientX, y: event.clientY });
+    const onMove = () => {
+      if (layoutBox.current) state.containerRect = getRect(layoutBox.current);
+    };
+    window.addEventListener('pointerup', onUp, true);
+    window.addEventListener('pointermove', onMove, true);
+    return () => {
+      window.removeEventListener('pointerup', onUp, true);
+      window.removeEventListener('pointermove', onMove, true);
+    };
+  }, [editMode, state]);
+
+  const pointer = useRef<{ id: number; screen: Point } | null>(null);
+  const pressing = useRef(false);
+
+  const local = (screen: Point): Point => {
+    const box = layoutBox.current?.getBoundingClientRect();
+    return box ? { x: screen.x - box.left, y: screen.y - box.top } : screen;
+  };
+
+  /** The tile under a screen point; none on empty space, and none when a delete mark is met first. */
+  const tileAt = (screen: Point) => {
+    const hit = document.elementFromPoint(screen.x, screen.y);
+    if (!hit || hit.closest('[data-grid-delete]')) return null;
+    const key = hit.closest('[data-grid-tile]')?.getAttribute('data-grid-tile');
+    if (!key) return null;
+    return state.slotEntries.find(([, tile]) => tile?.key === key)?.[1] ?? null;
+  };
+
+  const press = useLongPress((element) => {
+    const at = pointer.current;
+    if (!at) return;
+    pressing.current = true;
+    try {
+      element.setPointerCapture(at.id);
+    } catch {
+      // The pointer may already be gone.
+    }
+    state.onLongPressStart(local(at.screen), tileAt(at.screen));
+  });
+
+  // Once a long press holds, the finger drags instead of scrolling the page.
+  useEffect(() => {
+    const box = layoutBox.current;
+    if (!box) return;
+    const onTouchMove = (event: TouchEvent) => {
+      if (pressing.current && event.cancelable) event.preventDefault();
+    };
+    box.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => box.removeEventListener('touchmove', onTouchMove);
+  }, []);
+
+  const end = () => {
+    if (!pressing.current) return;
+    pressing.current = false;
+    state.onLongPressEnd();
+  };
+
+  const padding = props.padding ?? {};
+  const dragged = state.dragged;
+  return (
+    <div
+      ref={measureBox}
+      className={styles.grid}
+      style={{
+        paddingLeft: padding.left,
+        paddingTop: padding.top,
+        paddingRight: padding.right,
+        paddingBottom: padding.bottom,
+      }}
+    >
+      <div
+        ref={layoutBox}
+        className={styles.layoutBox}
+        style={{ ...press.style, width: state.contentWidth, height: state.contentHeight }}
+        data-edit-mode={state.editMode ? 'true' : 'false'}
+        onPointerDown={(event: PointerEvent<HTMLDivElement>) => {
+          pointer.current = { id: event.pointerId, screen: { x: event.clientX, y: event.clientY } };
+          press.onPointerDown(event);
+        }}
+        onPointerMove={(event: PointerEvent<HTMLDivElement>) => {
+          if (pressing.current) {
+            state.onLongPressMoveUpdate(local({ x: event.clientX, y: event.clientY }));
+            return;
+          }
+          press.onPointerMove(event);
+        }}
+        onPointerUp={() => {
+          end();
+          press.onPointerUp();
+        }}
+        onPointerCancel={() => {
+          end();
+          press.onPointerCancel();
+        }}
+        onContextMenu={press.onContextMenu}
+        onClickCapture={press.onClickCapture}
+      >
+        {state.slotEntries.map(([slot]) => (
+          <DraggableSlot key={slot.key} slot={slot} />
+        ))}
+        {state.slotEntries.map(([, tile]) =>
+          tile ? (
+            <DraggableWidget
+              key={tile.key}
+              tile={tile}
+              itemBuilder={props.itemBuilder}
+              draggingDecoration={tile === dragged ? props.draggingDecoration : undefined}
+            />
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}

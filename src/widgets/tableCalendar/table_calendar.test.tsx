@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { CalendarController, CalendarFormat, type CalendarEvents } from './calendar_controller';
+import { CalendarDay } from './calendar_day';
+import { AvailableGestures, CalendarType, type CalendarStyle, type HeaderStyle } from './calendar_style';
+import {
+  cellDecoration,
+  cellTextStyle,
+  padMarkerLabel,
+  TableCalendar,
+  type CellLookInput,
+  type TableCalendarProps,
+} from './table_calendar';
+
+const STYLE: CalendarStyle = {
+  markedDayTextStyle: { color: 'marked' },
+  selectedTextStyle: { color: 'selected' },
+  todayTextStyle: { color: 'today' },
+  plainDayTextStyle: { color: 'plain' },
+  markerColor: 0xff3d77db,
+  markersBottom: 2,
+  markersMaxCount: 4,
+  outsideDaysVisible: false,
+  todayMarkedDecoration: { background: 'todayMarked' },
+  selectedDecoration: { background: 'selected' },
+  markedDayDecoration: { background: 'marked' },
+  plainDayDecoration: { background: 'plain' },
+  cellMargin: 2,
+};
+
+const HEADER: HeaderStyle = {
+  titleCentered: false,
+  formatButtonVisible: true,
+  formatButtonShowsNext: true,
+  leftChevronIcon: '‹',
+  rightChevronIcon: '›',
+  leadingTapArea: <span>区域</span>,
+};
+
+describe('cell look', () => {
+  const base = {
+    selected: false,
+    today: false,
+    isPad: false,
+    calendarType: CalendarType.study,
+    style: STYLE,
+  };
+  it.each<[string, Partial<CellLookInput>, unknown, unknown]>([
+    [
+      'selected with counts keeps the selected look',
+      { selected: true, today: true, events: [5] },
+      'selected',
+      'selected',
+    ],
+    ['no events', { events: [] }, 'plain', 'plain'],
+    ['today with work', { today: true, events: [2] }, 'today', 'todayMarked'],
+    ['study day [0] on a phone: white on a grey circle', { events: [0] }, '#FFFFFF', '#BBBBBB'],
+    ['study day [0] on a pad', { events: [0], isPad: true }, 'rgb(153, 153, 153)', '#F8F8F8'],
+    ['study day with work', { events: [3] }, 'marked', 'marked'],
+    [
+      'plan day with work on a pad',
+      { events: [3], isPad: true, calendarType: CalendarType.plan },
+      'rgb(51, 51, 51)',
+      'plain',
+    ],
+    [
+      'curriculum today [0] still reads the today rule',
+      { today: true, events: [0], calendarType: CalendarType.curriculum },
+      '#FFFFFF',
+      'plain',
+    ],
+    ['a text item counts as not 0', { events: ['x'] }, 'marked', 'marked'],
+  ])('%s', (_, input, color, background) => {
+    const look = { ...base, events: [], ...input } as CellLookInput;
+    expect(cellTextStyle(look)?.color).toBe(color);
+    expect(cellDecoration(look)?.background).toBe(background);
+  });
+
+  it.each([
+    [3, CalendarType.plan, false, false, '待3', 0xfffa811b, 11],
+    [-2, CalendarType.plan, false, false, '漏2', 0xffff0700, 11],
+    [0, CalendarType.study, false, false, '完成', 0xff098058, 11],
+    [3, CalendarType.study, true, false, '待3', 0xffff0700, 11],
+    [2, CalendarType.curriculum, false, true, '2节', 0xfffa811b, 13],
+    [2, CalendarType.curriculum, false, false, '2节', 0xff999999, 13],
+    [2, CalendarType.live, false, true, '2节', 0xff999999, 13],
+    [2, CalendarType.live, true, false, '2节', 0xffff0700, 13],
+  ])('pad marker %s on %s (selected %s, today or later %s)', (v, type, sel, later, text, color, fontSize) => {
+    expect(padMarkerLabel(v, type, sel, later)).toEqual({ text, color, fontSize });
+  });
+});
+
+function renderCalendar(overrides: Partial<TableCalendarProps> = {}) {
+  const controller = new CalendarController();
+  const reports: string[] = [];
+  const selections: string[] = [];
+  const props: TableCalendarProps = {
+    calendarController: controller,
+    locale: 'zh_CN',
+    onVisibleDaysChanged: (a, b, f) => reports.push(`${a} ${b} ${f}`),
+    onDaySelected: (d, ev) => selections.push(`${d} ${JSON.stringify(ev)}`),
+    initialDay: CalendarDay.of(2024, 3, 13),
+    firstAvailableDay: CalendarDay.of(2024, 1, 1),
+    lastAvailableDay: CalendarDay.of(2024, 12, 31),
+    initialFormat: CalendarFormat.month,
+    availableCalendarFormats: new Map([
+      [CalendarFormat.month, '月'],
+      [CalendarFormat.week, '周'],
+    ]),
+    availableGestures: AvailableGestures.horizontalSwipe,
+    calendarStyle: STYLE,
+    headerStyle: HEADER,
+    calendarType: CalendarType.study,
+    hasMarks: true,
+    ...overrides,
+  };
+  const view = render(<TableCalendar {...props} />);
+  return { controller, reports, selections, view, props };
+}
+
+const cell = (name: string) => screen.getByRole('gridcell', { name });
+
+describe('TableCalendar', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 12, 0, 30));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('draws a Monday-first month, "今" for today, blank inert outside days and at most four dots', () => {
+    const events: CalendarEvents = new Map([[new Date(2024, 2, 20, 18, 30), [1, 2, 3, 4, 5, 6]]]);
+    const { selections } = renderCalendar({ events });
+    const grid = screen.getByRole('grid');
+    expect(grid.textContent).toMatch(/^周一周二周三周四周五周六周日/);
+    expect(screen.getAllByRole('gridcell')).toHaveLength(31);
+    expect(cell('2024-03-12').textContent).toBe('今');
+    expect(within(cell('2024-03-20')).getAllByTestId('calendar-dot')).toHaveLength(4);
+    expect(screen.queryByRole('gridcell', { name: '2024-02-29' })).toBeNull();
+    fireEvent.click(cell('2024-03-20'));
+    expect(selections).toEqual(['2024-03-20 [1,2,3,4,5,6]']);
+    expect(cell('2024-03-20')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('orders the header area, chevron, button, title, chevron; the button names the next format and switches', () => {
+    const { reports, controller } = renderCalendar();
+    const header = screen.getByTestId('calendar-header');
+    expect(header.textContent).toBe('区域‹周2024年3月›');
+    fireEvent.click(screen.getByRole('button', { name: '周' }));
+    expect(controller.calendarFormat).toBe(CalendarFormat.week);
+    expect(screen.getAllByRole('gridcell')).toHaveLength(7);
+    expect(screen.getByRole('button', { name: '月' })).toBeInTheDocument();
+    expect(reports).toEqual(['2024-03-11 2024-03-17 week']);
+  });
+
+  it('shows no format button with one format, nor in a centred header', () => {
+    const { view } = renderCalendar({
+      availableCalendarFormats: new Map([[CalendarFormat.month, '月']]),
+    });
+    expect(screen.getByTestId('calendar-header').textContent).toBe('区域‹2024年3月›');
+    view.unmount();
+    renderCalendar({
+      headerStyle: { ...HEADER, titleCentered: true },
+      calendarController: new CalendarController(),
+    });
+    expect(screen.getByTestId('calendar-header').textContent).toBe('‹2024年3月›');
+  });
+
+  it('draws the header alone, whose chevrons still turn pages and report', () => {
+    const { reports } = renderCalendar({ isOnlyHeader: true });
+    expect(screen.queryByRole('grid')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '下一页' }));
+    expect(screen.getByTestId('calendar-header').textContent).toContain('2024年4月');
+    fireEvent.click(screen.getByRole('button', { name: '上一页' }));
+    fireEvent.click(screen.getByRole('button', { name: '上一页' }));
+    expect(reports).toEqual([
+      '2024-04-01 2024-04-30 month',
+      '2024-03-01 2024-03-31 month',
+      '2024-02-01 2024-02-29 month',
+    ]);
+  });
+
+  it('pads a plan calendar with count labels, none on unavailable days, and a tap there does nothing', () => {
+    const events: CalendarEvents = new Map([
+      [new Date(2024, 2, 5), [3]],
+      [new Date(2024, 2, 6), [-2]],
+      [new Date(2024, 2, 7), [0]],
+      [new Date(2024, 2, 8), [9]],
+    ]);
+    const { selections } = renderCalendar({
+      events,
+      isPad: true,
+      calendarType: CalendarType.plan,
+      lastAvailableDay: CalendarDay.of(2024, 3, 7),
+    });
+    expect(cell('2024-03-05').textContent).toBe('5待3');
+    expect(cell('2024-03-06').textContent).toBe('6漏2');
+    expect(cell('2024-03-07').textContent).toBe('7完成');
+    expect(within(cell('2024-03-05')).getByText('待3')).toHaveStyle({ color: 'rgb(250, 129, 27)' });
+    expect(within(cell('2024-03-07')).getByText('完成')).toHaveStyle({ color: 'rgb(9, 128, 88)' });
+    expect(cell('2024-03-08').textContent).toBe('8');
+    fireEvent.click(cell('2024-03-08'));
+    expect(selections).toEqual([]);
+  });
+
+  it('takes a new events map from the screen', () => {
+    const { view, props } = renderCalendar();
+    expect(within(cell('2024-03-21')).queryAllByTestId('calendar-dot')).toHaveLength(0);
+    act(() => {
+      view.rerender(<TableCalendar {...props} events={new Map([[CalendarDay.of(2024, 3, 21), [1]]])} />);
+    });
+    expect(within(cell('2024-03-21')).getAllByTestId('calendar-dot')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,601 @@
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { cssColor, ws } from '@/util/core_extension';
+import { useListenable } from '@/util/use_listenable';
+import {
+  CalendarFormat,
+  type CalendarController,
+  type CalendarEventKey,
+  type CalendarEvents,
+  type VisibleDaysChanged,
+} from './calendar_controller';
+import { CalendarDay } from './calendar_day';
+import {
+  AvailableGestures,
+  CalendarType,
+  DEFAULT_DAYS_OF_WEEK_STYLE,
+  insetsCss,
+  type CalendarStyle,
+  type DaysOfWeekStyle,
+  type EdgeInsets,
+  type HeaderStyle,
+} from './calendar_style';
+import styles from './table_calendar.module.css';
+
+export const DEFAULT_CALENDAR_FORMATS: ReadonlyMap<CalendarFormat, string> = new Map([
+  [CalendarFormat.month, 'Month'],
+  [CalendarFormat.twoWeeks, '2 weeks'],
+  [CalendarFormat.week, 'Week'],
+]);
+
+export interface TableCalendarProps {
+  calendarController: CalendarController;
+  /** "zh_CN" and the like; none takes the browser's. */
+  locale?: string;
+  events?: CalendarEvents;
+  onDaySelected?: (day: CalendarDay, events: readonly unknown[]) => void;
+  onVisibleDaysChanged: VisibleDaysChanged;
+  initialDay: Date | CalendarDay;
+  firstAvailableDay: Date | CalendarDay;
+  lastAvailableDay: Date | CalendarDay;
+  initialFormat: CalendarFormat;
+  availableCalendarFormats?: ReadonlyMap<CalendarFormat, string>;
+  headerVisible?: boolean;
+  rowHeight?: number;
+  availableGestures: AvailableGestures;
+  calendarStyle: CalendarStyle;
+  daysOfWeekStyle?: DaysOfWeekStyle;
+  headerStyle: HeaderStyle;
+  hasMarks?: boolean;
+  isPad?: boolean;
+  calendarType: CalendarType;
+  isOnlyHeader?: boolean;
+}
+
+/** What a day cell needs to choose its look. */
+export interface CellLookInput {
+  selected: boolean;
+  today: boolean;
+  events: readonly unknown[];
+  isPad: boolean;
+  calendarType: CalendarType;
+  style: CalendarStyle;
+}
+
+function firstIsZero(events: readonly unknown[]): boolean {
+  return events[0] === 0;
+}
+
+function fixedText(isPad: boolean, padColor: number): CSSProperties {
+  return isPad ? { color: cssColor(padColor), fontSize: 12 } : { color: '#FFFFFF', fontSize: ws(14) };
+}
+
+/** The text style of a day cell (first matching case). */
+export function cellTextStyle(c: CellLookInput): CSSProperties | undefined {
+  if (c.selected) return c.style.selectedTextStyle;
+  if (c.events.length === 0) return c.style.plainDayTextStyle;
+  if (c.today) return firstIsZero(c.events) ? fixedText(c.isPad, 0xff999999) : c.style.todayTextStyle;
+  if (c.calendarType === CalendarType.curriculum || c.calendarType === CalendarType.plan) {
+    return fixedText(c.isPad, 0xff333333);
+  }
+  return firstIsZero(c.events) ? fixedText(c.isPad, 0xff999999) : c.style.markedDayTextStyle;
+}
+
+/** The box of a day cell (first matching case). */
+export function cellDecoration(c: CellLookInput): CSSProperties | undefined {
+  if (c.selected) return c.style.selectedDecoration;
+  if (
+    c.events.length === 0 ||
+    c.calendarType === CalendarType.curriculum ||
+    c.calendarType === CalendarType.plan
+  ) {
+    return c.style.plainDayDecoration;
+  }
+  if (!firstIsZero(c.events)) return c.today ? c.style.todayMarkedDecoration : c.style.markedDayDecoration;
+  return c.isPad ? { background: '#F8F8F8' } : { background: '#BBBBBB', borderRadius: '50%' };
+}
+
+/** The label, colour and size of one pad marker: lesson counts, or the plan and study counts. */
+export function padMarkerLabel(
+  value: unknown,
+  calendarType: CalendarType,
+  keyIsSelected: boolean,
+  keyIsTodayOrLater: boolean,
+): { text: string; color: number; fontSize: number } {
+  if (calendarType === CalendarType.live || calendarType === CalendarType.curriculum) {
+    let color = 0xff999999;
+    if (keyIsSelected) color = 0xffff0700;
+    else if (calendarType === CalendarType.curriculum && keyIsTodayOrLater) color = 0xfffa811b;
+    return { text: `${String(value)}节`, color, fontSize: 13 };
+  }
+  const v = Number(value);
+  const text = v > 0 ? `待${v}` : v < 0 ? `漏${Math.abs(v)}` : '完成';
+  const color = keyIsSelected || v < 0 ? 0xffff0700 : v > 0 ? 0xfffa811b : 0xff098058;
+  return { text, color, fontSize: 11 };
+}
+
+function intlLocale(locale: string | undefined): string | undefined {
+  return locale ? locale.replace('_', '-') : undefined;
+}
+
+function weekdayName(day: CalendarDay, locale: string | undefined): string {
+  return new Intl.DateTimeFormat(intlLocale(locale), { weekday: 'short', timeZone: 'UTC' }).format(
+    day.toUtcNoon(),
+  );
+}
+
+function monthTitle(day: CalendarDay, locale: string | undefined): string {
+  return new Intl.DateTimeFormat(intlLocale(locale), {
+    year: 'numeric',
+    month: 'long',
+    timeZone: 'UTC',
+  }).format(day.toUtcNoon());
+}
+
+/**
+ * The app's calendar: a header, the weekday row and one row per week, as its controller pages them.
+ * The screen owns the controller and the events; the calendar initialises the controller once.
+ */
+export function TableCalendar(props: TableCalendarProps) {
+  const {
+    calendarController: controller,
+    events = EMPTY_EVENTS,
+    availableCalendarFormats = DEFAULT_CALENDAR_FORMATS,
+    headerVisible = true,
+    isOnlyHeader = false,
+  } = props;
+  // Set-up: the controller is initialised when the calendar's state is created.
+  useState(() => {
+    controller.init({
+      availableCalendarFormats,
+      events,
+      includeInvisibleDays: props.calendarStyle.outsideDaysVisible,
+      initialDay: props.initialDay,
+      initialFormat: props.initialFormat,
+      onVisibleDaysChanged: props.onVisibleDaysChanged,
+    });
+    return true;
+  });
+  // A new events map from the screen replaces the controller's; the range callback stays current.
+  controller.updateFromCalendar(events, props.onVisibleDaysChanged);
+  useListenable(controller);
+
+  const header = <CalendarHeader {...props} availableCalendarFormats={availableCalendarFormats} />;
+  if (isOnlyHeader) return header;
+  return (
+    <div className={styles.calendar}>
+      {headerVisible ? (
+        <>
+          <div style={{ height: 6 }} />
+          {header}
+        </>
+      ) : null}
+      <div style={{ height: 8 }} />
+      <SizeAnimated duration={controller.calendarFormat === CalendarFormat.month ? 330 : 220}>
+        <Wrapper {...props} />
+      </SizeAnimated>
+      <div style={{ height: 4 }} />
+    </div>
+  );
+}
+
+const EMPTY_EVENTS: CalendarEvents = new Map();
+
+/** Grows or shrinks to its content's height over the given time. */
+function SizeAnimated({ duration, children }: { duration: number; children: ReactNode }) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    setHeight(el.offsetHeight);
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      className={styles.sizer}
+      style={{
+        height,
+        transition: `height ${duration}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+      }}
+    >
+      <div ref={inner}>{children}</div>
+    </div>
+  );
+}
+
+function Wrapper(props: TableCalendarProps) {
+  const controller = props.calendarController;
+  const table = <Table {...props} />;
+  const horizontal = <HorizontalSwitcher controller={controller}>{table}</HorizontalSwitcher>;
+  let body: ReactNode;
+  switch (props.availableGestures) {
+    case AvailableGestures.none:
+      body = table;
+      break;
+    case AvailableGestures.verticalSwipe:
+      body = (
+        <VerticalSwipe controller={controller} touchAction="pan-x">
+          {table}
+        </VerticalSwipe>
+      );
+      break;
+    case AvailableGestures.horizontalSwipe:
+      body = horizontal;
+      break;
+    case AvailableGestures.all:
+      body = (
+        <VerticalSwipe controller={controller} touchAction="none">
+          {horizontal}
+        </VerticalSwipe>
+      );
+      break;
+  }
+  return <div className={styles.wrapper}>{body}</div>;
+}
+
+/** A vertical drag of more than 25 px narrows (up) or widens (down) the format, once per direction and drag. */
+function VerticalSwipe({
+  controller,
+  touchAction,
+  children,
+}: {
+  controller: CalendarController;
+  touchAction: CSSProperties['touchAction'];
+  children: ReactNode;
+}) {
+  const drag = useRef<{ id: number; ref: number; last: 'up' | 'down' | null } | null>(null);
+  return (
+    <div
+      data-testid="calendar-vertical-swipe"
+      style={{ touchAction }}
+      onPointerDown={(e) => {
+        drag.current = { id: e.pointerId, ref: e.clientY, last: null };
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
+        if (Math.abs(e.clientY - d.ref) <= 25) return;
+        const dir = e.clientY < d.ref ? 'up' : 'down';
+        d.ref = e.clientY;
+        if (dir === d.last) return;
+        d.last = dir;
+        controller.swipeCalendarFormat(dir === 'up');
+      }}
+      onPointerUp={() => (drag.current = null)}
+      onPointerCancel={() => (drag.current = null)}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The page switcher: the page follows a horizontal drag and, when swiped away, turns the calendar
+ * (rightward → previous page); every new page, whatever turned it, slides in from the controller's offset.
+ */
+function HorizontalSwitcher({
+  controller,
+  children,
+}: {
+  controller: CalendarController;
+  children: ReactNode;
+}) {
+  return (
+    <SwipePage key={controller.pageId} controller={controller} from={controller.dx}>
+      {children}
+    </SwipePage>
+  );
+}
+
+function SwipePage({
+  controller,
+  from,
+  children,
+}: {
+  controller: CalendarController;
+  from: number;
+  children: ReactNode;
+}) {
+  const el = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ id: number; x: number; y: number; t: number; horizontal: boolean | null } | null>(
+    null,
+  );
+  const [offset, setOffset] = useState(0);
+  const [settling, setSettling] = useState(false);
+  const [animate] = useState(from !== 0);
+
+  const end = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || d.id !== e.pointerId || !d.horizontal) return;
+    const width = el.current?.offsetWidth || 1;
+    const dx = e.clientX - d.x;
+    const velocity = dx / Math.max(1, e.timeStamp - d.t);
+    if (Math.abs(dx) > width * 0.4 || (Math.abs(velocity) > 0.7 && Math.abs(dx) > 20)) {
+      if (dx > 0) controller.selectPrevious();
+      else controller.selectNext();
+    } else {
+      setSettling(true);
+      setOffset(0);
+    }
+  };
+
+  return (
+    <div
+      ref={el}
+      data-testid="calendar-page"
+      className={`${styles.page} ${animate ? styles.slideIn : ''}`}
+      style={
+        {
+          '--calendar-from': `${from * 100}%`,
+          touchAction: 'pan-y',
+          transform: offset ? `translateX(${offset}px)` : undefined,
+          transition: settling ? 'transform 200ms ease-out' : undefined,
+        } as CSSProperties
+      }
+      onPointerDown={(e) => {
+        drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, horizontal: null };
+        setSettling(false);
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
+        const dx = e.clientX - d.x;
+        const dy = e.clientY - d.y;
+        if (d.horizontal === null && Math.hypot(dx, dy) > 8) d.horizontal = Math.abs(dx) > Math.abs(dy);
+        if (d.horizontal) setOffset(dx);
+      }}
+      onPointerUp={end}
+      onPointerCancel={(e) => {
+        drag.current = null;
+        if (e.pointerId >= 0) setOffset(0);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Table(props: TableCalendarProps) {
+  const controller = props.calendarController;
+  const isPad = props.isPad ?? false;
+  const days = controller.visibleDaysNotifier.value;
+  const rowHeight = props.rowHeight;
+  const weekStyle = props.daysOfWeekStyle ?? DEFAULT_DAYS_OF_WEEK_STYLE;
+  const weekdays = days.slice(0, 7).map((d) => (
+    <div
+      key={`w${d.weekday}`}
+      className={`${styles.weekday} ${isPad ? styles.weekdayPad : styles.weekdayPhone}`}
+      style={controller.isWeekend(d) ? weekStyle.weekendStyle : weekStyle.weekdayStyle}
+    >
+      {weekdayName(d, props.locale)}
+    </div>
+  ));
+  const cells = days.map((d) => (
+    <div
+      key={d.ordinal}
+      className={`${styles.cellSlot} ${rowHeight === undefined ? styles.cellSquare : ''}`}
+      style={rowHeight === undefined ? undefined : { height: rowHeight }}
+    >
+      <DayCell {...props} day={d} />
+    </div>
+  ));
+  if (isPad) {
+    return (
+      <div role="grid" aria-label="日历">
+        <div className={styles.padWeekdays}>
+          <div className={styles.grid}>{weekdays}</div>
+        </div>
+        <div style={{ height: 5 }} />
+        <div className={styles.padGrid}>{cells}</div>
+      </div>
+    );
+  }
+  return (
+    <div role="grid" aria-label="日历" className={styles.grid}>
+      {weekdays}
+      {cells}
+    </div>
+  );
+}
+
+function DayCell(props: TableCalendarProps & { day: CalendarDay }) {
+  const { day: d, calendarController: controller, calendarStyle: style } = props;
+  const isPad = props.isPad ?? false;
+  if (
+    controller.calendarFormat === CalendarFormat.month &&
+    !style.outsideDaysVisible &&
+    controller.isExtraDay(d)
+  ) {
+    return null;
+  }
+  const first = CalendarDay.from(props.firstAvailableDay);
+  const last = CalendarDay.from(props.lastAvailableDay);
+  const available = !d.isBefore(first) && !d.isAfter(last);
+  const key = controller.getEventKey(d);
+  const list = key === undefined ? [] : (controller.visibleEvents.get(key) ?? []);
+  const selected = controller.isSelected(d);
+  const today = controller.isToday(d);
+  const look: CellLookInput = {
+    selected,
+    today,
+    events: list,
+    isPad,
+    calendarType: props.calendarType,
+    style,
+  };
+  const margin = ws(style.cellMargin);
+  const content = (
+    <div
+      className={`${styles.cell} ${isPad ? styles.cellPad : styles.cellPhone}`}
+      style={{ ...cellDecoration(look), margin, ...cellTextStyle(look) }}
+      data-testid="calendar-cell-box"
+    >
+      {today ? '今' : d.day}
+    </div>
+  );
+  let markers: ReactNode = null;
+  if (key !== undefined && available) {
+    markers = (
+      <div
+        className={styles.markers}
+        style={{
+          top: style.markersTop,
+          bottom: style.markersBottom,
+        }}
+      >
+        {list.slice(0, style.markersMaxCount).map((v, i) => (
+          <Marker key={i} value={v} eventKey={key} {...props} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div
+      role="gridcell"
+      aria-label={d.toString()}
+      aria-selected={selected}
+      aria-disabled={!available || undefined}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      onClick={() => {
+        if (!available) return;
+        controller.setSelectedDay(d, false);
+        const k = controller.getEventKey(d);
+        props.onDaySelected?.(d, k === undefined ? [] : (controller.visibleEvents.get(k) ?? []));
+      }}
+    >
+      {content}
+      {markers}
+    </div>
+  );
+}
+
+function Marker(props: TableCalendarProps & { value: unknown; eventKey: CalendarEventKey }) {
+  const { value, eventKey, calendarController: controller, calendarStyle: style } = props;
+  if (!props.hasMarks) return <span />;
+  if (!props.isPad) {
+    return (
+      <span className={styles.dot} data-testid="calendar-dot" style={{ width: ws(10), height: ws(5) }}>
+        <span
+          style={{
+            width: ws(5),
+            height: ws(5),
+            borderRadius: '50%',
+            background: style.markerColor === undefined ? undefined : cssColor(style.markerColor),
+          }}
+        />
+      </span>
+    );
+  }
+  const keyDay = CalendarDay.from(eventKey);
+  const todayOrLater = !keyDay.isBefore(CalendarDay.today());
+  const label = padMarkerLabel(value, props.calendarType, controller.isSelected(keyDay), todayOrLater);
+  return (
+    <span
+      className={styles.label}
+      data-testid="calendar-label"
+      style={{ fontSize: label.fontSize, color: cssColor(label.color) }}
+    >
+      {label.text}
+    </span>
+  );
+}
+
+function ChevronButton({
+  icon,
+  onTap,
+  margin,
+  insets,
+  label,
+}: {
+  icon: ReactNode;
+  onTap: () => void;
+  margin?: EdgeInsets;
+  insets?: EdgeInsets;
+  label: string;
+}) {
+  return (
+    <div style={{ padding: insetsCss(margin) }}>
+      <button
+        type="button"
+        aria-label={label}
+        className={styles.chevron}
+        style={{ padding: insetsCss(insets) }}
+        onClick={onTap}
+      >
+        {icon}
+      </button>
+    </div>
+  );
+}
+
+function CalendarHeader(
+  props: TableCalendarProps & { availableCalendarFormats: ReadonlyMap<CalendarFormat, string> },
+) {
+  const { calendarController: controller, headerStyle: hs } = props;
+  const title = hs.titleBuilder
+    ? hs.titleBuilder(controller.focusedDay, props.locale)
+    : monthTitle(controller.focusedDay, props.locale);
+  const left = (
+    <ChevronButton
+      label="上一页"
+      icon={hs.leftChevronIcon}
+      margin={hs.leftChevronMargin}
+      insets={hs.leftChevronInsets}
+      onTap={() => controller.selectPrevious()}
+    />
+  );
+  const right = (
+    <ChevronButton
+      label="下一页"
+      icon={hs.rightChevronIcon}
+      margin={hs.rightChevronMargin}
+      insets={hs.rightChevronInsets}
+      onTap={() => controller.selectNext()}
+    />
+  );
+  if (hs.titleCentered) {
+    return (
+      <div className={`${styles.header} ${styles.headerCentered}`} data-testid="calendar-header">
+        {left}
+        <div style={{ ...hs.titleStyle, textAlign: 'center' }}>{title}</div>
+        {right}
+      </div>
+    );
+  }
+  const showButton = hs.formatButtonVisible && props.availableCalendarFormats.size > 1;
+  return (
+    <div className={styles.header} data-testid="calendar-header">
+      <div className={styles.leading}>{hs.leadingTapArea ?? null}</div>
+      {left}
+      {showButton ? (
+        <>
+          <div style={{ width: 8 }} />
+          <button
+            type="button"
+            className={styles.formatButton}
+            style={{
+              ...hs.formatButtonDecoration,
+              padding: insetsCss(hs.formatButtonInsets),
+              ...hs.formatButtonStyle,
+            }}
+            onClick={() => controller.toggleCalendarFormat()}
+          >
+            {controller.getFormatButtonText()}
+          </button>
+        </>
+      ) : null}
+      <div style={{ ...hs.titleStyle, textAlign: 'end' }}>{title}</div>
+      {right}
+    </div>
+  );
+}
