@@ -10,6 +10,7 @@ import { GalleryStickyGridPage } from './gallery_sticky_grid';
 import { GalleryPickersChartsPage } from './gallery_pickers_charts';
 import { GalleryCityPickerPage } from './gallery_city_picker';
 import { GalleryCalendarPage } from './gallery_calendar';
+import { GalleryPortableTextPage } from './gallery_portable_text';
 
 export interface GalleryPageEntry {
   route: string;
@@ -30,4 +31,5 @@ export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
   { route: '/__gallery/pickers-charts', title: '时间选择与雷达图', page: GalleryPickersChartsPage },
   { route: '/__gallery/city-picker', title: '地区选择', page: GalleryCityPickerPage },
   { route: '/__gallery/calendar', title: '日历', page: GalleryCalendarPage },
+  { route: '/__gallery/portable-text', title: '富文本内容', page: GalleryPortableTextPage },
 ];
