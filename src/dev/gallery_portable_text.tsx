@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { LMPortableText } from '@/lumora_component/component/portable_text/core/lm_portable_text';
+import { ClozeBlankResult } from '@/lumora_component/component/portable_text/models/cloze_blank_result';
 import { Button, GalleryScaffold, Output, Row, Section } from './gallery_kit';
 
 /** A short reading passage in portable text: headings, marks, colours, links, highlights, markers. */
@@ -50,7 +51,80 @@ const PASSAGE = [
   { _type: 'question', _key: 'q', data: {} },
 ];
 
+/** A click-sentence passage: the options are phrases of the text itself. */
+const CLICK_SENTENCE = [
+  {
+    _type: 'block',
+    _key: 'cs',
+    children: [
+      { _type: 'span', text: 'Hello World. Good Day! ', marks: ['co1'] },
+      { _type: 'span', text: '我爱北京，天安门。', marks: ['co1'] },
+    ],
+    markDefs: [
+      {
+        _key: 'co1',
+        _type: 'contentOptionBlock',
+        options: [
+          { id: 'o1', text: 'hello world' },
+          { id: 'o2', text: 'good day' },
+          { id: 'o3', text: '天安门' },
+        ],
+      },
+    ],
+  },
+];
+
+const word = (letters: string, typed: string) =>
+  [...letters].map((value, i) => ({ value, is_input: typed[i] === '_' }));
+
+/** Three cloze blanks ("apple", "orange", "lemon") with a right, a wrong and an empty result. */
+const CLOZE = [
+  {
+    _type: 'block',
+    _key: 'cz',
+    children: [
+      { _type: 'span', text: 'I ate an ' },
+      { _type: 'blank', id: 'c1', mark: word('apple', 'a__l_') },
+      { _type: 'span', text: ', an ' },
+      { _type: 'blank', id: 'c2', mark: word('orange', 'o__n__') },
+      { _type: 'span', text: ' and a ' },
+      { _type: 'blank', id: 'c3', mark: word('lemon', 'l___n') },
+      { _type: 'span', text: '.' },
+    ],
+  },
+];
+
+const RESULT_JSON = [
+  {
+    key: 'c1',
+    answer: 'apple',
+    user_result: 'apple',
+    is_right: true,
+    mark: [
+      { result: 'p', is_input: true },
+      { result: 'p', is_input: true },
+      { result: 'e', is_input: true },
+    ],
+  },
+  {
+    key: 'c2',
+    answer: 'orange',
+    user_result: 'oxxnyz',
+    is_right: false,
+    mark: [
+      { result: 'x', is_input: true },
+      { result: 'x', is_input: true },
+      { result: '', is_input: true },
+      { result: '', is_input: true },
+    ],
+  },
+  { key: 'c3', answer: 'lemon', user_result: '', is_right: false, mark: [] },
+];
+const RESULT_MAP = new Map(RESULT_JSON.map((json) => [json.key, ClozeBlankResult.fromJson(json)]));
+
 export function GalleryPortableTextPage() {
+  const [selected, setSelected] = useState<string[]>([]);
+  const [showResults, setShowResults] = useState(true);
   const [target, setTarget] = useState<string | undefined>(undefined);
   const [highlight, setHighlight] = useState(false);
   const [centered, setCentered] = useState(false);
@@ -70,6 +144,22 @@ export function GalleryPortableTextPage() {
           highlightKeys={highlight ? HIGHLIGHT_KEYS : undefined}
           textAlign={centered ? 'center' : undefined}
         />
+      </Section>
+      <Section title="点选句子">
+        <Output label="已选" value={selected.join(',') || '无'} />
+        <LMPortableText
+          blocks={CLICK_SENTENCE}
+          selectedOptionIds={selected.join(',')}
+          onOptionTap={(id) =>
+            setSelected((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]))
+          }
+        />
+      </Section>
+      <Section title="填空结果">
+        <Row>
+          <Button label={showResults ? '隐藏结果' : '显示结果'} onClick={() => setShowResults((v) => !v)} />
+        </Row>
+        <LMPortableText blocks={CLOZE} clozeResultMap={showResults ? RESULT_MAP : new Map()} />
       </Section>
     </GalleryScaffold>
   );

@@ -1,3 +1,5 @@
+import { ContentOptionBlockRenderer } from '../renderer/default_renderer/content_option_block_renderer';
+import { clozeBlankResultInline } from '../renderer/default_renderer/cloze_result_renderer';
 import { LinkMarkRenderer } from '../renderer/default_renderer/link_mark_renderer';
 import { ParagraphMarker } from '../renderer/default_renderer/paragraph_marker_renderer';
 import { QuestionHighlightRenderer } from '../renderer/default_renderer/question_highlight_renderer';
@@ -29,6 +31,8 @@ export const LMPortableTextConfig = {
     RendererRegistry.registerBlockRenderer('paragraphMarker', ParagraphMarkerBlock);
     RendererRegistry.registerMarkRenderer('link', LinkMarkRenderer.descriptor);
     RendererRegistry.registerMarkRenderer('questionHighlight', QuestionHighlightRenderer.descriptor);
+    RendererRegistry.registerMarkRenderer('contentOptionBlock', ContentOptionBlockRenderer.descriptor);
+    RendererRegistry.registerInlineRenderer('blank', clozeBlankResultInline);
     RendererRegistry.applyTo(baseRendererConfig);
     for (const [name, fn] of StyleRegistry.globalStyles) {
       baseRendererConfig.styles.set(name, (_scope, style) => fn(style));
