@@ -1,13 +1,6 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-type Point = { x: number; y: number };
-
-async function centre(locator: Locator): Promise<Point> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('element has no box');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
+import { centre, type Point } from './touch';
 
 /** One finger: down at `from`, held `holdMs`, then through `path` in small steps, held, and lifted. */
 async function touchPress(

@@ -1,37 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { centre, touchDrag as drag, type TouchDragOptions } from './touch';
 
-interface TouchOptions {
-  steps: number;
-  /** Milliseconds between moves. */
-  interval: number;
-  /** Milliseconds held still before the finger lifts; 0 flings. */
-  hold: number;
+/** A vertical drag from the middle of `target`. */
+async function touchDrag(page: Page, target: Locator, dy: number, options: TouchDragOptions) {
+  await drag(page, await centre(target), 0, dy, options);
 }
 
-/** A one-finger vertical drag by dy from the centre of the locator. */
-async function touchDrag(page: Page, target: Locator, dy: number, { steps, interval, hold }: TouchOptions) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('element has no box');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const point = (py: number) => [{ x, y: py, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(y + (dy * i) / steps),
-    });
-    await page.waitForTimeout(interval);
-  }
-  if (hold > 0) await page.waitForTimeout(hold);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-const slow: TouchOptions = { steps: 12, interval: 16, hold: 250 };
-const fling: TouchOptions = { steps: 5, interval: 8, hold: 0 };
+const slow: TouchDragOptions = { steps: 12, interval: 16, hold: 250 };
+const fling: TouchDragOptions = { steps: 5, interval: 8, hold: 0 };
 
 /** Today's date in the page's time zone (the phone's, not the runner's). */
 function today(page: Page): Promise<string> {

@@ -1,0 +1,45 @@
+import type { Locator, Page } from '@playwright/test';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface TouchDragOptions {
+  /** Moves between the press and the lift. */
+  steps?: number;
+  /** Milliseconds between moves. */
+  interval?: number;
+  /** Milliseconds held still before the finger lifts; 0 lets it fling. */
+  hold?: number;
+}
+
+/** The centre of an element on the page. */
+export async function centre(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('element has no box');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A one-finger drag from `from` by (dx, dy), sent as touch events in small steps. */
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  dx: number,
+  dy: number,
+  { steps = 12, interval = 16, hold = 0 }: TouchDragOptions = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from.x + (dx * i) / steps, from.y + (dy * i) / steps),
+    });
+    await page.waitForTimeout(interval);
+  }
+  if (hold > 0) await page.waitForTimeout(hold);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
