@@ -11,6 +11,9 @@ import { GalleryPickersChartsPage } from './gallery_pickers_charts';
 import { GalleryCityPickerPage } from './gallery_city_picker';
 import { GalleryCalendarPage } from './gallery_calendar';
 import { GalleryPortableTextPage } from './gallery_portable_text';
+import { GalleryPortableTextLayoutPage } from './gallery_portable_text_layout';
+import { GalleryFormulasPage } from './gallery_formulas';
+import { GalleryPortableTextMediaPage } from './gallery_portable_text_media';
 
 export interface GalleryPageEntry {
   route: string;
@@ -32,4 +35,11 @@ export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
   { route: '/__gallery/city-picker', title: '地区选择', page: GalleryCityPickerPage },
   { route: '/__gallery/calendar', title: '日历', page: GalleryCalendarPage },
   { route: '/__gallery/portable-text', title: '富文本内容', page: GalleryPortableTextPage },
+  {
+    route: '/__gallery/portable-text-layout',
+    title: '分栏、列表与表格',
+    page: GalleryPortableTextLayoutPage,
+  },
+  { route: '/__gallery/formulas', title: '公式', page: GalleryFormulasPage },
+  { route: '/__gallery/portable-text-media', title: '图片、音频与视频', page: GalleryPortableTextMediaPage },
 ];

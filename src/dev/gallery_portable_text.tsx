@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { LMPortableText } from '@/lumora_component/component/portable_text/core/lm_portable_text';
 import { ClozeBlankResult } from '@/lumora_component/component/portable_text/models/cloze_blank_result';
 import { Button, GalleryScaffold, Output, Row, Section } from './gallery_kit';
+import { WordBlankSections } from './gallery_word_blanks';
 
 /** A short reading passage in portable text: headings, marks, colours, links, highlights, markers. */
 const PASSAGE = [
@@ -161,6 +162,7 @@ export function GalleryPortableTextPage() {
         </Row>
         <LMPortableText blocks={CLOZE} clozeResultMap={showResults ? RESULT_MAP : new Map()} />
       </Section>
+      <WordBlankSections />
     </GalleryScaffold>
   );
 }

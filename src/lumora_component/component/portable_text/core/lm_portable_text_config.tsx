@@ -8,6 +8,12 @@ import { ParagraphMarkerBlockItem } from '../models/block_items';
 import type { PortableTextBlock } from '../models/portable_text_block';
 import { DefaultStyleModule } from '../styles/default_style_module';
 import { RendererRegistry, StyleRegistry, baseRendererConfig } from './registries';
+import { registerWordBlankRenderers } from '../renderer/default_renderer/word_blank_renderer';
+import { registerColumnsAndListRenderers } from '../renderer/default_renderer/columns_list_renderer';
+import { registerTableRenderer } from '../renderer/default_renderer/table_renderer';
+import { registerImageRenderers } from '../renderer/default_renderer/image_renderer';
+import { registerMediaRenderers } from '../renderer/default_renderer/media_renderer';
+import { registerFormulaRenderers } from '../renderer/formula/formula_registration';
 
 function ParagraphMarkerBlock({ item }: { item: PortableTextBlock }) {
   return item instanceof ParagraphMarkerBlockItem ? <ParagraphMarker item={item} /> : null;
@@ -33,6 +39,12 @@ export const LMPortableTextConfig = {
     RendererRegistry.registerMarkRenderer('questionHighlight', QuestionHighlightRenderer.descriptor);
     RendererRegistry.registerMarkRenderer('contentOptionBlock', ContentOptionBlockRenderer.descriptor);
     RendererRegistry.registerInlineRenderer('blank', clozeBlankResultInline);
+    registerWordBlankRenderers();
+    registerColumnsAndListRenderers();
+    registerTableRenderer();
+    registerImageRenderers();
+    registerMediaRenderers();
+    registerFormulaRenderers();
     RendererRegistry.applyTo(baseRendererConfig);
     for (const [name, fn] of StyleRegistry.globalStyles) {
       baseRendererConfig.styles.set(name, (_scope, style) => fn(style));

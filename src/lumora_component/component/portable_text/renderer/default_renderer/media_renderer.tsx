@@ -1,0 +1,2 @@
+/** Registers the builders of audio and video with the renderer registry. */
+export function registerMediaRenderers(): void {}

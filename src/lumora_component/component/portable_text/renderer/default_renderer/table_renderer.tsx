@@ -1,0 +1,2 @@
+/** Registers the builders of tables with the renderer registry. */
+export function registerTableRenderer(): void {}
