@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { LMPortableText } from '@/lumora_component/component/portable_text/core/lm_portable_text';
 import { ClozeBlankResult } from '@/lumora_component/component/portable_text/models/cloze_blank_result';
+import { ClozeStyleConfig } from '@/lumora_component/component/portable_text/models/cloze_style_config';
 import { Button, GalleryScaffold, Output, Row, Section } from './gallery_kit';
 import { WordBlankSections } from './gallery_word_blanks';
 
@@ -95,6 +96,64 @@ const CLOZE = [
   },
 ];
 
+/** A fill-in cloze passage as the server sends it: the given letters and the ones to type. */
+const FILL_IN = [
+  {
+    _type: 'block',
+    _key: 'f1',
+    children: [
+      { _type: 'span', text: 'Every spring the ' },
+      { _type: 'blank', _key: 'k1', id: 'f-b1', original: 'garden', mark: word('garden', 'g_r__n') },
+      { _type: 'span', text: ' fills with ' },
+      { _type: 'blank', _key: 'k2', id: 'f-b2', original: 'bees', mark: word('bees', '_ee_') },
+      { _type: 'span', text: '.' },
+    ],
+  },
+  {
+    _type: 'block',
+    _key: 'f2',
+    children: [
+      { _type: 'span', text: 'They ' },
+      { _type: 'blank', _key: 'k3', id: 'f-b3', original: 'visit', mark: word('visit', 'v____') },
+      { _type: 'span', text: ' every flower.' },
+    ],
+  },
+];
+
+const SAVED_ANSWERS = new Map([
+  ['f-b1', 'a d'],
+  ['f-b2', 'bs'],
+]);
+
+function FillInClozeSection() {
+  const [answers, setAnswers] = useState<ReadonlyMap<string, string>>(new Map());
+  const [practiceStyle, setPracticeStyle] = useState(false);
+  return (
+    <Section title="填空作答">
+      <Row>
+        <Button label="载入已存答案" onClick={() => setAnswers(SAVED_ANSWERS)} />
+        <Button label="清空" onClick={() => setAnswers(new Map())} />
+        <Button label={practiceStyle ? '默认样式' : '练习样式'} onClick={() => setPracticeStyle((v) => !v)} />
+      </Row>
+      <Output
+        label="答案"
+        value={
+          [...answers]
+            .filter(([, a]) => a !== '')
+            .map(([id, a]) => `${id}=[${a}]`)
+            .join(' ') || '无'
+        }
+      />
+      <LMPortableText
+        blocks={FILL_IN}
+        blankAnswers={answers}
+        clozeStyleConfig={practiceStyle ? ClozeStyleConfig.practice : undefined}
+        onBlankChanged={(id, answer) => setAnswers((old) => new Map(old).set(id, answer))}
+      />
+    </Section>
+  );
+}
+
 const RESULT_JSON = [
   {
     key: 'c1',
@@ -146,6 +205,7 @@ export function GalleryPortableTextPage() {
           textAlign={centered ? 'center' : undefined}
         />
       </Section>
+      <FillInClozeSection />
       <Section title="点选句子">
         <Output label="已选" value={selected.join(',') || '无'} />
         <LMPortableText

@@ -15,3 +15,17 @@ export async function hideKeyboard(): Promise<void> {
   const active = globalThis.document?.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
+
+/**
+ * Brings the soft keyboard back for a field that already has the focus (the user may have closed
+ * the keyboard): the native keyboard is asked directly; a browser only reopens it when the field
+ * takes the focus anew.
+ */
+export function reopenKeyboard(field: HTMLElement): void {
+  if (isNativePlatform()) {
+    void Keyboard.show().catch(() => undefined);
+    return;
+  }
+  field.blur();
+  field.focus({ preventScroll: true });
+}

@@ -16,17 +16,29 @@ function nearestScrollable(element: HTMLElement): HTMLElement | null {
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
-/** Scrolls `scroller` so that `target`'s top sits a tenth down its viewport, as far as it can. */
-function ensureVisible(scroller: HTMLElement, target: HTMLElement, isMounted: () => boolean): void {
-  const top = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-  const viewport = scroller === document.scrollingElement ? window.innerHeight : scroller.clientHeight;
+/**
+ * Scrolls the nearest vertical scroller of `target` (eased) so that the target sits at `alignment`
+ * of the free height: 0 puts its top at the top, 0.5 centres it, 1 puts its bottom at the bottom;
+ * as far as the scroller can go. Does nothing when nothing scrolls.
+ */
+export function scrollIntoViewAligned(
+  target: HTMLElement,
+  { alignment, durationMs, isMounted }: { alignment: number; durationMs: number; isMounted: () => boolean },
+): void {
+  const scroller = nearestScrollable(target);
+  if (!scroller) return;
+  const box = target.getBoundingClientRect();
+  const isRoot = scroller === document.scrollingElement;
+  const top = box.top - (isRoot ? 0 : scroller.getBoundingClientRect().top);
+  const viewport = isRoot ? window.innerHeight : scroller.clientHeight;
   const max = scroller.scrollHeight - scroller.clientHeight;
   const from = scroller.scrollTop;
-  const to = Math.max(0, Math.min(max, from + top - viewport * ALIGNMENT));
+  const to = Math.max(0, Math.min(max, from + top - (viewport - box.height) * alignment));
+  if (Math.abs(to - from) < 1) return;
   const start = performance.now();
   const step = (now: number) => {
     if (!isMounted()) return;
-    const t = Math.min(1, (now - start) / DURATION_MS);
+    const t = Math.min(1, (now - start) / durationMs);
     scroller.scrollTop = from + (to - from) * easeInOut(t);
     if (t < 1) requestAnimationFrame(step);
   };
@@ -45,8 +57,11 @@ export function AutoScrollTarget({ children }: { children: ReactNode }) {
         const element = ref.current;
         if (!mounted || !element || !element.isConnected) return;
         try {
-          const scroller = nearestScrollable(element);
-          if (scroller) ensureVisible(scroller, element, () => mounted);
+          scrollIntoViewAligned(element, {
+            alignment: ALIGNMENT,
+            durationMs: DURATION_MS,
+            isMounted: () => mounted,
+          });
         } catch (error) {
           console.log(`AutoScrollTarget ensureVisible error: ${String(error)}`);
         }

@@ -1,4 +1,5 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import type { ClozeStyleConfig } from '../models/cloze_style_config';
 import type { PortableTextBlock } from '../models/portable_text_block';
 
 /** A text style of the renderer: the CSS of one run of text. */
@@ -30,8 +31,8 @@ export interface LMPortableTextOptions {
   onWordBlankAccept?: (blankId: string, word: string) => void;
   onImageTap?: (src: string) => void;
   imageBorderRadius?: number;
-  /** Colours and sizes of the cloze boxes (their record belongs to the cloze input). */
-  clozeStyleConfig?: object;
+  /** Colours and sizes of the cloze boxes and the word blanks' margins. */
+  clozeStyleConfig?: ClozeStyleConfig;
   /** Blank id → result record; when given, blanks show results instead of inputs. */
   clozeResultMap?: ReadonlyMap<string, unknown>;
   columnsBuilder?: (item: PortableTextBlock) => ReactNode | null;

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { w } from '../../../../utils/lm_screen_util';
 import { argbToCss } from '../../../theme/lm_theme';
-import type { InlineBuilder } from '../../core/registries';
 import type { TextStyle } from '../../core/lm_portable_text_scope';
-import { BlankBlockItem, type ClozeLetter } from '../../models/block_items';
-import { ClozeAnswerStatus, ClozeBlankResult } from '../../models/cloze_blank_result';
+import type { ClozeLetter } from '../../models/block_items';
+import { ClozeAnswerStatus, type ClozeBlankResult } from '../../models/cloze_blank_result';
 
 const DARK = 0xff2c2d2f;
 const GREEN = 0xff2ebf87;
@@ -160,14 +159,3 @@ export function buildClozeResultSpans(
     </span>,
   ];
 }
-
-/**
- * The "blank" inline child while results are shown. The typing form of a blank is not built yet:
- * without a result map the blank shows its whole word as in the no-result form.
- */
-export const clozeBlankResultInline: InlineBuilder = (ctx, child, key, style) => {
-  const item = BlankBlockItem.fromJson(child, key);
-  const raw = ctx.scope?.clozeResultMap?.get(item.identity);
-  const result = raw instanceof ClozeBlankResult ? raw : null;
-  return buildClozeResultSpans(style, item.mark ?? [], result);
-};

@@ -1,0 +1,284 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useListenable } from '@/util/use_listenable';
+import { sp, w } from '../../../../utils/lm_screen_util';
+import { argbToCss } from '../../../theme/lm_theme';
+import { scrollIntoViewAligned } from '../../core/auto_scroll_target';
+import { LMPortableTextScope, type TextStyle } from '../../core/lm_portable_text_scope';
+import type { InlineBuilder, RenderContext } from '../../core/registries';
+import { BlankBlockItem, type ClozeLetter } from '../../models/block_items';
+import { ClozeBlankResult } from '../../models/cloze_blank_result';
+import { ClozeStyleConfig } from '../../models/cloze_style_config';
+import styles from './cloze_blank.module.css';
+import { type BlankChanged, ClozeStateManager, inputCountOf } from './cloze_blank_state';
+import { buildClozeResultSpans } from './cloze_result_renderer';
+
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+interface BoxProps {
+  blankId: string;
+  index: number;
+  inputLength: number;
+  value: string;
+  onChanged: BlankChanged | undefined;
+  boxWidth: number;
+  boxHeight: number;
+  spacing: number;
+  fontSize: number;
+  styleConfig: ClozeStyleConfig;
+}
+
+/** The blank's field: focus moves on to the next text field of the page on "next". */
+function focusNextField(field: HTMLInputElement): void {
+  const fields = [
+    ...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+      'input:not([type=hidden]):not([disabled]), textarea:not([disabled])',
+    ),
+  ];
+  const next = fields[fields.indexOf(field) + 1];
+  if (next) next.focus();
+  else field.blur();
+}
+
+/** One letter box; the first box of a blank also holds the blank's hidden field. */
+function ClozeSingleBox(props: BoxProps) {
+  const { blankId, index, inputLength, value, onChanged, boxWidth, boxHeight, spacing, fontSize } = props;
+  const config = props.styleConfig;
+  const scope = LMPortableTextScope.useScope();
+  const [scopeId] = useState(() => scope?.scopeId ?? null);
+  const [shared] = useState(() =>
+    ClozeStateManager.getState(blankId, inputLength, value, onChanged, scopeId),
+  );
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const fieldRef = useRef<HTMLInputElement>(null);
+
+  // One more user of the blank's state while mounted.
+  useEffect(() => {
+    ClozeStateManager.retain(blankId, scopeId);
+    return () => ClozeStateManager.release(blankId, scopeId);
+  }, [blankId, scopeId]);
+
+  // The page passes the answer and callback anew on every build.
+  const firstBuild = useRef(true);
+  useEffect(() => {
+    if (firstBuild.current) {
+      firstBuild.current = false;
+      return;
+    }
+    if (!shared.disposed) shared.update(value, onChanged, { scopeId });
+  }, [shared, value, onChanged, scopeId]);
+
+  // The first box binds the hidden field to the state.
+  useEffect(() => {
+    const field = fieldRef.current;
+    if (index !== 0 || !field) return;
+    shared.textController.attach(field);
+    shared.focusNode.attach(field);
+    const onInput = () => shared.handleTextChange(field.value);
+    const onBeforeInput = (event: InputEvent) => {
+      // Nothing before the caret to delete: no input event would follow, so act as if it had.
+      if (
+        event.inputType.startsWith('deleteContentBackward') &&
+        field.selectionStart === 0 &&
+        field.selectionEnd === 0
+      ) {
+        event.preventDefault();
+        shared.handleTextChange(field.value.slice(0, -1));
+      }
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      focusNextField(field);
+    };
+    field.addEventListener('input', onInput);
+    field.addEventListener('beforeinput', onBeforeInput);
+    field.addEventListener('keydown', onKeyDown);
+    return () => {
+      field.removeEventListener('input', onInput);
+      field.removeEventListener('beforeinput', onBeforeInput);
+      field.removeEventListener('keydown', onKeyDown);
+      shared.focusNode.detach(field);
+      shared.textController.detach(field);
+    };
+  }, [shared, index]);
+
+  useListenable(shared);
+  const active = shared.focusNode.hasFocus && index === shared.activeIndex;
+
+  // A box that has just become active brings itself into view once the frame is laid out.
+  const wasActive = useRef(false);
+  useEffect(() => {
+    const becameActive = active && !wasActive.current;
+    wasActive.current = active;
+    if (!becameActive) return;
+    let mounted = true;
+    const frame = requestAnimationFrame(() => {
+      const box = boxRef.current;
+      if (!mounted || !box || !shared.focusNode.hasFocus) return;
+      try {
+        scrollIntoViewAligned(box, { alignment: 0.3, durationMs: 250, isMounted: () => mounted });
+      } catch {
+        // A box that cannot be scrolled to stays where it is.
+      }
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [active, shared]);
+
+  if (index >= shared.inputCharacters.length) {
+    return <span className={styles.box} style={{ width: boxWidth, height: boxHeight }} />;
+  }
+
+  const letter = shared.inputCharacters[index];
+  const showCursor = active && config.showCursor;
+  const boxStyle: CSSProperties = {
+    width: boxWidth,
+    height: boxHeight,
+    marginRight: index === inputLength - 1 ? 0 : spacing,
+    backgroundColor: argbToCss(config.boxColor),
+    borderBottom: `${w(2)}px solid ${argbToCss(0xffc9cace)}`,
+  };
+  const onTap = () => {
+    boxRef.current?.animate?.(
+      [
+        { transform: 'scale(1)', easing: 'ease-in' },
+        { transform: 'scale(0.95)', easing: 'ease-out' },
+        { transform: 'scale(1)' },
+      ],
+      { duration: 300 },
+    );
+    shared.requestActiveFocus(index);
+  };
+  return (
+    <span
+      ref={boxRef}
+      className={styles.box}
+      style={boxStyle}
+      data-cloze-box={`${blankId}:${index}`}
+      data-active={active ? '' : undefined}
+      role="textbox"
+      aria-label={`第 ${index + 1} 个字母`}
+      // Keeps the focus in the blank's field: a press on the box must not blur it.
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={onTap}
+    >
+      {letter != null && (
+        <span
+          className={styles.letter}
+          style={{
+            fontSize: fontSize * config.fontSizeRatio,
+            color: argbToCss(config.textColor),
+            fontWeight: config.fontWeight,
+          }}
+        >
+          {letter}
+        </span>
+      )}
+      {showCursor && (
+        <span
+          // A new key restarts the blink on every change while the box is active.
+          key={shared.version}
+          className={styles.cursor}
+          data-cursor=""
+          style={
+            {
+              width: w(2),
+              height: fontSize * 0.9,
+              marginLeft: letter != null ? w(1) : 0,
+              backgroundColor: argbToCss(config.cursorColor),
+              '--blink-ms': `${config.cursorBlinkMs}ms`,
+            } as CSSProperties
+          }
+        />
+      )}
+      {index === 0 && (
+        <input
+          ref={fieldRef}
+          className={styles.field}
+          type="text"
+          inputMode="text"
+          enterKeyHint="next"
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          aria-label="填空输入"
+          data-cloze-field={blankId}
+          defaultValue={shared.fieldText}
+        />
+      )}
+    </span>
+  );
+}
+
+/** The typing form of a blank: given letters as text, one box per letter to type. */
+export function buildClozeBlankSpans(
+  ctx: RenderContext,
+  style: TextStyle,
+  blankId: string,
+  value: string,
+  marks: readonly ClozeLetter[],
+  onChanged: BlankChanged | undefined,
+): ReactNode[] {
+  const f = typeof style.fontSize === 'number' ? style.fontSize : sp(15);
+  const config = ctx.scope?.clozeStyleConfig ?? ClozeStyleConfig.defaultConfig;
+  const boxHeight = clamp(f * config.boxHeightRatio, sp(20), sp(32));
+  const boxWidth = clamp(f * config.boxWidthRatio, sp(15), sp(24));
+  const n = inputCountOf(marks);
+  const out: ReactNode[] = [];
+  let buffer = '';
+  const flush = () => {
+    if (buffer === '') return;
+    out.push(
+      <span key={`t${out.length}`} style={{ ...style, fontWeight: 500 }}>
+        {buffer}
+      </span>,
+    );
+    buffer = '';
+  };
+  let boxes = 0;
+  for (const mark of marks) {
+    if (!mark.is_input) {
+      buffer += mark.value;
+      continue;
+    }
+    flush();
+    out.push(
+      <ClozeSingleBox
+        key={`b${boxes}`}
+        blankId={blankId}
+        index={boxes}
+        inputLength={n}
+        value={value}
+        onChanged={onChanged}
+        boxWidth={boxWidth}
+        boxHeight={boxHeight}
+        spacing={config.boxSpacing}
+        fontSize={f}
+        styleConfig={config}
+      />,
+    );
+    boxes++;
+  }
+  flush();
+  return out;
+}
+
+/** A "blank" inside a text block: letter boxes while answering, the result once a result map is given. */
+export const clozeBlankInline: InlineBuilder = (ctx, child, key, style) => {
+  const item = BlankBlockItem.fromJson(child, key);
+  const marks = item.mark ?? [];
+  const resultMap = ctx.scope?.clozeResultMap;
+  if (resultMap) {
+    const raw = resultMap.get(item.identity);
+    return buildClozeResultSpans(style, marks, raw instanceof ClozeBlankResult ? raw : null);
+  }
+  const value = ctx.scope?.blankAnswers?.get(item.identity) ?? '';
+  return (
+    <span data-cloze-blank={item.identity}>
+      {buildClozeBlankSpans(ctx, style, item.identity, value, marks, ctx.scope?.onBlankChanged)}
+    </span>
+  );
+};
