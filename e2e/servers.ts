@@ -10,7 +10,8 @@ import { createServer } from '../dev-api/server.mjs';
 import { startH5Servers } from '../dev-api/h5_server.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const APP_DIR = 'dist-e2e';
+/** The built app under test; several people building at once each give their own folder. */
+const APP_DIR = process.env.E2E_APP_DIR ?? 'dist-e2e';
 
 /** One test worker's servers, each on a free port of 127.0.0.1. */
 export interface Servers {
