@@ -1,5 +1,5 @@
 import { ContentOptionBlockRenderer } from '../renderer/default_renderer/content_option_block_renderer';
-import { clozeBlankInline } from '../renderer/default_renderer/cloze_blank_renderer';
+import { ClozeBlankBlock, clozeBlankInline } from '../renderer/default_renderer/cloze_blank_renderer';
 import { LinkMarkRenderer } from '../renderer/default_renderer/link_mark_renderer';
 import { ParagraphMarker } from '../renderer/default_renderer/paragraph_marker_renderer';
 import { QuestionHighlightRenderer } from '../renderer/default_renderer/question_highlight_renderer';
@@ -38,6 +38,7 @@ export const LMPortableTextConfig = {
     RendererRegistry.registerMarkRenderer('link', LinkMarkRenderer.descriptor);
     RendererRegistry.registerMarkRenderer('questionHighlight', QuestionHighlightRenderer.descriptor);
     RendererRegistry.registerMarkRenderer('contentOptionBlock', ContentOptionBlockRenderer.descriptor);
+    RendererRegistry.registerBlockRenderer('blank', ClozeBlankBlock);
     RendererRegistry.registerInlineRenderer('blank', clozeBlankInline);
     registerWordBlankRenderers();
     registerColumnsAndListRenderers();

@@ -85,6 +85,14 @@ describe('cloze letter boxes', () => {
     expect(container.querySelectorAll('[data-cloze-field]')).toHaveLength(2);
   });
 
+  it('renders a blank standing as a block of its own as boxes too', () => {
+    const { container } = render(
+      <LMPortableText blocks={[{ _type: 'blank', id: 'solo', mark: word('cat', 'c__') }]} />,
+    );
+    expect(container.querySelectorAll('[data-cloze-box^="solo:"]')).toHaveLength(2);
+    expect(container.textContent).not.toContain('Missing builder');
+  });
+
   it('types across the boxes and on into the next blank, emitting each blank when it is full', async () => {
     const onAnswer = vi.fn();
     const { container } = render(<Page onAnswer={onAnswer} />);

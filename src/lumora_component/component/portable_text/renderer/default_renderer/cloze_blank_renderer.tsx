@@ -1,16 +1,18 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useListenable } from '@/util/use_listenable';
 import { sp, w } from '../../../../utils/lm_screen_util';
-import { argbToCss } from '../../../theme/lm_theme';
+import { argbToCss, useComponentTheme } from '../../../theme/lm_theme';
 import { scrollIntoViewAligned } from '../../core/auto_scroll_target';
 import { LMPortableTextScope, type TextStyle } from '../../core/lm_portable_text_scope';
 import type { InlineBuilder, RenderContext } from '../../core/registries';
 import { BlankBlockItem, type ClozeLetter } from '../../models/block_items';
 import { ClozeBlankResult } from '../../models/cloze_blank_result';
+import type { PortableTextBlock } from '../../models/portable_text_block';
 import { ClozeStyleConfig } from '../../models/cloze_style_config';
 import styles from './cloze_blank.module.css';
 import { type BlankChanged, ClozeStateManager, inputCountOf } from './cloze_blank_state';
 import { buildClozeResultSpans } from './cloze_result_renderer';
+import { resolveBlockStyle } from './custom_text_block_renderer';
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
@@ -266,9 +268,8 @@ export function buildClozeBlankSpans(
   return out;
 }
 
-/** A "blank" inside a text block: letter boxes while answering, the result once a result map is given. */
-export const clozeBlankInline: InlineBuilder = (ctx, child, key, style) => {
-  const item = BlankBlockItem.fromJson(child, key);
+/** A blank's spans: letter boxes while answering, the result once a result map is given. */
+function clozeBlankSpans(ctx: RenderContext, item: BlankBlockItem, style: TextStyle): ReactNode {
   const marks = item.mark ?? [];
   const resultMap = ctx.scope?.clozeResultMap;
   if (resultMap) {
@@ -281,4 +282,16 @@ export const clozeBlankInline: InlineBuilder = (ctx, child, key, style) => {
       {buildClozeBlankSpans(ctx, style, item.identity, value, marks, ctx.scope?.onBlankChanged)}
     </span>
   );
-};
+}
+
+/** A "blank" inside a text block. */
+export const clozeBlankInline: InlineBuilder = (ctx, child, key, style) =>
+  clozeBlankSpans(ctx, BlankBlockItem.fromJson(child, key), style);
+
+/** A "blank" standing as a block of its own: the same blank on a line of body text. */
+export function ClozeBlankBlock({ item }: { item: PortableTextBlock }) {
+  const ctx: RenderContext = { scope: LMPortableTextScope.useScope(), theme: useComponentTheme() };
+  if (!(item instanceof BlankBlockItem)) return null;
+  const style = resolveBlockStyle(ctx, 'normal');
+  return <p style={{ ...style, margin: 0, padding: '6px 0' }}>{clozeBlankSpans(ctx, item, style)}</p>;
+}
