@@ -1,38 +1,10 @@
-import { createElement, useMemo, useState } from 'react';
-import type { PortableTextBlock } from '../models/portable_text_block';
+import { useMemo, useState } from 'react';
 import { PortableTextParser } from '../utils/portable_text_parser';
 import { LMPortableTextConfig } from './lm_portable_text_config';
-import {
-  type LMPortableTextOptions,
-  type LMPortableTextScopeData,
-  LMPortableTextScopeProvider,
-} from './lm_portable_text_scope';
-import { baseRendererConfig } from './registries';
+import type { LMPortableTextOptions, LMPortableTextScopeData } from './lm_portable_text_scope';
+import { PortableTextColumn } from './portable_text_column';
 
 let nextScopeNumber = 0;
-
-/** The row shown for a block type without a builder. */
-export function MissingBuilderRow({ blockType }: { blockType: string }) {
-  return (
-    <div
-      role="alert"
-      style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#F44336', fontSize: 14 }}
-    >
-      <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx={12} cy={12} r={10} fill="#F44336" />
-        <path d="M12 7v6M12 16v1" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" />
-      </svg>
-      <span>{`Missing builder for block "${blockType}"`}</span>
-    </div>
-  );
-}
-
-/** Builds one block with the builder registered for its block-type name. */
-export function BuildBlock({ item }: { item: PortableTextBlock }) {
-  const Builder = baseRendererConfig.blockBuilders.get(item.blockType);
-  // Builders are registered once per run, so the component type is stable across renders.
-  return Builder ? createElement(Builder, { item }) : <MissingBuilderRow blockType={item.blockType} />;
-}
 
 export interface LMPortableTextProps extends LMPortableTextOptions {
   /** The content: the decoded JSON array, or block items already built. */
@@ -132,21 +104,5 @@ export function LMPortableText(props: LMPortableTextProps) {
       textAlign,
     ],
   );
-  return (
-    <LMPortableTextScopeProvider value={scope}>
-      <div
-        data-portable-text={resolvedScopeId}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-      >
-        {items.map((item, index) => (
-          <BuildBlock key={blockKeyOf(item, index)} item={item} />
-        ))}
-      </div>
-    </LMPortableTextScopeProvider>
-  );
-}
-
-function blockKeyOf(item: PortableTextBlock, index: number): string {
-  const key = (item as { key?: unknown }).key;
-  return typeof key === 'string' ? `${key}#${index}` : `#${index}`;
+  return <PortableTextColumn scope={scope} items={items} />;
 }
