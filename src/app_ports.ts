@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react';
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { Global } from '@/global';
+import { ImageViewerPort } from '@/lumora_component/component/portable_text/renderer/default_renderer/image_viewer_port';
 import { LMScreenUtil } from '@/lumora_component/utils/lm_screen_util';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { RoutePages } from '@/routes/route_pages';
@@ -13,8 +14,8 @@ import { UiPort } from '@/util/ui_port';
 
 /**
  * Hands the lower layers what they need of the higher ones: the overlays and dialogs, the pages the
- * navigation helpers open, the jump handler, the practice catalogue and the video SDK's start. Run
- * once at start-up, before the first page.
+ * navigation helpers open, the jump handler, the practice catalogue, the video SDK's start and the
+ * content images' viewer. Run once at start-up, before the first page.
  */
 export function registerAppPorts(): void {
   UiPort.register({
@@ -45,6 +46,11 @@ export function registerAppPorts(): void {
     return PracticeJumpHelper.navigateToExercisePage(subjectId, nodeId);
   });
   Global.registerPolyvStarter(startPolyvSdk);
+  // Content images open the large image view, whose code comes with the first tap.
+  ImageViewerPort.register(async (src) => {
+    const { LargeImageView } = await import('@/widgets/images/large_image_view');
+    return Nav.openLargeImageView(createElement(LargeImageView, { images: [src] }));
+  });
 }
 
 /** Opens storage and fixes the width scale, then hooks the component library's sizes to that scale. */

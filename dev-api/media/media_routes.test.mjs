@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { readFile } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
+import { withTestServer } from '../lib/test_server.mjs';
+import { requestedRange } from '../routes/media.mjs';
+
+const ctx = withTestServer('dev-api-media-');
+const get = (url, headers = {}) => ctx.app.inject({ method: 'GET', url, headers });
+
+describe('requestedRange', () => {
+  it.each([
+    [undefined, null],
+    ['bytes=0-99', { start: 0, end: 99 }],
+    ['bytes=100-', { start: 100, end: 999 }],
+    ['bytes=-10', { start: 990, end: 999 }],
+    ['bytes=900-5000', { start: 900, end: 999 }],
+    ['bytes=1000-', 'bad'],
+    ['bytes=5-1', 'bad'],
+    ['items=0-1', 'bad'],
+  ])('%s of 1000 bytes', (header, range) => {
+    expect(requestedRange(header, 1000)).toEqual(range);
+  });
+});
+
+describe('media of the development gallery', () => {
+  it('a tone is a PCM WAV whose size follows its length, served in byte ranges', async () => {
+    const whole = await get('/lmapp/dev/media/tone-440-2s.wav');
+    expect(whole.statusCode).toBe(200);
+    expect(whole.headers['content-type']).toBe('audio/wav');
+    expect(whole.rawPayload).toHaveLength(44 + 2 * 8000);
+    expect(whole.rawPayload.subarray(0, 4).toString('ascii')).toBe('RIFF');
+    expect(whole.rawPayload.readUInt32LE(40)).toBe(2 * 8000);
+
+    const part = await get('/lmapp/dev/media/tone-440-2s.wav', { range: 'bytes=40-43' });
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-range']).toBe('bytes 40-43/16044');
+    expect(part.rawPayload.readUInt32LE(0)).toBe(16000);
+
+    // Seventy-five minutes cost nothing until read: only the header is made here.
+    const long = await get('/lmapp/dev/media/tone-330-4500s.wav', { range: 'bytes=0-43' });
+    expect(long.headers['content-range']).toBe(`bytes 0-43/${44 + 4500 * 8000}`);
+  });
+
+  it('the clip is served whole and carries its duration; unknown names and bad ranges are refused', async () => {
+    const clip = await get('/lmapp/dev/media/clip.webm');
+    expect(clip.statusCode).toBe(200);
+    const bytes = await readFile(new URL('../fixtures/media/clip.webm', import.meta.url));
+    expect(clip.rawPayload.equals(bytes)).toBe(true);
+    // The Duration element (float of 4 bytes) in the Segment's Info: about three seconds.
+    const at = bytes.indexOf(Buffer.from([0x44, 0x89, 0x84]));
+    expect(at).toBeGreaterThan(0);
+    expect(bytes.readFloatBE(at + 3)).toBeGreaterThan(2500);
+
+    expect((await get('/lmapp/dev/media/clip.webm', { range: 'bytes=999999-' })).statusCode).toBe(416);
+    expect((await get('/lmapp/dev/media/missing.wav')).statusCode).toBe(404);
+    expect((await get('/lmapp/dev/media/tone-440-0s.wav')).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_fixture';
+import { LMPortableText } from '../../core/lm_portable_text';
+import { contentAudioPlayerFactory } from './audio_player_state';
+
+describe('audio blocks', () => {
+  let players: FakeContentAudioPlayer[];
+
+  beforeEach(() => {
+    players = [];
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(contentAudioPlayerFactory, 'create').mockImplementation(() => {
+      const player = new FakeContentAudioPlayer(75 * 60_000);
+      players.push(player);
+      return player;
+    });
+  });
+
+  it('shows loading, then the failed state; a tap loads again and plays', async () => {
+    render(
+      <LMPortableText blocks={[{ _type: 'audio', url: 'https://cdn.example/a.mp3' }, { _type: 'audio' }]} />,
+    );
+    const bars = screen.getAllByTestId('content-audio');
+    expect(bars).toHaveLength(1);
+    expect(bars[0]).toHaveAttribute('data-state', 'loading');
+    expect(screen.getByRole('button', { name: '播放' })).toBeDisabled();
+
+    const player = players.at(-1)!;
+    await act(async () => player.failLoad());
+    expect(bars[0]).toHaveAttribute('data-state', 'failed');
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await act(async () => player.finishLoad());
+    expect(bars[0]).toHaveAttribute('data-state', 'playing');
+    expect(screen.getByLabelText('总时长')).toHaveTextContent('75:00');
+    expect(screen.getByRole('button', { name: '暂停' })).toBeEnabled();
+  });
+});
+
+describe('video blocks', () => {
+  it('a tile of the given width at 16:9 shows its poster until tapped, then the player; an error shows the badge', () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    render(
+      <LMPortableText
+        blocks={[
+          {
+            _type: 'video',
+            src: 'https://cdn.example/v.mp4',
+            width: 200,
+            poster: 'https://cdn.example/p.jpg',
+          },
+        ]}
+      />,
+    );
+    const tile = screen.getByTestId('content-video');
+    expect(tile.style.width).toBe('200px');
+    expect(tile).toHaveAttribute('data-state', 'poster');
+    expect(tile.querySelector('img')).toHaveAttribute('src', 'https://cdn.example/p.jpg');
+
+    fireEvent.click(screen.getByRole('button', { name: '播放视频' }));
+    const video = screen.getByTestId('content-video-player');
+    expect(video).toHaveAttribute('src', 'https://cdn.example/v.mp4');
+    expect(play).toHaveBeenCalled();
+
+    fireEvent.error(video);
+    expect(tile).toHaveAttribute('data-state', 'error');
+    expect(screen.getByRole('alert')).toHaveTextContent('视频无法播放');
+  });
+});
