@@ -33,3 +33,15 @@ test('a stored answer with a gap is restored into its boxes', async ({ page }) =
   await page.keyboard.type('r');
   await expect(answers(page)).toHaveText('f-b1=[ard] f-b2=[bs]');
 });
+
+test('a composing keyboard (each letter composed, then committed) fills each box once', async ({ page }) => {
+  await box(page, 'f-b1:0').tap();
+  const cdp = await page.context().newCDPSession(page);
+  for (const letter of 'adeb') {
+    await cdp.send('Input.imeSetComposition', { text: letter, selectionStart: 1, selectionEnd: 1 });
+    await cdp.send('Input.insertText', { text: letter });
+  }
+  await expect(answers(page)).toHaveText('f-b1=[ade] f-b2=[b]');
+  await expect(box(page, 'f-b2:1')).toHaveAttribute('data-active', '');
+  await cdp.detach();
+});

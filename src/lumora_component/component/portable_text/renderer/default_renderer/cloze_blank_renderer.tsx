@@ -29,6 +29,14 @@ interface BoxProps {
   styleConfig: ClozeStyleConfig;
 }
 
+/**
+ * Keyboards that compose (most Android ones) show each letter as a composition and then commit it
+ * again. A letter is taken as soon as it is composed; the commit that repeats the last composed
+ * text is only an echo and is dropped, also when the caret has meanwhile moved on to the next
+ * blank's field (hence one value for all fields). A new composition starts afresh.
+ */
+let composed: string | null = null;
+
 /** The blank's field: focus moves on to the next text field of the page on "next". */
 function focusNextField(field: HTMLInputElement): void {
   const fields = [
@@ -75,7 +83,23 @@ function ClozeSingleBox(props: BoxProps) {
     if (index !== 0 || !field) return;
     shared.textController.attach(field);
     shared.focusNode.attach(field);
-    const onInput = () => shared.handleTextChange(field.value);
+    const onCompositionStart = () => {
+      composed = null;
+    };
+    const onInput = (event: Event) => {
+      const input = event as InputEvent;
+      if (input.isComposing) {
+        composed = input.data;
+      } else if (composed !== null) {
+        const echo = input.data === composed;
+        composed = null;
+        if (echo) {
+          shared.restoreField();
+          return;
+        }
+      }
+      shared.handleTextChange(field.value);
+    };
     const onBeforeInput = (event: InputEvent) => {
       // Nothing before the caret to delete: no input event would follow, so act as if it had.
       if (
@@ -92,10 +116,12 @@ function ClozeSingleBox(props: BoxProps) {
       event.preventDefault();
       focusNextField(field);
     };
+    field.addEventListener('compositionstart', onCompositionStart);
     field.addEventListener('input', onInput);
     field.addEventListener('beforeinput', onBeforeInput);
     field.addEventListener('keydown', onKeyDown);
     return () => {
+      field.removeEventListener('compositionstart', onCompositionStart);
       field.removeEventListener('input', onInput);
       field.removeEventListener('beforeinput', onBeforeInput);
       field.removeEventListener('keydown', onKeyDown);

@@ -264,6 +264,11 @@ export class ClozeBlankState extends ChangeNotifier {
     return ZERO_WIDTH_SPACE + letter;
   }
 
+  /** Puts the field back to the marker and the active letter (after input that changed nothing). */
+  restoreField(): void {
+    this.updateTextFieldForActiveIndex();
+  }
+
   /** Rewrites the hidden field after the current change has run its course (only when it differs). */
   private updateTextFieldForActiveIndex(): void {
     if (this.rewriteQueued) return;
