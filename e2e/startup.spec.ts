@@ -24,11 +24,10 @@ test('a fresh start asks for consent before anything else, then picks subjects, 
   await page.clock.resume();
 
   await page.getByText('同意', { exact: true }).click();
-  await expect(page.getByText('选择感兴趣的科目')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByText('选择你感兴趣的科目')).toBeVisible({ timeout: 6000 });
   expect((await devApi.journal('user/version/check')).length).toBe(1);
 
-  await page.getByText('托福', { exact: true }).click();
-  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByRole('button', { name: '选好了' }).click();
   await expect(page.getByRole('button', { name: '学习' })).toBeVisible();
 
   await page.reload();
@@ -120,8 +119,7 @@ test('offline before the first connectivity check: the hint shows, no failed loa
   // Back online the next page follows; offline again, the main screen's bottom bar draws every icon.
   await goOffline(false);
   await page.clock.resume();
-  await page.getByText('托福', { exact: true }).click({ timeout: 8000 });
-  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByRole('button', { name: '选好了' }).click({ timeout: 8000 });
   await expect(page.getByRole('button', { name: '学习' })).toBeVisible();
   await goOffline(true);
   await page.getByRole('button', { name: '我的' }).click();

@@ -43,6 +43,8 @@ const tab = (name: string) => screen.getByRole('button', { name });
 beforeEach(async () => {
   await resetGlobalsForTest();
   vi.spyOn(UserService, 'touristLogin').mockResolvedValue(new ResultData(null as unknown as JsonMap, true));
+  // The home tab loads the user info of a signed-in user; these tests keep the mine tab's guest card.
+  vi.spyOn(UserService, 'getUserInfo').mockResolvedValue(new ResultData(null, false));
   vi.spyOn(LiveService, 'getHomeLivingTag').mockResolvedValue(
     new ResultData({ id: 1, roomId: 5, status: 2, statusName: '直播中', roomType: 30 }, true),
   );
@@ -59,13 +61,13 @@ describe('MainScreen', () => {
     await LocalStorage.setToken('t');
     mount();
     expect(tab('首页')).toHaveAttribute('aria-current', 'page');
-    expect(screen.getByText('暂无推荐内容')).toBeVisible();
+    expect(screen.getByRole('tablist', { name: '科目' })).toBeVisible();
     expect(screen.queryByRole('banner')).toBeNull();
 
     await userEvent.click(tab('学习'));
     expect(tab('学习')).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('heading', { name: '今日课表' })).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: '暂无推荐内容' })).toBeNull();
+    expect(screen.queryByRole('tablist', { name: '科目' })).toBeNull();
     expect(screen.getByRole('banner')).toHaveTextContent('露墨在线');
 
     await userEvent.click(tab('我的'));

@@ -241,7 +241,7 @@ describe('connectivity loop', () => {
   });
 
   it.each([
-    ['absent', null, SubjectSelectPage, { chosen: [], isFirst: true }],
+    ['absent', null, SubjectSelectPage, { selectedList: [], isFirstStart: true }],
     ['stored', '[{"id":3,"name":"托福"}]', MainScreen, {}],
     ['an empty text', '', MainScreen, {}],
   ])('with "interestCourse" %s opens the right page', async (_label, stored, type, props) => {

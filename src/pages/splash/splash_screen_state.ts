@@ -177,7 +177,7 @@ export class SplashScreenState extends ChangeNotifier {
     this.schedule(NEXT_MS, () => {
       const page =
         interestCourse === null
-          ? Nav.page('SubjectSelectPage', { chosen: [], isFirst: true })
+          ? Nav.page('SubjectSelectPage', { selectedList: [], isFirstStart: true })
           : Nav.page('MainScreen', {});
       void Nav.pushReplacement(page);
     });

@@ -39,6 +39,10 @@ export class HomeMainProvider<Card = unknown> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  setLoadCallback(callback: (() => void) | null): void {
+    this.loadCallback = callback;
+  }
+
   callRefresh(): void {
     this.refreshCallback?.();
   }

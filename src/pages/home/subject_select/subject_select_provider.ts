@@ -5,7 +5,7 @@ import { textForm } from '@/util/text_form';
 /** The part of a subject category that the chips show. */
 export interface ChipCategory {
   id: unknown;
-  name: string;
+  name: string | null;
 }
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
@@ -30,7 +30,7 @@ export class MyItem<C extends ChipCategory = ChipCategory> {
     readonly index: number,
     readonly data: C,
   ) {
-    const width = Math.max(ws(MyItem.minWidth), textWidth(data.name, ws(14)) + ws(30));
+    const width = Math.max(ws(MyItem.minWidth), textWidth(data.name ?? '', ws(14)) + ws(30));
     this.itemSize = { width, height: ws(35) };
   }
 
@@ -72,6 +72,15 @@ export class AnchorScrollController {
 /** State of the subject-selection page. */
 export class SubjectSelectProvider<C extends ChipCategory = ChipCategory> extends ChangeNotifier {
   list: Array<MyItem<C>> = [];
+
+  /** The chosen chips, in the order the provider knows. */
+  get selectedItems(): Array<MyItem<C>> {
+    return this.list;
+  }
+
+  set selectedItems(items: Array<MyItem<C>>) {
+    this.list = items;
+  }
   containerKey: { current: HTMLElement | null } | null = { current: null };
   readonly scrollController = new AnchorScrollController(20);
   private indexListeners: IndexListener[] = [];
@@ -96,7 +105,10 @@ export class SubjectSelectProvider<C extends ChipCategory = ChipCategory> extend
   }
 
   removeItem(categoryId: unknown): void {
-    this.list = this.list.filter((item) => item.data.id !== categoryId);
+    // In place: the chip grid holds this very list.
+    for (let i = this.list.length - 1; i >= 0; i--) {
+      if (this.list[i].data.id === categoryId) this.list.splice(i, 1);
+    }
     this.notifyListeners();
   }
 

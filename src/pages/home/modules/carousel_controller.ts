@@ -1,0 +1,87 @@
+/** Every this many milliseconds the carousel moves on by itself. */
+export const AUTO_PLAY_MS = 6000;
+/** The length of one move. */
+export const MOVE_MS = 800;
+
+/**
+ * The pages of a looping carousel. With two or more banners the track holds a copy of the last banner
+ * before the first and of the first after the last; `position` indexes the track, `currentIndex` the
+ * banners. With one banner nothing loops or plays.
+ */
+export class CarouselController {
+  readonly moveMs = MOVE_MS;
+  position: number;
+  animating = false;
+  onChange: () => void = () => {};
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private paused = false;
+
+  constructor(readonly count: number) {
+    this.position = this.loops ? 1 : 0;
+  }
+
+  get loops(): boolean {
+    return this.count >= 2;
+  }
+
+  get currentIndex(): number {
+    if (!this.loops) return 0;
+    return (((this.position - 1) % this.count) + this.count) % this.count;
+  }
+
+  start(onChange?: () => void): void {
+    if (onChange) this.onChange = onChange;
+    this.stop();
+    if (!this.loops) return;
+    this.timer = setInterval(() => {
+      if (!this.paused) this.next();
+    }, AUTO_PLAY_MS);
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** A finger on the carousel holds the auto-play; lifting it starts the wait afresh. */
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+    if (this.timer !== null) this.start();
+  }
+
+  next(): void {
+    this.moveTo(this.position + 1);
+  }
+
+  previous(): void {
+    this.moveTo(this.position - 1);
+  }
+
+  private moveTo(position: number): void {
+    if (!this.loops) return;
+    // A move that starts on a copy first jumps to the banner it copies.
+    this.settle(false);
+    this.position = position;
+    this.animating = true;
+    this.onChange();
+  }
+
+  /** The move ended: from a copy, jump without animation to the banner it copies. */
+  settle(notify = true): void {
+    if (!this.loops) return;
+    let changed = this.animating;
+    this.animating = false;
+    if (this.position <= 0) {
+      this.position = this.count;
+      changed = true;
+    } else if (this.position >= this.count + 1) {
+      this.position = 1;
+      changed = true;
+    }
+    if (changed && notify) this.onChange();
+  }
+}

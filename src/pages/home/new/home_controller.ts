@@ -1,0 +1,132 @@
+import { LogUtils } from '@/common/utils/log_utils';
+import { Category } from '@/models/category';
+import { CategoryService } from '@/services/category_service';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { RpcClient } from '@/util/http/rpc_client';
+import { LocalStorage } from '@/util/local_storage';
+import {
+  decodeInterestCourse,
+  fallbackDefaultCategory,
+  INTEREST_COURSE_KEY,
+  refreshFromLevelList,
+  storeInterestCourse,
+} from '../models/interest_course';
+
+/** A list of categories from an answer's data; anything that is not a list of maps fails. */
+function categoriesOf(data: unknown): Category[] {
+  if (!Array.isArray(data)) throw new TypeError('the category answer is not a list');
+  return Category.fromJson(data);
+}
+
+/**
+ * Loads and keeps the home tab's categories: the level list, the default category, the interest
+ * subjects and the tabs made of them.
+ */
+export abstract class HomeController extends ChangeNotifier {
+  categoryList: Category[] = [];
+  defaultCategory: Category | null = null;
+  interestList: Category[] = [];
+  tabList: Category[] = [];
+
+  /** Runs after `tabList` has been rebuilt. */
+  protected abstract loadSuccess(): void;
+
+  async getCategoryData(): Promise<void> {
+    if (LocalStorage.isLogin) {
+      await this.getUserInterestCategory();
+      await this.getCategoryList();
+    } else {
+      await this.getLocalInterestCategory();
+    }
+  }
+
+  async getUserInterestCategory(): Promise<void> {
+    const result = await CategoryService.getInterestCategory();
+    if (result.isSuccess) {
+      let list: Category[];
+      try {
+        list = categoriesOf(result.data);
+      } catch (error) {
+        await this.getLocalInterestCategory();
+        RpcClient.formatError(error);
+        return;
+      }
+      await storeInterestCourse(list);
+      this.interestList = list;
+      await this.getDefaultCategory();
+      return;
+    }
+    await this.getLocalInterestCategory();
+    RpcClient.formatError(result.data);
+  }
+
+  async getLocalInterestCategory(): Promise<void> {
+    const stored = LocalStorage.getString(INTEREST_COURSE_KEY);
+    if (stored !== null) {
+      try {
+        this.interestList = decodeInterestCourse(stored);
+      } catch (error) {
+        LogUtils.error('读取感兴趣的科目失败', error);
+        this.interestList = [];
+      }
+    }
+    try {
+      await this.getCategoryList();
+    } catch (error) {
+      LogUtils.error('获取分类列表失败:', error);
+    }
+    refreshFromLevelList(this.interestList, this.categoryList);
+    await storeInterestCourse(this.interestList);
+    await this.getDefaultCategory();
+  }
+
+  async getCategoryList(): Promise<void> {
+    try {
+      const result = await CategoryService.getCategoryList();
+      if (!result.isSuccess) {
+        LogUtils.debug(`getCategoryList failed: ${result.message ?? ''}`);
+        return;
+      }
+      this.categoryList = categoriesOf(result.data);
+    } catch (error) {
+      LogUtils.debug(`getCategoryList error: ${String(error)}`);
+    }
+  }
+
+  /**
+   * The first tab. When the default list fails, or names no usable category, the built-in "精选" is
+   * the default and the tabs are still built, so the home tab never stays blank.
+   */
+  async getDefaultCategory(): Promise<void> {
+    const result = await CategoryService.getDefaultCategory();
+    if (!result.isSuccess) {
+      this.defaultCategory = fallbackDefaultCategory();
+      RpcClient.formatError(result.data);
+      this.initCategoryList();
+      return;
+    }
+    try {
+      const list = categoriesOf(result.data);
+      const first = list.length > 0 ? (list[0].son ?? [])[0] : undefined;
+      if (first) {
+        first.isDefault = true;
+        this.defaultCategory = first;
+      } else {
+        if (list.length > 0) LogUtils.info('默认分类没有子分类，使用精选');
+        this.defaultCategory = fallbackDefaultCategory();
+      }
+    } catch (error) {
+      LogUtils.error('默认分类解析失败', error);
+      this.defaultCategory = fallbackDefaultCategory();
+    }
+    this.initCategoryList();
+  }
+
+  initCategoryList(): void {
+    this.tabList = [];
+    const first = this.defaultCategory ?? fallbackDefaultCategory();
+    this.defaultCategory = first;
+    this.tabList = [first, ...this.interestList];
+    this.loadSuccess();
+  }
+}

@@ -1,0 +1,336 @@
+import { LogUtils } from '@/common/utils/log_utils';
+import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
+import { NeedRefreshType, type RefreshKind } from '@/events/need_refresh_event';
+import { Category } from '@/models/category';
+import { Entrance } from '@/models/entrance';
+import { LiveCard } from '@/models/live_card';
+import { Swiper } from '@/models/swiper';
+import { CourseTopBannerModel } from '@/module/home/course/models/course_top_banner_model';
+import { InfoAppConfig } from '@/module/info/models/info_app_config';
+import { ArticleOriginType } from '@/module/info/models/info_enums';
+import { HomeCourseListEvent } from '@/module/mine/events/home_course_list_event';
+import { CategoryService } from '@/services/category_service';
+import { CommonService } from '@/services/common_service';
+import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
+import { RpcClient } from '@/util/http/rpc_client';
+import {
+  type JsonMap,
+  asJsonMap,
+  isJsonMap,
+  JsonTypeError,
+  readList,
+  readMap,
+  readTextFormOr,
+  readWholeNumberOr,
+  requireWholeNumber,
+} from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
+import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
+import { RefreshState } from '@/widgets/base_states/refresh_state';
+import { RefreshController } from '@/widgets/refresh/refresh_controller';
+import { PracticeTile } from '../models/practice_tile';
+import { HomeMainProvider } from '../provider/home_main_provider';
+
+/** One module of a subject page, in display order. */
+export type HomeModule =
+  | { kind: 'handpick'; pages: Entrance[][]; limitLine: number }
+  | { kind: 'practice'; tiles: PracticeTile[] }
+  | { kind: 'menu'; entrance: Entrance[] }
+  | { kind: 'carousel'; banners: Swiper[] }
+  | {
+      kind: 'course';
+      index: number;
+      cate: number;
+      provider: HomeMainProvider<LiveCard>;
+      topBanner: CourseTopBannerModel | null;
+      isScrollTarget: boolean;
+    }
+  | { kind: 'article'; config: InfoAppConfig; key: number };
+
+/** Consecutive pages of `size` entries, the last holding the rest. */
+export function optionFormat<T>(list: readonly T[], size: number): T[][] {
+  const pages: T[][] = [];
+  for (let i = 0; i < list.length; i += size) pages.push(list.slice(i, i + size));
+  return pages;
+}
+
+/** The index of the module the page scrolls to: the first with cards of kind 3, else the first with cards. */
+export function scrollTargetIndex(modules: readonly unknown[]): number | null {
+  let first: number | null = null;
+  for (let j = 0; j < modules.length; j++) {
+    const module = modules[j];
+    if (!isJsonMap(module)) continue;
+    const list = module.list;
+    if (!Array.isArray(list) || list.length === 0) continue;
+    if (textForm(module.cate) === '3') return j;
+    first ??= j;
+  }
+  return first;
+}
+
+function entrancesOf(data: JsonMap, key: string): Entrance[] {
+  const list = readList(data, key);
+  return list === null ? [] : Entrance.fromJson(list);
+}
+
+const COURSE_SCROLL_DELAY_MS = 300;
+const COURSE_SCROLL_MS = 500;
+
+let articleKeys = 0;
+
+/** A subject page: its server layout turned into modules, with refresh, pull-up and events. */
+export class HomeSubjectItemPageState extends ChangeNotifier {
+  readonly refreshController = new RefreshController();
+  readonly scrollController = new ScrollController();
+  readonly providerMap = new Map<string, HomeMainProvider<LiveCard>>();
+  moduleList: HomeModule[] = [];
+  entrance: Entrance[] = [];
+  entranceSubject: Entrance[] = [];
+  banner: Swiper[] = [];
+  thirdId: string | null = null;
+  readonly showKefuCard = new ValueNotifier(false);
+  /** The course module the page scrolls to, once it is on screen. */
+  private courseElement: HTMLElement | null = null;
+  private readonly refreshState = new RefreshState(this);
+  private courseListSubscription: Subscription | null = null;
+  private scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  private alive = false;
+
+  /**
+   * `older` makes the state of the older subject page that the featured menu pushes: no events, the
+   * loading overlay on its calls, no featured menu, service card, scroll target or pull-up, and a
+   * failed layout call passes without a toast.
+   */
+  constructor(
+    readonly categoryId: string,
+    readonly isDefault: boolean,
+    readonly older = false,
+  ) {
+    super();
+  }
+
+  attachCourseElement(element: HTMLElement | null): void {
+    this.courseElement = element;
+  }
+
+  initState(): void {
+    this.alive = true;
+    this.showKefuCard.revive();
+    if (this.older) {
+      void this.getThirdCategory();
+      return;
+    }
+    this.refreshState.initState();
+    this.courseListSubscription?.cancel();
+    this.courseListSubscription = EventBusUtil.listen(HomeCourseListEvent, () => this.onCourseListJump());
+    if (this.isDefault) {
+      this.thirdId = this.categoryId;
+      void this.onRefresh();
+    } else {
+      void this.getThirdCategory();
+    }
+  }
+
+  override dispose(): void {
+    this.alive = false;
+    for (const provider of this.providerMap.values()) provider.dispose();
+    this.providerMap.clear();
+    this.refreshState.dispose();
+    this.courseListSubscription?.cancel();
+    this.courseListSubscription = null;
+    if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
+    this.scrollTimer = null;
+    this.scrollController.stop();
+    this.showKefuCard.dispose();
+    super.dispose();
+  }
+
+  private changed(): void {
+    if (this.alive) this.notifyListeners();
+  }
+
+  async getThirdCategory(): Promise<void> {
+    const result = await CategoryService.getThirdCategory(this.categoryId);
+    if (!result.isSuccess) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    try {
+      const list = Category.fromJson(result.data);
+      if (list.length === 0) return;
+      this.thirdId = list[0].id;
+    } catch (error) {
+      RpcClient.formatError(error);
+      return;
+    }
+    if (!this.alive) return;
+    if (this.older) {
+      this.resetData();
+      await this.getHomeDetail(this.thirdId, true);
+    } else {
+      await this.onRefresh();
+    }
+  }
+
+  /** Reloads the layout; also the pull-to-refresh action. */
+  async onRefresh(): Promise<void> {
+    if (this.thirdId === null) return;
+    this.resetData();
+    await this.getHomeDetail(this.thirdId);
+  }
+
+  resetData(): void {
+    this.entranceSubject = [];
+    this.entrance = [];
+    this.banner = [];
+    this.showKefuCard.value = false;
+    for (const provider of this.providerMap.values()) provider.list.length = 0;
+    if (this.older) return;
+    for (const provider of this.providerMap.values()) provider.callRefresh();
+  }
+
+  async getHomeDetail(id: string, withLoading = false): Promise<void> {
+    const result = await CommonService.getHomeDetail(id, withLoading).catch((error: unknown) => error);
+    if (!this.alive) return;
+    try {
+      if (result instanceof Error) throw result;
+      if (!(result as { isSuccess: boolean }).isSuccess) {
+        if (this.older) return;
+        const failure = result as { data: unknown };
+        this.refreshController.resetNoData();
+        RpcClient.formatError(failure.data);
+        return;
+      }
+      this.buildModules(asJsonMap((result as { data: unknown }).data, 'home detail'));
+    } catch (error) {
+      this.refreshController.resetNoData();
+      RpcClient.formatError(error);
+      return;
+    }
+    this.refreshController.resetNoData();
+    this.changed();
+  }
+
+  private buildModules(data: JsonMap): void {
+    const modules = readList(data, 'modules');
+    if (modules === null) throw new JsonTypeError('modules', 'list', data.modules);
+    const next: HomeModule[] = [];
+
+    const entranceSubject = entrancesOf(data, 'entranceSubject');
+    let rows = readWholeNumberOr(data, 'entranceSubjectLimitLine', 2);
+    if (rows <= 0) rows = 2;
+    const tiles = PracticeTile.fromListJson(data.tile).filter((tile) => tile.show);
+    const entrance = entrancesOf(data, 'entrance');
+    const bannerList = readList(data, 'banner');
+    const banner = bannerList === null ? [] : Swiper.fromJson(bannerList);
+
+    this.entranceSubject = entranceSubject;
+    this.entrance = entrance;
+    this.banner = banner;
+    if (entranceSubject.length > 0 && !this.older) {
+      next.push({ kind: 'handpick', pages: optionFormat(entranceSubject, rows * 5), limitLine: rows });
+    }
+    if (tiles.length > 0) next.push({ kind: 'practice', tiles });
+    if (entrance.length > 0) next.push({ kind: 'menu', entrance });
+    if (banner.length > 0) next.push({ kind: 'carousel', banners: banner });
+
+    const target = this.older ? null : scrollTargetIndex(modules);
+    modules.forEach((value, j) => {
+      const module = asJsonMap(value, `modules[${j}]`);
+      const key = `module_${j}`;
+      let provider = this.providerMap.get(key);
+      if (!provider) {
+        provider = new HomeMainProvider<LiveCard>();
+        this.providerMap.set(key, provider);
+      } else {
+        provider.list.length = 0;
+      }
+      const list = readList(module, 'list');
+      if (list === null) throw new JsonTypeError(`modules[${j}].list`, 'list', module.list);
+      const cards = LiveCard.fromJson(list);
+      provider.setDataList(
+        cards,
+        requireWholeNumber(module, 'total'),
+        readTextFormOr(module, 'name', ''),
+        readTextFormOr(module, 'subject', ''),
+        readTextFormOr(module, 'openClassSubject', ''),
+        readTextFormOr(module, 'volumeSubject', ''),
+        readTextFormOr(module, 'coursePlanSubject', ''),
+      );
+      if (provider.list.length > 0) {
+        const topBanner = readMap(module, 'topBanner');
+        next.push({
+          kind: 'course',
+          index: j,
+          cate: readWholeNumberOr(module, 'cate', 0),
+          provider,
+          topBanner: topBanner === null ? null : CourseTopBannerModel.fromJson(topBanner),
+          isScrollTarget: j === target,
+        });
+      }
+      provider.isLastModule = !this.older && j === modules.length - 1;
+    });
+
+    const article = readMap(data, 'article');
+    if (article !== null && textForm(article.show) === '1') {
+      const appId = readTextFormOr(article, 'appId', 'APP_01');
+      next.push({
+        kind: 'article',
+        config: new InfoAppConfig({
+          appId,
+          historyKey: `information_${appId}`,
+          schoolAppId: '',
+          requestParams: {},
+          originType: ArticleOriginType.defaultInfo,
+        }),
+        key: ++articleKeys,
+      });
+      for (const provider of this.providerMap.values()) provider.isLastModule = false;
+      this.showKefuCard.value = !this.older;
+    } else if (this.providerMap.size === 0) {
+      this.showKefuCard.value = !this.older;
+    }
+    this.moduleList = next;
+  }
+
+  /** The last course module has nothing more: the footer shows the end and the card closes the page. */
+  readonly onNoMoreData = (): void => {
+    LogUtils.debug('refreshController.loadNoData(');
+    this.refreshController.loadNoData();
+    this.showKefuCard.value = true;
+  };
+
+  /** The pull-up: the last course module loads its next page. */
+  async onLoading(): Promise<void> {
+    if (!this.alive) return;
+    for (const provider of this.providerMap.values()) {
+      if (provider.isLastModule) provider.callLoad();
+    }
+    await Promise.resolve();
+  }
+
+  needRefresh(types: readonly RefreshKind[]): void {
+    if (!this.alive) return;
+    if (types.includes(NeedRefreshType.userInfo) || types.includes(NeedRefreshType.userChange)) {
+      for (const provider of this.providerMap.values()) provider.callRefresh();
+    }
+    if (types.includes(NeedRefreshType.homeRefresh) && this.isDefault) void this.onRefresh();
+  }
+
+  private onCourseListJump(): void {
+    if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
+    this.scrollTimer = setTimeout(() => {
+      this.scrollTimer = null;
+      if (!this.alive || !this.isDefault) return;
+      const element = this.courseElement;
+      const scroller = this.scrollController.element;
+      if (!element || !scroller) return;
+      const top =
+        element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      // The alignment -0.02 puts the module's top a little above the viewport's top (0 would align them).
+      const wanted = top + 0.02 * (scroller.clientHeight - element.offsetHeight);
+      const offset = Math.min(Math.max(0, wanted), this.scrollController.maxScrollExtent);
+      void this.scrollController.animateTo(offset, { durationMs: COURSE_SCROLL_MS });
+    }, COURSE_SCROLL_DELAY_MS);
+  }
+}

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerAppPorts } from '@/app_ports';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { EventBusUtil } from '@/events/event_bus_util';
+import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
+import { Category } from '@/models/category';
+import { CategoryService } from '@/services/category_service';
+import { resetGlobalsForTest } from '@/test_support/reset_globals';
+import { ResultData } from '@/util/http/result_data';
+import { RpcCallException } from '@/util/http/rpc_call_exception';
+import type { JsonMap } from '@/util/json_readers';
+import { LocalStorage } from '@/util/local_storage';
+import { NewHomePageState } from './new_home_page_state';
+
+const ok = (data: unknown) => Promise.resolve(new ResultData(data as JsonMap[], true));
+const fail = (message: string) =>
+  Promise.resolve(new ResultData(new RpcCallException(500, message), false, message, 500));
+
+const TREE = [
+  {
+    id: 1,
+    name: '出国考试',
+    son: [
+      { id: 3, name: '托福', level: 3 },
+      { id: 7, name: '雅思', level: 3 },
+    ],
+  },
+  {
+    id: 2,
+    name: '升学',
+    son: [{ id: 12, name: '香港择校', level: 3, fdRouteMark: '/school/hk_school_home?appId=A' }],
+  },
+];
+const DEFAULTS = [{ id: 90, name: '默认', son: [{ id: -11, name: '精选', level: 2 }] }];
+
+// Failures reach the toast through the ports the app root registers.
+registerAppPorts();
+
+let toasts: string[];
+
+beforeEach(async () => {
+  await resetGlobalsForTest();
+  toasts = [];
+  vi.spyOn(OverlayDialog, 'showToast').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(CategoryService, 'getCategoryList').mockImplementation(() => ok(TREE));
+  vi.spyOn(CategoryService, 'getDefaultCategory').mockImplementation(() => ok(DEFAULTS));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const tabs = (state: NewHomePageState) => state.tabList.map((c) => [c.id, c.name, c.isDefault]);
+
+describe('the home tab categories', () => {
+  it('a guest with nothing stored gets the default tab alone and an empty stored list', async () => {
+    const state = new NewHomePageState();
+    await state.getCategoryData();
+    expect(tabs(state)).toEqual([['-11', '精选', true]]);
+    expect(LocalStorage.getString('interestCourse')).toBe('[]');
+  });
+
+  it('a guest keeps the stored order, with names refreshed from the level list', async () => {
+    await LocalStorage.setString(
+      'interestCourse',
+      JSON.stringify([
+        { id: 12, name: '旧名' },
+        { id: 3, name: '托福' },
+      ]),
+    );
+    const state = new NewHomePageState();
+    await state.getCategoryData();
+    expect(tabs(state)).toEqual([
+      ['-11', '精选', true],
+      ['12', '香港择校', false],
+      ['3', '托福', false],
+    ]);
+    expect(state.tabList[1].fdRouteMark).toBe('/school/hk_school_home?appId=A');
+  });
+
+  it.each([
+    ['fails', () => fail('默认分类失败'), ['默认分类失败']],
+    ['is empty', () => ok([]), []],
+    ['has a first entry without children', () => ok([{ id: 1, son: [] }]), []],
+  ])('when the default list %s the tabs are still built with "精选" first', async (_label, answer, shown) => {
+    vi.mocked(CategoryService.getDefaultCategory).mockImplementation(
+      answer as () => Promise<ResultData<JsonMap[]>>,
+    );
+    await LocalStorage.setString('interestCourse', JSON.stringify([{ id: 7, name: '雅思' }]));
+    const state = new NewHomePageState();
+    await state.getCategoryData();
+    expect(tabs(state)).toEqual([
+      ['-11', '精选', true],
+      ['7', '雅思', false],
+    ]);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('a signed-in user takes the server subjects, stores them, and falls back to the stored ones', async () => {
+    await LocalStorage.setToken('t');
+    const fav = vi
+      .spyOn(CategoryService, 'getInterestCategory')
+      .mockImplementationOnce(() => ok([{ id: 7, name: '雅思' }]))
+      .mockImplementationOnce(() => fail('登录失效'));
+    const state = new NewHomePageState();
+    await state.getCategoryData();
+    expect(tabs(state).map(([id]) => id)).toEqual(['-11', '7']);
+    expect(JSON.parse(LocalStorage.getString('interestCourse')!)).toMatchObject([{ id: '7', name: '雅思' }]);
+
+    const again = new NewHomePageState();
+    await again.getCategoryData();
+    expect(tabs(again).map(([id]) => id)).toEqual(['-11', '7']);
+    expect(toasts).toEqual(['登录失效']);
+    expect(fav).toHaveBeenCalledTimes(2);
+  });
+
+  it('a saved selection replaces the subjects and asks the default tab to reload; no result changes nothing', async () => {
+    const state = new NewHomePageState();
+    await state.getCategoryData();
+    const fired: unknown[] = [];
+    const subscription = EventBusUtil.listen(NeedRefreshEvent, (event) => fired.push(event.types));
+    state.onSubjectsChosen(undefined);
+    state.onSubjectsChosen(
+      Category.fromJson([
+        { id: 7, name: '雅思' },
+        { id: 3, name: '托福' },
+      ]),
+    );
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(tabs(state).map(([id]) => id)).toEqual(['-11', '7', '3']);
+    expect(fired).toEqual([[NeedRefreshType.homeRefresh]]);
+    subscription.cancel();
+  });
+
+  it('tapping the selected tab does nothing; another tab switches pages at once', async () => {
+    await LocalStorage.setString('interestCourse', JSON.stringify([{ id: 3 }, { id: 7 }]));
+    const state = new NewHomePageState();
+    const view = { jumpToPage: vi.fn(), scrollStripTo: vi.fn(() => true) };
+    state.attachView(view);
+    await state.getCategoryData();
+    view.jumpToPage.mockClear();
+    state.onTabTap(0);
+    expect(view.jumpToPage).not.toHaveBeenCalled();
+    state.onTabTap(2);
+    expect(view.jumpToPage).toHaveBeenCalledWith(2);
+    expect(state.currentIndex).toBe(2);
+    expect(state.visited.has('7')).toBe(true);
+  });
+});
