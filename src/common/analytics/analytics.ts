@@ -14,6 +14,8 @@ export interface AnalyticsAdapter {
   onPageStart(page: string): Promise<void>;
   onPageEnd(page: string): Promise<void>;
   onEvent(eventId: string, attributes: Record<string, unknown>): Promise<void>;
+  /** Ties what follows to a signed-in user, by the user's code. */
+  onProfileSignIn(userCode: string): Promise<void>;
 }
 
 export interface RecordedAnalyticsCall {
@@ -53,6 +55,10 @@ export class RecordingAnalyticsAdapter implements AnalyticsAdapter {
   async onEvent(eventId: string, attributes: Record<string, unknown>): Promise<void> {
     this.record('onEvent', eventId, attributes);
   }
+
+  async onProfileSignIn(userCode: string): Promise<void> {
+    this.record('onProfileSignIn', userCode);
+  }
 }
 
 /** The analytics SDK in the Android app, reached through its Capacitor plug-in. */
@@ -62,6 +68,7 @@ const nativeAnalytics = registerNativePlugin<{
   onPageStart(options: { page: string }): Promise<void>;
   onPageEnd(options: { page: string }): Promise<void>;
   onEvent(options: { eventId: string; attributes: Record<string, unknown> }): Promise<void>;
+  onProfileSignIn(options: { userCode: string }): Promise<void>;
 }>('UmengAnalytics');
 
 class NativeAnalyticsAdapter implements AnalyticsAdapter {
@@ -83,6 +90,10 @@ class NativeAnalyticsAdapter implements AnalyticsAdapter {
 
   onEvent(eventId: string, attributes: Record<string, unknown>): Promise<void> {
     return nativeAnalytics.onEvent({ eventId, attributes });
+  }
+
+  onProfileSignIn(userCode: string): Promise<void> {
+    return nativeAnalytics.onProfileSignIn({ userCode });
   }
 }
 
@@ -121,6 +132,10 @@ export class Analytics {
   static onEvent(eventId: string, attributes: Record<string, unknown> = {}): void {
     if (!Analytics.started) return;
     void Analytics.adapter.onEvent(eventId, maskSecrets(attributes)).catch(() => undefined);
+  }
+
+  static onProfileSignIn(userCode: string): void {
+    if (Analytics.started) void Analytics.adapter.onProfileSignIn(userCode).catch(() => undefined);
   }
 
   /** For tests: back to the state before consent. */

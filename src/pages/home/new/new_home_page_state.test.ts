@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
+import { Analytics, RecordingAnalyticsAdapter } from '@/common/analytics/analytics';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { Global } from '@/global';
+import { User } from '@/models/user';
+import { UserService } from '@/services/user_service';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import { Category } from '@/models/category';
@@ -146,5 +150,25 @@ describe('the home tab categories', () => {
     expect(view.jumpToPage).toHaveBeenCalledWith(2);
     expect(state.currentIndex).toBe(2);
     expect(state.visited.has('7')).toBe(true);
+  });
+});
+
+describe('the signed-in user', () => {
+  it.each([
+    ['the user info loads', true, ['U-77']],
+    ['the user info fails', false, []],
+  ])('ties analytics to the user code when %s', async (_name, succeeds, expected) => {
+    const recorder = new RecordingAnalyticsAdapter();
+    Analytics.reset(recorder);
+    await Analytics.init({ androidKey: '', otherKey: '', channel: 'test' });
+    vi.spyOn(UserService, 'getUserInfo').mockImplementation(async () => {
+      if (succeeds) Global.user = User.fromJson({ userCode: 'U-77' }) as User;
+      return new ResultData({} as JsonMap, succeeds);
+    });
+    await new NewHomePageState().getUserInfo();
+    expect(recorder.calls.filter((c) => c.method === 'onProfileSignIn').map((c) => c.args[0])).toEqual(
+      expected,
+    );
+    Analytics.reset();
   });
 });

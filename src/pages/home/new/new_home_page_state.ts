@@ -1,4 +1,6 @@
+import { Analytics } from '@/common/analytics/analytics';
 import { LogUtils } from '@/common/utils/log_utils';
+import { Global } from '@/global';
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import type { Category } from '@/models/category';
@@ -49,7 +51,8 @@ export class NewHomePageState extends HomeController {
 
   async getUserInfo(): Promise<void> {
     try {
-      await UserService.getUserInfo(false);
+      const result = await UserService.getUserInfo(false);
+      if (result.isSuccess) Analytics.onProfileSignIn(Global.user?.userCode ?? '');
     } catch (error) {
       LogUtils.debug(`getUserInfo failed: ${String(error)}`);
     }
