@@ -150,10 +150,14 @@ export function createServer(options = {}) {
   });
 
   // A 2xx status switch keeps the endpoint's own successful answer and changes only its status.
+  // Fixtures name this server's own address (its pictures, its media) as "{{api}}".
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.devEntry && reply.statusCode >= 200 && reply.statusCode <= 299) {
       const status = dev.getSwitch(`status:${request.devInfo.key}`);
       if (status >= 200 && status <= 299) reply.code(status);
+    }
+    if (typeof payload === 'string' && payload.includes('{{api}}')) {
+      return payload.replaceAll('{{api}}', `${request.protocol}://${request.headers.host ?? 'localhost'}/`);
     }
     return payload;
   });
