@@ -54,16 +54,12 @@ const coreRoutes = [
   post('user/account/submit-region-school', 'user/submit-region-school'),
   post('user/account/user-info-update', 'user/user-info-update'),
 
-  // Signing in, codes by SMS and e-mail, passwords and bindings.
-  post('user/auth/login-by-password', 'auth/login-by-password'),
-  get('user/auth/login-by-verify-code', 'auth/login-by-verify-code'),
+  // Signing in (by password, code and WeChat: routes/auth.mjs), codes by SMS and e-mail, bindings.
   get('user/auth/login-by-one-click', 'auth/login-by-one-click'),
-  post('user/auth/wx-login', 'auth/wx-login'),
   post('user/auth/wx-login-by-bind-phone', 'auth/wx-login-by-bind-phone'),
   post('user/auth/register', 'auth/register'),
   get('lmapp/default/send-alicloud-sms', 'auth/send-alicloud-sms'),
   get('lmapp/default/send-alicloud-mail', 'auth/send-alicloud-mail'),
-  get('user/auth/check-before-send-phone-verify-code', 'auth/check-phone'),
   get('user/auth/check-before-send-email-verify-code', 'auth/check-email'),
   get('user/auth/check-verify-code', 'auth/check-verify-code'),
   post('user/auth/check-user-password', 'auth/check-user-password'),

@@ -204,7 +204,7 @@ test('a guest tapping the study tab gets the login page, and the badge shows a l
   await page.goto('/');
   await expect(page.getByText('即将直播')).toBeVisible({ timeout: 8000 });
   await page.getByRole('button', { name: '学习' }).click();
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '一键登录' })).toBeVisible();
   await expect(page.getByText('即将直播')).toBeHidden();
 });
 

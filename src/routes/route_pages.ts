@@ -38,6 +38,23 @@ export const RoutePages = {
   LoginPage: lazyPage('LoginPage', () =>
     import('@/pages/login/login_page').then((module) => module.LoginPage),
   ),
+  RegisterPage: lazyPage('RegisterPage', () =>
+    import('@/pages/login/register/register_page').then((module) => module.RegisterPage),
+  ),
+  ForgetPasswordPage: lazyPage('ForgetPasswordPage', () =>
+    import('@/pages/login/reset_password/forget_password_page').then((module) => module.ForgetPasswordPage),
+  ),
+  SetPasswordPage: lazyPage('SetPasswordPage', () =>
+    import('@/pages/login/reset_password/set_password_page').then((module) => module.SetPasswordPage),
+  ),
+  ChangeBindPage: lazyPage('ChangeBindPage', () =>
+    import('@/pages/login/change_bind/change_bind_page').then((module) => module.ChangeBindPage),
+  ),
+  ForgetPasswordCannotUse: lazyPage('ForgetPasswordCannotUse', () =>
+    import('@/pages/login/help_page/forget_password_cannot_use').then(
+      (module) => module.ForgetPasswordCannotUse,
+    ),
+  ),
   MainScreen: lazyPage('MainScreen', () =>
     import('@/pages/main/main_screen').then((module) => module.MainScreen),
   ),

@@ -1,28 +1,72 @@
-import { useNavigator } from '@/routes/navigator/route_hooks';
+import { ws } from '@/util/core_extension';
+import { useRoute } from '@/routes/navigator/route_hooks';
+import { useStateObject, useValueListenable } from '@/util/use_listenable';
+import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import { CaptchaLogin } from './captcha_login';
+import { blurOnBackgroundTap } from './captcha_page';
+import { CountLogin } from './count_login';
+import { NetErrorIcon } from './login_icons';
+import { LoginPageState } from './login_page_state';
 import styles from './login_page.module.css';
-import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
 
 export interface LoginPageProps {
-  /** On when the user may leave the page with back. */
+  /** Given by the route; the page behaves the same either way (its back arrow always pops). */
   canPop?: boolean;
 }
 
-/** The login page. */
-export function LoginPage({ canPop = false }: LoginPageProps) {
-  const navigator = useNavigator();
+function NoNetworkNotice({ state }: { state: LoginPageState }) {
+  const noNetwork = useValueListenable(state.noNetwork);
+  if (!noNetwork) return null;
   return (
-    <main className={styles.page}>
-      <header className={styles.header}>
-        {canPop && (
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
-            <BackArrowIcon />
-          </button>
-        )}
-        <h1 className={styles.title}>登录</h1>
-      </header>
-      <section className={styles.body}>
-        <p className={styles.params}>canPop: {String(canPop)}</p>
-      </section>
-    </main>
+    <div className={styles.notice} role="alert">
+      <NetErrorIcon width={ws(16)} />
+      <span>网络请求失败，请检查您的网络设置登录</span>
+    </div>
+  );
+}
+
+/**
+ * The one entry into signing in: the carrier's one-click page lies in front first; once the user
+ * leaves it, the code form and the password form show here.
+ */
+export function LoginPage(_props: LoginPageProps) {
+  const route = useRoute();
+  const state = useStateObject(() => new LoginPageState());
+  state.setRoute(route);
+  return (
+    <div className={styles.page} onPointerDown={blurOnBackgroundTap}>
+      <MyAppBar height={44} backIconSize={22} />
+      {!state.showPlaceholder && (
+        <div className={styles.body}>
+          <div className={styles.track} style={{ transform: `translateX(${-50 * state.page}%)` }}>
+            <section
+              className={`${styles.slide} ${state.page === 0 ? styles.active : ''}`}
+              aria-hidden={state.page !== 0}
+              inert={state.page !== 0}
+            >
+              <CaptchaLogin
+                onSwitchPage={state.showPasswordForm}
+                onWechat={state.wechatAuthorize}
+                onCreated={state.onCaptchaCreated}
+              />
+            </section>
+            <section
+              className={`${styles.slide} ${state.page === 1 ? styles.active : ''}`}
+              aria-hidden={state.page !== 1}
+              inert={state.page !== 1}
+            >
+              {state.passwordFormBuilt && (
+                <CountLogin
+                  onSwitchPage={state.showCodeForm}
+                  onWechat={state.wechatAuthorize}
+                  onCreated={state.onCountCreated}
+                />
+              )}
+            </section>
+          </div>
+          <NoNetworkNotice state={state} />
+        </div>
+      )}
+    </div>
   );
 }

@@ -100,7 +100,7 @@ describe('MainScreen', () => {
   it('opens the login page for the study tab as a guest', async () => {
     mount();
     await userEvent.click(tab('学习'));
-    expect(await screen.findByRole('heading', { name: '登录' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '手机号登录' })).toBeInTheDocument();
   });
 
   it('turns back presses into the exit toast and then the exit', async () => {

@@ -8,6 +8,27 @@ function plainHeaders(headers: unknown): Record<string, unknown> {
   return typeof headers === 'object' && headers !== null ? { ...(headers as Record<string, unknown>) } : {};
 }
 
+/**
+ * Paths whose "code" is a WeChat login code (a credential), where elsewhere "code" is an ordinary
+ * field (the answer's result code): there it is hidden as well, in the body and in the address.
+ */
+const WECHAT_CODE_PATHS = ['user/auth/wx-login', 'user/auth/bind-wechat'];
+
+function carriesWechatCode(path: string | undefined): boolean {
+  const bare = (path ?? '').split('?')[0].replace(/^\/+/, '');
+  return WECHAT_CODE_PATHS.some((known) => bare === known || bare.endsWith(`/${known}`));
+}
+
+/** The value with a WeChat login code of such a path hidden (a map's "code", an address's "code="). */
+export function hideWechatCode<T>(path: string | undefined, value: T): T {
+  if (!carriesWechatCode(path)) return value;
+  if (typeof value === 'string') return value.replace(/([?&]code=)[^&#\s]*/g, '$1***') as T;
+  if (typeof value === 'object' && value !== null && !Array.isArray(value) && 'code' in value) {
+    return { ...value, code: '***' } as T;
+  }
+  return value;
+}
+
 /** One debug line; secrets ("ssk", "Authorization", tokens, passwords, codes) masked. */
 function record(event: string, detail: () => Record<string, unknown>): void {
   if (!LogUtils.shouldLogLowLevel) return;
@@ -29,9 +50,9 @@ export class LogInterceptor {
     http.interceptors.request.use((config) => {
       record('HTTP request', () => ({
         method: config.method?.toUpperCase(),
-        url: url(config),
+        url: hideWechatCode(config.url, url(config)),
         headers: plainHeaders(config.headers),
-        data: config.data,
+        data: hideWechatCode(config.url, config.data),
       }));
       return config;
     });

@@ -1,9 +1,16 @@
-import { isNativePlatform, isPluginAvailable, registerNativePlugin } from '@/platform/platform';
+import {
+  isNativePlatform,
+  isPluginAvailable,
+  registerNativePlugin,
+  type PluginListenerHandle,
+} from '@/platform/platform';
 import type {
   WechatAuthRequest,
   WechatFileShare,
   WechatMiniProgramLaunch,
   WechatMiniProgramShare,
+  WechatResponse,
+  WechatResponseSubscription,
   WechatSdk,
   WechatWebPageShare,
 } from './wechat_sdk';
@@ -23,6 +30,11 @@ export interface WechatPlugin {
   shareMiniProgram(options: Bridged<WechatMiniProgramShare>): Answer;
   shareFile(options: WechatFileShare): Answer;
   sendAuthRequest(options: WechatAuthRequest): Answer;
+  /** WeChat's answers to the app's requests (login codes among them). */
+  addListener(
+    eventName: 'wechatResponse',
+    listener: (response: WechatResponse) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const PLUGIN_NAME = 'Wechat';
@@ -78,5 +90,18 @@ export class PluginWechatSdk implements WechatSdk {
   }
   sendAuthRequest(request: WechatAuthRequest) {
     return PluginWechatSdk.value(this.plugin.sendAuthRequest(request));
+  }
+  onResponse(listener: (response: WechatResponse) => void): WechatResponseSubscription {
+    let cancelled = false;
+    const handle = this.plugin.addListener('wechatResponse', (response) => {
+      if (!cancelled) listener(response);
+    });
+    return {
+      cancel: () => {
+        if (cancelled) return;
+        cancelled = true;
+        void handle.then((h) => h.remove()).catch(() => undefined);
+      },
+    };
   }
 }

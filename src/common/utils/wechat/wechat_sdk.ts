@@ -57,6 +57,27 @@ export interface WechatAuthRequest {
   state: string;
 }
 
+/** WeChat's answer to a login request: a code when `errCode` is 0 (-2: cancelled, -4: refused). */
+export interface WechatAuthResponse {
+  type: 'auth';
+  errCode: number;
+  errStr?: string | null;
+  code?: string | null;
+  state?: string | null;
+}
+
+/** Any other answer WeChat sends back to the app (shares, mini programs, payments). */
+export interface WechatOtherResponse {
+  type: 'other';
+  errCode: number;
+}
+
+export type WechatResponse = WechatAuthResponse | WechatOtherResponse;
+
+export interface WechatResponseSubscription {
+  cancel(): void;
+}
+
 /** The WeChat SDK operations the app uses, behind an interface of our own. */
 export interface WechatSdk {
   /** Registers the app with WeChat (Android and iOS alike, with the iOS universal link). */
@@ -69,11 +90,52 @@ export interface WechatSdk {
   shareWebPage(share: WechatWebPageShare): Promise<boolean>;
   shareMiniProgram(share: WechatMiniProgramShare): Promise<boolean>;
   shareFile(share: WechatFileShare): Promise<boolean>;
-  /** Sends a login request; the answer (code or refusal) reaches the login screen on its own. */
+  /** Sends a login request; the answer (code or refusal) arrives through `onResponse`. */
   sendAuthRequest(request: WechatAuthRequest): Promise<boolean>;
+  /** Every answer WeChat sends back to the app, until the subscription is cancelled. */
+  onResponse(listener: (response: WechatResponse) => void): WechatResponseSubscription;
 }
 
-export type WechatMethod = keyof WechatSdk;
+export type WechatMethod = Exclude<keyof WechatSdk, 'onResponse'>;
+
+/**
+ * How the development build's stand-in answers a login request: with the code of a WeChat account
+ * that is bound to a user, with the code of one that is not (the development API tells them apart by
+ * the code), or as if the user cancelled in WeChat.
+ */
+export type DevWechatAuthAnswer = 'bound' | 'unbound' | 'cancelled';
+
+export interface DevWechatSwitches {
+  /** Whether WeChat counts as installed. */
+  installed?: boolean;
+  auth?: DevWechatAuthAnswer;
+}
+
+/** The browser-storage key of the switches (a JSON map), set from the developer tools or a test. */
+export const DEV_WECHAT_SWITCHES_KEY = 'dev:wechat';
+
+/** The login codes the stand-in answers with; the development API knows both. */
+export const DEV_WECHAT_CODES = {
+  bound: 'dev-wechat-code-bound',
+  unbound: 'dev-wechat-code-unbound',
+} as const;
+
+/** The switches of a development build; none in other builds. */
+export function readDevWechatSwitches(): DevWechatSwitches {
+  if (!AppConfig.devGallery) return {};
+  try {
+    const raw = globalThis.localStorage?.getItem(DEV_WECHAT_SWITCHES_KEY);
+    const value: unknown = raw ? JSON.parse(raw) : null;
+    if (typeof value !== 'object' || value === null) return {};
+    const { installed, auth } = value as Record<string, unknown>;
+    return {
+      installed: typeof installed === 'boolean' ? installed : undefined,
+      auth: auth === 'bound' || auth === 'unbound' || auth === 'cancelled' ? auth : undefined,
+    };
+  } catch {
+    return {};
+  }
+}
 
 export interface RecordedWechatCall {
   method: WechatMethod;
@@ -88,8 +150,30 @@ export interface RecordedWechatCall {
 export class RecordingWechatSdk implements WechatSdk {
   readonly calls: RecordedWechatCall[] = [];
   readonly failing = new Set<WechatMethod>();
+  private responseListeners: Array<(response: WechatResponse) => void> = [];
 
-  constructor(public installed = false) {}
+  /**
+   * With `authAnswer` set, an installed stand-in answers each login request on its own (after the
+   * current task), as WeChat would once the user has chosen.
+   */
+  constructor(
+    public installed = false,
+    public authAnswer: DevWechatAuthAnswer | null = null,
+  ) {}
+
+  onResponse(listener: (response: WechatResponse) => void): WechatResponseSubscription {
+    this.responseListeners.push(listener);
+    return {
+      cancel: () => {
+        this.responseListeners = this.responseListeners.filter((l) => l !== listener);
+      },
+    };
+  }
+
+  /** Delivers an answer to every subscriber, as WeChat would. */
+  emitResponse(response: WechatResponse): void {
+    for (const listener of [...this.responseListeners]) listener(response);
+  }
 
   /** The arguments of every recorded call of one operation, oldest first. */
   argsOf(method: WechatMethod): unknown[][] {
@@ -130,8 +214,19 @@ export class RecordingWechatSdk implements WechatSdk {
     return this.record('shareFile', [share], this.installed);
   }
 
-  sendAuthRequest(request: WechatAuthRequest): Promise<boolean> {
-    return this.record('sendAuthRequest', [request], this.installed);
+  async sendAuthRequest(request: WechatAuthRequest): Promise<boolean> {
+    const sent = await this.record('sendAuthRequest', [request], this.installed);
+    const answer = this.authAnswer;
+    if (sent && answer !== null) {
+      setTimeout(() => {
+        this.emitResponse(
+          answer === 'cancelled'
+            ? { type: 'auth', errCode: -2, errStr: '用户取消', code: null, state: request.state }
+            : { type: 'auth', errCode: 0, code: DEV_WECHAT_CODES[answer], state: request.state },
+        );
+      }, 0);
+    }
+    return sent;
   }
 }
 
@@ -171,6 +266,7 @@ export class UnavailableWechatSdk implements WechatSdk {
   shareMiniProgram = () => Promise.resolve(false);
   shareFile = () => Promise.resolve(false);
   sendAuthRequest = () => Promise.resolve(false);
+  onResponse = (): WechatResponseSubscription => ({ cancel() {} });
 }
 
 /**
@@ -184,9 +280,7 @@ class LazyWechatSdk implements WechatSdk {
   private sdk(): Promise<WechatSdk> {
     this.target ??= import('./wechat_plugin').then(
       ({ isWechatPluginAvailable, PluginWechatSdk }) =>
-        isWechatPluginAvailable()
-          ? new PluginWechatSdk()
-          : new RecordingWechatSdk(WechatConfig.fakeInstalled),
+        isWechatPluginAvailable() ? new PluginWechatSdk() : browserStandIn(),
       (error: unknown) => {
         this.target = null;
         LogUtils.info('微信组件不可用：代码未能加载', error);
@@ -220,4 +314,32 @@ class LazyWechatSdk implements WechatSdk {
   sendAuthRequest(request: WechatAuthRequest) {
     return this.sdk().then((sdk) => sdk.sendAuthRequest(request));
   }
+  onResponse(listener: (response: WechatResponse) => void): WechatResponseSubscription {
+    let cancelled = false;
+    let inner: WechatResponseSubscription | null = null;
+    this.sdk().then(
+      (sdk) => {
+        if (!cancelled) inner = sdk.onResponse(listener);
+      },
+      () => undefined,
+    );
+    return {
+      cancel: () => {
+        cancelled = true;
+        inner?.cancel();
+      },
+    };
+  }
+}
+
+/**
+ * The browser's WeChat: installed as the build setting or the development switch says; in
+ * development builds it answers login requests as the switch says (a bound account by default).
+ */
+function browserStandIn(): RecordingWechatSdk {
+  const switches = readDevWechatSwitches();
+  return new RecordingWechatSdk(
+    switches.installed ?? WechatConfig.fakeInstalled,
+    AppConfig.devGallery ? (switches.auth ?? 'bound') : null,
+  );
 }

@@ -1,0 +1,49 @@
+import { useStateObject } from '@/util/use_listenable';
+import { AccountInputWidget } from './account_input_widget';
+import { CaptchaLoginState, type LoginFormCallbacks } from './captcha_login_state';
+import { PhoneCannotUseText } from './help_page/cannot_use_text';
+import { CountryCodeWidget } from './help_page/country_code_widget';
+import { NextBtnWidget } from './help_page/next_btn_widget';
+import { ProtocolTextWidget } from './help_page/protocol_text_widget';
+import { LoginMethodRow } from './login_method_row';
+import styles from './login_form.module.css';
+
+export type CaptchaLoginProps = LoginFormCallbacks<CaptchaLoginState>;
+
+/** Sign-in with a phone number and an SMS code (the code is typed on the next page). */
+export function CaptchaLogin(props: CaptchaLoginProps) {
+  const state = useStateObject(() => new CaptchaLoginState(props));
+  return (
+    <div className={styles.form}>
+      <div className={styles.scroll}>
+        <h2 className={styles.title}>手机号登录</h2>
+        <p className={styles.subTitle}>未注册的手机号验证后自动创建账户</p>
+        <div className={styles.box}>
+          <CountryCodeWidget
+            areaCode={state.areaCode}
+            areaCodeList={state.areaCodeList}
+            onSelected={state.onAreaCodeSelected}
+          />
+          <AccountInputWidget
+            controller={state.phoneController}
+            hintText="请输入手机号码"
+            keyboardType="text"
+            onChanged={state.onPhoneChanged}
+          />
+        </div>
+        <div className={styles.nextSpace}>
+          <NextBtnWidget canNext={state.canNext} title="获取短信验证码" onTap={state.sendCode} />
+        </div>
+        <div className={styles.links}>
+          <button type="button" className={styles.link} onClick={state.openRegister}>
+            新用户注册
+          </button>
+          <span className={styles.divider} />
+          <PhoneCannotUseText />
+        </div>
+        <ProtocolTextWidget isAgree={state.isAgree} onTap={state.toggleAgree} />
+      </div>
+      <LoginMethodRow methods={state.loginMethods} onTap={(method) => state.switchLoginMethod(method)} />
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { useStateObject } from '@/util/use_listenable';
+import { AccountInputWidget } from './account_input_widget';
+import type { LoginFormCallbacks } from './captcha_login_state';
+import { CountLoginState } from './count_login_state';
+import { CountryCodeWidget } from './help_page/country_code_widget';
+import { NextBtnWidget } from './help_page/next_btn_widget';
+import { ProtocolTextWidget } from './help_page/protocol_text_widget';
+import { LoginMethodRow } from './login_method_row';
+import { PasswordInputWidget } from './password_input_widget';
+import styles from './login_form.module.css';
+
+export type CountLoginProps = LoginFormCallbacks<CountLoginState>;
+
+/** Sign-in with an account (or an overseas phone) and a password. */
+export function CountLogin(props: CountLoginProps) {
+  const state = useStateObject(() => new CountLoginState(props));
+  return (
+    <div className={styles.form}>
+      <div className={styles.scroll}>
+        <h2 className={styles.title}>账号密码登录</h2>
+        <div className={styles.box}>
+          {state.isOverseasPhone ? (
+            <>
+              <CountryCodeWidget
+                areaCode={state.areaCode}
+                areaCodeList={state.areaCodeList}
+                onSelected={state.onAreaCodeSelected}
+              />
+              <AccountInputWidget
+                key="phoneController"
+                controller={state.phoneController}
+                hintText="请输入手机号码"
+                keyboardType="text"
+                onChanged={state.onAccountChanged}
+              />
+            </>
+          ) : (
+            <AccountInputWidget
+              key="accountController"
+              controller={state.accountController}
+              hintText="请输入手机号/邮箱/学号"
+              keyboardType="text"
+              onChanged={state.onAccountChanged}
+            />
+          )}
+        </div>
+        <div className={styles.box}>
+          <PasswordInputWidget
+            controller={state.passwordController}
+            hintText="请输入密码"
+            onChanged={state.onPasswordChanged}
+          />
+        </div>
+        <div className={styles.nextSpace}>
+          <NextBtnWidget canNext={state.canNext} title="登录" onTap={() => void state.login()} />
+        </div>
+        <div className={styles.links}>
+          <button type="button" className={styles.link} onClick={state.toggleOverseasPhone}>
+            {state.isOverseasPhone ? '账号登录' : '海外手机登录'}
+          </button>
+          <span className={styles.divider} />
+          <button type="button" className={styles.link} onClick={state.openForgetPassword}>
+            忘记密码？
+          </button>
+        </div>
+        <ProtocolTextWidget isAgree={state.isAgree} onTap={state.toggleAgree} />
+      </div>
+      <LoginMethodRow methods={state.loginMethods} onTap={(method) => state.switchLoginMethod(method)} />
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { CustomDialog } from '@/common/dialog/custom_dialog';
+import type { User } from '@/models/user';
+import { LoginService } from '@/services/login_service';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap } from '@/util/json_readers';
+import { Nav } from '@/util/nav';
+import { UiPort } from '@/util/ui_port';
+import { showAccountLimitDialog } from './account_limit';
+import type { LoginFormCallbacks } from './captcha_login_state';
+import { LoginController } from './login_controller';
+import { LoginMethod, LoginType } from './login_type';
+import { completeSignIn, SIGN_IN_FAILED_TOAST, userOf } from './sign_in_completion';
+
+/** The registration that "立即注册" opens for the answer's "login_type". */
+export function registrationFor(
+  loginType: unknown,
+  account: string,
+  overseasAreaCode: string | null,
+): { registerType: LoginType; account: string; areaCode: string } {
+  if (loginType === 'email') return { registerType: LoginType.registerWithEmail, account, areaCode: '86' };
+  if (loginType === 'phone') {
+    return { registerType: LoginType.registerWithPhone, account, areaCode: overseasAreaCode ?? '86' };
+  }
+  return { registerType: LoginType.registerWithPhone, account: '', areaCode: '86' };
+}
+
+/** The account + password form: it signs in itself. */
+export class CountLoginState extends LoginController {
+  constructor(private readonly callbacks: LoginFormCallbacks<CountLoginState>) {
+    super();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.loginType = LoginType.loginWithAccount;
+    this.initLoginMethods();
+    this.callbacks.onCreated(this);
+  }
+
+  /** The text of the account input now shown. */
+  get accountText(): string {
+    return this.isOverseasPhone ? this.phoneController.text : this.accountController.text;
+  }
+
+  onAccountChanged = (text: string): void => {
+    this.canNext.value = text !== '' && this.passwordController.text !== '';
+  };
+
+  onPasswordChanged = (text: string): void => {
+    this.canNext.value = this.accountText !== '' && text !== '';
+  };
+
+  /** "海外手机登录" / "账号登录". */
+  toggleOverseasPhone = (): void => {
+    this.rebuild(() => {
+      this.isOverseasPhone = !this.isOverseasPhone;
+    });
+    this.canNext.value = this.accountText !== '' && this.passwordController.text !== '';
+  };
+
+  openForgetPassword = (): void => {
+    void Nav.push(
+      Nav.page('ForgetPasswordPage', {
+        fromRoute: '/login',
+        resetTypes: [LoginType.resetPasswordWithPhone, LoginType.resetPasswordWithEmail],
+        fromAccountCentre: false,
+        phone: '',
+        email: '',
+      }),
+    );
+  };
+
+  switchLoginMethod(method: LoginMethod): void {
+    if (method === LoginMethod.wechat) {
+      this.checkSelectBox(() => this.callbacks.onWechat());
+    } else if (method === LoginMethod.phone) {
+      this.callbacks.onSwitchPage();
+    }
+  }
+
+  /** Password sign-in. */
+  login = async (): Promise<void> => {
+    if (!this.isAgree) {
+      this.checkSelectBox(() => void this.login());
+      return;
+    }
+    const overseas = this.isOverseasPhone;
+    if (overseas && !this.checkPhoneFormat(this.phoneController.text)) return;
+    const account = this.accountText;
+    const result = await LoginService.loginByPassword(
+      account,
+      overseas ? this.areaCode : null,
+      this.passwordController.text,
+    );
+    if (!result.isSuccess) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    const user = userOf(result.data);
+    if (user === null) {
+      UiPort.showToast(SIGN_IN_FAILED_TOAST);
+      return;
+    }
+    if (!user.registerStatus) {
+      const loginType = isJsonMap(result.data) ? result.data.login_type : undefined;
+      const props = registrationFor(loginType, account, overseas ? this.areaCode : null);
+      CustomDialog.showAccountNotExistDialog(() => void Nav.push(Nav.page('RegisterPage', props)));
+      return;
+    }
+    if (user.isBlock) {
+      showAccountLimitDialog();
+      return;
+    }
+    await this.goto(user);
+  };
+
+  /** The sign-in completion, then every route above "/login" and "/login" itself close. */
+  async goto(user: User): Promise<void> {
+    if (!(await completeSignIn(user))) return;
+    Nav.popUtil('/login');
+    Nav.pop(true);
+  }
+}

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { ws } from '@/util/core_extension';
+import { Nav } from '@/util/nav';
+import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import { KefuButtonImage } from '@/pages/login/login_icons';
+import styles from './help_page.module.css';
+
+/** The customer-service hotline of the second contact line (configuration of the service desk). */
+export const CUSTOMER_SERVICE_HOTLINE = '400-000-0000';
+
+/** A help page: a bar with back and no title, then a heading and lines of text. */
+export function HelpLayout({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <div className={styles.page}>
+      <MyAppBar />
+      <main className={styles.body}>
+        <h2 className={styles.heading}>{heading}</h2>
+        {children}
+      </main>
+    </div>
+  );
+}
+
+export function HelpLine({ children, grey = false }: { children: ReactNode; grey?: boolean }) {
+  return <p className={grey ? `${styles.line} ${styles.grey}` : styles.line}>{children}</p>;
+}
+
+/** The two ways to reach human customer service. */
+export function ContactLines() {
+  return (
+    <>
+      <p className={`${styles.line} ${styles.contact}`}>
+        1. 露墨官方客服:
+        <button
+          type="button"
+          className={styles.kefu}
+          aria-label="联系客服"
+          onClick={() => void Nav.push(Nav.page('MineCustomerPage', {}))}
+        >
+          <KefuButtonImage width={ws(97)} />
+        </button>
+      </p>
+      <p className={styles.line}>2. 露墨官方客服: {CUSTOMER_SERVICE_HOTLINE}</p>
+    </>
+  );
+}
+
+export const WORK_HOURS = '工作时间：周一至周日，9:00~22:00';
+export const FASTER_HINT = '若能提供近期登录时间，可加快处理速度哦～';
+export const IDENTITY_HINT = '为了快速核实您的账号身份，需提供以下信息：';

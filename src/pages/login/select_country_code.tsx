@@ -1,0 +1,69 @@
+import { LoginService } from '@/services/login_service';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { isJsonMap } from '@/util/json_readers';
+import { Nav } from '@/util/nav';
+import { useStateObject } from '@/util/use_listenable';
+import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import type { AreaCodeEntry } from './login_base_controller';
+import styles from './select_country_code.module.css';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
+/** The list shown: the opener's, or the server's when the opener had none. */
+export class SelectCountryCodeState extends ChangeNotifier {
+  areaCodeList: AreaCodeEntry[];
+  private loadStarted = false;
+
+  constructor(initial: AreaCodeEntry[]) {
+    super();
+    this.areaCodeList = [...initial];
+  }
+
+  initState(): void {
+    if (this.loadStarted || this.areaCodeList.length > 0) return;
+    this.loadStarted = true;
+    void this.getCountryAreaCodeList();
+  }
+
+  /** Loads the list under the loading overlay; a failure leaves the page without rows. */
+  async getCountryAreaCodeList(): Promise<void> {
+    const result = await LoginService.getAreaCode({ withLoading: true });
+    if (!result.isSuccess || !Array.isArray(result.data)) return;
+    this.areaCodeList = result.data.filter(isJsonMap);
+    this.notifyListeners();
+  }
+}
+
+export interface SelectCountryCodeProps {
+  onSelected: (code: string, regex: string) => void;
+  areaCodeList: AreaCodeEntry[];
+}
+
+/** The countries and regions to pick a phone's area code from. */
+export function SelectCountryCode({ onSelected, areaCodeList }: SelectCountryCodeProps) {
+  const state = useStateObject(() => new SelectCountryCodeState(areaCodeList));
+  return (
+    <div className={styles.page}>
+      <MyAppBar title="选择国家或地区" centerTitle />
+      <ul className={styles.list}>
+        {state.areaCodeList.map((entry, index) => (
+          <li key={`${text(entry.code)}-${index}`}>
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() => {
+                onSelected(text(entry.code), text(entry.regex));
+                Nav.pop();
+              }}
+            >
+              <span className={styles.name}>{text(entry.name)}</span>
+              <span className={styles.code}>+{text(entry.code)}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
