@@ -1,6 +1,6 @@
 import { registerAppPorts } from '@/app_ports';
 import { StrictMode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
@@ -100,7 +100,7 @@ describe('MainScreen', () => {
   it('opens the login page for the study tab as a guest', async () => {
     mount();
     await userEvent.click(tab('学习'));
-    expect(await screen.findByRole('heading', { name: '手机号登录' })).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[data-route="/login"]')).not.toBeNull());
   });
 
   it('turns back presses into the exit toast and then the exit', async () => {
