@@ -208,12 +208,14 @@ test('a guest tapping the study tab gets the login page, and the badge shows a l
   await expect(page.getByText('即将直播')).toBeHidden();
 });
 
-test('a route name with a query wins over the arguments', async ({ page }) => {
+test('a route name with a query wins over the arguments', async ({ page, devApi }) => {
   await page.goto('/?route=/__gallery');
   await page.getByLabel('路由名').fill('/PracticeExerciseAnswerPage?exerciseId=7');
   await page.getByLabel('路由参数').fill('{"exerciseId": 5}');
   await page.getByRole('button', { name: '打开路由' }).click();
-  await expect(page.getByText('exerciseId: 7')).toBeVisible();
+  await expect
+    .poll(async () => (await devApi.journal('/newapi/api/user-activity/practice/start')).map((e) => e.body))
+    .toEqual([expect.objectContaining({ practice_id: 7 })]);
 
   await page.goBack();
   await page.getByLabel('路由名').fill('/HkSchoolListPage');

@@ -1,11 +1,212 @@
+import { loadFixture } from '../lib/fixtures.mjs';
 import { get, post } from '../lib/route_rows.mjs';
 
-/**
- * Practice sets and the practice catalogue: starting or resuming a run, the camp task report and a
- * catalogue node's children. The variants of node-children pick the page a catalogue link opens.
+/*
+ * Practice sets and the practice catalogue. A run of the development practice set (practice/practice-set)
+ * keeps state per server process: start opens a run or resumes the open one, create-exercise-record
+ * stores the answer of a question (the detail's "user_answer" and the answer sheet read it back),
+ * submit-exam closes the run. Other practice ids answer with the fixtures as they stand. Scenario
+ * variants ("scenario:<path>" = failure, bad-type, …) answer with their fixture file instead.
  */
+
+const RUNS = 'practice/runs';
+
+const practiceSet = async (settings) =>
+  (await loadFixture(settings.fixturesDir, 'practice/practice-set')).data;
+
+function runsOf(dev) {
+  const flow = dev.flow(RUNS);
+  flow.byId ??= {};
+  flow.next ??= 1;
+  return flow;
+}
+
+const text = (value) => (value === null || value === undefined ? '' : String(value));
+
+function itemsOf(set) {
+  return set.exercise_ids.flatMap((exerciseId) =>
+    set.exercises[String(exerciseId)].exercise.item_list.map((item) => ({ exerciseId, item })),
+  );
+}
+
+function isCleared(record) {
+  const options = record.option_id;
+  const subjective = record.subjective;
+  const noOptions = options === undefined || (Array.isArray(options) && options.length === 0);
+  const noSubjective = subjective === undefined || (Array.isArray(subjective) && subjective.length === 0);
+  return noOptions && noSubjective;
+}
+
+function isRight(item, record) {
+  const chosen = new Set((record.option_id ?? []).map(String));
+  const right = new Set(
+    item.options.filter((o) => o.is_right === true || o.is_right === 1).map((o) => String(o.id)),
+  );
+  return chosen.size === right.size && [...right].every((id) => chosen.has(id));
+}
+
+function savedAnswer(item, record) {
+  if (!record || isCleared(record)) return null;
+  return {
+    option_id: record.option_id ?? null,
+    subjective: record.subjective ?? null,
+    is_answered: 1,
+    is_right: isRight(item, record) ? 1 : 0,
+    used_time: record.used_time ?? 0,
+    is_finish: record.is_submit ?? 0,
+  };
+}
+
+/** POST practice/start: opens a run of the development set, or resumes its open run. */
+async function start({ request, dev, fixture, variant, settings }) {
+  if (variant) return fixture(variant);
+  const body = request.body ?? {};
+  const set = await practiceSet(settings);
+  if (Number(body.practice_id) !== set.practice_id) return fixture();
+  const runs = runsOf(dev);
+  let run = Object.values(runs.byId).find((r) => !r.submitted);
+  if (!run) {
+    const id = `ae-dev-${runs.next++}`;
+    run = {
+      id,
+      mode: text(body.answer_mode),
+      records: {},
+      submitted: false,
+      lastExerciseId: 0,
+      lastItemId: null,
+      usedTime: 0,
+    };
+    runs.byId[id] = run;
+  }
+  return {
+    code: 200,
+    message: 'success',
+    data: {
+      answer_exam_id: run.id,
+      last_exercise_id: run.lastExerciseId,
+      answer_mode: run.mode,
+      last_item_id: run.lastItemId,
+      practice_detail: {
+        id: set.practice_id,
+        title: set.title,
+        answer_modes: ['sequential', 'full_set'],
+        exercise_ids: set.exercise_ids,
+      },
+    },
+  };
+}
+
+/** GET get-exercise-detail: the exercise, with the run's saved answers when an answer exam id is sent. */
+async function exerciseDetail({ request, dev, fixture, variant, settings }) {
+  if (variant) return fixture(variant);
+  const set = await practiceSet(settings);
+  const detail = set.exercises[text(request.query.exercise_id)];
+  if (!detail) return { code: 40400, message: '题目不存在' };
+  const copy = structuredClone(detail);
+  const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
+  if (run) {
+    for (const item of copy.exercise.item_list) {
+      const saved = savedAnswer(item, run.records[String(item.id)]);
+      if (saved) item.user_answer = saved;
+    }
+  }
+  return { code: 200, message: 'success', data: copy };
+}
+
+/** GET answer-sheet: every question of the set, answered and right as the run's records say. */
+async function answerSheet({ request, dev, fixture, variant, settings }) {
+  if (variant) return fixture(variant);
+  const set = await practiceSet(settings);
+  const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
+  if (!run) return fixture();
+  return {
+    code: 200,
+    message: 'success',
+    data: {
+      practice_id: set.practice_id,
+      answer_exam_id: run.id,
+      is_submit: run.submitted ? 1 : 0,
+      sheet: set.exercise_ids.map((exerciseId) => {
+        const detail = set.exercises[String(exerciseId)];
+        return {
+          exercise_id: exerciseId,
+          type: detail.type,
+          title: detail.exercise.title,
+          items: detail.exercise.item_list.map((item) => {
+            const saved = savedAnswer(item, run.records[String(item.id)]);
+            return {
+              item_id: item.id,
+              type_code: item.type_code,
+              is_answered: saved ? 1 : 0,
+              is_right: saved ? saved.is_right : 0,
+            };
+          }),
+        };
+      }),
+    },
+  };
+}
+
+/** POST create-exercise-record: keeps the record of its question in the run. */
+async function createRecord({ request, dev, fixture, variant }) {
+  if (variant) return fixture(variant);
+  const body = request.body ?? {};
+  const run = runsOf(dev).byId[text(body.answer_exam_id)];
+  if (!run) return { code: 40010, message: '答题记录不存在' };
+  if (run.submitted) return { code: 40011, message: '练习已提交' };
+  const itemId = text(body.exercise_item_id);
+  run.records[itemId] = body;
+  run.usedTime += Number(body.used_time) || 0;
+  run.lastExerciseId = Number(body.exercise_id) || 0;
+  run.lastItemId = Number(body.exercise_item_id) || null;
+  return { code: 200, message: 'success', data: { id: `rec-${itemId}-${Object.keys(run.records).length}` } };
+}
+
+/** POST submit-exam: closes the run; the next start opens a new one. */
+async function submitExam({ request, dev, fixture, variant }) {
+  if (variant) return fixture(variant);
+  const run = runsOf(dev).byId[text(request.body?.answer_exam_id)];
+  if (!run) return { code: 40010, message: '答题记录不存在' };
+  run.submitted = true;
+  return fixture();
+}
+
+/** GET report-info: the closed run's figures. */
+async function reportInfo({ request, dev, fixture, variant, settings }) {
+  if (variant) return fixture(variant);
+  const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
+  if (!run) return fixture();
+  const all = itemsOf(await practiceSet(settings));
+  const right = all.filter(
+    ({ item }) => savedAnswer(item, run.records[String(item.id)])?.is_right === 1,
+  ).length;
+  return {
+    code: 200,
+    message: 'success',
+    data: {
+      total_count: all.length,
+      right_count: right,
+      rate: String(all.length === 0 ? 0 : (right * 100) / all.length),
+      used_time: run.usedTime,
+      answer_mode: run.mode,
+    },
+  };
+}
+
 export const routes = [
-  post('/newapi/api/user-activity/practice/start', 'practice/start'),
+  post('/newapi/api/user-activity/practice/start', 'practice/start', { handler: start }),
   post('/newapi/api/user-activity/camp/complete-task', 'practice/camp-complete-task'),
   get('/newapi/api/resource/practice-page-config/node-children', 'practice/node-children'),
+  get('/newapi/api/resource/practice/detail', 'practice/detail'),
+  get('/newapi/api/resource/practice/get-exercise-detail', 'practice/exercise-detail', {
+    handler: exerciseDetail,
+  }),
+  get('/newapi/api/user-activity/practice/answer-sheet', 'practice/answer-sheet', { handler: answerSheet }),
+  post('/newapi/api/user-activity/practice/create-exercise-record', 'practice/create-exercise-record', {
+    handler: createRecord,
+  }),
+  post('/newapi/api/user-activity/practice/submit-exam', 'practice/submit-exam', { handler: submitExam }),
+  get('/newapi/api/user-activity/practice/report-info', 'practice/report-info', { handler: reportInfo }),
+  get('/newapi/api/user-activity/exercise-item-stat/exercise', 'practice/exercise-item-stat'),
+  post('/newapi/api/user-activity/exam/get-render-package-info', 'practice/render-package'),
 ];

@@ -250,10 +250,9 @@ describe('parameters and their defaults', () => {
       campTaskId: null,
       campTaskResourceId: null,
       dataSource: PracticeExerciseDataSourceAdapter.instance,
-      modeGuideRouteName: '/PracticeAnswerModeGuidePage',
-      idKey: 'exerciseId',
+      retryRouteName: '/PracticeAnswerModeGuidePage',
+      idArgumentKey: 'exerciseId',
       isSplitPaper: false,
-      isViewOnly: false,
     });
   });
 

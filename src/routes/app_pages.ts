@@ -188,10 +188,9 @@ const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
           campTaskId: argInt(args, ['campTaskId', 'camp_task_id']),
           campTaskResourceId: argInt(args, ['campTaskResourceId', 'camp_task_resource_id']),
           dataSource: PracticeExerciseDataSourceAdapter.instance,
-          modeGuideRouteName: '/PracticeAnswerModeGuidePage',
-          idKey: 'exerciseId',
+          retryRouteName: '/PracticeAnswerModeGuidePage',
+          idArgumentKey: 'exerciseId',
           isSplitPaper: false,
-          isViewOnly: false,
         }),
   ],
   [

@@ -1,6 +1,34 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '@/widgets/placeholder_page';
-import type { PracticeExerciseDataSourceAdapter } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source_adapter';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import type { PracticeBottomBarConfig } from '@/module/home/practice/brush_list/widgets/practice_bottom_bar_config';
+import { PracticeBrushGroupBottomBar } from '@/module/home/practice/brush_list/widgets/practice_brush_group_bottom_bar';
+import { PracticeExerciseAnswerCardDialog } from '@/module/home/practice/exercise/components/dialog/practice_exercise_answer_card_dialog';
+import { PracticeExerciseBody } from '@/module/home/practice/exercise/components/practice_exercise_body';
+import type { PracticeBodyDialog } from '@/module/home/practice/exercise/components/practice_exercise_body_state';
+import type { PracticeExerciseDataSource } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source';
+import {
+  PracticeAnswerMode,
+  practiceAnswerModeWireText,
+} from '@/module/home/practice/shared/enum/practice_answer_mode';
+import { PracticeReportQuestionResult } from '@/module/home/practice/shared/models/practice_global_question';
+import { PracticeTimerDisplay } from '@/module/home/practice/shared/widgets/practice_timer';
+import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
+import { DialogUtils } from '@/lumora_component/component/dialog/dialog_utils';
+import { LumoraDialogAction } from '@/lumora_component/component/dialog/lumora_dialog';
+import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
+import { LMToast } from '@/lumora_component/component/toast/lm_toast';
+import { h, sp, w } from '@/lumora_component/utils/lm_screen_util';
+import { usePopGuard, useRoute } from '@/routes/navigator/route_hooks';
+import { filterToNamed, offNamed, offPage, toPage } from '@/routes/routes_util';
+import { Nav } from '@/util/nav';
+import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
+import { ViewState } from '@/widgets/base_states/view_state';
+import { LoadingContainer } from '@/widgets/load_state/loading_container';
+import { PracticeReportPage } from './practice_report_page';
+import {
+  PracticeExerciseAnswerPageState,
+  type PracticeAnswerPageHost,
+} from './practice_exercise_answer_page_state';
+import styles from './practice_exercise_answer_page.module.css';
 
 export interface PracticeExerciseAnswerPageProps {
   exerciseId: number;
@@ -10,20 +38,297 @@ export interface PracticeExerciseAnswerPageProps {
   campTaskId: number | null;
   campTaskResourceId: number | null;
   /** Where the set is loaded from and submitted to. */
-  dataSource: PracticeExerciseDataSourceAdapter;
-  /** Route name of the answer-mode guide that a retry opens. */
-  modeGuideRouteName: string;
-  /** The argument key under which the set's id travels. */
-  idKey: string;
+  dataSource: PracticeExerciseDataSource;
+  /** The route a retry opens. */
+  retryRouteName: string;
+  /** The argument key under which a retry passes the practice id. */
+  idArgumentKey: string;
   isSplitPaper: boolean;
-  isViewOnly: boolean;
+  startAtLowestUnanswered?: boolean;
   realSplitPaperId?: number | null;
-  reportPageBuilder?: (() => ReactNode) | null;
-  bottomBarBuilder?: (() => ReactNode) | null;
-  confirmSubmit?: (() => Promise<boolean>) | null;
+  reportPageBuilder?:
+    | ((args: {
+        answerExamId: string;
+        practiceId: number;
+        practiceName: string;
+        isReplacement: boolean;
+        exerciseIdList: readonly number[];
+      }) => ReactNode | null)
+    | null;
+  bottomBarBuilder?:
+    ((config: PracticeBottomBarConfig, options: { isLastQuestionOfWholeSet: boolean }) => ReactNode) | null;
+  onConfirmSubmit?: ((unanswered: number) => Promise<boolean>) | null;
 }
 
-/** Answering a practice set. */
+type PageDialog =
+  PracticeBodyDialog | { kind: 'exit' } | { kind: 'reportUnfinished'; count: number } | { kind: 'retry' };
+
+function action(text: string, result: boolean): LumoraDialogAction {
+  return new LumoraDialogAction(
+    text,
+    (_context, tag) => void DialogUtils.dismissLumoraDialog({ tag, result }),
+  );
+}
+
+function CountText({ before, count, after }: { before: string; count: number; after: string }) {
+  const theme = useComponentTheme();
+  return (
+    <div
+      style={{
+        textAlign: 'center',
+        fontSize: sp(14),
+        color: argbToCss(theme.secondaryText),
+        lineHeight: 1.5,
+      }}
+    >
+      {before}
+      <span style={{ color: argbToCss(theme.primary), fontWeight: 700 }}>{count}</span>
+      {after}
+    </div>
+  );
+}
+
+async function showDialog(dialog: PageDialog): Promise<boolean | null> {
+  const ask = (title: string, actions: LumoraDialogAction[], body: { text?: string; content?: ReactNode }) =>
+    DialogUtils.showLumoraActionDialog<boolean>(actions, title, undefined, body);
+  switch (dialog.kind) {
+    case 'exit':
+      return ask('退出答题？', [action('继续答题', false), action('确认退出', true)], {
+        text: '所有已答题目自动保存，下次进入将从上次未完成的题目继续。',
+      });
+    case 'submitAll':
+      return ask('提交练习', [action('继续答题', false), action('确认提交', true)], {
+        text: '您确定要提交吗？提交后将无法修改答案，系统将自动批改并生成练习报告。',
+      });
+    case 'unfinished':
+      return ask('作答未完成', [action('确认提交', true), action('去作答', false)], {
+        content: <CountText before="仍有 " count={dialog.count} after=" 道题目未答，确认提交？" />,
+      });
+    case 'unansweredAfterLast':
+    case 'reportUnfinished':
+      return ask('还有题目未完成', [action('查看报告', true), action('去作答', false)], {
+        content: (
+          <CountText before="您已答完最后一题，但还有 " count={dialog.count} after=" 道题目 未作答。" />
+        ),
+      });
+    case 'retry':
+      return ask('确认重新练习？', [action('取消', false), action('确认', true)], {
+        text: '本次所有作答记录将被清空，\n 确定要重新开始练习吗？',
+      });
+  }
+}
+
+/** The page's dialogs and navigation, reading the page's latest props and state when called. */
+function pageHost(): PracticeAnswerPageHost & {
+  bind(props: PracticeExerciseAnswerPageProps, state: PracticeExerciseAnswerPageState): void;
+} {
+  let boundProps: PracticeExerciseAnswerPageProps | null = null;
+  let boundState: PracticeExerciseAnswerPageState | null = null;
+  const props = () => boundProps as PracticeExerciseAnswerPageProps;
+  const pageState = () => boundState;
+  return {
+    bind(next, state) {
+      boundProps = next;
+      boundState = state;
+    },
+    confirm: showDialog,
+    toast: (text) => LMToast.showText(text),
+    close: () => Nav.pop(),
+    openReport: async (replace) => {
+      const p = props();
+      const state = pageState();
+      const args = {
+        answerExamId: state?.answerExamId ?? '',
+        practiceId: p.exerciseId,
+        practiceName: p.exerciseName,
+        isReplacement: replace,
+        exerciseIdList: state?.exerciseIds ?? [],
+      };
+      const page = p.reportPageBuilder?.(args) ?? (
+        <PracticeReportPage
+          answerExamId={args.answerExamId}
+          practiceId={p.exerciseId}
+          exerciseName={p.exerciseName}
+          practiceMode={practiceAnswerModeWireText(state?.practiceMode ?? PracticeAnswerMode.wholeSet)}
+          isReplacement={replace}
+          type={p.type}
+          campId={p.campId}
+          campTaskId={p.campTaskId}
+          campTaskResourceId={p.campTaskResourceId}
+          dataSource={p.dataSource}
+          answerRouteName="/PracticeExerciseAnswerPage"
+          retryRouteName="/PracticeAnswerModeGuidePage"
+          idArgumentKey="exerciseId"
+          extraRouteArguments={{}}
+        />
+      );
+      if (replace) {
+        void offPage(page);
+        return null;
+      }
+      const result = await toPage<unknown>(page);
+      return result instanceof PracticeReportQuestionResult ? result : null;
+    },
+    retry: (args, viewOnly) => {
+      const routeName = props().retryRouteName;
+      if (viewOnly) {
+        Nav.pop();
+        Nav.pop();
+        void filterToNamed(routeName, args);
+      } else {
+        void offNamed(routeName, args);
+      }
+    },
+    showAnswerCard: (body) => {
+      const state = pageState();
+      if (!state) return;
+      const tag = '答题卡';
+      void DialogUtils.showLumoraCustomDialog(
+        () => (
+          <PracticeExerciseAnswerCardDialog
+            globalQuestions={state.globalQuestions}
+            currentExerciseId={body.config.exerciseId}
+            currentItemIndex={body.currentIndex}
+            showSubmittedResults={body.config.isPerQuestionMode}
+            isViewOnly={state.isViewOnly}
+            isSubmitEnabled={body.actionsEnabled}
+            onJumpToQuestion={(exerciseId, index) => {
+              void DialogUtils.dismissLumoraDialog({ tag, result: false });
+              body.jumpToQuestion(exerciseId, index);
+            }}
+            onSubmit={() => {
+              void DialogUtils.dismissLumoraDialog({ tag, result: false });
+              void body.handleFinalSubmit();
+            }}
+          />
+        ),
+        tag,
+        w(343),
+      );
+    },
+  };
+}
+
+/** Answering a practice set: starts or resumes the run and shows one exercise at a time. */
 export function PracticeExerciseAnswerPage(props: PracticeExerciseAnswerPageProps) {
-  return <PlaceholderPage title={props.exerciseName || '练习答题'} params={{ ...props }} />;
+  const route = useRoute();
+  const theme = useComponentTheme();
+  const [host] = useState(pageHost);
+  const state = useStateObject(
+    () =>
+      new PracticeExerciseAnswerPageState(
+        {
+          exerciseId: props.exerciseId,
+          exerciseName: props.exerciseName,
+          type: props.type,
+          campId: props.campId,
+          campTaskId: props.campTaskId,
+          campTaskResourceId: props.campTaskResourceId,
+          dataSource: props.dataSource,
+          retryRouteName: props.retryRouteName,
+          idArgumentKey: props.idArgumentKey,
+          isSplitPaper: props.isSplitPaper,
+          startAtLowestUnanswered: props.startAtLowestUnanswered ?? false,
+          onConfirmSubmit: props.onConfirmSubmit ?? null,
+          realSplitPaperId: props.realSplitPaperId ?? null,
+        },
+        route.settings.arguments,
+        host,
+      ),
+  );
+  useLayoutEffect(() => {
+    host.bind(props, state);
+  });
+  usePopGuard(() => state.willPop());
+  const config = useValueListenable(state.bottomBar);
+  useListenable(state);
+
+  const content = state.viewState === ViewState.content;
+  const progress = state.progress;
+  const actions: ReactNode[] = [];
+  if (content) {
+    if (!state.isViewOnly) {
+      actions.push(
+        <PracticeTimerDisplay
+          key="timer"
+          controller={state.timer}
+          style={{ color: argbToCss(0xffff8100), fontSize: sp(14), fontWeight: 600 }}
+        />,
+        <span key="gap" style={{ width: w(12), display: 'inline-block' }} />,
+      );
+    }
+    actions.push(
+      <span
+        key="progress"
+        className={styles.progress}
+        style={{ fontSize: sp(14), color: argbToCss(theme.primaryText) }}
+      >
+        {progress.current}
+        <span style={{ color: argbToCss(theme.secondaryText) }}>/{progress.total}</span>
+      </span>,
+      <span key="end" style={{ width: w(16), display: 'inline-block' }} />,
+    );
+  }
+
+  const position = state.currentExerciseIndex;
+  const body = content && position < state.exerciseIds.length ? state.bodyAt(position) : null;
+  const isLastOfSet = config !== null && config.isLastQuestion && state.isLastExercise;
+
+  return (
+    <div className={styles.page}>
+      <LMAppBar title={props.exerciseName} centerTitle={false} actions={actions} />
+      <div className={styles.body} data-switching={state.isSwitching}>
+        <LoadingContainer state={state.viewState} onRetry={() => void state.initAnswerExamId()}>
+          {body && (
+            <div key={body.config.exerciseId} className={styles.pane}>
+              <PracticeExerciseBody state={body} />
+            </div>
+          )}
+        </LoadingContainer>
+      </div>
+      {content && config && (
+        <>
+          {state.showFloatingPrompt(config) && (
+            <div className={styles.prompt} style={{ padding: `${h(10)}px ${w(16)}px`, gap: w(12) }}>
+              <div className={styles.promptText}>
+                <div style={{ fontSize: sp(15), fontWeight: 600, color: argbToCss(theme.primaryText) }}>
+                  答题已全部完成
+                </div>
+                <div style={{ fontSize: sp(12), color: argbToCss(theme.secondaryText) }}>
+                  专属学情报告已生成
+                </div>
+              </div>
+              <button
+                type="button"
+                className={styles.promptButton}
+                style={{ height: h(32), padding: `0 ${w(14)}px`, fontSize: sp(13) }}
+                onClick={() => void (config.onViewReport ?? config.onFinish)()}
+              >
+                查看报告 ›
+              </button>
+              <button
+                type="button"
+                aria-label="关闭"
+                className={styles.promptClose}
+                style={{ top: h(2), right: w(4), fontSize: sp(14) }}
+                onClick={() => state.dismissPrompt()}
+              >
+                ×
+              </button>
+            </div>
+          )}
+          {props.bottomBarBuilder ? (
+            props.bottomBarBuilder(config, { isLastQuestionOfWholeSet: isLastOfSet })
+          ) : (
+            <PracticeBrushGroupBottomBar
+              config={config}
+              isPerQuestionOrViewOnly={state.isPerQuestionFlow}
+              isLastExercise={state.isLastExercise}
+              isViewOnly={state.isViewOnly}
+            />
+          )}
+        </>
+      )}
+    </div>
+  );
 }

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/widgets/placeholder_page';
-import type { PracticeExerciseDataSourceAdapter } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source_adapter';
+import type { PracticeExerciseDataSource } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source';
 
 export interface PracticeReportPageProps {
   answerExamId: string;
@@ -15,7 +15,7 @@ export interface PracticeReportPageProps {
   campTaskId: number | null;
   campTaskResourceId: number | null;
   /** Gives the report header and the answer sheet. */
-  dataSource: PracticeExerciseDataSourceAdapter;
+  dataSource: PracticeExerciseDataSource;
   /** Shows the questions read-only. */
   answerRouteName: string;
   /** Starts a new run. */

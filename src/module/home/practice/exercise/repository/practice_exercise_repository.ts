@@ -1,16 +1,49 @@
-import { TextUtils } from '@/util/text_validation';
-import { asJsonMap } from '@/util/json_readers';
+import { ExerciseDetailResponse } from '@/module/home/practice/exercise/models/practice_exercise_model';
+import { PracticeScene } from '@/module/home/practice/shared/enum/practice_scene';
+import { PracticeDetailModel } from '@/module/home/practice/shared/models/practice_detail_model';
+import {
+  PracticeAnswerSheetResponse,
+  PracticeReportInfoResponse,
+} from '@/module/home/practice/shared/models/practice_report_models';
+import { PracticeStartResponse } from '@/module/home/practice/shared/models/practice_start_response';
+import { PracticeStatisticResponse } from '@/module/home/practice/shared/models/practice_statistic_model';
+import { SubmitRecordResponse } from '@/module/home/practice/shared/models/practice_submit_model';
+import { HttpCallException, MalformedResponseException } from '@/util/http/rpc_call_exception';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { PracticeScene } from '@/module/home/practice/shared/enum/practice_scene';
-import { PracticeStartResponse } from '@/module/home/practice/shared/models/practice_start_response';
+import { asJsonMap, type JsonMap } from '@/util/json_readers';
+import { TextUtils } from '@/util/text_validation';
 
-/** The server calls of a practice set, on the main API. Server failures come back as failed results. */
+/** The server's own message, or the fallback when no usable answer came (an HTTP status other than 200). */
+function failureMessage(reply: ResultData, fallback: string): string | null {
+  if (reply.isSuccess) return reply.message;
+  // An HTTP status other than 200 carries no message of the server's.
+  if (reply.data instanceof HttpCallException && !(reply.data instanceof MalformedResponseException))
+    return fallback;
+  return reply.message ?? fallback;
+}
+
+/** A reply's data read by `fromJson`, or a failure with `code` and the reply's message or `fallback`. */
+function parsed<T>(
+  reply: ResultData,
+  fromJson: (json: JsonMap) => T,
+  fallback: string,
+  code = -1,
+): ResultData<T | null> {
+  if (!reply.isSuccess || reply.data === null || reply.data === undefined) {
+    return new ResultData(null, false, failureMessage(reply, fallback), code);
+  }
+  return new ResultData(fromJson(asJsonMap(reply.data, 'data')), true, reply.message, reply.code);
+}
+
+const BASE = '/newapi/api/';
+
+/**
+ * The server calls of a practice set, on the main API. Server failures come back as failed results; a
+ * reply whose data has the wrong shape raises to the caller.
+ */
 export class PracticeExerciseRepository {
-  /**
-   * Starts a run of the practice, or resumes the one named by `answerExamId`. A success whose data is
-   * not an object raises.
-   */
+  /** Starts a run of the practice, or resumes the one named by `answerExamId`. */
   static async startPractice(
     answerMode: string,
     practiceId: number,
@@ -27,11 +60,101 @@ export class PracticeExerciseRepository {
     };
     if (businessId !== null) body.business_id = businessId;
     if (TextUtils.isNotEmpty(answerExamId)) body.answer_exam_id = answerExamId;
-    const reply = await RpcClient.getInstance().post('/newapi/api/user-activity/practice/start', body);
+    const reply = await RpcClient.getInstance().post(`${BASE}user-activity/practice/start`, body);
+    return parsed(reply, PracticeStartResponse.fromJson, 'Failed to start practice');
+  }
+
+  static async getPracticeDetail(practiceId: number): Promise<ResultData<PracticeDetailModel | null>> {
+    const reply = await RpcClient.getInstance().get(`${BASE}resource/practice/detail`, {
+      practice_id: practiceId,
+    });
+    return parsed(reply, PracticeDetailModel.fromJson, 'Failed to get practice detail');
+  }
+
+  static async getPracticeExerciseDetail(
+    practiceId: number,
+    exerciseId: number,
+    answerExamId: string | null = null,
+  ): Promise<ResultData<ExerciseDetailResponse | null>> {
+    const query: Record<string, unknown> = { practice_id: practiceId, exercise_id: exerciseId };
+    if (TextUtils.isNotEmpty(answerExamId)) query.answer_exam_id = answerExamId;
+    const reply = await RpcClient.getInstance().get(`${BASE}resource/practice/get-exercise-detail`, query, {
+      withLoading: false,
+    });
+    const fallback = 'Failed to get practice exercise detail';
     if (!reply.isSuccess || reply.data === null || reply.data === undefined) {
-      return new ResultData(null, false, reply.message ?? 'Failed to start practice', -1);
+      return new ResultData(null, false, fallback, -1);
     }
-    const response = PracticeStartResponse.fromJson(asJsonMap(reply.data, 'data'));
-    return new ResultData(response, true, reply.message, reply.code);
+    return new ResultData(
+      ExerciseDetailResponse.fromJson(asJsonMap(reply.data, 'data')),
+      true,
+      reply.message,
+      reply.code,
+    );
+  }
+
+  static async getAnswerSheet(answerExamId: string): Promise<ResultData<PracticeAnswerSheetResponse | null>> {
+    const reply = await RpcClient.getInstance().get(
+      `${BASE}user-activity/practice/answer-sheet`,
+      { answer_exam_id: answerExamId },
+      { withLoading: false },
+    );
+    return parsed(reply, PracticeAnswerSheetResponse.fromJson, 'Failed to get practice answer sheet');
+  }
+
+  /** Sends one answer record (the body as the record builder made it). */
+  static async submitSingleExerciseRecord(
+    record: JsonMap,
+    withLoading: boolean,
+  ): Promise<ResultData<SubmitRecordResponse | null>> {
+    const reply = await RpcClient.getInstance().post(
+      `${BASE}user-activity/practice/create-exercise-record`,
+      record,
+      {
+        withLoading,
+      },
+    );
+    return parsed(reply, SubmitRecordResponse.fromJson, 'Failed to submit exercise record');
+  }
+
+  /** Hands the run in; success alone counts, the data is passed on unread. */
+  static async submitPracticeExam(answerExamId: string): Promise<ResultData<unknown>> {
+    const body: Record<string, unknown> = {};
+    if (TextUtils.isNotEmpty(answerExamId)) body.answer_exam_id = answerExamId;
+    const reply = await RpcClient.getInstance().post(`${BASE}user-activity/practice/submit-exam`, body);
+    if (reply.isSuccess) return new ResultData(reply.data, true, reply.message, reply.code);
+    return new ResultData(null, false, failureMessage(reply, 'Failed to submit exam'), -200);
+  }
+
+  static async getReportInfo(answerExamId: string): Promise<ResultData<PracticeReportInfoResponse | null>> {
+    const reply = await RpcClient.getInstance().get(
+      `${BASE}user-activity/practice/report-info`,
+      { answer_exam_id: answerExamId },
+      { withLoading: false },
+    );
+    return parsed(reply, PracticeReportInfoResponse.fromJson, 'Failed to get practice report info');
+  }
+
+  /** The statistics of an exercise's items; a failure keeps the server's code. */
+  static async getExerciseItemStat(
+    exerciseId: number,
+  ): Promise<ResultData<PracticeStatisticResponse | null>> {
+    const reply = await RpcClient.getInstance().get(
+      `${BASE}user-activity/exercise-item-stat/exercise`,
+      { exercise_id: exerciseId },
+      { withLoading: false },
+    );
+    if (!reply.isSuccess || reply.data === null || reply.data === undefined) {
+      if (reply.data instanceof HttpCallException && !(reply.data instanceof MalformedResponseException)) {
+        return new ResultData(null, false, '', -1);
+      }
+      return new ResultData(null, false, reply.message, reply.code);
+    }
+    return new ResultData(
+      PracticeStatisticResponse.fromJson(asJsonMap(reply.data, 'data')),
+      true,
+      reply.message,
+      reply.code,
+    );
   }
 }

@@ -1,5 +1,11 @@
+import { LogUtils } from '@/common/utils/log_utils';
+import { EventBusUtil } from '@/events/event_bus_util';
+import { PracticeListRefreshEvent } from '@/events/practice_events';
+import { PracticeRenderPackageConfig } from '@/module/home/practice/shared/models/practice_render_package_model';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
+import { asJsonMap } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
 
 /** The practice calls that no single practice kind owns. Server failures come back as failed results. */
 export class PracticeCommonRepository {
@@ -22,5 +28,27 @@ export class PracticeCommonRepository {
     const reply = await RpcClient.getInstance().post('/newapi/api/user-activity/camp/complete-task', body);
     if (reply.isSuccess) return reply;
     return new ResultData(null, false, reply.message ?? 'Failed to report camp task status', -1);
+  }
+
+  /** The presentation profile an exercise names; a list as data counts as an empty object. */
+  static async getRenderPackageInfo(
+    renderPackageId: string,
+  ): Promise<ResultData<PracticeRenderPackageConfig | null>> {
+    const reply = await RpcClient.getInstance().post(
+      '/newapi/api/user-activity/exam/get-render-package-info',
+      { render_package_id: renderPackageId },
+      { withLoading: false },
+    );
+    if (!reply.isSuccess || reply.data === null || reply.data === undefined) {
+      return new ResultData(null, false, 'Failed to get render package info', -1);
+    }
+    const data = Array.isArray(reply.data) ? {} : asJsonMap(reply.data, 'data');
+    return new ResultData(PracticeRenderPackageConfig.fromJson(data), true, reply.message, reply.code);
+  }
+
+  /** Tells the practice lists (of one subject, or all) that results changed. */
+  static notifyPracticeListRefresh({ subjectId = null }: { subjectId?: unknown } = {}): void {
+    LogUtils.debug(`notifyPracticeListRefresh: ${textForm(subjectId)}`);
+    EventBusUtil.fire(new PracticeListRefreshEvent(subjectId));
   }
 }
