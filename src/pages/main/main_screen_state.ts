@@ -145,8 +145,11 @@ export class MainScreenState extends ChangeNotifier implements RefreshHost {
       if (this.mounted) this.jumpToPage(HOME_TAB);
     });
     // The web has no app-wide audio session to set up; each player configures its own element.
-    // Not awaited: a failure goes to the app's unhandled-rejection reporter, and the screen works on.
-    void Global.initPolyvSdk();
+    // Not awaited. A failed start (no network, say) is logged and tried again by the next video page;
+    // it is no crash to report.
+    Global.initPolyvSdk().catch((error: unknown) =>
+      logger.i(error instanceof Error ? error.message : `initPolyvSdk 出错了---${String(error)}`),
+    );
     this.touristTimer = setInterval(() => void this.touristLogin(), TOURIST_LOGIN_PERIOD_MS);
     void this.touristLogin().then(() => {
       if (generation === this.generation) void this.getHomeLivingTag();
