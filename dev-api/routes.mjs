@@ -54,17 +54,9 @@ const coreRoutes = [
   post('user/account/submit-region-school', 'user/submit-region-school'),
   post('user/account/user-info-update', 'user/user-info-update'),
 
-  // Signing in (by password, code and WeChat: routes/auth.mjs), codes by SMS and e-mail, bindings.
+  // Signing in, registration, reset and binding checks: routes/auth.mjs; here the rest of the account.
   get('user/auth/login-by-one-click', 'auth/login-by-one-click'),
-  post('user/auth/wx-login-by-bind-phone', 'auth/wx-login-by-bind-phone'),
-  post('user/auth/register', 'auth/register'),
   get('lmapp/default/send-alicloud-sms', 'auth/send-alicloud-sms'),
-  get('lmapp/default/send-alicloud-mail', 'auth/send-alicloud-mail'),
-  get('user/auth/check-before-send-email-verify-code', 'auth/check-email'),
-  get('user/auth/check-verify-code', 'auth/check-verify-code'),
-  post('user/auth/check-user-password', 'auth/check-user-password'),
-  post('user/auth/update-password', 'auth/update-password'),
-  get('user/auth/my-page-bind-phone-or-mail', 'auth/bind-phone-or-mail'),
   get('user/auth/bind-wechat', 'auth/bind-wechat'),
   get('user/auth/bind-wechat-focus', 'auth/bind-wechat-focus'),
   get('user/auth/unbind-wechat', 'auth/unbind-wechat'),

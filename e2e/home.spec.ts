@@ -51,7 +51,7 @@ test('first start: subject selection with its limit, then the tabs in the saved 
   await expect(page.getByRole('button', { name: '出国考试总览' })).toHaveCount(0);
 
   await page.getByRole('button', { name: '选好了' }).click();
-  await expect(page.getByRole('button', { name: '学习' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible();
   await expect(tabs(page)).toHaveText(['精选', '英语口语', '英语词汇', '多邻国', '雅思', '托福']);
 
   // The first tab asks for the featured layout of the chosen subjects, in their order.

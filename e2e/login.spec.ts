@@ -20,7 +20,7 @@ test.beforeEach(async ({ devApi, page }) => {
 /** A guest taps the study tab: the login page opens with the carrier's one-click page in front. */
 async function openLogin(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: '学习' }).tap({ timeout: 10_000 });
+  await page.getByRole('button', { name: '学习', exact: true }).tap({ timeout: 10_000 });
   await expect(page.getByRole('dialog', { name: '一键登录' })).toBeVisible();
 }
 
@@ -66,7 +66,7 @@ test('password sign-in completes in order, closes the login and the token goes w
   expect(await sskAfterSignIn(devApi, 'user/account/user-info')).toBe(SESSION);
 
   // Signed in, the study tab opens at once, and its requests carry the token.
-  await page.getByRole('button', { name: '学习' }).tap();
+  await page.getByRole('button', { name: '学习', exact: true }).tap();
   await expect(page.getByRole('dialog', { name: '一键登录' })).toBeHidden();
   await page.getByRole('button', { name: '我的' }).tap();
   await expect(page.getByText('晓雨同学')).toBeVisible();

@@ -28,10 +28,10 @@ test('a fresh start asks for consent before anything else, then picks subjects, 
   expect((await devApi.journal('user/version/check')).length).toBe(1);
 
   await page.getByRole('button', { name: '选好了' }).click();
-  await expect(page.getByRole('button', { name: '学习' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible();
 
   await page.reload();
-  await expect(page.getByRole('button', { name: '学习' })).toBeVisible({ timeout: 6000 });
+  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible({ timeout: 6000 });
   await expect(page.getByText('温馨提示', { exact: true })).toBeHidden();
 });
 
@@ -45,7 +45,7 @@ test('the first screen that takes a tap marks the app interactive: the prompt, e
 
   await seedStorage(page, RETURNING_USER);
   await page.reload();
-  await expect(page.getByRole('button', { name: '学习' })).toBeVisible({ timeout: 6000 });
+  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible({ timeout: 6000 });
   await expect.poll(marks).toBe(1);
 });
 
@@ -71,7 +71,7 @@ test('offline for 7 s shows the network hint once, and the main screen follows t
 
   await setOnline(page, true);
   await page.clock.runFor(3500);
-  await expect(page.getByRole('button', { name: '学习' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __hints: number }).__hints)).toBe(1);
 });
 
@@ -120,7 +120,7 @@ test('offline before the first connectivity check: the hint shows, no failed loa
   await goOffline(false);
   await page.clock.resume();
   await page.getByRole('button', { name: '选好了' }).click({ timeout: 8000 });
-  await expect(page.getByRole('button', { name: '学习' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible();
   await goOffline(true);
   await page.getByRole('button', { name: '我的' }).click();
   await expect(page.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page');
@@ -183,7 +183,7 @@ test('the main screen logs in as a guest at once and exits on a second back with
 }) => {
   await seedStorage(page, RETURNING_USER);
   await page.goto('/');
-  await expect(page.getByRole('button', { name: '学习' })).toBeVisible({ timeout: 6000 });
+  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible({ timeout: 6000 });
   await expect.poll(async () => (await devApi.journal('user/account/guest-login')).length).toBe(1);
   const [login] = await devApi.journal('user/account/guest-login');
   expect(login.body).toMatchObject({ appID: 14, appType: 1, appName: 'lumoraOnlineAPP' });
@@ -203,7 +203,7 @@ test('a guest tapping the study tab gets the login page, and the badge shows a l
   await seedStorage(page, RETURNING_USER);
   await page.goto('/');
   await expect(page.getByText('即将直播')).toBeVisible({ timeout: 8000 });
-  await page.getByRole('button', { name: '学习' }).click();
+  await page.getByRole('button', { name: '学习', exact: true }).click();
   await expect(page.getByRole('dialog', { name: '一键登录' })).toBeVisible();
   await expect(page.getByText('即将直播')).toBeHidden();
 });

@@ -61,3 +61,120 @@ export async function wxLogin({ request, variant, fixture, settings }) {
   const accounts = await accountsOf(settings);
   return fixture(textOf(request.body?.code) === accounts.wechat.unbound ? 'unbound' : undefined);
 }
+
+/** "normal", "blocked" or "unregistered" for an e-mail address. */
+function emailKindOf(accounts, address) {
+  if (address === accounts.email.normal) return 'normal';
+  if (address === accounts.email.blocked) return 'blocked';
+  return 'unregistered';
+}
+
+/** A secret of the development flows: the token a code or password check hands out, tied to its account. */
+const tokenFor = (kind, account) => `dev-${kind}-token:${account}`;
+const accountOfToken = (token, kind) => {
+  const prefix = `dev-${kind}-token:`;
+  return typeof token === 'string' && token.startsWith(prefix) ? token.slice(prefix.length) : null;
+};
+
+/** GET user/auth/check-before-send-email-verify-code: registered, blocked or not registered. */
+export async function checkEmail({ request, variant, fixture, settings }) {
+  if (variant) return fixture();
+  const accounts = await accountsOf(settings);
+  const kind = emailKindOf(accounts, textOf(request.query.account));
+  return fixture(kind === 'normal' ? undefined : kind);
+}
+
+/** GET lmapp/default/send-alicloud-mail: sends to a well-formed address only. */
+export async function sendMail({ request, variant, fixture }) {
+  if (variant) return fixture();
+  const address = textOf(request.query.mail_address);
+  return /^[^@\s]+@[^@\s]+\.[A-Za-z]{2,}$/.test(address) ? fixture() : fixture('failure');
+}
+
+/** GET user/auth/check-verify-code: the fixed code gives a token for that account. */
+export async function checkVerifyCode({ request, variant, fixture, settings }) {
+  if (variant) return fixture();
+  const accounts = await accountsOf(settings);
+  if (textOf(request.query.verify_code) !== accounts.code) return fixture('wrong-code');
+  const body = await fixture();
+  body.data.auth_token = tokenFor('code', textOf(request.query.account));
+  return body;
+}
+
+/** POST user/auth/check-user-password: the normal account's password gives a token. */
+export async function checkUserPassword({ request, variant, fixture, settings }) {
+  if (variant) return fixture();
+  const accounts = await accountsOf(settings);
+  if (textOf(request.body?.password) !== accounts.normal.password) return fixture('wrong-password');
+  const body = await fixture();
+  body.data.auth_token = tokenFor('password', accounts.normal.account);
+  return body;
+}
+
+/**
+ * GET user/auth/my-page-bind-phone-or-mail: needs the new value's code token and a token of a first
+ * step; a value bound to another account answers is_bind_other_user.
+ */
+export async function bindPhoneOrMail({ request, variant, fixture, settings }) {
+  if (variant) return fixture();
+  const accounts = await accountsOf(settings);
+  const query = request.query;
+  const type = textOf(query.type);
+  const fresh = accountOfToken(
+    query[type === 'email' ? 'new_email_auth_token' : 'new_phone_auth_token'],
+    'code',
+  );
+  const proven =
+    accountOfToken(query.old_phone_auth_token, 'code') ??
+    accountOfToken(query.old_email_auth_token, 'code') ??
+    accountOfToken(query.password_auth_token, 'password');
+  if ((type !== 'phone' && type !== 'email') || fresh === null || proven === null) {
+    return { code: 10020, message: '验证信息已失效，请重新验证' };
+  }
+  const elsewhere = type === 'email' ? accounts.boundElsewhere.email : accounts.boundElsewhere.phone;
+  return fixture(fresh === elsewhere ? 'other-user' : undefined);
+}
+
+/** POST user/auth/register: the code token's account becomes the new user; a known account is refused. */
+export async function register({ request, variant, fixture, settings }) {
+  if (variant) return fixture();
+  const accounts = await accountsOf(settings);
+  const account = accountOfToken(request.body?.auth_token, 'code');
+  if (account === null) return { code: 10020, message: '验证信息已失效，请重新验证' };
+  const known = account.includes('@')
+    ? emailKindOf(accounts, account) !== 'unregistered'
+    : kindOf(accounts, account) !== 'unregistered';
+  if (known) return fixture('registered');
+  const body = await fixture();
+  if (account.includes('@')) body.data.mobile = '';
+  else body.data.mobile = account;
+  body.data.username = account;
+  return body;
+}
+
+/** POST user/auth/update-password: needs a code token and two equal passwords of the rule. */
+export async function updatePassword({ request, variant, fixture }) {
+  if (variant) return fixture();
+  const body = request.body ?? {};
+  if (accountOfToken(body.auth_token, 'code') === null) {
+    return { code: 10020, message: '验证信息已失效，请重新验证' };
+  }
+  if (textOf(body.password) !== textOf(body.password_repeat)) return fixture('mismatch');
+  return fixture();
+}
+
+/** POST user/auth/wx-login-by-bind-phone: the WeChat data token and the phone's code token sign in. */
+export async function wxLoginByBindPhone({ request, variant, fixture, settings }) {
+  if (variant) return fixture();
+  const accounts = await accountsOf(settings);
+  const phone = accountOfToken(request.body?.auth_token, 'code');
+  if (phone === null || textOf(request.body?.wechat_data_token) === '') {
+    return { code: 10020, message: '验证信息已失效，请重新验证' };
+  }
+  if (kindOf(accounts, phone) === 'blocked') {
+    const body = await fixture();
+    body.data.is_block = true;
+    return body;
+  }
+  return fixture();
+}

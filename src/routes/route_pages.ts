@@ -55,6 +55,9 @@ export const RoutePages = {
       (module) => module.ForgetPasswordCannotUse,
     ),
   ),
+  PhoneEmailBindedPage: lazyPage('PhoneEmailBindedPage', () =>
+    import('@/pages/login/change_bind/phone_email_binded_page').then((module) => module.PhoneEmailBindedPage),
+  ),
   MainScreen: lazyPage('MainScreen', () =>
     import('@/pages/main/main_screen').then((module) => module.MainScreen),
   ),

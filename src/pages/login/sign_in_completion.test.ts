@@ -29,6 +29,14 @@ beforeEach(() => {
 });
 
 describe('completeSignIn', () => {
+  it('a binding sign-in skips the user reload', async () => {
+    const { services, steps } = fakeServices({});
+    await expect(completeSignIn(user({ session: 'S-2' }), services, { reloadUserInfo: false })).resolves.toBe(
+      true,
+    );
+    expect(steps).toEqual(['setToken S-2', 'setBool agree_protocol=true']);
+  });
+
   it('stores the token, keeps consent, uploads the stored subjects in order, then reloads the user', async () => {
     const { services, steps } = fakeServices({
       interestCourse: JSON.stringify([{ id: '31', name: '托福' }, { id: 7 }, { name: 'no id' }]),

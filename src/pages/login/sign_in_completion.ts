@@ -55,11 +55,12 @@ export function storedInterestIds(services: SignInServices): unknown[] | null {
  * the stored interest subjects go up and the user info reloads. An answer without a session, or a
  * token the store refuses, is a failed sign-in: the toast shows, nothing more is stored, and the
  * result is false (the caller leaves the login open). The upload and the reload may fail without
- * changing the outcome.
+ * changing the outcome. A binding flow's sign-in skips the reload (`reloadUserInfo` false).
  */
 export async function completeSignIn(
   user: User,
   services: SignInServices = appSignInServices,
+  { reloadUserInfo = true }: { reloadUserInfo?: boolean } = {},
 ): Promise<boolean> {
   const session = user.session ?? '';
   if (session === '') {
@@ -79,6 +80,7 @@ export async function completeSignIn(
       logger.d('兴趣科目上传失败', error);
     }
   }
+  if (!reloadUserInfo) return true;
   try {
     await services.getUserInfo(false);
   } catch (error) {

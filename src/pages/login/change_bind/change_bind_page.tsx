@@ -1,5 +1,18 @@
-import { PlaceholderPage } from '@/widgets/placeholder_page';
+import { Common } from '@/common/common';
+import { Nav } from '@/util/nav';
+import { useStateObject } from '@/util/use_listenable';
+import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import { AccountInputWidget } from '@/pages/login/account_input_widget';
+import { blurOnBackgroundTap } from '@/pages/login/captcha_page';
+import { EmailCannotUseText, PhoneCannotUseText } from '@/pages/login/help_page/cannot_use_text';
+import { CountryCodeWidget } from '@/pages/login/help_page/country_code_widget';
+import { NextBtnWidget } from '@/pages/login/help_page/next_btn_widget';
+import { PasswordInputWidget } from '@/pages/login/password_input_widget';
+import styles from '@/pages/login/login_form.module.css';
 import { BindingType } from './binding_type';
+import { ChangeBindCaptchaPage } from './change_bind_captcha_page';
+import { boundAccountText, ChangeBindController, isTypedPhoneType } from './change_bind_controller';
+import own from './change_bind.module.css';
 
 export interface ChangeBindPageProps {
   bindingType: BindingType;
@@ -12,29 +25,134 @@ export interface ChangeBindPageProps {
   authToken: string;
 }
 
-/** The step's heading: "更换手机号" or "更换邮箱" by what it binds, "绑定手机号" for a WeChat sign-in. */
-function titleOf(type: BindingType): string {
-  if (type === BindingType.wxBindPhone) return '绑定手机号';
-  const email = [
-    BindingType.changeEmail,
-    BindingType.bindEmailWithPassword,
-    BindingType.bindEmailWithPhone,
-    BindingType.inputNewEmail,
-  ];
-  return email.includes(type) ? '更换邮箱' : '更换手机号';
+const PHONE_HELP = new Set([
+  BindingType.changePhone,
+  BindingType.bindPhoneWithPassword,
+  BindingType.bindEmailWithPhone,
+]);
+const EMAIL_HELP = new Set([
+  BindingType.changeEmail,
+  BindingType.bindEmailWithPassword,
+  BindingType.bindPhoneWithEmail,
+]);
+
+export class ChangeBindPageState extends ChangeBindController {
+  private started = false;
+
+  constructor(private readonly props: ChangeBindPageProps) {
+    super();
+  }
+
+  override initState(): void {
+    if (!this.started) {
+      const { lastBindingType, areaCode, account, bindingType, authToken } = this.props;
+      this.lastBindingType = lastBindingType ?? null;
+      this.areaCode = areaCode;
+      this.account = account;
+      this.bindingType = bindingType;
+      this.authToken = authToken;
+    }
+    // A second mount (strict mode) keeps what was typed and picked.
+    this.started = true;
+    super.initState();
+  }
+
+  /** The button: the password check, or the step's code and then the code page. */
+  onButton = (): void => {
+    const type = this.bindingType;
+    if (type === BindingType.bindPhoneWithPassword || type === BindingType.bindEmailWithPassword) {
+      void this.verifyPassword((token) => {
+        void Nav.push(
+          <ChangeBindPage
+            bindingType={
+              type === BindingType.bindPhoneWithPassword
+                ? BindingType.inputNewPhone
+                : BindingType.inputNewEmail
+            }
+            account=""
+            areaCode=""
+            authToken={token}
+            lastBindingType={type}
+          />,
+        );
+      });
+      return;
+    }
+    void this.getCommonCaptcha(() => void Nav.push(<ChangeBindCaptchaPage controller={this} />));
+  };
 }
 
-/** A step of binding or changing the phone or e-mail; for now its title and what it was opened with. */
-export function ChangeBindPage({ bindingType, lastBindingType, account, areaCode }: ChangeBindPageProps) {
+function CenterWidget({ state }: { state: ChangeBindPageState }) {
+  const type = state.bindingType;
+  if (type === BindingType.changePhone || type === BindingType.bindEmailWithPhone) {
+    return <div className={own.bound}>{boundAccountText(state.account, state.areaCode)}</div>;
+  }
+  if (type === BindingType.changeEmail || type === BindingType.bindPhoneWithEmail) {
+    return <div className={own.bound}>{Common.hideCharacters(state.account)}</div>;
+  }
+  if (type === BindingType.bindPhoneWithPassword || type === BindingType.bindEmailWithPassword) {
+    return (
+      <div className={styles.box}>
+        <PasswordInputWidget
+          controller={state.passwordController}
+          hintText="请输入密码"
+          onChanged={state.onInputChanged}
+        />
+      </div>
+    );
+  }
+  if (isTypedPhoneType(type)) {
+    return (
+      <div className={styles.box}>
+        <CountryCodeWidget
+          areaCode={state.areaCode}
+          areaCodeList={state.areaCodeList}
+          onSelected={state.onAreaCodeSelected}
+        />
+        <AccountInputWidget
+          controller={state.accountController}
+          hintText="请输入手机号码"
+          keyboardType="text"
+          onChanged={state.onInputChanged}
+        />
+      </div>
+    );
+  }
   return (
-    <PlaceholderPage
-      title={titleOf(bindingType)}
-      params={{
-        bindingType: bindingType.toString(),
-        lastBindingType: lastBindingType?.toString() ?? null,
-        account,
-        areaCode,
-      }}
-    />
+    <div className={styles.box}>
+      <AccountInputWidget
+        controller={state.accountController}
+        hintText="请输入邮箱"
+        keyboardType="text"
+        onChanged={state.onInputChanged}
+      />
+    </div>
+  );
+}
+
+function TipWidget({ type }: { type: BindingType }) {
+  if (PHONE_HELP.has(type)) return <PhoneCannotUseText />;
+  if (EMAIL_HELP.has(type)) return <EmailCannotUseText />;
+  return null;
+}
+
+/** One step of binding or changing the account's phone number or e-mail address. */
+export function ChangeBindPage(props: ChangeBindPageProps) {
+  const state = useStateObject(() => new ChangeBindPageState(props));
+  return (
+    <div className={styles.form} onPointerDown={blurOnBackgroundTap}>
+      <MyAppBar title={state.appBarTitle || null} centerTitle />
+      <div className={styles.scroll}>
+        <h2 className={styles.title}>{state.title}</h2>
+        {state.subTitle !== '' && <p className={styles.subTitle}>{state.subTitle}</p>}
+        <CenterWidget state={state} />
+        <div className={styles.nextSpace}>
+          <NextBtnWidget canNext={state.canNext} title={state.btnText} onTap={state.onButton} />
+        </div>
+        <div className={styles.links}>
+          <TipWidget type={state.bindingType} />
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,18 +1,110 @@
-import { PlaceholderPage } from '@/widgets/placeholder_page';
+import { useStateObject } from '@/util/use_listenable';
+import { Nav } from '@/util/nav';
+import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import { AccountInputWidget } from '@/pages/login/account_input_widget';
+import { blurOnBackgroundTap, CaptchaPage } from '@/pages/login/captcha_page';
+import { CountryCodeWidget } from '@/pages/login/help_page/country_code_widget';
+import { NextBtnWidget } from '@/pages/login/help_page/next_btn_widget';
+import { ProtocolTextWidget } from '@/pages/login/help_page/protocol_text_widget';
 import { LoginType } from '@/pages/login/login_type';
+import styles from '@/pages/login/login_form.module.css';
+import { RegisterController } from './register_controller';
 
 export interface RegisterPageProps {
   /** `registerWithPhone` or `registerWithEmail`: the kind shown first. */
   registerType: LoginType;
   /** The phone number or e-mail address to prefill (may be empty). */
   account: string;
-  /** The area code to start with, without "+". */
+  /** The area code to start with, without "+"; read for the phone kind only. */
   areaCode: string;
 }
 
-/** Registration by phone or e-mail; for now its title and what it was opened with. */
-export function RegisterPage({ registerType, account, areaCode }: RegisterPageProps) {
+export class RegisterPageState extends RegisterController {
+  private started = false;
+
+  constructor(private readonly props: RegisterPageProps) {
+    super();
+  }
+
+  override initState(): void {
+    super.initState();
+    // A second mount (strict mode) keeps what the user has typed and chosen.
+    if (this.started) return;
+    this.started = true;
+    const { registerType, account, areaCode } = this.props;
+    if (registerType === LoginType.registerWithEmail) {
+      this.emailController.text = account;
+    } else {
+      this.phoneController.text = account;
+      if (areaCode !== '') this.areaCode = areaCode;
+    }
+    this.registerType = registerType;
+    this.notifyListeners();
+  }
+
+  /** Once the code went out: the code page, which calls back into this form. */
+  openCaptchaPage = (): void => {
+    const phone = this.isPhone;
+    void Nav.push(
+      <CaptchaPage
+        controller={this}
+        loginType={this.registerType}
+        account={phone ? this.phoneController.text : this.emailController.text}
+        areaCode={phone ? this.areaCode : ''}
+      />,
+    );
+  };
+}
+
+/** Registration by phone number or e-mail address. */
+export function RegisterPage(props: RegisterPageProps) {
+  const state = useStateObject(() => new RegisterPageState(props));
   return (
-    <PlaceholderPage title="注册" params={{ registerType: registerType.toString(), account, areaCode }} />
+    <div className={styles.form} onPointerDown={blurOnBackgroundTap}>
+      <MyAppBar />
+      <div className={styles.scroll}>
+        <h2 className={styles.title}>{state.title}</h2>
+        <p className={styles.subTitle}>{state.subTitle}</p>
+        <div className={styles.box}>
+          {state.isPhone ? (
+            <>
+              <CountryCodeWidget
+                areaCode={state.areaCode}
+                areaCodeList={state.areaCodeList}
+                onSelected={state.onAreaCodeSelected}
+              />
+              <AccountInputWidget
+                key="phoneController"
+                controller={state.phoneController}
+                hintText="请输入手机号码"
+                keyboardType="text"
+                onChanged={state.onInputChanged}
+              />
+            </>
+          ) : (
+            <AccountInputWidget
+              key="emailController"
+              controller={state.emailController}
+              hintText="请输入邮箱"
+              keyboardType="text"
+              onChanged={state.onInputChanged}
+            />
+          )}
+        </div>
+        <div className={styles.nextSpace}>
+          <NextBtnWidget
+            canNext={state.canNext}
+            title={state.btnText}
+            onTap={() => void state.getCommonCaptcha(state.openCaptchaPage)}
+          />
+        </div>
+        <div className={styles.links}>
+          <button type="button" className={styles.link} onClick={state.changeRegisterType}>
+            {state.switchText}
+          </button>
+        </div>
+        <ProtocolTextWidget isAgree={state.isAgree} onTap={state.toggleAgree} />
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,16 @@
-import { PlaceholderPage } from '@/widgets/placeholder_page';
-import type { LoginType } from '@/pages/login/login_type';
+import { Common } from '@/common/common';
+import { Nav } from '@/util/nav';
+import { useStateObject } from '@/util/use_listenable';
+import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import { AccountInputWidget } from '@/pages/login/account_input_widget';
+import { blurOnBackgroundTap, CaptchaPage } from '@/pages/login/captcha_page';
+import { EmailCannotUseText, PhoneCannotUseText } from '@/pages/login/help_page/cannot_use_text';
+import { CountryCodeWidget } from '@/pages/login/help_page/country_code_widget';
+import { NextBtnWidget } from '@/pages/login/help_page/next_btn_widget';
+import { LoginType } from '@/pages/login/login_type';
+import styles from '@/pages/login/login_form.module.css';
+import own from './reset_password.module.css';
+import { ResetPasswordController } from './reset_password_controller';
 
 export interface ForgetPasswordPageProps {
   /** The route to return to once the new password is set: "/login" or "/resetPassword". */
@@ -12,24 +23,101 @@ export interface ForgetPasswordPageProps {
   email: string;
 }
 
-/** The password reset; for now its title and what it was opened with. */
-export function ForgetPasswordPage({
-  fromRoute,
-  resetTypes,
-  fromAccountCentre,
-  phone,
-  email,
-}: ForgetPasswordPageProps) {
+export class ForgetPasswordPageState extends ResetPasswordController {
+  private started = false;
+
+  constructor(readonly props: ForgetPasswordPageProps) {
+    super();
+  }
+
+  override initState(): void {
+    super.initState();
+    if (this.started) return;
+    this.started = true;
+    const { fromRoute, resetTypes, phone, email } = this.props;
+    this.fromRoute = fromRoute;
+    this.resetTypeList = resetTypes.length > 0 ? [...resetTypes] : [LoginType.resetPasswordWithPhone];
+    this.phoneController.text = phone;
+    this.emailController.text = email;
+    this.resetType = this.resetTypeList[0];
+    this.notifyListeners();
+  }
+
+  openCaptchaPage = (): void => {
+    const email = this.isEmail;
+    void Nav.push(
+      <CaptchaPage
+        controller={this}
+        loginType={this.resetType}
+        account={email ? this.emailController.text : this.phoneController.text}
+        areaCode={email || this.props.fromAccountCentre ? '' : this.areaCode}
+      />,
+    );
+  };
+}
+
+/** Reset password: the account to reset, then a code to it. */
+export function ForgetPasswordPage(props: ForgetPasswordPageProps) {
+  const state = useStateObject(() => new ForgetPasswordPageState(props));
+  const { fromAccountCentre } = props;
+  const input = state.isEmail ? state.emailController : state.phoneController;
   return (
-    <PlaceholderPage
-      title="重置密码"
-      params={{
-        fromRoute,
-        resetTypes: resetTypes.map((type) => type.toString()).join(', '),
-        fromAccountCentre,
-        phone,
-        email,
-      }}
-    />
+    <div className={styles.form} onPointerDown={blurOnBackgroundTap}>
+      <MyAppBar />
+      <div className={styles.scroll}>
+        <h2 className={styles.title}>重置密码</h2>
+        <p className={styles.subTitle}>{fromAccountCentre ? '确认重置密码的账号' : '输入重置密码的账号'}</p>
+        {fromAccountCentre ? (
+          <div className={own.bound} aria-label="重置密码的账号">
+            {Common.hideCharacters(input.text)}
+          </div>
+        ) : (
+          <div className={styles.box}>
+            {state.isEmail ? (
+              <AccountInputWidget
+                key="emailController"
+                controller={state.emailController}
+                hintText="请输入邮箱"
+                keyboardType="text"
+                onChanged={state.onInputChanged}
+              />
+            ) : (
+              <>
+                <CountryCodeWidget
+                  areaCode={state.areaCode}
+                  areaCodeList={state.areaCodeList}
+                  onSelected={state.onAreaCodeSelected}
+                />
+                <AccountInputWidget
+                  key="phoneController"
+                  controller={state.phoneController}
+                  hintText="请输入手机号码"
+                  keyboardType="text"
+                  onChanged={state.onInputChanged}
+                />
+              </>
+            )}
+          </div>
+        )}
+        <div className={styles.nextSpace}>
+          <NextBtnWidget
+            canNext={state.canNext}
+            title="下一步"
+            onTap={() => void state.getCommonCaptcha(state.openCaptchaPage)}
+          />
+        </div>
+        <div className={styles.links}>
+          {state.resetTypeList.length > 1 && (
+            <>
+              <button type="button" className={styles.link} onClick={state.changeResetType}>
+                {state.switchText}
+              </button>
+              <span className={styles.divider} />
+            </>
+          )}
+          {state.isEmail ? <EmailCannotUseText /> : <PhoneCannotUseText />}
+        </div>
+      </div>
+    </div>
   );
 }

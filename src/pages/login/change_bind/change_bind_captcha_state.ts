@@ -1,0 +1,176 @@
+import type { User } from '@/models/user';
+import { LoginService } from '@/services/login_service';
+import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap } from '@/util/json_readers';
+import { Nav } from '@/util/nav';
+import { UiPort } from '@/util/ui_port';
+import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
+import { showAccountLimitDialog } from '@/pages/login/account_limit';
+import { RESEND_SECONDS } from '@/pages/login/captcha_page_state';
+import { completeSignIn, SIGN_IN_FAILED_TOAST, userOf } from '@/pages/login/sign_in_completion';
+import { BindingType } from './binding_type';
+import { bindingRequestFields, type ChangeBindController } from './change_bind_controller';
+
+const START_DELAY_MS = 100;
+export const BIND_SUCCESS_TOAST = '绑定成功';
+export const CHANGE_BIND_ROUTE = '/change_bind_page';
+
+/** The first steps whose correct code leads to the second step, and which second step. */
+const SECOND_STEP = new Map<BindingType, BindingType>([
+  [BindingType.changePhone, BindingType.inputNewPhone],
+  [BindingType.changeEmail, BindingType.inputNewEmail],
+  [BindingType.bindPhoneWithEmail, BindingType.inputNewPhone],
+  [BindingType.bindEmailWithPhone, BindingType.inputNewEmail],
+]);
+
+/** The steps whose second step still shows the old value ("您原手机号码为：…"). */
+const KEEPS_OLD_VALUE = new Set([BindingType.changePhone, BindingType.changeEmail]);
+
+/** The binding code page's work: the resend countdown and what a complete code finishes. */
+export class ChangeBindCaptchaState extends ChangeNotifier {
+  readonly pinController = new TextEditingController();
+  readonly countdown = new ValueNotifier(RESEND_SECONDS);
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private startTimeout: ReturnType<typeof setTimeout> | null = null;
+  private mounted = false;
+
+  constructor(readonly controller: ChangeBindController) {
+    super();
+  }
+
+  initState(): void {
+    this.mounted = true;
+    this.pinController.revive();
+    this.countdown.revive();
+    this.startTimeout = setTimeout(() => {
+      this.startTimeout = null;
+      this.startTimer();
+    }, START_DELAY_MS);
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    if (this.startTimeout !== null) clearTimeout(this.startTimeout);
+    this.startTimeout = null;
+    this.cancelTimer();
+    this.pinController.dispose();
+    this.countdown.dispose();
+    super.dispose();
+  }
+
+  /** The number or address the code went to (the typed one on second steps and the WeChat step). */
+  get sentTo(): string {
+    return this.controller.codeAccount;
+  }
+
+  startTimer(): void {
+    this.countdown.value = RESEND_SECONDS;
+    this.cancelTimer();
+    this.timer = setInterval(() => {
+      if (!this.mounted) return;
+      if (this.countdown.value < 1) {
+        this.cancelTimer();
+        return;
+      }
+      this.countdown.value -= 1;
+    }, 1000);
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** "重新获取": the step's whole send sequence again, only once the countdown is over. */
+  getCaptcha = (): void => {
+    if (this.countdown.value > 0) return;
+    void this.controller.getCommonCaptcha(() => {
+      if (this.mounted) this.startTimer();
+    });
+  };
+
+  pinCodeComplete = (code: string): void => {
+    const controller = this.controller;
+    const type = controller.bindingType;
+    if (type === BindingType.bindPhoneWithPassword || type === BindingType.bindEmailWithPassword) return;
+    void controller.verifyCaptcha(
+      code,
+      type.smsType,
+      (token) => this.afterVerified(type, token),
+      controller.codeAccount,
+    );
+  };
+
+  private afterVerified(type: BindingType, token: string): void {
+    const controller = this.controller;
+    const second = SECOND_STEP.get(type);
+    if (second !== undefined) {
+      void Nav.pushReplacement(
+        Nav.page('ChangeBindPage', {
+          bindingType: second,
+          lastBindingType: type,
+          account: KEEPS_OLD_VALUE.has(type) ? controller.account : '',
+          areaCode: '',
+          authToken: token,
+        }),
+      );
+      return;
+    }
+    if (type === BindingType.wxBindPhone) {
+      void this.wxLoginBindPhone(controller.authToken, token);
+      return;
+    }
+    const fields = bindingRequestFields(type, controller.lastBindingType, token, controller.authToken);
+    if (fields === null) return;
+    void this.changeBindPhoneAndEmail(fields, () => {
+      Nav.popUtil(CHANGE_BIND_ROUTE);
+      Nav.pop(true);
+    });
+  }
+
+  /** The binding request; a value bound to another account meanwhile is refused and nothing closes. */
+  async changeBindPhoneAndEmail(fields: Record<string, string>, onBound: () => void): Promise<void> {
+    const result = await LoginService.changeBindPhoneAndEmail({ ...fields });
+    if (!result.isSuccess) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    if (isJsonMap(result.data) && result.data.is_bind_other_user === true) {
+      UiPort.showToast(
+        this.controller.bindingType === BindingType.inputNewEmail
+          ? '该邮箱已被其他账号绑定，请更换其他邮箱'
+          : '该手机号已被其他账号绑定，请更换其他手机号',
+      );
+      return;
+    }
+    UiPort.showToast(BIND_SUCCESS_TOAST);
+    onBound();
+  }
+
+  /** The WeChat sign-in with the phone just proved. */
+  async wxLoginBindPhone(wechatDataToken: string, authToken: string): Promise<void> {
+    const result = await LoginService.wxLoginBindPhone(authToken, wechatDataToken);
+    if (!result.isSuccess) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    const user = userOf(result.data);
+    if (user === null) {
+      UiPort.showToast(SIGN_IN_FAILED_TOAST);
+      return;
+    }
+    if (user.isBlock) {
+      showAccountLimitDialog();
+      return;
+    }
+    await this.goto(user);
+  }
+
+  /** The sign-in completion without the user-info reload, then the login stack closes with true. */
+  async goto(user: User): Promise<void> {
+    if (!(await completeSignIn(user, undefined, { reloadUserInfo: false }))) return;
+    Nav.popUtil('/login');
+    Nav.pop(true);
+  }
+}
