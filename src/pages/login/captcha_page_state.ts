@@ -1,20 +1,16 @@
 import type { User } from '@/models/user';
 import { LoginService } from '@/services/login_service';
-import { ValueNotifier, ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { Nav } from '@/util/nav';
 import { UiPort } from '@/util/ui_port';
-import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { showAccountLimitDialog } from './account_limit';
+import { CodeCountdownState } from './code_countdown_state';
 import type { LoginBaseController } from './login_base_controller';
 import { LoginController } from './login_controller';
 import { LoginType } from './login_type';
 import { completeSignIn, SIGN_IN_FAILED_TOAST, userOf } from './sign_in_completion';
 
-/** Seconds before a code may be asked for again. */
-export const RESEND_SECONDS = 60;
-/** The countdown starts this long after the page opens. */
-const START_DELAY_MS = 100;
+export { RESEND_SECONDS } from './code_countdown_state';
 
 /** A registration or reset form, which sends the kind of code its form shows. */
 interface CommonCodeSender {
@@ -38,54 +34,9 @@ export interface CaptchaPageArgs {
 }
 
 /** The code page's work: the resend countdown and what a complete code leads to. */
-export class CaptchaPageState extends ChangeNotifier {
-  readonly pinController = new TextEditingController();
-  readonly countdown = new ValueNotifier(RESEND_SECONDS);
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private startTimeout: ReturnType<typeof setTimeout> | null = null;
-  private mounted = false;
-
+export class CaptchaPageState extends CodeCountdownState {
   constructor(readonly args: CaptchaPageArgs) {
     super();
-  }
-
-  initState(): void {
-    this.mounted = true;
-    this.pinController.revive();
-    this.countdown.revive();
-    this.startTimeout = setTimeout(() => {
-      this.startTimeout = null;
-      this.startTimer();
-    }, START_DELAY_MS);
-  }
-
-  override dispose(): void {
-    this.mounted = false;
-    if (this.startTimeout !== null) clearTimeout(this.startTimeout);
-    this.startTimeout = null;
-    this.cancelTimer();
-    this.pinController.dispose();
-    this.countdown.dispose();
-    super.dispose();
-  }
-
-  /** Counts down from 60 once a second; at 0 the label offers a new code. */
-  startTimer(): void {
-    this.countdown.value = RESEND_SECONDS;
-    this.cancelTimer();
-    this.timer = setInterval(() => {
-      if (!this.mounted) return;
-      if (this.countdown.value < 1) {
-        this.cancelTimer();
-        return;
-      }
-      this.countdown.value -= 1;
-    }, 1000);
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
   }
 
   /** "重新获取": resends through the opener's form (only once the countdown is over). */

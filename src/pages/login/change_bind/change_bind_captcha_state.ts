@@ -1,18 +1,15 @@
 import type { User } from '@/models/user';
 import { LoginService } from '@/services/login_service';
-import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { UiPort } from '@/util/ui_port';
-import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { showAccountLimitDialog } from '@/pages/login/account_limit';
-import { RESEND_SECONDS } from '@/pages/login/captcha_page_state';
+import { CodeCountdownState } from '@/pages/login/code_countdown_state';
 import { completeSignIn, SIGN_IN_FAILED_TOAST, userOf } from '@/pages/login/sign_in_completion';
 import { BindingType } from './binding_type';
 import { bindingRequestFields, type ChangeBindController } from './change_bind_controller';
 
-const START_DELAY_MS = 100;
 export const BIND_SUCCESS_TOAST = '绑定成功';
 export const CHANGE_BIND_ROUTE = '/change_bind_page';
 
@@ -28,58 +25,14 @@ const SECOND_STEP = new Map<BindingType, BindingType>([
 const KEEPS_OLD_VALUE = new Set([BindingType.changePhone, BindingType.changeEmail]);
 
 /** The binding code page's work: the resend countdown and what a complete code finishes. */
-export class ChangeBindCaptchaState extends ChangeNotifier {
-  readonly pinController = new TextEditingController();
-  readonly countdown = new ValueNotifier(RESEND_SECONDS);
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private startTimeout: ReturnType<typeof setTimeout> | null = null;
-  private mounted = false;
-
+export class ChangeBindCaptchaState extends CodeCountdownState {
   constructor(readonly controller: ChangeBindController) {
     super();
-  }
-
-  initState(): void {
-    this.mounted = true;
-    this.pinController.revive();
-    this.countdown.revive();
-    this.startTimeout = setTimeout(() => {
-      this.startTimeout = null;
-      this.startTimer();
-    }, START_DELAY_MS);
-  }
-
-  override dispose(): void {
-    this.mounted = false;
-    if (this.startTimeout !== null) clearTimeout(this.startTimeout);
-    this.startTimeout = null;
-    this.cancelTimer();
-    this.pinController.dispose();
-    this.countdown.dispose();
-    super.dispose();
   }
 
   /** The number or address the code went to (the typed one on second steps and the WeChat step). */
   get sentTo(): string {
     return this.controller.codeAccount;
-  }
-
-  startTimer(): void {
-    this.countdown.value = RESEND_SECONDS;
-    this.cancelTimer();
-    this.timer = setInterval(() => {
-      if (!this.mounted) return;
-      if (this.countdown.value < 1) {
-        this.cancelTimer();
-        return;
-      }
-      this.countdown.value -= 1;
-    }, 1000);
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
   }
 
   /** "重新获取": the step's whole send sequence again, only once the countdown is over. */

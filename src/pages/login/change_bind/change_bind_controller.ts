@@ -1,8 +1,7 @@
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { Common } from '@/common/common';
-import { logger } from '@/common/utils/logger';
 import { LoginService } from '@/services/login_service';
-import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
+import { ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
@@ -10,8 +9,7 @@ import { RegexRule } from '@/util/text_validation';
 import { UiPort } from '@/util/ui_port';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { showAccountLimitDialog } from '@/pages/login/account_limit';
-import type { AreaCodeEntry } from '@/pages/login/login_base_controller';
-import { WRONG_PHONE_TOAST } from '@/pages/login/login_base_controller';
+import { AreaCodeController, textOf as text } from '@/pages/login/area_code_controller';
 import { CODE_SENT_TOAST } from '@/pages/login/login_controller';
 import { EMAIL_FORMAT_TOAST } from '@/pages/login/register/register_controller';
 import { BindingType } from './binding_type';
@@ -24,10 +22,6 @@ const PHONE_BOUND_TEXT =
 
 function flag(data: unknown, key: string): boolean {
   return isJsonMap(data) && data[key] === true;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
 
 /** The steps in which the user types a phone number (the area code and the pattern are theirs to pick). */
@@ -145,84 +139,12 @@ const STEP_TEXTS = new Map<BindingType, StepTexts>([
   ],
 ]);
 
-/** The area codes and the phone pattern of a binding step. */
-export abstract class ChangeBindBaseController extends ChangeNotifier {
-  areaCodeList: AreaCodeEntry[] = [];
-  areaCode = '86';
-  private regExp: RegExp | null = null;
-  private mounted = false;
-
-  get isMounted(): boolean {
-    return this.mounted;
-  }
-
-  /** Whether the step's user types the phone (the list's first entry then becomes current). */
-  protected abstract get picksAreaCode(): boolean;
-
-  initState(): void {
-    this.mounted = true;
-    void this.getCountryAreaCodeList();
-  }
-
-  override dispose(): void {
-    this.mounted = false;
-    super.dispose();
-  }
-
-  protected rebuild(change: () => void = () => {}): void {
-    change();
-    this.notifyListeners();
-  }
-
-  /** A pattern that does not compile leaves none (the next check refuses and loads the list again). */
-  set regex(pattern: string) {
-    try {
-      this.regExp = new RegExp(pattern);
-    } catch (error) {
-      logger.d(`区号手机号规则无效: ${pattern}`, error);
-      this.regExp = null;
-    }
-  }
-
-  get hasPhonePattern(): boolean {
-    return this.regExp !== null;
-  }
-
-  /**
-   * Loads the area codes without the loading overlay; a failure changes nothing. Where the user types
-   * the phone the first entry becomes current; a bound phone keeps the area code it was given.
-   */
-  async getCountryAreaCodeList(): Promise<void> {
-    const result = await LoginService.getAreaCode();
-    if (!result.isSuccess || !Array.isArray(result.data) || !this.mounted) return;
-    const list = result.data.filter(isJsonMap);
-    this.rebuild(() => {
-      this.areaCodeList = list;
-      if (!this.picksAreaCode) return;
-      const entry = list.find((e) => text(e.code) === this.areaCode) ?? list[0];
-      if (!entry) return;
-      this.areaCode = text(entry.code);
-      this.regex = text(entry.regex);
-    });
-  }
-
-  onAreaCodeSelected = (code: string, regex: string): void => {
-    this.rebuild(() => {
-      this.areaCode = code;
-      this.regex = regex;
-    });
-  };
-
-  /** Without a usable pattern the number is refused and the list is loaded again. */
-  checkPhoneFormat(phone: string): boolean {
-    const pattern = this.regExp;
-    if (pattern === null || !pattern.test(phone)) {
-      UiPort.showToast(WRONG_PHONE_TOAST);
-      if (pattern === null) void this.getCountryAreaCodeList();
-      return false;
-    }
-    return true;
-  }
+/**
+ * The area codes and the phone pattern of a binding step; only the steps where the user types a
+ * phone take the list's entry (a bound phone keeps the area code it was given).
+ */
+export abstract class ChangeBindBaseController extends AreaCodeController {
+  protected abstract override get picksAreaCode(): boolean;
 }
 
 /**
