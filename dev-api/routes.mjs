@@ -1,4 +1,5 @@
 import { favSubject, saveFavSubject } from './handlers/category.mjs';
+import { createOrder, joinStatus, planView, userPlanList } from './handlers/course.mjs';
 import { polyvSign } from './handlers/class.mjs';
 import {
   defaultFixture,
@@ -72,10 +73,10 @@ const coreRoutes = [
   post('lmapp/my/save-fav-subject', 'category/save-fav-subject', { handler: saveFavSubject }),
 
   // Course plans, the home layout, upload policies, feedback, reports and the version check.
-  get('courseplan/plan/get-join-status', 'course/join-status'),
-  get('courseplan/plan/view', 'course/plan-view'),
-  post('courseplan/order/create-order', 'course/create-order'),
-  get('courseplan/plan/user-plan-list', 'course/user-plan-list'),
+  get('courseplan/plan/get-join-status', 'course/join-status', { handler: joinStatus }),
+  get('courseplan/plan/view', 'course/plan-view', { handler: planView }),
+  post('courseplan/order/create-order', 'course/create-order', { handler: createOrder }),
+  get('courseplan/plan/user-plan-list', 'course/user-plan-list', { handler: userPlanList }),
   get('lmapp/diy/get-detail', 'home/diy-detail'),
   get('lmapp/diy/get-module-list', 'home/module-list'),
   get('lmapp/upload/alioss', undefined, { variants: ['expired'], handler: uploadSignature }),

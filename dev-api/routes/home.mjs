@@ -15,6 +15,8 @@ async function articleHomeList({ request, fixture, settings, variant }) {
 }
 
 export const routes = [
+  // The user's order of a course plan: none by default; "countdown" an unpaid order with a deadline.
+  get('/courseplan/order/get-order-info', 'home/order-info'),
   get(`${ARTICLE}/app/app-detail`, 'article/app-detail'),
   get(`${ARTICLE}/app-business-template/template-detail/:templateId`, 'article/template-detail'),
   get(`${ARTICLE}/app-article/home-list`, 'article/home-list', { handler: articleHomeList }),

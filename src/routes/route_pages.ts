@@ -58,6 +58,9 @@ export const RoutePages = {
   PhoneEmailBindedPage: lazyPage('PhoneEmailBindedPage', () =>
     import('@/pages/login/change_bind/phone_email_binded_page').then((module) => module.PhoneEmailBindedPage),
   ),
+  SubjectMainPage: lazyPage('SubjectMainPage', () =>
+    import('@/pages/home/subject_main_page').then((module) => module.SubjectMainPage),
+  ),
   MainScreen: lazyPage('MainScreen', () =>
     import('@/pages/main/main_screen').then((module) => module.MainScreen),
   ),

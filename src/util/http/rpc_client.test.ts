@@ -230,9 +230,13 @@ describe('requests', () => {
     ['a DSE base from server data', () => 'https://dse.example.org/base/', 'null'],
   ])('sends the dashboard authorisation to %s as %s', async (_, base, expected) => {
     await LocalStorage.setString('Authorization', 'Bearer dash');
+    await LocalStorage.setToken('tok');
     RpcHeader.update();
     await RpcClient.getInstance({ baseUrl: base() }).get('a');
-    expect(Object.fromEntries(env.server.requests[0].headers).Authorization).toBe(expected);
+    const sent = Object.fromEntries(env.server.requests[0].headers);
+    expect(sent.Authorization).toBe(expected);
+    // The session goes with the authorisation, or not at all.
+    expect(sent.ssk).toBe(expected === 'null' ? undefined : 'tok');
   });
 
   it('the browser transport receives the headers in the map order', async () => {

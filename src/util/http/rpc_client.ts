@@ -128,10 +128,15 @@ function isConfiguredHost(baseUrl: string): boolean {
   );
 }
 
-/** The dashboard authorisation goes to the app's own hosts only: elsewhere it travels as absent. */
+/**
+ * The session and the dashboard authorisation go to the app's own hosts only: elsewhere the session
+ * is left out and the authorisation travels as absent.
+ */
 function withheldAuthorization(headers: Record<string, string | number | boolean>): void {
   const key = findKey(headers, 'Authorization');
   if (key !== undefined) headers[key] = 'null';
+  const session = findKey(headers, 'ssk');
+  if (session !== undefined) delete headers[session];
 }
 
 function withoutKeys(map: Record<string, unknown>, names: string[]): Record<string, unknown> {

@@ -1,5 +1,12 @@
+import { useRef, useState } from 'react';
 import type { Entrance } from '@/models/entrance';
-import { PlaceholderRow } from './placeholder_row';
+import { EntranceJumpType } from '@/module/home/models/entrance_jump_type';
+import { UniversalJumpHandler } from '@/routes/universal_jump_handler';
+import { ws } from '@/util/core_extension';
+import { Nav } from '@/util/nav';
+import { LogUtils } from '@/common/utils/log_utils';
+import { MyNetworkImage } from '@/widgets/images/my_network_image';
+import { AssetImage } from '@/widgets/images/asset_image';
 
 export interface HandpickMenuModuleProps {
   /** Pages of at most `limitLine` × 5 entrances. */
@@ -7,7 +14,148 @@ export interface HandpickMenuModuleProps {
   limitLine: number;
 }
 
-/** The featured entrance menu at the top of a subject page. */
-export function HandpickMenuModule({ pages }: HandpickMenuModuleProps) {
-  return <PlaceholderRow label="精选入口" names={pages.flat().map((e) => e.name ?? '')} />;
+const ICON_HEIGHT = 77;
+
+function openSubject(entrance: Entrance): void {
+  void Nav.push(Nav.page('SubjectMainPage', { subjectId: entrance.subjectId, title: entrance.name ?? '' }));
+}
+
+/** A featured entrance: its jump when it has one, else the subject page of its subject. */
+export async function handleMenuTap(entrance: Entrance): Promise<void> {
+  const { type, jumpUrl } = entrance.jumpConfig;
+  if (type !== EntranceJumpType.jump || jumpUrl === '') {
+    openSubject(entrance);
+    return;
+  }
+  try {
+    await UniversalJumpHandler.handleJump(jumpUrl, {
+      arguments: { subjectId: entrance.subjectId },
+      onUnknownUrl: () => openSubject(entrance),
+    });
+  } catch (error) {
+    LogUtils.error('featured entrance jump failed', error);
+    openSubject(entrance);
+  }
+}
+
+function MenuItem({ entrance }: { entrance: Entrance }) {
+  return (
+    <button
+      type="button"
+      onClick={() => void handleMenuTap(entrance)}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: 0,
+        height: ws(ICON_HEIGHT),
+        padding: `0 1px`,
+        border: 0,
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ width: ws(40), height: ws(40) }}>
+        <MyNetworkImage
+          url={entrance.img ?? ''}
+          fit="contain"
+          imageErrorWidget={<AssetImage name="placeholder3" width={ws(28)} />}
+        />
+      </span>
+      <span
+        style={{
+          marginTop: ws(7),
+          maxWidth: '100%',
+          fontSize: ws(13),
+          color: '#333333',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+        }}
+      >
+        {entrance.name ?? ''}
+      </span>
+    </button>
+  );
+}
+
+/** The featured menu at the top of a subject page: pages of five-column rows and a page indicator. */
+export function HandpickMenuModule({ pages, limitLine }: HandpickMenuModuleProps) {
+  const [currentPage, setCurrentPage] = useState(0);
+  const track = useRef<HTMLDivElement>(null);
+  const onScroll = () => {
+    const element = track.current;
+    if (!element || element.clientWidth === 0) return;
+    const index = Math.round(element.scrollLeft / element.clientWidth);
+    if (index !== currentPage) setCurrentPage(index);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        ref={track}
+        aria-label="精选入口"
+        role="region"
+        onScroll={onScroll}
+        style={{
+          display: 'flex',
+          width: `calc(100% - ${ws(12)}px)`,
+          height: limitLine * ws(ICON_HEIGHT),
+          margin: `${ws(5)}px ${ws(6)}px 0`,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {pages.map((page, index) => (
+          <div
+            key={index}
+            aria-label={`第${index + 1}页`}
+            style={{
+              flex: '0 0 100%',
+              display: 'grid',
+              gridTemplateColumns: 'repeat(5, 1fr)',
+              gridAutoRows: ws(ICON_HEIGHT),
+              gap: 1,
+              alignContent: 'start',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+            }}
+          >
+            {page.map((entrance, i) => (
+              <MenuItem key={entrance.id ?? `e_${i}`} entrance={entrance} />
+            ))}
+          </div>
+        ))}
+      </div>
+      {pages.length >= 2 && (
+        <div
+          role="tablist"
+          aria-label="页码"
+          style={{
+            display: 'flex',
+            width: 13 * pages.length,
+            background: '#CCCCCC',
+            borderRadius: ws(10),
+            overflow: 'hidden',
+          }}
+        >
+          {pages.map((_, index) => (
+            <span
+              key={index}
+              role="tab"
+              aria-selected={index === currentPage}
+              style={{
+                width: 13,
+                height: 5,
+                borderRadius: ws(10),
+                background: index === currentPage ? '#E9170E' : '#CCCCCC',
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,46 @@
+// Courses keep one flow: the plans the user has joined. A free course is joined by its order; a paid
+// one only once paid, which the app does not do yet.
+const JOINED = 'courseplan/joined';
+
+/** The plan record of each development course: the paid one unless the id names another kind. */
+const PLAN_VARIANT_BY_ID = { 2302: 'free', 2303: 'offline' };
+
+const joinedOf = (dev) => {
+  const flow = dev.flow(JOINED);
+  flow.ids ??= [];
+  return flow;
+};
+
+const textOf = (value) => (value === null || value === undefined ? '' : String(value));
+
+/** GET courseplan/plan/view: the record of the course asked for ("scenario:" picks any kind). */
+export async function planView({ request, variant, fixture }) {
+  return fixture(variant ?? PLAN_VARIANT_BY_ID[textOf(request.query.id)]);
+}
+
+/** POST courseplan/order/create-order: an order; a free course is joined at once. */
+export async function createOrder({ request, variant, fixture, dev }) {
+  const body = await fixture(variant);
+  const goodsId = textOf(request.body?.goodsID);
+  if (body.code === 200 && PLAN_VARIANT_BY_ID[goodsId] === 'free') {
+    const joined = joinedOf(dev);
+    if (!joined.ids.includes(goodsId)) joined.ids.push(goodsId);
+  }
+  return body;
+}
+
+/** GET courseplan/plan/get-join-status: joined once the course's order joined it. */
+export async function joinStatus({ request, variant, fixture, dev }) {
+  if (variant) return fixture(variant);
+  const joined = joinedOf(dev).ids.includes(textOf(request.query.coursePlanID));
+  return fixture(joined ? 'joined' : undefined);
+}
+
+/** GET courseplan/plan/user-plan-list: the fixture's plans and those joined since. */
+export async function userPlanList({ variant, fixture, dev }) {
+  const body = await fixture(variant);
+  if (body.code !== 200 || !Array.isArray(body.data)) return body;
+  const known = new Set(body.data.map((plan) => textOf(plan.id)));
+  for (const id of joinedOf(dev).ids) if (!known.has(id)) body.data.push({ id });
+  return body;
+}

@@ -1,0 +1,20 @@
+import { CourseClassCategory } from '@/util/common_jump';
+import { parseDecimalInt } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
+
+export { CourseClassCategory };
+
+/** The class kind from "classCategory" read as a whole number; absent or no number counts as 1 (normal). */
+export function courseClassCategoryFrom(value: unknown): CourseClassCategory {
+  const n = value === null || value === undefined ? 1 : (parseDecimalInt(textForm(value)) ?? 1);
+  switch (n) {
+    case 1:
+      return CourseClassCategory.normal;
+    case 2:
+      return CourseClassCategory.run;
+    case 3:
+      return CourseClassCategory.ai;
+    default:
+      return CourseClassCategory.unknown;
+  }
+}

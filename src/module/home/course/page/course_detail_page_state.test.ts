@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerAppPorts } from '@/app_ports';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { OrderDetailModel } from '@/module/mine/models/order_detail_model';
+import { OrderRepository } from '@/module/mine/repository/order_repository';
+import { PaymentRetentionDialog } from '@/module/mine/shared/course_order_dialogs';
+import { DeviceProvider } from '@/providers/device_provider';
+import { CommonService } from '@/services/common_service';
+import { resetGlobalsForTest } from '@/test_support/reset_globals';
+import { ResultData } from '@/util/http/result_data';
+import { RpcCallException } from '@/util/http/rpc_call_exception';
+import type { JsonMap } from '@/util/json_readers';
+import { ViewState } from '@/widgets/base_states/view_state';
+import {
+  CourseDetailPageState,
+  isFreePrice,
+  recordJoinTotal,
+  type CourseDetailNavigation,
+} from './course_detail_page_state';
+import { courseTags, locationText } from './course_detail_layout';
+
+registerAppPorts();
+
+let toasts: string[];
+beforeEach(async () => {
+  await resetGlobalsForTest();
+  DeviceProvider.instance = new DeviceProvider(true);
+  toasts = [];
+  vi.spyOn(OverlayDialog, 'showToast').mockImplementation((text) => void toasts.push(text));
+});
+afterEach(() => {
+  DeviceProvider.instance = null;
+  vi.restoreAllMocks();
+});
+
+const nav = (): CourseDetailNavigation => ({
+  login: vi.fn().mockResolvedValue(undefined),
+  classDetail: vi.fn().mockResolvedValue(undefined),
+  trialVideo: vi.fn().mockResolvedValue(undefined),
+  pop: vi.fn(),
+  serviceDialog: vi.fn(),
+  shareSheet: vi.fn((onShare: () => void) => onShare()),
+  shareToMini: vi.fn(),
+});
+
+function answering(record: JsonMap | null, join: unknown = { joinStatus: 0 }, order: JsonMap | null = null) {
+  vi.spyOn(CommonService, 'getCourseDetail').mockResolvedValue(new ResultData(record as JsonMap, true));
+  vi.spyOn(CommonService, 'getCourseJoinStatus').mockResolvedValue(new ResultData(join as JsonMap, true));
+  vi.spyOn(OrderRepository, 'getOrderDetail').mockImplementation(() =>
+    order === null
+      ? Promise.reject(new RpcCallException(500, 'x'))
+      : Promise.resolve(new ResultData(OrderDetailModel.fromJson(order), true)),
+  );
+}
+
+async function loaded(record: JsonMap | null, join?: unknown, order?: JsonMap | null) {
+  answering(record, join, order ?? null);
+  const navigation = nav();
+  const state = new CourseDetailPageState({ courseId: '2301', canPop: false, addSuccess: null }, navigation);
+  state.initState();
+  await state.getData();
+  return { state, navigation };
+}
+
+it.each([
+  ['0', true],
+  ['0.00', true],
+  ['-1', true],
+  ['abc', true],
+  [undefined, true],
+  [12, true],
+  ['0.01', false],
+])('the original price %s is free: %s', (price, free) => {
+  expect(isFreePrice(price)).toBe(free);
+});
+
+it.each([
+  [{}, '0'],
+  [{ fdInitNumber: '9000', joinTotal: 999 }, '9999'],
+  [{ fdInitNumber: 10000, joinTotal: '0' }, '1.00W'],
+  [{ fdInitNumber: '100', joinTotal: '12245' }, '1.23W'],
+  [{ fdInitNumber: 'x', joinTotal: '5' }, '5'],
+])('the learner count of %o is %s', (record, text) => {
+  expect(recordJoinTotal(record)).toBe(text);
+});
+
+describe('tags and location', () => {
+  it.each([
+    [{ fdStart: '2027-03-01 19:00:00' }, false, []],
+    [
+      {
+        fdStart: '2027-03-01 19:00:00',
+        fdCourseEnd: '2027-05-20 21:00:00',
+        hasLive: true,
+        hasRecord: true,
+        fdLessonPeriod: '24',
+      },
+      false,
+      ['2027.03.01-2027.05.20', '直播+录播', '共24课时'],
+    ],
+    [{ hasEntity: true, fdLessonPeriod: '0' }, true, ['线下课']],
+  ])('%o (offline %s) gives %o', (record, offline, tags) => {
+    expect(courseTags(record, offline)).toEqual(tags);
+  });
+
+  it.each([
+    [{ regionName: '香港岛', campusName: '铜锣湾校区' }, '香港岛·铜锣湾校区'],
+    [{ campusName: '铜锣湾校区' }, '铜锣湾校区'],
+    [[], ''],
+  ])('an offline course at %o shows %s', async (location, text) => {
+    const { state } = await loaded({ teachType: '2', location });
+    expect(locationText(state)).toBe(text);
+  });
+});
+
+describe('loading', () => {
+  it('shows the content with both tabs, or "简介" alone without chapters', async () => {
+    const { state } = await loaded({ id: '2301', Chapter: [{ fdTitle: 'a' }] });
+    expect(state.viewState).toBe(ViewState.content);
+    expect(state.tabTitles).toEqual(['简介', '学习大纲']);
+    const bare = await loaded({ id: '2301' });
+    expect(bare.state.tabTitles).toEqual(['简介']);
+  });
+
+  it('is empty without a record and an error when the join status fails', async () => {
+    expect((await loaded(null)).state.viewState).toBe(ViewState.empty);
+    vi.restoreAllMocks();
+    vi.spyOn(OverlayDialog, 'showToast').mockImplementation((text) => void toasts.push(text));
+    answering({ id: '1' });
+    vi.spyOn(CommonService, 'getCourseJoinStatus').mockResolvedValue(
+      new ResultData(new RpcCallException(500, '服务繁忙'), false, '服务繁忙', 500),
+    );
+    const state = new CourseDetailPageState({ courseId: '1', canPop: false, addSuccess: null }, nav());
+    state.initState();
+    await state.getData();
+    expect(state.viewState).toBe(ViewState.error);
+    expect(toasts).toEqual(['服务繁忙']);
+  });
+
+  it.each([
+    [{ joinStatus: 1 }, true],
+    [{ joinStatus: '1' }, true],
+    [{ joinStatus: 0 }, false],
+    [{}, false],
+  ])('join status %o means joined: %s', async (join, joined) => {
+    expect((await loaded({ id: '1' }, join)).state.isJoined).toBe(joined);
+  });
+});
+
+describe('the bottom row', () => {
+  it.each([
+    ['a free course', { fdOriginalPrice: '0' }, {}, true, 'free'],
+    ['a paid course', { fdOriginalPrice: '99' }, {}, true, 'purchase'],
+    [
+      'a free course for consultation only',
+      { fdOriginalPrice: '0', fdRegisterAndroidApp: '2' },
+      {},
+      true,
+      'consult',
+    ],
+    ['a paid course under review', { fdOriginalPrice: '99' }, {}, false, 'consult'],
+    ['a joined course under review', { fdOriginalPrice: '99' }, { joinStatus: 1 }, false, 'study'],
+    [
+      'a joined course with a service guide',
+      { webGuardCoverUrl: { url: 'g.png' } },
+      { joinStatus: 1 },
+      true,
+      'serviceAndStudy',
+    ],
+  ])('%s', async (_name, record, join, review, row) => {
+    DeviceProvider.instance = new DeviceProvider(review);
+    expect((await loaded(record, join)).state.bottomRow).toBe(row);
+  });
+});
+
+describe('leaving with an unpaid order', () => {
+  const UNPAID = { fdStatus: 0, isCountdown: 1, countdownSeconds: 600 };
+
+  it('keeps the page once with the retention dialog, then lets it close', async () => {
+    const dialog = vi.spyOn(PaymentRetentionDialog, 'show').mockResolvedValue(undefined);
+    const { state } = await loaded({ teacherInfo: [{ avatar: 'a.png', nickName: '张老师' }] }, {}, UNPAID);
+    expect(state.countdownSeconds).toBe(600);
+    expect(await state.handleBack()).toBe(false);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(dialog.mock.calls[0]![2]).toEqual([{ avatar: 'a.png', nickName: '张老师' }]);
+    expect(await state.handleBack()).toBe(true);
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('neither counts down nor keeps the page under review, or when the order could not be read', async () => {
+    const dialog = vi.spyOn(PaymentRetentionDialog, 'show').mockResolvedValue(undefined);
+    DeviceProvider.instance = new DeviceProvider(false);
+    const review = await loaded({}, {}, UNPAID);
+    expect(review.state.countdownSeconds).toBe(0);
+    expect(await review.state.handleBack()).toBe(true);
+    DeviceProvider.instance = new DeviceProvider(true);
+    expect(await (await loaded({}, {}, null)).state.handleBack()).toBe(true);
+    expect(dialog).not.toHaveBeenCalled();
+  });
+});
+
+it('shares the joined course under its mini-program path', async () => {
+  const { state, navigation } = await loaded(
+    { fdName: '托福冲刺', shareCoverUrl: { absUrl: 'https://cdn/s.png' } },
+    { joinStatus: 1 },
+  );
+  state.showShare();
+  expect(navigation.shareToMini).toHaveBeenCalledWith(
+    'pages/course/course-detail/course-detail?courseid=2301&joinStatus=true',
+    '托福冲刺',
+    'https://cdn/s.png',
+  );
+});
+
+it('"去学习" only closes the page when it was opened from the class', async () => {
+  answering({ classInfo: { id: '5', classCategory: '2', classCategoryUrl: 'https://x' } }, { joinStatus: 1 });
+  const navigation = nav();
+  const state = new CourseDetailPageState({ courseId: '1', canPop: true, addSuccess: null }, navigation);
+  state.initState();
+  await state.getData();
+  state.study();
+  expect(navigation.pop).toHaveBeenCalledTimes(1);
+});
+
+it('a guest enrolling gets the login page and no order', async () => {
+  const create = vi.spyOn(CommonService, 'createOrder');
+  const { state, navigation } = await loaded({ fdOriginalPrice: '0' });
+  await state.createOrder();
+  expect(navigation.login).toHaveBeenCalledTimes(1);
+  expect(create).not.toHaveBeenCalled();
+});

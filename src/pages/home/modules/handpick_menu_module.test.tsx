@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerAppPorts } from '@/app_ports';
+import { Entrance } from '@/models/entrance';
+import { UniversalJumpHandler } from '@/routes/universal_jump_handler';
+import { Nav } from '@/util/nav';
+import { handleMenuTap } from './handpick_menu_module';
+
+registerAppPorts();
+
+const entrance = (jumpConfig: object | undefined) =>
+  Entrance.fromJson({ name: '托福真题', subjectId: 3, jumpConfig } as Record<string, unknown>);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('a featured entrance', () => {
+  it.each([
+    ['without a jump', undefined],
+    ['with a jump type and no address', { type: '2', jumpUrl: '' }],
+    ['with an address but no jump type', { type: '0', jumpUrl: '/PracticePage' }],
+  ])('%s opens the subject page', async (_name, jumpConfig) => {
+    const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    const jump = vi.spyOn(UniversalJumpHandler, 'handleJump');
+    await handleMenuTap(entrance(jumpConfig));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(jump).not.toHaveBeenCalled();
+  });
+
+  it('jumps with its subject, and falls back to the subject page when the jump fails', async () => {
+    const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    const jump = vi.spyOn(UniversalJumpHandler, 'handleJump').mockRejectedValueOnce(new Error('no route'));
+    await handleMenuTap(entrance({ type: '2', jumpUrl: '/PracticePage' }));
+    expect(jump).toHaveBeenCalledWith(
+      '/PracticePage',
+      expect.objectContaining({ arguments: { subjectId: '3' } }),
+    );
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Nav } from '@/util/nav';
+import { PlaceholderPage } from '@/widgets/placeholder_page';
+
+/**
+ * The pages that the home entrances and cards open. Pages of the page table are built through
+ * `Nav.page`; the exam homes, the class and replay pages are still to come and open as placeholders
+ * that show what they were given.
+ */
+function pending(title: string, params: Record<string, unknown>): ReactNode {
+  return <PlaceholderPage title={title} params={params} />;
+}
+
+export const HomeTargets = {
+  login: (): ReactNode => Nav.page('LoginPage', { canPop: true }),
+  ipoMain: (): ReactNode => pending('雅思', { page: 'IPOMainPage' }),
+  toeflAnswerMain: (pagepath: string): ReactNode =>
+    pending('托福', { page: 'ToeflAnswerMainPage', pagepath }),
+  duolingoSpecialMain: (category: number): ReactNode =>
+    pending('多邻国', { page: 'DuolingoSpecialMainPage', category }),
+  allSubjectWordMain: (subjectId: number): ReactNode =>
+    pending('词汇', { page: 'AllSubjectWordMainPage', subjectId }),
+  dseListenMain: (categoryId: number): ReactNode =>
+    pending('DSE听力', { page: 'DseListenMainPage', categoryId }),
+  homeworkVideoDetail: (sourceVolume: number): ReactNode =>
+    pending('视频课', { page: 'HomeworkVideoDetail', sourceVolume }),
+  liveReplay: (review: unknown): ReactNode =>
+    pending('直播回放', { page: 'LiveReplayPage', review: JSON.stringify(review) }),
+  liveDetail: (classId: string, onBooked: () => void): ReactNode => (
+    <PlaceholderPage
+      title="直播详情"
+      params={{ page: 'LiveDetailPage', classId }}
+      actions={
+        <button type="button" onClick={onBooked}>
+          预约
+        </button>
+      }
+    />
+  ),
+  newPublicClassLive: (sourceID: string): ReactNode => Nav.page('NewPublicClassLive', { sourceID }),
+  classDetailMain: (classID: string, coursePanID: string, name: string): ReactNode =>
+    pending('班级详情', { page: 'ClassDetailMain', classID, coursePanID, name }),
+  courseVideo: (props: {
+    videoTitle: string | null;
+    vid: string;
+    courseId: string;
+    duration: number;
+    sourceId: string;
+    thumbnail: string | null;
+  }): ReactNode => Nav.page('CourseVideoPage', props),
+};
+
+/** Pushes the closable login page under "/login"; settles with its result (true after a sign-in). */
+export function pushLogin(): Promise<unknown> {
+  return Nav.push(HomeTargets.login(), { routeName: '/login' });
+}
