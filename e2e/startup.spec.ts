@@ -124,7 +124,7 @@ test('offline before the first connectivity check: the hint shows, no failed loa
   await goOffline(true);
   await page.getByRole('button', { name: '我的' }).click();
   await expect(page.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page');
-  const icons = page.locator('nav button img');
+  const icons = page.getByRole('navigation', { name: '底部导航' }).locator('button img');
   await expect
     .poll(() => icons.evaluateAll((images: HTMLImageElement[]) => images.map((img) => img.naturalWidth > 0)))
     .toEqual([true, true, true]);

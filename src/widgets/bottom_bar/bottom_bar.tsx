@@ -63,6 +63,7 @@ export function BottomBar({
   const grey = cssColor(dark ? BOTTOM_BAR_GREY_DARK : BOTTOM_BAR_GREY);
   return (
     <nav
+      aria-label="底部导航"
       className={`${styles.bar} ${dark ? styles.dark : ''} ${className ?? ''}`}
       style={{ padding: margin }}
     >
