@@ -34,9 +34,38 @@ export function resolveH5File(requestUrl) {
   return file.startsWith(ROOT + path.sep) ? file : null;
 }
 
+const escapeHtml = (text) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
+
+/** The mock-exam stub pages: they show the query they were opened with, one "key=value" line each. */
+const EXAM_STUBS = { '/toefl/exam': '模考', '/toefl/exam/result': '模考报告' };
+
+export function examStubPage(requestUrl) {
+  const url = new URL(requestUrl, 'http://h5.invalid');
+  const title = EXAM_STUBS[url.pathname];
+  if (!title) return null;
+  const lines = [...url.searchParams].map(
+    ([key, value]) => `<li data-key="${escapeHtml(key)}">${escapeHtml(key)}=${escapeHtml(value)}</li>`,
+  );
+  return (
+    `<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>${title}</title>` +
+    '<meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
+    `<body><h1>${title}</h1><p id="path">${escapeHtml(url.pathname)}</p><ul id="query">${lines.join('')}</ul></body></html>`
+  );
+}
+
 function handler(request, response) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405).end();
+    return;
+  }
+  const stub = examStubPage(request.url ?? '/');
+  if (stub !== null) {
+    response.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });
+    response.end(request.method === 'HEAD' ? undefined : stub);
     return;
   }
   const file = resolveH5File(request.url ?? '/');

@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { get, post } from '../lib/route_rows.mjs';
 
@@ -162,12 +164,17 @@ async function createRecord({ request, dev, fixture, variant }) {
   return { code: 200, message: 'success', data: { id: `rec-${itemId}-${Object.keys(run.records).length}` } };
 }
 
+const pad = (n) => String(n).padStart(2, '0');
+const stamp = (d) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
 /** POST submit-exam: closes the run; the next start opens a new one. */
 async function submitExam({ request, dev, fixture, variant }) {
   if (variant) return fixture(variant);
   const run = runsOf(dev).byId[text(request.body?.answer_exam_id)];
   if (!run) return { code: 40010, message: '答题记录不存在' };
   run.submitted = true;
+  run.submitTime = stamp(new Date());
   return fixture();
 }
 
@@ -189,14 +196,56 @@ async function reportInfo({ request, dev, fixture, variant, settings }) {
       rate: String(all.length === 0 ? 0 : (right * 100) / all.length),
       used_time: run.usedTime,
       answer_mode: run.mode,
+      submit_time: run.submitTime ?? null,
+      subject_name: { 3: '托福', 7: '阅读' },
     },
   };
+}
+
+/** GET exercise-item-stat/exercise: the fixture's items, for the exercise asked about. */
+async function itemStat({ request, fixture, variant }) {
+  const answer = await fixture(variant);
+  if (variant || !answer?.data) return answer;
+  const id = Number(request.query.exercise_id);
+  return {
+    ...answer,
+    data: { ...answer.data, exercise_id: Number.isInteger(id) ? id : answer.data.exercise_id },
+  };
+}
+
+/**
+ * POST exam/self-select-info: the module choice of a development mock paper by "exam_paper_id" (701:
+ * pick at most 2 of 4, 702: whole-paper exam, 703: exactly 2 of 3, 704: no modules).
+ */
+async function selfSelectInfo({ request, fixture, variant }) {
+  const answer = await fixture(variant);
+  if (variant) return answer;
+  const info = answer.data[text(request.body?.exam_paper_id)];
+  return info ? { ...answer, data: info } : { code: 50010, message: '试卷不存在', data: null };
+}
+
+const HANDOUT = path.join(
+  path.dirname(new URL(import.meta.url).pathname),
+  '..',
+  'fixtures',
+  'practice',
+  'docs',
+  'practice_handout.pdf',
+);
+
+/** GET /oss/practice/docs/practice_handout.pdf: a small document of the development bucket. */
+async function handout({ reply }) {
+  return reply
+    .type('application/pdf')
+    .header('content-disposition', 'inline; filename="practice_handout.pdf"')
+    .send(await readFile(HANDOUT));
 }
 
 export const routes = [
   post('/newapi/api/user-activity/practice/start', 'practice/start', { handler: start }),
   post('/newapi/api/user-activity/camp/complete-task', 'practice/camp-complete-task'),
   get('/newapi/api/resource/practice-page-config/node-children', 'practice/node-children'),
+  get('/newapi/api/resource/practice-page-config/node-data', 'practice/node-data'),
   get('/newapi/api/resource/practice/detail', 'practice/detail'),
   get('/newapi/api/resource/practice/get-exercise-detail', 'practice/exercise-detail', {
     handler: exerciseDetail,
@@ -207,6 +256,13 @@ export const routes = [
   }),
   post('/newapi/api/user-activity/practice/submit-exam', 'practice/submit-exam', { handler: submitExam }),
   get('/newapi/api/user-activity/practice/report-info', 'practice/report-info', { handler: reportInfo }),
-  get('/newapi/api/user-activity/exercise-item-stat/exercise', 'practice/exercise-item-stat'),
+  get('/newapi/api/user-activity/exercise-item-stat/exercise', 'practice/exercise-item-stat', {
+    handler: itemStat,
+  }),
+  post('/newapi/api/user-activity/exam/self-select-info', 'practice/self-select-info', {
+    handler: selfSelectInfo,
+  }),
+  post('/newapi/api/user-activity/answer-exam/create-answer-record-v2', 'practice/create-answer-record-v2'),
+  { method: 'GET', host: 'oss', path: 'practice/docs/practice_handout.pdf', handler: handout },
   post('/newapi/api/user-activity/exam/get-render-package-info', 'practice/render-package'),
 ];

@@ -24,6 +24,9 @@ export const RoutePages = {
       (module) => module.EvaluationIntroPage,
     ),
   ),
+  FilePreviewPage: lazyPage('FilePreviewPage', () =>
+    import('@/pages/file_preview/file_preview_page').then((module) => module.FilePreviewPage),
+  ),
   HkSchoolDetailPage: lazyPage('HkSchoolDetailPage', () =>
     import('@/module/school/hong_kong/page/hk_school_detail_page').then(
       (module) => module.HkSchoolDetailPage,
@@ -50,16 +53,13 @@ export const RoutePages = {
   ChangeBindPage: lazyPage('ChangeBindPage', () =>
     import('@/pages/login/change_bind/change_bind_page').then((module) => module.ChangeBindPage),
   ),
+  PhoneEmailBindedPage: lazyPage('PhoneEmailBindedPage', () =>
+    import('@/pages/login/change_bind/phone_email_binded_page').then((module) => module.PhoneEmailBindedPage),
+  ),
   ForgetPasswordCannotUse: lazyPage('ForgetPasswordCannotUse', () =>
     import('@/pages/login/help_page/forget_password_cannot_use').then(
       (module) => module.ForgetPasswordCannotUse,
     ),
-  ),
-  PhoneEmailBindedPage: lazyPage('PhoneEmailBindedPage', () =>
-    import('@/pages/login/change_bind/phone_email_binded_page').then((module) => module.PhoneEmailBindedPage),
-  ),
-  SubjectMainPage: lazyPage('SubjectMainPage', () =>
-    import('@/pages/home/subject_main_page').then((module) => module.SubjectMainPage),
   ),
   MainScreen: lazyPage('MainScreen', () =>
     import('@/pages/main/main_screen').then((module) => module.MainScreen),
@@ -98,6 +98,11 @@ export const RoutePages = {
       (module) => module.PracticeExerciseAnswerPage,
     ),
   ),
+  PracticeAnswerDetailPage: lazyPage('PracticeAnswerDetailPage', () =>
+    import('@/module/home/practice/regular/page/practice_answer_detail_page').then(
+      (module) => module.PracticeAnswerDetailPage,
+    ),
+  ),
   PracticePage: lazyPage('PracticePage', () =>
     import('@/module/home/practice/regular/page/practice_page').then((module) => module.PracticePage),
   ),
@@ -121,6 +126,9 @@ export const RoutePages = {
     import('@/module/home/practice/split_paper/page/split_paper_answer_page').then(
       (module) => module.SplitPaperAnswerPage,
     ),
+  ),
+  SubjectMainPage: lazyPage('SubjectMainPage', () =>
+    import('@/pages/home/subject_main_page').then((module) => module.SubjectMainPage),
   ),
   SubjectSelectPage: lazyPage('SubjectSelectPage', () =>
     import('@/pages/home/subject_select/subject_select_page').then((module) => module.SubjectSelectPage),

@@ -2,6 +2,7 @@ import { asJsonMap } from '@/util/json_readers';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import { PracticeNodeChildrenResponse } from '@/module/home/practice/brush_list/models/practice_node_children_response';
+import { PracticeNodeDataResponse } from '@/module/home/practice/shared/models/practice_node_models';
 
 const NODE_CHILDREN_PATH = '/newapi/api/resource/practice-page-config/node-children';
 
@@ -24,5 +25,30 @@ export class BrushListRepository {
     }
     const json = Array.isArray(reply.data) ? {} : asJsonMap(reply.data, 'data');
     return new ResultData(PracticeNodeChildrenResponse.fromJson(json), true, reply.message, reply.code);
+  }
+
+  /** The entries mounted on the selected nodes (their ids joined by ","). */
+  static async getNodeData(
+    nodeIds: readonly number[],
+    filterStatus: number | null = null,
+  ): Promise<ResultData<PracticeNodeDataResponse | null>> {
+    const fallback = new ResultData<PracticeNodeDataResponse | null>(
+      null,
+      false,
+      'Failed to get node data',
+      -1,
+    );
+    if (nodeIds.length === 0) return fallback;
+    const query: Record<string, unknown> = { node_id: nodeIds.join(',') };
+    if (filterStatus !== null) query.filter_status = filterStatus;
+    const reply = await RpcClient.getInstance().get(
+      '/newapi/api/resource/practice-page-config/node-data',
+      query,
+      {
+        withLoading: false,
+      },
+    );
+    if (!reply.isSuccess) return fallback;
+    return new ResultData(PracticeNodeDataResponse.fromRaw(reply.data), true, reply.message, reply.code);
   }
 }

@@ -41,6 +41,7 @@ export function PracticeExerciseBody({ state }: PracticeExerciseBodyProps) {
             onAnswerChanged={state.onAnswerChanged}
             isViewOnly={isViewOnly}
             showSubmittedResults={state.config.isPerQuestionMode}
+            statistics={state.statistics}
           />
         )}
       </LoadingContainer>

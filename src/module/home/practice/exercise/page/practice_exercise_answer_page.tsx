@@ -11,6 +11,7 @@ import {
 } from '@/module/home/practice/shared/enum/practice_answer_mode';
 import { PracticeReportQuestionResult } from '@/module/home/practice/shared/models/practice_global_question';
 import { PracticeTimerDisplay } from '@/module/home/practice/shared/widgets/practice_timer';
+import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
 import { DialogUtils } from '@/lumora_component/component/dialog/dialog_utils';
 import { LumoraDialogAction } from '@/lumora_component/component/dialog/lumora_dialog';
@@ -126,6 +127,7 @@ function pageHost(): PracticeAnswerPageHost & {
   let boundState: PracticeExerciseAnswerPageState | null = null;
   const props = () => boundProps as PracticeExerciseAnswerPageProps;
   const pageState = () => boundState;
+  let answerCardOpen = false;
   return {
     bind(next, state) {
       boundProps = next;
@@ -181,30 +183,44 @@ function pageHost(): PracticeAnswerPageHost & {
     },
     showAnswerCard: (body) => {
       const state = pageState();
-      if (!state) return;
-      const tag = '答题卡';
-      void DialogUtils.showLumoraCustomDialog(
+      if (!state || answerCardOpen) return;
+      answerCardOpen = true;
+      const close = () => {
+        if (open) {
+          open = false;
+          Nav.pop();
+        }
+      };
+      let open = true;
+      void showModalBottomSheet(
         () => (
           <PracticeExerciseAnswerCardDialog
+            answerExamId={state.answerExamId ?? ''}
+            dataSource={props().dataSource}
             globalQuestions={state.globalQuestions}
             currentExerciseId={body.config.exerciseId}
             currentItemIndex={body.currentIndex}
             showSubmittedResults={body.config.isPerQuestionMode}
             isViewOnly={state.isViewOnly}
             isSubmitEnabled={body.actionsEnabled}
-            onJumpToQuestion={(exerciseId, index) => {
-              void DialogUtils.dismissLumoraDialog({ tag, result: false });
-              body.jumpToQuestion(exerciseId, index);
-            }}
-            onSubmit={() => {
-              void DialogUtils.dismissLumoraDialog({ tag, result: false });
-              void body.handleFinalSubmit();
-            }}
+            onClose={close}
+            onJumpToQuestion={(exerciseId, index) => body.jumpToQuestion(exerciseId, index)}
+            onRestart={() => body.config.onRetry?.()}
+            onSubmit={() => void body.handleFinalSubmit()}
+            onGlobalQuestionsRefreshed={(questions) => body.config.onGlobalQuestionsUpdated?.(questions)}
           />
         ),
-        tag,
-        w(343),
-      );
+        {
+          isScrollControlled: true,
+          maxHeightFraction: 0.88,
+          backgroundColor: 'transparent',
+          draggable: state.isViewOnly,
+          label: '答题卡',
+        },
+      ).finally(() => {
+        open = false;
+        answerCardOpen = false;
+      });
     },
   };
 }

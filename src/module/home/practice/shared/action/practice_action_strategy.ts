@@ -20,7 +20,20 @@ const MODE_GUIDE_ROUTE = '/PracticeAnswerModeGuidePage';
  * with false when a run in progress could not be resumed.
  */
 export class PracticeActionStrategy {
+  /** A practice being opened; a second tap (or bridge message) meanwhile opens nothing more. */
+  private static opening = false;
+
   async handleAction(action: ActionContext): Promise<boolean> {
+    if (PracticeActionStrategy.opening) return false;
+    PracticeActionStrategy.opening = true;
+    try {
+      return await this.open(action);
+    } finally {
+      PracticeActionStrategy.opening = false;
+    }
+  }
+
+  private async open(action: ActionContext): Promise<boolean> {
     const extra = action.extraParams;
     const campId = looseInt(extra.campId);
     const campTaskId = looseInt(extra.campTaskId);

@@ -2,9 +2,10 @@ import { LogUtils } from '@/common/utils/log_utils';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { PracticeListRefreshEvent } from '@/events/practice_events';
 import { PracticeRenderPackageConfig } from '@/module/home/practice/shared/models/practice_render_package_model';
+import { PracticeSelfSelectInfo } from '@/module/home/practice/shared/models/practice_self_select_info';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { asJsonMap } from '@/util/json_readers';
+import { asJsonMap, isJsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 
 /** The practice calls that no single practice kind owns. Server failures come back as failed results. */
@@ -44,6 +45,18 @@ export class PracticeCommonRepository {
     }
     const data = Array.isArray(reply.data) ? {} : asJsonMap(reply.data, 'data');
     return new ResultData(PracticeRenderPackageConfig.fromJson(data), true, reply.message, reply.code);
+  }
+
+  /** The module choice of a mock paper; a list or any other non-object as data counts as an empty object. */
+  static async getSelfSelectInfo(examPaperId: number): Promise<ResultData<PracticeSelfSelectInfo | null>> {
+    const reply = await RpcClient.getInstance().post('/newapi/api/user-activity/exam/self-select-info', {
+      exam_paper_id: examPaperId,
+    });
+    if (!reply.isSuccess || reply.data === null || reply.data === undefined) {
+      return new ResultData(null, false, reply.message ?? 'Failed to get self select info', -1);
+    }
+    const data = isJsonMap(reply.data) ? reply.data : {};
+    return new ResultData(PracticeSelfSelectInfo.fromJson(data), true, reply.message, reply.code);
   }
 
   /** Tells the practice lists (of one subject, or all) that results changed. */

@@ -1,74 +1,250 @@
-import type { PracticeGlobalQuestion } from '@/module/home/practice/shared/models/practice_global_question';
-import { h, sp, w } from '@/lumora_component/utils/lm_screen_util';
+import { useEffect, useState } from 'react';
+import type { PracticeExerciseDataSource } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source';
+import { PracticeGlobalQuestion } from '@/module/home/practice/shared/models/practice_global_question';
+import { lineHeightFor } from '@/module/home/practice/shared/widgets/common/practice_question_text_widget';
+import { LMButton } from '@/lumora_component/component/button/lm_button';
+import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
+import { LMToast } from '@/lumora_component/component/toast/lm_toast';
+import { w } from '@/lumora_component/utils/lm_screen_util';
+import {
+  canJumpTo,
+  flattenAnswerSheet,
+  QuestionAnswerStatus,
+  questionAnswerStatus,
+} from './practice_answer_card_status';
 import styles from './practice_exercise_answer_card_dialog.module.css';
 
 export interface PracticeExerciseAnswerCardDialogProps {
+  answerExamId: string;
+  dataSource: PracticeExerciseDataSource;
   globalQuestions: readonly PracticeGlobalQuestion[];
   currentExerciseId: number;
   currentItemIndex: number;
   showSubmittedResults: boolean;
   isViewOnly: boolean;
   isSubmitEnabled: boolean;
-  onJumpToQuestion: (exerciseId: number, index: number) => void;
+  /** Closes the sheet (with no result). */
+  onClose: () => void;
+  onRestart: () => void;
   onSubmit: () => void;
+  onJumpToQuestion: (exerciseId: number, index: number) => void;
+  onGlobalQuestionsRefreshed: (questions: PracticeGlobalQuestion[]) => void;
 }
 
-const ANSWERED = '#ff9426';
-const UNANSWERED = '#f2f3f5';
-const RIGHT = '#1fc881';
-const WRONG = '#f7271e';
+const CIRCLE: Record<QuestionAnswerStatus, { bg: string; fg: string | null }> = {
+  [QuestionAnswerStatus.correct]: { bg: '#1fc881', fg: '#fff' },
+  [QuestionAnswerStatus.incorrect]: { bg: '#f7271e', fg: '#fff' },
+  [QuestionAnswerStatus.answered]: { bg: '#ff9426', fg: '#fff' },
+  [QuestionAnswerStatus.unanswered]: { bg: '#f2f3f5', fg: null },
+};
 
-/** The run's questions as numbered cells; a tap opens the question. */
+/** The answer card of a practice set: every question as a numbered circle; Submit, or Restart in result mode. */
 export function PracticeExerciseAnswerCardDialog(props: PracticeExerciseAnswerCardDialogProps) {
+  const theme = useComponentTheme();
+  const [questions, setQuestions] = useState(() => [...props.globalQuestions]);
+  const resultMode = props.showSubmittedResults || props.isViewOnly;
+  const { isViewOnly, answerExamId, dataSource, onGlobalQuestionsRefreshed } = props;
+
+  useEffect(() => {
+    if (!isViewOnly) return;
+    let open = true;
+    void (async () => {
+      try {
+        const result = await dataSource.getAnswerSheet(answerExamId);
+        if (!open || !result.isSuccess || !result.data) return;
+        const list = flattenAnswerSheet(result.data, (e, i, item) => new PracticeGlobalQuestion(e, i, item));
+        setQuestions(list);
+        onGlobalQuestionsRefreshed(list);
+      } catch {
+        // The card keeps the list it was given.
+      }
+    })();
+    return () => {
+      open = false;
+    };
+    // One reload per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const secondary = argbToCss(theme.secondaryText);
+  const legend = resultMode
+    ? [
+        { label: '正确', color: '#18c685' },
+        { label: '错误', color: '#f7271e' },
+        { label: '已答', color: '#ff9426' },
+      ]
+    : [
+        { label: '已做', color: '#ff9426' },
+        { label: '未做', color: '#f2f3f5' },
+      ];
+  const ringColor = resultMode ? '#f7271e' : argbToCss(theme.primary);
+
+  const tap = (q: PracticeGlobalQuestion, position: number) => {
+    if (!canJumpTo(q, isViewOnly)) {
+      LMToast.showText(`口语题请从第${position - q.indexInExercise + 1}题开始作答`);
+      return;
+    }
+    props.onJumpToQuestion(q.exerciseId, q.indexInExercise);
+    props.onClose();
+  };
+
   return (
     <div
       className={styles.card}
-      style={{ padding: w(16), borderRadius: w(16) }}
-      role="dialog"
-      aria-label="答题卡"
+      style={{ borderTopLeftRadius: w(16), borderTopRightRadius: w(16) }}
+      data-testid="answer-card"
     >
-      <div className={styles.title} style={{ fontSize: sp(16), marginBottom: h(16) }}>
-        答题卡
-      </div>
-      <div className={styles.grid} style={{ gap: w(12) }}>
-        {props.globalQuestions.map((q, index) => {
-          const answered = q.sheetItem.isAnswered === 1;
-          const judged = (props.showSubmittedResults || props.isViewOnly) && answered;
-          const type = q.sheetItem.typeCode;
-          const subjective = type === 'speaking' || type === 'writing';
-          let background = answered ? ANSWERED : UNANSWERED;
-          if (judged && !subjective) background = q.sheetItem.isRight === 1 ? RIGHT : WRONG;
-          const current =
-            q.exerciseId === props.currentExerciseId && q.indexInExercise === props.currentItemIndex;
-          return (
-            <button
-              key={`${q.exerciseId}_${q.indexInExercise}`}
-              type="button"
-              className={styles.cell}
-              style={{
-                background,
-                color: answered ? '#fff' : '#2c2d2f',
-                fontSize: sp(14),
-                outline: current ? `2px solid #3399ff` : 'none',
-              }}
-              onClick={() => props.onJumpToQuestion(q.exerciseId, q.indexInExercise)}
-            >
-              {index + 1}
-            </button>
-          );
-        })}
-      </div>
-      {!props.showSubmittedResults && !props.isViewOnly && (
+      <div className={styles.header} style={{ padding: `0 ${w(16)}px` }}>
+        <div className={styles.headGroup} style={{ marginTop: w(16) + 5, rowGap: w(6) }}>
+          <span
+            style={{
+              fontSize: w(17),
+              fontWeight: 600,
+              color: argbToCss(theme.primaryText),
+              lineHeight: lineHeightFor(17),
+            }}
+          >
+            答题卡
+          </span>
+          <span style={{ width: 1, height: w(16), background: '#edeff0', margin: `0 ${w(11)}px` }} />
+          <span style={{ display: 'inline-flex', gap: w(12), flexWrap: 'wrap' }}>
+            {legend.map((l) => (
+              <span key={l.label} className={styles.legend}>
+                <span className={styles.dot} style={{ width: w(10), height: w(10), background: l.color }} />
+                <span
+                  style={{
+                    marginLeft: w(5),
+                    fontSize: w(12),
+                    color: secondary,
+                    lineHeight: lineHeightFor(12),
+                  }}
+                >
+                  {l.label}
+                </span>
+              </span>
+            ))}
+            <span className={styles.legend}>
+              <span
+                className={styles.dot}
+                style={{ width: w(10), height: w(10), background: '#fff', border: '1px solid #f7271e' }}
+              />
+              <span
+                style={{ marginLeft: w(5), fontSize: w(12), color: secondary, lineHeight: lineHeightFor(12) }}
+              >
+                当前
+              </span>
+            </span>
+          </span>
+        </div>
         <button
           type="button"
-          className={styles.submit}
-          style={{ height: h(44), marginTop: h(20), fontSize: sp(15) }}
-          disabled={!props.isSubmitEnabled}
-          onClick={props.onSubmit}
+          className={styles.close}
+          aria-label="关闭"
+          style={{ width: w(24), height: w(24), margin: `${w(16)}px 0` }}
+          onClick={props.onClose}
         >
-          Submit
+          <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden>
+            <path d="M7 7l10 10M17 7L7 17" stroke="#939599" strokeWidth="1.8" strokeLinecap="round" />
+          </svg>
         </button>
+      </div>
+      <div style={{ height: 1, background: '#f2f2f2', margin: `0 ${w(16)}px` }} />
+      {questions.length > 0 && (
+        <div
+          className={styles.grid}
+          style={{ padding: `${w(24)}px ${w(16)}px`, columnGap: w(24), rowGap: w(18) }}
+          data-testid="answer-card-grid"
+        >
+          {questions.map((q, position) => {
+            const status = questionAnswerStatus(q.sheetItem, resultMode);
+            const look = CIRCLE[status];
+            const current =
+              q.exerciseId === props.currentExerciseId && q.indexInExercise === props.currentItemIndex;
+            const outer = current ? w(34) : w(32);
+            return (
+              <button
+                key={`${q.exerciseId}_${q.indexInExercise}_${position}`}
+                type="button"
+                className={styles.cell}
+                style={{ opacity: canJumpTo(q, isViewOnly) ? 1 : 0.4 }}
+                aria-label={`第${position + 1}题`}
+                aria-current={current ? 'true' : undefined}
+                data-status={status}
+                onClick={() => tap(q, position)}
+              >
+                <span
+                  className={styles.outer}
+                  style={{
+                    width: outer,
+                    height: outer,
+                    background: look.bg,
+                    border: current ? `2px solid ${ringColor}` : 'none',
+                    boxShadow: current ? '0 3px 5px rgba(19, 25, 33, 0.1)' : 'none',
+                  }}
+                >
+                  <span
+                    className={styles.inner}
+                    style={{
+                      width: w(32) - (current ? 4 : 0),
+                      height: w(32) - (current ? 4 : 0),
+                      border: current ? '2px solid #fff' : 'none',
+                      color: look.fg ?? argbToCss(theme.primaryText),
+                      fontSize: w(15),
+                      lineHeight: lineHeightFor(15),
+                    }}
+                  >
+                    {position + 1}
+                  </span>
+                </span>
+              </button>
+            );
+          })}
+        </div>
       )}
+      <div
+        className={styles.footer}
+        style={{ padding: `${w(14)}px ${w(20)}px calc(${w(14)}px + env(safe-area-inset-bottom, 0px))` }}
+      >
+        {resultMode ? (
+          <>
+            <span style={{ fontSize: w(12), color: secondary, lineHeight: lineHeightFor(12) }}>
+              清除记录，重新开始练习
+            </span>
+            <LMButton
+              text="Restart Practice"
+              height={w(44)}
+              padding={{ left: w(23), right: w(23) }}
+              stadium
+              backgroundColor={0xffffffff}
+              borderWidth={1}
+              borderColor={theme.primary}
+              textStyle={{ fontSize: w(16), fontWeight: 500, color: argbToCss(theme.primary) }}
+              onTap={() => {
+                props.onClose();
+                props.onRestart();
+              }}
+            />
+          </>
+        ) : (
+          <LMButton
+            text="Submit"
+            width={Infinity}
+            height={w(44)}
+            stadium
+            backgroundColor={0xffff3b30}
+            textStyle={{ fontSize: w(16), fontWeight: 600, color: '#fff' }}
+            disabled={!props.isSubmitEnabled}
+            onTap={
+              props.isSubmitEnabled
+                ? () => {
+                    props.onClose();
+                    props.onSubmit();
+                  }
+                : undefined
+            }
+          />
+        )}
+      </div>
     </div>
   );
 }

@@ -13,6 +13,13 @@ import { LMPortableText } from '@/lumora_component/component/portable_text/core/
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { sp, w } from '@/lumora_component/utils/lm_screen_util';
 import type { PracticeAnswers } from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import type { PracticeStatisticResponse } from '@/module/home/practice/shared/models/practice_statistic_model';
+import { PracticeStatisticsSection } from '@/module/home/practice/shared/widgets/practice_statistics_section';
+import {
+  buildFromStatItem,
+  statisticItemFor,
+} from '@/module/home/practice/shared/widgets/practice_statistics_rows';
+import { PracticeAnalysisSection } from '@/module/home/practice/shared/widgets/result_sections/practice_analysis_section';
 import styles from './practice_exercise_standard_layout.module.css';
 
 export interface PracticeExerciseStandardLayoutProps {
@@ -26,6 +33,8 @@ export interface PracticeExerciseStandardLayoutProps {
   onAnswerChanged: (itemId: number, value: unknown) => void;
   isViewOnly: boolean;
   showSubmittedResults: boolean;
+  /** Everybody's answers to the exercise's questions, shown under a question's result. */
+  statistics?: PracticeStatisticResponse | null;
 }
 
 function answerOf(answers: PracticeAnswers, id: number): unknown {
@@ -40,7 +49,22 @@ export function PracticeExerciseStandardLayout(props: PracticeExerciseStandardLa
   const theme = useComponentTheme();
   const { questions, currentIndex, answers } = props;
   const current = currentIndex >= 0 && currentIndex < questions.length ? questions[currentIndex] : null;
-  const withResult = (item: Item) => props.showSubmittedResults && props.submittedQuestionIds.has(item.id);
+  const withResult = (item: Item) =>
+    props.isViewOnly || (props.showSubmittedResults && props.submittedQuestionIds.has(item.id));
+  const resultExtras = (item: Item) =>
+    withResult(item) ? (
+      <div style={{ marginTop: w(16) }} data-testid="practice-result-extras">
+        <PracticeStatisticsSection
+          data={buildFromStatItem({
+            showStatsCard: props.statistics?.showStatsCard ?? false,
+            statItem: statisticItemFor(props.statistics ?? null, item.id),
+            question: item,
+            exerciseType: props.exerciseType,
+          })}
+        />
+        <PracticeAnalysisSection analysis={item.analysis} />
+      </div>
+    ) : null;
   const inline =
     props.exerciseType === ExerciseType.singleChoice || props.exerciseType === ExerciseType.multipleChoice;
 
@@ -123,6 +147,7 @@ export function PracticeExerciseStandardLayout(props: PracticeExerciseStandardLa
           <>
             <div style={{ height: w(15) }} />
             {questionView(current, true)}
+            {resultExtras(current)}
           </>
         ) : (
           material
@@ -135,7 +160,10 @@ export function PracticeExerciseStandardLayout(props: PracticeExerciseStandardLa
     <div className={styles.scroll} style={{ padding: `0 ${w(16)}px ${w(16)}px` }}>
       {material}
       {current && (
-        <BlockShowOnScreen className={styles.question}>{questionView(current, false)}</BlockShowOnScreen>
+        <BlockShowOnScreen className={styles.question}>
+          {questionView(current, false)}
+          {resultExtras(current)}
+        </BlockShowOnScreen>
       )}
     </div>
   );
