@@ -9,7 +9,6 @@ import { PracticeBrushListPage } from '@/module/home/practice/brush_list/page/pr
 import { EvalResultPage } from '@/module/home/practice/evaluation/page/eval_result_page';
 import { EvaluationAnswerPage } from '@/module/home/practice/evaluation/page/evaluation_answer_page';
 import { EvaluationIntroPage } from '@/module/home/practice/evaluation/page/evaluation_intro_page';
-import { PracticeExerciseDataSourceAdapter } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source_adapter';
 import { PracticeAnswerModeGuidePage } from '@/module/home/practice/exercise/page/practice_answer_mode_guide_page';
 import { PracticeExerciseAnswerPage } from '@/module/home/practice/exercise/page/practice_exercise_answer_page';
 import { PracticeQuestionBankPage } from '@/module/home/practice/question_bank/page/practice_question_bank_page';
@@ -249,7 +248,6 @@ describe('parameters and their defaults', () => {
       campId: null,
       campTaskId: null,
       campTaskResourceId: null,
-      dataSource: PracticeExerciseDataSourceAdapter.instance,
       retryRouteName: '/PracticeAnswerModeGuidePage',
       idArgumentKey: 'exerciseId',
       isSplitPaper: false,

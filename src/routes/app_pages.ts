@@ -1,7 +1,6 @@
 import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { LogUtils } from '@/common/utils/log_utils';
 import { PracticeNodeChildrenResponse } from '@/module/home/practice/brush_list/models/practice_node_children_response';
-import { PracticeExerciseDataSourceAdapter } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source_adapter';
 import { OpenDateAppConfig } from '@/module/school/hong_kong/models/open_date_app_config';
 import { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
 import { SchoolConfigService } from '@/module/school/hong_kong/services/school_config_service';
@@ -187,7 +186,6 @@ const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
           campId: argInt(args, ['campId', 'camp_id']),
           campTaskId: argInt(args, ['campTaskId', 'camp_task_id']),
           campTaskResourceId: argInt(args, ['campTaskResourceId', 'camp_task_resource_id']),
-          dataSource: PracticeExerciseDataSourceAdapter.instance,
           retryRouteName: '/PracticeAnswerModeGuidePage',
           idArgumentKey: 'exerciseId',
           isSplitPaper: false,

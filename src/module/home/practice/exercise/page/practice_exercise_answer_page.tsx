@@ -5,6 +5,7 @@ import { PracticeExerciseAnswerCardDialog } from '@/module/home/practice/exercis
 import { PracticeExerciseBody } from '@/module/home/practice/exercise/components/practice_exercise_body';
 import type { PracticeBodyDialog } from '@/module/home/practice/exercise/components/practice_exercise_body_state';
 import type { PracticeExerciseDataSource } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source';
+import { PracticeExerciseDataSourceAdapter } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source_adapter';
 import {
   PracticeAnswerMode,
   practiceAnswerModeWireText,
@@ -38,8 +39,8 @@ export interface PracticeExerciseAnswerPageProps {
   campId: number | null;
   campTaskId: number | null;
   campTaskResourceId: number | null;
-  /** Where the set is loaded from and submitted to. */
-  dataSource: PracticeExerciseDataSource;
+  /** Where the set is loaded from and submitted to; the practice service when not given. */
+  dataSource?: PracticeExerciseDataSource;
   /** The route a retry opens. */
   retryRouteName: string;
   /** The argument key under which a retry passes the practice id. */
@@ -119,13 +120,16 @@ async function showDialog(dialog: PageDialog): Promise<boolean | null> {
   }
 }
 
+/** The props with the data source settled. */
+type ResolvedProps = PracticeExerciseAnswerPageProps & { dataSource: PracticeExerciseDataSource };
+
 /** The page's dialogs and navigation, reading the page's latest props and state when called. */
 function pageHost(): PracticeAnswerPageHost & {
-  bind(props: PracticeExerciseAnswerPageProps, state: PracticeExerciseAnswerPageState): void;
+  bind(props: ResolvedProps, state: PracticeExerciseAnswerPageState): void;
 } {
-  let boundProps: PracticeExerciseAnswerPageProps | null = null;
+  let boundProps: ResolvedProps | null = null;
   let boundState: PracticeExerciseAnswerPageState | null = null;
-  const props = () => boundProps as PracticeExerciseAnswerPageProps;
+  const props = () => boundProps as ResolvedProps;
   const pageState = () => boundState;
   let answerCardOpen = false;
   return {
@@ -226,7 +230,11 @@ function pageHost(): PracticeAnswerPageHost & {
 }
 
 /** Answering a practice set: starts or resumes the run and shows one exercise at a time. */
-export function PracticeExerciseAnswerPage(props: PracticeExerciseAnswerPageProps) {
+export function PracticeExerciseAnswerPage(given: PracticeExerciseAnswerPageProps) {
+  const props: ResolvedProps = {
+    ...given,
+    dataSource: given.dataSource ?? PracticeExerciseDataSourceAdapter.instance,
+  };
   const route = useRoute();
   const theme = useComponentTheme();
   const [host] = useState(pageHost);
