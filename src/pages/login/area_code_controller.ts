@@ -17,6 +17,12 @@ export function textOf(value: unknown): string {
  * The server's area codes with the phone pattern of the chosen one, shared by the login, registration,
  * reset and binding forms. The phone patterns come only from the server.
  */
+/** What a form owns besides itself: revived with it (strict mode mounts twice) and disposed with it. */
+export interface Revivable {
+  revive(): void;
+  dispose(): void;
+}
+
 export abstract class AreaCodeController extends ChangeNotifier {
   areaCodeList: AreaCodeEntry[] = [];
   areaCode = '86';
@@ -32,12 +38,19 @@ export abstract class AreaCodeController extends ChangeNotifier {
     return true;
   }
 
+  /** The text controllers and notifiers the form owns. */
+  protected get ownedNotifiers(): readonly Revivable[] {
+    return [];
+  }
+
   initState(): void {
+    for (const owned of this.ownedNotifiers) owned.revive();
     this.mounted = true;
     void this.getCountryAreaCodeList();
   }
 
   override dispose(): void {
+    for (const owned of this.ownedNotifiers) owned.dispose();
     this.mounted = false;
     super.dispose();
   }

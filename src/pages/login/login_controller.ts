@@ -1,3 +1,4 @@
+import type { Revivable } from '@/pages/login/area_code_controller';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { Global } from '@/global';
 import { LoginService } from '@/services/login_service';
@@ -23,18 +24,7 @@ export abstract class LoginController extends LoginBaseController {
   readonly accountController = new TextEditingController();
   readonly canNext = new ValueNotifier(false);
 
-  override initState(): void {
-    // A second mount (strict mode) uses the same objects again.
-    for (const owned of this.owned) owned.revive();
-    super.initState();
-  }
-
-  override dispose(): void {
-    for (const owned of this.owned) owned.dispose();
-    super.dispose();
-  }
-
-  private get owned() {
+  protected override get ownedNotifiers(): readonly Revivable[] {
     return [this.phoneController, this.passwordController, this.accountController, this.canNext];
   }
 

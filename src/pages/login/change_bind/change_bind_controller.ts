@@ -9,7 +9,7 @@ import { RegexRule } from '@/util/text_validation';
 import { UiPort } from '@/util/ui_port';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { showAccountLimitDialog } from '@/pages/login/account_limit';
-import { AreaCodeController, textOf as text } from '@/pages/login/area_code_controller';
+import { AreaCodeController, textOf as text, type Revivable } from '@/pages/login/area_code_controller';
 import { CODE_SENT_TOAST } from '@/pages/login/login_controller';
 import { EMAIL_FORMAT_TOAST } from '@/pages/login/register/register_controller';
 import { BindingType } from './binding_type';
@@ -164,17 +164,7 @@ export abstract class ChangeBindController extends ChangeBindBaseController {
   readonly passwordController = new TextEditingController();
   readonly accountController = new TextEditingController();
 
-  override initState(): void {
-    for (const owned of this.owned) owned.revive();
-    super.initState();
-  }
-
-  override dispose(): void {
-    for (const owned of this.owned) owned.dispose();
-    super.dispose();
-  }
-
-  private get owned() {
+  protected override get ownedNotifiers(): readonly Revivable[] {
     return [this.passwordController, this.accountController, this.canNext];
   }
 

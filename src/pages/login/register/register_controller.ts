@@ -1,3 +1,4 @@
+import type { Revivable } from '@/pages/login/area_code_controller';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { LoginService } from '@/services/login_service';
 import { ValueNotifier } from '@/util/change_notifier';
@@ -50,17 +51,7 @@ export class RegisterController extends LoginBaseController {
   readonly emailController = new TextEditingController();
   readonly canNext = new ValueNotifier(false);
 
-  override initState(): void {
-    for (const owned of this.owned) owned.revive();
-    super.initState();
-  }
-
-  override dispose(): void {
-    for (const owned of this.owned) owned.dispose();
-    super.dispose();
-  }
-
-  private get owned() {
+  protected override get ownedNotifiers(): readonly Revivable[] {
     return [this.phoneController, this.emailController, this.canNext];
   }
 

@@ -1,3 +1,4 @@
+import type { Revivable } from '@/pages/login/area_code_controller';
 import { LoginService } from '@/services/login_service';
 import { ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -24,17 +25,7 @@ export class ResetPasswordController extends LoginBaseController {
   readonly emailController = new TextEditingController();
   readonly canNext = new ValueNotifier(false);
 
-  override initState(): void {
-    for (const owned of this.owned) owned.revive();
-    super.initState();
-  }
-
-  override dispose(): void {
-    for (const owned of this.owned) owned.dispose();
-    super.dispose();
-  }
-
-  private get owned() {
+  protected override get ownedNotifiers(): readonly Revivable[] {
     return [this.phoneController, this.emailController, this.canNext];
   }
 
