@@ -1,12 +1,11 @@
 import { useStateObject } from '@/util/use_listenable';
-import { AccountInputWidget } from './account_input_widget';
 import { CaptchaLoginState, type LoginFormCallbacks } from './captcha_login_state';
 import { PhoneCannotUseText } from './help_page/cannot_use_text';
-import { CountryCodeWidget } from './help_page/country_code_widget';
 import { NextBtnWidget } from './help_page/next_btn_widget';
 import { ProtocolTextWidget } from './help_page/protocol_text_widget';
 import { LoginMethodRow } from './login_method_row';
 import styles from './login_form.module.css';
+import { PhoneNumberInput } from '@/pages/login/help_page/phone_number_input';
 
 export type CaptchaLoginProps = LoginFormCallbacks<CaptchaLoginState>;
 
@@ -19,15 +18,9 @@ export function CaptchaLogin(props: CaptchaLoginProps) {
         <h2 className={styles.title}>手机号登录</h2>
         <p className={styles.subTitle}>未注册的手机号验证后自动创建账户</p>
         <div className={styles.box}>
-          <CountryCodeWidget
-            areaCode={state.areaCode}
-            areaCodeList={state.areaCodeList}
-            onSelected={state.onAreaCodeSelected}
-          />
-          <AccountInputWidget
+          <PhoneNumberInput
+            form={state}
             controller={state.phoneController}
-            hintText="请输入手机号码"
-            keyboardType="text"
             onChanged={state.onPhoneChanged}
           />
         </div>

@@ -2,12 +2,12 @@ import { useStateObject } from '@/util/use_listenable';
 import { AccountInputWidget } from './account_input_widget';
 import type { LoginFormCallbacks } from './captcha_login_state';
 import { CountLoginState } from './count_login_state';
-import { CountryCodeWidget } from './help_page/country_code_widget';
 import { NextBtnWidget } from './help_page/next_btn_widget';
 import { ProtocolTextWidget } from './help_page/protocol_text_widget';
 import { LoginMethodRow } from './login_method_row';
 import { PasswordInputWidget } from './password_input_widget';
 import styles from './login_form.module.css';
+import { PhoneNumberInput } from '@/pages/login/help_page/phone_number_input';
 
 export type CountLoginProps = LoginFormCallbacks<CountLoginState>;
 
@@ -20,20 +20,11 @@ export function CountLogin(props: CountLoginProps) {
         <h2 className={styles.title}>账号密码登录</h2>
         <div className={styles.box}>
           {state.isOverseasPhone ? (
-            <>
-              <CountryCodeWidget
-                areaCode={state.areaCode}
-                areaCodeList={state.areaCodeList}
-                onSelected={state.onAreaCodeSelected}
-              />
-              <AccountInputWidget
-                key="phoneController"
-                controller={state.phoneController}
-                hintText="请输入手机号码"
-                keyboardType="text"
-                onChanged={state.onAccountChanged}
-              />
-            </>
+            <PhoneNumberInput
+              form={state}
+              controller={state.phoneController}
+              onChanged={state.onAccountChanged}
+            />
           ) : (
             <AccountInputWidget
               key="accountController"

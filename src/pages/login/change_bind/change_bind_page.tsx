@@ -5,7 +5,6 @@ import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { AccountInputWidget } from '@/pages/login/account_input_widget';
 import { blurOnBackgroundTap } from '@/pages/login/captcha_page';
 import { EmailCannotUseText, PhoneCannotUseText } from '@/pages/login/help_page/cannot_use_text';
-import { CountryCodeWidget } from '@/pages/login/help_page/country_code_widget';
 import { NextBtnWidget } from '@/pages/login/help_page/next_btn_widget';
 import { PasswordInputWidget } from '@/pages/login/password_input_widget';
 import styles from '@/pages/login/login_form.module.css';
@@ -13,6 +12,7 @@ import { BindingType } from './binding_type';
 import { ChangeBindCaptchaPage } from './change_bind_captcha_page';
 import { boundAccountText, ChangeBindController, isTypedPhoneType } from './change_bind_controller';
 import own from './change_bind.module.css';
+import { PhoneNumberInput } from '@/pages/login/help_page/phone_number_input';
 
 export interface ChangeBindPageProps {
   bindingType: BindingType;
@@ -104,15 +104,9 @@ function CenterWidget({ state }: { state: ChangeBindPageState }) {
   if (isTypedPhoneType(type)) {
     return (
       <div className={styles.box}>
-        <CountryCodeWidget
-          areaCode={state.areaCode}
-          areaCodeList={state.areaCodeList}
-          onSelected={state.onAreaCodeSelected}
-        />
-        <AccountInputWidget
+        <PhoneNumberInput
+          form={state}
           controller={state.accountController}
-          hintText="请输入手机号码"
-          keyboardType="text"
           onChanged={state.onInputChanged}
         />
       </div>

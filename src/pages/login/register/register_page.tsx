@@ -3,12 +3,12 @@ import { Nav } from '@/util/nav';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { AccountInputWidget } from '@/pages/login/account_input_widget';
 import { blurOnBackgroundTap, CaptchaPage } from '@/pages/login/captcha_page';
-import { CountryCodeWidget } from '@/pages/login/help_page/country_code_widget';
 import { NextBtnWidget } from '@/pages/login/help_page/next_btn_widget';
 import { ProtocolTextWidget } from '@/pages/login/help_page/protocol_text_widget';
 import { LoginType } from '@/pages/login/login_type';
 import styles from '@/pages/login/login_form.module.css';
 import { RegisterController } from './register_controller';
+import { PhoneNumberInput } from '@/pages/login/help_page/phone_number_input';
 
 export interface RegisterPageProps {
   /** `registerWithPhone` or `registerWithEmail`: the kind shown first. */
@@ -67,20 +67,11 @@ export function RegisterPage(props: RegisterPageProps) {
         <p className={styles.subTitle}>{state.subTitle}</p>
         <div className={styles.box}>
           {state.isPhone ? (
-            <>
-              <CountryCodeWidget
-                areaCode={state.areaCode}
-                areaCodeList={state.areaCodeList}
-                onSelected={state.onAreaCodeSelected}
-              />
-              <AccountInputWidget
-                key="phoneController"
-                controller={state.phoneController}
-                hintText="请输入手机号码"
-                keyboardType="text"
-                onChanged={state.onInputChanged}
-              />
-            </>
+            <PhoneNumberInput
+              form={state}
+              controller={state.phoneController}
+              onChanged={state.onInputChanged}
+            />
           ) : (
             <AccountInputWidget
               key="emailController"

@@ -5,12 +5,12 @@ import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { AccountInputWidget } from '@/pages/login/account_input_widget';
 import { blurOnBackgroundTap, CaptchaPage } from '@/pages/login/captcha_page';
 import { EmailCannotUseText, PhoneCannotUseText } from '@/pages/login/help_page/cannot_use_text';
-import { CountryCodeWidget } from '@/pages/login/help_page/country_code_widget';
 import { NextBtnWidget } from '@/pages/login/help_page/next_btn_widget';
 import { LoginType } from '@/pages/login/login_type';
 import styles from '@/pages/login/login_form.module.css';
 import own from './reset_password.module.css';
 import { ResetPasswordController } from './reset_password_controller';
+import { PhoneNumberInput } from '@/pages/login/help_page/phone_number_input';
 
 export interface ForgetPasswordPageProps {
   /** The route to return to once the new password is set: "/login" or "/resetPassword". */
@@ -82,20 +82,11 @@ export function ForgetPasswordPage(props: ForgetPasswordPageProps) {
                 onChanged={state.onInputChanged}
               />
             ) : (
-              <>
-                <CountryCodeWidget
-                  areaCode={state.areaCode}
-                  areaCodeList={state.areaCodeList}
-                  onSelected={state.onAreaCodeSelected}
-                />
-                <AccountInputWidget
-                  key="phoneController"
-                  controller={state.phoneController}
-                  hintText="请输入手机号码"
-                  keyboardType="text"
-                  onChanged={state.onInputChanged}
-                />
-              </>
+              <PhoneNumberInput
+                form={state}
+                controller={state.phoneController}
+                onChanged={state.onInputChanged}
+              />
             )}
           </div>
         )}

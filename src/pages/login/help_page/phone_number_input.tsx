@@ -1,0 +1,31 @@
+import type { TextEditingController } from '@/widgets/search_input/text_editing_controller';
+import { AccountInputWidget } from '@/pages/login/account_input_widget';
+import type { AreaCodeController } from '@/pages/login/area_code_controller';
+import { CountryCodeWidget } from './country_code_widget';
+
+export interface PhoneNumberInputProps {
+  /** The form: its area code, the list to pick from and what a pick does. */
+  form: Pick<AreaCodeController, 'areaCode' | 'areaCodeList' | 'onAreaCodeSelected'>;
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+}
+
+/** The area-code selector followed by the phone number field, as every phone form shows them. */
+export function PhoneNumberInput({ form, controller, onChanged }: PhoneNumberInputProps) {
+  return (
+    <>
+      <CountryCodeWidget
+        areaCode={form.areaCode}
+        areaCodeList={form.areaCodeList}
+        onSelected={form.onAreaCodeSelected}
+      />
+      <AccountInputWidget
+        key="phoneController"
+        controller={controller}
+        hintText="请输入手机号码"
+        keyboardType="text"
+        onChanged={onChanged}
+      />
+    </>
+  );
+}
