@@ -17,6 +17,11 @@ export abstract class CodeCountdownState extends ChangeNotifier {
   private startTimeout: ReturnType<typeof setTimeout> | null = null;
   protected mounted = false;
 
+  /** "重新获取": asks for a new code (only once the countdown is over). */
+  abstract getCaptcha: () => void;
+  /** The sixth digit was typed. */
+  abstract pinCodeComplete: (code: string) => void;
+
   initState(): void {
     this.mounted = true;
     this.pinController.revive();

@@ -3,7 +3,7 @@ import { useRoute } from '@/routes/navigator/route_hooks';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { CaptchaLogin } from './captcha_login';
-import { blurOnBackgroundTap } from './captcha_page';
+import { blurOnBackgroundTap } from './code_entry_screen';
 import { CountLogin } from './count_login';
 import { NetErrorIcon } from './login_icons';
 import { LoginPageState } from './login_page_state';

@@ -3,7 +3,7 @@ import { Nav } from '@/util/nav';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { AccountInputWidget } from '@/pages/login/account_input_widget';
-import { blurOnBackgroundTap } from '@/pages/login/captcha_page';
+import { blurOnBackgroundTap } from '@/pages/login/code_entry_screen';
 import { EmailCannotUseText, PhoneCannotUseText } from '@/pages/login/help_page/cannot_use_text';
 import { NextBtnWidget } from '@/pages/login/help_page/next_btn_widget';
 import { PasswordInputWidget } from '@/pages/login/password_input_widget';

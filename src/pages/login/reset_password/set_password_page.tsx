@@ -1,6 +1,6 @@
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
-import { blurOnBackgroundTap } from '@/pages/login/captcha_page';
+import { blurOnBackgroundTap } from '@/pages/login/code_entry_screen';
 import { NextBtnWidget } from '@/pages/login/help_page/next_btn_widget';
 import type { LoginBaseController } from '@/pages/login/login_base_controller';
 import { PasswordInputWidget } from '@/pages/login/password_input_widget';
