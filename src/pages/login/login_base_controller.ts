@@ -1,12 +1,16 @@
 import { LoginService } from '@/services/login_service';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap } from '@/util/json_readers';
+import { RegexRule } from '@/util/text_validation';
 import { UiPort } from '@/util/ui_port';
 import { showAccountLimitDialog } from './account_limit';
 import { AreaCodeController, textOf as text } from './area_code_controller';
 import { LoginType } from './login_type';
 
 export { WRONG_PHONE_TOAST, type AreaCodeEntry } from './area_code_controller';
+
+export const CODE_SENT_TOAST = '验证码已发送';
+export const EMAIL_FORMAT_TOAST = '邮箱格式错误';
 
 /** A key of an answer's data that is true only when the server says exactly true. */
 function flag(data: unknown, key: string): boolean {
@@ -94,5 +98,37 @@ export abstract class LoginBaseController extends AreaCodeController {
       return;
     }
     onVerified(isJsonMap(result.data) ? text(result.data.auth_token) : '');
+  }
+
+  /**
+   * Sends an SMS code of this form to the phone: the pattern check, the server's pre-send check, the
+   * request, then "验证码已发送" and `onSent`; any failure shows its message and stops.
+   */
+  protected async sendPhoneCode(phone: string, onSent: () => void): Promise<void> {
+    if (!this.checkPhoneFormat(phone)) return;
+    if (!(await this.verifyPhone(phone))) return;
+    const result = await LoginService.getPhoneCaptcha(this.areaCode, this.loginType.smsType, phone);
+    if (!result.isSuccess) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    UiPort.showToast(CODE_SENT_TOAST);
+    onSent();
+  }
+
+  /** The same for an e-mail code of this form: the address's format, the pre-send check, the request. */
+  protected async sendEmailCode(email: string, onSent: () => void): Promise<void> {
+    if (!RegexRule.isEmail(email)) {
+      UiPort.showToast(EMAIL_FORMAT_TOAST);
+      return;
+    }
+    if (!(await this.verifyEmail(email))) return;
+    const result = await LoginService.getEmailCaptcha(this.loginType.emailTemplateId, email);
+    if (!result.isSuccess) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    UiPort.showToast(CODE_SENT_TOAST);
+    onSent();
   }
 }

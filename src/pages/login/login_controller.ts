@@ -1,15 +1,12 @@
 import type { Revivable } from '@/pages/login/area_code_controller';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { Global } from '@/global';
-import { LoginService } from '@/services/login_service';
 import { ValueNotifier } from '@/util/change_notifier';
-import { RpcClient } from '@/util/http/rpc_client';
-import { UiPort } from '@/util/ui_port';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { LoginBaseController } from './login_base_controller';
 import { LoginMethod, LoginType } from './login_type';
 
-export const CODE_SENT_TOAST = '验证码已发送';
+export { CODE_SENT_TOAST } from './login_base_controller';
 
 /**
  * The state of the two login forms: their inputs, the consent box, the row of other methods and the
@@ -66,15 +63,6 @@ export abstract class LoginController extends LoginBaseController {
       this.checkSelectBox(() => void this.getCaptcha(onSent));
       return;
     }
-    const phone = this.phoneController.text;
-    if (!this.checkPhoneFormat(phone)) return;
-    if (!(await this.verifyPhone(phone))) return;
-    const result = await LoginService.getPhoneCaptcha(this.areaCode, this.loginType.smsType, phone);
-    if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
-      return;
-    }
-    UiPort.showToast(CODE_SENT_TOAST);
-    onSent();
+    await this.sendPhoneCode(this.phoneController.text, onSent);
   }
 }

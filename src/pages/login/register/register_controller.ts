@@ -1,16 +1,11 @@
 import type { Revivable } from '@/pages/login/area_code_controller';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
-import { LoginService } from '@/services/login_service';
 import { ValueNotifier } from '@/util/change_notifier';
-import { RpcClient } from '@/util/http/rpc_client';
-import { RegexRule } from '@/util/text_validation';
-import { UiPort } from '@/util/ui_port';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { LoginBaseController } from '@/pages/login/login_base_controller';
-import { CODE_SENT_TOAST } from '@/pages/login/login_controller';
 import { LoginType } from '@/pages/login/login_type';
 
-export const EMAIL_FORMAT_TOAST = '邮箱格式错误';
+export { EMAIL_FORMAT_TOAST } from '@/pages/login/login_base_controller';
 
 interface RegisterTexts {
   title: string;
@@ -118,32 +113,11 @@ export class RegisterController extends LoginBaseController {
 
   async getCaptcha(onSent: () => void): Promise<void> {
     if (!this.hasConsent(() => void this.getCaptcha(onSent))) return;
-    const phone = this.phoneController.text;
-    if (!this.checkPhoneFormat(phone)) return;
-    if (!(await this.verifyPhone(phone))) return;
-    const result = await LoginService.getPhoneCaptcha(this.areaCode, this.loginType.smsType, phone);
-    if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
-      return;
-    }
-    UiPort.showToast(CODE_SENT_TOAST);
-    onSent();
+    await this.sendPhoneCode(this.phoneController.text, onSent);
   }
 
   async getEmailCaptcha(onSent: () => void): Promise<void> {
     if (!this.hasConsent(() => void this.getEmailCaptcha(onSent))) return;
-    const email = this.emailController.text;
-    if (!RegexRule.isEmail(email)) {
-      UiPort.showToast(EMAIL_FORMAT_TOAST);
-      return;
-    }
-    if (!(await this.verifyEmail(email))) return;
-    const result = await LoginService.getEmailCaptcha(this.loginType.emailTemplateId, email);
-    if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
-      return;
-    }
-    UiPort.showToast(CODE_SENT_TOAST);
-    onSent();
+    await this.sendEmailCode(this.emailController.text, onSent);
   }
 }
