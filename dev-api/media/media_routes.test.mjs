@@ -55,4 +55,13 @@ describe('media of the development gallery', () => {
     expect((await get('/lmapp/dev/media/missing.wav')).statusCode).toBe(404);
     expect((await get('/lmapp/dev/media/tone-440-0s.wav')).statusCode).toBe(404);
   });
+
+  it('the MP4 clip is an MP4 served in ranges', async () => {
+    const whole = await readFile(new URL('../fixtures/media/clip.mp4', import.meta.url));
+    expect(whole.subarray(4, 8).toString('ascii')).toBe('ftyp');
+    const part = await get('/lmapp/dev/media/clip.mp4', { range: 'bytes=0-99' });
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-type']).toBe('video/mp4');
+    expect(part.rawPayload.equals(whole.subarray(0, 100))).toBe(true);
+  });
 });

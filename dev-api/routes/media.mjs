@@ -13,12 +13,15 @@ import { get } from '../lib/route_rows.mjs';
  * GET lmapp/dev/media/broken.wav                 audio/wav with bytes that are no sound
  * GET lmapp/dev/media/clip.webm                  fixtures/media/clip.webm, three seconds of VP8
  *                                                 (made by dev-api/media/make_video_clip.mjs)
+ * GET lmapp/dev/media/clip.mp4                   fixtures/media/clip.mp4, three seconds of H.264 with
+ *                                                 an Opus tone (made by dev-api/media/make_mp4_clip.mjs)
  * Any other name is a 404.
  */
 
 const RATE = 8000;
 const HEADER = 44;
 const CLIP = fileURLToPath(new URL('../fixtures/media/clip.webm', import.meta.url));
+const CLIP_MP4 = fileURLToPath(new URL('../fixtures/media/clip.mp4', import.meta.url));
 
 /** The 44-byte header of a PCM WAV file of `samples` 8-bit mono samples. */
 export function wavHeader(samples) {
@@ -110,6 +113,12 @@ export async function devMedia({ request, reply }) {
   if (name === 'clip.webm') {
     const clip = await readFile(CLIP);
     return sendRanged(request, reply, 'video/webm', clip.length, (start, end) =>
+      clip.subarray(start, end + 1),
+    );
+  }
+  if (name === 'clip.mp4') {
+    const clip = await readFile(CLIP_MP4);
+    return sendRanged(request, reply, 'video/mp4', clip.length, (start, end) =>
       clip.subarray(start, end + 1),
     );
   }

@@ -15,6 +15,7 @@ import { GalleryPortableTextLayoutPage } from './gallery_portable_text_layout';
 import { GalleryFormulasPage } from './gallery_formulas';
 import { GalleryPortableTextMediaPage } from './gallery_portable_text_media';
 import { GalleryAccountPage } from './gallery_account';
+import { GalleryPracticeMediaPage } from './gallery_practice_media';
 
 export interface GalleryPageEntry {
   route: string;
@@ -44,4 +45,5 @@ export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
   { route: '/__gallery/formulas', title: '公式', page: GalleryFormulasPage },
   { route: '/__gallery/portable-text-media', title: '图片、音频与视频', page: GalleryPortableTextMediaPage },
   { route: '/__gallery/account', title: '账号绑定与重置密码', page: GalleryAccountPage },
+  { route: '/__gallery/practice-media', title: '练习音视频', page: GalleryPracticeMediaPage },
 ];

@@ -1,12 +1,23 @@
 import { Event } from './event_bus_util';
 
-/** Pauses practice players: each ignores its own id; players kept across page switches ignore `force`. */
+/**
+ * Pauses practice players: each ignores its own id; players kept across page switches ignore `force`.
+ * A player fires it with its own id just before it plays; pages fire it without one. Regular practice
+ * marks moves between the questions of one exercise with `isQuestionSwitch`, which the material audio
+ * that stays audible across those questions ignores.
+ */
 export class PracticeAudioStopEvent extends Event {
   constructor(
     readonly playerId: string | null = null,
     readonly force = false,
+    readonly isQuestionSwitch = false,
   ) {
     super();
+  }
+
+  /** The id of the player that fired it; null when a page did. */
+  get senderId(): string | null {
+    return this.playerId;
   }
 }
 

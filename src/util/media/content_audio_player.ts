@@ -78,7 +78,7 @@ function millis(seconds: number): number | null {
 
 /** The player of the browser's audio element. */
 export class HtmlContentAudioPlayer implements ContentAudioPlayer {
-  private readonly audio: HTMLAudioElement;
+  private readonly audio: HTMLMediaElement;
   private readonly stateListeners = new Listeners<PlayerState>();
   private readonly durationListeners = new Listeners<number | null>();
   private readonly positionListeners = new Listeners<number>();
@@ -89,7 +89,8 @@ export class HtmlContentAudioPlayer implements ContentAudioPlayer {
   /** The load in progress: a newer `setUrl` or `dispose` fails it. */
   private pendingLoad: { settle: (error: Error | null) => void } | null = null;
 
-  constructor(audio: HTMLAudioElement = new Audio()) {
+  /** Any media element will do: the video player drives a `<video>` through the same code. */
+  constructor(audio: HTMLMediaElement = new Audio()) {
     this.audio = audio;
     audio.preload = 'auto';
     const on = (type: string, handler: () => void) => {
