@@ -13,8 +13,19 @@ import { get, post } from '../lib/route_rows.mjs';
 
 const RUNS = 'practice/runs';
 
-const practiceSet = async (settings) =>
-  (await loadFixture(settings.fixturesDir, 'practice/practice-set')).data;
+/** The development sets: the choice set (601) and the cloze set (602). */
+const SET_FIXTURES = ['practice/practice-set', 'practice/cloze-set'];
+
+const allSets = async (settings) =>
+  Promise.all(SET_FIXTURES.map(async (name) => (await loadFixture(settings.fixturesDir, name)).data));
+
+const practiceSet = async (settings, practiceId) => {
+  const sets = await allSets(settings);
+  return sets.find((set) => set.practice_id === Number(practiceId)) ?? sets[0];
+};
+
+/** The set of a run: runs opened before the sets were told apart belong to the first one. */
+const setOfRun = (settings, run) => practiceSet(settings, run?.practiceId);
 
 function runsOf(dev) {
   const flow = dev.flow(RUNS);
@@ -40,6 +51,11 @@ function isCleared(record) {
 }
 
 function isRight(item, record) {
+  if (Array.isArray(item.blanks) && item.blanks.length > 0) {
+    // A cloze is right when every blank's word is its answer.
+    const typed = new Map((record.subjective ?? []).map((e) => [text(e.key), text(e.user_result)]));
+    return item.blanks.every((b) => typed.get(text(b.key)) === text(b.answer));
+  }
   const chosen = new Set((record.option_id ?? []).map(String));
   const right = new Set(
     item.options.filter((o) => o.is_right === true || o.is_right === 1).map((o) => String(o.id)),
@@ -63,14 +79,15 @@ function savedAnswer(item, record) {
 async function start({ request, dev, fixture, variant, settings }) {
   if (variant) return fixture(variant);
   const body = request.body ?? {};
-  const set = await practiceSet(settings);
-  if (Number(body.practice_id) !== set.practice_id) return fixture();
+  const set = (await allSets(settings)).find((s) => s.practice_id === Number(body.practice_id));
+  if (!set) return fixture();
   const runs = runsOf(dev);
-  let run = Object.values(runs.byId).find((r) => !r.submitted);
+  let run = Object.values(runs.byId).find((r) => !r.submitted && r.practiceId === set.practice_id);
   if (!run) {
     const id = `ae-dev-${runs.next++}`;
     run = {
       id,
+      practiceId: set.practice_id,
       mode: text(body.answer_mode),
       records: {},
       submitted: false,
@@ -101,8 +118,9 @@ async function start({ request, dev, fixture, variant, settings }) {
 /** GET get-exercise-detail: the exercise, with the run's saved answers when an answer exam id is sent. */
 async function exerciseDetail({ request, dev, fixture, variant, settings }) {
   if (variant) return fixture(variant);
-  const set = await practiceSet(settings);
-  const detail = set.exercises[text(request.query.exercise_id)];
+  const detail = (await allSets(settings))
+    .map((set) => set.exercises[text(request.query.exercise_id)])
+    .find(Boolean);
   if (!detail) return { code: 40400, message: '题目不存在' };
   const copy = structuredClone(detail);
   const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
@@ -118,9 +136,9 @@ async function exerciseDetail({ request, dev, fixture, variant, settings }) {
 /** GET answer-sheet: every question of the set, answered and right as the run's records say. */
 async function answerSheet({ request, dev, fixture, variant, settings }) {
   if (variant) return fixture(variant);
-  const set = await practiceSet(settings);
   const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
   if (!run) return fixture();
+  const set = await setOfRun(settings, run);
   return {
     code: 200,
     message: 'success',
@@ -183,7 +201,7 @@ async function reportInfo({ request, dev, fixture, variant, settings }) {
   if (variant) return fixture(variant);
   const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
   if (!run) return fixture();
-  const all = itemsOf(await practiceSet(settings));
+  const all = itemsOf(await setOfRun(settings, run));
   const right = all.filter(
     ({ item }) => savedAnswer(item, run.records[String(item.id)])?.is_right === 1,
   ).length;

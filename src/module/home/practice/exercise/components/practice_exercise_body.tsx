@@ -3,7 +3,11 @@ import { useListenable } from '@/util/use_listenable';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { PracticeJumpState } from '@/module/home/practice/shared/enum/practice_layout_mode';
+import { ExerciseType } from '@/module/home/practice/shared/enum/exercise_type';
 import { PracticeExerciseStandardLayout } from './layouts/practice_exercise_standard_layout';
+import { PracticeExerciseClozeLayout } from './layouts/practice_exercise_cloze_layout';
+import { PracticeExerciseClozeDragLayout } from './layouts/practice_exercise_cloze_drag_layout';
+import { blankAnswerTexts } from './layouts/practice_cloze_results';
 import type { PracticeExerciseBodyState } from './practice_exercise_body_state';
 
 export interface PracticeExerciseBodyProps {
@@ -22,6 +26,58 @@ export function PracticeExerciseBody({ state }: PracticeExerciseBodyProps) {
   });
   const isViewOnly = state.config.isViewOnly;
   const submitted = isViewOnly ? new Set(state.items.map((i) => i.id)) : state.submittedQuestionIds;
+  const firstItem = state.items[0] ?? null;
+  const clozeResults =
+    isViewOnly || (state.config.isPerQuestionMode && firstItem !== null && submitted.has(firstItem.id));
+  // A cloze answer lives under its blank key; an emptied blank has no answer.
+  const onBlankChanged = (key: string, text: string) => {
+    if (isViewOnly) return;
+    if (text.trim() !== '') {
+      state.answers.set(key, text);
+      state.textAnswers.set(key, text);
+    } else {
+      state.answers.delete(key);
+      state.textAnswers.delete(key);
+    }
+    if (firstItem) state.updateGlobalQuestionState(firstItem.id);
+    state.notifyListeners();
+  };
+  const layout = () => {
+    if (state.exerciseType === ExerciseType.clozeFill)
+      return (
+        <PracticeExerciseClozeLayout
+          materialTitle={state.materialTitle}
+          statistics={state.statistics}
+          content={state.contentBlocks}
+          answers={state.answers}
+          blankAnswers={blankAnswerTexts(state.answers)}
+          showResults={clozeResults}
+          onBlankChanged={onBlankChanged}
+          analysis={firstItem?.analysis ?? []}
+          isViewOnly={isViewOnly}
+          questions={state.items}
+          renderPackageConfig={state.renderPackageConfig}
+        />
+      );
+    if (state.exerciseType === ExerciseType.closeFillDrag)
+      return (
+        <PracticeExerciseClozeDragLayout
+          key={state.resetCounter}
+          materialTitle={state.materialTitle}
+          statistics={state.statistics}
+          content={state.contentBlocks}
+          answers={state.answers}
+          showResults={clozeResults}
+          onBlankChanged={onBlankChanged}
+          wordOptions={state.dragAnswers}
+          questions={state.items}
+          analysis={firstItem?.analysis ?? []}
+          isViewOnly={isViewOnly}
+          renderPackageConfig={state.renderPackageConfig}
+        />
+      );
+    return null;
+  };
   return (
     <div
       style={{ height: '100%' }}
@@ -29,21 +85,22 @@ export function PracticeExerciseBody({ state }: PracticeExerciseBodyProps) {
       data-busy={state.jumpState === PracticeJumpState.pendingJump}
     >
       <LoadingContainer state={state.viewState} onRetry={() => state.retry()}>
-        {state.viewState === ViewState.content && (
-          <PracticeExerciseStandardLayout
-            exerciseType={state.exerciseType}
-            materialTitle={state.materialTitle}
-            content={state.contentBlocks}
-            questions={state.items}
-            answers={state.answers}
-            submittedQuestionIds={submitted}
-            currentIndex={state.currentIndex}
-            onAnswerChanged={state.onAnswerChanged}
-            isViewOnly={isViewOnly}
-            showSubmittedResults={state.config.isPerQuestionMode}
-            statistics={state.statistics}
-          />
-        )}
+        {state.viewState === ViewState.content &&
+          (layout() ?? (
+            <PracticeExerciseStandardLayout
+              exerciseType={state.exerciseType}
+              materialTitle={state.materialTitle}
+              content={state.contentBlocks}
+              questions={state.items}
+              answers={state.answers}
+              submittedQuestionIds={submitted}
+              currentIndex={state.currentIndex}
+              onAnswerChanged={state.onAnswerChanged}
+              isViewOnly={isViewOnly}
+              showSubmittedResults={state.config.isPerQuestionMode}
+              statistics={state.statistics}
+            />
+          ))}
       </LoadingContainer>
     </div>
   );
