@@ -31,28 +31,15 @@ export async function touchDrag(
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  // Each event carries the time it stands for, so a busy machine that delivers the moves late does
-  // not change the speed the page measures (a fling lands where it should).
-  const start = Date.now() / 1000;
-  const at = (ms: number) => start + ms / 1000;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: point(from.x, from.y),
-    timestamp: at(0),
-  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: point(from.x + (dx * i) / steps, from.y + (dy * i) / steps),
-      timestamp: at(i * interval),
     });
     await page.waitForTimeout(interval);
   }
   if (hold > 0) await page.waitForTimeout(hold);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchEnd',
-    touchPoints: [],
-    timestamp: at(steps * interval + hold),
-  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
