@@ -29,19 +29,6 @@ export function PracticeExerciseBody({ state }: PracticeExerciseBodyProps) {
   const firstItem = state.items[0] ?? null;
   const clozeResults =
     isViewOnly || (state.config.isPerQuestionMode && firstItem !== null && submitted.has(firstItem.id));
-  // A cloze answer lives under its blank key; an emptied blank has no answer.
-  const onBlankChanged = (key: string, text: string) => {
-    if (isViewOnly) return;
-    if (text.trim() !== '') {
-      state.answers.set(key, text);
-      state.textAnswers.set(key, text);
-    } else {
-      state.answers.delete(key);
-      state.textAnswers.delete(key);
-    }
-    if (firstItem) state.updateGlobalQuestionState(firstItem.id);
-    state.notifyListeners();
-  };
   const layout = () => {
     if (state.exerciseType === ExerciseType.clozeFill)
       return (
@@ -52,7 +39,7 @@ export function PracticeExerciseBody({ state }: PracticeExerciseBodyProps) {
           answers={state.answers}
           blankAnswers={blankAnswerTexts(state.answers)}
           showResults={clozeResults}
-          onBlankChanged={onBlankChanged}
+          onBlankChanged={state.onBlankChanged}
           analysis={firstItem?.analysis ?? []}
           isViewOnly={isViewOnly}
           questions={state.items}
@@ -68,7 +55,7 @@ export function PracticeExerciseBody({ state }: PracticeExerciseBodyProps) {
           content={state.contentBlocks}
           answers={state.answers}
           showResults={clozeResults}
-          onBlankChanged={onBlankChanged}
+          onBlankChanged={state.onBlankChanged}
           wordOptions={state.dragAnswers}
           questions={state.items}
           analysis={firstItem?.analysis ?? []}

@@ -444,6 +444,21 @@ export class PracticeExerciseBodyState extends ChangeNotifier {
     this.schedule(() => this.config.onAnsweredCountChanged?.(this.submittedQuestionIds.size));
   };
 
+  /** The cloze layouts' handler: an answer lives under its blank key; an emptied blank has none. */
+  onBlankChanged = (key: string, text: string): void => {
+    if (this.config.isViewOnly) return;
+    if (text.trim() !== '') {
+      this.answers.set(key, text);
+      this.textAnswers.set(key, text);
+    } else {
+      this.answers.delete(key);
+      this.textAnswers.delete(key);
+    }
+    const firstItem = this.items[0];
+    if (firstItem) this.updateGlobalQuestionState(firstItem.id);
+    this.rebuild();
+  };
+
   // ---- jumps and progress --------------------------------------------------------------------------
 
   requestJumpToIndex(index: number): void {
