@@ -117,6 +117,18 @@ export function PracticeBrushGroupBottomBar({
     mainAction = config.onSubmitQuestion;
   }
 
+  const outlined = (label: string, action: () => void | Promise<void>) => (
+    <button
+      type="button"
+      className={`${styles.button} ${styles.outlined}`}
+      style={buttonStyle}
+      disabled={!enabled}
+      onClick={run(action)}
+    >
+      {label}
+    </button>
+  );
+
   return (
     <div
       className={styles.bar}
@@ -149,28 +161,8 @@ export function PracticeBrushGroupBottomBar({
         )}
       </div>
       <div className={styles.actions}>
-        {showBack && (
-          <button
-            type="button"
-            className={`${styles.button} ${styles.outlined}`}
-            style={buttonStyle}
-            disabled={!enabled}
-            onClick={run(config.onBack)}
-          >
-            Back
-          </button>
-        )}
-        {showRedo && (
-          <button
-            type="button"
-            className={`${styles.button} ${styles.outlined}`}
-            style={buttonStyle}
-            disabled={!enabled}
-            onClick={run(config.onRedo)}
-          >
-            Redo
-          </button>
-        )}
+        {showBack && outlined('Back', config.onBack)}
+        {showRedo && outlined('Redo', config.onRedo)}
         <button
           type="button"
           className={`${styles.button} ${styles.primary}`}

@@ -1,12 +1,12 @@
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
 import { PracticeAudioStopEvent } from '@/events/practice_events';
-import { ChangeNotifier } from '@/util/change_notifier';
 import {
   HtmlContentAudioPlayer,
   type ContentAudioPlayer,
   type MediaSubscription,
 } from '@/util/media/content_audio_player';
-import { formatMediaTime, mediaFraction } from '@/util/media/media_time';
+import { formatMediaTime } from '@/util/media/media_time';
+import { PracticeMediaSeekState } from './practice_media_seek_state';
 
 export interface PracticeAudioPlayerOptions {
   url: string;
@@ -27,14 +27,9 @@ export function newPracticePlayerId(kind: string): string {
  * The logic of one practice audio bar. Before it plays it fires `PracticeAudioStopEvent` with its own
  * id, and it pauses on every such event of another sender, so one medium plays at a time.
  */
-export class PracticeAudioPlayerState extends ChangeNotifier {
+export class PracticeAudioPlayerState extends PracticeMediaSeekState {
   readonly playerId = newPracticePlayerId('audio');
   playing = false;
-  /** Milliseconds. */
-  duration = 0;
-  position = 0;
-  dragging = false;
-  dragValue = 0;
   completed = false;
 
   private player: ContentAudioPlayer | null = null;
@@ -108,10 +103,6 @@ export class PracticeAudioPlayerState extends ChangeNotifier {
     void this.playFrom(atEnd ? 0 : this.position);
   }
 
-  get sliderValue(): number {
-    return mediaFraction(this.dragging ? this.dragValue : this.position, this.duration);
-  }
-
   get positionText(): string {
     return formatMediaTime(this.position);
   }
@@ -120,18 +111,8 @@ export class PracticeAudioPlayerState extends ChangeNotifier {
     return formatMediaTime(this.duration);
   }
 
-  dragTo(fraction: number): void {
-    this.dragging = true;
-    this.dragValue = fraction * this.duration;
-    this.notifyListeners();
-  }
-
-  dragEnd(fraction: number): void {
-    const target = Math.round(fraction * this.duration);
-    this.dragging = false;
-    this.position = target;
-    void this.player?.seek(target);
-    this.notifyListeners();
+  protected override seekPlayer(ms: number): void {
+    void this.player?.seek(ms);
   }
 
   private async initPlayer(player: ContentAudioPlayer): Promise<void> {

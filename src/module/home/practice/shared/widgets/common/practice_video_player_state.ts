@@ -1,9 +1,9 @@
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
 import { PracticeAudioStopEvent } from '@/events/practice_events';
-import { ChangeNotifier } from '@/util/change_notifier';
 import type { MediaSubscription } from '@/util/media/content_audio_player';
 import type { VideoMediaPlayer } from '@/util/media/html_video_player';
-import { formatMediaTime, mediaFraction } from '@/util/media/media_time';
+import { formatMediaTime } from '@/util/media/media_time';
+import { PracticeMediaSeekState } from './practice_media_seek_state';
 import { newPracticePlayerId } from './practice_audio_player_state';
 
 export interface PracticeVideoPlayerOptions {
@@ -21,15 +21,10 @@ export const VIDEO_FIRST_FRAME_MS = 100;
  * The logic of one practice video: it fires `PracticeAudioStopEvent` with its own id before it plays
  * and pauses on every such event of another sender.
  */
-export class PracticeVideoPlayerState extends ChangeNotifier {
+export class PracticeVideoPlayerState extends PracticeMediaSeekState {
   readonly playerId = newPracticePlayerId('video');
   initialized = false;
   playing = false;
-  dragging = false;
-  dragValue = 0;
-  /** Milliseconds. */
-  duration = 0;
-  position = 0;
   aspectRatio: number | null = null;
 
   private controller: VideoMediaPlayer | null = null;
@@ -126,28 +121,14 @@ export class PracticeVideoPlayerState extends ChangeNotifier {
     this.play();
   }
 
-  get sliderValue(): number {
-    return mediaFraction(this.dragging ? this.dragValue : this.position, this.duration);
-  }
-
   /** "position/total"; while dragging the position is where the finger is. */
   get timeText(): string {
     const shown = this.dragging ? Math.trunc(this.dragValue) : this.position;
     return `${formatMediaTime(shown)}/${formatMediaTime(this.duration)}`;
   }
 
-  dragTo(fraction: number): void {
-    this.dragging = true;
-    this.dragValue = fraction * this.duration;
-    this.notifyListeners();
-  }
-
-  dragEnd(fraction: number): void {
-    const target = Math.round(fraction * this.duration);
-    this.dragging = false;
-    this.position = target;
-    void this.controller?.seek(target);
-    this.notifyListeners();
+  protected override seekPlayer(ms: number): void {
+    void this.controller?.seek(ms);
   }
 
   private async load(controller: VideoMediaPlayer, url: string, first: boolean): Promise<void> {
