@@ -204,3 +204,122 @@ describe('flows', () => {
     expect(page.list).toHaveLength(shown);
   });
 });
+
+describe('exam/get-render-package-info', () => {
+  const RENDER_PACKAGE = '/newapi/api/user-activity/exam/get-render-package-info';
+  const fetchPackage = async (id) => (await call('POST', RENDER_PACKAGE, { render_package_id: id })).body;
+
+  it.each([
+    ['rp-listening-auto', { audioPlay: 'auto', layoutMode: 'classic', visibility: { audio: true } }],
+    ['rp-listening-manual', { audioPlay: 'manual', visibility: { audio: true, instructions: true } }],
+    ['rp-listening-hidden', { audioPlay: 'auto', visibility: { audio: false, instructions: false } }],
+    [
+      'rp-centered-title',
+      { layoutMode: 'centered', components: { customTitle: { visible: true, text: expect.any(String) } } },
+    ],
+  ])('%s is its own package', async (id, expected) => {
+    const reply = await fetchPackage(id);
+    expect(reply.code).toBe(200);
+    expect(reply.data).toMatchObject(expected);
+    expect(Object.keys(reply.data).sort()).toEqual(
+      ['audioPlay', 'basicInfo', 'components', 'layoutMode', 'visibility'].sort(),
+    );
+  });
+
+  it.each(['rp-reading-classic', 'rp-missing', undefined])('%s answers the default package', async (id) => {
+    const reply = await fetchPackage(id);
+    expect(reply.data).toMatchObject({ layoutMode: 'classic', audioPlay: 'auto' });
+    expect(reply.data.basicInfo.packageName).toBe('托福阅读默认');
+  });
+
+  it('"failure" still fails whatever the id', async () => {
+    await scenario('newapi/api/user-activity/exam/get-render-package-info', 'failure');
+    expect((await fetchPackage('rp-listening-auto')).code).toBe(50040);
+  });
+});
+
+describe('the passage set (603)', () => {
+  const PRACTICE = '/newapi/api/user-activity/practice';
+  const detail = (exerciseId, examId) =>
+    data(
+      `/newapi/api/resource/practice/get-exercise-detail?exercise_id=${exerciseId}&answer_exam_id=${examId}`,
+    );
+  /** A record as the app sends it: option ids as text, the chosen square id for an insert sentence. */
+  const record = (examId, exerciseId, itemId, optionIds) =>
+    call('POST', `${PRACTICE}/create-exercise-record`, {
+      answer_exam_id: examId,
+      exercise_item_id: itemId,
+      option_id: optionIds,
+      is_submit: 0,
+      used_time: 4,
+      exercise_id: String(exerciseId),
+    });
+
+  it('names only render packages the server has, and media it serves', async () => {
+    const start = (await call('POST', `${PRACTICE}/start`, { practice_id: 603 })).body.data;
+    expect(start.practice_detail).toMatchObject({ id: 603, title: '托福阅读听力精练' });
+    const examId = start.answer_exam_id;
+    const defaultName = (await call('POST', '/newapi/api/user-activity/exam/get-render-package-info', {}))
+      .body.data.basicInfo.packageName;
+    for (const exerciseId of start.practice_detail.exercise_ids) {
+      const exercise = await detail(exerciseId, examId);
+      const id = exercise.render_package_id;
+      if (id !== null && id !== 'rp-reading-classic') {
+        const reply = await call('POST', '/newapi/api/user-activity/exam/get-render-package-info', {
+          render_package_id: id,
+        });
+        expect([id, reply.body.data.basicInfo.packageName]).not.toEqual([id, defaultName]);
+      }
+      for (const { url } of exercise.attachment_title) {
+        const media = await server.app.inject({
+          url: new URL(url).pathname,
+          headers: { range: 'bytes=0-1' },
+        });
+        expect([url, media.statusCode]).toEqual([url, 206]);
+      }
+    }
+  });
+
+  it('judges insert-sentence squares and click-sentence options in the detail, the sheet and the report', async () => {
+    const examId = (await call('POST', `${PRACTICE}/start`, { practice_id: 603, answer_mode: 'full_set' }))
+      .body.data.answer_exam_id;
+    await record(examId, 3302, 88603, ['sq-b']);
+    await record(examId, 3302, 88603, ['sq-c']); // the answer changed to the right square
+    await record(examId, 3303, 88604, ['9622']); // the one right sentence
+    await record(examId, 3303, 88605, ['9632']); // one of the two right sentences only
+    await record(examId, 3301, 88601, ['9601']);
+
+    const insert = (await detail(3302, examId)).exercise.item_list[0];
+    expect(insert.user_answer).toMatchObject({ option_id: ['sq-c'], is_answered: 1, is_right: 1 });
+
+    const sheet = (await data(`${PRACTICE}/answer-sheet?answer_exam_id=${examId}`)).sheet;
+    const judged = Object.fromEntries(
+      sheet.flatMap((e) => e.items).map((i) => [i.item_id, [i.is_answered, i.is_right]]),
+    );
+    expect(judged).toEqual({
+      88601: [1, 0],
+      88602: [0, 0],
+      88603: [1, 1],
+      88604: [1, 1],
+      88605: [1, 0],
+      88606: [0, 0],
+      88607: [0, 0],
+      88608: [0, 0],
+      88609: [0, 0],
+    });
+
+    await call('POST', `${PRACTICE}/submit-exam`, { answer_exam_id: examId });
+    const report = await data(`${PRACTICE}/report-info?answer_exam_id=${examId}`);
+    expect(report).toMatchObject({ total_count: 9, right_count: 2 });
+  });
+
+  it('counts a square that is not the right one, and no square, as wrong', async () => {
+    const examId = (await call('POST', `${PRACTICE}/start`, { practice_id: 603 })).body.data.answer_exam_id;
+    await record(examId, 3302, 88603, ['sq-a']);
+    await record(examId, 3303, 88605, ['9634', '9632']); // both right sentences, in another order
+    const sheet = (await data(`${PRACTICE}/answer-sheet?answer_exam_id=${examId}`)).sheet;
+    const items = sheet.flatMap((e) => e.items);
+    expect(items.find((i) => i.item_id === 88603).is_right).toBe(0);
+    expect(items.find((i) => i.item_id === 88605).is_right).toBe(1);
+  });
+});

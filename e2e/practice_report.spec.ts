@@ -79,7 +79,8 @@ test('guide → answer question by question → report → 重新练习', async 
   await grid.getByRole('button', { name: '第2题' }).click();
   await expect(page.getByText('2/3')).toBeVisible();
   await expect(page.getByTestId('choice-answer-row')).toHaveText('正确答案：B我的答案：A');
-  await expect(page.getByRole('region', { name: '题目解析' })).toBeVisible();
+  // This choice question has no analysis: neither everybody's answers nor an analysis show.
+  await expect(page.getByTestId('practice-result-extras')).toHaveCount(0);
   await page
     .getByRole('banner')
     .filter({ hasText: '托福阅读精练' })

@@ -64,4 +64,31 @@ describe('media of the development gallery', () => {
     expect(part.headers['content-type']).toBe('video/mp4');
     expect(part.rawPayload.equals(whole.subarray(0, 100))).toBe(true);
   });
+
+  it('the listening tone is an eight-second MP3 at 32 kbps, small, served in ranges as audio/mpeg', async () => {
+    const file = await readFile(new URL('../fixtures/media/tone.mp3', import.meta.url));
+    expect(file.length).toBeLessThan(50 * 1024);
+    // The first frame header: sync, MPEG-2 layer III, 32 kbps, 22050 Hz, mono.
+    expect(file.readUInt16BE(0) & 0xfffe).toBe(0xfff2);
+    expect(file[2] >> 4).toBe(4);
+    expect((file[2] >> 2) & 3).toBe(0);
+    expect(file[3] >> 6).toBe(3);
+    // A constant bit rate makes the length a measure of the duration.
+    expect((file.length * 8) / 32000).toBeGreaterThan(7.8);
+    expect((file.length * 8) / 32000).toBeLessThan(8.4);
+
+    const whole = await get('/lmapp/dev/media/tone.mp3');
+    expect(whole.statusCode).toBe(200);
+    expect(whole.headers['content-type']).toBe('audio/mpeg');
+    expect(whole.headers['accept-ranges']).toBe('bytes');
+    expect(whole.rawPayload.equals(file)).toBe(true);
+
+    const tail = await get('/lmapp/dev/media/tone.mp3', { range: 'bytes=-100' });
+    expect(tail.statusCode).toBe(206);
+    expect(tail.headers['content-range']).toBe(
+      `bytes ${file.length - 100}-${file.length - 1}/${file.length}`,
+    );
+    expect(tail.rawPayload.equals(file.subarray(file.length - 100))).toBe(true);
+    expect((await get('/lmapp/dev/media/tone.mp3', { range: `bytes=${file.length}-` })).statusCode).toBe(416);
+  });
 });

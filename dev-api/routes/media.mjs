@@ -4,8 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { get } from '../lib/route_rows.mjs';
 
 /**
- * Sounds and a video for the media blocks of the development gallery, with byte ranges so players
- * can seek.
+ * Sounds and videos for the media blocks of the development gallery and the listening exercises of
+ * the development practice sets, with byte ranges so players can seek.
  *
  * GET lmapp/dev/media/tone-<hz>-<seconds>s.wav  a sine tone (8 kHz, 8-bit mono), made on request:
  *                                                 hz 100–2000, seconds 1–7200 (long ones cost
@@ -15,6 +15,10 @@ import { get } from '../lib/route_rows.mjs';
  *                                                 (made by dev-api/media/make_video_clip.mjs)
  * GET lmapp/dev/media/clip.mp4                   fixtures/media/clip.mp4, three seconds of H.264 with
  *                                                 an Opus tone (made by dev-api/media/make_mp4_clip.mjs)
+ * GET lmapp/dev/media/tone.mp3                   fixtures/media/tone.mp3, eight seconds of a soft
+ *                                                 two-note chime (MP3, 32 kbps mono, made by
+ *                                                 dev-api/media/make_mp3_tone.mjs), the listening
+ *                                                 sound of the development practice sets
  * Any other name is a 404.
  */
 
@@ -22,6 +26,14 @@ const RATE = 8000;
 const HEADER = 44;
 const CLIP = fileURLToPath(new URL('../fixtures/media/clip.webm', import.meta.url));
 const CLIP_MP4 = fileURLToPath(new URL('../fixtures/media/clip.mp4', import.meta.url));
+const TONE_MP3 = fileURLToPath(new URL('../fixtures/media/tone.mp3', import.meta.url));
+
+/** The media files served as they are, by name. */
+const FILES = {
+  'clip.webm': { file: CLIP, type: 'video/webm' },
+  'clip.mp4': { file: CLIP_MP4, type: 'video/mp4' },
+  'tone.mp3': { file: TONE_MP3, type: 'audio/mpeg' },
+};
 
 /** The 44-byte header of a PCM WAV file of `samples` 8-bit mono samples. */
 export function wavHeader(samples) {
@@ -110,16 +122,11 @@ export async function devMedia({ request, reply }) {
   if (name === 'broken.wav') {
     return reply.type('audio/wav').header('cache-control', 'no-store').send(Buffer.from('not a sound'));
   }
-  if (name === 'clip.webm') {
-    const clip = await readFile(CLIP);
-    return sendRanged(request, reply, 'video/webm', clip.length, (start, end) =>
-      clip.subarray(start, end + 1),
-    );
-  }
-  if (name === 'clip.mp4') {
-    const clip = await readFile(CLIP_MP4);
-    return sendRanged(request, reply, 'video/mp4', clip.length, (start, end) =>
-      clip.subarray(start, end + 1),
+  const stored = Object.hasOwn(FILES, name) ? FILES[name] : null;
+  if (stored) {
+    const bytes = await readFile(stored.file);
+    return sendRanged(request, reply, stored.type, bytes.length, (start, end) =>
+      bytes.subarray(start, end + 1),
     );
   }
   return reply.code(404).type('text/plain; charset=utf-8').send('no such media');

@@ -4,17 +4,24 @@ import { loadFixture } from '../lib/fixtures.mjs';
 import { get, post } from '../lib/route_rows.mjs';
 
 /*
- * Practice sets and the practice catalogue. A run of the development practice set (practice/practice-set)
- * keeps state per server process: start opens a run or resumes the open one, create-exercise-record
- * stores the answer of a question (the detail's "user_answer" and the answer sheet read it back),
- * submit-exam closes the run. Other practice ids answer with the fixtures as they stand. Scenario
- * variants ("scenario:<path>" = failure, bad-type, …) answer with their fixture file instead.
+ * Practice sets and the practice catalogue. A run of a development practice set keeps state per server
+ * process: start opens a run or resumes the open one, create-exercise-record stores the answer of a
+ * question (the detail's "user_answer" and the answer sheet read it back), submit-exam closes the run.
+ * Other practice ids answer with the fixtures as they stand. The render package is chosen by its id
+ * (practice/render-package-by-id; practice/render-package for "rp-reading-classic" and any unknown id).
+ * Scenario variants ("scenario:<path>" = failure, bad-type, …) answer with their fixture file instead.
  */
 
 const RUNS = 'practice/runs';
 
-/** The development sets: the choice set (601) and the cloze set (602). */
-const SET_FIXTURES = ['practice/practice-set', 'practice/cloze-set'];
+/**
+ * The development sets: the choice set (601), the cloze set (602) and the passage set (603: reading,
+ * insert sentence, click sentences, listening with audio, video and a hidden player).
+ */
+const SET_FIXTURES = ['practice/practice-set', 'practice/cloze-set', 'practice/passage-set'];
+
+/** The render packages other than the default one, by "render_package_id". */
+const RENDER_PACKAGES = 'practice/render-package-by-id';
 
 const allSets = async (settings) =>
   Promise.all(SET_FIXTURES.map(async (name) => (await loadFixture(settings.fixturesDir, name)).data));
@@ -36,6 +43,15 @@ function runsOf(dev) {
 
 const text = (value) => (value === null || value === undefined ? '' : String(value));
 
+/** "is_right" as the app reads it: true, a non-zero number, or the text 1 or true in any case. */
+function isTrue(value) {
+  if (value === null || value === undefined) return false;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  const word = String(value).trim().toLowerCase();
+  return word === '1' || word === 'true';
+}
+
 function itemsOf(set) {
   return set.exercise_ids.flatMap((exerciseId) =>
     set.exercises[String(exerciseId)].exercise.item_list.map((item) => ({ exerciseId, item })),
@@ -56,10 +72,14 @@ function isRight(item, record) {
     const typed = new Map((record.subjective ?? []).map((e) => [text(e.key), text(e.user_result)]));
     return item.blanks.every((b) => typed.get(text(b.key)) === text(b.answer));
   }
+  // An insert sentence's record names the chosen square; every other kind names chosen options
+  // (a click sentence's options stand for its sentences).
+  const choices =
+    Array.isArray(item.insert_correlation) && item.insert_correlation.length > 0
+      ? item.insert_correlation
+      : (item.options ?? []);
   const chosen = new Set((record.option_id ?? []).map(String));
-  const right = new Set(
-    item.options.filter((o) => o.is_right === true || o.is_right === 1).map((o) => String(o.id)),
-  );
+  const right = new Set(choices.filter((o) => isTrue(o.is_right)).map((o) => String(o.id)));
   return chosen.size === right.size && [...right].every((id) => chosen.has(id));
 }
 
@@ -242,6 +262,14 @@ async function selfSelectInfo({ request, fixture, variant }) {
   return info ? { ...answer, data: info } : { code: 50010, message: '试卷不存在', data: null };
 }
 
+/** POST exam/get-render-package-info: the package named by "render_package_id", else the default one. */
+async function renderPackage({ request, fixture, variant, settings }) {
+  if (variant) return fixture(variant);
+  const packages = await loadFixture(settings.fixturesDir, RENDER_PACKAGES);
+  const id = text(request.body?.render_package_id);
+  return Object.hasOwn(packages.data, id) ? { ...packages, data: packages.data[id] } : fixture();
+}
+
 const HANDOUT = path.join(
   path.dirname(new URL(import.meta.url).pathname),
   '..',
@@ -282,5 +310,7 @@ export const routes = [
   }),
   post('/newapi/api/user-activity/answer-exam/create-answer-record-v2', 'practice/create-answer-record-v2'),
   { method: 'GET', host: 'oss', path: 'practice/docs/practice_handout.pdf', handler: handout },
-  post('/newapi/api/user-activity/exam/get-render-package-info', 'practice/render-package'),
+  post('/newapi/api/user-activity/exam/get-render-package-info', 'practice/render-package', {
+    handler: renderPackage,
+  }),
 ];

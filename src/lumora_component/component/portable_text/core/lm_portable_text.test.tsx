@@ -129,4 +129,11 @@ describe('LMPortableText', () => {
     expect(screen.getByText('marked').style.backgroundColor).toBe('');
     expect(container.querySelector('[data-paragraph-marker][data-active]')).toBeNull();
   });
+
+  it('scrolls to a block named by its own key', () => {
+    const blocks = [text([span('first')], { _key: 'b1' }), text([span('second')], { _key: 'b2' })];
+    const { container } = render(<LMPortableText blocks={blocks} scrollTargetId="b2" />);
+    const targets = container.querySelectorAll('[data-auto-scroll-target]');
+    expect([...targets].map((t) => t.textContent)).toEqual(['second']);
+  });
 });

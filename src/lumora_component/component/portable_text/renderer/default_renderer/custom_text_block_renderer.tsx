@@ -30,6 +30,8 @@ function findMarkDef(markDefs: readonly unknown[], mark: string): JsonObject | n
 /** True when a child of the block is, or is marked by, the scroll target. */
 export function containsScrollTarget(item: CustomTextBlockItem, target: string | null | undefined): boolean {
   if (!target) return false;
+  // A question may name the paragraph itself by its key.
+  if (item.key === target) return true;
   return item.children.some((child) => {
     if (!isJsonObject(child)) return false;
     if (child.id === target || child._key === target) return true;

@@ -84,8 +84,18 @@ export function PracticeExerciseBody({ state }: PracticeExerciseBodyProps) {
               currentIndex={state.currentIndex}
               onAnswerChanged={state.onAnswerChanged}
               isViewOnly={isViewOnly}
-              showSubmittedResults={state.config.isPerQuestionMode}
+              showSubmittedResults={state.config.isPerQuestionMode || isViewOnly}
               statistics={state.statistics}
+              exerciseDetail={state.detail}
+              passageScrollController={state.passageScrollController}
+              isActive={state.config.isCurrentPage}
+              isCurrentQuestionSubmitted={
+                isViewOnly ||
+                (state.config.isPerQuestionMode &&
+                  state.currentItem !== null &&
+                  submitted.has(state.currentItem.id))
+              }
+              renderPackageConfig={state.renderPackageConfig}
             />
           ))}
       </LoadingContainer>

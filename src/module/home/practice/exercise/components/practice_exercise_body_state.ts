@@ -29,6 +29,7 @@ import { ChangeNotifier, type ValueNotifier } from '@/util/change_notifier';
 import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { TextUtils } from '@/util/text_validation';
+import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
 import { ViewState } from '@/widgets/base_states/view_state';
 
 /** What the page hands one exercise body; replaced on every page build. */
@@ -108,6 +109,8 @@ export class PracticeExerciseBodyState extends ChangeNotifier {
   renderPackageConfig: PracticeRenderPackageConfig | null = null;
   statistics: PracticeStatisticResponse | null = null;
   currentIndex = 0;
+  /** The material's scroll position, handed to the layouts that scroll a passage. */
+  readonly passageScrollController = new ScrollController('vertical');
   answers: PracticeAnswers = new Map();
   textAnswers = new Map<string, string>();
   lastSubmittedAnswers: PracticeAnswers = new Map();

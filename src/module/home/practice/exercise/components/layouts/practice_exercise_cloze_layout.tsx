@@ -20,6 +20,7 @@ import {
 } from '@/module/home/practice/shared/widgets/practice_statistics_rows';
 import { PracticeAnalysisSection } from '@/module/home/practice/shared/widgets/result_sections/practice_analysis_section';
 import { PracticeResultSection } from '@/module/home/practice/shared/widgets/result_sections/practice_other_result_sections';
+import { blurFocusedInput } from './layout_helpers';
 import { buildClozeBlankResults } from './practice_cloze_results';
 import styles from './practice_exercise_cloze_layout.module.css';
 
@@ -45,11 +46,6 @@ function contentHash(content: readonly unknown[]): string {
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   return String(hash >>> 0);
-}
-
-function blurFocusedInput(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
 
 /** A fill-in cloze: the passage with its letter boxes, or, with results, every blank marked. */
