@@ -15,10 +15,17 @@ import { get, post } from '../lib/route_rows.mjs';
 const RUNS = 'practice/runs';
 
 /**
- * The development sets: the choice set (601), the cloze set (602) and the passage set (603: reading,
- * insert sentence, click sentences, listening with audio, video and a hidden player).
+ * The development sets: the choice set (601), the cloze set (602), the passage set (603: reading,
+ * insert sentence, click sentences, listening with audio, video and a hidden player), the speaking set
+ * (604) and the writing set (605).
  */
-const SET_FIXTURES = ['practice/practice-set', 'practice/cloze-set', 'practice/passage-set'];
+const SET_FIXTURES = [
+  'practice/practice-set',
+  'practice/cloze-set',
+  'practice/passage-set',
+  'practice/speaking-set',
+  'practice/writing-set',
+];
 
 /** The render packages other than the default one, by "render_package_id". */
 const RENDER_PACKAGES = 'practice/render-package-by-id';

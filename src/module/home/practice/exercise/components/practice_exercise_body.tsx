@@ -7,6 +7,8 @@ import { ExerciseType } from '@/module/home/practice/shared/enum/exercise_type';
 import { PracticeExerciseStandardLayout } from './layouts/practice_exercise_standard_layout';
 import { PracticeExerciseClozeLayout } from './layouts/practice_exercise_cloze_layout';
 import { PracticeExerciseClozeDragLayout } from './layouts/practice_exercise_cloze_drag_layout';
+import { PracticeExerciseSpeakingMultiLayout } from './layouts/practice_exercise_speaking_multi_layout';
+import { PracticeExerciseWritingLayout } from './layouts/practice_exercise_writing_layout';
 import { blankAnswerTexts } from './layouts/practice_cloze_results';
 import type { PracticeExerciseBodyState } from './practice_exercise_body_state';
 
@@ -61,6 +63,45 @@ export function PracticeExerciseBody({ state }: PracticeExerciseBodyProps) {
           analysis={firstItem?.analysis ?? []}
           isViewOnly={isViewOnly}
           renderPackageConfig={state.renderPackageConfig}
+        />
+      );
+    if (state.exerciseType === ExerciseType.writing)
+      return (
+        <PracticeExerciseWritingLayout
+          exerciseType={state.exerciseType}
+          statistics={state.statistics}
+          materialTitle={state.materialTitle}
+          content={state.contentBlocks}
+          questions={state.items}
+          answers={state.answers}
+          submittedQuestionIds={submitted}
+          passageScrollController={state.passageScrollController}
+          onAnswerChanged={state.onWritingAnswerChanged}
+          isViewOnly={isViewOnly}
+          showSubmittedResults={state.config.isPerQuestionMode || isViewOnly}
+        />
+      );
+    if (state.exerciseType === ExerciseType.speaking)
+      return (
+        <PracticeExerciseSpeakingMultiLayout
+          exerciseType={state.exerciseType}
+          exerciseDetail={state.detail}
+          statistics={state.statistics}
+          materialTitle={state.materialTitle}
+          content={state.contentBlocks}
+          questions={state.items}
+          answers={state.answers}
+          submittedQuestionIds={submitted}
+          currentIndex={state.currentIndex}
+          passageScrollController={state.passageScrollController}
+          onAnswerChanged={state.onAnswerChanged}
+          onPageChanged={state.onPageChanged}
+          isViewOnly={isViewOnly}
+          showSubmittedResults={state.config.isPerQuestionMode || isViewOnly}
+          isActive={state.config.isCurrentPage}
+          disableReplay={false}
+          onAnsweredChanged={state.onAnsweredChanged}
+          onRedoQuestion={state.onSpeakingRedo}
         />
       );
     return null;

@@ -30,6 +30,7 @@ import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { TextUtils } from '@/util/text_validation';
 import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
+import { answerText } from '@/module/home/practice/shared/logic/stable_json';
 import { ViewState } from '@/widgets/base_states/view_state';
 
 /** What the page hands one exercise body; replaced on every page build. */
@@ -445,6 +446,43 @@ export class PracticeExerciseBodyState extends ChangeNotifier {
     this.textAnswers.delete(String(itemId));
     this.updateGlobalQuestionState(itemId);
     this.schedule(() => this.config.onAnsweredCountChanged?.(this.submittedQuestionIds.size));
+  };
+
+  /** The writing layout's handler: only a text with something in it counts as an answer. */
+  onWritingAnswerChanged = (itemId: number | string, value: unknown): void => {
+    if (this.config.isViewOnly) return;
+    const id = typeof itemId === 'number' ? itemId : (parseDecimalInt(itemId) ?? 0);
+    const present =
+      value !== null &&
+      value !== undefined &&
+      !(Array.isArray(value) && value.length === 0) &&
+      answerText(value).trim() !== '';
+    if (present) this.answers.set(id, value);
+    else this.answers.delete(id);
+    this.updateGlobalQuestionState(id);
+    this.schedule(() => this.config.onAnsweredCountChanged?.(this.submittedQuestionIds.size));
+  };
+
+  /** The speaking layout's pager settled on another question. */
+  onPageChanged = (index: number): void => {
+    if (index === this.currentIndex) return;
+    this.moveTo(index);
+    this.rebuild();
+  };
+
+  /** The speaking layout tells whether its current question is answered or submitted. */
+  onAnsweredChanged = (answered: boolean): void => {
+    if (answered === this.actionsEnabled) return;
+    this.actionsEnabled = answered;
+    this.rebuild();
+  };
+
+  /** The speaking layout's "redo" of one question: the answer stays, the submission goes. */
+  onSpeakingRedo = async (itemId: number | string): Promise<boolean> => {
+    const id = typeof itemId === 'number' ? itemId : (parseDecimalInt(itemId) ?? 0);
+    this.submittedQuestionIds.delete(id);
+    this.rebuild();
+    return this.submitEmptyAnswerForRedo(id, true);
   };
 
   /** The cloze layouts' handler: an answer lives under its blank key; an emptied blank has none. */

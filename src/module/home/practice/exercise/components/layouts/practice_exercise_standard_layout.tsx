@@ -18,6 +18,7 @@ import { PracticeSheetGuidance } from '@/module/home/practice/shared/widgets/gui
 import { PracticeChoiceQuestion } from '@/module/home/practice/shared/widgets/question_types/practice_choice_question';
 import { PracticeClickSentenceQuestion } from '@/module/home/practice/shared/widgets/question_types/practice_click_sentence_question';
 import { PracticeInsertSentenceQuestion } from '@/module/home/practice/shared/widgets/question_types/practice_insert_sentence_question';
+import { PracticeSpeakingQuestion } from '@/module/home/practice/shared/widgets/question_types/practice_speaking_question';
 import { PracticeWritingQuestion } from '@/module/home/practice/shared/widgets/question_types/practice_writing_question';
 import { PracticeStatisticsSection } from '@/module/home/practice/shared/widgets/practice_statistics_section';
 import {
@@ -177,13 +178,23 @@ function QuestionInput({
           readOnly={shown}
         />
       );
+    case QuestionType.speaking:
+      return (
+        <PracticeSpeakingQuestion
+          key={key}
+          item={item}
+          onAnswer={(result) => onAnswerChanged(item.id, result)}
+          maxSeconds={item.responseSeconds}
+          autoPlay={isCurrent}
+          readOnly={shown}
+        />
+      );
     case QuestionType.clickSentenceSingle:
     case QuestionType.clickSentenceMultiple:
       return (
         <PracticeClickSentenceQuestion key={key} item={item} selectedAnswer={answer} showAnswer={shown} />
       );
     default:
-      // Speaking items answer in the speaking layout; cloze items have no input here.
       return <div key={key} data-current={isCurrent || undefined} />;
   }
 }
