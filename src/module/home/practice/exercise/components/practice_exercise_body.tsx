@@ -31,80 +31,84 @@ export function PracticeExerciseBody({ state }: PracticeExerciseBodyProps) {
   const firstItem = state.items[0] ?? null;
   const clozeResults =
     isViewOnly || (state.config.isPerQuestionMode && firstItem !== null && submitted.has(firstItem.id));
+  // The arguments every layout shares.
+  const passage = {
+    materialTitle: state.materialTitle,
+    statistics: state.statistics,
+    content: state.contentBlocks,
+    questions: state.items,
+    answers: state.answers,
+    isViewOnly,
+  };
+  // And those of the layouts that answer question by question.
+  const perQuestion = {
+    ...passage,
+    exerciseType: state.exerciseType,
+    submittedQuestionIds: submitted,
+    passageScrollController: state.passageScrollController,
+    showSubmittedResults: state.config.isPerQuestionMode || isViewOnly,
+  };
   const layout = () => {
-    if (state.exerciseType === ExerciseType.clozeFill)
-      return (
-        <PracticeExerciseClozeLayout
-          materialTitle={state.materialTitle}
-          statistics={state.statistics}
-          content={state.contentBlocks}
-          answers={state.answers}
-          blankAnswers={blankAnswerTexts(state.answers)}
-          showResults={clozeResults}
-          onBlankChanged={state.onBlankChanged}
-          analysis={firstItem?.analysis ?? []}
-          isViewOnly={isViewOnly}
-          questions={state.items}
-          renderPackageConfig={state.renderPackageConfig}
-        />
-      );
-    if (state.exerciseType === ExerciseType.closeFillDrag)
-      return (
-        <PracticeExerciseClozeDragLayout
-          key={state.resetCounter}
-          materialTitle={state.materialTitle}
-          statistics={state.statistics}
-          content={state.contentBlocks}
-          answers={state.answers}
-          showResults={clozeResults}
-          onBlankChanged={state.onBlankChanged}
-          wordOptions={state.dragAnswers}
-          questions={state.items}
-          analysis={firstItem?.analysis ?? []}
-          isViewOnly={isViewOnly}
-          renderPackageConfig={state.renderPackageConfig}
-        />
-      );
-    if (state.exerciseType === ExerciseType.writing)
-      return (
-        <PracticeExerciseWritingLayout
-          exerciseType={state.exerciseType}
-          statistics={state.statistics}
-          materialTitle={state.materialTitle}
-          content={state.contentBlocks}
-          questions={state.items}
-          answers={state.answers}
-          submittedQuestionIds={submitted}
-          passageScrollController={state.passageScrollController}
-          onAnswerChanged={state.onWritingAnswerChanged}
-          isViewOnly={isViewOnly}
-          showSubmittedResults={state.config.isPerQuestionMode || isViewOnly}
-        />
-      );
-    if (state.exerciseType === ExerciseType.speaking)
-      return (
-        <PracticeExerciseSpeakingMultiLayout
-          exerciseType={state.exerciseType}
-          exerciseDetail={state.detail}
-          statistics={state.statistics}
-          materialTitle={state.materialTitle}
-          content={state.contentBlocks}
-          questions={state.items}
-          answers={state.answers}
-          submittedQuestionIds={submitted}
-          currentIndex={state.currentIndex}
-          passageScrollController={state.passageScrollController}
-          onAnswerChanged={state.onAnswerChanged}
-          onPageChanged={state.onPageChanged}
-          isViewOnly={isViewOnly}
-          showSubmittedResults={state.config.isPerQuestionMode || isViewOnly}
-          isActive={state.config.isCurrentPage}
-          disableReplay={false}
-          onAnsweredChanged={state.onAnsweredChanged}
-          onRedoQuestion={state.onSpeakingRedo}
-        />
-      );
-    return null;
+    switch (state.exerciseType) {
+      case ExerciseType.clozeFill:
+        return (
+          <PracticeExerciseClozeLayout
+            {...passage}
+            blankAnswers={blankAnswerTexts(state.answers)}
+            showResults={clozeResults}
+            onBlankChanged={state.onBlankChanged}
+            analysis={firstItem?.analysis ?? []}
+            renderPackageConfig={state.renderPackageConfig}
+          />
+        );
+      case ExerciseType.closeFillDrag:
+        return (
+          <PracticeExerciseClozeDragLayout
+            key={state.resetCounter}
+            {...passage}
+            showResults={clozeResults}
+            onBlankChanged={state.onBlankChanged}
+            wordOptions={state.dragAnswers}
+            analysis={firstItem?.analysis ?? []}
+            renderPackageConfig={state.renderPackageConfig}
+          />
+        );
+      case ExerciseType.writing:
+        return (
+          <PracticeExerciseWritingLayout {...perQuestion} onAnswerChanged={state.onWritingAnswerChanged} />
+        );
+      case ExerciseType.speaking:
+        return (
+          <PracticeExerciseSpeakingMultiLayout
+            {...perQuestion}
+            exerciseDetail={state.detail}
+            currentIndex={state.currentIndex}
+            onAnswerChanged={state.onAnswerChanged}
+            onPageChanged={state.onPageChanged}
+            isActive={state.config.isCurrentPage}
+            disableReplay={false}
+            onAnsweredChanged={state.onAnsweredChanged}
+            onRedoQuestion={state.onSpeakingRedo}
+          />
+        );
+      default:
+        return (
+          <PracticeExerciseStandardLayout
+            {...perQuestion}
+            exerciseDetail={state.detail}
+            currentIndex={state.currentIndex}
+            onAnswerChanged={state.onAnswerChanged}
+            isActive={state.config.isCurrentPage}
+            isCurrentQuestionSubmitted={
+              isViewOnly ||
+              (state.config.isPerQuestionMode &&
+                state.currentItem !== null &&
+                submitted.has(state.currentItem.id))
+            }
+            renderPackageConfig={state.renderPackageConfig}
+          />
+        );
+    }
   };
   return (
     <div
@@ -113,32 +117,7 @@ export function PracticeExerciseBody({ state }: PracticeExerciseBodyProps) {
       data-busy={state.jumpState === PracticeJumpState.pendingJump}
     >
       <LoadingContainer state={state.viewState} onRetry={() => state.retry()}>
-        {state.viewState === ViewState.content &&
-          (layout() ?? (
-            <PracticeExerciseStandardLayout
-              exerciseType={state.exerciseType}
-              materialTitle={state.materialTitle}
-              content={state.contentBlocks}
-              questions={state.items}
-              answers={state.answers}
-              submittedQuestionIds={submitted}
-              currentIndex={state.currentIndex}
-              onAnswerChanged={state.onAnswerChanged}
-              isViewOnly={isViewOnly}
-              showSubmittedResults={state.config.isPerQuestionMode || isViewOnly}
-              statistics={state.statistics}
-              exerciseDetail={state.detail}
-              passageScrollController={state.passageScrollController}
-              isActive={state.config.isCurrentPage}
-              isCurrentQuestionSubmitted={
-                isViewOnly ||
-                (state.config.isPerQuestionMode &&
-                  state.currentItem !== null &&
-                  submitted.has(state.currentItem.id))
-              }
-              renderPackageConfig={state.renderPackageConfig}
-            />
-          ))}
+        {state.viewState === ViewState.content && layout()}
       </LoadingContainer>
     </div>
   );
