@@ -10,6 +10,16 @@ import {
   practiceTargetPageFrom,
 } from '@/module/home/practice/shared/enum/practice_target_page';
 
+/** The six parts of a node-children reply, for a reply put together on the client. */
+export interface PracticeNodeChildrenParts {
+  targetPage: PracticeTargetPage;
+  flowMode: string;
+  node: PracticeNodeChild;
+  children: readonly PracticeNodeChild[];
+  components: readonly PracticePageComponent[];
+  pageConfig: PageConfig | null;
+}
+
 /**
  * The node-children reply of the practice catalogue. The route table only hands it through to the
  * drill list; the jump helper reads its target page; the other fields are read where the catalogue
@@ -24,8 +34,23 @@ export class PracticeNodeChildrenResponse {
   readonly components: readonly PracticePageComponent[];
   readonly pageConfig: PageConfig | null;
 
-  /** Reads the reply; a strict key of the wrong type raises. */
-  constructor(readonly raw: JsonMap = {}) {
+  /**
+   * Reads the reply; a strict key of the wrong type raises. With `parts` the reply is made of them
+   * instead, and `raw` is kept as given.
+   */
+  constructor(
+    readonly raw: JsonMap = {},
+    parts: PracticeNodeChildrenParts | null = null,
+  ) {
+    if (parts) {
+      this.targetPage = parts.targetPage;
+      this.flowMode = parts.flowMode;
+      this.node = parts.node;
+      this.children = parts.children;
+      this.components = parts.components;
+      this.pageConfig = parts.pageConfig;
+      return;
+    }
     this.targetPage = practiceTargetPageFrom(raw.target_page);
     this.flowMode = raw.flow_mode === null || raw.flow_mode === undefined ? '' : textForm(raw.flow_mode);
     this.node = PracticeNodeChild.fromJson(readMap(raw, 'node') ?? {});
@@ -39,6 +64,11 @@ export class PracticeNodeChildrenResponse {
 
   static fromJson(json: JsonMap): PracticeNodeChildrenResponse {
     return new PracticeNodeChildrenResponse(json);
+  }
+
+  /** A reply made of its six parts. */
+  static of(parts: PracticeNodeChildrenParts): PracticeNodeChildrenResponse {
+    return new PracticeNodeChildrenResponse({}, parts);
   }
 
   toString(): string {

@@ -27,7 +27,10 @@ export class BrushListRepository {
     return new ResultData(PracticeNodeChildrenResponse.fromJson(json), true, reply.message, reply.code);
   }
 
-  /** The entries mounted on the selected nodes (their ids joined by ","). */
+  /**
+   * The entries mounted on the selected nodes: the ids of 1 and above, joined by ","; without any,
+   * the failure comes back at once, without a request.
+   */
   static async getNodeData(
     nodeIds: readonly number[],
     filterStatus: number | null = null,
@@ -38,8 +41,9 @@ export class BrushListRepository {
       'Failed to get node data',
       -1,
     );
-    if (nodeIds.length === 0) return fallback;
-    const query: Record<string, unknown> = { node_id: nodeIds.join(',') };
+    const ids = nodeIds.filter((id) => id >= 1);
+    if (ids.length === 0) return fallback;
+    const query: Record<string, unknown> = { node_id: ids.join(',') };
     if (filterStatus !== null) query.filter_status = filterStatus;
     const reply = await RpcClient.getInstance().get(
       '/newapi/api/resource/practice-page-config/node-data',
@@ -48,7 +52,7 @@ export class BrushListRepository {
         withLoading: false,
       },
     );
-    if (!reply.isSuccess) return fallback;
+    if (!reply.isSuccess || reply.data === null || reply.data === undefined) return fallback;
     return new ResultData(PracticeNodeDataResponse.fromRaw(reply.data), true, reply.message, reply.code);
   }
 }
