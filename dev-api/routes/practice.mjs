@@ -74,6 +74,8 @@ function isCleared(record) {
 }
 
 function isRight(item, record) {
+  // A spoken or written answer is only answered: a teacher marks it, so it adds nothing to the right count.
+  if (item.type_code === 'speaking' || item.type_code === 'writing') return false;
   if (Array.isArray(item.blanks) && item.blanks.length > 0) {
     // A cloze is right when every blank's word is its answer.
     const typed = new Map((record.subjective ?? []).map((e) => [text(e.key), text(e.user_result)]));
@@ -277,6 +279,21 @@ async function renderPackage({ request, fixture, variant, settings }) {
   return Object.hasOwn(packages.data, id) ? { ...packages, data: packages.data[id] } : fixture();
 }
 
+/** The drill catalogue trees other than the default one, by node id. */
+const NODE_TREES = 'practice/node-children-by-node';
+
+/**
+ * GET practice-page-config/node-children: the tree of the node named by "node_id" (1000: tabs and
+ * chips led by "全部"; 1100: the app-bar drop-down over three grades, cards; 1200: eight tabs and
+ * twelve chips; 1300: no components), else the default tree (node 40).
+ */
+async function nodeChildren({ request, fixture, variant, settings }) {
+  if (variant) return fixture(variant);
+  const trees = await loadFixture(settings.fixturesDir, NODE_TREES);
+  const id = text(request.query.node_id);
+  return Object.hasOwn(trees.data, id) ? { ...trees, data: trees.data[id] } : fixture();
+}
+
 const HANDOUT = path.join(
   path.dirname(new URL(import.meta.url).pathname),
   '..',
@@ -297,7 +314,9 @@ async function handout({ reply }) {
 export const routes = [
   post('/newapi/api/user-activity/practice/start', 'practice/start', { handler: start }),
   post('/newapi/api/user-activity/camp/complete-task', 'practice/camp-complete-task'),
-  get('/newapi/api/resource/practice-page-config/node-children', 'practice/node-children'),
+  get('/newapi/api/resource/practice-page-config/node-children', 'practice/node-children', {
+    handler: nodeChildren,
+  }),
   get('/newapi/api/resource/practice-page-config/node-data', 'practice/node-data'),
   get('/newapi/api/resource/practice/detail', 'practice/detail'),
   get('/newapi/api/resource/practice/get-exercise-detail', 'practice/exercise-detail', {

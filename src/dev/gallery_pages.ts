@@ -16,6 +16,8 @@ import { GalleryFormulasPage } from './gallery_formulas';
 import { GalleryPortableTextMediaPage } from './gallery_portable_text_media';
 import { GalleryAccountPage } from './gallery_account';
 import { GalleryPracticeMediaPage } from './gallery_practice_media';
+import { GalleryRecorderPage } from './gallery_recorder';
+import { GalleryPracticeCardsPage } from './gallery_practice_cards';
 
 export interface GalleryPageEntry {
   route: string;
@@ -46,4 +48,6 @@ export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
   { route: '/__gallery/portable-text-media', title: '图片、音频与视频', page: GalleryPortableTextMediaPage },
   { route: '/__gallery/account', title: '账号绑定与重置密码', page: GalleryAccountPage },
   { route: '/__gallery/practice-media', title: '练习音视频', page: GalleryPracticeMediaPage },
+  { route: '/__gallery/recorder', title: '口语录音', page: GalleryRecorderPage },
+  { route: '/__gallery/practice-cards', title: '练习结果卡片', page: GalleryPracticeCardsPage },
 ];

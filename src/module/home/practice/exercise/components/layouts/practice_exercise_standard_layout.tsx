@@ -37,6 +37,7 @@ import type { ScrollController } from '@/widgets/draggable_sheet/scroll_controll
 import { Curves } from '@/util/animation/curves';
 import { SizeUtil } from '@/util/size_util';
 import { blurFocusedInput } from './layout_helpers';
+import { useHeight, usePassageStyleOverrides } from './layout_hooks';
 import {
   answerAfterSentenceTap,
   correctSentenceIds,
@@ -85,22 +86,6 @@ const VIDEO_SUFFIXES = ['.mp4', '.avi', '.mov', '.wmv'];
 
 function answerOf(answers: PracticeAnswers, id: number): unknown {
   return answers.get(id) ?? answers.get(String(id)) ?? null;
-}
-
-/** Watches an element's height; 0 until it is laid out. */
-function useHeight(): [(element: HTMLElement | null) => void, number] {
-  const [height, setHeight] = useState(0);
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = useCallback((element: HTMLElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!element) return;
-    setHeight(element.getBoundingClientRect().height);
-    if (typeof ResizeObserver === 'undefined') return;
-    observer.current = new ResizeObserver(() => setHeight(element.getBoundingClientRect().height));
-    observer.current.observe(element);
-  }, []);
-  return [ref, height];
 }
 
 /** Everybody's answers and the analysis, under a question that shows its result. */
@@ -422,24 +407,7 @@ export function PracticeExerciseStandardLayout(props: PracticeExerciseStandardLa
   const audioAutoPlay = !isViewOnly && (pack ? pack.audioAutoPlay : true) && (props.isActive ?? true);
 
   const onAnswerChanged = props.onAnswerChanged;
-  const styleOverrides = useMemo<LMPortableTextOptions['styleOverrides']>(
-    () => ({
-      h1: (style) => ({
-        ...style,
-        fontSize: sp(17),
-        fontWeight: 600,
-        color: argbToCss(theme.primaryText),
-        lineHeight: lineHeightFor(17),
-      }),
-      normal: (style) => ({
-        ...style,
-        fontSize: sp(15),
-        color: argbToCss(theme.primaryText),
-        lineHeight: lineHeightFor(15),
-      }),
-    }),
-    [theme],
-  );
+  const styleOverrides = usePassageStyleOverrides();
 
   // The renderer's options for the current question, kept stable while nothing they read changes.
   const onInsertSquareTap = useCallback(
