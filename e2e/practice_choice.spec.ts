@@ -1,31 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-const RECORD = 'newapi/api/user-activity/practice/create-exercise-record';
-
-/** Opens the development practice set (two choice exercises, three questions) in the given mode. */
-async function openPracticeSet(page: Page, mode: 'sequential' | 'full_set'): Promise<void> {
-  await page.getByLabel('路由名').fill('/PracticeExerciseAnswerPage');
-  await page
-    .getByLabel('路由参数')
-    .fill(JSON.stringify({ exerciseId: 601, exerciseName: '托福阅读精练', practiceMode: mode }));
-  await page.getByRole('button', { name: '打开路由' }).click();
-  await expect(page.getByText('托福阅读精练')).toBeVisible();
-}
+import { RECORD, bar, tapBar, openPracticeSet } from './practice_helpers';
 
 const option = (page: Page, name: string) =>
   page.getByRole('radio', { name }).or(page.getByRole('checkbox', { name }));
-const bar = (page: Page) => page.getByTestId('practice-bottom-bar');
-
-/**
- * Taps a bar button once the body has finished its previous bar action and the page its last exercise
- * switch (taps and switches meanwhile are dropped on purpose).
- */
-async function tapBar(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('practice-exercise-body')).toHaveAttribute('data-busy', 'false');
-  await expect(page.locator('[data-switching="true"]')).toHaveCount(0);
-  await bar(page).getByRole('button', { name, exact: true }).click();
-}
 
 test.beforeEach(async ({ page, devApi }) => {
   await devApi.reset();
@@ -33,7 +11,7 @@ test.beforeEach(async ({ page, devApi }) => {
 });
 
 test('per question: the result rows show after Next and Redo clears them', async ({ page, devApi }) => {
-  await openPracticeSet(page, 'sequential');
+  await openPracticeSet(page, 601, '托福阅读精练', 'sequential');
   await expect(page.getByText('1/3')).toBeVisible();
   await expect(page.getByText('00:01')).toBeVisible();
   await expect(bar(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
@@ -71,7 +49,7 @@ test('per question: the result rows show after Next and Redo clears them', async
 });
 
 test('whole set: the last question reads Submit and the hand-in counts the unanswered', async ({ page }) => {
-  await openPracticeSet(page, 'full_set');
+  await openPracticeSet(page, 601, '托福阅读精练', 'full_set');
   await option(page, 'B plentiful').click();
   await tapBar(page, 'Next');
   await expect(page.getByText('2/3')).toBeVisible();
@@ -88,7 +66,7 @@ test('whole set: the last question reads Submit and the hand-in counts the unans
 });
 
 test('leaving and reopening a run restores its answers', async ({ page }) => {
-  await openPracticeSet(page, 'full_set');
+  await openPracticeSet(page, 601, '托福阅读精练', 'full_set');
   await option(page, 'B plentiful').click();
   await tapBar(page, 'Next');
   await option(page, 'C Enthusiastic').click();
@@ -102,7 +80,7 @@ test('leaving and reopening a run restores its answers', async ({ page }) => {
   await page.getByRole('button', { name: '确认退出' }).click();
   await expect(page.getByRole('banner').filter({ hasText: '托福阅读精练' })).toHaveCount(0);
 
-  await openPracticeSet(page, 'full_set');
+  await openPracticeSet(page, 601, '托福阅读精练', 'full_set');
   await expect(page.getByText('2/3')).toBeVisible();
   await expect(option(page, 'C Enthusiastic')).toHaveAttribute('aria-checked', 'true');
   await tapBar(page, 'Back');
@@ -111,7 +89,7 @@ test('leaving and reopening a run restores its answers', async ({ page }) => {
 });
 
 test('a final record that fails keeps the learner on the page with a toast', async ({ page, devApi }) => {
-  await openPracticeSet(page, 'sequential');
+  await openPracticeSet(page, 601, '托福阅读精练', 'sequential');
   for (const [answer, progress] of [
     ['B plentiful', '1/3'],
     ['B Neutral', '2/3'],

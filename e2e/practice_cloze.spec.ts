@@ -1,26 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { RECORD, tapBar, openPracticeSet, type PracticeMode } from './practice_helpers';
 import { centre, touchDrag } from './touch';
 
-const RECORD = 'newapi/api/user-activity/practice/create-exercise-record';
-
-/** Opens the development cloze set: a letter-box cloze, then a drag cloze with an avatar dialogue. */
-async function openClozeSet(page: Page, mode: 'sequential' | 'full_set'): Promise<void> {
-  await page.getByLabel('路由名').fill('/PracticeExerciseAnswerPage');
-  await page
-    .getByLabel('路由参数')
-    .fill(JSON.stringify({ exerciseId: 602, exerciseName: '托福完形精练', practiceMode: mode }));
-  await page.getByRole('button', { name: '打开路由' }).click();
-  await expect(page.getByText('托福完形精练')).toBeVisible();
-}
-
-const bar = (page: Page) => page.getByTestId('practice-bottom-bar');
-
-async function tapBar(page: Page, name: string): Promise<void> {
-  await expect(page.locator('[data-testid="practice-exercise-body"][data-busy="true"]')).toHaveCount(0);
-  await expect(page.locator('[data-switching="true"]')).toHaveCount(0);
-  await bar(page).getByRole('button', { name, exact: true }).click();
-}
+const openClozeSet = (page: Page, mode: PracticeMode) => openPracticeSet(page, 602, '托福完形精练', mode);
 
 test.beforeEach(async ({ page, devApi }) => {
   await devApi.reset();

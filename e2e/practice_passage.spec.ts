@@ -1,31 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { RECORD, tapBar, openPracticeSet, type PracticeMode } from './practice_helpers';
 import { centre, touchDrag } from './touch';
 
-const RECORD = 'newapi/api/user-activity/practice/create-exercise-record';
+const openPassageSet = (page: Page, mode: PracticeMode) =>
+  openPracticeSet(page, 603, '托福阅读听力精练', mode);
 
-/**
- * Opens the development passage set: a reading passage, an insert-sentence passage, click sentences,
- * a listening conversation (audio), a lecture (video) and an announcement whose audio is hidden.
- */
-async function openPassageSet(page: Page, mode: 'sequential' | 'full_set'): Promise<void> {
-  await page.getByLabel('路由名').fill('/PracticeExerciseAnswerPage');
-  await page
-    .getByLabel('路由参数')
-    .fill(JSON.stringify({ exerciseId: 603, exerciseName: '托福阅读听力精练', practiceMode: mode }));
-  await page.getByRole('button', { name: '打开路由' }).click();
-  await expect(page.getByText('托福阅读听力精练')).toBeVisible();
-}
-
-const bar = (page: Page) => page.getByTestId('practice-bottom-bar');
 const sheet = (page: Page) => page.getByTestId('lm-draggable-sheet');
 const currentPage = (page: Page) => page.locator('[data-testid="practice-question-page"][data-current]');
-
-async function tapBar(page: Page, name: string): Promise<void> {
-  await expect(page.locator('[data-testid="practice-exercise-body"][data-busy="true"]')).toHaveCount(0);
-  await expect(page.locator('[data-switching="true"]')).toHaveCount(0);
-  await bar(page).getByRole('button', { name, exact: true }).click();
-}
 
 const sheetSize = async (page: Page) => Number(await sheet(page).getAttribute('data-size'));
 

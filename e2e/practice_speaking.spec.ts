@@ -1,24 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
+import { RECORD, bar, openPracticeSet, type PracticeMode } from './practice_helpers';
 
-const RECORD = 'newapi/api/user-activity/practice/create-exercise-record';
-
-/**
- * Opens the development speaking set: an announcement with its audio and three spoken questions, each
- * with its own prompt audio, 3 s of think time and a short recording; then a lecture clip question.
- */
-async function openSpeakingSet(page: Page, mode: 'sequential' | 'full_set'): Promise<void> {
-  await page.getByLabel('路由名').fill('/PracticeExerciseAnswerPage');
-  await page
-    .getByLabel('路由参数')
-    .fill(JSON.stringify({ exerciseId: 604, exerciseName: '托福口语精练', practiceMode: mode }));
-  await page.getByRole('button', { name: '打开路由' }).click();
-  await expect(page.getByText('托福口语精练')).toBeVisible();
-}
+const openSpeakingSet = (page: Page, mode: PracticeMode) => openPracticeSet(page, 604, '托福口语精练', mode);
 
 const layout = (page: Page) => page.locator('[data-testid="practice-speaking-layout"]').first();
-const bar = (page: Page) => page.getByTestId('practice-bottom-bar');
 const recorder = (page: Page) => page.getByTestId('practice-audio-recorder');
 const currentPage = (page: Page) => page.locator('[data-testid="practice-question-page"][data-current]');
 const replayButton = (page: Page) => page.getByRole('button', { name: '重听题目要求' });

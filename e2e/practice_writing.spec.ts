@@ -1,29 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { RECORD, tapBar, openPracticeSet, type PracticeMode } from './practice_helpers';
 
-const RECORD = 'newapi/api/user-activity/practice/create-exercise-record';
+const openWritingSet = (page: Page, mode: PracticeMode) => openPracticeSet(page, 605, '托福写作精练', mode);
 
-/** Opens the development writing set: an academic discussion and an email, one question each. */
-async function openWritingSet(page: Page, mode: 'sequential' | 'full_set'): Promise<void> {
-  await page.getByLabel('路由名').fill('/PracticeExerciseAnswerPage');
-  await page
-    .getByLabel('路由参数')
-    .fill(JSON.stringify({ exerciseId: 605, exerciseName: '托福写作精练', practiceMode: mode }));
-  await page.getByRole('button', { name: '打开路由' }).click();
-  await expect(page.getByText('托福写作精练')).toBeVisible();
-}
-
-const bar = (page: Page) => page.getByTestId('practice-bottom-bar');
 const layout = (page: Page) => page.locator('[data-testid="practice-writing-layout"]:visible');
 const sheet = (page: Page) => layout(page).getByTestId('lm-draggable-sheet');
 const sheetSize = async (page: Page) => Number(await sheet(page).getAttribute('data-size'));
 const answerBox = (page: Page) => layout(page).getByRole('textbox', { name: '作答' });
-
-async function tapBar(page: Page, name: string): Promise<void> {
-  await expect(page.locator('[data-testid="practice-exercise-body"][data-busy="true"]')).toHaveCount(0);
-  await expect(page.locator('[data-switching="true"]')).toHaveCount(0);
-  await bar(page).getByRole('button', { name, exact: true }).click();
-}
 
 test.beforeEach(async ({ page, devApi }) => {
   await devApi.reset();

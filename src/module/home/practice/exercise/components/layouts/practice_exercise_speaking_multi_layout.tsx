@@ -53,7 +53,9 @@ import {
   stageAfterQuestionMedia,
   type SpeakingContext,
 } from './practice_speaking_multi_logic';
+import { PracticeMaterialTitle } from './practice_material_title';
 import styles from './practice_exercise_speaking_multi_layout.module.css';
+import scrollStyles from './practice_layout_scroll.module.css';
 
 export interface PracticeExerciseSpeakingMultiLayoutProps {
   exerciseType: ExerciseType;
@@ -243,26 +245,12 @@ export function PracticeExerciseSpeakingMultiLayout(props: PracticeExerciseSpeak
   const passage = (
     <div
       ref={attachPassage}
-      className={styles.scroll}
+      className={scrollStyles.scroll}
       style={{ padding: `0 ${w(16)}px ${w(200)}px` }}
       onTouchMove={blurFocusedInput}
       data-testid="practice-material"
     >
-      {materialTitle !== '' && (
-        <div
-          data-testid="practice-material-title"
-          style={{
-            marginTop: w(14),
-            marginBottom: w(10),
-            fontSize: sp(18),
-            fontWeight: 500,
-            color: argbToCss(theme.primaryText),
-            lineHeight: lineHeightFor(18),
-          }}
-        >
-          {materialTitle}
-        </div>
-      )}
+      <PracticeMaterialTitle title={materialTitle} />
       {articleUrl !== null && (
         <>
           {mediaWidget(articleUrl, true, true)}

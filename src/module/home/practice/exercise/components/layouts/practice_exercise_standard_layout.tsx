@@ -47,7 +47,9 @@ import {
   scrollTargetKeyOf,
   sentenceIdsOfAnswer,
 } from './practice_standard_layout_lookups';
+import { PracticeMaterialTitle } from './practice_material_title';
 import styles from './practice_exercise_standard_layout.module.css';
+import scrollStyles from './practice_layout_scroll.module.css';
 
 export interface PracticeExerciseStandardLayoutProps {
   exerciseType: ExerciseType;
@@ -206,7 +208,6 @@ const MaterialColumn = memo(function MaterialColumn({
   audioAutoPlay: boolean;
   closingSpace: boolean;
 }) {
-  const theme = useComponentTheme();
   const listening = exerciseType === ExerciseType.listening;
   let media: ReactNode = null;
   if (listening && mediaUrl) {
@@ -237,22 +238,7 @@ const MaterialColumn = memo(function MaterialColumn({
   return (
     <>
       {media}
-      {instructionsVisible && materialTitle !== '' && (
-        <div
-          data-testid="practice-material-title"
-          style={{
-            marginTop: w(14),
-            marginBottom: w(10),
-            fontSize: sp(18),
-            fontWeight: 500,
-            color: argbToCss(theme.primaryText),
-            lineHeight: lineHeightFor(18),
-            textAlign: listening ? 'center' : 'start',
-          }}
-        >
-          {materialTitle}
-        </div>
-      )}
+      {instructionsVisible && <PracticeMaterialTitle title={materialTitle} centred={listening} />}
       <LMPortableText blocks={blocks} {...options} />
       {closingSpace && <div style={{ height: sh(1 / 3) }} />}
     </>
@@ -489,7 +475,7 @@ export function PracticeExerciseStandardLayout(props: PracticeExerciseStandardLa
     return (
       <div
         ref={props.passageScrollController?.attach}
-        className={styles.scroll}
+        className={scrollStyles.scroll}
         style={{ padding: `0 ${w(16)}px ${w(16)}px` }}
         onTouchMove={blurFocusedInput}
         data-testid="practice-inline-choice"
@@ -529,7 +515,7 @@ export function PracticeExerciseStandardLayout(props: PracticeExerciseStandardLa
     <div ref={measure} className={styles.frame} data-testid="practice-standard-layout">
       <div
         ref={props.passageScrollController?.attach}
-        className={styles.scroll}
+        className={scrollStyles.scroll}
         style={{ padding: `0 ${w(16)}px ${w(200)}px` }}
         onTouchMove={blurFocusedInput}
         data-testid="practice-material"

@@ -44,7 +44,9 @@ import {
   writingAnswerText,
   writingWordCount,
 } from './practice_writing_layout_logic';
+import { PracticeMaterialTitle } from './practice_material_title';
 import styles from './practice_exercise_writing_layout.module.css';
+import scrollStyles from './practice_layout_scroll.module.css';
 
 export interface PracticeExerciseWritingLayoutProps {
   exerciseType: ExerciseType;
@@ -86,30 +88,15 @@ function Passage({
   content: readonly unknown[];
   question: Item | null;
 }) {
-  const theme = useComponentTheme();
   const styleOverrides = usePassageStyleOverrides();
   return (
     <div
       ref={passageRef}
-      className={styles.scroll}
+      className={scrollStyles.scroll}
       style={{ padding: `0 ${w(16)}px ${w(200)}px` }}
       data-testid="practice-writing-material"
     >
-      {materialTitle !== '' && (
-        <div
-          style={{
-            marginTop: w(14),
-            marginBottom: w(10),
-            fontSize: sp(18),
-            fontWeight: 500,
-            color: argbToCss(theme.primaryText),
-            lineHeight: lineHeightFor(18),
-          }}
-          data-testid="practice-material-title"
-        >
-          {materialTitle}
-        </div>
-      )}
+      <PracticeMaterialTitle title={materialTitle} />
       <LMPortableText blocks={content} styleOverrides={styleOverrides} imageBorderRadius={0} />
       {question && hasStem(question.text) && (
         <div style={{ marginTop: w(24) }} data-testid="practice-writing-stem">
@@ -226,7 +213,7 @@ export function PracticeExerciseWritingLayout(props: PracticeExerciseWritingLayo
   const answeringContent = (scroll: ScrollController) => (
     <div
       ref={scroll.attach}
-      className={styles.scroll}
+      className={scrollStyles.scroll}
       style={{ padding: `${w(4)}px ${w(16)}px ${w(16)}px` }}
       data-testid="practice-writing-answer"
     >
@@ -260,7 +247,7 @@ export function PracticeExerciseWritingLayout(props: PracticeExerciseWritingLayo
     if (!question) return null;
     const statistics = props.statistics;
     return (
-      <div ref={scroll.attach} className={styles.scroll} data-testid="practice-writing-result">
+      <div ref={scroll.attach} className={scrollStyles.scroll} data-testid="practice-writing-result">
         <PracticeWritingResultSection
           key={question.id}
           item={question}
