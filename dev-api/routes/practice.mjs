@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { get, post } from '../lib/route_rows.mjs';
+import { drillGroupNodeChildren, drillGroupNodeData } from './practice_drill_group.mjs';
 
 /*
  * Practice sets and the practice catalogue. A run of a development practice set keeps state per server
@@ -289,6 +290,8 @@ const NODE_TREES = 'practice/node-children-by-node';
  */
 async function nodeChildren({ request, fixture, variant, settings }) {
   if (variant) return fixture(variant);
+  const drillGroup = await drillGroupNodeChildren({ request, settings });
+  if (drillGroup) return drillGroup;
   const trees = await loadFixture(settings.fixturesDir, NODE_TREES);
   const id = text(request.query.node_id);
   return Object.hasOwn(trees.data, id) ? { ...trees, data: trees.data[id] } : fixture();
@@ -317,7 +320,9 @@ export const routes = [
   get('/newapi/api/resource/practice-page-config/node-children', 'practice/node-children', {
     handler: nodeChildren,
   }),
-  get('/newapi/api/resource/practice-page-config/node-data', 'practice/node-data'),
+  get('/newapi/api/resource/practice-page-config/node-data', 'practice/node-data', {
+    handler: drillGroupNodeData,
+  }),
   get('/newapi/api/resource/practice/detail', 'practice/detail'),
   get('/newapi/api/resource/practice/get-exercise-detail', 'practice/exercise-detail', {
     handler: exerciseDetail,
@@ -334,7 +339,6 @@ export const routes = [
   post('/newapi/api/user-activity/exam/self-select-info', 'practice/self-select-info', {
     handler: selfSelectInfo,
   }),
-  post('/newapi/api/user-activity/answer-exam/create-answer-record-v2', 'practice/create-answer-record-v2'),
   { method: 'GET', host: 'oss', path: 'practice/docs/practice_handout.pdf', handler: handout },
   post('/newapi/api/user-activity/exam/get-render-package-info', 'practice/render-package', {
     handler: renderPackage,

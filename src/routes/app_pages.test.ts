@@ -13,6 +13,7 @@ import { PracticeAnswerModeGuidePage } from '@/module/home/practice/exercise/pag
 import { PracticeExerciseAnswerPage } from '@/module/home/practice/exercise/page/practice_exercise_answer_page';
 import { PracticeQuestionBankPage } from '@/module/home/practice/question_bank/page/practice_question_bank_page';
 import { PracticePage } from '@/module/home/practice/regular/page/practice_page';
+import { PracticeAnswerDetailPage } from '@/module/home/practice/regular/page/practice_answer_detail_page';
 import { SplitPaperAnswerPage } from '@/module/home/practice/split_paper/page/split_paper_answer_page';
 import { MineCustomerPage } from '@/module/mine/page/mine_customer_page';
 import { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
@@ -120,6 +121,7 @@ const TABLE: ReadonlyArray<[string, FunctionComponent<never>]> = [
   ['/PracticeQuestionBankPage', PracticeQuestionBankPage],
   ['/PracticeAnswerModeGuidePage', PracticeAnswerModeGuidePage],
   ['/PracticePage', PracticePage],
+  ['/PracticeAnswerDetailPage', PracticeAnswerDetailPage],
   ['/PracticeExerciseAnswerPage', PracticeExerciseAnswerPage],
   ['/SplitPaperAnswerPage', SplitPaperAnswerPage],
   ['/LMWebviewPage', LMWebviewPage],
@@ -134,7 +136,7 @@ const TABLE: ReadonlyArray<[string, FunctionComponent<never>]> = [
 const props = (name: string, args?: unknown) => built({ name, arguments: args }).props;
 
 describe('the route table', () => {
-  it('holds the 22 names in order', () => {
+  it('holds the 23 names in order', () => {
     expect(AppPages.routeNames).toEqual(TABLE.map(([name]) => name));
   });
 
@@ -195,6 +197,18 @@ describe('parameters and their defaults', () => {
       { exerciseIdList: [1, 2], exerciseTitleList: ['A'], renderPackageId: '77' },
     ],
     ['/PracticePage', { exerciseIdList: ['1', '2'] }, { exerciseIdList: null }],
+    [
+      '/PracticeAnswerDetailPage',
+      { exercise_id: '31', answerExamId: ' ae7 ', render_package_id: 5 },
+      {
+        exerciseId: 31,
+        answerExamId: 'ae7',
+        renderPackageId: '5',
+        subjectId: null,
+        businessExerciseId: null,
+      },
+    ],
+    ['/PracticeAnswerDetailPage', undefined, { exerciseId: 0, answerExamId: '', exerciseName: '' }],
     [
       '/SplitPaperAnswerPage',
       { exerciseId: '12', title: '模考一', is_view_only: 'true' },

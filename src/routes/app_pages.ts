@@ -176,6 +176,20 @@ const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
         }),
   ],
   [
+    // Pushed as a page after a hand-in; the name lets a link or the gallery open a handed-in record.
+    '/PracticeAnswerDetailPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.PracticeAnswerDetailPage, {
+          exerciseId: argInt(args, ['exerciseId', 'exercise_id']) ?? 0,
+          answerExamId: argString(args, ['answerExamId', 'answer_exam_id']) ?? '',
+          exerciseName: argString(args, ['exerciseName', 'exercise_name']) ?? '',
+          subjectId: argInt(args, ['subjectId', 'subject_id']),
+          renderPackageId: argString(args, ['renderPackageId', 'render_package_id']),
+          businessExerciseId: argInt(args, ['businessExerciseId', 'business_exercise_id']),
+        }),
+  ],
+  [
     '/PracticeExerciseAnswerPage',
     ({ arguments: args }) =>
       () =>

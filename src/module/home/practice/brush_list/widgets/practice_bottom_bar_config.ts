@@ -2,8 +2,9 @@ type Action = () => void | Promise<void>;
 
 /**
  * What the answering bottom bar shows and does for the current question: four flags and eight actions,
- * written by the current exercise body. Regular practice's names of the same members are kept as
- * aliases (`isNavigationEnabled`, `onPrevious`, `onSubmitCurrent`).
+ * written by the current exercise body. The bars read the navigation members by their longer names
+ * (`isNavigationEnabled`, `onPrevious`, `onSubmitCurrent`, `onShowAnswerCard`); `onReport` opens the
+ * report and `onFinalSubmit` hands the whole set in.
  */
 export class PracticeBottomBarConfig {
   constructor(
@@ -23,8 +24,9 @@ export class PracticeBottomBarConfig {
     readonly onFinish: Action,
     readonly onRedo: Action,
     readonly onAnswerCard: Action,
+    /** Opens the report (the bar's "报告"). */
     readonly onReport: Action | null = null,
-    /** Hands in the whole set from the page's floating prompt. */
+    /** Hands in the whole set; absent for the cloze layouts. Also the page's floating prompt. */
     readonly onViewReport: Action | null = null,
   ) {}
 
@@ -38,6 +40,15 @@ export class PracticeBottomBarConfig {
 
   get onSubmitCurrent(): Action {
     return this.onSubmitQuestion;
+  }
+
+  get onShowAnswerCard(): Action {
+    return this.onAnswerCard;
+  }
+
+  /** The final hand-in, when the layout offers one. */
+  get onFinalSubmit(): Action | null {
+    return this.onViewReport;
   }
 
   /** Same flags and same actions: publishing it again changes nothing on screen. */
@@ -58,4 +69,51 @@ export class PracticeBottomBarConfig {
       this.onViewReport === other.onViewReport
     );
   }
+}
+
+/** The mode around the current question, as the bar's host knows it. */
+export interface PracticeBottomBarMode {
+  /** Answering question by question (with results after each), or a view-only run. */
+  isPerQuestionMode: boolean;
+  /** The current exercise is the last of the set. */
+  isLastExercise: boolean;
+  isViewOnly: boolean;
+}
+
+export type PracticeBottomBarActionName = 'onSubmitCurrent' | 'onNext' | 'onFinish';
+
+/** Which buttons the bar shows and what its main button does. */
+export interface PracticeBottomBarLayout {
+  showReport: boolean;
+  showBack: boolean;
+  showRedo: boolean;
+  mainLabel: 'Next' | 'Result' | 'Submit';
+  /** "Next" carries the next icon; "Result" and "Submit" have none. */
+  mainHasIcon: boolean;
+  mainAction: PracticeBottomBarActionName;
+}
+
+/** The bar's buttons for the current question. */
+export function practiceBottomBarLayout(
+  flags: Pick<PracticeBottomBarConfig, 'isSubmitted' | 'isFirstQuestion' | 'isLastQuestion'>,
+  { isPerQuestionMode, isLastExercise, isViewOnly }: PracticeBottomBarMode,
+): PracticeBottomBarLayout {
+  const { isSubmitted, isFirstQuestion, isLastQuestion } = flags;
+  const isLastOfSet = isLastQuestion && isLastExercise;
+  const showBack = !isFirstQuestion && (!isPerQuestionMode || !isSubmitted || isViewOnly);
+  const base = { showReport: isPerQuestionMode || isViewOnly, showBack };
+  if (isPerQuestionMode && isSubmitted) {
+    const isResult = isLastOfSet && !isViewOnly;
+    return {
+      ...base,
+      showRedo: !isViewOnly,
+      mainLabel: isResult ? 'Result' : 'Next',
+      mainHasIcon: !isResult,
+      mainAction: isLastQuestion ? 'onFinish' : 'onNext',
+    };
+  }
+  if (!isPerQuestionMode && isLastOfSet) {
+    return { ...base, showRedo: false, mainLabel: 'Submit', mainHasIcon: false, mainAction: 'onFinish' };
+  }
+  return { ...base, showRedo: false, mainLabel: 'Next', mainHasIcon: true, mainAction: 'onSubmitCurrent' };
 }

@@ -1,6 +1,8 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { argbToCss, useComponentTheme, withOpacity } from '@/lumora_component/component/theme/lm_theme';
 import { h, sp, w } from '@/lumora_component/utils/lm_screen_util';
 import { SizeUtil } from '@/util/size_util';
-import type { PracticeBottomBarConfig } from './practice_bottom_bar_config';
+import { practiceBottomBarLayout, type PracticeBottomBarConfig } from './practice_bottom_bar_config';
 import styles from './practice_brush_group_bottom_bar.module.css';
 
 export interface PracticeBrushGroupBottomBarProps {
@@ -11,45 +13,83 @@ export interface PracticeBrushGroupBottomBarProps {
   isViewOnly: boolean;
 }
 
-function blurFocus(): void {
+/** Takes the keyboard focus away, so an open text field closes its keyboard. */
+export function blurFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
+}
+
+interface IconProps {
+  size: number;
+  color: string;
+}
+
+export function PracticeBackIcon({ size, color }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
+      <path
+        d="M10 3L5 8l5 5"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+export function PracticeNextIcon({ size, color }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
+      <path
+        d="M6 3l5 5-5 5"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function RedoIcon({ size, color }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
+      <path
+        d="M12.5 8A4.5 4.5 0 1 1 11 4.6M12 2v3h-3"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
 }
 
 function CardIcon() {
   return (
     <svg className={styles.toolIcon} width={w(20)} height={w(20)} viewBox="0 0 20 20" aria-hidden="true">
-      <rect x="3" y="3" width="5.5" height="5.5" rx="1" fill="none" stroke="currentColor" strokeWidth="1.5" />
-      <rect
-        x="11.5"
-        y="3"
-        width="5.5"
-        height="5.5"
-        rx="1"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.5"
-      />
-      <rect
-        x="3"
-        y="11.5"
-        width="5.5"
-        height="5.5"
-        rx="1"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.5"
-      />
-      <rect
-        x="11.5"
-        y="11.5"
-        width="5.5"
-        height="5.5"
-        rx="1"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.5"
-      />
+      {[
+        [3, 3],
+        [11.5, 3],
+        [3, 11.5],
+        [11.5, 11.5],
+      ].map(([x, y]) => (
+        <rect
+          key={`${x}-${y}`}
+          x={x}
+          y={y}
+          width="5.5"
+          height="5.5"
+          rx="1"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.5"
+        />
+      ))}
     </svg>
   );
 }
@@ -74,7 +114,8 @@ function ReportIcon() {
 
 /**
  * The answering bar of a practice run: the answer card, the report, and Back / Redo / Next (or Result,
- * Submit) as the config and the mode say.
+ * Submit) as the config and the mode say. While navigation is blocked the three buttons are dimmed and
+ * ignore taps; the answer card and the report always work.
  */
 export function PracticeBrushGroupBottomBar({
   config,
@@ -82,49 +123,38 @@ export function PracticeBrushGroupBottomBar({
   isLastExercise,
   isViewOnly,
 }: PracticeBrushGroupBottomBarProps) {
-  const enabled = config.isEnabled;
+  const theme = useComponentTheme();
+  const enabled = config.isNavigationEnabled;
+  const layout = practiceBottomBarLayout(config, {
+    isPerQuestionMode: isPerQuestionOrViewOnly,
+    isLastExercise,
+    isViewOnly,
+  });
   const run = (action: () => void | Promise<void>) => () => {
-    blurFocus();
     if (!enabled) return;
+    blurFocus();
     void action();
   };
-  const buttonStyle = {
+  const primary = argbToCss(enabled ? theme.primary : withOpacity(theme.primary, 0.3));
+  const mainFore = enabled ? '#fff' : 'rgba(255, 255, 255, 0.5)';
+  const iconSize = w(14);
+  const buttonStyle: CSSProperties = {
     height: h(36),
-    padding: `0 ${w(18)}px`,
+    padding: `0 ${w(16)}px`,
     fontSize: sp(14),
     marginLeft: w(10),
+    gap: w(4),
   };
 
-  const showBack = !config.isFirstQuestion && !(isPerQuestionOrViewOnly && !isViewOnly && config.isSubmitted);
-  let showRedo = false;
-  let mainLabel: string;
-  let mainAction: () => void | Promise<void>;
-  if (isPerQuestionOrViewOnly) {
-    if (config.isSubmitted) {
-      showRedo = !isViewOnly;
-      const isResult = config.isLastQuestion && isLastExercise && !isViewOnly;
-      mainLabel = isResult ? 'Result' : 'Next';
-      mainAction = config.isLastQuestion ? config.onFinish : config.onNext;
-    } else {
-      mainLabel = 'Next';
-      mainAction = config.onSubmitQuestion;
-    }
-  } else if (config.isLastQuestion && isLastExercise) {
-    mainLabel = 'Submit';
-    mainAction = config.onFinish;
-  } else {
-    mainLabel = 'Next';
-    mainAction = config.onSubmitQuestion;
-  }
-
-  const outlined = (label: string, action: () => void | Promise<void>) => (
+  const outlined = (label: string, icon: ReactNode, action: () => void | Promise<void>) => (
     <button
       type="button"
       className={`${styles.button} ${styles.outlined}`}
-      style={buttonStyle}
+      style={{ ...buttonStyle, color: primary, borderColor: primary }}
       disabled={!enabled}
       onClick={run(action)}
     >
+      {icon}
       {label}
     </button>
   );
@@ -143,12 +173,12 @@ export function PracticeBrushGroupBottomBar({
           type="button"
           className={styles.tool}
           style={{ fontSize: sp(11) }}
-          onClick={() => void config.onAnswerCard()}
+          onClick={() => void config.onShowAnswerCard()}
         >
           <CardIcon />
           答题卡
         </button>
-        {isPerQuestionOrViewOnly && (
+        {layout.showReport && (
           <button
             type="button"
             className={styles.tool}
@@ -161,16 +191,18 @@ export function PracticeBrushGroupBottomBar({
         )}
       </div>
       <div className={styles.actions}>
-        {showBack && outlined('Back', config.onBack)}
-        {showRedo && outlined('Redo', config.onRedo)}
+        {layout.showBack &&
+          outlined('Back', <PracticeBackIcon size={iconSize} color={primary} />, config.onPrevious)}
+        {layout.showRedo && outlined('Redo', <RedoIcon size={iconSize} color={primary} />, config.onRedo)}
         <button
           type="button"
           className={`${styles.button} ${styles.primary}`}
-          style={{ ...buttonStyle, minWidth: w(88) }}
+          style={{ ...buttonStyle, minWidth: w(88), background: primary, color: mainFore }}
           disabled={!enabled}
-          onClick={run(mainAction)}
+          onClick={run(config[layout.mainAction])}
         >
-          {mainLabel}
+          {layout.mainLabel}
+          {layout.mainHasIcon && <PracticeNextIcon size={iconSize} color={mainFore} />}
         </button>
       </div>
     </div>

@@ -169,7 +169,9 @@ export class PracticeExerciseAnswerPageState extends ChangeNotifier {
       else if (Object.values(PracticeAnswerMode).includes(mode as PracticeAnswerMode))
         this.practiceMode = mode as PracticeAnswerMode;
     }
+    // A split paper's route may carry the flag as the text "true".
     if (typeof args.isViewOnly === 'boolean') this.isViewOnly = args.isViewOnly;
+    else if (args.isViewOnly === 'true') this.isViewOnly = true;
     if (typeof args.answerExamId === 'string' && args.answerExamId !== '') {
       this.answerExamId = args.answerExamId;
       this.resumed = true;

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileDownloadUtils } from '@/common/utils/file_download_utils';
 import { LogUtils } from '@/common/utils/log_utils';
+import { SplitPaperActionStrategy } from '@/module/home/practice/split_paper/action/split_paper_action_strategy';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { NavigatorState } from '@/routes/navigator/navigator_state';
 import { PageRoute } from '@/routes/navigator/route';
@@ -16,7 +17,6 @@ import { AssessmentActionStrategy } from './assessment_action_strategy';
 import { DocumentActionStrategy, documentAddress, safeDocumentName } from './document_action_strategy';
 import { PaperActionStrategy } from './paper_action_strategy';
 import { QuestionActionStrategy } from './question_action_strategy';
-import { SplitPaperActionStrategySlot } from './split_paper_action_strategy_slot';
 import { SplitPaperMockActionStrategy } from './split_paper_mock_action_strategy';
 
 withDevServerTransport(CATALOGUE_TOKEN);
@@ -53,7 +53,7 @@ describe('ActionRouterManager', () => {
     ['paper', PaperActionStrategy.name],
     ['split_paper', SplitPaperMockActionStrategy.name],
     ['splitPaper', SplitPaperMockActionStrategy.name],
-    ['package', SplitPaperActionStrategySlot.name],
+    ['package', SplitPaperActionStrategy.name],
   ])('sends "%s" to %s', (type, strategy) => {
     expect(ActionRouterManager.shared.strategyFor(type)?.constructor.name).toBe(strategy);
   });

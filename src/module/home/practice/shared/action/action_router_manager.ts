@@ -1,4 +1,5 @@
 import { LogUtils } from '@/common/utils/log_utils';
+import { SplitPaperActionStrategy } from '@/module/home/practice/split_paper/action/split_paper_action_strategy';
 import type { ActionContext } from './action_context';
 import type { IActionStrategy } from './action_strategy';
 import { AssessmentActionStrategy } from './assessment_action_strategy';
@@ -6,7 +7,6 @@ import { DocumentActionStrategy } from './document_action_strategy';
 import { PaperActionStrategy } from './paper_action_strategy';
 import { PracticeActionStrategy } from './practice_action_strategy';
 import { QuestionActionStrategy } from './question_action_strategy';
-import { SplitPaperActionStrategySlot } from './split_paper_action_strategy_slot';
 import { SplitPaperMockActionStrategy } from './split_paper_mock_action_strategy';
 
 /** Practice items of another kind than a practice set reach `PracticeActionStrategy` only as "practice". */
@@ -35,7 +35,7 @@ export class ActionRouterManager {
       new AssessmentActionStrategy(),
       new PaperActionStrategy(),
       new SplitPaperMockActionStrategy(),
-      new SplitPaperActionStrategySlot(),
+      new SplitPaperActionStrategy(),
     ];
   }
 

@@ -36,6 +36,8 @@ export interface PracticeExerciseClozeDragLayoutProps {
   analysis: readonly Analysis[];
   isViewOnly: boolean;
   renderPackageConfig?: PracticeRenderPackageConfig | null;
+  /** Shown in the word panel under the chips while answering (a submit button). */
+  panelFooter?: ReactNode;
 }
 
 function WordChip({ word, placed }: { word: string; placed: boolean }) {
@@ -194,6 +196,7 @@ export function PracticeExerciseClozeDragLayout(props: PracticeExerciseClozeDrag
               ))}
             </div>
           )}
+          {answering && props.panelFooter}
         </div>
       </div>
     </WordDragProvider>

@@ -1,0 +1,212 @@
+import { loadFixture } from '../lib/fixtures.mjs';
+import { get, post } from '../lib/route_rows.mjs';
+
+/*
+ * Mock papers split by module ("packages"). A run of the development package (801, split paper 811:
+ * a reading module of two questions and a listening module of one) keeps state per server process:
+ * start without "answer_exam_id" opens a new attempt, with one it resumes that attempt;
+ * create-exercise-record stores the answer of a question (the exercise detail's "user_answer" and the
+ * answer sheet read it back); submit-exam closes the attempt and report-info counts it. Other package
+ * ids answer with the fixtures as they stand. Scenario variants ("scenario:<path>" = failure) answer
+ * with their fixture file instead. The item statistics and the answer records of other kinds are the
+ * practice-set routes' (routes/practice.mjs).
+ */
+
+const RUNS = 'practice_split_paper/runs';
+const PACKAGE = 'practice_split_paper/package-set';
+const BASE = '/newapi/api/user-activity/package/';
+
+const text = (value) => (value === null || value === undefined ? '' : String(value));
+
+const packageSet = async (settings) => (await loadFixture(settings.fixturesDir, PACKAGE)).data;
+
+function runsOf(dev) {
+  const flow = dev.flow(RUNS);
+  flow.byId ??= {};
+  flow.next ??= 1;
+  return flow;
+}
+
+function itemsOf(set) {
+  return set.exercise_ids.flatMap((exerciseId) =>
+    set.exercises[String(exerciseId)].exercise.item_list.map((item) => ({ exerciseId, item })),
+  );
+}
+
+function isRight(item, record) {
+  const chosen = new Set((record.option_id ?? []).map(String));
+  const right = new Set(item.options.filter((o) => Number(o.is_right) === 1).map((o) => String(o.id)));
+  return chosen.size === right.size && [...right].every((id) => chosen.has(id));
+}
+
+/** The stored answer of a question as the detail carries it; null when unanswered or cleared. */
+function savedAnswer(item, record) {
+  const options = record?.option_id;
+  if (!Array.isArray(options) || options.length === 0) return null;
+  return {
+    option_id: options,
+    subjective: record.subjective ?? null,
+    is_answered: 1,
+    is_right: isRight(item, record) ? 1 : 0,
+    used_time: record.used_time ?? 0,
+    is_finish: record.is_submit ?? 0,
+  };
+}
+
+/** POST package/start: a new attempt of the package, or the attempt named by "answer_exam_id". */
+async function start({ request, dev, fixture, variant, settings }) {
+  if (variant) return fixture(variant);
+  const body = request.body ?? {};
+  const set = await packageSet(settings);
+  if (Number(body.package_id) !== set.package_id) return fixture();
+  const runs = runsOf(dev);
+  let run = runs.byId[text(body.answer_exam_id)];
+  if (body.answer_exam_id !== undefined && (!run || run.submitted)) {
+    return { code: 40010, message: '答题记录不存在', data: null };
+  }
+  if (!run) {
+    const id = `sp-ae-${runs.next++}`;
+    run = { id, records: {}, submitted: false, lastExerciseId: 0, lastItemId: null, usedTime: 0 };
+    runs.byId[id] = run;
+  }
+  return {
+    code: 200,
+    message: 'success',
+    data: {
+      answer_exam_id: run.id,
+      last_exercise_id: run.lastExerciseId,
+      answer_mode: 'full_set',
+      last_item_id: run.lastItemId,
+      practice_detail: {
+        id: set.package_id,
+        title: set.title,
+        answer_modes: ['full_set'],
+        exercise_ids: set.exercise_ids,
+      },
+    },
+  };
+}
+
+/** GET split-paper/exercise-detail: one module, with the attempt's saved answers. */
+async function exerciseDetail({ request, dev, fixture, variant, settings }) {
+  if (variant) return fixture(variant);
+  const set = await packageSet(settings);
+  const query = request.query;
+  const paperMatches = [set.package_id, set.split_paper_id].includes(Number(query.split_paper_id));
+  const detail = set.exercises[text(query.exercise_id)];
+  if (!paperMatches || !detail) return fixture();
+  const copy = structuredClone(detail);
+  const run = runsOf(dev).byId[text(query.answer_exam_id)];
+  if (run) {
+    for (const item of copy.exercise.item_list) {
+      const saved = savedAnswer(item, run.records[String(item.id)]);
+      if (saved) item.user_answer = saved;
+    }
+  }
+  return { code: 200, message: 'success', data: copy };
+}
+
+/** GET package/answer-sheet: every question of the paper, answered and right as the attempt says. */
+async function answerSheet({ request, dev, fixture, variant, settings }) {
+  if (variant) return fixture(variant);
+  const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
+  if (!run) return fixture();
+  const set = await packageSet(settings);
+  return {
+    code: 200,
+    message: 'success',
+    data: {
+      practice_id: set.package_id,
+      answer_exam_id: run.id,
+      is_submit: run.submitted ? 1 : 0,
+      sheet: set.exercise_ids.map((exerciseId) => {
+        const detail = set.exercises[String(exerciseId)];
+        return {
+          exercise_id: exerciseId,
+          type: detail.type,
+          title: detail.exercise.title,
+          items: detail.exercise.item_list.map((item) => {
+            const saved = savedAnswer(item, run.records[String(item.id)]);
+            return {
+              item_id: item.id,
+              type_code: item.type_code,
+              is_answered: saved ? 1 : 0,
+              is_right: saved ? saved.is_right : 0,
+            };
+          }),
+        };
+      }),
+    },
+  };
+}
+
+/** POST package/create-exercise-record: keeps the record of its question in the attempt. */
+async function createRecord({ request, dev, fixture, variant }) {
+  if (variant) return fixture(variant);
+  const body = request.body ?? {};
+  const run = runsOf(dev).byId[text(body.answer_exam_id)];
+  if (!run) return { code: 40010, message: '答题记录不存在', data: null };
+  if (run.submitted) return fixture('failure');
+  const itemId = text(body.exercise_item_id);
+  run.records[itemId] = body;
+  run.usedTime += Number(body.used_time) || 0;
+  run.lastExerciseId = Number(body.exercise_id) || 0;
+  run.lastItemId = Number(body.exercise_item_id) || null;
+  return {
+    code: 200,
+    message: 'success',
+    data: { id: `sp-rec-${itemId}-${Object.keys(run.records).length}` },
+  };
+}
+
+const pad = (n) => String(n).padStart(2, '0');
+const stamp = (d) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/** POST package/submit-exam: closes the attempt. */
+async function submitExam({ request, dev, fixture, variant }) {
+  if (variant) return fixture(variant);
+  const run = runsOf(dev).byId[text(request.body?.answer_exam_id)];
+  if (!run) return { code: 40010, message: '答题记录不存在', data: null };
+  if (run.submitted) return fixture('failure');
+  run.submitted = true;
+  run.submitTime = stamp(new Date());
+  return fixture();
+}
+
+/** GET package/report-info: the closed attempt's figures. */
+async function reportInfo({ request, dev, fixture, variant, settings }) {
+  if (variant) return fixture(variant);
+  const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
+  if (!run) return fixture();
+  const all = itemsOf(await packageSet(settings));
+  const right = all.filter(
+    ({ item }) => savedAnswer(item, run.records[String(item.id)])?.is_right === 1,
+  ).length;
+  return {
+    code: 200,
+    message: 'success',
+    data: {
+      total_count: all.length,
+      right_count: right,
+      rate: String(all.length === 0 ? 0 : Math.round((right * 100) / all.length)),
+      used_time: run.usedTime,
+      answer_mode: 'full_set',
+      submit_time: run.submitTime ?? null,
+      subject_name: { 3: '托福' },
+    },
+  };
+}
+
+export const routes = [
+  post(`${BASE}start`, 'practice_split_paper/start', { handler: start }),
+  post(`${BASE}submit-exam`, 'practice_split_paper/submit-exam', { handler: submitExam }),
+  get(`${BASE}report-info`, 'practice_split_paper/report-info', { handler: reportInfo }),
+  post(`${BASE}create-exercise-record`, 'practice_split_paper/create-exercise-record', {
+    handler: createRecord,
+  }),
+  get(`${BASE}answer-sheet`, 'practice_split_paper/answer-sheet', { handler: answerSheet }),
+  get('newapi/api/resource/split-paper/exercise-detail', 'practice_split_paper/exercise-detail', {
+    handler: exerciseDetail,
+  }),
+];

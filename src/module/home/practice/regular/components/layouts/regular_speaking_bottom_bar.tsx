@@ -1,0 +1,113 @@
+import type { Item } from '@/module/home/practice/exercise/models/practice_exercise_model';
+import { blurFocusedInput } from '@/module/home/practice/exercise/components/layouts/layout_helpers';
+import { PracticeAnswerCardDialog } from '@/module/home/practice/shared/dialog/practice_answer_card_dialog';
+import { IconPosition, LMButton } from '@/lumora_component/component/button/lm_button';
+import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
+import { sp, w } from '@/lumora_component/utils/lm_screen_util';
+import type { RegularAnswers } from './regular_layout_contract';
+import styles from './regular_layouts.module.css';
+
+export interface RegularSpeakingBottomBarProps {
+  questions: readonly Item[];
+  answers: RegularAnswers;
+  currentIndex: number;
+  /** The current question has a recording: only then do Back, Next and Submit act. */
+  answered: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+  onJumpToIndex: (index: number) => void;
+  onSubmit: () => void;
+}
+
+/** Every control first takes the keyboard focus away, then acts. */
+const unfocusThen = (action: () => void) => () => {
+  blurFocusedInput();
+  action();
+};
+
+/** ARGB with its alpha scaled (0.3 for the inert look). */
+const faded = (argb: number, opacity: number) =>
+  ((Math.round(((argb >>> 24) & 0xff) * opacity) << 24) | (argb & 0xffffff)) >>> 0;
+
+function Arrow({ color, back }: { color: string; back: boolean }) {
+  return (
+    <svg width={w(16)} height={w(16)} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d={back ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
+        fill="none"
+        stroke={color}
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function CardIcon({ color }: { color: string }) {
+  return (
+    <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="4" y="3" width="16" height="18" rx="3" fill="none" stroke={color} strokeWidth="1.8" />
+      <path d="M8 8h8M8 12h8M8 16h5" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/**
+ * The speaking layout's answering bar: the answer card entry always opens (its "Submit" only with a
+ * recording); Back, Next and Submit act only once the current question is recorded.
+ */
+export function RegularSpeakingBottomBar(props: RegularSpeakingBottomBarProps) {
+  const theme = useComponentTheme();
+  const { questions, answers, currentIndex, answered } = props;
+  const isLast = currentIndex >= questions.length - 1;
+  const backColor = answered ? theme.primary : faded(theme.primary, 0.3);
+  const openCard = () =>
+    PracticeAnswerCardDialog.show(currentIndex, props.onJumpToIndex, props.onSubmit, questions, answers, {
+      isSubmitEnabled: answered,
+    });
+  const label = { fontSize: sp(15), fontWeight: 500 };
+  return (
+    <div
+      className={styles.bottomBar}
+      style={{ padding: `${w(10)}px ${w(16)}px calc(${w(10)}px + env(safe-area-inset-bottom, 0px))` }}
+      data-testid="regular-speaking-bottom-bar"
+      data-answered={answered}
+    >
+      <button type="button" className={styles.cardEntry} aria-label="答题卡" onClick={unfocusThen(openCard)}>
+        <CardIcon color={argbToCss(theme.primaryText)} />
+        <span style={{ fontSize: w(12), color: argbToCss(theme.primaryText) }}>
+          {currentIndex + 1}/{questions.length}
+        </span>
+      </button>
+      <div className={styles.flex} />
+      {currentIndex > 0 && (
+        <LMButton
+          text="Back"
+          stadium
+          height={w(40)}
+          minWidth={w(96)}
+          backgroundColor={0xffffffff}
+          borderSide={{ width: 1, color: backColor }}
+          textStyle={{ ...label, color: argbToCss(backColor) }}
+          icon={<Arrow color={argbToCss(backColor)} back />}
+          iconPosition={IconPosition.left}
+          iconSpacing={w(4)}
+          onTap={answered ? unfocusThen(props.onPrevious) : undefined}
+        />
+      )}
+      <div style={{ width: w(12) }} />
+      <LMButton
+        text={isLast ? 'Submit' : 'Next'}
+        stadium
+        height={w(40)}
+        minWidth={w(96)}
+        textStyle={label}
+        icon={isLast ? undefined : <Arrow color="#fff" back={false} />}
+        iconPosition={IconPosition.right}
+        iconSpacing={w(4)}
+        onTap={answered ? unfocusThen(isLast ? props.onSubmit : props.onNext) : undefined}
+      />
+    </div>
+  );
+}
