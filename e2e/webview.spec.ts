@@ -53,9 +53,9 @@ test('the page restyles and hides the app bar', async ({ page, servers }) => {
 test('a page-key link opens the app page while the web page stays beneath', async ({ page, servers }) => {
   const frame = await openThroughJump(page, servers.h5 + PAGE);
   await frame.locator('#jump-app').click();
-  await expect(page.getByText('exerciseId: 12')).toBeVisible();
+  await expect(page.getByText('What is the talk mainly about?')).toBeVisible();
   await page.getByRole('banner').filter({ hasText: '练习' }).getByLabel('返回').click();
-  await expect(page.getByText('exerciseId: 12')).toBeHidden();
+  await expect(page.getByText('What is the talk mainly about?')).toBeHidden();
   await expect(frame.locator('#origin')).toHaveText(servers.h5);
 });
 
@@ -103,7 +103,7 @@ test('a tapped app link opens the app page from an H5 page, and nothing from a f
 }) => {
   const frame = await openThroughJump(page, servers.h5 + PAGE);
   await frame.locator('#app-link').click();
-  await expect(page.getByText('exerciseId: 7')).toBeVisible();
+  await expect(page.getByText('The word "abundant" is closest in meaning to')).toBeVisible();
   await page.getByRole('banner').filter({ hasText: '练习' }).getByLabel('返回').click();
   await expect(frame.locator('#origin')).toHaveText(servers.h5);
 
@@ -112,7 +112,7 @@ test('a tapped app link opens the app page from an H5 page, and nothing from a f
   // A bridge round trip after the tap: the tap's report has been handled by then.
   await foreign.locator('#call-dataTransmission').click();
   await expect(foreign.locator('#result-dataTransmission')).toContainText('received');
-  await expect(page.getByText('exerciseId: 7')).toHaveCount(0);
+  await expect(page.getByText('The word "abundant" is closest in meaning to')).toHaveCount(0);
   await expect(foreign.locator('#origin')).toHaveText(servers.foreignH5);
 });
 

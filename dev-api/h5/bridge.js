@@ -66,7 +66,10 @@
   });
   document.getElementById('jump-app').addEventListener('click', function () {
     // An app page named by a page key; the web page stays beneath it.
-    window.LumoraPhone.invoke('jumpToPage', { toPath: 'lumora://app/PracticePage?exerciseId=12' });
+    window.LumoraPhone.invoke('jumpToPage', {
+      toPath:
+        'lumora://app/PracticePage?exerciseId=7103&businessExerciseId=7103&exerciseName=%E5%90%AC%E5%8A%9B%E7%BB%83%E4%B9%A0',
+    });
   });
   document.getElementById('hide-nav').addEventListener('click', function () {
     window.LumoraPhone.post('setNavigationBar', { hideNav: '1' });
