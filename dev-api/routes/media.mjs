@@ -8,7 +8,8 @@ import { get } from '../lib/route_rows.mjs';
  * the development practice sets, with byte ranges so players can seek.
  *
  * GET lmapp/dev/media/tone-<hz>-<seconds>s.wav  a sine tone (8 kHz, 8-bit mono), made on request:
- *                                                 hz 100–2000, seconds 1–7200 (long ones cost
+ *                                                 hz 100–2000, seconds 1–7200, with up to three
+ *                                                 decimals ("tone-440-7.5s.wav"; long ones cost
  *                                                 nothing until a player reads them)
  * GET lmapp/dev/media/broken.wav                 audio/wav with bytes that are no sound
  * GET lmapp/dev/media/clip.webm                  fixtures/media/clip.webm, three seconds of VP8
@@ -108,12 +109,12 @@ function sendRanged(request, reply, type, total, read) {
 
 export async function devMedia({ request, reply }) {
   const name = String(request.params['*'] ?? '');
-  const tone = /^tone-(\d{3,4})-(\d{1,4})s\.wav$/.exec(name);
+  const tone = /^tone-(\d{3,4})-(\d{1,4}(?:\.\d{1,3})?)s\.wav$/.exec(name);
   if (tone) {
     const hz = Number(tone[1]);
     const seconds = Number(tone[2]);
     if (hz >= 100 && hz <= 2000 && seconds >= 1 && seconds <= 7200) {
-      const samples = seconds * RATE;
+      const samples = Math.round(seconds * RATE);
       return sendRanged(request, reply, 'audio/wav', HEADER + samples, (start, end) =>
         Readable.from(toneBytes(hz, samples, start, end)),
       );

@@ -28,6 +28,15 @@ import { MainScreen } from '@/pages/main/main_screen';
 import { SplashScreen } from '@/pages/splash/splash_screen';
 import { CourseVideoPage } from '@/pages/study/class_detail/course_video_page';
 import { SimpleVideoPlayerPage } from '@/pages/study/class_detail/simple_video_player_page';
+import { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import { ToeflAnswerMainPage } from '@/pages/toefl/hub/toefl_answer_main_page';
+import { ListenPracticePage } from '@/pages/toefl/listen/listen_practice_page';
+import {
+  ListenMainPage,
+  ReadMainPage,
+  SpeakingMainPage,
+  WriteMainPage,
+} from '@/pages/toefl/lists/toefl_section_list_page';
 import { AppPages } from './app_pages';
 import type { RouteSettings } from './navigator/route';
 
@@ -131,12 +140,18 @@ const TABLE: ReadonlyArray<[string, FunctionComponent<never>]> = [
   ['/EvalResultPage', EvalResultPage],
   ['/CourseDetailPage', CourseDetailPage],
   ['/OpenDateDetailPage', OpenDateDetailPage],
+  ['/ListenPracticePage', ListenPracticePage],
+  ['/ToeflAnswerMainPage', ToeflAnswerMainPage],
+  ['/ListenMainPage', ListenMainPage],
+  ['/ReadMainPage', ReadMainPage],
+  ['/SpeakingMainPage', SpeakingMainPage],
+  ['/WriteMainPage', WriteMainPage],
 ];
 
 const props = (name: string, args?: unknown) => built({ name, arguments: args }).props;
 
 describe('the route table', () => {
-  it('holds the 23 names in order', () => {
+  it('holds the 29 names in order', () => {
     expect(AppPages.routeNames).toEqual(TABLE.map(([name]) => name));
   });
 
@@ -151,6 +166,17 @@ describe('the route table', () => {
     expect(generate({ name: '/practicepage' })).toBeNull();
     expect(generate({ name: '/PracticePage/' })).toBeNull();
     expect(info).toHaveBeenCalledWith('未知路由: /practicepage');
+  });
+});
+
+describe('the TOEFL lists', () => {
+  it.each<[unknown, ToeflType]>([
+    [{ toeflType: ToeflType.Words, title: '阅读' }, ToeflType.Words],
+    [{ toeflType: 'TPO' }, ToeflType.TPO],
+    [{ toeflType: 'FiveTPO' }, ToeflType.NewTPO],
+    [undefined, ToeflType.NewTPO],
+  ])('%o opens the list of %s', (args, type) => {
+    expect(props('/ReadMainPage', args)).toMatchObject({ toeflType: type });
   });
 });
 

@@ -6,6 +6,8 @@ import { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_con
 import { SchoolConfigService } from '@/module/school/hong_kong/services/school_config_service';
 import { parseDecimalInt } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
+import type { ListenPracticeSubject } from '@/pages/toefl/listen/listen_practice_engine';
+import { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { PageRoute, type Route, type RouteSettings } from './navigator/route';
 import { RoutePages } from './route_pages';
 import { defaultSchoolConfig, schoolDetailConfig } from './school_route_config';
@@ -57,6 +59,23 @@ const isSchoolConfigService = (value: unknown): value is SchoolConfigService =>
 
 const isNodeChildrenResponse = (value: unknown): value is PracticeNodeChildrenResponse =>
   value instanceof PracticeNodeChildrenResponse;
+
+/** The source of the intensive-listening page: "IPO" or "DSE", anything else the TOEFL one. */
+const listenSubjectOf = (value: string | null): ListenPracticeSubject =>
+  (value === 'IPO' || value === 'DSE' ? value : 'TPO') as ListenPracticeSubject;
+
+/** The paper family of a TOEFL list: a `ToeflType` or its name ("TPO"); new TPO otherwise. */
+const toeflTypeArg = (args: unknown): ToeflType => {
+  const value = isArgumentMap(args) ? args.toeflType : undefined;
+  if (value instanceof ToeflType) return value;
+  return ToeflType.values.find((type) => type.name === value) ?? ToeflType.NewTPO;
+};
+
+const toeflListEntry =
+  (page: 'ListenMainPage' | 'ReadMainPage' | 'SpeakingMainPage' | 'WriteMainPage'): AppRouteEntry =>
+  ({ arguments: args }) =>
+  () =>
+    createElement(RoutePages[page], { title: argString(args, ['title']), toeflType: toeflTypeArg(args) });
 
 const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
   ['/splash', () => () => createElement(RoutePages.SplashScreen)],
@@ -285,6 +304,28 @@ const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
           config: new OpenDateAppConfig(argString(args, ['businessAppCode']) ?? 'APP_GEN_001'),
         }),
   ],
+  [
+    '/ListenPracticePage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.ListenPracticePage, {
+          title: argString(args, ['title']),
+          id: argInt(args, ['id']) ?? 0,
+          subject: listenSubjectOf(argString(args, ['subject'])),
+          examItemId: argInt(args, ['examItemId', 'exam_item_id']),
+          learnModuleId: argInt(args, ['learnModuleId', 'learn_module_id']),
+        }),
+  ],
+  [
+    '/ToeflAnswerMainPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.ToeflAnswerMainPage, { pagepath: argString(args, ['pagepath']) }),
+  ],
+  ['/ListenMainPage', toeflListEntry('ListenMainPage')],
+  ['/ReadMainPage', toeflListEntry('ReadMainPage')],
+  ['/SpeakingMainPage', toeflListEntry('SpeakingMainPage')],
+  ['/WriteMainPage', toeflListEntry('WriteMainPage')],
 ];
 
 const devTable = new Map<string, AppRouteEntry>();

@@ -119,6 +119,24 @@ export const RoutePages = {
       (module) => module.SimpleVideoPlayerPage,
     ),
   ),
+  ListenPracticePage: lazyPage('ListenPracticePage', () =>
+    import('@/pages/toefl/listen/listen_practice_page').then((module) => module.ListenPracticePage),
+  ),
+  ToeflAnswerMainPage: lazyPage('ToeflAnswerMainPage', () =>
+    import('@/pages/toefl/hub/toefl_answer_main_page').then((module) => module.ToeflAnswerMainPage),
+  ),
+  ListenMainPage: lazyPage('ListenMainPage', () =>
+    import('@/pages/toefl/lists/toefl_section_list_page').then((module) => module.ListenMainPage),
+  ),
+  ReadMainPage: lazyPage('ReadMainPage', () =>
+    import('@/pages/toefl/lists/toefl_section_list_page').then((module) => module.ReadMainPage),
+  ),
+  SpeakingMainPage: lazyPage('SpeakingMainPage', () =>
+    import('@/pages/toefl/lists/toefl_section_list_page').then((module) => module.SpeakingMainPage),
+  ),
+  WriteMainPage: lazyPage('WriteMainPage', () =>
+    import('@/pages/toefl/lists/toefl_section_list_page').then((module) => module.WriteMainPage),
+  ),
   SplashScreen: lazyPage('SplashScreen', () =>
     import('@/pages/splash/splash_screen').then((module) => module.SplashScreen),
   ),

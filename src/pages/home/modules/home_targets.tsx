@@ -14,8 +14,7 @@ function pending(title: string, params: Record<string, unknown>): ReactNode {
 export const HomeTargets = {
   login: (): ReactNode => Nav.page('LoginPage', { canPop: true }),
   ipoMain: (): ReactNode => pending('雅思', { page: 'IPOMainPage' }),
-  toeflAnswerMain: (pagepath: string): ReactNode =>
-    pending('托福', { page: 'ToeflAnswerMainPage', pagepath }),
+  toeflAnswerMain: (pagepath: string): ReactNode => Nav.page('ToeflAnswerMainPage', { pagepath }),
   duolingoSpecialMain: (category: number): ReactNode =>
     pending('多邻国', { page: 'DuolingoSpecialMainPage', category }),
   allSubjectWordMain: (subjectId: number): ReactNode =>

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { RETURNING_USER, seedStorage } from './app_state';
+import { expect, test } from './fixtures';
+
+const ACTIVITY = '/newapi/api/user-activity/assessment/';
+
+const option = (page: Page, name: string) => page.getByRole('radio', { name });
+const bar = (page: Page) => page.getByTestId('evaluation-bottom-bar');
+const timer = (page: Page) => page.getByTestId('evaluation-timer');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: test.info().outputPath(name) });
+}
+
+async function openIntro(page: Page, assessmentId: number): Promise<void> {
+  await page.getByLabel('路由名').fill('/EvaluationIntroPage');
+  await page.getByLabel('路由参数').fill(JSON.stringify({ assessmentId, title: '测评' }));
+  await page.getByRole('button', { name: '打开路由' }).click();
+}
+
+test.beforeEach(async ({ page, devApi }) => {
+  await devApi.reset();
+  await page.clock.install();
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
+  await page.goto('/?route=/__gallery');
+});
+
+test('a whole-test countdown runs to 0 and hands in with the shown answer', async ({ page, devApi }) => {
+  await openIntro(page, 501);
+  const cards = page.getByTestId('evaluation-intro-card');
+  await expect(cards).toHaveCount(2);
+  // Blank lines give no paragraph; a line of spaces still does.
+  await expect(cards.nth(0).getByTestId('evaluation-intro-paragraph')).toHaveCount(2);
+  await expect(cards.nth(1).getByTestId('evaluation-intro-paragraph')).toHaveCount(3);
+  await shot(page, 'evaluation-intro-cards.png');
+  await page.getByRole('button', { name: '开始测评' }).click();
+
+  await expect(timer(page)).toHaveText('62:05');
+  await expect(page.getByTestId('evaluation-progress')).toHaveText('1/3');
+  // Skipping is not allowed: Next does nothing until the question is answered.
+  const next = bar(page).getByTestId('evaluation-next');
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+  await expect(next).toHaveAttribute('data-fill', 'rgba(247, 39, 30, 0.349)');
+  await next.click({ force: true });
+  await expect(page.getByTestId('evaluation-progress')).toHaveText('1/3');
+  await option(page, 'B bright').click();
+  await expect(next).toHaveAttribute('aria-disabled', 'false');
+  await shot(page, 'evaluation-answering.png');
+
+  await page.clock.runFor(3725_000);
+  await expect(page.getByTestId('evaluation-answer-page')).toHaveCount(0);
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  const records = await devApi.journal(`${ACTIVITY}create-exercise-record`);
+  expect(records.map((r) => (r.body as Record<string, unknown>).exercise_item_id)).toEqual([51011]);
+  const submits = await devApi.journal(`${ACTIVITY}submit-exam`);
+  expect(submits).toHaveLength(1);
+  expect(records[0].id).toBeLessThan(submits[0].id);
+});
+
+test('a module countdown saves the answer and jumps to the next module', async ({ page, devApi }) => {
+  await openIntro(page, 502);
+  await expect(page.getByTestId('evaluation-intro-page')).toHaveAttribute('data-mode', '1');
+  await page.getByRole('button', { name: '进入测评' }).click();
+
+  await expect(timer(page)).toHaveText('01:00');
+  // A module's first question offers no Back, even with going back allowed.
+  await expect(bar(page).getByRole('button')).toHaveText(['Next']);
+  await option(page, 'A A ticket').click();
+
+  await page.clock.runFor(60_000);
+  await expect(page.getByText('答题时限已到，跳转下一环节')).toBeVisible();
+  await expect(page.getByText('The main idea of the passage is')).toBeVisible();
+  await expect(timer(page)).toHaveText('01:30');
+  await expect(bar(page).getByRole('button')).toHaveText(['Next']);
+  await shot(page, 'evaluation-next-module.png');
+  const records = await devApi.journal(`${ACTIVITY}create-exercise-record`);
+  expect(records.map((r) => (r.body as Record<string, unknown>).exercise_item_id)).toEqual([52011]);
+  const progress = await devApi.journal(`${ACTIVITY}update-module-progress`);
+  expect(progress.map((p) => (p.body as Record<string, unknown>).assessment_module_id)).toEqual([72]);
+
+  // Leaving asks first, and goes back past the intro.
+  await page.getByTestId('evaluation-answer-page').getByRole('button', { name: '返回' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('退出测评？')).toBeVisible();
+  await dialog.getByRole('button', { name: '确认退出' }).click();
+  await expect(page.getByLabel('路由名')).toBeVisible();
+  expect(await devApi.journal(`${ACTIVITY}submit-exam`)).toHaveLength(0);
+});
+
+test('a hand-in the server had already taken opens the report', async ({ page, devApi }) => {
+  await devApi.setSwitch('scenario:newapi/api/user-activity/assessment/submit-exam', 'handed-in');
+  await openIntro(page, 503);
+  await expect(page.getByTestId('evaluation-intro-page')).toHaveAttribute('data-mode', '2');
+  await shot(page, 'evaluation-intro-gradient.png');
+  await page.getByRole('button', { name: '开始测评' }).click();
+
+  await expect(timer(page)).toHaveText('00:00');
+  await page.clock.runFor(65_000);
+  await expect(timer(page)).toHaveText('01:05');
+  // One question, skipping allowed: Submit works at once.
+  await expect(bar(page).getByRole('button')).toHaveText(['Submit']);
+  await bar(page).getByTestId('evaluation-submit').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('提交练习')).toBeVisible();
+  await dialog.getByRole('button', { name: '确认提交' }).click();
+  await expect(page.getByTestId('evaluation-answer-page')).toHaveCount(0);
+  expect(await devApi.journal(`${ACTIVITY}submit-exam`)).toHaveLength(1);
+});

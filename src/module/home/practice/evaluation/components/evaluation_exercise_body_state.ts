@@ -1,0 +1,378 @@
+import { LogUtils } from '@/common/utils/log_utils';
+import { EvaluationRepository } from '@/module/home/practice/evaluation/repository/evaluation_repository';
+import {
+  parseLenientBool,
+  type ExerciseDetailResponse,
+  type Item,
+} from '@/module/home/practice/exercise/models/practice_exercise_model';
+import { ExerciseType, isClozeExercise } from '@/module/home/practice/shared/enum/exercise_type';
+import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
+import {
+  PracticeExerciseDataParser,
+  PracticeSubmitRequestBuilder,
+  type PracticeAnswers,
+} from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import type { PracticeRenderPackageConfig } from '@/module/home/practice/shared/models/practice_render_package_model';
+import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
+import { ChangeNotifier, type ValueNotifier } from '@/util/change_notifier';
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
+import { TextUtils } from '@/util/text_validation';
+import { ViewState } from '@/widgets/base_states/view_state';
+import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
+
+/** What the current exercise tells the bottom bar; a new value on every post. */
+export class EvaluationBottomBarConfig {
+  constructor(
+    readonly answered: boolean | null = null,
+    readonly canOperate: boolean | null = null,
+  ) {}
+
+  get isAnswered(): boolean {
+    return this.answered ?? false;
+  }
+
+  get isOperable(): boolean {
+    return this.canOperate ?? true;
+  }
+}
+
+/** What the answering page gives one exercise page. */
+export interface EvaluationExerciseBodyConfig {
+  assessmentId: number;
+  exerciseId: number;
+  answerExamId: string | null;
+  isCurrent: boolean;
+  bottomBarNotifier: ValueNotifier<EvaluationBottomBarConfig | null> | null;
+  /** 0: open at the first question; below 0: at the last. */
+  entrySubQuestion: number;
+  onSubQuestionChanged: (index: number) => void;
+}
+
+/** A value that counts as an answer: present, not an empty list, and not blank as text. */
+function isPresentAnswer(value: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  if (Array.isArray(value) && value.length === 0) return false;
+  return textForm(value).trim() !== '';
+}
+
+/** The saved answer of an item, when the server marks it answered. */
+export function restoredAnswerOf(item: Item): unknown {
+  const saved = item.userAnswer;
+  if (!isJsonMap(saved) || !parseLenientBool(saved.is_answered)) return undefined;
+  const value = saved.option_id ?? saved.user_result;
+  if (value === null || value === undefined) return undefined;
+  if (item.typeCode === QuestionType.insertSentence && Array.isArray(value) && value.length > 0) {
+    return textForm(value[0]);
+  }
+  return value;
+}
+
+/** The cloze answers saved in the first item's "subjective", by blank key. */
+export function restoredClozeAnswers(first: Item | undefined): Map<string, unknown> {
+  const answers = new Map<string, unknown>();
+  const saved = first?.userAnswer;
+  if (!isJsonMap(saved) || !Array.isArray(saved.subjective)) return answers;
+  for (const entry of saved.subjective) {
+    if (!isJsonMap(entry) || entry.key === null || entry.key === undefined) continue;
+    const key = textForm(entry.key);
+    if (key === '') continue;
+    if (Array.isArray(entry.mark) && entry.mark.length > 0) {
+      answers.set(
+        key,
+        entry.mark
+          .filter((mark): mark is JsonMap => isJsonMap(mark) && mark.is_input === true)
+          .map((mark) => (typeof mark.result === 'string' ? mark.result : ''))
+          .join(''),
+      );
+    } else if (entry.user_result !== undefined && entry.user_result !== null) {
+      answers.set(key, entry.user_result);
+    }
+  }
+  return answers;
+}
+
+/**
+ * One exercise of an assessment: loads it with the saved answers, keeps the user's answers and the
+ * time spent per question, tells the bar whether the shown question is answered, and posts the shown
+ * answer when the user moves on.
+ */
+export class EvaluationExerciseBodyState extends ChangeNotifier {
+  config: EvaluationExerciseBodyConfig;
+  viewState = ViewState.loading;
+  exercise: ExerciseDetailResponse | null = null;
+  exerciseType = ExerciseType.unknown;
+  renderPackage: PracticeRenderPackageConfig | null = null;
+  answers: PracticeAnswers = new Map();
+  answerTexts = new Map<string, string>();
+  answerChanged = false;
+  readonly passageScroller = new ScrollController('vertical');
+  blankKeys: string[] = [];
+  blankInputCounts = new Map<string, number>();
+  dragAnswers: string[] = [];
+  currentSubQuestion: number;
+  canOperate = true;
+  private spanStart: number | null = null;
+  readonly secondsPerQuestion = new Map<number, number>();
+  private started = false;
+  private alive = true;
+  /** Work waiting for the next commit of the view. */
+  private afterFrame: Array<() => void> = [];
+  /** Clock in milliseconds; tests replace it. */
+  now: () => number = () => Date.now();
+
+  constructor(config: EvaluationExerciseBodyConfig) {
+    super();
+    this.config = config;
+    this.currentSubQuestion = config.entrySubQuestion < 0 ? 0 : config.entrySubQuestion;
+  }
+
+  get items(): readonly Item[] {
+    return this.exercise?.exercise.itemList ?? [];
+  }
+
+  get isLoading(): boolean {
+    return this.viewState === ViewState.loading;
+  }
+
+  start(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    return this.loadData();
+  }
+
+  /** New values from the page; only a change of the current flag acts. */
+  update(next: EvaluationExerciseBodyConfig): void {
+    // The page calls this while it renders and the body renders right after: nothing is notified.
+    this.quiet = true;
+    try {
+      this.applyUpdate(next);
+    } finally {
+      this.quiet = false;
+    }
+  }
+
+  private quiet = false;
+
+  private applyUpdate(next: EvaluationExerciseBodyConfig): void {
+    const wasCurrent = this.config.isCurrent;
+    this.config = next;
+    if (wasCurrent === next.isCurrent) return;
+    if (!next.isCurrent) {
+      this.recordTime();
+      return;
+    }
+    if (this.exercise !== null && this.items.length > 0) {
+      this.currentSubQuestion = next.entrySubQuestion < 0 ? this.items.length - 1 : 0;
+    }
+    this.notifyBottomBarState();
+    this.startTimer();
+    this.later(() => this.config.onSubQuestionChanged(this.currentSubQuestion));
+  }
+
+  /** Called by the view after each commit. */
+  didRender(): void {
+    const work = this.afterFrame;
+    this.afterFrame = [];
+    for (const job of work) if (this.alive) job();
+  }
+
+  override dispose(): void {
+    this.alive = false;
+    super.dispose();
+  }
+
+  override revive(): void {
+    this.alive = true;
+    super.revive();
+  }
+
+  private later(job: () => void): void {
+    this.afterFrame.push(job);
+    if (this.alive && !this.quiet) this.notifyListeners();
+  }
+
+  async loadData(): Promise<void> {
+    this.viewState = ViewState.loading;
+    if (this.alive) this.notifyListeners();
+    try {
+      const { assessmentId, exerciseId, answerExamId } = this.config;
+      const reply = await EvaluationRepository.getExerciseDetail(
+        assessmentId,
+        exerciseId,
+        answerExamId ?? '',
+      );
+      if (!reply.isSuccess || reply.data === null) {
+        this.viewState = ViewState.error;
+        return;
+      }
+      const exercise = reply.data;
+      this.exercise = exercise;
+      this.exerciseType = exercise.type;
+      for (const item of exercise.exercise.itemList) {
+        const value = restoredAnswerOf(item);
+        if (value !== undefined) this.store(item.id, value);
+      }
+      if (isClozeExercise(this.exerciseType)) {
+        const cloze = PracticeExerciseDataParser.parseClozeInfo(
+          exercise.content,
+          this.exerciseType,
+          exercise.exercise.itemList,
+        );
+        this.blankKeys.push(...cloze.blankIds);
+        for (const [key, count] of cloze.blankInputCounts) this.blankInputCounts.set(key, count);
+        this.dragAnswers.push(...cloze.dragOptions);
+        for (const [key, value] of restoredClozeAnswers(exercise.exercise.itemList[0]))
+          this.store(key, value);
+      }
+      if (TextUtils.isNotEmpty(exercise.renderPackageId)) {
+        const pack = await PracticeCommonRepository.getRenderPackageInfo(exercise.renderPackageId);
+        if (pack.isSuccess && pack.data) this.renderPackage = pack.data;
+      }
+      this.viewState = ViewState.content;
+      if (this.config.entrySubQuestion < 0 && this.items.length > 0) {
+        this.currentSubQuestion = this.items.length - 1;
+      }
+      this.later(() => {
+        if (this.config.isCurrent) this.config.onSubQuestionChanged(this.currentSubQuestion);
+      });
+      if (this.config.isCurrent) {
+        this.notifyBottomBarState();
+        this.startTimer();
+      }
+    } catch (error) {
+      this.viewState = ViewState.error;
+      LogUtils.error('Load evaluation exercise error', error, error instanceof Error ? error.stack : null);
+    } finally {
+      if (this.alive) this.notifyListeners();
+    }
+  }
+
+  private store(key: number | string, value: unknown): void {
+    this.answers.set(key, value);
+    this.answerTexts.set(String(key), textForm(value));
+  }
+
+  onAnswerChanged = (key: number | string, value: unknown): void => {
+    if (isPresentAnswer(value)) this.store(key, value);
+    else {
+      this.answers.delete(key);
+      this.answerTexts.delete(String(key));
+    }
+    this.answerChanged = true;
+    this.notifyBottomBarState();
+    if (this.alive) this.notifyListeners();
+  };
+
+  /** The cloze layouts' handler: the blank's text under its key. */
+  onBlankChanged = (key: string, text: string): void => this.onAnswerChanged(key, text);
+
+  /** The layout settled on another question. */
+  onQuestionChanged = (index: number): void => {
+    if (index === this.currentSubQuestion) return;
+    this.recordTime();
+    this.currentSubQuestion = index;
+    this.config.onSubQuestionChanged(index);
+    this.notifyBottomBarState();
+    if (this.alive) this.notifyListeners();
+  };
+
+  /** The speaking layout says whether the user may move on. */
+  onCanOperateChanged = (value: boolean): void => {
+    if (value === this.canOperate) return;
+    this.canOperate = value;
+    this.notifyBottomBarState();
+  };
+
+  isAnswered(): boolean {
+    if (this.exercise === null) return false;
+    if (isClozeExercise(this.exerciseType)) {
+      if (this.blankKeys.length === 0) return true;
+      return this.blankKeys.some((key) => {
+        const value = this.answers.get(key);
+        if (value === undefined || value === null) return false;
+        return typeof value !== 'string' || value.trim() !== '';
+      });
+    }
+    const items = this.items;
+    if (items.length === 0) return true;
+    const item = items[this.currentSubQuestion] ?? items[0];
+    const value = this.answers.get(item.id);
+    if (value === undefined || value === null) return false;
+    if (typeof value === 'string') return value.trim() !== '';
+    if (Array.isArray(value)) return value.length > 0;
+    return true;
+  }
+
+  private notifyBottomBarState(): void {
+    this.later(() => {
+      const notifier = this.config.bottomBarNotifier;
+      if (notifier && !notifier.disposed) {
+        notifier.value = new EvaluationBottomBarConfig(this.isAnswered(), this.canOperate);
+      }
+    });
+  }
+
+  startTimer(): void {
+    this.spanStart = this.now();
+  }
+
+  recordTime(): void {
+    if (this.spanStart === null) return;
+    const now = this.now();
+    const whole = Math.floor((now - this.spanStart) / 1000);
+    const position = this.currentSubQuestion;
+    this.secondsPerQuestion.set(position, (this.secondsPerQuestion.get(position) ?? 0) + whole);
+    this.spanStart = now;
+  }
+
+  /** The request of the shown answer, as the server takes it. */
+  buildRecord(): JsonMap {
+    const exercise = this.exercise;
+    if (exercise === null) return {};
+    return PracticeSubmitRequestBuilder.build({
+      answerExamId: this.config.answerExamId ?? '',
+      blankInputCounts: this.blankInputCounts,
+      contentBlocks: exercise.content,
+      currentIndex: this.currentSubQuestion,
+      exerciseId: this.config.exerciseId,
+      exerciseType: this.exerciseType,
+      isSubmit: 0,
+      items: [...this.items],
+      questionId: null,
+      usedTime: this.secondsPerQuestion.get(this.currentSubQuestion) ?? 0,
+      userAnswers: this.answers,
+    }).toJson();
+  }
+
+  /**
+   * Posts the shown answer when it changed since the last successful post. True when nothing was
+   * waiting or the post succeeded; a failed post keeps the change for the next move.
+   */
+  async submitCurrentAnswer(): Promise<boolean> {
+    this.recordTime();
+    if (this.exercise === null || !this.answerChanged) return true;
+    // Without an attempt there is nothing to post the answer to.
+    if (!TextUtils.isNotEmpty(this.config.answerExamId) || this.config.answerExamId === '0') return false;
+    try {
+      const reply = await EvaluationRepository.submitSingleExerciseRecord(this.buildRecord());
+      if (reply.isSuccess) this.answerChanged = false;
+      return reply.isSuccess;
+    } catch (error) {
+      LogUtils.error('Post evaluation answer error', error, error instanceof Error ? error.stack : null);
+      return false;
+    }
+  }
+
+  nextSubQuestion(): boolean {
+    if (this.exercise === null || this.currentSubQuestion >= this.items.length - 1) return false;
+    this.onQuestionChanged(this.currentSubQuestion + 1);
+    return true;
+  }
+
+  previousSubQuestion(): boolean {
+    if (this.exercise === null || this.currentSubQuestion <= 0) return false;
+    this.onQuestionChanged(this.currentSubQuestion - 1);
+    return true;
+  }
+}

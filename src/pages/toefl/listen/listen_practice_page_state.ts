@@ -1,0 +1,113 @@
+import { DSEService } from '@/services/dse_service';
+import { IPOService } from '@/services/ipo_service';
+import { ToeflListenService } from '@/services/toefl_listen_service';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import type { JsonMap } from '@/util/json_readers';
+import type { ContentAudioPlayer } from '@/util/media/content_audio_player';
+import { ListenPracticeBaseState, ListenPracticeSubject, type Sentence } from './listen_practice_engine';
+
+export interface ListenPracticePageProps {
+  title?: string | null;
+  id: number;
+  subject: ListenPracticeSubject;
+  examItemId?: number | null;
+  learnModuleId?: number | null;
+}
+
+const listOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? (value as JsonMap[]) : []);
+
+/** The DSE audio entries hold a usable address. */
+export function hasAudio(audio: JsonMap[]): boolean {
+  const url = audio[0]?.url_full;
+  return typeof url === 'string' && url !== '';
+}
+
+/** The DSE lyric sets hold timed lines. */
+export function haslyrics(lyrics: JsonMap[]): boolean {
+  return listOf(lyrics[0]?.lyric).length > 0;
+}
+
+const hundredths = (value: unknown): number => (typeof value === 'number' ? value : Number(value) || 0) / 100;
+
+/** The DSE item in the form of the practice data: lines grouped into paragraphs by their section. */
+export function dseFormatData(audio: JsonMap, lyric: JsonMap[]): JsonMap {
+  const paragraphs = new Map<string, JsonMap>();
+  for (const line of lyric) {
+    const start = Number(line.start) || 0;
+    const end = Number(line.end) || 0;
+    const sentence: Sentence = {
+      id: line.id,
+      start: hundredths(start),
+      duration: hundredths(end - start),
+      en: line.text,
+      cn: line.chinese,
+      end: hundredths(end),
+    };
+    const key = String(line.section);
+    const paragraph = paragraphs.get(key);
+    if (paragraph) (paragraph.content as Sentence[]).push(sentence);
+    else paragraphs.set(key, { start: hundredths(start), section: line.section, content: [sentence] });
+  }
+  return { title: '', mp3Url: audio.url_full, paragraph: [...paragraphs.values()] };
+}
+
+/** The intensive-listening page: loads the passage from its source and installs it in the engine. */
+export class ListenPracticePageState extends ListenPracticeBaseState {
+  private loadToken = 0;
+
+  constructor(
+    readonly props: ListenPracticePageProps,
+    createPlayer?: () => ContentAudioPlayer,
+  ) {
+    super(createPlayer);
+  }
+
+  /** The app-bar title: the one given, else the data's. */
+  get title(): string {
+    if (this.props.title != null) return this.props.title;
+    const title = this.data.title;
+    return typeof title === 'string' ? title : '';
+  }
+
+  initState(): void {
+    void this.getPractice();
+  }
+
+  override dispose(): void {
+    this.loadToken += 1;
+    super.dispose();
+  }
+
+  async getPractice(): Promise<void> {
+    const token = ++this.loadToken;
+    const { subject, id, examItemId, learnModuleId } = this.props;
+    try {
+      let result: ResultData<JsonMap>;
+      if (subject === ListenPracticeSubject.TPO) result = await ToeflListenService.getPractice(id);
+      else if (subject === ListenPracticeSubject.IPO) result = await IPOService.getPractice(id);
+      else {
+        if (examItemId == null || learnModuleId == null) throw new TypeError('the DSE ids are missing');
+        result = await DSEService.getExerciseDetail(examItemId, learnModuleId);
+      }
+      if (token !== this.loadToken) return;
+      if (!result.isSuccess) {
+        RpcClient.formatError(result.data);
+        return;
+      }
+      const data = result.data;
+      if (subject !== ListenPracticeSubject.DSE) {
+        this.initData(data, subject);
+        return;
+      }
+      const item = (data.exam_item ?? {}) as JsonMap;
+      const audio = listOf(item.audio);
+      const lyrics = listOf(item.lyrics);
+      if (hasAudio(audio) && haslyrics(lyrics)) {
+        this.initData(dseFormatData(audio[0]!, listOf(lyrics[0]!.lyric)), subject);
+      }
+    } catch (error) {
+      if (token === this.loadToken) RpcClient.formatError(error);
+    }
+  }
+}

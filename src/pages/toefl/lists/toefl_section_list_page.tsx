@@ -1,0 +1,208 @@
+import type { ReactNode } from 'react';
+import { Common } from '@/common/common';
+import { CustomDialog } from '@/common/dialog/custom_dialog';
+import { w } from '@/lumora_component/utils/lm_screen_util';
+import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import { ListenPracticeSubject } from '@/pages/toefl/listen/listen_practice_engine';
+import {
+  groupHeading,
+  groupItems,
+  isMembersOnly,
+  itemInt,
+  itemStatusText,
+  type ToeflListSection,
+} from '@/pages/toefl/models/toefl_list_readers';
+import { LeftTopWidget } from '@/pages/toefl/widgets/left_top_widget';
+import { SubItemCard } from '@/pages/toefl/widgets/sub_item_card';
+import { ListenIcon } from '@/pages/toefl/widgets/toefl_icons';
+import type { JsonMap } from '@/util/json_readers';
+import { Nav } from '@/util/nav';
+import { useStateObject } from '@/util/use_listenable';
+import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import { PlaceholderPage } from '@/widgets/placeholder_page';
+import { ToeflSectionListState, type ToeflSectionListArgs } from './toefl_section_list_state';
+import styles from './toefl_section_list.module.css';
+
+/** Pushes a page opened from a card; a non-null result refreshes the user info. */
+async function openPage(page: ReactNode): Promise<void> {
+  const result = await Nav.filterPush(page);
+  if (result != null) Common.userInfoRefresh();
+}
+
+/** The answer and result screens that are still to come open as placeholders with their arguments. */
+function pending(name: string, params: Record<string, unknown>, toeflType: ToeflType): ReactNode {
+  return <PlaceholderPage title={name} params={{ page: name, ...params, toeflType: toeflType.toString() }} />;
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
+
+async function openItem(state: ToeflSectionListState, group: JsonMap, item: JsonMap): Promise<void> {
+  const { section } = state;
+  const { toeflType } = state.args;
+  if (isMembersOnly(section, item)) {
+    CustomDialog.showVIPDialog();
+    return;
+  }
+  const id = itemInt(item, 'id');
+  const aeid = itemInt(item, 'aeid');
+  const unfinished = item.finishStatus === 0;
+  switch (section) {
+    case 'listen': {
+      const title = `${text(group.subject)}-${text(item.subTitle)}`;
+      if (state.tabIndex === 1) {
+        await openPage(
+          Nav.page('ListenPracticePage', { title, id: id ?? 0, subject: ListenPracticeSubject.TPO }),
+        );
+        return;
+      }
+      if (unfinished) {
+        state.sendStartEvent();
+        await openPage(pending('ListenArticlePage', { title, id, aeid, again: false }, toeflType));
+      } else {
+        await openPage(pending('ListenAnswerResultPage', { title, id, aeid }, toeflType));
+      }
+      return;
+    }
+    case 'read':
+      if (unfinished) {
+        state.sendStartEvent();
+        await openPage(pending('ReadDetailPage', { id, aeid, again: false }, toeflType));
+      } else {
+        await openPage(pending('ReadAnswerResultPage', { id, aeid }, toeflType));
+      }
+      return;
+    case 'speaking': {
+      if (!(await ToeflSectionListState.microphoneGranted())) return;
+      if (unfinished) state.sendStartEvent();
+      const title = `${text(group.name)} - Q${text(item.order)}`;
+      await openPage(
+        pending(
+          'SpeakingDetailPage',
+          { title, finishStatus: item.finishStatus ?? null, id, aeid },
+          toeflType,
+        ),
+      );
+      void state.loadGroups();
+      return;
+    }
+    case 'write':
+      if (unfinished) {
+        state.sendStartEvent();
+        await openPage(pending('WriteDetailPage', { id, title: text(item.name) }, toeflType));
+      } else {
+        await openPage(pending('WriteResultPage', { id, aeid, title: text(item.name) }, toeflType));
+      }
+      return;
+  }
+}
+
+function GroupView({ state, group }: { state: ToeflSectionListState; group: JsonMap }) {
+  const { section } = state;
+  const passage = section === 'listen' || section === 'read';
+  return (
+    <section>
+      <div className={styles.heading} style={{ fontSize: w(12) }}>
+        <span className={styles.rule} style={{ width: w(20) }} />
+        <span>{groupHeading(section, group)}</span>
+        <span className={styles.rule} style={{ width: w(20) }} />
+      </div>
+      {groupItems(section, group).map((item, index) => {
+        const practiceTab = section === 'listen' && state.tabIndex === 1 && item.auth === 1;
+        return (
+          <SubItemCard
+            key={`${text(item.id)}-${index}`}
+            subTitle={text(passage ? item.subTitle : item.name)}
+            title={passage ? text(item.title) : null}
+            hideTitle={!passage}
+            statusText={itemStatusText(section, item)}
+            finishStatus={itemInt(item, 'finishStatus')}
+            trailingImage={practiceTab ? <ListenIcon size={w(28)} color="#FF7673" /> : undefined}
+            onTap={() => void openItem(state, group, item)}
+          />
+        );
+      })}
+    </section>
+  );
+}
+
+function ListenTabs({ state }: { state: ToeflSectionListState }) {
+  return (
+    <div className={styles.tabs} role="tablist" style={{ height: w(35) }}>
+      {['做题练习', '精听练习'].map((label, index) => {
+        const current = index === state.tabIndex;
+        return (
+          <button
+            type="button"
+            role="tab"
+            key={label}
+            aria-selected={current}
+            className={styles.tab}
+            style={{ fontSize: w(14), color: current ? '#FF7673' : '#2A2B30' }}
+            onClick={() => state.setTab(index)}
+          >
+            <span>{label}</span>
+            <span style={{ width: w(30), height: 2, background: current ? '#FF7673' : 'transparent' }} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function RightPage({ state }: { state: ToeflSectionListState }) {
+  if (state.groups.length === 0) {
+    return (
+      <div className={styles.empty}>
+        {Common.imageAsset('empty', { imageWidth: w(110) })}
+        <span style={{ fontSize: w(12) }}>暂时没有题目喔~</span>
+      </div>
+    );
+  }
+  return (
+    <>
+      {state.section === 'listen' && <ListenTabs state={state} />}
+      <div className={styles.groups}>
+        {state.groups.map((group, index) => (
+          <GroupView key={index} state={state} group={group} />
+        ))}
+      </div>
+    </>
+  );
+}
+
+function ToeflSectionListPage({ section, ...args }: ToeflSectionListArgs & { section: ToeflListSection }) {
+  const state = useStateObject(() => new ToeflSectionListState(section, args));
+  return (
+    <div className={styles.page}>
+      <MyAppBar title={args.title ?? null} />
+      <div className={styles.body}>
+        <LeftTopWidget
+          serialNumberList={state.serialNumberList}
+          toeflType={args.toeflType}
+          onSelect={(index) => state.selectPaper(index)}
+        />
+        <div className={styles.strip} />
+        <div className={styles.right}>
+          <RightPage state={state} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function ListenMainPage(props: ToeflSectionListArgs) {
+  return <ToeflSectionListPage section="listen" {...props} />;
+}
+
+export function ReadMainPage(props: ToeflSectionListArgs) {
+  return <ToeflSectionListPage section="read" {...props} />;
+}
+
+export function SpeakingMainPage(props: ToeflSectionListArgs) {
+  return <ToeflSectionListPage section="speaking" {...props} />;
+}
+
+export function WriteMainPage(props: ToeflSectionListArgs) {
+  return <ToeflSectionListPage section="write" {...props} />;
+}

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { EventBusUtil } from '@/events/event_bus_util';
+import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
+import { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import { ToeflReadService } from '@/services/toefl_read_service';
+import { ToeflSpeakService } from '@/services/toefl_speak_service';
+import { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import type { JsonMap } from '@/util/json_readers';
+import { PermissionManager } from '@/util/permission_manager';
+import { UiPort } from '@/util/ui_port';
+import { ToeflSectionListState } from './toefl_section_list_state';
+
+const ok = <T>(data: T) => new ResultData(data, true);
+const failed = () => new ResultData(null, false);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const readList = {
+  list: {
+    a: { subject: 'Section 1', sublist: [{ id: 1, auth: 1, finish: 3, count: 5, finishStatus: 0 }] },
+    b: { subject: 'Section 2', sublist: [] },
+  },
+};
+
+describe('a section list', () => {
+  beforeEach(() => {
+    vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads the paper numbers, then the groups of paper 0, and a pick reloads with its index', async () => {
+    vi.spyOn(ToeflReadService, 'getSerialNumberList').mockResolvedValue(ok(['TPO 55', 'TPO 54']));
+    const groups = vi.spyOn(ToeflReadService, 'getReadList').mockResolvedValue(ok(readList));
+    const state = new ToeflSectionListState('read', { toeflType: ToeflType.Words });
+    state.initState();
+    await flush();
+    expect(state.serialNumberList).toEqual(['TPO 55', 'TPO 54']);
+    expect(state.groups.map((group) => group.subject)).toEqual(['Section 1', 'Section 2']);
+    state.selectPaper(1);
+    await flush();
+    expect(groups.mock.calls).toEqual([
+      [0, ToeflType.Words],
+      [1, ToeflType.Words],
+    ]);
+    state.dispose();
+  });
+
+  it('requests no groups when the paper numbers fail, and keeps its groups on a bad answer', async () => {
+    vi.spyOn(ToeflReadService, 'getSerialNumberList').mockResolvedValueOnce(failed());
+    const groups = vi.spyOn(ToeflReadService, 'getReadList').mockResolvedValue(ok(readList));
+    const state = new ToeflSectionListState('read', { toeflType: ToeflType.TPO });
+    state.initState();
+    await flush();
+    expect(groups).not.toHaveBeenCalled();
+    expect(RpcClient.formatError).toHaveBeenCalledTimes(1);
+
+    await state.loadGroups();
+    groups.mockResolvedValueOnce(ok({ list: 'broken' }));
+    await state.loadGroups();
+    groups.mockResolvedValueOnce(failed());
+    await state.loadGroups();
+    expect(state.groups).toHaveLength(2);
+    state.dispose();
+  });
+
+  it('drops a late answer for an earlier paper', async () => {
+    vi.spyOn(ToeflReadService, 'getSerialNumberList').mockResolvedValue(ok(['TPO 1', 'TPO 2']));
+    let answerFirst: (value: ResultData<JsonMap>) => void = () => {};
+    vi.spyOn(ToeflReadService, 'getReadList')
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(ok({ list: [{ subject: 'Paper 2', sublist: [] }] }));
+    const state = new ToeflSectionListState('read', { toeflType: ToeflType.TPO });
+    state.initState();
+    await flush();
+    state.selectPaper(1);
+    await flush();
+    answerFirst(ok({ list: [{ subject: 'Paper 1', sublist: [] }] }));
+    await flush();
+    expect(state.groups.map((group) => group.subject)).toEqual(['Paper 2']);
+    state.dispose();
+  });
+
+  it('an empty paper list still asks for the groups with key 0', async () => {
+    vi.spyOn(ToeflSpeakService, 'getSerialNumberList').mockResolvedValue(ok(null));
+    const groups = vi.spyOn(ToeflSpeakService, 'getSpeakList').mockResolvedValue(ok([]));
+    const state = new ToeflSectionListState('speaking', { toeflType: ToeflType.NewTPO });
+    state.initState();
+    await flush();
+    expect(groups.mock.calls).toEqual([[0, ToeflType.NewTPO]]);
+    state.dispose();
+  });
+
+  it('reloads on the list refresh while open, and not after it was closed', async () => {
+    vi.spyOn(ToeflReadService, 'getSerialNumberList').mockResolvedValue(ok([]));
+    const groups = vi.spyOn(ToeflReadService, 'getReadList').mockResolvedValue(ok(readList));
+    const state = new ToeflSectionListState('read', { toeflType: ToeflType.TPO });
+    state.initState();
+    await flush();
+    EventBusUtil.fire(new NeedRefreshEvent([NeedRefreshType.userInfo]));
+    await flush();
+    expect(groups).toHaveBeenCalledTimes(1);
+    EventBusUtil.fire(new NeedRefreshEvent([NeedRefreshType.toeflListRefresh]));
+    await flush();
+    expect(groups).toHaveBeenCalledTimes(2);
+    state.dispose();
+    EventBusUtil.fire(new NeedRefreshEvent([NeedRefreshType.toeflListRefresh]));
+    await flush();
+    expect(groups).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the microphone steps before a speaking question', () => {
+  const original = PermissionManager.platform;
+  afterEach(() => {
+    PermissionManager.platform = original;
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['granted', true, 'granted', true, null],
+    ['denied, the user declines the explanation', false, 'denied', false, null],
+    ['denied, then refused by the system', true, 'denied', false, '请在【设置-应用权限】允许麦克风权限'],
+  ] as const)('%s', async (_what, agrees, status, opens, toast) => {
+    const ask = vi.spyOn(UiPort, 'askPermission').mockResolvedValue(agrees);
+    const shown = vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
+    PermissionManager.platform = {
+      status: () => Promise.resolve(status),
+      request: () => Promise.resolve('permanentlyDenied'),
+    };
+    expect(await ToeflSectionListState.microphoneGranted()).toBe(opens);
+    if (status === 'denied') {
+      expect(ask).toHaveBeenCalledWith('口语答题申请获取麦克风权限', '允许后，你可以使用麦克风进行口语答题');
+    } else {
+      expect(ask).not.toHaveBeenCalled();
+    }
+    expect(shown.mock.calls).toEqual(toast === null ? [] : [[toast]]);
+  });
+});
