@@ -1,4 +1,5 @@
 import { loadFixture } from '../lib/fixtures.mjs';
+import { answerSheetData } from '../lib/practice_sheet.mjs';
 import { get, post } from '../lib/route_rows.mjs';
 
 /*
@@ -112,32 +113,7 @@ async function answerSheet({ request, dev, fixture, variant, settings }) {
   const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
   if (!run) return fixture();
   const set = await packageSet(settings);
-  return {
-    code: 200,
-    message: 'success',
-    data: {
-      practice_id: set.package_id,
-      answer_exam_id: run.id,
-      is_submit: run.submitted ? 1 : 0,
-      sheet: set.exercise_ids.map((exerciseId) => {
-        const detail = set.exercises[String(exerciseId)];
-        return {
-          exercise_id: exerciseId,
-          type: detail.type,
-          title: detail.exercise.title,
-          items: detail.exercise.item_list.map((item) => {
-            const saved = savedAnswer(item, run.records[String(item.id)]);
-            return {
-              item_id: item.id,
-              type_code: item.type_code,
-              is_answered: saved ? 1 : 0,
-              is_right: saved ? saved.is_right : 0,
-            };
-          }),
-        };
-      }),
-    },
-  };
+  return { code: 200, message: 'success', data: answerSheetData(set.package_id, run, set, savedAnswer) };
 }
 
 /** POST package/create-exercise-record: keeps the record of its question in the attempt. */

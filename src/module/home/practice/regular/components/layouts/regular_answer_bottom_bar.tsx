@@ -4,6 +4,7 @@ import { LMButton, IconPosition } from '@/lumora_component/component/button/lm_b
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import type { RegularAnswers } from './regular_layout_contract';
+import { ArrowIcon, CardIcon, unfocusThen } from './regular_bar_parts';
 import styles from './regular_layouts.module.css';
 
 export interface RegularAnswerBottomBarProps {
@@ -16,39 +17,6 @@ export interface RegularAnswerBottomBarProps {
   onSubmit: () => void;
   /** False greys out Back, Next and the answer card (the speaking layout before an answer). */
   navigationEnabled?: boolean;
-}
-
-/** Every bar control first takes the keyboard focus away, then acts. */
-function unfocusThen(action: () => void): () => void {
-  return () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-    action();
-  };
-}
-
-function CardIcon({ color }: { color: string }) {
-  return (
-    <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="4" y="3" width="16" height="18" rx="3" fill="none" stroke={color} strokeWidth="1.8" />
-      <path d="M8 8h8M8 12h8M8 16h5" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function ArrowIcon({ color, back }: { color: string; back: boolean }) {
-  return (
-    <svg width={w(16)} height={w(16)} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={back ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
-        fill="none"
-        stroke={color}
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 /**

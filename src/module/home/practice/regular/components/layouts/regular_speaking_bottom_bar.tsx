@@ -1,10 +1,10 @@
 import type { Item } from '@/module/home/practice/exercise/models/practice_exercise_model';
-import { blurFocusedInput } from '@/module/home/practice/exercise/components/layouts/layout_helpers';
 import { PracticeAnswerCardDialog } from '@/module/home/practice/shared/dialog/practice_answer_card_dialog';
 import { IconPosition, LMButton } from '@/lumora_component/component/button/lm_button';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { sp, w } from '@/lumora_component/utils/lm_screen_util';
 import type { RegularAnswers } from './regular_layout_contract';
+import { ArrowIcon, CardIcon, unfocusThen } from './regular_bar_parts';
 import styles from './regular_layouts.module.css';
 
 export interface RegularSpeakingBottomBarProps {
@@ -19,39 +19,9 @@ export interface RegularSpeakingBottomBarProps {
   onSubmit: () => void;
 }
 
-/** Every control first takes the keyboard focus away, then acts. */
-const unfocusThen = (action: () => void) => () => {
-  blurFocusedInput();
-  action();
-};
-
 /** ARGB with its alpha scaled (0.3 for the inert look). */
 const faded = (argb: number, opacity: number) =>
   ((Math.round(((argb >>> 24) & 0xff) * opacity) << 24) | (argb & 0xffffff)) >>> 0;
-
-function Arrow({ color, back }: { color: string; back: boolean }) {
-  return (
-    <svg width={w(16)} height={w(16)} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={back ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
-        fill="none"
-        stroke={color}
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-function CardIcon({ color }: { color: string }) {
-  return (
-    <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="4" y="3" width="16" height="18" rx="3" fill="none" stroke={color} strokeWidth="1.8" />
-      <path d="M8 8h8M8 12h8M8 16h5" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 /**
  * The speaking layout's answering bar: the answer card entry always opens (its "Submit" only with a
@@ -90,7 +60,7 @@ export function RegularSpeakingBottomBar(props: RegularSpeakingBottomBarProps) {
           backgroundColor={0xffffffff}
           borderSide={{ width: 1, color: backColor }}
           textStyle={{ ...label, color: argbToCss(backColor) }}
-          icon={<Arrow color={argbToCss(backColor)} back />}
+          icon={<ArrowIcon color={argbToCss(backColor)} back />}
           iconPosition={IconPosition.left}
           iconSpacing={w(4)}
           onTap={answered ? unfocusThen(props.onPrevious) : undefined}
@@ -103,7 +73,7 @@ export function RegularSpeakingBottomBar(props: RegularSpeakingBottomBarProps) {
         height={w(40)}
         minWidth={w(96)}
         textStyle={label}
-        icon={isLast ? undefined : <Arrow color="#fff" back={false} />}
+        icon={isLast ? undefined : <ArrowIcon color="#fff" back={false} />}
         iconPosition={IconPosition.right}
         iconSpacing={w(4)}
         onTap={answered ? unfocusThen(isLast ? props.onSubmit : props.onNext) : undefined}
