@@ -1,4 +1,5 @@
 import { loadFixture } from '../lib/fixtures.mjs';
+import { runsIn, text } from '../lib/practice_runs.mjs';
 import { get, post } from '../lib/route_rows.mjs';
 
 /*
@@ -23,17 +24,11 @@ const RESOURCE = '/newapi/api/resource/assessment/';
 const ACTIVITY = '/newapi/api/user-activity/assessment/';
 const INTRO_BY_ID = { 501: undefined, 502: 'list', 503: 'gradient' };
 
-const text = (value) => (value === null || value === undefined ? '' : String(value));
 const ok = (data) => ({ code: 200, message: 'success', data });
 
 const dataOf = async (settings) => (await loadFixture(settings.fixturesDir, DATA)).data;
 
-function runsOf(dev) {
-  const flow = dev.flow('evaluation/runs');
-  flow.byId ??= {};
-  flow.next ??= 1;
-  return flow;
-}
+const runsOf = (dev) => runsIn(dev, 'evaluation/runs');
 
 function runOf(dev, id) {
   return runsOf(dev).byId[text(id)] ?? null;

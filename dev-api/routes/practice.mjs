@@ -1,7 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { loadFixture } from '../lib/fixtures.mjs';
-import { answerSheetData } from '../lib/practice_sheet.mjs';
+import {
+  answerSheetData,
+  itemsOf,
+  runsIn,
+  savedAnswer,
+  text,
+  withSavedAnswers,
+} from '../lib/practice_runs.mjs';
 import { get, post } from '../lib/route_rows.mjs';
 import { drillGroupNodeChildren, drillGroupNodeData } from './practice_drill_group.mjs';
 
@@ -43,68 +50,7 @@ const practiceSet = async (settings, practiceId) => {
 /** The set of a run: runs opened before the sets were told apart belong to the first one. */
 const setOfRun = (settings, run) => practiceSet(settings, run?.practiceId);
 
-function runsOf(dev) {
-  const flow = dev.flow(RUNS);
-  flow.byId ??= {};
-  flow.next ??= 1;
-  return flow;
-}
-
-const text = (value) => (value === null || value === undefined ? '' : String(value));
-
-/** "is_right" as the app reads it: true, a non-zero number, or the text 1 or true in any case. */
-function isTrue(value) {
-  if (value === null || value === undefined) return false;
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  const word = String(value).trim().toLowerCase();
-  return word === '1' || word === 'true';
-}
-
-function itemsOf(set) {
-  return set.exercise_ids.flatMap((exerciseId) =>
-    set.exercises[String(exerciseId)].exercise.item_list.map((item) => ({ exerciseId, item })),
-  );
-}
-
-function isCleared(record) {
-  const options = record.option_id;
-  const subjective = record.subjective;
-  const noOptions = options === undefined || (Array.isArray(options) && options.length === 0);
-  const noSubjective = subjective === undefined || (Array.isArray(subjective) && subjective.length === 0);
-  return noOptions && noSubjective;
-}
-
-function isRight(item, record) {
-  // A spoken or written answer is only answered: a teacher marks it, so it adds nothing to the right count.
-  if (item.type_code === 'speaking' || item.type_code === 'writing') return false;
-  if (Array.isArray(item.blanks) && item.blanks.length > 0) {
-    // A cloze is right when every blank's word is its answer.
-    const typed = new Map((record.subjective ?? []).map((e) => [text(e.key), text(e.user_result)]));
-    return item.blanks.every((b) => typed.get(text(b.key)) === text(b.answer));
-  }
-  // An insert sentence's record names the chosen square; every other kind names chosen options
-  // (a click sentence's options stand for its sentences).
-  const choices =
-    Array.isArray(item.insert_correlation) && item.insert_correlation.length > 0
-      ? item.insert_correlation
-      : (item.options ?? []);
-  const chosen = new Set((record.option_id ?? []).map(String));
-  const right = new Set(choices.filter((o) => isTrue(o.is_right)).map((o) => String(o.id)));
-  return chosen.size === right.size && [...right].every((id) => chosen.has(id));
-}
-
-function savedAnswer(item, record) {
-  if (!record || isCleared(record)) return null;
-  return {
-    option_id: record.option_id ?? null,
-    subjective: record.subjective ?? null,
-    is_answered: 1,
-    is_right: isRight(item, record) ? 1 : 0,
-    used_time: record.used_time ?? 0,
-    is_finish: record.is_submit ?? 0,
-  };
-}
+const runsOf = (dev) => runsIn(dev, RUNS);
 
 /** POST practice/start: opens a run of the development set, or resumes its open run. */
 async function start({ request, dev, fixture, variant, settings }) {
@@ -153,15 +99,8 @@ async function exerciseDetail({ request, dev, fixture, variant, settings }) {
     .map((set) => set.exercises[text(request.query.exercise_id)])
     .find(Boolean);
   if (!detail) return { code: 40400, message: '题目不存在' };
-  const copy = structuredClone(detail);
   const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
-  if (run) {
-    for (const item of copy.exercise.item_list) {
-      const saved = savedAnswer(item, run.records[String(item.id)]);
-      if (saved) item.user_answer = saved;
-    }
-  }
-  return { code: 200, message: 'success', data: copy };
+  return { code: 200, message: 'success', data: withSavedAnswers(detail, run) };
 }
 
 /** GET answer-sheet: every question of the set, answered and right as the run's records say. */
@@ -170,7 +109,7 @@ async function answerSheet({ request, dev, fixture, variant, settings }) {
   const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
   if (!run) return fixture();
   const set = await setOfRun(settings, run);
-  return { code: 200, message: 'success', data: answerSheetData(set.practice_id, run, set, savedAnswer) };
+  return { code: 200, message: 'success', data: answerSheetData(set.practice_id, run, set) };
 }
 
 /** POST create-exercise-record: keeps the record of its question in the run. */

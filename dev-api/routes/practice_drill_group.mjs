@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { loadFixture } from '../lib/fixtures.mjs';
+import { text } from '../lib/practice_runs.mjs';
 
 /*
  * The drill group pages of the practice catalogue.
@@ -16,8 +17,6 @@ import { loadFixture } from '../lib/fixtures.mjs';
 
 const TREES = 'practice_drill_group/node-children-by-node';
 const DATA = 'practice_drill_group/node-data-by-node';
-
-const text = (value) => (value === undefined || value === null ? '' : String(value));
 
 /** The tree of a drill group node listed here, else null. */
 export async function drillGroupNodeChildren({ request, settings }) {

@@ -1,5 +1,12 @@
 import { loadFixture } from '../lib/fixtures.mjs';
-import { answerSheetData } from '../lib/practice_sheet.mjs';
+import {
+  answerSheetData,
+  itemsOf,
+  runsIn,
+  savedAnswer,
+  text,
+  withSavedAnswers,
+} from '../lib/practice_runs.mjs';
 import { get, post } from '../lib/route_rows.mjs';
 
 /*
@@ -17,42 +24,9 @@ const RUNS = 'practice_split_paper/runs';
 const PACKAGE = 'practice_split_paper/package-set';
 const BASE = '/newapi/api/user-activity/package/';
 
-const text = (value) => (value === null || value === undefined ? '' : String(value));
-
 const packageSet = async (settings) => (await loadFixture(settings.fixturesDir, PACKAGE)).data;
 
-function runsOf(dev) {
-  const flow = dev.flow(RUNS);
-  flow.byId ??= {};
-  flow.next ??= 1;
-  return flow;
-}
-
-function itemsOf(set) {
-  return set.exercise_ids.flatMap((exerciseId) =>
-    set.exercises[String(exerciseId)].exercise.item_list.map((item) => ({ exerciseId, item })),
-  );
-}
-
-function isRight(item, record) {
-  const chosen = new Set((record.option_id ?? []).map(String));
-  const right = new Set(item.options.filter((o) => Number(o.is_right) === 1).map((o) => String(o.id)));
-  return chosen.size === right.size && [...right].every((id) => chosen.has(id));
-}
-
-/** The stored answer of a question as the detail carries it; null when unanswered or cleared. */
-function savedAnswer(item, record) {
-  const options = record?.option_id;
-  if (!Array.isArray(options) || options.length === 0) return null;
-  return {
-    option_id: options,
-    subjective: record.subjective ?? null,
-    is_answered: 1,
-    is_right: isRight(item, record) ? 1 : 0,
-    used_time: record.used_time ?? 0,
-    is_finish: record.is_submit ?? 0,
-  };
-}
+const runsOf = (dev) => runsIn(dev, RUNS);
 
 /** POST package/start: a new attempt of the package, or the attempt named by "answer_exam_id". */
 async function start({ request, dev, fixture, variant, settings }) {
@@ -96,15 +70,8 @@ async function exerciseDetail({ request, dev, fixture, variant, settings }) {
   const paperMatches = [set.package_id, set.split_paper_id].includes(Number(query.split_paper_id));
   const detail = set.exercises[text(query.exercise_id)];
   if (!paperMatches || !detail) return fixture();
-  const copy = structuredClone(detail);
   const run = runsOf(dev).byId[text(query.answer_exam_id)];
-  if (run) {
-    for (const item of copy.exercise.item_list) {
-      const saved = savedAnswer(item, run.records[String(item.id)]);
-      if (saved) item.user_answer = saved;
-    }
-  }
-  return { code: 200, message: 'success', data: copy };
+  return { code: 200, message: 'success', data: withSavedAnswers(detail, run) };
 }
 
 /** GET package/answer-sheet: every question of the paper, answered and right as the attempt says. */
@@ -113,7 +80,7 @@ async function answerSheet({ request, dev, fixture, variant, settings }) {
   const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
   if (!run) return fixture();
   const set = await packageSet(settings);
-  return { code: 200, message: 'success', data: answerSheetData(set.package_id, run, set, savedAnswer) };
+  return { code: 200, message: 'success', data: answerSheetData(set.package_id, run, set) };
 }
 
 /** POST package/create-exercise-record: keeps the record of its question in the attempt. */
