@@ -24,14 +24,14 @@ export function nextId(dev, flow, start) {
 }
 
 /** The answers kept for one section ("read", "listen", "speak", "write"): { [item id]: record }. */
-function answersOf(dev, section) {
+export function answersOf(dev, section) {
   const flow = dev.flow(ANSWERS);
   flow[section] ??= {};
   return flow[section];
 }
 
 /** Keeps one posted answer map; a map with "submitExam" 1 finishes its item. */
-function keepAnswer(dev, section, answer) {
+export function keepAnswer(dev, section, answer) {
   const records = answersOf(dev, section);
   const id = String(answer.id);
   const record = (records[id] ??= { aeid: null, answers: [], finished: false });
@@ -42,7 +42,7 @@ function keepAnswer(dev, section, answer) {
 }
 
 /** The record of the attempt `aeid` in a section, if any. */
-function recordOfAttempt(dev, section, aeid) {
+export function recordOfAttempt(dev, section, aeid) {
   return Object.values(answersOf(dev, section)).find((record) => String(record.aeid) === String(aeid));
 }
 

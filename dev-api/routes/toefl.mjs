@@ -5,17 +5,14 @@ import {
   exerciseWithAttempt,
   lastAnswer,
   passageGroups,
-  serialNumbersByType,
-  speakResult,
   submitAnswer,
-  taskGroups,
-  writeResult,
 } from '../handlers/toefl.mjs';
 import { get, post, toefl } from '../lib/route_rows.mjs';
 
 /**
  * TOEFL section practice: the hub's tree, the paper numbers and groups of the four sections, the
- * passages and tasks, submissions, results and favourites. A submitted answer finishes its item in the
+ * passages, submissions, results and favourites (speaking and writing: toefl_speaking.mjs,
+ * toefl_writing.mjs). A submitted answer finishes its item in the
  * lists and reads back in the results; a new attempt id is handed out when none is asked for. The
  * group lists of listening live on the TOEFL host.
  */
@@ -48,18 +45,4 @@ export const routes = [
   get('lmapp/my/collect', 'toefl/collect', {
     handler: collectSentence({ flow: 'toefl/sentences', needsToken: true }),
   }),
-
-  // Speaking ("type" 813, 3 or 165 picks the family).
-  get('lmapp/speaking/order', 'toefl/order', { handler: serialNumbersByType }),
-  get('lmapp/speaking/list', 'toefl/speaking-list', { handler: taskGroups('speak') }),
-  get('toefl/speak/exercise', 'toefl/speak-exercise', { handler: exerciseWithAttempt }),
-  get('lmapp/speaking/result', 'toefl/speak-result', { handler: speakResult }),
-  post('lmapp/speaking/post-exercise', 'toefl/speak-submit', { handler: submitAnswer('speak') }),
-
-  // Writing.
-  get('toefl/write/order', 'toefl/order', { handler: serialNumbersByType }),
-  get('toefl/write/list', 'toefl/write-list', { handler: taskGroups('write') }),
-  get('toefl/write/exercise', 'toefl/write-exercise'),
-  get('toefl/write/result', 'toefl/write-result', { handler: writeResult }),
-  post('toefl/write/post-exercise', 'toefl/write-submit', { handler: submitAnswer('write') }),
 ];

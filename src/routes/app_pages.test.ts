@@ -29,6 +29,14 @@ import { SplashScreen } from '@/pages/splash/splash_screen';
 import { CourseVideoPage } from '@/pages/study/class_detail/course_video_page';
 import { SimpleVideoPlayerPage } from '@/pages/study/class_detail/simple_video_player_page';
 import { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import { ReadDetailPage } from '@/pages/toefl/read/read_detail_page';
+import { ReadAnswerResultPage } from '@/pages/toefl/read/read_answer_result_page';
+import { ListenArticlePage } from '@/pages/toefl/listen/listen_article_page';
+import { ListenAnswerResultPage } from '@/pages/toefl/listen/listen_answer_result_page';
+import { SpeakingDetailPage } from '@/pages/toefl/speaking/speaking_detail_page';
+import { WriteDetailPage } from '@/pages/toefl/write/write_detail_page';
+import { WriteResultPage } from '@/pages/toefl/write/write_result_page';
+import { HomeworkSpeakingResultPage } from '@/pages/study/class_detail/homework_record/homework_speaking_result_page';
 import { ToeflAnswerMainPage } from '@/pages/toefl/hub/toefl_answer_main_page';
 import { ListenPracticePage } from '@/pages/toefl/listen/listen_practice_page';
 import {
@@ -146,12 +154,20 @@ const TABLE: ReadonlyArray<[string, FunctionComponent<never>]> = [
   ['/ReadMainPage', ReadMainPage],
   ['/SpeakingMainPage', SpeakingMainPage],
   ['/WriteMainPage', WriteMainPage],
+  ['/ReadDetailPage', ReadDetailPage],
+  ['/ReadAnswerResultPage', ReadAnswerResultPage],
+  ['/ListenArticlePage', ListenArticlePage],
+  ['/ListenAnswerResultPage', ListenAnswerResultPage],
+  ['/SpeakingDetailPage', SpeakingDetailPage],
+  ['/WriteDetailPage', WriteDetailPage],
+  ['/WriteResultPage', WriteResultPage],
+  ['/HomeworkSpeakingResultPage', HomeworkSpeakingResultPage],
 ];
 
 const props = (name: string, args?: unknown) => built({ name, arguments: args }).props;
 
 describe('the route table', () => {
-  it('holds the 29 names in order', () => {
+  it('holds the 37 names in order', () => {
     expect(AppPages.routeNames).toEqual(TABLE.map(([name]) => name));
   });
 

@@ -71,6 +71,14 @@ const toeflTypeArg = (args: unknown): ToeflType => {
   return ToeflType.values.find((type) => type.name === value) ?? ToeflType.NewTPO;
 };
 
+/** The arguments every TOEFL answer and result page takes: the item, its attempt, family and homework. */
+const toeflAnswerArgs = (args: unknown) => ({
+  id: argInt(args, ['id']) ?? 0,
+  aeid: argInt(args, ['aeid']),
+  toeflType: toeflTypeArg(args),
+  mid: argString(args, ['mid']),
+});
+
 const toeflListEntry =
   (page: 'ListenMainPage' | 'ReadMainPage' | 'SpeakingMainPage' | 'WriteMainPage'): AppRouteEntry =>
   ({ arguments: args }) =>
@@ -326,6 +334,82 @@ const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
   ['/ReadMainPage', toeflListEntry('ReadMainPage')],
   ['/SpeakingMainPage', toeflListEntry('SpeakingMainPage')],
   ['/WriteMainPage', toeflListEntry('WriteMainPage')],
+  [
+    '/ReadDetailPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.ReadDetailPage, {
+          ...toeflAnswerArgs(args),
+          again: argBool(args, ['again']) ?? false,
+        }),
+  ],
+  [
+    '/ReadAnswerResultPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.ReadAnswerResultPage, {
+          ...toeflAnswerArgs(args),
+          mode: argString(args, ['mode']),
+        }),
+  ],
+  [
+    '/ListenArticlePage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.ListenArticlePage, {
+          ...toeflAnswerArgs(args),
+          title: argString(args, ['title']),
+          again: argBool(args, ['again']) ?? false,
+        }),
+  ],
+  [
+    '/ListenAnswerResultPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.ListenAnswerResultPage, {
+          ...toeflAnswerArgs(args),
+          title: argString(args, ['title']),
+          mode: argString(args, ['mode']),
+        }),
+  ],
+  [
+    '/SpeakingDetailPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.SpeakingDetailPage, {
+          ...toeflAnswerArgs(args),
+          aeid: argInt(args, ['aeid']) ?? 0,
+          title: argString(args, ['title']) ?? '',
+          finishStatus: argInt(args, ['finishStatus']) ?? 0,
+        }),
+  ],
+  [
+    '/WriteDetailPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.WriteDetailPage, {
+          id: argInt(args, ['id']) ?? 0,
+          title: argString(args, ['title']),
+          toeflType: toeflTypeArg(args),
+          mid: argString(args, ['mid']),
+        }),
+  ],
+  [
+    '/WriteResultPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.WriteResultPage, {
+          ...toeflAnswerArgs(args),
+          aeid: argInt(args, ['aeid']) ?? 0,
+          title: argString(args, ['title']),
+        }),
+  ],
+  [
+    '/HomeworkSpeakingResultPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.HomeworkSpeakingResultPage, { aeid: argInt(args, ['aeid']) ?? 0 }),
+  ],
 ];
 
 const devTable = new Map<string, AppRouteEntry>();

@@ -137,6 +137,30 @@ export const RoutePages = {
   WriteMainPage: lazyPage('WriteMainPage', () =>
     import('@/pages/toefl/lists/toefl_section_list_page').then((module) => module.WriteMainPage),
   ),
+  ReadDetailPage: lazyPage('ReadDetailPage', () =>
+    import('@/pages/toefl/read/read_detail_page').then((module) => module.ReadDetailPage),
+  ),
+  ReadAnswerResultPage: lazyPage('ReadAnswerResultPage', () =>
+    import('@/pages/toefl/read/read_answer_result_page').then((module) => module.ReadAnswerResultPage),
+  ),
+  ListenArticlePage: lazyPage('ListenArticlePage', () =>
+    import('@/pages/toefl/listen/listen_article_page').then((module) => module.ListenArticlePage),
+  ),
+  ListenAnswerResultPage: lazyPage('ListenAnswerResultPage', () =>
+    import('@/pages/toefl/listen/listen_answer_result_page').then((module) => module.ListenAnswerResultPage),
+  ),
+  SpeakingDetailPage: lazyPage('SpeakingDetailPage', () =>
+    import('@/pages/toefl/speaking/speaking_detail_page').then((module) => module.SpeakingDetailPage),
+  ),
+  WriteDetailPage: lazyPage('WriteDetailPage', () =>
+    import('@/pages/toefl/write/write_detail_page').then((module) => module.WriteDetailPage),
+  ),
+  WriteResultPage: lazyPage('WriteResultPage', () =>
+    import('@/pages/toefl/write/write_result_page').then((module) => module.WriteResultPage),
+  ),
+  HomeworkSpeakingResultPage: lazyPage('HomeworkSpeakingResultPage', () =>
+    import('@/pages/study/class_detail/homework_record/homework_speaking_result_page').then((module) => module.HomeworkSpeakingResultPage),
+  ),
   SplashScreen: lazyPage('SplashScreen', () =>
     import('@/pages/splash/splash_screen').then((module) => module.SplashScreen),
   ),

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Common } from '@/common/common';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { w } from '@/lumora_component/utils/lm_screen_util';
-import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { ListenPracticeSubject } from '@/pages/toefl/listen/listen_practice_engine';
 import {
   groupHeading,
@@ -19,7 +18,6 @@ import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
-import { PlaceholderPage } from '@/widgets/placeholder_page';
 import { ToeflSectionListState, type ToeflSectionListArgs } from './toefl_section_list_state';
 import styles from './toefl_section_list.module.css';
 
@@ -27,11 +25,6 @@ import styles from './toefl_section_list.module.css';
 async function openPage(page: ReactNode): Promise<void> {
   const result = await Nav.filterPush(page);
   if (result != null) Common.userInfoRefresh();
-}
-
-/** The answer and result screens that are still to come open as placeholders with their arguments. */
-function pending(name: string, params: Record<string, unknown>, toeflType: ToeflType): ReactNode {
-  return <PlaceholderPage title={name} params={{ page: name, ...params, toeflType: toeflType.toString() }} />;
 }
 
 const text = (value: unknown): string =>
@@ -58,18 +51,20 @@ async function openItem(state: ToeflSectionListState, group: JsonMap, item: Json
       }
       if (unfinished) {
         state.sendStartEvent();
-        await openPage(pending('ListenArticlePage', { title, id, aeid, again: false }, toeflType));
+        await openPage(
+          Nav.page('ListenArticlePage', { title, id: id ?? 0, aeid, again: false, toeflType }),
+        );
       } else {
-        await openPage(pending('ListenAnswerResultPage', { title, id, aeid }, toeflType));
+        await openPage(Nav.page('ListenAnswerResultPage', { title, id: id ?? 0, aeid, toeflType }));
       }
       return;
     }
     case 'read':
       if (unfinished) {
         state.sendStartEvent();
-        await openPage(pending('ReadDetailPage', { id, aeid, again: false }, toeflType));
+        await openPage(Nav.page('ReadDetailPage', { id: id ?? 0, aeid, again: false, toeflType }));
       } else {
-        await openPage(pending('ReadAnswerResultPage', { id, aeid }, toeflType));
+        await openPage(Nav.page('ReadAnswerResultPage', { id: id ?? 0, aeid, toeflType }));
       }
       return;
     case 'speaking': {
@@ -77,11 +72,14 @@ async function openItem(state: ToeflSectionListState, group: JsonMap, item: Json
       if (unfinished) state.sendStartEvent();
       const title = `${text(group.name)} - Q${text(item.order)}`;
       await openPage(
-        pending(
-          'SpeakingDetailPage',
-          { title, finishStatus: item.finishStatus ?? null, id, aeid },
+        Nav.page('SpeakingDetailPage', {
+          title,
+          finishStatus: itemInt(item, 'finishStatus') ?? 0,
+          id: id ?? 0,
+          aeid: aeid ?? 0,
+          onChanged: () => void state.loadGroups(),
           toeflType,
-        ),
+        }),
       );
       void state.loadGroups();
       return;
@@ -89,9 +87,11 @@ async function openItem(state: ToeflSectionListState, group: JsonMap, item: Json
     case 'write':
       if (unfinished) {
         state.sendStartEvent();
-        await openPage(pending('WriteDetailPage', { id, title: text(item.name) }, toeflType));
+        await openPage(Nav.page('WriteDetailPage', { id: id ?? 0, title: text(item.name), toeflType }));
       } else {
-        await openPage(pending('WriteResultPage', { id, aeid, title: text(item.name) }, toeflType));
+        await openPage(
+          Nav.page('WriteResultPage', { id: id ?? 0, aeid: aeid ?? 0, title: text(item.name), toeflType }),
+        );
       }
       return;
   }
