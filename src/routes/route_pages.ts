@@ -159,7 +159,9 @@ export const RoutePages = {
     import('@/pages/toefl/write/write_result_page').then((module) => module.WriteResultPage),
   ),
   HomeworkSpeakingResultPage: lazyPage('HomeworkSpeakingResultPage', () =>
-    import('@/pages/study/class_detail/homework_record/homework_speaking_result_page').then((module) => module.HomeworkSpeakingResultPage),
+    import('@/pages/study/class_detail/homework_record/homework_speaking_result_page').then(
+      (module) => module.HomeworkSpeakingResultPage,
+    ),
   ),
   SplashScreen: lazyPage('SplashScreen', () =>
     import('@/pages/splash/splash_screen').then((module) => module.SplashScreen),

@@ -12,5 +12,7 @@ export interface ListenAnswerResultPageProps {
 
 export function ListenAnswerResultPage(props: ListenAnswerResultPageProps) {
   const { toeflType, ...rest } = props;
-  return <PlaceholderPage title="ListenAnswerResultPage" params={{ ...rest, toeflType: toeflType.toString() }} />;
+  return (
+    <PlaceholderPage title="ListenAnswerResultPage" params={{ ...rest, toeflType: toeflType.toString() }} />
+  );
 }

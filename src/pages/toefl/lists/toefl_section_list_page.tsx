@@ -51,9 +51,7 @@ async function openItem(state: ToeflSectionListState, group: JsonMap, item: Json
       }
       if (unfinished) {
         state.sendStartEvent();
-        await openPage(
-          Nav.page('ListenArticlePage', { title, id: id ?? 0, aeid, again: false, toeflType }),
-        );
+        await openPage(Nav.page('ListenArticlePage', { title, id: id ?? 0, aeid, again: false, toeflType }));
       } else {
         await openPage(Nav.page('ListenAnswerResultPage', { title, id: id ?? 0, aeid, toeflType }));
       }

@@ -11,5 +11,7 @@ export interface ReadAnswerResultPageProps {
 
 export function ReadAnswerResultPage(props: ReadAnswerResultPageProps) {
   const { toeflType, ...rest } = props;
-  return <PlaceholderPage title="ReadAnswerResultPage" params={{ ...rest, toeflType: toeflType.toString() }} />;
+  return (
+    <PlaceholderPage title="ReadAnswerResultPage" params={{ ...rest, toeflType: toeflType.toString() }} />
+  );
 }
