@@ -37,6 +37,8 @@ import { SpeakingDetailPage } from '@/pages/toefl/speaking/speaking_detail_page'
 import { WriteDetailPage } from '@/pages/toefl/write/write_detail_page';
 import { WriteResultPage } from '@/pages/toefl/write/write_result_page';
 import { HomeworkSpeakingResultPage } from '@/pages/study/class_detail/homework_record/homework_speaking_result_page';
+import { WordMainPage } from '@/pages/toefl/word/word_main_page';
+import { AllSubjectWordMainPage } from '@/pages/all_subject_word/all_subject_word_main_page';
 import { ToeflAnswerMainPage } from '@/pages/toefl/hub/toefl_answer_main_page';
 import { ListenPracticePage } from '@/pages/toefl/listen/listen_practice_page';
 import {
@@ -161,13 +163,15 @@ const TABLE: ReadonlyArray<[string, FunctionComponent<never>]> = [
   ['/SpeakingDetailPage', SpeakingDetailPage],
   ['/WriteDetailPage', WriteDetailPage],
   ['/WriteResultPage', WriteResultPage],
+  ['/WordMainPage', WordMainPage],
+  ['/AllSubjectWordMainPage', AllSubjectWordMainPage],
   ['/HomeworkSpeakingResultPage', HomeworkSpeakingResultPage],
 ];
 
 const props = (name: string, args?: unknown) => built({ name, arguments: args }).props;
 
 describe('the route table', () => {
-  it('holds the 37 names in order', () => {
+  it('holds the 39 names in order', () => {
     expect(AppPages.routeNames).toEqual(TABLE.map(([name]) => name));
   });
 

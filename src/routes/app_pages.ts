@@ -404,6 +404,15 @@ const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
           title: argString(args, ['title']),
         }),
   ],
+  ['/WordMainPage', () => () => createElement(RoutePages.WordMainPage, {})],
+  [
+    '/AllSubjectWordMainPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.AllSubjectWordMainPage, {
+          subjectId: argInt(args, ['subjectID', 'subjectId']) ?? 0,
+        }),
+  ],
   [
     '/HomeworkSpeakingResultPage',
     ({ arguments: args }) =>

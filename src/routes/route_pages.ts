@@ -163,6 +163,38 @@ export const RoutePages = {
       (module) => module.HomeworkSpeakingResultPage,
     ),
   ),
+  WordReadDoPage: lazyPage('WordReadDoPage', () =>
+    import('@/pages/toefl/word/word_read_do_page').then((module) => module.WordReadDoPage),
+  ),
+  WordReadResultPage: lazyPage('WordReadResultPage', () =>
+    import('@/pages/toefl/word/word_read_result_page').then((module) => module.WordReadResultPage),
+  ),
+  WordListenResultPage: lazyPage('WordListenResultPage', () =>
+    import('@/pages/toefl/word/word_listen_result_page').then((module) => module.WordListenResultPage),
+  ),
+  ListenCheckPage: lazyPage('ListenCheckPage', () =>
+    import('@/pages/toefl/word/listen_check_page').then((module) => module.ListenCheckPage),
+  ),
+  ListenDoPage: lazyPage('ListenDoPage', () =>
+    import('@/pages/toefl/word/listen_do_page').then((module) => module.ListenDoPage),
+  ),
+  ListenSetPage: lazyPage('ListenSetPage', () =>
+    import('@/pages/toefl/word/listen_set_page').then((module) => module.ListenSetPage),
+  ),
+  SelectReciteMode: lazyPage('SelectReciteMode', () =>
+    import('@/pages/toefl/word/select_recite_mode').then((module) => module.SelectReciteMode),
+  ),
+  ReciteDoPage: lazyPage('ReciteDoPage', () =>
+    import('@/pages/toefl/word/recite_do_page').then((module) => module.ReciteDoPage),
+  ),
+  WordMainPage: lazyPage('WordMainPage', () =>
+    import('@/pages/toefl/word/word_main_page').then((module) => module.WordMainPage),
+  ),
+  AllSubjectWordMainPage: lazyPage('AllSubjectWordMainPage', () =>
+    import('@/pages/all_subject_word/all_subject_word_main_page').then(
+      (module) => module.AllSubjectWordMainPage,
+    ),
+  ),
   SplashScreen: lazyPage('SplashScreen', () =>
     import('@/pages/splash/splash_screen').then((module) => module.SplashScreen),
   ),

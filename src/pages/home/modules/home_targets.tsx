@@ -17,8 +17,7 @@ export const HomeTargets = {
   toeflAnswerMain: (pagepath: string): ReactNode => Nav.page('ToeflAnswerMainPage', { pagepath }),
   duolingoSpecialMain: (category: number): ReactNode =>
     pending('多邻国', { page: 'DuolingoSpecialMainPage', category }),
-  allSubjectWordMain: (subjectId: number): ReactNode =>
-    pending('词汇', { page: 'AllSubjectWordMainPage', subjectId }),
+  allSubjectWordMain: (subjectId: number): ReactNode => Nav.page('AllSubjectWordMainPage', { subjectId }),
   dseListenMain: (categoryId: number): ReactNode =>
     pending('DSE听力', { page: 'DseListenMainPage', categoryId }),
   homeworkVideoDetail: (sourceVolume: number): ReactNode =>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '@/common/common';
 import { ToeflType } from '@/pages/toefl/enums/toefl_type';
@@ -54,9 +54,7 @@ describe('the TOEFL hub', () => {
       ['ListenMainPage', { title: '听力', toeflType: ToeflType.NewTPO }],
     ]);
     await tap('托福词汇');
-    expect((push.mock.calls[2][0] as ReactElement<{ params: object }>).props.params).toEqual({
-      page: 'WordMainPage',
-    });
+    expect(page.mock.calls[2]).toEqual(['WordMainPage', {}]);
     await tap('其他');
     expect(push).toHaveBeenCalledTimes(3);
     expect(refresh).not.toHaveBeenCalled();

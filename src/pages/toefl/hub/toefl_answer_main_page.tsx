@@ -10,7 +10,6 @@ import {
 import { Nav } from '@/util/nav';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
-import { PlaceholderPage } from '@/widgets/placeholder_page';
 import { ToeflAnswerMainState } from './toefl_answer_main_state';
 import styles from './toefl_answer_main_page.module.css';
 
@@ -24,7 +23,7 @@ function dispatch(parent: ToeflConfigModel, child: ToeflConfigModel): void {
   const target = toeflTileTarget(child.type);
   if (target === null) return;
   if (target === 'WordMainPage') {
-    void toPage(<PlaceholderPage title="词汇" params={{ page: 'WordMainPage' }} />);
+    void toPage(Nav.page('WordMainPage', {}));
     return;
   }
   void toPage(Nav.page(target, { title: child.name, toeflType: toeflTypeOfCode(parent.type) }));
