@@ -63,9 +63,9 @@ test('hub → reading list of TPO: a paper pick reloads with its index, cards re
 
   // An open passage not yet finished opens the reading answer page.
   await card('Desert Locust').click();
-  await expect(page.getByRole('heading', { name: 'ReadDetailPage' })).toBeVisible();
-  await expect(page.getByLabel('页面参数')).toContainText('id: 5403');
-  await expect(page.getByLabel('页面参数')).toContainText('ToeflType.TPO');
+  await expect(page.getByRole('heading', { name: 'TPO 75 阅读 Passage 1' })).toBeVisible();
+  const loads = (await devApi.journal()).filter((entry) => entry.path.endsWith('lmapp/read/exercise'));
+  expect(new URLSearchParams(loads[0].query).get('id')).toBe('5403');
 });
 
 test('without a stored token a tile opens the login page', async ({ page }) => {
@@ -98,8 +98,8 @@ test('listening tabs change what the cards show; a speaking question opens after
   await page.getByRole('button', { name: '返回' }).first().click();
   await page.getByRole('region', { name: 'Z托福' }).getByRole('button', { name: '口语' }).click();
   await card('Campus Announcement').click();
-  await expect(page.getByRole('heading', { name: 'SpeakingDetailPage' })).toBeVisible();
-  await expect(page.getByLabel('页面参数')).toContainText('title: TPO 75 - Q2');
+  await expect(page.getByRole('heading', { name: 'TPO 75 - Q2' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '开始录音' })).toBeVisible();
   const lists = (await devApi.journal()).filter((entry) => entry.path.endsWith('lmapp/speaking/list'));
   expect(new URLSearchParams(lists[0].query).get('type')).toBe('165');
   expect(new URLSearchParams(lists[0].query).get('ssk')).toBe('dev-token');

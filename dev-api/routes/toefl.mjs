@@ -2,11 +2,11 @@ import {
   addFavorite,
   collectSentence,
   deleteFavorite,
-  exerciseWithAttempt,
   lastAnswer,
   passageGroups,
   submitAnswer,
 } from '../handlers/toefl.mjs';
+import { exerciseOrResult } from '../handlers/toefl_results.mjs';
 import { get, post, toefl } from '../lib/route_rows.mjs';
 
 /**
@@ -26,7 +26,7 @@ export const routes = [
   get('lmapp/read/new-list', 'toefl/read-list', { handler: passageGroups('read') }),
   get('lmapp/read/list', 'toefl/read-list', { handler: passageGroups('read') }),
   get('lmapp/read/z-list', 'toefl/read-list', { handler: passageGroups('read') }),
-  get('lmapp/read/exercise', 'toefl/read-exercise', { handler: exerciseWithAttempt }),
+  get('lmapp/read/exercise', 'toefl/read-exercise', { handler: exerciseOrResult('read') }),
   get('lmapp/record/last-answer', 'toefl/last-answer', { handler: lastAnswer }),
   post('lmapp/read/submit', 'toefl/read-submit', { handler: submitAnswer('read') }),
   get('lmapp/favorite/add-favorite', 'toefl/add-favorite', { handler: addFavorite }),
@@ -39,7 +39,7 @@ export const routes = [
   toefl('lmapp/listen/new-list', 'toefl/listen-list', { handler: passageGroups('listen') }),
   toefl('lmapp/listen/list', 'toefl/listen-list', { handler: passageGroups('listen') }),
   toefl('lmapp/listen/z-list', 'toefl/listen-list', { handler: passageGroups('listen') }),
-  get('lmapp/listen/exercise', 'toefl/listen-exercise', { handler: exerciseWithAttempt }),
+  get('lmapp/listen/exercise', 'toefl/listen-exercise', { handler: exerciseOrResult('listen') }),
   get('lmapp/listen/play', 'toefl/listen-play'),
   post('lmapp/listen/submit', 'toefl/listen-submit', { handler: submitAnswer('listen') }),
   get('lmapp/my/collect', 'toefl/collect', {

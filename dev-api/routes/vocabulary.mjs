@@ -6,17 +6,15 @@ import {
   endCheck,
   getRecite,
   postWord,
-  readPostExercise,
   runExercise,
   saveRecite,
   saveVerdict,
-  specialExercise,
   specialList,
-  specialSubmit,
   updateRecite,
-  wordSheet,
 } from '../handlers/vocabulary.mjs';
 import { exerciseResult } from '../handlers/exam.mjs';
+import { examItemAttr, sectionList, specialData, staticImage } from '../handlers/vocabulary_lists.mjs';
+import * as sheets from '../handlers/vocabulary_exercises.mjs';
 import { get, post, toefl, toeflPost } from '../lib/route_rows.mjs';
 
 /**
@@ -29,7 +27,7 @@ import { get, post, toefl, toeflPost } from '../lib/route_rows.mjs';
 export const routes = [
   // TOEFL vocabulary.
   toefl('lmapp/special/list', 'vocabulary/special-list', { handler: specialList }),
-  toefl('lmapp/special/data', 'vocabulary/special-data'),
+  toefl('lmapp/special/data', 'vocabulary/special-data', { handler: specialData }),
   post('toefl/special/vocab', 'vocabulary/vocab'),
   toefl('toefl/special/get-recite', 'vocabulary/get-recite', { handler: getRecite }),
   post('toefl/special/update-recite', 'vocabulary/update-recite', { handler: updateRecite }),
@@ -44,14 +42,17 @@ export const routes = [
     handler: answerTotal('vocabulary/check'),
   }),
   toefl('lmapp/special/get-history', 'vocabulary/get-history'),
-  get('toefl/special/exercise', 'vocabulary/special-exercise', { handler: specialExercise }),
-  toefl('lmapp/special/submit', 'vocabulary/special-submit', { handler: specialSubmit }),
-  toeflPost('lmapp/special/submit', 'vocabulary/special-submit', { handler: specialSubmit }),
+  get('toefl/special/exercise', 'vocabulary/special-exercise', { handler: sheets.specialExercise }),
+  toefl('lmapp/special/submit', 'vocabulary/special-submit', { handler: sheets.specialSubmit }),
+  toeflPost('lmapp/special/submit', 'vocabulary/special-submit', { handler: sheets.specialSubmit }),
 
   // All subjects.
   get('testing/vocab/module-list', 'vocabulary/module-list'),
-  get('testing/vocab/section-list', 'vocabulary/section-list'),
-  get('testing/vocab/get-exam-item-attr', 'vocabulary/exam-item-attr'),
+  get('testing/vocab/section-list', 'vocabulary/section-list', { handler: sectionList }),
+  get('testing/vocab/get-exam-item-attr', 'vocabulary/exam-item-attr', { handler: examItemAttr }),
+
+  // The banners of the vocabulary screens, in the static image folder of object storage.
+  { method: 'GET', host: 'oss', path: 'static/images/:name', handler: staticImage },
   get('testing/vocab/get-listen-learn-list', 'vocabulary/listen-learn-list', { handler: allSubjectVocab }),
   post('testing/vocab/listen-learn-save-recite', 'vocabulary/listen-learn-save-recite', {
     handler: saveRecite,
@@ -62,7 +63,7 @@ export const routes = [
   }),
   // Dictated and written words alike; only code 0 or 200 is a success on this path.
   post('testing/vocab/duolingo-post-exercise', 'vocabulary/vocab-post-exercise', {
-    handler: postWord(false),
+    handler: sheets.vocabPostExercise,
   }),
   get('testing/vocab/get-check', 'vocabulary/get-check', { handler: checkList(false) }),
   post('testing/vocab/self', 'vocabulary/vocab-self', { handler: saveVerdict('body') }),
@@ -71,8 +72,10 @@ export const routes = [
     handler: answerTotal('vocabulary/get-check'),
   }),
   get('testing/vocab/get-history', 'vocabulary/vocab-history'),
-  get('testing/read/get-exercise', 'vocabulary/read-get-exercise', { handler: wordSheet }),
-  post('testing/read/post-exercise', 'vocabulary/read-post-exercise', { handler: readPostExercise }),
-  get('testing/vocab/get-write-vocab-exercise', 'vocabulary/write-vocab-exercise', { handler: wordSheet }),
+  get('testing/read/get-exercise', 'vocabulary/read-get-exercise', { handler: sheets.readSheet }),
+  post('testing/read/post-exercise', 'vocabulary/read-post-exercise', { handler: sheets.readPostExercise }),
+  get('testing/vocab/get-write-vocab-exercise', 'vocabulary/write-vocab-exercise', {
+    handler: sheets.writeSheet,
+  }),
   get('testing/learn/exercise-result', 'vocabulary/exercise-result', { handler: exerciseResult }),
 ];

@@ -3,13 +3,17 @@ import { AppPages, type AppRouteEntry } from '@/routes/app_pages';
 import { registerAliAuthStandIn } from '@/services/one_click/create_ali_auth_sdk';
 import { GalleryPage } from './gallery_page';
 import { GALLERY_PAGES } from './gallery_pages';
+import { VOCABULARY_RECITE_ROUTES } from './vocabulary_recite_routes';
+import { vocabularyDevRoutes } from './vocabulary_dev_routes';
 
 /** Adds the development-only routes (never part of a release build). */
 export function registerDevRoutes(): void {
   const routes: Record<string, AppRouteEntry> = {
     '/__gallery': () => () => createElement(GalleryPage),
+    ...vocabularyDevRoutes,
   };
   for (const entry of GALLERY_PAGES) routes[entry.route] = () => () => createElement(entry.page);
+  Object.assign(routes, VOCABULARY_RECITE_ROUTES);
   AppPages.registerDevRoutes(routes);
   // The carrier's login screens are simulated in the browser.
   registerAliAuthStandIn(() =>

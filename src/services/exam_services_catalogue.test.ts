@@ -32,6 +32,22 @@ import { ToeflWriteService } from './toefl_write_service';
 
 const DSE_BASE = 'http://127.0.0.1:8787/dse-host/';
 const ANSWER = { qid: 3, aeid: 57, id: 12, submitExam: 0, items: [{ exerciseItemID: 8, option: [2] }] };
+// Word answers as the word sheets send them: a chosen option, or one typed word with its answer slot.
+const READ_WORD = {
+  qid: 3,
+  aeid: 57,
+  id: 12,
+  type: 150,
+  submitExam: 0,
+  used: 4,
+  items: [{ exerciseItemID: 8, type: 150, option: [2] }],
+};
+const WRITE_WORD = {
+  ...READ_WORD,
+  type: 805,
+  items: [{ exerciseItemID: 8, type: 805, answers: [{ subjectiveID: 9, answer: 'harvest' }] }],
+};
+const ALL_SUBJECT_READ_WORD = { ...READ_WORD, type: 101, uid: 0, submit: 1_766_800_000_000 };
 const RECITE_STATE = { examItemID: 31, id: 31, contentID: 9, playMode: 1, playRate: 1.5, playTime: 2 };
 const { Read, Listen } = IPOExerciseType;
 const { NewTPO, TPO, ZTPO, Words } = ToeflType;
@@ -247,14 +263,14 @@ const words: Record<string, CatalogueRow> = {
     ...get('toefl/special/exercise', 'aeid=40&id=31', true),
   },
   'ToeflWordService.postSubmit': {
-    call: () => ToeflWordService.postSubmit(ANSWER),
-    ...post('lmapp/special/submit', { data: ANSWER }, true, 'toefl'),
+    call: () => ToeflWordService.postSubmit(WRITE_WORD),
+    ...post('lmapp/special/submit', { data: WRITE_WORD }, true, 'toefl'),
   },
   'ToeflWordService.getSubmit': {
-    call: () => ToeflWordService.getSubmit(ANSWER),
+    call: () => ToeflWordService.getSubmit(READ_WORD),
     ...get(
       'lmapp/special/submit',
-      `ssk=${TOKEN}&data=${encodeURIComponent(JSON.stringify(ANSWER))}`,
+      `ssk=${TOKEN}&data=${encodeURIComponent(JSON.stringify(READ_WORD))}`,
       true,
       'toefl',
     ),
@@ -292,8 +308,8 @@ const words: Record<string, CatalogueRow> = {
     ...get('testing/vocab/get-listen-vocab-exercise', 'id=31&aeid=40', false),
   },
   'AllSubjectWordService.listenPostExercise': {
-    call: () => AllSubjectWordService.listenPostExercise(ANSWER),
-    ...post('testing/vocab/duolingo-post-exercise', ANSWER, true),
+    call: () => AllSubjectWordService.listenPostExercise(WRITE_WORD),
+    ...post('testing/vocab/duolingo-post-exercise', WRITE_WORD, true),
   },
   'AllSubjectWordService.listenGetCheck': {
     call: () => AllSubjectWordService.listenGetCheck(40),
@@ -320,8 +336,8 @@ const words: Record<string, CatalogueRow> = {
     ...get('testing/read/get-exercise', 'aeid=40&id=31&mid', true),
   },
   'AllSubjectWordService.readPostExercise': {
-    call: () => AllSubjectWordService.readPostExercise(ANSWER),
-    ...post('testing/read/post-exercise', ANSWER, true),
+    call: () => AllSubjectWordService.readPostExercise(ALL_SUBJECT_READ_WORD),
+    ...post('testing/read/post-exercise', ALL_SUBJECT_READ_WORD, true),
   },
   'AllSubjectWordService.readGetResult': {
     call: () => AllSubjectWordService.readGetResult(40),
@@ -332,8 +348,8 @@ const words: Record<string, CatalogueRow> = {
     ...get('testing/vocab/get-write-vocab-exercise', 'aeid=40&id=31', true),
   },
   'AllSubjectWordService.writePostExercise': {
-    call: () => AllSubjectWordService.writePostExercise(ANSWER),
-    ...post('testing/vocab/duolingo-post-exercise', ANSWER, true),
+    call: () => AllSubjectWordService.writePostExercise(WRITE_WORD),
+    ...post('testing/vocab/duolingo-post-exercise', WRITE_WORD, true),
   },
   'AllSubjectWordService.questionStartExercise': {
     call: () => AllSubjectWordService.questionStartExercise(9),

@@ -1,5 +1,6 @@
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
-import { PlaceholderPage } from '@/widgets/placeholder_page';
+import { ListenAnswerResultState } from '@/pages/toefl/result/toefl_result_state';
+import { ToeflResultScaffold } from '@/pages/toefl/result/toefl_result_widgets';
 
 export interface ListenAnswerResultPageProps {
   title?: string | null;
@@ -10,9 +11,16 @@ export interface ListenAnswerResultPageProps {
   mid?: string | null;
 }
 
+/** The result of a listening passage: accuracy, the questions marked, the analyses, intensive listening. */
 export function ListenAnswerResultPage(props: ListenAnswerResultPageProps) {
-  const { toeflType, ...rest } = props;
   return (
-    <PlaceholderPage title="ListenAnswerResultPage" params={{ ...rest, toeflType: toeflType.toString() }} />
+    <ToeflResultScaffold
+      create={() => new ListenAnswerResultState(props)}
+      tailSpace={50}
+      buttons={(state) => [
+        ...(state.hasRedo ? [{ label: '重新做题', onTap: () => void state.redo() }] : []),
+        { label: '精听练习', onTap: () => state.practice() },
+      ]}
+    />
   );
 }

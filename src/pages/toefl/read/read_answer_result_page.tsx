@@ -1,5 +1,6 @@
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
-import { PlaceholderPage } from '@/widgets/placeholder_page';
+import { ReadAnswerResultState } from '@/pages/toefl/result/toefl_result_state';
+import { ToeflResultScaffold } from '@/pages/toefl/result/toefl_result_widgets';
 
 export interface ReadAnswerResultPageProps {
   id: number;
@@ -9,9 +10,16 @@ export interface ReadAnswerResultPageProps {
   mid?: string | null;
 }
 
+/** The result of a reading passage: accuracy, the questions marked, the paragraph and the analyses. */
 export function ReadAnswerResultPage(props: ReadAnswerResultPageProps) {
-  const { toeflType, ...rest } = props;
   return (
-    <PlaceholderPage title="ReadAnswerResultPage" params={{ ...rest, toeflType: toeflType.toString() }} />
+    <ToeflResultScaffold
+      create={() => new ReadAnswerResultState(props)}
+      showParagraph
+      buttons={(state) => [
+        { label: 'View Text', onTap: () => state.viewText() },
+        ...(state.hasRedo ? [{ label: '重新做题', onTap: () => void state.redo() }] : []),
+      ]}
+    />
   );
 }

@@ -1,0 +1,87 @@
+import { Common } from '@/common/common';
+import { openVocabularyTarget, showVip } from '@/pages/toefl/word/shared/word_list_parts';
+import { WordSectionPager } from '@/pages/toefl/word/shared/word_section_pager';
+import { lenientInt, mapOf } from '@/pages/toefl/word/models/word_section_rules';
+import type { VocabularyTarget } from '@/pages/toefl/word/models/word_section_rules';
+import { AllSubjectWordService } from '@/services/all_subject_word_service';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import {
+  answerTarget,
+  isFinished,
+  isLocked,
+  reciteTargets,
+  resultTarget,
+  startTypeOf,
+} from './models/all_subject_word_rules';
+
+const dataOf = (data: unknown): JsonMap => (isJsonMap(data) ? data : {});
+
+/** The sections of one learning tag, and what a tap on one of them opens. */
+export class AllSubjectWordListViewState extends WordSectionPager {
+  constructor(readonly learnTagId: number) {
+    super((page, withLoading) => AllSubjectWordService.getWordList(learnTagId, withLoading, page));
+  }
+
+  private open(target: VocabularyTarget | null): void {
+    if (target) void openVocabularyTarget(target, () => this.reload());
+  }
+
+  /** True while a tap's calls run; further taps wait for them, so one tap opens one page. */
+  private tapping = false;
+
+  /** A row tap: locked rows show the VIP dialog, the others go through `itemTap`. */
+  async onTap(section: JsonMap): Promise<void> {
+    if (isLocked(section)) {
+      showVip();
+      return;
+    }
+    if (this.tapping) return;
+    this.tapping = true;
+    try {
+      await this.itemTap(section);
+    } finally {
+      this.tapping = false;
+    }
+  }
+
+  /** Asks whether the section is recited first, then offers recitation, the result or the exercise. */
+  async itemTap(section: JsonMap): Promise<void> {
+    const result = await AllSubjectWordService.getExamAttr(lenientInt(section.examItemID, 0));
+    if (!result.isSuccess) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    const recite = reciteTargets(mapOf(dataOf(result.data), 'attr'), section);
+    if (recite) {
+      void Common.reciteDialog(
+        () => this.open(recite.skip),
+        () => this.open(recite.start),
+      );
+      return;
+    }
+    if (isFinished(section)) await this.goToResult(section);
+    else await this.goToAnswer(section);
+  }
+
+  async goToAnswer(section: JsonMap): Promise<void> {
+    const startType = startTypeOf(section);
+    const result = await AllSubjectWordService.questionStartExercise(lenientInt(section.contentID, 0), {
+      type: startType,
+    });
+    if (!result.isSuccess) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    this.open(answerTarget(section, startType, dataOf(result.data)));
+  }
+
+  async goToResult(section: JsonMap): Promise<void> {
+    const result = await AllSubjectWordService.questionExerciseResult(lenientInt(section.contentID, 0));
+    if (!result.isSuccess) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    this.open(resultTarget(section, dataOf(result.data)));
+  }
+}

@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AllSubjectWordService } from '@/services/all_subject_word_service';
+import { ResultData } from '@/util/http/result_data';
+import { Nav } from '@/util/nav';
+import { AllSubjectWordListView } from './all_subject_word_list_view';
+import { AllSubjectWordMainPage } from './all_subject_word_main_page';
+
+const modules = [
+  { id: 101, name: '阅读词汇', childNodes: [{ learnTagID: 6201, name: 'IELTS 阅读高频' }] },
+  { id: '105', name: '听力词汇', childNodes: [{ learnTagID: '6203', name: 'IELTS 听力场景' }] },
+];
+
+function renderHome(data: unknown) {
+  const load = vi
+    .spyOn(AllSubjectWordService, 'getModuleList')
+    .mockResolvedValue(new ResultData(data as never, true));
+  render(<AllSubjectWordMainPage subjectId={1444} />);
+  return load;
+}
+
+describe('the all-subject vocabulary home', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the modules as names, switches by name and opens a learning tag', async () => {
+    const load = renderHome(modules);
+    const reading = await screen.findByRole('tab', { name: '阅读词汇' });
+    expect(load).toHaveBeenCalledWith(1444);
+    expect(reading).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByRole('tab', { name: '听力词汇' }));
+    expect(screen.getByRole('tab', { name: '听力词汇' })).toHaveAttribute('aria-selected', 'true');
+    expect(reading).toHaveAttribute('aria-selected', 'false');
+
+    const push = vi.spyOn(Nav, 'filterPush').mockResolvedValue(undefined);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'IELTS 听力场景' })));
+    const page = push.mock.calls[0][0] as ReactElement;
+    expect(page.type).toBe(AllSubjectWordListView);
+    expect(page.props).toEqual({ id: 6203, name: 'IELTS 听力场景' });
+    expect(screen.getByRole('button', { name: 'IELTS 听力场景' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it.each([
+    ['an empty module list', []],
+    ['a module list that is no list', { list: [] }],
+  ])('survives %s', async (_what, data) => {
+    renderHome(data);
+    expect(await screen.findByText('老师们正在快马加鞭地录题中...')).toBeInTheDocument();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+});

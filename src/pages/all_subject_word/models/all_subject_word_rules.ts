@@ -1,0 +1,133 @@
+import { LexicalType, SubjectType } from '@/pages/toefl/word/models/lexical_type';
+import {
+  lenientInt,
+  mapOf,
+  sectionStatus,
+  type SectionStatus,
+  type VocabularyTarget,
+} from '@/pages/toefl/word/models/word_section_rules';
+import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
+
+/** A learning tag of a module: its id ("learnTagID") as text and as an integer, and its name. */
+export interface LearnTag {
+  idText: string;
+  id: number;
+  name: string;
+}
+
+/** A module of a subject: its id as text, its name and its learning tags ("childNodes"). */
+export interface WordModule {
+  idText: string;
+  name: string;
+  tags: LearnTag[];
+}
+
+/**
+ * The modules of a module-list answer. Whatever is not a list gives none, elements that are not maps
+ * are left out, and a missing name or id reads as empty text.
+ */
+export function readModules(data: unknown): WordModule[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(isJsonMap).map((module) => ({
+    idText: module.id == null ? '' : textForm(module.id),
+    name: module.name == null ? '' : textForm(module.name),
+    tags: (Array.isArray(module.childNodes) ? module.childNodes : []).filter(isJsonMap).map((tag) => ({
+      idText: tag.learnTagID == null ? '' : textForm(tag.learnTagID),
+      id: lenientInt(tag.learnTagID, 0),
+      name: tag.name == null ? '' : textForm(tag.name),
+    })),
+  }));
+}
+
+/** The status of an all-subject row ("isUnLock", "finishStatus", "doneNumber"/"exerciseNumber"). */
+export function allSubjectRowStatus(row: JsonMap): SectionStatus | null {
+  return sectionStatus(
+    lenientInt(row.isUnLock, 1),
+    parseDecimalInt(textForm(row.finishStatus)),
+    `${textForm(row.doneNumber ?? '')}/${textForm(row.exerciseNumber ?? '')}`,
+  );
+}
+
+export function isLocked(row: JsonMap): boolean {
+  return lenientInt(row.isUnLock, 1) === 0;
+}
+
+const base = (row: JsonMap, lexicalType: LexicalType) => ({
+  subjectType: SubjectType.allSubject,
+  lexicalType,
+  contentID: lenientInt(row.contentID, 0),
+});
+
+/**
+ * The recitation question of a section, from the attributes of its exam item: offered when the item is
+ * recited first ("isReciteWord" other than "0") and the section was never started (no answer sheet,
+ * recitation position 0). Null when the section goes on without it.
+ */
+export function reciteTargets(
+  attr: JsonMap,
+  row: JsonMap,
+): { skip: VocabularyTarget; start: VocabularyTarget } | null {
+  if (!('isReciteWord' in attr) || textForm(attr.isReciteWord) === '0') return null;
+  if (textForm(row.aeid) !== '0' || lenientInt(row.key, 0) !== 0) return null;
+  const args = { ...base(row, LexicalType.ipoListen), id: lenientInt(row.examItemID, 0) };
+  return {
+    skip: { page: 'ListenSetPage', args },
+    start: { page: 'SelectReciteMode', args: { ...args, aeid: 0 } },
+  };
+}
+
+/** Whether a tap shows the result rather than starting or continuing the exercise. */
+export function isFinished(row: JsonMap): boolean {
+  return textForm(row.finishStatus) === '1';
+}
+
+/** How an exercise starts: 2 continues reciting, 1 continues answering, 0 starts anew. */
+export function startTypeOf(row: JsonMap): number {
+  if (lenientInt(row.key, 0) !== 0 && lenientInt(row.reciteIsFinish, 0) === 0) return 2;
+  if (lenientInt(row.finishStatus, -1) === 0 && lenientInt(row.aeid, 0) > 0) return 1;
+  return 0;
+}
+
+/** The page the start call's answer opens by its "examTypeID"; null for any other kind. */
+export function answerTarget(row: JsonMap, startType: number, data: JsonMap): VocabularyTarget | null {
+  const aeid = lenientInt(data.aeid, 0);
+  const id = lenientInt(data.objectId, 0);
+  switch (lenientInt(data.examTypeID, 0)) {
+    case 101:
+    case 106: {
+      const lexicalType = lenientInt(data.examTypeID, 0) === 101 ? LexicalType.ipoRead : LexicalType.ipoWrite;
+      return { page: 'WordReadDoPage', args: { ...base(row, lexicalType), aeid, id }, reloadOnClose: true };
+    }
+    case 105: {
+      const listen = { ...base(row, LexicalType.ipoListen), id };
+      if (textForm(mapOf(data, 'attr').isReciteWord) === '0' && startType === 0) {
+        return { page: 'ListenSetPage', args: listen };
+      }
+      if (startType === 1) return { page: 'ListenDoPage', args: { ...listen, aeid } };
+      if (startType === 2) return { page: 'ReciteDoPage', args: listen };
+      return null;
+    }
+    default:
+      return null;
+  }
+}
+
+/** The result page of a finished section by the result call's "objectType"; null for any other kind. */
+export function resultTarget(row: JsonMap, data: JsonMap): VocabularyTarget | null {
+  const aeid = lenientInt(row.aeid, 0);
+  const id = lenientInt(data.objectId, 0);
+  switch (lenientInt(data.objectType, 0)) {
+    case 105:
+      return {
+        page: 'WordListenResultPage',
+        args: { ...base(row, LexicalType.ipoListen), aeid, id, name: textForm(row.title ?? '') },
+      };
+    case 101:
+      return { page: 'WordReadResultPage', args: { ...base(row, LexicalType.ipoRead), aeid, id } };
+    case 106:
+      return { page: 'WordReadResultPage', args: { ...base(row, LexicalType.ipoWrite), aeid, id } };
+    default:
+      return null;
+  }
+}

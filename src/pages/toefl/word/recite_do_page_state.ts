@@ -1,0 +1,383 @@
+import { Common } from '@/common/common';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
+import { ReciteMode } from '@/pages/toefl/models/recite_mode';
+import { AllSubjectWordService } from '@/services/all_subject_word_service';
+import { ToeflWordService } from '@/services/toefl_word_service';
+import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import {
+  HtmlContentAudioPlayer,
+  type ContentAudioPlayer,
+  type MediaSubscription,
+} from '@/util/media/content_audio_player';
+import { Nav } from '@/util/nav';
+import { type VocabularyPageArgs, SubjectType } from './models/lexical_type';
+import { firstItemOf, intOf, mapsOf, textOf } from './word_exercise_readers';
+
+/** Delays of the recitation, in milliseconds. */
+export const LOAD_DELAY = 200;
+export const FIRST_PLAY_DELAY = 1000;
+export const REPLAY_DELAY = 500;
+export const TURN_PLAY_DELAY = 200;
+export const TURN_DURATION = 200;
+
+export type ReciteDoPageArgs = Pick<
+  VocabularyPageArgs,
+  'subjectType' | 'lexicalType' | 'id' | 'contentID' | 'name'
+>;
+
+/** Where the player is, as the buttons need it: a tap resumes only what was paused. */
+type PlayerPhase = 'idle' | 'playing' | 'paused' | 'stopped' | 'completed';
+
+/** The word of a word map ("text"). */
+export const wordOf = (word: JsonMap): string => textOf(word.text);
+
+/** The meaning of a word map: its first item's first answer slot's "text". */
+export function meaningOf(word: JsonMap): string {
+  const question = firstItemOf(word)?.question;
+  const slot = mapsOf(isJsonMap(question) ? question.completion : null)[0];
+  return textOf(slot?.text);
+}
+
+/** The audio address of a word map: its first item's "listeningUrl" → "url"; null when missing. */
+export function wordAudioUrl(word: JsonMap | null | undefined): string | null {
+  const listening = firstItemOf(word)?.listeningUrl;
+  const url = isJsonMap(listening) ? listening.url : null;
+  return typeof url === 'string' ? url : null;
+}
+
+/** Thrown by a failed load with the failed result's data, which the page toasts. */
+class LoadFailure {
+  constructor(readonly data: unknown) {}
+}
+
+/**
+ * The recitation of a word section: one word a page, each word's audio played `playTime` times and,
+ * in automatic mode, a turn to the next word after the last play. The position is reported on every
+ * turn to a word that is not the last; "开始测试" and "跳过学习" report the finish and hand over to the
+ * dictation settings.
+ */
+export class ReciteDoPageState extends ChangeNotifier {
+  loaded = false;
+  pageTitle = '';
+  playsLeft = 0;
+  reciteMode: ReciteMode = new ReciteMode({ recite: 1 });
+  exercises: JsonMap[] = [];
+  readonly currentIndex = new ValueNotifier(0);
+  readonly canPre = new ValueNotifier(false);
+  readonly isLast = new ValueNotifier(false);
+  readonly playing = new ValueNotifier(false);
+  /** Whether the pager slides to the current word (a jump shows it at once). */
+  animateTurn = true;
+  private playerValue: ContentAudioPlayer | null = null;
+  private playStateSubscription: MediaSubscription | null = null;
+  private phase: PlayerPhase = 'idle';
+  private source: string | null = null;
+  private mounted = false;
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The one delayed play waiting; a newer one replaces it. */
+  private playTimer: ReturnType<typeof setTimeout> | null = null;
+  private finishing = false;
+  /** Bumped by every stop, so that a play still loading its clip does not sound after it. */
+  private playToken = 0;
+
+  constructor(
+    readonly args: ReciteDoPageArgs,
+    private readonly createPlayer: () => ContentAudioPlayer = () => new HtmlContentAudioPlayer(),
+  ) {
+    super();
+  }
+
+  get player(): ContentAudioPlayer | null {
+    return this.playerValue;
+  }
+
+  get isAllSubject(): boolean {
+    return this.args.subjectType === SubjectType.allSubject;
+  }
+
+  /** The app-bar title: the given name, else the title loaded with the words. */
+  get title(): string {
+    return this.args.name ?? this.pageTitle;
+  }
+
+  initState(): void {
+    this.mounted = true;
+    for (const notifier of [this.currentIndex, this.canPre, this.isLast, this.playing]) notifier.revive();
+    const player = this.createPlayer();
+    this.playerValue = player;
+    this.phase = 'idle';
+    this.source = null;
+    this.playStateSubscription = player.onStateChanged(({ playing, processingState }) => {
+      this.playing.value = playing;
+      if (playing) {
+        this.phase = 'playing';
+      } else if (processingState === 'completed' && this.phase !== 'completed') {
+        this.phase = 'completed';
+        this.onCompleted();
+      }
+    });
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = null;
+      void this.getData();
+    }, LOAD_DELAY);
+  }
+
+  /** Loads the recitation record and the words together; the first word plays 1 s after. */
+  async getData(): Promise<void> {
+    OverlayDialog.showLoading();
+    try {
+      const [recite, words] = await Promise.allSettled([this.getRecite(), this.getVocabList()]);
+      if (!this.mounted) return;
+      const failure = [recite, words].find((outcome) => outcome.status === 'rejected');
+      if (failure) {
+        const reason: unknown = failure.reason;
+        RpcClient.formatError(reason instanceof LoadFailure ? reason.data : reason);
+        return;
+      }
+      const index = Math.min(this.currentIndex.value, Math.max(this.exercises.length - 1, 0));
+      this.currentIndex.value = Math.max(index, 0);
+      this.canPre.value = this.currentIndex.value >= 1;
+      this.isLast.value = this.exercises.length === this.currentIndex.value + 1;
+      this.loaded = true;
+      this.notifyListeners();
+      this.schedulePlay(FIRST_PLAY_DELAY);
+    } finally {
+      OverlayDialog.dismissLoading();
+    }
+  }
+
+  /** The TOEFL recitation record: settings, position and whether words are shown. */
+  async getRecite(): Promise<void> {
+    if (this.isAllSubject) return;
+    const result = await ToeflWordService.getRecite(this.args.id);
+    if (!result.isSuccess) throw new LoadFailure(result.data);
+    const data: JsonMap = isJsonMap(result.data) ? result.data : {};
+    // A record without settings or flag (a section never set up) recites with the defaults.
+    this.reciteMode = ReciteMode.formJson(data.attr, intOf(data.isRecite) ?? 1);
+    this.currentIndex.value = intOf(data.key) ?? 0;
+    this.playsLeft = this.reciteMode.playTime;
+  }
+
+  /** The words; for all subjects also the record, which comes with them. */
+  async getVocabList(): Promise<void> {
+    let data: JsonMap;
+    if (this.isAllSubject) {
+      data = this.dataOf(await AllSubjectWordService.getVocab(this.args.id));
+      const recite = isJsonMap(data.recite) ? data.recite : {};
+      const attributes = isJsonMap(data.attributes) ? data.attributes : {};
+      this.reciteMode = ReciteMode.formJson(
+        isJsonMap(recite.attr) ? recite.attr : {},
+        intOf(attributes.isReciteWord) ?? 1,
+      );
+      this.currentIndex.value = intOf(recite.key) ?? 0;
+      this.playsLeft = this.reciteMode.playTime;
+      this.pageTitle = textOf(data.chineseTitle);
+    } else {
+      data = this.dataOf(await ToeflWordService.getVocab(this.args.id));
+      this.pageTitle = textOf(data.title);
+    }
+    this.exercises = mapsOf(data.exercises);
+  }
+
+  private dataOf(result: ResultData<JsonMap>): JsonMap {
+    if (!result.isSuccess) throw new LoadFailure(result.data);
+    return isJsonMap(result.data) ? result.data : {};
+  }
+
+  /** The current word's audio address. */
+  get audioUrl(): string | null {
+    return wordAudioUrl(this.exercises[this.currentIndex.value]);
+  }
+
+  /** Plays an address from its start when it passes the address check (which toasts otherwise). */
+  async play(url: string | null): Promise<void> {
+    const player = this.playerValue;
+    if (!player || !Common.audioCheckUrl(url)) return;
+    const token = ++this.playToken;
+    try {
+      if (url !== this.source || player.processingState === 'idle') {
+        this.source = url;
+        await player.setUrl(url as string);
+      } else {
+        await player.seek(0);
+      }
+      if (this.playerValue !== player || token !== this.playToken) return;
+      this.phase = 'idle';
+      await player.play();
+    } catch {
+      // A clip that cannot be loaded or played stays silent; the word can be turned by hand.
+    }
+  }
+
+  /** The word card's button: pause while playing, resume when paused, else the word from the start. */
+  tapPlay(): void {
+    const player = this.playerValue;
+    if (!player) return;
+    if (this.playing.value) {
+      this.phase = 'paused';
+      void player.pause();
+    } else if (this.phase === 'paused') {
+      void player.play().catch(() => {});
+    } else {
+      void this.play(this.audioUrl);
+    }
+  }
+
+  /** Pauses the player and goes back to the start of its clip. */
+  async stopPlayer(): Promise<void> {
+    this.clearPlayTimer();
+    this.playToken++;
+    const player = this.playerValue;
+    if (!player) return;
+    this.phase = 'stopped';
+    await player.pause();
+    await player.seek(0);
+  }
+
+  private onCompleted(): void {
+    if (this.playsLeft <= 1) {
+      if (this.reciteMode.playMode === 1 && !this.isLast.value) {
+        this.turnTo(this.currentIndex.value + 1, true);
+      }
+    } else {
+      this.playsLeft -= 1;
+      this.schedulePlay(REPLAY_DELAY);
+    }
+  }
+
+  /** Shows word `index` (sliding when `animate`) and runs the page change for it. */
+  turnTo(index: number, animate: boolean): void {
+    if (index < 0 || index >= this.exercises.length || index === this.currentIndex.value) return;
+    this.animateTurn = animate;
+    this.onPageChanged(index);
+  }
+
+  /** The page change: fresh plays, position, buttons, the position report and the word's play. */
+  onPageChanged(index: number): void {
+    this.playsLeft = this.reciteMode.playTime;
+    this.currentIndex.value = index;
+    this.canPre.value = index >= 1;
+    this.isLast.value = this.exercises.length === index + 1;
+    if (!this.isLast.value) void this.updateRecite(index, 0);
+    this.notifyListeners();
+    this.schedulePlay(TURN_PLAY_DELAY);
+  }
+
+  /** "上一个": only while there is a word before. */
+  previous(): void {
+    if (!this.canPre.value) return;
+    void this.stopPlayer();
+    this.turnTo(this.currentIndex.value - 1, true);
+  }
+
+  /** "下一个". */
+  next(): void {
+    void this.stopPlayer();
+    this.turnTo(this.currentIndex.value + 1, true);
+  }
+
+  /** "重新背词": back to the first word, shown at once. */
+  async restart(): Promise<void> {
+    await this.stopPlayer();
+    if (!this.mounted) return;
+    this.turnTo(0, false);
+  }
+
+  /** "开始测试": reports the finish, then the dictation settings take this page's place. */
+  startTest(): Promise<void> {
+    return this.updateRecite(this.currentIndex.value, 1, () => this.openListenSet());
+  }
+
+  /** "跳过学习": the audio stops, then the learner is asked whether to go to the test. */
+  skip(): void {
+    void this.stopPlayer();
+    void Common.showCustomDialog('跳过学习', '是否跳过学习，开始测试', '取消', '开始测试', () => {
+      void this.startTest();
+    });
+  }
+
+  /**
+   * Reports the position `key` (`isFinish` 0) or the finish (1); `then` runs after a successful report.
+   * A failed position report is silent; a failed finish report toasts, and the page stays.
+   */
+  async updateRecite(key: number, isFinish: number, then?: () => void): Promise<void> {
+    if (isFinish === 1) {
+      if (this.finishing) return;
+      this.finishing = true;
+    }
+    try {
+      const { id, contentID } = this.args;
+      const result = this.isAllSubject
+        ? await AllSubjectWordService.saveRecite({
+            examItemID: id,
+            id,
+            key,
+            isFinish,
+            contentID: contentID ?? null,
+            playMode: this.reciteMode.playMode,
+            playRate: this.reciteMode.playRate,
+            playTime: this.reciteMode.playTime,
+          })
+        : await ToeflWordService.updateRecite(id, isFinish, key);
+      if (!result.isSuccess) {
+        if (isFinish === 1) RpcClient.formatError(result.data);
+        return;
+      }
+      if (this.mounted) then?.();
+      if (this.isAllSubject && key < 2) {
+        NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.toeflWordListView]);
+      }
+    } finally {
+      if (isFinish === 1) this.finishing = false;
+    }
+  }
+
+  private openListenSet(): void {
+    const { subjectType, lexicalType, id, contentID } = this.args;
+    void Nav.pushReplacement(
+      Nav.page('ListenSetPage', {
+        subjectType,
+        lexicalType,
+        id,
+        ...(subjectType === SubjectType.allSubject ? { contentID } : {}),
+      }),
+    );
+  }
+
+  private schedulePlay(delay: number): void {
+    this.clearPlayTimer();
+    this.playTimer = setTimeout(() => {
+      this.playTimer = null;
+      if (this.mounted) void this.play(this.audioUrl);
+    }, delay);
+  }
+
+  private clearPlayTimer(): void {
+    if (this.playTimer !== null) clearTimeout(this.playTimer);
+    this.playTimer = null;
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
+    this.clearPlayTimer();
+    this.playStateSubscription?.cancel();
+    this.playStateSubscription = null;
+    const player = this.playerValue;
+    this.playerValue = null;
+    if (player) {
+      void (async () => {
+        await player.pause();
+        await player.seek(0);
+        player.dispose();
+      })().catch(() => player.dispose());
+    }
+    for (const notifier of [this.currentIndex, this.canPre, this.isLast, this.playing]) notifier.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,74 @@
+import { Common } from '@/common/common';
+import type { JsonMap } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
+import { useStateObject } from '@/util/use_listenable';
+import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import type { LexicalType } from './models/lexical_type';
+import {
+  toeflReciteTargets,
+  toeflRowAction,
+  toeflRowStatus,
+  toeflWordTarget,
+} from './models/word_section_rules';
+import {
+  openTargetOrToast,
+  openVocabularyTarget,
+  showVip,
+  WordSectionList,
+  WordSectionRow,
+} from './shared/word_list_parts';
+import { WordListViewState } from './word_list_view_state';
+import styles from './shared/word_list_parts.module.css';
+
+export interface WordListViewProps {
+  lexicalType: LexicalType;
+  /** The tag whose sections are listed. */
+  sid: number;
+  name: string;
+}
+
+/** The sections of one TOEFL vocabulary tag, each opening the page its state calls for. */
+export function WordListView({ lexicalType, sid, name }: WordListViewProps) {
+  const state = useStateObject(() => new WordListViewState(sid));
+  const reload = () => state.reload();
+
+  const goToPage = (row: JsonMap) => openTargetOrToast(toeflWordTarget(lexicalType, row), reload);
+
+  const onTap = (row: JsonMap) => {
+    switch (toeflRowAction(row)) {
+      case 'vip':
+        showVip();
+        return;
+      case 'recite': {
+        const { skip, start } = toeflReciteTargets(lexicalType, row);
+        void Common.reciteDialog(
+          () => void openVocabularyTarget(skip, reload),
+          () => void openVocabularyTarget(start, reload),
+        );
+        return;
+      }
+      default:
+        goToPage(row);
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <MyAppBar title={name} />
+      <WordSectionList
+        pager={state}
+        banner="vocab-banner.png"
+        showEmpty={state.loaded}
+        label={name}
+        row={(row, index) => (
+          <WordSectionRow
+            key={`${textForm(row.id)}-${index}`}
+            title={textForm(row.name ?? '')}
+            status={toeflRowStatus(row)}
+            onTap={() => onTap(row)}
+          />
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
+import { AllSubjectWordService } from '@/services/all_subject_word_service';
+import { ToeflWordService } from '@/services/toefl_word_service';
+import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { LexicalType, SubjectType, type VocabularyPageArgs } from './models/lexical_type';
+import { intOf, itemQuestionOf, mapsOf, resultOf, textOf } from './word_exercise_readers';
+
+/** The accuracy as shown: the server's "rate" followed by "%"; nothing while there is none. */
+export function accuracyText(rate: unknown): string {
+  return rate == null || rate === '' ? '' : `${textOf(rate)}%`;
+}
+
+function load(args: VocabularyPageArgs): Promise<ResultData<JsonMap>> {
+  const aeid = args.aeid ?? 0;
+  if (args.subjectType === SubjectType.allSubject) {
+    return args.lexicalType === LexicalType.ipoRead
+      ? AllSubjectWordService.readGetResult(aeid)
+      : AllSubjectWordService.writeGetResult(aeid, args.id);
+  }
+  return ToeflWordService.getExercise(aeid, args.id);
+}
+
+/** Opens a new answer page in place of the result page; settles when that page is closed. */
+export type AnswerPageOpener = (args: VocabularyPageArgs & { aeid: number }) => Promise<unknown>;
+
+/**
+ * The result of a reading or writing word sheet: the accuracy, every question numbered by "keyNum"
+ * with its "result", the wrong ones, and the "keyNum" marked in the grid and the review sheet.
+ */
+export class WordReadResultPageState extends ChangeNotifier {
+  showAll = true;
+  allItems: JsonMap[] = [];
+  wrongItems: JsonMap[] = [];
+  title = '';
+  rateText = '';
+  readonly selectedKeyNum = new ValueNotifier(0);
+
+  private started = false;
+  private alive = false;
+
+  constructor(
+    readonly args: VocabularyPageArgs,
+    private readonly openAnswerPage: AnswerPageOpener,
+  ) {
+    super();
+  }
+
+  /** The questions the grid shows. */
+  get shownItems(): JsonMap[] {
+    return this.showAll ? this.allItems : this.wrongItems;
+  }
+
+  initState(): void {
+    this.alive = true;
+    this.selectedKeyNum.revive();
+    if (this.started) return;
+    this.started = true;
+    void this.getData();
+  }
+
+  override dispose(): void {
+    this.alive = false;
+    this.selectedKeyNum.dispose();
+    super.dispose();
+  }
+
+  async getData(): Promise<void> {
+    const result = await load(this.args);
+    if (!result.isSuccess || !isJsonMap(result.data)) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    if (this.alive) this.formatData(result.data);
+  }
+
+  formatData(data: JsonMap): void {
+    const allSubjectReading = this.args.lexicalType === LexicalType.ipoRead;
+    const title = allSubjectReading ? data.chineseTitle : data.name;
+    this.title = typeof title === 'string' ? title : '';
+    this.allItems = mapsOf(allSubjectReading ? data.exercises : data.exercise);
+    this.rateText = accuracyText(data.rate);
+    this.wrongItems = [];
+    this.allItems.forEach((question, index) => {
+      question.keyNum = index + 1;
+      if (allSubjectReading) question.result = intOf(itemQuestionOf(question)?.right) ?? 0;
+      if (resultOf(question) === 0) this.wrongItems.push(question);
+    });
+    this.notifyListeners();
+  }
+
+  toggleShowAll(): void {
+    this.showAll = !this.showAll;
+    this.notifyListeners();
+  }
+
+  /** "重新答题": a new sheet (TOEFL) or the one the server starts (all subjects). */
+  async reAnswer(): Promise<void> {
+    const { subjectType, lexicalType, id, contentID } = this.args;
+    if (subjectType === SubjectType.toefl) {
+      this.afterAnswerPage(this.openAnswerPage({ subjectType, lexicalType, id, contentID, aeid: 0 }));
+      return;
+    }
+    const result = await AllSubjectWordService.questionStartExercise(contentID ?? 0, { type: 0 });
+    if (!result.isSuccess || !isJsonMap(result.data)) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    const kind = intOf(result.data.examTypeID);
+    if (kind !== LexicalType.ipoRead.code && kind !== LexicalType.ipoWrite.code) return;
+    this.afterAnswerPage(
+      this.openAnswerPage({
+        subjectType,
+        lexicalType,
+        contentID,
+        aeid: intOf(result.data.aeid) ?? 0,
+        id: intOf(result.data.objectId) ?? 0,
+      }),
+    );
+  }
+
+  private afterAnswerPage(closed: Promise<unknown>): void {
+    void closed.then(() => NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.toeflWordListView]));
+  }
+}
