@@ -1,11 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
-
-const fixture = (name: string) =>
-  JSON.parse(readFileSync(path.resolve(`dev-api/fixtures/toefl/${name}.json`), 'utf8')) as unknown;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const button = (page: Page | Locator, name: string) => page.getByRole('button', { name, exact: true });
@@ -132,7 +127,6 @@ test('an academic discussion shows its question as inert HTML and the two posts'
 });
 
 test('a homework result shows the correction once the teacher has corrected it', async ({ page, devApi }) => {
-  await devApi.setSwitch('body:lmapp/homework/submit-homework', fixture('write-correct'));
   await open(page, '/WriteResultPage', {
     id: 7801,
     aeid: 90311,
@@ -159,7 +153,7 @@ test('a homework result shows the correction once the teacher has corrected it',
 });
 
 test('a homework not yet corrected shows the essay alone', async ({ page, devApi }) => {
-  await devApi.setSwitch('body:lmapp/homework/submit-homework', fixture('write-correct.uncorrected'));
+  await devApi.setSwitch('scenario:lmapp/homework/submit-homework', 'uncorrected');
   await open(page, '/WriteResultPage', { id: 7803, aeid: 90312, toeflType: 'TPO', mid: 'hw-32' });
   await expect(page.locator('footer').getByRole('button')).toHaveText(['Passage', 'Question']);
   await expect(page.getByRole('region', { name: '教师批改' })).toHaveCount(0);

@@ -8,11 +8,11 @@ const SHEETS = 'vocabulary/sheets';
 const VERDICTS = 'vocabulary/verdicts';
 const ATTEMPTS = 'vocabulary/attempts';
 
-const failure = (code, message) => ({ code, message });
-const isOk = (body) => body.code === 0 || body.code === 200;
-const isMap = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
-const needsLogin = () => failure(10021, '用户登录失效，请重新登录');
-const needsAnswer = () => failure(4001, '答案格式错误，请重新提交');
+export const failure = (code, message) => ({ code, message });
+export const isOk = (body) => body.code === 0 || body.code === 200;
+export const isMap = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+export const needsLogin = () => failure(10021, '用户登录失效，请重新登录');
+export const needsAnswer = () => failure(4001, '答案格式错误，请重新提交');
 
 /** The TOEFL vocabulary kinds whose tags come without groups (speaking 804, writing 805). */
 const UNGROUPED_KINDS = new Set(['804', '805']);
@@ -221,67 +221,3 @@ export const answerTotal = (checkFixture) =>
     }
     return body;
   };
-
-/**
- * GET toefl/special/exercise: the reading words of a section, or the writing words for a section of
- * the writing kind (ids beginning "805").
- */
-export async function specialExercise({ request, fixture, variant, settings, dev }) {
-  const writing = String(request.query.id ?? '').startsWith('805');
-  const body =
-    writing && !variant
-      ? await loadFixture(settings.fixturesDir, 'vocabulary/special-exercise-write')
-      : await fixture();
-  return withSheet(body, request.query.aeid, dev);
-}
-
-/**
- * GET testing/read/get-exercise and testing/vocab/get-write-vocab-exercise: the word sheet with the
- * attempt asked for, or a new one for "aeid" 0.
- */
-export async function wordSheet({ request, fixture, dev }) {
-  return withSheet(await fixture(), request.query.aeid, dev);
-}
-
-function withSheet(body, aeidText, dev) {
-  if (!isOk(body) || !isMap(body.data)) return body;
-  const aeid = positiveInt(aeidText) ?? nextId(dev, ATTEMPTS, 53000);
-  body.data.aeid = aeid;
-  const answered = dev.flow(SHEETS)[String(aeid)]?.length ?? 0;
-  if ('curExerciseKey' in body.data) body.data.curExerciseKey = answered;
-  return body;
-}
-
-/**
- * GET toefl-host lmapp/special/submit (the answer as JSON text under "data", with "ssk") and POST
- * toefl-host lmapp/special/submit ({"data": answer}): keeps one reading or writing word.
- */
-export async function specialSubmit({ request, fixture, dev }) {
-  let answer;
-  if (request.method === 'GET') {
-    if (!request.query.ssk) return needsLogin();
-    try {
-      answer = JSON.parse(String(request.query.data ?? ''));
-    } catch {
-      return needsAnswer();
-    }
-  } else {
-    answer = request.body?.data;
-  }
-  if (!isMap(answer) || answer.aeid === undefined || !Array.isArray(answer.items)) return needsAnswer();
-  const body = await fixture();
-  if (!isOk(body)) return body;
-  keepSheetAnswer(dev, answer);
-  if (isMap(body.data)) body.data.aeid = answer.aeid;
-  return body;
-}
-
-/** POST testing/read/post-exercise: keeps one reading word of an all-subject sheet. */
-export async function readPostExercise({ request, fixture, dev }) {
-  const answer = request.body;
-  if (!isMap(answer) || answer.aeid === undefined || !Array.isArray(answer.items)) return needsAnswer();
-  const body = await fixture();
-  if (!isOk(body)) return body;
-  keepSheetAnswer(dev, answer);
-  return body;
-}

@@ -1,17 +1,12 @@
 import { loadFixture } from '../lib/fixtures.mjs';
 import { nextId, positiveInt } from './toefl.mjs';
-import { postWord } from './vocabulary.mjs';
+import { isMap, isOk, needsAnswer, needsLogin, postWord } from './vocabulary.mjs';
 
 // Reading and writing word sheets; the flows are the vocabulary ones, emptied by /__dev/reset.
 const RUNS = 'vocabulary/runs';
 const SHEETS = 'vocabulary/sheets';
 const ATTEMPTS = 'vocabulary/attempts';
 
-const failure = (code, message) => ({ code, message });
-const isOk = (body) => body.code === 0 || body.code === 200;
-const isMap = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
-const needsLogin = () => failure(10021, '用户登录失效，请重新登录');
-const needsAnswer = () => failure(4001, '答案格式错误，请重新提交');
 const maps = (value) => (Array.isArray(value) ? value.filter(isMap) : []);
 
 /**

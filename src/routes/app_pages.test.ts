@@ -39,6 +39,11 @@ import { WriteResultPage } from '@/pages/toefl/write/write_result_page';
 import { HomeworkSpeakingResultPage } from '@/pages/study/class_detail/homework_record/homework_speaking_result_page';
 import { WordMainPage } from '@/pages/toefl/word/word_main_page';
 import { AllSubjectWordMainPage } from '@/pages/all_subject_word/all_subject_word_main_page';
+import { IPOMainPage } from '@/pages/ipo/ipo_main_page';
+import { IPOReadDetailPage } from '@/pages/ipo/read/ipo_read_detail_page';
+import { IPOListenDetailPage } from '@/pages/ipo/listen/ipo_listen_detail_page';
+import { DseListenMainPage } from '@/pages/dse/listen/dse_listen_main_page';
+import { DuolingoSpecialMainPage } from '@/pages/duolingo/special_exercise/duolingo_special_main_page';
 import { ToeflAnswerMainPage } from '@/pages/toefl/hub/toefl_answer_main_page';
 import { ListenPracticePage } from '@/pages/toefl/listen/listen_practice_page';
 import {
@@ -165,13 +170,18 @@ const TABLE: ReadonlyArray<[string, FunctionComponent<never>]> = [
   ['/WriteResultPage', WriteResultPage],
   ['/WordMainPage', WordMainPage],
   ['/AllSubjectWordMainPage', AllSubjectWordMainPage],
+  ['/IPOMainPage', IPOMainPage],
+  ['/IPOReadDetailPage', IPOReadDetailPage],
+  ['/IPOListenDetailPage', IPOListenDetailPage],
+  ['/DseListenMainPage', DseListenMainPage],
+  ['/DuolingoSpecialMainPage', DuolingoSpecialMainPage],
   ['/HomeworkSpeakingResultPage', HomeworkSpeakingResultPage],
 ];
 
 const props = (name: string, args?: unknown) => built({ name, arguments: args }).props;
 
 describe('the route table', () => {
-  it('holds the 39 names in order', () => {
+  it('holds the 44 names in order', () => {
     expect(AppPages.routeNames).toEqual(TABLE.map(([name]) => name));
   });
 

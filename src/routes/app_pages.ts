@@ -79,6 +79,13 @@ const toeflAnswerArgs = (args: unknown) => ({
   mid: argString(args, ['mid']),
 });
 
+/** An IELTS answer page: the passage or section, the attempt ("0" for a new one) and the review flag. */
+const ipoDetailArgs = (args: unknown) => ({
+  examItemID: argString(args, ['examItemID']) ?? String(argInt(args, ['examItemID']) ?? ''),
+  aeid: argString(args, ['aeid']) ?? String(argInt(args, ['aeid']) ?? 0),
+  isResult: argBool(args, ['isResult']) ?? false,
+});
+
 const toeflListEntry =
   (page: 'ListenMainPage' | 'ReadMainPage' | 'SpeakingMainPage' | 'WriteMainPage'): AppRouteEntry =>
   ({ arguments: args }) =>
@@ -412,6 +419,31 @@ const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
         createElement(RoutePages.AllSubjectWordMainPage, {
           subjectId: argInt(args, ['subjectID', 'subjectId']) ?? 0,
         }),
+  ],
+  ['/IPOMainPage', () => () => createElement(RoutePages.IPOMainPage, {})],
+  [
+    '/IPOReadDetailPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.IPOReadDetailPage, ipoDetailArgs(args)),
+  ],
+  [
+    '/IPOListenDetailPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.IPOListenDetailPage, ipoDetailArgs(args)),
+  ],
+  [
+    '/DseListenMainPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.DseListenMainPage, { menuId: argInt(args, ['menuId', 'id']) ?? 0 }),
+  ],
+  [
+    '/DuolingoSpecialMainPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.DuolingoSpecialMainPage, { category: argInt(args, ['category']) ?? 1 }),
   ],
   [
     '/HomeworkSpeakingResultPage',

@@ -195,6 +195,26 @@ export const RoutePages = {
       (module) => module.AllSubjectWordMainPage,
     ),
   ),
+  IPOMainPage: lazyPage('IPOMainPage', () =>
+    import('@/pages/ipo/ipo_main_page').then((module) => module.IPOMainPage),
+  ),
+  IPOReadDetailPage: lazyPage('IPOReadDetailPage', () =>
+    import('@/pages/ipo/read/ipo_read_detail_page').then((module) => module.IPOReadDetailPage),
+  ),
+  IPOListenDetailPage: lazyPage('IPOListenDetailPage', () =>
+    import('@/pages/ipo/listen/ipo_listen_detail_page').then((module) => module.IPOListenDetailPage),
+  ),
+  DseListenMainPage: lazyPage('DseListenMainPage', () =>
+    import('@/pages/dse/listen/dse_listen_main_page').then((module) => module.DseListenMainPage),
+  ),
+  DuolingoSpecialMainPage: lazyPage('DuolingoSpecialMainPage', () =>
+    import('@/pages/duolingo/special_exercise/duolingo_special_main_page').then(
+      (module) => module.DuolingoSpecialMainPage,
+    ),
+  ),
+  ExerciseAnswer: lazyPage('ExerciseAnswer', () =>
+    import('@/pages/duolingo/special_exercise/exercise_answer_page').then((module) => module.ExerciseAnswer),
+  ),
   SplashScreen: lazyPage('SplashScreen', () =>
     import('@/pages/splash/splash_screen').then((module) => module.SplashScreen),
   ),

@@ -13,13 +13,11 @@ function pending(title: string, params: Record<string, unknown>): ReactNode {
 
 export const HomeTargets = {
   login: (): ReactNode => Nav.page('LoginPage', { canPop: true }),
-  ipoMain: (): ReactNode => pending('雅思', { page: 'IPOMainPage' }),
+  ipoMain: (): ReactNode => Nav.page('IPOMainPage', {}),
   toeflAnswerMain: (pagepath: string): ReactNode => Nav.page('ToeflAnswerMainPage', { pagepath }),
-  duolingoSpecialMain: (category: number): ReactNode =>
-    pending('多邻国', { page: 'DuolingoSpecialMainPage', category }),
+  duolingoSpecialMain: (category: number): ReactNode => Nav.page('DuolingoSpecialMainPage', { category }),
   allSubjectWordMain: (subjectId: number): ReactNode => Nav.page('AllSubjectWordMainPage', { subjectId }),
-  dseListenMain: (categoryId: number): ReactNode =>
-    pending('DSE听力', { page: 'DseListenMainPage', categoryId }),
+  dseListenMain: (categoryId: number): ReactNode => Nav.page('DseListenMainPage', { menuId: categoryId }),
   homeworkVideoDetail: (sourceVolume: number): ReactNode =>
     pending('视频课', { page: 'HomeworkVideoDetail', sourceVolume }),
   liveReplay: (review: unknown): ReactNode =>
