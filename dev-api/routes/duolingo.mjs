@@ -1,0 +1,16 @@
+import { answerResult, duolingoExercise, duolingoPost } from '../handlers/exam.mjs';
+import { get, post } from '../lib/route_rows.mjs';
+
+/**
+ * The Duolingo answer run (which resumes after the tasks answered), its answers and results. The
+ * result path shared with the all-subject vocabulary is here; the catalogue and the start are in
+ * duolingo_catalogue.mjs.
+ */
+export const routes = [
+  get('testing/exam/get-duolingo-exercise', 'duolingo/exercise', { handler: duolingoExercise }),
+  // Variant "code1" answers code 1, which the app counts as a success on this path only.
+  post('testing/exam/duolingo-post-exercise', 'duolingo/post-exercise', { handler: duolingoPost }),
+  get('testing/exam/duolingo-answer-result', 'duolingo/duolingo-answer-result'),
+  // The Duolingo result (asked with "mid") and the all-subject reading words' result.
+  get('testing/read/answer-result', 'vocabulary/answer-result', { handler: answerResult }),
+];
