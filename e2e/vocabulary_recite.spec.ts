@@ -95,11 +95,11 @@ test('start learning: the mode is saved, each word plays twice and turns by itse
   await shot(page, 'listen-set');
   await page.getByRole('button', { name: '开始答题' }).click();
 
-  await expect(page.getByRole('heading', { name: 'ListenDoPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Section 1 生物学基础' })).toBeVisible();
   expect(await sent(devApi, '/toefl/special/get-vocab')).toEqual([
     { id: '9001', order: '0', mode: '0', speed: '1', timeLevel: '4', mid: '' },
   ]);
-  await expect(page.getByLabel('页面参数')).toContainText('id: 9001');
+  await expect(page.getByLabel('答题进度')).toHaveText('正在练习：第1组 1/3');
 });
 
 test('on the last word a failed finish report toasts and the recitation stays', async ({

@@ -5,7 +5,6 @@ import { nextId, positiveInt } from './toefl.mjs';
 const IELTS_ANSWERS = 'ielts/answers';
 const IELTS_FAVORITES = 'ielts/favorites';
 const ATTEMPTS = 'exam/attempts';
-const DUOLINGO_ANSWERS = 'duolingo/answers';
 
 const failure = (code, message) => ({ code, message });
 const isOk = (body) => body.code === 0 || body.code === 200;
@@ -86,14 +85,6 @@ export const ieltsList = (kind) =>
     return body;
   };
 
-/** GET testing/{read,listen}/get-ielts-answer-result: the marked attempt, under the asked id. */
-export async function ieltsResult({ request, fixture }) {
-  const body = await fixture();
-  const aeid = positiveInt(request.query.aeid);
-  if (isOk(body) && isMap(body.data) && aeid !== null) body.data.id = aeid;
-  return body;
-}
-
 /**
  * POST testing/{read,listen}/save-collect {"id", "exerciseID"}: "id" 0 collects the exercise (the
  * data's "id" names the favourite), any other id removes that favourite (the data's "id" is 0).
@@ -165,36 +156,3 @@ export async function answerResult({ request, fixture, variant, settings }) {
 }
 
 // ---------- Duolingo ----------
-
-/** GET testing/learn/subject-list: the catalogue's top level, or a subject's sections for a tag. */
-export async function subjectList({ request, fixture, variant, settings }) {
-  if (!variant && positiveInt(request.query.learningTagId) !== null) {
-    return loadFixture(settings.fixturesDir, 'duolingo/subject-list-subject');
-  }
-  return fixture();
-}
-
-/** GET testing/exam/get-duolingo-exercise: the exercise set of the attempt, resumed after its answers. */
-export async function duolingoExercise({ request, fixture, dev }) {
-  const body = await fixture();
-  const aeid = positiveInt(request.query.aeid);
-  if (!isOk(body) || !isMap(body.data) || aeid === null) return body;
-  body.data.id = aeid;
-  const exercises = body.data.items?.[0]?.exercises ?? [];
-  const answered = dev.flow(DUOLINGO_ANSWERS)[aeid]?.length ?? 0;
-  body.data.curExerciseKey = Math.min(answered, Math.max(exercises.length - 1, 0));
-  return body;
-}
-
-/** POST testing/exam/duolingo-post-exercise: keeps one task's answer of the attempt. */
-export async function duolingoPost({ request, fixture, dev }) {
-  const answer = request.body;
-  if (!isMap(answer) || positiveInt(answer.aeid) === null || !Array.isArray(answer.items)) {
-    return needsAnswer();
-  }
-  const body = await fixture();
-  if (body.code !== 0 && body.code !== 1 && body.code !== 200) return body;
-  (dev.flow(DUOLINGO_ANSWERS)[positiveInt(answer.aeid)] ??= []).push(answer);
-  if (isMap(body.data)) body.data.aeid = positiveInt(answer.aeid);
-  return body;
-}

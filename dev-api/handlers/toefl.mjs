@@ -1,5 +1,4 @@
 import { loadFixture } from '../lib/fixtures.mjs';
-import { originOf } from './common.mjs';
 
 // Flows shared by several TOEFL endpoints; each is emptied by /__dev/reset.
 const ATTEMPTS = 'toefl/attempts';
@@ -128,30 +127,6 @@ export const submitAnswer = (section) =>
     if (isMap(reply.data)) reply.data.aeid = answer.aeid ?? 0;
     return reply;
   };
-
-/** GET lmapp/speaking/result: the fixture's task with the recording kept for the attempt, if any. */
-export async function speakResult({ request, fixture, dev }) {
-  const body = await fixture();
-  const record = recordOfAttempt(dev, 'speak', request.query.aeid);
-  if (!isOk(body) || !record) return body;
-  const recording = record.answers.at(-1).items?.[0]?.answers?.[0]?.answerUrl;
-  const completion = body.data.exercises?.[0]?.item?.question?.completion?.[0];
-  if (completion && recording?.name) completion.myAnswer = `${originOf(request)}/oss/${recording.name}`;
-  body.data.aeid = record.aeid;
-  return body;
-}
-
-/** GET toefl/write/result: the fixture's task with the essay kept for the attempt, if any. */
-export async function writeResult({ request, fixture, dev }) {
-  const body = await fixture();
-  const record = recordOfAttempt(dev, 'write', request.query.aeid);
-  if (!isOk(body) || !record) return body;
-  const last = record.answers.at(-1);
-  const completion = body.data.exercises?.[0]?.item?.question?.completion?.[0];
-  if (completion) completion.myAnswer = last.items?.[0]?.answers?.[0]?.answer ?? '';
-  if (Number.isInteger(last.used)) body.data.used = last.used;
-  return body;
-}
 
 /** GET lmapp/favorite/add-favorite: a new favourite id for the query it was given. */
 export async function addFavorite({ request, fixture, dev }) {

@@ -116,31 +116,6 @@ export const createRun = (source) =>
   };
 
 /**
- * GET toefl/special/exercise-vocab and testing/vocab/get-listen-vocab-exercise: the run's words with
- * the run's own settings, resumed after the words answered so far; "curFlag" "1" once all are.
- */
-export async function runExercise({ request, fixture, dev }) {
-  const body = await fixture();
-  const run = runOf(dev, request.query.aeid);
-  if (!isOk(body) || !run) return body;
-  body.data.attr = { ...run.settings };
-  const exercise = body.data._exercise;
-  const groups = exercise.exercises ?? [];
-  let left = run.answers.length;
-  let group = 0;
-  while (group < groups.length && left >= groups[group].length) left -= groups[group++].length;
-  if (group >= groups.length) {
-    exercise.curFlag = '1';
-    exercise.curGroup = Math.max(groups.length - 1, 0);
-    exercise.curExerciseKey = Math.max((groups.at(-1)?.length ?? 1) - 1, 0);
-  } else {
-    exercise.curGroup = group;
-    exercise.curExerciseKey = left;
-  }
-  return body;
-}
-
-/**
  * POST toefl-host lmapp/special/post-exercise ({"data": answer}) and testing/vocab/duolingo-post-exercise
  * (the answer itself): keeps one dictated or written word of the attempt.
  */

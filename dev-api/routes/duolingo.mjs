@@ -1,4 +1,4 @@
-import { answerResult, duolingoExercise, duolingoPost } from '../handlers/exam.mjs';
+import { answerResult, duolingoExercise, duolingoPost } from '../handlers/duolingo_run.mjs';
 import { get, post } from '../lib/route_rows.mjs';
 
 /**
@@ -7,6 +7,7 @@ import { get, post } from '../lib/route_rows.mjs';
  * duolingo_catalogue.mjs.
  */
 export const routes = [
+  // Variant "resume" opens the four-task set at its third task.
   get('testing/exam/get-duolingo-exercise', 'duolingo/exercise', { handler: duolingoExercise }),
   // Variant "code1" answers code 1, which the app counts as a success on this path only.
   post('testing/exam/duolingo-post-exercise', 'duolingo/post-exercise', { handler: duolingoPost }),

@@ -1,4 +1,4 @@
-import { startExercise, subjectList } from '../handlers/exam.mjs';
+import { startExercise, subjectList } from '../handlers/duolingo_catalogue.mjs';
 import { get } from '../lib/route_rows.mjs';
 
 /** The Duolingo catalogue and the start of a practice content. */

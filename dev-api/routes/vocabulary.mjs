@@ -5,13 +5,13 @@ import {
   createRun,
   endCheck,
   getRecite,
-  postWord,
-  runExercise,
   saveRecite,
   saveVerdict,
   specialList,
   updateRecite,
 } from '../handlers/vocabulary.mjs';
+import { dictationExercise, postToeflWord, postVocabWord } from '../handlers/vocabulary_dictation.mjs';
+import { listenHistory } from '../handlers/vocabulary_check.mjs';
 import { exerciseResult } from '../handlers/exam.mjs';
 import { examItemAttr, sectionList, specialData, staticImage } from '../handlers/vocabulary_lists.mjs';
 import * as sheets from '../handlers/vocabulary_exercises.mjs';
@@ -33,15 +33,17 @@ export const routes = [
   post('toefl/special/update-recite', 'vocabulary/update-recite', { handler: updateRecite }),
   post('toefl/special/save-recite', 'vocabulary/save-recite', { handler: saveRecite }),
   get('toefl/special/get-vocab', 'vocabulary/get-vocab', { handler: createRun('query') }),
-  get('toefl/special/exercise-vocab', 'vocabulary/exercise-vocab', { handler: runExercise }),
-  toeflPost('lmapp/special/post-exercise', 'vocabulary/post-exercise', { handler: postWord(true) }),
+  get('toefl/special/exercise-vocab', 'vocabulary_dictation/exercise-vocab', { handler: dictationExercise }),
+  toeflPost('lmapp/special/post-exercise', 'vocabulary/post-exercise', { handler: postToeflWord }),
   toefl('lmapp/special/check', 'vocabulary/check', { handler: checkList(true) }),
   toefl('lmapp/special/self', 'vocabulary/self', { handler: saveVerdict('query') }),
   toefl('lmapp/special/set-total', 'vocabulary/set-total', { handler: endCheck }),
   toefl('lmapp/special/answer-total', 'vocabulary/answer-total', {
     handler: answerTotal('vocabulary/check'),
   }),
-  toefl('lmapp/special/get-history', 'vocabulary/get-history'),
+  toefl('lmapp/special/get-history', 'vocabulary/get-history', {
+    handler: listenHistory(true, 'vocabulary/check'),
+  }),
   get('toefl/special/exercise', 'vocabulary/special-exercise', { handler: sheets.specialExercise }),
   toefl('lmapp/special/submit', 'vocabulary/special-submit', { handler: sheets.specialSubmit }),
   toeflPost('lmapp/special/submit', 'vocabulary/special-submit', { handler: sheets.specialSubmit }),
@@ -58,12 +60,12 @@ export const routes = [
     handler: saveRecite,
   }),
   post('testing/vocab/listen-prepare-post', 'vocabulary/listen-prepare-post', { handler: createRun('body') }),
-  get('testing/vocab/get-listen-vocab-exercise', 'vocabulary/listen-vocab-exercise', {
-    handler: runExercise,
+  get('testing/vocab/get-listen-vocab-exercise', 'vocabulary_dictation/listen-vocab-exercise', {
+    handler: dictationExercise,
   }),
   // Dictated and written words alike; only code 0 or 200 is a success on this path.
   post('testing/vocab/duolingo-post-exercise', 'vocabulary/vocab-post-exercise', {
-    handler: sheets.vocabPostExercise,
+    handler: postVocabWord,
   }),
   get('testing/vocab/get-check', 'vocabulary/get-check', { handler: checkList(false) }),
   post('testing/vocab/self', 'vocabulary/vocab-self', { handler: saveVerdict('body') }),
@@ -71,7 +73,9 @@ export const routes = [
   get('testing/vocab/answer-total', 'vocabulary/vocab-answer-total', {
     handler: answerTotal('vocabulary/get-check'),
   }),
-  get('testing/vocab/get-history', 'vocabulary/vocab-history'),
+  get('testing/vocab/get-history', 'vocabulary/vocab-history', {
+    handler: listenHistory(false, 'vocabulary/get-check'),
+  }),
   get('testing/read/get-exercise', 'vocabulary/read-get-exercise', { handler: sheets.readSheet }),
   post('testing/read/post-exercise', 'vocabulary/read-post-exercise', { handler: sheets.readPostExercise }),
   get('testing/vocab/get-write-vocab-exercise', 'vocabulary/write-vocab-exercise', {

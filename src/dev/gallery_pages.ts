@@ -18,6 +18,7 @@ import { GalleryAccountPage } from './gallery_account';
 import { GalleryPracticeMediaPage } from './gallery_practice_media';
 import { GalleryRecorderPage } from './gallery_recorder';
 import { GalleryPracticeCardsPage } from './gallery_practice_cards';
+import { GalleryIeltsQuestionsPage } from './gallery_ielts_questions';
 
 export interface GalleryPageEntry {
   route: string;
@@ -50,4 +51,5 @@ export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
   { route: '/__gallery/practice-media', title: '练习音视频', page: GalleryPracticeMediaPage },
   { route: '/__gallery/recorder', title: '口语录音', page: GalleryRecorderPage },
   { route: '/__gallery/practice-cards', title: '练习结果卡片', page: GalleryPracticeCardsPage },
+  { route: '/__gallery/ielts-questions', title: '雅思题型', page: GalleryIeltsQuestionsPage },
 ];

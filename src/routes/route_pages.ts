@@ -215,6 +215,16 @@ export const RoutePages = {
   ExerciseAnswer: lazyPage('ExerciseAnswer', () =>
     import('@/pages/duolingo/special_exercise/exercise_answer_page').then((module) => module.ExerciseAnswer),
   ),
+  ExerciseResultPage: lazyPage('ExerciseResultPage', () =>
+    import('@/pages/duolingo/special_exercise/exercise_result_page').then(
+      (module) => module.ExerciseResultPage,
+    ),
+  ),
+  SpecialSubjectPage: lazyPage('SpecialSubjectPage', () =>
+    import('@/pages/duolingo/special_exercise/special_subject_page').then(
+      (module) => module.SpecialSubjectPage,
+    ),
+  ),
   SplashScreen: lazyPage('SplashScreen', () =>
     import('@/pages/splash/splash_screen').then((module) => module.SplashScreen),
   ),

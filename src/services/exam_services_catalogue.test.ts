@@ -48,6 +48,19 @@ const WRITE_WORD = {
   items: [{ exerciseItemID: 8, type: 805, answers: [{ subjectiveID: 9, answer: 'harvest' }] }],
 };
 const ALL_SUBJECT_READ_WORD = { ...READ_WORD, type: 101, uid: 0, submit: 1_766_800_000_000 };
+// One dictated word of a TOEFL run: the run's exam id, the word typed into its answer slot.
+const dictatedWord = (aeid: number, qid: number) => ({
+  examId: 3105,
+  aeid,
+  id: 15011,
+  qid,
+  used: 3,
+  type: '',
+  submitExam: 0,
+  items: [
+    { exerciseItemID: qid * 10, type: 413, answers: [{ subjectiveID: qid * 10 + 1, answer: 'harvest' }] },
+  ],
+});
 const RECITE_STATE = { examItemID: 31, id: 31, contentID: 9, playMode: 1, playRate: 1.5, playTime: 2 };
 const { Read, Listen } = IPOExerciseType;
 const { NewTPO, TPO, ZTPO, Words } = ToeflType;
@@ -235,8 +248,8 @@ const words: Record<string, CatalogueRow> = {
     ...get('toefl/special/exercise-vocab', 'aeid=40&id=31&mid', true),
   },
   'ToeflWordService.postExercise': {
-    call: () => ToeflWordService.postExercise(ANSWER),
-    ...post('lmapp/special/post-exercise', { data: ANSWER }, true, 'toefl'),
+    call: () => ToeflWordService.postExercise(dictatedWord(57, 9100)),
+    ...post('lmapp/special/post-exercise', { data: dictatedWord(57, 9100) }, true, 'toefl'),
   },
   'ToeflWordService.getCheckExercise': {
     call: () => ToeflWordService.getCheckExercise(40),
@@ -728,7 +741,7 @@ describe('against the development API', () => {
   it('resumes a dictation run after the words answered and scores the self-check', async () => {
     const created = await ToeflWordService.createExercise(15011, new ListenSetMode({ mode: 1, timeLvl: 3 }));
     const aeid = map(created).aeid as number;
-    await ToeflWordService.postExercise({ examId: 3105, aeid, id: 15011, qid: 9100, type: '', items: [] });
+    await ToeflWordService.postExercise(dictatedWord(aeid, 9100));
     const run = map(await ToeflWordService.getExerciseVocab(aeid, 15011));
     expect(run.attr).toEqual({ mode: 1, order: 1, speed: 1, timeLvl: 3 });
     expect(run._exercise).toMatchObject({ curGroup: 0, curExerciseKey: 1, curFlag: '0' });
@@ -797,7 +810,7 @@ describe('against the development API', () => {
 
   it('answers the shared result path for Duolingo and for the reading words', async () => {
     expect(map(await DuolingoSubjectService.getResult('88001'))).toMatchObject({
-      rightCount: 1,
+      rightCount: 2,
       total: 3,
       aeid: 88001,
     });

@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { SafeHtml } from './safe_html';
+import { SafeHtml, type HtmlCustomElements } from './safe_html';
 import { sanitizeHtml } from './safe_html_renderer';
 
 /** The box of a SafeHtml, once the renderer has drawn its content. */
@@ -88,6 +88,44 @@ describe('SafeHtml', () => {
     expect(seen[0]).toEqual({ src: 'https://cdn.test/a.png', width: '40' });
     expect(caches.size).toBe(1);
     expect(screen.getByText(/前/).closest('p')).toHaveTextContent('前https://cdn.test/a.png后');
+  });
+});
+
+describe('SafeHtml with tags it draws itself', () => {
+  const seen: Array<Record<string, string>> = [];
+  const custom: HtmlCustomElements = {
+    input: {
+      attributes: ['qn'],
+      render: (attributes) => {
+        seen.push(attributes);
+        return <span data-testid="box">{attributes.qn ?? '?'}</span>;
+      },
+    },
+  };
+
+  it('replaces each custom element by its render, with only the listed attributes, and cleans the rest', async () => {
+    seen.length = 0;
+    const { container } = render(
+      <SafeHtml
+        customElements={custom}
+        html={
+          '<p qn="9">Fill <input qn="3" value="x" onfocus="alert(1)" type="text"> and <input></p>' +
+          '<button>提交</button><script>alert(2)</script><select><option>1</option></select>'
+        }
+      />,
+    );
+    expect((await screen.findAllByTestId('box')).map((box) => box.textContent)).toEqual(['3', '?']);
+    expect(seen).toEqual([{ qn: '3' }, {}]);
+    expect(container.querySelector('input, button, select, script')).toBeNull();
+    // The attribute is let through on the custom tag alone.
+    expect(container.querySelector('p')).not.toHaveAttribute('qn');
+    expect(container.querySelector('p')).toHaveTextContent('Fill 3 and ?');
+  });
+
+  it('without the hook an input is still taken out', async () => {
+    const box = await shown('<p>Fill <input qn="3"> in</p>');
+    expect(box.querySelector('input')).toBeNull();
+    expect(box).toHaveTextContent('Fill in');
   });
 });
 

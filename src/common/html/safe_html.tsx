@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { HtmlImageRender, ImageSize } from '@/widgets/images/m_network_image_render';
+import type { HtmlCustomElements } from './safe_html_renderer';
 import styles from './safe_html.module.css';
 
 /**
@@ -8,6 +9,8 @@ import styles from './safe_html.module.css';
  * box empty and the next SafeHtml drawn tries again.
  */
 type Renderer = typeof import('./safe_html_renderer');
+
+export type { HtmlCustomElement, HtmlCustomElements, HtmlElementRender } from './safe_html_renderer';
 
 let renderer: Renderer | null = null;
 let loading: Promise<Renderer> | null = null;
@@ -58,13 +61,19 @@ export interface SafeHtmlProps {
    * browser would draw otherwise. Gets the attributes as cleaned, never the raw ones.
    */
   imageRender?: HtmlImageRender;
+  /**
+   * Tags the view draws itself (an "input" of question HTML, say): each passes the sanitiser with
+   * its listed attributes only and is replaced by its render. Keep the object stable (a module
+   * constant): a new object parses the HTML again.
+   */
+  customElements?: HtmlCustomElements;
 }
 
 /**
  * Shows server HTML inside a box that clips it and is the containing block of everything in it, so
  * nothing inside can cover the app around it.
  */
-export function SafeHtml({ html, className, style, imageRender }: SafeHtmlProps) {
+export function SafeHtml({ html, className, style, imageRender, customElements }: SafeHtmlProps) {
   // Image sizes measured for this view, shared by its images and kept across re-renders.
   const [imageSizeCache] = useState(() => new Map<string, ImageSize>());
   const loaded = useRenderer();
@@ -75,6 +84,7 @@ export function SafeHtml({ html, className, style, imageRender }: SafeHtmlProps)
           html={html}
           style={style}
           imageRender={imageRender}
+          customElements={customElements}
           imageSizeCache={imageSizeCache}
         />
       ) : null}

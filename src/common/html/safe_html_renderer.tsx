@@ -1,6 +1,6 @@
 import DOMPurify, { type Config } from 'dompurify';
 import parse, { Element as ParsedElement, type HTMLReactParserOptions } from 'html-react-parser';
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { HtmlImageRender, ImageSize } from '@/widgets/images/m_network_image_render';
 
 /**
@@ -44,6 +44,46 @@ const CONFIG: Config = {
   FORBID_ATTR: ['srcdoc', 'formaction', 'action'],
 };
 
+/** Draws one element of a tag its caller renders itself, from the attributes the sanitiser kept. */
+export type HtmlElementRender = (attributes: Readonly<Record<string, string>>) => ReactNode;
+
+/**
+ * A tag drawn by its caller instead of by the browser: the element passes the sanitiser with only
+ * the listed attributes (each still checked as any attribute is), and is always replaced by what
+ * `render` draws, never put on the page itself; its content is dropped.
+ */
+export interface HtmlCustomElement {
+  /** The attributes handed to `render`; every other attribute of the element is left out. */
+  attributes?: readonly string[];
+  render: HtmlElementRender;
+}
+
+/** Custom elements by tag name (lower case). Keep one object per use: it keys the sanitiser set-up. */
+export type HtmlCustomElements = Readonly<Record<string, HtmlCustomElement>>;
+
+const customConfigs = new WeakMap<HtmlCustomElements, Config>();
+
+/** The sanitiser set-up that lets the custom tags through, each with its own attributes only. */
+function configFor(custom: HtmlCustomElements | undefined): Config {
+  if (!custom) return CONFIG;
+  const known = customConfigs.get(custom);
+  if (known) return known;
+  const attributes = new Map(
+    Object.entries(custom).map(([tag, element]) => [
+      tag.toLowerCase(),
+      new Set((element.attributes ?? []).map((name) => name.toLowerCase())),
+    ]),
+  );
+  const config: Config = {
+    ...CONFIG,
+    FORBID_TAGS: FORBID_TAGS.filter((tag) => !attributes.has(tag)),
+    ADD_TAGS: [...attributes.keys()],
+    ADD_ATTR: (name, tag) => attributes.get(tag)?.has(name) ?? false,
+  };
+  customConfigs.set(custom, config);
+  return config;
+}
+
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 function instance(): ReturnType<typeof DOMPurify> {
@@ -72,10 +112,13 @@ function instance(): ReturnType<typeof DOMPurify> {
   return created;
 }
 
-/** The HTML with everything that could run code, navigate the app or escape its box taken out. */
-export function sanitizeHtml(text: string): string {
+/**
+ * The HTML with everything that could run code, navigate the app or escape its box taken out; the
+ * custom tags stay, with their listed attributes.
+ */
+export function sanitizeHtml(text: string, custom?: HtmlCustomElements): string {
   if (text === '') return '';
-  return instance().sanitize(text, CONFIG);
+  return instance().sanitize(text, configFor(custom));
 }
 
 export interface SafeHtmlContentProps {
@@ -84,23 +127,47 @@ export interface SafeHtmlContentProps {
   /** The style of the box around the content, handed to the image render. */
   style?: CSSProperties;
   imageRender?: HtmlImageRender;
+  customElements?: HtmlCustomElements;
   /** Image sizes measured for the view, shared by its images and kept across re-renders. */
   imageSizeCache: Map<string, ImageSize>;
 }
 
+/** The listed attributes of a custom element, as the sanitiser left them. */
+function pickAttributes(
+  attributes: Record<string, string>,
+  names: readonly string[] | undefined,
+): Record<string, string> {
+  const picked: Record<string, string> = {};
+  for (const name of names ?? []) {
+    const value = attributes[name.toLowerCase()];
+    if (value !== undefined) picked[name] = value;
+  }
+  return picked;
+}
+
 /** The cleaned HTML as React elements, without a box of its own (SafeHtml draws the box). */
-export function SafeHtmlContent({ html, style, imageRender, imageSizeCache }: SafeHtmlContentProps) {
+export function SafeHtmlContent({
+  html,
+  style,
+  imageRender,
+  customElements,
+  imageSizeCache,
+}: SafeHtmlContentProps) {
   return useMemo(() => {
-    const clean = sanitizeHtml(html);
-    if (!imageRender) return parse(clean);
+    const clean = sanitizeHtml(html, customElements);
+    if (!imageRender && !customElements) return parse(clean);
     const options: HTMLReactParserOptions = {
       replace(node) {
-        if (node instanceof ParsedElement && node.name === 'img') {
+        if (!(node instanceof ParsedElement)) return undefined;
+        const custom =
+          customElements && Object.hasOwn(customElements, node.name) ? customElements[node.name] : null;
+        if (custom) return <>{custom.render(pickAttributes(node.attribs, custom.attributes))}</>;
+        if (imageRender && node.name === 'img') {
           return <>{imageRender({ imageSizeCache, style }, { ...node.attribs }, node)}</>;
         }
         return undefined;
       },
     };
     return parse(clean, options);
-  }, [html, imageRender, imageSizeCache, style]);
+  }, [html, imageRender, customElements, imageSizeCache, style]);
 }

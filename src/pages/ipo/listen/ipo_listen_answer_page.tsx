@@ -1,16 +1,11 @@
-import type { JsonMap } from '@/util/json_readers';
+import { IPOExerciseBlock, LISTEN_BLOCK, type IPOExerciseBlockProps } from '@/pages/ipo/ipo_exercise_block';
 
-export interface IPOListenAnswerPageProps {
-  aeid: string;
-  itemId: number;
-  itemType: number;
-  onChanged: () => void;
-  type: number;
-  exercise: JsonMap;
-  isResult: boolean;
-}
+export type IPOListenAnswerPageProps = IPOExerciseBlockProps;
 
-/** One exercise block of a section (still to come: shows the exercise's range). */
-export function IPOListenAnswerPage({ exercise }: IPOListenAnswerPageProps) {
-  return <div>{`Question ${String(exercise.questionRange ?? '')}`}</div>;
+/**
+ * One exercise of a listening section: header with the collect star, the instruction and the
+ * question view of its type, keyed by the exercise's id so a rebuilt list keeps each view's input.
+ */
+export function IPOListenAnswerPage(props: IPOListenAnswerPageProps) {
+  return <IPOExerciseBlock variant={LISTEN_BLOCK} {...props} />;
 }

@@ -1,16 +1,11 @@
-import type { JsonMap } from '@/util/json_readers';
+import { IPOExerciseBlock, READ_BLOCK, type IPOExerciseBlockProps } from '@/pages/ipo/ipo_exercise_block';
 
-export interface IPOReadAnswerPageProps {
-  aeid: string;
-  itemId: number;
-  itemType: number;
-  onChanged: () => void;
-  type: number;
-  exercise: JsonMap;
-  isResult: boolean;
-}
+export type IPOReadAnswerPageProps = IPOExerciseBlockProps;
 
-/** One exercise block of a section (still to come: shows the exercise's range). */
-export function IPOReadAnswerPage({ exercise }: IPOReadAnswerPageProps) {
-  return <div>{`Question ${String(exercise.questionRange ?? '')}`}</div>;
+/**
+ * One exercise of a reading passage: header with the collect star, the instruction (its "input"
+ * elements drawn as numbered boxes) and the question view of its type.
+ */
+export function IPOReadAnswerPage(props: IPOReadAnswerPageProps) {
+  return <IPOExerciseBlock variant={READ_BLOCK} {...props} />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { ValueNotifier } from '@/util/change_notifier';
 import type { JsonMap } from '@/util/json_readers';
@@ -137,22 +137,78 @@ export function ExerciseAnswer({ lexicalType, currentKey, items, initialIndex, t
   const shown = items[index];
   return (
     <div className={styles.review} style={{ height: '100%' }} aria-label="答题解析">
-      <div className={styles.pager}>
-        <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }}>
-          {items.map((question, position) => (
-            <div key={position} className={styles.slide} aria-hidden={position !== index}>
-              {Math.abs(position - index) <= 1 &&
-                (lexicalType.isReading ? (
-                  <PageItemRead question={question} />
-                ) : (
-                  <PageItemWrite question={question} />
-                ))}
-            </div>
-          ))}
-        </div>
+      <ReviewTrack
+        index={index}
+        count={items.length}
+        page={(position) =>
+          lexicalType.isReading ? (
+            <PageItemRead question={items[position]} />
+          ) : (
+            <PageItemWrite question={items[position]} />
+          )
+        }
+      />
+      <ReviewBottomBar
+        progress={`${textOf(shown?.keyNum)}/${total}`}
+        canPre={canPre}
+        canNext={canNext}
+        onPre={() => {
+          if (pager.canPre.value) turnTo(pager.pageChange.value - 1);
+        }}
+        onNext={() => {
+          if (pager.canNext.value) turnTo(pager.pageChange.value + 1);
+        }}
+      />
+    </div>
+  );
+}
+
+/** The pages of a review sheet side by side; only the one shown and its neighbours are built. */
+export function ReviewTrack({
+  index,
+  count,
+  page,
+}: {
+  index: number;
+  count: number;
+  page: (position: number) => ReactNode;
+}) {
+  return (
+    <div className={styles.pager}>
+      <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }}>
+        {Array.from({ length: count }, (_, position) => (
+          <div
+            key={position}
+            className={styles.slide}
+            aria-hidden={position !== index}
+            inert={position !== index}
+          >
+            {Math.abs(position - index) <= 1 && page(position)}
+          </div>
+        ))}
       </div>
+    </div>
+  );
+}
+
+/** The progress line ("keyNum/total") and "上一题" / "下一题" of a review sheet. */
+export function ReviewBottomBar({
+  progress,
+  canPre,
+  canNext,
+  onPre,
+  onNext,
+}: {
+  progress: string;
+  canPre: boolean;
+  canNext: boolean;
+  onPre: () => void;
+  onNext: () => void;
+}) {
+  return (
+    <>
       <div className={styles.progress} style={{ fontSize: w(14), padding: `${w(10)}px 0` }}>
-        {`${textOf(shown?.keyNum)}/${total}`}
+        {progress}
       </div>
       <div className={styles.reviewButtons}>
         <button
@@ -168,9 +224,7 @@ export function ExerciseAnswer({ lexicalType, currentKey, items, initialIndex, t
             borderColor: canPre ? WRONG_COLOR : '#DDDDDD',
             color: canPre ? WRONG_COLOR : '#FFFFFF',
           }}
-          onClick={() => {
-            if (pager.canPre.value) turnTo(pager.pageChange.value - 1);
-          }}
+          onClick={onPre}
         >
           上一题
         </button>
@@ -186,13 +240,11 @@ export function ExerciseAnswer({ lexicalType, currentKey, items, initialIndex, t
             color: '#FFFFFF',
             background: canNext ? 'linear-gradient(to bottom right, #FF7673, #FF4540)' : '#DDDDDD',
           }}
-          onClick={() => {
-            if (pager.canNext.value) turnTo(pager.pageChange.value + 1);
-          }}
+          onClick={onNext}
         >
           下一题
         </button>
       </div>
-    </div>
+    </>
   );
 }

@@ -1,0 +1,31 @@
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
+
+/** The map under the key, or null when the key holds no map. */
+export function mapAt(map: JsonMap | null | undefined, key: string): JsonMap | null {
+  const value = map?.[key];
+  return isJsonMap(value) ? value : null;
+}
+
+/** The maps of the list under the key; an absent list (or one that is no list) gives none. */
+export function mapsAt(map: JsonMap | null | undefined, key: string): JsonMap[] {
+  const value = map?.[key];
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+/** The value under the key as the server's text form: absent and null read "null", 12 reads "12". */
+export function textAt(map: JsonMap | null | undefined, key: string): string {
+  return textForm(map?.[key]);
+}
+
+/** A text shown on screen: absent or null shows nothing. */
+export function labelAt(map: JsonMap | null | undefined, key: string): string {
+  const value = map?.[key];
+  return value == null ? '' : textForm(value);
+}
+
+/** A flag the server sends as a boolean (some rows send 1 and 0). */
+export function flagAt(map: JsonMap | null | undefined, key: string): boolean {
+  const value = map?.[key];
+  return value === true || value === 1;
+}

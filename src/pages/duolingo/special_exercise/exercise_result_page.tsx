@@ -1,0 +1,87 @@
+import { useStateObject, useListenable } from '@/util/use_listenable';
+import { cssColor } from '@/util/core_extension';
+import { Nav } from '@/util/nav';
+import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import { exerciseOutcomes, ExerciseResultState, getColor } from './exercise_result_state';
+import styles from './exercise_result_page.module.css';
+
+export interface ExerciseResultPageProps {
+  aeid: string;
+  contentID: string;
+}
+
+// The review pager, when this build has it.
+const detailPages = import.meta.glob<{ ExerciseResultDetailPage?: (props: never) => unknown }>(
+  './exercise_result_detail_page.tsx',
+);
+
+async function openDetail(examId: string, aeid: string, index: number): Promise<void> {
+  const load = Object.values(detailPages)[0];
+  const page = load ? (await load()).ExerciseResultDetailPage : undefined;
+  if (!page) return;
+  const Page = page as unknown as (props: { examId: string; aeid: string; index: number }) => React.ReactNode;
+  void Nav.push(<Page examId={examId} aeid={aeid} index={index} />);
+}
+
+/** The result of one Duolingo attempt: the right count and one coloured circle per item. */
+export function ExerciseResultPage({ aeid, contentID }: ExerciseResultPageProps) {
+  const state = useStateObject(() => new ExerciseResultState(aeid));
+  useListenable(state);
+  const loaded = state.resultAeid != null;
+  return (
+    <div className={styles.page}>
+      <MyAppBar title={state.chineseTitle} centerTitle={false} />
+      {loaded ? (
+        <>
+          <div className={styles.header}>答题结果：{state.resultText}</div>
+          <div className={styles.scroll}>
+            <div className={styles.legend}>
+              {exerciseOutcomes.map(({ outcome, label, border }) => (
+                <span key={outcome} className={styles.legendItem} style={{ color: cssColor(border) }}>
+                  <span className={styles.legendSquare} style={{ background: cssColor(border) }} />
+                  {label}
+                </span>
+              ))}
+            </div>
+            <div className={styles.grid}>
+              {state.exercises.map((exercise, index) => (
+                <button
+                  type="button"
+                  key={index}
+                  className={styles.cell}
+                  data-testid="duolingo-result-cell"
+                  style={{
+                    borderColor: cssColor(getColor(exercise, state.dataType, false)),
+                    color: cssColor(getColor(exercise, state.dataType, true)),
+                  }}
+                  onClick={() => void openDetail(state.examId, state.resultAeid!, index)}
+                >
+                  {index + 1}
+                </button>
+              ))}
+            </div>
+          </div>
+        </>
+      ) : (
+        <div className={styles.scroll} />
+      )}
+      <div className={styles.bottom}>
+        <button type="button" className={styles.pill} onClick={() => Nav.pop()}>
+          退出练习
+        </button>
+        <button
+          type="button"
+          className={styles.pill}
+          onClick={() => {
+            if (!loaded) return;
+            void Nav.pushReplacement(
+              Nav.page('ExerciseAnswer', { contentID, objectId: state.examItemId, aeid: '' }),
+            );
+          }}
+        >
+          重新答题
+        </button>
+      </div>
+    </div>
+  );
+}

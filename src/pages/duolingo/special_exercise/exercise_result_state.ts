@@ -1,0 +1,96 @@
+import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
+
+/** How one answered item came out. */
+export type ExerciseOutcome = 'right' | 'wrong' | 'awaiting' | 'corrected';
+
+/** The legend, in its order: label, border colour, number colour. */
+export const exerciseOutcomes: ReadonlyArray<{
+  outcome: ExerciseOutcome;
+  label: string;
+  border: number;
+  text: number;
+}> = [
+  { outcome: 'right', label: '正确', border: 0xff00c693, text: 0xff00c693 },
+  { outcome: 'wrong', label: '错误', border: 0xfff5444b, text: 0xfff5444b },
+  { outcome: 'awaiting', label: '待批改', border: 0xff9a9a9a, text: 0xff333333 },
+  { outcome: 'corrected', label: '已批改', border: 0xfffa811b, text: 0xfffa811b },
+];
+
+function int(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The outcome of one exercise of a result of `dataType`. Written tasks (102) that are corrected by a
+ * teacher (modifyType 1) or by the student (2) are awaiting until their mark is set; everything else
+ * is right or wrong by "question"."right". An item without a first item counts as wrong.
+ */
+export function exerciseOutcome(exercise: unknown, dataType: number | null): ExerciseOutcome {
+  const items = isJsonMap(exercise) && Array.isArray(exercise.item) ? exercise.item : [];
+  const item: JsonMap = isJsonMap(items[0]) ? items[0] : {};
+  const question: JsonMap = isJsonMap(item.question) ? item.question : {};
+  const modifyType = int(item.modifyType) ?? 0;
+  if (dataType === 102 && modifyType !== 0) {
+    if (modifyType === 1) return int(item.tModify) === -1 ? 'awaiting' : 'corrected';
+    if (modifyType === 2) return int(item.selfModify) === -1 ? 'awaiting' : 'corrected';
+    return 'awaiting';
+  }
+  return int(question.right) === 1 ? 'right' : 'wrong';
+}
+
+/** The colour of an item's circle border, or of its number when `isText`. */
+export function getColor(exercise: unknown, dataType: number | null, isText: boolean): number {
+  const entry = exerciseOutcomes.find((o) => o.outcome === exerciseOutcome(exercise, dataType))!;
+  return isText ? entry.text : entry.border;
+}
+
+const text = (value: unknown): string => (value == null ? '' : String(value));
+
+/** The result of one answered attempt. */
+export class ExerciseResultState extends ChangeNotifier {
+  chineseTitle = '';
+  exercises: unknown[] = [];
+  resultText = '';
+  /** Set once loaded. */
+  resultAeid: string | null = null;
+  examId = '';
+  dataType: number | null = null;
+  examItemId = '';
+  private mounted = false;
+
+  constructor(readonly aeid: string) {
+    super();
+  }
+
+  initState(): void {
+    this.revive();
+    this.mounted = true;
+    if (this.resultAeid == null) void this.getResult();
+  }
+
+  async getResult(): Promise<void> {
+    const result = await DuolingoSubjectService.getResult(this.aeid);
+    if (!this.mounted) return;
+    if (!result.isSuccess) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    const data: JsonMap = isJsonMap(result.data) ? result.data : {};
+    this.chineseTitle = text(data.chineseTitle);
+    this.exercises = Array.isArray(data.exercises) ? data.exercises : [];
+    this.resultText = `${text(data.rightCount)}/${text(data.total)}`;
+    this.resultAeid = text(data.aeid);
+    this.examId = text(data.examId);
+    this.dataType = int(data.type);
+    this.examItemId = text(data.examItemId);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    super.dispose();
+  }
+}

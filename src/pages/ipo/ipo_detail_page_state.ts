@@ -1,0 +1,237 @@
+import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
+import { IPOExerciseType } from '@/pages/ipo/enums/ipo_exercise_type';
+import { IPOService } from '@/services/ipo_service';
+import { ChangeNotifier } from '@/util/change_notifier';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { answerSavesSettled } from './ipo_question_support';
+
+/** The arguments of both IELTS answer pages. */
+export interface IPODetailPageProps {
+  /** The exam item (passage or section) to practise. */
+  examItemID: string;
+  /** The attempt id; "0" opens a new attempt. */
+  aeid: string;
+  /** Shows a finished attempt with its marks. */
+  isResult: boolean;
+}
+
+/** What the page state needs of the world outside. */
+export interface IPODetailPageHost {
+  /** Puts a new instance of the same page in place of this one. */
+  replace(props: IPODetailPageProps): void;
+  /** A usage-analytics event. */
+  event(id: string, attributes: Record<string, unknown>): void;
+}
+
+/** How the two pages differ: the service paths, the title's last part, the reported time and events. */
+interface KindSettings {
+  nameKey: string;
+  /** The closing post reports the seconds spent (reading) or 0 (listening). */
+  reportsUsed: boolean;
+  finishEvent: [string, string];
+  startEvent: [string, string];
+}
+
+const SETTINGS = new Map<IPOExerciseType, KindSettings>([
+  [
+    IPOExerciseType.Read,
+    {
+      nameKey: 'passageName',
+      reportsUsed: true,
+      finishEvent: ['IPO_read', '雅思阅读答题结束'],
+      startEvent: ['IPO_read_start', '雅思阅读开始答题'],
+    },
+  ],
+  [
+    IPOExerciseType.Listen,
+    {
+      nameKey: 'sectionName',
+      reportsUsed: false,
+      finishEvent: ['IPO_listen', '雅思听力答题结束'],
+      startEvent: ['IPO_listen_start', '雅思听力开始答题'],
+    },
+  ],
+]);
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const int = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
+
+/**
+ * One IELTS answer page (reading or listening): loads the answer sheet or the marked attempt, keeps it
+ * as the server sent it (the exercise blocks write their answers into it), counts the time and closes
+ * the attempt. Every mode change is a new page in place of this one.
+ */
+export class IPODetailPageState extends ChangeNotifier {
+  /** The loaded data, as the server sent it. */
+  detail: JsonMap | null = null;
+  loadFailed = false;
+  /** 0: the passage, 1: the questions (reading only). */
+  currentPage = 0;
+  /** The seconds the answer timer reported last. */
+  used = 0;
+  /** The closing post is on its way. */
+  submitting = false;
+  private loading: Promise<void> | null = null;
+  private readonly settings: KindSettings;
+
+  constructor(
+    readonly kind: IPOExerciseType,
+    readonly props: IPODetailPageProps,
+    private readonly host: IPODetailPageHost,
+  ) {
+    super();
+    this.settings = SETTINGS.get(kind) ?? SETTINGS.get(IPOExerciseType.Read)!;
+  }
+
+  get loaded(): boolean {
+    return this.detail !== null;
+  }
+
+  /** The map that holds the names, the text and the exercises: the first item of an answer sheet, or the result itself. */
+  get section(): JsonMap | null {
+    const detail = this.detail;
+    if (!detail) return null;
+    if (this.props.isResult) return detail;
+    const items = detail.items;
+    return Array.isArray(items) && isJsonMap(items[0]) ? items[0] : null;
+  }
+
+  get title(): string {
+    const section = this.section;
+    if (!section) return '';
+    return ['ipoName', 'testName', this.settings.nameKey]
+      .map((key) => text(section[key]))
+      .filter((part) => part !== '')
+      .join(' ');
+  }
+
+  get innerText(): string {
+    return text(this.section?.innerText);
+  }
+
+  get listenUrl(): string {
+    return text(this.section?.listenUrl);
+  }
+
+  get exercises(): JsonMap[] {
+    const list = this.section?.exercises;
+    return Array.isArray(list) ? list.filter(isJsonMap) : [];
+  }
+
+  /** The attempt id of the loaded data, as the answers carry it. */
+  get attemptId(): string {
+    return text(this.detail?.id);
+  }
+
+  /** The exam item's id and type for the answers; 0 and 0 in review mode. */
+  get itemId(): number {
+    return this.props.isResult ? 0 : int(this.section?.id);
+  }
+
+  get itemType(): number {
+    return this.props.isResult ? 0 : int(this.section?.type);
+  }
+
+  initState(): void {
+    if (!this.loaded && this.loading === null) void this.load();
+  }
+
+  /** Loads the answer sheet (answer mode) or the marked attempt (review mode); a retry after a failure. */
+  load(): Promise<void> {
+    this.loading ??= this.fetch().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async fetch(): Promise<void> {
+    const { isResult, examItemID, aeid } = this.props;
+    this.loadFailed = false;
+    this.notifyListeners();
+    const result = await this.call(() =>
+      isResult ? IPOService.getResult(this.kind, aeid) : IPOService.getDetail(this.kind, examItemID, aeid),
+    );
+    if (!result?.isSuccess || !isJsonMap(result.data)) {
+      if (result && !this.disposed) RpcClient.formatError(result.data);
+      this.loadFailed = true;
+      this.notifyListeners();
+      return;
+    }
+    if (!isResult && aeid === '0') NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.ipoListRefresh]);
+    this.detail = result.data;
+    this.currentPage = isResult ? 1 : 0;
+    this.notifyListeners();
+  }
+
+  /** The answer timer's count. */
+  tick(seconds: number): void {
+    this.used = seconds;
+  }
+
+  setPage(page: number): void {
+    if (page === this.currentPage) return;
+    this.currentPage = page;
+    this.notifyListeners();
+  }
+
+  /** The map that closes the attempt: no answers (each was saved when given), only the time. */
+  closingAnswer(): JsonMap {
+    const section = this.section;
+    return {
+      aeid: this.attemptId,
+      id: int(section?.id),
+      type: int(section?.type),
+      qid: 0,
+      submitExam: 1,
+      used: this.settings.reportsUsed ? this.used : 0,
+      items: [],
+    };
+  }
+
+  /** The hand-in: closes the attempt, then shows it marked. One post at a time. */
+  async postExercise(): Promise<void> {
+    if (this.submitting || !this.loaded || this.props.isResult) return;
+    const answer = this.closingAnswer();
+    const [eventId, name] = this.settings.finishEvent;
+    this.host.event(eventId, { name, duration: this.used });
+    this.submitting = true;
+    this.notifyListeners();
+    // The last blank is saved as it loses the focus: the attempt closes only once that save is stored.
+    // A save that failed has said so; the attempt stays open and the hand-in can be tried again.
+    if (!(await answerSavesSettled())) {
+      this.submitting = false;
+      this.notifyListeners();
+      return;
+    }
+    const result = await this.call(() => IPOService.postExercise(this.kind, answer));
+    this.submitting = false;
+    this.notifyListeners();
+    if (!result) return;
+    if (!result.isSuccess) {
+      if (!this.disposed) RpcClient.formatError(result.data);
+      return;
+    }
+    NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.ipoListRefresh]);
+    this.host.replace({ examItemID: this.props.examItemID, aeid: this.attemptId, isResult: true });
+  }
+
+  /** "再次答题" / "重新答题": a new attempt at the same exam item. */
+  answerAgain(): void {
+    const [eventId, name] = this.settings.startEvent;
+    this.host.event(eventId, { name });
+    this.host.replace({ examItemID: this.props.examItemID, aeid: '0', isResult: false });
+  }
+
+  private async call<T>(request: () => Promise<ResultData<T>>): Promise<ResultData<T> | null> {
+    try {
+      return await request();
+    } catch (error) {
+      if (!this.disposed) RpcClient.formatError(error);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { ToeflWordService } from '@/services/toefl_word_service';
+import { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import { ListenDoPage } from './listen_do_page';
+import { LexicalType, SubjectType } from './models/lexical_type';
+
+const run = (mode: string) => ({
+  attr: { mode, order: '1', speed: '1', timeLvl: '3' },
+  _exercise: {
+    title: 'Section 1 生物学基础',
+    examId: 3301,
+    curGroup: 0,
+    curExerciseKey: 0,
+    curFlag: '0',
+    exercises: [
+      [
+        {
+          id: 9100,
+          text: 'abundant',
+          type: 105,
+          item: [
+            {
+              id: 91000,
+              type: 105,
+              listeningUrl: { url: 'https://media.example/abundant.wav' },
+              question: { type: 105, completion: [{ id: 910000, text: 'adj. 丰富的' }] },
+            },
+          ],
+        },
+      ],
+    ],
+  },
+});
+
+async function openPage(mode: string) {
+  vi.spyOn(ToeflWordService, 'getExerciseVocab').mockResolvedValue(new ResultData(run(mode) as never, true));
+  render(
+    <ListenDoPage subjectType={SubjectType.toefl} lexicalType={LexicalType.listen} aeid={53001} id={9001} />,
+  );
+  return (await screen.findByRole('textbox', { name: '答案' })) as HTMLInputElement;
+}
+
+describe('the dictation page', () => {
+  beforeEach(() => {
+    vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
+    vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the run: title, position, the full time and the one-word button', async () => {
+    await openPage('0');
+    expect(screen.getByText('Section 1 生物学基础')).toBeInTheDocument();
+    expect(screen.getByLabelText('答题进度')).toHaveTextContent('正在练习：第1组 1/1');
+    expect(screen.getByRole('timer')).toHaveTextContent('00:06');
+    expect(screen.getByRole('button', { name: '提前交卷' })).toHaveAttribute('data-active', 'false');
+    expect(screen.getByRole('button', { name: '提交答卷' })).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('请输入英文')).toBeInTheDocument();
+  });
+
+  it('a failed load keeps the app bar and retries', async () => {
+    vi.spyOn(ToeflWordService, 'getExerciseVocab')
+      .mockResolvedValueOnce(new ResultData({ code: 5001, message: '答卷不存在' } as never, false))
+      .mockResolvedValueOnce(new ResultData(run('0') as never, true));
+    render(
+      <ListenDoPage
+        subjectType={SubjectType.toefl}
+        lexicalType={LexicalType.listen}
+        aeid={53001}
+        id={9001}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(RpcClient.formatError).toHaveBeenCalledWith({ code: 5001, message: '答卷不存在' });
+    expect(await screen.findByLabelText('答题进度')).toHaveTextContent('第1组 1/1');
+    expect(screen.queryByRole('button', { name: '重试' })).not.toBeInTheDocument();
+  });
+
+  it('English mode drops digits and Chinese as they are typed or pasted', async () => {
+    const input = await openPage('0');
+    fireEvent.change(input, { target: { value: "it's 4 you, 好!" } });
+    expect(input.value).toBe("it's  you, !");
+  });
+
+  it('Chinese mode leaves a composition alone and filters what it commits', async () => {
+    const input = await openPage('1');
+    expect(input.placeholder).toBe('请输入中文');
+    act(() => {
+      fireEvent.compositionStart(input);
+      fireEvent.change(input, { target: { value: 'feng' } });
+    });
+    expect(input.value).toBe('feng');
+    act(() => {
+      fireEvent.change(input, { target: { value: '丰富' } });
+      fireEvent.compositionEnd(input);
+    });
+    expect(input.value).toBe('丰富');
+    // Outside a composition, Latin letters and digits are dropped at once.
+    fireEvent.change(input, { target: { value: '丰富ab12的' } });
+    expect(input.value).toBe('丰富的');
+  });
+});

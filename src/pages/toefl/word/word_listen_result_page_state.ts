@@ -1,0 +1,207 @@
+import { Common } from '@/common/common';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { logger } from '@/common/utils/logger';
+import { AllSubjectWordService } from '@/services/all_subject_word_service';
+import { ToeflWordService } from '@/services/toefl_word_service';
+import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { Nav } from '@/util/nav';
+import { SubjectType, type VocabularyPageArgs } from './models/lexical_type';
+import { intOf, mapsOf, resultOf, textOf } from './word_exercise_readers';
+
+/** The result loads this long after set-up, in milliseconds. */
+export const LOAD_DELAY = 200;
+
+/** Thrown by a failed load with the failed result's data, which the page toasts. */
+class LoadFailure {
+  constructor(readonly data: unknown) {}
+}
+
+function dataOf<T>(result: ResultData<T>): T {
+  if (!result.isSuccess) throw new LoadFailure(result.data);
+  return result.data;
+}
+
+/**
+ * The "result" of a dictated word: TOEFL sends a list "right" whose first element counts (no list
+ * counts as one null, neither right nor wrong); all subjects send "right" itself (none counts as wrong).
+ */
+export function listenResultOf(subjectType: SubjectType, entry: JsonMap): unknown {
+  if (subjectType === SubjectType.toefl) {
+    const right = entry.right === undefined ? [null] : entry.right;
+    return Array.isArray(right) ? (right[0] ?? null) : null;
+  }
+  return entry.right ?? 0;
+}
+
+/** The accuracy of the totals: "current" → "rate" followed by "%" ("current" absent counts as rate 0). */
+export function listenRateText(totals: JsonMap): string {
+  const current = isJsonMap(totals.current) ? totals.current : { rate: 0 };
+  return `${textOf(current.rate)}%`;
+}
+
+/** The dictation mode of the totals: "英文" for "attr" → "mode" "0" (also when "attr" is no map), else "中文". */
+export function listenModeText(totals: JsonMap): string {
+  const attr = isJsonMap(totals.attr) ? totals.attr : { mode: '0' };
+  return attr.mode === '0' ? '英文' : '中文';
+}
+
+export interface ListenResultNavigation {
+  /** Puts a page of the page table in place of the result page. */
+  replaceWith(page: 'ListenSetPage' | 'SelectReciteMode', args: VocabularyPageArgs): void;
+  /** Asks "是否学习?" with "跳过学习" and "开始学习". */
+  askRecite(onSkip: () => void, onStart: () => void): void;
+}
+
+const navigation: ListenResultNavigation = {
+  replaceWith: (page, args) => void Nav.pushReplacement(Nav.page(page, args)),
+  askRecite: (onSkip, onStart) => void Common.reciteDialog(onSkip, onStart),
+};
+
+/**
+ * The result of a dictation run: its mode and accuracy, every dictated word numbered ("keyNum") with
+ * its "result", the wrong ones, the section's recitation record for "重新答题", and the "keyNum" marked
+ * in the grid and the answer sheet.
+ */
+export class WordListenResultPageState extends ChangeNotifier {
+  recite: JsonMap = {};
+  showAll = true;
+  allItems: JsonMap[] = [];
+  wrongItems: JsonMap[] = [];
+  rateText = '';
+  modeText = '';
+  loadFailed = false;
+  readonly selectedKeyNum = new ValueNotifier(0);
+  private mounted = false;
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
+
+  constructor(
+    readonly args: VocabularyPageArgs,
+    private readonly nav: ListenResultNavigation = navigation,
+  ) {
+    super();
+  }
+
+  private get isToefl(): boolean {
+    return this.args.subjectType === SubjectType.toefl;
+  }
+
+  private get aeid(): number {
+    return this.args.aeid ?? 0;
+  }
+
+  /** The words the grid shows. */
+  get shownItems(): JsonMap[] {
+    return this.showAll ? this.allItems : this.wrongItems;
+  }
+
+  initState(): void {
+    this.mounted = true;
+    this.selectedKeyNum.revive();
+    if (this.started) return;
+    this.started = true;
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = null;
+      void this.getData();
+    }, LOAD_DELAY);
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    if (this.loadTimer !== null) {
+      clearTimeout(this.loadTimer);
+      this.loadTimer = null;
+      this.started = false;
+    }
+    this.selectedKeyNum.dispose();
+    super.dispose();
+  }
+
+  /**
+   * Loads the history, the recitation record and the totals together under the loading overlay. A
+   * failure is toasted once; the page then shows what did arrive with a retry.
+   */
+  async getData(): Promise<void> {
+    this.loadFailed = false;
+    OverlayDialog.showLoading();
+    try {
+      const outcomes = await Promise.allSettled([this.getHistory(), this.getRecite(), this.getAnswerTotal()]);
+      if (!this.mounted) return;
+      const failure = outcomes.find((outcome) => outcome.status === 'rejected');
+      if (failure) {
+        const reason: unknown = failure.reason;
+        RpcClient.formatError(reason instanceof LoadFailure ? reason.data : reason);
+        this.loadFailed = true;
+      } else {
+        logger.d(`dictation result: ${this.allItems.length} words, ${this.wrongItems.length} wrong`);
+      }
+      this.notifyListeners();
+    } finally {
+      OverlayDialog.dismissLoading();
+    }
+  }
+
+  async getAnswerTotal(): Promise<void> {
+    const result = this.isToefl
+      ? await ToeflWordService.getAnswerTotal(this.aeid)
+      : await AllSubjectWordService.getAnswerTotal(this.aeid);
+    const data = dataOf(result);
+    const totals = isJsonMap(data) ? data : {};
+    this.rateText = listenRateText(totals);
+    this.modeText = listenModeText(totals);
+  }
+
+  async getRecite(): Promise<void> {
+    const result = this.isToefl
+      ? await ToeflWordService.getRecite(this.args.id)
+      : await AllSubjectWordService.getExamAttr(this.args.id);
+    const data = dataOf(result);
+    this.recite = isJsonMap(data) ? data : {};
+  }
+
+  async getHistory(): Promise<void> {
+    const result = this.isToefl
+      ? await ToeflWordService.getSpecialHistory(this.aeid, this.args.id)
+      : await AllSubjectWordService.getSpecialHistory(this.aeid, this.args.id);
+    const data = dataOf(result);
+    const groups: unknown[] = Array.isArray(data) ? data : [];
+    this.allItems = groups.flatMap(mapsOf);
+    this.wrongItems = [];
+    this.allItems.forEach((entry, index) => {
+      entry.keyNum = index + 1;
+      entry.result = listenResultOf(this.args.subjectType, entry);
+      // A text "0" is wrong as well: the grid colours it so.
+      if (resultOf(entry) === 0) this.wrongItems.push(entry);
+    });
+  }
+
+  /** "只看错题": switches between all and the wrong words; nothing when every word is wrong. */
+  toggleShowAll(): void {
+    if (this.wrongItems.length === this.allItems.length) return;
+    this.showAll = !this.showAll;
+    this.notifyListeners();
+  }
+
+  /** The recitation flag of the section: TOEFL "isRecite", all subjects "attr" → "isReciteWord". */
+  get reciteFlag(): number {
+    const attr = isJsonMap(this.recite.attr) ? this.recite.attr : {};
+    return intOf(this.isToefl ? this.recite.isRecite : attr.isReciteWord) ?? 0;
+  }
+
+  /** "重新答题": the dictation settings, or first the recitation question when the section recites. */
+  reAnswer(): void {
+    const { subjectType, lexicalType, id, contentID, name } = this.args;
+    const listenSet = () =>
+      this.nav.replaceWith('ListenSetPage', { subjectType, lexicalType, id, contentID });
+    if (this.reciteFlag === 0) {
+      listenSet();
+      return;
+    }
+    this.nav.askRecite(listenSet, () =>
+      this.nav.replaceWith('SelectReciteMode', { subjectType, lexicalType, aeid: 0, id, contentID, name }),
+    );
+  }
+}
