@@ -100,8 +100,12 @@ test('an English dictation at 2 s a word: count-in, countdown, a post per word, 
   await input.fill('sediment');
   await page.getByRole('button', { name: '提交答卷' }).click();
 
-  // The run page hands over, whether the result page is built yet or not.
+  // The run page hands over to the dictation result with its grid.
   await expect(progress).toBeHidden();
+  // The result loads 200 ms after it opens.
+  await page.clock.runFor(300);
+  await expect(page.getByTestId('word-mode')).toHaveText('练题类型：英文');
+  await expect(page.getByLabel('答题卡')).toBeVisible();
   const sent = await posted();
   expect(sent.map((answer) => [answer.qid, answer.submitExam])).toEqual([
     [9100, 0],
