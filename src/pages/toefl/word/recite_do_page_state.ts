@@ -8,13 +8,9 @@ import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import {
-  HtmlContentAudioPlayer,
-  type ContentAudioPlayer,
-  type MediaSubscription,
-} from '@/util/media/content_audio_player';
 import { Nav } from '@/util/nav';
 import { type VocabularyPageArgs, SubjectType } from './models/lexical_type';
+import { htmlPlayer, WordAudio, type PlayerFactory } from './word_audio';
 import { firstItemOf, intOf, mapsOf, textOf } from './word_exercise_readers';
 
 /** Delays of the recitation, in milliseconds. */
@@ -28,9 +24,6 @@ export type ReciteDoPageArgs = Pick<
   VocabularyPageArgs,
   'subjectType' | 'lexicalType' | 'id' | 'contentID' | 'name'
 >;
-
-/** Where the player is, as the buttons need it: a tap resumes only what was paused. */
-type PlayerPhase = 'idle' | 'playing' | 'paused' | 'stopped' | 'completed';
 
 /** The word of a word map ("text"). */
 export const wordOf = (word: JsonMap): string => textOf(word.text);
@@ -69,30 +62,26 @@ export class ReciteDoPageState extends ChangeNotifier {
   readonly currentIndex = new ValueNotifier(0);
   readonly canPre = new ValueNotifier(false);
   readonly isLast = new ValueNotifier(false);
-  readonly playing = new ValueNotifier(false);
   /** Whether the pager slides to the current word (a jump shows it at once). */
   animateTurn = true;
-  private playerValue: ContentAudioPlayer | null = null;
-  private playStateSubscription: MediaSubscription | null = null;
-  private phase: PlayerPhase = 'idle';
-  private source: string | null = null;
+  private readonly audio: WordAudio;
   private mounted = false;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   /** The one delayed play waiting; a newer one replaces it. */
   private playTimer: ReturnType<typeof setTimeout> | null = null;
   private finishing = false;
-  /** Bumped by every stop, so that a play still loading its clip does not sound after it. */
-  private playToken = 0;
 
   constructor(
     readonly args: ReciteDoPageArgs,
-    private readonly createPlayer: () => ContentAudioPlayer = () => new HtmlContentAudioPlayer(),
+    createPlayer: PlayerFactory = htmlPlayer,
   ) {
     super();
+    this.audio = new WordAudio(createPlayer, () => this.onCompleted());
   }
 
-  get player(): ContentAudioPlayer | null {
-    return this.playerValue;
+  /** Whether the word is sounding. */
+  get playing(): ValueNotifier<boolean> {
+    return this.audio.playing;
   }
 
   get isAllSubject(): boolean {
@@ -106,20 +95,8 @@ export class ReciteDoPageState extends ChangeNotifier {
 
   initState(): void {
     this.mounted = true;
-    for (const notifier of [this.currentIndex, this.canPre, this.isLast, this.playing]) notifier.revive();
-    const player = this.createPlayer();
-    this.playerValue = player;
-    this.phase = 'idle';
-    this.source = null;
-    this.playStateSubscription = player.onStateChanged(({ playing, processingState }) => {
-      this.playing.value = playing;
-      if (playing) {
-        this.phase = 'playing';
-      } else if (processingState === 'completed' && this.phase !== 'completed') {
-        this.phase = 'completed';
-        this.onCompleted();
-      }
-    });
+    for (const notifier of [this.currentIndex, this.canPre, this.isLast]) notifier.revive();
+    this.audio.open();
     this.loadTimer = setTimeout(() => {
       this.loadTimer = null;
       void this.getData();
@@ -194,48 +171,19 @@ export class ReciteDoPageState extends ChangeNotifier {
   }
 
   /** Plays an address from its start when it passes the address check (which toasts otherwise). */
-  async play(url: string | null): Promise<void> {
-    const player = this.playerValue;
-    if (!player || !Common.audioCheckUrl(url)) return;
-    const token = ++this.playToken;
-    try {
-      if (url !== this.source || player.processingState === 'idle') {
-        this.source = url;
-        await player.setUrl(url as string);
-      } else {
-        await player.seek(0);
-      }
-      if (this.playerValue !== player || token !== this.playToken) return;
-      this.phase = 'idle';
-      await player.play();
-    } catch {
-      // A clip that cannot be loaded or played stays silent; the word can be turned by hand.
-    }
+  play(url: string | null): Promise<void> {
+    return this.audio.play(url);
   }
 
   /** The word card's button: pause while playing, resume when paused, else the word from the start. */
   tapPlay(): void {
-    const player = this.playerValue;
-    if (!player) return;
-    if (this.playing.value) {
-      this.phase = 'paused';
-      void player.pause();
-    } else if (this.phase === 'paused') {
-      void player.play().catch(() => {});
-    } else {
-      void this.play(this.audioUrl);
-    }
+    this.audio.tap(this.audioUrl);
   }
 
   /** Pauses the player and goes back to the start of its clip. */
   async stopPlayer(): Promise<void> {
     this.clearPlayTimer();
-    this.playToken++;
-    const player = this.playerValue;
-    if (!player) return;
-    this.phase = 'stopped';
-    await player.pause();
-    await player.seek(0);
+    await this.audio.stop();
   }
 
   private onCompleted(): void {
@@ -366,18 +314,8 @@ export class ReciteDoPageState extends ChangeNotifier {
     if (this.loadTimer !== null) clearTimeout(this.loadTimer);
     this.loadTimer = null;
     this.clearPlayTimer();
-    this.playStateSubscription?.cancel();
-    this.playStateSubscription = null;
-    const player = this.playerValue;
-    this.playerValue = null;
-    if (player) {
-      void (async () => {
-        await player.pause();
-        await player.seek(0);
-        player.dispose();
-      })().catch(() => player.dispose());
-    }
-    for (const notifier of [this.currentIndex, this.canPre, this.isLast, this.playing]) notifier.dispose();
+    this.audio.close();
+    for (const notifier of [this.currentIndex, this.canPre, this.isLast]) notifier.dispose();
     super.dispose();
   }
 }
