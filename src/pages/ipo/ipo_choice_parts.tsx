@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ws } from '@/util/core_extension';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import type { JsonMap } from '@/util/json_readers';
@@ -114,6 +115,41 @@ export function AnalysisButton({ label, onTap }: { label: string; onTap: () => v
       }}
     >
       解析
+    </button>
+  );
+}
+
+/** One option row of the choice widgets: its icon, its content, marked for the review. */
+export function ChoiceRow({
+  role,
+  chosen,
+  isResult,
+  mark,
+  icon,
+  onTap,
+  children,
+}: {
+  role: 'radio' | 'checkbox';
+  chosen: boolean;
+  isResult: boolean;
+  mark: string;
+  icon: ReactNode;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      role={role}
+      aria-checked={chosen}
+      aria-readonly={isResult || undefined}
+      className={styles.choice}
+      data-mark={mark}
+      style={{ gap: ws(8), padding: `${ws(10)}px ${ws(12)}px`, borderRadius: ws(5), fontSize: ws(14) }}
+      onClick={onTap}
+    >
+      <span className={styles.choiceIcon}>{icon}</span>
+      <span className={styles.choiceText}>{children}</span>
     </button>
   );
 }

@@ -6,6 +6,7 @@ import type { IPOExerciseType } from './enums/ipo_exercise_type';
 import {
   AnalysisButton,
   CheckBoxGlyph,
+  ChoiceRow,
   CrossGlyph,
   OptionContent,
   type ChoiceMark,
@@ -143,27 +144,17 @@ export function IPOMultipleChoiceWidget({
               <CheckBoxGlyph size={ws(18)} color={chosen ? '#41CFB5' : '#999999'} ticked={chosen} />
             );
           return (
-            <button
+            <ChoiceRow
               key={index}
-              type="button"
               role="checkbox"
-              aria-checked={chosen}
-              aria-readonly={isResult || undefined}
-              className={styles.choice}
-              data-mark={mark}
-              style={{
-                gap: ws(8),
-                padding: `${ws(10)}px ${ws(12)}px`,
-                borderRadius: ws(5),
-                fontSize: ws(14),
-              }}
-              onClick={() => tap(option)}
+              chosen={chosen}
+              isResult={isResult}
+              mark={mark}
+              icon={icon}
+              onTap={() => tap(option)}
             >
-              <span className={styles.choiceIcon}>{icon}</span>
-              <span className={styles.choiceText}>
-                <OptionContent option={option} letter={optionLetter(index)} withAbsUrl={false} />
-              </span>
-            </button>
+              <OptionContent option={option} letter={optionLetter(index)} withAbsUrl={false} />
+            </ChoiceRow>
           );
         })}
       </div>

@@ -3,7 +3,7 @@ import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { ws } from '@/util/core_extension';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import type { IPOExerciseType } from './enums/ipo_exercise_type';
-import { AnalysisButton, OptionContent, RadioGlyph, type ChoiceMark } from './ipo_choice_parts';
+import { AnalysisButton, ChoiceRow, OptionContent, RadioGlyph, type ChoiceMark } from './ipo_choice_parts';
 import { answerEnvelope, firstAnswer, intOf, optionLetter, postAnswer, textOf } from './ipo_question_support';
 import styles from './ipo_question_widgets.module.css';
 
@@ -92,29 +92,17 @@ export function IPOSingleChoiceWidget({
           const mark = singleChoiceMark(option, chosen, isResult);
           const iconColor = mark === 'wrong' ? '#ffffff' : chosen ? '#41CFB5' : '#999999';
           return (
-            <button
+            <ChoiceRow
               key={index}
-              type="button"
               role="radio"
-              aria-checked={chosen}
-              aria-readonly={isResult || undefined}
-              className={styles.choice}
-              data-mark={mark}
-              style={{
-                gap: ws(8),
-                padding: `${ws(10)}px ${ws(12)}px`,
-                borderRadius: ws(5),
-                fontSize: ws(14),
-              }}
-              onClick={() => tap(option)}
+              chosen={chosen}
+              isResult={isResult}
+              mark={mark}
+              icon={<RadioGlyph size={ws(18)} color={iconColor} filled={chosen} />}
+              onTap={() => tap(option)}
             >
-              <span className={styles.choiceIcon}>
-                <RadioGlyph size={ws(18)} color={iconColor} filled={chosen} />
-              </span>
-              <span className={styles.choiceText}>
-                <OptionContent option={option} letter={optionLetter(index)} withAbsUrl />
-              </span>
-            </button>
+              <OptionContent option={option} letter={optionLetter(index)} withAbsUrl />
+            </ChoiceRow>
           );
         })}
       </div>
