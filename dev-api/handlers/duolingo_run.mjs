@@ -1,3 +1,5 @@
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { answerResult as sharedAnswerResult } from './exam.mjs';
 import { nextId, positiveInt } from './toefl.mjs';
@@ -6,7 +8,6 @@ import { nextId, positiveInt } from './toefl.mjs';
 const ANSWERS = 'duolingo/run-answers';
 // Attempt ids come from the same counter as the start endpoint's.
 const ATTEMPTS = 'exam/attempts';
-const EXERCISE_SETS = ['duolingo/exercise', 'duolingo/exercise.resume'];
 
 const isOk = (body) => body.code === 0 || body.code === 200;
 const isMap = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -53,30 +54,51 @@ export async function duolingoPost({ request, fixture, variant, dev, settings })
 const chosen = (answer) =>
   (Array.isArray(answer?.items?.[0]?.option) ? answer.items[0].option : []).map(String).sort();
 
-/**
- * GET testing/read/answer-result: for a Duolingo attempt ("mid" asked) with kept answers, the result
- * marked from them (a choice is right when it names exactly the real words); otherwise the fixture.
- */
-export async function answerResult(ctx) {
-  const { request, variant, dev, settings } = ctx;
+/** The exercise set (the fixture's "items"[0]) whose "id" is `id`, among every exercise fixture. */
+async function exerciseSetOf(settings, id) {
+  const files = await readdir(path.join(settings.fixturesDir, 'duolingo'));
+  for (const file of files.filter((f) => /^exercise(\.[^.]+)?\.json$/.test(f)).sort()) {
+    const body = await loadFixture(settings.fixturesDir, `duolingo/${file.slice(0, -'.json'.length)}`);
+    const candidate = body?.data?.items?.[0];
+    if (isMap(candidate) && String(candidate.id) === String(id)) return candidate;
+  }
+  return null;
+}
+
+/** The kept answers of a Duolingo attempt with its exercise set, or null when there are none. */
+async function keptAttempt({ request, variant, dev, settings }) {
   const aeid = positiveInt(request.query.aeid);
   const kept = aeid === null ? undefined : dev.flow(ANSWERS)[aeid];
-  if (!('mid' in request.query) || variant || !kept?.length) return sharedAnswerResult(ctx);
-  let set = null;
-  for (const name of EXERCISE_SETS) {
-    const candidate = (await loadFixture(settings.fixturesDir, name)).data.items[0];
-    if (String(candidate.id) === String(kept[0].id)) set = candidate;
-  }
-  if (!set) return sharedAnswerResult(ctx);
-  const byExercise = new Map(kept.map((answer) => [String(answer.qid), answer]));
+  if (variant || !kept?.length) return null;
+  const set = await exerciseSetOf(settings, kept[0].id);
+  if (!set) return null;
+  return { aeid, set, byExercise: new Map(kept.map((answer) => [String(answer.qid), answer])) };
+}
+
+/** Whether a kept choice names exactly the real words of the exercise. */
+function choiceRight(exercise, answer) {
+  const options = exercise.item?.[0]?.question?.options;
+  if (!Array.isArray(options)) return 0;
+  const rightIds = options
+    .filter((o) => o.isRight === 1)
+    .map((o) => String(o.id))
+    .sort();
+  const given = chosen(answer);
+  return given.length > 0 && given.join() === rightIds.join() ? 1 : 0;
+}
+
+/**
+ * GET testing/read/answer-result: for a Duolingo attempt ("mid" asked) with kept answers, the result
+ * marked from them (a choice is right when it names exactly the real words; other tasks are marked
+ * wrong); otherwise the fixture.
+ */
+export async function answerResult(ctx) {
+  const attempt = 'mid' in ctx.request.query ? await keptAttempt(ctx) : null;
+  if (!attempt) return sharedAnswerResult(ctx);
+  const { aeid, set, byExercise } = attempt;
   const exercises = set.exercises.map((exercise) => {
-    const item = exercise.item[0];
-    const rightIds = item.question.options
-      .filter((o) => o.isRight === 1)
-      .map((o) => String(o.id))
-      .sort();
-    const given = chosen(byExercise.get(String(exercise.id)));
-    const right = given.length > 0 && given.join() === rightIds.join() ? 1 : 0;
+    const item = exercise.item?.[0] ?? {};
+    const right = choiceRight(exercise, byExercise.get(String(exercise.id)));
     return {
       id: exercise.id,
       type: exercise.type,
@@ -97,4 +119,46 @@ export async function answerResult(ctx) {
     },
     message: 'success',
   };
+}
+
+/**
+ * Writes one kept answer into its exercise map as the review reads it: chosen options as
+ * "myAnswer" ids, a recording's address as "myAnswer", typed texts and C-test words as the
+ * "myAnswer" of their "completion" entries.
+ */
+export function storeAnswer(exercise, answer) {
+  const given = answer?.items?.[0];
+  const items = Array.isArray(exercise.item) ? exercise.item : [];
+  const first = items[0];
+  if (!isMap(first)) return;
+  first.question = isMap(first.question) ? first.question : {};
+  first.question.right = choiceRight(exercise, answer);
+  if (!isMap(given)) return;
+  if (Array.isArray(given.option)) first.question.myAnswer = given.option.map(String);
+  const recording = given.speaking?.[0]?.answerUrl?.absUrl;
+  if (typeof recording === 'string') first.question.myAnswer = recording;
+  if (!Array.isArray(given.answers)) return;
+  // A topic task keeps the text under the topic answered; the others under their first item.
+  const answered = items.find((i) => String(i?.id) === String(given.exerciseItemID)) ?? first;
+  const completion = Array.isArray(answered.question?.completion) ? answered.question.completion : [];
+  if (exercise.type === 9) {
+    completion.forEach((entry, n) => {
+      if (isMap(entry)) entry.myAnswer = String(given.answers[n]?.answer ?? '');
+    });
+  } else if (isMap(completion[0])) {
+    completion[0].myAnswer = String(given.answers[0]?.answer ?? '');
+  }
+}
+
+/**
+ * GET testing/exam/duolingo-answer-result: the attempt's exercises with their stored answers. An
+ * attempt answered here is built from its exercise set and kept answers; any other from the fixture.
+ */
+export async function duolingoAnswerResult(ctx) {
+  const attempt = await keptAttempt(ctx);
+  if (!attempt) return ctx.fixture();
+  const { set, byExercise } = attempt;
+  const exercises = structuredClone(set.exercises ?? []);
+  for (const exercise of exercises) storeAnswer(exercise, byExercise.get(String(exercise.id)));
+  return { code: 200, data: { chineseTitle: set.chineseTitle, exercises }, message: 'success' };
 }

@@ -1,4 +1,9 @@
-import { answerResult, duolingoExercise, duolingoPost } from '../handlers/duolingo_run.mjs';
+import {
+  answerResult,
+  duolingoAnswerResult,
+  duolingoExercise,
+  duolingoPost,
+} from '../handlers/duolingo_run.mjs';
 import { get, post } from '../lib/route_rows.mjs';
 
 /**
@@ -11,7 +16,10 @@ export const routes = [
   get('testing/exam/get-duolingo-exercise', 'duolingo/exercise', { handler: duolingoExercise }),
   // Variant "code1" answers code 1, which the app counts as a success on this path only.
   post('testing/exam/duolingo-post-exercise', 'duolingo/post-exercise', { handler: duolingoPost }),
-  get('testing/exam/duolingo-answer-result', 'duolingo/duolingo-answer-result'),
+  // An attempt answered in this server is reviewed with its own answers; any other shows the fixture.
+  get('testing/exam/duolingo-answer-result', 'duolingo/duolingo-answer-result', {
+    handler: duolingoAnswerResult,
+  }),
   // The Duolingo result (asked with "mid") and the all-subject reading words' result.
   get('testing/read/answer-result', 'vocabulary/answer-result', { handler: answerResult }),
 ];

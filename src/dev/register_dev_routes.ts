@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { AppPages, type AppRouteEntry } from '@/routes/app_pages';
 import { registerAliAuthStandIn } from '@/services/one_click/create_ali_auth_sdk';
+import { DUOLINGO_CTEST_ROUTES } from './duolingo_ctest_routes';
 import { DUOLINGO_WORD_CHOICE_ROUTES } from './duolingo_word_choice_routes';
 import { GalleryPage } from './gallery_page';
 import { GALLERY_PAGES } from './gallery_pages';
@@ -19,6 +20,7 @@ export function registerDevRoutes(): void {
   for (const entry of GALLERY_PAGES) routes[entry.route] = () => () => createElement(entry.page);
   Object.assign(routes, VOCABULARY_RECITE_ROUTES);
   Object.assign(routes, DUOLINGO_WORD_CHOICE_ROUTES);
+  Object.assign(routes, DUOLINGO_CTEST_ROUTES);
   Object.assign(routes, VOCABULARY_CHECK_ROUTES);
   AppPages.registerDevRoutes(routes);
   // The carrier's login screens are simulated in the browser.

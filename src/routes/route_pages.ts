@@ -220,6 +220,11 @@ export const RoutePages = {
       (module) => module.ExerciseResultPage,
     ),
   ),
+  ExerciseResultDetailPage: lazyPage('ExerciseResultDetailPage', () =>
+    import('@/pages/duolingo/special_exercise/exercise_result_detail_page').then(
+      (module) => module.ExerciseResultDetailPage,
+    ),
+  ),
   SpecialSubjectPage: lazyPage('SpecialSubjectPage', () =>
     import('@/pages/duolingo/special_exercise/special_subject_page').then(
       (module) => module.SpecialSubjectPage,

@@ -811,7 +811,7 @@ describe('against the development API', () => {
   it('answers the shared result path for Duolingo and for the reading words', async () => {
     expect(map(await DuolingoSubjectService.getResult('88001'))).toMatchObject({
       rightCount: 2,
-      total: 3,
+      total: 14,
       aeid: 88001,
     });
     expect(map(await AllSubjectWordService.readGetResult(53001))).toMatchObject({ rate: 67 });

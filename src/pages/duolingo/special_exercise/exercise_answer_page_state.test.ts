@@ -246,6 +246,25 @@ describe('ExerciseAnswerPageState', () => {
       ]);
     });
 
+    it('offers a picture task whose upload failed the next button, which sends the kept take again', async () => {
+      const upload = vi
+        .spyOn(LiveService, 'aliOssUpload')
+        .mockResolvedValueOnce(new ResultData({ error: 'Forbidden' }, false))
+        .mockResolvedValue(
+          new ResultData({ relativeURL: 'file_2.mp3', name: 'record.mp3', fullURL: '' }, true),
+        );
+      const h = await start(examData([exercise(1, 8), exercise(2, 8), exercise(3, 7)]));
+      h.button.descPhase = false;
+      // The recording time ran out with the button locked; its upload fails.
+      h.button.setAll('下一步', true);
+      await h.state.getOss('blob:picture');
+      expect([h.posts, h.button.locked]).toEqual([[], false]);
+      h.state.next();
+      await flush();
+      expect(upload).toHaveBeenCalledTimes(2);
+      expect(h.posts[0].items).toMatchObject([{ exerciseItemID: 10, type: 8 }]);
+    });
+
     it.each<[string, number, number, [number, number], [string, boolean], boolean, number]>([
       ['a choice page', 7, 6, [40, 6], ['下一步', true], false, 0],
       ['a picture after a picture records at once', 8, 8, [3, 8], ['下一步', true], false, 1],

@@ -262,8 +262,11 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
       }
       return;
     }
-    if (DuolingoType.startRecordTypeIds.includes(type)) this.finishRecording();
-    else this.requestAnswer();
+    if (DuolingoType.startRecordTypeIds.includes(type) || (type === 8 && this.pendingRecording)) {
+      this.finishRecording();
+    } else {
+      this.requestAnswer();
+    }
   };
 
   /** The countdown ran out; `timedType` is the type of the countdown that ended. */
@@ -347,11 +350,18 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
     const done = (): void => {
       if (index === this.curExerciseKey) this.inFlight = false;
     };
+    // The take is kept: the next button sends it again, also on a picture task whose recording time
+    // has run out with the button locked.
+    const keepForRetry = (): void => {
+      if (index !== this.curExerciseKey) return;
+      this.inFlight = false;
+      this.button.locked = false;
+    };
     const oss = await CommonService.getOss().catch((error: unknown) => ({ isSuccess: false, data: error }));
     if (!this.mounted) return;
     if (!oss.isSuccess) {
       RpcClient.formatError(oss.data);
-      done();
+      keepForRetry();
       return;
     }
     const sign = mapOf(oss.data);
@@ -379,7 +389,7 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
     });
     if (!this.mounted) return;
     if (!upload?.isSuccess) {
-      done();
+      keepForRetry();
       return;
     }
     const key = dir + upload.data.relativeURL;

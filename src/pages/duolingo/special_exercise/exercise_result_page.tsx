@@ -10,17 +10,8 @@ export interface ExerciseResultPageProps {
   contentID: string;
 }
 
-// The review pager, when this build has it.
-const detailPages = import.meta.glob<{ ExerciseResultDetailPage?: (props: never) => unknown }>(
-  './exercise_result_detail_page.tsx',
-);
-
-async function openDetail(examId: string, aeid: string, index: number): Promise<void> {
-  const load = Object.values(detailPages)[0];
-  const page = load ? (await load()).ExerciseResultDetailPage : undefined;
-  if (!page) return;
-  const Page = page as unknown as (props: { examId: string; aeid: string; index: number }) => React.ReactNode;
-  void Nav.push(<Page examId={examId} aeid={aeid} index={index} />);
+function openDetail(examId: string, aeid: string, index: number): void {
+  void Nav.push(Nav.page('ExerciseResultDetailPage', { examId, aeid, index }));
 }
 
 /** The result of one Duolingo attempt: the right count and one coloured circle per item. */
@@ -54,7 +45,7 @@ export function ExerciseResultPage({ aeid, contentID }: ExerciseResultPageProps)
                     borderColor: cssColor(getColor(exercise, state.dataType, false)),
                     color: cssColor(getColor(exercise, state.dataType, true)),
                   }}
-                  onClick={() => void openDetail(state.examId, state.resultAeid!, index)}
+                  onClick={() => openDetail(state.examId, state.resultAeid!, index)}
                 >
                   {index + 1}
                 </button>
