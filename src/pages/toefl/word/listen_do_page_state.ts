@@ -7,16 +7,12 @@ import { ToeflWordService } from '@/services/toefl_word_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import {
-  HtmlContentAudioPlayer,
-  type ContentAudioPlayer,
-  type MediaSubscription,
-} from '@/util/media/content_audio_player';
 import { Nav } from '@/util/nav';
 import { ReadyGoOverlay, TimeOutOverlay } from '@/widgets/overlays/time_out_overlay';
 import { timeLevelSeconds } from './listen_set_page_state';
 import { type VocabularyPageArgs, SubjectType } from './models/lexical_type';
 import { wordAudioUrl } from './recite_do_page_state';
+import { htmlPlayer, WordAudio, type PlayerFactory } from './word_audio';
 import { firstItemOf, intOf, mapsOf, textOf } from './word_exercise_readers';
 import { Stopwatch } from './word_read_do_state';
 
@@ -142,29 +138,28 @@ export class ListenDoPageState extends ChangeNotifier {
   readonly canPre = new ValueNotifier(false);
   readonly isLast = new ValueNotifier(false);
   readonly secondsLeft = new ValueNotifier(0);
-  readonly playing = new ValueNotifier(false);
   /** A post is on its way; the buttons wait for it. */
   readonly posting = new ValueNotifier(false);
   /** The typed answer. */
   readonly answerController = new ValueNotifier('');
-  private playerValue: ContentAudioPlayer | null = null;
-  private playStateSubscription: MediaSubscription | null = null;
+  private readonly audio: WordAudio;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private delayTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
   private loading = false;
-  /** The current play has reported its end; a later report of the same end is not a new one. */
-  private endReported = true;
-  private playToken = 0;
   /** The last word's answer stands on the server: the main button only hands over again. */
   private lastPosted = false;
 
   constructor(
     readonly args: ListenDoPageArgs,
-    private readonly createPlayer: () => ContentAudioPlayer = () => new HtmlContentAudioPlayer(),
+    createPlayer: PlayerFactory = htmlPlayer,
     now: () => number = () => Date.now(),
   ) {
     super();
+    // The countdown starts when the word's first playback ends; a replay does not start it again.
+    this.audio = new WordAudio(createPlayer, () => {
+      if (!this.countdownWatch.isRunning && !this.timedOut) this.startTimer();
+    });
     this.countdownWatch = new Stopwatch(now);
     this.answerWatch = new Stopwatch(now);
   }
@@ -176,14 +171,14 @@ export class ListenDoPageState extends ChangeNotifier {
       this.canPre,
       this.isLast,
       this.secondsLeft,
-      this.playing,
       this.posting,
       this.answerController,
     ] as ValueNotifier<unknown>[];
   }
 
-  get player(): ContentAudioPlayer | null {
-    return this.playerValue;
+  /** Whether the word is sounding. */
+  get playing(): ValueNotifier<boolean> {
+    return this.audio.playing;
   }
 
   get isAllSubject(): boolean {
@@ -218,15 +213,7 @@ export class ListenDoPageState extends ChangeNotifier {
     for (const notifier of this.notifiers) notifier.revive();
     this.timeOutOverlay.init();
     this.readyGoOverlay.init();
-    const player = this.createPlayer();
-    this.playerValue = player;
-    this.playStateSubscription = player.onStateChanged(({ playing, processingState }) => {
-      this.playing.value = playing;
-      if (playing || processingState !== 'completed' || this.endReported) return;
-      this.endReported = true;
-      // The countdown starts when the word's first playback ends; a replay does not start it again.
-      if (!this.countdownWatch.isRunning && !this.timedOut) this.startTimer();
-    });
+    this.audio.open();
     void this.getExercise();
   }
 
@@ -298,18 +285,9 @@ export class ListenDoPageState extends ChangeNotifier {
   }
 
   /** Plays an address from its start when it passes the address check (which toasts otherwise). */
-  async play(url: string | null): Promise<void> {
-    const player = this.playerValue;
-    if (!player || !Common.audioCheckUrl(url)) return;
-    const token = ++this.playToken;
-    try {
-      await player.setUrl(url as string);
-      if (this.playerValue !== player || token !== this.playToken || !this.mounted) return;
-      this.endReported = false;
-      await player.play();
-    } catch {
-      // A clip that cannot be played stays silent: no countdown starts, the word can still be answered.
-    }
+  play(url: string | null): Promise<void> {
+    if (!this.mounted) return Promise.resolve();
+    return this.audio.play(url);
   }
 
   /** The audio button: plays the word when nothing plays; it never pauses. */
@@ -477,12 +455,8 @@ export class ListenDoPageState extends ChangeNotifier {
 
   private async stopPlayer(): Promise<void> {
     this.cancelDelay();
-    this.playToken++;
-    const player = this.playerValue;
-    if (!player) return;
     try {
-      await player.pause();
-      await player.seek(0);
+      await this.audio.stop();
     } catch {
       // A player that cannot stop has nothing left to play.
     }
@@ -511,20 +485,9 @@ export class ListenDoPageState extends ChangeNotifier {
     this.countdownWatch.stop();
     this.answerWatch.stop();
     this.cancelDelay();
-    this.playToken++;
-    const player = this.playerValue;
-    this.playerValue = null;
-    if (player) {
-      void (async () => {
-        await player.pause();
-        await player.seek(0);
-        player.dispose();
-      })().catch(() => player.dispose());
-    }
+    this.audio.close();
     this.timeOutOverlay.dispose();
     this.readyGoOverlay.dispose();
-    this.playStateSubscription?.cancel();
-    this.playStateSubscription = null;
     for (const notifier of this.notifiers) notifier.dispose();
     this.cancelCountdown();
     super.dispose();
