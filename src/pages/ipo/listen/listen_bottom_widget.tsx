@@ -4,7 +4,7 @@ import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { IPOBarButton } from '@/pages/ipo/ipo_detail_widgets';
-import type { ToeflAudioBarState } from '@/pages/toefl/shared/practice_timer_and_audio';
+import { ToeflAudioSlider, type ToeflAudioBarState } from '@/pages/toefl/shared/practice_timer_and_audio';
 import type { ContentAudioPlayer } from '@/util/media/content_audio_player';
 import { TimeUtils } from '@/util/time_utils';
 import { useListenable, useStateObject } from '@/util/use_listenable';
@@ -52,7 +52,7 @@ export function ListenBottomWidget({
       role="group"
       aria-label="音频"
     >
-      {state.bar ? <Slider bar={state.bar} /> : null}
+      {state.bar ? <ToeflAudioSlider bar={state.bar} className={styles.slider} /> : null}
       <Controls state={state} bar={state.bar}>
         {isResult ? (
           <IPOBarButton label="重新答题" onTap={onReAnswer} />
@@ -68,31 +68,6 @@ export function ListenBottomWidget({
         )}
       </Controls>
     </div>
-  );
-}
-
-/** Across the full width once the length is known; the label follows the finger while dragging. */
-function Slider({ bar }: { bar: ToeflAudioBarState }) {
-  useListenable(bar);
-  const { totalSeconds, positionSeconds } = bar;
-  if (totalSeconds <= 0) return null;
-  const end = (target: EventTarget) => void bar.dragEnd(Number((target as HTMLInputElement).value));
-  return (
-    <input
-      type="range"
-      aria-label="进度"
-      className={styles.slider}
-      min={0}
-      max={totalSeconds}
-      step="any"
-      value={Math.min(positionSeconds, totalSeconds)}
-      onPointerDown={() => bar.dragStart()}
-      onTouchStart={() => bar.dragStart()}
-      onChange={(event) => bar.dragUpdate(Number(event.currentTarget.value))}
-      onPointerUp={(event) => end(event.currentTarget)}
-      onTouchEnd={(event) => end(event.currentTarget)}
-      onKeyUp={(event) => end(event.currentTarget)}
-    />
   );
 }
 

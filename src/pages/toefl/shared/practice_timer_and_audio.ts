@@ -4,3 +4,4 @@
  */
 export { ReadTimerWidget } from '@/pages/toefl/widgets/read_timer_widget';
 export { ToeflAudioBarState, type ToeflAudioBarOptions } from '@/pages/toefl/widgets/toefl_audio_bar_state';
+export { ToeflAudioSlider } from '@/pages/toefl/widgets/toefl_audio_bar';

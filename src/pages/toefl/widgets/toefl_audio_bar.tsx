@@ -21,7 +21,6 @@ export interface ToeflAudioBarProps {
 export function ToeflAudioBar({ bar, onToggle, label = '音频' }: ToeflAudioBarProps) {
   useListenable(bar);
   const { isPlaying, totalSeconds, positionSeconds } = bar;
-  const end = (target: EventTarget) => void bar.dragEnd(Number((target as HTMLInputElement).value));
   return (
     <div className={styles.bar} role="group" aria-label={label}>
       <button
@@ -36,27 +35,39 @@ export function ToeflAudioBar({ bar, onToggle, label = '音频' }: ToeflAudioBar
         </svg>
       </button>
       <div className={styles.track}>
-        {totalSeconds > 0 && (
-          <input
-            type="range"
-            aria-label="进度"
-            className={styles.slider}
-            min={0}
-            max={totalSeconds}
-            step="any"
-            value={Math.min(positionSeconds, totalSeconds)}
-            onPointerDown={() => bar.dragStart()}
-            onTouchStart={() => bar.dragStart()}
-            onChange={(event) => bar.dragUpdate(Number(event.currentTarget.value))}
-            onPointerUp={(event) => end(event.currentTarget)}
-            onTouchEnd={(event) => end(event.currentTarget)}
-            onKeyUp={(event) => end(event.currentTarget)}
-          />
-        )}
+        <ToeflAudioSlider bar={bar} />
       </div>
       <span className={styles.time} style={{ fontSize: w(12) }} data-testid="audio-bar-time">
         {`${TimeUtils.formatToMS(positionSeconds)}/${TimeUtils.formatToMS(totalSeconds)}`}
       </span>
     </div>
+  );
+}
+
+/**
+ * The bar's slider, there once the length is known: it follows the finger while dragged and seeks to
+ * the whole second on release.
+ */
+export function ToeflAudioSlider({ bar, className }: { bar: ToeflAudioBarState; className?: string }) {
+  useListenable(bar);
+  const { totalSeconds, positionSeconds } = bar;
+  if (totalSeconds <= 0) return null;
+  const end = (target: EventTarget) => void bar.dragEnd(Number((target as HTMLInputElement).value));
+  return (
+    <input
+      type="range"
+      aria-label="进度"
+      className={`${styles.slider} ${className ?? ''}`}
+      min={0}
+      max={totalSeconds}
+      step="any"
+      value={Math.min(positionSeconds, totalSeconds)}
+      onPointerDown={() => bar.dragStart()}
+      onTouchStart={() => bar.dragStart()}
+      onChange={(event) => bar.dragUpdate(Number(event.currentTarget.value))}
+      onPointerUp={(event) => end(event.currentTarget)}
+      onTouchEnd={(event) => end(event.currentTarget)}
+      onKeyUp={(event) => end(event.currentTarget)}
+    />
   );
 }
