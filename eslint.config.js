@@ -27,6 +27,45 @@ export default tseslint.config(
     },
   },
   {
+    // A page navigates through its own route (`usePageNav`), so that work finishing after the page has
+    // gone cannot move another page. The top-acting navigation stays for code that owns no route.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/module/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*_test_harness.{ts,tsx}', '**/*_test_fixture.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'warn',
+        ...['push', 'pop', 'pushReplacement', 'popUtil', 'filterPush', 'pushAndRemoveAll', 'pushNamed']
+          .concat(['openLargeImageView', 'navigator', 'navigatorKey', 'require'])
+          .map((property) => ({
+            object: 'Nav',
+            property,
+            message: "Navigate through the page's own route: usePageNav() and its handle.",
+          })),
+        { object: 'PageNav', property: 'top', message: "A page navigates through its own route's handle." },
+      ],
+      'no-restricted-imports': [
+        'warn',
+        {
+          paths: [
+            {
+              name: '@/routes/routes_util',
+              importNames: ['pushNamed', 'filterToNamed', 'offNamed', 'filterOffNamed', 'toPage'].concat([
+                'filterToPage',
+                'offPage',
+              ]),
+              message: "Navigate through the page's own route: usePageNav() and its handle.",
+            },
+            {
+              name: '@/routes/navigator/route_hooks',
+              importNames: ['useNavigator'],
+              message: "Navigate through the page's own route: usePageNav() and its handle.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['.dependency-cruiser.cjs'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
   },

@@ -121,7 +121,8 @@ export class Nav {
     Nav.require('popUtil').popUntil((route) => route instanceof PageRoute && route.settings.name === name);
   }
 
-  private static require(operation: string): NavigatorState {
+  /** The navigator, or an error naming the operation before the root has built it. */
+  static require(operation: string): NavigatorState {
     const navigator = Nav.navigator;
     if (!navigator) throw new Error(`Nav.${operation} called before the navigator exists`);
     return navigator;

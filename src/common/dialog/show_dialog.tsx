@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
 import type { NavigatorState } from '@/routes/navigator/navigator_state';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { ModalRoute, type RouteSettings, type RouteTransition } from '@/routes/navigator/route';
 import { useNavigator, useRoute } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
@@ -40,13 +41,16 @@ function requireNavigator(caller: string): NavigatorState {
   return navigator;
 }
 
+/** Builds a dialog's or sheet's content; `nav` is the handle of its own route (`nav.pop(result)` closes it). */
+export type DialogBuilder = (nav: PageNav) => ReactNode;
+
 /**
  * Shows the builder's content centred over the current page as a modal route of the app's navigator.
- * The promise settles with the value handed to `Nav.pop(result)`, or undefined when the dialog was
- * closed from outside (a barrier tap, the back key).
+ * The promise settles with the value handed to the dialog route's `pop(result)`, or undefined when the
+ * dialog was closed from outside (a barrier tap, the back key).
  */
 export function showDialog<T = unknown>(
-  builder: () => ReactNode,
+  builder: DialogBuilder,
   {
     barrierDismissible = true,
     barrierColor = DEFAULT_BARRIER_COLOR,
@@ -55,13 +59,12 @@ export function showDialog<T = unknown>(
   }: ShowDialogOptions = {},
 ): Promise<T | undefined> {
   const navigator = requireNavigator('showDialog');
-  return navigator.push(
-    new ModalRoute<T>(() => <DialogFrame label={label}>{builder()}</DialogFrame>, settings, {
-      barrierColor,
-      barrierDismissible,
-      transition: dialogTransition,
-    }),
+  const route: ModalRoute<T> = new ModalRoute<T>(
+    () => <DialogFrame label={label}>{builder(PageNav.of(route))}</DialogFrame>,
+    settings,
+    { barrierColor, barrierDismissible, transition: dialogTransition },
   );
+  return navigator.push(route);
 }
 
 /**
@@ -102,10 +105,10 @@ export interface BottomSheetOptions {
 /**
  * Shows the builder's content as a sheet sliding up from the bottom edge, as wide as the screen at most
  * and clipped to its shape. It closes on a tap outside, a drag down (touch or mouse) and the back key,
- * each without a result; `Nav.pop(result)` from the content closes it with one.
+ * each without a result; the route's `pop(result)` from the content closes it with one.
  */
 export function showModalBottomSheet<T = unknown>(
-  builder: () => ReactNode,
+  builder: DialogBuilder,
   {
     isScrollControlled = false,
     maxHeightFraction,
@@ -127,19 +130,18 @@ export function showModalBottomSheet<T = unknown>(
     borderTopRightRadius: ws(radius),
     background: backgroundColor,
   };
-  return navigator.push(
-    new ModalRoute<T>(
-      () => (
-        <div className={styles.sheetFrame} style={passThrough}>
-          <BottomSheet style={sheetStyle} draggable={draggable} label={label}>
-            {builder()}
-          </BottomSheet>
-        </div>
-      ),
-      settings,
-      { barrierColor, barrierDismissible: dismissible, transition: sheetTransition },
+  const route: ModalRoute<T> = new ModalRoute<T>(
+    () => (
+      <div className={styles.sheetFrame} style={passThrough}>
+        <BottomSheet style={sheetStyle} draggable={draggable} label={label}>
+          {builder(PageNav.of(route))}
+        </BottomSheet>
+      </div>
     ),
+    settings,
+    { barrierColor, barrierDismissible: dismissible, transition: sheetTransition },
   );
+  return navigator.push(route);
 }
 
 /** A drag further than this (px) is a drag, and the click that ends it is not a tap. */

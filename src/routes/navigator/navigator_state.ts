@@ -170,15 +170,54 @@ export class NavigatorState extends ChangeNotifier {
     return this.stack.length > 1;
   }
 
-  /** Takes the route out wherever it is in the stack; it settles with undefined. */
-  removeRoute(route: Route): void {
+  /** Takes the route out wherever it is in the stack; it settles with `result` (undefined by default). */
+  removeRoute<R = unknown>(route: Route, result?: R): void {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
     if (this.stack.length === 1) throw new Error('Navigator: the only route cannot be removed');
     const previous = this.stack[index - 1] ?? null;
     this.stack = this.stack.filter((r) => r !== route);
-    route.complete(undefined);
+    route.complete(result);
     this.changed((observer) => observer.didRemove?.(route, previous));
+  }
+
+  /**
+   * Puts `route` where `old` stands, which settles with `result`; the routes above `old` stay above.
+   * For the top route this is `pushReplacement`. Nothing happens when `old` is not in the stack.
+   */
+  replaceRoute<T, R = unknown>(old: Route, route: Route<T>, result?: R): Promise<T | undefined> | null {
+    const index = this.stack.indexOf(old);
+    if (index < 0) return null;
+    if (old === this.currentRoute) return this.pushReplacement(route, result);
+    route.install(this);
+    this.stack = [...this.stack.slice(0, index), route, ...this.stack.slice(index + 1)];
+    old.complete(result);
+    this.changed((observer) => observer.didReplace?.(route, old));
+    return route.popped;
+  }
+
+  /**
+   * Removes `route` and the routes below it, from the top down, until `keep` accepts one (never the
+   * root); the routes above `route` stay. For the top route this is `popUntil`.
+   */
+  removeUntil(route: Route, keep: RoutePredicate): void {
+    let index = this.stack.indexOf(route);
+    if (index < 0) return;
+    if (route === this.currentRoute) {
+      this.popUntil(keep);
+      return;
+    }
+    const removed: Route[] = [];
+    while (index > 0 && !keep(this.stack[index])) {
+      removed.push(this.stack[index]);
+      index--;
+    }
+    if (removed.length === 0) return;
+    this.stack = this.stack.filter((r) => !removed.includes(r));
+    for (const gone of removed) gone.complete(undefined);
+    this.changed((observer) => {
+      for (const gone of removed) observer.didRemove?.(gone, this.stack[index] ?? null);
+    });
   }
 
   private popTop(result: unknown): void {

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { NavigatorContext, RouteContext } from './route_context';
+import { PageNav } from './page_nav';
 import { RouteObserver, type RouteAware } from './route_observer';
 import type { NavigatorState } from './navigator_state';
 import type { PopGuard, Route } from './route';
@@ -16,6 +17,16 @@ export function useRoute<T = unknown>(): Route<T> {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute used outside a route of a NavigatorView');
   return route as Route<T>;
+}
+
+/**
+ * The navigation handle of the route the component is shown in (see `PageNav`): pages, their states
+ * and dialogs navigate through it. Outside any route (the overlays above the navigator, a component
+ * rendered on its own) it is `PageNav.top`.
+ */
+export function usePageNav(): PageNav {
+  const route = useContext(RouteContext);
+  return route ? PageNav.of(route) : PageNav.top;
 }
 
 /** Whether the component's route is the top route (a dialog above a page makes the page not current). */
