@@ -1,4 +1,5 @@
 import { WordSectionList, WordSectionRow } from '@/pages/toefl/word/shared/word_list_parts';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { textForm } from '@/util/text_form';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
@@ -14,7 +15,8 @@ export interface AllSubjectWordListViewProps {
 
 /** The sections of one learning tag of a subject. */
 export function AllSubjectWordListView({ id, name }: AllSubjectWordListViewProps) {
-  const state = useStateObject(() => new AllSubjectWordListViewState(id));
+  const nav = usePageNav();
+  const state = useStateObject(() => new AllSubjectWordListViewState(nav, id));
   return (
     <div className={styles.page}>
       <MyAppBar title={name} />

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '@/common/common';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -63,7 +64,7 @@ describe('a tap on an all-subject section', () => {
     ],
   ])('%s', async (_what, extra, attr, expected) => {
     const calls = spies(attr);
-    await new AllSubjectWordListViewState(62).onTap({ ...section, ...extra });
+    await new AllSubjectWordListViewState(PageNav.top, 62).onTap({ ...section, ...extra });
     const used = Object.entries(calls)
       .filter(([name, spy]) => name !== 'page' && spy.mock.calls.length > 0)
       .map(([name]) => name);
@@ -73,7 +74,7 @@ describe('a tap on an all-subject section', () => {
 
   it('answers a second tap only after the first one has settled', async () => {
     const calls = spies(ok({ isReciteWord: '0' }));
-    const state = new AllSubjectWordListViewState(62);
+    const state = new AllSubjectWordListViewState(PageNav.top, 62);
     await Promise.all([state.onTap(section), state.onTap(section)]);
     expect(calls.start).toHaveBeenCalledTimes(1);
     await state.onTap(section);

@@ -3,6 +3,7 @@ import { openVocabularyTarget, showVip } from '@/pages/toefl/word/shared/word_li
 import { WordSectionPager } from '@/pages/toefl/word/shared/word_section_pager';
 import { lenientInt, mapOf } from '@/pages/toefl/word/models/word_section_rules';
 import type { VocabularyTarget } from '@/pages/toefl/word/models/word_section_rules';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
@@ -17,14 +18,20 @@ import {
 
 const dataOf = (data: unknown): JsonMap => (isJsonMap(data) ? data : {});
 
-/** The sections of one learning tag, and what a tap on one of them opens. */
+/**
+ * The sections of one learning tag, and what a tap on one of them opens over the list; an answer that
+ * arrives after the list was left opens nothing.
+ */
 export class AllSubjectWordListViewState extends WordSectionPager {
-  constructor(readonly learnTagId: number) {
+  constructor(
+    private readonly nav: PageNav,
+    readonly learnTagId: number,
+  ) {
     super((page, withLoading) => AllSubjectWordService.getWordList(learnTagId, withLoading, page));
   }
 
   private open(target: VocabularyTarget | null): void {
-    if (target) void openVocabularyTarget(target, () => this.reload());
+    if (target) void openVocabularyTarget(this.nav, target, () => this.reload());
   }
 
   /** True while a tap's calls run; further taps wait for them, so one tap opens one page. */

@@ -5,6 +5,7 @@ import {
   TagGrid,
   useTagSelected,
 } from '@/pages/toefl/word/shared/tag_cards';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import type { ValueNotifier } from '@/util/change_notifier';
 import { useListenable } from '@/util/use_listenable';
 import type { TabController } from '@/widgets/tab_bar/tab_controller';
@@ -19,13 +20,14 @@ export interface WordTabCardProps {
 
 /** A learning tag of a subject; a tap marks it and opens the tag's word list. */
 export function WordTabCard({ item, selectedTagId }: WordTabCardProps) {
+  const nav = usePageNav();
   const isSelected = useTagSelected(selectedTagId, item.idText);
   return (
     <TagCardView
       name={item.name}
       selected={isSelected}
       onTap={() =>
-        void openTagList(selectedTagId, item.idText, () => (
+        void openTagList(nav, selectedTagId, item.idText, () => (
           <AllSubjectWordListView id={item.id} name={item.name} />
         ))
       }

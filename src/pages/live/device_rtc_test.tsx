@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { LocalStorage } from '@/util/local_storage';
-import { Nav } from '@/util/nav';
 import { ComingSoonPage } from '@/widgets/coming_soon_page/coming_soon_page';
 import { NewPrivateClassLive } from './new_private_class_live';
 import styles from './device_rtc_test.module.css';
@@ -15,12 +15,13 @@ export interface DeviceRtcTestProps {
 
 /** The camera and microphone check before the first entry into a private class. */
 export function DeviceRtcTest({ role, sourceID, enterAfterTest }: DeviceRtcTestProps) {
+  const nav = usePageNav();
   const [busy, setBusy] = useState(false);
   const pass = async () => {
     setBusy(true);
     await LocalStorage.setBool(`student_${sourceID}`, true);
-    if (enterAfterTest) void Nav.pushReplacement(<NewPrivateClassLive sourceID={sourceID} />);
-    else Nav.pop(true);
+    if (enterAfterTest) void nav.replaceWith(<NewPrivateClassLive sourceID={sourceID} />);
+    else nav.pop(true);
   };
   return (
     <ComingSoonPage

@@ -1,3 +1,4 @@
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { CaptchaLoginState, type LoginFormCallbacks } from './captcha_login_state';
 import { PhoneCannotUseText } from './help_page/cannot_use_text';
@@ -11,7 +12,8 @@ export type CaptchaLoginProps = LoginFormCallbacks<CaptchaLoginState>;
 
 /** Sign-in with a phone number and an SMS code (the code is typed on the next page). */
 export function CaptchaLogin(props: CaptchaLoginProps) {
-  const state = useStateObject(() => new CaptchaLoginState(props));
+  const nav = usePageNav();
+  const state = useStateObject(() => new CaptchaLoginState(nav, props));
   return (
     <div className={styles.form}>
       <div className={styles.scroll}>

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { Nav } from '@/util/nav';
 import { CaptchaPage } from './captcha_page';
 import { LoginController } from './login_controller';
@@ -16,8 +17,12 @@ export interface LoginFormCallbacks<S> {
 
 /** The phone + SMS code form: it sends the code and opens the code page. */
 export class CaptchaLoginState extends LoginController {
-  constructor(private readonly callbacks: LoginFormCallbacks<CaptchaLoginState>) {
-    super();
+  /** `nav`: the handle of the login page the form is shown in. */
+  constructor(
+    nav: PageNav,
+    private readonly callbacks: LoginFormCallbacks<CaptchaLoginState>,
+  ) {
+    super(nav);
   }
 
   override initState(): void {
@@ -34,7 +39,7 @@ export class CaptchaLoginState extends LoginController {
   /** "获取短信验证码": the code, then the code page. */
   sendCode = (): void => {
     void this.getCaptcha(() => {
-      void Nav.push(
+      void this.nav.push(
         createElement(CaptchaPage, {
           controller: this,
           loginType: LoginType.loginWithPhone,
@@ -46,7 +51,7 @@ export class CaptchaLoginState extends LoginController {
   };
 
   openRegister = (): void => {
-    void Nav.push(
+    void this.nav.push(
       Nav.page('RegisterPage', { registerType: LoginType.registerWithPhone, account: '', areaCode: '86' }),
     );
   };

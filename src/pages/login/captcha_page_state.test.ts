@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { CaptchaPageState } from './captcha_page_state';
 import { LoginController } from './login_controller';
 import { LoginType } from './login_type';
@@ -14,8 +15,8 @@ let form: CodeForm;
 let state: CaptchaPageState;
 beforeEach(() => {
   vi.useFakeTimers();
-  form = new CodeForm();
-  state = new CaptchaPageState({
+  form = new CodeForm(PageNav.top);
+  state = new CaptchaPageState(PageNav.top, {
     controller: form,
     loginType: LoginType.loginWithPhone,
     account: '13812345678',

@@ -1,4 +1,5 @@
 import type { User } from '@/models/user';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { LoginService } from '@/services/login_service';
 import { RpcClient } from '@/util/http/rpc_client';
 import { Nav } from '@/util/nav';
@@ -35,7 +36,11 @@ export interface CaptchaPageArgs {
 
 /** The code page's work: the resend countdown and what a complete code leads to. */
 export class CaptchaPageState extends CodeCountdownState {
-  constructor(readonly args: CaptchaPageArgs) {
+  /** `nav`: the handle of the code page itself (pushed over the page of the form). */
+  constructor(
+    private readonly nav: PageNav,
+    readonly args: CaptchaPageArgs,
+  ) {
     super();
   }
 
@@ -95,7 +100,7 @@ export class CaptchaPageState extends CodeCountdownState {
   };
 
   private openSetPassword(authToken: string): void {
-    void Nav.push(Nav.page('SetPasswordPage', { controller: this.args.controller, authToken }));
+    void this.nav.push(Nav.page('SetPasswordPage', { controller: this.args.controller, authToken }));
   }
 
   /** The SMS-code login. */
@@ -111,7 +116,7 @@ export class CaptchaPageState extends CodeCountdownState {
       return;
     }
     if (user.isBlock) {
-      showAccountLimitDialog();
+      showAccountLimitDialog(this.nav);
       return;
     }
     await this.goto(user);
@@ -132,10 +137,12 @@ export class CaptchaPageState extends CodeCountdownState {
     onRegistered(user);
   }
 
-  /** The sign-in completion, then the whole login stack closes with true. */
+  /**
+   * The sign-in completion, then the whole login flow closes: this page, the pages below it and the
+   * login page, which answers true.
+   */
   async goto(user: User): Promise<void> {
     if (!(await completeSignIn(user))) return;
-    Nav.popUtil('/login');
-    Nav.pop(true);
+    this.nav.popThroughNamed('/login', true);
   }
 }

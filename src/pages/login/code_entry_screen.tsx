@@ -1,6 +1,6 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { Common } from '@/common/common';
-import { Nav } from '@/util/nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import type { CodeCountdownState } from './code_countdown_state';
@@ -40,6 +40,7 @@ export interface CodeEntryScreenProps {
 
 /** The screen on which a code just sent is typed: six cells, the resend label and the help link. */
 export function CodeEntryScreen({ state, title = null, sentTo }: CodeEntryScreenProps) {
+  const nav = usePageNav();
   return (
     <div className={styles.page} onPointerDown={blurOnBackgroundTap}>
       <MyAppBar title={title} centerTitle={title !== null} />
@@ -55,7 +56,7 @@ export function CodeEntryScreen({ state, title = null, sentTo }: CodeEntryScreen
           <button
             type="button"
             className={styles.help}
-            onClick={() => void Nav.push(<CannotAcceptCaptcha />)}
+            onClick={() => void nav.push(<CannotAcceptCaptcha />)}
           >
             无法接收验证码
           </button>

@@ -1,3 +1,4 @@
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { AccountInputWidget } from './account_input_widget';
 import type { LoginFormCallbacks } from './captcha_login_state';
@@ -13,7 +14,8 @@ export type CountLoginProps = LoginFormCallbacks<CountLoginState>;
 
 /** Sign-in with an account (or an overseas phone) and a password. */
 export function CountLogin(props: CountLoginProps) {
-  const state = useStateObject(() => new CountLoginState(props));
+  const nav = usePageNav();
+  const state = useStateObject(() => new CountLoginState(nav, props));
   return (
     <div className={styles.form}>
       <div className={styles.scroll}>

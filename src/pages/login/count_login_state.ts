@@ -1,5 +1,6 @@
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import type { User } from '@/models/user';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { LoginService } from '@/services/login_service';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap } from '@/util/json_readers';
@@ -26,8 +27,12 @@ export function registrationFor(
 
 /** The account + password form: it signs in itself. */
 export class CountLoginState extends LoginController {
-  constructor(private readonly callbacks: LoginFormCallbacks<CountLoginState>) {
-    super();
+  /** `nav`: the handle of the login page the form is shown in. */
+  constructor(
+    nav: PageNav,
+    private readonly callbacks: LoginFormCallbacks<CountLoginState>,
+  ) {
+    super(nav);
   }
 
   override initState(): void {
@@ -59,7 +64,7 @@ export class CountLoginState extends LoginController {
   };
 
   openForgetPassword = (): void => {
-    void Nav.push(
+    void this.nav.push(
       Nav.page('ForgetPasswordPage', {
         fromRoute: '/login',
         resetTypes: [LoginType.resetPasswordWithPhone, LoginType.resetPasswordWithEmail],
@@ -104,20 +109,19 @@ export class CountLoginState extends LoginController {
     if (!user.registerStatus) {
       const loginType = isJsonMap(result.data) ? result.data.login_type : undefined;
       const props = registrationFor(loginType, account, overseas ? this.areaCode : null);
-      CustomDialog.showAccountNotExistDialog(() => void Nav.push(Nav.page('RegisterPage', props)));
+      CustomDialog.showAccountNotExistDialog(() => void this.nav.push(Nav.page('RegisterPage', props)));
       return;
     }
     if (user.isBlock) {
-      showAccountLimitDialog();
+      showAccountLimitDialog(this.nav);
       return;
     }
     await this.goto(user);
   };
 
-  /** The sign-in completion, then every route above "/login" and "/login" itself close. */
+  /** The sign-in completion, then the login page the form is shown in closes with true. */
   async goto(user: User): Promise<void> {
     if (!(await completeSignIn(user))) return;
-    Nav.popUtil('/login');
-    Nav.pop(true);
+    this.nav.pop(true);
   }
 }

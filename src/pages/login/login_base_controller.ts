@@ -1,3 +1,4 @@
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { LoginService } from '@/services/login_service';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap } from '@/util/json_readers';
@@ -24,6 +25,12 @@ function flag(data: unknown, key: string): boolean {
  */
 export abstract class LoginBaseController extends AreaCodeController {
   loginType: LoginType = LoginType.loginWithPhone;
+
+  /** `nav`: the handle of the form's page, over which its notices show. */
+  constructor(protected readonly nav: PageNav) {
+    super();
+  }
+
   /** The server's check before a code goes to this phone: may it be sent for this form? */
   async verifyPhone(phone: string): Promise<boolean> {
     const result = await LoginService.verifyPhone(this.areaCode, phone);
@@ -36,7 +43,7 @@ export abstract class LoginBaseController extends AreaCodeController {
       case LoginType.loginWithPhone:
       case LoginType.resetPasswordWithPhone:
         if (flag(data, 'is_block')) {
-          showAccountLimitDialog();
+          showAccountLimitDialog(this.nav);
           return false;
         }
         return true;
@@ -66,7 +73,7 @@ export abstract class LoginBaseController extends AreaCodeController {
     switch (this.loginType) {
       case LoginType.resetPasswordWithEmail:
         if (flag(data, 'is_block')) {
-          showAccountLimitDialog();
+          showAccountLimitDialog(this.nav);
           return false;
         }
         return true;

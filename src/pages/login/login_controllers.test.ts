@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { withDevServerTransport } from '@/test_support/dev_server_transport';
 import { UiPort } from '@/util/ui_port';
@@ -12,7 +13,7 @@ const env = withDevServerTransport('');
 
 class Form extends LoginController {
   constructor(type: LoginType) {
-    super();
+    super(PageNav.top);
     this.loginType = type;
   }
 }

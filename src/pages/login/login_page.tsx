@@ -1,5 +1,5 @@
 import { ws } from '@/util/core_extension';
-import { useRoute } from '@/routes/navigator/route_hooks';
+import { usePageNav, useRoute } from '@/routes/navigator/route_hooks';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { CaptchaLogin } from './captcha_login';
@@ -31,7 +31,8 @@ function NoNetworkNotice({ state }: { state: LoginPageState }) {
  */
 export function LoginPage(_props: LoginPageProps) {
   const route = useRoute();
-  const state = useStateObject(() => new LoginPageState());
+  const nav = usePageNav();
+  const state = useStateObject(() => new LoginPageState(nav));
   state.setRoute(route);
   return (
     <div className={styles.page} onPointerDown={blurOnBackgroundTap}>

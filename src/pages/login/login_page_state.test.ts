@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { WechatManager } from '@/common/utils/wechat/wechat_manager';
 import { RecordingWechatSdk, type DevWechatAuthAnswer } from '@/common/utils/wechat/wechat_sdk';
@@ -43,7 +44,7 @@ function openLoginPage(answer: DevWechatAuthAnswer = 'bound') {
   detach = Nav.navigatorKey.attach(navigator);
   loginRoute = new PageRoute<boolean>(() => null, { name: '/login' });
   void navigator.push(loginRoute);
-  state = new LoginPageState({
+  state = new LoginPageState(PageNav.of(loginRoute), {
     aliAuth: new AliAuthService(sdk, { viewHeight: () => 812 }),
     wechat: () => wechat,
   });
@@ -129,7 +130,7 @@ describe('WeChat sign-in', () => {
     vi.spyOn(CustomDialog, 'showProtocolDialog').mockImplementation((agree) => void sheets.push(agree));
     // The form view builds the code form once the placeholder is gone.
     const { CaptchaLoginState } = await import('./captcha_login_state');
-    const form = new CaptchaLoginState({
+    const form = new CaptchaLoginState(PageNav.of(loginRoute), {
       onSwitchPage: state.showPasswordForm,
       onWechat: state.wechatAuthorize,
       onCreated: state.onCaptchaCreated,

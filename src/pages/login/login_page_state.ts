@@ -9,6 +9,7 @@ import type {
 } from '@/common/utils/wechat/wechat_sdk';
 import { lockOrientation } from '@/platform/screen_orientation';
 import { setSystemBarsVisible } from '@/platform/status_bar';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import type { Route } from '@/routes/navigator/route';
 import { LoginService } from '@/services/login_service';
 import {
@@ -69,7 +70,11 @@ export class LoginPageState extends ChangeNotifier implements LoginEventListener
   private mounted = false;
   private route: HostRoute | null = null;
 
-  constructor(private readonly deps: LoginPageDeps = appDeps) {
+  /** `nav`: the handle of the login page's route. */
+  constructor(
+    private readonly nav: PageNav,
+    private readonly deps: LoginPageDeps = appDeps,
+  ) {
     super();
   }
 
@@ -168,7 +173,7 @@ export class LoginPageState extends ChangeNotifier implements LoginEventListener
     }
     if (isJsonMap(result.data) && result.data.is_block === true) {
       closePage();
-      this.later(LIMIT_DIALOG_DELAY_MS, showAccountLimitDialog);
+      this.later(LIMIT_DIALOG_DELAY_MS, () => showAccountLimitDialog(this.nav));
       return;
     }
     const user = userOf(result.data);
@@ -182,7 +187,7 @@ export class LoginPageState extends ChangeNotifier implements LoginEventListener
       return;
     }
     closePage();
-    Nav.pop(true);
+    this.nav.pop(true);
   }
 
   onLoginError(message: string): void {
@@ -218,7 +223,7 @@ export class LoginPageState extends ChangeNotifier implements LoginEventListener
     this.later(USER_POP_DELAY_MS, () => {
       if (!this.mounted) return;
       try {
-        Nav.pop();
+        this.nav.pop();
       } catch (error) {
         logger.d('退出登录页失败', error);
       }
@@ -265,16 +270,16 @@ export class LoginPageState extends ChangeNotifier implements LoginEventListener
       }
       // A blocked account stays out on this path too.
       if (user.isBlock) {
-        showAccountLimitDialog();
+        showAccountLimitDialog(this.nav);
         return;
       }
       if (!(await completeSignIn(user))) return;
-      Nav.pop(true);
+      this.nav.pop(true);
       return;
     }
     const dataToken =
       isJsonMap(data) && typeof data.wechat_data_token === 'string' ? data.wechat_data_token : '';
-    void Nav.push(
+    void this.nav.push(
       Nav.page('ChangeBindPage', {
         bindingType: BindingType.wxBindPhone,
         account: '',

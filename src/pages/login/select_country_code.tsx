@@ -1,7 +1,7 @@
 import { LoginService } from '@/services/login_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { isJsonMap } from '@/util/json_readers';
-import { Nav } from '@/util/nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import type { AreaCodeEntry } from './login_base_controller';
@@ -43,6 +43,7 @@ export interface SelectCountryCodeProps {
 
 /** The countries and regions to pick a phone's area code from. */
 export function SelectCountryCode({ onSelected, areaCodeList }: SelectCountryCodeProps) {
+  const nav = usePageNav();
   const state = useStateObject(() => new SelectCountryCodeState(areaCodeList));
   return (
     <div className={styles.page}>
@@ -55,7 +56,7 @@ export function SelectCountryCode({ onSelected, areaCodeList }: SelectCountryCod
               className={styles.row}
               onClick={() => {
                 onSelected(text(entry.code), text(entry.regex));
-                Nav.pop();
+                nav.pop();
               }}
             >
               <span className={styles.name}>{text(entry.name)}</span>

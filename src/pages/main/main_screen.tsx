@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode, type Ref, type RefObject } from 'react';
 import { markAppInteractive } from '@/util/app_marks';
 import { MinePage } from '@/module/mine/page/mine_page';
-import { usePopGuard } from '@/routes/navigator/route_hooks';
+import { usePageNav, usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
@@ -71,7 +71,8 @@ function LivingBadge({ state, targetRef, containerRef }: LivingBadgeProps) {
 
 /** The app's home after the splash: the home, study and mine tabs with the bottom bar. */
 export function MainScreen() {
-  const state = useStateObject(() => new MainScreenState());
+  const nav = usePageNav();
+  const state = useStateObject(() => new MainScreenState(nav));
   const containerRef = useRef<HTMLDivElement>(null);
   const studyIconRef = useRef<HTMLImageElement>(null);
   usePopGuard(() => state.onWillPop());

@@ -2,6 +2,7 @@ import { pageType } from '@/test_support/page_type';
 import { registerAppPorts } from '@/app_ports';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { Analytics } from '@/common/analytics/analytics';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { DeepLinkService } from '@/common/utils/deep_link_service';
@@ -60,7 +61,7 @@ beforeEach(async () => {
   answerTag(null);
   vi.spyOn(Global, 'initPolyvSdk').mockResolvedValue();
   toast = vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
-  state = new MainScreenState();
+  state = new MainScreenState(PageNav.top);
 });
 
 afterEach(() => {
@@ -112,7 +113,7 @@ describe('set-up', () => {
     expect(navigate).toHaveBeenCalledExactlyOnceWith('lumoraonline://app/LMWebviewPage?webUrl=x');
     expect(DeepLinkService.pendingUri).toBeNull();
 
-    const second = new MainScreenState();
+    const second = new MainScreenState(PageNav.top);
     second.initState();
     await vi.advanceTimersByTimeAsync(3000);
     second.dispose();

@@ -11,6 +11,7 @@ import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
 import { NeedRefreshType, type RefreshKind } from '@/events/need_refresh_event';
 import { Global } from '@/global';
 import { HomeCourseListEvent } from '@/module/mine/events/home_course_list_event';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { LiveService } from '@/services/live_service';
 import { UserService } from '@/services/user_service';
 import { ChangeNotifier } from '@/util/change_notifier';
@@ -120,6 +121,11 @@ export class MainScreenState extends ChangeNotifier implements RefreshHost {
   /** Bumped by every set-up and tear-down, so that late answers of an earlier mount are dropped. */
   private generation = 0;
   private active = false;
+
+  /** `nav`: the handle of the main screen's route. */
+  constructor(private readonly nav: PageNav) {
+    super();
+  }
 
   get mounted(): boolean {
     return this.active;
@@ -239,7 +245,7 @@ export class MainScreenState extends ChangeNotifier implements RefreshHost {
       this.jumpToPage(index);
       return;
     }
-    void Nav.push(Nav.page('LoginPage', { canPop: true }), { routeName: '/login' }).then((result) => {
+    void this.nav.push(Nav.page('LoginPage', { canPop: true }), { routeName: '/login' }).then((result) => {
       if (result != null) Common.userInfoRefresh();
     });
   }
@@ -272,7 +278,7 @@ export class MainScreenState extends ChangeNotifier implements RefreshHost {
     }
     if (generation !== this.generation || !tag) return;
     const page = livingTagPage(tag);
-    if (page) void Nav.push(page);
+    if (page) void this.nav.push(page);
   }
 
   /** The screen's pop guard: never pops; the back key counts towards the exit instead. */

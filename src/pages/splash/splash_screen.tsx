@@ -1,3 +1,4 @@
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { SplashScreenState } from './splash_screen_state';
 import styles from './splash_screen.module.css';
@@ -6,7 +7,8 @@ const IMAGES = `${import.meta.env.BASE_URL}assets/images/new`;
 
 /** The first page of every run: the logo on white while the consent gate and start-up work run. */
 export function SplashScreen() {
-  useStateObject(() => new SplashScreenState());
+  const nav = usePageNav();
+  useStateObject(() => new SplashScreenState(nav));
   return (
     <main className={styles.splash}>
       <img className={styles.logo} src={`${IMAGES}/icon_logo.svg`} alt="露墨在线" draggable={false} />

@@ -2,6 +2,7 @@ import { registerAppPorts } from '@/app_ports';
 import { pageType } from '@/test_support/page_type';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { Analytics, RecordingAnalyticsAdapter } from '@/common/analytics/analytics';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { RecordingWechatSdk } from '@/common/utils/wechat/wechat_sdk';
@@ -20,7 +21,6 @@ import { RpcHeader } from '@/util/http/access_token';
 import { ResultData, type ResultError } from '@/util/http/result_data';
 import { LocalStorage } from '@/util/local_storage';
 import { LumoraPlugin } from '@/util/lumora_plugin';
-import { Nav } from '@/util/nav';
 import { MainScreen } from '@/pages/main/main_screen';
 import { SubjectSelectPage } from '@/pages/home/subject_select/subject_select_page';
 import { SplashScreenState } from './splash_screen_state';
@@ -54,7 +54,7 @@ function spies() {
     prompt: vi.spyOn(OverlayDialog, 'showProtocolEntry').mockImplementation(() => {}),
     toast: vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {}),
     update: vi.spyOn(OverlayDialog, 'showUpdateEntry').mockImplementation(() => {}),
-    replace: vi.spyOn(Nav, 'pushReplacement').mockResolvedValue(undefined),
+    replace: vi.spyOn(PageNav.top, 'replaceWith').mockResolvedValue(undefined),
     versionCheck: vi
       .spyOn(CommonService, 'versionCheck')
       .mockResolvedValue(new ResultData(new Error('offline') as ResultError, false)),
@@ -65,7 +65,7 @@ function spies() {
 let spy: ReturnType<typeof spies>;
 
 function mount(): SplashScreenState {
-  const state = new SplashScreenState();
+  const state = new SplashScreenState(PageNav.top);
   states.push(state);
   state.initState();
   return state;
@@ -318,7 +318,7 @@ describe('version check', () => {
   async function check(data: unknown, isSuccess = true): Promise<SplashScreenState> {
     Global.packageInfo = RUNNING;
     spy.versionCheck.mockResolvedValue(new ResultData(data as JsonMap, isSuccess));
-    const state = new SplashScreenState();
+    const state = new SplashScreenState(PageNav.top);
     states.push(state);
     const done = state.versionCheck();
     await vi.advanceTimersByTimeAsync(2000);
@@ -385,7 +385,7 @@ describe('version check', () => {
   it('fails on a version value that is no text', async () => {
     Global.packageInfo = RUNNING;
     spy.versionCheck.mockResolvedValue(new ResultData({ versionName: 2 }, true));
-    const state = new SplashScreenState();
+    const state = new SplashScreenState(PageNav.top);
     const done = state.versionCheck();
     const failed = expect(done).rejects.toThrow(JsonTypeError);
     await vi.advanceTimersByTimeAsync(2000);

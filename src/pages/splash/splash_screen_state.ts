@@ -14,6 +14,7 @@ import { Global, type PackageInfo } from '@/global';
 import { Version } from '@/models/version';
 import { OrderRepository } from '@/module/mine/repository/order_repository';
 import { DeviceProvider } from '@/providers/device_provider';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { CommonService } from '@/services/common_service';
 import { AppConfig } from '@/util/app_config';
 import { ChangeNotifier } from '@/util/change_notifier';
@@ -91,6 +92,11 @@ export class SplashScreenState extends ChangeNotifier {
   /** Bumped by every `initState` and `dispose`: work of an earlier mount sees a stale run and stops. */
   private run = 0;
   private mounted = false;
+
+  /** `nav`: the handle of the splash screen's route, which the next page takes the place of. */
+  constructor(private readonly nav: PageNav) {
+    super();
+  }
 
   initState(): void {
     this.mounted = true;
@@ -179,7 +185,7 @@ export class SplashScreenState extends ChangeNotifier {
         interestCourse === null
           ? Nav.page('SubjectSelectPage', { selectedList: [], isFirstStart: true })
           : Nav.page('MainScreen', {});
-      void Nav.pushReplacement(page);
+      void this.nav.replaceWith(page);
     });
   }
 

@@ -84,6 +84,17 @@ describe('PageNav on its own route', () => {
     expect(names()).toEqual(['/', '/list']);
   });
 
+  it.each([
+    ['closes down to and including the named route, which answers', '/login', ['/', '/course'], true],
+    ['closes every route above the root without one', '/missing', ['/'], undefined],
+  ])('popThroughNamed %s', async (_, name, expected, answer) => {
+    const { nav, names, navigator } = setUp({ below: ['/', '/course', '/login', '/code'] });
+    const login = navigator.routes[2];
+    nav.popThroughNamed(name, true);
+    expect(names()).toEqual(expected);
+    await expect(login.popped).resolves.toBe(answer);
+  });
+
   it('pop never removes the root', () => {
     const { navigator, names } = setUp();
     PageNav.of(navigator.routes[0]).pop();

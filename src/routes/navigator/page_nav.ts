@@ -141,6 +141,28 @@ export class PageNav {
     this.navigatorFor('popUntilNamed')?.removeUntil(this.ownRoute, keep);
   }
 
+  /**
+   * Ends a flow from one of its pages: this route and those below it close down to and including the
+   * nearest page route named `name`, which settles with `result` (the login, say, answering true to
+   * its opener). Without such a route below, every route above the root closes. Routes above this
+   * one stay.
+   */
+  popThroughNamed<R = unknown>(name: string, result?: R): void {
+    const own = this.ownRoute;
+    if (own === null) {
+      Nav.popUtil(name);
+      Nav.pop(result);
+      return;
+    }
+    const routes = this.navigatorFor('popThroughNamed')?.routes;
+    if (!routes) return;
+    const target = routes
+      .slice(0, routes.indexOf(own) + 1)
+      .findLast((route) => route instanceof PageRoute && route.settings.name === name);
+    this.popUntilNamed(name);
+    if (target) PageNav.of(target).pop(result);
+  }
+
   /** Pushes the main screen and removes every other route. */
   pushAndRemoveAll<T = unknown>(): Pushed<T> {
     if (this.ownRoute === null) return Nav.pushAndRemoveAll<T>();

@@ -1,4 +1,5 @@
 import { Common } from '@/common/common';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { CodeEntryScreen } from '@/pages/login/code_entry_screen';
 import { ChangeBindCaptchaState } from './change_bind_captcha_state';
@@ -11,7 +12,8 @@ export interface ChangeBindCaptchaPageProps {
 
 /** The code of a binding step, typed in six cells. */
 export function ChangeBindCaptchaPage({ controller }: ChangeBindCaptchaPageProps) {
-  const state = useStateObject(() => new ChangeBindCaptchaState(controller));
+  const nav = usePageNav();
+  const state = useStateObject(() => new ChangeBindCaptchaState(nav, controller));
   return (
     <CodeEntryScreen
       state={state}

@@ -1,4 +1,5 @@
 import type { User } from '@/models/user';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { LoginService } from '@/services/login_service';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap } from '@/util/json_readers';
@@ -26,7 +27,11 @@ const KEEPS_OLD_VALUE = new Set([BindingType.changePhone, BindingType.changeEmai
 
 /** The binding code page's work: the resend countdown and what a complete code finishes. */
 export class ChangeBindCaptchaState extends CodeCountdownState {
-  constructor(readonly controller: ChangeBindController) {
+  /** `nav`: the handle of the code page itself (pushed over the step's page). */
+  constructor(
+    private readonly nav: PageNav,
+    readonly controller: ChangeBindController,
+  ) {
     super();
   }
 
@@ -59,7 +64,7 @@ export class ChangeBindCaptchaState extends CodeCountdownState {
     const controller = this.controller;
     const second = SECOND_STEP.get(type);
     if (second !== undefined) {
-      void Nav.pushReplacement(
+      void this.nav.replaceWith(
         Nav.page('ChangeBindPage', {
           bindingType: second,
           lastBindingType: type,
@@ -76,10 +81,8 @@ export class ChangeBindCaptchaState extends CodeCountdownState {
     }
     const fields = bindingRequestFields(type, controller.lastBindingType, token, controller.authToken);
     if (fields === null) return;
-    void this.changeBindPhoneAndEmail(fields, () => {
-      Nav.popUtil(CHANGE_BIND_ROUTE);
-      Nav.pop(true);
-    });
+    // Bound: the whole change closes, down to and including the page it started from.
+    void this.changeBindPhoneAndEmail(fields, () => this.nav.popThroughNamed(CHANGE_BIND_ROUTE, true));
   }
 
   /** The binding request; a value bound to another account meanwhile is refused and nothing closes. */
@@ -114,16 +117,18 @@ export class ChangeBindCaptchaState extends CodeCountdownState {
       return;
     }
     if (user.isBlock) {
-      showAccountLimitDialog();
+      showAccountLimitDialog(this.nav);
       return;
     }
     await this.goto(user);
   }
 
-  /** The sign-in completion without the user-info reload, then the login stack closes with true. */
+  /**
+   * The sign-in completion without the user-info reload, then the login flow closes: this page, the
+   * binding page and the login page, which answers true.
+   */
   async goto(user: User): Promise<void> {
     if (!(await completeSignIn(user, undefined, { reloadUserInfo: false }))) return;
-    Nav.popUtil('/login');
-    Nav.pop(true);
+    this.nav.popThroughNamed('/login', true);
   }
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { ErrorHandler } from '@/common/utils/error_handler';
 import { LogUtils } from '@/common/utils/log_utils';
@@ -13,7 +14,7 @@ const env = withDevServerTransport('');
 
 class Step extends ChangeBindController {
   constructor(type: BindingType, account = '', areaCode = '') {
-    super();
+    super(PageNav.top);
     this.account = account;
     this.areaCode = areaCode;
     this.bindingType = type;

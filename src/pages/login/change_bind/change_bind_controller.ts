@@ -1,10 +1,10 @@
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { Common } from '@/common/common';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { LoginService } from '@/services/login_service';
 import { ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap } from '@/util/json_readers';
-import { Nav } from '@/util/nav';
 import { RegexRule } from '@/util/text_validation';
 import { UiPort } from '@/util/ui_port';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
@@ -164,6 +164,11 @@ export abstract class ChangeBindController extends ChangeBindBaseController {
   readonly passwordController = new TextEditingController();
   readonly accountController = new TextEditingController();
 
+  /** `nav`: the handle of the step's page, which its notices act from. */
+  constructor(protected readonly nav: PageNav) {
+    super();
+  }
+
   protected override get ownedNotifiers(): readonly Revivable[] {
     return [this.passwordController, this.accountController, this.canNext];
   }
@@ -250,7 +255,7 @@ export abstract class ChangeBindController extends ChangeBindBaseController {
     const data: unknown = result.data;
     if (wx) {
       if (flag(data, 'is_block')) {
-        showAccountLimitDialog();
+        showAccountLimitDialog(this.nav);
         return false;
       }
       if (flag(data, 'is_bind')) {
@@ -259,7 +264,7 @@ export abstract class ChangeBindController extends ChangeBindBaseController {
           PHONE_BOUND_TEXT,
           '修改号码',
           '切换验证登录',
-          () => Nav.popUtil('/login'),
+          () => this.nav.popUntilNamed('/login'),
         );
         return false;
       }

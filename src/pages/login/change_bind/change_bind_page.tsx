@@ -1,5 +1,6 @@
 import { Common } from '@/common/common';
-import { Nav } from '@/util/nav';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { AccountInputWidget } from '@/pages/login/account_input_widget';
@@ -39,8 +40,11 @@ const EMAIL_HELP = new Set([
 export class ChangeBindPageState extends ChangeBindController {
   private started = false;
 
-  constructor(private readonly props: ChangeBindPageProps) {
-    super();
+  constructor(
+    nav: PageNav,
+    private readonly props: ChangeBindPageProps,
+  ) {
+    super(nav);
   }
 
   override initState(): void {
@@ -62,7 +66,7 @@ export class ChangeBindPageState extends ChangeBindController {
     const type = this.bindingType;
     if (type === BindingType.bindPhoneWithPassword || type === BindingType.bindEmailWithPassword) {
       void this.verifyPassword((token) => {
-        void Nav.push(
+        void this.nav.push(
           <ChangeBindPage
             bindingType={
               type === BindingType.bindPhoneWithPassword
@@ -78,7 +82,7 @@ export class ChangeBindPageState extends ChangeBindController {
       });
       return;
     }
-    void this.getCommonCaptcha(() => void Nav.push(<ChangeBindCaptchaPage controller={this} />));
+    void this.getCommonCaptcha(() => void this.nav.push(<ChangeBindCaptchaPage controller={this} />));
   };
 }
 
@@ -132,7 +136,8 @@ function TipWidget({ type }: { type: BindingType }) {
 
 /** One step of binding or changing the account's phone number or e-mail address. */
 export function ChangeBindPage(props: ChangeBindPageProps) {
-  const state = useStateObject(() => new ChangeBindPageState(props));
+  const nav = usePageNav();
+  const state = useStateObject(() => new ChangeBindPageState(nav, props));
   return (
     <div className={styles.form} onPointerDown={blurOnBackgroundTap}>
       <MyAppBar title={state.appBarTitle || null} centerTitle />

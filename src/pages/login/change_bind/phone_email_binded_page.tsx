@@ -1,6 +1,6 @@
 import { Common } from '@/common/common';
 import { ws } from '@/util/core_extension';
-import { Nav } from '@/util/nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { EmailCannotUseText, PhoneCannotUseText } from '@/pages/login/help_page/cannot_use_text';
 import { NextBtnWidget } from '@/pages/login/help_page/next_btn_widget';
@@ -22,6 +22,7 @@ export interface PhoneEmailBindedPageProps {
 
 /** The phone number or e-mail address bound to the account, and the way to change it. */
 export function PhoneEmailBindedPage({ bindingType, account, areaCode }: PhoneEmailBindedPageProps) {
+  const nav = usePageNav();
   const phone = bindingType === BindingType.changePhone;
   return (
     <div className={styles.form}>
@@ -36,7 +37,7 @@ export function PhoneEmailBindedPage({ bindingType, account, areaCode }: PhoneEm
           <NextBtnWidget
             title={phone ? '更改绑定手机号' : '更改绑定邮箱'}
             onTap={() =>
-              void Nav.push(
+              void nav.push(
                 <ChangeBindPage
                   bindingType={bindingType}
                   account={account}

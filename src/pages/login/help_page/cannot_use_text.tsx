@@ -1,10 +1,11 @@
-import { Nav } from '@/util/nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { PhoneCannotUse } from './phone_cannot_use';
 import styles from './help_page.module.css';
 
 function CannotUseLink({ label }: { label: string }) {
+  const nav = usePageNav();
   return (
-    <button type="button" className={styles.cannotUse} onClick={() => void Nav.push(<PhoneCannotUse />)}>
+    <button type="button" className={styles.cannotUse} onClick={() => void nav.push(<PhoneCannotUse />)}>
       {label}
     </button>
   );

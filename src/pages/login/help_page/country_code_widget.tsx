@@ -1,5 +1,5 @@
 import { ws } from '@/util/core_extension';
-import { Nav } from '@/util/nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import type { AreaCodeEntry } from '@/pages/login/login_base_controller';
 import { ArrowDownIcon } from '@/pages/login/login_icons';
 import { SelectCountryCode } from '@/pages/login/select_country_code';
@@ -15,12 +15,13 @@ export interface CountryCodeWidgetProps {
 
 /** "+86 ▾": opens the country code page. */
 export function CountryCodeWidget({ areaCode, onSelected, areaCodeList }: CountryCodeWidgetProps) {
+  const nav = usePageNav();
   return (
     <button
       type="button"
       className={styles.areaCode}
       aria-label={`区号 +${areaCode}`}
-      onClick={() => void Nav.push(<SelectCountryCode onSelected={onSelected} areaCodeList={areaCodeList} />)}
+      onClick={() => void nav.push(<SelectCountryCode onSelected={onSelected} areaCodeList={areaCodeList} />)}
     >
       <span>+{areaCode}</span>
       <ArrowDownIcon width={ws(12)} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ws } from '@/util/core_extension';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { Nav } from '@/util/nav';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { KefuButtonImage } from '@/pages/login/login_icons';
@@ -27,6 +28,7 @@ export function HelpLine({ children, grey = false }: { children: ReactNode; grey
 
 /** The two ways to reach human customer service. */
 export function ContactLines() {
+  const nav = usePageNav();
   return (
     <>
       <p className={`${styles.line} ${styles.contact}`}>
@@ -35,7 +37,7 @@ export function ContactLines() {
           type="button"
           className={styles.kefu}
           aria-label="联系客服"
-          onClick={() => void Nav.push(Nav.page('MineCustomerPage', {}))}
+          onClick={() => void nav.push(Nav.page('MineCustomerPage', {}))}
         >
           <KefuButtonImage width={ws(97)} />
         </button>

@@ -1,4 +1,6 @@
 import { px, ws } from '@/util/core_extension';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { Nav } from '@/util/nav';
 import { MySpecialTextSpanBuilder, SpecialText } from '@/widgets/special_text/my_special_text_span_builder';
 import { BoxCheckIcon, BoxIcon } from '@/pages/login/login_icons';
@@ -15,8 +17,8 @@ function consentBuilder(): MySpecialTextSpanBuilder {
 }
 
 /** The user agreement (1) for a tap on "《用户协议》", else the privacy policy (2). */
-export function openProtocolOf(tapped: string): void {
-  void Nav.push(Nav.page('MineProtocolPage', { type: tapped.includes('用户协议') ? 1 : 2 }));
+export function openProtocolOf(nav: PageNav, tapped: string): void {
+  void nav.push(Nav.page('MineProtocolPage', { type: tapped.includes('用户协议') ? 1 : 2 }));
 }
 
 export interface ProtocolTextWidgetProps {
@@ -27,6 +29,7 @@ export interface ProtocolTextWidgetProps {
 
 /** The consent row: the box and the text with its two agreement links. */
 export function ProtocolTextWidget({ isAgree, onTap }: ProtocolTextWidgetProps) {
+  const nav = usePageNav();
   return (
     <div className={styles.protocol}>
       <button
@@ -43,7 +46,7 @@ export function ProtocolTextWidget({ isAgree, onTap }: ProtocolTextWidgetProps) 
         className={styles.protocolText}
         text={CONSENT_TEXT}
         builder={consentBuilder()}
-        onTap={openProtocolOf}
+        onTap={(tapped) => openProtocolOf(nav, tapped)}
       />
     </div>
   );

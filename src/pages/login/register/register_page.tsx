@@ -1,5 +1,6 @@
 import { useStateObject } from '@/util/use_listenable';
-import { Nav } from '@/util/nav';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { AccountInputWidget } from '@/pages/login/account_input_widget';
 import { CaptchaPage } from '@/pages/login/captcha_page';
@@ -23,8 +24,11 @@ export interface RegisterPageProps {
 export class RegisterPageState extends RegisterController {
   private started = false;
 
-  constructor(private readonly props: RegisterPageProps) {
-    super();
+  constructor(
+    nav: PageNav,
+    private readonly props: RegisterPageProps,
+  ) {
+    super(nav);
   }
 
   override initState(): void {
@@ -46,7 +50,7 @@ export class RegisterPageState extends RegisterController {
   /** Once the code went out: the code page, which calls back into this form. */
   openCaptchaPage = (): void => {
     const phone = this.isPhone;
-    void Nav.push(
+    void this.nav.push(
       <CaptchaPage
         controller={this}
         loginType={this.registerType}
@@ -59,7 +63,8 @@ export class RegisterPageState extends RegisterController {
 
 /** Registration by phone number or e-mail address. */
 export function RegisterPage(props: RegisterPageProps) {
-  const state = useStateObject(() => new RegisterPageState(props));
+  const nav = usePageNav();
+  const state = useStateObject(() => new RegisterPageState(nav, props));
   return (
     <div className={styles.form} onPointerDown={blurOnBackgroundTap}>
       <MyAppBar />

@@ -1,5 +1,6 @@
 import { Common } from '@/common/common';
-import { Nav } from '@/util/nav';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { AccountInputWidget } from '@/pages/login/account_input_widget';
@@ -27,8 +28,11 @@ export interface ForgetPasswordPageProps {
 export class ForgetPasswordPageState extends ResetPasswordController {
   private started = false;
 
-  constructor(readonly props: ForgetPasswordPageProps) {
-    super();
+  constructor(
+    nav: PageNav,
+    readonly props: ForgetPasswordPageProps,
+  ) {
+    super(nav);
   }
 
   override initState(): void {
@@ -46,7 +50,7 @@ export class ForgetPasswordPageState extends ResetPasswordController {
 
   openCaptchaPage = (): void => {
     const email = this.isEmail;
-    void Nav.push(
+    void this.nav.push(
       <CaptchaPage
         controller={this}
         loginType={this.resetType}
@@ -59,7 +63,8 @@ export class ForgetPasswordPageState extends ResetPasswordController {
 
 /** Reset password: the account to reset, then a code to it. */
 export function ForgetPasswordPage(props: ForgetPasswordPageProps) {
-  const state = useStateObject(() => new ForgetPasswordPageState(props));
+  const nav = usePageNav();
+  const state = useStateObject(() => new ForgetPasswordPageState(nav, props));
   const { fromAccountCentre } = props;
   const input = state.isEmail ? state.emailController : state.phoneController;
   return (

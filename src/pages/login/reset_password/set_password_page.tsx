@@ -1,3 +1,4 @@
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { blurOnBackgroundTap } from '@/pages/login/code_entry_screen';
@@ -17,7 +18,8 @@ export interface SetPasswordPageProps {
 
 /** The new password of a reset or an e-mail registration, typed twice. */
 export function SetPasswordPage({ controller, authToken }: SetPasswordPageProps) {
-  const state = useStateObject(() => new SetPasswordState(controller, authToken));
+  const nav = usePageNav();
+  const state = useStateObject(() => new SetPasswordState(nav, controller, authToken));
   return (
     <div className={styles.form} onPointerDown={blurOnBackgroundTap}>
       <MyAppBar />

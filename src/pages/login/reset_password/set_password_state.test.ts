@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { LoginType } from '@/pages/login/login_type';
 import { RegisterController } from '@/pages/login/register/register_controller';
 import { ResetPasswordController } from './reset_password_controller';
@@ -46,9 +47,9 @@ describe('where a finished flow returns', () => {
   class Reset extends ResetPasswordController {}
   class Register extends RegisterController {}
   it('a registration closes the login, a reset its own starting route', () => {
-    const register = new Register();
+    const register = new Register(PageNav.top);
     register.registerType = LoginType.registerWithEmail;
-    const reset = new Reset();
+    const reset = new Reset(PageNav.top);
     reset.fromRoute = '/resetPassword';
     expect(returnRouteOf(register)).toBe('/login');
     expect(returnRouteOf(reset)).toBe('/resetPassword');

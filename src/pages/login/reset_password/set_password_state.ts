@@ -1,8 +1,8 @@
 import type { User } from '@/models/user';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { LoginService } from '@/services/login_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { Nav } from '@/util/nav';
 import { RegexRule } from '@/util/text_validation';
 import { UiPort } from '@/util/ui_port';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
@@ -42,7 +42,9 @@ export class SetPasswordState extends ChangeNotifier {
   passwordError = false;
   confirmError = false;
 
+  /** `nav`: the handle of the new-password page itself. */
   constructor(
+    private readonly nav: PageNav,
     private readonly controller: LoginBaseController,
     private readonly authToken: string,
   ) {
@@ -106,10 +108,12 @@ export class SetPasswordState extends ChangeNotifier {
     await this.goto(user);
   };
 
-  /** The sign-in completion, then the route the flow started from closes with true. */
+  /**
+   * The sign-in completion, then the flow closes: this page, the pages below it and the route the
+   * flow started from, which answers true.
+   */
   async goto(user: User): Promise<void> {
     if (!(await completeSignIn(user))) return;
-    Nav.popUtil(returnRouteOf(this.controller));
-    Nav.pop(true);
+    this.nav.popThroughNamed(returnRouteOf(this.controller), true);
   }
 }

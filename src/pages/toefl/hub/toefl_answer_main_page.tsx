@@ -7,6 +7,8 @@ import {
   toeflTypeOfCode,
   type ToeflConfigModel,
 } from '@/pages/toefl/models/toefl_config_model';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { Nav } from '@/util/nav';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
@@ -14,25 +16,26 @@ import { ToeflAnswerMainState } from './toefl_answer_main_state';
 import styles from './toefl_answer_main_page.module.css';
 
 /** Pushes a page (the login page without a token); a non-null result refreshes the user info. */
-async function toPage(page: ReactNode): Promise<void> {
-  const result = await Nav.filterPush(page);
+async function toPage(nav: PageNav, page: ReactNode): Promise<void> {
+  const result = await nav.filterPush(page);
   if (result != null) Common.userInfoRefresh();
 }
 
-function dispatch(parent: ToeflConfigModel, child: ToeflConfigModel): void {
+function dispatch(nav: PageNav, parent: ToeflConfigModel, child: ToeflConfigModel): void {
   const target = toeflTileTarget(child.type);
   if (target === null) return;
   if (target === 'WordMainPage') {
-    void toPage(Nav.page('WordMainPage', {}));
+    void toPage(nav, Nav.page('WordMainPage', {}));
     return;
   }
-  void toPage(Nav.page(target, { title: child.name, toeflType: toeflTypeOfCode(parent.type) }));
+  void toPage(nav, Nav.page(target, { title: child.name, toeflType: toeflTypeOfCode(parent.type) }));
 }
 
 function Tile({ parent, child }: { parent: ToeflConfigModel; child: ToeflConfigModel }) {
+  const nav = usePageNav();
   const icon = knownIconName(child.icon);
   return (
-    <button type="button" className={styles.tile} onClick={() => dispatch(parent, child)}>
+    <button type="button" className={styles.tile} onClick={() => dispatch(nav, parent, child)}>
       {icon !== null && <span className={styles.icon}>{Common.imageAsset(icon, { imageWidth: w(20) })}</span>}
       <span className={styles.name} style={{ fontSize: w(14), paddingLeft: icon === null ? w(15) : 0 }}>
         {child.name ?? ''}

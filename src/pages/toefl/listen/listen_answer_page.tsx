@@ -8,6 +8,7 @@ import {
 import { LikeSpanWidget } from '@/pages/toefl/widgets/like_span_widget';
 import { ReadTimerWidget } from '@/pages/toefl/widgets/read_timer_widget';
 import { ToeflLabelWidget } from '@/pages/toefl/widgets/toefl_label_widget';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
@@ -36,7 +37,8 @@ const urlOf = (value: unknown): string | null => {
 
 /** The questions of a listening passage, one at a time, each answer posted as it is given. */
 export function ListenAnswerPage(props: ListenAnswerPageProps) {
-  const state = useStateObject(() => new ListenAnswerPageState(props));
+  const nav = usePageNav();
+  const state = useStateObject(() => new ListenAnswerPageState(nav, props));
   const question = state.current;
   const total = state.questions.length;
   return (

@@ -5,6 +5,7 @@ import { EventBusUtil } from '@/events/event_bus_util';
 import { NeedRefreshEvent } from '@/events/need_refresh_event';
 import { ToeflListenBackAudioStatusEvent } from '@/events/toefl_listen_back_audio_status_event';
 import { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { ToeflListenService } from '@/services/toefl_listen_service';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -95,6 +96,7 @@ function passage(): JsonMap[] {
 function pageWith(exercise = passage()) {
   const player = new FakeContentAudioPlayer(2_000);
   const state = new ListenAnswerPageState(
+    PageNav.top,
     { title: 'Conversation 1', exercise, id: 7611, aeid: 90201, toeflType: ToeflType.TPO, mid: 'hw-3' },
     () => player,
   );
@@ -118,7 +120,7 @@ describe('the listening answer page', () => {
     vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
     vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
     vi.spyOn(Nav, 'page').mockReturnValue(createElement('div'));
-    vi.spyOn(Nav, 'pushReplacement').mockResolvedValue(undefined);
+    vi.spyOn(PageNav.top, 'replaceWith').mockResolvedValue(undefined);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -203,7 +205,7 @@ describe('the listening answer page', () => {
       mode: 'detail',
       mid: 'hw-3',
     });
-    expect(Nav.pushReplacement).toHaveBeenCalledTimes(1);
+    expect(PageNav.top.replaceWith).toHaveBeenCalledTimes(1);
     // Every successful post refreshes the lists; every submission stops the replay clips first.
     expect(bus.log.filter((entry) => entry.startsWith('refresh'))).toEqual(
       Array(3).fill('refresh toeflListRefresh'),

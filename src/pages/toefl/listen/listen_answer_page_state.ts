@@ -12,6 +12,7 @@ import {
   toeflAnswer,
   type ToeflAnswerShape,
 } from '@/pages/toefl/models/toefl_answer_map';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { ToeflListenService } from '@/services/toefl_listen_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -121,6 +122,7 @@ export class ListenAnswerPageState extends ChangeNotifier {
   private wasCompleted = false;
 
   constructor(
+    private readonly nav: PageNav,
     readonly props: ListenAnswerPageProps,
     private readonly createPlayer: () => ContentAudioPlayer = () => new HtmlContentAudioPlayer(),
   ) {
@@ -218,7 +220,7 @@ export class ListenAnswerPageState extends ChangeNotifier {
     if (submitExam === 1) {
       this.finished = true;
       const { title = null, id, aeid = null, toeflType, mid = null } = this.props;
-      void Nav.pushReplacement(
+      void this.nav.replaceWith(
         Nav.page('ListenAnswerResultPage', { title, id, aeid, toeflType, mode: 'detail', mid }),
       );
       return;

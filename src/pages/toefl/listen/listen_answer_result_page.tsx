@@ -15,7 +15,7 @@ export interface ListenAnswerResultPageProps {
 export function ListenAnswerResultPage(props: ListenAnswerResultPageProps) {
   return (
     <ToeflResultScaffold
-      create={() => new ListenAnswerResultState(props)}
+      create={(nav) => new ListenAnswerResultState(nav, props)}
       tailSpace={50}
       buttons={(state) => [
         ...(state.hasRedo ? [{ label: '重新做题', onTap: () => void state.redo() }] : []),

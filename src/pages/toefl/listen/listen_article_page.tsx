@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { w } from '@/lumora_component/utils/lm_screen_util';
-import { Nav } from '@/util/nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ViewState } from '@/widgets/base_states/view_state';
@@ -17,12 +17,16 @@ import styles from './listen_pages.module.css';
 
 export type { ListenArticlePageProps } from './listen_article_page_state';
 
-const openAnswers = (args: ListenAnswerArguments) => void Nav.pushReplacement(<ListenAnswerPage {...args} />);
-
 /** The recording of a listening passage, played before its questions. */
 export function ListenArticlePage(props: ListenArticlePageProps) {
   const [initial] = useState(props);
-  const state = useStateObject(() => new ListenArticlePageState(initial, openAnswers));
+  const nav = usePageNav();
+  const state = useStateObject(
+    () =>
+      new ListenArticlePageState(initial, (args: ListenAnswerArguments) => {
+        void nav.replaceWith(<ListenAnswerPage {...args} />);
+      }),
+  );
   const loaded = state.load === 'loaded';
   return (
     <div className={styles.page}>

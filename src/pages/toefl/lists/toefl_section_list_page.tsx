@@ -14,6 +14,8 @@ import {
 import { LeftTopWidget } from '@/pages/toefl/widgets/left_top_widget';
 import { SubItemCard } from '@/pages/toefl/widgets/sub_item_card';
 import { ListenIcon } from '@/pages/toefl/widgets/toefl_icons';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { useStateObject } from '@/util/use_listenable';
@@ -21,16 +23,21 @@ import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ToeflSectionListState, type ToeflSectionListArgs } from './toefl_section_list_state';
 import styles from './toefl_section_list.module.css';
 
-/** Pushes a page opened from a card; a non-null result refreshes the user info. */
-async function openPage(page: ReactNode): Promise<void> {
-  const result = await Nav.filterPush(page);
+/** Pushes a page opened from a card over the list; a non-null result refreshes the user info. */
+async function openPage(nav: PageNav, page: ReactNode): Promise<void> {
+  const result = await nav.filterPush(page);
   if (result != null) Common.userInfoRefresh();
 }
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '' : String(value);
 
-async function openItem(state: ToeflSectionListState, group: JsonMap, item: JsonMap): Promise<void> {
+async function openItem(
+  nav: PageNav,
+  state: ToeflSectionListState,
+  group: JsonMap,
+  item: JsonMap,
+): Promise<void> {
   const { section } = state;
   const { toeflType } = state.args;
   if (isMembersOnly(section, item)) {
@@ -45,24 +52,28 @@ async function openItem(state: ToeflSectionListState, group: JsonMap, item: Json
       const title = `${text(group.subject)}-${text(item.subTitle)}`;
       if (state.tabIndex === 1) {
         await openPage(
+          nav,
           Nav.page('ListenPracticePage', { title, id: id ?? 0, subject: ListenPracticeSubject.TPO }),
         );
         return;
       }
       if (unfinished) {
         state.sendStartEvent();
-        await openPage(Nav.page('ListenArticlePage', { title, id: id ?? 0, aeid, again: false, toeflType }));
+        await openPage(
+          nav,
+          Nav.page('ListenArticlePage', { title, id: id ?? 0, aeid, again: false, toeflType }),
+        );
       } else {
-        await openPage(Nav.page('ListenAnswerResultPage', { title, id: id ?? 0, aeid, toeflType }));
+        await openPage(nav, Nav.page('ListenAnswerResultPage', { title, id: id ?? 0, aeid, toeflType }));
       }
       return;
     }
     case 'read':
       if (unfinished) {
         state.sendStartEvent();
-        await openPage(Nav.page('ReadDetailPage', { id: id ?? 0, aeid, again: false, toeflType }));
+        await openPage(nav, Nav.page('ReadDetailPage', { id: id ?? 0, aeid, again: false, toeflType }));
       } else {
-        await openPage(Nav.page('ReadAnswerResultPage', { id: id ?? 0, aeid, toeflType }));
+        await openPage(nav, Nav.page('ReadAnswerResultPage', { id: id ?? 0, aeid, toeflType }));
       }
       return;
     case 'speaking': {
@@ -70,6 +81,7 @@ async function openItem(state: ToeflSectionListState, group: JsonMap, item: Json
       if (unfinished) state.sendStartEvent();
       const title = `${text(group.name)} - Q${text(item.order)}`;
       await openPage(
+        nav,
         Nav.page('SpeakingDetailPage', {
           title,
           finishStatus: itemInt(item, 'finishStatus') ?? 0,
@@ -85,9 +97,10 @@ async function openItem(state: ToeflSectionListState, group: JsonMap, item: Json
     case 'write':
       if (unfinished) {
         state.sendStartEvent();
-        await openPage(Nav.page('WriteDetailPage', { id: id ?? 0, title: text(item.name), toeflType }));
+        await openPage(nav, Nav.page('WriteDetailPage', { id: id ?? 0, title: text(item.name), toeflType }));
       } else {
         await openPage(
+          nav,
           Nav.page('WriteResultPage', { id: id ?? 0, aeid: aeid ?? 0, title: text(item.name), toeflType }),
         );
       }
@@ -96,6 +109,7 @@ async function openItem(state: ToeflSectionListState, group: JsonMap, item: Json
 }
 
 function GroupView({ state, group }: { state: ToeflSectionListState; group: JsonMap }) {
+  const nav = usePageNav();
   const { section } = state;
   const passage = section === 'listen' || section === 'read';
   return (
@@ -116,7 +130,7 @@ function GroupView({ state, group }: { state: ToeflSectionListState; group: Json
             statusText={itemStatusText(section, item)}
             finishStatus={itemInt(item, 'finishStatus')}
             trailingImage={practiceTab ? <ListenIcon size={w(28)} color="#FF7673" /> : undefined}
-            onTap={() => void openItem(state, group, item)}
+            onTap={() => void openItem(nav, state, group, item)}
           />
         );
       })}

@@ -14,7 +14,7 @@ export interface ReadAnswerResultPageProps {
 export function ReadAnswerResultPage(props: ReadAnswerResultPageProps) {
   return (
     <ToeflResultScaffold
-      create={() => new ReadAnswerResultState(props)}
+      create={(nav) => new ReadAnswerResultState(nav, props)}
       showParagraph
       buttons={(state) => [
         { label: 'View Text', onTap: () => state.viewText() },

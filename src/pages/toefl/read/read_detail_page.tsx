@@ -4,8 +4,10 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { brText } from '@/pages/toefl/models/toefl_answer_map';
 import { ReadTimerWidget } from '@/pages/toefl/widgets/read_timer_widget';
-import { useStateObject } from '@/util/use_listenable';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { Nav } from '@/util/nav';
+import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
 import { LoadingView } from '@/widgets/load_state/loading_view';
@@ -20,14 +22,16 @@ import styles from './read_detail_page.module.css';
 
 export type { ReadDetailPageProps } from './read_detail_page_state';
 
-const host: ReadDetailPageHost = {
+/** What the page's state reaches outside itself; the result takes the place of the page's route. */
+const pageHost = (nav: PageNav): ReadDetailPageHost => ({
   toast: (text) => OverlayDialog.showToast(text),
-  showResult: (props) => void Nav.pushReplacement(Nav.page('ReadAnswerResultPage', props)),
-};
+  showResult: (props) => void nav.replaceWith(Nav.page('ReadAnswerResultPage', props)),
+});
 
 /** The reading answer page: the passage, then one page per question, each posted on "Next". */
 export function ReadDetailPage(props: ReadDetailPageProps) {
-  const state = useStateObject(() => new ReadDetailPageState(props, host));
+  const nav = usePageNav();
+  const state = useStateObject(() => new ReadDetailPageState(props, pageHost(nav)));
 
   if (!state.ready) {
     return (
@@ -121,11 +125,11 @@ function viewText(state: ReadDetailPageState) {
 }
 
 function openReview(state: ReadDetailPageState) {
-  void showModalBottomSheet(() => <ReviewSheet state={state} />, { label: 'Review' });
+  void showModalBottomSheet((sheet) => <ReviewSheet state={state} sheet={sheet} />, { label: 'Review' });
 }
 
-/** Every question as a numbered circle; an answered one (green) leads to its page. */
-function ReviewSheet({ state }: { state: ReadDetailPageState }) {
+/** Every question as a numbered circle; an answered one (green) closes the sheet and leads to its page. */
+function ReviewSheet({ state, sheet }: { state: ReadDetailPageState; sheet: PageNav }) {
   return (
     <div className={styles.review} style={{ padding: `${w(20)}px ${w(15)}px ${w(25)}px` }}>
       <div className={styles.circles} style={{ gap: w(12), marginBottom: w(20) }}>
@@ -140,7 +144,7 @@ function ReviewSheet({ state }: { state: ReadDetailPageState }) {
               aria-disabled={!answered}
               onClick={() => {
                 if (!answered) return;
-                Nav.pop();
+                sheet.pop();
                 state.goTo(index + 1);
               }}
             >
@@ -153,7 +157,7 @@ function ReviewSheet({ state }: { state: ReadDetailPageState }) {
         type="button"
         className={styles.barButton}
         style={{ width: '100%', height: w(40), fontSize: w(16) }}
-        onClick={() => Nav.pop()}
+        onClick={() => sheet.pop()}
       >
         Back
       </button>

@@ -8,6 +8,7 @@ import { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { ListenAnswerResultPage } from '@/pages/toefl/listen/listen_answer_result_page';
 import { ListenPracticeSubject } from '@/pages/toefl/listen/listen_practice_engine';
 import { ReadAnswerResultPage } from '@/pages/toefl/read/read_answer_result_page';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { ToeflListenService } from '@/services/toefl_listen_service';
 import { ToeflReadService } from '@/services/toefl_read_service';
 import { ResultData } from '@/util/http/result_data';
@@ -130,8 +131,8 @@ describe('the result pages', () => {
   it('redo waits 2 s under the loading overlay, then replaces the page; a homework has no redo', async () => {
     const show = vi.spyOn(OverlayDialog, 'showLoading').mockImplementation(() => {});
     const dismiss = vi.spyOn(OverlayDialog, 'dismissLoading').mockImplementation(() => {});
-    const replace = vi.spyOn(Nav, 'pushReplacement').mockResolvedValue(undefined);
-    const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    const replace = vi.spyOn(PageNav.top, 'replaceWith').mockResolvedValue(undefined);
+    const push = vi.spyOn(PageNav.top, 'push').mockResolvedValue(undefined);
     await openListen(listenResultRecord());
     vi.useFakeTimers();
     await tap(button('重新做题'));
@@ -173,7 +174,8 @@ describe('the result pages', () => {
   });
 
   it('a failed load keeps the app bar and bottom bar and offers a retry', async () => {
-    const load = vi.spyOn(ToeflReadService, 'getExercise').mockResolvedValueOnce(failed());
+    // Every load of the mount fails (strict mode loads twice and drops the first answer): one toast.
+    const load = vi.spyOn(ToeflReadService, 'getExercise').mockResolvedValue(failed());
     const viewText = vi.spyOn(CustomDialog, 'showViewTextDialog').mockImplementation(() => {});
     render(<ReadAnswerResultPage id={7501} aeid={90201} toeflType={ToeflType.TPO} mode="detail" />);
     await flush();
@@ -218,7 +220,7 @@ describe('the result state', () => {
   it('writes a favourite change into the question, so returning to it shows the new flag', async () => {
     const record = readResultRecord();
     vi.spyOn(ToeflReadService, 'getExercise').mockResolvedValue(ok(record));
-    const state = new ReadAnswerResultState({ id: 7501, aeid: 90201, toeflType: ToeflType.TPO });
+    const state = new ReadAnswerResultState(PageNav.top, { id: 7501, aeid: 90201, toeflType: ToeflType.TPO });
     state.initState();
     await state.getExercise();
     expect(state.isFavorite).toBe(false);
@@ -235,7 +237,11 @@ describe('the result state', () => {
   it('drops an answer that arrives after the page closed', async () => {
     let answer: (value: ResultData<JsonMap>) => void = () => {};
     vi.spyOn(ToeflReadService, 'getExercise').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const state = new ReadAnswerResultState({ id: 7501, toeflType: ToeflType.TPO, mode: 'detail' });
+    const state = new ReadAnswerResultState(PageNav.top, {
+      id: 7501,
+      toeflType: ToeflType.TPO,
+      mode: 'detail',
+    });
     const event = vi.spyOn(Analytics, 'onEvent').mockImplementation(() => {});
     state.initState();
     state.dispose();

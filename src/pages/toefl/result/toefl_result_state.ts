@@ -6,6 +6,7 @@ import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { ListenPracticeSubject } from '@/pages/toefl/listen/listen_practice_engine';
 import { brText } from '@/pages/toefl/models/toefl_answer_map';
 import { toeflAnalyticsNames } from '@/pages/toefl/models/toefl_family';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { ToeflListenService } from '@/services/toefl_listen_service';
 import { ToeflReadService } from '@/services/toefl_read_service';
 import { ChangeNotifier } from '@/util/change_notifier';
@@ -55,7 +56,10 @@ export abstract class ToeflResultState extends ChangeNotifier {
   private resultReported = false;
   private redoing = false;
 
-  constructor(readonly args: ToeflResultArgs) {
+  constructor(
+    protected readonly nav: PageNav,
+    readonly args: ToeflResultArgs,
+  ) {
     super();
   }
 
@@ -170,7 +174,7 @@ export abstract class ToeflResultState extends ChangeNotifier {
     }
     const names = this.analytics;
     Analytics.onEvent(names.startEventId, { name: names.startName });
-    void Nav.pushReplacement(this.redoPage());
+    void this.nav.replaceWith(this.redoPage());
   }
 }
 
@@ -220,7 +224,7 @@ export class ListenAnswerResultState extends ToeflResultState {
 
   /** Intensive listening of the same passage, on top of this page. */
   practice(): void {
-    void Nav.push(
+    void this.nav.push(
       Nav.page('ListenPracticePage', {
         title: this.args.title,
         id: this.args.id,

@@ -4,6 +4,8 @@ import { w } from '@/lumora_component/utils/lm_screen_util';
 import { brText, itemQuestion, matchRows } from '@/pages/toefl/models/toefl_answer_map';
 import { LikeSpanWidget } from '@/pages/toefl/widgets/like_span_widget';
 import { ToeflLabelWidget } from '@/pages/toefl/widgets/toefl_label_widget';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { TimeUtils } from '@/util/time_utils';
 import { mNetworkImageRender } from '@/widgets/images/m_network_image_render';
@@ -399,7 +401,8 @@ export function ResultBottomBar({ buttons }: { buttons: ResultButton[] }) {
 }
 
 interface ResultScaffoldProps<S extends ToeflResultState> {
-  create: () => S;
+  /** Makes the page's state, which navigates through the page's route `nav`. */
+  create: (nav: PageNav) => S;
   /** The buttons of the bottom bar, by the page. */
   buttons: (state: S) => ResultButton[];
   /** Reading: the paragraph the question refers to, above its "Question" row. */
@@ -415,7 +418,8 @@ export function ToeflResultScaffold<S extends ToeflResultState>({
   showParagraph = false,
   tailSpace = 0,
 }: ResultScaffoldProps<S>) {
-  const state = useStateObject(create);
+  const nav = usePageNav();
+  const state = useStateObject(() => create(nav));
   const data = state.data;
   let body: ReactNode = null;
   if (data === null && state.loadFailed) {

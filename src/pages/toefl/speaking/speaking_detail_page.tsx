@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { w } from '@/lumora_component/utils/lm_screen_util';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
 import { useStateObject } from '@/util/use_listenable';
@@ -14,7 +15,8 @@ export type { SpeakingDetailPageProps } from './speaking_detail_page_state';
 
 /** One TOEFL speaking task: the material, the question, and the recorder or the recorded answer. */
 export function SpeakingDetailPage(props: SpeakingDetailPageProps) {
-  const state = useStateObject(() => new SpeakingDetailPageState(props));
+  const nav = usePageNav();
+  const state = useStateObject(() => new SpeakingDetailPageState(nav, props));
   useEffect(() => state.update(props), [state, props]);
   const onRecorded = useCallback((path: string) => void state.answer(path), [state]);
   const data = state.exerciseData;

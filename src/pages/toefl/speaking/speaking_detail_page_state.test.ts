@@ -4,6 +4,7 @@ import { Analytics } from '@/common/analytics/analytics';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
 import { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { CommonService } from '@/services/common_service';
 import { LiveService } from '@/services/live_service';
 import { ToeflSpeakService } from '@/services/toefl_speak_service';
@@ -64,6 +65,7 @@ const recording = { file: vi.fn(async () => 'blob:take'), size: vi.fn(async () =
 function open(props: Partial<SpeakingDetailPageProps> = {}) {
   const onChanged = vi.fn();
   const state = new SpeakingDetailPageState(
+    PageNav.top,
     {
       title: 'TPO 75 - Q2',
       finishStatus: 0,
@@ -160,7 +162,7 @@ describe('the speaking answer page', () => {
   it('a homework answer replaces the page with the homework result', async () => {
     const page = createElement('div');
     const pageOf = vi.spyOn(Nav, 'page').mockReturnValue(page);
-    const replace = vi.spyOn(Nav, 'pushReplacement').mockResolvedValue(undefined);
+    const replace = vi.spyOn(PageNav.top, 'replaceWith').mockResolvedValue(undefined);
     const { state } = open({ mid: '3301', aeid: 90555, onChanged: null });
     await flush();
     expect(ToeflSpeakService.getExercise).toHaveBeenCalledWith(90555, 7702, '3301');

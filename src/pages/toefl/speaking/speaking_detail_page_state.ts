@@ -5,6 +5,7 @@ import { recordingFile, recordingSize } from '@/platform/voice_recorder';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { adoptedAttemptId, toeflAnswer, type ToeflAnswerMap } from '@/pages/toefl/models/toefl_answer_map';
 import { toeflAnalyticsNames } from '@/pages/toefl/models/toefl_family';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { CommonService } from '@/services/common_service';
 import { LiveService } from '@/services/live_service';
 import { ToeflSpeakService } from '@/services/toefl_speak_service';
@@ -127,6 +128,7 @@ export class SpeakingDetailPageState extends ChangeNotifier {
   private loadRun = 0;
 
   constructor(
+    private readonly nav: PageNav,
     private props: SpeakingDetailPageProps,
     private readonly recording: RecordingAccess = platformRecording,
   ) {
@@ -248,7 +250,7 @@ export class SpeakingDetailPageState extends ChangeNotifier {
       return;
     }
     if (this.isHomework) {
-      void Nav.pushReplacement(Nav.page('HomeworkSpeakingResultPage', { aeid: this.aeid ?? 0 }));
+      void this.nav.replaceWith(Nav.page('HomeworkSpeakingResultPage', { aeid: this.aeid ?? 0 }));
       return;
     }
     this.finishStatus = 1;

@@ -1,4 +1,5 @@
 import { w } from '@/lumora_component/utils/lm_screen_util';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
@@ -54,7 +55,8 @@ function CheckedWord({ state }: { state: ListenCheckPageState }) {
  * the last word the run is closed and the result page takes this page's place.
  */
 export function ListenCheckPage({ createPlayer, ...args }: ListenCheckPageProps) {
-  const state = useStateObject(() => new ListenCheckPageState(args, createPlayer));
+  const nav = usePageNav();
+  const state = useStateObject(() => new ListenCheckPageState(nav, args, createPlayer));
   const button = { width: w(140), height: w(44), borderRadius: w(22), fontSize: w(16) };
   return (
     <div className={styles.page}>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { NeedRefreshEvent } from '@/events/need_refresh_event';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ResultData } from '@/util/http/result_data';
@@ -55,6 +56,7 @@ function openPage(groups: JsonMap[][], subjectType = SubjectType.toefl) {
   const player = new InstantPlayer(300);
   const nav = { openResult: vi.fn(), close: vi.fn() };
   const state = new ListenCheckPageState(
+    PageNav.top,
     {
       subjectType,
       lexicalType: subjectType === SubjectType.toefl ? LexicalType.listen : LexicalType.ipoListen,

@@ -1,4 +1,5 @@
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ChangeNotifier } from '@/util/change_notifier';
@@ -61,10 +62,11 @@ export interface ListenCheckNavigation {
   close(): void;
 }
 
-const navigation: ListenCheckNavigation = {
-  openResult: (args) => void Nav.pushReplacement(Nav.page('WordListenResultPage', args)),
-  close: () => Nav.pop(),
-};
+/** The self-check's navigation through its own route. */
+const routeNavigation = (nav: PageNav): ListenCheckNavigation => ({
+  openResult: (args) => void nav.replaceWith(Nav.page('WordListenResultPage', args)),
+  close: () => nav.pop(),
+});
 
 /**
  * The learner's check of a Chinese-mode dictation: each word with the reference and the learner's
@@ -86,9 +88,10 @@ export class ListenCheckPageState extends ChangeNotifier {
   private playTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
+    nav: PageNav,
     readonly args: VocabularyPageArgs,
     createPlayer: PlayerFactory = htmlPlayer,
-    private readonly nav: ListenCheckNavigation = navigation,
+    private readonly navigation: ListenCheckNavigation = routeNavigation(nav),
   ) {
     super();
     this.audio = new WordAudio(createPlayer);
@@ -245,13 +248,13 @@ export class ListenCheckPageState extends ChangeNotifier {
     if (!this.mounted) return;
     if (result.isSuccess) {
       const { subjectType, lexicalType, id, name, contentID } = this.args;
-      this.nav.openResult({ subjectType, lexicalType, aeid: this.aeid, id, name, contentID });
+      this.navigation.openResult({ subjectType, lexicalType, aeid: this.aeid, id, name, contentID });
       NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.toeflWordListView]);
       return;
     }
     RpcClient.formatError(result.data);
     NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.toeflWordListView]);
-    this.nav.close();
+    this.navigation.close();
   }
 
   private schedulePlay(delay: number): void {

@@ -1,5 +1,6 @@
 import { useRef, type MouseEvent } from 'react';
 import { Common } from '@/common/common';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { TimeUtils } from '@/util/time_utils';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
@@ -108,8 +109,9 @@ function MainButton({ state }: { state: ListenDoPageState }) {
 
 /** A word dictation run: hear each word, type it (or its meaning) against the clock, word by word. */
 export function ListenDoPage({ subjectType, lexicalType, aeid = 0, id, contentID }: ListenDoPageProps) {
+  const nav = usePageNav();
   const state = useStateObject(
-    () => new ListenDoPageState({ subjectType, lexicalType, aeid, id, contentID }),
+    () => new ListenDoPageState(nav, { subjectType, lexicalType, aeid, id, contentID }),
   );
   const hideKeyboard = (event: MouseEvent) => {
     if (!(event.target instanceof HTMLInputElement)) Common.requestFocus();

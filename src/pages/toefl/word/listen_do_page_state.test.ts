@@ -4,6 +4,7 @@ import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { NeedRefreshEvent } from '@/events/need_refresh_event';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ResultData } from '@/util/http/result_data';
@@ -104,13 +105,14 @@ async function open(
     replaced.push({ name, props: props as JsonMap });
     return createElement('i');
   });
-  vi.spyOn(Nav, 'pushReplacement').mockResolvedValue(undefined);
+  vi.spyOn(PageNav.top, 'replaceWith').mockResolvedValue(undefined);
   const refreshes: string[][] = [];
   const sub = EventBusUtil.listen(NeedRefreshEvent, (event) => refreshes.push(event.types));
   cancelBus = () => sub.cancel();
   const player = new InstantPlayer(800);
   const allSubject = subjectType === SubjectType.allSubject;
   const state = new ListenDoPageState(
+    PageNav.top,
     {
       subjectType,
       lexicalType: allSubject ? LexicalType.ipoListen : LexicalType.listen,

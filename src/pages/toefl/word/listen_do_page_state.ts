@@ -2,6 +2,7 @@ import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import { ListenSetMode } from '@/pages/toefl/models/listen_set_mode';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
@@ -151,6 +152,7 @@ export class ListenDoPageState extends ChangeNotifier {
   private lastPosted = false;
 
   constructor(
+    private readonly nav: PageNav,
     readonly args: ListenDoPageArgs,
     createPlayer: PlayerFactory = htmlPlayer,
     now: () => number = () => Date.now(),
@@ -440,7 +442,7 @@ export class ListenDoPageState extends ChangeNotifier {
   handOver(refresh: boolean): void {
     if (!this.mounted) return;
     const { subjectType, lexicalType, aeid, id, contentID } = this.args;
-    void Nav.pushReplacement(
+    void this.nav.replaceWith(
       Nav.page(handOverPageName(this.listenSetMode.mode), {
         subjectType,
         lexicalType,

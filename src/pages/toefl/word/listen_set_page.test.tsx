@@ -6,6 +6,7 @@ import { EventBusUtil } from '@/events/event_bus_util';
 import { NeedRefreshEvent } from '@/events/need_refresh_event';
 import type { ListenSetMode } from '@/pages/toefl/models/listen_set_mode';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -25,7 +26,7 @@ function openPage(subjectType: SubjectType, created: ResultData<never>) {
   const toefl = vi.spyOn(ToeflWordService, 'createExercise').mockResolvedValue(created);
   const all = vi.spyOn(AllSubjectWordService, 'createExercise').mockResolvedValue(created);
   const page = vi.spyOn(Nav, 'page').mockImplementation((name, props) => createElement('i', { name, props }));
-  const replace = vi.spyOn(Nav, 'pushReplacement').mockResolvedValue(undefined);
+  const replace = vi.spyOn(PageNav.top, 'replaceWith').mockResolvedValue(undefined);
   const refreshes: string[][] = [];
   const sub = EventBusUtil.listen(NeedRefreshEvent, (event) => refreshes.push(event.types));
   const lexicalType = subjectType === SubjectType.toefl ? LexicalType.listen : LexicalType.ipoListen;

@@ -1,3 +1,4 @@
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ListenSetPageState } from './listen_set_page_state';
@@ -11,7 +12,10 @@ const HEADINGS = ['答题顺序：', '考察模式：', '每题作答时间：']
 
 /** "答题设置": the order, mode and answer time of a dictation run; "开始答题" creates and opens the run. */
 export function ListenSetPage({ subjectType, lexicalType, id, contentID }: ListenSetPageProps) {
-  const state = useStateObject(() => new ListenSetPageState({ subjectType, lexicalType, id, contentID }));
+  const nav = usePageNav();
+  const state = useStateObject(
+    () => new ListenSetPageState(nav, { subjectType, lexicalType, id, contentID }),
+  );
   return (
     <div className={styles.page}>
       <MyAppBar title="答题设置" />

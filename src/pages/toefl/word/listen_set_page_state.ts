@@ -1,6 +1,7 @@
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import { ListenSetMode } from '@/pages/toefl/models/listen_set_mode';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
@@ -51,7 +52,10 @@ export class ListenSetPageState extends ChangeNotifier {
   ];
   private busy = false;
 
-  constructor(readonly args: ListenSetPageArgs) {
+  constructor(
+    private readonly nav: PageNav,
+    readonly args: ListenSetPageArgs,
+  ) {
     super();
   }
 
@@ -68,7 +72,10 @@ export class ListenSetPageState extends ChangeNotifier {
     });
   }
 
-  /** Creates the run with the chosen settings and opens it; a failure toasts and keeps the page. */
+  /**
+   * Creates the run with the chosen settings and opens it in this page's place (not at all once the
+   * learner has left the page); a failure toasts and keeps the page.
+   */
   async createExercise(): Promise<void> {
     // The loading overlay covers the page while the run is made; a second tap waits for the first.
     if (this.busy) return;
@@ -89,7 +96,7 @@ export class ListenSetPageState extends ChangeNotifier {
         OverlayDialog.showToast('答卷错误~');
         return;
       }
-      void Nav.pushReplacement(
+      void this.nav.replaceWith(
         Nav.page('ListenDoPage', {
           subjectType: allSubject ? SubjectType.allSubject : SubjectType.toefl,
           lexicalType,

@@ -1,3 +1,4 @@
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import type { JsonMap } from '@/util/json_readers';
 import { useValueListenable, useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
@@ -92,8 +93,9 @@ function BottomButtons({ state }: { state: ReciteDoPageState }) {
 
 /** The recitation of a word section, word by word, with the audio played a set number of times. */
 export function ReciteDoPage({ subjectType, lexicalType, id, contentID, name }: ReciteDoPageProps) {
+  const nav = usePageNav();
   const state = useStateObject(
-    () => new ReciteDoPageState({ subjectType, lexicalType, id, contentID, name }),
+    () => new ReciteDoPageState(nav, { subjectType, lexicalType, id, contentID, name }),
   );
   return (
     <div className={styles.page}>

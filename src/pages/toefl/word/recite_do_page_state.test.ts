@@ -4,6 +4,7 @@ import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { NeedRefreshEvent } from '@/events/need_refresh_event';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ResultData } from '@/util/http/result_data';
@@ -88,6 +89,7 @@ function openPage({
   const save = vi.spyOn(AllSubjectWordService, 'saveRecite').mockResolvedValue(ok(null));
   const player = new InstantPlayer(300);
   const state = new ReciteDoPageState(
+    PageNav.top,
     {
       subjectType,
       lexicalType: subjectType === SubjectType.toefl ? LexicalType.listen : LexicalType.ipoListen,
@@ -127,7 +129,7 @@ describe('the recitation page', () => {
     vi.spyOn(OverlayDialog, 'dismissLoading').mockImplementation(() => {});
     vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
     vi.spyOn(Nav, 'page').mockImplementation((name, props) => createElement('i', { name, props }));
-    vi.spyOn(Nav, 'pushReplacement').mockResolvedValue(undefined);
+    vi.spyOn(PageNav.top, 'replaceWith').mockResolvedValue(undefined);
     refreshes = [];
     sub = EventBusUtil.listen(NeedRefreshEvent, (event) => refreshes.push(event.types));
   });
@@ -278,7 +280,7 @@ describe('the recitation page', () => {
       lexicalType: LexicalType.listen,
       id: 9001,
     });
-    expect(Nav.pushReplacement).toHaveBeenCalledTimes(1);
+    expect(PageNav.top.replaceWith).toHaveBeenCalledTimes(1);
   });
 
   it('a failed finish report toasts and the page stays', async () => {
@@ -287,9 +289,9 @@ describe('the recitation page', () => {
     update.mockResolvedValueOnce(failed({ code: 5001, message: '保存失败' }));
     await state.startTest();
     expect(RpcClient.formatError).toHaveBeenCalledWith({ code: 5001, message: '保存失败' });
-    expect(Nav.pushReplacement).not.toHaveBeenCalled();
+    expect(PageNav.top.replaceWith).not.toHaveBeenCalled();
     await state.startTest();
-    expect(Nav.pushReplacement).toHaveBeenCalledTimes(1);
+    expect(PageNav.top.replaceWith).toHaveBeenCalledTimes(1);
   });
 
   it('all subjects: reports position and settings; the list refreshes for the first two positions only', async () => {

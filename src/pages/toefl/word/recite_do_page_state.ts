@@ -2,6 +2,7 @@ import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import { ReciteMode } from '@/pages/toefl/models/recite_mode';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
@@ -72,6 +73,7 @@ export class ReciteDoPageState extends ChangeNotifier {
   private finishing = false;
 
   constructor(
+    private readonly nav: PageNav,
     readonly args: ReciteDoPageArgs,
     createPlayer: PlayerFactory = htmlPlayer,
   ) {
@@ -286,7 +288,7 @@ export class ReciteDoPageState extends ChangeNotifier {
 
   private openListenSet(): void {
     const { subjectType, lexicalType, id, contentID } = this.args;
-    void Nav.pushReplacement(
+    void this.nav.replaceWith(
       Nav.page('ListenSetPage', {
         subjectType,
         lexicalType,

@@ -5,6 +5,7 @@ import { EventBusUtil } from '@/events/event_bus_util';
 import { NeedRefreshEvent } from '@/events/need_refresh_event';
 import type { ReciteMode } from '@/pages/toefl/models/recite_mode';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -20,7 +21,7 @@ function openPage(subjectType: SubjectType, saved: ResultData<never> = new Resul
   const all = vi.spyOn(AllSubjectWordService, 'saveRecite').mockResolvedValue(saved);
   vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
   const page = vi.spyOn(Nav, 'page').mockImplementation((name, props) => createElement('i', { name, props }));
-  const replace = vi.spyOn(Nav, 'pushReplacement').mockResolvedValue(undefined);
+  const replace = vi.spyOn(PageNav.top, 'replaceWith').mockResolvedValue(undefined);
   const refreshes: string[][] = [];
   const sub = EventBusUtil.listen(NeedRefreshEvent, (event) => refreshes.push(event.types));
   const allSubject = subjectType === SubjectType.allSubject;

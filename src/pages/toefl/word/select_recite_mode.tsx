@@ -1,3 +1,4 @@
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import type { VocabularyPageArgs } from './models/lexical_type';
@@ -11,7 +12,8 @@ const timesLabel = (value: number): string => `${value}次`;
 
 /** "请选择学习模式": automatic or manual turning and the plays per word, saved by "开始学习". */
 export function SelectReciteMode(props: SelectReciteModeProps) {
-  const state = useStateObject(() => new SelectReciteModeState(props));
+  const nav = usePageNav();
+  const state = useStateObject(() => new SelectReciteModeState(nav, props));
   return (
     <div className={styles.page}>
       <MyAppBar title="请选择学习模式" />

@@ -1,5 +1,6 @@
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import { ReciteMode } from '@/pages/toefl/models/recite_mode';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
@@ -11,7 +12,8 @@ export const playModeLabel = (value: number): string => (value === 1 ? '自动�
 
 /**
  * The recitation settings page: automatic or manual turning and the plays per word. `saveRecite`
- * stores them for the section and puts the recitation page in this page's place.
+ * stores them for the section and puts the recitation page in this page's place, unless the learner
+ * has left the page while they were saved.
  */
 export class SelectReciteModeState extends ChangeNotifier {
   readonly playMode = new ValueNotifier(1);
@@ -20,7 +22,10 @@ export class SelectReciteModeState extends ChangeNotifier {
   readonly playTimes: readonly number[] = [1, 2, 3];
   private busy = false;
 
-  constructor(readonly args: VocabularyPageArgs) {
+  constructor(
+    private readonly nav: PageNav,
+    readonly args: VocabularyPageArgs,
+  ) {
     super();
   }
 
@@ -57,7 +62,7 @@ export class SelectReciteModeState extends ChangeNotifier {
         RpcClient.formatError(result.data);
         return;
       }
-      void Nav.pushReplacement(
+      void this.nav.replaceWith(
         Nav.page(
           'ReciteDoPage',
           allSubject

@@ -4,6 +4,7 @@ import { Common } from '@/common/common';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
 import { Nav } from '@/util/nav';
 import { LexicalType, SubjectType } from './models/lexical_type';
 import { WordListView } from './word_list_view';
@@ -24,6 +25,14 @@ describe('the TOEFL word list', () => {
     expect(screen.queryByText('没有更多数据了')).toBeNull();
   });
 
+  it('a failed first page is told once, though strict mode asked twice', async () => {
+    const told = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
+    vi.spyOn(ToeflWordService, 'getWordList').mockResolvedValue(new ResultData(null, false) as never);
+    render(<WordListView lexicalType={LexicalType.read} sid={1509} name="新增词表" />);
+    await act(async () => {});
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
   it('sends a tap to the VIP dialog, the recitation question or the page, and reloads after an answer page', async () => {
     const load = vi.spyOn(ToeflWordService, 'getWordList').mockResolvedValue(
       page([
@@ -42,6 +51,8 @@ describe('the TOEFL word list', () => {
       act(async () => fireEvent.click(await screen.findByRole('button', { name: new RegExp(name) })));
 
     await tap('锁定');
+    // Each mount asks for the first page (strict mode mounts twice and drops the first answer).
+    const mounted = load.mock.calls.length;
     await tap('背诵');
     expect([vip.mock.calls.length, recite.mock.calls.length]).toEqual([1, 1]);
     await tap('作答');
@@ -51,10 +62,10 @@ describe('the TOEFL word list', () => {
       id: 3,
       aeid: 0,
     });
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(mounted);
     await act(async () => close());
     expect(load.mock.calls.map(([withLoading, pageNumber, sid]) => [withLoading, pageNumber, sid])).toEqual([
-      [true, 1, 31],
+      ...Array.from({ length: mounted }, () => [true, 1, 31]),
       [false, 1, 31],
     ]);
   });

@@ -1,4 +1,5 @@
 import { Common } from '@/common/common';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import type { JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { useStateObject } from '@/util/use_listenable';
@@ -29,10 +30,11 @@ export interface WordListViewProps {
 
 /** The sections of one TOEFL vocabulary tag, each opening the page its state calls for. */
 export function WordListView({ lexicalType, sid, name }: WordListViewProps) {
+  const nav = usePageNav();
   const state = useStateObject(() => new WordListViewState(sid));
   const reload = () => state.reload();
 
-  const goToPage = (row: JsonMap) => openTargetOrToast(toeflWordTarget(lexicalType, row), reload);
+  const goToPage = (row: JsonMap) => openTargetOrToast(nav, toeflWordTarget(lexicalType, row), reload);
 
   const onTap = (row: JsonMap) => {
     switch (toeflRowAction(row)) {
@@ -42,8 +44,8 @@ export function WordListView({ lexicalType, sid, name }: WordListViewProps) {
       case 'recite': {
         const { skip, start } = toeflReciteTargets(lexicalType, row);
         void Common.reciteDialog(
-          () => void openVocabularyTarget(skip, reload),
-          () => void openVocabularyTarget(start, reload),
+          () => void openVocabularyTarget(nav, skip, reload),
+          () => void openVocabularyTarget(nav, start, reload),
         );
         return;
       }

@@ -1,5 +1,6 @@
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { w } from '@/lumora_component/utils/lm_screen_util';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import type { JsonMap } from '@/util/json_readers';
 import { useStateObject } from '@/util/use_listenable';
 import { ErrorView } from '@/widgets/load_state/error_view';
@@ -52,7 +53,8 @@ function showListenDialog(
 
 /** The result of a dictation run: its mode and accuracy, the word grid and the answer sheet. */
 export function WordListenResultPage({ createPlayer, ...args }: WordListenResultPageProps) {
-  const state = useStateObject(() => new WordListenResultPageState(args));
+  const nav = usePageNav();
+  const state = useStateObject(() => new WordListenResultPageState(nav, args));
   return (
     <WordResultLayout
       title={args.name ?? ''}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ValueNotifier } from '@/util/change_notifier';
@@ -44,6 +45,7 @@ async function loadResult({ subjectType = SubjectType.toefl, history = [], total
   );
   const nav = { replaceWith: vi.fn(), askRecite: vi.fn() };
   const state = new WordListenResultPageState(
+    PageNav.top,
     {
       subjectType,
       lexicalType: subjectType === SubjectType.toefl ? LexicalType.listen : LexicalType.ipoListen,

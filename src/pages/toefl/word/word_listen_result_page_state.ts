@@ -1,6 +1,7 @@
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { logger } from '@/common/utils/logger';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
@@ -55,10 +56,11 @@ export interface ListenResultNavigation {
   askRecite(onSkip: () => void, onStart: () => void): void;
 }
 
-const navigation: ListenResultNavigation = {
-  replaceWith: (page, args) => void Nav.pushReplacement(Nav.page(page, args)),
+/** The result page's navigation through its own route. */
+const routeNavigation = (nav: PageNav): ListenResultNavigation => ({
+  replaceWith: (page, args) => void nav.replaceWith(Nav.page(page, args)),
   askRecite: (onSkip, onStart) => void Common.reciteDialog(onSkip, onStart),
-};
+});
 
 /**
  * The result of a dictation run: its mode and accuracy, every dictated word numbered ("keyNum") with
@@ -79,8 +81,9 @@ export class WordListenResultPageState extends ChangeNotifier {
   private started = false;
 
   constructor(
+    nav: PageNav,
     readonly args: VocabularyPageArgs,
-    private readonly nav: ListenResultNavigation = navigation,
+    private readonly navigation: ListenResultNavigation = routeNavigation(nav),
   ) {
     super();
   }
@@ -195,13 +198,20 @@ export class WordListenResultPageState extends ChangeNotifier {
   reAnswer(): void {
     const { subjectType, lexicalType, id, contentID, name } = this.args;
     const listenSet = () =>
-      this.nav.replaceWith('ListenSetPage', { subjectType, lexicalType, id, contentID });
+      this.navigation.replaceWith('ListenSetPage', { subjectType, lexicalType, id, contentID });
     if (this.reciteFlag === 0) {
       listenSet();
       return;
     }
-    this.nav.askRecite(listenSet, () =>
-      this.nav.replaceWith('SelectReciteMode', { subjectType, lexicalType, aeid: 0, id, contentID, name }),
+    this.navigation.askRecite(listenSet, () =>
+      this.navigation.replaceWith('SelectReciteMode', {
+        subjectType,
+        lexicalType,
+        aeid: 0,
+        id,
+        contentID,
+        name,
+      }),
     );
   }
 }

@@ -1,5 +1,6 @@
 import { Common } from '@/common/common';
 import { w } from '@/lumora_component/utils/lm_screen_util';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { Nav } from '@/util/nav';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
@@ -135,10 +136,11 @@ function Body({ state }: { state: WordReadDoPageState }) {
 
 /** The answer page of the reading and writing word exercises. */
 export function WordReadDoPage(props: WordReadDoPageProps) {
+  const nav = usePageNav();
   const state = useStateObject(
     () =>
       new WordReadDoPageState(props, (args) => {
-        void Nav.pushReplacement(Nav.page('WordReadResultPage', args));
+        void nav.replaceWith(Nav.page('WordReadResultPage', args));
       }),
   );
   const reading = props.lexicalType.isReading;

@@ -1,7 +1,7 @@
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { LMScreenUtil, w } from '@/lumora_component/utils/lm_screen_util';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import type { JsonMap } from '@/util/json_readers';
-import { Nav } from '@/util/nav';
 import { useStateObject } from '@/util/use_listenable';
 import { ExerciseAnswer } from './exercise_answer';
 import type { VocabularyPageArgs } from './models/lexical_type';
@@ -44,9 +44,8 @@ function showReadDialog(state: WordReadResultPageState, items: JsonMap[], index:
 
 /** The result of a reading or writing word sheet: accuracy, the answer grid and the review sheet. */
 export function WordReadResultPage(props: WordReadResultPageProps) {
-  const state = useStateObject(
-    () => new WordReadResultPageState(props, (args) => Nav.pushReplacement(Nav.page('WordReadDoPage', args))),
-  );
+  const nav = usePageNav();
+  const state = useStateObject(() => new WordReadResultPageState(nav, props));
   return (
     <WordResultLayout
       title={state.title}

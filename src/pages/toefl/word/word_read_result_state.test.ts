@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { NeedRefreshEvent } from '@/events/need_refresh_event';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
+import { Nav } from '@/util/nav';
 import { LexicalType, SubjectType } from './models/lexical_type';
 import { accuracyText, WordReadResultPageState } from './word_read_result_state';
 
@@ -75,10 +77,12 @@ describe('the word result page', () => {
     async ({ kind, subjectType, data, title, results, wrong }) => {
       vi.spyOn(ToeflWordService, 'getExercise').mockResolvedValue(ok(data));
       vi.spyOn(AllSubjectWordService, 'readGetResult').mockResolvedValue(ok(data));
-      const state = new WordReadResultPageState(
-        { subjectType, lexicalType: kind, id: 150, aeid: 53001 },
-        vi.fn(),
-      );
+      const state = new WordReadResultPageState(PageNav.top, {
+        subjectType,
+        lexicalType: kind,
+        id: 150,
+        aeid: 53001,
+      });
       state.initState();
       await flush();
       expect(state.title).toBe(title);
@@ -93,30 +97,34 @@ describe('the word result page', () => {
 
   it('answers again with a new TOEFL sheet, or with the sheet the server starts, and reloads the list after it', async () => {
     let closeAnswerPage: () => void = () => {};
-    const open = vi.fn(() => new Promise<void>((resolve) => (closeAnswerPage = resolve)));
+    const page = vi.spyOn(Nav, 'page').mockImplementation((name, props) => ({ name, props }) as never);
+    const replace = vi
+      .spyOn(PageNav.top, 'replaceWith')
+      .mockImplementation(() => new Promise((resolve) => (closeAnswerPage = () => resolve(undefined))));
     const fired = vi.fn();
     const subscription = EventBusUtil.listen(NeedRefreshEvent, fired);
-    const toefl = new WordReadResultPageState(
-      { subjectType: SubjectType.toefl, lexicalType: LexicalType.write, id: 805, aeid: 53001 },
-      open,
-    );
+    const toefl = new WordReadResultPageState(PageNav.top, {
+      subjectType: SubjectType.toefl,
+      lexicalType: LexicalType.write,
+      id: 805,
+      aeid: 53001,
+    });
     await toefl.reAnswer();
     vi.spyOn(AllSubjectWordService, 'questionStartExercise').mockResolvedValue(
       ok({ examTypeID: 106, aeid: '88002', objectId: 4106, attr: { isReciteWord: '0' } }),
     );
-    const allSubject = new WordReadResultPageState(
-      {
-        subjectType: SubjectType.allSubject,
-        lexicalType: LexicalType.ipoWrite,
-        id: 4106,
-        aeid: 88001,
-        contentID: 7,
-      },
-      open,
-    );
+    const allSubject = new WordReadResultPageState(PageNav.top, {
+      subjectType: SubjectType.allSubject,
+      lexicalType: LexicalType.ipoWrite,
+      id: 4106,
+      aeid: 88001,
+      contentID: 7,
+    });
     await allSubject.reAnswer();
-    expect(open.mock.calls).toEqual([
+    expect(replace).toHaveBeenCalledTimes(2);
+    expect(page.mock.calls).toEqual([
       [
+        'WordReadDoPage',
         {
           subjectType: SubjectType.toefl,
           lexicalType: LexicalType.write,
@@ -126,6 +134,7 @@ describe('the word result page', () => {
         },
       ],
       [
+        'WordReadDoPage',
         {
           subjectType: SubjectType.allSubject,
           lexicalType: LexicalType.ipoWrite,

@@ -1,10 +1,12 @@
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { Nav } from '@/util/nav';
 import { LexicalType, SubjectType, type VocabularyPageArgs } from './models/lexical_type';
 import { intOf, itemQuestionOf, mapsOf, resultOf, textOf } from './word_exercise_readers';
 
@@ -23,12 +25,10 @@ function load(args: VocabularyPageArgs): Promise<ResultData<JsonMap>> {
   return ToeflWordService.getExercise(aeid, args.id);
 }
 
-/** Opens a new answer page in place of the result page; settles when that page is closed. */
-export type AnswerPageOpener = (args: VocabularyPageArgs & { aeid: number }) => Promise<unknown>;
-
 /**
  * The result of a reading or writing word sheet: the accuracy, every question numbered by "keyNum"
  * with its "result", the wrong ones, and the "keyNum" marked in the grid and the review sheet.
+ * "重新答题" puts a new answer page in this page's place.
  */
 export class WordReadResultPageState extends ChangeNotifier {
   showAll = true;
@@ -42,8 +42,8 @@ export class WordReadResultPageState extends ChangeNotifier {
   private alive = false;
 
   constructor(
+    private readonly nav: PageNav,
     readonly args: VocabularyPageArgs,
-    private readonly openAnswerPage: AnswerPageOpener,
   ) {
     super();
   }
@@ -100,7 +100,7 @@ export class WordReadResultPageState extends ChangeNotifier {
   async reAnswer(): Promise<void> {
     const { subjectType, lexicalType, id, contentID } = this.args;
     if (subjectType === SubjectType.toefl) {
-      this.afterAnswerPage(this.openAnswerPage({ subjectType, lexicalType, id, contentID, aeid: 0 }));
+      this.openAnswerPage({ subjectType, lexicalType, id, contentID, aeid: 0 });
       return;
     }
     const result = await AllSubjectWordService.questionStartExercise(contentID ?? 0, { type: 0 });
@@ -110,18 +110,21 @@ export class WordReadResultPageState extends ChangeNotifier {
     }
     const kind = intOf(result.data.examTypeID);
     if (kind !== LexicalType.ipoRead.code && kind !== LexicalType.ipoWrite.code) return;
-    this.afterAnswerPage(
-      this.openAnswerPage({
-        subjectType,
-        lexicalType,
-        contentID,
-        aeid: intOf(result.data.aeid) ?? 0,
-        id: intOf(result.data.objectId) ?? 0,
-      }),
-    );
+    this.openAnswerPage({
+      subjectType,
+      lexicalType,
+      contentID,
+      aeid: intOf(result.data.aeid) ?? 0,
+      id: intOf(result.data.objectId) ?? 0,
+    });
   }
 
-  private afterAnswerPage(closed: Promise<unknown>): void {
+  /**
+   * The answer page in place of this one; the word lists reload once it is closed. Nothing opens once
+   * the learner has left this page (the server's answer came too late).
+   */
+  private openAnswerPage(args: VocabularyPageArgs & { aeid: number }): void {
+    const closed = this.nav.replaceWith(Nav.page('WordReadDoPage', args));
     void closed.then(() => NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.toeflWordListView]));
   }
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { LMScreenUtil, w } from '@/lumora_component/utils/lm_screen_util';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import type { JsonMap } from '@/util/json_readers';
 import type { ValueNotifier } from '@/util/change_notifier';
-import { Nav } from '@/util/nav';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ExerciseCard } from './exercise_card';
 import { textOf } from './word_exercise_readers';
@@ -32,6 +32,7 @@ export interface WordResultLayoutProps {
 
 /** A vocabulary result: type and accuracy, "退出练习", the answer grid, "只看错题" and "重新答题". */
 export function WordResultLayout(props: WordResultLayoutProps) {
+  const nav = usePageNav();
   const { items } = props;
   const columns = resultGridColumns();
   const button = { width: w(150), height: w(40), borderRadius: w(20), fontSize: w(15) };
@@ -47,7 +48,7 @@ export function WordResultLayout(props: WordResultLayoutProps) {
           type="button"
           className={styles.outlineButton}
           style={{ fontSize: w(13), padding: `${w(5)}px ${w(14)}px`, borderRadius: w(15) }}
-          onClick={() => Nav.pop()}
+          onClick={() => nav.pop()}
         >
           退出练习
         </button>

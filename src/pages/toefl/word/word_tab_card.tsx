@@ -1,3 +1,4 @@
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import type { ValueNotifier } from '@/util/change_notifier';
 import type { JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
@@ -14,6 +15,7 @@ export interface WordTabCardProps {
 
 /** A TOEFL vocabulary tag; a tap marks it and opens the tag's word list. */
 export function WordTabCard({ lexicalType, tag, selectedTagId }: WordTabCardProps) {
+  const nav = usePageNav();
   const idText = textForm(tag.id);
   const selected = useTagSelected(selectedTagId, idText);
   const name = textForm(tag.name ?? '');
@@ -22,7 +24,7 @@ export function WordTabCard({ lexicalType, tag, selectedTagId }: WordTabCardProp
       name={name}
       selected={selected}
       onTap={() =>
-        void openTagList(selectedTagId, idText, () => (
+        void openTagList(nav, selectedTagId, idText, () => (
           <WordListView lexicalType={lexicalType} sid={lenientInt(tag.id, 0)} name={name} />
         ))
       }

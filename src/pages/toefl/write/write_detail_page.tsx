@@ -5,7 +5,7 @@ import { w } from '@/lumora_component/utils/lm_screen_util';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { ReadTimerWidget } from '@/pages/toefl/widgets/read_timer_widget';
 import { ToeflLabelWidget } from '@/pages/toefl/widgets/toefl_label_widget';
-import { Nav } from '@/util/nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
@@ -27,7 +27,7 @@ export interface WriteDetailPageProps {
 /** Asks before the essay goes; "确认" closes the dialog and submits. */
 function showConfirmDialog(onConfirm: () => void): void {
   void showDialog(
-    () => (
+    (nav) => (
       <div className={styles.dialog}>
         <h2 className={styles.dialogTitle}>是否提交答卷</h2>
         <div className={styles.dialogButtons}>
@@ -35,7 +35,7 @@ function showConfirmDialog(onConfirm: () => void): void {
             type="button"
             className={styles.materialButton}
             style={{ height: w(38), fontSize: w(15) }}
-            onClick={() => Nav.pop()}
+            onClick={() => nav.pop()}
           >
             我再想想
           </button>
@@ -44,7 +44,7 @@ function showConfirmDialog(onConfirm: () => void): void {
             className={styles.actionButton}
             style={{ height: w(38), fontSize: w(15) }}
             onClick={() => {
-              Nav.pop();
+              nav.pop();
               onConfirm();
             }}
           >
@@ -59,14 +59,8 @@ function showConfirmDialog(onConfirm: () => void): void {
 
 /** The answer page of a TOEFL writing task: the material page by page, then the essay. */
 export function WriteDetailPage(props: WriteDetailPageProps) {
-  const state = useStateObject(
-    () =>
-      new WriteDetailState(props, (aeid) => {
-        void Nav.pushReplacement(
-          Nav.page('WriteResultPage', { id: props.id, aeid, title: props.title, toeflType: props.toeflType }),
-        );
-      }),
-  );
+  const nav = usePageNav();
+  const state = useStateObject(() => new WriteDetailState(nav, props));
   const { detail, page, kind } = state;
 
   const label = (name: string) => <ToeflLabelWidget label={name} />;

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { ToeflWriteService } from '@/services/toefl_write_service';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
+import { Nav } from '@/util/nav';
 import { DEFAULT_DIRECTIONS, essayWordCount, stripChinese, writeAnswer, writePages } from './write_answer';
 import { WriteDetailState } from './write_detail_state';
 
@@ -48,7 +50,7 @@ describe('the essay editor', () => {
   });
 
   it('leaves a composing text alone and filters it once the input method has finished', () => {
-    const state = new WriteDetailState({ id: 7801, toeflType: ToeflType.TPO }, () => {});
+    const state = new WriteDetailState(PageNav.top, { id: 7801, toeflType: ToeflType.TPO });
     expect(state.editEssay({ text: 'I ni' }, true).text).toBe('I ni');
     expect(state.editEssay({ text: 'I 你' }, true).text).toBe('I 你');
     expect(state.editEssay({ text: 'I 你' }).text).toBe('I ');
@@ -71,11 +73,18 @@ describe('the pages of a task', () => {
 describe('WriteDetailState', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  async function loaded(detail: JsonMap, onSubmitted = vi.fn()) {
+  async function loaded(detail: JsonMap) {
     const load = vi.spyOn(ToeflWriteService, 'getExercise').mockResolvedValue(new ResultData(detail, true));
-    const state = new WriteDetailState({ id: 7801, toeflType: ToeflType.NewTPO, mid: '55' }, onSubmitted);
+    const page = vi.spyOn(Nav, 'page').mockImplementation((name) => name as never);
+    const replace = vi.spyOn(PageNav.top, 'replaceWith').mockResolvedValue(undefined);
+    const state = new WriteDetailState(PageNav.top, {
+      id: 7801,
+      title: 'TPO 78',
+      toeflType: ToeflType.NewTPO,
+      mid: '55',
+    });
     await state.getDetail();
-    return { state, load, onSubmitted };
+    return { state, load, page, replace };
   }
 
   it('builds the answer map of the task from the loaded exercise and the essay as typed', () => {
@@ -108,7 +117,7 @@ describe('WriteDetailState', () => {
   it('asks for an essay first, posts once at a time, keeps the essay after a failure and then opens the result', async () => {
     const toast = vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
     const formatError = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
-    const { state, onSubmitted } = await loaded(task());
+    const { state, page, replace } = await loaded(task());
     const confirm = vi.fn();
     state.onNext(confirm);
     expect(toast).toHaveBeenCalledWith('请先答题～');
@@ -125,7 +134,7 @@ describe('WriteDetailState', () => {
     state.clock.elapsed = 40;
     await state.submit();
     expect(formatError).toHaveBeenCalledWith({ code: 5001 });
-    expect(onSubmitted).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
     expect(state.essay).toBe('Bees matter.');
 
     state.clock.elapsed = 42;
@@ -134,7 +143,13 @@ describe('WriteDetailState', () => {
     await Promise.all([first, second]);
     expect(submit).toHaveBeenCalledTimes(2);
     expect(submit.mock.calls.map(([answer]) => answer.used)).toEqual([40, 42]);
-    expect(onSubmitted).toHaveBeenCalledWith(90301);
+    expect(page).toHaveBeenCalledWith('WriteResultPage', {
+      id: 7801,
+      aeid: 90301,
+      title: 'TPO 78',
+      toeflType: ToeflType.NewTPO,
+    });
+    expect(replace).toHaveBeenCalledExactlyOnceWith('WriteResultPage');
   });
 
   it('a failed load is shown and can be tried again', async () => {
@@ -143,7 +158,7 @@ describe('WriteDetailState', () => {
       .spyOn(ToeflWriteService, 'getExercise')
       .mockResolvedValueOnce(new ResultData(null, false))
       .mockResolvedValue(new ResultData(task({ type: 1401 }), true));
-    const state = new WriteDetailState({ id: 7803, toeflType: ToeflType.ZTPO }, () => {});
+    const state = new WriteDetailState(PageNav.top, { id: 7803, toeflType: ToeflType.ZTPO });
     await state.getDetail();
     expect([state.loadFailed, state.detail]).toEqual([true, null]);
     await state.getDetail();

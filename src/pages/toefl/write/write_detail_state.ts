@@ -1,6 +1,7 @@
 import { Analytics } from '@/common/analytics/analytics';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { ToeflAnswerClock } from '@/pages/toefl/models/toefl_answer_map';
 import { toeflAnalyticsNames } from '@/pages/toefl/models/toefl_family';
@@ -8,6 +9,7 @@ import { ToeflWriteService } from '@/services/toefl_write_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { Nav } from '@/util/nav';
 import type { TextEditingValue } from '@/util/text_validation';
 import {
   ACADEMIC_DISCUSSION,
@@ -30,13 +32,11 @@ export interface WriteDetailArgs {
   mid?: string | null;
 }
 
-/** What the page does once a submission has succeeded: open the result of the attempt. */
-export type WriteSubmitted = (aeid: number) => void;
-
 /**
  * The writing answer page: the task as the server sent it, the page shown, the essay with its word
- * count, and the one submission. The essay is edited through `editEssay`, which drops Chinese
- * ideographs once an input method has finished composing.
+ * count, and the one submission, after which the attempt's result takes this page's place. The essay
+ * is edited through `editEssay`, which drops Chinese ideographs once an input method has finished
+ * composing.
  */
 export class WriteDetailState extends ChangeNotifier {
   detail: JsonMap | null = null;
@@ -54,8 +54,8 @@ export class WriteDetailState extends ChangeNotifier {
   private started = false;
 
   constructor(
+    private readonly nav: PageNav,
     readonly args: WriteDetailArgs,
-    private readonly onSubmitted: WriteSubmitted,
   ) {
     super();
   }
@@ -133,7 +133,10 @@ export class WriteDetailState extends ChangeNotifier {
     confirm();
   }
 
-  /** Posts the essay once; a second call while the first runs does nothing. */
+  /**
+   * Posts the essay once; a second call while the first runs does nothing. The result opens in place
+   * of this page, and not at all once the learner has left it.
+   */
   async submit(): Promise<void> {
     const detail = this.detail;
     if (!detail || this.clock.inFlight) return;
@@ -148,6 +151,9 @@ export class WriteDetailState extends ChangeNotifier {
       return;
     }
     NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.toeflListRefresh]);
-    this.onSubmitted(integer(detail.aeid) ?? 0);
+    const { id, title, toeflType } = this.args;
+    void this.nav.replaceWith(
+      Nav.page('WriteResultPage', { id, aeid: integer(detail.aeid) ?? 0, title, toeflType }),
+    );
   }
 }

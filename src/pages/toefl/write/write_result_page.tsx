@@ -6,6 +6,7 @@ import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { toeflAnalyticsNames } from '@/pages/toefl/models/toefl_family';
 import { CorrectWidget } from '@/pages/study/class_detail/homework_record/shared/correct_widget';
 import { ToeflLabelWidget } from '@/pages/toefl/widgets/toefl_label_widget';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { Nav } from '@/util/nav';
 import { TimeUtils } from '@/util/time_utils';
 import { useListenable } from '@/util/use_listenable';
@@ -30,6 +31,7 @@ const seconds = (value: unknown) => TimeUtils.formatToMS(integer(value) ?? 0);
 
 /** One submitted TOEFL writing attempt; a homework adds the teacher's correction. */
 export function WriteResultPage(props: WriteResultPageProps) {
+  const nav = usePageNav();
   const [state] = useState(() => new WriteResultState(props));
   useEffect(() => {
     state.revive();
@@ -43,7 +45,7 @@ export function WriteResultPage(props: WriteResultPageProps) {
   const reAnswer = () => {
     const names = toeflAnalyticsNames(props.toeflType, 'write');
     Analytics.onEvent(names.startEventId, { name: names.startName });
-    void Nav.pushReplacement(
+    void nav.replaceWith(
       Nav.page('WriteDetailPage', { id: props.id, title: props.title, toeflType: props.toeflType }),
     );
   };

@@ -48,6 +48,11 @@ export class HomeworkSpeakingResultState extends ChangeNotifier {
   playIdController = new PlayIdController();
   /** The play id of the student's own recording, fixed for the page's life. */
   readonly ownPlayId = homeworkPlayId(null);
+  /**
+   * Bumped by every load and by `dispose`: only the latest load of the live mount is drawn (a load
+   * of strict mode's trial mount answers after the object was revived, and is dropped).
+   */
+  private run = 0;
 
   constructor(
     private readonly aeid: number,
@@ -71,9 +76,10 @@ export class HomeworkSpeakingResultState extends ChangeNotifier {
 
   /** Both calls together; a failure of either shows one toast and draws nothing new. */
   async getData(): Promise<void> {
+    const run = ++this.run;
     try {
       const [exercise, correction] = await Promise.all([this.getExercise(), this.getCorrect()]);
-      if (this.disposed) return;
+      if (run !== this.run) return;
       this.exerciseResult = exercise.data;
       this.ownAnswerUrl = exercise.url;
       if (correction) {
@@ -85,7 +91,7 @@ export class HomeworkSpeakingResultState extends ChangeNotifier {
       }
       this.loadFailed = false;
     } catch (error) {
-      if (this.disposed) return;
+      if (run !== this.run) return;
       RpcClient.formatError(error);
       this.loadFailed = true;
     }
@@ -113,6 +119,7 @@ export class HomeworkSpeakingResultState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.run++;
     this.audioDispose();
     this.playIdController.close();
     super.dispose();

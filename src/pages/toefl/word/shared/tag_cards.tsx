@@ -1,8 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Common } from '@/common/common';
 import { w } from '@/lumora_component/utils/lm_screen_util';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import type { ValueNotifier } from '@/util/change_notifier';
-import { Nav } from '@/util/nav';
 import styles from './tag_cards.module.css';
 
 /** Width to height of a tag cell (89 by 23). */
@@ -41,14 +41,18 @@ export function TagCardView({ name, selected, onTap }: TagCardViewProps) {
   );
 }
 
-/** Selects the tag, then opens its list for a signed-in user; a login on the way refreshes the user. */
+/**
+ * Selects the tag, then opens its list over the route `nav` for a signed-in user; a login on the way
+ * refreshes the user.
+ */
 export async function openTagList(
+  nav: PageNav,
   selectedTagId: ValueNotifier<string>,
   idText: string,
   page: () => ReactNode,
 ): Promise<void> {
   if (selectedTagId.value !== idText) selectedTagId.value = idText;
-  const result = await Nav.filterPush(page());
+  const result = await nav.filterPush(page());
   if (result != null) Common.userInfoRefresh();
 }
 

@@ -3,6 +3,7 @@ import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import type { SectionStatus, VocabularyTarget } from '@/pages/toefl/word/models/word_section_rules';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { AppConfig } from '@/util/app_config';
 import { cssColor } from '@/util/core_extension';
 import type { JsonMap } from '@/util/json_readers';
@@ -135,23 +136,32 @@ export function WordSectionList({ pager, banner, showEmpty, label, row }: WordSe
 }
 
 /**
- * Opens a page for a section; with `reloadOnClose` the list reloads once that page is closed or
- * replaced by the next one.
+ * Opens a page for a section over the list's route `nav`; with `reloadOnClose` the list reloads once
+ * that page is closed or replaced by the next one. Once the list has left the stack nothing opens (and
+ * the pager, no longer mounted, does not reload).
  */
-export async function openVocabularyTarget(target: VocabularyTarget, reload: () => void): Promise<void> {
-  const closed = Nav.push(Nav.page(target.page, target.args));
+export async function openVocabularyTarget(
+  nav: PageNav,
+  target: VocabularyTarget,
+  reload: () => void,
+): Promise<void> {
+  const closed = nav.push(Nav.page(target.page, target.args));
   if (!target.reloadOnClose) return;
   await closed;
   reload();
 }
 
 /** A toast, or the page. */
-export function openTargetOrToast(target: VocabularyTarget | { toast: string }, reload: () => void): void {
+export function openTargetOrToast(
+  nav: PageNav,
+  target: VocabularyTarget | { toast: string },
+  reload: () => void,
+): void {
   if ('toast' in target) {
     OverlayDialog.showToast(target.toast);
     return;
   }
-  void openVocabularyTarget(target, reload);
+  void openVocabularyTarget(nav, target, reload);
 }
 
 export function showVip(): void {

@@ -25,7 +25,10 @@ export class WordSectionPager extends ChangeNotifier {
   readonly refreshController = new RefreshController();
   private readonly refreshState = new RefreshState(this);
   private mounted = false;
-  /** Bumped by every reload, so that answers to earlier requests change nothing. */
+  /**
+   * Bumped by every reload and by `dispose`, so that answers to earlier requests change nothing (also
+   * those of strict mode's trial mount, which arrive after the state was mounted again).
+   */
   private generation = 0;
 
   constructor(private readonly loader: SectionPageLoader) {
@@ -41,6 +44,7 @@ export class WordSectionPager extends ChangeNotifier {
 
   override dispose(): void {
     this.mounted = false;
+    this.generation++;
     this.refreshController.dispose();
     this.refreshState.dispose();
     super.dispose();
@@ -109,9 +113,10 @@ export class WordSectionPager extends ChangeNotifier {
 
   /** Applies the outcome of a load that did not run through the refresh controller. */
   private async settle(load: Promise<LoadOutcome>): Promise<void> {
+    const generation = this.generation;
     try {
       const outcome = await load;
-      if (!this.mounted) return;
+      if (!this.mounted || generation !== this.generation) return;
       if (outcome === 'noMore') this.refreshController.loadNoData();
       else this.refreshController.resetNoData();
     } catch {

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { SafeHtml } from '@/common/html/safe_html';
 import { w } from '@/lumora_component/utils/lm_screen_util';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { isJsonMap } from '@/util/json_readers';
 import type { ContentAudioPlayer } from '@/util/media/content_audio_player';
-import { Nav } from '@/util/nav';
 import {
   HomeworkAudioPlay,
   homeworkPlayId,
@@ -36,9 +37,9 @@ function addresses(entries: readonly unknown[]): Array<{ url: string; id: unknow
   );
 }
 
-async function openImages(urls: string[], index: number): Promise<void> {
+async function openImages(nav: PageNav, urls: string[], index: number): Promise<void> {
   const { LargeImageView } = await import('@/widgets/images/large_image_view');
-  await Nav.openLargeImageView(<LargeImageView images={urls} index={index} />);
+  await nav.openLargeImageView(<LargeImageView images={urls} index={index} />);
 }
 
 /** The teacher's correction of a homework answer: score, annotation, images and recorded comments. */
@@ -51,6 +52,7 @@ export function CorrectWidget({
   currentPlayIdChanged,
   playIdController,
 }: CorrectWidgetProps) {
+  const nav = usePageNav();
   const imageUrls = addresses(images).map((image) => image.url);
   const comments = addresses(files);
   // One play id per comment for the life of the block: an id drawn anew at every redraw would no
@@ -90,7 +92,7 @@ export function CorrectWidget({
               className={styles.thumb}
               style={{ width: w(60), height: w(60) }}
               aria-label={`批改图片${index + 1}`}
-              onClick={() => void openImages(imageUrls, index)}
+              onClick={() => void openImages(nav, imageUrls, index)}
             >
               <img src={url} alt="" draggable={false} />
             </button>
