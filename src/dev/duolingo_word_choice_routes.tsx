@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { createElement, useState, type ReactNode } from 'react';
 import { ListenAudioPlayWidget } from '@/pages/duolingo/listen_audio_play_widget';
 import { NextButton, nextButtonLockedGradient } from '@/pages/duolingo/next_button';
 import { AudioVocabPage } from '@/pages/duolingo/special_exercise/exercise/audio_vocab_page';
@@ -11,9 +11,10 @@ import {
 import type { AppRouteEntry } from '@/routes/app_pages';
 import { argBool, argInt } from '@/routes/route_readers';
 import { AppConfig } from '@/util/app_config';
+import { ChangeNotifier } from '@/util/change_notifier';
 import type { JsonMap } from '@/util/json_readers';
 import { HtmlContentAudioPlayer } from '@/util/media/content_audio_player';
-import { useListenable } from '@/util/use_listenable';
+import { useListenable, useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 
 const tone = (hz: number) => `${AppConfig.baseUrl}lmapp/dev/media/tone-${hz}-1s.wav`;
@@ -48,23 +49,40 @@ function wordChoiceExercise(type: 6 | 7): JsonMap {
   };
 }
 
+/**
+ * A stage's player and play ids. The player cannot be used after its dispose, so each mount makes its
+ * own (strict mode's second mount included).
+ */
+class StageAudioState extends ChangeNotifier {
+  player: HtmlContentAudioPlayer | null = null;
+  readonly ids = new BroadcastStreamController<string>();
+
+  initState(): void {
+    this.player = new HtmlContentAudioPlayer();
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.player?.dispose();
+    this.player = null;
+    super.dispose();
+  }
+}
+
 /** One word-choice page as the run shows it: app bar, the page, and the run's next button. */
 function WordChoiceStage({ type, isReview }: { type: 6 | 7; isReview: boolean }) {
   const [provider] = useState(() => new DuolingoNextButtonProvider());
   const [exercise] = useState(() => wordChoiceExercise(type));
-  const [audio] = useState(() => ({
-    player: new HtmlContentAudioPlayer(),
-    ids: new BroadcastStreamController<string>(),
-  }));
-  useEffect(() => () => audio.player.dispose(), [audio]);
+  const audio = useStateObject(() => new StageAudioState());
+  const player = audio.player;
   useListenable(provider);
   let page: ReactNode;
   if (type === 6) {
-    page = (
+    page = player && (
       <AudioVocabPage
         exercise={exercise}
         isReview={isReview}
-        audioPlayer={audio.player}
+        audioPlayer={player}
         currentPlayIdChanged={audio.ids.stream}
         onPlay={(id) => audio.ids.add(id)}
       />
@@ -92,16 +110,14 @@ function WordChoiceStage({ type, isReview }: { type: 6 | 7; isReview: boolean })
 
 /** The replay-limited speaker on its own, playing a 2 s tone on a shared player. */
 function ListenAudioStage({ isReview }: { isReview: boolean }) {
-  const [audio] = useState(() => ({
-    player: new HtmlContentAudioPlayer(),
-    ids: new BroadcastStreamController<string>(),
-  }));
-  useEffect(() => () => audio.player.dispose(), [audio]);
+  const audio = useStateObject(() => new StageAudioState());
+  const player = audio.player;
+  if (!player) return null;
   const play = () => {
     audio.ids.add('audio-1');
-    void audio.player
+    void player
       .setUrl(`${AppConfig.baseUrl}lmapp/dev/media/tone-523-2s.wav`)
-      .then(() => audio.player.play())
+      .then(() => player.play())
       .catch(() => {});
   };
   return (
@@ -110,7 +126,7 @@ function ListenAudioStage({ isReview }: { isReview: boolean }) {
       <div style={{ paddingTop: 40 }}>
         <ListenAudioPlayWidget
           playId="audio-1"
-          audioPlayer={audio.player}
+          audioPlayer={player}
           isReview={isReview}
           currentPlayIdChanged={audio.ids.stream}
           onPlay={play}

@@ -341,7 +341,11 @@ function LiveBubbleDemo() {
   const [broken, setBroken] = useState(false);
   const [targetLeft, setTargetLeft] = useState(60);
   const [targetShown, setTargetShown] = useState(true);
-  useEffect(() => () => animation.dispose(), [animation]);
+  useEffect(() => {
+    // A remount on the same animation (strict mode) makes it usable again: a disposed one never runs.
+    animation.revive();
+    return () => animation.dispose();
+  }, [animation]);
   return (
     <Section title="直播气泡">
       <div ref={container} style={{ position: 'relative', height: ws(90), background: '#f7f8fa' }}>

@@ -92,19 +92,19 @@ describe('SafeHtml', () => {
 });
 
 describe('SafeHtml with tags it draws itself', () => {
-  const seen: Array<Record<string, string>> = [];
+  // Each box shows the attributes its render was given (strict mode renders twice: count boxes, not calls).
   const custom: HtmlCustomElements = {
     input: {
       attributes: ['qn'],
-      render: (attributes) => {
-        seen.push(attributes);
-        return <span data-testid="box">{attributes.qn ?? '?'}</span>;
-      },
+      render: (attributes) => (
+        <span data-testid="box" data-attributes={JSON.stringify(attributes)}>
+          {attributes.qn ?? '?'}
+        </span>
+      ),
     },
   };
 
   it('replaces each custom element by its render, with only the listed attributes, and cleans the rest', async () => {
-    seen.length = 0;
     const { container } = render(
       <SafeHtml
         customElements={custom}
@@ -114,8 +114,9 @@ describe('SafeHtml with tags it draws itself', () => {
         }
       />,
     );
-    expect((await screen.findAllByTestId('box')).map((box) => box.textContent)).toEqual(['3', '?']);
-    expect(seen).toEqual([{ qn: '3' }, {}]);
+    const boxes = await screen.findAllByTestId('box');
+    expect(boxes.map((box) => box.textContent)).toEqual(['3', '?']);
+    expect(boxes.map((box) => JSON.parse(box.dataset.attributes ?? ''))).toEqual([{ qn: '3' }, {}]);
     expect(container.querySelector('input, button, select, script')).toBeNull();
     // The attribute is let through on the custom tag alone.
     expect(container.querySelector('p')).not.toHaveAttribute('qn');

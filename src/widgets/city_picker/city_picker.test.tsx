@@ -348,11 +348,13 @@ describe('region choice sheet', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
+  // Each mount of the sheet asks for its levels (strict mode mounts twice and drops the first
+  // answers): `answer` here answers every open request.
   function openPicker(path: AddressNode[] = []) {
     const app = mountNavigator();
     const control = controlledListener();
     act(() => CustomDialog.showCityPicker(control.listener, path, null, 600));
-    return { app, ...control };
+    return { app, listener: control.listener, answer: () => answerAll(control) };
   }
 
   it('shows the app title, ignores taps outside and closes by its cross without telling the host', async () => {
@@ -386,8 +388,6 @@ describe('region choice sheet', () => {
 
   it('marks the chosen row of the initial path', async () => {
     const { answer } = openPicker([guangdong, shenzhen, nanshan]);
-    await answer();
-    await answer();
     await answer();
     expect(screen.getByRole('button', { name: '南山区' })).toHaveAttribute('aria-current', 'true');
   });

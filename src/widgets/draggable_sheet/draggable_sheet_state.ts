@@ -56,6 +56,8 @@ export class DraggableSheetState extends ChangeNotifier {
   private lastReportedMinimum: number | null = null;
   private laidOut = false;
   private mounted = false;
+  /** Counts the mounts: a callback asked for in an earlier mount (strict mode's trial one) is dropped. */
+  private mountCount = 0;
 
   constructor(
     private readonly config: () => DraggableSheetConfig,
@@ -67,6 +69,7 @@ export class DraggableSheetState extends ChangeNotifier {
   initState(): void {
     const config = this.config();
     this.mounted = true;
+    this.mountCount++;
     this.ownsController = !config.controller;
     this.controller = config.controller ?? new DraggableSheetController();
     this.currentSize = config.initialSize ?? config.defaultSize;
@@ -151,8 +154,7 @@ export class DraggableSheetState extends ChangeNotifier {
     if (minimumNeedsReport(this.minimumReported ? this.lastReportedMinimum : null, effectiveMin)) {
       this.minimumReported = true;
       this.lastReportedMinimum = effectiveMin;
-      this.scheduler.addPostFrameCallback(() => {
-        if (!this.mounted) return;
+      this.afterFrame(() => {
         const now = this.config();
         const kept = clamp(this.currentSize, effectiveMin, now.maxSize);
         if (kept !== this.currentSize) {
@@ -163,8 +165,8 @@ export class DraggableSheetState extends ChangeNotifier {
       });
     } else if (this.extent.size !== this.currentSize) {
       // The new bounds moved the sheet although the minimum stayed: report that once the pass is over.
-      this.scheduler.addPostFrameCallback(() => {
-        if (this.mounted && this.extent.size !== this.currentSize) this.applySize(this.extent.size);
+      this.afterFrame(() => {
+        if (this.extent.size !== this.currentSize) this.applySize(this.extent.size);
       });
     }
     if (changed) this.notifyListeners();
@@ -190,14 +192,21 @@ export class DraggableSheetState extends ChangeNotifier {
     const size = this.controller.size;
     if (size === this.currentSize) return;
     if (this.scheduler.midFrame) {
-      this.scheduler.addPostFrameCallback(() => {
-        if (!this.mounted || !this.controller.isAttached) return;
-        this.applySize(this.controller.size);
+      this.afterFrame(() => {
+        if (this.controller.isAttached) this.applySize(this.controller.size);
       });
       return;
     }
     this.applySize(size);
   };
+
+  /** Runs `job` after the layout pass, if this mount is still the live one. */
+  private afterFrame(job: () => void): void {
+    const mount = this.mountCount;
+    this.scheduler.addPostFrameCallback(() => {
+      if (this.mounted && mount === this.mountCount) job();
+    });
+  }
 
   private applySize(size: number): void {
     this.currentSize = size;

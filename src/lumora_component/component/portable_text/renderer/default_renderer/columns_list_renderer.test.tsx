@@ -81,8 +81,9 @@ describe('columns', () => {
     };
     render(<LMPortableText blocks={[columns([column(para('inner'))])]} columnsBuilder={builder} />);
     // The outer "columns" fell back to the built-in layout; its "column" entry is built inside a
-    // nested text, which has no builder of its own.
-    expect(seen).toEqual(['columns']);
+    // nested text, which has no builder of its own. (Strict mode renders twice: the kinds asked count.)
+    expect([...new Set(seen)]).toEqual(['columns']);
+    expect(screen.queryByText('custom column')).toBeNull();
     expect(screen.getByText('inner')).toBeInTheDocument();
     render(<LMPortableText blocks={[columns([])]} columnsBuilder={() => <b>replaced</b>} />);
     expect(screen.getByText('replaced')).toBeInTheDocument();

@@ -176,6 +176,9 @@ function VideoPlayerView({
   useEffect(() => {
     const video = ref.current;
     if (!video) return;
+    // The source is set here, not as a prop: the clean-up drops it to stop the download, and a mount
+    // again on the same element (strict mode) must give it back.
+    video.src = src;
     video.play().catch(() => {
       // A source that cannot play reports through the element's error event.
     });
@@ -212,7 +215,6 @@ function VideoPlayerView({
     <video
       ref={ref}
       className={styles.video}
-      src={src}
       poster={poster?.trim() || undefined}
       controls
       playsInline
