@@ -178,21 +178,73 @@ const BLOCKED_EVENTS = [
 ] as const;
 
 /**
+ * What a press that was already under way when a barrier appeared may still send to its target. A
+ * touch sends its mouse events and its click only after the finger has lifted, so they count too.
+ */
+const PRESS_REMAINDER = new Set(['pointerup', 'touchend', 'mousedown', 'mouseup', 'click']);
+/** A new press: what starts while a barrier is shown is the barrier's. */
+const PRESS_START = new Set(['pointerdown', 'touchstart']);
+
+/** Set on a barrier while it lets earlier presses finish; its stylesheet turns off its hit-testing. */
+const PASSING_ATTRIBUTE = 'data-passing-press';
+
+/**
+ * The presses in progress anywhere in the document: the pointers down, and a mouse button held (for
+ * a touch, its mouse events come after the lift). Tracked from the start by one capture listener per
+ * event type on window, so that a barrier shown in the middle of a press knows of it.
+ */
+const pointersDown = new Set<number>();
+let mouseButtonDown = false;
+
+function pressInProgress(): boolean {
+  return pointersDown.size > 0 || mouseButtonDown;
+}
+
+if (typeof window !== 'undefined') {
+  const options: AddEventListenerOptions = { capture: true, passive: true };
+  const pointerId = (event: Event) => (event as PointerEvent).pointerId;
+  window.addEventListener('pointerdown', (event) => pointersDown.add(pointerId(event)), options);
+  for (const type of ['pointerup', 'pointercancel']) {
+    window.addEventListener(type, (event) => pointersDown.delete(pointerId(event)), options);
+  }
+  window.addEventListener('mousedown', () => (mouseButtonDown = true), options);
+  window.addEventListener('mouseup', (event) => (mouseButtonDown = event.buttons !== 0), options);
+}
+
+/**
  * Makes the element a modal barrier while `active`: every pointer, touch and key event aimed at
  * something painted below it is swallowed before the page sees it. Our layers are stacked in document
  * order, so "below" means "earlier in the document" (the navigator and earlier layers); the barrier's
  * own content and anything after it stay usable. A full-screen element alone would stop taps, but not
  * keyboard activation of a focused control underneath.
+ *
+ * A barrier takes only the presses that start while it is shown. One that appears during a press
+ * (a text box that saves as it loses the focus shows the loading layer between the press and the
+ * release of the tap that took the focus away) lets that press end on its target: until the click
+ * that follows the release, or until a new press begins, it is transparent to touches and passes the
+ * press's remaining events. Keys are always blocked.
  */
 export function useTouchBarrier(ref: RefObject<HTMLElement | null>, active = true): void {
   useEffect(() => {
     if (!active) return;
+    const element = ref.current;
+    let passing = false;
+    const setPassing = (value: boolean) => {
+      passing = value;
+      element?.toggleAttribute(PASSING_ATTRIBUTE, value);
+    };
+    setPassing(pressInProgress());
     const guard = (event: Event) => {
       const barrier = ref.current;
       const target = event.target;
       if (!barrier || !(target instanceof Node)) return;
       if (barrier.contains(target)) return;
       if (barrier.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_FOLLOWING) return;
+      if (passing && PRESS_REMAINDER.has(event.type)) {
+        if (event.type === 'click' && !pressInProgress()) setPassing(false);
+        return;
+      }
+      if (passing && PRESS_START.has(event.type)) setPassing(false);
       event.stopPropagation();
       if (event.cancelable) event.preventDefault();
     };
@@ -200,6 +252,7 @@ export function useTouchBarrier(ref: RefObject<HTMLElement | null>, active = tru
     for (const type of BLOCKED_EVENTS) window.addEventListener(type, guard, options);
     return () => {
       for (const type of BLOCKED_EVENTS) window.removeEventListener(type, guard, options);
+      element?.removeAttribute(PASSING_ATTRIBUTE);
     };
   }, [ref, active]);
 }
