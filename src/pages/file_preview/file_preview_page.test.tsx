@@ -47,27 +47,30 @@ describe('FilePreviewPage', () => {
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 
+  // Each mount reads the file (strict mode mounts twice and drops the first answer): the reads that
+  // fail are all those of the mount; the retries are counted after them.
   it('shows the error view when the file cannot be read, and its retry shows the file', async () => {
-    const readFile = vi.fn().mockRejectedValueOnce(new Error('gone')).mockResolvedValue(utf8('找回来了'));
+    const readFile = vi.fn().mockRejectedValue(new Error('gone'));
     renderPage('/d/a.txt', readFile);
     expect(await screen.findByText('文件加载失败，点击重试')).toBeInTheDocument();
+    const reads = readFile.mock.calls.length;
+    readFile.mockResolvedValue(utf8('找回来了'));
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('找回来了')).toBeInTheDocument();
-    expect(readFile).toHaveBeenCalledTimes(2);
+    expect(readFile).toHaveBeenCalledTimes(reads + 1);
   });
 
   it('retries when the error text itself is tapped, as it says', async () => {
-    const readFile = vi
-      .fn()
-      .mockRejectedValueOnce(new Error('gone'))
-      .mockRejectedValueOnce(new Error('still gone'))
-      .mockResolvedValue(utf8('第三次读到了'));
+    const readFile = vi.fn().mockRejectedValue(new Error('gone'));
     renderPage('/d/a.txt', readFile);
-    await userEvent.click(await screen.findByText('文件加载失败，点击重试'));
+    const text = await screen.findByText('文件加载失败，点击重试');
+    const reads = readFile.mock.calls.length;
+    readFile.mockRejectedValueOnce(new Error('still gone')).mockResolvedValue(utf8('第三次读到了'));
+    await userEvent.click(text);
     // The second read fails too: the text is there again and retries again.
     await userEvent.click(await screen.findByText('文件加载失败，点击重试'));
     expect(await screen.findByText('第三次读到了')).toBeInTheDocument();
-    expect(readFile).toHaveBeenCalledTimes(3);
+    expect(readFile).toHaveBeenCalledTimes(reads + 2);
     // The text is a tap target beside the one retry button, not a second control.
     expect(screen.queryAllByRole('button', { name: /重试/ })).toHaveLength(0);
   });

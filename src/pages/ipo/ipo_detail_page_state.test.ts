@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import { IPOExerciseType } from '@/pages/ipo/enums/ipo_exercise_type';
 import { IPOService } from '@/services/ipo_service';
+import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
+import { Nav } from '@/util/nav';
 import { postAnswer } from './ipo_question_support';
 import { IPODetailPageState, type IPODetailPageHost, type IPODetailPageProps } from './ipo_detail_page_state';
 
@@ -47,18 +49,36 @@ const ok = (data: JsonMap | null): Promise<ResultData<JsonMap>> =>
 const failed = (data: unknown): Promise<ResultData<JsonMap>> =>
   Promise.resolve(new ResultData(data, false) as ResultData<JsonMap>);
 
+let harness: RouteHarness | null = null;
+
+/** The state of a page over the list; `opened()` lists the pages put in its place, null while it stays. */
 function setUp(kind: IPOExerciseType, props: IPODetailPageProps) {
-  const host = { replace: vi.fn(), event: vi.fn() } satisfies IPODetailPageHost;
+  const routes = routeHarness({ below: ['/', '/ipo/list'], pageName: '/ipo/detail' });
+  harness = routes;
+  vi.spyOn(Nav, 'page').mockImplementation((name, pageProps) => ({ name, props: pageProps }) as never);
+  const host = { event: vi.fn() } satisfies IPODetailPageHost;
   const refresh = vi.spyOn(NeedRefreshEvent, 'refreshHandleFunction').mockImplementation((types) => types);
   const formatError = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => undefined);
-  return { state: new IPODetailPageState(kind, props, host), host, refresh, formatError };
+  const opened = () => (routes.route.isActive ? null : routes.navigator.routes.slice(2).map((r) => r.page));
+  return {
+    state: new IPODetailPageState(routes.nav, kind, props, host),
+    host,
+    refresh,
+    formatError,
+    opened,
+    names: routes.names,
+  };
 }
 
 beforeEach(() => {
   vi.spyOn(IPOService, 'getDetail').mockImplementation((_, __, aeid) => ok(sheet(aeid === '0' ? 88001 : 77)));
   vi.spyOn(IPOService, 'getResult').mockImplementation((_, aeid) => ok(marked(Number(aeid))));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  harness?.detach();
+  harness = null;
+  vi.restoreAllMocks();
+});
 
 describe('loading', () => {
   it.each([
@@ -146,15 +166,17 @@ describe('the hand-in', () => {
       kind: IPOExerciseType.Read,
       used: 75,
       event: ['IPO_read', { name: '雅思阅读答题结束', duration: 75 }],
+      page: 'IPOReadDetailPage',
     },
     {
       kind: IPOExerciseType.Listen,
       used: 0,
       event: ['IPO_listen', { name: '雅思听力答题结束', duration: 75 }],
+      page: 'IPOListenDetailPage',
     },
-  ])('$kind closes the attempt with no answers and opens its review', async ({ kind, used, event }) => {
+  ])('$kind closes the attempt with no answers and opens its review', async ({ kind, used, event, page }) => {
     const post = vi.spyOn(IPOService, 'postExercise').mockReturnValue(ok(null));
-    const { state, host, refresh } = setUp(kind, { examItemID: '5011', aeid: '0', isResult: false });
+    const { state, host, refresh, opened } = setUp(kind, { examItemID: '5011', aeid: '0', isResult: false });
     await state.load();
     state.exercises[0]!.item = [{ id: 1, question: { myAnswer: ['A'] } }];
     state.tick(74);
@@ -171,11 +193,7 @@ describe('the hand-in', () => {
     });
     expect(host.event).toHaveBeenCalledExactlyOnceWith(...event);
     expect(refresh).toHaveBeenCalledTimes(2);
-    expect(host.replace).toHaveBeenCalledExactlyOnceWith({
-      examItemID: '5011',
-      aeid: '88001',
-      isResult: true,
-    });
+    expect(opened()).toEqual([{ name: page, props: { examItemID: '5011', aeid: '88001', isResult: true } }]);
   });
 
   it('before the first tick sends 0 seconds', async () => {
@@ -192,7 +210,7 @@ describe('the hand-in', () => {
       .spyOn(IPOService, 'postExercise')
       .mockReturnValueOnce(new Promise((resolve) => (settle = resolve)))
       .mockReturnValueOnce(ok(null));
-    const { state, host, formatError } = setUp(IPOExerciseType.Read, {
+    const { state, opened, formatError } = setUp(IPOExerciseType.Read, {
       examItemID: '5011',
       aeid: '0',
       isResult: false,
@@ -206,12 +224,12 @@ describe('the hand-in', () => {
     await Promise.all([first, second]);
     expect(post).toHaveBeenCalledTimes(1);
     expect(formatError).toHaveBeenCalledWith({ code: 500, message: '提交失败' });
-    expect(host.replace).not.toHaveBeenCalled();
+    expect(opened()).toBeNull();
     state.tick(14);
     await state.postExercise();
     expect(post).toHaveBeenCalledTimes(2);
     expect(post.mock.calls[1]![1]).toMatchObject({ used: 14 });
-    expect(host.replace).toHaveBeenCalledTimes(1);
+    expect(opened()).toHaveLength(1);
   });
 
   it('waits for an answer still being saved, and stays open when that save fails', async () => {
@@ -220,7 +238,11 @@ describe('the hand-in', () => {
       .spyOn(IPOService, 'postExercise')
       .mockReturnValueOnce(new Promise((resolve) => (settleSave = resolve)))
       .mockReturnValue(ok(null));
-    const { state, host } = setUp(IPOExerciseType.Read, { examItemID: '5011', aeid: '77', isResult: false });
+    const { state, opened } = setUp(IPOExerciseType.Read, {
+      examItemID: '5011',
+      aeid: '77',
+      isResult: false,
+    });
     await state.load();
     // The blank's save on blur, then "交卷" before its reply.
     const saved = postAnswer(IPOExerciseType.Read, { aeid: '77', qid: 1, submitExam: 0 });
@@ -230,12 +252,12 @@ describe('the hand-in', () => {
     settleSave(new ResultData({ code: 500, message: '保存失败' }, false));
     await Promise.all([saved, handIn]);
     expect(post).toHaveBeenCalledTimes(1);
-    expect(host.replace).not.toHaveBeenCalled();
+    expect(opened()).toBeNull();
 
     await state.postExercise();
     expect(post).toHaveBeenCalledTimes(2);
     expect(post.mock.calls[1]![1]).toMatchObject({ submitExam: 1, items: [] });
-    expect(host.replace).toHaveBeenCalledTimes(1);
+    expect(opened()).toHaveLength(1);
   });
 
   it('is not possible in review mode', async () => {
@@ -248,12 +270,13 @@ describe('the hand-in', () => {
 });
 
 it.each([
-  [IPOExerciseType.Read, 'IPO_read_start', '雅思阅读开始答题'],
-  [IPOExerciseType.Listen, 'IPO_listen_start', '雅思听力开始答题'],
-])('answering %s again opens a new attempt at the same item', async (kind, id, name) => {
-  const { state, host } = setUp(kind, { examItemID: '5011', aeid: '91', isResult: true });
+  [IPOExerciseType.Read, 'IPO_read_start', '雅思阅读开始答题', 'IPOReadDetailPage'],
+  [IPOExerciseType.Listen, 'IPO_listen_start', '雅思听力开始答题', 'IPOListenDetailPage'],
+])('answering %s again opens a new attempt at the same item', async (kind, id, name, page) => {
+  const { state, host, opened, names } = setUp(kind, { examItemID: '5011', aeid: '91', isResult: true });
   await state.load();
   state.answerAgain();
   expect(host.event).toHaveBeenCalledWith(id, { name });
-  expect(host.replace).toHaveBeenCalledWith({ examItemID: '5011', aeid: '0', isResult: false });
+  expect(opened()).toEqual([{ name: page, props: { examItemID: '5011', aeid: '0', isResult: false } }]);
+  expect(names().slice(0, 2)).toEqual(['/', '/ipo/list']);
 });

@@ -1,10 +1,12 @@
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import { IPOExerciseType } from '@/pages/ipo/enums/ipo_exercise_type';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { IPOService } from '@/services/ipo_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { Nav } from '@/util/nav';
 import { answerSavesSettled } from './ipo_question_support';
 
 /** The arguments of both IELTS answer pages. */
@@ -17,16 +19,15 @@ export interface IPODetailPageProps {
   isResult: boolean;
 }
 
-/** What the page state needs of the world outside. */
+/** What the page state needs of the world outside besides its route. */
 export interface IPODetailPageHost {
-  /** Puts a new instance of the same page in place of this one. */
-  replace(props: IPODetailPageProps): void;
   /** A usage-analytics event. */
   event(id: string, attributes: Record<string, unknown>): void;
 }
 
-/** How the two pages differ: the service paths, the title's last part, the reported time and events. */
+/** How the two pages differ: the page, the title's last part, the reported time and events. */
 interface KindSettings {
+  page: 'IPOReadDetailPage' | 'IPOListenDetailPage';
   nameKey: string;
   /** The closing post reports the seconds spent (reading) or 0 (listening). */
   reportsUsed: boolean;
@@ -38,6 +39,7 @@ const SETTINGS = new Map<IPOExerciseType, KindSettings>([
   [
     IPOExerciseType.Read,
     {
+      page: 'IPOReadDetailPage',
       nameKey: 'passageName',
       reportsUsed: true,
       finishEvent: ['IPO_read', '雅思阅读答题结束'],
@@ -47,6 +49,7 @@ const SETTINGS = new Map<IPOExerciseType, KindSettings>([
   [
     IPOExerciseType.Listen,
     {
+      page: 'IPOListenDetailPage',
       nameKey: 'sectionName',
       reportsUsed: false,
       finishEvent: ['IPO_listen', '雅思听力答题结束'],
@@ -63,7 +66,8 @@ const int = (value: unknown): number => (typeof value === 'number' && Number.isI
 /**
  * One IELTS answer page (reading or listening): loads the answer sheet or the marked attempt, keeps it
  * as the server sent it (the exercise blocks write their answers into it), counts the time and closes
- * the attempt. Every mode change is a new page in place of this one.
+ * the attempt. Every mode change is a new page in place of this one, through the page's own route: a
+ * hand-in answered after the page was left changes nothing.
  */
 export class IPODetailPageState extends ChangeNotifier {
   /** The loaded data, as the server sent it. */
@@ -79,6 +83,7 @@ export class IPODetailPageState extends ChangeNotifier {
   private readonly settings: KindSettings;
 
   constructor(
+    private readonly nav: PageNav,
     readonly kind: IPOExerciseType,
     readonly props: IPODetailPageProps,
     private readonly host: IPODetailPageHost,
@@ -216,14 +221,19 @@ export class IPODetailPageState extends ChangeNotifier {
       return;
     }
     NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.ipoListRefresh]);
-    this.host.replace({ examItemID: this.props.examItemID, aeid: this.attemptId, isResult: true });
+    this.replace({ examItemID: this.props.examItemID, aeid: this.attemptId, isResult: true });
   }
 
   /** "再次答题" / "重新答题": a new attempt at the same exam item. */
   answerAgain(): void {
     const [eventId, name] = this.settings.startEvent;
     this.host.event(eventId, { name });
-    this.host.replace({ examItemID: this.props.examItemID, aeid: '0', isResult: false });
+    this.replace({ examItemID: this.props.examItemID, aeid: '0', isResult: false });
+  }
+
+  /** Puts a new instance of the same page in place of this one. */
+  private replace(props: IPODetailPageProps): void {
+    void this.nav.replaceWith(Nav.page(this.settings.page, props));
   }
 
   private async call<T>(request: () => Promise<ResultData<T>>): Promise<ResultData<T> | null> {

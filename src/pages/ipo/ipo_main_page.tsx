@@ -1,7 +1,8 @@
 import { createElement, Fragment, useState } from 'react';
 import { Common } from '@/common/common';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { Nav } from '@/util/nav';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
 import { SetReadMainPage } from './set_read_main_page';
@@ -61,8 +62,8 @@ function PencilIcon() {
   );
 }
 
-async function openList(bank: MenuEntry, child: MenuEntry): Promise<void> {
-  const result = await Nav.filterPush(
+async function openList(nav: PageNav, bank: MenuEntry, child: MenuEntry): Promise<void> {
+  const result = await nav.filterPush(
     createElement(SetReadMainPage, { name: child.name, bankType: bank.type, mode: child.type }),
   );
   if (result != null) Common.userInfoRefresh();
@@ -70,6 +71,7 @@ async function openList(bank: MenuEntry, child: MenuEntry): Promise<void> {
 
 /** The IELTS hub: four question banks as tabs, each with its set and topic arrangements. */
 export function IPOMainPage() {
+  const nav = usePageNav();
   const [selected, setSelected] = useState(0);
   const bank = menu[selected];
   const topWidget = (entry: MenuEntry, index: number) => (
@@ -98,7 +100,7 @@ export function IPOMainPage() {
         {bank.children.map((child, index) => (
           <Fragment key={child.type}>
             {index > 0 && <SeparatorWidget left={15} right={15} color="#EEEEEE" />}
-            <button type="button" className={styles.menuRow} onClick={() => void openList(bank, child)}>
+            <button type="button" className={styles.menuRow} onClick={() => void openList(nav, bank, child)}>
               <PencilIcon />
               <span style={{ fontSize: ws(15) }}>{child.name}</span>
             </button>

@@ -4,7 +4,6 @@ import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { ws } from '@/util/core_extension';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import { Nav } from '@/util/nav';
 import type { IPOExerciseType } from './enums/ipo_exercise_type';
 import { AnalysisButton } from './ipo_choice_parts';
 import {
@@ -205,14 +204,14 @@ export function OptionsWidget({
     const taken = takenIds(slots, slot, matchCanReuse);
     const current = slotAnswer(slots[slot]);
     void showModalBottomSheet(
-      () => (
+      (sheet) => (
         <ChoiceSheet
           options={options}
           variant={variant}
           taken={taken}
           current={current}
           onPick={(option) => {
-            Nav.pop();
+            sheet.pop();
             pick(slot, option);
           }}
         />

@@ -1,8 +1,8 @@
-import { createElement, type CSSProperties } from 'react';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
 import { Common } from '@/common/common';
 import { SafeHtml, type HtmlCustomElements } from '@/common/html/safe_html';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { Nav } from '@/util/nav';
 import { decodeDataUriImage } from '@/widgets/images/large_image_source';
 import { LargeImageView } from '@/widgets/images/large_image_view';
 import { mNetworkImageRender, type HtmlImageRender } from '@/widgets/images/m_network_image_render';
@@ -30,22 +30,28 @@ export const QN_INPUT_ELEMENTS: HtmlCustomElements = {
 
 const networkImages = mNetworkImageRender(() => null);
 
-/** Network pictures fitted to the width; a tap on one opens it full screen. */
-const tappableImages: HtmlImageRender = (context, attributes, element) => {
-  const src = (attributes.src ?? '').trim();
-  const picture = networkImages(context, attributes, element);
-  if (src === '') return picture;
+/** A picture of the stem; a tap opens it full screen. */
+function ImageTap({ src, children }: { src: string; children: ReactNode }) {
+  const nav = usePageNav();
   return (
     <span
       className={styles.imageTap}
       onClick={(event) => {
         event.stopPropagation();
-        void Nav.openLargeImageView(createElement(LargeImageView, { images: [src], index: 0 }));
+        void nav.openLargeImageView(createElement(LargeImageView, { images: [src], index: 0 }));
       }}
     >
-      {picture}
+      {children}
     </span>
   );
+}
+
+/** Network pictures fitted to the width; a tap on one opens it full screen. */
+const tappableImages: HtmlImageRender = (context, attributes, element) => {
+  const src = (attributes.src ?? '').trim();
+  const picture = networkImages(context, attributes, element);
+  if (src === '') return picture;
+  return <ImageTap src={src}>{picture}</ImageTap>;
 };
 
 const stemTextStyle: CSSProperties = {
@@ -80,6 +86,7 @@ export interface IPOQuestionStemProps {
  * opens it full screen), else its HTML.
  */
 export function IPOQuestionStem({ text, textImage }: IPOQuestionStemProps) {
+  const nav = usePageNav();
   if (textImage != null && textImage !== '') {
     const picture = decodeDataUriImage(textImage);
     return (
@@ -90,7 +97,7 @@ export function IPOQuestionStem({ text, textImage }: IPOQuestionStemProps) {
         onClick={(event) => {
           event.stopPropagation();
           Common.requestFocus();
-          void Nav.openLargeImageView(
+          void nav.openLargeImageView(
             createElement(LargeImageView, { images: [textImage], index: 0, isBase64: true }),
           );
         }}

@@ -1,5 +1,7 @@
 import { Common } from '@/common/common';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
@@ -17,7 +19,7 @@ import {
 import { TopListWidget } from './top_list_widget';
 import styles from './ipo_lists.module.css';
 
-async function openRow(state: SetReadMainPageState, row: JsonMap): Promise<void> {
+async function openRow(nav: PageNav, state: SetReadMainPageState, row: JsonMap): Promise<void> {
   const tap = rowTapOf(state.props.mode, row);
   if (tap.kind === 'vip') {
     CustomDialog.showVIPDialog();
@@ -28,18 +30,19 @@ async function openRow(state: SetReadMainPageState, row: JsonMap): Promise<void>
     tap.page === 'IPOReadDetailPage'
       ? Nav.page('IPOReadDetailPage', tap.props)
       : Nav.page('IPOListenDetailPage', tap.props);
-  const result = await Nav.filterPush(page);
+  const result = await nav.filterPush(page);
   if (result != null) Common.userInfoRefresh();
 }
 
 function RowCard({ state, row, title }: { state: SetReadMainPageState; row: JsonMap; title: string }) {
+  const nav = usePageNav();
   return (
     <IPOSubjectCard
       title={title}
       subtitle={rowSubtitle(row)}
       diffName={row.diffName == null ? '' : String(row.diffName)}
       finishStatus={finishStatusOf(row)}
-      onTap={() => void openRow(state, row)}
+      onTap={() => void openRow(nav, state, row)}
     />
   );
 }

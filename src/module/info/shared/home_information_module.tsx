@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { Common } from '@/common/common';
 import { LMShimmerEffect } from '@/lumora_component/component/animations/lm_shimmer_effect';
 import { argbToCss } from '@/lumora_component/component/theme/lm_theme';
-import { pushNamed } from '@/routes/routes_util';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { useStateObject } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
@@ -66,6 +66,7 @@ export function HomeInformationModule({
   titleFontSize,
   onMoreTap,
 }: HomeInformationModuleProps) {
+  const nav = usePageNav();
   const state = useStateObject(() => new HomeInformationModuleState(config));
   if (!state.shown) return <div data-testid="info-module-hidden" />;
   const layout = state.homeLayoutConfig;
@@ -74,7 +75,7 @@ export function HomeInformationModule({
 
   const more = async () => {
     if (onMoreTap && (await onMoreTap(config.appId))) return;
-    void pushNamed('/LMWebviewPage', { arguments: { url: articleListAddress(config.appId) } });
+    void nav.pushNamed('/LMWebviewPage', { url: articleListAddress(config.appId) });
   };
 
   const look = layout.tagStyleEnum;

@@ -1,7 +1,8 @@
 import { useEffect, useReducer, type CSSProperties } from 'react';
 import { LogUtils } from '@/common/utils/log_utils';
 import { openInSystemBrowser } from '@/platform/browser';
-import { pushNamed } from '@/routes/routes_util';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
 import type { InfoAppConfig } from '../models/info_app_config';
@@ -22,8 +23,9 @@ export interface InfoListContentProps {
   layoutConfig: LayoutConfig;
 }
 
-/** Opens the article: its page is pushed, then the feed records it as opened. */
+/** Opens the article: its page is pushed over the page of `nav`, then the feed records it as opened. */
 export function openArticle(
+  nav: PageNav,
   item: InfoArticleItemModel,
   config: InfoAppConfig,
   onTap: (articleId: number) => void,
@@ -35,7 +37,7 @@ export function openArticle(
     );
   }
   if (target.kind === 'webview') {
-    void pushNamed('/LMWebviewPage', { arguments: { url: target.url, fetchTitle: true, hideBottom: true } });
+    void nav.pushNamed('/LMWebviewPage', { url: target.url, fetchTitle: true, hideBottom: true });
   } else if (target.kind === 'external') {
     openInSystemBrowser(target.url, (error) => LogUtils.error('Error launching external browser', error));
   } else {
@@ -53,6 +55,7 @@ export function InfoListContent({
   config,
   layoutConfig,
 }: InfoListContentProps) {
+  const nav = usePageNav();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     LogUtils.info(`InfoListContent---initState--${tabIndex}`);
@@ -61,7 +64,7 @@ export function InfoListContent({
   }, []);
   const layout = layoutConfig.layoutStyleEnum;
   const tap = (item: InfoArticleItemModel) => () => {
-    openArticle(item, config, onTap);
+    openArticle(nav, item, config, onTap);
     rebuild();
   };
 

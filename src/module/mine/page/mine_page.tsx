@@ -1,5 +1,6 @@
 import { Global } from '@/global';
 import { useProvider } from '@/providers/app_providers';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { ComingSoonPage } from '@/widgets/coming_soon_page/coming_soon_page';
@@ -15,9 +16,10 @@ export interface MinePageProps {
 export function MinePage({ isCurrent: _isCurrent }: MinePageProps) {
   // Re-renders after a login or logout.
   useProvider('app');
+  const nav = usePageNav();
   const signedIn = LocalStorage.token !== null;
   const openProfile = () =>
-    void Nav.filterPush(<ComingSoonPage title="个人资料" text="头像、昵称和学习目标的编辑即将上线" />);
+    void nav.filterPush(<ComingSoonPage title="个人资料" text="头像、昵称和学习目标的编辑即将上线" />);
   return (
     <div className={styles.page}>
       <div className={styles.header}>
@@ -33,7 +35,7 @@ export function MinePage({ isCurrent: _isCurrent }: MinePageProps) {
         <CommonRow
           title="权限管理"
           showArrow
-          onTap={() => void Nav.push(Nav.page('MinePermissionPage', {}))}
+          onTap={() => void nav.push(Nav.page('MinePermissionPage', {}))}
         />
       </div>
       <p className={styles.note}>订单、会员、设置与帮助即将上线</p>

@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { showDialog, showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { SafeHtml } from '@/common/html/safe_html';
 import { Global } from '@/global';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { isJsonMap } from '@/util/json_readers';
-import { Nav } from '@/util/nav';
 import { textForm } from '@/util/text_form';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import styles from './course_order_dialogs.module.css';
@@ -44,12 +45,14 @@ function alertText(key: string): string | null {
 }
 
 function RetentionDialog({ onPay, teachers }: { onPay: () => void; teachers: RetentionTeacher[] }) {
+  // The dialog's own route.
+  const nav = usePageNav();
   const title = alertText('title') ?? '确定放弃支付？';
   const content = alertText('content') ?? '老师们与你一起努力,<br/>确定要放弃吗？';
   const button = (alertText('button') ?? '').replace(/<[^>]*>/g, '') || '加入学习去支付';
   return (
     <div className={styles.box} style={{ width: ws(290) }}>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => Nav.pop()}>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => nav.pop()}>
         ×
       </button>
       <SafeHtml html={title} className={styles.title} />
@@ -71,7 +74,7 @@ function RetentionDialog({ onPay, teachers }: { onPay: () => void; teachers: Ret
         className={styles.primary}
         onClick={() => {
           onPay();
-          Nav.pop();
+          nav.pop();
         }}
       >
         {button}
@@ -105,17 +108,20 @@ function ConsultationJump({ onEnd }: { onEnd: () => void }) {
   );
 }
 
-/** A dialog that cannot be dismissed: a 3-second countdown, then it closes and runs `onDone`. */
+/**
+ * A dialog that cannot be dismissed: a 3-second countdown, then it closes and runs `onDone`; a dialog
+ * closed before (the back key) runs nothing.
+ */
 export const ConsultationJumpDialog = {
   show(_context: unknown, onDone: () => void): Promise<unknown> {
     let done = false;
     return showDialog(
-      () => (
+      (dialog) => (
         <ConsultationJump
           onEnd={() => {
-            if (done) return;
+            if (done || !dialog.isActive) return;
             done = true;
-            Nav.pop();
+            dialog.pop();
             onDone();
           }}
         />
@@ -126,10 +132,12 @@ export const ConsultationJumpDialog = {
 };
 
 function RegistrationSuccess({ onGo }: { onGo: () => void }) {
+  // The sheet's own route.
+  const nav = usePageNav();
   const left = useCountdown(3, onGo);
   return (
     <div className={styles.sheet}>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => Nav.pop()}>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => nav.pop()}>
         ×
       </button>
       <div className={styles.title}>课程报名成功</div>
@@ -146,17 +154,20 @@ function RegistrationSuccess({ onGo }: { onGo: () => void }) {
   );
 }
 
-/** The enrolment sheet: "去添加" or the end of its 3-second countdown closes it and runs `onGo`. */
+/**
+ * The enrolment sheet: "去添加" or the end of its 3-second countdown closes it and runs `onGo`; a sheet
+ * closed by its "×" runs nothing.
+ */
 export const RegistrationSuccessBottomSheet = {
   show(_context: unknown, onGo: () => void): Promise<unknown> {
     let done = false;
-    const go = () => {
-      if (done) return;
+    const go = (sheet: PageNav) => {
+      if (done || !sheet.isActive) return;
       done = true;
-      Nav.pop();
+      sheet.pop();
       onGo();
     };
-    return showModalBottomSheet(() => <RegistrationSuccess onGo={go} />, {
+    return showModalBottomSheet((sheet) => <RegistrationSuccess onGo={() => go(sheet)} />, {
       radius: 16,
       dismissible: false,
       draggable: false,

@@ -1,6 +1,7 @@
 import type { OpenWebViewOptions } from '@/platform/native_webview';
 import type { PluginListenerHandle } from '@/platform/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { AppConfig } from '@/util/app_config';
 import { LocalStorage } from '@/util/local_storage';
@@ -79,6 +80,7 @@ function setup({ open = true } = {}) {
   const context: WebviewPageContext & { mounted: boolean } = {
     mounted: true,
     popRoute: vi.fn(),
+    nav: PageNav.top,
     metrics: () => ({
       statusBarHeight: 24,
       bottomBarHeight: 0,

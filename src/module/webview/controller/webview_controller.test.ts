@@ -125,16 +125,41 @@ describe('IframeWebViewController', () => {
     web = new IframeWebViewController(options, openAppLink);
     const frame = document.createElement('iframe');
     document.body.appendChild(frame);
+    // As in a browser, until the page arrives the frame holds a blank first document of the app's
+    // own origin; then a document of the page's origin, whose address the app cannot read.
+    const blank = { location: { href: 'about:blank' }, postMessage: vi.fn() } as unknown as Window;
+    const posted: AppToPageMessage[] = [];
+    const page = {
+      postMessage: (message: AppToPageMessage) => void posted.push(message),
+      get location(): Location {
+        throw new DOMException('Blocked a frame from accessing a cross-origin frame', 'SecurityError');
+      },
+    } as unknown as Window;
+    let shown = blank;
+    Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => shown });
     web.attachFrame(frame);
     web.loadUrl(url);
-    const posted: AppToPageMessage[] = [];
-    vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(((message: AppToPageMessage) =>
-      posted.push(message)) as Window['postMessage']);
     const fromPage = (data: unknown, { origin = new URL(url).origin, source = frame.contentWindow } = {}) =>
       window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
-    const load = () => frame.dispatchEvent(new Event('load'));
-    return { web, frame, openAppLink, fromPage, load, posted };
+    const load = () => {
+      shown = page;
+      frame.dispatchEvent(new Event('load'));
+    };
+    return { web, frame, openAppLink, fromPage, load, posted, blank: blank.postMessage };
   }
+
+  it('speaks to the page once it is there, never to the blank document before it', async () => {
+    const { web, load, posted, blank } = setup(`${H5}/a.html`);
+    await web.dispatchEvent('onAppLifecycleChanged', { state: 'inactive' });
+    await web.deliverAnswer('getToken', '{}');
+    expect(blank).not.toHaveBeenCalled();
+    expect(posted).toEqual([]);
+
+    load();
+    await web.dispatchEvent('onAppLifecycleChanged', { state: 'resumed' });
+    expect(blank).not.toHaveBeenCalled();
+    expect(posted).toEqual([expect.objectContaining({ kind: 'event', name: 'onAppLifecycleChanged' })]);
+  });
 
   it('sandboxes the frame: its pages keep their own powers but cannot navigate the app', () => {
     const { frame } = setup(`${H5}/a.html`);

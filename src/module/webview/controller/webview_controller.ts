@@ -313,6 +313,19 @@ export function encodeEventDetail(data: JsonMap): string {
   }
 }
 
+/**
+ * Whether a frame still holds the blank document it starts with, before the opened page arrives: no
+ * page listens there yet, and a message addressed to the page's origin is refused by the browser.
+ */
+function showsBlankDocument(target: Window): boolean {
+  try {
+    return target.location.href === 'about:blank';
+  } catch {
+    // A document of another origin: the page, or wherever the frame went.
+    return false;
+  }
+}
+
 function defaultProbe(url: string): Promise<void> {
   return fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(() => undefined);
 }
@@ -543,7 +556,7 @@ export class IframeWebViewController implements LMWebViewController {
 
   private post(message: AppToPageMessage): void {
     const target = this.frame?.contentWindow;
-    if (!target || this.origin === null || this.disposed) return;
+    if (!target || this.origin === null || this.disposed || showsBlankDocument(target)) return;
     // Addressed to the opened origin: a frame that wandered elsewhere receives nothing.
     target.postMessage(message, this.origin);
   }

@@ -5,6 +5,7 @@ import { loadThumbnail, WechatManager } from '@/common/utils/wechat/wechat_manag
 import { RecordingWechatSdk, WechatScene } from '@/common/utils/wechat/wechat_sdk';
 import { ActionContext } from '@/module/home/practice/shared/action/action_context';
 import { PracticeActionStrategy } from '@/module/home/practice/shared/action/practice_action_strategy';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { JsonTypeError } from '@/util/json_readers';
 import { WechatShareModel } from '@/module/webview/model/webview_message';
 import { MOMENTS_FALLBACK_IMAGE, shareToWechat, WebviewBridgeServices } from './webview_bridge_services';
@@ -100,14 +101,15 @@ describe('the bridge share entry', () => {
 });
 
 describe('the bridge practice entry', () => {
-  const page = { mounted: true, popRoute: () => {}, metrics: () => ({}) as never };
+  const page = { mounted: true, popRoute: () => {}, nav: PageNav.top, metrics: () => ({}) as never };
 
-  it('hands the whole map to a new practice strategy and answers its result', async () => {
+  it('hands the whole map and the route of the page to a new practice strategy and answers its result', async () => {
     const handle = vi.spyOn(PracticeActionStrategy.prototype, 'handleAction').mockResolvedValue(false);
     const action = { actionType: 'paper', exerciseId: '12', isSubmit: 1, campId: 4 };
     await expect(WebviewBridgeServices.handlePracticeAction(page, action)).resolves.toBe(false);
     expect(handle).toHaveBeenCalledOnce();
-    const [context] = handle.mock.calls[0];
+    const [context, nav] = handle.mock.calls[0];
+    expect(nav).toBe(page.nav);
     expect(context).toBeInstanceOf(ActionContext);
     expect(context).toMatchObject({
       context: page,

@@ -70,7 +70,7 @@ export async function shareToWechat(model: WechatShareModel): Promise<void> {
 
 /** "practice" and "paper" targets alike go to the practice strategy; a malformed map rejects. */
 export async function handlePracticeAction(context: WebviewPageContext, action: JsonMap): Promise<boolean> {
-  return new PracticeActionStrategy().handleAction(ActionContext.fromMap(context, action));
+  return new PracticeActionStrategy().handleAction(ActionContext.fromMap(context, action), context.nav);
 }
 
 export const WebviewBridgeServices: WebviewBridgeServiceTable = {

@@ -4,6 +4,7 @@ import { PracticeSubmitEvent } from '@/events/practice_events';
 import { WebviewCustomEvent } from '@/events/webview_custom_event';
 import { Global } from '@/global';
 import { User } from '@/models/user';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { AppConfig } from '@/util/app_config';
 import { ValueNotifier } from '@/util/change_notifier';
@@ -35,6 +36,7 @@ function setup({ screen = { w: 375, h: 812 } } = {}) {
   const context: WebviewPageContext & { mounted: boolean } = {
     mounted: true,
     popRoute: vi.fn(),
+    nav: PageNav.top,
     metrics: () => ({
       statusBarHeight: 20,
       bottomBarHeight: 34,

@@ -1,3 +1,4 @@
+import type { PageNav } from '@/routes/navigator/page_nav';
 import type { JsonMap } from '@/util/json_readers';
 import type { ValueNotifier } from '@/util/change_notifier';
 import type { WebviewRequest, WebviewResponse } from '@/module/webview/model/webview_message';
@@ -18,8 +19,10 @@ export interface WebviewScreenMetrics {
 export interface WebviewPageContext {
   /** False once the page has closed. */
   readonly mounted: boolean;
-  /** Pops the top route of the navigator that holds the page. */
+  /** Closes the page: pops its own route, also while another route covers it. */
   popRoute(): void;
+  /** The handle of the page's route: what the bridge opens for the page goes over it. */
+  readonly nav: PageNav;
   metrics(): WebviewScreenMetrics;
 }
 

@@ -150,16 +150,19 @@ describe('LMWebviewPage', () => {
   });
 
   it('shows the error cover when the address does not answer; retry loads again', async () => {
-    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    // Each mount makes its web view and loads the address (strict mode mounts twice): all fail.
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     const { load } = await open();
     const alert = await screen.findByRole('alert');
     // The kit's error view, with its retry.
     expect(alert).toHaveTextContent('网络异常，点击重试');
     load();
     expect(screen.getByRole('alert')).toBeInTheDocument();
+    fetchMock.mockResolvedValue(new Response(''));
+    const probes = fetchMock.mock.calls.length;
     fireEvent.click(within(alert).getByRole('button', { name: '重试' }));
     expect(screen.getByRole('status')).toHaveTextContent('正在加载中...');
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(fetchMock).toHaveBeenCalledTimes(probes + 1);
     load();
     expect(screen.queryByRole('status')).toBeNull();
   });
@@ -218,6 +221,18 @@ describe('LMWebviewPage', () => {
     await fromPage(invoke('goBack'));
     await waitFor(() => expect(isClosed()).toBe(true));
   });
+
+  it.each([['goBack'], ['close']])(
+    '%s from a page another route covers closes that page, not the route over it',
+    async (method) => {
+      const { navigator, load, fromPage, isClosed } = await open();
+      load();
+      act(() => void navigator.push(new PageRoute(() => <p>over</p>, { name: '/over' })));
+      await fromPage(invoke(method));
+      await waitFor(() => expect(isClosed()).toBe(true));
+      expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/home', '/over']);
+    },
+  );
 
   it('forwards custom events and user changes once loaded, and says goodbye on close', async () => {
     LocalStorage.token = 'login-1';

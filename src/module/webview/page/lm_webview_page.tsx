@@ -4,7 +4,7 @@ import { EventBusUtil } from '@/events/event_bus_util';
 import { NeedRefreshType } from '@/events/need_refresh_event';
 import { WebviewCustomEvent } from '@/events/webview_custom_event';
 import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
-import { useIsCurrentRoute, useNavigator, usePopGuard } from '@/routes/navigator/route_hooks';
+import { useIsCurrentRoute, usePageNav, usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import type { JsonMap } from '@/util/json_readers';
 import { SizeUtil } from '@/util/size_util';
@@ -77,7 +77,7 @@ export function LMWebviewPage({
   actions,
   centerTitle,
 }: LMWebviewPageProps) {
-  const navigator = useNavigator();
+  const nav = usePageNav();
   const [viewState, setViewStateValue] = useState<ViewState>(ViewState.loading);
   const [navConfig, setNavConfigValue] = useState<JsonMap>({});
   const [showAppBar, setShowAppBar] = useState(true);
@@ -110,10 +110,12 @@ export function LMWebviewPage({
       get mounted() {
         return mountedRef.current;
       },
+      // The page's own route, also while another route covers it.
       popRoute: () => {
         canPopRef.current = true;
-        navigator.pop();
+        nav.pop();
       },
+      nav,
       metrics: screenMetrics,
     };
 
@@ -203,7 +205,7 @@ export function LMWebviewPage({
       controllerRef.current = null;
     };
     // One web view per mount; a new url means a new page.
-  }, [navigator, url, publishNavConfig, setViewState]);
+  }, [nav, url, publishNavConfig, setViewState]);
 
   // Said while the frame is still in the document: a layout clean-up runs before the frame leaves it.
   useLayoutEffect(
@@ -211,7 +213,7 @@ export function LMWebviewPage({
       const web = controllerRef.current;
       if (web) notifyH5Lifecycle(web, 'destroyed');
     },
-    [navigator, url],
+    [nav, url],
   );
 
   // A native web view lies above the app's own views: it steps aside for routes pushed over the page.
@@ -253,7 +255,6 @@ export function LMWebviewPage({
             color: bar.textColor,
           }}
           actions={actions}
-          onBack={() => void navigator.maybePop()}
         />
       )}
       <div className={styles.body}>

@@ -1,6 +1,8 @@
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import type { ListenPracticeSubject } from '@/pages/toefl/listen/listen_practice_engine';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
@@ -14,13 +16,13 @@ export type { DseListenMainPageProps } from './dse_listen_main_page_state';
 
 const DSE_SUBJECT = 'DSE' as ListenPracticeSubject;
 
-async function handleExamItemClick(item: JsonMap): Promise<void> {
+async function handleExamItemClick(nav: PageNav, item: JsonMap): Promise<void> {
   const tap = examItemTapOf(item);
   if (tap.kind === 'toast') {
     OverlayDialog.showToast(tap.text);
     return;
   }
-  const result = await Nav.filterPush(
+  const result = await nav.filterPush(
     Nav.page('ListenPracticePage', {
       title: tap.title,
       id: 0,
@@ -62,16 +64,16 @@ function buildGroupHeader(subject: unknown) {
   );
 }
 
-function buildExamItemCard(item: JsonMap, key: number) {
+function buildExamItemCard(nav: PageNav, item: JsonMap, key: number) {
   return (
     <div
       key={key}
       className={styles.itemRow}
       role="button"
       tabIndex={0}
-      onClick={() => void handleExamItemClick(item)}
+      onClick={() => void handleExamItemClick(nav, item)}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') void handleExamItemClick(item);
+        if (event.key === 'Enter') void handleExamItemClick(nav, item);
       }}
     >
       <span className={styles.itemName} style={{ fontSize: ws(14) }}>
@@ -83,6 +85,7 @@ function buildExamItemCard(item: JsonMap, key: number) {
 }
 
 function CategoryContent({ state }: { state: DseListenMainState }) {
+  const nav = usePageNav();
   const index = useValueListenable(state.selectedIndex);
   const category = state.categories[index];
   const groups = Array.isArray(category?.sublist) ? (category.sublist as JsonMap[]) : [];
@@ -92,7 +95,7 @@ function CategoryContent({ state }: { state: DseListenMainState }) {
       {groups.map((group, groupIndex) => (
         <section key={groupIndex} aria-label={String(group.subject ?? '')}>
           {group.value !== 0 && buildGroupHeader(group.subject)}
-          {(group.examItem as JsonMap[]).map(buildExamItemCard)}
+          {(group.examItem as JsonMap[]).map((item, key) => buildExamItemCard(nav, item, key))}
         </section>
       ))}
     </div>

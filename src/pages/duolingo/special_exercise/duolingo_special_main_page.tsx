@@ -1,3 +1,4 @@
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { cssColor, ws } from '@/util/core_extension';
 import type { JsonMap } from '@/util/json_readers';
 import { useStateObject } from '@/util/use_listenable';
@@ -93,7 +94,8 @@ function LearningCard({ state, module }: { state: DuolingoSpecialMainState; modu
 
 /** The Duolingo catalogue "题库": one level of modules, with the module learned last on top. */
 export function DuolingoSpecialMainPage(props: DuolingoSpecialMainPageProps) {
-  const state = useStateObject(() => new DuolingoSpecialMainState(props));
+  const nav = usePageNav();
+  const state = useStateObject(() => new DuolingoSpecialMainState(nav, props));
   let body;
   if (state.loadFailed) {
     body = <ErrorView text="加载失败，请重试" onButton={() => void state.getSubjectList()} />;

@@ -5,6 +5,7 @@ import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { Nav } from '@/util/nav';
 import { DuolingoSpecialMainState, moduleLine } from './duolingo_special_main_state';
 
@@ -41,7 +42,7 @@ function answer(data: JsonMap | null, ok = true) {
 
 async function loaded(data: JsonMap, args = { category: 2, learningTagId: 8803 }) {
   const list = answer(data);
-  const state = new DuolingoSpecialMainState(args);
+  const state = new DuolingoSpecialMainState(PageNav.top, args);
   state.initState();
   await vi.waitFor(() => expect(state.loaded).toBe(true));
   return { state, list };
@@ -91,7 +92,7 @@ describe('the catalogue', () => {
   it('a failed first load offers the retry; a failed reload keeps the modules', async () => {
     const toast = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
     answer(null, false);
-    const first = new DuolingoSpecialMainState({ category: 1 });
+    const first = new DuolingoSpecialMainState(PageNav.top, { category: 1 });
     first.initState();
     await vi.waitFor(() => expect(first.loadFailed).toBe(true));
     expect(toast).toHaveBeenCalledTimes(1);
@@ -120,7 +121,7 @@ describe('the catalogue', () => {
   it('ignores a reply that arrives after the page is gone', async () => {
     let resolve: (value: ResultData<JsonMap>) => void = () => {};
     vi.spyOn(DuolingoSubjectService, 'getSubjectList').mockReturnValue(new Promise((r) => (resolve = r)));
-    const state = new DuolingoSpecialMainState({ category: 1 });
+    const state = new DuolingoSpecialMainState(PageNav.top, { category: 1 });
     const told = vi.fn();
     state.addListener(told);
     state.initState();

@@ -1,5 +1,6 @@
 import { Common } from '@/common/common';
 import { NeedRefreshEvent, type RefreshKind } from '@/events/need_refresh_event';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -53,7 +54,10 @@ export class DuolingoSpecialMainState extends ChangeNotifier implements RefreshH
   /** Counts loads: only the answer to the latest one is shown. */
   private request = 0;
 
-  constructor(readonly args: DuolingoSpecialMainArgs) {
+  constructor(
+    private readonly nav: PageNav,
+    readonly args: DuolingoSpecialMainArgs,
+  ) {
     super();
   }
 
@@ -108,14 +112,14 @@ export class DuolingoSpecialMainState extends ChangeNotifier implements RefreshH
     const learningTagId = parseDecimalInt(textForm(id));
     switch (nextPageOf(nextPageType)) {
       case 'catalogue': {
-        const result = await Nav.filterPush(
+        const result = await this.nav.filterPush(
           Nav.page('DuolingoSpecialMainPage', { learningTagId, category: this.args.category }),
         );
         if (result != null) Common.userInfoRefresh();
         return;
       }
       case 'subject': {
-        const result = await Nav.filterPush(Nav.page('SpecialSubjectPage', { learningTagId }));
+        const result = await this.nav.filterPush(Nav.page('SpecialSubjectPage', { learningTagId }));
         if (result != null) Common.userInfoRefresh();
         NeedRefreshEvent.refreshHandleFunction([CATALOGUE_REFRESH_KEY]);
         return;

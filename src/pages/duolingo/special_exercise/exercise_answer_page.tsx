@@ -4,8 +4,8 @@ import {
   DuolingoNextButtonProvider,
   useDuolingoNextButtonProvider,
 } from '@/providers/duolingo_next_button_provider';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
-import { Nav } from '@/util/nav';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
 import { CountdownTimerWidget } from '../countdown_timer_widget';
@@ -30,10 +30,6 @@ export function ExerciseAnswer(props: ExerciseAnswerProps) {
       <ExerciseAnswerPage {...props} />
     </DuolingoNextButtonContext.Provider>
   );
-}
-
-function showResult(aeid: string, contentID: string): void {
-  void Nav.pushReplacement(Nav.page('ExerciseResultPage', { aeid, contentID }));
 }
 
 function ProgressBar({ state }: { state: ExerciseAnswerPageState }) {
@@ -84,7 +80,8 @@ function TaskPage({ state, index }: { state: ExerciseAnswerPageState; index: num
 /** The timed answer run of one practice content. */
 export function ExerciseAnswerPage(props: ExerciseAnswerPageProps) {
   const button = useDuolingoNextButtonProvider();
-  const [ports] = useState(() => defaultExerciseAnswerPorts(showResult));
+  const nav = usePageNav();
+  const [ports] = useState(() => defaultExerciseAnswerPorts(nav));
   const state = useStateObject(() => new ExerciseAnswerPageState(props, button, ports));
   useListenable(state);
   const count = state.exercises.length;

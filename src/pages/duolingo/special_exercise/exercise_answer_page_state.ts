@@ -6,6 +6,7 @@ import {
   type DuolingoNextButtonProvider,
 } from '@/providers/duolingo_next_button_provider';
 import { recordingFile, recordingSize, type VoiceRecorderSubscription } from '@/platform/voice_recorder';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { CommonService } from '@/services/common_service';
 import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
 import { LiveService } from '@/services/live_service';
@@ -13,6 +14,7 @@ import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { HtmlContentAudioPlayer, type ContentAudioPlayer } from '@/util/media/content_audio_player';
+import { Nav } from '@/util/nav';
 import { DuolingoRecordController } from '../duolingo_record_controller';
 import { DuolingoType } from '../duolingo_type';
 
@@ -25,7 +27,7 @@ export interface ExerciseAnswerPageProps {
 /** What the run needs of the world besides the bus; tests give their own. */
 export interface ExerciseAnswerPorts {
   createPlayer(): ContentAudioPlayer;
-  /** Puts the result page in place of the run. */
+  /** Puts the result page in place of the run (nothing once the run's page has been left). */
   showResult(aeid: string, contentID: string): void;
 }
 
@@ -498,8 +500,11 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
   }
 }
 
-export function defaultExerciseAnswerPorts(
-  showResult: ExerciseAnswerPorts['showResult'],
-): ExerciseAnswerPorts {
-  return { createPlayer: () => new HtmlContentAudioPlayer(), showResult };
+/** The app's ports of a run shown in the route of `nav`: its result page takes the run's place. */
+export function defaultExerciseAnswerPorts(nav: PageNav): ExerciseAnswerPorts {
+  return {
+    createPlayer: () => new HtmlContentAudioPlayer(),
+    showResult: (aeid, contentID) =>
+      void nav.replaceWith(Nav.page('ExerciseResultPage', { aeid, contentID })),
+  };
 }

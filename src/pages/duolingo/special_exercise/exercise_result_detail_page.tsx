@@ -1,6 +1,6 @@
 import { createElement, useState, type ComponentType } from 'react';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useListenable, useStateObject } from '@/util/use_listenable';
-import { Nav } from '@/util/nav';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
 import { taskPageOf } from './exercise/task_page_registry';
@@ -39,7 +39,8 @@ function ReviewTaskPage({ state, index }: { state: ExerciseResultDetailState; in
 
 /** The review of an answered Duolingo attempt, one exercise per page, moved by two buttons. */
 export function ExerciseResultDetailPage(props: ExerciseResultDetailPageProps) {
-  const [ports] = useState(() => defaultExerciseResultDetailPorts(() => Nav.pop()));
+  const nav = usePageNav();
+  const [ports] = useState(() => defaultExerciseResultDetailPorts(() => nav.pop()));
   const state = useStateObject(() => new ExerciseResultDetailState(props, ports));
   useListenable(state);
   const loaded = state.result != null;

@@ -1,3 +1,5 @@
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject, useListenable } from '@/util/use_listenable';
 import { cssColor } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
@@ -10,12 +12,13 @@ export interface ExerciseResultPageProps {
   contentID: string;
 }
 
-function openDetail(examId: string, aeid: string, index: number): void {
-  void Nav.push(Nav.page('ExerciseResultDetailPage', { examId, aeid, index }));
+function openDetail(nav: PageNav, examId: string, aeid: string, index: number): void {
+  void nav.push(Nav.page('ExerciseResultDetailPage', { examId, aeid, index }));
 }
 
 /** The result of one Duolingo attempt: the right count and one coloured circle per item. */
 export function ExerciseResultPage({ aeid, contentID }: ExerciseResultPageProps) {
+  const nav = usePageNav();
   const state = useStateObject(() => new ExerciseResultState(aeid));
   useListenable(state);
   const loaded = state.resultAeid != null;
@@ -45,7 +48,7 @@ export function ExerciseResultPage({ aeid, contentID }: ExerciseResultPageProps)
                     borderColor: cssColor(getColor(exercise, state.dataType, false)),
                     color: cssColor(getColor(exercise, state.dataType, true)),
                   }}
-                  onClick={() => openDetail(state.examId, state.resultAeid!, index)}
+                  onClick={() => openDetail(nav, state.examId, state.resultAeid!, index)}
                 >
                   {index + 1}
                 </button>
@@ -57,7 +60,7 @@ export function ExerciseResultPage({ aeid, contentID }: ExerciseResultPageProps)
         <div className={styles.scroll} />
       )}
       <div className={styles.bottom}>
-        <button type="button" className={styles.pill} onClick={() => Nav.pop()}>
+        <button type="button" className={styles.pill} onClick={() => nav.pop()}>
           退出练习
         </button>
         <button
@@ -65,7 +68,7 @@ export function ExerciseResultPage({ aeid, contentID }: ExerciseResultPageProps)
           className={styles.pill}
           onClick={() => {
             if (!loaded) return;
-            void Nav.pushReplacement(
+            void nav.replaceWith(
               Nav.page('ExerciseAnswer', { contentID, objectId: state.examItemId, aeid: '' }),
             );
           }}

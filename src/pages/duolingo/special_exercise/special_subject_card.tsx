@@ -1,4 +1,5 @@
 import type { MouseEvent } from 'react';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import type { JsonMap } from '@/util/json_readers';
 import { MyExpansionTile } from '@/widgets/expansion_tile/my_expansion_tile';
@@ -38,6 +39,7 @@ function Pill({ text, onTap }: { text: string; onTap: () => void }) {
 
 /** One learning content: its kind, its title and what the student may do with it. */
 function ContentRowView({ content, lastContentId }: { content: JsonMap; lastContentId: string }) {
+  const nav = usePageNav();
   const row = contentRow(content, lastContentId);
   const color = row.highlighted ? ORANGE : GREY;
   return (
@@ -63,11 +65,11 @@ function ContentRowView({ content, lastContentId }: { content: JsonMap; lastCont
       </span>
       {row.progress === 'finished' && (
         <>
-          <Pill text="重新练习" onTap={() => void gotoLearn(row.id)} />
-          <Pill text="查看结果" onTap={() => checkResult(row.aeid, row.id)} />
+          <Pill text="重新练习" onTap={() => void gotoLearn(nav, row.id)} />
+          <Pill text="查看结果" onTap={() => checkResult(nav, row.aeid, row.id)} />
         </>
       )}
-      {row.progress === 'open' && <Pill text="去学习" onTap={() => void gotoLearn(row.id)} />}
+      {row.progress === 'open' && <Pill text="去学习" onTap={() => void gotoLearn(nav, row.id)} />}
       {row.progress === 'locked' && (
         <span className={styles.lock}>
           <LockIcon size={ws(18)} color={ORANGE} />

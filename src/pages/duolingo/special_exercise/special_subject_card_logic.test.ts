@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { NeedRefreshEvent } from '@/events/need_refresh_event';
 import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
+import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
@@ -55,16 +56,21 @@ describe('a content row', () => {
 });
 
 describe('starting a content', () => {
-  afterEach(() => vi.restoreAllMocks());
+  let harness: RouteHarness;
+  beforeEach(() => {
+    harness = routeHarness({ pageName: '/subject' });
+  });
+  afterEach(() => {
+    harness.detach();
+    vi.restoreAllMocks();
+  });
 
   function routes() {
-    let close: () => void = () => {};
     const page = vi.spyOn(Nav, 'page').mockImplementation((name, props) => ({ name, props }) as never);
-    const push = vi
-      .spyOn(Nav, 'push')
-      .mockReturnValue(new Promise((resolve) => (close = () => resolve(undefined))));
     const refresh = vi.spyOn(NeedRefreshEvent, 'refreshHandleFunction');
-    return { page, push, refresh, close: () => close() };
+    /** The pages pushed over the subject page. */
+    const pushed = () => harness.navigator.routes.slice(2).map((route) => route.page);
+    return { page, refresh, pushed, close: () => harness.navigator.pop() };
   }
 
   it('opens the run on the attempt, and reloads the subject once the run is gone', async () => {
@@ -72,13 +78,13 @@ describe('starting a content', () => {
       .spyOn(DuolingoSubjectService, 'startExercise')
       .mockResolvedValue(new ResultData({ aeid: 88001, objectId: 7701 }, true));
     const nav = routes();
-    const flow = gotoLearn('88021');
+    const flow = gotoLearn(harness.nav, '88021');
     // A second tap while the request is on its way sends nothing.
-    void gotoLearn('88021');
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    void gotoLearn(harness.nav, '88021');
+    await vi.waitFor(() => expect(nav.pushed()).toHaveLength(1));
     expect(start.mock.calls).toEqual([['88021']]);
-    expect(nav.page.mock.calls).toEqual([
-      ['ExerciseAnswer', { contentID: '88021', objectId: '7701', aeid: '88001' }],
+    expect(nav.pushed()).toEqual([
+      { name: 'ExerciseAnswer', props: { contentID: '88021', objectId: '7701', aeid: '88001' } },
     ]);
     expect(nav.refresh).not.toHaveBeenCalled();
     nav.close();
@@ -95,20 +101,21 @@ describe('starting a content', () => {
       const start = vi.spyOn(DuolingoSubjectService, 'startExercise').mockImplementation(reply);
       const toast = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
       const nav = routes();
-      await gotoLearn('88022');
-      expect([toast.mock.calls.length, nav.push.mock.calls.length, nav.refresh.mock.calls.length]).toEqual([
+      await gotoLearn(harness.nav, '88022');
+      expect([toast.mock.calls.length, nav.pushed().length, nav.refresh.mock.calls.length]).toEqual([
         1, 0, 0,
       ]);
-      await gotoLearn('88022');
+      await gotoLearn(harness.nav, '88022');
       expect(start).toHaveBeenCalledTimes(2);
     },
   );
 
   it('the result opens on the finished attempt without waiting', () => {
     const nav = routes();
-    checkResult('90412', '88020');
-    expect(nav.page.mock.calls).toEqual([['ExerciseResultPage', { aeid: '90412', contentID: '88020' }]]);
-    expect(nav.push).toHaveBeenCalledTimes(1);
+    checkResult(harness.nav, '90412', '88020');
+    expect(nav.pushed()).toEqual([
+      { name: 'ExerciseResultPage', props: { aeid: '90412', contentID: '88020' } },
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { NeedRefreshEvent } from '@/events/need_refresh_event';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -48,10 +49,11 @@ export function tapRow(row: ContentRow): void {
 let starting = false;
 
 /**
- * Opens an attempt at the content and the answer run on it; when the run's route is gone (closed, or
- * replaced by its result page) the subject page reloads.
+ * Opens an attempt at the content and the answer run on it, over the subject page `nav` belongs to;
+ * when the run's route is gone (closed, or replaced by its result page) the subject page reloads. A
+ * start answered after the subject page was left opens nothing.
  */
-export async function gotoLearn(contentId: string): Promise<void> {
+export async function gotoLearn(nav: PageNav, contentId: string): Promise<void> {
   if (starting) return;
   starting = true;
   let result: ResultData<JsonMap>;
@@ -67,8 +69,9 @@ export async function gotoLearn(contentId: string): Promise<void> {
     RpcClient.formatError(result.data);
     return;
   }
+  if (!nav.isActive) return;
   const data = isJsonMap(result.data) ? result.data : {};
-  await Nav.push(
+  await nav.push(
     Nav.page('ExerciseAnswer', {
       contentID: contentId,
       objectId: textAt(data, 'objectId'),
@@ -79,6 +82,6 @@ export async function gotoLearn(contentId: string): Promise<void> {
 }
 
 /** Opens the result of a finished content's attempt. */
-export function checkResult(aeid: string, contentId: string): void {
-  void Nav.push(Nav.page('ExerciseResultPage', { aeid, contentID: contentId }));
+export function checkResult(nav: PageNav, aeid: string, contentId: string): void {
+  void nav.push(Nav.page('ExerciseResultPage', { aeid, contentID: contentId }));
 }

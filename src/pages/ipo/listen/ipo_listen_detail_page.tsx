@@ -8,7 +8,7 @@ import {
 } from '@/pages/ipo/ipo_detail_page_state';
 import { IPOPageFrame } from '@/pages/ipo/ipo_detail_widgets';
 import { ReadTimerWidget } from '@/pages/toefl/shared/practice_timer_and_audio';
-import { Nav } from '@/util/nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { IPOListenAnswerPage } from './ipo_listen_answer_page';
 import { ListenBottomWidget } from './listen_bottom_widget';
@@ -17,7 +17,6 @@ import styles from '../ipo_detail_page.module.css';
 export type IPOListenDetailPageProps = IPODetailPageProps;
 
 const host: IPODetailPageHost = {
-  replace: (props) => void Nav.pushReplacement(Nav.page('IPOListenDetailPage', props)),
   event: (id, attributes) => Analytics.onEvent(id, attributes),
 };
 
@@ -26,7 +25,8 @@ const host: IPODetailPageHost = {
  * recording with "交卷" (or, in review mode, "重新答题") at the bottom.
  */
 export function IPOListenDetailPage(props: IPOListenDetailPageProps) {
-  const state = useStateObject(() => new IPODetailPageState(IPOExerciseType.Listen, props, host));
+  const nav = usePageNav();
+  const state = useStateObject(() => new IPODetailPageState(nav, IPOExerciseType.Listen, props, host));
   return (
     <IPOPageFrame
       state={state}

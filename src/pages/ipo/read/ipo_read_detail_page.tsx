@@ -13,7 +13,7 @@ import {
 } from '@/pages/ipo/ipo_detail_page_state';
 import { AlarmIcon, IPOBarButton, IPOPageFrame } from '@/pages/ipo/ipo_detail_widgets';
 import { ReadTimerWidget } from '@/pages/toefl/shared/practice_timer_and_audio';
-import { Nav } from '@/util/nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { mNetworkImageRender } from '@/widgets/images/m_network_image_render';
 import { IPOReadAnswerPage } from './ipo_read_answer_page';
@@ -22,7 +22,6 @@ import styles from '../ipo_detail_page.module.css';
 export type IPOReadDetailPageProps = IPODetailPageProps;
 
 const host: IPODetailPageHost = {
-  replace: (props) => void Nav.pushReplacement(Nav.page('IPOReadDetailPage', props)),
   event: (id, attributes) => Analytics.onEvent(id, attributes),
 };
 
@@ -55,7 +54,8 @@ function Passage({ html }: { html: string }) {
  * questions. Each mode change puts a new page in place of this one.
  */
 export function IPOReadDetailPage(props: IPOReadDetailPageProps) {
-  const state = useStateObject(() => new IPODetailPageState(IPOExerciseType.Read, props, host));
+  const nav = usePageNav();
+  const state = useStateObject(() => new IPODetailPageState(nav, IPOExerciseType.Read, props, host));
   const answering = state.loaded && !props.isResult;
   const tick = (seconds: number) => state.tick(seconds);
   const viewText = () =>

@@ -89,6 +89,8 @@ describe('AudioVocabPage in the run', () => {
     const { container, unmount } = render(
       <AudioVocabPage exercise={exercise(6)} isReview={false} {...props} />,
     );
+    // Strict mode's trial unmount has silenced the shared player already: count from the first tap.
+    player.calls.length = 0;
     fireEvent.click(screen.getByRole('button', { name: '播放单词2' }));
     expect(toast).toHaveBeenCalledWith('音频格式不正确');
     expect(onPlay).not.toHaveBeenCalled();
