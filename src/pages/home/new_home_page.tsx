@@ -6,6 +6,7 @@ import { ws } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
 import { useStateObject } from '@/util/use_listenable';
 import { isSchoolTab, schoolConfigFromRouteMark } from './models/interest_course';
+import { uniqueKeys } from './models/unique_keys';
 import { HomeSubjectItemPage } from './new/home_subject_item_page';
 import { HomeBackground } from './new/home_background';
 import { NewHomePageState } from './new/new_home_page_state';
@@ -120,6 +121,9 @@ export function NewHomePage() {
     ).then((result) => state.onSubjectsChosen(result));
   };
 
+  // A tab and its page are keyed by the category they show, so that a subject inserted or removed
+  // before them leaves their page (and what it has loaded) in place.
+  const tabKeys = uniqueKeys(state.tabList.map((category) => category.id));
   return (
     <div className={styles.page}>
       <HomeBackground />
@@ -129,7 +133,7 @@ export function NewHomePage() {
             const selected = index === state.currentIndex;
             return (
               <button
-                key={`${category.id}-${index}`}
+                key={tabKeys[index]}
                 type="button"
                 role="tab"
                 aria-selected={selected}
@@ -159,7 +163,7 @@ export function NewHomePage() {
       <div ref={pager} className={styles.pager} onScroll={onScroll}>
         {state.tabList.map((category, index) => (
           <section
-            key={`${category.id}-${index}`}
+            key={tabKeys[index]}
             className={styles.tabPage}
             aria-label={category.name ?? ''}
             inert={index !== state.currentIndex}

@@ -1,4 +1,5 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { TimeUtils } from '@/util/time_utils';
 import { ws } from '@/util/core_extension';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
@@ -209,7 +210,8 @@ function LiveLayout({ state }: { state: LiveItemCardState }) {
 
 /** One card of a home course module: a live layout for public classes and videos, a course layout for plans. */
 export function LiveItemCard(props: LiveItemCardProps) {
-  const state = useStateObject(() => new LiveItemCardState(props));
+  const nav = usePageNav();
+  const state = useStateObject(() => new LiveItemCardState(nav, props));
   useEffect(() => state.didUpdate(props));
   useListenable(state);
   const { cate, item } = props;

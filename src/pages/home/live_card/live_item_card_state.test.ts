@@ -5,6 +5,7 @@ import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { LiveCard } from '@/models/live_card';
 import { CommonService } from '@/services/common_service';
 import { LiveService } from '@/services/live_service';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData } from '@/util/http/result_data';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
@@ -37,7 +38,7 @@ const at = (date: Date) => {
 function stateOf(cate: number, json: object, joinIds: string[] = []) {
   const item = LiveCard.fromJson(json as Record<string, unknown>);
   const onJoinChanged = vi.fn();
-  const state = new LiveItemCardState({ cate, item, joinIds, onJoinChanged });
+  const state = new LiveItemCardState(PageNav.top, { cate, item, joinIds, onJoinChanged });
   state.initState();
   return { state, item, joinIds, onJoinChanged };
 }

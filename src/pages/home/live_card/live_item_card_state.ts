@@ -8,17 +8,17 @@ import type { LiveCard } from '@/models/live_card';
 import { CoursePlanUrl } from '@/module/mine/models/course_plan_url';
 import { RegistrationSuccessBottomSheet } from '@/module/mine/shared/course_order_dialogs';
 import { DeviceProvider } from '@/providers/device_provider';
-import { pushNamed } from '@/routes/routes_util';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { CommonService } from '@/services/common_service';
 import { LiveService } from '@/services/live_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, parseDecimalInt } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
-import { Nav } from '@/util/nav';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { textForm } from '@/util/text_form';
 import { HomeTargets, pushLogin } from '../modules/home_targets';
+import { TapLatch } from '../modules/tap_latch';
 import { isJoined, remainStart } from './live_card_texts';
 
 export interface LiveItemCardConfig {
@@ -43,8 +43,13 @@ export class LiveItemCardState extends ChangeNotifier {
   readonly btnStatus = new ValueNotifier(0);
   readonly remainSeconds = new ValueNotifier(0);
   private remainTimer: ReturnType<typeof setInterval> | null = null;
+  /** Entering the classroom or a class: permission checks and requests come before the page. */
+  private readonly opening = new TapLatch();
 
-  constructor(public config: LiveItemCardConfig) {
+  constructor(
+    private readonly nav: PageNav,
+    public config: LiveItemCardConfig,
+  ) {
     super();
   }
 
@@ -134,19 +139,20 @@ export class LiveItemCardState extends ChangeNotifier {
   };
 
   private openCourseDetail(): void {
-    void pushNamed('/CourseDetailPage', {
-      arguments: { courseId: textForm(this.item.coursePanID), addSuccess: this.signUpSuccess },
+    void this.nav.pushNamed('/CourseDetailPage', {
+      courseId: textForm(this.item.coursePanID),
+      addSuccess: this.signUpSuccess,
     });
   }
 
   private async openLogin(): Promise<void> {
-    const result = await pushLogin();
+    const result = await pushLogin(this.nav);
     if (result != null) Common.userInfoRefresh();
   }
 
   private openReplay(): void {
     ClosePopupMenuEvent.close();
-    void Nav.filterPush(HomeTargets.liveReplay(this.item.review[0]));
+    void this.nav.filterPush(HomeTargets.liveReplay(this.item.review[0]));
   }
 
   /** A tap anywhere on the card. */
@@ -163,13 +169,13 @@ export class LiveItemCardState extends ChangeNotifier {
           return;
         }
         ClosePopupMenuEvent.close();
-        void Nav.filterPush(HomeTargets.homeworkVideoDetail(id));
+        void this.nav.filterPush(HomeTargets.homeworkVideoDetail(id));
         return;
       }
       case 1:
         if (item.liveStatus === 3 && item.hasReview) this.openReplay();
         else if (item.liveStatus === 1) void this.toLiveRoom();
-        else void Nav.push(HomeTargets.liveDetail(item.id ?? '', this.bookingSuccess));
+        else void this.nav.push(HomeTargets.liveDetail(item.id ?? '', this.bookingSuccess));
         return;
       case 3:
         console.debug(
@@ -210,6 +216,7 @@ export class LiveItemCardState extends ChangeNotifier {
     this.handleClick();
   }
 
+  /** Into the joined class; a running camp's class is joined first (one request for two quick taps). */
   private toClass(): void {
     const item = this.item;
     const klass = item.class;
@@ -218,18 +225,22 @@ export class LiveItemCardState extends ChangeNotifier {
     const classId =
       classIdValue !== null && classIdValue !== undefined ? textForm(classIdValue) : (item.classID ?? '-1');
     const link = klass?.['classCategoryUrl'];
-    void Common.handleClassCategoryJump(
-      null,
-      category,
-      link === null || link === undefined ? null : textForm(link),
-      classId,
-      () => {
-        void Nav.filterPush(
-          HomeTargets.classDetailMain(item.classID ?? '', item.coursePanID ?? '', item.name ?? ''),
-        ).then((result) => {
-          if (result != null) Common.userInfoRefresh();
-        });
-      },
+    void this.opening.run(() =>
+      Common.handleClassCategoryJump(
+        null,
+        category,
+        link === null || link === undefined ? null : textForm(link),
+        classId,
+        () => {
+          void this.nav
+            .filterPush(
+              HomeTargets.classDetailMain(item.classID ?? '', item.coursePanID ?? '', item.name ?? ''),
+            )
+            .then((result) => {
+              if (result != null) Common.userInfoRefresh();
+            });
+        },
+      ),
     );
   }
 
@@ -328,8 +339,15 @@ export class LiveItemCardState extends ChangeNotifier {
     this.setIdle();
   }
 
-  /** Enters the public classroom once camera and microphone are allowed. */
-  async toLiveRoom(): Promise<void> {
+  /**
+   * Enters the public classroom once camera and microphone are allowed; a tap while the permissions
+   * are asked for, or while the classroom is open, enters nothing more.
+   */
+  toLiveRoom(): Promise<void> {
+    return this.opening.run(() => this.enterLiveRoom()).then(() => undefined);
+  }
+
+  private async enterLiveRoom(): Promise<void> {
     const denied =
       (await PermissionManager.isDenied(AppPermission.camera)) ||
       (await PermissionManager.isDenied(AppPermission.microphone));
@@ -348,7 +366,7 @@ export class LiveItemCardState extends ChangeNotifier {
       return;
     }
     ClosePopupMenuEvent.close();
-    const result = await Nav.filterPush(HomeTargets.newPublicClassLive(this.item.roomId ?? ''));
+    const result = await this.nav.filterPush(HomeTargets.newPublicClassLive(this.item.roomId ?? ''));
     if (result != null) Common.userInfoRefresh();
   }
 }

@@ -1,5 +1,5 @@
 import { ws } from '@/util/core_extension';
-import { Nav } from '@/util/nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 
 /** Whether the text is an http or https address. */
 export function isWebAddress(text: string): boolean {
@@ -26,6 +26,7 @@ export function carouseSandbox(url: string): string {
 
 /** A banner's web address in a bare full-screen web view, without the app's bridge. */
 export function CarouseWebview({ url }: { url: string }) {
+  const nav = usePageNav();
   const address = url.trim();
   return (
     <div
@@ -48,7 +49,7 @@ export function CarouseWebview({ url }: { url: string }) {
       <button
         type="button"
         aria-label="返回"
-        onClick={() => Nav.pop()}
+        onClick={() => nav.pop()}
         style={{
           position: 'absolute',
           top: `calc(env(safe-area-inset-top, 0px) + ${ws(8)}px)`,

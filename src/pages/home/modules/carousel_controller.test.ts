@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CarouselController } from './carousel_controller';
+import { AUTO_PLAY_MS, CarouselController } from './carousel_controller';
 import { isWebAddress } from './carouse_webview';
 
 afterEach(() => vi.useRealTimers());
@@ -37,6 +37,31 @@ describe('the banner carousel', () => {
     vi.advanceTimersByTime(20000);
     carousel.next();
     expect([carousel.loops, carousel.position, carousel.currentIndex]).toEqual([false, 0, 0]);
+  });
+
+  it.each<[string, number, number, boolean, number, [number, number], boolean]>([
+    // from, moves, the last settled, to, [position, banner] after, plays
+    ['1 → 3 starts to play', 1, 0, true, 3, [1, 0], true],
+    ['3 → 2 on the last banner stays on the last one left', 3, 2, true, 2, [2, 1], true],
+    ['3 → 2 while moving onto the copy of the first lands on the first', 3, 3, false, 2, [1, 0], true],
+    ['2 → 3 keeps the banner shown', 2, 1, true, 3, [2, 1], true],
+    ['2 → 1 stops', 2, 1, true, 1, [0, 0], false],
+  ])('banners %s', (_label, from, moves, settled, to, [position, banner], plays) => {
+    vi.useFakeTimers();
+    const carousel = new CarouselController(from);
+    carousel.start();
+    for (let i = 0; i < moves; i++) {
+      carousel.next();
+      if (settled || i < moves - 1) carousel.settle();
+    }
+    carousel.resize(to);
+    expect([carousel.position, carousel.currentIndex, carousel.animating]).toEqual([position, banner, false]);
+    // The track holds `to` slides and, when it loops, a copy at each end: the position is one of them.
+    expect(carousel.position).toBeLessThan(carousel.loops ? to + 2 : to);
+    vi.advanceTimersByTime(AUTO_PLAY_MS);
+    carousel.settle();
+    expect(carousel.currentIndex !== banner).toBe(plays);
+    carousel.stop();
   });
 
   it.each([

@@ -15,9 +15,33 @@ export class CarouselController {
   onChange: () => void = () => {};
   private timer: ReturnType<typeof setInterval> | null = null;
   private paused = false;
+  /** Between `start` and `stop`: the carousel plays whenever it loops. */
+  private started = false;
+  private countValue: number;
 
-  constructor(readonly count: number) {
+  constructor(count: number) {
+    this.countValue = count;
     this.position = this.loops ? 1 : 0;
+  }
+
+  /** The number of banners. */
+  get count(): number {
+    return this.countValue;
+  }
+
+  /**
+   * The banners changed in number: the carousel stays on the banner it showed, or on the last one when
+   * that is gone, without a move. A carousel that now loops (from one banner to more) starts to play,
+   * one that no longer does stops; a wait under way starts afresh. Nothing happens for the same count.
+   */
+  resize(count: number): void {
+    if (count === this.countValue) return;
+    const index = Math.min(this.currentIndex, Math.max(0, count - 1));
+    this.countValue = count;
+    this.animating = false;
+    this.position = this.loops ? index + 1 : 0;
+    if (this.started) this.start();
+    this.onChange();
   }
 
   get loops(): boolean {
@@ -32,6 +56,7 @@ export class CarouselController {
   start(onChange?: () => void): void {
     if (onChange) this.onChange = onChange;
     this.stop();
+    this.started = true;
     if (!this.loops) return;
     this.timer = setInterval(() => {
       if (!this.paused) this.next();
@@ -39,6 +64,7 @@ export class CarouselController {
   }
 
   stop(): void {
+    this.started = false;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }

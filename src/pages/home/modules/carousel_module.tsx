@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { Swiper } from '@/models/swiper';
 import { ws } from '@/util/core_extension';
-import { Nav } from '@/util/nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { CarouseWebview, isWebAddress } from './carouse_webview';
 import { CarouselController } from './carousel_controller';
@@ -18,6 +18,7 @@ export interface CarouselModuleProps {
 
 /** The banner carousel: pages every 6 s with an 800 ms move, swipes with the finger, dots below. */
 export function CarouselModule({ banners }: CarouselModuleProps) {
+  const nav = usePageNav();
   const [controller] = useState(() => new CarouselController(banners.length));
   const [, setTick] = useState(0);
   const box = useRef<HTMLDivElement>(null);
@@ -29,13 +30,17 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
     return () => controller.stop();
   }, [controller]);
 
+  // A reload with more or fewer banners: before the page is drawn, so no blank slide shows.
+  const count = banners.length;
+  useLayoutEffect(() => controller.resize(count), [controller, count]);
+
   const height = ws(banners[0]?.bannerType === 1 ? 90 : 136);
   const loop = controller.loops;
   const slides = loop ? [banners[banners.length - 1], ...banners, banners[0]] : banners;
 
   const onTap = (banner: Swiper) => {
     const redirect = banner.redirect;
-    if (redirect && isWebAddress(redirect)) void Nav.push(<CarouseWebview url={redirect} />);
+    if (redirect && isWebAddress(redirect)) void nav.push(<CarouseWebview url={redirect} />);
   };
 
   const down = (event: PointerEvent<HTMLDivElement>) => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { Entrance } from '@/models/entrance';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { UniversalJumpHandler } from '@/routes/universal_jump_handler';
 import { Nav } from '@/util/nav';
 import { handleMenuTap } from './handpick_menu_module';
@@ -20,7 +21,7 @@ describe('a featured entrance', () => {
   ])('%s opens the subject page', async (_name, jumpConfig) => {
     const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     const jump = vi.spyOn(UniversalJumpHandler, 'handleJump');
-    await handleMenuTap(entrance(jumpConfig));
+    await handleMenuTap(PageNav.top, entrance(jumpConfig));
     expect(push).toHaveBeenCalledTimes(1);
     expect(jump).not.toHaveBeenCalled();
   });
@@ -28,7 +29,7 @@ describe('a featured entrance', () => {
   it('jumps with its subject, and falls back to the subject page when the jump fails', async () => {
     const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     const jump = vi.spyOn(UniversalJumpHandler, 'handleJump').mockRejectedValueOnce(new Error('no route'));
-    await handleMenuTap(entrance({ type: '2', jumpUrl: '/PracticePage' }));
+    await handleMenuTap(PageNav.top, entrance({ type: '2', jumpUrl: '/PracticePage' }));
     expect(jump).toHaveBeenCalledWith(
       '/PracticePage',
       expect.objectContaining({ arguments: { subjectId: '3' } }),

@@ -1,12 +1,15 @@
 import { useRef, useState } from 'react';
 import type { Entrance } from '@/models/entrance';
 import { EntranceJumpType } from '@/module/home/models/entrance_jump_type';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { UniversalJumpHandler } from '@/routes/universal_jump_handler';
 import { ws } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
 import { LogUtils } from '@/common/utils/log_utils';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { AssetImage } from '@/widgets/images/asset_image';
+import { TapLatch } from './tap_latch';
 
 export interface HandpickMenuModuleProps {
   /** Pages of at most `limitLine` × 5 entrances. */
@@ -16,33 +19,36 @@ export interface HandpickMenuModuleProps {
 
 const ICON_HEIGHT = 77;
 
-function openSubject(entrance: Entrance): void {
-  void Nav.push(Nav.page('SubjectMainPage', { subjectId: entrance.subjectId, title: entrance.name ?? '' }));
+function openSubject(nav: PageNav, entrance: Entrance): void {
+  void nav.push(Nav.page('SubjectMainPage', { subjectId: entrance.subjectId, title: entrance.name ?? '' }));
 }
 
-/** A featured entrance: its jump when it has one, else the subject page of its subject. */
-export async function handleMenuTap(entrance: Entrance): Promise<void> {
+/**
+ * A featured entrance: its jump when it has one, else the subject page of its subject. Settles when the
+ * jump has (a practice catalogue asks for its nodes before it opens a page).
+ */
+export async function handleMenuTap(nav: PageNav, entrance: Entrance): Promise<void> {
   const { type, jumpUrl } = entrance.jumpConfig;
   if (type !== EntranceJumpType.jump || jumpUrl === '') {
-    openSubject(entrance);
+    openSubject(nav, entrance);
     return;
   }
   try {
     await UniversalJumpHandler.handleJump(jumpUrl, {
       arguments: { subjectId: entrance.subjectId },
-      onUnknownUrl: () => openSubject(entrance),
+      onUnknownUrl: () => openSubject(nav, entrance),
     });
   } catch (error) {
     LogUtils.error('featured entrance jump failed', error);
-    openSubject(entrance);
+    openSubject(nav, entrance);
   }
 }
 
-function MenuItem({ entrance }: { entrance: Entrance }) {
+function MenuItem({ entrance, onTap }: { entrance: Entrance; onTap: () => void }) {
   return (
     <button
       type="button"
-      onClick={() => void handleMenuTap(entrance)}
+      onClick={onTap}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -81,13 +87,18 @@ function MenuItem({ entrance }: { entrance: Entrance }) {
 
 /** The featured menu at the top of a subject page: pages of five-column rows and a page indicator. */
 export function HandpickMenuModule({ pages, limitLine }: HandpickMenuModuleProps) {
-  const [currentPage, setCurrentPage] = useState(0);
+  const nav = usePageNav();
+  // A jump still under way (the catalogue's request) takes no second tap of any entrance.
+  const [latch] = useState(() => new TapLatch());
+  const [scrolledPage, setScrolledPage] = useState(0);
+  // A reload with fewer pages leaves the indicator on the last one.
+  const currentPage = Math.min(scrolledPage, Math.max(0, pages.length - 1));
   const track = useRef<HTMLDivElement>(null);
   const onScroll = () => {
     const element = track.current;
     if (!element || element.clientWidth === 0) return;
     const index = Math.round(element.scrollLeft / element.clientWidth);
-    if (index !== currentPage) setCurrentPage(index);
+    if (index !== currentPage) setScrolledPage(index);
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -124,7 +135,11 @@ export function HandpickMenuModule({ pages, limitLine }: HandpickMenuModuleProps
             }}
           >
             {page.map((entrance, i) => (
-              <MenuItem key={entrance.id ?? `e_${i}`} entrance={entrance} />
+              <MenuItem
+                key={entrance.id ?? `e_${i}`}
+                entrance={entrance}
+                onTap={() => void latch.run(() => handleMenuTap(nav, entrance))}
+              />
             ))}
           </div>
         ))}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { Nav } from '@/util/nav';
 import { PlaceholderPage } from '@/widgets/placeholder_page';
 
@@ -47,6 +48,6 @@ export const HomeTargets = {
 };
 
 /** Pushes the closable login page under "/login"; settles with its result (true after a sign-in). */
-export function pushLogin(): Promise<unknown> {
-  return Nav.push(HomeTargets.login(), { routeName: '/login' });
+export function pushLogin(nav: PageNav): Promise<unknown> {
+  return nav.push(HomeTargets.login(), { routeName: '/login' });
 }

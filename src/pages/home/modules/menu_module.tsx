@@ -1,7 +1,10 @@
+import { useState } from 'react';
 import type { Entrance } from '@/models/entrance';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { isWechatInstalled, tapEntrance, visibleEntrances } from './menu_module_jump';
+import { TapLatch } from './tap_latch';
 
 export interface MenuModuleProps {
   entrance: Entrance[];
@@ -9,6 +12,9 @@ export interface MenuModuleProps {
 
 /** The entrance grid of a subject page: five icons a row, each leading into an exam area, a page or a mini program. */
 export function MenuModule({ entrance }: MenuModuleProps) {
+  const nav = usePageNav();
+  // A jump still under way (the catalogue's request) takes no second tap of any entrance.
+  const [latch] = useState(() => new TapLatch());
   const shown = visibleEntrances(entrance, isWechatInstalled());
   return (
     <nav
@@ -23,7 +29,7 @@ export function MenuModule({ entrance }: MenuModuleProps) {
         <button
           key={item.id ?? `entrance_${index}`}
           type="button"
-          onClick={() => void tapEntrance(item)}
+          onClick={() => void latch.run(() => tapEntrance(nav, item))}
           style={{
             display: 'flex',
             flexDirection: 'column',

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { Entrance } from '@/models/entrance';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { DSEService } from '@/services/dse_service';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { Nav } from '@/util/nav';
@@ -55,6 +56,7 @@ describe('a tap', () => {
     const push = vi.spyOn(Nav, 'filterPush').mockResolvedValue(undefined);
     const named = vi.spyOn(Nav, 'pushNamed');
     await tapEntrance(
+      PageNav.top,
       entrance({
         pagepathToApp: 'IPOMainPage',
         jumpConfig: { type: '2', jumpUrl: 'https://example.com/ielts' },
@@ -67,7 +69,10 @@ describe('a tap', () => {
   it('does nothing for a WeChat configuration of type "0"', async () => {
     const push = vi.spyOn(Nav, 'filterPush');
     const named = vi.spyOn(Nav, 'pushNamed');
-    await tapEntrance(entrance({ pagepathToApp: 'IPOMainPage', wxJumpConfig: { type: '0', jumpUrl: '/x' } }));
+    await tapEntrance(
+      PageNav.top,
+      entrance({ pagepathToApp: 'IPOMainPage', wxJumpConfig: { type: '0', jumpUrl: '/x' } }),
+    );
     expect(push).not.toHaveBeenCalled();
     expect(named).not.toHaveBeenCalled();
   });
@@ -75,6 +80,7 @@ describe('a tap', () => {
   it('a DSE entrance without a category sets the base and opens nothing', async () => {
     const push = vi.spyOn(Nav, 'filterPush');
     await tapEntrance(
+      PageNav.top,
       entrance({
         pagepathToApp: 'DseListenMainPage',
         topicSource: 'dse.example.com',

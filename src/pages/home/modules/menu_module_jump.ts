@@ -4,11 +4,11 @@ import { WechatManager } from '@/common/utils/wechat/wechat_manager';
 import { WechatConfig } from '@/common/utils/wechat/wechat_sdk';
 import { Global } from '@/global';
 import type { Entrance } from '@/models/entrance';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { UniversalJumpHandler } from '@/routes/universal_jump_handler';
 import { DSEService } from '@/services/dse_service';
 import { parseDecimalInt } from '@/util/json_readers';
 import { LogUtils } from '@/common/utils/log_utils';
-import { Nav } from '@/util/nav';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { textForm } from '@/util/text_form';
 import { HomeTargets } from './home_targets';
@@ -82,16 +82,16 @@ function pageOf(entrance: Entrance): ReactNode | 'handled' | null {
   }
 }
 
-/** A tap on an entrance of the entrance grid. */
-export async function tapEntrance(entrance: Entrance): Promise<void> {
+/** A tap on an entrance of the entrance grid; settles when its jump has. */
+export async function tapEntrance(nav: PageNav, entrance: Entrance): Promise<void> {
   if (entrance.pagepathToApp === '') {
     launchMini(entrance);
     return;
   }
-  await jumpEntrance(entrance);
+  await jumpEntrance(nav, entrance);
 }
 
-async function jumpEntrance(entrance: Entrance): Promise<void> {
+async function jumpEntrance(nav: PageNav, entrance: Entrance): Promise<void> {
   let url: string;
   let wechatJump = false;
   const wx = entrance.wxJumpConfig;
@@ -111,7 +111,7 @@ async function jumpEntrance(entrance: Entrance): Promise<void> {
       const page = pageOf(entrance);
       if (page === null) return false;
       if (page === 'handled') return true;
-      void Nav.filterPush(page).then((result) => {
+      void nav.filterPush(page).then((result) => {
         if (result != null) Common.userInfoRefresh();
       });
       return true;

@@ -55,8 +55,28 @@ function MoreControl({
   );
 }
 
-/** A course or live-class module of a subject page: title, cards and the more control. */
-export function PublicLiveModule({
+const providerIds = new WeakMap<object, number>();
+let nextProviderId = 0;
+
+function providerId(provider: object): number {
+  let id = providerIds.get(provider);
+  if (id === undefined) {
+    id = ++nextProviderId;
+    providerIds.set(provider, id);
+  }
+  return id;
+}
+
+/**
+ * A course or live-class module of a subject page: title, cards and the more control. Its state pages
+ * through one provider's cards as one kind; handed another provider or kind, the module starts afresh
+ * instead of showing the cards of the one it was built for.
+ */
+export function PublicLiveModule(props: PublicLiveModuleProps) {
+  return <PublicLiveModuleView key={`${providerId(props.homeMainProvider)}_${props.cate}`} {...props} />;
+}
+
+function PublicLiveModuleView({
   title,
   cate,
   homeMainProvider,

@@ -23,6 +23,11 @@ function KefuSlot({ state }: { state: HomeSubjectItemPageState }) {
   return state.showKefuCard.value ? <KefuCard margin={{ left: 16, right: 16, top: 33 }} /> : null;
 }
 
+/**
+ * The view of one module, keyed by what it shows: the page has one module of each of the first kinds,
+ * course modules are keyed by their identity, so a reload that moves them keeps each one's state with
+ * its own cards.
+ */
 export function moduleView(module: HomeModule, state: HomeSubjectItemPageState): ReactNode {
   switch (module.kind) {
     case 'handpick':
@@ -38,7 +43,7 @@ export function moduleView(module: HomeModule, state: HomeSubjectItemPageState):
     case 'course':
       return (
         <PublicLiveModule
-          key={module.isScrollTarget ? 'courseKey' : `module_${module.index}`}
+          key={module.id}
           ref={
             module.isScrollTarget
               ? (element: HTMLElement | null) => state.attachCourseElement(element)

@@ -111,7 +111,7 @@ describe('the subject page layout', () => {
     expect(state.moduleList).toEqual([]);
     await state.onRefresh();
     expect(state.showKefuCard.value).toBe(false);
-    const provider = state.providerMap.get('module_0')!;
+    const [provider] = state.providerMap.values();
     expect(provider.isLastModule).toBe(true);
     const load = vi.fn(() => state.onNoMoreData());
     provider.setLoadCallback(load);

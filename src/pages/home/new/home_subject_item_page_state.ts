@@ -29,6 +29,7 @@ import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
 import { RefreshState } from '@/widgets/base_states/refresh_state';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
 import { PracticeTile } from '../models/practice_tile';
+import { uniqueKeys } from '../models/unique_keys';
 import { HomeMainProvider } from '../provider/home_main_provider';
 
 /** One module of a subject page, in display order. */
@@ -39,6 +40,8 @@ export type HomeModule =
   | { kind: 'carousel'; banners: Swiper[] }
   | {
       kind: 'course';
+      /** The module's identity on its page (see `courseModuleKeys`): its React key and its provider's. */
+      id: string;
       index: number;
       cate: number;
       provider: HomeMainProvider<LiveCard>;
@@ -66,6 +69,55 @@ export function scrollTargetIndex(modules: readonly unknown[]): number | null {
     first ??= j;
   }
   return first;
+}
+
+/** A course module of the layout answer, read in full before any provider changes. */
+interface CourseModuleData {
+  cards: LiveCard[];
+  total: number;
+  name: string;
+  cate: number;
+  subject: string;
+  openClassSubject: string;
+  volumeSubject: string;
+  coursePlanSubject: string;
+  topBanner: CourseTopBannerModel | null;
+}
+
+function courseModuleOf(value: unknown, j: number): CourseModuleData {
+  const module = asJsonMap(value, `modules[${j}]`);
+  const list = readList(module, 'list');
+  if (list === null) throw new JsonTypeError(`modules[${j}].list`, 'list', module.list);
+  const cards = LiveCard.fromJson(list);
+  const total = requireWholeNumber(module, 'total');
+  // Only a module with cards shows its banner.
+  const topBanner = cards.length > 0 ? readMap(module, 'topBanner') : null;
+  return {
+    cards,
+    total,
+    name: readTextFormOr(module, 'name', ''),
+    cate: readWholeNumberOr(module, 'cate', 0),
+    subject: readTextFormOr(module, 'subject', ''),
+    openClassSubject: readTextFormOr(module, 'openClassSubject', ''),
+    volumeSubject: readTextFormOr(module, 'volumeSubject', ''),
+    coursePlanSubject: readTextFormOr(module, 'coursePlanSubject', ''),
+    topBanner: topBanner === null ? null : CourseTopBannerModel.fromJson(topBanner),
+  };
+}
+
+/**
+ * The identities of a layout's course modules. The server gives a module no id of its own: a module
+ * is its kind (`cate`) with the subjects it lists and pages through, and its name; two modules alike
+ * in all of these are told apart by their order.
+ */
+function courseModuleKeys(modules: readonly CourseModuleData[]): string[] {
+  return uniqueKeys(
+    modules.map((m) =>
+      ['course', m.cate, m.subject, m.openClassSubject, m.volumeSubject, m.coursePlanSubject, m.name].join(
+        '|',
+      ),
+    ),
+  );
 }
 
 function entrancesOf(data: JsonMap, key: string): Entrance[] {
@@ -223,6 +275,8 @@ export class HomeSubjectItemPageState extends ChangeNotifier {
     const entrance = entrancesOf(data, 'entrance');
     const bannerList = readList(data, 'banner');
     const banner = bannerList === null ? [] : Swiper.fromJson(bannerList);
+    const courses = modules.map(courseModuleOf);
+    const article = readMap(data, 'article');
 
     this.entranceSubject = entranceSubject;
     this.entrance = entrance;
@@ -235,43 +289,41 @@ export class HomeSubjectItemPageState extends ChangeNotifier {
     if (banner.length > 0) next.push({ kind: 'carousel', banners: banner });
 
     const target = this.older ? null : scrollTargetIndex(modules);
-    modules.forEach((value, j) => {
-      const module = asJsonMap(value, `modules[${j}]`);
-      const key = `module_${j}`;
-      let provider = this.providerMap.get(key);
-      if (!provider) {
-        provider = new HomeMainProvider<LiveCard>();
-        this.providerMap.set(key, provider);
-      } else {
-        provider.list.length = 0;
-      }
-      const list = readList(module, 'list');
-      if (list === null) throw new JsonTypeError(`modules[${j}].list`, 'list', module.list);
-      const cards = LiveCard.fromJson(list);
+    const ids = courseModuleKeys(courses);
+    // Each module keeps its provider (and the module on screen its state) from one load to the next
+    // by its identity, wherever it stands in the new layout; the providers of modules that have gone
+    // are disposed once the new list is in place.
+    const providers = new Map<string, HomeMainProvider<LiveCard>>();
+    courses.forEach((course, j) => {
+      const id = ids[j];
+      const provider = this.providerMap.get(id) ?? new HomeMainProvider<LiveCard>();
+      providers.set(id, provider);
       provider.setDataList(
-        cards,
-        requireWholeNumber(module, 'total'),
-        readTextFormOr(module, 'name', ''),
-        readTextFormOr(module, 'subject', ''),
-        readTextFormOr(module, 'openClassSubject', ''),
-        readTextFormOr(module, 'volumeSubject', ''),
-        readTextFormOr(module, 'coursePlanSubject', ''),
+        course.cards,
+        course.total,
+        course.name,
+        course.subject,
+        course.openClassSubject,
+        course.volumeSubject,
+        course.coursePlanSubject,
       );
       if (provider.list.length > 0) {
-        const topBanner = readMap(module, 'topBanner');
         next.push({
           kind: 'course',
+          id,
           index: j,
-          cate: readWholeNumberOr(module, 'cate', 0),
+          cate: course.cate,
           provider,
-          topBanner: topBanner === null ? null : CourseTopBannerModel.fromJson(topBanner),
+          topBanner: course.topBanner,
           isScrollTarget: j === target,
         });
       }
       provider.isLastModule = !this.older && j === modules.length - 1;
     });
+    const gone = [...this.providerMap].filter(([id]) => !providers.has(id));
+    this.providerMap.clear();
+    for (const [id, provider] of providers) this.providerMap.set(id, provider);
 
-    const article = readMap(data, 'article');
     if (article !== null && textForm(article.show) === '1') {
       const appId = readTextFormOr(article, 'appId', 'APP_01');
       next.push({
@@ -291,6 +343,7 @@ export class HomeSubjectItemPageState extends ChangeNotifier {
       this.showKefuCard.value = !this.older;
     }
     this.moduleList = next;
+    for (const [, provider] of gone) provider.dispose();
   }
 
   /** The last course module has nothing more: the footer shows the end and the card closes the page. */

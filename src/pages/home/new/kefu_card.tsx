@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ws } from '@/util/core_extension';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { Nav } from '@/util/nav';
 
 export interface KefuCardProps {
@@ -9,6 +10,7 @@ export interface KefuCardProps {
 
 /** The customer-service card closing a subject page; a tap opens the customer-service page. */
 export function KefuCard({ margin }: KefuCardProps) {
+  const nav = usePageNav();
   const box: CSSProperties = {
     margin: `${ws(margin.top ?? 0)}px ${ws(margin.right ?? 0)}px ${ws(margin.bottom ?? 0)}px ${ws(margin.left ?? 0)}px`,
   };
@@ -16,7 +18,7 @@ export function KefuCard({ margin }: KefuCardProps) {
     <button
       type="button"
       aria-label="联系客服"
-      onClick={() => void Nav.push(Nav.page('MineCustomerPage', {}))}
+      onClick={() => void nav.push(Nav.page('MineCustomerPage', {}))}
       style={{
         ...box,
         display: 'block',

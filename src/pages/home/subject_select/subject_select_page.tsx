@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { Category } from '@/models/category';
-import { usePopGuard } from '@/routes/navigator/route_hooks';
+import { usePageNav, usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { useListenable, useStateObject } from '@/util/use_listenable';
+import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { DraggableContainer } from '@/widgets/draggable_container/src/draggable_container';
 import type { DraggableContainerState } from '@/widgets/draggable_container/src/draggable_container_state';
@@ -132,10 +132,12 @@ function Right({ state }: { state: SubjectSelectPageState }) {
 
 /** The choice and order of the subjects whose tabs the home tab shows. */
 export function SubjectSelectPage({ selectedList, isFirstStart, categoryList }: SubjectSelectPageProps) {
+  const nav = usePageNav();
   const state = useStateObject(
-    () => new SubjectSelectPageState(selectedList, isFirstStart, categoryList ?? null),
+    () => new SubjectSelectPageState(nav, selectedList, isFirstStart, categoryList ?? null),
   );
   useListenable(state.canSave);
+  const saving = useValueListenable(state.saving);
   usePopGuard(() => state.onWillPop());
   const loaded = state.categories.length > 0;
   const canSave = state.canSave?.value ?? false;
@@ -181,6 +183,8 @@ export function SubjectSelectPage({ selectedList, isFirstStart, categoryList }: 
           <button
             type="button"
             className={styles.save}
+            disabled={saving}
+            aria-busy={saving}
             style={{
               height: ws(40),
               margin: `0 ${ws(16)}px`,

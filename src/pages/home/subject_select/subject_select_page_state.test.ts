@@ -6,12 +6,12 @@ import { Category } from '@/models/category';
 import { MainScreen } from '@/pages/main/main_screen';
 import { CategoryService } from '@/services/category_service';
 import { pageType } from '@/test_support/page_type';
+import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData } from '@/util/http/result_data';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
-import { Nav } from '@/util/nav';
 import type { DraggableContainerState } from '@/widgets/draggable_container/src/draggable_container_state';
 import { filterThirdCategory, type SubjectItem, SubjectSelectPageState } from './subject_select_page_state';
 
@@ -41,8 +41,10 @@ const TREE = [
 const ok = (data: unknown) => Promise.resolve(new ResultData(data as JsonMap[], true));
 
 let toasts: string[];
+let harness: RouteHarness;
 
 beforeEach(async () => {
+  harness = routeHarness({ below: ['/', '/main'], pageName: '/subjects' });
   vi.useFakeTimers();
   await resetGlobalsForTest();
   toasts = [];
@@ -54,12 +56,13 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  harness.detach();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 async function started(selected: Category[], isFirstStart: boolean, tree: Category[] | null = null) {
-  const state = new SubjectSelectPageState(selected, isFirstStart, tree);
+  const state = new SubjectSelectPageState(harness.nav, selected, isFirstStart, tree);
   state.initState();
   await vi.advanceTimersByTimeAsync(200);
   const grid = new FakeGrid(state.provider.list);
@@ -128,7 +131,7 @@ describe('leaving', () => {
 describe('saving', () => {
   it('a guest stores the grid order and closes with it, without a request', async () => {
     const save = vi.spyOn(CategoryService, 'saveInterestCategory');
-    const pop = vi.spyOn(Nav, 'pop').mockImplementation(() => {});
+    const pop = vi.spyOn(harness.nav, 'pop');
     const { state, grid } = await started(Category.fromJson(subjects([1, 2, 3])), false);
     grid.slots.reverse();
     await state.save();
@@ -138,19 +141,21 @@ describe('saving', () => {
       '1',
     ]);
     expect(ids(pop.mock.calls[0][0] as Category[])).toEqual(['3', '2', '1']);
+    expect(harness.names()).toEqual(['/', '/main']);
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('a guest on first start goes on to the main screen', async () => {
-    const replace = vi.spyOn(Nav, 'pushReplacement').mockResolvedValue(undefined);
+  it('a guest on first start goes on to the main screen in place of the page', async () => {
+    const replace = vi.spyOn(harness.nav, 'replaceWith').mockResolvedValue(undefined);
     const { state } = await started([], true);
     await state.save();
+    expect(replace).toHaveBeenCalledOnce();
     expect(await pageType(replace.mock.calls[0][0])).toBe(MainScreen);
   });
 
   it('a signed-in user posts the ids in order; a refused save toasts and stays, with the device copy kept', async () => {
     await LocalStorage.setToken('t');
-    const pop = vi.spyOn(Nav, 'pop').mockImplementation(() => {});
+    const pop = vi.spyOn(harness.nav, 'pop');
     const save = vi
       .spyOn(CategoryService, 'saveInterestCategory')
       .mockResolvedValueOnce(new ResultData(new RpcCallException(500, '保存失败'), false, '保存失败', 500))

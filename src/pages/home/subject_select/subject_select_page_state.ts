@@ -2,6 +2,7 @@ import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { Category } from '@/models/category';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { CategoryService } from '@/services/category_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -35,6 +36,8 @@ export class SubjectSelectPageState extends ChangeNotifier {
   changed = false;
   canSave: ValueNotifier<boolean> | null = null;
   readonly itemChange = new ValueNotifier(0);
+  /** True from a tap on "选好了" until its save fails; the page closes on success, so it stays true. */
+  readonly saving = new ValueNotifier(false);
   /** Bumped when a new set of chips is handed to the grid, which makes its slots afresh. */
   gridVersion = 0;
   grid: DraggableContainerState<SubjectItem> | null = null;
@@ -46,6 +49,7 @@ export class SubjectSelectPageState extends ChangeNotifier {
   };
 
   constructor(
+    private readonly nav: PageNav,
     readonly selectedList: readonly Category[],
     readonly isFirstStart: boolean,
     readonly categoryList: readonly Category[] | null,
@@ -57,6 +61,7 @@ export class SubjectSelectPageState extends ChangeNotifier {
     this.alive = true;
     this.provider.revive();
     this.itemChange.revive();
+    this.saving.revive();
     this.canSave?.revive();
     this.provider.removeListener(this.listener);
     this.provider.addListener(this.listener);
@@ -70,6 +75,7 @@ export class SubjectSelectPageState extends ChangeNotifier {
     this.provider.removeListener(this.listener);
     this.provider.dispose();
     this.itemChange.dispose();
+    this.saving.dispose();
     this.canSave?.dispose();
     super.dispose();
   }
@@ -175,27 +181,39 @@ export class SubjectSelectPageState extends ChangeNotifier {
     return items.filter((item): item is SubjectItem => item !== null).map((item) => item.data);
   }
 
+  /**
+   * Stores the chosen subjects (and posts them for a signed-in user), then closes the page. One save
+   * at a time: a save asked for while one runs does nothing, so a second tap on "选好了" can neither
+   * post twice nor close twice.
+   */
   async save(): Promise<void> {
-    const list = this.chosenSubjects();
-    await storeInterestCourse(list);
-    if (!LocalStorage.isLogin) {
+    if (this.saving.value) return;
+    this.saving.value = true;
+    let closed = false;
+    try {
+      const list = this.chosenSubjects();
+      await storeInterestCourse(list);
+      if (LocalStorage.isLogin) {
+        const result = await CategoryService.saveInterestCategory(list.map((category) => category.id));
+        if (!result.isSuccess) {
+          RpcClient.formatError(result.data);
+          return;
+        }
+      }
+      closed = true;
       this.close(list);
-      return;
+    } finally {
+      if (!closed) this.saving.value = false;
     }
-    const result = await CategoryService.saveInterestCategory(list.map((category) => category.id));
-    if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
-      return;
-    }
-    this.close(list);
   }
 
   private close(list: Category[]): void {
-    if (this.isFirstStart) void Nav.pushReplacement(Nav.page('MainScreen', {}));
-    else Nav.pop(list);
+    if (this.isFirstStart) void this.nav.replaceWith(Nav.page('MainScreen', {}));
+    else this.nav.pop(list);
   }
 
   onSaveTap(): void {
+    if (this.saving.value) return;
     if (!this.canSave?.value) {
       OverlayDialog.showToast(CHOOSE_HINT);
       return;
@@ -210,8 +228,9 @@ export class SubjectSelectPageState extends ChangeNotifier {
       return false;
     }
     if (!this.changed) return true;
+    // The dialog closes itself before either answer: "取消" then leaves this page.
     CustomDialog.subjectChange(
-      () => Nav.pop(),
+      () => this.nav.pop(),
       () => this.onSaveTap(),
     );
     return false;
@@ -224,6 +243,6 @@ export class SubjectSelectPageState extends ChangeNotifier {
   }
 
   onCloseTap(): void {
-    if (this.beforePop()) Nav.pop();
+    if (this.beforePop()) this.nav.pop();
   }
 }
