@@ -34,8 +34,22 @@ describe('dictation results', () => {
     expect(words).toHaveLength(6);
   });
 
-  it('an English-mode run answers with the history as it stands', async () => {
+  it('an English-mode run is judged by the words it spelled, not by the self-check', async () => {
     const aeid = await run(0);
+    await call('POST', '/toefl-host/lmapp/special/post-exercise', {
+      data: {
+        examId: 3105,
+        aeid,
+        id: 9001,
+        qid: 9100,
+        used: 2,
+        type: '',
+        submitExam: 0,
+        items: [
+          { exerciseItemID: 91000, type: 105, answers: [{ subjectiveID: 910000, answer: 'abundant' }] },
+        ],
+      },
+    });
     await call('GET', '/toefl-host/lmapp/special/self?aqid=52000&right=0&ssk=dev-token');
     const words = await history('/toefl-host/lmapp/special/get-history', aeid);
     expect(words[0]).toEqual(['abundant', 'abundant', [1]]);

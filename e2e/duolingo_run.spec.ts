@@ -32,7 +32,7 @@ async function openSubject(page: Page) {
 async function startRun(page: Page) {
   const row = page.getByRole('listitem', { name: 'Read and Select 第 2 练', exact: true });
   await row.getByRole('button', { name: '去学习' }).click();
-  await expect(page.getByRole('heading', { name: 'Read and Select 第 1 练' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Read and Select 第 2 练' })).toBeVisible();
 }
 
 test.beforeEach(async ({ page, devApi }) => {
@@ -109,7 +109,7 @@ test('a run of word choices with one time-out ends on its result; "重新答题"
   // A new attempt of the same content; going back from it returns to the subject page.
   await page.getByRole('button', { name: '重新答题' }).click();
   await expect(page.getByText('答题结果：')).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Read and Select 第 1 练' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Read and Select 第 2 练' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'abandon' })).toBeVisible();
   const loads = await devApi.journal('testing/exam/get-duolingo-exercise');
   expect(loads.map((entry) => new URLSearchParams(entry.query).get('aeid'))).toEqual([
@@ -118,7 +118,7 @@ test('a run of word choices with one time-out ends on its result; "重新答题"
   ]);
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('heading', { name: '阅读专项' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Read and Select 第 1 练' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Read and Select 第 2 练' })).toHaveCount(0);
 });
 
 test('a set resumed at its third task opens there, and a failed load offers a retry', async ({

@@ -6,22 +6,61 @@ import { nextId, positiveInt } from './toefl.mjs';
 
 // The attempts' kept answers: { [aeid]: [answer JSON, …] }; emptied by /__dev/reset.
 const ANSWERS = 'duolingo/run-answers';
+// The title of the practice each attempt was opened for: { [aeid]: title }.
+const TITLES = 'duolingo/run-titles';
 // Attempt ids come from the same counter as the start endpoint's.
 const ATTEMPTS = 'exam/attempts';
 
 const isOk = (body) => body.code === 0 || body.code === 200;
 const isMap = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The title of the learning content `id` in a catalogue answer, or null. */
+function contentTitle(value, id) {
+  if (Array.isArray(value)) {
+    for (const entry of value) {
+      const title = contentTitle(entry, id);
+      if (title !== null) return title;
+    }
+    return null;
+  }
+  if (!isMap(value)) return null;
+  for (const content of Array.isArray(value.learningContents) ? value.learningContents : []) {
+    if (isMap(content) && String(content.id) === String(id) && typeof content.title === 'string') {
+      return content.title;
+    }
+  }
+  return contentTitle(Object.values(value), id);
+}
+
+/** The title of the practice (the learning content "contentID") as the catalogue names it, or null. */
+async function practiceTitle(settings, contentId) {
+  if (contentId === null) return null;
+  const files = await readdir(path.join(settings.fixturesDir, 'duolingo'));
+  for (const file of files.filter((f) => /^subject-list(-[\w-]+)?\.json$/.test(f)).sort()) {
+    const body = await loadFixture(settings.fixturesDir, `duolingo/${file.slice(0, -'.json'.length)}`);
+    const title = contentTitle(body?.data, contentId);
+    if (title !== null) return title;
+  }
+  return null;
+}
+
 /**
- * GET testing/exam/get-duolingo-exercise: the exercise set of the attempt. Without an attempt ("aeid"
- * empty, as when the result page answers again) a new attempt is opened. The set resumes after the
- * answers kept for the attempt; variant "resume" keeps the fixture's own "curExerciseKey".
+ * GET testing/exam/get-duolingo-exercise: the exercise set of the attempt, titled as the practice it
+ * was opened for ("contentID"). Without an attempt ("aeid" empty, as when the result page answers
+ * again) a new attempt is opened. The set resumes after the answers kept for the attempt. A variant
+ * keeps the fixture's own title; "resume" also its own "curExerciseKey".
  */
-export async function duolingoExercise({ request, fixture, variant, dev }) {
+export async function duolingoExercise({ request, fixture, variant, dev, settings }) {
   const body = await fixture();
   if (!isOk(body) || !isMap(body.data)) return body;
   const aeid = positiveInt(request.query.aeid) ?? nextId(dev, ATTEMPTS, 88000);
   body.data.id = aeid;
+  const set = body.data.items?.[0];
+  const title = variant ? null : await practiceTitle(settings, positiveInt(request.query.contentID));
+  if (title !== null && isMap(set)) {
+    set.chineseTitle = title;
+    dev.flow(TITLES)[aeid] = title;
+  }
   if (variant === 'resume') return body;
   const exercises = body.data.items?.[0]?.exercises ?? [];
   const answered = dev.flow(ANSWERS)[aeid]?.length ?? 0;
@@ -72,7 +111,12 @@ async function keptAttempt({ request, variant, dev, settings }) {
   if (variant || !kept?.length) return null;
   const set = await exerciseSetOf(settings, kept[0].id);
   if (!set) return null;
-  return { aeid, set, byExercise: new Map(kept.map((answer) => [String(answer.qid), answer])) };
+  return {
+    aeid,
+    set,
+    title: dev.flow(TITLES)[aeid] ?? set.chineseTitle,
+    byExercise: new Map(kept.map((answer) => [String(answer.qid), answer])),
+  };
 }
 
 /** Whether a kept choice names exactly the real words of the exercise. */
@@ -90,12 +134,12 @@ function choiceRight(exercise, answer) {
 /**
  * GET testing/read/answer-result: for a Duolingo attempt ("mid" asked) with kept answers, the result
  * marked from them (a choice is right when it names exactly the real words; other tasks are marked
- * wrong); otherwise the fixture.
+ * wrong) under the title of the practice; otherwise the fixture.
  */
 export async function answerResult(ctx) {
   const attempt = 'mid' in ctx.request.query ? await keptAttempt(ctx) : null;
   if (!attempt) return sharedAnswerResult(ctx);
-  const { aeid, set, byExercise } = attempt;
+  const { aeid, set, title, byExercise } = attempt;
   const exercises = set.exercises.map((exercise) => {
     const item = exercise.item?.[0] ?? {};
     const right = choiceRight(exercise, byExercise.get(String(exercise.id)));
@@ -108,7 +152,7 @@ export async function answerResult(ctx) {
   return {
     code: 200,
     data: {
-      chineseTitle: set.chineseTitle,
+      chineseTitle: title,
       rightCount: exercises.filter((e) => e.item[0].question.right === 1).length,
       total: exercises.length,
       aeid,
@@ -157,8 +201,8 @@ export function storeAnswer(exercise, answer) {
 export async function duolingoAnswerResult(ctx) {
   const attempt = await keptAttempt(ctx);
   if (!attempt) return ctx.fixture();
-  const { set, byExercise } = attempt;
+  const { set, title, byExercise } = attempt;
   const exercises = structuredClone(set.exercises ?? []);
   for (const exercise of exercises) storeAnswer(exercise, byExercise.get(String(exercise.id)));
-  return { code: 200, data: { chineseTitle: set.chineseTitle, exercises }, message: 'success' };
+  return { code: 200, data: { chineseTitle: title, exercises }, message: 'success' };
 }

@@ -1,5 +1,6 @@
 import { loadFixture } from '../lib/fixtures.mjs';
 import { nextId, positiveInt } from './toefl.mjs';
+import { readingResult } from './vocabulary_exercises.mjs';
 
 // Flows shared by the IELTS, Duolingo and start endpoints; each is emptied by /__dev/reset.
 const IELTS_ANSWERS = 'ielts/answers';
@@ -142,15 +143,14 @@ export async function exerciseResult({ request, fixture }) {
 
 /**
  * GET testing/read/answer-result: the Duolingo run's result when asked with "mid" (as the Duolingo
- * result page asks), else the all-subject reading words' result.
+ * result page asks), else the all-subject reading words' result, judged from the attempt's answers.
  */
-export async function answerResult({ request, fixture, variant, settings }) {
-  const aeid = positiveInt(request.query.aeid);
+export async function answerResult(ctx) {
+  const { request, fixture, variant, settings } = ctx;
   const duolingo = 'mid' in request.query;
-  const body =
-    duolingo && !variant
-      ? await loadFixture(settings.fixturesDir, 'duolingo/answer-result')
-      : await fixture();
+  if (!duolingo) return readingResult(ctx);
+  const aeid = positiveInt(request.query.aeid);
+  const body = variant ? await fixture() : await loadFixture(settings.fixturesDir, 'duolingo/answer-result');
   if (isOk(body) && isMap(body.data) && aeid !== null && 'aeid' in body.data) body.data.aeid = aeid;
   return body;
 }

@@ -177,22 +177,53 @@ export async function endCheck({ request, fixture }) {
   return fixture();
 }
 
+/** Whether a run is scored by the self-check (Chinese mode) rather than by the words it spelled. */
+export const scoredByCheck = (run) => String(run.settings.mode) === '1';
+
 /**
- * GET toefl-host lmapp/special/answer-total and testing/vocab/answer-total: the run's mode, and the
- * accuracy over the words of the self-check once any of them has a verdict.
+ * The words of a run, in their groups (from `wordsFixture`, the run's word list), each with the word
+ * the run posted for it and whether that is the word, ignoring case and outer blanks; a word not
+ * posted is wrong, with an empty answer.
  */
-export const answerTotal = (checkFixture) =>
-  async function answerTotal({ request, fixture, dev, settings }) {
+export async function spelledWords(settings, run, wordsFixture) {
+  const list = (await loadFixture(settings.fixturesDir, wordsFixture)).data?._exercise?.exercises;
+  const typed = new Map(
+    run.answers.map((answer) => [String(answer.qid), String(answer.items?.[0]?.answers?.[0]?.answer ?? '')]),
+  );
+  return (Array.isArray(list) ? list : []).map((words) =>
+    words.map((word) => {
+      const answer = typed.get(String(word.id));
+      const right =
+        answer !== undefined && answer.trim().toLowerCase() === String(word.text).trim().toLowerCase();
+      return { word, answer: answer ?? '', right };
+    }),
+  );
+}
+
+const percent = (rights, total) => (total === 0 ? 0 : Math.round((100 * rights) / total));
+
+/**
+ * GET toefl-host lmapp/special/answer-total and testing/vocab/answer-total: the run's mode and its
+ * accuracy: over the words it spelled (`wordsFixture` lists them) for a run in English mode, over the
+ * words of the self-check once any of them has a verdict for one in Chinese mode.
+ */
+export const answerTotal = (checkFixture, wordsFixture) =>
+  async function answerTotal({ request, fixture, variant, dev, settings }) {
     const body = await fixture();
     if (!isOk(body) || !isMap(body.data)) return body;
-    const run = runOf(dev, request.query.aeid);
+    const run = variant ? null : runOf(dev, request.query.aeid);
     if (run) body.data.attr = { ...body.data.attr, mode: String(run.settings.mode) };
+    if (run && !scoredByCheck(run)) {
+      const words = (await spelledWords(settings, run, wordsFixture)).flat();
+      body.data.current = { rate: percent(words.filter((word) => word.right).length, words.length) };
+      return body;
+    }
     const verdicts = dev.flow(VERDICTS);
     const check = (await loadFixture(settings.fixturesDir, checkFixture)).data;
     const entries = (Array.isArray(check) ? check : (check?.exerciseList ?? [])).flat();
     if (entries.some((entry) => String(entry.aqid) in verdicts)) {
       const rights = entries.filter((entry) => verdicts[String(entry.aqid)] === 1).length;
-      body.data.current = { rate: Math.round((100 * rights) / entries.length) };
+      body.data.current = { rate: percent(rights, entries.length) };
     }
     return body;
   };

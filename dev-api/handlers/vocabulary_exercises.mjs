@@ -47,28 +47,37 @@ const sameWord = (a, b) =>
   typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /**
+ * Judges one question by its kept answer as the server does, writing the learner's choice as
+ * "myAnswer" of the item's question (reading) or the typed word as "myAnswer" of its first completion
+ * (writing); true or false, or null for a question without an item to answer.
+ */
+function judge(question, answer) {
+  const item = maps(question.item)[0];
+  if (!isMap(item?.question)) return null;
+  const given = answer.items[0];
+  if (Array.isArray(given.option)) {
+    item.question.myAnswer = [...given.option];
+    const correct = maps(item.question.options).find((option) => option.isRight === 1);
+    return correct !== undefined && given.option.length === 1 && given.option[0] === correct.id;
+  }
+  const completion = maps(item.question.completion)[0];
+  if (completion) completion.myAnswer = given.answers[0].answer;
+  return sameWord(completion?.text, given.answers[0].answer);
+}
+
+const answerOf = (answers, question) => answers.find((kept) => String(kept.qid) === String(question.id));
+
+/**
  * Marks the questions answered so far, as the server's result does: "result" 1 or 0 on the question,
- * the learner's choice as "myAnswer" of the item's question (reading) or the typed word as
- * "myAnswer" of its first completion (writing), and "rate" over all questions.
+ * the learner's answer as `judge` writes it, and "rate" over all questions.
  */
 function markSheet(data, questions, answers) {
   if (answers.length === 0) return;
   let rights = 0;
   for (const question of questions) {
-    const answer = answers.find((kept) => String(kept.qid) === String(question.id));
-    const item = maps(question.item)[0];
-    if (!answer || !isMap(item?.question)) continue;
-    const given = answer.items[0];
-    let right;
-    if (Array.isArray(given.option)) {
-      item.question.myAnswer = [...given.option];
-      const correct = maps(item.question.options).find((option) => option.isRight === 1);
-      right = correct !== undefined && given.option.length === 1 && given.option[0] === correct.id;
-    } else {
-      const completion = maps(item.question.completion)[0];
-      if (completion) completion.myAnswer = given.answers[0].answer;
-      right = sameWord(completion?.text, given.answers[0].answer);
-    }
+    const answer = answerOf(answers, question);
+    const right = answer ? judge(question, answer) : null;
+    if (right === null) continue;
     question.result = right ? 1 : 0;
     if (right) rights += 1;
   }
@@ -100,6 +109,37 @@ export async function specialExercise({ request, fixture, variant, settings, dev
       ? await loadFixture(settings.fixturesDir, 'vocabulary/special-exercise-write')
       : await fixture();
   return withSheet(body, request.query.aeid, dev, toeflQuestions);
+}
+
+/**
+ * GET testing/read/answer-result (without "mid"): the all-subject reading sheet of the attempt judged
+ * from the answers posted to it: each question with its "result" and its item's "right" (1 or 0; a
+ * question not answered is wrong), the learner's choice as "myAnswer", and "rate" over all questions.
+ * A variant answers as its fixture.
+ */
+export async function readingResult({ request, fixture, variant, dev, settings }) {
+  const body = await fixture();
+  if (variant || !isOk(body)) return body;
+  const sheet = maps(
+    (await loadFixture(settings.fixturesDir, 'vocabulary/read-get-exercise')).data?.items,
+  )[0];
+  const questions = maps(sheet?.exercises);
+  const answers = dev.flow(SHEETS)[String(positiveInt(request.query.aeid))] ?? [];
+  let rights = 0;
+  for (const question of questions) {
+    const answer = answerOf(answers, question);
+    const right = answer ? judge(question, answer) === true : false;
+    question.result = right ? 1 : 0;
+    const item = maps(question.item)[0];
+    if (isMap(item?.question)) item.question.right = question.result;
+    if (right) rights += 1;
+  }
+  body.data = {
+    chineseTitle: sheet?.chineseTitle ?? '',
+    rate: questions.length === 0 ? 0 : Math.round((100 * rights) / questions.length),
+    exercises: questions,
+  };
+  return body;
 }
 
 /** GET testing/read/get-exercise: the all-subject reading sheet (questions under "items"[0]). */

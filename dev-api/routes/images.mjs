@@ -3,7 +3,7 @@ import { get } from '../lib/route_rows.mjs';
 /**
  * Pictures for the image views of the development gallery.
  *
- * GET lmapp/dev/images/photo-<n>.svg?w=<px>&h=<px>  a numbered picture in a colour of its own
+ * GET lmapp/dev/images/photo-<n>.svg?w=<px>&h=<px>  a numbered picture (0–999) in a colour of its own
  *                                                     (w and h 16–4000, default 750 × 1000)
  * GET lmapp/dev/images/broken.png                    answers image/png with bytes that are no picture
  * Any other name is a 404.
@@ -18,7 +18,7 @@ function dimension(value, fallback) {
 
 /** A picture that shows its number, its size and a grid, so zoom and paging can be seen. */
 export function photoSvg(n, width, height) {
-  const colour = COLOURS[(n - 1) % COLOURS.length];
+  const colour = COLOURS[(n + COLOURS.length - 1) % COLOURS.length];
   const step = Math.max(25, Math.round(Math.min(width, height) / 10));
   const lines = [];
   for (let x = step; x < width; x += step) lines.push(`M${x} 0V${height}`);
@@ -36,7 +36,7 @@ export function photoSvg(n, width, height) {
 
 export async function devImage({ request, reply }) {
   const name = String(request.params['*'] ?? '');
-  const photo = /^photo-([1-9]\d{0,2})\.svg$/.exec(name);
+  const photo = /^photo-(0|[1-9]\d{0,2})\.svg$/.exec(name);
   if (photo) {
     const { w, h } = request.query;
     const svg = photoSvg(Number(photo[1]), dimension(w, 750), dimension(h, 1000));

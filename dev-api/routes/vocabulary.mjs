@@ -20,7 +20,8 @@ import { get, post, toefl, toeflPost } from '../lib/route_rows.mjs';
 /**
  * Vocabulary practice, TOEFL and all subjects: word lists, recitation, dictation runs with
  * self-check, reading and writing words, totals and history. Recitation settings and position read
- * back, a run resumes after the words answered, verdicts show in the self-check and the accuracy.
+ * back, a run resumes after the words answered, verdicts show in the self-check, and the results
+ * (accuracy, history, the reading result) are judged from what the run posted.
  * "testing/learn/start-exercise" and "testing/read/answer-result", which the Duolingo pages share, are
  * rows of ielts_dse_duolingo.mjs.
  */
@@ -39,10 +40,10 @@ export const routes = [
   toefl('lmapp/special/self', 'vocabulary/self', { handler: saveVerdict('query') }),
   toefl('lmapp/special/set-total', 'vocabulary/set-total', { handler: endCheck }),
   toefl('lmapp/special/answer-total', 'vocabulary/answer-total', {
-    handler: answerTotal('vocabulary/check'),
+    handler: answerTotal('vocabulary/check', 'vocabulary_dictation/exercise-vocab'),
   }),
   toefl('lmapp/special/get-history', 'vocabulary/get-history', {
-    handler: listenHistory(true, 'vocabulary/check'),
+    handler: listenHistory(true, 'vocabulary/check', 'vocabulary_dictation/exercise-vocab'),
   }),
   get('toefl/special/exercise', 'vocabulary/special-exercise', { handler: sheets.specialExercise }),
   toefl('lmapp/special/submit', 'vocabulary/special-submit', { handler: sheets.specialSubmit }),
@@ -71,10 +72,10 @@ export const routes = [
   post('testing/vocab/self', 'vocabulary/vocab-self', { handler: saveVerdict('body') }),
   get('testing/vocab/set-total', 'vocabulary/vocab-set-total'),
   get('testing/vocab/answer-total', 'vocabulary/vocab-answer-total', {
-    handler: answerTotal('vocabulary/get-check'),
+    handler: answerTotal('vocabulary/get-check', 'vocabulary_dictation/listen-vocab-exercise'),
   }),
   get('testing/vocab/get-history', 'vocabulary/vocab-history', {
-    handler: listenHistory(false, 'vocabulary/get-check'),
+    handler: listenHistory(false, 'vocabulary/get-check', 'vocabulary_dictation/listen-vocab-exercise'),
   }),
   get('testing/read/get-exercise', 'vocabulary/read-get-exercise', { handler: sheets.readSheet }),
   post('testing/read/post-exercise', 'vocabulary/read-post-exercise', { handler: sheets.readPostExercise }),

@@ -5,6 +5,7 @@ import { Global } from '@/global';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { DialogUtils } from '@/lumora_component/component/dialog/dialog_utils';
 import { Nav } from '@/util/nav';
+import { AppConfig } from '@/util/app_config';
 import { LocalStorage } from '@/util/local_storage';
 import { RpcClient } from '@/util/http/rpc_client';
 import { RpcHeader } from '@/util/http/access_token';
@@ -112,7 +113,7 @@ export function GalleryPage() {
               onClick={() =>
                 OverlayDialog.showUpdateEntry(
                   '1. 新增<color>托福</color>听力\n2. 修复已知问题',
-                  'http://127.0.0.1:8787/__dev/app.apk',
+                  `${AppConfig.baseUrl}__dev/app.apk`,
                   false,
                 )
               }

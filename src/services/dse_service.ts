@@ -7,11 +7,21 @@ const dse = () => RpcClient.getInstance({ baseUrl: DSEService.baseUrl || null })
 
 /** The DSE listening menu and its exercises, on a base address of their own. */
 export class DSEService {
+  private static base: string | null = null;
+
   /**
-   * The DSE base address, with a trailing "/". The home menu sets it when an item opens the DSE
-   * listening page; null (as at start) means the main API host.
+   * The DSE base address, with a trailing "/". The home menu sets it from its DSE item when that item
+   * opens the DSE listening page; null (as at start) means the main API host. The address comes from
+   * the app's own server, so its host counts among the app's hosts and gets the session.
    */
-  static baseUrl: string | null = null;
+  static get baseUrl(): string | null {
+    return DSEService.base;
+  }
+
+  static set baseUrl(value: string | null) {
+    DSEService.base = value;
+    RpcClient.setServerHost('dse', value || null);
+  }
 
   /** The DSE type configuration of this run: empty until `getCommonConfig` fills it; never cleared. */
   static dseConfig: JsonMap = {};

@@ -814,7 +814,10 @@ describe('against the development API', () => {
       total: 14,
       aeid: 88001,
     });
-    expect(map(await AllSubjectWordService.readGetResult(53001))).toMatchObject({ rate: 67 });
+    // Nothing was posted to this reading sheet: every word is judged wrong.
+    const reading = map(await AllSubjectWordService.readGetResult(53001));
+    expect(reading).toMatchObject({ chineseTitle: 'Unit 1 环境', rate: 0 });
+    expect(reading.exercises).toHaveLength(3);
   });
 
   it('keeps the DSE type configuration after one request, not an empty one', async () => {

@@ -27,17 +27,23 @@ interface Defaults {
 
 /**
  * The development API's addresses and development keys: development, unit-test and end-to-end builds
- * only. Other builds compile the whole object out, so a release cannot fall back to any of it.
+ * only. Other builds compile the whole object out, so a release cannot fall back to any of it. The
+ * API and H5 ports are those `npm start` runs its servers on (scripts/start.mjs).
  */
 const defaults: Defaults | null =
   // Written out in full so that the build replaces both by constants and drops the unused branch.
   import.meta.env.DEV || import.meta.env.MODE === 'e2e'
     ? (() => {
-        const api = e2eServers?.api ?? 'http://127.0.0.1:8787';
+        /** A loopback origin on `port` (1–65535, as `npm start` hands it on), else on `fallback`. */
+        const loopback = (port: string | undefined, fallback: number): string => {
+          const value = /^\d{1,5}$/.test(port?.trim() ?? '') ? Number(port) : 0;
+          return `http://127.0.0.1:${value >= 1 && value <= 65535 ? value : fallback}`;
+        };
+        const api = e2eServers?.api ?? loopback(env.VITE_DEV_API_PORT, 8787);
         return {
           baseUrl: `${api}/`,
           toeflUrl: `${api}/toefl-host/`,
-          h5Url: e2eServers?.h5 ?? 'http://127.0.0.1:8788',
+          h5Url: e2eServers?.h5 ?? loopback(env.VITE_DEV_H5_PORT, 8788),
           dashboardUrl: `${api}/dashboard-host/`,
           ossUrl: `${api}/oss/`,
           robotUrl: `${api}/robot/send?access_token=dev-robot-token`,

@@ -9,6 +9,7 @@ import { logger } from '@/common/utils/logger';
 import { AppConfig } from '@/util/app_config';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
+import { DSEService } from '@/services/dse_service';
 import { RpcHeader } from './access_token';
 import { FakeTransport, type FakeOutcome } from './fake_transport';
 import { LoadingInterceptor } from './loading_interceptor';
@@ -224,19 +225,35 @@ describe('requests', () => {
     expect(RpcHeader.getInstance().appType).toBe(1);
   });
 
-  it.each([
-    ['the main host', () => AppConfig.baseUrl, 'Bearer dash'],
-    ['the dashboard host', () => AppConfig.dashboardUrl, 'Bearer dash'],
-    ['a DSE base from server data', () => 'https://dse.example.org/base/', 'null'],
-  ])('sends the dashboard authorisation to %s as %s', async (_, base, expected) => {
-    await LocalStorage.setString('Authorization', 'Bearer dash');
-    await LocalStorage.setToken('tok');
-    RpcHeader.update();
-    await RpcClient.getInstance({ baseUrl: base() }).get('a');
-    const sent = Object.fromEntries(env.server.requests[0].headers);
-    expect(sent.Authorization).toBe(expected);
-    // The session goes with the authorisation, or not at all.
-    expect(sent.ssk).toBe(expected === 'null' ? undefined : 'tok');
+  describe('the session and the dashboard authorisation by host', () => {
+    const MENU_DSE = 'https://dse.example.org/base/';
+    afterEach(() => {
+      DSEService.baseUrl = null;
+    });
+
+    // `dse` is the DSE base the home menu received from the app's server before the request.
+    it.each<[string, () => string, string | null, boolean]>([
+      ['the main host', () => AppConfig.baseUrl, null, true],
+      ['the TOEFL host', () => AppConfig.lumoraToeflRpcAddress, null, true],
+      ['the dashboard host', () => AppConfig.dashboardUrl, null, true],
+      ['the DSE base from the menu', () => `${MENU_DSE}api/`, MENU_DSE, true],
+      ['a DSE base the menu has since replaced', () => MENU_DSE, 'https://dse2.example.org/', false],
+      ['a foreign host', () => 'https://elsewhere.example.net/', MENU_DSE, false],
+      ['a foreign host while no DSE base is set', () => 'https://elsewhere.example.net/', null, false],
+      ['a plain-http DSE base', () => 'http://dse.example.org/', 'http://dse.example.org/', false],
+    ])('%s', async (_, base, dse, carried) => {
+      await LocalStorage.setString('Authorization', 'Bearer dash');
+      await LocalStorage.setToken('tok');
+      RpcHeader.update();
+      DSEService.baseUrl = MENU_DSE;
+      DSEService.baseUrl = dse;
+      await RpcClient.getInstance({ baseUrl: base() }).get('a');
+      const sent = Object.fromEntries(env.server.requests[0].headers);
+      // The session goes with the authorisation, or not at all.
+      expect({ ssk: sent.ssk, Authorization: sent.Authorization }).toEqual(
+        carried ? { ssk: 'tok', Authorization: 'Bearer dash' } : { ssk: undefined, Authorization: 'null' },
+      );
+    });
   });
 
   it('the browser transport receives the headers in the map order', async () => {

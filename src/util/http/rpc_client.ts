@@ -120,12 +120,18 @@ function originOf(url: string): string | null {
   }
 }
 
-/** The app's own hosts; a base address taken from server data (the DSE base) may lie elsewhere. */
-function isConfiguredHost(baseUrl: string): boolean {
+/**
+ * Origins the app's own server named at run time (the DSE base of the home menu), by the slot that
+ * holds each: setting a slot again replaces its origin.
+ */
+const serverHosts = new Map<string, string>();
+
+/** The app's own hosts: those the build names and those its server named; any other may lie elsewhere. */
+function isAppHost(baseUrl: string): boolean {
   const origin = originOf(baseUrl);
-  return [AppConfig.baseUrl, AppConfig.lumoraToeflRpcAddress, AppConfig.dashboardUrl].some(
-    (configured) => originOf(configured) === origin,
-  );
+  if (origin === null) return false;
+  const configured = [AppConfig.baseUrl, AppConfig.lumoraToeflRpcAddress, AppConfig.dashboardUrl];
+  return configured.some((url) => originOf(url) === origin) || [...serverHosts.values()].includes(origin);
 }
 
 /**
@@ -230,6 +236,18 @@ export class RpcClient {
     return handle;
   }
 
+  /**
+   * Counts the host of `baseUrl`, an address the app's own server gave, among the app's hosts under
+   * `slot`, in place of the host the slot held before: its requests carry the session and the
+   * authorisation. Null, or an address that is not https, empties the slot; the session never travels
+   * in plain text to a host the build does not name.
+   */
+  static setServerHost(slot: string, baseUrl: string | null): void {
+    const origin = baseUrl ? originOf(baseUrl) : null;
+    if (origin?.startsWith('https://')) serverHosts.set(slot, origin);
+    else serverHosts.delete(slot);
+  }
+
   /** A fresh client on the shared options (main address, time-out, query encoding), without headers or interceptors. */
   static createPlainHttp(): AxiosInstance {
     const http = axios.create({
@@ -288,7 +306,7 @@ export class RpcClient {
    */
   async rpcRequest<T = unknown>(request: RpcRequest): Promise<ResultData<T>> {
     const headers = requestHeaders(RpcHeader.getInstance(), request.header);
-    if (!isConfiguredHost(this.baseUrl)) withheldAuthorization(headers);
+    if (!isAppHost(this.baseUrl)) withheldAuthorization(headers);
     const loadingShare = new LoadingShare();
     let response: AxiosResponse;
     try {
