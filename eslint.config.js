@@ -33,7 +33,7 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', '**/*_test_harness.{ts,tsx}', '**/*_test_fixture.ts'],
     rules: {
       'no-restricted-properties': [
-        'warn',
+        'error',
         ...['push', 'pop', 'pushReplacement', 'popUtil', 'filterPush', 'pushAndRemoveAll', 'pushNamed']
           .concat(['openLargeImageView', 'navigator', 'navigatorKey', 'require'])
           .map((property) => ({
@@ -44,7 +44,7 @@ export default tseslint.config(
         { object: 'PageNav', property: 'top', message: "A page navigates through its own route's handle." },
       ],
       'no-restricted-imports': [
-        'warn',
+        'error',
         {
           paths: [
             {

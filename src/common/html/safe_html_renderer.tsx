@@ -2,6 +2,7 @@ import DOMPurify, { type Config } from 'dompurify';
 import parse, { Element as ParsedElement, type HTMLReactParserOptions } from 'html-react-parser';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { HtmlImageRender, ImageSize } from '@/widgets/images/m_network_image_render';
+import { cleanInlineStyle } from './safe_html_styles';
 
 /**
  * Server HTML on its way to the screen: cleaned by our own DOMPurify instance (its hooks stay out of
@@ -34,9 +35,6 @@ const FORBID_TAGS = [
   'textarea',
   'template',
 ];
-
-/** Inline style properties that would let an element leave its container or cover the app. */
-const ESCAPING_STYLES = ['position', 'z-index', 'top', 'right', 'bottom', 'left', 'inset'];
 
 const CONFIG: Config = {
   USE_PROFILES: { html: true },
@@ -91,9 +89,12 @@ function instance(): ReturnType<typeof DOMPurify> {
   const created = DOMPurify(window);
   created.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
-    if (node.hasAttribute('style') && node instanceof HTMLElement) {
-      for (const property of ESCAPING_STYLES) node.style.removeProperty(property);
-      if (node.style.length === 0) node.removeAttribute('style');
+    const style = node.getAttribute('style');
+    if (style !== null) {
+      // Only styles that keep the element inside the box (see safe_html_styles.ts).
+      const kept = cleanInlineStyle(style);
+      if (kept === '') node.removeAttribute('style');
+      else node.setAttribute('style', kept);
     }
     if (node.tagName === 'A' || node.tagName === 'AREA') {
       const href = node.getAttribute('href');

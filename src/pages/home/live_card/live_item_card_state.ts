@@ -18,7 +18,7 @@ import { LocalStorage } from '@/util/local_storage';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { textForm } from '@/util/text_form';
 import { HomeTargets, pushLogin } from '../modules/home_targets';
-import { TapLatch } from '../modules/tap_latch';
+import { TapLatch } from '@/util/tap_latch';
 import { isJoined, remainStart } from './live_card_texts';
 
 export interface LiveItemCardConfig {

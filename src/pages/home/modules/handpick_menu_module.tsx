@@ -9,7 +9,7 @@ import { Nav } from '@/util/nav';
 import { LogUtils } from '@/common/utils/log_utils';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { AssetImage } from '@/widgets/images/asset_image';
-import { TapLatch } from './tap_latch';
+import { TapLatch } from '@/util/tap_latch';
 
 export interface HandpickMenuModuleProps {
   /** Pages of at most `limitLine` × 5 entrances. */

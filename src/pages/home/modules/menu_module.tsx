@@ -4,7 +4,7 @@ import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { isWechatInstalled, tapEntrance, visibleEntrances } from './menu_module_jump';
-import { TapLatch } from './tap_latch';
+import { TapLatch } from '@/util/tap_latch';
 
 export interface MenuModuleProps {
   entrance: Entrance[];

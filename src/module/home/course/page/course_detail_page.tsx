@@ -4,7 +4,8 @@ import { showDialog } from '@/common/dialog/show_dialog';
 import { WechatManager } from '@/common/utils/wechat/wechat_manager';
 import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
 import { MineOrderCountdownBar } from '@/module/mine/shared/mine_order_countdown_bar';
-import { useNavigator, usePopGuard, useRoute } from '@/routes/navigator/route_hooks';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav, usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
 import { SizeUtil } from '@/util/size_util';
@@ -24,28 +25,29 @@ export interface CourseDetailPageProps {
   addSuccess: (() => void) | null;
 }
 
-function ServiceGuide({ imageUrl }: { imageUrl: string }) {
+function ServiceGuide({ imageUrl, onClose }: { imageUrl: string; onClose: () => void }) {
   return (
     <div className={styles.guide} style={{ width: ws(250) }}>
       <div className={styles.guideTitle}>课程指引</div>
       <div className={styles.guideImage}>
         <MyNetworkImage url={imageUrl} fit="contain" style={{ height: 'auto' }} />
       </div>
-      <button type="button" className={styles.guideClose} onClick={() => Nav.pop()}>
+      <button type="button" className={styles.guideClose} onClick={onClose}>
         关闭
       </button>
     </div>
   );
 }
 
-const navigation: CourseDetailNavigation = {
-  login: () => Nav.push(Nav.page('LoginPage', { canPop: true }), { routeName: '/login' }),
+/** The pages the course detail opens, over its own route. */
+const navigationFor = (nav: PageNav): CourseDetailNavigation => ({
+  login: () => nav.push(Nav.page('LoginPage', { canPop: true }), { routeName: '/login' }),
   classDetail: (classID, coursePanID, name) =>
-    Nav.filterPush(
+    nav.filterPush(
       <PlaceholderPage title="班级详情" params={{ page: 'ClassDetailMain', classID, coursePanID, name }} />,
     ),
   trialVideo: (lesson) =>
-    Nav.filterPush(
+    nav.filterPush(
       Nav.page('CourseVideoPage', {
         videoTitle: lesson.videoTitle,
         vid: lesson.vid,
@@ -55,15 +57,15 @@ const navigation: CourseDetailNavigation = {
         thumbnail: lesson.thumbnail,
       }),
     ),
-  pop: () => Nav.pop(),
+  pop: () => nav.pop(),
   serviceDialog: (imageUrl) =>
-    void showDialog(() => <ServiceGuide imageUrl={imageUrl} />, {
+    void showDialog((guide) => <ServiceGuide imageUrl={imageUrl} onClose={() => guide.pop()} />, {
       barrierDismissible: false,
       label: '课程指引',
     }),
   shareSheet: (onShare) => CustomDialog.shareToWechatMini(onShare),
   shareToMini: (path, title, thumbnail) => void WechatManager.shareToMini(path, title, thumbnail),
-};
+});
 
 function Pill({
   children,
@@ -167,12 +169,11 @@ function ShareIcon({ onClick }: { onClick: () => void }) {
 
 /** One course plan: header, tags, introduction and syllabus, with enrolment, consultation and share. */
 export function CourseDetailPage(props: CourseDetailPageProps) {
-  const state = useStateObject(() => new CourseDetailPageState(props, navigation));
-  const navigator = useNavigator();
-  const route = useRoute();
+  const nav = usePageNav();
+  const state = useStateObject(() => new CourseDetailPageState(props, navigationFor(nav)));
   usePopGuard(() => state.handleBack());
   const back = async () => {
-    if ((await state.handleBack()) && navigator.currentRoute === route) navigator.pop();
+    if ((await state.handleBack()) && nav.isCurrent) nav.pop();
   };
   const content = state.viewState === ViewState.content;
   return (
@@ -188,7 +189,7 @@ export function CourseDetailPage(props: CourseDetailPageProps) {
         <LoadingContainer
           state={state.viewState}
           emptyText="课程已下架"
-          onEmptyButton={() => Nav.pop()}
+          onEmptyButton={() => nav.pop()}
           errorText="课程加载失败，点击重试"
           onRetry={() => state.retry()}
         >

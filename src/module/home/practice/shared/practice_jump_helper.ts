@@ -1,5 +1,5 @@
 import { LogUtils } from '@/common/utils/log_utils';
-import { pushNamed } from '@/routes/routes_util';
+import { pushByPageKey } from '@/routes/routes_util';
 import type { PracticeNodeChildrenResponse } from '@/module/home/practice/brush_list/models/practice_node_children_response';
 import { BrushListRepository } from '@/module/home/practice/brush_list/repository/brush_list_repository';
 import { PracticeTargetPage } from './enum/practice_target_page';
@@ -36,7 +36,8 @@ async function loadNodeChildrenFromServer(
 
 /**
  * Opens the practice catalogue of a subject and node: the drill list, the drill group page or the
- * question bank, as the node's children ask for.
+ * question bank, as the node's children ask for. It is the jump handler's opener and owns no route,
+ * so the catalogue opens over whatever page is on top, by page key as links do.
  */
 export class PracticeJumpHelper {
   /** The node-children request; replaceable in tests. */
@@ -51,16 +52,18 @@ export class PracticeJumpHelper {
     } catch (error) {
       LogUtils.error('获取节点子级信息失败', error);
     }
-    if (children === null) return pushNamed('/PracticeQuestionBankPage');
+    if (children === null) return pushByPageKey('PracticeQuestionBankPage');
     switch (children.targetPage) {
       case 'brushList':
-        return pushNamed('/PracticeBrushListPage', {
+        return pushByPageKey('PracticeBrushListPage', {
           arguments: { subject_id: subjectId, node_id: nodeId, initialConfig: children.response },
         });
       case 'exercise':
-        return pushNamed('/PracticeExercisePage', { arguments: { subject_id: subjectId, node_id: nodeId } });
+        return pushByPageKey('PracticeExercisePage', {
+          arguments: { subject_id: subjectId, node_id: nodeId },
+        });
       default:
-        return pushNamed('/PracticeQuestionBankPage');
+        return pushByPageKey('PracticeQuestionBankPage');
     }
   }
 }

@@ -3,6 +3,7 @@ import { FileDownloadUtils } from '@/common/utils/file_download_utils';
 import { LogUtils } from '@/common/utils/log_utils';
 import { DialogUtils } from '@/lumora_component/component/dialog/dialog_utils';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { LocalStorage } from '@/util/local_storage';
 import type { JsonMap } from '@/util/json_readers';
 import { practiceBrushGroupContentOf } from '@/module/home/practice/brush_list/models/practice_brush_group_model';
@@ -11,12 +12,12 @@ import { ActionRouterManager } from '@/module/home/practice/shared/action/action
 import { PracticeNodeDataResponse } from '@/module/home/practice/shared/models/practice_node_models';
 import { PracticeBrushGroupActions } from './practice_brush_group_actions';
 
-const routes = vi.hoisted(() => ({
+/** The page's handle: what the actions open, and how. */
+const nav = {
   pushNamed: vi.fn(),
-  filterToNamed: vi.fn(),
-  filterToPage: vi.fn(),
-}));
-vi.mock('@/routes/routes_util', () => routes);
+  filterPushNamed: vi.fn(),
+  filterPush: vi.fn(),
+};
 
 /** Items of one node-data group as the server sends it. */
 const itemsOf = (...mounts: JsonMap[]) =>
@@ -49,6 +50,7 @@ let routed: ActionContext[] = [];
 const actions = (flat: ReturnType<typeof itemsOf> = []) =>
   new PracticeBrushGroupActions({
     context: null,
+    nav: nav as unknown as PageNav,
     subjectId: () => 3,
     flatItems: () => flat,
     silentRefresh: () => void refreshed++,
@@ -69,8 +71,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  routes.pushNamed.mockReset();
-  routes.filterToNamed.mockReset();
+  nav.pushNamed.mockReset();
+  nav.filterPushNamed.mockReset();
+  nav.filterPush.mockReset();
   LocalStorage.token = null;
 });
 
@@ -78,10 +81,10 @@ describe('the login check', () => {
   it('opens the closable login page instead, and reloads silently after a login there', async () => {
     LocalStorage.token = null;
     let closeLogin: () => void = () => {};
-    routes.pushNamed.mockReturnValue(new Promise<void>((resolve) => (closeLogin = resolve)));
+    nav.pushNamed.mockReturnValue(new Promise<void>((resolve) => (closeLogin = resolve)));
     const [item] = itemsOf({ ref_id: 1, item_type: 'question', title: 'Q' });
     await actions().onTap(item);
-    expect(routes.pushNamed).toHaveBeenCalledWith('/login', { arguments: { canPop: true } });
+    expect(nav.pushNamed).toHaveBeenCalledWith('/login', { canPop: true });
     expect(routed).toEqual([]);
     LocalStorage.token = 'new-token';
     closeLogin();
@@ -90,10 +93,10 @@ describe('the login check', () => {
 
   it('does not reload when the login page closes without a login', async () => {
     LocalStorage.token = null;
-    routes.pushNamed.mockReturnValue(Promise.resolve());
+    nav.pushNamed.mockReturnValue(Promise.resolve());
     await actions().onRedo(itemsOf(DOC)[0]);
     await Promise.resolve();
-    expect([refreshed, routed.length, routes.filterToNamed.mock.calls.length]).toEqual([0, 0, 0]);
+    expect([refreshed, routed.length, nav.filterPushNamed.mock.calls.length]).toEqual([0, 0, 0]);
   });
 });
 
@@ -101,6 +104,7 @@ describe('what the item actions send', () => {
   it('taps with the flat list, and the selected modules of a mock paper', async () => {
     const flat = itemsOf({ ref_id: 1, item_type: 'question', title: 'Q' }, PAPER);
     await actions(flat).onTap(flat[1]);
+    expect(ActionRouterManager.executeAction).toHaveBeenCalledWith(expect.anything(), nav);
     const [tap] = routed;
     expect([tap.actionType, tap.exerciseId, tap.answerExamId, tap.subjectId]).toEqual([
       'splitPaper',
@@ -130,7 +134,7 @@ describe('what the item actions send', () => {
       { isRedo: true, selectedModuleIds: '3,2' },
     ]);
     await actions().onRedo(question);
-    expect(routes.filterToNamed).toHaveBeenCalledWith(
+    expect(nav.filterPushNamed).toHaveBeenCalledWith(
       '/PracticePage',
       expect.objectContaining({ exerciseId: 1, businessExerciseId: 9, subjectId: 3 }),
     );

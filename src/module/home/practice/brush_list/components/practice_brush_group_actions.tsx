@@ -4,7 +4,7 @@ import { LogUtils } from '@/common/utils/log_utils';
 import { WechatHelper } from '@/common/utils/wechat/wechat_helper';
 import { DialogUtils } from '@/lumora_component/component/dialog/dialog_utils';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
-import { filterToNamed, filterToPage, pushNamed } from '@/routes/routes_util';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { ws } from '@/util/core_extension';
 import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
@@ -22,6 +22,8 @@ import { actionTypeOf, documentFileNameOf, documentShareText } from './practice_
 /** What the item actions need of the group body. */
 export interface PracticeBrushGroupActionHost {
   readonly context: unknown;
+  /** The handle of the page the body is shown in; what the actions open goes over it. */
+  readonly nav: PageNav;
   readonly subjectId: () => number | null;
   /** The flat list shown (empty while sections are shown). */
   readonly flatItems: () => readonly PracticeBrushGroupItemModel[];
@@ -44,7 +46,7 @@ export class PracticeBrushGroupActions {
 
   private checkLogin(): boolean {
     if (LocalStorage.token !== null) return true;
-    const pushed = pushNamed('/login', { arguments: { canPop: true } });
+    const pushed = this.host.nav.pushNamed('/login', { canPop: true });
     void pushed?.then(() => {
       if (LocalStorage.token !== null && this.host.isMounted()) this.host.silentRefresh();
     });
@@ -87,14 +89,14 @@ export class PracticeBrushGroupActions {
 
   private async openItem(item: PracticeBrushGroupItemModel): Promise<void> {
     LogUtils.info(`ActionContext: ${textForm(item.businessExerciseId)}`);
-    await ActionRouterManager.executeAction(this.itemContext(item));
+    await ActionRouterManager.executeAction(this.itemContext(item), this.host.nav);
   }
 
   readonly onViewResult = async (item: PracticeBrushGroupItemModel): Promise<void> => {
     if (!this.checkLogin()) return;
     switch (item.itemType) {
       case PracticeItemType.practice:
-        await filterToPage(
+        await this.host.nav.filterPush(
           <PracticeReportPage
             answerExamId={item.answerExamId}
             practiceId={item.id}
@@ -126,6 +128,7 @@ export class PracticeBrushGroupActions {
             fileExt: item.fileExt,
             extraParams: {},
           }),
+          this.host.nav,
         );
         return;
       case PracticeItemType.package:
@@ -140,6 +143,7 @@ export class PracticeBrushGroupActions {
             realSplitPaperId: item.splitPaperId,
             extraParams: moduleParams(item),
           }),
+          this.host.nav,
         );
         return;
       default:
@@ -153,7 +157,7 @@ export class PracticeBrushGroupActions {
     switch (item.itemType) {
       case PracticeItemType.question:
       case PracticeItemType.unknown:
-        await filterToNamed('/PracticePage', {
+        await this.host.nav.filterPushNamed('/PracticePage', {
           exerciseId: item.id,
           exerciseName: item.title,
           subjectId: this.host.subjectId(),
@@ -181,19 +185,23 @@ export class PracticeBrushGroupActions {
             renderPackageId: item.renderPackageId,
             extraParams: { isRedo: true, ...moduleParams(item) },
           }),
+          this.host.nav,
         );
         return;
       case PracticeItemType.practice:
-        await filterToNamed('/PracticeAnswerModeGuidePage', {
+        await this.host.nav.filterPushNamed('/PracticeAnswerModeGuidePage', {
           exerciseId: item.id,
           exerciseName: item.title,
         });
         return;
       case PracticeItemType.assessment:
-        await filterToNamed('/EvaluationIntroPage', { assessmentId: item.id, title: item.title });
+        await this.host.nav.filterPushNamed('/EvaluationIntroPage', {
+          assessmentId: item.id,
+          title: item.title,
+        });
         return;
       case PracticeItemType.package:
-        await filterToNamed('/SplitPaperAnswerPage', {
+        await this.host.nav.filterPushNamed('/SplitPaperAnswerPage', {
           splitPaperId: item.id,
           exerciseName: item.title,
           ...(item.splitPaperId !== null ? { realSplitPaperId: item.splitPaperId } : {}),

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useNavigator, useRoute, useRouteAware } from '@/routes/navigator/route_hooks';
+import { usePageNav, useRouteAware } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
 import { SizeUtil } from '@/util/size_util';
@@ -34,8 +34,7 @@ export interface PracticeBrushGroupBodyProps {
  * the list reloads it silently once the list is current again.
  */
 export function PracticeBrushGroupBody(props: PracticeBrushGroupBodyProps) {
-  const navigator = useNavigator();
-  const route = useRoute();
+  const nav = usePageNav();
   const state = useStateObject(
     () =>
       new PracticeBrushGroupBodyState(
@@ -45,7 +44,7 @@ export function PracticeBrushGroupBody(props: PracticeBrushGroupBodyProps) {
           filterStatus: props.filterStatus,
           subjectId: props.subjectId,
         },
-        { isCurrentRoute: () => navigator.currentRoute === route },
+        { nav, isCurrentRoute: () => nav.isCurrent },
       ),
   );
   const { nodeId, nodeIds, filterStatus, subjectId } = props;

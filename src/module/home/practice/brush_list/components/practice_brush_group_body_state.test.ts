@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { PracticeListRefreshEvent } from '@/events/practice_events';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { ResultData } from '@/util/http/result_data';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { PracticeNodeDataResponse } from '@/module/home/practice/shared/models/practice_node_models';
@@ -49,6 +50,7 @@ function setUp(first: number[], { autoAnswer = true } = {}) {
     });
   });
   const state = new PracticeBrushGroupBodyState(input(first), {
+    nav: PageNav.top,
     isCurrentRoute: () => current,
     getNodeData,
   });

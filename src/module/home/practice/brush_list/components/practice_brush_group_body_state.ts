@@ -1,6 +1,7 @@
 import { LogUtils } from '@/common/utils/log_utils';
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
 import { PracticeListRefreshEvent } from '@/events/practice_events';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { ChangeNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { ViewState } from '@/widgets/base_states/view_state';
@@ -41,6 +42,8 @@ export interface PracticeBrushGroupSelectionInput {
 }
 
 export interface PracticeBrushGroupBodyDeps {
+  /** The handle of the body's page, which the item actions open their pages from. */
+  nav: PageNav;
   /** Whether the body's route is the top route. */
   isCurrentRoute: () => boolean;
   getNodeData?: (
@@ -73,6 +76,7 @@ export class PracticeBrushGroupBodyState extends ChangeNotifier {
     this.getNodeData = deps.getNodeData ?? ((ids, filter) => BrushListRepository.getNodeData(ids, filter));
     this.actions = new PracticeBrushGroupActions({
       context: null,
+      nav: deps.nav,
       subjectId: () => this.input.subjectId,
       flatItems: () => this.shownEntry.items,
       silentRefresh: () => this.silentRefresh(),

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LogUtils } from '@/common/utils/log_utils';
 import { useAppTheme } from '@/resource/app_theme';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
 import { ViewState } from '@/widgets/base_states/view_state';
@@ -117,6 +118,7 @@ function logTreeError(error: unknown): void {
  */
 export function PracticeBrushListBody({ subjectId, nodeId, initialConfig }: PracticeBrushListBodyProps) {
   const theme = useAppTheme();
+  const nav = usePageNav();
   // The page replaces the body for other inputs; a body keeps the inputs it was built with.
   const [inputs] = useState(() => ({ subjectId, nodeId, initialConfig }));
   const [state, setState] = useState<TreeState>(() => {
@@ -209,7 +211,7 @@ export function PracticeBrushListBody({ subjectId, nodeId, initialConfig }: Prac
 
   const onNodeTap = (node: PracticeNodeChild) => {
     if (!entryIsTappable(node) || node.id <= 0) return;
-    void Nav.push(Nav.page('PracticeBrushGroupPage', { nodeId: node.id, subjectId: inputs.subjectId }));
+    void nav.push(Nav.page('PracticeBrushGroupPage', { nodeId: node.id, subjectId: inputs.subjectId }));
   };
 
   const entries =

@@ -6,7 +6,7 @@ import type {
 import { LMButton } from '@/lumora_component/component/button/lm_button';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { h, sp, w } from '@/lumora_component/utils/lm_screen_util';
-import { offNamed } from '@/routes/routes_util';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { SizeUtil } from '@/util/size_util';
 import { TextUtils } from '@/util/text_validation';
 
@@ -68,6 +68,7 @@ function LongImage({ src }: { src: string }) {
 /** The intro of an assessment: one long image, or a title over text cards; the start button below. */
 export function EvaluationIntroBody({ assessmentId, title, intro, topInset = 0 }: EvaluationIntroBodyProps) {
   const theme = useComponentTheme();
+  const nav = usePageNav();
   const shownTitle = title !== '' ? title : intro.title;
 
   const buildTemplateCard = (item: EvaluationTemplateItem, index: number): ReactNode => (
@@ -157,7 +158,10 @@ export function EvaluationIntroBody({ assessmentId, title, intro, topInset = 0 }
         stadium
         textStyle={{ fontSize: sp(16) }}
         onTap={() => {
-          void offNamed('/EvaluationAnswerPage', { assessment_id: assessmentId, title: shownTitle });
+          void nav.replaceWithNamed('/EvaluationAnswerPage', {
+            assessment_id: assessmentId,
+            title: shownTitle,
+          });
         }}
       />
     </div>

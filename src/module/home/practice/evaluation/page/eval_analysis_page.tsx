@@ -7,8 +7,8 @@ import { PracticeBrushGroupBottomBar } from '@/module/home/practice/brush_list/w
 import { EvalAnalysisCardDialog } from '@/module/home/practice/evaluation/components/dialog/eval_analysis_card_dialog';
 import { PracticeExerciseBody } from '@/module/home/practice/exercise/components/practice_exercise_body';
 import type { PracticeExerciseBodyState } from '@/module/home/practice/exercise/components/practice_exercise_body_state';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { sp, w } from '@/util/core_extension';
-import { Nav } from '@/util/nav';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';
@@ -22,22 +22,15 @@ function analysisHost() {
     showAnswerCard(state: EvalAnalysisPageState, body: PracticeExerciseBodyState | null) {
       if (open) return;
       open = true;
-      let shown = true;
-      const close = () => {
-        if (shown) {
-          shown = false;
-          Nav.pop();
-        }
-      };
       void showModalBottomSheet(
-        () => (
+        (sheet) => (
           <EvalAnalysisCardDialog
             globalQuestions={state.globalQuestions}
             currentExerciseId={state.currentExerciseId}
             currentItemId={body?.currentQuestionId ?? null}
             currentIndex={body ? body.currentIndex : null}
             onSwitch={state.onSwitchExercise}
-            onClose={close}
+            onClose={() => sheet.pop()}
           />
         ),
         {
@@ -47,7 +40,6 @@ function analysisHost() {
           label: '答题卡',
         },
       ).finally(() => {
-        shown = false;
         open = false;
       });
     },
@@ -57,6 +49,7 @@ function analysisHost() {
 /** The analysis of a handed-in assessment, one exercise at a time, view-only. */
 export function EvalAnalysisPage(props: EvalAnalysisPageProps) {
   const theme = useComponentTheme();
+  const nav = usePageNav();
   const [host] = useState(analysisHost);
   const state = useStateObject(() => {
     const created: EvalAnalysisPageState = new EvalAnalysisPageState(props, {
@@ -84,7 +77,7 @@ export function EvalAnalysisPage(props: EvalAnalysisPageProps) {
           config.onFinish,
           config.onRedo,
           () => host.showAnswerCard(state, state.currentBody),
-          () => Nav.pop(),
+          () => nav.pop(),
           config.onViewReport,
         )
       : null;

@@ -15,8 +15,9 @@ import {
   type EvaluationReportResponse,
 } from '@/module/home/practice/evaluation/models/evaluation_report_response';
 import { OpenDateDetailAppBar } from '@/module/school/hong_kong/shared/open_date_detail_app_bar';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { px, sp, ws } from '@/util/core_extension';
-import { Nav } from '@/util/nav';
 import { SizeUtil } from '@/util/size_util';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
@@ -33,9 +34,13 @@ const EMPTY_LEVEL = new EvaluationLevel();
 const ACCURACY_EXPLANATION = '答对的题目占总答题数的百分比，体现整体答对情况。';
 const SCORE_EXPLANATION = '实际所得分数占整套题目满分的百分比，体现整体得分情况。';
 
-function openAnalysis(report: EvaluationReportResponse, start?: { exerciseId: number; itemIndex: number }) {
+function openAnalysis(
+  nav: PageNav,
+  report: EvaluationReportResponse,
+  start?: { exerciseId: number; itemIndex: number },
+) {
   const header = report.header;
-  void Nav.push(
+  void nav.push(
     <EvalAnalysisPage
       answerExamId={header.answerExamId}
       assessmentId={header.assessmentId}
@@ -72,6 +77,7 @@ function DropIcon({ open }: { open: boolean }) {
 
 /** The assessment report: score header and grid, analysis tabs and cards, "查看解析" and drainage. */
 export function EvalResultPage({ answerExamId }: EvalResultPageProps) {
+  const nav = usePageNav();
   const delegate = useStateObject(() => new EvalResultPageDelegate(answerExamId));
   const theme = useComponentTheme();
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -150,7 +156,7 @@ export function EvalResultPage({ answerExamId }: EvalResultPageProps) {
             header={report.header}
             answerSheet={delegate.answerSheet}
             level={level}
-            onQuestionTap={(exerciseId, itemIndex) => openAnalysis(report, { exerciseId, itemIndex })}
+            onQuestionTap={(exerciseId, itemIndex) => openAnalysis(nav, report, { exerciseId, itemIndex })}
           />
           {tabs.length > 1 && controller ? (
             <div
@@ -259,7 +265,7 @@ export function EvalResultPage({ answerExamId }: EvalResultPageProps) {
               borderWidth={1}
               borderColor={theme.primary}
               textStyle={{ color: argbToCss(theme.primary), fontSize: sp(16), fontWeight: 600 }}
-              onTap={() => openAnalysis(report)}
+              onTap={() => openAnalysis(nav, report)}
             />
           </div>
           {drainageOn && drainage && (

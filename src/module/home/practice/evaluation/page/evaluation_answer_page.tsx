@@ -3,7 +3,7 @@ import { EvaluationBottomBar } from '@/module/home/practice/evaluation/widgets/e
 import { EvaluationTimerDisplay } from '@/module/home/practice/evaluation/widgets/evaluation_timer_display';
 import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
 import { sp, w } from '@/lumora_component/utils/lm_screen_util';
-import { usePopGuard } from '@/routes/navigator/route_hooks';
+import { usePageNav, usePopGuard } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';
@@ -16,7 +16,8 @@ export interface EvaluationAnswerPageProps {
 
 /** Answering an assessment: one page per exercise, the clock, and the hand-in. */
 export function EvaluationAnswerPage({ assessmentId, title }: EvaluationAnswerPageProps) {
-  const state = useStateObject(() => new EvaluationAnswerPageState(assessmentId, title));
+  const nav = usePageNav();
+  const state = useStateObject(() => new EvaluationAnswerPageState(nav, assessmentId, title));
   usePopGuard(state.onWillPop);
   const content = state.viewState === ViewState.content;
   const pages = content ? [...new Set([...state.builtPages, state.currentPage])].sort((a, b) => a - b) : [];

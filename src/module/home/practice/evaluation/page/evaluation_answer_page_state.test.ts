@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AssessmentDetailResponse } from '@/module/home/practice/evaluation/models/assessment_detail_response';
 import {
   EvaluationTimerController,
   formatEvaluationTime,
 } from '@/module/home/practice/evaluation/widgets/evaluation_timer';
+import { routeHarness } from '@/test_support/route_harness';
 import { withCatalogueTransport } from '@/test_support/service_catalogue';
 import {
   clockPlanFor,
@@ -143,19 +144,23 @@ describe('handing the attempt in', () => {
   const env = withCatalogueTransport();
 
   it.each([
-    ['taken', { code: 200, data: {} }, 1],
-    ['taken before (100025)', { code: 100025, message: '该测评已交卷' }, 1],
-    ['refused', { code: 50015, message: '交卷失败，请稍后再试' }, 2],
+    ['taken', { code: 200, data: {} }, 1, '/EvalResultPage'],
+    ['taken before (100025)', { code: 100025, message: '该测评已交卷' }, 1, '/EvalResultPage'],
+    ['refused', { code: 50015, message: '交卷失败，请稍后再试' }, 2, '/EvaluationAnswerPage'],
   ])(
     'hands in once when the clock and the user both ask, the server having %s',
-    async (_, body, requests) => {
+    async (_, body, requests, shown) => {
       env.server.handler = () => ({ body });
-      const state = new EvaluationAnswerPageState(501, '期中英语测评');
+      const harness = routeHarness({ pageName: '/EvaluationAnswerPage' });
+      onTestFinished(() => harness.detach());
+      const state = new EvaluationAnswerPageState(harness.nav, 501, '期中英语测评');
       state.answerExamId = 'ev-ae-1';
       await Promise.all([state.submitExam({ timeUp: true }), state.submitExam({ timeUp: false })]);
       // A refused hand-in may be tried again.
       await state.submitExam({ timeUp: false });
       expect(env.server.requests.filter((r) => r.path.endsWith('submit-exam'))).toHaveLength(requests);
+      // A hand-in taken puts the report in the page's place.
+      expect(harness.names()).toEqual(['/', shown]);
       state.dispose();
     },
   );

@@ -10,9 +10,8 @@ import { EvaluationTimerController } from '@/module/home/practice/evaluation/wid
 import { PracticeGlobalQuestion } from '@/module/home/practice/shared/models/practice_global_question';
 import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
-import { offNamed } from '@/routes/routes_util';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
-import { Nav } from '@/util/nav';
 import { ViewState } from '@/widgets/base_states/view_state';
 
 /** Code of a hand-in the server had already taken: it opens the report like a success. */
@@ -80,6 +79,7 @@ export class EvaluationAnswerPageState extends ChangeNotifier {
   private alive = true;
 
   constructor(
+    private readonly nav: PageNav,
     readonly assessmentId: number,
     readonly title: string,
   ) {
@@ -377,7 +377,7 @@ export class EvaluationAnswerPageState extends ChangeNotifier {
         done = true;
         this.clock.stop();
         PracticeCommonRepository.notifyPracticeListRefresh();
-        void offNamed('/EvalResultPage', { answerExamId: this.answerExamId });
+        void this.nav.replaceWithNamed('/EvalResultPage', { answerExamId: this.answerExamId });
         return;
       }
       LMToast.showText(reply.message !== null && reply.message !== '' ? reply.message : '交卷失败');
@@ -388,7 +388,7 @@ export class EvaluationAnswerPageState extends ChangeNotifier {
 
   /** Back attempts: leave only when the user confirms. */
   onWillPop = async (): Promise<boolean> => {
-    if (await EvaluationDialogs.showExitDialog()) Nav.pop();
+    if (await EvaluationDialogs.showExitDialog()) this.nav.pop();
     return false;
   };
 }

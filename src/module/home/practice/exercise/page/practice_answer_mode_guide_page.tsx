@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { PracticeAnswerModeGuideBody } from '@/module/home/practice/exercise/components/practice_answer_mode_guide_body';
 import { PracticeExerciseRepository } from '@/module/home/practice/exercise/repository/practice_exercise_repository';
 import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
-import { offNamed } from '@/routes/routes_util';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { CommonBackground } from '@/widgets/lines/common_background';
@@ -15,15 +16,16 @@ import {
 
 export type PracticeAnswerModeGuidePageProps = PracticeAnswerModeGuideArgs;
 
-const host: PracticeAnswerModeGuideHost = {
+const guideHost = (nav: PageNav): PracticeAnswerModeGuideHost => ({
   loadDetail: (id) => PracticeExerciseRepository.getPracticeDetail(id),
-  start: (args) => void offNamed('/PracticeExerciseAnswerPage', args),
-};
+  start: (args) => void nav.replaceWithNamed('/PracticeExerciseAnswerPage', args),
+});
 
 /** Lets the user choose how to answer a practice set before it starts. */
 export function PracticeAnswerModeGuidePage(props: PracticeAnswerModeGuidePageProps) {
+  const nav = usePageNav();
   const [args] = useState(() => ({ ...props }));
-  const state = useStateObject(() => new PracticeAnswerModeGuidePageState(args, host));
+  const state = useStateObject(() => new PracticeAnswerModeGuidePageState(args, guideHost(nav)));
   useListenable(state);
   return (
     <CommonBackground color="#f2f5f7">

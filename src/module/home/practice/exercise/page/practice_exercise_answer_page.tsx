@@ -19,13 +19,13 @@ import { LumoraDialogAction } from '@/lumora_component/component/dialog/lumora_d
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { h, sp, w } from '@/lumora_component/utils/lm_screen_util';
-import { usePopGuard, useRoute } from '@/routes/navigator/route_hooks';
-import { filterToNamed, offNamed, offPage, toPage } from '@/routes/routes_util';
-import { Nav } from '@/util/nav';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav, usePopGuard, useRoute } from '@/routes/navigator/route_hooks';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';
 import { PracticeReportPage } from './practice_report_page';
+import { RETRY_OPENED } from './practice_report_page_state';
 import {
   PracticeExerciseAnswerPageState,
   type PracticeAnswerPageHost,
@@ -123,8 +123,12 @@ async function showDialog(dialog: PageDialog): Promise<boolean | null> {
 /** The props with the data source settled. */
 type ResolvedProps = PracticeExerciseAnswerPageProps & { dataSource: PracticeExerciseDataSource };
 
-/** The page's dialogs and navigation, reading the page's latest props and state when called. */
-function pageHost(): PracticeAnswerPageHost & {
+/**
+ * The page's dialogs and navigation, reading the page's latest props and state when called. It
+ * navigates through `nav`, the handle of the page's route, so that a hand-in answered after the user
+ * left opens no report over another page.
+ */
+export function answerPageHost(nav: PageNav): PracticeAnswerPageHost & {
   bind(props: ResolvedProps, state: PracticeExerciseAnswerPageState): void;
 } {
   let boundProps: ResolvedProps | null = null;
@@ -139,7 +143,7 @@ function pageHost(): PracticeAnswerPageHost & {
     },
     confirm: showDialog,
     toast: (text) => LMToast.showText(text),
-    close: () => Nav.pop(),
+    close: () => nav.pop(),
     openReport: async (replace) => {
       const p = props();
       const state = pageState();
@@ -169,35 +173,33 @@ function pageHost(): PracticeAnswerPageHost & {
         />
       );
       if (replace) {
-        void offPage(page);
+        void nav.replaceWith(page);
         return null;
       }
-      const result = await toPage<unknown>(page);
+      const result = await nav.push<unknown>(page);
+      // The report started a new run over both pages.
+      if (result === RETRY_OPENED) {
+        nav.pop();
+        return null;
+      }
       return result instanceof PracticeReportQuestionResult ? result : null;
     },
     retry: (args, viewOnly) => {
       const routeName = props().retryRouteName;
       if (viewOnly) {
-        Nav.pop();
-        Nav.pop();
-        void filterToNamed(routeName, args);
+        // Read-only answers over their report: the new run opens over both, and both close.
+        void nav.filterPushNamed(routeName, args);
+        nav.pop(RETRY_OPENED);
       } else {
-        void offNamed(routeName, args);
+        void nav.replaceWithNamed(routeName, args);
       }
     },
     showAnswerCard: (body) => {
       const state = pageState();
       if (!state || answerCardOpen) return;
       answerCardOpen = true;
-      const close = () => {
-        if (open) {
-          open = false;
-          Nav.pop();
-        }
-      };
-      let open = true;
       void showModalBottomSheet(
-        () => (
+        (sheet) => (
           <PracticeExerciseAnswerCardDialog
             answerExamId={state.answerExamId ?? ''}
             dataSource={props().dataSource}
@@ -207,7 +209,7 @@ function pageHost(): PracticeAnswerPageHost & {
             showSubmittedResults={body.config.isPerQuestionMode}
             isViewOnly={state.isViewOnly}
             isSubmitEnabled={body.actionsEnabled}
-            onClose={close}
+            onClose={() => sheet.pop()}
             onJumpToQuestion={(exerciseId, index) => body.jumpToQuestion(exerciseId, index)}
             onRestart={() => body.config.onRetry?.()}
             onSubmit={() => void body.handleFinalSubmit()}
@@ -222,7 +224,6 @@ function pageHost(): PracticeAnswerPageHost & {
           label: '答题卡',
         },
       ).finally(() => {
-        open = false;
         answerCardOpen = false;
       });
     },
@@ -236,8 +237,9 @@ export function PracticeExerciseAnswerPage(given: PracticeExerciseAnswerPageProp
     dataSource: given.dataSource ?? PracticeExerciseDataSourceAdapter.instance,
   };
   const route = useRoute();
+  const nav = usePageNav();
   const theme = useComponentTheme();
-  const [host] = useState(pageHost);
+  const [host] = useState(() => answerPageHost(nav));
   const state = useStateObject(
     () =>
       new PracticeExerciseAnswerPageState(

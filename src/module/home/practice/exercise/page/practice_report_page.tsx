@@ -7,14 +7,14 @@ import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import type { PracticeReportQuestionResult } from '@/module/home/practice/shared/models/practice_global_question';
-import { filterOffNamed, filterToNamed, pushNamed } from '@/routes/routes_util';
-import { Nav } from '@/util/nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { LMSectionTitle } from '@/widgets/lines/lm_section_title';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';
 import {
   PracticeReportPageState,
+  RETRY_OPENED,
   reportFigures,
   type PracticeReportArgs,
 } from './practice_report_page_state';
@@ -71,6 +71,7 @@ function retryAction(text: string, result: boolean): LumoraDialogAction {
 /** The report of one practice run: ring, figures, the grid of numbers, retry and analysis. */
 export function PracticeReportPage(props: PracticeReportPageProps) {
   const theme = useComponentTheme();
+  const nav = usePageNav();
   const state = useStateObject(() => new PracticeReportPageState({ ...props }));
   useListenable(state);
   const busy = useRef(false);
@@ -86,10 +87,12 @@ export function PracticeReportPage(props: PracticeReportPageProps) {
     });
   };
 
+  // The read-only answers close with RETRY_OPENED when they started a new run: this report goes too.
   const openAnswer = (exerciseId: number, index: number, itemId?: number) =>
-    once(() =>
-      pushNamed(props.answerRouteName, { arguments: state.answerRouteArguments(exerciseId, index, itemId) }),
-    );
+    once(async () => {
+      const args = state.answerRouteArguments(exerciseId, index, itemId);
+      if ((await nav.pushNamed(props.answerRouteName, args)) === RETRY_OPENED) nav.pop();
+    });
 
   const tapNumber = (entry: PracticeReportQuestionResult) => {
     if (state.isDisabled(entry)) {
@@ -97,7 +100,7 @@ export function PracticeReportPage(props: PracticeReportPageProps) {
       return;
     }
     if (state.returnsToAnswerPage) {
-      Nav.pop(entry);
+      nav.pop(entry);
       return;
     }
     openAnswer(entry.exerciseId, entry.indexInExercise, entry.itemId);
@@ -117,11 +120,11 @@ export function PracticeReportPage(props: PracticeReportPageProps) {
       if (choice !== true || !state.isMounted) return;
       const args = state.retryRouteArguments();
       if (props.isReplacement) {
-        void filterOffNamed(props.retryRouteName, args);
+        void nav.filterReplaceWithNamed(props.retryRouteName, args);
       } else {
-        Nav.pop();
-        Nav.pop();
-        void filterToNamed(props.retryRouteName, args);
+        // Over the answer page of the run: the new run opens over both, and both close.
+        void nav.filterPushNamed(props.retryRouteName, args);
+        nav.pop(RETRY_OPENED);
       }
     });
 
@@ -129,7 +132,7 @@ export function PracticeReportPage(props: PracticeReportPageProps) {
   const right = () => {
     const first = state.questionResults[0];
     if (viewAnalysis && first) openAnswer(first.exerciseId, first.indexInExercise);
-    else Nav.pop();
+    else nav.pop();
   };
 
   const figures = reportFigures(state.reportInfo, state.questionResults, props.practiceMode);

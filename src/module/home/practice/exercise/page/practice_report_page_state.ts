@@ -24,6 +24,13 @@ export interface PracticeReportArgs {
   extraRouteArguments: Readonly<Record<string, unknown>>;
 }
 
+/**
+ * What a page of a run closes with when its "重新练习" has opened the new run over it: the page below,
+ * which opened it (the answer page under its report, the report under its read-only answers), then
+ * closes as well, so that the new run takes the place of both.
+ */
+export const RETRY_OPENED: unique symbol = Symbol('retryOpened');
+
 /** "0秒" below 1, "59秒", "1分0秒", "2分5秒". */
 export function formatUsedTime(seconds: number): string {
   if (seconds < 1) return '0秒';

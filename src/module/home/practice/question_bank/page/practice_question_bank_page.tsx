@@ -3,6 +3,8 @@ import { LogUtils } from '@/common/utils/log_utils';
 import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
 import { PracticeQuestionBankBody } from '@/module/home/practice/question_bank/components/practice_question_bank_body';
 import type { PracticeBankItem } from '@/module/home/practice/question_bank/models/practice_bank_model';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { Nav } from '@/util/nav';
 
 export interface PracticeQuestionBankPageProps {
@@ -16,12 +18,12 @@ export function questionBankTitle(pageTitle: string, routeTitle: string | null):
 }
 
 /** Opens the drill list of a tile's subject; a tile without a subject only leaves a log line. */
-function navigateToBrushListPage(item: PracticeBankItem): void {
+function navigateToBrushListPage(nav: PageNav, item: PracticeBankItem): void {
   if (item.subjectId === null) {
     LogUtils.info(`题库入口 subjectId 为空: ${item.name}, id=${item.id}`);
     return;
   }
-  void Nav.push(
+  void nav.push(
     Nav.page('PracticeBrushListPage', { subjectId: item.subjectId, nodeId: null, initialConfig: null }),
     { routeName: '/PracticeBrushListPage' },
   );
@@ -29,6 +31,7 @@ function navigateToBrushListPage(item: PracticeBankItem): void {
 
 /** The question bank: the server-configured entrance tiles of the subjects. */
 export function PracticeQuestionBankPage({ title }: PracticeQuestionBankPageProps) {
+  const nav = usePageNav();
   const [pageTitle, setPageTitle] = useState('');
   const onTitleLoaded = useCallback((loaded: string) => {
     setPageTitle((current) => (current === loaded ? current : loaded));
@@ -42,7 +45,10 @@ export function PracticeQuestionBankPage({ title }: PracticeQuestionBankPageProp
         backgroundColor={0xffffffff}
       />
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-        <PracticeQuestionBankBody onItemTap={navigateToBrushListPage} onTitleLoaded={onTitleLoaded} />
+        <PracticeQuestionBankBody
+          onItemTap={(item) => navigateToBrushListPage(nav, item)}
+          onTitleLoaded={onTitleLoaded}
+        />
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import { RegularRepository } from '@/module/home/practice/regular/repository/reg
 import { PracticeExerciseRepository } from '@/module/home/practice/exercise/repository/practice_exercise_repository';
 import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
 import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { Nav } from '@/util/nav';
 import { CommonBackground } from '@/widgets/lines/common_background';
 
@@ -26,9 +27,10 @@ const loader: PracticeAnswerDetailLoader = {
 
 /** The answers of a handed-in regular question set. */
 export function PracticeAnswerDetailPage(props: PracticeAnswerDetailPageProps) {
+  const nav = usePageNav();
   // A fresh attempt takes this page's place, so back from it does not return to the old result.
   const goToPracticePage = (exerciseId: number, exerciseName: string) =>
-    void Nav.pushReplacement(
+    void nav.replaceWith(
       Nav.page('PracticePage', {
         exerciseId,
         exerciseName,
@@ -49,7 +51,7 @@ export function PracticeAnswerDetailPage(props: PracticeAnswerDetailPageProps) {
             {...props}
             loader={loader}
             onRedo={goToPracticePage}
-            onBack={() => Nav.pop()}
+            onBack={() => nav.pop()}
           />
         </div>
       </div>

@@ -12,7 +12,8 @@ import {
 import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { w } from '@/lumora_component/utils/lm_screen_util';
-import { usePopGuard } from '@/routes/navigator/route_hooks';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav, usePopGuard } from '@/routes/navigator/route_hooks';
 import { Nav } from '@/util/nav';
 
 export interface PracticePageProps {
@@ -28,8 +29,9 @@ export interface PracticePageProps {
   renderPackageId: string | null;
 }
 
-function openAnswerDetail(args: PracticeAnswerDetailArgs): void {
-  void Nav.pushReplacement(Nav.page('PracticeAnswerDetailPage', args));
+/** After the hand-in the answer detail takes the page's place; nothing once the page has gone. */
+export function openAnswerDetail(nav: PageNav, args: PracticeAnswerDetailArgs): void {
+  void nav.replaceWith(Nav.page('PracticeAnswerDetailPage', args));
 }
 
 /**
@@ -37,13 +39,20 @@ function openAnswerDetail(args: PracticeAnswerDetailArgs): void {
  * the app bar over the body. Leaving saves the answer in hand first.
  */
 export function PracticePage(props: PracticePageProps) {
+  // Held here rather than through useStateObject, so that a tick re-renders only the clock's text.
+  // An unmount stops it; a mount again on the same timer (strict mode) lets it go on.
   const [timer] = useState(() => new PracticeTimerController());
-  useEffect(() => () => timer.dispose(), [timer]);
+  useEffect(() => {
+    timer.revive();
+    return () => timer.dispose();
+  }, [timer]);
   const bodyState = useRef<PracticeBodyState | null>(null);
   const answeredCount = useRef(0);
   const onAnsweredCount = useCallback((count: number) => {
     answeredCount.current = count;
   }, []);
+  const nav = usePageNav();
+  const openDetail = useCallback((args: PracticeAnswerDetailArgs) => openAnswerDetail(nav, args), [nav]);
 
   usePopGuard(async () => {
     const active = document.activeElement;
@@ -85,7 +94,7 @@ export function PracticePage(props: PracticePageProps) {
           renderPackageId={props.renderPackageId}
           businessExerciseId={props.businessExerciseId}
           stateRef={bodyState}
-          openAnswerDetail={openAnswerDetail}
+          openAnswerDetail={openDetail}
         />
       </div>
     </div>

@@ -3,7 +3,7 @@ import { textForm } from '@/util/text_form';
 
 /** Everything known about a tapped practice item. */
 export interface ActionContextFields {
-  /** The caller's page: where navigation starts. */
+  /** The caller's page context, handed through (a web view's bridge context); pages open from the handle given with the action. */
   context: unknown;
   /** "practice", "question", "document", "assessment", "paper", "split_paper", "splitPaper", "package". */
   actionType: string;

@@ -5,6 +5,7 @@ import { LogUtils } from '@/common/utils/log_utils';
 import { SplitPaperActionStrategy } from '@/module/home/practice/split_paper/action/split_paper_action_strategy';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { NavigatorState } from '@/routes/navigator/navigator_state';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { PageRoute } from '@/routes/navigator/route';
 import { withDevServerTransport } from '@/test_support/dev_server_transport';
 import { CATALOGUE_TOKEN } from '@/test_support/service_catalogue';
@@ -24,6 +25,9 @@ withDevServerTransport(CATALOGUE_TOKEN);
 let navigator: NavigatorState;
 let detach: () => void;
 let toasts: string[];
+
+/** The handle of the catalogue page at the root, which the actions start from. */
+const catalogue = () => PageNav.of(navigator.routes[0]);
 
 beforeEach(() => {
   vi.spyOn(LogUtils, 'debug').mockImplementation(() => {});
@@ -59,7 +63,7 @@ describe('ActionRouterManager', () => {
   });
 
   it.each(['unknown', 'Practice', ''])('logs "%s" as unmatched and opens nothing', async (type) => {
-    await ActionRouterManager.executeAction(ActionContext.fromMap(null, { actionType: type }));
+    await ActionRouterManager.executeAction(ActionContext.fromMap(null, { actionType: type }), catalogue());
     expect(LogUtils.info).toHaveBeenCalledWith(`ActionRouterManager: 未找到匹配的跳转策略，类型: ${type}`);
     expect(navigator.routes).toHaveLength(1);
   });
@@ -70,8 +74,8 @@ describe('ActionRouterManager', () => {
       exerciseId: 5,
       exerciseName: '测评',
     });
-    const first = ActionRouterManager.executeAction(action);
-    const second = ActionRouterManager.executeAction(action);
+    const first = ActionRouterManager.executeAction(action, catalogue());
+    const second = ActionRouterManager.executeAction(action, catalogue());
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
     await second;
     expect(navigator.routes).toHaveLength(2);
@@ -82,7 +86,7 @@ describe('ActionRouterManager', () => {
 
 /** Runs the action through the router until it opens a page; gives that route's name and arguments. */
 async function opened(map: JsonMap): Promise<{ name: string | null | undefined; args: JsonMap }> {
-  const done = ActionRouterManager.executeAction(ActionContext.fromMap(null, map));
+  const done = ActionRouterManager.executeAction(ActionContext.fromMap(null, map), catalogue());
   await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
   const { name, arguments: args } = navigator.currentRoute.settings;
   navigator.pop();
@@ -174,6 +178,7 @@ describe('the strategies, by action type and argument spelling', () => {
         exerciseId: 9,
         extraParams: { selectedModuleIds: '3&x=1' },
       }),
+      catalogue(),
     );
     expect(navigator.routes).toHaveLength(1);
     expect(toasts).toEqual(['请求失败']);
@@ -183,6 +188,7 @@ describe('the strategies, by action type and argument spelling', () => {
     await expect(
       ActionRouterManager.executeAction(
         ActionContext.fromMap(null, { actionType: 'paper', exerciseId: 999 }),
+        catalogue(),
       ),
     ).resolves.toBe(false);
     expect(toasts).toEqual(['试卷不存在']);
@@ -216,6 +222,7 @@ describe('documents', () => {
         fileUrl: 'https://x.example.com/app.apk',
         fileExt: 'apk',
       }),
+      catalogue(),
     );
     expect(download).not.toHaveBeenCalled();
     expect(toasts).toEqual(['打开文档失败']);
@@ -224,6 +231,7 @@ describe('documents', () => {
   it('toasts an empty link', async () => {
     await ActionRouterManager.executeAction(
       ActionContext.fromMap(null, { actionType: 'document', fileExt: 'pdf' }),
+      catalogue(),
     );
     expect(toasts).toEqual(['文件链接为空']);
   });

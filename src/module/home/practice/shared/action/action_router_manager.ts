@@ -1,4 +1,5 @@
 import { LogUtils } from '@/common/utils/log_utils';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { SplitPaperActionStrategy } from '@/module/home/practice/split_paper/action/split_paper_action_strategy';
 import type { ActionContext } from './action_context';
 import type { IActionStrategy } from './action_strategy';
@@ -15,8 +16,8 @@ class PracticeStrategyEntry implements IActionStrategy {
   match(actionType: string): boolean {
     return actionType === 'practice';
   }
-  handleAction(action: ActionContext): Promise<unknown> {
-    return this.strategy.handleAction(action);
+  handleAction(action: ActionContext, nav: PageNav): Promise<unknown> {
+    return this.strategy.handleAction(action, nav);
   }
 }
 
@@ -49,7 +50,8 @@ export class ActionRouterManager {
     return this.strategies.find((s) => s.match(actionType)) ?? null;
   }
 
-  static async executeAction(action: ActionContext): Promise<unknown> {
+  /** Opens the item from the page whose handle is `nav`. */
+  static async executeAction(action: ActionContext, nav: PageNav): Promise<unknown> {
     const manager = ActionRouterManager.shared;
     const strategy = manager.strategyFor(action.actionType);
     if (!strategy) {
@@ -59,7 +61,7 @@ export class ActionRouterManager {
     if (manager.running) return undefined;
     manager.running = true;
     try {
-      return await strategy.handleAction(action);
+      return await strategy.handleAction(action, nav);
     } finally {
       manager.running = false;
     }

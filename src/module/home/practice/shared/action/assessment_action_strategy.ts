@@ -1,4 +1,4 @@
-import { filterToNamed, pushNamed } from '@/routes/routes_util';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import type { ActionContext } from './action_context';
 import type { IActionStrategy } from './action_strategy';
 
@@ -8,12 +8,12 @@ export class AssessmentActionStrategy implements IActionStrategy {
     return actionType === 'assessment';
   }
 
-  async handleAction(action: ActionContext): Promise<void> {
+  async handleAction(action: ActionContext, nav: PageNav): Promise<void> {
     if (action.isSubmitted) {
-      await pushNamed('/EvalResultPage', { arguments: { answerExamId: action.answerExamId } });
+      await nav.pushNamed('/EvalResultPage', { answerExamId: action.answerExamId });
       return;
     }
-    await filterToNamed('/EvaluationIntroPage', {
+    await nav.filterPushNamed('/EvaluationIntroPage', {
       assessmentId: action.exerciseId,
       title: action.exerciseName,
     });

@@ -1,7 +1,7 @@
 import { FileDownloadUtils } from '@/common/utils/file_download_utils';
 import { LogUtils } from '@/common/utils/log_utils';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
-import { toPage } from '@/routes/routes_util';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { Nav } from '@/util/nav';
 import type { ActionContext } from './action_context';
 import type { IActionStrategy } from './action_strategy';
@@ -57,7 +57,7 @@ export class DocumentActionStrategy implements IActionStrategy {
     return actionType === 'document';
   }
 
-  async handleAction(action: ActionContext): Promise<void> {
+  async handleAction(action: ActionContext, nav: PageNav): Promise<void> {
     try {
       const url = documentAddress(action.fileUrl ?? '');
       if (url === '') {
@@ -73,7 +73,7 @@ export class DocumentActionStrategy implements IActionStrategy {
       const name = safeDocumentName(action.fileName ? action.fileName : action.exerciseName, ext);
       const file = await FileDownloadUtils.downloadToLumoraDir(name, url);
       if (FileDownloadUtils.isPreviewable(ext)) {
-        await toPage(
+        await nav.push(
           Nav.page('FilePreviewPage', {
             title: action.exerciseName,
             file: { path: file.path, name: file.name },

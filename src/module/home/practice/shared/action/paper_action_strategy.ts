@@ -3,7 +3,7 @@ import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { showPracticeSubjectSelectDialog } from '@/module/home/practice/shared/dialog/practice_subject_select_dialog';
 import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
 import type { PracticeSelfSelectInfo } from '@/module/home/practice/shared/models/practice_self_select_info';
-import { filterToNamed } from '@/routes/routes_util';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { TextUtils } from '@/util/text_validation';
 import type { ActionContext } from './action_context';
 import { isRedo, type IActionStrategy } from './action_strategy';
@@ -15,10 +15,11 @@ export class PaperActionStrategy implements IActionStrategy {
     return actionType === 'paper';
   }
 
-  async handleAction(action: ActionContext): Promise<boolean> {
+  async handleAction(action: ActionContext, nav: PageNav): Promise<boolean> {
     if (action.isSubmitted) {
       return this.open(
         action,
+        nav,
         buildExamResultAddress(action.answerExamId ?? ''),
         '模考 paper 报告跳转: ',
         action.exerciseName,
@@ -27,7 +28,7 @@ export class PaperActionStrategy implements IActionStrategy {
     const redo = isRedo(action);
     if (TextUtils.isNotEmpty(action.answerExamId) && !redo) {
       const address = buildExamAddress({ id: action.exerciseId, answerExamId: action.answerExamId });
-      return this.open(action, address, '模考 paper 去练习跳转: ', action.exerciseName);
+      return this.open(action, nav, address, '模考 paper 去练习跳转: ', action.exerciseName);
     }
     let info: PracticeSelfSelectInfo;
     try {
@@ -48,11 +49,11 @@ export class PaperActionStrategy implements IActionStrategy {
     const modules = info.modules.map((m) => m.id);
     if (modules.length === 0) {
       const address = buildExamAddress({ id: action.exerciseId, redo });
-      return this.open(action, address, '模考 paper 模块为空，直接跳转: ', info.title);
+      return this.open(action, nav, address, '模考 paper 模块为空，直接跳转: ', info.title);
     }
     if (info.examMode === 1) {
       const address = buildExamAddress({ id: action.exerciseId, selectedModuleIds: modules, redo });
-      return this.open(action, address, '模考 paper 整卷统考跳转: ', info.title);
+      return this.open(action, nav, address, '模考 paper 整卷统考跳转: ', info.title);
     }
     const chosen = await showPracticeSubjectSelectDialog<string>({
       tag: `paper_subject_select_${action.exerciseId}`,
@@ -69,13 +70,14 @@ export class PaperActionStrategy implements IActionStrategy {
         selectedModuleIds: chosen.map(Number),
         redo,
       });
-      await this.open(action, address, '模考 paper 选择科目跳转: ', info.title);
+      await this.open(action, nav, address, '模考 paper 选择科目跳转: ', info.title);
     }
     return true;
   }
 
   private async open(
     action: ActionContext,
+    nav: PageNav,
     address: string | null,
     prefix: string,
     title: string,
@@ -86,7 +88,7 @@ export class PaperActionStrategy implements IActionStrategy {
       return false;
     }
     LogUtils.info(`${prefix}${address}`);
-    await filterToNamed('/LMWebviewPage', { url: address, title, centerTitle: false });
+    await nav.filterPushNamed('/LMWebviewPage', { url: address, title, centerTitle: false });
     if (action.subjectId !== null)
       PracticeCommonRepository.notifyPracticeListRefresh({ subjectId: action.subjectId });
     return true;

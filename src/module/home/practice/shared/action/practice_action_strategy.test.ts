@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '@/common/utils/log_utils';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { NavigatorState } from '@/routes/navigator/navigator_state';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { PageRoute } from '@/routes/navigator/route';
 import { withDevServerTransport } from '@/test_support/dev_server_transport';
 import { CATALOGUE_TOKEN } from '@/test_support/service_catalogue';
@@ -21,6 +22,9 @@ const CAMP_REPORT = 'newapi/api/user-activity/camp/complete-task';
 let navigator: NavigatorState;
 let detach: () => void;
 let toasts: string[];
+
+/** The handle of the web page at the root, which the actions start from. */
+const webPage = () => PageNav.of(navigator.routes[0]);
 
 beforeEach(() => {
   vi.spyOn(LogUtils, 'debug').mockImplementation(() => {});
@@ -44,7 +48,7 @@ async function bodiesSentTo(key: string): Promise<unknown[]> {
 
 /** Runs the action until it opens a page, then closes that page; gives the page's route and the outcome. */
 async function openAndClose(map: JsonMap) {
-  const done = new PracticeActionStrategy().handleAction(ActionContext.fromMap(null, map));
+  const done = new PracticeActionStrategy().handleAction(ActionContext.fromMap(null, map), webPage());
   await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
   const route = navigator.currentRoute;
   let settled = false;
@@ -152,7 +156,7 @@ describe('PracticeActionStrategy.handleAction', () => {
       exerciseId: 501,
       answerExamId: 'ae-1',
     });
-    expect(await new PracticeActionStrategy().handleAction(action)).toBe(false);
+    expect(await new PracticeActionStrategy().handleAction(action, webPage())).toBe(false);
     expect(navigator.routes).toHaveLength(1);
     expect(toasts).toEqual([toast]);
     expect(LMToast.hide).toHaveBeenCalled();

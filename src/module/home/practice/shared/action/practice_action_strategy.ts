@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { LogUtils } from '@/common/utils/log_utils';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
-import { filterToNamed, toPage } from '@/routes/routes_util';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { TextUtils } from '@/util/text_validation';
 import { textForm } from '@/util/text_form';
 import { PracticeExerciseDataSourceAdapter } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source_adapter';
@@ -23,17 +23,17 @@ export class PracticeActionStrategy {
   /** A practice being opened; a second tap (or bridge message) meanwhile opens nothing more. */
   private static opening = false;
 
-  async handleAction(action: ActionContext): Promise<boolean> {
+  async handleAction(action: ActionContext, nav: PageNav): Promise<boolean> {
     if (PracticeActionStrategy.opening) return false;
     PracticeActionStrategy.opening = true;
     try {
-      return await this.open(action);
+      return await this.open(action, nav);
     } finally {
       PracticeActionStrategy.opening = false;
     }
   }
 
-  private async open(action: ActionContext): Promise<boolean> {
+  private async open(action: ActionContext, nav: PageNav): Promise<boolean> {
     const extra = action.extraParams;
     const campId = looseInt(extra.campId);
     const campTaskId = looseInt(extra.campTaskId);
@@ -41,7 +41,7 @@ export class PracticeActionStrategy {
     const type = extra.type === null || extra.type === undefined ? null : textForm(extra.type);
 
     if (action.isSubmitted) {
-      await toPage(
+      await nav.push(
         createElement(PracticeReportPage, {
           answerExamId: action.answerExamId ?? '',
           practiceId: action.exerciseId,
@@ -89,7 +89,7 @@ export class PracticeActionStrategy {
           );
         }
         LogUtils.info(`直接进入答题页，答卷ID：${textForm(started.answerExamId)}`);
-        await filterToNamed(ANSWER_ROUTE, {
+        await nav.filterPushNamed(ANSWER_ROUTE, {
           exerciseId: action.exerciseId,
           exerciseName: action.exerciseName,
           practiceMode: started.answerMode ?? 'sequential',
@@ -111,7 +111,7 @@ export class PracticeActionStrategy {
     }
 
     LogUtils.info('进入答卷引导页');
-    await filterToNamed(MODE_GUIDE_ROUTE, {
+    await nav.filterPushNamed(MODE_GUIDE_ROUTE, {
       exerciseId: action.exerciseId,
       exerciseName: action.exerciseName,
       campId,

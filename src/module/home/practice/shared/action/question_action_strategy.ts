@@ -1,7 +1,7 @@
 import { LogUtils } from '@/common/utils/log_utils';
 import { RegularRepository } from '@/module/home/practice/regular/repository/regular_repository';
 import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
-import { filterToNamed, toPage } from '@/routes/routes_util';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { Nav } from '@/util/nav';
 import { TextUtils } from '@/util/text_validation';
 import { textForm } from '@/util/text_form';
@@ -14,9 +14,9 @@ export class QuestionActionStrategy implements IActionStrategy {
     return actionType === 'question';
   }
 
-  async handleAction(action: ActionContext): Promise<void> {
+  async handleAction(action: ActionContext, nav: PageNav): Promise<void> {
     if (action.isSubmitted) {
-      await toPage(
+      await nav.push(
         Nav.page('PracticeAnswerDetailPage', {
           exerciseId: action.exerciseId,
           answerExamId: action.answerExamId ?? '',
@@ -35,7 +35,7 @@ export class QuestionActionStrategy implements IActionStrategy {
         PracticeCommonRepository.notifyPracticeListRefresh({ subjectId: action.subjectId });
     }
     LogUtils.info(`进入练习页，答卷ID：${textForm(answerExamId)}`);
-    await filterToNamed('/PracticePage', {
+    await nav.filterPushNamed('/PracticePage', {
       exerciseId: action.exerciseId,
       exerciseName: action.exerciseName,
       answerExamId,

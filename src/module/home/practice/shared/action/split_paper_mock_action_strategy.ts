@@ -1,7 +1,7 @@
 import { LogUtils } from '@/common/utils/log_utils';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
-import { filterToNamed } from '@/routes/routes_util';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { TextUtils } from '@/util/text_validation';
 import { textForm } from '@/util/text_form';
 import type { ActionContext } from './action_context';
@@ -14,7 +14,7 @@ export class SplitPaperMockActionStrategy implements IActionStrategy {
     return actionType === 'split_paper' || actionType === 'splitPaper';
   }
 
-  async handleAction(action: ActionContext): Promise<boolean> {
+  async handleAction(action: ActionContext, nav: PageNav): Promise<boolean> {
     let address: string | null;
     let prefix: string;
     if (action.isSubmitted) {
@@ -51,7 +51,7 @@ export class SplitPaperMockActionStrategy implements IActionStrategy {
       return true;
     }
     LogUtils.info(`${prefix}${address}`);
-    await filterToNamed('/LMWebviewPage', { url: address, centerTitle: false });
+    await nav.filterPushNamed('/LMWebviewPage', { url: address, centerTitle: false });
     if (action.subjectId !== null)
       PracticeCommonRepository.notifyPracticeListRefresh({ subjectId: action.subjectId });
     return true;

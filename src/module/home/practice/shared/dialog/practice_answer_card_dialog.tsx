@@ -6,7 +6,7 @@ import { LMButton } from '@/lumora_component/component/button/lm_button';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { w } from '@/lumora_component/utils/lm_screen_util';
-import { Nav } from '@/util/nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { answerCardCell, type AnswerCardAnswers } from './practice_answer_card_rules';
 import styles from './practice_answer_card_dialog.module.css';
 
@@ -19,7 +19,7 @@ export interface PracticeAnswerCardDialogProps {
   onSubmit: () => void;
   onQuestionTap: (index: number) => void;
   isSubmitEnabled: boolean;
-  /** Closes the sheet; the navigator's top route by default. */
+  /** Closes the sheet; by default the route the card is shown in. */
   onClose?: () => void;
 }
 
@@ -56,9 +56,12 @@ export function PracticeAnswerCardDialog({
   onSubmit,
   onQuestionTap,
   isSubmitEnabled,
-  onClose = () => Nav.pop(),
+  onClose,
 }: PracticeAnswerCardDialogProps) {
   const theme = useComponentTheme();
+  // Shown in its sheet, whose route this is.
+  const sheet = usePageNav();
+  const close = onClose ?? (() => sheet.pop());
   const primary = argbToCss(theme.primary);
 
   const tap = (index: number, enabled: boolean) => {
@@ -68,7 +71,7 @@ export function PracticeAnswerCardDialog({
     }
     // The jump runs while the sheet is still on screen.
     onQuestionTap(index);
-    onClose();
+    close();
   };
 
   return (
@@ -95,7 +98,7 @@ export function PracticeAnswerCardDialog({
           className={styles.close}
           aria-label="关闭"
           style={{ width: w(24), height: w(24) }}
-          onClick={onClose}
+          onClick={close}
         >
           <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M7 7l10 10M17 7L7 17" stroke="#939599" strokeWidth="1.8" strokeLinecap="round" />
@@ -164,7 +167,7 @@ export function PracticeAnswerCardDialog({
           onTap={
             isSubmitEnabled
               ? () => {
-                  onClose();
+                  close();
                   onSubmit();
                 }
               : undefined
@@ -187,14 +190,8 @@ PracticeAnswerCardDialog.show = function show(
   answers: AnswerCardAnswers,
   { isSubmitEnabled = true }: { isSubmitEnabled?: boolean } = {},
 ): void {
-  let open = true;
-  const close = () => {
-    if (!open) return;
-    open = false;
-    Nav.pop();
-  };
   void showModalBottomSheet(
-    () => (
+    (sheet) => (
       <PracticeAnswerCardDialog
         questions={questions}
         answers={answers}
@@ -202,11 +199,9 @@ PracticeAnswerCardDialog.show = function show(
         onSubmit={onSubmit}
         onQuestionTap={onQuestionTap}
         isSubmitEnabled={isSubmitEnabled}
-        onClose={close}
+        onClose={() => sheet.pop()}
       />
     ),
     { isScrollControlled: true, maxHeightFraction: 0.88, backgroundColor: 'transparent', label: '答题卡' },
-  ).finally(() => {
-    open = false;
-  });
+  );
 };

@@ -5,7 +5,7 @@ describe('PracticeTimerController', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('counts one timer however often it is started, and stops for good on dispose', () => {
+  it('counts one timer however often it is started, and stops on dispose', () => {
     const timer = new PracticeTimerController();
     expect(timer.formattedTime).toBe('00:00');
     timer.start();
@@ -18,6 +18,28 @@ describe('PracticeTimerController', () => {
     timer.start();
     vi.advanceTimersByTime(5000);
     expect(timer.elapsedSeconds).toBe(10);
+  });
+
+  it('goes on from the same reading when revived, also when started while disposed', () => {
+    const timer = new PracticeTimerController();
+    timer.start();
+    vi.advanceTimersByTime(4000);
+    timer.dispose();
+    vi.advanceTimersByTime(3000);
+    timer.revive();
+    vi.advanceTimersByTime(2000);
+    expect(timer.elapsedSeconds).toBe(6);
+    timer.dispose();
+
+    const late = new PracticeTimerController();
+    late.dispose();
+    late.start();
+    vi.advanceTimersByTime(2000);
+    expect(late.elapsedSeconds).toBe(0);
+    late.revive();
+    vi.advanceTimersByTime(2000);
+    expect(late.elapsedSeconds).toBe(2);
+    late.dispose();
   });
 
   it.each<[number, string]>([

@@ -1,28 +1,31 @@
 import { ChangeNotifier } from '@/util/change_notifier';
 
-/** Counts the whole seconds of a practice run, from `start` until `dispose`; it never pauses. */
+/**
+ * Counts the whole seconds of a practice run from `start`; it never pauses. `dispose` stops the count
+ * and `revive` (its owner mounted again on the same timer, as strict mode does) goes on from the same
+ * reading if it had been started.
+ */
 export class PracticeTimerController extends ChangeNotifier {
   private seconds = 0;
-  private running = false;
-  private disposedForGood = false;
+  private started = false;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   get elapsedSeconds(): number {
     return this.seconds;
   }
 
+  /** Starts the count; once is enough. A start while disposed counts from the next revive. */
   start(): void {
-    if (this.disposedForGood || this.running) return;
-    this.running = true;
-    const timer = setInterval(() => {
-      if (this.disposedForGood) {
-        clearInterval(timer);
-        return;
-      }
+    this.started = true;
+    if (!this.disposed) this.tick();
+  }
+
+  private tick(): void {
+    if (this.timer !== null) return;
+    this.timer = setInterval(() => {
       this.seconds += 1;
       this.notifyListeners();
     }, 1000);
-    this.timer = timer;
   }
 
   /** Minutes and seconds, two digits each; minutes are not wrapped at an hour (3600 s is 60:00). */
@@ -33,14 +36,13 @@ export class PracticeTimerController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.disposedForGood = true;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     super.dispose();
   }
 
-  /** The page owns the timer for its whole life; a remount of its view must not restart it. */
   override revive(): void {
-    if (!this.disposedForGood) super.revive();
+    super.revive();
+    if (this.started) this.tick();
   }
 }

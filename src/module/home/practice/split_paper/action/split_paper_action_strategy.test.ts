@@ -8,6 +8,7 @@ import type { PracticeStartResponse } from '@/module/home/practice/shared/models
 import { SplitPaperReportPage } from '@/module/home/practice/split_paper/page/split_paper_report_page';
 import { SplitPaperRepository } from '@/module/home/practice/split_paper/repository/split_paper_repository';
 import { NavigatorState } from '@/routes/navigator/navigator_state';
+import { PageNav } from '@/routes/navigator/page_nav';
 import { PageRoute } from '@/routes/navigator/route';
 import { withDevServerTransport } from '@/test_support/dev_server_transport';
 import { CATALOGUE_TOKEN } from '@/test_support/service_catalogue';
@@ -20,6 +21,9 @@ const env = withDevServerTransport(CATALOGUE_TOKEN);
 let navigator: NavigatorState;
 let detach: () => void;
 let toasts: string[];
+
+/** The handle of the catalogue page at the root, which the actions start from. */
+const catalogue = () => PageNav.of(navigator.routes[0]);
 
 beforeEach(() => {
   vi.spyOn(LogUtils, 'debug').mockImplementation(() => {});
@@ -49,7 +53,7 @@ const packageItem = (fields: Partial<ActionContextFields> = {}) =>
 
 /** Runs the strategy until it opens a page; that route, popped again. */
 async function opened(action: ActionContext): Promise<PageRoute> {
-  const done = new SplitPaperActionStrategy().handleAction(action);
+  const done = new SplitPaperActionStrategy().handleAction(action, catalogue());
   await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
   const route = navigator.currentRoute as PageRoute;
   navigator.pop();
@@ -104,7 +108,10 @@ describe('SplitPaperActionStrategy', () => {
     ['the start throws', new Error('boom'), '请求失败'],
   ])('opens nothing when %s', async (_, thrown, toast) => {
     if (thrown) vi.spyOn(SplitPaperRepository.instance, 'startPractice').mockRejectedValue(thrown);
-    await new SplitPaperActionStrategy().handleAction(packageItem({ answerExamId: 'sp-ae-404' }));
+    await new SplitPaperActionStrategy().handleAction(
+      packageItem({ answerExamId: 'sp-ae-404' }),
+      catalogue(),
+    );
     expect(navigator.routes).toHaveLength(1);
     expect(toasts).toEqual([toast]);
     expect(LMToast.hide).toHaveBeenCalled();

@@ -5,7 +5,7 @@ import type { IActionStrategy } from '@/module/home/practice/shared/action/actio
 import { SplitPaperReportPage } from '@/module/home/practice/split_paper/page/split_paper_report_page';
 import { SplitPaperRepository } from '@/module/home/practice/split_paper/repository/split_paper_repository';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
-import { filterToNamed, toPage } from '@/routes/routes_util';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { TextUtils } from '@/util/text_validation';
 
 const ANSWER_ROUTE = '/SplitPaperAnswerPage';
@@ -20,9 +20,9 @@ export class SplitPaperActionStrategy implements IActionStrategy {
     return actionType === 'package';
   }
 
-  async handleAction(action: ActionContext): Promise<unknown> {
+  async handleAction(action: ActionContext, nav: PageNav): Promise<unknown> {
     if (action.isSubmitted) {
-      return toPage(
+      return nav.push(
         createElement(SplitPaperReportPage, {
           answerExamId: action.answerExamId ?? '',
           practiceId: action.exerciseId,
@@ -32,14 +32,14 @@ export class SplitPaperActionStrategy implements IActionStrategy {
         }),
       );
     }
-    if (TextUtils.isNotEmpty(action.answerExamId)) return this.continueSplitPaper(action);
-    return this.startNewSplitPaper(action);
+    if (TextUtils.isNotEmpty(action.answerExamId)) return this.continueSplitPaper(action, nav);
+    return this.startNewSplitPaper(action, nav);
   }
 
-  private startNewSplitPaper(action: ActionContext): Promise<unknown> {
+  private startNewSplitPaper(action: ActionContext, nav: PageNav): Promise<unknown> {
     LogUtils.info(`拆卷练习开始新练习，id: ${action.exerciseId}`);
     return (
-      filterToNamed(ANSWER_ROUTE, {
+      nav.filterPushNamed(ANSWER_ROUTE, {
         splitPaperId: action.exerciseId,
         exerciseName: action.exerciseName,
         realSplitPaperId: action.realSplitPaperId,
@@ -47,7 +47,7 @@ export class SplitPaperActionStrategy implements IActionStrategy {
     );
   }
 
-  private async continueSplitPaper(action: ActionContext): Promise<unknown> {
+  private async continueSplitPaper(action: ActionContext, nav: PageNav): Promise<unknown> {
     const given = action.answerExamId ?? '';
     try {
       LMToast.showLoading('加载中...');
@@ -61,7 +61,7 @@ export class SplitPaperActionStrategy implements IActionStrategy {
       }
       const answerExamId = result.data.answerExamId ?? given;
       LogUtils.info(`拆卷练习继续作答，答卷ID：${answerExamId}`);
-      return await filterToNamed(ANSWER_ROUTE, {
+      return await nav.filterPushNamed(ANSWER_ROUTE, {
         splitPaperId: action.exerciseId,
         exerciseName: action.exerciseName,
         answerExamId: TextUtils.isNotEmpty(answerExamId) ? answerExamId : given,

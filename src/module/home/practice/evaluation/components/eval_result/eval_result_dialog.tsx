@@ -1,6 +1,5 @@
 import { showDialog } from '@/common/dialog/show_dialog';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
-import { back } from '@/routes/routes_util';
 import { px, sp } from '@/util/core_extension';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 
@@ -12,7 +11,7 @@ export function CloseIcon({ size, color = '#939599' }: { size: number; color?: s
   );
 }
 
-function TextContent({ text }: { text: string }) {
+function TextContent({ text, onClose }: { text: string; onClose: () => void }) {
   const theme = useComponentTheme();
   return (
     <div
@@ -32,7 +31,7 @@ function TextContent({ text }: { text: string }) {
       <button
         type="button"
         aria-label="关闭"
-        onClick={() => back()}
+        onClick={onClose}
         style={{
           position: 'absolute',
           top: px(10),
@@ -49,7 +48,7 @@ function TextContent({ text }: { text: string }) {
   );
 }
 
-function DrainageContent({ imageUrl }: { imageUrl: string }) {
+function DrainageContent({ imageUrl, onClose }: { imageUrl: string; onClose: () => void }) {
   return (
     <div
       data-testid="eval-drainage-dialog"
@@ -61,7 +60,7 @@ function DrainageContent({ imageUrl }: { imageUrl: string }) {
       <button
         type="button"
         aria-label="关闭"
-        onClick={() => back()}
+        onClick={onClose}
         style={{
           width: px(30),
           height: px(30),
@@ -83,9 +82,11 @@ function DrainageContent({ imageUrl }: { imageUrl: string }) {
 /** The report's two modal dialogs: a chart caption's explanation and the drainage picture. */
 export const EvalResultDialog = {
   showTextDialog(text: string): Promise<unknown> {
-    return showDialog(() => <TextContent text={text} />, { label: '说明' });
+    return showDialog((nav) => <TextContent text={text} onClose={() => nav.pop()} />, { label: '说明' });
   },
   showBottomCustomDialog(imageUrl: string): Promise<unknown> {
-    return showDialog(() => <DrainageContent imageUrl={imageUrl} />, { label: '图片' });
+    return showDialog((nav) => <DrainageContent imageUrl={imageUrl} onClose={() => nav.pop()} />, {
+      label: '图片',
+    });
   },
 };

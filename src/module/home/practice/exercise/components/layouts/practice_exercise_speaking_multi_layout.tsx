@@ -155,7 +155,11 @@ export function PracticeExerciseSpeakingMultiLayout(props: PracticeExerciseSpeak
   }, []);
 
   const [sheetController] = useState(() => new DraggableSheetController());
-  useEffect(() => () => sheetController.dispose(), [sheetController]);
+  useEffect(() => {
+    // A remount on the same controller (strict mode) brings it back to life: the sheet listens to it.
+    sheetController.revive();
+    return () => sheetController.dispose();
+  }, [sheetController]);
   const [minSheetSize] = useState(() => (SizeUtil.bottomBarHeight() > 0 ? 0.12 : 0.1));
 
   const mediaState = useRef<Playable | null>(null);

@@ -285,7 +285,11 @@ function QuestionSheet({
   const { questions, currentIndex, answers, onAnswerChanged } = props;
   const submitted = props.isCurrentQuestionSubmitted ?? false;
   const [controller] = useState(() => new DraggableSheetController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    // A remount on the same controller (strict mode) brings it back to life: the sheet listens to it.
+    controller.revive();
+    return () => controller.dispose();
+  }, [controller]);
   const [initialSize] = useState(() => (submitted ? SHEET_OPEN : SHEET_RESTING));
   const [minSize] = useState(() => (SizeUtil.bottomBarHeight() > 0 ? 0.12 : 0.1));
 
