@@ -23,6 +23,7 @@ interface Defaults {
   ossUrl: string;
   robotUrl: string;
   polyvKey: string;
+  serviceHotline: string;
 }
 
 /**
@@ -48,6 +49,8 @@ const defaults: Defaults | null =
           ossUrl: `${api}/oss/`,
           robotUrl: `${api}/robot/send?access_token=dev-robot-token`,
           polyvKey: 'devpolyvkey12345',
+          // A stand-in number, so the help pages show their hotline line in development.
+          serviceHotline: '400-000-0000',
         };
       })()
     : null;
@@ -93,6 +96,8 @@ export const AppConfig = {
   robotUrl: settingOrEmpty(server(env.VITE_ROBOT_URL), 'robotUrl'),
   /** The 16-character AES key of the video-cloud configuration. */
   polyvKey: setting(env.VITE_POLYV_KEY, 'polyvKey'),
+  /** The customer-service hotline shown on the account help pages; empty hides its line. */
+  serviceHotline: settingOrEmpty(env.VITE_SERVICE_HOTLINE, 'serviceHotline'),
   umengAndroidKey: (env.VITE_UMENG_ANDROID_KEY ?? '').trim(),
   umengOtherKey: (env.VITE_UMENG_OTHER_KEY ?? '').trim(),
   oneClickSecret: (env.VITE_ONE_CLICK_SECRET ?? '').trim(),

@@ -106,7 +106,12 @@ describe('the all-subject dispatch', () => {
       2,
       { page: 'ReciteDoPage', args: all(LexicalType.ipoListen, { id: 501 }) },
     ],
-    ['105, recited first, starting', data(105, { attr: { isReciteWord: '1' } }), 0, null],
+    [
+      '105, recited first, settings left',
+      data(105, { attr: { isReciteWord: '1' } }),
+      0,
+      { page: 'ListenSetPage', args: all(LexicalType.ipoListen, { id: 501 }) },
+    ],
     [
       'unreadable ids become 0',
       data(101, { aeid: null, objectId: 'x' }),

@@ -1,7 +1,6 @@
 import { LexicalType, SubjectType } from '@/pages/toefl/word/models/lexical_type';
 import {
   lenientInt,
-  mapOf,
   sectionStatus,
   type SectionStatus,
   type VocabularyTarget,
@@ -101,12 +100,11 @@ export function answerTarget(row: JsonMap, startType: number, data: JsonMap): Vo
     }
     case 105: {
       const listen = { ...base(row, LexicalType.ipoListen), id };
-      if (textForm(mapOf(data, 'attr').isReciteWord) === '0' && startType === 0) {
-        return { page: 'ListenSetPage', args: listen };
-      }
       if (startType === 1) return { page: 'ListenDoPage', args: { ...listen, aeid } };
       if (startType === 2) return { page: 'ReciteDoPage', args: listen };
-      return null;
+      // A dictation not yet begun starts at its settings, whether or not its words were recited first
+      // (a finished recitation whose settings were left comes back here).
+      return { page: 'ListenSetPage', args: listen };
     }
     default:
       return null;

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
+import { AppConfig } from '@/util/app_config';
 import { ws } from '@/util/core_extension';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { Nav } from '@/util/nav';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { KefuButtonImage } from '@/pages/login/login_icons';
 import styles from './help_page.module.css';
-
-/** The customer-service hotline of the second contact line (configuration of the service desk). */
-export const CUSTOMER_SERVICE_HOTLINE = '400-000-0000';
 
 /** A help page: a bar with back and no title, then a heading and lines of text. */
 export function HelpLayout({ heading, children }: { heading: string; children: ReactNode }) {
@@ -26,9 +24,10 @@ export function HelpLine({ children, grey = false }: { children: ReactNode; grey
   return <p className={grey ? `${styles.line} ${styles.grey}` : styles.line}>{children}</p>;
 }
 
-/** The two ways to reach human customer service. */
+/** The ways to reach human customer service: its page, and the hotline when one is configured. */
 export function ContactLines() {
   const nav = usePageNav();
+  const hotline = AppConfig.serviceHotline;
   return (
     <>
       <p className={`${styles.line} ${styles.contact}`}>
@@ -42,7 +41,7 @@ export function ContactLines() {
           <KefuButtonImage width={ws(97)} />
         </button>
       </p>
-      <p className={styles.line}>2. 露墨官方客服: {CUSTOMER_SERVICE_HOTLINE}</p>
+      {hotline !== '' && <p className={styles.line}>2. 露墨官方客服: {hotline}</p>}
     </>
   );
 }

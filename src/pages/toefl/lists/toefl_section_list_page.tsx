@@ -87,11 +87,11 @@ async function openItem(
           finishStatus: itemInt(item, 'finishStatus') ?? 0,
           id: id ?? 0,
           aeid: aeid ?? 0,
+          // The answer page reports a submission here; a return without one leaves the list as it was.
           onChanged: () => void state.loadGroups(),
           toeflType,
         }),
       );
-      void state.loadGroups();
       return;
     }
     case 'write':

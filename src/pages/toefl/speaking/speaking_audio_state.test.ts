@@ -101,8 +101,8 @@ describe('the recorder', () => {
 });
 
 describe('the material bar and the answer button', () => {
-  async function material() {
-    const player = new FakeContentAudioPlayer(20_500);
+  async function material(duration = 20_500) {
+    const player = new FakeContentAudioPlayer(duration);
     const state = new SpeakingListenState('https://media.example/m.mp3', () => player);
     state.initState();
     player.finishLoad();
@@ -176,6 +176,27 @@ describe('the material bar and the answer button', () => {
     answer.state.dispose();
     await flush();
     expect(answer.player.disposed).toBe(true);
+  });
+
+  it('a clip of 12.6 s ends at its last whole second, not playing, and the next tap plays it from 0', async () => {
+    const { state, player } = await material(12_600);
+    state.tap();
+    await flush();
+    player.advance(11_000);
+    player.advance(12_000);
+    await flush();
+    expect(state.bar.isPlaying).toBe(false);
+    expect(state.bar.positionSeconds).toBe(0);
+
+    player.calls.length = 0;
+    state.tap();
+    await flush();
+    expect(player.calls.at(-1)).toBe('play');
+    expect(player.position).toBe(0);
+    expect(state.bar.isPlaying).toBe(true);
+    player.advance(1_000);
+    expect(state.bar.isPlaying).toBe(true);
+    state.dispose();
   });
 
   it('the material rewinds at its completion and plays again from 0', async () => {

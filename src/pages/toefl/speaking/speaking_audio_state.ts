@@ -27,9 +27,11 @@ export function recordingLimitSeconds(type: unknown): number {
 }
 
 /**
- * The listening material of the speaking page: one bar that pauses at its end and rewinds on the
- * completion report. It refuses to sound while the recorder runs, pauses when recording starts or
- * the answer button starts sounding, and tells the answer button when it starts.
+ * The listening material of the speaking page: one bar that stops at its end, paused back at the
+ * start, so the next tap plays the material again. A clip of fractional length is stopped at its last
+ * whole second (the end the bar shows), before the player would report its completion. The bar refuses
+ * to sound while the recorder runs, pauses when recording starts or the answer button starts sounding,
+ * and tells the answer button when it starts.
  */
 export class SpeakingListenState extends ChangeNotifier {
   readonly bar: ToeflAudioBarState;
@@ -41,7 +43,7 @@ export class SpeakingListenState extends ChangeNotifier {
     super();
     this.bar = new ToeflAudioBarState({
       durationOnce: true,
-      atEnd: 'pause',
+      atEnd: 'stop',
       onCompleted: (bar) => void bar.player?.seek(0),
       createPlayer,
     });

@@ -232,6 +232,9 @@ export class ColumnsBlockItem extends PortableTextBlock {
   }
 }
 
+/** The horizontal alignment of a table cell's text. */
+export type TableCellTextAlign = 'start' | 'center' | 'end';
+
 export class CustomTableCell {
   constructor(
     readonly key: string,
@@ -240,6 +243,22 @@ export class CustomTableCell {
     readonly colspan: number,
     readonly type: string | null,
   ) {}
+  /**
+   * The cell's own colour: the style's "backgroundColor", else its "bgColor" when "backgroundColor" is
+   * absent; none without a style, or when the value is empty or not a colour.
+   */
+  get backgroundColor(): number | null {
+    const style = this.style;
+    if (!style) return null;
+    return parseColorString('backgroundColor' in style ? style.backgroundColor : style.bgColor);
+  }
+  /** Where the text of a body cell sits in its line, from the style's "verticalAlign". */
+  get textAlignForFill(): TableCellTextAlign {
+    const value = this.style?.verticalAlign;
+    if (value === 'middle') return 'center';
+    if (value === 'bottom') return 'end';
+    return 'start';
+  }
   static fromJson(json: JsonObject, fallbackKey: string): CustomTableCell {
     const colspan = num(json, 'colspan');
     return new CustomTableCell(

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LMPortableText } from '../../core/lm_portable_text';
 import { baseRendererConfig } from '../../core/registries';
-import { TableBlockItem } from '../../models/block_items';
+import { CustomTableCell, TableBlockItem } from '../../models/block_items';
 import { PortableTextBlock } from '../../models/portable_text_block';
 
 const para = (text: string) => ({ _type: 'block', children: [{ _type: 'span', text }] });
@@ -167,16 +167,9 @@ describe('table', () => {
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const item = TableBlockItem.fromJson({ rows: [{ cells: [cell('fine'), {}] }] }, 't');
-    const broken = new TableBlockItem(
-      item.key,
-      [
-        {
-          ...item.rows[0],
-          cells: [item.rows[0].cells[0], { ...item.rows[0].cells[1], content: [new Boom()] }],
-        },
-      ],
-      null,
-    );
+    const [fine, empty] = item.rows[0].cells;
+    const failing = new CustomTableCell(empty.key, [new Boom()], empty.style, empty.colspan, empty.type);
+    const broken = new TableBlockItem(item.key, [{ ...item.rows[0], cells: [fine, failing] }], null);
     const { container } = render(<LMPortableText blocks={[broken]} />);
     expect(texts(container)).toEqual([['fine', '']]);
     baseRendererConfig.blockBuilders.delete('boom');

@@ -5,25 +5,9 @@ import type { LMPortableTextOptions } from '../../core/lm_portable_text_scope';
 import { RendererRegistry } from '../../core/registries';
 import { type CustomTableCell, TableBlockItem } from '../../models/block_items';
 import type { PortableTextBlock } from '../../models/portable_text_block';
-import { parseColorString } from '../../utils/color_string';
 import { PortableTextParser } from '../../utils/portable_text_parser';
 import { NestedPortableText } from './columns_nested_text';
 import { type TableSlot, layoutTableSpans } from './table_span_layout';
-
-/** The cell's own background: "backgroundColor", else "bgColor"; none when absent or invalid. */
-export function tableCellBackground(cell: CustomTableCell): number | null {
-  const style = cell.style;
-  if (!style) return null;
-  return parseColorString('backgroundColor' in style ? style.backgroundColor : style.bgColor);
-}
-
-/** The horizontal text alignment of a body cell, from its style's "verticalAlign". */
-export function tableCellTextAlign(cell: CustomTableCell): CSSProperties['textAlign'] {
-  const value = cell.style?.verticalAlign;
-  if (value === 'middle') return 'center';
-  if (value === 'bottom') return 'end';
-  return 'start';
-}
 
 const isHeader = (cell: CustomTableCell | undefined) => cell?.type === 'header';
 
@@ -71,7 +55,7 @@ function TableCell({
         fontSize: sp(14),
         fontWeight: header ? 600 : 400,
         lineHeight: 1.5,
-        textAlign: header ? 'center' : tableCellTextAlign(cell),
+        textAlign: header ? 'center' : cell.textAlignForFill,
         overflowWrap: 'anywhere',
       }}
     >
@@ -99,9 +83,7 @@ function TableRow({
   const firstCell = first?.kind === 'cell' ? cells[first.cell] : undefined;
   const headerRow = isHeader(firstCell);
   const rowBackground = headerRow
-    ? ((firstCell && tableCellBackground(firstCell)) ??
-      table.customHeaderColor ??
-      theme.tableHeaderBackground)
+    ? (firstCell?.backgroundColor ?? table.customHeaderColor ?? theme.tableHeaderBackground)
     : null;
   return (
     <tr
@@ -114,7 +96,7 @@ function TableRow({
             key={column}
             cell={cells[slot.cell]}
             // In a header row the row's colour shows through; the cells' own colours are not used.
-            background={headerRow ? null : tableCellBackground(cells[slot.cell])}
+            background={headerRow ? null : cells[slot.cell].backgroundColor}
             theme={theme}
             border={borderFor(column)}
           />
