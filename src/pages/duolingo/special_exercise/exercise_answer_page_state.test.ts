@@ -265,6 +265,47 @@ describe('ExerciseAnswerPageState', () => {
       expect(h.posts[0].items).toMatchObject([{ exerciseItemID: 10, type: 8 }]);
     });
 
+    it.each<[string, false | 'rejected']>([
+      ['a failed post', false],
+      ['a refused post request', 'rejected'],
+    ])(
+      'unlocks a picture task after %s of its take, and the next press posts the take again',
+      async (_n, outcome) => {
+        const upload = vi
+          .spyOn(LiveService, 'aliOssUpload')
+          .mockResolvedValue(
+            new ResultData({ relativeURL: 'file_3.mp3', name: 'record.mp3', fullURL: '' }, true),
+          );
+        const h = await start(examData([exercise(1, 8), exercise(2, 8), exercise(3, 7)]));
+        // The next button ignores taps while it is locked.
+        const press = () => {
+          if (!h.button.locked) h.state.next();
+        };
+        h.button.descPhase = false;
+        // The recording time ran out with the button locked; the take is uploaded and posted.
+        h.button.setAll('下一步', true);
+        void h.state.getOss('blob:picture');
+        await flush();
+        expect(h.posts).toHaveLength(1);
+        const timerEvents = h.timer.length;
+        await h.settle(outcome);
+        expect(RpcClient.formatError).toHaveBeenCalledTimes(1);
+        expect([h.state.curExerciseKey, h.button.locked, h.state.submitting]).toEqual([0, false, false]);
+        expect(h.timer).toHaveLength(timerEvents);
+
+        press();
+        await flush();
+        expect(h.posts).toHaveLength(2);
+        expect(h.posts[1]).toEqual(h.posts[0]);
+        expect(h.posts[1].items).toMatchObject([{ exerciseItemID: 10, type: 8 }]);
+        expect(upload).toHaveBeenCalledTimes(1);
+        await h.settle(true);
+        expect([h.state.curExerciseKey, h.button.locked]).toEqual([1, true]);
+        expect(h.timer.at(-1)).toMatchObject({ command: 'reset_timer', showtime: 3, type: 8 });
+        expect(start_).toHaveBeenCalledTimes(1);
+      },
+    );
+
     it.each<[string, number, number, [number, number], [string, boolean], boolean, number]>([
       ['a choice page', 7, 6, [40, 6], ['下一步', true], false, 0],
       ['a picture after a picture records at once', 8, 8, [3, 8], ['下一步', true], false, 1],

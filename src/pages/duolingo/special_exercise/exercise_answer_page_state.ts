@@ -104,8 +104,10 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
   slidingFrom: number | null = null;
   /** A submission (an answer request, an upload or the post) of the shown exercise is under way. */
   private inFlight = false;
-  /** A finished recording not yet submitted; a failed upload or post retries from it. */
+  /** A finished recording not yet submitted; a failed upload retries from it. */
   private pendingRecording: string | null = null;
+  /** The uploaded answer of that recording, once its post failed; the next press posts it again. */
+  private uploadedTake: JsonMap | null = null;
   private mounted = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -303,6 +305,10 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
   /** Stops the recorder; its stop report leads to the upload. A kept recording is submitted again. */
   private finishRecording(): void {
     if (this.inFlight) return;
+    if (this.uploadedTake) {
+      void this.postTake(this.uploadedTake, this.curExerciseKey);
+      return;
+    }
     if (this.pendingRecording) {
       void this.getOss(this.pendingRecording);
       return;
@@ -349,6 +355,7 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
     const index = this.curExerciseKey;
     this.inFlight = true;
     this.pendingRecording = path;
+    this.uploadedTake = null;
     const done = (): void => {
       if (index === this.curExerciseKey) this.inFlight = false;
     };
@@ -402,7 +409,7 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
       speaking: [{ answerUrl: { absUrl: `${host}/${key}`, type: 'mp3', size, name: key, url: key } }],
     };
     if (type !== 17) {
-      await this.postExercise(answer, index);
+      await this.postTake(answer, index);
       return;
     }
     let replied = false;
@@ -410,7 +417,7 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
       if (replied || !this.mounted || index !== this.curExerciseKey || !sameId(exerciseId, shown.id)) return;
       replied = true;
       answer.exerciseItemID = topicId;
-      void this.postExercise(answer, index);
+      void this.postTake(answer, index);
     });
     this.later(0, () => {
       if (!replied) done();
@@ -434,7 +441,19 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
     };
   }
 
-  private async postExercise(answer: unknown, index: number): Promise<void> {
+  /**
+   * Submits an uploaded recording. When the post fails the take is kept and the button unlocks, as
+   * after a failed upload: a picture task's button is locked once its recording time has run out.
+   */
+  private postTake(answer: JsonMap, index: number): Promise<void> {
+    return this.postExercise(answer, index, () => {
+      if (index !== this.curExerciseKey) return;
+      this.uploadedTake = answer;
+      this.button.locked = false;
+    });
+  }
+
+  private async postExercise(answer: unknown, index: number, onFailure?: () => void): Promise<void> {
     this.inFlight = true;
     let result;
     try {
@@ -446,9 +465,11 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
     this.inFlight = false;
     if (!result.isSuccess) {
       RpcClient.formatError(result.data);
+      onFailure?.();
       return;
     }
     this.pendingRecording = null;
+    this.uploadedTake = null;
     if (index < this.exercises.length - 1) this.moveOn(index);
     else this.ports.showResult(String(this.examData?.id ?? ''), this.props.contentID);
   }

@@ -26,8 +26,21 @@ function exercise(myAnswers?: [string, string]): JsonMap {
 }
 
 const cells = () => screen.getAllByTestId('ctest-cell');
-const key = (label: string) =>
-  within(screen.getByRole('group', { name: '字母键盘' })).getByRole('button', { name: label });
+
+/**
+ * The keys of the open keyboard, looked up once per opening and picked by label. Role queries by name
+ * or visibility read computed styles, element by element, at many times the cost of the tap they serve.
+ */
+function keyboard() {
+  const group = screen.getByLabelText('字母键盘');
+  expect(group).toHaveRole('group');
+  const keys = within(group).getAllByRole('button', { hidden: true });
+  return (label: string) => {
+    const found = keys.filter((k) => k.textContent === label);
+    expect(found, label).toHaveLength(1);
+    return found[0];
+  };
+}
 
 async function ask() {
   const replies: unknown[][] = [];
@@ -52,6 +65,7 @@ describe('CtestPage', () => {
     expect(provider.locked).toBe(false);
     expect(notified).toHaveBeenCalledTimes(1);
     expect(cells()[0]).toHaveClass(styles.focused);
+    let key = keyboard();
     for (const letter of ['a', 'p', 'x']) fireEvent.click(key(letter));
     fireEvent.click(key('删除'));
     expect(cells().map((cell) => cell.textContent)).toEqual(['a', 'p', 'x', '', '', '']);
@@ -62,6 +76,7 @@ describe('CtestPage', () => {
 
     // The keyboard opens again on the second word; a tap on plain text closes it.
     fireEvent.click(cells()[4]);
+    key = keyboard();
     fireEvent.click(key('n'));
     fireEvent.click(screen.getByText('stops.'));
     expect(screen.queryByRole('group', { name: '字母键盘' })).toBeNull();
