@@ -29,3 +29,52 @@ export function reopenKeyboard(field: HTMLElement): void {
   field.blur();
   field.focus({ preventScroll: true });
 }
+
+/** The height the soft keyboard covers at the bottom of a browser's window: what the visual viewport leaves there. */
+function browserKeyboardHeight(): number {
+  const viewport = globalThis.visualViewport;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(globalThis.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+/**
+ * Calls `listener` with the height the soft keyboard covers (0 once it is down) whenever that
+ * changes, and returns the function that stops listening. The app hears it from the keyboard
+ * plug-in as the keyboard starts to move; a browser reads it off the visual viewport, and reports
+ * the current height at once.
+ */
+export function watchKeyboardHeight(listener: (height: number) => void): () => void {
+  if (isNativePlatform()) {
+    let stopped = false;
+    const report = (height: number) => {
+      if (!stopped) listener(Math.max(0, height));
+    };
+    const handles = [
+      Keyboard.addListener('keyboardWillShow', (info) => report(info.keyboardHeight)),
+      Keyboard.addListener('keyboardWillHide', () => report(0)),
+    ];
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      for (const handle of handles) {
+        void handle.then((listening) => listening.remove()).catch(() => undefined);
+      }
+    };
+  }
+  const viewport = globalThis.visualViewport;
+  if (!viewport) return () => undefined;
+  let last = -1;
+  const report = () => {
+    const height = browserKeyboardHeight();
+    if (height === last) return;
+    last = height;
+    listener(height);
+  };
+  report();
+  viewport.addEventListener('resize', report);
+  viewport.addEventListener('scroll', report);
+  return () => {
+    viewport.removeEventListener('resize', report);
+    viewport.removeEventListener('scroll', report);
+  };
+}

@@ -28,10 +28,20 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation((text) => void toasts.push(text));
 });
+// Every page state a test starts is disposed with the test, so its start timer and loads end there.
+const started: CourseDetailPageState[] = [];
 afterEach(() => {
+  for (const state of started.splice(0)) state.dispose();
   DeviceProvider.instance = null;
   vi.restoreAllMocks();
 });
+
+function start(args: { courseId: string; canPop: boolean }, navigation: CourseDetailNavigation) {
+  const state = new CourseDetailPageState({ ...args, addSuccess: null }, navigation);
+  started.push(state);
+  state.initState();
+  return state;
+}
 
 const nav = (): CourseDetailNavigation => ({
   login: vi.fn().mockResolvedValue(undefined),
@@ -56,8 +66,7 @@ function answering(record: JsonMap | null, join: unknown = { joinStatus: 0 }, or
 async function loaded(record: JsonMap | null, join?: unknown, order?: JsonMap | null) {
   answering(record, join, order ?? null);
   const navigation = nav();
-  const state = new CourseDetailPageState({ courseId: '2301', canPop: false, addSuccess: null }, navigation);
-  state.initState();
+  const state = start({ courseId: '2301', canPop: false }, navigation);
   await state.getData();
   return { state, navigation };
 }
@@ -130,8 +139,7 @@ describe('loading', () => {
     vi.spyOn(CommonService, 'getCourseJoinStatus').mockResolvedValue(
       new ResultData(new RpcCallException(500, '服务繁忙'), false, '服务繁忙', 500),
     );
-    const state = new CourseDetailPageState({ courseId: '1', canPop: false, addSuccess: null }, nav());
-    state.initState();
+    const state = start({ courseId: '1', canPop: false }, nav());
     await state.getData();
     expect(state.viewState).toBe(ViewState.error);
     expect(toasts).toEqual(['服务繁忙']);
@@ -215,8 +223,7 @@ it('shares the joined course under its mini-program path', async () => {
 it('"去学习" only closes the page when it was opened from the class', async () => {
   answering({ classInfo: { id: '5', classCategory: '2', classCategoryUrl: 'https://x' } }, { joinStatus: 1 });
   const navigation = nav();
-  const state = new CourseDetailPageState({ courseId: '1', canPop: true, addSuccess: null }, navigation);
-  state.initState();
+  const state = start({ courseId: '1', canPop: true }, navigation);
   await state.getData();
   state.study();
   expect(navigation.pop).toHaveBeenCalledTimes(1);
@@ -228,4 +235,29 @@ it('a guest enrolling gets the login page and no order', async () => {
   await state.createOrder();
   expect(navigation.login).toHaveBeenCalledTimes(1);
   expect(create).not.toHaveBeenCalled();
+});
+
+describe('after the page has gone', () => {
+  it.each<[string, (state: CourseDetailPageState, navigation: CourseDetailNavigation) => void]>([
+    ['the start timer runs out', () => {}],
+    ['the login page opened by "现在咨询获取优惠" closes with a login', (state) => void state.consult()],
+    [
+      'a trial lesson closes with a result',
+      (state) => state.chapterClick({ vid: 'v1', fdVolumeID: '8', fdSourceID: '9', videoTitle: '试听' }),
+    ],
+  ])('nothing is loaded when %s', async (_name, act) => {
+    answering({ id: '2301' });
+    const navigation = nav();
+    let close: (result: unknown) => void = () => {};
+    const closing = new Promise((resolve) => (close = resolve));
+    vi.mocked(navigation.login).mockReturnValue(closing);
+    vi.mocked(navigation.trialVideo).mockReturnValue(closing);
+    const state = start({ courseId: '2301', canPop: false }, navigation);
+    act(state, navigation);
+    state.dispose();
+    close(true);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(CommonService.getCourseDetail).not.toHaveBeenCalled();
+    expect(OrderRepository.getOrderDetail).not.toHaveBeenCalled();
+  });
 });

@@ -157,8 +157,12 @@ export class CourseDetailPageState extends ChangeNotifier {
     if (this.alive && !this.disposed) this.notifyListeners();
   }
 
-  /** Loads the record, the join status and the order together; the view state follows all three. */
+  /**
+   * Loads the record, the join status and the order together; the view state follows all three. A
+   * page that has gone loads nothing.
+   */
   async getData(): Promise<void> {
+    if (!this.alive) return;
     let failure: unknown = null;
     const fail = (error: unknown) => {
       failure ??= { error };
@@ -219,7 +223,8 @@ export class CourseDetailPageState extends ChangeNotifier {
       this.goodsOrder = result.data;
       this.rebuild();
     } catch (error) {
-      LogUtils.error('course order info failed', error);
+      // A page that has gone has no use for its order.
+      if (this.alive) LogUtils.error('course order info failed', error);
     }
   }
 
@@ -248,9 +253,9 @@ export class CourseDetailPageState extends ChangeNotifier {
     this.refresh(await this.nav.login());
   }
 
-  /** Reloads after a pushed page closed with a result. */
+  /** Reloads after a pushed page closed with a result, while this page is still shown. */
   refresh(result: unknown): void {
-    if (result === null || result === undefined) return;
+    if (!this.alive || result === null || result === undefined) return;
     Common.userInfoRefresh();
     void this.getData();
   }

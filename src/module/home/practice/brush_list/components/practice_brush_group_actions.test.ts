@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FileDownloadUtils } from '@/common/utils/file_download_utils';
 import { LogUtils } from '@/common/utils/log_utils';
 import { DialogUtils } from '@/lumora_component/component/dialog/dialog_utils';
@@ -169,6 +169,31 @@ describe('the document download', () => {
       FileDownloadUtils.buildOssFileUrl('practice/drill/notes.pdf'),
     );
     expect(dialog.mock.calls[0][1]).toBe('practice_doc_share_31');
+  });
+
+  it.each<[string, string | null]>([
+    ['practice/drill/notes.pdf', 'http://oss.example.com/bucket/practice/drill/notes.pdf'],
+    ['http://oss.example.com/bucket/notes.pdf', 'http://oss.example.com/bucket/notes.pdf'],
+    ['https://cdn.example.com/notes.pdf', 'https://cdn.example.com/notes.pdf'],
+    ['http://cdn.example.com/notes.pdf', null],
+    ['http://oss.example.com/elsewhere/notes.pdf', null],
+  ])('fetches the address %s only when documents may come from it', async (fileUrl, fetched) => {
+    const configured = FileDownloadUtils.ossBaseUrl;
+    FileDownloadUtils.ossBaseUrl = 'http://oss.example.com/bucket/';
+    onTestFinished(() => void (FileDownloadUtils.ossBaseUrl = configured));
+    const download = vi
+      .spyOn(FileDownloadUtils, 'downloadToLumoraDir')
+      .mockResolvedValue({ path: '/cache/讲义_31.pdf', name: '讲义_31.pdf', size: 10 });
+    const dialog = vi.spyOn(DialogUtils, 'showLumoraCustomDialog').mockResolvedValue(null);
+    await actions().onRedo(itemsOf({ ...DOC, file_url: fileUrl })[0]);
+    if (fetched === null) {
+      expect(download).not.toHaveBeenCalled();
+      expect(dialog).not.toHaveBeenCalled();
+      expect(LMToast.showText).toHaveBeenCalledWith('下载失败');
+    } else {
+      expect(download).toHaveBeenCalledWith('讲义_31.pdf', fetched);
+      expect(dialog).toHaveBeenCalledOnce();
+    }
   });
 
   it('toasts a failed download', async () => {

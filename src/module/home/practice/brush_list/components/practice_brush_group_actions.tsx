@@ -16,6 +16,7 @@ import { PracticeExerciseDataSourceAdapter } from '@/module/home/practice/exerci
 import { PracticeReportPage } from '@/module/home/practice/exercise/page/practice_report_page';
 import { ActionContext } from '@/module/home/practice/shared/action/action_context';
 import { ActionRouterManager } from '@/module/home/practice/shared/action/action_router_manager';
+import { documentAddress } from '@/module/home/practice/shared/action/document_action_strategy';
 import { PracticeItemType } from '@/module/home/practice/shared/enum/practice_item_type';
 import { actionTypeOf, documentFileNameOf, documentShareText } from './practice_brush_group_rules';
 
@@ -213,15 +214,23 @@ export class PracticeBrushGroupActions {
     }
   };
 
-  /** Downloads the document under a safe name of its own, then offers the share dialog. */
+  /**
+   * Downloads the document under a safe name of its own, then offers the share dialog. Only the
+   * addresses a document may be fetched from are downloaded; any other is refused as a failed download.
+   */
   async downloadDocument(item: PracticeBrushGroupItemModel): Promise<void> {
-    const url = FileDownloadUtils.buildOssFileUrl(item.fileUrl);
+    const url = documentAddress(item.fileUrl);
     if (url === '') {
       LMToast.showText('文件链接为空');
       return;
     }
     if (item.allowDownload !== 1) {
       LMToast.showText('当前文档不允许下载');
+      return;
+    }
+    if (url === null) {
+      LogUtils.info('下载文档被拒绝: 地址不可信');
+      LMToast.showText('下载失败');
       return;
     }
     try {

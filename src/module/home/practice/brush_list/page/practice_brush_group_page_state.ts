@@ -21,6 +21,11 @@ export class PracticeBrushGroupPageState extends ChangeNotifier {
   subTitle = '';
   selection: PracticeGroupSelection = EMPTY_GROUP_SELECTION;
   tabController = new TabController({ length: 0 });
+  /**
+   * Counts the loads and the disposals: a load applies its answer only while no later load started and
+   * the state was not disposed since (a remount under strict mode revives the object and loads again).
+   */
+  private loadRun = 0;
   private readonly onTabChanged = () => {
     if (!this.tabController.indexIsChanging) return;
     this.setSelection(selectTab(this.selection, this.tabController.index));
@@ -60,11 +65,13 @@ export class PracticeBrushGroupPageState extends ChangeNotifier {
 
   async loadNodeChildren(): Promise<void> {
     if (this.disposed) return;
+    const run = ++this.loadRun;
+    const superseded = () => run !== this.loadRun || this.disposed;
     this.view = ViewState.loading;
     this.changed();
     try {
       const result = await BrushListRepository.getNodeChildren(this.subjectId, this.nodeId);
-      if (this.disposed) return;
+      if (superseded()) return;
       const reply = result.isSuccess ? result.data : null;
       if (!reply) {
         this.view = ViewState.error;
@@ -81,7 +88,7 @@ export class PracticeBrushGroupPageState extends ChangeNotifier {
       this.changed();
     } catch (error) {
       LogUtils.error('Load node children error', error, error instanceof Error ? error.stack : undefined);
-      if (this.disposed) return;
+      if (superseded()) return;
       this.view = ViewState.error;
       this.changed();
     }
@@ -96,6 +103,7 @@ export class PracticeBrushGroupPageState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.loadRun++;
     this.tabController.removeListener(this.onTabChanged);
     super.dispose();
   }

@@ -5,6 +5,7 @@ import { AssessmentStartResponse } from '@/module/home/practice/evaluation/model
 import { EvaluationIntroResponse } from '@/module/home/practice/evaluation/models/evaluation_intro_response';
 import { EvaluationReportResponse } from '@/module/home/practice/evaluation/models/evaluation_report_response';
 import { ExerciseDetailResponse } from '@/module/home/practice/exercise/models/practice_exercise_model';
+import { withReadableSavedAnswers } from '@/module/home/practice/exercise/models/saved_answer_json';
 import { PracticeAnswerSheetResponse } from '@/module/home/practice/shared/models/practice_report_models';
 import { HttpCallException, MalformedResponseException } from '@/util/http/rpc_call_exception';
 import { ResultData } from '@/util/http/result_data';
@@ -57,27 +58,6 @@ function object<T>(fromJson: (json: JsonMap) => T): Parse<T> {
   return (data) => fromJson(asJsonMap(data));
 }
 
-/** A saved answer's "is_answered" flag, given as true, "1" or 1, as the integer the exercise model reads. */
-function answeredFlag(value: unknown): unknown {
-  if (value === true || value === '1' || value === 1) return 1;
-  if (value === false || value === '0' || value === '') return 0;
-  return value;
-}
-
-/** The exercise detail with each saved answer's flag in the integer form. */
-function withIntegerAnsweredFlags(json: JsonMap): JsonMap {
-  const exercise = json.exercise;
-  if (!isJsonMap(exercise) || !Array.isArray(exercise.item_list)) return json;
-  const items = exercise.item_list.map((item: unknown) => {
-    if (!isJsonMap(item) || !isJsonMap(item.user_answer) || !('is_answered' in item.user_answer)) return item;
-    return {
-      ...item,
-      user_answer: { ...item.user_answer, is_answered: answeredFlag(item.user_answer.is_answered) },
-    };
-  });
-  return { ...json, exercise: { ...exercise, item_list: items } };
-}
-
 /** The server calls of an assessment: intro, detail, the attempt's answers, hand-in and report. */
 export class EvaluationRepository {
   private constructor() {}
@@ -124,7 +104,7 @@ export class EvaluationRepository {
     );
     return wrap(
       reply,
-      objectOrNull((json) => ExerciseDetailResponse.fromJson(withIntegerAnsweredFlags(json))),
+      objectOrNull((json) => ExerciseDetailResponse.fromJson(withReadableSavedAnswers(json))),
       '获取题目详情失败',
     );
   }

@@ -36,6 +36,11 @@ export class PracticeAnswerDetailBodyState extends ChangeNotifier {
   selection: DetailSelection = { currentIndex: 0, sheetVisible: false, sheetOpenedAutomatically: false };
   /** The passage button's top, once the user dragged it. */
   buttonTop: number | null = null;
+  /**
+   * Counts the loads and the disposals: a load applies its answer only while no later load started and
+   * the state was not disposed since (a remount under strict mode revives the object and loads again).
+   */
+  private loadRun = 0;
 
   constructor(
     private readonly request: PracticeAnswerDetailRequest,
@@ -48,9 +53,16 @@ export class PracticeAnswerDetailBodyState extends ChangeNotifier {
     void this.loadData();
   }
 
+  override dispose(): void {
+    this.loadRun++;
+    super.dispose();
+  }
+
   /** The detail, the statistics and (with an id) the render package together; only the detail must succeed. */
   async loadData(): Promise<void> {
     const { exerciseId, answerExamId, renderPackageId } = this.request;
+    const run = ++this.loadRun;
+    const superseded = () => run !== this.loadRun || this.disposed;
     try {
       const [detail, statistics, renderPackage] = await Promise.all([
         this.loader.exerciseDetail(exerciseId, answerExamId),
@@ -59,7 +71,7 @@ export class PracticeAnswerDetailBodyState extends ChangeNotifier {
           ? this.loader.renderPackage(renderPackageId)
           : Promise.resolve(null),
       ]);
-      if (this.disposed) return;
+      if (superseded()) return;
       if (detail.isSuccess && detail.data) {
         this.data = {
           detail: detail.data,
@@ -72,7 +84,7 @@ export class PracticeAnswerDetailBodyState extends ChangeNotifier {
       }
     } catch (error) {
       LogUtils.error('ExerciseAnswerDetailPage load error', error);
-      if (this.disposed) return;
+      if (superseded()) return;
       this.viewState = ViewState.error;
     }
     this.notifyListeners();

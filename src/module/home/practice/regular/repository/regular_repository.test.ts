@@ -57,6 +57,18 @@ describe('RegularRepository.getExerciseDetail', () => {
       [REGULAR_EXERCISE_DETAIL_PATH, { exercise_id: 1, answer_exam_id: 'ae-1' }],
     ]);
   });
+
+  it('reads an exercise whose saved answer holds its option ids as a text', async () => {
+    const item = { id: 11, type_code: 'multiple_choice', user_answer: { option_id: '3,5', is_answered: 1 } };
+    vi.spyOn(RpcClient.prototype, 'get').mockResolvedValue(
+      new ResultData({ type: 'reading', exercise: { id: 1, item_list: [item] } }, true, 'ok', 200),
+    );
+    const reply = await RegularRepository.getExerciseDetail(1, 'ae-1');
+    expect(reply.isSuccess && reply.data?.exercise.itemList[0].userAnswer).toEqual({
+      option_id: [3, 5],
+      is_answered: 1,
+    });
+  });
 });
 
 describe('RegularRepository.submitExerciseRecord', () => {

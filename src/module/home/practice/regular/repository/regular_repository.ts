@@ -1,4 +1,5 @@
 import { ExerciseDetailResponse } from '@/module/home/practice/exercise/models/practice_exercise_model';
+import { withReadableSavedAnswers } from '@/module/home/practice/exercise/models/saved_answer_json';
 import {
   SubmitRecordResponse,
   type ExerciseSubmitRequest,
@@ -33,7 +34,7 @@ export class RegularRepository {
     });
     if (!reply.isSuccess || reply.data === null || reply.data === undefined) return failure;
     try {
-      const model = ExerciseDetailResponse.fromJson(asJsonMap(reply.data, 'data'));
+      const model = ExerciseDetailResponse.fromJson(withReadableSavedAnswers(asJsonMap(reply.data, 'data')));
       return new ResultData(model, true, reply.message, reply.code);
     } catch {
       return failure;

@@ -60,6 +60,8 @@ export interface PracticeExerciseWritingLayoutProps {
   onAnswerChanged: (itemId: number | string, text: unknown) => void;
   isViewOnly: boolean;
   showSubmittedResults: boolean;
+  /** The height the soft keyboard covers; the answer box grows by it so the field can scroll clear of the keyboard. */
+  keyboardInset?: number;
 }
 
 const SHEET_ANIMATION_MS = 300;
@@ -214,7 +216,7 @@ export function PracticeExerciseWritingLayout(props: PracticeExerciseWritingLayo
     <div
       ref={scroll.attach}
       className={scrollStyles.scroll}
-      style={{ padding: `${w(4)}px ${w(16)}px ${w(16)}px` }}
+      style={{ padding: `${w(4)}px ${w(16)}px ${w(16) + (props.keyboardInset ?? 0)}px` }}
       data-testid="practice-writing-answer"
     >
       <div className={styles.box} style={{ borderRadius: w(14), padding: w(14) }}>

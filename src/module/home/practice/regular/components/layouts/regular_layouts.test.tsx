@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ExerciseDetailResponse } from '@/module/home/practice/exercise/models/practice_exercise_model';
 import { ExerciseType } from '@/module/home/practice/shared/enum/exercise_type';
 import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
@@ -62,6 +62,35 @@ describe('the regular writing layout', () => {
     fireEvent.change(field(), { target: { value: 'My own words' } });
     view.rerender(<PracticeWritingLayout {...base} answers={new Map([[501, 'Another copy']])} />);
     expect(field().value).toBe('My own words');
+  });
+});
+
+describe('the regular writing layout and the keyboard', () => {
+  /** A browser's visual viewport: the keyboard takes what it leaves at the bottom of the window. */
+  class FakeViewport extends EventTarget {
+    height = window.innerHeight;
+    offsetTop = 0;
+  }
+
+  it('grows the answer box by the height the keyboard covers, and back when it closes', () => {
+    const viewport = new FakeViewport();
+    vi.stubGlobal('visualViewport', viewport);
+    onTestFinished(() => void vi.unstubAllGlobals());
+    render(<PracticeWritingLayout {...props({})} />);
+    const bottom = () => parseFloat(screen.getByTestId('practice-writing-answer').style.paddingBottom);
+    const closed = bottom();
+
+    act(() => {
+      viewport.height = window.innerHeight - 320;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    expect(bottom() - closed).toBe(320);
+
+    act(() => {
+      viewport.height = window.innerHeight;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    expect(bottom()).toBe(closed);
   });
 });
 

@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { watchKeyboardHeight } from '@/platform/keyboard';
 import { PracticeExerciseWritingLayout } from '@/module/home/practice/exercise/components/layouts/practice_exercise_writing_layout';
 import { writingFieldText } from './regular_writing_text';
 import type { RegularLayoutProps } from './regular_layout_contract';
@@ -7,14 +8,23 @@ import styles from './regular_layouts.module.css';
 
 const NONE_SUBMITTED: ReadonlySet<number> = new Set();
 
+/** The height the soft keyboard currently covers, kept up to date. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => watchKeyboardHeight(setHeight), []);
+  return height;
+}
+
 /**
  * The answering layout of writing exercises: the task as a passage behind a draggable sheet with the
  * answer field and its live word count; the field always answers the first question. A stored answer
- * fills an empty field but never replaces what the student has typed.
+ * fills an empty field but never replaces what the student has typed. The box under the field grows by
+ * the keyboard's height, so the text being typed can be scrolled above the keyboard.
  */
 export function PracticeWritingLayout(props: RegularLayoutProps) {
   const { questions, answers, onAnswerChanged } = props;
   const first = questions[0] ?? null;
+  const keyboardHeight = useKeyboardHeight();
   const [text, setText] = useState(() => writingFieldText('', answers, questions));
   const next = writingFieldText(text, answers, questions);
   if (next !== text) setText(next);
@@ -43,6 +53,7 @@ export function PracticeWritingLayout(props: RegularLayoutProps) {
           }}
           isViewOnly={false}
           showSubmittedResults={false}
+          keyboardInset={keyboardHeight}
         />
       </div>
       <RegularAnswerBottomBar
