@@ -66,16 +66,20 @@ export function LMDocumentShareDialog({ link, onCopy, onSend }: LMDocumentShareD
       </div>
       <div style={{ height: ws(14) }} />
       <div className={styles.buttons} style={{ gap: ws(12) }}>
-        <CopyLinkButton onTap={onCopy} />
-        <LMButton
-          text="发送到微信"
-          height={ws(40)}
-          width={Infinity}
-          stadium
-          backgroundColor={theme.primary}
-          textStyle={{ color: '#fff', fontSize: px(14), fontWeight: 600 }}
-          onTap={() => void send()}
-        />
+        <div className={styles.slot}>
+          <CopyLinkButton onTap={onCopy} />
+        </div>
+        <div className={styles.slot}>
+          <LMButton
+            text="发送到微信"
+            height={ws(40)}
+            width={Infinity}
+            stadium
+            backgroundColor={theme.primary}
+            textStyle={{ color: '#fff', fontSize: px(14), fontWeight: 600 }}
+            onTap={() => void send()}
+          />
+        </div>
       </div>
     </div>
   );
