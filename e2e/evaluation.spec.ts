@@ -107,3 +107,44 @@ test('a hand-in the server had already taken opens the report', async ({ page, d
   await expect(page.getByTestId('evaluation-answer-page')).toHaveCount(0);
   expect(await devApi.journal(`${ACTIVITY}submit-exam`)).toHaveLength(1);
 });
+
+test('an answer the server refuses once is posted again first at the next move; the hand-in carries every answer', async ({
+  page,
+  devApi,
+}) => {
+  const RECORD = `${ACTIVITY}create-exercise-record`;
+  await openIntro(page, 501);
+  await page.getByRole('button', { name: '开始测评' }).click();
+  await expect(page.getByTestId('evaluation-progress')).toHaveText('1/3');
+  await option(page, 'B bright').click();
+  await devApi.setSwitch(`status:${RECORD.slice(1)}`, 500);
+  await bar(page).getByTestId('evaluation-next').click();
+  await expect(page.getByTestId('evaluation-progress')).toHaveText('2/3');
+  await expect
+    .poll(async () => (await devApi.journal(RECORD)).map((r) => (r as { status?: number }).status))
+    .toEqual([500]);
+  await devApi.setSwitch(`status:${RECORD.slice(1)}`, null);
+
+  await option(page, 'A For farmland').click();
+  await bar(page).getByTestId('evaluation-next').click();
+  await expect(page.getByTestId('evaluation-progress')).toHaveText('3/3');
+  await option(page, 'B goes').click();
+  await bar(page).getByTestId('evaluation-submit').click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认提交' }).click();
+  await expect(page.getByTestId('evaluation-answer-page')).toHaveCount(0);
+
+  const records = await devApi.journal(RECORD);
+  expect(
+    records.map((r) => {
+      const body = r.body as { exercise_item_id: number; option_id: number[] };
+      return [body.exercise_item_id, body.option_id, (r as { status?: number }).status];
+    }),
+  ).toEqual([
+    [51011, [510112], 500],
+    [51011, [510112], 200],
+    [51012, [510121], 200],
+    [51021, [510212], 200],
+  ]);
+  const [handIn] = await devApi.journal(`${ACTIVITY}submit-exam`);
+  expect(handIn.id).toBeGreaterThan(records[records.length - 1].id);
+});

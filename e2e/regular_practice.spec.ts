@@ -130,3 +130,40 @@ test('a reading passage moves its question sheet and saves the question in hand 
   const [saved] = await devApi.journal(`/${RECORD}`);
   expect(saved.body).toMatchObject({ exercise_item_id: 71021, option_id: [710211, 710212, 710213] });
 });
+
+test('a save the server refuses once is sent again first at the next move; the hand-in carries every answer', async ({
+  page,
+  devApi,
+}) => {
+  await openRegular(page, {});
+  await option(page, 'B plentiful').click();
+  await devApi.setSwitch(`status:${RECORD}`, 500);
+  await tap(page, 'Next');
+  await expect(bar(page).getByTestId('regular-count')).toHaveText('2/3');
+  await expect
+    .poll(async () => (await devApi.journal(`/${RECORD}`)).map((r) => (r as { status?: number }).status))
+    .toEqual([500]);
+  await devApi.setSwitch(`status:${RECORD}`, null);
+
+  await option(page, 'A delighted').click();
+  await tap(page, 'Next');
+  await expect(bar(page).getByTestId('regular-count')).toHaveText('3/3');
+  await option(page, 'B unwilling').click();
+  await tap(page, 'Submit');
+  await expect(page.getByTestId('regular-standard-layout')).toHaveCount(0);
+
+  const records = await devApi.journal(`/${RECORD}`);
+  expect(
+    records.map((r) => {
+      const body = r.body as { exercise_item_id: number; option_id: number[]; is_submit: number };
+      return [body.exercise_item_id, body.option_id, body.is_submit, (r as { status?: number }).status];
+    }),
+  ).toEqual([
+    [71011, [710112], 0, 500],
+    [71011, [710112], 0, 200],
+    [71012, [710121], 0, 200],
+    [71013, [710132], 1, 200],
+  ]);
+  // The record sent again is the one refused, used time included.
+  expect(records[1].body).toEqual(records[0].body);
+});

@@ -6,7 +6,7 @@ import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { CoursePlanUrl } from '@/module/mine/models/course_plan_url';
 import { OrderDetailModel } from '@/module/mine/models/order_detail_model';
 import { OrderRepository } from '@/module/mine/repository/order_repository';
-import { PaymentService } from '@/module/mine/services/payment_service';
+import { PaymentService } from '@/module/mine/shared/payment_service';
 import {
   ConsultationJumpDialog,
   PaymentRetentionDialog,

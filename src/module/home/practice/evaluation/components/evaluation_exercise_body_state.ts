@@ -1,5 +1,6 @@
 import { LogUtils } from '@/common/utils/log_utils';
 import { EvaluationRepository } from '@/module/home/practice/evaluation/repository/evaluation_repository';
+import type { PracticeRecordOutbox } from '@/module/home/practice/exercise/logic/practice_record_outbox';
 import {
   parseLenientBool,
   type ExerciseDetailResponse,
@@ -47,6 +48,8 @@ export interface EvaluationExerciseBodyConfig {
   /** 0: open at the first question; below 0: at the last. */
   entrySubQuestion: number;
   onSubQuestionChanged: (index: number) => void;
+  /** The attempt's answer records not yet acknowledged, shared by every exercise page. */
+  outbox: PracticeRecordOutbox;
 }
 
 /** A value that counts as an answer: present, not an empty list, and not blank as text. */
@@ -345,23 +348,29 @@ export class EvaluationExerciseBodyState extends ChangeNotifier {
     }).toJson();
   }
 
+  /** The outbox key of the shown question's record (one record for a whole cloze exercise). */
+  private recordKey(): string {
+    const item = isClozeExercise(this.exerciseType) ? undefined : this.items[this.currentSubQuestion];
+    return `${this.config.exerciseId}:${item?.id ?? 'all'}`;
+  }
+
   /**
-   * Posts the shown answer when it changed since the last successful post. True when nothing was
-   * waiting or the post succeeded; a failed post keeps the change for the next move.
+   * Sends again the attempt's records still waiting, oldest first, then posts the shown answer when it
+   * changed since it was last posted. True when everything sent went through (or nothing was
+   * waiting); a refused record stays in the outbox and goes again at the next move.
    */
   async submitCurrentAnswer(): Promise<boolean> {
     this.recordTime();
-    if (this.exercise === null || !this.answerChanged) return true;
+    const { outbox } = this.config;
+    const resent = await outbox.flush(false);
+    if (this.exercise === null || !this.answerChanged) return resent;
     // Without an attempt there is nothing to post the answer to.
     if (!TextUtils.isNotEmpty(this.config.answerExamId) || this.config.answerExamId === '0') return false;
-    try {
-      const reply = await EvaluationRepository.submitSingleExerciseRecord(this.buildRecord());
-      if (reply.isSuccess) this.answerChanged = false;
-      return reply.isSuccess;
-    } catch (error) {
-      LogUtils.error('Post evaluation answer error', error, error instanceof Error ? error.stack : null);
-      return false;
-    }
+    // The record holds the answer as it is now; a change from here on is posted with the next move.
+    this.answerChanged = false;
+    const record = this.buildRecord();
+    const posted = await outbox.send(this.recordKey(), () => record, false);
+    return resent && posted;
   }
 
   nextSubQuestion(): boolean {

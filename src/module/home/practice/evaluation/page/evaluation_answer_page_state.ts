@@ -7,11 +7,14 @@ import { EvaluationDialogs } from '@/module/home/practice/evaluation/dialog/eval
 import type { AssessmentDetailResponse } from '@/module/home/practice/evaluation/models/assessment_detail_response';
 import { EvaluationRepository } from '@/module/home/practice/evaluation/repository/evaluation_repository';
 import { EvaluationTimerController } from '@/module/home/practice/evaluation/widgets/evaluation_timer';
+import { PracticeRecordOutbox } from '@/module/home/practice/exercise/logic/practice_record_outbox';
 import { PracticeGlobalQuestion } from '@/module/home/practice/shared/models/practice_global_question';
 import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
+import { ResultData } from '@/util/http/result_data';
+import type { JsonMap } from '@/util/json_readers';
 import { ViewState } from '@/widgets/base_states/view_state';
 
 /** Code of a hand-in the server had already taken: it opens the report like a success. */
@@ -25,22 +28,39 @@ export interface PendingAnswerBody {
   submitCurrentAnswer(): Promise<boolean>;
 }
 
+/** What the hand-in needs of the attempt's record outbox. */
+export interface PendingRecords {
+  flush(withLoading?: boolean): Promise<boolean>;
+}
+
 /**
- * Posts every answer still waiting before the hand-in. True when all went through. A hand-in by the
- * clock tries a failed post once more and then goes on (false is never given then); one the user asked
- * for stops at the first failure.
+ * Posts every changed answer, then every record still waiting, before the hand-in. True when all went
+ * through. A hand-in by the clock sends the waiting records once more after a failure and then goes on
+ * (false is never given then); one the user asked for stops at the first failure.
  */
 export async function postPendingAnswers(
   bodies: readonly PendingAnswerBody[],
+  records: PendingRecords,
   { timeUp }: { timeUp: boolean },
 ): Promise<boolean> {
   for (const body of bodies) {
     if (!body.answerChanged) continue;
-    let saved = await body.submitCurrentAnswer();
-    if (!saved && timeUp) saved = await body.submitCurrentAnswer();
-    if (!saved && !timeUp) return false;
+    if (!(await body.submitCurrentAnswer()) && !timeUp) return false;
   }
+  if (await records.flush(true)) return true;
+  if (!timeUp) return false;
+  await records.flush(true);
   return true;
+}
+
+/** Posts one record; a post that throws counts as refused. */
+async function postRecord(body: JsonMap) {
+  try {
+    return await EvaluationRepository.submitSingleExerciseRecord(body);
+  } catch (error) {
+    LogUtils.error('Post evaluation answer error', error, error instanceof Error ? error.stack : null);
+    return new ResultData(null, false, null, -1);
+  }
 }
 
 /** The clock's behaviour for an assessment's timing mode. */
@@ -67,7 +87,15 @@ export class EvaluationAnswerPageState extends ChangeNotifier {
   readonly clock = new EvaluationTimerController();
   readonly bottomBarNotifier = new ValueNotifier<EvaluationBottomBarConfig | null>(null);
   private readonly bodies = new Map<number, EvaluationExerciseBodyState>();
+  /** The answer records the server has not acknowledged; each move sends them again first. */
+  readonly outbox = new PracticeRecordOutbox(
+    (body) => postRecord(body),
+    // Each record carries the seconds its exercise page measured for the question.
+    () => 0,
+  );
   busy = false;
+  /** The bottom-bar action (or module jump) running now. */
+  private running: Promise<void> | null = null;
   currentPage = 0;
   exerciseIds: readonly number[] = [];
   currentModule = 0;
@@ -204,6 +232,7 @@ export class EvaluationAnswerPageState extends ChangeNotifier {
       isCurrent: index === this.currentPage,
       bottomBarNotifier: this.bottomBarNotifier,
       entrySubQuestion: index === this.currentPage ? this.entrySubQuestion : 0,
+      outbox: this.outbox,
       onSubQuestionChanged: (sub: number) => {
         if (index !== this.currentPage || sub === this.currentSubQuestion) return;
         this.currentSubQuestion = sub;
@@ -292,14 +321,29 @@ export class EvaluationAnswerPageState extends ChangeNotifier {
       LMToast.showText('题目加载中，请稍后');
       return;
     }
+    await this.exclusive(action);
+  }
+
+  /** Runs `action` as the one action of the page, holding the busy flag until it ends. */
+  private async exclusive(action: () => Promise<void>): Promise<void> {
     this.busy = true;
-    try {
-      await action();
-    } catch (error) {
-      LogUtils.error('Evaluation action error', error, error instanceof Error ? error.stack : null);
-    } finally {
-      this.busy = false;
-    }
+    const run = (async () => {
+      try {
+        await action();
+      } catch (error) {
+        LogUtils.error('Evaluation action error', error, error instanceof Error ? error.stack : null);
+      } finally {
+        this.busy = false;
+        this.running = null;
+      }
+    })();
+    this.running = run;
+    await run;
+  }
+
+  /** Settles once no bottom-bar action runs any more. */
+  private async actionsSettled(): Promise<void> {
+    while (this.running !== null) await this.running;
   }
 
   onSubmit = (): Promise<void> =>
@@ -334,28 +378,34 @@ export class EvaluationAnswerPageState extends ChangeNotifier {
       }
     });
 
-  /** The time-out of a module: on to the next one, or the hand-in after the last. */
+  /**
+   * The time-out of a module: on to the next one, or the hand-in after the last. An open dialog
+   * closes and a bottom-bar action under way (a Next posting its answer) ends first; the jump then
+   * works from the module whose time ran out, and does nothing when that action already left it.
+   */
   jumpToNextModule = async (): Promise<void> => {
     const detail = this.detail;
-    if (detail === null || this.handingIn) return;
+    if (detail === null) return;
+    const timedOut = this.currentModule;
     EvaluationDialogs.dismissOpen();
-    if (this.currentModule >= detail.modules.length - 1) {
+    await this.actionsSettled();
+    if (this.handingIn || !this.alive || this.currentModule !== timedOut) return;
+    if (timedOut >= detail.modules.length - 1) {
       await this.submitExam({ timeUp: true });
       return;
     }
-    // The shown answer is kept when it can be; the jump goes on either way.
-    try {
+    await this.exclusive(async () => {
+      // The shown answer is kept when it can be; the jump goes on either way.
       await this.currentBody?.submitCurrentAnswer();
-    } catch {
-      // posted again at the hand-in
-    }
-    LMToast.showText(MODULE_TIME_UP_TEXT);
-    const next = detail.modules[this.currentModule + 1];
-    const target = this.exerciseIds.indexOf(next.exerciseIds[0] ?? Number.NaN);
-    if (target < 0 || !this.alive) return;
-    this.currentSubQuestion = 0;
-    this.entrySubQuestion = 0;
-    this.goToPage(target);
+      if (!this.alive || this.handingIn) return;
+      LMToast.showText(MODULE_TIME_UP_TEXT);
+      const firstExercise = detail.modules[timedOut + 1]?.exerciseIds[0];
+      const target = firstExercise === undefined ? -1 : this.exerciseIds.indexOf(firstExercise);
+      if (target < 0) return;
+      this.currentSubQuestion = 0;
+      this.entrySubQuestion = 0;
+      this.goToPage(target);
+    });
   };
 
   /** Hands the attempt in after posting every waiting answer; the report replaces the page. */
@@ -368,7 +418,7 @@ export class EvaluationAnswerPageState extends ChangeNotifier {
       const current = this.currentBody;
       const others = [...this.bodies.values()].filter((body) => body !== current);
       const bodies = current === undefined ? others : [current, ...others];
-      if (!(await postPendingAnswers(bodies, { timeUp }))) {
+      if (!(await postPendingAnswers(bodies, this.outbox, { timeUp }))) {
         LMToast.showText(SAVE_FAILED_TEXT);
         return;
       }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '@/common/utils/log_utils';
+import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { ExerciseDetailResponse } from '@/module/home/practice/exercise/models/practice_exercise_model';
 import { RegularRepository } from '@/module/home/practice/regular/repository/regular_repository';
 import type { ExerciseSubmitRequest } from '@/module/home/practice/shared/models/practice_submit_model';
@@ -137,26 +138,70 @@ describe('saving answers while moving', () => {
     await h.state.saveBeforeExit();
     expect(h.sent).toHaveLength(3);
   });
+});
 
-  it('resends a failed save at the next move', async () => {
-    const h = await loaded([choice(1), choice(2)]);
-    const submit = vi
-      .spyOn(RegularRepository, 'submitExerciseRecord')
-      .mockResolvedValueOnce(new ResultData(null, false, 'busy', -1))
-      .mockResolvedValue(accepted());
+describe('a save the server refused', () => {
+  const forever = Number.POSITIVE_INFINITY;
+
+  // Three questions answered in turn at 4 s, 9 s and 12 s, then the hand-in; the server refuses the
+  // first question's record the given number of times.
+  it.each([
+    [
+      'is sent again first at the next move, and the hand-in carries every answer',
+      1,
+      [
+        [1, 0, 4, false],
+        [1, 0, 4, true],
+        [2, 0, 5, true],
+        [3, 1, 3, true],
+      ],
+      true,
+    ],
+    [
+      'still refused at the next move is sent again before the final record',
+      2,
+      [
+        [1, 0, 4, false],
+        [1, 0, 4, false],
+        [2, 0, 5, true],
+        [1, 0, 4, true],
+        [3, 1, 3, true],
+      ],
+      true,
+    ],
+    [
+      'still refused at the hand-in stops it with the server message',
+      forever,
+      [
+        [1, 0, 4, false],
+        [1, 0, 4, false],
+        [2, 0, 5, true],
+        [1, 0, 4, false],
+      ],
+      false,
+    ],
+  ] as const)('%s', async (_, refusals, expected, handedIn) => {
+    const h = await loaded([choice(1), choice(2), choice(3)]);
+    const toast = vi.spyOn(LMToast, 'showText').mockImplementation(() => {});
+    const sent: Array<readonly [number, number, number, boolean]> = [];
+    let refused = 0;
+    vi.spyOn(RegularRepository, 'submitExerciseRecord').mockImplementation(async (record) => {
+      const ok = record.exerciseItemId !== 1 || refused++ >= refusals;
+      sent.push([record.exerciseItemId, record.isSubmit, record.usedTime, ok]);
+      return ok ? accepted() : new ResultData(null, false, '网络繁忙', -1);
+    });
     h.state.onAnswerChanged(1, '11');
     h.timer.elapsedSeconds = 4;
     h.state.onNext();
-    await h.state.saveQueue.idle();
-    h.state.onPrevious();
-    await h.state.saveQueue.idle();
-    h.timer.elapsedSeconds = 6;
-    h.state.onJumpToIndex(1);
-    await h.state.saveQueue.idle();
-    expect(submit.mock.calls.map(([record]) => [record.exerciseItemId, record.usedTime])).toEqual([
-      [1, 4],
-      [1, 6],
-    ]);
+    h.state.onAnswerChanged(2, '22');
+    h.timer.elapsedSeconds = 9;
+    h.state.onNext();
+    h.state.onAnswerChanged(3, '31');
+    h.timer.elapsedSeconds = 12;
+    await h.state.onSubmit();
+    expect(sent).toEqual(expected);
+    expect(h.openAnswerDetail).toHaveBeenCalledTimes(handedIn ? 1 : 0);
+    expect(toast.mock.calls).toEqual(handedIn ? [] : [['网络繁忙']]);
   });
 });
 

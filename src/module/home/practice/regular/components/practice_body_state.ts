@@ -1,6 +1,7 @@
 import { LogUtils } from '@/common/utils/log_utils';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { PracticeAudioStopEvent } from '@/events/practice_events';
+import { PracticeRecordOutbox } from '@/module/home/practice/exercise/logic/practice_record_outbox';
 import type {
   ExerciseDetailResponse,
   Item,
@@ -18,6 +19,8 @@ import { PracticeCommonRepository } from '@/module/home/practice/shared/reposito
 import type { PracticeTimerController } from '@/module/home/practice/shared/widgets/practice_timer_controller';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { ChangeNotifier } from '@/util/change_notifier';
+import { ResultData } from '@/util/http/result_data';
+import type { JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
@@ -83,12 +86,26 @@ function answerIn(map: RegularAnswerMap, id: number | string): unknown {
   return Number.isInteger(parsed) ? map.get(parsed) : undefined;
 }
 
+/** The answer a queued record carries: one question's, or every answer of a whole-exercise record. */
+interface QueuedAnswer {
+  questionId: number | string | null;
+  value: unknown;
+  answers: RegularAnswerMap;
+}
+
+/** The outbox key of a question's record, or of the whole exercise's (the cloze kinds). */
+function recordKey(questionId: number | string | null): string {
+  return questionId === null ? 'all' : `q:${String(questionId)}`;
+}
+
 /**
  * The state of regular practice: loads (or first creates) the answer record and the exercise,
  * restores the earlier answers, keeps the answers while the student works and saves each question
  * when the student leaves it. Every save goes through one ordered queue, so the final submit and the
- * save before leaving wait for the saves before them, and each save's used time starts where the
- * previous accepted save ended.
+ * save before leaving wait for the saves before them. A save the server did not acknowledge stays in
+ * the record outbox and is sent again, oldest first, before the next save and before the hand-in,
+ * which stops while one still fails. Each record's used time starts where the previous record's
+ * ended, so no second is sent twice.
  */
 export class PracticeBodyState extends ChangeNotifier {
   viewState = ViewState.loading;
@@ -109,10 +126,19 @@ export class PracticeBodyState extends ChangeNotifier {
   blankKeys: readonly string[] = [];
   blankInputLengths: ReadonlyMap<string, number> = new Map();
   dragOptions: readonly string[] = [];
-  /** The timer reading at the last accepted save. */
-  lastTimerReading = 0;
   pendingJump = false;
   readonly saveQueue = new PracticeSaveQueue();
+  /** The records the server has not acknowledged yet, resent in order. */
+  readonly outbox = new PracticeRecordOutbox(
+    (body, withLoading) => this.deliver(body, withLoading),
+    () => this.moveReading,
+  );
+  /** The timer reading of the save being queued: its used time ends there. */
+  private moveReading = 0;
+  /** The request behind each record body in the outbox. */
+  private readonly requests = new WeakMap<JsonMap, ExerciseSubmitRequest>();
+  /** What each unacknowledged record carries, taken as accepted once the outbox lets it go. */
+  private readonly unacknowledged = new Map<string, QueuedAnswer>();
   private mounted = false;
   private handedIn = false;
   private loadStarted = false;
@@ -353,18 +379,23 @@ export class PracticeBodyState extends ChangeNotifier {
   // ----- saving -----
 
   /**
-   * Queues one answer record; resolves to true when it was accepted or had no need to be sent. The
-   * timer is read now, when the student leaves the question; the record is built when its turn comes,
-   * so its used time starts at the reading of the save accepted just before it.
+   * Queues one answer record; resolves to true when it and every record still waiting before it were
+   * accepted, or had no need to be sent. The timer is read now, when the student leaves the question,
+   * and the record's used time runs from the previous record's reading to this one.
    */
   submitData(isSubmit: 0 | 1, { showLoading = true, specificQuestionId = null }: SubmitOptions = {}) {
     const reading = this.args.timer.elapsedSeconds;
-    return this.saveQueue.run(() => this.sendRecord(isSubmit, showLoading, specificQuestionId, reading));
+    return this.saveQueue.run(() =>
+      isSubmit === 1 ? this.handIn(reading) : this.saveRecord(showLoading, specificQuestionId, reading),
+    );
   }
 
   private shouldSkip(questionId: number | string): boolean {
     const current = answerIn(this.userAnswers, questionId);
-    const last = answerIn(this.lastSubmittedAnswers, questionId);
+    // A record of the question still waiting will be sent again: the answer in hand is compared
+    // with the one it carries.
+    const queued = this.unacknowledged.get(recordKey(questionId));
+    const last = queued ? queued.value : answerIn(this.lastSubmittedAnswers, questionId);
     if (isEmptyAnswer(current)) {
       const item = this.questions.find((q) => String(q.id) === String(questionId));
       if (!(sendsClearedAnswer(item?.typeCode) && !isEmptyAnswer(last))) return true;
@@ -373,7 +404,7 @@ export class PracticeBodyState extends ChangeNotifier {
     return textForm(current) === textForm(last);
   }
 
-  private buildRecord(isSubmit: number, questionId: number | string | null, reading: number) {
+  private buildRecord(isSubmit: number, questionId: number | string | null, usedTime: number) {
     return PracticeSubmitRequestBuilder.build({
       answerExamId: this.answerExamId,
       exerciseId: this.args.exerciseId,
@@ -385,46 +416,101 @@ export class PracticeBodyState extends ChangeNotifier {
       currentIndex: this.currentIndex,
       questionId,
       isSubmit,
-      usedTime: Math.max(0, reading - this.lastTimerReading),
+      usedTime,
     });
   }
 
-  private async sendRecord(
-    isSubmit: 0 | 1,
+  /** The body the outbox keeps, remembering the request it was made from. */
+  private bodyOf(request: ExerciseSubmitRequest): JsonMap {
+    const body = request.toJson();
+    this.requests.set(body, request);
+    return body;
+  }
+
+  private async deliver(body: JsonMap, withLoading: boolean): Promise<ResultData<unknown>> {
+    const request = this.requests.get(body);
+    if (request === undefined) return new ResultData(null, false, null, -1);
+    try {
+      const result = await RegularRepository.submitExerciseRecord(request, withLoading);
+      if (!result.isSuccess) LogUtils.error(`Submit Exercise Record Error: ${result.message ?? ''}`);
+      return result;
+    } catch (error) {
+      LogUtils.error(`Submit Exercise Record Error: ${String(error)}`);
+      return new ResultData(null, false, null, -1);
+    }
+  }
+
+  /** Takes the answers of the records the outbox has let go (acknowledged) as accepted. */
+  private settle(): void {
+    for (const [key, queued] of this.unacknowledged) {
+      if (this.outbox.hasPending(key)) continue;
+      this.unacknowledged.delete(key);
+      if (queued.questionId === null) this.lastSubmittedAnswers = queued.answers;
+      else this.lastSubmittedAnswers.set(queued.questionId, queued.value);
+    }
+  }
+
+  /** Sends again every record still waiting, oldest first. */
+  private async resendWaiting(showLoading: boolean): Promise<boolean> {
+    const ok = await this.outbox.flush(showLoading);
+    this.settle();
+    return ok;
+  }
+
+  private async saveRecord(
     showLoading: boolean,
     questionId: number | string | null,
     reading: number,
   ): Promise<boolean> {
     // Nothing lands after the hand-in.
     if (this.handedIn) return true;
-    if (isSubmit === 0 && questionId !== null && this.shouldSkip(questionId)) return true;
-    const record = this.buildRecord(isSubmit, questionId, reading);
-    const result = await RegularRepository.submitExerciseRecord(record, showLoading);
-    if (!result.isSuccess) {
-      if (isSubmit === 1) LMToast.showText(result.message || '提交失败');
-      LogUtils.error(`Submit Exercise Record Error: ${result.message ?? ''}`);
+    const resent = await this.resendWaiting(showLoading);
+    if (this.handedIn) return true;
+    if (questionId !== null && this.shouldSkip(questionId)) return resent;
+    const key = recordKey(questionId);
+    this.unacknowledged.set(key, {
+      questionId,
+      value: questionId === null ? null : answerIn(this.userAnswers, questionId),
+      answers: new Map(this.userAnswers),
+    });
+    this.moveReading = reading;
+    const sent = await this.outbox.send(
+      key,
+      (usedTime) => this.bodyOf(this.buildRecord(0, questionId, usedTime)),
+      showLoading,
+    );
+    this.settle();
+    return resent && sent;
+  }
+
+  /** The final record, once every record still waiting is on the server. */
+  private async handIn(reading: number): Promise<boolean> {
+    if (this.handedIn) return true;
+    if (!(await this.resendWaiting(true))) {
+      LMToast.showText(this.outbox.lastFailureMessage || '提交失败');
       return false;
     }
-    this.lastTimerReading = reading;
-    if (questionId === null) {
-      this.lastSubmittedAnswers = new Map(this.userAnswers);
-    } else {
-      const value = answerIn(this.userAnswers, questionId);
-      this.lastSubmittedAnswers.set(questionId, value);
+    this.moveReading = reading;
+    const ok = await this.outbox.sendOnce(
+      (usedTime) => this.bodyOf(this.buildRecord(1, null, usedTime)),
+      true,
+    );
+    if (!ok) {
+      LMToast.showText(this.outbox.lastFailureMessage || '提交失败');
+      return false;
     }
-    if (isSubmit === 1) {
-      this.handedIn = true;
-      const { args } = this;
-      PracticeCommonRepository.notifyPracticeListRefresh({ subjectId: args.subjectId });
-      args.openAnswerDetail({
-        exerciseId: args.exerciseId,
-        answerExamId: this.answerExamId,
-        exerciseName: args.exerciseName,
-        subjectId: args.subjectId,
-        renderPackageId: args.renderPackageId,
-        businessExerciseId: args.businessExerciseId,
-      });
-    }
+    this.lastSubmittedAnswers = new Map(this.userAnswers);
+    this.handedIn = true;
+    const { args } = this;
+    PracticeCommonRepository.notifyPracticeListRefresh({ subjectId: args.subjectId });
+    args.openAnswerDetail({
+      exerciseId: args.exerciseId,
+      answerExamId: this.answerExamId,
+      exerciseName: args.exerciseName,
+      subjectId: args.subjectId,
+      renderPackageId: args.renderPackageId,
+      businessExerciseId: args.businessExerciseId,
+    });
     return true;
   }
 
@@ -443,33 +529,38 @@ export class PracticeBodyState extends ChangeNotifier {
   submitEmptyAnswerForRedo = (questionId: number | string): Promise<boolean> => {
     const reading = this.args.timer.elapsedSeconds;
     return this.saveQueue.run(async () => {
-      const built = this.buildRecord(0, questionId, reading);
       const item = this.questions.find((q) => String(q.id) === String(questionId)) ?? this.questions[0];
-      const record = sendsClearedAnswer(item?.typeCode)
-        ? new ExerciseSubmitRequest(
-            built.answerExamId,
-            built.exerciseId,
-            built.exerciseItemId,
-            built.optionId,
-            built.isSubmit,
-            built.usedTime,
-            [],
-          )
-        : new ExerciseSubmitRequest(
-            built.answerExamId,
-            built.exerciseId,
-            built.exerciseItemId,
-            [],
-            built.isSubmit,
-            built.usedTime,
-            built.subjective,
-          );
-      const result = await RegularRepository.submitExerciseRecord(record, true);
-      if (!result.isSuccess) {
-        LMToast.showText(result.message || '重置失败');
+      const cleared = (usedTime: number) => {
+        const built = this.buildRecord(0, questionId, usedTime);
+        return sendsClearedAnswer(item?.typeCode)
+          ? new ExerciseSubmitRequest(
+              built.answerExamId,
+              built.exerciseId,
+              built.exerciseItemId,
+              built.optionId,
+              built.isSubmit,
+              built.usedTime,
+              [],
+            )
+          : new ExerciseSubmitRequest(
+              built.answerExamId,
+              built.exerciseId,
+              built.exerciseItemId,
+              [],
+              built.isSubmit,
+              built.usedTime,
+              built.subjective,
+            );
+      };
+      this.moveReading = reading;
+      const ok = await this.outbox.sendOnce((usedTime) => this.bodyOf(cleared(usedTime)), true);
+      if (!ok) {
+        LMToast.showText(this.outbox.lastFailureMessage || '重置失败');
         return false;
       }
-      this.lastTimerReading = reading;
+      // A record of the old answer still waiting would bring it back: it goes.
+      this.outbox.discard(recordKey(questionId));
+      this.unacknowledged.delete(recordKey(questionId));
       this.lastSubmittedAnswers.delete(questionId);
       this.lastSubmittedAnswers.delete(String(questionId));
       const asNumber = Number(questionId);
@@ -479,20 +570,19 @@ export class PracticeBodyState extends ChangeNotifier {
   };
 
   /**
-   * Saves the answer in hand before the page closes, after the saves already queued; resolves to
-   * whether it was accepted (true when nothing needed sending).
+   * Saves the answer in hand before the page closes, after the saves already queued and with every
+   * record still waiting; resolves to whether all were accepted (true when nothing needed sending).
    */
   async saveBeforeExit(): Promise<boolean> {
-    if (!this.mounted || this.userAnswers.size === 0) {
+    if (!this.mounted) {
       await this.saveQueue.idle();
       return true;
+    }
+    const item = this.questions[this.currentIndex];
+    if (this.userAnswers.size === 0 || (!this.isCloze && !item)) {
+      return this.saveQueue.run(() => (this.handedIn ? Promise.resolve(true) : this.resendWaiting(false)));
     }
     if (this.isCloze) return this.submitData(0, { showLoading: false });
-    const item = this.questions[this.currentIndex];
-    if (!item) {
-      await this.saveQueue.idle();
-      return true;
-    }
     return this.submitData(0, { showLoading: false, specificQuestionId: item.id });
   }
 }
