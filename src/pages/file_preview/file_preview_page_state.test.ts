@@ -2,18 +2,9 @@ import { LogUtils } from '@/common/utils/log_utils';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { FilePreviewPageState, LOAD_FAILED_TEXT } from './file_preview_page_state';
 import type { PreviewFile } from './file_type';
+import { deferred } from '@/test_support/deferred';
 
 const BYTES = new TextEncoder().encode('内容');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function started(file: PreviewFile, readFile = vi.fn(async () => BYTES)) {
   const state = new FilePreviewPageState(file, readFile);

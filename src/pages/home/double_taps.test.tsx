@@ -14,14 +14,9 @@ import { PermissionManager } from '@/util/permission_manager';
 import { LiveItemCard } from './live_card/live_item_card';
 import { HandpickMenuModule } from './modules/handpick_menu_module';
 import { MenuModule } from './modules/menu_module';
+import { deferred } from '@/test_support/deferred';
 
 registerAppPorts();
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(async () => {
   await resetGlobalsForTest();

@@ -15,20 +15,12 @@ import { LiveItemCardState } from './live_card/live_item_card_state';
 import { INTEREST_COURSE_KEY } from './models/interest_course';
 import { handleMenuTap } from './modules/handpick_menu_module';
 import { SubjectSelectPageState } from './subject_select/subject_select_page_state';
+import { deferred } from '@/test_support/deferred';
 
 // The pages put in place of a page are built through the page table.
 registerAppPorts();
 
 /** An answer the test hands over when it likes. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Starts the page's action with its answer held back; answers the function that hands it over. */
 type Site = (harness: RouteHarness) => Promise<() => Promise<void>>;

@@ -7,16 +7,12 @@ import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
 import { IPODetailPageState } from './ipo_detail_page_state';
+import { deferred } from '@/test_support/deferred';
 
 // The pages put in place of a page are built through the page table.
 registerAppPorts();
 
 /** An answer the test hands over when it likes. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const sheet: JsonMap = {
   id: 88001,

@@ -14,16 +14,12 @@ import { ToeflWriteService } from '@/services/toefl_write_service';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
+import { deferred } from '@/test_support/deferred';
 
 // The pages opened by these states are built through the page table.
 registerAppPorts();
 
 /** An answer the test hands over when it likes. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const ok = (data: unknown) => new ResultData(data as never, true);
 

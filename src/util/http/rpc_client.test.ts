@@ -22,6 +22,7 @@ import {
   TransportError,
   type TransportErrorKind,
 } from './transport_error';
+import { deferred } from '@/test_support/deferred';
 
 // Overlays, pages and handlers reach the lower layers through the ports the app root registers.
 registerAppPorts();
@@ -43,14 +44,6 @@ beforeEach(async () => {
   RpcClient.transport = server.adapter;
   env = { ...spies(), server };
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 afterEach(() => {
   RpcClient.transport = null;

@@ -9,16 +9,7 @@ import { SocketException, TimeoutException, TransportError } from '@/util/http/t
 import { RpcBuilder } from './rpc_builder';
 import { classifyFailure, RpcBuilderState } from './rpc_builder_state';
 import { RpcController } from './rpc_controller';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/test_support/deferred';
 
 const flush = () => act(async () => {});
 

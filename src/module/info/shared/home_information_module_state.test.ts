@@ -8,6 +8,7 @@ import { InfoAppConfig } from '../models/info_app_config';
 import { InfoArticleItemModel, InfoConfigModel, InfoHomeTemplateModel } from '../models/info_models';
 import { ArticleRequestError, InformationRepository } from '../repository/information_repository';
 import { HomeInformationModuleState } from './home_information_module_state';
+import { deferred } from '@/test_support/deferred';
 
 const config = new InfoAppConfig({ appId: 'APP_01', historyKey: 'information_APP_01' });
 const app = InfoConfigModel.fromJson({
@@ -16,16 +17,6 @@ const app = InfoConfigModel.fromJson({
 const template = (tags: unknown[]) =>
   InfoHomeTemplateModel.fromJson({ data_source: { app_tag: tags } }) as InfoHomeTemplateModel;
 const articles = (...ids: number[]) => ids.map((id) => InfoArticleItemModel.fromDynamic({ id }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Starts the module with a guest session held: its configuration loads at once. */
 async function start(state: HomeInformationModuleState): Promise<void> {

@@ -11,15 +11,10 @@ import type { JsonMap } from '@/util/json_readers';
 import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_fixture';
 import { defaultExerciseAnswerPorts, ExerciseAnswerPageState } from './exercise_answer_page_state';
 import { gotoLearn } from './special_subject_card_logic';
+import { deferred } from '@/test_support/deferred';
 
 // The pages the runs open are built through the page table.
 registerAppPorts();
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

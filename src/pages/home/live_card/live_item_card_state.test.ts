@@ -13,6 +13,7 @@ import { LocalStorage } from '@/util/local_storage';
 import * as targets from '../modules/home_targets';
 import { formatRemainSeconds } from './live_card_texts';
 import { LiveItemCardState } from './live_item_card_state';
+import { deferred } from '@/test_support/deferred';
 
 registerAppPorts();
 
@@ -41,12 +42,6 @@ function stateOf(cate: number, json: object, joinIds: string[] = []) {
   const state = new LiveItemCardState(PageNav.top, { cate, item, joinIds, onJoinChanged });
   state.initState();
   return { state, item, joinIds, onJoinChanged };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('the countdown', () => {

@@ -12,6 +12,7 @@ import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { INTEREST_COURSE_KEY } from '../models/interest_course';
 import { SubjectSelectPage } from './subject_select_page';
+import { deferred } from '@/test_support/deferred';
 
 registerAppPorts();
 
@@ -30,12 +31,6 @@ const CHOSEN = Category.fromJson([{ id: 11, name: '托福', level: 3 }]);
 /** Stands in for the main screen, which the page builds through the page table. */
 function MainScreenStub() {
   return <p>主屏</p>;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 let writes: string[];

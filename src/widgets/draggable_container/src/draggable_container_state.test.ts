@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DraggableContainerState, type BeforeDrop, type BeforeRemove } from './draggable_container_state';
 import type { Point, Rect } from './draggable_item';
+import { deferred } from '@/test_support/deferred';
 
 class Chip {
   readonly itemSize: { width: number; height: number };
@@ -76,11 +77,6 @@ function makeGrid({
 }
 
 /** A promise answered later, by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
