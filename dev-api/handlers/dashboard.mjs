@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { formatDay, onDay, parseDay, spreadOverRange } from './schedule.mjs';
+import { loadFixture } from '../lib/fixtures.mjs';
+import { daysBetween, formatDay, onDay, parseDay, spreadOverRange } from './schedule.mjs';
 
 // Flows shared by several endpoints; each is emptied by /__dev/reset (so a stored token stops working,
 // as after a server restart, and the app signs in again).
@@ -52,14 +53,22 @@ export function guarded(menuIds, handler = fromFixture) {
   };
 }
 
-/** GET api/admin/plan/get-plan-stat: the sample week's plan counts over the asked range (days with plans). */
+/**
+ * GET api/admin/plan/get-plan-stat: every asked day takes the count of the sample week's day of the same
+ * weekday (so a day reads the same whatever range is asked); weekdays the sample lacks have no plans.
+ */
 export async function planStat({ request, fixture }) {
   const body = await fixture();
-  if (isOk(body) && Array.isArray(body.data)) {
-    body.data = spreadOverRange(body.data, request.query.startDate, request.query.endDate, {
-      skipEmpty: true,
-    });
+  if (!isOk(body) || !Array.isArray(body.data)) return body;
+  const byWeekday = new Map();
+  for (const entry of body.data) {
+    const day = parseDay(entry.date);
+    if (day) byWeekday.set(day.getUTCDay(), entry);
   }
+  body.data = daysBetween(request.query.startDate, request.query.endDate).flatMap((day) => {
+    const sample = byWeekday.get(day.getUTCDay());
+    return sample ? [{ ...sample, date: formatDay(day) }] : [];
+  });
   return body;
 }
 
@@ -89,17 +98,38 @@ export async function courseList({ request, fixture }) {
   return body;
 }
 
-/** GET api/admin/plan/plan-student: the sample students whose name holds "keyword", 10 a page. */
+/** GET api/admin/plan/plan-student: the sample students whose name or number holds "keyword", 10 a page. */
 export async function planStudent({ request, fixture }) {
   const body = await fixture();
   if (!isOk(body) || !Array.isArray(body.data?.data)) return body;
   const keyword = String(request.query.keyword ?? '').trim();
   const page = Math.max(1, Number.parseInt(request.query.page, 10) || 1);
   const size = Math.max(1, Number.parseInt(request.query.size, 10) || 10);
-  const matching = body.data.data.filter((student) => student.studentName.includes(keyword));
+  const matching = body.data.data.filter(
+    (student) => student.studentName.includes(keyword) || String(student.studentId).includes(keyword),
+  );
   body.data.data = matching.slice((page - 1) * size, page * size);
   body.data.total = matching.length;
   body.data.to = Math.min(page * size, matching.length);
+  return body;
+}
+
+/**
+ * POST api/admin/plan/get-available-appointment-room: one proposal per asked lesson ("planMap"), under its
+ * "sn" and at its times, from the sample rooms in turn, on the asked day and school.
+ */
+export async function autoRoom({ request, fixture }) {
+  const body = await fixture();
+  const asked = Array.isArray(request.body?.planMap) ? request.body.planMap : [];
+  if (!isOk(body) || !Array.isArray(body.data) || body.data.length === 0) return body;
+  body.data = asked.map((lesson, index) => ({
+    ...body.data[index % body.data.length],
+    sn: String(lesson.sn),
+    startTime: lesson.startTime,
+    endTime: lesson.endTime,
+    dateAt: request.body.dateAt,
+    schoolId: request.body.schoolId ?? body.data[0].schoolId,
+  }));
   return body;
 }
 
@@ -113,8 +143,14 @@ export async function checkRoom({ request, fixture, variant }) {
   return body;
 }
 
+/** The sample student of an id (for the name a saved plan reads back with). */
+async function studentOf(settings, studentId) {
+  const students = (await loadFixture(settings.fixturesDir, 'dashboard/plan-student')).data?.data ?? [];
+  return students.find((student) => Number(student.studentId) === Number(studentId));
+}
+
 /** POST api/admin/plan/save-plan: keeps the plan (a new one gets an id), so plan/info reads it back. */
-export async function savePlan({ request, fixture, dev }) {
+export async function savePlan({ request, fixture, dev, settings }) {
   const plan = request.body;
   if (!plan || typeof plan !== 'object' || !Array.isArray(plan.map)) return failure(4001, '计划内容不完整');
   const body = await fixture();
@@ -122,9 +158,30 @@ export async function savePlan({ request, fixture, dev }) {
   const plans = dev.flow(PLANS);
   plans.nextId ??= 900;
   const planId = Number(plan.planId) > 0 ? Number(plan.planId) : plans.nextId++;
-  plans[planId] = { ...plan, planId };
+  const student = await studentOf(settings, plan.studentId);
+  plans[planId] = { ...plan, planId, ...(student ? { studentName: student.studentName } : {}) };
   body.data = { planId };
   return body;
+}
+
+/** A saved item as the dashboard answers it: its times of day and booking map back beside it. */
+function answeredItem(item, planAt) {
+  const booked = Number(item.schoolId) > 0;
+  return {
+    ...item,
+    startTime: String(item.startedAt ?? '').slice(11, 16),
+    endTime: String(item.endedAt ?? '').slice(11, 16),
+    appointment: booked
+      ? {
+          roomName: `教室 ${item.roomId}`,
+          roomType: item.type === 1 || item.type === 2 ? 1 : 2,
+          areaId: item.areaId,
+          schoolId: item.schoolId,
+          schoolName: '',
+          dateAt: planAt,
+        }
+      : { roomName: '', roomType: '', areaId: 0, schoolId: 0, schoolName: '', dateAt: '' },
+  };
 }
 
 /** GET api/admin/plan/info: a saved plan over the sample's keys, else the sample under the asked ids. */
@@ -133,9 +190,37 @@ export async function planInfo({ request, fixture, dev }) {
   if (!isOk(body)) return body;
   const planId = Number(request.query.planId);
   const saved = dev.flow(PLANS)[planId];
-  if (saved) return { ...body, data: { ...body.data, ...saved } };
+  if (saved) {
+    const map = saved.map.map((item) => answeredItem(item, saved.planAt));
+    return { ...body, data: { ...body.data, ...saved, map } };
+  }
   if (planId > 0) body.data.planId = planId;
   if (Number(request.query.studentId) > 0) body.data.studentId = Number(request.query.studentId);
+  return body;
+}
+
+/**
+ * GET api/admin/plan/get-plan-list: the sample rows, and a row for each plan saved for the asked day and
+ * manage type that the sample does not list.
+ */
+export async function planList({ request, fixture, dev }) {
+  const body = await fixture();
+  if (!isOk(body) || !Array.isArray(body.data?.data)) return body;
+  const listed = new Set(body.data.data.map((row) => Number(row.planId)));
+  for (const [key, plan] of Object.entries(dev.flow(PLANS))) {
+    if (key === 'nextId' || listed.has(Number(plan.planId))) continue;
+    if (plan.planAt !== request.query.startDate || String(plan.type) !== String(request.query.type)) continue;
+    body.data.data.push({
+      id: 6000 + Number(plan.planId),
+      planId: plan.planId,
+      studentId: plan.studentId,
+      studentName: plan.studentName ?? null,
+      classInfo: [],
+      planStatus: 1,
+      statusName: '进行中',
+      preview: '',
+    });
+  }
   return body;
 }
 

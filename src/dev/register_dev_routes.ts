@@ -9,6 +9,7 @@ import { VOCABULARY_CHECK_ROUTES } from './vocabulary_check_routes';
 import { VOCABULARY_RECITE_ROUTES } from './vocabulary_recite_routes';
 import { vocabularyDevRoutes } from './vocabulary_dev_routes';
 import { dseDevRoutes } from './dse_dev_routes';
+import { planManagementDevRoutes } from './plan_management_dev_routes';
 
 /** Adds the development-only routes (never part of a release build). */
 export function registerDevRoutes(): void {
@@ -16,6 +17,7 @@ export function registerDevRoutes(): void {
     '/__gallery': () => () => createElement(GalleryPage),
     ...vocabularyDevRoutes,
     ...dseDevRoutes,
+    ...planManagementDevRoutes,
   };
   for (const entry of GALLERY_PAGES) routes[entry.route] = () => () => createElement(entry.page);
   Object.assign(routes, VOCABULARY_RECITE_ROUTES);

@@ -35,6 +35,9 @@ export const RoutePages = {
   HkSchoolHomePage: lazyPage('HkSchoolHomePage', () =>
     import('@/module/school/hong_kong/page/hk_school_home_page').then((module) => module.HkSchoolHomePage),
   ),
+  HkSchoolListPage: lazyPage('HkSchoolListPage', () =>
+    import('@/module/school/hong_kong/page/hk_school_list_page').then((module) => module.HkSchoolListPage),
+  ),
   LMWebviewPage: lazyPage('LMWebviewPage', () =>
     import('@/module/webview/page/lm_webview_page').then((module) => module.LMWebviewPage),
   ),
@@ -73,6 +76,32 @@ export const RoutePages = {
   MinePermissionPage: lazyPage('MinePermissionPage', () =>
     import('@/module/mine/page/mine_permission_page').then((module) => module.MinePermissionPage),
   ),
+  MineUserInfoPage: lazyPage('MineUserInfoPage', () =>
+    import('@/module/mine/page/mine_user_info_page').then((module) => module.MineUserInfoPage),
+  ),
+  MineAccountManagerPage: lazyPage('MineAccountManagerPage', () =>
+    import('@/module/mine/page/mine_account_manager_page').then((module) => module.MineAccountManagerPage),
+  ),
+  MineFeedBackPage: lazyPage('MineFeedBackPage', () =>
+    import('@/module/mine/page/mine_feed_back_page').then((module) => module.MineFeedBackPage),
+  ),
+  MineAboutPage: lazyPage('MineAboutPage', () =>
+    import('@/module/mine/page/mine_about_page').then((module) => module.MineAboutPage),
+  ),
+  MineOrdersPage: lazyPage('MineOrdersPage', () =>
+    import('@/module/mine/order/mine_orders_page').then((module) => module.MineOrdersPage),
+  ),
+  MineOrdersDetailsPage: lazyPage('MineOrdersDetailsPage', () =>
+    import('@/module/mine/order/mine_orders_details_page').then((module) => module.MineOrdersDetailsPage),
+  ),
+  MemberCenterPage: lazyPage('MemberCenterPage', () =>
+    import('@/module/mine/member/member_center_page').then((module) => module.MemberCenterPage),
+  ),
+  StudentPlanManagementMainPage: lazyPage('StudentPlanManagementMainPage', () =>
+    import('@/pages/student_plan_management/student_plan_management_main_page').then(
+      (module) => module.StudentPlanManagementMainPage,
+    ),
+  ),
   OpenDateDetailPage: lazyPage('OpenDateDetailPage', () =>
     import('@/module/school/hong_kong/page/open_date_detail_page').then(
       (module) => module.OpenDateDetailPage,
@@ -109,6 +138,11 @@ export const RoutePages = {
   PracticeQuestionBankPage: lazyPage('PracticeQuestionBankPage', () =>
     import('@/module/home/practice/question_bank/page/practice_question_bank_page').then(
       (module) => module.PracticeQuestionBankPage,
+    ),
+  ),
+  SchoolOpenDatePage: lazyPage('SchoolOpenDatePage', () =>
+    import('@/module/school/hong_kong/page/school_open_date_page').then(
+      (module) => module.SchoolOpenDatePage,
     ),
   ),
   SearchPage: lazyPage('SearchPage', () =>
@@ -255,5 +289,10 @@ export const RoutePages = {
   ),
   NewPublicClassLive: lazyPage('NewPublicClassLive', () =>
     import('@/pages/live/new_public_class_live').then((module) => module.NewPublicClassLive),
+  ),
+  PlanManagement: lazyPage('PlanManagement', () =>
+    import('@/pages/student_plan_management/plan_management/plan_management').then(
+      (module) => module.PlanManagement,
+    ),
   ),
 };

@@ -1,0 +1,288 @@
+import type { Locator, Page } from '@playwright/test';
+import { RETURNING_USER, seedStorage } from './app_state';
+import type { DevApi, JournalEntry } from './dev_api';
+import { expect, test } from './fixtures';
+
+/*
+ * Plan management over dev-api/handlers/dashboard.mjs on Wednesday 5 March 2025: the sample week's
+ * marks (Monday 3, Tuesday −2, Wednesday 0, Thursday 1, Friday 2), the day's rows in statuses 1 to 4,
+ * twelve students, the lessons of the day (one of status 2) and plan 801, which comes unsorted.
+ */
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+const CALENDAR = `/?route=${encodeURIComponent('/PlanManagement?title=学习计划&manageType=general')}`;
+
+async function openCalendar(page: Page) {
+  await page.clock.setFixedTime(new Date('2025-03-05T10:00:00+08:00'));
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
+  await page.goto(CALENDAR);
+  await expect(top(page).getByRole('heading', { name: '学习计划' })).toBeVisible();
+  await expect(top(page).getByText('林晓雨')).toBeVisible();
+}
+
+/** The query of a request as a map. */
+const queryOf = (entry: JournalEntry) => Object.fromEntries(new URLSearchParams(entry.query));
+
+async function statRanges(devApi: DevApi): Promise<string[]> {
+  return (await devApi.journal('api/admin/plan/get-plan-stat'))
+    .filter((entry) => entry.host === 'dashboard')
+    .map((entry) => `${queryOf(entry).startDate}~${queryOf(entry).endDate}`);
+}
+
+/** The route on top: pages below it (and below a dialog) are inert, also while they slide. */
+const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+
+const toast = (page: Page, text: string) =>
+  expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+
+/** Turns a time wheel to `value` with the arrow keys, one row at a time. */
+async function wheelTo(wheel: Locator, value: number) {
+  await wheel.focus();
+  for (;;) {
+    const now = Number(await wheel.getAttribute('aria-valuenow'));
+    if (now === value) return;
+    await wheel.press(now < value ? 'ArrowDown' : 'ArrowUp');
+    await expect(wheel).not.toHaveAttribute('aria-valuenow', String(now));
+  }
+}
+
+/** Picks hour and minute in the time sheet titled `title`. */
+async function pickTime(page: Page, title: string, hour: number, minute: number) {
+  const sheet = top(page).getByRole('dialog', { name: title });
+  await expect(sheet).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await wheelTo(sheet.getByRole('spinbutton', { name: '小时' }), hour);
+  await wheelTo(sheet.getByRole('spinbutton', { name: '分钟' }), minute);
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+test.beforeEach(async ({ devApi }) => {
+  await devApi.reset();
+});
+
+test('the calendar, a new plan with a lesson and another item, the rules of the save, and the reload', async ({
+  page,
+  devApi,
+}) => {
+  await openCalendar(page);
+  const calendar = top(page).getByRole('grid', { name: '日历' });
+  await expect(calendar.getByRole('gridcell')).toHaveCount(7);
+  await expect(calendar.getByTestId('calendar-label')).toHaveText(['待3', '漏2', '完成', '待1', '待2']);
+  await expect(top(page).getByTestId('plan-date')).toHaveText('3月5日 星期三  【今天】');
+  await expect(top(page).getByTestId('plan-counts')).toContainText('应出计划：5');
+  await expect(top(page).getByText('赵雨桐')).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: '林晓雨的计划图' }).locator('img')).toHaveAttribute(
+    'src',
+    /photo-1\.svg\?w=160&h=160&2025-03-05$/,
+  );
+  await shot(page, 'calendar');
+  expect(await statRanges(devApi)).toEqual(['2025-03-01~2025-03-31']);
+
+  await top(page).getByText('王一鸣').click();
+  await toast(page, '学习计划不能补录');
+
+  // A week inside the stored month asks nothing; the week of 24 February asks for that week alone.
+  await top(page).getByRole('button', { name: '下一页' }).click();
+  await expect(calendar.getByRole('gridcell', { name: '2025-03-10' })).toBeVisible();
+  await top(page).getByRole('button', { name: '上一页' }).click();
+  await top(page).getByRole('button', { name: '上一页' }).click();
+  await expect(calendar.getByRole('gridcell', { name: '2025-02-24' })).toBeVisible();
+  await expect.poll(() => statRanges(devApi)).toEqual(['2025-03-01~2025-03-31', '2025-02-24~2025-03-02']);
+  await top(page).getByRole('button', { name: '下一页' }).click();
+
+  await top(page).getByRole('button', { name: '新增计划' }).click();
+  await expect(top(page).getByRole('heading', { name: '请选择学生' })).toBeVisible();
+  const students = top(page).getByRole('list').getByRole('button');
+  await expect(students).toHaveCount(10);
+  await top(page).getByRole('button', { name: '下一步' }).click();
+  await toast(page, '请选择学生！');
+  await top(page).getByRole('searchbox', { name: '搜索学生' }).fill('无此人');
+  await top(page).getByRole('searchbox', { name: '搜索学生' }).press('Enter');
+  await expect(top(page).getByText('找不到学生喔~')).toBeVisible();
+  await top(page).getByRole('button', { name: '清除' }).click();
+  await students.filter({ hasText: '小明' }).click();
+  await expect(students.filter({ hasText: '小明' })).toHaveAttribute('aria-pressed', 'true');
+  await top(page).getByRole('button', { name: '下一步' }).click();
+
+  await expect(top(page).getByRole('heading', { name: '出计划【小明】' })).toBeVisible();
+  await expect(top(page).getByText('学习顾问：王老师、李老师')).toBeVisible();
+  await top(page).getByRole('button', { name: '保存', exact: true }).click();
+  await toast(page, '请添加计划！');
+
+  // An in-person lesson: the lesson sheet hides the lesson of status 2.
+  await top(page).getByRole('button', { name: '添加计划', exact: true }).click();
+  const types = top(page).getByRole('dialog');
+  await expect(types.locator('button[aria-pressed]')).toHaveText(['实体课', '网络课', '在校自习', '其他']);
+  await types.getByRole('button', { name: '确认' }).click();
+  await expect(top(page).getByRole('heading', { name: '新增实体课计划' })).toBeVisible();
+  await top(page).getByRole('button', { name: '选择教室' }).click();
+  await toast(page, '请先选择课节~');
+  await top(page).getByRole('button', { name: '请选择课节' }).click();
+  const lessons = top(page).getByRole('dialog', { name: '请选择课节' });
+  await expect(lessons.getByRole('listitem')).toHaveCount(2);
+  await expect(lessons.getByText(/已取消/)).toHaveCount(0);
+  await lessons.getByText('课节：托福口语 Task 2 精讲').click();
+  await lessons.getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByText('请选择课节')).toHaveCount(0);
+  await expect(top(page).getByRole('textbox', { name: /计划内容/ })).toHaveValue('托福口语 Task 2 精讲');
+  await expect(top(page).getByRole('button', { name: '计划开始时间：' })).toContainText('09:00');
+  await top(page).getByRole('button', { name: '保存' }).click();
+
+  // Another item, 10:00 to 11:00, which the lesson until 10:30 overlaps.
+  await top(page).getByRole('button', { name: '添加计划', exact: true }).click();
+  await top(page).getByRole('dialog').getByRole('button', { name: '其他' }).click();
+  await top(page).getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await expect(top(page).getByRole('heading', { name: '新增其他计划' })).toBeVisible();
+  await top(page).getByRole('button', { name: '保存' }).click();
+  await toast(page, '请填写计划内容！');
+  await top(page)
+    .getByRole('textbox', { name: /计划内容/ })
+    .fill('背单词 List 3');
+  await top(page).getByRole('button', { name: '计划开始时间：' }).click();
+  await pickTime(page, '选择开始时间', 11, 0);
+  await top(page).getByRole('button', { name: '计划结束时间：' }).click();
+  await pickTime(page, '选择结束时间', 12, 0);
+  await top(page).getByRole('button', { name: '计划开始时间：' }).click();
+  await pickTime(page, '选择开始时间', 12, 30);
+  await toast(page, '开始时间不能晚于结束时间～');
+  await top(page).getByRole('button', { name: '计划开始时间：' }).click();
+  await pickTime(page, '选择开始时间', 10, 0);
+  await top(page).getByRole('button', { name: '计划结束时间：' }).click();
+  await pickTime(page, '选择结束时间', 11, 0);
+  await top(page).getByRole('button', { name: '保存' }).click();
+
+  const items = top(page).getByTestId('plan-item');
+  await expect(items).toHaveCount(2);
+  await expect(items.nth(0)).toContainText('09:00 - 10:30实体课');
+  await expect(items.nth(1)).toContainText('10:00 - 11:00其他');
+  await shot(page, 'new plan');
+  await top(page).getByRole('button', { name: '保存', exact: true }).click();
+  await toast(page, '10:00至11:00时间有冲突');
+
+  // Moved to 10:30 the item follows the lesson; the service books the lesson's room.
+  await items.nth(1).getByText('内容：背单词 List 3').click();
+  await top(page).getByRole('button', { name: '计划开始时间：' }).click();
+  await pickTime(page, '选择开始时间', 10, 30);
+  await top(page).getByRole('button', { name: '保存' }).click();
+  await expect(items.nth(1)).toContainText('10:30 - 11:00');
+  await top(page).getByRole('button', { name: '自动选教室' }).click();
+  await expect(items.nth(0)).toContainText('南山校区 - A201 - 09:00 - 10:30');
+  await top(page).getByRole('button', { name: '自动选教室' }).click();
+  await toast(page, '点击太频繁!');
+  const [proposal] = await devApi.journal('api/admin/plan/get-available-appointment-room');
+  expect(proposal.body).toEqual({
+    dateAt: '2025-03-05',
+    schoolId: 2,
+    planMap: [{ endTime: '10:30', roomType: 1, sn: '0', startTime: '09:00' }],
+  });
+
+  const before = (await statRanges(devApi)).length;
+  // The day list after the save answers slowly; meanwhile no loading overlay covers the calendar.
+  await devApi.setSwitch('delay:dashboard-host/api/admin/plan/get-plan-list', 1500);
+  await top(page).getByRole('button', { name: '保存', exact: true }).click();
+  await toast(page, '保存成功');
+  await expect(top(page).getByRole('heading', { name: '学习计划' })).toBeVisible();
+  await expect.poll(() => statRanges(devApi)).toHaveLength(before + 1);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  const [saved] = await devApi.journal('api/admin/plan/save-plan');
+  const body = saved.body as Record<string, unknown> & { map: Array<Record<string, unknown>> };
+  expect(Object.keys(body)).toEqual([
+    'planId',
+    'planAt',
+    'type',
+    'isCancel',
+    'classId',
+    'studentId',
+    'schoolId',
+    'roomId',
+    'mark',
+    'takeWay',
+    'situation',
+    'autoSelectSchoolId',
+    'schoolArrivalTime',
+    'schoolDepartureTime',
+    'map',
+  ]);
+  expect(body).toMatchObject({ planId: 0, planAt: '2025-03-05', type: 1, isCancel: 0, studentId: 10091 });
+  expect(body.map.map((item) => [item.type, item.courseId, item.startedAt, item.roomId])).toEqual([
+    [1, 7101, '2025-03-05 09:00', 301],
+    [4, 0, '2025-03-05 10:30', 0],
+  ]);
+  for (const item of body.map) {
+    expect(item).not.toHaveProperty('appointment');
+    expect(item).not.toHaveProperty('color');
+  }
+  // The reloaded day lists the new plan.
+  await expect(top(page).getByText('小明')).toBeVisible();
+  await shot(page, 'reloaded');
+});
+
+test('a loaded plan, sorted, edited, saved after a refused save, on a day still open', async ({
+  page,
+  devApi,
+}) => {
+  await openCalendar(page);
+  await top(page).getByText('林晓雨').click();
+  await expect(top(page).getByRole('heading', { name: '出计划【林晓雨】' })).toBeVisible();
+  const items = top(page).getByTestId('plan-item');
+  await expect(items).toHaveCount(3);
+  await expect(items.nth(0)).toContainText('09:00 - 10:30实体课');
+  await expect(items.nth(0)).toContainText('南山校区 - A201 - 09:00 - 10:30');
+  await expect(items.nth(1)).toContainText('10:45 - 12:00在校自习');
+  await expect(items.nth(2)).toContainText('14:00 - 14:30单词');
+  await expect(items.nth(2)).toContainText('预约自习室');
+  await expect(top(page).getByRole('button', { name: '到校时间', exact: true })).toContainText('08:30');
+  await expect(top(page).getByLabel('接送方式：')).toHaveValue('家长接送');
+
+  // A closed day refuses a room change with the server's reason.
+  await devApi.setSwitch('scenario:dashboard-host/api/admin/plan/check-can-save-plan', 'closed');
+  await items.nth(2).getByText('预约自习室').click();
+  await toast(page, '该日学习计划已锁定，不能再修改');
+  await devApi.setSwitch('scenario:dashboard-host/api/admin/plan/check-can-save-plan', null);
+
+  // The words item is changed in place, the self-study item deleted and the departure cleared.
+  await items.nth(2).getByText('内容：托福核心词汇 List 12').click();
+  await expect(top(page).getByRole('heading', { name: '新增单词计划' })).toBeVisible();
+  await top(page)
+    .getByRole('textbox', { name: /计划内容/ })
+    .fill('托福核心词汇 List 13');
+  await top(page).getByRole('button', { name: '保存' }).click();
+  await expect(items.nth(2)).toContainText('内容：托福核心词汇 List 13');
+  await items.nth(1).getByRole('button', { name: '删除计划' }).click();
+  await expect(top(page).getByRole('dialog').getByText('删除后计划不可恢复，是否继续？')).toBeVisible();
+  await top(page).getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await expect(items).toHaveCount(2);
+  await top(page).getByRole('button', { name: '清除离校时间' }).click();
+  await expect(top(page).getByRole('button', { name: '离校时间', exact: true })).toContainText(
+    '请选择离校时间',
+  );
+  await shot(page, 'loaded plan');
+
+  await devApi.setSwitch('scenario:dashboard-host/api/admin/plan/save-plan', 'failure');
+  await top(page).getByRole('button', { name: '保存', exact: true }).click();
+  await toast(page, '计划时间与已有安排重叠，请调整后再保存');
+  await expect(top(page).getByRole('heading', { name: '出计划【林晓雨】' })).toBeVisible();
+  await devApi.setSwitch('scenario:dashboard-host/api/admin/plan/save-plan', null);
+  await top(page).getByRole('button', { name: '保存', exact: true }).click();
+  await toast(page, '保存成功');
+  await expect(top(page).getByRole('heading', { name: '学习计划' })).toBeVisible();
+
+  const sent = await devApi.journal('api/admin/plan/save-plan');
+  const body = sent[sent.length - 1].body as Record<string, unknown> & {
+    map: Array<Record<string, unknown>>;
+  };
+  expect(body).toMatchObject({
+    planId: 801,
+    classId: 1201,
+    studentId: 10086,
+    schoolId: 2,
+    takeWay: '家长接送',
+    schoolArrivalTime: '08:30',
+    schoolDepartureTime: '',
+  });
+  expect(body.map.map((item) => [item.id, item.content, item.schoolId, item.appointmentId])).toEqual([
+    [9301, '托福口语 Task 2 精讲', 2, 7701],
+    [9303, '托福核心词汇 List 13', 0, 0],
+  ]);
+});

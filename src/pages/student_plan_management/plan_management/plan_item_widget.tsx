@@ -1,0 +1,61 @@
+import type { JsonMap } from '@/util/json_readers';
+import { appointmentOf, hasRoom, isLessonItem, planTypeOf, textOf } from '../models/plan_records';
+import { ClassroomIcon, DeleteIcon } from './plan_icons';
+import styles from './study_plan_editing.module.css';
+
+/** The room line of an item: campus, room and booked times, or what to book. */
+export function itemRoomText(item: JsonMap): string {
+  if (!hasRoom(item)) return isLessonItem(item) ? '预约教室' : '预约自习室';
+  const appointment = appointmentOf(item) ?? {};
+  return [
+    textOf(appointment, 'schoolName'),
+    textOf(appointment, 'roomName'),
+    textOf(item, 'appointmentStartedAt'),
+    textOf(item, 'appointmentEndedAt'),
+  ].join(' - ');
+}
+
+export interface PlanItemWidgetProps {
+  item: JsonMap;
+  /** After "确认" in the delete dialog (the editor asks). */
+  onDelete: () => void;
+  onDetail: () => void;
+  onChangeRoom: () => void;
+}
+
+/** One item of the day plan: times and type, content, and its room line. */
+export function PlanItemWidget({ item, onDelete, onDetail, onChangeRoom }: PlanItemWidgetProps) {
+  const times = `${textOf(item, 'startTime')} - ${textOf(item, 'endTime')}`;
+  return (
+    <li className={styles.item} onClick={onDetail} data-testid="plan-item">
+      <div className={styles.itemHead}>
+        <span className={styles.itemTimes}>{times}</span>
+        <span className={styles.typeTag}>{planTypeOf(item).label}</span>
+        <span className={styles.flex} />
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="删除计划"
+          onClick={(event) => {
+            event.stopPropagation();
+            onDelete();
+          }}
+        >
+          <DeleteIcon />
+        </button>
+      </div>
+      <div className={styles.itemContent}>内容：{textOf(item, 'content')}</div>
+      <button
+        type="button"
+        className={styles.roomLine}
+        onClick={(event) => {
+          event.stopPropagation();
+          onChangeRoom();
+        }}
+      >
+        <ClassroomIcon />
+        <span>{itemRoomText(item)}</span>
+      </button>
+    </li>
+  );
+}

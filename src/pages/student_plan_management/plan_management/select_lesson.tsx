@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import type { JsonMap } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
+import { useStateObject } from '@/util/use_listenable';
+import { CopyPlanItemWidget } from './copy_plan_item_widget';
+import { EmptyPicture } from './plan_icons';
+import { SelectLessonState } from './select_lesson_state';
+import styles from './select_lesson.module.css';
+
+export interface SelectLessonProps {
+  /** The sheet's own route. */
+  nav: PageNav;
+  studentId: number;
+  /** The plan's day, "yyyy-MM-dd". */
+  date: string;
+  /** The "courseId" of every item of the day plan: those lessons are shown but cannot be picked. */
+  courseIds: readonly unknown[];
+  onSelect: (lesson: JsonMap) => void;
+}
+
+/** The student's lessons of the day, one to bind to a lesson item; "确定" hands it on. */
+export function SelectLesson({ nav, studentId, date, courseIds, onSelect }: SelectLessonProps) {
+  const state = useStateObject(() => new SelectLessonState(studentId, date));
+  const [bound] = useState(() => new Set(courseIds.map((id) => textForm(id))));
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.title}>请选择课节</div>
+      {state.lessons.length === 0 ? (
+        <div className={styles.empty}>
+          <EmptyPicture width={140} />
+          <span>暂无课节~</span>
+        </div>
+      ) : (
+        <ul className={styles.list} aria-label="课节">
+          {state.lessons.map((lesson, index) => {
+            const enabled = !bound.has(textForm(lesson.id));
+            return (
+              <CopyPlanItemWidget
+                key={`${textForm(lesson.id)}:${index}`}
+                item={lesson}
+                id={Number(lesson.id)}
+                selected={state.isSelected(lesson)}
+                kind="lesson"
+                enabled={enabled}
+                onTap={enabled ? () => state.select(lesson) : undefined}
+              />
+            );
+          })}
+        </ul>
+      )}
+      <div className={styles.bottomBar}>
+        <button type="button" className={styles.cancel} onClick={() => nav.pop()}>
+          取消
+        </button>
+        <button
+          type="button"
+          className={styles.confirm}
+          onClick={() => {
+            const lesson = state.selectedLesson;
+            if (lesson === null) {
+              OverlayDialog.showToast('请先选择课节！');
+              return;
+            }
+            nav.pop();
+            onSelect(lesson);
+          }}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { Common } from '@/common/common';
+import { usePageNav } from '@/routes/navigator/route_hooks';
+import { NextButton } from '@/pages/duolingo/shared/next_button';
+import { textForm } from '@/util/text_form';
+import { useStateObject } from '@/util/use_listenable';
+import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import { MyNetworkImage } from '@/widgets/images/my_network_image';
+import { RefreshList } from '@/widgets/refresh/refresh_list';
+import type { JsonMap } from '@/util/json_readers';
+import { textOf } from '../models/plan_records';
+import type { ManageType } from '../models/plan_type';
+import { CheckCircleIcon, ClearIcon, EmptyPicture, SearchIcon, StudentAvatarFallback } from './plan_icons';
+import { SelectStudentState } from './select_student_state';
+import styles from './select_student.module.css';
+
+export interface SelectStudentProps {
+  manageType: ManageType;
+  date: Date;
+  dateString: string;
+}
+
+/** Picks the student a new plan is written for, then goes on to the plan editor. */
+export function SelectStudent(props: SelectStudentProps) {
+  const nav = usePageNav();
+  const state = useStateObject(() => new SelectStudentState(nav, props));
+  return (
+    <div className={styles.page} onClick={() => Common.requestFocus()}>
+      <MyAppBar title="请选择学生" onBack={() => nav.pop()} />
+      <form
+        className={styles.searchBox}
+        role="search"
+        onClick={(event) => event.stopPropagation()}
+        onSubmit={(event) => {
+          event.preventDefault();
+          state.submitSearch();
+        }}
+      >
+        <SearchIcon />
+        <input
+          className={styles.searchInput}
+          type="search"
+          enterKeyHint="search"
+          aria-label="搜索学生"
+          placeholder="请输入姓名或学号搜索"
+          value={state.search.text}
+          onChange={(event) => state.search.setText(event.target.value)}
+        />
+        {state.hasText && (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="清除"
+            onClick={() => state.clearSearch()}
+          >
+            <ClearIcon />
+          </button>
+        )}
+      </form>
+      <RefreshList
+        className={styles.list}
+        controller={state.refreshController}
+        onRefresh={() => state.onRefresh(false)}
+        onLoading={state.rows.length > 0 ? () => state.onLoading() : undefined}
+        aria-label="学生列表"
+      >
+        {state.rows.length === 0 ? (
+          <div className={styles.empty}>
+            <EmptyPicture width={180} />
+            <span>找不到学生喔~</span>
+          </div>
+        ) : (
+          <ul className={styles.rows}>
+            {state.rows.map((row, index) => (
+              <StudentItem
+                key={`${textForm(row.studentId)}:${index}`}
+                row={row}
+                selected={state.isSelected(row)}
+                onTap={() => state.select(row)}
+              />
+            ))}
+          </ul>
+        )}
+      </RefreshList>
+      <div onClick={(event) => event.stopPropagation()}>
+        <NextButton text="下一步" onTap={() => state.next()} />
+      </div>
+    </div>
+  );
+}
+
+export interface StudentItemProps {
+  row: JsonMap;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** One student: the picture, the name and, while picked, the red tick. */
+export function StudentItem({ row, selected, onTap }: StudentItemProps) {
+  const name = textOf(row, 'studentName');
+  return (
+    <li>
+      <button
+        type="button"
+        className={styles.row}
+        aria-pressed={selected}
+        onClick={(event) => {
+          event.stopPropagation();
+          onTap();
+        }}
+      >
+        <span className={styles.avatar}>
+          <MyNetworkImage
+            url={textOf(row, 'studentAvatar')}
+            fit="cover"
+            imageErrorWidget={<StudentAvatarFallback />}
+          />
+        </span>
+        <span className={styles.name}>{name}</span>
+        {selected && <CheckCircleIcon />}
+      </button>
+    </li>
+  );
+}

@@ -1,0 +1,186 @@
+import { createElement } from 'react';
+import { Common } from '@/common/common';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { DashboardService } from '@/services/dashboard_service';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
+import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
+import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
+import { intOf, intOrNull } from '../models/plan_records';
+import { PlanAction, type ManageType } from '../models/plan_type';
+import { StudyPlanEditing } from './study_plan_editing';
+
+/** A failed search, already told to the user. */
+class SearchFailure extends Error {}
+
+/** The student record a new plan starts from: advisers as {id, name}, the id and the name. */
+export function studentRecordOf(row: JsonMap): JsonMap {
+  const advisers = Array.isArray(row.sa) ? row.sa.filter(isJsonMap) : [];
+  return {
+    sa: advisers.map((adviser) => ({ id: adviser.fdUserID, name: adviser.fdName })),
+    studentId: row.studentId,
+    studentName: row.studentName,
+  };
+}
+
+export interface SelectStudentArgs {
+  manageType: ManageType;
+  date: Date;
+  dateString: string;
+}
+
+/**
+ * The student search of a new plan: pages of 10 rows, the pick that survives new searches, and "下一步"
+ * into the plan editor in this page's place. A search that a newer one replaced is not applied.
+ */
+export class SelectStudentState extends ChangeNotifier {
+  readonly search = new TextEditingController();
+  readonly refreshController = new RefreshController();
+  rows: JsonMap[] = [];
+  /** The next page to ask for. */
+  page = 1;
+  /** The picked student's row. */
+  selection: JsonMap | null = null;
+  private mounted = false;
+  private generation = 0;
+  private readonly onSearchText = () => this.notifyListeners();
+
+  constructor(
+    private readonly nav: PageNav,
+    private readonly args: SelectStudentArgs,
+  ) {
+    super();
+  }
+
+  initState(): void {
+    this.mounted = true;
+    this.refreshController.revive();
+    this.search.revive();
+    this.search.addListener(this.onSearchText);
+    void this.settle(this.searchStudent(true));
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    this.generation++;
+    this.search.removeListener(this.onSearchText);
+    this.search.dispose();
+    this.refreshController.dispose();
+    super.dispose();
+  }
+
+  /** The search box holds text: the clear icon shows. */
+  get hasText(): boolean {
+    return this.search.text.length > 0;
+  }
+
+  /** Asks for the next page with the box's text as typed; resolves with whether more pages follow. */
+  async searchStudent(withLoading = true): Promise<LoadOutcome> {
+    const generation = this.generation;
+    const page = this.page;
+    let data: unknown;
+    try {
+      data = await DashboardService.searchStudent(
+        this.search.text,
+        page,
+        this.args.manageType.code,
+        withLoading,
+      );
+    } catch (error) {
+      if (this.isCurrent(generation)) RpcClient.formatError(error);
+      throw new SearchFailure('student search');
+    }
+    if (!this.isCurrent(generation)) return 'more';
+    const answer = isJsonMap(data) ? data : {};
+    const found = (Array.isArray(answer.data) ? answer.data : []).filter(isJsonMap);
+    const complete = textForm(answer.to) === textForm(answer.total);
+    let outcome: LoadOutcome;
+    if (page === 1) {
+      this.rows = found;
+      outcome = complete || found.length === 0 ? 'noMore' : 'more';
+    } else {
+      this.rows = [...this.rows, ...found];
+      outcome = complete ? 'noMore' : 'more';
+    }
+    this.page = page + 1;
+    this.notifyListeners();
+    return outcome;
+  }
+
+  /** Starts the search over at page 1. */
+  onRefresh(withLoading = false): Promise<LoadOutcome> {
+    this.generation++;
+    this.page = 1;
+    this.refreshController.resetNoData();
+    return this.searchStudent(withLoading);
+  }
+
+  /** The next page, for the load-more footer. */
+  onLoading(): Promise<LoadOutcome> {
+    return this.searchStudent(false);
+  }
+
+  /** The keyboard's search action. */
+  submitSearch(): void {
+    void this.settle(this.onRefresh(true));
+  }
+
+  /** The clear icon: an empty box, the keyboard away, and every student again. */
+  clearSearch(): void {
+    this.search.clear();
+    setTimeout(() => Common.requestFocus(), 20);
+    void this.settle(this.onRefresh(true));
+  }
+
+  isSelected(row: JsonMap): boolean {
+    return this.selection !== null && textForm(this.selection.studentId) === textForm(row.studentId);
+  }
+
+  /** A tap on a row picks its student; the picked row again changes nothing. */
+  select(row: JsonMap): void {
+    if (this.isSelected(row)) return;
+    this.selection = row;
+    this.notifyListeners();
+  }
+
+  /** "下一步": the plan editor for the picked student, in this page's place. */
+  next(): void {
+    const selection = this.selection;
+    if (selection === null || Object.keys(selection).length === 0) {
+      OverlayDialog.showToast('请选择学生！');
+      return;
+    }
+    const classes = Array.isArray(selection.class) ? selection.class.filter(isJsonMap) : [];
+    void this.nav.replaceWith(
+      createElement(StudyPlanEditing, {
+        manageType: this.args.manageType,
+        action: PlanAction.create,
+        date: this.args.date,
+        dateString: this.args.dateString,
+        classId: classes.length > 0 ? intOrNull(classes[0], 'classId') : null,
+        studentId: intOf(selection, 'studentId', 0),
+        student: studentRecordOf(selection),
+      }),
+    );
+  }
+
+  /** The footer follows a search that did not run through a pull. */
+  private async settle(search: Promise<LoadOutcome>): Promise<void> {
+    const generation = this.generation;
+    try {
+      const outcome = await search;
+      if (!this.isCurrent(generation)) return;
+      if (outcome === 'noMore') this.refreshController.loadNoData();
+      else this.refreshController.resetNoData();
+    } catch {
+      // Told to the user already; the list stays as it was.
+    }
+  }
+
+  private isCurrent(generation: number): boolean {
+    return this.mounted && generation === this.generation;
+  }
+}
