@@ -9,8 +9,10 @@ import {
   versionCheck,
 } from './handlers/common.mjs';
 import { devEcho } from './handlers/dev.mjs';
+import { accountConfig } from './handlers/orders.mjs';
 import { ossServe, ossUpload } from './handlers/oss.mjs';
 import { robotSend } from './handlers/robot.mjs';
+import { homeLayout, thirdCategory } from './handlers/school.mjs';
 import { guestLogin, regionSchoolList } from './handlers/user.mjs';
 
 /**
@@ -43,7 +45,8 @@ const coreRoutes = [
 
   // The signed-in user, the guest login, schools and regions, the account.
   get('user/account/user-info', 'user/user-info'),
-  get('/user/account/get-config', 'user/get-config'),
+  // The unpaid-order hint follows the order store and its read status (handlers/orders.mjs).
+  get('/user/account/get-config', 'user/get-config', { handler: accountConfig }),
   post('user/account/guest-login', 'user/guest-login', { handler: guestLogin }),
   get('/user/account/get-member-level-rule', 'user/member-level-rule'),
   get('user/auth/get-user-bind-info', 'user/user-bind-info'),
@@ -67,7 +70,8 @@ const coreRoutes = [
   // The subject tree and the interest subjects (a saved choice reads back).
   get('lmapp/category/level-list', 'category/level-list'),
   get('lmapp/category/get-default-level-list', 'category/default-level-list'),
-  get('lmapp/category/get-list', 'category/get-list'),
+  // The school home's category (id 12) has a layout category of its own.
+  get('lmapp/category/get-list', 'category/get-list', { handler: thirdCategory }),
   get('lmapp/my/get-fav-subject', 'category/fav-subject', { handler: favSubject }),
   get('lmapp/my/get-default-subject', 'category/default-subject'),
   post('lmapp/my/save-fav-subject', 'category/save-fav-subject', { handler: saveFavSubject }),
@@ -77,7 +81,7 @@ const coreRoutes = [
   get('courseplan/plan/view', 'course/plan-view', { handler: planView }),
   post('courseplan/order/create-order', 'course/create-order', { handler: createOrder }),
   get('courseplan/plan/user-plan-list', 'course/user-plan-list', { handler: userPlanList }),
-  get('lmapp/diy/get-detail', 'home/diy-detail'),
+  get('lmapp/diy/get-detail', 'home/diy-detail', { handler: homeLayout }),
   get('lmapp/diy/get-module-list', 'home/module-list'),
   get('lmapp/upload/alioss', undefined, { variants: ['expired'], handler: uploadSignature }),
   get('user/complaint/alioss', undefined, { variants: ['expired'], handler: uploadSignature }),
@@ -98,7 +102,10 @@ const coreRoutes = [
   get('lmapp/homework/submit-homework', 'class/correct'),
   post('lmapp/homework/submit-homework', 'class/submit-homework'),
   post('/newapi/api/user-activity/video/report-progress', 'class/report-progress'),
-  get('teaching/course/polyv-app-sign', undefined, { variants: ['broken'], handler: polyvSign }),
+  get('teaching/course/polyv-app-sign', undefined, {
+    variants: ['broken', 'incomplete'],
+    handler: polyvSign,
+  }),
   get('course/course/get-course-list', 'class/course-list'),
   get('teaching/course/video-list', 'class/video-list'),
   get('teaching/homework/list', 'class/homework-list'),

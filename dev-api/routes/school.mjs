@@ -1,0 +1,16 @@
+// The school directory's own endpoints, under "/school" on the main host: the region tree, the
+// directory configuration, the short school lists and the open days.
+import { openDayList, schoolAppDetail } from '../handlers/school.mjs';
+import { get } from '../lib/route_rows.mjs';
+
+const SCHOOL = 'school/api/v1/school';
+
+export const routes = [
+  get(`${SCHOOL}/stats/region-tree`, 'school/region-tree'),
+  get(`${SCHOOL}/stats/hot-region`, 'school/hot-region'),
+  get(`${SCHOOL}/business-app/app-detail`, 'school/app-detail', { handler: schoolAppDetail }),
+  get(`${SCHOOL}/stats/hot`, 'school/hot'),
+  get(`${SCHOOL}/user/recent`, 'school/recent'),
+  get(`${SCHOOL}/user/favorites`, 'school/favorites'),
+  get('school/api/v1/open-day/open-day/list', 'school/open-day-list', { handler: openDayList }),
+];

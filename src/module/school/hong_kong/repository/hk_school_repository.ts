@@ -1,0 +1,129 @@
+import { HkPopularSchoolModel } from '@/module/school/hong_kong/models/hk_popular_school_model';
+import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
+import { schoolConfigOf, type SchoolConfigModel } from '@/module/school/hong_kong/models/school_config_model';
+import type { SchoolPopularTabBar } from '@/module/school/hong_kong/models/school_popular_tab_bar';
+import { AppConfig } from '@/util/app_config';
+import type { ResultSuccess } from '@/util/http/result_data';
+import type { JsonMap } from '@/util/json_readers';
+import { clientTime, schoolGet, schoolPost, withData } from './school_request';
+
+const PLATFORM = 'app_android';
+
+/**
+ * The school directory's calls that are no search: configuration, school detail, the short school
+ * lists, favourites and the compare list. Every call goes under the configuration's API base with its
+ * headers and rejects with the failure of a failed answer.
+ */
+export class HkSchoolRepository {
+  /** The compare result page; the list adds its query. */
+  static get comparePath(): string {
+    return `${AppConfig.baseH5Url}/pages/school-choice/compare-result/index`;
+  }
+
+  /** The directory configuration; "region_tree_id" only for a region id above 0. */
+  static async getSchoolConfig(
+    config: SchoolAppConfig,
+    regionTreeId: number,
+  ): Promise<ResultSuccess<SchoolConfigModel>> {
+    const query = regionTreeId > 0 ? { region_tree_id: regionTreeId } : {};
+    const result = await schoolGet(`${config.apiBase}/api/v1/school/business-app/app-detail`, query, {
+      header: config.apiHeader,
+    });
+    return withData(result, schoolConfigOf(result.data));
+  }
+
+  static getSchoolDetail(
+    config: SchoolAppConfig,
+    schoolId: number,
+    unitId: number | null,
+  ): Promise<ResultSuccess<JsonMap>> {
+    return schoolGet<JsonMap>(
+      `${config.apiBase}/api/v1/school/school-entity/detail/${schoolId}`,
+      { unit_id: unitId },
+      { header: config.apiHeader },
+    );
+  }
+
+  /** A short school list of one tab: the given query, else the tab's own for the region. */
+  static async getSchoolPopularList(
+    config: SchoolAppConfig,
+    tab: SchoolPopularTabBar,
+    {
+      queryParams,
+      regionTreeId,
+    }: { queryParams?: Record<string, unknown>; regionTreeId?: number | null } = {},
+  ): Promise<ResultSuccess<HkPopularSchoolModel[]>> {
+    const query = queryParams ?? tab.buildQueryParams(regionTreeId);
+    const result = await schoolGet(`${config.apiBase}${tab.path}`, query, { header: config.apiHeader });
+    const data = result.data;
+    return withData(result, Array.isArray(data) ? data.map(HkPopularSchoolModel.fromDynamic) : []);
+  }
+
+  static getCompareList(
+    config: SchoolAppConfig,
+    schoolCategoryId: number,
+    schoolUnitId: number | null,
+  ): Promise<ResultSuccess<unknown>> {
+    return schoolGet(
+      `${config.apiBase}/api/v1/school/user/compares`,
+      { school_category_id: schoolCategoryId, school_unit_id: schoolUnitId },
+      { header: config.apiHeader },
+    );
+  }
+
+  /** `isAdd` 1 adds the school to the compare list; any other value removes it. */
+  static addSchoolToCompare(
+    config: SchoolAppConfig,
+    isAdd: number,
+    schoolId: number,
+    schoolUnitId: number | null,
+  ): Promise<ResultSuccess<unknown>> {
+    return schoolPost(
+      `${config.apiBase}/api/v1/school/user/add-compare`,
+      {
+        school_unit_id: schoolUnitId ?? 0,
+        platform: PLATFORM,
+        client_time: clientTime(),
+        is_add: isAdd,
+        school_id: schoolId,
+      },
+      { header: config.apiHeader },
+    );
+  }
+
+  static batchCancelCompare(
+    config: SchoolAppConfig,
+    schoolCategoryId: number,
+    schoolUnitId: number | null,
+  ): Promise<ResultSuccess<unknown>> {
+    return schoolPost(
+      `${config.apiBase}/api/v1/school/user/batch-cancel-compare`,
+      {
+        school_unit_id: schoolUnitId ?? 0,
+        platform: PLATFORM,
+        client_time: clientTime(),
+        school_category_id: schoolCategoryId,
+      },
+      { header: config.apiHeader },
+    );
+  }
+
+  static collectSchool(
+    config: SchoolAppConfig,
+    isAdd: boolean,
+    schoolId: number,
+    schoolUnitId: number | null,
+  ): Promise<ResultSuccess<unknown>> {
+    return schoolPost(
+      `${config.apiBase}/api/v1/school/user/favorite`,
+      {
+        school_id: schoolId,
+        is_add: isAdd ? 1 : 0,
+        platform: PLATFORM,
+        client_time: clientTime(),
+        school_unit_id: schoolUnitId ?? 0,
+      },
+      { header: config.apiHeader },
+    );
+  }
+}

@@ -1,0 +1,57 @@
+import { ResultData, type ResultSuccess } from '@/util/http/result_data';
+import { RpcClient, type Query, type RequestOptions } from '@/util/http/rpc_client';
+import { listFrom, type JsonMap } from '@/util/json_readers';
+
+/** The shared client on the main host; the school calls never show the loading overlay. */
+export function schoolClient(): RpcClient {
+  return RpcClient.getInstance();
+}
+
+/**
+ * The successful result of a school call. A failed one rejects with its failure (an
+ * `RpcCallException`, a transport failure, …), or with an error of its own when it carries none.
+ */
+export async function successOf<T>(
+  request: Promise<ResultData<T> | null | undefined>,
+): Promise<ResultSuccess<T>> {
+  const result = await request;
+  if (!result) throw new Error('No answer from the server');
+  if (!result.isSuccess) {
+    if (result.data === null) throw new Error(result.message || 'Request failed');
+    throw result.data;
+  }
+  return result;
+}
+
+/** A GET of a school endpoint without the loading overlay; rejects on failure. */
+export function schoolGet<T = unknown>(
+  path: string,
+  query: Query,
+  options: Omit<RequestOptions, 'withLoading'> = {},
+): Promise<ResultSuccess<T>> {
+  return successOf(schoolClient().get<T>(path, query, { ...options, withLoading: false }));
+}
+
+/** A POST of a school endpoint without the loading overlay; rejects on failure. */
+export function schoolPost<T = unknown>(
+  path: string,
+  body: JsonMap,
+  options: Omit<RequestOptions, 'withLoading'> = {},
+): Promise<ResultSuccess<T>> {
+  return successOf(schoolClient().post<T>(path, body, { ...options, withLoading: false }));
+}
+
+/** The success with other data: the flag, code and message of the answer are kept. */
+export function withData<T>(result: ResultSuccess<unknown>, data: T): ResultSuccess<T> {
+  return new ResultData(data, true, result.message, result.code);
+}
+
+/** The models of a list answer (every element a map); data that is no list gives none. */
+export function modelsOrEmpty<T>(data: unknown, fromMap: (map: JsonMap) => T, what: string): T[] {
+  return Array.isArray(data) ? listFrom(data, fromMap, what) : [];
+}
+
+/** The local clock in whole seconds, as change bodies carry it. */
+export function clientTime(): number {
+  return Math.floor(Date.now() / 1000);
+}

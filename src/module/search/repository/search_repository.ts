@@ -1,0 +1,143 @@
+import { SchoolCategoryUnit } from '@/module/school/hong_kong/models/school_config_model';
+import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
+import { SchoolRegionTree } from '@/module/school/hong_kong/models/school_region_tree';
+import {
+  modelsOrEmpty,
+  schoolClient,
+  schoolGet,
+  withData,
+} from '@/module/school/hong_kong/repository/school_request';
+import { SearchHotSchoolModel } from '@/module/search/models/search_hot_school_model';
+import { SearchSuggestModel } from '@/module/search/models/search_suggest_model';
+import type { ResultSuccess } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import { type JsonMap, JsonTypeError, asJsonMap, isJsonMap } from '@/util/json_readers';
+
+/** One page of schools; never a rejection: a failure gives an empty list with its code and message. */
+export interface SchoolPageResult {
+  readonly isSuccess: boolean;
+  /** The school objects of the page, as the server sent them. */
+  readonly data: JsonMap[];
+  readonly code: number;
+  readonly message: string | null;
+}
+
+const PAGE_SIZE = 10;
+
+function regionsOf(data: unknown, what: string): SchoolRegionTree[] {
+  if (!Array.isArray(data)) throw new JsonTypeError(what, 'list', data);
+  return SchoolRegionTree.fromJson(data);
+}
+
+/**
+ * The school directory's search API: the region tree and hot regions, hot schools, hits per category,
+ * type-ahead suggestions and the paged school list. The static calls reject with the failure of a
+ * failed answer.
+ */
+export class SearchRepository {
+  /** The root regions of the directory's area ("full_path", "max_level" from the configuration). */
+  static async getRegionTree(config: SchoolAppConfig): Promise<ResultSuccess<SchoolRegionTree[]>> {
+    const result = await schoolGet(
+      `${config.apiBase}/api/v1/school/stats/region-tree`,
+      { full_path: config.regionFullPath, max_level: config.regionMaxLevel },
+      { header: config.apiHeader },
+    );
+    return withData(result, regionsOf(result.data, 'region tree'));
+  }
+
+  static async getHotSearchRegions(
+    config: SchoolAppConfig,
+    fullPath: string,
+  ): Promise<ResultSuccess<SchoolRegionTree[]>> {
+    const result = await schoolGet(
+      `${config.apiBase}/api/v1/school/stats/hot-region`,
+      { full_path: fullPath, max_level: config.regionMaxLevel },
+      { header: config.apiHeader },
+    );
+    return withData(result, Array.isArray(result.data) ? regionsOf(result.data, 'hot regions') : []);
+  }
+
+  static async getHotSearchSchools(config: SchoolAppConfig): Promise<ResultSuccess<SearchHotSchoolModel[]>> {
+    const result = await schoolGet(
+      `${config.apiBase}/api/v1/school/stats/hot-search`,
+      {},
+      {
+        header: config.apiHeader,
+      },
+    );
+    const data = result.data;
+    return withData(result, Array.isArray(data) ? data.map(SearchHotSchoolModel.fromDynamic) : []);
+  }
+
+  static async getSchoolSearchStats(
+    config: SchoolAppConfig,
+    keyword: string,
+  ): Promise<ResultSuccess<SchoolCategoryUnit[]>> {
+    const result = await schoolGet(
+      `${config.apiBase}/api/v1/school/school-entity/search-stats`,
+      { school_name: keyword },
+      { header: config.apiHeader },
+    );
+    return withData(result, modelsOrEmpty(result.data, SchoolCategoryUnit.fromMap, 'search stats'));
+  }
+
+  static async searchSuggest(
+    cancelToken: AbortSignal | undefined,
+    config: SchoolAppConfig,
+    keyword: string,
+  ): Promise<ResultSuccess<SearchSuggestModel[]>> {
+    const result = await schoolGet(
+      `${config.apiBase}/api/v1/school/school-entity/search`,
+      { keyword },
+      { header: config.apiHeader, cancelToken },
+    );
+    const data = result.data;
+    if (!Array.isArray(data)) throw new JsonTypeError('suggestions', 'list', data);
+    return withData(result, SearchSuggestModel.fromJson(data));
+  }
+
+  /**
+   * One page of a category unit's schools by keyword and filters ("school_unit_id" only above 0; a
+   * filter entry replaces a key of the same name). A failed answer gives a failed result with an empty
+   * list; an error while sending or reading is toasted and gives one with code 0.
+   */
+  async searchSchoolFromCategoryUnit(
+    cancelToken: AbortSignal | undefined,
+    config: SchoolAppConfig,
+    keyword: string,
+    page: number,
+    categoryId: number,
+    unitId: number | null,
+    filter: JsonMap = {},
+  ): Promise<SchoolPageResult> {
+    const query: JsonMap = {
+      school_name: keyword,
+      school_category_id: categoryId,
+      page,
+      page_size: PAGE_SIZE,
+    };
+    if (unitId !== null && unitId > 0) query.school_unit_id = unitId;
+    Object.assign(query, filter);
+    try {
+      const result = await schoolClient().get(`${config.apiBase}/api/v1/school/school-entity/page`, query, {
+        header: config.apiHeader,
+        cancelToken,
+        withLoading: false,
+      });
+      if (!result.isSuccess)
+        return { isSuccess: false, data: [], code: result.code, message: result.message };
+      const list = isJsonMap(result.data) ? result.data.list : undefined;
+      if (!Array.isArray(list)) throw new JsonTypeError('list', 'list', list);
+      const schools = list.map((school, index) => asJsonMap(school, `list[${index}]`));
+      return { isSuccess: true, data: schools, code: result.code, message: result.message };
+    } catch (error) {
+      RpcClient.formatError(error);
+      return {
+        isSuccess: false,
+        data: [],
+        code: 0,
+        message: error instanceof Error ? error.message : String(error),
+      };
+    }
+  }
+}
