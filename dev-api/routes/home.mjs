@@ -1,4 +1,5 @@
 // The article feed of the home and school pages, under "/school/api/v1/" on the main host.
+import { orderInfo } from '../handlers/orders.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { get, post } from '../lib/route_rows.mjs';
 
@@ -16,7 +17,8 @@ async function articleHomeList({ request, fixture, settings, variant }) {
 
 export const routes = [
   // The user's order of a course plan: none by default; "countdown" an unpaid order with a deadline.
-  get('/courseplan/order/get-order-info', 'home/order-info'),
+  // With "orderID" one order of the order store (handlers/orders.mjs).
+  get('/courseplan/order/get-order-info', 'home/order-info', { handler: orderInfo }),
   get(`${ARTICLE}/app/app-detail`, 'article/app-detail'),
   get(`${ARTICLE}/app-business-template/template-detail/:templateId`, 'article/template-detail'),
   get(`${ARTICLE}/app-article/home-list`, 'article/home-list', { handler: articleHomeList }),

@@ -16,6 +16,8 @@ export interface AnalyticsAdapter {
   onEvent(eventId: string, attributes: Record<string, unknown>): Promise<void>;
   /** Ties what follows to a signed-in user, by the user's code. */
   onProfileSignIn(userCode: string): Promise<void>;
+  /** Ends the tie to the signed-in user (a logout). */
+  onProfileSignOff(): Promise<void>;
 }
 
 export interface RecordedAnalyticsCall {
@@ -59,6 +61,10 @@ export class RecordingAnalyticsAdapter implements AnalyticsAdapter {
   async onProfileSignIn(userCode: string): Promise<void> {
     this.record('onProfileSignIn', userCode);
   }
+
+  async onProfileSignOff(): Promise<void> {
+    this.record('onProfileSignOff');
+  }
 }
 
 /** The analytics SDK in the Android app, reached through its Capacitor plug-in. */
@@ -69,6 +75,7 @@ const nativeAnalytics = registerNativePlugin<{
   onPageEnd(options: { page: string }): Promise<void>;
   onEvent(options: { eventId: string; attributes: Record<string, unknown> }): Promise<void>;
   onProfileSignIn(options: { userCode: string }): Promise<void>;
+  onProfileSignOff(): Promise<void>;
 }>('UmengAnalytics');
 
 class NativeAnalyticsAdapter implements AnalyticsAdapter {
@@ -94,6 +101,10 @@ class NativeAnalyticsAdapter implements AnalyticsAdapter {
 
   onProfileSignIn(userCode: string): Promise<void> {
     return nativeAnalytics.onProfileSignIn({ userCode });
+  }
+
+  onProfileSignOff(): Promise<void> {
+    return nativeAnalytics.onProfileSignOff();
   }
 }
 
@@ -136,6 +147,10 @@ export class Analytics {
 
   static onProfileSignIn(userCode: string): void {
     if (Analytics.started) void Analytics.adapter.onProfileSignIn(userCode).catch(() => undefined);
+  }
+
+  static onProfileSignOff(): void {
+    if (Analytics.started) void Analytics.adapter.onProfileSignOff().catch(() => undefined);
   }
 
   /** For tests: back to the state before consent. */

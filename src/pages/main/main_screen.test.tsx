@@ -72,7 +72,7 @@ describe('MainScreen', () => {
 
     await userEvent.click(tab('我的'));
     expect(screen.queryByRole('heading', { name: '今日课表' })).toBeNull();
-    expect(screen.getByRole('button', { name: /已登录/ })).toBeInTheDocument();
+    expect(screen.getByText('权限管理')).toBeVisible();
     expect(screen.queryByRole('banner')).toBeNull();
   });
 

@@ -1,19 +1,210 @@
-import { type JsonMap, readInt } from '@/util/json_readers';
+import { asJsonMap, isJsonMap, readBool, readInt, readList, readString } from '@/util/json_readers';
+import { readObjectOrFirst, unwrapItem } from './order_json';
 
-/** An order of a course plan; only the payment fields the course pages read. */
-export class OrderDetailModel {
-  /** 0 unpaid, 1 paid, -1 cancelled. */
+/** An uploaded picture of a course (cover, share cover, QR codes). */
+export class CoverUrl {
+  id: string | null = null;
+  absUrl: string | null = null;
+  url: string | null = null;
+  size: string | null = null;
+  name: string | null = null;
+  type: string | null = null;
+  cateLog: string | null = null;
+
+  static fromJson(value: unknown): CoverUrl {
+    const json = asJsonMap(value, 'cover url');
+    const cover = new CoverUrl();
+    cover.id = readString(json, 'id');
+    cover.absUrl = readString(json, 'absUrl');
+    cover.url = readString(json, 'url');
+    cover.size = readString(json, 'size');
+    cover.name = readString(json, 'name');
+    cover.type = readString(json, 'type');
+    cover.cateLog = readString(json, 'cateLog');
+    return cover;
+  }
+}
+
+/** One teacher of an ordered course. */
+export class Teacher {
+  userId: string | null = null;
+  classID: string | null = null;
+  wechat: string | null = null;
+  nickName: string | null = null;
+  avatar: string | null = null;
+  mobile: string | null = null;
+  type: string | null = null;
+
+  static fromJson(value: unknown): Teacher {
+    const json = asJsonMap(value, 'teacher');
+    const teacher = new Teacher();
+    teacher.userId = readString(json, 'userId');
+    teacher.classID = readString(json, 'classID');
+    teacher.wechat = readString(json, 'wechat');
+    teacher.nickName = readString(json, 'nickName');
+    teacher.avatar = readString(json, 'avatar');
+    teacher.mobile = readString(json, 'mobile');
+    teacher.type = readString(json, 'type');
+    return teacher;
+  }
+}
+
+/** The refund of an order; its "fdCreate" is the refund time. */
+export class RefundInfo {
+  id: number | null = null;
+  fdOrderID: number | null = null;
+  fdPayType: number | null = null;
+  fdUserID: number | null = null;
   fdStatus: number | null = null;
+  fdTransactionID: string | null = null;
+  fdRefundID: string | null = null;
+  fdOrderNO: string | null = null;
+  fdRefundNO: string | null = null;
+  fdRefundFee: string | null = null;
+  fdTotalFee: string | null = null;
+  fdCreate: string | null = null;
+
+  static fromJson(value: unknown): RefundInfo {
+    const json = asJsonMap(value, 'refund');
+    const refund = new RefundInfo();
+    refund.id = readInt(json, 'id');
+    refund.fdOrderID = readInt(json, 'fdOrderID');
+    refund.fdPayType = readInt(json, 'fdPayType');
+    refund.fdUserID = readInt(json, 'fdUserID');
+    refund.fdStatus = readInt(json, 'fdStatus');
+    refund.fdTransactionID = readString(json, 'fdTransactionID');
+    refund.fdRefundID = readString(json, 'fdRefundID');
+    refund.fdOrderNO = readString(json, 'fdOrderNO');
+    refund.fdRefundNO = readString(json, 'fdRefundNO');
+    refund.fdRefundFee = readString(json, 'fdRefundFee');
+    refund.fdTotalFee = readString(json, 'fdTotalFee');
+    refund.fdCreate = readString(json, 'fdCreate');
+    return refund;
+  }
+}
+
+/** The text keys of a course that are kept but not shown. */
+const STORED_TEXTS = [
+  'fdEntityID',
+  'fdOriginalPrice',
+  'fdDiscountPrice',
+  'fdType',
+  'fdSourceID',
+  'fdClassID',
+  'fdApplyTime',
+  'fdApplyEnd',
+  'fdTerm',
+  'fdOnline',
+  'fdDelete',
+  'fdTeacherWechat',
+  'fdGuardWechat',
+  'fdPurchaseID',
+] as const;
+
+type StoredText = (typeof STORED_TEXTS)[number];
+
+const COVER_KEYS = [
+  'webGuardCoverUrl',
+  'pcGuardCoverUrl',
+  'coverUrl',
+  'shareCoverUrl',
+  'teacherQrcodeUrl',
+] as const;
+
+type CoverKey = (typeof COVER_KEYS)[number];
+
+/** The course of an order. */
+export class GoodsItem {
+  fdGoodsID: string | null = null;
+  subjectRangeName: string | null = null;
+  fdName: string | null = null;
+  fdLessonPeriod: string | null = null;
+  fdCourseStart: string | null = null;
+  fdCourseEnd: string | null = null;
+  /** Null when the answer has no "teacher"; a list (maybe empty) when it has one. */
+  teacher: Teacher[] | null = null;
+  hasEntity: boolean | null = null;
+  hasLive: boolean | null = null;
+  hasRecord: boolean | null = null;
+  readonly stored: Partial<Record<StoredText, string>> = {};
+  readonly covers: Partial<Record<CoverKey, CoverUrl>> = {};
+
+  static fromJson(value: unknown): GoodsItem {
+    const json = asJsonMap(value, 'goods');
+    const goods = new GoodsItem();
+    goods.fdGoodsID = readString(json, 'fdGoodsID');
+    goods.subjectRangeName = readString(json, 'subjectRangeName');
+    goods.fdName = readString(json, 'fdName');
+    goods.fdLessonPeriod = readString(json, 'fdLessonPeriod');
+    goods.fdCourseStart = readString(json, 'fdCourseStart');
+    goods.fdCourseEnd = readString(json, 'fdCourseEnd');
+    goods.hasEntity = readBool(json, 'hasEntity');
+    goods.hasLive = readBool(json, 'hasLive');
+    goods.hasRecord = readBool(json, 'hasRecord');
+    for (const key of STORED_TEXTS) {
+      const text = readString(json, key);
+      if (text !== null) goods.stored[key] = text;
+    }
+    for (const key of COVER_KEYS) {
+      if (isJsonMap(json[key])) goods.covers[key] = CoverUrl.fromJson(json[key]);
+    }
+    const teachers = readList(json, 'teacher');
+    if (teachers !== null) {
+      goods.teacher = teachers
+        .map((element) => unwrapItem(element, 'teacher'))
+        .filter(isJsonMap)
+        .map((map) => Teacher.fromJson(map));
+    }
+    return goods;
+  }
+}
+
+/**
+ * One course order. Every value is optional and parsed strictly: a value of another JSON type than its
+ * key's fails the whole parse. The course detail page starts from an empty model and updates its
+ * countdown values in place.
+ */
+export class OrderDetailModel {
+  id: number | null = null;
+  /** 0 unpaid, 1 paid, any other value cancelled. */
+  fdStatus: number | null = null;
+  fdCreate: string | null = null;
+  fdCancelTime: string | null = null;
+  /** "0000-00-00 00:00:00" means not paid. */
+  fdPayTime: string | null = null;
+  fdOrderNO: string | null = null;
+  fdRealPrice: string | null = null;
   /** 1 while the payment deadline counts down. */
   isCountdown: number | null = null;
+  countdownTTL: number | null = null;
   /** Seconds left to pay. */
   countdownSeconds: number | null = null;
+  goods: GoodsItem | null = null;
+  isRefund: number | null = null;
+  refundMsg: string | null = null;
+  refund: RefundInfo | null = null;
+  sysTime: string | null = null;
 
-  static fromJson(json: JsonMap): OrderDetailModel {
+  static fromJson(value: unknown): OrderDetailModel {
+    const json = asJsonMap(value, 'order info');
     const model = new OrderDetailModel();
+    model.id = readInt(json, 'id');
     model.fdStatus = readInt(json, 'fdStatus');
+    model.fdCreate = readString(json, 'fdCreate');
+    model.fdCancelTime = readString(json, 'fdCancelTime');
+    model.fdPayTime = readString(json, 'fdPayTime');
+    model.fdOrderNO = readString(json, 'fdOrderNO');
+    model.fdRealPrice = readString(json, 'fdRealPrice');
     model.isCountdown = readInt(json, 'isCountdown');
+    model.countdownTTL = readInt(json, 'countdownTTL');
     model.countdownSeconds = readInt(json, 'countdownSeconds');
+    const goods = readObjectOrFirst(json, 'goods');
+    model.goods = goods === null ? null : GoodsItem.fromJson(goods);
+    model.isRefund = readInt(json, 'isRefund');
+    model.refundMsg = readString(json, 'refundMsg');
+    const refund = readObjectOrFirst(json, 'refund');
+    model.refund = refund === null ? null : RefundInfo.fromJson(refund);
+    model.sysTime = readString(json, 'sysTime');
     return model;
   }
 }

@@ -1,42 +1,79 @@
-import { RpcClient } from '@/util/http/rpc_client';
-import { ResultData, type ResultSuccess } from '@/util/http/result_data';
 import { UserAccountConfigModel } from '@/module/mine/models/user_account_config_model';
 import { OrderDetailModel } from '@/module/mine/models/order_detail_model';
-import { asJsonMap } from '@/util/json_readers';
+import { OrderListResponse } from '@/module/mine/models/order_list_response';
+import { ResultData, type ResultSuccess } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
 
-/** Orders and the account configuration. */
+/** The order list's page size. */
+export const ORDER_PAGE_SIZE = 10;
+
+const quiet = { withLoading: false } as const;
+
+/** A successful answer's data parsed into its model; a failed answer rejects with its data. */
+async function typed<T>(
+  request: Promise<ResultData<unknown>>,
+  parse: (data: unknown) => T,
+): Promise<ResultSuccess<T>> {
+  const result = await request;
+  if (!result.isSuccess) throw result.data;
+  return new ResultData(parse(result.data), true, result.message, result.code);
+}
+
+/** The user's course orders and the account configuration; no request shows the loading overlay. */
 export class OrderRepository {
-  /** The account configuration; a failed answer rejects with its data, so the result is a success. */
-  static async getConfig(): Promise<ResultSuccess<UserAccountConfigModel>> {
-    const result = await RpcClient.getInstance().get('/user/account/get-config', {}, { withLoading: false });
-    if (!result.isSuccess) throw result.data;
-    return new ResultData(
-      UserAccountConfigModel.fromJson(result.data),
-      result.isSuccess,
-      result.message,
-      result.code,
+  /** The account configuration; a failed answer or a malformed configuration rejects. */
+  static getConfig(): Promise<ResultSuccess<UserAccountConfigModel>> {
+    return typed(RpcClient.getInstance().get('/user/account/get-config', {}, quiet), (data) =>
+      UserAccountConfigModel.fromJson(data),
     );
   }
 
-  /** The user's order of a course plan (the goods); a failed answer rejects with its data. */
-  static async getOrderDetail({
+  /** One page (from 1) of the orders of a filter; a failed answer or a malformed list rejects. */
+  static getOrderList({
+    status,
+    isRefund,
+    page,
+  }: {
+    status: string;
+    isRefund: string;
+    page: number;
+  }): Promise<ResultSuccess<OrderListResponse>> {
+    const query = { status, isRefund, page, pageSize: ORDER_PAGE_SIZE };
+    return typed(RpcClient.getInstance().get('/courseplan/order/get-order-list', query, quiet), (data) =>
+      OrderListResponse.fromJson(data),
+    );
+  }
+
+  /**
+   * One order, by its id, or the user's order of a course (the goods); each id is sent only when
+   * given. A failed answer or a malformed order rejects.
+   */
+  static getOrderDetail({
     goodsId,
     orderId,
   }: {
     goodsId?: string | null;
     orderId?: string | null;
   }): Promise<ResultSuccess<OrderDetailModel>> {
-    const query: Record<string, unknown> = { cate: 0, goodsID: goodsId ?? null };
+    const query: Record<string, unknown> = { cate: 0 };
+    if (goodsId != null) query.goodsID = goodsId;
     if (orderId != null) query.orderID = orderId;
-    const result = await RpcClient.getInstance().get('/courseplan/order/get-order-info', query, {
-      withLoading: false,
-    });
-    if (!result.isSuccess) throw result.data;
-    return new ResultData(
-      OrderDetailModel.fromJson(asJsonMap(result.data, 'order info')),
-      result.isSuccess,
-      result.message,
-      result.code,
+    return typed(RpcClient.getInstance().get('/courseplan/order/get-order-info', query, quiet), (data) =>
+      OrderDetailModel.fromJson(data),
+    );
+  }
+
+  /** Cancels an unpaid order; the answer comes back as it is. */
+  static cancelOrder(orderId: number): Promise<ResultData<unknown>> {
+    return RpcClient.getInstance().post('/courseplan/order/cancel-order', { orderID: orderId }, quiet);
+  }
+
+  /** Tells the server the user has seen the unpaid orders; the answer comes back as it is. */
+  static setReadStatus(): Promise<ResultData<unknown>> {
+    return RpcClient.getInstance().post(
+      '/user/account/set-read-status',
+      { isReadUnPayCoursePlanOrder: 1 },
+      quiet,
     );
   }
 }

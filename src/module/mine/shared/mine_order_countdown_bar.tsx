@@ -1,71 +1,38 @@
-import { useEffect, useRef, useState } from 'react';
-import { ws } from '@/util/core_extension';
+import { useEffect, useState } from 'react';
+import { useListenable } from '@/util/use_listenable';
+import { MineOrderCountdownBarState } from './mine_order_countdown_bar_state';
+import styles from './mine_order_countdown_bar.module.css';
 
 export interface MineOrderCountdownBarProps {
   /** Seconds left to pay; a negative value counts as 0. */
   seconds: number;
-  onFinished?: () => void;
+  /** Runs once when the payment window has run out. */
+  onFinished: () => void;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-const box = {
-  display: 'inline-block',
-  minWidth: ws(20),
-  padding: `0 ${ws(3)}px`,
-  margin: `0 ${ws(3)}px`,
-  borderRadius: ws(3),
-  background: '#F7271E',
-  color: '#fff',
-  textAlign: 'center' as const,
-  lineHeight: `${ws(20)}px`,
-};
-
-/** "请在 mm ss 内完成支付", counting down every second; starts again when given other seconds. */
+/** "请在 mm:ss 内完成支付" above the course's purchase bar, counting down every second. */
 export function MineOrderCountdownBar({ seconds, onFinished }: MineOrderCountdownBarProps) {
-  const [left, setLeft] = useState(Math.max(0, seconds));
-  const [given, setGiven] = useState(seconds);
-  if (given !== seconds) {
-    // Other seconds: the count starts again from them.
-    setGiven(seconds);
-    setLeft(Math.max(0, seconds));
-  }
-  const finished = useRef(onFinished);
+  const [state] = useState(() => new MineOrderCountdownBarState(seconds, onFinished));
   useEffect(() => {
-    finished.current = onFinished;
+    state.setOnFinished(onFinished);
   });
   useEffect(() => {
-    let remain = Math.max(0, seconds);
-    if (remain === 0) {
-      finished.current?.();
-      return;
-    }
-    const timer = setInterval(() => {
-      remain = Math.max(0, remain - 1);
-      setLeft(remain);
-      if (remain === 0) {
-        clearInterval(timer);
-        finished.current?.();
-      }
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [seconds]);
+    state.revive();
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useEffect(() => {
+    state.update(seconds);
+  }, [state, seconds]);
+  useListenable(state);
+  const [minutes, secs] = state.boxes;
   return (
-    <div
-      role="timer"
-      aria-label="支付倒计时"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: ws(36),
-        fontSize: ws(13),
-        color: '#F7271E',
-        background: '#FFF3F1',
-      }}
-    >
-      请在<span style={box}>{two(Math.floor(left / 60))}</span>:<span style={box}>{two(left % 60)}</span>
-      内完成支付
+    <div className={styles.bar} role="timer" aria-label="支付倒计时">
+      <span>请在</span>
+      <span className={styles.box}>{minutes}</span>
+      <span className={styles.colon} aria-label=":" />
+      <span className={styles.box}>{secs}</span>
+      <span>内完成支付</span>
     </div>
   );
 }

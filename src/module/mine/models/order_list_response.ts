@@ -1,0 +1,89 @@
+import { asJsonMap, readInt, readList, readMap, readString } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
+import { GoodsItem, RefundInfo } from './order_detail_model';
+import { readIntOrText, readObjectOrFirst, unwrapItem } from './order_json';
+
+/** The paging block of the order list; read, not used (the list counts its items). */
+export class Pagination {
+  pageCount: number | null = null;
+  pageSize: number | null = null;
+  page: number | null = null;
+  /** The text form of whatever the answer holds. */
+  total: string | null = null;
+
+  static fromJson(value: unknown): Pagination {
+    const json = asJsonMap(value, 'pagination');
+    const pagination = new Pagination();
+    pagination.pageCount = readIntOrText(json, 'pageCount');
+    pagination.pageSize = readIntOrText(json, 'pageSize');
+    pagination.page = readIntOrText(json, 'page');
+    const total = json['total'];
+    pagination.total = total === null || total === undefined ? null : textForm(total);
+    return pagination;
+  }
+}
+
+/** One order of the list. The list changes the countdown values in place when its deadline passes. */
+export class OrderListItem {
+  id: number | null = null;
+  fdStatus: number | null = null;
+  /** When the order was placed, ISO 8601 ("2024-05-12 14:30:05"). */
+  fdCreate: string | null = null;
+  fdCancelTime: string | null = null;
+  fdPayTime: string | null = null;
+  fdOrderNO: string | null = null;
+  fdRealPrice: string | null = null;
+  isCountdown: number | null = null;
+  countdownTTL: number | null = null;
+  countdownSeconds: number | null = null;
+  goods: GoodsItem | null = null;
+  isRefund: number | null = null;
+  refundMsg: string | null = null;
+  sysTime: string | null = null;
+
+  static fromJson(value: unknown): OrderListItem {
+    const json = asJsonMap(value, 'order');
+    const item = new OrderListItem();
+    item.id = readInt(json, 'id');
+    item.fdStatus = readInt(json, 'fdStatus');
+    item.fdCreate = readString(json, 'fdCreate');
+    item.fdCancelTime = readString(json, 'fdCancelTime');
+    item.fdPayTime = readString(json, 'fdPayTime');
+    item.fdOrderNO = readString(json, 'fdOrderNO');
+    item.fdRealPrice = readString(json, 'fdRealPrice');
+    item.isCountdown = readInt(json, 'isCountdown');
+    item.countdownTTL = readInt(json, 'countdownTTL');
+    item.countdownSeconds = readInt(json, 'countdownSeconds');
+    const goods = readObjectOrFirst(json, 'goods');
+    item.goods = goods === null ? null : GoodsItem.fromJson(goods);
+    item.isRefund = readInt(json, 'isRefund');
+    item.refundMsg = readString(json, 'refundMsg');
+    item.sysTime = readString(json, 'sysTime');
+    // The refund is checked, not kept: the list does not show it.
+    const refund = readObjectOrFirst(json, 'refund');
+    if (refund !== null) RefundInfo.fromJson(refund);
+    return item;
+  }
+}
+
+/** The data of the order-list answer. */
+export class OrderListResponse {
+  /** Null when the answer has no list (the list then shows none). */
+  list: OrderListItem[] | null = null;
+  pagination: Pagination | null = null;
+
+  static fromJson(value: unknown): OrderListResponse {
+    const json = asJsonMap(value, 'order list');
+    const response = new OrderListResponse();
+    const list = readList(json, 'list');
+    response.list =
+      list === null
+        ? null
+        : list.map((element, index) =>
+            OrderListItem.fromJson(asJsonMap(unwrapItem(element, `list[${index}]`), `list[${index}]`)),
+          );
+    const pagination = readMap(json, 'pagination');
+    response.pagination = pagination === null ? null : Pagination.fromJson(pagination);
+    return response;
+  }
+}

@@ -1,0 +1,96 @@
+import type { GoodsItem } from '@/module/mine/models/order_detail_model';
+import { formatWithPattern } from '@/util/date_pattern';
+import { TextUtils } from '@/util/text_validation';
+
+/** The texts of an order's course card. */
+export interface OrderCourseTexts {
+  subjectName: string;
+  courseName: string;
+  price: string;
+  courseTime: string;
+  courseForm: string;
+  teacherNames: string;
+}
+
+/** "线下·直播·录播" as the course has them, then the lesson count ("·共12课时", or "共12课时" alone). */
+export function courseFormText(goods: GoodsItem | null): string {
+  if (goods === null) return '';
+  const words = [
+    goods.hasEntity === true ? '线下' : null,
+    goods.hasLive === true ? '直播' : null,
+    goods.hasRecord === true ? '录播' : null,
+  ].filter((word): word is string => word !== null);
+  let text = words.join('·');
+  if (TextUtils.isNotEmpty(goods.fdLessonPeriod)) {
+    text += `${words.length > 0 ? '·' : ''}共${goods.fdLessonPeriod}课时`;
+  }
+  return text;
+}
+
+/** "主讲老师：" and the teachers' nicknames joined by "、"; empty without teachers. */
+export function teacherNamesText(goods: GoodsItem | null): string {
+  const teachers = goods?.teacher ?? [];
+  if (teachers.length === 0) return '';
+  return `主讲老师：${teachers.map((teacher) => teacher.nickName ?? '').join('、')}`;
+}
+
+/** The card texts of an order of `goods` for `price` (the order's "fdRealPrice"). */
+export function orderCourseTexts(goods: GoodsItem | null, price: string | null): OrderCourseTexts {
+  const start = goods?.fdCourseStart ?? null;
+  const end = goods?.fdCourseEnd ?? null;
+  return {
+    subjectName: goods?.subjectRangeName ?? '其他',
+    courseName: goods?.fdName ?? '',
+    price: price ?? '0.00',
+    courseTime: start !== null && end !== null ? `${start} - ${end}` : '',
+    courseForm: courseFormText(goods),
+    teacherNames: teacherNamesText(goods),
+  };
+}
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * An ISO 8601 date-time ("2024-05-12 14:30:05", "2024-05-12T14:30:05+08:00") as a date; local time
+ * without a zone; null when unreadable.
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = match;
+  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(...fields);
+  } else {
+    const offset = zone === 'Z' ? 0 : zoneMinutes(zone);
+    date = new Date(Date.UTC(...fields) - offset * 60_000);
+  }
+  // A day or time out of range ("2024-02-31") is unreadable, not rolled over.
+  const check = zone === undefined ? date : new Date(Date.UTC(...fields));
+  const [cy, cmo, cd] =
+    zone === undefined
+      ? [check.getFullYear(), check.getMonth(), check.getDate()]
+      : [check.getUTCFullYear(), check.getUTCMonth(), check.getUTCDate()];
+  if (cy !== fields[0] || cmo !== fields[1] || cd !== fields[2] || fields[3] > 23 || fields[4] > 59) {
+    return null;
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function zoneMinutes(zone: string): number {
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+}
+
+/**
+ * The order card's time: "fdCreate" as "yyyy年MM月dd日HH:mm:ss"; a text that is no date-time is shown
+ * as it came, and an absent one as nothing.
+ */
+export function orderCreateTimeText(fdCreate: string | null): string {
+  if (fdCreate === null) return '';
+  const date = parseIsoDateTime(fdCreate);
+  return date === null ? fdCreate : formatWithPattern(date, "yyyy'年'MM'月'dd'日'HH:mm:ss");
+}
