@@ -96,9 +96,18 @@ describe('teaching/course/polyv-app-sign', () => {
     const first = await data('/teaching/course/polyv-app-sign');
     const second = await data('/teaching/course/polyv-app-sign');
     expect(first).not.toBe(second);
-    expect(decipher(first)).toEqual(POLYV_CONFIG);
-    expect(decipher(second)).toEqual(POLYV_CONFIG);
+    const config = {
+      ...POLYV_CONFIG,
+      catalogueUrl: expect.stringMatching(/^http:\/\/[^/]+\/lmapp\/dev\/polyv\/video$/),
+    };
+    expect(decipher(first)).toEqual(config);
+    expect(decipher(second)).toEqual(config);
     expect(POLYV_KEY).toBe('devpolyvkey12345');
+  });
+
+  it('"incomplete" names the catalogue but none of the account keys', async () => {
+    await scenario('teaching/course/polyv-app-sign', 'incomplete');
+    expect(Object.keys(decipher(await data('/teaching/course/polyv-app-sign')))).toEqual(['catalogueUrl']);
   });
 
   it('round-trips any configuration of text keys, and fails under another key', () => {

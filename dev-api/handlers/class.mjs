@@ -27,8 +27,23 @@ export function brokenPolyvConfig() {
   return Buffer.concat([Buffer.from('bm90IGEgY2lwaGVy', 'ascii'), randomBytes(16)]).toString('base64');
 }
 
-/** GET teaching/course/polyv-app-sign; variant "broken" gives a text that does not decipher. */
-export async function polyvSign({ variant }) {
-  const data = variant === 'broken' ? brokenPolyvConfig() : encipherPolyvConfig(POLYV_CONFIG);
+/** The address of the development video cloud's catalogue, on the host the request came to. */
+export function polyvCatalogueUrl(request) {
+  return `${request.protocol}://${request.headers.host ?? 'localhost'}/lmapp/dev/polyv/video`;
+}
+
+/**
+ * GET teaching/course/polyv-app-sign: the account configuration and the catalogue that the browser
+ * player plays from (routes/polyv.mjs), enciphered. Variant "broken" gives a text that does not
+ * decipher; "incomplete" a configuration without the account's keys, which the player refuses.
+ */
+export async function polyvSign({ request, variant }) {
+  const catalogue = { catalogueUrl: polyvCatalogueUrl(request) };
+  const data =
+    variant === 'broken'
+      ? brokenPolyvConfig()
+      : variant === 'incomplete'
+        ? encipherPolyvConfig(catalogue)
+        : encipherPolyvConfig({ ...POLYV_CONFIG, ...catalogue });
   return { code: 200, data, message: 'success' };
 }

@@ -22,6 +22,12 @@ describe('MyCrypto.decryptData', () => {
     await expect(new MyCrypto(KEY).decryptData(text)).rejects.toThrow(message);
   });
 
+  it('never quotes the deciphered text in its failure', async () => {
+    const failure = new MyCrypto(KEY).decryptData(encipher('secretKey=abc123'));
+    await expect(failure).rejects.toThrow(/not JSON/);
+    await expect(failure).rejects.not.toThrow(/abc123/);
+  });
+
   it('fails with a key that is not 16 bytes', async () => {
     await expect(new MyCrypto('short').decryptData(encipher('{}'))).rejects.toThrow(/16 bytes/);
   });

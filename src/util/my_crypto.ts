@@ -55,7 +55,12 @@ export class MyCrypto {
       // Web Crypto says only "OperationError"; the usual cause is the key or the padding.
       throw new Error('the configuration does not decipher (wrong key or padding)');
     }
-    return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(plain)) as unknown;
+    try {
+      return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(plain)) as unknown;
+    } catch {
+      // The parser's message quotes the text, and the text is the account's secrets.
+      throw new Error('the deciphered configuration is not JSON');
+    }
   }
 
   private cryptoKey(): Promise<CryptoKey> {

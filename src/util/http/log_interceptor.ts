@@ -29,6 +29,15 @@ export function hideWechatCode<T>(path: string | undefined, value: T): T {
   return value;
 }
 
+/** Paths whose whole answer is a secret (the enciphered video-cloud configuration): never logged. */
+const SECRET_ANSWER_PATHS = ['teaching/course/polyv-app-sign'];
+
+function answerOf(path: string | undefined, data: unknown): unknown {
+  const bare = (path ?? '').split('?')[0].replace(/^\/+/, '');
+  const secret = SECRET_ANSWER_PATHS.some((known) => bare === known || bare.endsWith(`/${known}`));
+  return secret && data !== undefined ? '***' : data;
+}
+
 /** One debug line; secrets ("ssk", "Authorization", tokens, passwords, codes) masked. */
 function record(event: string, detail: () => Record<string, unknown>): void {
   if (!LogUtils.shouldLogLowLevel) return;
@@ -62,7 +71,7 @@ export class LogInterceptor {
         record('HTTP response', () => ({
           status: response.status,
           url: url(response.config),
-          data: response.data,
+          data: answerOf(response.config?.url, response.data),
         }));
         return response;
       },
@@ -73,7 +82,7 @@ export class LogInterceptor {
             url: url(error.config),
             code: error.code ?? null,
             message: error.message,
-            data: error.response?.data,
+            data: answerOf(error.config?.url, error.response?.data),
           }));
         }
         throw error;

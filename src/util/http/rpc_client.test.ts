@@ -395,6 +395,20 @@ describe('transport failures', () => {
     for (const secret of ['tok-secret', 'dash-secret', 'pw-secret', 'q-secret'])
       expect(lines.join('\n')).not.toContain(secret);
   });
+
+  it('never logs the enciphered video-cloud configuration', async () => {
+    LogUtils.shouldLogLowLevel = true;
+    const debug = vi.spyOn(LogUtils, 'debug').mockImplementation(() => {});
+    try {
+      answer({ body: { code: 200, data: 'Q0lQSEVSLVRFWFQ=' } });
+      await RpcClient.getInstance().get('teaching/course/polyv-app-sign');
+    } finally {
+      LogUtils.shouldLogLowLevel = false;
+    }
+    const lines = debug.mock.calls.map(([line]) => String(line)).join('\n');
+    expect(lines).toContain('polyv-app-sign');
+    expect(lines).not.toContain('Q0lQSEVSLVRFWFQ=');
+  });
 });
 
 describe('loading overlay', () => {

@@ -1,16 +1,57 @@
-import { PlaceholderPage } from '@/widgets/placeholder_page';
+import { usePageNav } from '@/routes/navigator/route_hooks';
+import { useStateObject, useValueListenable } from '@/util/use_listenable';
+import { HeaderImageButton, InfoButton, PlayerInfoPanel, PlayerPageHeader } from '../player_page_parts';
+import { PlayerSettingDrawer } from '../player_setting_drawer';
+import { speedText } from '../polyv_player_base_state';
+import { PolyvPlayerPageFrame } from '../polyv_player_page_frame';
+import { CourseVideoPageState, type CourseVideoPageProps } from './course_video_page_state';
 
-export interface CourseVideoPageProps {
-  vid: string;
-  courseId: string;
-  videoTitle: string | null;
-  /** Seconds. */
-  duration: number;
-  sourceId: string;
-  thumbnail: string | null;
+export type { CourseVideoPageProps } from './course_video_page_state';
+
+function SpeedInfoButton({ state }: { state: CourseVideoPageState }) {
+  const speed = useValueListenable(state.speedNotifier);
+  return (
+    <InfoButton image="new/icon_speed" caption={`${speedText(speed)}倍`} onTap={() => state.changeSpeed()} />
+  );
 }
 
-/** A course video. */
+/** A recorded video of a course, in landscape, resumed where the viewer left it. */
 export function CourseVideoPage(props: CourseVideoPageProps) {
-  return <PlaceholderPage title={props.videoTitle || '课程视频'} params={{ ...props }} />;
+  const nav = usePageNav();
+  const state = useStateObject(() => new CourseVideoPageState(nav, props));
+  const title = props.videoTitle ?? '';
+  const settings = () => state.openSetting(() => state.shareWx({ showDialog: false }));
+  return (
+    <PolyvPlayerPageFrame
+      state={state}
+      label={props.videoTitle || '课程视频'}
+      initSeekPosition={props.duration}
+      portraitFullScreenAction
+      openSettingCallback={settings}
+      headerBuild={(visible) => (
+        <PlayerPageHeader
+          visible={visible}
+          fullScreen={state.isFullScreen}
+          title={title}
+          onBack={() => state.exitAction()}
+          fullScreenItems={
+            <>
+              <HeaderImageButton image="player/new_share" label="分享" onTap={() => state.shareWx()} />
+              <HeaderImageButton image="player/player_more_icon" label="更多" onTap={settings} />
+            </>
+          }
+          portraitItems={<HeaderImageButton image="player/player_more_icon" label="更多" onTap={settings} />}
+        />
+      )}
+      endDrawerBuild={() => (
+        <PlayerSettingDrawer playerState={state} onSpeedChange={(speed) => state.applySpeed(speed)} />
+      )}
+      infoPanel={
+        <PlayerInfoPanel title={title}>
+          <SpeedInfoButton state={state} />
+          <InfoButton image="new/icon_share" caption="分享好友" onTap={() => state.shareWx()} />
+        </PlayerInfoPanel>
+      }
+    />
+  );
 }

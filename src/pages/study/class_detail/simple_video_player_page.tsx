@@ -1,19 +1,49 @@
-import { PlaceholderPage } from '@/widgets/placeholder_page';
+import { usePageNav } from '@/routes/navigator/route_hooks';
+import { useStateObject, useValueListenable } from '@/util/use_listenable';
+import { InfoButton, PlayerInfoPanel, PlayerPageHeader } from '../player_page_parts';
+import { speedText } from '../polyv_player_base_state';
+import { PolyvPlayerPageFrame } from '../polyv_player_page_frame';
+import {
+  SimpleVideoPlayerPageState,
+  type SimpleVideoPlayerPageProps,
+} from './simple_video_player_page_state';
 
-export interface SimpleVideoPlayerPageProps {
-  vid: string;
-  videoTitle: string | null;
-  type: string;
-  /** Seconds. */
-  duration: number;
-  campId: number | null;
-  campTaskId: number | null;
-  campTaskResourceId: number | null;
-  /** Leave the page when the video has played to the end. */
-  autoPopOnCompletion: boolean;
+export type { SimpleVideoPlayerPageProps } from './simple_video_player_page_state';
+
+function SpeedInfoButton({ state }: { state: SimpleVideoPlayerPageState }) {
+  const speed = useValueListenable(state.speedNotifier);
+  return (
+    <InfoButton
+      image="new/icon_speed"
+      caption={`${speedText(speed)}倍`}
+      onTap={() => state.changeSpeed()}
+      fill={false}
+    />
+  );
 }
 
-/** A plain video with progress reports. */
+/** A video opened by a web page of the app, with progress reports (a study camp's video task). */
 export function SimpleVideoPlayerPage(props: SimpleVideoPlayerPageProps) {
-  return <PlaceholderPage title={props.videoTitle || '视频'} params={{ ...props }} />;
+  const nav = usePageNav();
+  const state = useStateObject(() => new SimpleVideoPlayerPageState(nav, props));
+  const title = props.videoTitle ?? '';
+  const exit = () => void state.exitAction();
+  return (
+    <PolyvPlayerPageFrame
+      state={state}
+      label={props.videoTitle || '视频'}
+      initSeekPosition={props.duration}
+      portraitFullScreenAction={false}
+      openSettingCallback={() => {}}
+      headerBuild={(visible) => (
+        <PlayerPageHeader visible={visible} fullScreen={state.isFullScreen} title={title} onBack={exit} />
+      )}
+      endDrawerBuild={() => null}
+      infoPanel={
+        <PlayerInfoPanel title={title}>
+          <SpeedInfoButton state={state} />
+        </PlayerInfoPanel>
+      }
+    />
+  );
 }

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClassService } from '@/services/class_service';
+import { BackButtonDispatcher } from '@/routes/navigator/back_button';
+import { NavigatorKey } from '@/routes/navigator/navigator_state';
+import { NavigatorView } from '@/routes/navigator/navigator_view';
+import { PageRoute } from '@/routes/navigator/route';
+import { resetGlobalsForTest } from '@/test_support/reset_globals';
+import { ResultData } from '@/util/http/result_data';
+import { playerPageFixture, type PlayerPageFixture } from '../player_page_test_fixture';
+import { PolyvPlayerFactory } from '../video/polyv_player';
+import { CourseVideoPage } from './course_video_page';
+
+const VID = '7f3a1c2e9b8d4f60a1b2c3d4e5f60718_7';
+
+let page: PlayerPageFixture;
+
+beforeEach(async () => {
+  await resetGlobalsForTest();
+  page = playerPageFixture(VID);
+  vi.spyOn(ClassService, 'updateVideoLog').mockResolvedValue(new ResultData(null, true));
+});
+
+afterEach(() => {
+  page.restore();
+  vi.restoreAllMocks();
+});
+
+function open() {
+  const key = new NavigatorKey();
+  const backButton = new BackButtonDispatcher({ isNative: () => false, exitApp: vi.fn(), listen: vi.fn() });
+  render(
+    <NavigatorView
+      navigatorKey={key}
+      initialRoute={() => new PageRoute(() => <p>home</p>, { name: '/home' })}
+      backButton={backButton}
+      mirrorHistory={false}
+      animate={false}
+    />,
+  );
+  act(() => {
+    void key.currentState!.push(
+      new PageRoute(
+        () => (
+          <CourseVideoPage
+            vid={VID}
+            courseId="7"
+            videoTitle="第3讲 长难句拆分"
+            duration={30}
+            sourceId="9"
+            thumbnail={null}
+          />
+        ),
+        { name: '/CourseVideoPage' },
+      ),
+    );
+  });
+  return key;
+}
+
+describe('CourseVideoPage', () => {
+  it('survives the trial unmount: one live view loads the video, and its player hears the events', async () => {
+    const key = open();
+    await waitFor(() => expect(page.fake.of('setVid')).toHaveLength(1));
+    // The trial mount's view is let go; only the live one shows the player.
+    expect(page.fake.of('setPlayerView')).toHaveLength(1);
+    expect(PolyvPlayerFactory.instanceMap.size).toBe(1);
+    expect(page.fake.listenerCount).toBe(1);
+
+    page.fake.answers.duration = 45_000;
+    page.fake.answers.position = 30_000;
+    act(() => {
+      page.event('OnPrepared');
+      page.event('OnPlay');
+      page.event('OnDurationChange', { duration: 31_000 });
+    });
+    await waitFor(() => expect(page.fake.args('seekTo')).toEqual([30_000]));
+    fireEvent.pointerDown(screen.getByTestId('player-gesture-layer'), { pointerId: 1, isPrimary: true });
+    fireEvent.pointerUp(screen.getByTestId('player-gesture-layer'), { pointerId: 1 });
+    expect(await screen.findByText('00:00:45')).toBeInTheDocument();
+    act(() => page.event('OnDurationChange', { duration: 33_000 }));
+    expect(await screen.findByText('00:00:33')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '暂停' })).toBeInTheDocument();
+
+    // Leaving lets the player and the subscription go.
+    act(() => key.currentState!.pop());
+    await waitFor(() => expect(PolyvPlayerFactory.instanceMap.size).toBe(0));
+    await waitFor(() => expect(page.fake.listenerCount).toBe(0));
+    expect(page.screen.at(-1)).toBe('portrait');
+  });
+});

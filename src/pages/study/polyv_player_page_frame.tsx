@@ -1,0 +1,175 @@
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { currentOrientation, isLandscapeTurned, onOrientationChange } from '@/platform/screen_orientation';
+import { usePopGuard } from '@/routes/navigator/route_hooks';
+import { ws } from '@/util/core_extension';
+import { SizeUtil } from '@/util/size_util';
+import { useListenable } from '@/util/use_listenable';
+import { PlayerAsset } from './player_page_parts';
+import { DrawerType, speedText, type PolyvPlayerBaseState } from './polyv_player_base_state';
+import type { ActionButton, PlayerOption } from './video/player_option';
+import { PolyvPlayerView } from './video/polyv_player_view';
+import { ScreenTurnContext } from './video/screen_turn';
+import { SpeedEndDrawer2 } from './widgets/speed_end_drawer2';
+import styles from './player_page.module.css';
+
+export interface PolyvPlayerPageFrameProps {
+  state: PolyvPlayerBaseState<unknown>;
+  /** The page's name, for assistive technology. */
+  label: string;
+  headerBuild(controlsVisible: boolean): ReactNode;
+  /** The page's own end drawer, for every drawer type but speed. */
+  endDrawerBuild(): ReactNode;
+  /** Below the player in portrait. */
+  infoPanel: ReactNode;
+  /** The resume position in seconds. */
+  initSeekPosition: number | null;
+  /** Portrait offers the full-screen toggle as its action. */
+  portraitFullScreenAction: boolean;
+  openSettingCallback(): void;
+}
+
+/**
+ * The frame of every player page: the player box (with the player once it is ready) and, in the
+ * portrait layout, a black bar above it and the page's information panel below; the end drawer, which
+ * opens only from code and leaves the page undimmed. The full-screen layout shows only while the
+ * screen is in landscape and the page is full screen. A browser that keeps its window upright sees
+ * the landscape page turned a quarter, as a turned phone would show it.
+ *
+ * The system back never pops the page itself: it closes an open drawer, or returns to portrait and
+ * then runs the page's exit action.
+ */
+export function PolyvPlayerPageFrame({
+  state,
+  label,
+  headerBuild,
+  endDrawerBuild,
+  infoPanel,
+  initSeekPosition,
+  portraitFullScreenAction,
+  openSettingCallback,
+}: PolyvPlayerPageFrameProps) {
+  useListenable(state);
+  useListenable(state.speedNotifier);
+  const orientation = useSyncExternalStore(onOrientationChange, currentOrientation, currentOrientation);
+  const turned = useSyncExternalStore(onOrientationChange, isLandscapeTurned, isLandscapeTurned);
+  usePopGuard(async () => {
+    if (state.endDrawerOpen) {
+      state.closeEndDrawer();
+      return false;
+    }
+    await state.toggleFullscreen(false);
+    void state.exitAction();
+    return false;
+  });
+
+  const fullLayout = orientation === 'landscape' && state.isFullScreen;
+  const optionFull = orientation === 'landscape' || state.isFullScreen;
+  const boxWidth = fullLayout ? state.screenHeight : state.playerWidth;
+  const boxHeight = fullLayout ? state.screenWidth : state.playerHeight;
+
+  const actions: ActionButton[] = optionFull
+    ? [
+        {
+          child: (
+            <div className={styles.speedAction} style={{ width: ws(50), height: ws(50), fontSize: ws(14) }}>
+              {`${speedText(state.speedNotifier.value)}倍`}
+            </div>
+          ),
+          onTap: () => state.openSpeedDrawer(),
+        },
+      ]
+    : portraitFullScreenAction
+      ? [
+          {
+            child: (
+              <div
+                style={{
+                  width: ws(40),
+                  height: ws(40),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <PlayerAsset name="icon_fullscreen" width={20} />
+              </div>
+            ),
+            onTap: () => void state.toggleFullscreen(!state.isFullScreen),
+            label: '全屏',
+          },
+        ]
+      : [];
+
+  const option: PlayerOption = {
+    width: boxWidth,
+    height: boxHeight,
+    initSeekPosition,
+    maxSpeed: 2.0,
+    widthScale: SizeUtil.getInstance().ws,
+    isFullScreen: optionFull,
+    actions,
+    headerBuilder: headerBuild,
+    onSpeedChange: (speed) => state.setSpeed(speed),
+    openSettingCallback,
+    completionOverlayBuilder: () => state.completionOverlayBuild(() => void state.exitAction()),
+  };
+
+  const controller = state.playerController;
+  const player = state.isPlayerReady && state.player && controller ? controller : null;
+  const frame: CSSProperties = turned
+    ? {
+        width: state.screenHeight,
+        height: state.screenWidth,
+        transform: `translateX(${state.screenWidth}px) rotate(90deg)`,
+      }
+    : {};
+
+  return (
+    <ScreenTurnContext.Provider value={turned}>
+      <main
+        className={`${styles.page} ${fullLayout ? styles.pageFull : ''}`}
+        aria-label={label}
+        data-testid="player-page"
+        data-layout={fullLayout ? 'full' : 'portrait'}
+        data-turned={turned}
+      >
+        <div className={turned ? styles.turned : undefined} style={turned ? frame : { height: '100%' }}>
+          <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+            {fullLayout ? null : (
+              <div className={styles.portraitBar} style={{ height: (state.screenHeight * 10) / 667 }} />
+            )}
+            <div className={styles.playerBox} style={{ width: boxWidth, height: boxHeight }}>
+              {player ? (
+                <PolyvPlayerView
+                  controller={player}
+                  playerOption={option}
+                  onViewCreated={(viewId) => void state.onViewCreated(viewId).catch(() => undefined)}
+                />
+              ) : null}
+            </div>
+            {fullLayout ? null : infoPanel}
+            {state.endDrawerOpen ? (
+              <div className={styles.drawerLayer}>
+                <div className={styles.drawerScrim} onClick={() => state.closeEndDrawer()} />
+                <div
+                  className={styles.drawer}
+                  style={{ width: ws(state.drawerType === DrawerType.setting ? 450 : 300) }}
+                >
+                  {state.drawerType === DrawerType.speed ? (
+                    <SpeedEndDrawer2
+                      speedNotifier={state.speedNotifier}
+                      speedList={state.speedList}
+                      onSpeedChange={(speed) => state.applySpeed(speed)}
+                    />
+                  ) : (
+                    endDrawerBuild()
+                  )}
+                </div>
+              </div>
+            ) : null}
+          </div>
+        </div>
+      </main>
+    </ScreenTurnContext.Provider>
+  );
+}

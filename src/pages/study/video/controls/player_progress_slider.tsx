@@ -1,0 +1,69 @@
+import { useRef, useState } from 'react';
+import type { PolyvPlayerController } from '../polyv_player_controller';
+import { localPoint, useScreenTurned } from '../screen_turn';
+import { useValueListenable } from '@/util/use_listenable';
+import styles from '../polyv_player.module.css';
+
+export interface PlayerProgressSliderProps {
+  controller: PolyvPlayerController;
+  onDragStart(): void;
+  onDragEnd(): void;
+}
+
+/**
+ * The progress slider of the control bars, from 0 to the length. Dragging moves the position text
+ * with the thumb (the player's own position reports wait meanwhile) and seeks on release.
+ */
+export function PlayerProgressSlider({ controller, onDragStart, onDragEnd }: PlayerProgressSliderProps) {
+  const total = useValueListenable(controller.totalDuration);
+  const position = useValueListenable(controller.currentPosition) ?? 0;
+  const turned = useScreenTurned();
+  const track = useRef<HTMLDivElement>(null);
+  const [dragging, setDragging] = useState<number | null>(null);
+  const valueAt = (clientX: number, clientY: number) => {
+    const element = track.current;
+    if (!element) return 0;
+    const width = element.offsetWidth || 1;
+    const { x } = localPoint(element, clientX, clientY, turned);
+    return Math.trunc(Math.max(0, Math.min(1, x / width)) * total);
+  };
+  const fraction = total > 0 ? Math.max(0, Math.min(1, position / total)) : 0;
+  return (
+    <div
+      className={`${styles.slider} ${dragging !== null ? styles.sliderActive : ''}`}
+      role="slider"
+      aria-label="播放进度"
+      aria-valuemin={0}
+      aria-valuemax={total}
+      aria-valuenow={Math.trunc(position)}
+      onPointerDown={(event) => {
+        event.stopPropagation();
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        setDragging(event.pointerId);
+        onDragStart();
+        controller.startSliderDrag(valueAt(event.clientX, event.clientY));
+      }}
+      onPointerMove={(event) => {
+        if (dragging !== event.pointerId) return;
+        controller.moveSliderTo(valueAt(event.clientX, event.clientY));
+      }}
+      onPointerUp={(event) => {
+        if (dragging !== event.pointerId) return;
+        setDragging(null);
+        onDragEnd();
+        controller.endSliderDrag(valueAt(event.clientX, event.clientY));
+      }}
+      onPointerCancel={(event) => {
+        if (dragging !== event.pointerId) return;
+        setDragging(null);
+        onDragEnd();
+        controller.cancelSliderDrag();
+      }}
+    >
+      <div ref={track} className={styles.track}>
+        <div className={styles.played} style={{ width: `${fraction * 100}%` }} />
+        <div className={styles.thumb} style={{ left: `${fraction * 100}%` }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { polyvPlayerChannel } from '@/platform/polyv_player';
+import { PolyvPlayerFactory, VideoStatus } from './polyv_player';
+import { PolyvPlayerController } from './polyv_player_controller';
+import type { PlayerOption } from './player_option';
+import {
+  flushMicrotasks,
+  installFakePolyvChannel,
+  type FakePolyvChannel,
+} from './polyv_channel_test_fixture';
+
+let fake: FakePolyvChannel;
+let controller: PolyvPlayerController;
+let statuses: VideoStatus[];
+const emit = (method: string, extra: Record<string, unknown> = {}) =>
+  fake.emit({ method, playerId: 'v', vid: 'v', ...extra });
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  fake = installFakePolyvChannel();
+  statuses = [];
+  const player = await PolyvPlayerFactory.createPolyvPlayer('v');
+  await flushMicrotasks();
+  controller = new PolyvPlayerController(
+    () => null,
+    (status) => statuses.push(status),
+    player,
+  );
+});
+
+afterEach(() => {
+  controller.dispose();
+  PolyvPlayerFactory.channel = polyvPlayerChannel;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function withSeek(seconds: number | null): void {
+  controller.setPlayerOption({ initSeekPosition: seconds } as PlayerOption);
+}
+
+describe('the player events', () => {
+  it.each([
+    [8, []],
+    [9, [9_000]],
+    [null, []],
+  ])('a start position of %s s seeks to %j once prepared', async (seconds, seeks) => {
+    withSeek(seconds);
+    emit('OnPrepared');
+    // Shown at once; the native position answered later takes over.
+    expect(controller.currentPosition.value).toBe(seconds === 9 ? 9_000 : 0);
+    await flushMicrotasks();
+    expect(fake.args('seekTo')).toEqual(seeks);
+  });
+
+  it('follows the position only while playing and not dragging, never past the length', async () => {
+    fake.answers.duration = 600_000;
+    emit('OnPrepared');
+    await flushMicrotasks();
+    emit('OnDurationChange', { duration: 1_000 });
+    expect(controller.currentPosition.value).toBe(0);
+    emit('OnPlay');
+    emit('OnDurationChange', { duration: 700_000 });
+    expect(controller.currentPosition.value).toBe(600_000);
+    controller.startSliderDrag(5_000);
+    emit('OnDurationChange', { duration: 7_000 });
+    expect(controller.currentPosition.value).toBe(5_000);
+  });
+
+  it('tells the page each change of status once, and clears an error when prepared again', () => {
+    emit('OnPlay');
+    emit('OnPlay');
+    emit('OnVideoError', { type: 30025 });
+    expect(controller.errorMessage.value).toBe('加载超时，请重新播放');
+    emit('OnPrepared');
+    expect(controller.errorMessage.value).toBe('');
+    emit('OnCompletion');
+    expect(statuses).toEqual([VideoStatus.Playing, VideoStatus.Completion]);
+    expect(controller.completionVisible.value).toBe(true);
+  });
+});
+
+describe('the timers', () => {
+  it('hides the controls 5 s after the last show', () => {
+    controller.showControlView();
+    vi.advanceTimersByTime(3_000);
+    controller.showControlView();
+    vi.advanceTimersByTime(4_999);
+    expect(controller.showControl.value).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(controller.showControl.value).toBe(false);
+  });
+
+  it('a second toast replaces the first and lasts 2 s from its own start', () => {
+    controller.showToast('已锁定，再次长按可恢复 1.0 倍速');
+    vi.advanceTimersByTime(1_000);
+    controller.showToast('已恢复 1.0 倍速');
+    vi.advanceTimersByTime(1_999);
+    expect([controller.toastVisible.value, controller.toastText]).toEqual([true, '已恢复 1.0 倍速']);
+    vi.advanceTimersByTime(1);
+    expect(controller.toastVisible.value).toBe(false);
+  });
+});
