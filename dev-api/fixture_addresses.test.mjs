@@ -27,14 +27,15 @@ describe('what the fixtures name on this server', () => {
     expect(addresses.map(([address]) => address)).toContain('lmapp/dev/images/photo-0.svg?w=80&h=80');
   });
 
-  it('is served, each picture as a whole one', async () => {
+  it('is served, each picture as a whole one and each stream as a playlist', async () => {
     const faults = [];
     for (const [address, fixture] of addresses) {
       const reply = await ctx.app.inject({ method: 'GET', url: `/${address}` });
       const type = String(reply.headers['content-type'] ?? '');
       const svgFault =
         type.startsWith('image/svg') && !/^<svg [^>]*>(?!.*undefined).*<\/svg>$/s.test(reply.body);
-      if (reply.statusCode !== 200 || !/^(image|audio|video)\//.test(type) || svgFault) {
+      const media = /^(image|audio|video)\//.test(type) || type.startsWith('application/vnd.apple.mpegurl');
+      if (reply.statusCode !== 200 || !media || svgFault) {
         faults.push(`${address} (${fixture}): ${reply.statusCode} ${type}`);
       }
     }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { Category } from '@/models/category';
@@ -16,6 +16,12 @@ import { storeInterestCourse } from './models/interest_course';
 import { NewHomePage } from './new_home_page';
 
 registerAppPorts();
+
+// The subject sheet's code loads on demand; fetch it ahead so that its first transform, slow on a
+// loaded machine, is not counted against the test.
+beforeAll(async () => {
+  await import('./subject_select/subject_select_page');
+});
 
 const subject = (id: number, name: string) => ({ id, name, level: 3 });
 const TREE = [
