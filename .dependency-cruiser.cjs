@@ -14,7 +14,7 @@ const layers = [
   ['common', '^src/(common/(?!utils/)|widgets/)'],
   ['routes', '^src/(routes/(?!navigator/)|common/utils/deep_link_service\\.ts$)'],
   ['screens', '^src/(pages|module)/(?!.+/(models?|enums?|services|repository|data_source)/)'],
-  ['app', '^src/(main\\.tsx|my_app\\.tsx|app_ports\\.ts|dev/)'],
+  ['app', '^src/(main\\.tsx|my_app\\.tsx|app_ports\\.ts|app_start\\.ts|dev/)'],
 ];
 
 const tests = '(\\.test\\.tsx?$|^src/test_support/|_test_harness\\.tsx?$|_test_fixture\\.ts$)';

@@ -15,8 +15,15 @@ import { logger } from './common/utils/logger';
 import { DeviceProvider } from './providers/device_provider';
 import { createAppProviders, ProviderScope } from './providers/app_providers';
 import { MyApp, uiErrorRootOptions } from './my_app';
-import { initGlobals, registerAppPorts } from './app_ports';
-import { RoutePages } from './routes/route_pages';
+import {
+  afterFirstScreen,
+  initGlobals,
+  loadPageTable,
+  loadRouteTables,
+  registerStartPorts,
+  SplashPage,
+} from './app_start';
+import { removeBootSplash } from './util/boot_splash';
 import { textForm } from './util/text_form';
 
 /** An error that nothing handled: one error log entry (itself a report) and a second report. */
@@ -28,6 +35,20 @@ function reportUncaught(error: unknown): void {
     stack,
   );
   void ErrorHandler.handleError(error, { stackTrace: stack });
+}
+
+let fullPorts: Promise<void> | null = null;
+
+/** Loads and registers the app's full ports (app_ports.ts), once; later calls share the first load. */
+function loadAppPorts(): Promise<void> {
+  fullPorts ??= import('./app_ports').then(
+    ({ registerAppPorts }) => registerAppPorts(),
+    (error: unknown) => {
+      fullPorts = null;
+      throw error;
+    },
+  );
+  return fullPorts;
 }
 
 /** Uncaught errors and unhandled rejections anywhere in the run are reported, and the app goes on. */
@@ -67,15 +88,22 @@ async function lockPortrait(): Promise<void> {
   }
 }
 
-/** The start-up, step by step; a failure (storage, screen size) stops it before any app is shown. */
+/**
+ * The start-up, step by step; a failure (storage, screen size) stops it before any app is shown. The
+ * first frame is index.html's own splash, drawn before this script arrives; the first page replaces it
+ * with the same picture.
+ */
 async function main(): Promise<void> {
-  // The first page's code downloads while storage opens; a failure shows when the page is built.
-  RoutePages.SplashScreen.load().catch(() => {});
+  // The first page's code downloads while storage opens; a failure shows when the page is built. The
+  // page table follows at once (the splash screen builds its next page from it), the named routes
+  // once the first screen is up; a failed load is retried by the first page that needs it.
+  SplashPage.load().catch(() => {});
+  loadPageTable().catch(() => {});
   LogUtils.initLogger();
   await setSystemBars();
   await lockPortrait();
   const errorHook: RootOptions = uiErrorRootOptions();
-  registerAppPorts();
+  registerStartPorts(loadAppPorts);
   await initGlobals();
   const device = new DeviceProvider(true);
   const providers = createAppProviders(device);
@@ -83,7 +111,11 @@ async function main(): Promise<void> {
   const devGallery = import.meta.env.DEV || import.meta.env.VITE_DEV_GALLERY === 'true';
   let initialRoute = '/splash';
   if (devGallery) {
-    const { registerDevRoutes } = await import('./dev/register_dev_routes');
+    // The gallery starts on any route: the route table must be in before the first frame.
+    const [{ registerDevRoutes }] = await Promise.all([
+      import('./dev/register_dev_routes'),
+      loadRouteTables(),
+    ]);
     registerDevRoutes();
     const requested = new URLSearchParams(window.location.search).get('route');
     if (requested) initialRoute = requested;
@@ -96,6 +128,14 @@ async function main(): Promise<void> {
       </ProviderScope>
     </StrictMode>,
   );
+  // The splash page takes the screen over from index.html's splash itself; any other first page (the
+  // development gallery's) draws another picture, so the early splash simply goes.
+  if (initialRoute !== '/splash') removeBootSplash();
+  // The overlays, dialogs and jump handler, and the named routes, load once the first screen shows
+  // its content (the full ports at once with an overlay asked for before that).
+  const later = initialRoute === '/splash' ? afterFirstScreen() : Promise.resolve();
+  later.then(loadAppPorts).catch(reportUncaught);
+  void later.then(() => loadRouteTables().catch(() => {}));
 }
 
 guardUncaught();

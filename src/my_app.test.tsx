@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadRouteTables } from './app_start';
 import { ErrorHandler } from './common/utils/error_handler';
 import { AppPages } from './routes/app_pages';
 import { resetGlobalsForTest } from './test_support/reset_globals';
@@ -67,6 +68,8 @@ describe('a render error inside the app', () => {
 
   beforeEach(async () => {
     await resetGlobalsForTest();
+    // The root generates named routes from the route table, which the app loads after start-up.
+    await loadRouteTables();
     AppPages.registerDevRoutes({
       '/__broken': () => () =>
         createElement(function Broken() {

@@ -4,17 +4,17 @@ import { onAppStateChange } from './platform/app_lifecycle';
 import { NavigatorView } from './routes/navigator/navigator_view';
 import { backButtonDispatcher } from './routes/navigator/back_button';
 import { RouteErrorBoundary } from './routes/navigator/route_error_boundary';
-import { AppPages } from './routes/app_pages';
+import { afterFirstScreen, generateRoute, loadRouteTables } from './app_start';
 import { Nav } from './util/nav';
-import { OverlayDialog } from './common/overlay/overlay_dialog';
 import { OverlayHost } from './common/overlay/overlay_host';
-import { DeepLinkService } from './common/utils/deep_link_service';
+import { setWebExit } from './common/overlay/web_exit';
 import { ErrorHandler } from './common/utils/error_handler';
 import { logger } from './common/utils/logger';
 import { DialogLayerHost, handleDialogLayerBack } from './lumora_component/utils/lm_dialog_layer';
 import { LMScreenInit } from './lumora_component/utils/lm_screen_init';
 import { ThemeExtensionsContext } from './resource/app_theme';
 import { Themes } from './resource/themes';
+import { removeBootSplash } from './util/boot_splash';
 import { LumoraPlugin } from './util/lumora_plugin';
 import { textForm } from './util/text_form';
 import styles from './my_app.module.css';
@@ -66,6 +66,12 @@ export function uiErrorRootOptions(): Pick<RootOptions, 'onUncaughtError' | 'onC
   };
 }
 
+/** A page failed to render: reported, and its error view shown (not hidden behind the early splash). */
+function reportRouteError(error: unknown, componentStack?: string | null): void {
+  removeBootSplash();
+  reportUiError(error, componentStack);
+}
+
 interface AppErrorBoundaryState {
   failed: boolean;
 }
@@ -79,6 +85,8 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, AppErro
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // The error view must not stay hidden behind index.html's splash.
+    removeBootSplash();
     reportUiError(error, info.componentStack);
   }
 
@@ -118,10 +126,8 @@ export function MyApp({ initialRoute = '/splash' }: MyAppProps) {
   const [closed, setClosed] = useState(false);
   useEffect(() => backButtonDispatcher.addBackInterceptor(handleDialogLayerBack), []);
   useEffect(() => {
-    OverlayDialog.onExitApp = () => setClosed(true);
-    return () => {
-      OverlayDialog.onExitApp = () => {};
-    };
+    setWebExit(() => setClosed(true));
+    return () => setWebExit(null);
   }, []);
   useEffect(() => {
     // Every change of the app state is a resume or a pause.
@@ -129,13 +135,30 @@ export function MyApp({ initialRoute = '/splash' }: MyAppProps) {
     return () => void listener.then((handle) => handle.remove());
   }, []);
   useEffect(() => {
-    let frame: number | null = requestAnimationFrame(() => {
-      frame = null;
-      void DeepLinkService.initDeepLinks();
+    // The deep links' code (it opens any page by link) loads once the first screen is up: a link is
+    // followed from the main screen in any case.
+    let mounted = true;
+    let started: Promise<{ dispose(): void } | null> | null = null;
+    const frame = requestAnimationFrame(() => {
+      // A link may name any route: the route table comes with the service.
+      started = afterFirstScreen()
+        .then(() => Promise.all([import('./common/utils/deep_link_service'), loadRouteTables()]))
+        .then(
+          ([{ DeepLinkService }]) => {
+            if (!mounted) return null;
+            void DeepLinkService.initDeepLinks();
+            return DeepLinkService;
+          },
+          (error: unknown) => {
+            logger.d(`deep links failed to load: ${textForm(error)}`);
+            return null;
+          },
+        );
     });
     return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
-      else DeepLinkService.dispose();
+      mounted = false;
+      cancelAnimationFrame(frame);
+      void started?.then((service) => service?.dispose());
     };
   }, []);
   if (closed) return <AppClosed />;
@@ -145,10 +168,10 @@ export function MyApp({ initialRoute = '/splash' }: MyAppProps) {
         <AppErrorBoundary>
           <NavigatorView
             initialRoute={initialRoute}
-            onGenerateRoute={AppPages.onGenerateRoute}
+            onGenerateRoute={generateRoute}
             navigatorKey={Nav.navigatorKey}
             observers={[Nav.routeObserver]}
-            onRouteError={reportUiError}
+            onRouteError={reportRouteError}
           />
           <OverlayHost />
           <DialogLayerHost />

@@ -7,6 +7,9 @@ import {
   launchUrl,
   lifecycleSteps,
   onAppLifecycleChange,
+  onAppStateChange,
+  onAppUrlOpen,
+  onBackButton,
   type AppLifecycleState,
 } from './app_lifecycle';
 
@@ -40,8 +43,46 @@ describe('launchUrl', () => {
     [{ url: 'lumoraonline://app/P' }, 'lumoraonline://app/P'],
     [undefined, ''],
   ])('reads %j as %j', async (launch, url) => {
+    onNative(true);
     vi.mocked(App.getLaunchUrl).mockResolvedValue(launch);
     await expect(launchUrl()).resolves.toBe(url);
+  });
+
+  it('is empty in a browser, without asking the plug-in', async () => {
+    onNative(false);
+    vi.mocked(App.getLaunchUrl).mockClear();
+    await expect(launchUrl()).resolves.toBe('');
+    expect(App.getLaunchUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('plug-in events in a browser', () => {
+  // The plug-in's browser code is a download of its own; start-up must not wait for it.
+  it.each([
+    ['onBackButton', () => onBackButton(() => {})],
+    ['onAppUrlOpen', () => onAppUrlOpen(() => {})],
+    ['onAppStateChange', () => onAppStateChange(() => {})],
+  ])('%s listens without the plug-in', async (_name, listen) => {
+    onNative(false);
+    vi.mocked(App.addListener).mockClear();
+    const handle = await listen();
+    await handle.remove();
+    expect(App.addListener).not.toHaveBeenCalled();
+  });
+
+  it('onAppStateChange follows the visibility of the tab until removed', async () => {
+    onNative(false);
+    let hidden = false;
+    vi.spyOn(document, 'hidden', 'get').mockImplementation(() => hidden);
+    const states: boolean[] = [];
+    const handle = await onAppStateChange((isActive) => states.push(isActive));
+    hidden = true;
+    document.dispatchEvent(new Event('visibilitychange'));
+    hidden = false;
+    document.dispatchEvent(new Event('visibilitychange'));
+    await handle.remove();
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(states).toEqual([false, true]);
   });
 });
 

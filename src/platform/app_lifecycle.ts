@@ -16,9 +16,18 @@ export async function appPackageInfo(): Promise<AppPackageInfo | null> {
   return { name, id, version, build };
 }
 
+/**
+ * In a browser the plug-in's events come from the page itself; the plug-in's browser code (a chunk of
+ * its own, fetched on first use) is left unloaded, so start-up downloads nothing for them.
+ */
+const noListener: PluginListenerHandle = { remove: () => Promise.resolve() };
+
 /** Every move of the app to the foreground or the background (a browser tab's visibility changes). */
-export function onAppStateChange(listener: (isActive: boolean) => void): Promise<PluginListenerHandle> {
-  return App.addListener('appStateChange', ({ isActive }) => listener(isActive));
+export async function onAppStateChange(listener: (isActive: boolean) => void): Promise<PluginListenerHandle> {
+  if (isNativePlatform()) return App.addListener('appStateChange', ({ isActive }) => listener(isActive));
+  const onChange = () => listener(document.hidden !== true);
+  document.addEventListener('visibilitychange', onChange);
+  return { remove: async () => document.removeEventListener('visibilitychange', onChange) };
 }
 
 /**
@@ -109,18 +118,24 @@ export async function onAppLifecycleChange(
   };
 }
 
-/** The hardware back button; with a listener in place the web view no longer walks its own history. */
-export function onBackButton(listener: () => void): Promise<PluginListenerHandle> {
+/**
+ * The hardware back button; with a listener in place the web view no longer walks its own history. A
+ * browser has no such button.
+ */
+export async function onBackButton(listener: () => void): Promise<PluginListenerHandle> {
+  if (!isNativePlatform()) return noListener;
   return App.addListener('backButton', () => listener());
 }
 
-/** Links of the app's own scheme that arrive while it runs. */
-export function onAppUrlOpen(listener: (url: string) => void): Promise<PluginListenerHandle> {
+/** Links of the app's own scheme that arrive while it runs; a browser tab receives none. */
+export async function onAppUrlOpen(listener: (url: string) => void): Promise<PluginListenerHandle> {
+  if (!isNativePlatform()) return noListener;
   return App.addListener('appUrlOpen', ({ url }) => listener(url));
 }
 
-/** The link that launched the app; empty when none did. */
+/** The link that launched the app; empty when none did (always in a browser). */
 export async function launchUrl(): Promise<string> {
+  if (!isNativePlatform()) return '';
   const launch = await App.getLaunchUrl();
   return launch?.url ?? '';
 }

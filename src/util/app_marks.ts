@@ -1,12 +1,43 @@
-/** The name of the performance mark set when the first screen can take a tap. */
+import { useEffect } from 'react';
+
+/** The name of the performance mark set when the first screen shows its content and takes a tap. */
 export const APP_INTERACTIVE_MARK = 'app:interactive';
 
+let markedInteractive: () => void = () => {};
+const interactive = new Promise<void>((resolve) => (markedInteractive = resolve));
+
+/** Resolves once the first screen has been marked interactive (work that may wait until then). */
+export function whenAppInteractive(): Promise<void> {
+  return interactive;
+}
+
+function supported(): boolean {
+  return typeof performance !== 'undefined' && typeof performance.mark === 'function';
+}
+
+function marked(): boolean {
+  return performance.getEntriesByName(APP_INTERACTIVE_MARK, 'mark').length > 0;
+}
+
 /**
- * Marks the moment the first screen (the consent prompt or the main screen) is on screen and takes
- * taps; only the first call of a run sets the mark.
+ * Marks the moment the first screen with its content (the consent prompt on a first start, the main
+ * screen once the home tab shows its first module) has been drawn and takes taps: the mark is set
+ * after the next frame, so it times what the user sees. Only the first mark of a run counts.
  */
 export function markAppInteractive(): void {
-  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
-  if (performance.getEntriesByName(APP_INTERACTIVE_MARK, 'mark').length > 0) return;
-  performance.mark(APP_INTERACTIVE_MARK);
+  if (!supported() || marked()) return;
+  const mark = () => {
+    if (marked()) return;
+    performance.mark(APP_INTERACTIVE_MARK);
+    markedInteractive();
+  };
+  if (typeof requestAnimationFrame !== 'function') mark();
+  else requestAnimationFrame(() => setTimeout(mark, 0));
+}
+
+/** `markAppInteractive` once `ready` (the screen's content is in) holds on a render of the component. */
+export function useAppInteractiveMark(ready: boolean): void {
+  useEffect(() => {
+    if (ready) markAppInteractive();
+  }, [ready]);
 }

@@ -28,10 +28,29 @@ export class Nav {
   static readonly navigatorKey = new NavigatorKey();
   private static observer: RouteObserver | null = null;
   private static pageTable: PageTable | null = null;
+  private static pageTableLoader: (() => Promise<void>) | null = null;
 
   /** Registers the page table (the app root, once at start-up). */
   static registerPageTable(table: PageTable): void {
     Nav.pageTable = table;
+  }
+
+  /**
+   * Registers how the page table arrives when it loads after start-up (the app root): the loader
+   * registers the table, and may be called again after a failed load.
+   */
+  static registerPageTableLoader(load: () => Promise<void>): void {
+    Nav.pageTableLoader = load;
+  }
+
+  /**
+   * Resolves once `page` and `preloadPage` can be used: at once when the page table is registered,
+   * else when the loader has brought it (a failed load rejects; the next call tries again).
+   */
+  static ensurePageTable(): Promise<void> {
+    if (Nav.pageTable) return Promise.resolve();
+    if (!Nav.pageTableLoader) return Promise.reject(new Error('The app has registered no pages'));
+    return Nav.pageTableLoader().then(() => void Nav.requirePageTable());
   }
 
   /**

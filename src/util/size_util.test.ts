@@ -3,7 +3,7 @@ import { SizeUtil } from './size_util';
 import { CommonConsts } from './common_consts';
 import { hexColor, setOpacity, ws } from './core_extension';
 import { lineHeight, AppTheme } from '@/resource/app_theme';
-import { initGlobals } from '@/app_ports';
+import { initGlobals } from '@/app_start';
 import { LMScreenUtil, h, r, sp, w } from '@/lumora_component/utils/lm_screen_util';
 import { LocalStorage } from './local_storage';
 import { MemoryBackend } from './key_value_backend';

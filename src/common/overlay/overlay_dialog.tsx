@@ -12,6 +12,7 @@ import { useListenable, useValueListenable } from '@/util/use_listenable';
 import { MySpecialTextSpanBuilder, SpecialText } from '@/widgets/special_text/my_special_text_span_builder';
 import { logger } from '@/common/utils/logger';
 import { OverlayEntry, overlayStore } from './overlay_host';
+import { runWebExit } from './web_exit';
 import styles from './overlay_dialog.module.css';
 
 const TOAST_MS = 2000;
@@ -208,10 +209,10 @@ export class OverlayDialog {
   static updateEntry: OverlayEntry | null = null;
 
   /**
-   * Ends the app on the web, where there is no process to end; the root sets it to show its
-   * app-closed screen. Native builds end their process instead.
+   * Ends the app on the web, where there is no process to end: by default what the root set with
+   * `setWebExit` (its app-closed screen). Native builds end their process instead.
    */
-  static onExitApp: () => void = () => {};
+  static onExitApp: () => void = () => runWebExit();
 
   private static loadingEntry: OverlayEntry | null = null;
   private static processEntryValue: OverlayEntry | null = null;

@@ -1,8 +1,8 @@
-import { DingTalkPushUtils } from './ding_talk_push_utils';
+import { pushErrorReport } from './log_utils';
 
 /** The entry for errors that come without a message of their own. */
 export class ErrorHandler {
   static async handleError(error: unknown, { stackTrace }: { stackTrace?: unknown } = {}): Promise<void> {
-    DingTalkPushUtils.pushErrorLog('接口请求错误信息上报', error, stackTrace);
+    pushErrorReport('接口请求错误信息上报', error, stackTrace);
   }
 }

@@ -1,9 +1,26 @@
-import { formatWithPattern } from '@/util/date_pattern';
-import { DingTalkPushUtils } from './ding_talk_push_utils';
 import { maskSecrets, maskText } from './secret_mask';
 import { textForm } from '@/util/text_form';
 
 type Level = 'debug' | 'info' | 'error';
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** "yyyy-MM-dd HH:mm:ss.SSS" in local time. */
+export function logTime(date: Date): string {
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return `${day} ${time}.${pad(date.getMilliseconds(), 3)}`;
+}
+
+/**
+ * Sends an error report. The reporter's code (and the date formatting it brings) loads with the first
+ * report: the logger is part of the app's first download, reports are rare.
+ */
+export function pushErrorReport(description: string, error?: unknown, stackTrace?: unknown): void {
+  import('./ding_talk_push_utils')
+    .then(({ DingTalkPushUtils }) => DingTalkPushUtils.pushErrorLog(description, error, stackTrace))
+    .catch((failure: unknown) => console.debug(`钉钉推送异常: ${failure}`));
+}
 
 export interface LogEntry {
   level: Level;
@@ -45,7 +62,7 @@ export class LogUtils {
       console.debug(`日志记录失败（error）: ${failure}`);
       return;
     }
-    DingTalkPushUtils.pushErrorLog(textForm(message), error, stackTrace);
+    pushErrorReport(textForm(message), error, stackTrace);
   }
 
   private static write(level: Level, message: unknown, detail?: unknown): void {
@@ -53,7 +70,7 @@ export class LogUtils {
     if (!LogUtils.consoleOutput) return;
     const entry: LogEntry = {
       level,
-      time: formatWithPattern(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS'),
+      time: logTime(new Date()),
       message: maskText(textForm(message)),
       detail: detail === undefined ? undefined : maskSecrets(detail),
     };

@@ -90,7 +90,8 @@ describe('a failing bridge message', () => {
     await dispatcher.dispatch(message, { mounted: true, popRoute: () => {}, metrics: () => ({}) } as never, {
       origin: new URL(AppConfig.baseH5Url).origin,
     });
-    expect(reports).toHaveLength(1);
+    // The reporter's code loads with the first report.
+    await vi.waitFor(() => expect(reports).toHaveLength(1));
     expect(reports[0]).toContain('消息分发处理失败');
     expect(reports[0]).toContain('jumpToPage');
     expect(reports[0]).not.toContain(TOKEN);

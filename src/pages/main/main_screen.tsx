@@ -1,5 +1,4 @@
-import { useEffect, useRef, type ReactNode, type Ref, type RefObject } from 'react';
-import { markAppInteractive } from '@/util/app_marks';
+import { useRef, type ReactNode, type Ref, type RefObject } from 'react';
 import { MinePage } from '@/module/mine/page/mine_page';
 import { usePageNav, usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
@@ -76,7 +75,6 @@ export function MainScreen() {
   const containerRef = useRef<HTMLDivElement>(null);
   const studyIconRef = useRef<HTMLImageElement>(null);
   usePopGuard(() => state.onWillPop());
-  useEffect(markAppInteractive, []);
   const index = state.currentIndex;
 
   const items: BottomBarItem[] = [

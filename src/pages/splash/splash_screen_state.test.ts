@@ -21,6 +21,7 @@ import { RpcHeader } from '@/util/http/access_token';
 import { ResultData, type ResultError } from '@/util/http/result_data';
 import { LocalStorage } from '@/util/local_storage';
 import { LumoraPlugin } from '@/util/lumora_plugin';
+import { Nav } from '@/util/nav';
 import { MainScreen } from '@/pages/main/main_screen';
 import { SubjectSelectPage } from '@/pages/home/subject_select/subject_select_page';
 import { SplashScreenState } from './splash_screen_state';
@@ -252,6 +253,22 @@ describe('connectivity loop', () => {
     const page = pushedPage();
     expect(await pageType(page)).toBe(type);
     expect(page.props).toEqual(props);
+  });
+
+  it('checks the connection again when the page table cannot load, then moves on', async () => {
+    await consentGiven();
+    // The page table loads after start-up; here its download fails twice (the preload and the move).
+    vi.spyOn(Nav, 'ensurePageTable')
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    mount();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(spy.replace).not.toHaveBeenCalled();
+    expect(platform.getStatus).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(platform.getStatus).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await pageType(pushedPage())).toBe(SubjectSelectPage);
   });
 
   it('stops when disposed: no push, no retries, no timers left', async () => {

@@ -2,20 +2,14 @@ import { appPackageInfo } from '@/platform/app_lifecycle';
 import { deviceId, deviceInfo } from '@/platform/device';
 import { networkStatus } from '@/platform/network';
 import { version as webAppVersion } from '../../../package.json';
-import { Analytics } from '@/common/analytics/analytics';
-import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { logger } from '@/common/utils/logger';
 import { LogUtils } from '@/common/utils/log_utils';
-import { WechatHelper } from '@/common/utils/wechat/wechat_helper';
-import { WechatManager } from '@/common/utils/wechat/wechat_manager';
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
 import { ProtocolEntryDismissEvent } from '@/events/protocol_entry_dismiss_event';
 import { Global, type PackageInfo } from '@/global';
-import { Version } from '@/models/version';
-import { OrderRepository } from '@/module/mine/repository/order_repository';
+import type { Version } from '@/models/version';
 import { DeviceProvider } from '@/providers/device_provider';
 import type { PageNav } from '@/routes/navigator/page_nav';
-import { CommonService } from '@/services/common_service';
 import { AppConfig } from '@/util/app_config';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcHeader } from '@/util/http/access_token';
@@ -23,6 +17,14 @@ import { LocalStorage } from '@/util/local_storage';
 import { LumoraPlugin } from '@/util/lumora_plugin';
 import { Nav } from '@/util/nav';
 import { textForm } from '@/util/text_form';
+
+// The splash screen's own code is part of the first download, so what it needs only later (the
+// overlays, the request client and the services, the SDKs started after consent) loads on first use:
+// the consent prompt's code while the prompt's delay runs, the rest once the user has agreed.
+const overlays = () => import('@/common/overlay/overlay_dialog').then((module) => module.OverlayDialog);
+
+/** Logs a start-up step that could not run (its code may not load offline); start-up goes on. */
+const failed = (step: string) => (error: unknown) => logger.d(`${step} failed: ${textForm(error)}`);
 
 /** The consent prompt shows this long after the package information has been read. */
 const CONSENT_DELAY_MS = 2000;
@@ -116,7 +118,13 @@ export class SplashScreenState extends ChangeNotifier {
       this.consentSubscription = EventBusUtil.listen(ProtocolEntryDismissEvent, () => {
         if (this.isCurrent(run)) void this.init();
       });
-      this.schedule(CONSENT_DELAY_MS, () => OverlayDialog.showProtocolEntry());
+      const prompt = overlays();
+      prompt.catch(failed('Consent prompt'));
+      this.schedule(CONSENT_DELAY_MS, () => {
+        void prompt.then((overlay) => {
+          if (this.isCurrent(run)) overlay.showProtocolEntry();
+        }, failed('Consent prompt'));
+      });
     });
   }
 
@@ -133,9 +141,15 @@ export class SplashScreenState extends ChangeNotifier {
   /** The start-up work after consent. */
   async init(): Promise<void> {
     const run = this.run;
-    void WechatManager.init();
-    void WechatHelper.init();
-    await this.readDevice();
+    // The device's details are read while the SDKs' code arrives.
+    const device = this.readDevice();
+    void import('@/common/utils/wechat/wechat_manager')
+      .then(({ WechatManager }) => WechatManager.init())
+      .catch(failed('WechatManager.init'));
+    void import('@/common/utils/wechat/wechat_helper')
+      .then(({ WechatHelper }) => WechatHelper.init())
+      .catch(failed('WechatHelper.init'));
+    await device;
     void this.versionCheck();
     this.startAnalytics();
     if (this.isCurrent(run)) void this.checkPermission();
@@ -170,22 +184,36 @@ export class SplashScreenState extends ChangeNotifier {
     const now = Date.now();
     if (this.lastNetworkToast === 0) this.lastNetworkToast = now;
     if (now - this.lastNetworkToast > OFFLINE_HINT_MS) {
-      OverlayDialog.showToast('网络异常');
+      void overlays().then((overlay) => overlay.showToast('网络异常'), failed('Offline hint'));
       this.lastNetworkToast = now;
     }
   }
 
-  /** After 2 s: the subject picker when no interest subjects were ever saved, else the main screen. */
+  /**
+   * After 2 s: the subject picker when no interest subjects were ever saved, else the main screen. The
+   * page table loads after start-up; should it fail to arrive, the connectivity check runs again.
+   */
   next(): void {
+    const run = this.run;
     const interestCourse = LocalStorage.getString('interestCourse');
+    const name = interestCourse === null ? 'SubjectSelectPage' : 'MainScreen';
     // The wait fetches the next page's code, so the page is ready when the wait ends.
-    Nav.preloadPage(interestCourse === null ? 'SubjectSelectPage' : 'MainScreen');
+    Nav.ensurePageTable().then(() => Nav.preloadPage(name), failed('Page table'));
     this.schedule(NEXT_MS, () => {
-      const page =
-        interestCourse === null
-          ? Nav.page('SubjectSelectPage', { selectedList: [], isFirstStart: true })
-          : Nav.page('MainScreen', {});
-      void this.nav.replaceWith(page);
+      Nav.ensurePageTable().then(
+        () => {
+          if (!this.isCurrent(run)) return;
+          const page =
+            interestCourse === null
+              ? Nav.page('SubjectSelectPage', { selectedList: [], isFirstStart: true })
+              : Nav.page('MainScreen', {});
+          void this.nav.replaceWith(page);
+        },
+        (error: unknown) => {
+          failed('Page table')(error);
+          if (this.isCurrent(run)) this.schedule(RETRY_MS, () => void this.checkPermission());
+        },
+      );
     });
   }
 
@@ -194,9 +222,14 @@ export class SplashScreenState extends ChangeNotifier {
    * flag from its audit record and offers the update when the version name differs from ours.
    */
   async versionCheck(): Promise<void> {
+    const { CommonService } = await import('@/services/common_service');
+    // The answer's model is read only after the wait; its code arrives meanwhile.
+    const model = import('@/models/version');
+    model.catch(() => {});
     const result = await CommonService.versionCheck();
     if (!result.isSuccess) return;
     await delay(VERSION_DELAY_MS);
+    const { Version } = await model;
     const data = result.data;
     if (Array.isArray(data)) return;
     const version = Version.fromJson(data);
@@ -206,7 +239,7 @@ export class SplashScreenState extends ChangeNotifier {
     const name = version.versionName;
     if (name === null || name === '') return;
     if (textForm(info?.version) === name) return;
-    OverlayDialog.showUpdateEntry(
+    (await overlays()).showUpdateEntry(
       version.note ?? `新版本：${name}`,
       version.url ?? '',
       version.isForce === '1',
@@ -240,12 +273,15 @@ export class SplashScreenState extends ChangeNotifier {
   }
 
   private startAnalytics(): void {
-    Analytics.init({
-      androidKey: AppConfig.umengAndroidKey,
-      otherKey: AppConfig.umengOtherKey,
-      channel: 'Android',
-    })
-      .then((answer) => {
+    import('@/common/analytics/analytics')
+      .then(({ Analytics }) =>
+        Analytics.init({
+          androidKey: AppConfig.umengAndroidKey,
+          otherKey: AppConfig.umengOtherKey,
+          channel: 'Android',
+        }).then((answer) => ({ Analytics, answer })),
+      )
+      .then(({ Analytics, answer }) => {
         console.debug(`umeng初始化---->${textForm(answer)}`);
         return Analytics.setPageCollectionManual();
       })
@@ -253,8 +289,8 @@ export class SplashScreenState extends ChangeNotifier {
   }
 
   private loadAccountConfig(): void {
-    Promise.resolve()
-      .then(() => OrderRepository.getConfig())
+    import('@/module/mine/repository/order_repository')
+      .then(({ OrderRepository }) => OrderRepository.getConfig())
       .then((result) => {
         if (!result.isSuccess) throw result.data;
         Global.accountConfig = result.data;
