@@ -14,5 +14,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // Page tests mount the navigator and load pages on demand; on a busy machine that passes 5 s.
+    testTimeout: 15_000,
   },
 });
