@@ -17,11 +17,18 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH');
 }
 
+/**
+ * One worker per two cores: a worker's test drives a Chromium (browser, renderer and GPU processes)
+ * beside its own servers, so about two cores each keep the timing of animations and touch gestures
+ * real. Eight cores give four workers, fifteen give seven; `--workers` overrides it.
+ */
+const workers = Math.max(1, Math.floor(availableParallelism() / 2));
+
 // Each worker starts its own servers on free ports (e2e/fixtures.ts), so workers share nothing.
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: Math.min(4, availableParallelism()),
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

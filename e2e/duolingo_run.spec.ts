@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
+import { pauseClock } from './clock';
 import { expect, test } from './fixtures';
 
 /*
@@ -71,7 +72,7 @@ test('a run of word choices with one time-out ends on its result; "重新答题"
   await expect(countdown(page)).toHaveText(/^00:(20|19)$/);
 
   // The countdown turns red at 00:10 (the clock held still, so that each second is ours to pass).
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClock(page, 50);
   const left = Number((await countdown(page).textContent())?.slice(3));
   await page.clock.runFor((left - 11) * 1000);
   await expect(countdown(page)).toHaveText('00:11');

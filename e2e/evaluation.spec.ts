@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
+import { pauseClock } from './clock';
 import { expect, test } from './fixtures';
 
 const ACTIVITY = '/newapi/api/user-activity/assessment/';
@@ -64,6 +65,8 @@ test('a module countdown saves the answer and jumps to the next module', async (
   await page.getByRole('button', { name: '进入测评' }).click();
 
   await expect(timer(page)).toHaveText('01:00');
+  // From here the page's timers run only as the test moves the clock: the next module's time stays.
+  await pauseClock(page);
   // A module's first question offers no Back, even with going back allowed.
   await expect(bar(page).getByRole('button')).toHaveText(['Next']);
   await option(page, 'A A ticket').click();
@@ -96,8 +99,11 @@ test('a hand-in the server had already taken opens the report', async ({ page, d
   await page.getByRole('button', { name: '开始测评' }).click();
 
   await expect(timer(page)).toHaveText('00:00');
+  // The clock held still from a second the timer shows (00:00, or 00:01 on a slow machine), then 65 s on.
+  await pauseClock(page);
+  const shown = Number((await timer(page).textContent())?.slice(3));
   await page.clock.runFor(65_000);
-  await expect(timer(page)).toHaveText('01:05');
+  await expect(timer(page)).toHaveText(`01:${String(5 + shown).padStart(2, '0')}`);
   // One question, skipping allowed: Submit works at once.
   await expect(bar(page).getByRole('button')).toHaveText(['Submit']);
   await bar(page).getByTestId('evaluation-submit').click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
+import { pauseClock } from './clock';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
 
@@ -129,7 +130,7 @@ test('the resend label counts down from 60 and offers a new code at 0', async ({
 
   const label = page.getByRole('button', { name: /^重新获取/ });
   // From here on the page's time moves only when the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await pauseClock(page, 500);
   await expect(label).toHaveText(/^重新获取\((60|59)s\)$/);
   await page.clock.runFor(10_000);
   await expect(label).toHaveText(/^重新获取\((50|49)s\)$/);

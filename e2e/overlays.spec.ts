@@ -1,3 +1,4 @@
+import { pauseClock } from './clock';
 import { expect, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -9,6 +10,8 @@ test.beforeEach(async ({ page }) => {
 test('Ready/Go shows "Ready?", then "Go", then calls back once', async ({ page }) => {
   const calls = page.getByLabel('Ready/Go 回调');
   await expect(calls).toHaveText('回调 0 次');
+  // From here the page's timers run only as the test moves the clock, however slow the machine.
+  await pauseClock(page);
   await page.getByRole('button', { name: '开始 Ready/Go' }).click();
   await expect(page.getByText('Ready?', { exact: true })).toBeVisible();
 
@@ -27,6 +30,9 @@ test('Ready/Go shows "Ready?", then "Go", then calls back once', async ({ page }
 test('the 5-second countdown reaches its end and reports the order cancelled; the 2-minute one runs on', async ({
   page,
 }) => {
+  // Both countdowns began as the page loaded; they begin again under the stopped clock.
+  await pauseClock(page);
+  await page.getByRole('button', { name: '重新计时' }).click();
   const timers = page.getByRole('timer');
   await expect(timers.nth(0)).toHaveText('2分00秒');
   await expect(timers.nth(1)).toHaveText('0分05秒');
@@ -42,6 +48,7 @@ test('the 5-second countdown reaches its end and reports the order cancelled; th
 });
 
 test('the time-out picture pops up and goes by itself', async ({ page }) => {
+  await pauseClock(page);
   await page.getByRole('button', { name: '显示超时' }).click();
   const picture = page.getByTestId('time-out-picture');
   await expect(picture).toBeAttached();

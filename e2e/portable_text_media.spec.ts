@@ -20,7 +20,9 @@ test('tapping a content image opens the full-screen viewer, which a downward swi
   const viewer = page.getByTestId('large-image-view');
   await expect(viewer).toBeVisible();
   await expect(viewer.locator('img')).toHaveAttribute('src', /photo-1\.svg/);
-  await touchDrag(page, await centre(viewer), 0, 200, { steps: 10 });
+  // The finger rests before it lifts: the drag's length closes the viewer, and no fling goes on after
+  // it (the browser takes a tap made during a fling as the stop of the fling, not as a tap).
+  await touchDrag(page, await centre(viewer), 0, 200, { steps: 10, hold: 100 });
   await expect(viewer).toBeHidden();
 
   // A picture that failed shows the error picture in the content and in the viewer.

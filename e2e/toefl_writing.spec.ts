@@ -68,12 +68,15 @@ test('an integrated task: passage, lecture, question, then the essay goes withou
   await button(page, 'Next').click();
   await button(confirm, '确认').click();
 
-  await expect(page.getByRole('heading', { name: '综合写作 TPO 75' })).toBeVisible();
-  const essay = page.getByRole('textbox', { name: 'Answer' });
+  // The result replaces the answer page, which stays mounted (inert) under it while it slides in:
+  // look inside the result's route, or the answer page's own editor and word count would answer.
+  const result = page.locator('[data-route="WriteResultPage"]');
+  await expect(result.getByRole('heading', { name: '综合写作 TPO 75' })).toBeVisible();
+  const essay = result.getByRole('textbox', { name: 'Answer' });
   await expect(essay).toHaveValue('Bees  decline, it is clear. ');
   await expect(essay).toHaveAttribute('readonly', '');
-  await expect(page.getByText('Word Count:5')).toBeVisible();
-  await expect(page.locator('footer').getByRole('button')).toHaveText(['Passage', 'Question', '重新答题']);
+  await expect(result.getByText('Word Count:5')).toBeVisible();
+  await expect(result.locator('footer').getByRole('button')).toHaveText(['Passage', 'Question', '重新答题']);
   await shot(page, 'write-result');
 
   const posts = await devApi.journal('/toefl/write/post-exercise');

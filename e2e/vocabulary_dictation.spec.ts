@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
+import { pauseClock } from './clock';
 import { expect, test } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -36,7 +37,7 @@ test('an English dictation at 2 s a word: count-in, countdown, a post per word, 
   await expect(page.getByRole('button', { name: '提前交卷' })).toHaveAttribute('data-active', 'false');
   await expect(input).toHaveAttribute('placeholder', '请输入英文');
   // From here the page's timers run only as the test moves the clock.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+  await pauseClock(page, 20);
   await page.clock.runFor(320);
   await expect(page.getByText('Ready?')).toBeVisible();
   await shot(page, 'dictation-ready');

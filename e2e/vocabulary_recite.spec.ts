@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
+import { pauseClock } from './clock';
 import { expect, test } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -53,7 +54,7 @@ test('start learning: the mode is saved, each word plays twice and turns by itse
     { examItemID: 9001, playMode: 1, playRate: 1, playTime: 2 },
   ]);
   // From here the page's timers run only as the test moves the clock.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+  await pauseClock(page, 20);
   await expect(currentWord(page)).toContainText('abundant');
   await expect(currentWord(page)).toContainText('adj. 丰富的，大量的');
   await shot(page, 'recite-word');
