@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { FileDownloadUtils } from '@/common/utils/file_download_utils';
-import { FilePreviewPage } from '@/pages/file_preview/file_preview_page';
 import { readLocalFile } from '@/pages/file_preview/file_source';
 import { AppConfig } from '@/util/app_config';
 import { PageRoute } from '@/routes/navigator/route';
@@ -23,7 +22,7 @@ function fileUrl(name: string): string {
   return `${AppConfig.baseUrl}downloads/files/${name}`;
 }
 
-/** Development-only demos: 文件预览. */
+/** Development-only demos: 文件预览 (the preview page loads on its first opening, as in the app). */
 export function GalleryFilesPage() {
   const [output, setOutput] = useState('');
 
@@ -33,7 +32,11 @@ export function GalleryFilesPage() {
     try {
       const file = await FileDownloadUtils.downloadToLumoraDir(null, fileUrl(name));
       setOutput(`${file.name} (${file.size} B)`);
-      await FilePreviewPage.openFile(navigator, file, title);
+      await navigator.push(
+        new PageRoute(() =>
+          Nav.page('FilePreviewPage', { title, file: { path: file.path, name: file.name } }),
+        ),
+      );
     } catch (error) {
       setOutput(`下载失败：${error instanceof Error ? error.message : String(error)}`);
     }
@@ -54,7 +57,7 @@ export function GalleryFilesPage() {
     };
     const file = { path: fileUrl('sample.txt'), name: 'sample.txt' };
     await navigator.push(
-      new PageRoute(() => <FilePreviewPage title="读取失败后重试" file={file} readFile={read} />),
+      new PageRoute(() => Nav.page('FilePreviewPage', { title: '读取失败后重试', file, readFile: read })),
     );
   }
 

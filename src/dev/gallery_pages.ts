@@ -1,24 +1,5 @@
 import type { ComponentType } from 'react';
-import { GalleryDialogsPage } from './gallery_dialogs';
-import { GalleryImagesPage } from './gallery_images';
-import { GalleryListsPage } from './gallery_lists';
-import { GalleryFilesPage } from './gallery_files';
-import { GallerySheetTabsPage } from './gallery_sheet_tabs';
-import { GalleryMenusPage } from './gallery_menus';
-import { GalleryOverlaysPage } from './gallery_overlays';
-import { GalleryStickyGridPage } from './gallery_sticky_grid';
-import { GalleryPickersChartsPage } from './gallery_pickers_charts';
-import { GalleryCityPickerPage } from './gallery_city_picker';
-import { GalleryCalendarPage } from './gallery_calendar';
-import { GalleryPortableTextPage } from './gallery_portable_text';
-import { GalleryPortableTextLayoutPage } from './gallery_portable_text_layout';
-import { GalleryFormulasPage } from './gallery_formulas';
-import { GalleryPortableTextMediaPage } from './gallery_portable_text_media';
-import { GalleryAccountPage } from './gallery_account';
-import { GalleryPracticeMediaPage } from './gallery_practice_media';
-import { GalleryRecorderPage } from './gallery_recorder';
-import { GalleryPracticeCardsPage } from './gallery_practice_cards';
-import { GalleryIeltsQuestionsPage } from './gallery_ielts_questions';
+import { lazyPage } from '@/routes/lazy_page';
 
 export interface GalleryPageEntry {
   route: string;
@@ -26,30 +7,138 @@ export interface GalleryPageEntry {
   page: ComponentType;
 }
 
-/** The gallery's sub-pages, one per area of the component kit. */
+/**
+ * The gallery's sub-pages, one per area of the component kit. Each loads on its first opening, so the
+ * gallery itself carries none of the kit it shows (and a page opened from its route opener fetches
+ * its own code, as it would in the app).
+ */
 export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
-  { route: '/__gallery/dialogs', title: '对话框家族', page: GalleryDialogsPage },
-  { route: '/__gallery/images', title: '图片与大图', page: GalleryImagesPage },
-  { route: '/__gallery/lists', title: '刷新、展开与特殊文本', page: GalleryListsPage },
-  { route: '/__gallery/files', title: '文件预览', page: GalleryFilesPage },
-  { route: '/__gallery/sheet-tabs', title: '拖动面板与标签栏', page: GallerySheetTabsPage },
-  { route: '/__gallery/menus', title: '下拉与菜单', page: GalleryMenusPage },
-  { route: '/__gallery/overlays', title: '计时遮罩与小控件', page: GalleryOverlaysPage },
-  { route: '/__gallery/sticky-grid', title: '吸顶列表与拖动网格', page: GalleryStickyGridPage },
-  { route: '/__gallery/pickers-charts', title: '时间选择与雷达图', page: GalleryPickersChartsPage },
-  { route: '/__gallery/city-picker', title: '地区选择', page: GalleryCityPickerPage },
-  { route: '/__gallery/calendar', title: '日历', page: GalleryCalendarPage },
-  { route: '/__gallery/portable-text', title: '富文本内容', page: GalleryPortableTextPage },
+  {
+    route: '/__gallery/dialogs',
+    title: '对话框家族',
+    page: lazyPage('GalleryDialogsPage', () => import('./gallery_dialogs').then((m) => m.GalleryDialogsPage)),
+  },
+  {
+    route: '/__gallery/images',
+    title: '图片与大图',
+    page: lazyPage('GalleryImagesPage', () => import('./gallery_images').then((m) => m.GalleryImagesPage)),
+  },
+  {
+    route: '/__gallery/lists',
+    title: '刷新、展开与特殊文本',
+    page: lazyPage('GalleryListsPage', () => import('./gallery_lists').then((m) => m.GalleryListsPage)),
+  },
+  {
+    route: '/__gallery/files',
+    title: '文件预览',
+    page: lazyPage('GalleryFilesPage', () => import('./gallery_files').then((m) => m.GalleryFilesPage)),
+  },
+  {
+    route: '/__gallery/sheet-tabs',
+    title: '拖动面板与标签栏',
+    page: lazyPage('GallerySheetTabsPage', () =>
+      import('./gallery_sheet_tabs').then((m) => m.GallerySheetTabsPage),
+    ),
+  },
+  {
+    route: '/__gallery/menus',
+    title: '下拉与菜单',
+    page: lazyPage('GalleryMenusPage', () => import('./gallery_menus').then((m) => m.GalleryMenusPage)),
+  },
+  {
+    route: '/__gallery/overlays',
+    title: '计时遮罩与小控件',
+    page: lazyPage('GalleryOverlaysPage', () =>
+      import('./gallery_overlays').then((m) => m.GalleryOverlaysPage),
+    ),
+  },
+  {
+    route: '/__gallery/sticky-grid',
+    title: '吸顶列表与拖动网格',
+    page: lazyPage('GalleryStickyGridPage', () =>
+      import('./gallery_sticky_grid').then((m) => m.GalleryStickyGridPage),
+    ),
+  },
+  {
+    route: '/__gallery/pickers-charts',
+    title: '时间选择与雷达图',
+    page: lazyPage('GalleryPickersChartsPage', () =>
+      import('./gallery_pickers_charts').then((m) => m.GalleryPickersChartsPage),
+    ),
+  },
+  {
+    route: '/__gallery/city-picker',
+    title: '地区选择',
+    page: lazyPage('GalleryCityPickerPage', () =>
+      import('./gallery_city_picker').then((m) => m.GalleryCityPickerPage),
+    ),
+  },
+  {
+    route: '/__gallery/calendar',
+    title: '日历',
+    page: lazyPage('GalleryCalendarPage', () =>
+      import('./gallery_calendar').then((m) => m.GalleryCalendarPage),
+    ),
+  },
+  {
+    route: '/__gallery/portable-text',
+    title: '富文本内容',
+    page: lazyPage('GalleryPortableTextPage', () =>
+      import('./gallery_portable_text').then((m) => m.GalleryPortableTextPage),
+    ),
+  },
   {
     route: '/__gallery/portable-text-layout',
     title: '分栏、列表与表格',
-    page: GalleryPortableTextLayoutPage,
+    page: lazyPage('GalleryPortableTextLayoutPage', () =>
+      import('./gallery_portable_text_layout').then((m) => m.GalleryPortableTextLayoutPage),
+    ),
   },
-  { route: '/__gallery/formulas', title: '公式', page: GalleryFormulasPage },
-  { route: '/__gallery/portable-text-media', title: '图片、音频与视频', page: GalleryPortableTextMediaPage },
-  { route: '/__gallery/account', title: '账号绑定与重置密码', page: GalleryAccountPage },
-  { route: '/__gallery/practice-media', title: '练习音视频', page: GalleryPracticeMediaPage },
-  { route: '/__gallery/recorder', title: '口语录音', page: GalleryRecorderPage },
-  { route: '/__gallery/practice-cards', title: '练习结果卡片', page: GalleryPracticeCardsPage },
-  { route: '/__gallery/ielts-questions', title: '雅思题型', page: GalleryIeltsQuestionsPage },
+  {
+    route: '/__gallery/formulas',
+    title: '公式',
+    page: lazyPage('GalleryFormulasPage', () =>
+      import('./gallery_formulas').then((m) => m.GalleryFormulasPage),
+    ),
+  },
+  {
+    route: '/__gallery/portable-text-media',
+    title: '图片、音频与视频',
+    page: lazyPage('GalleryPortableTextMediaPage', () =>
+      import('./gallery_portable_text_media').then((m) => m.GalleryPortableTextMediaPage),
+    ),
+  },
+  {
+    route: '/__gallery/account',
+    title: '账号绑定与重置密码',
+    page: lazyPage('GalleryAccountPage', () => import('./gallery_account').then((m) => m.GalleryAccountPage)),
+  },
+  {
+    route: '/__gallery/practice-media',
+    title: '练习音视频',
+    page: lazyPage('GalleryPracticeMediaPage', () =>
+      import('./gallery_practice_media').then((m) => m.GalleryPracticeMediaPage),
+    ),
+  },
+  {
+    route: '/__gallery/recorder',
+    title: '口语录音',
+    page: lazyPage('GalleryRecorderPage', () =>
+      import('./gallery_recorder').then((m) => m.GalleryRecorderPage),
+    ),
+  },
+  {
+    route: '/__gallery/practice-cards',
+    title: '练习结果卡片',
+    page: lazyPage('GalleryPracticeCardsPage', () =>
+      import('./gallery_practice_cards').then((m) => m.GalleryPracticeCardsPage),
+    ),
+  },
+  {
+    route: '/__gallery/ielts-questions',
+    title: '雅思题型',
+    page: lazyPage('GalleryIeltsQuestionsPage', () =>
+      import('./gallery_ielts_questions').then((m) => m.GalleryIeltsQuestionsPage),
+    ),
+  },
 ];

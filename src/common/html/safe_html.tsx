@@ -30,6 +30,13 @@ function loadSafeHtmlRenderer(): Promise<Renderer> {
   return loading;
 }
 
+/** Fetches the renderer ahead of the first SafeHtml, for a view that knows it will draw HTML soon. */
+export function preloadSafeHtml(): void {
+  loadSafeHtmlRenderer().catch(() => {
+    // The SafeHtml drawn later tries again.
+  });
+}
+
 /** The renderer once it has arrived; null until then (the first render of the first view). */
 function useRenderer(): Renderer | null {
   const [loaded, setLoaded] = useState(renderer);

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
 import { argbToCss } from '@/lumora_component/component/theme/lm_theme';
 import { useAppTheme } from '@/resource/app_theme';
@@ -6,15 +7,21 @@ import { PageRoute } from '@/routes/navigator/route';
 import { useStateObject } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';
+import { LoadingView } from '@/widgets/load_state/loading_view';
 import { DocumentView } from './document_view';
 import type { FileBytesReader } from './file_source';
 import { FilePreviewPageState, LOAD_FAILED_TEXT } from './file_preview_page_state';
 import { previewKindOf, type PreviewFile } from './file_type';
-import { PdfView } from './pdf_view';
 import { TableView } from './table_view';
 import styles from './file_preview.module.css';
 
 export const UNSUPPORTED_TEXT = '当前格式暂不支持预览';
+
+/**
+ * The PDF view, with the table of the PDF library's data files, loads with the first PDF (the library
+ * itself loads after it); documents and tables never fetch it.
+ */
+const PdfView = lazy(() => import('./pdf_view').then((module) => ({ default: module.PdfView })));
 
 export interface FilePreviewPageProps {
   title: string;
@@ -36,7 +43,11 @@ function Preview({ state }: { state: FilePreviewPageState }) {
   const kind = previewKindOf(state.previewType);
   let view;
   if (kind === 'pdf' && state.pdfBytes) {
-    view = <PdfView bytes={state.pdfBytes} background={argbToCss(theme.background)} />;
+    view = (
+      <Suspense fallback={<LoadingView />}>
+        <PdfView bytes={state.pdfBytes} background={argbToCss(theme.background)} />
+      </Suspense>
+    );
   } else if (kind === 'document' && state.documentController) {
     view = <DocumentView controller={state.documentController} />;
   } else if (kind === 'table' && state.tableController) {

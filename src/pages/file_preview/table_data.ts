@@ -1,12 +1,10 @@
 import type { CellValue, Workbook, Worksheet } from 'exceljs';
 import Papa from 'papaparse';
 import { PreviewError } from './preview_error';
+import { MAX_COLUMNS, MAX_ROWS } from './table_limits';
 import { decodeText } from './text_decode';
 
-/** Rows beyond this many are not shown, so that a huge sheet cannot freeze the page. */
-export const MAX_ROWS = 2000;
-/** Columns beyond this many are not shown either. */
-export const MAX_COLUMNS = 200;
+export { MAX_COLUMNS, MAX_ROWS } from './table_limits';
 
 export interface SheetData {
   name: string;

@@ -3,7 +3,8 @@ import { useListenable } from '@/util/use_listenable';
 import { LoadingView } from '@/widgets/load_state/loading_view';
 import { PreviewNotice } from './preview_notice';
 import type { TableController } from './table_controller';
-import { MAX_COLUMNS, MAX_ROWS, type SheetData } from './table_data';
+import type { SheetData } from './table_data';
+import { MAX_COLUMNS, MAX_ROWS } from './table_limits';
 import styles from './file_preview.module.css';
 
 /** A spreadsheet or CSV file, read through its controller; one sheet at a time. */

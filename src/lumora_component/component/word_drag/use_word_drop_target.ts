@@ -1,6 +1,4 @@
-import { useDroppable } from '@dnd-kit/core';
-import { useId } from 'react';
-import type { WordDropTargetData } from './word_drag_data';
+import { createContext, useContext } from 'react';
 
 export interface WordDropTargetOptions {
   /** Called with the word dropped on the target; absent makes a drop do nothing. */
@@ -16,13 +14,26 @@ export interface WordDropTarget {
   hovering: boolean;
 }
 
+/** The hook that wires a drop target to the drag area around it. */
+export type WordDropTargetHook = (options: WordDropTargetOptions) => WordDropTarget;
+
+/**
+ * The drop-target hook of the drag area a target is in, given by `WordDragProvider`. It stays the same
+ * for the area's lifetime, so a target always calls the same hook. The drag kit comes with the
+ * provider: text that only shows word blanks never loads it.
+ */
+export const WordDropTargetContext = createContext<WordDropTargetHook | null>(null);
+
+const NO_DROP: WordDropTarget = { ref: () => {}, hovering: false };
+
+/** Outside any drag area: a target that never sees a drag. */
+const useNoDropTarget: WordDropTargetHook = () => NO_DROP;
+
 /**
  * Makes an element a target for dragged words: it accepts every word. Outside a
  * `WordDragProvider` the target simply never sees a drag.
  */
-export function useWordDropTarget({ onAccept, disabled = false }: WordDropTargetOptions): WordDropTarget {
-  const id = useId();
-  const data: WordDropTargetData = { kind: 'wordTarget', accept: onAccept };
-  const { setNodeRef, isOver } = useDroppable({ id, disabled, data });
-  return { ref: setNodeRef, hovering: isOver && !disabled };
+export function useWordDropTarget(options: WordDropTargetOptions): WordDropTarget {
+  const useAreaDropTarget = useContext(WordDropTargetContext) ?? useNoDropTarget;
+  return useAreaDropTarget(options);
 }

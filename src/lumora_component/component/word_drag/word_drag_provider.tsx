@@ -6,12 +6,14 @@ import {
   pointerWithin,
   useSensor,
   useSensors,
+  useDroppable,
   type DragEndEvent,
   type DragStartEvent,
 } from '@dnd-kit/core';
-import { useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useId, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { isDraggedWordData, isWordDropTargetData } from './word_drag_data';
+import { WordDropTargetContext, type WordDropTargetHook } from './use_word_drop_target';
+import { isDraggedWordData, isWordDropTargetData, type WordDropTargetData } from './word_drag_data';
 
 /** Opacity of the copy that follows the finger. */
 export const DRAG_PREVIEW_OPACITY = 0.8;
@@ -29,6 +31,14 @@ class MousePenSensor extends PointerSensor {
     },
   ];
 }
+
+/** A drop target of this area: a droppable of the drag context that accepts every word. */
+const useAreaDropTarget: WordDropTargetHook = ({ onAccept, disabled = false }) => {
+  const id = useId();
+  const data: WordDropTargetData = { kind: 'wordTarget', accept: onAccept };
+  const { setNodeRef, isOver } = useDroppable({ id, disabled, data });
+  return { ref: setNodeRef, hovering: isOver && !disabled };
+};
 
 export interface WordDragProviderProps {
   children: ReactNode;
@@ -64,7 +74,7 @@ export function WordDragProvider({ children }: WordDragProviderProps) {
       onDragEnd={onDragEnd}
       onDragCancel={() => setPreview(null)}
     >
-      {children}
+      <WordDropTargetContext value={useAreaDropTarget}>{children}</WordDropTargetContext>
       {createPortal(
         // Portalled to the body: the page's transition transforms would misplace a fixed overlay.
         <DragOverlay dropAnimation={null} zIndex={1000}>

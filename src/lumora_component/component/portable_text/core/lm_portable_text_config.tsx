@@ -12,7 +12,7 @@ import { registerWordBlankRenderers } from '../renderer/default_renderer/word_bl
 import { registerColumnsAndListRenderers } from '../renderer/default_renderer/columns_list_renderer';
 import { registerTableRenderer } from '../renderer/default_renderer/table_renderer';
 import { registerImageRenderers } from '../renderer/default_renderer/image_renderer';
-import { registerMediaRenderers } from '../renderer/default_renderer/media_renderer';
+import { registerMediaRenderers } from '../renderer/default_renderer/media_registration';
 import { registerFormulaRenderers } from '../renderer/formula/formula_registration';
 
 function ParagraphMarkerBlock({ item }: { item: PortableTextBlock }) {

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_fixture';
 import { LMPortableText } from '../../core/lm_portable_text';
 import { contentAudioPlayerFactory } from './audio_player_state';
+
+// The media blocks load their players on first use; fetched here, so the tests wait for no transform.
+beforeAll(() => import('./media_renderer'));
 
 describe('audio blocks', () => {
   let players: FakeContentAudioPlayer[];
@@ -21,7 +24,7 @@ describe('audio blocks', () => {
     render(
       <LMPortableText blocks={[{ _type: 'audio', url: 'https://cdn.example/a.mp3' }, { _type: 'audio' }]} />,
     );
-    const bars = screen.getAllByTestId('content-audio');
+    const bars = await screen.findAllByTestId('content-audio');
     expect(bars).toHaveLength(1);
     expect(bars[0]).toHaveAttribute('data-state', 'loading');
     expect(screen.getByRole('button', { name: '播放' })).toBeDisabled();
@@ -40,7 +43,7 @@ describe('audio blocks', () => {
 });
 
 describe('video blocks', () => {
-  it('a tile of the given width at 16:9 shows its poster until tapped, then the player; an error shows the badge', () => {
+  it('a tile of the given width at 16:9 shows its poster until tapped, then the player; an error shows the badge', async () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
@@ -56,7 +59,7 @@ describe('video blocks', () => {
         ]}
       />,
     );
-    const tile = screen.getByTestId('content-video');
+    const tile = await screen.findByTestId('content-video');
     expect(tile.style.width).toBe('200px');
     expect(tile).toHaveAttribute('data-state', 'poster');
     expect(tile.querySelector('img')).toHaveAttribute('src', 'https://cdn.example/p.jpg');

@@ -5,7 +5,6 @@ import { setSystemBarsVisible } from '@/platform/status_bar';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { h, r, sp, w } from '../../../../utils/lm_screen_util';
 import { argbToCss, useComponentTheme, withOpacity } from '../../../theme/lm_theme';
-import { RendererRegistry } from '../../core/registries';
 import { AudioBlockItem, VideoBlockItem } from '../../models/block_items';
 import type { PortableTextBlock } from '../../models/portable_text_block';
 import { AudioPlayerState, formatAudioTime } from './audio_player_state';
@@ -279,14 +278,14 @@ function VideoPlayerWidget({ item, src }: { item: VideoBlockItem; src: string })
   );
 }
 
-function AudioBlock({ item }: { item: PortableTextBlock }) {
+export function AudioBlock({ item }: { item: PortableTextBlock }) {
   if (!(item instanceof AudioBlockItem)) return null;
   const src = (item.src ?? '').trim();
   if (src === '') return null;
   return <AudioPlayerWidget key={src} item={item} src={src} />;
 }
 
-function VideoBlock({ item }: { item: PortableTextBlock }) {
+export function VideoBlock({ item }: { item: PortableTextBlock }) {
   if (!(item instanceof VideoBlockItem)) return null;
   const src = (item.src ?? '').trim();
   if (src === '') return null;
@@ -295,9 +294,3 @@ function VideoBlock({ item }: { item: PortableTextBlock }) {
 
 export const AudioRenderer = { build: (item: AudioBlockItem) => <AudioBlock item={item} /> };
 export const VideoRenderer = { build: (item: VideoBlockItem) => <VideoBlock item={item} /> };
-
-/** Registers the builders of audio and video with the renderer registry. */
-export function registerMediaRenderers(): void {
-  RendererRegistry.registerBlockRenderer('audio', AudioBlock);
-  RendererRegistry.registerBlockRenderer('video', VideoBlock);
-}

@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { RatexLibrary, runLayoutRequest } from '@plugins/formula_engine/src/native_library';
 import { sp } from '../../../../utils/lm_screen_util';
 import { LMPortableText } from '../../core/lm_portable_text';
@@ -18,6 +18,9 @@ vi.mock('@/platform/formula_engine', async (importOriginal) => {
       ffi.parseAndLayout(args.latex, actual.RaTeXColor.fromUiColor(args.colorValue), args.displayMode),
   };
 });
+
+// The formula drawing loads on first use; fetched here, so the waits below time the drawing alone.
+beforeAll(() => import('./formula_math'));
 
 describe('formula routing', () => {
   it.each([

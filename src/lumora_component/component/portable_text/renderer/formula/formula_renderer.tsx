@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { sp, r, w } from '../../../../utils/lm_screen_util';
 import { argbToCss, useComponentTheme } from '../../../theme/lm_theme';
 import type { TextStyle } from '../../core/lm_portable_text_scope';
@@ -6,62 +6,22 @@ import type { RenderContext } from '../../core/registries';
 import { FormulaBlockItem } from '../../models/block_items';
 import type { JsonObject } from '../../models/json_read';
 import type { PortableTextBlock } from '../../models/portable_text_block';
-import { buildRaTeXWidget } from './cached_ratex_widget';
-import { TexMath } from './tex_math';
+import { FORMULA_TEXT_COLOR } from './formula_rules';
 import styles from './formula.module.css';
 
-const FORMULA_TEXT_COLOR = 0xff1f2329;
+export { cssColorToArgb, shouldUseRaTeX } from './formula_rules';
+
 const SCIENTIFIC_TITLE_COLOR = 0xff1664ff;
 const LATEX_TITLE_COLOR = 0xff00a870;
 const CARD_BACKGROUND = 0xfff7f8fa;
 const CARD_BORDER = 0xffe5e6eb;
 
-/** Chemistry and units go to the formula engine: sources that begin "\ce{" or "\pu{". */
-export function shouldUseRaTeX(latex: string): boolean {
-  const source = latex.trimStart();
-  return source.startsWith('\\ce{') || source.startsWith('\\pu{');
-}
-
-/** The ARGB value of a CSS colour of the forms the renderer writes ("rgb()", "rgba()", "#hex"). */
-export function cssColorToArgb(color: unknown): number | null {
-  if (typeof color !== 'string') return null;
-  const value = color.trim();
-  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(value);
-  if (rgb) {
-    const [red, green, blue] = [rgb[1], rgb[2], rgb[3]].map((c) => Math.min(255, Number(c)));
-    const alpha = rgb[4] === undefined ? 255 : Math.round(Math.min(1, Number(rgb[4])) * 255);
-    return ((alpha << 24) | (red << 16) | (green << 8) | blue) >>> 0;
-  }
-  const hex = /^#([0-9a-f]{6}|[0-9a-f]{8})$/i.exec(value);
-  if (hex) {
-    const digits = hex[1];
-    const rgbValue = parseInt(digits.slice(0, 6), 16);
-    const alpha = digits.length === 8 ? parseInt(digits.slice(6), 16) : 255;
-    return ((alpha << 24) | rgbValue) >>> 0;
-  }
-  return null;
-}
-
 /**
- * One formula in display or text style: the formula engine for chemistry and units, KaTeX for
- * the rest. The text style gives the size (16 px when none) and the colour.
+ * The drawing of a formula, with the formula engine's painter and the KaTeX loader, loads with the
+ * first formula shown: its card and its place in the text are there at once, the math follows (it
+ * comes from a worker or KaTeX in any case).
  */
-function FormulaMath({
-  item,
-  display,
-  style,
-}: {
-  item: FormulaBlockItem;
-  display: boolean;
-  style: TextStyle;
-}) {
-  if (shouldUseRaTeX(item.latex)) {
-    const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 16;
-    const color = cssColorToArgb(style.color) ?? FORMULA_TEXT_COLOR;
-    return buildRaTeXWidget(item.latex, fontSize, color, display, () => {});
-  }
-  return <TexMath latex={item.latex} displayMode={display} style={style} />;
-}
+const FormulaMath = lazy(() => import('./formula_math').then((module) => ({ default: module.FormulaMath })));
 
 /** An inline formula at 20 sp in the style's colour (the theme's text colour when none). */
 function InlineFormulaViewport({ item, style }: { item: FormulaBlockItem; style: TextStyle }) {
@@ -73,7 +33,9 @@ function InlineFormulaViewport({ item, style }: { item: FormulaBlockItem; style:
   };
   return (
     <span className={styles.viewport} style={{ display: 'inline-block', verticalAlign: 'middle' }}>
-      <FormulaMath item={item} display={false} style={inlineStyle} />
+      <Suspense fallback={null}>
+        <FormulaMath item={item} display={false} style={inlineStyle} />
+      </Suspense>
     </span>
   );
 }
@@ -119,7 +81,9 @@ export function FormulaBlock({ item }: { item: PortableTextBlock }) {
         </div>
       ) : null}
       <div className={styles.viewport} style={{ width: '100%' }}>
-        <FormulaMath item={item} display style={blockStyle} />
+        <Suspense fallback={null}>
+          <FormulaMath item={item} display style={blockStyle} />
+        </Suspense>
       </div>
     </div>
   );

@@ -105,6 +105,28 @@ describe('loading the report', () => {
     expect(toasts).toEqual(['报告生成中']);
   });
 
+  it('asks for both at once, and a failed report still wins over a failed sheet', async () => {
+    let answerReport: (result: ResultData<EvaluationReportResponse | null>) => void = () => {};
+    const answerSheet = vi.fn(() =>
+      Promise.resolve(
+        new ResultData(null, false, '答题卡失败', -1) as ResultData<PracticeAnswerSheetResponse | null>,
+      ),
+    );
+    const delegate = delegateWith({
+      report: () => new Promise((resolve) => (answerReport = resolve)),
+      answerSheet,
+    });
+    const loading = delegate.loadData();
+    // One round trip: the sheet is on its way while the report is.
+    expect(answerSheet).toHaveBeenCalledWith('ae1');
+    answerReport(
+      new ResultData(null, false, '报告生成中', -1) as ResultData<EvaluationReportResponse | null>,
+    );
+    await loading;
+    expect(delegate.viewState).toBe(ViewState.error);
+    expect(toasts).toEqual(['报告生成中']);
+  });
+
   it('a failed sheet fails the page; success builds the tabs and a controller of their length', async () => {
     const failing = delegateWith({
       report: () => Promise.resolve(good as ResultData<EvaluationReportResponse | null>),

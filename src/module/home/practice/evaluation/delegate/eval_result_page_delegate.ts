@@ -54,7 +54,7 @@ export function tabNamesOverflow(
 }
 
 /**
- * The state of the assessment report page: loads the report and then the answer sheet, derives the
+ * The state of the assessment report page: loads the report and the answer sheet, derives the
  * analysis tabs and follows the scroll position (header background, scrolled flag, tab of the card
  * at the top).
  */
@@ -94,8 +94,13 @@ export class EvalResultPageDelegate extends ChangeNotifier {
     this.viewState = ViewState.loading;
     this.rebuild();
     try {
-      const report = await this.loaders.report(this.answerExamId);
-      const sheet = await this.loaders.answerSheet(this.answerExamId);
+      // Both calls need only the attempt's id: they go out together (one round trip, not two) and are
+      // read in order, so a failed report still takes precedence over the sheet.
+      const reportCall = this.loaders.report(this.answerExamId);
+      const sheetCall = this.loaders.answerSheet(this.answerExamId);
+      sheetCall.catch(() => {});
+      const report = await reportCall;
+      const sheet = await sheetCall;
       if (!this.alive || run !== this.loadRun) return;
       const failed =
         !report.isSuccess || !report.data ? report : !sheet.isSuccess || !sheet.data ? sheet : null;

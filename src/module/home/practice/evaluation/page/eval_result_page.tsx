@@ -15,6 +15,7 @@ import {
   type EvaluationReportResponse,
 } from '@/module/home/practice/evaluation/models/evaluation_report_response';
 import { OpenDateDetailAppBar } from '@/module/school/hong_kong/shared/open_date_detail_app_bar';
+import { lazyPage } from '@/routes/lazy_page';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { px, sp, ws } from '@/util/core_extension';
@@ -23,7 +24,6 @@ import { useListenable, useStateObject, useValueListenable } from '@/util/use_li
 import { ViewState } from '@/widgets/base_states/view_state';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';
 import { LMTabBar } from '@/widgets/tab_bar/lm_tab_bar';
-import { EvalAnalysisPage } from './eval_analysis_page';
 import styles from './eval_result_page.module.css';
 
 export interface EvalResultPageProps {
@@ -33,6 +33,14 @@ export interface EvalResultPageProps {
 const EMPTY_LEVEL = new EvaluationLevel();
 const ACCURACY_EXPLANATION = '答对的题目占总答题数的百分比，体现整体答对情况。';
 const SCORE_EXPLANATION = '实际所得分数占整套题目满分的百分比，体现整体得分情况。';
+
+/**
+ * The analysis page, with the exercise renderer, recorder and players it shows, loads on the tap that
+ * opens it: the report itself shows none of them.
+ */
+const EvalAnalysisPage = lazyPage('EvalAnalysisPage', () =>
+  import('./eval_analysis_page').then((module) => module.EvalAnalysisPage),
+);
 
 function openAnalysis(
   nav: PageNav,

@@ -1,16 +1,36 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { useListenable } from '@/util/use_listenable';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';
+import { LoadingView } from '@/widgets/load_state/loading_view';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { PracticeJumpState } from '@/module/home/practice/shared/enum/practice_layout_mode';
 import { ExerciseType } from '@/module/home/practice/shared/enum/exercise_type';
 import { PracticeExerciseStandardLayout } from './layouts/practice_exercise_standard_layout';
-import { PracticeExerciseClozeLayout } from './layouts/practice_exercise_cloze_layout';
-import { PracticeExerciseClozeDragLayout } from './layouts/practice_exercise_cloze_drag_layout';
-import { PracticeExerciseSpeakingMultiLayout } from './layouts/practice_exercise_speaking_multi_layout';
-import { PracticeExerciseWritingLayout } from './layouts/practice_exercise_writing_layout';
 import { blankAnswerTexts } from './layouts/practice_cloze_results';
 import type { PracticeExerciseBodyState } from './practice_exercise_body_state';
+
+// The choice and reading layout is the common one and comes with the body; the others load with the
+// first exercise of their kind (the cloze drag brings the drag kit, speaking the recorder).
+const PracticeExerciseClozeLayout = lazy(() =>
+  import('./layouts/practice_exercise_cloze_layout').then((module) => ({
+    default: module.PracticeExerciseClozeLayout,
+  })),
+);
+const PracticeExerciseClozeDragLayout = lazy(() =>
+  import('./layouts/practice_exercise_cloze_drag_layout').then((module) => ({
+    default: module.PracticeExerciseClozeDragLayout,
+  })),
+);
+const PracticeExerciseSpeakingMultiLayout = lazy(() =>
+  import('./layouts/practice_exercise_speaking_multi_layout').then((module) => ({
+    default: module.PracticeExerciseSpeakingMultiLayout,
+  })),
+);
+const PracticeExerciseWritingLayout = lazy(() =>
+  import('./layouts/practice_exercise_writing_layout').then((module) => ({
+    default: module.PracticeExerciseWritingLayout,
+  })),
+);
 
 export interface PracticeExerciseBodyProps {
   state: PracticeExerciseBodyState;
@@ -117,7 +137,7 @@ export function PracticeExerciseBody({ state }: PracticeExerciseBodyProps) {
       data-busy={state.jumpState === PracticeJumpState.pendingJump}
     >
       <LoadingContainer state={state.viewState} onRetry={() => state.retry()}>
-        {state.viewState === ViewState.content && layout()}
+        {state.viewState === ViewState.content && <Suspense fallback={<LoadingView />}>{layout()}</Suspense>}
       </LoadingContainer>
     </div>
   );

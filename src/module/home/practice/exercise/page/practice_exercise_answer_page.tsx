@@ -19,18 +19,23 @@ import { LumoraDialogAction } from '@/lumora_component/component/dialog/lumora_d
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { h, sp, w } from '@/lumora_component/utils/lm_screen_util';
+import { lazyPage } from '@/routes/lazy_page';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav, usePopGuard, useRoute } from '@/routes/navigator/route_hooks';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';
-import { PracticeReportPage } from './practice_report_page';
 import { RETRY_OPENED } from './practice_report_page_state';
 import {
   PracticeExerciseAnswerPageState,
   type PracticeAnswerPageHost,
 } from './practice_exercise_answer_page_state';
 import styles from './practice_exercise_answer_page.module.css';
+
+/** The report opens on its tap (or the hand-in) and loads then: the answering page shows none of it. */
+const PracticeReportPage = lazyPage('PracticeReportPage', () =>
+  import('./practice_report_page').then((module) => module.PracticeReportPage),
+);
 
 export interface PracticeExerciseAnswerPageProps {
   exerciseId: number;

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, type RefObject } from 'react';
 import { ExerciseType } from '@/module/home/practice/shared/enum/exercise_type';
 import type { PracticeTimerController } from '@/module/home/practice/shared/widgets/practice_timer_controller';
 import { DialogUtils } from '@/lumora_component/component/dialog/dialog_utils';
@@ -6,13 +6,29 @@ import { LumoraDialogAction } from '@/lumora_component/component/dialog/lumora_d
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';
-import { PracticeClozeLayout } from './layouts/regular_cloze_layout';
-import { PracticeClozeDragLayout } from './layouts/regular_drag_cloze_layout';
+import { LoadingView } from '@/widgets/load_state/loading_view';
 import type { RegularLayoutProps } from './layouts/regular_layout_contract';
-import { PracticeSpeakingMultiLayout } from './layouts/regular_speaking_layout';
 import { PracticeStandardLayout } from './layouts/regular_standard_layout';
-import { PracticeWritingLayout } from './layouts/regular_writing_layout';
 import { PracticeBodyState, type PracticeAnswerDetailArgs } from './practice_body_state';
+
+// The choice and reading layout is the common one and comes with the body; the others load with the
+// first exercise of their kind (the cloze drag brings the drag kit, speaking the recorder).
+const PracticeClozeLayout = lazy(() =>
+  import('./layouts/regular_cloze_layout').then((module) => ({ default: module.PracticeClozeLayout })),
+);
+const PracticeClozeDragLayout = lazy(() =>
+  import('./layouts/regular_drag_cloze_layout').then((module) => ({
+    default: module.PracticeClozeDragLayout,
+  })),
+);
+const PracticeSpeakingMultiLayout = lazy(() =>
+  import('./layouts/regular_speaking_layout').then((module) => ({
+    default: module.PracticeSpeakingMultiLayout,
+  })),
+);
+const PracticeWritingLayout = lazy(() =>
+  import('./layouts/regular_writing_layout').then((module) => ({ default: module.PracticeWritingLayout })),
+);
 
 export { PracticeAnswerMetrics } from './practice_answer_metrics';
 
@@ -121,7 +137,9 @@ export function PracticeBody(props: PracticeBodyProps) {
 
   return (
     <LoadingContainer state={state.viewState} onRetry={() => state.retry()}>
-      {state.viewState === ViewState.content ? buildLayout(state) : null}
+      {state.viewState === ViewState.content ? (
+        <Suspense fallback={<LoadingView />}>{buildLayout(state)}</Suspense>
+      ) : null}
     </LoadingContainer>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { canvasTextMeasurer } from '@/module/home/practice/brush_list/widgets/practice_selection_layout';
 import type { EvaluationOverallAnalysis } from '@/module/home/practice/evaluation/models/evaluation_report_response';
-import { ResultLevelText } from '@/module/home/practice/shared/widgets/result_sections/practice_other_result_sections';
+import { ResultLevelText } from '@/module/home/practice/shared/widgets/result_sections/result_level_text';
 import { px, sp, ws } from '@/util/core_extension';
 import { LMSectionTitle } from '@/widgets/lines/lm_section_title';
 import { RadarWidget } from '@/widgets/kg_charts/src/radar_widget';

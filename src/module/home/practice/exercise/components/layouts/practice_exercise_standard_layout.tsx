@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type {
   ExerciseDetailResponse,
   Item,
@@ -12,13 +22,10 @@ import type { PracticeRenderPackageConfig } from '@/module/home/practice/shared/
 import type { PracticeStatisticResponse } from '@/module/home/practice/shared/models/practice_statistic_model';
 import { BlockShowOnScreen } from '@/module/home/practice/shared/widgets/block_show_on_screen';
 import { lineHeightFor } from '@/module/home/practice/shared/widgets/common/practice_question_text_widget';
-import { PracticeAudioPlayer } from '@/module/home/practice/shared/widgets/common/practice_audio_player';
-import { PracticeVideoPlayer } from '@/module/home/practice/shared/widgets/common/practice_video_player';
 import { PracticeSheetGuidance } from '@/module/home/practice/shared/widgets/guidance/practice_sheet_guidance';
 import { PracticeChoiceQuestion } from '@/module/home/practice/shared/widgets/question_types/practice_choice_question';
 import { PracticeClickSentenceQuestion } from '@/module/home/practice/shared/widgets/question_types/practice_click_sentence_question';
 import { PracticeInsertSentenceQuestion } from '@/module/home/practice/shared/widgets/question_types/practice_insert_sentence_question';
-import { PracticeSpeakingQuestion } from '@/module/home/practice/shared/widgets/question_types/practice_speaking_question';
 import { PracticeWritingQuestion } from '@/module/home/practice/shared/widgets/question_types/practice_writing_question';
 import { PracticeStatisticsSection } from '@/module/home/practice/shared/widgets/practice_statistics_section';
 import {
@@ -50,6 +57,26 @@ import {
 import { PracticeMaterialTitle } from './practice_material_title';
 import styles from './practice_exercise_standard_layout.module.css';
 import scrollStyles from './practice_layout_scroll.module.css';
+
+// A listening material's player and a speaking question's recorder load with the first material or
+// question that shows them: a reading or choice set never fetches them.
+const PracticeAudioPlayer = lazy(() =>
+  import('@/module/home/practice/shared/widgets/common/practice_audio_player').then((module) => ({
+    default: module.PracticeAudioPlayer,
+  })),
+);
+const PracticeVideoPlayer = lazy(() =>
+  import('@/module/home/practice/shared/widgets/common/practice_video_player').then((module) => ({
+    default: module.PracticeVideoPlayer,
+  })),
+);
+const PracticeSpeakingQuestion = lazy(() =>
+  import('@/module/home/practice/shared/widgets/question_types/practice_speaking_question').then(
+    (module) => ({
+      default: module.PracticeSpeakingQuestion,
+    }),
+  ),
+);
 
 export interface PracticeExerciseStandardLayoutProps {
   exerciseType: ExerciseType;
@@ -167,14 +194,15 @@ function QuestionInput({
       );
     case QuestionType.speaking:
       return (
-        <PracticeSpeakingQuestion
-          key={key}
-          item={item}
-          onAnswer={(result) => onAnswerChanged(item.id, result)}
-          maxSeconds={item.responseSeconds}
-          autoPlay={isCurrent}
-          readOnly={shown}
-        />
+        <Suspense key={key} fallback={null}>
+          <PracticeSpeakingQuestion
+            item={item}
+            onAnswer={(result) => onAnswerChanged(item.id, result)}
+            maxSeconds={item.responseSeconds}
+            autoPlay={isCurrent}
+            readOnly={shown}
+          />
+        </Suspense>
       );
     case QuestionType.clickSentenceSingle:
     case QuestionType.clickSentenceMultiple:
@@ -237,7 +265,7 @@ const MaterialColumn = memo(function MaterialColumn({
   }
   return (
     <>
-      {media}
+      {media && <Suspense fallback={null}>{media}</Suspense>}
       {instructionsVisible && <PracticeMaterialTitle title={materialTitle} centred={listening} />}
       <LMPortableText blocks={blocks} {...options} />
       {closingSpace && <div style={{ height: sh(1 / 3) }} />}

@@ -4,6 +4,7 @@ import type { TextStyle } from '@/lumora_component/component/portable_text/core/
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { sp } from '@/lumora_component/utils/lm_screen_util';
 import { textForm } from '@/util/text_form';
+import { lineHeightFor } from './practice_line_height';
 
 export interface PracticeQuestionTextWidgetProps {
   /** Portable-text blocks, or any value shown as its text. */
@@ -14,10 +15,7 @@ export interface PracticeQuestionTextWidgetProps {
   showBlankBoxes?: boolean;
 }
 
-/** (N + 8) / N: a font size N with 8 design units of line spacing. */
-export function lineHeightFor(size: number): number {
-  return size > 0 ? (size + 8) / size : 1;
-}
+export { lineHeightFor };
 
 /** A question stem, option text or answer text, whatever its form. */
 export function PracticeQuestionTextWidget({
