@@ -1,4 +1,12 @@
-import { asJsonMap, isJsonMap, readBool, readInt, readList, readString } from '@/util/json_readers';
+import {
+  asJsonMap,
+  isJsonMap,
+  readBool,
+  readInt,
+  readList,
+  readString,
+  type JsonMap,
+} from '@/util/json_readers';
 import { readObjectOrFirst, unwrapItem } from './order_json';
 
 /** An uploaded picture of a course (cover, share cover, QR codes). */
@@ -186,25 +194,29 @@ export class OrderDetailModel {
   sysTime: string | null = null;
 
   static fromJson(value: unknown): OrderDetailModel {
-    const json = asJsonMap(value, 'order info');
-    const model = new OrderDetailModel();
-    model.id = readInt(json, 'id');
-    model.fdStatus = readInt(json, 'fdStatus');
-    model.fdCreate = readString(json, 'fdCreate');
-    model.fdCancelTime = readString(json, 'fdCancelTime');
-    model.fdPayTime = readString(json, 'fdPayTime');
-    model.fdOrderNO = readString(json, 'fdOrderNO');
-    model.fdRealPrice = readString(json, 'fdRealPrice');
-    model.isCountdown = readInt(json, 'isCountdown');
-    model.countdownTTL = readInt(json, 'countdownTTL');
-    model.countdownSeconds = readInt(json, 'countdownSeconds');
-    const goods = readObjectOrFirst(json, 'goods');
-    model.goods = goods === null ? null : GoodsItem.fromJson(goods);
-    model.isRefund = readInt(json, 'isRefund');
-    model.refundMsg = readString(json, 'refundMsg');
-    const refund = readObjectOrFirst(json, 'refund');
-    model.refund = refund === null ? null : RefundInfo.fromJson(refund);
-    model.sysTime = readString(json, 'sysTime');
-    return model;
+    return Object.assign(new OrderDetailModel(), readOrderFields(asJsonMap(value, 'order info')));
   }
+}
+
+/** The values an order carries in the list and in its detail, each read strictly. */
+export function readOrderFields(json: JsonMap) {
+  const goods = readObjectOrFirst(json, 'goods');
+  const refund = readObjectOrFirst(json, 'refund');
+  return {
+    id: readInt(json, 'id'),
+    fdStatus: readInt(json, 'fdStatus'),
+    fdCreate: readString(json, 'fdCreate'),
+    fdCancelTime: readString(json, 'fdCancelTime'),
+    fdPayTime: readString(json, 'fdPayTime'),
+    fdOrderNO: readString(json, 'fdOrderNO'),
+    fdRealPrice: readString(json, 'fdRealPrice'),
+    isCountdown: readInt(json, 'isCountdown'),
+    countdownTTL: readInt(json, 'countdownTTL'),
+    countdownSeconds: readInt(json, 'countdownSeconds'),
+    goods: goods === null ? null : GoodsItem.fromJson(goods),
+    isRefund: readInt(json, 'isRefund'),
+    refundMsg: readString(json, 'refundMsg'),
+    refund: refund === null ? null : RefundInfo.fromJson(refund),
+    sysTime: readString(json, 'sysTime'),
+  };
 }

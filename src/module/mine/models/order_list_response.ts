@@ -1,7 +1,8 @@
-import { asJsonMap, readInt, readList, readMap, readString } from '@/util/json_readers';
+import { asJsonMap, readList, readMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
-import { GoodsItem, RefundInfo } from './order_detail_model';
-import { readIntOrText, readObjectOrFirst, unwrapItem } from './order_json';
+import type { GoodsItem } from './order_detail_model';
+import { readOrderFields } from './order_detail_model';
+import { readIntOrText, unwrapItem } from './order_json';
 
 /** The paging block of the order list; read, not used (the list counts its items). */
 export class Pagination {
@@ -42,27 +43,9 @@ export class OrderListItem {
   sysTime: string | null = null;
 
   static fromJson(value: unknown): OrderListItem {
-    const json = asJsonMap(value, 'order');
-    const item = new OrderListItem();
-    item.id = readInt(json, 'id');
-    item.fdStatus = readInt(json, 'fdStatus');
-    item.fdCreate = readString(json, 'fdCreate');
-    item.fdCancelTime = readString(json, 'fdCancelTime');
-    item.fdPayTime = readString(json, 'fdPayTime');
-    item.fdOrderNO = readString(json, 'fdOrderNO');
-    item.fdRealPrice = readString(json, 'fdRealPrice');
-    item.isCountdown = readInt(json, 'isCountdown');
-    item.countdownTTL = readInt(json, 'countdownTTL');
-    item.countdownSeconds = readInt(json, 'countdownSeconds');
-    const goods = readObjectOrFirst(json, 'goods');
-    item.goods = goods === null ? null : GoodsItem.fromJson(goods);
-    item.isRefund = readInt(json, 'isRefund');
-    item.refundMsg = readString(json, 'refundMsg');
-    item.sysTime = readString(json, 'sysTime');
     // The refund is checked, not kept: the list does not show it.
-    const refund = readObjectOrFirst(json, 'refund');
-    if (refund !== null) RefundInfo.fromJson(refund);
-    return item;
+    const { refund: _checked, ...fields } = readOrderFields(asJsonMap(value, 'order'));
+    return Object.assign(new OrderListItem(), fields);
   }
 }
 
