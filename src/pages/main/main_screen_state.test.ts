@@ -24,16 +24,15 @@ import { NewPrivateClassLive } from '@/pages/live/new_private_class_live';
 import { NewPublicClassLive } from '@/pages/live/new_public_class_live';
 import { LoginPage } from '@/pages/login/login_page';
 import { AllArrangementsPage } from '@/pages/study/all_arrangements_page';
-import { LivingTag } from './living_tag';
+import { LivingTag } from '@/models/living_tag';
 import {
   CAMERA_REFUSED_TOAST,
-  EXIT_TOAST,
   LIVE_PERMISSION_TEXT,
   LIVE_PERMISSION_TITLE,
   MICROPHONE_REFUSED_TOAST,
-  MainScreenState,
   livingTagPage,
-} from './main_screen_state';
+} from '@/common/live/live_entry';
+import { EXIT_TOAST, MainScreenState } from './main_screen_state';
 
 // Overlays, pages and handlers reach the lower layers through the ports the app root registers.
 registerAppPorts();

@@ -1,10 +1,9 @@
 import { Common } from '@/common/common';
-import type { ReactElement } from 'react';
+import { askLivePermissions, livingTagPage } from '@/common/live/live_entry';
 import { setStatusBarIcons, setStatusBarOverlaysWebView } from '@/platform/status_bar';
 import { Analytics } from '@/common/analytics/analytics';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { DeepLinkService } from '@/common/utils/deep_link_service';
-import { LogUtils } from '@/common/utils/log_utils';
 import { logger } from '@/common/utils/logger';
 import { ClosePopupMenuEvent } from '@/events/close_popup_menu_event';
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
@@ -18,11 +17,10 @@ import { ChangeNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
-import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { textForm } from '@/util/text_form';
 import { RefreshState, type RefreshHost } from '@/widgets/base_states/refresh_state';
 import { LINEAR_TO_EASE_OUT, PulseAnimation } from '@/widgets/popup_menu/pulse_animation';
-import { LivingTag } from './living_tag';
+import { LivingTag } from '@/models/living_tag';
 
 /** The guest session is renewed this often. */
 export const TOURIST_LOGIN_PERIOD_MS = 600_000;
@@ -33,10 +31,6 @@ export const EXIT_WINDOW_MS = 2000;
 /** One sweep of the badge's pulse. */
 export const BADGE_PULSE_MS = 1500;
 
-export const LIVE_PERMISSION_TITLE = '直播申请获取麦克风和相机权限：';
-export const LIVE_PERMISSION_TEXT = '允许后，你可以使用麦克风语音通话，以及相机视频对话功能进行直播';
-export const CAMERA_REFUSED_TOAST = '请在【设置-应用权限】允许相机权限';
-export const MICROPHONE_REFUSED_TOAST = '请在【设置-应用权限】允许麦克风权限';
 export const EXIT_TOAST = '再点击一次退出';
 
 /** The analytics event id and "name" attribute of each tab. */
@@ -74,27 +68,6 @@ async function attempt<T>(call: () => Promise<T>): Promise<T> {
 
 function newBadgeAnimation(): PulseAnimation {
   return new PulseAnimation(BADGE_PULSE_MS, 0.5, 1.0, LINEAR_TO_EASE_OUT);
-}
-
-/**
- * The page a tap on the live badge opens: the month's arrangements for status 3, else the classroom of
- * the room type ("30" public; "10" and "20" private, behind the device test until it was passed once);
- * null for any other room type.
- */
-export function livingTagPage(tag: LivingTag): ReactElement | null {
-  if (tag.status === 3) return Nav.page('AllArrangementsPage', {});
-  const sourceID = tag.roomId;
-  switch (tag.roomType) {
-    case '30':
-      return Nav.page('NewPublicClassLive', { sourceID });
-    case '10':
-    case '20':
-      return LocalStorage.getBool(`student_${sourceID}`)
-        ? Nav.page('NewPrivateClassLive', { sourceID })
-        : Nav.page('DeviceRtcTest', { role: 'student', sourceID, enterAfterTest: true });
-    default:
-      return null;
-  }
 }
 
 /**
@@ -256,26 +229,7 @@ export class MainScreenState extends ChangeNotifier implements RefreshHost {
     const generation = this.generation;
     this.hideLivingTag();
     logger.d('点击');
-    try {
-      let denied = await PermissionManager.isDenied(AppPermission.camera);
-      if (!denied) denied = await PermissionManager.isDenied(AppPermission.microphone);
-      if (
-        !(await PermissionManager.checkPermissionDialog(denied, LIVE_PERMISSION_TITLE, LIVE_PERMISSION_TEXT))
-      ) {
-        return;
-      }
-      if (!(await PermissionManager.request(AppPermission.camera))) {
-        OverlayDialog.showToast(CAMERA_REFUSED_TOAST);
-        return;
-      }
-      if (!(await PermissionManager.request(AppPermission.microphone))) {
-        OverlayDialog.showToast(MICROPHONE_REFUSED_TOAST);
-        return;
-      }
-    } catch (error) {
-      LogUtils.error('直播权限检查失败', error);
-      return;
-    }
+    if (!(await askLivePermissions())) return;
     if (generation !== this.generation || !tag) return;
     const page = livingTagPage(tag);
     if (page) void this.nav.push(page);

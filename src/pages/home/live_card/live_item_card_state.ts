@@ -1,6 +1,7 @@
 import { courseClassCategoryFrom } from '@/module/home/course/enum/course_class_category';
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { askLivePermissions } from '@/common/live/live_entry';
 import { WechatHelper } from '@/common/utils/wechat/wechat_helper';
 import { ClosePopupMenuEvent } from '@/events/close_popup_menu_event';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
@@ -15,7 +16,6 @@ import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, parseDecimalInt } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
-import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { textForm } from '@/util/text_form';
 import { HomeTargets, pushLogin } from '../modules/home_targets';
 import { TapLatch } from '@/util/tap_latch';
@@ -348,23 +348,7 @@ export class LiveItemCardState extends ChangeNotifier {
   }
 
   private async enterLiveRoom(): Promise<void> {
-    const denied =
-      (await PermissionManager.isDenied(AppPermission.camera)) ||
-      (await PermissionManager.isDenied(AppPermission.microphone));
-    const go = await PermissionManager.checkPermissionDialog(
-      denied,
-      '直播申请获取麦克风和相机权限：',
-      '允许后，你可以使用麦克风语音通话，以及相机视频对话功能进行直播',
-    );
-    if (!go) return;
-    if (!(await PermissionManager.request(AppPermission.camera))) {
-      OverlayDialog.showToast('请在【设置-应用权限】允许相机权限');
-      return;
-    }
-    if (!(await PermissionManager.request(AppPermission.microphone))) {
-      OverlayDialog.showToast('请在【设置-应用权限】允许麦克风权限');
-      return;
-    }
+    if (!(await askLivePermissions())) return;
     ClosePopupMenuEvent.close();
     const result = await this.nav.filterPush(HomeTargets.newPublicClassLive(this.item.roomId ?? ''));
     if (result != null) Common.userInfoRefresh();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '@/util/json_readers';
-import { LivingTag } from './living_tag';
+import { LivingTag } from '@/models/living_tag';
 
 describe('LivingTag.fromJson', () => {
   it.each([
