@@ -48,9 +48,17 @@ test('per question: the result rows show after Next and Redo clears them', async
   expect(records.at(-1)?.body).toMatchObject({ exercise_item_id: 88411, option_id: [] });
 });
 
-test('whole set: the last question reads Submit and the hand-in counts the unanswered', async ({ page }) => {
+test('whole set: the last question reads Submit and the hand-in counts the unanswered', async ({
+  page,
+  devApi,
+}) => {
   await openPracticeSet(page, 601, '托福阅读精练', 'full_set');
   await option(page, 'B plentiful').click();
+  // The exercise on screen was being preloaded when it showed: its detail is asked for once.
+  const details = await devApi.journal('/newapi/api/resource/practice/get-exercise-detail');
+  const exercises = details.map((entry) => new URLSearchParams(entry.query).get('exercise_id'));
+  expect(exercises.length).toBeGreaterThan(0);
+  expect(new Set(exercises).size).toBe(exercises.length);
   await tapBar(page, 'Next');
   await expect(page.getByText('2/3')).toBeVisible();
   await expect(bar(page).getByRole('button', { name: 'Back' })).toBeVisible();

@@ -1,3 +1,4 @@
+import type { ResultData } from '@/util/http/result_data';
 import { LogUtils } from '@/common/utils/log_utils';
 import type { PracticeExerciseDataSource } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source';
 import type { PracticeRecordOutbox } from '@/module/home/practice/exercise/logic/practice_record_outbox';
@@ -42,6 +43,8 @@ export interface PracticeExerciseBodyConfig {
   outbox: PracticeRecordOutbox;
   onConfirmSubmit?: ((unanswered: number) => Promise<boolean>) | null;
   cachedDetail?: ExerciseDetailResponse | null;
+  /** The page's request for this exercise's detail, when one is under way: awaited instead of a second one. */
+  pendingDetail?: Promise<ResultData<ExerciseDetailResponse | null>> | null;
   practiceId?: number | null;
   exerciseId: number;
   packageId?: number | null;
@@ -219,12 +222,13 @@ export class PracticeExerciseBodyState extends ChangeNotifier {
         return;
       }
       const [detail, stats] = await Promise.all([
-        dataSource.getPracticeExerciseDetail(
-          practiceId,
-          exerciseId,
-          this.answerExamId,
-          this.config.packageId ?? null,
-        ),
+        this.config.pendingDetail ??
+          dataSource.getPracticeExerciseDetail(
+            practiceId,
+            exerciseId,
+            this.answerExamId,
+            this.config.packageId ?? null,
+          ),
         this.config.isViewOnly ? dataSource.getExerciseItemStat(exerciseId) : Promise.resolve(null),
       ]);
       if (!detail.isSuccess || !detail.data) {

@@ -1,3 +1,4 @@
+import type { ResultData } from '@/util/http/result_data';
 import { LogUtils } from '@/common/utils/log_utils';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { PracticeAudioStopEvent, PracticeSubmitEvent } from '@/events/practice_events';
@@ -76,7 +77,8 @@ export class PracticeExerciseAnswerPageState extends ChangeNotifier {
   readonly answersCache = new Map<number, PracticeAnswers>();
   readonly submittedCache = new Map<number, Set<number>>();
   readonly bodies = new Map<number, PracticeExerciseBodyState>();
-  private readonly loadingIds = new Set<number>();
+  /** Detail requests under way, by exercise id: a body that shows meanwhile waits for the same answer. */
+  private readonly detailLoads = new Map<number, Promise<ResultData<ExerciseDetailResponse | null>>>();
   private switching = false;
 
   /** An exercise switch happened less than 450 ms ago; further switches are dropped. */
@@ -332,26 +334,25 @@ export class PracticeExerciseAnswerPageState extends ChangeNotifier {
     const { realSplitPaperId, exerciseId } = this.params;
     for (let i = from; i <= from + 2 && i < this.exerciseIds.length; i++) {
       const id = this.exerciseIds[i];
-      if (this.detailCache.has(id) || this.loadingIds.has(id)) continue;
-      this.loadingIds.add(id);
-      this.dataSource
-        .getPracticeExerciseDetail(
-          realSplitPaperId ?? exerciseId,
-          id,
-          answerExamId,
-          realSplitPaperId != null ? exerciseId : null,
-        )
-        .then(
-          (reply) => {
-            this.loadingIds.delete(id);
-            if (!this.alive) return;
-            if (reply.isSuccess && reply.data) {
-              this.detailCache.set(id, reply.data);
-              this.rebuild();
-            }
-          },
-          () => this.loadingIds.delete(id),
-        );
+      if (this.detailCache.has(id) || this.detailLoads.has(id)) continue;
+      const load = this.dataSource.getPracticeExerciseDetail(
+        realSplitPaperId ?? exerciseId,
+        id,
+        answerExamId,
+        realSplitPaperId != null ? exerciseId : null,
+      );
+      this.detailLoads.set(id, load);
+      load.then(
+        (reply) => {
+          this.detailLoads.delete(id);
+          if (!this.alive) return;
+          if (reply.isSuccess && reply.data) {
+            this.detailCache.set(id, reply.data);
+            this.rebuild();
+          }
+        },
+        () => this.detailLoads.delete(id),
+      );
     }
   }
 
@@ -605,6 +606,7 @@ export class PracticeExerciseAnswerPageState extends ChangeNotifier {
       outbox: this.outbox,
       onConfirmSubmit: params.onConfirmSubmit ?? null,
       cachedDetail: this.detailCache.get(exerciseId) ?? null,
+      pendingDetail: this.detailLoads.get(exerciseId) ?? null,
       practiceId: params.realSplitPaperId ?? params.exerciseId,
       exerciseId,
       packageId: params.realSplitPaperId != null ? params.exerciseId : null,
