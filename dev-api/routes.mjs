@@ -1,6 +1,7 @@
 import { favSubject, saveFavSubject } from './handlers/category.mjs';
 import { createOrder, joinStatus, planView, userPlanList } from './handlers/course.mjs';
 import { polyvSign } from './handlers/class.mjs';
+import { audioResource, homeworkDetail, submitHomework } from './handlers/homework.mjs';
 import {
   defaultFixture,
   downloadPackage,
@@ -14,6 +15,7 @@ import { ossServe, ossUpload } from './handlers/oss.mjs';
 import { robotSend } from './handlers/robot.mjs';
 import { homeLayout, thirdCategory } from './handlers/school.mjs';
 import { guestLogin, regionSchoolList } from './handlers/user.mjs';
+import { itemRecUpdate, volumeRecord, volumeRecUpdate } from './handlers/volume.mjs';
 
 /**
  * The endpoints the development server answers.
@@ -53,7 +55,6 @@ const coreRoutes = [
   get('user/account/get-region-school-list', 'user/region-school-list', { handler: regionSchoolList }),
   get('user/account/get-region-list', 'user/region-list'),
   get('lmapp/default/un-bind', 'user/un-bind'),
-  get('teaching/class/user-class', 'class/user-class'),
   post('user/account/user-delete', 'user/user-delete'),
   post('user/account/submit-region-school', 'user/submit-region-school'),
   post('user/account/user-info-update', 'user/user-info-update'),
@@ -96,11 +97,12 @@ const coreRoutes = [
   get('downloads/lumora_online.apk', undefined, { handler: downloadPackage }),
 
   // Classes, homework and the video cloud.
-  get('teaching/homework/api-detail', 'class/homework-detail'),
-  post('lmapp/homework/add-resource', 'class/add-resource'),
-  post('lmapp/homework/delete-resource', 'class/delete-resource'),
+  // The homework keeps the recordings attached and the answer submitted (handlers/homework.mjs).
+  get('teaching/homework/api-detail', 'class/homework-detail', { handler: homeworkDetail }),
+  post('lmapp/homework/add-resource', 'class/add-resource', { handler: audioResource }),
+  post('lmapp/homework/delete-resource', 'class/delete-resource', { handler: audioResource }),
   get('lmapp/homework/submit-homework', 'class/correct'),
-  post('lmapp/homework/submit-homework', 'class/submit-homework'),
+  post('lmapp/homework/submit-homework', 'class/submit-homework', { handler: submitHomework }),
   post('/newapi/api/user-activity/video/report-progress', 'class/report-progress'),
   get('teaching/course/polyv-app-sign', undefined, {
     variants: ['broken', 'incomplete'],
@@ -114,12 +116,13 @@ const coreRoutes = [
   get('course/course/get-course-detail', 'class/course-detail'),
   post('teaching/course/save-video-log', 'class/save-video-log'),
 
-  // Course volumes of a homework, on the TOEFL host.
-  toefl('course/volume/item-rec-update', 'volume/item-rec-update'),
+  // Course volumes of a homework, on the TOEFL host: the record follows the reported positions
+  // (handlers/volume.mjs). Volume information variants: empty (no chapters), missing (no data), failure.
+  toefl('course/volume/item-rec-update', 'volume/item-rec-update', { handler: itemRecUpdate }),
   toefl('course/volume/file-list', 'volume/file-list'),
   toefl('course/volume/cloud-list', 'volume/cloud-list'),
-  toefl('course/volume/volume-rec-update', 'volume/volume-rec-update'),
-  toefl('course/volume/volume-record', 'volume/volume-record'),
+  toefl('course/volume/volume-rec-update', 'volume/volume-rec-update', { handler: volumeRecUpdate }),
+  toefl('course/volume/volume-record', 'volume/volume-record', { handler: volumeRecord }),
   toefl('course/volume/info', 'volume/info'),
 
   // The live-now tag of the study tab.

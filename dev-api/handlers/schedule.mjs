@@ -1,3 +1,5 @@
+import { loadFixture } from '../lib/fixtures.mjs';
+
 /** The most days a range answer spreads its sample over. */
 const MAX_DAYS = 62;
 
@@ -27,16 +29,36 @@ export function daysBetween(start, end) {
   return days;
 }
 
+/** Today in the app's zone (the phones and the end-to-end browser run in Asia/Shanghai), as `parseDay` gives it. */
+export function appToday(now = new Date()) {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(now);
+  return parseDay(parts);
+}
+
 /**
  * A sample week spread over the asked range: day i takes the counts of sample entry i (cyclic), with
- * its date key set to the day and its "id" to the position. Without a readable range the sample stays.
+ * its date key set to the day and its "id" to the position. With an `anchor` day, that day takes the
+ * first entry and the others follow it round the sample (the days before it take the last ones).
+ * Without a readable range the sample stays.
  */
-export function spreadOverRange(sample, start, end, { dateKey = 'date', skipEmpty = false } = {}) {
+export function spreadOverRange(
+  sample,
+  start,
+  end,
+  { dateKey = 'date', skipEmpty = false, anchor = null } = {},
+) {
   const days = daysBetween(start, end);
   if (days.length === 0 || sample.length === 0) return sample;
+  const n = sample.length;
+  const slot = (day, index) => (anchor ? ((Math.round((day - anchor) / 86_400_000) % n) + n) % n : index % n);
   return days
     .map((day, index) => {
-      const entry = { ...sample[index % sample.length], [dateKey]: formatDay(day) };
+      const entry = { ...sample[slot(day, index)], [dateKey]: formatDay(day) };
       if ('id' in entry) entry.id = index + 1;
       if ('day' in entry) entry.day = formatDay(day).slice(8);
       return entry;
@@ -52,7 +74,11 @@ export function onDay(text, day) {
   return text;
 }
 
-/** GET teaching/schedule/all-list: the sample week's counts over "startTime" to "endTime". */
+/**
+ * GET teaching/schedule/all-list: the sample week's counts over "startTime" to "endTime", its first
+ * entry on today (two open tasks), so every week shows marked days, a day all done and a day without
+ * tasks.
+ */
 export async function allList({ request, fixture }) {
   const body = await fixture();
   if (Array.isArray(body.data?.dailyList)) {
@@ -60,6 +86,9 @@ export async function allList({ request, fixture }) {
       body.data.dailyList,
       request.query.startTime,
       request.query.endTime,
+      {
+        anchor: appToday(),
+      },
     );
   }
   return body;
@@ -82,4 +111,15 @@ export async function singleList({ request, fixture }) {
   body.data.list = body.data.list.map(move);
   if (body.data.firstTask) body.data.firstTask = move(body.data.firstTask);
   return body;
+}
+
+/**
+ * GET teaching/class/user-class: the study tab's classes in their groups
+ * ([{"tagName", "list": [class]}], fixtures/class/user-class-groups.json); with "isApp"=1 the flat
+ * [{id, name}] of the class switchers (fixtures/class/user-class.json). A scenario variant answers as
+ * its file stands.
+ */
+export async function userClass({ request, fixture, variant, settings }) {
+  if (variant || String(request.query.isApp ?? '') === '1') return fixture();
+  return loadFixture(settings.fixturesDir, 'class/user-class-groups');
 }

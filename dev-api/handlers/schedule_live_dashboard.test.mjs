@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { withTestServer } from '../lib/test_server.mjs';
-import { daysBetween, spreadOverRange } from './schedule.mjs';
+import { appToday, daysBetween, formatDay, spreadOverRange } from './schedule.mjs';
 
 const server = withTestServer('dev-api-schedule-live-dashboard-');
 const scenario = server.scenario;
@@ -52,6 +52,28 @@ describe('range answers', () => {
     ]);
   });
 
+  it('anchor the sample on a day: that day takes the first entry, the days before it the last ones', () => {
+    const sample = [{ n: 'a' }, { n: 'b' }, { n: 'c' }];
+    const spread = spreadOverRange(sample, '20250301', '20250305', {
+      anchor: new Date(Date.UTC(2025, 2, 3)),
+    });
+    expect(spread.map((entry) => entry.n)).toEqual(['b', 'c', 'a', 'b', 'c']);
+  });
+
+  it('teaching/schedule/all-list gives today two open tasks, and this week a marked, a finished and an empty day', async () => {
+    const today = appToday();
+    const monday = new Date(today.getTime() - ((today.getUTCDay() + 6) % 7) * 86_400_000);
+    const sunday = new Date(monday.getTime() + 6 * 86_400_000);
+    const compact = (day) => formatDay(day).replaceAll('-', '');
+    const { dailyList } = await getData(
+      `/teaching/schedule/all-list?startTime=${compact(monday)}&endTime=${compact(sunday)}&classId`,
+    );
+    expect(dailyList).toHaveLength(7);
+    expect(dailyList.find((day) => day.date === formatDay(today))).toMatchObject({ incomplete: 2 });
+    expect(dailyList.some((day) => day.incomplete === 0 && day.complete > 0)).toBe(true);
+    expect(dailyList.some((day) => day.total === 0)).toBe(true);
+  });
+
   it('teaching/schedule/single-list moves the cards onto the asked day', async () => {
     const { list, firstTask } = await getData(
       '/teaching/schedule/single-list?dateTime=20250429&classId&ssk=t',
@@ -61,7 +83,56 @@ describe('range answers', () => {
       expect(card.date).toBe('2025-04-29');
       expect(card.dateTime.slice(0, 10)).toBe('2025-04-29');
     }
-    expect(firstTask.formatCutOff).toMatch(/^04月29日 /);
+    // The shown texts of a homework move too (a live class shows bare times).
+    expect(list.find((card) => card.scheduleType === 1).formatCutOff).toMatch(/^04月29日 /);
+  });
+
+  it('teaching/schedule/single-list holds what the study tab and the dispatch open', async () => {
+    const { list, firstTask } = await getData(
+      '/teaching/schedule/single-list?dateTime=20250429&classId&ssk=t',
+    );
+    expect(firstTask).toMatchObject({ scheduleType: 2, type: '1', liveStatus: 20 });
+    expect(list[0].id).toBe(firstTask.id);
+    const exams = list.map((card) => card.exams).filter(Boolean);
+    expect(exams).toContainEqual(
+      expect.objectContaining({ typeId: 11, tagId: 12, id: 6201, contentId: 5402 }),
+    );
+    expect(exams).toContainEqual(expect.objectContaining({ tagId: 1444 }));
+    const ended = list.find((card) => card.liveStatus === 3);
+    expect(ended.review[0]).toEqual({
+      id: expect.anything(),
+      vid: expect.any(String),
+      videoTitle: expect.any(String),
+      courseID: expect.any(String),
+    });
+  });
+
+  it.each([
+    ['without "isApp": groups of classes with their tags', '', 25],
+    ['with "isApp"=1: the flat id and name list', '?isApp=1', 3],
+  ])('teaching/class/user-class %s', async (_, query, count) => {
+    const data = await getData(`/teaching/class/user-class${query}`);
+    if (query === '') {
+      expect(data.every((group) => typeof group.tagName === 'string' && Array.isArray(group.list))).toBe(
+        true,
+      );
+      const classes = data.flatMap((group) => group.list);
+      expect(classes).toHaveLength(count);
+      expect(Object.keys(classes[0])).toEqual(
+        expect.arrayContaining([
+          'id',
+          'name',
+          'coursePlanID',
+          'teacher',
+          'joinStart',
+          'joinEnd',
+          'classCategory',
+        ]),
+      );
+    } else {
+      expect(data).toHaveLength(count);
+      expect(Object.keys(data[0]).sort()).toEqual(['id', 'name']);
+    }
   });
 
   it('the dashboard course stat lists only days with lessons, under "fdDate"', async () => {

@@ -320,6 +320,22 @@ export class Common {
     return CommonDialogs.showLessonDialog(header, courseName, date, beginTime, endTime, html);
   }
 
+  /**
+   * A course of the schedule: the class name as its header, "课程：" the course title, "时间：" the
+   * day ("yyyy-MM-dd", shown as month and day) with the "HH:mm" of its begin and end times, "详情："
+   * the HTML detail; a tap outside does not close it, "确认" does.
+   */
+  static showCourseDialog(
+    className: string,
+    title: string,
+    date: string,
+    beginTime: string,
+    endTime: string,
+    content: string,
+  ): Promise<unknown> {
+    return CommonDialogs.showLessonDialog(className, title, date, beginTime, endTime, content);
+  }
+
   /** "是否学习?" with "跳过学习" (`onSkip`) and "开始学习" (`onStart`). */
   static reciteDialog(onSkip: Action, onStart: Action): Promise<unknown> {
     return CommonDialogs.reciteDialog(onSkip, onStart);

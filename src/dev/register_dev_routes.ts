@@ -9,6 +9,7 @@ import { VOCABULARY_CHECK_ROUTES } from './vocabulary_check_routes';
 import { VOCABULARY_RECITE_ROUTES } from './vocabulary_recite_routes';
 import { vocabularyDevRoutes } from './vocabulary_dev_routes';
 import { dseDevRoutes } from './dse_dev_routes';
+import { homeworkDevRoutes } from './homework_dev_routes';
 import { planManagementDevRoutes } from './plan_management_dev_routes';
 
 /** Adds the development-only routes (never part of a release build). */
@@ -17,6 +18,7 @@ export function registerDevRoutes(): void {
     '/__gallery': () => () => createElement(GalleryPage),
     ...vocabularyDevRoutes,
     ...dseDevRoutes,
+    ...homeworkDevRoutes,
     ...planManagementDevRoutes,
   };
   for (const entry of GALLERY_PAGES) routes[entry.route] = () => () => createElement(entry.page);

@@ -148,6 +148,9 @@ export const RoutePages = {
   SearchPage: lazyPage('SearchPage', () =>
     import('@/module/search/page/search_page').then((module) => module.SearchPage),
   ),
+  LiveReplayPage: lazyPage('LiveReplayPage', () =>
+    import('@/pages/study/live_replay_page').then((module) => module.LiveReplayPage),
+  ),
   SimpleVideoPlayerPage: lazyPage('SimpleVideoPlayerPage', () =>
     import('@/pages/study/class_detail/simple_video_player_page').then(
       (module) => module.SimpleVideoPlayerPage,
@@ -195,6 +198,16 @@ export const RoutePages = {
   HomeworkSpeakingResultPage: lazyPage('HomeworkSpeakingResultPage', () =>
     import('@/pages/study/class_detail/homework_record/homework_speaking_result_page').then(
       (module) => module.HomeworkSpeakingResultPage,
+    ),
+  ),
+  HomeworkVideoDetail: lazyPage('HomeworkVideoDetail', () =>
+    import('@/pages/study/class_detail/homework_record/homework_video_detail').then(
+      (module) => module.HomeworkVideoDetail,
+    ),
+  ),
+  HomeworkRecord: lazyPage('HomeworkRecord', () =>
+    import('@/pages/study/class_detail/homework_record/homework_record').then(
+      (module) => module.HomeworkRecord,
     ),
   ),
   WordReadDoPage: lazyPage('WordReadDoPage', () =>

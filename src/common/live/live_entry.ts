@@ -20,7 +20,9 @@ export async function askLivePermissions(): Promise<boolean> {
   try {
     let denied = await PermissionManager.isDenied(AppPermission.camera);
     if (!denied) denied = await PermissionManager.isDenied(AppPermission.microphone);
-    if (!(await PermissionManager.checkPermissionDialog(denied, LIVE_PERMISSION_TITLE, LIVE_PERMISSION_TEXT))) {
+    if (
+      !(await PermissionManager.checkPermissionDialog(denied, LIVE_PERMISSION_TITLE, LIVE_PERMISSION_TEXT))
+    ) {
       return false;
     }
     if (!(await PermissionManager.request(AppPermission.camera))) {
@@ -47,7 +49,8 @@ export function liveRoomPage(
   sourceID: string,
   { publicTypes = ['30', '40'] }: { publicTypes?: readonly string[] } = {},
 ): ReactElement | null {
-  if (roomType !== null && publicTypes.includes(roomType)) return Nav.page('NewPublicClassLive', { sourceID });
+  if (roomType !== null && publicTypes.includes(roomType))
+    return Nav.page('NewPublicClassLive', { sourceID });
   if (roomType === '10' || roomType === '20') {
     return LocalStorage.getBool(`student_${sourceID}`)
       ? Nav.page('NewPrivateClassLive', { sourceID })

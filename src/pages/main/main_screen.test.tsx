@@ -66,12 +66,12 @@ describe('MainScreen', () => {
 
     await userEvent.click(tab('学习'));
     expect(tab('学习')).toHaveAttribute('aria-current', 'page');
-    expect(screen.getByRole('heading', { name: '今日课表' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '我的班级' })).toBeInTheDocument();
     expect(screen.queryByRole('tablist', { name: '科目' })).toBeNull();
     expect(screen.getByRole('banner')).toHaveTextContent('露墨在线');
 
     await userEvent.click(tab('我的'));
-    expect(screen.queryByRole('heading', { name: '今日课表' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: '我的班级' })).toBeNull();
     expect(screen.getByText('权限管理')).toBeVisible();
     expect(screen.queryByRole('banner')).toBeNull();
   });

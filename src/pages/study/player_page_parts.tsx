@@ -4,6 +4,7 @@ import { Common } from '@/common/common';
 import { ws } from '@/util/core_extension';
 import { useValueListenable } from '@/util/use_listenable';
 import type { PolyvPlayerBaseState } from './polyv_player_base_state';
+import { speedText } from './player_speeds';
 import styles from './player_page.module.css';
 
 /** The label over the video for a player error. */
@@ -40,9 +41,26 @@ export function PlayerBackButton({ onTap, area }: { onTap(): void; area: number 
   );
 }
 
-/** An app image of the player pages, `width` scaled wide. */
-export function PlayerAsset({ name, width }: { name: string; width: number }) {
-  return <>{Common.imageAsset(name, { suffix: 'svg', imageWidth: ws(width), imageHeight: ws(width) })}</>;
+/** An app image of the player pages, `width` scaled wide, tinted with the ARGB `color` when given. */
+export function PlayerAsset({
+  name,
+  width,
+  color = null,
+}: {
+  name: string;
+  width: number;
+  color?: number | null;
+}) {
+  return (
+    <>
+      {Common.imageAsset(name, {
+        suffix: 'svg',
+        imageWidth: ws(width),
+        imageHeight: ws(width),
+        imageColor: color,
+      })}
+    </>
+  );
 }
 
 function CountdownLabel({ state, fontSize }: { state: PolyvPlayerBaseState<unknown>; fontSize: number }) {
@@ -201,20 +219,24 @@ export function InfoButton({
   caption,
   onTap,
   fill = true,
+  imageColor = null,
 }: {
   image: string;
   caption: string;
   onTap(): void;
   fill?: boolean;
+  /** A tint for an image drawn for the dark player (ARGB). */
+  imageColor?: number | null;
 }) {
   return (
     <button
       type="button"
       className={styles.infoButton}
       style={fill ? undefined : { flex: 'none' }}
+      aria-label={caption}
       onClick={onTap}
     >
-      <PlayerAsset name={image} width={24} />
+      <PlayerAsset name={image} width={24} color={imageColor} />
       <span style={{ fontSize: ws(12), marginTop: ws(4) }}>{caption}</span>
     </button>
   );
@@ -238,5 +260,61 @@ export function PlayerInfoPanel({ title, children }: { title: string; children: 
       <div style={{ height: ws(16) }} />
       <div className={styles.infoButtons}>{children}</div>
     </section>
+  );
+}
+
+/** The speed button of the information panel: the current speed, and the speed sheet on a tap. */
+export function SpeedInfoButton({
+  state,
+  fill = true,
+}: {
+  state: PolyvPlayerBaseState<unknown>;
+  fill?: boolean;
+}) {
+  const speed = useValueListenable(state.speedNotifier);
+  return (
+    <InfoButton
+      image="new/icon_speed"
+      caption={`${speedText(speed)}倍`}
+      onTap={() => state.changeSpeed()}
+      fill={fill}
+    />
+  );
+}
+
+/**
+ * The header of a shareable video: the back arrow; in full screen the title, share (through the share
+ * sheet) and more; in portrait a gap and more. More opens the settings.
+ */
+export function ShareablePlayerHeader({
+  visible,
+  fullScreen,
+  title,
+  onBack,
+  onShare,
+  onSettings,
+}: {
+  visible: boolean;
+  fullScreen: boolean;
+  title: string;
+  onBack(): void;
+  onShare(): void;
+  onSettings(): void;
+}) {
+  const more = <HeaderImageButton image="player/player_more_icon" label="更多" onTap={onSettings} />;
+  return (
+    <PlayerPageHeader
+      visible={visible}
+      fullScreen={fullScreen}
+      title={title}
+      onBack={onBack}
+      fullScreenItems={
+        <>
+          <HeaderImageButton image="player/new_share" label="分享" onTap={onShare} />
+          {more}
+        </>
+      }
+      portraitItems={more}
+    />
   );
 }

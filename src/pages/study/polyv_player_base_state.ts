@@ -38,6 +38,11 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** One loading of a page: `current` turns false once the page has been torn down since it began. */
+export interface LoadRun {
+  readonly current: boolean;
+}
+
 /** What the speed and settings panels read and change of a player page. */
 export interface PlayerPanelsHost {
   readonly speedNotifier: ValueNotifier<number>;
@@ -122,31 +127,56 @@ export abstract class PolyvPlayerBaseState<P> extends ChangeNotifier implements 
     onStatusChanged: (status: VideoStatus) => void,
     onPrepare: (() => void) | null = null,
   ): Promise<boolean> {
-    const run = this.run;
+    const run = this.loadRun();
     try {
-      await Global.initPolyvSdk();
-      if (run !== this.run) return false;
-      const player = await PolyvPlayerFactory.createPolyvPlayer(playerId);
-      if (run !== this.run) {
-        player.dispose();
-        return false;
-      }
-      this.player = player;
-      this.playerController = new PolyvPlayerController(
-        (message) => this.errorBuild(message),
-        onStatusChanged,
-        player,
-        { onPrepare },
-      );
-      this.isPlayerReady = true;
-      this.notifyListeners();
-      return true;
+      return await this.createPlayerFor(run, playerId, onStatusChanged, onPrepare);
     } catch (error) {
-      if (run !== this.run) return false;
+      if (!run.current) return false;
       LogUtils.info(`视频加载失败: ${error instanceof Error ? error.message : String(error)}`);
       OverlayDialog.showToast(LOAD_FAILED_TOAST);
       return false;
     }
+  }
+
+  /** The set-up a loading starts in; a loading that outlives it must drop what it gets. */
+  protected loadRun(): LoadRun {
+    const run = this.run;
+    const isCurrent = () => run === this.run;
+    return {
+      get current() {
+        return isCurrent();
+      },
+    };
+  }
+
+  /**
+   * Makes the page's player and controller for the loading `run`, once the video SDK is set up, and
+   * shows the player. Answers false when the page has been torn down since `run` began (a player made
+   * by then is let go); throws when the SDK or the player fails.
+   */
+  protected async createPlayerFor(
+    run: LoadRun,
+    playerId: string,
+    onStatusChanged: (status: VideoStatus) => void,
+    onPrepare: (() => void) | null = null,
+  ): Promise<boolean> {
+    await Global.initPolyvSdk();
+    if (!run.current) return false;
+    const player = await PolyvPlayerFactory.createPolyvPlayer(playerId);
+    if (!run.current) {
+      player.dispose();
+      return false;
+    }
+    this.player = player;
+    this.playerController = new PolyvPlayerController(
+      (message) => this.errorBuild(message),
+      onStatusChanged,
+      player,
+      { onPrepare },
+    );
+    this.isPlayerReady = true;
+    this.notifyListeners();
+    return true;
   }
 
   /** The view of the page's player exists: show the player in it, then load the video. */

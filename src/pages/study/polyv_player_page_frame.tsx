@@ -26,6 +26,26 @@ export interface PolyvPlayerPageFrameProps {
   /** Portrait offers the full-screen toggle as its action. */
   portraitFullScreenAction: boolean;
   openSettingCallback(): void;
+  /** The page's own rule for the system back, in place of the frame's. */
+  onSystemBack?: () => void;
+  /** The view over the player at the end of a video; the base's overlay with the exit action unless given. */
+  completionOverlayBuild?: () => ReactNode;
+  /** The previous and next controls of the full-screen bar. */
+  preItemBuilder?: () => ReactNode;
+  nextItemBuilder?: () => ReactNode;
+  /** The end drawer's width (design units) for a drawer type; 450 for the settings, else 300. */
+  drawerWidth?: (type: DrawerType) => number;
+  /** Laid over the page in its own coordinates, above the end drawer. */
+  overlay?: ReactNode;
+}
+
+/** The black strip above the player in portrait, where the status bar shows. */
+export function portraitBarHeight(screenHeight: number): number {
+  return (screenHeight * 10) / 667;
+}
+
+function defaultDrawerWidth(type: DrawerType): number {
+  return type === DrawerType.setting ? 450 : 300;
 }
 
 /**
@@ -36,7 +56,7 @@ export interface PolyvPlayerPageFrameProps {
  * the landscape page turned a quarter, as a turned phone would show it.
  *
  * The system back never pops the page itself: it closes an open drawer, or returns to portrait and
- * then runs the page's exit action.
+ * then runs the page's exit action (a page with a rule of its own runs that instead).
  */
 export function PolyvPlayerPageFrame({
   state,
@@ -47,12 +67,22 @@ export function PolyvPlayerPageFrame({
   initSeekPosition,
   portraitFullScreenAction,
   openSettingCallback,
+  onSystemBack,
+  completionOverlayBuild,
+  preItemBuilder,
+  nextItemBuilder,
+  drawerWidth = defaultDrawerWidth,
+  overlay = null,
 }: PolyvPlayerPageFrameProps) {
   useListenable(state);
   useListenable(state.speedNotifier);
   const orientation = useSyncExternalStore(onOrientationChange, currentOrientation, currentOrientation);
   const turned = useSyncExternalStore(onOrientationChange, isLandscapeTurned, isLandscapeTurned);
   usePopGuard(async () => {
+    if (onSystemBack) {
+      onSystemBack();
+      return false;
+    }
     if (state.endDrawerOpen) {
       state.closeEndDrawer();
       return false;
@@ -111,7 +141,10 @@ export function PolyvPlayerPageFrame({
     headerBuilder: headerBuild,
     onSpeedChange: (speed) => state.setSpeed(speed),
     openSettingCallback,
-    completionOverlayBuilder: () => state.completionOverlayBuild(() => void state.exitAction()),
+    completionOverlayBuilder:
+      completionOverlayBuild ?? (() => state.completionOverlayBuild(() => void state.exitAction())),
+    nextItemBuilder,
+    preItemBuilder,
   };
 
   const controller = state.playerController;
@@ -136,7 +169,7 @@ export function PolyvPlayerPageFrame({
         <div className={turned ? styles.turned : undefined} style={turned ? frame : { height: '100%' }}>
           <div style={{ position: 'relative', width: '100%', height: '100%' }}>
             {fullLayout ? null : (
-              <div className={styles.portraitBar} style={{ height: (state.screenHeight * 10) / 667 }} />
+              <div className={styles.portraitBar} style={{ height: portraitBarHeight(state.screenHeight) }} />
             )}
             <div className={styles.playerBox} style={{ width: boxWidth, height: boxHeight }}>
               {player ? (
@@ -151,10 +184,7 @@ export function PolyvPlayerPageFrame({
             {state.endDrawerOpen ? (
               <div className={styles.drawerLayer}>
                 <div className={styles.drawerScrim} onClick={() => state.closeEndDrawer()} />
-                <div
-                  className={styles.drawer}
-                  style={{ width: ws(state.drawerType === DrawerType.setting ? 450 : 300) }}
-                >
+                <div className={styles.drawer} style={{ width: ws(drawerWidth(state.drawerType)) }}>
                   {state.drawerType === DrawerType.speed ? (
                     <SpeedEndDrawer2
                       speedNotifier={state.speedNotifier}
@@ -167,6 +197,7 @@ export function PolyvPlayerPageFrame({
                 </div>
               </div>
             ) : null}
+            {overlay}
           </div>
         </div>
       </main>

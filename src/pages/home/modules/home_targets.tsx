@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import type { PageNav } from '@/routes/navigator/page_nav';
+import { isJsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { PlaceholderPage } from '@/widgets/placeholder_page';
 
 /**
  * The pages that the home entrances and cards open. Pages of the page table are built through
- * `Nav.page`; the exam homes, the class and replay pages are still to come and open as placeholders
+ * `Nav.page`; the exam homes and the class pages are still to come and open as placeholders
  * that show what they were given.
  */
 function pending(title: string, params: Record<string, unknown>): ReactNode {
@@ -19,10 +20,11 @@ export const HomeTargets = {
   duolingoSpecialMain: (category: number): ReactNode => Nav.page('DuolingoSpecialMainPage', { category }),
   allSubjectWordMain: (subjectId: number): ReactNode => Nav.page('AllSubjectWordMainPage', { subjectId }),
   dseListenMain: (categoryId: number): ReactNode => Nav.page('DseListenMainPage', { menuId: categoryId }),
-  homeworkVideoDetail: (sourceVolume: number): ReactNode =>
-    pending('视频课', { page: 'HomeworkVideoDetail', sourceVolume }),
+  /** The videos of a course volume, chapter by chapter. */
+  homeworkVideoDetail: (sourceVolume: number): ReactNode => Nav.page('HomeworkVideoDetail', { sourceVolume }),
+  /** The replay page of a finished class, given its first replay entry. */
   liveReplay: (review: unknown): ReactNode =>
-    pending('直播回放', { page: 'LiveReplayPage', review: JSON.stringify(review) }),
+    Nav.page('LiveReplayPage', { item: isJsonMap(review) ? review : {} }),
   liveDetail: (classId: string, onBooked: () => void): ReactNode => (
     <PlaceholderPage
       title="直播详情"

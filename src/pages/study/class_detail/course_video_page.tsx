@@ -1,19 +1,11 @@
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import { useStateObject, useValueListenable } from '@/util/use_listenable';
-import { HeaderImageButton, InfoButton, PlayerInfoPanel, PlayerPageHeader } from '../player_page_parts';
+import { useStateObject } from '@/util/use_listenable';
+import { InfoButton, PlayerInfoPanel, ShareablePlayerHeader, SpeedInfoButton } from '../player_page_parts';
 import { PlayerSettingDrawer } from '../player_setting_drawer';
-import { speedText } from '../polyv_player_base_state';
 import { PolyvPlayerPageFrame } from '../polyv_player_page_frame';
 import { CourseVideoPageState, type CourseVideoPageProps } from './course_video_page_state';
 
 export type { CourseVideoPageProps } from './course_video_page_state';
-
-function SpeedInfoButton({ state }: { state: CourseVideoPageState }) {
-  const speed = useValueListenable(state.speedNotifier);
-  return (
-    <InfoButton image="new/icon_speed" caption={`${speedText(speed)}倍`} onTap={() => state.changeSpeed()} />
-  );
-}
 
 /** A recorded video of a course, in landscape, resumed where the viewer left it. */
 export function CourseVideoPage(props: CourseVideoPageProps) {
@@ -29,18 +21,13 @@ export function CourseVideoPage(props: CourseVideoPageProps) {
       portraitFullScreenAction
       openSettingCallback={settings}
       headerBuild={(visible) => (
-        <PlayerPageHeader
+        <ShareablePlayerHeader
           visible={visible}
           fullScreen={state.isFullScreen}
           title={title}
           onBack={() => state.exitAction()}
-          fullScreenItems={
-            <>
-              <HeaderImageButton image="player/new_share" label="分享" onTap={() => state.shareWx()} />
-              <HeaderImageButton image="player/player_more_icon" label="更多" onTap={settings} />
-            </>
-          }
-          portraitItems={<HeaderImageButton image="player/player_more_icon" label="更多" onTap={settings} />}
+          onShare={() => state.shareWx()}
+          onSettings={settings}
         />
       )}
       endDrawerBuild={() => (

@@ -1,8 +1,13 @@
-import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
-import { WechatManager } from '@/common/utils/wechat/wechat_manager';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ClassService } from '@/services/class_service';
+import {
+  DEFAULT_SHARE_COVER,
+  positionToSave,
+  shareVideoCard,
+  showAllLearnt,
+  videoSharePath,
+} from '../player_page_actions';
 import { PolyvPlayerBaseState } from '../polyv_player_base_state';
 import { VideoStatus } from '../video/polyv_player';
 
@@ -18,16 +23,15 @@ export interface CourseVideoPageProps {
 
 /** The video log is saved this often while the video plays. */
 export const VIDEO_LOG_PERIOD_MS = 5000;
-export const ALL_LEARNT_TOAST = '已全部学完';
-export const DEFAULT_SHARE_COVER = 'assets/images/common/share/default_cover.jpg';
 
 /** The mini-program path that opens this video; a missing title is written "null". */
 export function courseVideoSharePath(props: CourseVideoPageProps): string {
-  const value = (text: string | null) => encodeURIComponent(text ?? 'null');
-  return (
-    `/pages/play/mp-weixin/share/share?vid=${value(props.vid)}&courseID=${value(props.courseId)}` +
-    `&videoTitle=${value(props.videoTitle)}&fdSourceID=${value(props.sourceId)}`
-  );
+  return videoSharePath({
+    vid: props.vid,
+    courseID: props.courseId,
+    videoTitle: props.videoTitle,
+    sourceID: props.sourceId,
+  });
 }
 
 /**
@@ -69,21 +73,12 @@ export class CourseVideoPageState extends PolyvPlayerBaseState<CourseVideoPagePr
 
   /** Saves the position while the video plays, or at its end; nothing once the page has gone. */
   async updateVideoConfig({ isCompletion = false }: { isCompletion?: boolean } = {}): Promise<void> {
-    const player = this.player;
-    if (this.disposed || !player) return;
-    if (player.playerStatus !== VideoStatus.Playing && !isCompletion) return;
-    let position: number | null;
-    try {
-      position = await player.getCurrentDuration();
-    } catch (error) {
-      LogUtils.debug(`视频进度获取失败: ${String(error)}`);
-      return;
-    }
-    if (position === null || this.disposed) return;
+    const duration = await positionToSave(this, isCompletion);
+    if (duration === null) return;
     const record = {
       courseID: this.props.courseId,
       coursePlanID: this.props.courseId,
-      duration: Math.trunc(position / 1000),
+      duration,
       sourceID: this.props.sourceId,
     };
     LogUtils.debug(`updateVideoLog: ${JSON.stringify(record)}`);
@@ -98,22 +93,17 @@ export class CourseVideoPageState extends PolyvPlayerBaseState<CourseVideoPagePr
 
   /** Auto-play-next on: the controls and "已全部学完" (there is no next video); off: the overlay shows. */
   onPlayerCompletion(): void {
-    if (!this.autoPlayNextNotifier.value) return;
-    this.playerController?.showControlView();
-    this.playerController?.showToast(ALL_LEARNT_TOAST);
+    showAllLearnt(this);
   }
 
   /** Shares the video as a mini-program card, through the share sheet unless `showDialog` is false. */
   shareWx({ showDialog = true }: { showDialog?: boolean } = {}): void {
-    const path = courseVideoSharePath(this.props);
-    const share = () =>
-      void WechatManager.shareToMini(
-        path,
-        this.props.videoTitle ?? '视频',
-        this.props.thumbnail ?? DEFAULT_SHARE_COVER,
-      );
-    if (showDialog) CustomDialog.shareToWechatMini(share);
-    else share();
+    shareVideoCard({
+      path: courseVideoSharePath(this.props),
+      title: this.props.videoTitle ?? '视频',
+      cover: this.props.thumbnail ?? DEFAULT_SHARE_COVER,
+      showDialog,
+    });
   }
 
   exitAction(): void {

@@ -7,7 +7,7 @@ import { isJsonMap } from '@/util/json_readers';
 import type { ContentAudioPlayer } from '@/util/media/content_audio_player';
 import {
   HomeworkAudioPlay,
-  homeworkPlayId,
+  PlayIdBook,
   type PlayIdController,
   type PlayIdStream,
 } from './homework_audio_play';
@@ -29,10 +29,10 @@ export interface CorrectWidgetProps {
 }
 
 /** The "absUrl" texts of the entries that have one; entries without it are not shown. */
-function addresses(entries: readonly unknown[]): Array<{ url: string; id: unknown }> {
+function addresses(entries: readonly unknown[]): Array<{ url: string; entry: object }> {
   return entries.flatMap((entry) =>
     isJsonMap(entry) && typeof entry.absUrl === 'string' && entry.absUrl !== ''
-      ? [{ url: entry.absUrl, id: entry.id }]
+      ? [{ url: entry.absUrl, entry }]
       : [],
   );
 }
@@ -55,19 +55,9 @@ export function CorrectWidget({
   const nav = usePageNav();
   const imageUrls = addresses(images).map((image) => image.url);
   const comments = addresses(files);
-  // One play id per comment for the life of the block: an id drawn anew at every redraw would no
-  // longer match the announcement its item made.
-  const [randomIds] = useState(() => new Map<number, string>());
-  const playIdOf = (index: number, id: unknown): string => {
-    const fixed = typeof id === 'number' || (typeof id === 'string' && id !== '');
-    if (fixed) return homeworkPlayId(id);
-    let random = randomIds.get(index);
-    if (random === undefined) {
-      random = homeworkPlayId(null);
-      randomIds.set(index, random);
-    }
-    return random;
-  };
+  // One play id per comment for its life: an id drawn anew at every redraw would no longer match the
+  // announcement its item made.
+  const [playIds] = useState(() => new PlayIdBook());
   const gap = w(20);
   return (
     <section className={styles.block} style={{ paddingTop: gap, paddingBottom: gap }} aria-label="教师批改">
@@ -109,7 +99,7 @@ export function CorrectWidget({
               <HomeworkAudioPlay
                 player={player}
                 url={comment.url}
-                playId={playIdOf(index, comment.id)}
+                playId={playIds.of(comment.entry)}
                 currentPlayIdChanged={currentPlayIdChanged}
                 playIdController={playIdController}
                 label={`批语${index + 1}`}

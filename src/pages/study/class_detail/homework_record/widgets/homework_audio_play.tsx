@@ -11,6 +11,7 @@ import styles from './correct_widget.module.css';
 
 export {
   HomeworkAudioPlayState,
+  PlayIdBook,
   PlayIdController,
   homeworkPlayId,
   NO_PLAY_ID,

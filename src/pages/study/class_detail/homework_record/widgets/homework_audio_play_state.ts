@@ -1,6 +1,7 @@
 import { Common } from '@/common/common';
 import { logger } from '@/common/utils/logger';
 import { ChangeNotifier } from '@/util/change_notifier';
+import { isJsonMap } from '@/util/json_readers';
 import type { ContentAudioPlayer, MediaSubscription, PlayerState } from '@/util/media/content_audio_player';
 
 /** What the play-id channel carries when no item plays. */
@@ -43,10 +44,31 @@ export class PlayIdController {
   }
 }
 
+const hasId = (id: unknown): boolean => typeof id === 'number' || (typeof id === 'string' && id !== '');
+
 /** The play id of a homework audio entry: its "id", or a fresh random id when it has none. */
 export function homeworkPlayId(id: unknown): string {
-  const known = typeof id === 'number' || (typeof id === 'string' && id !== '');
-  return `homework_audio_${known ? String(id) : Common.generateMd5()}`;
+  return `homework_audio_${hasId(id) ? String(id) : Common.generateMd5()}`;
+}
+
+/**
+ * The play ids of a page's audio entries. An entry with an "id" plays as "homework_audio_" + id; one
+ * without keeps the random id it was first given for as long as it lives, so that after a redraw (or
+ * after another entry was removed) its item still answers to the id it announced.
+ */
+export class PlayIdBook {
+  private readonly random = new WeakMap<object, string>();
+
+  of(entry: unknown): string {
+    const id = isJsonMap(entry) ? entry.id : null;
+    if (hasId(id) || typeof entry !== 'object' || entry === null) return homeworkPlayId(id);
+    let playId = this.random.get(entry);
+    if (playId === undefined) {
+      playId = homeworkPlayId(null);
+      this.random.set(entry, playId);
+    }
+    return playId;
+  }
 }
 
 /**

@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import { RETURNING_USER, seedStorage } from './app_state';
+import { pauseClock } from './clock';
+import { expect, test } from './fixtures';
+import { centre, touchDrag } from './touch';
+
+/** The development account's session (dev-api/fixtures/auth/dev-accounts.json). */
+const SESSION = 'dev-session-5f8c2a91d4e7';
+const SHOTS = '/tmp/shots-study';
+
+const queryOf = (entry: { query: string }) => Object.fromEntries(new URLSearchParams(entry.query));
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A day of the browser (Asia/Shanghai) as "yyyy-MM-dd", `offset` days from today. */
+async function browserDay(page: Page, offset = 0): Promise<string> {
+  const [y, m, d] = await page.evaluate((days) => {
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+    return [day.getFullYear(), day.getMonth() + 1, day.getDate()];
+  }, offset);
+  return `${y}-${pad(m)}-${pad(d)}`;
+}
+
+async function openStudyTab(page: Page) {
+  await seedStorage(page, { ...RETURNING_USER, token: SESSION });
+  await page.goto('/');
+  await page.getByRole('button', { name: '学习', exact: true }).tap({ timeout: 10_000 });
+}
+
+const classCards = (page: Page) => page.getByRole('region', { name: '我的班级' }).getByRole('button');
+
+/** Scrolls the tab's list to its end, as a finger flicking up would; the footer then loads more. */
+async function scrollToEnd(page: Page) {
+  await page.getByLabel('学习日程与班级').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+}
+
+test.beforeEach(async ({ devApi }) => {
+  await devApi.reset();
+});
+
+test('the study tab marks the days with open tasks and shows today with its first task and bubble', async ({
+  page,
+  devApi,
+}) => {
+  // The day answer comes late, and the clock stops before it arrives: the bubble's second is counted
+  // on a clock the test moves. The tab loads as soon as the main screen shows.
+  await devApi.setSwitch('delay:teaching/schedule/single-list', 3000);
+  await page.clock.install();
+  await seedStorage(page, { ...RETURNING_USER, token: SESSION });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible({ timeout: 10_000 });
+  await pauseClock(page);
+  const card = page.getByRole('region', { name: '当天任务', includeHidden: true });
+  await expect(card.getByText('托福口语 Task 2 精讲')).toBeAttached();
+  await page.getByRole('button', { name: '学习', exact: true }).tap();
+  await expect(card.getByText('当天还有 2 任务未完成')).toBeVisible();
+  await expect(card.getByText('托福口语 Task 2 精讲')).toBeVisible();
+  await expect(card.getByRole('button', { name: /2024秋季托福强化班\s*看直播/ })).toBeVisible();
+
+  const today = await browserDay(page);
+  const todayCell = page.getByRole('gridcell', { name: today });
+  await expect(todayCell).toContainText('今');
+  await expect(todayCell.getByTestId('calendar-dot')).toHaveCount(1);
+  // The sample week: four days with open tasks, two finished, one without tasks.
+  await expect(page.getByTestId('calendar-dot')).toHaveCount(4);
+
+  const [week] = await devApi.journal('teaching/schedule/all-list');
+  const [dayRequest] = await devApi.journal('teaching/schedule/single-list');
+  expect(queryOf(dayRequest)).toMatchObject({ dateTime: today.replaceAll('-', ''), ssk: SESSION });
+  expect(Number(queryOf(week).endTime) - Number(queryOf(week).startTime)).toBeGreaterThanOrEqual(6);
+
+  const bubble = page.getByRole('button', { name: '即将直播' });
+  await page.clock.runFor(900);
+  await expect(bubble).toBeHidden();
+  await page.clock.runFor(200);
+  await expect(bubble).toBeVisible();
+  await page.clock.resume();
+  await devApi.setSwitch('delay:teaching/schedule/single-list', null);
+  await page.screenshot({ path: `${SHOTS}/today.png` });
+
+  // A finished day: the all-done look, and no day request.
+  let finished: string | null = null;
+  for (let offset = -6; offset <= 6 && finished === null; offset++) {
+    const day = await browserDay(page, offset);
+    const cell = page.getByRole('gridcell', { name: day });
+    if ((await cell.count()) === 1 && (await cell.getByTestId('calendar-dot').count()) === 0) finished = day;
+  }
+  expect(finished).not.toBeNull();
+  await page.getByRole('gridcell', { name: finished! }).tap();
+  await expect(card.getByText('今天的任务已经全部完成')).toBeVisible();
+  await expect(card.getByRole('button', { name: '查看全部安排' })).toBeVisible();
+  await expect(bubble).toBeHidden();
+  expect(await devApi.journal('teaching/schedule/single-list')).toHaveLength(1);
+  await page.screenshot({ path: `${SHOTS}/finished-day.png` });
+});
+
+test('my classes show ten at a time, search by name, and stay while another tab shows', async ({
+  page,
+  devApi,
+}) => {
+  await openStudyTab(page);
+  await expect(classCards(page)).toHaveCount(10);
+  await expect(classCards(page).first()).toContainText('2024秋季托福强化班');
+  await expect(classCards(page).first().getByTestId('class-teacher')).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/classes.png` });
+
+  await scrollToEnd(page);
+  await expect(classCards(page)).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(classCards(page)).toHaveCount(25);
+  await expect(page.getByText('- 没有更多了 -')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/classes-end.png` });
+
+  // The tab keeps its list while the mine tab shows.
+  const weeks = (await devApi.journal('teaching/schedule/all-list')).length;
+  await page.getByRole('button', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '学习', exact: true }).tap();
+  await expect(classCards(page)).toHaveCount(25);
+  expect(await devApi.journal('teaching/schedule/all-list')).toHaveLength(weeks);
+
+  // A pull-down from the top reloads the week and the classes; the list starts again at ten.
+  await page.getByLabel('学习日程与班级').evaluate((list) => {
+    list.scrollTop = 0;
+  });
+  await touchDrag(page, await centre(page.getByRole('region', { name: '当天任务' })), 0, 320, { steps: 16 });
+  await expect.poll(async () => (await devApi.journal('teaching/schedule/all-list')).length).toBe(weeks + 1);
+  await expect(classCards(page)).toHaveCount(10);
+
+  const search = page.getByRole('textbox', { name: '输入班级名称搜索' });
+  await search.fill('冲刺');
+  await search.press('Enter');
+  await expect(classCards(page)).toHaveText([/托福阅读冲刺班/, /雅思7分冲刺班/, /多邻国120分冲刺班/]);
+  await search.fill('钢琴');
+  await search.press('Enter');
+  await expect(page.getByText('找不到该班级~')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/search-none.png` });
+  await search.fill('');
+  await search.press('Enter');
+  await expect(classCards(page)).toHaveCount(10);
+
+  await classCards(page).first().tap();
+  await expect(page.getByRole('heading', { name: '班级详情' })).toBeVisible();
+  await expect(page.getByRole('list', { name: '页面参数' })).toContainText('classId: 1201');
+});

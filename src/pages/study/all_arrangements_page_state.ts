@@ -1,0 +1,334 @@
+import { createElement } from 'react';
+import { Analytics } from '@/common/analytics/analytics';
+import { showModalBottomSheet } from '@/common/dialog/show_dialog';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { LogUtils } from '@/common/utils/log_utils';
+import { ClosePopupMenuEvent } from '@/events/close_popup_menu_event';
+import { Class } from '@/models/class';
+import { ScheduleCard } from '@/models/schedule_card';
+import { ScheduleEvent } from '@/models/schedule_event';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { ScheduleService } from '@/services/schedule_service';
+import { UserService } from '@/services/user_service';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap, readListOr, type JsonMap } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
+import { TimeUtils } from '@/util/time_utils';
+import { RefreshController } from '@/widgets/refresh/refresh_controller';
+import {
+  CalendarController,
+  type CalendarEventKey,
+  type CalendarEvents,
+} from '@/widgets/tableCalendar/calendar_controller';
+import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
+import { ClassPickerSheet } from './all_arrangements_page_class_sheet';
+
+/** The switcher's first entry: every class of the user. */
+export const ALL_CLASSES_NAME = '全部班级';
+export const ALL_CLASSES_ID = '0';
+
+/** What a malformed schedule or class answer shows. */
+export const BAD_DATA_TOAST = '数据出错了～';
+
+/** Names of this many characters or more are cut in the header. */
+const NAME_LIMIT = 8;
+
+/** The class name as the calendar header shows it: from 8 characters on, the first 8 and "...". */
+export function formatString(name: string): string {
+  const characters = Array.from(name);
+  return characters.length < NAME_LIMIT ? name : `${characters.slice(0, NAME_LIMIT).join('')}...`;
+}
+
+/**
+ * The mark one day of a month answer gives: open tasks → [their number]; all finished → [0]; a day
+ * without a count either way gives null and keeps whatever mark it had.
+ */
+export function dayMark(event: ScheduleEvent): readonly number[] | null {
+  const incomplete = event.incomplete ?? 0;
+  if (incomplete >= 1) return [incomplete];
+  if ((event.complete ?? 0) >= 1 && event.incomplete === 0) return [0];
+  return null;
+}
+
+/** A day as the schedule requests send it, "yyyyMMdd". */
+export function requestDay(day: CalendarDay): string {
+  return TimeUtils.formatDate(day.toLocalDate()).replaceAll('-', '');
+}
+
+function allClasses(): Class {
+  const entry = new Class();
+  entry.id = ALL_CLASSES_ID;
+  entry.name = ALL_CLASSES_NAME;
+  return entry;
+}
+
+/** The maps of an answer's "list"; what is not a map is left out. */
+function listMaps(data: unknown): JsonMap[] {
+  if (!isJsonMap(data)) return [];
+  const list = data.list;
+  return Array.isArray(list) ? list.filter(isJsonMap) : [];
+}
+
+/**
+ * The month arrangements: the month's day marks for the chosen class, the class switcher and the
+ * selected day's tasks.
+ *
+ * Each selection (day, month, class) empties what depends on it, and only the answer of the latest
+ * request for it is applied: a month answer overtaken by another month or class, or a day answer
+ * overtaken by another day, class or pull-down, changes nothing. Nothing arriving after the page has
+ * gone changes anything either.
+ */
+export class AllArrangementsPageState extends ChangeNotifier {
+  readonly calendarController = new CalendarController();
+  readonly refreshController = new RefreshController();
+  /** The day whose tasks are listed. */
+  selectedDay = CalendarDay.today();
+  /** The calendar's events: [open count] for a day with open tasks, [0] for a day all done. */
+  readonly events: CalendarEvents = new Map();
+  className = ALL_CLASSES_NAME;
+  classId = ALL_CLASSES_ID;
+  /** The switcher's entries, "全部班级" first. */
+  classList: Class[] = [allClasses()];
+  firstDayOfMonth: CalendarDay;
+  lastDayOfMonth: CalendarDay;
+  /** The selected day's tasks, in the order of the answer. */
+  dayList: ScheduleCard[] = [];
+
+  /** One key per day, so that a later answer replaces the day's entry. */
+  private readonly markKeys = new Map<number, CalendarEventKey>();
+  /** Bumped by every set-up and tear-down: answers of an earlier mount are dropped. */
+  private generation = 0;
+  private mounted = false;
+  /** Bumped by every month request; only the latest month answer is applied. */
+  private monthRequest = 0;
+  /** Bumped by every day request and every change of day or class. */
+  private dayRequest = 0;
+  /** A month load asked for the day as well; the month answer that is applied starts it. */
+  private dayLoadDue = false;
+
+  /** `nav`: the handle of the page's own route. */
+  constructor(private readonly nav: PageNav) {
+    super();
+    const today = CalendarDay.today();
+    this.firstDayOfMonth = CalendarDay.of(today.year, today.month, 1);
+    this.lastDayOfMonth = CalendarDay.of(today.year, today.month + 1, 0);
+  }
+
+  initState(): void {
+    this.mounted = true;
+    this.generation++;
+    this.calendarController.revive();
+    this.refreshController.revive();
+    void this.getAllClass();
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    this.generation++;
+    this.calendarController.dispose();
+    this.refreshController.dispose();
+    super.dispose();
+  }
+
+  /** The class name as the header shows it. */
+  get headerName(): string {
+    return formatString(this.className);
+  }
+
+  /** The user's classes after "全部班级", then the month and the selected day. */
+  async getAllClass(): Promise<void> {
+    const generation = this.generation;
+    const result = await UserService.getAllClassOfUser();
+    if (!this.isCurrent(generation)) return;
+    if (!result.isSuccess) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    let classes: Class[];
+    try {
+      const read = Class.fromJson(result.data);
+      classes = Array.isArray(read) ? read : [];
+    } catch (error) {
+      this.badData('class list', error);
+      return;
+    }
+    this.classList = [allClasses(), ...classes];
+    const first = this.classList[0];
+    this.className = first.name ?? ALL_CLASSES_NAME;
+    this.classId = first.id ?? ALL_CLASSES_ID;
+    this.clearMarks();
+    this.dayList = [];
+    this.notifyListeners();
+    await this.getScheduleOfMonth();
+  }
+
+  /** The marks of the shown month and, unless `skipDayLoad`, the selected day's tasks. */
+  async getScheduleOfMonth(skipDayLoad = false): Promise<void> {
+    const generation = this.generation;
+    const request = ++this.monthRequest;
+    if (!skipDayLoad) this.dayLoadDue = true;
+    const result = await ScheduleService.getAllSchedule(
+      requestDay(this.firstDayOfMonth),
+      requestDay(this.lastDayOfMonth),
+      { classId: this.classParameter },
+    );
+    if (!this.isCurrent(generation) || request !== this.monthRequest) return;
+    if (!result.isSuccess) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    let days: ScheduleEvent[];
+    try {
+      days = ScheduleEvent.fromJson(readListOr(isJsonMap(result.data) ? result.data : {}, 'dailyList'));
+    } catch (error) {
+      this.badData('month', error);
+      return;
+    }
+    for (const day of days) {
+      const mark = dayMark(day);
+      if (mark !== null && day.date !== null) this.setMark(CalendarDay.from(day.date), mark);
+    }
+    if (this.dayLoadDue) {
+      this.dayLoadDue = false;
+      void this.getSingleSchedule(this.selectedDay);
+    }
+    this.notifyListeners();
+  }
+
+  /** The tasks of `day`; a failure keeps the list as it is. */
+  async getSingleSchedule(day: CalendarDay): Promise<void> {
+    const generation = this.generation;
+    const request = ++this.dayRequest;
+    const result = await ScheduleService.getSingleSchedule(requestDay(day), {
+      classId: this.classParameter,
+    });
+    if (!this.isCurrent(generation) || request !== this.dayRequest) return;
+    if (!result.isSuccess) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    let tasks: ScheduleCard[];
+    try {
+      tasks = ScheduleCard.fromJson(readListOr(isJsonMap(result.data) ? result.data : {}, 'list'));
+    } catch (error) {
+      this.badData('day', error);
+      return;
+    }
+    this.dayList = tasks;
+    this.notifyListeners();
+  }
+
+  /**
+   * After a homework screen opened from the card at `position` closed: the day's answer is read again
+   * and the card's map is replaced by the task of `id`, only while the card there is still that task.
+   */
+  async refreshItem(id: string, position: number): Promise<void> {
+    const generation = this.generation;
+    const day = this.selectedDay;
+    const classId = this.classId;
+    const result = await ScheduleService.getSingleSchedule(requestDay(day), {
+      classId: this.classParameter,
+      withLoading: false,
+    });
+    if (!this.isCurrent(generation) || !day.isSameDay(this.selectedDay) || classId !== this.classId) return;
+    if (!result.isSuccess) {
+      LogUtils.debug(`refreshItem failed: ${textForm(result.message)}`);
+      return;
+    }
+    const fresh = listMaps(result.data).find((map) => textForm(map.id) === id);
+    const card = this.dayList[position];
+    if (fresh === undefined || card === undefined || textForm(card.rawJson.id) !== id) return;
+    card.rawJson = fresh;
+  }
+
+  /** What a card's refresh callback does: with an id its task is read again, without one a rebuild. */
+  onCardRefresh(id: unknown, position: number): void {
+    if (id === null || id === undefined) {
+      this.notifyListeners();
+      return;
+    }
+    void this.refreshItem(textForm(id), position);
+  }
+
+  /** The pull-down: the selected day again (the marks stay). */
+  async onRefresh(): Promise<void> {
+    await this.getSingleSchedule(this.selectedDay);
+  }
+
+  /** A tap on a day of the calendar. */
+  onDaySelected(day: CalendarDay, events: readonly unknown[]): void {
+    ClosePopupMenuEvent.close();
+    this.selectedDay = day;
+    this.dayList = [];
+    this.notifyListeners();
+    if (events.length > 0) {
+      void this.getSingleSchedule(day);
+    } else {
+      // Whatever the previous day's request answers, it is no longer this day's.
+      this.dayRequest++;
+    }
+  }
+
+  /** The calendar turned to another month: its marks join the others; the day and its list stay. */
+  onVisibleDaysChanged(first: CalendarDay, last: CalendarDay): void {
+    this.firstDayOfMonth = first;
+    this.lastDayOfMonth = last;
+    void this.getScheduleOfMonth(true);
+  }
+
+  /** The class switcher: a sheet of the classes; the chosen one narrows the month. */
+  async showPickerType(): Promise<void> {
+    const generation = this.generation;
+    const chosen = await showModalBottomSheet<Class>(
+      (sheetNav) =>
+        createElement(ClassPickerSheet, {
+          classes: this.classList,
+          onPick: (entry: Class) => sheetNav.pop(entry),
+        }),
+      { radius: 10, label: '切换班级' },
+    );
+    if (chosen === undefined || !this.isCurrent(generation)) return;
+    this.selectClass(chosen);
+  }
+
+  /** Shows `entry`'s month: its name and id, marks and day list emptied, then the loads. */
+  selectClass(entry: Class): void {
+    this.className = entry.name ?? '';
+    this.classId = entry.id ?? ALL_CLASSES_ID;
+    this.dayRequest++;
+    this.clearMarks();
+    this.dayList = [];
+    this.notifyListeners();
+    void this.getScheduleOfMonth();
+    Analytics.onEvent('change_class', { name: '切换班级', class: this.className });
+  }
+
+  /** The "classId" of the requests: none for "全部班级". */
+  private get classParameter(): string | null {
+    return this.classId === ALL_CLASSES_ID ? null : this.classId;
+  }
+
+  private setMark(day: CalendarDay, mark: readonly number[]): void {
+    let key = this.markKeys.get(day.ordinal);
+    if (key === undefined) {
+      key = day;
+      this.markKeys.set(day.ordinal, key);
+    }
+    this.events.set(key, mark);
+  }
+
+  private clearMarks(): void {
+    this.events.clear();
+    this.markKeys.clear();
+  }
+
+  private badData(what: string, error: unknown): void {
+    LogUtils.error(`全部安排：${what} 数据格式错误`, error);
+    OverlayDialog.showToast(BAD_DATA_TOAST);
+  }
+
+  private isCurrent(generation: number): boolean {
+    return this.mounted && generation === this.generation && this.nav.isActive;
+  }
+}

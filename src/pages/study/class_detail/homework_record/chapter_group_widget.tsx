@@ -1,0 +1,174 @@
+import { Fragment, useCallback } from 'react';
+import { Common } from '@/common/common';
+import { ws } from '@/util/core_extension';
+import type { JsonMap } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
+import { useListenable } from '@/util/use_listenable';
+import { ChapterItem, ChapterItemPortrait } from './chapter_item';
+import {
+  chapterGroups,
+  setExpanded,
+  showOneMore,
+  showsMoreLink,
+  tapChapterItem,
+  visibleItemCount,
+} from './chapter_rows';
+import { StickyFoldSection } from './sticky_fold_section';
+import type { VideoChapterProvider } from './video_chapter_provider';
+import styles from './chapter_lists.module.css';
+
+export interface ChapterGroupWidgetProps {
+  provider: VideoChapterProvider;
+  /** The group's position in the shown groups. */
+  groupIndex: number;
+  onSelect(vid: string | null): void;
+  /** The list the section scrolls in. */
+  scroller(): HTMLElement | null;
+}
+
+function chapterTitle(chapter: JsonMap): string {
+  const title = chapter['fdTitle'];
+  return typeof title === 'string' ? title : '';
+}
+
+function ChevronDown({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function MoreLink({ fontSize, onTap }: { fontSize: number; onTap(): void }) {
+  return (
+    <button type="button" className={styles.moreLink} style={{ fontSize: ws(fontSize) }} onClick={onTap}>
+      查看更多
+      <ChevronDown size={ws(fontSize + 2)} />
+    </button>
+  );
+}
+
+/** The tap of the rows of one section: select and play, with the page's `onSelect`. */
+function useRowTap(provider: VideoChapterProvider, onSelect: (vid: string | null) => void) {
+  return useCallback((item: JsonMap) => tapChapterItem(provider, item, onSelect), [provider, onSelect]);
+}
+
+/** One chapter of the full-screen drawer: a pinned dark header over its rows and "查看更多". */
+export function ChapterGroupWidget({ provider, groupIndex, onSelect, scroller }: ChapterGroupWidgetProps) {
+  useListenable(provider);
+  const onTap = useRowTap(provider, onSelect);
+  const group = chapterGroups(provider)[groupIndex];
+  if (!group) return null;
+  const title = chapterTitle(group.chapter);
+  const items = group.items.slice(0, visibleItemCount(group));
+  return (
+    <StickyFoldSection
+      panelKey={`key_${groupIndex}`}
+      expanded={group.isExpand}
+      onToggle={(expanded) => setExpanded(provider, group, expanded)}
+      headerLabel={title}
+      headerClassName={styles.drawerHeaderBox}
+      headerStyle={{ height: ws(33), borderRadius: ws(6) }}
+      scroller={scroller}
+      style={{ marginBottom: group.isExpand ? 0 : ws(10) }}
+      header={
+        <>
+          <span className={styles.drawerHeaderBar} style={{ width: ws(4), height: ws(20) }} />
+          <span
+            className={styles.sectionTitle}
+            style={{ fontSize: ws(12), marginLeft: ws(12), color: '#fff' }}
+          >
+            {title}
+          </span>
+          <span
+            className={styles.arrow}
+            style={{
+              color: '#fff',
+              marginRight: ws(8),
+              transform: group.isExpand ? 'none' : 'rotate(180deg)',
+            }}
+          >
+            <ChevronDown size={ws(20)} />
+          </span>
+        </>
+      }
+    >
+      {items.map((holder, itemIndex) => (
+        <ChapterItem
+          key={textForm(holder.course['id'])}
+          groupIndex={groupIndex}
+          itemIndex={itemIndex}
+          onTap={onTap}
+        />
+      ))}
+      {showsMoreLink(group, provider.showUnLearnOnly) ? (
+        <MoreLink fontSize={10} onTap={() => showOneMore(provider, group)} />
+      ) : null}
+    </StickyFoldSection>
+  );
+}
+
+/** One chapter of the portrait sheet: a light header card over its rows, divided by thin lines. */
+export function ChapterGroupWidgetPortrait({
+  provider,
+  groupIndex,
+  onSelect,
+  scroller,
+}: ChapterGroupWidgetProps) {
+  useListenable(provider);
+  const onTap = useRowTap(provider, onSelect);
+  const group = chapterGroups(provider)[groupIndex];
+  if (!group) return null;
+  const title = chapterTitle(group.chapter);
+  const items = group.items.slice(0, visibleItemCount(group));
+  const radius = ws(10);
+  return (
+    <StickyFoldSection
+      panelKey={`key_${groupIndex}`}
+      expanded={group.isExpand}
+      onToggle={(expanded) => setExpanded(provider, group, expanded)}
+      headerLabel={title}
+      headerClassName={styles.portraitHeaderBox}
+      headerStyle={{
+        height: ws(48),
+        borderRadius: group.isExpand ? `${radius}px ${radius}px 0 0` : radius,
+      }}
+      scroller={scroller}
+      style={{ marginBottom: ws(12) }}
+      header={
+        <>
+          <span
+            className={styles.sectionTitle}
+            style={{ fontSize: ws(15), marginLeft: ws(12), color: '#2c2d2f', fontWeight: 700 }}
+          >
+            {title}
+          </span>
+          <span
+            className={styles.arrow}
+            style={{ marginRight: ws(12), transform: group.isExpand ? 'none' : 'rotate(180deg)' }}
+          >
+            {Common.imageAsset('new/icon_arrow_up', {
+              suffix: 'svg',
+              imageWidth: ws(20),
+              imageHeight: ws(20),
+            })}
+          </span>
+        </>
+      }
+    >
+      <div className={styles.portraitBody} style={{ borderRadius: `0 0 ${radius}px ${radius}px` }}>
+        {items.map((holder, itemIndex) => (
+          <Fragment key={`${textForm(holder.course['id'])}_portrait`}>
+            <ChapterItemPortrait groupIndex={groupIndex} itemIndex={itemIndex} onTap={onTap} />
+            {itemIndex < items.length - 1 ? (
+              <div className={styles.rowLine} style={{ margin: `0 ${ws(12)}px` }} />
+            ) : null}
+          </Fragment>
+        ))}
+        {showsMoreLink(group, provider.showUnLearnOnly) ? (
+          <MoreLink fontSize={12} onTap={() => showOneMore(provider, group)} />
+        ) : null}
+      </div>
+    </StickyFoldSection>
+  );
+}

@@ -1,0 +1,129 @@
+import { memo, type CSSProperties } from 'react';
+import { Common } from '@/common/common';
+import { ws } from '@/util/core_extension';
+import type { JsonMap } from '@/util/json_readers';
+import {
+  chapterItemLength,
+  chapterItemState,
+  chapterItemStateText,
+  chapterItemTitle,
+  toInt,
+  type ChapterItemState,
+} from './chapter_rows';
+import { useChapterItem } from './video_chapter_scope';
+import styles from './chapter_lists.module.css';
+
+export interface ChapterItemProps {
+  groupIndex: number;
+  itemIndex: number;
+  /** Told the row's item map when the row is tapped. */
+  onTap(item: JsonMap): void;
+}
+
+export interface GradientTextProps {
+  text: string;
+  style?: CSSProperties;
+  /** A CSS gradient whose colours replace the text's. */
+  gradient: string;
+}
+
+/** A text painted with a gradient in place of its colour. */
+export function GradientText({ text, style, gradient }: GradientTextProps) {
+  return (
+    <span className={styles.gradientText} style={{ ...style, backgroundImage: gradient }}>
+      {text}
+    </span>
+  );
+}
+
+const IN_PROGRESS_GRADIENT = 'linear-gradient(to bottom, #ffe0b3, #ff5a1f)';
+
+const PILL_CLASS: Record<ChapterItemState, string> = {
+  current: styles.pillNeutral!,
+  new: styles.pillNeutral!,
+  partly: styles.pillPartly!,
+  done: styles.pillDone!,
+};
+
+function StatePill({ item }: { item: JsonMap }) {
+  const state = chapterItemState(item);
+  const text = chapterItemStateText(item);
+  return (
+    <span
+      className={`${styles.pill} ${PILL_CLASS[state]}`}
+      style={{ borderRadius: ws(15), padding: `0 ${ws(6)}px`, fontSize: ws(10) }}
+    >
+      {state === 'partly' ? <GradientText text={text} gradient={IN_PROGRESS_GRADIENT} /> : text}
+    </span>
+  );
+}
+
+/** A video of the full-screen chapter drawer: number and title, then length and a state pill. */
+function ChapterItemView({ groupIndex, itemIndex, onTap }: ChapterItemProps) {
+  const item = useChapterItem(groupIndex, itemIndex);
+  if (!item) return null;
+  const current = item['isSelect'] === true;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-current={current || undefined}
+      className={styles.drawerRow}
+      style={{ padding: `${ws(8)}px ${ws(27)}px` }}
+      onClick={() => onTap(item)}
+    >
+      <div
+        className={styles.drawerRowTitle}
+        style={{ fontSize: ws(11), color: current ? '#ea2017' : '#fff' }}
+      >
+        {chapterItemTitle(item, itemIndex)}
+      </div>
+      <div className={styles.drawerRowLine} style={{ marginTop: ws(4), fontSize: ws(10) }}>
+        <span>{chapterItemLength(item, false)}</span>
+        <span>&nbsp;|&nbsp;</span>
+        <StatePill item={item} />
+      </div>
+    </div>
+  );
+}
+
+export const ChapterItem = Object.assign(memo(ChapterItemView), {
+  /** The integer of a text, 0 when it holds none. */
+  toInt,
+});
+
+/** A video of the portrait chapter sheet: title on up to two lines, length and state, a play mark. */
+function ChapterItemPortraitView({ groupIndex, itemIndex, onTap }: ChapterItemProps) {
+  const item = useChapterItem(groupIndex, itemIndex);
+  if (!item) return null;
+  const current = item['isSelect'] === true;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-current={current || undefined}
+      className={styles.portraitRow}
+      style={{ padding: `${ws(16)}px ${ws(12)}px` }}
+      onClick={() => onTap(item)}
+    >
+      <div className={styles.portraitRowText}>
+        <div
+          className={styles.portraitRowTitle}
+          style={{ fontSize: ws(15), color: current ? '#f7271e' : '#2c2d2f' }}
+        >
+          {chapterItemTitle(item, itemIndex)}
+        </div>
+        <div className={styles.portraitRowLine} style={{ marginTop: ws(6), fontSize: ws(12) }}>
+          {`${chapterItemLength(item, true)} | ${chapterItemStateText(item)}`}
+        </div>
+      </div>
+      <div style={{ marginLeft: ws(12), display: 'flex' }}>
+        {current
+          ? Common.imageAsset('living_n', { suffix: 'svg', imageWidth: ws(24), imageHeight: ws(24) })
+          : Common.imageAsset('new/icon_play', { suffix: 'svg', imageWidth: ws(24), imageHeight: ws(24) })}
+      </div>
+    </div>
+  );
+}
+
+export const ChapterItemPortrait = memo(ChapterItemPortraitView);

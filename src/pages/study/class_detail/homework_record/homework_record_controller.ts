@@ -1,0 +1,633 @@
+import { Common } from '@/common/common';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { logger } from '@/common/utils/logger';
+import { DuolingoRecordController } from '@/pages/duolingo/shared/record_controller';
+import type { ListenPracticeSubject } from '@/pages/toefl/listen/listen_practice_engine';
+import { pickImages, type PickedImage } from '@/platform/image_picker';
+import {
+  recordingFile,
+  recordingSize,
+  type VoiceRecordResponse,
+  type VoiceRecorderSubscription,
+} from '@/platform/voice_recorder';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { ClassService } from '@/services/class_service';
+import { CommonService } from '@/services/common_service';
+import { LiveService } from '@/services/live_service';
+import { ChangeNotifier, type ValueNotifier } from '@/util/change_notifier';
+import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { RpcClient } from '@/util/http/rpc_client';
+import type { OssUploadResult } from '@/util/http/uploads';
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { HtmlContentAudioPlayer, type ContentAudioPlayer } from '@/util/media/content_audio_player';
+import { Nav } from '@/util/nav';
+import { AppPermission, PermissionManager } from '@/util/permission_manager';
+import { textForm } from '@/util/text_form';
+import { NO_PLAY_ID, PlayIdBook, PlayIdController } from './widgets/homework_audio_play_state';
+
+/** At most this many answer images. */
+export const MAX_IMAGES = 9;
+
+/** A policy is reused while it has at least this many seconds left. */
+const POLICY_MARGIN_S = 3;
+
+/** How long the page waits for the recorder's file after it was told to stop (a device may lag). */
+const TAKE_WAIT_MS = 3000;
+
+const TPO = 'TPO' as ListenPracticeSubject;
+
+/**
+ * The extension a homework file is stored under: the file's own, in lower case, when it is 1 to 8
+ * ASCII letters and digits; `fallback` otherwise (no extension, or one that could steer the object
+ * key elsewhere or carry odd characters).
+ */
+export function homeworkObjectExtension(fileName: string, fallback: string): string {
+  const base = fileName.slice(fileName.lastIndexOf('/') + 1);
+  const dot = base.lastIndexOf('.');
+  if (dot < 0) return fallback;
+  const extension = base.slice(dot + 1).toLowerCase();
+  return /^[a-z0-9]{1,8}$/.test(extension) ? extension : fallback;
+}
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const textOf = (value: unknown): string => (value == null ? '' : textForm(value));
+
+/** An integer or an integer text; null for anything else. */
+function integerOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+export interface HomeworkRecordProps {
+  /** The homework id, sent as "mid". */
+  mId: string;
+  /** Makes the page's one audio player (tests put a fake here). */
+  createPlayer?: () => ContentAudioPlayer;
+}
+
+export interface HomeworkRecordOptions {
+  createPlayer?: () => ContentAudioPlayer;
+  pickImages?: (options: { limit: number }) => Promise<PickedImage[]>;
+}
+
+/**
+ * The class homework page ("班级作业"): loads one homework, takes the answer (text, up to nine images,
+ * recordings that are attached as soon as they are uploaded) or the confirmation, and submits it.
+ *
+ * Uploads, attaches and removals run in the background; a submit waits until every one of them has
+ * ended, so that no part of the answer is left out of what is sent.
+ */
+export class HomeworkRecordController extends ChangeNotifier {
+  homeworkId = '';
+  isLoaded = false;
+  /** Shown in place of the content while nothing is loaded. */
+  message = '';
+  /** The load failed without a word from the server: the page offers to try again. */
+  loadFailed = false;
+  homeworkDetail: JsonMap | null = null;
+  description = '';
+  homeworkFile: unknown[] = [];
+  finishStatus = 0;
+  isReadOnly = true;
+  answerAudios: unknown[] = [];
+  answerImages: unknown[] = [];
+  answerText = '';
+  correctFile: unknown[] = [];
+  correctImages: unknown[] = [];
+  correctScore = '';
+  correct = '';
+  correctStatus = 0;
+  audioPlayer: ContentAudioPlayer | null = null;
+  /** Bumped with every new player, so that the audio items are made anew with it. */
+  playerGeneration = 0;
+  playIdController = new PlayIdController();
+  readonly playIds = new PlayIdBook();
+  /** A submit (or confirmation) is under way, waiting for uploads or for the server. */
+  submitting = false;
+  /** Picked images whose upload has not ended yet. */
+  uploadingImages = 0;
+  /** Recordings whose upload and attach have not ended yet. */
+  uploadingAudios = 0;
+
+  private recorderSubscription: VoiceRecorderSubscription | null = null;
+  private recorderPrepared = false;
+  private policy: JsonMap | null = null;
+  private policyRequest: Promise<JsonMap> | null = null;
+  private readonly pending = new Set<Promise<unknown>>();
+  private picking = false;
+  private currentPlayId: string = NO_PLAY_ID;
+  private takeArrived: (() => void) | null = null;
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  private alive = false;
+  /** Bumped by every load and by `dispose`: only the latest load of the live page is taken. */
+  private run = 0;
+  private readonly createPlayer: () => ContentAudioPlayer;
+  private readonly pick: (options: { limit: number }) => Promise<PickedImage[]>;
+
+  constructor(
+    private readonly nav: PageNav,
+    private readonly props: HomeworkRecordProps,
+    options: HomeworkRecordOptions = {},
+  ) {
+    super();
+    this.createPlayer = options.createPlayer ?? props.createPlayer ?? (() => new HtmlContentAudioPlayer());
+    this.pick = options.pickImages ?? pickImages;
+  }
+
+  /** "2" answer homework, "1" confirm-only. */
+  get submitType(): string {
+    return this.homeworkDetail ? textOf(this.homeworkDetail.submitType) : '';
+  }
+
+  /** -1 nothing linked, 1 course-volume video, 2 intensive listening (the text form of "mode"). */
+  get mode(): string {
+    return this.homeworkDetail ? textForm(this.homeworkDetail.mode) : '-1';
+  }
+
+  get title(): string {
+    const detail = this.homeworkDetail ?? {};
+    return `${textOf(detail.title)}【${textOf(detail.className)}】`;
+  }
+
+  get currentPlayIdChanged() {
+    return this.playIdController.stream;
+  }
+
+  get recordingNotifier(): ValueNotifier<boolean> | null {
+    return DuolingoRecordController.recordingNotifier;
+  }
+
+  get isRecording(): boolean {
+    return DuolingoRecordController.recordingNotifier?.value === true;
+  }
+
+  /** Uploads, attaches or removals that have not ended. */
+  get hasPendingWork(): boolean {
+    return this.pending.size > 0;
+  }
+
+  initState(): void {
+    this.alive = true;
+    this.homeworkId = this.props.mId;
+    if (this.playIdController.isClosed) this.playIdController = new PlayIdController();
+    this.playIdController.stream.listen((playId) => (this.currentPlayId = playId));
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = null;
+      void this.getDetail();
+    }, 0);
+  }
+
+  // ---- loading ----
+
+  async getDetail(): Promise<void> {
+    const run = ++this.run;
+    let result;
+    try {
+      result = await ClassService.nonTestHomeworkDetail(this.homeworkId);
+    } catch (error) {
+      result = { isSuccess: false, data: error };
+    }
+    if (run !== this.run || !this.alive) return;
+    if (!result.isSuccess) {
+      this.loadFailedWith(result.data);
+      return;
+    }
+    if (!isJsonMap(result.data)) {
+      this.message = '数据出错了～';
+      this.notifyListeners();
+      return;
+    }
+    this.fill(result.data);
+    if (!this.audioPlayer) {
+      this.audioPlayer = this.createPlayer();
+      this.playerGeneration += 1;
+    }
+    this.prepareRecorder();
+    this.message = '';
+    this.loadFailed = false;
+    this.isLoaded = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * Code 1: the homework is not this user's. Another server code shows the server's message (a blank
+   * page would tell the user nothing); any other failure is toasted and may be tried again.
+   */
+  private loadFailedWith(failure: unknown): void {
+    if (failure instanceof RpcCallException) {
+      this.message = failure.code === 1 ? '该作业不属于你' : failure.message || '加载失败';
+    } else {
+      RpcClient.formatError(failure);
+      this.message = '';
+      this.loadFailed = true;
+    }
+    this.notifyListeners();
+  }
+
+  private fill(detail: JsonMap): void {
+    this.homeworkDetail = detail;
+    this.description = typeof detail.description === 'string' ? detail.description : '';
+    this.homeworkFile = listOf(detail.homeworkFile);
+    this.finishStatus = integerOf(detail.finishStatus) ?? 0;
+    // A missing "finishStatus" does not count as 0: such a homework is read-only.
+    this.isReadOnly = textForm(detail.finishStatus) !== '0';
+    const answer = isJsonMap(detail.answerContent) ? detail.answerContent : {};
+    this.answerAudios = listOf(answer.audios);
+    this.answerImages = listOf(answer.images);
+    this.answerText = typeof answer.text === 'string' ? answer.text : '';
+    this.correctFile = listOf(detail.correctFile);
+    this.correctImages = listOf(detail.correctImages);
+    this.correctScore = textOf(detail.correctScore);
+    this.correct = typeof detail.correct === 'string' ? detail.correct : '';
+    this.correctStatus = integerOf(detail.correctStatus) ?? 0;
+  }
+
+  // ---- the recorder ----
+
+  private prepareRecorder(): void {
+    if (this.recorderPrepared) return;
+    this.recorderPrepared = true;
+    DuolingoRecordController.initMp3().catch((error: unknown) => logger.e('录音准备失败', error));
+    this.recorderSubscription =
+      DuolingoRecordController.recorder?.onResponse((response) => this.onRecordResponse(response)) ?? null;
+  }
+
+  private onRecordResponse(response: VoiceRecordResponse): void {
+    if (!this.alive) return;
+    const notifier = DuolingoRecordController.recordingNotifier;
+    if (response.message === 'onStart') {
+      if (notifier) notifier.value = true;
+    } else if (response.message === 'onStop') {
+      if (notifier) notifier.value = false;
+      if (response.path) void this.uploadAudio(response.path);
+      this.takeArrived?.();
+    }
+  }
+
+  /** The record control: stops a recording in progress, else starts one. */
+  toggleRecord(): void {
+    if (this.isRecording) {
+      // Until the recorder hands over its file the take counts as an upload in progress.
+      let arrived!: () => void;
+      const take = new Promise<void>((resolve) => (arrived = resolve));
+      this.takeArrived = () => {
+        this.takeArrived = null;
+        arrived();
+      };
+      const stop = DuolingoRecordController.stopRecord()
+        .catch((error: unknown) => logger.e('停止录音失败', error))
+        .then(() => Promise.race([take, new Promise<void>((resolve) => setTimeout(resolve, TAKE_WAIT_MS))]));
+      void this.track(stop);
+      return;
+    }
+    DuolingoRecordController.startRecord().catch((error: unknown) => {
+      logger.e('录音失败', error);
+      if (this.alive) OverlayDialog.showToast('录音失败，请检查麦克风权限');
+    });
+  }
+
+  // ---- uploads ----
+
+  /** An upload policy: the cached one while it has at least 3 s left, else a new one. */
+  async getSignature(): Promise<JsonMap> {
+    if (this.policy) {
+      const now = Math.floor(Date.now() / 1000);
+      const expire = Number(this.policy.expire);
+      if (Number.isFinite(expire) && expire >= now + POLICY_MARGIN_S) return this.policy;
+      this.policy = null;
+    }
+    // Uploads that start together share one request.
+    this.policyRequest ??= this.fetchPolicy().finally(() => (this.policyRequest = null));
+    return this.policyRequest;
+  }
+
+  private async fetchPolicy(): Promise<JsonMap> {
+    const result = await CommonService.getOss();
+    if (!result.isSuccess) throw result.data;
+    if (!isJsonMap(result.data) || typeof result.data.host !== 'string' || result.data.host === '') {
+      throw new Error('upload policy without a storage host');
+    }
+    this.policy = result.data;
+    return result.data;
+  }
+
+  /** Posts one file under the policy's directory + "homework/"; null (after the toasts) when it fails. */
+  private async upload(file: File | string, name: string, fallback: string): Promise<OssUploadResult | null> {
+    try {
+      const policy = await this.getSignature();
+      const result = await LiveService.aliOssUpload(
+        textOf(policy.host),
+        file,
+        textOf(policy.policy),
+        textOf(policy.accessid),
+        textOf(policy.signature),
+        `${textOf(policy.dir)}homework/`,
+        { suffix: homeworkObjectExtension(name, fallback) },
+      );
+      if (result.isSuccess) return result.data;
+      logger.e('上传失败', result.data);
+      if (this.alive) RpcClient.formatError(result.data);
+    } catch (error) {
+      logger.e('上传失败', error);
+      if (this.alive) RpcClient.formatError(error);
+    }
+    return null;
+  }
+
+  /** Uploads one picked image and appends its entry. */
+  async uploadImage(image: PickedImage): Promise<void> {
+    const uploaded = await this.upload(image.file, image.name, 'png');
+    if (!uploaded || !this.alive) return;
+    const entry = {
+      absUrl: uploaded.fullURL,
+      url: uploaded.fullURL,
+      size: image.size,
+      name: uploaded.name,
+      type: 'image',
+    };
+    this.answerImages = [...this.answerImages, entry];
+  }
+
+  /** The add tile: the storage permission (explained first when it is still to be asked), then the picker. */
+  async addImages(): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      const denied = await PermissionManager.isDenied(AppPermission.storage);
+      const agreed = await PermissionManager.checkPermissionDialog(
+        denied,
+        '上传图片申请获取存储权限',
+        '允许后，你可以选择手机里的图片进行上传，用于反馈/举报应用问题',
+      );
+      if (!agreed || !this.alive) return;
+      if (!(await PermissionManager.request(AppPermission.storage))) {
+        OverlayDialog.showToast('请在【设置-应用权限】允许读取相册权限');
+        return;
+      }
+      await this.loadAssets();
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  /** Picks up to the images still allowed and uploads them one after another, in the picked order. */
+  async loadAssets(): Promise<void> {
+    const limit = MAX_IMAGES - this.answerImages.length - this.uploadingImages;
+    if (limit <= 0 || !this.alive) return;
+    let picked: PickedImage[];
+    try {
+      picked = await this.pick({ limit });
+    } catch (error) {
+      logger.e('选择图片失败', error);
+      return;
+    }
+    if (picked.length === 0 || !this.alive) return;
+    this.uploadingImages += picked.length;
+    this.notifyListeners();
+    const uploads = (async () => {
+      for (const image of picked) {
+        try {
+          await this.uploadImage(image);
+        } finally {
+          this.uploadingImages -= 1;
+          this.notifyListeners();
+        }
+      }
+    })();
+    await this.track(uploads);
+  }
+
+  removeImage(entry: unknown): void {
+    this.answerImages = this.answerImages.filter((image) => image !== entry);
+    this.notifyListeners();
+  }
+
+  /** Uploads one recording, appends its entry and attaches it to the homework. */
+  async uploadAudio(path: string): Promise<void> {
+    const work = (async () => {
+      let file: File | string;
+      let size: number;
+      try {
+        [file, size] = await Promise.all([recordingFile(path), recordingSize(path)]);
+      } catch (error) {
+        logger.e('读取录音失败', error);
+        if (this.alive) RpcClient.formatError(error);
+        return;
+      }
+      const name = typeof file === 'string' ? file : file.name;
+      const uploaded = await this.upload(file, name, 'mp3');
+      if (!uploaded || !this.alive) return;
+      const entry = {
+        absUrl: uploaded.fullURL,
+        url: uploaded.fullURL,
+        size,
+        name: uploaded.name,
+        type: 'mp3',
+      };
+      this.answerAudios = [...this.answerAudios, entry];
+      this.notifyListeners();
+      await this.submitAudio(entry);
+    })();
+    this.uploadingAudios += 1;
+    this.notifyListeners();
+    try {
+      await this.track(work);
+    } finally {
+      this.uploadingAudios -= 1;
+      this.notifyListeners();
+    }
+  }
+
+  /** Sends the whole audio list, the new recording last; a refusal takes that recording out again. */
+  private async submitAudio(entry: unknown): Promise<void> {
+    let result;
+    try {
+      result = await ClassService.addAudioResource(this.homeworkId, this.answerAudios);
+    } catch (error) {
+      result = { isSuccess: false, data: error };
+    }
+    if (!this.alive) return;
+    if (!result.isSuccess) {
+      this.answerAudios = this.answerAudios.filter((audio) => audio !== entry);
+      RpcClient.formatError(result.data);
+    }
+    this.notifyListeners();
+  }
+
+  /** A recording's remove badge: asks first. */
+  confirmDeleteAudio(entry: unknown): void {
+    void Common.showCustomDialog('提示', '是否删除录音', '取消', '确认', () => void this.deleteAudio(entry));
+  }
+
+  /**
+   * Takes the recording out at once and sends the remaining list. When the server refuses, the
+   * recording comes back where it was: it is still attached there.
+   */
+  async deleteAudio(entry: unknown): Promise<void> {
+    const index = this.answerAudios.indexOf(entry);
+    if (index < 0) return;
+    if (this.currentPlayId === this.playIds.of(entry)) {
+      // Its item goes away with it; its sound must not play on without a control.
+      void this.audioPlayer?.pause();
+      this.playIdController.add(NO_PLAY_ID);
+    }
+    this.answerAudios = this.answerAudios.filter((audio) => audio !== entry);
+    this.notifyListeners();
+    const work = (async () => {
+      let result;
+      try {
+        result = await ClassService.deleteAudioResource(this.homeworkId, this.answerAudios);
+      } catch (error) {
+        result = { isSuccess: false, data: error };
+      }
+      if (!this.alive) return;
+      if (!result.isSuccess) {
+        const audios = [...this.answerAudios];
+        audios.splice(Math.min(index, audios.length), 0, entry);
+        this.answerAudios = audios;
+        RpcClient.formatError(result.data);
+      }
+      this.notifyListeners();
+    })();
+    await this.track(work);
+  }
+
+  // ---- text, submit and edit ----
+
+  setText(text: string): void {
+    this.answerText = text;
+    this.notifyListeners();
+  }
+
+  /** "提交作业": refused while recording; waits for uploads in progress, then submits what is there. */
+  async tapSubmit(): Promise<void> {
+    if (this.isRecording) {
+      OverlayDialog.showToast('请先停止录音！');
+      return;
+    }
+    if (this.submitting) return;
+    this.submitting = true;
+    this.notifyListeners();
+    try {
+      await this.settlePending();
+      if (!this.alive) return;
+      if (this.isRecording) {
+        OverlayDialog.showToast('请先停止录音！');
+        return;
+      }
+      if (this.answerText !== '' || this.answerImages.length > 0 || this.answerAudios.length > 0) {
+        await this.submitHomework();
+      } else {
+        OverlayDialog.showToast('请输入作业内容或上传图片或上传音频！');
+      }
+    } finally {
+      this.submitting = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** "确认完成": the confirmation alone. */
+  async confirm(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.notifyListeners();
+    try {
+      await this.submitHomework();
+    } finally {
+      this.submitting = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Posts {"mid", "appID": 2} and, for an answer homework, "images", "text" and "audios". */
+  async submitHomework(): Promise<void> {
+    const answer = this.submitType === '2';
+    const body: JsonMap = { mid: this.homeworkId, appID: 2 };
+    if (answer) {
+      body.images = this.answerImages;
+      body.text = this.answerText;
+      body.audios = this.answerAudios;
+    }
+    let result;
+    try {
+      result = await ClassService.submitHomework(body);
+    } catch (error) {
+      result = { isSuccess: false, data: error };
+    }
+    if (!this.alive) return;
+    if (!result.isSuccess) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    OverlayDialog.showToast('提交成功！');
+    if (answer) this.isReadOnly = true;
+    this.finishStatus = 1;
+    this.notifyListeners();
+  }
+
+  /** "编辑作业": editable again, without a request. */
+  edit(): void {
+    this.isReadOnly = false;
+    this.finishStatus = 0;
+    this.notifyListeners();
+  }
+
+  // ---- the linked exercise ----
+
+  openLinked(): void {
+    if (this.isRecording) {
+      OverlayDialog.showToast('请先停止录音！');
+      return;
+    }
+    const detail = this.homeworkDetail ?? {};
+    if (this.mode === '1') {
+      const sourceVolume = isJsonMap(detail.video) ? integerOf(detail.video.sourceVolume) : null;
+      if (sourceVolume === null) OverlayDialog.showToast('暂未配置相关内容');
+      else void this.nav.push(Nav.page('HomeworkVideoDetail', { sourceVolume }));
+    } else if (this.mode === '2') {
+      const id = integerOf(detail.listen);
+      if (id === null) OverlayDialog.showToast('暂未配置相关内容');
+      else void this.nav.push(Nav.page('ListenPracticePage', { id, subject: TPO }));
+    }
+  }
+
+  // ---- tear-down ----
+
+  private track<T>(work: Promise<T>): Promise<T> {
+    this.pending.add(work);
+    const settle = () => {
+      this.pending.delete(work);
+    };
+    work.then(settle, settle);
+    return work;
+  }
+
+  /** Resolves once no upload, attach or removal is running (also those that start meanwhile). */
+  private async settlePending(): Promise<void> {
+    while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
+  }
+
+  audioDispose(): void {
+    const player = this.audioPlayer;
+    this.audioPlayer = null;
+    if (player) void player.pause().finally(() => player.dispose());
+  }
+
+  override dispose(): void {
+    this.alive = false;
+    this.run++;
+    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
+    this.audioDispose();
+    this.playIdController.close();
+    if (this.recorderPrepared) {
+      this.recorderPrepared = false;
+      DuolingoRecordController.dispose();
+    }
+    this.recorderSubscription?.cancel();
+    this.recorderSubscription = null;
+    this.takeArrived?.();
+    super.dispose();
+  }
+}

@@ -1,0 +1,16 @@
+import type { JsonMap } from '@/util/json_readers';
+
+/**
+ * A holder of one item map as the server sent it (a homework row of a class, a video of a course
+ * volume). The map is never changed in place: a change stores a changed copy in `course`, so views
+ * that kept the old map see that it changed.
+ */
+export class HomeworkItemModel {
+  constructor(public course: JsonMap) {}
+
+  /** Stores a copy of the map with the given keys changed. */
+  update(changes: JsonMap): JsonMap {
+    this.course = { ...this.course, ...changes };
+    return this.course;
+  }
+}

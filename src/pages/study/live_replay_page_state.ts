@@ -1,0 +1,171 @@
+import { Common } from '@/common/common';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { LogUtils } from '@/common/utils/log_utils';
+import { Global } from '@/global';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { LiveService } from '@/services/live_service';
+import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
+import {
+  DEFAULT_SHARE_COVER,
+  positionToSave,
+  shareVideoCard,
+  showAllLearnt,
+  videoSharePath,
+} from './player_page_actions';
+import { PolyvPlayerBaseState } from './polyv_player_base_state';
+import { VideoStatus } from './video/polyv_player';
+
+export interface LiveReplayPageProps {
+  /** The replay entry of a finished live class: "id", "vid", "videoTitle", "courseID". */
+  item: JsonMap;
+}
+
+/** The replay position is saved this often while the recording plays. */
+export const REPLAY_LOG_PERIOD_MS = 5000;
+export const REPLAY_LOAD_FAILED_TOAST = '数据出错了～';
+/** A replay watched this long or less starts from the beginning. */
+const MIN_RESUME_SECONDS = 10;
+
+const textOrEmpty = (value: unknown): string =>
+  typeof value === 'string' ? value : value === null || value === undefined ? '' : textForm(value);
+
+/**
+ * The saved position, in seconds, that the review log holds for the replay `reviewId`: the first
+ * record's "fdDuration" when that record is of this replay (ids compared in their text form, so 42 and
+ * "42" match), else 0; 0 too when the position is not a whole number.
+ */
+export function savedReplayPosition(records: readonly unknown[], reviewId: unknown): number {
+  const first = records[0];
+  if (!isJsonMap(first) || textForm(first['fdReviewID']) !== textForm(reviewId)) return 0;
+  return parseDecimalInt(textForm(first['fdDuration'])) ?? 0;
+}
+
+/** The mini-program path of a replay; it names no source. */
+export function liveReplaySharePath(item: JsonMap, videoTitle: string): string {
+  return videoSharePath({
+    vid: textOrEmpty(item['vid']),
+    courseID: textForm(item['courseID']),
+    videoTitle,
+    sourceID: null,
+  });
+}
+
+/**
+ * The recording of a finished live class: it opens in landscape, resumes where the review log says the
+ * viewer left it (past the first 10 s), saves the position every 5 s while it plays and once more at its
+ * end, and shares the replay as a mini-program card. When the log or the player cannot be had, it says
+ * so and offers an exit.
+ */
+export class LiveReplayPageState extends PolyvPlayerBaseState<LiveReplayPageProps> {
+  loadFailed = false;
+  videoTitle = '';
+  /** Seconds, from the review log. */
+  savedPosition = 0;
+  private progressTimer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(nav: PageNav, props: LiveReplayPageProps) {
+    super(nav, props);
+  }
+
+  private get item(): JsonMap {
+    return this.props.item;
+  }
+
+  protected get videoId(): string {
+    return textOrEmpty(this.item['vid']);
+  }
+
+  /** Where the player starts: the saved position, unless it is 10 s or less. */
+  get initSeekPosition(): number | null {
+    return this.savedPosition > MIN_RESUME_SECONDS ? this.savedPosition : null;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.toggleFullscreen().catch((error: unknown) => LogUtils.info(`横屏失败: ${String(error)}`));
+    void this.getData();
+  }
+
+  /** The review log, then the player; a failure anywhere shows "数据出错了～" and the exit button. */
+  async getData(): Promise<void> {
+    const run = this.loadRun();
+    this.loadFailed = false;
+    try {
+      await Global.initPolyvSdk();
+      if (!run.current) return;
+      const answer = await LiveService.getReviewInfo(textForm(this.item['id']));
+      if (!run.current) return;
+      if (!answer.isSuccess) throw new Error(`回放记录获取失败: ${answer.message ?? answer.code}`);
+      const records = answer.data;
+      if (!Array.isArray(records)) throw new Error(`回放记录不是列表: ${JSON.stringify(records)}`);
+      LogUtils.debug(`回放记录: ${JSON.stringify(records)}`);
+      this.savedPosition = savedReplayPosition(records, this.item['id']);
+      this.videoTitle = textOrEmpty(this.item['videoTitle']);
+      const ready = await this.createPlayerFor(run, this.newPlayerId(), (status) => {
+        void this.onStatusChanged(status);
+      });
+      if (ready) this.startTimer();
+    } catch (error) {
+      if (!run.current) return;
+      LogUtils.debug(`回放加载失败: ${error instanceof Error ? error.message : String(error)}`);
+      OverlayDialog.showToast(REPLAY_LOAD_FAILED_TOAST);
+      this.loadFailed = true;
+      this.notifyListeners();
+    }
+  }
+
+  /** Every opening gets a player of its own. */
+  private newPlayerId(): string {
+    return `liveReplay_${Common.generateMd5()}`;
+  }
+
+  startTimer(): void {
+    this.stopTimer();
+    this.progressTimer = setInterval(() => void this.updateVideoConfig(), REPLAY_LOG_PERIOD_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.progressTimer !== null) clearInterval(this.progressTimer);
+    this.progressTimer = null;
+  }
+
+  /** Saves the position while the recording plays, or at its end; nothing once the page has gone. */
+  async updateVideoConfig({ isCompletion = false }: { isCompletion?: boolean } = {}): Promise<void> {
+    const duration = await positionToSave(this, isCompletion);
+    if (duration === null) return;
+    const record = { reviewID: this.item['id'], duration };
+    LogUtils.debug(`saveReviewInfo: ${JSON.stringify(record)}`);
+    LiveService.saveReviewInfo(record)
+      .then((result) => {
+        if (!result.isSuccess) LogUtils.debug(`回放进度保存失败: ${result.message ?? result.code}`);
+      })
+      .catch((error: unknown) => LogUtils.debug(`回放进度保存失败: ${String(error)}`));
+  }
+
+  async onStatusChanged(status: VideoStatus): Promise<void> {
+    if (status !== VideoStatus.Completion) return;
+    showAllLearnt(this);
+    await this.updateVideoConfig({ isCompletion: true });
+  }
+
+  /** Shares the replay as a mini-program card, through the share sheet unless `showDialog` is false. */
+  shareWx({ showDialog = true }: { showDialog?: boolean } = {}): void {
+    shareVideoCard({
+      path: liveReplaySharePath(this.item, this.videoTitle),
+      title: this.videoTitle,
+      cover: DEFAULT_SHARE_COVER,
+      showDialog,
+    });
+  }
+
+  exitAction(): void {
+    this.nav.pop();
+  }
+
+  override dispose(): void {
+    this.stopTimer();
+    LogUtils.debug('dispose');
+    super.dispose();
+  }
+}

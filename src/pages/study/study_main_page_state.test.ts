@@ -1,0 +1,431 @@
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerAppPorts } from '@/app_ports';
+import { Analytics } from '@/common/analytics/analytics';
+import { NeedRefreshType } from '@/events/need_refresh_event';
+import { LiveService } from '@/services/live_service';
+import { ScheduleService } from '@/services/schedule_service';
+import { deferred, type Deferred } from '@/test_support/deferred';
+import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
+import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { RpcClient } from '@/util/http/rpc_client';
+import { ResultData } from '@/util/http/result_data';
+import type { JsonMap } from '@/util/json_readers';
+import { LocalStorage } from '@/util/local_storage';
+import { PermissionManager } from '@/util/permission_manager';
+import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
+import { BUBBLE_DELAY_MS, StudyMainPageState } from './study_main_page_state';
+
+// The taps build pages of the page table.
+registerAppPorts();
+
+type Answer = ResultData<JsonMap>;
+
+// Wednesday 5 March 2025; the week runs from Monday the 3rd to Sunday the 9th.
+const NOW = new Date(2025, 2, 5, 10, 0);
+const TODAY = '2025-03-05';
+
+const flush = async () => {
+  for (let i = 0; i < 8; i++) await Promise.resolve();
+};
+
+const ok = (data: unknown) => new ResultData(data as JsonMap, true);
+const failure = () =>
+  new ResultData(
+    new RpcCallException(5001, '日程加载失败'),
+    false,
+    '日程加载失败',
+    5001,
+  ) as unknown as Answer;
+
+/** A week answer from [date, complete, incomplete] rows. */
+const week = (...days: Array<[string, number, number]>): JsonMap => ({
+  dailyList: days.map(([date, complete, incomplete]) => ({
+    date,
+    complete,
+    incomplete,
+    total: complete + incomplete,
+  })),
+});
+
+const homework = (id: string, extra: JsonMap = {}): JsonMap => ({
+  id,
+  title: `作业${id}`,
+  type: '1',
+  scheduleType: 1,
+  status: 0,
+  canDo: 1,
+  ...extra,
+});
+const live = (id: string, liveStatus: number, extra: JsonMap = {}): JsonMap => ({
+  id,
+  title: `直播${id}`,
+  type: '1',
+  scheduleType: 2,
+  liveStatus,
+  roomType: '20',
+  sourceID: '9001',
+  ...extra,
+});
+const day = (first: JsonMap | null, list: JsonMap[] = first ? [first] : []): JsonMap =>
+  first ? { list, firstTask: first } : { list };
+
+/** Requests of one endpoint, each answered when the test chooses. */
+function held(method: 'getSingleSchedule' | 'getAllSchedule') {
+  const calls: Array<{ args: unknown[]; answer: Deferred<Answer> }> = [];
+  vi.spyOn(ScheduleService, method).mockImplementation((...args: unknown[]) => {
+    const answer = deferred<Answer>();
+    calls.push({ args, answer });
+    return answer.promise;
+  });
+  return {
+    calls,
+    days: () => calls.map((call) => call.args[0]),
+    async answer(i: number, data: JsonMap | Answer) {
+      calls[i].answer.resolve(data instanceof ResultData ? data : ok(data));
+      await flush();
+    },
+  };
+}
+
+let harness: RouteHarness;
+let formatError: ReturnType<typeof vi.spyOn>;
+let classes: ReturnType<typeof vi.spyOn>;
+const states: StudyMainPageState[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+  LocalStorage.token = 'token-1';
+  harness = routeHarness({ pageName: '/main' });
+  formatError = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
+  classes = vi
+    .spyOn(ScheduleService, 'getAllClassOfUser')
+    .mockResolvedValue(new ResultData<JsonMap[]>([{ id: '1201', name: '托福班' }], true));
+  vi.spyOn(LiveService, 'getHomeLivingTag').mockResolvedValue(
+    ok({ id: 501, roomId: '9001', status: 2, statusName: '公开课', roomType: '10' }),
+  );
+});
+
+afterEach(() => {
+  for (const state of states.splice(0)) state.dispose();
+  harness.detach();
+  LocalStorage.token = null;
+  vi.useRealTimers();
+});
+
+function create(): StudyMainPageState {
+  const state = new StudyMainPageState(harness.nav);
+  states.push(state);
+  return state;
+}
+
+/** A tap on a day of the calendar: the calendar selects it, then tells the page. */
+function tap(state: StudyMainPageState, day: CalendarDay, events: unknown[]) {
+  state.calendarController.setSelectedDay(day, false);
+  state.onDaySelected(day, events);
+}
+
+const marks = (state: StudyMainPageState) =>
+  [...state.dayMarks].map(([key, list]) => `${CalendarDay.from(key).toString()}=${JSON.stringify(list)}`);
+
+/** A state set up with the week answered by `weekAnswer`; the day requests are held. */
+async function mounted(weekAnswer: JsonMap = week([TODAY, 1, 2], ['2025-03-06', 0, 3])) {
+  const weeks = held('getAllSchedule');
+  const days = held('getSingleSchedule');
+  const state = create();
+  state.initState();
+  await weeks.answer(0, weekAnswer);
+  return { state, weeks, days };
+}
+
+describe('the week marks', () => {
+  const first = week(['2025-03-03', 2, 1], [TODAY, 1, 2], ['2025-03-06', 0, 0], ['2025-03-07', 0, 3]);
+  it.each<[string, JsonMap[], string[], number, number]>([
+    [
+      'the first load marks the days with open tasks',
+      [first],
+      ['2025-03-03=[1]', '2025-03-05=[2]', '2025-03-07=[3]'],
+      2,
+      1,
+    ],
+    [
+      'a reload where today finished drops its mark and count and asks for no day',
+      [first, week(['2025-03-03', 2, 1], [TODAY, 3, 0], ['2025-03-07', 0, 3])],
+      ['2025-03-03=[1]', '2025-03-07=[3]'],
+      0,
+      1,
+    ],
+    [
+      'a reload where another day finished drops that mark only',
+      [first, week(['2025-03-03', 3, 0], [TODAY, 1, 2], ['2025-03-07', 0, 3])],
+      ['2025-03-05=[2]', '2025-03-07=[3]'],
+      2,
+      2,
+    ],
+  ])('%s', async (_, answers, expected, count, dayRequests) => {
+    const { state, weeks, days } = await mounted(answers[0]);
+    await days.answer(0, day(homework('8101')));
+    for (const [i, answer] of answers.slice(1).entries()) {
+      void state.onRefresh();
+      await weeks.answer(i + 1, answer);
+    }
+    expect(weeks.calls[0].args.slice(0, 2)).toEqual(['20250303', '20250309']);
+    expect(marks(state)).toEqual(expected);
+    expect(state.openCount).toBe(count);
+    expect(days.calls).toHaveLength(dayRequests);
+    expect(state.firstTask?.id ?? null).toBe(count > 0 ? '8101' : null);
+  });
+
+  it('a failed week answer is shown and keeps what was there', async () => {
+    const { state, weeks, days } = await mounted();
+    await days.answer(0, day(homework('8101')));
+    void state.onRefresh();
+    await weeks.answer(1, failure());
+    expect(formatError).toHaveBeenCalledWith(expect.any(RpcCallException));
+    expect(marks(state)).toEqual(['2025-03-05=[2]', '2025-03-06=[3]']);
+    expect(state.firstTask?.id).toBe('8101');
+  });
+
+  it('a failed class list is shown, and the class section still hears of the reload', async () => {
+    classes.mockResolvedValue(new ResultData(new RpcCallException(5001, '班级加载失败'), false) as never);
+    const { state } = await mounted();
+    await flush();
+    expect(formatError).toHaveBeenCalledWith(expect.objectContaining({ message: '班级加载失败' }));
+    expect(state.classListVersion).toBe(1);
+  });
+
+  it('without a stored token nothing is asked for', async () => {
+    LocalStorage.token = null;
+    const weeks = held('getAllSchedule');
+    const state = create();
+    state.initState();
+    await flush();
+    expect(weeks.calls).toHaveLength(0);
+    expect(classes).not.toHaveBeenCalled();
+    expect(state.openCount).toBe(0);
+  });
+});
+
+describe('a day answer counts only while its day is selected', () => {
+  const B = CalendarDay.of(2025, 3, 6);
+  const C = CalendarDay.of(2025, 3, 8);
+  it.each<[string, (state: StudyMainPageState) => void, string | null]>([
+    ['another day with tasks was tapped', (state) => tap(state, B, [3]), '20250306'],
+    ['a day without tasks was tapped', (state) => tap(state, C, []), null],
+    ['the tab has gone', (state) => state.dispose(), null],
+  ])('%s: the late answer for the day before changes nothing', async (_, then, nextRequest) => {
+    const { state, days } = await mounted();
+    tap(state, CalendarDay.of(2025, 3, 3), [1]);
+    then(state);
+    expect(days.days().slice(2)).toEqual(nextRequest ? [nextRequest] : []);
+    await days.answer(0, day(live('9101', 20)));
+    await days.answer(1, day(homework('8101')));
+    vi.advanceTimersByTime(BUBBLE_DELAY_MS);
+    expect(state.firstTask).toBeNull();
+    expect(state.menu.value).toEqual({ firstTaskMenu: false, livingTagMenu: false });
+    if (nextRequest) {
+      await days.answer(2, day(homework('8201')));
+      expect(state.firstTask?.id).toBe('8201');
+      expect(state.openCount).toBe(3);
+    }
+  });
+
+  it('a late failure for the day before shows no toast', async () => {
+    const { state, days } = await mounted();
+    tap(state, B, [3]);
+    await days.answer(0, failure());
+    expect(formatError).not.toHaveBeenCalled();
+    expect(state.openCount).toBe(3);
+  });
+});
+
+describe('the bubbles', () => {
+  it.each<[string, JsonMap, JsonMap[], 'firstTaskMenu' | 'livingTagMenu' | null, string | null]>([
+    [
+      'a first live class about to start',
+      live('9101', 20, { liveStatusName: '即将开始' }),
+      [],
+      'firstTaskMenu',
+      '即将直播',
+    ],
+    [
+      'a first live class on, with its status name',
+      live('9101', 1, { liveStatusName: '直播中' }),
+      [],
+      'firstTaskMenu',
+      '直播中',
+    ],
+    ['a first live class on, without a status name', live('9101', 1), [], 'firstTaskMenu', null],
+    [
+      'a first homework with a live class not started in the list',
+      homework('8101'),
+      [live('9102', 2)],
+      'livingTagMenu',
+      null,
+    ],
+    [
+      'a first homework with an ended live class in the list',
+      homework('8101'),
+      [live('9102', 3)],
+      null,
+      null,
+    ],
+    [
+      'a first homework with a live lesson of another schedule type',
+      homework('8101'),
+      [live('9102', 1, { scheduleType: 1 })],
+      null,
+      null,
+    ],
+    ['a first live class not started', live('9101', 2), [], 'livingTagMenu', null],
+  ])('%s', async (_, first, others, raised, text) => {
+    const { state, days } = await mounted();
+    await days.answer(0, day(first, [first, ...others]));
+    vi.advanceTimersByTime(BUBBLE_DELAY_MS - 1);
+    expect(state.menu.value).toEqual({ firstTaskMenu: false, livingTagMenu: false });
+    vi.advanceTimersByTime(1);
+    expect(state.menu.value).toEqual({
+      firstTaskMenu: raised === 'firstTaskMenu',
+      livingTagMenu: raised === 'livingTagMenu',
+    });
+    if (raised === 'firstTaskMenu') expect(state.firstTaskBubbleText).toBe(text);
+  });
+
+  it.each<[string, boolean, boolean, boolean]>([
+    ['today selected and a tag held', true, true, true],
+    ['another day selected', false, true, false],
+    ['no tag held', true, false, false],
+  ])('the living-tag bubble with %s: shown %s', async (_, onToday, tagHeld, shown) => {
+    if (!tagHeld)
+      vi.spyOn(LiveService, 'getHomeLivingTag').mockResolvedValue(new ResultData(null, false) as never);
+    const { state, days } = await mounted();
+    const answer = day(homework('8101'), [homework('8101'), live('9102', 2)]);
+    if (onToday) {
+      await days.answer(0, answer);
+    } else {
+      tap(state, CalendarDay.of(2025, 3, 6), [3]);
+      await days.answer(1, answer);
+    }
+    vi.advanceTimersByTime(BUBBLE_DELAY_MS);
+    expect(state.menu.value.livingTagMenu).toBe(true);
+    expect(state.showsLivingTagBubble).toBe(shown);
+    if (shown) expect(state.livingTagBubbleText).toBe('即将直播');
+  });
+
+  it('a first task gone before the second passes raises nothing', async () => {
+    const { state, days } = await mounted();
+    await days.answer(0, day(live('9101', 20)));
+    tap(state, CalendarDay.of(2025, 3, 8), []);
+    vi.advanceTimersByTime(BUBBLE_DELAY_MS);
+    expect(state.menu.value.firstTaskMenu).toBe(false);
+  });
+});
+
+describe('refreshItem after a homework screen closed', () => {
+  it.each<[string, JsonMap, boolean]>([
+    ['the same task', homework('8101', { status: 1 }), true],
+    ['the same task, its id a number', homework('8101', { id: 8101, status: 1 }), true],
+    ['another task', homework('8102', { status: 1 }), false],
+    ['no first task', {}, false],
+  ])('answered with %s: replaced %s', async (_, fresh, replaced) => {
+    const { state, days } = await mounted();
+    await days.answer(0, day(homework('8101')));
+    const held = state.firstTask!;
+    const before = held.rawJson;
+    void state.refreshItem();
+    expect(days.calls[1].args).toEqual(['20250305', { withLoading: false }]);
+    await days.answer(1, Object.keys(fresh).length ? { list: [fresh], firstTask: fresh } : { list: [] });
+    expect(state.firstTask).toBe(held);
+    expect(held.rawJson).toBe(replaced ? fresh : before);
+  });
+});
+
+describe('needRefresh', () => {
+  it.each<[string, NeedRefreshType[], string | null, boolean]>([
+    ['a user change with a token', [NeedRefreshType.userChange], 'token-2', true],
+    ['a user change while signed out', [NeedRefreshType.userChange], null, false],
+    ['another kind', [NeedRefreshType.homeRefresh], 'token-1', false],
+    ['a user refresh for the user shown', [NeedRefreshType.userInfo], 'token-1', false],
+    ['a user refresh after a login as someone else', [NeedRefreshType.userInfo], 'token-2', true],
+  ])('%s reloads: %s', async (_, types, token, reloads) => {
+    const { state, weeks, days } = await mounted();
+    await days.answer(0, day(homework('8101')));
+    LocalStorage.token = token;
+    state.needRefresh(types);
+    expect(weeks.calls).toHaveLength(reloads ? 2 : 1);
+    expect(marks(state)).toEqual(reloads ? [] : ['2025-03-05=[2]', '2025-03-06=[3]']);
+    expect(state.firstTask === null).toBe(reloads);
+    if (reloads) expect(weeks.calls[1].args[2]).toEqual({ withLoading: false });
+  });
+});
+
+describe('taps that open a page', () => {
+  /** The name of the page a push was handed. */
+  const pageName = (element: unknown) =>
+    ((element as ReactElement).type as { displayName?: string }).displayName ?? 'unknown';
+
+  type Row = [string, JsonMap | null, (state: StudyMainPageState) => void, string[], boolean];
+  it.each<Row>([
+    ['"全部安排"', null, (state) => state.openAllArrangements(), ['AllArrangementsPage'], true],
+    [
+      'a living tag of status 3',
+      { status: 3, roomType: '10' },
+      (s) => s.onLivingTagBubbleTap(),
+      ['AllArrangementsPage'],
+      true,
+    ],
+    [
+      'a public living tag',
+      { status: 2, roomType: '30' },
+      (s) => s.onLivingTagBubbleTap(),
+      ['NewPublicClassLive'],
+      false,
+    ],
+    [
+      'a living tag of room type "40"',
+      { status: 2, roomType: '40' },
+      (s) => s.onLivingTagBubbleTap(),
+      [],
+      false,
+    ],
+    [
+      'two quick taps on the living tag',
+      { status: 2, roomType: '30' },
+      (s) => {
+        s.onLivingTagBubbleTap();
+        s.onLivingTagBubbleTap();
+      },
+      ['NewPublicClassLive'],
+      false,
+    ],
+    [
+      'the living tag, the tab gone before the permissions answer',
+      { status: 3 },
+      (s) => {
+        s.onLivingTagBubbleTap();
+        s.dispose();
+      },
+      [],
+      false,
+    ],
+  ])('%s', async (_, tag, tapIt, pushed, analytics) => {
+    vi.spyOn(PermissionManager, 'isDenied').mockResolvedValue(false);
+    vi.spyOn(PermissionManager, 'checkPermissionDialog').mockResolvedValue(true);
+    vi.spyOn(PermissionManager, 'request').mockResolvedValue(true);
+    if (tag)
+      vi.spyOn(LiveService, 'getHomeLivingTag').mockResolvedValue(ok({ id: 1, roomId: '9002', ...tag }));
+    const event = vi.spyOn(Analytics, 'onEvent');
+    const push = vi.spyOn(harness.nav, 'push').mockResolvedValue(undefined);
+    const { state } = await mounted();
+    state.menu.update((menu) => {
+      menu.firstTaskMenu = true;
+    });
+    tapIt(state);
+    await flush();
+    expect(push.mock.calls.map(([element]) => pageName(element))).toEqual(pushed);
+    expect(state.menu.value.firstTaskMenu).toBe(false);
+    if (analytics) expect(event).toHaveBeenCalledWith('allArrangement', { name: '全部安排' });
+    else expect(event).not.toHaveBeenCalled();
+  });
+});

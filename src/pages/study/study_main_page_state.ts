@@ -1,0 +1,533 @@
+import { createRef } from 'react';
+import { Analytics } from '@/common/analytics/analytics';
+import { askLivePermissions, livingTagPage } from '@/common/live/live_entry';
+import { logger } from '@/common/utils/logger';
+import { LogUtils } from '@/common/utils/log_utils';
+import { NeedRefreshType, type RefreshKind } from '@/events/need_refresh_event';
+import { LivingTag } from '@/models/living_tag';
+import { ScheduleCard } from '@/models/schedule_card';
+import { ScheduleEvent } from '@/models/schedule_event';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { LiveService } from '@/services/live_service';
+import { ScheduleService } from '@/services/schedule_service';
+import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import { asJsonMap, isJsonMap, readListOr, type JsonMap } from '@/util/json_readers';
+import { LocalStorage } from '@/util/local_storage';
+import { Nav } from '@/util/nav';
+import { textForm } from '@/util/text_form';
+import { TimeUtils } from '@/util/time_utils';
+import { RefreshState, type RefreshHost } from '@/widgets/base_states/refresh_state';
+import { LINEAR_TO_EASE_OUT, PulseAnimation } from '@/widgets/popup_menu/pulse_animation';
+import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
+import {
+  CalendarController,
+  CalendarFormat,
+  daysInWeek,
+  type CalendarEvents,
+} from '@/widgets/tableCalendar/calendar_controller';
+import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
+import { enterTaskLiveRoom, isLiveSoon, runScheduleTaskAction } from './schedule_task_action';
+import type { ClassLoadReport } from './study_class_page_state';
+import { MenuShowHolder } from './study_main_page_menu';
+
+/** A bubble shows this long after the day answer that calls for it. */
+export const BUBBLE_DELAY_MS = 1000;
+/** One sweep of the bubbles' pulse. */
+export const BUBBLE_PULSE_MS = 1500;
+export const FIRST_SELECTABLE_DAY = CalendarDay.of(1910, 1, 1);
+export const LAST_SELECTABLE_DAY = CalendarDay.of(2099, 12, 30);
+export const WEEK_FORMATS: ReadonlyMap<CalendarFormat, string> = new Map([[CalendarFormat.week, '周']]);
+
+/** A day as the schedule requests send it: "yyyyMMdd". */
+export function dayText(day: CalendarDay | Date): string {
+  return TimeUtils.formatDate(CalendarDay.from(day).toLocalDate()).replaceAll('-', '');
+}
+
+/** A live class of the schedule, as the bubble rules count one. */
+function isLiveClass(task: ScheduleCard): boolean {
+  return task.scheduleType === 2 && task.type === '1';
+}
+
+/** The bubble reads its default ("正在直播") for an absent or empty text. */
+function bubbleText(text: string | null): string | null {
+  return text === null || text === '' ? null : text;
+}
+
+/** The first value of the day's marks, or 0 when the day has none. */
+function openCountOn(marks: CalendarEvents, day: CalendarDay): number {
+  for (const [key, list] of marks) {
+    if (day.isSameDay(key)) return typeof list[0] === 'number' ? list[0] : Number(list[0]) || 0;
+  }
+  return 0;
+}
+
+/** The analytics event of every way into the month's arrangements. */
+function sendAllArrangementEvent(): void {
+  Analytics.onEvent('allArrangement', { name: '全部安排' });
+}
+
+function newPulse(): PulseAnimation {
+  return new PulseAnimation(BUBBLE_PULSE_MS, 0.5, 1.0, LINEAR_TO_EASE_OUT);
+}
+
+/** Calls `call` at once; a synchronous throw becomes a rejection. */
+async function attempt<T>(call: () => Promise<T>): Promise<T> {
+  return call();
+}
+
+/**
+ * The study tab's logic: the week's marks, the selected day's open count and first task, the two
+ * live bubbles, the class list it hands to the class section, and the taps that open the month view,
+ * a task or a classroom.
+ *
+ * Every answer is keyed: one for a day that is no longer selected (or for a load overtaken by a
+ * newer one), or one that arrives after the tab has gone, changes nothing.
+ */
+export class StudyMainPageState extends ChangeNotifier implements RefreshHost, ClassLoadReport {
+  readonly calendarController = new CalendarController();
+  readonly refreshController = new RefreshController();
+  /** When the state was made: the calendar's first selected day. */
+  readonly initialDay = new Date();
+  /** Days of this week with open tasks, each with a one-element list of their count; rebuilt by every week load. */
+  dayMarks: CalendarEvents = new Map();
+  /** The bubbles' anchors: the first task's button (or "查看全部安排"), the "全部安排" link, and their frame. */
+  readonly taskButtonRef = createRef<HTMLElement>();
+  readonly linkRef = createRef<HTMLElement>();
+  readonly headerRef = createRef<HTMLElement>();
+  /** The bubbles' opacity, 0.5 to 1.0 and back. */
+  animation = newPulse();
+  readonly menu = new MenuShowHolder();
+  /** Open tasks of the selected day. */
+  openCount = 0;
+  /** The selected day's first task, as the server chose it. */
+  firstTask: ScheduleCard | null = null;
+  livingTag: LivingTag | null = null;
+  /** The user's classes, flattened from their groups. */
+  classList: JsonMap[] = [];
+  /** Raised after every load of the page's data; the class section starts over when it grows. */
+  classListVersion = 0;
+  /** Raised by every pull-up; the class section shows ten more. */
+  readonly loadMore = new ValueNotifier(0);
+
+  private readonly refreshState = new RefreshState(this);
+  /** Bumped by every set-up and tear-down: answers of an earlier mount are dropped. */
+  private generation = 0;
+  private active = false;
+  /** Bumped by every day load and every change of the selected day: only the latest day answer counts. */
+  private dayTicket = 0;
+  /** The day ("yyyyMMdd") the first task belongs to. */
+  private firstTaskDay: string | null = null;
+  /** The token the shown data was loaded for. */
+  private loadedToken: string | null = null;
+  /** What the class section last reported: more classes to show, none, or nothing yet. */
+  private classesHaveMore: boolean | null = null;
+  private readonly bubbleTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** A task, bubble or link action is running: further taps wait for it. */
+  private pending = false;
+
+  /** `nav`: the handle of the route the tab is shown in (the main screen's). */
+  constructor(private readonly nav: PageNav) {
+    super();
+    this.calendarController.init({
+      availableCalendarFormats: WEEK_FORMATS,
+      events: this.dayMarks,
+      includeInvisibleDays: true,
+      initialDay: this.initialDay,
+      initialFormat: CalendarFormat.week,
+      onVisibleDaysChanged: (first, last, format) => this.onVisibleDaysChanged(first, last, format),
+    });
+  }
+
+  get mounted(): boolean {
+    return this.active;
+  }
+
+  get selectedDay(): CalendarDay {
+    return this.calendarController.selectedDay;
+  }
+
+  get isTodaySelected(): boolean {
+    return this.calendarController.isToday(this.selectedDay);
+  }
+
+  /** The first-task bubble's text: "即将直播" for status 20, else the task's live status name. */
+  get firstTaskBubbleText(): string | null {
+    const task = this.firstTask;
+    if (!task) return null;
+    return task.liveStatus === 20 ? '即将直播' : bubbleText(task.liveStatusName);
+  }
+
+  /** The living-tag bubble shows only while today is selected and a tag is held. */
+  get showsLivingTagBubble(): boolean {
+    return this.menu.value.livingTagMenu && this.livingTag !== null && this.isTodaySelected;
+  }
+
+  /** The living-tag bubble's text: "即将直播" for status 2, else the tag's status name. */
+  get livingTagBubbleText(): string | null {
+    const tag = this.livingTag;
+    if (!tag) return null;
+    return tag.status === 2 ? '即将直播' : bubbleText(tag.statusName);
+  }
+
+  initState(): void {
+    this.generation++;
+    this.active = true;
+    this.refreshController.revive();
+    this.calendarController.revive();
+    this.loadMore.revive();
+    this.menu.revive();
+    if (this.animation.disposed) this.animation = newPulse();
+    this.refreshState.initState();
+    this.refreshController.addListener(this.syncFooter);
+    if (LocalStorage.token !== null) {
+      void this.getData({ withLoading: true });
+      void this.getHomeLivingTag();
+    }
+  }
+
+  override dispose(): void {
+    this.generation++;
+    this.active = false;
+    this.dayTicket++;
+    this.refreshState.dispose();
+    this.refreshController.removeListener(this.syncFooter);
+    this.refreshController.dispose();
+    this.calendarController.dispose();
+    this.clearBubbleTimers();
+    this.animation.dispose();
+    this.loadMore.dispose();
+    super.dispose();
+  }
+
+  // Loads
+
+  /** The week's marks and the class list together; never rejects. */
+  async getData({ withLoading = true }: { withLoading?: boolean } = {}): Promise<void> {
+    const generation = this.generation;
+    this.loadedToken = LocalStorage.token;
+    const outcomes = await Promise.allSettled([
+      this.getScheduleOfWeek(withLoading),
+      this.getAllClassOfUser(),
+    ]);
+    if (generation !== this.generation) return;
+    const failure = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failure) RpcClient.formatError(failure.reason);
+    this.classListVersion++;
+    this.notifyListeners();
+  }
+
+  /**
+   * The counts of this week (Monday to Sunday of today, whatever the calendar shows). The marks are
+   * built afresh from each answer, so a day whose tasks are all done loses its mark and count.
+   */
+  async getScheduleOfWeek(withLoading: boolean): Promise<void> {
+    const generation = this.generation;
+    const week = daysInWeek(CalendarDay.today());
+    let days: ScheduleEvent[];
+    try {
+      const result = await attempt(() =>
+        ScheduleService.getAllSchedule(dayText(week[0]), dayText(week[6]), { withLoading }),
+      );
+      if (generation !== this.generation) return;
+      if (!result.isSuccess) {
+        RpcClient.formatError(result.data);
+        return;
+      }
+      days = ScheduleEvent.fromJson(readListOr(asJsonMap(result.data, 'week schedule'), 'dailyList'));
+    } catch (error) {
+      if (generation === this.generation) RpcClient.formatError(error);
+      return;
+    }
+    const marks: CalendarEvents = new Map();
+    for (const day of days) {
+      const open = day.incomplete ?? 0;
+      if (day.date !== null && open > 0) marks.set(day.date, [open]);
+    }
+    this.dayMarks = marks;
+    const selected = this.selectedDay;
+    this.openCount = openCountOn(marks, selected);
+    if (this.openCount > 0) {
+      void this.getSingleSchedule(dayText(selected), { withLoading });
+    } else {
+      this.dayTicket++;
+      this.setFirstTask(null, null);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * One day's first task and the bubble rule. Only the latest day load counts, and only while its
+   * day is still the selected one; every other answer is dropped.
+   */
+  async getSingleSchedule(
+    day: string,
+    { withLoading = true }: { withLoading?: boolean } = {},
+  ): Promise<void> {
+    const generation = this.generation;
+    const ticket = ++this.dayTicket;
+    let first: ScheduleCard | null;
+    let list: ScheduleCard[];
+    try {
+      const result = await attempt(() => ScheduleService.getSingleSchedule(day, { withLoading }));
+      if (!this.isCurrentDayLoad(generation, ticket, day)) return;
+      if (!result.isSuccess) {
+        RpcClient.formatError(result.data);
+        return;
+      }
+      const data = asJsonMap(result.data, 'day schedule');
+      list = ScheduleCard.fromJson(readListOr(data, 'list'));
+      const firstTask = data['firstTask'];
+      first = isJsonMap(firstTask) ? ScheduleCard.fromJson(firstTask) : null;
+    } catch (error) {
+      if (this.isCurrentDayLoad(generation, ticket, day)) RpcClient.formatError(error);
+      return;
+    }
+    this.setFirstTask(first, day);
+    this.notifyListeners();
+    if (first) this.scheduleBubble(first, list);
+  }
+
+  /** The class list; a failure is raised for `getData` to show. */
+  async getAllClassOfUser(): Promise<void> {
+    const generation = this.generation;
+    const result = await ScheduleService.getAllClassOfUser();
+    if (generation !== this.generation) return;
+    if (!result.isSuccess) throw result.data;
+    this.classList = result.data;
+  }
+
+  /** The live-now tag; a failure keeps the tag held before. No redraw: the bubble reads it when it shows. */
+  async getHomeLivingTag(): Promise<void> {
+    const generation = this.generation;
+    let result: ResultData<JsonMap>;
+    try {
+      result = await attempt(() => LiveService.getHomeLivingTag());
+    } catch (error) {
+      logger.d(`getHomeLivingTag failed: ${textForm(error)}`);
+      return;
+    }
+    if (generation !== this.generation || !result.isSuccess) return;
+    try {
+      const tag = LivingTag.fromJson(result.data);
+      if (tag instanceof LivingTag) this.livingTag = tag;
+    } catch (error) {
+      logger.d(`getHomeLivingTag: unreadable tag ${textForm(error)}`);
+    }
+  }
+
+  /**
+   * A homework screen opened from the first task was closed: its map is read again. It replaces the
+   * held task's map only when it is the same task (same id); nothing on screen changes, the next tap
+   * reads the new map.
+   */
+  async refreshItem(): Promise<void> {
+    const generation = this.generation;
+    const held = this.firstTask;
+    if (!held) return;
+    let result: ResultData<JsonMap>;
+    try {
+      result = await attempt(() =>
+        ScheduleService.getSingleSchedule(dayText(this.selectedDay), { withLoading: false }),
+      );
+    } catch (error) {
+      logger.d(`refreshItem failed: ${textForm(error)}`);
+      return;
+    }
+    if (generation !== this.generation || !result.isSuccess || this.firstTask !== held) return;
+    const fresh = isJsonMap(result.data) ? result.data['firstTask'] : null;
+    if (!isJsonMap(fresh) || fresh['id'] === null || fresh['id'] === undefined) return;
+    if (textForm(fresh['id']) === textForm(held.id)) held.rawJson = fresh;
+  }
+
+  /**
+   * A change of the signed-in user (with a token stored) reloads everything quietly; so does a user
+   * refresh that comes with another token than the one the tab shows (a login from the study tab).
+   */
+  needRefresh(types: readonly RefreshKind[]): void {
+    const token = LocalStorage.token;
+    if (token === null || !this.mounted) return;
+    const userChanged = types.includes(NeedRefreshType.userChange);
+    const otherLogin = types.includes(NeedRefreshType.userInfo) && token !== this.loadedToken;
+    if (!userChanged && !otherLogin) return;
+    this.hideMenus();
+    this.dayTicket++;
+    this.dayMarks = new Map();
+    this.classList = [];
+    this.openCount = 0;
+    this.setFirstTask(null, null);
+    this.notifyListeners();
+    void this.getData({ withLoading: false });
+    void this.getHomeLivingTag();
+  }
+
+  // Calendar
+
+  /** A tap on a day of the week: its count, and its first task when it has open tasks. */
+  onDaySelected(day: CalendarDay, events: readonly unknown[]): void {
+    this.hideMenus();
+    const text = dayText(day);
+    if (this.firstTaskDay !== text) this.setFirstTask(null, null);
+    if (events.length > 0) {
+      this.openCount = typeof events[0] === 'number' ? events[0] : Number(events[0]) || 0;
+      this.notifyListeners();
+      void this.getSingleSchedule(text, { withLoading: true });
+      return;
+    }
+    this.dayTicket++;
+    this.openCount = 0;
+    this.setFirstTask(null, null);
+    this.notifyListeners();
+  }
+
+  onVisibleDaysChanged(first: CalendarDay, last: CalendarDay, format: CalendarFormat): void {
+    logger.d(`study calendar: ${first.toString()} ~ ${last.toString()} ${format}`);
+  }
+
+  // Pull gestures
+
+  /** Pull-down: today is selected again, then everything reloads. */
+  onRefresh = async (): Promise<void> => {
+    const today = CalendarDay.today();
+    if (!this.selectedDay.isSameDay(today)) {
+      this.hideMenus();
+      this.calendarController.setSelectedDay(today);
+      this.dayTicket++;
+      this.setFirstTask(null, null);
+      this.openCount = openCountOn(this.dayMarks, today);
+      this.notifyListeners();
+    }
+    await this.getData({ withLoading: true });
+  };
+
+  /** Pull-up: the class section shows ten more, and tells whether more remain. */
+  onLoading = async (): Promise<LoadOutcome> => {
+    this.loadMore.value = this.loadMore.value + 1;
+    return this.classesHaveMore === false ? 'noMore' : 'more';
+  };
+
+  loadComplete(): void {
+    this.classesHaveMore = true;
+    this.syncFooter();
+  }
+
+  loadNoData(): void {
+    this.classesHaveMore = false;
+    this.syncFooter();
+  }
+
+  // Taps
+
+  /** The count row, the "全部安排" link and "查看全部安排": the month's arrangements. */
+  openAllArrangements(): void {
+    this.hideMenus();
+    sendAllArrangementEvent();
+    void this.exclusive(() => this.nav.push(Nav.page('AllArrangementsPage', {})));
+  }
+
+  /** The first task's lower row: what the task calls for; a homework's close re-reads its map. */
+  onFirstTaskTap(): void {
+    this.hideMenus();
+    const task = this.firstTask;
+    if (!task) return;
+    void this.exclusive(() => runScheduleTaskAction(this.nav, task, () => void this.refreshItem()));
+  }
+
+  /** The bubble at the first task: the permission checks, then the task's classroom. */
+  onFirstTaskBubbleTap(): void {
+    this.hideMenus();
+    const task = this.firstTask;
+    if (!task) return;
+    void this.exclusive(() => enterTaskLiveRoom(this.nav, task));
+  }
+
+  /** The bubble at "全部安排": the permission checks, then the page of the live-now tag. */
+  onLivingTagBubbleTap(): void {
+    this.hideMenus();
+    const tag = this.livingTag;
+    if (!tag) return;
+    const generation = this.generation;
+    void this.exclusive(async () => {
+      if (!(await askLivePermissions())) return;
+      if (generation !== this.generation) return;
+      if (tag.status === 3) sendAllArrangementEvent();
+      const page = livingTagPage(tag);
+      if (page) void this.nav.push(page);
+    });
+  }
+
+  /** A bubble whose anchor cannot be measured shows nothing, and both bubbles go. */
+  onBubbleError(bubble: 'firstTask' | 'livingTag', error: Error): void {
+    if (bubble === 'firstTask') logger.d(`study bubble: ${error.message}`);
+    this.hideMenus();
+  }
+
+  /** Stops the pulse, hides both bubbles and forgets the bubbles still to come. */
+  hideMenus(): void {
+    this.animation.stop();
+    this.clearBubbleTimers();
+    this.menu.hideAll();
+  }
+
+  // Helpers
+
+  private isCurrentDayLoad(generation: number, ticket: number, day: string): boolean {
+    return generation === this.generation && ticket === this.dayTicket && dayText(this.selectedDay) === day;
+  }
+
+  private setFirstTask(task: ScheduleCard | null, day: string | null): void {
+    if (task === this.firstTask) return;
+    if (this.firstTask !== null) this.hideMenus();
+    this.firstTask = task;
+    this.firstTaskDay = task ? day : null;
+  }
+
+  /** One second after the day answer: the first-task bubble, or else the living-tag bubble. */
+  private scheduleBubble(first: ScheduleCard, list: readonly ScheduleCard[]): void {
+    let flag: 'firstTaskMenu' | 'livingTagMenu' | null = null;
+    if (isLiveSoon(first)) flag = 'firstTaskMenu';
+    else if (list.some((task) => isLiveClass(task) && [1, 2, 20].includes(task.liveStatus ?? -1))) {
+      flag = 'livingTagMenu';
+    }
+    if (flag === null) return;
+    const raise = flag;
+    const timer = setTimeout(() => {
+      this.bubbleTimers.delete(timer);
+      if (!this.mounted || this.firstTask !== first) return;
+      this.menu.update((state) => {
+        state[raise] = true;
+      });
+    }, BUBBLE_DELAY_MS);
+    this.bubbleTimers.add(timer);
+  }
+
+  private clearBubbleTimers(): void {
+    for (const timer of this.bubbleTimers) clearTimeout(timer);
+    this.bubbleTimers.clear();
+  }
+
+  /** Brings the footer in step with what the class section last reported, once no load runs. */
+  private readonly syncFooter = (): void => {
+    const controller = this.refreshController;
+    if (this.classesHaveMore === null || controller.isLoading || controller.isRefreshing) return;
+    if (this.classesHaveMore) {
+      if (controller.footerStatus === 'noMore') controller.resetNoData();
+    } else if (controller.footerStatus !== 'noMore') {
+      controller.loadNoData();
+    }
+  };
+
+  /** Runs one action at a time: a tap while one runs does nothing. */
+  private async exclusive(action: () => Promise<unknown>): Promise<void> {
+    if (this.pending) return;
+    this.pending = true;
+    try {
+      await action();
+    } catch (error) {
+      LogUtils.error('study tab action failed', error);
+    } finally {
+      this.pending = false;
+    }
+  }
+}
