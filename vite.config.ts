@@ -37,59 +37,156 @@ function sourceMapsBesideBundle(): Plugin {
   };
 }
 
+/** A module id with forward slashes, as the paths below are written. */
+const slashed = (id: string) => id.split(path.sep).join('/');
+
 /**
- * The first page loads on demand like every page, but the browser should fetch its code together with
- * the entry: index.html preloads the chunks of the modules named here and their static imports, and
- * links their style sheets (the page's loader then finds them in place and waits for nothing).
- *
  * Style sheets go to the end of the body, after the splash markup: a sheet in the head would hold the
  * first paint until it arrived, while the splash is drawn by the page's own inline style. Scripts still
  * wait for every sheet before they run, so the app never renders without its styles.
  */
-function preloadFirstPage(modules: readonly string[]): Plugin {
-  let base = '/';
+function sheetsAfterSplash(): Plugin {
   return {
-    name: 'preload-first-page',
+    name: 'sheets-after-splash',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, context) {
-        const bundle = context.bundle;
-        if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const files = new Set<string>();
-        const sheets = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = byFile.get(fileName);
-          if (!chunk || chunk.isEntry || files.has(fileName)) return;
-          files.add(fileName);
-          chunk.viteMetadata?.importedCss.forEach((sheet) => sheets.add(sheet));
-          chunk.imports.forEach(add);
-        };
-        for (const chunk of chunks) {
-          const id = chunk.facadeModuleId?.split(path.sep).join('/') ?? '';
-          if (modules.some((module) => id.endsWith(module))) add(chunk.fileName);
-        }
-        const headSheets: string[] = [];
+      handler(html) {
+        const sheets: string[] = [];
         const head = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
-          headSheets.push(tag.trim());
+          sheets.push(tag.trim());
           return '';
         });
-        const links = [
-          ...headSheets,
-          ...[...sheets].map((sheet) => `<link rel="stylesheet" crossorigin href="${base}${sheet}">`),
-        ];
-        const preloads = [...files].map(
-          (file) => `<link rel="modulepreload" crossorigin="" href="${base}${file}">`,
-        );
-        return head
-          .replace('</head>', `  ${preloads.join('\n    ')}\n  </head>`)
-          .replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
+        return head.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`);
       },
+    },
+  };
+}
+
+/** Modules by their path in the project (`src/...`), as this build sees them. */
+interface StartModules {
+  /** The pages that show before the page table has loaded: their code comes with the entry. */
+  firstPages: readonly string[];
+  /** What a first start shows over the splash (the consent prompt): its code loads during its delay. */
+  prompt: string;
+  /** The screen a returning user starts on. */
+  screen: string;
+}
+
+/**
+ * Start-up's code in a few files. Left to itself, the bundler gives every set of lazily loaded modules
+ * that share code a chunk of its own, so the main screen came in some sixty files, most under 1 KB; over
+ * HTTP/1.1 (six connections to a host) they queued behind each other. The groups here:
+ *
+ * - the first load: the entry's modules and the first pages' (with their static imports) go into the
+ *   entry's file. The group takes every module that the entry or a first page reaches, so no later
+ *   group can take one of them and make the entry import its file;
+ * - the prompt's code (the overlays) makes one file, which the main screen needs as well;
+ * - the main screen's modules that other lazily loaded modules use too, in three files by how widely
+ *   they are shared (by a tenth of all lazily loaded modules or more, by five or more, by fewer), so
+ *   that a page opened without the main screen before it does not fetch the main screen's every
+ *   module for one small widget;
+ * - what only the main screen uses stays in its own chunk, as for any page.
+ *
+ * A module imports only modules shared at least as widely, so the files import each other in one
+ * direction (screen → the three → prompt → entry) and each file's style sheet comes after those it
+ * builds on. After the bundle is made, a check fails the build should the entry import anything outside
+ * the first load, or a first page not be in it.
+ */
+function startChunks(modules: StartModules): Plugin {
+  const firstLoad = new Set<string>();
+  const prompt = new Set<string>();
+  /** For each module the main screen shares: how many lazily loaded modules reach it. */
+  const shared = new Map<string, number>();
+  let widely = Infinity;
+  const SOME = 5;
+
+  return {
+    name: 'start-chunks',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                { name: 'index', priority: 5, test: (id: string) => firstLoad.has(id) },
+                { name: 'overlays', priority: 4, test: (id: string) => prompt.has(id) },
+                { name: 'shared_wide', priority: 3, test: (id: string) => (shared.get(id) ?? 0) >= widely },
+                { name: 'shared_some', priority: 2, test: (id: string) => (shared.get(id) ?? 0) >= SOME },
+                { name: 'shared_few', priority: 1, test: (id: string) => shared.has(id) },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    buildEnd(error) {
+      if (error) return;
+      const ids = [...this.getModuleIds()];
+      const find = (module: string) => {
+        const id = ids.find((candidate) => slashed(candidate).endsWith(`/${module}`));
+        if (!id) this.error(`start-chunks: no module ${module} in the build`);
+        return id;
+      };
+      /** What `roots` import statically, transitively, short of the modules in `outside`. */
+      const reach = (roots: Iterable<string>, outside: ReadonlySet<string> = new Set()) => {
+        const seen = new Set<string>();
+        const todo = [...roots];
+        for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+          if (seen.has(id) || outside.has(id)) continue;
+          seen.add(id);
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      firstLoad.clear();
+      reach([...entries, ...modules.firstPages.map(find)]).forEach((id) => firstLoad.add(id));
+      prompt.clear();
+      reach([find(modules.prompt)], firstLoad).forEach((id) => prompt.add(id));
+      const screenId = find(modules.screen);
+      const outside = new Set([...firstLoad, ...prompt]);
+      const screen = reach([screenId], outside);
+      const lazy = new Set(ids.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+      shared.clear();
+      for (const root of lazy) {
+        if (root === screenId) continue;
+        for (const id of reach([root], outside)) {
+          if (screen.has(id)) shared.set(id, (shared.get(id) ?? 0) + 1);
+        }
+      }
+      widely = Math.max(SOME + 1, Math.ceil(lazy.size / 10));
+    },
+    generateBundle(_options, bundle) {
+      const chunks = new Map(
+        Object.values(bundle).flatMap((output) =>
+          output.type === 'chunk' ? [[output.fileName, output]] : [],
+        ),
+      );
+      const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+      if (!entry) return;
+      const loaded = new Set<string>();
+      const add = (fileName: string) => {
+        if (loaded.has(fileName)) return;
+        loaded.add(fileName);
+        chunks.get(fileName)?.imports.forEach(add);
+      };
+      add(entry.fileName);
+      const inFirstLoad = new Set([...loaded].flatMap((fileName) => chunks.get(fileName)?.moduleIds ?? []));
+      const pulledIn = [...inFirstLoad].filter((id) => !firstLoad.has(id) && !id.startsWith('\0'));
+      if (pulledIn.length > 0) {
+        this.error(
+          `start-chunks: the first load would take in ${pulledIn.length} modules more, such as ${pulledIn
+            .slice(0, 5)
+            .map((id) => slashed(path.relative(process.cwd(), id)))
+            .join(', ')}`,
+        );
+      }
+      const missing = modules.firstPages.filter(
+        (module) => ![...inFirstLoad].some((id) => slashed(id).endsWith(`/${module}`)),
+      );
+      if (missing.length > 0) this.error(`start-chunks: ${missing.join(', ')} not in the first load`);
     },
   };
 }
@@ -143,7 +240,12 @@ export default defineConfig({
   plugins: [
     react(),
     sourceMapsBesideBundle(),
-    preloadFirstPage(['src/pages/splash/splash_screen.tsx']),
+    sheetsAfterSplash(),
+    startChunks({
+      firstPages: ['src/pages/splash/splash_screen.tsx'],
+      prompt: 'src/common/overlay/overlay_dialog.tsx',
+      screen: 'src/pages/main/main_screen.tsx',
+    }),
     inlineSplashImages(),
     releaseSettings(),
   ],

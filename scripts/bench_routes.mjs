@@ -2,12 +2,16 @@
 // Measures the heavy pages of the built app on a throttled phone profile: Chromium (playwright-core) at
 // 375×812, CPU slowed 4× and the network slowed to "Slow 4G" through the DevTools protocol.
 //
-// Usage: node scripts/bench_routes.mjs [--app dist-e2e] [--runs 3] [--only name,name] [--json file]
-//   --app   the e2e build (`npm run build:e2e`): it has the development gallery, whose route opener
-//           opens each page by its route name as the e2e tests do, and it talks to the development API
-//           this script starts on a free port (with the H5 fixture pages, as e2e/servers.ts does)
-//   --only  the rows to run (the names of the first column)
-//   --json  also writes every run's numbers to this file
+// Usage: node scripts/bench_routes.mjs [--app dist-e2e] [--against dir] [--runs 3] [--only name,name]
+//                                      [--json file]
+//   --app      the e2e build (`npm run build:e2e`): it has the development gallery, whose route opener
+//              opens each page by its route name as the e2e tests do, and it talks to the development
+//              API this script starts on a free port (with the H5 fixture pages, as e2e/servers.ts does)
+//   --against  another e2e build (a copy of dist-e2e from before a change): each row's runs alternate
+//              between the two builds, and a table follows for each; on a busy machine only runs taken
+//              side by side tell two builds apart
+//   --only     the rows to run (the names of the first column)
+//   --json     also writes every run's numbers to this file
 //
 // Each run of a row takes a fresh browser context (empty cache). Unthrottled, the app starts on the
 // main screen (so its code is cached, as for a user who comes from there), then starts again on the
@@ -39,6 +43,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const { values: options } = parseArgs({
   options: {
     app: { type: 'string', default: 'dist-e2e' },
+    against: { type: 'string' },
     runs: { type: 'string', default: '3' },
     only: { type: 'string' },
     json: { type: 'string' },
@@ -449,7 +454,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-function report(rows) {
+function report(rows, build) {
   const kb = (bytes) => (bytes / 1024).toFixed(1);
   const ms = (values) => `${median(values).toFixed(0)} [${Math.max(...values).toFixed(0)}]`;
   const table = rows.map(({ entry, runs }) => ({
@@ -470,8 +475,8 @@ function report(rows) {
   const line = (cells) =>
     `| ${cells.map((cell, i) => (i < 2 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join(' | ')} |`;
   console.log(
-    `\nScripts fetched on the first visit, and ms from the tap to the page drawn and to its content;` +
-      ` ${RUNS} run(s) each, CPU ${CPU_SLOWDOWN}× slower, Slow 4G (median; [slowest])`,
+    `\n${build}: scripts fetched on the first visit, and ms from the tap to the page drawn and to its` +
+      ` content; ${RUNS} run(s) each, CPU ${CPU_SLOWDOWN}× slower, Slow 4G (median; [slowest])`,
   );
   console.log(line(columns));
   console.log(
@@ -484,6 +489,10 @@ const appDir = path.resolve(ROOT, options.app);
 if (!existsSync(path.join(appDir, 'index.html'))) {
   throw new Error(`${options.app}/ holds no build: run "npm run build:e2e" first`);
 }
+const againstDir = options.against ? path.resolve(ROOT, options.against) : null;
+if (againstDir && !existsSync(path.join(againstDir, 'index.html'))) {
+  throw new Error(`${options.against}/ holds no build of the app`);
+}
 const only = options.only?.split(',').map((name) => name.trim());
 const selected = only ? ROUTES.filter((entry) => only.includes(entry.name)) : ROUTES;
 if (selected.length === 0) throw new Error(`no row named ${options.only}`);
@@ -493,6 +502,7 @@ const devApi = createDevApi({ ossDir });
 const api = await devApi.listen({ host: '127.0.0.1', port: 0 });
 const stopH5 = await startH5Servers([0, 0]);
 const appServer = await serve(appDir);
+const againstServer = againstDir ? await serve(againstDir) : null;
 const servers = { api, h5: `http://127.0.0.1:${stopH5.ports[0]}`, app: appServer.url };
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const browser = await chromium.launch({
@@ -509,32 +519,44 @@ const browser = await chromium.launch({
   ],
 });
 try {
-  const sizeOf = fileSizes(appDir);
+  // The builds measured: the app, and the one it is paired with.
+  const builds = [
+    { name: options.app, servers, sizeOf: fileSizes(appDir) },
+    ...(againstServer
+      ? [
+          {
+            name: options.against,
+            servers: { ...servers, app: againstServer.url },
+            sizeOf: fileSizes(againstDir),
+          },
+        ]
+      : []),
+  ];
   // One unmeasured run first: the browser's own start-up costs fall on it.
-  await runOnce(browser, servers, selected[0], sizeOf);
-  const rows = [];
+  for (const build of builds) await runOnce(browser, build.servers, selected[0], build.sizeOf);
+  const rows = builds.map(() => []);
   for (const entry of selected) {
-    const runs = [];
+    const runs = builds.map(() => []);
     for (let i = 0; i < RUNS; i++) {
-      runs.push(await runOnce(browser, servers, entry, sizeOf));
+      // Each build goes first in every other run.
+      const order = i % 2 === 0 ? builds.map((_, b) => b) : builds.map((_, b) => b).reverse();
+      for (const b of order) runs[b].push(await runOnce(browser, builds[b].servers, entry, builds[b].sizeOf));
       process.stderr.write('.');
     }
-    rows.push({ entry, runs });
+    runs.forEach((buildRuns, b) => rows[b].push({ entry, runs: buildRuns }));
   }
-  report(rows);
+  builds.forEach((build, b) => report(rows[b], build.name));
   if (options.json) {
-    await writeFile(
-      options.json,
-      JSON.stringify(
-        rows.map(({ entry, runs }) => ({ name: entry.name, runs })),
-        null,
-        2,
-      ),
-    );
+    const runsOf = (buildRows) => buildRows.map(({ entry, runs }) => ({ name: entry.name, runs }));
+    const data = againstServer
+      ? { [options.app]: runsOf(rows[0]), [options.against]: runsOf(rows[1]) }
+      : runsOf(rows[0]);
+    await writeFile(options.json, JSON.stringify(data, null, 2));
   }
 } finally {
   await browser.close();
   await appServer.close();
+  await againstServer?.close();
   await stopH5();
   await devApi.close();
   await rm(ossDir, { recursive: true, force: true });

@@ -2,10 +2,13 @@
 // Times the start of the built app against an empty Vite + React page built with the same settings, on
 // a throttled phone profile: Chromium (playwright-core) at 375×812, CPU slowed 4× and the network
 // slowed to "Slow 4G" through the DevTools protocol, a fresh browser context (empty cache) per run.
-// The runs go in pairs, app and empty page alternating which goes first.
+// The runs go in pairs, app and empty page (or the build named by --against) alternating which goes first.
 //
-// Usage: node scripts/bench_start.mjs [--app dist] [--runs 9] [--scenario first|returning|both] [--http2]
+// Usage: node scripts/bench_start.mjs [--app dist] [--against dir] [--runs 9] [--scenario first|returning|both]
+//                                     [--http2]
 //   --app       the app's build (`npm run build:local`); the empty page is built into a temporary folder
+//   --against   another build of the app (a copy of dist from before a change) to pair the app with, in
+//               place of the empty page: on a busy machine only paired runs tell two builds apart
 //   --scenario  first: a first start, up to the consent prompt; returning: consent given and subjects
 //               chosen, up to the home tab's first module
 //   --http2     serve both pages over HTTP/2 (TLS with a throw-away certificate, made with openssl), as
@@ -15,7 +18,8 @@
 //
 // Per run: first paint and first contentful paint (paint timing), when the entry script had arrived
 // (resource timing), the `app:interactive` mark, and when the first screen's content was in the page
-// (the consent prompt's title, or text in the home tab), all in ms from navigation start.
+// (the consent prompt's title, or text in the home tab), all in ms from navigation start; and how many
+// scripts had arrived by then.
 /* global window, document, MutationObserver -- contentProbe and the evaluated functions run in the page */
 import { execFileSync } from 'node:child_process';
 import { createServer as createHttpServer } from 'node:http';
@@ -37,6 +41,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const { values: options } = parseArgs({
   options: {
     app: { type: 'string', default: 'dist' },
+    against: { type: 'string' },
     runs: { type: 'string', default: '9' },
     scenario: { type: 'string', default: 'both' },
     http2: { type: 'boolean', default: false },
@@ -198,12 +203,18 @@ async function runOnce(browser, url, scenario) {
       const entryTiming = performance
         .getEntriesByType('resource')
         .find((resource) => resource.name.endsWith(entry.replace(/^\./, '')));
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter(
+          (resource) => /\.m?js(\?|$)/.test(resource.name) && resource.responseEnd <= window.__contentAt,
+        );
       return {
         firstPaint: paint('first-paint'),
         firstContentfulPaint: paint('first-contentful-paint'),
         entryArrived: entryTiming?.responseEnd ?? NaN,
         interactive: performance.getEntriesByName('app:interactive')[0].startTime,
         content: window.__contentAt,
+        scripts: scripts.length,
       };
     });
   } finally {
@@ -229,21 +240,24 @@ function summary(values) {
   };
 }
 
-const METRICS = ['firstPaint', 'firstContentfulPaint', 'entryArrived', 'content', 'interactive'];
+const METRICS = ['firstPaint', 'firstContentfulPaint', 'entryArrived', 'content', 'interactive', 'scripts'];
 
-function report(scenario, app, empty) {
-  console.log(`\n${scenario} start, ${app.length} paired runs (ms from navigation; median [q1–q3] min–max)`);
+function report(scenario, app, pair, otherName) {
+  console.log(
+    `\n${scenario} start, ${app.length} paired runs (ms from navigation, scripts by the content: a count;` +
+      ` median [q1–q3] min–max)`,
+  );
   const cell = (s) =>
     s
       ? `${s.median.toFixed(0).padStart(5)} [${s.q1.toFixed(0)}–${s.q3.toFixed(0)}] ${s.min.toFixed(0)}–${s.max.toFixed(0)}`
       : 'n/a';
-  console.log(`${'metric'.padEnd(22)}${'app'.padEnd(30)}${'empty page'.padEnd(30)}app / empty`);
+  console.log(`${'metric'.padEnd(22)}${'app'.padEnd(34)}${otherName.padEnd(34)}app / ${otherName}`);
   for (const metric of METRICS) {
     const a = summary(app.map((run) => run[metric]));
-    const e = summary(empty.map((run) => run[metric]));
-    const ratios = summary(app.map((run, i) => run[metric] / empty[i][metric]));
+    const e = summary(pair.map((run) => run[metric]));
+    const ratios = summary(app.map((run, i) => run[metric] / pair[i][metric]));
     console.log(
-      `${metric.padEnd(22)}${cell(a).padEnd(30)}${cell(e).padEnd(30)}${ratios ? `${ratios.median.toFixed(2)}× [${ratios.q1.toFixed(2)}–${ratios.q3.toFixed(2)}]` : ''}`,
+      `${metric.padEnd(22)}${cell(a).padEnd(34)}${cell(e).padEnd(34)}${ratios ? `${ratios.median.toFixed(2)}× [${ratios.q1.toFixed(2)}–${ratios.q3.toFixed(2)}]` : ''}`,
     );
   }
 }
@@ -252,7 +266,13 @@ const appDir = path.resolve(ROOT, options.app);
 if (!existsSync(path.join(appDir, 'index.html'))) {
   throw new Error(`${options.app}/ holds no build: run "npm run build:local" first`);
 }
-const emptyDir = await buildEmptyPage();
+const againstDir = options.against ? path.resolve(ROOT, options.against) : null;
+if (againstDir && !existsSync(path.join(againstDir, 'index.html'))) {
+  throw new Error(`${options.against}/ holds no build of the app`);
+}
+// The app's pair: the other build, or the empty page (built for this run, removed after it).
+const pairDir = againstDir ?? (await buildEmptyPage());
+const otherName = againstDir ? 'against' : 'empty page';
 const devApi = createDevApi({ logger: false });
 try {
   await devApi.listen({ host: '127.0.0.1', port: 8787 });
@@ -262,7 +282,7 @@ try {
 const tlsDir = options.http2 ? await mkdtemp(path.join(os.tmpdir(), 'lumora-bench-tls-')) : null;
 const tls = tlsDir ? tlsFiles(tlsDir) : null;
 const appServer = await serve(appDir, tls);
-const emptyServer = await serve(emptyDir, tls);
+const pairServer = await serve(pairDir, tls);
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
   args: [
@@ -273,31 +293,33 @@ const browser = await chromium.launch({
     ...(tls ? ['--ignore-certificate-errors'] : []),
   ],
 });
-console.log(`Serving over ${tls ? 'HTTP/2' : 'HTTP/1.1'}`);
+console.log(
+  `Serving over ${tls ? 'HTTP/2' : 'HTTP/1.1'}; app ${options.app}, paired with ${againstDir ? options.against : 'the empty page'}`,
+);
 try {
   for (const scenario of SCENARIOS) {
     const app = [];
-    const empty = [];
+    const pair = [];
     // One unmeasured pair first: the browser's own start-up costs fall on it.
     await runOnce(browser, appServer.url, scenario);
-    await runOnce(browser, emptyServer.url, scenario);
+    await runOnce(browser, pairServer.url, scenario);
     for (let i = 0; i < RUNS; i++) {
       if (i % 2 === 0) {
         app.push(await runOnce(browser, appServer.url, scenario));
-        empty.push(await runOnce(browser, emptyServer.url, scenario));
+        pair.push(await runOnce(browser, pairServer.url, scenario));
       } else {
-        empty.push(await runOnce(browser, emptyServer.url, scenario));
+        pair.push(await runOnce(browser, pairServer.url, scenario));
         app.push(await runOnce(browser, appServer.url, scenario));
       }
       process.stderr.write('.');
     }
-    report(scenario, app, empty);
+    report(scenario, app, pair, otherName);
   }
 } finally {
   await browser.close();
   await appServer.close();
-  await emptyServer.close();
+  await pairServer.close();
   await devApi.close();
-  await rm(emptyDir, { recursive: true, force: true });
+  if (!againstDir) await rm(pairDir, { recursive: true, force: true });
   if (tlsDir) await rm(tlsDir, { recursive: true, force: true });
 }

@@ -10,7 +10,8 @@
 //                    (needs the source maps the build writes beside it, dist-maps/)
 //   --write-budgets  sets every route's budget to its size now plus the margin (after a deliberate change)
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const args = process.argv.slice(2);
@@ -18,6 +19,7 @@ const dist = args.find((arg) => !arg.startsWith('--')) ?? 'dist';
 const check = args.includes('--check');
 const BUDGETS = new URL('size_budgets.json', import.meta.url);
 const ROUTE_TABLE = new URL('../src/routes/route_pages.ts', import.meta.url);
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 const gzip = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const kb = (bytes) => (bytes / 1024).toFixed(1);
@@ -42,8 +44,32 @@ function routeModules() {
   return [...new Set(modules)];
 }
 
-/** Each route's own chunk (the chunk of its page module) from the build's manifest. */
-function routeChunks() {
+/**
+ * The app's modules in the first load's scripts, read from their source maps (a first page is built
+ * into the entry).
+ */
+function firstLoadModules(files) {
+  const modules = new Set();
+  for (const file of files.filter((name) => name.endsWith('.js'))) {
+    const mapFile = join(`${dist}-maps`, `${file}.map`);
+    if (!existsSync(mapFile)) continue;
+    // Sources are written relative to the map; the page table names modules from the project's root.
+    for (const source of JSON.parse(readFileSync(mapFile, 'utf8')).sources) {
+      modules.add(
+        relative(ROOT, resolve(dirname(mapFile), source))
+          .split(sep)
+          .join('/'),
+      );
+    }
+  }
+  return modules;
+}
+
+/**
+ * Each route's own chunk (the chunk of its page module) from the build's manifest; a page built into the
+ * first load has none (`file` null), its code counted there.
+ */
+function routeChunks(firstLoad) {
   // The build moves its manifest beside the bundle, with the source maps (vite.config.ts).
   const manifestFile = [
     join(`${dist}-maps`, '.vite', 'manifest.json'),
@@ -51,10 +77,14 @@ function routeChunks() {
   ].find((file) => existsSync(file));
   if (!manifestFile) throw new Error(`no build manifest beside ${dist}: build with build.manifest on`);
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  const inFirstLoad = firstLoadModules(firstLoad);
   return routeModules().map((module) => {
-    const key = ['.tsx', '.ts'].map((ext) => module + ext).find((candidate) => manifest[candidate]);
-    if (!key) throw new Error(`no chunk for the page module ${module} in the manifest`);
-    return { module: key, file: manifest[key].file, size: gzip(manifest[key].file) };
+    const candidates = ['.tsx', '.ts'].map((ext) => module + ext);
+    const key = candidates.find((candidate) => manifest[candidate]);
+    if (key) return { module: key, file: manifest[key].file, size: gzip(manifest[key].file) };
+    const built = candidates.find((candidate) => inFirstLoad.has(candidate));
+    if (built) return { module: built, file: null, size: 0 };
+    throw new Error(`no chunk for the page module ${module} in the manifest, nor in the first load`);
   });
 }
 
@@ -137,7 +167,8 @@ if (args.includes('--modules')) {
 
 if (check || args.includes('--write-budgets')) {
   const budgets = JSON.parse(readFileSync(BUDGETS, 'utf8'));
-  const routes = routeChunks();
+  const all = routeChunks(files);
+  const routes = all.filter((route) => route.file !== null);
   if (args.includes('--write-budgets')) {
     // The margin in per cent, but never less than the floor: a chunk of a few hundred bytes would
     // otherwise fail on any change at all.
@@ -161,6 +192,9 @@ if (check || args.includes('--write-budgets')) {
     if (over) failures.push(`${module} ${kb(size)} KB > ${budgetKB} KB`);
     const note = `${budgetKB} KB${module in budgets.routes ? '' : ' (new route)'}${over ? '  OVER' : ''}`;
     console.log(`${row(size, module.padEnd(72))}  ${note}`);
+  }
+  for (const { module } of all.filter((route) => route.file === null)) {
+    console.log(`${' '.repeat(8)} --  ${module.padEnd(72)}  in the first load`);
   }
   console.log(row(firstLoadBudget, 'first load budget'));
   if (failures.length > 0) {
