@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import websocket from '@fastify/websocket';
 import { sendOssError } from './handlers/oss.mjs';
+import { registerHubs } from './hubs/index.mjs';
 import { compileRoutes, DEFAULT_FIXTURES_DIR, loadFixture } from './lib/fixtures.mjs';
 import { classify, normaliseUrl } from './lib/paths.mjs';
 import { DevRequestError, DevState, JOURNAL_LIMIT } from './lib/state.mjs';
@@ -98,6 +100,7 @@ export function createServer(options = {}) {
     optionsSuccessStatus: 204,
   });
   app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, parts: 1000 } });
+  app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
 
   app.removeContentTypeParser(['application/json']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonBody);
@@ -110,7 +113,7 @@ export function createServer(options = {}) {
     const pathname = queryStart < 0 ? request.url : request.url.slice(0, queryStart);
     const info = classify(pathname);
     request.devInfo = info;
-    if (info.host === 'dev' || isPreflight(request)) return;
+    if (info.host === 'dev' || info.key.startsWith('__hub/') || isPreflight(request)) return;
     request.devEntry = dev.record({
       id: 0,
       time: new Date().toISOString(),
@@ -214,6 +217,7 @@ export function createServer(options = {}) {
   });
 
   registerControlEndpoints(app, dev, table);
+  registerHubs(app);
   return app;
 }
 

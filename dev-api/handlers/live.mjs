@@ -1,6 +1,8 @@
 import path from 'node:path';
+import { historyItems } from '../hubs/messaging.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { originOf, uploadSignature } from './common.mjs';
+import { buildRoomRecord } from './live_detail.mjs';
 import { formatDay, onDay, parseDay, spreadOverRange } from './schedule.mjs';
 
 // Flows shared by several endpoints; each is emptied by /__dev/reset.
@@ -46,10 +48,20 @@ export async function bookingAdd({ request, fixture, dev }) {
   return body;
 }
 
-/** GET live/live/detail: the sample room record, with the real start and end that live/update recorded. */
-export async function liveDetail({ fixture, dev }) {
-  const body = await fixture();
+/**
+ * GET live/live/detail: the record of the asked room (detail-rooms.json, else the sample) as the
+ * request's member sees it, in the scenario's state, with the real start and end that live/update
+ * recorded.
+ */
+export async function liveDetail({ request, fixture, variant, dev, settings }) {
+  const body = await fixture(variant === 'failure' ? 'failure' : null);
   if (!isOk(body)) return body;
+  const rooms = await loadFixture(settings.fixturesDir, 'live/detail-rooms');
+  body.data = buildRoomRecord(body.data, rooms, {
+    roomId: text(request.query.roomID),
+    variant,
+    seat: request.headers.ssk,
+  });
   const status = dev.flow(LIVES)[body.data.id];
   if (status) {
     body.data.fdRealStart = status.realStart ?? null;
@@ -86,16 +98,20 @@ export async function liveDelay({ request, fixture, dev }) {
   return body;
 }
 
-/** GET live/live/query-rtm-history: the page of the sample messages from "offset", at most "limit". */
-export async function rtmHistory({ request, fixture }) {
+/**
+ * GET live/live/query-rtm-history: a page of the channel "filter[destination]", newest first, from
+ * "offset", at most "limit": what was published on it through the messaging hub (each item with the
+ * publisher the hub stamped as "source"), then the sample messages as its older history.
+ */
+export async function rtmHistory({ request, fixture, dev }) {
   const body = await fixture();
   if (!isOk(body) || !Array.isArray(body.data?.messages)) return body;
   const offset = Math.max(0, Number.parseInt(request.query.offset, 10) || 0);
   const limit = Math.max(1, Number.parseInt(request.query.limit, 10) || 50);
-  const destination = request.query['filter[destination]'];
-  body.data.messages = body.data.messages
-    .slice(offset, offset + limit)
-    .map((message) => (destination ? { ...message, destination } : message));
+  const destination = text(request.query['filter[destination]']);
+  const sample = body.data.messages.map((message) => (destination ? { ...message, destination } : message));
+  const logged = destination ? historyItems(dev, destination) : [];
+  body.data.messages = [...logged, ...sample].slice(offset, offset + limit);
   return body;
 }
 

@@ -16,6 +16,7 @@ import {
   saveReviewLog,
   singleDateList,
 } from '../handlers/live.mjs';
+import { ROOM_VARIANTS } from '../handlers/live_detail.mjs';
 import { get, post } from '../lib/route_rows.mjs';
 
 /**
@@ -24,7 +25,7 @@ import { get, post } from '../lib/route_rows.mjs';
  * directory keeps uploads, renames and deletions. The live-now tag is a row of the core table.
  */
 export const routes = [
-  get('live/live/detail', 'live/detail', { handler: liveDetail }),
+  get('live/live/detail', 'live/detail', { handler: liveDetail, variants: ROOM_VARIANTS }),
   get('lmapp/diy/room-info', 'live/room-info', { handler: roomInfo }),
   post('live/booking/add', 'live/booking-add', { handler: bookingAdd }),
   get('live/live/query-rtm-history', 'live/rtm-history', { handler: rtmHistory }),

@@ -141,4 +141,11 @@ export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
       import('./gallery_ielts_questions').then((m) => m.GalleryIeltsQuestionsPage),
     ),
   },
+  {
+    route: '/__gallery/rtc-call',
+    title: '音视频通话',
+    page: lazyPage('GalleryRtcCallPage', () =>
+      import('./gallery_rtc_call').then((m) => m.GalleryRtcCallPage),
+    ),
+  },
 ];

@@ -1,0 +1,124 @@
+// The room record of live/live/detail: the sample record (fixtures/live/detail.json) turned into the
+// asked classroom (fixtures/live/detail-rooms.json), seen by one of its members, in one state, with
+// real tokens of the development hubs for that member.
+import { issueToken } from '../hubs/tokens.mjs';
+
+/** The teacher's screen share always joins the call with this uid. */
+export const SHARE_UID = 777777777;
+
+/** The scenario variants of live/live/detail besides its failure file. */
+export const ROOM_VARIANTS = Object.freeze(['running', 'ended', 'visitor', 'no-appid', 'split-ids']);
+
+const MINUTE = 60_000;
+
+/** A moment as the servers write it, local time "yyyy-MM-dd HH:mm:ss". */
+export function dateTimeText(moment) {
+  const pad = (value) => String(value).padStart(2, '0');
+  return (
+    `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())} ` +
+    `${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}`
+  );
+}
+
+/** The state a variant puts the room in: 'before', 'running' or 'ended'. */
+export function stateOfVariant(variant) {
+  if (variant === 'ended') return 'ended';
+  if (variant && ROOM_VARIANTS.includes(variant)) return 'running';
+  return 'before';
+}
+
+function participantOf(member, identity, uidOffset) {
+  return {
+    id: member.id,
+    name: member.name,
+    face: member.face ?? `https://img.lumora.example/avatar/${member.id}.png`,
+    rtcUid: member.id + uidOffset,
+    rtmUserAccount: member.rtmUserAccount,
+    identity,
+    target: false,
+  };
+}
+
+/** The sample record's fields rewritten for one room of the table. */
+function applyRoom(record, roomId, room, uidOffset) {
+  const channel = `room_${roomId}`;
+  record.id = room.id;
+  record.fdRoomID = roomId;
+  record.fdChannel = channel;
+  record.room = { ...record.room, id: roomId, fdChannel: channel, fdType: room.fdType, fdName: room.fdName };
+  record.whiteboard = {
+    ...record.whiteboard,
+    fdLiveID: room.id,
+    whiteboardServiceData: { ...record.whiteboard.whiteboardServiceData, uuid: `dev-wb-${roomId}` },
+  };
+  record.classInfo = {
+    students: room.students.map((member) => participantOf(member, 2, uidOffset)),
+    teacher: participantOf(room.teacher, 1, uidOffset),
+  };
+}
+
+function applySchedule(record, state, now) {
+  const at = (minutes) => dateTimeText(new Date(now.getTime() + minutes * MINUTE));
+  const [start, end] = { before: [30, 120], running: [-10, 80], ended: [-110, -20] }[state];
+  record.room = { ...record.room, fdStart: at(start), fdEnd: at(end), fdDuration: '90' };
+}
+
+/** The member the request is seen by: "dev-seat-<id>" in ssk picks one, else the first student. */
+function seatOf(classInfo, seat) {
+  const members = [...(classInfo.students ?? []), ...(classInfo.teacher ? [classInfo.teacher] : [])];
+  const match = /^dev-seat-(\d+)$/.exec(typeof seat === 'string' ? seat : '');
+  return (
+    (match && members.find((m) => String(m.id) === match[1])) || classInfo.students?.[0] || classInfo.teacher
+  );
+}
+
+function issueRoomTokens(record, own, { visitor }) {
+  const teacher = !visitor && own.identity === 1;
+  const role = visitor ? 'reader' : 'writer';
+  const service = record.liveStreamServiceData;
+  const board = record.whiteboard.whiteboardServiceData;
+  service.rtcUid = own.rtcUid;
+  service.rtmUserAccount = own.rtmUserAccount;
+  service.rtcToken = issueToken('rtc', { channel: record.fdChannel, uid: own.rtcUid, role, teacher });
+  service.rtmToken = issueToken('rtm', {
+    channel: `im-${record.fdChannel}`,
+    account: own.rtmUserAccount,
+    role,
+    teacher,
+  });
+  service.shareRtcToken = teacher
+    ? issueToken('rtc', { channel: record.fdChannel, uid: SHARE_UID, role: 'writer', teacher: true })
+    : '';
+  board.roomToken = issueToken('board', { room: board.uuid, uid: String(own.id), role, teacher });
+}
+
+/**
+ * The record for roomId as the member picked by `seat` sees it, in the variant's state.
+ * sample: the data of detail.json (not changed); rooms: detail-rooms.json.
+ */
+export function buildRoomRecord(sample, rooms, { roomId, variant, seat, now = new Date() }) {
+  const record = structuredClone(sample);
+  record.liveStreamServiceData = { ...record.liveStreamServiceData };
+  const uidOffset = variant === 'split-ids' ? rooms.splitUidOffset : 0;
+  const room = Object.hasOwn(rooms.rooms, roomId) ? rooms.rooms[roomId] : null;
+  const state = stateOfVariant(variant);
+  if (room) {
+    applyRoom(record, roomId, room, uidOffset);
+    applySchedule(record, state, now);
+  } else if (uidOffset) {
+    const shift = (m) => ({ ...m, rtcUid: m.id + uidOffset });
+    record.classInfo = {
+      students: record.classInfo.students.map(shift),
+      teacher: shift(record.classInfo.teacher),
+    };
+  }
+
+  const visitor = variant === 'visitor';
+  const own = visitor ? participantOf(rooms.visitor, 2, uidOffset) : seatOf(record.classInfo, seat);
+  record.userInfo = { ...own };
+  record.fdRealStart = state === 'before' ? null : dateTimeText(new Date(now.getTime() - 9 * MINUTE));
+  record.fdRealEnd = state === 'ended' ? dateTimeText(new Date(now.getTime() - 20 * MINUTE)) : null;
+  issueRoomTokens(record, own, { visitor });
+  if (variant === 'no-appid') record.liveStreamServiceData.appid = '';
+  return record;
+}

@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { verifyToken } from '../hubs/tokens.mjs';
+import { withTestServer } from '../lib/test_server.mjs';
+
+const server = withTestServer('dev-api-live-detail-');
+const detail = async (roomId, { variant, seat } = {}) => {
+  if (variant) await server.scenario('live/live/detail', variant);
+  const reply = await server.app.inject({
+    method: 'GET',
+    url: `/live/live/detail?roomID=${roomId}`,
+    headers: seat ? { ssk: seat } : {},
+  });
+  return reply.json();
+};
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+describe('live/live/detail rooms', () => {
+  it.each([
+    ['1010', '10', [1024]],
+    ['1020', '20', [1024, 1025, 1026]],
+  ])('room %s is a type %s class with its class list', async (roomId, type, studentIds) => {
+    const { data } = await detail(roomId);
+    expect(data.room).toMatchObject({ id: roomId, fdType: type });
+    expect(data.fdChannel).toBe(`room_${roomId}`);
+    expect(data.classInfo.students.map((s) => s.id)).toEqual(studentIds);
+    expect(data.classInfo.teacher).toMatchObject({ id: 2001, identity: 1 });
+    expect(data.userInfo).toEqual({
+      id: 1024,
+      name: '小明',
+      face: 'https://img.lumora.example/avatar/1024.png',
+      rtcUid: 1024,
+      rtmUserAccount: 'stu_1024',
+      identity: 2,
+      target: false,
+    });
+  });
+
+  it.each([
+    ['before the start', undefined, null, null, 1],
+    ['running', 'running', DATE_TIME, null, -1],
+    ['ended', 'ended', DATE_TIME, DATE_TIME, -1],
+  ])(
+    '%s: real start and end, scheduled start on the right side of now',
+    async (_, variant, start, end, sign) => {
+      const { data } = await detail('1020', { variant });
+      const check = (value, want) => (want === null ? expect(value).toBeNull() : expect(value).toMatch(want));
+      check(data.fdRealStart, start);
+      check(data.fdRealEnd, end);
+      expect(data.room.fdStart).toMatch(DATE_TIME);
+      const startsIn = new Date(data.room.fdStart.replace(' ', 'T')).getTime() - Date.now();
+      expect(Math.sign(startsIn)).toBe(sign);
+    },
+  );
+
+  it('a start that live/update recorded wins over the scheduled state', async () => {
+    expect((await detail('1020')).data.fdRealStart).toBeNull();
+    await server.app.inject({
+      method: 'POST',
+      url: '/live/live/update',
+      payload: { id: '3220', realStart: 1, realEnd: 0 },
+    });
+    expect((await detail('1020')).data.fdRealStart).toMatch(DATE_TIME);
+  });
+
+  it('the failure variant answers the failure', async () => {
+    expect(await detail('1020', { variant: 'failure' })).toMatchObject({ code: 4004 });
+  });
+});
+
+describe('live/live/detail seats and tokens', () => {
+  it.each([
+    ['the first student by default', undefined, 1024, false],
+    ['a classmate by his seat', 'dev-seat-1025', 1025, false],
+    ['the teacher by his seat', 'dev-seat-2001', 2001, true],
+    ['the first student for a seat outside the room', 'dev-seat-9999', 1024, false],
+  ])('%s, with tokens the hubs accept for him alone', async (_, seat, id, teacher) => {
+    const { data } = await detail('1020', { seat });
+    const service = data.liveStreamServiceData;
+    expect(data.userInfo.id).toBe(id);
+    expect(service.rtcUid).toBe(data.userInfo.rtcUid);
+    expect(service.rtmUserAccount).toBe(data.userInfo.rtmUserAccount);
+    expect(verifyToken('rtc', service.rtcToken)).toEqual({
+      channel: 'room_1020',
+      uid: id,
+      role: 'writer',
+      teacher,
+    });
+    expect(verifyToken('rtm', service.rtmToken)).toEqual({
+      channel: 'im-room_1020',
+      account: data.userInfo.rtmUserAccount,
+      role: 'writer',
+      teacher,
+    });
+    expect(verifyToken('board', data.whiteboard.whiteboardServiceData.roomToken)).toEqual({
+      room: 'dev-wb-1020',
+      uid: String(id),
+      role: 'writer',
+      teacher,
+    });
+    // Only the teacher gets a usable screen-share token.
+    expect(verifyToken('rtc', service.shareRtcToken)).toEqual(
+      teacher ? { channel: 'room_1020', uid: 777777777, role: 'writer', teacher: true } : null,
+    );
+  });
+
+  it('a visitor is outside the class list and gets reader tokens', async () => {
+    const { data } = await detail('1020', { variant: 'visitor' });
+    expect(data.fdRealStart).toMatch(DATE_TIME);
+    const ids = [...data.classInfo.students, data.classInfo.teacher].map((m) => m.id);
+    expect(ids).not.toContain(data.userInfo.id);
+    expect(verifyToken('rtc', data.liveStreamServiceData.rtcToken)).toMatchObject({
+      role: 'reader',
+      teacher: false,
+    });
+    expect(verifyToken('board', data.whiteboard.whiteboardServiceData.roomToken)).toMatchObject({
+      role: 'reader',
+    });
+  });
+
+  it('an empty app id keeps the messaging token', async () => {
+    const { data } = await detail('1010', { variant: 'no-appid' });
+    expect(data.liveStreamServiceData.appid).toBe('');
+    expect(verifyToken('rtm', data.liveStreamServiceData.rtmToken)).not.toBeNull();
+  });
+
+  it('split ids give every member a video uid other than his id, the own record and token included', async () => {
+    const { data } = await detail('1020', { variant: 'split-ids', seat: 'dev-seat-1025' });
+    const members = [...data.classInfo.students, data.classInfo.teacher];
+    expect(members.every((m) => m.rtcUid !== m.id)).toBe(true);
+    const own = data.classInfo.students.find((m) => m.id === 1025);
+    expect(data.userInfo.rtcUid).toBe(own.rtcUid);
+    expect(verifyToken('rtc', data.liveStreamServiceData.rtcToken)).toMatchObject({ uid: own.rtcUid });
+  });
+
+  it('the sample room gets real tokens too', async () => {
+    const { data } = await detail('9001');
+    expect(data.id).toBe('3101');
+    expect(verifyToken('rtc', data.liveStreamServiceData.rtcToken)).toMatchObject({
+      channel: 'room_9001',
+      uid: data.userInfo.rtcUid,
+    });
+  });
+});

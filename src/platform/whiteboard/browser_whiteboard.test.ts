@@ -1,0 +1,203 @@
+// @vitest-environment node
+// The browser whiteboard against the real board hub of the development API: the server runs here,
+// the board draws into a page of its own, and the sockets are those of the hub's own library.
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+// @ts-expect-error: jsdom's type declarations are not installed.
+import { JSDOM } from 'jsdom';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+// @ts-expect-error: the ws package comes without type declarations (Node 20 has no WebSocket).
+import WebSocket from 'ws';
+// @ts-expect-error: the development server is plain JavaScript without type declarations.
+import { createServer } from '../../../dev-api/server.mjs';
+// @ts-expect-error: as above.
+import { issueToken } from '../../../dev-api/hubs/tokens.mjs';
+import { BrowserWhiteSdk } from './browser_whiteboard';
+import type {
+  JoinRoomParams,
+  RoomCallbacks,
+  RoomPhase,
+  WhiteSdkConfig,
+  WhiteboardRoom,
+} from './whiteboard_room';
+
+type DevServer = {
+  listen(o: object): Promise<string>;
+  close(): Promise<void>;
+  inject(o: object): Promise<unknown>;
+  boardHub: { closeAll(): void };
+};
+
+let app: DevServer;
+let workDir: string;
+let hubUrl: string;
+const sdks: BrowserWhiteSdk[] = [];
+const { document } = new JSDOM('<!doctype html><body></body>').window;
+const socketFactory = (url: string) => new WebSocket(url) as unknown as globalThis.WebSocket;
+const ROOM = 'browser-room';
+
+beforeAll(async () => {
+  workDir = await mkdtemp(path.join(os.tmpdir(), 'board-browser-'));
+  app = createServer({ ossDir: path.join(workDir, 'oss') }) as DevServer;
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  hubUrl = `${address.replace('http', 'ws')}/__hub/board`;
+});
+
+afterAll(async () => {
+  await app.close();
+  await rm(workDir, { recursive: true, force: true });
+});
+
+afterEach(() => {
+  for (const sdk of sdks.splice(0)) sdk.destroy();
+  app.boardHub.closeAll();
+  document.body.replaceChildren();
+});
+
+const config = { appId: 'app', backgroundColor: 0xff2f2f2f } as WhiteSdkConfig;
+
+function params(roomToken: string, isWritable: boolean): JoinRoomParams {
+  return {
+    uuid: ROOM,
+    roomToken,
+    uid: '0',
+    region: 'cn-hz',
+    timeout: 3000,
+    isWritable,
+    disableEraseImage: false,
+    disableDeviceInputs: false,
+    disableOperations: false,
+    disableCameraTransform: false,
+    disableBezier: false,
+    disableNewPencil: false,
+    windowParams: {
+      containerSizeRatio: 0.5625,
+      chessboard: false,
+      collectorStyles: {},
+      debug: false,
+      prefersColorScheme: 'light',
+    },
+  };
+}
+
+function callbacks() {
+  const phases: RoomPhase[] = [];
+  const cb = {
+    onPhaseChanged: vi.fn((p: RoomPhase) => phases.push(p)),
+    onRoomStateChanged: vi.fn(),
+    onCanRedoStepsUpdate: vi.fn(),
+    onCanUndoStepsUpdate: vi.fn(),
+    onDisconnectWithError: vi.fn(),
+    onKickedWithReason: vi.fn(),
+    onError: vi.fn(),
+  } satisfies RoomCallbacks;
+  return { cb, phases };
+}
+
+async function join(claims: Record<string, unknown>, isWritable = true) {
+  const element = document.createElement('div');
+  document.body.append(element);
+  const sdk = new BrowserWhiteSdk({ element, hubUrl }, config, socketFactory);
+  sdks.push(sdk);
+  const { cb, phases } = callbacks();
+  const token = issueToken('board', { room: ROOM, role: 'writer', ...claims });
+  const room = await sdk.joinRoom(params(token, isWritable), cb);
+  return { room, cb, phases, element };
+}
+
+const teacher = () => join({ uid: '1001', teacher: true });
+const strokesIn = (element: HTMLElement) =>
+  [...element.querySelectorAll('[data-stroke-id]')].map((e) => e.getAttribute('data-kind'));
+
+describe('browser whiteboard over the hub', () => {
+  it('refuses to join with a wrong token', async () => {
+    const element = document.createElement('div');
+    const sdk = new BrowserWhiteSdk({ element, hubUrl }, config, socketFactory);
+    sdks.push(sdk);
+    await expect(sdk.joinRoom(params('board.forged.token', false), callbacks().cb)).rejects.toMatchObject({
+      name: 'WhiteboardError',
+      code: 'bad_token',
+    });
+    expect(element.childElementCount).toBe(0);
+  });
+
+  it("reports every member the teacher's writes merged by top-level key", async () => {
+    const t = await teacher();
+    const s = await join({ uid: '2001' }, false);
+    await t.room.setGlobalState({ whiteAuthId: 2001, studentsState: { 2001: { isBanAudio: true } } });
+    await t.room.setGlobalState({ whiteAuthId: null });
+    const merged = { whiteAuthId: null, studentsState: { 2001: { isBanAudio: true } } };
+    await vi.waitFor(() => expect(s.room.getGlobalState()).toEqual(merged));
+    expect(s.cb.onRoomStateChanged).toHaveBeenLastCalledWith({ globalState: merged });
+    expect(t.room.getGlobalState()).toEqual(merged);
+  });
+
+  it.each([
+    ['a reader', { uid: '3001', role: 'reader' }, 'not_writable'],
+    ['a student granted the pen', { uid: '2001' }, 'teacher_only'],
+  ])('refuses the ban lifted by %s and reports it', async (_name, claims, code) => {
+    const t = await teacher();
+    await t.room.setGlobalState({ studentsState: { 2001: { isBanAudio: true } } });
+    const other = await join(claims, false);
+    await other.room.setWritable(true);
+    await expect(
+      other.room.setGlobalState({ studentsState: { 2001: { isBanAudio: false } } }),
+    ).rejects.toMatchObject({
+      code,
+    });
+    expect(other.cb.onError).toHaveBeenCalled();
+    expect(t.room.getGlobalState()).toEqual({ studentsState: { 2001: { isBanAudio: true } } });
+  });
+
+  it('gives the write permission to a writer only', async () => {
+    const reader = await join({ uid: '3001', role: 'reader' }, true);
+    expect(reader.room.writable).toBe(false);
+    expect(await reader.room.setWritable(true)).toBe(false);
+    const writer = await join({ uid: '2001' }, false);
+    expect(await writer.room.setWritable(true)).toBe(true);
+  });
+
+  it('shows strokes to the others and to late joiners, and takes them back on undo', async () => {
+    const t = await teacher();
+    const s = await join({ uid: '2001' }, false);
+    t.room.insertImage({ uuid: 'img-1', centerX: 0, centerY: 0, width: 400, height: 400, locked: false });
+    t.room.completeImageUpload('img-1', 'https://oss.example/a.png');
+    expect(t.cb.onCanUndoStepsUpdate).toHaveBeenLastCalledWith(1);
+    await vi.waitFor(() => expect(strokesIn(s.element)).toEqual(['image']));
+    const late = await join({ uid: '2002' }, false);
+    expect(strokesIn(late.element)).toEqual(['image']);
+    expect(t.room.undo()).toBe(0);
+    expect(t.cb.onCanRedoStepsUpdate).toHaveBeenLastCalledWith(1);
+    await vi.waitFor(() => expect(strokesIn(s.element)).toEqual([]));
+  });
+
+  it('keeps an image address that could run script off the board', async () => {
+    const t = await teacher();
+    t.room.insertImage({ uuid: 'img-2', centerX: 0, centerY: 0, width: 10, height: 10, locked: false });
+    t.room.completeImageUpload('img-2', 'javascript:alert(1)');
+    expect(t.element.querySelector('image')).toBeNull();
+    expect(strokesIn(t.element)).toEqual(['image']);
+  });
+
+  it('joins again after a dropped connection and gives up on a forced end', async () => {
+    const s = await join({ uid: '2001' }, false);
+    await app.inject({ method: 'POST', url: '/__dev/hubs/board/drop', payload: { room: ROOM, uid: '2001' } });
+    await vi.waitFor(() => expect(s.phases).toEqual(['connected', 'reconnecting', 'connected']), {
+      timeout: 3000,
+    });
+    await app.inject({
+      method: 'POST',
+      url: '/__dev/hubs/board/phase',
+      payload: { room: ROOM, phase: 'disconnected' },
+    });
+    await vi.waitFor(() => expect(s.room.phase).toBe('disconnected'));
+    expect(s.cb.onDisconnectWithError).toHaveBeenCalledOnce();
+  });
+
+  it('answers false for a write permission asked while disconnected', async () => {
+    const s: { room: WhiteboardRoom } = await join({ uid: '2001' }, false);
+    await s.room.disconnect();
+    expect(await s.room.setWritable(true)).toBe(false);
+  });
+});
