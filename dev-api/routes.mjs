@@ -1,7 +1,7 @@
 import { favSubject, saveFavSubject } from './handlers/category.mjs';
 import { createOrder, joinStatus, planView, userPlanList } from './handlers/course.mjs';
 import { polyvSign } from './handlers/class.mjs';
-import { audioResource, homeworkDetail, submitHomework } from './handlers/homework.mjs';
+import { audioResource, homeworkDetail, homeworkList, submitHomework } from './handlers/homework.mjs';
 import {
   defaultFixture,
   downloadPackage,
@@ -96,7 +96,7 @@ const coreRoutes = [
   // The package that the "new" and "compulsory" versions point at.
   get('downloads/lumora_online.apk', undefined, { handler: downloadPackage }),
 
-  // Classes, homework and the video cloud.
+  // Classes, homework and the video cloud (the class detail and its courses: routes/class_detail.mjs).
   // The homework keeps the recordings attached and the answer submitted (handlers/homework.mjs).
   get('teaching/homework/api-detail', 'class/homework-detail', { handler: homeworkDetail }),
   post('lmapp/homework/add-resource', 'class/add-resource', { handler: audioResource }),
@@ -108,12 +108,12 @@ const coreRoutes = [
     variants: ['broken', 'incomplete'],
     handler: polyvSign,
   }),
-  get('course/course/get-course-list', 'class/course-list'),
   get('teaching/course/video-list', 'class/video-list'),
-  get('teaching/homework/list', 'class/homework-list'),
-  get('teaching/class/detail', 'class/class-detail'),
-  get('course/course/get-course-list-page', 'class/course-list-page'),
-  get('course/course/get-course-detail', 'class/course-detail'),
+  // A class's homework, page by page; submitted homework reads as submitted (handlers/homework.mjs).
+  get('teaching/homework/list', 'class/homework-list', {
+    variants: ['empty', 'no-page-count'],
+    handler: homeworkList,
+  }),
   post('teaching/course/save-video-log', 'class/save-video-log'),
 
   // Course volumes of a homework, on the TOEFL host: the record follows the reported positions

@@ -140,6 +140,7 @@ test('my classes show ten at a time, search by name, and stay while another tab 
   await expect(classCards(page)).toHaveCount(10);
 
   await classCards(page).first().tap();
-  await expect(page.getByRole('heading', { name: '班级详情' })).toBeVisible();
-  await expect(page.getByRole('list', { name: '页面参数' })).toContainText('classId: 1201');
+  await expect(page.getByRole('button', { name: '2024秋季托福强化班 详情' })).toBeVisible();
+  const [detail] = await devApi.journal('teaching/class/detail');
+  expect(queryOf(detail)).toEqual({ classID: '1201' });
 });

@@ -1,3 +1,5 @@
+import { isClassMemberPlan } from './class_detail.mjs';
+
 // Courses keep one flow: the plans the user has joined. A free course is joined by its order; a paid
 // one only once paid, which the app does not do yet.
 const JOINED = 'courseplan/joined';
@@ -29,10 +31,14 @@ export async function createOrder({ request, variant, fixture, dev }) {
   return body;
 }
 
-/** GET courseplan/plan/get-join-status: joined once the course's order joined it. */
-export async function joinStatus({ request, variant, fixture, dev }) {
+/**
+ * GET courseplan/plan/get-join-status: joined once the course's order joined it, and for the plans of
+ * the user's classes (all but one, handlers/class_detail.mjs).
+ */
+export async function joinStatus({ request, variant, fixture, dev, settings }) {
   if (variant) return fixture(variant);
-  const joined = joinedOf(dev).ids.includes(textOf(request.query.coursePlanID));
+  const planId = textOf(request.query.coursePlanID);
+  const joined = joinedOf(dev).ids.includes(planId) || (await isClassMemberPlan(settings, planId));
   return fixture(joined ? 'joined' : undefined);
 }
 

@@ -62,3 +62,35 @@ export async function submitHomework({ request, variant, fixture, dev }) {
   }
   return body;
 }
+
+/** The asked number as a whole number of at least 1, or the fallback. */
+function pageNumber(value, fallback) {
+  const number = Number(textOf(value));
+  return Number.isInteger(number) && number >= 1 ? number : fallback;
+}
+
+/**
+ * GET teaching/homework/list: the class's homework ("list" of the fixture, whatever "classId"), the
+ * asked "page" of "size" rows with "pagination"."pageCount". A homework submitted here reads as
+ * submitted and not yet corrected. Variants: "empty" (no homework), "no-page-count" (the page without
+ * "pagination").
+ */
+export async function homeworkList({ request, variant, fixture, dev }) {
+  // The variants are made here from the one list.
+  const body = await fixture(null);
+  const all = Array.isArray(body.data?.list) ? body.data.list : [];
+  const rows = variant === 'empty' ? [] : all;
+  const page = pageNumber(request.query.page, 1);
+  const size = pageNumber(request.query.size, 20);
+  const answers = dev.flow(ANSWERS);
+  const list = rows.slice((page - 1) * size, page * size).map((row) => {
+    if (answers[textOf(row.mId)]?.finishStatus !== 1 || textOf(row.status) === '1') return row;
+    return { ...row, status: 1, correctStatus: 0 };
+  });
+  const pageCount = Math.ceil(rows.length / size);
+  const data =
+    variant === 'no-page-count'
+      ? { list }
+      : { list, pagination: { page, pageSize: size, pageCount, totalCount: rows.length } };
+  return { ...body, data };
+}

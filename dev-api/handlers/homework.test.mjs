@@ -70,3 +70,45 @@ describe('the class homework', () => {
     expect((await detail(8101)).data.answerContent).toBeNull();
   });
 });
+
+describe("a class's homework list", () => {
+  const list = async (query) =>
+    (await server.app.inject({ method: 'GET', url: `/teaching/homework/list?classId=1201&${query}` })).json()
+      .data;
+  const ids = (data) => data.list.map((row) => row.id);
+
+  it.each([
+    ['page=1&size=20', 20, 2],
+    ['page=2&size=20', 5, 2],
+    ['page=3&size=20', 0, 2],
+    ['page=25&size=1', 1, 25],
+  ])('%s holds %i rows of %i pages', async (query, rows, pageCount) => {
+    const data = await list(query);
+    expect(data.list).toHaveLength(rows);
+    expect(data.pagination.pageCount).toBe(pageCount);
+  });
+
+  it('holds at page n + 1 of size 1 the row n of the whole list', async () => {
+    const whole = ids(await list('page=1&size=25'));
+    expect(ids(await list('page=4&size=1'))).toEqual([whole[3]]);
+  });
+
+  it('reads a homework submitted here as submitted and not yet corrected', async () => {
+    const before = (await list('page=4&size=1')).list[0];
+    expect(before).toMatchObject({ mId: '8105', status: 0 });
+    await post('submit-homework', { mid: '8105', appID: 2 });
+    expect((await list('page=4&size=1')).list[0]).toMatchObject({ mId: '8105', status: 1, correctStatus: 0 });
+  });
+
+  it.each([
+    [
+      'empty',
+      (data) => expect(data).toEqual({ list: [], pagination: expect.objectContaining({ pageCount: 0 }) }),
+    ],
+    ['no-page-count', (data) => expect(Object.keys(data)).toEqual(['list'])],
+  ])('answers its %s variant', async (variant, check) => {
+    await server.scenario('teaching/homework/list', variant);
+    check(await list('page=1&size=20'));
+    await server.scenario('teaching/homework/list', null);
+  });
+});

@@ -294,6 +294,9 @@ export const RoutePages = {
   AllArrangementsPage: lazyPage('AllArrangementsPage', () =>
     import('@/pages/study/all_arrangements_page').then((module) => module.AllArrangementsPage),
   ),
+  ClassDetailMain: lazyPage('ClassDetailMain', () =>
+    import('@/pages/study/class_detail/class_detail_main').then((module) => module.ClassDetailMain),
+  ),
   DeviceRtcTest: lazyPage('DeviceRtcTest', () =>
     import('@/pages/live/device_rtc_test').then((module) => module.DeviceRtcTest),
   ),

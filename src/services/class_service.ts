@@ -55,15 +55,16 @@ export class ClassService {
     return api().get('courseplan/plan/get-join-status', { coursePlanID: coursePlanId });
   }
 
+  /** A further page of one course group; a class without groups sends no "groupID". */
   static getCourseListWithGroup(
     classId: string,
-    groupId: string,
+    groupId: string | null,
     page: number,
     size: number,
   ): Promise<ResultData<JsonMap>> {
     return api().get(
       'course/course/get-course-list-page',
-      { classID: classId, page, size, groupID: groupId },
+      { classID: classId, page, size, groupID: groupId ?? undefined },
       quiet,
     );
   }

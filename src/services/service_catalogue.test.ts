@@ -337,6 +337,10 @@ const catalogue: Record<string, CatalogueRow> = {
     call: () => ClassService.getCourseListWithGroup('c1', 'g2', 1, 10),
     ...get('course/course/get-course-list-page', 'classID=c1&page=1&size=10&groupID=g2', false),
   },
+  'ClassService.getCourseListWithGroup without a group': {
+    call: () => ClassService.getCourseListWithGroup('c1', null, 2, 20),
+    ...get('course/course/get-course-list-page', 'classID=c1&page=2&size=20', false),
+  },
   'ClassService.updateVideoLog': {
     call: () => ClassService.updateVideoLog({ vid: 'v' }),
     ...post('teaching/course/save-video-log', { vid: 'v' }, false),

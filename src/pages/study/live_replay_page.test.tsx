@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { WechatManager } from '@/common/utils/wechat/wechat_manager';
-import { BackButtonDispatcher } from '@/routes/navigator/back_button';
-import { NavigatorKey } from '@/routes/navigator/navigator_state';
-import { NavigatorView } from '@/routes/navigator/navigator_view';
-import { PageRoute } from '@/routes/navigator/route';
 import { LiveService } from '@/services/live_service';
+import { openPageOverHome } from '@/test_support/page_over_home';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData } from '@/util/http/result_data';
 import { LiveReplayPage } from './live_replay_page';
@@ -31,23 +28,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open() {
-  const key = new NavigatorKey();
-  const backButton = new BackButtonDispatcher({ isNative: () => false, exitApp: vi.fn(), listen: vi.fn() });
-  render(
-    <NavigatorView
-      navigatorKey={key}
-      initialRoute={() => new PageRoute(() => <p>home</p>, { name: '/home' })}
-      backButton={backButton}
-      mirrorHistory={false}
-      animate={false}
-    />,
-  );
-  act(() => {
-    void key.currentState!.push(new PageRoute(() => <LiveReplayPage item={ITEM} />));
-  });
-  return key;
-}
+const open = () => openPageOverHome(() => <LiveReplayPage item={ITEM} />);
 
 describe('LiveReplayPage', () => {
   it('plays from the saved position, with the portrait panel of three buttons', async () => {
@@ -57,7 +38,7 @@ describe('LiveReplayPage', () => {
     const share = vi.spyOn(WechatManager, 'shareToMini').mockResolvedValue(undefined);
     // An upright phone that has not turned: the portrait layout.
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('portrait') }));
-    const key = open();
+    const { navigator } = open();
     await waitFor(() => expect(page.fake.args('setVid')).toHaveLength(1));
     expect(PolyvPlayerFactory.instanceMap.size).toBe(1);
     const [playerId] = [...PolyvPlayerFactory.instanceMap.keys()];
@@ -70,15 +51,15 @@ describe('LiveReplayPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '小窗播放' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(share).not.toHaveBeenCalled();
-    expect(key.currentState!.routes).toHaveLength(2);
+    expect(navigator.routes).toHaveLength(2);
     expect(screen.getByRole('button', { name: '分享好友' })).toBeInTheDocument();
   });
 
   it('offers "退出" when the review log fails, which leaves the page', async () => {
     vi.spyOn(LiveService, 'getReviewInfo').mockResolvedValue(new ResultData(null, false, '出错', 500));
-    const key = open();
+    const { navigator } = open();
     fireEvent.click(await screen.findByRole('button', { name: '退出' }));
-    await waitFor(() => expect(key.currentState!.routes).toHaveLength(1));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(page.fake.of('createPlayer')).toEqual([]);
   });
 });

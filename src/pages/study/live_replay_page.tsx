@@ -2,9 +2,8 @@ import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { useStateObject } from '@/util/use_listenable';
 import { LiveReplayPageState, type LiveReplayPageProps } from './live_replay_page_state';
-import { InfoButton, PlayerInfoPanel, ShareablePlayerHeader, SpeedInfoButton } from './player_page_parts';
-import { PlayerSettingDrawer } from './player_setting_drawer';
-import { PolyvPlayerPageFrame } from './polyv_player_page_frame';
+import { InfoButton, SpeedInfoButton } from './player_page_parts';
+import { ShareablePlayerPageFrame } from './polyv_player_page_frame';
 import styles from './live_replay_page.module.css';
 
 export type { LiveReplayPageProps } from './live_replay_page_state';
@@ -17,30 +16,14 @@ export function LiveReplayPage(props: LiveReplayPageProps) {
   const nav = usePageNav();
   const state = useStateObject(() => new LiveReplayPageState(nav, props));
   const title = state.videoTitle;
-  const exit = () => state.exitAction();
-  const settings = () => state.openSetting(() => state.shareWx({ showDialog: false }));
   return (
-    <PolyvPlayerPageFrame
+    <ShareablePlayerPageFrame
       state={state}
       label={title || '直播回放'}
+      title={title}
       initSeekPosition={state.initSeekPosition}
-      portraitFullScreenAction
-      openSettingCallback={settings}
-      headerBuild={(visible) => (
-        <ShareablePlayerHeader
-          visible={visible}
-          fullScreen={state.isFullScreen}
-          title={title}
-          onBack={exit}
-          onShare={() => state.shareWx()}
-          onSettings={settings}
-        />
-      )}
-      endDrawerBuild={() => (
-        <PlayerSettingDrawer playerState={state} onSpeedChange={(speed) => state.applySpeed(speed)} />
-      )}
-      infoPanel={
-        <PlayerInfoPanel title={title}>
+      infoButtons={
+        <>
           {/* The app offers no picture-in-picture mode yet: the button is shown and does nothing. */}
           <InfoButton image="new/icon_pip" caption="小窗播放" onTap={() => {}} />
           <SpeedInfoButton state={state} />
@@ -51,7 +34,7 @@ export function LiveReplayPage(props: LiveReplayPageProps) {
             imageColor={PANEL_ICON_COLOR}
             onTap={() => state.shareWx()}
           />
-        </PlayerInfoPanel>
+        </>
       }
       overlay={
         state.loadFailed ? (
@@ -60,7 +43,7 @@ export function LiveReplayPage(props: LiveReplayPageProps) {
               type="button"
               className={styles.exitButton}
               style={{ borderRadius: ws(36), padding: `${ws(6)}px ${ws(11)}px`, fontSize: ws(14) }}
-              onClick={exit}
+              onClick={() => state.exitAction()}
             >
               退出
             </button>

@@ -6,23 +6,14 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { LiveService } from '@/services/live_service';
 import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
-import {
-  DEFAULT_SHARE_COVER,
-  positionToSave,
-  shareVideoCard,
-  showAllLearnt,
-  videoSharePath,
-} from './player_page_actions';
-import { PolyvPlayerBaseState } from './polyv_player_base_state';
-import { VideoStatus } from './video/polyv_player';
+import { DEFAULT_SHARE_COVER, videoSharePath } from './player_page_actions';
+import { ResumableVideoPageState, type VideoShareCard } from './resumable_video_page_state';
 
 export interface LiveReplayPageProps {
   /** The replay entry of a finished live class: "id", "vid", "videoTitle", "courseID". */
   item: JsonMap;
 }
 
-/** The replay position is saved this often while the recording plays. */
-export const REPLAY_LOG_PERIOD_MS = 5000;
 export const REPLAY_LOAD_FAILED_TOAST = '数据出错了～';
 /** A replay watched this long or less starts from the beginning. */
 const MIN_RESUME_SECONDS = 10;
@@ -57,12 +48,11 @@ export function liveReplaySharePath(item: JsonMap, videoTitle: string): string {
  * end, and shares the replay as a mini-program card. When the log or the player cannot be had, it says
  * so and offers an exit.
  */
-export class LiveReplayPageState extends PolyvPlayerBaseState<LiveReplayPageProps> {
+export class LiveReplayPageState extends ResumableVideoPageState<LiveReplayPageProps> {
   loadFailed = false;
   videoTitle = '';
   /** Seconds, from the review log. */
   savedPosition = 0;
-  private progressTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor(nav: PageNav, props: LiveReplayPageProps) {
     super(nav, props);
@@ -79,12 +69,6 @@ export class LiveReplayPageState extends PolyvPlayerBaseState<LiveReplayPageProp
   /** Where the player starts: the saved position, unless it is 10 s or less. */
   get initSeekPosition(): number | null {
     return this.savedPosition > MIN_RESUME_SECONDS ? this.savedPosition : null;
-  }
-
-  override initState(): void {
-    super.initState();
-    this.toggleFullscreen().catch((error: unknown) => LogUtils.info(`横屏失败: ${String(error)}`));
-    void this.getData();
   }
 
   /** The review log, then the player; a failure anywhere shows "数据出错了～" and the exit button. */
@@ -120,20 +104,7 @@ export class LiveReplayPageState extends PolyvPlayerBaseState<LiveReplayPageProp
     return `liveReplay_${Common.generateMd5()}`;
   }
 
-  startTimer(): void {
-    this.stopTimer();
-    this.progressTimer = setInterval(() => void this.updateVideoConfig(), REPLAY_LOG_PERIOD_MS);
-  }
-
-  private stopTimer(): void {
-    if (this.progressTimer !== null) clearInterval(this.progressTimer);
-    this.progressTimer = null;
-  }
-
-  /** Saves the position while the recording plays, or at its end; nothing once the page has gone. */
-  async updateVideoConfig({ isCompletion = false }: { isCompletion?: boolean } = {}): Promise<void> {
-    const duration = await positionToSave(this, isCompletion);
-    if (duration === null) return;
+  protected savePosition(duration: number): void {
     const record = { reviewID: this.item['id'], duration };
     LogUtils.debug(`saveReviewInfo: ${JSON.stringify(record)}`);
     LiveService.saveReviewInfo(record)
@@ -143,28 +114,16 @@ export class LiveReplayPageState extends PolyvPlayerBaseState<LiveReplayPageProp
       .catch((error: unknown) => LogUtils.debug(`回放进度保存失败: ${String(error)}`));
   }
 
-  async onStatusChanged(status: VideoStatus): Promise<void> {
-    if (status !== VideoStatus.Completion) return;
-    showAllLearnt(this);
-    await this.updateVideoConfig({ isCompletion: true });
-  }
-
-  /** Shares the replay as a mini-program card, through the share sheet unless `showDialog` is false. */
-  shareWx({ showDialog = true }: { showDialog?: boolean } = {}): void {
-    shareVideoCard({
+  /** The replay's card always has the default cover. */
+  protected shareCard(): VideoShareCard {
+    return {
       path: liveReplaySharePath(this.item, this.videoTitle),
       title: this.videoTitle,
       cover: DEFAULT_SHARE_COVER,
-      showDialog,
-    });
-  }
-
-  exitAction(): void {
-    this.nav.pop();
+    };
   }
 
   override dispose(): void {
-    this.stopTimer();
     LogUtils.debug('dispose');
     super.dispose();
   }

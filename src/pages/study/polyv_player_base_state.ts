@@ -80,6 +80,7 @@ export abstract class PolyvPlayerBaseState<P> extends ChangeNotifier implements 
   isFullScreen = false;
   readonly countdownNotifier = new ValueNotifier(COUNTDOWN_FROM);
   private completionOverlayTimer: ReturnType<typeof setInterval> | null = null;
+  private progressTimer: ReturnType<typeof setInterval> | null = null;
   /** Bumped by every tear-down, so that a loading of an earlier set-up drops what it made. */
   private run = 0;
 
@@ -105,6 +106,22 @@ export abstract class PolyvPlayerBaseState<P> extends ChangeNotifier implements 
     this.playerWidth = this.screenWidth;
     this.playerHeight = ws(PORTRAIT_PLAYER_HEIGHT);
     this.autoPlayNextNotifier.value = this.getLocalAutoPlayNextState();
+  }
+
+  /** The page opens in landscape full screen; a failure to turn leaves it as it is. */
+  protected openInLandscape(): void {
+    this.toggleFullscreen().catch((error: unknown) => LogUtils.info(`横屏失败: ${String(error)}`));
+  }
+
+  /** Runs the page's progress `tick` every `periodMs`, in place of a running one, until the tear-down. */
+  protected startProgressTimer(periodMs: number, tick: () => void): void {
+    this.stopProgressTimer();
+    this.progressTimer = setInterval(tick, periodMs);
+  }
+
+  private stopProgressTimer(): void {
+    if (this.progressTimer !== null) clearInterval(this.progressTimer);
+    this.progressTimer = null;
   }
 
   /** The stored setting; on when nothing is stored. */
@@ -311,6 +328,7 @@ export abstract class PolyvPlayerBaseState<P> extends ChangeNotifier implements 
   }
 
   override dispose(): void {
+    this.stopProgressTimer();
     this.run++;
     this.player?.dispose();
     this.player = null;

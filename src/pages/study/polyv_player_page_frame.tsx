@@ -4,8 +4,10 @@ import { usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { SizeUtil } from '@/util/size_util';
 import { useListenable } from '@/util/use_listenable';
-import { PlayerAsset } from './player_page_parts';
+import { PlayerAsset, PlayerInfoPanel, ShareablePlayerHeader } from './player_page_parts';
+import { PlayerSettingDrawer } from './player_setting_drawer';
 import { DrawerType, speedText, type PolyvPlayerBaseState } from './polyv_player_base_state';
+import type { ResumableVideoPageState } from './resumable_video_page_state';
 import type { ActionButton, PlayerOption } from './video/player_option';
 import { PolyvPlayerView } from './video/polyv_player_view';
 import { ScreenTurnContext } from './video/screen_turn';
@@ -202,5 +204,53 @@ export function PolyvPlayerPageFrame({
         </div>
       </main>
     </ScreenTurnContext.Provider>
+  );
+}
+
+/**
+ * The frame of a resumable video that can be shared: the shareable header, the full-screen toggle in
+ * portrait, the settings (from the header's more and the player's own control; their share goes at
+ * once, without the share sheet) with the settings drawer, and in portrait the title over the page's
+ * `infoButtons` below the player.
+ */
+export function ShareablePlayerPageFrame({
+  state,
+  label,
+  title,
+  initSeekPosition,
+  infoButtons,
+  overlay = null,
+}: {
+  state: ResumableVideoPageState<unknown>;
+  label: string;
+  title: string;
+  initSeekPosition: number | null;
+  infoButtons: ReactNode;
+  overlay?: ReactNode;
+}) {
+  const settings = () => state.openSetting(() => state.shareWx({ showDialog: false }));
+  return (
+    <PolyvPlayerPageFrame
+      state={state}
+      label={label}
+      initSeekPosition={initSeekPosition}
+      portraitFullScreenAction
+      openSettingCallback={settings}
+      headerBuild={(visible) => (
+        <ShareablePlayerHeader
+          visible={visible}
+          fullScreen={state.isFullScreen}
+          title={title}
+          onBack={() => state.exitAction()}
+          onShare={() => state.shareWx()}
+          onSettings={settings}
+        />
+      )}
+      endDrawerBuild={() => (
+        <PlayerSettingDrawer playerState={state} onSpeedChange={(speed) => state.applySpeed(speed)} />
+      )}
+      infoPanel={<PlayerInfoPanel title={title}>{infoButtons}</PlayerInfoPanel>}
+      overlay={overlay}
+    />
   );
 }

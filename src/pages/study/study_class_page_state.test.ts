@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common, CourseClassCategory } from '@/common/common';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ValueNotifier } from '@/util/change_notifier';
 import type { JsonMap } from '@/util/json_readers';
+import { Nav } from '@/util/nav';
 import { StudyClassPageState, type StudyClassPageArgs } from './study_class_page_state';
 
 /** `count` classes named 班级1 … 班级N; the names listed in `named` replace the first ones. */
@@ -143,14 +144,14 @@ describe('opening a class', () => {
       onNormal(),
     );
     const push = vi.spyOn(harness.nav, 'filterPush').mockResolvedValue(undefined);
+    const page = vi.spyOn(Nav, 'page').mockImplementation((name) => createElement(name));
     await state.openClass({ id: 1201, name: '托福班', coursePlanID: 3301, classCategory: '1' });
     expect(args.onTap).toHaveBeenCalledBefore(push);
-    const page = push.mock.calls[0][0] as ReactElement<{ params: unknown }>;
-    expect(page.props.params).toEqual({
-      page: 'ClassDetailMain',
+    expect(page).toHaveBeenCalledExactlyOnceWith('ClassDetailMain', {
       classId: '1201',
       courseId: '3301',
       className: '托福班',
     });
+    expect((push.mock.calls[0][0] as ReactElement).type).toBe('ClassDetailMain');
   });
 });

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Common } from '@/common/common';
 import { logger } from '@/common/utils/logger';
 import { LogUtils } from '@/common/utils/log_utils';
@@ -6,8 +6,8 @@ import { courseClassCategoryFrom } from '@/module/home/course/enum/course_class_
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ChangeNotifier, type ValueNotifier } from '@/util/change_notifier';
 import type { JsonMap } from '@/util/json_readers';
+import { Nav } from '@/util/nav';
 import { textForm } from '@/util/text_form';
-import { PlaceholderPage } from '@/widgets/placeholder_page';
 
 /** Classes shown per step. */
 export const CLASS_PAGE_SIZE = 10;
@@ -39,12 +39,9 @@ export function shownText(value: unknown): string {
   return value === null || value === undefined ? '' : textForm(value);
 }
 
-/** The class detail screen, still to come: for now it shows what it was opened with. */
+/** The class detail page of a class. */
 export function classDetailMainPage(classId: string, courseId: string, className: string): ReactNode {
-  return createElement(PlaceholderPage, {
-    title: '班级详情',
-    params: { page: 'ClassDetailMain', classId, courseId, className },
-  });
+  return Nav.page('ClassDetailMain', { classId, courseId, className });
 }
 
 /**

@@ -1,11 +1,12 @@
 import { Curves, type Curve } from '@/util/animation/curves';
+import type { FrameScheduler } from '@/util/animation/frames';
 import { tween, type Tween } from '@/util/animation/tween';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { clamp } from './sheet_geometry';
 
 /**
  * The live size of one laid-out sheet: a fraction of its available height, kept between its bounds.
- * It notifies on every change of the size.
+ * It notifies on every change of the size. Its animations run on `frames` (the display's when absent).
  */
 export class SheetExtent extends ChangeNotifier {
   private sizeValue: number;
@@ -14,7 +15,12 @@ export class SheetExtent extends ChangeNotifier {
   private availableValue = 0;
   private running: Tween | null = null;
 
-  constructor(size: number, minSize: number, maxSize: number) {
+  constructor(
+    size: number,
+    minSize: number,
+    maxSize: number,
+    private readonly frames?: FrameScheduler,
+  ) {
     super();
     this.minValue = minSize;
     this.maxValue = maxSize;
@@ -76,6 +82,7 @@ export class SheetExtent extends ChangeNotifier {
         curve,
         onUpdate: (value) => this.setSize(value),
         onEnd: () => resolve(),
+        frames: this.frames,
       });
     });
   }

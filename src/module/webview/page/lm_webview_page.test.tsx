@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import { WebviewCustomEvent } from '@/events/webview_custom_event';
-import { BackButtonDispatcher } from '@/routes/navigator/back_button';
-import { NavigatorKey } from '@/routes/navigator/navigator_state';
-import { NavigatorView } from '@/routes/navigator/navigator_view';
 import { PageRoute } from '@/routes/navigator/route';
+import { openPageOverHome } from '@/test_support/page_over_home';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { AppConfig } from '@/util/app_config';
 import { LocalStorage } from '@/util/local_storage';
@@ -38,23 +36,8 @@ beforeEach(async () => {
 afterEach(() => vi.unstubAllGlobals());
 
 async function open(props: Partial<LMWebviewPageProps> = {}) {
-  const key = new NavigatorKey();
-  const backButton = new BackButtonDispatcher({ isNative: () => false, exitApp: vi.fn(), listen: vi.fn() });
-  render(
-    <NavigatorView
-      navigatorKey={key}
-      initialRoute={() => new PageRoute(() => <p>home</p>, { name: '/home' })}
-      backButton={backButton}
-      mirrorHistory={false}
-      animate={false}
-    />,
-  );
-  const navigator = key.currentState!;
-  let closed = false;
-  act(() => {
-    void navigator
-      .push(new PageRoute(() => <LMWebviewPage {...defaults} {...props} />, { name: '/LMWebviewPage' }))
-      .then(() => (closed = true));
+  const { navigator, isClosed } = openPageOverHome(() => <LMWebviewPage {...defaults} {...props} />, {
+    name: '/LMWebviewPage',
   });
   const frame = await waitFor(() => {
     const found = document.querySelector('iframe');
@@ -81,7 +64,7 @@ async function open(props: Partial<LMWebviewPageProps> = {}) {
         ? [JSON.parse(message.detail) as Record<string, unknown>]
         : [],
     );
-  return { navigator, frame, posted, load, fromPage, events, isClosed: () => closed };
+  return { navigator, frame, posted, load, fromPage, events, isClosed };
 }
 
 const invoke = (method: string, payload: Record<string, unknown> = {}) =>

@@ -6,13 +6,9 @@ import { PlaceholderPage } from '@/widgets/placeholder_page';
 
 /**
  * The pages that the home entrances and cards open. Pages of the page table are built through
- * `Nav.page`; the exam homes and the class pages are still to come and open as placeholders
- * that show what they were given.
+ * `Nav.page`; the live detail is still to come and opens as a placeholder that shows what it was
+ * given.
  */
-function pending(title: string, params: Record<string, unknown>): ReactNode {
-  return <PlaceholderPage title={title} params={params} />;
-}
-
 export const HomeTargets = {
   login: (): ReactNode => Nav.page('LoginPage', { canPop: true }),
   ipoMain: (): ReactNode => Nav.page('IPOMainPage', {}),
@@ -38,7 +34,7 @@ export const HomeTargets = {
   ),
   newPublicClassLive: (sourceID: string): ReactNode => Nav.page('NewPublicClassLive', { sourceID }),
   classDetailMain: (classID: string, coursePanID: string, name: string): ReactNode =>
-    pending('班级详情', { page: 'ClassDetailMain', classID, coursePanID, name }),
+    Nav.page('ClassDetailMain', { classId: classID, courseId: coursePanID, className: name }),
   courseVideo: (props: {
     videoTitle: string | null;
     vid: string;

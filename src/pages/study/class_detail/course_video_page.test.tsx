@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassService } from '@/services/class_service';
-import { BackButtonDispatcher } from '@/routes/navigator/back_button';
-import { NavigatorKey } from '@/routes/navigator/navigator_state';
-import { NavigatorView } from '@/routes/navigator/navigator_view';
-import { PageRoute } from '@/routes/navigator/route';
+import { openPageOverHome } from '@/test_support/page_over_home';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData } from '@/util/http/result_data';
 import { playerPageFixture, type PlayerPageFixture } from '../player_page_test_fixture';
@@ -26,41 +23,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open() {
-  const key = new NavigatorKey();
-  const backButton = new BackButtonDispatcher({ isNative: () => false, exitApp: vi.fn(), listen: vi.fn() });
-  render(
-    <NavigatorView
-      navigatorKey={key}
-      initialRoute={() => new PageRoute(() => <p>home</p>, { name: '/home' })}
-      backButton={backButton}
-      mirrorHistory={false}
-      animate={false}
-    />,
+const open = () =>
+  openPageOverHome(
+    () => (
+      <CourseVideoPage
+        vid={VID}
+        courseId="7"
+        videoTitle="第3讲 长难句拆分"
+        duration={30}
+        sourceId="9"
+        thumbnail={null}
+      />
+    ),
+    { name: '/CourseVideoPage' },
   );
-  act(() => {
-    void key.currentState!.push(
-      new PageRoute(
-        () => (
-          <CourseVideoPage
-            vid={VID}
-            courseId="7"
-            videoTitle="第3讲 长难句拆分"
-            duration={30}
-            sourceId="9"
-            thumbnail={null}
-          />
-        ),
-        { name: '/CourseVideoPage' },
-      ),
-    );
-  });
-  return key;
-}
 
 describe('CourseVideoPage', () => {
   it('survives the trial unmount: one live view loads the video, and its player hears the events', async () => {
-    const key = open();
+    const { navigator } = open();
     await waitFor(() => expect(page.fake.of('setVid')).toHaveLength(1));
     // The trial mount's view is let go; only the live one shows the player.
     expect(page.fake.of('setPlayerView')).toHaveLength(1);
@@ -83,7 +63,7 @@ describe('CourseVideoPage', () => {
     expect(screen.getByRole('button', { name: '暂停' })).toBeInTheDocument();
 
     // Leaving lets the player and the subscription go.
-    act(() => key.currentState!.pop());
+    act(() => navigator.pop());
     await waitFor(() => expect(PolyvPlayerFactory.instanceMap.size).toBe(0));
     await waitFor(() => expect(page.fake.listenerCount).toBe(0));
     expect(page.screen.at(-1)).toBe('portrait');

@@ -1,15 +1,8 @@
 import { LogUtils } from '@/common/utils/log_utils';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ClassService } from '@/services/class_service';
-import {
-  DEFAULT_SHARE_COVER,
-  positionToSave,
-  shareVideoCard,
-  showAllLearnt,
-  videoSharePath,
-} from '../player_page_actions';
-import { PolyvPlayerBaseState } from '../polyv_player_base_state';
-import { VideoStatus } from '../video/polyv_player';
+import { DEFAULT_SHARE_COVER, videoSharePath } from '../player_page_actions';
+import { ResumableVideoPageState, type VideoShareCard } from '../resumable_video_page_state';
 
 export interface CourseVideoPageProps {
   vid: string;
@@ -20,9 +13,6 @@ export interface CourseVideoPageProps {
   sourceId: string;
   thumbnail: string | null;
 }
-
-/** The video log is saved this often while the video plays. */
-export const VIDEO_LOG_PERIOD_MS = 5000;
 
 /** The mini-program path that opens this video; a missing title is written "null". */
 export function courseVideoSharePath(props: CourseVideoPageProps): string {
@@ -39,9 +29,7 @@ export function courseVideoSharePath(props: CourseVideoPageProps): string {
  * viewing position every 5 s while it plays (and once more at the end) and shares the video as a
  * mini-program card.
  */
-export class CourseVideoPageState extends PolyvPlayerBaseState<CourseVideoPageProps> {
-  private progressTimer: ReturnType<typeof setInterval> | null = null;
-
+export class CourseVideoPageState extends ResumableVideoPageState<CourseVideoPageProps> {
   constructor(nav: PageNav, props: CourseVideoPageProps) {
     super(nav, props);
   }
@@ -50,31 +38,12 @@ export class CourseVideoPageState extends PolyvPlayerBaseState<CourseVideoPagePr
     return this.props.vid;
   }
 
-  override initState(): void {
-    super.initState();
-    this.toggleFullscreen().catch((error: unknown) => LogUtils.info(`横屏失败: ${String(error)}`));
-    void this.getData();
-  }
-
   async getData(): Promise<void> {
     const ready = await this.loadPlayer(this.props.vid, (status) => void this.onStatusChanged(status));
     if (ready) this.startTimer();
   }
 
-  startTimer(): void {
-    this.stopTimer();
-    this.progressTimer = setInterval(() => void this.updateVideoConfig(), VIDEO_LOG_PERIOD_MS);
-  }
-
-  private stopTimer(): void {
-    if (this.progressTimer !== null) clearInterval(this.progressTimer);
-    this.progressTimer = null;
-  }
-
-  /** Saves the position while the video plays, or at its end; nothing once the page has gone. */
-  async updateVideoConfig({ isCompletion = false }: { isCompletion?: boolean } = {}): Promise<void> {
-    const duration = await positionToSave(this, isCompletion);
-    if (duration === null) return;
+  protected savePosition(duration: number): void {
     const record = {
       courseID: this.props.courseId,
       coursePlanID: this.props.courseId,
@@ -85,33 +54,12 @@ export class CourseVideoPageState extends PolyvPlayerBaseState<CourseVideoPagePr
     ClassService.updateVideoLog(record).catch(() => undefined);
   }
 
-  async onStatusChanged(status: VideoStatus): Promise<void> {
-    if (status !== VideoStatus.Completion) return;
-    this.onPlayerCompletion();
-    await this.updateVideoConfig({ isCompletion: true });
-  }
-
-  /** Auto-play-next on: the controls and "已全部学完" (there is no next video); off: the overlay shows. */
-  onPlayerCompletion(): void {
-    showAllLearnt(this);
-  }
-
-  /** Shares the video as a mini-program card, through the share sheet unless `showDialog` is false. */
-  shareWx({ showDialog = true }: { showDialog?: boolean } = {}): void {
-    shareVideoCard({
+  /** The card has the video's thumbnail, when it has one. */
+  protected shareCard(): VideoShareCard {
+    return {
       path: courseVideoSharePath(this.props),
       title: this.props.videoTitle ?? '视频',
       cover: this.props.thumbnail ?? DEFAULT_SHARE_COVER,
-      showDialog,
-    });
-  }
-
-  exitAction(): void {
-    this.nav.pop();
-  }
-
-  override dispose(): void {
-    this.stopTimer();
-    super.dispose();
+    };
   }
 }

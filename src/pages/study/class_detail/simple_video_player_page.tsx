@@ -1,7 +1,6 @@
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import { useStateObject, useValueListenable } from '@/util/use_listenable';
-import { InfoButton, PlayerInfoPanel, PlayerPageHeader } from '../player_page_parts';
-import { speedText } from '../polyv_player_base_state';
+import { useStateObject } from '@/util/use_listenable';
+import { PlayerInfoPanel, PlayerPageHeader, SpeedInfoButton } from '../player_page_parts';
 import { PolyvPlayerPageFrame } from '../polyv_player_page_frame';
 import {
   SimpleVideoPlayerPageState,
@@ -9,18 +8,6 @@ import {
 } from './simple_video_player_page_state';
 
 export type { SimpleVideoPlayerPageProps } from './simple_video_player_page_state';
-
-function SpeedInfoButton({ state }: { state: SimpleVideoPlayerPageState }) {
-  const speed = useValueListenable(state.speedNotifier);
-  return (
-    <InfoButton
-      image="new/icon_speed"
-      caption={`${speedText(speed)}倍`}
-      onTap={() => state.changeSpeed()}
-      fill={false}
-    />
-  );
-}
 
 /** A video opened by a web page of the app, with progress reports (a study camp's video task). */
 export function SimpleVideoPlayerPage(props: SimpleVideoPlayerPageProps) {
@@ -41,7 +28,7 @@ export function SimpleVideoPlayerPage(props: SimpleVideoPlayerPageProps) {
       endDrawerBuild={() => null}
       infoPanel={
         <PlayerInfoPanel title={title}>
-          <SpeedInfoButton state={state} />
+          <SpeedInfoButton state={state} fill={false} />
         </PlayerInfoPanel>
       }
     />

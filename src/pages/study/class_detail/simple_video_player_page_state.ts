@@ -53,7 +53,6 @@ export function progressRecord(
  * its end. It can close itself at the end.
  */
 export class SimpleVideoPlayerPageState extends PolyvPlayerBaseState<SimpleVideoPlayerPageProps> {
-  private progressTimer: ReturnType<typeof setInterval> | null = null;
   /** A leaving report is under way: the page pops once it has been sent. */
   isExiting = false;
   /** The camp task has been reported started (once per page, also when it is set up again). */
@@ -73,7 +72,7 @@ export class SimpleVideoPlayerPageState extends PolyvPlayerBaseState<SimpleVideo
 
   override initState(): void {
     super.initState();
-    this.toggleFullscreen().catch((error: unknown) => LogUtils.info(`横屏失败: ${String(error)}`));
+    this.openInLandscape();
     void this.getData();
     const { campId, campTaskId, campTaskResourceId, type } = this.props;
     if (this.isCamp && campId !== null && campTaskId !== null && !this.campStarted) {
@@ -95,13 +94,7 @@ export class SimpleVideoPlayerPageState extends PolyvPlayerBaseState<SimpleVideo
   }
 
   startTimer(): void {
-    this.stopTimer();
-    this.progressTimer = setInterval(() => void this.updateVideoConfig(), PROGRESS_PERIOD_MS);
-  }
-
-  private stopTimer(): void {
-    if (this.progressTimer !== null) clearInterval(this.progressTimer);
-    this.progressTimer = null;
+    this.startProgressTimer(PROGRESS_PERIOD_MS, () => void this.updateVideoConfig());
   }
 
   /** A start at 0, or at or past the end, plays from the beginning; otherwise the controller resumes. */
@@ -178,10 +171,5 @@ export class SimpleVideoPlayerPageState extends PolyvPlayerBaseState<SimpleVideo
         lastAttemptId: '',
       }),
     );
-  }
-
-  override dispose(): void {
-    this.stopTimer();
-    super.dispose();
   }
 }

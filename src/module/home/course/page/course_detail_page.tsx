@@ -13,7 +13,6 @@ import { useStateObject } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';
-import { PlaceholderPage } from '@/widgets/placeholder_page';
 import { CourseDetailBody } from './course_detail_layout';
 import { CourseDetailPageState, type CourseDetailNavigation } from './course_detail_page_state';
 import styles from './course_detail_page.module.css';
@@ -42,10 +41,8 @@ function ServiceGuide({ imageUrl, onClose }: { imageUrl: string; onClose: () => 
 /** The pages the course detail opens, over its own route. */
 const navigationFor = (nav: PageNav): CourseDetailNavigation => ({
   login: () => nav.push(Nav.page('LoginPage', { canPop: true }), { routeName: '/login' }),
-  classDetail: (classID, coursePanID, name) =>
-    nav.filterPush(
-      <PlaceholderPage title="班级详情" params={{ page: 'ClassDetailMain', classID, coursePanID, name }} />,
-    ),
+  classDetail: (classId, courseId, className) =>
+    nav.filterPush(Nav.page('ClassDetailMain', { classId, courseId, className })),
   trialVideo: (lesson) =>
     nav.filterPush(
       Nav.page('CourseVideoPage', {

@@ -4,6 +4,10 @@ import { ws } from '@/util/core_extension';
 import type { JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { useListenable } from '@/util/use_listenable';
+import {
+  StickyFoldSection,
+  type StickyFoldSectionProps,
+} from '@/widgets/sticky_fold_section/sticky_fold_section';
 import { ChapterItem, ChapterItemPortrait } from './chapter_item';
 import {
   chapterGroups,
@@ -13,7 +17,6 @@ import {
   tapChapterItem,
   visibleItemCount,
 } from './chapter_rows';
-import { StickyFoldSection } from './sticky_fold_section';
 import type { VideoChapterProvider } from './video_chapter_provider';
 import styles from './chapter_lists.module.css';
 
@@ -48,29 +51,53 @@ function MoreLink({ fontSize, onTap }: { fontSize: number; onTap(): void }) {
   );
 }
 
-/** The tap of the rows of one section: select and play, with the page's `onSelect`. */
-function useRowTap(provider: VideoChapterProvider, onSelect: (vid: string | null) => void) {
-  return useCallback((item: JsonMap) => tapChapterItem(provider, item, onSelect), [provider, onSelect]);
-}
-
-/** One chapter of the full-screen drawer: a pinned dark header over its rows and "查看更多". */
-export function ChapterGroupWidget({ provider, groupIndex, onSelect, scroller }: ChapterGroupWidgetProps) {
+/**
+ * What the section of one chapter shows, with the provider heard: the chapter's title, its shown
+ * rows and their tap (select and play, with the page's `onSelect`), the section's fold, and the
+ * "查看更多" link while more rows can show. Null while the group is not there.
+ */
+function useChapterSection({ provider, groupIndex, onSelect, scroller }: ChapterGroupWidgetProps) {
   useListenable(provider);
-  const onTap = useRowTap(provider, onSelect);
+  const onTap = useCallback(
+    (item: JsonMap) => tapChapterItem(provider, item, onSelect),
+    [provider, onSelect],
+  );
   const group = chapterGroups(provider)[groupIndex];
   if (!group) return null;
   const title = chapterTitle(group.chapter);
-  const items = group.items.slice(0, visibleItemCount(group));
+  const fold = {
+    panelKey: `key_${groupIndex}`,
+    expanded: group.isExpand,
+    onToggle: (expanded: boolean) => setExpanded(provider, group, expanded),
+    headerLabel: title,
+    scroller,
+  } satisfies Partial<StickyFoldSectionProps>;
+  const more = (fontSize: number) =>
+    showsMoreLink(group, provider.showUnLearnOnly) ? (
+      <MoreLink fontSize={fontSize} onTap={() => showOneMore(provider, group)} />
+    ) : null;
+  return {
+    title,
+    expanded: group.isExpand,
+    items: group.items.slice(0, visibleItemCount(group)),
+    onTap,
+    fold,
+    more,
+  };
+}
+
+/** One chapter of the full-screen drawer: a pinned dark header over its rows and "查看更多". */
+function ChapterGroupWidget(props: ChapterGroupWidgetProps) {
+  const section = useChapterSection(props);
+  if (!section) return null;
+  const { title, expanded, items, onTap, fold, more } = section;
+  const { groupIndex } = props;
   return (
     <StickyFoldSection
-      panelKey={`key_${groupIndex}`}
-      expanded={group.isExpand}
-      onToggle={(expanded) => setExpanded(provider, group, expanded)}
-      headerLabel={title}
+      {...fold}
       headerClassName={styles.drawerHeaderBox}
       headerStyle={{ height: ws(33), borderRadius: ws(6) }}
-      scroller={scroller}
-      style={{ marginBottom: group.isExpand ? 0 : ws(10) }}
+      style={{ marginBottom: expanded ? 0 : ws(10) }}
       header={
         <>
           <span className={styles.drawerHeaderBar} style={{ width: ws(4), height: ws(20) }} />
@@ -85,7 +112,7 @@ export function ChapterGroupWidget({ provider, groupIndex, onSelect, scroller }:
             style={{
               color: '#fff',
               marginRight: ws(8),
-              transform: group.isExpand ? 'none' : 'rotate(180deg)',
+              transform: expanded ? 'none' : 'rotate(180deg)',
             }}
           >
             <ChevronDown size={ws(20)} />
@@ -101,39 +128,26 @@ export function ChapterGroupWidget({ provider, groupIndex, onSelect, scroller }:
           onTap={onTap}
         />
       ))}
-      {showsMoreLink(group, provider.showUnLearnOnly) ? (
-        <MoreLink fontSize={10} onTap={() => showOneMore(provider, group)} />
-      ) : null}
+      {more(10)}
     </StickyFoldSection>
   );
 }
 
 /** One chapter of the portrait sheet: a light header card over its rows, divided by thin lines. */
-export function ChapterGroupWidgetPortrait({
-  provider,
-  groupIndex,
-  onSelect,
-  scroller,
-}: ChapterGroupWidgetProps) {
-  useListenable(provider);
-  const onTap = useRowTap(provider, onSelect);
-  const group = chapterGroups(provider)[groupIndex];
-  if (!group) return null;
-  const title = chapterTitle(group.chapter);
-  const items = group.items.slice(0, visibleItemCount(group));
+function ChapterGroupWidgetPortrait(props: ChapterGroupWidgetProps) {
+  const section = useChapterSection(props);
+  if (!section) return null;
+  const { title, expanded, items, onTap, fold, more } = section;
+  const { groupIndex } = props;
   const radius = ws(10);
   return (
     <StickyFoldSection
-      panelKey={`key_${groupIndex}`}
-      expanded={group.isExpand}
-      onToggle={(expanded) => setExpanded(provider, group, expanded)}
-      headerLabel={title}
+      {...fold}
       headerClassName={styles.portraitHeaderBox}
       headerStyle={{
         height: ws(48),
-        borderRadius: group.isExpand ? `${radius}px ${radius}px 0 0` : radius,
+        borderRadius: expanded ? `${radius}px ${radius}px 0 0` : radius,
       }}
-      scroller={scroller}
       style={{ marginBottom: ws(12) }}
       header={
         <>
@@ -145,7 +159,7 @@ export function ChapterGroupWidgetPortrait({
           </span>
           <span
             className={styles.arrow}
-            style={{ marginRight: ws(12), transform: group.isExpand ? 'none' : 'rotate(180deg)' }}
+            style={{ marginRight: ws(12), transform: expanded ? 'none' : 'rotate(180deg)' }}
           >
             {Common.imageAsset('new/icon_arrow_up', {
               suffix: 'svg',
@@ -165,10 +179,27 @@ export function ChapterGroupWidgetPortrait({
             ) : null}
           </Fragment>
         ))}
-        {showsMoreLink(group, provider.showUnLearnOnly) ? (
-          <MoreLink fontSize={12} onTap={() => showOneMore(provider, group)} />
-        ) : null}
+        {more(12)}
       </div>
     </StickyFoldSection>
   );
+}
+
+/** The sections of all the provider's chapters, in the look of the full-screen drawer or of the portrait sheet. */
+export function ChapterSections({
+  provider,
+  onSelect,
+  scroller,
+  portrait = false,
+}: Omit<ChapterGroupWidgetProps, 'groupIndex'> & { portrait?: boolean }) {
+  const Section = portrait ? ChapterGroupWidgetPortrait : ChapterGroupWidget;
+  return chapterGroups(provider).map((group, index) => (
+    <Section
+      key={`${textForm(group.chapter['id'])}_${index}`}
+      provider={provider}
+      groupIndex={index}
+      onSelect={onSelect}
+      scroller={scroller}
+    />
+  ));
 }

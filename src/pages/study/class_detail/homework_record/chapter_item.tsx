@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { Common } from '@/common/common';
 import { ws } from '@/util/core_extension';
 import type { JsonMap } from '@/util/json_readers';
@@ -58,8 +58,22 @@ function StatePill({ item }: { item: JsonMap }) {
   );
 }
 
-/** A video of the full-screen chapter drawer: number and title, then length and a state pill. */
-function ChapterItemView({ groupIndex, itemIndex, onTap }: ChapterItemProps) {
+/**
+ * The tappable row of the video at `groupIndex` / `itemIndex`, marked as the current one when it is
+ * selected; nothing while the item is not there.
+ */
+function ChapterRow({
+  groupIndex,
+  itemIndex,
+  onTap,
+  className,
+  padding,
+  children,
+}: ChapterItemProps & {
+  className: string | undefined;
+  padding: string;
+  children(item: JsonMap, current: boolean): ReactNode;
+}) {
   const item = useChapterItem(groupIndex, itemIndex);
   if (!item) return null;
   const current = item['isSelect'] === true;
@@ -68,22 +82,35 @@ function ChapterItemView({ groupIndex, itemIndex, onTap }: ChapterItemProps) {
       role="button"
       tabIndex={0}
       aria-current={current || undefined}
-      className={styles.drawerRow}
-      style={{ padding: `${ws(8)}px ${ws(27)}px` }}
+      className={className}
+      style={{ padding }}
       onClick={() => onTap(item)}
     >
-      <div
-        className={styles.drawerRowTitle}
-        style={{ fontSize: ws(11), color: current ? '#ea2017' : '#fff' }}
-      >
-        {chapterItemTitle(item, itemIndex)}
-      </div>
-      <div className={styles.drawerRowLine} style={{ marginTop: ws(4), fontSize: ws(10) }}>
-        <span>{chapterItemLength(item, false)}</span>
-        <span>&nbsp;|&nbsp;</span>
-        <StatePill item={item} />
-      </div>
+      {children(item, current)}
     </div>
+  );
+}
+
+/** A video of the full-screen chapter drawer: number and title, then length and a state pill. */
+function ChapterItemView(props: ChapterItemProps) {
+  return (
+    <ChapterRow {...props} className={styles.drawerRow} padding={`${ws(8)}px ${ws(27)}px`}>
+      {(item, current) => (
+        <>
+          <div
+            className={styles.drawerRowTitle}
+            style={{ fontSize: ws(11), color: current ? '#ea2017' : '#fff' }}
+          >
+            {chapterItemTitle(item, props.itemIndex)}
+          </div>
+          <div className={styles.drawerRowLine} style={{ marginTop: ws(4), fontSize: ws(10) }}>
+            <span>{chapterItemLength(item, false)}</span>
+            <span>&nbsp;|&nbsp;</span>
+            <StatePill item={item} />
+          </div>
+        </>
+      )}
+    </ChapterRow>
   );
 }
 
@@ -93,36 +120,32 @@ export const ChapterItem = Object.assign(memo(ChapterItemView), {
 });
 
 /** A video of the portrait chapter sheet: title on up to two lines, length and state, a play mark. */
-function ChapterItemPortraitView({ groupIndex, itemIndex, onTap }: ChapterItemProps) {
-  const item = useChapterItem(groupIndex, itemIndex);
-  if (!item) return null;
-  const current = item['isSelect'] === true;
+function ChapterItemPortraitView(props: ChapterItemProps) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-current={current || undefined}
-      className={styles.portraitRow}
-      style={{ padding: `${ws(16)}px ${ws(12)}px` }}
-      onClick={() => onTap(item)}
-    >
-      <div className={styles.portraitRowText}>
-        <div
-          className={styles.portraitRowTitle}
-          style={{ fontSize: ws(15), color: current ? '#f7271e' : '#2c2d2f' }}
-        >
-          {chapterItemTitle(item, itemIndex)}
-        </div>
-        <div className={styles.portraitRowLine} style={{ marginTop: ws(6), fontSize: ws(12) }}>
-          {`${chapterItemLength(item, true)} | ${chapterItemStateText(item)}`}
-        </div>
-      </div>
-      <div style={{ marginLeft: ws(12), display: 'flex' }}>
-        {current
-          ? Common.imageAsset('living_n', { suffix: 'svg', imageWidth: ws(24), imageHeight: ws(24) })
-          : Common.imageAsset('new/icon_play', { suffix: 'svg', imageWidth: ws(24), imageHeight: ws(24) })}
-      </div>
-    </div>
+    <ChapterRow {...props} className={styles.portraitRow} padding={`${ws(16)}px ${ws(12)}px`}>
+      {(item, current) => (
+        <>
+          <div className={styles.portraitRowText}>
+            <div
+              className={styles.portraitRowTitle}
+              style={{ fontSize: ws(15), color: current ? '#f7271e' : '#2c2d2f' }}
+            >
+              {chapterItemTitle(item, props.itemIndex)}
+            </div>
+            <div className={styles.portraitRowLine} style={{ marginTop: ws(6), fontSize: ws(12) }}>
+              {`${chapterItemLength(item, true)} | ${chapterItemStateText(item)}`}
+            </div>
+          </div>
+          <div style={{ marginLeft: ws(12), display: 'flex' }}>
+            {Common.imageAsset(current ? 'living_n' : 'new/icon_play', {
+              suffix: 'svg',
+              imageWidth: ws(24),
+              imageHeight: ws(24),
+            })}
+          </div>
+        </>
+      )}
+    </ChapterRow>
   );
 }
 

@@ -1,8 +1,7 @@
 import { Curves } from '@/util/animation/curves';
 import type { FrameScheduler } from '@/util/animation/frames';
-import { tween, type Tween } from '@/util/animation/tween';
-import { ChangeNotifier } from '@/util/change_notifier';
-import { clamp, FLING_MIN_VELOCITY } from '@/widgets/draggable_sheet/sheet_geometry';
+import { SheetExtent } from '@/widgets/draggable_sheet/draggable_sheet_controller';
+import { FLING_MIN_VELOCITY } from '@/widgets/draggable_sheet/sheet_geometry';
 
 const SNAP_MS = 200;
 
@@ -19,84 +18,44 @@ export function snapTarget(size: number, velocity: number, minSize: number, maxS
 
 /**
  * The size of the portrait chapter sheet, as a share of the height it moves in, between its smallest
- * and largest size. Drags and the snap after them notify; new bounds do not.
+ * and largest size; it starts at the smallest. Drags and the snap after them notify; new bounds do not.
  */
-export class ChapterSheetController extends ChangeNotifier {
-  private sizeValue: number;
-  private minValue: number;
-  private maxValue: number;
+export class ChapterSheetController extends SheetExtent {
   private moved = false;
-  private running: Tween | null = null;
 
-  constructor(
-    minSize: number,
-    maxSize: number,
-    private readonly frames?: FrameScheduler,
-  ) {
-    super();
-    this.minValue = minSize;
-    this.maxValue = Math.max(minSize, maxSize);
-    this.sizeValue = minSize;
-  }
-
-  get size(): number {
-    return this.sizeValue;
-  }
-
-  get minSize(): number {
-    return this.minValue;
-  }
-
-  get maxSize(): number {
-    return this.maxValue;
+  constructor(minSize: number, maxSize: number, frames?: FrameScheduler) {
+    super(minSize, minSize, Math.max(minSize, maxSize), frames);
   }
 
   /** New bounds: a sheet that has not been moved stands at the new smallest size. */
   setBounds(minSize: number, maxSize: number): void {
-    this.minValue = minSize;
-    this.maxValue = Math.max(minSize, maxSize);
-    this.sizeValue = this.moved ? clamp(this.sizeValue, this.minValue, this.maxValue) : this.minValue;
+    this.updateBounds(
+      minSize,
+      Math.max(minSize, maxSize),
+      this.availablePixels,
+      this.moved ? this.size : minSize,
+    );
   }
 
   /** A drag step: the finger moved `dy` pixels (down positive) over an area `available` pixels high. */
   dragBy(dy: number, available: number): void {
     if (!(available > 0)) return;
     this.stop();
-    this.setSize(this.sizeValue - dy / available);
+    this.setSize(this.size - dy / available);
   }
 
-  setSize(size: number): void {
-    const next = clamp(size, this.minValue, this.maxValue);
+  override setSize(size: number): void {
     this.moved = true;
-    if (next === this.sizeValue) return;
-    this.sizeValue = next;
-    this.notifyListeners();
+    super.setSize(size);
   }
 
   /** The finger let go: the sheet snaps to one of its two sizes. */
   release(velocity: number): Promise<void> {
-    const target = snapTarget(this.sizeValue, velocity, this.minValue, this.maxValue);
-    this.stop();
-    return new Promise((resolve) => {
-      this.running = tween({
-        from: this.sizeValue,
-        to: target,
-        durationMs: SNAP_MS,
-        curve: Curves.easeOut,
-        onUpdate: (value) => this.setSize(value),
-        onEnd: () => resolve(),
-        frames: this.frames,
-      });
-    });
+    const target = snapTarget(this.size, velocity, this.minSize, this.maxSize);
+    return this.animateTo(target, SNAP_MS, Curves.easeOut);
   }
 
   stop(): void {
-    this.running?.cancel();
-    this.running = null;
-  }
-
-  override dispose(): void {
-    this.stop();
-    super.dispose();
+    this.stopAnimation();
   }
 }

@@ -11,7 +11,7 @@ import { textForm } from '@/util/text_form';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
-import { CorrectWidget } from './widgets/correct_widget';
+import { CorrectWidget, correctionProps } from './widgets/correct_widget';
 import { HomeworkAudioPlay, homeworkPlayId, PlayIdController } from './widgets/homework_audio_play';
 
 export interface HomeworkSpeakingResultPageProps {
@@ -159,15 +159,7 @@ export function HomeworkSpeakingResultPage({ aeid, createPlayer }: HomeworkSpeak
               </div>
               {state.correctStatus === 1 && (
                 <div style={{ padding: `0 ${w(15)}px` }}>
-                  <CorrectWidget
-                    score={state.correctScore}
-                    annotation={state.correct}
-                    images={state.correctImages}
-                    files={state.correctFile}
-                    player={player}
-                    currentPlayIdChanged={state.currentPlayIdChanged}
-                    playIdController={state.playIdController}
-                  />
+                  <CorrectWidget {...correctionProps(state, player)} />
                 </div>
               )}
             </Fragment>

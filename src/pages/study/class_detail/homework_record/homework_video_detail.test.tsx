@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
-import { BackButtonDispatcher } from '@/routes/navigator/back_button';
-import { NavigatorKey } from '@/routes/navigator/navigator_state';
-import { NavigatorView } from '@/routes/navigator/navigator_view';
-import { PageRoute } from '@/routes/navigator/route';
 import { ClassService } from '@/services/class_service';
+import { openPageOverHome } from '@/test_support/page_over_home';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData } from '@/util/http/result_data';
 import { playerPageFixture, type PlayerPageFixture } from '../../player_page_test_fixture';
@@ -48,29 +45,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open() {
-  const key = new NavigatorKey();
-  const backButton = new BackButtonDispatcher({ isNative: () => false, exitApp: vi.fn(), listen: vi.fn() });
-  render(
-    <NavigatorView
-      navigatorKey={key}
-      initialRoute={() => new PageRoute(() => <p>home</p>, { name: '/home' })}
-      backButton={backButton}
-      mirrorHistory={false}
-      animate={false}
-    />,
-  );
-  act(() => {
-    void key.currentState!.push(
-      new PageRoute(() => <HomeworkVideoDetail sourceVolume={7001} />, { name: 'HomeworkVideoDetail' }),
-    );
-  });
-  return key;
-}
+const open = () =>
+  openPageOverHome(() => <HomeworkVideoDetail sourceVolume={7001} />, { name: 'HomeworkVideoDetail' });
 
 describe('HomeworkVideoDetail', () => {
   it('plays the first video once, guides to the play list, filters it and ends at the last video', async () => {
-    const key = open();
+    const { navigator } = open();
     await waitFor(() => expect(page.fake.of('setVid')).toHaveLength(1));
     expect(page.fake.of('createPlayer')).toHaveLength(1);
     expect(page.fake.args('setVid')[0]).toMatchObject({ vid: 'vid_1' });
@@ -91,7 +71,7 @@ describe('HomeworkVideoDetail', () => {
     expect(await screen.findByText('已经是最后一节')).toBeInTheDocument();
 
     // Leaving lets the player go.
-    act(() => key.currentState!.pop());
+    act(() => navigator.pop());
     await waitFor(() => expect(PolyvPlayerFactory.instanceMap.size).toBe(0));
     expect(page.screen.at(-1)).toBe('portrait');
   });

@@ -121,7 +121,6 @@ export class HomeworkVideoDetailState extends PolyvPlayerBaseState<HomeworkVideo
   sheetMaxSize = 0.7;
   readonly sheetMinSize = new ValueNotifier(0.01);
   readonly titleNotifier = new ValueNotifier('');
-  private progressTimer: ReturnType<typeof setInterval> | null = null;
   private timerStartedAt = 0;
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
 
@@ -149,7 +148,7 @@ export class HomeworkVideoDetailState extends PolyvPlayerBaseState<HomeworkVideo
     this.chapterProvider.revive();
     this.guideStatus = GuideStatus.notShown;
     this.sheetMaxSize = 1 - this.playerHeight / this.sheetAreaHeight;
-    this.toggleFullscreen().catch((error: unknown) => LogUtils.info(`横屏失败: ${String(error)}`));
+    this.openInLandscape();
     void this.getData();
   }
 
@@ -272,14 +271,8 @@ export class HomeworkVideoDetailState extends PolyvPlayerBaseState<HomeworkVideo
   }
 
   startTimer(): void {
-    this.stopTimer();
     this.timerStartedAt = Date.now();
-    this.progressTimer = setInterval(() => this.onTick(), PROGRESS_PERIOD_MS);
-  }
-
-  private stopTimer(): void {
-    if (this.progressTimer !== null) clearInterval(this.progressTimer);
-    this.progressTimer = null;
+    this.startProgressTimer(PROGRESS_PERIOD_MS, () => this.onTick());
   }
 
   /** One tick: a report, and on even ticks (whole periods since the start) a refresh while playing. */
@@ -487,7 +480,6 @@ export class HomeworkVideoDetailState extends PolyvPlayerBaseState<HomeworkVideo
   }
 
   override dispose(): void {
-    this.stopTimer();
     for (const handle of this.timeouts) clearTimeout(handle);
     this.timeouts.clear();
     this.sheetMinSize.dispose();

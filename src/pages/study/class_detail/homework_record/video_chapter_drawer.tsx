@@ -1,10 +1,9 @@
 import { useCallback, useRef } from 'react';
-import { textForm } from '@/util/text_form';
 import { ws } from '@/util/core_extension';
 import { useListenable } from '@/util/use_listenable';
 import { SlideSwitch } from '@/widgets/slide_switch/slide_switch';
-import { ChapterGroupWidget } from './chapter_group_widget';
-import { chapterGroups, setUnLearnOnly } from './chapter_rows';
+import { ChapterSections } from './chapter_group_widget';
+import { setUnLearnOnly } from './chapter_rows';
 import type { VideoChapterProvider } from './video_chapter_provider';
 import styles from './chapter_lists.module.css';
 
@@ -33,7 +32,6 @@ export function VideoChapterDrawer({ provider, onSelect }: VideoChapterDrawerPro
     [provider],
   );
   const scroller = useCallback(() => list.current, []);
-  const groups = chapterGroups(provider);
   return (
     <div
       className={styles.drawer}
@@ -53,15 +51,7 @@ export function VideoChapterDrawer({ provider, onSelect }: VideoChapterDrawerPro
         />
       </div>
       <div ref={attach} className={styles.drawerList}>
-        {groups.map((group, index) => (
-          <ChapterGroupWidget
-            key={`${textForm(group.chapter['id'])}_${index}`}
-            provider={provider}
-            groupIndex={index}
-            onSelect={onSelect}
-            scroller={scroller}
-          />
-        ))}
+        <ChapterSections provider={provider} onSelect={onSelect} scroller={scroller} />
       </div>
     </div>
   );

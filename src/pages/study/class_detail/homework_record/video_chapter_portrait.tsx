@@ -9,11 +9,10 @@ import {
 import { Common } from '@/common/common';
 import { ValueNotifier } from '@/util/change_notifier';
 import { ws } from '@/util/core_extension';
-import { textForm } from '@/util/text_form';
 import { useListenable, useValueListenable } from '@/util/use_listenable';
 import { dragOwner, shareDrag } from '@/widgets/draggable_sheet/sheet_geometry';
-import { ChapterGroupWidgetPortrait } from './chapter_group_widget';
-import { chapterGroups, setUnLearnOnly } from './chapter_rows';
+import { ChapterSections } from './chapter_group_widget';
+import { setUnLearnOnly } from './chapter_rows';
 import { ChapterSheetController } from './chapter_sheet_controller';
 import type { VideoChapterProvider } from './video_chapter_provider';
 import styles from './chapter_lists.module.css';
@@ -233,7 +232,6 @@ export function VideoChapterPortrait({
   };
 
   const scroller = useCallback(() => list.current, []);
-  const groups = chapterGroups(provider);
   return (
     <div ref={area} className={styles.sheetArea}>
       <div
@@ -264,15 +262,7 @@ export function VideoChapterPortrait({
           {provider.chapterGroup.length === 0 ? (
             <EmptyChapters />
           ) : (
-            groups.map((group, index) => (
-              <ChapterGroupWidgetPortrait
-                key={`${textForm(group.chapter['id'])}_${index}`}
-                provider={provider}
-                groupIndex={index}
-                onSelect={onSelect}
-                scroller={scroller}
-              />
-            ))
+            <ChapterSections provider={provider} onSelect={onSelect} scroller={scroller} portrait />
           )}
         </div>
       </div>

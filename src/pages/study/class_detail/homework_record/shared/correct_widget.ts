@@ -1,5 +1,10 @@
 /** The teacher's correction block and its audio items, for the homework pages of other features. */
-export { CorrectWidget, type CorrectWidgetProps } from '../widgets/correct_widget';
+export {
+  CorrectWidget,
+  correctionProps,
+  type CorrectWidgetProps,
+  type HomeworkCorrection,
+} from '../widgets/correct_widget';
 export {
   HomeworkAudioPlay,
   PlayIdController,

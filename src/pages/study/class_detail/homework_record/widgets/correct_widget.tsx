@@ -28,6 +28,32 @@ export interface CorrectWidgetProps {
   playIdController: PlayIdController;
 }
 
+/** A page's state that holds a homework's correction under the server's names, with its audio ids. */
+export interface HomeworkCorrection {
+  readonly correctScore: string;
+  readonly correct: string;
+  readonly correctImages: readonly unknown[];
+  readonly correctFile: readonly unknown[];
+  readonly currentPlayIdChanged: PlayIdStream;
+  readonly playIdController: PlayIdController;
+}
+
+/** The block's props for the correction a page's state holds, played with the page's `player`. */
+export function correctionProps(
+  correction: HomeworkCorrection,
+  player: ContentAudioPlayer,
+): CorrectWidgetProps {
+  return {
+    score: correction.correctScore,
+    annotation: correction.correct,
+    images: correction.correctImages,
+    files: correction.correctFile,
+    player,
+    currentPlayIdChanged: correction.currentPlayIdChanged,
+    playIdController: correction.playIdController,
+  };
+}
+
 /** The "absUrl" texts of the entries that have one; entries without it are not shown. */
 function addresses(entries: readonly unknown[]): Array<{ url: string; entry: object }> {
   return entries.flatMap((entry) =>

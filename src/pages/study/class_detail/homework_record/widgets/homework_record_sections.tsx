@@ -11,7 +11,7 @@ import { useListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
 import { MAX_IMAGES, type HomeworkRecordController } from '../homework_record_controller';
-import { CorrectWidget } from './correct_widget';
+import { CorrectWidget, correctionProps } from './correct_widget';
 import { HomeworkAudioPlay } from './homework_audio_play';
 import styles from './homework_record.module.css';
 
@@ -319,15 +319,7 @@ export function HomeworkRecordScreen({ state }: { state: HomeworkRecordControlle
                 )}
                 {state.submitType === '2' && <TextAndImg state={state} player={player} />}
                 {state.submitType === '2' && state.correctStatus === 1 && (
-                  <CorrectWidget
-                    score={state.correctScore}
-                    annotation={state.correct}
-                    images={state.correctImages}
-                    files={state.correctFile}
-                    player={player}
-                    currentPlayIdChanged={state.currentPlayIdChanged}
-                    playIdController={state.playIdController}
-                  />
+                  <CorrectWidget {...correctionProps(state, player)} />
                 )}
               </Fragment>
             </div>

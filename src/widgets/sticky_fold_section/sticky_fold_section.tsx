@@ -1,8 +1,8 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import styles from './chapter_lists.module.css';
+import styles from './sticky_fold_section.module.css';
 
 export interface StickyFoldSectionProps {
-  /** Names the section's panel ("key_" and the group's position). */
+  /** Names the section's panel (kept as its `data-panel`). */
   panelKey: string;
   expanded: boolean;
   /** Told the new state when the header is tapped. */
@@ -12,10 +12,16 @@ export interface StickyFoldSectionProps {
   headerLabel: string;
   headerClassName?: string;
   headerStyle?: CSSProperties;
-  /** The scrolling list the section lies in (its sections' offsets are measured from its top). */
+  /** The scrolling list the section lies in. */
   scroller(): HTMLElement | null;
+  className?: string;
   style?: CSSProperties;
   children?: ReactNode;
+}
+
+/** Where the section starts in the list's content, in the list's scroll coordinates. */
+function offsetInList(list: HTMLElement, box: HTMLElement): number {
+  return box.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
 }
 
 /**
@@ -32,6 +38,7 @@ export function StickyFoldSection({
   headerClassName,
   headerStyle,
   scroller,
+  className,
   style,
   children,
 }: StickyFoldSectionProps) {
@@ -40,17 +47,25 @@ export function StickyFoldSection({
     const next = !expanded;
     const list = scroller();
     const box = section.current;
-    if (!next && list && box && list.scrollTop > box.offsetTop) list.scrollTop = box.offsetTop;
+    if (!next && list && box) {
+      const start = offsetInList(list, box);
+      if (list.scrollTop > start) list.scrollTop = start;
+    }
     onToggle(next);
   };
   return (
-    <div ref={section} className={styles.section} style={style} data-panel={panelKey}>
+    <div
+      ref={section}
+      className={[styles.section, className].filter(Boolean).join(' ')}
+      style={style}
+      data-panel={panelKey}
+    >
       <div
         role="button"
         tabIndex={0}
         aria-expanded={expanded}
         aria-label={headerLabel}
-        className={`${styles.sectionHeader} ${headerClassName ?? ''}`}
+        className={[styles.header, headerClassName].filter(Boolean).join(' ')}
         style={headerStyle}
         onClick={toggle}
         onKeyDown={(event) => {

@@ -1,0 +1,160 @@
+import { loadFixture } from '../lib/fixtures.mjs';
+
+// The class detail: a class's header data, its course table group by group with further pages, and
+// one course by id. The course fixtures are written as seen at SAMPLE_NOW; every answer moves their
+// times by the distance from SAMPLE_NOW to now, so a class "ten minutes from now" stays ten minutes
+// away. Tests fix "now" with the switch CLASS_CLOCK_SWITCH (milliseconds since the epoch).
+
+/** The moment the course fixtures describe, in the app's zone (Asia/Shanghai, UTC+8, no DST). */
+export const SAMPLE_NOW = Date.UTC(2024, 10, 12, 2, 0, 0); // 2024-11-12 10:00:00 in Shanghai
+export const CLASS_CLOCK_SWITCH = 'class-clock';
+
+const ZONE_OFFSET_MS = 8 * 3600_000;
+
+/** The classes whose course plan the development user has not joined. */
+const NOT_JOINED_PLANS = new Set(['3302']);
+
+/** The course table of each class, as a variant of fixtures/class/course-list; the rest take the default. */
+const COURSE_LIST_BY_CLASS = { 1304: 'ungrouped', 1305: 'none' };
+
+const textOf = (value) => (value === null || value === undefined ? '' : String(value));
+
+/** "Now" for the course times: the test's clock when set, else the machine's. */
+export function classClock(dev) {
+  const fixed = Number(dev.getSwitch(CLASS_CLOCK_SWITCH));
+  return Number.isFinite(fixed) && fixed > 0 ? fixed : Date.now();
+}
+
+/** A "yyyy-MM-dd" and "HH:mm:ss" of Shanghai as milliseconds; null when either is unreadable. */
+function instant(date, time) {
+  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(textOf(date));
+  const t = /^(\d{2}):(\d{2}):(\d{2})$/.exec(textOf(time));
+  if (!d || !t) return null;
+  return Date.UTC(+d[1], +d[2] - 1, +d[3], +t[1], +t[2], +t[3]) - ZONE_OFFSET_MS;
+}
+
+/** [date "yyyy-MM-dd", time "HH:mm:ss"] of an instant in Shanghai. */
+function shanghai(ms) {
+  const iso = new Date(ms + ZONE_OFFSET_MS).toISOString();
+  return [iso.slice(0, 10), iso.slice(11, 19)];
+}
+
+/**
+ * A course moved by `delta` ms: its start ("date" and "begin") and its "end" move together; an end
+ * pushed past the midnight after the start stops at 23:59:59 of the start's day, as the course has
+ * one "date". A course without a readable start keeps its texts.
+ */
+export function shiftCourse(course, delta) {
+  const start = instant(course.date, course.begin);
+  if (start === null) return { ...course };
+  const [date, begin] = shanghai(start + delta);
+  const moved = { ...course, date, begin };
+  const end = instant(course.date, course.end);
+  if (end !== null) {
+    const [endDate, endTime] = shanghai(end + delta);
+    moved.end = endDate === date ? endTime : '23:59:59';
+  }
+  return moved;
+}
+
+async function courseTable(settings, classId, variant) {
+  const chosen = variant ?? COURSE_LIST_BY_CLASS[textOf(classId)];
+  return loadFixture(settings.fixturesDir, 'class/course-list', chosen);
+}
+
+function pageNumber(value, fallback) {
+  const number = Number(textOf(value));
+  return Number.isInteger(number) && number >= 1 ? number : fallback;
+}
+
+/** The courses of one group of a table ("groupID"), or of its list without groups (none given). */
+function groupCourses(data, groupId) {
+  if (groupId === '') return data?.no_group_list?.tableList ?? [];
+  const group = (data?.group_list ?? []).find((entry) => textOf(entry.groupID) === groupId);
+  return group?.tableList ?? [];
+}
+
+/**
+ * GET course/course/get-course-list: the first "size" courses of every group (or of the list without
+ * groups) with the group's whole "totalCount", times moved to now.
+ */
+export async function courseList({ request, variant, dev, settings }) {
+  const body = await courseTable(settings, request.query.classID, variant);
+  const data = body.data;
+  if (body.code !== 200 || !data) return body;
+  const size = pageNumber(request.query.size, 20);
+  const delta = classClock(dev) - SAMPLE_NOW;
+  const firstPage = (list) =>
+    Array.isArray(list) ? list.slice(0, size).map((c) => shiftCourse(c, delta)) : list;
+  if (Array.isArray(data.group_list)) {
+    data.group_list = data.group_list.map((group) => ({ ...group, tableList: firstPage(group.tableList) }));
+  }
+  if (data.no_group_list) {
+    data.no_group_list = { ...data.no_group_list, tableList: firstPage(data.no_group_list.tableList) };
+  }
+  return body;
+}
+
+/** GET course/course/get-course-list-page: page "page" of "size" courses of the group "groupID". */
+export async function courseListPage({ request, fixture, variant, dev, settings }) {
+  const body = await fixture(variant);
+  if (variant || body.code !== 200) return body;
+  const table = await courseTable(settings, request.query.classID);
+  const page = pageNumber(request.query.page, 1);
+  const size = pageNumber(request.query.size, 20);
+  const delta = classClock(dev) - SAMPLE_NOW;
+  const courses = groupCourses(table.data, textOf(request.query.groupID));
+  body.data = { list: courses.slice((page - 1) * size, page * size).map((c) => shiftCourse(c, delta)) };
+  return body;
+}
+
+/** GET course/course/get-course-detail: the course "courseID" of the class's table, moved to now. */
+export async function courseDetail({ request, fixture, variant, dev, settings }) {
+  const body = await fixture(variant);
+  if (variant || body.code !== 200) return body;
+  const table = await courseTable(settings, request.query.classID);
+  const courseId = textOf(request.query.courseID);
+  const all = [
+    ...(table.data?.group_list ?? []).flatMap((group) => group.tableList ?? []),
+    ...(table.data?.no_group_list?.tableList ?? []),
+  ];
+  const course = all.find((entry) => textOf(entry.id) === courseId);
+  body.data = shiftCourse(course ?? body.data, classClock(dev) - SAMPLE_NOW);
+  return body;
+}
+
+/** The development user's class of that id, with its group's tag name; null when there is none. */
+async function userClass(settings, classId) {
+  const groups = (await loadFixture(settings.fixturesDir, 'class/user-class-groups')).data ?? [];
+  for (const group of groups) {
+    const found = (group.list ?? []).find((entry) => textOf(entry.id) === textOf(classId));
+    if (found) return { ...found, tagName: group.tagName };
+  }
+  return null;
+}
+
+/** GET teaching/class/detail: the class's teachers and subject range over the fixture's period. */
+export async function classDetail({ request, fixture, variant, settings }) {
+  const body = await fixture(variant);
+  if (variant || body.code !== 200) return body;
+  const found = await userClass(settings, request.query.classID);
+  if (found) {
+    body.data = {
+      ...body.data,
+      id: textOf(found.id),
+      name: found.name,
+      subjectRangeName: found.tagName,
+      teacher: found.teacher ?? [],
+    };
+  }
+  return body;
+}
+
+/** Whether the development user has joined this course plan as a member of one of its classes. */
+export async function isClassMemberPlan(settings, planId) {
+  if (NOT_JOINED_PLANS.has(textOf(planId))) return false;
+  const groups = (await loadFixture(settings.fixturesDir, 'class/user-class-groups')).data ?? [];
+  return groups.some((group) =>
+    (group.list ?? []).some((entry) => textOf(entry.coursePlanID) === textOf(planId)),
+  );
+}

@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { withTestServer } from '../lib/test_server.mjs';
+import { CLASS_CLOCK_SWITCH, SAMPLE_NOW, shiftCourse } from './class_detail.mjs';
+
+const server = withTestServer('dev-api-class-detail-');
+const getData = async (url) => (await server.app.inject({ method: 'GET', url })).json().data;
+const setClock = (value) =>
+  server.app.inject({ method: 'POST', url: '/__dev/scenario', payload: { name: CLASS_CLOCK_SWITCH, value } });
+
+describe('course times follow the clock', () => {
+  it.each([
+    ['a day later keeps the time of day', 86_400_000, ['2024-11-13', '19:00:00', '20:30:00']],
+    ['ten minutes earlier', -600_000, ['2024-11-12', '18:50:00', '20:20:00']],
+    ['past midnight moves the day', 5 * 3600_000, ['2024-11-13', '00:00:00', '01:30:00']],
+    [
+      'an end pushed past midnight stops at the end of the day',
+      4 * 3600_000,
+      ['2024-11-12', '23:00:00', '23:59:59'],
+    ],
+  ])('%s', (_, delta, [date, begin, end]) => {
+    const course = { id: '1', date: '2024-11-12', begin: '19:00:00', end: '20:30:00' };
+    expect(shiftCourse(course, delta)).toEqual({ id: '1', date, begin, end });
+  });
+
+  it('leaves a course without a readable start as it is', () => {
+    expect(shiftCourse({ date: '2024-11-12', begin: '09:00' }, 86_400_000)).toEqual({
+      date: '2024-11-12',
+      begin: '09:00',
+    });
+  });
+
+  it('puts the first course of the class ten minutes after the clock the test set', async () => {
+    // 2025-03-10 10:00:00 in Shanghai.
+    await setClock(SAMPLE_NOW + 118 * 86_400_000);
+    const data = await getData('/course/course/get-course-list?classID=1201&page=1&size=20');
+    expect(data.group_list[0].tableList[0]).toMatchObject({
+      date: '2025-03-10',
+      begin: '10:10:00',
+      end: '11:40:00',
+    });
+  });
+});
+
+describe('course table', () => {
+  it('gives the first page of every group with its whole count, and the groups page by group id', async () => {
+    const data = await getData('/course/course/get-course-list?classID=1201&page=1&size=20');
+    expect(data.group_list.map((g) => [g.groupID, g.tableList.length, g.totalCount])).toEqual([
+      ['31', 20, 25],
+      ['32', 0, 0],
+      ['33', 20, '25'],
+    ]);
+    const page2 = await getData('/course/course/get-course-list-page?classID=1201&groupID=31&page=2&size=20');
+    expect(page2.list.map((c) => c.id)).toEqual(['7121', '7122', '7123', '7124', '7125']);
+    const page3 = await getData('/course/course/get-course-list-page?classID=1201&groupID=31&page=3&size=20');
+    expect(page3.list).toEqual([]);
+  });
+
+  it.each([
+    ['a class without groups pages its one list without "groupID"', '1304', 10],
+    ['a class without a course table has nothing further', '1305', 0],
+  ])('%s', async (_, classId, further) => {
+    const page2 = await getData(`/course/course/get-course-list-page?classID=${classId}&page=2&size=20`);
+    expect(page2.list).toHaveLength(further);
+  });
+
+  it('answers a class without a course table with no groups and no list without groups', async () => {
+    const data = await getData('/course/course/get-course-list?classID=1305&page=1&size=1');
+    expect(data.group_list).toEqual([]);
+    expect(data).not.toHaveProperty('no_group_list');
+  });
+
+  it('gives one course by id, moved as the list moves it', async () => {
+    const course = await getData('/course/course/get-course-detail?classID=1201&courseID=7103');
+    const [listed] = (
+      await getData('/course/course/get-course-list?classID=1201&size=20')
+    ).group_list[0].tableList.filter((c) => c.id === '7103');
+    expect(course).toEqual(listed);
+  });
+});
+
+describe('membership and header', () => {
+  it.each([
+    ["a plan of one of the user's classes", '3301', 1],
+    ['the one class plan the user has not joined', '3302', 0],
+    ['a course plan of no class', '2301', 0],
+  ])('the join status of %s', async (_, plan, status) => {
+    expect((await getData(`/courseplan/plan/get-join-status?coursePlanID=${plan}`)).joinStatus).toBe(status);
+  });
+
+  it("the class detail carries the class's teachers and subject range", async () => {
+    const data = await getData('/teaching/class/detail?classID=1304');
+    expect(data).toMatchObject({ id: '1304', subjectRangeName: '托福', start: expect.any(String) });
+    expect(data.teacher.map((t) => t.nickName)).toEqual(['陈老师', '刘老师']);
+  });
+});

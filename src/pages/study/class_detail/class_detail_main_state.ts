@@ -1,0 +1,193 @@
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { LogUtils } from '@/common/utils/log_utils';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { ClassService } from '@/services/class_service';
+import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
+import { RpcClient } from '@/util/http/rpc_client';
+import type { ResultData } from '@/util/http/result_data';
+import {
+  asJsonMap,
+  isJsonMap,
+  readDateTime,
+  readListOr,
+  readMapOrNullForList,
+  readTextFormOr,
+  type JsonMap,
+} from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
+import { ClassTabType } from './models/class_tab_type';
+
+export interface ClassDetailMainProps {
+  classId: string;
+  /** The class's course plan: asked for the join status and opened by "详情". */
+  courseId: string;
+  className: string;
+}
+
+/** What an answer of unexpected shape shows. */
+export const BAD_DATA_TOAST = '数据出错了～';
+
+/** Whether the course plan id names a plan: not empty, not "0" and not "null". */
+export function coursePlanValid(courseId: string): boolean {
+  return courseId !== '' && courseId !== '0' && courseId !== 'null';
+}
+
+/** Whether a join-status answer says the learner has joined: its "joinStatus" reads "1" as text. */
+export function joinedFrom(data: unknown): boolean {
+  return isJsonMap(data) && textForm(data['joinStatus']) === '1';
+}
+
+/**
+ * Whether a course-table answer holds any course: a group, or else courses in the list without
+ * groups. An answer without "no_group_list" is a class without courses. Wrong kinds throw.
+ */
+export function hasCourseTable(data: JsonMap): boolean {
+  if (readListOr(data, 'group_list').length > 0) return true;
+  const single = readMapOrNullForList(data, 'no_group_list');
+  return single !== null && readListOr(single, 'tableList').length > 0;
+}
+
+/** Whether a homework answer holds any homework. Wrong kinds throw. */
+export function hasHomework(data: JsonMap): boolean {
+  return readListOr(data, 'list').length > 0;
+}
+
+/**
+ * The class detail's logic: the join check, then for a member the class's header data and which tabs
+ * it has content for. Every answer is dropped once the page has been left (or set up again).
+ */
+export class ClassDetailMainState extends ChangeNotifier {
+  /** The learner is not a member, or the loads have finished. */
+  loaded = false;
+  joined = true;
+  tabs: ClassTabType[] = [];
+  readonly selectedTab = new ValueNotifier<ClassTabType>(ClassTabType.classCourse);
+  teachers: JsonMap[] = [];
+  subjectRange = '';
+  start: Date | null = null;
+  end: Date | null = null;
+  private generation = 0;
+  private showsLoading = false;
+  private openingDetail = false;
+
+  constructor(
+    private readonly nav: PageNav,
+    readonly props: ClassDetailMainProps,
+  ) {
+    super();
+  }
+
+  get coursePlanValid(): boolean {
+    return coursePlanValid(this.props.courseId);
+  }
+
+  /** Whether the class has no tab to show once the loads have ended. */
+  get isEmpty(): boolean {
+    return this.loaded && this.joined && this.tabs.length === 0;
+  }
+
+  initState(): void {
+    this.generation++;
+    this.selectedTab.revive();
+    void this.checkJoin();
+  }
+
+  override dispose(): void {
+    this.generation++;
+    this.hideLoading();
+    this.selectedTab.dispose();
+    super.dispose();
+  }
+
+  /** A tap on a tab that is not the selected one selects it. */
+  selectTab(tab: ClassTabType): void {
+    if (this.selectedTab.value === tab || !this.tabs.includes(tab)) return;
+    this.selectedTab.value = tab;
+  }
+
+  /** The header row: the course plan's detail page, once at a time. */
+  async openCourseDetail(): Promise<void> {
+    if (!this.coursePlanValid || this.openingDetail) return;
+    this.openingDetail = true;
+    try {
+      await this.nav.pushNamed('/CourseDetailPage', { courseId: this.props.courseId, canPop: true });
+    } finally {
+      this.openingDetail = false;
+    }
+  }
+
+  private async checkJoin(): Promise<void> {
+    const generation = this.generation;
+    const result = await ClassService.getUserJoinStatus(this.props.courseId);
+    if (generation !== this.generation) return;
+    if (!result.isSuccess) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    if (joinedFrom(result.data)) {
+      await this.loadMember(generation);
+      return;
+    }
+    this.joined = false;
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  /** The header data and the two probes together; a probe that fails leaves its tab out. */
+  private async loadMember(generation: number): Promise<void> {
+    const { classId } = this.props;
+    this.showLoading();
+    try {
+      const [detail, course, homework] = await Promise.all([
+        ClassService.getClassDetail(classId),
+        ClassService.getClassCourse(ClassTabType.classCourse, classId, { size: 1 }),
+        ClassService.getClassCourse(ClassTabType.classHomework, classId, { size: 1 }),
+      ]);
+      if (generation !== this.generation) return;
+      this.hideLoading();
+      const hasCourse = probe(course, hasCourseTable);
+      const hasTasks = probe(homework, hasHomework);
+      if (detail.isSuccess) this.takeDetail(asJsonMap(detail.data, 'data'));
+      const tabs: ClassTabType[] = [];
+      if (hasCourse) tabs.push(ClassTabType.classCourse);
+      if (hasTasks) tabs.push(ClassTabType.classHomework);
+      this.tabs = tabs;
+      this.loaded = true;
+      if (tabs.length > 0) this.selectedTab.value = tabs[0];
+      this.notifyListeners();
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.hideLoading();
+      LogUtils.error('班级详情数据出错', error);
+      OverlayDialog.showToast(BAD_DATA_TOAST);
+    }
+  }
+
+  private takeDetail(data: JsonMap): void {
+    const teachers = readListOr(data, 'teacher').filter(isJsonMap);
+    const subjectRange = readTextFormOr(data, 'subjectRangeName', '');
+    const start = readDateTime(data, 'start');
+    const end = readDateTime(data, 'end');
+    this.teachers = teachers;
+    this.subjectRange = subjectRange;
+    this.start = start;
+    this.end = end;
+  }
+
+  private showLoading(): void {
+    if (this.showsLoading) return;
+    this.showsLoading = true;
+    OverlayDialog.showLoading();
+  }
+
+  private hideLoading(): void {
+    if (!this.showsLoading) return;
+    this.showsLoading = false;
+    OverlayDialog.dismissLoading();
+  }
+}
+
+/** A probe's answer: false when it failed, else what `check` finds in its data. */
+function probe(result: ResultData<JsonMap>, check: (data: JsonMap) => boolean): boolean {
+  return result.isSuccess && check(asJsonMap(result.data, 'data'));
+}

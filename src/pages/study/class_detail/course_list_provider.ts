@@ -1,0 +1,226 @@
+import { ClassService } from '@/services/class_service';
+import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
+import { RpcClient } from '@/util/http/rpc_client';
+import {
+  asJsonMap,
+  isJsonMap,
+  readListOr,
+  readMapOrNullForList,
+  readTextForm,
+  readTextFormOr,
+  readWholeNumberOr,
+  type JsonMap,
+} from '@/util/json_readers';
+import { CourseItemModel } from './models/course_item_model';
+
+/** The group a section shows; absent for a class whose courses come without groups. */
+export interface CourseGroupDetail {
+  groupID: string;
+  groupName: string;
+}
+
+/** One section of the course tab as the first page gives it. */
+export interface CourseSection {
+  /** "module_" and the group's id: a section keeps its paging and fold state by the group it shows. */
+  key: string;
+  courses: JsonMap[];
+  /** The group's number of courses on the server. */
+  total: number;
+  hasGroup: boolean;
+  /** The section is the last of the answer (also when it has no courses and so is not shown). */
+  isLast: boolean;
+  /** The section's cards show the date column. */
+  hasTime: boolean;
+  detail: CourseGroupDetail | null;
+}
+
+/** The key of the one section of a class without groups. */
+export const UNGROUPED_KEY = 'module_ungrouped';
+
+function courseMaps(list: unknown[], what: string): JsonMap[] {
+  return list.map((course, index) => asJsonMap(course, `${what}[${index}]`));
+}
+
+/**
+ * The sections of a first page of courses: one per group of "group_list", in order, or else the one
+ * list of "no_group_list". An answer without "no_group_list" (and without groups) is a class without
+ * courses. A value of the wrong kind (a group list that is no list, a course that is no map) throws.
+ */
+export function courseSections(data: JsonMap): CourseSection[] {
+  const hasTimeList = readMapOrNullForList(data, 'has_time_list') ?? {};
+  const groupTimes = readMapOrNullForList(hasTimeList, 'has_group') ?? {};
+  const groups = readListOr(data, 'group_list');
+  if (groups.length > 0) {
+    const keys = new Set<string>();
+    return groups.map((value, index) => {
+      const group = asJsonMap(value, `group_list[${index}]`);
+      const id = readTextForm(group, 'groupID');
+      let key = `module_${id}`;
+      if (keys.has(key)) key = `${key}_${index}`;
+      keys.add(key);
+      return {
+        key,
+        courses: courseMaps(readListOr(group, 'tableList'), 'tableList'),
+        total: readWholeNumberOr(group, 'totalCount', 0),
+        hasGroup: true,
+        isLast: index === groups.length - 1,
+        hasTime: groupTimes[id] === true,
+        detail: { groupID: id, groupName: readTextFormOr(group, 'groupName', '') },
+      };
+    });
+  }
+  const single = readMapOrNullForList(data, 'no_group_list') ?? {};
+  return [
+    {
+      key: UNGROUPED_KEY,
+      courses: courseMaps(readListOr(single, 'tableList'), 'tableList'),
+      total: readWholeNumberOr(single, 'totalCount', 0),
+      hasGroup: false,
+      isLast: true,
+      hasTime: hasTimeList['no_group'] === true,
+      detail: null,
+    },
+  ];
+}
+
+/**
+ * Whether a group has further courses: fewer loaded than its total. A group without a readable total
+ * counts as complete, and so does one whose last further page came back empty, so that neither
+ * "查看更多" nor the footer keeps asking for pages that never come.
+ */
+export function hasMoreCourses(loaded: number, total: number, lastPageLength: number | null = null): boolean {
+  if (lastPageLength === 0) return false;
+  return loaded < total;
+}
+
+/**
+ * One section of the course tab: the courses of one group loaded so far and its paging. Further pages
+ * come with the size of the first page. A reload (`setDataList`) or `init` makes an answer to a page
+ * asked for before it change nothing.
+ */
+export class CourseListProvider extends ChangeNotifier {
+  moduleKey = '';
+  classId = '';
+  detail: CourseGroupDetail | null = null;
+  hasGroup = false;
+  hasTime = false;
+  loadingMore = false;
+  totalCount = 0;
+  page = 1;
+  pageSize = 1;
+  readonly hasMore = new ValueNotifier(false);
+  isLastModule = false;
+  /** The section is unfolded; it starts so, and a reload keeps what the user chose. */
+  expanded = true;
+  private itemList: CourseItemModel[] = [];
+  /** Bumped by every reload, so that a page asked for before it is dropped. */
+  private generation = 0;
+
+  get items(): readonly CourseItemModel[] {
+    return this.itemList;
+  }
+
+  /** Replaces the courses, each map wrapped in its model. */
+  set items(courses: readonly JsonMap[]) {
+    this.itemList = courses.map((course) => new CourseItemModel(course));
+  }
+
+  init(): void {
+    this.generation++;
+    this.moduleKey = '';
+    this.classId = '';
+    this.itemList = [];
+    this.detail = null;
+    this.hasGroup = false;
+    this.hasTime = false;
+    this.loadingMore = false;
+    this.totalCount = 0;
+    this.page = 1;
+    this.pageSize = 1;
+    this.hasMore.value = false;
+    this.isLastModule = false;
+    this.expanded = true;
+  }
+
+  /** Takes the first page of the group; further pages start again from page 2. */
+  setDataList(
+    classId: string,
+    courses: readonly JsonMap[],
+    detail: CourseGroupDetail | null,
+    hasTime: boolean,
+    hasGroup: boolean,
+    isLastModule: boolean,
+    moduleKey: string,
+    totalCount: number,
+  ): void {
+    this.generation++;
+    this.classId = classId;
+    this.items = courses;
+    this.detail = detail;
+    this.hasTime = hasTime;
+    this.hasGroup = hasGroup;
+    this.isLastModule = isLastModule;
+    this.moduleKey = moduleKey;
+    this.totalCount = totalCount;
+    this.page = 1;
+    this.pageSize = courses.length;
+    this.loadingMore = false;
+    this.hasMore.value = hasMoreCourses(courses.length, totalCount);
+    this.notifyListeners();
+  }
+
+  addAll(courses: readonly JsonMap[]): void {
+    this.itemList = [...this.itemList, ...courses.map((course) => new CourseItemModel(course))];
+  }
+
+  setExpanded(expanded: boolean): void {
+    if (this.expanded === expanded) return;
+    this.expanded = expanded;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the group's next page ("查看更多", or the footer for the last section). One load at a time;
+   * a failure is shown and leaves the page, the courses and `hasMore` as they were.
+   */
+  async courseLoadMore(): Promise<void> {
+    if (this.loadingMore || this.disposed) return;
+    const generation = this.generation;
+    this.loadingMore = true;
+    this.notifyListeners();
+    const courses = await this.fetchNextPage();
+    if (generation !== this.generation || this.disposed) return;
+    this.loadingMore = false;
+    if (!Array.isArray(courses)) {
+      this.notifyListeners();
+      RpcClient.formatError(courses.failure);
+      return;
+    }
+    this.page++;
+    this.addAll(courses);
+    this.hasMore.value = hasMoreCourses(this.itemList.length, this.totalCount, courses.length);
+    this.notifyListeners();
+  }
+
+  /** The course maps of the next page, or what went wrong (a failed answer, a malformed one). */
+  private async fetchNextPage(): Promise<JsonMap[] | { failure: unknown }> {
+    try {
+      const result = await ClassService.getCourseListWithGroup(
+        this.classId,
+        this.detail?.groupID ?? null,
+        this.page + 1,
+        this.pageSize,
+      );
+      if (!result.isSuccess) return { failure: result.data };
+      return courseMaps(readListOr(isJsonMap(result.data) ? result.data : {}, 'list'), 'list');
+    } catch (error) {
+      return { failure: error };
+    }
+  }
+
+  override dispose(): void {
+    this.generation++;
+    this.hasMore.dispose();
+    super.dispose();
+  }
+}
