@@ -148,4 +148,11 @@ export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
       import('./gallery_rtc_call').then((m) => m.GalleryRtcCallPage),
     ),
   },
+  {
+    route: '/__gallery/private-video-grid',
+    title: '一对多视频条',
+    page: lazyPage('GalleryPrivateVideoGridPage', () =>
+      import('./gallery_private_video_grid').then((m) => m.GalleryPrivateVideoGridPage),
+    ),
+  },
 ];
