@@ -10,6 +10,7 @@ import { VOCABULARY_RECITE_ROUTES } from './vocabulary_recite_routes';
 import { vocabularyDevRoutes } from './vocabulary_dev_routes';
 import { dseDevRoutes } from './dse_dev_routes';
 import { homeworkDevRoutes } from './homework_dev_routes';
+import { liveDevRoutes } from './live_dev_routes';
 import { planManagementDevRoutes } from './plan_management_dev_routes';
 
 /** Adds the development-only routes (never part of a release build). */
@@ -20,6 +21,7 @@ export function registerDevRoutes(): void {
     ...dseDevRoutes,
     ...homeworkDevRoutes,
     ...planManagementDevRoutes,
+    ...liveDevRoutes,
   };
   for (const entry of GALLERY_PAGES) routes[entry.route] = () => () => createElement(entry.page);
   Object.assign(routes, VOCABULARY_RECITE_ROUTES);

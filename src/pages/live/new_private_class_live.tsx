@@ -1,11 +1,255 @@
-import { ComingSoonPage } from '@/widgets/coming_soon_page/coming_soon_page';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Common } from '@/common/common';
+import { logger } from '@/common/utils/logger';
+import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
+import type { RtcEngine } from '@/platform/rtc_engine';
+import { useRoute, usePageNav } from '@/routes/navigator/route_hooks';
+import { useStateObject, useValueListenable } from '@/util/use_listenable';
+import { EndDrawerCloseEvent } from './events/end_drawer_close_event';
+import { PrivateToolsShowEvent } from './events/private_tools_show_event';
+import { WhiteBoardToolStateWithPrivateEvent } from './events/white_board_tool_state_with_private_event';
+import { LiveStatusWidget } from './live_status_widget';
+import { VIDEO_STRIP_HEIGHT, VIDEO_STRIP_UNSET, useLiveConsumerSelect } from './models/live_consumer';
+import { type LiveDetail, SCREEN_SHARE_UID } from './models/live_detail';
+import {
+  LivePrivateRtcViewWidget,
+  PrivateRtcPlaceholder,
+} from './private_class/live_private_rtc_view_widget';
+import { NewPrivateClassLiveState, whiteboardBoxSize } from './private_class/new_private_class_live_state';
+import { privateClassPanels, type PrivateClassPanels } from './private_class/private_class_panels';
+import { usePrivateRenderViews } from './private_class/use_private_render_views';
+import { WaterMarkWidget } from './water_mark_widget';
+import type { FastRoomController } from './whiteboard_room/fast_room_controller';
+import { FastRegion, FastRoomOptions, STUDENT_BOARD_STYLES } from './whiteboard_room/fast_room_options';
+import { PRIVATE_BOARD_THEME } from './whiteboard_room/fast_theme_data';
+import { FastRoomView } from './whiteboard_room/fast_room_view';
+import styles from './new_private_class_live.module.css';
 
 export interface NewPrivateClassLiveProps {
   /** The room's source id. */
   sourceID: string;
 }
 
-/** The student's private-class classroom (room types "10" and "20"). */
+/** The whiteboard room of the record: read-only, the signed-in user's id as the board's user. */
+export function privateBoardOptions(detail: LiveDetail): FastRoomOptions {
+  const board = detail.whiteboard?.whiteboardServiceData;
+  return new FastRoomOptions({
+    appId: board?.appid ?? '',
+    uuid: board?.uuid ?? '',
+    token: board?.roomToken ?? '',
+    uid: String(detail.userInfo?.id ?? ''),
+    region: FastRegion.cn_hz,
+    writable: false,
+    containerSizeRatio: 0.5625,
+    customStyleSheet: STUDENT_BOARD_STYLES,
+  });
+}
+
+/** The watermark's text: the signed-in user's id and name. */
+export function waterMarkText(detail: LiveDetail): string {
+  return `${detail.userInfo?.id ?? ''} ${detail.userInfo?.name ?? ''}`;
+}
+
+/**
+ * The student's classroom for one-to-one and small-group classes (room types "10" and "20"), in
+ * landscape over the whole screen: the video strip along the top, the stage below it (whiteboard,
+ * watermark, the teacher's screen share, the status cover), the chat on the right, the left tool
+ * column and the back arrow. The logic lives in `NewPrivateClassLiveState`.
+ */
 export function NewPrivateClassLive({ sourceID }: NewPrivateClassLiveProps) {
-  return <ComingSoonPage title="小班课直播" text={`课堂 ${sourceID} 的音视频和白板将在这里进行`} />;
+  const nav = usePageNav();
+  const state = useStateObject(() => new NewPrivateClassLiveState(nav, sourceID));
+  usePoppedTearDown(state);
+  const panels = privateClassPanels;
+
+  if (!state.isReady || !state.liveDetail) {
+    return (
+      <div className={styles.loading} data-testid="private-class-loading">
+        <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+      </div>
+    );
+  }
+  const detail = state.liveDetail;
+
+  const onTap = () => {
+    WhiteBoardToolStateWithPrivateEvent.emit();
+    void Common.keyBoardHideOrShow(false);
+  };
+
+  return (
+    <div className={styles.page} onClick={onTap} data-testid="private-class">
+      <div className={styles.body}>
+        <VideoStrip state={state} />
+        <div className={styles.main}>
+          <Stage state={state} detail={detail} panels={panels} />
+          {panels.rightChat?.(state)}
+        </div>
+      </div>
+      {panels.leftTools?.(state)}
+      <button
+        type="button"
+        className={styles.back}
+        aria-label="返回"
+        disabled={state.isLeaving}
+        onClick={() => void state.onBackArrow()}
+      >
+        <BackArrowIcon size={20} />
+      </button>
+      <EndDrawer state={state} panels={panels} />
+    </div>
+  );
+}
+
+/** After every pop of the page, whatever caused it: the tool menus close and the class is left. */
+function usePoppedTearDown(state: NewPrivateClassLiveState): void {
+  const route = useRoute();
+  const attached = useRef(false);
+  useEffect(() => {
+    if (attached.current) return;
+    attached.current = true;
+    void route.popped.then(() => state.onPopped());
+  }, [route, state]);
+}
+
+function VideoStrip({ state }: { state: NewPrivateClassLiveState }) {
+  const stripHeight = useLiveConsumerSelect(state.liveConsumer, (live) => live.videoStripHeight);
+  const engine = state.rtcEngine;
+  const participants = [...state.userInfoMap.values()];
+  logger.d(
+    `users--------------->${JSON.stringify(participants.map((user) => ({ rtcUid: user.rtcUid, name: user.name })))}`,
+  );
+  const renderViews = usePrivateRenderViews(participants, state.liveDetail, engine);
+  const height = stripHeight === VIDEO_STRIP_UNSET ? VIDEO_STRIP_HEIGHT : stripHeight;
+  let content: ReactNode = null;
+  if (stripHeight === 0) content = <PrivateRtcPlaceholder liveDetail={state.liveDetail} />;
+  else if (engine)
+    content = <LivePrivateRtcViewWidget renderViews={renderViews} liveDetail={state.liveDetail} />;
+  return (
+    <div
+      className={styles.strip}
+      style={{ height }}
+      data-testid="video-strip"
+      onClick={() => {
+        PrivateToolsShowEvent.show();
+        WhiteBoardToolStateWithPrivateEvent.emit();
+      }}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** The size of an element, kept up to date while it is mounted. */
+function useElementSize(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    const measure = () => {
+      const next = { width: element.clientWidth, height: element.clientHeight };
+      setSize((current) => (current.width === next.width && current.height === next.height ? current : next));
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
+
+function Stage({
+  state,
+  detail,
+  panels,
+}: {
+  state: NewPrivateClassLiveState;
+  detail: LiveDetail;
+  panels: PrivateClassPanels;
+}) {
+  const [stageRef, stage] = useElementSize();
+  logger.d(`LayoutBuilder=====${stage.height}====${stage.width}`);
+  const box = whiteboardBoxSize(stage.width, stage.height);
+  const controller = state.fastRoomController;
+  const engine = state.rtcEngine;
+  return (
+    <div ref={stageRef} className={styles.stage} data-testid="stage">
+      <div
+        className={styles.boardBox}
+        style={{ width: box.width, height: box.height }}
+        data-testid="whiteboard-box"
+      >
+        <StageBoard state={state} detail={detail} />
+      </div>
+      <WaterMarkWidget text={waterMarkText(detail)} copiesPerRow={3} rows={3} />
+      {state.isScreenSharing && engine && (
+        <ScreenShareView engine={engine} channelId={detail.fdChannel ?? ''} />
+      )}
+      {panels.questionDialog?.(state)}
+      <LiveStatusWidget liveConsumer={state.liveConsumer} />
+      {controller && panels.whiteboardTools?.(controller, state)}
+    </div>
+  );
+}
+
+/** The whiteboard while the class has not ended; nothing once it has. */
+function StageBoard({ state, detail }: { state: NewPrivateClassLiveState; detail: LiveDetail }) {
+  const isEnd = useLiveConsumerSelect(state.liveConsumer, (live) => live.isEnd);
+  const options = useMemo(() => privateBoardOptions(detail), [detail]);
+  if (isEnd) return null;
+  return (
+    <FastRoomView
+      theme={PRIVATE_BOARD_THEME}
+      options={options}
+      onFastRoomCreated={(controller: FastRoomController) => state.onFastRoomCreated(controller)}
+      overlay={() => null}
+    />
+  );
+}
+
+/** The teacher's shared screen over the whole stage, letterboxed. */
+function ScreenShareView({ engine, channelId }: { engine: RtcEngine; channelId: string }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return undefined;
+    const view = engine.createRemoteVideoView({ uid: SCREEN_SHARE_UID, channelId, renderMode: 'fit' });
+    view.attach(element);
+    return () => {
+      view.detach();
+      void view.dispose();
+    };
+  }, [engine, channelId]);
+  return <div ref={host} className={styles.fill} data-testid="screen-share" />;
+}
+
+/** The side drawer on the right, opened only by the classroom (`endDrawerOpen`). */
+function EndDrawer({ state, panels }: { state: NewPrivateClassLiveState; panels: PrivateClassPanels }) {
+  const open = useValueListenable(state.endDrawerOpen);
+  const isShowSetting = useLiveConsumerSelect(state.liveConsumer, (live) => live.isShowSetting);
+  if (!open) return null;
+  return (
+    <>
+      <div
+        className={styles.drawerScrim}
+        data-testid="end-drawer-scrim"
+        onClick={(event) => {
+          event.stopPropagation();
+          state.closeEndDrawer();
+        }}
+      />
+      <DrawerBody>{isShowSetting ? panels.settingPanel?.(state) : panels.helpPanel?.(state)}</DrawerBody>
+    </>
+  );
+}
+
+/** The drawer's content box; its removal gives the whiteboard the input focus back. */
+function DrawerBody({ children }: { children: ReactNode }) {
+  useEffect(() => () => EndDrawerCloseEvent.emit(), []);
+  return (
+    <aside className={styles.drawer} data-testid="end-drawer" onClick={(event) => event.stopPropagation()}>
+      {children}
+    </aside>
+  );
 }

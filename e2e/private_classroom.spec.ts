@@ -1,0 +1,137 @@
+import type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import { RETURNING_USER, seedStorage } from './app_state';
+import { expect, test } from './fixtures';
+
+const CLASSROOM = `/?route=${encodeURIComponent('/DevPrivateClassLive?sourceID=1020')}`;
+const LANDSCAPE = { width: 812, height: 375 };
+const BOARD_ROOM = 'dev-wb-1020';
+const SHOTS = '/tmp/shots-private-class';
+
+test.use({ viewport: LANDSCAPE });
+
+test.beforeEach(async ({ devApi }) => {
+  await devApi.reset();
+});
+
+/** A second phone of the class: its own context, told the worker's servers like the first. */
+async function secondPhone(
+  browser: Browser,
+  servers: { app: string; api: string; h5: string },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ baseURL: servers.app, viewport: LANDSCAPE });
+  await context.addInitScript(
+    (origins) => {
+      (window as { __lumoraE2eServers?: typeof origins }).__lumoraE2eServers = origins;
+    },
+    { api: servers.api, h5: servers.h5 },
+  );
+  return { context, page: await context.newPage() };
+}
+
+/** Opens room 1020 signed in as the member with this id. */
+async function enter(page: Page, id: number) {
+  await seedStorage(page, { ...RETURNING_USER, token: `dev-seat-${id}` });
+  await page.goto(CLASSROOM);
+  await page.getByRole('button', { name: '进入课堂 1020' }).click();
+  await expect(page.getByTestId('private-class')).toBeVisible({ timeout: 20_000 });
+}
+
+const remoteVideo = (page: Page, uid: number) =>
+  page.locator(`video[data-rtc-view="remote"][data-rtc-uid="${uid}"]`);
+
+/** The picture is decoded (it has a size) and plays on (its clock moves). */
+async function expectPlaying(video: Locator) {
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  const start = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(start);
+}
+
+async function asTeacher(request: APIRequestContext, api: string, path: string, body: unknown) {
+  const response = await request.post(`${api}/__dev/hubs/${path}`, { data: body });
+  expect(response.ok()).toBe(true);
+}
+
+test('two students of a running class see each other, follow the teacher and leave at the end', async ({
+  page,
+  browser,
+  servers,
+  request,
+}) => {
+  const other = await secondPhone(browser, servers);
+  try {
+    await enter(page, 1024);
+    await enter(other.page, 1025);
+    // Before the teacher starts: the cover, and nobody in the call.
+    await expect(page.getByTestId('live-status')).toHaveText('课程尚未开始，请耐心等候');
+    await expect(page.getByTestId('water-mark').getByText('1024 小明')).toHaveCount(9);
+    await expect(other.page.getByTestId('water-mark').getByText('1025 小红')).toHaveCount(9);
+    await page.screenshot({ path: `${SHOTS}/before-start.png` });
+
+    await asTeacher(request, servers.api, 'messaging/send', {
+      channel: 'im-room_1020',
+      type: 'startLive',
+      text: '上课啦~',
+    });
+    await expect(page.getByTestId('live-status')).toHaveCount(0);
+    await expectPlaying(remoteVideo(page, 1025));
+    await expectPlaying(remoteVideo(other.page, 1024));
+    await page.screenshot({ path: `${SHOTS}/running.png` });
+
+    // The teacher bans 小明's camera: his own tile gets the cover with the red mark.
+    await asTeacher(request, servers.api, 'board/state', {
+      room: BOARD_ROOM,
+      state: { studentsState: { '1024': { isBanVideo: true } } },
+    });
+    const ownTile = page.locator('[data-testid="rtc-cell"][data-uid="1024"]');
+    await expect(ownTile.getByTestId('camera-off')).toHaveAttribute('data-banned', 'true');
+    await expect(ownTile.getByTestId('rtc-cover')).toBeVisible();
+
+    // The pen is handed to 小明.
+    await asTeacher(request, servers.api, 'board/state', { room: BOARD_ROOM, state: { whiteAuthId: 1024 } });
+    await expect(page.getByText('老师已授权你白板画笔等功能~')).toBeVisible();
+    await expect(other.page.getByText('老师已授权你白板画笔等功能~')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/banned-granted.png` });
+
+    await asTeacher(request, servers.api, 'messaging/send', {
+      channel: 'im-room_1020',
+      type: 'leaveLive',
+      text: '下课啦~',
+    });
+    await expect(page.getByTestId('live-status')).toHaveText('课程已结束');
+    await expect(other.page.getByTestId('live-status')).toHaveText('课程已结束');
+    await expect(page.getByTestId('fast-room-board')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/ended.png` });
+  } finally {
+    await other.context.close();
+  }
+});
+
+test('a second login elsewhere asks whether to sign in again', async ({ page, devApi, servers, request }) => {
+  await devApi.setSwitch('scenario:live/live/detail', 'running');
+  await enter(page, 1024);
+  await expect(page.getByTestId('live-status')).toHaveCount(0);
+  await expect(page.locator('video[data-rtc-view="local"]')).toHaveCount(1, { timeout: 20_000 });
+  await asTeacher(request, servers.api, 'messaging/kick', { account: 'stu_1024' });
+  await expect(page.getByText('您的账号在其他地方登录，是否重新登录？')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/kicked.png` });
+  // "退出" closes the dialog, then the classroom, and the call is left.
+  await page.getByRole('button', { name: '退出' }).click();
+  await expect(page.getByTestId('private-class')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '进入课堂 1020' })).toBeVisible();
+  await expect
+    .poll(async () => (await (await request.get(`${servers.api}/__dev/hubs/call`)).json()).channels)
+    .toEqual([]);
+});
+
+test('the back arrow leaves the class and the call', async ({ page, devApi, servers, request }) => {
+  await devApi.setSwitch('scenario:live/live/detail', 'running');
+  await enter(page, 1025);
+  await expect(page.locator('video[data-rtc-view="local"]')).toHaveCount(1, { timeout: 20_000 });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('private-class')).toHaveCount(0);
+  await expect
+    .poll(async () => (await (await request.get(`${servers.api}/__dev/hubs/call`)).json()).channels)
+    .toEqual([]);
+});

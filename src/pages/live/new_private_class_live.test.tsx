@@ -1,0 +1,228 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '@/common/analytics/analytics';
+import { Common } from '@/common/common';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { EventBusUtil } from '@/events/event_bus_util';
+import { setRtcEngineFactory } from '@/platform/rtc_engine';
+import { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
+import { setWhiteSdkStarter } from '@/platform/whiteboard';
+import { fakeWhiteSdkStarter } from '@/platform/whiteboard/fake_whiteboard';
+import { LiveService } from '@/services/live_service';
+import { openPageOverHome, type PageOverHome } from '@/test_support/page_over_home';
+import { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import type { JsonMap } from '@/util/json_readers';
+import { CloseAllSelectMenuEvent } from './events/close_all_select_menu_event';
+import { HideOrShowTeacherViewEvent } from './events/hide_or_show_teacher_view_event';
+import { LIVE_ENDED_TEXT, LIVE_UNSTART_TEXT } from './live_status_widget';
+import { NewPrivateClassLive } from './new_private_class_live';
+import { BACK_CLOSE_DELAY_MS, whiteboardBoxSize } from './private_class/new_private_class_live_state';
+import { privateClassPanels } from './private_class/private_class_panels';
+
+vi.mock('@/platform/rtm_client/rtm_client', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/platform/rtm_client/rtm_client')>();
+  const { FakeRtmClient: Fake } = await import('@/platform/rtm_client/fake_rtm_client');
+  return { ...original, createRtmClient: (_appId: string, userId: string) => Fake.created(userId) };
+});
+
+const teacher = { id: 2001, name: '王老师', face: '', rtcUid: 2001, rtmUserAccount: 'tea_2001', identity: 1 };
+const me = { ...teacher, id: 1024, name: '小明', rtcUid: 1024, rtmUserAccount: 'stu_1024', identity: 2 };
+
+/** Room "1020" as live/live/detail answers it, shortened. */
+function record(overrides: JsonMap = {}): JsonMap {
+  return {
+    id: '3220',
+    fdRoomID: '1020',
+    fdChannel: 'room_1020',
+    fdRealStart: '2026-12-27 19:00:03',
+    fdRealEnd: null,
+    room: { id: '1020', fdType: '20', fdName: '托福听力小班课', fdStart: '2026-12-27 19:00:00' },
+    whiteboard: {
+      id: '501',
+      whiteboardServiceData: { roomToken: 'board.x.y', uuid: 'dev-wb-1020', appid: 'dev-whiteboard-app' },
+    },
+    userInfo: me,
+    classInfo: { students: [me], teacher },
+    liveStreamServiceData: {
+      appid: 'dev-agora-app',
+      rtcUid: 1024,
+      rtmUserAccount: 'stu_1024',
+      rtcToken: 'rtc.a.b',
+      rtmToken: 'rtm.a.b',
+    },
+    ...overrides,
+  };
+}
+
+let engines: FakeRtcEngine[] = [];
+let board: ReturnType<typeof fakeWhiteSdkStarter>;
+const restores: Array<() => void> = [];
+
+beforeEach(() => {
+  engines = [];
+  vi.spyOn(Common, 'fullScreen').mockResolvedValue();
+  vi.spyOn(Common, 'keyBoardHideOrShow').mockResolvedValue();
+  vi.spyOn(Analytics, 'onPageStart').mockImplementation(() => {});
+  vi.spyOn(Analytics, 'onPageEnd').mockImplementation(() => {});
+  vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
+  vi.spyOn(LiveService, 'getHistoryMessage').mockResolvedValue(
+    new ResultData({ code: 'ok', messages: [] }, true),
+  );
+  restores.push(
+    setRtcEngineFactory(() => {
+      const engine = new FakeRtcEngine();
+      engines.push(engine);
+      return engine;
+    }),
+  );
+  board = fakeWhiteSdkStarter();
+  restores.push(setWhiteSdkStarter(board));
+});
+
+afterEach(() => {
+  for (const restore of restores.splice(0)) restore();
+  vi.restoreAllMocks();
+});
+
+/** The live engine (StrictMode's trial start-up makes one that is released). */
+const engine = () => engines.at(-1)!;
+const joins = () => engines.flatMap((e) => e.methods).filter((m) => m === 'joinChannel');
+
+async function openClassroom(detail: JsonMap = record()): Promise<PageOverHome> {
+  vi.spyOn(LiveService, 'liveDetail').mockResolvedValue(new ResultData(detail, true));
+  const page = openPageOverHome(() => <NewPrivateClassLive sourceID="1020" />, {
+    name: '/NewPrivateClassLive',
+  });
+  await screen.findByTestId('private-class');
+  return page;
+}
+
+describe('NewPrivateClassLive', () => {
+  it('shows only the loading indicator while the room record loads, and after a failed load', async () => {
+    const formatError = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
+    vi.spyOn(LiveService, 'liveDetail').mockResolvedValue(
+      new ResultData<JsonMap>('房间不存在' as unknown as JsonMap, false),
+    );
+    openPageOverHome(() => <NewPrivateClassLive sourceID="1020" />);
+    expect(screen.getByTestId('private-class-loading')).toBeTruthy();
+    await waitFor(() => expect(formatError).toHaveBeenCalledWith('房间不存在'));
+    expect(screen.getByTestId('private-class-loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+
+  it.each([
+    ['not started', { fdRealStart: null }, LIVE_UNSTART_TEXT, true, 0],
+    ['running', {}, null, true, 1],
+    ['ended', { fdRealEnd: '2026-12-27 20:00:00' }, LIVE_ENDED_TEXT, false, 0],
+  ])('a %s class: its cover, its whiteboard and its join', async (_, fields, cover, hasBoard, joinCount) => {
+    await openClassroom(record(fields));
+    if (hasBoard) await waitFor(() => expect(board.sdks.some((s) => s.room && !s.destroyed)).toBe(true));
+    await act(async () => {});
+    const status = screen.queryByTestId('live-status');
+    expect(status?.textContent ?? null).toBe(cover);
+    expect(within(screen.getByTestId('whiteboard-box')).queryByTestId('fast-room-board') !== null).toBe(
+      hasBoard,
+    );
+    expect(joins()).toHaveLength(joinCount);
+  });
+
+  it('joins the running class as a broadcaster once the board is joined, read-only and following', async () => {
+    await openClassroom();
+    await waitFor(() => expect(joins()).toHaveLength(1));
+    const room = board.sdks.find((s) => !s.destroyed)!.room!;
+    expect(room.calls).toEqual(
+      expect.arrayContaining([
+        ['setViewMode', 'follower'],
+        ['setDisableOperations', true],
+      ]),
+    );
+    const live = board.sdks.find((s) => !s.destroyed)!;
+    expect(live.rooms[0].params).toMatchObject({ uuid: 'dev-wb-1020', roomToken: 'board.x.y', uid: '1024' });
+
+    act(() => engine().joinSuccess());
+    const cells = await screen.findAllByTestId('rtc-cell');
+    expect(cells.map((cell) => cell.dataset.uid)).toEqual(['2001', '1024']);
+  });
+
+  it('tiles the watermark of 1024 小明 three by three, turned by −18°, letting taps through', async () => {
+    await openClassroom();
+    const mark = screen.getByTestId('water-mark');
+    const copies = within(mark).getAllByText('1024 小明');
+    expect(copies).toHaveLength(9);
+    expect(mark.children).toHaveLength(3);
+    for (const copy of copies) {
+      expect(copy.style.transform).toBe(`rotate(${-0.1 * Math.PI}rad)`);
+      expect(copy.style.color).toBe('rgba(255, 255, 255, 0.051)');
+    }
+    expect(mark.style.pointerEvents).toBe('none');
+  });
+
+  it('leaves by the back arrow 150 ms after the tear-down, and the pop tears down again safely', async () => {
+    const page = await openClassroom();
+    await waitFor(() => expect(joins()).toHaveLength(1));
+    const closes = vi.fn();
+    const subscription = EventBusUtil.listen(CloseAllSelectMenuEvent, closes);
+    const back = screen.getByRole('button', { name: '返回' });
+    const started = Date.now();
+    act(() => back.click());
+    expect((back as HTMLButtonElement).disabled).toBe(true);
+    await waitFor(() => expect(engine().methods).toContain('leaveChannel'));
+    expect(page.isClosed()).toBe(false);
+    await waitFor(() => expect(page.isClosed()).toBe(true));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(BACK_CLOSE_DELAY_MS - 5);
+    await waitFor(() => expect(closes).toHaveBeenCalledTimes(2));
+    expect(page.navigator.routes.map((r) => r.settings.name)).toEqual(['/home']);
+    subscription.cancel();
+  });
+
+  it('with the strip hidden, the back arrow brings the strip back first and a second press leaves', async () => {
+    // The left tool column's "screen" tool hides the strip.
+    privateClassPanels.leftTools = (state) => (
+      <button type="button" onClick={() => state.toolsBtnClick(3)}>
+        screen
+      </button>
+    );
+    const page = await openClassroom();
+    const toggles = vi.fn();
+    const subscription = EventBusUtil.listen(HideOrShowTeacherViewEvent, toggles);
+    const strip = screen.getByTestId('video-strip');
+    expect(strip.style.height).toBe('90px');
+    act(() => screen.getByRole('button', { name: 'screen' }).click());
+    expect(strip.style.height).toBe('0px');
+    expect(screen.getByTestId('rtc-placeholder')).toBeTruthy();
+
+    await waitFor(() => expect(toggles).toHaveBeenCalledOnce());
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    expect(strip.style.height).toBe('90px');
+    await waitFor(() => expect(toggles).toHaveBeenCalledTimes(2));
+    expect(page.isClosed()).toBe(false);
+
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    await waitFor(() => expect(page.isClosed()).toBe(true));
+    subscription.cancel();
+    delete privateClassPanels.leftTools;
+  });
+
+  it('a pop by the system back closes the tool menus and leaves the call', async () => {
+    const page = await openClassroom();
+    await waitFor(() => expect(joins()).toHaveLength(1));
+    const closes = vi.fn();
+    const subscription = EventBusUtil.listen(CloseAllSelectMenuEvent, closes);
+    act(() => page.navigator.pop());
+    await waitFor(() => expect(closes).toHaveBeenCalledOnce());
+    expect(engine().methods).toContain('leaveChannel');
+    subscription.cancel();
+  });
+});
+
+describe('whiteboardBoxSize', () => {
+  it.each([
+    [1000, 500, 888.9, 500],
+    [800, 600, 800, 450],
+  ])('a stage %d by %d holds a board %d by %d', (width, height, boardWidth, boardHeight) => {
+    const box = whiteboardBoxSize(width, height);
+    expect(box.width).toBeCloseTo(boardWidth, 1);
+    expect(box.height).toBeCloseTo(boardHeight, 1);
+  });
+});
