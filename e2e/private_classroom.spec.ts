@@ -1,5 +1,6 @@
-import type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
+import { expectPlaying, remoteVideo, secondPhone } from './classroom_media';
 import { expect, test } from './fixtures';
 
 const CLASSROOM = `/?route=${encodeURIComponent('/DevPrivateClassLive?sourceID=1020')}`;
@@ -13,39 +14,12 @@ test.beforeEach(async ({ devApi }) => {
   await devApi.reset();
 });
 
-/** A second phone of the class: its own context, told the worker's servers like the first. */
-async function secondPhone(
-  browser: Browser,
-  servers: { app: string; api: string; h5: string },
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ baseURL: servers.app, viewport: LANDSCAPE });
-  await context.addInitScript(
-    (origins) => {
-      (window as { __lumoraE2eServers?: typeof origins }).__lumoraE2eServers = origins;
-    },
-    { api: servers.api, h5: servers.h5 },
-  );
-  return { context, page: await context.newPage() };
-}
-
 /** Opens room 1020 signed in as the member with this id. */
 async function enter(page: Page, id: number) {
   await seedStorage(page, { ...RETURNING_USER, token: `dev-seat-${id}` });
   await page.goto(CLASSROOM);
   await page.getByRole('button', { name: '进入课堂 1020' }).click();
   await expect(page.getByTestId('private-class')).toBeVisible({ timeout: 20_000 });
-}
-
-const remoteVideo = (page: Page, uid: number) =>
-  page.locator(`video[data-rtc-view="remote"][data-rtc-uid="${uid}"]`);
-
-/** The picture is decoded (it has a size) and plays on (its clock moves). */
-async function expectPlaying(video: Locator) {
-  await expect
-    .poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 20_000 })
-    .toBeGreaterThan(0);
-  const start = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(start);
 }
 
 async function asTeacher(request: APIRequestContext, api: string, path: string, body: unknown) {
@@ -59,7 +33,7 @@ test('two students of a running class see each other, follow the teacher and lea
   servers,
   request,
 }) => {
-  const other = await secondPhone(browser, servers);
+  const other = await secondPhone(browser, servers, LANDSCAPE);
   try {
     await enter(page, 1024);
     await enter(other.page, 1025);

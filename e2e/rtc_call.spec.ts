@@ -1,34 +1,7 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expectPlaying, remoteVideo, secondPhone } from './classroom_media';
 import { expect, test } from './fixtures';
 
 const CALL_PAGE = '/?route=/__gallery/rtc-call';
-
-/** A second phone: its own context, told the worker's servers like the first. */
-async function secondPhone(
-  browser: import('@playwright/test').Browser,
-  servers: { app: string; api: string; h5: string },
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ baseURL: servers.app, viewport: { width: 375, height: 812 } });
-  await context.addInitScript(
-    (origins) => {
-      (window as { __lumoraE2eServers?: typeof origins }).__lumoraE2eServers = origins;
-    },
-    { api: servers.api, h5: servers.h5 },
-  );
-  return { context, page: await context.newPage() };
-}
-
-const remoteVideo = (page: Page, uid: number) =>
-  page.locator(`video[data-rtc-view="remote"][data-rtc-uid="${uid}"]`);
-
-/** The picture is decoded (it has a size) and plays on (its clock moves). */
-async function expectPlaying(video: Locator) {
-  await expect
-    .poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 20_000 })
-    .toBeGreaterThan(0);
-  const start = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(start);
-}
 
 test("two members of a room each decode the other's camera, and a leave takes the picture away", async ({
   page,
@@ -36,7 +9,7 @@ test("two members of a room each decode the other's camera, and a leave takes th
   servers,
   request,
 }) => {
-  const other = await secondPhone(browser, servers);
+  const other = await secondPhone(browser, servers, { width: 375, height: 812 });
   try {
     await page.goto(CALL_PAGE);
     await other.page.goto(CALL_PAGE);
@@ -76,7 +49,7 @@ test('a member whose socket is cut comes back and is seen again', async ({
   servers,
   request,
 }) => {
-  const other = await secondPhone(browser, servers);
+  const other = await secondPhone(browser, servers, { width: 375, height: 812 });
   try {
     await page.goto(CALL_PAGE);
     await other.page.goto(CALL_PAGE);
