@@ -1,4 +1,5 @@
 import { Analytics } from '@/common/analytics/analytics';
+import { releaseVideoController } from './use_private_render_views';
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { logger } from '@/common/utils/logger';
@@ -389,7 +390,7 @@ export class PrivateClassBaseState extends ChangeNotifier {
   private onUserOffline(uid: number): void {
     if (this.teacher?.rtcUid !== uid) {
       const entry = this.userInfoMap.get(String(uid));
-      if (entry) this.releaseView(entry);
+      if (entry) releaseVideoController(entry);
       this.userInfoMap.delete(String(uid));
     }
     if (uid === SCREEN_SHARE_UID) {
@@ -398,15 +399,6 @@ export class PrivateClassBaseState extends ChangeNotifier {
     }
     logger.d(`有人退直播--------${uid}`);
     this.notifyListeners();
-  }
-
-  private releaseView(entry: LiveDetailUserInfo): void {
-    const view = entry.videoController as { dispose?: () => Promise<void> } | null;
-    if (!view?.dispose) return;
-    void view.dispose().then(
-      () => (entry.videoController = null),
-      () => (entry.videoController = null),
-    );
   }
 
   /**
@@ -727,7 +719,7 @@ export class PrivateClassBaseState extends ChangeNotifier {
   /** Leaves the class: the page's leave paths call it before closing the page. */
   async allDispose(): Promise<void> {
     this.isDisposed = true;
-    for (const entry of this.userInfoMap.values()) this.releaseView(entry);
+    for (const entry of this.userInfoMap.values()) releaseVideoController(entry);
     this.userInfoMap.clear();
     this.endDrawerSubscription?.cancel();
     this.endDrawerSubscription = null;

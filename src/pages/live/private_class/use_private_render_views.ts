@@ -10,9 +10,9 @@ function controllerOf(userInfo: LiveDetailUserInfo): RtcVideoViewController | nu
 
 /** Disposes a participant's picture and clears it from the participant; safe to repeat. */
 export function releaseVideoController(userInfo: LiveDetailUserInfo): void {
-  const controller = controllerOf(userInfo);
+  const controller = userInfo.videoController as { dispose?: () => Promise<void> } | null;
   userInfo.videoController = null;
-  if (controller) void controller.dispose();
+  if (typeof controller?.dispose === 'function') void controller.dispose().catch(() => undefined);
 }
 
 /**
