@@ -23,6 +23,7 @@
 //        publishes as the teacher: the given participant map, else the teacher of the room whose
 //        "im-" + fdChannel is the channel; `message` is the whole message (object or
 //        text), else one is made of type, text and the teacher's participant map
+//   GET  /__dev/hubs/messaging/log?channel=im-… the channel's published messages, oldest first
 //   POST /__dev/hubs/messaging/kick {account}   as a second login would
 //   POST /__dev/hubs/messaging/drop {account}   cuts the socket as a lost network would
 import { readFileSync } from 'node:fs';
@@ -276,7 +277,9 @@ function send(socket, frame) {
 function controlMessage(body, teacher) {
   if (typeof body.message === 'string') return body.message;
   if (body.message && typeof body.message === 'object') return JSON.stringify(body.message);
-  if (!isText(body.text) || !isText(body.type)) return null;
+  // A vote, answer or finish names its question by the question's timestamp, a number.
+  const textOk = isText(body.text) || Number.isSafeInteger(body.text);
+  if (!textOk || !isText(body.type)) return null;
   const now = new Date();
   return JSON.stringify({
     text: body.text,
@@ -298,6 +301,13 @@ export function registerMessagingHub(app, options = {}) {
     scope.get(MESSAGING_HUB_PATH, { websocket: true }, (socket) => hub.accept(socket));
   });
   app.get('/__dev/hubs/messaging', async () => ({ channels: hub.snapshot() }));
+  app.get('/__dev/hubs/messaging/log', async (request, reply) => {
+    const channel = request.query?.channel;
+    if (!isText(channel)) return reply.code(400).send({ error: 'expected ?channel=im-…' });
+    return {
+      messages: channelLog(hub.dev, channel).map((item) => ({ source: item.source, payload: item.payload })),
+    };
+  });
   app.post('/__dev/hubs/messaging/send', async (request, reply) => {
     const body = request.body ?? {};
     if (!isText(body.channel)) return reply.code(400).send({ error: 'expected {"channel": "im-…", …}' });

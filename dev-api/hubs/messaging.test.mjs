@@ -229,10 +229,29 @@ describe('messaging hub: control', () => {
     expect((await history()).messages[0].source).toBe('tea_2001');
   });
 
+  it('answers a question by its timestamp and lists what the channel carried', async () => {
+    const a = await member('stu_1024');
+    const response = await app.inject({
+      method: 'POST',
+      url: '/__dev/hubs/messaging/send',
+      payload: { channel: CHANNEL, type: 'questionAnswer', text: 1741000320000000 },
+    });
+    expect(response.json()).toEqual({ ok: true, delivered: 1 });
+    expect(JSON.parse((await a.next(isMessage)).message)).toMatchObject({
+      type: 'questionAnswer',
+      text: 1741000320000000,
+    });
+    const log = await app.inject({ method: 'GET', url: `/__dev/hubs/messaging/log?channel=${CHANNEL}` });
+    expect(log.json().messages.map((item) => [item.source, JSON.parse(item.payload).type])).toEqual([
+      ['tea_2001', 'questionAnswer'],
+    ]);
+  });
+
   it.each([
     [{ type: 'startLive', text: '上课啦~' }, 400],
     [{ channel: 'im-unknown', type: 'startLive', text: '上课啦~' }, 400],
     [{ channel: CHANNEL }, 400],
+    [{ channel: CHANNEL, type: 'questionAnswer', text: 1.5 }, 400],
   ])('answers %j with %i', async (payload, status) => {
     const response = await app.inject({ method: 'POST', url: '/__dev/hubs/messaging/send', payload });
     expect(response.statusCode).toBe(status);
