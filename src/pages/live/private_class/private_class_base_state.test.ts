@@ -503,3 +503,22 @@ describe('PrivateClassBaseState after the page has gone', () => {
     expect(fake.methods.slice(-2)).toEqual(['leaveChannel', 'release']);
   });
 });
+
+describe('PrivateClassBaseState sending', () => {
+  it.each([
+    ['taken by the channel', false, { text: '', listed: 1, toasts: [] as string[] }],
+    ['refused by the channel', true, { text: '你好', listed: 0, toasts: ['发送失败，请重试'] }],
+  ])('a chat text %s', async (_name, refuse, expected) => {
+    const { state, rtm } = await started();
+    const toast = vi.mocked(OverlayDialog.showToast);
+    toast.mockClear();
+    state.textController.value = '你好';
+    if (refuse) rtm().failNext('publish');
+
+    await state.sendChannelMessage({ text: '你好', type: 'chat' });
+
+    expect(state.textController.value).toBe(expected.text);
+    expect(state.rtmController!.messageList.length).toBe(expected.listed);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(expected.toasts);
+  });
+});

@@ -43,6 +43,7 @@ import { ScreenWakeLock } from './screen_wake_lock';
 export const PRIVATE_CLASS_PAGE_NAME = '学生一对一/一对多直播页面';
 export const WHITEBOARD_GRANTED_TOAST = '老师已授权你白板画笔等功能~';
 export const WHITEBOARD_REVOKED_TOAST = '老师已取消你的白板授权~';
+export const SEND_FAILED_TOAST = '发送失败，请重试';
 /** The reconnect dialog's exit closes the classroom this long after the dialog. */
 export const RECONNECT_EXIT_DELAY_MS = 80;
 /** The help panel opens this long after the drawer was asked to show it. */
@@ -649,7 +650,10 @@ export class PrivateClassBaseState extends ChangeNotifier {
         if (!this.isDisposed) this.onMessageReceived(json, account);
       },
     });
-    if (sent && !this.isDisposed) this.textController.value = '';
+    if (this.isDisposed) return sent;
+    if (sent) this.textController.value = '';
+    // A text the channel did not take stays in the field, and the student is told.
+    else if (args.text !== '') OverlayDialog.showToast(SEND_FAILED_TOAST);
     return sent;
   }
 
