@@ -1,17 +1,13 @@
 import { favSubject, saveFavSubject } from './handlers/category.mjs';
 import { createOrder, joinStatus, planView, userPlanList } from './handlers/course.mjs';
 import { polyvSign } from './handlers/class.mjs';
+import { chatAsset } from './handlers/chat_assets.mjs';
 import { audioResource, homeworkDetail, homeworkList, submitHomework } from './handlers/homework.mjs';
-import {
-  defaultFixture,
-  downloadPackage,
-  feedbackUpload,
-  uploadSignature,
-  versionCheck,
-} from './handlers/common.mjs';
+import { downloadPackage, feedbackUpload, uploadSignature, versionCheck } from './handlers/common.mjs';
 import { devEcho } from './handlers/dev.mjs';
 import { accountConfig } from './handlers/orders.mjs';
 import { ossServe, ossUpload } from './handlers/oss.mjs';
+import { reportCate, saveReport } from './handlers/report.mjs';
 import { robotSend } from './handlers/robot.mjs';
 import { homeLayout, thirdCategory } from './handlers/school.mjs';
 import { guestLogin, regionSchoolList } from './handlers/user.mjs';
@@ -86,9 +82,10 @@ const coreRoutes = [
   get('lmapp/diy/get-module-list', 'home/module-list'),
   get('lmapp/upload/alioss', undefined, { variants: ['expired'], handler: uploadSignature }),
   get('user/complaint/alioss', undefined, { variants: ['expired'], handler: uploadSignature }),
-  // Shares its path with the upload policy above, whose "expired" variant is not for this one.
-  post('user/complaint/alioss', 'common/save-report', { handler: defaultFixture }),
-  get('user/complaint/cate-list', 'common/report-cate'),
+  // Shares its path with the upload policy above, whose "expired" variant is not for this one; its own
+  // "failure" is a refusal with HTTP 200. The reasons follow the report "type" (handlers/report.mjs).
+  post('user/complaint/alioss', 'common/save-report', { handler: saveReport }),
+  get('user/complaint/cate-list', 'common/report-cate', { handler: reportCate }),
   get('user/feedback/cate', 'common/feedback-cate'),
   get('user/feedback/post', 'common/feedback-post'),
   post('user/feedback/upload', undefined, { variants: ['failure'], handler: feedbackUpload }),
@@ -133,6 +130,8 @@ const coreRoutes = [
   get('lmapp/dev/fail', 'dev/fail'),
 
   { method: 'POST', host: 'oss', path: '', variants: ['expired'], handler: ossUpload },
+  // The classroom chat's emoji and stickers (handlers/chat_assets.mjs).
+  { method: 'GET', host: 'oss', path: 'live/emoji/:folder/:file', handler: chatAsset },
   { method: 'GET', host: 'oss', path: '*', handler: ossServe },
 
   { method: 'POST', host: 'robot', path: 'send', fixture: 'robot/send', handler: robotSend },

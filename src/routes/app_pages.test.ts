@@ -37,6 +37,7 @@ import { SpeakingDetailPage } from '@/pages/toefl/speaking/speaking_detail_page'
 import { WriteDetailPage } from '@/pages/toefl/write/write_detail_page';
 import { WriteResultPage } from '@/pages/toefl/write/write_result_page';
 import { HomeworkSpeakingResultPage } from '@/pages/study/class_detail/homework_record/homework_speaking_result_page';
+import { CommonReportPage } from '@/pages/live/report/common_report_page';
 import { WordMainPage } from '@/pages/toefl/word/word_main_page';
 import { AllSubjectWordMainPage } from '@/pages/all_subject_word/all_subject_word_main_page';
 import { IPOMainPage } from '@/pages/ipo/ipo_main_page';
@@ -176,12 +177,13 @@ const TABLE: ReadonlyArray<[string, FunctionComponent<never>]> = [
   ['/DseListenMainPage', DseListenMainPage],
   ['/DuolingoSpecialMainPage', DuolingoSpecialMainPage],
   ['/HomeworkSpeakingResultPage', HomeworkSpeakingResultPage],
+  ['/CommonReportPage', CommonReportPage],
 ];
 
 const props = (name: string, args?: unknown) => built({ name, arguments: args }).props;
 
 describe('the route table', () => {
-  it('holds the 44 names in order', () => {
+  it('holds the 45 names in order', () => {
     expect(AppPages.routeNames).toEqual(TABLE.map(([name]) => name));
   });
 
@@ -295,6 +297,10 @@ describe('parameters and their defaults', () => {
       { courseId: '5', canPop: true, addSuccess: fn },
     ],
     ['/CourseDetailPage', { addSuccess: (x: number) => x }, { addSuccess: null, canPop: false }],
+    ['/CommonReportPage', { type: 1, objectID: 1020 }, { type: 1, objectID: '1020' }],
+    ['/CommonReportPage', { type: '2', objectID: 'u-7' }, { type: 2, objectID: 'u-7' }],
+    ['/CommonReportPage', undefined, { type: 2, objectID: '' }],
+    ['/CommonReportPage?type=1&objectID=1020', undefined, { type: 1, objectID: '1020' }],
   ])('%s with %o', (name, args, expected) => {
     expect(props(name, args)).toMatchObject(expected);
   });

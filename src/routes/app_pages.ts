@@ -451,6 +451,15 @@ const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
       () =>
         createElement(RoutePages.HomeworkSpeakingResultPage, { aeid: argInt(args, ['aeid']) ?? 0 }),
   ],
+  [
+    '/CommonReportPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.CommonReportPage, {
+          type: argInt(args, ['type']) ?? 2,
+          objectID: argString(args, ['objectID', 'objectId']) ?? '',
+        }),
+  ],
 ];
 
 const devTable = new Map<string, AppRouteEntry>();

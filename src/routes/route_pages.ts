@@ -306,6 +306,9 @@ export const RoutePages = {
   NewPublicClassLive: lazyPage('NewPublicClassLive', () =>
     import('@/pages/live/new_public_class_live').then((module) => module.NewPublicClassLive),
   ),
+  CommonReportPage: lazyPage('CommonReportPage', () =>
+    import('@/pages/live/report/common_report_page').then((module) => module.CommonReportPage),
+  ),
   PlanManagement: lazyPage('PlanManagement', () =>
     import('@/pages/student_plan_management/plan_management/plan_management').then(
       (module) => module.PlanManagement,

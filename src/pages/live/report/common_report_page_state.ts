@@ -1,0 +1,298 @@
+import { Common } from '@/common/common';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { logger } from '@/common/utils/logger';
+import { FeedbackCate } from '@/models/feedback_cate';
+import { pickImages, type PickedImage } from '@/platform/image_picker';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { CommonService } from '@/services/common_service';
+import { LiveService } from '@/services/live_service';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { AppPermission, PermissionManager } from '@/util/permission_manager';
+import { textForm } from '@/util/text_form';
+
+/** At most this many screenshots go with a report. */
+export const MAX_REPORT_IMAGES = 3;
+
+/** The description is cut at this many characters. */
+export const MAX_DESCRIPTION = 200;
+
+export interface CommonReportPageProps {
+  /** 1: the class is reported; any other value: a user. */
+  type: number;
+  /** The room's source id (a class report) or the reported user's id. */
+  objectID: string;
+}
+
+/** What the page's type decides: its title, the reason list it asks for and the report type it files. */
+export interface ReportKind {
+  title: string;
+  reasonType: string;
+  reportType: string;
+}
+
+export function reportKindOf(type: number): ReportKind {
+  return type === 1
+    ? { title: '举报本场课程', reasonType: '0', reportType: '0' }
+    : { title: '用户举报', reasonType: '1', reportType: '1' };
+}
+
+/** The folder part of an object key: the policy's "dir" with exactly one "/" after it. */
+export function reportUploadDir(dir: string): string {
+  return dir.endsWith('/') ? dir : `${dir}/`;
+}
+
+/**
+ * The report endpoint answers HTTP 200 with its own envelope; the report is filed only when that
+ * envelope's "code" is a success code (0 or 200), as for every other envelope of the API.
+ */
+function filedFailure(body: unknown): string | null {
+  if (isJsonMap(body) && (body.code === 0 || body.code === 200)) return null;
+  const message = isJsonMap(body) ? (body.message ?? body.msg) : null;
+  return typeof message === 'string' && message.trim() !== '' ? message : '举报失败';
+}
+
+const textOf = (value: unknown): string => (value == null ? '' : textForm(value));
+
+export interface CommonReportPageDeps {
+  pickImages?: (options: { limit: number }) => Promise<PickedImage[]>;
+}
+
+/** The report page: reasons, description and screenshots, and the filing of the report. */
+export class CommonReportPageState extends ChangeNotifier {
+  readonly kind: ReportKind;
+  reasons: FeedbackCate[] = [];
+  /** Index into `reasons`; the first reason is preselected. */
+  selectedIndex = 0;
+  description = '';
+  /** The picked screenshots, in the order picked. */
+  images: PickedImage[] = [];
+  /** A submission is running: the bar is inert. */
+  submitting = false;
+
+  private reasonsRequest: Promise<void> | null = null;
+  private picking = false;
+  private leaving: Promise<void> | null = null;
+  private readonly pick: (options: { limit: number }) => Promise<PickedImage[]>;
+
+  constructor(
+    private readonly nav: PageNav,
+    private readonly props: CommonReportPageProps,
+    deps: CommonReportPageDeps = {},
+  ) {
+    super();
+    this.kind = reportKindOf(props.type);
+    this.pick = deps.pickImages ?? pickImages;
+  }
+
+  initState(): void {
+    // Opened from a landscape classroom: portrait with the status bar while the page is open.
+    Common.fullScreen(false).catch((error: unknown) => logger.e('切换竖屏失败', error));
+    if (this.reasons.length === 0) void this.loadReasons();
+  }
+
+  get canAddImages(): boolean {
+    return this.images.length < MAX_REPORT_IMAGES;
+  }
+
+  /** Loads the reasons; a request already running is shared. A failure toasts and keeps the list. */
+  loadReasons(): Promise<void> {
+    this.reasonsRequest ??= this.fetchReasons().finally(() => (this.reasonsRequest = null));
+    return this.reasonsRequest;
+  }
+
+  private async fetchReasons(): Promise<void> {
+    try {
+      const result = await CommonService.getReportCate(this.kind.reasonType);
+      if (this.disposed) return;
+      if (!result.isSuccess) {
+        RpcClient.formatError(result.data);
+        return;
+      }
+      const reasons = Array.isArray(result.data) ? FeedbackCate.fromJson(result.data) : [];
+      this.reasons = reasons;
+      this.notifyListeners();
+    } catch (error) {
+      logger.e('举报理由加载失败', error);
+      if (!this.disposed) RpcClient.formatError(error);
+    }
+  }
+
+  select(index: number): void {
+    if (index === this.selectedIndex || index < 0 || index >= this.reasons.length) return;
+    this.selectedIndex = index;
+    this.notifyListeners();
+  }
+
+  setDescription(text: string): void {
+    const cut = text.slice(0, MAX_DESCRIPTION);
+    if (cut === this.description) return;
+    this.description = cut;
+    this.notifyListeners();
+  }
+
+  removeImage(image: PickedImage): void {
+    const kept = this.images.filter((picked) => picked !== image);
+    if (kept.length === this.images.length) return;
+    this.images = kept;
+    this.notifyListeners();
+  }
+
+  /** The add tile: the storage permission (explained first when it is still to be asked), then the picker. */
+  async addImages(): Promise<void> {
+    if (this.picking || !this.canAddImages) return;
+    this.picking = true;
+    try {
+      const denied = await PermissionManager.isDenied(AppPermission.storage);
+      const agreed = await PermissionManager.checkPermissionDialog(
+        denied,
+        '上传图片申请获取存储权限',
+        '允许后，你可以选择手机里的图片进行上传，用于反馈/举报应用问题',
+      );
+      if (!agreed || this.disposed) return;
+      if (!(await PermissionManager.request(AppPermission.storage))) {
+        if (!this.disposed) OverlayDialog.showToast('请在【设置-应用权限】允许读取相册权限');
+        return;
+      }
+      // Whatever the photos answer, the picker opens.
+      await PermissionManager.request(AppPermission.photos).catch((error: unknown) =>
+        logger.e('相册权限请求失败', error),
+      );
+      if (this.disposed) return;
+      await this.openPicker();
+    } catch (error) {
+      logger.e('选择图片失败', error);
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  private async openPicker(): Promise<void> {
+    const limit = MAX_REPORT_IMAGES - this.images.length;
+    if (limit <= 0) return;
+    let picked: PickedImage[];
+    try {
+      picked = await this.pick({ limit });
+    } catch (error) {
+      // A picker that fails changes nothing.
+      logger.e('选择图片失败', error);
+      return;
+    }
+    if (this.disposed || picked.length === 0) return;
+    this.images = [...this.images, ...picked].slice(0, MAX_REPORT_IMAGES);
+    this.notifyListeners();
+  }
+
+  /** The "提交" bar. Inert while a submission runs. */
+  async submit(): Promise<void> {
+    if (this.submitting || this.leaving) return;
+    this.submitting = true;
+    this.notifyListeners();
+    try {
+      await this.runSubmission();
+    } finally {
+      this.submitting = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async runSubmission(): Promise<void> {
+    if (this.reasons.length === 0) {
+      // No reason can be filed: the list is asked for again, and the student submits once it shows.
+      await this.loadReasons();
+      return;
+    }
+    if (this.description === '') {
+      OverlayDialog.showToast('请添加举报描述内容！');
+      return;
+    }
+    if (this.images.length === 0) {
+      OverlayDialog.showToast('请上传截图！');
+      return;
+    }
+    Common.requestFocus();
+
+    const signature = await CommonService.getReportUploadAliOss();
+    if (this.disposed) return;
+    if (!signature.isSuccess || !isJsonMap(signature.data)) {
+      RpcClient.formatError(signature.data);
+      return;
+    }
+    const urls = await this.uploadAll(signature.data);
+    if (this.disposed) return;
+    // Every upload failed (each has told the student): there is nothing to show the server.
+    if (urls.length === 0) return;
+
+    const reason = this.reasons[this.selectedIndex] ?? this.reasons[0];
+    const result = await CommonService.saveReport(
+      this.kind.reportType,
+      reason.id == null ? '' : String(reason.id),
+      this.description,
+      urls,
+      this.props.objectID,
+    );
+    if (this.disposed) return;
+    if (!result.isSuccess) {
+      RpcClient.formatError(result.data);
+      return;
+    }
+    const failure = filedFailure(result.data);
+    if (failure !== null) {
+      OverlayDialog.showToast(failure);
+      return;
+    }
+    OverlayDialog.showToast('举报成功！');
+    await this.leave();
+  }
+
+  /** Uploads the screenshots one after another; the addresses of those that arrived, in picking order. */
+  private async uploadAll(policy: JsonMap): Promise<string[]> {
+    const host = textOf(policy.host);
+    const dir = reportUploadDir(textOf(policy.dir));
+    const urls: string[] = [];
+    for (const image of [...this.images]) {
+      try {
+        const result = await LiveService.aliOssUpload(
+          host,
+          image.file,
+          textOf(policy.policy),
+          textOf(policy.accessid),
+          textOf(policy.signature),
+          dir,
+        );
+        if (this.disposed) return [];
+        if (result.isSuccess) urls.push(`${host}/${dir}${result.data.relativeURL}`);
+        else RpcClient.formatError(result.data);
+      } catch (error) {
+        logger.e('举报截图上传失败', error);
+        if (this.disposed) return [];
+        RpcClient.formatError(error);
+      }
+    }
+    return urls;
+  }
+
+  /** Back to landscape full screen first, then the page closes (app-bar back and after a report). */
+  leave(): Promise<void> {
+    this.leaving ??= (async () => {
+      await this.restoreFullScreen();
+      this.nav.pop();
+    })();
+    return this.leaving;
+  }
+
+  /** The system back: allowed once landscape full screen is back. */
+  async onWillPop(): Promise<boolean> {
+    await this.restoreFullScreen();
+    return true;
+  }
+
+  private async restoreFullScreen(): Promise<void> {
+    try {
+      await Common.fullScreen(true);
+    } catch (error) {
+      logger.e('切换横屏失败', error);
+    }
+  }
+}
