@@ -8,6 +8,7 @@ import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { EndDrawerCloseEvent } from './events/end_drawer_close_event';
 import { PrivateToolsShowEvent } from './events/private_tools_show_event';
 import { WhiteBoardToolStateWithPrivateEvent } from './events/white_board_tool_state_with_private_event';
+import { LiveHandUpWidget } from './live_hand_up_widget';
 import { LiveStatusWidget } from './live_status_widget';
 import { VIDEO_STRIP_HEIGHT, VIDEO_STRIP_UNSET, useLiveConsumerSelect } from './models/live_consumer';
 import { type LiveDetail, SCREEN_SHARE_UID } from './models/live_detail';
@@ -123,7 +124,13 @@ function VideoStrip({ state }: { state: NewPrivateClassLiveState }) {
   let content: ReactNode = null;
   if (stripHeight === 0) content = <PrivateRtcPlaceholder liveDetail={state.liveDetail} />;
   else if (engine)
-    content = <LivePrivateRtcViewWidget renderViews={renderViews} liveDetail={state.liveDetail} />;
+    content = (
+      <LivePrivateRtcViewWidget
+        renderViews={renderViews}
+        liveDetail={state.liveDetail}
+        handUpBadge={(uid) => <LiveHandUpWidget rtcUid={uid} />}
+      />
+    );
   return (
     <div
       className={styles.strip}

@@ -20,6 +20,7 @@ import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
 import {
+  HELP_DRAWER_DELAY_MS,
   PrivateClassBaseState,
   RECONNECT_EXIT_DELAY_MS,
   WHITEBOARD_GRANTED_TOAST,
@@ -302,10 +303,36 @@ describe('PrivateClassBaseState call', () => {
     engine().joinSuccess();
     await flush();
     const before = engine().methods.length;
+    const seen = viewEvents();
     await state.endDrawerBtnClick({ type, boolValue });
     expect(engine().methods.slice(before)).toEqual(calls);
     expect(engine()).toMatchObject(engineState);
     expect(state.userInfo[type === 1 ? 'video' : 'audio']).toBe(boolValue);
+    // The own tile of the video strip follows the switch.
+    expect(seen.map((e) => [e.type, e.uid, e.data])).toEqual([
+      [type === 1 ? 'video' : 'audio', 1024, boolValue],
+    ]);
+  });
+
+  it.each([
+    ['while the classroom stays open', false, true],
+    ['not once the classroom is left meanwhile', true, false],
+  ])('the trouble button swaps the drawer for the help panel %s', async (_name, leave, reopened) => {
+    const { state } = await started();
+    state.toolsBtnClick(1);
+    expect(state.liveConsumer.isShowSetting).toBe(true);
+    // The settings panel closes the drawer before it reports the button.
+    state.endDrawerOpen.value = false;
+    vi.useFakeTimers();
+
+    await state.endDrawerBtnClick({ type: 3, boolValue: false });
+    expect(state.liveConsumer.isShowSetting).toBe(false);
+    if (leave) void state.allDispose();
+    vi.advanceTimersByTime(HELP_DRAWER_DELAY_MS - 1);
+    expect(state.endDrawerOpen.value).toBe(false);
+    vi.advanceTimersByTime(1);
+
+    expect(state.endDrawerOpen.value).toBe(reopened);
   });
 });
 
@@ -327,6 +354,29 @@ describe('PrivateClassBaseState messages', () => {
     if (engineCall) expect(calls).toContain(engineCall);
     else expect(calls).toEqual([]);
     expect(state.rtmController!.messageList.length).toBe(engineCall ? 1 : 0);
+  });
+
+  const visitor = { ...classmate, id: 1099, name: '访客', rtcUid: 1099, rtmUserAccount: 'stu_1099' };
+  it.each([
+    ['a vote adds the voter', [me], 11, [1024]],
+    ['a second vote by the same voter withdraws it', [me, me], 11, []],
+    ["another voter's vote adds theirs", [me, classmate], 11, [1024, 1025]],
+    ['a vote for an unknown question changes nothing', [me], 12, []],
+    ['a vote from outside the class list changes nothing', [visitor], 11, []],
+  ])('%s', async (_name, voters, votedFor, agree) => {
+    const { state, rtm } = await started();
+    const added: string[] = [];
+    const subscription = state.onMessageAdd.listen((type) => added.push(type));
+    const asked = message('question', classmate, { agree: [], text: '第三题', timestamp: 11 });
+    rtm().receive(classmate.rtmUserAccount, asked);
+    for (const voter of voters) {
+      rtm().receive(voter.rtmUserAccount, message('questionAgree', voter, { text: votedFor, timestamp: 90 }));
+    }
+    await flush();
+    subscription.cancel();
+
+    expect(state.rtmController!.questionList.map((q) => q.agree)).toEqual([agree]);
+    expect(added).toEqual(['question', ...voters.map(() => 'questionAgree')]);
   });
 
   it('marks a raised hand on the tile of the sender found in the class list by rtcUid', async () => {
@@ -520,5 +570,16 @@ describe('PrivateClassBaseState sending', () => {
     expect(state.textController.value).toBe(expected.text);
     expect(state.rtmController!.messageList.length).toBe(expected.listed);
     expect(toast.mock.calls.map(([text]) => text)).toEqual(expected.toasts);
+  });
+
+  it('keeps a draft when a sticker or a quick reply goes out', async () => {
+    const { state } = await started();
+    state.textController.value = '还没写完';
+
+    await state.sendChannelMessage({ text: '/live/emoji/lumora/j1.gif', type: 'IMAGE_URL' });
+    await state.sendChannelMessage({ text: '1', type: 'chat' });
+
+    expect(state.textController.value).toBe('还没写完');
+    expect(state.rtmController!.messageList.length).toBe(2);
   });
 });

@@ -1,0 +1,76 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { BrushMenuWidget } from './brush_menu_widget';
+import { DEFAULT_TOOL_COLOR } from './tool_palette';
+
+function openMenu(props: Partial<Parameters<typeof BrushMenuWidget>[0]> = {}) {
+  const onChange = vi.fn();
+  const onOutside = vi.fn();
+  render(
+    <div onClick={onOutside}>
+      <BrushMenuWidget
+        appliance="pencil"
+        width={5}
+        color={DEFAULT_TOOL_COLOR}
+        onChange={onChange}
+        {...props}
+      />
+    </div>,
+  );
+  return { onChange, onOutside };
+}
+
+/** The names of the pressed buttons among those whose label starts with the prefix. */
+function pressed(prefix: RegExp): string[] {
+  return screen
+    .getAllByRole('button', { name: prefix })
+    .filter((button) => button.getAttribute('aria-pressed') === 'true')
+    .map((button) => button.getAttribute('aria-label') ?? '');
+}
+
+describe('BrushMenuWidget', () => {
+  it.each([
+    ['the default width 5 is the third', { width: 5 }, /^线宽/, ['线宽 5']],
+    ['a width not in the list', { width: 4 }, /^线宽/, []],
+    ['the default red is the fifth colour', { color: DEFAULT_TOOL_COLOR }, /^颜色/, ['颜色 #FB281F']],
+    ['a colour not in the palette', { color: 0xff123456 }, /^颜色/, []],
+    ['a colour given as a signed number', { color: DEFAULT_TOOL_COLOR | 0 }, /^颜色/, ['颜色 #FB281F']],
+    ['the rectangle', { appliance: 'rectangle' as const }, /^(铅笔|直线|箭头|矩形|椭圆)$/, ['矩形']],
+  ])('highlights the selection it opens with: %s', (_, props, kind, expected) => {
+    openMenu(props);
+    expect(pressed(kind)).toEqual(expected);
+  });
+
+  it.each([
+    ['an appliance', '椭圆', ['ellipse', 5, DEFAULT_TOOL_COLOR]],
+    ['a width', '线宽 2', ['pencil', 2, DEFAULT_TOOL_COLOR]],
+    ['a colour', '颜色 #1398ED', ['pencil', 5, 0xff1398ed]],
+  ])('choosing %s reports all three selections and moves the highlight', (_, label, expected) => {
+    const { onChange } = openMenu();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith(...expected);
+    expect(screen.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('keeps earlier choices when reporting a later one', () => {
+    const { onChange } = openMenu();
+    fireEvent.click(screen.getByRole('button', { name: '箭头' }));
+    fireEvent.click(screen.getByRole('button', { name: '线宽 6' }));
+    fireEvent.click(screen.getByRole('button', { name: '颜色 #000000' }));
+    expect(onChange).toHaveBeenLastCalledWith('arrow', 6, 0xff000000);
+  });
+
+  it.each([['铅笔'], ['线宽 5'], ['颜色 #FB281F']])('tapping the selected %s reports nothing', (label) => {
+    const { onChange } = openMenu();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('keeps taps on its panel to itself', () => {
+    const { onOutside } = openMenu();
+    const panel = screen.getByRole('group', { name: '画笔设置' });
+    fireEvent.click(panel);
+    fireEvent.click(within(panel).getByRole('button', { name: '直线' }));
+    expect(onOutside).not.toHaveBeenCalled();
+  });
+});
