@@ -53,7 +53,7 @@ export function StickerOrText({
       src={Emoji.assetUrl(sticker.local)}
       alt={sticker.name}
       draggable={false}
-      style={{ width: `calc(${size}px * var(--ws, 1))`, height: `calc(${size}px * var(--ws, 1))` }}
+      style={{ width: size, height: size }}
     />
   );
 }

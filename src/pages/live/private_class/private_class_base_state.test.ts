@@ -581,5 +581,6 @@ describe('PrivateClassBaseState sending', () => {
 
     expect(state.textController.value).toBe('还没写完');
     expect(state.rtmController!.messageList.length).toBe(2);
+    expect(OverlayDialog.showToast).not.toHaveBeenCalledWith('发送失败，请重试');
   });
 });

@@ -653,9 +653,12 @@ export class PrivateClassBaseState extends ChangeNotifier {
     if (this.isDisposed) return sent;
     // The field is emptied of the text that went out; a draft typed meanwhile, or kept while a
     // sticker or a quick reply was sent, stays.
-    if (sent && this.textController.value === args.text) this.textController.value = '';
-    // A text the channel did not take stays in the field, and the student is told.
-    else if (args.text !== '') OverlayDialog.showToast(SEND_FAILED_TOAST);
+    if (sent) {
+      if (this.textController.value === args.text) this.textController.value = '';
+    } else if (args.text !== '') {
+      // A text the channel did not take stays in the field, and the student is told.
+      OverlayDialog.showToast(SEND_FAILED_TOAST);
+    }
     return sent;
   }
 
