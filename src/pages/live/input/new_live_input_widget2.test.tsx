@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { mountNavigator } from '@/common/dialog/dialog_test_harness';
 import type { MessagePageType } from '@/pages/live/private_class/private_class_base_state';
 import { Emoji, emojiTag } from '@/pages/live/res/emoji';
@@ -35,7 +35,7 @@ async function openSheet(host: ReturnType<typeof fakeHost>) {
   });
   // The field takes the focus half a second after the sheet opens.
   await act(async () => vi.advanceTimersByTime(500));
-  const field = screen.getByPlaceholderText('请输入内容') as HTMLTextAreaElement;
+  const field = screen.getByRole('textbox', { name: '请输入内容' });
   return {
     app,
     field,
@@ -59,8 +59,8 @@ describe('NewLiveInputWidget2', () => {
   it('focuses its field over the host’s text half a second after opening', async () => {
     const app = mountNavigator();
     act(() => void NewLiveInputWidget2.show(fakeHost('没发出去的')));
-    const field = screen.getByPlaceholderText('请输入内容');
-    expect(field).toHaveValue('没发出去的');
+    const field = screen.getByRole('textbox', { name: '请输入内容' });
+    expect(field.textContent).toBe('没发出去的');
     await act(async () => vi.advanceTimersByTime(499));
     expect(field).not.toHaveFocus();
     await act(async () => vi.advanceTimersByTime(1));
@@ -73,13 +73,17 @@ describe('NewLiveInputWidget2', () => {
   it('adds an emoji at the end of the text wherever the caret is, and puts the caret after it', async () => {
     const host = fakeHost('你好老师');
     const sheet = await openSheet(host);
-    sheet.field.setSelectionRange(2, 2);
+    window.getSelection()!.collapse(sheet.field.firstChild, 2);
     await sheet.openEmoji();
     await sheet.tap(screen.getByRole('button', { name: '微笑' }));
-    const text = `你好老师${emojiTag(Emoji.wechatList[0])}`;
-    expect(host.textController.value).toBe(text);
-    expect(sheet.field).toHaveValue(text);
-    expect(sheet.field.selectionStart).toBe(text.length);
+    expect(host.textController.value).toBe(`你好老师${emojiTag(Emoji.wechatList[0])}`);
+    // The field shows the emoji as its picture; back on the keyboard, the caret stands after it.
+    expect(sheet.field.textContent).toBe('你好老师');
+    expect(sheet.field.lastChild).toBe(within(sheet.field).getByRole('img', { name: '微笑' }));
+    await sheet.tap(screen.getByRole('button', { name: '键盘' }));
+    expect(sheet.field).toHaveFocus();
+    const caret = window.getSelection()!.getRangeAt(0);
+    expect([caret.collapsed, caret.endContainer, caret.endOffset]).toEqual([true, sheet.field, 2]);
     expect(host.sendChannelMessage).not.toHaveBeenCalled();
   });
 
@@ -131,7 +135,7 @@ describe('NewLiveInputWidget2', () => {
     expect(host.textController.value).toBe('一定要发出去');
 
     act(() => void NewLiveInputWidget2.show(host));
-    expect(screen.getByPlaceholderText('请输入内容')).toHaveValue('一定要发出去');
+    expect(screen.getByRole('textbox', { name: '请输入内容' }).textContent).toBe('一定要发出去');
   });
 
   it('only closes on "发送" with an empty text', async () => {

@@ -1,12 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Common } from '@/common/common';
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ws } from '@/util/core_extension';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
-import type { SpecialTextFieldHandle } from '@/widgets/special_text/special_text_field';
 import type { ChatInputHost } from './chat_input_host';
-import { ChatInputField } from './chat_input_field';
+import { ChatInputField, type ChatInputFieldHandle } from './chat_input_field';
 import { EmojiFaceIcon, KeyboardIcon } from './chat_input_icons';
 import { ChatInputPanel } from './chat_input_panel';
 import { ChatInputPanelState } from './chat_input_panel_state';
@@ -35,8 +34,7 @@ export interface DarkChatInputSheetProps {
  * clears the text: the host does once a message has gone out, so a text the channel refused stays.
  */
 export function DarkChatInputSheet({ host, nav, emojiColumns, focusDelayMs }: DarkChatInputSheetProps) {
-  const field = useRef<SpecialTextFieldHandle>(null);
-  const caretToEnd = useRef(false);
+  const field = useRef<ChatInputFieldHandle>(null);
   const [actions] = useState(() => new ChatInputSheetActions(host, nav, blurFocused));
   const state = useStateObject(
     () =>
@@ -45,7 +43,7 @@ export function DarkChatInputSheet({ host, nav, emojiColumns, focusDelayMs }: Da
           await Common.keyBoardHideOrShow(show);
           // A browser raises its keyboard only for a field that takes the focus.
           const element = field.current?.element;
-          if (show && element && document.activeElement !== element) element.focus({ preventScroll: true });
+          if (show && element && document.activeElement !== element) field.current?.focus();
         },
       }),
   );
@@ -56,20 +54,6 @@ export function DarkChatInputSheet({ host, nav, emojiColumns, focusDelayMs }: Da
     const timer = setTimeout(() => field.current?.focus(), focusDelayMs);
     return () => clearTimeout(timer);
   }, [focusDelayMs]);
-
-  // After an emoji the caret stands after the last character, and the end of the line is in view.
-  useLayoutEffect(() => {
-    const element = field.current?.element;
-    if (!caretToEnd.current || !element || element.value !== text) return;
-    caretToEnd.current = false;
-    element.setSelectionRange(text.length, text.length);
-    element.scrollTo?.({ left: element.scrollWidth });
-  }, [text]);
-
-  const onEmoji = (tag: string) => {
-    caretToEnd.current = true;
-    actions.appendEmoji(tag);
-  };
 
   // First tap above the input folds keyboard and panel away; the next one closes the sheet. In a
   // browser the field gives up its focus when the keyboard is dropped, so the open panel counts too.
@@ -116,7 +100,7 @@ export function DarkChatInputSheet({ host, nav, emojiColumns, focusDelayMs }: Da
         <ChatInputPanel
           state={state}
           emojiColumns={emojiColumns}
-          onEmoji={onEmoji}
+          onEmoji={(tag) => actions.appendEmoji(tag)}
           onGif={(path) => actions.sendGif(path)}
           withTabs
         />

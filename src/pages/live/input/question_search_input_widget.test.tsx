@@ -3,6 +3,12 @@ import { mountNavigator } from '@/common/dialog/dialog_test_harness';
 import { ValueNotifier } from '@/util/change_notifier';
 import { QuestionSearchInputWidget } from './question_search_input_widget';
 
+/** The user's edit: the field shows `text` and tells it. */
+function type(field: HTMLElement, text: string) {
+  field.textContent = text;
+  fireEvent.input(field);
+}
+
 async function openSearch(initial = '') {
   const app = mountNavigator();
   const text = new ValueNotifier(initial);
@@ -11,7 +17,7 @@ async function openSearch(initial = '') {
   act(() => {
     void QuestionSearchInputWidget.show(text, onChanged).then(() => (closed = true));
   });
-  const field = screen.getByPlaceholderText('请输入内容');
+  const field = screen.getByRole('textbox', { name: '请输入内容' });
   return { app, text, onChanged, field, isClosed: () => closed };
 }
 
@@ -21,14 +27,14 @@ describe('QuestionSearchInputWidget', () => {
 
   it('edits the caller’s text, telling it the whole text after each edit', async () => {
     const search = await openSearch('语法');
-    expect(search.field).toHaveValue('语法');
+    expect(search.field.textContent).toBe('语法');
     await act(async () => vi.advanceTimersByTime(99));
     expect(search.field).not.toHaveFocus();
     await act(async () => vi.advanceTimersByTime(1));
     expect(search.field).toHaveFocus();
 
-    fireEvent.change(search.field, { target: { value: '语法题' } });
-    fireEvent.change(search.field, { target: { value: '语法题\n二' } });
+    type(search.field, '语法题');
+    type(search.field, '语法题\n二');
     expect(search.onChanged.mock.calls).toEqual([['语法题'], ['语法题二']]);
     expect(search.text.value).toBe('语法题二');
     expect(search.isClosed()).toBe(false);
@@ -39,7 +45,7 @@ describe('QuestionSearchInputWidget', () => {
     ['a tap beside the bar', () => fireEvent.click(screen.getByTestId('question-search-outside'))],
   ])('%s closes it and keeps the text', async (_, close) => {
     const search = await openSearch();
-    fireEvent.change(search.field, { target: { value: '阅读' } });
+    type(search.field, '阅读');
     await act(async () => close());
     expect(search.isClosed()).toBe(true);
     expect(search.app.depth()).toBe(1);

@@ -4,8 +4,7 @@ import { watchKeyboardHeight } from '@/platform/keyboard';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import type { ValueNotifier } from '@/util/change_notifier';
 import { useValueListenable } from '@/util/use_listenable';
-import type { SpecialTextFieldHandle } from '@/widgets/special_text/special_text_field';
-import { ChatInputField } from './chat_input_field';
+import { ChatInputField, type ChatInputFieldHandle } from './chat_input_field';
 import styles from './question_search_input_widget.module.css';
 
 /** The field takes the focus this long after the sheet opens. */
@@ -28,7 +27,7 @@ interface QuestionSearchSheetProps {
  * (the caller searches as it changes); "确认" and a tap beside the bar close it.
  */
 function QuestionSearchSheet({ text, onChanged, nav }: QuestionSearchSheetProps) {
-  const field = useRef<SpecialTextFieldHandle>(null);
+  const field = useRef<ChatInputFieldHandle>(null);
   const value = useValueListenable(text);
   // The page stays above the keyboard, as a page that resizes for it.
   const [keyboard, setKeyboard] = useState(0);

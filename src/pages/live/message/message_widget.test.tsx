@@ -157,7 +157,7 @@ describe('stickers', () => {
     show(Widget, chat({ type: 'IMAGE_URL', src, width: '110', height: '110', text: undefined }));
     const image = screen.getByRole('img', { name: '+1' });
     expect(image.getAttribute('src')).toBe(drawn);
-    expect(image.style.width).toBe(`calc(${size}px * var(--ws, 1))`);
+    expect([image.style.width, image.style.height]).toEqual([`${size}px`, `${size}px`]);
     expect(document.querySelector(`img[src*="${AppConfig.ossUrl.replace(/\/+$/, '')}"]`)).toBeNull();
     expect(document.querySelector('img[src*="lumora"]')).toBeNull();
   });

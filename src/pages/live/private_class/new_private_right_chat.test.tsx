@@ -185,10 +185,11 @@ describe('NewPrivateRightChat', () => {
     ['chat', true, true],
   ] as const)(
     'the entry on the %s page, not started: %s, opens the input sheet: %s',
-    (page, isUnStart, opens) => {
+    async (page, isUnStart, opens) => {
       const state = renderPanel({ isUnStart });
       if (page === 'question') fireEvent.click(tab(/^提问/));
       fireEvent.click(entry());
+      await act(() => vi.dynamicImportSettled());
       if (opens) {
         expect(openSheet).toHaveBeenCalledWith(state);
         expect(toast).not.toHaveBeenCalled();
@@ -205,9 +206,11 @@ describe('NewPrivateRightChat', () => {
     openSheet.mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
     fireEvent.click(entry());
     fireEvent.click(entry());
+    await act(() => vi.dynamicImportSettled());
     expect(openSheet).toHaveBeenCalledTimes(1);
     await act(async () => close());
     fireEvent.click(entry());
+    await act(() => vi.dynamicImportSettled());
     expect(openSheet).toHaveBeenCalledTimes(2);
   });
 

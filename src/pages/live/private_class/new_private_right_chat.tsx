@@ -4,7 +4,6 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { HideOrShowTeacherViewEvent } from '@/pages/live/events/hide_or_show_teacher_view_event';
 import { PrivateToolsShowEvent } from '@/pages/live/events/private_tools_show_event';
-import { NewLiveInputWidget2 } from '@/pages/live/input/new_live_input_widget2';
 import { ChatText } from '@/pages/live/message/chat_text';
 import { NewChatMessageList } from '@/pages/live/message/new_chat_message_list';
 import type { ClassroomMessageType } from '@/pages/live/models/classroom_message';
@@ -188,7 +187,10 @@ function InputRow({ state, pageType }: { state: PrivateClassBaseState; pageType:
     }
     if (sheetOpen.current) return;
     sheetOpen.current = true;
-    void NewLiveInputWidget2.show(state).finally(() => (sheetOpen.current = false));
+    // The sheet and its emoji panels load with the first opening.
+    void import('@/pages/live/input/new_live_input_widget2')
+      .then(({ NewLiveInputWidget2 }) => NewLiveInputWidget2.show(state))
+      .finally(() => (sheetOpen.current = false));
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;

@@ -1,0 +1,292 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { RETURNING_USER, seedStorage } from './app_state';
+import { secondPhone } from './classroom_media';
+import { expect, test } from './fixtures';
+
+const LANDSCAPE = { width: 812, height: 375 };
+const CHANNEL = 'im-room_1020';
+const BOARD_ROOM = 'dev-wb-1020';
+const SHOTS = '/tmp/shots-classroom-panels';
+
+test.use({ viewport: LANDSCAPE });
+
+test.beforeEach(async ({ devApi }) => {
+  await devApi.reset();
+});
+
+/** Opens a classroom signed in as the member with this id. */
+async function enter(page: Page, id: number, room = '1020') {
+  await seedStorage(page, { ...RETURNING_USER, token: `dev-seat-${id}` });
+  await page.goto(`/?route=${encodeURIComponent(`/DevPrivateClassLive?sourceID=${room}`)}`);
+  await page.getByRole('button', { name: `进入课堂 ${room}` }).click();
+  await expect(page.getByTestId('right-chat')).toBeVisible({ timeout: 20_000 });
+}
+
+async function control(request: APIRequestContext, api: string, path: string, body: unknown) {
+  const response = await request.post(`${api}/__dev/hubs/${path}`, { data: body });
+  expect(response.ok()).toBe(true);
+}
+
+/** The messages the class channel carried, oldest first. */
+async function channelLog(request: APIRequestContext, api: string): Promise<Array<Record<string, unknown>>> {
+  const response = await request.get(`${api}/__dev/hubs/messaging/log?channel=${CHANNEL}`);
+  const { messages } = (await response.json()) as { messages: Array<{ payload: string }> };
+  return messages.map((item) => JSON.parse(item.payload) as Record<string, unknown>);
+}
+
+/** The chat input sheet's text field. */
+const sheetField = (page: Page): Locator => page.getByTestId('chat-input-field');
+
+async function openSheet(page: Page) {
+  await page.getByRole('textbox', { name: '聊天输入' }).click();
+  await expect(sheetField(page)).toBeFocused();
+}
+
+const rows = (page: Page): Locator => page.getByTestId('chat-message-list').getByTestId('message-row');
+const toast = (page: Page, text: string): Locator => page.getByText(text, { exact: true });
+
+test('two students chat with an emoji, the quick replies and a sticker, and page back through the history', async ({
+  page,
+  browser,
+  servers,
+  request,
+  devApi,
+}) => {
+  await devApi.setSwitch('scenario:live/live/query-rtm-history', 'long');
+  const other = await secondPhone(browser, servers, LANDSCAPE);
+  try {
+    await enter(page, 1024);
+    await enter(other.page, 1025);
+
+    // "你好" and the emoji "强", typed in the sheet.
+    await openSheet(page);
+    await page.keyboard.type('你好');
+    await page.getByRole('button', { name: '表情', exact: true }).click();
+    await page.getByRole('button', { name: '强', exact: true }).click();
+    await page.screenshot({ path: `${SHOTS}/sheet-emoji.png` });
+    await page.getByRole('button', { name: '发送' }).click();
+    for (const phone of [page, other.page]) {
+      const row = rows(phone).filter({ hasText: '你好' });
+      await expect(row.locator('img[alt="强"]')).toBeVisible();
+    }
+
+    // The quick replies go out at once.
+    await page.getByRole('button', { name: '1', exact: true }).click();
+    await page.getByRole('button', { name: '点赞' }).click();
+    await expect(rows(other.page).filter({ hasText: /^\s*小明\s*1$/ })).toHaveCount(1);
+    await expect(rows(other.page).locator('img[alt="强"]')).toHaveCount(2);
+
+    // The first sticker: sent as a picture message and drawn 70 x 70.
+    await openSheet(page);
+    await page.getByRole('button', { name: '表情', exact: true }).click();
+    await page.getByRole('tab', { name: 'GIF' }).click();
+    await page.getByRole('button', { name: '+1', exact: true }).click();
+    await expect(sheetField(page)).toHaveCount(0);
+    const sticker = rows(other.page).locator('img[src*="assets/images/gif/j1"]');
+    await expect(sticker).toBeVisible();
+    const box = await sticker.boundingBox();
+    expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([70, 70]);
+    const sent = (await channelLog(request, servers.api)).filter((m) => m.type === 'IMAGE_URL');
+    expect(sent).toMatchObject([{ src: '/live/emoji/lumora/j1.gif', width: '110', height: '110' }]);
+    await other.page.screenshot({ path: `${SHOTS}/chat.png` });
+
+    // Pulls past the oldest message load older pages until one comes back empty.
+    const list = other.page.getByTestId('chat-message-list');
+    const oldest = list.getByText('好的（1）');
+    const historyRequests = async () => (await devApi.journal('live/live/query-rtm-history')).length;
+    for (let pull = 0; pull < 6 && (await oldest.count()) === 0; pull++) {
+      await list.evaluate((element) => (element.scrollTop = -element.scrollHeight));
+      await list.hover();
+      await other.page.mouse.wheel(0, -120);
+      await other.page.waitForTimeout(300);
+    }
+    await expect(oldest).toBeVisible();
+    const pull = async () => {
+      await list.evaluate((element) => (element.scrollTop = -element.scrollHeight));
+      await other.page.mouse.wheel(0, -120);
+    };
+    // One more pull finds the empty page; after it nothing is asked for again.
+    const withOldest = await historyRequests();
+    await pull();
+    await expect.poll(historyRequests).toBe(withOldest + 1);
+    await other.page.waitForTimeout(300);
+    await pull();
+    await other.page.waitForTimeout(800);
+    expect(await historyRequests()).toBe(withOldest + 1);
+    await other.page.screenshot({ path: `${SHOTS}/history.png` });
+  } finally {
+    await other.context.close();
+  }
+});
+
+test('questions, votes and the teacher answering; hands raised before, during and after the class', async ({
+  page,
+  browser,
+  servers,
+  request,
+}) => {
+  const other = await secondPhone(browser, servers, LANDSCAPE);
+  try {
+    await enter(page, 1024);
+    await enter(other.page, 1025);
+
+    await page.getByRole('button', { name: '举手' }).click();
+    await expect(toast(page, '课程还未开始！')).toBeVisible();
+    await page.getByRole('tab', { name: /^提问/ }).click();
+    await page.getByRole('textbox', { name: '聊天输入' }).click();
+    await expect(toast(page, '课程还未开始！').first()).toBeVisible();
+    await expect(sheetField(page)).toHaveCount(0);
+
+    await control(request, servers.api, 'messaging/send', {
+      channel: CHANNEL,
+      type: 'startLive',
+      text: '上课啦~',
+    });
+    await expect(page.getByTestId('live-status')).toHaveCount(0);
+
+    // 小明 asks; both tabs count it.
+    await openSheet(page);
+    await page.keyboard.type('第三题为什么选C？');
+    await page.getByRole('button', { name: '发送' }).click();
+    for (const phone of [page, other.page]) {
+      await expect(phone.getByRole('tab', { name: '提问（1）' })).toBeVisible();
+    }
+
+    // 小红 agrees, then takes it back.
+    await other.page.getByRole('tab', { name: /^提问/ }).click();
+    const item = (phone: Page) => phone.getByTestId('question-item').filter({ hasText: '第三题为什么选C？' });
+    await item(other.page).getByRole('button', { name: '同提问' }).click();
+    for (const phone of [page, other.page])
+      await expect(item(phone).getByTestId('agree-count')).toHaveText('1');
+    await item(other.page).getByRole('button', { name: '同提问' }).click();
+    for (const phone of [page, other.page])
+      await expect(item(phone).getByTestId('agree-count')).toHaveText('0');
+
+    // A search that matches nothing.
+    await other.page.getByRole('textbox', { name: '搜索提问' }).click();
+    await expect(sheetField(other.page)).toBeFocused();
+    await other.page.keyboard.type('听力');
+    await other.page.getByRole('button', { name: '确认' }).click();
+    await expect(other.page.getByText('暂无相关提问')).toBeVisible();
+    await other.page.getByRole('button', { name: '清除' }).click();
+    await expect(item(other.page)).toBeVisible();
+
+    // The teacher answers the question, then finishes it.
+    const question = (await channelLog(request, servers.api)).find((m) => m.type === 'question')!;
+    await control(request, servers.api, 'messaging/send', {
+      channel: CHANNEL,
+      type: 'questionAnswer',
+      text: question.timestamp,
+    });
+    for (const phone of [page, other.page]) {
+      await expect(phone.getByTestId('question-dialog-header')).toHaveText('小明 同提问：0');
+    }
+    await other.page.screenshot({ path: `${SHOTS}/question-dialog.png` });
+    await control(request, servers.api, 'messaging/send', {
+      channel: CHANNEL,
+      type: 'questionAnswerFinish',
+      text: question.timestamp,
+    });
+    for (const phone of [page, other.page]) {
+      await expect(phone.getByTestId('question-dialog')).toHaveCount(0);
+      await expect(phone.getByRole('tab', { name: '提问', exact: true })).toBeVisible();
+      await expect(item(phone)).toHaveCount(0);
+    }
+
+    // During the class a raised hand pulses on the classmate's tile.
+    await page.getByRole('button', { name: '举手' }).click();
+    const badge = other.page
+      .locator('[data-testid="rtc-cell"][data-uid="1024"]')
+      .getByTestId('hand-up-badge');
+    await expect(badge).toBeVisible({ timeout: 20_000 });
+    await other.page.screenshot({ path: `${SHOTS}/hand-up.png` });
+
+    await control(request, servers.api, 'messaging/send', {
+      channel: CHANNEL,
+      type: 'leaveLive',
+      text: '下课啦~',
+    });
+    await expect(page.getByTestId('live-status')).toHaveText('课程已结束');
+    await page.getByRole('button', { name: '举手' }).click();
+    await expect(toast(page, '课程已结束！')).toBeVisible();
+  } finally {
+    await other.context.close();
+  }
+});
+
+test('a one-to-one room has no hand-up button', async ({ page }) => {
+  await enter(page, 1024, '1010');
+  await expect(page.getByRole('tab', { name: '聊天' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '举手' })).toHaveCount(0);
+});
+
+test('the drawer under an audio ban, the help panel, and a granted stroke on the classmate’s board', async ({
+  page,
+  browser,
+  servers,
+  request,
+  devApi,
+}) => {
+  await devApi.setSwitch('scenario:live/live/detail', 'running');
+  const other = await secondPhone(browser, servers, LANDSCAPE);
+  try {
+    await enter(page, 1024);
+    await enter(other.page, 1025);
+    await expect(page.locator('[data-testid="rtc-cell"][data-uid="1024"]')).toBeVisible({ timeout: 20_000 });
+
+    await control(request, servers.api, 'board/state', {
+      room: BOARD_ROOM,
+      state: { studentsState: { '1024': { isBanAudio: true } } },
+    });
+    const ownTile = page.locator('[data-testid="rtc-cell"][data-uid="1024"]');
+    await expect(ownTile.getByTestId('microphone-off')).toBeVisible();
+
+    // The left tools, then the settings drawer.
+    await page.getByTestId('video-strip').click();
+    await page.getByRole('button', { name: '设置' }).click();
+    const microphone = page.getByRole('switch', { name: '麦克风' });
+    await expect(microphone).toHaveAttribute('aria-checked', 'false');
+    await microphone.click();
+    await expect(toast(page, '音频被老师禁用了~~')).toBeVisible();
+    await expect(microphone).toHaveAttribute('aria-checked', 'false');
+    await page.screenshot({ path: `${SHOTS}/settings.png` });
+    await page.getByRole('button', { name: '遇到问题' }).click();
+    await expect(page.getByTestId('setting-panel')).toHaveCount(0);
+    await expect(page.getByText('我要求助')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/help.png` });
+    await page.getByTestId('end-drawer-scrim').click();
+    await expect(page.getByText('我要求助')).toHaveCount(0);
+
+    // The pen for 小明: the bar shows; the brush's menu opens on the second tap and closes on the third.
+    await control(request, servers.api, 'board/state', { room: BOARD_ROOM, state: { whiteAuthId: 1024 } });
+    const bar = page.getByRole('toolbar', { name: '白板工具' });
+    await expect(bar).toBeVisible();
+    const brush = bar.getByRole('button', { name: '画笔' });
+    await brush.click();
+    await brush.click();
+    const menuWidth = page.getByRole('button', { name: '线宽 5' });
+    await expect(menuWidth).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/brush-menu.png` });
+    // The open menu's clear layer lies over the bar: the third tap lands there and closes it.
+    const brushBox = (await brush.boundingBox())!;
+    await page.mouse.click(brushBox.x + brushBox.width / 2, brushBox.y + brushBox.height / 2);
+    await expect(menuWidth).toHaveCount(0);
+
+    // A stroke in the middle of the board reaches the classmate in red, 5 wide.
+    const board = page.getByTestId('whiteboard-box');
+    const area = (await board.boundingBox())!;
+    const x = area.x + area.width / 2;
+    const y = area.y + area.height / 2;
+    await page.mouse.move(x - 60, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(x - 60 + step * 15, y + (step % 2) * 10);
+    await page.mouse.up();
+    const stroke = other.page.getByTestId('whiteboard-box').locator('[data-stroke-id]');
+    await expect(stroke).toHaveCount(1);
+    await expect(stroke).toHaveAttribute('stroke', 'rgb(251, 40, 31)');
+    await expect(stroke).toHaveAttribute('stroke-width', '5');
+    await other.page.screenshot({ path: `${SHOTS}/stroke.png` });
+  } finally {
+    await other.context.close();
+  }
+});
