@@ -250,6 +250,13 @@ test('the drawer under an audio ban, the help panel, and a granted stroke on the
     await expect(toast(page, '音频被老师禁用了~~')).toBeVisible();
     await expect(microphone).toHaveAttribute('aria-checked', 'false');
     await page.screenshot({ path: `${SHOTS}/settings.png` });
+    // The report icon opens the class report over the classroom; back returns to the open drawer.
+    await page.getByTestId('setting-panel').getByRole('button', { name: '举报' }).click();
+    const report = page.getByTestId('common-report-page');
+    await expect(report.getByText('举报本场课程')).toBeVisible();
+    await report.getByRole('button', { name: '返回' }).click();
+    await expect(report).toHaveCount(0);
+    await expect(page.getByTestId('setting-panel')).toBeVisible();
     await page.getByRole('button', { name: '遇到问题' }).click();
     await expect(page.getByTestId('setting-panel')).toHaveCount(0);
     await expect(page.getByText('我要求助')).toBeVisible();
