@@ -1,5 +1,6 @@
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { askPictureStorage } from '@/common/components/picture_storage_permission';
 import { logger } from '@/common/utils/logger';
 import { FeedbackCate } from '@/models/feedback_cate';
 import { pickImages, type PickedImage } from '@/platform/image_picker';
@@ -144,17 +145,7 @@ export class CommonReportPageState extends ChangeNotifier {
     if (this.picking || !this.canAddImages) return;
     this.picking = true;
     try {
-      const denied = await PermissionManager.isDenied(AppPermission.storage);
-      const agreed = await PermissionManager.checkPermissionDialog(
-        denied,
-        '上传图片申请获取存储权限',
-        '允许后，你可以选择手机里的图片进行上传，用于反馈/举报应用问题',
-      );
-      if (!agreed || this.disposed) return;
-      if (!(await PermissionManager.request(AppPermission.storage))) {
-        if (!this.disposed) OverlayDialog.showToast('请在【设置-应用权限】允许读取相册权限');
-        return;
-      }
+      if (!(await askPictureStorage(() => !this.disposed))) return;
       // Whatever the photos answer, the picker opens.
       await PermissionManager.request(AppPermission.photos).catch((error: unknown) =>
         logger.e('相册权限请求失败', error),

@@ -1,6 +1,7 @@
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { logger } from '@/common/utils/logger';
+import { askPictureStorage } from '@/common/components/picture_storage_permission';
 import { DuolingoRecordController } from '@/pages/duolingo/shared/record_controller';
 import type { ListenPracticeSubject } from '@/pages/toefl/listen/listen_practice_engine';
 import { pickImages, type PickedImage } from '@/platform/image_picker';
@@ -21,7 +22,6 @@ import type { OssUploadResult } from '@/util/http/uploads';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { HtmlContentAudioPlayer, type ContentAudioPlayer } from '@/util/media/content_audio_player';
 import { Nav } from '@/util/nav';
-import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { textForm } from '@/util/text_form';
 import { NO_PLAY_ID, PlayIdBook, PlayIdController } from './widgets/homework_audio_play_state';
 
@@ -354,17 +354,7 @@ export class HomeworkRecordController extends ChangeNotifier {
     if (this.picking) return;
     this.picking = true;
     try {
-      const denied = await PermissionManager.isDenied(AppPermission.storage);
-      const agreed = await PermissionManager.checkPermissionDialog(
-        denied,
-        '上传图片申请获取存储权限',
-        '允许后，你可以选择手机里的图片进行上传，用于反馈/举报应用问题',
-      );
-      if (!agreed || !this.alive) return;
-      if (!(await PermissionManager.request(AppPermission.storage))) {
-        OverlayDialog.showToast('请在【设置-应用权限】允许读取相册权限');
-        return;
-      }
+      if (!(await askPictureStorage(() => this.alive))) return;
       await this.loadAssets();
     } finally {
       this.picking = false;
