@@ -1,4 +1,5 @@
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import { RETURNING_USER, seedStorage } from './app_state';
 import { expect } from './fixtures';
 
 /** A second phone: its own context of this size, told the worker's servers like the first. */
@@ -28,4 +29,23 @@ export async function expectPlaying(video: Locator): Promise<void> {
     .toBeGreaterThan(0);
   const start = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(start);
+}
+
+/** Opens a private classroom signed in as the member with this id (the room's seat token). */
+export async function enterClassroom(page: Page, id: number, room = '1020'): Promise<void> {
+  await seedStorage(page, { ...RETURNING_USER, token: `dev-seat-${id}` });
+  await page.goto(`/?route=${encodeURIComponent(`/DevPrivateClassLive?sourceID=${room}`)}`);
+  await page.getByRole('button', { name: `进入课堂 ${room}` }).click();
+  await expect(page.getByTestId('private-class')).toBeVisible({ timeout: 20_000 });
+}
+
+/** One control call of the development hubs ("messaging/send", "board/state", …), as the teacher. */
+export async function hubControl(
+  request: APIRequestContext,
+  api: string,
+  path: string,
+  body: unknown,
+): Promise<void> {
+  const response = await request.post(`${api}/__dev/hubs/${path}`, { data: body });
+  expect(response.ok()).toBe(true);
 }

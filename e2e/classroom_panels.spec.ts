@@ -1,6 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { RETURNING_USER, seedStorage } from './app_state';
-import { secondPhone } from './classroom_media';
+import { enterClassroom, hubControl, secondPhone } from './classroom_media';
 import { expect, test } from './fixtures';
 
 const LANDSCAPE = { width: 812, height: 375 };
@@ -14,17 +13,10 @@ test.beforeEach(async ({ devApi }) => {
   await devApi.reset();
 });
 
-/** Opens a classroom signed in as the member with this id. */
+/** Opens a classroom as the member with this id, once its chat panel shows. */
 async function enter(page: Page, id: number, room = '1020') {
-  await seedStorage(page, { ...RETURNING_USER, token: `dev-seat-${id}` });
-  await page.goto(`/?route=${encodeURIComponent(`/DevPrivateClassLive?sourceID=${room}`)}`);
-  await page.getByRole('button', { name: `进入课堂 ${room}` }).click();
-  await expect(page.getByTestId('right-chat')).toBeVisible({ timeout: 20_000 });
-}
-
-async function control(request: APIRequestContext, api: string, path: string, body: unknown) {
-  const response = await request.post(`${api}/__dev/hubs/${path}`, { data: body });
-  expect(response.ok()).toBe(true);
+  await enterClassroom(page, id, room);
+  await expect(page.getByTestId('right-chat')).toBeVisible();
 }
 
 /** The messages the class channel carried, oldest first. */
@@ -137,7 +129,7 @@ test('questions, votes and the teacher answering; hands raised before, during an
     await expect(toast(page, '课程还未开始！').first()).toBeVisible();
     await expect(sheetField(page)).toHaveCount(0);
 
-    await control(request, servers.api, 'messaging/send', {
+    await hubControl(request, servers.api, 'messaging/send', {
       channel: CHANNEL,
       type: 'startLive',
       text: '上课啦~',
@@ -173,7 +165,7 @@ test('questions, votes and the teacher answering; hands raised before, during an
 
     // The teacher answers the question, then finishes it.
     const question = (await channelLog(request, servers.api)).find((m) => m.type === 'question')!;
-    await control(request, servers.api, 'messaging/send', {
+    await hubControl(request, servers.api, 'messaging/send', {
       channel: CHANNEL,
       type: 'questionAnswer',
       text: question.timestamp,
@@ -182,7 +174,7 @@ test('questions, votes and the teacher answering; hands raised before, during an
       await expect(phone.getByTestId('question-dialog-header')).toHaveText('小明 同提问：0');
     }
     await other.page.screenshot({ path: `${SHOTS}/question-dialog.png` });
-    await control(request, servers.api, 'messaging/send', {
+    await hubControl(request, servers.api, 'messaging/send', {
       channel: CHANNEL,
       type: 'questionAnswerFinish',
       text: question.timestamp,
@@ -201,7 +193,7 @@ test('questions, votes and the teacher answering; hands raised before, during an
     await expect(badge).toBeVisible({ timeout: 20_000 });
     await other.page.screenshot({ path: `${SHOTS}/hand-up.png` });
 
-    await control(request, servers.api, 'messaging/send', {
+    await hubControl(request, servers.api, 'messaging/send', {
       channel: CHANNEL,
       type: 'leaveLive',
       text: '下课啦~',
@@ -234,7 +226,7 @@ test('the drawer under an audio ban, the help panel, and a granted stroke on the
     await enter(other.page, 1025);
     await expect(page.locator('[data-testid="rtc-cell"][data-uid="1024"]')).toBeVisible({ timeout: 20_000 });
 
-    await control(request, servers.api, 'board/state', {
+    await hubControl(request, servers.api, 'board/state', {
       room: BOARD_ROOM,
       state: { studentsState: { '1024': { isBanAudio: true } } },
     });
@@ -265,7 +257,7 @@ test('the drawer under an audio ban, the help panel, and a granted stroke on the
     await expect(page.getByText('我要求助')).toHaveCount(0);
 
     // The pen for 小明: the bar shows; the brush's menu opens on the second tap and closes on the third.
-    await control(request, servers.api, 'board/state', { room: BOARD_ROOM, state: { whiteAuthId: 1024 } });
+    await hubControl(request, servers.api, 'board/state', { room: BOARD_ROOM, state: { whiteAuthId: 1024 } });
     const bar = page.getByRole('toolbar', { name: '白板工具' });
     await expect(bar).toBeVisible();
     const brush = bar.getByRole('button', { name: '画笔' });

@@ -1,9 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { RETURNING_USER, seedStorage } from './app_state';
-import { expectPlaying, remoteVideo, secondPhone } from './classroom_media';
+import { enterClassroom, expectPlaying, hubControl, remoteVideo, secondPhone } from './classroom_media';
 import { expect, test } from './fixtures';
 
-const CLASSROOM = `/?route=${encodeURIComponent('/DevPrivateClassLive?sourceID=1020')}`;
 const LANDSCAPE = { width: 812, height: 375 };
 const BOARD_ROOM = 'dev-wb-1020';
 const SHOTS = '/tmp/shots-private-class';
@@ -14,19 +11,6 @@ test.beforeEach(async ({ devApi }) => {
   await devApi.reset();
 });
 
-/** Opens room 1020 signed in as the member with this id. */
-async function enter(page: Page, id: number) {
-  await seedStorage(page, { ...RETURNING_USER, token: `dev-seat-${id}` });
-  await page.goto(CLASSROOM);
-  await page.getByRole('button', { name: '进入课堂 1020' }).click();
-  await expect(page.getByTestId('private-class')).toBeVisible({ timeout: 20_000 });
-}
-
-async function asTeacher(request: APIRequestContext, api: string, path: string, body: unknown) {
-  const response = await request.post(`${api}/__dev/hubs/${path}`, { data: body });
-  expect(response.ok()).toBe(true);
-}
-
 test('two students of a running class see each other, follow the teacher and leave at the end', async ({
   page,
   browser,
@@ -35,15 +19,15 @@ test('two students of a running class see each other, follow the teacher and lea
 }) => {
   const other = await secondPhone(browser, servers, LANDSCAPE);
   try {
-    await enter(page, 1024);
-    await enter(other.page, 1025);
+    await enterClassroom(page, 1024);
+    await enterClassroom(other.page, 1025);
     // Before the teacher starts: the cover, and nobody in the call.
     await expect(page.getByTestId('live-status')).toHaveText('课程尚未开始，请耐心等候');
     await expect(page.getByTestId('water-mark').getByText('1024 小明')).toHaveCount(9);
     await expect(other.page.getByTestId('water-mark').getByText('1025 小红')).toHaveCount(9);
     await page.screenshot({ path: `${SHOTS}/before-start.png` });
 
-    await asTeacher(request, servers.api, 'messaging/send', {
+    await hubControl(request, servers.api, 'messaging/send', {
       channel: 'im-room_1020',
       type: 'startLive',
       text: '上课啦~',
@@ -54,7 +38,7 @@ test('two students of a running class see each other, follow the teacher and lea
     await page.screenshot({ path: `${SHOTS}/running.png` });
 
     // The teacher bans 小明's camera: his own tile gets the cover with the red mark.
-    await asTeacher(request, servers.api, 'board/state', {
+    await hubControl(request, servers.api, 'board/state', {
       room: BOARD_ROOM,
       state: { studentsState: { '1024': { isBanVideo: true } } },
     });
@@ -63,12 +47,12 @@ test('two students of a running class see each other, follow the teacher and lea
     await expect(ownTile.getByTestId('rtc-cover')).toBeVisible();
 
     // The pen is handed to 小明.
-    await asTeacher(request, servers.api, 'board/state', { room: BOARD_ROOM, state: { whiteAuthId: 1024 } });
+    await hubControl(request, servers.api, 'board/state', { room: BOARD_ROOM, state: { whiteAuthId: 1024 } });
     await expect(page.getByText('老师已授权你白板画笔等功能~')).toBeVisible();
     await expect(other.page.getByText('老师已授权你白板画笔等功能~')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/banned-granted.png` });
 
-    await asTeacher(request, servers.api, 'messaging/send', {
+    await hubControl(request, servers.api, 'messaging/send', {
       channel: 'im-room_1020',
       type: 'leaveLive',
       text: '下课啦~',
@@ -84,10 +68,10 @@ test('two students of a running class see each other, follow the teacher and lea
 
 test('a second login elsewhere asks whether to sign in again', async ({ page, devApi, servers, request }) => {
   await devApi.setSwitch('scenario:live/live/detail', 'running');
-  await enter(page, 1024);
+  await enterClassroom(page, 1024);
   await expect(page.getByTestId('live-status')).toHaveCount(0);
   await expect(page.locator('video[data-rtc-view="local"]')).toHaveCount(1, { timeout: 20_000 });
-  await asTeacher(request, servers.api, 'messaging/kick', { account: 'stu_1024' });
+  await hubControl(request, servers.api, 'messaging/kick', { account: 'stu_1024' });
   await expect(page.getByText('您的账号在其他地方登录，是否重新登录？')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/kicked.png` });
   // "退出" closes the dialog, then the classroom, and the call is left.
@@ -101,7 +85,7 @@ test('a second login elsewhere asks whether to sign in again', async ({ page, de
 
 test('the back arrow leaves the class and the call', async ({ page, devApi, servers, request }) => {
   await devApi.setSwitch('scenario:live/live/detail', 'running');
-  await enter(page, 1025);
+  await enterClassroom(page, 1025);
   await expect(page.locator('video[data-rtc-view="local"]')).toHaveCount(1, { timeout: 20_000 });
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('private-class')).toHaveCount(0);
