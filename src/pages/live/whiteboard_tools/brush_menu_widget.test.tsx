@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { BrushMenuWidget } from './brush_menu_widget';
-import { DEFAULT_TOOL_COLOR } from './tool_palette';
+import { DEFAULT_TOOL_COLOR } from './shared/tool_palette';
 
 function openMenu(props: Partial<Parameters<typeof BrushMenuWidget>[0]> = {}) {
   const onChange = vi.fn();

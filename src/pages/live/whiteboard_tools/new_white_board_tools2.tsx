@@ -8,7 +8,7 @@ import {
   whiteBoardToolsExpanded,
   type WhiteBoardTool,
 } from './new_white_board_tools2_state';
-import { ICON_IDLE, ICON_SELECTED, ToolIcon } from './tool_icon';
+import { ICON_IDLE, ICON_SELECTED, ToolIcon } from './shared/tool_icon';
 import styles from './new_white_board_tools2.module.css';
 
 const TOOL_LABELS: Record<WhiteBoardTool, string> = {

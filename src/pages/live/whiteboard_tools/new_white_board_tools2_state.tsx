@@ -7,18 +7,17 @@ import { WhiteBoardToolStateWithPrivateEvent } from '../events/white_board_tool_
 import type { FastRoomController } from '../whiteboard_room/fast_room_controller';
 import type { FastRoomValue } from '../whiteboard_room/fast_room_value';
 import { BrushMenuWidget } from './brush_menu_widget';
-import { showClearBoardDialog } from './clear_board_dialog';
-import { TextMenuWidget } from './text_menu_widget';
-import { MenuPopupArea } from './tool_menu_sections';
+import { showClearBoardDialog } from './shared/clear_board_dialog';
+import { MenuPopupArea } from './shared/tool_menu_sections';
+import { brushMemberState, textMemberState } from './shared/tool_member_state';
 import {
   DEFAULT_BRUSH_WIDTH,
   DEFAULT_TEXT_SIZE,
   DEFAULT_TOOL_COLOR,
-  TEXT_SIZE_OFFSET,
-  rgbOf,
   sameColor,
   type BrushAppliance,
-} from './tool_palette';
+} from './shared/tool_palette';
+import { TextMenuWidget } from './text_menu_widget';
 
 /** The tools of the bar, in their order. */
 export const WHITE_BOARD_TOOLS = ['hand', 'brush', 'text_t', 'eraser', 'undo', 'redo', 'delete'] as const;
@@ -224,21 +223,11 @@ export class NewWhiteBoardTools2State extends ChangeNotifier {
   }
 
   private sendBrush(appliance: BrushAppliance): void {
-    this.send({
-      currentApplianceName: appliance,
-      strokeWidth: this.brushWidth,
-      strokeColor: rgbOf(this.brushColor),
-      textSize: this.textSize,
-    });
+    this.send(brushMemberState(appliance, this.brushWidth, this.brushColor, this.textSize));
   }
 
   private sendText(): void {
-    this.send({
-      currentApplianceName: 'text',
-      strokeWidth: this.textSize,
-      strokeColor: rgbOf(this.textColor),
-      textSize: this.textSize + TEXT_SIZE_OFFSET,
-    });
+    this.send(textMemberState(this.textSize, this.textColor));
   }
 
   private openBrushMenu(): void {

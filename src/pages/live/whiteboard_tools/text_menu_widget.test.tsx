@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { TextMenuWidget } from './text_menu_widget';
-import { DEFAULT_TOOL_COLOR } from './tool_palette';
+import { DEFAULT_TOOL_COLOR } from './shared/tool_palette';
 
 function openMenu(size = 28, color = DEFAULT_TOOL_COLOR) {
   const onChange = vi.fn();

@@ -12,7 +12,14 @@ export type ToolIconName =
   | 'eraser'
   | 'undo'
   | 'redo'
-  | 'delete';
+  | 'delete'
+  | 'selector'
+  | 'laserPointer'
+  | 'white_board'
+  | 'directory'
+  | 'screen_share'
+  | 'users'
+  | 'setting';
 
 /** White when selected, grey otherwise: the icons of the tool bar and its menus. */
 export const ICON_SELECTED = 0xffffffff;
