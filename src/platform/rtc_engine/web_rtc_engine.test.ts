@@ -375,6 +375,25 @@ describe('remote users', () => {
       [],
     );
   });
+
+  it('reports no subscribe states from a second connection that subscribes to nothing', async () => {
+    const { engine, socket } = await engineIn('room_1020', 2001);
+    socket.receive({ type: 'joined', hosts: [{ uid: 1024, audioMuted: false, videoMuted: false }] });
+    await flush();
+    const before = [...named('videoSubscribe'), ...named('audioSubscribe')];
+
+    await engine.joinChannelEx({
+      token: 'share.token',
+      connection: { channelId: 'room_1020', localUid: 777777777 },
+      options: { autoSubscribeAudio: false, autoSubscribeVideo: false, publishCameraTrack: false },
+    });
+    const share = sockets.at(-1)!;
+    share.open();
+    share.receive({ type: 'joined', hosts: [{ uid: 1024, audioMuted: false, videoMuted: false }] });
+    await flush();
+
+    expect([...named('videoSubscribe'), ...named('audioSubscribe')]).toEqual(before);
+  });
 });
 
 describe('local media', () => {

@@ -969,9 +969,9 @@ export class WebRtcEngine implements RtcEngine {
 
   private updatePeerSubscription(conn: Connection, peer: Peer): void {
     for (const kind of ['audio', 'video'] as const) {
-      const wanted =
-        !this.remoteMuted[kind].has(peer.uid) &&
+      const subscribes =
         (kind === 'audio' ? conn.options.autoSubscribeAudio : conn.options.autoSubscribeVideo) !== false;
+      const wanted = !this.remoteMuted[kind].has(peer.uid) && subscribes;
       const track = peer.tracks[kind];
       if (track) track.enabled = wanted;
       let next: StreamSubscribeState;
@@ -981,6 +981,9 @@ export class WebRtcEngine implements RtcEngine {
       const old = peer.subscribe[kind];
       if (old === next) continue;
       peer.subscribe[kind] = next;
+      // A connection that subscribes to nothing of this kind (the screen share's) reports nothing
+      // about it: the reports name only the channel, which the main connection shares.
+      if (!subscribes) continue;
       const elapsed = now() - peer.since;
       const channel = conn.connection.channelId;
       this.emit((h) =>
