@@ -21,13 +21,36 @@ function DevPrivateClassEntry({ sourceID }: { sourceID: string }) {
   );
 }
 
+/** A plain page with one button that pushes the teacher's classroom of a room, so it can be left. */
+function DevTeacherWhiteBoardEntry({ roomID }: { roomID: string }) {
+  const nav = usePageNav();
+  return createElement(
+    'main',
+    { style: { padding: 24 } },
+    createElement(
+      'button',
+      {
+        type: 'button',
+        onClick: () => void nav.push(createElement(RoutePages.NewTeacherWhiteBoard, { roomID })),
+      },
+      `进入教室 ${roomID}`,
+    ),
+  );
+}
+
 /**
  * The private classroom of one room ("sourceID"), opened from an address: a page below it with a
  * button that pushes it, as the study screens and the device test push it (without a route name).
+ * "/DevTeacherWhiteBoard" does the same for the teacher's classroom of a room, as the course calendar
+ * pushes it.
  */
 export const liveDevRoutes: Record<string, AppRouteEntry> = {
   '/DevPrivateClassLive':
     ({ arguments: args }) =>
     () =>
       createElement(DevPrivateClassEntry, { sourceID: argString(args, ['sourceID']) ?? '' }),
+  '/DevTeacherWhiteBoard':
+    ({ arguments: args }) =>
+    () =>
+      createElement(DevTeacherWhiteBoardEntry, { roomID: argString(args, ['sourceID', 'roomID']) ?? '' }),
 };

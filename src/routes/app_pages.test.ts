@@ -38,6 +38,7 @@ import { WriteDetailPage } from '@/pages/toefl/write/write_detail_page';
 import { WriteResultPage } from '@/pages/toefl/write/write_result_page';
 import { HomeworkSpeakingResultPage } from '@/pages/study/class_detail/homework_record/homework_speaking_result_page';
 import { CommonReportPage } from '@/pages/live/report/common_report_page';
+import { NewTeacherWhiteBoard } from '@/pages/teacher_platform/new/new_teacher_white_board';
 import { WordMainPage } from '@/pages/toefl/word/word_main_page';
 import { AllSubjectWordMainPage } from '@/pages/all_subject_word/all_subject_word_main_page';
 import { IPOMainPage } from '@/pages/ipo/ipo_main_page';
@@ -178,12 +179,13 @@ const TABLE: ReadonlyArray<[string, FunctionComponent<never>]> = [
   ['/DuolingoSpecialMainPage', DuolingoSpecialMainPage],
   ['/HomeworkSpeakingResultPage', HomeworkSpeakingResultPage],
   ['/CommonReportPage', CommonReportPage],
+  ['/NewTeacherWhiteBoard', NewTeacherWhiteBoard],
 ];
 
 const props = (name: string, args?: unknown) => built({ name, arguments: args }).props;
 
 describe('the route table', () => {
-  it('holds the 45 names in order', () => {
+  it('holds the 46 names in order', () => {
     expect(AppPages.routeNames).toEqual(TABLE.map(([name]) => name));
   });
 
@@ -301,6 +303,13 @@ describe('parameters and their defaults', () => {
     ['/CommonReportPage', { type: '2', objectID: 'u-7' }, { type: 2, objectID: 'u-7' }],
     ['/CommonReportPage', undefined, { type: 2, objectID: '' }],
     ['/CommonReportPage?type=1&objectID=1020', undefined, { type: 1, objectID: '1020' }],
+    ['/NewTeacherWhiteBoard', '1020', { roomID: '1020', source: null }],
+    [
+      '/NewTeacherWhiteBoard',
+      { roomID: 1020, source: 'device_test' },
+      { roomID: '1020', source: 'device_test' },
+    ],
+    ['/NewTeacherWhiteBoard', undefined, { roomID: '', source: null }],
   ])('%s with %o', (name, args, expected) => {
     expect(props(name, args)).toMatchObject(expected);
   });

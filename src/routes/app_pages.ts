@@ -460,6 +460,15 @@ const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
           objectID: argString(args, ['objectID', 'objectId']) ?? '',
         }),
   ],
+  [
+    '/NewTeacherWhiteBoard',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.NewTeacherWhiteBoard, {
+          roomID: (typeof args === 'string' ? args.trim() : argString(args, ['roomID', 'id'])) ?? '',
+          source: argString(args, ['source']),
+        }),
+  ],
 ];
 
 const devTable = new Map<string, AppRouteEntry>();

@@ -306,6 +306,11 @@ export const RoutePages = {
   NewPublicClassLive: lazyPage('NewPublicClassLive', () =>
     import('@/pages/live/new_public_class_live').then((module) => module.NewPublicClassLive),
   ),
+  NewTeacherWhiteBoard: lazyPage('NewTeacherWhiteBoard', () =>
+    import('@/pages/teacher_platform/new/new_teacher_white_board').then(
+      (module) => module.NewTeacherWhiteBoard,
+    ),
+  ),
   CommonReportPage: lazyPage('CommonReportPage', () =>
     import('@/pages/live/report/common_report_page').then((module) => module.CommonReportPage),
   ),

@@ -3,15 +3,21 @@ import type { RtcEngine, RtcVideoViewController } from '@/platform/rtc_engine';
 import type { LiveDetail, LiveDetailUserInfo } from '../models/live_detail';
 import type { PrivateRenderView } from './live_private_rtc_view_widget';
 
-function controllerOf(userInfo: LiveDetailUserInfo): RtcVideoViewController | null {
-  const controller = userInfo.videoController as RtcVideoViewController | null;
+/** Something that keeps the controller of one picture (a participant, a video tile's user). */
+export interface VideoViewHolder {
+  videoController: unknown;
+}
+
+/** The holder's picture, when it has one. */
+export function controllerOf(holder: VideoViewHolder): RtcVideoViewController | null {
+  const controller = holder.videoController as RtcVideoViewController | null;
   return controller && typeof controller.attach === 'function' ? controller : null;
 }
 
-/** Disposes a participant's picture and clears it from the participant; safe to repeat. */
-export function releaseVideoController(userInfo: LiveDetailUserInfo): void {
-  const controller = userInfo.videoController as { dispose?: () => Promise<void> } | null;
-  userInfo.videoController = null;
+/** Disposes a holder's picture and clears it from the holder; safe to repeat. */
+export function releaseVideoController(holder: VideoViewHolder): void {
+  const controller = holder.videoController as { dispose?: () => Promise<void> } | null;
+  holder.videoController = null;
   if (typeof controller?.dispose === 'function') void controller.dispose().catch(() => undefined);
 }
 
@@ -43,28 +49,23 @@ export function privateRenderViews(
 }
 
 /**
- * `privateRenderViews` for a component that owns the pictures: the picture of a participant who
- * left is disposed after the render that dropped them, and every picture when the owner unmounts
+ * Makes a component the owner of its holders' pictures: the picture of a holder that is no longer
+ * given is disposed after the render that dropped it, and every picture when the owner unmounts
  * (not on strict mode's trial unmount, which mounts again at once).
  */
-export function usePrivateRenderViews(
-  participants: readonly LiveDetailUserInfo[],
-  liveDetail: LiveDetail | null,
-  engine: RtcEngine | null,
-): PrivateRenderView[] {
-  const renderViews = privateRenderViews(participants, liveDetail, engine);
-  const owned = useRef(new Set<LiveDetailUserInfo>());
+export function useOwnedVideoViews(holders: readonly VideoViewHolder[]): void {
+  const owned = useRef(new Set<VideoViewHolder>());
   const mounted = useRef(false);
 
   useLayoutEffect(() => {
-    const current = new Set(participants);
-    for (const userInfo of owned.current) {
-      if (!current.has(userInfo)) {
-        releaseVideoController(userInfo);
-        owned.current.delete(userInfo);
+    const current = new Set(holders);
+    for (const holder of owned.current) {
+      if (!current.has(holder)) {
+        releaseVideoController(holder);
+        owned.current.delete(holder);
       }
     }
-    for (const userInfo of participants) if (controllerOf(userInfo)) owned.current.add(userInfo);
+    for (const holder of holders) if (controllerOf(holder)) owned.current.add(holder);
   });
 
   useEffect(() => {
@@ -74,11 +75,20 @@ export function usePrivateRenderViews(
       mounted.current = false;
       queueMicrotask(() => {
         if (mounted.current) return;
-        for (const userInfo of set) releaseVideoController(userInfo);
+        for (const holder of set) releaseVideoController(holder);
         set.clear();
       });
     };
   }, []);
+}
 
+/** `privateRenderViews` for a component that owns the pictures (`useOwnedVideoViews`). */
+export function usePrivateRenderViews(
+  participants: readonly LiveDetailUserInfo[],
+  liveDetail: LiveDetail | null,
+  engine: RtcEngine | null,
+): PrivateRenderView[] {
+  const renderViews = privateRenderViews(participants, liveDetail, engine);
+  useOwnedVideoViews(participants);
   return renderViews;
 }

@@ -1,0 +1,23 @@
+/**
+ * The parts of the student classrooms that the teacher's classroom builds on as well: the whiteboard
+ * room's view and options, the message-type stream, the watermark, the hand-up badge, the wake lock
+ * and the video pictures of the strip.
+ */
+export { FastRoomView } from '../whiteboard_room/fast_room_view';
+export { FastRegion, FastRoomOptions } from '../whiteboard_room/fast_room_options';
+export { PRIVATE_BOARD_THEME } from '../whiteboard_room/fast_theme_data';
+export {
+  BroadcastStreamController,
+  type EventStream,
+  type StreamSubscription,
+} from '../whiteboard_room/fast_room_events';
+export { WaterMarkWidget } from '../water_mark_widget';
+export { LiveHandUpWidget } from '../live_hand_up_widget';
+export { ScreenWakeLock } from '../private_class/screen_wake_lock';
+export { RtcVideoView } from '../private_class/live_private_rtc_view_widget';
+export {
+  controllerOf,
+  releaseVideoController,
+  useOwnedVideoViews,
+  type VideoViewHolder,
+} from '../private_class/use_private_render_views';
