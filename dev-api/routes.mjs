@@ -9,6 +9,7 @@ import { accountConfig } from './handlers/orders.mjs';
 import { ossServe, ossUpload } from './handlers/oss.mjs';
 import { reportCate, saveReport } from './handlers/report.mjs';
 import { robotSend } from './handlers/robot.mjs';
+import { serverClock } from './handlers/server_clock.mjs';
 import { homeLayout, thirdCategory } from './handlers/school.mjs';
 import { guestLogin, regionSchoolList } from './handlers/user.mjs';
 import { itemRecUpdate, volumeRecord, volumeRecUpdate } from './handlers/volume.mjs';
@@ -38,8 +39,8 @@ for (const file of readdirSync(fileURLToPath(areaDir))
 }
 
 const coreRoutes = [
-  // The app reads the "date" header of this answer as the server clock.
-  get('', 'common/root'),
+  // The app reads the "date" header of this answer as the server clock (handlers/server_clock.mjs).
+  get('', 'common/root', { handler: serverClock }),
 
   // The signed-in user, the guest login, schools and regions, the account.
   get('user/account/user-info', 'user/user-info'),

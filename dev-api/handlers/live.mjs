@@ -2,7 +2,8 @@ import path from 'node:path';
 import { historyItems } from '../hubs/messaging.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { originOf, uploadSignature } from './common.mjs';
-import { buildRoomRecord } from './live_detail.mjs';
+import { classClock } from './class_detail.mjs';
+import { buildRoomRecord, dateTimeText } from './live_detail.mjs';
 import { formatDay, onDay, parseDay, spreadOverRange } from './schedule.mjs';
 
 // Flows shared by several endpoints; each is emptied by /__dev/reset.
@@ -14,13 +15,9 @@ const REVIEWS = 'lmapp/review';
 const failure = (code, message) => ({ code, message });
 const isOk = (body) => body.code === 200;
 
-/** The local date and time as the servers write it, "yyyy-MM-dd HH:mm:ss". */
+/** The date and time as the servers write it, "yyyy-MM-dd HH:mm:ss" in China time. */
 export function nowText(now = new Date()) {
-  const pad = (value) => String(value).padStart(2, '0');
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  );
+  return dateTimeText(now);
 }
 
 function text(value) {
@@ -51,7 +48,8 @@ export async function bookingAdd({ request, fixture, dev }) {
 /**
  * GET live/live/detail: the record of the asked room (detail-rooms.json, else the sample) as the
  * request's member sees it, in the scenario's state, with the real start and end that live/update
- * recorded.
+ * recorded. The schedule is set around the switch class-clock when it is set (so it stays put from
+ * one request to the next), else around the moment of the request.
  */
 export async function liveDetail({ request, fixture, variant, dev, settings }) {
   const body = await fixture(variant === 'failure' ? 'failure' : null);
@@ -61,6 +59,7 @@ export async function liveDetail({ request, fixture, variant, dev, settings }) {
     roomId: text(request.query.roomID),
     variant,
     seat: request.headers.ssk,
+    now: new Date(classClock(dev)),
   });
   const status = dev.flow(LIVES)[body.data.id];
   if (status) {
@@ -88,13 +87,25 @@ export async function liveUpdate({ request, fixture, dev }) {
   return body;
 }
 
-/** POST live/live/delay: "liveStatus" "2" once live/update has ended the class, else "1". */
-export async function liveDelay({ request, fixture, dev }) {
+/** The kinds of live/live/delay: "0" asks for the status, "1", "2", "3" extend by 5, 10, 15 minutes. */
+const DELAY_TYPES = new Set(['0', '1', '2', '3']);
+
+/** The scenario variant of live/live/delay in which the server has ended the class. */
+export const DELAY_ENDED = 'ended';
+
+/**
+ * POST live/live/delay {id, type}: "liveStatus" "1" (running) for the status check and for an
+ * extension, which changes nothing else (the room's scheduled end stays); "2" (ended) once
+ * live/update has ended the class or under the variant "ended". The type is a decimal text.
+ */
+export async function liveDelay({ request, fixture, variant, dev }) {
   const id = text(request.body?.id);
   if (id === '') return failure(4001, '缺少直播编号');
-  const body = await fixture();
+  const type = request.body?.type;
+  if (typeof type !== 'string' || !DELAY_TYPES.has(type)) return failure(4001, '延长类型错误');
+  const body = await fixture(variant === DELAY_ENDED ? null : variant);
   if (!isOk(body)) return body;
-  if (dev.flow(LIVES)[id]?.realEnd) body.data.liveStatus = '2';
+  if (variant === DELAY_ENDED || dev.flow(LIVES)[id]?.realEnd) body.data.liveStatus = '2';
   return body;
 }
 

@@ -11,13 +11,15 @@ export const ROOM_VARIANTS = Object.freeze(['running', 'ended', 'visitor', 'no-a
 
 const MINUTE = 60_000;
 
-/** A moment as the servers write it, local time "yyyy-MM-dd HH:mm:ss". */
+/** China time (UTC+8, no daylight saving): the zone the servers write their times in. */
+const CHINA_OFFSET_MS = 8 * 3_600_000;
+
+/**
+ * A moment as the servers write it, "yyyy-MM-dd HH:mm:ss" in China time whatever the zone of the
+ * machine this runs on (the app reads these texts as China time).
+ */
 export function dateTimeText(moment) {
-  const pad = (value) => String(value).padStart(2, '0');
-  return (
-    `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())} ` +
-    `${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}`
-  );
+  return new Date(moment.getTime() + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** The state a variant puts the room in: 'before', 'running' or 'ended'. */

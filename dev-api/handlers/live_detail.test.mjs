@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { verifyToken } from '../hubs/tokens.mjs';
 import { withTestServer } from '../lib/test_server.mjs';
+import { dateTimeText } from './live_detail.mjs';
 
 const server = withTestServer('dev-api-live-detail-');
 const detail = async (roomId, { variant, seat } = {}) => {
@@ -19,6 +20,7 @@ describe('live/live/detail rooms', () => {
   it.each([
     ['1010', '10', [1024]],
     ['1020', '20', [1024, 1025, 1026]],
+    ['1040', '40', [1024, 1025]],
   ])('room %s is a type %s class with its class list', async (roomId, type, studentIds) => {
     const { data } = await detail(roomId);
     expect(data.room).toMatchObject({ id: roomId, fdType: type });
@@ -140,5 +142,88 @@ describe('live/live/detail seats and tokens', () => {
       channel: 'room_9001',
       uid: data.userInfo.rtcUid,
     });
+  });
+});
+
+describe('live/live/detail as the teacher sees it', () => {
+  const TEACHER = {
+    id: 2001,
+    name: '王老师',
+    face: 'https://img.lumora.example/avatar/2001.png',
+    rtcUid: 2001,
+    rtmUserAccount: 'tea_2001',
+    identity: 1,
+    target: false,
+  };
+
+  it.each([
+    ['1020', undefined],
+    ['1020', 'running'],
+    ['1020', 'ended'],
+    ['1040', undefined],
+    ['1040', 'running'],
+    ['1040', 'ended'],
+  ])(
+    'room %s (%s): the teacher is the user, with host tokens and the screen-share token',
+    async (roomId, variant) => {
+      const { data } = await detail(roomId, { variant, seat: 'dev-seat-2001' });
+      expect(data.userInfo).toEqual(TEACHER);
+      expect(data.classInfo.teacher).toEqual(TEACHER);
+      const service = data.liveStreamServiceData;
+      expect(service).toMatchObject({ rtcUid: 2001, rtmUserAccount: 'tea_2001' });
+      const channel = `room_${roomId}`;
+      expect(verifyToken('rtc', service.rtcToken)).toEqual({
+        channel,
+        uid: 2001,
+        role: 'writer',
+        teacher: true,
+      });
+      expect(verifyToken('rtm', service.rtmToken)).toMatchObject({ role: 'writer', teacher: true });
+      expect(verifyToken('board', data.whiteboard.whiteboardServiceData.roomToken)).toEqual({
+        room: `dev-wb-${roomId}`,
+        uid: '2001',
+        role: 'writer',
+        teacher: true,
+      });
+      expect(verifyToken('rtc', service.shareRtcToken)).toEqual({
+        channel,
+        uid: 777777777,
+        role: 'writer',
+        teacher: true,
+      });
+    },
+  );
+});
+
+describe('live/live/detail schedule', () => {
+  const setClock = (value) =>
+    server.app.inject({ method: 'POST', url: '/__dev/scenario', payload: { name: 'class-clock', value } });
+  // 2025-03-10 09:00:00 in China.
+  const CLOCK = Date.UTC(2025, 2, 10, 1, 0, 0);
+
+  it.each([
+    [undefined, '2025-03-10 09:30:00', '2025-03-10 11:00:00', null, null],
+    ['running', '2025-03-10 08:50:00', '2025-03-10 10:20:00', '2025-03-10 08:51:00', null],
+    ['ended', '2025-03-10 07:10:00', '2025-03-10 08:40:00', '2025-03-10 08:51:00', '2025-03-10 08:40:00'],
+  ])(
+    '%s: set around class-clock in China time, the same on every read',
+    async (variant, start, end, realStart, realEnd) => {
+      await setClock(CLOCK);
+      for (const seat of ['dev-seat-2001', 'dev-seat-1024']) {
+        const { data } = await detail('1020', { variant, seat });
+        expect(data.room).toMatchObject({ fdStart: start, fdEnd: end });
+        expect([data.fdRealStart, data.fdRealEnd]).toEqual([realStart, realEnd]);
+      }
+    },
+  );
+
+  it('writes China time whatever the zone of the machine', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'UTC';
+    try {
+      expect(dateTimeText(new Date(Date.UTC(2025, 11, 31, 16, 30, 5)))).toBe('2026-01-01 00:30:05');
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 });

@@ -320,6 +320,8 @@ function send(socket, frame) {
 export function registerBoardHub(app, options = {}) {
   const hub = new BoardHub({ log: options.log });
   app.decorate('boardHub', hub);
+  // A reset starts every room afresh: no strokes, grants or bans carry over to the next test.
+  app.devState.onReset(() => hub.closeAll());
   app.register(async (scope) => {
     scope.get(BOARD_HUB_PATH, { websocket: true }, (socket) => hub.accept(socket));
   });

@@ -224,6 +224,18 @@ describe('board hub: global state', () => {
   });
 });
 
+describe('board hub: a reset', () => {
+  it('starts every room afresh, without the strokes, grants or bans of the last test', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__dev/hubs/board/state',
+      payload: { room: ROOM, state: { whiteAuthId: 1024, studentsState: { 1024: { isBanAudio: true } } } },
+    });
+    await app.inject({ method: 'POST', url: '/__dev/reset' });
+    expect(app.boardHub.snapshot(ROOM)).toMatchObject({ globalState: {}, strokes: [], members: [] });
+  });
+});
+
 describe('board hub: phases and drops', () => {
   it.each([
     ['reconnecting', 4002],

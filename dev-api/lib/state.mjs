@@ -154,10 +154,16 @@ export class DevState {
     return state;
   }
 
+  /** Runs `listener` on every reset, after the state above is cleared (the hubs drop their rooms). */
+  onReset(listener) {
+    (this.resetListeners ??= []).push(listener);
+  }
+
   reset() {
     this.switches.clear();
     this.flows.clear();
     this.clearJournal();
     this.clearRobot();
+    for (const listener of this.resetListeners ?? []) listener();
   }
 }

@@ -1,4 +1,5 @@
 import {
+  DELAY_ENDED,
   bookingAdd,
   coursewareCreate,
   coursewareDetail,
@@ -31,7 +32,7 @@ export const routes = [
   get('live/live/query-rtm-history', 'live/rtm-history', { handler: rtmHistory }),
   get('live/live/get-rtm-user-info', 'live/rtm-user-info', { handler: rtmUserInfo }),
   post('live/live/update', 'live/update', { handler: liveUpdate }),
-  post('live/live/delay', 'live/delay', { handler: liveDelay }),
+  post('live/live/delay', 'live/delay', { handler: liveDelay, variants: [DELAY_ENDED] }),
   get('teaching/course-live/multiple-date-list', 'live/multiple-date-list', { handler: multipleDateList }),
   get('teaching/course-live/single-date-list', 'live/single-date-list', { handler: singleDateList }),
   get('lmapp/review/save-review-log', 'live/save-review-log', { handler: saveReviewLog }),
