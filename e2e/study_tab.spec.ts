@@ -141,6 +141,8 @@ test('my classes show ten at a time, search by name, and stay while another tab 
 
   await classCards(page).first().tap();
   await expect(page.getByRole('button', { name: '2024秋季托福强化班 详情' })).toBeVisible();
+  // The header may draw from the card before the detail's request is journaled.
+  await expect.poll(async () => (await devApi.journal('teaching/class/detail')).length).toBeGreaterThan(0);
   const [detail] = await devApi.journal('teaching/class/detail');
   expect(queryOf(detail)).toEqual({ classID: '1201' });
 });
