@@ -76,6 +76,15 @@ describe('LiveUsersRtcView', () => {
     ['the teacher speaking', [{ uid: 0, volume: 80 }], null, ['2001']],
     ['a student speaking', [{ uid: 1024, volume: 80 }], null, ['1024']],
     ['silence from the loudest', [{ uid: 1024, volume: 0 }], null, []],
+    [
+      'a list led by another student',
+      [
+        { uid: 1025, volume: 90 },
+        { uid: 1024, volume: 80 },
+      ],
+      null,
+      [],
+    ],
     ['an empty report', [], null, ['2001']],
     ['"banAll"', [], 'banAll', []],
   ])(

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { logger } from '@/common/utils/logger';
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
 import { CloseAllSelectMenuEvent } from '@/pages/live/events/close_all_select_menu_event';
+import type { NewRtmController } from '@/pages/live/shared/new_rtm_controller';
 import type { FastRoomController } from '@/pages/live/whiteboard_room/fast_room_controller';
 import { showClearBoardDialog } from '@/pages/live/whiteboard_tools/shared/clear_board_dialog';
 import { MenuPopupArea } from '@/pages/live/whiteboard_tools/shared/tool_menu_sections';
@@ -16,10 +18,15 @@ import {
 import type { RtcEngine } from '@/platform/rtc_engine';
 import type { MemberState, WhiteboardRoom } from '@/platform/whiteboard';
 import { ChangeNotifier } from '@/util/change_notifier';
-import { isJsonMap } from '@/util/json_readers';
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { openCourseware } from './courseware_opener';
+import { DIRECTORY_MENU_HEIGHT, DirectoryMenuWidget } from './directory_menu_widget';
 import { SpeakerTurnOffWithTeacherEvent } from './events/speaker_turn_off_with_teacher_event';
 import { UsersRtcViewEventWithTeacher } from './events/users_rtc_view_event_with_teacher';
+import type { CoursewareModel } from './models/courseware_model';
 import type { TeacherCourseware, TeacherLiveConsumer } from './new/teacher_live_consumer';
+import type { UsersAction } from './online_users_item';
+import { ONLINE_USERS_MENU_HEIGHT, OnlineUsersWidget } from './online_users_widget';
 import type { LeaveAction } from './new/teacher_white_board_state';
 import {
   SETTING_MENU_HEIGHT,
@@ -59,6 +66,11 @@ export type MenuItem = (typeof MENU_ITEMS)[number];
 
 /** Distance between a menu and the item it opens from. */
 export const MENU_ANCHOR_GAP = 46;
+/** Where the directory and the online users start, below the top of the screen. */
+export const CUSTOM_MENU_TOP = 140;
+/** Why the users panel's grants and invitations are refused outside the running class. */
+export const CLASS_NOT_STARTED_TOAST = '课程还未开始';
+export const CLASS_ENDED_TOAST = '课程已结束';
 
 /** What the classroom page hands the tool bar. */
 export interface OperatingViewInputs {
@@ -77,6 +89,12 @@ export interface OperatingViewInputs {
   onScreenShare: () => void;
   /** Writes the live model's shared class state into the whiteboard room. */
   writeGlobalState: () => Promise<void>;
+  /** Whether the lesson's scheduled time is over (a class not started then counts as ended). */
+  isTimeExpired?: () => boolean;
+  /** The class channel's messaging (its online users fill the users panel of lectures). */
+  rtmController?: NewRtmController | null;
+  /** The room's type ("10", "20", "30", "40"). */
+  roomType?: string;
 }
 
 /**
@@ -189,12 +207,20 @@ export class OperatingViewState extends ChangeNotifier {
       case 'white_board':
         if (room) this.commonDismiss('');
         return;
-      case 'directory':
-      case 'users':
-        // The courseware directory and the online users have no panel yet: the tap only closes the
-        // open menus.
+      case 'directory': {
         this.commonDismiss(item);
+        const open = this.menus.get('directory');
+        if (open) open.dismiss();
+        else this.directoryMenuBuild();
         return;
+      }
+      case 'users': {
+        this.commonDismiss(item);
+        const open = this.menus.get('users');
+        if (open) open.dismiss();
+        else this.usersMenuBuild();
+        return;
+      }
       case 'screen_share':
         if (!this.hasEngine) return;
         this.commonDismiss(item);
@@ -327,12 +353,151 @@ export class OperatingViewState extends ChangeNotifier {
     );
   }
 
-  private openMenu(item: MenuItem, content: ReactNode, height: number): void {
+  /** The courseware directory, across the screen below the top bar; a file opens on the board. */
+  private directoryMenuBuild(): void {
+    this.openMenu(
+      'directory',
+      <DirectoryMenuWidget
+        onClose={() => this.menus.get('directory')?.dismiss()}
+        onOpen={(entry) => void this.openCourseware(entry)}
+      />,
+      DIRECTORY_MENU_HEIGHT,
+      { custom: true, customTop: CUSTOM_MENU_TOP, onClosed: () => this.room?.focusView() },
+    );
+  }
+
+  private async openCourseware(entry: CoursewareModel): Promise<void> {
+    const { realStart, realEnd, isTimeExpired, roomController, consumer } = this.inputs;
+    try {
+      await openCourseware(entry, {
+        realStart,
+        realEnd,
+        timeExpired: isTimeExpired?.() ?? false,
+        roomController,
+        consumer,
+        setCurrent: (opened) => {
+          this.currentCourseware = opened.toJson();
+        },
+      });
+    } catch (error) {
+      logger.e('OperatingView courseware failed to open', error);
+    }
+  }
+
+  /** The online users, across the screen below the top bar. */
+  private usersMenuBuild(): void {
+    const { consumer, rtmController = null, roomType = '' } = this.inputs;
+    const teacherState = consumer.globalState.teacherState;
+    const teacher = isJsonMap(teacherState) && isJsonMap(teacherState.userInfo) ? teacherState.userInfo : {};
+    this.openMenu(
+      'users',
+      <OnlineUsersWidget
+        rtmController={rtmController}
+        usersMap={consumer.usersMap}
+        roomType={roomType}
+        onClose={() => this.menus.get('users')?.dismiss()}
+        onBanChange={this.usersBanChange}
+        consumer={consumer}
+        teacherUid={typeof teacher.rtcUid === 'number' ? teacher.rtcUid : null}
+        teacherAccount={typeof teacher.rtmUserAccount === 'string' ? teacher.rtmUserAccount : null}
+        onAction={this.usersAction}
+      />,
+      ONLINE_USERS_MENU_HEIGHT,
+      { custom: true, customTop: CUSTOM_MENU_TOP, onClosed: () => this.room?.focusView() },
+    );
+  }
+
+  /**
+   * A request of the users panel. Outside the running class it is refused with the reason (the row
+   * then changes nothing and the class hears nothing); false then.
+   */
+  readonly usersAction = (action: UsersAction, uid: number): boolean => {
+    const { realStart, realEnd, isTimeExpired, consumer } = this.inputs;
+    if (!realStart || realEnd) {
+      const ended = Boolean(realEnd) || (isTimeExpired?.() ?? false);
+      OverlayDialog.showToast(ended ? CLASS_ENDED_TOAST : CLASS_NOT_STARTED_TOAST);
+      return false;
+    }
+    const globalState = consumer.globalState;
+    switch (action) {
+      case 'auth':
+      case 'unAuth': {
+        const holder = action === 'auth' ? uid : null;
+        globalState.whiteAuthId = holder;
+        consumer.setState((state) => (state.whiteAuthId = holder));
+        void this.inputs.writeGlobalState();
+        if (action === 'unAuth') this.room?.setViewMode('broadcaster');
+        return true;
+      }
+      case 'ifLinkLive':
+        consumer.setState((state) => {
+          const entry = state.linkIds.find((link) => link.userId === uid);
+          if (entry) entry.linkStatus = 1;
+          else state.linkIds.push({ userId: uid, linkStatus: 1 });
+        });
+        return true;
+      case 'outMicLive':
+        consumer.setState((state) => {
+          const entry = state.linkIds.find((link) => link.userId === uid);
+          if (entry) entry.linkStatus = 0;
+        });
+        return true;
+      default:
+        return false;
+    }
+  };
+
+  /**
+   * A ban switched in the users panel: the student's entry goes into the shared class state, the
+   * student's streams are muted or heard again on the teacher's connection, and the state is written.
+   * Without an engine the ban cannot be applied: false, and the panel keeps the old value.
+   */
+  readonly usersBanChange = (entry: JsonMap): boolean => {
+    const engine = this.inputs.engine;
+    const userInfo = isJsonMap(entry.userInfo) ? entry.userInfo : null;
+    const id = userInfo?.id;
+    const uid = userInfo?.rtcUid;
+    if (!engine || (typeof id !== 'number' && typeof id !== 'string') || typeof uid !== 'number') {
+      return false;
+    }
+    const { consumer, writeGlobalState } = this.inputs;
+    const globalState = consumer.globalState;
+    const studentsState = isJsonMap(globalState.studentsState) ? globalState.studentsState : {};
+    studentsState[String(id)] = entry;
+    globalState.studentsState = studentsState;
+    globalState.operator = id;
+    const connection = consumer.getConnection();
+    const audio = entry.isBanAudio === true;
+    const video = entry.isBanVideo === true;
+    this.switching = this.switching.then(async () => {
+      try {
+        await engine.muteRemoteAudioStreamEx(uid, audio, connection);
+        await engine.muteRemoteVideoStreamEx(uid, video, connection);
+      } catch (error) {
+        logger.e('OperatingView ban failed', error);
+      }
+      await writeGlobalState();
+    });
+    return true;
+  };
+
+  private openMenu(
+    item: MenuItem,
+    content: ReactNode,
+    height: number,
+    placement: { custom?: boolean; customTop?: number; onClosed?: () => void } = {},
+  ): void {
     const menu: SelectMenu = new SelectMenu(
       <MenuPopupArea onDismiss={() => menu.dismiss()}>{content}</MenuPopupArea>,
       height,
       MENU_ANCHOR_GAP,
-      { dismissCallback: () => this.menuClosed(item, menu) },
+      {
+        custom: placement.custom,
+        customTop: placement.customTop,
+        dismissCallback: () => {
+          if (this.menuClosed(item, menu)) placement.onClosed?.();
+        },
+      },
     );
     menu.show(this.anchors.get(item));
     if (!menu.entry) return;
@@ -340,10 +505,12 @@ export class OperatingViewState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private menuClosed(item: MenuItem, menu: SelectMenu): void {
-    if (this.menus.get(item) !== menu) return;
+  /** Forgets a closed menu; false when it was no longer the item's open one. */
+  private menuClosed(item: MenuItem, menu: SelectMenu): boolean {
+    if (this.menus.get(item) !== menu) return false;
     this.menus.delete(item);
     this.notifyListeners();
+    return true;
   }
 
   /** The settings menu's switches, applied to the call and the shared class state in order. */

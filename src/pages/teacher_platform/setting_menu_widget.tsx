@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { showDialog } from '@/common/dialog/show_dialog';
 import { CloseAllSelectMenuEvent } from '@/pages/live/events/close_all_select_menu_event';
 import { SlideSwitch } from '@/widgets/slide_switch/slide_switch';
@@ -75,11 +75,23 @@ export function SettingMenuWidget({
     [SWITCH_SPEAKER]: speakerOn,
   });
   const running = Boolean(realStart) && !realEnd;
+  // The speaking marks drop shortly after the microphone goes off, unless the menu has gone by then.
+  const banAllTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (banAllTimer.current !== null) clearTimeout(banAllTimer.current);
+    },
+    [],
+  );
 
   const toggle = (type: SwitchType, value: boolean) => {
     setSwitches((current) => ({ ...current, [type]: value }));
     if (type === SWITCH_MICROPHONE && !value) {
-      setTimeout(() => LiveUsersAudioListenEvent.emit([], { action: 'banAll' }), BAN_ALL_DELAY_MS);
+      if (banAllTimer.current !== null) clearTimeout(banAllTimer.current);
+      banAllTimer.current = setTimeout(() => {
+        banAllTimer.current = null;
+        LiveUsersAudioListenEvent.emit([], { action: 'banAll' });
+      }, BAN_ALL_DELAY_MS);
     }
     onSwitch(type, value);
   };

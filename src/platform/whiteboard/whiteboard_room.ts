@@ -153,7 +153,8 @@ export type AppParams =
   | {
       kind: 'Slide';
       options: { scenePath: string; scenes: SlideScene[]; title: string };
-      attributes: { taskId: string; url: string };
+      /** Only for a conversion that the whiteboard service bundled itself. */
+      attributes?: { taskId: string; url: string };
     };
 
 /** One joined room. */

@@ -1,4 +1,13 @@
-import { useEffect, useReducer, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type WheelEvent,
+} from 'react';
 import { HISTORY_MESSAGE_TYPES } from '@/pages/live/models/classroom_message';
 import { LoadingStatus } from '@/pages/live/models/history_message';
 import type { NewRtmController } from '@/pages/live/shared/new_rtm_controller';
@@ -16,6 +25,8 @@ export interface NewChatMessageListProps {
   /** The type of every message the classroom has just received or sent. */
   onMessageAdd: EventStream<string>;
   kind: 'private_live' | 'normal';
+  /** Draws one message in place of the classroom's bubble of `kind` (the teacher's pad has its own). */
+  renderRow?: (message: JsonMap, userId: string) => ReactNode;
 }
 
 /** After the frame that draws a new message, the list waits this long before it scrolls to it. */
@@ -53,7 +64,7 @@ function scrollToNewest(element: HTMLElement | null): void {
  * The classroom chat, newest message at the bottom: follows new chat messages and loads an older page
  * of the room's history when the oldest message is pulled down past the top.
  */
-export function NewChatMessageList({ controller, onMessageAdd, kind }: NewChatMessageListProps) {
+export function NewChatMessageList({ controller, onMessageAdd, kind, renderRow }: NewChatMessageListProps) {
   useValueListenable(controller.messageListNotifier);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
@@ -147,7 +158,9 @@ export function NewChatMessageList({ controller, onMessageAdd, kind }: NewChatMe
         style={{ transform: pull.offset > 0 ? `translateY(${pull.offset}px)` : undefined }}
       >
         {messages.map((message) =>
-          kind === 'private_live' ? (
+          renderRow ? (
+            <Fragment key={rowKey(message)}>{renderRow(message, controller.userId)}</Fragment>
+          ) : kind === 'private_live' ? (
             <MessageWidgetWithO2O key={rowKey(message)} message={message} userId={controller.userId} />
           ) : (
             <MessageWidget key={rowKey(message)} message={message} userId={controller.userId} />

@@ -21,3 +21,13 @@ export {
   useOwnedVideoViews,
   type VideoViewHolder,
 } from '../private_class/use_private_render_views';
+// The chat and question parts of the teacher's chat page.
+export { ChatText } from '../message/chat_text';
+export { MessageNotice, StickerOrText } from '../message/message_parts';
+export { messageSender, messageText } from '../message/message_sender';
+export { HistoryPull } from '../message/history_pull';
+export { NewChatMessageList, SCROLL_DELAY_MS } from '../message/new_chat_message_list';
+export { QuestionMessageWidget } from '../question/question_message_widget';
+export { Emoji, emojiTag } from '../res/emoji';
+export { DarkChatInputSheet } from '../input/new_live_input_widget2';
+export type { ChatInputHost } from '../input/chat_input_host';

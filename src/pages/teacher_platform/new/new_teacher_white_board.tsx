@@ -11,6 +11,7 @@ import {
 import { DefaultRtcView } from '@/pages/teacher_platform/default_rtc_view';
 import { LiveUsersRtcView } from '@/pages/teacher_platform/live_users_rtc_view';
 import { OperatingView } from '@/pages/teacher_platform/operating_view';
+import { QuestionDialogWidget } from '@/pages/teacher_platform/question_dialog_widget';
 import { ShareEntryWidget } from '@/pages/teacher_platform/share_entry_widget';
 import { StartLiveWidget } from '@/pages/teacher_platform/start_live_widget';
 import { TopTitleInfoWidget } from '@/pages/teacher_platform/top_title_info_widget';
@@ -154,6 +155,7 @@ function BoardArea({ state, detail }: { state: TeacherWhiteBoardState; detail: L
         </div>
       )}
       <WaterMarkWidget text={`${user?.id ?? ''} ${user?.name ?? ''}`} copiesPerRow={4} rows={4} />
+      <AnsweredQuestion state={state} />
       {!started && !expired && (
         <StartLiveWidget
           isEnd={false}
@@ -163,6 +165,21 @@ function BoardArea({ state, detail }: { state: TeacherWhiteBoardState; detail: L
       )}
       {((!started && expired) || ended) && <StartLiveWidget isEnd />}
     </div>
+  );
+}
+
+/** The question being answered, opened near the middle of the screen. */
+function AnsweredQuestion({ state }: { state: TeacherWhiteBoardState }) {
+  const shown = useValueListenable(state.showQuestion);
+  const question = state.answeringQuestion;
+  if (!shown || !question) return null;
+  return (
+    <QuestionDialogWidget
+      question={question}
+      left={window.innerWidth / 2 - 200}
+      top={(window.innerHeight - 170) / 2 - 150}
+      onClose={() => state.closeQuestionDialog()}
+    />
   );
 }
 
@@ -191,6 +208,9 @@ function BottomBar({ state, detail }: { state: TeacherWhiteBoardState; detail: L
       onLeave={(action) => void state.onLeave(action)}
       onScreenShare={() => void state.onShare()}
       writeGlobalState={() => state.writeGlobalState()}
+      isTimeExpired={() => state.checkLiveTimeExpired()}
+      rtmController={state.rtmController}
+      roomType={state.roomType}
     />
   );
 }

@@ -1,5 +1,7 @@
+import { createElement } from 'react';
 import { Analytics } from '@/common/analytics/analytics';
 import { Common } from '@/common/common';
+import { showDialog } from '@/common/dialog/show_dialog';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { logger } from '@/common/utils/logger';
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
@@ -199,6 +201,8 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
   private joinRequested = false;
   private readonly pending = new Set<string>();
   private historyLoadedFor: NewRtmController | null = null;
+  /** The open chat page's route, which goes with the classroom. */
+  private chatPageNav: PageNav | null = null;
 
   /** `nav`: the classroom route's handle; `roomId`: the room to open; `source`: "device_test" or none. */
   constructor(
@@ -213,6 +217,11 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
 
   get onMessageAdd(): EventStream<string> {
     return this.messageStream;
+  }
+
+  /** The chat input's text (kept while the chat page and its input sheet are closed). */
+  get channelMessageController(): ValueNotifier<string> {
+    return this.chatInputController;
   }
 
   get consumer(): TeacherLiveConsumer {
@@ -1253,8 +1262,33 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
     }
   }
 
-  /** The chat page is not part of the classroom yet: nothing opens. */
-  showChatPage(): void {}
+  /**
+   * Opens the chat and question page (once at a time) and clears the unread count; settles when the
+   * page has closed. The page loads with its first opening.
+   */
+  async showChatPage(): Promise<void> {
+    if (this.isChatPageShown || this.isDisposed) return;
+    this.isChatPageShown = true;
+    this.unreadCount.value = 0;
+    try {
+      const { NewChatContainerPage } = await import('./new_chat_container_page');
+      if (this.isDisposed) return;
+      await showDialog(
+        (nav) => {
+          this.chatPageNav = nav;
+          return createElement(NewChatContainerPage, { state: this });
+        },
+        {
+          barrierDismissible: false,
+          barrierColor: 'transparent',
+          label: '聊天',
+        },
+      );
+    } finally {
+      this.isChatPageShown = false;
+      this.chatPageNav = null;
+    }
+  }
 
   /** Answers one question at a time: keeps it, shows the dialog and tells the class. */
   answerQuestionHandler(question: JsonMap): void {
@@ -1283,6 +1317,8 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
     this.roomStateSubscription = null;
     this.shareSubscription?.cancel();
     this.shareSubscription = null;
+    this.chatPageNav?.pop();
+    this.chatPageNav = null;
     this.rtmController?.dispose();
     this.rtmController = null;
     for (const timer of this.timers) clearTimeout(timer);

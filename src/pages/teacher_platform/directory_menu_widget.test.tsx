@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { mountNavigator } from '@/common/dialog/dialog_test_harness';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { OverlayHost, overlayStore } from '@/common/overlay/overlay_host';
+import { FastRoomController, whiteSdkConfig } from '@/pages/live/whiteboard_room/fast_room_controller';
+import { FastRoomOptions } from '@/pages/live/whiteboard_room/fast_room_options';
+import { PRIVATE_BOARD_THEME } from '@/pages/live/whiteboard_room/fast_theme_data';
+import { FakeWhiteSdk } from '@/platform/whiteboard/fake_whiteboard';
+import { LiveService } from '@/services/live_service';
+import { ResultData } from '@/util/http/result_data';
+import { TeacherLiveConsumer } from './new/teacher_live_consumer';
+import { OperatingView } from './operating_view';
+
+const ROOT = [
+  { id: '1', fdName: '托福口语', fdType: '0', fdRelativeURL: '/托福口语/', fdCreate: '2025-02-26 15:20:00' },
+  {
+    id: '2',
+    fdName: '课堂规则.png',
+    fdType: '1',
+    fdURL: 'https://oss.example/r.png',
+    fdCreate: '2025-03-09 09:00:00',
+  },
+  {
+    id: '3',
+    fdName: '讲义.pdf',
+    fdType: '6',
+    conversion: { fdStatus: '1', fdConvertedPercentage: '37.5' },
+  },
+  { id: '4', fdName: '范文.docx', fdType: '5', conversion: { fdStatus: '3', fdFailedReason: '文档已加密' } },
+];
+
+async function mountBar(realStart: string | null) {
+  const options = new FastRoomOptions({
+    appId: 'a',
+    uuid: 'u',
+    token: 't',
+    uid: '1',
+    writable: true,
+    containerSizeRatio: 0.5625,
+  });
+  const controller = new FastRoomController(options);
+  const sdk = new FakeWhiteSdk(whiteSdkConfig(options, PRIVATE_BOARD_THEME.backgroundColor));
+  await controller.joinRoomWithSdk(sdk);
+  render(
+    <OperatingView
+      roomController={controller}
+      engine={null}
+      consumer={new TeacherLiveConsumer()}
+      realStart={realStart}
+      realEnd={null}
+      onLeave={vi.fn()}
+      onScreenShare={vi.fn()}
+      writeGlobalState={vi.fn(() => Promise.resolve())}
+    />,
+  );
+  return sdk.room!;
+}
+
+const panel = () => screen.queryByRole('dialog', { name: '我的课件' });
+const tapBar = () => fireEvent.click(screen.getByRole('button', { name: '课件' }));
+
+beforeEach(() => {
+  mountNavigator();
+  render(<OverlayHost />);
+  vi.spyOn(LiveService, 'getCoursewareWithLive').mockImplementation(
+    async (path) => new ResultData(path === '/' ? ROOT : [], true, null, 200) as never,
+  );
+  vi.spyOn(LiveService, 'getCourseDetail').mockReturnValue(new Promise(() => {}));
+  vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
+  vi.spyOn(OverlayDialog, 'showLoading').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  act(() => {
+    for (const entry of overlayStore.entries) overlayStore.remove(entry);
+  });
+  vi.restoreAllMocks();
+});
+
+describe('the courseware directory of the tool bar', () => {
+  it('opens with the root rows, their status cells, and closes by the same button and its close icon', async () => {
+    const room = await mountBar('2026-12-27 10:00:00');
+    tapBar();
+    const shown = await screen.findByRole('button', { name: '课堂规则.png' });
+    expect(shown).toBeInTheDocument();
+    const rows = within(panel()!).getAllByRole('row');
+    expect(rows[2]).toHaveTextContent('03-09');
+    expect(within(panel()!).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '37.5');
+    expect(panel()).toHaveTextContent('文档已加密');
+    tapBar();
+    expect(panel()).toBeNull();
+    tapBar();
+    fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
+    expect(panel()).toBeNull();
+    expect(room.callsOf('focusView').length).toBeGreaterThan(0);
+  });
+
+  it('enters a folder and shows the back arrow', async () => {
+    await mountBar('2026-12-27 10:00:00');
+    tapBar();
+    fireEvent.click(await screen.findByRole('button', { name: '托福口语' }));
+    expect(LiveService.getCoursewareWithLive).toHaveBeenLastCalledWith('/托福口语/');
+    expect(await screen.findByRole('button', { name: '返回上一级' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['during the class an image goes on the board', '2026-12-27 10:00:00', 1, null],
+    ['before the start it is refused', null, 0, '课程还未开始'],
+  ])('%s', async (_, realStart, inserted, toast) => {
+    const room = await mountBar(realStart);
+    tapBar();
+    fireEvent.click(await screen.findByRole('button', { name: '课堂规则.png' }));
+    await act(async () => {});
+    expect(room.callsOf('insertImage')).toHaveLength(inserted);
+    if (toast) expect(OverlayDialog.showToast).toHaveBeenCalledWith(toast);
+  });
+
+  it('asks before deleting, and cancelling keeps the row', async () => {
+    const update = vi.spyOn(LiveService, 'updateCourse');
+    await mountBar('2026-12-27 10:00:00');
+    tapBar();
+    await screen.findByRole('button', { name: '课堂规则.png' });
+    fireEvent.click(within(panel()!).getAllByRole('button', { name: '删除' })[1]);
+    expect(screen.getByRole('alertdialog', { name: '删除后不可恢复，是否确认删除？' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(panel()).not.toBeNull();
+    expect(update).not.toHaveBeenCalled();
+  });
+});
