@@ -39,6 +39,24 @@ export async function enterClassroom(page: Page, id: number, room = '1020'): Pro
   await expect(page.getByTestId('private-class')).toBeVisible({ timeout: 20_000 });
 }
 
+/** Opens the teacher's classroom of the room through the development entry, signed in as its teacher. */
+export async function enterTeacherClassroom(page: Page, room = '1020', teacherId = 2001): Promise<void> {
+  await seedStorage(page, { ...RETURNING_USER, token: `dev-seat-${teacherId}` });
+  await page.goto(`/?route=${encodeURIComponent(`/DevTeacherWhiteBoard?sourceID=${room}`)}`);
+  await page.getByRole('button', { name: `进入教室 ${room}` }).click();
+}
+
+/** Draws a short zigzag across the middle of the board. */
+export async function drawStroke(page: Page, board: Locator): Promise<void> {
+  const area = (await board.boundingBox())!;
+  const x = area.x + area.width / 2;
+  const y = area.y + area.height / 2;
+  await page.mouse.move(x - 60, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x - 60 + step * 15, y + (step % 2) * 10);
+  await page.mouse.up();
+}
+
 /** One control call of the development hubs ("messaging/send", "board/state", …), as the teacher. */
 export async function hubControl(
   request: APIRequestContext,

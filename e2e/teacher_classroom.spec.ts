@@ -1,6 +1,12 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { RETURNING_USER, seedStorage } from './app_state';
-import { enterClassroom, expectPlaying, remoteVideo, secondPhone } from './classroom_media';
+import {
+  drawStroke,
+  enterClassroom,
+  enterTeacherClassroom,
+  expectPlaying,
+  remoteVideo,
+  secondPhone,
+} from './classroom_media';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
 
@@ -20,13 +26,6 @@ test.beforeEach(async ({ devApi }) => {
   await devApi.reset();
 });
 
-/** Opens the teacher's classroom of the room through the development entry, signed in as the teacher. */
-async function enterTeacherClassroom(page: Page, room = ROOM): Promise<void> {
-  await seedStorage(page, { ...RETURNING_USER, token: `dev-seat-${TEACHER_UID}` });
-  await page.goto(`/?route=${encodeURIComponent(`/DevTeacherWhiteBoard?sourceID=${room}`)}`);
-  await page.getByRole('button', { name: `进入教室 ${room}` }).click();
-}
-
 /** The bodies the app posted to a path, oldest first. */
 async function posted(devApi: DevApi, path: string): Promise<unknown[]> {
   return (await devApi.journal(path)).filter((entry) => entry.method === 'POST').map((entry) => entry.body);
@@ -44,17 +43,6 @@ const toast = (page: Page, text: string): Locator => page.getByText(text, { exac
 async function tapOver(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Draws a short zigzag across the middle of the board. */
-async function drawStroke(page: Page, board: Locator): Promise<void> {
-  const area = (await board.boundingBox())!;
-  const x = area.x + area.width / 2;
-  const y = area.y + area.height / 2;
-  await page.mouse.move(x - 60, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x - 60 + step * 15, y + (step % 2) * 10);
-  await page.mouse.up();
 }
 
 test('the teacher starts on time, teaches with camera, pen and screen, and ends the class', async ({

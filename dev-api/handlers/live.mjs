@@ -210,15 +210,29 @@ export async function coursewareList({ request, fixture, dev, settings }) {
   const folder = text(request.body?.path) || '/';
   const name = text(request.body?.name);
   const { entries } = await directory(dev, settings);
-  body.data = entries.filter((entry) => entry.fdPath === folder && entry.fdName.includes(name));
+  body.data = entries.filter((entry) => entry.fdPath === folder && entry.fdName.includes(name)).map(answerOf);
   return body;
 }
 
 const CONVERTIBLE = new Set(['4', '5', '6']);
 
-/** One step of a document's conversion: waiting, converting at 50 %, done with two pages. */
+/**
+ * With this switch set to "failed", documents registered from then on fail their conversion (after
+ * waiting) with CONVERSION_FAILED_REASON instead of converting.
+ */
+export const COURSEWARE_CONVERSION_SWITCH = 'courseware-conversion';
+export const CONVERSION_FAILED_REASON = '文件已损坏，无法转码';
+
+/**
+ * One step of a document's conversion: waiting, converting at "37.5" (the percentage as text, as the
+ * server sometimes sends it), done with two pages; a conversion marked to fail goes from waiting to
+ * failed with its reason.
+ */
 function advanceConversion(conversion, relativeUrl) {
-  if (conversion.fdStatus === '0') return { ...conversion, fdStatus: '1', fdConvertedPercentage: 50 };
+  if (conversion.fdStatus === '0' && conversion.willFail) {
+    return { ...unmarked(conversion), fdStatus: '3', fdFailedReason: CONVERSION_FAILED_REASON };
+  }
+  if (conversion.fdStatus === '0') return { ...conversion, fdStatus: '1', fdConvertedPercentage: '37.5' };
   if (conversion.fdStatus !== '1') return conversion;
   const page = (n) => ({
     width: 1280,
@@ -234,6 +248,17 @@ function advanceConversion(conversion, relativeUrl) {
   };
 }
 
+/** An entry as the server answers it, without the development marks. */
+function answerOf(entry) {
+  return entry.conversion?.willFail ? { ...entry, conversion: unmarked(entry.conversion) } : entry;
+}
+
+function unmarked(conversion) {
+  const copy = { ...conversion };
+  delete copy.willFail;
+  return copy;
+}
+
 /** POST live/courseware/detail: the entry "id"; a document in conversion moves one step on per call. */
 export async function coursewareDetail({ request, fixture, dev, settings }) {
   const body = await fixture();
@@ -242,7 +267,7 @@ export async function coursewareDetail({ request, fixture, dev, settings }) {
   const entry = entries.find((candidate) => candidate.id === text(request.body?.id));
   if (!entry) return failure(4004, '课件不存在');
   if (entry.conversion) entry.conversion = advanceConversion(entry.conversion, entry.fdRelativeURL);
-  body.data = entry;
+  body.data = answerOf(entry);
   return body;
 }
 
@@ -260,7 +285,8 @@ export async function coursewareUpdate({ request, fixture, dev, settings }) {
     flow.entries = flow.entries.filter(
       (candidate) =>
         candidate !== entry &&
-        !(inside && (candidate.fdPath === inside || candidate.fdPath.startsWith(`${inside}/`))),
+        // Folder paths begin and end with "/", so a prefix match finds everything inside.
+        !(inside && candidate.fdPath.startsWith(inside)),
     );
   } else {
     entry.fdName = text(name);
@@ -316,10 +342,11 @@ export async function coursewareCreate({ request, fixture, dev, settings }) {
       fdStatus: '0',
       fdConvertedPercentage: 0,
     };
+    if (dev.getSwitch(COURSEWARE_CONVERSION_SWITCH) === 'failed') entry.conversion.willFail = true;
   } else {
     delete entry.conversion;
   }
   flow.entries.push(entry);
-  body.data = entry;
+  body.data = answerOf(entry);
   return body;
 }

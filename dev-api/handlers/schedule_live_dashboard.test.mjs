@@ -353,7 +353,8 @@ describe('live flows', () => {
     const list = async (folder) =>
       (await postData('/live/courseware/list', { name: '', path: folder })).map((e) => e.fdName);
     expect(await list('/')).toEqual(['托福口语', '雅思写作', '课堂规则.png']);
-    expect(await list('/托福口语')).toEqual(['Task2 精讲.pptx', '范例录音.mp3']);
+    // Folder paths begin and end with "/".
+    expect(await list('/托福口语/')).toEqual(['Task2 精讲.pptx', '范例录音.mp3']);
 
     const created = await postData('/live/courseware/create', {
       type: 1,
@@ -372,13 +373,19 @@ describe('live flows', () => {
     expect(await list('/')).toContain('阅读讲义.pdf');
 
     // Each detail request moves the conversion on, as the directory's polling sees it.
-    const statuses = [];
+    const steps = [];
     for (let i = 0; i < 3; i++) {
-      statuses.push(
-        (await postData('/live/courseware/detail', { id: created.id, hostID: null })).conversion.fdStatus,
-      );
+      steps.push((await postData('/live/courseware/detail', { id: created.id, hostID: null })).conversion);
     }
-    expect(statuses).toEqual(['1', '2', '2']);
+    expect(steps.map((step) => step.fdStatus)).toEqual(['1', '2', '2']);
+    expect(steps[0].fdConvertedPercentage).toBe('37.5');
+    expect(steps[1].fdConversionFileList).toHaveLength(2);
+    expect(steps[1].fdConversionFileList[0]).toMatchObject({
+      width: 1280,
+      height: 720,
+      conversionFileUrl: expect.any(String),
+      preview: expect.any(String),
+    });
 
     await postData('/live/courseware/update', { delete: 0, name: '阅读讲义（新）.pdf', id: created.id });
     expect(await list('/')).toContain('阅读讲义（新）.pdf');
@@ -390,7 +397,34 @@ describe('live flows', () => {
 
     await postData('/live/courseware/update', { delete: 1, id: '401' });
     expect(await list('/')).not.toContain('托福口语');
-    expect(await list('/托福口语')).toEqual([]);
+    expect(await list('/托福口语/')).toEqual([]);
+  });
+
+  it('a document registered while conversions are set to fail fails after waiting, with its reason', async () => {
+    await call('POST', '/__dev/scenario', { payload: { name: 'courseware-conversion', value: 'failed' } });
+    const created = await postData('/live/courseware/create', {
+      type: 1,
+      duration: 0,
+      name: '讲义.docx',
+      path: '/雅思写作/',
+      relativeURL: '/雅思写作/file_2.docx',
+      size: 100,
+    });
+    expect(created.conversion).toEqual(expect.objectContaining({ fdStatus: '0' }));
+    expect(created.conversion).not.toHaveProperty('willFail');
+    const detail = async () =>
+      (await postData('/live/courseware/detail', { id: created.id, hostID: null })).conversion;
+    expect(await detail()).toMatchObject({ fdStatus: '3', fdFailedReason: '文件已损坏，无法转码' });
+    expect(await detail()).toMatchObject({ fdStatus: '3' });
+    expect(
+      (await postData('/live/courseware/list', { name: '', path: '/雅思写作/' })).map((e) => [
+        e.fdName,
+        e.conversion?.fdStatus,
+      ]),
+    ).toEqual([
+      ['写作范文.docx', '3'],
+      ['讲义.docx', '3'],
+    ]);
   });
 
   it('the courseware upload policy points at this server’s storage, under the courseware folder', async () => {
