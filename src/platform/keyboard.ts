@@ -12,8 +12,9 @@ export async function hideKeyboard(): Promise<void> {
     await Keyboard.hide();
     return;
   }
-  const active = globalThis.document?.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  // A delayed hide may run after its page (or a test's document) has gone: then there is nothing to blur.
+  const active = globalThis.document?.activeElement as (Element & { blur?: () => void }) | null | undefined;
+  if (typeof active?.blur === 'function') active.blur();
 }
 
 /**
