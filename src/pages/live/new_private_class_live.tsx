@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useElementSize } from '@/util/use_element_size';
 import { Common } from '@/common/common';
 import { logger } from '@/common/utils/logger';
 import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
@@ -144,26 +145,6 @@ function VideoStrip({ state }: { state: NewPrivateClassLiveState }) {
       {content}
     </div>
   );
-}
-
-/** The size of an element, kept up to date while it is mounted. */
-function useElementSize(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    const measure = () => {
-      const next = { width: element.clientWidth, height: element.clientHeight };
-      setSize((current) => (current.width === next.width && current.height === next.height ? current : next));
-    };
-    measure();
-    if (typeof ResizeObserver !== 'function') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
 }
 
 function Stage({

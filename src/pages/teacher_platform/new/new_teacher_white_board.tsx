@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useElementSize } from '@/util/use_element_size';
 import { ClosePopupMenuEvent } from '@/events/close_popup_menu_event';
 import type { LiveDetail } from '@/pages/live/models/live_detail';
 import {
@@ -109,26 +110,6 @@ function VideoStrip({ state, detail }: { state: TeacherWhiteBoardState; detail: 
       )}
     </div>
   );
-}
-
-/** The size of an element, kept up to date while it is mounted. */
-function useElementSize(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    const measure = () => {
-      const next = { width: element.clientWidth, height: element.clientHeight };
-      setSize((current) => (current.width === next.width && current.height === next.height ? current : next));
-    };
-    measure();
-    if (typeof ResizeObserver !== 'function') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
 }
 
 function BoardArea({ state, detail }: { state: TeacherWhiteBoardState; detail: LiveDetail }) {

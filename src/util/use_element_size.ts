@@ -1,0 +1,26 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+
+export interface ElementSize {
+  width: number;
+  height: number;
+}
+
+/** The size of an element, kept up to date while it is mounted (0 x 0 until it is measured). */
+export function useElementSize(): [RefObject<HTMLDivElement | null>, ElementSize] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    const measure = () => {
+      const next = { width: element.clientWidth, height: element.clientHeight };
+      setSize((current) => (current.width === next.width && current.height === next.height ? current : next));
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
