@@ -1,3 +1,4 @@
+import { afterNextFrame } from '@/util/after_next_frame';
 import {
   Fragment,
   useEffect,
@@ -83,25 +84,16 @@ export function NewChatMessageList({ controller, onMessageAdd, kind, renderRow }
   }, [pull, controller]);
 
   useEffect(() => {
-    let frame: number | null = null;
-    let timer: ReturnType<typeof setTimeout> | null = null;
+    let cancelScroll = () => {};
     const subscription = onMessageAdd.listen((type) => {
       if (!HISTORY_MESSAGE_TYPES.has(type)) return;
       rebuild();
-      if (frame !== null) cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-      frame = requestAnimationFrame(() => {
-        frame = null;
-        timer = setTimeout(() => {
-          timer = null;
-          scrollToNewest(scroller.current);
-        }, SCROLL_DELAY_MS);
-      });
+      cancelScroll();
+      cancelScroll = afterNextFrame(SCROLL_DELAY_MS, () => scrollToNewest(scroller.current));
     });
     return () => {
       subscription.cancel();
-      if (frame !== null) cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
+      cancelScroll();
     };
   }, [onMessageAdd]);
 

@@ -1,3 +1,4 @@
+import { afterNextFrame } from '@/util/after_next_frame';
 import { logger } from '@/common/utils/logger';
 import { QuestionSearchInputWidget } from '@/pages/live/input/question_search_input_widget';
 import type { NewRtmController } from '@/pages/live/shared/new_rtm_controller';
@@ -106,21 +107,13 @@ export class NewQuestionMessageListState extends ChangeNotifier {
 
   /** After the next frame and a short wait, glides the list to its end (when it is drawn). */
   scrollToEnd(): void {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const cancel = () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
+    const cancel = afterNextFrame(SCROLL_DELAY_MS, () => {
       this.pendingScrolls.delete(cancel);
-    };
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        this.pendingScrolls.delete(cancel);
-        if (!this.scroll.hasClients) return;
-        void this.scroll.animateTo(this.scroll.maxScrollExtent, {
-          durationMs: SCROLL_DURATION_MS,
-          curve: Curves.easeOut,
-        });
-      }, SCROLL_DELAY_MS);
+      if (!this.scroll.hasClients) return;
+      void this.scroll.animateTo(this.scroll.maxScrollExtent, {
+        durationMs: SCROLL_DURATION_MS,
+        curve: Curves.easeOut,
+      });
     });
     this.pendingScrolls.add(cancel);
   }
@@ -130,7 +123,8 @@ export class NewQuestionMessageListState extends ChangeNotifier {
     this.subscription?.cancel();
     this.subscription = null;
     this.debounce.cancel();
-    for (const cancel of [...this.pendingScrolls]) cancel();
+    for (const cancel of this.pendingScrolls) cancel();
+    this.pendingScrolls.clear();
     this.scroll.dispose();
     this.searchText.dispose();
     super.dispose();

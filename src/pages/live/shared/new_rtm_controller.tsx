@@ -67,6 +67,17 @@ function increment(counter: ValueNotifier<number>): void {
   counter.value = counter.value + 1;
 }
 
+/** The participants behind messaging accounts, each off the microphone; empty on any failure. */
+export async function fetchRtmUserInfo(accounts: readonly string[]): Promise<JsonMap[]> {
+  try {
+    const result = await LiveService.getRtmUserInfo(accounts);
+    if (!result.isSuccess || !Array.isArray(result.data)) return [];
+    return result.data.filter(isJsonMap).map((user) => ({ ...user, isAccept: 0, linkMic: false }));
+  } catch {
+    return [];
+  }
+}
+
 const decoder = new TextDecoder();
 
 /**
@@ -215,14 +226,8 @@ export class NewRtmController {
   }
 
   /** The participants behind the accounts, each off the microphone; empty on any failure. */
-  async getRtmUserInfo(accounts: readonly string[]): Promise<JsonMap[]> {
-    try {
-      const result = await LiveService.getRtmUserInfo(accounts);
-      if (!result.isSuccess || !Array.isArray(result.data)) return [];
-      return result.data.filter(isJsonMap).map((user) => ({ ...user, isAccept: 0, linkMic: false }));
-    } catch {
-      return [];
-    }
+  getRtmUserInfo(accounts: readonly string[]): Promise<JsonMap[]> {
+    return fetchRtmUserInfo(accounts);
   }
 
   /** Stores the known users that presence says are in the channel now. */

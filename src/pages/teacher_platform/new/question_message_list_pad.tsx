@@ -1,3 +1,4 @@
+import { afterNextFrame } from '@/util/after_next_frame';
 import { useEffect, useReducer, useRef } from 'react';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { type EventStream, QuestionMessageWidget } from '@/pages/live/shared/classroom_parts';
@@ -44,26 +45,17 @@ export function QuestionMessageListPad({ state, onMessageAdd }: QuestionMessageL
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    let frame: number | null = null;
-    let timer: ReturnType<typeof setTimeout> | null = null;
+    let cancelScroll = () => {};
     const subscription = onMessageAdd.listen((type) => {
       if (type === 'questionAgree' || type === 'questionAnswerFinish') rebuild();
       if (type !== 'question') return;
       rebuild();
-      if (frame !== null) cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-      frame = requestAnimationFrame(() => {
-        frame = null;
-        timer = setTimeout(() => {
-          timer = null;
-          scrollToEnd(scroller.current);
-        }, SCROLL_DELAY_MS);
-      });
+      cancelScroll();
+      cancelScroll = afterNextFrame(SCROLL_DELAY_MS, () => scrollToEnd(scroller.current));
     });
     return () => {
       subscription.cancel();
-      if (frame !== null) cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
+      cancelScroll();
     };
   }, [onMessageAdd]);
 

@@ -18,7 +18,11 @@ import {
   ScreenWakeLock,
   type StreamSubscription,
 } from '@/pages/live/shared/classroom_parts';
-import { NewRtmController, type SendMessageArgs } from '@/pages/live/shared/new_rtm_controller';
+import {
+  fetchRtmUserInfo,
+  NewRtmController,
+  type SendMessageArgs,
+} from '@/pages/live/shared/new_rtm_controller';
 import type { FastRoomController } from '@/pages/live/whiteboard_room/fast_room_controller';
 import { LiveNetworkQualityEvent } from '@/pages/teacher_platform/events/live_network_quality_event';
 import { LiveUsersAudioListenEvent } from '@/pages/teacher_platform/events/live_users_audio_listen_event';
@@ -1252,14 +1256,8 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
   }
 
   /** The participants behind messaging accounts, each off the microphone; empty on any failure. */
-  async getRtmUserInfo(accounts: readonly string[]): Promise<JsonMap[]> {
-    try {
-      const result = await LiveService.getRtmUserInfo(accounts);
-      if (!result.isSuccess || !Array.isArray(result.data)) return [];
-      return result.data.filter(isJsonMap).map((user) => ({ ...user, isAccept: 0, linkMic: false }));
-    } catch {
-      return [];
-    }
+  getRtmUserInfo(accounts: readonly string[]): Promise<JsonMap[]> {
+    return fetchRtmUserInfo(accounts);
   }
 
   /**
