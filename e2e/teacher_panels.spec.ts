@@ -80,6 +80,8 @@ test('a PDF uploaded to my courseware converts and opens as slides on both board
 
     const row = panel.getByRole('row').filter({ hasText: 'lesson.pdf' });
     await expect(row.getByText('等待转码')).toBeVisible();
+    // The new row is brought into view below the folders.
+    await expect(row).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: `${SHOTS}/deck-waiting.png` });
     expect(await posted(devApi, 'live/courseware/create')).toEqual([
       expect.objectContaining({
@@ -108,7 +110,11 @@ test('a PDF uploaded to my courseware converts and opens as slides on both board
       await expect(slides).toBeVisible({ timeout: 20_000 });
       await expect(slides.locator('.telebox-titlebar')).toHaveText('pdf');
       await expect(slides.getByText(/^1 \/ \d+$/)).toBeVisible();
-      await expect(slides.locator('img')).toHaveAttribute('src', /\/1\.png$/);
+      const firstPage = slides.locator('img');
+      await expect(firstPage).toHaveAttribute('src', /\/photo-1\.svg\?/);
+      await expect
+        .poll(() => firstPage.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
       await phone.screenshot({ path: `${SHOTS}/deck-open-${phone === page ? 'teacher' : 'student'}.png` });
     }
   } finally {

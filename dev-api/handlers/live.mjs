@@ -228,7 +228,7 @@ export const CONVERSION_FAILED_REASON = '文件已损坏，无法转码';
  * server sometimes sends it), done with two pages; a conversion marked to fail goes from waiting to
  * failed with its reason.
  */
-function advanceConversion(conversion, relativeUrl) {
+function advanceConversion(conversion) {
   if (conversion.fdStatus === '0' && conversion.willFail) {
     return { ...unmarked(conversion), fdStatus: '3', fdFailedReason: CONVERSION_FAILED_REASON };
   }
@@ -237,8 +237,9 @@ function advanceConversion(conversion, relativeUrl) {
   const page = (n) => ({
     width: 1280,
     height: 720,
-    conversionFileUrl: `https://img.lumora.example/conv${relativeUrl}/${n}.png`,
-    preview: `https://img.lumora.example/conv${relativeUrl}/${n}_s.png`,
+    // Pictures of this server, named as the fixtures name them; the answer fills in the address.
+    conversionFileUrl: `{{api}}lmapp/dev/images/photo-${n}.svg?w=1280&h=720`,
+    preview: `{{api}}lmapp/dev/images/photo-${n}.svg?w=320&h=180`,
   });
   return {
     ...conversion,
@@ -266,7 +267,7 @@ export async function coursewareDetail({ request, fixture, dev, settings }) {
   const { entries } = await directory(dev, settings);
   const entry = entries.find((candidate) => candidate.id === text(request.body?.id));
   if (!entry) return failure(4004, '课件不存在');
-  if (entry.conversion) entry.conversion = advanceConversion(entry.conversion, entry.fdRelativeURL);
+  if (entry.conversion) entry.conversion = advanceConversion(entry.conversion);
   body.data = answerOf(entry);
   return body;
 }

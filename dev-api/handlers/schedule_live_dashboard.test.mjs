@@ -386,6 +386,14 @@ describe('live flows', () => {
       conversionFileUrl: expect.any(String),
       preview: expect.any(String),
     });
+    // The pages are this server's own pictures, so the slide window can show them.
+    for (const page of steps[1].fdConversionFileList) {
+      for (const address of [page.conversionFileUrl, page.preview]) {
+        const { pathname, search } = new URL(address);
+        const picture = await server.app.inject({ method: 'GET', url: pathname + search });
+        expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+      }
+    }
 
     await postData('/live/courseware/update', { delete: 0, name: '阅读讲义（新）.pdf', id: created.id });
     expect(await list('/')).toContain('阅读讲义（新）.pdf');

@@ -13,6 +13,8 @@ export interface DirectoryMenuItemProps {
   entry: CoursewareModel;
   onOpen: () => void;
   onDeleted: () => void;
+  /** The row of a file just uploaded: brought into view once it is shown. */
+  reveal?: boolean;
 }
 
 /** Short labels standing for the kinds' pictures. */
@@ -61,7 +63,7 @@ function StatusCell({ entry }: { entry: CoursewareModel }) {
 }
 
 /** One row of the courseware directory: kind, name (or the rename field), status, rename and delete. */
-export function DirectoryMenuItem({ entry, onOpen, onDeleted }: DirectoryMenuItemProps) {
+export function DirectoryMenuItem({ entry, onOpen, onDeleted, reveal = false }: DirectoryMenuItemProps) {
   const latest = useRef({ onOpen, onDeleted });
   useEffect(() => {
     latest.current = { onOpen, onDeleted };
@@ -83,9 +85,13 @@ export function DirectoryMenuItem({ entry, onOpen, onDeleted }: DirectoryMenuIte
     input.focus();
     input.setSelectionRange(input.value.length, input.value.length);
   }, [state.editing]);
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (reveal) row.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [reveal]);
 
   return (
-    <div className={styles.row} role="row">
+    <div ref={row} className={styles.row} role="row">
       <span className={styles.cellIcon}>
         <KindIcon kind={mediaType(entry.fdType)} />
       </span>

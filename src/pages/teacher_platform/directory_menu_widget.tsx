@@ -86,6 +86,7 @@ export function DirectoryMenuWidget({ onClose, onOpen }: DirectoryMenuWidgetProp
             entry={entry}
             onOpen={() => state.openEntry(entry)}
             onDeleted={() => state.removeEntry(entry)}
+            reveal={entry === state.added}
           />
         ))}
       </div>

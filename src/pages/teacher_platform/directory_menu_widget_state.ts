@@ -43,6 +43,8 @@ const text = (map: JsonMap, key: string): string => {
 export class DirectoryMenuWidgetState extends ChangeNotifier {
   searchText = '';
   entries: CoursewareModel[] = [];
+  /** The entry an upload added to the folder shown, so its row can be brought into view. */
+  added: CoursewareModel | null = null;
   folderStack: string[] = [];
   /** An upload runs from the permission question to its registration; the button waits for it. */
   uploading = false;
@@ -219,6 +221,7 @@ export class DirectoryMenuWidgetState extends ChangeNotifier {
       // Shown only when the teacher is still in the folder it went into.
       if (folder !== this.currentFolder) return;
       this.entries = [...this.entries, entry];
+      this.added = entry;
       this.notifyListeners();
     } catch (error) {
       RpcClient.formatError(error);

@@ -283,8 +283,10 @@ export class SvgBoard {
     const pages = scenes
       .map((s) => safeMediaUrl((s as { slide?: { src?: unknown } } | null)?.slide?.src))
       .filter((s): s is string => s !== null);
+    // The page above, its pager beneath it, so the pager never covers the page.
+    Object.assign(content.style, { display: 'flex', flexDirection: 'column' });
     const img = doc.createElement('img');
-    Object.assign(img.style, { width: '100%', height: '100%', objectFit: 'contain' });
+    Object.assign(img.style, { flex: '1', minHeight: '0', width: '100%', objectFit: 'contain' });
     const label = doc.createElement('span');
     const show = () => {
       const index = this.slidePages.get(app.appId) ?? 0;
@@ -297,20 +299,31 @@ export class SvgBoard {
       show();
     };
     const bar = doc.createElement('div');
-    Object.assign(bar.style, {
-      position: 'absolute',
-      bottom: '4px',
-      left: '0',
-      right: '0',
-      textAlign: 'center',
-    });
+    Object.assign(bar.style, { flex: 'none', padding: '2px 0', textAlign: 'center' });
     const prev = doc.createElement('button');
     prev.textContent = '‹';
     prev.addEventListener('click', () => step(-1));
     const next = doc.createElement('button');
     next.textContent = '›';
     next.addEventListener('click', () => step(1));
-    bar.append(prev, label, next);
+    // A dark pill reads on the white window and on a transparent one over a dark board alike.
+    const pill = doc.createElement('span');
+    Object.assign(pill.style, {
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: '6px',
+      padding: '0 6px',
+      borderRadius: '10px',
+      background: 'rgba(0, 0, 0, 0.55)',
+      color: '#fff',
+      fontSize: '12px',
+      lineHeight: '20px',
+    });
+    for (const button of [prev, next]) {
+      Object.assign(button.style, { color: 'inherit', background: 'none', border: 'none', padding: '0 4px' });
+    }
+    pill.append(prev, label, next);
+    bar.append(pill);
     content.append(img, bar);
     show();
   }
