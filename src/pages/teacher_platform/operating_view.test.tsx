@@ -303,14 +303,18 @@ describe('OperatingView: settings switches', () => {
     expect(screen.getByRole('switch', { name: '麦克风' })).toHaveAttribute('aria-checked', 'false');
   });
 
-  it('speaker off stays on the device: no shared state written', async () => {
+  it('speaker off silences what is received, on the device only: no shared state written', async () => {
     const speaker = vi.fn();
     const subscription = EventBusUtil.listen(SpeakerTurnOffWithTeacherEvent, speaker);
-    const { consumer, writeGlobalState } = await switchOff('扬声器');
+    const { engine, consumer, writeGlobalState } = await switchOff('扬声器');
     subscription.cancel();
     expect(consumer.isSpeakerOn).toBe(false);
     expect(speaker).toHaveBeenCalledTimes(1);
+    expect(engine.playbackVolume).toBe(0);
     expect(writeGlobalState).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('switch', { name: '扬声器' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(engine.playbackVolume).toBe(100);
   });
 
   it('without an engine a switch moves but changes nothing', async () => {

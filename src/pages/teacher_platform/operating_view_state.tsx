@@ -556,6 +556,7 @@ export class OperatingViewState extends ChangeNotifier {
       state.isSpeakerOn = value;
     });
     SpeakerTurnOffWithTeacherEvent.emit();
+    await engine.adjustPlaybackSignalVolume(value ? 100 : 0);
   }
 
   override dispose(): void {

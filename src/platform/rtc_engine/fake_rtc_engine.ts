@@ -93,6 +93,7 @@ export class FakeRtcEngine implements RtcEngine {
   released = false;
   encoder: VideoEncoderConfiguration | null = null;
   volumeIndication: VolumeIndicationOptions | null = null;
+  playbackVolume = 100;
   private failures = new Map<string, RtcEngineError>();
 
   /** The names of the calls made, in order. */
@@ -228,6 +229,9 @@ export class FakeRtcEngine implements RtcEngine {
   }
   muteRemoteVideoStreamEx(uid: number, mute: boolean, connection: RtcConnection) {
     return this.muteRemote('muteRemoteVideoStreamEx', 'video', uid, mute, [connection]);
+  }
+  adjustPlaybackSignalVolume(volume: number) {
+    return this.apply('adjustPlaybackSignalVolume', [volume], () => (this.playbackVolume = volume));
   }
   enableAudioVolumeIndication(options: VolumeIndicationOptions) {
     return this.apply('enableAudioVolumeIndication', [options], () => (this.volumeIndication = options));

@@ -298,6 +298,9 @@ export interface RtcEngine {
   muteRemoteAudioStreamEx(uid: number, mute: boolean, connection: RtcConnection): Promise<void>;
   muteRemoteVideoStreamEx(uid: number, mute: boolean, connection: RtcConnection): Promise<void>;
 
+  /** The loudness of everything received, 0 (silent) to 100 (as sent); up to 400 amplifies. */
+  adjustPlaybackSignalVolume(volume: number): Promise<void>;
+
   enableAudioVolumeIndication(options: VolumeIndicationOptions): Promise<void>;
   enableAudioVolumeIndicationEx(options: VolumeIndicationOptions, connection: RtcConnection): Promise<void>;
 

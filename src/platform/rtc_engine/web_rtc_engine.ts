@@ -214,6 +214,8 @@ export class WebRtcEngine implements RtcEngine {
   private localAudioEnabled = true;
   private localVideoMuted = false;
   private localAudioMuted = false;
+  /** 0 to 400, 100 plays what arrives as it is; a page's audio element stops at its full volume. */
+  private playbackVolume = 100;
   private previewing = false;
   private facing: 'user' | 'environment' = 'user';
   private encoder = { width: 480, height: 360, frameRate: 15 };
@@ -385,6 +387,18 @@ export class WebRtcEngine implements RtcEngine {
   }
 
   // ---- local and remote media switches ---------------------------------------------------------
+
+  async adjustPlaybackSignalVolume(volume: number): Promise<void> {
+    this.checkAlive();
+    this.playbackVolume = Math.max(0, Math.min(400, Number.isFinite(volume) ? volume : 100));
+    for (const conn of this.connections.values()) {
+      for (const peer of conn.peers.values()) this.applyPlaybackVolume(peer.audioElement);
+    }
+  }
+
+  private applyPlaybackVolume(element: HTMLAudioElement | null): void {
+    if (element) element.volume = Math.min(1, this.playbackVolume / 100);
+  }
 
   async muteLocalAudioStream(mute: boolean): Promise<void> {
     this.checkAlive();
@@ -910,6 +924,7 @@ export class WebRtcEngine implements RtcEngine {
       if (!peer.audioElement && typeof Audio !== 'undefined') peer.audioElement = new Audio();
       if (peer.audioElement) {
         peer.audioElement.autoplay = true;
+        this.applyPlaybackVolume(peer.audioElement);
         peer.audioElement.srcObject = stream;
         void peer.audioElement.play().catch(() => {});
       }
