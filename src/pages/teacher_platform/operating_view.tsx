@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ICON_IDLE, ICON_SELECTED, ToolIcon } from '@/pages/live/whiteboard_tools/shared/tool_icon';
+import { ToolBarButton } from '@/pages/live/whiteboard_tools/shared/tool_bar_button';
 import { currentOrientation, onOrientationChange } from '@/platform/screen_orientation';
-import { cssColor } from '@/util/core_extension';
 import { useStateObject } from '@/util/use_listenable';
 import {
   BOARD_ITEMS,
@@ -63,28 +62,16 @@ function OperatingItemButton({ item, state }: { item: OperatingItem; state: Oper
   const current = item === state.currentTool;
   const becomesCurrent = (TOOL_ITEMS as readonly string[]).includes(item);
   return (
-    <button
-      ref={isMenuItem(item) ? state.anchorRef(item) : undefined}
-      type="button"
-      className={current ? `${styles.item} ${styles.current}` : styles.item}
-      aria-label={ITEM_LABELS[item]}
-      aria-pressed={becomesCurrent ? current : undefined}
-      aria-expanded={isMenuItem(item) ? state.isMenuOpen(item) : undefined}
+    <ToolBarButton
+      name={item}
+      label={ITEM_LABELS[item]}
+      current={current}
+      brushColor={state.brushColor}
+      textColor={state.textColor}
+      buttonRef={isMenuItem(item) ? state.anchorRef(item) : undefined}
+      pressed={becomesCurrent ? current : undefined}
+      expanded={isMenuItem(item) ? state.isMenuOpen(item) : undefined}
       onClick={() => state.tap(item)}
-    >
-      <ToolIcon name={item} size={20} color={current ? ICON_SELECTED : ICON_IDLE} />
-      {item === 'brush' && (
-        <span
-          className={styles.colorBar}
-          style={{ background: cssColor(state.brushColor) }}
-          data-testid="brush-color-bar"
-        />
-      )}
-      {item === 'text_t' && (
-        <span className={styles.textBadge} data-testid="text-color-badge">
-          <ToolIcon name="text_t" size={9} color={state.textColor} />
-        </span>
-      )}
-    </button>
+    />
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { cssColor } from '@/util/core_extension';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import type { FastRoomController } from '../whiteboard_room/fast_room_controller';
 import {
@@ -8,7 +7,7 @@ import {
   whiteBoardToolsExpanded,
   type WhiteBoardTool,
 } from './new_white_board_tools2_state';
-import { ICON_IDLE, ICON_SELECTED, ToolIcon } from './shared/tool_icon';
+import { ToolBarButton } from './shared/tool_bar_button';
 import styles from './new_white_board_tools2.module.css';
 
 const TOOL_LABELS: Record<WhiteBoardTool, string> = {
@@ -90,27 +89,15 @@ function ToolButton({
     tool === 'brush' ? state.setBrushAnchor : tool === 'text_t' ? state.setTextAnchor : undefined;
   const keepsSelection = tool === 'undo' || tool === 'redo' || tool === 'delete';
   return (
-    <button
-      ref={anchor}
-      type="button"
-      className={selected ? `${styles.tool} ${styles.selected}` : styles.tool}
-      aria-label={TOOL_LABELS[tool]}
-      aria-pressed={keepsSelection ? undefined : selected}
+    <ToolBarButton
+      name={tool}
+      label={TOOL_LABELS[tool]}
+      current={selected}
+      brushColor={state.brushColor}
+      textColor={state.textColor}
+      buttonRef={anchor}
+      pressed={keepsSelection ? undefined : selected}
       onClick={onTap}
-    >
-      <ToolIcon name={tool} size={20} color={selected ? ICON_SELECTED : ICON_IDLE} />
-      {tool === 'brush' && (
-        <span
-          className={styles.colorBar}
-          style={{ background: cssColor(state.brushColor) }}
-          data-testid="brush-color-bar"
-        />
-      )}
-      {tool === 'text_t' && (
-        <span className={styles.textBadge} data-testid="text-color-badge">
-          <ToolIcon name="text_t" size={9} color={state.textColor} />
-        </span>
-      )}
-    </button>
+    />
   );
 }
