@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_MINI_FALLBACK_URL?: string;
   readonly VITE_WECHAT_FAKE_INSTALLED?: string;
   readonly VITE_DEV_GALLERY?: string;
+  readonly VITE_DEVICE_TEST_RTC_APP_ID?: string;
   /** Development only: the ports of the development API and its H5 pages (set by `npm start`). */
   readonly VITE_DEV_API_PORT?: string;
   readonly VITE_DEV_H5_PORT?: string;

@@ -24,6 +24,7 @@ interface Defaults {
   robotUrl: string;
   polyvKey: string;
   serviceHotline: string;
+  deviceTestRtcAppId: string;
 }
 
 /**
@@ -51,6 +52,8 @@ const defaults: Defaults | null =
           polyvKey: 'devpolyvkey12345',
           // A stand-in number, so the help pages show their hotline line in development.
           serviceHotline: '400-000-0000',
+          // The development call hub takes any app id.
+          deviceTestRtcAppId: 'dev-agora-app',
         };
       })()
     : null;
@@ -98,6 +101,8 @@ export const AppConfig = {
   polyvKey: setting(env.VITE_POLYV_KEY, 'polyvKey'),
   /** The customer-service hotline shown on the account help pages; empty hides its line. */
   serviceHotline: settingOrEmpty(env.VITE_SERVICE_HOTLINE, 'serviceHotline'),
+  /** The video app id the device test starts its engine with; it never joins a channel. */
+  deviceTestRtcAppId: setting(env.VITE_DEVICE_TEST_RTC_APP_ID, 'deviceTestRtcAppId'),
   umengAndroidKey: (env.VITE_UMENG_ANDROID_KEY ?? '').trim(),
   umengOtherKey: (env.VITE_UMENG_OTHER_KEY ?? '').trim(),
   oneClickSecret: (env.VITE_ONE_CLICK_SECRET ?? '').trim(),
