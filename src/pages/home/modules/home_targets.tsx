@@ -2,13 +2,8 @@ import type { ReactNode } from 'react';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { isJsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
-import { PlaceholderPage } from '@/widgets/placeholder_page';
 
-/**
- * The pages that the home entrances and cards open. Pages of the page table are built through
- * `Nav.page`; the live detail is still to come and opens as a placeholder that shows what it was
- * given.
- */
+/** The pages that the home entrances and cards open, built through `Nav.page` from the page table. */
 export const HomeTargets = {
   login: (): ReactNode => Nav.page('LoginPage', { canPop: true }),
   ipoMain: (): ReactNode => Nav.page('IPOMainPage', {}),
@@ -21,17 +16,9 @@ export const HomeTargets = {
   /** The replay page of a finished class, given its first replay entry. */
   liveReplay: (review: unknown): ReactNode =>
     Nav.page('LiveReplayPage', { item: isJsonMap(review) ? review : {} }),
-  liveDetail: (classId: string, onBooked: () => void): ReactNode => (
-    <PlaceholderPage
-      title="直播详情"
-      params={{ page: 'LiveDetailPage', classId }}
-      actions={
-        <button type="button" onClick={onBooked}>
-          预约
-        </button>
-      }
-    />
-  ),
+  /** The detail page of a public class; `onBooked` after a booking made there. */
+  liveDetail: (classId: string, onBooked: () => void): ReactNode =>
+    Nav.page('LiveDetailPage', { classId, onChanged: onBooked }),
   newPublicClassLive: (sourceID: string): ReactNode => Nav.page('NewPublicClassLive', { sourceID }),
   classDetailMain: (classID: string, coursePanID: string, name: string): ReactNode =>
     Nav.page('ClassDetailMain', { classId: classID, courseId: coursePanID, className: name }),

@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { withTestServer } from '../lib/test_server.mjs';
+
+const server = withTestServer('dev-api-room-info-');
+const call = async (method, url, payload) =>
+  (await server.app.inject({ method, url, ...(payload === undefined ? {} : { payload }) })).json();
+const roomInfo = async (id) => (await call('GET', `/lmapp/diy/room-info?id=${id}`)).data;
+const setSwitch = (name, value) => call('POST', '/__dev/scenario', { name, value });
+
+describe('lmapp/diy/room-info', () => {
+  it.each([
+    ['3101', { liveStatus: 0, isBooking: 0, roomID: '9101', start: '2027-06-01 19:00:00' }],
+    ['3204', { liveStatus: 0, isBooking: 1 }],
+    ['3201', { liveStatus: 1, roomID: '1040' }],
+    ['3202', { liveStatus: 1, roomID: '1030' }],
+    ['3102', { liveStatus: 3, relativeStatus: 3, review: [expect.objectContaining({ id: '77' })] }],
+    ['3203', { liveStatus: 3, relativeStatus: '0', review: [], roomID: '1040' }],
+    ['8801', { liveStatus: 0, isBooking: 0, roomID: '9101' }],
+    ['5555', { id: '5555', liveStatus: 0, roomID: '9101' }],
+  ])('class %s answers its own state', async (id, expected) => {
+    const data = await roomInfo(id);
+    expect(data).toMatchObject({ id, ...expected });
+    expect(data).not.toHaveProperty('startInMinutes');
+  });
+
+  it('sets a relative start around the class clock, in China time', async () => {
+    await setSwitch('class-clock', Date.UTC(2025, 2, 10, 1, 0, 0)); // 09:00 in China
+    expect(await roomInfo('3204')).toMatchObject({ start: '2025-03-10 10:30:00' });
+    expect(await roomInfo('3201')).toMatchObject({ start: '2025-03-10 08:50:00' });
+  });
+
+  it('answers booked after a booking of its room, and the failure variant books nothing', async () => {
+    await setSwitch('scenario:live/booking/add', 'failure');
+    expect(await call('POST', '/live/booking/add', { roomID: '9101' })).toMatchObject({ code: 4005 });
+    expect(await roomInfo('3101')).toMatchObject({ isBooking: 0 });
+    await setSwitch('scenario:live/booking/add', null);
+    expect(await call('POST', '/live/booking/add', { roomID: '9101' })).toMatchObject({ code: 200 });
+    expect(await roomInfo('3101')).toMatchObject({ isBooking: 1 });
+  });
+
+  it.each([
+    ['failure', { code: 4004 }],
+    ['broken', { code: 200, data: { liveStatus: '1' } }],
+  ])('the %s variant answers its file', async (variant, expected) => {
+    await setSwitch('scenario:lmapp/diy/room-info', variant);
+    expect(await call('GET', '/lmapp/diy/room-info?id=3101')).toMatchObject(expected);
+  });
+});
