@@ -4,7 +4,7 @@ import { loadFixture } from '../lib/fixtures.mjs';
 import { originOf, uploadSignature } from './common.mjs';
 import { classClock } from './class_detail.mjs';
 import { buildRoomRecord, dateTimeText } from './live_detail.mjs';
-import { formatDay, onDay, parseDay, spreadOverRange } from './schedule.mjs';
+import { appToday, formatDay, onDay, parseDay, spreadOverRange } from './schedule.mjs';
 
 // Flows shared by several endpoints; each is emptied by /__dev/reset.
 const BOOKINGS = 'live/bookings';
@@ -24,11 +24,26 @@ function text(value) {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** GET lmapp/diy/room-info: the sample public class under the asked id, booked once booking/add took its room. */
-export async function roomInfo({ request, fixture, dev }) {
+/**
+ * GET lmapp/diy/room-info: the public class of the asked id (room-info-classes.json over the sample,
+ * which any other id still gets under that id), booked once booking/add took its room. A class written
+ * with "startInMinutes" starts that long after the class clock (before it when negative). Scenario
+ * variants answer their file as it stands.
+ */
+export async function roomInfo({ request, fixture, variant, dev, settings }) {
   const body = await fixture();
-  if (!isOk(body)) return body;
-  if (text(request.query.id) !== '') body.data.id = text(request.query.id);
+  if (!isOk(body) || variant) return body;
+  const id = text(request.query.id);
+  const classes = await loadFixture(settings.fixturesDir, 'live/room-info-classes');
+  const { startInMinutes, ...own } = Object.hasOwn(classes, id) ? classes[id] : {};
+  Object.assign(body.data, own);
+  if (typeof startInMinutes === 'number') {
+    const start = classClock(dev) + startInMinutes * 60_000;
+    const minutes = Number(body.data.duration) || 60;
+    body.data.start = nowText(new Date(start));
+    body.data.end = nowText(new Date(start + minutes * 60_000));
+  }
+  if (id !== '') body.data.id = id;
   if (dev.flow(BOOKINGS)[body.data.roomID]) body.data.isBooking = 1;
   return body;
 }
@@ -140,30 +155,59 @@ export async function rtmUserInfo({ request, fixture }) {
   return body;
 }
 
-/** GET teaching/course-live/multiple-date-list: the sample week's lesson counts over the asked range. */
-export async function multipleDateList({ request, fixture }) {
+/** The teacher calendar's today: the day of the switch class-clock in China, else of the machine's clock. */
+function calendarToday(dev) {
+  return appToday(new Date(classClock(dev)));
+}
+
+/** The place of a day in the sample week that starts on today (0 today, 1 tomorrow, 6 yesterday). */
+function sampleSlot(day, today) {
+  return ((Math.round((day - today) / 86_400_000) % 7) + 7) % 7;
+}
+
+/**
+ * GET teaching/course-live/multiple-date-list: the sample week's lesson counts over "startDate" to
+ * "endDate", its first entry on today, so every week shows two lessons today, days with one or two
+ * and days without any.
+ */
+export async function multipleDateList({ request, fixture, dev }) {
   const body = await fixture();
   if (isOk(body) && Array.isArray(body.data?.dailyList)) {
     body.data.dailyList = spreadOverRange(
       body.data.dailyList,
       request.query.startDate,
       request.query.endDate,
+      { anchor: calendarToday(dev) },
     );
   }
   return body;
 }
 
-/** GET teaching/course-live/single-date-list: the sample lessons, moved onto the asked "date". */
-export async function singleDateList({ request, fixture }) {
+/**
+ * GET teaching/course-live/single-date-list: as many sample lessons on the asked "date" as the sample
+ * week counts for it (none on its empty days), each day starting at another sample row; lessons of
+ * past days have ended, those of later days have not started, today's are on.
+ */
+export async function singleDateList({ request, fixture, dev, settings }) {
   const body = await fixture();
   const date = parseDay(request.query.date);
-  if (!isOk(body) || !date || !Array.isArray(body.data)) return body;
+  if (!isOk(body) || !date || !Array.isArray(body.data) || body.data.length === 0) return body;
+  const week = (await loadFixture(settings.fixturesDir, 'live/multiple-date-list')).data.dailyList;
+  const today = calendarToday(dev);
+  const slot = sampleSlot(date, today);
+  const count = Math.max(0, Number(week[slot % week.length]?.total) || 0);
   const day = formatDay(date);
-  body.data = body.data.map((row) => ({
-    ...row,
-    startDateTime: onDay(row.startDateTime, day),
-    endDateTime: onDay(row.endDateTime, day),
-  }));
+  const rows = body.data;
+  const status = date < today ? [3, '已结束'] : date > today ? [0, '未开始'] : null;
+  body.data = Array.from({ length: count }, (_, index) => {
+    const row = rows[(slot + index) % rows.length];
+    return {
+      ...row,
+      startDateTime: onDay(row.startDateTime, day),
+      endDateTime: onDay(row.endDateTime, day),
+      ...(status ? { liveStatus: status[0], liveStatusName: status[1] } : {}),
+    };
+  });
   return body;
 }
 

@@ -74,9 +74,13 @@ function seatOf(classInfo, seat) {
   );
 }
 
+/** Lecture ("30") and public ("40") classes: their students only watch the board. */
+const READ_ONLY_BOARD_TYPES = new Set(['30', '40']);
+
 function issueRoomTokens(record, own, { visitor }) {
   const teacher = !visitor && own.identity === 1;
   const role = visitor ? 'reader' : 'writer';
+  const boardRole = !teacher && READ_ONLY_BOARD_TYPES.has(record.room?.fdType) ? 'reader' : role;
   const service = record.liveStreamServiceData;
   const board = record.whiteboard.whiteboardServiceData;
   service.rtcUid = own.rtcUid;
@@ -91,7 +95,7 @@ function issueRoomTokens(record, own, { visitor }) {
   service.shareRtcToken = teacher
     ? issueToken('rtc', { channel: record.fdChannel, uid: SHARE_UID, role: 'writer', teacher: true })
     : '';
-  board.roomToken = issueToken('board', { room: board.uuid, uid: String(own.id), role, teacher });
+  board.roomToken = issueToken('board', { room: board.uuid, uid: String(own.id), role: boardRole, teacher });
 }
 
 /**

@@ -20,6 +20,7 @@ describe('live/live/detail rooms', () => {
   it.each([
     ['1010', '10', [1024]],
     ['1020', '20', [1024, 1025, 1026]],
+    ['1030', '30', [1024, 1025]],
     ['1040', '40', [1024, 1025]],
   ])('room %s is a type %s class with its class list', async (roomId, type, studentIds) => {
     const { data } = await detail(roomId);
@@ -119,6 +120,22 @@ describe('live/live/detail seats and tokens', () => {
       role: 'reader',
     });
   });
+
+  it.each([
+    ['1020', undefined, 'writer'],
+    ['1030', undefined, 'reader'],
+    ['1040', 'running', 'reader'],
+    ['1040', 'running', 'writer', 'dev-seat-2001'],
+  ])(
+    'room %s (%s): a board token of role %s, and a call token a student on the microphone can publish with',
+    async (roomId, variant, boardRole, seat) => {
+      const { data } = await detail(roomId, { variant, seat });
+      expect(verifyToken('board', data.whiteboard.whiteboardServiceData.roomToken)).toMatchObject({
+        role: boardRole,
+      });
+      expect(verifyToken('rtc', data.liveStreamServiceData.rtcToken)).toMatchObject({ role: 'writer' });
+    },
+  );
 
   it('an empty app id keeps the messaging token', async () => {
     const { data } = await detail('1010', { variant: 'no-appid' });

@@ -1,11 +1,192 @@
-import { ComingSoonPage } from '@/widgets/coming_soon_page/coming_soon_page';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { logger } from '@/common/utils/logger';
+import { useRoute, usePageNav } from '@/routes/navigator/route_hooks';
+import { useElementSize } from '@/util/use_element_size';
+import { useStateObject, useValueListenable } from '@/util/use_listenable';
+import { EndDrawerCloseEvent } from './events/end_drawer_close_event';
+import { LivePrivateLeftToolsWidget } from './live_private_left_tools_widget';
+import { LivePrivateQuestionWidget } from './live_private_question_widget';
+import { LivePrivateSettingWidget } from './live_private_setting_widget';
+import { useLiveConsumerSelect } from './models/live_consumer';
+import { type LiveDetail, SCREEN_SHARE_UID } from './models/live_detail';
+import { LinkMicWidget } from './public_class/link_mic_widget';
+import { showLinkMicPrompt } from './public_class/link_mic_toast_widget';
+import { boardBoxSize, NewPublicClassLiveState } from './public_class/new_public_class_live_state';
+import { NewPublicRightChat, PUBLIC_CHAT_WIDTH } from './public_class/new_public_right_chat';
+import { RemoteVideo } from './public_class/remote_video';
+import { PublicLiveStatusWidget } from './public_live_status_widget';
+import { LiveQuestionDialogWidget } from './question/live_question_dialog_widget';
+import type { FastRoomController } from './whiteboard_room/fast_room_controller';
+import { FastRegion, FastRoomOptions, STUDENT_BOARD_STYLES } from './whiteboard_room/fast_room_options';
+import { FastRoomView } from './whiteboard_room/fast_room_view';
+import { PUBLIC_BOARD_THEME } from './whiteboard_room/fast_theme_data';
+import styles from './new_public_class_live.module.css';
 
 export interface NewPublicClassLiveProps {
   /** The room's source id. */
   sourceID: string;
 }
 
-/** The student's public-class classroom. */
+/** The whiteboard room of the record: read-only, the signed-in user's id as the board's user. */
+export function publicBoardOptions(detail: LiveDetail): FastRoomOptions {
+  const board = detail.whiteboard?.whiteboardServiceData;
+  return new FastRoomOptions({
+    appId: board?.appid ?? '',
+    uuid: board?.uuid ?? '',
+    token: board?.roomToken ?? '',
+    uid: String(detail.userInfo?.id ?? ''),
+    region: FastRegion.cn_hz,
+    writable: false,
+    customStyleSheet: STUDENT_BOARD_STYLES,
+  });
+}
+
+/**
+ * The student's classroom for lecture and public classes (room types "30" and "40"), in landscape
+ * over the whole screen: the stage with the teacher's 16:9 whiteboard (and the shared screen over it),
+ * the left tool column, the question dialog and the link-mic bar; the chat panel on the right; the
+ * status cover before the start and after the end; the "退出" button. The logic lives in
+ * `NewPublicClassLiveState`.
+ */
 export function NewPublicClassLive({ sourceID }: NewPublicClassLiveProps) {
-  return <ComingSoonPage title="公开课直播" text={`直播间 ${sourceID} 的视频、互动和聊天将在这里进行`} />;
+  const nav = usePageNav();
+  const state = useStateObject(
+    () => new NewPublicClassLiveState(nav, sourceID, { showLinkMicPrompt: showLinkMicPrompt }),
+  );
+  usePoppedTearDown(state);
+
+  const detail = state.liveDetail;
+  if (!detail || !state.rtmController) {
+    return (
+      <div className={styles.loading} data-testid="public-class-loading">
+        <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="public-class">
+      <div className={styles.row}>
+        <Stage state={state} detail={detail} />
+        <NewPublicRightChat state={state} />
+      </div>
+      <PublicLiveStatusWidget
+        liveConsumer={state.consumer}
+        room={detail.room}
+        onExit={() => void state.leaveNow()}
+      />
+      <button
+        type="button"
+        className={styles.exit}
+        disabled={state.isLeaving}
+        onClick={() => void state.onExit()}
+      >
+        退出
+      </button>
+      <EndDrawer state={state} />
+    </div>
+  );
+}
+
+/** After every pop of the page, whatever caused it, the class is left. */
+function usePoppedTearDown(state: NewPublicClassLiveState): void {
+  const route = useRoute();
+  const attached = useRef(false);
+  useEffect(() => {
+    if (attached.current) return;
+    attached.current = true;
+    void route.popped.then(() => state.allDispose());
+  }, [route, state]);
+}
+
+function Stage({ state, detail }: { state: NewPublicClassLiveState; detail: LiveDetail }) {
+  const [stageRef, stage] = useElementSize();
+  logger.d(`LayoutBuilder=====${stage.height}====${stage.width}`);
+  const box = boardBoxSize(stage.width, stage.height);
+  const engine = state.engine;
+  const isLinkMic = useLiveConsumerSelect(state.consumer, (live) => live.isLinkMic);
+  return (
+    <div ref={stageRef} className={styles.stage} data-testid="stage">
+      <div
+        className={styles.boardBox}
+        style={{ width: box.width, height: box.height }}
+        data-testid="whiteboard-box"
+      >
+        <StageBoard state={state} detail={detail} />
+      </div>
+      {state.isScreenShare && engine && (
+        <RemoteVideo
+          engine={engine}
+          uid={SCREEN_SHARE_UID}
+          channelId={detail.fdChannel ?? ''}
+          renderMode="fit"
+          className={styles.fill}
+          testId="screen-share"
+        />
+      )}
+      <LiveQuestionDialogWidget liveConsumer={state.consumer} />
+      <LivePrivateLeftToolsWidget
+        onToolClick={(index) => void state.toolsBtnClick(index)}
+        liveConsumer={state.consumer}
+      />
+      {isLinkMic && (
+        <LinkMicWidget
+          left={(window.innerWidth - PUBLIC_CHAT_WIDTH) / 2}
+          top={window.innerHeight / 2}
+          onOffMic={() => state.offMic()}
+          onMute={(muted) => void state.muteMicrophone(muted)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The whiteboard while the class has not ended; an empty box once it has. */
+function StageBoard({ state, detail }: { state: NewPublicClassLiveState; detail: LiveDetail }) {
+  const isEnd = useLiveConsumerSelect(state.consumer, (live) => live.isEnd);
+  const options = useMemo(() => publicBoardOptions(detail), [detail]);
+  if (isEnd) return null;
+  return (
+    <FastRoomView
+      theme={PUBLIC_BOARD_THEME}
+      options={options}
+      onFastRoomCreated={(controller: FastRoomController) => state.onFastRoomCreated(controller)}
+      overlay={() => null}
+    />
+  );
+}
+
+/** The side drawer on the right, opened only by the classroom. */
+function EndDrawer({ state }: { state: NewPublicClassLiveState }) {
+  const open = useValueListenable(state.endDrawerOpen);
+  const isShowSetting = useLiveConsumerSelect(state.consumer, (live) => live.isShowSetting);
+  if (!open) return null;
+  const close = () => state.closeEndDrawer();
+  return (
+    <>
+      <div className={styles.drawerScrim} data-testid="end-drawer-scrim" onClick={close} />
+      <DrawerBody>
+        {isShowSetting ? (
+          <LivePrivateSettingWidget
+            onClick={(click) => state.endDrawerBtnClick(click)}
+            userInfo={null}
+            sourceId={state.sourceId}
+            kind="public"
+            onClose={close}
+          />
+        ) : (
+          <LivePrivateQuestionWidget />
+        )}
+      </DrawerBody>
+    </>
+  );
+}
+
+/** The drawer's content box; its removal gives the whiteboard the input focus back. */
+function DrawerBody({ children }: { children: ReactNode }) {
+  useEffect(() => () => EndDrawerCloseEvent.emit(), []);
+  return (
+    <aside className={styles.drawer} data-testid="end-drawer" onClick={(event) => event.stopPropagation()}>
+      {children}
+    </aside>
+  );
 }

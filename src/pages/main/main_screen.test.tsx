@@ -91,9 +91,12 @@ describe('MainScreen', () => {
     vi.spyOn(PermissionManager, 'isDenied').mockResolvedValue(false);
     vi.spyOn(PermissionManager, 'checkPermissionDialog').mockResolvedValue(true);
     vi.spyOn(PermissionManager, 'request').mockResolvedValue(true);
+    // The classroom asks for its room; held unanswered, it shows its loading screen.
+    const liveDetail = vi.spyOn(LiveService, 'liveDetail').mockReturnValue(new Promise(() => {}));
     mount();
     await userEvent.click(await screen.findByRole('button', { name: '即将直播' }));
-    expect(await screen.findByRole('heading', { name: '公开课直播', level: 1 })).toBeInTheDocument();
+    expect(await screen.findByTestId('public-class-loading')).toBeInTheDocument();
+    expect(liveDetail).toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: '即将直播' })).toBeNull();
   });
 

@@ -3,8 +3,7 @@ import { QualityType } from '@/platform/rtc_engine/rtc_engine';
 /** Lit bars: the toolkit's standard green and red. */
 export const QUALITY_GREEN = 0xff4caf50;
 export const QUALITY_RED = 0xfff44336;
-/** The unlit bars, drawn under the lit ones. */
-export const QUALITY_GREY = 0xff888888;
+export { QUALITY_GREY } from '@/pages/live/shared/net_work_quality_painter';
 
 /** What the top bar shows for one quality grade of the engine. */
 export interface NetWorkQuality {

@@ -52,6 +52,8 @@ export interface HeaderStyle {
 export interface DaysOfWeekStyle {
   weekdayStyle?: CSSProperties;
   weekendStyle?: CSSProperties;
+  /** The name of a weekday in the weekday row; none gives the locale's short name. */
+  dowTextFormatter?: (day: CalendarDay, locale: string | undefined) => string;
 }
 
 export const DEFAULT_DAYS_OF_WEEK_STYLE: DaysOfWeekStyle = {

@@ -140,6 +140,15 @@ describe('TableCalendar', () => {
     expect(cell('2024-03-20')).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('names the weekdays with the style’s own formatter when it has one', () => {
+    const names = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
+    renderCalendar({
+      daysOfWeekStyle: { dowTextFormatter: (day) => names[day.weekday - 1] },
+      initialFormat: CalendarFormat.week,
+    });
+    expect(screen.getByRole('grid').textContent).toMatch(/^星期一星期二星期三星期四星期五星期六星期日/);
+  });
+
   it('orders the header area, chevron, button, title, chevron; the button names the next format and switches', () => {
     const { reports, controller } = renderCalendar();
     const header = screen.getByTestId('calendar-header');

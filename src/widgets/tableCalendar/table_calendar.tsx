@@ -377,7 +377,7 @@ function Table(props: TableCalendarProps) {
       className={`${styles.weekday} ${isPad ? styles.weekdayPad : styles.weekdayPhone}`}
       style={controller.isWeekend(d) ? weekStyle.weekendStyle : weekStyle.weekdayStyle}
     >
-      {weekdayName(d, props.locale)}
+      {weekStyle.dowTextFormatter?.(d, props.locale) ?? weekdayName(d, props.locale)}
     </div>
   ));
   const cells = days.map((d) => (

@@ -8,6 +8,13 @@ import { EndDrawerCloseEvent } from '@/pages/live/events/end_drawer_close_event'
 import { HideOrShowTeacherViewEvent } from '@/pages/live/events/hide_or_show_teacher_view_event';
 import { StudentViewStatusEvent } from '@/pages/live/events/student_view_status_event';
 import { WhiteBoardRoomStateChangedEvent } from '@/pages/live/events/white_board_room_state_changed_event';
+import {
+  bumpQuestionList,
+  insertChatMessage,
+  questionsNamedBy,
+  removeQuestions,
+  toggledAgree,
+} from '@/pages/live/message/classroom_message_lists';
 import { GlobalDataFoo } from '@/pages/live/models/global_data_foo';
 import { LiveConsumer } from '@/pages/live/models/live_consumer';
 import { LiveDetail, LiveDetailUserInfo, SCREEN_SHARE_UID } from '@/pages/live/models/live_detail';
@@ -77,12 +84,6 @@ function flagOf(map: unknown, key: string): boolean | null {
   if (!isJsonMap(map)) return null;
   const value = map[key];
   return typeof value === 'boolean' ? value : null;
-}
-
-/** The "agree" list with `id` removed when present, else added. */
-function toggled(list: unknown, id: unknown): unknown[] {
-  const current = Array.isArray(list) ? list : [];
-  return current.includes(id) ? current.filter((item) => item !== id) : [...current, id];
 }
 
 /**
@@ -571,17 +572,15 @@ export class PrivateClassBaseState extends ChangeNotifier {
       case 'questionAgree': {
         const voter = this.studentByAccount(publisher)?.id ?? null;
         if (voter !== null) {
-          for (const question of this.questionsFor(message)) question.agree = toggled(question.agree, voter);
+          for (const question of this.questionsFor(message))
+            question.agree = toggledAgree(question.agree, voter);
         }
         this.messageStreamController.add(type);
         break;
       }
       case 'questionAnswerFinish': {
         const finished = new Set(this.questionsFor(message));
-        if (controller) {
-          const kept = controller.questionList.filter((question) => !finished.has(question));
-          controller.questionList.splice(0, controller.questionList.length, ...kept);
-        }
+        removeQuestions(controller, finished);
         for (let i = 0; i < finished.size; i++) this.onQuestionDialogClose();
         this.bumpQuestions();
         this.messageStreamController.add(type);
@@ -618,21 +617,15 @@ export class PrivateClassBaseState extends ChangeNotifier {
   }
 
   private questionsFor(message: JsonMap): JsonMap[] {
-    return (this.rtmController?.questionList ?? []).filter((question) => question.timestamp === message.text);
+    return questionsNamedBy(this.rtmController, message);
   }
 
   private bumpQuestions(): void {
-    const counter = this.rtmController?.questionListNotifier;
-    if (counter) counter.value = counter.value + 1;
+    bumpQuestionList(this.rtmController);
   }
 
   private insertChat(message: JsonMap, type: string): void {
-    const controller = this.rtmController;
-    if (controller) {
-      controller.messageList.unshift(message);
-      controller.offset += 1;
-      controller.messageListNotifier.value = controller.messageListNotifier.value + 1;
-    }
+    insertChatMessage(this.rtmController, message);
     this.messageStreamController.add(type);
   }
 

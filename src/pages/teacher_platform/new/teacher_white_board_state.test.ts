@@ -626,14 +626,22 @@ describe('class messages', () => {
     expect(state.chatInputController.value).toBe('');
   });
 
+  const mine = { id: 1024, rtmUserAccount: 'stu_1024' };
+  const micOf = (isAccept: number, linkMic: boolean) => ({ ...mine, isAccept, linkMic });
+
   it.each([
-    ['not invited', [], 0, false],
-    ['invited', [{ userId: 1024, linkStatus: 1 }], 2, true],
-  ])('"onMicLive" of a student %s', async (_name, linkIds, isAccept, linkMic) => {
+    ['not invited', [micOf(0, false)], [], [micOf(0, false)], false],
+    ['invited', [micOf(0, false)], [{ userId: 1024, linkStatus: 1 }], [micOf(2, true)], true],
+    [
+      'invited after the microphone list was filled',
+      [],
+      [{ userId: 1024, linkStatus: 1 }],
+      [{ ...xiaoming, isAccept: 2, linkMic: true }],
+      true,
+    ],
+  ])('"onMicLive" of a student %s', async (_name, micList, linkIds, after, accepted) => {
     const { state, rtm } = await started(record({}, { fdType: '40' }));
-    const room = await openBoard(state, {
-      micList: [{ id: 1024, rtmUserAccount: 'stu_1024', isAccept: 0, linkMic: false }],
-    });
+    const room = await openBoard(state, { micList });
     await state.rtmInit(() => {});
     state.liveConsumer.setState((live) => (live.linkIds = linkIds.map((entry) => ({ ...entry }))));
     const writes = room.callsOf('setGlobalState').length;
@@ -644,11 +652,33 @@ describe('class messages', () => {
     );
     await flush();
 
-    expect(room.getGlobalState().micList).toEqual([
-      { id: 1024, rtmUserAccount: 'stu_1024', isAccept, linkMic },
-    ]);
-    expect(room.callsOf('setGlobalState').length).toBe(writes + (linkMic ? 1 : 0));
-    expect(state.liveConsumer.linkIds.map((entry) => entry.linkStatus)).toEqual(linkMic ? [2] : []);
+    expect(room.getGlobalState().micList).toEqual(after);
+    expect(room.callsOf('setGlobalState').length).toBe(writes + (accepted ? 1 : 0));
+    expect(state.liveConsumer.linkIds.map((entry) => entry.linkStatus)).toEqual(accepted ? [2] : []);
+  });
+
+  it('the student’s own "outMicLive" takes him off the microphone list, which the teacher writes', async () => {
+    const { state, rtm } = await started(record({}, { fdType: '40' }));
+    const room = await openBoard(state, { micList: [micOf(2, true)] });
+    await state.rtmInit(() => {});
+    state.liveConsumer.setState((live) => (live.linkIds = [{ userId: 1024, linkStatus: 2 }]));
+    const writes = room.callsOf('setGlobalState').length;
+
+    rtm().receive(
+      'stu_1024',
+      JSON.stringify({
+        type: 'outMicLive',
+        text: "'小明'下麦了~",
+        time: '',
+        timestamp: 3,
+        userInfo: xiaoming,
+      }),
+    );
+    await flush();
+
+    expect(room.getGlobalState().micList).toEqual([micOf(0, false)]);
+    expect(room.callsOf('setGlobalState').length).toBe(writes + 1);
+    expect(state.liveConsumer.linkIds.map((entry) => entry.linkStatus)).toEqual([0]);
   });
 });
 

@@ -815,20 +815,30 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
     return this.liveConsumer.linkIds.filter((entry) => entry.userId !== null && ids.has(entry.userId));
   }
 
-  /** A student went on the microphone: counts only for a student the teacher invited. */
+  /**
+   * A student went on the microphone: counts only for a student the teacher invited. A student who
+   * came into the class after the microphone list was filled joins the list here.
+   */
   private onMicLive(userInfo: unknown): void {
     if (!isJsonMap(userInfo)) return;
     const links = this.linkEntriesOf(userInfo);
-    const mic = this.micEntry(userInfo.id);
-    if (!mic || !links.some((entry) => entry.linkStatus >= 1)) {
+    if (!links.some((entry) => entry.linkStatus >= 1)) {
       logger.e(`[message] onMicLive of ${String(userInfo.id)} without an invitation, dropped`);
       return;
     }
     this.liveConsumer.setState(() => {
       for (const entry of links) entry.linkStatus = 2;
     });
-    mic.isAccept = 2;
-    mic.linkMic = true;
+    const mic = this.micEntry(userInfo.id);
+    if (mic) {
+      mic.isAccept = 2;
+      mic.linkMic = true;
+    } else {
+      const state = this.liveConsumer.globalState;
+      const micList = Array.isArray(state.micList) ? state.micList : [];
+      micList.push({ ...userInfo, isAccept: 2, linkMic: true });
+      state.micList = micList;
+    }
     void this.writeGlobalState();
   }
 

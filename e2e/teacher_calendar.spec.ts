@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { RETURNING_USER, seedStorage } from './app_state';
+import type { DevApi } from './dev_api';
+import { expect, test } from './fixtures';
+
+/*
+ * The teacher's lesson calendar over dev-api/handlers/live.mjs on Wednesday 5 March 2025: the sample
+ * week from today (Wednesday 2, Thursday 1, Friday none, Saturday 2, Sunday 1, Monday none, Tuesday 1),
+ * today's lessons in the rooms "1020" (one-to-many) and "1040" (public class), both on.
+ */
+
+const SHOTS = '/tmp/shots-teacher-calendar';
+const WEDNESDAY = new Date('2025-03-05T10:00:00+08:00');
+const TEACHER = 'dev-seat-2001';
+
+/** The route on top: pages below it (and below a dialog) are inert, also while they slide. */
+const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+
+const calendar = (page: Page) => top(page).getByRole('grid', { name: '日历' });
+
+/** Each marked day of the calendar with its mark. */
+async function marks(page: Page): Promise<string[]> {
+  const labels = calendar(page).getByTestId('calendar-label');
+  return labels.evaluateAll((nodes) =>
+    nodes.map(
+      (node) => `${node.closest('[role="gridcell"]')?.getAttribute('aria-label')} ${node.textContent}`,
+    ),
+  );
+}
+
+async function ranges(devApi: DevApi): Promise<string[]> {
+  return (await devApi.journal('teaching/course-live/multiple-date-list')).map((entry) => {
+    const query = new URLSearchParams(entry.query);
+    return `${query.get('startDate')}~${query.get('endDate')}`;
+  });
+}
+
+async function openCalendar(page: Page, devApi: DevApi) {
+  await devApi.setSwitch('class-clock', WEDNESDAY.getTime());
+  await page.clock.setFixedTime(WEDNESDAY);
+  await seedStorage(page, { ...RETURNING_USER, token: TEACHER });
+  await page.goto(`/?route=${encodeURIComponent('/DevTeacherMainPage')}`);
+  await page.getByRole('button', { name: '打开直播' }).click();
+  await expect(top(page).getByRole('heading', { name: '直播' })).toBeVisible();
+}
+
+/** Waits for the calendar's transitions to end, for a still screenshot. */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const lessons = (page: Page) => top(page).getByRole('list', { name: '当日直播' }).getByRole('button');
+
+/** Taps a lesson and answers the camera and microphone explanation should it come. */
+async function enter(page: Page, name: string, next: ReturnType<Page['getByRole']>) {
+  await lessons(page).filter({ hasText: name }).click();
+  const allow = page.getByRole('button', { name: '允许' });
+  await expect(allow.or(next)).toBeVisible({ timeout: 20_000 });
+  if (await allow.isVisible()) await allow.click();
+}
+
+test.beforeEach(async ({ devApi }) => {
+  await devApi.reset();
+});
+
+test('this week’s lesson counts, today’s lessons, another day, an empty day and the month', async ({
+  page,
+  devApi,
+}) => {
+  await openCalendar(page, devApi);
+  await expect(lessons(page)).toHaveCount(2);
+  expect(await ranges(devApi)).toEqual(['20250303~20250309']);
+  expect(await marks(page)).toEqual([
+    '2025-03-04 1节',
+    '2025-03-05 2节',
+    '2025-03-06 1节',
+    '2025-03-08 2节',
+    '2025-03-09 1节',
+  ]);
+  await expect(top(page).getByTestId('lesson-date')).toHaveText('3月5日 星期三  【今天】');
+  await expect(lessons(page).nth(0)).toContainText('【一对多】2025春季托福强化班');
+  await expect(lessons(page).nth(0)).toContainText('上课');
+  await expect(lessons(page).nth(1)).toContainText('【公开课】雅思口语公开课');
+  await expect(lessons(page).nth(1)).toContainText('上课');
+  await shot(page, 'week');
+
+  await calendar(page).getByRole('gridcell', { name: '2025-03-04' }).click();
+  await expect(top(page).getByTestId('lesson-date')).toHaveText('3月4日 星期二  ');
+  await expect(lessons(page)).toHaveCount(1);
+  await expect(lessons(page).first()).toContainText('已结束');
+  await shot(page, 'past-day');
+
+  await calendar(page).getByRole('gridcell', { name: '2025-03-07' }).click();
+  await expect(top(page).getByText('该天没有直播喔~')).toBeVisible();
+  await expect(lessons(page)).toHaveCount(0);
+  expect(await marks(page)).not.toContainEqual(expect.stringContaining('2025-03-07'));
+  await shot(page, 'empty-day');
+
+  await top(page).getByRole('button', { name: '展开日历' }).click();
+  await expect.poll(() => ranges(devApi)).toEqual(['20250303~20250309', '20250301~20250331']);
+  await expect(calendar(page).getByTestId('calendar-label').first()).toBeVisible();
+  expect((await marks(page)).length).toBeGreaterThan(15);
+  await shot(page, 'month');
+  await top(page).getByRole('button', { name: '收起日历' }).click();
+  await expect.poll(() => ranges(devApi)).toHaveLength(3);
+  expect((await ranges(devApi))[2]).toBe('20250303~20250309');
+
+  // "设备检测" of the bar: the device check without a room.
+  await top(page).getByRole('button', { name: '设备检测' }).click();
+  const done = page.getByRole('button', { name: '完成检测' });
+  const allow = page.getByRole('button', { name: '允许' });
+  await expect(allow.or(done)).toBeVisible({ timeout: 20_000 });
+  if (await allow.isVisible()) await allow.click();
+  await expect(done).toBeVisible();
+});
+
+test('“上课” goes through the device test the first time and straight into the classroom after', async ({
+  page,
+  devApi,
+}) => {
+  await openCalendar(page, devApi);
+  const pass = page.getByRole('button', { name: '进入教室' });
+  await enter(page, '2025春季托福强化班', pass);
+  await expect(pass).toBeVisible();
+  await shot(page, 'device-test');
+  await pass.click();
+  await expect(page.getByTestId('teacher-classroom')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.1020'))).toBe('true');
+  await shot(page, 'classroom');
+
+  // The next run of the app: the calendar opens the classroom without the test.
+  await page.goto(`/?route=${encodeURIComponent('/DevTeacherMainPage')}`);
+  await page.getByRole('button', { name: '打开直播' }).click();
+  await expect(lessons(page)).toHaveCount(2);
+  const classroom = page.getByTestId('teacher-classroom');
+  await enter(page, '2025春季托福强化班', classroom);
+  await expect(classroom).toBeVisible({ timeout: 20_000 });
+  await expect(pass).toHaveCount(0);
+});

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '@/common/analytics/analytics';
+import { Common } from '@/common/common';
+import { CustomDialog } from '@/common/dialog/custom_dialog';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { setRtcEngineFactory } from '@/platform/rtc_engine';
+import { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
+import { setWhiteSdkStarter } from '@/platform/whiteboard';
+import { fakeWhiteSdkStarter } from '@/platform/whiteboard/fake_whiteboard';
+import { LiveService } from '@/services/live_service';
+import { openPageOverHome, type PageOverHome } from '@/test_support/page_over_home';
+import { ResultData } from '@/util/http/result_data';
+import type { JsonMap } from '@/util/json_readers';
+import { NewPublicClassLive } from './new_public_class_live';
+import { boardBoxSize, LEAVE_CLOSE_DELAY_MS } from './public_class/new_public_class_live_state';
+
+vi.mock('@/platform/rtm_client/rtm_client', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/platform/rtm_client/rtm_client')>();
+  const { FakeRtmClient: Fake } = await import('@/platform/rtm_client/fake_rtm_client');
+  return { ...original, createRtmClient: (_appId: string, userId: string) => Fake.created(userId) };
+});
+
+const teacher = { id: 2001, name: '王老师', face: '', rtcUid: 2001, rtmUserAccount: 'tea_2001', identity: 1 };
+const me = { ...teacher, id: 1024, name: '小明', rtcUid: 1024, rtmUserAccount: 'stu_1024', identity: 2 };
+
+/** Room "1040" as live/live/detail answers it, shortened. */
+function record(overrides: JsonMap = {}): JsonMap {
+  return {
+    id: '3240',
+    fdRoomID: '1040',
+    fdChannel: 'room_1040',
+    fdRealStart: '2026-12-27 19:00:03',
+    fdRealEnd: null,
+    room: { id: '1040', fdType: '40', fdName: '雅思写作公开课', fdStart: '2026-12-27 19:00:00' },
+    whiteboard: {
+      id: '501',
+      whiteboardServiceData: { roomToken: 'board.x.y', uuid: 'dev-wb-1040', appid: 'dev-whiteboard-app' },
+    },
+    userInfo: me,
+    classInfo: { students: [me], teacher },
+    liveStreamServiceData: {
+      appid: 'dev-agora-app',
+      rtcUid: 1024,
+      rtmUserAccount: 'stu_1024',
+      rtcToken: 'rtc.a.b',
+      rtmToken: 'rtm.a.b',
+    },
+    ...overrides,
+  };
+}
+
+const restores: Array<() => void> = [];
+
+beforeEach(() => {
+  vi.spyOn(Common, 'fullScreen').mockResolvedValue();
+  vi.spyOn(Common, 'keyBoardHideOrShow').mockResolvedValue();
+  vi.spyOn(Analytics, 'onPageStart').mockImplementation(() => {});
+  vi.spyOn(Analytics, 'onPageEnd').mockImplementation(() => {});
+  vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
+  vi.spyOn(LiveService, 'getHistoryMessage').mockResolvedValue(
+    new ResultData({ code: 'ok', messages: [] }, true),
+  );
+  restores.push(setRtcEngineFactory(() => new FakeRtcEngine()));
+  restores.push(setWhiteSdkStarter(fakeWhiteSdkStarter()));
+});
+
+afterEach(() => {
+  for (const restore of restores.splice(0)) restore();
+  vi.restoreAllMocks();
+});
+
+async function openClassroom(detail: JsonMap): Promise<PageOverHome> {
+  vi.spyOn(LiveService, 'liveDetail').mockResolvedValue(new ResultData(detail, true));
+  const page = openPageOverHome(() => <NewPublicClassLive sourceID="1040" />, {
+    name: '/NewPublicClassLive',
+  });
+  await screen.findByTestId('public-class');
+  return page;
+}
+
+describe('NewPublicClassLive', () => {
+  it.each([
+    ['wider than 16:9', 602, 300, { width: 533.3333333333334, height: 300 }],
+    ['narrower than 16:9', 400, 375, { width: 400, height: 225 }],
+  ])('the board on a stage %s', (_name, width, height, box) => {
+    expect(boardBoxSize(width, height)).toEqual(box);
+  });
+
+  it.each([
+    ['before the start', { fdRealStart: null }, false],
+    ['after the end', { fdRealEnd: '2026-12-27 20:31:00' }, false],
+    ['while the class runs', {}, true],
+  ])('"退出" %s', async (_name, fields, asks) => {
+    const leaveRoom = vi.spyOn(CustomDialog, 'leaveRoom').mockImplementation(() => {});
+    const page = await openClassroom(record(fields));
+
+    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    if (asks) {
+      expect(leaveRoom).toHaveBeenCalledTimes(1);
+      expect(page.isClosed()).toBe(false);
+      act(() => leaveRoom.mock.calls[0][0]());
+    } else {
+      expect(leaveRoom).not.toHaveBeenCalled();
+    }
+    await waitFor(() => expect(page.isClosed()).toBe(true), { timeout: LEAVE_CLOSE_DELAY_MS * 20 });
+  });
+
+  it('"退出" in the whiteboard’s full screen brings the chat back instead of leaving', async () => {
+    const leaveRoom = vi.spyOn(CustomDialog, 'leaveRoom').mockImplementation(() => {});
+    const page = await openClassroom(record());
+    // A tap on the chat panel shows the tool column.
+    fireEvent.click(screen.getByTestId('public-chat'));
+    fireEvent.click(await screen.findByRole('button', { name: '白板' }));
+    await waitFor(() => expect(screen.getByTestId('public-chat').style.width).toBe('0px'));
+
+    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    await waitFor(() => expect(screen.getByTestId('public-chat').style.width).toBe('210px'));
+    expect(leaveRoom).not.toHaveBeenCalled();
+    expect(page.isClosed()).toBe(false);
+  });
+});

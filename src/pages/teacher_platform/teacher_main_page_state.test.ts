@@ -1,0 +1,244 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LiveService } from '@/services/live_service';
+import { RpcClient } from '@/util/http/rpc_client';
+import { ResultData } from '@/util/http/result_data';
+import type { JsonMap } from '@/util/json_readers';
+import { CalendarFormat } from '@/widgets/tableCalendar/calendar_controller';
+import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
+import { lessonDateTitle, TeacherMainPageState, weekOf } from './teacher_main_page_state';
+
+const ok = <T>(data: T) => new ResultData(data, true, null, 200);
+const refused = () => new ResultData(new Error('refused'), false, '系统繁忙', 500) as ResultData<never>;
+
+const lesson = (id: number, extra: JsonMap = {}): JsonMap => ({
+  id,
+  courseName: `课程${id}`,
+  liveName: `第${id}讲`,
+  roomID: '1020',
+  duration: '60分钟',
+  type: '20',
+  startTime: '19:00',
+  liveStatus: 1,
+  startDateTime: '2025-03-05 19:00:00',
+  endDateTime: '2025-03-05 20:00:00',
+  liveStatusName: '上课中',
+  ...extra,
+});
+
+const lessons = (n: number) => Array.from({ length: n }, (_, i) => lesson(i + 1));
+
+/** The marks as "yyyy-MM-dd" → the list. */
+function marksOf(state: TeacherMainPageState): Record<string, readonly unknown[]> {
+  return Object.fromEntries([...state.marks].map(([key, list]) => [CalendarDay.from(key).toString(), list]));
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+let range: ReturnType<typeof vi.spyOn>;
+let day: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // Wednesday.
+  vi.setSystemTime(new Date(2025, 2, 5, 10, 30));
+  range = vi.spyOn(LiveService, 'getAllCourseLiveWithTeacher').mockResolvedValue(ok({ dailyList: [] }));
+  day = vi.spyOn(LiveService, 'getSingleCourseLiveWithTeacher').mockResolvedValue(ok([]));
+  toast = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function opened(): Promise<TeacherMainPageState> {
+  const state = new TeacherMainPageState();
+  state.initState();
+  await flush();
+  return state;
+}
+
+describe('the lesson calendar range', () => {
+  it.each([
+    ['a Wednesday', new Date(2025, 2, 5, 10, 30), ['20250303', '20250309']],
+    ['a Monday, just after midnight', new Date(2025, 2, 3, 0, 5), ['20250303', '20250309']],
+    ['a Sunday, just before midnight', new Date(2025, 2, 9, 23, 55), ['20250303', '20250309']],
+    ['a week across the new year', new Date(2025, 11, 31, 12), ['20251229', '20260104']],
+    ['a week across a leap day', new Date(2024, 1, 29, 12), ['20240226', '20240303']],
+  ])('opened on %s asks Monday to Sunday as yyyyMMdd', async (_, now, expected) => {
+    vi.setSystemTime(now);
+    await opened();
+    expect(range).toHaveBeenCalledTimes(1);
+    expect(range).toHaveBeenCalledWith(...expected);
+  });
+
+  it('follows the calendar: a new visible range asks for its marks', async () => {
+    const state = await opened();
+    state.onVisibleDaysChanged(CalendarDay.of(2025, 3, 1), CalendarDay.of(2025, 3, 31), CalendarFormat.month);
+    await flush();
+    expect(range).toHaveBeenLastCalledWith('20250301', '20250331');
+  });
+
+  it('the week of a day ends on the Sunday after its Monday', () => {
+    const { first, last } = weekOf(CalendarDay.of(2025, 3, 9));
+    expect([first.toString(), last.toString()]).toEqual(['2025-03-03', '2025-03-09']);
+  });
+});
+
+describe('the day marks', () => {
+  it.each<[string, JsonMap[][], Record<string, number>, Record<string, number[]>]>([
+    [
+      'days with lessons are marked, days with none are not',
+      [
+        [
+          { date: '2025-03-03', total: 2 },
+          { date: '2025-03-04', total: 0 },
+          { date: '2025-03-06', total: '1' },
+        ],
+      ],
+      {},
+      { '2025-03-03': [2], '2025-03-06': [1] },
+    ],
+    [
+      'a later answer of 0 keeps an earlier mark, a new count overwrites it',
+      [
+        [
+          { date: '2025-03-03', total: 2 },
+          { date: '2025-03-04', total: 1 },
+        ],
+        [
+          { date: '2025-03-03', total: 0 },
+          { date: '2025-03-04', total: 3 },
+        ],
+      ],
+      {},
+      { '2025-03-03': [2], '2025-03-04': [3] },
+    ],
+    [
+      'a loaded day takes the number of its lessons',
+      [
+        [
+          { date: '2025-03-03', total: 2 },
+          { date: '2025-03-04', total: 2 },
+        ],
+      ],
+      { '2025-03-03': 1, '2025-03-04': 0 },
+      { '2025-03-03': [1], '2025-03-04': [0] },
+    ],
+    [
+      'an unmarked day gains a mark only when it has lessons',
+      [[]],
+      { '2025-03-06': 2, '2025-03-07': 0 },
+      { '2025-03-06': [2] },
+    ],
+  ])('%s', async (_, answers, dayLists, expected) => {
+    const state = await opened();
+    for (const dailyList of answers) {
+      range.mockResolvedValueOnce(ok({ dailyList }));
+      await state.getAllCourseLiveWithSchedule();
+    }
+    for (const [date, count] of Object.entries(dayLists)) {
+      day.mockResolvedValueOnce(ok(lessons(count)));
+      await state.getSingleCourseLive(new Date(`${date}T12:00:00+08:00`));
+    }
+    expect(marksOf(state)).toEqual(expected);
+  });
+
+  it.each([
+    ['today is marked', 2, 1],
+    ['today is not', 0, 0],
+  ])('the first load lists today only when %s', async (_, total, calls) => {
+    range.mockResolvedValue(ok({ dailyList: [{ date: '2025-03-05', total }] }));
+    day.mockResolvedValue(ok(lessons(2)));
+    const state = await opened();
+    expect(day).toHaveBeenCalledTimes(calls);
+    if (calls) expect(day).toHaveBeenCalledWith('20250305');
+    expect(state.lessons).toHaveLength(calls ? 2 : 0);
+  });
+});
+
+describe('the day list', () => {
+  it('selecting another day lists it; selecting the selected day again asks nothing', async () => {
+    const state = await opened();
+    day.mockResolvedValue(ok(lessons(1)));
+    state.onDaySelected(CalendarDay.of(2025, 3, 7), []);
+    await flush();
+    expect(day).toHaveBeenCalledWith('20250307');
+    expect(state.lessons.map((l) => l.id)).toEqual([1]);
+    state.onDaySelected(CalendarDay.of(2025, 3, 7), [1]);
+    await flush();
+    expect(day).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer for a day no longer selected is dropped', async () => {
+    const state = await opened();
+    let answerFirst: (value: ResultData<JsonMap[]>) => void = () => {};
+    day.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+    day.mockResolvedValueOnce(ok([lesson(8)]));
+    state.onDaySelected(CalendarDay.of(2025, 3, 6), []);
+    state.onDaySelected(CalendarDay.of(2025, 3, 7), []);
+    await flush();
+    answerFirst(ok([lesson(6), lesson(7)]));
+    await flush();
+    expect(state.lessons.map((l) => l.id)).toEqual([8]);
+    expect(marksOf(state)).toEqual({ '2025-03-07': [1] });
+  });
+
+  it('pull to refresh reloads the selected day and its mark, not the range', async () => {
+    const state = await opened();
+    day.mockResolvedValue(ok(lessons(3)));
+    await state.onRefresh();
+    expect(range).toHaveBeenCalledTimes(1);
+    expect(day).toHaveBeenCalledWith('20250305');
+    expect(marksOf(state)).toEqual({ '2025-03-05': [3] });
+  });
+});
+
+describe('failures', () => {
+  it.each<[string, () => void]>([
+    ['a refused range answer', () => range.mockResolvedValue(refused())],
+    ['a range request that throws', () => range.mockRejectedValue(new Error('offline'))],
+    ['a range answer of the wrong shape', () => range.mockResolvedValue(ok({ dailyList: [{ total: [] }] }))],
+    ['a refused day answer', () => day.mockResolvedValue(refused())],
+    ['a day request that throws', () => day.mockRejectedValue(new Error('offline'))],
+    ['a day answer with a bad row', () => day.mockResolvedValue(ok([lesson(9, { liveStatus: '1' })]))],
+  ])('%s toasts and keeps the marks and the list', async (_, fail) => {
+    range.mockResolvedValue(ok({ dailyList: [{ date: '2025-03-05', total: 2 }] }));
+    day.mockResolvedValue(ok(lessons(2)));
+    const state = await opened();
+    fail();
+    await state.getAllCourseLiveWithSchedule();
+    await state.getSingleCourseLive(new Date(2025, 2, 5));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(marksOf(state)).toEqual({ '2025-03-05': [2] });
+    expect(state.lessons.map((l) => l.id)).toEqual([1, 2]);
+  });
+
+  it('answers that arrive after the page has gone change nothing and toast nothing', async () => {
+    const state = await opened();
+    let answerRange: (value: ResultData<JsonMap>) => void = () => {};
+    let answerDay: (value: ResultData<JsonMap[]>) => void = () => {};
+    range.mockReturnValueOnce(new Promise((resolve) => (answerRange = resolve)));
+    day.mockReturnValueOnce(new Promise((resolve) => (answerDay = resolve)));
+    void state.getAllCourseLiveWithSchedule();
+    void state.getSingleCourseLive(new Date(2025, 2, 6));
+    state.dispose();
+    answerRange(ok({ dailyList: [{ date: '2025-03-06', total: 1 }] }));
+    answerDay(refused());
+    await flush();
+    expect(marksOf(state)).toEqual({});
+    expect(state.lessons).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the day title', () => {
+  it.each([
+    [new Date(2025, 2, 5, 23, 59), '3月5日 星期三  【今天】'],
+    [new Date(2025, 2, 9), '3月9日 星期日  '],
+    [new Date(2025, 11, 1), '12月1日 星期一  '],
+  ])('%s reads %j', (selected, title) => {
+    expect(lessonDateTitle(selected, new Date(2025, 2, 5, 10))).toBe(title);
+  });
+});
