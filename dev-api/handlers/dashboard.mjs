@@ -133,13 +133,29 @@ export async function autoRoom({ request, fixture }) {
   return body;
 }
 
-/** GET api/admin/plan/check-room: variant "conflict" reports the first asked plan item as booked out. */
-export async function checkRoom({ request, fixture, variant }) {
+/**
+ * GET api/admin/plan/check-room: variant "conflict" reports the first asked plan item as booked out,
+ * at its booked time and room when it is an item of the sample plan.
+ */
+export async function checkRoom({ request, fixture, variant, settings }) {
   const body = await fixture();
   if (!isOk(body) || variant !== 'conflict') return body;
   const first = request.query['mapIds[0]'];
   const [template] = body.data.conflict;
-  body.data.conflict = first === undefined ? [] : [{ ...template, mapId: Number(first) }];
+  if (first === undefined) {
+    body.data.conflict = [];
+    return body;
+  }
+  const sample = (await loadFixture(settings.fixturesDir, 'dashboard/plan-info')).data?.map ?? [];
+  const item = sample.find((entry) => entry.id === Number(first) && entry.appointment?.schoolId > 0);
+  const booked = item
+    ? {
+        startedAt: item.appointmentStartedAt,
+        endedAt: item.appointmentEndedAt,
+        roomName: item.appointment.roomName,
+      }
+    : {};
+  body.data.conflict = [{ ...template, ...booked, mapId: Number(first) }];
   return body;
 }
 
@@ -184,11 +200,14 @@ function answeredItem(item, planAt) {
   };
 }
 
+// The past plans of the sample student that the copy sheet offers: 795 holds lessons only.
+const PAST_PLAN_VARIANTS = { 795: 'lessons-only' };
+
 /** GET api/admin/plan/info: a saved plan over the sample's keys, else the sample under the asked ids. */
-export async function planInfo({ request, fixture, dev }) {
-  const body = await fixture();
-  if (!isOk(body)) return body;
+export async function planInfo({ request, fixture, variant, dev }) {
   const planId = Number(request.query.planId);
+  const body = await fixture(variant ?? PAST_PLAN_VARIANTS[planId]);
+  if (!isOk(body)) return body;
   const saved = dev.flow(PLANS)[planId];
   if (saved) {
     const map = saved.map.map((item) => answeredItem(item, saved.planAt));
@@ -298,4 +317,19 @@ export async function teacherSummary({ request, fixture, dev }) {
   if (id > 0) entry.id = id;
   Object.assign(entry, summaries(dev).teacher[id]);
   return body;
+}
+
+// The item whose colour write the variant "one-failure" of api/admin/plan/color refuses.
+const LOCKED_COLOUR_ITEM = 9303;
+
+/**
+ * POST api/admin/plan/color: one item's colours ({mapID, color, colorGuanjia}); variant "one-failure"
+ * refuses the write of item 9303 of the sample plan and takes the others.
+ */
+export async function planColor({ request, fixture, variant }) {
+  const mapId = Number(request.body?.mapID);
+  if (!Number.isInteger(mapId) || mapId <= 0) return failure(4001, '计划项不存在');
+  if (!Array.isArray(request.body?.color)) return failure(4001, '颜色格式不正确');
+  if (variant === 'one-failure' && mapId !== LOCKED_COLOUR_ITEM) return fixture('');
+  return fixture();
 }

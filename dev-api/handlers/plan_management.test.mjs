@@ -107,3 +107,28 @@ describe('the plan editor rows', () => {
     expect((await search('keyword=10091&page=1')).data.map((s) => s.studentName)).toEqual(['小明']);
   });
 });
+
+describe('the copy of a past plan', () => {
+  it('offers a plan of lessons only under 795 and the sample plan under any other past id', async () => {
+    const headers = await planHeaders();
+    const types = async (planId) =>
+      (await call('GET', `${PLAN}info?planId=${planId}&studentId=10086`, { headers })).data.map.map(
+        (item) => item.type,
+      );
+    expect(await types(795)).toEqual([1, 2]);
+    expect(await types(799)).toEqual([3, 1, 6]);
+  });
+
+  it('"conflict" names the first asked item at its booked time and room', async () => {
+    const headers = await planHeaders();
+    await server.scenario('dashboard-host/api/admin/plan/check-room', 'conflict');
+    const check = async (query) =>
+      (await call('GET', `${PLAN}check-room?${query}`, { headers })).data.conflict;
+    expect(await check('mapIds%5B0%5D=9302&mapIds%5B1%5D=9303&day=2025-03-05')).toEqual([
+      { mapId: 9302, startedAt: '10:45', endedAt: '12:00', roomName: '自习室 3' },
+    ]);
+    expect(await check('mapIds%5B0%5D=9303&day=2025-03-05')).toEqual([
+      { mapId: 9303, startedAt: '09:00', endedAt: '10:30', roomName: 'A201' },
+    ]);
+  });
+});

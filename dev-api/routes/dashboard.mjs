@@ -6,6 +6,7 @@ import {
   courseList,
   courseStat,
   guarded,
+  planColor,
   planConfig,
   planInfo,
   planList,
@@ -39,7 +40,7 @@ export const routes = [
 
   row('GET', 'api/admin/plan/get-plan-config', 'dashboard/plan-config', PLAN, planConfig),
   row('POST', 'api/admin/plan/set-plan-config', 'dashboard/set-plan-config', PLAN, setPlanConfig),
-  row('POST', 'api/admin/plan/color', 'dashboard/plan-color', PLAN),
+  row('POST', 'api/admin/plan/color', 'dashboard/plan-color', PLAN, planColor),
   row('GET', 'api/admin/plan/get-plan-stat', 'dashboard/plan-stat', PLAN, planStat),
   row('GET', 'api/admin/plan/get-plan-list', 'dashboard/plan-list', PLAN, planList),
   row('GET', 'api/admin/plan/info', 'dashboard/plan-info', PLAN, planInfo),

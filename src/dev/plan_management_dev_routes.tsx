@@ -5,6 +5,7 @@ import { RoutePages } from '@/routes/route_pages';
 import { DashboardService } from '@/services/dashboard_service';
 import { RpcClient } from '@/util/http/rpc_client';
 import { ManageType } from '@/pages/student_plan_management/models/plan_type';
+import { loadPlanLooks } from '@/pages/student_plan_management/services/plan_config_loader';
 
 /**
  * Signs in to the dashboard (as the learning-management home does before it offers its tools), then
@@ -15,6 +16,8 @@ function DevPlanManagement({ title, manageType }: { title: string; manageType: M
   useEffect(() => {
     let live = true;
     DashboardService.signIn()
+      // The plan images' looks and banners, as the learning-management home loads them.
+      .then(() => loadPlanLooks())
       .catch((error: unknown) => {
         if (live) RpcClient.formatError(error);
       })

@@ -39,6 +39,9 @@ import { WriteResultPage } from '@/pages/toefl/write/write_result_page';
 import { HomeworkSpeakingResultPage } from '@/pages/study/class_detail/homework_record/homework_speaking_result_page';
 import { CommonReportPage } from '@/pages/live/report/common_report_page';
 import { NewTeacherWhiteBoard } from '@/pages/teacher_platform/new/new_teacher_white_board';
+import { TeacherLivePage } from '@/pages/teacher_platform/teacher_live_page';
+import { LiveDetailPage } from '@/pages/live/live_detail/live_detail_page';
+import { DeviceRtcTest } from '@/pages/live/device_rtc_test';
 import { WordMainPage } from '@/pages/toefl/word/word_main_page';
 import { AllSubjectWordMainPage } from '@/pages/all_subject_word/all_subject_word_main_page';
 import { IPOMainPage } from '@/pages/ipo/ipo_main_page';
@@ -155,6 +158,7 @@ const TABLE: ReadonlyArray<[string, FunctionComponent<never>]> = [
   ['/CourseVideoPage', CourseVideoPage],
   ['/SimpleVideoPlayerPage', SimpleVideoPlayerPage],
   ['/EvalResultPage', EvalResultPage],
+  ['/LiveDetailPage', LiveDetailPage],
   ['/CourseDetailPage', CourseDetailPage],
   ['/OpenDateDetailPage', OpenDateDetailPage],
   ['/ListenPracticePage', ListenPracticePage],
@@ -180,12 +184,14 @@ const TABLE: ReadonlyArray<[string, FunctionComponent<never>]> = [
   ['/HomeworkSpeakingResultPage', HomeworkSpeakingResultPage],
   ['/CommonReportPage', CommonReportPage],
   ['/NewTeacherWhiteBoard', NewTeacherWhiteBoard],
+  ['/TeacherLivePage', TeacherLivePage],
+  ['/DeviceRtcTest', DeviceRtcTest],
 ];
 
 const props = (name: string, args?: unknown) => built({ name, arguments: args }).props;
 
 describe('the route table', () => {
-  it('holds the 46 names in order', () => {
+  it('holds every name in order', () => {
     expect(AppPages.routeNames).toEqual(TABLE.map(([name]) => name));
   });
 
@@ -299,6 +305,9 @@ describe('parameters and their defaults', () => {
       { courseId: '5', canPop: true, addSuccess: fn },
     ],
     ['/CourseDetailPage', { addSuccess: (x: number) => x }, { addSuccess: null, canPop: false }],
+    ['/LiveDetailPage', { id: 3101, onChanged: fn }, { classId: '3101', onChanged: fn }],
+    ['/LiveDetailPage', { classId: '42', onChanged: (x: number) => x }, { classId: '42', onChanged: null }],
+    ['/LiveDetailPage', undefined, { classId: '', onChanged: null }],
     ['/CommonReportPage', { type: 1, objectID: 1020 }, { type: 1, objectID: '1020' }],
     ['/CommonReportPage', { type: '2', objectID: 'u-7' }, { type: 2, objectID: 'u-7' }],
     ['/CommonReportPage', undefined, { type: 2, objectID: '' }],
@@ -310,6 +319,17 @@ describe('parameters and their defaults', () => {
       { roomID: '1020', source: 'device_test' },
     ],
     ['/NewTeacherWhiteBoard', undefined, { roomID: '', source: null }],
+    [
+      '/DeviceRtcTest',
+      { role: 'teacher', sourceID: 1020, enterAfterTest: false },
+      { role: 'teacher', sourceID: '1020', enterAfterTest: false },
+    ],
+    [
+      '/DeviceRtcTest',
+      { role: 'student', roomID: '1020', flag: 'true' },
+      { role: 'student', sourceID: '1020', enterAfterTest: true },
+    ],
+    ['/DeviceRtcTest', undefined, { role: null, sourceID: '', enterAfterTest: false }],
   ])('%s with %o', (name, args, expected) => {
     expect(props(name, args)).toMatchObject(expected);
   });

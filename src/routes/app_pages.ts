@@ -301,6 +301,15 @@ const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
         }),
   ],
   [
+    '/LiveDetailPage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.LiveDetailPage, {
+          classId: argString(args, ['classId', 'id']) ?? '',
+          onChanged: argTyped(args, 'onChanged', isNoArgumentCallback),
+        }),
+  ],
+  [
     '/CourseDetailPage',
     ({ arguments: args }) =>
       () =>
@@ -467,6 +476,17 @@ const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
         createElement(RoutePages.NewTeacherWhiteBoard, {
           roomID: (typeof args === 'string' ? args.trim() : argString(args, ['roomID', 'id'])) ?? '',
           source: argString(args, ['source']),
+        }),
+  ],
+  ['/TeacherLivePage', () => () => createElement(RoutePages.TeacherLivePage, {})],
+  [
+    '/DeviceRtcTest',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.DeviceRtcTest, {
+          role: argString(args, ['role']),
+          sourceID: argString(args, ['sourceID', 'sourceId', 'roomID', 'id']) ?? '',
+          enterAfterTest: argBool(args, ['enterAfterTest', 'flag']) ?? false,
         }),
   ],
 ];

@@ -151,6 +151,9 @@ export const RoutePages = {
   LiveReplayPage: lazyPage('LiveReplayPage', () =>
     import('@/pages/study/live_replay_page').then((module) => module.LiveReplayPage),
   ),
+  LiveDetailPage: lazyPage('LiveDetailPage', () =>
+    import('@/pages/live/live_detail/live_detail_page').then((module) => module.LiveDetailPage),
+  ),
   SimpleVideoPlayerPage: lazyPage('SimpleVideoPlayerPage', () =>
     import('@/pages/study/class_detail/simple_video_player_page').then(
       (module) => module.SimpleVideoPlayerPage,
@@ -311,12 +314,25 @@ export const RoutePages = {
       (module) => module.NewTeacherWhiteBoard,
     ),
   ),
+  TeacherLivePage: lazyPage('TeacherLivePage', () =>
+    import('@/pages/teacher_platform/teacher_live_page').then((module) => module.TeacherLivePage),
+  ),
   CommonReportPage: lazyPage('CommonReportPage', () =>
     import('@/pages/live/report/common_report_page').then((module) => module.CommonReportPage),
   ),
   PlanManagement: lazyPage('PlanManagement', () =>
     import('@/pages/student_plan_management/plan_management/plan_management').then(
       (module) => module.PlanManagement,
+    ),
+  ),
+  SavePlanImage: lazyPage('SavePlanImage', () =>
+    import('@/pages/student_plan_management/plan_management/save_plan_image').then(
+      (module) => module.SavePlanImage,
+    ),
+  ),
+  EditingColorModel: lazyPage('EditingColorModel', () =>
+    import('@/pages/student_plan_management/plan_management/editing_color_model').then(
+      (module) => module.EditingColorModel,
     ),
   ),
 };

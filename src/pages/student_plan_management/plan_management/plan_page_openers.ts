@@ -1,5 +1,8 @@
+import { createElement } from 'react';
+import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
 import type { PageNav } from '@/routes/navigator/page_nav';
+import { Nav } from '@/util/nav';
 import type { JsonMap } from '@/util/json_readers';
 import type { RoomChoice } from '../models/plan_records';
 import type { ManageType, PlanAction, PlanType } from '../models/plan_type';
@@ -49,17 +52,57 @@ function notYetAvailable(page: string): void {
 }
 
 /** The room selection for one item; the chosen room, or undefined when the user backs out. */
-export function openSelectRoom(_nav: PageNav, _request: SelectRoomRequest): Promise<RoomChoice | undefined> {
-  notYetAvailable('SelectRoom');
-  return Promise.resolve(undefined);
+export async function openSelectRoom(
+  nav: PageNav,
+  request: SelectRoomRequest,
+): Promise<RoomChoice | undefined> {
+  let page: typeof import('./select_room');
+  try {
+    page = await import('./select_room');
+  } catch (error) {
+    LogUtils.error('plan management: the room selection could not be loaded', error);
+    return undefined;
+  }
+  return nav.push<RoomChoice>(createElement(page.SelectRoom, request), { routeName: '/SelectRoom' });
 }
 
 /** The sheet that copies items from one of the student's past plans. */
-export function openCopyPlan(_nav: PageNav, _request: CopyPlanRequest): void {
-  notYetAvailable('SelectCopyPlan');
+export function openCopyPlan(nav: PageNav, request: CopyPlanRequest): void {
+  void import('./select_copy_plan').then(
+    ({ SelectCopyPlan }) => {
+      // The editor may have gone while the sheet's code loaded.
+      if (!nav.isCurrent) return;
+      void showModalBottomSheet((sheetNav) => createElement(SelectCopyPlan, { nav: sheetNav, ...request }), {
+        isScrollControlled: true,
+        radius: 15,
+        label: '复制计划',
+      });
+    },
+    (error: unknown) => LogUtils.error('plan management: the copy sheet could not be loaded', error),
+  );
 }
 
 /** The general or butler plan image. */
-export function openPlanImage(_nav: PageNav, request: PlanImageRequest): void {
-  notYetAvailable(request.manageType.name === 'butler' ? 'ButlerSavePlanImage' : 'SavePlanImage');
+export function openPlanImage(nav: PageNav, request: PlanImageRequest): void {
+  if (request.manageType.name === 'butler') {
+    notYetAvailable('ButlerSavePlanImage');
+    return;
+  }
+  void nav.push(
+    Nav.page('SavePlanImage', {
+      action: request.action,
+      heroTag: request.heroTag,
+      planId: request.planId,
+      studentId: request.studentId,
+      plan: request.plan,
+      schoolArrivalTime: request.arrivalTime,
+      schoolDepartureTime: request.departureTime,
+    }),
+    { routeName: '/SavePlanImage' },
+  );
+}
+
+/** The one-key colour template of general plans ("修改上色模版"); it hands nothing back. */
+export function openColorTemplateEditor(nav: PageNav): void {
+  void nav.push(Nav.page('EditingColorModel', {}), { routeName: '/EditingColorModel' });
 }

@@ -1,0 +1,107 @@
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { DashboardService } from '@/services/dashboard_service';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap } from '@/util/json_readers';
+import { textOf } from '../models/plan_records';
+import { ColorFactory, ManageType, type ColorPair } from '../models/plan_type';
+import { blankTemplateColors, templatePayload, templateRowsOf, type TemplateRow } from './plan_image_rules';
+
+/** A palette as the configuration gives it; pairs that are no maps are left out. */
+function paletteOf(value: unknown): ColorPair[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(isJsonMap)
+    .map((pair) => ({ bgColor: textOf(pair, 'bgColor'), fontColor: textOf(pair, 'fontColor') || '#333333' }));
+}
+
+/**
+ * The one-key colour template of general plans: the template's rows as loaded, edited in memory and
+ * sent whole by "保存", which is offered only once the template has loaded (a save before would wipe
+ * it). The page's colour factory lives as long as the page.
+ */
+export class EditingColorModelState extends ChangeNotifier {
+  rows: TemplateRow[] = [];
+  /** The template has been loaded: "保存" may send it. */
+  loaded = false;
+  saving = false;
+  /** Bumped by "全部清空": every cell takes its colour from its row again. */
+  rowsVersion = 0;
+  private mounted = false;
+  private generation = 0;
+
+  constructor(private readonly nav: PageNav) {
+    super();
+  }
+
+  initState(): void {
+    this.mounted = true;
+    ColorFactory.shareInstance({ type: ManageType.general });
+    void this.getConfig();
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    this.generation++;
+    ColorFactory.drop();
+    super.dispose();
+  }
+
+  private async getConfig(): Promise<void> {
+    const generation = this.generation;
+    let config: unknown;
+    try {
+      config = await DashboardService.getPlanConfig();
+    } catch (error) {
+      if (this.isCurrent(generation)) RpcClient.formatError(error);
+      return;
+    }
+    if (!this.isCurrent(generation)) return;
+    const answer = isJsonMap(config) ? config : {};
+    ColorFactory.shareInstance().setColorList(paletteOf(answer.colorList));
+    this.rows = templateRowsOf(answer);
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  /** A cell reported its new pair: entry `column` (from 1) of the row's colours. */
+  setCell(row: TemplateRow, column: number, pair: ColorPair): void {
+    row.colors[column] = pair;
+  }
+
+  /** "全部清空": every row blank again; nothing is sent. */
+  clearAll(): void {
+    for (const row of this.rows) row.colors = blankTemplateColors(ColorFactory.defaultEmptyColors);
+    this.rowsVersion++;
+    this.notifyListeners();
+  }
+
+  get canSave(): boolean {
+    return this.loaded && !this.saving;
+  }
+
+  /** "保存": the whole template; the page closes once the server has it. */
+  async save(): Promise<void> {
+    if (!this.canSave) return;
+    const generation = this.generation;
+    this.saving = true;
+    this.notifyListeners();
+    try {
+      await DashboardService.savePlanConfig(templatePayload(this.rows));
+    } catch (error) {
+      if (!this.isCurrent(generation)) return;
+      RpcClient.formatError(error);
+      this.saving = false;
+      this.notifyListeners();
+      return;
+    }
+    if (!this.isCurrent(generation)) return;
+    OverlayDialog.showToast('保存成功！');
+    this.nav.pop();
+  }
+
+  private isCurrent(generation: number): boolean {
+    return this.mounted && generation === this.generation;
+  }
+}

@@ -1,0 +1,242 @@
+import { colorIsValid, stringToColor, stringToColorWithDefault } from '@/util/common_color';
+import { cssColor } from '@/util/core_extension';
+import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
+import { intOf, textOf } from '../models/plan_records';
+import { ColorFactory, planTypeIntToString, PlanTypeExtension, type ColorPair } from '../models/plan_type';
+
+/*
+ * What the plan image and the colour templates read from the plan configuration and from the items:
+ * configuration colours with their defaults, each cell's colours, the colour writes of "一键上色" and
+ * "清空颜色", and the template table of the colour template editor.
+ */
+
+/** The two alternating row colours before the configuration is read. */
+export const DEFAULT_LINE_COLORS: readonly [string, string] = ['#ffffff', '#fef4f5'];
+
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
+/** The look of the image as the configuration gives it, each colour already read with its default. */
+export interface PlanImageLook {
+  topTitle: string;
+  topSubtitle: string;
+  headerBg: string;
+  headerText: string;
+  outsideBorder: string;
+  insideVertical: string;
+  insideHorizontal: string;
+  schoolTimeLabel: string;
+  schoolTimeRule: string;
+  schoolTimeValue: string;
+}
+
+/** A configuration value as text: the empty text (no colour) when it is missing or null. */
+function configText(config: JsonMap, key: string): string {
+  const value = config[key];
+  return value === null || value === undefined ? '' : textForm(value);
+}
+
+function configColor(config: JsonMap, key: string, fallback: number): string {
+  return cssColor(stringToColorWithDefault(configText(config, key), fallback));
+}
+
+export function planImageLook(config: JsonMap): PlanImageLook {
+  return {
+    topTitle: configColor(config, 'topTitleFontColor', WHITE),
+    topSubtitle: configColor(config, 'topSubtitleFontColor', WHITE),
+    headerBg: configColor(config, 'tableTopTitleBgColor', 0xffd0140b),
+    headerText: configColor(config, 'tableTopTitleFontColor', WHITE),
+    outsideBorder: configColor(config, 'tableOutsideBorderColor', 0xfff1918d),
+    insideVertical: configColor(config, 'tableInsideVerticalBorderColor', 0xfff1918d),
+    insideHorizontal: configColor(config, 'tableInsideHorizontalBorderColor', WHITE),
+    schoolTimeLabel: configColor(config, 'schoolTimeTitleFontColor', 0xffdb0a17),
+    schoolTimeRule: configColor(config, 'schoolTimeTitleFontColor', 0xffe12830),
+    schoolTimeValue: configColor(config, 'schoolTimeContextFontColor', BLACK),
+  };
+}
+
+/** The odd and even row colours: each configured one only when it reads as a colour. */
+export function lineColorsOf(config: JsonMap): [string, string] {
+  const odd = configText(config, 'tableOddLineBgColor');
+  const even = configText(config, 'tableEvenLineBgColor');
+  return [
+    colorIsValid(odd) ? odd : DEFAULT_LINE_COLORS[0],
+    colorIsValid(even) ? even : DEFAULT_LINE_COLORS[1],
+  ];
+}
+
+/** The row colour of the item at `index` (from 0): the first line colour for even positions. */
+export function lineColorOf(lines: readonly [string, string], index: number): string {
+  return index % 2 === 0 ? lines[0] : lines[1];
+}
+
+/**
+ * A background colour text as CSS, read as the tables read it (an empty text is white); a text that is
+ * no colour paints `fallback`, itself read the same way (white when that is no colour either).
+ */
+export function backgroundCss(text: string, fallback = '#ffffff'): string {
+  for (const candidate of [text, fallback]) {
+    try {
+      return cssColor(stringToColor(candidate, 2));
+    } catch {
+      // The next candidate.
+    }
+  }
+  return cssColor(WHITE);
+}
+
+function pairOf(value: unknown): ColorPair {
+  const map = isJsonMap(value) ? value : {};
+  return { bgColor: textOf(map, 'bgColor'), fontColor: textOf(map, 'fontColor') || '#333333' };
+}
+
+/** A list of colour pairs as the server sent it; null when the value is no non-empty list. */
+function pairsOf(value: unknown): ColorPair[] | null {
+  return Array.isArray(value) && value.length > 0 ? value.map(pairOf) : null;
+}
+
+/** The item's five cell colours: its "color" list, or the default pairs when it has none. */
+export function itemColors(item: JsonMap): ColorPair[] {
+  return pairsOf(item.color) ?? PlanTypeExtension.defaultColors.map((pair) => ({ ...pair }));
+}
+
+/**
+ * The background of one cell of an item row: the pair's own colour when it has one, else the row's
+ * line colour; a pair missing from a short list counts as one without a colour.
+ */
+export function cellBackground(colors: readonly ColorPair[], column: number, lineColor: string): string {
+  const own = colors[column]?.bgColor ?? '';
+  return backgroundCss(own === '' ? lineColor : own, lineColor);
+}
+
+/** The time column: "startTime~endTime". */
+export function timeText(item: JsonMap): string {
+  return `${textOf(item, 'startTime')}~${textOf(item, 'endTime')}`;
+}
+
+/** The room column: "school~room", or "~" alone without a booking. */
+export function roomText(item: JsonMap): string {
+  const appointment = isJsonMap(item.appointment) ? item.appointment : null;
+  if (!appointment) return '~';
+  return `${textOf(appointment, 'schoolName')}~${textOf(appointment, 'roomName')}`;
+}
+
+/** The banner's second line: "3月5日学习计划安排" (no leading zeros); empty when the date is unreadable. */
+export function planDateTitle(planAt: string): string {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(planAt);
+  if (!match) return '';
+  return `${Number(match[2])}月${Number(match[3])}日学习计划安排`;
+}
+
+/** The item's butler colours as a colour write sends them: its own, or the eight default pairs. */
+function butlerColorsOf(item: JsonMap): unknown {
+  return pairsOf(item.colorGuanjia) ?? PlanTypeExtension.butlerDefaultColors.map((pair) => ({ ...pair }));
+}
+
+/** The body of one colour write ("api/admin/plan/color"). */
+export function colorWriteOf(item: JsonMap, color: readonly ColorPair[]): JsonMap {
+  return {
+    mapID: intOf(item, 'id', 0),
+    color: color.map((pair) => ({ ...pair })),
+    colorGuanjia: butlerColorsOf(item),
+  };
+}
+
+/** An item the server knows: one with an id. Items added in the editor since the last save have none. */
+export function isSavedItem(item: JsonMap): boolean {
+  return intOf(item, 'id', 0) !== 0;
+}
+
+/** The one-key template of general plans: type code as text to its colour pairs (empty when missing). */
+export type ColorTemplate = Map<string, ColorPair[]>;
+
+export function colorTemplateOf(config: JsonMap, key = 'colorOneKey'): ColorTemplate {
+  const raw = isJsonMap(config[key]) ? config[key] : {};
+  const template: ColorTemplate = new Map();
+  for (const [code, list] of Object.entries(raw)) {
+    template.set(code, Array.isArray(list) ? list.map(pairOf) : []);
+  }
+  return template;
+}
+
+/**
+ * The template's colours for the item's type; a type the template lacks takes the default pairs, which
+ * are then entered for that type, so later items of the type take the same.
+ */
+export function templateColorsFor(template: ColorTemplate, item: JsonMap): ColorPair[] {
+  const code = textOf(item, 'type');
+  let colors = template.get(code);
+  if (!colors) {
+    colors = PlanTypeExtension.defaultColors.map((pair) => ({ ...pair }));
+    template.set(code, colors);
+  }
+  return colors;
+}
+
+// The colour template editor.
+
+/** One row of the template table: the type's code and label and its name cell's colour, then its cells. */
+export interface TemplateRow {
+  type: number;
+  name: string;
+  colors: ColorPair[];
+}
+
+/** A fresh blank general row: the name cell and five white cells. */
+export function blankTemplateColors(blank: readonly ColorPair[]): ColorPair[] {
+  return blank.map((pair) => ({ ...pair }));
+}
+
+/**
+ * The template table of the configuration's template (`key`), in the template's order: a row per type
+ * code (a code that is no integer is left out), named by its label, with the blank name cell and the
+ * first `cells` pairs; a shorter list is filled up with blank cells, so that every row has every column.
+ */
+export function templateRowsOf(
+  config: JsonMap,
+  {
+    key = 'colorOneKey',
+    blank = ColorFactory.defaultEmptyColors,
+  }: { key?: string; blank?: readonly ColorPair[] } = {},
+): TemplateRow[] {
+  const cells = blank.length - 1;
+  const rows: TemplateRow[] = [];
+  for (const [code, pairs] of colorTemplateOf(config, key)) {
+    const type = parseDecimalInt(code);
+    if (type === null) continue;
+    const own = pairs.slice(0, cells);
+    const filler = blank.slice(1 + own.length).map((pair) => ({ ...pair }));
+    rows.push({ type, name: planTypeIntToString(type), colors: [{ ...blank[0] }, ...own, ...filler] });
+  }
+  return rows;
+}
+
+/** The message of a tap on a template cell: the cell's new colour text and the pair to report. */
+export interface CellTap {
+  color: string;
+  pair: ColorPair;
+}
+
+/**
+ * A tap on a template cell showing `cell`, with the chooser's current pair: a cell already in exactly
+ * that colour (letter case counts) is cleared to white, unless the colour is white itself; any other
+ * cell takes the current pair.
+ */
+export function tapTemplateCell(cell: string, current: ColorPair): CellTap {
+  if (cell !== '' && cell === current.bgColor && cell !== '#ffffff') {
+    return { color: '#ffffff', pair: { bgColor: '#ffffff', fontColor: '#333333' } };
+  }
+  return { color: current.bgColor, pair: { bgColor: current.bgColor, fontColor: current.fontColor } };
+}
+
+/** The body of "保存": {"colorOneKey": the rows' cells, without their name cell, as a JSON text}. */
+export function templatePayload(rows: readonly TemplateRow[], key = 'colorOneKey'): JsonMap {
+  const template: Record<string, ColorPair[]> = {};
+  for (const row of rows) {
+    template[String(row.type)] = row.colors
+      .slice(1)
+      .map((pair) => ({ bgColor: pair.bgColor, fontColor: pair.fontColor }));
+  }
+  return { [key]: JSON.stringify(template) };
+}

@@ -1,0 +1,323 @@
+import { LogUtils } from '@/common/utils/log_utils';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { captureElementPng } from '@/platform/element_capture';
+import { savePngToGallery } from '@/platform/gallery';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { DashboardService } from '@/services/dashboard_service';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { AppPermission, PermissionManager } from '@/util/permission_manager';
+import { intOf } from '../models/plan_records';
+import { PlanAction, PlanTypeExtension, type ColorPair } from '../models/plan_type';
+import { openColorTemplateEditor } from './plan_page_openers';
+import {
+  colorTemplateOf,
+  colorWriteOf,
+  isSavedItem,
+  lineColorsOf,
+  planImageLook,
+  templateColorsFor,
+  type PlanImageLook,
+} from './plan_image_rules';
+
+/** After a build of the table the rows settle this long, then the capture follows this much later. */
+export const SETTLE_MS = 200;
+export const CAPTURE_MS = 400;
+
+/** The width of the image in its own units; the table is laid out at one unit per CSS pixel. */
+export const IMAGE_UNITS = 760;
+
+export interface SavePlanImageArgs {
+  action: PlanAction;
+  heroTag: string | null;
+  planId: number | null;
+  studentId: number | null;
+  /** Preview: the editor's plan, used as it is (what this page writes stays in it). */
+  plan: JsonMap | null;
+  schoolArrivalTime: string;
+  schoolDepartureTime: string;
+}
+
+/** The items of the plan, as the same maps. */
+export function planItems(plan: JsonMap | null): JsonMap[] {
+  return plan && Array.isArray(plan.map) ? plan.map.filter(isJsonMap) : [];
+}
+
+/**
+ * The plan image: the plan's table laid out unseen, captured as a PNG 760 × device pixel ratio pixels
+ * wide, shown and saved to the gallery; for a saved plan the one-key colouring and clearing of its
+ * rows. The capture's timers and every answer end with the page.
+ */
+export class SavePlanImageState extends ChangeNotifier {
+  plan: JsonMap | null = null;
+  /** A PNG of the table as it stands is there. */
+  imageReady = false;
+  /** The last successful capture (kept while a new one is made). */
+  imageBytes: Uint8Array | null = null;
+  /** The PNG as an address for the viewer. */
+  imageUrl: string | null = null;
+  /** Counts the table's builds; each build is captured once. */
+  layoutVersion = 0;
+  /** Bumped when the rows re-measure, 200 ms after a build. */
+  rowTick = 0;
+  lineColors: [string, string] = ['#ffffff', '#fef4f5'];
+  look: PlanImageLook = planImageLook({});
+  /** A colouring, clearing or save is under way: its buttons are inert. */
+  busy = false;
+  saving = false;
+  private table: HTMLElement | null = null;
+
+  private mounted = false;
+  private generation = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly nav: PageNav,
+    private readonly args: SavePlanImageArgs,
+  ) {
+    super();
+  }
+
+  initState(): void {
+    this.mounted = true;
+    this.look = planImageLook(PlanTypeExtension.planColorConfig);
+    this.lineColors = lineColorsOf(PlanTypeExtension.planColorConfig);
+    void this.getImageInfo();
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    this.generation++;
+    this.clearTimers();
+    if (this.imageUrl) URL.revokeObjectURL(this.imageUrl);
+    this.imageUrl = null;
+    OverlayDialog.dismissLoading();
+    super.dispose();
+  }
+
+  /** The page lays the table out (or takes it away). */
+  attachTable(element: HTMLElement | null): void {
+    this.table = element;
+  }
+
+  /** The plan is saved on the server: its colours can be written. */
+  get canColor(): boolean {
+    return this.plan !== null && intOf(this.plan, 'planId', 0) !== 0;
+  }
+
+  /** "保存图片" waits for the PNG of the table as it stands. */
+  get canSave(): boolean {
+    return this.imageReady && this.imageBytes !== null && !this.saving;
+  }
+
+  private async getImageInfo(): Promise<void> {
+    const generation = this.generation;
+    if (this.args.action !== PlanAction.check) {
+      if (this.args.plan) this.showPlan(this.args.plan);
+      return;
+    }
+    let answer: unknown;
+    try {
+      answer = await DashboardService.getPlanInfo(this.args.planId ?? 0, this.args.studentId ?? 0);
+    } catch (error) {
+      if (this.isCurrent(generation)) RpcClient.formatError(error);
+      return;
+    }
+    if (!this.isCurrent(generation)) return;
+    if (!isJsonMap(answer)) {
+      RpcClient.formatError(answer);
+      return;
+    }
+    this.showPlan(answer);
+  }
+
+  private showPlan(plan: JsonMap): void {
+    this.plan = plan;
+    if (this.args.schoolArrivalTime !== '') plan.schoolArrivalTime = this.args.schoolArrivalTime;
+    if (this.args.schoolDepartureTime !== '') plan.schoolDepartureTime = this.args.schoolDepartureTime;
+    this.relayout();
+  }
+
+  /** The table is built anew (unseen) and captured 200 + 400 ms later. */
+  private relayout(): void {
+    this.imageReady = false;
+    this.layoutVersion++;
+    this.clearTimers();
+    const generation = this.generation;
+    const version = this.layoutVersion;
+    this.later(SETTLE_MS, () => {
+      this.rowTick++;
+      this.notifyListeners();
+      this.later(CAPTURE_MS, () => void this.widgetToImage(generation, version));
+    });
+    this.notifyListeners();
+  }
+
+  private later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private clearTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private async widgetToImage(generation: number, version: number): Promise<void> {
+    if (!this.isCurrent(generation) || version !== this.layoutVersion) return;
+    OverlayDialog.showLoading();
+    let bytes: Uint8Array | null;
+    try {
+      bytes = this.table ? await captureElementPng(this.table, globalThis.devicePixelRatio || 1) : null;
+    } catch (error) {
+      LogUtils.error('计划图片生成失败', error);
+      bytes = null;
+    }
+    if (!this.isCurrent(generation)) return;
+    OverlayDialog.dismissLoading();
+    if (version !== this.layoutVersion) return;
+    if (!bytes) {
+      OverlayDialog.showToast('图片预览错误!');
+      this.nav.pop();
+      return;
+    }
+    this.imageBytes = bytes;
+    if (this.imageUrl) URL.revokeObjectURL(this.imageUrl);
+    this.imageUrl = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+    this.imageReady = true;
+    this.notifyListeners();
+  }
+
+  /** "保存图片": asks for the photos (or storage) permission every time, then saves the PNG. */
+  async saveAsImage(): Promise<void> {
+    const bytes = this.imageBytes;
+    if (!this.canSave || !bytes) return;
+    const generation = this.generation;
+    this.saving = true;
+    this.notifyListeners();
+    try {
+      const granted = await PermissionManager.request(AppPermission.storage, {
+        backup: AppPermission.photos,
+      });
+      if (!this.isCurrent(generation)) return;
+      if (!granted) {
+        OverlayDialog.dismissLoading();
+        OverlayDialog.showToast('请在【设置-应用权限】允许存储权限');
+        return;
+      }
+      OverlayDialog.showLoading();
+      await savePngToGallery(bytes);
+      if (!this.isCurrent(generation)) return;
+      OverlayDialog.dismissLoading();
+      OverlayDialog.showToast('已保存到相册');
+    } catch (error) {
+      LogUtils.error('计划图片保存失败', error);
+      if (!this.isCurrent(generation)) return;
+      OverlayDialog.dismissLoading();
+      OverlayDialog.showToast('保存失败');
+    } finally {
+      if (this.isCurrent(generation)) {
+        this.saving = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** "修改上色模版": the template editor; nothing is reloaded when it closes. */
+  openTemplateEditor(): void {
+    openColorTemplateEditor(this.nav);
+  }
+
+  /** "一键上色": every item takes the template's colours of its type. */
+  async setColor(): Promise<void> {
+    if (this.busy || !this.plan) return;
+    const generation = this.generation;
+    this.setBusy(true);
+    try {
+      let config: unknown;
+      try {
+        config = await DashboardService.getPlanConfig();
+      } catch (error) {
+        if (!this.isCurrent(generation)) return;
+        OverlayDialog.showToast('设置失败!');
+        OverlayDialog.dismissLoading();
+        RpcClient.formatError(error);
+        return;
+      }
+      if (!this.isCurrent(generation) || !this.plan) return;
+      const template = colorTemplateOf(isJsonMap(config) ? config : {});
+      const items = planItems(this.plan);
+      const colors = items.map((item) => templateColorsFor(template, item));
+      const failure = await this.writeColors(items, colors);
+      if (!this.isCurrent(generation)) return;
+      if (failure === null) {
+        this.applyColors(items, colors);
+        return;
+      }
+      OverlayDialog.showToast('设置失败!');
+      if (this.args.action === PlanAction.preview) this.applyColors(items, colors);
+      RpcClient.formatError(failure.error);
+    } finally {
+      if (this.isCurrent(generation)) this.setBusy(false);
+    }
+  }
+
+  /** "清空颜色": every item goes back to the default colours. */
+  async clearColor(): Promise<void> {
+    if (this.busy || !this.plan) return;
+    const generation = this.generation;
+    this.setBusy(true);
+    try {
+      const items = planItems(this.plan);
+      const colors = items.map(() => PlanTypeExtension.defaultColors);
+      const failure = await this.writeColors(items, colors);
+      if (!this.isCurrent(generation)) return;
+      if (failure === null) {
+        this.applyColors(items, colors);
+        return;
+      }
+      if (this.args.action === PlanAction.preview) this.applyColors(items, colors);
+      RpcClient.formatError(failure.error);
+    } finally {
+      if (this.isCurrent(generation)) this.setBusy(false);
+    }
+  }
+
+  /**
+   * Writes the colours of every saved item at once and waits for all of them; the first failure, or
+   * null when every write succeeded. Items not saved yet (id 0) have nothing on the server to colour.
+   */
+  private async writeColors(
+    items: readonly JsonMap[],
+    colors: readonly (readonly ColorPair[])[],
+  ): Promise<{ error: unknown } | null> {
+    OverlayDialog.showLoading();
+    const writes = items.flatMap((item, index) =>
+      isSavedItem(item) ? [DashboardService.planSetColor(colorWriteOf(item, colors[index]))] : [],
+    );
+    const results = await Promise.allSettled(writes);
+    if (this.mounted) OverlayDialog.dismissLoading();
+    const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+    return failed ? { error: failed.reason } : null;
+  }
+
+  private applyColors(items: readonly JsonMap[], colors: readonly (readonly ColorPair[])[]): void {
+    items.forEach((item, index) => {
+      item.color = colors[index].map((pair) => ({ ...pair }));
+    });
+    this.relayout();
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+    this.notifyListeners();
+  }
+
+  private isCurrent(generation: number): boolean {
+    return this.mounted && generation === this.generation;
+  }
+}

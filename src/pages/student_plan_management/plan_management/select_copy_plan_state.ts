@@ -1,0 +1,208 @@
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { DashboardService } from '@/services/dashboard_service';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { TimeUtils } from '@/util/time_utils';
+import { clearBooking, copyItemToDate, intOf, isLessonItem, textOf } from '../models/plan_records';
+import type { ManageType } from '../models/plan_type';
+
+export interface SelectCopyPlanArgs {
+  manageType: ManageType;
+  studentId: number;
+  /** The day of the plan being edited: the copies' new day. */
+  date: Date;
+  onCopy: (items: JsonMap[]) => void;
+}
+
+function mapsOf(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+/**
+ * The chosen past items as new items of `date` ("yyyy-MM-dd"), and the messages about rooms that are
+ * no longer free there: a copy named by a conflict's "mapId" keeps its content but loses its booking.
+ */
+export function copyForDay(
+  selected: readonly JsonMap[],
+  conflicts: readonly unknown[],
+  date: string,
+): { copies: JsonMap[]; messages: string[] } {
+  const copies = selected.map((item) => ({ ...item }));
+  const messages: string[] = [];
+  for (const conflict of conflicts.filter(isJsonMap)) {
+    messages.push(
+      `${textOf(conflict, 'startedAt')}-${textOf(conflict, 'endedAt')} ${textOf(conflict, 'roomName')}已被预约满，请预约其他教室`,
+    );
+    const mapId = intOf(conflict, 'mapId', Number.NaN);
+    for (const copy of copies) if (intOf(copy, 'id', Number.NaN) === mapId) clearBooking(copy);
+  }
+  return { copies: copies.map((copy) => copyItemToDate(copy, date)), messages };
+}
+
+/**
+ * The copy sheet: the student's past plans, the chosen one's items without lessons, all selected at
+ * first, and "确定", which asks whether their rooms are still free on the target day before it hands
+ * the copies over. Answers after the sheet has closed, or for a past plan no longer chosen, are dropped.
+ */
+export class SelectCopyPlanState extends ChangeNotifier {
+  loading = true;
+  entries: JsonMap[] = [];
+  dateLabel = '';
+  offered: JsonMap[] = [];
+  selection: number[] = [];
+  selectAll = true;
+  /** The room check is under way; "确定" is inert meanwhile. */
+  checking = false;
+  private planId = 0;
+  private planStudentId = 0;
+  private mounted = false;
+  private generation = 0;
+
+  constructor(
+    private readonly nav: PageNav,
+    private readonly args: SelectCopyPlanArgs,
+  ) {
+    super();
+  }
+
+  private get dayText(): string {
+    return TimeUtils.formatDate(this.args.date);
+  }
+
+  initState(): void {
+    this.mounted = true;
+    void this.getCopyDate();
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    this.generation++;
+    super.dispose();
+  }
+
+  async getCopyDate(): Promise<void> {
+    const generation = ++this.generation;
+    let answer: unknown;
+    try {
+      answer = await DashboardService.getPastPlans(
+        this.args.studentId,
+        this.dayText,
+        this.args.manageType.code,
+      );
+    } catch (error) {
+      if (!this.mounted || generation !== this.generation) return;
+      this.loading = false;
+      this.notifyListeners();
+      RpcClient.formatError(error);
+      return;
+    }
+    if (!this.mounted || generation !== this.generation) return;
+    this.entries = mapsOf(isJsonMap(answer) ? answer.date : undefined);
+    if (this.entries.length === 0) {
+      this.loading = false;
+      this.notifyListeners();
+      return;
+    }
+    this.choose(this.entries[0]);
+  }
+
+  /** A past plan from the date menu (the same one again loads it again). */
+  choose(entry: JsonMap): void {
+    this.planId = intOf(entry, 'planId');
+    this.planStudentId = intOf(entry, 'studentId');
+    this.dateLabel = textOf(entry, 'planAt');
+    this.selection = [];
+    this.offered = [];
+    this.loading = true;
+    this.notifyListeners();
+    void this.getPlanInfo();
+  }
+
+  private async getPlanInfo(): Promise<void> {
+    const generation = ++this.generation;
+    let plan: unknown;
+    try {
+      plan = await DashboardService.getPlanInfo(this.planId, this.planStudentId, { loading: false });
+    } catch (error) {
+      if (!this.mounted || generation !== this.generation) return;
+      this.loading = false;
+      this.notifyListeners();
+      RpcClient.formatError(error);
+      return;
+    }
+    if (!this.mounted || generation !== this.generation) return;
+    this.loading = false;
+    this.offered = mapsOf(isJsonMap(plan) ? plan.map : undefined).filter((item) => !isLessonItem(item));
+    this.selection = this.offered.map((_, index) => index);
+    this.selectAll = true;
+    this.notifyListeners();
+  }
+
+  isSelected(index: number): boolean {
+    return this.selection.includes(index);
+  }
+
+  /** A tap on a row adds it to the selection or takes it out. */
+  toggle(index: number): void {
+    this.selection = this.isSelected(index)
+      ? this.selection.filter((i) => i !== index)
+      : [...this.selection, index];
+    this.selectAll = this.selection.length === this.offered.length;
+    this.notifyListeners();
+  }
+
+  /** "全选": everything, or nothing when everything was selected. */
+  toggleAll(): void {
+    if (this.loading) return;
+    this.selectAll = !this.selectAll;
+    this.selection = this.selectAll ? this.offered.map((_, index) => index) : [];
+    this.notifyListeners();
+  }
+
+  /** The date label: the menu of past plans, once they are known. */
+  canOpenMenu(): boolean {
+    if (this.loading) return false;
+    if (this.entries.length === 0) {
+      OverlayDialog.showToast('暂无可复制的计划~');
+      return false;
+    }
+    return true;
+  }
+
+  /** "确定": the selected items, checked for their rooms on the target day, become new items there. */
+  async confirm(): Promise<void> {
+    if (this.checking) return;
+    const selected = [...this.selection].sort((a, b) => a - b).map((index) => this.offered[index]);
+    if (selected.length === 0) {
+      OverlayDialog.showToast('请选择要复制的计划！');
+      return;
+    }
+    this.checking = true;
+    this.notifyListeners();
+    let conflicts: unknown[];
+    try {
+      conflicts = await DashboardService.planCheckRoom(
+        selected.map((item) => intOf(item, 'id')),
+        this.dayText,
+      );
+    } catch (error) {
+      if (!this.mounted) return;
+      this.checking = false;
+      this.notifyListeners();
+      RpcClient.formatError(error);
+      return;
+    }
+    if (!this.mounted) return;
+    this.checking = false;
+    const { copies, messages } = copyForDay(selected, conflicts, this.dayText);
+    if (messages.length > 0) OverlayDialog.showListToast(messages);
+    this.args.onCopy(copies);
+    this.nav.pop();
+  }
+
+  cancel(): void {
+    this.nav.pop();
+  }
+}
