@@ -71,6 +71,8 @@ describe('course table', () => {
   });
 
   it('gives one course by id, moved as the list moves it', async () => {
+    // Both answers move the times by the same clock, even when a second turns between them.
+    await setClock(SAMPLE_NOW);
     const course = await getData('/course/course/get-course-detail?classID=1201&courseID=7103');
     const [listed] = (
       await getData('/course/course/get-course-list?classID=1201&size=20')
