@@ -80,7 +80,8 @@ test('the teacher starts on time, teaches with camera, pen and screen, and ends 
 
       await devApi.setSwitch('clock-offset', 901);
       await startButton.click();
-      await expect(classStatus).toHaveText('已开课 00:01');
+      // The clock counts from the start just recorded; a slow poll may see it a second or two on.
+      await expect(classStatus).toHaveText(/^已开课 00:0[1-5]$/);
       expect(await posted(devApi, 'live/live/update')).toEqual([{ id: LIVE_ID, realStart: 1, realEnd: 0 }]);
       await expect(startButton).toHaveCount(0);
       await expect(student.page.getByText('上课啦~').first()).toBeVisible();
