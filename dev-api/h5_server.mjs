@@ -30,6 +30,8 @@ export function resolveH5File(requestUrl) {
     return null;
   }
   if (pathname.endsWith('/')) pathname += 'index.html';
+  // The H5 site's page addresses carry no extension ("/pages/…/index"): the page is its ".html" file.
+  else if (path.extname(pathname) === '') pathname += '.html';
   const file = path.normalize(path.join(ROOT, pathname));
   return file.startsWith(ROOT + path.sep) ? file : null;
 }

@@ -15,6 +15,7 @@ describe('h5 fixture server', () => {
     ['/', 'index.html'],
     ['/second.html?x=1', 'second.html'],
     ['/a/../lumora_phone.js', 'lumora_phone.js'],
+    ['/pages/school-choice/compare-result/index?appId=A', 'pages/school-choice/compare-result/index.html'],
   ])('maps %s into the fixture folder', (url, file) => {
     expect(resolveH5File(url)).toMatch(new RegExp(`h5[/\\\\]${file.replace('.', '\\.')}$`));
   });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { openFromLearningHome } from './learning_home';
 
 /*
  * The plan image over dev-api/handlers/dashboard.mjs: plan 801 of 林晓雨 (items 9302, 9301, 9303 in that
@@ -12,7 +13,6 @@ import { expect, test } from './fixtures';
 const SHOTS = '/tmp/shots-plan-image';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-const CALENDAR = `/?route=${encodeURIComponent('/PlanManagement?title=学习计划&manageType=general')}`;
 const NOW = new Date('2025-03-05T10:00:00+08:00');
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -52,7 +52,7 @@ async function pickTime(page: Page, title: string, hour: number, minute: number)
 async function openCalendar(page: Page) {
   await page.clock.install({ time: NOW });
   await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
-  await page.goto(CALENDAR);
+  await openFromLearningHome(page, '学习计划');
   await expect(top(page).getByRole('heading', { name: '学习计划' })).toBeVisible();
   await expect(top(page).getByText('林晓雨')).toBeVisible();
 }

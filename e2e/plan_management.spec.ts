@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi, JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
+import { openFromLearningHome } from './learning_home';
 
 /*
  * Plan management over dev-api/handlers/dashboard.mjs on Wednesday 5 March 2025: the sample week's
@@ -10,12 +11,11 @@ import { expect, test } from './fixtures';
  */
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-const CALENDAR = `/?route=${encodeURIComponent('/PlanManagement?title=学习计划&manageType=general')}`;
 
 async function openCalendar(page: Page) {
   await page.clock.setFixedTime(new Date('2025-03-05T10:00:00+08:00'));
   await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
-  await page.goto(CALENDAR);
+  await openFromLearningHome(page, '学习计划');
   await expect(top(page).getByRole('heading', { name: '学习计划' })).toBeVisible();
   await expect(top(page).getByText('林晓雨')).toBeVisible();
 }

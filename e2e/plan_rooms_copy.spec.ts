@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
+import { openFromLearningHome } from './learning_home';
 
 /*
  * Room booking and copying in the plan editor of plan 801 (林晓雨) on Wednesday 5 March 2025, over
@@ -15,7 +16,6 @@ const shot = async (page: Page, name: string) => {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 };
-const CALENDAR = `/?route=${encodeURIComponent('/PlanManagement?title=学习计划&manageType=general')}`;
 
 /** The route on top: pages below it (and below a dialog) are inert. */
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -26,7 +26,7 @@ const toast = (page: Page, text: string) =>
 async function openPlan(page: Page) {
   await page.clock.setFixedTime(new Date('2025-03-05T10:00:00+08:00'));
   await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
-  await page.goto(CALENDAR);
+  await openFromLearningHome(page, '学习计划');
   await top(page).getByText('林晓雨').click();
   await expect(top(page).getByRole('heading', { name: '出计划【林晓雨】' })).toBeVisible();
   await expect(top(page).getByTestId('plan-item')).toHaveCount(3);

@@ -97,8 +97,7 @@ test('the school home loads in six steps with its headers, and a chosen district
 
   // The list shortcut opens the school list for the district; the evaluation is still to come.
   await page.getByRole('navigation', { name: '快捷入口' }).getByRole('button', { name: '学校列表' }).click();
-  await expect(page.getByRole('heading', { name: '学校列表' })).toBeVisible();
-  await expect(page.getByText('regionTreeId: 1021')).toBeVisible();
+  await expect(page.getByRole('button', { name: '搜索学校名称' })).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: '择校测评' }).click();
   await expect(page.getByRole('dialog', { name: '敬请期待' })).toBeVisible();

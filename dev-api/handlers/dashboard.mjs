@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { loadFixture } from '../lib/fixtures.mjs';
+import { readFile } from 'node:fs/promises';
+import { fixtureFile, loadFixture } from '../lib/fixtures.mjs';
 import { daysBetween, formatDay, onDay, parseDay, spreadOverRange } from './schedule.mjs';
+import { bannerPng } from './vocabulary_lists.mjs';
 
 // Flows shared by several endpoints; each is emptied by /__dev/reset (so a stored token stops working,
 // as after a server restart, and the app signs in again).
@@ -76,17 +78,23 @@ export async function planStat({ request, fixture }) {
 export async function courseStat({ request, fixture }) {
   const body = await fixture();
   if (isOk(body) && Array.isArray(body.data?.course)) {
+    // The sample week starts on a Monday: every day takes the count of its weekday, whatever the range.
+    const anchor = parseDay(body.data.course[0]?.fdDate);
     body.data.course = spreadOverRange(body.data.course, request.query.startDate, request.query.endDate, {
       dateKey: 'fdDate',
       skipEmpty: true,
+      anchor,
     });
   }
   return body;
 }
 
-/** GET api/admin/course/list: the sample lessons, moved onto the day of "startDate". */
-export async function courseList({ request, fixture }) {
-  const body = await fixture();
+/**
+ * GET api/admin/course/list: the sample lessons, moved onto the day of "startDate". The timetable
+ * (menu 68) sees one lesson more, without teachers, advisors or room.
+ */
+export async function courseList({ request, fixture, variant }) {
+  const body = await fixture(variant ?? (String(request.headers.menuid) === '68' ? 'timetable' : undefined));
   const date = parseDay(String(request.query.startDate ?? '').slice(0, 10));
   if (!isOk(body) || !date || !Array.isArray(body.data?.data)) return body;
   const day = formatDay(date);
@@ -200,8 +208,9 @@ function answeredItem(item, planAt) {
   };
 }
 
-// The past plans of the sample student that the copy sheet offers: 795 holds lessons only.
-const PAST_PLAN_VARIANTS = { 795: 'lessons-only' };
+// The past plans of the sample student that the copy sheet offers: 795 holds lessons only; 802 is a
+// butler plan of 陈思远 (items 9401 to 9404, one of them with a long explanation).
+const PAST_PLAN_VARIANTS = { 795: 'lessons-only', 802: 'butler' };
 
 /** GET api/admin/plan/info: a saved plan over the sample's keys, else the sample under the asked ids. */
 export async function planInfo({ request, fixture, variant, dev }) {
@@ -243,34 +252,83 @@ export async function planList({ request, fixture, dev }) {
   return body;
 }
 
-/** The two colour templates travel as JSON texts when saved and come back as maps. */
+const TEMPLATE_KEYS = ['colorOneKey', 'colorOneKeyGuanjia'];
+
+/**
+ * The two colour templates travel as JSON texts when saved and come back as maps. Their kinds ("5",
+ * "1") keep the order they were written in, which a JavaScript object would sort, so each template is
+ * also kept as its text (`texts`).
+ */
 function parseTemplates(config) {
   const parsed = { ...config };
-  for (const key of ['colorOneKey', 'colorOneKeyGuanjia']) {
+  const texts = {};
+  for (const key of TEMPLATE_KEYS) {
     if (typeof parsed[key] !== 'string') continue;
     try {
-      parsed[key] = JSON.parse(parsed[key]);
+      const value = JSON.parse(parsed[key]);
+      parsed[key] = value;
+      if (value && typeof value === 'object' && !Array.isArray(value)) texts[key] = config[key];
     } catch {
       delete parsed[key];
     }
   }
-  return parsed;
+  return { parsed, texts };
+}
+
+/** The JSON text of the object under `key` in a JSON `text`, as written; null without one. */
+function objectTextAt(text, key) {
+  const at = text.indexOf(`"${key}"`);
+  const start = at < 0 ? -1 : text.indexOf('{', at);
+  if (start < 0) return null;
+  let depth = 0;
+  let inString = false;
+  for (let i = start; i < text.length; i++) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i++;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === '{') depth++;
+    else if (char === '}' && --depth === 0) return text.slice(start, i + 1);
+  }
+  return null;
 }
 
 /** POST api/admin/plan/set-plan-config: keeps the saved keys for get-plan-config. */
 export async function setPlanConfig({ request, fixture, dev }) {
   const body = await fixture();
   if (isOk(body) && request.body && typeof request.body === 'object') {
-    Object.assign(dev.flow(PLAN_CONFIG), parseTemplates(request.body));
+    const flow = dev.flow(PLAN_CONFIG);
+    const { parsed, texts } = parseTemplates(request.body);
+    Object.assign(flow, parsed);
+    flow[TEMPLATE_TEXTS] = { ...flow[TEMPLATE_TEXTS], ...texts };
   }
   return body;
 }
 
-/** GET api/admin/plan/get-plan-config: the sample configuration with the saved keys over it. */
-export async function planConfig({ fixture, dev }) {
+const TEMPLATE_TEXTS = Symbol('templateTexts');
+
+/**
+ * GET api/admin/plan/get-plan-config: the sample configuration with the saved keys over it. The
+ * templates are written out as saved (or as the fixture writes them), their kinds in that order.
+ */
+export async function planConfig({ fixture, dev, reply, route, variant, settings }) {
   const body = await fixture();
-  if (isOk(body)) Object.assign(body.data, dev.flow(PLAN_CONFIG));
-  return body;
+  if (!isOk(body)) return body;
+  const flow = dev.flow(PLAN_CONFIG);
+  Object.assign(body.data, flow);
+  const source = await readFile(fixtureFile(settings.fixturesDir, route.fixture, variant), 'utf8');
+  const texts = [];
+  for (const key of TEMPLATE_KEYS) {
+    const raw = flow[TEMPLATE_TEXTS]?.[key] ?? (key in flow ? null : objectTextAt(source, key));
+    if (!raw || !(key in body.data)) continue;
+    const marker = `@@template:${key}@@`;
+    body.data[key] = marker;
+    texts.push([JSON.stringify(marker), raw]);
+  }
+  let text = JSON.stringify(body);
+  for (const [marker, raw] of texts) text = text.replace(marker, () => raw);
+  return reply.type('application/json; charset=utf-8').send(text);
 }
 
 function summaries(dev) {
@@ -289,11 +347,47 @@ export async function saveAdviserSummary({ request, fixture, dev }) {
   return body;
 }
 
-/** GET api/admin/summary/detail: the sample summary under the asked "id", with a saved one over it. */
+const SUMMARY_PAGE_SIZE = 10;
+
+/**
+ * GET api/admin/summary/list and user-list: the sample cards of the asked month ("date", "yyyy-MM"),
+ * 10 a page by "page"; "to" is the last card of the page, "stat" counts the month's cards. Months
+ * without sample cards are empty.
+ */
+export function summaryPages(statusKey, finishedKey, unfinishedKey) {
+  return async ({ request, fixture }) => {
+    const body = await fixture();
+    if (!isOk(body) || !Array.isArray(body.data?.data)) return body;
+    const month = body.data.data.filter((card) => card.month === request.query.date);
+    const page = Math.max(1, Number.parseInt(request.query.page, 10) || 1);
+    const from = Math.min(month.length, (page - 1) * SUMMARY_PAGE_SIZE);
+    const to = Math.min(month.length, page * SUMMARY_PAGE_SIZE);
+    const finished = month.filter((card) => card[statusKey] === 1).length;
+    body.data = {
+      data: month.slice(from, to),
+      to,
+      total: month.length,
+      stat: { [finishedKey]: finished, [unfinishedKey]: month.length - finished },
+    };
+    return body;
+  };
+}
+
+// Students whose summary of the month is their first: no earlier summary, nothing written yet.
+const FIRST_SUMMARIES = new Set([602]);
+
+/**
+ * GET api/admin/summary/detail: the sample summary under the asked "id", with a saved one over it;
+ * a first summary (602) has no "lastSummary" and no texts.
+ */
 export async function adviserSummary({ request, fixture, dev }) {
   const body = await fixture();
   if (!isOk(body)) return body;
   const id = Number(request.query.id);
+  if (FIRST_SUMMARIES.has(id)) {
+    const { studentId, studentName, month } = body.data;
+    body.data = { id, studentId: studentId + 1, studentName: `${studentName}的同学`, month };
+  }
   if (id > 0) body.data.id = id;
   Object.assign(body.data, summaries(dev).adviser[id]);
   return body;
@@ -308,6 +402,8 @@ export async function saveTeacherSummary({ request, fixture, dev }) {
   return body;
 }
 
+const FIRST_TEACHER_ENTRIES = new Set([703]);
+
 /** GET api/admin/summary/teacher-summary-list: the sample entry under the asked "id", with a saved one over it. */
 export async function teacherSummary({ request, fixture, dev }) {
   const body = await fixture();
@@ -315,21 +411,45 @@ export async function teacherSummary({ request, fixture, dev }) {
   const id = Number(request.query.id);
   const [entry] = body.data.list;
   if (id > 0) entry.id = id;
+  // The teacher's first entry for this student: nothing earlier to copy.
+  if (FIRST_TEACHER_ENTRIES.has(id)) body.data.last = null;
   Object.assign(entry, summaries(dev).teacher[id]);
   return body;
 }
 
-// The item whose colour write the variant "one-failure" of api/admin/plan/color refuses.
-const LOCKED_COLOUR_ITEM = 9303;
+// The items whose colour writes the variant "one-failure" of api/admin/plan/color refuses: one of the
+// sample plan and one of the butler plan.
+const LOCKED_COLOUR_ITEMS = new Set([9303, 9403]);
 
 /**
  * POST api/admin/plan/color: one item's colours ({mapID, color, colorGuanjia}); variant "one-failure"
- * refuses the write of item 9303 of the sample plan and takes the others.
+ * refuses the writes of items 9303 and 9403 and takes the others.
  */
 export async function planColor({ request, fixture, variant }) {
   const mapId = Number(request.body?.mapID);
   if (!Number.isInteger(mapId) || mapId <= 0) return failure(4001, '计划项不存在');
   if (!Array.isArray(request.body?.color)) return failure(4001, '颜色格式不正确');
-  if (variant === 'one-failure' && mapId !== LOCKED_COLOUR_ITEM) return fixture('');
+  if (variant === 'one-failure' && !LOCKED_COLOUR_ITEMS.has(mapId)) return fixture('');
   return fixture();
+}
+
+// The default plan pictures on the object store, as the plan lists and the plan images ask for them.
+const DEFAULT_PLAN_PICTURES = {
+  'default-plan-thumb.jpg': () => bannerPng(240, 240, '#ff7673', '#ff4540'),
+  'default-plan-thumb-guanjia.jpg': () => bannerPng(240, 240, '#fee2bb', '#dcb37f'),
+  'default-plan-area.jpg': () => bannerPng(760, 240, '#ff7673', '#ff4540'),
+  'default-plan-area-guanjia.jpg': () => bannerPng(1050, 335, '#fee2bb', '#dcb37f'),
+};
+const drawnPictures = new Map();
+
+/**
+ * GET oss/prod/<name>: the four default plan pictures (a "?yyyy-MM-dd" query picks the day's copy and
+ * changes nothing here). They are PNG pictures, sent as such whatever their names say.
+ */
+export async function defaultPlanPicture({ request, reply }) {
+  const name = String(request.params.name ?? '');
+  const draw = DEFAULT_PLAN_PICTURES[name];
+  if (!draw) return reply.callNotFound();
+  if (!drawnPictures.has(name)) drawnPictures.set(name, draw());
+  return reply.type('image/png').header('cache-control', 'no-cache').send(drawnPictures.get(name));
 }

@@ -5,6 +5,7 @@ import {
   checkRoom,
   courseList,
   courseStat,
+  defaultPlanPicture,
   guarded,
   planColor,
   planConfig,
@@ -16,6 +17,7 @@ import {
   savePlan,
   saveTeacherSummary,
   setPlanConfig,
+  summaryPages,
   teacherSummary,
 } from '../handlers/dashboard.mjs';
 import { dashboard } from '../lib/route_rows.mjs';
@@ -59,11 +61,23 @@ export const routes = [
   // A student's lessons in plan management (menu 69) and the lessons of a day in the calendar (68).
   row('GET', 'api/admin/course/list', 'dashboard/course-list', [PLAN, COURSE], courseList),
 
-  row('GET', 'api/admin/summary/list', 'dashboard/summary-list', ADVISER),
+  row(
+    'GET',
+    'api/admin/summary/list',
+    'dashboard/summary-list',
+    ADVISER,
+    summaryPages('summaryStatus', 'summary_finished', 'summary_unfinished'),
+  ),
   row('GET', 'api/admin/summary/detail', 'dashboard/summary-detail', ADVISER, adviserSummary),
   row('GET', 'api/admin/summary/get-teacher-list', 'dashboard/teacher-list', ADVISER),
   row('POST', 'api/admin/summary/save', 'dashboard/summary-save', ADVISER, saveAdviserSummary),
-  row('GET', 'api/admin/summary/user-list', 'dashboard/summary-user-list', TEACHER),
+  row(
+    'GET',
+    'api/admin/summary/user-list',
+    'dashboard/summary-user-list',
+    TEACHER,
+    summaryPages('courseStatus', 'course_finished', 'course_unfinished'),
+  ),
   row(
     'GET',
     'api/admin/summary/teacher-summary-list',
@@ -72,4 +86,7 @@ export const routes = [
     teacherSummary,
   ),
   row('POST', 'api/admin/summary/course', 'dashboard/summary-course', TEACHER, saveTeacherSummary),
+
+  // The default plan pictures that the learning-management home refreshes each day.
+  { method: 'GET', host: 'oss', path: 'prod/:name', handler: defaultPlanPicture },
 ];

@@ -2,6 +2,7 @@
 // directory configuration, the short school lists and the open days.
 import { openDayList, schoolAppDetail } from '../handlers/school.mjs';
 import { get } from '../lib/route_rows.mjs';
+import { recentSchools } from '../handlers/school_list.mjs';
 
 const SCHOOL = 'school/api/v1/school';
 
@@ -10,7 +11,7 @@ export const routes = [
   get(`${SCHOOL}/stats/hot-region`, 'school/hot-region'),
   get(`${SCHOOL}/business-app/app-detail`, 'school/app-detail', { handler: schoolAppDetail }),
   get(`${SCHOOL}/stats/hot`, 'school/hot'),
-  get(`${SCHOOL}/user/recent`, 'school/recent'),
+  get(`${SCHOOL}/user/recent`, 'school/recent', { handler: recentSchools }),
   get(`${SCHOOL}/user/favorites`, 'school/favorites'),
   get('school/api/v1/open-day/open-day/list', 'school/open-day-list', { handler: openDayList }),
 ];

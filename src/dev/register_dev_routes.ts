@@ -11,7 +11,6 @@ import { vocabularyDevRoutes } from './vocabulary_dev_routes';
 import { dseDevRoutes } from './dse_dev_routes';
 import { homeworkDevRoutes } from './homework_dev_routes';
 import { liveDevRoutes } from './live_dev_routes';
-import { planManagementDevRoutes } from './plan_management_dev_routes';
 
 /** Adds the development-only routes (never part of a release build). */
 export function registerDevRoutes(): void {
@@ -20,7 +19,6 @@ export function registerDevRoutes(): void {
     ...vocabularyDevRoutes,
     ...dseDevRoutes,
     ...homeworkDevRoutes,
-    ...planManagementDevRoutes,
     ...liveDevRoutes,
   };
   for (const entry of GALLERY_PAGES) routes[entry.route] = () => () => createElement(entry.page);

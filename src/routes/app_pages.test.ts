@@ -40,6 +40,10 @@ import { HomeworkSpeakingResultPage } from '@/pages/study/class_detail/homework_
 import { CommonReportPage } from '@/pages/live/report/common_report_page';
 import { NewTeacherWhiteBoard } from '@/pages/teacher_platform/new/new_teacher_white_board';
 import { TeacherLivePage } from '@/pages/teacher_platform/teacher_live_page';
+import { ButlerColorModel } from '@/pages/student_plan_management/butler_plan/butler_color_model';
+import { ButlerSavePlanImage } from '@/pages/student_plan_management/butler_plan/butler_save_plan_image';
+import { PlanAction } from '@/pages/student_plan_management/models/plan_type';
+import { MyCurriculum } from '@/pages/student_plan_management/timetable/my_curriculum';
 import { LiveDetailPage } from '@/pages/live/live_detail/live_detail_page';
 import { DeviceRtcTest } from '@/pages/live/device_rtc_test';
 import { WordMainPage } from '@/pages/toefl/word/word_main_page';
@@ -185,6 +189,9 @@ const TABLE: ReadonlyArray<[string, FunctionComponent<never>]> = [
   ['/CommonReportPage', CommonReportPage],
   ['/NewTeacherWhiteBoard', NewTeacherWhiteBoard],
   ['/TeacherLivePage', TeacherLivePage],
+  ['/MyCurriculum', MyCurriculum],
+  ['/ButlerColorModel', ButlerColorModel],
+  ['/ButlerSavePlanImage', ButlerSavePlanImage],
   ['/DeviceRtcTest', DeviceRtcTest],
 ];
 
@@ -330,6 +337,16 @@ describe('parameters and their defaults', () => {
       { role: 'student', sourceID: '1020', enterAfterTest: true },
     ],
     ['/DeviceRtcTest', undefined, { role: null, sourceID: '', enterAfterTest: false }],
+    [
+      '/ButlerSavePlanImage?action=check&planId=802&studentId=10087',
+      undefined,
+      { action: PlanAction.check, planId: 802, studentId: 10087, plan: null, schoolArrivalTime: '' },
+    ],
+    [
+      '/ButlerSavePlanImage',
+      { action: PlanAction.preview, plan: { planId: 0 }, schoolArrivalTime: '08:00' },
+      { action: PlanAction.preview, planId: null, plan: { planId: 0 }, schoolArrivalTime: '08:00' },
+    ],
   ])('%s with %o', (name, args, expected) => {
     expect(props(name, args)).toMatchObject(expected);
   });

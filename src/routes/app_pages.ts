@@ -4,10 +4,11 @@ import { PracticeNodeChildrenResponse } from '@/module/home/practice/brush_list/
 import { OpenDateAppConfig } from '@/module/school/hong_kong/models/open_date_app_config';
 import { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
 import { SchoolConfigService } from '@/module/school/hong_kong/services/school_config_service';
-import { parseDecimalInt } from '@/util/json_readers';
+import { isJsonMap, parseDecimalInt } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import type { ListenPracticeSubject } from '@/pages/toefl/listen/listen_practice_engine';
 import { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import { PlanAction } from '@/pages/student_plan_management/models/plan_type';
 import { PageRoute, type Route, type RouteSettings } from './navigator/route';
 import { RoutePages } from './route_pages';
 import { defaultSchoolConfig, schoolDetailConfig } from './school_route_config';
@@ -56,6 +57,13 @@ const isSchoolAppConfig = (value: unknown): value is SchoolAppConfig => value in
 
 const isSchoolConfigService = (value: unknown): value is SchoolConfigService =>
   value instanceof SchoolConfigService;
+
+/** A plan image's opening: a `PlanAction`, or its name ("check", "preview"); anything else previews. */
+function argPlanAction(args: unknown): PlanAction {
+  const value = argTyped(args, 'action', (v): v is PlanAction => v instanceof PlanAction);
+  if (value) return value;
+  return argString(args, ['action']) === 'check' ? PlanAction.check : PlanAction.preview;
+}
 
 const isNodeChildrenResponse = (value: unknown): value is PracticeNodeChildrenResponse =>
   value instanceof PracticeNodeChildrenResponse;
@@ -479,6 +487,22 @@ const table: ReadonlyArray<readonly [string, AppRouteEntry]> = [
         }),
   ],
   ['/TeacherLivePage', () => () => createElement(RoutePages.TeacherLivePage, {})],
+  ['/MyCurriculum', () => () => createElement(RoutePages.MyCurriculum, {})],
+  ['/ButlerColorModel', () => () => createElement(RoutePages.ButlerColorModel, {})],
+  [
+    '/ButlerSavePlanImage',
+    ({ arguments: args }) =>
+      () =>
+        createElement(RoutePages.ButlerSavePlanImage, {
+          action: argPlanAction(args),
+          heroTag: argString(args, ['heroTag']),
+          planId: argInt(args, ['planId']),
+          studentId: argInt(args, ['studentId']),
+          plan: argTyped(args, 'plan', isJsonMap),
+          schoolArrivalTime: argString(args, ['schoolArrivalTime']) ?? '',
+          schoolDepartureTime: argString(args, ['schoolDepartureTime']) ?? '',
+        }),
+  ],
   [
     '/DeviceRtcTest',
     ({ arguments: args }) =>

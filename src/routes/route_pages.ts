@@ -330,9 +330,32 @@ export const RoutePages = {
       (module) => module.SavePlanImage,
     ),
   ),
+  SaMonthlySummary: lazyPage('SaMonthlySummary', () =>
+    import('@/pages/student_plan_management/monthly_summary/monthly_summary_list').then(
+      (module) => module.SaMonthlySummary,
+    ),
+  ),
+  TeacherMonthlySummary: lazyPage('TeacherMonthlySummary', () =>
+    import('@/pages/student_plan_management/monthly_summary/monthly_summary_list').then(
+      (module) => module.TeacherMonthlySummary,
+    ),
+  ),
   EditingColorModel: lazyPage('EditingColorModel', () =>
     import('@/pages/student_plan_management/plan_management/editing_color_model').then(
       (module) => module.EditingColorModel,
+    ),
+  ),
+  MyCurriculum: lazyPage('MyCurriculum', () =>
+    import('@/pages/student_plan_management/timetable/my_curriculum').then((module) => module.MyCurriculum),
+  ),
+  ButlerColorModel: lazyPage('ButlerColorModel', () =>
+    import('@/pages/student_plan_management/butler_plan/butler_color_model').then(
+      (module) => module.ButlerColorModel,
+    ),
+  ),
+  ButlerSavePlanImage: lazyPage('ButlerSavePlanImage', () =>
+    import('@/pages/student_plan_management/butler_plan/butler_save_plan_image').then(
+      (module) => module.ButlerSavePlanImage,
     ),
   ),
 };

@@ -96,9 +96,12 @@ export class DashboardService {
     query: Params,
     menuHeader: MenuHeader | null,
     withLoading = true,
+    keepKeyOrder = false,
   ): Promise<T> {
     const header = menuHeader ?? undefined;
-    return DashboardService.dataOf(DashboardService.client().get<T>(path, query, { header, withLoading }));
+    return DashboardService.dataOf(
+      DashboardService.client().get<T>(path, query, { header, withLoading, keepKeyOrder }),
+    );
   }
 
   /** The data of a POST; `T` as for `getData`. */
@@ -159,12 +162,14 @@ export class DashboardService {
 
   // Plans.
 
+  /** The plan configuration; its colour templates keep the order of their keys (`keysInSourceOrder`). */
   static getPlanConfig({ withLoading = true }: { withLoading?: boolean } = {}): Promise<JsonMap> {
     return DashboardService.getData(
       'api/admin/plan/get-plan-config',
       {},
       DashboardService.planMenu,
       withLoading,
+      true,
     );
   }
 

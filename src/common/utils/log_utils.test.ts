@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError, CanceledError } from 'axios';
+import { TransportError } from '@/util/http/transport_error';
 import { DingTalkPushUtils } from './ding_talk_push_utils';
 import { ErrorHandler } from './error_handler';
 import { LogUtils, logTime } from './log_utils';
@@ -30,5 +32,31 @@ describe('error reports', () => {
     const push = vi.spyOn(DingTalkPushUtils, 'pushErrorLog').mockImplementation(() => {});
     report();
     await vi.waitFor(() => expect(push).toHaveBeenCalledWith(...expected));
+  });
+});
+
+describe('cancelled requests', () => {
+  const cancelled = new TransportError(new CanceledError());
+  const aborted = new DOMException('The user aborted a request.', 'AbortError');
+  const timeout = new TransportError(new AxiosError('timeout of 15000ms exceeded', 'ETIMEDOUT'));
+
+  // A request abandoned for a newer one (a filter change, a keystroke) is no fault of the app.
+  it.each([
+    ['LogUtils.error, a cancelled request', () => LogUtils.error('列表加载失败', cancelled), false],
+    [
+      'LogUtils.error, a wrapped cancel',
+      () => LogUtils.error('x', new Error('y', { cause: cancelled })),
+      false,
+    ],
+    ['ErrorHandler, an aborted fetch', () => void ErrorHandler.handleError(aborted), false],
+    ['ErrorHandler, axios cancel', () => void ErrorHandler.handleError(new CanceledError()), false],
+    ['LogUtils.error, a time-out', () => LogUtils.error('列表加载失败', timeout), true],
+  ])('%s: reported %s', async (_name, report, reported) => {
+    LogUtils.initLogger();
+    const push = vi.spyOn(DingTalkPushUtils, 'pushErrorLog').mockImplementation(() => {});
+    report();
+    // The reporter loads lazily; give it the time a real report takes to arrive.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(push).toHaveBeenCalledTimes(reported ? 1 : 0);
   });
 });

@@ -1,4 +1,5 @@
 import { maskSecrets, maskText } from './secret_mask';
+import { isCancelledRequest } from '@/util/http/cancelled_request';
 import { textForm } from '@/util/text_form';
 
 type Level = 'debug' | 'info' | 'error';
@@ -17,6 +18,8 @@ export function logTime(date: Date): string {
  * report: the logger is part of the app's first download, reports are rare.
  */
 export function pushErrorReport(description: string, error?: unknown, stackTrace?: unknown): void {
+  // A cancelled request was abandoned on purpose (a newer filter, a keystroke): nothing to report.
+  if (isCancelledRequest(error)) return;
   import('./ding_talk_push_utils')
     .then(({ DingTalkPushUtils }) => DingTalkPushUtils.pushErrorLog(description, error, stackTrace))
     .catch((failure: unknown) => console.debug(`钉钉推送异常: ${failure}`));

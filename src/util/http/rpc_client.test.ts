@@ -9,6 +9,7 @@ import { logger } from '@/common/utils/logger';
 import { AppConfig } from '@/util/app_config';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
+import { keysInSourceOrder } from '@/util/ordered_json';
 import { DSEService } from '@/services/dse_service';
 import { RpcHeader } from './access_token';
 import { FakeTransport, type FakeOutcome } from './fake_transport';
@@ -195,6 +196,20 @@ describe('requests', () => {
       url: `${AppConfig.baseUrl}school/book`,
       body: '{"id":7,"note":"x"}',
     });
+  });
+
+  it('keeps the order of integer-like keys only when asked to', async () => {
+    answer({
+      body: '{"code":200,"data":{"template":{"5":[],"1":[],"3":[]}}}',
+      headers: { 'content-type': 'application/json' },
+    });
+    const client = RpcClient.getInstance();
+    const kept = await client.get<{ template: object }>('plan/config', {}, { keepKeyOrder: true });
+    const plain = await client.get<{ template: object }>('plan/config');
+    const template = (result: typeof kept) => (result.data as { template: object }).template;
+    expect(keysInSourceOrder(template(kept))).toEqual(['5', '1', '3']);
+    expect(keysInSourceOrder(template(plain))).toEqual(['1', '3', '5']);
+    expect(kept.data).toEqual(plain.data);
   });
 
   it('sends the shared headers in their order, numbers as text, caller headers over them', async () => {

@@ -14,6 +14,7 @@ import { maskSecrets } from '@/common/utils/secret_mask';
 import { AppConfig } from '@/util/app_config';
 import { isJsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
+import { parseJsonKeepingKeyOrder } from '@/util/ordered_json';
 import { UiPort } from '@/util/ui_port';
 import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
@@ -48,6 +49,8 @@ export interface RequestOptions {
   header?: ExtraHeaders;
   /** Show the loading overlay while the request runs; true unless set. */
   withLoading?: boolean;
+  /** Decode the answer so that its objects remember the order of their keys (`keysInSourceOrder`). */
+  keepKeyOrder?: boolean;
 }
 
 export interface RpcRequest {
@@ -58,25 +61,31 @@ export interface RpcRequest {
   cancelToken?: AbortSignal;
   header?: ExtraHeaders;
   withLoading: boolean;
+  keepKeyOrder?: boolean;
 }
 
 const DUOLINGO_POST_EXERCISE = 'testing/exam/duolingo-post-exercise';
 
 /** Bodies are decoded as JSON only when the answer says it is JSON; anything else stays text. */
-function decodeJsonBody(
-  this: InternalAxiosRequestConfig,
-  data: unknown,
-  headers: { get?(name: string): unknown },
-): unknown {
-  if (typeof data !== 'string') return data;
-  const type = textForm(headers?.get?.('content-type') ?? '');
-  if (!/[/+]json\b/i.test(type) || data.trim() === '') return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
+function jsonBodyDecoder(parse: (text: string) => unknown) {
+  return function decodeJsonBody(
+    this: InternalAxiosRequestConfig,
+    data: unknown,
+    headers: { get?(name: string): unknown },
+  ): unknown {
+    if (typeof data !== 'string') return data;
+    const type = textForm(headers?.get?.('content-type') ?? '');
+    if (!/[/+]json\b/i.test(type) || data.trim() === '') return data;
+    try {
+      return parse(data);
+    } catch {
+      return data;
+    }
+  };
 }
+
+const decodeJsonBody = jsonBodyDecoder((text) => JSON.parse(text) as unknown);
+const decodeJsonBodyKeepingKeyOrder = jsonBodyDecoder(parseJsonKeepingKeyOrder);
 
 function clientOptions(): CreateAxiosDefaults {
   return {
@@ -277,9 +286,18 @@ export class RpcClient {
   get<T = unknown>(
     path: string,
     query: Query = {},
-    { cancelToken, header, withLoading = true }: RequestOptions = {},
+    { cancelToken, header, withLoading = true, keepKeyOrder }: RequestOptions = {},
   ): Promise<ResultData<T>> {
-    return this.rpcRequest<T>({ method: 'GET', path, data: {}, query, cancelToken, header, withLoading });
+    return this.rpcRequest<T>({
+      method: 'GET',
+      path,
+      data: {},
+      query,
+      cancelToken,
+      header,
+      withLoading,
+      keepKeyOrder,
+    });
   }
 
   /** A POST of `body` as JSON to `path`, with an empty query; `T` as for `get`. */
@@ -320,6 +338,7 @@ export class RpcClient {
         signal: request.cancelToken,
         withLoading: request.withLoading,
         loadingShare,
+        ...(request.keepKeyOrder ? { transformResponse: [decodeJsonBodyKeepingKeyOrder] } : {}),
         ...(RpcClient.transport ? { adapter: RpcClient.transport } : {}),
       });
     } catch (error) {

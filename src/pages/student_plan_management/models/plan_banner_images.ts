@@ -45,17 +45,38 @@ export class PlanBannerImages {
     return PlanBannerImages.bottom.file;
   }
 
+  /** The butler plan image's banners ("topImg" and "bottomImg" of its own look). */
+  static readonly butlerTop = new BannerImage();
+  static readonly butlerBottom = new BannerImage();
+
+  static get butlerTopImage(): string | null {
+    return PlanBannerImages.butlerTop.file;
+  }
+
+  static get butlerBottomImage(): string | null {
+    return PlanBannerImages.butlerBottom.file;
+  }
+
   /** Follows the addresses of a newly loaded look; resolves when both downloads have ended. */
   static async update(look: JsonMap): Promise<void> {
-    const address = (key: string) => {
-      const value = look[key];
-      return value === null || value === undefined ? '' : textForm(value).trim();
-    };
     await Promise.all([
-      PlanBannerImages.top.take(address('topImg')),
-      PlanBannerImages.bottom.take(address('bottomImg')),
+      PlanBannerImages.top.take(bannerAddress(look, 'topImg')),
+      PlanBannerImages.bottom.take(bannerAddress(look, 'bottomImg')),
     ]);
   }
+
+  /** `update` for the butler plan image's look. */
+  static async updateButler(look: JsonMap): Promise<void> {
+    await Promise.all([
+      PlanBannerImages.butlerTop.take(bannerAddress(look, 'topImg')),
+      PlanBannerImages.butlerBottom.take(bannerAddress(look, 'bottomImg')),
+    ]);
+  }
+}
+
+function bannerAddress(look: JsonMap, key: string): string {
+  const value = look[key];
+  return value === null || value === undefined ? '' : textForm(value).trim();
 }
 
 /** A configuration map under `key`, or an empty map when it is missing or no map. */

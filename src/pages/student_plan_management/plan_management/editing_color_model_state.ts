@@ -8,6 +8,27 @@ import { textOf } from '../models/plan_records';
 import { ColorFactory, ManageType, type ColorPair } from '../models/plan_type';
 import { blankTemplateColors, templatePayload, templateRowsOf, type TemplateRow } from './plan_image_rules';
 
+/** What tells the two one-key templates apart: the configuration keys, the blank row, the palette. */
+export interface ColorTemplateKind {
+  manageType: ManageType;
+  /** The configuration key of the template (sent back as a JSON text under the same key). */
+  templateKey: string;
+  /** The configuration key of the chooser's palette. */
+  paletteKey: string;
+  /** A blank row: the name cell, then one white cell per column. */
+  blank: readonly ColorPair[];
+  /** A kind that is no decimal number fails the loading rather than being left out. */
+  strictKeys: boolean;
+}
+
+export const GENERAL_COLOR_TEMPLATE: ColorTemplateKind = {
+  manageType: ManageType.general,
+  templateKey: 'colorOneKey',
+  paletteKey: 'colorList',
+  blank: ColorFactory.defaultEmptyColors,
+  strictKeys: false,
+};
+
 /** A palette as the configuration gives it; pairs that are no maps are left out. */
 function paletteOf(value: unknown): ColorPair[] {
   if (!Array.isArray(value)) return [];
@@ -17,9 +38,9 @@ function paletteOf(value: unknown): ColorPair[] {
 }
 
 /**
- * The one-key colour template of general plans: the template's rows as loaded, edited in memory and
- * sent whole by "保存", which is offered only once the template has loaded (a save before would wipe
- * it). The page's colour factory lives as long as the page.
+ * A one-key colour template (general or butler plans): the template's rows as loaded, in the order
+ * of its kinds, edited in memory and sent whole by "保存", which is offered only once the template has
+ * loaded (a save before would wipe it). The page's colour factory lives as long as the page.
  */
 export class EditingColorModelState extends ChangeNotifier {
   rows: TemplateRow[] = [];
@@ -31,13 +52,16 @@ export class EditingColorModelState extends ChangeNotifier {
   private mounted = false;
   private generation = 0;
 
-  constructor(private readonly nav: PageNav) {
+  constructor(
+    private readonly nav: PageNav,
+    readonly kind: ColorTemplateKind = GENERAL_COLOR_TEMPLATE,
+  ) {
     super();
   }
 
   initState(): void {
     this.mounted = true;
-    ColorFactory.shareInstance({ type: ManageType.general });
+    ColorFactory.shareInstance({ type: this.kind.manageType });
     void this.getConfig();
   }
 
@@ -59,8 +83,19 @@ export class EditingColorModelState extends ChangeNotifier {
     }
     if (!this.isCurrent(generation)) return;
     const answer = isJsonMap(config) ? config : {};
-    ColorFactory.shareInstance().setColorList(paletteOf(answer.colorList));
-    this.rows = templateRowsOf(answer);
+    let rows: TemplateRow[];
+    try {
+      rows = templateRowsOf(answer, {
+        key: this.kind.templateKey,
+        blank: this.kind.blank,
+        strictKeys: this.kind.strictKeys,
+      });
+    } catch (error) {
+      RpcClient.formatError(error);
+      return;
+    }
+    ColorFactory.shareInstance().setColorList(paletteOf(answer[this.kind.paletteKey]));
+    this.rows = rows;
     this.loaded = true;
     this.notifyListeners();
   }
@@ -72,7 +107,7 @@ export class EditingColorModelState extends ChangeNotifier {
 
   /** "全部清空": every row blank again; nothing is sent. */
   clearAll(): void {
-    for (const row of this.rows) row.colors = blankTemplateColors(ColorFactory.defaultEmptyColors);
+    for (const row of this.rows) row.colors = blankTemplateColors(this.kind.blank);
     this.rowsVersion++;
     this.notifyListeners();
   }
@@ -88,7 +123,7 @@ export class EditingColorModelState extends ChangeNotifier {
     this.saving = true;
     this.notifyListeners();
     try {
-      await DashboardService.savePlanConfig(templatePayload(this.rows));
+      await DashboardService.savePlanConfig(templatePayload(this.rows, this.kind.templateKey));
     } catch (error) {
       if (!this.isCurrent(generation)) return;
       RpcClient.formatError(error);

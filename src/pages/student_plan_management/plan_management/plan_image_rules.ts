@@ -1,6 +1,7 @@
 import { colorIsValid, stringToColor, stringToColorWithDefault } from '@/util/common_color';
 import { cssColor } from '@/util/core_extension';
 import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
+import { keysInSourceOrder } from '@/util/ordered_json';
 import { textForm } from '@/util/text_form';
 import { intOf, textOf } from '../models/plan_records';
 import { ColorFactory, planTypeIntToString, PlanTypeExtension, type ColorPair } from '../models/plan_type';
@@ -57,13 +58,18 @@ export function planImageLook(config: JsonMap): PlanImageLook {
 }
 
 /** The odd and even row colours: each configured one only when it reads as a colour. */
-export function lineColorsOf(config: JsonMap): [string, string] {
+export function lineColorsOf(
+  config: JsonMap,
+  defaults: readonly [string, string] = DEFAULT_LINE_COLORS,
+): [string, string] {
   const odd = configText(config, 'tableOddLineBgColor');
   const even = configText(config, 'tableEvenLineBgColor');
-  return [
-    colorIsValid(odd) ? odd : DEFAULT_LINE_COLORS[0],
-    colorIsValid(even) ? even : DEFAULT_LINE_COLORS[1],
-  ];
+  return [colorIsValid(odd) ? odd : defaults[0], colorIsValid(even) ? even : defaults[1]];
+}
+
+/** A colour of the image's configuration as CSS, `fallback` (ARGB) when it is missing or no colour. */
+export function configColorCss(config: JsonMap, key: string, fallback: number): string {
+  return configColor(config, key, fallback);
 }
 
 /** The row colour of the item at `index` (from 0): the first line colour for even positions. */
@@ -129,17 +135,28 @@ export function planDateTitle(planAt: string): string {
   return `${Number(match[2])}月${Number(match[3])}日学习计划安排`;
 }
 
-/** The item's butler colours as a colour write sends them: its own, or the eight default pairs. */
-function butlerColorsOf(item: JsonMap): unknown {
+/** The item's butler colours: its own "colorGuanjia", or the eight default pairs. */
+export function butlerItemColors(item: JsonMap): ColorPair[] {
   return pairsOf(item.colorGuanjia) ?? PlanTypeExtension.butlerDefaultColors.map((pair) => ({ ...pair }));
 }
 
-/** The body of one colour write ("api/admin/plan/color"). */
-export function colorWriteOf(item: JsonMap, color: readonly ColorPair[]): JsonMap {
+/** Which of an item's two colour lists a plan image paints and writes. */
+export type ColorListKey = 'color' | 'colorGuanjia';
+
+/**
+ * The body of one colour write ("api/admin/plan/color"): `colors` under `key`, the item's own list
+ * (or its defaults) under the other.
+ */
+export function colorWriteOf(
+  item: JsonMap,
+  colors: readonly ColorPair[],
+  key: ColorListKey = 'color',
+): JsonMap {
+  const copy = colors.map((pair) => ({ ...pair }));
   return {
     mapID: intOf(item, 'id', 0),
-    color: color.map((pair) => ({ ...pair })),
-    colorGuanjia: butlerColorsOf(item),
+    color: key === 'color' ? copy : itemColors(item),
+    colorGuanjia: key === 'colorGuanjia' ? copy : butlerItemColors(item),
   };
 }
 
@@ -154,7 +171,9 @@ export type ColorTemplate = Map<string, ColorPair[]>;
 export function colorTemplateOf(config: JsonMap, key = 'colorOneKey'): ColorTemplate {
   const raw = isJsonMap(config[key]) ? config[key] : {};
   const template: ColorTemplate = new Map();
-  for (const [code, list] of Object.entries(raw)) {
+  // In the order the answer gave the kinds, not JavaScript's ascending order of integer keys.
+  for (const code of keysInSourceOrder(raw)) {
+    const list = raw[code];
     template.set(code, Array.isArray(list) ? list.map(pairOf) : []);
   }
   return template;
@@ -164,11 +183,15 @@ export function colorTemplateOf(config: JsonMap, key = 'colorOneKey'): ColorTemp
  * The template's colours for the item's type; a type the template lacks takes the default pairs, which
  * are then entered for that type, so later items of the type take the same.
  */
-export function templateColorsFor(template: ColorTemplate, item: JsonMap): ColorPair[] {
+export function templateColorsFor(
+  template: ColorTemplate,
+  item: JsonMap,
+  defaults: readonly ColorPair[] = PlanTypeExtension.defaultColors,
+): ColorPair[] {
   const code = textOf(item, 'type');
   let colors = template.get(code);
   if (!colors) {
-    colors = PlanTypeExtension.defaultColors.map((pair) => ({ ...pair }));
+    colors = defaults.map((pair) => ({ ...pair }));
     template.set(code, colors);
   }
   return colors;
@@ -188,22 +211,28 @@ export function blankTemplateColors(blank: readonly ColorPair[]): ColorPair[] {
   return blank.map((pair) => ({ ...pair }));
 }
 
+/** A template kind that is no decimal number, where the template asks for numbers only. */
+export class TemplateKeyError extends Error {}
+
 /**
  * The template table of the configuration's template (`key`), in the template's order: a row per type
- * code (a code that is no integer is left out), named by its label, with the blank name cell and the
- * first `cells` pairs; a shorter list is filled up with blank cells, so that every row has every column.
+ * code, named by its label, with the blank name cell and the first `cells` pairs; a shorter list is
+ * filled up with blank cells, so that every row has every column. A code that is no integer is left
+ * out, or, with `strictKeys`, refuses the whole template (`TemplateKeyError`).
  */
 export function templateRowsOf(
   config: JsonMap,
   {
     key = 'colorOneKey',
     blank = ColorFactory.defaultEmptyColors,
-  }: { key?: string; blank?: readonly ColorPair[] } = {},
+    strictKeys = false,
+  }: { key?: string; blank?: readonly ColorPair[]; strictKeys?: boolean } = {},
 ): TemplateRow[] {
   const cells = blank.length - 1;
   const rows: TemplateRow[] = [];
   for (const [code, pairs] of colorTemplateOf(config, key)) {
     const type = parseDecimalInt(code);
+    if (type === null && strictKeys) throw new TemplateKeyError(`template kind ${code}`);
     if (type === null) continue;
     const own = pairs.slice(0, cells);
     const filler = blank.slice(1 + own.length).map((pair) => ({ ...pair }));
@@ -230,13 +259,18 @@ export function tapTemplateCell(cell: string, current: ColorPair): CellTap {
   return { color: current.bgColor, pair: { bgColor: current.bgColor, fontColor: current.fontColor } };
 }
 
-/** The body of "保存": {"colorOneKey": the rows' cells, without their name cell, as a JSON text}. */
+/**
+ * The body of "保存": {"colorOneKey": the rows' cells, without their name cell, as a JSON text}. The
+ * text is written row by row, so the kinds keep the table's order (an object would sort them).
+ */
 export function templatePayload(rows: readonly TemplateRow[], key = 'colorOneKey'): JsonMap {
-  const template: Record<string, ColorPair[]> = {};
+  const seen = new Set<number>();
+  const entries: string[] = [];
   for (const row of rows) {
-    template[String(row.type)] = row.colors
-      .slice(1)
-      .map((pair) => ({ bgColor: pair.bgColor, fontColor: pair.fontColor }));
+    if (seen.has(row.type)) continue;
+    seen.add(row.type);
+    const cells = row.colors.slice(1).map((pair) => ({ bgColor: pair.bgColor, fontColor: pair.fontColor }));
+    entries.push(`${JSON.stringify(String(row.type))}:${JSON.stringify(cells)}`);
   }
-  return { [key]: JSON.stringify(template) };
+  return { [key]: `{${entries.join(',')}}` };
 }

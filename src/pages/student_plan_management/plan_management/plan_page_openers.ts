@@ -47,10 +47,6 @@ export interface PlanImageRequest {
   departureTime: string;
 }
 
-function notYetAvailable(page: string): void {
-  LogUtils.debug(`plan management: ${page} is not available in this build`);
-}
-
 /** The room selection for one item; the chosen room, or undefined when the user backs out. */
 export async function openSelectRoom(
   nav: PageNav,
@@ -84,12 +80,9 @@ export function openCopyPlan(nav: PageNav, request: CopyPlanRequest): void {
 
 /** The general or butler plan image. */
 export function openPlanImage(nav: PageNav, request: PlanImageRequest): void {
-  if (request.manageType.name === 'butler') {
-    notYetAvailable('ButlerSavePlanImage');
-    return;
-  }
+  const butler = request.manageType.name === 'butler';
   void nav.push(
-    Nav.page('SavePlanImage', {
+    Nav.page(butler ? 'ButlerSavePlanImage' : 'SavePlanImage', {
       action: request.action,
       heroTag: request.heroTag,
       planId: request.planId,
@@ -98,7 +91,7 @@ export function openPlanImage(nav: PageNav, request: PlanImageRequest): void {
       schoolArrivalTime: request.arrivalTime,
       schoolDepartureTime: request.departureTime,
     }),
-    { routeName: '/SavePlanImage' },
+    { routeName: butler ? '/ButlerSavePlanImage' : '/SavePlanImage' },
   );
 }
 

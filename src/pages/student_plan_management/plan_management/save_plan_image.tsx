@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode, type Ref } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import type { JsonMap } from '@/util/json_readers';
@@ -6,7 +6,7 @@ import { useStateObject } from '@/util/use_listenable';
 import { PlanBannerImages } from '../models/plan_banner_images';
 import type { PlanAction } from '../models/plan_type';
 import { PlanImageTable } from './plan_image_table';
-import { IMAGE_UNITS, SavePlanImageState } from './save_plan_image_state';
+import { SavePlanImageState } from './save_plan_image_state';
 import styles from './save_plan_image.module.css';
 
 export interface SavePlanImageProps {
@@ -35,22 +35,22 @@ function BackArrow() {
 }
 
 /**
- * How far the viewer zooms in: up to the PNG's pixels at one image unit per 760th of the screen
+ * How far the viewer zooms in: up to the PNG's pixels at one image unit per `units`th of the screen
  * (device-pixel-ratio times the fitted width when the image fits by its width).
  */
-function zoomLimit(image: HTMLImageElement): number {
+function zoomLimit(image: HTMLImageElement, units: number): number {
   const box = image.getBoundingClientRect();
   const aspect = image.naturalWidth / Math.max(1, image.naturalHeight);
   const fitted = Math.min(box.width, box.height * aspect);
   if (!(fitted > 0)) return 2;
-  return Math.max(2, (image.naturalWidth * (globalThis.innerWidth / IMAGE_UNITS)) / fitted);
+  return Math.max(2, (image.naturalWidth * (globalThis.innerWidth / units)) / fitted);
 }
 
 /** The PNG, fitted into the screen, with pinch zoom and pan. */
-function PlanImageViewer({ url }: { url: string }) {
+function PlanImageViewer({ url, units }: { url: string; units: number }) {
   const [maxScale, setMaxScale] = useState(2);
   return (
-    <div className={styles.viewer}>
+    <div className={styles.viewer} data-testid="plan-image-viewer">
       <TransformWrapper minScale={0.5} maxScale={maxScale} centerOnInit doubleClick={{ disabled: true }}>
         <TransformComponent wrapperClass={styles.viewerWrapper} contentClass={styles.viewerContent}>
           <img
@@ -58,7 +58,7 @@ function PlanImageViewer({ url }: { url: string }) {
             src={url}
             alt="计划图片"
             draggable={false}
-            onLoad={(event) => setMaxScale(zoomLimit(event.currentTarget))}
+            onLoad={(event) => setMaxScale(zoomLimit(event.currentTarget, units))}
           />
         </TransformComponent>
       </TransformWrapper>
@@ -66,29 +66,36 @@ function PlanImageViewer({ url }: { url: string }) {
   );
 }
 
-/** A general plan as a coloured table image, to look at, colour and save to the gallery. */
-export function SavePlanImage(props: SavePlanImageProps) {
+export interface PlanImageScreenProps<Look> {
+  state: SavePlanImageState<Look>;
+  /** The composition of the plan, laid out unseen until it is captured. */
+  compose: (plan: JsonMap, tableRef: Ref<HTMLDivElement>) => ReactNode;
+}
+
+/**
+ * The plan image page of either manage type: the unseen composition until its PNG is there, then the
+ * zoomable PNG; the back control, "保存图片", and the colour actions of a saved plan.
+ */
+export function PlanImageScreen<Look>({ state, compose }: PlanImageScreenProps<Look>) {
   const nav = usePageNav();
-  const state = useStateObject(() => new SavePlanImageState(nav, props));
   const tableRef = useCallback((element: HTMLDivElement | null) => state.attachTable(element), [state]);
   const plan = state.plan;
   return (
     <div className={styles.page}>
       <div className={styles.body}>
         {plan && !state.imageReady && (
-          <div className={styles.stage} aria-hidden="true" data-row-tick={state.rowTick}>
-            <PlanImageTable
-              key={state.layoutVersion}
-              plan={plan}
-              look={state.look}
-              lineColors={state.lineColors}
-              topImage={PlanBannerImages.planTopImage}
-              bottomImage={PlanBannerImages.planBottomImage}
-              tableRef={tableRef}
-            />
+          <div
+            className={styles.stage}
+            style={{ width: state.kind.units }}
+            aria-hidden="true"
+            data-row-tick={state.rowTick}
+          >
+            <div key={state.layoutVersion}>{compose(plan, tableRef)}</div>
           </div>
         )}
-        {plan && state.imageReady && state.imageUrl && <PlanImageViewer url={state.imageUrl} />}
+        {plan && state.imageReady && state.imageUrl && (
+          <PlanImageViewer url={state.imageUrl} units={state.kind.units} />
+        )}
       </div>
       <div className={styles.topBar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.pop()}>
@@ -129,5 +136,26 @@ export function SavePlanImage(props: SavePlanImageProps) {
         </div>
       )}
     </div>
+  );
+}
+
+/** A general plan as a coloured table image, to look at, colour and save to the gallery. */
+export function SavePlanImage(props: SavePlanImageProps) {
+  const nav = usePageNav();
+  const state = useStateObject(() => new SavePlanImageState(nav, props));
+  return (
+    <PlanImageScreen
+      state={state}
+      compose={(plan, tableRef) => (
+        <PlanImageTable
+          plan={plan}
+          look={state.look}
+          lineColors={state.lineColors}
+          topImage={PlanBannerImages.planTopImage}
+          bottomImage={PlanBannerImages.planBottomImage}
+          tableRef={tableRef}
+        />
+      )}
+    />
   );
 }

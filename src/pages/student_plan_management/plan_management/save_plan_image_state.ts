@@ -14,10 +14,12 @@ import { openColorTemplateEditor } from './plan_page_openers';
 import {
   colorTemplateOf,
   colorWriteOf,
+  DEFAULT_LINE_COLORS,
   isSavedItem,
   lineColorsOf,
   planImageLook,
   templateColorsFor,
+  type ColorListKey,
   type PlanImageLook,
 } from './plan_image_rules';
 
@@ -27,6 +29,44 @@ export const CAPTURE_MS = 400;
 
 /** The width of the image in its own units; the table is laid out at one unit per CSS pixel. */
 export const IMAGE_UNITS = 760;
+
+/**
+ * What tells the plan images of the two manage types apart: the look they read, the colour list of
+ * an item they paint and write, the one-key template and its editor, and what a colour write that
+ * some items refused leaves on screen.
+ */
+export interface PlanImageKind<Look = PlanImageLook> {
+  /** The image's width in its own units (one unit per CSS pixel of the laid-out table). */
+  units: number;
+  look: (config: JsonMap) => Look;
+  /** The configuration the look and the line colours come from, read when the page opens. */
+  config: () => JsonMap;
+  lineDefaults: readonly [string, string];
+  colorKey: ColorListKey;
+  /** The configuration key of the one-key template. */
+  templateKey: string;
+  /** The colours of an item without any, and of a kind the template lacks. */
+  defaultColors: readonly ColorPair[];
+  openTemplateEditor: (nav: PageNav) => void;
+  /**
+   * A colouring that some writes refused: true keeps on screen exactly what the server took (the
+   * items whose writes succeeded, and those not saved yet); false changes nothing of a saved plan and
+   * everything of the editor's.
+   */
+  keepsWhatSucceeded: boolean;
+}
+
+export const GENERAL_PLAN_IMAGE: PlanImageKind = {
+  units: IMAGE_UNITS,
+  look: planImageLook,
+  config: () => PlanTypeExtension.planColorConfig,
+  lineDefaults: DEFAULT_LINE_COLORS,
+  colorKey: 'color',
+  templateKey: 'colorOneKey',
+  defaultColors: PlanTypeExtension.defaultColors,
+  openTemplateEditor: openColorTemplateEditor,
+  keepsWhatSucceeded: false,
+};
 
 export interface SavePlanImageArgs {
   action: PlanAction;
@@ -45,11 +85,11 @@ export function planItems(plan: JsonMap | null): JsonMap[] {
 }
 
 /**
- * The plan image: the plan's table laid out unseen, captured as a PNG 760 × device pixel ratio pixels
- * wide, shown and saved to the gallery; for a saved plan the one-key colouring and clearing of its
- * rows. The capture's timers and every answer end with the page.
+ * The plan image: the plan's table laid out unseen, captured as a PNG (the kind's units × device
+ * pixel ratio pixels wide), shown and saved to the gallery; for a saved plan the one-key colouring and
+ * clearing of its rows. The capture's timers and every answer end with the page.
  */
-export class SavePlanImageState extends ChangeNotifier {
+export class SavePlanImageState<Look = PlanImageLook> extends ChangeNotifier {
   plan: JsonMap | null = null;
   /** A PNG of the table as it stands is there. */
   imageReady = false;
@@ -61,8 +101,8 @@ export class SavePlanImageState extends ChangeNotifier {
   layoutVersion = 0;
   /** Bumped when the rows re-measure, 200 ms after a build. */
   rowTick = 0;
-  lineColors: [string, string] = ['#ffffff', '#fef4f5'];
-  look: PlanImageLook = planImageLook({});
+  lineColors: [string, string];
+  look: Look;
   /** A colouring, clearing or save is under way: its buttons are inert. */
   busy = false;
   saving = false;
@@ -75,14 +115,18 @@ export class SavePlanImageState extends ChangeNotifier {
   constructor(
     private readonly nav: PageNav,
     private readonly args: SavePlanImageArgs,
+    readonly kind: PlanImageKind<Look> = GENERAL_PLAN_IMAGE as unknown as PlanImageKind<Look>,
   ) {
     super();
+    this.look = kind.look({});
+    this.lineColors = [...kind.lineDefaults];
   }
 
   initState(): void {
     this.mounted = true;
-    this.look = planImageLook(PlanTypeExtension.planColorConfig);
-    this.lineColors = lineColorsOf(PlanTypeExtension.planColorConfig);
+    const config = this.kind.config();
+    this.look = this.kind.look(config);
+    this.lineColors = lineColorsOf(config, this.kind.lineDefaults);
     void this.getImageInfo();
   }
 
@@ -229,7 +273,7 @@ export class SavePlanImageState extends ChangeNotifier {
 
   /** "修改上色模版": the template editor; nothing is reloaded when it closes. */
   openTemplateEditor(): void {
-    openColorTemplateEditor(this.nav);
+    this.kind.openTemplateEditor(this.nav);
   }
 
   /** "一键上色": every item takes the template's colours of its type. */
@@ -249,18 +293,18 @@ export class SavePlanImageState extends ChangeNotifier {
         return;
       }
       if (!this.isCurrent(generation) || !this.plan) return;
-      const template = colorTemplateOf(isJsonMap(config) ? config : {});
+      const template = colorTemplateOf(isJsonMap(config) ? config : {}, this.kind.templateKey);
       const items = planItems(this.plan);
-      const colors = items.map((item) => templateColorsFor(template, item));
-      const failure = await this.writeColors(items, colors);
+      const colors = items.map((item) => templateColorsFor(template, item, this.kind.defaultColors));
+      const outcome = await this.writeColors(items, colors);
       if (!this.isCurrent(generation)) return;
-      if (failure === null) {
+      if (outcome.failure === null) {
         this.applyColors(items, colors);
         return;
       }
+      this.applyAfterRefusal(items, colors, outcome.refused);
       OverlayDialog.showToast('设置失败!');
-      if (this.args.action === PlanAction.preview) this.applyColors(items, colors);
-      RpcClient.formatError(failure.error);
+      RpcClient.formatError(outcome.failure.error);
     } finally {
       if (this.isCurrent(generation)) this.setBusy(false);
     }
@@ -273,41 +317,70 @@ export class SavePlanImageState extends ChangeNotifier {
     this.setBusy(true);
     try {
       const items = planItems(this.plan);
-      const colors = items.map(() => PlanTypeExtension.defaultColors);
-      const failure = await this.writeColors(items, colors);
+      const colors = items.map(() => this.kind.defaultColors);
+      const outcome = await this.writeColors(items, colors);
       if (!this.isCurrent(generation)) return;
-      if (failure === null) {
+      if (outcome.failure === null) {
         this.applyColors(items, colors);
         return;
       }
-      if (this.args.action === PlanAction.preview) this.applyColors(items, colors);
-      RpcClient.formatError(failure.error);
+      this.applyAfterRefusal(items, colors, outcome.refused);
+      RpcClient.formatError(outcome.failure.error);
     } finally {
       if (this.isCurrent(generation)) this.setBusy(false);
     }
   }
 
   /**
-   * Writes the colours of every saved item at once and waits for all of them; the first failure, or
-   * null when every write succeeded. Items not saved yet (id 0) have nothing on the server to colour.
+   * Writes the colours of every saved item at once and waits for all of them: the first failure (null
+   * when every write succeeded) and the items whose writes were refused. Items not saved yet (id 0)
+   * have nothing on the server to colour.
    */
   private async writeColors(
     items: readonly JsonMap[],
     colors: readonly (readonly ColorPair[])[],
-  ): Promise<{ error: unknown } | null> {
+  ): Promise<{ failure: { error: unknown } | null; refused: Set<JsonMap> }> {
     OverlayDialog.showLoading();
-    const writes = items.flatMap((item, index) =>
-      isSavedItem(item) ? [DashboardService.planSetColor(colorWriteOf(item, colors[index]))] : [],
+    const saved = items.flatMap((item, index) =>
+      isSavedItem(item) ? [{ item, colors: colors[index] }] : [],
     );
-    const results = await Promise.allSettled(writes);
+    const results = await Promise.allSettled(
+      saved.map((entry) =>
+        DashboardService.planSetColor(colorWriteOf(entry.item, entry.colors, this.kind.colorKey)),
+      ),
+    );
     if (this.mounted) OverlayDialog.dismissLoading();
-    const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
-    return failed ? { error: failed.reason } : null;
+    const refused = new Set<JsonMap>();
+    let failure: { error: unknown } | null = null;
+    results.forEach((result, index) => {
+      if (result.status === 'fulfilled') return;
+      refused.add(saved[index].item);
+      failure ??= { error: result.reason as unknown };
+    });
+    return { failure, refused };
   }
 
-  private applyColors(items: readonly JsonMap[], colors: readonly (readonly ColorPair[])[]): void {
+  /** Some writes were refused: what the kind keeps on screen (see `keepsWhatSucceeded`). */
+  private applyAfterRefusal(
+    items: readonly JsonMap[],
+    colors: readonly (readonly ColorPair[])[],
+    refused: ReadonlySet<JsonMap>,
+  ): void {
+    if (this.kind.keepsWhatSucceeded) {
+      const taken = items.map((item) => !refused.has(item));
+      if (taken.some(Boolean)) this.applyColors(items, colors, taken);
+    } else if (this.args.action === PlanAction.preview) {
+      this.applyColors(items, colors);
+    }
+  }
+
+  private applyColors(
+    items: readonly JsonMap[],
+    colors: readonly (readonly ColorPair[])[],
+    taken: readonly boolean[] = items.map(() => true),
+  ): void {
     items.forEach((item, index) => {
-      item.color = colors[index].map((pair) => ({ ...pair }));
+      if (taken[index]) item[this.kind.colorKey] = colors[index].map((pair) => ({ ...pair }));
     });
     this.relayout();
   }

@@ -2,9 +2,10 @@ import { HkPopularSchoolModel } from '@/module/school/hong_kong/models/hk_popula
 import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
 import { schoolConfigOf, type SchoolConfigModel } from '@/module/school/hong_kong/models/school_config_model';
 import type { SchoolPopularTabBar } from '@/module/school/hong_kong/models/school_popular_tab_bar';
+import { TemplateDetailModel } from '@/module/school/hong_kong/models/template/template_detail_model';
 import { AppConfig } from '@/util/app_config';
 import type { ResultSuccess } from '@/util/http/result_data';
-import type { JsonMap } from '@/util/json_readers';
+import { asJsonMap, type JsonMap } from '@/util/json_readers';
 import { clientTime, schoolGet, schoolPost, withData } from './school_request';
 
 const PLATFORM = 'app_android';
@@ -30,6 +31,21 @@ export class HkSchoolRepository {
       header: config.apiHeader,
     });
     return withData(result, schoolConfigOf(result.data));
+  }
+
+  /** A page template; data that is no JSON object, or a key of the wrong type, fails the call. */
+  static async getSchoolTemplateDetail(
+    config: SchoolAppConfig,
+    templateId: number,
+  ): Promise<ResultSuccess<TemplateDetailModel>> {
+    const result = await schoolGet(
+      `${config.apiBase}/api/v1/school/business-app/template-detail/${templateId}`,
+      {},
+      {
+        header: config.apiHeader,
+      },
+    );
+    return withData(result, TemplateDetailModel.from(asJsonMap(result.data, 'template')));
   }
 
   static getSchoolDetail(

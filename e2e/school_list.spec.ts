@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+import { RETURNING_USER, seedStorage } from './app_state';
+import { expect, test } from './fixtures';
+import type { JournalEntry } from './dev_api';
+
+const HOME = `/?route=${encodeURIComponent('/school/hk_school_home?subjectId=12')}`;
+const PAGE = 'school/api/v1/school/school-entity/page';
+const query = (entry: JournalEntry) => Object.fromEntries(new URLSearchParams(entry.query));
+const SHOTS = '/tmp/shots-school-list';
+
+/** Opens the school list from the total of the home's statistics card (the first tab). */
+async function openList(page: Page) {
+  await page.goto(HOME);
+  const stats = page.getByRole('region', { name: '学校统计' });
+  await expect(stats).toContainText('全部801', { timeout: 10_000 });
+  await stats.getByText('全部801').click();
+  await expect(page.getByRole('button', { name: '搜索学校名称' })).toBeVisible();
+}
+
+const cardNames = (page: Page) =>
+  page.getByRole('list', { name: '学校列表' }).or(page.locator('[aria-label="学校列表"]'));
+
+test.beforeEach(async ({ devApi }) => {
+  await devApi.reset();
+});
+
+test('the list loads its template, then page 1 after the filters, pages on, filters and reloads', async ({
+  page,
+  devApi,
+}) => {
+  await openList(page);
+  const list = cardNames(page);
+  await expect(list.getByText('圣保罗幼稚园')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/list.png` });
+
+  const templates = await devApi.journal('school/api/v1/school/business-app/template-detail/111');
+  expect(templates).toHaveLength(1);
+  const [first] = await devApi.journal(PAGE);
+  expect(query(first)).toMatchObject({
+    page: '1',
+    page_size: '10',
+    school_category_id: '1',
+    school_unit_id: '11',
+  });
+
+  // The banner stands after the third and the sixth card.
+  const banners = list.getByTestId('school-list-banner');
+  await expect(banners.first()).toContainText('免费规划');
+  const order = await list.evaluate((root) =>
+    [...(root.querySelector('[data-list-rows]')?.children ?? [])].map((node) =>
+      node.getAttribute('data-testid') === 'school-list-banner' ? 'banner' : 'card',
+    ),
+  );
+  // Ten cards, a banner after the 3rd, 6th and 9th.
+  expect(order.join(' ')).toBe('card card card banner card card card banner card card card banner card');
+
+  // Scrolling to the end loads pages 2 and 3; the third has 3 schools and ends the list.
+  for (const name of ['沙田培英幼稚园', '保良局幼稚园']) {
+    await expect(async () => {
+      await list.evaluate((root) => root.querySelector('*')?.parentElement?.scrollTo?.(0, 1e6));
+      await list.evaluate((root) => root.scrollTo(0, root.scrollHeight));
+      await expect(list.getByText(name)).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+  }
+  await expect(list.getByText('- 没有更多了 -')).toBeVisible();
+  expect((await devApi.journal(PAGE)).map((entry) => query(entry).page)).toEqual(['1', '2', '3']);
+
+  // A filter: the list reloads from page 1 with the filter's key.
+  await page.getByText('地区', { exact: true }).first().click();
+  await page.screenshot({ path: `${SHOTS}/filter-region.png` });
+  await page.getByRole('navigation', { name: '地区' }).getByRole('button', { name: '香港岛' }).click();
+  await page.getByRole('option', { name: '全部' }).click();
+  await expect.poll(async () => (await devApi.journal(PAGE)).at(-1)?.query ?? '').toContain('region_id=101');
+  expect(query((await devApi.journal(PAGE)).at(-1)!).page).toBe('1');
+  await expect(list.getByText('喇沙幼稚园')).toHaveCount(0);
+  // The new list is shown from its top.
+  await expect(list.getByText('圣保罗幼稚园')).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/filtered.png` });
+
+  // After a reload the list starts again: the template first, then page 1 without the filter.
+  await devApi.reset();
+  await page.reload();
+  const stats = page.getByRole('region', { name: '学校统计' });
+  await expect(stats.or(page.getByRole('button', { name: '搜索学校名称' }))).toBeVisible({ timeout: 10_000 });
+  if (await stats.isVisible()) await openList(page);
+  await expect(list.getByText('喇沙幼稚园')).toBeVisible();
+  const paths = (await devApi.journal())
+    .map((entry) => entry.path.replace(/^\//, ''))
+    .filter((path) => path.startsWith('school/api/v1/school/business-app/template-detail') || path === PAGE);
+  expect(paths).toEqual(['school/api/v1/school/business-app/template-detail/111', PAGE]);
+  expect(query((await devApi.journal(PAGE))[0]).region_id).toBeUndefined();
+});
+
+test('compare: add to the limit, the float, the sheet and the comparison page', async ({ page, devApi }) => {
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-session-5f8c2a91d4e7' });
+  await openList(page);
+  const list = cardNames(page);
+  await expect(list.getByText('圣保罗幼稚园')).toBeVisible();
+  const compareButtons = list.getByRole('button', { name: '对比', exact: true });
+  for (let i = 0; i < 3; i++) await compareButtons.first().click();
+  await expect(list.getByRole('button', { name: '对比中', exact: true })).toHaveCount(3);
+  const float = page.getByRole('button', { name: '学校对比' });
+  await expect(float).toContainText('3 所');
+  await expect(float).toContainText('学校对比中');
+
+  // A fourth is refused on the device; the server hears three adds.
+  await compareButtons.first().click();
+  await expect(page.getByText('最多只能对比3所学校')).toBeVisible();
+  const adds = await devApi.journal('school/api/v1/school/user/add-compare');
+  expect(adds.map((entry) => (entry.body as { is_add: number }).is_add)).toEqual([1, 1, 1]);
+  await page.screenshot({ path: `${SHOTS}/float.png` });
+
+  // The float drags and stays inside the list.
+  const before = await float.boundingBox();
+  await page.mouse.move(before!.x + 20, before!.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(before!.x + 20, before!.y - 200, { steps: 8 });
+  await page.mouse.up();
+  const after = await float.boundingBox();
+  expect(after!.y).toBeLessThan(before!.y - 150);
+
+  // Another tab's float stands at the height dragged to here.
+  await page.getByRole('tab', { name: '小学' }).click();
+  const primary = page.locator('[aria-label="学校列表"]:visible');
+  await expect(primary.getByText('英华小学')).toBeVisible();
+  await primary.getByRole('button', { name: '对比', exact: true }).first().click();
+  await expect(float).toContainText('1 所');
+  expect(Math.abs((await float.boundingBox())!.y - after!.y)).toBeLessThan(2);
+  await page.getByRole('tab', { name: '幼稚园' }).click();
+  await expect(float).toContainText('3 所');
+
+  await float.click();
+  const sheet = page.getByRole('dialog', { name: '学校对比' });
+  await expect(sheet).toContainText('圣保罗幼稚园');
+  await expect(sheet.getByText('添加学校')).toHaveCount(0);
+  // The recently viewed schools not compared yet, with their compare buttons.
+  await expect(sheet.getByText('你可能感兴趣的学校')).toBeVisible();
+  await expect(sheet.getByText('最近浏览')).toHaveCount(3);
+  await expect(sheet.getByRole('button', { name: '开始对比3所学校' })).toBeInViewport();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/sheet.png` });
+  await sheet.getByRole('button', { name: '开始对比3所学校' }).click();
+  await expect(page.frameLocator('iframe').getByText('学校对比结果')).toBeVisible({ timeout: 10_000 });
+  const frame = page.frameLocator('iframe');
+  await expect(frame.locator('[data-key="appId"]')).toHaveText('appId=APP_001');
+  await expect(frame.locator('[data-key="schoolCategoryId"]')).toHaveText('schoolCategoryId=1');
+  await expect(frame.locator('[data-key="schoolUnitId"]')).toHaveText('schoolUnitId=11');
+  await page.screenshot({ path: `${SHOTS}/compare-page.png` });
+
+  // Back on the list the compare list is reloaded; "清空" asks first and empties it.
+  await page.goBack();
+  await expect(float).toBeVisible();
+  await float.click();
+  await sheet.getByRole('button', { name: '清空' }).click();
+  await expect(page.getByText('确定清空吗？')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/clear-confirm.png` });
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).click();
+  await expect(float).toHaveCount(0);
+  expect(await devApi.journal('school/api/v1/school/user/batch-cancel-compare')).toHaveLength(1);
+});
+
+test('a page overtaken by a newer filter is dropped: the newer list stands, no empty flash', async ({
+  page,
+  devApi,
+}) => {
+  // The unfiltered first page answers after 2 s, a filtered one after 0.3 s.
+  await devApi.setSwitch(`scenario:${PAGE}`, 'slow');
+  await page.goto(HOME);
+  const stats = page.getByRole('region', { name: '学校统计' });
+  await expect(stats).toContainText('全部801', { timeout: 10_000 });
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __seen: string[] }).__seen = seen;
+    new MutationObserver(() => {
+      if (document.body.innerText.includes('未找到相关学校')) seen.push('empty');
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await stats.getByText('全部801').click();
+  await page.getByText('地区', { exact: true }).first().click();
+  await page.getByRole('navigation', { name: '地区' }).getByRole('button', { name: '香港岛' }).click();
+  await page.getByRole('option', { name: '全部' }).click();
+  const list = cardNames(page);
+  await expect(list.getByText('圣保罗幼稚园')).toBeVisible();
+  // Past the time the abandoned answer would have come: still the filtered list.
+  await page.waitForTimeout(2500);
+  await expect(list.getByText('喇沙幼稚园')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([]);
+  const pages = await devApi.journal(PAGE);
+  expect(pages.map((entry) => query(entry).region_id ?? null)).toEqual([null, '101']);
+});

@@ -1,0 +1,257 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LMToast } from '@/lumora_component/component/toast/lm_toast';
+import { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
+import { SchoolCategoryUnit } from '@/module/school/hong_kong/models/school_config_model';
+import { TemplateDetailModel } from '@/module/school/hong_kong/models/template';
+import { HkSchoolRepository } from '@/module/school/hong_kong/repository/hk_school_repository';
+import { type SchoolPageResult, SearchRepository } from '@/module/search/repository/search_repository';
+import { ResultData } from '@/util/http/result_data';
+import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { LocalStorage } from '@/util/local_storage';
+import type { JsonMap } from '@/util/json_readers';
+import { type RouteHarness, routeHarness } from '@/test_support/route_harness';
+import { SchoolCompareController } from './school_compare_controller';
+import { SchoolSearchBaseState } from './school_search_base_state';
+
+const school = (id: number): JsonMap => ({ id, school_name: `学校${id}` });
+const schools = (from: number, count: number) => Array.from({ length: count }, (_, i) => school(from + i));
+const page = (
+  data: JsonMap[],
+  isSuccess = true,
+  code = 0,
+  message: string | null = null,
+): SchoolPageResult => ({
+  isSuccess,
+  data,
+  code,
+  message,
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A unit of category 2, unit 21, whose compare template allows `limit` schools. */
+function unit(limit: number | null): SchoolCategoryUnit {
+  const templates: JsonMap[] = [{ page_type: 'list', business_template_id: 131, unit_id: 21 }];
+  if (limit !== null)
+    templates.push({
+      page_type: 'compare',
+      business_template_id: 331,
+      unit_id: 21,
+      max_compare_schools: limit,
+    });
+  return SchoolCategoryUnit.fromMap({
+    school_category_id: 2,
+    school_unit_id: 21,
+    unit_name: '小学',
+    template_config: templates,
+  });
+}
+
+const compareTemplate = TemplateDetailModel.from({
+  id: 131,
+  layout: {
+    config: [
+      {
+        key: 'schoolList',
+        type: 'schoolList',
+        enabled: true,
+        title: '',
+        config: { enabled: true, compareEnabled: true },
+      },
+    ],
+    field_config: { list: [], search: [] },
+  },
+});
+
+let harness: RouteHarness;
+
+function stateFor(limit: number | null = 3): SchoolSearchBaseState {
+  const state = new SchoolSearchBaseState(
+    harness.nav,
+    new SchoolAppConfig({ appId: 'APP 1&x' }),
+    unit(limit),
+  );
+  state.templateDetail = compareTemplate;
+  return state;
+}
+
+const ok = <T>(data: T) => new ResultData(data, true, null, 200);
+
+beforeEach(async () => {
+  await LocalStorage.init();
+  harness = routeHarness();
+  await LocalStorage.setToken('tok');
+});
+
+afterEach(async () => {
+  harness.detach();
+  vi.restoreAllMocks();
+  await LocalStorage.removeTokenSilently();
+});
+
+describe('SchoolCompareController', () => {
+  it('keeps the list at its limit and tells listeners only of changes', () => {
+    const controller = new SchoolCompareController();
+    const heard = vi.fn();
+    controller.addListener(heard);
+    controller.setCompareList(schools(1, 3), 3);
+    controller.toggleCompare(school(4), 1);
+    expect(controller.compareList.map((s) => s.id)).toEqual([1, 2, 3]);
+    expect(heard).toHaveBeenCalledTimes(1);
+    controller.toggleCompare(school(2), 0);
+    expect(controller.compareList.map((s) => s.id)).toEqual([1, 3]);
+    expect(controller.isComparing(2)).toBe(false);
+    expect(controller.isComparing(null)).toBe(false);
+  });
+});
+
+describe('paging', () => {
+  it('counts the page up on a full page, ends on a short one and restarts on a refresh', async () => {
+    const search = vi
+      .spyOn(SearchRepository.prototype, 'searchSchoolFromCategoryUnit')
+      .mockResolvedValueOnce(page(schools(1, 10)))
+      .mockResolvedValueOnce(page([]))
+      .mockResolvedValueOnce(page(schools(50, 3)));
+    const state = stateFor();
+    expect(await state.loadData(true, { region: 5 })).toBe('more');
+    expect([state.page, state.hasMore]).toEqual([2, true]);
+    expect(await state.loadData(false)).toBe('noMore');
+    expect([state.page, state.hasMore, state.schoolList.length]).toEqual([2, false, 10]);
+    await state.loadData(true, { region: 6 });
+    expect(state.schoolList.map((s) => s.id)).toEqual([50, 51, 52]);
+    // page 2 of the first filter, then page 1 of the second; "school_unit_id" 21 goes with each.
+    expect(search.mock.calls.map((call) => [call[3], call[5], call[6]])).toEqual([
+      [1, 21, { region: 5 }],
+      [2, 21, { region: 5 }],
+      [1, 21, { region: 6 }],
+    ]);
+  });
+
+  it('drops a cancelled page: the newer answer stands and no toast comes', async () => {
+    const first = deferred<SchoolPageResult>();
+    const second = deferred<SchoolPageResult>();
+    vi.spyOn(SearchRepository.prototype, 'searchSchoolFromCategoryUnit')
+      .mockImplementationOnce((signal) => {
+        // The repository answers a cancelled request as an empty failure.
+        signal?.addEventListener('abort', () => first.resolve(page([], false)));
+        return first.promise;
+      })
+      .mockReturnValueOnce(second.promise);
+    const toast = vi.spyOn(LMToast, 'showText').mockImplementation(() => {});
+    const state = stateFor();
+    const older = state.loadData(true, { a: 1 });
+    const newer = state.loadData(true, { a: 2 });
+    await older;
+    expect([state.isLoading, state.refreshFailed, state.schoolList]).toEqual([true, false, []]);
+    second.resolve(page(schools(7, 2)));
+    await newer;
+    expect(state.schoolList.map((s) => s.id)).toEqual([7, 8]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refresh', true, true, 'more'],
+    ['load-more', false, false, 'more'],
+  ])('a failed %s keeps the list, marks the failure and toasts', async (_name, refresh, refreshFailed) => {
+    const search = vi.spyOn(SearchRepository.prototype, 'searchSchoolFromCategoryUnit');
+    search.mockResolvedValueOnce(page(schools(1, 10)));
+    const toast = vi.spyOn(LMToast, 'showText').mockImplementation(() => {});
+    const state = stateFor();
+    await state.loadData(true);
+    search.mockResolvedValueOnce(page([], false, 500, '服务繁忙'));
+    await expect(state.loadData(refresh)).rejects.toThrow('school page failed');
+    expect(state.schoolList).toHaveLength(10);
+    expect([state.isLoading, state.hasMore, state.refreshFailed]).toEqual([false, true, refreshFailed]);
+    expect(toast).toHaveBeenCalledWith('服务繁忙');
+  });
+});
+
+describe('compare', () => {
+  it.each([
+    ['a fourth at limit 3', 3, 3, '最多只能对比3所学校'],
+    ['any at limit 0 (no compare template)', null, 0, '最多只能对比0所学校'],
+  ])('%s is refused with a toast and sends nothing', async (_name, limit, listed, text) => {
+    const state = stateFor(limit);
+    state.compareController.setCompareList(schools(1, listed), limit ?? 0);
+    const add = vi.spyOn(HkSchoolRepository, 'addSchoolToCompare');
+    const toast = vi.spyOn(LMToast, 'showText').mockImplementation(() => {});
+    await state.addCompare(school(9), 1);
+    expect(add).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(text);
+  });
+
+  it('runs quick adds one at a time, so the limit holds', async () => {
+    const state = stateFor(3);
+    state.compareController.setCompareList(schools(1, 2), 3);
+    const answers = [deferred<ResultData>(), deferred<ResultData>()];
+    const add = vi
+      .spyOn(HkSchoolRepository, 'addSchoolToCompare')
+      .mockReturnValueOnce(answers[0].promise as never)
+      .mockReturnValueOnce(answers[1].promise as never);
+    const toast = vi.spyOn(LMToast, 'showText').mockImplementation(() => {});
+    const third = state.addCompare(school(3), 1);
+    const fourth = state.addCompare(school(4), 1);
+    await flush();
+    expect(add).toHaveBeenCalledTimes(1);
+    answers[0].resolve(ok(null));
+    await Promise.all([third, fourth]);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(state.compareController.compareList.map((s) => s.id)).toEqual([1, 2, 3]);
+    expect(toast).toHaveBeenCalledWith('最多只能对比3所学校');
+  });
+
+  it('keeps the controller when the server refuses, and removing is always sent', async () => {
+    const state = stateFor(3);
+    state.compareController.setCompareList(schools(1, 3), 3);
+    const add = vi
+      .spyOn(HkSchoolRepository, 'addSchoolToCompare')
+      .mockRejectedValueOnce(new RpcCallException(500, '失败'))
+      .mockResolvedValueOnce(ok(null) as never);
+    vi.spyOn(LMToast, 'showText').mockImplementation(() => {});
+    await state.addCompare(school(2), 0);
+    expect(state.compareController.compareList).toHaveLength(3);
+    await state.addCompare(school(2), 0);
+    expect(add.mock.calls.map((call) => call.slice(1))).toEqual([
+      [0, 2, 21],
+      [0, 2, 21],
+    ]);
+    expect(state.compareController.compareList.map((s) => s.id)).toEqual([1, 3]);
+  });
+
+  it('sends a guest to the login page and nothing to the server', async () => {
+    await LocalStorage.removeTokenSilently();
+    const state = stateFor(3);
+    const add = vi.spyOn(HkSchoolRepository, 'addSchoolToCompare');
+    await state.addCompare(school(1), 1);
+    await flush();
+    expect(add).not.toHaveBeenCalled();
+    expect(harness.names().at(-1)).toBe('/login');
+  });
+
+  it('cuts a compare list longer than the limit and sends nothing without comparing', async () => {
+    const list = vi.spyOn(HkSchoolRepository, 'getCompareList').mockResolvedValue(ok(schools(1, 5)) as never);
+    const state = stateFor(3);
+    await state.getCompareList();
+    expect(state.compareController.compareList.map((s) => s.id)).toEqual([1, 2, 3]);
+    expect(list).toHaveBeenCalledWith(state.schoolAppConfig, 2, 21);
+    state.templateDetail = new TemplateDetailModel();
+    await state.getCompareList();
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it('encodes the comparison address', () => {
+    expect(stateFor(3).compareUrl).toMatch(
+      /\/pages\/school-choice\/compare-result\/index\?appId=APP%201%26x&schoolCategoryId=2&schoolUnitId=21$/,
+    );
+  });
+});

@@ -1,0 +1,401 @@
+import { Common } from '@/common/common';
+import { LMToast } from '@/lumora_component/component/toast/lm_toast';
+import type { HkPopularSchoolModel } from '@/module/school/hong_kong/models/hk_popular_school_model';
+import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
+import {
+  type SchoolCategoryUnit,
+  type TemplateConfig,
+  TemplateType,
+} from '@/module/school/hong_kong/models/school_config_model';
+import { SchoolPopularTabBar } from '@/module/school/hong_kong/models/school_popular_tab_bar';
+import {
+  LayoutConfigItem,
+  LayoutConfigKey,
+  MarketingBannerConfig,
+  NavSearchConfig,
+  SchoolListConfig,
+  TemplateDetailModel,
+  schoolListItemOf,
+} from '@/module/school/hong_kong/models/template';
+import { HkSchoolRepository } from '@/module/school/hong_kong/repository/hk_school_repository';
+import { SearchRepository } from '@/module/search/repository/search_repository';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { RpcClient } from '@/util/http/rpc_client';
+import type { JsonMap } from '@/util/json_readers';
+import { LocalStorage } from '@/util/local_storage';
+import { type LoadOutcome, RefreshController } from '@/widgets/refresh/refresh_controller';
+import { CompareSchoolDialog } from '@/module/school/hong_kong/widgets/compare/compare_school_dialog';
+import { SchoolCompareController, schoolIdOf } from './school_compare_controller';
+
+export const SCHOOL_PAGE_SIZE = 10;
+
+/** A page request that failed (not one that was cancelled); the footer shows "加载失败！点击重试！". */
+export class SchoolPageLoadFailure extends Error {
+  constructor(readonly code: number) {
+    super('school page failed');
+    this.name = 'SchoolPageLoadFailure';
+  }
+}
+
+const emptyTemplate = () => new TemplateDetailModel();
+
+/**
+ * The paged school list of one category unit with its list template and compare list: the tab of
+ * the school list and of the search results stand on it.
+ *
+ * Each page request cancels the one still running; a cancelled answer is dropped whole (the list,
+ * the loading flag and the footer stay as the newer request leaves them). A failed page keeps the
+ * list and marks the refresh or the load-more as failed. Compare changes run one at a time, each
+ * checking the limit against the list its predecessors left.
+ */
+export class SchoolSearchBaseState extends ChangeNotifier {
+  keyword = '';
+  readonly refreshController = new RefreshController();
+  readonly searchRepository = new SearchRepository();
+  readonly compareController = new SchoolCompareController();
+  schoolList: JsonMap[] = [];
+  isLoading = true;
+  hasMore = true;
+  page = 1;
+  filterValue: JsonMap | null = null;
+  templateDetail: TemplateDetailModel = emptyTemplate();
+  /** The last refresh failed: the list shows the failed footer, whose tap tries again. */
+  refreshFailed = false;
+  /** Counts the refreshes that replaced the list: a new list is shown from its top. */
+  refreshCount = 0;
+  private cancelToken: AbortController | null = null;
+  private compareQueue: Promise<void> = Promise.resolve();
+
+  constructor(
+    protected readonly nav: PageNav,
+    readonly schoolAppConfig: SchoolAppConfig,
+    readonly categoryUnit: SchoolCategoryUnit,
+  ) {
+    super();
+  }
+
+  override dispose(): void {
+    this.cancelToken?.abort();
+    this.cancelToken = null;
+    this.refreshController.dispose();
+    this.compareController.dispose();
+    super.dispose();
+  }
+
+  override revive(): void {
+    super.revive();
+    this.refreshController.revive();
+    this.compareController.revive();
+  }
+
+  // ---- template getters ----
+
+  private templateConfigOf(type: TemplateType): TemplateConfig | null {
+    return this.categoryUnit.templateConfig.get(type) ?? null;
+  }
+
+  private templateIdOf(type: TemplateType): number {
+    const id = this.templateConfigOf(type)?.businessTemplateId ?? 0;
+    return id > 0 ? id : 0;
+  }
+
+  get listTemplateId(): number {
+    return this.templateIdOf(TemplateType.list);
+  }
+
+  get detailTemplateId(): number {
+    return this.templateIdOf(TemplateType.detail);
+  }
+
+  get currentCompareConfig(): TemplateConfig | null {
+    return this.templateConfigOf(TemplateType.compare);
+  }
+
+  get currentCompareMaxLimit(): number {
+    return this.currentCompareConfig?.maxCompareSchools ?? 0;
+  }
+
+  /** The unit id of the compare, recent and comparison requests; 0 without a compare configuration. */
+  get compareUnitId(): number {
+    return this.currentCompareConfig?.unitId ?? 0;
+  }
+
+  private layoutItem(key: LayoutConfigKey): LayoutConfigItem | null {
+    return this.templateDetail.layout?.config.get(key) ?? null;
+  }
+
+  /** The school-list block; a template without one gives an enabled block with comparing off. */
+  get schoolListConfig(): LayoutConfigItem<SchoolListConfig> {
+    return schoolListItemOf(this.templateDetail);
+  }
+
+  get schoolListBlock(): SchoolListConfig {
+    return this.schoolListConfig.config;
+  }
+
+  get compareEnabled(): boolean {
+    return this.schoolListBlock.compareEnabled;
+  }
+
+  get navSearch(): LayoutConfigItem {
+    return (
+      this.layoutItem(LayoutConfigKey.navSearch) ??
+      new LayoutConfigItem({ key: '', type: '', enabled: false, title: '', config: new NavSearchConfig() })
+    );
+  }
+
+  get navSearchConfig(): NavSearchConfig {
+    const config = this.navSearch.config;
+    return config instanceof NavSearchConfig ? config : new NavSearchConfig();
+  }
+
+  get marketBanner(): LayoutConfigItem {
+    return (
+      this.layoutItem(LayoutConfigKey.marketingBanner) ??
+      new LayoutConfigItem({
+        key: '',
+        type: '',
+        enabled: false,
+        title: '',
+        config: new MarketingBannerConfig(),
+      })
+    );
+  }
+
+  get marketingBannerConfig(): MarketingBannerConfig {
+    const config = this.marketBanner.config;
+    return config instanceof MarketingBannerConfig ? config : new MarketingBannerConfig();
+  }
+
+  /** The search hint: the template's placeholder once the template has loaded, else "搜学校". */
+  get searchHint(): string {
+    const placeholder = this.navSearchConfig.placeholder;
+    return this.templateDetail.id !== null && placeholder !== '' ? placeholder : '搜学校';
+  }
+
+  // ---- loading ----
+
+  /** Loads the unit's list template; a failure is thrown to the caller. */
+  async getTemplateDetail(): Promise<void> {
+    const result = await HkSchoolRepository.getSchoolTemplateDetail(
+      this.schoolAppConfig,
+      this.listTemplateId,
+    );
+    if (this.disposed) return;
+    this.templateDetail = result.data;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads page 1 (`refresh`, replacing the list) or the next page (appending). Resolves with whether
+   * more pages may follow, or with nothing when a newer request overtook this one; rejects with a
+   * `SchoolPageLoadFailure` when the page failed (after toasting it).
+   */
+  async loadData(
+    refresh: boolean,
+    filterValue: JsonMap | null = this.filterValue,
+  ): Promise<LoadOutcome | void> {
+    this.cancelToken?.abort();
+    const cancel = new AbortController();
+    this.cancelToken = cancel;
+    this.filterValue = filterValue;
+    if (refresh) {
+      this.page = 1;
+      this.isLoading = true;
+      this.refreshFailed = false;
+      this.notifyListeners();
+    }
+    const page = this.page;
+    const result = await this.searchRepository.searchSchoolFromCategoryUnit(
+      cancel.signal,
+      this.schoolAppConfig,
+      this.keyword,
+      page,
+      this.categoryUnit.schoolCategoryId,
+      this.categoryUnit.schoolUnitId,
+      filterValue ?? {},
+    );
+    // A request that a newer one replaced (or a closed tab) changes nothing.
+    if (cancel.signal.aborted || this.disposed) return this.hasMore ? 'more' : 'noMore';
+    this.cancelToken = null;
+    if (!result.isSuccess) {
+      this.isLoading = false;
+      if (refresh) this.refreshFailed = true;
+      this.notifyListeners();
+      LMToast.showText(result.code !== 0 && result.message ? result.message : '加载失败，请稍后重试');
+      throw new SchoolPageLoadFailure(result.code);
+    }
+    const list = result.data;
+    this.schoolList = refresh ? list : [...this.schoolList, ...list];
+    if (refresh) this.refreshCount++;
+    this.hasMore = list.length >= SCHOOL_PAGE_SIZE;
+    if (this.hasMore) this.page = page + 1;
+    if (refresh) {
+      this.refreshController.resetNoData();
+      if (!this.hasMore) this.refreshController.loadNoData();
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    return this.hasMore ? 'more' : 'noMore';
+  }
+
+  /** The pull-up at the end of the list. */
+  readonly onLoading = (): Promise<LoadOutcome | void> => {
+    if (!this.hasMore) return Promise.resolve('noMore');
+    return this.loadData(false);
+  };
+
+  /** A filter change, also the filter area's first report: page 1 with the new values. */
+  onFilterChanged(filterValue: JsonMap): void {
+    void this.loadData(true, filterValue).catch(() => undefined);
+  }
+
+  /** The failed refresh's retry. */
+  retryRefresh(): void {
+    void this.loadData(true).catch(() => undefined);
+  }
+
+  // ---- compare ----
+
+  /** Runs the compare change after those before it, so each sees the list they left. */
+  private serial(run: () => Promise<void>): Promise<void> {
+    const next = this.compareQueue.then(run, run);
+    this.compareQueue = next.catch(() => undefined);
+    return next;
+  }
+
+  private requireLogin(): boolean {
+    if (LocalStorage.token !== null) return true;
+    void this.nav.pushNamed('/login', { canPop: true });
+    return false;
+  }
+
+  /** Reloads the compare list from the server (a guest has none). */
+  getCompareList(): Promise<void> {
+    if (!this.compareEnabled) return Promise.resolve();
+    return this.serial(async () => {
+      if (LocalStorage.token === null) {
+        this.compareController.setCompareList([], this.currentCompareMaxLimit);
+        return;
+      }
+      try {
+        const result = await HkSchoolRepository.getCompareList(
+          this.schoolAppConfig,
+          this.categoryUnit.schoolCategoryId,
+          this.compareUnitId,
+        );
+        if (this.disposed) return;
+        const data = Array.isArray(result.data) ? (result.data as unknown[]) : [];
+        const schools = data.filter(
+          (entry): entry is JsonMap => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+        );
+        const limit = this.currentCompareMaxLimit;
+        this.compareController.setCompareList(schools.slice(0, Math.max(0, limit)), limit);
+      } catch (error) {
+        if (!this.disposed) RpcClient.formatError(error);
+      }
+    });
+  }
+
+  /** The recently viewed schools of the unit; none when the request fails. */
+  async getRecentList(): Promise<HkPopularSchoolModel[]> {
+    try {
+      const result = await HkSchoolRepository.getSchoolPopularList(
+        this.schoolAppConfig,
+        SchoolPopularTabBar.recent,
+        {
+          queryParams: {
+            school_category_id: this.categoryUnit.schoolCategoryId,
+            school_unit_id: this.compareUnitId,
+          },
+        },
+      );
+      return result.data;
+    } catch {
+      return [];
+    }
+  }
+
+  /** `isAdd` 1 adds the school (refused with a toast at the limit), any other value removes it. */
+  addCompare(school: JsonMap, isAdd: number): Promise<void> {
+    if (!this.requireLogin()) return Promise.resolve();
+    return this.serial(async () => {
+      if (this.disposed) return;
+      const id = schoolIdOf(school);
+      if (id === null) return;
+      const comparing = this.compareController.isComparing(id);
+      // A repeated tap queued behind its first: the list already says what it asked for.
+      if ((isAdd === 1) === comparing) return;
+      const limit = this.currentCompareMaxLimit;
+      if (isAdd === 1 && this.compareController.compareList.length >= limit) {
+        LMToast.showText(`最多只能对比${limit}所学校`);
+        return;
+      }
+      try {
+        await HkSchoolRepository.addSchoolToCompare(this.schoolAppConfig, isAdd, id, this.compareUnitId);
+        if (!this.disposed) this.compareController.toggleCompare(school, isAdd);
+      } catch (error) {
+        if (!this.disposed) RpcClient.formatError(error);
+      }
+    });
+  }
+
+  /** Empties the compare list on the server, then here. */
+  clearCompare(): Promise<void> {
+    return this.serial(async () => {
+      if (this.compareController.compareList.length === 0) return;
+      LMToast.showLoading('');
+      try {
+        await HkSchoolRepository.batchCancelCompare(
+          this.schoolAppConfig,
+          this.categoryUnit.schoolCategoryId,
+          this.compareUnitId,
+        );
+        LMToast.hide();
+        if (!this.disposed) this.compareController.clearCompareList();
+      } catch (error) {
+        LMToast.hide();
+        if (!this.disposed) RpcClient.formatError(error);
+      }
+    });
+  }
+
+  /** The comparison page's address, every value encoded. */
+  get compareUrl(): string {
+    const query = [
+      ['appId', this.schoolAppConfig.appId],
+      ['schoolCategoryId', String(this.categoryUnit.schoolCategoryId)],
+      ['schoolUnitId', String(this.compareUnitId)],
+    ]
+      .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+      .join('&');
+    return `${HkSchoolRepository.comparePath}?${query}`;
+  }
+
+  /** Opens the comparison page; once it closes the compare list is reloaded. */
+  async startCompare(): Promise<void> {
+    if (!this.requireLogin()) return;
+    const pushed = this.nav.pushNamed('/LMWebviewPage', {
+      url: this.compareUrl,
+      fetchTitle: false,
+      hideBottom: true,
+    });
+    if (pushed === null) return;
+    await pushed;
+    if (this.disposed || !this.nav.isActive) return;
+    void this.getCompareList();
+    void Common.checkFullScreen();
+  }
+
+  /** Opens the compare sheet of this unit. */
+  compareSchoolDialog(): void {
+    void CompareSchoolDialog.show(
+      this.compareController,
+      () => this.getRecentList(),
+      () => void this.startCompare(),
+      () => void this.clearCompare(),
+      (school, isAdd) => void this.addCompare(school, isAdd),
+    );
+  }
+}

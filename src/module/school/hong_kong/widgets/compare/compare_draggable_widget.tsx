@@ -1,0 +1,82 @@
+import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { clampFloatTop } from './compare_float_bounds';
+import styles from './compare_float.module.css';
+
+export interface CompareDraggableWidgetProps {
+  /** The wanted top, the page's shared value. */
+  top: number;
+  /** The height of the layer that holds the float; it bounds the float. */
+  layerHeight: number;
+  /** Told the new top after every drag step. */
+  onDrag: (top: number) => void;
+  onTap: () => void;
+  children: ReactNode;
+}
+
+/** Moves less than this and the press counts as a tap. */
+const TAP_SLOP = 6;
+
+/** Holds the compare float at the layer's right edge; the float follows the finger up and down. */
+export function CompareDraggableWidget({
+  top,
+  layerHeight,
+  onDrag,
+  onTap,
+  children,
+}: CompareDraggableWidgetProps) {
+  const [y, setY] = useState(top);
+  const [given, setGiven] = useState(top);
+  if (given !== top) {
+    setGiven(top);
+    setY(top);
+  }
+  const shown = layerHeight > 0 ? clampFloatTop(y, layerHeight) : y;
+  const drag = useRef<{ pointer: number; lastY: number; moved: number } | null>(null);
+  // Pointer events may come faster than renders: the last top is kept here.
+  const latest = useRef(shown);
+  useLayoutEffect(() => {
+    latest.current = shown;
+  }, [shown]);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    drag.current = { pointer: event.pointerId, lastY: event.clientY, moved: 0 };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointer !== event.pointerId) return;
+    const step = event.clientY - current.lastY;
+    current.lastY = event.clientY;
+    current.moved += Math.abs(step);
+    if (step === 0) return;
+    const next = clampFloatTop(latest.current + step, layerHeight);
+    latest.current = next;
+    setY(next);
+    onDrag(next);
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    drag.current = null;
+    if (current && current.pointer === event.pointerId && current.moved < TAP_SLOP) onTap();
+  };
+
+  return (
+    <div
+      className={styles.draggable}
+      style={{ top: shown }}
+      role="button"
+      tabIndex={0}
+      aria-label="学校对比"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => (drag.current = null)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onTap();
+      }}
+      data-top={Math.round(shown)}
+    >
+      {children}
+    </div>
+  );
+}

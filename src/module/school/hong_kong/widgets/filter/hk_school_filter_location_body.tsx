@@ -1,0 +1,199 @@
+import { useState } from 'react';
+import { SchoolRegionTree } from '@/module/school/hong_kong/models/school_region_tree';
+import { px, ws } from '@/util/core_extension';
+import { CurvedRightShape } from '@/widgets/shapes/curved_right_shape';
+import { CheckMark } from './hk_school_filter_body';
+import { useClosePanelLater } from './panel_close';
+import styles from './hk_school_filter_panels.module.css';
+
+export interface HkSchoolFilterLocationBodyProps {
+  /** The top-level regions, each with its sub-regions as children. */
+  regions: readonly SchoolRegionTree[];
+  /** The chosen region's id. */
+  selectedId?: number | null;
+  /** The top-level region to open on; -1 for the first one. */
+  cityId: number;
+  /** Radius of the panel's two bottom corners. */
+  radius: number;
+  onSelect: (region: SchoolRegionTree) => void;
+  /** The region choice was cleared. */
+  onReset: () => void;
+  /** Design height limit of the panel. */
+  maxHeight: number;
+}
+
+const ACCENT = '#F7271E';
+const TEXT = '#2C2D2F';
+const ROW_TEXT = '#333333';
+const NO_CITY = new SchoolRegionTree();
+
+function initialCityId(regions: readonly SchoolRegionTree[], cityId: number): number | null {
+  if (cityId === -1 && regions.length > 0) return regions[0].id;
+  return cityId;
+}
+
+interface RowProps {
+  label: string;
+  selected: boolean;
+  color: string;
+  onTap: () => void;
+}
+
+function Row({ label, selected, color, onTap }: RowProps) {
+  return (
+    <li
+      role="option"
+      aria-selected={selected}
+      className={styles.row}
+      style={{
+        padding: `0 ${px(16)}`,
+        height: px(48),
+        fontSize: px(14),
+        color: selected ? ACCENT : color,
+        fontWeight: selected ? 600 : 400,
+      }}
+      onClick={onTap}
+    >
+      <span className={styles.rowLabel}>{label}</span>
+      {selected && <CheckMark />}
+    </li>
+  );
+}
+
+/**
+ * The region panel: with one top-level region a plain list of its sub-regions; otherwise a sidebar
+ * of top-level regions beside the current one's sub-regions, with a reset button. A choice or a
+ * reset is reported at once and the panel leaves 100 ms later.
+ */
+export function HkSchoolFilterLocationBody({
+  regions,
+  selectedId,
+  cityId,
+  radius,
+  onSelect,
+  onReset,
+  maxHeight,
+}: HkSchoolFilterLocationBodyProps) {
+  const [currentId, setCurrentId] = useState(() => initialCityId(regions, cityId));
+  const [chosenId, setChosenId] = useState<number | null>(selectedId ?? null);
+  const closeLater = useClosePanelLater();
+  const current = regions.findLast((region) => region.id === currentId) ?? NO_CITY;
+
+  const choose = (region: SchoolRegionTree) => {
+    if (!closeLater()) return;
+    setChosenId(region.id);
+    onSelect(region);
+  };
+  const reset = () => {
+    if (!closeLater()) return;
+    onReset();
+  };
+
+  const frame = {
+    maxHeight: ws(maxHeight),
+    borderBottomLeftRadius: radius,
+    borderBottomRightRadius: radius,
+  };
+
+  if (regions.length === 1) {
+    const only = regions[0];
+    return (
+      <div className={styles.panel} style={frame}>
+        <ul className={`${styles.scroll} ${styles.rows}`} role="listbox" aria-label={only.regionName}>
+          <Row label="全部" selected={chosenId === null || chosenId < 1} color={TEXT} onTap={reset} />
+          {only.children.map((district, index) => (
+            <Row
+              key={`${district.id ?? 'none'}_${index}`}
+              label={district.regionName}
+              selected={district.id === chosenId}
+              color={ROW_TEXT}
+              onTap={() => choose(district)}
+            />
+          ))}
+        </ul>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.panel} style={{ ...frame, width: '100%' }}>
+      <div className={styles.split}>
+        <nav className={styles.sidebar} style={{ width: px(90) }} aria-label="地区">
+          {regions.map((region, index) => {
+            const isCurrent = region.id === currentId;
+            return (
+              <CurvedRightShape
+                key={`${region.id ?? 'none'}_${index}`}
+                isSelected={isCurrent}
+                radius={ws(12)}
+                color={isCurrent ? '#ffffff' : null}
+              >
+                <button
+                  type="button"
+                  className={styles.sideEntry}
+                  aria-pressed={isCurrent}
+                  style={{
+                    padding: `${px(14)} ${px(4)}`,
+                    fontSize: px(14),
+                    color: isCurrent ? ACCENT : TEXT,
+                    fontWeight: isCurrent ? 600 : 400,
+                  }}
+                  onClick={() => setCurrentId(region.id)}
+                >
+                  {region.regionName}
+                </button>
+              </CurvedRightShape>
+            );
+          })}
+        </nav>
+        {current.children.length > 0 && (
+          <ul
+            className={`${styles.scroll} ${styles.rows} ${styles.districts}`}
+            role="listbox"
+            aria-label={current.regionName}
+          >
+            <Row
+              label="全部"
+              selected={chosenId !== null && chosenId === current.id}
+              color={TEXT}
+              onTap={() =>
+                choose(
+                  new SchoolRegionTree({
+                    id: current.id,
+                    parentId: current.id,
+                    regionName: current.regionName,
+                  }),
+                )
+              }
+            />
+            {current.children.map((district, index) => (
+              <Row
+                key={`${district.id ?? 'none'}_${index}`}
+                label={district.regionName}
+                selected={district.id === chosenId}
+                color={TEXT}
+                onTap={() => choose(district)}
+              />
+            ))}
+          </ul>
+        )}
+      </div>
+      <div className={styles.operateBar} style={{ padding: `${px(12)} ${px(16)}` }}>
+        <button
+          type="button"
+          className={styles.pill}
+          style={{
+            height: px(40),
+            borderRadius: px(20),
+            fontSize: px(15),
+            color: TEXT,
+            background: '#F4F5F7',
+          }}
+          onClick={reset}
+        >
+          重置
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { tilesFromRole } from './learning_tiles';
+
+const role = (...children: unknown[][]) => ({
+  children: children.map((tags) => ({ permList: tags.map((tag) => ({ tag })) })),
+});
+
+describe('the home tiles from a role entry', () => {
+  it.each([
+    ['no children', { children: [] }, ['直播']],
+    ['no learning-module entry at all', null, ['直播']],
+    ['"children" that is no list', { children: 'x' }, ['直播']],
+    [
+      'tags in the order they are granted',
+      role(['GUANJIAJIHUA'], ['WODEKEBIAO']),
+      ['直播', '管家计划', '我的课表'],
+    ],
+    [
+      'every known tag across sub-menus',
+      role(['CHUJIHUA', 'SAYUEDUZONGJIE'], ['LAOSHIYUEDUKECHENGZONGJIE']),
+      ['直播', '学习计划', '月度总结(SA)', '教师月度总结'],
+    ],
+    [
+      'unknown and numeric tags add nothing',
+      role(['EXPORT', 9001, null], ['WODEKEBIAO']),
+      ['直播', '我的课表'],
+    ],
+    [
+      'a tag met twice gives its tile twice',
+      role(['WODEKEBIAO'], ['WODEKEBIAO']),
+      ['直播', '我的课表', '我的课表'],
+    ],
+    [
+      'a sub-menu without "permList"',
+      { children: [{}, { permList: [{ tag: 'CHUJIHUA' }] }] },
+      ['直播', '学习计划'],
+    ],
+  ])('%s', (_, entry, names) => {
+    expect(tilesFromRole(entry).map((tile) => tile.name)).toEqual(names);
+  });
+
+  it('gives the tiles their colours, the 0.1 ones with alpha 26', () => {
+    const [live, timetable, butler] = tilesFromRole(role(['WODEKEBIAO', 'GUANJIAJIHUA']));
+    expect([live.color, timetable.color, butler.color]).toEqual([0xffffe8e8, 0x1a3e89f8, 0xfffef9e6]);
+  });
+});

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { registerAppPorts } from '@/app_ports';
+import { DashboardService } from '@/services/dashboard_service';
+import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
+import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { RpcClient } from '@/util/http/rpc_client';
+import type { JsonMap } from '@/util/json_readers';
+import { CalendarFormat } from '@/widgets/tableCalendar/calendar_controller';
+import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
+import { lessonCounts, MyCurriculumState } from './my_curriculum_state';
+
+registerAppPorts();
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const day = (text: string) => {
+  const [y, m, d] = text.split('-').map(Number);
+  return CalendarDay.of(y, m, d);
+};
+const lesson = (id: number, status: number): JsonMap => ({
+  id,
+  fdCourseStatus: status,
+  className: 'ABCDEFG',
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+let harness: RouteHarness;
+let errors: unknown[];
+let stat: MockInstance<typeof DashboardService.getAllCourseStat>;
+let lessons: MockInstance<typeof DashboardService.getCourseForDay>;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  harness = routeHarness({ below: ['/'], pageName: '/MyCurriculum' });
+  errors = [];
+  vi.spyOn(RpcClient, 'formatError').mockImplementation((error) => void errors.push(error));
+  stat = vi.spyOn(DashboardService, 'getAllCourseStat');
+  lessons = vi.spyOn(DashboardService, 'getCourseForDay');
+});
+
+afterEach(() => {
+  harness.detach();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function opened(today: string, counts: JsonMap[], dayLessons: JsonMap[] = []) {
+  vi.setSystemTime(new Date(`${today}T10:00:00+08:00`));
+  stat.mockResolvedValue({ course: counts });
+  lessons.mockResolvedValue({ data: dayLessons });
+  const state = new MyCurriculumState(harness.nav);
+  state.initState();
+  await flush();
+  return state;
+}
+
+describe('opening the timetable', () => {
+  it.each([
+    ['the week runs into the next month', '2026-09-30', '2026-09-01', '2026-10-05'],
+    ['the week started in the previous month', '2026-12-02', '2026-11-30', '2026-12-31'],
+    ['the last week of December', '2026-12-29', '2026-12-01', '2027-01-04'],
+  ])('loads the counts when %s', async (_, today, first, last) => {
+    await opened(today, []);
+    expect(stat).toHaveBeenCalledExactlyOnceWith(first, last);
+  });
+
+  it('lists today’s lessons, less the removed ones, when today has any', async () => {
+    const state = await opened(
+      '2025-03-04',
+      [{ fdDate: '2025-03-04', total: 2 }],
+      [lesson(1, 1), lesson(2, 2)],
+    );
+    expect(lessons).toHaveBeenCalledExactlyOnceWith('2025-03-04');
+    expect(state.lessons.map((entry) => entry.id)).toEqual([1]);
+    expect(state.title).toBe('3月4日 星期二  【今天】');
+  });
+
+  it('asks nothing more for a today without lessons', async () => {
+    const state = await opened('2025-03-05', [{ fdDate: '2025-03-04', total: 2 }]);
+    expect(lessons).not.toHaveBeenCalled();
+    expect(state.lessons).toEqual([]);
+    expect(state.events.get([...state.events.keys()][0])).toEqual([2]);
+  });
+
+  it('refuses a counts answer with an unreadable day and keeps what it had', async () => {
+    const state = await opened('2025-03-05', [
+      { fdDate: '2025-03-04', total: 2 },
+      { fdDate: '3/6', total: 1 },
+    ]);
+    expect(errors).toHaveLength(1);
+    expect(state.events.size).toBe(0);
+    expect(() => lessonCounts({ course: [{ fdDate: '2025-13-01', total: 1 }] })).toThrow();
+  });
+});
+
+describe('the calendar', () => {
+  it.each([
+    ['a week inside the loaded month', CalendarFormat.week, '2025-03-10', '2025-03-17', null, '2025-03'],
+    [
+      'a week in another month',
+      CalendarFormat.week,
+      '2025-03-31',
+      '2025-04-07',
+      '2025-03-31~2025-04-07',
+      '2025-03',
+    ],
+    [
+      'the month grid of April',
+      CalendarFormat.month,
+      '2025-03-31',
+      '2025-05-05',
+      '2025-03-31~2025-05-05',
+      '2025-03-31',
+    ],
+  ])('%s', async (_, format, first, last, asked, loadedFirst) => {
+    const state = await opened('2025-03-05', []);
+    stat.mockClear();
+    state.onVisibleDaysChanged(day(first), day(last), format);
+    await flush();
+    expect(stat.mock.calls.map(([start, end]) => `${start}~${end}`)).toEqual(asked ? [asked] : []);
+    expect(state.loaded.first.toString().startsWith(loadedFirst)).toBe(true);
+  });
+
+  it('selecting the selected day asks nothing; another day lists its lessons', async () => {
+    const state = await opened('2025-03-05', []);
+    state.onDaySelected(day('2025-03-05'));
+    expect(lessons).not.toHaveBeenCalled();
+    lessons.mockResolvedValue({ data: [lesson(7, 0)] });
+    state.onDaySelected(day('2025-03-06'));
+    expect(state.title).toBe('3月5日 星期三  【今天】');
+    await flush();
+    expect(state.title).toBe('3月6日 星期四  ');
+    expect(state.lessons.map((entry) => entry.id)).toEqual([7]);
+  });
+
+  it('a failed day keeps the lessons it had', async () => {
+    const state = await opened('2025-03-04', [{ fdDate: '2025-03-04', total: 1 }], [lesson(1, 1)]);
+    lessons.mockRejectedValue(new RpcCallException(500, '服务器开小差了'));
+    state.onDaySelected(day('2025-03-06'));
+    await flush();
+    expect(state.lessons.map((entry) => entry.id)).toEqual([1]);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('an answer for a day no longer selected is dropped', async () => {
+    const state = await opened('2025-03-05', []);
+    const slow = deferred<JsonMap>();
+    lessons.mockReturnValueOnce(slow.promise).mockResolvedValueOnce({ data: [lesson(9, 0)] });
+    state.onDaySelected(day('2025-03-06'));
+    state.onDaySelected(day('2025-03-07'));
+    await flush();
+    slow.resolve({ data: [lesson(6, 0)] });
+    await flush();
+    expect(state.lessons.map((entry) => entry.id)).toEqual([9]);
+  });
+});
+
+describe('after the user left', () => {
+  it.each([
+    ['the counts', 'stat'],
+    ['the lessons', 'day'],
+  ])('%s change nothing', async (_, which) => {
+    const state = await opened('2025-03-05', []);
+    const late = deferred<JsonMap>();
+    if (which === 'stat') {
+      stat.mockReturnValueOnce(late.promise);
+      void state.onRefresh();
+    } else {
+      lessons.mockReturnValueOnce(late.promise);
+      state.onDaySelected(day('2025-03-06'));
+    }
+    const listener = vi.fn();
+    state.addListener(listener);
+    harness.leave();
+    state.dispose();
+    late.resolve(
+      which === 'stat' ? { course: [{ fdDate: '2025-03-05', total: 4 }] } : { data: [lesson(1, 0)] },
+    );
+    await flush();
+    expect(listener).not.toHaveBeenCalled();
+    expect(state.lessons).toEqual([]);
+    expect(state.events.size).toBe(0);
+    expect(harness.names()).toEqual(['/']);
+  });
+});
