@@ -1,117 +1,82 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import type { AppRouteEntry } from '@/routes/app_pages';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { argString } from '@/routes/route_readers';
 import { RoutePages } from '@/routes/route_pages';
 import { liveRoomPage } from '@/common/live/live_entry';
 
-/** A plain page with one button that pushes the private classroom, so the classroom can be left. */
-function DevPrivateClassEntry({ sourceID }: { sourceID: string }) {
+interface EntryButton {
+  text: string;
+  /** The page the button pushes; null pushes nothing. */
+  page: () => ReactElement | null;
+}
+
+/** A plain page of buttons that push the pages under test, so those pages can be left again. */
+function DevEntryPage({ buttons }: { buttons: readonly EntryButton[] }) {
   const nav = usePageNav();
   return createElement(
     'main',
     { style: { padding: 24 } },
-    createElement(
-      'button',
-      {
-        type: 'button',
-        onClick: () => void nav.push(createElement(RoutePages.NewPrivateClassLive, { sourceID })),
-      },
-      `进入课堂 ${sourceID}`,
+    ...buttons.map(({ text, page }) =>
+      createElement(
+        'button',
+        {
+          key: text,
+          type: 'button',
+          style: { display: 'block', margin: 12 },
+          onClick: () => {
+            const element = page();
+            if (element) void nav.push(element);
+          },
+        },
+        text,
+      ),
     ),
   );
 }
 
-/** A plain page with one button that pushes the public classroom, as the detail page pushes it. */
-function DevPublicClassEntry({ sourceID }: { sourceID: string }) {
-  const nav = usePageNav();
-  return createElement(
-    'main',
-    { style: { padding: 24 } },
-    createElement(
-      'button',
-      {
-        type: 'button',
-        onClick: () => void nav.push(createElement(RoutePages.NewPublicClassLive, { sourceID })),
-      },
-      `进入直播间 ${sourceID}`,
-    ),
-  );
-}
-
-/** A plain page with one button that pushes the teacher's classroom of a room, so it can be left. */
-function DevTeacherWhiteBoardEntry({ roomID }: { roomID: string }) {
-  const nav = usePageNav();
-  return createElement(
-    'main',
-    { style: { padding: 24 } },
-    createElement(
-      'button',
-      {
-        type: 'button',
-        onClick: () => void nav.push(createElement(RoutePages.NewTeacherWhiteBoard, { roomID })),
-      },
-      `进入教室 ${roomID}`,
-    ),
-  );
+/** An address's entry page with the given buttons, the room read from "sourceID" (or `keys`). */
+function entry(
+  buttons: (room: string) => EntryButton[],
+  keys: readonly string[] = ['sourceID'],
+): AppRouteEntry {
+  return ({ arguments: args }) =>
+    () =>
+      createElement(DevEntryPage, { buttons: buttons(argString(args, [...keys]) ?? '') });
 }
 
 /**
- * The study screens' road into a private room (the device test until it was passed once, then the
- * classroom) and the check-only device test without a room, each pushed by a button.
- */
-function DevDeviceTestEntry({ sourceID }: { sourceID: string }) {
-  const nav = usePageNav();
-  const button = (text: string, open: () => void) =>
-    createElement('button', { type: 'button', style: { display: 'block', margin: 12 }, onClick: open }, text);
-  return createElement(
-    'main',
-    { style: { padding: 24 } },
-    button(`上课 ${sourceID}`, () => {
-      const page = liveRoomPage('10', sourceID);
-      if (page) void nav.push(page);
-    }),
-    button('设备检测', () => void nav.push(createElement(RoutePages.DeviceRtcTest, {}))),
-  );
-}
-
-/** A plain page with one button that pushes the teacher's live page ("直播" and the lesson calendar). */
-function DevTeacherMainPageEntry() {
-  const nav = usePageNav();
-  return createElement(
-    'main',
-    { style: { padding: 24 } },
-    createElement(
-      'button',
-      { type: 'button', onClick: () => void nav.push(createElement(RoutePages.TeacherLivePage, {})) },
-      '打开直播',
-    ),
-  );
-}
-
-/**
- * The private classroom of one room ("sourceID"), opened from an address: a page below it with a
- * button that pushes it, as the study screens and the device test push it (without a route name).
- * "/DevPublicClassLive" does the same for the public classroom of a lecture or public class;
- * "/DevTeacherWhiteBoard" does the same for the teacher's classroom of a room, as the course calendar
- * pushes it.
+ * Development entries of the live classrooms, each a page below the pushed page as the app's own
+ * screens push them (without a route name): "/DevPrivateClassLive?sourceID=" the private classroom,
+ * "/DevPublicClassLive" the public classroom of a lecture or public class, "/DevTeacherWhiteBoard" the
+ * teacher's classroom of a room as the course calendar pushes it, "/DevDeviceRtcTest" the study
+ * screens' road into a private room (the device test until it was passed once) and the check-only
+ * device test, "/DevTeacherMainPage" the teacher's live page with the lesson calendar.
  */
 export const liveDevRoutes: Record<string, AppRouteEntry> = {
-  '/DevPrivateClassLive':
-    ({ arguments: args }) =>
-    () =>
-      createElement(DevPrivateClassEntry, { sourceID: argString(args, ['sourceID']) ?? '' }),
-  '/DevPublicClassLive':
-    ({ arguments: args }) =>
-    () =>
-      createElement(DevPublicClassEntry, { sourceID: argString(args, ['sourceID']) ?? '' }),
-  '/DevTeacherWhiteBoard':
-    ({ arguments: args }) =>
-    () =>
-      createElement(DevTeacherWhiteBoardEntry, { roomID: argString(args, ['sourceID', 'roomID']) ?? '' }),
-  '/DevDeviceRtcTest':
-    ({ arguments: args }) =>
-    () =>
-      createElement(DevDeviceTestEntry, { sourceID: argString(args, ['sourceID']) ?? '' }),
-  '/DevTeacherMainPage': () => () => createElement(DevTeacherMainPageEntry),
+  '/DevPrivateClassLive': entry((sourceID) => [
+    {
+      text: `进入课堂 ${sourceID}`,
+      page: () => createElement(RoutePages.NewPrivateClassLive, { sourceID }),
+    },
+  ]),
+  '/DevPublicClassLive': entry((sourceID) => [
+    {
+      text: `进入直播间 ${sourceID}`,
+      page: () => createElement(RoutePages.NewPublicClassLive, { sourceID }),
+    },
+  ]),
+  '/DevTeacherWhiteBoard': entry(
+    (roomID) => [
+      { text: `进入教室 ${roomID}`, page: () => createElement(RoutePages.NewTeacherWhiteBoard, { roomID }) },
+    ],
+    ['sourceID', 'roomID'],
+  ),
+  '/DevDeviceRtcTest': entry((sourceID) => [
+    { text: `上课 ${sourceID}`, page: () => liveRoomPage('10', sourceID) },
+    { text: '设备检测', page: () => createElement(RoutePages.DeviceRtcTest, {}) },
+  ]),
+  '/DevTeacherMainPage': entry(() => [
+    { text: '打开直播', page: () => createElement(RoutePages.TeacherLivePage, {}) },
+  ]),
 };
