@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
-import { BackButtonDispatcher } from '@/routes/navigator/back_button';
-import { NavigatorView } from '@/routes/navigator/navigator_view';
-import { PageRoute } from '@/routes/navigator/route';
 import { LiveService } from '@/services/live_service';
+import { openPageOverHome } from '@/test_support/page_over_home';
 import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
-import { Nav } from '@/util/nav';
 import { TeacherLivePage } from './teacher_live_page';
 
 registerAppPorts();
@@ -69,16 +66,7 @@ afterEach(() => {
 });
 
 function mount() {
-  const dispatcher = new BackButtonDispatcher({ isNative: () => false, exitApp: vi.fn(), listen: vi.fn() });
-  render(
-    <NavigatorView
-      initialRoute={() => new PageRoute(() => <TeacherLivePage />, { name: '/TeacherLivePage' })}
-      navigatorKey={Nav.navigatorKey}
-      backButton={dispatcher}
-      mirrorHistory={false}
-      animate={false}
-    />,
-  );
+  openPageOverHome(() => <TeacherLivePage />, { name: '/TeacherLivePage' });
 }
 
 const marks = () =>
