@@ -1,8 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Analytics } from '@/common/analytics/analytics';
-import { Common } from '@/common/common';
-import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { setRtcEngineFactory } from '@/platform/rtc_engine';
 import { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
@@ -13,6 +10,14 @@ import { openPageOverHome, type PageOverHome } from '@/test_support/page_over_ho
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
+import {
+  CLASSROOM_STUDENT,
+  CLASSROOM_TEACHER,
+  classroomRecord,
+  PRIVATE_ROOM,
+  stubClassroomShell,
+  stubEmptyChatHistory,
+} from './classroom_test_fixtures';
 import { CloseAllSelectMenuEvent } from './events/close_all_select_menu_event';
 import { HideOrShowTeacherViewEvent } from './events/hide_or_show_teacher_view_event';
 import { LIVE_ENDED_TEXT, LIVE_UNSTART_TEXT } from './live_status_widget';
@@ -26,33 +31,12 @@ vi.mock('@/platform/rtm_client/rtm_client', async (importOriginal) => {
   return { ...original, createRtmClient: (_appId: string, userId: string) => Fake.created(userId) };
 });
 
-const teacher = { id: 2001, name: '王老师', face: '', rtcUid: 2001, rtmUserAccount: 'tea_2001', identity: 1 };
-const me = { ...teacher, id: 1024, name: '小明', rtcUid: 1024, rtmUserAccount: 'stu_1024', identity: 2 };
+const teacher = CLASSROOM_TEACHER;
+const me = CLASSROOM_STUDENT;
 
 /** Room "1020" as live/live/detail answers it, shortened. */
 function record(overrides: JsonMap = {}): JsonMap {
-  return {
-    id: '3220',
-    fdRoomID: '1020',
-    fdChannel: 'room_1020',
-    fdRealStart: '2026-12-27 19:00:03',
-    fdRealEnd: null,
-    room: { id: '1020', fdType: '20', fdName: '托福听力小班课', fdStart: '2026-12-27 19:00:00' },
-    whiteboard: {
-      id: '501',
-      whiteboardServiceData: { roomToken: 'board.x.y', uuid: 'dev-wb-1020', appid: 'dev-whiteboard-app' },
-    },
-    userInfo: me,
-    classInfo: { students: [me], teacher },
-    liveStreamServiceData: {
-      appid: 'dev-agora-app',
-      rtcUid: 1024,
-      rtmUserAccount: 'stu_1024',
-      rtcToken: 'rtc.a.b',
-      rtmToken: 'rtm.a.b',
-    },
-    ...overrides,
-  };
+  return classroomRecord(PRIVATE_ROOM, { self: me, students: [me], teacher }, overrides);
 }
 
 let engines: FakeRtcEngine[] = [];
@@ -61,14 +45,8 @@ const restores: Array<() => void> = [];
 
 beforeEach(() => {
   engines = [];
-  vi.spyOn(Common, 'fullScreen').mockResolvedValue();
-  vi.spyOn(Common, 'keyBoardHideOrShow').mockResolvedValue();
-  vi.spyOn(Analytics, 'onPageStart').mockImplementation(() => {});
-  vi.spyOn(Analytics, 'onPageEnd').mockImplementation(() => {});
-  vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
-  vi.spyOn(LiveService, 'getHistoryMessage').mockResolvedValue(
-    new ResultData({ code: 'ok', messages: [] }, true),
-  );
+  stubClassroomShell();
+  stubEmptyChatHistory();
   restores.push(
     setRtcEngineFactory(() => {
       const engine = new FakeRtcEngine();

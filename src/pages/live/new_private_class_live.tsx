@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useElementSize } from '@/util/use_element_size';
 import { Common } from '@/common/common';
 import { logger } from '@/common/utils/logger';
@@ -21,10 +21,10 @@ import { NewPrivateClassLiveState, whiteboardBoxSize } from './private_class/new
 import { privateClassPanels, type PrivateClassPanels } from './private_class/private_class_panels';
 import { usePrivateRenderViews } from './private_class/use_private_render_views';
 import { WaterMarkWidget } from './water_mark_widget';
-import type { FastRoomController } from './whiteboard_room/fast_room_controller';
-import { FastRegion, FastRoomOptions, STUDENT_BOARD_STYLES } from './whiteboard_room/fast_room_options';
+import type { FastRoomOptions } from './whiteboard_room/fast_room_options';
 import { PRIVATE_BOARD_THEME } from './whiteboard_room/fast_theme_data';
-import { FastRoomView } from './whiteboard_room/fast_room_view';
+import { ClassroomStageBoard, studentBoardOptions } from './classroom_stage_board';
+import classroomStyles from './classroom_page.module.css';
 import styles from './new_private_class_live.module.css';
 
 export interface NewPrivateClassLiveProps {
@@ -34,17 +34,7 @@ export interface NewPrivateClassLiveProps {
 
 /** The whiteboard room of the record: read-only, the signed-in user's id as the board's user. */
 export function privateBoardOptions(detail: LiveDetail): FastRoomOptions {
-  const board = detail.whiteboard?.whiteboardServiceData;
-  return new FastRoomOptions({
-    appId: board?.appid ?? '',
-    uuid: board?.uuid ?? '',
-    token: board?.roomToken ?? '',
-    uid: String(detail.userInfo?.id ?? ''),
-    region: FastRegion.cn_hz,
-    writable: false,
-    containerSizeRatio: 0.5625,
-    customStyleSheet: STUDENT_BOARD_STYLES,
-  });
+  return studentBoardOptions(detail, 0.5625);
 }
 
 /** The watermark's text: the signed-in user's id and name. */
@@ -66,8 +56,8 @@ export function NewPrivateClassLive({ sourceID }: NewPrivateClassLiveProps) {
 
   if (!state.isReady || !state.liveDetail) {
     return (
-      <div className={styles.loading} data-testid="private-class-loading">
-        <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+      <div className={classroomStyles.loading} data-testid="private-class-loading">
+        <div className={classroomStyles.spinner} role="progressbar" aria-label="加载中" />
       </div>
     );
   }
@@ -79,7 +69,7 @@ export function NewPrivateClassLive({ sourceID }: NewPrivateClassLiveProps) {
   };
 
   return (
-    <div className={styles.page} onClick={onTap} data-testid="private-class">
+    <div className={classroomStyles.page} onClick={onTap} data-testid="private-class">
       <div className={styles.body}>
         <VideoStrip state={state} />
         <div className={styles.main}>
@@ -162,13 +152,19 @@ function Stage({
   const controller = state.fastRoomController;
   const engine = state.rtcEngine;
   return (
-    <div ref={stageRef} className={styles.stage} data-testid="stage">
+    <div ref={stageRef} className={classroomStyles.stage} data-testid="stage">
       <div
         className={styles.boardBox}
         style={{ width: box.width, height: box.height }}
         data-testid="whiteboard-box"
       >
-        <StageBoard state={state} detail={detail} />
+        <ClassroomStageBoard
+          consumer={state.liveConsumer}
+          detail={detail}
+          theme={PRIVATE_BOARD_THEME}
+          boardOptions={privateBoardOptions}
+          onFastRoomCreated={(controller) => state.onFastRoomCreated(controller)}
+        />
       </div>
       <WaterMarkWidget text={waterMarkText(detail)} copiesPerRow={3} rows={3} />
       {state.isScreenSharing && engine && (
@@ -178,21 +174,6 @@ function Stage({
       <LiveStatusWidget liveConsumer={state.liveConsumer} />
       {controller && panels.whiteboardTools?.(controller, state)}
     </div>
-  );
-}
-
-/** The whiteboard while the class has not ended; nothing once it has. */
-function StageBoard({ state, detail }: { state: NewPrivateClassLiveState; detail: LiveDetail }) {
-  const isEnd = useLiveConsumerSelect(state.liveConsumer, (live) => live.isEnd);
-  const options = useMemo(() => privateBoardOptions(detail), [detail]);
-  if (isEnd) return null;
-  return (
-    <FastRoomView
-      theme={PRIVATE_BOARD_THEME}
-      options={options}
-      onFastRoomCreated={(controller: FastRoomController) => state.onFastRoomCreated(controller)}
-      overlay={() => null}
-    />
   );
 }
 

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Analytics } from '@/common/analytics/analytics';
-import { Common } from '@/common/common';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
-import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { setRtcEngineFactory } from '@/platform/rtc_engine';
 import { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
 import { setWhiteSdkStarter } from '@/platform/whiteboard';
@@ -12,6 +9,14 @@ import { LiveService } from '@/services/live_service';
 import { openPageOverHome, type PageOverHome } from '@/test_support/page_over_home';
 import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
+import {
+  CLASSROOM_STUDENT,
+  CLASSROOM_TEACHER,
+  classroomRecord,
+  PUBLIC_ROOM,
+  stubClassroomShell,
+  stubEmptyChatHistory,
+} from './classroom_test_fixtures';
 import { NewPublicClassLive } from './new_public_class_live';
 import { boardBoxSize, LEAVE_CLOSE_DELAY_MS } from './public_class/new_public_class_live_state';
 
@@ -21,46 +26,19 @@ vi.mock('@/platform/rtm_client/rtm_client', async (importOriginal) => {
   return { ...original, createRtmClient: (_appId: string, userId: string) => Fake.created(userId) };
 });
 
-const teacher = { id: 2001, name: '王老师', face: '', rtcUid: 2001, rtmUserAccount: 'tea_2001', identity: 1 };
-const me = { ...teacher, id: 1024, name: '小明', rtcUid: 1024, rtmUserAccount: 'stu_1024', identity: 2 };
+const teacher = CLASSROOM_TEACHER;
+const me = CLASSROOM_STUDENT;
 
 /** Room "1040" as live/live/detail answers it, shortened. */
 function record(overrides: JsonMap = {}): JsonMap {
-  return {
-    id: '3240',
-    fdRoomID: '1040',
-    fdChannel: 'room_1040',
-    fdRealStart: '2026-12-27 19:00:03',
-    fdRealEnd: null,
-    room: { id: '1040', fdType: '40', fdName: '雅思写作公开课', fdStart: '2026-12-27 19:00:00' },
-    whiteboard: {
-      id: '501',
-      whiteboardServiceData: { roomToken: 'board.x.y', uuid: 'dev-wb-1040', appid: 'dev-whiteboard-app' },
-    },
-    userInfo: me,
-    classInfo: { students: [me], teacher },
-    liveStreamServiceData: {
-      appid: 'dev-agora-app',
-      rtcUid: 1024,
-      rtmUserAccount: 'stu_1024',
-      rtcToken: 'rtc.a.b',
-      rtmToken: 'rtm.a.b',
-    },
-    ...overrides,
-  };
+  return classroomRecord(PUBLIC_ROOM, { self: me, students: [me], teacher }, overrides);
 }
 
 const restores: Array<() => void> = [];
 
 beforeEach(() => {
-  vi.spyOn(Common, 'fullScreen').mockResolvedValue();
-  vi.spyOn(Common, 'keyBoardHideOrShow').mockResolvedValue();
-  vi.spyOn(Analytics, 'onPageStart').mockImplementation(() => {});
-  vi.spyOn(Analytics, 'onPageEnd').mockImplementation(() => {});
-  vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
-  vi.spyOn(LiveService, 'getHistoryMessage').mockResolvedValue(
-    new ResultData({ code: 'ok', messages: [] }, true),
-  );
+  stubClassroomShell();
+  stubEmptyChatHistory();
   restores.push(setRtcEngineFactory(() => new FakeRtcEngine()));
   restores.push(setWhiteSdkStarter(fakeWhiteSdkStarter()));
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { logger } from '@/common/utils/logger';
 import { useRoute, usePageNav } from '@/routes/navigator/route_hooks';
 import { useElementSize } from '@/util/use_element_size';
@@ -16,10 +16,10 @@ import { NewPublicRightChat, PUBLIC_CHAT_WIDTH } from './public_class/new_public
 import { RemoteVideo } from './public_class/remote_video';
 import { PublicLiveStatusWidget } from './public_live_status_widget';
 import { LiveQuestionDialogWidget } from './question/live_question_dialog_widget';
-import type { FastRoomController } from './whiteboard_room/fast_room_controller';
-import { FastRegion, FastRoomOptions, STUDENT_BOARD_STYLES } from './whiteboard_room/fast_room_options';
-import { FastRoomView } from './whiteboard_room/fast_room_view';
+import type { FastRoomOptions } from './whiteboard_room/fast_room_options';
 import { PUBLIC_BOARD_THEME } from './whiteboard_room/fast_theme_data';
+import { ClassroomStageBoard, studentBoardOptions } from './classroom_stage_board';
+import classroomStyles from './classroom_page.module.css';
 import styles from './new_public_class_live.module.css';
 
 export interface NewPublicClassLiveProps {
@@ -29,16 +29,7 @@ export interface NewPublicClassLiveProps {
 
 /** The whiteboard room of the record: read-only, the signed-in user's id as the board's user. */
 export function publicBoardOptions(detail: LiveDetail): FastRoomOptions {
-  const board = detail.whiteboard?.whiteboardServiceData;
-  return new FastRoomOptions({
-    appId: board?.appid ?? '',
-    uuid: board?.uuid ?? '',
-    token: board?.roomToken ?? '',
-    uid: String(detail.userInfo?.id ?? ''),
-    region: FastRegion.cn_hz,
-    writable: false,
-    customStyleSheet: STUDENT_BOARD_STYLES,
-  });
+  return studentBoardOptions(detail);
 }
 
 /**
@@ -58,13 +49,13 @@ export function NewPublicClassLive({ sourceID }: NewPublicClassLiveProps) {
   const detail = state.liveDetail;
   if (!detail || !state.rtmController) {
     return (
-      <div className={styles.loading} data-testid="public-class-loading">
-        <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+      <div className={classroomStyles.loading} data-testid="public-class-loading">
+        <div className={classroomStyles.spinner} role="progressbar" aria-label="加载中" />
       </div>
     );
   }
   return (
-    <div className={styles.page} data-testid="public-class">
+    <div className={classroomStyles.page} data-testid="public-class">
       <div className={styles.row}>
         <Stage state={state} detail={detail} />
         <NewPublicRightChat state={state} />
@@ -105,13 +96,19 @@ function Stage({ state, detail }: { state: NewPublicClassLiveState; detail: Live
   const engine = state.engine;
   const isLinkMic = useLiveConsumerSelect(state.consumer, (live) => live.isLinkMic);
   return (
-    <div ref={stageRef} className={styles.stage} data-testid="stage">
+    <div ref={stageRef} className={classroomStyles.stage} data-testid="stage">
       <div
         className={styles.boardBox}
         style={{ width: box.width, height: box.height }}
         data-testid="whiteboard-box"
       >
-        <StageBoard state={state} detail={detail} />
+        <ClassroomStageBoard
+          consumer={state.consumer}
+          detail={detail}
+          theme={PUBLIC_BOARD_THEME}
+          boardOptions={publicBoardOptions}
+          onFastRoomCreated={(controller) => state.onFastRoomCreated(controller)}
+        />
       </div>
       {state.isScreenShare && engine && (
         <RemoteVideo
@@ -137,21 +134,6 @@ function Stage({ state, detail }: { state: NewPublicClassLiveState; detail: Live
         />
       )}
     </div>
-  );
-}
-
-/** The whiteboard while the class has not ended; an empty box once it has. */
-function StageBoard({ state, detail }: { state: NewPublicClassLiveState; detail: LiveDetail }) {
-  const isEnd = useLiveConsumerSelect(state.consumer, (live) => live.isEnd);
-  const options = useMemo(() => publicBoardOptions(detail), [detail]);
-  if (isEnd) return null;
-  return (
-    <FastRoomView
-      theme={PUBLIC_BOARD_THEME}
-      options={options}
-      onFastRoomCreated={(controller: FastRoomController) => state.onFastRoomCreated(controller)}
-      overlay={() => null}
-    />
   );
 }
 

@@ -1,9 +1,13 @@
+import type { LiveConsumer } from '@/pages/live/models/live_consumer';
+import type { LiveDetail } from '@/pages/live/models/live_detail';
 import type { NewRtmController } from '@/pages/live/shared/new_rtm_controller';
-import type { JsonMap } from '@/util/json_readers';
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { TimeUtils } from '@/util/time_utils';
 
 /**
  * What the student classrooms do with the messaging controller's lists when a chat or question
  * message is handled: the lists live on the controller, the classrooms only file messages into them.
+ * The handling of the message types both classrooms share is here too.
  */
 
 /** The "agree" list with `id` removed when present, else added. */
@@ -36,4 +40,105 @@ export function insertChatMessage(controller: NewRtmController | null, message: 
   controller.messageList.unshift(message);
   controller.offset += 1;
   controller.messageListNotifier.value = controller.messageListNotifier.value + 1;
+}
+
+/** The local date and time as the room record writes it. */
+export function classroomNowText(): string {
+  return TimeUtils.format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+}
+
+/** A channel message's JSON when it is an object with a text "type", else null. */
+export function parseClassroomMessage(text: string): (JsonMap & { type: string }) | null {
+  let message: unknown;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonMap(message) || typeof message.type !== 'string') return null;
+  return message as JsonMap & { type: string };
+}
+
+/** What a student classroom lends the message handling common to both classrooms. */
+export interface ClassroomMessageHost {
+  readonly controller: NewRtmController | null;
+  readonly liveDetail: LiveDetail | null;
+  readonly consumer: LiveConsumer;
+  /** Hears the type of each handled message (the chat and question lists listen). */
+  readonly stream: { add(type: string): void };
+  /** The student who voted in a "questionAgree", or null when he is not known. */
+  voter(): number | null;
+  joinChannel(): void;
+  leaveChannel(): void;
+  onQuestionDialog(question: JsonMap): void;
+  onQuestionDialogClose(): void;
+}
+
+/** Files a chat-family message into the chat and tells the lists. */
+export function insertChat(host: ClassroomMessageHost, message: JsonMap, type: string): void {
+  insertChatMessage(host.controller, message);
+  host.stream.add(type);
+}
+
+/**
+ * Handles the question family, plain chat ("chat", "IMAGE_URL") and the class's start and end, the
+ * same in both classrooms; answers false for any other type, which the classroom handles itself.
+ * Whether the sender may send `type` is checked before.
+ */
+export function handleCommonClassroomMessage(
+  host: ClassroomMessageHost,
+  message: JsonMap,
+  type: string,
+): boolean {
+  const controller = host.controller;
+  switch (type) {
+    case 'question':
+      controller?.questionList.push(message);
+      bumpQuestionList(controller);
+      host.stream.add(type);
+      return true;
+    case 'questionAnswer':
+      for (const question of questionsNamedBy(controller, message)) host.onQuestionDialog(question);
+      host.stream.add(type);
+      return true;
+    case 'questionAgree': {
+      const voter = host.voter();
+      if (voter !== null) {
+        for (const question of questionsNamedBy(controller, message)) {
+          question.agree = toggledAgree(question.agree, voter);
+        }
+      }
+      host.stream.add(type);
+      return true;
+    }
+    case 'questionAnswerFinish': {
+      const finished = new Set(questionsNamedBy(controller, message));
+      removeQuestions(controller, finished);
+      for (let i = 0; i < finished.size; i++) host.onQuestionDialogClose();
+      bumpQuestionList(controller);
+      host.stream.add(type);
+      return true;
+    }
+    case 'chat':
+    case 'IMAGE_URL':
+      insertChat(host, message, type);
+      return true;
+    case 'startLive':
+      if (host.liveDetail) host.liveDetail.fdRealStart = classroomNowText();
+      host.joinChannel();
+      host.consumer.setState((live) => (live.isUnStart = false));
+      insertChat(host, message, type);
+      return true;
+    case 'leaveLive':
+      if (host.liveDetail) host.liveDetail.fdRealEnd = classroomNowText();
+      host.leaveChannel();
+      host.consumer.setState((live) => {
+        live.isEnd = true;
+        live.isTeacherVideoOff = true;
+      });
+      insertChat(host, message, type);
+      return true;
+    default:
+      return false;
+  }
 }

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Analytics } from '@/common/analytics/analytics';
-import { Common } from '@/common/common';
+import {
+  CLASSROOM_STUDENT,
+  CLASSROOM_TEACHER,
+  classroomRecord,
+  PRIVATE_ROOM,
+  stubClassroomShell,
+} from '@/pages/live/classroom_test_fixtures';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { logger } from '@/common/utils/logger';
 import { EventBusUtil } from '@/events/event_bus_util';
@@ -27,42 +32,13 @@ import {
   WHITEBOARD_REVOKED_TOAST,
 } from './private_class_base_state';
 
-const teacher = {
-  id: 2001,
-  name: '王老师',
-  face: '',
-  rtcUid: 2001,
-  rtmUserAccount: 'tea_2001',
-  identity: 1,
-  target: false,
-};
-const me = { ...teacher, id: 1024, name: '小明', rtcUid: 1024, rtmUserAccount: 'stu_1024', identity: 2 };
+const teacher = { ...CLASSROOM_TEACHER, target: false };
+const me = { ...CLASSROOM_STUDENT, target: false };
 const classmate = { ...me, id: 1025, name: '小红', rtcUid: 1025, rtmUserAccount: 'stu_1025' };
 
 /** The record of room "1020" as live/live/detail answers it, shortened. */
 function record(overrides: JsonMap = {}, self: JsonMap = me): JsonMap {
-  return {
-    id: '3220',
-    fdRoomID: '1020',
-    fdChannel: 'room_1020',
-    fdRealStart: '2026-12-27 19:00:03',
-    fdRealEnd: null,
-    room: { id: '1020', fdType: '20', fdName: '托福听力小班课', fdStart: '2026-12-27 19:00:00' },
-    whiteboard: {
-      id: '501',
-      whiteboardServiceData: { roomToken: 'board.x.y', uuid: 'dev-wb-1020', appid: 'dev-whiteboard-app' },
-    },
-    userInfo: self,
-    classInfo: { students: [self, classmate], teacher },
-    liveStreamServiceData: {
-      appid: 'dev-agora-app',
-      rtcUid: self.rtcUid,
-      rtmUserAccount: self.rtmUserAccount,
-      rtcToken: 'rtc.a.b',
-      rtmToken: 'rtm.a.b',
-    },
-    ...overrides,
-  };
+  return classroomRecord(PRIVATE_ROOM, { self, students: [self, classmate], teacher }, overrides);
 }
 
 const flush = async () => {
@@ -86,11 +62,7 @@ let restoreEngine: () => void = () => {};
 let harness: RouteHarness | null = null;
 
 beforeEach(() => {
-  vi.spyOn(Common, 'fullScreen').mockResolvedValue();
-  vi.spyOn(Common, 'keyBoardHideOrShow').mockResolvedValue();
-  vi.spyOn(Analytics, 'onPageStart').mockImplementation(() => {});
-  vi.spyOn(Analytics, 'onPageEnd').mockImplementation(() => {});
-  vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
+  stubClassroomShell();
 });
 
 afterEach(() => {

@@ -9,11 +9,9 @@ import { HideOrShowTeacherViewEvent } from '@/pages/live/events/hide_or_show_tea
 import { StudentViewStatusEvent } from '@/pages/live/events/student_view_status_event';
 import { WhiteBoardRoomStateChangedEvent } from '@/pages/live/events/white_board_room_state_changed_event';
 import {
-  bumpQuestionList,
-  insertChatMessage,
-  questionsNamedBy,
-  removeQuestions,
-  toggledAgree,
+  type ClassroomMessageHost,
+  handleCommonClassroomMessage,
+  parseClassroomMessage,
 } from '@/pages/live/message/classroom_message_lists';
 import { GlobalDataFoo } from '@/pages/live/models/global_data_foo';
 import { LiveConsumer } from '@/pages/live/models/live_consumer';
@@ -26,10 +24,14 @@ import {
   type StreamSubscription,
 } from '@/pages/live/whiteboard_room/fast_room_events';
 import {
-  AudioProfile,
-  AudioScenario,
+  classroomEngineSetup,
+  joinClassroomChannel,
+  leaveClassroomChannel,
+  releaseClassroomEngine,
+  runEngineSteps,
+} from '@/pages/live/classroom_engine';
+import {
   callHubUrl,
-  ChannelProfile,
   ClientRole,
   createRtcEngine,
   type RtcEngine,
@@ -44,7 +46,6 @@ import { AppConfig } from '@/util/app_config';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import { TimeUtils } from '@/util/time_utils';
 import { ScreenWakeLock } from './screen_wake_lock';
 
 export const PRIVATE_CLASS_PAGE_NAME = '学生一对一/一对多直播页面';
@@ -74,11 +75,6 @@ export interface PrivateClassLayers {
 
 /** The message types that only the room's teacher may send. */
 const TEACHER_ONLY_TYPES = new Set(['startLive', 'leaveLive', 'questionAnswer', 'questionAnswerFinish']);
-
-/** The local date and time as the room record writes it. */
-function nowText(): string {
-  return TimeUtils.format(new Date(), 'yyyy-MM-dd HH:mm:ss');
-}
 
 function flagOf(map: unknown, key: string): boolean | null {
   if (!isJsonMap(map)) return null;
@@ -254,14 +250,7 @@ export class PrivateClassBaseState extends ChangeNotifier {
     }
     const engine = createRtcEngine({ hubUrl: callHubUrl(AppConfig.baseUrl), log: (line) => logger.d(line) });
     this.rtcEngine = engine;
-    const steps: Array<() => Promise<void> | void> = [
-      () => engine.initialize({ appId, channelProfile: ChannelProfile.liveBroadcasting }),
-      () => engine.registerEventHandler(this.handler),
-      () => engine.enableVideo(),
-      () => engine.setAudioProfile(AudioProfile.musicStandardStereo, AudioScenario.default),
-      () => engine.setVideoEncoderConfiguration({ dimensions: { width: 480, height: 360 } }),
-    ];
-    for (const step of steps) {
+    for (const step of classroomEngineSetup(engine, appId, this.handler)) {
       await step();
       if (!this.isLive(generation)) return;
     }
@@ -274,33 +263,14 @@ export class PrivateClassBaseState extends ChangeNotifier {
     const uid = this.ownRtcUid;
     if (!engine || !detail || uid === null || this.joinRequested || this.isDisposed) return;
     this.joinRequested = true;
-    const channel = detail.fdChannel ?? '';
-    try {
-      await engine.joinChannel({
-        token: detail.liveStreamServiceData?.rtcToken ?? '',
-        channelId: channel,
-        uid,
-        options: {
-          clientRoleType: ClientRole.broadcaster,
-          channelProfile: ChannelProfile.liveBroadcasting,
-        },
-      });
-      logger.d(`直播加入成功---------------- ${channel} ----------${uid}---------`);
-    } catch (error) {
+    if (!(await joinClassroomChannel(engine, detail, uid, ClientRole.broadcaster)))
       this.joinRequested = false;
-      logger.e('直播加入失败', error);
-    }
   }
 
   private async leaveChannel(): Promise<void> {
     const engine = this.rtcEngine;
     this.joinRequested = false;
-    if (!engine) return;
-    try {
-      await engine.leaveChannel();
-    } catch (error) {
-      logger.e('直播离开失败', error);
-    }
+    if (engine) await leaveClassroomChannel(engine);
   }
 
   private engineHandler(): RtcEngineEventHandler {
@@ -437,16 +407,8 @@ export class PrivateClassBaseState extends ChangeNotifier {
     }
   }
 
-  private async engineSteps(steps: Array<(engine: RtcEngine) => Promise<void>>): Promise<void> {
-    for (const step of steps) {
-      const engine = this.rtcEngine;
-      if (!engine || this.isDisposed) return;
-      try {
-        await step(engine);
-      } catch (error) {
-        logger.e('直播 engine call failed', error);
-      }
-    }
+  private engineSteps(steps: Array<(engine: RtcEngine) => Promise<void>>): Promise<void> {
+    return runEngineSteps(() => (this.isDisposed ? null : this.rtcEngine), steps);
   }
 
   private async applyVideoBan(key: string, entry: LiveDetailUserInfo, isOwn: boolean, ban: boolean) {
@@ -544,13 +506,8 @@ export class PrivateClassBaseState extends ChangeNotifier {
   onMessageReceived(text: string, publisher: string): void {
     logger.d(`收到新消息====${text}`);
     if (this.isDisposed) return;
-    let message: unknown;
-    try {
-      message = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (!isJsonMap(message) || typeof message.type !== 'string') return;
+    const message = parseClassroomMessage(text);
+    if (!message) return;
     const type = message.type;
     const teacherAccount = this.teacher?.rtmUserAccount ?? null;
     if (TEACHER_ONLY_TYPES.has(type) && (teacherAccount === null || publisher !== teacherAccount)) {
@@ -558,53 +515,8 @@ export class PrivateClassBaseState extends ChangeNotifier {
       return;
     }
     message.isAgree = false;
-    const controller = this.rtmController;
+    if (handleCommonClassroomMessage(this.messageHost(publisher), message, type)) return;
     switch (type) {
-      case 'question':
-        controller?.questionList.push(message);
-        this.bumpQuestions();
-        this.messageStreamController.add(type);
-        break;
-      case 'questionAnswer':
-        for (const question of this.questionsFor(message)) this.onQuestionDialog(question);
-        this.messageStreamController.add(type);
-        break;
-      case 'questionAgree': {
-        const voter = this.studentByAccount(publisher)?.id ?? null;
-        if (voter !== null) {
-          for (const question of this.questionsFor(message))
-            question.agree = toggledAgree(question.agree, voter);
-        }
-        this.messageStreamController.add(type);
-        break;
-      }
-      case 'questionAnswerFinish': {
-        const finished = new Set(this.questionsFor(message));
-        removeQuestions(controller, finished);
-        for (let i = 0; i < finished.size; i++) this.onQuestionDialogClose();
-        this.bumpQuestions();
-        this.messageStreamController.add(type);
-        break;
-      }
-      case 'chat':
-      case 'IMAGE_URL':
-        this.insertChat(message, type);
-        break;
-      case 'startLive':
-        if (this.liveDetail) this.liveDetail.fdRealStart = nowText();
-        void this.rtcJoinChannel();
-        this.liveConsumer.setState((state) => (state.isUnStart = false));
-        this.insertChat(message, type);
-        break;
-      case 'leaveLive':
-        if (this.liveDetail) this.liveDetail.fdRealEnd = nowText();
-        void this.leaveChannel();
-        this.liveConsumer.setState((state) => {
-          state.isEnd = true;
-          state.isTeacherVideoOff = true;
-        });
-        this.insertChat(message, type);
-        break;
       case 'hansup': {
         // The tiles know a participant by rtcUid; the class list gives the sender's.
         const sender = this.studentByAccount(publisher);
@@ -616,17 +528,19 @@ export class PrivateClassBaseState extends ChangeNotifier {
     }
   }
 
-  private questionsFor(message: JsonMap): JsonMap[] {
-    return questionsNamedBy(this.rtmController, message);
-  }
-
-  private bumpQuestions(): void {
-    bumpQuestionList(this.rtmController);
-  }
-
-  private insertChat(message: JsonMap, type: string): void {
-    insertChatMessage(this.rtmController, message);
-    this.messageStreamController.add(type);
+  /** This classroom's parts for the message handling both classrooms share. */
+  private messageHost(publisher: string): ClassroomMessageHost {
+    return {
+      controller: this.rtmController,
+      liveDetail: this.liveDetail,
+      consumer: this.liveConsumer,
+      stream: this.messageStreamController,
+      voter: () => this.studentByAccount(publisher)?.id ?? null,
+      joinChannel: () => void this.rtcJoinChannel(),
+      leaveChannel: () => void this.leaveChannel(),
+      onQuestionDialog: (question) => this.onQuestionDialog(question),
+      onQuestionDialogClose: () => this.onQuestionDialogClose(),
+    };
   }
 
   /** Sends one message as this student; the sent text is handled like a received one. */
@@ -749,13 +663,7 @@ export class PrivateClassBaseState extends ChangeNotifier {
     const engine = this.rtcEngine;
     this.rtcEngine = null;
     this.joinRequested = false;
-    if (engine) {
-      void engine
-        .leaveChannel()
-        .catch(() => undefined)
-        .then(() => engine.release())
-        .catch((error: unknown) => logger.e('直播 release failed', error));
-    }
+    if (engine) releaseClassroomEngine(engine);
     super.dispose();
   }
 }

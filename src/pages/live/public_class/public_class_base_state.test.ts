@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Analytics } from '@/common/analytics/analytics';
-import { Common } from '@/common/common';
+import {
+  CLASSROOM_STUDENT,
+  CLASSROOM_TEACHER,
+  classroomRecord,
+  PUBLIC_ROOM,
+  stubClassroomShell,
+  stubEmptyChatHistory,
+} from '@/pages/live/classroom_test_fixtures';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import type { FastRoomController } from '@/pages/live/whiteboard_room/fast_room_controller';
 import { ClientRole, setRtcEngineFactory } from '@/platform/rtc_engine';
@@ -18,42 +24,13 @@ import {
 } from './public_class_base_state';
 import { QUALITY_GREEN, QUALITY_RED, QUALITY_YELLOW } from './teacher_network_quality';
 
-const teacher = {
-  id: 2001,
-  name: '王老师',
-  face: '',
-  rtcUid: 2001,
-  rtmUserAccount: 'tea_2001',
-  identity: 1,
-  target: false,
-};
-const me = { ...teacher, id: 1024, name: '小明', rtcUid: 1024, rtmUserAccount: 'stu_1024', identity: 2 };
+const teacher = { ...CLASSROOM_TEACHER, target: false };
+const me = { ...CLASSROOM_STUDENT, target: false };
 const classmate = { ...me, id: 1025, name: '小红', rtcUid: 1025, rtmUserAccount: 'stu_1025' };
 
 /** The record of room "1040" as live/live/detail answers it, shortened. */
 function record(overrides: JsonMap = {}): JsonMap {
-  return {
-    id: '3240',
-    fdRoomID: '1040',
-    fdChannel: 'room_1040',
-    fdRealStart: '2026-12-27 19:00:03',
-    fdRealEnd: null,
-    room: { id: '1040', fdType: '40', fdName: '雅思写作公开课', fdStart: '2026-12-27 19:00:00' },
-    whiteboard: {
-      id: '501',
-      whiteboardServiceData: { roomToken: 'board.x.y', uuid: 'dev-wb-1040', appid: 'dev-whiteboard-app' },
-    },
-    userInfo: me,
-    classInfo: { students: [me, classmate], teacher },
-    liveStreamServiceData: {
-      appid: 'dev-agora-app',
-      rtcUid: 1024,
-      rtmUserAccount: 'stu_1024',
-      rtcToken: 'rtc.a.b',
-      rtmToken: 'rtm.a.b',
-    },
-    ...overrides,
-  };
+  return classroomRecord(PUBLIC_ROOM, { self: me, students: [me, classmate], teacher }, overrides);
 }
 
 function message(type: string, about: JsonMap, extra: JsonMap = {}): string {
@@ -86,14 +63,8 @@ let harness: RouteHarness | null = null;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(Common, 'fullScreen').mockResolvedValue();
-  vi.spyOn(Common, 'keyBoardHideOrShow').mockResolvedValue();
-  vi.spyOn(Analytics, 'onPageStart').mockImplementation(() => {});
-  vi.spyOn(Analytics, 'onPageEnd').mockImplementation(() => {});
-  vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
-  vi.spyOn(LiveService, 'getHistoryMessage').mockResolvedValue(
-    new ResultData({ code: 'ok', messages: [] }, true),
-  );
+  stubClassroomShell();
+  stubEmptyChatHistory();
 });
 
 afterEach(() => {

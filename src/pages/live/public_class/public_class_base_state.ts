@@ -4,11 +4,10 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { logger } from '@/common/utils/logger';
 import { LiveMicrophoneListenEvent } from '@/pages/live/events/live_microphone_listen_event';
 import {
-  bumpQuestionList,
-  insertChatMessage,
-  questionsNamedBy,
-  removeQuestions,
-  toggledAgree,
+  type ClassroomMessageHost,
+  handleCommonClassroomMessage,
+  insertChat,
+  parseClassroomMessage,
 } from '@/pages/live/message/classroom_message_lists';
 import { LiveConsumer } from '@/pages/live/models/live_consumer';
 import { LiveDetail, type LiveDetailUserInfo, SCREEN_SHARE_UID } from '@/pages/live/models/live_detail';
@@ -18,10 +17,14 @@ import { NewRtmController, type SendMessageArgs } from '@/pages/live/shared/new_
 import type { FastRoomController } from '@/pages/live/whiteboard_room/fast_room_controller';
 import { BroadcastStreamController, type EventStream } from '@/pages/live/whiteboard_room/fast_room_events';
 import {
-  AudioProfile,
-  AudioScenario,
+  classroomEngineSetup,
+  joinClassroomChannel,
+  leaveClassroomChannel,
+  releaseClassroomEngine,
+  runEngineSteps,
+} from '@/pages/live/classroom_engine';
+import {
   callHubUrl,
-  ChannelProfile,
   ClientRole,
   createRtcEngine,
   type RtcEngine,
@@ -35,7 +38,6 @@ import { AppConfig } from '@/util/app_config';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import { TimeUtils } from '@/util/time_utils';
 import {
   formatQuality,
   INITIAL_TEACHER_QUALITY,
@@ -77,10 +79,6 @@ const TEACHER_ONLY_TYPES = new Set([
   'questionAnswerFinish',
   'ifLinkLive',
 ]);
-
-function nowText(): string {
-  return TimeUtils.format(new Date(), 'yyyy-MM-dd HH:mm:ss');
-}
 
 function listOf(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
@@ -235,14 +233,7 @@ export class PublicClassBaseState extends ChangeNotifier {
     }
     const engine = createRtcEngine({ hubUrl: callHubUrl(AppConfig.baseUrl), log: (line) => logger.d(line) });
     this.engine = engine;
-    const steps: Array<() => Promise<void> | void> = [
-      () => engine.initialize({ appId, channelProfile: ChannelProfile.liveBroadcasting }),
-      () => engine.registerEventHandler(this.handler),
-      () => engine.enableVideo(),
-      () => engine.setAudioProfile(AudioProfile.musicStandardStereo, AudioScenario.default),
-      () => engine.setVideoEncoderConfiguration({ dimensions: { width: 480, height: 360 } }),
-    ];
-    for (const step of steps) {
+    for (const step of classroomEngineSetup(engine, appId, this.handler)) {
       await step();
       if (!this.isLive(generation)) return;
     }
@@ -288,30 +279,13 @@ export class PublicClassBaseState extends ChangeNotifier {
     const uid = this.ownRtcUid;
     if (!engine || !detail || uid === null || this.joinRequested || this.isDisposed) return;
     this.joinRequested = true;
-    const channel = detail.fdChannel ?? '';
-    try {
-      await engine.joinChannel({
-        token: detail.liveStreamServiceData?.rtcToken ?? '',
-        channelId: channel,
-        uid,
-        options: { clientRoleType: ClientRole.audience, channelProfile: ChannelProfile.liveBroadcasting },
-      });
-      logger.d(`直播加入成功---------------- ${channel} ----------${uid}---------`);
-    } catch (error) {
-      this.joinRequested = false;
-      logger.e('直播加入失败', error);
-    }
+    if (!(await joinClassroomChannel(engine, detail, uid, ClientRole.audience))) this.joinRequested = false;
   }
 
   private async leaveChannel(): Promise<void> {
     const engine = this.engine;
     this.joinRequested = false;
-    if (!engine) return;
-    try {
-      await engine.leaveChannel();
-    } catch (error) {
-      logger.e('直播离开失败', error);
-    }
+    if (engine) await leaveClassroomChannel(engine);
   }
 
   private isTeacherUid(uid: number): boolean {
@@ -418,13 +392,8 @@ export class PublicClassBaseState extends ChangeNotifier {
   onMessageReceived(text: string, publisher: string): void {
     logger.d(`收到新消息====${text}`);
     if (this.isDisposed) return;
-    let message: unknown;
-    try {
-      message = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (!isJsonMap(message) || typeof message.type !== 'string') return;
+    const message = parseClassroomMessage(text);
+    if (!message) return;
     const type = message.type;
     const teacherAccount = this.teacher?.rtmUserAccount ?? null;
     const fromTeacher = teacherAccount !== null && publisher === teacherAccount;
@@ -433,54 +402,11 @@ export class PublicClassBaseState extends ChangeNotifier {
       return;
     }
     message.isAgree = false;
-    const controller = this.rtmController;
+    const host = this.messageHost(publisher);
+    if (handleCommonClassroomMessage(host, message, type)) return;
     switch (type) {
-      case 'question':
-        controller?.questionList.push(message);
-        bumpQuestionList(controller);
-        this.messageStream.add(type);
-        break;
-      case 'questionAnswer':
-        for (const question of questionsNamedBy(controller, message)) this.onQuestionDialog(question);
-        this.messageStream.add(type);
-        break;
-      case 'questionAgree': {
-        const voter = this.voterOf(publisher);
-        if (voter !== null) {
-          for (const question of questionsNamedBy(controller, message)) {
-            question.agree = toggledAgree(question.agree, voter);
-          }
-        }
-        this.messageStream.add(type);
-        break;
-      }
-      case 'questionAnswerFinish': {
-        const finished = new Set(questionsNamedBy(controller, message));
-        removeQuestions(controller, finished);
-        for (let i = 0; i < finished.size; i++) this.onQuestionDialogClose();
-        bumpQuestionList(controller);
-        this.messageStream.add(type);
-        break;
-      }
-      case 'chat':
-      case 'IMAGE_URL':
       case 'onMicLive':
-        this.insertChat(message, type);
-        break;
-      case 'startLive':
-        if (this.liveDetail) this.liveDetail.fdRealStart = nowText();
-        void this.rtcJoinChannel();
-        this.consumer.setState((live) => (live.isUnStart = false));
-        this.insertChat(message, type);
-        break;
-      case 'leaveLive':
-        if (this.liveDetail) this.liveDetail.fdRealEnd = nowText();
-        void this.leaveChannel();
-        this.consumer.setState((live) => {
-          live.isEnd = true;
-          live.isTeacherVideoOff = true;
-        });
-        this.insertChat(message, type);
+        insertChat(host, message, type);
         break;
       case 'ifLinkLive':
         this.inviteLink(message);
@@ -496,11 +422,26 @@ export class PublicClassBaseState extends ChangeNotifier {
             if (!this.isDisposed) this.consumer.setState((live) => (live.isLinkMic = false));
           });
         }
-        this.insertChat(message, type);
+        insertChat(host, message, type);
         break;
       default:
         break;
     }
+  }
+
+  /** This classroom's parts for the message handling both classrooms share. */
+  private messageHost(publisher: string): ClassroomMessageHost {
+    return {
+      controller: this.rtmController,
+      liveDetail: this.liveDetail,
+      consumer: this.consumer,
+      stream: this.messageStream,
+      voter: () => this.voterOf(publisher),
+      joinChannel: () => void this.rtcJoinChannel(),
+      leaveChannel: () => void this.leaveChannel(),
+      onQuestionDialog: (question) => this.onQuestionDialog(question),
+      onQuestionDialogClose: () => this.onQuestionDialogClose(),
+    };
   }
 
   /** The voter of a "questionAgree": the class list's student who published it, else the sender. */
@@ -514,26 +455,13 @@ export class PublicClassBaseState extends ChangeNotifier {
     return own != null && isJsonMap(message.userInfo) && message.userInfo.id === own;
   }
 
-  private insertChat(message: JsonMap, type: string): void {
-    insertChatMessage(this.rtmController, message);
-    this.messageStream.add(type);
-  }
-
   /** Runs the microphone switches one change after the other. */
   private queueMicSteps(steps: () => Promise<void>): void {
     this.micSteps = this.micSteps.then(steps).catch((error: unknown) => logger.e('连麦切换失败', error));
   }
 
-  private async engineSteps(steps: Array<(engine: RtcEngine) => Promise<void>>): Promise<void> {
-    for (const step of steps) {
-      const engine = this.engine;
-      if (!engine || this.isDisposed) return;
-      try {
-        await step(engine);
-      } catch (error) {
-        logger.e('直播 engine call failed', error);
-      }
-    }
+  private engineSteps(steps: Array<(engine: RtcEngine) => Promise<void>>): Promise<void> {
+    return runEngineSteps(() => (this.isDisposed ? null : this.engine), steps);
   }
 
   /** The teacher's invitation to this student opens the prompt (one at a time). */
@@ -733,13 +661,7 @@ export class PublicClassBaseState extends ChangeNotifier {
     const engine = this.engine;
     this.engine = null;
     this.joinRequested = false;
-    if (engine) {
-      void engine
-        .leaveChannel()
-        .catch(() => undefined)
-        .then(() => engine.release())
-        .catch((error: unknown) => logger.e('直播 release failed', error));
-    }
+    if (engine) releaseClassroomEngine(engine);
     super.dispose();
   }
 }

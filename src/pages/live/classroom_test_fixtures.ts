@@ -1,0 +1,107 @@
+import { vi } from 'vitest';
+import { Analytics } from '@/common/analytics/analytics';
+import { Common } from '@/common/common';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { LiveService } from '@/services/live_service';
+import { ResultData } from '@/util/http/result_data';
+import type { JsonMap } from '@/util/json_readers';
+
+/** The room's teacher as the room record lists him. */
+export const CLASSROOM_TEACHER = {
+  id: 2001,
+  name: '王老师',
+  face: '',
+  rtcUid: 2001,
+  rtmUserAccount: 'tea_2001',
+  identity: 1,
+};
+
+/** The signed-in student. */
+export const CLASSROOM_STUDENT = {
+  ...CLASSROOM_TEACHER,
+  id: 1024,
+  name: '小明',
+  rtcUid: 1024,
+  rtmUserAccount: 'stu_1024',
+  identity: 2,
+};
+
+/** What tells the rooms of the two classrooms apart in their records. */
+export interface ClassroomRoomFixture {
+  recordId: string;
+  roomId: string;
+  fdType: string;
+  fdName: string;
+}
+
+export const PUBLIC_ROOM: ClassroomRoomFixture = {
+  recordId: '3240',
+  roomId: '1040',
+  fdType: '40',
+  fdName: '雅思写作公开课',
+};
+
+export const PRIVATE_ROOM: ClassroomRoomFixture = {
+  recordId: '3220',
+  roomId: '1020',
+  fdType: '20',
+  fdName: '托福听力小班课',
+};
+
+/** Who is in the room: `self` is the signed-in user, `students` the class list. */
+export interface ClassroomPeople {
+  self: JsonMap;
+  students: JsonMap[];
+  teacher: JsonMap;
+}
+
+/** The record of `room` as live/live/detail answers it, shortened; `overrides` replace its fields. */
+export function classroomRecord(
+  room: ClassroomRoomFixture,
+  people: ClassroomPeople,
+  overrides: JsonMap = {},
+): JsonMap {
+  const { self, students, teacher } = people;
+  return {
+    id: room.recordId,
+    fdRoomID: room.roomId,
+    fdChannel: `room_${room.roomId}`,
+    fdRealStart: '2026-12-27 19:00:03',
+    fdRealEnd: null,
+    room: { id: room.roomId, fdType: room.fdType, fdName: room.fdName, fdStart: '2026-12-27 19:00:00' },
+    whiteboard: {
+      id: '501',
+      whiteboardServiceData: {
+        roomToken: 'board.x.y',
+        uuid: `dev-wb-${room.roomId}`,
+        appid: 'dev-whiteboard-app',
+      },
+    },
+    userInfo: self,
+    classInfo: { students, teacher },
+    liveStreamServiceData: {
+      appid: 'dev-agora-app',
+      rtcUid: self.rtcUid,
+      rtmUserAccount: self.rtmUserAccount,
+      rtcToken: 'rtc.a.b',
+      rtmToken: 'rtm.a.b',
+    },
+    ...overrides,
+  };
+}
+
+/** Quiets what a classroom asks of the app around it: full screen, keyboard, analytics, toasts. */
+export function stubClassroomShell(): void {
+  vi.spyOn(Common, 'fullScreen').mockResolvedValue();
+  vi.spyOn(Common, 'keyBoardHideOrShow').mockResolvedValue();
+  vi.spyOn(Analytics, 'onPageStart').mockImplementation(() => {});
+  vi.spyOn(Analytics, 'onPageEnd').mockImplementation(() => {});
+  vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
+}
+
+/** The chat history answers no messages. */
+export function stubEmptyChatHistory(): void {
+  vi.spyOn(LiveService, 'getHistoryMessage').mockResolvedValue(
+    new ResultData({ code: 'ok', messages: [] }, true),
+  );
+}
