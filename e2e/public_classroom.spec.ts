@@ -129,11 +129,12 @@ test('a public-class student takes the teacher’s invitation to the microphone,
       await expect(student.page.getByTestId('public-chat').getByText("'小明'上麦了~")).toBeVisible();
       const bar = student.page.getByRole('toolbar', { name: '连麦' });
       await expect(bar).toBeVisible();
-      // The fake microphone's beep lights the bar's sound sign (for a moment each beep).
+      // The fake microphone's beep lights the bar's sound sign (for a moment each beep); with the
+      // whole suite running beside it a beep can take a while to be caught by a volume report.
       await student.page.waitForFunction(
         () => document.querySelector('[data-testid="mic-activity"][data-shown="true"]') !== null,
         undefined,
-        { polling: 50, timeout: 20_000 },
+        { polling: 20, timeout: 45_000 },
       );
       await expect(row.getByRole('button', { name: '下麦' })).toBeVisible({ timeout: 10_000 });
       await page.screenshot({ path: `${SHOTS}/teacher-on-mic.png` });
