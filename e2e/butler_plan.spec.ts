@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
-import { openFromLearningHome } from './learning_home';
+import { openFromLearningHome, top } from './learning_home';
 
 /*
  * The butler plan image and its colour template, and the timetable, over dev-api/handlers/dashboard.mjs:
@@ -18,7 +18,6 @@ const route = (name: string) => `/?route=${encodeURIComponent(name)}`;
 const BUTLER_IMAGE = route('/ButlerSavePlanImage?action=check&planId=802&studentId=10087&heroTag=hero_8');
 const NOW = new Date('2025-03-05T10:00:00+08:00');
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const toast = (page: Page, text: string) =>
   expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
 const picture = (page: Page) => top(page).getByRole('img', { name: '计划图片' });

@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
-import { openFromLearningHome } from './learning_home';
+import { openFromLearningHome, pickTime, top } from './learning_home';
 
 /*
  * The plan image over dev-api/handlers/dashboard.mjs: plan 801 of 林晓雨 (items 9302, 9301, 9303 in that
@@ -15,7 +15,6 @@ mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const NOW = new Date('2025-03-05T10:00:00+08:00');
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const toast = (page: Page, text: string) =>
   expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
 const picture = (page: Page) => top(page).getByRole('img', { name: '计划图片' });
@@ -26,28 +25,6 @@ const pngWidth = (page: Page) =>
     await image.decode();
     return image.naturalWidth;
   });
-
-/** Turns a time wheel to `value` with the arrow keys, one row at a time. */
-async function wheelTo(wheel: Locator, value: number) {
-  await wheel.focus();
-  for (;;) {
-    const now = Number(await wheel.getAttribute('aria-valuenow'));
-    if (now === value) return;
-    await wheel.press(now < value ? 'ArrowDown' : 'ArrowUp');
-    await expect(wheel).not.toHaveAttribute('aria-valuenow', String(now));
-  }
-}
-
-/** Picks hour and minute in the time sheet titled `title`. */
-async function pickTime(page: Page, title: string, hour: number, minute: number) {
-  const sheet = top(page).getByRole('dialog', { name: title });
-  await expect(sheet).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await wheelTo(sheet.getByRole('spinbutton', { name: '小时' }), hour);
-  await wheelTo(sheet.getByRole('spinbutton', { name: '分钟' }), minute);
-  await sheet.getByRole('button', { name: '确认' }).click();
-  await expect(sheet).toBeHidden();
-}
 
 async function openCalendar(page: Page) {
   await page.clock.install({ time: NOW });

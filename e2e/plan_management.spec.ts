@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi, JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
-import { openFromLearningHome } from './learning_home';
+import { openFromLearningHome, pickTime, top } from './learning_home';
 
 /*
  * Plan management over dev-api/handlers/dashboard.mjs on Wednesday 5 March 2025: the sample week's
@@ -30,32 +30,9 @@ async function statRanges(devApi: DevApi): Promise<string[]> {
 }
 
 /** The route on top: pages below it (and below a dialog) are inert, also while they slide. */
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
 const toast = (page: Page, text: string) =>
   expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
-
-/** Turns a time wheel to `value` with the arrow keys, one row at a time. */
-async function wheelTo(wheel: Locator, value: number) {
-  await wheel.focus();
-  for (;;) {
-    const now = Number(await wheel.getAttribute('aria-valuenow'));
-    if (now === value) return;
-    await wheel.press(now < value ? 'ArrowDown' : 'ArrowUp');
-    await expect(wheel).not.toHaveAttribute('aria-valuenow', String(now));
-  }
-}
-
-/** Picks hour and minute in the time sheet titled `title`. */
-async function pickTime(page: Page, title: string, hour: number, minute: number) {
-  const sheet = top(page).getByRole('dialog', { name: title });
-  await expect(sheet).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await wheelTo(sheet.getByRole('spinbutton', { name: '小时' }), hour);
-  await wheelTo(sheet.getByRole('spinbutton', { name: '分钟' }), minute);
-  await sheet.getByRole('button', { name: '确认' }).click();
-  await expect(sheet).toBeHidden();
-}
 
 test.beforeEach(async ({ devApi }) => {
   await devApi.reset();

@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
-import { openFromLearningHome } from './learning_home';
+import { openFromLearningHome, pickTime, top } from './learning_home';
 
 /*
  * Room booking and copying in the plan editor of plan 801 (林晓雨) on Wednesday 5 March 2025, over
@@ -18,7 +18,6 @@ const shot = async (page: Page, name: string) => {
 };
 
 /** The route on top: pages below it (and below a dialog) are inert. */
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
 const toast = (page: Page, text: string) =>
   expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
@@ -30,28 +29,6 @@ async function openPlan(page: Page) {
   await top(page).getByText('林晓雨').click();
   await expect(top(page).getByRole('heading', { name: '出计划【林晓雨】' })).toBeVisible();
   await expect(top(page).getByTestId('plan-item')).toHaveCount(3);
-}
-
-/** Turns a time wheel to `value` with the arrow keys, one row at a time. */
-async function wheelTo(wheel: Locator, value: number) {
-  await wheel.focus();
-  for (;;) {
-    const now = Number(await wheel.getAttribute('aria-valuenow'));
-    if (now === value) return;
-    await wheel.press(now < value ? 'ArrowDown' : 'ArrowUp');
-    await expect(wheel).not.toHaveAttribute('aria-valuenow', String(now));
-  }
-}
-
-/** Picks hour and minute in the time sheet titled `title`. */
-async function pickTime(page: Page, title: string, hour: number, minute: number) {
-  const sheet = top(page).getByRole('dialog', { name: title });
-  await expect(sheet).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await wheelTo(sheet.getByRole('spinbutton', { name: '小时' }), hour);
-  await wheelTo(sheet.getByRole('spinbutton', { name: '分钟' }), minute);
-  await sheet.getByRole('button', { name: '确认' }).click();
-  await expect(sheet).toBeHidden();
 }
 
 const chips = (page: Page, panel: string) =>
