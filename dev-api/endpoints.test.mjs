@@ -209,7 +209,7 @@ describe('flows', () => {
     ['name=%E6%97%A0&page=1&size=20', 0, 0],
   ])('finds schools by name and region: %s', async (query, total, shown) => {
     const page = await data(`/user/account/get-region-school-list?${query}`);
-    expect(page.pagination.total).toBe(total);
+    expect(page.pagination.total).toBe(String(total));
     expect(page.list).toHaveLength(shown);
   });
 });

@@ -12,6 +12,7 @@ import { robotSend } from './handlers/robot.mjs';
 import { serverClock } from './handlers/server_clock.mjs';
 import { homeLayout, thirdCategory } from './handlers/school.mjs';
 import { guestLogin, regionSchoolList } from './handlers/user.mjs';
+import { profileUpdate, profileUserInfo } from './handlers/mine_profile.mjs';
 import { itemRecUpdate, volumeRecord, volumeRecUpdate } from './handlers/volume.mjs';
 
 /**
@@ -43,7 +44,8 @@ const coreRoutes = [
   get('', 'common/root', { handler: serverClock }),
 
   // The signed-in user, the guest login, schools and regions, the account.
-  get('user/account/user-info', 'user/user-info'),
+  // Profile changes are kept in memory until a reset (handlers/mine_profile.mjs).
+  get('user/account/user-info', 'user/user-info', { handler: profileUserInfo }),
   // The unpaid-order hint follows the order store and its read status (handlers/orders.mjs).
   get('/user/account/get-config', 'user/get-config', { handler: accountConfig }),
   post('user/account/guest-login', 'user/guest-login', { handler: guestLogin }),
@@ -54,7 +56,7 @@ const coreRoutes = [
   get('lmapp/default/un-bind', 'user/un-bind'),
   post('user/account/user-delete', 'user/user-delete'),
   post('user/account/submit-region-school', 'user/submit-region-school'),
-  post('user/account/user-info-update', 'user/user-info-update'),
+  post('user/account/user-info-update', 'user/user-info-update', { handler: profileUpdate }),
 
   // Signing in, registration, reset and binding checks: routes/auth.mjs; here the rest of the account.
   get('user/auth/login-by-one-click', 'auth/login-by-one-click'),

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_UMENG_OTHER_KEY?: string;
   readonly VITE_ONE_CLICK_SECRET?: string;
   readonly VITE_SERVICE_HOTLINE?: string;
+  readonly VITE_REPORT_EMAIL?: string;
+  readonly VITE_REPORT_HOTLINE?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_WECHAT_MINI_PROGRAM_ID?: string;

@@ -13,10 +13,14 @@ export function originOf(request) {
 /**
  * GET lmapp/upload/alioss and user/complaint/alioss: an upload policy for the development object
  * storage (POST /oss/). The whole body is the answer (no envelope). Variant "expired" hands out the
- * policy text that the storage refuses with 403.
+ * policy text that the storage refuses with 403. The switch "oss-signature-lifetime" (seconds, 1800
+ * unless set) makes a short-lived signature, for clients that keep one until it expires.
  */
-export async function uploadSignature({ request, variant }) {
-  const expire = Math.floor(Date.now() / 1000) + 30 * 60;
+export const SIGNATURE_LIFETIME_SWITCH = 'oss-signature-lifetime';
+
+export async function uploadSignature({ request, variant, dev }) {
+  const lifetime = Number(dev?.getSwitch(SIGNATURE_LIFETIME_SWITCH) ?? 30 * 60);
+  const expire = Math.floor(Date.now() / 1000) + (Number.isFinite(lifetime) ? lifetime : 30 * 60);
   const policy =
     variant === 'expired'
       ? 'expired'

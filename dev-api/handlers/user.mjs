@@ -12,7 +12,7 @@ export async function guestLogin({ fixture, state }) {
 
 /**
  * GET user/account/get-region-school-list: the fixture's schools whose name holds the "name" text,
- * within "regionID" when one is given, one page of "size" at a time.
+ * within "regionID" when one is given, one page of "size" at a time; "total" comes as text.
  */
 export async function regionSchoolList({ request, fixture }) {
   const body = await fixture();
@@ -27,6 +27,7 @@ export async function regionSchoolList({ request, fixture }) {
       (!Number.isInteger(regionId) || regionId <= 0 || school.regionID === regionId),
   );
   body.data.list = matching.slice((page - 1) * size, page * size);
-  body.data.pagination = { ...body.data.pagination, total: matching.length, page, size };
+  // The server writes the total as text.
+  body.data.pagination = { ...body.data.pagination, total: String(matching.length), page, size };
   return body;
 }

@@ -101,6 +101,11 @@ export const AppConfig = {
   polyvKey: setting(env.VITE_POLYV_KEY, 'polyvKey'),
   /** The customer-service hotline shown on the account help pages; empty hides its line. */
   serviceHotline: settingOrEmpty(env.VITE_SERVICE_HOTLINE, 'serviceHotline'),
+  /** Where the feedback page sends reports that are not app problems; an empty value hides its line. */
+  reportEmail: (env.VITE_REPORT_EMAIL ?? '').trim(),
+  reportHotline: (
+    env.VITE_REPORT_HOTLINE ?? settingOrEmpty(env.VITE_SERVICE_HOTLINE, 'serviceHotline')
+  ).trim(),
   /** The video app id the device test starts its engine with; it never joins a channel. */
   deviceTestRtcAppId: setting(env.VITE_DEVICE_TEST_RTC_APP_ID, 'deviceTestRtcAppId'),
   umengAndroidKey: (env.VITE_UMENG_ANDROID_KEY ?? '').trim(),

@@ -1,6 +1,218 @@
-import { PlaceholderPage } from '@/widgets/placeholder_page';
+import { useCallback, useRef, type MouseEvent } from 'react';
+import { Common } from '@/common/common';
+import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
+import { FeedbackContact } from '@/module/mine/feedback/feedback_contact';
+import { MAX_FEEDBACK_IMAGES, MineFeedBackState } from '@/module/mine/feedback/mine_feed_back_state';
+import { BouncingScrollView } from '@/module/mine/widgets/bouncing_scroll_view';
+import type { PickedImage } from '@/platform/image_picker';
+import { convertFileSrc } from '@/platform/platform';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { usePageNav } from '@/routes/navigator/route_hooks';
+import { ws } from '@/util/core_extension';
+import { useStateObject } from '@/util/use_listenable';
+import { SeparatorWidget } from '@/widgets/lines/separator_widget';
+import styles from './mine_feed_back_page.module.css';
 
-/** Feedback with a category, screenshots and a description. */
+const HINT_LINES = [
+  '建议说明：',
+  '1. 问题出现的操作步骤',
+  '2. 页面显示异常位置（建议配上截图）',
+  '3. 复现频率（如‘每次点击播放都报错’）',
+];
+
+/** Line height of the description in design units; the field is 7 to 21 lines tall. */
+const DESCRIPTION_LINE = 21;
+
+let nextImageKey = 0;
+const imageKeys = new WeakMap<PickedImage, number>();
+function keyOf(image: PickedImage): number {
+  let key = imageKeys.get(image);
+  if (key === undefined) {
+    key = ++nextImageKey;
+    imageKeys.set(image, key);
+  }
+  return key;
+}
+
+async function openImages(nav: PageNav, images: readonly PickedImage[], index: number): Promise<void> {
+  // The viewer's code loads with its first use.
+  const { LargeImageView } = await import('@/widgets/images/large_image_view');
+  await nav.openLargeImageView(<LargeImageView images={images.map((image) => image.file)} index={index} />);
+}
+
+/** A chosen screenshot, drawn from the local file (an object URL that lives as long as the element). */
+function Thumbnail({ image }: { image: PickedImage }) {
+  const attach = useCallback(
+    (element: HTMLImageElement | null) => {
+      if (!element) return;
+      if (typeof image.file === 'string') {
+        element.src = convertFileSrc(image.file);
+        return;
+      }
+      if (typeof URL.createObjectURL !== 'function') return;
+      const url = URL.createObjectURL(image.file);
+      element.src = url;
+      return () => URL.revokeObjectURL(url);
+    },
+    [image],
+  );
+  return <img ref={attach} className={styles.thumbImage} alt="" draggable={false} />;
+}
+
+function CategorySection({ state }: { state: MineFeedBackState }) {
+  return (
+    <section className={styles.section}>
+      <h2 className={styles.label}>反馈问题类型：</h2>
+      <div className={styles.chips} role="group" aria-label="反馈问题类型">
+        {state.categories.map((category, index) => {
+          const selected = state.isSelected(category);
+          return (
+            <button
+              key={`${category.cateId ?? ''}-${index}`}
+              type="button"
+              className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
+              aria-pressed={selected}
+              onClick={() => state.select(category)}
+            >
+              {category.cate ?? ''}
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
+function ImageSection({ state }: { state: MineFeedBackState }) {
+  const nav = usePageNav();
+  const size = ws(100);
+  const tile = { width: size, height: size };
+  return (
+    <section className={styles.section}>
+      <h2 className={styles.label}>
+        上传截图：<span className={styles.count}>{`${state.images.length}/${MAX_FEEDBACK_IMAGES}`}</span>
+      </h2>
+      <div className={styles.images}>
+        {state.images.map((image, index) => (
+          <div key={keyOf(image)} className={styles.tile} style={tile}>
+            <button
+              type="button"
+              className={styles.thumb}
+              aria-label={`查看截图${index + 1}`}
+              onClick={() => void openImages(nav, state.images, index)}
+            >
+              <Thumbnail image={image} />
+            </button>
+            <button
+              type="button"
+              className={styles.remove}
+              aria-label={`删除截图${index + 1}`}
+              onClick={() => state.removeImage(image)}
+            >
+              ×
+            </button>
+          </div>
+        ))}
+        {state.canAddImages && (
+          <button
+            type="button"
+            className={styles.addTile}
+            style={tile}
+            aria-label="添加截图"
+            onClick={() => void state.addImages()}
+          >
+            <span className={styles.plus} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+    </section>
+  );
+}
+
+function DescriptionSection({ state }: { state: MineFeedBackState }) {
+  const line = ws(DESCRIPTION_LINE);
+  const field = useRef<HTMLTextAreaElement>(null);
+  // The field grows with its text, between its 7 and 21 lines.
+  const fit = () => {
+    const element = field.current;
+    if (!element) return;
+    element.style.height = 'auto';
+    element.style.height = `${element.scrollHeight}px`;
+  };
+  return (
+    <section className={styles.section}>
+      <h2 className={styles.label}>请详细描述：</h2>
+      <div className={styles.descriptionBox}>
+        <textarea
+          ref={field}
+          className={styles.description}
+          aria-label="请详细描述"
+          rows={7}
+          value={state.text}
+          style={{ lineHeight: `${line}px`, minHeight: line * 7, maxHeight: line * 21 }}
+          onChange={(event) => {
+            state.setText(event.target.value);
+            fit();
+          }}
+        />
+        {state.showHint && (
+          <div className={styles.hint} data-testid="feedback-hint" style={{ lineHeight: `${line}px` }}>
+            {HINT_LINES.map((text) => (
+              <span key={text} className={styles.hintLine}>
+                <i className={styles.hintDot} />
+                {text}
+              </span>
+            ))}
+          </div>
+        )}
+      </div>
+    </section>
+  );
+}
+
+function ContactSection() {
+  const { email, hotline } = FeedbackContact;
+  if (email === '' && hotline === '') return null;
+  return (
+    <p className={styles.contact}>
+      {email !== '' && <span>举报邮箱：{email}</span>}
+      {hotline !== '' && <span>举报电话：{hotline}</span>}
+    </p>
+  );
+}
+
+/** "意见反馈": a category, one to three screenshots and a description, sent in one feedback. */
 export function MineFeedBackPage() {
-  return <PlaceholderPage title="意见反馈" />;
+  const nav = usePageNav();
+  const state = useStateObject(() => new MineFeedBackState(nav));
+  // A tap that no control takes hides the keyboard.
+  const onBodyClick = (event: MouseEvent<HTMLElement>) => {
+    const target = event.target as HTMLElement;
+    if (!target.closest('textarea, button, input')) Common.requestFocus();
+  };
+  return (
+    <div className={styles.page}>
+      <LMAppBar title="意见反馈" centerTitle={false} backgroundColor={0x00000000} />
+      <BouncingScrollView className={styles.scroll}>
+        <div className={styles.body} onClick={onBodyClick}>
+          <CategorySection state={state} />
+          <SeparatorWidget height={ws(10)} color="#f5f6f8" />
+          <ImageSection state={state} />
+          <SeparatorWidget height={ws(10)} color="#f5f6f8" />
+          <DescriptionSection state={state} />
+          <ContactSection />
+        </div>
+      </BouncingScrollView>
+      <div className={styles.footer}>
+        <button
+          type="button"
+          className={styles.submit}
+          disabled={state.submitting}
+          onClick={() => void state.submit()}
+        >
+          提交
+        </button>
+      </div>
+    </div>
+  );
 }

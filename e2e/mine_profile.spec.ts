@@ -1,0 +1,187 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { RETURNING_USER, seedStorage } from './app_state';
+import { expect, test } from './fixtures';
+
+/** The development account's session (dev-api/fixtures/user/user-info.json). */
+const SESSION = 'dev-session-5f8c2a91d4e7';
+const SHOTS = '/tmp/shots-profile';
+
+const queryOf = (entry: { query: string }) => Object.fromEntries(new URLSearchParams(entry.query));
+const row = (page: Page, title: string) =>
+  page.getByTestId('common-row').filter({ has: page.getByText(title, { exact: true }) });
+const picker = (page: Page) => page.getByRole('dialog', { name: '选择地区' });
+const pickerRow = (page: Page, name: string) =>
+  picker(page).locator('section[aria-hidden="false"]').getByRole('button', { name, exact: true });
+
+async function openProfile(page: Page) {
+  await seedStorage(page, { ...RETURNING_USER, token: SESSION });
+  await page.goto('/');
+  await page.getByRole('button', { name: '我的' }).tap({ timeout: 10_000 });
+  await page.getByText('晓雨同学').tap();
+  await expect(page.getByText('个人信息')).toBeVisible();
+  await expect(row(page, 'UID')).toContainText('LM2023091500128');
+}
+
+test.beforeEach(async ({ devApi }) => {
+  await devApi.reset();
+});
+
+test('sex, a region in another district with the school prompt, and a school chosen from the pages', async ({
+  page,
+  devApi,
+}) => {
+  await openProfile(page);
+  // The account has no sex: "男" is shown chosen and a tap on it sends nothing.
+  await expect(page.getByRole('button', { name: '男' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(row(page, '所在地区')).toContainText('广东省-深圳市-南山区');
+  await expect(row(page, '所在学校')).toContainText('深圳中学');
+  await page.screenshot({ path: `${SHOTS}/profile.png` });
+  await page.getByRole('button', { name: '男' }).tap();
+  await page.getByRole('button', { name: '女' }).tap();
+  await expect(page.getByText('修改成功～')).toBeVisible();
+  await expect(page.getByRole('button', { name: '女' })).toHaveAttribute('aria-pressed', 'true');
+  expect((await devApi.journal('user/account/user-info-update')).map((e) => e.body)).toEqual([{ sex: 1 }]);
+
+  await row(page, 'UID').getByRole('button', { name: '复制' }).tap();
+  await expect(page.getByText('已复制')).toBeVisible();
+
+  // A district other than the school's: saved as text, then the prompt a second later.
+  await row(page, '所在地区').tap();
+  await pickerRow(page, '宝安区').tap();
+  await expect(row(page, '所在地区')).toContainText('广东省-深圳市-宝安区');
+  const prompt = page.getByRole('dialog', { name: '地区变更·需重新选择学校' });
+  await expect(prompt).toBeVisible();
+  expect((await devApi.journal('user/account/user-info-update')).at(-1)?.body).toEqual({ areaID: '440306' });
+  await page.screenshot({ path: `${SHOTS}/prompt.png` });
+  await prompt.getByRole('button', { name: '选择学校' }).tap();
+
+  const sheet = page.getByRole('dialog', { name: '选择所在学校' });
+  await expect(sheet.getByText('广东省-深圳市-宝安区')).toBeVisible();
+  const schools = sheet.getByRole('button', { name: /^宝安第\d+中学/ });
+  await expect(schools).toHaveCount(20);
+  await page.screenshot({ path: `${SHOTS}/schools.png` });
+  const [first] = await devApi.journal('user/account/get-region-school-list');
+  expect(queryOf(first)).toEqual({ name: '', page: '1', size: '20', regionID: '440306' });
+
+  // The end of the list brings the second page and then the card.
+  await schools.last().scrollIntoViewIfNeeded();
+  await sheet.getByLabel('学校列表').hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(schools).toHaveCount(24);
+  await expect(sheet.getByText('确认所在地区是否正确')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/schools-end.png` });
+
+  // Typing sends nothing; "搜索" does.
+  const loads = (await devApi.journal('user/account/get-region-school-list')).length;
+  await sheet.getByLabel('搜索学校').fill('第12');
+  await page.waitForTimeout(300);
+  expect(await devApi.journal('user/account/get-region-school-list')).toHaveLength(loads);
+  await sheet.getByRole('button', { name: '搜索' }).tap();
+  await expect(schools).toHaveCount(1);
+  expect(queryOf((await devApi.journal('user/account/get-region-school-list')).at(-1)!).name).toBe('第12');
+
+  await schools.first().tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(row(page, '所在学校')).toContainText('宝安第12中学');
+  expect((await devApi.journal('user/account/user-info-update')).at(-1)?.body).toEqual({
+    schoolInfoID: '3112',
+  });
+});
+
+test('a missing school is registered with its region and a trimmed name', async ({ page, devApi }) => {
+  await openProfile(page);
+  await row(page, '所在学校').tap();
+  const sheet = page.getByRole('dialog', { name: '选择所在学校' });
+  await expect(sheet.getByText('广东省-深圳市-南山区')).toBeVisible();
+  await sheet.getByLabel('搜索学校').fill('不存在的学校');
+  await sheet.getByLabel('搜索学校').press('Enter');
+  await expect(sheet.getByText('没有找到你的学校？')).toBeVisible();
+  await sheet.getByRole('button', { name: '登记学校' }).tap();
+
+  const register = page.getByRole('dialog', { name: '登记学校' });
+  await expect(register.getByText('学校地区:')).toBeVisible();
+  await expect(register.getByText('广东省-深圳市-南山区')).toBeVisible();
+  await register.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('请输入学校名称～')).toBeVisible();
+  await register.getByLabel('学校名称').fill('  南山新城学校 ');
+  await page.screenshot({ path: `${SHOTS}/register.png` });
+  await register.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('提交成功～')).toBeVisible();
+  await expect(register).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  const [sent] = await devApi.journal('user/account/submit-region-school');
+  expect(sent.body).toEqual({ regionID: 440305, name: '南山新城学校' });
+});
+
+test('a new nickname is saved trimmed and the mine header shows it at once', async ({ page, devApi }) => {
+  await openProfile(page);
+  await row(page, '昵称').tap();
+  await expect(page.getByText('修改昵称')).toBeVisible();
+  await expect(page.getByText('4/15')).toBeVisible();
+  const field = page.getByLabel('修改昵称');
+  await field.fill('');
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('至少输入一个字！')).toBeVisible();
+  await field.fill('  小雨同学  ');
+  await expect(page.getByText('8/15')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/nickname.png` });
+  await field.press('Enter');
+  await expect(page.getByText('昵称修改成功～')).toBeVisible();
+  await expect(row(page, '昵称')).toContainText('小雨同学');
+  expect((await devApi.journal('user/account/user-info-update')).map((e) => e.body)).toEqual([
+    { nickname: '小雨同学' },
+  ]);
+
+  const loads = (await devApi.journal('user/account/user-info')).length;
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(page.getByText('小雨同学')).toBeVisible();
+  expect(await devApi.journal('user/account/user-info')).toHaveLength(loads);
+});
+
+const COVER = readFileSync('public/assets/images/share_cover.jpg');
+
+/** Hands the picture to the file chooser that `open` brings up, then finishes the square crop. */
+async function pickAndCrop(page: Page, open: () => Promise<void>) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles({ name: 'cover.jpg', mimeType: 'image/jpeg', buffer: COVER });
+  await expect(page.getByRole('button', { name: '完成' })).toBeEnabled();
+  await expect(page.getByTestId('avatar-crop-stage')).toBeInViewport({ ratio: 1 });
+}
+
+test('avatars from the gallery and the camera are cropped square, uploaded under the avatar folder and shown', async ({
+  page,
+  context,
+  devApi,
+}) => {
+  await context.grantPermissions(['camera']);
+  await openProfile(page);
+  await row(page, '头像').tap();
+  await expect(page.getByRole('button', { name: '相机' })).toBeVisible();
+  await pickAndCrop(page, () => page.getByRole('button', { name: '从相册选择' }).tap());
+  await page.screenshot({ path: `${SHOTS}/crop.png` });
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByText('修改成功～')).toBeVisible();
+
+  const [saved] = await devApi.journal('user/account/user-info-update');
+  const avatar = (saved.body as { avatar: string }).avatar;
+  expect(avatar).toMatch(/\/oss\/lumora\/dev\/avatar\/.+\.jpg$/);
+  await expect(row(page, '头像').locator(`img[src="${avatar}"]`)).toBeVisible();
+  await expect(page.getByRole('button', { name: '完成' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/avatar.png` });
+
+  // The browser has granted the camera here, so no explanation comes first.
+  await row(page, '头像').tap();
+  await pickAndCrop(page, () => page.getByRole('button', { name: '相机' }).tap());
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect.poll(async () => (await devApi.journal('user/account/user-info-update')).length).toBe(2);
+  const second = ((await devApi.journal('user/account/user-info-update'))[1].body as { avatar: string })
+    .avatar;
+  await expect(row(page, '头像').locator(`img[src="${second}"]`)).toBeVisible();
+  // One signature served both uploads: it is kept until shortly before it expires.
+  expect(await devApi.journal('lmapp/upload/alioss')).toHaveLength(1);
+
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(page.locator(`img[src="${second}"]`).first()).toBeVisible();
+});

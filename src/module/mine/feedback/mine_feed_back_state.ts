@@ -1,0 +1,199 @@
+import { askPictureStorage } from '@/common/components/picture_storage_permission';
+import { Common } from '@/common/common';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { LogUtils } from '@/common/utils/log_utils';
+import { FeedbackCate } from '@/models/feedback_cate';
+import { pickImages, type PickedImage } from '@/platform/image_picker';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { CommonService } from '@/services/common_service';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { RpcClient } from '@/util/http/rpc_client';
+import { textForm } from '@/util/text_form';
+
+/** At most this many screenshots go with one feedback. */
+export const MAX_FEEDBACK_IMAGES = 3;
+
+/**
+ * What keeps the feedback from being sent, checked in this order: the category, a screenshot, the
+ * description (not trimmed); null when it may be sent.
+ */
+export function feedbackInputProblem(
+  selectedCateId: string | null,
+  imageCount: number,
+  text: string,
+): string | null {
+  if (selectedCateId === null) return '请选择反馈类型';
+  if (imageCount === 0) return '请上传截图';
+  if (text === '') return '反馈内容不能空';
+  return null;
+}
+
+/** The addresses one upload answered: each item of a list, a single value, nothing for none. */
+export function uploadedAddresses(data: unknown): string[] {
+  if (Array.isArray(data)) return data.map((item) => textForm(item));
+  if (data === null || data === undefined) return [];
+  return [textForm(data)];
+}
+
+export interface MineFeedBackDeps {
+  pickImages?: (options: { limit: number }) => Promise<PickedImage[]>;
+}
+
+/**
+ * "意见反馈": the server's categories, up to three screenshots, the description, and the submission
+ * (each screenshot uploaded in turn, then one feedback request with their addresses).
+ *
+ * One submission at a time: "提交" is inert while one runs, so a second tap neither uploads the
+ * screenshots again nor sends the feedback twice. A category without an id can never be chosen. A
+ * submission whose page has gone stops where it is.
+ */
+export class MineFeedBackState extends ChangeNotifier {
+  categories: FeedbackCate[] = [];
+  /** The chosen category's id. */
+  selectedCateId: string | null = null;
+  images: PickedImage[] = [];
+  text = '';
+  submitting = false;
+
+  private started = false;
+  private picking = false;
+  private readonly pick: (options: { limit: number }) => Promise<PickedImage[]>;
+
+  constructor(
+    private readonly nav: PageNav,
+    deps: MineFeedBackDeps = {},
+  ) {
+    super();
+    this.pick = deps.pickImages ?? pickImages;
+  }
+
+  initState(): void {
+    // The categories load once per page, not once per mount.
+    if (this.started) return;
+    this.started = true;
+    void this.fetchFeedbackTypes();
+  }
+
+  /** The description's hint shows while the description is empty. */
+  get showHint(): boolean {
+    return this.text === '';
+  }
+
+  get canAddImages(): boolean {
+    return this.images.length < MAX_FEEDBACK_IMAGES;
+  }
+
+  isSelected(category: FeedbackCate): boolean {
+    return category.cateId !== null && category.cateId === this.selectedCateId;
+  }
+
+  async fetchFeedbackTypes(): Promise<void> {
+    try {
+      const result = await CommonService.getFeedbackCate();
+      if (this.disposed) return;
+      if (!result.isSuccess) {
+        RpcClient.formatError(result.data);
+        return;
+      }
+      if (!Array.isArray(result.data)) throw new TypeError('feedback categories are not a list');
+      this.categories = FeedbackCate.fromJson(result.data);
+      this.notifyListeners();
+    } catch (error) {
+      if (this.disposed) return;
+      RpcClient.formatError(error);
+      OverlayDialog.showToast('获取反馈类型失败');
+    }
+  }
+
+  /** A tap on a category; one without an id cannot be chosen. */
+  select(category: FeedbackCate): void {
+    if (category.cateId === null || category.cateId === this.selectedCateId) return;
+    this.selectedCateId = category.cateId;
+    this.notifyListeners();
+  }
+
+  setText(text: string): void {
+    if (text === this.text) return;
+    this.text = text;
+    this.notifyListeners();
+  }
+
+  removeImage(image: PickedImage): void {
+    const kept = this.images.filter((picked) => picked !== image);
+    if (kept.length === this.images.length) return;
+    this.images = kept;
+    this.notifyListeners();
+  }
+
+  /** The add tile: the storage permission (explained while still to be asked), then the picker. */
+  async addImages(): Promise<void> {
+    if (this.picking || !this.canAddImages) return;
+    this.picking = true;
+    try {
+      if (!(await askPictureStorage(() => !this.disposed))) return;
+      await this.selectImages();
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  private async selectImages(): Promise<void> {
+    let picked: PickedImage[];
+    try {
+      picked = await this.pick({ limit: MAX_FEEDBACK_IMAGES - this.images.length });
+    } catch (error) {
+      if (!this.disposed) OverlayDialog.showToast(`图片选择失败：${errorText(error)}`);
+      return;
+    }
+    if (this.disposed || picked.length === 0) return;
+    this.images = [...this.images, ...picked].slice(0, MAX_FEEDBACK_IMAGES);
+    this.notifyListeners();
+  }
+
+  /** "提交"; a tap while a submission runs does nothing. */
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    const problem = feedbackInputProblem(this.selectedCateId, this.images.length, this.text);
+    if (problem !== null) {
+      OverlayDialog.showToast(problem);
+      return;
+    }
+    Common.requestFocus();
+    this.submitting = true;
+    this.notifyListeners();
+    try {
+      await this.send(this.selectedCateId ?? '', this.text, [...this.images]);
+    } finally {
+      this.submitting = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async send(cateId: string, text: string, images: PickedImage[]): Promise<void> {
+    try {
+      const addresses: string[] = [];
+      for (const image of images) {
+        const data: unknown = await CommonService.upload(image.file);
+        if (this.disposed) return;
+        addresses.push(...uploadedAddresses(data));
+      }
+      const result = await CommonService.saveFeedback(cateId, text, addresses.join(','));
+      if (this.disposed) return;
+      if (result.isSuccess) {
+        OverlayDialog.showToast('感谢您的反馈！');
+        this.nav.pop();
+      } else {
+        OverlayDialog.showToast('反馈失败，请稍后再尝试！');
+      }
+    } catch (error) {
+      LogUtils.error('意见反馈提交失败', error);
+      if (this.disposed) return;
+      RpcClient.formatError(error);
+      OverlayDialog.showToast('提交失败，请检查网络');
+    }
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : textForm(error);
+}

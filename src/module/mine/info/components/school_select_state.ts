@@ -1,0 +1,225 @@
+import { Common } from '@/common/common';
+import type { MyData } from '@/module/mine/models/my_data';
+import { loadRegionLevel } from '@/module/mine/info/region_data';
+import type { PageNav } from '@/routes/navigator/page_nav';
+import { UserService } from '@/services/user_service';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { RpcClient } from '@/util/http/rpc_client';
+import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
+import { TapLatch } from '@/util/tap_latch';
+import { textForm } from '@/util/text_form';
+import type { CityPickerListener } from '@/widgets/city_picker/address_node';
+import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
+
+export interface SchoolSelectProps {
+  /** The user's region id. */
+  areaID: number;
+  /** The region path so far, top level first. */
+  selectedRegions: MyData[];
+  /** Told the new path after the server took a new region. */
+  onRegionChanged: (regions: MyData[]) => void;
+  /** The user's school id as text ("null" for none). */
+  currentSchoolId: string;
+  /** Told the chosen school's map after the server took it; the sheet then closes. */
+  onSchoolChanged: (school: JsonMap) => void;
+}
+
+/** What the sheet opens above itself. */
+export interface SchoolSelectViews {
+  showCityPicker(listener: CityPickerListener<MyData>, path: MyData[]): void;
+  showRegister(regions: MyData[]): void;
+}
+
+/** The names of a region path joined with "-". */
+export function regionNames(regions: readonly MyData[]): string {
+  return regions.map((region) => region.name).join('-');
+}
+
+/** The "name"s of a school's "area" entries joined with "-". */
+export function schoolAreaText(school: JsonMap): string {
+  const area = Array.isArray(school.area) ? school.area : [];
+  return area
+    .filter(isJsonMap)
+    .map((entry) => (typeof entry.name === 'string' ? entry.name : ''))
+    .join('-');
+}
+
+/**
+ * The school sheet: pages of 20 schools of the region, searched by name when "搜索" or the done key
+ * is pressed (typing sends nothing). Only the answer of the latest request is applied, so a slow
+ * older page never replaces a newer list; no next page is asked for while the first one reloads. A
+ * chosen school or a changed region is saved at once.
+ */
+export class SchoolSelectState extends ChangeNotifier implements CityPickerListener<MyData> {
+  regionId: number | null;
+  regions: MyData[];
+  schools: JsonMap[] = [];
+  /** The last page that arrived; 0 before the first. */
+  page = 0;
+  total = 0;
+  searchText = '';
+  readonly refresh = new RefreshController();
+  private latest = 0;
+  private firstPagesPending = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly latch = new TapLatch();
+
+  constructor(
+    private readonly nav: PageNav,
+    private readonly props: SchoolSelectProps,
+    private readonly views: SchoolSelectViews,
+  ) {
+    super();
+    this.regionId = props.areaID;
+    this.regions = [...props.selectedRegions];
+  }
+
+  private get alive(): boolean {
+    return !this.disposed && this.nav.isActive;
+  }
+
+  initState(): void {
+    this.refresh.revive();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.reload(true);
+    }, 100);
+  }
+
+  override dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    // Answers still under way are dropped.
+    this.latest++;
+    this.refresh.dispose();
+    super.dispose();
+  }
+
+  get regionText(): string {
+    return regionNames(this.regions);
+  }
+
+  /** A search that found nothing: the list gives way to the "登记学校" block. */
+  get showEmptySearch(): boolean {
+    return this.searchText !== '' && this.schools.length === 0;
+  }
+
+  private get outcome(): LoadOutcome {
+    return this.schools.length >= this.total ? 'noMore' : 'more';
+  }
+
+  /** One page; the answer counts only while no newer request was sent. */
+  async fetchSchoolList(page: number, loading = false): Promise<LoadOutcome> {
+    const request = ++this.latest;
+    if (page === 1) this.firstPagesPending++;
+    try {
+      const result = await UserService.getSchoolListWithRegion(loading, this.searchText, page, this.regionId);
+      if (this.disposed || request !== this.latest) return this.outcome;
+      if (!result.isSuccess) {
+        RpcClient.formatError(result.data);
+        return this.outcome;
+      }
+      const data = isJsonMap(result.data) ? result.data : {};
+      const list = Array.isArray(data.list) ? data.list.filter(isJsonMap) : [];
+      const pagination = isJsonMap(data.pagination) ? data.pagination : {};
+      this.total = parseDecimalInt(textForm(pagination.total)) ?? 0;
+      this.schools = page === 1 ? list : [...this.schools, ...list];
+      this.page = page;
+      this.notifyListeners();
+      return this.outcome;
+    } finally {
+      if (page === 1) this.firstPagesPending--;
+    }
+  }
+
+  /** The first page again (a search, a cleared field, a new region, the first load). */
+  async reload(loading = false): Promise<void> {
+    const outcome = await this.fetchSchoolList(1, loading);
+    if (this.disposed) return;
+    if (outcome === 'noMore') this.refresh.loadNoData();
+    else this.refresh.resetNoData();
+  }
+
+  /** Pull down. */
+  readonly onRefresh = (): Promise<LoadOutcome> => this.fetchSchoolList(1);
+
+  /** Pull up: the next page, unless the first one is being loaded again. */
+  readonly onLoading = async (): Promise<LoadOutcome> => {
+    if (this.firstPagesPending > 0) return this.outcome;
+    return this.fetchSchoolList(this.page + 1);
+  };
+
+  /** Typing only shows or hides the clear button. */
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.notifyListeners();
+  }
+
+  /** "搜索" and the keyboard's done key. */
+  search(): void {
+    Common.requestFocus();
+    void this.reload();
+  }
+
+  clearSearch(): void {
+    Common.requestFocus();
+    this.searchText = '';
+    this.notifyListeners();
+    void this.reload();
+  }
+
+  /** A school row: saved unless it is the user's school already; the sheet then closes. */
+  chooseSchool(school: JsonMap): Promise<boolean> {
+    return this.latch.run(async () => {
+      const id = textForm(school.id);
+      if (id === this.props.currentSchoolId) return;
+      const result = await UserService.updateUserInfo({ schoolInfoID: id });
+      if (!this.alive) return;
+      if (!result.isSuccess) {
+        RpcClient.formatError(result.data);
+        return;
+      }
+      this.props.onSchoolChanged(school);
+      this.nav.pop();
+    });
+  }
+
+  /** "手动修改". */
+  openCityPicker(): void {
+    Common.requestFocus();
+    this.views.showCityPicker(this, this.regions);
+  }
+
+  onDataLoad(level: number, parent: MyData | null): Promise<MyData[]> {
+    return loadRegionLevel(level, parent);
+  }
+
+  onFinish(path: MyData[]): void {
+    void this.saveRegion(path);
+  }
+
+  /** A picked region other than the current one is saved, then the list reloads for it. */
+  async saveRegion(path: MyData[]): Promise<void> {
+    const last = path[path.length - 1];
+    if (!last || last.regionID === this.regionId) return;
+    await this.latch.run(async () => {
+      const result = await UserService.updateUserInfo({ areaID: textForm(last.regionID) });
+      if (!this.alive) return;
+      if (!result.isSuccess) {
+        RpcClient.formatError(result.data);
+        return;
+      }
+      this.regions = [...path];
+      this.props.onRegionChanged([...path]);
+      this.regionId = last.regionID;
+      this.notifyListeners();
+      void this.reload();
+    });
+  }
+
+  /** "登记学校" and the "没有找到你的学校？" card. */
+  openRegister(): void {
+    Common.requestFocus();
+    this.views.showRegister([...this.regions]);
+  }
+}

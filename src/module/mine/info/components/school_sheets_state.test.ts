@@ -1,0 +1,257 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { MyData } from '@/module/mine/models/my_data';
+import { UserService } from '@/services/user_service';
+import { deferred } from '@/test_support/deferred';
+import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
+import { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
+import type { JsonMap } from '@/util/json_readers';
+import { SchoolRegisterState } from './school_register_state';
+import { SchoolSelectState, schoolAreaText, type SchoolSelectProps } from './school_select_state';
+
+const region = (name: string, code: string, type: number) =>
+  MyData.fromJson({ name, code, regionID: Number(code), type });
+const NANSHAN_PATH = [
+  region('广东省', '440000', 1),
+  region('深圳市', '440300', 2),
+  region('南山区', '440305', 3),
+];
+const BAOAN_PATH = [NANSHAN_PATH[0], NANSHAN_PATH[1], region('宝安区', '440306', 3)];
+
+const school = (id: number, name: string): JsonMap => ({
+  id,
+  name,
+  regionID: 440305,
+  area: [{ name: '广东省' }, { name: '深圳市' }, { name: '南山区' }],
+});
+
+/** One page of the school list as the server sends it. */
+const page = (list: JsonMap[], total: unknown) =>
+  new ResultData({ pagination: { total, page: 1, size: 20 }, list }, true);
+
+let harness: RouteHarness;
+let list: MockInstance<typeof UserService.getSchoolListWithRegion>;
+let update: MockInstance<typeof UserService.updateUserInfo>;
+let props: { [K in keyof SchoolSelectProps]: SchoolSelectProps[K] };
+const views = { showCityPicker: vi.fn(), showRegister: vi.fn() };
+const made: { dispose(): void }[] = [];
+
+function selectState(overrides: Partial<SchoolSelectProps> = {}) {
+  const state = new SchoolSelectState(harness.nav, { ...props, ...overrides }, views);
+  made.push(state);
+  return state;
+}
+
+beforeEach(() => {
+  harness = routeHarness({ below: ['/', '/profile'], pageName: 'sheet' });
+  vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
+  vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
+  list = vi.spyOn(UserService, 'getSchoolListWithRegion').mockResolvedValue(page([], '0'));
+  update = vi.spyOn(UserService, 'updateUserInfo').mockResolvedValue(new ResultData(null, true));
+  props = {
+    areaID: 440305,
+    selectedRegions: NANSHAN_PATH,
+    currentSchoolId: '3022',
+    onRegionChanged: vi.fn(),
+    onSchoolChanged: vi.fn(),
+  };
+});
+
+afterEach(() => {
+  for (const state of made.splice(0)) state.dispose();
+  harness.detach();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('SchoolSelectState', () => {
+  it('loads page 1 of the region 100 ms after set-up, with the overlay, and no region for 0', async () => {
+    vi.useFakeTimers();
+    const state = selectState({ areaID: 0 });
+    state.initState();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(list).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(list).toHaveBeenCalledWith(true, '', 1, 0);
+  });
+
+  it.each([
+    ['a total as text: more to come', '21', 'more'],
+    ['a total as a number equal to the rows: the end', 2, 'noMore'],
+    ['a total that does not parse: the end', 'many', 'noMore'],
+  ])('%s', async (_, total, outcome) => {
+    list.mockResolvedValue(page([school(1, '甲'), school(2, '乙')], total));
+    const state = selectState();
+    expect(await state.fetchSchoolList(1)).toBe(outcome);
+    expect(state.schools).toHaveLength(2);
+  });
+
+  it('appends the next page, and keeps rows and page after a failed one', async () => {
+    list
+      .mockResolvedValueOnce(page([school(1, '甲')], '3'))
+      .mockResolvedValueOnce(page([school(2, '乙')], '3'));
+    const state = selectState();
+    await state.fetchSchoolList(1);
+    await state.onLoading();
+    list.mockResolvedValueOnce(new ResultData(new Error('offline'), false) as never);
+    await state.onLoading();
+    expect(state.schools.map((s) => s.name)).toEqual(['甲', '乙']);
+    expect(state.page).toBe(2);
+    expect(list.mock.calls.map((call) => call[2])).toEqual([1, 2, 3]);
+    expect(RpcClient.formatError).toHaveBeenCalledTimes(1);
+  });
+
+  it('never lets an older answer replace a newer list', async () => {
+    const slow = deferred<ResultData<unknown>>();
+    list.mockReturnValueOnce(slow.promise as never).mockResolvedValueOnce(page([school(2, '深圳中学')], '1'));
+    const state = selectState();
+    const first = state.fetchSchoolList(1);
+    state.setSearchText('深圳');
+    await state.fetchSchoolList(1);
+    slow.resolve(page([school(1, '旧的答案')], '1'));
+    await first;
+    expect(state.schools.map((s) => s.name)).toEqual(['深圳中学']);
+  });
+
+  it('asks for no next page while the first reloads', async () => {
+    const slow = deferred<ResultData<unknown>>();
+    list.mockReturnValueOnce(slow.promise as never);
+    const state = selectState();
+    const reload = state.fetchSchoolList(1);
+    await state.onLoading();
+    expect(list).toHaveBeenCalledTimes(1);
+    slow.resolve(page([], '0'));
+    await reload;
+  });
+
+  it('sends nothing while typing; "搜索" and clearing load page 1 with the text as typed', async () => {
+    const state = selectState();
+    state.setSearchText(' 南山 ');
+    expect(list).not.toHaveBeenCalled();
+    expect(state.showEmptySearch).toBe(true);
+    state.search();
+    state.clearSearch();
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    expect(list.mock.calls.map((call) => call[1])).toEqual([' 南山 ', '']);
+  });
+
+  it('saves a chosen school as text, tells the profile and closes; the current school does nothing', async () => {
+    const state = selectState();
+    await state.chooseSchool(school(3022, '深圳中学'));
+    expect(update).not.toHaveBeenCalled();
+    const chosen = school(3025, '南山实验教育集团麒麟中学');
+    await state.chooseSchool(chosen);
+    expect(update).toHaveBeenCalledWith({ schoolInfoID: '3025' });
+    expect(props.onSchoolChanged).toHaveBeenCalledWith(chosen);
+    expect(harness.names()).toEqual(['/', '/profile']);
+  });
+
+  it('stays open with nothing told when the school is refused', async () => {
+    update.mockResolvedValue(new ResultData(new Error('refused'), false));
+    const state = selectState();
+    await state.chooseSchool(school(3025, '南山实验教育集团麒麟中学'));
+    expect(props.onSchoolChanged).not.toHaveBeenCalled();
+    expect(harness.names()).toEqual(['/', '/profile', 'sheet']);
+  });
+
+  it('saves a new region as text, tells the profile and reloads; the current one sends nothing', async () => {
+    const state = selectState();
+    await state.saveRegion(NANSHAN_PATH);
+    expect(update).not.toHaveBeenCalled();
+    await state.saveRegion(BAOAN_PATH);
+    expect(update).toHaveBeenCalledWith({ areaID: '440306' });
+    expect(props.onRegionChanged).toHaveBeenCalledWith(BAOAN_PATH);
+    expect(state.regionText).toBe('广东省-深圳市-宝安区');
+    await vi.waitFor(() => expect(list).toHaveBeenCalledWith(false, '', 1, 440306));
+  });
+
+  it('reads the area names of a school row', () => {
+    expect(schoolAreaText(school(1, '甲'))).toBe('广东省-深圳市-南山区');
+    expect(schoolAreaText({ id: 1, name: '甲' })).toBe('');
+  });
+});
+
+describe('SchoolRegisterState', () => {
+  let register: MockInstance<typeof UserService.registerSchoolWithRegion>;
+
+  beforeEach(() => {
+    register = vi.spyOn(UserService, 'registerSchoolWithRegion').mockResolvedValue(new ResultData({}, true));
+  });
+
+  const registerState = (regions: MyData[]) => new SchoolRegisterState(harness.nav, regions, vi.fn());
+
+  it.each([
+    ['no region and no name: the region first', [], '', '请选择学校地区～'],
+    [
+      'a region whose id is 0',
+      [MyData.fromJson({ name: '未知', code: '000000', regionID: 0 })],
+      '学校',
+      '请选择学校地区～',
+    ],
+    ['a name of spaces only', NANSHAN_PATH, '   ', '请输入学校名称～'],
+  ])('%s is refused before anything is sent', async (_, regions, name, toast) => {
+    const state = registerState(regions);
+    state.setName(name);
+    await state.register();
+    expect(OverlayDialog.showToast).toHaveBeenCalledWith(toast);
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('sends the trimmed name with the picked region and closes', async () => {
+    const state = registerState([]);
+    state.onFinish(BAOAN_PATH);
+    state.setName('  宝安新城学校 ');
+    await state.register();
+    expect(register).toHaveBeenCalledWith('宝安新城学校', 440306);
+    expect(OverlayDialog.showToast).toHaveBeenCalledWith('提交成功～');
+    expect(harness.names()).toEqual(['/', '/profile']);
+  });
+
+  it('cuts the name at 60 characters and keeps the input after a failure', async () => {
+    register.mockResolvedValue(new ResultData(new Error('offline'), false) as never);
+    const state = registerState(NANSHAN_PATH);
+    state.setName('校'.repeat(61));
+    await state.register();
+    expect(register).toHaveBeenCalledWith('校'.repeat(60), 440305);
+    expect(state.name).toBe('校'.repeat(60));
+    expect(harness.names()).toEqual(['/', '/profile', 'sheet']);
+  });
+});
+
+describe('answers that arrive after a school sheet has gone', () => {
+  it.each([
+    {
+      site: 'a chosen school',
+      hold: (reply: Promise<never>) => update.mockReturnValue(reply),
+      start: () => selectState().chooseSchool(school(3025, '南山实验教育集团麒麟中学')),
+    },
+    {
+      site: 'a changed region',
+      hold: (reply: Promise<never>) => update.mockReturnValue(reply),
+      start: () => selectState().saveRegion(BAOAN_PATH),
+    },
+    {
+      site: 'a registered school',
+      hold: (reply: Promise<never>) =>
+        vi.spyOn(UserService, 'registerSchoolWithRegion').mockReturnValue(reply),
+      start: () => {
+        const state = new SchoolRegisterState(harness.nav, NANSHAN_PATH, vi.fn());
+        state.setName('南山新城学校');
+        return state.register();
+      },
+    },
+  ])('$site changes nothing', async ({ hold, start }) => {
+    const reply = deferred<never>();
+    hold(reply.promise);
+    const done = start();
+    harness.leave();
+    reply.resolve(new ResultData(null, true) as never);
+    await done;
+    expect(props.onSchoolChanged).not.toHaveBeenCalled();
+    expect(props.onRegionChanged).not.toHaveBeenCalled();
+    expect(OverlayDialog.showToast).not.toHaveBeenCalled();
+    expect(list).not.toHaveBeenCalled();
+    expect(harness.names()).toEqual(['/', '/profile']);
+  });
+});

@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerAppPorts } from '@/app_ports';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { CommonService } from '@/services/common_service';
+import { ResultData } from '@/util/http/result_data';
+import { MineFeedBackPage } from './mine_feed_back_page';
+
+registerAppPorts();
+
+beforeEach(() => {
+  vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
+  vi.spyOn(CommonService, 'getFeedbackCate').mockResolvedValue(
+    new ResultData([{ cateId: '1', cate: '功能异常' }, { cate: '没有编号' }], true) as never,
+  );
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('MineFeedBackPage', () => {
+  it('the hint goes with the first character and comes back when the text is deleted', async () => {
+    render(<MineFeedBackPage />);
+    const field = screen.getByRole('textbox', { name: '请详细描述' });
+    expect(screen.getByTestId('feedback-hint')).toHaveTextContent('1. 问题出现的操作步骤');
+    await userEvent.type(field, '卡');
+    expect(screen.queryByTestId('feedback-hint')).toBeNull();
+    await userEvent.clear(field);
+    expect(screen.getByTestId('feedback-hint')).toBeInTheDocument();
+  });
+
+  it('draws a chip selected only for the chosen id; one without an id never looks selected', async () => {
+    render(<MineFeedBackPage />);
+    const withId = await screen.findByRole('button', { name: '功能异常' });
+    const noId = screen.getByRole('button', { name: '没有编号' });
+    expect([withId, noId].map((chip) => chip.getAttribute('aria-pressed'))).toEqual(['false', 'false']);
+    await userEvent.click(noId);
+    await userEvent.click(withId);
+    await userEvent.click(noId);
+    expect([withId, noId].map((chip) => chip.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+    expect(screen.getByText('0/3')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '添加截图' })).toBeInTheDocument();
+  });
+});

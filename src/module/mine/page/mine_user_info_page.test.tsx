@@ -1,0 +1,80 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { CityDataUtils } from '@/module/mine/repository/city_data_utils';
+import * as clipboard from '@/platform/clipboard';
+import { RouteContext } from '@/routes/navigator/route_context';
+import { UserService } from '@/services/user_service';
+import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
+import { ResultData } from '@/util/http/result_data';
+import { MineUserInfoPage } from './mine_user_info_page';
+
+/** A user-info answer with empty and missing values, as the server sends them. */
+const USER = {
+  nickname: '',
+  name: '',
+  mobile: null,
+  avatar: '',
+  userCode: 'LM2023091500128',
+  sex: 1,
+  areaID: 0,
+  area: [],
+  schoolInfo: null,
+};
+
+let harness: RouteHarness;
+
+beforeEach(() => {
+  harness = routeHarness({ below: ['/', '/main'], pageName: '/profile' });
+  for (const name of ['showToast', 'showLoading', 'dismissLoading'] as const) {
+    vi.spyOn(OverlayDialog, name).mockImplementation(() => {});
+  }
+  vi.spyOn(CityDataUtils, 'getDataFromNet2').mockResolvedValue();
+  vi.spyOn(UserService, 'getUserInfo').mockResolvedValue(new ResultData(USER, true));
+});
+
+afterEach(() => {
+  harness.detach();
+  vi.restoreAllMocks();
+});
+
+const open = () =>
+  render(
+    <RouteContext.Provider value={harness.route}>
+      <MineUserInfoPage onUserInfoChanged={() => {}} />
+    </RouteContext.Provider>,
+  );
+
+describe('MineUserInfoPage', () => {
+  it('shows the eight rows in order, the values still to fill in red, and the chosen sex', async () => {
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('common-row')).toHaveLength(8));
+    const rows = screen.getAllByTestId('common-row');
+    expect(rows.map((row) => row.firstChild?.textContent)).toEqual([
+      '头像',
+      '昵称',
+      '真实姓名',
+      '性别',
+      '所在地区',
+      '所在学校',
+      '手机',
+      'UID',
+    ]);
+    // An empty nickname shows nothing, a missing value "未填写"; both in red.
+    expect(within(rows[1]).queryByText('未填写')).toBeNull();
+    for (const row of [rows[2], rows[4], rows[5], rows[6]]) {
+      expect(within(row).getByText('未填写')).toHaveStyle({ color: 'rgb(251, 85, 85)' });
+    }
+    expect(screen.getByRole('button', { name: '女' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: '男' })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('copies the UID with "已复制"', async () => {
+    const copy = vi.spyOn(clipboard, 'writeClipboardText').mockResolvedValue();
+    open();
+    await userEvent.click(await screen.findByRole('button', { name: '复制' }));
+    expect(copy).toHaveBeenCalledWith('LM2023091500128');
+    expect(OverlayDialog.showToast).toHaveBeenCalledWith('已复制');
+  });
+});
