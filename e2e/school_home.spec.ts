@@ -137,7 +137,7 @@ test('the timeline moves one open day up every 4 s with four of them and stands 
   // While another page covers the home the timeline holds still.
   await timeline.getByRole('button', { name: /拔萃男书院/ }).click();
   await page.clock.runFor(500);
-  await expect(page.getByText('openDateId: 501')).toBeVisible();
+  await expect(page.getByRole('region', { name: '开放日信息' })).toContainText('拔萃男书院 开放日');
   await page.clock.runFor(8000);
   await page.goBack();
   await page.clock.runFor(500);

@@ -1,6 +1,6 @@
 // The school directory's own endpoints, under "/school" on the main host: the region tree, the
-// directory configuration, the short school lists and the open days.
-import { openDayList, schoolAppDetail } from '../handlers/school.mjs';
+// directory configuration, the short school lists (the open days: routes/open_day.mjs).
+import { schoolAppDetail } from '../handlers/school.mjs';
 import { get } from '../lib/route_rows.mjs';
 import { recentSchools } from '../handlers/school_list.mjs';
 
@@ -13,5 +13,4 @@ export const routes = [
   get(`${SCHOOL}/stats/hot`, 'school/hot'),
   get(`${SCHOOL}/user/recent`, 'school/recent', { handler: recentSchools }),
   get(`${SCHOOL}/user/favorites`, 'school/favorites'),
-  get('school/api/v1/open-day/open-day/list', 'school/open-day-list', { handler: openDayList }),
 ];

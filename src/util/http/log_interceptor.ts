@@ -19,8 +19,36 @@ function carriesWechatCode(path: string | undefined): boolean {
   return WECHAT_CODE_PATHS.some((known) => bare === known || bare.endsWith(`/${known}`));
 }
 
-/** The value with a WeChat login code of such a path hidden (a map's "code", an address's "code="). */
+/** The booking of an open day: its body carries a family's names, phone and school. */
+const BOOKING_PATHS = ['school/api/v1/open-day/open-day-lead/create'];
+const BOOKING_FIELDS = ['student_name', 'parent_name', 'phone', 'grade', 'intention', 'current_school'];
+
+function isBookingPath(path: string | undefined): boolean {
+  const bare = (path ?? '').split('?')[0].replace(/^\/+/, '');
+  return BOOKING_PATHS.some((known) => bare === known || bare.endsWith(`/${known}`));
+}
+
+/** A booking body with its contact fields hidden (a map, or the JSON text the client sends). */
+function hideBookingFields<T>(value: T): T {
+  if (typeof value === 'string') {
+    try {
+      return JSON.stringify(hideBookingFields(JSON.parse(value) as unknown)) as T;
+    } catch {
+      return '***' as T;
+    }
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const hidden: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+  for (const key of BOOKING_FIELDS) if (key in hidden) hidden[key] = '***';
+  return hidden as T;
+}
+
+/**
+ * The value with what such a path carries that must not be logged or reported hidden: a WeChat login
+ * code (a map's "code", an address's "code="), and the contact details of an open-day booking.
+ */
 export function hideWechatCode<T>(path: string | undefined, value: T): T {
+  if (isBookingPath(path)) return hideBookingFields(value);
   if (!carriesWechatCode(path)) return value;
   if (typeof value === 'string') return value.replace(/([?&]code=)[^&#\s]*/g, '$1***') as T;
   if (typeof value === 'object' && value !== null && !Array.isArray(value) && 'code' in value) {
@@ -35,7 +63,14 @@ const SECRET_ANSWER_PATHS = ['teaching/course/polyv-app-sign'];
 function answerOf(path: string | undefined, data: unknown): unknown {
   const bare = (path ?? '').split('?')[0].replace(/^\/+/, '');
   const secret = SECRET_ANSWER_PATHS.some((known) => bare === known || bare.endsWith(`/${known}`));
-  return secret && data !== undefined ? '***' : data;
+  if (secret && data !== undefined) return '***';
+  // A booking's answer may echo what was sent.
+  return isBookingPath(path) && typeof data === 'object' && data !== null
+    ? {
+        ...(data as Record<string, unknown>),
+        data: hideBookingFields((data as Record<string, unknown>).data),
+      }
+    : data;
 }
 
 /** One debug line; secrets ("ssk", "Authorization", tokens, passwords, codes) masked. */

@@ -7,11 +7,13 @@ import {
   schoolGet,
   withData,
 } from '@/module/school/hong_kong/repository/school_request';
+import { SearchHistoryModel } from '@/module/search/models/search_history_model';
 import { SearchHotSchoolModel } from '@/module/search/models/search_hot_school_model';
 import { SearchSuggestModel } from '@/module/search/models/search_suggest_model';
 import type { ResultSuccess } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import { type JsonMap, JsonTypeError, asJsonMap, isJsonMap } from '@/util/json_readers';
+import { LocalStorage } from '@/util/local_storage';
 
 /** One page of schools; never a rejection: a failure gives an empty list with its code and message. */
 export interface SchoolPageResult {
@@ -24,17 +26,71 @@ export interface SchoolPageResult {
 
 const PAGE_SIZE = 10;
 
+/** How many searched keywords the history keeps. */
+export const SEARCH_HISTORY_LIMIT = 50;
+
 function regionsOf(data: unknown, what: string): SchoolRegionTree[] {
   if (!Array.isArray(data)) throw new JsonTypeError(what, 'list', data);
   return SchoolRegionTree.fromJson(data);
 }
 
+/** The stored history; a text that is no JSON list of entry objects reads as none. */
+function readHistory(text: string | null): SearchHistoryModel[] {
+  if (text === null || text === '') return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value)) return [];
+    return value.map((entry, index) => SearchHistoryModel.fromJson(asJsonMap(entry, `history[${index}]`)));
+  } catch {
+    return [];
+  }
+}
+
 /**
  * The school directory's search API: the region tree and hot regions, hot schools, hits per category,
  * type-ahead suggestions and the paged school list. The static calls reject with the failure of a
- * failed answer.
+ * failed answer. An instance also keeps the search history of one history key in local storage
+ * (newest first, at most 50 keywords).
  */
 export class SearchRepository {
+  /** The storage key of the history: "search_history", then "_" and the history key when one is given. */
+  readonly historyStorageKey: string;
+
+  constructor(historyKey: string | null = null) {
+    this.historyStorageKey = historyKey === null ? 'search_history' : `search_history_${historyKey}`;
+  }
+
+  /** The searched keywords, newest first; unreadable stored data gives none (and is left as it is). */
+  getSearchHistory(): Promise<SearchHistoryModel[]> {
+    return Promise.resolve(readHistory(LocalStorage.getString(this.historyStorageKey)));
+  }
+
+  /** Puts the trimmed keyword first (once), with the current time; blanks only change nothing. */
+  async addSearchHistory(keyword: string): Promise<void> {
+    const trimmed = keyword.trim();
+    if (trimmed === '') return;
+    const history = (await this.getSearchHistory()).filter((entry) => entry.keyword !== trimmed);
+    history.unshift(new SearchHistoryModel(trimmed, new Date(), 1));
+    await this.storeHistory(history.slice(0, SEARCH_HISTORY_LIMIT));
+  }
+
+  /** Removes the keyword exactly as given (no trimming) and stores the rest. */
+  async deleteSearchHistory(keyword: string): Promise<void> {
+    const history = await this.getSearchHistory();
+    await this.storeHistory(history.filter((entry) => entry.keyword !== keyword));
+  }
+
+  async clearSearchHistory(): Promise<void> {
+    await LocalStorage.removeKey(this.historyStorageKey);
+  }
+
+  private async storeHistory(history: readonly SearchHistoryModel[]): Promise<void> {
+    await LocalStorage.setString(
+      this.historyStorageKey,
+      JSON.stringify(history.map((entry) => entry.toJson())),
+    );
+  }
+
   /** The root regions of the directory's area ("full_path", "max_level" from the configuration). */
   static async getRegionTree(config: SchoolAppConfig): Promise<ResultSuccess<SchoolRegionTree[]>> {
     const result = await schoolGet(

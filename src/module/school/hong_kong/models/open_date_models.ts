@@ -6,10 +6,11 @@ import {
   readInt,
   readIntOr,
   readList,
-  readMap,
+  readMapOrNullForList,
   readStringOr,
 } from '@/util/json_readers';
 import { TimeUtils } from '@/util/time_utils';
+import { OpenDatePageConfig, OpenDateTemplate } from './open_date_page_config';
 
 /** A list of models under the key (every element a map); empty when absent. */
 function modelsOf<T>(json: JsonMap, key: string, fromMap: (map: JsonMap) => T): T[] {
@@ -191,6 +192,11 @@ export class OpenDateSchedule implements OpenDateScheduleFields {
     });
   }
 
+  /** Places are left: fewer booked than the quota (a quota of 0 is never bookable). */
+  get isBookable(): boolean {
+    return this.bookedCount < this.quota;
+  }
+
   get scheduleMode(): ScheduleType {
     return ScheduleType.getByMode(this.mode);
   }
@@ -266,10 +272,9 @@ export class OpenDateDetailModel {
   openDayTypeName = '';
   regionFullPath = '';
   schoolUnitNames: SchoolUnitName[] = [];
-  /** The page template reference, as the server sent it; the open-day detail page reads it. */
-  template: JsonMap | null = null;
-  /** Which modules the detail page shows, as the server sent it; the open-day detail page reads it. */
-  pageConfig: JsonMap | null = null;
+  template = new OpenDateTemplate();
+  /** Which modules the detail page shows; all off with empty texts when the answer has none. */
+  pageConfig = new OpenDatePageConfig();
 
   static fromJson(value: unknown[]): OpenDateDetailModel[];
   static fromJson(value: JsonMap): OpenDateDetailModel;
@@ -309,8 +314,8 @@ export class OpenDateDetailModel {
     model.openDayTypeName = text('open_day_type_name');
     model.regionFullPath = text('region_full_path');
     model.schoolUnitNames = modelsOf(json, 'school_unit_names', SchoolUnitName.fromMap);
-    model.template = readMap(json, 'template');
-    model.pageConfig = readMap(json, 'page_config');
+    model.template = OpenDateTemplate.fromMap(readMapOrNullForList(json, 'template') ?? {});
+    model.pageConfig = OpenDatePageConfig.fromMap(readMapOrNullForList(json, 'page_config') ?? {});
     return model;
   }
 
@@ -343,8 +348,8 @@ export class OpenDateDetailModel {
       open_day_type_name: this.openDayTypeName,
       region_full_path: this.regionFullPath,
       school_unit_names: this.schoolUnitNames.map((unit) => unit.toJson()),
-      template: this.template,
-      page_config: this.pageConfig,
+      template: this.template.toJson(),
+      page_config: this.pageConfig.toJson(),
     };
   }
 }

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { OpenDateSchedule } from '@/module/school/hong_kong/models/open_date_models';
+import { BookingFormConfigData } from '@/module/school/hong_kong/models/open_date_page_config';
+import { BackButtonDispatcher } from '@/routes/navigator/back_button';
+import { NavigatorView } from '@/routes/navigator/navigator_view';
+import { PageRoute } from '@/routes/navigator/route';
+import { resetGlobalsForTest } from '@/test_support/reset_globals';
+import { ws } from '@/util/core_extension';
+import { Nav } from '@/util/nav';
+import { BookSchoolDialogContent } from './book_school_dialog';
+import { KEYBOARD_SHOW_MS } from './keyboard_detector';
+
+let pushHeight: (height: number) => void = () => {};
+
+beforeEach(async () => {
+  await resetGlobalsForTest();
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+it.each([
+  [
+    'a field the keyboard covers lifts the panel by the covered part and 10 units',
+    700,
+    700 - (812 - 300) + ws(10),
+  ],
+  ['a field clear of the keyboard lifts nothing', 400, 0],
+])('%s', async (_name, rowBottom, lift) => {
+  render(
+    <NavigatorView
+      initialRoute={() =>
+        new PageRoute(() => (
+          <BookSchoolDialogContent
+            slots={[new OpenDateSchedule({ id: 1, quota: 5 })]}
+            formConfig={BookingFormConfigData.fromMap({ phone: true })}
+            scheduleId={null}
+            onSubmit={() => Promise.resolve(true)}
+            keyboardSource={(listener) => {
+              pushHeight = listener;
+              return () => undefined;
+            }}
+          />
+        ))
+      }
+      navigatorKey={Nav.navigatorKey}
+      backButton={new BackButtonDispatcher({ isNative: () => false, exitApp: vi.fn(), listen: vi.fn() })}
+      mirrorHistory={false}
+      animate={false}
+    />,
+  );
+  const field = screen.getByLabelText(/手机号码/);
+  const row = field.parentElement!;
+  vi.spyOn(row, 'getBoundingClientRect').mockReturnValue({ top: rowBottom - 50, height: 50 } as DOMRect);
+  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(812);
+  field.focus();
+  fireEvent.focus(field);
+  await act(async () => {
+    pushHeight(300);
+    vi.advanceTimersByTime(KEYBOARD_SHOW_MS + 50);
+  });
+  const panel = row.closest('[class*="panel"]') as HTMLElement;
+  expect(panel.style.paddingBottom).toContain(`${lift}px`);
+});
