@@ -14,12 +14,12 @@ test('a warm deep link opens its page once, however often it arrives', async ({ 
   );
   await page.evaluate(() => {
     const send = (window as unknown as { __lumoraDeepLink: (url: string) => void }).__lumoraDeepLink;
-    const link = 'lumoraonline://app/HkSchoolDetailPage?schoolId=9&templateId=2&appId=APP_001';
+    const link = 'lumoraonline://app/HkSchoolDetailPage?schoolId=3001&templateId=231&appId=APP_001';
     send(link);
     send(link);
   });
-  await expect(page.getByText('schoolId: 9')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '拔萃男书院' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible();
-  await expect(page.getByText('schoolId: 9')).toBeHidden();
+  await expect(page.getByRole('heading', { name: '拔萃男书院' })).toBeHidden();
 });

@@ -1,4 +1,5 @@
 import { loadFixture } from '../lib/fixtures.mjs';
+import { detailTemplate, isDetailTemplateId, missingTemplate } from './school_detail.mjs';
 
 /** The request keys of the page endpoint that are no filter. */
 const BASE_KEYS = new Set(['page', 'page_size', 'school_name']);
@@ -24,9 +25,13 @@ function regionAndBelow(tree, id) {
 
 /**
  * GET …/business-app/template-detail/:id: the list template of a unit; any list template id gets the
- * same document with that id (variants `broken`: "positionValue" a number, `bare`: no layout).
+ * same document with that id (variants `broken`: "positionValue" a number, `bare`: no layout). Ids
+ * 2xx are detail templates (handlers/school_detail.mjs); id 0 or below names no template.
  */
-export async function templateDetail({ request, fixture, variant }) {
+export async function templateDetail({ request, fixture, variant, settings }) {
+  const detailId = Number(request.params.id);
+  if (!Number.isInteger(detailId) || detailId <= 0) return missingTemplate({ settings });
+  if (isDetailTemplateId(detailId)) return detailTemplate({ settings, variant, id: detailId });
   const body = await fixture(variant);
   const id = Number(request.params.id);
   if (body.code === 200 && body.data && Number.isInteger(id)) body.data.id = id;

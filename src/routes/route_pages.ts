@@ -59,6 +59,19 @@ export const RoutePages = {
   PhoneEmailBindedPage: lazyPage('PhoneEmailBindedPage', () =>
     import('@/pages/login/change_bind/phone_email_binded_page').then((module) => module.PhoneEmailBindedPage),
   ),
+  AccountChangeBindPage: lazyPage('AccountChangeBindPage', () =>
+    import('@/pages/login/change_bind/account_binding_pages').then((module) => module.AccountChangeBindPage),
+  ),
+  AccountPhoneEmailBindedPage: lazyPage('AccountPhoneEmailBindedPage', () =>
+    import('@/pages/login/change_bind/account_binding_pages').then(
+      (module) => module.AccountPhoneEmailBindedPage,
+    ),
+  ),
+  AccountForgetPasswordPage: lazyPage('AccountForgetPasswordPage', () =>
+    import('@/pages/login/change_bind/account_binding_pages').then(
+      (module) => module.AccountForgetPasswordPage,
+    ),
+  ),
   ForgetPasswordCannotUse: lazyPage('ForgetPasswordCannotUse', () =>
     import('@/pages/login/help_page/forget_password_cannot_use').then(
       (module) => module.ForgetPasswordCannotUse,

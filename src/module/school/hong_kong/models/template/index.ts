@@ -54,3 +54,8 @@ export {
   fieldValueOf,
   resolveFieldView,
 } from './field_render';
+export {
+  SchoolDetailTemplateBase,
+  type SchoolDetailTab,
+  schoolDetailValue,
+} from './school_detail_template_base';
