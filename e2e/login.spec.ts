@@ -83,7 +83,7 @@ test('a blocked account shows "账号已被限制使用" and stores nothing', as
   expect(await devApi.journal('lmapp/my/save-fav-subject')).toHaveLength(0);
 
   await page.getByRole('button', { name: '联系人工客服' }).tap();
-  await expect(page.getByRole('heading', { name: '联系客服' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '露墨在线客服' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
   // Still a guest: no request carries the blocked account's session.
