@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hideWechatCode } from './log_interceptor';
+import { hidePrivateFields } from './log_interceptor';
 
 const BOOKING = '/school/api/v1/open-day/open-day-lead/create';
 const booking = {
@@ -18,6 +18,6 @@ describe('what a request may not show in logs and reports', () => {
     ['a WeChat login code', 'user/auth/wx-login', { code: 'wx-1', state: 's' }, { code: '***', state: 's' }],
     ['an ordinary body', '/user/account/user-info-update', { phone: '91234567' }, { phone: '91234567' }],
   ])('%s', (_name, path, value, expected) => {
-    expect(hideWechatCode(path, value)).toEqual(expected);
+    expect(hidePrivateFields(path, value)).toEqual(expected);
   });
 });

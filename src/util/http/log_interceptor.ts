@@ -47,7 +47,7 @@ function hideBookingFields<T>(value: T): T {
  * The value with what such a path carries that must not be logged or reported hidden: a WeChat login
  * code (a map's "code", an address's "code="), and the contact details of an open-day booking.
  */
-export function hideWechatCode<T>(path: string | undefined, value: T): T {
+export function hidePrivateFields<T>(path: string | undefined, value: T): T {
   if (isBookingPath(path)) return hideBookingFields(value);
   if (!carriesWechatCode(path)) return value;
   if (typeof value === 'string') return value.replace(/([?&]code=)[^&#\s]*/g, '$1***') as T;
@@ -94,9 +94,9 @@ export class LogInterceptor {
     http.interceptors.request.use((config) => {
       record('HTTP request', () => ({
         method: config.method?.toUpperCase(),
-        url: hideWechatCode(config.url, url(config)),
+        url: hidePrivateFields(config.url, url(config)),
         headers: plainHeaders(config.headers),
-        data: hideWechatCode(config.url, config.data),
+        data: hidePrivateFields(config.url, config.data),
       }));
       return config;
     });

@@ -20,7 +20,7 @@ import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
 import { RpcHeader, type HeaderMap } from './access_token';
 import { LoadingInterceptor, LoadingShare } from './loading_interceptor';
-import { hideWechatCode, LogInterceptor } from './log_interceptor';
+import { hidePrivateFields, LogInterceptor } from './log_interceptor';
 import { encodeQuery } from './query_encoder';
 import { ResultData, type ResultFailure } from './result_data';
 import { HttpCallException, MalformedResponseException, RpcCallException } from './rpc_call_exception';
@@ -391,7 +391,7 @@ export class RpcClient {
   ): void {
     const description: Record<string, unknown> = {
       api: request.path,
-      params: hideWechatCode(request.path, request.method === 'POST' ? request.data : request.query),
+      params: hidePrivateFields(request.path, request.method === 'POST' ? request.data : request.query),
       header: withoutKeys(headers, ['ssk', 'Authorization']),
     };
     if (failure.response) description.response = failure.response.data;
