@@ -59,7 +59,7 @@ export async function schoolPage({ request, fixture, settings, variant }) {
   if (variant === 'slow') await sleep(narrowing.length === 0 ? 2000 : 300);
   const tree = (await loadFixture(settings.fixturesDir, 'school/region-tree')).data;
   let schools = body.data.list;
-  const name = String(query.school_name ?? '');
+  const name = String(query.school_name ?? '').trim();
   if (name !== '') schools = schools.filter((school) => String(school.school_name).includes(name));
   for (const [key, raw] of filters) {
     const wanted = new Set(String(raw).split(','));
