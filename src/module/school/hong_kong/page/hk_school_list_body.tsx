@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { Common } from '@/common/common';
 import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
 import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
@@ -6,19 +5,15 @@ import type { SchoolCategoryUnit } from '@/module/school/hong_kong/models/school
 import type { SchoolConfigService } from '@/module/school/hong_kong/services/school_config_service';
 import { bannerAfterCard, bannerAtEnd } from '@/module/school/hong_kong/state/banner_placement';
 import { CompareDraggableHeightNotifier } from '@/module/school/hong_kong/widgets/compare/compare_draggable_height_notifier';
-import { CompareDraggableWidget } from '@/module/school/hong_kong/widgets/compare/compare_draggable_widget';
-import { HkSchoolCompareFloatWidget } from '@/module/school/hong_kong/widgets/compare/hk_school_compare_float_widget';
 import { HkSchoolListHelpWidget } from '@/module/school/hong_kong/widgets/compare/hk_school_list_help_widget';
 import { HkSchoolFilterArea } from '@/module/school/hong_kong/widgets/filter/hk_school_filter_area';
-import { HkSchoolListCardWidget } from '@/module/school/hong_kong/widgets/hk_school_list_card_widget';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { useElementSize } from '@/util/use_element_size';
 import { useListenable, useStateObject } from '@/util/use_listenable';
-import { EmptyView } from '@/widgets/load_state/empty_view';
-import { LoadingView } from '@/widgets/load_state/loading_view';
-import { LumoraLoadFooter } from '@/widgets/refresh/lm_refresh_components';
-import { RefreshList } from '@/widgets/refresh/refresh_list';
+import {
+  SchoolCompareFloatLayer,
+  SchoolResultList,
+} from '@/module/school/hong_kong/shared/school_result_list';
 import { HkSchoolListBodyState } from './hk_school_list_body_state';
 import styles from './hk_school_list_page.module.css';
 
@@ -92,94 +87,21 @@ export function HkSchoolListBody({
       <div className={styles.listArea}>
         <SchoolListArea state={state} />
       </div>
-      {state.compareEnabled && <CompareFloatLayer state={state} heightNotifier={heightNotifier} />}
+      {state.compareEnabled && <SchoolCompareFloatLayer state={state} heightNotifier={heightNotifier} />}
     </div>
   );
 }
 
 function SchoolListArea({ state }: { state: HkSchoolListBodyState }) {
-  const items = state.schoolList;
-  if (items.length === 0) {
-    if (state.isLoading) return <LoadingView />;
-    if (state.refreshFailed) {
-      // A failed first page is no empty result: offer the retry.
-      return (
-        <div className={styles.failed}>
-          <LumoraLoadFooter status="failed" onRetry={() => state.retryRefresh()} />
-        </div>
-      );
-    }
-    return (
-      <EmptyView
-        imageHeight={200}
-        image={
-          <img
-            src={Common.imageAssetUrl('common/view/search_empty', 'svg')}
-            alt=""
-            style={{ width: ws(190) }}
-          />
-        }
-        text="未找到相关学校"
-        hideButton
-      />
-    );
-  }
   const banner = state.marketingBannerConfig;
   const bannerView = <HkSchoolListHelpWidget config={banner} onAction={() => state.openCustomerService()} />;
   return (
-    <RefreshList
-      key={state.refreshCount}
-      className={styles.list}
-      controller={state.refreshController}
-      onLoading={state.onLoading}
-      footer={
-        state.refreshFailed
-          ? () => <LumoraLoadFooter status="failed" onRetry={() => state.retryRefresh()} />
-          : undefined
-      }
-      aria-label="学校列表"
-    >
-      <div data-list-rows style={{ padding: `${ws(6)}px ${ws(14)}px ${ws(20)}px` }}>
-        {items.map((school, index) => (
-          <Fragment key={typeof school.id === 'number' ? `school-${school.id}` : `index-${index}`}>
-            <HkSchoolListCardWidget
-              school={school}
-              template={state.templateDetail}
-              compareController={state.compareController}
-              onTap={() => state.openDetail(school)}
-              onCompare={(row, isAdd) => state.addCompare(row, isAdd)}
-            />
-            {bannerAfterCard(banner, index) && bannerView}
-          </Fragment>
-        ))}
-        {bannerAtEnd(banner, state.hasMore) && bannerView}
-      </div>
-    </RefreshList>
-  );
-}
-
-function CompareFloatLayer({
-  state,
-  heightNotifier,
-}: {
-  state: HkSchoolListBodyState;
-  heightNotifier: CompareDraggableHeightNotifier;
-}) {
-  useListenable(heightNotifier);
-  const [ref, size] = useElementSize();
-  const count = state.compareController.compareList.length;
-  return (
-    <div ref={ref} className={styles.floatLayer}>
-      {count > 0 && (
-        <CompareDraggableWidget
-          top={heightNotifier.value}
-          layerHeight={size.height}
-          onDrag={(top) => heightNotifier.updateHeight(top)}
-          onTap={() => state.compareSchoolDialog()}
-        >
-          <HkSchoolCompareFloatWidget count={count} />
-        </CompareDraggableWidget>
-      )}
-    </div>
+    <SchoolResultList
+      state={state}
+      label="学校列表"
+      paddingTop={6}
+      afterCard={(index) => bannerAfterCard(banner, index) && bannerView}
+      trailing={bannerAtEnd(banner, state.hasMore) && bannerView}
+    />
   );
 }

@@ -4,11 +4,9 @@ import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_ap
 import type { SchoolCategoryUnit } from '@/module/school/hong_kong/models/school_config_model';
 import type { SchoolConfigService } from '@/module/school/hong_kong/services/school_config_service';
 import { SchoolSearchBaseState } from '@/module/school/hong_kong/state/school_search_base_state';
-import { schoolIdOf } from '@/module/school/hong_kong/state/school_compare_controller';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
-import { Nav } from '@/util/nav';
 import { RefreshState } from '@/widgets/base_states/refresh_state';
 
 /**
@@ -79,18 +77,7 @@ export class HkSchoolListBodyState extends SchoolSearchBaseState {
 
   /** A card: the school's detail (a school without an id has none to open). */
   openDetail(school: JsonMap): void {
-    const id = schoolIdOf(school);
-    if (id === null) return;
-    void this.nav.push(
-      Nav.page('HkSchoolDetailPage', {
-        config: this.schoolAppConfig,
-        schoolId: id,
-        unitId: this.categoryUnit.schoolUnitId,
-        templateId: this.detailTemplateId,
-        fromSearch: false,
-        articleAppId: this.service.schoolConfig.articleAppDetail?.appId ?? null,
-      }),
-    );
+    this.openSchoolDetail(school, this.service.schoolConfig.articleAppDetail?.appId ?? null);
   }
 
   /** The banner's button: the customer-service page. */

@@ -3,7 +3,6 @@ import { NeedRefreshType, type RefreshKind } from '@/events/need_refresh_event';
 import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
 import type { SchoolCategoryUnit } from '@/module/school/hong_kong/models/school_config_model';
 import type { SchoolConfigService } from '@/module/school/hong_kong/services/school_config_service';
-import { schoolIdOf } from '@/module/school/hong_kong/state/school_compare_controller';
 import {
   SchoolPageLoadFailure,
   SchoolSearchBaseState,
@@ -11,7 +10,6 @@ import {
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
-import { Nav } from '@/util/nav';
 import { RefreshState } from '@/widgets/base_states/refresh_state';
 import type { KeywordChannel, KeywordSubscription } from '@/module/search/state/keyword_channel';
 
@@ -93,17 +91,6 @@ export class SearchSchoolResultState extends SchoolSearchBaseState {
 
   /** A card: the school's detail, reported as a plain view ("view_detail"). */
   openDetail(school: JsonMap): void {
-    const id = schoolIdOf(school);
-    if (id === null) return;
-    void this.nav.push(
-      Nav.page('HkSchoolDetailPage', {
-        config: this.schoolAppConfig,
-        schoolId: id,
-        unitId: this.categoryUnit.schoolUnitId,
-        templateId: this.detailTemplateId,
-        fromSearch: false,
-        articleAppId: this.service.schoolConfig.articleAppDetail?.appId ?? null,
-      }),
-    );
+    this.openSchoolDetail(school, this.service.schoolConfig.articleAppDetail?.appId ?? null);
   }
 }

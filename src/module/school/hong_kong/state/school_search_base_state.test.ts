@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
@@ -8,6 +9,7 @@ import { type SchoolPageResult, SearchRepository } from '@/module/search/reposit
 import { ResultData } from '@/util/http/result_data';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { LocalStorage } from '@/util/local_storage';
+import { Nav } from '@/util/nav';
 import type { JsonMap } from '@/util/json_readers';
 import { type RouteHarness, routeHarness } from '@/test_support/route_harness';
 import { SchoolCompareController } from './school_compare_controller';
@@ -252,6 +254,40 @@ describe('compare', () => {
   it('encodes the comparison address', () => {
     expect(stateFor(3).compareUrl).toMatch(
       /\/pages\/school-choice\/compare-result\/index\?appId=APP%201%26x&schoolCategoryId=2&schoolUnitId=21$/,
+    );
+  });
+});
+
+describe('school detail', () => {
+  const withDetail = SchoolCategoryUnit.fromMap({
+    school_category_id: 2,
+    school_unit_id: 21,
+    unit_name: '小学',
+    template_config: [
+      { page_type: 'list', business_template_id: 131, unit_id: 21 },
+      { page_type: 'detail', business_template_id: 231, unit_id: 21 },
+    ],
+  });
+
+  it.each([
+    ['a school with an id opens its detail for the unit', school(7), 1],
+    ['a school without an id opens nothing', { school_name: '无名' }, 0],
+  ])('%s', (_, row, pushed) => {
+    const page = vi.spyOn(Nav, 'page').mockReturnValue(createElement('div'));
+    const config = new SchoolAppConfig({ appId: 'APP 1' });
+    const state = new SchoolSearchBaseState(harness.nav, config, withDetail);
+    const before = harness.names().length;
+    state.openSchoolDetail(row, 'ART');
+    expect(harness.names()).toHaveLength(before + pushed);
+    expect(page.mock.calls).toEqual(
+      pushed === 0
+        ? []
+        : [
+            [
+              'HkSchoolDetailPage',
+              { config, schoolId: 7, unitId: 21, templateId: 231, fromSearch: false, articleAppId: 'ART' },
+            ],
+          ],
     );
   });
 });

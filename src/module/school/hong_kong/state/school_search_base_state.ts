@@ -24,6 +24,7 @@ import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
+import { Nav } from '@/util/nav';
 import { type LoadOutcome, RefreshController } from '@/widgets/refresh/refresh_controller';
 import { CompareSchoolDialog } from '@/module/school/hong_kong/widgets/compare/compare_school_dialog';
 import { SchoolCompareController, schoolIdOf } from './school_compare_controller';
@@ -386,6 +387,25 @@ export class SchoolSearchBaseState extends ChangeNotifier {
     if (this.disposed || !this.nav.isActive) return;
     void this.getCompareList();
     void Common.checkFullScreen();
+  }
+
+  /**
+   * Opens the school's detail page for this unit (a school without an id has none to open); its news
+   * tab shows the articles of `articleAppId`.
+   */
+  openSchoolDetail(school: JsonMap, articleAppId: string | null): void {
+    const id = schoolIdOf(school);
+    if (id === null) return;
+    void this.nav.push(
+      Nav.page('HkSchoolDetailPage', {
+        config: this.schoolAppConfig,
+        schoolId: id,
+        unitId: this.categoryUnit.schoolUnitId,
+        templateId: this.detailTemplateId,
+        fromSearch: false,
+        articleAppId,
+      }),
+    );
   }
 
   /** Opens the compare sheet of this unit. */

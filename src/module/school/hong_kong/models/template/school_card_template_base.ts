@@ -1,6 +1,7 @@
 import { type JsonMap, isJsonMap } from '@/util/json_readers';
 import type { FieldConfigItem } from './field_config';
 import type { FiledType } from './filed_type';
+import { setBeforeRead } from './set_before_read';
 import {
   CardFieldItem,
   CardFields,
@@ -37,7 +38,8 @@ export function schoolListItemOf(template: TemplateDetailModel): LayoutConfigIte
   return item as LayoutConfigItem<SchoolListConfig>;
 }
 
-const offSlot = () =>
+/** A card field slot that is off: what a template lacking the slot stands for. */
+export const offCardField = () =>
   new CardFieldItem({ enabled: false, bindField: '', displayName: '', emptyStrategy: 'hide' });
 
 /**
@@ -49,8 +51,7 @@ export class SchoolCardTemplateBase {
   private schoolValue: JsonMap | null = null;
 
   get templateDetail(): TemplateDetailModel {
-    if (this.templateValue === null) throw new Error('templateDetail read before it was set');
-    return this.templateValue;
+    return setBeforeRead(this.templateValue, 'templateDetail');
   }
 
   set templateDetail(value: TemplateDetailModel) {
@@ -59,8 +60,7 @@ export class SchoolCardTemplateBase {
 
   /** The school row as the page endpoint gives it. */
   get school(): JsonMap {
-    if (this.schoolValue === null) throw new Error('school read before it was set');
-    return this.schoolValue;
+    return setBeforeRead(this.schoolValue, 'school');
   }
 
   set school(value: JsonMap) {
@@ -80,23 +80,23 @@ export class SchoolCardTemplateBase {
   }
 
   get schoolLogo(): CardFieldItem {
-    return this.schoolCardFields.logo ?? offSlot();
+    return this.schoolCardFields.logo ?? offCardField();
   }
 
   get mainTitle(): CardFieldItem {
-    return this.schoolCardFields.mainTitle ?? offSlot();
+    return this.schoolCardFields.mainTitle ?? offCardField();
   }
 
   get subtitle(): CardFieldItem {
-    return this.schoolCardFields.subtitle ?? offSlot();
+    return this.schoolCardFields.subtitle ?? offCardField();
   }
 
   get region(): CardFieldItem {
-    return this.schoolCardFields.region ?? offSlot();
+    return this.schoolCardFields.region ?? offCardField();
   }
 
   get priceTag(): CardFieldItem {
-    return this.schoolCardFields.priceTag ?? offSlot();
+    return this.schoolCardFields.priceTag ?? offCardField();
   }
 
   /** The slot is on and its binding finds a display field. */
@@ -140,7 +140,7 @@ export class SchoolCardTemplateBase {
   }
 
   get cornerBadgeMainValue(): CardFieldItem {
-    return this.cornerBadge.mainValue ?? offSlot();
+    return this.cornerBadge.mainValue ?? offCardField();
   }
 
   get cornerBadgeMainValueEnabled(): boolean {

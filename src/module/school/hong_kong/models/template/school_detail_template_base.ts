@@ -24,7 +24,9 @@ import { fieldValueOf, type TemplateDataSource } from './field_render';
 import { FiledType } from './filed_type';
 import { LayoutConfigKey } from './layout_config_key';
 import type { SchoolAppConfig } from '../school_app_config';
-import { CardFieldItem } from './school_list_config';
+import { offCardField, schoolRowValue } from './school_card_template_base';
+import type { CardFieldItem } from './school_list_config';
+import { setBeforeRead } from './set_before_read';
 import { type LayoutConfigByKey, LayoutConfigItem, type TemplateDetailModel } from './template_detail_model';
 
 /** One tab of the detail page: the block it jumps to and its title. */
@@ -34,9 +36,6 @@ export interface SchoolDetailTab {
 }
 
 type BlockKey = 'header' | 'highlights' | 'basicInfo' | 'schoolDetails' | 'news' | 'bottomBar';
-
-const offField = () =>
-  new CardFieldItem({ enabled: false, bindField: '', displayName: '', emptyStrategy: 'hide' });
 
 /** The blocks a detail template may lack, each with what stands for it then. */
 const BLOCK_DEFAULTS: { [K in BlockKey]: { enabled: boolean; config: () => LayoutConfigByKey[K] } } = {
@@ -62,24 +61,16 @@ export function schoolDetailValue(
   schoolUnitId: number,
 ): unknown {
   const units = Array.isArray(school.school_unit_item) ? school.school_unit_item : [];
-  if (scope === 'school') {
-    const value = school[fieldCode];
-    if (value !== undefined && value !== null) return value;
-    if (kind === FiledType.schoolUnit && units.length > 0) {
-      return units.map((unit) => {
-        const name = isJsonMap(unit) ? unit.display_name : undefined;
-        return name === undefined || name === null ? '' : name;
-      });
-    }
-    return kind.emptyValue;
+  const value = school[fieldCode];
+  const missing = value === undefined || value === null;
+  if (scope === 'school' && missing && kind === FiledType.schoolUnit && units.length > 0) {
+    return units.map((unit) => {
+      const name = isJsonMap(unit) ? unit.display_name : undefined;
+      return name === undefined || name === null ? '' : name;
+    });
   }
-  if (scope === 'school_unit') {
-    const unit = units.find((entry) => isJsonMap(entry) && entry.unit_id === schoolUnitId) as
-      JsonMap | undefined;
-    const value = unit?.[fieldCode];
-    return value === undefined || value === null ? kind.emptyValue : value;
-  }
-  return undefined;
+  // Otherwise the record reads as a list row does.
+  return schoolRowValue(school, kind, scope, fieldCode, schoolUnitId);
 }
 
 /**
@@ -101,8 +92,7 @@ export class SchoolDetailTemplateBase extends ChangeNotifier {
   tabs: SchoolDetailTab[] = [];
 
   get schoolAppConfig(): SchoolAppConfig {
-    if (this.configValue === null) throw new Error('schoolAppConfig read before it was set');
-    return this.configValue;
+    return setBeforeRead(this.configValue, 'schoolAppConfig');
   }
 
   set schoolAppConfig(value: SchoolAppConfig) {
@@ -110,8 +100,7 @@ export class SchoolDetailTemplateBase extends ChangeNotifier {
   }
 
   get templateDetail(): TemplateDetailModel {
-    if (this.templateValue === null) throw new Error('templateDetail read before it was set');
-    return this.templateValue;
+    return setBeforeRead(this.templateValue, 'templateDetail');
   }
 
   set templateDetail(value: TemplateDetailModel) {
@@ -120,8 +109,7 @@ export class SchoolDetailTemplateBase extends ChangeNotifier {
 
   /** The school record of the detail answer. */
   get school(): JsonMap {
-    if (this.schoolValue === null) throw new Error('school read before it was set');
-    return this.schoolValue;
+    return setBeforeRead(this.schoolValue, 'school');
   }
 
   set school(value: JsonMap) {
@@ -129,8 +117,7 @@ export class SchoolDetailTemplateBase extends ChangeNotifier {
   }
 
   get schoolId(): number {
-    if (this.schoolIdValue === null) throw new Error('schoolId read before it was set');
-    return this.schoolIdValue;
+    return setBeforeRead(this.schoolIdValue, 'schoolId');
   }
 
   set schoolId(value: number) {
@@ -216,19 +203,19 @@ export class SchoolDetailTemplateBase extends ChangeNotifier {
   }
 
   get enName(): CardFieldItem {
-    return this.headerConfig.config.enName ?? offField();
+    return this.headerConfig.config.enName ?? offCardField();
   }
 
   get region(): CardFieldItem {
-    return this.headerConfig.config.region ?? offField();
+    return this.headerConfig.config.region ?? offCardField();
   }
 
   get website(): CardFieldItem {
-    return this.headerConfig.config.website ?? offField();
+    return this.headerConfig.config.website ?? offCardField();
   }
 
   get intro(): CardFieldItem {
-    return this.headerConfig.config.intro ?? offField();
+    return this.headerConfig.config.intro ?? offCardField();
   }
 
   get backgroundImage(): BackgroundImageField {

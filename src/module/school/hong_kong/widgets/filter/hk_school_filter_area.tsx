@@ -3,6 +3,7 @@ import { Common } from '@/common/common';
 import type { FilterQuery, RegionTreeLoader } from '@/module/school/hong_kong/models/filter';
 import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
 import type { TemplateDetailModel } from '@/module/school/hong_kong/models/template';
+import type { Animation } from '@/util/animation/animation_controller';
 import { px, ws } from '@/util/core_extension';
 import { useStateObject } from '@/util/use_listenable';
 import { LMDropdownItem } from '@/widgets/dropdown/lm_dropdown_item';
@@ -86,18 +87,23 @@ export function HkSchoolFilterArea(props: HkSchoolFilterAreaProps) {
       border={false}
       alignment="center"
       duration={200}
-      iconBuilder={(isOpened, turns) => (
-        <RotationTransition turns={turns}>
-          <span aria-hidden style={{ display: 'inline-flex', marginLeft: px(2) }}>
-            {Common.imageAsset('school/arrow_down', {
-              suffix: 'svg',
-              imageWidth: ws(14),
-              imageHeight: ws(14),
-              imageColor: isOpened ? ACCENT : TEXT,
-            })}
-          </span>
-        </RotationTransition>
-      )}
+      iconBuilder={filterArrowIcon}
     />
+  );
+}
+
+/** A filter header's arrow: it turns while the panel opens and takes the accent colour once open. */
+export function filterArrowIcon(isOpened: boolean, turns: Animation) {
+  return (
+    <RotationTransition turns={turns}>
+      <span aria-hidden style={{ display: 'inline-flex', marginLeft: px(2) }}>
+        {Common.imageAsset('school/arrow_down', {
+          suffix: 'svg',
+          imageWidth: ws(14),
+          imageHeight: ws(14),
+          imageColor: isOpened ? ACCENT : TEXT,
+        })}
+      </span>
+    </RotationTransition>
   );
 }

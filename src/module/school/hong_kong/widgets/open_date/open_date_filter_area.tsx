@@ -1,14 +1,13 @@
 import { useEffect } from 'react';
-import { Common } from '@/common/common';
 import type { OpenDateAppConfig } from '@/module/school/hong_kong/models/open_date_app_config';
 import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
+import { filterArrowIcon } from '@/module/school/hong_kong/widgets/filter/hk_school_filter_area';
 import { HkSchoolFilterBody } from '@/module/school/hong_kong/widgets/filter/hk_school_filter_body';
 import { HkSchoolFilterLocationBody } from '@/module/school/hong_kong/widgets/filter/hk_school_filter_location_body';
-import { px, ws } from '@/util/core_extension';
+import { ws } from '@/util/core_extension';
 import { useStateObject } from '@/util/use_listenable';
 import { LMDropdownItem } from '@/widgets/dropdown/lm_dropdown_item';
 import { LMDropdownMenu } from '@/widgets/dropdown/lm_dropdown_menu';
-import { RotationTransition } from '@/widgets/dropdown/rotation_transition';
 import { OpenDateFilterAreaState, type OpenDateFilterMap } from './open_date_filter_area_state';
 
 export interface OpenDateFilterAreaProps {
@@ -18,8 +17,6 @@ export interface OpenDateFilterAreaProps {
   onFilter: (map: OpenDateFilterMap) => void;
 }
 
-const ACCENT = 0xfff7271e;
-const TEXT = 0xff2c2d2f;
 const PANEL_HEIGHT = 475;
 
 /** "所在区域", "开放日期" and "开放对象" over the open-day list. */
@@ -68,18 +65,7 @@ export function OpenDateFilterArea({ schoolAppConfig, openDateConfig, onFilter }
       border={false}
       alignment="center"
       duration={200}
-      iconBuilder={(isOpened, turns) => (
-        <RotationTransition turns={turns}>
-          <span aria-hidden style={{ display: 'inline-flex', marginLeft: px(2) }}>
-            {Common.imageAsset('school/arrow_down', {
-              suffix: 'svg',
-              imageWidth: ws(14),
-              imageHeight: ws(14),
-              imageColor: isOpened ? ACCENT : TEXT,
-            })}
-          </span>
-        </RotationTransition>
-      )}
+      iconBuilder={filterArrowIcon}
     />
   );
 }

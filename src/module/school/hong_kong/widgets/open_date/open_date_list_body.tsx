@@ -1,10 +1,9 @@
-import { Common } from '@/common/common';
 import type { OpenDateAppConfig } from '@/module/school/hong_kong/models/open_date_app_config';
 import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
+import { SearchEmptyView } from '@/module/school/hong_kong/shared/search_empty_view';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { useStateObject } from '@/util/use_listenable';
-import { EmptyView } from '@/widgets/load_state/empty_view';
 import { ErrorView } from '@/widgets/load_state/error_view';
 import { LoadingView } from '@/widgets/load_state/loading_view';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
@@ -43,20 +42,7 @@ function OpenDateRows({ state }: { state: OpenDateListBodyState }) {
   if (rows.length === 0) {
     if (state.isLoading) return <LoadingView />;
     if (state.refreshFailed) return <ErrorView text="网络异常，点击重试" onButton={() => state.retry()} />;
-    return (
-      <EmptyView
-        imageHeight={200}
-        image={
-          <img
-            src={Common.imageAssetUrl('common/view/search_empty', 'svg')}
-            alt=""
-            style={{ width: ws(190) }}
-          />
-        }
-        text="未找到相关活动"
-        hideButton
-      />
-    );
+    return <SearchEmptyView text="未找到相关活动" />;
   }
   return (
     <RefreshList
