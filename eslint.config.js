@@ -73,4 +73,9 @@ export default tseslint.config(
     files: ['dev-api/**/*.mjs', 'scripts/**/*.mjs', '.ci/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // Scripts of the pages packaged with the app, run by the browser as they stand.
+    files: ['public/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
+  },
 );

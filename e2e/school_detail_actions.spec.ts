@@ -139,6 +139,9 @@ test('"联系顾问" opens "露墨在线客服" with the packaged page; back ret
   await frame.getByRole('textbox', { name: '输入消息' }).fill('请问怎么报名？');
   await frame.getByRole('button', { name: '发送' }).tap();
   await expect(frame.getByText('请问怎么报名？')).toBeVisible();
+  // The page's shared style sheet and script load inside the sandboxed frame.
+  await expect(frame.getByText('请问怎么报名？')).toHaveCSS('background-color', 'rgb(247, 39, 30)');
+  await expect(frame.getByText('已收到您的消息，顾问将尽快为您解答。')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/customer_service.png` });
 
   await page.goBack();

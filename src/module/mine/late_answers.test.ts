@@ -1,50 +1,30 @@
 // @vitest-environment node
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAppPorts } from '@/app_ports';
-import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { describe, expect, it, vi } from 'vitest';
 import { RecordingWechatSdk } from '@/common/utils/wechat/wechat_sdk';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { OrderDetailModel } from '@/module/mine/models/order_detail_model';
 import { OrderListItem } from '@/module/mine/models/order_list_response';
 import { OrderType } from '@/module/mine/models/order_type';
 import { OrderRepository } from '@/module/mine/repository/order_repository';
-import { createAppProviders } from '@/providers/app_providers';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { UserService } from '@/services/user_service';
-import { resetGlobalsForTest } from '@/test_support/reset_globals';
-import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
+import { deferred } from '@/test_support/deferred';
 import { ResultData } from '@/util/http/result_data';
-import { LocalStorage } from '@/util/local_storage';
 import { OrderStatusType } from '@/widgets/countdown/order_status_type';
+import {
+  expectLateAnswerMovesNoPage,
+  setUpLateAnswers,
+  type LateAnswerSite,
+} from './late_answer_test_harness';
 import { MineOrdersDetailsState } from './order/mine_orders_details_state';
 import { MineOrdersListState } from './order/mine_orders_list_state';
 import type { MineDialogs } from './page/mine_page_state';
 import { MinePageState } from './page/mine_page_state';
 
-/** A request the test answers when it chooses. */
-function deferred<T>() {
-  let resolve!: (answer: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
-interface Torn {
-  dispose(): void;
-}
-
-interface Site {
-  site: string;
+interface Site extends LateAnswerSite {
   below: string[];
   page: string;
-  /** Stubs the request the site waits for; the answer resolves it. */
-  request: () => { answer: () => void };
-  /** Starts the action; gives the state, which the page's tear-down disposes. */
-  start: (nav: PageNav) => Torn;
-  /** A request the late answer must not lead to. */
-  never?: () => ReturnType<typeof vi.spyOn>;
-  /** What the late answer must have left as it was. */
-  unchanged?: (state: Torn) => void;
 }
 
 const dialogs: MineDialogs = {
@@ -130,17 +110,7 @@ const sites: Site[] = [
   },
 ];
 
-let harness: RouteHarness | null = null;
-
-beforeAll(() => registerAppPorts());
-
-beforeEach(async () => {
-  await resetGlobalsForTest();
-  await LocalStorage.setToken('late-token');
-  createAppProviders();
-  vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
-  vi.spyOn(OverlayDialog, 'showLoading').mockImplementation(() => {});
-  vi.spyOn(OverlayDialog, 'dismissLoading').mockImplementation(() => {});
+setUpLateAnswers(() => {
   for (const kind of ['showText', 'showSuccess', 'showError', 'showLoading', 'hide'] as const) {
     vi.spyOn(LMToast, kind).mockImplementation(() => {});
   }
@@ -150,26 +120,6 @@ beforeEach(async () => {
   vi.spyOn(UserService, 'getUserPhoneEmail').mockResolvedValue(new ResultData({}, true));
 });
 
-afterEach(() => {
-  harness?.detach();
-  harness = null;
-  vi.restoreAllMocks();
-});
-
 describe('an answer that arrives after its page has gone', () => {
-  it.each(sites)('$site moves no page', async ({ below, page, request, start, never, unchanged }) => {
-    harness = routeHarness({ below, pageName: page });
-    const { answer } = request();
-    const state = start(harness.nav);
-    const later = never?.();
-    // The user goes back while the request runs; the page's tear-down disposes its state.
-    harness.leave();
-    state.dispose();
-    const left = harness.names();
-    answer();
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(harness.names()).toEqual(left);
-    if (later) expect(later).not.toHaveBeenCalled();
-    unchanged?.(state);
-  });
+  it.each(sites)('$site moves no page', (site) => expectLateAnswerMovesNoPage(site, site));
 });

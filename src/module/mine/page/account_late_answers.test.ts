@@ -1,42 +1,21 @@
 // @vitest-environment node
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAppPorts } from '@/app_ports';
+import { describe, expect, it, vi } from 'vitest';
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { MineFeedBackState } from '@/module/mine/feedback/mine_feed_back_state';
-import { createAppProviders } from '@/providers/app_providers';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { CommonService } from '@/services/common_service';
 import { LoginService } from '@/services/login_service';
 import { UserService } from '@/services/user_service';
-import { resetGlobalsForTest } from '@/test_support/reset_globals';
-import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
+import { deferred } from '@/test_support/deferred';
 import { ResultData } from '@/util/http/result_data';
 import { LocalStorage } from '@/util/local_storage';
+import {
+  expectLateAnswerMovesNoPage,
+  setUpLateAnswers,
+  type LateAnswerSite,
+} from '../late_answer_test_harness';
 import { type AccountDialogs, MineAccountManagerState } from './mine_account_manager_state';
-
-/** A request the test answers when it chooses. */
-function deferred<T>() {
-  let resolve!: (answer: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
-interface Torn {
-  dispose(): void;
-}
-
-interface Site {
-  site: string;
-  /** Stubs the request the site waits for; the answer resolves it. */
-  request: () => { answer: () => void };
-  /** Starts the action; gives the state, which the page's tear-down disposes. */
-  start: (nav: PageNav) => Torn;
-  /** A request the late answer must not lead to. */
-  never?: () => ReturnType<typeof vi.spyOn>;
-  /** What the late answer must have left as it was. */
-  unchanged?: (state: Torn) => void;
-}
 
 const confirming: AccountDialogs = {
   confirmUnbindApple: (onConfirm) => onConfirm(),
@@ -60,7 +39,7 @@ function feedback(nav: PageNav): MineFeedBackState {
   return state;
 }
 
-const sites: Site[] = [
+const sites: LateAnswerSite[] = [
   {
     site: 'the binding info',
     request: () => {
@@ -137,41 +116,10 @@ const sites: Site[] = [
   },
 ];
 
-let harness: RouteHarness | null = null;
-
-beforeAll(() => registerAppPorts());
-
-beforeEach(async () => {
-  await resetGlobalsForTest();
-  await LocalStorage.setToken('late-token');
-  createAppProviders();
-  vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
-  vi.spyOn(OverlayDialog, 'showLoading').mockImplementation(() => {});
-  vi.spyOn(OverlayDialog, 'dismissLoading').mockImplementation(() => {});
-  vi.spyOn(Common, 'requestFocus').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  harness?.detach();
-  harness = null;
-  vi.restoreAllMocks();
-});
+setUpLateAnswers(() => vi.spyOn(Common, 'requestFocus').mockImplementation(() => {}));
 
 describe('an answer that arrives after its account page has gone', () => {
-  it.each(sites)('$site moves no page', async ({ request, start, never, unchanged }) => {
-    harness = routeHarness({ below: ['/', '/main'], pageName: '/account' });
-    const { answer } = request();
-    const state = start(harness.nav);
-    await Promise.resolve();
-    const later = never?.();
-    // The user goes back while the request runs; the page's tear-down disposes its state.
-    harness.leave();
-    state.dispose();
-    const left = harness.names();
-    answer();
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(harness.names()).toEqual(left);
-    if (later) expect(later).not.toHaveBeenCalled();
-    unchanged?.(state);
-  });
+  it.each(sites)('$site moves no page', (site) =>
+    expectLateAnswerMovesNoPage(site, { below: ['/', '/main'], page: '/account' }, { settleStart: true }),
+  );
 });

@@ -1,15 +1,14 @@
-import { useCallback, useRef, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { Common } from '@/common/common';
 import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
 import { FeedbackContact } from '@/module/mine/feedback/feedback_contact';
 import { MAX_FEEDBACK_IMAGES, MineFeedBackState } from '@/module/mine/feedback/mine_feed_back_state';
 import { BouncingScrollView } from '@/module/mine/widgets/bouncing_scroll_view';
-import type { PickedImage } from '@/platform/image_picker';
-import { convertFileSrc } from '@/platform/platform';
-import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { growToContent } from '@/util/grow_to_content';
 import { useStateObject } from '@/util/use_listenable';
+import { ScreenshotGrid } from '@/widgets/images/screenshot_grid';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
 import styles from './mine_feed_back_page.module.css';
 
@@ -22,42 +21,6 @@ const HINT_LINES = [
 
 /** Line height of the description in design units; the field is 7 to 21 lines tall. */
 const DESCRIPTION_LINE = 21;
-
-let nextImageKey = 0;
-const imageKeys = new WeakMap<PickedImage, number>();
-function keyOf(image: PickedImage): number {
-  let key = imageKeys.get(image);
-  if (key === undefined) {
-    key = ++nextImageKey;
-    imageKeys.set(image, key);
-  }
-  return key;
-}
-
-async function openImages(nav: PageNav, images: readonly PickedImage[], index: number): Promise<void> {
-  // The viewer's code loads with its first use.
-  const { LargeImageView } = await import('@/widgets/images/large_image_view');
-  await nav.openLargeImageView(<LargeImageView images={images.map((image) => image.file)} index={index} />);
-}
-
-/** A chosen screenshot, drawn from the local file (an object URL that lives as long as the element). */
-function Thumbnail({ image }: { image: PickedImage }) {
-  const attach = useCallback(
-    (element: HTMLImageElement | null) => {
-      if (!element) return;
-      if (typeof image.file === 'string') {
-        element.src = convertFileSrc(image.file);
-        return;
-      }
-      if (typeof URL.createObjectURL !== 'function') return;
-      const url = URL.createObjectURL(image.file);
-      element.src = url;
-      return () => URL.revokeObjectURL(url);
-    },
-    [image],
-  );
-  return <img ref={attach} className={styles.thumbImage} alt="" draggable={false} />;
-}
 
 function CategorySection({ state }: { state: MineFeedBackState }) {
   return (
@@ -84,7 +47,6 @@ function CategorySection({ state }: { state: MineFeedBackState }) {
 }
 
 function ImageSection({ state }: { state: MineFeedBackState }) {
-  const nav = usePageNav();
   const size = ws(100);
   const tile = { width: size, height: size };
   return (
@@ -92,59 +54,27 @@ function ImageSection({ state }: { state: MineFeedBackState }) {
       <h2 className={styles.label}>
         上传截图：<span className={styles.count}>{`${state.images.length}/${MAX_FEEDBACK_IMAGES}`}</span>
       </h2>
-      <div className={styles.images}>
-        {state.images.map((image, index) => (
-          <div key={keyOf(image)} className={styles.tile} style={tile}>
-            <button
-              type="button"
-              className={styles.thumb}
-              aria-label={`查看截图${index + 1}`}
-              onClick={() => void openImages(nav, state.images, index)}
-            >
-              <Thumbnail image={image} />
-            </button>
-            <button
-              type="button"
-              className={styles.remove}
-              aria-label={`删除截图${index + 1}`}
-              onClick={() => state.removeImage(image)}
-            >
-              ×
-            </button>
-          </div>
-        ))}
-        {state.canAddImages && (
-          <button
-            type="button"
-            className={styles.addTile}
-            style={tile}
-            aria-label="添加截图"
-            onClick={() => void state.addImages()}
-          >
-            <span className={styles.plus} aria-hidden="true" />
-          </button>
-        )}
-      </div>
+      <ScreenshotGrid
+        images={state.images}
+        classes={styles}
+        tileStyle={tile}
+        viewLabel={(index) => `查看截图${index + 1}`}
+        onRemove={(image) => state.removeImage(image)}
+        addContent={<span className={styles.plus} aria-hidden="true" />}
+        canAdd={state.canAddImages}
+        onAdd={() => void state.addImages()}
+      />
     </section>
   );
 }
 
 function DescriptionSection({ state }: { state: MineFeedBackState }) {
   const line = ws(DESCRIPTION_LINE);
-  const field = useRef<HTMLTextAreaElement>(null);
-  // The field grows with its text, between its 7 and 21 lines.
-  const fit = () => {
-    const element = field.current;
-    if (!element) return;
-    element.style.height = 'auto';
-    element.style.height = `${element.scrollHeight}px`;
-  };
   return (
     <section className={styles.section}>
       <h2 className={styles.label}>请详细描述：</h2>
       <div className={styles.descriptionBox}>
         <textarea
-          ref={field}
           className={styles.description}
           aria-label="请详细描述"
           rows={7}
@@ -152,7 +82,8 @@ function DescriptionSection({ state }: { state: MineFeedBackState }) {
           style={{ lineHeight: `${line}px`, minHeight: line * 7, maxHeight: line * 21 }}
           onChange={(event) => {
             state.setText(event.target.value);
-            fit();
+            // The field grows with its text, between its 7 and 21 lines.
+            growToContent(event.currentTarget);
           }}
         />
         {state.showHint && (

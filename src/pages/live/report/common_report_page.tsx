@@ -1,12 +1,11 @@
-import { useCallback, useRef, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { Common } from '@/common/common';
-import type { PickedImage } from '@/platform/image_picker';
-import { convertFileSrc } from '@/platform/platform';
-import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav, usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { growToContent } from '@/util/grow_to_content';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import { ScreenshotGrid } from '@/widgets/images/screenshot_grid';
 import {
   CommonReportPageState,
   MAX_DESCRIPTION,
@@ -22,22 +21,6 @@ const NOTICE = '你的举报将在12小时内受理，若举报成功会第一�
 /** Line height of the description field in design units; the field shows 7 to 21 lines. */
 const DESCRIPTION_LINE = 21;
 
-let nextImageKey = 0;
-const imageKeys = new WeakMap<PickedImage, number>();
-function keyOf(image: PickedImage): number {
-  let key = imageKeys.get(image);
-  if (key === undefined) {
-    key = ++nextImageKey;
-    imageKeys.set(image, key);
-  }
-  return key;
-}
-
-async function openImages(nav: PageNav, images: readonly PickedImage[], index: number): Promise<void> {
-  const { LargeImageView } = await import('@/widgets/images/large_image_view');
-  await nav.openLargeImageView(<LargeImageView images={images.map((image) => image.file)} index={index} />);
-}
-
 function NoticeIcon() {
   const size = ws(16);
   return (
@@ -49,25 +32,6 @@ function NoticeIcon() {
       <path d="M6.2 12.8a1.9 1.9 0 0 0 3.6 0Z" fill="currentColor" />
     </svg>
   );
-}
-
-/** A picked screenshot, drawn from the local file (an object URL that lives as long as the picture). */
-function Thumbnail({ image }: { image: PickedImage }) {
-  const attach = useCallback(
-    (element: HTMLImageElement | null) => {
-      if (!element) return;
-      if (typeof image.file === 'string') {
-        element.src = convertFileSrc(image.file);
-        return;
-      }
-      if (typeof URL.createObjectURL !== 'function') return;
-      const url = URL.createObjectURL(image.file);
-      element.src = url;
-      return () => URL.revokeObjectURL(url);
-    },
-    [image],
-  );
-  return <img ref={attach} className={styles.thumbImage} alt="" draggable={false} />;
 }
 
 function ReasonGrid({ state }: { state: CommonReportPageState }) {
@@ -94,20 +58,12 @@ function ReasonGrid({ state }: { state: CommonReportPageState }) {
 
 function DescriptionField({ state }: { state: CommonReportPageState }) {
   const line = ws(DESCRIPTION_LINE);
-  const field = useRef<HTMLTextAreaElement>(null);
-  const fit = () => {
-    const element = field.current;
-    if (!element) return;
-    element.style.height = 'auto';
-    element.style.height = `${element.scrollHeight}px`;
-  };
   return (
     <div
       className={styles.descriptionBox}
       style={{ marginTop: ws(12), borderRadius: ws(8), padding: ws(12) }}
     >
       <textarea
-        ref={field}
         className={styles.description}
         aria-label="举报描述"
         placeholder="详细描述举报理由"
@@ -122,7 +78,7 @@ function DescriptionField({ state }: { state: CommonReportPageState }) {
         }}
         onChange={(event) => {
           state.setDescription(event.target.value);
-          fit();
+          growToContent(event.currentTarget);
         }}
       />
       <div className={styles.counter} style={{ fontSize: ws(12) }} aria-live="polite">
@@ -133,48 +89,25 @@ function DescriptionField({ state }: { state: CommonReportPageState }) {
 }
 
 function ImageArea({ state }: { state: CommonReportPageState }) {
-  const nav = usePageNav();
   const size = ws(80);
   const tile = { width: size, height: size, borderRadius: ws(6) };
   const empty = state.images.length === 0;
   return (
-    <div className={styles.images} style={{ gap: ws(12), marginTop: ws(12) }}>
-      {state.images.map((image, index) => (
-        <div key={keyOf(image)} className={styles.tile} style={tile}>
-          <button
-            type="button"
-            className={styles.thumb}
-            aria-label={`举报截图${index + 1}`}
-            onClick={() => void openImages(nav, state.images, index)}
-          >
-            <Thumbnail image={image} />
-          </button>
-          <button
-            type="button"
-            className={styles.remove}
-            style={{ width: ws(20), height: ws(20), fontSize: ws(14) }}
-            aria-label={`删除截图${index + 1}`}
-            onClick={() => state.removeImage(image)}
-          >
-            ×
-          </button>
-        </div>
-      ))}
-      {state.canAddImages && (
-        <button
-          type="button"
-          className={styles.addTile}
-          style={tile}
-          aria-label="添加截图"
-          onClick={() => {
-            if (empty) Common.requestFocus();
-            void state.addImages();
-          }}
-        >
-          {Common.imageAsset('live/btn_add_h', { suffix: 'svg', imageWidth: size, imageHeight: size })}
-        </button>
-      )}
-    </div>
+    <ScreenshotGrid
+      images={state.images}
+      classes={styles}
+      style={{ gap: ws(12), marginTop: ws(12) }}
+      tileStyle={tile}
+      removeStyle={{ width: ws(20), height: ws(20), fontSize: ws(14) }}
+      viewLabel={(index) => `举报截图${index + 1}`}
+      onRemove={(image) => state.removeImage(image)}
+      addContent={Common.imageAsset('live/btn_add_h', { suffix: 'svg', imageWidth: size, imageHeight: size })}
+      canAdd={state.canAddImages}
+      onAdd={() => {
+        if (empty) Common.requestFocus();
+        void state.addImages();
+      }}
+    />
   );
 }
 

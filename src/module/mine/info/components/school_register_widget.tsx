@@ -6,8 +6,8 @@ import { watchKeyboardHeight } from '@/platform/keyboard';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { useStateObject } from '@/util/use_listenable';
-import { ClearIcon, CloseIcon, PinIcon } from './school_icons';
 import { SchoolRegisterState } from './school_register_state';
+import { SchoolRegionRow, SchoolSheetField, SchoolSheetHeader } from './school_sheet_parts';
 import styles from './school_sheets.module.css';
 
 export interface SchoolRegisterWidgetProps {
@@ -33,32 +33,13 @@ export function SchoolRegisterWidget({ selectedRegions }: SchoolRegisterWidgetPr
   return (
     <div className={styles.registerScreen} onClick={() => Common.requestFocus()}>
       <div className={styles.register} style={{ height: ws(370), marginBottom: keyboard }}>
-        <header className={styles.header}>
-          <div>
-            <h2 className={styles.title}>登记学校</h2>
-            <p className={styles.subtitle}>你填写的信息将帮助我们完善学校库</p>
-          </div>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={() => nav.pop()}>
-            <CloseIcon />
-          </button>
-        </header>
-        <div className={styles.areaRow}>
-          <span className={styles.areaLabel}>学校地区:</span>
-          <span className={styles.areaText} data-empty={state.regions.length === 0}>
-            {state.regions.length === 0 ? '未选择' : state.regionText}
-          </span>
-          <button
-            type="button"
-            className={styles.link}
-            onClick={(event) => {
-              event.stopPropagation();
-              state.openCityPicker();
-            }}
-          >
-            <PinIcon />
-            选择地区
-          </button>
-        </div>
+        <SchoolSheetHeader title="登记学校" subtitle="你填写的信息将帮助我们完善学校库" />
+        <SchoolRegionRow
+          label="学校地区:"
+          regionText={state.regions.length === 0 ? null : state.regionText}
+          pickLabel="选择地区"
+          onPick={() => state.openCityPicker()}
+        />
         <form
           className={styles.nameBox}
           onClick={(event) => event.stopPropagation()}
@@ -67,25 +48,14 @@ export function SchoolRegisterWidget({ selectedRegions }: SchoolRegisterWidgetPr
             Common.requestFocus();
           }}
         >
-          <input
-            className={styles.searchInput}
+          <SchoolSheetField
             type="text"
-            enterKeyHint="done"
-            aria-label="学校名称"
+            label="学校名称"
             placeholder="请输入您的学校名称"
             value={state.name}
-            onChange={(event) => state.setName(event.target.value)}
+            onChange={(name) => state.setName(name)}
+            onClear={() => state.clearName()}
           />
-          {state.name !== '' ? (
-            <button
-              type="button"
-              className={styles.clear}
-              aria-label="清除"
-              onClick={() => state.clearName()}
-            >
-              <ClearIcon />
-            </button>
-          ) : null}
         </form>
         <div className={styles.spacer} />
         <button

@@ -7,8 +7,9 @@ import { useListenable, useStateObject } from '@/util/use_listenable';
 import { textForm } from '@/util/text_form';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 import type { LoadStatus } from '@/widgets/refresh/refresh_controller';
-import { ClearIcon, CloseIcon, ForwardIcon, NoSchoolPicture, PinIcon, SearchIcon } from './school_icons';
+import { ForwardIcon, NoSchoolPicture, PinIcon, SearchIcon } from './school_icons';
 import { SchoolRegisterWidget } from './school_register_widget';
+import { SchoolRegionRow, SchoolSheetField, SchoolSheetHeader } from './school_sheet_parts';
 import {
   SchoolSelectState,
   schoolAreaText,
@@ -86,32 +87,13 @@ export function SchoolSelectWidget(props: SchoolSelectProps) {
   const [height] = useState(() => window.innerHeight * 0.9);
   return (
     <div className={styles.select} style={{ height }} onClick={() => Common.requestFocus()}>
-      <header className={styles.header}>
-        <div>
-          <h2 className={styles.title}>选择所在学校</h2>
-          <p className={styles.subtitle}>选择所在学校，为您找到校友～</p>
-        </div>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => nav.pop()}>
-          <CloseIcon />
-        </button>
-      </header>
-      <div className={styles.areaRow}>
-        <span className={styles.areaLabel}>所在地区:</span>
-        <span className={styles.areaText} data-empty={state.regions.length === 0}>
-          {state.regions.length === 0 ? '未选择' : state.regionText}
-        </span>
-        <button
-          type="button"
-          className={styles.link}
-          onClick={(event) => {
-            event.stopPropagation();
-            state.openCityPicker();
-          }}
-        >
-          <PinIcon />
-          手动修改
-        </button>
-      </div>
+      <SchoolSheetHeader title="选择所在学校" subtitle="选择所在学校，为您找到校友～" />
+      <SchoolRegionRow
+        label="所在地区:"
+        regionText={state.regions.length === 0 ? null : state.regionText}
+        pickLabel="手动修改"
+        onPick={() => state.openCityPicker()}
+      />
       <div className={styles.searchBlock}>
         <h3 className={styles.heading}>全部学校</h3>
         <p className={styles.hint}>请选择</p>
@@ -125,25 +107,14 @@ export function SchoolSelectWidget(props: SchoolSelectProps) {
           }}
         >
           <SearchIcon />
-          <input
-            className={styles.searchInput}
+          <SchoolSheetField
             type="search"
-            enterKeyHint="done"
-            aria-label="搜索学校"
+            label="搜索学校"
             placeholder="请输入搜索内容"
             value={state.searchText}
-            onChange={(event) => state.setSearchText(event.target.value)}
+            onChange={(text) => state.setSearchText(text)}
+            onClear={() => state.clearSearch()}
           />
-          {state.searchText !== '' ? (
-            <button
-              type="button"
-              className={styles.clear}
-              aria-label="清除"
-              onClick={() => state.clearSearch()}
-            >
-              <ClearIcon />
-            </button>
-          ) : null}
           <button type="submit" className={styles.searchButton}>
             搜索
           </button>
