@@ -1,3 +1,5 @@
+import { Analytics } from '@/common/analytics/analytics';
+import { Common } from '@/common/common';
 import { logger } from '@/common/utils/logger';
 import type { LiveDetail } from '@/pages/live/models/live_detail';
 import {
@@ -12,7 +14,7 @@ import {
 /**
  * The call engine's steps both student classrooms take the same way: its configuration before
  * joining, joining and leaving the call, switches that must not stop at a failed call, and its
- * release at the tear-down.
+ * release at the tear-down, with the rest of the classroom's leaving and tear-down.
  */
 
 /** The calls that configure a new engine (not joined), to run one after the other. */
@@ -88,4 +90,51 @@ export async function leaveClassroomChannel(engine: RtcEngine): Promise<void> {
   } catch (error) {
     logger.e('直播离开失败', error);
   }
+}
+
+/** The classroom's delayed actions, all cancelled at the tear-down. */
+export class ClassroomTimers {
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  cancelAll(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+}
+
+/** Leaving the class (before the page closes): the call, the wake lock and the keyboard. */
+export async function leaveClassroom(
+  leaveChannel: () => Promise<void>,
+  wakeLock: { disable(): void },
+): Promise<void> {
+  await leaveChannel();
+  wakeLock.disable();
+  void Common.keyBoardHideOrShow(false);
+}
+
+/** What a classroom lets go of at its page's tear-down. */
+export interface ClassroomTearDown {
+  pageName: string;
+  wakeLock: { disable(): void };
+  timers: ClassroomTimers;
+  rtmController: { dispose(): void } | null;
+  engine: RtcEngine | null;
+}
+
+/** The page's tear-down both classrooms share: back to portrait, delays cancelled, channels closed. */
+export function tearDownClassroom(parts: ClassroomTearDown): void {
+  Analytics.onPageEnd(parts.pageName);
+  void Common.fullScreen(false);
+  parts.wakeLock.disable();
+  parts.timers.cancelAll();
+  parts.rtmController?.dispose();
+  if (parts.engine) releaseClassroomEngine(parts.engine);
 }

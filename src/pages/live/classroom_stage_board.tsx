@@ -1,10 +1,15 @@
-import { useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { logger } from '@/common/utils/logger';
+import { useRoute } from '@/routes/navigator/route_hooks';
+import { useElementSize } from '@/util/use_element_size';
+import { EndDrawerCloseEvent } from './events/end_drawer_close_event';
 import { type LiveConsumer, useLiveConsumerSelect } from './models/live_consumer';
 import type { LiveDetail } from './models/live_detail';
 import type { FastRoomController } from './whiteboard_room/fast_room_controller';
 import { FastRegion, FastRoomOptions, STUDENT_BOARD_STYLES } from './whiteboard_room/fast_room_options';
 import { FastRoomView } from './whiteboard_room/fast_room_view';
 import type { FastThemeData } from './whiteboard_room/fast_theme_data';
+import classroomStyles from './classroom_page.module.css';
 
 /**
  * The whiteboard room of the record as a student sees it: read-only, the signed-in user's id as the
@@ -51,5 +56,62 @@ export function ClassroomStageBoard({
       onFastRoomCreated={onFastRoomCreated}
       overlay={() => null}
     />
+  );
+}
+
+/** The stage's measuring ref and the whiteboard's box that `fit` gives for the stage's size. */
+export function useStageBox(
+  fit: (width: number, height: number) => { width: number; height: number },
+): [ReturnType<typeof useElementSize>[0], { width: number; height: number }] {
+  const [stageRef, stage] = useElementSize();
+  logger.d(`LayoutBuilder=====${stage.height}====${stage.width}`);
+  return [stageRef, fit(stage.width, stage.height)];
+}
+
+export interface ClassroomBoardBoxProps extends ClassroomStageBoardProps {
+  /** The box's class (its place and background on the stage). */
+  className: string;
+  box: { width: number; height: number };
+}
+
+/** The whiteboard's box on the stage, sized by the classroom. */
+export function ClassroomBoardBox({ className, box, ...board }: ClassroomBoardBoxProps) {
+  return (
+    <div className={className} style={{ width: box.width, height: box.height }} data-testid="whiteboard-box">
+      <ClassroomStageBoard {...board} />
+    </div>
+  );
+}
+
+/** The screen a student classroom shows while it opens the room. */
+export function ClassroomLoading({ testId }: { testId: string }) {
+  return (
+    <div className={classroomStyles.loading} data-testid={testId}>
+      <div className={classroomStyles.spinner} role="progressbar" aria-label="加载中" />
+    </div>
+  );
+}
+
+/**
+ * Runs `onPopped` once after the page's route is popped, whatever caused it; the first render's
+ * `onPopped` is the one that runs.
+ */
+export function usePoppedTearDown(onPopped: () => void): void {
+  const route = useRoute();
+  const attached = useRef(false);
+  useEffect(() => {
+    if (attached.current) return;
+    attached.current = true;
+    void route.popped.then(onPopped);
+  }, [route, onPopped]);
+}
+
+/** The side drawer's content box; its removal gives the whiteboard the input focus back. */
+export function ClassroomDrawerBody({ className, children }: { className: string; children: ReactNode }) {
+  useEffect(() => () => EndDrawerCloseEvent.emit(), []);
+  return (
+    <aside className={className} data-testid="end-drawer" onClick={(event) => event.stopPropagation()}>
+      {children}
+    </aside>
   );
 }

@@ -2,6 +2,10 @@ import { vi } from 'vitest';
 import { Analytics } from '@/common/analytics/analytics';
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { setRtcEngineFactory } from '@/platform/rtc_engine';
+import { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
+import { setWhiteSdkStarter } from '@/platform/whiteboard';
+import { fakeWhiteSdkStarter } from '@/platform/whiteboard/fake_whiteboard';
 import { LiveService } from '@/services/live_service';
 import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
@@ -24,6 +28,15 @@ export const CLASSROOM_STUDENT = {
   rtcUid: 1024,
   rtmUserAccount: 'stu_1024',
   identity: 2,
+};
+
+/** A second student of the class. */
+export const CLASSROOM_CLASSMATE = {
+  ...CLASSROOM_STUDENT,
+  id: 1025,
+  name: '小红',
+  rtcUid: 1025,
+  rtmUserAccount: 'stu_1025',
 };
 
 /** What tells the rooms of the two classrooms apart in their records. */
@@ -90,6 +103,24 @@ export function classroomRecord(
   };
 }
 
+/**
+ * The record of the private room as live/live/detail answers it to its teacher (`people.self`),
+ * scheduled 19:00 to 20:00, with the screen share's token; `room` replaces fields of its room.
+ */
+export function teacherClassroomRecord(
+  people: ClassroomPeople,
+  overrides: JsonMap = {},
+  room: JsonMap = {},
+): JsonMap {
+  const base = classroomRecord(PRIVATE_ROOM, people);
+  return {
+    ...base,
+    room: { ...(base.room as JsonMap), fdEnd: '2026-12-27 20:00:00', ...room },
+    liveStreamServiceData: { ...(base.liveStreamServiceData as JsonMap), shareRtcToken: 'share.a.b' },
+    ...overrides,
+  };
+}
+
 /** Quiets what a classroom asks of the app around it: full screen, keyboard, analytics, toasts. */
 export function stubClassroomShell(): void {
   vi.spyOn(Common, 'fullScreen').mockResolvedValue();
@@ -104,4 +135,31 @@ export function stubEmptyChatHistory(): void {
   vi.spyOn(LiveService, 'getHistoryMessage').mockResolvedValue(
     new ResultData({ code: 'ok', messages: [] }, true),
   );
+}
+
+/** The fake call engines (every one made, oldest first) and whiteboard in place of the real ones. */
+export interface FakeClassroomLayers {
+  engines: FakeRtcEngine[];
+  board: ReturnType<typeof fakeWhiteSdkStarter>;
+  /** Puts the real layers back. */
+  restore(): void;
+}
+
+export function fakeClassroomLayers(): FakeClassroomLayers {
+  const engines: FakeRtcEngine[] = [];
+  const restoreEngine = setRtcEngineFactory(() => {
+    const engine = new FakeRtcEngine();
+    engines.push(engine);
+    return engine;
+  });
+  const board = fakeWhiteSdkStarter();
+  const restoreBoard = setWhiteSdkStarter(board);
+  return {
+    engines,
+    board,
+    restore: () => {
+      restoreEngine();
+      restoreBoard();
+    },
+  };
 }

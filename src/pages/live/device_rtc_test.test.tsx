@@ -1,44 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAppPorts } from '@/app_ports';
-import { Common } from '@/common/common';
-import { FakeVoiceRecorder } from '@/common/components/fake_voice_recorder';
-import { OverlayDialog } from '@/common/overlay/overlay_dialog';
-import { FakeLoopAudioPlayer } from '@/platform/fake_loop_audio_player';
-import { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
+import type { FakeVoiceRecorder } from '@/common/components/fake_voice_recorder';
+import type { FakeLoopAudioPlayer } from '@/platform/fake_loop_audio_player';
+import type { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
 import { BackButtonDispatcher } from '@/routes/navigator/back_button';
 import { NavigatorView } from '@/routes/navigator/navigator_view';
 import { PageRoute } from '@/routes/navigator/route';
 import { LiveService } from '@/services/live_service';
-import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { DeviceRtcTest } from './device_rtc_test';
 import type { DeviceTestLayers } from './device_test/device_rtc_test_state';
+import { fakeDevices, prepareDeviceTestApp } from './device_test/device_test_fixture';
 
 let engines: FakeRtcEngine[];
 let recorders: FakeVoiceRecorder[];
 let players: FakeLoopAudioPlayer[];
-
-const layers: Partial<DeviceTestLayers> = {
-  createEngine: () => {
-    const engine = new FakeRtcEngine();
-    engines.push(engine);
-    return engine;
-  },
-  createRecorder: () => {
-    const recorder = new FakeVoiceRecorder();
-    recorders.push(recorder);
-    return recorder;
-  },
-  createPlayer: () => {
-    const player = new FakeLoopAudioPlayer();
-    players.push(player);
-    return player;
-  },
-  appId: 'test-app',
-};
+let layers: DeviceTestLayers;
 
 const user = () => userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
 
@@ -69,14 +48,8 @@ function releases(engine: FakeRtcEngine): number {
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  engines = [];
-  recorders = [];
-  players = [];
-  await resetGlobalsForTest();
-  registerAppPorts();
-  vi.spyOn(Common, 'fullScreen').mockResolvedValue();
-  vi.spyOn(OverlayDialog, 'showLoading').mockImplementation(() => {});
-  vi.spyOn(OverlayDialog, 'dismissLoading').mockImplementation(() => {});
+  ({ layers, engines, recorders, players } = fakeDevices());
+  await prepareDeviceTestApp();
   // The classroom's start-up waits on its room record for the rest of the test.
   vi.spyOn(LiveService, 'liveDetail').mockReturnValue(new Promise(() => {}));
 });

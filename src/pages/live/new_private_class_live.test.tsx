@@ -1,10 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtil } from '@/events/event_bus_util';
-import { setRtcEngineFactory } from '@/platform/rtc_engine';
-import { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
-import { setWhiteSdkStarter } from '@/platform/whiteboard';
-import { fakeWhiteSdkStarter } from '@/platform/whiteboard/fake_whiteboard';
+import type { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
 import { LiveService } from '@/services/live_service';
 import { openPageOverHome, type PageOverHome } from '@/test_support/page_over_home';
 import { ResultData } from '@/util/http/result_data';
@@ -14,6 +11,8 @@ import {
   CLASSROOM_STUDENT,
   CLASSROOM_TEACHER,
   classroomRecord,
+  type FakeClassroomLayers,
+  fakeClassroomLayers,
   PRIVATE_ROOM,
   stubClassroomShell,
   stubEmptyChatHistory,
@@ -40,22 +39,15 @@ function record(overrides: JsonMap = {}): JsonMap {
 }
 
 let engines: FakeRtcEngine[] = [];
-let board: ReturnType<typeof fakeWhiteSdkStarter>;
+let board: FakeClassroomLayers['board'];
 const restores: Array<() => void> = [];
 
 beforeEach(() => {
-  engines = [];
   stubClassroomShell();
   stubEmptyChatHistory();
-  restores.push(
-    setRtcEngineFactory(() => {
-      const engine = new FakeRtcEngine();
-      engines.push(engine);
-      return engine;
-    }),
-  );
-  board = fakeWhiteSdkStarter();
-  restores.push(setWhiteSdkStarter(board));
+  const layers = fakeClassroomLayers();
+  ({ engines, board } = layers);
+  restores.push(layers.restore);
 });
 
 afterEach(() => {

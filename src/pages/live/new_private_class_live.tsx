@@ -1,12 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useElementSize } from '@/util/use_element_size';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Common } from '@/common/common';
 import { logger } from '@/common/utils/logger';
 import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
 import type { RtcEngine } from '@/platform/rtc_engine';
-import { useRoute, usePageNav } from '@/routes/navigator/route_hooks';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
-import { EndDrawerCloseEvent } from './events/end_drawer_close_event';
 import { PrivateToolsShowEvent } from './events/private_tools_show_event';
 import { WhiteBoardToolStateWithPrivateEvent } from './events/white_board_tool_state_with_private_event';
 import { LiveHandUpWidget } from './live_hand_up_widget';
@@ -23,7 +21,14 @@ import { usePrivateRenderViews } from './private_class/use_private_render_views'
 import { WaterMarkWidget } from './water_mark_widget';
 import type { FastRoomOptions } from './whiteboard_room/fast_room_options';
 import { PRIVATE_BOARD_THEME } from './whiteboard_room/fast_theme_data';
-import { ClassroomStageBoard, studentBoardOptions } from './classroom_stage_board';
+import {
+  ClassroomBoardBox,
+  ClassroomDrawerBody,
+  ClassroomLoading,
+  studentBoardOptions,
+  usePoppedTearDown,
+  useStageBox,
+} from './classroom_stage_board';
 import classroomStyles from './classroom_page.module.css';
 import styles from './new_private_class_live.module.css';
 
@@ -51,15 +56,12 @@ export function waterMarkText(detail: LiveDetail): string {
 export function NewPrivateClassLive({ sourceID }: NewPrivateClassLiveProps) {
   const nav = usePageNav();
   const state = useStateObject(() => new NewPrivateClassLiveState(nav, sourceID));
-  usePoppedTearDown(state);
+  // After every pop of the page, whatever caused it: the tool menus close and the class is left.
+  usePoppedTearDown(() => void state.onPopped());
   const panels = privateClassPanels;
 
   if (!state.isReady || !state.liveDetail) {
-    return (
-      <div className={classroomStyles.loading} data-testid="private-class-loading">
-        <div className={classroomStyles.spinner} role="progressbar" aria-label="加载中" />
-      </div>
-    );
+    return <ClassroomLoading testId="private-class-loading" />;
   }
   const detail = state.liveDetail;
 
@@ -90,17 +92,6 @@ export function NewPrivateClassLive({ sourceID }: NewPrivateClassLiveProps) {
       <EndDrawer state={state} panels={panels} />
     </div>
   );
-}
-
-/** After every pop of the page, whatever caused it: the tool menus close and the class is left. */
-function usePoppedTearDown(state: NewPrivateClassLiveState): void {
-  const route = useRoute();
-  const attached = useRef(false);
-  useEffect(() => {
-    if (attached.current) return;
-    attached.current = true;
-    void route.popped.then(() => state.onPopped());
-  }, [route, state]);
 }
 
 function VideoStrip({ state }: { state: NewPrivateClassLiveState }) {
@@ -146,26 +137,20 @@ function Stage({
   detail: LiveDetail;
   panels: PrivateClassPanels;
 }) {
-  const [stageRef, stage] = useElementSize();
-  logger.d(`LayoutBuilder=====${stage.height}====${stage.width}`);
-  const box = whiteboardBoxSize(stage.width, stage.height);
+  const [stageRef, box] = useStageBox(whiteboardBoxSize);
   const controller = state.fastRoomController;
   const engine = state.rtcEngine;
   return (
     <div ref={stageRef} className={classroomStyles.stage} data-testid="stage">
-      <div
+      <ClassroomBoardBox
         className={styles.boardBox}
-        style={{ width: box.width, height: box.height }}
-        data-testid="whiteboard-box"
-      >
-        <ClassroomStageBoard
-          consumer={state.liveConsumer}
-          detail={detail}
-          theme={PRIVATE_BOARD_THEME}
-          boardOptions={privateBoardOptions}
-          onFastRoomCreated={(controller) => state.onFastRoomCreated(controller)}
-        />
-      </div>
+        box={box}
+        consumer={state.liveConsumer}
+        detail={detail}
+        theme={PRIVATE_BOARD_THEME}
+        boardOptions={privateBoardOptions}
+        onFastRoomCreated={(controller) => state.onFastRoomCreated(controller)}
+      />
       <WaterMarkWidget text={waterMarkText(detail)} copiesPerRow={3} rows={3} />
       {state.isScreenSharing && engine && (
         <ScreenShareView engine={engine} channelId={detail.fdChannel ?? ''} />
@@ -208,17 +193,9 @@ function EndDrawer({ state, panels }: { state: NewPrivateClassLiveState; panels:
           state.closeEndDrawer();
         }}
       />
-      <DrawerBody>{isShowSetting ? panels.settingPanel?.(state) : panels.helpPanel?.(state)}</DrawerBody>
+      <ClassroomDrawerBody className={styles.drawer}>
+        {isShowSetting ? panels.settingPanel?.(state) : panels.helpPanel?.(state)}
+      </ClassroomDrawerBody>
     </>
-  );
-}
-
-/** The drawer's content box; its removal gives the whiteboard the input focus back. */
-function DrawerBody({ children }: { children: ReactNode }) {
-  useEffect(() => () => EndDrawerCloseEvent.emit(), []);
-  return (
-    <aside className={styles.drawer} data-testid="end-drawer" onClick={(event) => event.stopPropagation()}>
-      {children}
-    </aside>
   );
 }

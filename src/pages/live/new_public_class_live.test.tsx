@@ -1,10 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
-import { setRtcEngineFactory } from '@/platform/rtc_engine';
-import { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
-import { setWhiteSdkStarter } from '@/platform/whiteboard';
-import { fakeWhiteSdkStarter } from '@/platform/whiteboard/fake_whiteboard';
 import { LiveService } from '@/services/live_service';
 import { openPageOverHome, type PageOverHome } from '@/test_support/page_over_home';
 import { ResultData } from '@/util/http/result_data';
@@ -13,6 +9,7 @@ import {
   CLASSROOM_STUDENT,
   CLASSROOM_TEACHER,
   classroomRecord,
+  fakeClassroomLayers,
   PUBLIC_ROOM,
   stubClassroomShell,
   stubEmptyChatHistory,
@@ -39,8 +36,7 @@ const restores: Array<() => void> = [];
 beforeEach(() => {
   stubClassroomShell();
   stubEmptyChatHistory();
-  restores.push(setRtcEngineFactory(() => new FakeRtcEngine()));
-  restores.push(setWhiteSdkStarter(fakeWhiteSdkStarter()));
+  restores.push(fakeClassroomLayers().restore);
 });
 
 afterEach(() => {

@@ -1,9 +1,5 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { logger } from '@/common/utils/logger';
-import { useRoute, usePageNav } from '@/routes/navigator/route_hooks';
-import { useElementSize } from '@/util/use_element_size';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
-import { EndDrawerCloseEvent } from './events/end_drawer_close_event';
 import { LivePrivateLeftToolsWidget } from './live_private_left_tools_widget';
 import { LivePrivateQuestionWidget } from './live_private_question_widget';
 import { LivePrivateSettingWidget } from './live_private_setting_widget';
@@ -18,7 +14,14 @@ import { PublicLiveStatusWidget } from './public_live_status_widget';
 import { LiveQuestionDialogWidget } from './question/live_question_dialog_widget';
 import type { FastRoomOptions } from './whiteboard_room/fast_room_options';
 import { PUBLIC_BOARD_THEME } from './whiteboard_room/fast_theme_data';
-import { ClassroomStageBoard, studentBoardOptions } from './classroom_stage_board';
+import {
+  ClassroomBoardBox,
+  ClassroomDrawerBody,
+  ClassroomLoading,
+  studentBoardOptions,
+  usePoppedTearDown,
+  useStageBox,
+} from './classroom_stage_board';
 import classroomStyles from './classroom_page.module.css';
 import styles from './new_public_class_live.module.css';
 
@@ -44,15 +47,12 @@ export function NewPublicClassLive({ sourceID }: NewPublicClassLiveProps) {
   const state = useStateObject(
     () => new NewPublicClassLiveState(nav, sourceID, { showLinkMicPrompt: showLinkMicPrompt }),
   );
-  usePoppedTearDown(state);
+  // After every pop of the page, whatever caused it, the class is left.
+  usePoppedTearDown(() => void state.allDispose());
 
   const detail = state.liveDetail;
   if (!detail || !state.rtmController) {
-    return (
-      <div className={classroomStyles.loading} data-testid="public-class-loading">
-        <div className={classroomStyles.spinner} role="progressbar" aria-label="加载中" />
-      </div>
-    );
+    return <ClassroomLoading testId="public-class-loading" />;
   }
   return (
     <div className={classroomStyles.page} data-testid="public-class">
@@ -78,38 +78,21 @@ export function NewPublicClassLive({ sourceID }: NewPublicClassLiveProps) {
   );
 }
 
-/** After every pop of the page, whatever caused it, the class is left. */
-function usePoppedTearDown(state: NewPublicClassLiveState): void {
-  const route = useRoute();
-  const attached = useRef(false);
-  useEffect(() => {
-    if (attached.current) return;
-    attached.current = true;
-    void route.popped.then(() => state.allDispose());
-  }, [route, state]);
-}
-
 function Stage({ state, detail }: { state: NewPublicClassLiveState; detail: LiveDetail }) {
-  const [stageRef, stage] = useElementSize();
-  logger.d(`LayoutBuilder=====${stage.height}====${stage.width}`);
-  const box = boardBoxSize(stage.width, stage.height);
+  const [stageRef, box] = useStageBox(boardBoxSize);
   const engine = state.engine;
   const isLinkMic = useLiveConsumerSelect(state.consumer, (live) => live.isLinkMic);
   return (
     <div ref={stageRef} className={classroomStyles.stage} data-testid="stage">
-      <div
+      <ClassroomBoardBox
         className={styles.boardBox}
-        style={{ width: box.width, height: box.height }}
-        data-testid="whiteboard-box"
-      >
-        <ClassroomStageBoard
-          consumer={state.consumer}
-          detail={detail}
-          theme={PUBLIC_BOARD_THEME}
-          boardOptions={publicBoardOptions}
-          onFastRoomCreated={(controller) => state.onFastRoomCreated(controller)}
-        />
-      </div>
+        box={box}
+        consumer={state.consumer}
+        detail={detail}
+        theme={PUBLIC_BOARD_THEME}
+        boardOptions={publicBoardOptions}
+        onFastRoomCreated={(controller) => state.onFastRoomCreated(controller)}
+      />
       {state.isScreenShare && engine && (
         <RemoteVideo
           engine={engine}
@@ -146,7 +129,7 @@ function EndDrawer({ state }: { state: NewPublicClassLiveState }) {
   return (
     <>
       <div className={styles.drawerScrim} data-testid="end-drawer-scrim" onClick={close} />
-      <DrawerBody>
+      <ClassroomDrawerBody className={styles.drawer}>
         {isShowSetting ? (
           <LivePrivateSettingWidget
             onClick={(click) => state.endDrawerBtnClick(click)}
@@ -158,17 +141,7 @@ function EndDrawer({ state }: { state: NewPublicClassLiveState }) {
         ) : (
           <LivePrivateQuestionWidget />
         )}
-      </DrawerBody>
+      </ClassroomDrawerBody>
     </>
-  );
-}
-
-/** The drawer's content box; its removal gives the whiteboard the input focus back. */
-function DrawerBody({ children }: { children: ReactNode }) {
-  useEffect(() => () => EndDrawerCloseEvent.emit(), []);
-  return (
-    <aside className={styles.drawer} data-testid="end-drawer" onClick={(event) => event.stopPropagation()}>
-      {children}
-    </aside>
   );
 }

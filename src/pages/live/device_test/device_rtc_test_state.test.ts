@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAppPorts } from '@/app_ports';
 import { Common } from '@/common/common';
 import { FakeVoiceRecorder } from '@/common/components/fake_voice_recorder';
-import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { ClosePopupMenuEvent } from '@/events/close_popup_menu_event';
 import { FakeLoopAudioPlayer } from '@/platform/fake_loop_audio_player';
 import { ClientRole } from '@/platform/rtc_engine';
 import { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
-import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { LocalStorage } from '@/util/local_storage';
 import { DeviceRtcTestState, SPEAKER_TEST_ASSET } from './device_rtc_test_state';
+import { fakeDevices, prepareDeviceTestApp } from './device_test_fixture';
 
 interface Rig {
   harness: RouteHarness;
@@ -26,27 +24,8 @@ let rigs: Rig[] = [];
 
 function rig(role: string | null, sourceID = '1020'): Rig {
   const harness = routeHarness({ pageName: '/DeviceRtcTest', below: ['/', '/opener'] });
-  const engines: FakeRtcEngine[] = [];
-  const recorders: FakeVoiceRecorder[] = [];
-  const players: FakeLoopAudioPlayer[] = [];
-  const state = new DeviceRtcTestState(harness.nav, role, sourceID, {
-    createEngine: () => {
-      const engine = new FakeRtcEngine();
-      engines.push(engine);
-      return engine;
-    },
-    createRecorder: () => {
-      const recorder = new FakeVoiceRecorder();
-      recorders.push(recorder);
-      return recorder;
-    },
-    createPlayer: () => {
-      const player = new FakeLoopAudioPlayer();
-      players.push(player);
-      return player;
-    },
-    appId: 'test-app',
-  });
+  const { layers, engines, recorders, players } = fakeDevices();
+  const state = new DeviceRtcTestState(harness.nav, role, sourceID, layers);
   const made = { harness, state, engines, recorders, players, opened: harness.route.popped };
   rigs.push(made);
   return made;
@@ -77,11 +56,7 @@ function expectAllReleasedOnce(r: Rig): void {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await resetGlobalsForTest();
-  registerAppPorts();
-  vi.spyOn(Common, 'fullScreen').mockResolvedValue();
-  vi.spyOn(OverlayDialog, 'showLoading').mockImplementation(() => {});
-  vi.spyOn(OverlayDialog, 'dismissLoading').mockImplementation(() => {});
+  await prepareDeviceTestApp();
 });
 
 afterEach(() => {

@@ -1,14 +1,18 @@
+import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import type { LiveConsumer } from '@/pages/live/models/live_consumer';
 import type { LiveDetail } from '@/pages/live/models/live_detail';
-import type { NewRtmController } from '@/pages/live/shared/new_rtm_controller';
+import type { NewRtmController, SendMessageArgs } from '@/pages/live/shared/new_rtm_controller';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { TimeUtils } from '@/util/time_utils';
 
 /**
  * What the student classrooms do with the messaging controller's lists when a chat or question
  * message is handled: the lists live on the controller, the classrooms only file messages into them.
- * The handling of the message types both classrooms share is here too.
+ * The handling of the message types both classrooms share is here too, and the sending of the
+ * student's own messages.
  */
+
+export const SEND_FAILED_TOAST = '发送失败，请重试';
 
 /** The "agree" list with `id` removed when present, else added. */
 export function toggledAgree(list: unknown, id: unknown): unknown[] {
@@ -70,8 +74,21 @@ export interface ClassroomMessageHost {
   voter(): number | null;
   joinChannel(): void;
   leaveChannel(): void;
-  onQuestionDialog(question: JsonMap): void;
-  onQuestionDialogClose(): void;
+}
+
+/** Opens the question dialog on `question`, an answered question of the student's. */
+function showQuestionDialog(consumer: LiveConsumer, question: JsonMap): void {
+  consumer.setState((live) => {
+    live.questionData = question;
+    live.isShowQuestionDialog = true;
+  });
+}
+
+function closeQuestionDialog(consumer: LiveConsumer): void {
+  consumer.setState((live) => {
+    live.questionData = {};
+    live.isShowQuestionDialog = false;
+  });
 }
 
 /** Files a chat-family message into the chat and tells the lists. */
@@ -98,7 +115,8 @@ export function handleCommonClassroomMessage(
       host.stream.add(type);
       return true;
     case 'questionAnswer':
-      for (const question of questionsNamedBy(controller, message)) host.onQuestionDialog(question);
+      for (const question of questionsNamedBy(controller, message))
+        showQuestionDialog(host.consumer, question);
       host.stream.add(type);
       return true;
     case 'questionAgree': {
@@ -114,7 +132,7 @@ export function handleCommonClassroomMessage(
     case 'questionAnswerFinish': {
       const finished = new Set(questionsNamedBy(controller, message));
       removeQuestions(controller, finished);
-      for (let i = 0; i < finished.size; i++) host.onQuestionDialogClose();
+      for (let i = 0; i < finished.size; i++) closeQuestionDialog(host.consumer);
       bumpQuestionList(controller);
       host.stream.add(type);
       return true;
@@ -141,4 +159,47 @@ export function handleCommonClassroomMessage(
     default:
       return false;
   }
+}
+
+/** What a student classroom lends the sending of its student's own messages. */
+export interface ClassroomSender {
+  readonly controller: NewRtmController | null;
+  /** The student's messaging account, which the sent text is handled as coming from. */
+  readonly account: string;
+  /** The student's participant record, sent along with the message. */
+  readonly userInfo: JsonMap | null;
+  /** The chat entry's text. */
+  readonly textField: { value: string };
+  /** Whether the classroom is left: nothing is sent, and a late answer changes nothing. */
+  isDisposed(): boolean;
+  /** Handles the sent text like a received one. */
+  onMessageReceived(text: string, publisher: string): void;
+}
+
+/** Sends one message as the student; the sent text is handled like a received one. */
+export async function sendClassroomMessage(
+  sender: ClassroomSender,
+  args: Omit<SendMessageArgs, 'callback' | 'userInfo'>,
+): Promise<boolean> {
+  const controller = sender.controller;
+  if (!controller || sender.isDisposed()) return false;
+  const account = sender.account;
+  const sent = await controller.sendMessage({
+    type: 'chat',
+    ...args,
+    userInfo: sender.userInfo,
+    callback: (json) => {
+      if (!sender.isDisposed()) sender.onMessageReceived(json, account);
+    },
+  });
+  if (sender.isDisposed()) return sent;
+  // The field is emptied of the text that went out; a draft typed meanwhile, or kept while a
+  // sticker or a quick reply was sent, stays.
+  if (sent) {
+    if (sender.textField.value === args.text) sender.textField.value = '';
+  } else if (args.text !== '') {
+    // A text the channel did not take stays in the field, and the student is told.
+    OverlayDialog.showToast(SEND_FAILED_TOAST);
+  }
+  return sent;
 }

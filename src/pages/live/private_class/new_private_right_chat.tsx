@@ -1,10 +1,10 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { HideOrShowTeacherViewEvent } from '@/pages/live/events/hide_or_show_teacher_view_event';
 import { PrivateToolsShowEvent } from '@/pages/live/events/private_tools_show_event';
-import { ChatText } from '@/pages/live/message/chat_text';
+import { ChatEntry, useInputSheetOpener } from '@/pages/live/input/chat_entry';
 import { NewChatMessageList } from '@/pages/live/message/new_chat_message_list';
 import type { ClassroomMessageType } from '@/pages/live/models/classroom_message';
 import { NewQuestionMessageList } from '@/pages/live/question/new_question_message_list';
@@ -178,43 +178,22 @@ function MessagePages({ state, pageType }: { state: PrivateClassBaseState; pageT
 
 function InputRow({ state, pageType }: { state: PrivateClassBaseState; pageType: MessagePageType }) {
   const text = useValueListenable(state.textController);
-  // One sheet at a time: taps while it is open (or opening) do nothing.
-  const sheetOpen = useRef(false);
+  const openSheet = useInputSheetOpener(state);
   const open = () => {
     if (state.messagePageType.value === 'question' && state.liveConsumer.isUnStart) {
       OverlayDialog.showToast(UNSTART_TOAST);
       return;
     }
-    if (sheetOpen.current) return;
-    sheetOpen.current = true;
-    // The sheet and its emoji panels load with the first opening.
-    void import('@/pages/live/input/new_live_input_widget2')
-      .then(({ NewLiveInputWidget2 }) => NewLiveInputWidget2.show(state))
-      .finally(() => (sheetOpen.current = false));
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    open();
+    openSheet();
   };
   return (
     <div className={styles.inputRow}>
-      <div
-        className={styles.entry}
-        role="textbox"
-        aria-readonly="true"
-        aria-placeholder={INPUT_HINT}
-        aria-label="聊天输入"
-        tabIndex={0}
-        onClick={open}
-        onKeyDown={onKeyDown}
-      >
-        {text === '' ? (
-          <span className={styles.hint}>{INPUT_HINT}</span>
-        ) : (
-          <ChatText text={text} className={styles.entryText} />
-        )}
-      </div>
+      <ChatEntry
+        text={text}
+        hint={INPUT_HINT}
+        classes={{ entry: styles.entry, hint: styles.hint, entryText: styles.entryText }}
+        onOpen={open}
+      />
       {pageType === 'chat' ? (
         <>
           <SendButton

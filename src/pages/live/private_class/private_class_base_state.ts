@@ -12,6 +12,7 @@ import {
   type ClassroomMessageHost,
   handleCommonClassroomMessage,
   parseClassroomMessage,
+  sendClassroomMessage,
 } from '@/pages/live/message/classroom_message_lists';
 import { GlobalDataFoo } from '@/pages/live/models/global_data_foo';
 import { LiveConsumer } from '@/pages/live/models/live_consumer';
@@ -25,10 +26,12 @@ import {
 } from '@/pages/live/whiteboard_room/fast_room_events';
 import {
   classroomEngineSetup,
+  ClassroomTimers,
   joinClassroomChannel,
+  leaveClassroom,
   leaveClassroomChannel,
-  releaseClassroomEngine,
   runEngineSteps,
+  tearDownClassroom,
 } from '@/pages/live/classroom_engine';
 import {
   callHubUrl,
@@ -51,7 +54,7 @@ import { ScreenWakeLock } from './screen_wake_lock';
 export const PRIVATE_CLASS_PAGE_NAME = '学生一对一/一对多直播页面';
 export const WHITEBOARD_GRANTED_TOAST = '老师已授权你白板画笔等功能~';
 export const WHITEBOARD_REVOKED_TOAST = '老师已取消你的白板授权~';
-export const SEND_FAILED_TOAST = '发送失败，请重试';
+export { SEND_FAILED_TOAST } from '@/pages/live/message/classroom_message_lists';
 /** The reconnect dialog's exit closes the classroom this long after the dialog. */
 export const RECONNECT_EXIT_DELAY_MS = 80;
 /** The help panel opens this long after the drawer was asked to show it. */
@@ -117,7 +120,7 @@ export class PrivateClassBaseState extends ChangeNotifier {
 
   private readonly messageStreamController = new BroadcastStreamController<string>();
   private readonly wakeLock = new ScreenWakeLock();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ClassroomTimers();
   private roomStateSubscription: StreamSubscription | null = null;
   private joinRequested = false;
   private generation = 0;
@@ -234,11 +237,7 @@ export class PrivateClassBaseState extends ChangeNotifier {
   }
 
   private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, action);
   }
 
   /** Makes and configures the call engine (not joined yet); none when the room has no app id. */
@@ -538,35 +537,22 @@ export class PrivateClassBaseState extends ChangeNotifier {
       voter: () => this.studentByAccount(publisher)?.id ?? null,
       joinChannel: () => void this.rtcJoinChannel(),
       leaveChannel: () => void this.leaveChannel(),
-      onQuestionDialog: (question) => this.onQuestionDialog(question),
-      onQuestionDialogClose: () => this.onQuestionDialogClose(),
     };
   }
 
   /** Sends one message as this student; the sent text is handled like a received one. */
-  async sendChannelMessage(args: Omit<SendMessageArgs, 'callback' | 'userInfo'>): Promise<boolean> {
-    const controller = this.rtmController;
-    const account = this.liveDetail?.liveStreamServiceData?.rtmUserAccount ?? '';
-    if (!controller || this.isDisposed) return false;
-    const own = this.liveDetail?.userInfo?.toJson() ?? null;
-    const sent = await controller.sendMessage({
-      type: 'chat',
-      ...args,
-      userInfo: own,
-      callback: (json) => {
-        if (!this.isDisposed) this.onMessageReceived(json, account);
+  sendChannelMessage(args: Omit<SendMessageArgs, 'callback' | 'userInfo'>): Promise<boolean> {
+    return sendClassroomMessage(
+      {
+        controller: this.rtmController,
+        account: this.liveDetail?.liveStreamServiceData?.rtmUserAccount ?? '',
+        userInfo: this.liveDetail?.userInfo?.toJson() ?? null,
+        textField: this.textController,
+        isDisposed: () => this.isDisposed,
+        onMessageReceived: (text, publisher) => this.onMessageReceived(text, publisher),
       },
-    });
-    if (this.isDisposed) return sent;
-    // The field is emptied of the text that went out; a draft typed meanwhile, or kept while a
-    // sticker or a quick reply was sent, stays.
-    if (sent) {
-      if (this.textController.value === args.text) this.textController.value = '';
-    } else if (args.text !== '') {
-      // A text the channel did not take stays in the field, and the student is told.
-      OverlayDialog.showToast(SEND_FAILED_TOAST);
-    }
-    return sent;
+      args,
+    );
   }
 
   /** The left tool bar: 1 settings, 2 customer service, 3 hide or show the video strip. */
@@ -618,20 +604,6 @@ export class PrivateClassBaseState extends ChangeNotifier {
     }
   }
 
-  onQuestionDialog(question: JsonMap): void {
-    this.liveConsumer.setState((state) => {
-      state.questionData = question;
-      state.isShowQuestionDialog = true;
-    });
-  }
-
-  onQuestionDialogClose(): void {
-    this.liveConsumer.setState((state) => {
-      state.questionData = {};
-      state.isShowQuestionDialog = false;
-    });
-  }
-
   /** Leaves the class: the page's leave paths call it before closing the page. */
   async allDispose(): Promise<void> {
     this.isDisposed = true;
@@ -639,9 +611,7 @@ export class PrivateClassBaseState extends ChangeNotifier {
     this.userInfoMap.clear();
     this.endDrawerSubscription?.cancel();
     this.endDrawerSubscription = null;
-    await this.leaveChannel();
-    this.wakeLock.disable();
-    void Common.keyBoardHideOrShow(false);
+    await leaveClassroom(() => this.leaveChannel(), this.wakeLock);
   }
 
   /** The page's tear-down. */
@@ -649,21 +619,20 @@ export class PrivateClassBaseState extends ChangeNotifier {
     this.generation++;
     this.isDisposed = true;
     this.isReady = false;
-    Analytics.onPageEnd(PRIVATE_CLASS_PAGE_NAME);
-    void Common.fullScreen(false);
-    this.wakeLock.disable();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.endDrawerSubscription?.cancel();
     this.endDrawerSubscription = null;
     this.roomStateSubscription?.cancel();
     this.roomStateSubscription = null;
-    this.rtmController?.dispose();
+    tearDownClassroom({
+      pageName: PRIVATE_CLASS_PAGE_NAME,
+      wakeLock: this.wakeLock,
+      timers: this.timers,
+      rtmController: this.rtmController,
+      engine: this.rtcEngine,
+    });
     this.rtmController = null;
-    const engine = this.rtcEngine;
     this.rtcEngine = null;
     this.joinRequested = false;
-    if (engine) releaseClassroomEngine(engine);
     super.dispose();
   }
 }

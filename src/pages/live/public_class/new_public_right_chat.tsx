@@ -1,7 +1,7 @@
-import { type KeyboardEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Common } from '@/common/common';
 import { PrivateToolsShowEvent } from '@/pages/live/events/private_tools_show_event';
-import { ChatText } from '@/pages/live/message/chat_text';
+import { ChatEntry, useInputSheetOpener } from '@/pages/live/input/chat_entry';
 import { NewChatMessageList } from '@/pages/live/message/new_chat_message_list';
 import { useLiveConsumerSelect } from '@/pages/live/models/live_consumer';
 import type { MessagePageType } from '@/pages/live/private_class/private_class_base_state';
@@ -74,16 +74,8 @@ export function NewPublicRightChat({ state }: { state: PublicClassBaseState }) {
   const pageType = useValueListenable(state.messagePageType);
   const text = useValueListenable(state.textController);
   const controller = state.rtmController;
-  const sheetOpen = useRef(false);
   const [sending, setSending] = useState(false);
-
-  const openSheet = () => {
-    if (sheetOpen.current) return;
-    sheetOpen.current = true;
-    void import('@/pages/live/input/new_live_input_widget2')
-      .then(({ NewLiveInputWidget2 }) => NewLiveInputWidget2.show(state))
-      .finally(() => (sheetOpen.current = false));
-  };
+  const openSheet = useInputSheetOpener(state);
 
   const send = () => {
     Common.requestFocus();
@@ -94,12 +86,6 @@ export function NewPublicRightChat({ state }: { state: PublicClassBaseState }) {
     if (sending) return;
     setSending(true);
     void state.sendTyped().finally(() => setSending(false));
-  };
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    openSheet();
   };
 
   const onAgree = (timestamp: number) =>
@@ -169,22 +155,12 @@ export function NewPublicRightChat({ state }: { state: PublicClassBaseState }) {
               </div>
             </div>
             <div className={styles.inputBar} onClick={(event) => event.stopPropagation()}>
-              <div
-                className={styles.entry}
-                role="textbox"
-                aria-readonly="true"
-                aria-placeholder={INPUT_HINT}
-                aria-label="聊天输入"
-                tabIndex={0}
-                onClick={openSheet}
-                onKeyDown={onKeyDown}
-              >
-                {text === '' ? (
-                  <span className={styles.hint}>{INPUT_HINT}</span>
-                ) : (
-                  <ChatText text={text} className={styles.entryText} />
-                )}
-              </div>
+              <ChatEntry
+                text={text}
+                hint={INPUT_HINT}
+                classes={{ entry: styles.entry, hint: styles.hint, entryText: styles.entryText }}
+                onOpen={openSheet}
+              />
               <button type="button" className={styles.send} disabled={sending} onClick={send}>
                 发送
               </button>

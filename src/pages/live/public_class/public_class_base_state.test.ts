@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  CLASSROOM_CLASSMATE,
   CLASSROOM_STUDENT,
   CLASSROOM_TEACHER,
   classroomRecord,
@@ -26,7 +27,7 @@ import { QUALITY_GREEN, QUALITY_RED, QUALITY_YELLOW } from './teacher_network_qu
 
 const teacher = { ...CLASSROOM_TEACHER, target: false };
 const me = { ...CLASSROOM_STUDENT, target: false };
-const classmate = { ...me, id: 1025, name: '小红', rtcUid: 1025, rtmUserAccount: 'stu_1025' };
+const classmate = { ...CLASSROOM_CLASSMATE, target: false };
 
 /** The record of room "1040" as live/live/detail answers it, shortened. */
 function record(overrides: JsonMap = {}): JsonMap {

@@ -8,6 +8,7 @@ import {
   handleCommonClassroomMessage,
   insertChat,
   parseClassroomMessage,
+  sendClassroomMessage,
 } from '@/pages/live/message/classroom_message_lists';
 import { LiveConsumer } from '@/pages/live/models/live_consumer';
 import { LiveDetail, type LiveDetailUserInfo, SCREEN_SHARE_UID } from '@/pages/live/models/live_detail';
@@ -18,10 +19,12 @@ import type { FastRoomController } from '@/pages/live/whiteboard_room/fast_room_
 import { BroadcastStreamController, type EventStream } from '@/pages/live/whiteboard_room/fast_room_events';
 import {
   classroomEngineSetup,
+  ClassroomTimers,
   joinClassroomChannel,
+  leaveClassroom,
   leaveClassroomChannel,
-  releaseClassroomEngine,
   runEngineSteps,
+  tearDownClassroom,
 } from '@/pages/live/classroom_engine';
 import {
   callHubUrl,
@@ -46,7 +49,7 @@ import {
 
 export const PUBLIC_CLASS_PAGE_NAME = '学生公开课/大班课直播页面';
 export const ROOM_FAILED_TOAST = '直播房间出问题了，请联系客服！';
-export const SEND_FAILED_TOAST = '发送失败，请重试';
+export { SEND_FAILED_TOAST } from '@/pages/live/message/classroom_message_lists';
 /** The classroom joins the call this long after it is shown, when the class runs. */
 export const JOIN_DELAY_MS = 2000;
 export const RECONNECT_EXIT_DELAY_MS = 80;
@@ -125,7 +128,7 @@ export class PublicClassBaseState extends ChangeNotifier {
 
   private readonly messageStream = new BroadcastStreamController<string>();
   private readonly wakeLock = new ScreenWakeLock();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ClassroomTimers();
   private readonly handler: RtcEngineEventHandler = this.engineHandler();
   private joinRequested = false;
   private generation = 0;
@@ -176,11 +179,9 @@ export class PublicClassBaseState extends ChangeNotifier {
   }
 
   protected later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.later(ms, () => {
       if (!this.isDisposed) action();
-    }, ms);
-    this.timers.add(timer);
+    });
   }
 
   /** Loads the room, starts the engine and the messaging channel, and joins 2 s later when live. */
@@ -439,8 +440,6 @@ export class PublicClassBaseState extends ChangeNotifier {
       voter: () => this.voterOf(publisher),
       joinChannel: () => void this.rtcJoinChannel(),
       leaveChannel: () => void this.leaveChannel(),
-      onQuestionDialog: (question) => this.onQuestionDialog(question),
-      onQuestionDialogClose: () => this.onQuestionDialogClose(),
     };
   }
 
@@ -541,25 +540,18 @@ export class PublicClassBaseState extends ChangeNotifier {
   }
 
   /** Sends one message as this student; the sent text is handled like a received one. */
-  async sendChannelMessage(args: Omit<SendMessageArgs, 'callback' | 'userInfo'>): Promise<boolean> {
-    const controller = this.rtmController;
-    if (!controller || this.isDisposed) return false;
-    const account = this.ownAccount;
-    const sent = await controller.sendMessage({
-      type: 'chat',
-      ...args,
-      userInfo: this.ownUser?.toJson() ?? null,
-      callback: (json) => {
-        if (!this.isDisposed) this.onMessageReceived(json, account);
+  sendChannelMessage(args: Omit<SendMessageArgs, 'callback' | 'userInfo'>): Promise<boolean> {
+    return sendClassroomMessage(
+      {
+        controller: this.rtmController,
+        account: this.ownAccount,
+        userInfo: this.ownUser?.toJson() ?? null,
+        textField: this.textController,
+        isDisposed: () => this.isDisposed,
+        onMessageReceived: (text, publisher) => this.onMessageReceived(text, publisher),
       },
-    });
-    if (this.isDisposed) return sent;
-    if (sent) {
-      if (this.textController.value === args.text) this.textController.value = '';
-    } else if (args.text !== '') {
-      OverlayDialog.showToast(SEND_FAILED_TOAST);
-    }
-    return sent;
+      args,
+    );
   }
 
   /** Turns the chat panel to `next`; the entry shows that tab's text not yet sent. */
@@ -583,20 +575,6 @@ export class PublicClassBaseState extends ChangeNotifier {
 
   closeEndDrawer(): void {
     this.endDrawerOpen.value = false;
-  }
-
-  onQuestionDialog(question: JsonMap): void {
-    this.consumer.setState((live) => {
-      live.questionData = question;
-      live.isShowQuestionDialog = true;
-    });
-  }
-
-  onQuestionDialogClose(): void {
-    this.consumer.setState((live) => {
-      live.questionData = {};
-      live.isShowQuestionDialog = false;
-    });
   }
 
   /** The left tool column: 1 settings, 2 customer service, 3 the whiteboard over the whole screen. */
@@ -641,9 +619,7 @@ export class PublicClassBaseState extends ChangeNotifier {
     this.prompt?.close();
     this.prompt = null;
     this.channelUids.value = [];
-    await this.leaveChannel();
-    this.wakeLock.disable();
-    void Common.keyBoardHideOrShow(false);
+    await leaveClassroom(() => this.leaveChannel(), this.wakeLock);
   }
 
   override dispose(): void {
@@ -651,17 +627,16 @@ export class PublicClassBaseState extends ChangeNotifier {
     this.isDisposed = true;
     this.prompt?.close();
     this.prompt = null;
-    void Common.fullScreen(false);
-    Analytics.onPageEnd(PUBLIC_CLASS_PAGE_NAME);
-    this.wakeLock.disable();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.rtmController?.dispose();
+    tearDownClassroom({
+      pageName: PUBLIC_CLASS_PAGE_NAME,
+      wakeLock: this.wakeLock,
+      timers: this.timers,
+      rtmController: this.rtmController,
+      engine: this.engine,
+    });
     this.rtmController = null;
-    const engine = this.engine;
     this.engine = null;
     this.joinRequested = false;
-    if (engine) releaseClassroomEngine(engine);
     super.dispose();
   }
 }

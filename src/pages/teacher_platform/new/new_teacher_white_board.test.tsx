@@ -5,12 +5,16 @@ import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { ClosePopupMenuEvent } from '@/events/close_popup_menu_event';
+import {
+  CLASSROOM_STUDENT,
+  CLASSROOM_TEACHER,
+  fakeClassroomLayers,
+  teacherClassroomRecord,
+} from '@/pages/live/classroom_test_fixtures';
 import { TeacherRtcUtil } from '@/pages/teacher_platform/teacher_rtc_util';
-import { setRtcEngineFactory } from '@/platform/rtc_engine';
-import { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
+import type { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
 import type { FakeRtmClient } from '@/platform/rtm_client/fake_rtm_client';
-import { setWhiteSdkStarter } from '@/platform/whiteboard';
-import { fakeWhiteSdkStarter } from '@/platform/whiteboard/fake_whiteboard';
+import type { fakeWhiteSdkStarter } from '@/platform/whiteboard/fake_whiteboard';
 import { CommonService } from '@/services/common_service';
 import { LiveService } from '@/services/live_service';
 import { openPageOverHome, type PageOverHome } from '@/test_support/page_over_home';
@@ -34,48 +38,12 @@ vi.mock('@/platform/rtm_client/rtm_client', async (importOriginal) => {
   };
 });
 
-const teacher = { id: 2001, name: '王老师', face: '', rtcUid: 2001, rtmUserAccount: 'tea_2001', identity: 1 };
-const xiaoming = {
-  ...teacher,
-  id: 1024,
-  name: '小明',
-  rtcUid: 1024,
-  rtmUserAccount: 'stu_1024',
-  identity: 2,
-};
+const teacher = CLASSROOM_TEACHER;
+const xiaoming = CLASSROOM_STUDENT;
 
 /** Room "1020" for its teacher, scheduled 19:00 to 20:00, running. */
 function record(overrides: JsonMap = {}, room: JsonMap = {}): JsonMap {
-  return {
-    id: '3220',
-    fdRoomID: '1020',
-    fdChannel: 'room_1020',
-    fdRealStart: '2026-12-27 19:00:03',
-    fdRealEnd: null,
-    room: {
-      id: '1020',
-      fdType: '20',
-      fdName: '托福听力小班课',
-      fdStart: '2026-12-27 19:00:00',
-      fdEnd: '2026-12-27 20:00:00',
-      ...room,
-    },
-    whiteboard: {
-      id: '501',
-      whiteboardServiceData: { roomToken: 'board.x.y', uuid: 'dev-wb-1020', appid: 'dev-whiteboard-app' },
-    },
-    userInfo: teacher,
-    classInfo: { students: [xiaoming], teacher },
-    liveStreamServiceData: {
-      appid: 'dev-agora-app',
-      rtcUid: 2001,
-      rtmUserAccount: 'tea_2001',
-      rtcToken: 'rtc.a.b',
-      rtmToken: 'rtm.a.b',
-      shareRtcToken: 'share.a.b',
-    },
-    ...overrides,
-  };
+  return teacherClassroomRecord({ self: teacher, students: [xiaoming], teacher }, overrides, room);
 }
 
 let engines: FakeRtcEngine[] = [];
@@ -84,7 +52,6 @@ const restores: Array<() => void> = [];
 
 beforeEach(async () => {
   await resetGlobalsForTest();
-  engines = [];
   rtmClients.length = 0;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 27, 19, 30, 0));
@@ -97,15 +64,9 @@ beforeEach(async () => {
   vi.spyOn(LiveService, 'getHistoryMessage').mockResolvedValue(
     new ResultData({ code: 'ok', messages: [] }, true),
   );
-  restores.push(
-    setRtcEngineFactory(() => {
-      const engine = new FakeRtcEngine();
-      engines.push(engine);
-      return engine;
-    }),
-  );
-  board = fakeWhiteSdkStarter();
-  restores.push(setWhiteSdkStarter(board));
+  const layers = fakeClassroomLayers();
+  ({ engines, board } = layers);
+  restores.push(layers.restore);
 });
 
 afterEach(async () => {

@@ -3,6 +3,12 @@ import { Analytics } from '@/common/analytics/analytics';
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { EventBusUtil } from '@/events/event_bus_util';
+import {
+  CLASSROOM_CLASSMATE,
+  CLASSROOM_STUDENT,
+  CLASSROOM_TEACHER,
+  teacherClassroomRecord,
+} from '@/pages/live/classroom_test_fixtures';
 import { FastRoomController } from '@/pages/live/whiteboard_room/fast_room_controller';
 import { FastRoomOptions } from '@/pages/live/whiteboard_room/fast_room_options';
 import { TeacherChangeLiveStateEvent } from '@/pages/teacher_platform/events/teacher_change_live_state_event';
@@ -23,24 +29,9 @@ import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { START_TOO_EARLY_TOAST, TeacherWhiteBoardState } from './teacher_white_board_state';
 
-const teacher = {
-  id: 2001,
-  name: '王老师',
-  face: '',
-  rtcUid: 2001,
-  rtmUserAccount: 'tea_2001',
-  identity: 1,
-  target: false,
-};
-const xiaoming = {
-  ...teacher,
-  id: 1024,
-  name: '小明',
-  rtcUid: 1024,
-  rtmUserAccount: 'stu_1024',
-  identity: 2,
-};
-const xiaohong = { ...xiaoming, id: 1025, name: '小红', rtcUid: 1025, rtmUserAccount: 'stu_1025' };
+const teacher = { ...CLASSROOM_TEACHER, target: false };
+const xiaoming = { ...CLASSROOM_STUDENT, target: false };
+const xiaohong = { ...CLASSROOM_CLASSMATE, target: false };
 
 /** The day's clock: 2026-12-27 at the given time of day. */
 const at = (time: string) => {
@@ -50,36 +41,7 @@ const at = (time: string) => {
 
 /** Room "1020" as live/live/detail answers it to its teacher, scheduled 19:00 to 20:00. */
 function record(overrides: JsonMap = {}, room: JsonMap = {}): JsonMap {
-  return {
-    id: '3220',
-    fdRoomID: '1020',
-    fdChannel: 'room_1020',
-    fdRealStart: '2026-12-27 19:00:03',
-    fdRealEnd: null,
-    room: {
-      id: '1020',
-      fdType: '20',
-      fdName: '托福听力小班课',
-      fdStart: '2026-12-27 19:00:00',
-      fdEnd: '2026-12-27 20:00:00',
-      ...room,
-    },
-    whiteboard: {
-      id: '501',
-      whiteboardServiceData: { roomToken: 'board.x.y', uuid: 'dev-wb-1020', appid: 'dev-whiteboard-app' },
-    },
-    userInfo: teacher,
-    classInfo: { students: [xiaoming, xiaohong], teacher },
-    liveStreamServiceData: {
-      appid: 'dev-agora-app',
-      rtcUid: 2001,
-      rtmUserAccount: 'tea_2001',
-      rtcToken: 'rtc.a.b',
-      rtmToken: 'rtm.a.b',
-      shareRtcToken: 'share.a.b',
-    },
-    ...overrides,
-  };
+  return teacherClassroomRecord({ self: teacher, students: [xiaoming, xiaohong], teacher }, overrides, room);
 }
 const notStarted = () => record({ fdRealStart: null });
 

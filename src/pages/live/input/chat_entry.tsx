@@ -1,0 +1,61 @@
+import { type KeyboardEvent, useRef } from 'react';
+import { ChatText } from '@/pages/live/message/chat_text';
+import type { ChatInputHost } from './chat_input_host';
+
+/** The classes of the entry's parts: the box, the hint and the typed text. */
+export interface ChatEntryClasses {
+  entry: string;
+  hint: string;
+  entryText: string;
+}
+
+export interface ChatEntryProps {
+  /** The typed text not yet sent; the hint shows while it is empty. */
+  text: string;
+  hint: string;
+  classes: ChatEntryClasses;
+  /** A tap, Enter or Space on the entry. */
+  onOpen: () => void;
+}
+
+/** A chat panel's one-line entry: it only shows the text; typing happens in the input sheet it opens. */
+export function ChatEntry({ text, hint, classes, onOpen }: ChatEntryProps) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onOpen();
+  };
+  return (
+    <div
+      className={classes.entry}
+      role="textbox"
+      aria-readonly="true"
+      aria-placeholder={hint}
+      aria-label="聊天输入"
+      tabIndex={0}
+      onClick={onOpen}
+      onKeyDown={onKeyDown}
+    >
+      {text === '' ? (
+        <span className={classes.hint}>{hint}</span>
+      ) : (
+        <ChatText text={text} className={classes.entryText} />
+      )}
+    </div>
+  );
+}
+
+/**
+ * Opens the input sheet for `host`, one sheet at a time: taps while it is open (or opening) do
+ * nothing. The sheet and its emoji panels load with the first opening.
+ */
+export function useInputSheetOpener(host: ChatInputHost): () => void {
+  const sheetOpen = useRef(false);
+  return () => {
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    void import('./new_live_input_widget2')
+      .then(({ NewLiveInputWidget2 }) => NewLiveInputWidget2.show(host))
+      .finally(() => (sheetOpen.current = false));
+  };
+}
