@@ -23,6 +23,7 @@ export {
 } from '../private_class/use_private_render_views';
 // The chat and question parts of the teacher's chat page.
 export { ChatText } from '../message/chat_text';
+export { ChatEntry } from '../input/chat_entry';
 export { MessageNotice, StickerOrText } from '../message/message_parts';
 export { messageSender, messageText } from '../message/message_sender';
 export { HistoryPull } from '../message/history_pull';

@@ -1,7 +1,7 @@
-import { type KeyboardEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Common } from '@/common/common';
 import type { MessagePageType } from '@/pages/live/private_class/private_class_base_state';
-import { ChatText, Emoji, emojiTag } from '@/pages/live/shared/classroom_parts';
+import { ChatEntry, Emoji, emojiTag } from '@/pages/live/shared/classroom_parts';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import type { ValueNotifier } from '@/util/change_notifier';
 import { useListenable, useValueListenable } from '@/util/use_listenable';
@@ -81,11 +81,6 @@ function InputBar({ state, page }: { state: TeacherWhiteBoardState; page: Messag
     sheetOpen.current = true;
     void NewLiveInputWidget3.show(state).finally(() => (sheetOpen.current = false));
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    open();
-  };
   const thumbsUp = () => {
     if (sending) return;
     Common.requestFocus();
@@ -94,22 +89,12 @@ function InputBar({ state, page }: { state: TeacherWhiteBoardState; page: Messag
   };
   return (
     <div className={styles.inputBar}>
-      <div
-        className={styles.entry}
-        role="textbox"
-        aria-readonly="true"
-        aria-placeholder={INPUT_HINT}
-        aria-label="聊天输入"
-        tabIndex={0}
-        onClick={open}
-        onKeyDown={onKeyDown}
-      >
-        {text === '' ? (
-          <span className={styles.hint}>{INPUT_HINT}</span>
-        ) : (
-          <ChatText text={text} className={styles.entryText} />
-        )}
-      </div>
+      <ChatEntry
+        text={text}
+        hint={INPUT_HINT}
+        classes={{ entry: styles.entry, hint: styles.hint, entryText: styles.entryText }}
+        onOpen={open}
+      />
       {page === 'chat' && (
         <button type="button" className={styles.good} aria-label="点赞" disabled={sending} onClick={thumbsUp}>
           {Common.imageAsset('live/good', { suffix: 'svg', imageWidth: 16 })}
