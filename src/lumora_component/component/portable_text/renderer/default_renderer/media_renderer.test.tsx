@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_fixture';
 import { LMPortableText } from '../../core/lm_portable_text';
@@ -26,7 +26,8 @@ describe('audio blocks', () => {
     );
     const bars = await screen.findAllByTestId('content-audio');
     expect(bars).toHaveLength(1);
-    expect(bars[0]).toHaveAttribute('data-state', 'loading');
+    // The bar asks for its source once its player is set up after mounting.
+    await waitFor(() => expect(bars[0]).toHaveAttribute('data-state', 'loading'));
     expect(screen.getByRole('button', { name: '播放' })).toBeDisabled();
 
     const player = players.at(-1)!;
