@@ -1,13 +1,10 @@
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
-import { SummaryListRefreshEvent } from '@/events/summary_list_refresh_event';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
-import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, JsonTypeError, type JsonMap } from '@/util/json_readers';
-import { TapLatch } from '@/util/tap_latch';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
-import { offerCopy } from './sa_monthly_summary_editing_state';
+import { offerCopy, SummaryEditingState } from './summary_editing_state';
 import { fillSections, teacherSaveRequest, teacherSections } from './summary_fields';
 
 export interface TeacherSummaryArgs {
@@ -32,35 +29,21 @@ export function teacherEntries(data: unknown): { detail: JsonMap; last: JsonMap 
  * The teacher's entry of one student's month: the subject and six sections. Copy and save wait for
  * the loaded entry (its ids travel back in the save); a save that fails keeps everything typed.
  */
-export class TeacherMonthlySummaryEditingState extends ChangeNotifier {
+export class TeacherMonthlySummaryEditingState extends SummaryEditingState {
   readonly subject = new TextEditingController();
   readonly sections = teacherSections();
   detail: JsonMap | null = null;
   last: JsonMap | null = null;
-  private readonly latch = new TapLatch();
-  private started = false;
-  private mounted = false;
 
   constructor(
-    private readonly nav: PageNav,
+    nav: PageNav,
     readonly args: TeacherSummaryArgs,
   ) {
-    super();
+    super(nav);
   }
 
   get loaded(): boolean {
     return this.detail !== null;
-  }
-
-  get saving(): boolean {
-    return this.latch.isRunning;
-  }
-
-  initState(): void {
-    this.mounted = true;
-    if (this.started) return;
-    this.started = true;
-    void this.load();
   }
 
   override revive(): void {
@@ -70,13 +53,12 @@ export class TeacherMonthlySummaryEditingState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.mounted = false;
     this.subject.dispose();
     for (const section of this.sections) section.controller.dispose();
     super.dispose();
   }
 
-  private async load(): Promise<void> {
+  protected override async load(): Promise<void> {
     let entries: { detail: JsonMap; last: JsonMap };
     try {
       entries = teacherEntries(
@@ -91,7 +73,7 @@ export class TeacherMonthlySummaryEditingState extends ChangeNotifier {
     this.last = entries.last;
     this.subject.setText(entries.detail.subject as string);
     fillSections(this.sections, entries.detail);
-    if (this.mounted) this.notifyListeners();
+    this.notifyIfMounted();
   }
 
   copyLast(): void {
@@ -108,23 +90,13 @@ export class TeacherMonthlySummaryEditingState extends ChangeNotifier {
       OverlayDialog.showToast('请填写授课科目～');
       return Promise.resolve(false);
     }
-    const request = this.latch.run(async () => {
-      if (this.mounted) this.notifyListeners();
-      const { teacherId, month } = this.args;
-      const body = teacherSaveRequest(detail, teacherId, month, this.subject.text, this.sections);
-      try {
-        await DashboardService.saveSummaryWithTeacher(body);
-      } catch (error) {
-        if (this.nav.isActive) RpcClient.formatError(error);
-        return;
-      }
-      if (this.nav.isActive) OverlayDialog.showToast('保存成功');
-      SummaryListRefreshEvent.refresh('TeacherMonthlySummary');
-      this.nav.pop();
-    });
-    void request.finally(() => {
-      if (this.mounted) this.notifyListeners();
-    });
-    return request;
+    const { teacherId, month } = this.args;
+    return this.send(
+      () =>
+        DashboardService.saveSummaryWithTeacher(
+          teacherSaveRequest(detail, teacherId, month, this.subject.text, this.sections),
+        ),
+      'TeacherMonthlySummary',
+    );
   }
 }
