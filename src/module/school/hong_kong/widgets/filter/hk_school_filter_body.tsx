@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { type ReactNode, useReducer } from 'react';
 import { Common } from '@/common/common';
 import type { FilterGroup, FilterOption } from '@/module/school/hong_kong/models/filter';
 import { px, ws } from '@/util/core_extension';
@@ -34,6 +34,34 @@ export function CheckMark() {
  * The options of one filter header: a list for one group, tag sections for several. A single-choice
  * list reports a tap at once; elsewhere taps only mark, and "确定" reports.
  */
+/** A button of a panel's operate bar: "重置" in grey, or the accent-coloured primary action. */
+export function OperatePill({
+  primary = false,
+  onClick,
+  children,
+}: {
+  primary?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.pill}
+      style={{
+        height: px(40),
+        borderRadius: px(20),
+        fontSize: px(15),
+        color: primary ? '#FFFFFF' : TEXT,
+        background: primary ? ACCENT : '#F4F5F7',
+      }}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
 export function HkSchoolFilterBody({ groups, onConfirm, radius, maxHeight }: HkSchoolFilterBodyProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const closeLater = useClosePanelLater();
@@ -133,34 +161,10 @@ export function HkSchoolFilterBody({ groups, onConfirm, radius, maxHeight }: HkS
       </div>
       {showOperateBar(groups) && (
         <div className={styles.operateBar} style={{ padding: `${px(12)} ${px(16)}`, gap: px(12) }}>
-          <button
-            type="button"
-            className={styles.pill}
-            style={{
-              height: px(40),
-              borderRadius: px(20),
-              fontSize: px(15),
-              color: TEXT,
-              background: '#F4F5F7',
-            }}
-            onClick={reset}
-          >
-            重置
-          </button>
-          <button
-            type="button"
-            className={styles.pill}
-            style={{
-              height: px(40),
-              borderRadius: px(20),
-              fontSize: px(15),
-              color: '#FFFFFF',
-              background: ACCENT,
-            }}
-            onClick={confirm}
-          >
+          <OperatePill onClick={reset}>重置</OperatePill>
+          <OperatePill primary onClick={confirm}>
             确定
-          </button>
+          </OperatePill>
         </div>
       )}
     </div>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { SchoolRegionTree } from '@/module/school/hong_kong/models/school_region_tree';
 import { px, ws } from '@/util/core_extension';
 import { CurvedRightShape } from '@/widgets/shapes/curved_right_shape';
-import { CheckMark } from './hk_school_filter_body';
+import { CheckMark, OperatePill } from './hk_school_filter_body';
 import { useClosePanelLater } from './panel_close';
 import styles from './hk_school_filter_panels.module.css';
 
@@ -179,20 +179,7 @@ export function HkSchoolFilterLocationBody({
         )}
       </div>
       <div className={styles.operateBar} style={{ padding: `${px(12)} ${px(16)}` }}>
-        <button
-          type="button"
-          className={styles.pill}
-          style={{
-            height: px(40),
-            borderRadius: px(20),
-            fontSize: px(15),
-            color: TEXT,
-            background: '#F4F5F7',
-          }}
-          onClick={reset}
-        >
-          重置
-        </button>
+        <OperatePill onClick={reset}>重置</OperatePill>
       </div>
     </div>
   );
