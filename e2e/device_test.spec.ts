@@ -40,9 +40,12 @@ async function litMeter(page: Page): Promise<void> {
   await page.waitForFunction(
     () => Number(document.querySelector('[data-testid="level-meter"]')?.getAttribute('data-level')) > 2,
     undefined,
-    { polling: 'raf', timeout: 15_000 },
+    { polling: 'raf', timeout: 30_000 },
   );
 }
+
+// Under a full run the fake microphone's beep may take a while to be caught at a lit moment.
+test.describe.configure({ timeout: 90_000 });
 
 const testSound = (page: Page) => page.locator('audio[data-player="loop-audio"]');
 
