@@ -8,6 +8,7 @@ import {
   installFakePolyvChannel,
   type FakePolyvChannel,
 } from './polyv_channel_test_fixture';
+import { seekBack, seekForward } from './controls/player_bar_parts';
 
 let fake: FakePolyvChannel;
 let controller: PolyvPlayerController;
@@ -78,6 +79,27 @@ describe('the player events', () => {
     emit('OnCompletion');
     expect(statuses).toEqual([VideoStatus.Playing, VideoStatus.Completion]);
     expect(controller.completionVisible.value).toBe(true);
+  });
+});
+
+describe('the skip buttons', () => {
+  const SKIPS = { '+30': seekForward, '-15': seekBack };
+  it.each([
+    ['paused', ['+30', '+30'], [32_000, 62_000]],
+    ['paused', ['+30', '-15'], [32_000, 17_000]],
+    ['paused', ['-15', '-15'], [0, 0]],
+    ['playing', ['+30', '+30'], [32_000, 62_000]],
+    ['paused', ['+30', '+30', '+30'], [32_000, 62_000, 90_000]],
+  ] as const)('%s at 2 s, taps of %j seek to %j from the position shown', async (state, taps, seeks) => {
+    fake.answers.duration = 90_000;
+    fake.answers.position = 2_000;
+    emit('OnPrepared');
+    await flushMicrotasks();
+    emit(state === 'paused' ? 'OnPause' : 'OnPlay');
+    for (const tap of taps) SKIPS[tap](controller);
+    await flushMicrotasks();
+    expect(fake.args('seekTo')).toEqual(seeks);
+    expect(controller.currentPosition.value).toBe(seeks.at(-1));
   });
 });
 

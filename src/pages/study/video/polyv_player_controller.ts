@@ -234,9 +234,17 @@ export class PolyvPlayerController extends ChangeNotifier {
 
   /** The slider was let go at `ms`: the player seeks there. */
   endSliderDrag(ms: number): void {
+    this.seekTo(ms);
+    this.isDragging = false;
+  }
+
+  /**
+   * A control moves the play position to `ms`: it is shown at once, so a further skip starts from
+   * there even while paused, when the player reports no position.
+   */
+  seekTo(ms: number): void {
     this.currentPosition.value = ms;
     this.polyvPlayer.seekTo(ms).catch((error: unknown) => pluginLog(`seekTo failed: ${String(error)}`));
-    this.isDragging = false;
   }
 
   cancelSliderDrag(): void {

@@ -97,20 +97,16 @@ export function ActionTaps({
   );
 }
 
-/** Back 15 s: only with a known position; never before the start. */
+/** Back 15 s from the position shown: only with a known position; never before the start. */
 export function seekBack(controller: PolyvPlayerController): void {
   const position = controller.currentPosition.value;
-  if (position === null) return;
-  controller.polyvPlayer.seekTo(backTarget(position)).catch(logFailure('seekTo'));
+  if (position !== null) controller.seekTo(backTarget(position));
 }
 
-/** Forward 30 s: only with a known position; never past the end. */
+/** Forward 30 s from the position shown: only with a known position; never past the end. */
 export function seekForward(controller: PolyvPlayerController): void {
   const position = controller.currentPosition.value;
-  if (position === null) return;
-  controller.polyvPlayer
-    .seekTo(forwardTarget(position, controller.totalDuration.value))
-    .catch(logFailure('seekTo'));
+  if (position !== null) controller.seekTo(forwardTarget(position, controller.totalDuration.value));
 }
 
 export function SkipButton({
