@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PolyvPlayerEvent } from './definitions';
 import { PolyvPlayerWeb } from './web';
 import { lookUpVideo, type CatalogueEntry } from './web_catalogue';
+import type { EngineHandlers, MediaEngine } from './web_engines';
+import { WebPlayer } from './web_player';
 
 const CLOCK = 'clock_vid';
 const CATALOGUE: Record<string, CatalogueEntry> = {
@@ -146,5 +148,74 @@ describe('the catalogue', () => {
     const fetchImpl = vi.fn();
     expect(await lookUpVideo(null, 'v', fetchImpl)).toMatchObject({ kind: 'error', type: 20016 });
     expect(fetchImpl).not.toHaveBeenCalled();
+  });
+});
+
+describe('a player whose media is paused or played from outside', () => {
+  /** An engine standing for a media element: the test plays and pauses it as the browser would. */
+  function outsideEngine() {
+    let handlers: EngineHandlers | null = null;
+    let playing = false;
+    const engine: MediaEngine = {
+      element: document.createElement('div'),
+      load: async () => 60_000,
+      position: 2_000,
+      get playing() {
+        return playing;
+      },
+      play: async () => {
+        playing = true;
+        handlers?.onPlayingChange?.(true);
+      },
+      pause: () => {
+        playing = false;
+        handlers?.onPlayingChange?.(false);
+      },
+      seek: () => {},
+      setSpeed: () => {},
+      apply: () => {},
+      release: () => {},
+    };
+    const make = (_entry: unknown, given: EngineHandlers) => {
+      handlers = given;
+      return engine;
+    };
+    const outside = (nowPlaying: boolean) => {
+      playing = nowPlaying;
+      handlers?.onPlayingChange?.(nowPlaying);
+    };
+    return { make, outside };
+  }
+
+  it.each([
+    ['paused by media keys', [false], ['OnPrepared', 'OnPlay', 'OnPause']],
+    ['paused, then resumed by the browser', [false, true], ['OnPrepared', 'OnPlay', 'OnPause', 'OnPlay']],
+    ['told twice of the same pause', [false, false], ['OnPrepared', 'OnPlay', 'OnPause']],
+  ])('reports the element %s, each change once', async (_, changes, expected) => {
+    const { make, outside } = outsideEngine();
+    const seen: PolyvPlayerEvent[] = [];
+    const player = new WebPlayer('p', {
+      emit: (event) => seen.push(event),
+      lookUp: async () => ({ kind: 'clock', durationMs: 60_000 }),
+      settings: { brightness: 0.5, volume: 1 },
+      makeEngine: make,
+    });
+    await player.setVid('v', true);
+    for (const playing of changes) outside(playing);
+    // No position is reported while paused from outside.
+    await vi.advanceTimersByTimeAsync(2_000);
+    const kinds = seen.map((e) => e.method).filter((m) => m !== 'OnDurationChange');
+    expect(kinds).toEqual(expected);
+    const lastPause = seen.map((e) => e.method).lastIndexOf('OnPause');
+    if (changes.at(-1) === false) expect(seen.slice(lastPause + 1)).toEqual([]);
+
+    // The player's own pause and play after that are told once too.
+    seen.length = 0;
+    player.pause();
+    await player.startPlay();
+    player.pause();
+    expect(seen.map((e) => e.method)).toEqual(
+      changes.at(-1) === false ? ['OnPlay', 'OnPause'] : ['OnPause', 'OnPlay', 'OnPause'],
+    );
   });
 });

@@ -24,6 +24,11 @@ export const ENGINE_CODES = {
 export interface EngineHandlers {
   /** The end was reached. */
   onEnded(): void;
+  /**
+   * The media started or stopped playing by itself or from outside the player (media keys, a lost
+   * audio focus, the browser); an engine that is only driven by the player never calls it.
+   */
+  onPlayingChange?(playing: boolean): void;
   /** The media failed after it was loaded. */
   onError(error: EngineError): void;
 }
@@ -106,6 +111,13 @@ export class ElementEngine implements MediaEngine {
     video.controls = false;
     video.disablePictureInPicture = true;
     video.style.cssText = 'width:100%;height:100%;object-fit:contain;display:block;background:#000';
+    video.addEventListener('play', () => {
+      if (!this.released) this.handlers.onPlayingChange?.(true);
+    });
+    video.addEventListener('pause', () => {
+      // The end pauses the element too; that is reported as the end alone.
+      if (!this.released && !video.ended) this.handlers.onPlayingChange?.(false);
+    });
     video.addEventListener('ended', () => {
       if (!this.released) this.handlers.onEnded();
     });

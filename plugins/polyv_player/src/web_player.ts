@@ -32,7 +32,7 @@ function defaultEngine(
 /**
  * One player of the browser implementation: it loads a cloud video into an engine, shows it in the
  * element of its view and reports what happens as the native player does: "OnPrepared" once the
- * length is known, "OnPlay" and "OnPause" on every change, "OnDurationChange" with the position every
+ * length is known, "OnPlay" and "OnPause" on every change (its own calls' and the media element's), "OnDurationChange" with the position every
  * 500 ms while playing, "OnCompletion" at the end (and no position after it), "OnVideoError" with the
  * cloud's code when the video cannot play. A new video (another "setVid") starts again from
  * "OnPrepared"; answers of a load that a newer one replaced are dropped.
@@ -44,6 +44,8 @@ export class WebPlayer {
   private run = 0;
   private prepared = false;
   private completed = false;
+  /** Playing as last reported ("OnPlay" / "OnPause"). */
+  private playing = false;
   private durationMs = 0;
   private speed = 1;
   private ticker: ReturnType<typeof setInterval> | null = null;
@@ -84,6 +86,9 @@ export class WebPlayer {
       onError: (error) => {
         if (this.engine === engine) this.fail(error.code, null);
       },
+      onPlayingChange: (playing) => {
+        if (this.engine === engine && this.prepared) this.report(playing);
+      },
     });
     this.engine = engine;
     if (this.host) this.host.replaceChildren(engine.element);
@@ -114,21 +119,37 @@ export class WebPlayer {
     const run = this.run;
     try {
       await engine.play();
-    } catch {
-      if (run === this.run) this.fail(20008, null);
+    } catch (error) {
+      // A pause that came before the media started (reported as a pause) is no failure.
+      const interrupted = (error as { name?: string } | null)?.name === 'AbortError';
+      if (run === this.run && !interrupted) this.fail(20008, null);
       return;
     }
     if (run !== this.run || this.engine !== engine) return;
-    this.emit('OnPlay');
-    this.startTicker();
+    if (engine.playing) this.report(true);
   }
 
   pause(): void {
     const engine = this.engine;
     if (!engine || !engine.playing) return;
     engine.pause();
-    this.stopTicker();
-    this.emit('OnPause');
+    this.report(false);
+  }
+
+  /**
+   * Tells a change between playing and paused once, whoever made it: the player's own calls or the
+   * media element (paused by media keys or a lost audio focus, resumed by the browser).
+   */
+  private report(playing: boolean): void {
+    if (playing === this.playing) return;
+    this.playing = playing;
+    if (playing) {
+      this.emit('OnPlay');
+      this.startTicker();
+    } else {
+      this.stopTicker();
+      this.emit('OnPause');
+    }
   }
 
   seekTo(ms: number): void {
@@ -173,11 +194,13 @@ export class WebPlayer {
     this.engine = null;
     this.prepared = false;
     this.completed = false;
+    this.playing = false;
     this.durationMs = 0;
   }
 
   private complete(): void {
     this.stopTicker();
+    this.playing = false;
     this.completed = true;
     this.emit('OnDurationChange', { duration: this.durationMs });
     this.emit('OnCompletion');
@@ -185,6 +208,7 @@ export class WebPlayer {
 
   private fail(type: number, errorMsg: string | null): void {
     this.stopTicker();
+    this.playing = false;
     this.emit('OnVideoError', { type, errorMsg });
   }
 
