@@ -341,6 +341,87 @@ describe('refreshItem after a homework screen closed', () => {
   });
 });
 
+describe('a week or class answer counts only while it is the newest', () => {
+  type Classes = ResultData<JsonMap[]>;
+  /** The class lists, each answered when the test chooses. */
+  function heldClasses() {
+    const answers: Array<Deferred<Classes>> = [];
+    classes.mockImplementation(() => {
+      const answer = deferred<Classes>();
+      answers.push(answer);
+      return answer.promise;
+    });
+    return {
+      async answer(i: number, list: JsonMap[] | null) {
+        answers[i].resolve(
+          list ? new ResultData(list, true) : (failure() as unknown as Classes),
+        );
+        await flush();
+      },
+    };
+  }
+  const ACCOUNT_1_WEEK = week([TODAY, 0, 2], ['2025-03-06', 0, 1]);
+  const ACCOUNT_2_WEEK = week(['2025-03-07', 0, 4]);
+  const ACCOUNT_1_CLASSES = [{ id: '1201', name: '托福班' }];
+  const ACCOUNT_2_CLASSES = [{ id: '2201', name: '雅思班' }];
+
+  it.each<[string, 'old first' | 'old last', boolean]>([
+    ['the first account answers after the second', 'old last', true],
+    ['the first account answers before the second', 'old first', true],
+    ['the first account fails after the second answered', 'old last', false],
+  ])('after a login as someone else, %s: only the second shows', async (_, order, oldSucceeds) => {
+    const weeks = held('getAllSchedule');
+    held('getSingleSchedule');
+    const lists = heldClasses();
+    const state = create();
+    state.initState();
+    LocalStorage.token = 'token-2';
+    state.needRefresh([NeedRefreshType.userChange]);
+    expect(weeks.calls).toHaveLength(2);
+    const answerOld = async () => {
+      await weeks.answer(0, oldSucceeds ? ACCOUNT_1_WEEK : failure());
+      await lists.answer(0, oldSucceeds ? ACCOUNT_1_CLASSES : null);
+    };
+    if (order === 'old first') await answerOld();
+    await weeks.answer(1, ACCOUNT_2_WEEK);
+    await lists.answer(1, ACCOUNT_2_CLASSES);
+    if (order === 'old last') await answerOld();
+    expect(marks(state)).toEqual(['2025-03-07=[4]']);
+    expect(state.openCount).toBe(0);
+    expect(state.classList).toEqual(ACCOUNT_2_CLASSES);
+    expect(state.classListVersion).toBe(1);
+    expect(formatError).not.toHaveBeenCalled();
+  });
+
+  it('after a logout, the answers for the account that left change nothing', async () => {
+    const weeks = held('getAllSchedule');
+    const days = held('getSingleSchedule');
+    const lists = heldClasses();
+    const state = create();
+    state.initState();
+    LocalStorage.token = null;
+    state.needRefresh([NeedRefreshType.userChange]);
+    await weeks.answer(0, ACCOUNT_1_WEEK);
+    await lists.answer(0, ACCOUNT_1_CLASSES);
+    expect(marks(state)).toEqual([]);
+    expect(state.classList).toEqual([]);
+    expect(state.classListVersion).toBe(0);
+    expect(days.calls).toHaveLength(0);
+  });
+
+  it('a pull-down overtaking a slow load keeps the pull-down\'s week', async () => {
+    const weeks = held('getAllSchedule');
+    const days = held('getSingleSchedule');
+    const state = create();
+    state.initState();
+    void state.onRefresh();
+    await weeks.answer(1, ACCOUNT_2_WEEK);
+    await weeks.answer(0, ACCOUNT_1_WEEK);
+    expect(marks(state)).toEqual(['2025-03-07=[4]']);
+    expect(days.calls).toHaveLength(0);
+  });
+});
+
 describe('needRefresh', () => {
   it.each<[string, NeedRefreshType[], string | null, boolean]>([
     ['a user change with a token', [NeedRefreshType.userChange], 'token-2', true],

@@ -117,6 +117,10 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
   private active = false;
   /** Bumped by every day load and every change of the selected day: only the latest day answer counts. */
   private dayTicket = 0;
+  /** Bumped by every load of the page's data, of the week and of the class list: only the latest answer counts. */
+  private dataTicket = 0;
+  private weekTicket = 0;
+  private classTicket = 0;
   /** The day ("yyyyMMdd") the first task belongs to. */
   private firstTaskDay: string | null = null;
   /** The token the shown data was loaded for. */
@@ -190,7 +194,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
   override dispose(): void {
     this.generation++;
     this.active = false;
-    this.dayTicket++;
+    this.dropPendingLoads();
     this.refreshState.dispose();
     this.refreshController.removeListener(this.syncFooter);
     this.refreshController.dispose();
@@ -203,15 +207,19 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
 
   // Loads
 
-  /** The week's marks and the class list together; never rejects. */
+  /**
+   * The week's marks and the class list together; never rejects. A load overtaken by a newer one
+   * (a pull-down, a login as someone else) ends without a word: the newer one reports.
+   */
   async getData({ withLoading = true }: { withLoading?: boolean } = {}): Promise<void> {
     const generation = this.generation;
+    const ticket = ++this.dataTicket;
     this.loadedToken = LocalStorage.token;
     const outcomes = await Promise.allSettled([
       this.getScheduleOfWeek(withLoading),
       this.getAllClassOfUser(),
     ]);
-    if (generation !== this.generation) return;
+    if (generation !== this.generation || ticket !== this.dataTicket) return;
     const failure = outcomes.find((outcome) => outcome.status === 'rejected');
     if (failure) RpcClient.formatError(failure.reason);
     this.classListVersion++;
@@ -224,20 +232,22 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
    */
   async getScheduleOfWeek(withLoading: boolean): Promise<void> {
     const generation = this.generation;
+    const ticket = ++this.weekTicket;
+    const current = () => generation === this.generation && ticket === this.weekTicket;
     const week = daysInWeek(CalendarDay.today());
     let days: ScheduleEvent[];
     try {
       const result = await attempt(() =>
         ScheduleService.getAllSchedule(dayText(week[0]), dayText(week[6]), { withLoading }),
       );
-      if (generation !== this.generation) return;
+      if (!current()) return;
       if (!result.isSuccess) {
         RpcClient.formatError(result.data);
         return;
       }
       days = ScheduleEvent.fromJson(readListOr(asJsonMap(result.data, 'week schedule'), 'dailyList'));
     } catch (error) {
-      if (generation === this.generation) RpcClient.formatError(error);
+      if (current()) RpcClient.formatError(error);
       return;
     }
     const marks: CalendarEvents = new Map();
@@ -289,11 +299,12 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     if (first) this.scheduleBubble(first, list);
   }
 
-  /** The class list; a failure is raised for `getData` to show. */
+  /** The class list; a failure is raised for `getData` to show. Only the latest answer counts. */
   async getAllClassOfUser(): Promise<void> {
     const generation = this.generation;
+    const ticket = ++this.classTicket;
     const result = await ScheduleService.getAllClassOfUser();
-    if (generation !== this.generation) return;
+    if (generation !== this.generation || ticket !== this.classTicket) return;
     if (!result.isSuccess) throw result.data;
     this.classList = result.data;
   }
@@ -346,13 +357,16 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
    * refresh that comes with another token than the one the tab shows (a login from the study tab).
    */
   needRefresh(types: readonly RefreshKind[]): void {
+    if (!this.mounted) return;
     const token = LocalStorage.token;
-    if (token === null || !this.mounted) return;
     const userChanged = types.includes(NeedRefreshType.userChange);
+    // What is still on its way was asked for the user who has gone.
+    if (userChanged) this.dropPendingLoads();
+    if (token === null) return;
     const otherLogin = types.includes(NeedRefreshType.userInfo) && token !== this.loadedToken;
     if (!userChanged && !otherLogin) return;
     this.hideMenus();
-    this.dayTicket++;
+    this.dropPendingLoads();
     this.dayMarks = new Map();
     this.classList = [];
     this.openCount = 0;
@@ -471,6 +485,14 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
   }
 
   // Helpers
+
+  /** Answers still on their way change nothing. */
+  private dropPendingLoads(): void {
+    this.dayTicket++;
+    this.dataTicket++;
+    this.weekTicket++;
+    this.classTicket++;
+  }
 
   private isCurrentDayLoad(generation: number, ticket: number, day: string): boolean {
     return generation === this.generation && ticket === this.dayTicket && dayText(this.selectedDay) === day;
