@@ -202,3 +202,32 @@ test('a camp video reports its start and its progress, and leaves with one repor
   // Both galleries are still on the stack (a page below the top stays mounted).
   await expect(page.getByLabel('路由名')).toHaveCount(2);
 });
+
+test('a course video paused from outside the player (media keys, a lost audio focus) saves nothing until played again', async ({
+  page,
+  devApi,
+}) => {
+  test.setTimeout(60_000);
+  const log = '/teaching/course/save-video-log';
+  await open(page, '/CourseVideoPage', { vid: COURSE_VID, courseId: 7, sourceId: 9, videoTitle: '第3讲' });
+  await expect(page.getByTestId('player-page')).toHaveAttribute('data-layout', 'full');
+  await expect.poll(async () => (await bodies(devApi, log)).length, { timeout: 12_000 }).toBeGreaterThanOrEqual(1);
+
+  // The browser pauses the media element itself, as it does for a media key.
+  await page.evaluate(() => document.querySelector('video')?.pause());
+  await showControls(page);
+  await expect(page.getByRole('button', { name: '播放' })).toBeVisible();
+  const whilePaused = (await bodies(devApi, log)).length;
+  await page.waitForTimeout(6_000);
+  expect((await bodies(devApi, log)).length).toBe(whilePaused);
+  await shot(page, 'course-paused-from-outside');
+
+  // Its own play control resumes it, and the saves come again.
+  await showControls(page);
+  await page.getByRole('button', { name: '播放' }).tap();
+  await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
+  await expect
+    .poll(async () => (await bodies(devApi, log)).length, { timeout: 8_000 })
+    .toBeGreaterThan(whilePaused);
+  expect(await page.evaluate(() => document.querySelector('video')?.paused)).toBe(false);
+});

@@ -12,8 +12,10 @@ import { OrderRepository } from '@/module/mine/repository/order_repository';
 import * as clipboard from '@/platform/clipboard';
 import { createAppProviders } from '@/providers/app_providers';
 import { UserProvider } from '@/providers/user_provider';
+import { UserAccountConfigModel } from '@/module/mine/models/user_account_config_model';
 import { LoginService } from '@/services/login_service';
 import { withDevServerTransport } from '@/test_support/dev_server_transport';
+import { deferred, type Deferred } from '@/test_support/deferred';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ResultData } from '@/util/http/result_data';
 import { LocalStorage } from '@/util/local_storage';
@@ -155,6 +157,81 @@ describe('the unread unpaid orders', () => {
     await loaded(state);
     vi.spyOn(OrderRepository, 'setReadStatus').mockRejectedValue(new Error('offline'));
     await state.markOrderAsRead();
+    expect(state.hasUnreadOrders).toBe(true);
+  });
+});
+
+describe('the order configuration belongs to the account it was loaded for', () => {
+  const UNREAD = { order: { unPayCoursePlanOrder: { isRead: 0, count: 2, message: '你有2笔待支付订单' } } };
+  const config = (json: unknown) => new ResultData(UserAccountConfigModel.fromJson(json), true);
+  type Config = ReturnType<typeof config>;
+  /** The configuration loads, each answered when the test chooses. */
+  function heldConfigs() {
+    const answers: Array<Deferred<Config>> = [];
+    vi.spyOn(OrderRepository, 'getConfig').mockImplementation(() => {
+      const answer = deferred<Config>();
+      answers.push(answer);
+      return answer.promise as never;
+    });
+    return {
+      get count() {
+        return answers.length;
+      },
+      async answer(i: number, json: unknown) {
+        answers[i].resolve(config(json));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+    };
+  }
+  const logout = () => LocalStorage.removeToken();
+  const loginAs = (token: string) => LocalStorage.setToken(token);
+  /** The tab set up for a guest, who then logs in (from the tab): its one configuration load is held. */
+  async function signedInTab() {
+    await logout();
+    const configs = heldConfigs();
+    const state = mineTab();
+    await loginAs('dev-token-first-account');
+    return { state, configs };
+  }
+
+  it.each<[string, 'before' | 'after']>([
+    ['a logout', 'before'],
+    ['a logout, the first load answering after it', 'after'],
+  ])('%s clears the dot and the message, and sends no read marking after it', async (_, when) => {
+    const { state, configs } = await signedInTab();
+    if (when === 'before') await configs.answer(0, UNREAD);
+    expect(state.hasUnreadOrders).toBe(when === 'before');
+    await logout();
+    if (when === 'after') await configs.answer(0, UNREAD);
+    expect([state.accountConfig, state.hasUnreadOrders, state.unreadOrdersMessage]).toEqual([null, false, '']);
+    const marking = vi.spyOn(OrderRepository, 'setReadStatus');
+    void state.openOrders(OrderType.all);
+    expect(marking).not.toHaveBeenCalled();
+    expect(configs.count).toBe(1);
+  });
+
+  it('a login after it loads the new account\'s configuration; a late answer for the old one changes nothing', async () => {
+    const { state, configs } = await signedInTab();
+    await logout();
+    await loginAs('dev-token-second-account');
+    expect(configs.count).toBe(2);
+    await configs.answer(1, { order: { unPayCoursePlanOrder: { isRead: 1, count: 1 } } });
+    await configs.answer(0, UNREAD);
+    expect(state.hasUnreadOrders).toBe(false);
+    expect(state.accountConfig).not.toBeNull();
+  });
+
+  it('a read marking answered after the account changed does not mark the new account\'s orders', async () => {
+    const { state, configs } = await signedInTab();
+    await configs.answer(0, UNREAD);
+    const told = deferred<unknown>();
+    vi.spyOn(OrderRepository, 'setReadStatus').mockReturnValue(told.promise as never);
+    const marking = state.markOrderAsRead();
+    await logout();
+    await loginAs('dev-token-second-account');
+    await configs.answer(1, UNREAD);
+    told.resolve(new ResultData(null, true));
+    await marking;
     expect(state.hasUnreadOrders).toBe(true);
   });
 });

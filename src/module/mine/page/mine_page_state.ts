@@ -91,6 +91,9 @@ export class MinePageState extends ChangeNotifier {
   private wasCurrent: boolean;
   private pendingBindState: string | null = null;
   private wechatSubscription: WechatResponseSubscription | null = null;
+  private stopLoginListener: (() => void) | null = null;
+  /** Bumped by every configuration load and login change: only the newest answer counts. */
+  private orderTicket = 0;
   private readonly refresh = new RefreshState(this);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** One account action at a time: a second tap while one runs does nothing. */
@@ -110,6 +113,7 @@ export class MinePageState extends ChangeNotifier {
     this.mounted = true;
     this.refresh.initState();
     this.wechatSubscription = this.deps.wechat().onResponse(this.onWechatResponse);
+    this.stopLoginListener = LocalStorage.addLoginListener(this.onLoginChange);
     // The first loads belong to the state, not to one mount of it.
     if (this.started) return;
     this.started = true;
@@ -124,6 +128,8 @@ export class MinePageState extends ChangeNotifier {
     this.refresh.dispose();
     this.wechatSubscription?.cancel();
     this.wechatSubscription = null;
+    this.stopLoginListener?.();
+    this.stopLoginListener = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     super.dispose();
@@ -207,9 +213,11 @@ export class MinePageState extends ChangeNotifier {
   }
 
   async fetchOrderConfig(): Promise<void> {
+    if (!hasToken()) return;
+    const ticket = ++this.orderTicket;
     try {
       const result = await OrderRepository.getConfig();
-      if (!this.mounted) return;
+      if (!this.mounted || ticket !== this.orderTicket) return;
       this.accountConfig = result.data;
       Global.lmappNavUrl = result.data.lmappNavUrl;
       this.rebuild();
@@ -231,15 +239,32 @@ export class MinePageState extends ChangeNotifier {
     else if (isJsonMap(bound)) this.wechatBind = bound;
   }
 
+  /**
+   * The login changed (a logout, a login from this tab or elsewhere): the configuration shown and
+   * any still on its way belonged to the account before, so it goes; a new login loads its own.
+   */
+  private readonly onLoginChange = ({ token }: { token: string | null }): void => {
+    this.orderTicket++;
+    if (this.accountConfig !== null) {
+      this.accountConfig = null;
+      this.rebuild();
+    }
+    if (token !== null && token !== '' && this.mounted) void this.fetchOrderConfig();
+  };
+
   /** Marks the unpaid orders read once the server has been told, whatever it answered. */
   async markOrderAsRead(): Promise<void> {
+    const config = this.accountConfig;
+    if (config === null) return;
     try {
       await OrderRepository.setReadStatus();
     } catch (error) {
       console.debug(`设置订单已读失败: ${textForm(error)}`);
       return;
     }
-    const unpaid = this.accountConfig?.unpaidOrders;
+    // A configuration loaded since (another login, a reload) is the server's newer word.
+    if (this.accountConfig !== config) return;
+    const unpaid = config.unpaidOrders;
     if (!unpaid) return;
     unpaid.isRead = 1;
     this.rebuild();
