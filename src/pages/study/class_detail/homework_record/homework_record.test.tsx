@@ -128,10 +128,10 @@ describe('the class homework page', () => {
       ['提交作业', '编辑作业'],
     ],
     [
-      'no "finishStatus": read-only although not done, the bar still reads "提交作业"',
+      'no "finishStatus": not done yet, editable under its "提交作业" bar',
       { finishStatus: DROP },
-      ['提交作业'],
-      ['作业内容', '添加图片', '开始录音', '编辑作业'],
+      ['提交作业', '添加图片', '开始录音'],
+      ['编辑作业'],
     ],
     [
       'nine images: no add tile',

@@ -14,7 +14,11 @@ import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_f
 import { Nav } from '@/util/nav';
 import { PermissionManager } from '@/util/permission_manager';
 import { UiPort } from '@/util/ui_port';
-import { HomeworkRecordController, homeworkObjectExtension } from './homework_record_controller';
+import {
+  HomeworkRecordController,
+  homeworkObjectExtension,
+  LOST_TAKE_TOAST,
+} from './homework_record_controller';
 import {
   audio,
   bodyOf,
@@ -115,10 +119,15 @@ describe('loading the homework', () => {
     state.dispose();
   });
 
-  it('a detail without "finishStatus" counts as not done yet is read-only', async () => {
-    const { finishStatus: _dropped, ...detail } = DETAIL;
+  it.each<[string, JsonMap, [number, boolean]]>([
+    ['without "finishStatus" counts as not done yet and is editable', { finishStatus: undefined }, [0, false]],
+    ['with "finishStatus" 0 is editable', { finishStatus: 0 }, [0, false]],
+    ['with "finishStatus" "1" is done and read-only', { finishStatus: '1' }, [1, true]],
+  ])('a detail %s', async (_, fields, expected) => {
+    const detail: JsonMap = { ...DETAIL, ...fields };
+    if (fields.finishStatus === undefined) delete detail.finishStatus;
     const state = await open(detail);
-    expect([state.finishStatus, state.isReadOnly]).toEqual([0, true]);
+    expect([state.finishStatus, state.isReadOnly]).toEqual(expected);
     state.dispose();
   });
 });
@@ -184,6 +193,102 @@ describe('a submit waits for the answer parts still on their way', () => {
     await state.tapSubmit();
     expect(toast).toHaveBeenCalledWith('请先停止录音！');
     expect(requestsTo('lmapp/homework/submit-homework')).toHaveLength(0);
+    state.dispose();
+  });
+});
+
+describe('a part that fails while the submit waits for it', () => {
+  type Start = (state: HomeworkRecordController) => Promise<() => void>;
+  /** Holds the answers of `key` until released; then answers with `outcome`. */
+  const held = (key: string, outcome: FakeOutcome) => {
+    const slow = deferred<FakeOutcome>();
+    routes[key] = () => slow.promise;
+    return () => slow.resolve(outcome);
+  };
+  const UPLOAD_REFUSED: FakeOutcome = { status: 403, body: '' };
+  it.each<[string, Start, string]>([
+    [
+      'an image whose upload fails',
+      async (state) => {
+        const release = held('oss', UPLOAD_REFUSED);
+        void state.loadAssets();
+        await vi.waitFor(() => expect(requestsTo('oss')).toHaveLength(1));
+        return release;
+      },
+      '上传失败！',
+    ],
+    [
+      'a recording whose upload fails',
+      async (state) => {
+        const release = held('oss', UPLOAD_REFUSED);
+        await record(state);
+        await vi.waitFor(() => expect(requestsTo('oss')).toHaveLength(1));
+        return release;
+      },
+      '上传失败！',
+    ],
+    [
+      'a recording whose attach is refused',
+      async (state) => {
+        const release = held('lmapp/homework/add-resource', refused(500, '附件保存失败'));
+        await record(state);
+        await vi.waitFor(() => expect(requestsTo('lmapp/homework/add-resource')).toHaveLength(1));
+        return release;
+      },
+      '附件保存失败',
+    ],
+    [
+      'a recording the recorder hands over without a file',
+      async (state) => {
+        await record(state, { handOver: false });
+        return () => recorder.reportStop(null, null);
+      },
+      LOST_TAKE_TOAST,
+    ],
+  ])('%s: the submit stops with the failure and sends nothing', async (_name, start, failure) => {
+    const state = await open();
+    state.setText('My answer');
+    const release = await start(state);
+    const submitted = state.tapSubmit();
+    await flush();
+    release();
+    await submitted;
+    expect(requestsTo('lmapp/homework/submit-homework')).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith(failure);
+    expect(toast).not.toHaveBeenCalledWith('提交成功！');
+    expect([state.isReadOnly, state.finishStatus, state.submitting]).toEqual([false, 0, false]);
+
+    // Tapped again, the answer goes as the learner sees it now.
+    await state.tapSubmit();
+    expect(requestsTo('lmapp/homework/submit-homework')).toHaveLength(1);
+    expect(toast).toHaveBeenLastCalledWith('提交成功！');
+    state.dispose();
+  });
+
+  it('a failure before the tap was told already: the submit sends what is shown', async () => {
+    routes.oss = () => UPLOAD_REFUSED;
+    const state = await open();
+    state.setText('My answer');
+    await state.loadAssets();
+    await state.tapSubmit();
+    expect(bodyOf(requestsTo('lmapp/homework/submit-homework')[0])).toMatchObject({ images: [] });
+    state.dispose();
+  });
+
+  it('a tap just after "停止录音" waits for the take instead of asking to stop', async () => {
+    const state = await open();
+    state.toggleRecord();
+    await vi.waitFor(() => expect(state.isRecording).toBe(true));
+    state.toggleRecord();
+    // The recorder has not stopped yet.
+    expect(state.isRecording).toBe(true);
+    const submitted = state.tapSubmit();
+    await flush();
+    recorder.reportStop(3);
+    await submitted;
+    expect(toast).not.toHaveBeenCalledWith('请先停止录音！');
+    const [submit] = requestsTo('lmapp/homework/submit-homework');
+    expect(bodyOf(submit).audios).toEqual([expect.objectContaining({ type: 'mp3', size: 3 })]);
     state.dispose();
   });
 });

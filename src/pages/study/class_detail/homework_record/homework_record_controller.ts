@@ -34,6 +34,9 @@ const POLICY_MARGIN_S = 3;
 /** How long the page waits for the recorder's file after it was told to stop (a device may lag). */
 const TAKE_WAIT_MS = 3000;
 
+/** The recorder handed no file over after it was told to stop. */
+export const LOST_TAKE_TOAST = '录音失败，请重新录音';
+
 const TPO = 'TPO' as ListenPracticeSubject;
 
 /**
@@ -76,7 +79,9 @@ export interface HomeworkRecordOptions {
  * recordings that are attached as soon as they are uploaded) or the confirmation, and submits it.
  *
  * Uploads, attaches and removals run in the background; a submit waits until every one of them has
- * ended, so that no part of the answer is left out of what is sent.
+ * ended, so that no part of the answer is left out of what is sent. When one of them fails meanwhile
+ * (its failure is toasted), the submit sends nothing: the learner redoes or leaves out that part and
+ * submits again.
  */
 export class HomeworkRecordController extends ChangeNotifier {
   homeworkId = '';
@@ -118,6 +123,10 @@ export class HomeworkRecordController extends ChangeNotifier {
   private picking = false;
   private currentPlayId: string = NO_PLAY_ID;
   private takeArrived: (() => void) | null = null;
+  /** The recorder was told to stop and its file is awaited. */
+  private stopping = false;
+  /** Failed parts of the answer so far (an upload, an attach, a removal, a recording's hand-over). */
+  private partFailures = 0;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private alive = false;
   /** Bumped by every load and by `dispose`: only the latest load of the live page is taken. */
@@ -229,9 +238,10 @@ export class HomeworkRecordController extends ChangeNotifier {
     this.homeworkDetail = detail;
     this.description = typeof detail.description === 'string' ? detail.description : '';
     this.homeworkFile = listOf(detail.homeworkFile);
+    // A missing (or unreadable) "finishStatus" counts as not done yet: the answer is open to edit
+    // and submit, as its "提交作业" bar offers. The page is read-only exactly while done.
     this.finishStatus = integerOf(detail.finishStatus) ?? 0;
-    // A missing "finishStatus" does not count as 0: such a homework is read-only.
-    this.isReadOnly = textForm(detail.finishStatus) !== '0';
+    this.isReadOnly = this.finishStatus !== 0;
     const answer = isJsonMap(detail.answerContent) ? detail.answerContent : {};
     this.answerAudios = listOf(answer.audios);
     this.answerImages = listOf(answer.images);
@@ -261,23 +271,44 @@ export class HomeworkRecordController extends ChangeNotifier {
     } else if (response.message === 'onStop') {
       if (notifier) notifier.value = false;
       if (response.path) void this.uploadAudio(response.path);
+      else if (this.takeArrived) this.partFailed(LOST_TAKE_TOAST);
       this.takeArrived?.();
     }
+  }
+
+  /** A part of the answer was lost; `toast` tells why, unless it was told already. */
+  private partFailed(toast?: string): void {
+    if (!this.alive) return;
+    this.partFailures += 1;
+    if (toast) OverlayDialog.showToast(toast);
   }
 
   /** The record control: stops a recording in progress, else starts one. */
   toggleRecord(): void {
     if (this.isRecording) {
       // Until the recorder hands over its file the take counts as an upload in progress.
-      let arrived!: () => void;
-      const take = new Promise<void>((resolve) => (arrived = resolve));
+      if (this.stopping) return;
+      let arrived!: (handed: boolean) => void;
+      const take = new Promise<boolean>((resolve) => (arrived = resolve));
       this.takeArrived = () => {
         this.takeArrived = null;
-        arrived();
+        arrived(true);
       };
-      const stop = DuolingoRecordController.stopRecord()
-        .catch((error: unknown) => logger.e('停止录音失败', error))
-        .then(() => Promise.race([take, new Promise<void>((resolve) => setTimeout(resolve, TAKE_WAIT_MS))]));
+      this.stopping = true;
+      const stop = (async () => {
+        try {
+          await DuolingoRecordController.stopRecord();
+        } catch (error) {
+          logger.e('停止录音失败', error);
+        }
+        const timer = setTimeout(() => arrived(false), TAKE_WAIT_MS);
+        const handed = await take;
+        clearTimeout(timer);
+        if (handed) return;
+        this.takeArrived = null;
+        // Still recording: the submit says so. Stopped without a file: the take is lost.
+        if (!this.isRecording) this.partFailed(LOST_TAKE_TOAST);
+      })().finally(() => (this.stopping = false));
       void this.track(stop);
       return;
     }
@@ -338,6 +369,7 @@ export class HomeworkRecordController extends ChangeNotifier {
   /** Uploads one picked image and appends its entry. */
   async uploadImage(image: PickedImage): Promise<void> {
     const uploaded = await this.upload(image.file, image.name, 'png');
+    if (!uploaded) this.partFailed();
     if (!uploaded || !this.alive) return;
     const entry = {
       absUrl: uploaded.fullURL,
@@ -403,10 +435,12 @@ export class HomeworkRecordController extends ChangeNotifier {
       } catch (error) {
         logger.e('读取录音失败', error);
         if (this.alive) RpcClient.formatError(error);
+        this.partFailed();
         return;
       }
       const name = typeof file === 'string' ? file : file.name;
       const uploaded = await this.upload(file, name, 'mp3');
+      if (!uploaded) this.partFailed();
       if (!uploaded || !this.alive) return;
       const entry = {
         absUrl: uploaded.fullURL,
@@ -441,6 +475,7 @@ export class HomeworkRecordController extends ChangeNotifier {
     if (!result.isSuccess) {
       this.answerAudios = this.answerAudios.filter((audio) => audio !== entry);
       RpcClient.formatError(result.data);
+      this.partFailed();
     }
     this.notifyListeners();
   }
@@ -477,6 +512,7 @@ export class HomeworkRecordController extends ChangeNotifier {
         audios.splice(Math.min(index, audios.length), 0, entry);
         this.answerAudios = audios;
         RpcClient.formatError(result.data);
+        this.partFailed();
       }
       this.notifyListeners();
     })();
@@ -490,18 +526,23 @@ export class HomeworkRecordController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** "提交作业": refused while recording; waits for uploads in progress, then submits what is there. */
+  /**
+   * "提交作业": refused while recording (a recording being stopped is waited for); waits for uploads
+   * in progress, then submits what is there. A part that failed meanwhile stops the submit: its
+   * failure was toasted, and nothing is sent without it.
+   */
   async tapSubmit(): Promise<void> {
-    if (this.isRecording) {
+    if (this.isRecording && !this.stopping) {
       OverlayDialog.showToast('请先停止录音！');
       return;
     }
     if (this.submitting) return;
     this.submitting = true;
     this.notifyListeners();
+    const failures = this.partFailures;
     try {
       await this.settlePending();
-      if (!this.alive) return;
+      if (!this.alive || this.partFailures !== failures) return;
       if (this.isRecording) {
         OverlayDialog.showToast('请先停止录音！');
         return;
