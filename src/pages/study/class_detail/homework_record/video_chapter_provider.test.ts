@@ -146,7 +146,8 @@ describe('the server progress', () => {
   it.each([
     ['"100" is finished', '100', false],
     ['"99" is not', '99', true],
-    ['a numeric 100 is not (only the text counts)', 100, true],
+    ['a numeric 100 is finished too', 100, false],
+    ['a numeric 99 is not', 99, true],
     ['"0" is not', '0', true],
   ])('%s', (_, schedule, listed) => {
     const provider = providerOf(chapters(['1', '2'], ['3']), [record('1', schedule), record('3', '100')]);

@@ -93,9 +93,10 @@ export function buildChapterGroups(chapterList: unknown, records: readonly JsonM
   });
 }
 
-/** Unfinished while the server's percentage is not the text "100". */
+/** Unfinished while the server's percentage is not 100, sent as a number or as its text. */
 export function isUnlearnt(item: JsonMap): boolean {
-  return item['progressSchedule'] !== FINISHED;
+  const schedule = item['progressSchedule'];
+  return (typeof schedule === 'number' ? String(schedule) : schedule) !== FINISHED;
 }
 
 /**
