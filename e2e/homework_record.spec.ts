@@ -163,3 +163,45 @@ test('a homework of another student shows why instead of a blank page', async ({
   await page.reload();
   await expect(page.getByText('作业已被老师删除')).toBeVisible();
 });
+
+test('a recording whose upload fails while the submit waits stops the submit; redone, it goes with the answer', async ({
+  page,
+  devApi,
+}) => {
+  test.setTimeout(90_000);
+  await openHomework(page, '8101');
+  await page.getByRole('textbox', { name: '作业内容' }).fill('第二段的答案');
+  // The storage answers slowly, and with a failure.
+  await devApi.setSwitch('delay:oss', 3000);
+  await devApi.setSwitch('status:oss', 503);
+
+  // "提交作业" right after "停止录音": the submit waits for the take and its upload, which fails.
+  await page.getByRole('button', { name: '开始录音' }).tap();
+  await expect(page.getByRole('button', { name: '停止录音' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.getByRole('button', { name: '停止录音' }).tap();
+  await page.getByRole('button', { name: '提交作业' }).tap();
+  await expect(page.getByRole('button', { name: '提交作业' })).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByText('上传失败！')).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'homework-upload-failed');
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('提交成功！')).toHaveCount(0);
+  await expect(page.getByText('请先停止录音！')).toHaveCount(0);
+  expect(await posts(devApi, SUBMIT)).toHaveLength(0);
+  await expect(page.getByRole('button', { name: '提交作业' })).toBeVisible();
+
+  // Recorded again with the storage back, the answer goes with it.
+  await devApi.setSwitch('status:oss', null);
+  await devApi.setSwitch('delay:oss', null);
+  await page.getByRole('button', { name: '开始录音' }).tap();
+  await expect(page.getByRole('button', { name: '停止录音' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.getByRole('button', { name: '停止录音' }).tap();
+  await page.getByRole('button', { name: '提交作业' }).tap();
+  await expect(page.getByText('提交成功！')).toBeVisible({ timeout: 15_000 });
+  const sent = await posts(devApi, SUBMIT);
+  expect(sent).toHaveLength(1);
+  const body = sent[0].body as { text: string; audios: Entry[] };
+  expect(body.text).toBe('第二段的答案');
+  expect(body.audios).toEqual([expect.objectContaining({ name: 'record.mp3', type: 'mp3' })]);
+});

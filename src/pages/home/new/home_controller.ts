@@ -94,15 +94,15 @@ export abstract class HomeController extends ChangeNotifier {
   }
 
   /**
-   * The first tab. When the default list fails, or names no usable category, the built-in "精选" is
-   * the default and the tabs are still built, so the home tab never stays blank.
+   * The first tab. When the default list names no usable category, the built-in "精选" is the
+   * default. When it fails, "精选" becomes the default and the failure is toasted, but the tabs stay
+   * as they were (none on the first load) until they are next built, after a subject selection.
    */
   async getDefaultCategory(): Promise<void> {
     const result = await CategoryService.getDefaultCategory();
     if (!result.isSuccess) {
       this.defaultCategory = fallbackDefaultCategory();
       RpcClient.formatError(result.data);
-      this.initCategoryList();
       return;
     }
     try {

@@ -83,10 +83,9 @@ describe('the home tab categories', () => {
   });
 
   it.each([
-    ['fails', () => fail('默认分类失败'), ['默认分类失败']],
-    ['is empty', () => ok([]), []],
-    ['has a first entry without children', () => ok([{ id: 1, son: [] }]), []],
-  ])('when the default list %s the tabs are still built with "精选" first', async (_label, answer, shown) => {
+    ['is empty', () => ok([])],
+    ['has a first entry without children', () => ok([{ id: 1, son: [] }])],
+  ])('when the default list %s the tabs are built with "精选" first', async (_label, answer) => {
     vi.mocked(CategoryService.getDefaultCategory).mockImplementation(
       answer as () => Promise<ResultData<JsonMap[]>>,
     );
@@ -97,7 +96,22 @@ describe('the home tab categories', () => {
       ['-11', '精选', true],
       ['7', '雅思', false],
     ]);
-    expect(toasts).toEqual(shown);
+    expect(toasts).toEqual([]);
+  });
+
+  it('when the default list fails "精选" becomes the default and is toasted, but no tab is built until a selection', async () => {
+    vi.mocked(CategoryService.getDefaultCategory).mockImplementation(() => fail('默认分类失败'));
+    await LocalStorage.setString('interestCourse', JSON.stringify([{ id: 7, name: '雅思' }]));
+    const state = new NewHomePageState();
+    await state.getCategoryData();
+    expect(tabs(state)).toEqual([]);
+    expect(state.defaultCategory?.name).toBe('精选');
+    expect(toasts).toEqual(['默认分类失败']);
+    state.onSubjectsChosen(Category.fromJson([{ id: 3, name: '托福' }]) as Category[]);
+    expect(tabs(state)).toEqual([
+      ['-11', '精选', true],
+      ['3', '托福', false],
+    ]);
   });
 
   it('a signed-in user takes the server subjects, stores them, and falls back to the stored ones', async () => {
