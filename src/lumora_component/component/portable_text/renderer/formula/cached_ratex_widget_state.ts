@@ -19,10 +19,11 @@ export interface CachedRaTeXConfig {
  */
 export class CachedRaTeXWidgetState extends ChangeNotifier {
   private config: CachedRaTeXConfig;
-  private currentKey: RaTeXCacheKey | null = null;
   private list: DisplayList | null = null;
   private failed = false;
   private failureValue: unknown = null;
+  /** Bumped by every load and tear-down: only the newest load of a live widget reports. */
+  private loadTicket = 0;
 
   constructor(
     config: CachedRaTeXConfig,
@@ -49,6 +50,11 @@ export class CachedRaTeXWidgetState extends ChangeNotifier {
     this.loadDisplayList();
   }
 
+  override dispose(): void {
+    this.loadTicket++;
+    super.dispose();
+  }
+
   /** A new configuration: a new source, colour or style loads again; a new size only redraws. */
   didUpdateWidget(next: CachedRaTeXConfig): void {
     const old = this.config;
@@ -61,7 +67,7 @@ export class CachedRaTeXWidgetState extends ChangeNotifier {
 
   private loadDisplayList(): void {
     const key = RaTeXCacheKey.of(this.config);
-    this.currentKey = key;
+    const ticket = ++this.loadTicket;
     this.failed = false;
     this.failureValue = null;
     const hit = this.cache.get(key);
@@ -72,12 +78,13 @@ export class CachedRaTeXWidgetState extends ChangeNotifier {
     this.list = null;
     this.cache.resolve(key).then(
       (list) => {
-        if (this.disposed || !key.equals(this.currentKey)) return;
+        if (this.disposed || ticket !== this.loadTicket) return;
         this.list = list;
         this.notifyListeners();
       },
       (error: unknown) => {
-        if (this.disposed || !key.equals(this.currentKey)) return;
+        // A widget set up again (StrictMode's trial unmount) reports its failure once, from its newest load.
+        if (this.disposed || ticket !== this.loadTicket) return;
         this.config.onError(error);
         this.failed = true;
         this.failureValue = error;
