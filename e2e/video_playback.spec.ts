@@ -211,7 +211,9 @@ test('a course video paused from outside the player (media keys, a lost audio fo
   const log = '/teaching/course/save-video-log';
   await open(page, '/CourseVideoPage', { vid: COURSE_VID, courseId: 7, sourceId: 9, videoTitle: '第3讲' });
   await expect(page.getByTestId('player-page')).toHaveAttribute('data-layout', 'full');
-  await expect.poll(async () => (await bodies(devApi, log)).length, { timeout: 12_000 }).toBeGreaterThanOrEqual(1);
+  await expect
+    .poll(async () => (await bodies(devApi, log)).length, { timeout: 12_000 })
+    .toBeGreaterThanOrEqual(1);
 
   // The browser pauses the media element itself, as it does for a media key.
   await page.evaluate(() => document.querySelector('video')?.pause());

@@ -353,9 +353,7 @@ describe('a week or class answer counts only while it is the newest', () => {
     });
     return {
       async answer(i: number, list: JsonMap[] | null) {
-        answers[i].resolve(
-          list ? new ResultData(list, true) : (failure() as unknown as Classes),
-        );
+        answers[i].resolve(list ? new ResultData(list, true) : (failure() as unknown as Classes));
         await flush();
       },
     };
@@ -409,7 +407,7 @@ describe('a week or class answer counts only while it is the newest', () => {
     expect(days.calls).toHaveLength(0);
   });
 
-  it('a pull-down overtaking a slow load keeps the pull-down\'s week', async () => {
+  it("a pull-down overtaking a slow load keeps the pull-down's week", async () => {
     const weeks = held('getAllSchedule');
     const days = held('getSingleSchedule');
     const state = create();

@@ -11,7 +11,12 @@ import { ResultData } from '@/util/http/result_data';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
-import { feedbackInputProblem, MineFeedBackState } from './mine_feed_back_state';
+import {
+  feedbackInputProblem,
+  MAX_FEEDBACK_IMAGES,
+  MAX_FEEDBACK_TEXT,
+  MineFeedBackState,
+} from './mine_feed_back_state';
 
 const env = withDevServerTransport('dev-session-5f8c2a91d4e7');
 let harness: RouteHarness;
@@ -131,6 +136,40 @@ describe('choosing screenshots', () => {
     expect(pick).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('请在【设置-应用权限】允许读取相册权限');
     expect(PermissionManager.request).toHaveBeenCalledWith(AppPermission.storage);
+  });
+});
+
+describe('the description fits into its request', () => {
+  const HAN = '播';
+  it.each<[string, string, number]>([
+    ['a short text stays as typed', '点击播放后没有声音', 9],
+    ['2,000 characters are cut to the limit', HAN.repeat(2_000), MAX_FEEDBACK_TEXT],
+    [
+      'a character of two halves at the limit is left out whole',
+      `${HAN.repeat(MAX_FEEDBACK_TEXT - 1)}😀`,
+      MAX_FEEDBACK_TEXT - 1,
+    ],
+  ])('%s', (_case, typed, length) => {
+    const { state } = feedbackPage();
+    state.setText(typed);
+    expect(state.text.length).toBe(length);
+    expect(typed.startsWith(state.text)).toBe(true);
+  });
+
+  it('the longest description with three long screenshot addresses is sent in a request line under 8 KB', async () => {
+    const address = (n: number) =>
+      `https://lumora-feedback.oss-cn-shenzhen.aliyuncs.com/feedback/2026/12/28/${'f'.repeat(64)}_${n}.png`;
+    let n = 0;
+    vi.spyOn(CommonService, 'upload').mockImplementation(async () => address(++n));
+    const shots = Array.from({ length: MAX_FEEDBACK_IMAGES }, (_, i) => image(`${i}.png`));
+    const { state } = await readyPage(shots);
+    state.setText('播'.repeat(5_000));
+    await state.submit();
+    const [post] = await journal('user/feedback/post');
+    expect(new URLSearchParams(post.query).get('text')).toBe('播'.repeat(MAX_FEEDBACK_TEXT));
+    const requestLine = `GET /user/feedback/post?${post.query} HTTP/1.1`;
+    expect(Buffer.byteLength(requestLine)).toBeLessThan(8_192);
+    expect(toast).toHaveBeenLastCalledWith('感谢您的反馈！');
   });
 });
 

@@ -14,6 +14,21 @@ import { textForm } from '@/util/text_form';
 export const MAX_FEEDBACK_IMAGES = 3;
 
 /**
+ * The description travels in the query string of the feedback request, where each character may take
+ * up to 9 bytes (a Chinese character percent-encoded as UTF-8). A request line must fit into 8 KB at
+ * common servers and proxies: 800 characters (7,200 bytes at most) leave room for the path, the other
+ * keys and three screenshot addresses.
+ */
+export const MAX_FEEDBACK_TEXT = 800;
+
+/** `text` cut to `max` UTF-16 units, never between the two halves of one character. */
+export function clampText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const cut = /[\uD800-\uDBFF]/.test(text[max - 1]) ? max - 1 : max;
+  return text.slice(0, cut);
+}
+
+/**
  * What keeps the feedback from being sent, checked in this order: the category, a screenshot, the
  * description (not trimmed); null when it may be sent.
  */
@@ -112,9 +127,11 @@ export class MineFeedBackState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The description as typed, at most `MAX_FEEDBACK_TEXT` characters (a longer paste is cut). */
   setText(text: string): void {
-    if (text === this.text) return;
-    this.text = text;
+    const kept = clampText(text, MAX_FEEDBACK_TEXT);
+    if (kept === this.text) return;
+    this.text = kept;
     this.notifyListeners();
   }
 

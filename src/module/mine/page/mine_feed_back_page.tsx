@@ -2,7 +2,11 @@ import type { MouseEvent } from 'react';
 import { Common } from '@/common/common';
 import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
 import { FeedbackContact } from '@/module/mine/feedback/feedback_contact';
-import { MAX_FEEDBACK_IMAGES, MineFeedBackState } from '@/module/mine/feedback/mine_feed_back_state';
+import {
+  MAX_FEEDBACK_IMAGES,
+  MAX_FEEDBACK_TEXT,
+  MineFeedBackState,
+} from '@/module/mine/feedback/mine_feed_back_state';
 import { BouncingScrollView } from '@/module/mine/widgets/bouncing_scroll_view';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
@@ -78,6 +82,7 @@ function DescriptionSection({ state }: { state: MineFeedBackState }) {
           className={styles.description}
           aria-label="请详细描述"
           rows={7}
+          maxLength={MAX_FEEDBACK_TEXT}
           value={state.text}
           style={{ lineHeight: `${line}px`, minHeight: line * 7, maxHeight: line * 21 }}
           onChange={(event) => {

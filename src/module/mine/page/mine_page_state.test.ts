@@ -203,14 +203,18 @@ describe('the order configuration belongs to the account it was loaded for', () 
     expect(state.hasUnreadOrders).toBe(when === 'before');
     await logout();
     if (when === 'after') await configs.answer(0, UNREAD);
-    expect([state.accountConfig, state.hasUnreadOrders, state.unreadOrdersMessage]).toEqual([null, false, '']);
+    expect([state.accountConfig, state.hasUnreadOrders, state.unreadOrdersMessage]).toEqual([
+      null,
+      false,
+      '',
+    ]);
     const marking = vi.spyOn(OrderRepository, 'setReadStatus');
     void state.openOrders(OrderType.all);
     expect(marking).not.toHaveBeenCalled();
     expect(configs.count).toBe(1);
   });
 
-  it('a login after it loads the new account\'s configuration; a late answer for the old one changes nothing', async () => {
+  it("a login after it loads the new account's configuration; a late answer for the old one changes nothing", async () => {
     const { state, configs } = await signedInTab();
     await logout();
     await loginAs('dev-token-second-account');
@@ -221,7 +225,7 @@ describe('the order configuration belongs to the account it was loaded for', () 
     expect(state.accountConfig).not.toBeNull();
   });
 
-  it('a read marking answered after the account changed does not mark the new account\'s orders', async () => {
+  it("a read marking answered after the account changed does not mark the new account's orders", async () => {
     const { state, configs } = await signedInTab();
     await configs.answer(0, UNREAD);
     const told = deferred<unknown>();

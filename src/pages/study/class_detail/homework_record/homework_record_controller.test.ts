@@ -120,7 +120,11 @@ describe('loading the homework', () => {
   });
 
   it.each<[string, JsonMap, [number, boolean]]>([
-    ['without "finishStatus" counts as not done yet and is editable', { finishStatus: undefined }, [0, false]],
+    [
+      'without "finishStatus" counts as not done yet and is editable',
+      { finishStatus: undefined },
+      [0, false],
+    ],
     ['with "finishStatus" 0 is editable', { finishStatus: 0 }, [0, false]],
     ['with "finishStatus" "1" is done and read-only', { finishStatus: '1' }, [1, true]],
   ])('a detail %s', async (_, fields, expected) => {

@@ -14,7 +14,13 @@ describe('a formula whose layout fails', () => {
   it('reaches onError once per formula, and shows the failure', async () => {
     const onError = vi.fn();
     const widget = (latex: string) => (
-      <CachedRaTeXWidget latex={latex} fontSize={16} color={0xff1f2329} displayMode={false} onError={onError} />
+      <CachedRaTeXWidget
+        latex={latex}
+        fontSize={16}
+        color={0xff1f2329}
+        displayMode={false}
+        onError={onError}
+      />
     );
     const { rerender } = render(widget('\\ce{H2O$}'));
     expect(await screen.findByRole('alert')).toHaveTextContent(/^RaTeX error: Error: RaTeXException/);
