@@ -1,5 +1,9 @@
 import { LogUtils } from '@/common/utils/log_utils';
-import { isBlankText, isNoAnswer, savedValueOf } from '@/module/home/practice/exercise/logic/practice_answer_values';
+import {
+  isBlankText,
+  isNoAnswer,
+  savedValueOf,
+} from '@/module/home/practice/exercise/logic/practice_answer_values';
 import {
   parseLenientBool,
   type ExerciseDetailResponse,
@@ -222,7 +226,6 @@ export abstract class PracticeExerciseBodyLoading extends ExerciseBodyBaseState<
     }
   }
 
-
   private restoreStandardAnswers(): void {
     for (const item of this.items) {
       if (!isJsonMap(item.userAnswer)) continue;
@@ -304,7 +307,6 @@ export abstract class PracticeExerciseBodyLoading extends ExerciseBodyBaseState<
   get currentQuestionId(): number | null {
     return this.currentItem?.id ?? null;
   }
-
 
   // ---- jumps and progress --------------------------------------------------------------------------
 
