@@ -24,7 +24,7 @@ import {
   lastQuestionPosition,
   lowestUnansweredPosition,
 } from './practice_answer_start_position';
-import { reportCampTask } from './practice_camp_report';
+import { reportCampTask, type PracticeCampTask } from './practice_camp_report';
 
 /** What the page needs from its host: the dialogs and the navigation it cannot do by itself. */
 export interface PracticeAnswerPageHost {
@@ -39,13 +39,10 @@ export interface PracticeAnswerPageHost {
   toast(text: string): void;
 }
 
-export interface PracticeAnswerPageParams {
+/** The page's values; a run of a camp task names the task. */
+export interface PracticeAnswerPageParams extends PracticeCampTask {
   exerciseId: number;
   exerciseName: string;
-  type: string | null;
-  campId: number | null;
-  campTaskId: number | null;
-  campTaskResourceId: number | null;
   dataSource: PracticeExerciseDataSource;
   retryRouteName: string;
   idArgumentKey: string;

@@ -12,7 +12,7 @@ export interface PracticeCampTask {
 }
 
 /** A camp run: the type "camp" with both the camp and its task. */
-export function isCampRun(task: PracticeCampTask): boolean {
+function isCampRun(task: PracticeCampTask): boolean {
   return task.type === 'camp' && task.campId !== null && task.campTaskId !== null;
 }
 
