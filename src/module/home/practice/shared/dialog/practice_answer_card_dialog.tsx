@@ -7,6 +7,7 @@ import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { usePageNav } from '@/routes/navigator/route_hooks';
+import { AnswerCardCloseButton, AnswerCardTitle } from './answer_card_heading';
 import { answerCardCell, type AnswerCardAnswers } from './practice_answer_card_rules';
 import styles from './practice_answer_card_dialog.module.css';
 
@@ -81,29 +82,10 @@ export function PracticeAnswerCardDialog({
       data-testid="practice-answer-card"
     >
       <div className={styles.header} style={{ padding: `${w(16)}px ${w(16)}px` }}>
-        <span
-          style={{
-            fontSize: w(17),
-            fontWeight: 600,
-            color: argbToCss(theme.primaryText),
-            lineHeight: lineHeightFor(17),
-          }}
-        >
-          答题卡
-        </span>
+        <AnswerCardTitle />
         <span style={{ width: 1, height: w(16), marginLeft: w(12), background: '#edeff0' }} />
         <Legend />
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="关闭"
-          style={{ width: w(24), height: w(24) }}
-          onClick={close}
-        >
-          <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M7 7l10 10M17 7L7 17" stroke="#939599" strokeWidth="1.8" strokeLinecap="round" />
-          </svg>
-        </button>
+        <AnswerCardCloseButton className={styles.close} onClick={close} />
       </div>
       <div style={{ height: 1, margin: `0 ${w(16)}px`, background: '#f2f2f2' }} />
       <div
