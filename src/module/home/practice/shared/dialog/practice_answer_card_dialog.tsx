@@ -2,12 +2,11 @@ import type { CSSProperties } from 'react';
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import type { Item } from '@/module/home/practice/exercise/models/practice_exercise_model';
 import { lineHeightFor } from '@/module/home/practice/shared/widgets/common/practice_question_text_widget';
-import { LMButton } from '@/lumora_component/component/button/lm_button';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import { AnswerCardCloseButton, AnswerCardTitle } from './answer_card_heading';
+import { AnswerCardCloseButton, AnswerCardSubmitButton, AnswerCardTitle } from './answer_card_parts';
 import { answerCardCell, type AnswerCardAnswers } from './practice_answer_card_rules';
 import styles from './practice_answer_card_dialog.module.css';
 
@@ -26,7 +25,6 @@ export interface PracticeAnswerCardDialogProps {
 
 const ANSWERED = '#ff9426';
 const UNANSWERED = '#f2f3f5';
-const SUBMIT_RED = 0xffff3b30;
 
 function Legend() {
   const entry = (label: string, dot: CSSProperties) => (
@@ -138,22 +136,12 @@ export function PracticeAnswerCardDialog({
         className={styles.footer}
         style={{ padding: `${w(14)}px ${w(20)}px calc(${w(14)}px + env(safe-area-inset-bottom, 0px))` }}
       >
-        <LMButton
-          text="Submit"
-          width={Infinity}
-          height={w(44)}
-          stadium
-          // Without a press callback the button draws this red at 30 %.
-          backgroundColor={SUBMIT_RED}
-          textStyle={{ fontSize: w(16), fontWeight: 600, color: '#fff' }}
-          onTap={
-            isSubmitEnabled
-              ? () => {
-                  close();
-                  onSubmit();
-                }
-              : undefined
-          }
+        <AnswerCardSubmitButton
+          enabled={isSubmitEnabled}
+          onTap={() => {
+            close();
+            onSubmit();
+          }}
         />
       </div>
     </div>

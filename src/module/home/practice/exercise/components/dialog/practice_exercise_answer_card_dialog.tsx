@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import type { PracticeExerciseDataSource } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source';
 import {
   AnswerCardCloseButton,
+  AnswerCardSubmitButton,
   AnswerCardTitle,
-} from '@/module/home/practice/shared/dialog/answer_card_heading';
+} from '@/module/home/practice/shared/dialog/answer_card_parts';
 import { PracticeGlobalQuestion } from '@/module/home/practice/shared/models/practice_global_question';
 import { lineHeightFor } from '@/module/home/practice/shared/widgets/common/practice_question_text_widget';
 import { LMButton } from '@/lumora_component/component/button/lm_button';
@@ -215,22 +216,12 @@ export function PracticeExerciseAnswerCardDialog(props: PracticeExerciseAnswerCa
             />
           </>
         ) : (
-          <LMButton
-            text="Submit"
-            width={Infinity}
-            height={w(44)}
-            stadium
-            backgroundColor={0xffff3b30}
-            textStyle={{ fontSize: w(16), fontWeight: 600, color: '#fff' }}
-            disabled={!props.isSubmitEnabled}
-            onTap={
-              props.isSubmitEnabled
-                ? () => {
-                    props.onClose();
-                    props.onSubmit();
-                  }
-                : undefined
-            }
+          <AnswerCardSubmitButton
+            enabled={props.isSubmitEnabled}
+            onTap={() => {
+              props.onClose();
+              props.onSubmit();
+            }}
           />
         )}
       </div>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { lineHeightFor } from '@/module/home/practice/shared/widgets/common/practice_question_text_widget';
+import { LMButton } from '@/lumora_component/component/button/lm_button';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 
@@ -42,5 +43,20 @@ export function AnswerCardCloseButton({
         <path d="M7 7l10 10M17 7L7 17" stroke="#939599" strokeWidth="1.8" strokeLinecap="round" />
       </svg>
     </button>
+  );
+}
+
+/** The red, full-width Submit of an answer card; without `enabled` it is inert and drawn at 30 %. */
+export function AnswerCardSubmitButton({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
+  return (
+    <LMButton
+      text="Submit"
+      width={Infinity}
+      height={w(44)}
+      stadium
+      backgroundColor={0xffff3b30}
+      textStyle={{ fontSize: w(16), fontWeight: 600, color: '#fff' }}
+      onTap={enabled ? onTap : undefined}
+    />
   );
 }
