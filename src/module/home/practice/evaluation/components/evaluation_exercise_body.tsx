@@ -1,4 +1,3 @@
-import { useEffect, useLayoutEffect } from 'react';
 import { blankAnswerTexts } from '@/module/home/practice/exercise/components/layouts/practice_cloze_results';
 import { PracticeExerciseClozeDragLayout } from '@/module/home/practice/exercise/components/layouts/practice_exercise_cloze_drag_layout';
 import { PracticeExerciseClozeLayout } from '@/module/home/practice/exercise/components/layouts/practice_exercise_cloze_layout';
@@ -6,7 +5,7 @@ import { PracticeExerciseSpeakingMultiLayout } from '@/module/home/practice/exer
 import { PracticeExerciseStandardLayout } from '@/module/home/practice/exercise/components/layouts/practice_exercise_standard_layout';
 import { PracticeExerciseWritingLayout } from '@/module/home/practice/exercise/components/layouts/practice_exercise_writing_layout';
 import { ExerciseType } from '@/module/home/practice/shared/enum/exercise_type';
-import { useListenable } from '@/util/use_listenable';
+import { useExerciseBody } from '@/module/home/practice/shared/widgets/use_exercise_body';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';
 import type { EvaluationExerciseBodyState } from './evaluation_exercise_body_state';
@@ -21,13 +20,7 @@ export interface EvaluationExerciseBodyProps {
 
 /** One exercise page of an assessment, always in the answering state. */
 export function EvaluationExerciseBody({ state }: EvaluationExerciseBodyProps) {
-  useListenable(state);
-  useEffect(() => {
-    void state.start();
-  }, [state]);
-  useLayoutEffect(() => {
-    state.didRender();
-  });
+  useExerciseBody(state);
   const exercise = state.exercise;
   const layout = () => {
     if (exercise === null) return null;

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Item } from '@/module/home/practice/exercise/models/practice_exercise_model';
 import { EvaluationRepository } from '@/module/home/practice/evaluation/repository/evaluation_repository';
 import { withCatalogueTransport } from '@/test_support/service_catalogue';
-import { restoredAnswerOf, restoredClozeAnswers } from './evaluation_exercise_body_state';
+import { PracticeRecordOutbox } from '@/module/home/practice/exercise/logic/practice_record_outbox';
+import { ResultData } from '@/util/http/result_data';
+import { ViewState } from '@/widgets/base_states/view_state';
+import {
+  EvaluationExerciseBodyState,
+  restoredAnswerOf,
+  restoredClozeAnswers,
+} from './evaluation_exercise_body_state';
 
 const env = withCatalogueTransport();
 
@@ -60,5 +67,67 @@ describe('restoring the saved answers of an exercise', () => {
       ['b1', 'ent'],
       ['b2', 'go'],
     ]);
+  });
+});
+
+describe('loading a drag cloze again after a failed load', () => {
+  /** A drag cloze as the exercise-detail endpoint delivers it, with a render package to fetch. */
+  const dragCloze = {
+    type: 'close_fill_drag',
+    render_package_id: '77',
+    content: [
+      {
+        _type: 'block',
+        children: [
+          { _type: 'span', text: 'He ' },
+          { _type: 'wordBlank', _key: 'w1' },
+          { _type: 'span', text: ' home and ' },
+          { _type: 'wordBlank', _key: 'w2' },
+        ],
+      },
+    ],
+    exercise: {
+      id: 5102,
+      item_list: [
+        {
+          id: 51021,
+          type_code: 'close_fill_drag',
+          blanks: [
+            { key: 'w1', answer: 'went' },
+            { key: 'w2', answer: 'slept' },
+          ],
+        },
+      ],
+    },
+  };
+
+  it('lists the blanks and the words once', async () => {
+    let packages = 0;
+    env.server.handler = (request) => {
+      if (!request.path.includes('render-package')) return { body: { code: 200, data: dragCloze } };
+      packages++;
+      // The first answer is not a map: reading it fails after the blanks were read.
+      return { body: { code: 200, data: packages === 1 ? 'busy' : {} } };
+    };
+    const outbox = new PracticeRecordOutbox(
+      () => Promise.resolve(new ResultData(null, true)),
+      () => 0,
+    );
+    const body = new EvaluationExerciseBodyState({
+      assessmentId: 501,
+      exerciseId: 5102,
+      answerExamId: 'ev-ae-1',
+      isCurrent: false,
+      bottomBarNotifier: null,
+      entrySubQuestion: 0,
+      onSubQuestionChanged: () => {},
+      outbox,
+    });
+    await body.start();
+    expect(body.viewState).toBe(ViewState.error);
+    await body.loadData();
+    expect(body.viewState).toBe(ViewState.content);
+    expect(body.blankKeys).toEqual(['w1', 'w2']);
+    expect(body.dragAnswers).toEqual(['went', 'slept']);
   });
 });

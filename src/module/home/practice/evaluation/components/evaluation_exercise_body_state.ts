@@ -6,21 +6,21 @@ import {
   type ExerciseDetailResponse,
   type Item,
 } from '@/module/home/practice/exercise/models/practice_exercise_model';
-import { ExerciseType, isClozeExercise } from '@/module/home/practice/shared/enum/exercise_type';
+import { isClozeExercise } from '@/module/home/practice/shared/enum/exercise_type';
 import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
-import {
-  PracticeExerciseDataParser,
-  PracticeSubmitRequestBuilder,
-  type PracticeAnswers,
-} from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import { ExerciseBodyBaseState } from '@/module/home/practice/shared/logic/exercise_body_base_state';
+import { PracticeSubmitRequestBuilder } from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import { restoredClozeAnswers } from '@/module/home/practice/shared/logic/saved_cloze_answers';
 import type { PracticeRenderPackageConfig } from '@/module/home/practice/shared/models/practice_render_package_model';
 import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
-import { ChangeNotifier, type ValueNotifier } from '@/util/change_notifier';
+import type { ValueNotifier } from '@/util/change_notifier';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { TextUtils } from '@/util/text_validation';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
+
+export { restoredClozeAnswers };
 
 /** What the current exercise tells the bottom bar; a new value on every post. */
 export class EvaluationBottomBarConfig {
@@ -71,62 +71,26 @@ export function restoredAnswerOf(item: Item): unknown {
   return value;
 }
 
-/** The cloze answers saved in the first item's "subjective", by blank key. */
-export function restoredClozeAnswers(first: Item | undefined): Map<string, unknown> {
-  const answers = new Map<string, unknown>();
-  const saved = first?.userAnswer;
-  if (!isJsonMap(saved) || !Array.isArray(saved.subjective)) return answers;
-  for (const entry of saved.subjective) {
-    if (!isJsonMap(entry) || entry.key === null || entry.key === undefined) continue;
-    const key = textForm(entry.key);
-    if (key === '') continue;
-    if (Array.isArray(entry.mark) && entry.mark.length > 0) {
-      answers.set(
-        key,
-        entry.mark
-          .filter((mark): mark is JsonMap => isJsonMap(mark) && mark.is_input === true)
-          .map((mark) => (typeof mark.result === 'string' ? mark.result : ''))
-          .join(''),
-      );
-    } else if (entry.user_result !== undefined && entry.user_result !== null) {
-      answers.set(key, entry.user_result);
-    }
-  }
-  return answers;
-}
-
 /**
  * One exercise of an assessment: loads it with the saved answers, keeps the user's answers and the
  * time spent per question, tells the bar whether the shown question is answered, and posts the shown
  * answer when the user moves on.
  */
-export class EvaluationExerciseBodyState extends ChangeNotifier {
-  config: EvaluationExerciseBodyConfig;
-  viewState = ViewState.loading;
+export class EvaluationExerciseBodyState extends ExerciseBodyBaseState<EvaluationExerciseBodyConfig> {
   exercise: ExerciseDetailResponse | null = null;
-  exerciseType = ExerciseType.unknown;
   renderPackage: PracticeRenderPackageConfig | null = null;
-  answers: PracticeAnswers = new Map();
   answerTexts = new Map<string, string>();
   answerChanged = false;
   readonly passageScroller = new ScrollController('vertical');
-  blankKeys: string[] = [];
-  blankInputCounts = new Map<string, number>();
-  dragAnswers: string[] = [];
   currentSubQuestion: number;
   canOperate = true;
   private spanStart: number | null = null;
   readonly secondsPerQuestion = new Map<number, number>();
-  private started = false;
-  private alive = true;
-  /** Work waiting for the next commit of the view. */
-  private afterFrame: Array<() => void> = [];
   /** Clock in milliseconds; tests replace it. */
   now: () => number = () => Date.now();
 
   constructor(config: EvaluationExerciseBodyConfig) {
-    super();
-    this.config = config;
+    super(config);
     this.currentSubQuestion = config.entrySubQuestion < 0 ? 0 : config.entrySubQuestion;
   }
 
@@ -138,26 +102,12 @@ export class EvaluationExerciseBodyState extends ChangeNotifier {
     return this.viewState === ViewState.loading;
   }
 
-  start(): Promise<void> {
-    if (this.started) return Promise.resolve();
-    this.started = true;
+  protected begin(): Promise<void> {
     return this.loadData();
   }
 
-  /** New values from the page; only a change of the current flag acts. */
-  update(next: EvaluationExerciseBodyConfig): void {
-    // The page calls this while it renders and the body renders right after: nothing is notified.
-    this.quiet = true;
-    try {
-      this.applyUpdate(next);
-    } finally {
-      this.quiet = false;
-    }
-  }
-
-  private quiet = false;
-
-  private applyUpdate(next: EvaluationExerciseBodyConfig): void {
+  /** Only a change of the current flag acts. */
+  protected applyUpdate(next: EvaluationExerciseBodyConfig): void {
     const wasCurrent = this.config.isCurrent;
     this.config = next;
     if (wasCurrent === next.isCurrent) return;
@@ -173,31 +123,9 @@ export class EvaluationExerciseBodyState extends ChangeNotifier {
     this.later(() => this.config.onSubQuestionChanged(this.currentSubQuestion));
   }
 
-  /** Called by the view after each commit. */
-  didRender(): void {
-    const work = this.afterFrame;
-    this.afterFrame = [];
-    for (const job of work) if (this.alive) job();
-  }
-
-  override dispose(): void {
-    this.alive = false;
-    super.dispose();
-  }
-
-  override revive(): void {
-    this.alive = true;
-    super.revive();
-  }
-
-  private later(job: () => void): void {
-    this.afterFrame.push(job);
-    if (this.alive && !this.quiet) this.notifyListeners();
-  }
-
   async loadData(): Promise<void> {
     this.viewState = ViewState.loading;
-    if (this.alive) this.notifyListeners();
+    this.rebuild();
     try {
       const { assessmentId, exerciseId, answerExamId } = this.config;
       const reply = await EvaluationRepository.getExerciseDetail(
@@ -217,14 +145,8 @@ export class EvaluationExerciseBodyState extends ChangeNotifier {
         if (value !== undefined) this.store(item.id, value);
       }
       if (isClozeExercise(this.exerciseType)) {
-        const cloze = PracticeExerciseDataParser.parseClozeInfo(
-          exercise.content,
-          this.exerciseType,
-          exercise.exercise.itemList,
-        );
-        this.blankKeys.push(...cloze.blankIds);
-        for (const [key, count] of cloze.blankInputCounts) this.blankInputCounts.set(key, count);
-        this.dragAnswers.push(...cloze.dragOptions);
+        // A retry reads the blanks afresh instead of adding them a second time.
+        this.readClozeInfo(exercise.content, exercise.exercise.itemList);
         for (const [key, value] of restoredClozeAnswers(exercise.exercise.itemList[0]))
           this.store(key, value);
       }
@@ -247,7 +169,7 @@ export class EvaluationExerciseBodyState extends ChangeNotifier {
       this.viewState = ViewState.error;
       LogUtils.error('Load evaluation exercise error', error, error instanceof Error ? error.stack : null);
     } finally {
-      if (this.alive) this.notifyListeners();
+      this.rebuild();
     }
   }
 
@@ -264,7 +186,7 @@ export class EvaluationExerciseBodyState extends ChangeNotifier {
     }
     this.answerChanged = true;
     this.notifyBottomBarState();
-    if (this.alive) this.notifyListeners();
+    this.rebuild();
   };
 
   /** The cloze layouts' handler: the blank's text under its key. */
@@ -277,7 +199,7 @@ export class EvaluationExerciseBodyState extends ChangeNotifier {
     this.currentSubQuestion = index;
     this.config.onSubQuestionChanged(index);
     this.notifyBottomBarState();
-    if (this.alive) this.notifyListeners();
+    this.rebuild();
   };
 
   /** The speaking layout says whether the user may move on. */

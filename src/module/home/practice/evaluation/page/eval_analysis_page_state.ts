@@ -7,6 +7,11 @@ import { PracticeExerciseDataSourceAdapter } from '@/module/home/practice/exerci
 import { PracticeRecordOutbox } from '@/module/home/practice/exercise/logic/practice_record_outbox';
 import type { ExerciseDetailResponse } from '@/module/home/practice/exercise/models/practice_exercise_model';
 import type { PracticeBottomBarConfig } from '@/module/home/practice/brush_list/widgets/practice_bottom_bar_config';
+import {
+  ExerciseDetailPrefetch,
+  keptBody,
+  storeReportedProgress,
+} from '@/module/home/practice/shared/logic/exercise_pager';
 import type { PracticeGlobalQuestion } from '@/module/home/practice/shared/models/practice_global_question';
 import type { PracticeAnswerSheetResponse } from '@/module/home/practice/shared/models/practice_report_models';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
@@ -63,8 +68,8 @@ export class EvalAnalysisPageState extends ChangeNotifier {
   currentQuestionNumber = 0;
   questionCount = 0;
   currentItemId: number | null = null;
-  readonly detailCache = new Map<number, ExerciseDetailResponse>();
-  readonly loading = new Set<number>();
+  /** The details fetched ahead: the current exercise and the next two. */
+  private readonly details = new ExerciseDetailPrefetch();
   /** Exercises whose last detail request failed; the page offers a retry for them. */
   readonly failed = new Set<number>();
   initialQuestionIndex: number;
@@ -133,22 +138,15 @@ export class EvalAnalysisPageState extends ChangeNotifier {
   }
 
   private requestDetail(exerciseId: number): void {
-    if (this.detailCache.has(exerciseId) || this.loading.has(exerciseId)) return;
-    this.loading.add(exerciseId);
+    if (this.details.has(exerciseId)) return;
     this.failed.delete(exerciseId);
     const { assessmentId, answerExamId } = this.params;
-    this.loaders.exerciseDetail(assessmentId, exerciseId, answerExamId).then(
-      (result) => {
+    this.details.request(
+      exerciseId,
+      () => this.loaders.exerciseDetail(assessmentId, exerciseId, answerExamId),
+      (detail) => {
         if (!this.alive) return;
-        this.loading.delete(exerciseId);
-        if (result.isSuccess && result.data) this.detailCache.set(exerciseId, result.data);
-        else this.failed.add(exerciseId);
-        this.rebuild();
-      },
-      () => {
-        if (!this.alive) return;
-        this.loading.delete(exerciseId);
-        this.failed.add(exerciseId);
+        if (!detail) this.failed.add(exerciseId);
         this.rebuild();
       },
     );
@@ -177,7 +175,7 @@ export class EvalAnalysisPageState extends ChangeNotifier {
   /** The current page's detail failed and nothing is cached: the page shows the error view. */
   get currentDetailFailed(): boolean {
     const id = this.currentExerciseId;
-    return this.failed.has(id) && !this.detailCache.has(id) && !this.loading.has(id);
+    return this.failed.has(id) && !this.details.has(id);
   }
 
   readonly onSwitchExercise = (exerciseId: number, itemIndex: number): void => {
@@ -209,16 +207,12 @@ export class EvalAnalysisPageState extends ChangeNotifier {
   };
 
   bodyAt(page: number): PracticeExerciseBodyState {
-    const exerciseId = this.exerciseIds[page];
-    const config = this.bodyConfig(page);
-    let body = this.bodies.get(exerciseId);
-    if (!body) {
-      body = new PracticeExerciseBodyState(config);
-      this.bodies.set(exerciseId, body);
-    } else {
-      body.update(config);
-    }
-    return body;
+    return keptBody(
+      this.bodies,
+      this.exerciseIds[page],
+      this.bodyConfig(page),
+      (config) => new PracticeExerciseBodyState(config),
+    );
   }
 
   /** The body of the current page when it has been built. */
@@ -234,7 +228,7 @@ export class EvalAnalysisPageState extends ChangeNotifier {
       bottomBarNotifier: this.bottomBar,
       dataSource: PracticeExerciseDataSourceAdapter.instance,
       outbox: this.outbox,
-      cachedDetail: this.detailCache.get(exerciseId) ?? null,
+      cachedDetail: this.details.cache.get(exerciseId) ?? null,
       // No business id: the body shows only what the page has fetched for it.
       practiceId: null,
       exerciseId,
@@ -243,16 +237,7 @@ export class EvalAnalysisPageState extends ChangeNotifier {
       exerciseIds: this.exerciseIds,
       onProgressChanged: (number, count, itemId) => {
         if (this.exerciseIds[this.currentPage] !== exerciseId) return;
-        if (
-          number === this.currentQuestionNumber &&
-          count === this.questionCount &&
-          itemId === this.currentItemId
-        )
-          return;
-        this.currentQuestionNumber = number;
-        this.questionCount = count;
-        this.currentItemId = itemId;
-        this.rebuild();
+        if (storeReportedProgress(this, number, count, itemId)) this.rebuild();
       },
       isPerQuestionMode: true,
       isLastExercise: page === this.exerciseIds.length - 1,

@@ -1,26 +1,15 @@
-import { PracticeGlobalQuestion } from '@/module/home/practice/shared/models/practice_global_question';
-import type { PracticeAnswerSheetResponse } from '@/module/home/practice/shared/models/practice_report_models';
+import {
+  answerSheetOutline,
+  itemIdAt,
+  reportedQuestionPosition,
+  type AnswerSheetOutline,
+} from '@/module/home/practice/shared/logic/answer_sheet_outline';
+import type { PracticeGlobalQuestion } from '@/module/home/practice/shared/models/practice_global_question';
 
 /** The pages and the questions of a handed-in assessment, from its answer sheet. */
-export interface AnalysisOutline {
-  /** Positive exercise ids, each once, in order of first appearance: one page each. */
-  exerciseIds: number[];
-  /** Every question of every group, in sheet order (groups without an exercise id too). */
-  globalQuestions: PracticeGlobalQuestion[];
-}
+export type AnalysisOutline = AnswerSheetOutline;
 
-export function analysisOutline(sheet: PracticeAnswerSheetResponse): AnalysisOutline {
-  const exerciseIds: number[] = [];
-  const globalQuestions: PracticeGlobalQuestion[] = [];
-  for (const group of sheet.sheet ?? []) {
-    const exerciseId = group.exerciseId ?? 0;
-    if (exerciseId > 0 && !exerciseIds.includes(exerciseId)) exerciseIds.push(exerciseId);
-    (group.items ?? []).forEach((item, index) => {
-      globalQuestions.push(new PracticeGlobalQuestion(exerciseId, index, item));
-    });
-  }
-  return { exerciseIds, globalQuestions };
-}
+export { answerSheetOutline as analysisOutline, itemIdAt };
 
 /** The page to open: the asked exercise when listed, else the first question's, else the first page. */
 export function initialAnalysisPage(outline: AnalysisOutline, initialExerciseId: number | null): number {
@@ -48,32 +37,14 @@ export function previousAnalysisPage(page: number, count: number): number {
   return page > 0 ? page - 1 : count - 1;
 }
 
-/** The item id of an exercise's question at an index, or null. */
-export function itemIdAt(
-  questions: readonly PracticeGlobalQuestion[],
-  exerciseId: number,
-  index: number,
-): number | null {
-  const found = questions.find((q) => q.exerciseId === exerciseId && q.indexInExercise === index);
-  return found?.sheetItem.itemId ?? null;
-}
-
-/** The position (from 0) of the shown question among all questions of the assessment. */
+/** The position (from 0) of the shown question among all questions of the assessment; 0 when not found. */
 export function analysisCounterPosition(
   questions: readonly PracticeGlobalQuestion[],
   currentExerciseId: number,
   reportedNumber: number,
   reportedItemId: number | null,
 ): number {
-  if (reportedItemId !== null) {
-    const byItem = questions.findIndex((q) => q.sheetItem.itemId === reportedItemId);
-    if (byItem >= 0) return byItem;
-  }
-  const index = reportedNumber < 1 ? 0 : reportedNumber - 1;
-  const byIndex = questions.findIndex(
-    (q) => q.exerciseId === currentExerciseId && q.indexInExercise === index,
-  );
-  return byIndex >= 0 ? byIndex : 0;
+  return Math.max(0, reportedQuestionPosition(questions, currentExerciseId, reportedNumber, reportedItemId));
 }
 
 export type QuestionAnswerStatus = 'correct' | 'incorrect' | 'unanswered';

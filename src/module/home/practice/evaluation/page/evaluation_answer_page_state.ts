@@ -8,6 +8,7 @@ import type { AssessmentDetailResponse } from '@/module/home/practice/evaluation
 import { EvaluationRepository } from '@/module/home/practice/evaluation/repository/evaluation_repository';
 import { EvaluationTimerController } from '@/module/home/practice/evaluation/widgets/evaluation_timer';
 import { PracticeRecordOutbox } from '@/module/home/practice/exercise/logic/practice_record_outbox';
+import { keptBody } from '@/module/home/practice/shared/logic/exercise_pager';
 import { PracticeGlobalQuestion } from '@/module/home/practice/shared/models/practice_global_question';
 import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
@@ -239,14 +240,7 @@ export class EvaluationAnswerPageState extends ChangeNotifier {
         this.changed();
       },
     };
-    let body = this.bodies.get(index);
-    if (body === undefined) {
-      body = new EvaluationExerciseBodyState(config);
-      this.bodies.set(index, body);
-    } else {
-      body.update(config);
-    }
-    return body;
+    return keptBody(this.bodies, index, config, (made) => new EvaluationExerciseBodyState(made));
   }
 
   /** The pages built so far, by index. */

@@ -1,5 +1,5 @@
-import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
-import { useListenable } from '@/util/use_listenable';
+import { lazy, Suspense } from 'react';
+import { useExerciseBody } from '@/module/home/practice/shared/widgets/use_exercise_body';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';
 import { LoadingView } from '@/widgets/load_state/loading_view';
 import { ViewState } from '@/widgets/base_states/view_state';
@@ -38,14 +38,7 @@ export interface PracticeExerciseBodyProps {
 
 /** One exercise of a practice set; its state lives with the page, so it survives switching. */
 export function PracticeExerciseBody({ state }: PracticeExerciseBodyProps) {
-  useListenable(state);
-  useEffect(() => {
-    void state.start();
-  }, [state]);
-  // Reports and the bar are published after the frame that produced them.
-  useLayoutEffect(() => {
-    state.didRender();
-  });
+  useExerciseBody(state);
   const isViewOnly = state.config.isViewOnly;
   const submitted = isViewOnly ? new Set(state.items.map((i) => i.id)) : state.submittedQuestionIds;
   const firstItem = state.items[0] ?? null;

@@ -2,11 +2,11 @@ import type { CSSProperties } from 'react';
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import type { Item } from '@/module/home/practice/exercise/models/practice_exercise_model';
 import { lineHeightFor } from '@/module/home/practice/shared/widgets/common/practice_question_text_widget';
-import { LMButton } from '@/lumora_component/component/button/lm_button';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { usePageNav } from '@/routes/navigator/route_hooks';
+import { AnswerCardCloseButton, AnswerCardSubmitButton, AnswerCardTitle } from './answer_card_parts';
 import { answerCardCell, type AnswerCardAnswers } from './practice_answer_card_rules';
 import styles from './practice_answer_card_dialog.module.css';
 
@@ -25,7 +25,6 @@ export interface PracticeAnswerCardDialogProps {
 
 const ANSWERED = '#ff9426';
 const UNANSWERED = '#f2f3f5';
-const SUBMIT_RED = 0xffff3b30;
 
 function Legend() {
   const entry = (label: string, dot: CSSProperties) => (
@@ -81,29 +80,10 @@ export function PracticeAnswerCardDialog({
       data-testid="practice-answer-card"
     >
       <div className={styles.header} style={{ padding: `${w(16)}px ${w(16)}px` }}>
-        <span
-          style={{
-            fontSize: w(17),
-            fontWeight: 600,
-            color: argbToCss(theme.primaryText),
-            lineHeight: lineHeightFor(17),
-          }}
-        >
-          答题卡
-        </span>
+        <AnswerCardTitle />
         <span style={{ width: 1, height: w(16), marginLeft: w(12), background: '#edeff0' }} />
         <Legend />
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="关闭"
-          style={{ width: w(24), height: w(24) }}
-          onClick={close}
-        >
-          <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M7 7l10 10M17 7L7 17" stroke="#939599" strokeWidth="1.8" strokeLinecap="round" />
-          </svg>
-        </button>
+        <AnswerCardCloseButton className={styles.close} onClick={close} />
       </div>
       <div style={{ height: 1, margin: `0 ${w(16)}px`, background: '#f2f2f2' }} />
       <div
@@ -156,22 +136,12 @@ export function PracticeAnswerCardDialog({
         className={styles.footer}
         style={{ padding: `${w(14)}px ${w(20)}px calc(${w(14)}px + env(safe-area-inset-bottom, 0px))` }}
       >
-        <LMButton
-          text="Submit"
-          width={Infinity}
-          height={w(44)}
-          stadium
-          // Without a press callback the button draws this red at 30 %.
-          backgroundColor={SUBMIT_RED}
-          textStyle={{ fontSize: w(16), fontWeight: 600, color: '#fff' }}
-          onTap={
-            isSubmitEnabled
-              ? () => {
-                  close();
-                  onSubmit();
-                }
-              : undefined
-          }
+        <AnswerCardSubmitButton
+          enabled={isSubmitEnabled}
+          onTap={() => {
+            close();
+            onSubmit();
+          }}
         />
       </div>
     </div>

@@ -1,5 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { PracticeExerciseDataSource } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source';
+import {
+  AnswerCardCloseButton,
+  AnswerCardSubmitButton,
+  AnswerCardTitle,
+} from '@/module/home/practice/shared/dialog/answer_card_parts';
 import { PracticeGlobalQuestion } from '@/module/home/practice/shared/models/practice_global_question';
 import { lineHeightFor } from '@/module/home/practice/shared/widgets/common/practice_question_text_widget';
 import { LMButton } from '@/lumora_component/component/button/lm_button';
@@ -96,16 +101,7 @@ export function PracticeExerciseAnswerCardDialog(props: PracticeExerciseAnswerCa
     >
       <div className={styles.header} style={{ padding: `0 ${w(16)}px` }}>
         <div className={styles.headGroup} style={{ marginTop: w(16) + 5, rowGap: w(6) }}>
-          <span
-            style={{
-              fontSize: w(17),
-              fontWeight: 600,
-              color: argbToCss(theme.primaryText),
-              lineHeight: lineHeightFor(17),
-            }}
-          >
-            答题卡
-          </span>
+          <AnswerCardTitle />
           <span style={{ width: 1, height: w(16), background: '#edeff0', margin: `0 ${w(11)}px` }} />
           <span style={{ display: 'inline-flex', gap: w(12), flexWrap: 'wrap' }}>
             {legend.map((l) => (
@@ -136,17 +132,11 @@ export function PracticeExerciseAnswerCardDialog(props: PracticeExerciseAnswerCa
             </span>
           </span>
         </div>
-        <button
-          type="button"
+        <AnswerCardCloseButton
           className={styles.close}
-          aria-label="关闭"
-          style={{ width: w(24), height: w(24), margin: `${w(16)}px 0` }}
+          style={{ margin: `${w(16)}px 0` }}
           onClick={props.onClose}
-        >
-          <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden>
-            <path d="M7 7l10 10M17 7L7 17" stroke="#939599" strokeWidth="1.8" strokeLinecap="round" />
-          </svg>
-        </button>
+        />
       </div>
       <div style={{ height: 1, background: '#f2f2f2', margin: `0 ${w(16)}px` }} />
       {questions.length > 0 && (
@@ -226,22 +216,12 @@ export function PracticeExerciseAnswerCardDialog(props: PracticeExerciseAnswerCa
             />
           </>
         ) : (
-          <LMButton
-            text="Submit"
-            width={Infinity}
-            height={w(44)}
-            stadium
-            backgroundColor={0xffff3b30}
-            textStyle={{ fontSize: w(16), fontWeight: 600, color: '#fff' }}
-            disabled={!props.isSubmitEnabled}
-            onTap={
-              props.isSubmitEnabled
-                ? () => {
-                    props.onClose();
-                    props.onSubmit();
-                  }
-                : undefined
-            }
+          <AnswerCardSubmitButton
+            enabled={props.isSubmitEnabled}
+            onTap={() => {
+              props.onClose();
+              props.onSubmit();
+            }}
           />
         )}
       </div>
