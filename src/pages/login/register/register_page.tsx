@@ -2,7 +2,6 @@ import { useStateObject } from '@/util/use_listenable';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
-import { AccountInputWidget } from '@/pages/login/account_input_widget';
 import { CaptchaPage } from '@/pages/login/captcha_page';
 import { blurOnBackgroundTap } from '@/pages/login/code_entry_screen';
 import { NextBtnWidget } from '@/pages/login/help_page/next_btn_widget';
@@ -10,7 +9,7 @@ import { ProtocolTextWidget } from '@/pages/login/help_page/protocol_text_widget
 import { LoginType } from '@/pages/login/login_type';
 import styles from '@/pages/login/login_form.module.css';
 import { RegisterController } from './register_controller';
-import { PhoneNumberInput } from '@/pages/login/help_page/phone_number_input';
+import { AccountBox } from '@/pages/login/help_page/phone_number_input';
 
 export interface RegisterPageProps {
   /** `registerWithPhone` or `registerWithEmail`: the kind shown first. */
@@ -71,23 +70,15 @@ export function RegisterPage(props: RegisterPageProps) {
       <div className={styles.scroll}>
         <h2 className={styles.title}>{state.title}</h2>
         <p className={styles.subTitle}>{state.subTitle}</p>
-        <div className={styles.box}>
-          {state.isPhone ? (
-            <PhoneNumberInput
-              form={state}
-              controller={state.phoneController}
-              onChanged={state.onInputChanged}
-            />
-          ) : (
-            <AccountInputWidget
-              key="emailController"
-              controller={state.emailController}
-              hintText="请输入邮箱"
-              keyboardType="text"
-              onChanged={state.onInputChanged}
-            />
-          )}
-        </div>
+        <AccountBox
+          form={state}
+          phone={state.isPhone}
+          phoneController={state.phoneController}
+          textController={state.emailController}
+          textKey="emailController"
+          textHint="请输入邮箱"
+          onChanged={state.onInputChanged}
+        />
         <div className={styles.nextSpace}>
           <NextBtnWidget
             canNext={state.canNext}

@@ -3,16 +3,14 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
-import { AccountInputWidget } from '@/pages/login/account_input_widget';
 import { CaptchaPage } from '@/pages/login/captcha_page';
 import { blurOnBackgroundTap } from '@/pages/login/code_entry_screen';
 import { EmailCannotUseText, PhoneCannotUseText } from '@/pages/login/help_page/cannot_use_text';
 import { NextBtnWidget } from '@/pages/login/help_page/next_btn_widget';
 import { LoginType } from '@/pages/login/login_type';
 import styles from '@/pages/login/login_form.module.css';
-import own from './reset_password.module.css';
 import { ResetPasswordController } from './reset_password_controller';
-import { PhoneNumberInput } from '@/pages/login/help_page/phone_number_input';
+import { AccountBox } from '@/pages/login/help_page/phone_number_input';
 
 export interface ForgetPasswordPageProps {
   /** The route to return to once the new password is set: "/login" or "/resetPassword". */
@@ -74,27 +72,19 @@ export function ForgetPasswordPage(props: ForgetPasswordPageProps) {
         <h2 className={styles.title}>重置密码</h2>
         <p className={styles.subTitle}>{fromAccountCentre ? '确认重置密码的账号' : '输入重置密码的账号'}</p>
         {fromAccountCentre ? (
-          <div className={own.bound} aria-label="重置密码的账号">
+          <div className={styles.bound} aria-label="重置密码的账号">
             {Common.hideCharacters(input.text)}
           </div>
         ) : (
-          <div className={styles.box}>
-            {state.isEmail ? (
-              <AccountInputWidget
-                key="emailController"
-                controller={state.emailController}
-                hintText="请输入邮箱"
-                keyboardType="text"
-                onChanged={state.onInputChanged}
-              />
-            ) : (
-              <PhoneNumberInput
-                form={state}
-                controller={state.phoneController}
-                onChanged={state.onInputChanged}
-              />
-            )}
-          </div>
+          <AccountBox
+            form={state}
+            phone={!state.isEmail}
+            phoneController={state.phoneController}
+            textController={state.emailController}
+            textKey="emailController"
+            textHint="请输入邮箱"
+            onChanged={state.onInputChanged}
+          />
         )}
         <div className={styles.nextSpace}>
           <NextBtnWidget
