@@ -10,6 +10,8 @@ import {
 import { TeacherFields, readTeacherFields } from '@/models/teacher_fields';
 import { readObjectOrFirst, unwrapItem } from './order_json';
 
+const COVER_URL_TEXTS = ['id', 'absUrl', 'url', 'size', 'name', 'type', 'cateLog'] as const;
+
 /** An uploaded picture of a course (cover, share cover, QR codes). */
 export class CoverUrl {
   id: string | null = null;
@@ -23,13 +25,7 @@ export class CoverUrl {
   static fromJson(value: unknown): CoverUrl {
     const json = asJsonMap(value, 'cover url');
     const cover = new CoverUrl();
-    cover.id = readString(json, 'id');
-    cover.absUrl = readString(json, 'absUrl');
-    cover.url = readString(json, 'url');
-    cover.size = readString(json, 'size');
-    cover.name = readString(json, 'name');
-    cover.type = readString(json, 'type');
-    cover.cateLog = readString(json, 'cateLog');
+    for (const key of COVER_URL_TEXTS) cover[key] = readString(json, key);
     return cover;
   }
 }
@@ -40,6 +36,17 @@ export class Teacher extends TeacherFields {
     return readTeacherFields(new Teacher(), asJsonMap(value, 'teacher'));
   }
 }
+
+const REFUND_INTS = ['id', 'fdOrderID', 'fdPayType', 'fdUserID', 'fdStatus'] as const;
+const REFUND_TEXTS = [
+  'fdTransactionID',
+  'fdRefundID',
+  'fdOrderNO',
+  'fdRefundNO',
+  'fdRefundFee',
+  'fdTotalFee',
+  'fdCreate',
+] as const;
 
 /** The refund of an order; its "fdCreate" is the refund time. */
 export class RefundInfo {
@@ -59,18 +66,8 @@ export class RefundInfo {
   static fromJson(value: unknown): RefundInfo {
     const json = asJsonMap(value, 'refund');
     const refund = new RefundInfo();
-    refund.id = readInt(json, 'id');
-    refund.fdOrderID = readInt(json, 'fdOrderID');
-    refund.fdPayType = readInt(json, 'fdPayType');
-    refund.fdUserID = readInt(json, 'fdUserID');
-    refund.fdStatus = readInt(json, 'fdStatus');
-    refund.fdTransactionID = readString(json, 'fdTransactionID');
-    refund.fdRefundID = readString(json, 'fdRefundID');
-    refund.fdOrderNO = readString(json, 'fdOrderNO');
-    refund.fdRefundNO = readString(json, 'fdRefundNO');
-    refund.fdRefundFee = readString(json, 'fdRefundFee');
-    refund.fdTotalFee = readString(json, 'fdTotalFee');
-    refund.fdCreate = readString(json, 'fdCreate');
+    for (const key of REFUND_INTS) refund[key] = readInt(json, key);
+    for (const key of REFUND_TEXTS) refund[key] = readString(json, key);
     return refund;
   }
 }
