@@ -21,8 +21,6 @@ export interface RegisterPageProps {
 }
 
 export class RegisterPageState extends RegisterController {
-  private started = false;
-
   constructor(
     nav: PageNav,
     private readonly props: RegisterPageProps,
@@ -30,11 +28,7 @@ export class RegisterPageState extends RegisterController {
     super(nav);
   }
 
-  override initState(): void {
-    super.initState();
-    // A second mount (strict mode) keeps what the user has typed and chosen.
-    if (this.started) return;
-    this.started = true;
+  protected override takeOverArguments(): void {
     const { registerType, account, areaCode } = this.props;
     if (registerType === LoginType.registerWithEmail) {
       this.emailController.text = account;
@@ -43,7 +37,6 @@ export class RegisterPageState extends RegisterController {
       if (areaCode !== '') this.areaCode = areaCode;
     }
     this.registerType = registerType;
-    this.notifyListeners();
   }
 
   /** Once the code went out: the code page, which calls back into this form. */

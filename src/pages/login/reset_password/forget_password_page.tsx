@@ -24,8 +24,6 @@ export interface ForgetPasswordPageProps {
 }
 
 export class ForgetPasswordPageState extends ResetPasswordController {
-  private started = false;
-
   constructor(
     nav: PageNav,
     readonly props: ForgetPasswordPageProps,
@@ -33,17 +31,13 @@ export class ForgetPasswordPageState extends ResetPasswordController {
     super(nav);
   }
 
-  override initState(): void {
-    super.initState();
-    if (this.started) return;
-    this.started = true;
+  protected override takeOverArguments(): void {
     const { fromRoute, resetTypes, phone, email } = this.props;
     this.fromRoute = fromRoute;
     this.resetTypeList = resetTypes.length > 0 ? [...resetTypes] : [LoginType.resetPasswordWithPhone];
     this.phoneController.text = phone;
     this.emailController.text = email;
     this.resetType = this.resetTypeList[0];
-    this.notifyListeners();
   }
 
   openCaptchaPage = (): void => {
