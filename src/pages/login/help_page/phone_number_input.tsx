@@ -1,6 +1,7 @@
 import type { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { AccountInputWidget } from '@/pages/login/account_input_widget';
 import type { AreaCodeController } from '@/pages/login/area_code_controller';
+import type { PhoneOrEmailController } from '@/pages/login/phone_or_email_controller';
 import styles from '@/pages/login/login_form.module.css';
 import { CountryCodeWidget } from './country_code_widget';
 
@@ -60,5 +61,20 @@ export function AccountBox(props: AccountBoxProps) {
         />
       )}
     </div>
+  );
+}
+
+/** The account box of a phone-or-e-mail form: the phone after its area code, or the address. */
+export function PhoneOrEmailBox({ form }: { form: PhoneOrEmailController }) {
+  return (
+    <AccountBox
+      form={form}
+      phone={!form.sendsEmail}
+      phoneController={form.phoneController}
+      textController={form.emailController}
+      textKey="emailController"
+      textHint="请输入邮箱"
+      onChanged={form.onInputChanged}
+    />
   );
 }

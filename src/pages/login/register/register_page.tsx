@@ -2,14 +2,14 @@ import { useStateObject } from '@/util/use_listenable';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
-import { CaptchaPage } from '@/pages/login/captcha_page';
+import { codePageOf } from '@/pages/login/captcha_page';
 import { blurOnBackgroundTap } from '@/pages/login/code_entry_screen';
 import { NextBtnWidget } from '@/pages/login/help_page/next_btn_widget';
 import { ProtocolTextWidget } from '@/pages/login/help_page/protocol_text_widget';
 import { LoginType } from '@/pages/login/login_type';
 import styles from '@/pages/login/login_form.module.css';
 import { RegisterController } from './register_controller';
-import { AccountBox } from '@/pages/login/help_page/phone_number_input';
+import { PhoneOrEmailBox } from '@/pages/login/help_page/phone_number_input';
 
 export interface RegisterPageProps {
   /** `registerWithPhone` or `registerWithEmail`: the kind shown first. */
@@ -41,15 +41,7 @@ export class RegisterPageState extends RegisterController {
 
   /** Once the code went out: the code page, which calls back into this form. */
   openCaptchaPage = (): void => {
-    const phone = this.isPhone;
-    void this.nav.push(
-      <CaptchaPage
-        controller={this}
-        loginType={this.registerType}
-        account={phone ? this.phoneController.text : this.emailController.text}
-        areaCode={phone ? this.areaCode : ''}
-      />,
-    );
+    void this.nav.push(codePageOf(this));
   };
 }
 
@@ -63,15 +55,7 @@ export function RegisterPage(props: RegisterPageProps) {
       <div className={styles.scroll}>
         <h2 className={styles.title}>{state.title}</h2>
         <p className={styles.subTitle}>{state.subTitle}</p>
-        <AccountBox
-          form={state}
-          phone={state.isPhone}
-          phoneController={state.phoneController}
-          textController={state.emailController}
-          textKey="emailController"
-          textHint="请输入邮箱"
-          onChanged={state.onInputChanged}
-        />
+        <PhoneOrEmailBox form={state} />
         <div className={styles.nextSpace}>
           <NextBtnWidget
             canNext={state.canNext}

@@ -3,14 +3,14 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
-import { CaptchaPage } from '@/pages/login/captcha_page';
+import { codePageOf } from '@/pages/login/captcha_page';
 import { blurOnBackgroundTap } from '@/pages/login/code_entry_screen';
 import { EmailCannotUseText, PhoneCannotUseText } from '@/pages/login/help_page/cannot_use_text';
 import { NextBtnWidget } from '@/pages/login/help_page/next_btn_widget';
 import { LoginType } from '@/pages/login/login_type';
 import styles from '@/pages/login/login_form.module.css';
 import { ResetPasswordController } from './reset_password_controller';
-import { AccountBox } from '@/pages/login/help_page/phone_number_input';
+import { PhoneOrEmailBox } from '@/pages/login/help_page/phone_number_input';
 
 export interface ForgetPasswordPageProps {
   /** The route to return to once the new password is set: "/login" or "/resetPassword". */
@@ -40,16 +40,9 @@ export class ForgetPasswordPageState extends ResetPasswordController {
     this.resetType = this.resetTypeList[0];
   }
 
+  /** The code page; a reset of the account centre's own account shows no area code. */
   openCaptchaPage = (): void => {
-    const email = this.isEmail;
-    void this.nav.push(
-      <CaptchaPage
-        controller={this}
-        loginType={this.resetType}
-        account={email ? this.emailController.text : this.phoneController.text}
-        areaCode={email || this.props.fromAccountCentre ? '' : this.areaCode}
-      />,
-    );
+    void this.nav.push(codePageOf(this, !this.props.fromAccountCentre));
   };
 }
 
@@ -70,15 +63,7 @@ export function ForgetPasswordPage(props: ForgetPasswordPageProps) {
             {Common.hideCharacters(input.text)}
           </div>
         ) : (
-          <AccountBox
-            form={state}
-            phone={!state.isEmail}
-            phoneController={state.phoneController}
-            textController={state.emailController}
-            textKey="emailController"
-            textHint="请输入邮箱"
-            onChanged={state.onInputChanged}
-          />
+          <PhoneOrEmailBox form={state} />
         )}
         <div className={styles.nextSpace}>
           <NextBtnWidget
