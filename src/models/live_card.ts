@@ -1,7 +1,7 @@
 import {
   type JsonMap,
   isJsonMap,
-  modelOrListFrom,
+  modelOrListReader,
   readBoolOr,
   readDateTime,
   readInt,
@@ -18,6 +18,7 @@ import {
 } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
+import { TeacherFields, readTeacherFields } from './teacher_fields';
 
 /** The home module a `LiveCard` belongs to. */
 export class ModuleInfo {
@@ -33,12 +34,7 @@ export class ModuleInfo {
   systemTime = 'null';
 
   /** A map gives one module, a list a list (every element a map); anything else gives null. */
-  static fromJson(value: unknown[]): ModuleInfo[];
-  static fromJson(value: JsonMap): ModuleInfo;
-  static fromJson(value: unknown): ModuleInfo | ModuleInfo[] | null;
-  static fromJson(value: unknown): ModuleInfo | ModuleInfo[] | null {
-    return modelOrListFrom(value, ModuleInfo.fromMap, 'ModuleInfo');
-  }
+  static readonly fromJson = modelOrListReader((json) => ModuleInfo.fromMap(json), 'ModuleInfo');
 
   private static fromMap(json: JsonMap): ModuleInfo {
     const model = new ModuleInfo();
@@ -59,37 +55,12 @@ export class ModuleInfo {
 }
 
 /** A teacher of a `LiveCard`. */
-export class TeacherInfo {
-  /** The teacher's user id. */
-  userId: string | null = null;
-  classID: string | null = null;
-  wechat: string | null = null;
-  /** Shown name. */
-  nickName: string | null = null;
-  /** Picture address. */
-  avatar: string | null = null;
-  mobile: string | null = null;
-  type: string | null = null;
-
+export class TeacherInfo extends TeacherFields {
   /** A map gives one teacher, a list a list (every element a map); anything else gives null. */
-  static fromJson(value: unknown[]): TeacherInfo[];
-  static fromJson(value: JsonMap): TeacherInfo;
-  static fromJson(value: unknown): TeacherInfo | TeacherInfo[] | null;
-  static fromJson(value: unknown): TeacherInfo | TeacherInfo[] | null {
-    return modelOrListFrom(value, TeacherInfo.fromMap, 'TeacherInfo');
-  }
-
-  private static fromMap(json: JsonMap): TeacherInfo {
-    const model = new TeacherInfo();
-    model.userId = readString(json, 'userId');
-    model.classID = readString(json, 'classID');
-    model.wechat = readString(json, 'wechat');
-    model.nickName = readString(json, 'nickName');
-    model.avatar = readString(json, 'avatar');
-    model.mobile = readString(json, 'mobile');
-    model.type = readString(json, 'type');
-    return model;
-  }
+  static readonly fromJson = modelOrListReader(
+    (json) => readTeacherFields(new TeacherInfo(), json),
+    'TeacherInfo',
+  );
 
   toJson(): JsonMap {
     return { userId: this.userId };
@@ -199,12 +170,7 @@ export class LiveCard {
   webGuardCoverUrl: JsonMap | null = null;
 
   /** A map gives one card, a list a list (every element a map); anything else gives null. */
-  static fromJson(value: unknown[]): LiveCard[];
-  static fromJson(value: JsonMap): LiveCard;
-  static fromJson(value: unknown): LiveCard | LiveCard[] | null;
-  static fromJson(value: unknown): LiveCard | LiveCard[] | null {
-    return modelOrListFrom(value, LiveCard.fromMap, 'LiveCard');
-  }
+  static readonly fromJson = modelOrListReader((json) => LiveCard.fromMap(json), 'LiveCard');
 
   private static fromMap(json: JsonMap): LiveCard {
     const model = new LiveCard();

@@ -1,6 +1,6 @@
 import {
   type JsonMap,
-  modelOrListFrom,
+  modelOrListReader,
   readDateTime,
   readInt,
   readListOr,
@@ -29,12 +29,7 @@ export class Exams {
   type: number | null = null;
 
   /** A map gives one exam part, a list a list (every element a map); anything else gives null. */
-  static fromJson(value: unknown[]): Exams[];
-  static fromJson(value: JsonMap): Exams;
-  static fromJson(value: unknown): Exams | Exams[] | null;
-  static fromJson(value: unknown): Exams | Exams[] | null {
-    return modelOrListFrom(value, Exams.fromMap, 'Exams');
-  }
+  static readonly fromJson = modelOrListReader((json) => Exams.fromMap(json), 'Exams');
 
   private static fromMap(json: JsonMap): Exams {
     const model = new Exams();
@@ -127,12 +122,7 @@ export class ScheduleCard {
   rawJson: JsonMap = {};
 
   /** A map gives one card, a list a list (every element a map); anything else gives null. */
-  static fromJson(value: unknown[]): ScheduleCard[];
-  static fromJson(value: JsonMap): ScheduleCard;
-  static fromJson(value: unknown): ScheduleCard | ScheduleCard[] | null;
-  static fromJson(value: unknown): ScheduleCard | ScheduleCard[] | null {
-    return modelOrListFrom(value, ScheduleCard.fromMap, 'ScheduleCard');
-  }
+  static readonly fromJson = modelOrListReader((json) => ScheduleCard.fromMap(json), 'ScheduleCard');
 
   private static fromMap(json: JsonMap): ScheduleCard {
     const model = new ScheduleCard();

@@ -138,6 +138,18 @@ export function modelOrListFrom<T>(
   return null;
 }
 
+/** A model's `fromJson` made by `modelOrListReader`: its result is typed by what it is given. */
+export interface ModelOrListReader<T> {
+  (value: unknown[]): T[];
+  (value: JsonMap): T;
+  (value: unknown): T | T[] | null;
+}
+
+/** The `fromJson` of a model (see `modelOrListFrom`), typed by its argument. */
+export function modelOrListReader<T>(fromMap: (map: JsonMap) => T, what: string): ModelOrListReader<T> {
+  return ((value: unknown) => modelOrListFrom(value, fromMap, what)) as ModelOrListReader<T>;
+}
+
 /** A list of models under the key, each element a map; null when absent. */
 export function readModelList<T>(map: JsonMap, key: string, fromMap: (map: JsonMap) => T): T[] | null {
   const list = readList(map, key);

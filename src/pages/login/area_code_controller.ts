@@ -28,6 +28,7 @@ export abstract class AreaCodeController extends ChangeNotifier {
   areaCode = '86';
   private regExp: RegExp | null = null;
   private mounted = false;
+  private started = false;
 
   get isMounted(): boolean {
     return this.mounted;
@@ -43,10 +44,20 @@ export abstract class AreaCodeController extends ChangeNotifier {
     return [];
   }
 
+  /**
+   * Takes over what the form's page was opened with; runs on the first mount only, so that a second
+   * mount (strict mode) keeps what the user has typed and chosen. The form then rebuilds.
+   */
+  protected takeOverArguments(): void {}
+
   initState(): void {
     for (const owned of this.ownedNotifiers) owned.revive();
     this.mounted = true;
     void this.getCountryAreaCodeList();
+    if (this.started) return;
+    this.started = true;
+    this.takeOverArguments();
+    this.notifyListeners();
   }
 
   override dispose(): void {

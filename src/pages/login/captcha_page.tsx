@@ -3,6 +3,7 @@ import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { CaptchaPageState, type CaptchaPageArgs } from './captcha_page_state';
 import { CodeEntryScreen } from './code_entry_screen';
+import type { PhoneOrEmailController } from './phone_or_email_controller';
 
 export type CaptchaPageProps = CaptchaPageArgs;
 
@@ -21,6 +22,21 @@ export function CaptchaPage(props: CaptchaPageProps) {
           {Common.hideCharacters(account)}
         </>
       }
+    />
+  );
+}
+
+/**
+ * The code page of a phone-or-e-mail form whose code has just gone out; the area code shows with a
+ * phone unless `withAreaCode` is false.
+ */
+export function codePageOf(form: PhoneOrEmailController, withAreaCode = true) {
+  return (
+    <CaptchaPage
+      controller={form}
+      loginType={form.loginType}
+      account={form.codeAccount}
+      areaCode={form.sendsEmail || !withAreaCode ? '' : form.areaCode}
     />
   );
 }

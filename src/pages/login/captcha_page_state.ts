@@ -1,15 +1,13 @@
 import type { User } from '@/models/user';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { LoginService } from '@/services/login_service';
-import { RpcClient } from '@/util/http/rpc_client';
 import { Nav } from '@/util/nav';
 import { UiPort } from '@/util/ui_port';
-import { showAccountLimitDialog } from './account_limit';
 import { CodeCountdownState } from './code_countdown_state';
 import type { LoginBaseController } from './login_base_controller';
 import { LoginController } from './login_controller';
 import { LoginType } from './login_type';
-import { completeSignIn, SIGN_IN_FAILED_TOAST, userOf } from './sign_in_completion';
+import { signedInUser } from './sign_in_completion';
 
 export { RESEND_SECONDS } from './code_countdown_state';
 
@@ -36,26 +34,23 @@ export interface CaptchaPageArgs {
 
 /** The code page's work: the resend countdown and what a complete code leads to. */
 export class CaptchaPageState extends CodeCountdownState {
-  /** `nav`: the handle of the code page itself (pushed over the page of the form). */
   constructor(
-    private readonly nav: PageNav,
+    nav: PageNav,
     readonly args: CaptchaPageArgs,
   ) {
-    super();
+    super(nav);
   }
 
   /** "重新获取": resends through the opener's form (only once the countdown is over). */
   getCaptcha = (): void => {
-    if (this.countdown.value > 0) return;
     const { controller, loginType } = this.args;
-    const onSent = () => {
-      if (this.mounted) this.startTimer();
-    };
-    if (loginType === LoginType.loginWithPhone) {
-      if (controller instanceof LoginController) void controller.getCaptcha(onSent);
-    } else if (sendsCommonCode(controller)) {
-      void controller.getCommonCaptcha(onSent);
-    }
+    this.resendWith((onSent) => {
+      if (loginType === LoginType.loginWithPhone) {
+        if (controller instanceof LoginController) void controller.getCaptcha(onSent);
+      } else if (sendsCommonCode(controller)) {
+        void controller.getCommonCaptcha(onSent);
+      }
+    });
   };
 
   /** What a complete code leads to, by the flow. */
@@ -105,44 +100,12 @@ export class CaptchaPageState extends CodeCountdownState {
 
   /** The SMS-code login. */
   async captchaRegisterAndLogin(account: string, code: string): Promise<void> {
-    const result = await LoginService.loginByCaptcha(this.args.areaCode, code, account);
-    if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
-      return;
-    }
-    const user = userOf(result.data);
-    if (user === null) {
-      UiPort.showToast(SIGN_IN_FAILED_TOAST);
-      return;
-    }
-    if (user.isBlock) {
-      showAccountLimitDialog(this.nav);
-      return;
-    }
-    await this.goto(user);
+    await this.signInWith(LoginService.loginByCaptcha(this.args.areaCode, code, account));
   }
 
   /** Creates the account from the verification token and hands the new user on. */
   async registerWithPhoneEmail(authToken: string, onRegistered: (user: User) => void): Promise<void> {
-    const result = await LoginService.registerByPhoneAndEmail(authToken);
-    if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
-      return;
-    }
-    const user = userOf(result.data);
-    if (user === null) {
-      UiPort.showToast(SIGN_IN_FAILED_TOAST);
-      return;
-    }
-    onRegistered(user);
-  }
-
-  /**
-   * The sign-in completion, then the whole login flow closes: this page, the pages below it and the
-   * login page, which answers true.
-   */
-  async goto(user: User): Promise<void> {
-    if (!(await completeSignIn(user))) return;
-    this.nav.popThroughNamed('/login', true);
+    const user = signedInUser(await LoginService.registerByPhoneAndEmail(authToken));
+    if (user !== null) onRegistered(user);
   }
 }

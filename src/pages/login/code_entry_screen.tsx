@@ -7,6 +7,7 @@ import type { CodeCountdownState } from './code_countdown_state';
 import { CannotAcceptCaptcha } from './help_page/cannot_accept_captcha';
 import { PinCodeField } from './pin_code_field';
 import styles from './captcha_page.module.css';
+import form from './login_form.module.css';
 
 /** A tap on the page outside any control takes the focus away, which hides the keyboard. */
 export function blurOnBackgroundTap(event: PointerEvent<HTMLElement>): void {
@@ -42,11 +43,11 @@ export interface CodeEntryScreenProps {
 export function CodeEntryScreen({ state, title = null, sentTo }: CodeEntryScreenProps) {
   const nav = usePageNav();
   return (
-    <div className={styles.page} onPointerDown={blurOnBackgroundTap}>
+    <div className={form.form} onPointerDown={blurOnBackgroundTap}>
       <MyAppBar title={title} centerTitle={title !== null} />
-      <main className={styles.body}>
-        <h2 className={styles.title}>请输入验证码</h2>
-        <p className={styles.sentTo}>
+      <main className={form.scroll}>
+        <h2 className={form.title}>请输入验证码</h2>
+        <p className={form.subTitle}>
           验证码已发送至
           <span className={styles.account}>{sentTo}</span>
         </p>

@@ -1,6 +1,5 @@
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
-import { AccountInputWidget } from './account_input_widget';
 import type { LoginFormCallbacks } from './captcha_login_state';
 import { CountLoginState } from './count_login_state';
 import { NextBtnWidget } from './help_page/next_btn_widget';
@@ -8,7 +7,7 @@ import { ProtocolTextWidget } from './help_page/protocol_text_widget';
 import { LoginMethodRow } from './login_method_row';
 import { PasswordInputWidget } from './password_input_widget';
 import styles from './login_form.module.css';
-import { PhoneNumberInput } from '@/pages/login/help_page/phone_number_input';
+import { AccountBox } from '@/pages/login/help_page/phone_number_input';
 
 export type CountLoginProps = LoginFormCallbacks<CountLoginState>;
 
@@ -20,23 +19,15 @@ export function CountLogin(props: CountLoginProps) {
     <div className={styles.form}>
       <div className={styles.scroll}>
         <h2 className={styles.title}>账号密码登录</h2>
-        <div className={styles.box}>
-          {state.isOverseasPhone ? (
-            <PhoneNumberInput
-              form={state}
-              controller={state.phoneController}
-              onChanged={state.onAccountChanged}
-            />
-          ) : (
-            <AccountInputWidget
-              key="accountController"
-              controller={state.accountController}
-              hintText="请输入手机号/邮箱/学号"
-              keyboardType="text"
-              onChanged={state.onAccountChanged}
-            />
-          )}
-        </div>
+        <AccountBox
+          form={state}
+          phone={state.isOverseasPhone}
+          phoneController={state.phoneController}
+          textController={state.accountController}
+          textKey="accountController"
+          textHint="请输入手机号/邮箱/学号"
+          onChanged={state.onAccountChanged}
+        />
         <div className={styles.box}>
           <PasswordInputWidget
             controller={state.passwordController}

@@ -2,15 +2,13 @@ import { CustomDialog } from '@/common/dialog/custom_dialog';
 import type { User } from '@/models/user';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { LoginService } from '@/services/login_service';
-import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
-import { UiPort } from '@/util/ui_port';
 import { showAccountLimitDialog } from './account_limit';
 import type { LoginFormCallbacks } from './captcha_login_state';
 import { LoginController } from './login_controller';
 import { LoginMethod, LoginType } from './login_type';
-import { completeSignIn, SIGN_IN_FAILED_TOAST, userOf } from './sign_in_completion';
+import { completeSignIn, signedInUser } from './sign_in_completion';
 
 /** The registration that "立即注册" opens for the answer's "login_type". */
 export function registrationFor(
@@ -97,15 +95,8 @@ export class CountLoginState extends LoginController {
       overseas ? this.areaCode : null,
       this.passwordController.text,
     );
-    if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
-      return;
-    }
-    const user = userOf(result.data);
-    if (user === null) {
-      UiPort.showToast(SIGN_IN_FAILED_TOAST);
-      return;
-    }
+    const user = signedInUser(result);
+    if (user === null) return;
     if (!user.registerStatus) {
       const loginType = isJsonMap(result.data) ? result.data.login_type : undefined;
       const props = registrationFor(loginType, account, overseas ? this.areaCode : null);

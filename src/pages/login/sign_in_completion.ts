@@ -2,6 +2,8 @@ import { logger } from '@/common/utils/logger';
 import { User } from '@/models/user';
 import { CategoryService } from '@/services/category_service';
 import { UserService } from '@/services/user_service';
+import type { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { UiPort } from '@/util/ui_port';
@@ -35,6 +37,20 @@ export function userOf(data: unknown): User | null {
     logger.d('登录返回的用户数据无法读取', error);
     return null;
   }
+}
+
+/**
+ * The user a sign-in answer hands over; null once the failure is shown: a failed request shows the
+ * server's message, an answer whose data is no user the failed sign-in toast.
+ */
+export function signedInUser(result: ResultData<unknown>): User | null {
+  if (!result.isSuccess) {
+    RpcClient.formatError(result.data);
+    return null;
+  }
+  const user = userOf(result.data);
+  if (user === null) UiPort.showToast(SIGN_IN_FAILED_TOAST);
+  return user;
 }
 
 /** The ids of the stored interest subjects in their order; none when nothing (readable) is stored. */

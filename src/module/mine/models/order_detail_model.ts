@@ -7,7 +7,10 @@ import {
   readString,
   type JsonMap,
 } from '@/util/json_readers';
+import { TeacherFields, readTeacherFields } from '@/models/teacher_fields';
 import { readObjectOrFirst, unwrapItem } from './order_json';
+
+const COVER_URL_TEXTS = ['id', 'absUrl', 'url', 'size', 'name', 'type', 'cateLog'] as const;
 
 /** An uploaded picture of a course (cover, share cover, QR codes). */
 export class CoverUrl {
@@ -22,40 +25,28 @@ export class CoverUrl {
   static fromJson(value: unknown): CoverUrl {
     const json = asJsonMap(value, 'cover url');
     const cover = new CoverUrl();
-    cover.id = readString(json, 'id');
-    cover.absUrl = readString(json, 'absUrl');
-    cover.url = readString(json, 'url');
-    cover.size = readString(json, 'size');
-    cover.name = readString(json, 'name');
-    cover.type = readString(json, 'type');
-    cover.cateLog = readString(json, 'cateLog');
+    for (const key of COVER_URL_TEXTS) cover[key] = readString(json, key);
     return cover;
   }
 }
 
 /** One teacher of an ordered course. */
-export class Teacher {
-  userId: string | null = null;
-  classID: string | null = null;
-  wechat: string | null = null;
-  nickName: string | null = null;
-  avatar: string | null = null;
-  mobile: string | null = null;
-  type: string | null = null;
-
+export class Teacher extends TeacherFields {
   static fromJson(value: unknown): Teacher {
-    const json = asJsonMap(value, 'teacher');
-    const teacher = new Teacher();
-    teacher.userId = readString(json, 'userId');
-    teacher.classID = readString(json, 'classID');
-    teacher.wechat = readString(json, 'wechat');
-    teacher.nickName = readString(json, 'nickName');
-    teacher.avatar = readString(json, 'avatar');
-    teacher.mobile = readString(json, 'mobile');
-    teacher.type = readString(json, 'type');
-    return teacher;
+    return readTeacherFields(new Teacher(), asJsonMap(value, 'teacher'));
   }
 }
+
+const REFUND_INTS = ['id', 'fdOrderID', 'fdPayType', 'fdUserID', 'fdStatus'] as const;
+const REFUND_TEXTS = [
+  'fdTransactionID',
+  'fdRefundID',
+  'fdOrderNO',
+  'fdRefundNO',
+  'fdRefundFee',
+  'fdTotalFee',
+  'fdCreate',
+] as const;
 
 /** The refund of an order; its "fdCreate" is the refund time. */
 export class RefundInfo {
@@ -75,18 +66,8 @@ export class RefundInfo {
   static fromJson(value: unknown): RefundInfo {
     const json = asJsonMap(value, 'refund');
     const refund = new RefundInfo();
-    refund.id = readInt(json, 'id');
-    refund.fdOrderID = readInt(json, 'fdOrderID');
-    refund.fdPayType = readInt(json, 'fdPayType');
-    refund.fdUserID = readInt(json, 'fdUserID');
-    refund.fdStatus = readInt(json, 'fdStatus');
-    refund.fdTransactionID = readString(json, 'fdTransactionID');
-    refund.fdRefundID = readString(json, 'fdRefundID');
-    refund.fdOrderNO = readString(json, 'fdOrderNO');
-    refund.fdRefundNO = readString(json, 'fdRefundNO');
-    refund.fdRefundFee = readString(json, 'fdRefundFee');
-    refund.fdTotalFee = readString(json, 'fdTotalFee');
-    refund.fdCreate = readString(json, 'fdCreate');
+    for (const key of REFUND_INTS) refund[key] = readInt(json, key);
+    for (const key of REFUND_TEXTS) refund[key] = readString(json, key);
     return refund;
   }
 }
@@ -168,14 +149,15 @@ export class GoodsItem {
 }
 
 /**
- * One course order. Every value is optional and parsed strictly: a value of another JSON type than its
- * key's fails the whole parse. The course detail page starts from an empty model and updates its
- * countdown values in place.
+ * The values an order carries in the list and in its detail. Every value is optional and parsed
+ * strictly: a value of another JSON type than its key's fails the whole parse. The list and the
+ * course detail page change the countdown values in place.
  */
-export class OrderDetailModel {
+export class OrderValues {
   id: number | null = null;
   /** 0 unpaid, 1 paid, any other value cancelled. */
   fdStatus: number | null = null;
+  /** When the order was placed, ISO 8601 ("2024-05-12 14:30:05"). */
   fdCreate: string | null = null;
   fdCancelTime: string | null = null;
   /** "0000-00-00 00:00:00" means not paid. */
@@ -190,8 +172,12 @@ export class OrderDetailModel {
   goods: GoodsItem | null = null;
   isRefund: number | null = null;
   refundMsg: string | null = null;
-  refund: RefundInfo | null = null;
   sysTime: string | null = null;
+}
+
+/** One course order. The course detail page starts from an empty model. */
+export class OrderDetailModel extends OrderValues {
+  refund: RefundInfo | null = null;
 
   static fromJson(value: unknown): OrderDetailModel {
     return Object.assign(new OrderDetailModel(), readOrderFields(asJsonMap(value, 'order info')));

@@ -1,7 +1,6 @@
 import { asJsonMap, readList, readMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
-import type { GoodsItem } from './order_detail_model';
-import { readOrderFields } from './order_detail_model';
+import { OrderValues, readOrderFields } from './order_detail_model';
 import { readIntOrText, unwrapItem } from './order_json';
 
 /** The paging block of the order list; read, not used (the list counts its items). */
@@ -25,23 +24,7 @@ export class Pagination {
 }
 
 /** One order of the list. The list changes the countdown values in place when its deadline passes. */
-export class OrderListItem {
-  id: number | null = null;
-  fdStatus: number | null = null;
-  /** When the order was placed, ISO 8601 ("2024-05-12 14:30:05"). */
-  fdCreate: string | null = null;
-  fdCancelTime: string | null = null;
-  fdPayTime: string | null = null;
-  fdOrderNO: string | null = null;
-  fdRealPrice: string | null = null;
-  isCountdown: number | null = null;
-  countdownTTL: number | null = null;
-  countdownSeconds: number | null = null;
-  goods: GoodsItem | null = null;
-  isRefund: number | null = null;
-  refundMsg: string | null = null;
-  sysTime: string | null = null;
-
+export class OrderListItem extends OrderValues {
   static fromJson(value: unknown): OrderListItem {
     // The refund is checked, not kept: the list does not show it.
     const { refund: _checked, ...fields } = readOrderFields(asJsonMap(value, 'order'));

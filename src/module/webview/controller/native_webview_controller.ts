@@ -17,9 +17,13 @@ import { isAppH5Origin, type WebviewSender } from '@/module/webview/message/webv
 import {
   BRIDGE_CHANNEL,
   encodeEventDetail,
+  isAppLink,
   isPageTitleReport,
+  openAppLinkOfPage,
+} from './bridge_messages';
+import { TitleRequests } from './page_title_requests';
+import {
   parseWebUrl,
-  TitleRequests,
   WebViewUnavailableError,
   type LMWebViewController,
   type WebViewControllerOptions,
@@ -389,17 +393,8 @@ export class NativeWebViewController implements LMWebViewController {
     const now = Date.now();
     if (this.lastLink && this.lastLink.url === url && now - this.lastLink.at < REPEAT_MS) return;
     this.lastLink = { url, at: now };
-    if (/^lumora:\/\//i.test(url)) {
-      // As with "jumpToPage": only the app's own pages open app pages.
-      if (!this.isAppPage) {
-        LogUtils.info(`拒绝非H5来源的应用内链接: ${url} from ${this.pageOrigin ?? 'null'}`);
-        return;
-      }
-      try {
-        this.environment.openAppLink(url);
-      } catch (error) {
-        LogUtils.error(`处理应用内链接失败: ${String(error)}`, error);
-      }
+    if (isAppLink(url)) {
+      openAppLinkOfPage(url, this, (link) => this.environment.openAppLink(link));
       return;
     }
     try {

@@ -8,10 +8,8 @@ import { openPageOverHome } from '@/test_support/page_over_home';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { AppConfig } from '@/util/app_config';
 import { LocalStorage } from '@/util/local_storage';
-import {
-  IframeWebViewController,
-  type AppToPageMessage,
-} from '@/module/webview/controller/webview_controller';
+import type { AppToPageMessage } from '@/module/webview/controller/bridge_messages';
+import { IframeWebViewController } from '@/module/webview/controller/iframe_webview_controller';
 import { LMWebviewPage, type LMWebviewPageProps } from './lm_webview_page';
 
 const H5 = new URL(AppConfig.baseH5Url).origin;

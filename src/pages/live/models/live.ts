@@ -1,8 +1,7 @@
 import {
   asJsonMap,
-  isJsonMap,
   type JsonMap,
-  listFrom,
+  modelOrListReader,
   parseDecimalInt,
   readInt,
   readList,
@@ -23,13 +22,8 @@ export class LiveShare {
     readonly shareTitle: string,
   ) {}
 
-  static fromJson(value: JsonMap): LiveShare;
-  static fromJson(value: unknown[]): LiveShare[];
-  static fromJson(value: unknown): LiveShare | LiveShare[] | null;
-  static fromJson(value: unknown): LiveShare | LiveShare[] | null {
-    if (Array.isArray(value)) return listFrom(value, LiveShare.fromMap, 'live shares');
-    return isJsonMap(value) ? LiveShare.fromMap(value) : null;
-  }
+  /** A map gives one `LiveShare`, a list a list of them, anything else null. */
+  static readonly fromJson = modelOrListReader((map) => LiveShare.fromMap(map), 'live shares');
 
   private static fromMap(map: JsonMap): LiveShare {
     return new LiveShare(readString(map, 'pc'), readStringOr(map, 'shareTitle', DEFAULT_SHARE_TITLE));
@@ -83,13 +77,7 @@ export class Live {
   shareCover = '';
 
   /** A map gives one `Live`, a list a list of them, anything else null. */
-  static fromJson(value: JsonMap): Live;
-  static fromJson(value: unknown[]): Live[];
-  static fromJson(value: unknown): Live | Live[] | null;
-  static fromJson(value: unknown): Live | Live[] | null {
-    if (Array.isArray(value)) return listFrom(value, Live.fromMap, 'lives');
-    return isJsonMap(value) ? Live.fromMap(value) : null;
-  }
+  static readonly fromJson = modelOrListReader((map) => Live.fromMap(map), 'lives');
 
   private static fromMap(map: JsonMap): Live {
     const live = new Live();

@@ -1,13 +1,10 @@
-import type { User } from '@/models/user';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { LoginService } from '@/services/login_service';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { UiPort } from '@/util/ui_port';
-import { showAccountLimitDialog } from '@/pages/login/account_limit';
 import { CodeCountdownState } from '@/pages/login/code_countdown_state';
-import { completeSignIn, SIGN_IN_FAILED_TOAST, userOf } from '@/pages/login/sign_in_completion';
 import { BindingType } from './binding_type';
 import { bindingRequestFields, type ChangeBindController } from './change_bind_controller';
 
@@ -29,10 +26,15 @@ const KEEPS_OLD_VALUE = new Set([BindingType.changePhone, BindingType.changeEmai
 export class ChangeBindCaptchaState extends CodeCountdownState {
   /** `nav`: the handle of the code page itself (pushed over the step's page). */
   constructor(
-    private readonly nav: PageNav,
+    nav: PageNav,
     readonly controller: ChangeBindController,
   ) {
-    super();
+    super(nav);
+  }
+
+  /** The WeChat step's sign-in does not reload the user info. */
+  protected override get reloadsUserInfo(): boolean {
+    return false;
   }
 
   /** The number or address the code went to (the typed one on second steps and the WeChat step). */
@@ -42,10 +44,7 @@ export class ChangeBindCaptchaState extends CodeCountdownState {
 
   /** "重新获取": the step's whole send sequence again, only once the countdown is over. */
   getCaptcha = (): void => {
-    if (this.countdown.value > 0) return;
-    void this.controller.getCommonCaptcha(() => {
-      if (this.mounted) this.startTimer();
-    });
+    this.resendWith((onSent) => void this.controller.getCommonCaptcha(onSent));
   };
 
   pinCodeComplete = (code: string): void => {
@@ -106,29 +105,6 @@ export class ChangeBindCaptchaState extends CodeCountdownState {
 
   /** The WeChat sign-in with the phone just proved. */
   async wxLoginBindPhone(wechatDataToken: string, authToken: string): Promise<void> {
-    const result = await LoginService.wxLoginBindPhone(authToken, wechatDataToken);
-    if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
-      return;
-    }
-    const user = userOf(result.data);
-    if (user === null) {
-      UiPort.showToast(SIGN_IN_FAILED_TOAST);
-      return;
-    }
-    if (user.isBlock) {
-      showAccountLimitDialog(this.nav);
-      return;
-    }
-    await this.goto(user);
-  }
-
-  /**
-   * The sign-in completion without the user-info reload, then the login flow closes: this page, the
-   * binding page and the login page, which answers true.
-   */
-  async goto(user: User): Promise<void> {
-    if (!(await completeSignIn(user, undefined, { reloadUserInfo: false }))) return;
-    this.nav.popThroughNamed('/login', true);
+    await this.signInWith(LoginService.wxLoginBindPhone(authToken, wechatDataToken));
   }
 }

@@ -1,6 +1,5 @@
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { Common } from '@/common/common';
-import type { PageNav } from '@/routes/navigator/page_nav';
 import { LoginService } from '@/services/login_service';
 import { ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -9,9 +8,12 @@ import { RegexRule } from '@/util/text_validation';
 import { UiPort } from '@/util/ui_port';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { showAccountLimitDialog } from '@/pages/login/account_limit';
-import { AreaCodeController, textOf as text, type Revivable } from '@/pages/login/area_code_controller';
-import { CODE_SENT_TOAST } from '@/pages/login/login_controller';
-import { EMAIL_FORMAT_TOAST } from '@/pages/login/register/register_controller';
+import { textOf as text, type Revivable } from '@/pages/login/area_code_controller';
+import {
+  CodeRequestController,
+  EMAIL_FORMAT_TOAST,
+  type Refusal,
+} from '@/pages/login/code_request_controller';
 import { BindingType } from './binding_type';
 
 /** A check whose answer carried no verification token; the next step cannot be taken without one. */
@@ -19,10 +21,6 @@ export const NO_TOKEN_TOAST = '验证失败，请稍后重试';
 
 const PHONE_BOUND_TEXT =
   '此手机号已绑定其他账号，若为您本人账号，请切换为手机号验证登录，先解绑原微信。\n若非本人，建议更换手机号绑定。';
-
-function flag(data: unknown, key: string): boolean {
-  return isJsonMap(data) && data[key] === true;
-}
 
 /** The steps in which the user types a phone number (the area code and the pattern are theirs to pick). */
 export function isTypedPhoneType(type: BindingType): boolean {
@@ -143,7 +141,7 @@ const STEP_TEXTS = new Map<BindingType, StepTexts>([
  * The area codes and the phone pattern of a binding step; only the steps where the user types a
  * phone take the list's entry (a bound phone keeps the area code it was given).
  */
-export abstract class ChangeBindBaseController extends AreaCodeController {
+export abstract class ChangeBindBaseController extends CodeRequestController {
   protected abstract override get picksAreaCode(): boolean;
 }
 
@@ -164,17 +162,16 @@ export abstract class ChangeBindController extends ChangeBindBaseController {
   readonly passwordController = new TextEditingController();
   readonly accountController = new TextEditingController();
 
-  /** `nav`: the handle of the step's page, which its notices act from. */
-  constructor(protected readonly nav: PageNav) {
-    super();
-  }
-
   protected override get ownedNotifiers(): readonly Revivable[] {
     return [this.passwordController, this.accountController, this.canNext];
   }
 
   protected get picksAreaCode(): boolean {
     return isTypedPhoneType(this.type);
+  }
+
+  protected get codeKind(): BindingType {
+    return this.type;
   }
 
   get bindingType(): BindingType {
@@ -233,54 +230,38 @@ export abstract class ChangeBindController extends ChangeBindBaseController {
       }
       if (!this.checkPhoneFormat(typed)) return;
     }
-    const phone = this.codeAccount;
-    if (!(await this.verifyPhone(phone))) return;
-    const result = await LoginService.getPhoneCaptcha(this.areaCode, this.type.smsType, phone);
-    if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
-      return;
-    }
-    UiPort.showToast(CODE_SENT_TOAST);
-    onSent();
+    await this.requestPhoneCode(this.codeAccount, onSent);
   }
 
   /** The server's check before a code goes to the phone: may it be sent for this step? */
   async verifyPhone(phone: string): Promise<boolean> {
     const wx = this.type === BindingType.wxBindPhone;
-    const result = await LoginService.verifyPhone(this.areaCode, phone, { wxLogin: wx ? 1 : 0 });
-    if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
-      return false;
-    }
-    const data: unknown = result.data;
+    let refusals: Refusal[] = [];
     if (wx) {
-      if (flag(data, 'is_block')) {
-        showAccountLimitDialog(this.nav);
-        return false;
-      }
-      if (flag(data, 'is_bind')) {
-        CustomDialog.showAccountLimitDialog(
-          '该手机号已被绑定',
-          PHONE_BOUND_TEXT,
-          '修改号码',
-          '切换验证登录',
-          () => this.nav.popUntilNamed('/login'),
-        );
-        return false;
-      }
-      return true;
+      refusals = [
+        ['is_block', () => showAccountLimitDialog(this.nav)],
+        [
+          'is_bind',
+          () =>
+            CustomDialog.showAccountLimitDialog(
+              '该手机号已被绑定',
+              PHONE_BOUND_TEXT,
+              '修改号码',
+              '切换验证登录',
+              () => this.nav.popUntilNamed('/login'),
+            ),
+        ],
+      ];
+    } else if (this.type === BindingType.inputNewPhone) {
+      refusals = [
+        ['is_block', () => UiPort.showToast('该手机号状态异常，暂时无法绑定')],
+        ['register_status', () => UiPort.showToast('该手机号已注册，请直接登录')],
+      ];
     }
-    if (this.type === BindingType.inputNewPhone) {
-      if (flag(data, 'is_block')) {
-        UiPort.showToast('该手机号状态异常，暂时无法绑定');
-        return false;
-      }
-      if (flag(data, 'register_status')) {
-        UiPort.showToast('该手机号已注册，请直接登录');
-        return false;
-      }
-    }
-    return true;
+    return this.passesPreSendCheck(
+      LoginService.verifyPhone(this.areaCode, phone, { wxLogin: wx ? 1 : 0 }),
+      refusals,
+    );
   }
 
   async getEmailCaptcha(onSent: () => void): Promise<void> {
@@ -299,34 +280,18 @@ export abstract class ChangeBindController extends ChangeBindBaseController {
         return;
       }
     }
-    const email = this.codeAccount;
-    if (!(await this.verifyEmail(email))) return;
-    const result = await LoginService.getEmailCaptcha(this.type.emailTemplateId, email);
-    if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
-      return;
-    }
-    UiPort.showToast(CODE_SENT_TOAST);
-    onSent();
+    await this.requestEmailCode(this.codeAccount, onSent);
   }
 
   async verifyEmail(email: string): Promise<boolean> {
-    const result = await LoginService.verifyEmail(email);
-    if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
-      return false;
-    }
-    if (this.type === BindingType.inputNewEmail) {
-      if (flag(result.data, 'is_block')) {
-        UiPort.showToast('该邮箱状态异常，暂时无法绑定');
-        return false;
-      }
-      if (flag(result.data, 'register_status')) {
-        UiPort.showToast('该邮箱已注册，请直接登录');
-        return false;
-      }
-    }
-    return true;
+    const refusals: Refusal[] =
+      this.type === BindingType.inputNewEmail
+        ? [
+            ['is_block', () => UiPort.showToast('该邮箱状态异常，暂时无法绑定')],
+            ['register_status', () => UiPort.showToast('该邮箱已注册，请直接登录')],
+          ]
+        : [];
+    return this.passesPreSendCheck(LoginService.verifyEmail(email), refusals);
   }
 
   /** The password of the account; `onVerified` receives the token that proves it. */
@@ -346,21 +311,9 @@ export abstract class ChangeBindController extends ChangeBindBaseController {
     onVerified(token);
   }
 
-  /** Checks a typed code (SMS or e-mail); `onVerified` receives the verification token. */
-  async verifyCaptcha(
-    code: string,
-    type: string,
-    onVerified: (token: string) => void,
-    account: string,
-  ): Promise<void> {
-    const result = await LoginService.verifyPhoneCaptcha(account, code, type);
-    if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
-      return;
-    }
-    const token = tokenOf(result.data);
-    if (token === null) return;
-    onVerified(token);
+  /** A code check's token: without one the check fails with a toast. */
+  protected verifiedToken(data: unknown): string | null {
+    return tokenOf(data);
   }
 }
 

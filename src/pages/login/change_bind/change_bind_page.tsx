@@ -38,8 +38,6 @@ const EMAIL_HELP = new Set([
 ]);
 
 export class ChangeBindPageState extends ChangeBindController {
-  private started = false;
-
   constructor(
     nav: PageNav,
     private readonly props: ChangeBindPageProps,
@@ -47,18 +45,13 @@ export class ChangeBindPageState extends ChangeBindController {
     super(nav);
   }
 
-  override initState(): void {
-    if (!this.started) {
-      const { lastBindingType, areaCode, account, bindingType, authToken } = this.props;
-      this.lastBindingType = lastBindingType ?? null;
-      this.areaCode = areaCode;
-      this.account = account;
-      this.bindingType = bindingType;
-      this.authToken = authToken;
-    }
-    // A second mount (strict mode) keeps what was typed and picked.
-    this.started = true;
-    super.initState();
+  protected override takeOverArguments(): void {
+    const { lastBindingType, areaCode, account, bindingType, authToken } = this.props;
+    this.lastBindingType = lastBindingType ?? null;
+    this.areaCode = areaCode;
+    this.account = account;
+    this.bindingType = bindingType;
+    this.authToken = authToken;
   }
 
   /** The button: the password check, or the step's code and then the code page. */

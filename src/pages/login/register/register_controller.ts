@@ -1,9 +1,7 @@
-import type { Revivable } from '@/pages/login/area_code_controller';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
-import { ValueNotifier } from '@/util/change_notifier';
-import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
-import { LoginBaseController } from '@/pages/login/login_base_controller';
+import type { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { LoginType } from '@/pages/login/login_type';
+import { PhoneOrEmailController } from '@/pages/login/phone_or_email_controller';
 
 export { EMAIL_FORMAT_TOAST } from '@/pages/login/login_base_controller';
 
@@ -35,20 +33,13 @@ const TEXTS_BY_KIND = new Map<LoginType, RegisterTexts>([
  * and the two code requests. The code page calls `getCommonCaptcha` to resend, the new-password page
  * reads from it that a registration (not a reset) is finishing.
  */
-export class RegisterController extends LoginBaseController {
+export class RegisterController extends PhoneOrEmailController {
   private kind: LoginType | null = null;
   title = '';
   subTitle = '';
   btnText = '';
   switchText = '';
   isAgree = false;
-  readonly phoneController = new TextEditingController();
-  readonly emailController = new TextEditingController();
-  readonly canNext = new ValueNotifier(false);
-
-  protected override get ownedNotifiers(): readonly Revivable[] {
-    return [this.phoneController, this.emailController, this.canNext];
-  }
 
   get registerType(): LoginType {
     return this.kind ?? LoginType.registerWithPhone;
@@ -70,6 +61,10 @@ export class RegisterController extends LoginBaseController {
     return this.registerType === LoginType.registerWithPhone;
   }
 
+  get sendsEmail(): boolean {
+    return !this.isPhone;
+  }
+
   private inputOf(kind: LoginType): TextEditingController {
     return kind === LoginType.registerWithEmail ? this.emailController : this.phoneController;
   }
@@ -81,26 +76,17 @@ export class RegisterController extends LoginBaseController {
     });
   };
 
-  onInputChanged = (text: string): void => {
-    this.canNext.value = text !== '';
-  };
-
   toggleAgree = (): void => {
     this.rebuild(() => {
       this.isAgree = !this.isAgree;
     });
   };
 
-  /** Sends the code of the kind shown; `onSent` runs once it went out. */
-  getCommonCaptcha(onSent: () => void): Promise<void> {
-    return this.isPhone ? this.getCaptcha(onSent) : this.getEmailCaptcha(onSent);
-  }
-
   /**
    * Without consent the protocol sheet opens; "同意并继续" ticks the box and runs `action` (the same
    * request again). Answers whether the caller may go on now.
    */
-  private hasConsent(action: () => void): boolean {
+  protected override mayRequestCode(action: () => void): boolean {
     if (this.isAgree) return true;
     CustomDialog.showProtocolDialog(() => {
       this.rebuild(() => {
@@ -109,15 +95,5 @@ export class RegisterController extends LoginBaseController {
       action();
     });
     return false;
-  }
-
-  async getCaptcha(onSent: () => void): Promise<void> {
-    if (!this.hasConsent(() => void this.getCaptcha(onSent))) return;
-    await this.sendPhoneCode(this.phoneController.text, onSent);
-  }
-
-  async getEmailCaptcha(onSent: () => void): Promise<void> {
-    if (!this.hasConsent(() => void this.getEmailCaptcha(onSent))) return;
-    await this.sendEmailCode(this.emailController.text, onSent);
   }
 }

@@ -2,15 +2,14 @@ import { useStateObject } from '@/util/use_listenable';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
-import { AccountInputWidget } from '@/pages/login/account_input_widget';
-import { CaptchaPage } from '@/pages/login/captcha_page';
+import { codePageOf } from '@/pages/login/captcha_page';
 import { blurOnBackgroundTap } from '@/pages/login/code_entry_screen';
 import { NextBtnWidget } from '@/pages/login/help_page/next_btn_widget';
 import { ProtocolTextWidget } from '@/pages/login/help_page/protocol_text_widget';
 import { LoginType } from '@/pages/login/login_type';
 import styles from '@/pages/login/login_form.module.css';
 import { RegisterController } from './register_controller';
-import { PhoneNumberInput } from '@/pages/login/help_page/phone_number_input';
+import { PhoneOrEmailBox } from '@/pages/login/help_page/phone_number_input';
 
 export interface RegisterPageProps {
   /** `registerWithPhone` or `registerWithEmail`: the kind shown first. */
@@ -22,8 +21,6 @@ export interface RegisterPageProps {
 }
 
 export class RegisterPageState extends RegisterController {
-  private started = false;
-
   constructor(
     nav: PageNav,
     private readonly props: RegisterPageProps,
@@ -31,11 +28,7 @@ export class RegisterPageState extends RegisterController {
     super(nav);
   }
 
-  override initState(): void {
-    super.initState();
-    // A second mount (strict mode) keeps what the user has typed and chosen.
-    if (this.started) return;
-    this.started = true;
+  protected override takeOverArguments(): void {
     const { registerType, account, areaCode } = this.props;
     if (registerType === LoginType.registerWithEmail) {
       this.emailController.text = account;
@@ -44,20 +37,11 @@ export class RegisterPageState extends RegisterController {
       if (areaCode !== '') this.areaCode = areaCode;
     }
     this.registerType = registerType;
-    this.notifyListeners();
   }
 
   /** Once the code went out: the code page, which calls back into this form. */
   openCaptchaPage = (): void => {
-    const phone = this.isPhone;
-    void this.nav.push(
-      <CaptchaPage
-        controller={this}
-        loginType={this.registerType}
-        account={phone ? this.phoneController.text : this.emailController.text}
-        areaCode={phone ? this.areaCode : ''}
-      />,
-    );
+    void this.nav.push(codePageOf(this));
   };
 }
 
@@ -71,23 +55,7 @@ export function RegisterPage(props: RegisterPageProps) {
       <div className={styles.scroll}>
         <h2 className={styles.title}>{state.title}</h2>
         <p className={styles.subTitle}>{state.subTitle}</p>
-        <div className={styles.box}>
-          {state.isPhone ? (
-            <PhoneNumberInput
-              form={state}
-              controller={state.phoneController}
-              onChanged={state.onInputChanged}
-            />
-          ) : (
-            <AccountInputWidget
-              key="emailController"
-              controller={state.emailController}
-              hintText="请输入邮箱"
-              keyboardType="text"
-              onChanged={state.onInputChanged}
-            />
-          )}
-        </div>
+        <PhoneOrEmailBox form={state} />
         <div className={styles.nextSpace}>
           <NextBtnWidget
             canNext={state.canNext}

@@ -3,16 +3,14 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
-import { AccountInputWidget } from '@/pages/login/account_input_widget';
-import { CaptchaPage } from '@/pages/login/captcha_page';
+import { codePageOf } from '@/pages/login/captcha_page';
 import { blurOnBackgroundTap } from '@/pages/login/code_entry_screen';
 import { EmailCannotUseText, PhoneCannotUseText } from '@/pages/login/help_page/cannot_use_text';
 import { NextBtnWidget } from '@/pages/login/help_page/next_btn_widget';
 import { LoginType } from '@/pages/login/login_type';
 import styles from '@/pages/login/login_form.module.css';
-import own from './reset_password.module.css';
 import { ResetPasswordController } from './reset_password_controller';
-import { PhoneNumberInput } from '@/pages/login/help_page/phone_number_input';
+import { PhoneOrEmailBox } from '@/pages/login/help_page/phone_number_input';
 
 export interface ForgetPasswordPageProps {
   /** The route to return to once the new password is set: "/login" or "/resetPassword". */
@@ -26,8 +24,6 @@ export interface ForgetPasswordPageProps {
 }
 
 export class ForgetPasswordPageState extends ResetPasswordController {
-  private started = false;
-
   constructor(
     nav: PageNav,
     readonly props: ForgetPasswordPageProps,
@@ -35,29 +31,18 @@ export class ForgetPasswordPageState extends ResetPasswordController {
     super(nav);
   }
 
-  override initState(): void {
-    super.initState();
-    if (this.started) return;
-    this.started = true;
+  protected override takeOverArguments(): void {
     const { fromRoute, resetTypes, phone, email } = this.props;
     this.fromRoute = fromRoute;
     this.resetTypeList = resetTypes.length > 0 ? [...resetTypes] : [LoginType.resetPasswordWithPhone];
     this.phoneController.text = phone;
     this.emailController.text = email;
     this.resetType = this.resetTypeList[0];
-    this.notifyListeners();
   }
 
+  /** The code page; a reset of the account centre's own account shows no area code. */
   openCaptchaPage = (): void => {
-    const email = this.isEmail;
-    void this.nav.push(
-      <CaptchaPage
-        controller={this}
-        loginType={this.resetType}
-        account={email ? this.emailController.text : this.phoneController.text}
-        areaCode={email || this.props.fromAccountCentre ? '' : this.areaCode}
-      />,
-    );
+    void this.nav.push(codePageOf(this, !this.props.fromAccountCentre));
   };
 }
 
@@ -74,27 +59,11 @@ export function ForgetPasswordPage(props: ForgetPasswordPageProps) {
         <h2 className={styles.title}>重置密码</h2>
         <p className={styles.subTitle}>{fromAccountCentre ? '确认重置密码的账号' : '输入重置密码的账号'}</p>
         {fromAccountCentre ? (
-          <div className={own.bound} aria-label="重置密码的账号">
+          <div className={styles.bound} aria-label="重置密码的账号">
             {Common.hideCharacters(input.text)}
           </div>
         ) : (
-          <div className={styles.box}>
-            {state.isEmail ? (
-              <AccountInputWidget
-                key="emailController"
-                controller={state.emailController}
-                hintText="请输入邮箱"
-                keyboardType="text"
-                onChanged={state.onInputChanged}
-              />
-            ) : (
-              <PhoneNumberInput
-                form={state}
-                controller={state.phoneController}
-                onChanged={state.onInputChanged}
-              />
-            )}
-          </div>
+          <PhoneOrEmailBox form={state} />
         )}
         <div className={styles.nextSpace}>
           <NextBtnWidget

@@ -2,12 +2,11 @@ import type { User } from '@/models/user';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { LoginService } from '@/services/login_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
-import { RpcClient } from '@/util/http/rpc_client';
 import { RegexRule } from '@/util/text_validation';
 import { UiPort } from '@/util/ui_port';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import type { LoginBaseController } from '@/pages/login/login_base_controller';
-import { completeSignIn, SIGN_IN_FAILED_TOAST, userOf } from '@/pages/login/sign_in_completion';
+import { completeSignIn, signedInUser } from '@/pages/login/sign_in_completion';
 import { RegisterController } from '@/pages/login/register/register_controller';
 import { ResetPasswordController } from './reset_password_controller';
 
@@ -95,17 +94,8 @@ export class SetPasswordState extends ChangeNotifier {
       if (problem.outline !== null) this.notifyListeners();
       return;
     }
-    const result = await LoginService.updatePassword(this.authToken, password, confirm);
-    if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
-      return;
-    }
-    const user = userOf(result.data);
-    if (user === null) {
-      UiPort.showToast(SIGN_IN_FAILED_TOAST);
-      return;
-    }
-    await this.goto(user);
+    const user = signedInUser(await LoginService.updatePassword(this.authToken, password, confirm));
+    if (user !== null) await this.goto(user);
   };
 
   /**
