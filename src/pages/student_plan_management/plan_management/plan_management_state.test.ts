@@ -165,14 +165,14 @@ describe('a tap on a row’s text', () => {
 });
 
 describe('a tap on another day', () => {
-  it.each<[string, (answer: ReturnType<typeof deferred<unknown>>) => void]>([
+  it.each<[string, (answer: ReturnType<typeof deferred<JsonMap>>) => void]>([
     ['while its list loads', () => {}],
     ['after its list failed', (answer) => answer.reject(new Error('offline'))],
     ['after an older day’s list came late', () => {}],
   ])('leaves the shown rows and "新增计划" opening nothing %s', async (name, settle) => {
     const state = await opened();
-    const late = deferred<unknown>();
-    const answer = deferred<unknown>();
+    const late = deferred<JsonMap>();
+    const answer = deferred<JsonMap>();
     vi.spyOn(RpcClient, 'formatError').mockImplementation(() => '');
     dayList.mockReturnValueOnce(late.promise).mockReturnValueOnce(answer.promise);
     state.onDaySelected(day('2025-03-06'));
@@ -190,7 +190,7 @@ describe('a tap on another day', () => {
 
   it('opens the plan under that day once its list is shown', async () => {
     const state = await opened();
-    const answer = deferred<unknown>();
+    const answer = deferred<JsonMap>();
     dayList.mockReturnValueOnce(answer.promise);
     state.onDaySelected(day('2025-03-07'));
     answer.resolve({ data: [ROWS[0]], stat: { shouldTotal: 1, hasCount: 1 } });

@@ -165,7 +165,7 @@ describe('a change of campus, area or range', () => {
   const failing = (method: 'getAreas' | 'getRooms') => () =>
     vi.mocked(DashboardService[method]).mockRejectedValueOnce(new RpcCallException(5001, '服务繁忙'));
   const pending = (method: 'getAreas' | 'getRooms') => () =>
-    vi.mocked(DashboardService[method]).mockReturnValueOnce(deferred<unknown>().promise);
+    vi.mocked(DashboardService[method]).mockReturnValueOnce(deferred<JsonMap[]>().promise);
 
   it.each<[string, Change, () => void, boolean]>([
     ['another campus whose areas fail', campus, failing('getAreas'), true],
@@ -187,7 +187,7 @@ describe('a change of campus, area or range', () => {
   });
 
   it('a room answer for the earlier campus that arrives late is dropped', async () => {
-    const late = deferred<unknown>();
+    const late = deferred<JsonMap[]>();
     const state = await open({ startTime: at(9, 0), endTime: at(10, 0) });
     vi.mocked(DashboardService.getRooms).mockReturnValueOnce(late.promise);
     state.takeTime(false, at(10, 30));

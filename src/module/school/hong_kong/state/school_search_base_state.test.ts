@@ -161,6 +161,22 @@ describe('paging', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('asks for no next page while a new filter’s first page is on its way', async () => {
+    const next = deferred<SchoolPageResult>();
+    const search = vi
+      .spyOn(SearchRepository.prototype, 'searchSchoolFromCategoryUnit')
+      .mockResolvedValueOnce(page(schools(1, 10)))
+      .mockReturnValueOnce(next.promise);
+    const state = stateFor();
+    await state.loadData(true, { region: 5 });
+    const refresh = state.loadData(true, { region: 6 });
+    expect(await state.onLoading()).toBeUndefined();
+    next.resolve(page(schools(100, 10)));
+    await refresh;
+    expect(state.schoolList.map((s) => s.id)).toEqual(schools(100, 10).map((s) => s.id));
+    expect(search).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['refresh', true, true, 'more'],
     ['load-more', false, false, 'more'],
