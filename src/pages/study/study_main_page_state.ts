@@ -181,7 +181,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     if (this.animation.disposed) this.animation = newPulse();
     this.refreshState.initState();
     this.refreshController.addListener(this.syncFooter);
-    if (LocalStorage.token !== null) {
+    if (LocalStorage.isLogin) {
       void this.getData({ withLoading: true });
       void this.getHomeLivingTag();
     }
@@ -347,7 +347,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
    */
   needRefresh(types: readonly RefreshKind[]): void {
     const token = LocalStorage.token;
-    if (token === null || !this.mounted) return;
+    if (!LocalStorage.isLogin || !this.mounted) return;
     const userChanged = types.includes(NeedRefreshType.userChange);
     const otherLogin = types.includes(NeedRefreshType.userInfo) && token !== this.loadedToken;
     if (!userChanged && !otherLogin) return;

@@ -285,16 +285,20 @@ export class SchoolSearchBaseState extends ChangeNotifier {
   }
 
   private requireLogin(): boolean {
-    if (LocalStorage.token !== null) return true;
+    if (LocalStorage.isLogin) return true;
     void this.nav.pushNamed('/login', { canPop: true });
     return false;
   }
 
-  /** Reloads the compare list from the server (a guest has none). */
+  /**
+   * Reloads the compare list from the server (a guest has none). The limit is the template's from the
+   * start, so a failed load still lets schools the server accepts show as compared.
+   */
   getCompareList(): Promise<void> {
     if (!this.compareEnabled) return Promise.resolve();
+    this.compareController.setMaxLimit(this.currentCompareMaxLimit);
     return this.serial(async () => {
-      if (LocalStorage.token === null) {
+      if (!LocalStorage.isLogin) {
         this.compareController.setCompareList([], this.currentCompareMaxLimit);
         return;
       }
@@ -353,7 +357,9 @@ export class SchoolSearchBaseState extends ChangeNotifier {
       }
       try {
         await HkSchoolRepository.addSchoolToCompare(this.schoolAppConfig, isAdd, id, this.compareUnitId);
-        if (!this.disposed) this.compareController.toggleCompare(school, isAdd);
+        if (this.disposed) return;
+        this.compareController.setMaxLimit(limit);
+        this.compareController.toggleCompare(school, isAdd);
       } catch (error) {
         if (!this.disposed) RpcClient.formatError(error);
       }
