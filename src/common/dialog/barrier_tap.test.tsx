@@ -65,7 +65,7 @@ describe('a barrier that closes on a tap', () => {
       });
       expect(shown()).toBe(true);
       // The touch's click lands where the finger was: now on the barrier.
-      act(() => void fireEvent.click(barrier(), { detail: 1 }));
+      await act(async () => void fireEvent.click(barrier(), { detail: 1 }));
       expect(shown()).toBe(true);
       await act(async () => {
         fireEvent.pointerDown(barrier(), { pointerId: 4 });
