@@ -239,7 +239,9 @@ export class SchoolSearchBaseState extends ChangeNotifier {
       return await (refresh ? this.pages.load(true, fetch) : this.pages.loadMore(fetch));
     } catch (error) {
       if (error instanceof SchoolPageLoadFailure) {
-        LMToast.showText(error.code !== 0 && error.serverMessage ? error.serverMessage : '加载失败，请稍后重试');
+        LMToast.showText(
+          error.code !== 0 && error.serverMessage ? error.serverMessage : '加载失败，请稍后重试',
+        );
       }
       throw error;
     }
