@@ -263,3 +263,34 @@ test('a loaded plan, sorted, edited, saved after a refused save, on a day still 
     [9303, '托福核心词汇 List 13', 0, 0],
   ]);
 });
+
+test('a day whose plan list fails keeps the shown rows and "新增计划" from opening anything', async ({
+  page,
+  devApi,
+}) => {
+  await openCalendar(page);
+  const calendar = top(page).getByRole('grid', { name: '日历' });
+  await devApi.setSwitch('status:dashboard-host/api/admin/plan/get-plan-list', 500);
+  await calendar.getByRole('gridcell', { name: '2025-03-06' }).tap();
+  await expect(top(page).getByTestId('plan-date')).toHaveText('3月6日 星期四  ');
+  await expect.poll(async () => (await devApi.journal('api/admin/plan/get-plan-list')).length).toBe(2);
+  await page.waitForTimeout(500);
+  // Wednesday's rows are still drawn, but neither they nor "新增计划" open a plan for Thursday.
+  await top(page).getByText('林晓雨').tap();
+  // The button says it is out of use; a finger may tap it all the same.
+  await expect(top(page).getByRole('button', { name: '新增计划' })).toHaveAttribute('aria-disabled', 'true');
+  await top(page).getByRole('button', { name: '新增计划' }).tap({ force: true });
+  await page.waitForTimeout(500);
+  await expect(top(page).getByRole('heading', { name: '学习计划' })).toBeVisible();
+  await shot(page, 'failed day');
+  expect(await devApi.journal('api/admin/plan/info')).toHaveLength(0);
+  expect(await devApi.journal('api/admin/plan/save-plan')).toHaveLength(0);
+
+  // Once Friday's list has come, its rows open the editor under Friday.
+  await devApi.setSwitch('status:dashboard-host/api/admin/plan/get-plan-list', null);
+  await calendar.getByRole('gridcell', { name: '2025-03-07' }).tap();
+  await expect(top(page).getByRole('list', { name: '当日计划' })).not.toHaveAttribute('aria-busy', 'true');
+  await top(page).getByText('林晓雨').tap();
+  await expect(top(page).getByRole('heading', { name: '出计划【林晓雨】' })).toBeVisible();
+  await expect(top(page).getByText('3月7日 星期五')).toBeVisible();
+});

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
 import type { JournalEntry } from './dev_api';
+import { touchDrag } from './touch';
 
 const HOME = `/?route=${encodeURIComponent('/school/hk_school_home?subjectId=12')}`;
 const PAGE = 'school/api/v1/school/school-entity/page';
@@ -187,4 +188,60 @@ test('a page overtaken by a newer filter is dropped: the newer list stands, no e
   expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([]);
   const pages = await devApi.journal(PAGE);
   expect(pages.map((entry) => query(entry).region_id ?? null)).toEqual([null, '101']);
+});
+
+test('a tap on the compare float opens the compare sheet, which stays open', async ({ page }) => {
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-session-5f8c2a91d4e7' });
+  await openList(page);
+  const list = cardNames(page);
+  await expect(list.getByText('圣保罗幼稚园')).toBeVisible();
+  await list.getByRole('button', { name: '对比', exact: true }).first().tap();
+  const float = page.getByRole('button', { name: '学校对比' });
+  await expect(float).toContainText('1 所');
+  // A touch tap: its click follows the lift, where the sheet's barrier now lies.
+  await float.tap();
+  const sheet = page.getByRole('dialog', { name: '学校对比' });
+  await expect(sheet).toContainText('圣保罗幼稚园');
+  await page.waitForTimeout(800);
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/sheet-after-tap.png` });
+});
+
+test('a filter answered after 3 s, with the old list scrolled to its end meanwhile, shows only its own schools, each once', async ({
+  page,
+  devApi,
+}) => {
+  await openList(page);
+  const list = cardNames(page);
+  await expect(list.getByText('圣保罗幼稚园')).toBeVisible();
+  await expect(list.getByTestId('school-card')).toHaveCount(10);
+  await devApi.setSwitch(`delay:${PAGE}`, 3000);
+  await page.getByText('地区', { exact: true }).first().click();
+  await page.getByRole('navigation', { name: '地区' }).getByRole('button', { name: '香港岛' }).click();
+  await page.getByRole('option', { name: '全部' }).click();
+  await expect.poll(async () => (await devApi.journal(PAGE)).at(-1)?.query ?? '').toContain('region_id=101');
+  // While the filter's first page is on its way, the old list is pulled to its end again and again.
+  const box = await list.boundingBox();
+  for (let i = 0; i < 5; i++) {
+    await list.evaluate((root) => root.scrollTo(0, root.scrollHeight));
+    await touchDrag(page, { x: box!.x + box!.width / 2, y: box!.y + box!.height - 80 }, 0, -300, {
+      steps: 8,
+    });
+    await page.waitForTimeout(300);
+  }
+  // The nine kindergartens of 香港岛, each once, and none of the old list's others.
+  const cards = list.getByTestId('school-card');
+  await expect(cards).toHaveCount(9, { timeout: 10_000 });
+  await page.waitForTimeout(3500);
+  await expect(cards).toHaveCount(9);
+  for (const name of ['圣保罗幼稚园', '玛利诺幼稚园', '协恩幼稚园', '培正幼稚园', '德望幼稚园']) {
+    await expect(cards.filter({ hasText: name })).toHaveCount(1);
+  }
+  await expect(list.getByText('喇沙幼稚园')).toHaveCount(0);
+  const pages = await devApi.journal(PAGE);
+  expect(pages.map((entry) => `${query(entry).region_id ?? '-'}:${query(entry).page}`)).toEqual([
+    '-:1',
+    '101:1',
+  ]);
+  await page.screenshot({ path: `${SHOTS}/filtered-after-delay.png` });
 });

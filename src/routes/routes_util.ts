@@ -193,8 +193,7 @@ export function back(options: { result?: unknown } = {}): void {
 }
 
 function hasLoginToken(): boolean {
-  // An empty token still counts as stored.
-  return LocalStorage.token !== null;
+  return LocalStorage.isLogin;
 }
 
 function pageTypeName(page: ReactNode): string {

@@ -23,7 +23,7 @@ function favSubjectIds(): string {
 export class CommonService {
   /** Whether the user has joined a course plan; without a login no request is made. */
   static getCourseJoinStatus(coursePlanId: string): Promise<ResultData<JsonMap>> {
-    if (LocalStorage.token === null) return Promise.resolve(new ResultData({}, true, null, 1));
+    if (!LocalStorage.isLogin) return Promise.resolve(new ResultData({}, true, null, 1));
     return client().get(
       'courseplan/plan/get-join-status',
       { coursePlanID: coursePlanId },

@@ -187,11 +187,16 @@ describe('LocalStorage', () => {
       expect(AppProvider.tokenVersion).toBe(0);
     });
 
-    it('an empty token is stored but is no login', async () => {
+    it.each([
+      ['an empty token', '', false],
+      ['the text "null"', 'null', false],
+      ['the text "NULL"', 'NULL', false],
+      ['a token', 'abc', true],
+    ])('%s is stored, and a login only when it is a real token', async (_, token, login) => {
       await freshStore();
-      await LocalStorage.setToken('');
-      expect(LocalStorage.token).toBe('');
-      expect(LocalStorage.isLogin).toBe(false);
+      await LocalStorage.setToken(token);
+      expect(LocalStorage.token).toBe(token);
+      expect(LocalStorage.isLogin).toBe(login);
     });
 
     it.each([

@@ -4,6 +4,7 @@ import {
   PreferencesBackend,
   SecureBackend,
 } from './key_value_backend';
+import { TextUtils } from './text_validation';
 
 type Stored = string | boolean | number | string[];
 
@@ -206,8 +207,12 @@ export class LocalStorage {
     return LocalStorage.write(key, undefined);
   }
 
+  /**
+   * The app's one "signed in?" test: a login token is stored and is not "", nor the text "null" (the
+   * form an absent value takes in server texts). A guest session does not count.
+   */
   static get isLogin(): boolean {
-    return LocalStorage.token !== null && LocalStorage.token !== '';
+    return TextUtils.isNotEmpty(LocalStorage.token);
   }
 
   /**

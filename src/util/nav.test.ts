@@ -95,7 +95,8 @@ describe('Nav.filterPush', () => {
   it.each([
     ['no token', null, null, 'login'],
     ['a guest session only', null, 'guest', 'login'],
-    ['an empty token', '', null, 'page'],
+    ['an empty token', '', null, 'login'],
+    ['the text "null" as token', 'null', null, 'login'],
     ['a token', 'tok', null, 'page'],
   ] as const)('with %s opens the %s', async (_, token, tourist, opened) => {
     LocalStorage.token = token;

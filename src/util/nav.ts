@@ -118,7 +118,7 @@ export class Nav {
   /** Pushes the page for a signed-in user; otherwise the closable login page, and not the page. */
   static filterPush<T = unknown>(page: ReactNode): Promise<T | undefined> {
     const navigator = Nav.require('filterPush');
-    if (LocalStorage.token !== null) return navigator.push(new PageRoute<T>(() => page));
+    if (LocalStorage.isLogin) return navigator.push(new PageRoute<T>(() => page));
     return navigator.push(
       new PageRoute<T>(() => Nav.page('LoginPage', { canPop: true }), { name: '/login' }),
     );

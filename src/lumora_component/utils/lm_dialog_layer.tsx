@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { useBarrierTap } from '@/util/barrier_tap';
 import styles from './lm_dialog_layer.module.css';
 
 /**
@@ -260,9 +261,10 @@ export function useTouchBarrier(ref: RefObject<HTMLElement | null>, active = tru
 function DialogView({ entry }: { entry: DialogEntry }) {
   const ref = useRef<HTMLDivElement>(null);
   useTouchBarrier(ref);
+  const maskTap = useBarrierTap(() => close(entry, null));
   return (
     <div ref={ref} className={styles.dialog}>
-      <div className={styles.mask} aria-hidden="true" onClick={() => close(entry, null)} />
+      <div className={styles.mask} aria-hidden="true" {...maskTap} />
       <div className={styles.center} role="dialog" aria-modal="true" aria-label={entry.tag ?? undefined}>
         <div className={styles.body}>
           <DialogContextScope.Provider value={entry.context}>

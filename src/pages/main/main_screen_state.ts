@@ -214,7 +214,7 @@ export class MainScreenState extends ChangeNotifier implements RefreshHost {
     const [eventId, name] = TAB_EVENTS[index];
     Analytics.onEvent(eventId, { name });
     if (index === STUDY_TAB) this.hideLivingTag();
-    if (index !== STUDY_TAB || LocalStorage.token !== null) {
+    if (index !== STUDY_TAB || LocalStorage.isLogin) {
       this.jumpToPage(index);
       return;
     }

@@ -153,7 +153,7 @@ export class SplashScreenState extends ChangeNotifier {
     void this.versionCheck();
     this.startAnalytics();
     if (this.isCurrent(run)) void this.checkPermission();
-    if (LocalStorage.token !== null) this.loadAccountConfig();
+    if (LocalStorage.isLogin) this.loadAccountConfig();
   }
 
   /** The connectivity check: the next page when online, else the offline hint and a retry after 1 s. */

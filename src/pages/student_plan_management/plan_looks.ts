@@ -16,15 +16,17 @@ export const DEFAULT_PLAN_PICTURES: readonly { path: string; download: boolean }
 
 /**
  * Loads the plan configuration (without the loading overlay) into the looks the plan images read:
- * the general and the butler image's colours and their four banners. A failure is told and the
- * looks keep what they held. Resolves once the banners have been downloaded.
+ * the general and the butler image's colours and their four banners. A failure goes to `report` and
+ * the looks keep what they held. Resolves once the banners have been downloaded.
  */
-export async function loadPlanLooks(): Promise<void> {
+export async function loadPlanLooks(
+  report: (error: unknown) => void = (error) => void RpcClient.formatError(error),
+): Promise<void> {
   let config: unknown;
   try {
     config = await DashboardService.getPlanConfig({ withLoading: false });
   } catch (error) {
-    RpcClient.formatError(error);
+    report(error);
     return;
   }
   PlanTypeExtension.planColorConfig = configMapOf(config, 'globalConfig');

@@ -62,6 +62,25 @@ describe('the home', () => {
   });
 });
 
+describe('a failed plan configuration', () => {
+  it.each<[string, () => void, number]>([
+    ['is told while the home is shown', () => {}, 1],
+    ['is not told over a tool opened meanwhile', () => void harness.cover('/PlanManagement'), 0],
+    ['is not told once the home was left', () => harness.leave(), 0],
+  ])('%s', async (_, meanwhile, told) => {
+    const config = deferred<JsonMap>();
+    vi.spyOn(DashboardService, 'getPlanConfig').mockReturnValue(config.promise);
+    vi.spyOn(DashboardService, 'getUserRole').mockResolvedValue({ children: [] });
+    const state = new StudentPlanManagementMainState(harness.nav);
+    state.initState();
+    await flush();
+    meanwhile();
+    config.reject(new RpcCallException(500, '忙'));
+    await flush();
+    expect(errors).toHaveLength(told);
+  });
+});
+
 describe('a role answered after the home was left', () => {
   it('tells nothing and opens nothing', async () => {
     vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue({});

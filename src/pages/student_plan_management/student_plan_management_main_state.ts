@@ -26,7 +26,10 @@ export class StudentPlanManagementMainState extends ChangeNotifier {
     // The trial mount of strict mode loads once; the page's real mount keeps that load.
     if (this.started) return;
     this.started = true;
-    void loadPlanLooks();
+    // A failure is told only while the home is shown, not over a tool opened meanwhile.
+    void loadPlanLooks((error) => {
+      if (this.nav.isCurrent) RpcClient.formatError(error);
+    });
     void this.loadRole();
     void refreshDefaultPlanPictures();
   }

@@ -185,7 +185,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     if (this.animation.disposed) this.animation = newPulse();
     this.refreshState.initState();
     this.refreshController.addListener(this.syncFooter);
-    if (LocalStorage.token !== null) {
+    if (LocalStorage.isLogin) {
       void this.getData({ withLoading: true });
       void this.getHomeLivingTag();
     }
@@ -362,7 +362,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     const userChanged = types.includes(NeedRefreshType.userChange);
     // What is still on its way was asked for the user who has gone.
     if (userChanged) this.dropPendingLoads();
-    if (token === null) return;
+    if (!LocalStorage.isLogin) return;
     const otherLogin = types.includes(NeedRefreshType.userInfo) && token !== this.loadedToken;
     if (!userChanged && !otherLogin) return;
     this.hideMenus();

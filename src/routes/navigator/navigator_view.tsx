@@ -8,6 +8,7 @@ import {
   type CSSProperties,
 } from 'react';
 import { isNativePlatform } from '@/platform/platform';
+import { useBarrierTap } from '@/util/barrier_tap';
 import { useListenable } from '@/util/use_listenable';
 import { backButtonDispatcher, type BackButtonDispatcher } from './back_button';
 import { HistoryMirror } from './history_mirror';
@@ -157,9 +158,6 @@ const RouteLayerView = memo(function RouteLayerView({
   );
 
   if (route instanceof ModalRoute) {
-    const dismiss = () => {
-      if (route.isCurrent) void navigator.maybePop();
-    };
     return (
       <div
         className={classes(
@@ -173,13 +171,10 @@ const RouteLayerView = memo(function RouteLayerView({
         style={timing}
         onAnimationEnd={onAnimationEnd}
       >
-        <div
-          hidden={route.belowInteractive}
+        <ModalBarrier
+          route={route}
+          navigator={navigator}
           className={classes(styles.barrier, styles.fade, phaseClass[phase])}
-          style={route.barrierColor ? { background: route.barrierColor } : undefined}
-          role={route.barrierDismissible ? 'button' : undefined}
-          aria-label={route.barrierDismissible ? (route.barrierLabel ?? '关闭') : undefined}
-          onClick={route.barrierDismissible ? dismiss : undefined}
         />
         <div ref={motion} className={classes(styles.modalContent, moving)}>
           {content}
@@ -201,6 +196,31 @@ const RouteLayerView = memo(function RouteLayerView({
     </div>
   );
 });
+
+/** The barrier behind a modal route; a dismissible one pops the route on a tap begun on it. */
+function ModalBarrier({
+  route,
+  navigator,
+  className,
+}: {
+  route: ModalRoute<unknown>;
+  navigator: NavigatorState;
+  className: string;
+}) {
+  const tap = useBarrierTap(() => {
+    if (route.isCurrent) void navigator.maybePop();
+  });
+  return (
+    <div
+      hidden={route.belowInteractive}
+      className={className}
+      style={route.barrierColor ? { background: route.barrierColor } : undefined}
+      role={route.barrierDismissible ? 'button' : undefined}
+      aria-label={route.barrierDismissible ? (route.barrierLabel ?? '关闭') : undefined}
+      {...(route.barrierDismissible ? tap : {})}
+    />
+  );
+}
 
 /** What a page shows while its code arrives. */
 function PageLoading() {

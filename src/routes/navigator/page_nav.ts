@@ -76,13 +76,13 @@ export class PageNav {
   filterPush<T = unknown>(page: ReactNode): Pushed<T> {
     if (this.ownRoute === null) return Nav.filterPush<T>(page);
     if (!this.navigatorFor('filterPush')) return Promise.resolve(undefined);
-    if (LocalStorage.token !== null) return this.push<T>(page);
+    if (LocalStorage.isLogin) return this.push<T>(page);
     return this.push<T>(Nav.page('LoginPage', { canPop: true }), { routeName: '/login' });
   }
 
   /** `pushNamed` for a signed-in user, otherwise the closable login page. */
   filterPushNamed<T = unknown>(routeName: string, args?: unknown): Pushed<T> | null {
-    if (LocalStorage.token !== null) return this.pushNamed<T>(routeName, args);
+    if (LocalStorage.isLogin) return this.pushNamed<T>(routeName, args);
     return this.pushNamed<T>('/login', { canPop: true });
   }
 
@@ -112,7 +112,7 @@ export class PageNav {
 
   /** `replaceWithNamed` for a signed-in user; otherwise pushes the closable login page over this one. */
   filterReplaceWithNamed<T = unknown>(routeName: string, args?: unknown): Pushed<T> | null {
-    if (LocalStorage.token !== null) return this.replaceWithNamed<T>(routeName, args);
+    if (LocalStorage.isLogin) return this.replaceWithNamed<T>(routeName, args);
     return this.pushNamed<T>('/login', { canPop: true });
   }
 

@@ -4,6 +4,7 @@ import { LMTheme, argbToCss, withOpacity } from '@/lumora_component/component/th
 import type { NavigatorState } from '@/routes/navigator/navigator_state';
 import { PopupRoute, type Route } from '@/routes/navigator/route';
 import type { FrameScheduler } from '@/util/animation/frames';
+import { useBarrierTap } from '@/util/barrier_tap';
 import { ValueNotifier } from '@/util/change_notifier';
 import { Nav } from '@/util/nav';
 import { useValueListenable } from '@/util/use_listenable';
@@ -294,6 +295,7 @@ function DropdownPopupView({ popup, content, onOpened }: DropdownPopupViewProps)
 /** Overlay 1: black at 54 % while the panel is open, fading in over the duration and out in half. */
 function DimOverlay({ popup, top, bottom }: { popup: LMDropdownPopup; top: number; bottom: number }) {
   const visible = useValueListenable(popup.barrierVisible);
+  const tap = useBarrierTap(() => popup.overlayClick());
   const black = popup.variant === 'component' ? LMTheme.defaultTheme.barrier : 0xff000000;
   const style: CSSProperties = {
     top: px(top),
@@ -308,7 +310,7 @@ function DimOverlay({ popup, top, bottom }: { popup: LMDropdownPopup; top: numbe
       role="button"
       aria-label="关闭"
       data-testid="dropdown-barrier"
-      onClick={() => popup.overlayClick()}
+      {...tap}
     />
   );
 }

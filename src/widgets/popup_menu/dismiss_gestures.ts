@@ -24,9 +24,12 @@ export function useDismissGestures(onDismiss: () => void) {
     onPointerCancel() {
       start.current = null;
     },
-    onClick() {
+    onClick(event: { detail: number }) {
+      // Only a press begun here closes (see `useBarrierTap`): not the click a touch sends after
+      // the tap that opened the menu.
+      const own = start.current !== null || event.detail === 0;
       start.current = null;
-      onDismiss();
+      if (own) onDismiss();
     },
   };
 }

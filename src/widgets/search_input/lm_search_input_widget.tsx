@@ -24,6 +24,8 @@ export interface LmSearchInputWidgetProps {
   clearIcon?: ReactNode;
   /** The "搜索" button. */
   onSearch?: () => void;
+  /** The most characters the field takes. */
+  maxLength?: number;
 }
 
 function DefaultClearIcon() {
@@ -47,6 +49,7 @@ export function LmSearchInputWidget({
   backgroundColor = 0xffffffff,
   clearIcon,
   onSearch,
+  maxLength,
 }: LmSearchInputWidgetProps) {
   useListenable(controller);
   const text = controller.text;
@@ -79,6 +82,7 @@ export function LmSearchInputWidget({
         enterKeyHint="search"
         autoComplete="off"
         value={text}
+        maxLength={maxLength}
         placeholder={hint}
         aria-label={hint || '搜索'}
         onChange={(event) => {

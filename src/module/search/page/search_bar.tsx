@@ -2,6 +2,7 @@ import type { PointerEvent } from 'react';
 import { Common } from '@/common/common';
 import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
 import { ws } from '@/util/core_extension';
+import { SCHOOL_SEARCH_MAX_LENGTH } from '@/util/search_text_limit';
 import { LmSearchInputWidget } from '@/widgets/search_input/lm_search_input_widget';
 import type { FocusNode, TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import styles from './search_page.module.css';
@@ -53,6 +54,7 @@ export function SearchBar({
               style={{ width: ws(16), height: ws(16) }}
             />
           }
+          maxLength={SCHOOL_SEARCH_MAX_LENGTH}
           onChanged={onChanged}
           onClear={onClear}
           onSubmitted={onSubmitted}

@@ -30,10 +30,7 @@ export interface LiveItemCardConfig {
   onJoinChanged: () => void;
 }
 
-const hasToken = () => {
-  const token = LocalStorage.token;
-  return token !== null && token !== '';
-};
+const hasToken = () => LocalStorage.isLogin;
 
 export const reviewStatus = (): boolean => DeviceProvider.instance?.reviewStatus ?? true;
 

@@ -54,8 +54,7 @@ export class PublicLiveModuleState extends ChangeNotifier {
   }
 
   readonly getUserJoin = async (): Promise<void> => {
-    const token = LocalStorage.token;
-    if (token === null || token === '') return;
+    if (!LocalStorage.isLogin) return;
     this.joinIds.length = 0;
     const result = await CommonService.getUserJoin(this.provider.subject);
     if (result.isSuccess && Array.isArray(result.data)) {

@@ -38,10 +38,7 @@ export const BOOKED_TOAST = '预约成功';
 /** 1 "课程详情", 2 "老师介绍". */
 export type DetailTab = 1 | 2;
 
-const hasToken = (): boolean => {
-  const token = LocalStorage.token;
-  return token !== null && token !== '';
-};
+const hasToken = (): boolean => LocalStorage.isLogin;
 
 /**
  * One public class before, during and after it runs: the record the body shows, the tab, the booking,

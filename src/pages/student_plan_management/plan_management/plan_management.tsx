@@ -50,7 +50,12 @@ export function PlanManagement({ title, manageType }: PlanManagementProps) {
           <span className={styles.dateText} data-testid="plan-date">
             {state.dateText}
           </span>
-          <button type="button" className={styles.newPlan} onClick={() => state.openNewPlan()}>
+          <button
+            type="button"
+            className={styles.newPlan}
+            aria-disabled={!state.dayShown}
+            onClick={() => state.openNewPlan()}
+          >
             新增计划
           </button>
         </div>
@@ -63,7 +68,11 @@ export function PlanManagement({ title, manageType }: PlanManagementProps) {
             <span>今天没有计划喔~</span>
           </div>
         ) : (
-          <ul className={styles.rows} aria-label="当日计划">
+          <ul
+            className={state.dayShown ? styles.rows : `${styles.rows} ${styles.stale}`}
+            aria-label="当日计划"
+            aria-busy={!state.dayShown}
+          >
             {state.rows.map((row) => (
               <PlanManagementItemWidget
                 key={`${textForm(row.id)}:${textForm(row.planId)}:${textForm(row.studentId)}`}

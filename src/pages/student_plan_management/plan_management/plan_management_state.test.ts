@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { SummaryListRefreshEvent } from '@/events/summary_list_refresh_event';
 import { DashboardService } from '@/services/dashboard_service';
+import { RpcClient } from '@/util/http/rpc_client';
+import { TimeUtils } from '@/util/time_utils';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import type { JsonMap } from '@/util/json_readers';
 import { CalendarFormat } from '@/widgets/tableCalendar/calendar_controller';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
 import { ManageType } from '../models/plan_type';
+import { deferred } from '@/test_support/deferred';
 import { thumbnailUrl } from './plan_management_item_widget';
 import { PlanManagementState, planDateString, rangeInStoredMonths } from './plan_management_state';
 
@@ -157,6 +160,45 @@ describe('a tap on a row’s text', () => {
     await flush();
     state.openRow(ROWS[0]);
     expect(harness.names()).toEqual(['/', '/PlanManagement', 'StudyPlanEditing']);
+    state.dispose();
+  });
+});
+
+describe('a tap on another day', () => {
+  it.each<[string, (answer: ReturnType<typeof deferred<JsonMap>>) => void]>([
+    ['while its list loads', () => {}],
+    ['after its list failed', (answer) => answer.reject(new Error('offline'))],
+    ['after an older day’s list came late', () => {}],
+  ])('leaves the shown rows and "新增计划" opening nothing %s', async (name, settle) => {
+    const state = await opened();
+    const late = deferred<JsonMap>();
+    const answer = deferred<JsonMap>();
+    vi.spyOn(RpcClient, 'formatError').mockImplementation(() => '');
+    dayList.mockReturnValueOnce(late.promise).mockReturnValueOnce(answer.promise);
+    state.onDaySelected(day('2025-03-06'));
+    state.onDaySelected(day('2025-03-07'));
+    if (name.includes('older')) late.resolve({ data: ROWS, stat: { shouldTotal: 9, hasCount: 9 } });
+    settle(answer);
+    await flush();
+    state.openRow(ROWS[0]);
+    state.openNewPlan();
+    expect(harness.names()).toEqual(['/', '/PlanManagement']);
+    expect(state.dayShown).toBe(false);
+    expect(state.countsText).toBe('应出计划：5\t        已出计划：3');
+    state.dispose();
+  });
+
+  it('opens the plan under that day once its list is shown', async () => {
+    const state = await opened();
+    const answer = deferred<JsonMap>();
+    dayList.mockReturnValueOnce(answer.promise);
+    state.onDaySelected(day('2025-03-07'));
+    answer.resolve({ data: [ROWS[0]], stat: { shouldTotal: 1, hasCount: 1 } });
+    await flush();
+    const push = vi.spyOn(harness.nav, 'push');
+    state.openRow(ROWS[0]);
+    const page = push.mock.calls[0][0] as { props: { date: Date } };
+    expect(TimeUtils.formatDate(page.props.date)).toBe('2025-03-07');
     state.dispose();
   });
 });

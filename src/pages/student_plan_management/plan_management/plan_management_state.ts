@@ -85,6 +85,12 @@ export class PlanManagementState extends ChangeNotifier {
   rows: JsonMap[] = [];
   /** False while the rows are dropped for a reload: their text part opens nothing. */
   rowsLive = false;
+  /**
+   * Whether the rows on screen are the selected day's. A tap on another day clears it until that day's
+   * list arrives; meanwhile, and after that list failed, neither a row nor "新增计划" opens anything, so
+   * no plan is written under a day whose plans were not shown.
+   */
+  dayShown = false;
   shouldTotal = 0;
   hasCount = 0;
   private readonly markKeys = new Map<number, CalendarDay>();
@@ -185,6 +191,7 @@ export class PlanManagementState extends ChangeNotifier {
     const { rows, shouldTotal, hasCount } = dayAnswer(data);
     this.rows = rows;
     this.rowsLive = true;
+    this.dayShown = true;
     this.shouldTotal = shouldTotal;
     this.hasCount = hasCount;
     this.notifyListeners();
@@ -195,6 +202,9 @@ export class PlanManagementState extends ChangeNotifier {
     if (day.isSameDay(this.selectedDay)) return;
     this.selectedDay = day.toLocalDate();
     this.dateText = planDateString(this.selectedDay);
+    this.rowsLive = false;
+    this.dayShown = false;
+    this.notifyListeners();
     void this.getPlanForDay(this.selectedDay, true);
   }
 
@@ -227,8 +237,9 @@ export class PlanManagementState extends ChangeNotifier {
     return this.getAllPlanStat(this.firstDayOfMonth, this.lastDayOfMonth, true, withLoading);
   }
 
-  /** "新增计划": the student picker for the selected day. */
+  /** "新增计划": the student picker for the selected day, once that day's plans are shown. */
   openNewPlan(): void {
+    if (!this.dayShown) return;
     void this.nav.push(
       createElement(SelectStudent, {
         manageType: this.manageType,
@@ -240,7 +251,7 @@ export class PlanManagementState extends ChangeNotifier {
 
   /**
    * A tap on a row's text: a status-3 plan can no longer be written; otherwise the editor opens, unless
-   * the rows are dropped for a reload.
+   * the rows are dropped for a reload or belong to another day than the selected one.
    */
   openRow(row: JsonMap): void {
     if (intOf(row, 'planStatus', -1) === 3) {

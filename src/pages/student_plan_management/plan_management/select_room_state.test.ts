@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { DashboardService } from '@/services/dashboard_service';
+import { deferred } from '@/test_support/deferred';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import type { JsonMap } from '@/util/json_readers';
@@ -145,13 +146,57 @@ describe('opening', () => {
     expect(toasts).toEqual(['该区域暂无可预约时间~']);
   });
 
-  it('a failed room list shows the server’s message and keeps what was shown', async () => {
+  it('a failed room list shows the server’s message and keeps no room of the earlier range', async () => {
     const state = await open({ startTime: at(9, 0), endTime: at(10, 0) });
+    state.selectRoom(state.rooms[1]);
     vi.mocked(DashboardService.getRooms).mockRejectedValueOnce(new RpcCallException(5001, '教室服务繁忙'));
     state.takeTime(false, at(10, 30));
     await flush();
     expect(toasts).toEqual(['教室服务繁忙']);
-    expect(names(state.rooms, 'roomName')).toEqual(['A201', 'A202']);
+    expect([state.rooms, state.room]).toEqual([[], null]);
+  });
+});
+
+describe('a change of campus, area or range', () => {
+  type Change = (state: SelectRoomState) => void;
+  const campus: Change = (state) => state.selectSchool(SCHOOLS[1]);
+  const areaChange: Change = (state) => state.selectArea(state.areas[1]);
+  const range: Change = (state) => state.takeTime(false, at(10, 30));
+  const failing = (method: 'getAreas' | 'getRooms') => () =>
+    vi.mocked(DashboardService[method]).mockRejectedValueOnce(new RpcCallException(5001, '服务繁忙'));
+  const pending = (method: 'getAreas' | 'getRooms') => () =>
+    vi.mocked(DashboardService[method]).mockReturnValueOnce(deferred<JsonMap[]>().promise);
+
+  it.each<[string, Change, () => void, boolean]>([
+    ['another campus whose areas fail', campus, failing('getAreas'), true],
+    ['another campus whose areas are still loading', campus, pending('getAreas'), true],
+    ['another campus whose rooms fail', campus, failing('getRooms'), false],
+    ['another area whose rooms fail', areaChange, failing('getRooms'), false],
+    ['another range whose rooms are still loading', range, pending('getRooms'), false],
+  ])('%s leaves no room of the earlier choice to save', async (_, change, answer, areasGone) => {
+    const state = await open({ startTime: at(9, 0), endTime: at(10, 0) });
+    state.selectRoom(state.rooms[1]);
+    answer();
+    change(state);
+    await flush();
+    expect([state.rooms, state.room]).toEqual([[], null]);
+    if (areasGone) expect([state.areas, state.area]).toEqual([[], null]);
+    state.save();
+    expect(harness.route.isCurrent).toBe(true);
+    expect(toasts.at(-1)).toMatch(/^请选择(教室区域|教室)~$/);
+  });
+
+  it('a room answer for the earlier campus that arrives late is dropped', async () => {
+    const late = deferred<JsonMap[]>();
+    const state = await open({ startTime: at(9, 0), endTime: at(10, 0) });
+    vi.mocked(DashboardService.getRooms).mockReturnValueOnce(late.promise);
+    state.takeTime(false, at(10, 30));
+    vi.mocked(DashboardService.getAreas).mockRejectedValueOnce(new RpcCallException(5001, '服务繁忙'));
+    state.selectSchool(SCHOOLS[1]);
+    await flush();
+    late.resolve(ROOMS());
+    await flush();
+    expect([state.rooms, state.room, state.area]).toEqual([[], null, null]);
   });
 });
 

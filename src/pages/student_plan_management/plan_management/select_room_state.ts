@@ -138,9 +138,7 @@ export class SelectRoomState extends ChangeNotifier {
         this.areas = mapsOf(answer);
         if (this.areas.length === 0) {
           this.area = null;
-          this.room = null;
-          this.rooms = [];
-          this.generations.rooms++;
+          this.clearRooms();
           return;
         }
         const preset = changed ? null : this.request.areaId;
@@ -156,6 +154,7 @@ export class SelectRoomState extends ChangeNotifier {
   private applyArea(): void {
     const area = this.area;
     if (area === null) return;
+    this.clearRooms();
     this.window = areaWindow(this.request.date, area);
     this.slots = this.window
       ? generateTimeIntervalList(this.window.begin, this.window.stop, this.window.periodMinutes)
@@ -174,8 +173,19 @@ export class SelectRoomState extends ChangeNotifier {
     void this.getRoom();
   }
 
+  /**
+   * Drops the room list and choice, and any room answer still on its way: they belong to a campus,
+   * area or range no longer chosen, so a failed reload leaves none of them to save.
+   */
+  private clearRooms(): void {
+    this.rooms = [];
+    this.room = null;
+    this.generations.rooms++;
+  }
+
   /** The free rooms of the chosen area and range, of the item's kind. */
   async getRoom(): Promise<void> {
+    this.clearRooms();
     const { school, area } = this;
     if (school === null || area === null || this.startText === '' || this.endText === '') return;
     const startText = this.startText;
@@ -293,7 +303,14 @@ export class SelectRoomState extends ChangeNotifier {
 
   selectSchool(school: JsonMap): void {
     if (this.school !== null && intOf(school, 'schoolId', -1) === intOf(this.school, 'schoolId', -2)) return;
+    // Nothing of the previous campus stays, even when its areas fail to load.
     this.school = school;
+    this.areas = [];
+    this.area = null;
+    this.window = null;
+    this.slots = [];
+    this.generations.areas++;
+    this.clearRooms();
     this.notifyListeners();
     void this.getAreas(true);
   }
@@ -302,9 +319,7 @@ export class SelectRoomState extends ChangeNotifier {
     if (!areaSelectable(area)) return;
     if (this.area !== null && intOf(area, 'id', -1) === intOf(this.area, 'id', -2)) return;
     this.area = area;
-    this.rooms = [];
-    this.room = null;
-    this.generations.rooms++;
+    this.clearRooms();
     this.applyArea();
     this.notifyListeners();
   }

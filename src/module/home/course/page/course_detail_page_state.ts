@@ -86,10 +86,7 @@ export interface CourseDetailNavigation {
   shareToMini(path: string, title: string, thumbnail: string): void;
 }
 
-const hasToken = () => {
-  const token = LocalStorage.token;
-  return token !== null && token !== '';
-};
+const hasToken = () => LocalStorage.isLogin;
 
 export type BottomRow = 'consult' | 'free' | 'purchase' | 'serviceAndStudy' | 'study';
 

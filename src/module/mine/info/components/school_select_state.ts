@@ -7,6 +7,7 @@ import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
 import { TapLatch } from '@/util/tap_latch';
+import { schoolSearchText } from '@/util/search_text_limit';
 import { textForm } from '@/util/text_form';
 import type { CityPickerListener } from '@/widgets/city_picker/address_node';
 import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
@@ -58,6 +59,11 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
   page = 0;
   total = 0;
   searchText = '';
+  /**
+   * The text and region of the list shown (those of its first page): a next page goes on with them,
+   * whatever the field holds now and whether a newer first page is still on its way or failed.
+   */
+  private shownQuery: { text: string; regionId: number | null } = { text: '', regionId: null };
   readonly refresh = new RefreshController();
   private latest = 0;
   private firstPagesPending = 0;
@@ -112,8 +118,9 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
   async fetchSchoolList(page: number, loading = false): Promise<LoadOutcome> {
     const request = ++this.latest;
     if (page === 1) this.firstPagesPending++;
+    const query = page === 1 ? { text: this.searchText, regionId: this.regionId } : this.shownQuery;
     try {
-      const result = await UserService.getSchoolListWithRegion(loading, this.searchText, page, this.regionId);
+      const result = await UserService.getSchoolListWithRegion(loading, query.text, page, query.regionId);
       if (this.disposed || request !== this.latest) return this.outcome;
       if (!result.isSuccess) {
         RpcClient.formatError(result.data);
@@ -124,6 +131,7 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
       const pagination = isJsonMap(data.pagination) ? data.pagination : {};
       this.total = parseDecimalInt(textForm(pagination.total)) ?? 0;
       this.schools = page === 1 ? list : [...this.schools, ...list];
+      this.shownQuery = query;
       this.page = page;
       this.notifyListeners();
       return this.outcome;
@@ -151,7 +159,7 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
 
   /** Typing only shows or hides the clear button. */
   setSearchText(text: string): void {
-    this.searchText = text;
+    this.searchText = schoolSearchText(text);
     this.notifyListeners();
   }
 

@@ -9,6 +9,7 @@ import { RefreshList } from '@/widgets/refresh/refresh_list';
 import type { LoadStatus } from '@/widgets/refresh/refresh_controller';
 import { ForwardIcon, NoSchoolPicture, PinIcon, SearchIcon } from './school_icons';
 import { SchoolRegisterWidget } from './school_register_widget';
+import { SCHOOL_SEARCH_MAX_LENGTH } from '@/util/search_text_limit';
 import { SchoolRegionRow, SchoolSheetField, SchoolSheetHeader } from './school_sheet_parts';
 import {
   SchoolSelectState,
@@ -112,6 +113,7 @@ export function SchoolSelectWidget(props: SchoolSelectProps) {
             label="搜索学校"
             placeholder="请输入搜索内容"
             value={state.searchText}
+            maxLength={SCHOOL_SEARCH_MAX_LENGTH}
             onChange={(text) => state.setSearchText(text)}
             onClear={() => state.clearSearch()}
           />

@@ -59,6 +59,8 @@ export interface SchoolSheetFieldProps {
   onChange: (value: string) => void;
   /** "清除", shown while the field holds text. */
   onClear: () => void;
+  /** The most characters the field takes. */
+  maxLength?: number;
 }
 
 /** A text field of a school sheet with its "清除" button; the keyboard's key says "done". */
@@ -69,6 +71,7 @@ export function SchoolSheetField({
   value,
   onChange,
   onClear,
+  maxLength,
 }: SchoolSheetFieldProps) {
   return (
     <>
@@ -79,6 +82,7 @@ export function SchoolSheetField({
         aria-label={label}
         placeholder={placeholder}
         value={value}
+        maxLength={maxLength}
         onChange={(event) => onChange(event.target.value)}
       />
       {value !== '' ? (

@@ -7,6 +7,7 @@ import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
+import { SCHOOL_SEARCH_MAX_LENGTH } from '@/util/search_text_limit';
 import { SchoolRegisterState } from './school_register_state';
 import { SchoolSelectState, schoolAreaText, type SchoolSelectProps } from './school_select_state';
 
@@ -123,6 +124,32 @@ describe('SchoolSelectState', () => {
     expect(list).toHaveBeenCalledTimes(1);
     slow.resolve(page([], '0'));
     await reload;
+  });
+
+  it.each<[string, (state: SchoolSelectState) => Promise<unknown>]>([
+    ['typed but not searched', async () => {}],
+    [
+      'searched, but the search failed',
+      async (state) => {
+        list.mockResolvedValueOnce(new ResultData(new Error('offline'), false) as never);
+        await state.fetchSchoolList(1);
+      },
+    ],
+  ])('loads the next page with the last shown search when a new text is %s', async (_, after) => {
+    list.mockResolvedValue(page([school(1, '南山中学')], '30'));
+    const state = selectState();
+    state.setSearchText('南山');
+    await state.fetchSchoolList(1);
+    state.setSearchText('宝安');
+    await after(state);
+    await state.onLoading();
+    expect(list.mock.calls.at(-1)?.slice(1)).toEqual(['南山', 2, 440305]);
+  });
+
+  it('takes at most the search limit into the field', () => {
+    const state = selectState();
+    state.setSearchText('学'.repeat(SCHOOL_SEARCH_MAX_LENGTH + 10));
+    expect(state.searchText).toBe('学'.repeat(SCHOOL_SEARCH_MAX_LENGTH));
   });
 
   it('sends nothing while typing; "搜索" and clearing load page 1 with the text as typed', async () => {

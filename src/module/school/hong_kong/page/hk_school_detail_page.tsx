@@ -9,6 +9,7 @@ import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';
 import { LMTabBar } from '@/widgets/tab_bar/lm_tab_bar';
+import { useAppBarScroll } from '../shared/app_bar_scroll';
 import { TemplateRender } from '../widgets/template_render';
 import { HkSchoolBasicInfoWidget } from '../widgets/detail/hk_school_basic_info_widget';
 import { HkSchoolDetailAppBar } from '../widgets/detail/hk_school_detail_app_bar';
@@ -196,24 +197,22 @@ function DetailContent({ state }: { state: HkSchoolDetailPageState }) {
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element || !anchors) return undefined;
-    const detach = anchors.attach(element);
-    const onScroll = () => {
-      const barHeight = appBar.current?.offsetHeight ?? ws(APP_BAR_HEIGHT);
+    return anchors.attach(element);
+  }, [anchors]);
+
+  useAppBarScroll(
+    scroller,
+    appBar,
+    ws(APP_BAR_HEIGHT),
+    (offset, topInset, barHeight) => {
       const tabs = state.tabs.length > 0 ? ws(TAB_BAR_HEIGHT + TAB_BAR_GAP) : 0;
       state.setPinnedHeight(barHeight + tabs);
-      state.handleScroll(element.scrollTop, Math.max(0, barHeight - ws(APP_BAR_HEIGHT)));
+      state.handleScroll(offset, topInset);
       const start = tabsStart.current;
-      state.setTabBarPinned(
-        start !== null && element.scrollTop > 0 && start.offsetTop - element.scrollTop <= barHeight + 0.5,
-      );
-    };
-    onScroll();
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      detach();
-    };
-  }, [state, anchors]);
+      state.setTabBarPinned(start !== null && offset > 0 && start.offsetTop - offset <= barHeight + 0.5);
+    },
+    [state, anchors],
+  );
 
   /** A tap in the area over the header image (not on a control) opens the image. */
   const onClick = (event: MouseEvent<HTMLDivElement>) => {

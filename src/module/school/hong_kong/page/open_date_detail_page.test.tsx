@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
+import { lmAppBarPreferredHeight } from '@/lumora_component/component/appbar/lm_app_bar';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { OpenDateAppConfig } from '@/module/school/hong_kong/models/open_date_app_config';
 import { OpenDateDetailModel } from '@/module/school/hong_kong/models/open_date_models';
@@ -10,6 +11,7 @@ import { NavigatorView } from '@/routes/navigator/navigator_view';
 import { PageRoute } from '@/routes/navigator/route';
 import { deferred } from '@/test_support/deferred';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
+import { ws } from '@/util/core_extension';
 import { ResultData } from '@/util/http/result_data';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -116,5 +118,23 @@ describe('the booking form', () => {
     fireEvent.click(section.getByRole('button', { name: /3\/11/ }));
     const form = within(await screen.findByRole('dialog', { name: '预约看校' }));
     expect(form.getByRole('button', { name: '立即预约' }).getAttribute('aria-disabled')).toBe('false');
+  });
+});
+
+describe('the app bar', () => {
+  it.each([
+    ['stays clear short of the status bar’s height past 50 units', 47 + ws(50) - 1, 'false'],
+    ['turns white with its title past the status bar and 50 units', 47 + ws(50), 'true'],
+  ])('%s', async (_, offset, scrolled) => {
+    // A phone's status bar of 47 px sits above the bar's toolbar.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-scrolled') ? 47 + lmAppBarPreferredHeight() : 0;
+    });
+    await renderDetail(detail('vertical', {}));
+    const bar = document.querySelector('[data-scrolled]')!;
+    const scroller = bar.parentElement!;
+    scroller.scrollTop = offset;
+    fireEvent.scroll(scroller);
+    expect(bar.getAttribute('data-scrolled')).toBe(scrolled);
   });
 });

@@ -1,6 +1,9 @@
 import { Common } from '@/common/common';
-import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
+import { useRef } from 'react';
+import { LMAppBar, lmAppBarPreferredHeight } from '@/lumora_component/component/appbar/lm_app_bar';
 import type { OpenDateAppConfig } from '@/module/school/hong_kong/models/open_date_app_config';
+import type { OpenDateDetailModel } from '@/module/school/hong_kong/models/open_date_models';
+import { useAppBarScroll } from '@/module/school/hong_kong/shared/app_bar_scroll';
 import { OpenDateDetailAppBar } from '@/module/school/hong_kong/shared/open_date_detail_app_bar';
 import {
   OpenDateDetailBottomBar,
@@ -32,6 +35,37 @@ function HeaderBackground({ state }: { state: OpenDateDetailPageState }) {
   );
 }
 
+/** The scrolling content under the pinned bar, whose colour and title follow the scroll. */
+function DetailScroll({ state, detail }: { state: OpenDateDetailPageState; detail: OpenDateDetailModel }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const appBar = useRef<HTMLDivElement>(null);
+  useAppBarScroll(
+    scroller,
+    appBar,
+    lmAppBarPreferredHeight(),
+    (offset, topInset) => state.handleScroll(offset, topInset),
+    [state],
+  );
+  return (
+    <div ref={scroller} className={styles.detailScroll}>
+      <OpenDateDetailAppBar barRef={appBar} isScrolled={state.showTitle} title={detail.title} />
+      <OpenDateDetailHeader detail={detail} />
+      <OpenDateDetailDateSection
+        key={detail.id ?? 'open-day'}
+        detail={detail}
+        onBook={(scheduleId) => void state.onBookTap(scheduleId)}
+      />
+      <OpenDateDetailRichText detail={detail} />
+      <OpenDateDetailInteresting
+        pageConfig={detail.pageConfig}
+        items={state.recommendList}
+        onTap={(item) => state.openRecommendation(item)}
+      />
+      <div style={{ height: `calc(${ws(47)}px + env(safe-area-inset-bottom, 0px))` }} />
+    </div>
+  );
+}
+
 /** The detail of one open day: its header, slots, description, recommendations and booking. */
 export function OpenDateDetailPage({ openDateId, config }: OpenDateDetailPageProps) {
   const nav = usePageNav();
@@ -49,25 +83,7 @@ export function OpenDateDetailPage({ openDateId, config }: OpenDateDetailPagePro
           {state.isLoaded && detail !== null && (
             <>
               <HeaderBackground state={state} />
-              <div
-                className={styles.detailScroll}
-                onScroll={(event) => state.handleScroll(event.currentTarget.scrollTop)}
-              >
-                <OpenDateDetailAppBar isScrolled={state.showTitle} title={detail.title} />
-                <OpenDateDetailHeader detail={detail} />
-                <OpenDateDetailDateSection
-                  key={detail.id ?? 'open-day'}
-                  detail={detail}
-                  onBook={(scheduleId) => void state.onBookTap(scheduleId)}
-                />
-                <OpenDateDetailRichText detail={detail} />
-                <OpenDateDetailInteresting
-                  pageConfig={detail.pageConfig}
-                  items={state.recommendList}
-                  onTap={(item) => state.openRecommendation(item)}
-                />
-                <div style={{ height: `calc(${ws(47)}px + env(safe-area-inset-bottom, 0px))` }} />
-              </div>
+              <DetailScroll state={state} detail={detail} />
             </>
           )}
         </LoadingContainer>

@@ -147,22 +147,30 @@ describe('booking', () => {
     expect(formatError).toHaveBeenCalledWith(failure);
   });
 
-  it('sends a guest to the login and fires the refresh after a login, without opening the form', async () => {
-    vi.spyOn(OpenDateRepository, 'getOpenDateDetail').mockResolvedValue(ok(detailOf(0)));
-    const show = vi.spyOn(BookSchoolDialog, 'show').mockResolvedValue();
-    const fired = vi.spyOn(EventBusUtil, 'fire');
-    const state = newState();
-    await state.loadData();
-    const tap = state.onBookTap();
-    await Promise.resolve();
-    expect(harness.names().at(-1)).toBe('/login');
-    harness.navigator.pop(true);
-    await tap;
-    expect(show).not.toHaveBeenCalled();
-    expect(fired.mock.calls.map(([event]) => (event as NeedRefreshEvent).types)).toEqual([
-      ['userInfo', 'homeLivingTag', 'userChange'],
-    ]);
-  });
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+    ['the text "null" as token', 'null'],
+  ])(
+    'sends a guest (%s) to the login and fires the refresh after a login, without opening the form',
+    async (_, token) => {
+      LocalStorage.token = token;
+      vi.spyOn(OpenDateRepository, 'getOpenDateDetail').mockResolvedValue(ok(detailOf(0)));
+      const show = vi.spyOn(BookSchoolDialog, 'show').mockResolvedValue();
+      const fired = vi.spyOn(EventBusUtil, 'fire');
+      const state = newState();
+      await state.loadData();
+      const tap = state.onBookTap();
+      await Promise.resolve();
+      expect(harness.names().at(-1)).toBe('/login');
+      harness.navigator.pop(true);
+      await tap;
+      expect(show).not.toHaveBeenCalled();
+      expect(fired.mock.calls.map(([event]) => (event as NeedRefreshEvent).types)).toEqual([
+        ['userInfo', 'homeLivingTag', 'userChange'],
+      ]);
+    },
+  );
 
   it.each([
     [

@@ -126,7 +126,7 @@ export class OpenDateDetailPageState extends ChangeNotifier {
     if (detail === null || this.booking || this.gone) return;
     this.booking = true;
     try {
-      if (LocalStorage.token === null) {
+      if (!LocalStorage.isLogin) {
         const result = await this.nav.push(Nav.page('LoginPage', { canPop: true }), { routeName: '/login' });
         if (result !== null && result !== undefined && !this.disposed) {
           NeedRefreshEvent.refreshHandleFunction([

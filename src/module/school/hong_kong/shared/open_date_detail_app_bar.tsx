@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import type { ValueNotifier } from '@/util/change_notifier';
@@ -11,6 +12,8 @@ export interface OpenDateDetailAppBarProps {
   title: string;
   /** Shows the title before the page is scrolled too. */
   alwaysShowTitle?: boolean;
+  /** The bar's element, whose height (the status bar's safe area included) its page measures. */
+  barRef?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -21,12 +24,14 @@ export function OpenDateDetailAppBar({
   isScrolled,
   title,
   alwaysShowTitle = false,
+  barRef,
 }: OpenDateDetailAppBarProps) {
   const scrolled = useValueListenable(isScrolled);
   const theme = useComponentTheme();
   const background = scrolled ? 0xffffffff : 0x00000000;
   return (
     <div
+      ref={barRef}
       className={styles.pinned}
       style={{ backgroundColor: argbToCss(background) }}
       data-scrolled={scrolled}

@@ -40,6 +40,13 @@ export class SchoolCompareController extends ChangeNotifier {
     return this.compareListValue.length >= this.maxLimitValue;
   }
 
+  /** Sets the limit alone (the template's), as when the compare list itself could not be loaded. */
+  setMaxLimit(limit: number): void {
+    if (limit === this.maxLimitValue) return;
+    this.maxLimitValue = limit;
+    this.notifyListeners();
+  }
+
   setCompareList(list: readonly JsonMap[], limit: number): void {
     this.compareListValue = [...list];
     this.maxLimitValue = limit;

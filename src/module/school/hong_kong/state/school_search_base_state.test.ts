@@ -8,6 +8,7 @@ import { HkSchoolRepository } from '@/module/school/hong_kong/repository/hk_scho
 import { type SchoolPageResult, SearchRepository } from '@/module/search/repository/search_repository';
 import { ResultData } from '@/util/http/result_data';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { RpcClient } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import type { JsonMap } from '@/util/json_readers';
@@ -161,6 +162,22 @@ describe('paging', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('asks for no next page while a new filter’s first page is on its way', async () => {
+    const next = deferred<SchoolPageResult>();
+    const search = vi
+      .spyOn(SearchRepository.prototype, 'searchSchoolFromCategoryUnit')
+      .mockResolvedValueOnce(page(schools(1, 10)))
+      .mockReturnValueOnce(next.promise);
+    const state = stateFor();
+    await state.loadData(true, { region: 5 });
+    const refresh = state.loadData(true, { region: 6 });
+    expect(await state.onLoading()).toBeUndefined();
+    next.resolve(page(schools(100, 10)));
+    await refresh;
+    expect(state.schoolList.map((s) => s.id)).toEqual(schools(100, 10).map((s) => s.id));
+    expect(search).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['refresh', true, true, 'more'],
     ['load-more', false, false, 'more'],
@@ -212,6 +229,27 @@ describe('compare', () => {
     expect(toast).toHaveBeenCalledWith('最多只能对比3所学校');
   });
 
+  it.each<[string, 'failed' | 'pending']>([
+    ['failed', 'failed'],
+    ['is still on its way', 'pending'],
+  ])('takes the limit from the template while the compare list %s', async (_, how) => {
+    const answer = deferred<never>();
+    vi.spyOn(HkSchoolRepository, 'getCompareList').mockReturnValue(answer.promise);
+    vi.spyOn(HkSchoolRepository, 'addSchoolToCompare').mockResolvedValue(ok(null) as never);
+    vi.spyOn(RpcClient, 'formatError').mockImplementation(() => '');
+    const state = stateFor(3);
+    const loading = state.getCompareList();
+    if (how === 'failed') {
+      answer.reject(new RpcCallException(500, '失败'));
+      await loading;
+    }
+    expect(state.compareController.maxLimit).toBe(3);
+    const adding = state.addCompare(school(7), 1);
+    if (how === 'pending') answer.reject(new RpcCallException(500, '失败'));
+    await adding;
+    expect(state.compareController.isComparing(7)).toBe(true);
+  });
+
   it('keeps the controller when the server refuses, and removing is always sent', async () => {
     const state = stateFor(3);
     state.compareController.setCompareList(schools(1, 3), 3);
@@ -230,13 +268,20 @@ describe('compare', () => {
     expect(state.compareController.compareList.map((s) => s.id)).toEqual([1, 3]);
   });
 
-  it('sends a guest to the login page and nothing to the server', async () => {
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+    ['the text "null" as token', 'null'],
+  ])('sends a guest (%s) to the login page and nothing to the server', async (_, token) => {
     await LocalStorage.removeTokenSilently();
+    if (token !== null) await LocalStorage.setToken(token);
     const state = stateFor(3);
     const add = vi.spyOn(HkSchoolRepository, 'addSchoolToCompare');
+    const list = vi.spyOn(HkSchoolRepository, 'getCompareList');
     await state.addCompare(school(1), 1);
+    await state.getCompareList();
     await flush();
-    expect(add).not.toHaveBeenCalled();
+    expect([add, list].map((call) => call.mock.calls.length)).toEqual([0, 0]);
     expect(harness.names().at(-1)).toBe('/login');
   });
 

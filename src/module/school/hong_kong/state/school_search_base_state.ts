@@ -27,13 +27,17 @@ import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { type LoadOutcome, RefreshController } from '@/widgets/refresh/refresh_controller';
 import { CompareSchoolDialog } from '@/module/school/hong_kong/widgets/compare/compare_school_dialog';
+import { FilteredPages, type PageFetch } from './filtered_pages';
 import { SchoolCompareController, schoolIdOf } from './school_compare_controller';
 
 export const SCHOOL_PAGE_SIZE = 10;
 
 /** A page request that failed (not one that was cancelled); the footer shows "加载失败！点击重试！". */
 export class SchoolPageLoadFailure extends Error {
-  constructor(readonly code: number) {
+  constructor(
+    readonly code: number,
+    readonly serverMessage = '',
+  ) {
     super('school page failed');
     this.name = 'SchoolPageLoadFailure';
   }
@@ -45,9 +49,9 @@ const emptyTemplate = () => new TemplateDetailModel();
  * The paged school list of one category unit with its list template and compare list: the tab of
  * the school list and of the search results stand on it.
  *
- * Each page request cancels the one still running; a cancelled answer is dropped whole (the list,
- * the loading flag and the footer stay as the newer request leaves them). A failed page keeps the
- * list and marks the refresh or the load-more as failed. Compare changes run one at a time, each
+ * The pages follow `FilteredPages`: a refresh cancels the request still running, no next page is
+ * asked for while a refresh is on its way or after it failed, and a failed page keeps the list and
+ * marks the refresh or the load-more as failed. Compare changes run one at a time, each
  * checking the limit against the list its predecessors left.
  */
 export class SchoolSearchBaseState extends ChangeNotifier {
@@ -55,17 +59,16 @@ export class SchoolSearchBaseState extends ChangeNotifier {
   readonly refreshController = new RefreshController();
   readonly searchRepository = new SearchRepository();
   readonly compareController = new SchoolCompareController();
-  schoolList: JsonMap[] = [];
-  isLoading = true;
-  hasMore = true;
-  page = 1;
   filterValue: JsonMap | null = null;
   templateDetail: TemplateDetailModel = emptyTemplate();
-  /** The last refresh failed: the list shows the failed footer, whose tap tries again. */
-  refreshFailed = false;
-  /** Counts the refreshes that replaced the list: a new list is shown from its top. */
-  refreshCount = 0;
-  private cancelToken: AbortController | null = null;
+  /** The schools page by page; a failed refresh keeps the schools shown before. */
+  readonly pages = new FilteredPages<JsonMap>({
+    pageSize: SCHOOL_PAGE_SIZE,
+    refreshController: this.refreshController,
+    changed: () => this.notifyListeners(),
+    gone: () => this.disposed,
+    clearOnFailedRefresh: false,
+  });
   private compareQueue: Promise<void> = Promise.resolve();
 
   constructor(
@@ -76,9 +79,42 @@ export class SchoolSearchBaseState extends ChangeNotifier {
     super();
   }
 
+  get schoolList(): JsonMap[] {
+    return this.pages.items;
+  }
+
+  set schoolList(list: JsonMap[]) {
+    this.pages.items = list;
+  }
+
+  get isLoading(): boolean {
+    return this.pages.isLoading;
+  }
+
+  set isLoading(loading: boolean) {
+    this.pages.isLoading = loading;
+  }
+
+  get hasMore(): boolean {
+    return this.pages.hasMore;
+  }
+
+  get page(): number {
+    return this.pages.page;
+  }
+
+  /** The last refresh failed: the list shows the failed footer, whose tap tries again. */
+  get refreshFailed(): boolean {
+    return this.pages.refreshFailed;
+  }
+
+  /** Counts the refreshes that replaced the list: a new list is shown from its top. */
+  get refreshCount(): number {
+    return this.pages.refreshCount;
+  }
+
   override dispose(): void {
-    this.cancelToken?.abort();
-    this.cancelToken = null;
+    this.pages.cancel();
     this.refreshController.dispose();
     this.compareController.dispose();
     super.dispose();
@@ -189,63 +225,47 @@ export class SchoolSearchBaseState extends ChangeNotifier {
   }
 
   /**
-   * Loads page 1 (`refresh`, replacing the list) or the next page (appending). Resolves with whether
-   * more pages may follow, or with nothing when a newer request overtook this one; rejects with a
-   * `SchoolPageLoadFailure` when the page failed (after toasting it).
+   * Loads page 1 (`refresh`, replacing the list, with `filterValue`) or the next page of the list shown
+   * (appending). Resolves with whether more pages may follow, or with nothing when a newer request
+   * overtook this one; rejects with a `SchoolPageLoadFailure` when the page failed (after toasting it).
    */
   async loadData(
     refresh: boolean,
     filterValue: JsonMap | null = this.filterValue,
   ): Promise<LoadOutcome | void> {
-    this.cancelToken?.abort();
-    const cancel = new AbortController();
-    this.cancelToken = cancel;
-    this.filterValue = filterValue;
-    if (refresh) {
-      this.page = 1;
-      this.isLoading = true;
-      this.refreshFailed = false;
-      this.notifyListeners();
+    if (refresh) this.filterValue = filterValue;
+    const fetch = this.pageFetch(filterValue);
+    try {
+      return await (refresh ? this.pages.load(true, fetch) : this.pages.loadMore(fetch));
+    } catch (error) {
+      if (error instanceof SchoolPageLoadFailure) {
+        LMToast.showText(
+          error.code !== 0 && error.serverMessage ? error.serverMessage : '加载失败，请稍后重试',
+        );
+      }
+      throw error;
     }
-    const page = this.page;
-    const result = await this.searchRepository.searchSchoolFromCategoryUnit(
-      cancel.signal,
-      this.schoolAppConfig,
-      this.keyword,
-      page,
-      this.categoryUnit.schoolCategoryId,
-      this.categoryUnit.schoolUnitId,
-      filterValue ?? {},
-    );
-    // A request that a newer one replaced (or a closed tab) changes nothing.
-    if (cancel.signal.aborted || this.disposed) return this.hasMore ? 'more' : 'noMore';
-    this.cancelToken = null;
-    if (!result.isSuccess) {
-      this.isLoading = false;
-      if (refresh) this.refreshFailed = true;
-      this.notifyListeners();
-      LMToast.showText(result.code !== 0 && result.message ? result.message : '加载失败，请稍后重试');
-      throw new SchoolPageLoadFailure(result.code);
-    }
-    const list = result.data;
-    this.schoolList = refresh ? list : [...this.schoolList, ...list];
-    if (refresh) this.refreshCount++;
-    this.hasMore = list.length >= SCHOOL_PAGE_SIZE;
-    if (this.hasMore) this.page = page + 1;
-    if (refresh) {
-      this.refreshController.resetNoData();
-      if (!this.hasMore) this.refreshController.loadNoData();
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    return this.hasMore ? 'more' : 'noMore';
   }
 
-  /** The pull-up at the end of the list. */
-  readonly onLoading = (): Promise<LoadOutcome | void> => {
-    if (!this.hasMore) return Promise.resolve('noMore');
-    return this.loadData(false);
-  };
+  private pageFetch(filterValue: JsonMap | null): PageFetch<JsonMap> {
+    const keyword = this.keyword;
+    return async (page, signal) => {
+      const result = await this.searchRepository.searchSchoolFromCategoryUnit(
+        signal,
+        this.schoolAppConfig,
+        keyword,
+        page,
+        this.categoryUnit.schoolCategoryId,
+        this.categoryUnit.schoolUnitId,
+        filterValue ?? {},
+      );
+      if (!result.isSuccess) throw new SchoolPageLoadFailure(result.code, result.message ?? '');
+      return result.data;
+    };
+  }
+
+  /** The pull-up at the end of the list: the next page of the list shown. */
+  readonly onLoading = (): Promise<LoadOutcome | void> => this.loadData(false);
 
   /** A filter change, also the filter area's first report: page 1 with the new values. */
   onFilterChanged(filterValue: JsonMap): void {
@@ -267,16 +287,20 @@ export class SchoolSearchBaseState extends ChangeNotifier {
   }
 
   private requireLogin(): boolean {
-    if (LocalStorage.token !== null) return true;
+    if (LocalStorage.isLogin) return true;
     void this.nav.pushNamed('/login', { canPop: true });
     return false;
   }
 
-  /** Reloads the compare list from the server (a guest has none). */
+  /**
+   * Reloads the compare list from the server (a guest has none). The limit is the template's from the
+   * start, so a failed load still lets schools the server accepts show as compared.
+   */
   getCompareList(): Promise<void> {
     if (!this.compareEnabled) return Promise.resolve();
+    this.compareController.setMaxLimit(this.currentCompareMaxLimit);
     return this.serial(async () => {
-      if (LocalStorage.token === null) {
+      if (!LocalStorage.isLogin) {
         this.compareController.setCompareList([], this.currentCompareMaxLimit);
         return;
       }
@@ -335,7 +359,9 @@ export class SchoolSearchBaseState extends ChangeNotifier {
       }
       try {
         await HkSchoolRepository.addSchoolToCompare(this.schoolAppConfig, isAdd, id, this.compareUnitId);
-        if (!this.disposed) this.compareController.toggleCompare(school, isAdd);
+        if (this.disposed) return;
+        this.compareController.setMaxLimit(limit);
+        this.compareController.toggleCompare(school, isAdd);
       } catch (error) {
         if (!this.disposed) RpcClient.formatError(error);
       }

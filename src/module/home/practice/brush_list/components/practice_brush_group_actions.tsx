@@ -46,10 +46,10 @@ export class PracticeBrushGroupActions {
   constructor(private readonly host: PracticeBrushGroupActionHost) {}
 
   private checkLogin(): boolean {
-    if (LocalStorage.token !== null) return true;
+    if (LocalStorage.isLogin) return true;
     const pushed = this.host.nav.pushNamed('/login', { canPop: true });
     void pushed?.then(() => {
-      if (LocalStorage.token !== null && this.host.isMounted()) this.host.silentRefresh();
+      if (LocalStorage.isLogin && this.host.isMounted()) this.host.silentRefresh();
     });
     return false;
   }

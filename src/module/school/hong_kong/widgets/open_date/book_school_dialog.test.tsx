@@ -62,3 +62,41 @@ it.each([
   const panel = row.closest('[class*="panel"]') as HTMLElement;
   expect(panel.style.paddingBottom).toContain(`${lift}px`);
 });
+
+it('keeps the sheet and what was typed while a booking is sent and after it was refused', async () => {
+  vi.useRealTimers();
+  const answers: Array<(booked: boolean) => void> = [];
+  render(
+    <NavigatorView
+      initialRoute={() => new PageRoute(() => <p>开放日详情</p>, { name: '/OpenDateDetailPage' })}
+      navigatorKey={Nav.navigatorKey}
+      backButton={new BackButtonDispatcher({ isNative: () => false, exitApp: vi.fn(), listen: vi.fn() })}
+      mirrorHistory={false}
+      animate={false}
+    />,
+  );
+  act(() => {
+    void Nav.navigator!.push(
+      new PageRoute(
+        () => (
+          <BookSchoolDialogContent
+            slots={[new OpenDateSchedule({ id: 1, quota: 5 })]}
+            formConfig={BookingFormConfigData.fromMap({ phone: true })}
+            scheduleId={null}
+            onSubmit={() => new Promise<boolean>((resolve) => answers.push(resolve))}
+          />
+        ),
+        { name: 'book' },
+      ),
+    );
+  });
+  fireEvent.change(screen.getByLabelText(/手机号码/), { target: { value: '13800138000' } });
+  fireEvent.click(screen.getByText('立即预约'));
+  fireEvent.click(screen.getByLabelText('关闭'));
+  expect(Nav.navigator!.routes.map((route) => route.settings.name)).toEqual(['/OpenDateDetailPage', 'book']);
+  await act(async () => answers[0](false));
+  expect(screen.getByLabelText<HTMLInputElement>(/手机号码/).value).toBe('13800138000');
+  expect(screen.getByLabelText('关闭').getAttribute('aria-disabled')).toBe('false');
+  fireEvent.click(screen.getByLabelText('关闭'));
+  expect(Nav.navigator!.routes.map((route) => route.settings.name)).toEqual(['/OpenDateDetailPage']);
+});

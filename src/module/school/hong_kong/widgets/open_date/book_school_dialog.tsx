@@ -164,7 +164,16 @@ export function BookSchoolDialogContent({
         <h2 className={styles.title} style={{ fontSize: px(17) }}>
           预约看校
         </h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => nav.pop()}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭"
+          aria-disabled={form.isSubmitting}
+          onClick={() => {
+            // A booking on its way decides the sheet's fate: it closes once the booking went through.
+            if (!form.isSubmitting) nav.pop();
+          }}
+        >
           <img
             src={Common.imageAssetUrl('common/icon/icon_dialog_close', 'svg')}
             alt=""

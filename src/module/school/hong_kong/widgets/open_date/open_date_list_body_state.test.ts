@@ -56,6 +56,18 @@ describe('the open-day list', () => {
     expect(list).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for no next page while a new filter’s first page is on its way', async () => {
+    state.onFilter({ month: '7' });
+    answers[0].resolve(ok(rows(10)));
+    await settle();
+    state.onFilter({ month: '8' });
+    expect(await state.onLoading()).toBeUndefined();
+    answers[1].resolve(ok(rows(10, 100)));
+    await settle();
+    expect(state.rows.map((row) => row.id)).toEqual(rows(10, 100).map((row) => row.id));
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
   it('loads the next page with the last filter map, and a failed page keeps the rows and the page', async () => {
     state.onFilter({ region_id: '1011' });
     answers[0].resolve(ok(rows(10)));

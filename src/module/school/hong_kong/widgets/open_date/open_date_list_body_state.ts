@@ -4,6 +4,7 @@ import type { OpenDateListItemModel } from '@/module/school/hong_kong/models/ope
 import { OpenDateRepository } from '@/module/school/hong_kong/repository/open_date_repository';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ChangeNotifier } from '@/util/change_notifier';
+import { FilteredPages, type PageFetch } from '@/module/school/hong_kong/state/filtered_pages';
 import { type LoadOutcome, RefreshController } from '@/widgets/refresh/refresh_controller';
 import type { OpenDateFilterMap } from './open_date_filter_area_state';
 
@@ -18,22 +19,21 @@ export class OpenDatePageFailure extends Error {
 }
 
 /**
- * The open days in pages of 10. The filter area's reports restart the list at page 1; loading more
- * uses the last report. A request replaced by a newer one (or answered after the page left) is
- * dropped whole: the rows and the footer stay as the newer request leaves them.
+ * The open days in pages of 10. The filter area's reports restart the list at page 1; a next page
+ * extends the list shown, never one still loading or failed (`FilteredPages`). A request replaced by
+ * a newer one (or answered after the page left) is dropped whole.
  */
 export class OpenDateListBodyState extends ChangeNotifier {
   readonly refreshController = new RefreshController();
-  rows: OpenDateListItemModel[] = [];
-  page = 1;
   filterValue: OpenDateFilterMap | null = null;
-  isLoading = true;
-  hasMore = true;
-  /** The last refresh failed: the list offers a retry in place of the rows. */
-  refreshFailed = false;
-  /** Counts the refreshes that replaced the rows: a new list is shown from its top. */
-  refreshCount = 0;
-  private cancelToken: AbortController | null = null;
+  /** The open days page by page; a failed refresh empties the list for its retry. */
+  readonly pages = new FilteredPages<OpenDateListItemModel>({
+    pageSize: OPEN_DATE_PAGE_SIZE,
+    refreshController: this.refreshController,
+    changed: () => this.notifyListeners(),
+    gone: () => this.disposed,
+    clearOnFailedRefresh: true,
+  });
 
   constructor(
     private readonly nav: PageNav,
@@ -42,9 +42,34 @@ export class OpenDateListBodyState extends ChangeNotifier {
     super();
   }
 
+  get rows(): OpenDateListItemModel[] {
+    return this.pages.items;
+  }
+
+  get page(): number {
+    return this.pages.page;
+  }
+
+  get isLoading(): boolean {
+    return this.pages.isLoading;
+  }
+
+  get hasMore(): boolean {
+    return this.pages.hasMore;
+  }
+
+  /** The last refresh failed: the list offers a retry in place of the rows. */
+  get refreshFailed(): boolean {
+    return this.pages.refreshFailed;
+  }
+
+  /** Counts the refreshes that replaced the rows: a new list is shown from its top. */
+  get refreshCount(): number {
+    return this.pages.refreshCount;
+  }
+
   override dispose(): void {
-    this.cancelToken?.abort();
-    this.cancelToken = null;
+    this.pages.cancel();
     this.refreshController.dispose();
     super.dispose();
   }
@@ -66,58 +91,32 @@ export class OpenDateListBodyState extends ChangeNotifier {
     void this.loadData(true).catch(() => undefined);
   }
 
-  /** The pull-up at the end of the list. */
-  readonly onLoading = (): Promise<LoadOutcome | void> => {
-    if (!this.hasMore) return Promise.resolve('noMore');
-    return this.loadData(false);
-  };
+  /** The pull-up at the end of the list: the next page of the list shown. */
+  readonly onLoading = (): Promise<LoadOutcome | void> => this.pages.loadMore(this.pageFetch());
 
   /**
-   * Loads page 1 (replacing the rows) or the next page (appending). Resolves whether more may follow
-   * (or nothing for a dropped request); rejects with `OpenDatePageFailure` when the page failed.
+   * Loads page 1 (replacing the rows, with the last filter map) or the next page (appending). Resolves
+   * whether more may follow (or nothing for a dropped request); rejects with `OpenDatePageFailure` when
+   * the page failed.
    */
-  async loadData(refresh: boolean): Promise<LoadOutcome | void> {
-    this.cancelToken?.abort();
-    const cancel = new AbortController();
-    this.cancelToken = cancel;
-    if (refresh) {
-      this.page = 1;
-      this.isLoading = true;
-      this.refreshFailed = false;
-      this.notifyListeners();
-    }
-    const page = this.page;
-    try {
-      const result = await OpenDateRepository.getOpenDateList(this.config, {
-        page,
-        filterValue: this.filterValue ?? {},
-        cancelToken: cancel.signal,
-      });
-      if (cancel.signal.aborted || this.disposed) return undefined;
-      this.cancelToken = null;
-      const list = result.data;
-      this.rows = refresh ? list : [...this.rows, ...list];
-      if (refresh) {
-        this.refreshCount++;
-        this.refreshController.resetNoData();
+  loadData(refresh: boolean): Promise<LoadOutcome | void> {
+    return refresh ? this.pages.load(true, this.pageFetch()) : this.pages.loadMore(this.pageFetch());
+  }
+
+  private pageFetch(): PageFetch<OpenDateListItemModel> {
+    const filterValue = this.filterValue ?? {};
+    return async (page, signal) => {
+      try {
+        const result = await OpenDateRepository.getOpenDateList(this.config, {
+          page,
+          filterValue,
+          cancelToken: signal,
+        });
+        return result.data;
+      } catch (error) {
+        throw new OpenDatePageFailure(error);
       }
-      this.hasMore = list.length >= OPEN_DATE_PAGE_SIZE;
-      if (this.hasMore) this.page = page + 1;
-      else this.refreshController.loadNoData();
-      this.isLoading = false;
-      this.notifyListeners();
-      return this.hasMore ? 'more' : 'noMore';
-    } catch (error) {
-      if (cancel.signal.aborted || this.disposed) return undefined;
-      this.cancelToken = null;
-      this.isLoading = false;
-      if (refresh) {
-        this.rows = [];
-        this.refreshFailed = true;
-      }
-      this.notifyListeners();
-      throw new OpenDatePageFailure(error);
-    }
+    };
   }
 
   /** A card: its open day's detail; a row without an id has none. */
