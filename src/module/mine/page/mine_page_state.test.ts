@@ -108,8 +108,13 @@ describe('loading the tab', () => {
     await env.server.inject({ method: 'POST', url: '/__dev/scenario', payload: { name, value } });
     const state = mineTab();
     await vi.waitFor(async () => expect(await journal('user/account/user-info')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(LocalStorage.token === null).toBe(dropped);
+    if (dropped) {
+      // The logout runs after the answer has been handled; a busy machine may take a while.
+      await vi.waitFor(() => expect(LocalStorage.token).toBeNull());
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(LocalStorage.token).not.toBeNull();
+    }
     expect(state.currentUser).toBeNull();
   });
 });
