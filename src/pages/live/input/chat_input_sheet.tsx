@@ -76,7 +76,9 @@ export function EmojiToggle({ panel }: { panel: ChatInputPanelState }) {
 export const sheetIconButtonClass = styles.toggle;
 
 export interface ChatInputSheetLayoutProps {
-  parts: ChatInputSheetParts;
+  field: ChatInputSheetParts['field'];
+  panel: ChatInputPanelState;
+  actions: ChatInputSheetActions;
   host: ChatInputHost;
   look: 'dark' | 'light';
   hint: string;
@@ -101,7 +103,9 @@ export interface ChatInputSheetLayoutProps {
  * emoji and sticker pages.
  */
 export function ChatInputSheetLayout({
-  parts,
+  field,
+  panel,
+  actions,
   host,
   look,
   hint,
@@ -124,7 +128,7 @@ export function ChatInputSheetLayout({
         <div className={styles.row}>
           {leading}
           <ChatInputField
-            ref={parts.field}
+            ref={field}
             className={styles.field}
             value={text}
             onChange={onTextChange}
@@ -136,10 +140,10 @@ export function ChatInputSheetLayout({
           </button>
         </div>
         <ChatInputPanel
-          state={parts.panel}
+          state={panel}
           emojiColumns={emojiColumns}
           onEmoji={onEmoji}
-          onGif={(path) => parts.actions.sendGif(path)}
+          onGif={(path) => actions.sendGif(path)}
           withTabs={withPanelTabs}
         />
       </div>

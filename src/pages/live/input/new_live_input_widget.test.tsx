@@ -39,7 +39,7 @@ async function openSheet(host: TabbedChatInputHost) {
     tap: (element: Element) => act(async () => fireEvent.click(element)),
     tab: (name: '聊天' | '提问') => act(async () => fireEvent.click(screen.getByRole('tab', { name }))),
     type: (text: string) =>
-      act(() => {
+      act(async () => {
         field().replaceChildren(document.createTextNode(text));
         fireEvent.input(field());
       }),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Common } from '@/common/common';
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import type { MessagePageType } from '@/pages/live/private_class/private_class_base_state';
@@ -24,41 +24,63 @@ const HINTS: Record<MessagePageType, string> = {
 };
 
 /**
+ * The sheet's own list and each list's text not yet sent, kept in the host: an edit is that list's
+ * text, a change of list brings the other list's text into the field.
+ */
+class SheetListTexts {
+  list: MessagePageType;
+
+  constructor(private readonly host: TabbedChatInputHost) {
+    this.list = host.messagePageType.value;
+  }
+
+  /** The field's text is the current list's. */
+  remember(): void {
+    this.host.unsentText[this.list] = this.host.textController.value;
+  }
+
+  select(next: MessagePageType): void {
+    this.remember();
+    this.list = next;
+    this.host.textController.value = this.host.unsentText[next];
+  }
+
+  /** A text of `list` went out: that list has nothing left to send, unless it was edited meanwhile. */
+  sent(list: MessagePageType, text: string): void {
+    if (this.host.unsentText[list] === text) this.host.unsentText[list] = '';
+  }
+
+  /** Closed on another list than the panel's, the panel's entry gets its own list's text back. */
+  leave(): void {
+    const panelList = this.host.messagePageType.value;
+    if (this.list !== panelList) this.host.textController.value = this.host.unsentText[panelList];
+  }
+}
+
+/**
  * The public classroom's light chat input: its own "聊天" / "提问" tabs, in the chat list the emoji
  * switch and the sticker button before the field, and a red "发送". The sheet's list starts as the
  * panel's and changes only in the sheet; each list keeps its own text. A tap above the panel closes it.
  */
 export function LightChatInputSheet({ host, nav }: { host: TabbedChatInputHost; nav: PageNav }) {
-  const [list, setList] = useState<MessagePageType>(() => host.messagePageType.value);
-  const listRef = useRef(list);
-  const parts = useChatInputSheet(host, nav, 300, () => listRef.current);
-  const { actions, panel } = parts;
+  const [texts] = useState(() => new SheetListTexts(host));
+  const [list, setList] = useState<MessagePageType>(texts.list);
+  const { field, actions, panel } = useChatInputSheet(host, nav, 300, () => texts.list);
 
-  // Closed on another list than the panel's, the panel's entry gets its own list's text back.
-  useEffect(
-    () => () => {
-      const panelList = host.messagePageType.value;
-      if (listRef.current !== panelList) host.textController.value = host.unsentText[panelList];
-    },
-    [host],
-  );
-
-  const remember = () => (host.unsentText[listRef.current] = host.textController.value);
+  useEffect(() => () => texts.leave(), [texts]);
 
   const select = async (next: MessagePageType) => {
-    if (next === listRef.current) return;
+    if (next === texts.list) return;
     // Questions take no emoji: the keyboard comes back in place of the panel.
     if (next === 'question') await panel.raiseKeyboard();
-    remember();
-    listRef.current = next;
+    texts.select(next);
     setList(next);
-    host.textController.value = host.unsentText[next];
   };
 
   const send = async () => {
-    const sentList = listRef.current;
+    const sentList = texts.list;
     const sent = await actions.sendText();
-    if (sent !== null && host.unsentText[sentList] === sent) host.unsentText[sentList] = '';
+    if (sent !== null) texts.sent(sentList, sent);
   };
 
   const stickers = (
@@ -76,7 +98,9 @@ export function LightChatInputSheet({ host, nav }: { host: TabbedChatInputHost; 
 
   return (
     <ChatInputSheetLayout
-      parts={parts}
+      field={field}
+      panel={panel}
+      actions={actions}
       host={host}
       look="light"
       hint={HINTS[list]}
@@ -92,11 +116,11 @@ export function LightChatInputSheet({ host, nav }: { host: TabbedChatInputHost; 
       }
       onTextChange={(next) => {
         actions.setText(next);
-        remember();
+        texts.remember();
       }}
       onEmoji={(tag) => {
         actions.appendEmoji(tag);
-        remember();
+        texts.remember();
       }}
       onSend={() => void send()}
       onUpperTap={() => actions.close()}

@@ -20,8 +20,7 @@ export interface DarkChatInputSheetProps {
  * clears the text: the host does once a message has gone out, so a text the channel refused stays.
  */
 export function DarkChatInputSheet({ host, nav, emojiColumns, focusDelayMs }: DarkChatInputSheetProps) {
-  const parts = useChatInputSheet(host, nav, focusDelayMs);
-  const { field, actions, panel } = parts;
+  const { field, actions, panel } = useChatInputSheet(host, nav, focusDelayMs);
   const list = useValueListenable(host.messagePageType);
 
   // First tap above the input folds keyboard and panel away; the next one closes the sheet. In a
@@ -39,7 +38,9 @@ export function DarkChatInputSheet({ host, nav, emojiColumns, focusDelayMs }: Da
 
   return (
     <ChatInputSheetLayout
-      parts={parts}
+      field={field}
+      panel={panel}
+      actions={actions}
       host={host}
       look="dark"
       hint="请输入内容"
