@@ -4,7 +4,7 @@ import { usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { SizeUtil } from '@/util/size_util';
 import { useListenable } from '@/util/use_listenable';
-import { turnedFrameStyle } from '@/widgets/landscape_turn/landscape_turn_frame';
+import { turnedFrameStyle } from '@/routes/navigator/landscape_turn';
 import { PlayerAsset, PlayerInfoPanel, ShareablePlayerHeader } from './player_page_parts';
 import { PlayerSettingDrawer } from './player_setting_drawer';
 import { DrawerType, speedText, type PolyvPlayerBaseState } from './polyv_player_base_state';

@@ -11,6 +11,7 @@ import { isNativePlatform } from '@/platform/platform';
 import { useListenable } from '@/util/use_listenable';
 import { backButtonDispatcher, type BackButtonDispatcher } from './back_button';
 import { HistoryMirror } from './history_mirror';
+import { useLandscapeTurn } from './landscape_turn';
 import { NavigatorState, type NavigatorKey, type RouteFactory } from './navigator_state';
 import type { NavigatorObserver } from './navigator_observer';
 import { ModalRoute, type Route } from './route';
@@ -140,6 +141,8 @@ const RouteLayerView = memo(function RouteLayerView({
   onRouteError,
 }: RouteLayerViewProps) {
   const motion = useRef<HTMLDivElement>(null);
+  // Over a landscape page drawn turned in an upright window, a dialog or sheet is turned with it.
+  const turn = useLandscapeTurn();
   const onAnimationEnd = (event: AnimationEvent) => {
     if (event.target === motion.current) transitions.settle(route);
   };
@@ -181,8 +184,10 @@ const RouteLayerView = memo(function RouteLayerView({
           aria-label={route.barrierDismissible ? (route.barrierLabel ?? '关闭') : undefined}
           onClick={route.barrierDismissible ? dismiss : undefined}
         />
-        <div ref={motion} className={classes(styles.modalContent, moving)}>
-          {content}
+        <div className={turn ? styles.turnedModal : styles.modalFrame} style={turn ?? undefined}>
+          <div ref={motion} className={classes(styles.modalContent, moving)}>
+            {content}
+          </div>
         </div>
       </div>
     );
