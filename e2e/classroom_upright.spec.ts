@@ -81,6 +81,18 @@ test('the teacher reaches every tool of the bar with the phone upright', async (
     expectOnScreen(await boxOf(tool));
   }
   await page.screenshot({ path: `${SHOTS}/teacher.png` });
+
+  // The clear dialog is turned with the page (its wide box stands upright on the screen), and a tap on
+  // its question, outside its two buttons, closes it.
+  await bar.getByRole('button', { name: '清屏', exact: true }).click();
+  const question = page.getByText('清屏后无法恢复，是否继续清屏？');
+  await expect(question).toBeVisible();
+  const dialog = await boxOf(question.locator('..'));
+  expectOnScreen(dialog);
+  expect(dialog.height).toBeGreaterThan(dialog.width);
+  await page.screenshot({ path: `${SHOTS}/teacher-clear-dialog.png` });
+  await question.click();
+  await expect(question).toHaveCount(0);
 });
 
 test('the private classroom shows the board beside the chat, and a stroke lands where it is drawn', async ({
@@ -124,4 +136,23 @@ test('the public classroom shows the board beside the chat', async ({ page }) =>
   await expect(board).toBeVisible();
   await expectBoardBesideChat(board, page.getByTestId('public-chat'));
   await page.screenshot({ path: `${SHOTS}/public.png` });
+
+  // The light input sheet, turned with the page: its own tabs, the sticker button and the red "发送".
+  await page.getByTestId('public-chat').getByRole('textbox', { name: '聊天输入' }).click();
+  const field = page.getByRole('textbox', { name: '发条内容分享你现在的想法吧～' });
+  await expect(field).toBeFocused();
+  await expect(page.getByRole('tab', { name: '聊天', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'GIF' })).toBeVisible();
+  const send = await boxOf(page.getByRole('button', { name: '发送' }).last());
+  expectOnScreen(send);
+  await field.pressSequentially('老师好');
+  await page.screenshot({ path: `${SHOTS}/public-sheet.png` });
+  await page.getByRole('tab', { name: '提问', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: '请输入内容' })).toHaveText('');
+  await expect(page.getByRole('button', { name: 'GIF' })).toHaveCount(0);
+  await page.getByRole('tab', { name: '聊天', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: '发条内容分享你现在的想法吧～' })).toHaveText('老师好');
+  await page.getByRole('button', { name: '发送' }).last().click();
+  await expect(page.getByTestId('public-chat').getByText('老师好')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/public-sent.png` });
 });
