@@ -93,6 +93,25 @@ test('the teacher reaches every tool of the bar with the phone upright', async (
   await page.screenshot({ path: `${SHOTS}/teacher-clear-dialog.png` });
   await question.click();
   await expect(question).toHaveCount(0);
+
+  // The menus open turned too, by their items: the online users over the board, the settings by their item.
+  await bar.getByRole('button', { name: '在线用户', exact: true }).click();
+  const users = page.getByRole('dialog', { name: '在线学生' });
+  await expect(users).toBeVisible();
+  expectOnScreen(await boxOf(users));
+  await page.screenshot({ path: `${SHOTS}/teacher-users.png` });
+  await users.getByRole('button', { name: '关闭' }).click();
+  await expect(users).toHaveCount(0);
+  await bar.getByRole('button', { name: '设置', exact: true }).click();
+  const settings = page.getByRole('group', { name: '设置' });
+  await expect(settings).toBeVisible();
+  const settingsBox = await boxOf(settings);
+  expectOnScreen(settingsBox);
+  // Beside its item on the screen: the item lies at the bottom of the turned page, the screen's left.
+  const item = await boxOf(bar.getByRole('button', { name: '设置', exact: true }));
+  expect(settingsBox.x).toBeGreaterThanOrEqual(item.x + item.width - 1);
+  expect(settingsBox.y).toBeLessThan(item.y + item.height);
+  await page.screenshot({ path: `${SHOTS}/teacher-settings.png` });
 });
 
 test('the private classroom shows the board beside the chat, and a stroke lands where it is drawn', async ({

@@ -33,3 +33,27 @@ export function useLandscapeTurn(): CSSProperties | null {
   const [width, height] = turned.split('x').map(Number);
   return turnedFrameStyle(width, height);
 }
+
+/** A box by its four edges. */
+export interface EdgeBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * A box measured on the screen (`getBoundingClientRect`) in the coordinates of the turned box while
+ * landscape is drawn turned, else as it is: what a pop-up placed in the turned box is placed by.
+ */
+export function unturnedBox(box: EdgeBox): EdgeBox {
+  if (!isLandscapeTurned()) return box;
+  // Turned clockwise, the box's x axis runs down the screen and its y axis leftwards from the right edge.
+  const width = globalThis.innerWidth;
+  return { left: box.top, top: width - box.right, right: box.bottom, bottom: width - box.left };
+}
+
+/** The height of the screen a landscape page is laid out on: the window's width while it is turned. */
+export function landscapeScreenHeight(): number {
+  return isLandscapeTurned() ? globalThis.innerWidth : globalThis.innerHeight;
+}
