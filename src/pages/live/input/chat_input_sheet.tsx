@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Common } from '@/common/common';
+import { showModalBottomSheet, type DialogBuilder } from '@/common/dialog/show_dialog';
 import type { MessagePageType } from '@/pages/live/private_class/private_class_base_state';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ws } from '@/util/core_extension';
@@ -11,6 +12,20 @@ import { ChatInputPanel } from './chat_input_panel';
 import { ChatInputPanelState } from './chat_input_panel_state';
 import { ChatInputSheetActions } from './chat_input_sheet_actions';
 import styles from './chat_input_sheet.module.css';
+
+/**
+ * Opens a chat input sheet over the classroom: it may fill the screen, lies on no background of its
+ * own and is closed only by itself (or the back key). Settles when it has closed.
+ */
+export async function showChatInputSheet(builder: DialogBuilder): Promise<void> {
+  await showModalBottomSheet(builder, {
+    isScrollControlled: true,
+    maxHeightFraction: 1,
+    dismissible: false,
+    draggable: false,
+    backgroundColor: 'transparent',
+  });
+}
 
 /** Takes the focus from the sheet's field (the only thing in it that keeps the focus). */
 function blurFocused(): void {

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Common } from '@/common/common';
-import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import type { MessagePageType } from '@/pages/live/private_class/private_class_base_state';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ws } from '@/util/core_extension';
@@ -10,6 +9,7 @@ import {
   EmojiToggle,
   SheetListTabs,
   sheetIconButtonClass,
+  showChatInputSheet,
   useChatInputSheet,
 } from './chat_input_sheet';
 
@@ -132,12 +132,6 @@ export function LightChatInputSheet({ host, nav }: { host: TabbedChatInputHost; 
 export const NewLiveInputWidget = {
   /** Opens the sheet over the classroom; settles when it has closed. */
   async show(host: TabbedChatInputHost): Promise<void> {
-    await showModalBottomSheet((nav) => <LightChatInputSheet host={host} nav={nav} />, {
-      isScrollControlled: true,
-      maxHeightFraction: 1,
-      dismissible: false,
-      draggable: false,
-      backgroundColor: 'transparent',
-    });
+    await showChatInputSheet((nav) => <LightChatInputSheet host={host} nav={nav} />);
   },
 };

@@ -1,8 +1,7 @@
-import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { useValueListenable } from '@/util/use_listenable';
 import type { ChatInputHost } from './chat_input_host';
-import { ChatInputSheetLayout, EmojiToggle, useChatInputSheet } from './chat_input_sheet';
+import { ChatInputSheetLayout, EmojiToggle, showChatInputSheet, useChatInputSheet } from './chat_input_sheet';
 
 export interface DarkChatInputSheetProps {
   host: ChatInputHost;
@@ -59,15 +58,8 @@ export function DarkChatInputSheet({ host, nav, emojiColumns, focusDelayMs }: Da
 export const NewLiveInputWidget2 = {
   /** Opens the sheet over the classroom; settles when it has closed. */
   async show(host: ChatInputHost): Promise<void> {
-    await showModalBottomSheet(
-      (nav) => <DarkChatInputSheet host={host} nav={nav} emojiColumns={15} focusDelayMs={500} />,
-      {
-        isScrollControlled: true,
-        maxHeightFraction: 1,
-        dismissible: false,
-        draggable: false,
-        backgroundColor: 'transparent',
-      },
-    );
+    await showChatInputSheet((nav) => (
+      <DarkChatInputSheet host={host} nav={nav} emojiColumns={15} focusDelayMs={500} />
+    ));
   },
 };
