@@ -74,18 +74,29 @@ function seatOf(classInfo, seat) {
   );
 }
 
-/** Lecture ("30") and public ("40") classes: their students only watch the board. */
-const READ_ONLY_BOARD_TYPES = new Set(['30', '40']);
+/**
+ * Lecture ("30") and public ("40") classes: their students only watch the board, and go on stage
+ * (publish) only while the teacher has invited them.
+ */
+const LECTURE_TYPES = new Set(['30', '40']);
 
 function issueRoomTokens(record, own, { visitor }) {
   const teacher = !visitor && own.identity === 1;
   const role = visitor ? 'reader' : 'writer';
-  const boardRole = !teacher && READ_ONLY_BOARD_TYPES.has(record.room?.fdType) ? 'reader' : role;
+  const boardRole = !teacher && LECTURE_TYPES.has(record.room?.fdType) ? 'reader' : role;
   const service = record.liveStreamServiceData;
   const board = record.whiteboard.whiteboardServiceData;
   service.rtcUid = own.rtcUid;
   service.rtmUserAccount = own.rtmUserAccount;
-  service.rtcToken = issueToken('rtc', { channel: record.fdChannel, uid: own.rtcUid, role, teacher });
+  const invitedOnly = !teacher && LECTURE_TYPES.has(record.room?.fdType);
+  service.rtcToken = issueToken('rtc', {
+    channel: record.fdChannel,
+    uid: own.rtcUid,
+    role,
+    teacher,
+    account: own.rtmUserAccount,
+    ...(invitedOnly ? { invitedOnly } : {}),
+  });
   service.rtmToken = issueToken('rtm', {
     channel: `im-${record.fdChannel}`,
     account: own.rtmUserAccount,
@@ -95,7 +106,14 @@ function issueRoomTokens(record, own, { visitor }) {
   service.shareRtcToken = teacher
     ? issueToken('rtc', { channel: record.fdChannel, uid: SHARE_UID, role: 'writer', teacher: true })
     : '';
-  board.roomToken = issueToken('board', { room: board.uuid, uid: String(own.id), role: boardRole, teacher });
+  // The class state's "whiteAuthId" names a student by his video uid: the board hub compares it.
+  board.roomToken = issueToken('board', {
+    room: board.uuid,
+    uid: String(own.id),
+    rtcUid: own.rtcUid,
+    role: boardRole,
+    teacher,
+  });
 }
 
 /**

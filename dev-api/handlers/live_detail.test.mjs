@@ -88,6 +88,7 @@ describe('live/live/detail seats and tokens', () => {
       uid: id,
       role: 'writer',
       teacher,
+      account: data.userInfo.rtmUserAccount,
     });
     expect(verifyToken('rtm', service.rtmToken)).toEqual({
       channel: 'im-room_1020',
@@ -98,6 +99,7 @@ describe('live/live/detail seats and tokens', () => {
     expect(verifyToken('board', data.whiteboard.whiteboardServiceData.roomToken)).toEqual({
       room: 'dev-wb-1020',
       uid: String(id),
+      rtcUid: data.userInfo.rtcUid,
       role: 'writer',
       teacher,
     });
@@ -122,18 +124,20 @@ describe('live/live/detail seats and tokens', () => {
   });
 
   it.each([
-    ['1020', undefined, 'writer'],
-    ['1030', undefined, 'reader'],
-    ['1040', 'running', 'reader'],
-    ['1040', 'running', 'writer', 'dev-seat-2001'],
+    ['1020', undefined, 'writer', false],
+    ['1030', undefined, 'reader', true],
+    ['1040', 'running', 'reader', true],
+    ['1040', 'running', 'writer', false, 'dev-seat-2001'],
   ])(
-    'room %s (%s): a board token of role %s, and a call token a student on the microphone can publish with',
-    async (roomId, variant, boardRole, seat) => {
+    'room %s (%s): a board token of role %s, and a call token that publishes only on stage: %s',
+    async (roomId, variant, boardRole, invitedOnly, seat) => {
       const { data } = await detail(roomId, { variant, seat });
       expect(verifyToken('board', data.whiteboard.whiteboardServiceData.roomToken)).toMatchObject({
         role: boardRole,
       });
-      expect(verifyToken('rtc', data.liveStreamServiceData.rtcToken)).toMatchObject({ role: 'writer' });
+      const claims = verifyToken('rtc', data.liveStreamServiceData.rtcToken);
+      expect(claims).toMatchObject({ role: 'writer', account: data.userInfo.rtmUserAccount });
+      expect(claims.invitedOnly === true).toBe(invitedOnly);
     },
   );
 
@@ -150,6 +154,11 @@ describe('live/live/detail seats and tokens', () => {
     const own = data.classInfo.students.find((m) => m.id === 1025);
     expect(data.userInfo.rtcUid).toBe(own.rtcUid);
     expect(verifyToken('rtc', data.liveStreamServiceData.rtcToken)).toMatchObject({ uid: own.rtcUid });
+    // The teacher's grant names the video uid: the board token carries it beside the user id.
+    expect(verifyToken('board', data.whiteboard.whiteboardServiceData.roomToken)).toMatchObject({
+      uid: '1025',
+      rtcUid: own.rtcUid,
+    });
   });
 
   it('the sample room gets real tokens too', async () => {
@@ -194,11 +203,13 @@ describe('live/live/detail as the teacher sees it', () => {
         uid: 2001,
         role: 'writer',
         teacher: true,
+        account: 'tea_2001',
       });
       expect(verifyToken('rtm', service.rtmToken)).toMatchObject({ role: 'writer', teacher: true });
       expect(verifyToken('board', data.whiteboard.whiteboardServiceData.roomToken)).toEqual({
         room: `dev-wb-${roomId}`,
         uid: '2001',
+        rtcUid: 2001,
         role: 'writer',
         teacher: true,
       });

@@ -7,8 +7,11 @@
 //       {type: 'error', code: 'bad_token'} and the socket is closed (4001).
 //       Answer: {type: 'joined', uid, role, teacher, writable, phase: 'connected',
 //                state: {globalState, strokes: [...], apps: [...]}}.
-//       `writable` is granted only to a writer-role token.
-//   {type: 'writable', writable}           answered {type: 'writable', writable} with what is granted
+//       `writable` is granted only to a writer-role token: the teacher's always, a student's only
+//       while the class state's "whiteAuthId" names his video uid (the token's `rtcUid`).
+//   {type: 'writable', writable}           answered {type: 'writable', writable} with what is granted.
+//       When "whiteAuthId" changes, every member who asked for the pen is told what he holds now,
+//       unasked: {type: 'writable', writable}.
 //   {type: 'globalState', patch}           merged into the room's global state by top-level key and
 //       broadcast to every member, the writer too, as {type: 'globalState', state, by}; the writer
 //       also gets {type: 'ack'}. Refused with {type: 'refused', code, message} while the member is
@@ -111,8 +114,29 @@ export class BoardHub {
     }
     const room = this.room(uuid);
     room.globalState = mergeGlobalState(room.globalState, patch);
+    if (Object.hasOwn(patch, 'whiteAuthId')) this.regrant(room);
     this.broadcast(uuid, { type: 'globalState', state: room.globalState, by });
     return null;
+  }
+
+  /** Whether `member` may hold the pen in `room` now. */
+  static mayWrite(room, member) {
+    if (!member.writer) return false;
+    if (member.teacher) return true;
+    const granted = room.globalState.whiteAuthId;
+    return (
+      granted !== null && granted !== undefined && member.rtcUid !== null && String(granted) === member.rtcUid
+    );
+  }
+
+  /** Gives or takes the pen of every member who asked for it, after the grant changed. */
+  regrant(room) {
+    for (const member of room.members) {
+      const writable = member.wantsWritable && BoardHub.mayWrite(room, member);
+      if (writable === member.writable) continue;
+      member.writable = writable;
+      send(member.socket, { type: 'writable', writable });
+    }
   }
 
   /** Handles one socket for its whole life. */
@@ -148,14 +172,18 @@ export class BoardHub {
         }
       }
       const writer = claims.role === 'writer';
+      const rtcUid = claims.rtcUid;
       member = {
         room,
         uid,
+        rtcUid: typeof rtcUid === 'number' || typeof rtcUid === 'string' ? String(rtcUid) : null,
         writer,
         teacher: claims.teacher === true,
-        writable: writer && frame.writable === true,
+        wantsWritable: frame.writable === true,
+        writable: false,
         socket,
       };
+      member.writable = member.wantsWritable && BoardHub.mayWrite(state, member);
       state.members.add(member);
       answer(frame, {
         type: 'joined',
@@ -239,7 +267,8 @@ export class BoardHub {
       if (!member) return refuse(frame, 'bad_request', 'join first');
       switch (frame.type) {
         case 'writable':
-          member.writable = member.writer && frame.writable === true;
+          member.wantsWritable = frame.writable === true;
+          member.writable = member.wantsWritable && BoardHub.mayWrite(this.room(member.room), member);
           return answer(frame, { type: 'writable', writable: member.writable });
         case 'globalState': {
           const refusal = this.writeGlobalState(member.room, frame.patch, member, member.uid);

@@ -85,9 +85,14 @@ async function connect() {
 }
 
 const token = (claims) => issueToken('board', { room: ROOM, role: 'writer', ...claims });
-const TEACHER = token({ uid: '1001', teacher: true });
-const STUDENT = token({ uid: '2001' });
-const VISITOR = token({ uid: '3001', role: 'reader' });
+// The class state names a student by his video uid, which need not be his user id.
+const TEACHER = token({ uid: '1001', rtcUid: 1001, teacher: true });
+const STUDENT = token({ uid: '2001', rtcUid: 902001 });
+const CLASSMATE = token({ uid: '2002', rtcUid: 902002 });
+const VISITOR = token({ uid: '3001', rtcUid: 3001, role: 'reader' });
+
+/** The teacher hands the pen to the student of video uid `rtcUid` (null takes it back). */
+const grant = (teacher, rtcUid) => teacher.ask({ type: 'globalState', patch: { whiteAuthId: rtcUid } });
 
 async function joined(boardToken, writable = true) {
   const client = await connect();
@@ -131,11 +136,36 @@ describe('board hub: joining', () => {
 
 describe('board hub: who writes', () => {
   it('grants the write permission only to a writer-role token', async () => {
+    const teacher = await joined(TEACHER);
+    await grant(teacher, 3001);
     const visitor = await joined(VISITOR);
-    expect(app.boardHub.snapshot(ROOM).members[0]).toMatchObject({ writable: false });
+    expect(app.boardHub.snapshot(ROOM).members[1]).toMatchObject({ writable: false });
     expect(await visitor.ask({ type: 'writable', writable: true })).toMatchObject({ writable: false });
+  });
+
+  it("gives a student the pen only while the class state's whiteAuthId names his video uid", async () => {
+    const teacher = await joined(TEACHER);
+    expect(app.boardHub.snapshot(ROOM).members[0]).toMatchObject({ uid: '1001', writable: true });
     const student = await joined(STUDENT, false);
-    expect(await student.ask({ type: 'writable', writable: true })).toMatchObject({ writable: true });
+    expect(await student.ask({ type: 'writable', writable: true })).toMatchObject({ writable: false });
+    // His user id is no grant: the class state names video uids.
+    await grant(teacher, 2001);
+    expect(await student.ask({ type: 'writable', writable: true })).toMatchObject({ writable: false });
+    await grant(teacher, 902001);
+    // He asked for the pen before: the grant gives it to him at once.
+    expect(await student.next((f) => f.type === 'writable' && f.id === undefined)).toEqual({
+      type: 'writable',
+      writable: true,
+    });
+    await grant(teacher, 902002);
+    await expect
+      .poll(() => student.frames.filter((f) => f.type === 'writable' && f.id === undefined).at(-1))
+      .toEqual({ type: 'writable', writable: false });
+    expect(app.boardHub.snapshot(ROOM).members.find((m) => m.uid === '2001').writable).toBe(false);
+    // A join asking for the pen gets it only with the grant.
+    expect(
+      (await (await connect()).ask({ type: 'join', room: ROOM, token: CLASSMATE, writable: true })).writable,
+    ).toBe(true);
   });
 
   it.each([
@@ -161,7 +191,7 @@ describe('board hub: who writes', () => {
     const teacher = await joined(TEACHER);
     await teacher.ask({
       type: 'globalState',
-      patch: { whiteAuthId: 2001, studentsState: { 2001: { isBanAudio: true } } },
+      patch: { whiteAuthId: 902001, studentsState: { 2001: { isBanAudio: true } } },
     });
     const student = await joined(STUDENT);
     expect(await student.ask({ type: 'globalState', patch })).toMatchObject({
@@ -169,13 +199,44 @@ describe('board hub: who writes', () => {
       code: 'teacher_only',
     });
     expect(app.boardHub.snapshot(ROOM).globalState).toEqual({
-      whiteAuthId: 2001,
+      whiteAuthId: 902001,
       studentsState: { 2001: { isBanAudio: true } },
     });
   });
 
-  it('lets a writable student draw and write keys outside the class state', async () => {
+  const STROKE = { type: 'stroke', stroke: { id: 's5', kind: 'pencil', points: [1, 1, 9, 9] } };
+  const APP = { type: 'app', app: { appId: 'a5', kind: 'Slide', attributes: { src: 'deck' } } };
+  it.each([
+    ['a stroke', STROKE, (snapshot) => snapshot.strokes.filter((s) => s.id === 's5').length],
+    ['an erasure', { type: 'remove', strokeIds: ['t1'] }, (snapshot) => 1 - snapshot.strokes.length],
+    ['a clean', { type: 'clean' }, (snapshot) => 1 - snapshot.strokes.length],
+    ['an app window', APP, (snapshot) => snapshot.apps.length],
+  ])(
+    "refuses a student's %s without the teacher's grant (his or taken back) and takes it with the grant",
+    async (_name, frame, applied) => {
+      const teacher = await joined(TEACHER);
+      await teacher.ask({ type: 'stroke', stroke: { id: 't1', kind: 'straight', points: [0, 0, 1, 1] } });
+      const student = await joined(STUDENT);
+      const classmate = await joined(CLASSMATE);
+      await grant(teacher, 902002);
+      for (const client of [student, classmate]) {
+        if (client === classmate) await grant(teacher, null);
+        expect(await client.ask(frame)).toMatchObject({ type: 'refused', code: 'not_writable' });
+      }
+      expect(applied(app.boardHub.snapshot(ROOM))).toBe(0);
+      expect(teacher.frames.filter((f) => f.by === '2001' || f.by === '2002')).toEqual([]);
+
+      await grant(teacher, 902001);
+      await student.next((f) => f.type === 'writable' && f.writable === true);
+      expect(await student.ask(frame)).toMatchObject({ type: 'ack' });
+      expect(applied(app.boardHub.snapshot(ROOM))).toBe(1);
+      expect(await teacher.next((f) => f.type === frame.type)).toMatchObject({ by: '2001' });
+    },
+  );
+
+  it('lets a granted student draw and write keys outside the class state', async () => {
     const teacher = await joined(TEACHER);
+    await grant(teacher, 902001);
     const student = await joined(STUDENT);
     expect(await student.ask({ type: 'globalState', patch: { note: 'hi' } })).toMatchObject({ type: 'ack' });
     await student.ask({ type: 'stroke', stroke: { id: 's2', kind: 'ellipse' } });

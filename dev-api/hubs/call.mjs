@@ -8,6 +8,13 @@
 //       Hosts are announced to the channel: {type: 'user-joined', uid, audioMuted, videoMuted}.
 //       The same uid joining again replaces the older socket (closed with 4002).
 //   {type: 'role', role: 'host' | 'audience'}   only a writer-role token may become a host
+//       ('role' error otherwise)
+// Who publishes: a reader-role token never; the teacher's token always; the token of a student of a
+// lecture or public class (claim `invitedOnly`) only while the teacher has invited him on stage
+// (stage.mjs, by the token's messaging `account`). Without the invitation his join as a host is
+// answered `joined` with role 'audience' and a 'role' frame to host is refused; when the invitation
+// ends he is put back in the audience ({type: 'role', role: 'audience'} to him, 'user-left' with
+// reason 'role' to the others).
 //   {type: 'state', audioMuted?, videoMuted?}    a host's own publishing state, passed to the others
 //       as {type: 'remote-state', uid, audioMuted, videoMuted}
 //   {type: 'signal', to, data}                   offer / answer / ICE candidate, relayed to uid `to`
@@ -29,9 +36,29 @@ const isUid = (value) => Number.isSafeInteger(value) && value >= 0;
 
 /** In-memory channels: channel name -> Map(uid -> member). */
 export class CallHub {
-  constructor({ log = () => {} } = {}) {
+  constructor({ log = () => {}, stage = null } = {}) {
     this.channels = new Map();
     this.log = log;
+    this.stage = stage;
+    stage?.onRevoke((channel, account) => this.leaveStage(channel, account));
+  }
+
+  /** Whether the member's token lets him publish now. */
+  mayPublish(member) {
+    if (!member.writer) return false;
+    if (member.teacher || !member.invitedOnly) return true;
+    return this.stage?.isInvited(member.channel, member.account) ?? false;
+  }
+
+  /** Back to the audience: the member of `account` whose invitation ended. */
+  leaveStage(channel, account) {
+    for (const member of this.channels.get(channel)?.values() ?? []) {
+      if (member.account !== account || member.role !== 'host' || this.mayPublish(member)) continue;
+      member.role = 'audience';
+      send(member.socket, { type: 'role', role: 'audience' });
+      this.broadcast(channel, { type: 'user-left', uid: member.uid, reason: 'role' }, member.uid);
+      this.log(`call hub: ${member.uid} left the stage of ${channel}`);
+    }
   }
 
   members(channel) {
@@ -107,16 +134,20 @@ export class CallHub {
         older.replaced = true;
         older.socket.close(CLOSE_REPLACED, 'replaced');
       }
-      const role = frame.role === 'audience' || claims.role !== 'writer' ? 'audience' : 'host';
       member = {
         channel,
         uid,
-        role,
+        role: 'audience',
         writer: claims.role === 'writer',
+        teacher: claims.teacher === true,
+        invitedOnly: claims.invitedOnly === true,
+        account: typeof claims.account === 'string' ? claims.account : null,
         audioMuted: false,
         videoMuted: false,
         socket,
       };
+      const role = frame.role !== 'audience' && this.mayPublish(member) ? 'host' : 'audience';
+      member.role = role;
       send(socket, { type: 'joined', channel, uid, role, hosts: this.hosts(channel, uid) });
       map.set(uid, member);
       if (role === 'host')
@@ -127,6 +158,10 @@ export class CallHub {
     const setRole = (frame) => {
       const wanted = frame.role === 'host' ? 'host' : 'audience';
       if (wanted === 'host' && !member.writer) return refuse('role', 'this token cannot publish');
+      if (wanted === 'host' && !this.mayPublish(member)) {
+        this.log(`call hub: refused the stage to ${member.uid} in ${member.channel}: not invited`);
+        return refuse('role', 'the teacher has not invited this member on stage');
+      }
       if (wanted === member.role) return;
       member.role = wanted;
       if (wanted === 'host') {
@@ -229,7 +264,7 @@ function send(socket, frame) {
 }
 
 export function registerCallHub(app, options = {}) {
-  const hub = new CallHub({ log: options.log ?? ((line) => console.log(line)) });
+  const hub = new CallHub({ log: options.log ?? ((line) => console.log(line)), stage: options.stage });
   app.decorate('callHub', hub);
   app.register(async (scope) => {
     scope.get(CALL_HUB_PATH, { websocket: true }, (socket) => hub.accept(socket));

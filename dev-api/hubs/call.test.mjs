@@ -184,3 +184,93 @@ describe('call hub', () => {
     expect(logLines.every((line) => line.includes(maskToken(token)) && !line.includes(token))).toBe(true);
   });
 });
+
+describe('call hub: the stage of a public class', () => {
+  // Room 1040 of the fixtures: teacher 王老师 (tea_2001), students 小明 (stu_1024) and 小红 (stu_1025).
+  const CHANNEL = 'room_1040';
+  const MESSAGING = `im-${CHANNEL}`;
+  const TEACHER = { id: 2001, name: '王老师', rtcUid: 2001, rtmUserAccount: 'tea_2001', identity: 1 };
+  const XIAOMING = { id: 1024, name: '小明', rtcUid: 1024, rtmUserAccount: 'stu_1024', identity: 2 };
+  const XIAOHONG = { id: 1025, name: '小红', rtcUid: 1025, rtmUserAccount: 'stu_1025', identity: 2 };
+  const rtc = (user, teacher = false) =>
+    issueToken('rtc', {
+      channel: CHANNEL,
+      uid: user.rtcUid,
+      role: 'writer',
+      teacher,
+      account: user.rtmUserAccount,
+      ...(teacher ? {} : { invitedOnly: true }),
+    });
+  /** A link-mic message as the classrooms send it: the addressed user in "userInfo". */
+  const linkMic = (type, text, to) =>
+    JSON.stringify({
+      text,
+      time: '下午 3:30',
+      timestamp: 1766907000000000,
+      type,
+      userInfo: to,
+      localData: [{ ...to, isAccept: 0, linkMic: false }],
+      userData: { [to.rtmUserAccount]: { ...to, isAccept: 0, linkMic: false } },
+    });
+  const fromTeacher = (type, to) =>
+    app.inject({
+      method: 'POST',
+      url: '/__dev/hubs/messaging/send',
+      payload: { channel: MESSAGING, message: linkMic(type, `'${to.name}'`, to) },
+    });
+  /** A student's own message, stamped with his account as the messaging hub stamps it. */
+  const fromStudent = (publisher, type, to) =>
+    app.messagingHub.publish(MESSAGING, publisher.rtmUserAccount, linkMic(type, `'${to.name}'`, to));
+  const roleOf = async (uid) => {
+    const listing = (await app.inject({ method: 'GET', url: '/__dev/hubs/call' })).json();
+    return listing.channels.find((c) => c.channel === CHANNEL)?.members.find((m) => m.uid === uid)?.role;
+  };
+
+  beforeEach(() => app.inject({ method: 'POST', url: '/__dev/reset' }));
+
+  it('keeps a student in the audience until the teacher invites him, and lets the teacher publish', async () => {
+    const teacher = await join(CHANNEL, TEACHER.rtcUid, { token: rtc(TEACHER, true) });
+    expect(teacher.joined.role).toBe('host');
+    const student = await join(CHANNEL, XIAOMING.rtcUid, { token: rtc(XIAOMING), role: 'host' });
+    expect(student.joined.role).toBe('audience');
+    student.client.send({ type: 'role', role: 'host' });
+    expect(await student.client.next('error')).toMatchObject({ code: 'role' });
+    // A classmate inviting him, or his own "onMicLive", is no invitation.
+    fromStudent(XIAOHONG, 'ifLinkLive', XIAOMING);
+    fromStudent(XIAOMING, 'onMicLive', XIAOMING);
+    student.client.send({ type: 'role', role: 'host' });
+    expect(await student.client.next('error')).toMatchObject({ code: 'role' });
+    expect(await roleOf(XIAOMING.rtcUid)).toBe('audience');
+
+    await fromTeacher('ifLinkLive', XIAOMING);
+    student.client.send({ type: 'role', role: 'host' });
+    expect(await teacher.client.next('user-joined')).toMatchObject({ uid: XIAOMING.rtcUid });
+    // The invitation is his alone.
+    const classmate = await join(CHANNEL, XIAOHONG.rtcUid, { token: rtc(XIAOHONG) });
+    expect(classmate.joined.role).toBe('audience');
+  });
+
+  it.each([
+    ['the teacher takes him off', () => fromTeacher('outMicLive', XIAOMING)],
+    ['he refuses or leaves the microphone', () => fromStudent(XIAOMING, 'outMicLive', XIAOMING)],
+  ])('puts him back in the audience when %s', async (_name, end) => {
+    const teacher = await join(CHANNEL, TEACHER.rtcUid, { token: rtc(TEACHER, true) });
+    await fromTeacher('ifLinkLive', XIAOMING);
+    const student = await join(CHANNEL, XIAOMING.rtcUid, { token: rtc(XIAOMING) });
+    expect(student.joined.role).toBe('host');
+    await teacher.client.next('user-joined');
+    // A classmate naming him changes nothing.
+    fromStudent(XIAOHONG, 'outMicLive', XIAOMING);
+    expect(await roleOf(XIAOMING.rtcUid)).toBe('host');
+
+    await end();
+    expect(await student.client.next('role')).toEqual({ type: 'role', role: 'audience' });
+    expect(await teacher.client.next('user-left')).toEqual({
+      type: 'user-left',
+      uid: XIAOMING.rtcUid,
+      reason: 'role',
+    });
+    student.client.send({ type: 'role', role: 'host' });
+    expect(await student.client.next('error')).toMatchObject({ code: 'role' });
+  });
+});

@@ -3,9 +3,14 @@
 import { registerBoardHub } from './board.mjs';
 import { registerCallHub } from './call.mjs';
 import { registerMessagingHub } from './messaging.mjs';
+import { StageInvitations } from './stage.mjs';
 
 export function registerHubs(app) {
-  registerCallHub(app);
-  registerMessagingHub(app);
+  // The messaging hub sees the teacher's invitations to the microphone; the call hub enforces them.
+  const stage = new StageInvitations();
+  app.decorate('stage', stage);
+  app.devState.onReset(() => stage.clear());
+  registerCallHub(app, { stage });
+  registerMessagingHub(app, { stage });
   registerBoardHub(app);
 }

@@ -11,8 +11,11 @@
 //   {op: 'publish', channel, message}  a non-empty text, delivered to every other subscriber as
 //       {event: 'message', channel, publisher, message}, publisher being the account of the
 //       verified token whatever the message says; the channel's log keeps it
-//   {op: 'whoNow', channel}        answer {userIds}
+//   {op: 'whoNow', channel}        answer {userIds}; the token's channel only (else refused -10011)
 //   {op: 'logout'}
+//
+// The link-mic messages published ("ifLinkLive", "outMicLive") tell the stage (stage.mjs) who the
+// teacher has invited to the microphone, which the call hub asks before a student publishes.
 //
 // The log serves live/live/query-rtm-history (`historyItems`): items {source, destination, ms,
 // payload}, source being the stamped publisher. It is flow state, emptied by /__dev/reset.
@@ -83,8 +86,9 @@ export function fixtureTeacher(channel, fixturesDir = DEFAULT_FIXTURES_DIR) {
 }
 
 export class MessagingHub {
-  constructor({ dev, log = () => {}, fixturesDir } = {}) {
+  constructor({ dev, log = () => {}, fixturesDir, stage = null } = {}) {
     this.dev = dev;
+    this.stage = stage;
     this.log = log;
     this.fixturesDir = fixturesDir;
     /** account -> session {account, claims, socket, channels: Set} */
@@ -156,8 +160,12 @@ export class MessagingHub {
     return true;
   }
 
-  /** Logs the message with its publisher and delivers it to the channel's other subscribers. */
-  publish(channel, publisher, message) {
+  /**
+   * Logs the message with its publisher and delivers it to the channel's other subscribers.
+   * `fromTeacher`: the publisher holds the room teacher's token.
+   */
+  publish(channel, publisher, message, fromTeacher = false) {
+    this.stage?.observe(channel, publisher, message, fromTeacher);
     channelLog(this.dev, channel).push({
       source: publisher,
       destination: channel,
@@ -224,9 +232,12 @@ export class MessagingHub {
             return refuse(id, CODE_CHANNEL, 'the token is not for this channel');
           }
           if (!isText(frame.message)) return refuse(id, CODE_FORMAT, 'a message is a non-empty text');
-          this.publish(channel, session.account, frame.message);
+          this.publish(channel, session.account, frame.message, session.claims.teacher === true);
           return answer(id, { ok: true });
         case 'whoNow':
+          if (!MessagingHub.allows(session.claims, channel)) {
+            return refuse(id, CODE_CHANNEL, 'the token is not for this channel');
+          }
           return answer(id, { ok: true, userIds: this.members(channel) });
         case 'logout':
           this.end(session);
@@ -295,6 +306,7 @@ export function registerMessagingHub(app, options = {}) {
     dev: app.devState,
     log: options.log ?? ((line) => console.log(line)),
     fixturesDir: options.fixturesDir,
+    stage: options.stage,
   });
   app.decorate('messagingHub', hub);
   app.register(async (scope) => {
@@ -318,7 +330,7 @@ export function registerMessagingHub(app, options = {}) {
     }
     const message = controlMessage(body, teacher);
     if (!message) return reply.code(400).send({ error: 'expected "message", or "type" and "text"' });
-    return { ok: true, delivered: hub.publish(body.channel, teacher.rtmUserAccount, message) };
+    return { ok: true, delivered: hub.publish(body.channel, teacher.rtmUserAccount, message, true) };
   });
   for (const action of ['kick', 'drop']) {
     app.post(`/__dev/hubs/messaging/${action}`, async (request, reply) => {

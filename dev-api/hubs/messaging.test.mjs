@@ -77,7 +77,7 @@ async function member(account, options) {
     id: 1,
     ok: true,
   });
-  expect((await client.request('subscribe', { channel: CHANNEL })).ok).toBe(true);
+  expect((await client.request('subscribe', { channel: options?.channel ?? CHANNEL })).ok).toBe(true);
   return client;
 }
 
@@ -109,14 +109,18 @@ describe('messaging hub: login', () => {
     if (typeof given === 'string') expect(logLines.join('\n')).not.toContain(given);
   });
 
-  it('refuses a channel the token is not for', async () => {
+  it.each([
+    ['subscribe', { channel: 'im-room_1010' }],
+    ['publish', { channel: 'im-room_1010', message: 'x' }],
+    ['whoNow', { channel: 'im-room_1010' }],
+  ])('refuses a %s on a channel the token is not for', async (op, fields) => {
+    // Someone is in the other class: a presence query must not tell who.
+    await member('stu_1010', { channel: 'im-room_1010' });
     const client = await member('stu_1024');
-    expect(await client.request('subscribe', { channel: 'im-room_1010' })).toMatchObject({
+    expect(await client.request(op, fields)).toMatchObject({
       ok: false,
       code: '-10011',
-    });
-    expect(await client.request('publish', { channel: 'im-room_1010', message: 'x' })).toMatchObject({
-      ok: false,
+      reason: 'the token is not for this channel',
     });
   });
 

@@ -7,7 +7,9 @@
 //   maskToken(token)         -> the first 4 characters and "…", for log lines (never log a token)
 //
 // kind is 'rtc' | 'rtm' | 'board'; claims are {channel | room, uid | account, role: 'writer' |
-// 'reader', teacher?: boolean}.
+// 'reader', teacher?: boolean}; an 'rtc' token also names the member's messaging `account` and,
+// for a student of a lecture or public class, `invitedOnly: true`; a 'board' token names his video
+// uid `rtcUid`.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 export const TOKEN_KINDS = Object.freeze(['rtc', 'rtm', 'board']);

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { useListenable } from '@/util/use_listenable';
 import { useTouchBarrier } from '@/lumora_component/utils/lm_dialog_layer';
+import { useLandscapeTurn } from '@/routes/navigator/landscape_turn';
 import styles from './overlay_host.module.css';
 
 let nextEntryId = 1;
@@ -66,8 +67,10 @@ function EntryView({ entry }: { entry: OverlayEntry }) {
  */
 export function OverlayHost() {
   useListenable(overlayStore);
+  // Over a landscape page drawn turned in an upright window, toasts and menus are turned with it.
+  const turn = useLandscapeTurn();
   return (
-    <div className={styles.host}>
+    <div className={styles.host} style={turn ?? undefined}>
       {overlayStore.entries.map((entry) => (
         <EntryView key={entry.id} entry={entry} />
       ))}

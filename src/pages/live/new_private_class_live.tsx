@@ -31,6 +31,7 @@ import {
 } from './classroom_stage_board';
 import classroomStyles from './classroom_page.module.css';
 import styles from './new_private_class_live.module.css';
+import { LandscapeTurnFrame } from '@/widgets/landscape_turn/landscape_turn_frame';
 
 export interface NewPrivateClassLiveProps {
   /** The room's source id. */
@@ -71,26 +72,28 @@ export function NewPrivateClassLive({ sourceID }: NewPrivateClassLiveProps) {
   };
 
   return (
-    <div className={classroomStyles.page} onClick={onTap} data-testid="private-class">
-      <div className={styles.body}>
-        <VideoStrip state={state} />
-        <div className={styles.main}>
-          <Stage state={state} detail={detail} panels={panels} />
-          {panels.rightChat?.(state)}
+    <LandscapeTurnFrame>
+      <div className={classroomStyles.page} onClick={onTap} data-testid="private-class">
+        <div className={styles.body}>
+          <VideoStrip state={state} />
+          <div className={styles.main}>
+            <Stage state={state} detail={detail} panels={panels} />
+            {panels.rightChat?.(state)}
+          </div>
         </div>
+        {panels.leftTools?.(state)}
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          disabled={state.isLeaving}
+          onClick={() => void state.onBackArrow()}
+        >
+          <BackArrowIcon size={20} />
+        </button>
+        <EndDrawer state={state} panels={panels} />
       </div>
-      {panels.leftTools?.(state)}
-      <button
-        type="button"
-        className={styles.back}
-        aria-label="返回"
-        disabled={state.isLeaving}
-        onClick={() => void state.onBackArrow()}
-      >
-        <BackArrowIcon size={20} />
-      </button>
-      <EndDrawer state={state} panels={panels} />
-    </div>
+    </LandscapeTurnFrame>
   );
 }
 

@@ -24,6 +24,7 @@ import {
 } from './classroom_stage_board';
 import classroomStyles from './classroom_page.module.css';
 import styles from './new_public_class_live.module.css';
+import { LandscapeTurnFrame } from '@/widgets/landscape_turn/landscape_turn_frame';
 
 export interface NewPublicClassLiveProps {
   /** The room's source id. */
@@ -55,26 +56,28 @@ export function NewPublicClassLive({ sourceID }: NewPublicClassLiveProps) {
     return <ClassroomLoading testId="public-class-loading" />;
   }
   return (
-    <div className={classroomStyles.page} data-testid="public-class">
-      <div className={styles.row}>
-        <Stage state={state} detail={detail} />
-        <NewPublicRightChat state={state} />
+    <LandscapeTurnFrame>
+      <div className={classroomStyles.page} data-testid="public-class">
+        <div className={styles.row}>
+          <Stage state={state} detail={detail} />
+          <NewPublicRightChat state={state} />
+        </div>
+        <PublicLiveStatusWidget
+          liveConsumer={state.consumer}
+          room={detail.room}
+          onExit={() => void state.leaveNow()}
+        />
+        <button
+          type="button"
+          className={styles.exit}
+          disabled={state.isLeaving}
+          onClick={() => void state.onExit()}
+        >
+          退出
+        </button>
+        <EndDrawer state={state} />
       </div>
-      <PublicLiveStatusWidget
-        liveConsumer={state.consumer}
-        room={detail.room}
-        onExit={() => void state.leaveNow()}
-      />
-      <button
-        type="button"
-        className={styles.exit}
-        disabled={state.isLeaving}
-        onClick={() => void state.onExit()}
-      >
-        退出
-      </button>
-      <EndDrawer state={state} />
-    </div>
+    </LandscapeTurnFrame>
   );
 }
 

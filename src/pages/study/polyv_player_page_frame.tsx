@@ -1,9 +1,10 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { currentOrientation, isLandscapeTurned, onOrientationChange } from '@/platform/screen_orientation';
 import { usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { SizeUtil } from '@/util/size_util';
 import { useListenable } from '@/util/use_listenable';
+import { turnedFrameStyle } from '@/routes/navigator/landscape_turn';
 import { PlayerAsset, PlayerInfoPanel, ShareablePlayerHeader } from './player_page_parts';
 import { PlayerSettingDrawer } from './player_setting_drawer';
 import { DrawerType, speedText, type PolyvPlayerBaseState } from './polyv_player_base_state';
@@ -151,13 +152,6 @@ export function PolyvPlayerPageFrame({
 
   const controller = state.playerController;
   const player = state.isPlayerReady && state.player && controller ? controller : null;
-  const frame: CSSProperties = turned
-    ? {
-        width: state.screenHeight,
-        height: state.screenWidth,
-        transform: `translateX(${state.screenWidth}px) rotate(90deg)`,
-      }
-    : {};
 
   return (
     <ScreenTurnContext.Provider value={turned}>
@@ -168,7 +162,7 @@ export function PolyvPlayerPageFrame({
         data-layout={fullLayout ? 'full' : 'portrait'}
         data-turned={turned}
       >
-        <div className={turned ? styles.turned : undefined} style={turned ? frame : { height: '100%' }}>
+        <div style={turned ? turnedFrameStyle(state.screenWidth, state.screenHeight) : { height: '100%' }}>
           <div style={{ position: 'relative', width: '100%', height: '100%' }}>
             {fullLayout ? null : (
               <div className={styles.portraitBar} style={{ height: portraitBarHeight(state.screenHeight) }} />

@@ -135,9 +135,10 @@ describe('browser whiteboard over the hub', () => {
 
   it.each([
     ['a reader', { uid: '3001', role: 'reader' }, 'not_writable'],
-    ['a student granted the pen', { uid: '2001' }, 'teacher_only'],
+    ['a student granted the pen', { uid: '2001', rtcUid: 2001 }, 'teacher_only'],
   ])('refuses the ban lifted by %s and reports it', async (_name, claims, code) => {
     const t = await teacher();
+    await t.room.setGlobalState({ whiteAuthId: 2001 });
     await t.room.setGlobalState({ studentsState: { 2001: { isBanAudio: true } } });
     const other = await join(claims, false);
     await other.room.setWritable(true);
@@ -147,15 +148,24 @@ describe('browser whiteboard over the hub', () => {
       code,
     });
     expect(other.cb.onError).toHaveBeenCalled();
-    expect(t.room.getGlobalState()).toEqual({ studentsState: { 2001: { isBanAudio: true } } });
+    expect(t.room.getGlobalState()).toEqual({
+      whiteAuthId: 2001,
+      studentsState: { 2001: { isBanAudio: true } },
+    });
   });
 
-  it('gives the write permission to a writer only', async () => {
-    const reader = await join({ uid: '3001', role: 'reader' }, true);
+  it("gives the write permission to a writer while the teacher's grant names him, and takes it back", async () => {
+    const t = await teacher();
+    await t.room.setGlobalState({ whiteAuthId: 3001 });
+    const reader = await join({ uid: '3001', rtcUid: 3001, role: 'reader' }, true);
     expect(reader.room.writable).toBe(false);
     expect(await reader.room.setWritable(true)).toBe(false);
-    const writer = await join({ uid: '2001' }, false);
+    const writer = await join({ uid: '2001', rtcUid: 2001 }, false);
+    expect(await writer.room.setWritable(true)).toBe(false);
+    await t.room.setGlobalState({ whiteAuthId: 2001 });
     expect(await writer.room.setWritable(true)).toBe(true);
+    await t.room.setGlobalState({ whiteAuthId: null });
+    await vi.waitFor(() => expect(writer.room.writable).toBe(false));
   });
 
   it('shows strokes to the others and to late joiners, and takes them back on undo', async () => {

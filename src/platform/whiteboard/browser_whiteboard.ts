@@ -310,6 +310,10 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
           this.board.renderApps(this.apps);
         }
         return;
+      case 'writable':
+        // The hub gives or takes the pen when the teacher's grant changes.
+        this.writable = frame.writable === true;
+        return;
       case 'phase':
         if (typeof frame.phase === 'string') this.setPhase(frame.phase as RoomPhase);
         return;

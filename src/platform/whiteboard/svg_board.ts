@@ -330,6 +330,13 @@ export class SvgBoard {
 
   /** A pointer position in world coordinates. */
   private toWorld(event: PointerEvent): [number, number] {
+    // The view box is the world: the board's own transform to the screen maps a pointer back, also
+    // while the page is drawn turned.
+    const matrix = this.svg.getScreenCTM?.();
+    if (matrix) {
+      const point = new DOMPoint(event.clientX, event.clientY).matrixTransform(matrix.inverse());
+      return [Math.round(point.x * 10) / 10, Math.round(point.y * 10) / 10];
+    }
     const rect = this.svg.getBoundingClientRect();
     const worldH = WORLD_WIDTH * this.ratio;
     const scale = Math.min(rect.width / WORLD_WIDTH, rect.height / worldH) || 1;

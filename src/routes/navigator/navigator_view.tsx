@@ -12,6 +12,7 @@ import { useBarrierTap } from '@/util/barrier_tap';
 import { useListenable } from '@/util/use_listenable';
 import { backButtonDispatcher, type BackButtonDispatcher } from './back_button';
 import { HistoryMirror } from './history_mirror';
+import { useLandscapeTurn } from './landscape_turn';
 import { NavigatorState, type NavigatorKey, type RouteFactory } from './navigator_state';
 import type { NavigatorObserver } from './navigator_observer';
 import { ModalRoute, type Route } from './route';
@@ -141,6 +142,8 @@ const RouteLayerView = memo(function RouteLayerView({
   onRouteError,
 }: RouteLayerViewProps) {
   const motion = useRef<HTMLDivElement>(null);
+  // Over a landscape page drawn turned in an upright window, a dialog or sheet is turned with it.
+  const turn = useLandscapeTurn();
   const onAnimationEnd = (event: AnimationEvent) => {
     if (event.target === motion.current) transitions.settle(route);
   };
@@ -176,8 +179,10 @@ const RouteLayerView = memo(function RouteLayerView({
           navigator={navigator}
           className={classes(styles.barrier, styles.fade, phaseClass[phase])}
         />
-        <div ref={motion} className={classes(styles.modalContent, moving)}>
-          {content}
+        <div className={turn ? styles.turnedModal : styles.modalFrame} style={turn ?? undefined}>
+          <div ref={motion} className={classes(styles.modalContent, moving)}>
+            {content}
+          </div>
         </div>
       </div>
     );

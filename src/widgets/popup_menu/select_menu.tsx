@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { OverlayEntry, overlayStore, type OverlayStore } from '@/common/overlay/overlay_host';
 import { LogUtils } from '@/common/utils/log_utils';
+import { landscapeScreenHeight, unturnedBox } from '@/routes/navigator/landscape_turn';
 import { useDismissGestures } from './dismiss_gestures';
 import { MenuContent, type EdgeInsets } from './menu_content';
 import { keyboardInset, selectMenuPlacement } from './select_menu_layout';
@@ -103,13 +104,19 @@ export class SelectMenu {
     const element = anchor instanceof HTMLElement ? anchor : anchor.current;
     if (!element) return null;
     const box = element.getBoundingClientRect();
-    return { left: box.left, top: box.top, right: box.left + box.width, bottom: box.top + box.height };
+    // The menu lies in the overlay, which is turned with a turned landscape page.
+    return unturnedBox({
+      left: box.left,
+      top: box.top,
+      right: box.left + box.width,
+      bottom: box.top + box.height,
+    });
   }
 }
 
 /** The screen's height and the keyboard's, kept current. */
 function useScreen(): { height: number; keyboard: number } {
-  const read = () => ({ height: window.innerHeight, keyboard: keyboardInset() });
+  const read = () => ({ height: landscapeScreenHeight(), keyboard: keyboardInset() });
   const [screen, setScreen] = useState(read);
   useEffect(() => {
     const update = () =>

@@ -1,6 +1,7 @@
 import { type KeyboardEvent, useRef } from 'react';
 import { ChatText } from '@/pages/live/message/chat_text';
 import type { ChatInputHost } from './chat_input_host';
+import type { TabbedChatInputHost } from './new_live_input_widget';
 
 /** The classes of the entry's parts: the box, the hint and the typed text. */
 export interface ChatEntryClasses {
@@ -45,17 +46,26 @@ export function ChatEntry({ text, hint, classes, onOpen }: ChatEntryProps) {
   );
 }
 
+/** Opens the dark input sheet of the private classroom (loaded with its first opening). */
+export const showDarkInputSheet = (host: ChatInputHost): Promise<void> =>
+  import('./new_live_input_widget2').then(({ NewLiveInputWidget2 }) => NewLiveInputWidget2.show(host));
+
+/** Opens the light input sheet of the public classroom (loaded with its first opening). */
+export const showLightInputSheet = (host: TabbedChatInputHost): Promise<void> =>
+  import('./new_live_input_widget').then(({ NewLiveInputWidget }) => NewLiveInputWidget.show(host));
+
 /**
- * Opens the input sheet for `host`, one sheet at a time: taps while it is open (or opening) do
- * nothing. The sheet and its emoji panels load with the first opening.
+ * Opens the input sheet for `host` with `show`, one sheet at a time: taps while it is open (or
+ * opening) do nothing. The sheet and its emoji panels load with the first opening.
  */
-export function useInputSheetOpener(host: ChatInputHost): () => void {
+export function useInputSheetOpener<H extends ChatInputHost>(
+  host: H,
+  show: (host: H) => Promise<void>,
+): () => void {
   const sheetOpen = useRef(false);
   return () => {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
-    void import('./new_live_input_widget2')
-      .then(({ NewLiveInputWidget2 }) => NewLiveInputWidget2.show(host))
-      .finally(() => (sheetOpen.current = false));
+    void show(host).finally(() => (sheetOpen.current = false));
   };
 }

@@ -95,18 +95,39 @@ export class ChatInputPanelState extends ChangeNotifier {
 
   /** The emoji/keyboard switch: drops the keyboard for the emoji page, or raises it for the empty page. */
   async toggle(): Promise<void> {
-    if (this.togglingValue) return;
+    const keyboardMode = !this.keyboardModeValue;
+    if (await this.switchMode(keyboardMode)) this.showPage(keyboardMode ? 0 : 1, false);
+  }
+
+  /** The sticker button: the keyboard goes down (when it was the input) and the sticker page shows. */
+  async showStickers(): Promise<void> {
+    if (this.keyboardModeValue && !(await this.switchMode(false))) return;
+    this.showPage(2, false);
+  }
+
+  /** Back to the keyboard from the panel (nothing while the keyboard is the input already). */
+  async raiseKeyboard(): Promise<void> {
+    if (!this.keyboardModeValue) await this.switchMode(true);
+  }
+
+  /**
+   * Makes the keyboard (true) or the panel (false) the input below the row and keeps the remembered
+   * keyboard height there; false when another switch is under way or the panel has gone meanwhile.
+   */
+  private async switchMode(keyboardMode: boolean): Promise<boolean> {
+    if (this.togglingValue) return false;
     this.togglingValue = true;
-    this.keyboardModeValue = !this.keyboardModeValue;
+    this.keyboardModeValue = keyboardMode;
     this.notifyListeners();
     try {
-      await this.keyboard(this.keyboardModeValue);
+      await this.keyboard(keyboardMode);
     } finally {
       this.togglingValue = false;
     }
-    if (this.disposed) return;
+    if (this.disposed) return false;
     this.bottomInsetValue = this.keyboardHeightValue;
-    this.showPage(this.keyboardModeValue ? 0 : 1, false);
+    this.notifyListeners();
+    return true;
   }
 
   /** Folds keyboard and panel away: keyboard mode, nothing kept below the row, the empty page. */

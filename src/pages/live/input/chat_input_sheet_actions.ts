@@ -1,4 +1,5 @@
 import { ClassroomMessageType } from '@/pages/live/models/classroom_message';
+import type { MessagePageType } from '@/pages/live/private_class/private_class_base_state';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import type { ChatInputHost } from './chat_input_host';
 
@@ -15,6 +16,8 @@ export class ChatInputSheetActions {
     private readonly nav: PageNav,
     /** Takes the focus away from the sheet's field (and so drops the keyboard). */
     private readonly blurField: () => void,
+    /** The list a text goes to: the host's list at the moment of sending, unless the sheet has its own. */
+    private readonly listOf: () => MessagePageType = () => host.messagePageType.value,
   ) {}
 
   /** Whether the sheet is on its way out (a send or a close has been taken). */
@@ -40,18 +43,16 @@ export class ChatInputSheetActions {
   }
 
   /**
-   * "发送": the sheet closes and the text goes out as a chat text or a question by the list the
-   * host shows now; an empty text only closes.
+   * "发送": the sheet closes and the text goes out as a chat text or a question by the sheet's list;
+   * an empty text only closes. Settles with the text once it has gone out, else null.
    */
-  sendText(): void {
-    if (!this.take()) return;
+  async sendText(): Promise<string | null> {
+    if (!this.take()) return null;
     const text = this.host.textController.value;
-    const type =
-      this.host.messagePageType.value === 'question'
-        ? ClassroomMessageType.question
-        : ClassroomMessageType.chat;
+    const type = this.listOf() === 'question' ? ClassroomMessageType.question : ClassroomMessageType.chat;
     this.leave();
-    if (text !== '') void this.host.sendChannelMessage({ text, type });
+    if (text === '') return null;
+    return (await this.host.sendChannelMessage({ text, type })) ? text : null;
   }
 
   /** Closes the sheet without sending. */

@@ -4,7 +4,7 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { HideOrShowTeacherViewEvent } from '@/pages/live/events/hide_or_show_teacher_view_event';
 import { PrivateToolsShowEvent } from '@/pages/live/events/private_tools_show_event';
-import { ChatEntry, useInputSheetOpener } from '@/pages/live/input/chat_entry';
+import { ChatEntry, showDarkInputSheet, useInputSheetOpener } from '@/pages/live/input/chat_entry';
 import { NewChatMessageList } from '@/pages/live/message/new_chat_message_list';
 import type { ClassroomMessageType } from '@/pages/live/models/classroom_message';
 import { NewQuestionMessageList } from '@/pages/live/question/new_question_message_list';
@@ -178,7 +178,7 @@ function MessagePages({ state, pageType }: { state: PrivateClassBaseState; pageT
 
 function InputRow({ state, pageType }: { state: PrivateClassBaseState; pageType: MessagePageType }) {
   const text = useValueListenable(state.textController);
-  const openSheet = useInputSheetOpener(state);
+  const openSheet = useInputSheetOpener(state, showDarkInputSheet);
   const open = () => {
     if (state.messagePageType.value === 'question' && state.liveConsumer.isUnStart) {
       OverlayDialog.showToast(UNSTART_TOAST);

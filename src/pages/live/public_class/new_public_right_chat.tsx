@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Common } from '@/common/common';
 import { PrivateToolsShowEvent } from '@/pages/live/events/private_tools_show_event';
-import { ChatEntry, useInputSheetOpener } from '@/pages/live/input/chat_entry';
+import { ChatEntry, showLightInputSheet, useInputSheetOpener } from '@/pages/live/input/chat_entry';
 import { NewChatMessageList } from '@/pages/live/message/new_chat_message_list';
 import { useLiveConsumerSelect } from '@/pages/live/models/live_consumer';
 import type { MessagePageType } from '@/pages/live/private_class/private_class_base_state';
@@ -75,7 +75,7 @@ export function NewPublicRightChat({ state }: { state: PublicClassBaseState }) {
   const text = useValueListenable(state.textController);
   const controller = state.rtmController;
   const [sending, setSending] = useState(false);
-  const openSheet = useInputSheetOpener(state);
+  const openSheet = useInputSheetOpener(state, showLightInputSheet);
 
   const send = () => {
     Common.requestFocus();

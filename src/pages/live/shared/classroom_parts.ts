@@ -31,4 +31,5 @@ export { NewChatMessageList, SCROLL_DELAY_MS } from '../message/new_chat_message
 export { QuestionMessageWidget } from '../question/question_message_widget';
 export { Emoji, emojiTag } from '../res/emoji';
 export { DarkChatInputSheet } from '../input/new_live_input_widget2';
+export { showChatInputSheet } from '../input/chat_input_sheet';
 export type { ChatInputHost } from '../input/chat_input_host';

@@ -314,11 +314,15 @@ describe('NewWhiteBoardTools2: the other tools', () => {
     expect(button('文字')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('a tap beside the clear dialog closes it without cleaning', async () => {
+  it.each([
+    ['beside the box', () => screen.getByTestId('clear-board-layer')],
+    ['on its question', () => screen.getByText('清屏后无法恢复，是否继续清屏？')],
+    ['on the divider between the buttons', () => screen.getByRole('button', { name: '取消' }).parentElement!],
+  ])('a tap %s closes the clear dialog without cleaning', async (_where, target) => {
     const { room } = await mountBar();
     expandAndTap();
     await act(async () => tap('清屏'));
-    await act(async () => fireEvent.click(screen.getByTestId('clear-board-layer')));
+    await act(async () => fireEvent.click(target()));
     expect(screen.queryByText('清屏后无法恢复，是否继续清屏？')).toBeNull();
     expect(room.callsOf('cleanCurrentScene')).toEqual([]);
   });

@@ -1,5 +1,8 @@
-import { showModalBottomSheet } from '@/common/dialog/show_dialog';
-import { type ChatInputHost, DarkChatInputSheet } from '@/pages/live/shared/classroom_parts';
+import {
+  type ChatInputHost,
+  DarkChatInputSheet,
+  showChatInputSheet,
+} from '@/pages/live/shared/classroom_parts';
 import type { TeacherWhiteBoardState } from './teacher_white_board_state';
 
 /** The teacher's chat text, list and sender as the input sheet reads them. */
@@ -16,15 +19,8 @@ export const NewLiveInputWidget3 = {
   /** Opens the sheet over the classroom; settles when it has closed. */
   async show(state: TeacherWhiteBoardState): Promise<void> {
     const host = teacherInputHost(state);
-    await showModalBottomSheet(
-      (nav) => <DarkChatInputSheet host={host} nav={nav} emojiColumns={20} focusDelayMs={100} />,
-      {
-        isScrollControlled: true,
-        maxHeightFraction: 1,
-        dismissible: false,
-        draggable: false,
-        backgroundColor: 'transparent',
-      },
-    );
+    await showChatInputSheet((nav) => (
+      <DarkChatInputSheet host={host} nav={nav} emojiColumns={20} focusDelayMs={100} />
+    ));
   },
 };

@@ -23,6 +23,7 @@ import { NewChatWidget } from './new_chat_widget';
 import { OvertimeDialog } from './overtime_dialog';
 import { TeacherWhiteBoardState } from './teacher_white_board_state';
 import styles from './new_teacher_white_board.module.css';
+import { LandscapeTurnFrame } from '@/widgets/landscape_turn/landscape_turn_frame';
 
 export interface NewTeacherWhiteBoardProps {
   /** The room whose record is loaded. */
@@ -65,19 +66,21 @@ export function NewTeacherWhiteBoard({ roomID, source = null }: NewTeacherWhiteB
   const detail = state.liveDetail;
 
   return (
-    <div className={styles.page} data-testid="teacher-classroom">
-      {detail && (
-        <>
-          <TopTitleInfoWidget liveDetail={detail} />
-          <VideoStrip state={state} detail={detail} />
-          <BoardArea state={state} detail={detail} />
-          <BottomBar state={state} detail={detail} />
-          <NewChatWidget key={state.rtmController ? 'chat' : 'none'} state={state} />
-        </>
-      )}
-      {sharing && <ShareEntryWidget onStop={() => state.stopShare()} />}
-      <OvertimeDialog state={state} />
-    </div>
+    <LandscapeTurnFrame>
+      <div className={styles.page} data-testid="teacher-classroom">
+        {detail && (
+          <>
+            <TopTitleInfoWidget liveDetail={detail} />
+            <VideoStrip state={state} detail={detail} />
+            <BoardArea state={state} detail={detail} />
+            <BottomBar state={state} detail={detail} />
+            <NewChatWidget key={state.rtmController ? 'chat' : 'none'} state={state} />
+          </>
+        )}
+        {sharing && <ShareEntryWidget onStop={() => state.stopShare()} />}
+        <OvertimeDialog state={state} />
+      </div>
+    </LandscapeTurnFrame>
   );
 }
 
