@@ -33,7 +33,7 @@ function participantOf(member, identity, uidOffset) {
   return {
     id: member.id,
     name: member.name,
-    face: member.face ?? `https://img.lumora.example/avatar/${member.id}.png`,
+    face: member.face ?? `{{api}}lmapp/dev/images/photo-${member.id % 1000}.svg?w=80&h=80`,
     rtcUid: member.id + uidOffset,
     rtmUserAccount: member.rtmUserAccount,
     identity,

@@ -31,7 +31,7 @@ describe('live/live/detail rooms', () => {
     expect(data.userInfo).toEqual({
       id: 1024,
       name: '小明',
-      face: 'https://img.lumora.example/avatar/1024.png',
+      face: expect.stringMatching(/\/lmapp\/dev\/images\/photo-24\.svg\?w=80&h=80$/),
       rtcUid: 1024,
       rtmUserAccount: 'stu_1024',
       identity: 2,
@@ -166,7 +166,7 @@ describe('live/live/detail as the teacher sees it', () => {
   const TEACHER = {
     id: 2001,
     name: '王老师',
-    face: 'https://img.lumora.example/avatar/2001.png',
+    face: expect.stringMatching(/\/lmapp\/dev\/images\/photo-1\.svg\?w=80&h=80$/),
     rtcUid: 2001,
     rtmUserAccount: 'tea_2001',
     identity: 1,
