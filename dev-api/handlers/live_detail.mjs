@@ -107,7 +107,8 @@ export function buildRoomRecord(sample, rooms, { roomId, variant, seat, now = ne
   record.liveStreamServiceData = { ...record.liveStreamServiceData };
   const uidOffset = variant === 'split-ids' ? rooms.splitUidOffset : 0;
   const room = Object.hasOwn(rooms.rooms, roomId) ? rooms.rooms[roomId] : null;
-  const state = stateOfVariant(variant);
+  // A room written as running is running unless a scenario variant picks another state.
+  const state = variant || !room?.state ? stateOfVariant(variant) : room.state;
   if (room) {
     applyRoom(record, roomId, room, uidOffset);
     applySchedule(record, state, now);
