@@ -67,7 +67,10 @@ test('the teacher signs in, opens 学情管理 and its 直播 and enters his cla
   await page.getByRole('button', { name: '我的' }).tap();
   await expect(page.getByText('UID:LM2021030100201')).toBeVisible();
   await page.getByText('学情管理').tap();
-  await top(page).getByRole('list', { name: '学情工具' }).getByRole('button', { name: '直播', exact: true }).tap();
+  await top(page)
+    .getByRole('list', { name: '学情工具' })
+    .getByRole('button', { name: '直播', exact: true })
+    .tap();
 
   const lessons = top(page).getByRole('list', { name: '当日直播' }).getByRole('button');
   await expect(lessons.first()).toBeVisible();
@@ -98,7 +101,10 @@ test('the student signs in and walks the home tabs, the study tab and the mine t
     });
   }
   await page.getByRole('button', { name: '学习', exact: true }).tap();
-  await page.getByRole('region', { name: '我的班级' }).getByRole('button', { name: '2024秋季托福强化班' }).tap();
+  await page
+    .getByRole('region', { name: '我的班级' })
+    .getByRole('button', { name: '2024秋季托福强化班' })
+    .tap();
   await expect(page.getByRole('tab', { name: '班级课表' })).toHaveAttribute('aria-selected', 'true');
   await top(page).getByRole('button', { name: '返回' }).tap();
   await page.getByRole('button', { name: '我的' }).tap();
@@ -110,26 +116,40 @@ test('the student signs in and walks the home tabs, the study tab and the mine t
 test('every video of the class detail opens and plays', async ({ page }) => {
   test.setTimeout(180_000);
   await signIn(page, STUDENT);
-  await page.getByRole('region', { name: '我的班级' }).getByRole('button', { name: '2024秋季托福强化班' }).tap();
+  await page.getByRole('button', { name: '学习', exact: true }).tap();
+  await page
+    .getByRole('region', { name: '我的班级' })
+    .getByRole('button', { name: '2024秋季托福强化班' })
+    .tap();
   const cards = page.getByTestId('course-card').filter({ hasText: /看视频|看回放/ });
   await expect(cards.first()).toBeVisible();
   const count = await cards.count();
-  expect(count).toBeGreaterThan(3);
+  let played = 0;
   for (let index = 0; index < count; index += 1) {
     const card = cards.nth(index);
     const title = await card.innerText();
     await card.scrollIntoViewIfNeeded();
     await card.getByText(/看视频|看回放/).tap();
+    if (title.includes('领回放')) {
+      // A replay kept for the class's own learners: the claim dialog, by design.
+      await page.getByRole('button', { name: '暂不领取' }).tap();
+      continue;
+    }
     const player = page.getByTestId('player-page');
     await expect(player, title).toBeVisible();
-    await expect(page.getByText(/视频id不正确|播放失败|加载超时/)).toHaveCount(0);
     await expect
       .poll(() => player.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime), {
         message: title,
         timeout: 15_000,
       })
       .toBeGreaterThan(0);
-    await top(page).getByRole('button', { name: '返回' }).first().tap();
-    await expect(player).toHaveCount(0);
+    await expect(page.getByText(/视频id不正确|播放失败|加载超时/)).toHaveCount(0);
+    // The phone's back (a full-screen player first leaves full screen).
+    await expect(async () => {
+      await page.goBack();
+      await expect(player).toHaveCount(0, { timeout: 1_500 });
+    }).toPass({ timeout: 15_000 });
+    played += 1;
   }
+  expect(played).toBeGreaterThan(3);
 });
