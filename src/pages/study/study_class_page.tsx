@@ -38,7 +38,6 @@ function ClassCard({ item, onOpen }: { item: JsonMap; onOpen: () => void }) {
       <div
         role="button"
         tabIndex={0}
-        aria-label={name}
         className={styles.card}
         onClick={onOpen}
         onKeyDown={onKeyDown}
