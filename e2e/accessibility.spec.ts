@@ -39,14 +39,15 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
     async (page) => {
       await mainTab(page, '我的');
       await expect(page.getByText('晓雨同学')).toBeVisible();
+      await expect(page.getByRole('button', { name: /^账号管理/ })).toBeVisible();
     },
   ],
   [
     'the mine tab’s account page',
     async (page) => {
       await mainTab(page, '我的');
-      await page.getByText('账号管理').tap();
-      await expect(top(page).getByText('更换手机号')).toBeVisible();
+      await page.getByRole('button', { name: /^账号管理/ }).tap();
+      await expect(top(page).getByRole('button', { name: /^更换手机号/ })).toBeVisible();
     },
   ],
   [
@@ -65,7 +66,8 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
       await stats.getByText('全部801').tap();
       await expect(page.getByText('圣保罗幼稚园')).toBeVisible();
       await page.getByText('地区', { exact: true }).first().tap();
-      await expect(page.getByRole('navigation', { name: '地区' })).toBeVisible();
+      const panel = page.getByRole('navigation', { name: '地区' });
+      await expect(panel.getByRole('button', { name: '香港岛' })).toBeVisible();
     },
   ],
 ];
