@@ -128,7 +128,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     process.on('SIGINT', quit);
     process.on('SIGTERM', quit);
   } catch (error) {
-    console.error(`h5 fixtures: cannot listen: ${error.message}`);
+    console.error(`h5 fixtures: cannot listen: ${/** @type {Error} */ (error).message}`);
     process.exit(1);
   }
 }

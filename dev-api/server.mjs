@@ -43,8 +43,9 @@ function parseJsonBody(_request, body, done) {
   try {
     done(null, JSON.parse(body));
   } catch (error) {
-    error.statusCode = 400;
-    done(error, undefined);
+    const refused = /** @type {import('fastify').FastifyError} */ (error);
+    refused.statusCode = 400;
+    done(refused, undefined);
   }
 }
 
@@ -210,7 +211,7 @@ export function createServer(options = {}) {
     );
   });
 
-  app.setErrorHandler(async (error, request, reply) => {
+  app.setErrorHandler(async (/** @type {import('fastify').FastifyError} */ error, request, reply) => {
     const status = error.statusCode >= 400 && error.statusCode <= 599 ? error.statusCode : 500;
     if (status >= 500) console.error(`dev-api: ${request.method} ${request.url}:`, error);
     return reply.code(status).send({ error: STATUS_CODES[status], message: error.message });
@@ -288,7 +289,7 @@ async function main() {
   try {
     address = await app.listen({ host: '127.0.0.1', port });
   } catch (error) {
-    console.error(`dev-api: cannot listen on 127.0.0.1:${port}: ${error.message}`);
+    console.error(`dev-api: cannot listen on 127.0.0.1:${port}: ${/** @type {Error} */ (error).message}`);
     process.exit(1);
   }
   console.log(`dev-api listening on ${address}`);
@@ -317,6 +318,6 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     console.log(`h5 fixtures on http://127.0.0.1:${ports[0]} and http://127.0.0.1:${ports[1]} (foreign)`);
   } catch (error) {
     // The API keeps running; only the web-page fixtures are missing.
-    console.error(`h5 fixtures: cannot listen: ${error.message}`);
+    console.error(`h5 fixtures: cannot listen: ${/** @type {Error} */ (error).message}`);
   }
 }

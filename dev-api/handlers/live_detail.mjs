@@ -101,6 +101,9 @@ function issueRoomTokens(record, own, { visitor }) {
 /**
  * The record for roomId as the member picked by `seat` sees it, in the variant's state.
  * sample: the data of detail.json (not changed); rooms: detail-rooms.json.
+ * @param {any} sample
+ * @param {any} rooms
+ * @param {{ roomId: string, variant?: string | null, seat?: unknown, now?: Date }} options
  */
 export function buildRoomRecord(sample, rooms, { roomId, variant, seat, now = new Date() }) {
   const record = structuredClone(sample);

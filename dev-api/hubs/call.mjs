@@ -29,6 +29,7 @@ const isUid = (value) => Number.isSafeInteger(value) && value >= 0;
 
 /** In-memory channels: channel name -> Map(uid -> member). */
 export class CallHub {
+  /** @param {{ log?: (line: string) => void }} [options] */
   constructor({ log = () => {} } = {}) {
     this.channels = new Map();
     this.log = log;

@@ -83,6 +83,9 @@ export function fixtureTeacher(channel, fixturesDir = DEFAULT_FIXTURES_DIR) {
 }
 
 export class MessagingHub {
+  /**
+   * @param {{ dev?: import('../lib/state.mjs').DevState, log?: (line: string) => void, fixturesDir?: string }} [options]
+   */
   constructor({ dev, log = () => {}, fixturesDir } = {}) {
     this.dev = dev;
     this.log = log;

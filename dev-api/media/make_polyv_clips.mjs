@@ -48,11 +48,13 @@ async function record(page, { seconds, keyFrameMs, slice, colour }) {
       };
       draw();
       const timer = setInterval(draw, 100);
-      const recorder = new MediaRecorder(canvas.captureStream(10), {
+      // Chromium's key-frame interval is not in the DOM typings yet.
+      const options = /** @type {MediaRecorderOptions} */ ({
         mimeType: 'video/mp4;codecs=avc1',
         videoBitsPerSecond: 60_000,
         videoKeyFrameIntervalDuration: keyFrameMs,
       });
+      const recorder = new MediaRecorder(canvas.captureStream(10), options);
       const chunks = [];
       recorder.ondataavailable = (event) => chunks.push(event.data);
       const stopped = new Promise((resolve) => (recorder.onstop = resolve));
