@@ -50,10 +50,11 @@ function parseJsonBody(_request, body, done) {
 }
 
 function parseFormBody(_request, body, done) {
+  /** @type {Record<string, string | string[]>} */
   const form = {};
   for (const [key, value] of new URLSearchParams(body)) {
     if (!(key in form)) form[key] = value;
-    else form[key] = [].concat(form[key], value);
+    else form[key] = [form[key], value].flat();
   }
   done(null, form);
 }
@@ -134,7 +135,7 @@ export function createServer(options = {}) {
     if (!entry) return;
     if (request.body !== undefined && !request.isMultipart()) entry.body = request.body;
 
-    const { key, host } = request.devInfo;
+    const { key, host } = /** @type {{ key: string, host: string }} */ (request.devInfo);
     const delay = dev.getSwitch(`delay:${key}`);
     if (delay) await sleep(delay);
 
@@ -157,7 +158,7 @@ export function createServer(options = {}) {
   // Fixtures name this server's own address (its pictures, its media) as "{{api}}".
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.devEntry && reply.statusCode >= 200 && reply.statusCode <= 299) {
-      const status = dev.getSwitch(`status:${request.devInfo.key}`);
+      const status = dev.getSwitch(`status:${request.devInfo?.key}`);
       if (status >= 200 && status <= 299) reply.code(status);
     }
     if (typeof payload === 'string' && payload.includes('{{api}}')) {
@@ -212,7 +213,8 @@ export function createServer(options = {}) {
   });
 
   app.setErrorHandler(async (/** @type {import('fastify').FastifyError} */ error, request, reply) => {
-    const status = error.statusCode >= 400 && error.statusCode <= 599 ? error.statusCode : 500;
+    const code = error.statusCode ?? 500;
+    const status = code >= 400 && code <= 599 ? code : 500;
     if (status >= 500) console.error(`dev-api: ${request.method} ${request.url}:`, error);
     return reply.code(status).send({ error: STATUS_CODES[status], message: error.message });
   });

@@ -13,7 +13,9 @@ const byPassword = async (account, password = 'Lumora123') =>
     })
   ).json();
 const byCode = async (account) =>
-  (await server.app.inject({ url: `/user/auth/login-by-verify-code?account=${account}&verify_code=123456` })).json();
+  (
+    await server.app.inject({ url: `/user/auth/login-by-verify-code?account=${account}&verify_code=123456` })
+  ).json();
 const userInfo = async (ssk) =>
   (await server.app.inject({ url: '/user/account/user-info', headers: ssk ? { ssk } : {} })).json().data;
 const seatOf = async (ssk) =>
@@ -24,13 +26,16 @@ describe('the development accounts of each role', () => {
     ['the student', '13812345678', 'dev-session-5f8c2a91d4e7', '晓雨同学'],
     ['the teacher', '13800002001', 'dev-seat-2001', '王老师'],
     ['the staff member', '13800003001', 'dev-session-staff-3001', '周老师'],
-  ])('%s signs in by password and by code, and user-info answers his user', async (_, account, session, nickname) => {
-    for (const body of [await byPassword(account), await byCode(account)]) {
-      expect(body.code).toBe(200);
-      expect(body.data).toMatchObject({ session, mobile: account, nickname, isCorrect: 1 });
-    }
-    expect(await userInfo(session)).toMatchObject({ mobile: account, nickname, isCorrect: 1 });
-  });
+  ])(
+    '%s signs in by password and by code, and user-info answers his user',
+    async (_, account, session, nickname) => {
+      for (const body of [await byPassword(account), await byCode(account)]) {
+        expect(body.code).toBe(200);
+        expect(body.data).toMatchObject({ session, mobile: account, nickname, isCorrect: 1 });
+      }
+      expect(await userInfo(session)).toMatchObject({ mobile: account, nickname, isCorrect: 1 });
+    },
+  );
 
   it('refuses a wrong password of a role and finds the role registered', async () => {
     expect((await byPassword('13800002001', 'wrong')).data?.session).toBeUndefined();
