@@ -62,7 +62,8 @@ export function spreadOverRange(
   const days = daysBetween(start, end);
   if (days.length === 0 || sample.length === 0) return sample;
   const n = sample.length;
-  const slot = (day, index) => (anchor ? ((Math.round((day - Number(anchor)) / 86_400_000) % n) + n) % n : index % n);
+  const slot = (day, index) =>
+    anchor ? ((Math.round((day - Number(anchor)) / 86_400_000) % n) + n) % n : index % n;
   return days
     .map((day, index) => {
       const entry = { ...sample[slot(day, index)], [dateKey]: formatDay(day) };
