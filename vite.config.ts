@@ -3,8 +3,8 @@ import { mkdir, readdir, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { aliases } from './aliases';
-import { checkReleaseSettings, isReleaseBuild, RELEASE_SETTINGS } from './src/util/release_settings';
+import { aliases } from './aliases.ts';
+import { checkReleaseSettings, isReleaseBuild, RELEASE_SETTINGS } from './src/util/release_settings.ts';
 
 /**
  * Keeps source maps and the build manifest out of the app package: after the bundle is written, every

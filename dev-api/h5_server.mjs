@@ -87,7 +87,8 @@ function handler(request, response) {
   );
 }
 
-const close = (server) => new Promise((resolve) => server.close(() => resolve()));
+const close = (server) =>
+  new Promise((/** @type {(value?: unknown) => void} */ resolve) => server.close(() => resolve()));
 
 /**
  * Starts one server per port on 127.0.0.1 (port 0 takes a free one); resolves with a function that
@@ -128,7 +129,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     process.on('SIGINT', quit);
     process.on('SIGTERM', quit);
   } catch (error) {
-    console.error(`h5 fixtures: cannot listen: ${error.message}`);
+    console.error(`h5 fixtures: cannot listen: ${/** @type {Error} */ (error).message}`);
     process.exit(1);
   }
 }

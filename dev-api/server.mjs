@@ -43,16 +43,18 @@ function parseJsonBody(_request, body, done) {
   try {
     done(null, JSON.parse(body));
   } catch (error) {
-    error.statusCode = 400;
-    done(error, undefined);
+    const refused = /** @type {import('fastify').FastifyError} */ (error);
+    refused.statusCode = 400;
+    done(refused, undefined);
   }
 }
 
 function parseFormBody(_request, body, done) {
+  /** @type {Record<string, string | string[]>} */
   const form = {};
   for (const [key, value] of new URLSearchParams(body)) {
     if (!(key in form)) form[key] = value;
-    else form[key] = [].concat(form[key], value);
+    else form[key] = [form[key], value].flat();
   }
   done(null, form);
 }
@@ -133,7 +135,7 @@ export function createServer(options = {}) {
     if (!entry) return;
     if (request.body !== undefined && !request.isMultipart()) entry.body = request.body;
 
-    const { key, host } = request.devInfo;
+    const { key, host } = /** @type {{ key: string, host: string }} */ (request.devInfo);
     const delay = dev.getSwitch(`delay:${key}`);
     if (delay) await sleep(delay);
 
@@ -156,7 +158,7 @@ export function createServer(options = {}) {
   // Fixtures name this server's own address (its pictures, its media) as "{{api}}".
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.devEntry && reply.statusCode >= 200 && reply.statusCode <= 299) {
-      const status = dev.getSwitch(`status:${request.devInfo.key}`);
+      const status = dev.getSwitch(`status:${request.devInfo?.key}`);
       if (status >= 200 && status <= 299) reply.code(status);
     }
     if (typeof payload === 'string' && payload.includes('{{api}}')) {
@@ -210,8 +212,9 @@ export function createServer(options = {}) {
     );
   });
 
-  app.setErrorHandler(async (error, request, reply) => {
-    const status = error.statusCode >= 400 && error.statusCode <= 599 ? error.statusCode : 500;
+  app.setErrorHandler(async (/** @type {import('fastify').FastifyError} */ error, request, reply) => {
+    const code = error.statusCode ?? 500;
+    const status = code >= 400 && code <= 599 ? code : 500;
     if (status >= 500) console.error(`dev-api: ${request.method} ${request.url}:`, error);
     return reply.code(status).send({ error: STATUS_CODES[status], message: error.message });
   });
@@ -288,7 +291,7 @@ async function main() {
   try {
     address = await app.listen({ host: '127.0.0.1', port });
   } catch (error) {
-    console.error(`dev-api: cannot listen on 127.0.0.1:${port}: ${error.message}`);
+    console.error(`dev-api: cannot listen on 127.0.0.1:${port}: ${/** @type {Error} */ (error).message}`);
     process.exit(1);
   }
   console.log(`dev-api listening on ${address}`);
@@ -317,6 +320,6 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     console.log(`h5 fixtures on http://127.0.0.1:${ports[0]} and http://127.0.0.1:${ports[1]} (foreign)`);
   } catch (error) {
     // The API keeps running; only the web-page fixtures are missing.
-    console.error(`h5 fixtures: cannot listen: ${error.message}`);
+    console.error(`h5 fixtures: cannot listen: ${/** @type {Error} */ (error).message}`);
   }
 }

@@ -130,7 +130,7 @@ test('a live class enters the public classroom after the permission dialog', asy
         new URLSearchParams(entry.query).get('roomID'),
       ),
     )
-    .toContain('1040');
+    .toContain('1041');
   await expect(page.getByTestId('live-detail-page')).toBeHidden();
 });
 

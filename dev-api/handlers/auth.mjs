@@ -2,18 +2,38 @@ import { loadFixture } from '../lib/fixtures.mjs';
 
 /*
  * The login endpoints answer by the development accounts of fixtures/auth/dev-accounts.json (a normal,
- * a blocked and an unregistered one, and the fixed code). A "scenario:<key>" switch wins over them.
+ * a teacher's, a staff member's, a blocked and an unregistered one, and the fixed code). A
+ * "scenario:<key>" switch wins over them.
  */
 
 const accountsOf = (settings) => loadFixture(settings.fixturesDir, 'auth/dev-accounts');
 
 const textOf = (value) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
-/** "normal", "blocked" or "unregistered" (any account the list does not know). */
+/** The accounts that sign in and have a user of their own laid over the fixture's. */
+const ROLES = ['teacher', 'staff'];
+
+/** "normal", "teacher", "staff", "blocked" or "unregistered" (any account the list does not know). */
 function kindOf(accounts, account) {
   if (account === accounts.normal.account) return 'normal';
   if (account === accounts.blocked.account) return 'blocked';
-  return 'unregistered';
+  return ROLES.find((role) => account === accounts[role].account) ?? 'unregistered';
+}
+
+/** A login answer as the account of `kind` gets it: a role's user laid over the fixture's. */
+function asAccount(body, accounts, kind) {
+  if (ROLES.includes(kind) && body.data) Object.assign(body.data, accounts[kind].user);
+  return body;
+}
+
+/**
+ * The user fields of the role whose session `session` is (the "ssk" a login as the teacher or the
+ * staff member hands out), or null for any other session.
+ */
+export async function roleUserOf(settings, session) {
+  const accounts = await accountsOf(settings);
+  const role = ROLES.find((name) => accounts[name].user.session === session);
+  return role ? accounts[role].user : null;
 }
 
 /** POST user/auth/login-by-password: the account's answer; a wrong password is refused. */
@@ -29,7 +49,7 @@ export async function loginByPassword({ request, variant, fixture, settings }) {
     return body;
   }
   if (password !== accounts[kind].password) return fixture('wrong-password');
-  return fixture(kind === 'blocked' ? 'blocked' : undefined);
+  return asAccount(await fixture(kind === 'blocked' ? 'blocked' : undefined), accounts, kind);
 }
 
 /** GET user/auth/login-by-verify-code: the fixed code signs in (an unknown number gets an account). */
@@ -38,9 +58,10 @@ export async function loginByVerifyCode({ request, variant, fixture, settings })
   const accounts = await accountsOf(settings);
   if (textOf(request.query.verify_code) !== accounts.code) return fixture('wrong-code');
   const account = textOf(request.query.account);
-  if (kindOf(accounts, account) === 'blocked') return fixture('blocked');
-  const body = await fixture();
-  if (kindOf(accounts, account) === 'unregistered' && body.data) {
+  const kind = kindOf(accounts, account);
+  if (kind === 'blocked') return fixture('blocked');
+  const body = asAccount(await fixture(), accounts, kind);
+  if (kind === 'unregistered' && body.data) {
     body.data.mobile = account;
     body.data.username = account;
   }
@@ -52,7 +73,7 @@ export async function checkPhone({ request, variant, fixture, settings }) {
   if (variant) return fixture();
   const accounts = await accountsOf(settings);
   const kind = kindOf(accounts, textOf(request.query.account));
-  return fixture(kind === 'normal' ? undefined : kind);
+  return fixture(kind === 'blocked' || kind === 'unregistered' ? kind : undefined);
 }
 
 /** POST user/auth/wx-login: the stand-in's "unbound" code finds no bound account. */

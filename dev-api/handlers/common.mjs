@@ -114,7 +114,8 @@ export async function feedbackUpload({ request, reply, variant, entry, settings 
   if (!file) return { code: 4001, message: '请上传文件' };
   const name = path.basename(file.filename || 'upload.bin').replace(/[^\w.-]/g, '_');
   const key = `feedback/${Date.now()}_${name}`;
-  const target = objectPath(settings.ossDir, key);
+  // The key is made of safe characters only, so it always names a place in the folder.
+  const target = /** @type {string} */ (objectPath(settings.ossDir, key));
   await mkdir(path.dirname(target), { recursive: true });
   await writeFile(target, file.data);
   return { code: 0, data: `${originOf(request)}/oss/${key}`, message: 'success' };

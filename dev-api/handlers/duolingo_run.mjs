@@ -114,7 +114,7 @@ async function keptAttempt({ request, variant, dev, settings }) {
   return {
     aeid,
     set,
-    title: dev.flow(TITLES)[aeid] ?? set.chineseTitle,
+    title: dev.flow(TITLES)[/** @type {number} */ (aeid)] ?? set.chineseTitle,
     byExercise: new Map(kept.map((answer) => [String(answer.qid), answer])),
   };
 }

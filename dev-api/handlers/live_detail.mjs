@@ -33,7 +33,7 @@ function participantOf(member, identity, uidOffset) {
   return {
     id: member.id,
     name: member.name,
-    face: member.face ?? `https://img.lumora.example/avatar/${member.id}.png`,
+    face: member.face ?? `{{api}}lmapp/dev/images/photo-${member.id % 1000}.svg?w=80&h=80`,
     rtcUid: member.id + uidOffset,
     rtmUserAccount: member.rtmUserAccount,
     identity,
@@ -119,13 +119,17 @@ function issueRoomTokens(record, own, { visitor }) {
 /**
  * The record for roomId as the member picked by `seat` sees it, in the variant's state.
  * sample: the data of detail.json (not changed); rooms: detail-rooms.json.
+ * @param {any} sample
+ * @param {any} rooms
+ * @param {{ roomId: string, variant?: string | null, seat?: unknown, now?: Date }} options
  */
 export function buildRoomRecord(sample, rooms, { roomId, variant, seat, now = new Date() }) {
   const record = structuredClone(sample);
   record.liveStreamServiceData = { ...record.liveStreamServiceData };
   const uidOffset = variant === 'split-ids' ? rooms.splitUidOffset : 0;
   const room = Object.hasOwn(rooms.rooms, roomId) ? rooms.rooms[roomId] : null;
-  const state = stateOfVariant(variant);
+  // A room written as running is running unless a scenario variant picks another state.
+  const state = variant || !room?.state ? stateOfVariant(variant) : room.state;
   if (room) {
     applyRoom(record, roomId, room, uidOffset);
     applySchedule(record, state, now);

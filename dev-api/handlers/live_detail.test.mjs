@@ -31,7 +31,7 @@ describe('live/live/detail rooms', () => {
     expect(data.userInfo).toEqual({
       id: 1024,
       name: '小明',
-      face: 'https://img.lumora.example/avatar/1024.png',
+      face: expect.stringMatching(/\/lmapp\/dev\/images\/photo-24\.svg\?w=80&h=80$/),
       rtcUid: 1024,
       rtmUserAccount: 'stu_1024',
       identity: 2,
@@ -40,13 +40,17 @@ describe('live/live/detail rooms', () => {
   });
 
   it.each([
-    ['before the start', undefined, null, null, 1],
-    ['running', 'running', DATE_TIME, null, -1],
-    ['ended', 'ended', DATE_TIME, DATE_TIME, -1],
+    ['before the start', '1020', undefined, null, null, 1],
+    ['running', '1020', 'running', DATE_TIME, null, -1],
+    ['ended', '1020', 'ended', DATE_TIME, DATE_TIME, -1],
+    // the rooms of the cards that show a class on
+    ['a room written as running', '1041', undefined, DATE_TIME, null, -1],
+    ['the class detail’s live course', 'room_7102', undefined, DATE_TIME, null, -1],
+    ['a running room under the variant ended', '1031', 'ended', DATE_TIME, DATE_TIME, -1],
   ])(
-    '%s: real start and end, scheduled start on the right side of now',
-    async (_, variant, start, end, sign) => {
-      const { data } = await detail('1020', { variant });
+    '%s (%s): real start and end, scheduled start on the right side of now',
+    async (_, roomId, variant, start, end, sign) => {
+      const { data } = await detail(roomId, { variant });
       const check = (value, want) => (want === null ? expect(value).toBeNull() : expect(value).toMatch(want));
       check(data.fdRealStart, start);
       check(data.fdRealEnd, end);
@@ -175,7 +179,7 @@ describe('live/live/detail as the teacher sees it', () => {
   const TEACHER = {
     id: 2001,
     name: '王老师',
-    face: 'https://img.lumora.example/avatar/2001.png',
+    face: expect.stringMatching(/\/lmapp\/dev\/images\/photo-1\.svg\?w=80&h=80$/),
     rtcUid: 2001,
     rtmUserAccount: 'tea_2001',
     identity: 1,

@@ -1,4 +1,5 @@
 import { loadFixture } from '../lib/fixtures.mjs';
+import { roleUserOf } from './auth.mjs';
 
 /**
  * The profile's changes, kept in memory until the next reset: "user/account/user-info-update" writes
@@ -36,10 +37,15 @@ async function schoolInfo(settings, schoolId) {
   return school ? { id: school.id, name: school.name, regionID: school.regionID } : null;
 }
 
-/** GET user/account/user-info: the fixture's user with the saved changes. */
-export async function profileUserInfo({ fixture, dev }) {
+/**
+ * GET user/account/user-info: the fixture's user (the teacher's or the staff member's for their
+ * session) with the saved changes.
+ */
+export async function profileUserInfo({ request, fixture, dev, settings }) {
   const body = await fixture();
-  if (body.data && typeof body.data === 'object') Object.assign(body.data, changesOf(dev));
+  if (body.data && typeof body.data === 'object') {
+    Object.assign(body.data, await roleUserOf(settings, request.headers.ssk), changesOf(dev));
+  }
   return body;
 }
 

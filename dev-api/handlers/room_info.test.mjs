@@ -12,8 +12,8 @@ describe('lmapp/diy/room-info', () => {
   it.each([
     ['3101', { liveStatus: 0, isBooking: 0, roomID: '9101', start: '2027-06-01 19:00:00' }],
     ['3204', { liveStatus: 0, isBooking: 1 }],
-    ['3201', { liveStatus: 1, roomID: '1040' }],
-    ['3202', { liveStatus: 1, roomID: '1030' }],
+    ['3201', { liveStatus: 1, roomID: '1041' }],
+    ['3202', { liveStatus: 1, roomID: '1031' }],
     ['3102', { liveStatus: 3, relativeStatus: 3, review: [expect.objectContaining({ id: '77' })] }],
     ['3203', { liveStatus: 3, relativeStatus: '0', review: [], roomID: '1040' }],
     ['8801', { liveStatus: 0, isBooking: 0, roomID: '9101' }],

@@ -29,7 +29,10 @@ export function daysBetween(start, end) {
   return days;
 }
 
-/** Today in the app's zone (the phones and the end-to-end browser run in Asia/Shanghai), as `parseDay` gives it. */
+/**
+ * Today in the app's zone (the phones and the end-to-end browser run in Asia/Shanghai), as `parseDay` gives it.
+ * @returns {Date}
+ */
 export function appToday(now = new Date()) {
   const parts = new Intl.DateTimeFormat('en-CA', {
     timeZone: 'Asia/Shanghai',
@@ -37,7 +40,7 @@ export function appToday(now = new Date()) {
     month: '2-digit',
     day: '2-digit',
   }).format(now);
-  return parseDay(parts);
+  return /** @type {Date} */ (parseDay(parts));
 }
 
 /**
@@ -45,6 +48,10 @@ export function appToday(now = new Date()) {
  * its date key set to the day and its "id" to the position. With an `anchor` day, that day takes the
  * first entry and the others follow it round the sample (the days before it take the last ones).
  * Without a readable range the sample stays.
+ * @param {any[]} sample
+ * @param {unknown} start
+ * @param {unknown} end
+ * @param {{ dateKey?: string, skipEmpty?: boolean, anchor?: Date | null }} [options]
  */
 export function spreadOverRange(
   sample,
@@ -55,7 +62,8 @@ export function spreadOverRange(
   const days = daysBetween(start, end);
   if (days.length === 0 || sample.length === 0) return sample;
   const n = sample.length;
-  const slot = (day, index) => (anchor ? ((Math.round((day - anchor) / 86_400_000) % n) + n) % n : index % n);
+  const slot = (day, index) =>
+    anchor ? ((Math.round((day - Number(anchor)) / 86_400_000) % n) + n) % n : index % n;
   return days
     .map((day, index) => {
       const entry = { ...sample[slot(day, index)], [dateKey]: formatDay(day) };

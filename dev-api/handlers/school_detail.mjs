@@ -1,7 +1,7 @@
 // The school detail: its detail templates, the school records and the school's articles.
 import { existsSync } from 'node:fs';
 import { fixtureFile, loadFixture } from '../lib/fixtures.mjs';
-import { isFavoriteSchool } from './school_user.mjs';
+import { isFavoriteSchool, schoolRowOf } from './school_user.mjs';
 
 /** Detail template ids are the directory's 2xx (list templates are 1xx, compare templates 3xx). */
 export function isDetailTemplateId(id) {
@@ -27,15 +27,6 @@ export function missingTemplate({ settings }) {
   return loadFixture(settings.fixturesDir, 'school/detail-template', 'missing');
 }
 
-/** The short row of a school in the list or hot fixtures, for schools without a full record. */
-async function rowOf(settings, id) {
-  const page = (await loadFixture(settings.fixturesDir, 'school/school-page')).data.list;
-  const hot = (await loadFixture(settings.fixturesDir, 'school/hot')).data.map(
-    (entry) => entry.item ?? entry['item[0]'] ?? entry,
-  );
-  return [...page, ...hot].find((school) => school.id === id) ?? null;
-}
-
 /**
  * GET …/school-entity/detail/:id: the school's record. Schools 3001, 3002 and 5001 have full records
  * ("has_article" 1, 0 and the text "1"; "is_favorite" 0, 1 and absent); any other school of the list
@@ -46,7 +37,7 @@ export async function schoolDetail({ request, fixture, variant, settings, dev })
   const body = await fixture(variant);
   if (body.code !== 200) return body;
   const id = Number(request.params.id);
-  const record = body.data[String(id)] ?? (await rowOf(settings, id));
+  const record = body.data[String(id)] ?? (await schoolRowOf(settings, id));
   if (!Number.isInteger(id) || !record) return { code: 404, data: null, message: '学校不存在' };
   const school = { has_article: 0, ...structuredClone(record) };
   const session = String(request.headers?.ssk ?? '');

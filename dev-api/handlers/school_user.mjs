@@ -1,4 +1,5 @@
 // The signed-in user's favourite schools, kept in memory per login session ("ssk") until a reset.
+import { loadFixture } from '../lib/fixtures.mjs';
 
 const FAVORITES = 'school-favorites';
 
@@ -36,4 +37,44 @@ export async function favorite({ request, fixture, variant, dev }) {
   if (input.is_add === 1 && at < 0) list.push(schoolId);
   if (input.is_add === 0 && at >= 0) list.splice(at, 1);
   return body;
+}
+
+/** The short row of a school in the list or hot fixtures, or null. */
+export async function schoolRowOf(settings, id) {
+  const page = (await loadFixture(settings.fixturesDir, 'school/school-page')).data.list;
+  const hot = (await loadFixture(settings.fixturesDir, 'school/hot')).data.map(
+    (entry) => entry.item ?? entry['item[0]'] ?? entry,
+  );
+  return [...page, ...hot].find((school) => school.id === id) ?? null;
+}
+
+/**
+ * GET …/user/favorites: the session's favourite schools, the last one added first, as rows of the
+ * school home's short lists; a guest's list (and the variants) is the fixture's.
+ */
+export async function favoriteSchools({ request, fixture, variant, dev, settings }) {
+  const body = await fixture(variant);
+  const session = String(request.headers?.ssk ?? '');
+  if (variant || body.code !== 200 || session === '') return body;
+  const rows = [];
+  for (const id of [...favoritesOf(dev, session)].reverse()) {
+    const school = await schoolRowOf(settings, id);
+    if (!school) continue;
+    rows.push({
+      id: school.id,
+      scope: school.scope ?? 'hk',
+      school_name: school.school_name,
+      category_id: school.category_id,
+      address: school.address ?? '香港',
+      logo: school.logo,
+      school_short_name: school.school_short_name ?? school.school_name.slice(0, 2),
+      school_unit_item: (school.school_unit_item ?? []).map(({ id: itemId, school_id, unit_id }) => ({
+        id: itemId,
+        school_id,
+        unit_id,
+      })),
+      template_config: school.template_config ?? [],
+    });
+  }
+  return { ...body, data: rows };
 }

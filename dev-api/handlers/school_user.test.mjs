@@ -22,7 +22,29 @@ const keptBy = async (session, id) =>
     })
   ).json().data.is_favorite;
 
+const listed = async (session) =>
+  (
+    await server.app.inject({ url: `${SCHOOL}/user/favorites`, headers: session ? { ssk: session } : {} })
+  ).json().data;
+
 describe('favourites', () => {
+  it('are listed as the session keeps them, the last added first', async () => {
+    await favorite('session-a', { school_id: 3001, is_add: 1 });
+    await favorite('session-a', { school_id: 5002, is_add: 1 });
+    await favorite('session-b', { school_id: 3002, is_add: 1 });
+    const names = async (session) => (await listed(session)).map((row) => [row.id, row.school_name]);
+    expect((await names('session-a')).map(([id]) => id)).toEqual([5002, 3001]);
+    expect(await names('session-b')).toEqual([[3002, '圣保罗男女中学']]);
+    expect((await listed('session-a'))[1]).toMatchObject({
+      logo: expect.stringContaining('photo-'),
+      scope: 'hk',
+    });
+
+    await favorite('session-a', { school_id: 5002, is_add: 0 });
+    expect((await names('session-a')).map(([id]) => id)).toEqual([3001]);
+    expect(await listed(undefined)).toEqual([]);
+  });
+
   it('are kept per session, added and removed', async () => {
     await favorite('session-a', { school_id: 3001, is_add: 1 });
     await favorite('session-a', { school_id: 3001, is_add: 1 });

@@ -77,6 +77,7 @@ export function mergeGlobalState(state, patch) {
 }
 
 export class BoardHub {
+  /** @param {{ log?: (line: string) => void }} [options] */
   constructor({ log = () => {} } = {}) {
     /** room uuid -> {globalState, strokes: Map(id -> stroke), apps: [], members: Set} */
     this.rooms = new Map();

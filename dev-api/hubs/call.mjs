@@ -36,6 +36,7 @@ const isUid = (value) => Number.isSafeInteger(value) && value >= 0;
 
 /** In-memory channels: channel name -> Map(uid -> member). */
 export class CallHub {
+  /** @param {{ log?: (line: string) => void, stage?: import('./stage.mjs').StageInvitations | null }} [options] */
   constructor({ log = () => {}, stage = null } = {}) {
     this.channels = new Map();
     this.log = log;

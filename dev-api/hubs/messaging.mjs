@@ -86,6 +86,9 @@ export function fixtureTeacher(channel, fixturesDir = DEFAULT_FIXTURES_DIR) {
 }
 
 export class MessagingHub {
+  /**
+   * @param {{ dev?: import('../lib/state.mjs').DevState, log?: (line: string) => void, fixturesDir?: string, stage?: import('./stage.mjs').StageInvitations | null }} [options]
+   */
   constructor({ dev, log = () => {}, fixturesDir, stage = null } = {}) {
     this.dev = dev;
     this.stage = stage;

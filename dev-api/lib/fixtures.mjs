@@ -64,6 +64,8 @@ export async function loadFixture(fixturesDir, fixture, variant) {
   try {
     return JSON.parse(await readFile(file, 'utf8'));
   } catch (error) {
-    throw new Error(`fixture ${path.relative(fixturesDir, file)}: ${error.message}`, { cause: error });
+    throw new Error(`fixture ${path.relative(fixturesDir, file)}: ${/** @type {Error} */ (error).message}`, {
+      cause: error,
+    });
   }
 }

@@ -11,6 +11,7 @@ export const HOST_PREFIXES = Object.freeze({
 
 export const HOSTS = Object.freeze(Object.keys(HOST_PREFIXES));
 
+/** @type {Map<string, string>} */
 const HOST_BY_PREFIX = new Map(
   Object.entries(HOST_PREFIXES)
     .filter(([, prefix]) => prefix !== '')

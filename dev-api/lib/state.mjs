@@ -75,6 +75,8 @@ export class DevState {
     // Ids keep growing across clears, so a "since" taken before a clear stays meaningful.
     this.lastId = 0;
     this.lastRobotId = 0;
+    /** @type {Array<() => void> | undefined} */
+    this.resetListeners = undefined;
   }
 
   record(entry) {
@@ -86,6 +88,7 @@ export class DevState {
     return entry;
   }
 
+  /** @param {{ path?: string, host?: string, method?: string, since?: number }} [filters] */
   findJournal({ path, host, method, since } = {}) {
     if (host !== undefined && !HOSTS.includes(host)) {
       throw new DevRequestError(`unknown host "${host}" (known: ${HOSTS.join(', ')})`);

@@ -9,7 +9,8 @@ import { createServer } from '../server.mjs';
 /** The server is `ctx.app` inside tests; `ctx.scenario(key, value)` picks a fixture variant. */
 export function withTestServer(prefix) {
   const ctx = {
-    app: null,
+    /** @type {import('fastify').FastifyInstance} */
+    app: /** @type {any} */ (null),
     scenario: (key, value) =>
       ctx.app.inject({ method: 'POST', url: '/__dev/scenario', payload: { name: `scenario:${key}`, value } }),
   };

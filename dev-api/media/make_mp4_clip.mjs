@@ -23,7 +23,7 @@ try {
     canvas.width = 320;
     canvas.height = 180;
     document.body.append(canvas);
-    const g = canvas.getContext('2d');
+    const g = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
     const started = performance.now();
     const draw = () => {
       const t = (performance.now() - started) / 1000;

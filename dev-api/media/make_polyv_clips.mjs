@@ -29,7 +29,7 @@ async function record(page, { seconds, keyFrameMs, slice, colour }) {
       canvas.width = 320;
       canvas.height = 180;
       document.body.append(canvas);
-      const g = canvas.getContext('2d');
+      const g = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
       const started = performance.now();
       const draw = () => {
         const t = Math.min(seconds, (performance.now() - started) / 1000);
@@ -48,11 +48,13 @@ async function record(page, { seconds, keyFrameMs, slice, colour }) {
       };
       draw();
       const timer = setInterval(draw, 100);
-      const recorder = new MediaRecorder(canvas.captureStream(10), {
+      // Chromium's key-frame interval is not in the DOM typings yet.
+      const options = /** @type {MediaRecorderOptions} */ ({
         mimeType: 'video/mp4;codecs=avc1',
         videoBitsPerSecond: 60_000,
         videoKeyFrameIntervalDuration: keyFrameMs,
       });
+      const recorder = new MediaRecorder(canvas.captureStream(10), options);
       const chunks = [];
       recorder.ondataavailable = (event) => chunks.push(event.data);
       const stopped = new Promise((resolve) => (recorder.onstop = resolve));
@@ -113,6 +115,7 @@ async function writeHls(bytes, dir) {
   const top = boxes(bytes);
   const ftyp = top.find((b) => b.type === 'ftyp');
   const moov = top.find((b) => b.type === 'moov');
+  if (!ftyp || !moov) throw new Error('the recording has no ftyp or moov box');
   await writeFile(`${dir}init.mp4`, bytes.subarray(ftyp.start, moov.end));
   const scale = timescale(bytes, moov);
   const lines = [];

@@ -20,12 +20,17 @@ import { requestedRange } from './media.mjs';
 
 const MEDIA_DIR = fileURLToPath(new URL('../fixtures/media/polyv/', import.meta.url));
 
-/** The media files by name, with their types; no other name is served. */
+/**
+ * The media files by name, with their types; no other name is served.
+ * @type {Map<string, string>}
+ */
 const MEDIA = new Map([
   ['course.mp4', 'video/mp4'],
   ['hls/index.m3u8', 'application/vnd.apple.mpegurl'],
   ['hls/init.mp4', 'video/mp4'],
-  ...[0, 1, 2, 3, 4, 5].map((n) => [`hls/seg${n}.m4s`, 'video/iso.segment']),
+  ...[0, 1, 2, 3, 4, 5].map(
+    (n) => /** @type {[string, string]} */ ([`hls/seg${n}.m4s`, 'video/iso.segment']),
+  ),
 ]);
 
 export async function polyvVideo({ request, reply, fixture }) {

@@ -3,6 +3,7 @@
 import { schoolAppDetail } from '../handlers/school.mjs';
 import { get } from '../lib/route_rows.mjs';
 import { recentSchools } from '../handlers/school_list.mjs';
+import { favoriteSchools } from '../handlers/school_user.mjs';
 
 const SCHOOL = 'school/api/v1/school';
 
@@ -12,5 +13,5 @@ export const routes = [
   get(`${SCHOOL}/business-app/app-detail`, 'school/app-detail', { handler: schoolAppDetail }),
   get(`${SCHOOL}/stats/hot`, 'school/hot'),
   get(`${SCHOOL}/user/recent`, 'school/recent', { handler: recentSchools }),
-  get(`${SCHOOL}/user/favorites`, 'school/favorites'),
+  get(`${SCHOOL}/user/favorites`, 'school/favorites', { handler: favoriteSchools }),
 ];

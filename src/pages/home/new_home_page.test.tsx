@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
@@ -8,6 +9,7 @@ import { NavigatorView } from '@/routes/navigator/navigator_view';
 import { PageRoute } from '@/routes/navigator/route';
 import { CategoryService } from '@/services/category_service';
 import { CommonService } from '@/services/common_service';
+import { deferred } from '@/test_support/deferred';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
@@ -17,6 +19,13 @@ import { NewHomePage } from './new_home_page';
 
 registerAppPorts();
 
+// The school home's code arrives when a test lets it.
+const schoolHomeCode = deferred<void>();
+vi.mock('@/module/school/hong_kong/page/hk_school_home_page', async () => {
+  await schoolHomeCode.promise;
+  return { HkSchoolHomePage: () => <p>香港学校库</p> };
+});
+
 // The subject sheet's code loads on demand; fetch it ahead so that its first transform, slow on a
 // loaded machine, is not counted against the test.
 beforeAll(async () => {
@@ -24,8 +33,10 @@ beforeAll(async () => {
 });
 
 const subject = (id: number, name: string) => ({ id, name, level: 3 });
+const SCHOOL = { ...subject(12, '香港择校'), fdRouteMark: '/school/hk_school_home?appId=APP_001' };
 const TREE = [
   { id: 2, name: '出国考试', son: [subject(21, '托福'), subject(22, '雅思'), subject(23, '多邻国')] },
+  { id: 4, name: '择校', son: [SCHOOL] },
 ];
 const ok = <T,>(data: unknown) => Promise.resolve(new ResultData(data as T, true));
 const hadScrollTo = 'scrollTo' in Element.prototype;
@@ -57,17 +68,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function mount() {
+function mount({ strict = false } = {}) {
   const dispatcher = new BackButtonDispatcher({ isNative: () => false, exitApp: vi.fn(), listen: vi.fn() });
-  render(
+  const app = (
     <NavigatorView
       initialRoute={() => new PageRoute(() => <NewHomePage />, { name: '/main' })}
       navigatorKey={Nav.navigatorKey}
       backButton={dispatcher}
       mirrorHistory={false}
       animate={false}
-    />,
+    />
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
 const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
@@ -97,5 +109,20 @@ describe('the home tabs', () => {
     await vi.waitFor(() => expect(tabNames()).toEqual(['推荐', '多邻国', '托福', '雅思']));
     expect(tabPage('雅思')).toBe(page);
     expect(loadsOf('22')).toBe(loads);
+  });
+
+  it('switch on the first tap under strict mode and keep the tabs while a page’s code loads', async () => {
+    await storeInterestCourse(Category.fromJson([subject(21, '托福'), SCHOOL]));
+    mount({ strict: true });
+    expect(await screen.findAllByRole('tab')).toHaveLength(3);
+
+    fireEvent.click(screen.getByRole('tab', { name: '香港择校' }));
+    expect(screen.getByRole('tab', { name: '香港择校' })).toHaveAttribute('aria-selected', 'true');
+    expect(within(tabPage('香港择校')).getByRole('progressbar', { name: '正在加载中' })).toBeVisible();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+
+    await act(async () => schoolHomeCode.resolve());
+    expect(await within(tabPage('香港择校')).findByText('香港学校库')).toBeVisible();
+    expect(screen.getByRole('tab', { name: '香港择校' })).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
 import type { Category } from '@/models/category';
 import { ws } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
 import { useStateObject } from '@/util/use_listenable';
+import { LoadingView } from '@/widgets/load_state/loading_view';
 import { isSchoolTab, schoolConfigFromRouteMark } from './models/interest_course';
 import { uniqueKeys } from './models/unique_keys';
 import { HomeSubjectItemPage } from './new/home_subject_item_page';
@@ -168,7 +169,10 @@ export function NewHomePage() {
             aria-label={category.name ?? ''}
             inert={index !== state.currentIndex}
           >
-            {state.visited.has(category.id) ? buildPage(category) : null}
+            {/* A page whose code is still loading shows its loading view in its own place, under the tabs. */}
+            {state.visited.has(category.id) ? (
+              <Suspense fallback={<LoadingView />}>{buildPage(category)}</Suspense>
+            ) : null}
           </section>
         ))}
       </div>

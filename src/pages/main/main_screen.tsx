@@ -1,9 +1,10 @@
-import { useRef, type ReactNode, type Ref, type RefObject } from 'react';
+import { Suspense, useRef, type ReactNode, type Ref, type RefObject } from 'react';
 import { MinePage } from '@/module/mine/page/mine_page';
 import { usePageNav, usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import { LoadingView } from '@/widgets/load_state/loading_view';
 import { BottomBar, BOTTOM_BAR_ACTIVE, type BottomBarItem } from '@/widgets/bottom_bar/bottom_bar';
 import { PopupMenuPosition } from '@/widgets/popup_menu/popup_menu_position';
 import { NewHomePage } from '@/pages/home/new_home_page';
@@ -33,11 +34,14 @@ function TabIcon({ src, size, ref }: TabIconProps) {
   return <img ref={ref} src={src} width={ws(size)} height={ws(size)} alt="" draggable={false} />;
 }
 
-/** One page of the tab view: always mounted, drawn only while current. */
+/**
+ * One page of the tab view: always mounted, drawn only while current. Code it still loads shows the
+ * tab's own loading view, so the bottom bar stays.
+ */
 function TabPage({ current, children }: { current: boolean; children: ReactNode }) {
   return (
     <section className={styles.tab} hidden={!current} inert={!current}>
-      {children}
+      <Suspense fallback={<LoadingView />}>{children}</Suspense>
     </section>
   );
 }

@@ -35,14 +35,7 @@ function ClassCard({ item, onOpen }: { item: JsonMap; onOpen: () => void }) {
   };
   return (
     <div className={styles.cardSlot}>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label={name}
-        className={styles.card}
-        onClick={onOpen}
-        onKeyDown={onKeyDown}
-      >
+      <div role="button" tabIndex={0} className={styles.card} onClick={onOpen} onKeyDown={onKeyDown}>
         <div className={styles.name}>{name}</div>
         <div className={styles.teachers}>
           {teachers.map((teacher, index) => (

@@ -109,9 +109,9 @@ describe('StudyMainPage', () => {
     await LocalStorage.setToken('t');
     mount();
     const section = await screen.findByRole('region', { name: '我的班级' });
-    expect(await within(section).findByRole('button', { name: '班级1' })).toBeVisible();
-    expect(within(section).getAllByRole('button', { name: /^班级\d+$/ })).toHaveLength(10);
-    const first = within(section).getByRole('button', { name: '班级1' });
+    expect(await within(section).findByRole('button', { name: /^班级1 / })).toBeVisible();
+    expect(within(section).getAllByRole('button', { name: /^班级\d+ / })).toHaveLength(10);
+    const first = within(section).getByRole('button', { name: /^班级1 / });
     expect(
       within(first)
         .getAllByTestId('class-teacher')
@@ -122,8 +122,8 @@ describe('StudyMainPage', () => {
 
     // Scrolled to its end, the list shows the rest and says there is no more.
     fireEvent.scroll(screen.getByLabelText('学习日程与班级'));
-    expect(await within(section).findByRole('button', { name: '班级12' })).toBeVisible();
-    expect(within(section).getAllByRole('button', { name: /^班级\d+$/ })).toHaveLength(12);
+    expect(await within(section).findByRole('button', { name: /^班级12 / })).toBeVisible();
+    expect(within(section).getAllByRole('button', { name: /^班级\d+ / })).toHaveLength(12);
     expect(await screen.findByText('- 没有更多了 -')).toBeInTheDocument();
 
     await userEvent.type(within(section).getByRole('textbox', { name: '输入班级名称搜索' }), '钢琴{Enter}');

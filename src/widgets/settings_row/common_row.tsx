@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { cssColor, ws } from '@/util/core_extension';
 import styles from './common_row.module.css';
 
@@ -107,8 +107,21 @@ export function CommonRow({
     minHeight: constraints?.minHeight,
     maxHeight: constraints?.maxHeight,
   };
+  // A row that acts is a button to assistive technology and the keyboard.
+  const action =
+    onTap === undefined
+      ? {}
+      : {
+          role: 'button',
+          tabIndex: 0,
+          onKeyDown: (event: KeyboardEvent) => {
+            if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+            event.preventDefault();
+            onTap();
+          },
+        };
   return (
-    <div className={styles.row} style={box} onClick={onTap} data-testid="common-row">
+    <div className={styles.row} style={box} onClick={onTap} data-testid="common-row" {...action}>
       {titleWidget != null ? (
         <>
           {titleWidget}

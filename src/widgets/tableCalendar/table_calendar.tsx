@@ -371,22 +371,34 @@ function Table(props: TableCalendarProps) {
   const days = controller.visibleDaysNotifier.value;
   const rowHeight = props.rowHeight;
   const weekStyle = props.daysOfWeekStyle ?? DEFAULT_DAYS_OF_WEEK_STYLE;
-  const weekdays = days.slice(0, 7).map((d) => (
+  const weekdayCells = days.slice(0, 7).map((d) => (
     <div
       key={`w${d.weekday}`}
+      role="columnheader"
       className={`${styles.weekday} ${isPad ? styles.weekdayPad : styles.weekdayPhone}`}
       style={controller.isWeekend(d) ? weekStyle.weekendStyle : weekStyle.weekdayStyle}
     >
       {weekStyle.dowTextFormatter?.(d, props.locale) ?? weekdayName(d, props.locale)}
     </div>
   ));
-  const cells = days.map((d) => (
+  const cellSlots = days.map((d) => (
     <div
       key={d.ordinal}
       className={`${styles.cellSlot} ${rowHeight === undefined ? styles.cellSquare : ''}`}
       style={rowHeight === undefined ? undefined : { height: rowHeight }}
     >
       <DayCell {...props} day={d} />
+    </div>
+  ));
+  // Rows for assistive technology only: they take no box, so the slots stay items of the grid.
+  const weekdays = (
+    <div role="row" className={styles.row}>
+      {weekdayCells}
+    </div>
+  );
+  const cells = Array.from({ length: Math.ceil(cellSlots.length / 7) }, (_, week) => (
+    <div key={`r${week}`} role="row" className={styles.row}>
+      {cellSlots.slice(week * 7, week * 7 + 7)}
     </div>
   ));
   if (isPad) {

@@ -161,6 +161,7 @@ export function HandpickMenuModule({ pages, limitLine }: HandpickMenuModuleProps
               key={index}
               role="tab"
               aria-selected={index === currentPage}
+              aria-label={`第${index + 1}页`}
               style={{
                 width: 13,
                 height: 5,

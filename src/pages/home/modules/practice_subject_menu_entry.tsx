@@ -49,7 +49,6 @@ function MenuTile({ tile, onTap }: { tile: PracticeTile; onTap: () => void }) {
   return (
     <button
       type="button"
-      aria-label={tile.mainText === '' ? undefined : tile.mainText}
       data-testid="practice-menu-tile"
       data-jump-type={tile.jumpType}
       onClick={onTap}
