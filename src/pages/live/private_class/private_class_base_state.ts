@@ -205,16 +205,17 @@ export class PrivateClassBaseState extends ChangeNotifier {
     const detail = this.liveDetail;
     const data = detail?.liveStreamServiceData;
     const students = detail?.classInfo?.students;
-    if (!detail?.room?.id || !data?.appid || !data.rtmUserAccount || !data.rtmToken || !students) {
+    // The messaging service shares the video app id; a room without one still chats and draws.
+    if (!detail?.room?.id || !data?.rtmUserAccount || !data.rtmToken || !students) {
       throw new Error('the room record lacks the messaging credentials');
     }
     const controller = NewRtmController.getInstance(
-      data.appid,
+      data.appid ?? '',
       `im-${detail.fdChannel ?? ''}`,
       data.rtmUserAccount,
       data.rtmToken,
       students.map((student) => student.toJson()),
-      { teacherAccount: this.teacher?.rtmUserAccount ?? null, createClient: this.layers.createRtmClient },
+      { teacher: this.teacher?.toJson() ?? null, createClient: this.layers.createRtmClient },
     );
     this.rtmController = controller;
     await controller.init(
@@ -244,7 +245,7 @@ export class PrivateClassBaseState extends ChangeNotifier {
   async rtcInit(generation = this.generation): Promise<void> {
     const appId = this.liveDetail?.liveStreamServiceData?.appid ?? '';
     if (appId === '') {
-      logger.d('APP_ID missing, Agora Engine is not starting');
+      logger.e('APP_ID missing, Agora Engine is not starting');
       return;
     }
     const engine = createRtcEngine({ hubUrl: callHubUrl(AppConfig.baseUrl), log: (line) => logger.d(line) });

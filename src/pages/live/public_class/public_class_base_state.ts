@@ -254,7 +254,7 @@ export class PublicClassBaseState extends ChangeNotifier {
       data.rtmUserAccount,
       data.rtmToken,
       students.map((student) => student.toJson()),
-      { teacherAccount: this.teacher?.rtmUserAccount ?? null, createClient: this.layers.createRtmClient },
+      { teacher: this.teacher?.toJson() ?? null, createClient: this.layers.createRtmClient },
     );
     this.rtmController = controller;
     await controller.init(

@@ -346,7 +346,7 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
       data?.rtmUserAccount ?? '',
       data?.rtmToken ?? '',
       (detail.classInfo?.students ?? []).map((student) => student.toJson()),
-      { teacherAccount: this.teacher?.rtmUserAccount ?? null, createClient: this.layers.createRtmClient },
+      { teacher: this.teacher?.toJson() ?? null, createClient: this.layers.createRtmClient },
     );
     if (this.isRunning) void this.getServiceDate('startTimer');
     this.notifyListeners();
