@@ -168,7 +168,11 @@ export function isTeacherAccount(publisher: string, teacherAccount: string | nul
 }
 
 /** Whether a message of `type` counts from `publisher`: the teacher's own kinds only from the teacher. */
-export function mayPublish(type: string, publisher: string, teacherAccount: string | null | undefined): boolean {
+export function mayPublish(
+  type: string,
+  publisher: string,
+  teacherAccount: string | null | undefined,
+): boolean {
   return !TEACHER_ONLY_TYPES.has(type) || isTeacherAccount(publisher, teacherAccount);
 }
 
@@ -233,4 +237,16 @@ export function attributeMessage(message: JsonMap, publisher: string, roster: Se
   const attributed: JsonMap = { ...message, userInfo };
   if (type === ClassroomMessageType.question) attributed.agree = [];
   return { message: attributed };
+}
+
+/** A channel message's JSON when it is an object with a text "type", else null. */
+export function parseClassroomMessage(text: string): (JsonMap & { type: string }) | null {
+  let message: unknown;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonMap(message) || typeof message.type !== 'string') return null;
+  return message as JsonMap & { type: string };
 }

@@ -11,9 +11,9 @@ import { WhiteBoardRoomStateChangedEvent } from '@/pages/live/events/white_board
 import {
   type ClassroomMessageHost,
   handleCommonClassroomMessage,
-  parseClassroomMessage,
   sendClassroomMessage,
 } from '@/pages/live/message/classroom_message_lists';
+import { mayPublish, parseClassroomMessage } from '@/pages/live/models/classroom_message';
 import { GlobalDataFoo } from '@/pages/live/models/global_data_foo';
 import { LiveConsumer } from '@/pages/live/models/live_consumer';
 import { LiveDetail, LiveDetailUserInfo, SCREEN_SHARE_UID } from '@/pages/live/models/live_detail';
@@ -77,7 +77,6 @@ export interface PrivateClassLayers {
 }
 
 /** The message types that only the room's teacher may send. */
-const TEACHER_ONLY_TYPES = new Set(['startLive', 'leaveLive', 'questionAnswer', 'questionAnswerFinish']);
 
 function flagOf(map: unknown, key: string): boolean | null {
   if (!isJsonMap(map)) return null;
@@ -509,8 +508,7 @@ export class PrivateClassBaseState extends ChangeNotifier {
     const message = parseClassroomMessage(text);
     if (!message) return;
     const type = message.type;
-    const teacherAccount = this.teacher?.rtmUserAccount ?? null;
-    if (TEACHER_ONLY_TYPES.has(type) && (teacherAccount === null || publisher !== teacherAccount)) {
+    if (!mayPublish(type, publisher, this.teacher?.rtmUserAccount)) {
       logger.e(`[message] ${type} not from the teacher, dropped`);
       return;
     }

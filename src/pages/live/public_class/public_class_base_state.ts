@@ -7,9 +7,9 @@ import {
   type ClassroomMessageHost,
   handleCommonClassroomMessage,
   insertChat,
-  parseClassroomMessage,
   sendClassroomMessage,
 } from '@/pages/live/message/classroom_message_lists';
+import { mayPublish, parseClassroomMessage } from '@/pages/live/models/classroom_message';
 import { LiveConsumer } from '@/pages/live/models/live_consumer';
 import { LiveDetail, type LiveDetailUserInfo, SCREEN_SHARE_UID } from '@/pages/live/models/live_detail';
 import type { ClickCallBack, MessagePageType } from '@/pages/live/private_class/private_class_base_state';
@@ -74,14 +74,6 @@ export interface PublicClassLayers {
   showLinkMicPrompt?: (onAnswer: (answer: LinkMicAnswer) => void) => LinkMicPromptHandle;
 }
 
-/** Messages that count only from the room's teacher. */
-const TEACHER_ONLY_TYPES = new Set([
-  'startLive',
-  'leaveLive',
-  'questionAnswer',
-  'questionAnswerFinish',
-  'ifLinkLive',
-]);
 
 function listOf(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
@@ -398,7 +390,7 @@ export class PublicClassBaseState extends ChangeNotifier {
     const type = message.type;
     const teacherAccount = this.teacher?.rtmUserAccount ?? null;
     const fromTeacher = teacherAccount !== null && publisher === teacherAccount;
-    if (TEACHER_ONLY_TYPES.has(type) && !fromTeacher) {
+    if (!mayPublish(type, publisher, teacherAccount)) {
       logger.e(`[message] ${type} not from the teacher, dropped`);
       return;
     }

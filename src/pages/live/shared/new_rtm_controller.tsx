@@ -122,7 +122,8 @@ export class NewRtmController {
   ) {
     this.teacher = options.teacher ?? null;
     this.teacherAccount =
-      options.teacherAccount ?? (typeof this.teacher?.rtmUserAccount === 'string' ? this.teacher.rtmUserAccount : null);
+      options.teacherAccount ??
+      (typeof this.teacher?.rtmUserAccount === 'string' ? this.teacher.rtmUserAccount : null);
     this.createClient =
       options.createClient ??
       ((appIdValue, userIdValue) => createRtmClient(appIdValue, userIdValue, { hubUrl: messagingHubUrl() }));

@@ -9,6 +9,7 @@ import { CloseAllSelectMenuEvent } from '@/pages/live/events/close_all_select_me
 import { EndDrawerCloseEvent } from '@/pages/live/events/end_drawer_close_event';
 import { LiveMicrophoneListenEvent } from '@/pages/live/events/live_microphone_listen_event';
 import { StudentViewStatusEvent } from '@/pages/live/events/student_view_status_event';
+import { mayPublish, parseClassroomMessage } from '@/pages/live/models/classroom_message';
 import { GlobalDataFoo } from '@/pages/live/models/global_data_foo';
 import { LiveDetail, type LiveDetailUserInfo, SCREEN_SHARE_UID } from '@/pages/live/models/live_detail';
 import type { MessagePageType } from '@/pages/live/private_class/private_class_base_state';
@@ -275,6 +276,11 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
 
   private get teacher(): LiveDetailUserInfo | null {
     return this.liveDetail?.classInfo?.teacher ?? null;
+  }
+
+  /** The account this classroom publishes under. */
+  private get ownAccount(): string {
+    return this.liveDetail?.liveStreamServiceData?.rtmUserAccount ?? '';
   }
 
   private get teacherUid(): number | null {
@@ -700,21 +706,22 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
   }
 
   /**
-   * Handles one class message (an own sent one too), which passed the messaging controller's sender
-   * check: its "userInfo" is the account that published it, or the teacher.
+   * Handles one class message (an own sent one too), `publisher` being the account the service
+   * stamped on it; the messaging controller has credited it to that account's participant. Start,
+   * end and the answers of questions count only from the teacher.
    */
-  onMessageReceived(text: string, publisher?: string): void {
-    logger.d(`收到新消息====${text}${publisher ? ` from ${publisher}` : ''}`);
+  onMessageReceived(text: string, publisher: string): void {
+    logger.d(`收到新消息====${text} from ${publisher}`);
     if (this.isDisposed) return;
-    let message: unknown;
-    try {
-      message = JSON.parse(text);
-    } catch {
+    const message = parseClassroomMessage(text);
+    if (!message) return;
+    const type = message.type;
+    const teacherAccount = publisher === this.ownAccount ? publisher : this.teacher?.rtmUserAccount;
+    if (!mayPublish(type, publisher, teacherAccount)) {
+      logger.e(`[message] ${type} of ${publisher} not from the teacher, dropped`);
       return;
     }
-    if (!isJsonMap(message) || typeof message.type !== 'string') return;
     message.isAgree = false;
-    const type = message.type;
     const controller = this.rtmController;
     const senderId = isJsonMap(message.userInfo) ? message.userInfo.id : undefined;
     switch (type) {
@@ -872,7 +879,7 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
       callback: (json) => {
         if (!this.isLive(generation)) return;
         this.chatInputController.value = '';
-        this.onMessageReceived(json);
+        this.onMessageReceived(json, this.ownAccount);
       },
     });
   }
