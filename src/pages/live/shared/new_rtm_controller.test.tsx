@@ -90,6 +90,25 @@ describe('NewRtmController start-up', () => {
     expect(fake.calls).toEqual(['login token', `subscribe ${CHANNEL}`]);
   });
 
+  it('hands the events to the listeners of the latest init, as a page mounted again', async () => {
+    const rtm = controller();
+    const trial = { link: vi.fn(), message: vi.fn() };
+    const live = { link: vi.fn(), message: vi.fn() };
+    void rtm.init(trial.link, trial.message);
+    await rtm.init(live.link, live.message);
+    // Whatever the login itself reported went to whoever listened then.
+    trial.link.mockClear();
+    live.link.mockClear();
+
+    fake.receive('stu_1025', message('chat', classmate));
+    fake.kick();
+
+    expect(trial.message).not.toHaveBeenCalled();
+    expect(trial.link).not.toHaveBeenCalled();
+    expect(live.message).toHaveBeenCalledTimes(1);
+    expect(live.link).toHaveBeenCalledWith(expect.objectContaining({ currentState: 'DISCONNECTED' }));
+  });
+
   it.each([
     ['the creation fails', { createStatus: errorStatus('create', '-2', 'bad') }],
     ['the login is refused', { prepare: refuseLogin }],
@@ -146,7 +165,7 @@ describe('NewRtmController senders outside the class list', () => {
   };
 
   it('asks the server once who an account is and passes its messages on in order, credited to it', async () => {
-    let answer: (value: ResultData<unknown>) => void = () => {};
+    let answer: (value: ResultData<JsonMap[]>) => void = () => {};
     const lookup = vi
       .spyOn(LiveService, 'getRtmUserInfo')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -108,6 +108,9 @@ export class NewRtmController {
   private waiting = 0;
   private readonly createClient: (appId: string, userId: string) => RtmCreateResult;
   private initStarted: Promise<boolean> | null = null;
+  /** The listeners of the latest `init`. */
+  private onLinkState: (event: RtmLinkStateEvent) => void = () => {};
+  private onMessage: OnRtmMessage = () => {};
   private disposed = false;
   private dialogNav: PageNav | null = null;
   private reloginTimer: ReturnType<typeof setTimeout> | null = null;
@@ -145,13 +148,19 @@ export class NewRtmController {
     return this.disposed;
   }
 
-  /** Creates the client, listens, logs in and subscribes; a second call gives the first one's result. */
+  /**
+   * Creates the client, listens, logs in and subscribes. A later call (a page mounted again, as
+   * StrictMode does) hands the events to its own listeners from then on and gives the first call's
+   * result: the client is made and logged in once.
+   */
   init(onLinkState: (event: RtmLinkStateEvent) => void, onMessage: OnRtmMessage): Promise<boolean> {
-    this.initStarted ??= this.start(onLinkState, onMessage);
+    this.onLinkState = onLinkState;
+    this.onMessage = onMessage;
+    this.initStarted ??= this.start();
     return this.initStarted;
   }
 
-  private async start(onLinkState: (event: RtmLinkStateEvent) => void, onMessage: OnRtmMessage) {
+  private async start() {
     if (this.disposed) return false;
     const { status, client } = this.createClient(this.appId, this.userId);
     this.client = client;
@@ -162,14 +171,14 @@ export class NewRtmController {
     client.addListeners({
       linkState: (event) => {
         if (this.disposed) return;
-        onLinkState(event);
+        this.onLinkState(event);
         logger.d(`[linkState] ${JSON.stringify(event)}`);
       },
       message: (event) => {
         if (this.disposed || !event.message || event.message.length === 0) return;
         const text = decoder.decode(event.message);
         logger.d(`[message] event: ${text}`);
-        this.receive(text, event.publisher, onMessage);
+        this.receive(text, event.publisher);
       },
       presence: (event) => {
         if (!this.disposed) this.onPresence(event);
@@ -183,7 +192,7 @@ export class NewRtmController {
    * outside the class list waits for the server to say who that is, and the messages after it wait
    * behind it, so the page gets them in the order they came.
    */
-  private receive(text: string, publisher: string, onMessage: OnRtmMessage): void {
+  private receive(text: string, publisher: string): void {
     let message: unknown;
     try {
       message = JSON.parse(text);
@@ -196,7 +205,7 @@ export class NewRtmController {
       return;
     }
     if (this.waiting === 0 && this.isKnown(publisher)) {
-      this.deliver(message, publisher, onMessage);
+      this.deliver(message, publisher);
       return;
     }
     this.waiting++;
@@ -204,13 +213,13 @@ export class NewRtmController {
       .then(() => this.lookUp(publisher))
       .then(() => {
         this.waiting--;
-        if (!this.disposed) this.deliver(message, publisher, onMessage);
+        if (!this.disposed) this.deliver(message, publisher);
       });
   }
 
-  private deliver(message: JsonMap, publisher: string, onMessage: OnRtmMessage): void {
+  private deliver(message: JsonMap, publisher: string): void {
     const attributed = this.attribute(message, publisher);
-    if (attributed) onMessage(JSON.stringify(attributed), publisher);
+    if (attributed) this.onMessage(JSON.stringify(attributed), publisher);
   }
 
   /** The message credited to its publisher, or null (logged) when it cannot be his. */
