@@ -645,6 +645,30 @@ describe('class messages', () => {
   });
 });
 
+describe('writing the shared class state', () => {
+  it("shows a refused write with the room's reason and goes back to the state the room holds", async () => {
+    const { state } = await started(record());
+    const room = await openBoard(state, { whiteAuthId: null });
+    room.writable = false;
+    state.liveConsumer.setState((live) => (live.whiteAuthId = 1024));
+
+    expect(await state.writeGlobalState((shared) => (shared.whiteAuthId = 1024))).toBe(false);
+
+    expect(OverlayDialog.showToast).toHaveBeenLastCalledWith('this member may not write the room');
+    expect(state.liveConsumer.globalState.whiteAuthId).toBeNull();
+    expect(state.liveConsumer.whiteAuthId).toBeNull();
+  });
+
+  it('applies the change to the state as it stands when written', async () => {
+    const { state } = await started(record());
+    const room = await openBoard(state);
+    // Another write's echo replaces the live model's state before this one is written.
+    room.pushGlobalState({ operator: 1024 });
+    expect(await state.writeGlobalState((shared) => (shared.whiteAuthId = 1025))).toBe(true);
+    expect(room.getGlobalState()).toMatchObject({ operator: 1024, whiteAuthId: 1025 });
+  });
+});
+
 describe('who a class message is from', () => {
   const QUESTION = 1767000000000001;
   const sent = (type: string, userInfo: JsonMap, extra: JsonMap = {}) =>

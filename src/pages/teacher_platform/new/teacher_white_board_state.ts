@@ -1227,16 +1227,28 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
     void this.writeGlobalState();
   }
 
-  /** Writes the live model's shared class state into the whiteboard room. */
-  async writeGlobalState(): Promise<void> {
+  /**
+   * Writes the live model's shared class state into the whiteboard room, `change` applied to it
+   * first: to the state as it stands now, over any echo that arrived since the change was asked for.
+   * Answers whether the room took it. A refused or failed write is shown to the teacher with the
+   * room's reason, and the live model goes back to the state the room holds.
+   */
+  async writeGlobalState(change?: (state: JsonMap) => void): Promise<boolean> {
+    if (this.isDisposed) return false;
+    change?.(this.liveConsumer.globalState);
     const room = this.fastRoomController?.room;
-    if (!room || this.isDisposed) return;
+    if (!room) return false;
     const data = new GlobalDataFoo();
     data.map = this.liveConsumer.globalState;
     try {
       await room.setGlobalState(data.toJson());
+      return true;
     } catch (error) {
       logger.e('shared class state write failed', error);
+      if (this.isDisposed) return false;
+      OverlayDialog.showToast(error instanceof Error && error.message ? error.message : String(error));
+      this.onRoomStateChanged({ globalState: room.getGlobalState() });
+      return false;
     }
   }
 
