@@ -216,7 +216,11 @@ describe('attributeMessage', () => {
   });
 
   it("shows the teacher as the record's teacher, and passes his link-mic messages about a student", () => {
-    const chat = attributeMessage(sent('chat', { ...teacher, name: 'T' }), 'tea_2001', roster);
+    const chat = attributeMessage(
+      sent('chat', { ...teacher, name: 'T', rtcUid: 120001 }),
+      'tea_2001',
+      roster,
+    );
     expect(chat).toMatchObject({ message: { userInfo: teacher } });
     const offMic = sent('outMicLive', xiaoming, { localData: [], userData: {} });
     expect(attributeMessage(offMic, 'tea_2001', roster)).toEqual({ message: offMic });

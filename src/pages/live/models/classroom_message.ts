@@ -200,7 +200,7 @@ export type Attribution = { message: JsonMap } | { dropped: string };
  * The message as coming from `publisher`, the account the messaging service stamped on it: its
  * sender's "id", "name", "face", "rtcUid" and "identity" are the roster's for that account, a new
  * question has no votes yet. Dropped (with the reason) when the teacher's kinds come from anyone
- * else, when the message claims another account or other ids than the publisher's, or when nobody
+ * else, when a student's message claims another account or other ids than his, or when nobody
  * of the room publishes under that account. The teacher's link-mic messages name the student they
  * are about and pass as they are.
  */
@@ -218,7 +218,8 @@ export function attributeMessage(message: JsonMap, publisher: string, roster: Se
   const sender = fromTeacher ? (roster.teacher ?? {}) : roster.find(publisher);
   if (!sender) return { dropped: `${type} of ${publisher}, who is not of this room` };
   const claimed = isJsonMap(message.userInfo) ? message.userInfo : {};
-  for (const key of SENDER_IDS) {
+  // The teacher's own messages are his whatever ids they carry; they are shown as the record's teacher.
+  for (const key of fromTeacher ? [] : SENDER_IDS) {
     const claim = claimed[key];
     const own = sender[key];
     if (claim != null && own != null && String(claim) !== String(own)) {

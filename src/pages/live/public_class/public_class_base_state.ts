@@ -74,7 +74,6 @@ export interface PublicClassLayers {
   showLinkMicPrompt?: (onAnswer: (answer: LinkMicAnswer) => void) => LinkMicPromptHandle;
 }
 
-
 function listOf(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
