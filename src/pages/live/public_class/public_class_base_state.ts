@@ -394,7 +394,7 @@ export class PublicClassBaseState extends ChangeNotifier {
       return;
     }
     message.isAgree = false;
-    const host = this.messageHost(publisher);
+    const host = this.messageHost(publisher, message);
     if (handleCommonClassroomMessage(host, message, type)) return;
     switch (type) {
       case 'onMicLive':
@@ -422,22 +422,27 @@ export class PublicClassBaseState extends ChangeNotifier {
   }
 
   /** This classroom's parts for the message handling both classrooms share. */
-  private messageHost(publisher: string): ClassroomMessageHost {
+  private messageHost(publisher: string, message: JsonMap): ClassroomMessageHost {
     return {
       controller: this.rtmController,
       liveDetail: this.liveDetail,
       consumer: this.consumer,
       stream: this.messageStream,
-      voter: () => this.voterOf(publisher),
+      voter: () => this.voterOf(publisher, message),
       joinChannel: () => void this.rtcJoinChannel(),
       leaveChannel: () => void this.leaveChannel(),
     };
   }
 
-  /** The voter of a "questionAgree": the class list's student who published it, else the sender. */
-  private voterOf(publisher: string): number | null {
+  /**
+   * The voter of a "questionAgree": the student himself for his own vote; else the participant the
+   * messaging controller credited the message to (the class list's, or the online users' for a
+   * guest of the public class), by the account that published it.
+   */
+  private voterOf(publisher: string, message: JsonMap): number | null {
     if (publisher === this.ownAccount) return this.ownUser?.id ?? null;
-    return this.liveDetail?.classInfo?.students?.find((s) => s.rtmUserAccount === publisher)?.id ?? null;
+    const id = isJsonMap(message.userInfo) ? message.userInfo.id : null;
+    return typeof id === 'number' ? id : null;
   }
 
   private isAboutMe(message: JsonMap): boolean {
