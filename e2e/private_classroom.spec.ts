@@ -93,3 +93,25 @@ test('the back arrow leaves the class and the call', async ({ page, devApi, serv
     .poll(async () => (await (await request.get(`${servers.api}/__dev/hubs/call`)).json()).channels)
     .toEqual([]);
 });
+
+test('a room without a video app id has no call, but its chat and board work', async ({
+  page,
+  devApi,
+  servers,
+  request,
+}) => {
+  await devApi.setSwitch('scenario:live/live/detail', 'no-appid');
+  await enterClassroom(page, 1024);
+  await expect(page.getByTestId('fast-room-board')).toBeVisible({ timeout: 20_000 });
+  await hubControl(request, servers.api, 'messaging/send', {
+    channel: 'im-room_1020',
+    type: 'chat',
+    text: '能看到吗',
+  });
+  await expect(page.getByTestId('message-row').filter({ hasText: '能看到吗' })).toHaveCount(1);
+  await hubControl(request, servers.api, 'board/state', { room: BOARD_ROOM, state: { whiteAuthId: 1024 } });
+  await expect(page.getByText('老师已授权你白板画笔等功能~')).toBeVisible();
+  await expect(page.getByRole('toolbar', { name: '白板工具' })).toBeVisible();
+  await expect(page.locator('video[data-rtc-view]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/no-appid.png` });
+});

@@ -50,7 +50,7 @@ async function mountBar(realStart: string | null) {
       realEnd={null}
       onLeave={vi.fn()}
       onScreenShare={vi.fn()}
-      writeGlobalState={vi.fn(() => Promise.resolve())}
+      writeGlobalState={vi.fn(() => Promise.resolve(true))}
     />,
   );
   return sdk.room!;

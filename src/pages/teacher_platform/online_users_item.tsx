@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { EventBusUtil } from '@/events/event_bus_util';
@@ -22,8 +22,11 @@ export type UsersAction = 'auth' | 'unAuth' | 'ifLinkLive' | 'outMicLive';
  */
 export type UsersActionHandler = (action: UsersAction, uid: number) => boolean;
 
-/** A ban switch's new value; false when it could not be applied, and the row keeps its mark. */
-export type BanHandler = (banned: boolean) => boolean;
+/**
+ * A ban switch's new value: false when it cannot be applied, and the row keeps its mark; else whether
+ * the room took it, and when it did not the row shows the entry's ban (the room's) again.
+ */
+export type BanHandler = (banned: boolean) => false | Promise<boolean>;
 
 export const BAN_RED = 0xffed0019;
 const ICON_WHITE = 0xfffefefe;
@@ -119,12 +122,30 @@ export function OnlineUsersItem({
     return () => subscription.cancel();
   }, [uid]);
 
-  const toggleAudio = () => {
-    if (onBanAudio(!audioBanned)) setAudioBanned(!audioBanned);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const toggleBan = (
+    handler: BanHandler,
+    banned: boolean,
+    show: (banned: boolean) => void,
+    held: () => boolean,
+  ) => {
+    const applied = handler(banned);
+    if (applied === false) return;
+    show(banned);
+    void applied.then((taken) => {
+      if (!taken && mounted.current) show(held());
+    });
   };
-  const toggleVideo = () => {
-    if (onBanVideo(!videoBanned)) setVideoBanned(!videoBanned);
-  };
+  const toggleAudio = () =>
+    toggleBan(onBanAudio, !audioBanned, setAudioBanned, () => entry.isBanAudio === true);
+  const toggleVideo = () =>
+    toggleBan(onBanVideo, !videoBanned, setVideoBanned, () => entry.isBanVideo === true);
 
   const grant = () => {
     if (uid === null) return;

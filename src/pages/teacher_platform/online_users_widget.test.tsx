@@ -46,7 +46,7 @@ function renderPanel(overrides: Partial<OnlineUsersWidgetProps> = {}) {
     usersMap,
     roomType: '20',
     onClose: vi.fn(),
-    onBanChange: vi.fn(() => true),
+    onBanChange: vi.fn(() => Promise.resolve(true)),
     consumer: new TeacherLiveConsumer(),
     teacherUid: 2001,
     teacherAccount: 'tea_2001',
@@ -207,6 +207,25 @@ describe('OnlineUsersWidget: bans', () => {
     fireEvent.click(row('小红').getByRole('button', { name: on }));
     expect(usersMap.get('1025')![key]).toBe(false);
     expect(row('小红').getByRole('button', { name: on })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('a ban the room did not take returns the mark to what the room holds', async () => {
+    let answer: (taken: boolean) => void = () => {};
+    const { usersMap } = renderPanel({
+      onBanChange: (entry) =>
+        new Promise((resolve) => {
+          answer = (taken) => {
+            // The classroom puts the room's bans back into the entry.
+            if (!taken) entry.isBanAudio = false;
+            resolve(taken);
+          };
+        }),
+    });
+    fireEvent.click(row('小红').getByRole('button', { name: '静音' }));
+    expect(row('小红').getByRole('button', { name: '解除静音' })).toHaveAttribute('aria-pressed', 'true');
+    await act(async () => answer(false));
+    expect(row('小红').getByRole('button', { name: '静音' })).toHaveAttribute('aria-pressed', 'false');
+    expect(usersMap.get('1025')!.isBanAudio).toBe(false);
   });
 
   it('a banned microphone stays while the audio is lost; lifting the ban then shows "--"', async () => {

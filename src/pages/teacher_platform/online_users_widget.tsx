@@ -25,8 +25,11 @@ export interface OnlineUsersWidgetProps {
   usersMap: ReadonlyMap<string, JsonMap>;
   roomType: string;
   onClose: () => void;
-  /** A ban switched in `entry`; false when it could not be applied. */
-  onBanChange: (entry: JsonMap) => boolean;
+  /**
+   * A ban switched in `entry`: false when it cannot be applied, else whether the room took it (when
+   * it did not, the entry holds the room's bans again).
+   */
+  onBanChange: (entry: JsonMap) => false | Promise<boolean>;
   consumer: TeacherLiveConsumer;
   /** The teacher's own uid and account, never listed. */
   teacherUid: number | null;
@@ -132,12 +135,16 @@ export function OnlineUsersWidget(props: OnlineUsersWidgetProps) {
     };
   }, [lecture]);
 
-  const ban = (entry: JsonMap, key: 'isBanAudio' | 'isBanVideo', banned: boolean): boolean => {
+  const ban = (
+    entry: JsonMap,
+    key: 'isBanAudio' | 'isBanVideo',
+    banned: boolean,
+  ): false | Promise<boolean> => {
     const previous = entry[key];
     entry[key] = banned;
-    if (onBanChange(entry)) return true;
-    entry[key] = previous;
-    return false;
+    const applied = onBanChange(entry);
+    if (applied === false) entry[key] = previous;
+    return applied;
   };
 
   const shown = search === '' ? entries : entries.filter((entry) => nameOf(entry).includes(search));

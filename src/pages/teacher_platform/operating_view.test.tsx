@@ -9,6 +9,7 @@ import { PRIVATE_BOARD_THEME } from '@/pages/live/whiteboard_room/fast_theme_dat
 import { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
 import { lockOrientation } from '@/platform/screen_orientation';
 import type { MemberState } from '@/platform/whiteboard';
+import type { JsonMap } from '@/util/json_readers';
 import { FakeWhiteSdk, type FakeWhiteboardRoom } from '@/platform/whiteboard/fake_whiteboard';
 import { LiveUsersAudioListenEvent } from './events/live_users_audio_listen_event';
 import { SpeakerTurnOffWithTeacherEvent } from './events/speaker_turn_off_with_teacher_event';
@@ -52,15 +53,19 @@ function teacherConsumer(): TeacherLiveConsumer {
 async function mountBar(overrides: Partial<OperatingViewProps> = {}) {
   const { controller, room } = await joinedController();
   const engine = new FakeRtcEngine();
+  const consumer = teacherConsumer();
   const props: OperatingViewProps = {
     roomController: controller,
     engine,
-    consumer: teacherConsumer(),
+    consumer,
     realStart: '2026-12-27 10:00:00',
     realEnd: null,
     onLeave: vi.fn(),
     onScreenShare: vi.fn(),
-    writeGlobalState: vi.fn(() => Promise.resolve()),
+    writeGlobalState: vi.fn(async (change?: (state: JsonMap) => void) => {
+      change?.(consumer.globalState);
+      return true;
+    }),
     ...overrides,
   };
   const view = render(<OperatingView {...props} />);
@@ -328,13 +333,15 @@ describe('OperatingView: settings switches', () => {
     expect(writeGlobalState).not.toHaveBeenCalled();
   });
 
-  it('a failed engine call leaves the shared state alone', async () => {
+  it('a failed engine call leaves the shared state alone and the switch showing the camera on', async () => {
     const engine = new FakeRtcEngine();
     engine.failNext('enableLocalVideo');
     const { consumer, writeGlobalState } = await mountBar({ engine });
     tap('设置');
     fireEvent.click(screen.getByRole('switch', { name: '摄像头' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByRole('switch', { name: '摄像头' })).toHaveAttribute('aria-checked', 'true');
+    expect(engine.localVideoMuted).toBe(false);
     expect(consumer.isVideoOn).toBe(true);
     expect(consumer.globalState.teacherState).toMatchObject({ videoDisable: false });
     expect(writeGlobalState).not.toHaveBeenCalled();
@@ -355,6 +362,20 @@ describe('OperatingView: settings switches', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(banAll).toHaveBeenCalledTimes(1);
     expect(consumer.isAudioOn).toBe(true);
+    subscription.cancel();
+  });
+
+  it('fires banAll also when the menu was closed within the 500 ms', async () => {
+    vi.useFakeTimers();
+    const banAll = vi.fn();
+    const subscription = EventBusUtil.listen(LiveUsersAudioListenEvent, (event) => banAll(event.action));
+    await mountBar();
+    tap('设置');
+    fireEvent.click(screen.getByRole('switch', { name: '麦克风' }));
+    tap('设置');
+    expect(settingMenu()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(banAll).toHaveBeenCalledExactlyOnceWith('banAll');
     subscription.cancel();
   });
 });

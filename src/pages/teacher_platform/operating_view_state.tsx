@@ -23,12 +23,14 @@ import { openCourseware } from './courseware_opener';
 import { DIRECTORY_MENU_HEIGHT, DirectoryMenuWidget } from './directory_menu_widget';
 import { SpeakerTurnOffWithTeacherEvent } from './events/speaker_turn_off_with_teacher_event';
 import { UsersRtcViewEventWithTeacher } from './events/users_rtc_view_event_with_teacher';
+import { LiveUsersAudioListenEvent } from './events/live_users_audio_listen_event';
 import type { CoursewareModel } from './models/courseware_model';
 import type { TeacherCourseware, TeacherLiveConsumer } from './new/teacher_live_consumer';
 import type { UsersAction } from './online_users_item';
 import { ONLINE_USERS_MENU_HEIGHT, OnlineUsersWidget } from './online_users_widget';
 import type { LeaveAction } from './new/teacher_white_board_state';
 import {
+  BAN_ALL_DELAY_MS,
   SETTING_MENU_HEIGHT,
   SWITCH_CAMERA,
   SWITCH_MICROPHONE,
@@ -87,8 +89,12 @@ export interface OperatingViewInputs {
   onLeave: (action: LeaveAction) => void;
   /** Starts the screen share (the page starts it only while the class runs). */
   onScreenShare: () => void;
-  /** Writes the live model's shared class state into the whiteboard room. */
-  writeGlobalState: () => Promise<void>;
+  /**
+   * Writes the live model's shared class state into the whiteboard room, `change` applied to it at
+   * the moment of writing; answers whether the room took it (a refusal has been shown to the teacher
+   * and the live model holds the room's state again).
+   */
+  writeGlobalState: (change?: (state: JsonMap) => void) => Promise<boolean>;
   /** Whether the lesson's scheduled time is over (a class not started then counts as ended). */
   isTimeExpired?: () => boolean;
   /** The class channel's messaging (its online users fill the users panel of lectures). */
@@ -117,6 +123,7 @@ export class OperatingViewState extends ChangeNotifier {
   private followedConsumer: TeacherLiveConsumer | null = null;
   /** Camera, microphone and speaker changes run one after the other, in the order they were made. */
   private switching: Promise<void> = Promise.resolve();
+  private banAllTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private inputs: OperatingViewInputs,
@@ -418,14 +425,12 @@ export class OperatingViewState extends ChangeNotifier {
       OverlayDialog.showToast(ended ? CLASS_ENDED_TOAST : CLASS_NOT_STARTED_TOAST);
       return false;
     }
-    const globalState = consumer.globalState;
     switch (action) {
       case 'auth':
       case 'unAuth': {
         const holder = action === 'auth' ? uid : null;
-        globalState.whiteAuthId = holder;
         consumer.setState((state) => (state.whiteAuthId = holder));
-        void this.inputs.writeGlobalState();
+        void this.inputs.writeGlobalState((state) => (state.whiteAuthId = holder));
         if (action === 'unAuth') this.room?.setViewMode('broadcaster');
         return true;
       }
@@ -448,11 +453,12 @@ export class OperatingViewState extends ChangeNotifier {
   };
 
   /**
-   * A ban switched in the users panel: the student's entry goes into the shared class state, the
-   * student's streams are muted or heard again on the teacher's connection, and the state is written.
-   * Without an engine the ban cannot be applied: false, and the panel keeps the old value.
+   * A ban switched in the users panel: the student's streams are muted or heard again on the teacher's
+   * connection, and the student's entry goes into the shared class state as it stands when it is
+   * written. False at once when the ban cannot be applied (no engine); otherwise whether the room
+   * took it: when it did not, the entry's bans are again those the room holds.
    */
-  readonly usersBanChange = (entry: JsonMap): boolean => {
+  readonly usersBanChange = (entry: JsonMap): false | Promise<boolean> => {
     const engine = this.inputs.engine;
     const userInfo = isJsonMap(entry.userInfo) ? entry.userInfo : null;
     const id = userInfo?.id;
@@ -460,26 +466,44 @@ export class OperatingViewState extends ChangeNotifier {
     if (!engine || (typeof id !== 'number' && typeof id !== 'string') || typeof uid !== 'number') {
       return false;
     }
-    const { consumer, writeGlobalState } = this.inputs;
-    const globalState = consumer.globalState;
-    const studentsState = isJsonMap(globalState.studentsState) ? globalState.studentsState : {};
-    studentsState[String(id)] = entry;
-    globalState.studentsState = studentsState;
-    globalState.operator = id;
+    const { consumer } = this.inputs;
     const connection = consumer.getConnection();
     const audio = entry.isBanAudio === true;
     const video = entry.isBanVideo === true;
-    this.switching = this.switching.then(async () => {
+    const written = this.queueSwitch(async () => {
       try {
         await engine.muteRemoteAudioStreamEx(uid, audio, connection);
         await engine.muteRemoteVideoStreamEx(uid, video, connection);
       } catch (error) {
         logger.e('OperatingView ban failed', error);
       }
-      await writeGlobalState();
+      return this.inputs.writeGlobalState((state) => {
+        const studentsState = isJsonMap(state.studentsState) ? state.studentsState : {};
+        studentsState[String(id)] = entry;
+        state.studentsState = studentsState;
+        state.operator = id;
+      });
     });
-    return true;
+    return written.then((taken) => {
+      if (!taken) {
+        const studentsState = this.inputs.consumer.globalState.studentsState;
+        const held = isJsonMap(studentsState) ? studentsState[String(id)] : null;
+        entry.isBanAudio = isJsonMap(held) && held.isBanAudio === true;
+        entry.isBanVideo = isJsonMap(held) && held.isBanVideo === true;
+      }
+      return taken;
+    });
   };
+
+  /** Runs one change of the call after the ones before it; answers its result (false when it threw). */
+  private queueSwitch(step: () => Promise<boolean>): Promise<boolean> {
+    const done = this.switching.then(step).catch((error: unknown) => {
+      logger.e('OperatingView switch failed', error);
+      return false;
+    });
+    this.switching = done.then(() => undefined);
+    return done;
+  }
 
   private openMenu(
     item: MenuItem,
@@ -513,39 +537,68 @@ export class OperatingViewState extends ChangeNotifier {
     return true;
   }
 
-  /** The settings menu's switches, applied to the call and the shared class state in order. */
-  readonly switchHandler = (type: SwitchType, value: boolean): void => {
+  /**
+   * The settings menu's switches, applied to the call and the shared class state in order; answers
+   * whether the switch is on once applied, which after a failing engine call is what it was before.
+   * Without an engine the switch only moves in the menu. When the microphone goes off, the video
+   * tiles drop their speaking marks a little later, whether the menu is still open or not.
+   */
+  readonly switchHandler = (type: SwitchType, value: boolean): Promise<boolean> => {
+    if (type === SWITCH_MICROPHONE && !value) {
+      if (this.banAllTimer !== null) clearTimeout(this.banAllTimer);
+      this.banAllTimer = setTimeout(() => {
+        this.banAllTimer = null;
+        LiveUsersAudioListenEvent.emit([], { action: 'banAll' });
+      }, BAN_ALL_DELAY_MS);
+    }
     const engine = this.inputs.engine;
-    if (!engine) return;
-    this.switching = this.switching.then(() =>
-      this.applySwitch(engine, type, value).catch((error: unknown) =>
-        logger.e('OperatingView switch failed', error),
-      ),
-    );
+    if (!engine) return Promise.resolve(value);
+    return this.queueSwitch(async () => {
+      await this.applySwitch(engine, type, value);
+      return true;
+    }).then(() => this.switchIsOn(type));
   };
+
+  private switchIsOn(type: SwitchType): boolean {
+    const consumer = this.inputs.consumer;
+    if (type === SWITCH_CAMERA) return consumer.isVideoOn;
+    if (type === SWITCH_MICROPHONE) return consumer.isAudioOn;
+    return consumer.isSpeakerOn;
+  }
 
   private async applySwitch(engine: RtcEngine, type: SwitchType, value: boolean): Promise<void> {
     const consumer = this.inputs.consumer;
     if (type === SWITCH_CAMERA || type === SWITCH_MICROPHONE) {
       const camera = type === SWITCH_CAMERA;
       const connection = consumer.getConnection();
-      if (camera) {
-        await engine.muteLocalVideoStream(!value);
-        await engine.enableLocalVideo(value);
-        await engine.updateChannelMediaOptionsEx({ publishCameraTrack: value }, connection);
-      } else {
-        await engine.muteLocalAudioStream(!value);
-        await engine.enableLocalAudio(value);
-        await engine.updateChannelMediaOptionsEx({ publishMicrophoneTrack: value }, connection);
+      const publish = async (on: boolean) => {
+        if (camera) {
+          await engine.muteLocalVideoStream(!on);
+          await engine.enableLocalVideo(on);
+          await engine.updateChannelMediaOptionsEx({ publishCameraTrack: on }, connection);
+        } else {
+          await engine.muteLocalAudioStream(!on);
+          await engine.enableLocalAudio(on);
+          await engine.updateChannelMediaOptionsEx({ publishMicrophoneTrack: on }, connection);
+        }
+      };
+      try {
+        await publish(value);
+      } catch (error) {
+        // Half a change would leave the call neither on nor off: it goes back to what it was.
+        await publish(!value).catch(() => {});
+        throw error;
       }
-      const teacherState = consumer.globalState.teacherState;
       consumer.setState((state) => {
         if (camera) state.isVideoOn = value;
         else state.isAudioOn = value;
-        if (isJsonMap(teacherState)) teacherState[camera ? 'videoDisable' : 'audioDisable'] = !value;
       });
-      await this.inputs.writeGlobalState();
+      const key = camera ? 'videoDisable' : 'audioDisable';
+      await this.inputs.writeGlobalState((state) => {
+        if (isJsonMap(state.teacherState)) state.teacherState[key] = !value;
+      });
       if (camera) {
+        const teacherState = consumer.globalState.teacherState;
         const userInfo = isJsonMap(teacherState) ? teacherState.userInfo : null;
         const uid = isJsonMap(userInfo) && typeof userInfo.rtcUid === 'number' ? userInfo.rtcUid : null;
         UsersRtcViewEventWithTeacher.emit('videoDisable', { uid, state: !value });
@@ -560,6 +613,8 @@ export class OperatingViewState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    if (this.banAllTimer !== null) clearTimeout(this.banAllTimer);
+    this.banAllTimer = null;
     this.commonDismiss('');
     this.followedConsumer?.removeListener(this.onConsumerChanged);
     this.followedConsumer = null;

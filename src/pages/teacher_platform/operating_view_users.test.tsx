@@ -73,14 +73,18 @@ async function openUsers(overrides: Partial<OperatingViewProps> = {}) {
   const { controller, room } = await joinedRoom();
   const engine = new FakeRtcEngine();
   const online = new Map([XIAOMING, XIAOHONG].map((user) => [String(user.rtmUserAccount), user]));
+  const consumer = classroom();
   const props: OperatingViewProps = {
     roomController: controller,
     engine,
-    consumer: classroom(),
+    consumer,
     ...RUNNING,
     onLeave: vi.fn(),
     onScreenShare: vi.fn(),
-    writeGlobalState: vi.fn(() => Promise.resolve()),
+    writeGlobalState: vi.fn(async (change?: (state: JsonMap) => void) => {
+      change?.(consumer.globalState);
+      return true;
+    }),
     isTimeExpired: () => false,
     rtmController: { onlineUsers: online } as unknown as NewRtmController,
     roomType: '20',
@@ -161,6 +165,55 @@ describe('OperatingView: bans', () => {
       expect(writeGlobalState).toHaveBeenCalledTimes(1);
     },
   );
+
+  /** A room that holds what is written, and echoes it back when the test says so. */
+  function echoingRoom(consumer: TeacherLiveConsumer, { refuse = false } = {}) {
+    const held: JsonMap = structuredClone(consumer.globalState);
+    return {
+      held,
+      echo: () => (consumer.globalState = structuredClone(held)),
+      write: vi.fn(async (change?: (state: JsonMap) => void) => {
+        if (refuse) {
+          consumer.globalState = structuredClone(held);
+          return false;
+        }
+        change?.(consumer.globalState);
+        Object.assign(held, structuredClone(consumer.globalState));
+        return true;
+      }),
+    };
+  }
+  const bannedIn = (state: JsonMap) =>
+    Object.entries(state.studentsState as JsonMap)
+      .filter(([, entry]) => (entry as JsonMap).isBanAudio === true)
+      .map(([id]) => id);
+
+  it('two bans within one round trip both reach the room, whatever echo came between', async () => {
+    const consumer = classroom();
+    const room = echoingRoom(consumer);
+    await openUsers({ consumer, writeGlobalState: room.write });
+    fireEvent.click(row('小明').getByRole('button', { name: '静音' }));
+    await settle();
+    fireEvent.click(row('小红').getByRole('button', { name: '静音' }));
+    // The echo of the first write arrives while the second ban is on its way.
+    room.echo();
+    await settle();
+
+    expect(bannedIn(room.held)).toEqual(['1024', '1025']);
+    expect(room.write).toHaveBeenCalledTimes(2);
+  });
+
+  it('a ban the room refused returns the row and the entry to what the room holds', async () => {
+    const consumer = classroom();
+    const room = echoingRoom(consumer, { refuse: true });
+    await openUsers({ consumer, writeGlobalState: room.write });
+    fireEvent.click(row('小红').getByRole('button', { name: '静音' }));
+    await settle();
+
+    expect(row('小红').getByRole('button', { name: '静音' })).toHaveAttribute('aria-pressed', 'false');
+    expect(consumer.usersMap.get('1025')!.isBanAudio).toBe(false);
+    expect(bannedIn(room.held)).toEqual([]);
+  });
 
   it('without an engine a ban changes no row, no entry and nothing in the room', async () => {
     const { consumer, writeGlobalState } = await openUsers({ engine: null });

@@ -4,7 +4,7 @@ import { END_CLASS_QUESTION, SettingMenuWidget, type SettingMenuWidgetProps } fr
 
 function mountMenu(overrides: Partial<SettingMenuWidgetProps> = {}) {
   const props: SettingMenuWidgetProps = {
-    onSwitch: vi.fn(),
+    onSwitch: vi.fn(async (_type: number, value: boolean) => value),
     cameraOn: true,
     microphoneOn: false,
     speakerOn: true,
@@ -72,5 +72,15 @@ describe('SettingMenuWidget', () => {
       [3, false],
     ]);
     expect(microphone).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('shows what is really on once the change has been tried', async () => {
+    let answer: (on: boolean) => void = () => {};
+    mountMenu({ onSwitch: () => new Promise((resolve) => (answer = resolve)) });
+    const camera = screen.getByRole('switch', { name: '摄像头' });
+    fireEvent.click(camera);
+    expect(camera).toHaveAttribute('aria-checked', 'false');
+    await act(async () => answer(true));
+    expect(camera).toHaveAttribute('aria-checked', 'true');
   });
 });

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { showDialog } from '@/common/dialog/show_dialog';
 import { CloseAllSelectMenuEvent } from '@/pages/live/events/close_all_select_menu_event';
 import { SlideSwitch } from '@/widgets/slide_switch/slide_switch';
-import { LiveUsersAudioListenEvent } from './events/live_users_audio_listen_event';
 import type { LeaveAction } from './new/teacher_white_board_state';
 import styles from './setting_menu_widget.module.css';
 
@@ -18,12 +17,15 @@ export const SETTING_MENU_HEIGHT = 280;
 export const END_CLASS_QUESTION = '下课后直播课正式结束，且无法重新开课，是否确定下课？';
 
 /** After the microphone goes off, the video tiles drop their speaking marks this much later. */
-const BAN_ALL_DELAY_MS = 500;
+export const BAN_ALL_DELAY_MS = 500;
 const SWITCH_ON = 0xff3d77db;
 
 export interface SettingMenuWidgetProps {
-  /** Told each toggle with the switch and its new position. */
-  onSwitch: (type: SwitchType, value: boolean) => void;
+  /**
+   * Told each toggle with the switch and its new position; answers whether the switch is on once
+   * the change has been tried, which the switch then shows.
+   */
+  onSwitch: (type: SwitchType, value: boolean) => Promise<boolean>;
   cameraOn: boolean;
   microphoneOn: boolean;
   speakerOn: boolean;
@@ -75,25 +77,24 @@ export function SettingMenuWidget({
     [SWITCH_SPEAKER]: speakerOn,
   });
   const running = Boolean(realStart) && !realEnd;
-  // The speaking marks drop shortly after the microphone goes off, unless the menu has gone by then.
-  const banAllTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (banAllTimer.current !== null) clearTimeout(banAllTimer.current);
-    },
-    [],
-  );
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // Each switch shows the answer of its latest toggle only.
+  const toggles = useRef(new Map<SwitchType, number>());
 
   const toggle = (type: SwitchType, value: boolean) => {
     setSwitches((current) => ({ ...current, [type]: value }));
-    if (type === SWITCH_MICROPHONE && !value) {
-      if (banAllTimer.current !== null) clearTimeout(banAllTimer.current);
-      banAllTimer.current = setTimeout(() => {
-        banAllTimer.current = null;
-        LiveUsersAudioListenEvent.emit([], { action: 'banAll' });
-      }, BAN_ALL_DELAY_MS);
-    }
-    onSwitch(type, value);
+    const turn = (toggles.current.get(type) ?? 0) + 1;
+    toggles.current.set(type, turn);
+    void onSwitch(type, value).then((on) => {
+      if (!mounted.current || toggles.current.get(type) !== turn || on === value) return;
+      setSwitches((current) => ({ ...current, [type]: on }));
+    });
   };
 
   const endClass = async () => {

@@ -268,7 +268,8 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
     const changed = JSON.stringify(globalState) !== JSON.stringify(this.state.globalState);
     this.state = { ...this.state, globalState };
     this.setPhase('connected');
-    if (changed) this.callbacks.onRoomStateChanged({ globalState });
+    // Listeners get a copy: what they change in it is not what the room holds.
+    if (changed) this.callbacks.onRoomStateChanged({ globalState: structuredClone(globalState) });
   }
 
   private handle(frame: Frame): void {
@@ -284,7 +285,7 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
       case 'globalState':
         if (isObject(frame.state)) {
           this.state = { ...this.state, globalState: frame.state };
-          this.callbacks.onRoomStateChanged({ globalState: frame.state });
+          this.callbacks.onRoomStateChanged({ globalState: structuredClone(frame.state) });
         }
         return;
       case 'stroke':

@@ -182,7 +182,7 @@ export class FakeWhiteboardRoom implements WhiteboardRoom {
   pushGlobalState(patch: GlobalState): void {
     const globalState = { ...this.state.globalState, ...structuredClone(patch) };
     this.state = { ...this.state, globalState };
-    this.callbacks.onRoomStateChanged({ globalState });
+    this.callbacks.onRoomStateChanged({ globalState: structuredClone(globalState) });
   }
 
   emitUndoSteps(steps: number): void {

@@ -2,7 +2,7 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import type { LiveConsumer } from '@/pages/live/models/live_consumer';
 import type { LiveDetail } from '@/pages/live/models/live_detail';
 import type { NewRtmController, SendMessageArgs } from '@/pages/live/shared/new_rtm_controller';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import type { JsonMap } from '@/util/json_readers';
 import { TimeUtils } from '@/util/time_utils';
 
 /**
@@ -49,18 +49,6 @@ export function insertChatMessage(controller: NewRtmController | null, message: 
 /** The local date and time as the room record writes it. */
 export function classroomNowText(): string {
   return TimeUtils.format(new Date(), 'yyyy-MM-dd HH:mm:ss');
-}
-
-/** A channel message's JSON when it is an object with a text "type", else null. */
-export function parseClassroomMessage(text: string): (JsonMap & { type: string }) | null {
-  let message: unknown;
-  try {
-    message = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isJsonMap(message) || typeof message.type !== 'string') return null;
-  return message as JsonMap & { type: string };
 }
 
 /** What a student classroom lends the message handling common to both classrooms. */

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/util/json_readers';
-import { buildClassroomMessage, type ClassroomMessageInput, isTrustedSender } from './classroom_message';
+import {
+  attributeMessage,
+  buildClassroomMessage,
+  type ClassroomMessageInput,
+  isTrustedSender,
+  type SenderRoster,
+} from './classroom_message';
 
 const now = new Date(2025, 2, 3, 15, 30, 0, 250);
 const TIME = '下午 3:30';
@@ -116,5 +122,115 @@ describe('isTrustedSender', () => {
   it('trusts nobody as teacher when the record names none', () => {
     expect(isTrustedSender(about('stu_1025'), '', null)).toBe(false);
     expect(isTrustedSender(about('stu_1025'), 'tea_2001', null)).toBe(false);
+  });
+});
+
+describe('attributeMessage', () => {
+  // Participants as the room record's class list gives them.
+  const xiaoming = {
+    id: 1024,
+    name: '小明',
+    face: 'f/1024.png',
+    rtcUid: 1024,
+    rtmUserAccount: 'stu_1024',
+    identity: 2,
+  };
+  const xiaohong = {
+    id: 1025,
+    name: '小红',
+    face: 'f/1025.png',
+    rtcUid: 1025,
+    rtmUserAccount: 'stu_1025',
+    identity: 2,
+  };
+  const teacher = {
+    id: 2001,
+    name: '王老师',
+    face: 'f/2001.png',
+    rtcUid: 2001,
+    rtmUserAccount: 'tea_2001',
+    identity: 1,
+  };
+  const roster: SenderRoster = {
+    teacherAccount: 'tea_2001',
+    teacher,
+    find: (account) => [xiaoming, xiaohong].find((user) => user.rtmUserAccount === account) ?? null,
+  };
+  const sent = (type: string, userInfo: JsonMap, extra: JsonMap = {}): JsonMap => ({
+    text: '老师好',
+    time: '下午 7:30',
+    timestamp: 1767000000000000,
+    type,
+    userInfo,
+    ...extra,
+  });
+  // 小红 (stu_1025) writes what she likes into the message; the service stamps her account on it.
+  const asTeacher = { name: '王老师', face: 'f/2001.png', identity: 1, rtmUserAccount: 'stu_1025' };
+
+  it.each<[string, JsonMap, JsonMap]>([
+    ['a chat posing as the teacher', sent('chat', asTeacher), { ...xiaohong }],
+    [
+      'a chat with a made-up name and identity',
+      sent('chat', { ...xiaohong, name: '【老师】', identity: 1 }),
+      { ...xiaohong },
+    ],
+    ['a chat that names nobody', sent('chat', { rtmUserAccount: 'stu_1025' }), { ...xiaohong }],
+    ['a hand-up without ids', sent('hansup', { rtmUserAccount: 'stu_1025', name: 'x' }), { ...xiaohong }],
+    [
+      'her own going on the microphone',
+      sent('onMicLive', { ...xiaohong, isAccept: 2 }),
+      { ...xiaohong, isAccept: 2 },
+    ],
+  ])('%s is credited to the publisher', (_name, message, userInfo) => {
+    const result = attributeMessage(message, 'stu_1025', roster);
+    expect(result).toEqual({ message: { ...message, userInfo } });
+  });
+
+  it.each<[string, JsonMap, string]>([
+    ["a classmate's id", sent('chat', { ...xiaohong, id: 1024 }), 'stu_1025'],
+    ["the teacher's ids", sent('chat', { ...teacher, rtmUserAccount: 'stu_1025' }), 'stu_1025'],
+    ["a classmate's video uid", sent('hansup', { ...xiaohong, rtcUid: 1024 }), 'stu_1025'],
+    ["a classmate's account", sent('questionAgree', xiaoming), 'stu_1025'],
+    [
+      'a classmate taken off the microphone',
+      sent('outMicLive', { ...xiaoming, rtmUserAccount: 'stu_1025' }),
+      'stu_1025',
+    ],
+    [
+      'a classmate put on the microphone',
+      sent('onMicLive', { ...xiaohong, id: 1024, rtcUid: 1024 }),
+      'stu_1025',
+    ],
+    ['the start of the class from a student', sent('startLive', xiaohong), 'stu_1025'],
+    ['the answer finished from a student', sent('questionAnswerFinish', xiaohong, { text: 7 }), 'stu_1025'],
+    ['an invitation from a student', sent('ifLinkLive', xiaoming), 'stu_1025'],
+    ['a sender outside the room', sent('chat', { rtmUserAccount: 'stu_9999', id: 9999 }), 'stu_9999'],
+    ['no publisher', sent('chat', xiaohong), ''],
+  ])('a message claiming %s is dropped', (_name, message, publisher) => {
+    expect(attributeMessage(message, publisher, roster)).toHaveProperty('dropped');
+  });
+
+  it('starts a question without the votes its message claims', () => {
+    const result = attributeMessage(sent('question', xiaohong, { agree: [1024, 1026] }), 'stu_1025', roster);
+    expect(result).toMatchObject({ message: { agree: [], userInfo: xiaohong } });
+  });
+
+  it("shows the teacher as the record's teacher, and passes his link-mic messages about a student", () => {
+    const chat = attributeMessage(
+      sent('chat', { ...teacher, name: 'T', rtcUid: 120001 }),
+      'tea_2001',
+      roster,
+    );
+    expect(chat).toMatchObject({ message: { userInfo: teacher } });
+    const offMic = sent('outMicLive', xiaoming, { localData: [], userData: {} });
+    expect(attributeMessage(offMic, 'tea_2001', roster)).toEqual({ message: offMic });
+    expect(attributeMessage(sent('leaveLive', teacher), 'tea_2001', roster)).toHaveProperty('message');
+  });
+
+  it("never shows a student with the teacher's identity, whatever the list says", () => {
+    const odd: SenderRoster = { ...roster, find: () => ({ ...xiaohong, identity: 1 }) };
+    expect(attributeMessage(sent('chat', xiaohong), 'stu_1025', odd)).toMatchObject({
+      message: { userInfo: { identity: 2 } },
+    });
   });
 });

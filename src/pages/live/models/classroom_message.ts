@@ -145,3 +145,109 @@ export function isTrustedSender(
   if (teacherAccount && publisher === teacherAccount) return true;
   return messageAccount(message) === publisher;
 }
+
+/** Messages that count only from the room's teacher. */
+export const TEACHER_ONLY_TYPES: ReadonlySet<string> = new Set([
+  ClassroomMessageType.startLive,
+  ClassroomMessageType.leaveLive,
+  ClassroomMessageType.questionAnswer,
+  ClassroomMessageType.questionAnswerFinish,
+  ClassroomMessageType.ifLinkLive,
+]);
+
+/** The link-mic messages, whose "userInfo" is the user they are about. */
+const LINK_MIC_TYPES: ReadonlySet<string> = new Set([
+  ClassroomMessageType.ifLinkLive,
+  ClassroomMessageType.outMicLive,
+  ClassroomMessageType.onMicLive,
+]);
+
+/** Whether `publisher` is the room's teacher. */
+export function isTeacherAccount(publisher: string, teacherAccount: string | null | undefined): boolean {
+  return Boolean(teacherAccount) && publisher === teacherAccount;
+}
+
+/** Whether a message of `type` counts from `publisher`: the teacher's own kinds only from the teacher. */
+export function mayPublish(
+  type: string,
+  publisher: string,
+  teacherAccount: string | null | undefined,
+): boolean {
+  return !TEACHER_ONLY_TYPES.has(type) || isTeacherAccount(publisher, teacherAccount);
+}
+
+/** Where the participant behind a messaging account is looked up. */
+export interface SenderRoster {
+  /** The room's teacher as the room record gives him. */
+  readonly teacherAccount: string | null;
+  readonly teacher: JsonMap | null;
+  /** The participant behind a student's account (class list, online users), or null. */
+  find(account: string): JsonMap | null;
+}
+
+/** The identity a student is shown with; "1" (the teacher) belongs to the room's teacher alone. */
+const STUDENT_IDENTITY = 2;
+
+/** The participant fields a message's sender is shown and counted by. */
+const SENDER_FIELDS = ['id', 'name', 'face', 'rtcUid'] as const;
+
+/** The ids a message may claim only when they are its publisher's. */
+const SENDER_IDS = ['id', 'rtcUid'] as const;
+
+export type Attribution = { message: JsonMap } | { dropped: string };
+
+/**
+ * The message as coming from `publisher`, the account the messaging service stamped on it: its
+ * sender's "id", "name", "face", "rtcUid" and "identity" are the roster's for that account, a new
+ * question has no votes yet. Dropped (with the reason) when the teacher's kinds come from anyone
+ * else, when a student's message claims another account or other ids than his, or when nobody
+ * of the room publishes under that account. The teacher's link-mic messages name the student they
+ * are about and pass as they are.
+ */
+export function attributeMessage(message: JsonMap, publisher: string, roster: SenderRoster): Attribution {
+  const type = typeof message.type === 'string' ? message.type : '';
+  if (publisher === '') return { dropped: `${type} without a publisher` };
+  const fromTeacher = isTeacherAccount(publisher, roster.teacherAccount);
+  if (!mayPublish(type, publisher, roster.teacherAccount)) {
+    return { dropped: `${type} of ${publisher} not from the teacher` };
+  }
+  if (!isTrustedSender(message, publisher, roster.teacherAccount)) {
+    return { dropped: `${type} in the name of ${String(messageAccount(message))} published by ${publisher}` };
+  }
+  if (fromTeacher && LINK_MIC_TYPES.has(type)) return { message };
+  const sender = fromTeacher ? (roster.teacher ?? {}) : roster.find(publisher);
+  if (!sender) return { dropped: `${type} of ${publisher}, who is not of this room` };
+  const claimed = isJsonMap(message.userInfo) ? message.userInfo : {};
+  // The teacher's own messages are his whatever ids they carry; they are shown as the record's teacher.
+  for (const key of fromTeacher ? [] : SENDER_IDS) {
+    const claim = claimed[key];
+    const own = sender[key];
+    if (claim != null && own != null && String(claim) !== String(own)) {
+      return { dropped: `${type} of ${publisher} claiming ${key} ${String(claim)}` };
+    }
+  }
+  const userInfo: JsonMap = { ...claimed, rtmUserAccount: publisher };
+  for (const key of SENDER_FIELDS) {
+    if (sender[key] !== undefined) userInfo[key] = sender[key];
+  }
+  userInfo.identity = fromTeacher
+    ? 1
+    : typeof sender.identity === 'number' && sender.identity !== 1
+      ? sender.identity
+      : STUDENT_IDENTITY;
+  const attributed: JsonMap = { ...message, userInfo };
+  if (type === ClassroomMessageType.question) attributed.agree = [];
+  return { message: attributed };
+}
+
+/** A channel message's JSON when it is an object with a text "type", else null. */
+export function parseClassroomMessage(text: string): (JsonMap & { type: string }) | null {
+  let message: unknown;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonMap(message) || typeof message.type !== 'string') return null;
+  return message as JsonMap & { type: string };
+}

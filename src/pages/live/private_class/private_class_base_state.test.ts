@@ -202,9 +202,18 @@ describe('PrivateClassBaseState start-up', () => {
   it('runs without a call engine when the room has no app id', async () => {
     const detail = record();
     detail.liveStreamServiceData = { ...(detail.liveStreamServiceData as JsonMap), appid: '' };
-    const { state, order } = await started(detail);
-    expect(order).not.toContain('engine');
+    const { state, order, rtm } = await started(detail);
+    expect(order).toEqual(['detail', 'rtm', 'history']);
     expect(state.rtcEngine).toBeNull();
+    expect(state.isReady).toBe(true);
+
+    // Messaging and the board work without the call.
+    rtm().receive(teacher.rtmUserAccount, message('chat', teacher));
+    const room = await openBoard(state);
+    room.pushGlobalState({ whiteAuthId: 1024 });
+    await flush();
+    expect(state.rtmController!.messageList).toHaveLength(1);
+    expect(state.isWhiteboardWritable).toBe(true);
   });
 
   it('starts nothing when the record lacks the messaging credentials', async () => {
@@ -349,7 +358,9 @@ describe('PrivateClassBaseState messages', () => {
     subscription.cancel();
 
     expect(state.rtmController!.questionList.map((q) => q.agree)).toEqual([agree]);
-    expect(added).toEqual(['question', ...voters.map(() => 'questionAgree')]);
+    // A vote of somebody who is not of the room does not reach the page at all.
+    const ofTheRoom = voters.filter((voter) => voter !== visitor);
+    expect(added).toEqual(['question', ...ofTheRoom.map(() => 'questionAgree')]);
   });
 
   it('marks a raised hand on the tile of the sender found in the class list by rtcUid', async () => {

@@ -11,9 +11,9 @@ import { WhiteBoardRoomStateChangedEvent } from '@/pages/live/events/white_board
 import {
   type ClassroomMessageHost,
   handleCommonClassroomMessage,
-  parseClassroomMessage,
   sendClassroomMessage,
 } from '@/pages/live/message/classroom_message_lists';
+import { mayPublish, parseClassroomMessage } from '@/pages/live/models/classroom_message';
 import { GlobalDataFoo } from '@/pages/live/models/global_data_foo';
 import { LiveConsumer } from '@/pages/live/models/live_consumer';
 import { LiveDetail, LiveDetailUserInfo, SCREEN_SHARE_UID } from '@/pages/live/models/live_detail';
@@ -77,7 +77,6 @@ export interface PrivateClassLayers {
 }
 
 /** The message types that only the room's teacher may send. */
-const TEACHER_ONLY_TYPES = new Set(['startLive', 'leaveLive', 'questionAnswer', 'questionAnswerFinish']);
 
 function flagOf(map: unknown, key: string): boolean | null {
   if (!isJsonMap(map)) return null;
@@ -205,16 +204,17 @@ export class PrivateClassBaseState extends ChangeNotifier {
     const detail = this.liveDetail;
     const data = detail?.liveStreamServiceData;
     const students = detail?.classInfo?.students;
-    if (!detail?.room?.id || !data?.appid || !data.rtmUserAccount || !data.rtmToken || !students) {
+    // The messaging service shares the video app id; a room without one still chats and draws.
+    if (!detail?.room?.id || !data?.rtmUserAccount || !data.rtmToken || !students) {
       throw new Error('the room record lacks the messaging credentials');
     }
     const controller = NewRtmController.getInstance(
-      data.appid,
+      data.appid ?? '',
       `im-${detail.fdChannel ?? ''}`,
       data.rtmUserAccount,
       data.rtmToken,
       students.map((student) => student.toJson()),
-      { teacherAccount: this.teacher?.rtmUserAccount ?? null, createClient: this.layers.createRtmClient },
+      { teacher: this.teacher?.toJson() ?? null, createClient: this.layers.createRtmClient },
     );
     this.rtmController = controller;
     await controller.init(
@@ -244,7 +244,7 @@ export class PrivateClassBaseState extends ChangeNotifier {
   async rtcInit(generation = this.generation): Promise<void> {
     const appId = this.liveDetail?.liveStreamServiceData?.appid ?? '';
     if (appId === '') {
-      logger.d('APP_ID missing, Agora Engine is not starting');
+      logger.e('APP_ID missing, Agora Engine is not starting');
       return;
     }
     const engine = createRtcEngine({ hubUrl: callHubUrl(AppConfig.baseUrl), log: (line) => logger.d(line) });
@@ -508,8 +508,7 @@ export class PrivateClassBaseState extends ChangeNotifier {
     const message = parseClassroomMessage(text);
     if (!message) return;
     const type = message.type;
-    const teacherAccount = this.teacher?.rtmUserAccount ?? null;
-    if (TEACHER_ONLY_TYPES.has(type) && (teacherAccount === null || publisher !== teacherAccount)) {
+    if (!mayPublish(type, publisher, this.teacher?.rtmUserAccount)) {
       logger.e(`[message] ${type} not from the teacher, dropped`);
       return;
     }

@@ -209,6 +209,26 @@ describe('PublicClassBaseState messages', () => {
   });
 });
 
+describe('PublicClassBaseState votes', () => {
+  const guest = { id: 10086, name: '林晓雨', rtcUid: 210086, rtmUserAccount: 'stu_10086', identity: 2 };
+  const QUESTION = 1767000000000001;
+
+  it.each([
+    ['a guest of the class, known to the server', 'stu_10086', guest, [10086]],
+    ["a vote in a classmate's id", 'stu_10086', { ...guest, id: 1025 }, []],
+  ])('%s', async (_name, publisher, voter, agree) => {
+    vi.spyOn(LiveService, 'getRtmUserInfo').mockResolvedValue(new ResultData([guest], true));
+    const { state, rtm } = await started();
+    rtm().receive(
+      'stu_1025',
+      message('question', classmate, { text: '第三题', agree: [], timestamp: QUESTION }),
+    );
+    rtm().receive(publisher, message('questionAgree', voter, { text: QUESTION }));
+    await flush();
+    expect(state.rtmController?.questionList.map((question) => question.agree)).toEqual([agree]);
+  });
+});
+
 describe('PublicClassBaseState link-mic', () => {
   it('accepting tells the class and publishes the microphone only', async () => {
     const setup = await started();

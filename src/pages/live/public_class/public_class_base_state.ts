@@ -7,9 +7,9 @@ import {
   type ClassroomMessageHost,
   handleCommonClassroomMessage,
   insertChat,
-  parseClassroomMessage,
   sendClassroomMessage,
 } from '@/pages/live/message/classroom_message_lists';
+import { mayPublish, parseClassroomMessage } from '@/pages/live/models/classroom_message';
 import { LiveConsumer } from '@/pages/live/models/live_consumer';
 import { LiveDetail, type LiveDetailUserInfo, SCREEN_SHARE_UID } from '@/pages/live/models/live_detail';
 import type { ClickCallBack, MessagePageType } from '@/pages/live/private_class/private_class_base_state';
@@ -73,15 +73,6 @@ export interface PublicClassLayers {
   /** Shows the invitation prompt, which answers `onAnswer` exactly once. */
   showLinkMicPrompt?: (onAnswer: (answer: LinkMicAnswer) => void) => LinkMicPromptHandle;
 }
-
-/** Messages that count only from the room's teacher. */
-const TEACHER_ONLY_TYPES = new Set([
-  'startLive',
-  'leaveLive',
-  'questionAnswer',
-  'questionAnswerFinish',
-  'ifLinkLive',
-]);
 
 function listOf(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
@@ -254,7 +245,7 @@ export class PublicClassBaseState extends ChangeNotifier {
       data.rtmUserAccount,
       data.rtmToken,
       students.map((student) => student.toJson()),
-      { teacherAccount: this.teacher?.rtmUserAccount ?? null, createClient: this.layers.createRtmClient },
+      { teacher: this.teacher?.toJson() ?? null, createClient: this.layers.createRtmClient },
     );
     this.rtmController = controller;
     await controller.init(
@@ -398,12 +389,12 @@ export class PublicClassBaseState extends ChangeNotifier {
     const type = message.type;
     const teacherAccount = this.teacher?.rtmUserAccount ?? null;
     const fromTeacher = teacherAccount !== null && publisher === teacherAccount;
-    if (TEACHER_ONLY_TYPES.has(type) && !fromTeacher) {
+    if (!mayPublish(type, publisher, teacherAccount)) {
       logger.e(`[message] ${type} not from the teacher, dropped`);
       return;
     }
     message.isAgree = false;
-    const host = this.messageHost(publisher);
+    const host = this.messageHost(publisher, message);
     if (handleCommonClassroomMessage(host, message, type)) return;
     switch (type) {
       case 'onMicLive':
@@ -431,22 +422,27 @@ export class PublicClassBaseState extends ChangeNotifier {
   }
 
   /** This classroom's parts for the message handling both classrooms share. */
-  private messageHost(publisher: string): ClassroomMessageHost {
+  private messageHost(publisher: string, message: JsonMap): ClassroomMessageHost {
     return {
       controller: this.rtmController,
       liveDetail: this.liveDetail,
       consumer: this.consumer,
       stream: this.messageStream,
-      voter: () => this.voterOf(publisher),
+      voter: () => this.voterOf(publisher, message),
       joinChannel: () => void this.rtcJoinChannel(),
       leaveChannel: () => void this.leaveChannel(),
     };
   }
 
-  /** The voter of a "questionAgree": the class list's student who published it, else the sender. */
-  private voterOf(publisher: string): number | null {
+  /**
+   * The voter of a "questionAgree": the student himself for his own vote; else the participant the
+   * messaging controller credited the message to (the class list's, or the online users' for a
+   * guest of the public class), by the account that published it.
+   */
+  private voterOf(publisher: string, message: JsonMap): number | null {
     if (publisher === this.ownAccount) return this.ownUser?.id ?? null;
-    return this.liveDetail?.classInfo?.students?.find((s) => s.rtmUserAccount === publisher)?.id ?? null;
+    const id = isJsonMap(message.userInfo) ? message.userInfo.id : null;
+    return typeof id === 'number' ? id : null;
   }
 
   private isAboutMe(message: JsonMap): boolean {

@@ -90,6 +90,25 @@ describe('NewRtmController start-up', () => {
     expect(fake.calls).toEqual(['login token', `subscribe ${CHANNEL}`]);
   });
 
+  it('hands the events to the listeners of the latest init, as a page mounted again', async () => {
+    const rtm = controller();
+    const trial = { link: vi.fn(), message: vi.fn() };
+    const live = { link: vi.fn(), message: vi.fn() };
+    void rtm.init(trial.link, trial.message);
+    await rtm.init(live.link, live.message);
+    // Whatever the login itself reported went to whoever listened then.
+    trial.link.mockClear();
+    live.link.mockClear();
+
+    fake.receive('stu_1025', message('chat', classmate));
+    fake.kick();
+
+    expect(trial.message).not.toHaveBeenCalled();
+    expect(trial.link).not.toHaveBeenCalled();
+    expect(live.message).toHaveBeenCalledTimes(1);
+    expect(live.link).toHaveBeenCalledWith(expect.objectContaining({ currentState: 'DISCONNECTED' }));
+  });
+
   it.each([
     ['the creation fails', { createStatus: errorStatus('create', '-2', 'bad') }],
     ['the login is refused', { prepare: refuseLogin }],
@@ -133,6 +152,53 @@ describe('NewRtmController live messages', () => {
     const { onMessage } = await started();
     fake.receive(publisher, text);
     expect(onMessage.mock.calls).toEqual(passed ? [[text, publisher]] : []);
+  });
+});
+
+describe('NewRtmController senders outside the class list', () => {
+  const guest: JsonMap = {
+    id: 10086,
+    name: '林晓雨',
+    rtcUid: 210086,
+    rtmUserAccount: 'stu_10086',
+    identity: 2,
+  };
+
+  it('asks the server once who an account is and passes its messages on in order, credited to it', async () => {
+    let answer: (value: ResultData<JsonMap[]>) => void = () => {};
+    const lookup = vi
+      .spyOn(LiveService, 'getRtmUserInfo')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { onMessage } = await started();
+
+    fake.receive('stu_10086', message('chat', { ...guest, name: '王老师', identity: 1 }, { text: 'g1' }));
+    fake.receive('stu_1025', message('chat', classmate, { text: 'c1' }));
+    fake.receive('stu_10086', message('chat', guest, { text: 'g2' }));
+    expect(onMessage).not.toHaveBeenCalled();
+    answer(ok([guest]));
+    await vi.waitFor(() => expect(onMessage).toHaveBeenCalledTimes(3));
+
+    expect(lookup).toHaveBeenCalledTimes(1);
+    const passed = onMessage.mock.calls.map(([text]) => JSON.parse(text as string) as JsonMap);
+    expect(passed.map((m) => m.text)).toEqual(['g1', 'c1', 'g2']);
+    expect(passed[0].userInfo).toEqual(guest);
+  });
+
+  it('drops the messages of an account the server does not know', async () => {
+    vi.spyOn(LiveService, 'getRtmUserInfo').mockResolvedValue(ok([]));
+    const { onMessage } = await started();
+    fake.receive('stu_10086', message('chat', guest));
+    fake.receive('stu_1025', message('chat', classmate));
+    await vi.waitFor(() => expect(onMessage).toHaveBeenCalledTimes(1));
+    expect(onMessage.mock.calls[0][1]).toBe('stu_1025');
+  });
+
+  it('credits history items to their publisher like live messages', async () => {
+    const rtm = controller();
+    const forged = message('chat', { ...classmate, name: '王老师', identity: 1 });
+    vi.spyOn(LiveService, 'getHistoryMessage').mockResolvedValue(page([item('stu_1025', forged)]));
+    await rtm.getHistoryMessage();
+    expect(rtm.messageList.map((m) => m.userInfo)).toEqual([classmate]);
   });
 });
 

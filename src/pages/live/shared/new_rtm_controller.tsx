@@ -2,10 +2,11 @@ import { logger } from '@/common/utils/logger';
 import { showDialog } from '@/common/dialog/show_dialog';
 import { HistoryMessage, historyItemPublisher, LoadingStatus } from '@/pages/live/models/history_message';
 import {
+  attributeMessage,
   buildClassroomMessage,
   type ClassroomMessageType,
   HISTORY_MESSAGE_TYPES,
-  isTrustedSender,
+  type SenderRoster,
 } from '@/pages/live/models/classroom_message';
 import { UsersRtcViewEventWithTeacher } from '@/pages/teacher_platform/events/users_rtc_view_event_with_teacher';
 import {
@@ -37,6 +38,8 @@ export function messagingHubUrl(baseUrl = AppConfig.baseUrl): string {
 export interface RtmControllerOptions {
   /** The messaging account of the room record's teacher, whose messages may name other users. */
   teacherAccount?: string | null;
+  /** The room record's teacher, whom the teacher's messages are shown as. */
+  teacher?: JsonMap | null;
   /** Makes the client; the browser client over the messaging hub unless a test brings its own. */
   createClient?: (appId: string, userId: string) => RtmCreateResult;
 }
@@ -96,8 +99,18 @@ export class NewRtmController {
   readonly questionListNotifier = new ValueNotifier(0);
 
   private readonly teacherAccount: string | null;
+  private readonly teacher: JsonMap | null;
+  /** Participants looked up on the server for accounts outside the class list, by account. */
+  private readonly lookedUp = new Map<string, Promise<JsonMap | null>>();
+  private readonly resolved = new Map<string, JsonMap>();
+  /** Messages waiting for their sender to be looked up; later ones wait behind them, in order. */
+  private delivery: Promise<void> = Promise.resolve();
+  private waiting = 0;
   private readonly createClient: (appId: string, userId: string) => RtmCreateResult;
   private initStarted: Promise<boolean> | null = null;
+  /** The listeners of the latest `init`. */
+  private onLinkState: (event: RtmLinkStateEvent) => void = () => {};
+  private onMessage: OnRtmMessage = () => {};
   private disposed = false;
   private dialogNav: PageNav | null = null;
   private reloginTimer: ReturnType<typeof setTimeout> | null = null;
@@ -110,7 +123,10 @@ export class NewRtmController {
     readonly users: readonly JsonMap[],
     options: RtmControllerOptions,
   ) {
-    this.teacherAccount = options.teacherAccount ?? null;
+    this.teacher = options.teacher ?? null;
+    this.teacherAccount =
+      options.teacherAccount ??
+      (typeof this.teacher?.rtmUserAccount === 'string' ? this.teacher.rtmUserAccount : null);
     this.createClient =
       options.createClient ??
       ((appIdValue, userIdValue) => createRtmClient(appIdValue, userIdValue, { hubUrl: messagingHubUrl() }));
@@ -132,13 +148,19 @@ export class NewRtmController {
     return this.disposed;
   }
 
-  /** Creates the client, listens, logs in and subscribes; a second call gives the first one's result. */
+  /**
+   * Creates the client, listens, logs in and subscribes. A later call (a page mounted again, as
+   * StrictMode does) hands the events to its own listeners from then on and gives the first call's
+   * result: the client is made and logged in once.
+   */
   init(onLinkState: (event: RtmLinkStateEvent) => void, onMessage: OnRtmMessage): Promise<boolean> {
-    this.initStarted ??= this.start(onLinkState, onMessage);
+    this.onLinkState = onLinkState;
+    this.onMessage = onMessage;
+    this.initStarted ??= this.start();
     return this.initStarted;
   }
 
-  private async start(onLinkState: (event: RtmLinkStateEvent) => void, onMessage: OnRtmMessage) {
+  private async start() {
     if (this.disposed) return false;
     const { status, client } = this.createClient(this.appId, this.userId);
     this.client = client;
@@ -149,14 +171,14 @@ export class NewRtmController {
     client.addListeners({
       linkState: (event) => {
         if (this.disposed) return;
-        onLinkState(event);
+        this.onLinkState(event);
         logger.d(`[linkState] ${JSON.stringify(event)}`);
       },
       message: (event) => {
         if (this.disposed || !event.message || event.message.length === 0) return;
         const text = decoder.decode(event.message);
         logger.d(`[message] event: ${text}`);
-        if (this.isBelievable(text, event.publisher)) onMessage(text, event.publisher);
+        this.receive(text, event.publisher);
       },
       presence: (event) => {
         if (!this.disposed) this.onPresence(event);
@@ -165,18 +187,86 @@ export class NewRtmController {
     return this.login();
   }
 
-  /** A message is passed on only when its sender is the one it claims to be (or the teacher). */
-  private isBelievable(text: string, publisher: string): boolean {
+  /**
+   * Passes a message on as coming from its publisher (`attributeMessage`); one from an account
+   * outside the class list waits for the server to say who that is, and the messages after it wait
+   * behind it, so the page gets them in the order they came.
+   */
+  private receive(text: string, publisher: string): void {
     let message: unknown;
     try {
       message = JSON.parse(text);
     } catch {
       logger.e(`[message] not JSON, dropped: ${text}`);
-      return false;
+      return;
     }
-    if (isJsonMap(message) && isTrustedSender(message, publisher, this.teacherAccount)) return true;
-    logger.e(`[message] sender is not the publisher ${publisher}, dropped`);
-    return false;
+    if (!isJsonMap(message)) {
+      logger.e(`[message] not an object, dropped: ${text}`);
+      return;
+    }
+    if (this.waiting === 0 && this.isKnown(publisher)) {
+      this.deliver(message, publisher);
+      return;
+    }
+    this.waiting++;
+    this.delivery = this.delivery
+      .then(() => this.lookUp(publisher))
+      .then(() => {
+        this.waiting--;
+        if (!this.disposed) this.deliver(message, publisher);
+      });
+  }
+
+  private deliver(message: JsonMap, publisher: string): void {
+    const attributed = this.attribute(message, publisher);
+    if (attributed) this.onMessage(JSON.stringify(attributed), publisher);
+  }
+
+  /** The message credited to its publisher, or null (logged) when it cannot be his. */
+  private attribute(message: JsonMap, publisher: string): JsonMap | null {
+    const result = attributeMessage(message, publisher, this.roster);
+    if ('dropped' in result) {
+      logger.e(`[message] ${result.dropped}, dropped`);
+      return null;
+    }
+    return result.message;
+  }
+
+  private get roster(): SenderRoster {
+    return {
+      teacherAccount: this.teacherAccount,
+      teacher: this.teacher,
+      find: (account) => this.participantOf(account),
+    };
+  }
+
+  /** The participant behind a messaging account: the class list, the online users, a server answer. */
+  private participantOf(account: string): JsonMap | null {
+    return (
+      this.users.find((user) => user.rtmUserAccount === account) ??
+      this.onlineUsers.get(account) ??
+      this.resolved.get(account) ??
+      null
+    );
+  }
+
+  private isKnown(account: string): boolean {
+    return account === '' || account === this.teacherAccount || this.participantOf(account) !== null;
+  }
+
+  /** Asks the server once per account who publishes under it. */
+  private lookUp(account: string): Promise<JsonMap | null> {
+    if (this.isKnown(account)) return Promise.resolve(this.participantOf(account));
+    let pending = this.lookedUp.get(account);
+    if (!pending) {
+      pending = this.getRtmUserInfo([account]).then((list) => {
+        const found = list.find((user) => user.rtmUserAccount === account) ?? null;
+        if (found) this.resolved.set(account, found);
+        return found;
+      });
+      this.lookedUp.set(account, pending);
+    }
+    return pending;
   }
 
   /** Logs in with the token, then subscribes the class channel. */
@@ -260,7 +350,7 @@ export class NewRtmController {
       }
       const items = page.messages;
       if (!items || items.length === 0) return LoadingStatus.STATUS_NO_MORE;
-      const kept = this.decodeHistory(items);
+      const kept = await this.decodeHistory(items);
       if (!kept || this.disposed) return LoadingStatus.STATUS_COMPLETED;
       this.offset += items.length;
       this.messageList.push(...kept);
@@ -269,9 +359,12 @@ export class NewRtmController {
     }
   }
 
-  /** The history messages of a page, in order; null when an item cannot be read. */
-  private decodeHistory(items: readonly unknown[]): JsonMap[] | null {
-    const kept: JsonMap[] = [];
+  /**
+   * The history messages of a page, in order, each credited to its stamped publisher like a live
+   * one; null when an item cannot be read.
+   */
+  private async decodeHistory(items: readonly unknown[]): Promise<JsonMap[] | null> {
+    const decoded: Array<[JsonMap, string]> = [];
     for (const item of items) {
       const payload = isJsonMap(item) ? item.payload : undefined;
       if (typeof payload !== 'string') return null;
@@ -282,7 +375,13 @@ export class NewRtmController {
         return null;
       }
       if (!isJsonMap(message) || !HISTORY_MESSAGE_TYPES.has(message.type as string)) continue;
-      if (isTrustedSender(message, historyItemPublisher(item), this.teacherAccount)) kept.push(message);
+      decoded.push([message, historyItemPublisher(item)]);
+    }
+    await Promise.all(decoded.map(([, publisher]) => this.lookUp(publisher)));
+    const kept: JsonMap[] = [];
+    for (const [message, publisher] of decoded) {
+      const attributed = this.attribute(message, publisher);
+      if (attributed) kept.push(attributed);
     }
     return kept;
   }

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '@/common/analytics/analytics';
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { RECONNECT_TEXT } from '@/pages/live/shared/reconnect_dialog';
 import { TeacherRtcUtil } from '@/pages/teacher_platform/teacher_rtc_util';
 import { setRtcEngineFactory } from '@/platform/rtc_engine';
 import { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
@@ -131,11 +133,12 @@ const rtm = () => rtmClients.at(-1)!;
 const sent = () => rtm().published.map((p) => JSON.parse(p.message) as JsonMap);
 
 /** The classroom with its messaging started; its dialogs open on the page's navigator. */
-async function openClassroom(detail: JsonMap = record()) {
+async function openClassroom(detail: JsonMap = record(), { strict = false } = {}) {
   vi.spyOn(LiveService, 'liveDetail').mockImplementation(
     async () => new ResultData(structuredClone(detail), true),
   );
-  const page = openPageOverHome(() => <NewTeacherWhiteBoard roomID="1020" />, {
+  const classroom = () => <NewTeacherWhiteBoard roomID="1020" />;
+  const page = openPageOverHome(strict ? () => <StrictMode>{classroom()}</StrictMode> : classroom, {
     name: '/NewTeacherWhiteBoard',
   });
   restores.push(Nav.navigatorKey.attach(page.navigator));
@@ -162,6 +165,14 @@ async function openQuestions() {
   fireEvent.click(within(page).getByRole('tab', { name: /^提问/ }));
   return page;
 }
+
+describe('the second-login dialog', () => {
+  it.each([false, true])('shows when the account logs in elsewhere (StrictMode: %s)', async (strict) => {
+    await openClassroom(record(), { strict });
+    act(() => rtm().kick());
+    expect(await screen.findByText(RECONNECT_TEXT)).toBeVisible();
+  });
+});
 
 describe('the chat button', () => {
   it.each([

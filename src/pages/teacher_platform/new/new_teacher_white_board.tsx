@@ -191,7 +191,7 @@ function BottomBar({ state, detail }: { state: TeacherWhiteBoardState; detail: L
       realEnd={detail.fdRealEnd}
       onLeave={(action) => void state.onLeave(action)}
       onScreenShare={() => void state.onShare()}
-      writeGlobalState={() => state.writeGlobalState()}
+      writeGlobalState={(change) => state.writeGlobalState(change)}
       isTimeExpired={() => state.checkLiveTimeExpired()}
       rtmController={state.rtmController}
       roomType={state.roomType}

@@ -9,6 +9,7 @@ import {
   CLASSROOM_TEACHER,
   teacherClassroomRecord,
 } from '@/pages/live/classroom_test_fixtures';
+import { StudentViewStatusEvent } from '@/pages/live/events/student_view_status_event';
 import { FastRoomController } from '@/pages/live/whiteboard_room/fast_room_controller';
 import { FastRoomOptions } from '@/pages/live/whiteboard_room/fast_room_options';
 import { TeacherChangeLiveStateEvent } from '@/pages/teacher_platform/events/teacher_change_live_state_event';
@@ -641,6 +642,114 @@ describe('class messages', () => {
     expect(room.getGlobalState().micList).toEqual([micOf(0, false)]);
     expect(room.callsOf('setGlobalState').length).toBe(writes + 1);
     expect(state.liveConsumer.linkIds.map((entry) => entry.linkStatus)).toEqual([0]);
+  });
+});
+
+describe('writing the shared class state', () => {
+  it("shows a refused write with the room's reason and goes back to the state the room holds", async () => {
+    const { state } = await started(record());
+    const room = await openBoard(state, { whiteAuthId: null });
+    room.writable = false;
+    state.liveConsumer.setState((live) => (live.whiteAuthId = 1024));
+
+    expect(await state.writeGlobalState((shared) => (shared.whiteAuthId = 1024))).toBe(false);
+
+    expect(OverlayDialog.showToast).toHaveBeenLastCalledWith('this member may not write the room');
+    expect(state.liveConsumer.globalState.whiteAuthId).toBeNull();
+    expect(state.liveConsumer.whiteAuthId).toBeNull();
+  });
+
+  it('applies the change to the state as it stands when written', async () => {
+    const { state } = await started(record());
+    const room = await openBoard(state);
+    // Another write's echo replaces the live model's state before this one is written.
+    room.pushGlobalState({ operator: 1024 });
+    expect(await state.writeGlobalState((shared) => (shared.whiteAuthId = 1025))).toBe(true);
+    expect(room.getGlobalState()).toMatchObject({ operator: 1024, whiteAuthId: 1025 });
+  });
+});
+
+describe('who a class message is from', () => {
+  const QUESTION = 1767000000000001;
+  const sent = (type: string, userInfo: JsonMap, extra: JsonMap = {}) =>
+    JSON.stringify({ type, text: '上课啦~', time: '下午 7:30', timestamp: 5, userInfo, ...extra });
+  const question = sent('question', xiaoming, { text: '第三题', agree: [1026], timestamp: QUESTION });
+
+  /** The running classroom with 小明's question open. */
+  async function withQuestion() {
+    const setup = await started(record());
+    await setup.state.rtmInit(() => {});
+    setup.rtm().receive('stu_1024', question);
+    return setup;
+  }
+
+  it.each([
+    ['finishes the answer of a question', sent('questionAnswerFinish', xiaohong, { text: QUESTION })],
+    ['starts the class', sent('startLive', xiaohong)],
+    ['ends the class', sent('leaveLive', { ...teacher, rtmUserAccount: 'stu_1025', id: 1025 })],
+  ])('a student who %s changes nothing', async (_name, text) => {
+    const { state, rtm } = await withQuestion();
+    const events = liveStateEvents();
+
+    rtm().receive('stu_1025', text);
+    await flush();
+
+    expect(state.rtmController?.questionList).toHaveLength(1);
+    expect(state.rtmController?.messageList).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
+  it('takes the finish of an answer from the teacher himself', async () => {
+    const { state } = await withQuestion();
+    await state.sendChannelMessage({ text: 'finish', type: 'questionAnswerFinish', intText: QUESTION });
+    expect(state.rtmController?.questionList).toEqual([]);
+  });
+
+  it('shows a chat posing as the teacher under the student who published it', async () => {
+    const { state, rtm } = await withQuestion();
+    rtm().receive('stu_1025', sent('chat', { name: '王老师', identity: 1, rtmUserAccount: 'stu_1025' }));
+    expect(state.rtmController?.messageList.map((m) => m.userInfo)).toEqual([CLASSROOM_CLASSMATE]);
+  });
+
+  it.each([
+    ['her own vote counts once per account', [xiaohong, xiaohong, xiaohong], [1025]],
+    ["a vote in a classmate's id is dropped", [{ ...xiaohong, id: 1024 }], []],
+  ])('%s; the asked question starts without votes', async (_name, voters, agree) => {
+    const { state, rtm } = await withQuestion();
+    for (const voter of voters) rtm().receive('stu_1025', sent('questionAgree', voter, { text: QUESTION }));
+    expect(state.rtmController?.questionList.map((q) => q.agree)).toEqual([agree]);
+  });
+
+  it.each([
+    ['her own hand', xiaohong, [1025]],
+    ["a classmate's hand", { ...xiaohong, id: 1024, rtcUid: 1024 }, []],
+  ])('a hand-up marks %s', async (_name, userInfo, uids) => {
+    const { rtm } = await withQuestion();
+    const raised: number[] = [];
+    const subscription = EventBusUtil.listen(StudentViewStatusEvent, (event) => raised.push(event.uid));
+    cancels.push(() => subscription.cancel());
+    rtm().receive('stu_1025', sent('hansup', userInfo));
+    await flush();
+    expect(raised).toEqual(uids);
+  });
+
+  it.each([
+    ['off', 'outMicLive', [{ id: 1024, rtmUserAccount: 'stu_1024', isAccept: 2, linkMic: true }], 2],
+    ['on', 'onMicLive', [{ id: 1024, rtmUserAccount: 'stu_1024', isAccept: 0, linkMic: false }], 1],
+  ])('a classmate cannot take another student %s the microphone', async (_name, type, micList, status) => {
+    const { state, rtm } = await started(record({}, { fdType: '40' }));
+    const room = await openBoard(state, { micList });
+    await state.rtmInit(() => {});
+    state.liveConsumer.setState((live) => (live.linkIds = [{ userId: 1024, linkStatus: status }]));
+    const writes = room.callsOf('setGlobalState').length;
+
+    // 小红 names 小明 by id under her own account.
+    rtm().receive('stu_1025', sent(type, { ...xiaoming, rtmUserAccount: 'stu_1025' }));
+    await flush();
+
+    expect(room.getGlobalState().micList).toEqual(micList);
+    expect(room.callsOf('setGlobalState').length).toBe(writes);
+    expect(state.liveConsumer.linkIds.map((entry) => entry.linkStatus)).toEqual([status]);
   });
 });
 

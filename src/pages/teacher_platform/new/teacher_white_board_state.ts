@@ -9,6 +9,7 @@ import { CloseAllSelectMenuEvent } from '@/pages/live/events/close_all_select_me
 import { EndDrawerCloseEvent } from '@/pages/live/events/end_drawer_close_event';
 import { LiveMicrophoneListenEvent } from '@/pages/live/events/live_microphone_listen_event';
 import { StudentViewStatusEvent } from '@/pages/live/events/student_view_status_event';
+import { mayPublish, parseClassroomMessage } from '@/pages/live/models/classroom_message';
 import { GlobalDataFoo } from '@/pages/live/models/global_data_foo';
 import { LiveDetail, type LiveDetailUserInfo, SCREEN_SHARE_UID } from '@/pages/live/models/live_detail';
 import type { MessagePageType } from '@/pages/live/private_class/private_class_base_state';
@@ -277,6 +278,11 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
     return this.liveDetail?.classInfo?.teacher ?? null;
   }
 
+  /** The account this classroom publishes under. */
+  private get ownAccount(): string {
+    return this.liveDetail?.liveStreamServiceData?.rtmUserAccount ?? '';
+  }
+
   private get teacherUid(): number | null {
     return this.teacher?.rtcUid ?? null;
   }
@@ -346,7 +352,7 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
       data?.rtmUserAccount ?? '',
       data?.rtmToken ?? '',
       (detail.classInfo?.students ?? []).map((student) => student.toJson()),
-      { teacherAccount: this.teacher?.rtmUserAccount ?? null, createClient: this.layers.createRtmClient },
+      { teacher: this.teacher?.toJson() ?? null, createClient: this.layers.createRtmClient },
     );
     if (this.isRunning) void this.getServiceDate('startTimer');
     this.notifyListeners();
@@ -700,21 +706,22 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
   }
 
   /**
-   * Handles one class message (an own sent one too), which passed the messaging controller's sender
-   * check: its "userInfo" is the account that published it, or the teacher.
+   * Handles one class message (an own sent one too), `publisher` being the account the service
+   * stamped on it; the messaging controller has credited it to that account's participant. Start,
+   * end and the answers of questions count only from the teacher.
    */
-  onMessageReceived(text: string, publisher?: string): void {
-    logger.d(`收到新消息====${text}${publisher ? ` from ${publisher}` : ''}`);
+  onMessageReceived(text: string, publisher: string): void {
+    logger.d(`收到新消息====${text} from ${publisher}`);
     if (this.isDisposed) return;
-    let message: unknown;
-    try {
-      message = JSON.parse(text);
-    } catch {
+    const message = parseClassroomMessage(text);
+    if (!message) return;
+    const type = message.type;
+    const teacherAccount = publisher === this.ownAccount ? publisher : this.teacher?.rtmUserAccount;
+    if (!mayPublish(type, publisher, teacherAccount)) {
+      logger.e(`[message] ${type} of ${publisher} not from the teacher, dropped`);
       return;
     }
-    if (!isJsonMap(message) || typeof message.type !== 'string') return;
     message.isAgree = false;
-    const type = message.type;
     const controller = this.rtmController;
     const senderId = isJsonMap(message.userInfo) ? message.userInfo.id : undefined;
     switch (type) {
@@ -872,7 +879,7 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
       callback: (json) => {
         if (!this.isLive(generation)) return;
         this.chatInputController.value = '';
-        this.onMessageReceived(json);
+        this.onMessageReceived(json, this.ownAccount);
       },
     });
   }
@@ -1220,16 +1227,28 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
     void this.writeGlobalState();
   }
 
-  /** Writes the live model's shared class state into the whiteboard room. */
-  async writeGlobalState(): Promise<void> {
+  /**
+   * Writes the live model's shared class state into the whiteboard room, `change` applied to it
+   * first: to the state as it stands now, over any echo that arrived since the change was asked for.
+   * Answers whether the room took it. A refused or failed write is shown to the teacher with the
+   * room's reason, and the live model goes back to the state the room holds.
+   */
+  async writeGlobalState(change?: (state: JsonMap) => void): Promise<boolean> {
+    if (this.isDisposed) return false;
+    change?.(this.liveConsumer.globalState);
     const room = this.fastRoomController?.room;
-    if (!room || this.isDisposed) return;
+    if (!room) return false;
     const data = new GlobalDataFoo();
     data.map = this.liveConsumer.globalState;
     try {
       await room.setGlobalState(data.toJson());
+      return true;
     } catch (error) {
       logger.e('shared class state write failed', error);
+      if (this.isDisposed) return false;
+      OverlayDialog.showToast(error instanceof Error && error.message ? error.message : String(error));
+      this.onRoomStateChanged({ globalState: room.getGlobalState() });
+      return false;
     }
   }
 
