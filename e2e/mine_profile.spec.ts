@@ -93,7 +93,7 @@ test('a missing school is registered with its region and a trimmed name', async 
   await openProfile(page);
   await row(page, '所在学校').tap();
   const sheet = page.getByRole('dialog', { name: '选择所在学校' });
-  await expect(sheet.getByText('广东省-深圳市-南山区')).toBeVisible();
+  await expect(sheet.getByText('广东省-深圳市-南山区', { exact: true })).toBeVisible();
   await sheet.getByLabel('搜索学校').fill('不存在的学校');
   await sheet.getByLabel('搜索学校').press('Enter');
   await expect(sheet.getByText('没有找到你的学校？')).toBeVisible();
@@ -135,7 +135,7 @@ test('a new nickname is saved trimmed and the mine header shows it at once', asy
 
   const loads = (await devApi.journal('user/account/user-info')).length;
   await page.getByRole('button', { name: '返回' }).first().tap();
-  await expect(page.getByText('小雨同学')).toBeVisible();
+  await expect(page.getByTestId('mine-header').getByText('小雨同学')).toBeVisible();
   expect(await devApi.journal('user/account/user-info')).toHaveLength(loads);
 });
 

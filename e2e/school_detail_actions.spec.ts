@@ -97,6 +97,8 @@ test('about 3 s after opening one "view_detail" is reported, and none again that
   await page.clock.install();
   await seedStorage(page, RETURNING_USER);
   await openDetail(page);
+  // Stop the clock where the page has shown, so a busy machine's slow steps below do not count.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.clock.fastForward(2_000);
   expect(await devApi.journal(REPORT)).toHaveLength(0);
   await page.clock.fastForward(1_000);
@@ -106,6 +108,7 @@ test('about 3 s after opening one "view_detail" is reported, and none again that
   expect((report.body as { event_id: string }).event_id).toMatch(/^[A-Z0-9]{16}$/);
   expect(report.headers).toEqual(expect.arrayContaining([expect.arrayContaining(['X-App-Id', 'APP_HK'])]));
 
+  await page.clock.resume();
   await openDetail(page);
   await page.clock.fastForward(5_000);
   // Proving that nothing is sent needs a moment for a request that would be on its way.
