@@ -213,6 +213,15 @@ function serverTime(headers: unknown, label: string): Date {
   return new Date(parseDateHeader(values[0]).getTime() + 8 * 3600_000);
 }
 
+/** How long a read sent ahead waits to be taken; after that its answer is dropped. */
+export const READ_AHEAD_KEEP_MS = 10_000;
+
+/** Runs `action` once the next frame has been drawn (at once where there are no frames). */
+function afterNextFrame(action: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(action, 0);
+  else requestAnimationFrame(() => setTimeout(action, 0));
+}
+
 /**
  * What makes two GETs the same read: host, path, encoded query, the headers as they would be sent and
  * the decoding asked for. Null for what is never shared: a POST, and a GET its caller may cancel
@@ -256,6 +265,7 @@ export class RpcClient {
   static set transport(adapter: AxiosAdapter | null) {
     RpcClient.adapter = adapter;
     RpcClient.inFlight.clear();
+    RpcClient.aheadReads.clear();
   }
 
   private static shared: AxiosInstance | null = null;
@@ -357,8 +367,12 @@ export class RpcClient {
     const headers = requestHeaders(RpcHeader.getInstance(), request.header);
     if (!isAppHost(this.baseUrl)) withheldAuthorization(headers);
     const key = sharingKey(this.baseUrl, request, headers);
+    const early = key === null ? undefined : RpcClient.takeReadAhead(key);
+    if (early) return RpcClient.joinShared<T>(early, request, true);
     const shared = key === null ? undefined : RpcClient.inFlight.get(key);
     if (shared) return RpcClient.joinShared<T>(shared, request);
+    const ahead = key !== null && RpcClient.readingAhead;
+    if (ahead) request = { ...request, withLoading: false };
     const loadingShare = new LoadingShare();
     let response: AxiosResponse;
     try {
@@ -375,7 +389,9 @@ export class RpcClient {
         ...(request.keepKeyOrder ? { transformResponse: [decodeJsonBodyKeepingKeyOrder] } : {}),
         ...(RpcClient.transport ? { adapter: RpcClient.transport } : {}),
       });
-      if (key !== null) {
+      if (ahead) {
+        RpcClient.keepReadAhead(key, sending);
+      } else if (key !== null) {
         RpcClient.inFlight.set(key, sending);
         // Gone before any caller sees the answer: a read asked after it goes to the network again.
         const settled = () => {
@@ -403,9 +419,12 @@ export class RpcClient {
   private static async joinShared<T>(
     shared: Promise<AxiosResponse>,
     request: RpcRequest,
+    /** The answer may be there already: the overlay still shows, for at least one frame. */
+    showForAFrame = false,
   ): Promise<ResultData<T>> {
     const loadingShare = new LoadingShare();
     if (request.withLoading) LoadingInterceptor.hold(loadingShare);
+    const release = () => LoadingInterceptor.release(loadingShare);
     try {
       const response = await shared;
       return RpcClient.decodeAnswer(request.path, {
@@ -416,8 +435,46 @@ export class RpcClient {
       if (!isAxiosError(error)) throw error;
       return RpcClient.failureResult(error);
     } finally {
-      LoadingInterceptor.release(loadingShare);
+      if (showForAFrame && loadingShare.counted) afterNextFrame(release);
+      else release();
     }
+  }
+
+  /**
+   * Sends the GETs that `read` asks for (synchronously, as a service call does) now, without the
+   * loading overlay, and keeps each answer for the first identical GET asked within
+   * `READ_AHEAD_KEEP_MS`: that caller gets it as its own (with the overlay if it asks for one), and a
+   * failure only then, as its own result. For reads a screen will surely ask once it opens, sent
+   * while the user waits for it. What `read` gives is returned; its GETs' answers are not kept twice.
+   */
+  static readAhead<R>(read: () => R): R {
+    const outer = RpcClient.readingAhead;
+    RpcClient.readingAhead = true;
+    try {
+      return read();
+    } finally {
+      RpcClient.readingAhead = outer;
+    }
+  }
+
+  private static readingAhead = false;
+  /** Reads sent ahead, by `sharingKey`, until taken or kept too long. */
+  private static readonly aheadReads = new Map<string, Promise<AxiosResponse>>();
+
+  private static keepReadAhead(key: string, sending: Promise<AxiosResponse>): void {
+    // A caught copy, so that a failure waits for its taker without counting as unhandled.
+    const kept = sending.then((response) => response);
+    kept.catch(() => undefined);
+    RpcClient.aheadReads.set(key, kept);
+    setTimeout(() => {
+      if (RpcClient.aheadReads.get(key) === kept) RpcClient.aheadReads.delete(key);
+    }, READ_AHEAD_KEEP_MS);
+  }
+
+  private static takeReadAhead(key: string): Promise<AxiosResponse> | undefined {
+    const kept = RpcClient.aheadReads.get(key);
+    if (kept) RpcClient.aheadReads.delete(key);
+    return kept;
   }
 
   private static decodeAnswer(path: string, response: AxiosResponse): ResultData {

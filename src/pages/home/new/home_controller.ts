@@ -19,6 +19,21 @@ function categoriesOf(data: unknown): Category[] {
 }
 
 /**
+ * The default tab of a default-list answer's data: the first entry's first child, marked as the
+ * default; null when the list names none. Fails when the data is no list of categories.
+ */
+export function defaultCategoryOf(data: unknown): Category | null {
+  const list = categoriesOf(data);
+  const first = list.length > 0 ? (list[0].son ?? [])[0] : undefined;
+  if (!first) {
+    if (list.length > 0) LogUtils.info('默认分类没有子分类，使用精选');
+    return null;
+  }
+  first.isDefault = true;
+  return first;
+}
+
+/**
  * Loads and keeps the home tab's categories: the level list, the default category, the interest
  * subjects and the tabs made of them.
  */
@@ -106,15 +121,7 @@ export abstract class HomeController extends ChangeNotifier {
       return;
     }
     try {
-      const list = categoriesOf(result.data);
-      const first = list.length > 0 ? (list[0].son ?? [])[0] : undefined;
-      if (first) {
-        first.isDefault = true;
-        this.defaultCategory = first;
-      } else {
-        if (list.length > 0) LogUtils.info('默认分类没有子分类，使用精选');
-        this.defaultCategory = fallbackDefaultCategory();
-      }
+      this.defaultCategory = defaultCategoryOf(result.data) ?? fallbackDefaultCategory();
     } catch (error) {
       LogUtils.error('默认分类解析失败', error);
       this.defaultCategory = fallbackDefaultCategory();
