@@ -15,7 +15,7 @@ import { RpcHeader } from './access_token';
 import { FakeTransport, type FakeOutcome } from './fake_transport';
 import { LoadingInterceptor } from './loading_interceptor';
 import { ResultData } from './result_data';
-import { parseDateHeader, RpcClient } from './rpc_client';
+import { parseDateHeader, READ_AHEAD_KEEP_MS, RpcClient } from './rpc_client';
 import { HttpCallException, MalformedResponseException, RpcCallException } from './rpc_call_exception';
 import {
   SocketException,
@@ -520,6 +520,54 @@ describe('identical reads at the same time', () => {
     expect(results[0].message).toBe(results[1].message);
     expect(env.report).toHaveBeenCalledTimes(1);
     expect(env.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reads sent ahead', () => {
+  it('are taken once by the identical read, with the overlay it asks for, and then sent again', async () => {
+    answer({ body: { code: 0, data: [{ id: 1 }] } });
+    const client = RpcClient.getInstance();
+    const ahead = await RpcClient.readAhead(() => client.get('lmapp/category/level-list'));
+    expect(ahead.isSuccess).toBe(true);
+    expect(env.showLoading).not.toHaveBeenCalled();
+    const taken = await client.get('lmapp/category/level-list');
+    expect(env.server.requests).toHaveLength(1);
+    expect(taken).toMatchObject({ isSuccess: true, data: [{ id: 1 }] });
+    expect(taken.data).not.toBe(ahead.data);
+    // The overlay of the read that took the answer shows for a frame, then goes.
+    expect(env.showLoading).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(env.dismissLoading).toHaveBeenCalledTimes(1));
+    await client.get('lmapp/category/level-list');
+    expect(env.server.requests).toHaveLength(2);
+  });
+
+  it('hand a failure to the read that takes it, and to it only', async () => {
+    answer({ status: 500, body: {} });
+    const client = RpcClient.getInstance();
+    await RpcClient.readAhead(() => client.get('a', {}, { withLoading: false }));
+    expect(env.toast).not.toHaveBeenCalled();
+    answer({ body: { code: 0 } });
+    const taken = await client.get('a', {}, { withLoading: false });
+    expect(taken.isSuccess).toBe(false);
+    expect((taken.data as TransportError).kind).toBe('badResponse');
+    expect(env.server.requests).toHaveLength(1);
+    expect((await client.get('a', {}, { withLoading: false })).isSuccess).toBe(true);
+  });
+
+  it('are not taken by a read with other fields, nor once kept too long', async () => {
+    vi.useFakeTimers();
+    try {
+      answer({ body: { code: 0 } });
+      const client = RpcClient.getInstance();
+      await RpcClient.readAhead(() => client.get('a', { page: 1 }, { withLoading: false }));
+      await client.get('a', { page: 2 }, { withLoading: false });
+      expect(env.server.requests).toHaveLength(2);
+      vi.advanceTimersByTime(READ_AHEAD_KEEP_MS);
+      await client.get('a', { page: 1 }, { withLoading: false });
+      expect(env.server.requests).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
