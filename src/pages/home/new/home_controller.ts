@@ -13,7 +13,7 @@ import {
 } from '../models/interest_course';
 
 /** A list of categories from an answer's data; anything that is not a list of maps fails. */
-function categoriesOf(data: unknown): Category[] {
+export function categoriesOf(data: unknown): Category[] {
   if (!Array.isArray(data)) throw new TypeError('the category answer is not a list');
   return Category.fromJson(data);
 }
