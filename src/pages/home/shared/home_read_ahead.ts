@@ -10,9 +10,9 @@ import { textForm } from '@/util/text_form';
 import { encodeInterestCourse, fallbackDefaultCategory, isSchoolTab } from '../models/interest_course';
 import { categoriesOf, defaultCategoryOf } from '../new/home_controller';
 
-/** The default tab the home will build from the default list's answer. */
-function defaultTabOf(result: ResultData<JsonMap[]>): Category {
-  if (!result.isSuccess) return fallbackDefaultCategory();
+/** The default tab the home will build from the default list's answer; none when it fails (no tabs then). */
+function defaultTabOf(result: ResultData<JsonMap[]>): Category | null {
+  if (!result.isSuccess) return null;
   try {
     return defaultCategoryOf(result.data) ?? fallbackDefaultCategory();
   } catch {
@@ -51,7 +51,7 @@ export function readHomeAhead(): void {
     void Promise.all([interest, defaults]).then(([subjects, result]) => {
       const tab = defaultTabOf(result);
       // A school-directory tab shows the school home, which has no layout read.
-      if (isSchoolTab(tab)) return;
+      if (tab === null || isSchoolTab(tab)) return;
       void RpcClient.readAhead(() => CommonService.getHomeDetail(tab.id, false, subjectsOf(subjects))).catch(
         () => undefined,
       );
