@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { ValueNotifier } from './change_notifier';
+import { afterNextFrame } from './next_frame';
 
 /** The name of the performance mark set when the first screen shows its content and takes a tap. */
 export const APP_INTERACTIVE_MARK = 'app:interactive';
@@ -33,12 +34,6 @@ export function markAppInteractive(): void {
     markedInteractive();
   };
   afterNextFrame(mark);
-}
-
-/** Runs `action` once the next frame has been drawn (at once where there are no frames). */
-function afterNextFrame(action: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') action();
-  else requestAnimationFrame(() => setTimeout(action, 0));
 }
 
 /**

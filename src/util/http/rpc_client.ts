@@ -14,6 +14,7 @@ import { maskSecrets } from '@/common/utils/secret_mask';
 import { AppConfig } from '@/util/app_config';
 import { isJsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
+import { afterNextFrame } from '@/util/next_frame';
 import { copyJson, parseJsonKeepingKeyOrder } from '@/util/ordered_json';
 import { UiPort } from '@/util/ui_port';
 import { textForm } from '@/util/text_form';
@@ -215,12 +216,6 @@ function serverTime(headers: unknown, label: string): Date {
 
 /** How long a read sent ahead waits to be taken; after that its answer is dropped. */
 export const READ_AHEAD_KEEP_MS = 10_000;
-
-/** Runs `action` once the next frame has been drawn (at once where there are no frames). */
-function afterNextFrame(action: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') setTimeout(action, 0);
-  else requestAnimationFrame(() => setTimeout(action, 0));
-}
 
 /**
  * What makes two GETs the same read: host, path, encoded query, the headers as they would be sent and
