@@ -1,9 +1,7 @@
 #!/usr/bin/env node
-// Runs the lint steps side by side and prints each one's output whole, in the order listed, as
-// soon as it and the steps before it are done. Fails when any step fails.
+// Runs the lint steps side by side (scripts/side_by_side.mjs). Fails when any step fails.
 // A step is a shell command; the project's node_modules/.bin is on its PATH.
-import { spawn } from 'node:child_process';
-import path from 'node:path';
+import { runSideBySide } from './side_by_side.mjs';
 
 const STEPS = [
   // The cache keeps a file's result until the file or the config changes. The promise rules read the
@@ -19,34 +17,4 @@ const STEPS = [
   'depcruise src --output-type err',
 ];
 
-const bin = path.resolve('node_modules', '.bin');
-const env = {
-  ...process.env,
-  PATH: `${bin}${path.delimiter}${process.env.PATH ?? ''}`,
-  // The steps write to a pipe; keep their colours when this script writes to a terminal.
-  ...(process.stdout.isTTY && !('FORCE_COLOR' in process.env) ? { FORCE_COLOR: '1' } : {}),
-};
-
-function run(command) {
-  return new Promise((resolve) => {
-    const output = [];
-    const child = spawn(command, { shell: true, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    child.stdout.on('data', (chunk) => output.push(chunk));
-    child.stderr.on('data', (chunk) => output.push(chunk));
-    child.on('error', (error) => resolve({ code: 1, output: [Buffer.from(`${error.message}\n`)] }));
-    child.on('close', (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), output }));
-  });
-}
-
-const started = STEPS.map((command) => ({ command, result: run(command) }));
-const failed = [];
-for (const { command, result } of started) {
-  const { code, output } = await result;
-  process.stdout.write(`> ${command}\n`);
-  for (const chunk of output) process.stdout.write(chunk);
-  if (code !== 0) failed.push(command);
-}
-if (failed.length) {
-  process.stderr.write(`\nlint failed: ${failed.join('; ')}\n`);
-  process.exitCode = 1;
-}
+await runSideBySide('lint', STEPS);

@@ -11,8 +11,7 @@ const client = () => RpcClient.getInstance();
  * The ids of the interest subjects stored under "interestCourse", joined by ","; empty when none are
  * stored. The stored text is the JSON list the subject picker writes.
  */
-function favSubjectIds(): string {
-  const stored = LocalStorage.getString('interestCourse');
+function favSubjectIds(stored = LocalStorage.getString('interestCourse')): string {
   if (stored === null) return '';
   const subjects: unknown = JSON.parse(stored);
   if (!Array.isArray(subjects)) throw new TypeError('interestCourse is not a JSON list');
@@ -50,10 +49,15 @@ export class CommonService {
 
   /**
    * The home layout of a subject category. The category "-11" (the user's own subjects) also sends
-   * the stored interest subjects.
+   * the stored interest subjects; `subjects`, when given, is the text about to be stored under
+   * "interestCourse", read in place of what is stored now.
    */
-  static async getHomeDetail(categoryId: string, withLoading: boolean): Promise<ResultData<JsonMap>> {
-    const favourites = categoryId === '-11' ? favSubjectIds() : '';
+  static async getHomeDetail(
+    categoryId: string,
+    withLoading: boolean,
+    subjects?: string | null,
+  ): Promise<ResultData<JsonMap>> {
+    const favourites = categoryId === '-11' ? favSubjectIds(subjects) : '';
     const query: Record<string, unknown> = {};
     if (categoryId !== '') query.thirdID = categoryId;
     if (favourites !== '') query.favSubjectIds = favourites;

@@ -34,7 +34,7 @@ export class DSEService {
   /**
    * The type configuration: from the cache once it holds anything (a success with code 0), else from
    * the server, whose map is kept on success. A failure, or an empty map, leaves the cache empty, so
-   * the next call asks again. Calls made while the cache is empty each ask; the last answer stays.
+   * the next call asks again. Calls made while the request is on its way share it (RpcClient).
    */
   static async getCommonConfig(): Promise<ResultData<JsonMap>> {
     if (Object.keys(DSEService.dseConfig).length > 0) {

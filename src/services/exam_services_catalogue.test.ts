@@ -626,12 +626,13 @@ describe('DSEService.getCommonConfig', () => {
     if (!first.isSuccess) expect(first.data).toBeInstanceOf(RpcCallException);
   });
 
-  it('sends both of two calls made while the cache is empty; the later answer stays', async () => {
+  it('sends one request for two calls made while the cache is empty; its answer stays', async () => {
     const later = { exam: { dse: { listening_type: [] } } };
     answers({ body: { code: 0, data: CONFIG } }, { body: { code: 0, data: later } });
-    await Promise.all([DSEService.getCommonConfig(), DSEService.getCommonConfig()]);
-    expect(env.server.requests).toHaveLength(2);
-    expect(DSEService.dseConfig).toEqual(later);
+    const results = await Promise.all([DSEService.getCommonConfig(), DSEService.getCommonConfig()]);
+    expect(env.server.requests).toHaveLength(1);
+    expect(results.map((result) => result.data)).toEqual([CONFIG, CONFIG]);
+    expect(DSEService.dseConfig).toEqual(CONFIG);
   });
 });
 

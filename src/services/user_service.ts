@@ -37,11 +37,21 @@ export class UserService {
     Global.lmappNavUrl = config.lmappNavUrl;
   }
 
+  private static guestLogin: Promise<ResultData<JsonMap>> | null = null;
+
   /**
    * Signs in as a guest with the shared headers (all but "ssk") as the body; the session answered
-   * becomes the guest session that "ssk" carries while no login token is stored.
+   * becomes the guest session that "ssk" carries while no login token is stored. A call made while a
+   * guest login is on its way gets that login's result: both ask for the same new session.
    */
-  static async touristLogin(): Promise<ResultData<JsonMap>> {
+  static touristLogin(): Promise<ResultData<JsonMap>> {
+    UserService.guestLogin ??= UserService.sendGuestLogin().finally(() => {
+      UserService.guestLogin = null;
+    });
+    return UserService.guestLogin;
+  }
+
+  private static async sendGuestLogin(): Promise<ResultData<JsonMap>> {
     const body: Record<string, unknown> = { ...RpcHeader.getInstance() };
     delete body.ssk;
     const result = await RpcClient.getInstance().post<JsonMap>('user/account/guest-login', body, {

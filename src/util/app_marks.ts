@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { ValueNotifier } from './change_notifier';
+import { afterNextFrame } from './next_frame';
 
 /** The name of the performance mark set when the first screen shows its content and takes a tap. */
 export const APP_INTERACTIVE_MARK = 'app:interactive';
@@ -31,13 +33,25 @@ export function markAppInteractive(): void {
     performance.mark(APP_INTERACTIVE_MARK);
     markedInteractive();
   };
-  if (typeof requestAnimationFrame !== 'function') mark();
-  else requestAnimationFrame(() => setTimeout(mark, 0));
+  afterNextFrame(mark);
 }
+
+/**
+ * True from the moment a home tab page has drawn its content, for the rest of the run: the main
+ * screen builds its hidden tabs, and so starts their loads, only then (or when one is first shown).
+ */
+export const homeContentShown = new ValueNotifier(false);
 
 /** `markAppInteractive` once `ready` (the screen's content is in) holds on a render of the component. */
 export function useAppInteractiveMark(ready: boolean): void {
   useEffect(() => {
     if (ready) markAppInteractive();
+  }, [ready]);
+}
+
+/** Sets `homeContentShown` once `ready` (the home tab page's content is in) holds, after that frame. */
+export function useHomeContentMark(ready: boolean): void {
+  useEffect(() => {
+    if (ready && !homeContentShown.value) afterNextFrame(() => (homeContentShown.value = true));
   }, [ready]);
 }

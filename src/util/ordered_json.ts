@@ -97,3 +97,25 @@ export function parseJsonKeepingKeyOrder(text: string): unknown {
   if (at !== text.length) fail();
   return value;
 }
+
+/**
+ * A deep copy of a decoded JSON value (maps, lists and plain values), each map keeping the key order
+ * it remembers; a caller may change the copy without touching the original.
+ */
+export function copyJson<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((item: unknown) => copyJson(item)) as T;
+  if (value === null || typeof value !== 'object') return value;
+  const source = value as Ordered;
+  const copy: Ordered = {};
+  for (const key of Object.keys(source)) {
+    Object.defineProperty(copy, key, {
+      value: copyJson(source[key]),
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  }
+  const order = source[KEY_ORDER];
+  if (order) Object.defineProperty(copy, KEY_ORDER, { value: [...order], enumerable: false });
+  return copy as T;
+}

@@ -1,8 +1,9 @@
-import { Suspense, useRef, type ReactNode, type Ref, type RefObject } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { MinePage } from '@/module/mine/page/mine_page';
 import { usePageNav, usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { useListenable, useStateObject } from '@/util/use_listenable';
+import { homeContentShown } from '@/util/app_marks';
+import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { LoadingView } from '@/widgets/load_state/loading_view';
 import { BottomBar, BOTTOM_BAR_ACTIVE, type BottomBarItem } from '@/widgets/bottom_bar/bottom_bar';
@@ -46,6 +47,31 @@ function TabPage({ current, children }: { current: boolean; children: ReactNode 
   );
 }
 
+/** Should the home never show its content (a failed layout, say), the hidden tabs wait this long. */
+const HIDDEN_TABS_LATEST_MS = 4000;
+
+/**
+ * Whether the hidden tabs may be built: once the home has shown its content, so that their loads do
+ * not run beside the home's, or at the latest `HIDDEN_TABS_LATEST_MS` after the main screen opened.
+ */
+function useHiddenTabsReady(): boolean {
+  const shown = useValueListenable(homeContentShown);
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    const timer = setTimeout(() => setLate(true), HIDDEN_TABS_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return shown || late;
+}
+
+/** A hidden tab's page: built (and its first loads started) when it may be or when first shown, then kept. */
+function LaterTab({ current, ready, children }: { current: boolean; ready: boolean; children: ReactNode }) {
+  const [built, setBuilt] = useState(current || ready);
+  if (!built && (current || ready)) setBuilt(true);
+  return built ? children : null;
+}
+
 interface LivingBadgeProps {
   state: MainScreenState;
   targetRef: RefObject<HTMLElement | null>;
@@ -80,6 +106,7 @@ export function MainScreen() {
   const studyIconRef = useRef<HTMLImageElement>(null);
   usePopGuard(() => state.onWillPop());
   const index = state.currentIndex;
+  const hiddenTabsReady = useHiddenTabsReady();
 
   const items: BottomBarItem[] = [
     {
@@ -128,10 +155,14 @@ export function MainScreen() {
           <NewHomePage />
         </TabPage>
         <TabPage current={index === STUDY_TAB}>
-          <StudyMainPage />
+          <LaterTab current={index === STUDY_TAB} ready={hiddenTabsReady}>
+            <StudyMainPage />
+          </LaterTab>
         </TabPage>
         <TabPage current={index === MINE_TAB}>
-          <MinePage isCurrent={index === MINE_TAB} />
+          <LaterTab current={index === MINE_TAB} ready={hiddenTabsReady}>
+            <MinePage isCurrent={index === MINE_TAB} />
+          </LaterTab>
         </TabPage>
       </div>
       <BottomBar

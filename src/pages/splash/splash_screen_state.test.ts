@@ -37,6 +37,8 @@ const platform = vi.hoisted(() => ({
 
 vi.mock('@/platform/network', () => ({ networkStatus: platform.getStatus }));
 vi.mock('@/platform/device', () => ({ deviceId: platform.getId, deviceInfo: platform.getInfo }));
+const homeReads = vi.hoisted(() => ({ readHomeAhead: vi.fn() }));
+vi.mock('@/pages/home/shared/home_read_ahead', () => homeReads);
 
 const ONLINE = { connected: true, connectionType: 'wifi' };
 const OFFLINE = { connected: false, connectionType: 'none' };
@@ -288,6 +290,24 @@ describe('connectivity loop', () => {
     expect(spy.replace).not.toHaveBeenCalled();
     expect(platform.getStatus).toHaveBeenCalledTimes(checks);
     expect(spy.toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the home tab's reads ahead", () => {
+  it.each<[string, string | null, typeof MainScreen | typeof SubjectSelectPage, number]>([
+    ['subjects chosen', JSON.stringify([{ id: 3, name: '托福' }]), MainScreen, 1],
+    ['no subjects chosen yet', null, SubjectSelectPage, 0],
+  ])('%s: sent during the wait only when the main screen follows', async (_, subjects, next, times) => {
+    homeReads.readHomeAhead.mockReset();
+    await consentGiven();
+    if (subjects !== null) await LocalStorage.setString('interestCourse', subjects);
+    mount();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(spy.replace).not.toHaveBeenCalled();
+    expect(homeReads.readHomeAhead).toHaveBeenCalledTimes(times);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(await pageType(pushedPage())).toBe(next);
+    expect(homeReads.readHomeAhead).toHaveBeenCalledTimes(times);
   });
 });
 

@@ -197,8 +197,15 @@ export class SplashScreenState extends ChangeNotifier {
     const run = this.run;
     const interestCourse = LocalStorage.getString('interestCourse');
     const name = interestCourse === null ? 'SubjectSelectPage' : 'MainScreen';
-    // The wait fetches the next page's code, so the page is ready when the wait ends.
+    // The wait fetches the next page's code, so the page is ready when the wait ends, and the home
+    // tab's first reads, so that their answers are there when it asks.
     Nav.ensurePageTable().then(() => Nav.preloadPage(name), failed('Page table'));
+    if (name === 'MainScreen') {
+      import('@/pages/home/shared/home_read_ahead').then(
+        ({ readHomeAhead }) => readHomeAhead(),
+        failed('Home reads ahead'),
+      );
+    }
     this.schedule(NEXT_MS, () => {
       Nav.ensurePageTable().then(
         () => {

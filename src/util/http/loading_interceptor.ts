@@ -51,10 +51,19 @@ export class LoadingInterceptor {
     LoadingInterceptor.decrease();
   }
 
+  /**
+   * Counts `share` as a running loading request: for a caller whose answer comes from a request that
+   * another caller sent, so that the overlay shows while it waits as for a request of its own.
+   */
+  static hold(share: LoadingShare): void {
+    if (share.counted) return;
+    LoadingInterceptor.increase();
+    share.counted = true;
+  }
+
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     if (wantsLoading(config)) {
-      if (LoadingInterceptor.running === 0) UiPort.showLoading();
-      LoadingInterceptor.running++;
+      LoadingInterceptor.increase();
       if (config.loadingShare) config.loadingShare.counted = true;
     }
     return config;
@@ -75,6 +84,11 @@ export class LoadingInterceptor {
     const share = config?.loadingShare;
     if (share) LoadingInterceptor.release(share);
     else LoadingInterceptor.decrease();
+  }
+
+  private static increase(): void {
+    if (LoadingInterceptor.running === 0) UiPort.showLoading();
+    LoadingInterceptor.running++;
   }
 
   /** A surplus end (nothing counted) leaves the counter at 0 and hides the overlay again. */

@@ -15,7 +15,7 @@ import { RpcHeader } from './access_token';
 import { FakeTransport, type FakeOutcome } from './fake_transport';
 import { LoadingInterceptor } from './loading_interceptor';
 import { ResultData } from './result_data';
-import { parseDateHeader, RpcClient } from './rpc_client';
+import { parseDateHeader, READ_AHEAD_KEEP_MS, RpcClient } from './rpc_client';
 import { HttpCallException, MalformedResponseException, RpcCallException } from './rpc_call_exception';
 import {
   SocketException,
@@ -423,6 +423,151 @@ describe('transport failures', () => {
     const lines = debug.mock.calls.map(([line]) => String(line)).join('\n');
     expect(lines).toContain('polyv-app-sign');
     expect(lines).not.toContain('Q0lQSEVSLVRFWFQ=');
+  });
+});
+
+describe('identical reads at the same time', () => {
+  /** Holds every answer back until the test lets it arrive. */
+  function heldAnswer() {
+    const held = deferred<FakeOutcome>();
+    env.server.handler = () => held.promise;
+    return held;
+  }
+
+  it('share one request; each caller gets its own result of the same answer', async () => {
+    const held = heldAnswer();
+    const client = RpcClient.getInstance();
+    const reads = [
+      client.get('lmapp/category/level-list', { a: 1 }),
+      client.get('lmapp/category/level-list', { a: 1 }, { withLoading: false }),
+      client.get('lmapp/category/level-list', { a: 1 }),
+    ];
+    await vi.waitFor(() => expect(env.server.requests).toHaveLength(1));
+    held.resolve({ body: { code: 0, data: [{ id: 1, son: [{ id: 2 }] }] } });
+    const results = await Promise.all(reads);
+    expect(env.server.requests).toHaveLength(1);
+    for (const result of results) {
+      expect(result).toMatchObject({ isSuccess: true, code: 0, data: [{ id: 1, son: [{ id: 2 }] }] });
+    }
+    expect(new Set(results).size).toBe(3);
+    expect(new Set(results.map((result) => result.data)).size).toBe(3);
+    // One caller's changes to its data stay its own.
+    (results[0].data as { id: number }[])[0].id = 9;
+    expect(results[1].data).toEqual([{ id: 1, son: [{ id: 2 }] }]);
+    // The overlay showed once and is gone with the answer.
+    expect(env.showLoading).toHaveBeenCalledTimes(1);
+    expect(env.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('keep the key order of an answer decoded with it', async () => {
+    const held = heldAnswer();
+    const client = RpcClient.getInstance();
+    const reads = [0, 1].map(() => client.get('a', {}, { keepKeyOrder: true }));
+    await vi.waitFor(() => expect(env.server.requests).toHaveLength(1));
+    held.resolve({
+      body: '{"code":0,"data":{"5":"e","1":"a"}}',
+      headers: { 'content-type': 'application/json' },
+    });
+    for (const result of await Promise.all(reads)) {
+      expect(keysInSourceOrder(result.data as object)).toEqual(['5', '1']);
+    }
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['another query', () => RpcClient.getInstance().get('a', { page: 2 })],
+    ['another header', () => RpcClient.getInstance().get('a', { page: 1 }, { header: { menuId: 68 } })],
+    ['another host', () => RpcClient.getInstance({ baseUrl: AppConfig.dashboardUrl }).get('a', { page: 1 })],
+    ['a POST', () => RpcClient.getInstance().post('a', { page: 1 })],
+    [
+      'a read its caller may cancel',
+      () => RpcClient.getInstance().get('a', { page: 1 }, { cancelToken: new AbortController().signal }),
+    ],
+  ])('go on their own with %s', async (_, other) => {
+    const held = heldAnswer();
+    const first = RpcClient.getInstance().get('a', { page: 1 });
+    const second = other();
+    await vi.waitFor(() => expect(env.server.requests).toHaveLength(2));
+    held.resolve({ body: { code: 0 } });
+    await Promise.all([first, second]);
+  });
+
+  it('are asked again once the first has answered', async () => {
+    answer({ body: { code: 0, data: 1 } });
+    const client = RpcClient.getInstance();
+    const first = client.get('a');
+    // Asked as soon as the first answer is read: that read is over.
+    const again = first.then(() => client.get('a'));
+    await again;
+    expect(env.server.requests).toHaveLength(2);
+  });
+
+  it.each<[string, FakeOutcome, string]>([
+    ['no answer', { errorCode: 'ERR_NETWORK' }, 'connectionError'],
+    ['status 500', { status: 500, body: { message: '坏了' } }, 'badResponse'],
+  ])('fail every caller when the shared request fails (%s), reported once', async (_, outcome, kind) => {
+    const held = heldAnswer();
+    const client = RpcClient.getInstance();
+    const reads = [client.get('a'), client.get('a', {}, { withLoading: false })];
+    await vi.waitFor(() => expect(env.server.requests).toHaveLength(1));
+    held.resolve(outcome);
+    const results = await Promise.all(reads);
+    for (const result of results) {
+      expect(result.isSuccess).toBe(false);
+      expect(result.data).toBeInstanceOf(TransportError);
+      expect((result.data as TransportError).kind).toBe(kind);
+    }
+    expect(results[0]).not.toBe(results[1]);
+    expect(results[0].message).toBe(results[1].message);
+    expect(env.report).toHaveBeenCalledTimes(1);
+    expect(env.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reads sent ahead', () => {
+  it('are taken once by the identical read, with the overlay it asks for, and then sent again', async () => {
+    answer({ body: { code: 0, data: [{ id: 1 }] } });
+    const client = RpcClient.getInstance();
+    const ahead = await RpcClient.readAhead(() => client.get('lmapp/category/level-list'));
+    expect(ahead.isSuccess).toBe(true);
+    expect(env.showLoading).not.toHaveBeenCalled();
+    const taken = await client.get('lmapp/category/level-list');
+    expect(env.server.requests).toHaveLength(1);
+    expect(taken).toMatchObject({ isSuccess: true, data: [{ id: 1 }] });
+    expect(taken.data).not.toBe(ahead.data);
+    // The overlay of the read that took the answer shows for a frame, then goes.
+    expect(env.showLoading).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(env.dismissLoading).toHaveBeenCalledTimes(1));
+    await client.get('lmapp/category/level-list');
+    expect(env.server.requests).toHaveLength(2);
+  });
+
+  it('hand a failure to the read that takes it, and to it only', async () => {
+    answer({ status: 500, body: {} });
+    const client = RpcClient.getInstance();
+    await RpcClient.readAhead(() => client.get('a', {}, { withLoading: false }));
+    expect(env.toast).not.toHaveBeenCalled();
+    answer({ body: { code: 0 } });
+    const taken = await client.get('a', {}, { withLoading: false });
+    expect(taken.isSuccess).toBe(false);
+    expect((taken.data as TransportError).kind).toBe('badResponse');
+    expect(env.server.requests).toHaveLength(1);
+    expect((await client.get('a', {}, { withLoading: false })).isSuccess).toBe(true);
+  });
+
+  it('are not taken by a read with other fields, nor once kept too long', async () => {
+    vi.useFakeTimers();
+    try {
+      answer({ body: { code: 0 } });
+      const client = RpcClient.getInstance();
+      await RpcClient.readAhead(() => client.get('a', { page: 1 }, { withLoading: false }));
+      await client.get('a', { page: 2 }, { withLoading: false });
+      expect(env.server.requests).toHaveLength(2);
+      vi.advanceTimersByTime(READ_AHEAD_KEEP_MS);
+      await client.get('a', { page: 1 }, { withLoading: false });
+      expect(env.server.requests).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

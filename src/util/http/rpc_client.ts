@@ -14,7 +14,8 @@ import { maskSecrets } from '@/common/utils/secret_mask';
 import { AppConfig } from '@/util/app_config';
 import { isJsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
-import { parseJsonKeepingKeyOrder } from '@/util/ordered_json';
+import { afterNextFrame } from '@/util/next_frame';
+import { copyJson, parseJsonKeepingKeyOrder } from '@/util/ordered_json';
 import { UiPort } from '@/util/ui_port';
 import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
@@ -213,6 +214,29 @@ function serverTime(headers: unknown, label: string): Date {
   return new Date(parseDateHeader(values[0]).getTime() + 8 * 3600_000);
 }
 
+/** How long a read sent ahead waits to be taken; after that its answer is dropped. */
+export const READ_AHEAD_KEEP_MS = 10_000;
+
+/**
+ * What makes two GETs the same read: host, path, encoded query, the headers as they would be sent and
+ * the decoding asked for. Null for what is never shared: a POST, and a GET its caller may cancel
+ * (one caller's cancel must not end another's read).
+ */
+function sharingKey(
+  baseUrl: string,
+  request: RpcRequest,
+  headers: Record<string, string | number | boolean>,
+): string | null {
+  if (request.method !== 'GET' || request.cancelToken) return null;
+  return JSON.stringify([
+    baseUrl,
+    request.path,
+    encodeQuery(request.query),
+    Object.entries(headers),
+    request.keepKeyOrder === true,
+  ]);
+}
+
 /**
  * The app's HTTP client. `getInstance` gives a handle bound to one base address; every handle shares
  * the one axios instance (headers, logging, loading overlay) and passes its base address with each
@@ -226,10 +250,22 @@ export class RpcClient {
     'lmapp/upload/alioss',
   ];
 
-  /** Replaces the platform's transport for every client made here (tests). */
-  static transport: AxiosAdapter | null = null;
+  private static adapter: AxiosAdapter | null = null;
+
+  /** Replaces the platform's transport for every client made here (tests); reads of the old one are not shared. */
+  static get transport(): AxiosAdapter | null {
+    return RpcClient.adapter;
+  }
+
+  static set transport(adapter: AxiosAdapter | null) {
+    RpcClient.adapter = adapter;
+    RpcClient.inFlight.clear();
+    RpcClient.aheadReads.clear();
+  }
 
   private static shared: AxiosInstance | null = null;
+  /** GETs on the network now, by `sharingKey`: an identical GET asked meanwhile waits on the same answer. */
+  private static readonly inFlight = new Map<string, Promise<AxiosResponse>>();
   private static readonly handles = new Map<string, RpcClient>();
 
   private constructor(readonly baseUrl: string) {}
@@ -325,10 +361,17 @@ export class RpcClient {
   async rpcRequest<T = unknown>(request: RpcRequest): Promise<ResultData<T>> {
     const headers = requestHeaders(RpcHeader.getInstance(), request.header);
     if (!isAppHost(this.baseUrl)) withheldAuthorization(headers);
+    const key = sharingKey(this.baseUrl, request, headers);
+    const early = key === null ? undefined : RpcClient.takeReadAhead(key);
+    if (early) return RpcClient.joinShared<T>(early, request, true);
+    const shared = key === null ? undefined : RpcClient.inFlight.get(key);
+    if (shared) return RpcClient.joinShared<T>(shared, request);
+    const ahead = key !== null && RpcClient.readingAhead;
+    if (ahead) request = { ...request, withLoading: false };
     const loadingShare = new LoadingShare();
     let response: AxiosResponse;
     try {
-      response = await RpcClient.http.request({
+      const sending = RpcClient.http.request({
         method: request.method,
         baseURL: this.baseUrl,
         url: request.path,
@@ -341,6 +384,17 @@ export class RpcClient {
         ...(request.keepKeyOrder ? { transformResponse: [decodeJsonBodyKeepingKeyOrder] } : {}),
         ...(RpcClient.transport ? { adapter: RpcClient.transport } : {}),
       });
+      if (ahead) {
+        RpcClient.keepReadAhead(key, sending);
+      } else if (key !== null) {
+        RpcClient.inFlight.set(key, sending);
+        // Gone before any caller sees the answer: a read asked after it goes to the network again.
+        const settled = () => {
+          if (RpcClient.inFlight.get(key) === sending) RpcClient.inFlight.delete(key);
+        };
+        sending.then(settled, settled);
+      }
+      response = await sending;
     } catch (error) {
       if (!isAxiosError(error)) {
         LoadingInterceptor.release(loadingShare);
@@ -349,6 +403,73 @@ export class RpcClient {
       return RpcClient.transportFailure(error, request, headers);
     }
     return RpcClient.decodeAnswer(request.path, response) as ResultData<T>;
+  }
+
+  /**
+   * The result of a GET that waited on the same GET already on the network: decoded from a copy of
+   * that answer, so that it is this caller's own; a failure comes back as a failed result here too
+   * (reported once, by the caller that sent the request). The loading overlay shows while it waits
+   * when the caller asked for it.
+   */
+  private static async joinShared<T>(
+    shared: Promise<AxiosResponse>,
+    request: RpcRequest,
+    /** The answer may be there already: the overlay still shows, for at least one frame. */
+    showForAFrame = false,
+  ): Promise<ResultData<T>> {
+    const loadingShare = new LoadingShare();
+    if (request.withLoading) LoadingInterceptor.hold(loadingShare);
+    const release = () => LoadingInterceptor.release(loadingShare);
+    try {
+      const response = await shared;
+      return RpcClient.decodeAnswer(request.path, {
+        ...response,
+        data: copyJson(response.data),
+      }) as ResultData<T>;
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      return RpcClient.failureResult(error);
+    } finally {
+      if (showForAFrame && loadingShare.counted) afterNextFrame(release);
+      else release();
+    }
+  }
+
+  /**
+   * Sends the GETs that `read` asks for (synchronously, as a service call does) now, without the
+   * loading overlay, and keeps each answer for the first identical GET asked within
+   * `READ_AHEAD_KEEP_MS`: that caller gets it as its own (with the overlay if it asks for one), and a
+   * failure only then, as its own result. For reads a screen will surely ask once it opens, sent
+   * while the user waits for it. What `read` gives is returned; its GETs' answers are not kept twice.
+   */
+  static readAhead<R>(read: () => R): R {
+    const outer = RpcClient.readingAhead;
+    RpcClient.readingAhead = true;
+    try {
+      return read();
+    } finally {
+      RpcClient.readingAhead = outer;
+    }
+  }
+
+  private static readingAhead = false;
+  /** Reads sent ahead, by `sharingKey`, until taken or kept too long. */
+  private static readonly aheadReads = new Map<string, Promise<AxiosResponse>>();
+
+  private static keepReadAhead(key: string, sending: Promise<AxiosResponse>): void {
+    // A caught copy, so that a failure waits for its taker without counting as unhandled.
+    const kept = sending.then((response) => response);
+    kept.catch(() => undefined);
+    RpcClient.aheadReads.set(key, kept);
+    setTimeout(() => {
+      if (RpcClient.aheadReads.get(key) === kept) RpcClient.aheadReads.delete(key);
+    }, READ_AHEAD_KEEP_MS);
+  }
+
+  private static takeReadAhead(key: string): Promise<AxiosResponse> | undefined {
+    const kept = RpcClient.aheadReads.get(key);
+    if (kept) RpcClient.aheadReads.delete(key);
+    return kept;
   }
 
   private static decodeAnswer(path: string, response: AxiosResponse): ResultData {
@@ -372,15 +493,21 @@ export class RpcClient {
     request: RpcRequest,
     headers: Record<string, unknown>,
   ): ResultFailure {
-    const failure = new TransportError(error);
+    const result = RpcClient.failureResult(error);
+    const failure = result.data as TransportError;
     const status = failure.status;
     debug(`请求失败 statusCode: ${status ?? ''}`);
     // A cancel is the caller's own doing, not a fault worth a report.
     if (status !== 401 && status !== 403 && failure.kind !== 'cancel')
       RpcClient.report(failure, request, headers);
+    return result;
+  }
+
+  private static failureResult(error: AxiosError): ResultFailure {
+    const failure = new TransportError(error);
     const body = failure.response?.data;
     const message = isJsonMap(body) && typeof body.message === 'string' ? body.message : '';
-    return new ResultData(failure, false, message, status ?? 0);
+    return new ResultData(failure, false, message, failure.status ?? 0);
   }
 
   /** The error report of a transport failure, with every secret masked before it leaves the device. */

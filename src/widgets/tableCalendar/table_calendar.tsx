@@ -124,18 +124,31 @@ function intlLocale(locale: string | undefined): string | undefined {
   return locale ? locale.replace('_', '-') : undefined;
 }
 
+/** One formatter per locale and kind, made on first use: a calendar renders them on every frame it draws. */
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(kind: 'weekday' | 'month', locale: string | undefined): Intl.DateTimeFormat {
+  const tag = intlLocale(locale);
+  const key = `${kind}|${tag ?? ''}`;
+  let format = formatters.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(
+      tag,
+      kind === 'weekday'
+        ? { weekday: 'short', timeZone: 'UTC' }
+        : { year: 'numeric', month: 'long', timeZone: 'UTC' },
+    );
+    formatters.set(key, format);
+  }
+  return format;
+}
+
 function weekdayName(day: CalendarDay, locale: string | undefined): string {
-  return new Intl.DateTimeFormat(intlLocale(locale), { weekday: 'short', timeZone: 'UTC' }).format(
-    day.toUtcNoon(),
-  );
+  return formatter('weekday', locale).format(day.toUtcNoon());
 }
 
 function monthTitle(day: CalendarDay, locale: string | undefined): string {
-  return new Intl.DateTimeFormat(intlLocale(locale), {
-    year: 'numeric',
-    month: 'long',
-    timeZone: 'UTC',
-  }).format(day.toUtcNoon());
+  return formatter('month', locale).format(day.toUtcNoon());
 }
 
 /**

@@ -13,9 +13,24 @@ import {
 } from '../models/interest_course';
 
 /** A list of categories from an answer's data; anything that is not a list of maps fails. */
-function categoriesOf(data: unknown): Category[] {
+export function categoriesOf(data: unknown): Category[] {
   if (!Array.isArray(data)) throw new TypeError('the category answer is not a list');
   return Category.fromJson(data);
+}
+
+/**
+ * The default tab of a default-list answer's data: the first entry's first child, marked as the
+ * default; null when the list names none. Fails when the data is no list of categories.
+ */
+export function defaultCategoryOf(data: unknown): Category | null {
+  const list = categoriesOf(data);
+  const first = list.length > 0 ? (list[0].son ?? [])[0] : undefined;
+  if (!first) {
+    if (list.length > 0) LogUtils.info('默认分类没有子分类，使用精选');
+    return null;
+  }
+  first.isDefault = true;
+  return first;
 }
 
 /**
@@ -106,15 +121,7 @@ export abstract class HomeController extends ChangeNotifier {
       return;
     }
     try {
-      const list = categoriesOf(result.data);
-      const first = list.length > 0 ? (list[0].son ?? [])[0] : undefined;
-      if (first) {
-        first.isDefault = true;
-        this.defaultCategory = first;
-      } else {
-        if (list.length > 0) LogUtils.info('默认分类没有子分类，使用精选');
-        this.defaultCategory = fallbackDefaultCategory();
-      }
+      this.defaultCategory = defaultCategoryOf(result.data) ?? fallbackDefaultCategory();
     } catch (error) {
       LogUtils.error('默认分类解析失败', error);
       this.defaultCategory = fallbackDefaultCategory();

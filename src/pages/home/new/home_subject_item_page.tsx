@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CourseTitleBanner } from '@/module/home/course/shared/course_title_banner';
 import { HomeInformationModule } from '@/module/info/shared/home_information_module';
-import { useAppInteractiveMark } from '@/util/app_marks';
+import { useAppInteractiveMark, useHomeContentMark } from '@/util/app_marks';
 import { ws } from '@/util/core_extension';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
@@ -73,6 +73,7 @@ export function moduleView(module: HomeModule, state: HomeSubjectItemPageState):
 export function HomeSubjectItemPage({ categoryId, isDefault }: HomeSubjectItemPageProps) {
   const state = useStateObject(() => new HomeSubjectItemPageState(categoryId, isDefault));
   useAppInteractiveMark(state.moduleList.length > 0);
+  useHomeContentMark(state.moduleList.length > 0);
   return (
     <RefreshList
       controller={state.refreshController}
