@@ -9,6 +9,7 @@ import { CommonService } from '@/services/common_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { textForm } from '@/util/text_form';
+import { uploadInTurn } from '@/util/upload_in_turn';
 
 /** At most this many screenshots go with one feedback. */
 export const MAX_FEEDBACK_IMAGES = 3;
@@ -188,12 +189,13 @@ export class MineFeedBackState extends ChangeNotifier {
 
   private async send(cateId: string, text: string, images: PickedImage[]): Promise<void> {
     try {
-      const addresses: string[] = [];
-      for (const image of images) {
-        const data: unknown = await CommonService.upload(image.file);
-        if (this.disposed) return;
-        addresses.push(...uploadedAddresses(data));
-      }
+      // The first upload that fails ends the submission.
+      const addresses = await uploadInTurn(
+        images,
+        async (image) => uploadedAddresses(await CommonService.upload(image.file)),
+        () => this.disposed,
+      );
+      if (addresses === null) return;
       const result = await CommonService.saveFeedback(cateId, text, addresses.join(','));
       if (this.disposed) return;
       if (result.isSuccess) {

@@ -12,6 +12,7 @@ import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { textForm } from '@/util/text_form';
+import { uploadInTurn } from '@/util/upload_in_turn';
 
 /** At most this many screenshots go with a report. */
 export const MAX_REPORT_IMAGES = 3;
@@ -237,12 +238,14 @@ export class CommonReportPageState extends ChangeNotifier {
     await this.leave();
   }
 
-  /** Uploads the screenshots one after another; the addresses of those that arrived, in picking order. */
+  /**
+   * Uploads the screenshots one after another; the addresses of those that arrived, in picking order.
+   * A failed upload is told and passed over.
+   */
   private async uploadAll(policy: JsonMap): Promise<string[]> {
     const host = textOf(policy.host);
     const dir = reportUploadDir(textOf(policy.dir));
-    const urls: string[] = [];
-    for (const image of [...this.images]) {
+    const uploadOne = async (image: PickedImage): Promise<string[]> => {
       try {
         const result = await LiveService.aliOssUpload(
           host,
@@ -252,16 +255,15 @@ export class CommonReportPageState extends ChangeNotifier {
           textOf(policy.signature),
           dir,
         );
-        if (this.disposed) return [];
-        if (result.isSuccess) urls.push(`${host}/${dir}${result.data.relativeURL}`);
-        else RpcClient.formatError(result.data);
+        if (result.isSuccess) return [`${host}/${dir}${result.data.relativeURL}`];
+        if (!this.disposed) RpcClient.formatError(result.data);
       } catch (error) {
         logger.e('举报截图上传失败', error);
-        if (this.disposed) return [];
-        RpcClient.formatError(error);
+        if (!this.disposed) RpcClient.formatError(error);
       }
-    }
-    return urls;
+      return [];
+    };
+    return (await uploadInTurn([...this.images], uploadOne, () => this.disposed)) ?? [];
   }
 
   /** Back to landscape full screen first, then the page closes (app-bar back and after a report). */

@@ -506,4 +506,19 @@ describe('answers that arrive after the page has gone change nothing', () => {
     expect(state.answerAudios).toHaveLength(audiosLeft);
     expect(harness.names()).toEqual(names.slice(0, -1));
   });
+
+  it('picked images still to upload are not posted once the page has gone', async () => {
+    const state = await open();
+    pick.mockResolvedValueOnce([picked('a.png'), picked('b.png')]);
+    const late = deferred<FakeOutcome>();
+    routes.oss = () => late.promise;
+    const uploads = state.loadAssets();
+    await vi.waitFor(() => expect(requestsTo('oss')).toHaveLength(1));
+    state.dispose();
+    late.resolve({ status: 200, body: '' });
+    await uploads;
+    await flush();
+    expect(requestsTo('oss')).toHaveLength(1);
+    expect(state.answerImages).toHaveLength(0);
+  });
 });

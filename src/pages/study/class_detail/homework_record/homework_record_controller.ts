@@ -23,6 +23,7 @@ import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { HtmlContentAudioPlayer, type ContentAudioPlayer } from '@/util/media/content_audio_player';
 import { Nav } from '@/util/nav';
 import { textForm } from '@/util/text_form';
+import { uploadInTurn } from '@/util/upload_in_turn';
 import { NO_PLAY_ID, PlayIdBook, PlayIdController } from './widgets/homework_audio_play_state';
 
 /** At most this many answer images. */
@@ -407,17 +408,16 @@ export class HomeworkRecordController extends ChangeNotifier {
     if (picked.length === 0 || !this.alive) return;
     this.uploadingImages += picked.length;
     this.notifyListeners();
-    const uploads = (async () => {
-      for (const image of picked) {
-        try {
-          await this.uploadImage(image);
-        } finally {
-          this.uploadingImages -= 1;
-          this.notifyListeners();
-        }
+    const uploadOne = async (image: PickedImage): Promise<never[]> => {
+      try {
+        await this.uploadImage(image);
+      } finally {
+        this.uploadingImages -= 1;
+        this.notifyListeners();
       }
-    })();
-    await this.track(uploads);
+      return [];
+    };
+    await this.track(uploadInTurn(picked, uploadOne, () => !this.alive));
   }
 
   removeImage(entry: unknown): void {
