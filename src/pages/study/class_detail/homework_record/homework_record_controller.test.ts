@@ -14,11 +14,7 @@ import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_f
 import { Nav } from '@/util/nav';
 import { PermissionManager } from '@/util/permission_manager';
 import { UiPort } from '@/util/ui_port';
-import {
-  HomeworkRecordController,
-  homeworkObjectExtension,
-  LOST_TAKE_TOAST,
-} from './homework_record_controller';
+import { HomeworkRecordController, LOST_TAKE_TOAST } from './homework_record_controller';
 import {
   audio,
   bodyOf,
@@ -29,6 +25,7 @@ import {
   picked,
   refused,
 } from './homework_record_test_fixture';
+import { homeworkObjectExtension } from './homework_uploads';
 import { PlayIdBook } from './widgets/homework_audio_play_state';
 
 registerAppPorts();
