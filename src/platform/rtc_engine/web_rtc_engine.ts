@@ -38,12 +38,10 @@ import { HubSignalling, type SocketFactory } from './web_rtc_hub_signalling';
 import { LocalMedia } from './web_rtc_local_media';
 import { PeerLinks } from './web_rtc_peers';
 import { HubFrames } from './web_rtc_hub_frames';
-import { type Emit, emptyStats, reportStats, reportVolumes } from './web_rtc_reports';
+import { ConnectionReports, type Emit, emptyStats } from './web_rtc_reports';
 import { VideoView } from './web_rtc_video_view';
 
 export type { SocketFactory } from './web_rtc_hub_signalling';
-
-const STATS_INTERVAL_MS = 2000;
 
 export class WebRtcEngine implements RtcEngine {
   private readonly handlers = new Set<RtcEngineEventHandler>();
@@ -52,6 +50,7 @@ export class WebRtcEngine implements RtcEngine {
   private readonly remoteMuted: Record<Kind, Set<number>> = { audio: new Set(), video: new Set() };
   private readonly log: (line: string) => void;
   private readonly emitter: Emit = (call) => this.emit(call);
+  private readonly reports = new ConnectionReports(this.emitter, (conn) => this.liveMicrophone(conn));
   private readonly media: LocalMedia;
   private readonly hub: HubSignalling;
   private readonly peers: PeerLinks;
@@ -81,7 +80,7 @@ export class WebRtcEngine implements RtcEngine {
       setState: (conn, state, reason) => this.setState(conn, state, reason),
       onFrame: (conn, frame) => this.frames.onFrame(conn, frame),
       onSocketLost: (conn) => {
-        this.stopTimers(conn);
+        this.reports.stop(conn);
         this.dropPeers(conn, UserOfflineReason.dropped);
         conn.announced = null;
       },
@@ -101,15 +100,7 @@ export class WebRtcEngine implements RtcEngine {
       log: this.log,
       setState: (conn, state, reason) => this.setState(conn, state, reason),
       refreshViews: () => this.refreshViews(),
-      startReports: (conn) => {
-        conn.statsTimer = setInterval(() => void reportStats(conn, this.emitter), STATS_INTERVAL_MS);
-        if (conn.volumeOptions) {
-          conn.volumeTimer = setInterval(
-            () => this.reportVolumes(conn),
-            Math.max(conn.volumeOptions.interval, 10),
-          );
-        }
-      },
+      startReports: (conn) => this.reports.start(conn),
       // While a device is still starting, the end of that run announces what is really sent.
       announceJoined: (conn) => {
         if (this.pendingSyncs === 0) this.announce(conn);
@@ -341,12 +332,7 @@ export class WebRtcEngine implements RtcEngine {
     this.checkAlive();
     const conn = this.connections.get(keyOf(connection.channelId, connection.localUid));
     if (!conn) return this.fail(RtcErrorCode.notReady, 'not in that channel');
-    if (conn.volumeTimer) clearInterval(conn.volumeTimer);
-    conn.volumeTimer = null;
-    conn.volumeOptions = options.interval > 0 ? { ...options } : null;
-    if (conn.volumeOptions) {
-      conn.volumeTimer = setInterval(() => this.reportVolumes(conn), Math.max(options.interval, 10));
-    }
+    this.reports.setVolumeOptions(conn, options);
     return Promise.resolve();
   }
 
@@ -470,7 +456,7 @@ export class WebRtcEngine implements RtcEngine {
 
   private leave(conn: Connection): void {
     conn.leaving = true;
-    this.stopTimers(conn);
+    this.reports.stop(conn);
     this.connections.delete(conn.key);
     const wasJoined = conn.state === ConnectionState.connected;
     const stats = emptyStats(conn);
@@ -479,13 +465,6 @@ export class WebRtcEngine implements RtcEngine {
     this.setState(conn, ConnectionState.disconnected, ConnectionChangedReason.leaveChannel);
     if (wasJoined || conn.everJoined) this.emit((h) => h.onLeaveChannel?.(conn.connection, stats));
     this.log(`rtc: left ${conn.connection.channelId} as ${conn.connection.localUid}`);
-  }
-
-  private stopTimers(conn: Connection): void {
-    if (conn.statsTimer) clearInterval(conn.statsTimer);
-    if (conn.volumeTimer) clearInterval(conn.volumeTimer);
-    conn.statsTimer = null;
-    conn.volumeTimer = null;
   }
 
   /** Closes every peer; with a reason, each remote host is reported offline. */
@@ -594,10 +573,11 @@ export class WebRtcEngine implements RtcEngine {
 
   // ---- reports ------------------------------------------------------------------------------
 
-  private reportVolumes(conn: Connection): void {
+  /** The microphone's level meter while the microphone is what the connection sends. */
+  private liveMicrophone(conn: Connection): AnalyserNode | null {
     const microphone = this.media.microphone;
     const live = microphone !== null && this.outgoing(conn).audio === microphone;
-    reportVolumes(conn, live ? this.media.microphoneAnalyser : null, this.emitter);
+    return live ? this.media.microphoneAnalyser : null;
   }
 
   // ---- helpers ------------------------------------------------------------------------------

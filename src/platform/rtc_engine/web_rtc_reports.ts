@@ -11,10 +11,54 @@ import {
   type RtcEngineEventHandler,
   type RtcStats,
   StreamSubscribeState,
+  type VolumeIndicationOptions,
 } from './rtc_engine';
+
+const STATS_INTERVAL_MS = 2000;
 
 /** Tells every registered handler. */
 export type Emit = (call: (handler: RtcEngineEventHandler) => void) => void;
+
+/**
+ * The report timers of the connections: the network every 2 s while joined, the volumes at the
+ * interval asked for.
+ */
+export class ConnectionReports {
+  /** `microphone` gives the level meter of what the connection sends as this side's sound, if any. */
+  constructor(
+    private readonly emit: Emit,
+    private readonly microphone: (conn: Connection) => AnalyserNode | null,
+  ) {}
+
+  /** A connection that has joined: its network reports, and its volume reports when asked for. */
+  start(conn: Connection): void {
+    conn.statsTimer = setInterval(() => void reportStats(conn, this.emit), STATS_INTERVAL_MS);
+    if (conn.volumeOptions) {
+      conn.volumeTimer = setInterval(() => this.volumes(conn), Math.max(conn.volumeOptions.interval, 10));
+    }
+  }
+
+  /** The volume reports asked for anew; an interval of 0 asks for none. */
+  setVolumeOptions(conn: Connection, options: VolumeIndicationOptions): void {
+    if (conn.volumeTimer) clearInterval(conn.volumeTimer);
+    conn.volumeTimer = null;
+    conn.volumeOptions = options.interval > 0 ? { ...options } : null;
+    if (conn.volumeOptions) {
+      conn.volumeTimer = setInterval(() => this.volumes(conn), Math.max(options.interval, 10));
+    }
+  }
+
+  stop(conn: Connection): void {
+    if (conn.statsTimer) clearInterval(conn.statsTimer);
+    if (conn.volumeTimer) clearInterval(conn.volumeTimer);
+    conn.statsTimer = null;
+    conn.volumeTimer = null;
+  }
+
+  private volumes(conn: Connection): void {
+    reportVolumes(conn, this.microphone(conn), this.emit);
+  }
+}
 
 /**
  * One volume report of a connection: this side's level (the microphone's while it is what the
