@@ -1,4 +1,4 @@
-import { askPictureStorage } from '@/common/components/picture_storage_permission';
+import { ScreenshotPickingState } from '@/common/components/screenshot_picking_state';
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
@@ -6,9 +6,9 @@ import { FeedbackCate } from '@/models/feedback_cate';
 import { pickImages, type PickedImage } from '@/platform/image_picker';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { CommonService } from '@/services/common_service';
-import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { textForm } from '@/util/text_form';
+import { uploadInTurn } from '@/util/upload_in_turn';
 
 /** At most this many screenshots go with one feedback. */
 export const MAX_FEEDBACK_IMAGES = 3;
@@ -62,24 +62,20 @@ export interface MineFeedBackDeps {
  * screenshots again nor sends the feedback twice. A category without an id can never be chosen. A
  * submission whose page has gone stops where it is.
  */
-export class MineFeedBackState extends ChangeNotifier {
+export class MineFeedBackState extends ScreenshotPickingState {
   categories: FeedbackCate[] = [];
   /** The chosen category's id. */
   selectedCateId: string | null = null;
-  images: PickedImage[] = [];
   text = '';
   submitting = false;
 
   private started = false;
-  private picking = false;
-  private readonly pick: (options: { limit: number }) => Promise<PickedImage[]>;
 
   constructor(
     private readonly nav: PageNav,
     deps: MineFeedBackDeps = {},
   ) {
-    super();
-    this.pick = deps.pickImages ?? pickImages;
+    super(MAX_FEEDBACK_IMAGES, deps.pickImages ?? pickImages);
   }
 
   initState(): void {
@@ -92,10 +88,6 @@ export class MineFeedBackState extends ChangeNotifier {
   /** The description's hint shows while the description is empty. */
   get showHint(): boolean {
     return this.text === '';
-  }
-
-  get canAddImages(): boolean {
-    return this.images.length < MAX_FEEDBACK_IMAGES;
   }
 
   isSelected(category: FeedbackCate): boolean {
@@ -135,36 +127,8 @@ export class MineFeedBackState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  removeImage(image: PickedImage): void {
-    const kept = this.images.filter((picked) => picked !== image);
-    if (kept.length === this.images.length) return;
-    this.images = kept;
-    this.notifyListeners();
-  }
-
-  /** The add tile: the storage permission (explained while still to be asked), then the picker. */
-  async addImages(): Promise<void> {
-    if (this.picking || !this.canAddImages) return;
-    this.picking = true;
-    try {
-      if (!(await askPictureStorage(() => !this.disposed))) return;
-      await this.selectImages();
-    } finally {
-      this.picking = false;
-    }
-  }
-
-  private async selectImages(): Promise<void> {
-    let picked: PickedImage[];
-    try {
-      picked = await this.pick({ limit: MAX_FEEDBACK_IMAGES - this.images.length });
-    } catch (error) {
-      if (!this.disposed) OverlayDialog.showToast(`图片选择失败：${errorText(error)}`);
-      return;
-    }
-    if (this.disposed || picked.length === 0) return;
-    this.images = [...this.images, ...picked].slice(0, MAX_FEEDBACK_IMAGES);
-    this.notifyListeners();
+  protected override pickFailed(error: unknown): void {
+    if (!this.disposed) OverlayDialog.showToast(`图片选择失败：${errorText(error)}`);
   }
 
   /** "提交"; a tap while a submission runs does nothing. */
@@ -188,12 +152,13 @@ export class MineFeedBackState extends ChangeNotifier {
 
   private async send(cateId: string, text: string, images: PickedImage[]): Promise<void> {
     try {
-      const addresses: string[] = [];
-      for (const image of images) {
-        const data: unknown = await CommonService.upload(image.file);
-        if (this.disposed) return;
-        addresses.push(...uploadedAddresses(data));
-      }
+      // The first upload that fails ends the submission.
+      const addresses = await uploadInTurn(
+        images,
+        async (image) => uploadedAddresses(await CommonService.upload(image.file)),
+        () => this.disposed,
+      );
+      if (addresses === null) return;
       const result = await CommonService.saveFeedback(cateId, text, addresses.join(','));
       if (this.disposed) return;
       if (result.isSuccess) {

@@ -1,17 +1,17 @@
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
-import { askPictureStorage } from '@/common/components/picture_storage_permission';
+import { ScreenshotPickingState } from '@/common/components/screenshot_picking_state';
 import { logger } from '@/common/utils/logger';
 import { FeedbackCate } from '@/models/feedback_cate';
 import { pickImages, type PickedImage } from '@/platform/image_picker';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { CommonService } from '@/services/common_service';
 import { LiveService } from '@/services/live_service';
-import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { textForm } from '@/util/text_form';
+import { uploadInTurn } from '@/util/upload_in_turn';
 
 /** At most this many screenshots go with a report. */
 export const MAX_REPORT_IMAGES = 3;
@@ -61,40 +61,31 @@ export interface CommonReportPageDeps {
 }
 
 /** The report page: reasons, description and screenshots, and the filing of the report. */
-export class CommonReportPageState extends ChangeNotifier {
+export class CommonReportPageState extends ScreenshotPickingState {
   readonly kind: ReportKind;
   reasons: FeedbackCate[] = [];
   /** Index into `reasons`; the first reason is preselected. */
   selectedIndex = 0;
   description = '';
-  /** The picked screenshots, in the order picked. */
-  images: PickedImage[] = [];
   /** A submission is running: the bar is inert. */
   submitting = false;
 
   private reasonsRequest: Promise<void> | null = null;
-  private picking = false;
   private leaving: Promise<void> | null = null;
-  private readonly pick: (options: { limit: number }) => Promise<PickedImage[]>;
 
   constructor(
     private readonly nav: PageNav,
     private readonly props: CommonReportPageProps,
     deps: CommonReportPageDeps = {},
   ) {
-    super();
+    super(MAX_REPORT_IMAGES, deps.pickImages ?? pickImages);
     this.kind = reportKindOf(props.type);
-    this.pick = deps.pickImages ?? pickImages;
   }
 
   initState(): void {
     // Opened from a landscape classroom: portrait with the status bar while the page is open.
     Common.fullScreen(false).catch((error: unknown) => logger.e('切换竖屏失败', error));
     if (this.reasons.length === 0) void this.loadReasons();
-  }
-
-  get canAddImages(): boolean {
-    return this.images.length < MAX_REPORT_IMAGES;
   }
 
   /** Loads the reasons; a request already running is shared. A failure toasts and keeps the list. */
@@ -133,46 +124,20 @@ export class CommonReportPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  removeImage(image: PickedImage): void {
-    const kept = this.images.filter((picked) => picked !== image);
-    if (kept.length === this.images.length) return;
-    this.images = kept;
-    this.notifyListeners();
+  /** Whatever the photos answer, the picker opens. */
+  protected override async beforePicker(): Promise<void> {
+    await PermissionManager.request(AppPermission.photos).catch((error: unknown) =>
+      logger.e('相册权限请求失败', error),
+    );
   }
 
-  /** The add tile: the storage permission (explained first when it is still to be asked), then the picker. */
-  async addImages(): Promise<void> {
-    if (this.picking || !this.canAddImages) return;
-    this.picking = true;
-    try {
-      if (!(await askPictureStorage(() => !this.disposed))) return;
-      // Whatever the photos answer, the picker opens.
-      await PermissionManager.request(AppPermission.photos).catch((error: unknown) =>
-        logger.e('相册权限请求失败', error),
-      );
-      if (this.disposed) return;
-      await this.openPicker();
-    } catch (error) {
-      logger.e('选择图片失败', error);
-    } finally {
-      this.picking = false;
-    }
+  /** A picker that fails changes nothing. */
+  protected override pickFailed(error: unknown): void {
+    logger.e('选择图片失败', error);
   }
 
-  private async openPicker(): Promise<void> {
-    const limit = MAX_REPORT_IMAGES - this.images.length;
-    if (limit <= 0) return;
-    let picked: PickedImage[];
-    try {
-      picked = await this.pick({ limit });
-    } catch (error) {
-      // A picker that fails changes nothing.
-      logger.e('选择图片失败', error);
-      return;
-    }
-    if (this.disposed || picked.length === 0) return;
-    this.images = [...this.images, ...picked].slice(0, MAX_REPORT_IMAGES);
-    this.notifyListeners();
+  protected override addFailed(error: unknown): void {
+    logger.e('选择图片失败', error);
   }
 
   /** The "提交" bar. Inert while a submission runs. */
@@ -237,12 +202,14 @@ export class CommonReportPageState extends ChangeNotifier {
     await this.leave();
   }
 
-  /** Uploads the screenshots one after another; the addresses of those that arrived, in picking order. */
+  /**
+   * Uploads the screenshots one after another; the addresses of those that arrived, in picking order.
+   * A failed upload is told and passed over.
+   */
   private async uploadAll(policy: JsonMap): Promise<string[]> {
     const host = textOf(policy.host);
     const dir = reportUploadDir(textOf(policy.dir));
-    const urls: string[] = [];
-    for (const image of [...this.images]) {
+    const uploadOne = async (image: PickedImage): Promise<string[]> => {
       try {
         const result = await LiveService.aliOssUpload(
           host,
@@ -252,16 +219,15 @@ export class CommonReportPageState extends ChangeNotifier {
           textOf(policy.signature),
           dir,
         );
-        if (this.disposed) return [];
-        if (result.isSuccess) urls.push(`${host}/${dir}${result.data.relativeURL}`);
-        else RpcClient.formatError(result.data);
+        if (result.isSuccess) return [`${host}/${dir}${result.data.relativeURL}`];
+        if (!this.disposed) RpcClient.formatError(result.data);
       } catch (error) {
         logger.e('举报截图上传失败', error);
-        if (this.disposed) return [];
-        RpcClient.formatError(error);
+        if (!this.disposed) RpcClient.formatError(error);
       }
-    }
-    return urls;
+      return [];
+    };
+    return (await uploadInTurn([...this.images], uploadOne, () => this.disposed)) ?? [];
   }
 
   /** Back to landscape full screen first, then the page closes (app-bar back and after a report). */

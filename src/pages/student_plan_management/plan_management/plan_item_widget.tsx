@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/util/json_readers';
 import { appointmentOf, hasRoom, isLessonItem, planTypeOf, textOf } from '../models/plan_records';
 import { ClassroomIcon, DeleteIcon } from './plan_icons';
+import frame from './plan_editor_frame.module.css';
 import styles from './study_plan_editing.module.css';
 
 /** The room line of an item: campus, room and booked times, or what to book. */
@@ -31,10 +32,10 @@ export function PlanItemWidget({ item, onDelete, onDetail, onChangeRoom }: PlanI
       <div className={styles.itemHead}>
         <span className={styles.itemTimes}>{times}</span>
         <span className={styles.typeTag}>{planTypeOf(item).label}</span>
-        <span className={styles.flex} />
+        <span className={frame.flex} />
         <button
           type="button"
-          className={styles.iconButton}
+          className={frame.iconButton}
           aria-label="删除计划"
           onClick={(event) => {
             event.stopPropagation();

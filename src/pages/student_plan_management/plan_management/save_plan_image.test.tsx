@@ -103,4 +103,14 @@ describe('the plan image page', () => {
     expect(screen.queryByTestId('plan-image-table')).toBeNull();
     expect(screen.getByRole('button', { name: '保存图片' })).toBeEnabled();
   });
+
+  it('alternates the line colours over the rows it draws, a null entry of the list counting for none', () => {
+    mount({ planId: 0, planAt: '2025-03-05', map: [item(1), null, item(2), item(3)] });
+    const rows = within(screen.getByTestId('plan-image-table')).getAllByTestId('plan-image-row');
+    expect(
+      rows.map(
+        (row) => (within(row).getAllByTestId('plan-image-cell')[0] as HTMLElement).style.backgroundColor,
+      ),
+    ).toEqual(['rgb(255, 255, 255)', 'rgb(254, 244, 245)', 'rgb(255, 255, 255)']);
+  });
 });

@@ -5,7 +5,8 @@ import type { JsonMap } from '@/util/json_readers';
 import { useStateObject } from '@/util/use_listenable';
 import { PlanBannerImages } from '../models/plan_banner_images';
 import type { PlanAction } from '../models/plan_type';
-import { PlanImageTable } from './plan_image_table';
+import { PLAN_PICTURE } from './general_plan_picture';
+import { PlanPictureTable } from './plan_picture_table';
 import { SavePlanImageState } from './save_plan_image_state';
 import styles from './save_plan_image.module.css';
 
@@ -147,7 +148,8 @@ export function SavePlanImage(props: SavePlanImageProps) {
     <PlanImageScreen
       state={state}
       compose={(plan, tableRef) => (
-        <PlanImageTable
+        <PlanPictureTable
+          kind={PLAN_PICTURE}
           plan={plan}
           look={state.look}
           lineColors={state.lineColors}

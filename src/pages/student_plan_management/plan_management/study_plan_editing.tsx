@@ -15,6 +15,7 @@ import { textOf } from '../models/plan_records';
 import { AddPlanIcon, ClearIcon, CopyPlanIcon, DropDownArrow, EmptyPicture } from './plan_icons';
 import { PlanItemWidget } from './plan_item_widget';
 import { adviserNames, StudyPlanEditingState, type StudyPlanEditingArgs } from './study_plan_editing_state';
+import frame from './plan_editor_frame.module.css';
 import styles from './study_plan_editing.module.css';
 
 export type StudyPlanEditingProps = StudyPlanEditingArgs;
@@ -26,13 +27,13 @@ export function StudyPlanEditing(props: StudyPlanEditingProps) {
   const studentName = state.student.studentName;
   const title = `出计划【${studentName === null || studentName === undefined ? '' : textForm(studentName)}】`;
   return (
-    <div className={styles.page} onClick={() => Common.requestFocus()}>
+    <div className={frame.page} onClick={() => Common.requestFocus()}>
       <MyAppBar title={title} onBack={() => nav.pop()} />
       {state.plan === null ? (
-        <div className={styles.scroll} />
+        <div className={frame.scroll} />
       ) : (
         <>
-          <div className={styles.scroll}>
+          <div className={frame.scroll}>
             <div className={styles.headLine}>
               <span className={styles.dot} />
               <span className={styles.dateText}>{state.planDateString}</span>
@@ -66,7 +67,7 @@ export function StudyPlanEditing(props: StudyPlanEditingProps) {
               />
             </div>
           </div>
-          <div className={styles.bottomBar}>
+          <div className={`${frame.bottomBar} ${styles.bottomBar}`}>
             <button type="button" className={styles.pill} onClick={() => state.preview()}>
               预览
             </button>
@@ -123,7 +124,7 @@ function SchoolRow({ state }: { state: StudyPlanEditingState }) {
   return (
     <div className={styles.schoolRow} onClick={(event) => event.stopPropagation()}>
       <button ref={anchor} type="button" className={styles.schoolBox} aria-label="校区" onClick={open}>
-        <span className={name === '' ? `${styles.schoolName} ${styles.placeholder}` : styles.schoolName}>
+        <span className={name === '' ? `${styles.schoolName} ${frame.placeholder}` : styles.schoolName}>
           {name === '' ? '暂无校区' : name}
         </span>
         {state.schools.length > 0 && <DropDownArrow />}
@@ -203,14 +204,14 @@ function TimeRow({ state, which }: { state: StudyPlanEditingState; which: 'arriv
       }}
     >
       <span className={styles.timeLabel}>{arrival ? '到校时间：' : '离校时间：'}</span>
-      <span className={text === '' ? styles.placeholder : styles.timeValue}>
+      <span className={text === '' ? frame.placeholder : styles.timeValue}>
         {text === '' ? (arrival ? '请选择到校时间' : '请选择离校时间') : text}
       </span>
-      <span className={styles.flex} />
+      <span className={frame.flex} />
       {text !== '' && (
         <button
           type="button"
-          className={styles.iconButton}
+          className={frame.iconButton}
           aria-label={arrival ? '清除到校时间' : '清除离校时间'}
           onClick={(event) => {
             event.stopPropagation();

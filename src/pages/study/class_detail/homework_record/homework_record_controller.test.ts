@@ -14,11 +14,7 @@ import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_f
 import { Nav } from '@/util/nav';
 import { PermissionManager } from '@/util/permission_manager';
 import { UiPort } from '@/util/ui_port';
-import {
-  HomeworkRecordController,
-  homeworkObjectExtension,
-  LOST_TAKE_TOAST,
-} from './homework_record_controller';
+import { HomeworkRecordController, LOST_TAKE_TOAST } from './homework_record_controller';
 import {
   audio,
   bodyOf,
@@ -29,6 +25,7 @@ import {
   picked,
   refused,
 } from './homework_record_test_fixture';
+import { homeworkObjectExtension } from './homework_uploads';
 import { PlayIdBook } from './widgets/homework_audio_play_state';
 
 registerAppPorts();
@@ -505,5 +502,20 @@ describe('answers that arrive after the page has gone change nothing', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(state.answerAudios).toHaveLength(audiosLeft);
     expect(harness.names()).toEqual(names.slice(0, -1));
+  });
+
+  it('picked images still to upload are not posted once the page has gone', async () => {
+    const state = await open();
+    pick.mockResolvedValueOnce([picked('a.png'), picked('b.png')]);
+    const late = deferred<FakeOutcome>();
+    routes.oss = () => late.promise;
+    const uploads = state.loadAssets();
+    await vi.waitFor(() => expect(requestsTo('oss')).toHaveLength(1));
+    state.dispose();
+    late.resolve({ status: 200, body: '' });
+    await uploads;
+    await flush();
+    expect(requestsTo('oss')).toHaveLength(1);
+    expect(state.answerImages).toHaveLength(0);
   });
 });

@@ -13,23 +13,20 @@ import {
 } from '@/platform/voice_recorder';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ClassService } from '@/services/class_service';
-import { CommonService } from '@/services/common_service';
-import { LiveService } from '@/services/live_service';
 import { ChangeNotifier, type ValueNotifier } from '@/util/change_notifier';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { OssUploadResult } from '@/util/http/uploads';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { HtmlContentAudioPlayer, type ContentAudioPlayer } from '@/util/media/content_audio_player';
 import { Nav } from '@/util/nav';
 import { textForm } from '@/util/text_form';
+import { uploadInTurn } from '@/util/upload_in_turn';
+import { homeworkFieldsOf, integerOf, textOf } from './homework_fields';
+import { HomeworkUploader } from './homework_uploads';
 import { NO_PLAY_ID, PlayIdBook, PlayIdController } from './widgets/homework_audio_play_state';
 
 /** At most this many answer images. */
 export const MAX_IMAGES = 9;
-
-/** A policy is reused while it has at least this many seconds left. */
-const POLICY_MARGIN_S = 3;
 
 /** How long the page waits for the recorder's file after it was told to stop (a device may lag). */
 const TAKE_WAIT_MS = 3000;
@@ -38,29 +35,6 @@ const TAKE_WAIT_MS = 3000;
 export const LOST_TAKE_TOAST = '录音失败，请重新录音';
 
 const TPO = 'TPO' as ListenPracticeSubject;
-
-/**
- * The extension a homework file is stored under: the file's own, in lower case, when it is 1 to 8
- * ASCII letters and digits; `fallback` otherwise (no extension, or one that could steer the object
- * key elsewhere or carry odd characters).
- */
-export function homeworkObjectExtension(fileName: string, fallback: string): string {
-  const base = fileName.slice(fileName.lastIndexOf('/') + 1);
-  const dot = base.lastIndexOf('.');
-  if (dot < 0) return fallback;
-  const extension = base.slice(dot + 1).toLowerCase();
-  return /^[a-z0-9]{1,8}$/.test(extension) ? extension : fallback;
-}
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const textOf = (value: unknown): string => (value == null ? '' : textForm(value));
-
-/** An integer or an integer text; null for anything else. */
-function integerOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
 
 export interface HomeworkRecordProps {
   /** The homework id, sent as "mid". */
@@ -117,8 +91,7 @@ export class HomeworkRecordController extends ChangeNotifier {
 
   private recorderSubscription: VoiceRecorderSubscription | null = null;
   private recorderPrepared = false;
-  private policy: JsonMap | null = null;
-  private policyRequest: Promise<JsonMap> | null = null;
+  private readonly uploader = new HomeworkUploader(() => this.alive);
   private readonly pending = new Set<Promise<unknown>>();
   private picking = false;
   private currentPlayId: string = NO_PLAY_ID;
@@ -207,7 +180,7 @@ export class HomeworkRecordController extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    this.fill(result.data);
+    Object.assign(this, homeworkFieldsOf(result.data));
     if (!this.audioPlayer) {
       this.audioPlayer = this.createPlayer();
       this.playerGeneration += 1;
@@ -232,25 +205,6 @@ export class HomeworkRecordController extends ChangeNotifier {
       this.loadFailed = true;
     }
     this.notifyListeners();
-  }
-
-  private fill(detail: JsonMap): void {
-    this.homeworkDetail = detail;
-    this.description = typeof detail.description === 'string' ? detail.description : '';
-    this.homeworkFile = listOf(detail.homeworkFile);
-    // A missing (or unreadable) "finishStatus" counts as not done yet: the answer is open to edit
-    // and submit, as its "提交作业" bar offers. The page is read-only exactly while done.
-    this.finishStatus = integerOf(detail.finishStatus) ?? 0;
-    this.isReadOnly = this.finishStatus !== 0;
-    const answer = isJsonMap(detail.answerContent) ? detail.answerContent : {};
-    this.answerAudios = listOf(answer.audios);
-    this.answerImages = listOf(answer.images);
-    this.answerText = typeof answer.text === 'string' ? answer.text : '';
-    this.correctFile = listOf(detail.correctFile);
-    this.correctImages = listOf(detail.correctImages);
-    this.correctScore = textOf(detail.correctScore);
-    this.correct = typeof detail.correct === 'string' ? detail.correct : '';
-    this.correctStatus = integerOf(detail.correctStatus) ?? 0;
   }
 
   // ---- the recorder ----
@@ -320,55 +274,9 @@ export class HomeworkRecordController extends ChangeNotifier {
 
   // ---- uploads ----
 
-  /** An upload policy: the cached one while it has at least 3 s left, else a new one. */
-  async getSignature(): Promise<JsonMap> {
-    if (this.policy) {
-      const now = Math.floor(Date.now() / 1000);
-      const expire = Number(this.policy.expire);
-      if (Number.isFinite(expire) && expire >= now + POLICY_MARGIN_S) return this.policy;
-      this.policy = null;
-    }
-    // Uploads that start together share one request.
-    this.policyRequest ??= this.fetchPolicy().finally(() => (this.policyRequest = null));
-    return this.policyRequest;
-  }
-
-  private async fetchPolicy(): Promise<JsonMap> {
-    const result = await CommonService.getOss();
-    if (!result.isSuccess) throw result.data;
-    if (!isJsonMap(result.data) || typeof result.data.host !== 'string' || result.data.host === '') {
-      throw new Error('upload policy without a storage host');
-    }
-    this.policy = result.data;
-    return result.data;
-  }
-
-  /** Posts one file under the policy's directory + "homework/"; null (after the toasts) when it fails. */
-  private async upload(file: File | string, name: string, fallback: string): Promise<OssUploadResult | null> {
-    try {
-      const policy = await this.getSignature();
-      const result = await LiveService.aliOssUpload(
-        textOf(policy.host),
-        file,
-        textOf(policy.policy),
-        textOf(policy.accessid),
-        textOf(policy.signature),
-        `${textOf(policy.dir)}homework/`,
-        { suffix: homeworkObjectExtension(name, fallback) },
-      );
-      if (result.isSuccess) return result.data;
-      logger.e('上传失败', result.data);
-      if (this.alive) RpcClient.formatError(result.data);
-    } catch (error) {
-      logger.e('上传失败', error);
-      if (this.alive) RpcClient.formatError(error);
-    }
-    return null;
-  }
-
   /** Uploads one picked image and appends its entry. */
   async uploadImage(image: PickedImage): Promise<void> {
-    const uploaded = await this.upload(image.file, image.name, 'png');
+    const uploaded = await this.uploader.upload(image.file, image.name, 'png');
     if (!uploaded) this.partFailed();
     if (!uploaded || !this.alive) return;
     const entry = {
@@ -407,17 +315,16 @@ export class HomeworkRecordController extends ChangeNotifier {
     if (picked.length === 0 || !this.alive) return;
     this.uploadingImages += picked.length;
     this.notifyListeners();
-    const uploads = (async () => {
-      for (const image of picked) {
-        try {
-          await this.uploadImage(image);
-        } finally {
-          this.uploadingImages -= 1;
-          this.notifyListeners();
-        }
+    const uploadOne = async (image: PickedImage): Promise<never[]> => {
+      try {
+        await this.uploadImage(image);
+      } finally {
+        this.uploadingImages -= 1;
+        this.notifyListeners();
       }
-    })();
-    await this.track(uploads);
+      return [];
+    };
+    await this.track(uploadInTurn(picked, uploadOne, () => !this.alive));
   }
 
   removeImage(entry: unknown): void {
@@ -439,7 +346,7 @@ export class HomeworkRecordController extends ChangeNotifier {
         return;
       }
       const name = typeof file === 'string' ? file : file.name;
-      const uploaded = await this.upload(file, name, 'mp3');
+      const uploaded = await this.uploader.upload(file, name, 'mp3');
       if (!uploaded) this.partFailed();
       if (!uploaded || !this.alive) return;
       const entry = {

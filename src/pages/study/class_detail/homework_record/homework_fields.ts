@@ -1,0 +1,56 @@
+import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { textForm } from '@/util/text_form';
+
+/*
+ * How the homework page reads the homework detail: its lists, texts and whole numbers, each leniently.
+ */
+
+export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+export const textOf = (value: unknown): string => (value == null ? '' : textForm(value));
+
+/** An integer or an integer text; null for anything else. */
+export function integerOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+/** What the page shows of a loaded homework, and the answer it starts editing from. */
+export interface HomeworkFields {
+  homeworkDetail: JsonMap;
+  description: string;
+  homeworkFile: unknown[];
+  finishStatus: number;
+  isReadOnly: boolean;
+  answerAudios: unknown[];
+  answerImages: unknown[];
+  answerText: string;
+  correctFile: unknown[];
+  correctImages: unknown[];
+  correctScore: string;
+  correct: string;
+  correctStatus: number;
+}
+
+/** The fields of the homework detail as the server sends it, each read leniently. */
+export function homeworkFieldsOf(detail: JsonMap): HomeworkFields {
+  // A missing (or unreadable) "finishStatus" counts as not done yet: the answer is open to edit
+  // and submit, as its "提交作业" bar offers. The page is read-only exactly while done.
+  const finishStatus = integerOf(detail.finishStatus) ?? 0;
+  const answer = isJsonMap(detail.answerContent) ? detail.answerContent : {};
+  return {
+    homeworkDetail: detail,
+    description: typeof detail.description === 'string' ? detail.description : '',
+    homeworkFile: listOf(detail.homeworkFile),
+    finishStatus,
+    isReadOnly: finishStatus !== 0,
+    answerAudios: listOf(answer.audios),
+    answerImages: listOf(answer.images),
+    answerText: typeof answer.text === 'string' ? answer.text : '',
+    correctFile: listOf(detail.correctFile),
+    correctImages: listOf(detail.correctImages),
+    correctScore: textOf(detail.correctScore),
+    correct: typeof detail.correct === 'string' ? detail.correct : '',
+    correctStatus: integerOf(detail.correctStatus) ?? 0,
+  };
+}
