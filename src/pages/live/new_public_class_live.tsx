@@ -108,7 +108,7 @@ function Stage({ state, detail }: { state: NewPublicClassLiveState; detail: Live
       )}
       <LiveQuestionDialogWidget liveConsumer={state.consumer} />
       <LivePrivateLeftToolsWidget
-        onToolClick={(index) => void state.toolsBtnClick(index)}
+        onToolClick={(index) => state.toolsBtnClick(index)}
         liveConsumer={state.consumer}
       />
       {isLinkMic && (
@@ -135,7 +135,7 @@ function EndDrawer({ state }: { state: NewPublicClassLiveState }) {
       <ClassroomDrawerBody className={styles.drawer}>
         {isShowSetting ? (
           <LivePrivateSettingWidget
-            onClick={(click) => state.endDrawerBtnClick(click)}
+            onClick={(click) => void state.endDrawerBtnClick(click)}
             userInfo={null}
             sourceId={state.sourceId}
             kind="public"

@@ -78,11 +78,6 @@ export class NewPrivateClassLiveState extends PrivateClassBaseState {
     });
   }
 
-  /** A tap beside the side drawer closes it. */
-  closeEndDrawer(): void {
-    this.endDrawerOpen.value = false;
-  }
-
   /** The page's route has left the stack: close the tool menus and leave the class. */
   async onPopped(): Promise<void> {
     CloseAllSelectMenuEvent.close();
