@@ -1,8 +1,7 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Common } from '@/common/common';
 import { logger } from '@/common/utils/logger';
 import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
-import type { RtcEngine } from '@/platform/rtc_engine';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { PrivateToolsShowEvent } from './events/private_tools_show_event';
@@ -18,6 +17,7 @@ import {
 import { NewPrivateClassLiveState, whiteboardBoxSize } from './private_class/new_private_class_live_state';
 import { privateClassPanels, type PrivateClassPanels } from './private_class/private_class_panels';
 import { usePrivateRenderViews } from './private_class/use_private_render_views';
+import { RemoteVideo } from './shared/remote_video';
 import { WaterMarkWidget } from './water_mark_widget';
 import type { FastRoomOptions } from './whiteboard_room/fast_room_options';
 import { PRIVATE_BOARD_THEME } from './whiteboard_room/fast_theme_data';
@@ -156,29 +156,20 @@ function Stage({
       />
       <WaterMarkWidget text={waterMarkText(detail)} copiesPerRow={3} rows={3} />
       {state.isScreenSharing && engine && (
-        <ScreenShareView engine={engine} channelId={detail.fdChannel ?? ''} />
+        <RemoteVideo
+          engine={engine}
+          uid={SCREEN_SHARE_UID}
+          channelId={detail.fdChannel ?? ''}
+          renderMode="fit"
+          className={styles.fill}
+          testId="screen-share"
+        />
       )}
       {panels.questionDialog?.(state)}
       <LiveStatusWidget liveConsumer={state.liveConsumer} />
       {controller && panels.whiteboardTools?.(controller, state)}
     </div>
   );
-}
-
-/** The teacher's shared screen over the whole stage, letterboxed. */
-function ScreenShareView({ engine, channelId }: { engine: RtcEngine; channelId: string }) {
-  const host = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = host.current;
-    if (!element) return undefined;
-    const view = engine.createRemoteVideoView({ uid: SCREEN_SHARE_UID, channelId, renderMode: 'fit' });
-    view.attach(element);
-    return () => {
-      view.detach();
-      void view.dispose();
-    };
-  }, [engine, channelId]);
-  return <div ref={host} className={styles.fill} data-testid="screen-share" />;
 }
 
 /** The side drawer on the right, opened only by the classroom (`endDrawerOpen`). */

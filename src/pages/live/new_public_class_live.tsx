@@ -9,7 +9,7 @@ import { LinkMicWidget } from './public_class/link_mic_widget';
 import { showLinkMicPrompt } from './public_class/link_mic_toast_widget';
 import { boardBoxSize, NewPublicClassLiveState } from './public_class/new_public_class_live_state';
 import { NewPublicRightChat, PUBLIC_CHAT_WIDTH } from './public_class/new_public_right_chat';
-import { RemoteVideo } from './public_class/remote_video';
+import { RemoteVideo } from './shared/remote_video';
 import { PublicLiveStatusWidget } from './public_live_status_widget';
 import { LiveQuestionDialogWidget } from './question/live_question_dialog_widget';
 import type { FastRoomOptions } from './whiteboard_room/fast_room_options';
