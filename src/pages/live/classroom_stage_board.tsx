@@ -1,10 +1,12 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { logger } from '@/common/utils/logger';
 import { useRoute } from '@/routes/navigator/route_hooks';
+import type { RtcEngine } from '@/platform/rtc_engine';
 import { useElementSize } from '@/util/use_element_size';
 import { EndDrawerCloseEvent } from './events/end_drawer_close_event';
 import { type LiveConsumer, useLiveConsumerSelect } from './models/live_consumer';
-import type { LiveDetail } from './models/live_detail';
+import { type LiveDetail, SCREEN_SHARE_UID } from './models/live_detail';
+import { RemoteVideo } from './shared/remote_video';
 import type { FastRoomController } from './whiteboard_room/fast_room_controller';
 import { FastRegion, FastRoomOptions, STUDENT_BOARD_STYLES } from './whiteboard_room/fast_room_options';
 import { FastRoomView } from './whiteboard_room/fast_room_view';
@@ -80,6 +82,28 @@ export function ClassroomBoardBox({ className, box, ...board }: ClassroomBoardBo
     <div className={className} style={{ width: box.width, height: box.height }} data-testid="whiteboard-box">
       <ClassroomStageBoard {...board} />
     </div>
+  );
+}
+
+/** The teacher's shared screen over a student classroom's stage, letterboxed. */
+export function ClassroomScreenShare({
+  engine,
+  detail,
+  className,
+}: {
+  engine: RtcEngine;
+  detail: LiveDetail;
+  className: string;
+}) {
+  return (
+    <RemoteVideo
+      engine={engine}
+      uid={SCREEN_SHARE_UID}
+      channelId={detail.fdChannel ?? ''}
+      renderMode="fit"
+      className={className}
+      testId="screen-share"
+    />
   );
 }
 

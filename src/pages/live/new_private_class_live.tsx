@@ -9,7 +9,7 @@ import { WhiteBoardToolStateWithPrivateEvent } from './events/white_board_tool_s
 import { LiveHandUpWidget } from './live_hand_up_widget';
 import { LiveStatusWidget } from './live_status_widget';
 import { VIDEO_STRIP_HEIGHT, VIDEO_STRIP_UNSET, useLiveConsumerSelect } from './models/live_consumer';
-import { type LiveDetail, SCREEN_SHARE_UID } from './models/live_detail';
+import type { LiveDetail } from './models/live_detail';
 import {
   LivePrivateRtcViewWidget,
   PrivateRtcPlaceholder,
@@ -17,12 +17,12 @@ import {
 import { NewPrivateClassLiveState, whiteboardBoxSize } from './private_class/new_private_class_live_state';
 import { privateClassPanels, type PrivateClassPanels } from './private_class/private_class_panels';
 import { usePrivateRenderViews } from './private_class/use_private_render_views';
-import { RemoteVideo } from './shared/remote_video';
 import { WaterMarkWidget } from './water_mark_widget';
 import type { FastRoomOptions } from './whiteboard_room/fast_room_options';
 import { PRIVATE_BOARD_THEME } from './whiteboard_room/fast_theme_data';
 import {
   ClassroomBoardBox,
+  ClassroomScreenShare,
   ClassroomDrawerBody,
   ClassroomLoading,
   studentBoardOptions,
@@ -156,14 +156,7 @@ function Stage({
       />
       <WaterMarkWidget text={waterMarkText(detail)} copiesPerRow={3} rows={3} />
       {state.isScreenSharing && engine && (
-        <RemoteVideo
-          engine={engine}
-          uid={SCREEN_SHARE_UID}
-          channelId={detail.fdChannel ?? ''}
-          renderMode="fit"
-          className={styles.fill}
-          testId="screen-share"
-        />
+        <ClassroomScreenShare engine={engine} detail={detail} className={styles.fill} />
       )}
       {panels.questionDialog?.(state)}
       <LiveStatusWidget liveConsumer={state.liveConsumer} />

@@ -4,18 +4,18 @@ import { LivePrivateLeftToolsWidget } from './live_private_left_tools_widget';
 import { LivePrivateQuestionWidget } from './live_private_question_widget';
 import { LivePrivateSettingWidget } from './live_private_setting_widget';
 import { useLiveConsumerSelect } from './models/live_consumer';
-import { type LiveDetail, SCREEN_SHARE_UID } from './models/live_detail';
+import type { LiveDetail } from './models/live_detail';
 import { LinkMicWidget } from './public_class/link_mic_widget';
 import { showLinkMicPrompt } from './public_class/link_mic_toast_widget';
 import { boardBoxSize, NewPublicClassLiveState } from './public_class/new_public_class_live_state';
 import { NewPublicRightChat, PUBLIC_CHAT_WIDTH } from './public_class/new_public_right_chat';
-import { RemoteVideo } from './shared/remote_video';
 import { PublicLiveStatusWidget } from './public_live_status_widget';
 import { LiveQuestionDialogWidget } from './question/live_question_dialog_widget';
 import type { FastRoomOptions } from './whiteboard_room/fast_room_options';
 import { PUBLIC_BOARD_THEME } from './whiteboard_room/fast_theme_data';
 import {
   ClassroomBoardBox,
+  ClassroomScreenShare,
   ClassroomDrawerBody,
   ClassroomLoading,
   studentBoardOptions,
@@ -97,14 +97,7 @@ function Stage({ state, detail }: { state: NewPublicClassLiveState; detail: Live
         onFastRoomCreated={(controller) => state.onFastRoomCreated(controller)}
       />
       {state.isScreenShare && engine && (
-        <RemoteVideo
-          engine={engine}
-          uid={SCREEN_SHARE_UID}
-          channelId={detail.fdChannel ?? ''}
-          renderMode="fit"
-          className={styles.fill}
-          testId="screen-share"
-        />
+        <ClassroomScreenShare engine={engine} detail={detail} className={styles.fill} />
       )}
       <LiveQuestionDialogWidget liveConsumer={state.consumer} />
       <LivePrivateLeftToolsWidget
