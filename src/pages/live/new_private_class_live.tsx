@@ -14,20 +14,19 @@ import {
   LivePrivateRtcViewWidget,
   PrivateRtcPlaceholder,
 } from './private_class/live_private_rtc_view_widget';
-import { NewPrivateClassLiveState, whiteboardBoxSize } from './private_class/new_private_class_live_state';
+import { NewPrivateClassLiveState } from './private_class/new_private_class_live_state';
 import { privateClassPanels, type PrivateClassPanels } from './private_class/private_class_panels';
 import { usePrivateRenderViews } from './private_class/use_private_render_views';
 import { WaterMarkWidget } from './water_mark_widget';
 import type { FastRoomOptions } from './whiteboard_room/fast_room_options';
 import { PRIVATE_BOARD_THEME } from './whiteboard_room/fast_theme_data';
 import {
-  ClassroomBoardBox,
   ClassroomScreenShare,
+  ClassroomStage,
   ClassroomDrawerBody,
   ClassroomLoading,
   studentBoardOptions,
   usePoppedTearDown,
-  useStageBox,
 } from './classroom_stage_board';
 import classroomStyles from './classroom_page.module.css';
 import styles from './new_private_class_live.module.css';
@@ -140,20 +139,17 @@ function Stage({
   detail: LiveDetail;
   panels: PrivateClassPanels;
 }) {
-  const [stageRef, box] = useStageBox(whiteboardBoxSize);
   const controller = state.fastRoomController;
   const engine = state.rtcEngine;
   return (
-    <div ref={stageRef} className={classroomStyles.stage} data-testid="stage">
-      <ClassroomBoardBox
-        className={styles.boardBox}
-        box={box}
-        consumer={state.liveConsumer}
-        detail={detail}
-        theme={PRIVATE_BOARD_THEME}
-        boardOptions={privateBoardOptions}
-        onFastRoomCreated={(controller) => state.onFastRoomCreated(controller)}
-      />
+    <ClassroomStage
+      boardClassName={styles.boardBox}
+      consumer={state.liveConsumer}
+      detail={detail}
+      theme={PRIVATE_BOARD_THEME}
+      boardOptions={privateBoardOptions}
+      onFastRoomCreated={(controller) => state.onFastRoomCreated(controller)}
+    >
       <WaterMarkWidget text={waterMarkText(detail)} copiesPerRow={3} rows={3} />
       {state.isScreenSharing && engine && (
         <ClassroomScreenShare engine={engine} detail={detail} className={styles.fill} />
@@ -161,7 +157,7 @@ function Stage({
       {panels.questionDialog?.(state)}
       <LiveStatusWidget liveConsumer={state.liveConsumer} />
       {controller && panels.whiteboardTools?.(controller, state)}
-    </div>
+    </ClassroomStage>
   );
 }
 

@@ -7,20 +7,19 @@ import { useLiveConsumerSelect } from './models/live_consumer';
 import type { LiveDetail } from './models/live_detail';
 import { LinkMicWidget } from './public_class/link_mic_widget';
 import { showLinkMicPrompt } from './public_class/link_mic_toast_widget';
-import { boardBoxSize, NewPublicClassLiveState } from './public_class/new_public_class_live_state';
+import { NewPublicClassLiveState } from './public_class/new_public_class_live_state';
 import { NewPublicRightChat, PUBLIC_CHAT_WIDTH } from './public_class/new_public_right_chat';
 import { PublicLiveStatusWidget } from './public_live_status_widget';
 import { LiveQuestionDialogWidget } from './question/live_question_dialog_widget';
 import type { FastRoomOptions } from './whiteboard_room/fast_room_options';
 import { PUBLIC_BOARD_THEME } from './whiteboard_room/fast_theme_data';
 import {
-  ClassroomBoardBox,
   ClassroomScreenShare,
+  ClassroomStage,
   ClassroomDrawerBody,
   ClassroomLoading,
   studentBoardOptions,
   usePoppedTearDown,
-  useStageBox,
 } from './classroom_stage_board';
 import classroomStyles from './classroom_page.module.css';
 import styles from './new_public_class_live.module.css';
@@ -82,20 +81,17 @@ export function NewPublicClassLive({ sourceID }: NewPublicClassLiveProps) {
 }
 
 function Stage({ state, detail }: { state: NewPublicClassLiveState; detail: LiveDetail }) {
-  const [stageRef, box] = useStageBox(boardBoxSize);
   const engine = state.engine;
   const isLinkMic = useLiveConsumerSelect(state.consumer, (live) => live.isLinkMic);
   return (
-    <div ref={stageRef} className={classroomStyles.stage} data-testid="stage">
-      <ClassroomBoardBox
-        className={styles.boardBox}
-        box={box}
-        consumer={state.consumer}
-        detail={detail}
-        theme={PUBLIC_BOARD_THEME}
-        boardOptions={publicBoardOptions}
-        onFastRoomCreated={(controller) => state.onFastRoomCreated(controller)}
-      />
+    <ClassroomStage
+      boardClassName={styles.boardBox}
+      consumer={state.consumer}
+      detail={detail}
+      theme={PUBLIC_BOARD_THEME}
+      boardOptions={publicBoardOptions}
+      onFastRoomCreated={(controller) => state.onFastRoomCreated(controller)}
+    >
       {state.isScreenShare && engine && (
         <ClassroomScreenShare engine={engine} detail={detail} className={styles.fill} />
       )}
@@ -112,7 +108,7 @@ function Stage({ state, detail }: { state: NewPublicClassLiveState; detail: Live
           onMute={(muted) => void state.muteMicrophone(muted)}
         />
       )}
-    </div>
+    </ClassroomStage>
   );
 }
 
