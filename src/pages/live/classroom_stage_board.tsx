@@ -1,10 +1,13 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { logger } from '@/common/utils/logger';
 import { useRoute } from '@/routes/navigator/route_hooks';
+import type { RtcEngine } from '@/platform/rtc_engine';
 import { useElementSize } from '@/util/use_element_size';
 import { EndDrawerCloseEvent } from './events/end_drawer_close_event';
 import { type LiveConsumer, useLiveConsumerSelect } from './models/live_consumer';
-import type { LiveDetail } from './models/live_detail';
+import { type LiveDetail, SCREEN_SHARE_UID } from './models/live_detail';
+import { boardBoxSize } from './shared/board_box_size';
+import { RemoteVideo } from './shared/remote_video';
 import type { FastRoomController } from './whiteboard_room/fast_room_controller';
 import { FastRegion, FastRoomOptions, STUDENT_BOARD_STYLES } from './whiteboard_room/fast_room_options';
 import { FastRoomView } from './whiteboard_room/fast_room_view';
@@ -80,6 +83,46 @@ export function ClassroomBoardBox({ className, box, ...board }: ClassroomBoardBo
     <div className={className} style={{ width: box.width, height: box.height }} data-testid="whiteboard-box">
       <ClassroomStageBoard {...board} />
     </div>
+  );
+}
+
+/**
+ * A student classroom's stage: the largest 16:9 whiteboard box that fits, and over it what the
+ * classroom lays on the stage (`children`).
+ */
+export function ClassroomStage({
+  boardClassName,
+  children,
+  ...board
+}: ClassroomStageBoardProps & { boardClassName: string; children: ReactNode }) {
+  const [stageRef, box] = useStageBox(boardBoxSize);
+  return (
+    <div ref={stageRef} className={classroomStyles.stage} data-testid="stage">
+      <ClassroomBoardBox className={boardClassName} box={box} {...board} />
+      {children}
+    </div>
+  );
+}
+
+/** The teacher's shared screen over a student classroom's stage, letterboxed. */
+export function ClassroomScreenShare({
+  engine,
+  detail,
+  className,
+}: {
+  engine: RtcEngine;
+  detail: LiveDetail;
+  className: string;
+}) {
+  return (
+    <RemoteVideo
+      engine={engine}
+      uid={SCREEN_SHARE_UID}
+      channelId={detail.fdChannel ?? ''}
+      renderMode="fit"
+      className={className}
+      testId="screen-share"
+    />
   );
 }
 

@@ -115,6 +115,23 @@ describe('NewPrivateClassLive', () => {
     expect(cells.map((cell) => cell.dataset.uid)).toEqual(['2001', '1024']);
   });
 
+  it("lays the teacher's shared screen over the stage while it is in the call", async () => {
+    await openClassroom();
+    await waitFor(() => expect(joins()).toHaveLength(1));
+    act(() => engine().userJoined(777777777));
+    const shown = await screen.findByTestId('screen-share');
+    // StrictMode's trial mount makes a view and lets it go; the shown one is the last.
+    const view = engine()
+      .views.filter((v) => v.uid === 777777777)
+      .at(-1)!;
+    expect(view.params).toMatchObject({ channelId: 'room_1020', renderMode: 'fit' });
+    expect(view.host).toBe(shown);
+
+    act(() => engine().userOffline(777777777));
+    await waitFor(() => expect(screen.queryByTestId('screen-share')).toBeNull());
+    expect(view.disposed).toBe(true);
+  });
+
   it('tiles the watermark of 1024 小明 three by three, turned by −18°, letting taps through', async () => {
     await openClassroom();
     const mark = screen.getByTestId('water-mark');

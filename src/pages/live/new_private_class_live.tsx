@@ -1,8 +1,7 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Common } from '@/common/common';
 import { logger } from '@/common/utils/logger';
 import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
-import type { RtcEngine } from '@/platform/rtc_engine';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { PrivateToolsShowEvent } from './events/private_tools_show_event';
@@ -10,24 +9,24 @@ import { WhiteBoardToolStateWithPrivateEvent } from './events/white_board_tool_s
 import { LiveHandUpWidget } from './live_hand_up_widget';
 import { LiveStatusWidget } from './live_status_widget';
 import { VIDEO_STRIP_HEIGHT, VIDEO_STRIP_UNSET, useLiveConsumerSelect } from './models/live_consumer';
-import { type LiveDetail, SCREEN_SHARE_UID } from './models/live_detail';
+import type { LiveDetail } from './models/live_detail';
 import {
   LivePrivateRtcViewWidget,
   PrivateRtcPlaceholder,
 } from './private_class/live_private_rtc_view_widget';
-import { NewPrivateClassLiveState, whiteboardBoxSize } from './private_class/new_private_class_live_state';
+import { NewPrivateClassLiveState } from './private_class/new_private_class_live_state';
 import { privateClassPanels, type PrivateClassPanels } from './private_class/private_class_panels';
 import { usePrivateRenderViews } from './private_class/use_private_render_views';
 import { WaterMarkWidget } from './water_mark_widget';
 import type { FastRoomOptions } from './whiteboard_room/fast_room_options';
 import { PRIVATE_BOARD_THEME } from './whiteboard_room/fast_theme_data';
 import {
-  ClassroomBoardBox,
+  ClassroomScreenShare,
+  ClassroomStage,
   ClassroomDrawerBody,
   ClassroomLoading,
   studentBoardOptions,
   usePoppedTearDown,
-  useStageBox,
 } from './classroom_stage_board';
 import classroomStyles from './classroom_page.module.css';
 import styles from './new_private_class_live.module.css';
@@ -140,45 +139,26 @@ function Stage({
   detail: LiveDetail;
   panels: PrivateClassPanels;
 }) {
-  const [stageRef, box] = useStageBox(whiteboardBoxSize);
   const controller = state.fastRoomController;
   const engine = state.rtcEngine;
   return (
-    <div ref={stageRef} className={classroomStyles.stage} data-testid="stage">
-      <ClassroomBoardBox
-        className={styles.boardBox}
-        box={box}
-        consumer={state.liveConsumer}
-        detail={detail}
-        theme={PRIVATE_BOARD_THEME}
-        boardOptions={privateBoardOptions}
-        onFastRoomCreated={(controller) => state.onFastRoomCreated(controller)}
-      />
+    <ClassroomStage
+      boardClassName={styles.boardBox}
+      consumer={state.liveConsumer}
+      detail={detail}
+      theme={PRIVATE_BOARD_THEME}
+      boardOptions={privateBoardOptions}
+      onFastRoomCreated={(controller) => state.onFastRoomCreated(controller)}
+    >
       <WaterMarkWidget text={waterMarkText(detail)} copiesPerRow={3} rows={3} />
       {state.isScreenSharing && engine && (
-        <ScreenShareView engine={engine} channelId={detail.fdChannel ?? ''} />
+        <ClassroomScreenShare engine={engine} detail={detail} className={styles.fill} />
       )}
       {panels.questionDialog?.(state)}
       <LiveStatusWidget liveConsumer={state.liveConsumer} />
       {controller && panels.whiteboardTools?.(controller, state)}
-    </div>
+    </ClassroomStage>
   );
-}
-
-/** The teacher's shared screen over the whole stage, letterboxed. */
-function ScreenShareView({ engine, channelId }: { engine: RtcEngine; channelId: string }) {
-  const host = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = host.current;
-    if (!element) return undefined;
-    const view = engine.createRemoteVideoView({ uid: SCREEN_SHARE_UID, channelId, renderMode: 'fit' });
-    view.attach(element);
-    return () => {
-      view.detach();
-      void view.dispose();
-    };
-  }, [engine, channelId]);
-  return <div ref={host} className={styles.fill} data-testid="screen-share" />;
 }
 
 /** The side drawer on the right, opened only by the classroom (`endDrawerOpen`). */

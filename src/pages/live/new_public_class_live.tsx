@@ -4,23 +4,22 @@ import { LivePrivateLeftToolsWidget } from './live_private_left_tools_widget';
 import { LivePrivateQuestionWidget } from './live_private_question_widget';
 import { LivePrivateSettingWidget } from './live_private_setting_widget';
 import { useLiveConsumerSelect } from './models/live_consumer';
-import { type LiveDetail, SCREEN_SHARE_UID } from './models/live_detail';
+import type { LiveDetail } from './models/live_detail';
 import { LinkMicWidget } from './public_class/link_mic_widget';
 import { showLinkMicPrompt } from './public_class/link_mic_toast_widget';
-import { boardBoxSize, NewPublicClassLiveState } from './public_class/new_public_class_live_state';
+import { NewPublicClassLiveState } from './public_class/new_public_class_live_state';
 import { NewPublicRightChat, PUBLIC_CHAT_WIDTH } from './public_class/new_public_right_chat';
-import { RemoteVideo } from './public_class/remote_video';
 import { PublicLiveStatusWidget } from './public_live_status_widget';
 import { LiveQuestionDialogWidget } from './question/live_question_dialog_widget';
 import type { FastRoomOptions } from './whiteboard_room/fast_room_options';
 import { PUBLIC_BOARD_THEME } from './whiteboard_room/fast_theme_data';
 import {
-  ClassroomBoardBox,
+  ClassroomScreenShare,
+  ClassroomStage,
   ClassroomDrawerBody,
   ClassroomLoading,
   studentBoardOptions,
   usePoppedTearDown,
-  useStageBox,
 } from './classroom_stage_board';
 import classroomStyles from './classroom_page.module.css';
 import styles from './new_public_class_live.module.css';
@@ -82,33 +81,23 @@ export function NewPublicClassLive({ sourceID }: NewPublicClassLiveProps) {
 }
 
 function Stage({ state, detail }: { state: NewPublicClassLiveState; detail: LiveDetail }) {
-  const [stageRef, box] = useStageBox(boardBoxSize);
   const engine = state.engine;
   const isLinkMic = useLiveConsumerSelect(state.consumer, (live) => live.isLinkMic);
   return (
-    <div ref={stageRef} className={classroomStyles.stage} data-testid="stage">
-      <ClassroomBoardBox
-        className={styles.boardBox}
-        box={box}
-        consumer={state.consumer}
-        detail={detail}
-        theme={PUBLIC_BOARD_THEME}
-        boardOptions={publicBoardOptions}
-        onFastRoomCreated={(controller) => state.onFastRoomCreated(controller)}
-      />
+    <ClassroomStage
+      boardClassName={styles.boardBox}
+      consumer={state.consumer}
+      detail={detail}
+      theme={PUBLIC_BOARD_THEME}
+      boardOptions={publicBoardOptions}
+      onFastRoomCreated={(controller) => state.onFastRoomCreated(controller)}
+    >
       {state.isScreenShare && engine && (
-        <RemoteVideo
-          engine={engine}
-          uid={SCREEN_SHARE_UID}
-          channelId={detail.fdChannel ?? ''}
-          renderMode="fit"
-          className={styles.fill}
-          testId="screen-share"
-        />
+        <ClassroomScreenShare engine={engine} detail={detail} className={styles.fill} />
       )}
       <LiveQuestionDialogWidget liveConsumer={state.consumer} />
       <LivePrivateLeftToolsWidget
-        onToolClick={(index) => void state.toolsBtnClick(index)}
+        onToolClick={(index) => state.toolsBtnClick(index)}
         liveConsumer={state.consumer}
       />
       {isLinkMic && (
@@ -119,7 +108,7 @@ function Stage({ state, detail }: { state: NewPublicClassLiveState; detail: Live
           onMute={(muted) => void state.muteMicrophone(muted)}
         />
       )}
-    </div>
+    </ClassroomStage>
   );
 }
 
@@ -135,7 +124,7 @@ function EndDrawer({ state }: { state: NewPublicClassLiveState }) {
       <ClassroomDrawerBody className={styles.drawer}>
         {isShowSetting ? (
           <LivePrivateSettingWidget
-            onClick={(click) => state.endDrawerBtnClick(click)}
+            onClick={(click) => void state.endDrawerBtnClick(click)}
             userInfo={null}
             sourceId={state.sourceId}
             kind="public"

@@ -13,10 +13,8 @@ import {
 /** The back arrow closes the classroom this long after its tear-down. */
 export const BACK_CLOSE_DELAY_MS = 150;
 
-/** The largest 16:9 box inside a stage `width` wide and `height` high. */
-export function whiteboardBoxSize(width: number, height: number): { width: number; height: number } {
-  return { width: Math.min((height * 16) / 9, width), height: Math.min(height, (width * 9) / 16) };
-}
+/** The largest 16:9 box inside the stage. */
+export { boardBoxSize as whiteboardBoxSize } from '@/pages/live/shared/board_box_size';
 
 /**
  * The private classroom page's state: the base state plus the page's own leave paths, the back
@@ -76,11 +74,6 @@ export class NewPrivateClassLiveState extends PrivateClassBaseState {
         if (!this.isDisposed) this.fastRoomController?.room?.refreshViewSize();
       });
     });
-  }
-
-  /** A tap beside the side drawer closes it. */
-  closeEndDrawer(): void {
-    this.endDrawerOpen.value = false;
   }
 
   /** The page's route has left the stack: close the tool menus and leave the class. */

@@ -4,10 +4,8 @@ import { PublicClassBaseState } from './public_class_base_state';
 /** The leave-now step closes the page this long after the class was left. */
 export const LEAVE_CLOSE_DELAY_MS = 50;
 
-/** The largest 16:9 box inside a stage `width` wide and `height` high. */
-export function boardBoxSize(width: number, height: number): { width: number; height: number } {
-  return { width: Math.min((height * 16) / 9, width), height: Math.min(height, (width * 9) / 16) };
-}
+/** The largest 16:9 box inside the stage. */
+export { boardBoxSize } from '@/pages/live/shared/board_box_size';
 
 /** The public classroom page's state: the base state plus the page's exit paths. */
 export class NewPublicClassLiveState extends PublicClassBaseState {

@@ -9,7 +9,7 @@ import { NewQuestionMessageList } from '@/pages/live/question/new_question_messa
 import { NetWorkQualityPainter } from '@/pages/live/shared/net_work_quality_painter';
 import { useValueListenable } from '@/util/use_listenable';
 import type { PublicClassBaseState } from './public_class_base_state';
-import { RemoteVideo } from './remote_video';
+import { RemoteVideo } from '@/pages/live/shared/remote_video';
 import styles from './new_public_right_chat.module.css';
 
 export const PUBLIC_CHAT_WIDTH = 210;

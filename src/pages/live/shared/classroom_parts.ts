@@ -33,3 +33,12 @@ export { Emoji, emojiTag } from '../res/emoji';
 export { DarkChatInputSheet } from '../input/new_live_input_widget2';
 export { showChatInputSheet } from '../input/chat_input_sheet';
 export type { ChatInputHost } from '../input/chat_input_host';
+// How a handled message is filed into the messaging controller's chat and question lists.
+export {
+  bumpQuestionList,
+  classroomNowText,
+  insertChatMessage,
+  questionsNamedBy,
+  removeQuestions,
+  toggledAgree,
+} from '../message/classroom_message_lists';

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useElementSize } from '@/util/use_element_size';
 import { ClosePopupMenuEvent } from '@/events/close_popup_menu_event';
 import type { LiveDetail } from '@/pages/live/models/live_detail';
+import { boardBoxSize } from '@/pages/live/shared/board_box_size';
 import {
   FastRegion,
   FastRoomOptions,
@@ -46,10 +47,8 @@ export function teacherBoardOptions(detail: LiveDetail): FastRoomOptions {
   });
 }
 
-/** The largest 16:9 box inside an area `width` wide and `height` high. */
-export function boardBoxSize(width: number, height: number): { width: number; height: number } {
-  return { width: Math.min((height * 16) / 9, width), height: Math.min(height, (width * 9) / 16) };
-}
+/** The largest 16:9 box inside the board area. */
+export { boardBoxSize };
 
 /**
  * The teacher's classroom in landscape on black: the top bar, the 90-high video strip, the board
