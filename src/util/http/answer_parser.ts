@@ -58,3 +58,6 @@ export function parsedResult<T>(endpoint: string, result: ResultData, parse: Ans
   if ('failure' in parsed) return new ResultData(parsed.failure, false, '', 0);
   return new ResultData(parsed.model, true, result.message, result.code);
 }
+
+/** The parser of an answer whose data the caller does not use: the result says only how the call went. */
+export const ignoreAnswer: AnswerParser<void> = () => undefined;

@@ -38,7 +38,7 @@ export const CONNECT_TIMEOUT_MS = 50_000;
 export const RECEIVE_TIMEOUT_MS = 15_000;
 
 export type { UploadSource } from './uploads';
-export type { AnswerParser } from './answer_parser';
+export { ignoreAnswer, type AnswerParser } from './answer_parser';
 
 export type Query = Record<string, unknown>;
 export type Body = Record<string, unknown>;
