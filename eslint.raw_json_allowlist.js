@@ -53,8 +53,6 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/module/webview/message/webview_message_handler.ts',
   'src/module/webview/page/lm_webview_page.tsx',
   'src/pages/all_subject_word/all_subject_word_list_view_state.ts',
-  'src/pages/dse/listen/dse_listen_main_page.tsx',
-  'src/pages/dse/listen/dse_listen_main_page_state.ts',
   'src/pages/duolingo/special_exercise/duolingo_json.ts',
   'src/pages/duolingo/special_exercise/duolingo_special_main_page.tsx',
   'src/pages/duolingo/special_exercise/duolingo_special_main_state.ts',
