@@ -1,3 +1,4 @@
+import { wordSectionPageFromJson, type WordSectionPage } from '@/pages/toefl/word/models/word_section_page';
 import type { ListenSetMode } from '@/pages/toefl/models/listen_set_mode';
 import type { ReciteMode } from '@/pages/toefl/models/recite_mode';
 import { AppConfig } from '@/util/app_config';
@@ -26,8 +27,16 @@ export class ToeflWordService {
   }
 
   /** One page of 20 sections of a word list. */
-  static getWordList(withLoading: boolean, page: number, wordListId: number): Promise<ResultData<JsonMap>> {
-    return toefl().get('lmapp/special/data', { sid: wordListId, page, size: 20 }, { withLoading });
+  static getWordList(
+    withLoading: boolean,
+    page: number,
+    wordListId: number,
+  ): Promise<ResultData<WordSectionPage>> {
+    return toefl().get(
+      'lmapp/special/data',
+      { sid: wordListId, page, size: 20 },
+      { withLoading, parse: wordSectionPageFromJson },
+    );
   }
 
   /** The words of a section for recitation. */
