@@ -191,8 +191,6 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/pages/toefl/listen/listen_article_page_state.ts',
   'src/pages/toefl/listen/listen_practice_engine.ts',
   'src/pages/toefl/listen/listen_practice_page_state.ts',
-  'src/pages/toefl/lists/toefl_section_list_page.tsx',
-  'src/pages/toefl/lists/toefl_section_list_state.ts',
   'src/pages/toefl/question_five_of_seven_widget.tsx',
   'src/pages/toefl/read/read_answer_page.tsx',
   'src/pages/toefl/read/read_detail_page_state.ts',

@@ -1,3 +1,4 @@
+import { readPassageGroups, type ToeflListGroup } from '@/pages/toefl/models/toefl_list_readers';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -20,9 +21,9 @@ export class ToeflReadService {
   }
 
   /** The passage groups of one paper. */
-  static getReadList(key: number, type: ToeflType): Promise<ResultData<JsonMap>> {
+  static getReadList(key: number, type: ToeflType): Promise<ResultData<ToeflListGroup[] | null>> {
     const path = byToeflType(type, 'lmapp/read/new-list', 'lmapp/read/list', 'lmapp/read/z-list');
-    return api().get(path, { key });
+    return api().get(path, { key }, { parse: readPassageGroups });
   }
 
   /** One passage with its questions; "aeid" is sent even when null (as a bare key). */
