@@ -9,7 +9,7 @@ import { readModules, type WordModule } from '@/pages/all_subject_word/models/al
 import type { ListenSetMode } from '@/pages/toefl/models/listen_set_mode';
 import { wordSectionPageFromJson, type WordSectionPage } from '@/pages/toefl/word/models/word_section_page';
 import type { ResultData } from '@/util/http/result_data';
-import { RpcClient } from '@/util/http/rpc_client';
+import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 
 const api = () => RpcClient.getInstance();
@@ -50,8 +50,8 @@ export class AllSubjectWordService {
   }
 
   /** Saves the recitation settings and position; the caller's map is the body. */
-  static saveRecite(state: Record<string, unknown>): Promise<ResultData<unknown>> {
-    return api().post('testing/vocab/listen-learn-save-recite', state);
+  static saveRecite(state: Record<string, unknown>): Promise<ResultData<void>> {
+    return api().post('testing/vocab/listen-learn-save-recite', state, { parse: ignoreAnswer });
   }
 
   /** Opens a dictation run with the settings; the data holds the run's "aeid". */
@@ -88,12 +88,12 @@ export class AllSubjectWordService {
   }
 
   /** The learner's verdict on one answer (1 right, 0 wrong), as a JSON body without a token. */
-  static updateCheck(answeredQuestionId: number, right: number): Promise<ResultData<unknown>> {
-    return api().post('testing/vocab/self', { aqid: answeredQuestionId, right });
+  static updateCheck(answeredQuestionId: number, right: number): Promise<ResultData<void>> {
+    return api().post('testing/vocab/self', { aqid: answeredQuestionId, right }, { parse: ignoreAnswer });
   }
 
-  static endCheck(answerId: number): Promise<ResultData<unknown>> {
-    return api().get('testing/vocab/set-total', { aeid: answerId });
+  static endCheck(answerId: number): Promise<ResultData<void>> {
+    return api().get('testing/vocab/set-total', { aeid: answerId }, { parse: ignoreAnswer });
   }
 
   static getAnswerTotal(answerId: number): Promise<ResultData<JsonMap>> {
