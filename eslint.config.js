@@ -2,6 +2,29 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { RAW_JSON_NOT_YET_TYPED } from './eslint.raw_json_allowlist.js';
+
+const NAVIGATE_OWN_ROUTE = "Navigate through the page's own route: usePageNav() and its handle.";
+
+/** Imports a page may not use: the top-acting navigation. */
+const pageImportPaths = [
+  {
+    name: '@/routes/routes_util',
+    importNames: ['pushNamed', 'filterToNamed', 'offNamed', 'filterOffNamed', 'toPage'].concat([
+      'filterToPage',
+      'offPage',
+    ]),
+    message: NAVIGATE_OWN_ROUTE,
+  },
+  {
+    name: '@/routes/navigator/route_hooks',
+    importNames: ['useNavigator'],
+    message: NAVIGATE_OWN_ROUTE,
+  },
+];
+
+const PAGE_TESTS = ['**/*.test.{ts,tsx}', '**/*_test_harness.{ts,tsx}', '**/*_test_fixture.ts'];
+const RAW_JSON = "A screen gets typed models from its service: parse in the feature's models/ and services/.";
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'android'] },
@@ -30,7 +53,7 @@ export default tseslint.config(
     // A page navigates through its own route (`usePageNav`), so that work finishing after the page has
     // gone cannot move another page. The top-acting navigation stays for code that owns no route.
     files: ['src/pages/**/*.{ts,tsx}', 'src/module/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/*_test_harness.{ts,tsx}', '**/*_test_fixture.ts'],
+    ignores: PAGE_TESTS,
     rules: {
       'no-restricted-properties': [
         'error',
@@ -39,30 +62,33 @@ export default tseslint.config(
           .map((property) => ({
             object: 'Nav',
             property,
-            message: "Navigate through the page's own route: usePageNav() and its handle.",
+            message: NAVIGATE_OWN_ROUTE,
           })),
         { object: 'PageNav', property: 'top', message: "A page navigates through its own route's handle." },
       ],
+      'no-restricted-imports': ['error', { paths: pageImportPaths }],
+    },
+  },
+  {
+    // The answer is parsed where it arrives: services, repositories and data sources hand the client
+    // the model's parser, so screens and their state never read raw JSON. The files listed in
+    // eslint.raw_json_allowlist.js predate the rule and leave the list as they are converted.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/module/**/*.{ts,tsx}'],
+    ignores: [
+      ...PAGE_TESTS,
+      '**/*_test_fixtures.ts',
+      ...['models', 'model', 'services', 'repository', 'data_source'].map((folder) => `**/${folder}/**`),
+      ...RAW_JSON_NOT_YET_TYPED,
+    ],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@/routes/routes_util',
-              importNames: ['pushNamed', 'filterToNamed', 'offNamed', 'filterOffNamed', 'toPage'].concat([
-                'filterToPage',
-                'offPage',
-              ]),
-              message: "Navigate through the page's own route: usePageNav() and its handle.",
-            },
-            {
-              name: '@/routes/navigator/route_hooks',
-              importNames: ['useNavigator'],
-              message: "Navigate through the page's own route: usePageNav() and its handle.",
-            },
-          ],
+          paths: pageImportPaths,
+          patterns: [{ group: ['**/util/json_readers'], message: RAW_JSON }],
         },
       ],
+      'no-restricted-syntax': ['error', { selector: "Identifier[name='JsonMap']", message: RAW_JSON }],
     },
   },
   {

@@ -1,6 +1,15 @@
+import {
+  ExamItemAttr,
+  exerciseResultRefFromJson,
+  exerciseStartFromJson,
+  type ExerciseResultRef,
+  type ExerciseStart,
+} from '@/pages/all_subject_word/models/all_subject_word_answers';
+import { readModules, type WordModule } from '@/pages/all_subject_word/models/all_subject_word_rules';
 import type { ListenSetMode } from '@/pages/toefl/models/listen_set_mode';
+import { wordSectionPageFromJson, type WordSectionPage } from '@/pages/toefl/word/models/word_section_page';
 import type { ResultData } from '@/util/http/result_data';
-import { RpcClient } from '@/util/http/rpc_client';
+import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 
 const api = () => RpcClient.getInstance();
@@ -9,22 +18,30 @@ const quiet = { withLoading: false } as const;
 /** The word lists of every subject but TOEFL: the same steps as `ToeflWordService`, on the main host. */
 export class AllSubjectWordService {
   /** The modules of a subject with their learning tags. */
-  static getModuleList(tagId: number): Promise<ResultData<JsonMap[]>> {
-    return api().get('testing/vocab/module-list', { tagID: tagId });
+  static getModuleList(tagId: number): Promise<ResultData<WordModule[]>> {
+    return api().get('testing/vocab/module-list', { tagID: tagId }, { parse: readModules });
   }
 
   /** One page of 20 sections of a learning tag. */
-  static getWordList(learnTagId: number, withLoading: boolean, page: number): Promise<ResultData<JsonMap>> {
+  static getWordList(
+    learnTagId: number,
+    withLoading: boolean,
+    page: number,
+  ): Promise<ResultData<WordSectionPage>> {
     return api().get(
       'testing/vocab/section-list',
       { learnTagID: learnTagId, page, size: 20 },
-      { withLoading },
+      { withLoading, parse: wordSectionPageFromJson },
     );
   }
 
   /** The exam item's attributes (whether it is recited first). */
-  static getExamAttr(examItemId: number): Promise<ResultData<JsonMap>> {
-    return api().get('testing/vocab/get-exam-item-attr', { examItemID: examItemId });
+  static getExamAttr(examItemId: number): Promise<ResultData<ExamItemAttr>> {
+    return api().get(
+      'testing/vocab/get-exam-item-attr',
+      { examItemID: examItemId },
+      { parse: ExamItemAttr.fromJson },
+    );
   }
 
   /** The words of a section for recitation. */
@@ -33,8 +50,8 @@ export class AllSubjectWordService {
   }
 
   /** Saves the recitation settings and position; the caller's map is the body. */
-  static saveRecite(state: Record<string, unknown>): Promise<ResultData<unknown>> {
-    return api().post('testing/vocab/listen-learn-save-recite', state);
+  static saveRecite(state: Record<string, unknown>): Promise<ResultData<void>> {
+    return api().post('testing/vocab/listen-learn-save-recite', state, { parse: ignoreAnswer });
   }
 
   /** Opens a dictation run with the settings; the data holds the run's "aeid". */
@@ -71,12 +88,12 @@ export class AllSubjectWordService {
   }
 
   /** The learner's verdict on one answer (1 right, 0 wrong), as a JSON body without a token. */
-  static updateCheck(answeredQuestionId: number, right: number): Promise<ResultData<unknown>> {
-    return api().post('testing/vocab/self', { aqid: answeredQuestionId, right });
+  static updateCheck(answeredQuestionId: number, right: number): Promise<ResultData<void>> {
+    return api().post('testing/vocab/self', { aqid: answeredQuestionId, right }, { parse: ignoreAnswer });
   }
 
-  static endCheck(answerId: number): Promise<ResultData<unknown>> {
-    return api().get('testing/vocab/set-total', { aeid: answerId });
+  static endCheck(answerId: number): Promise<ResultData<void>> {
+    return api().get('testing/vocab/set-total', { aeid: answerId }, { parse: ignoreAnswer });
   }
 
   static getAnswerTotal(answerId: number): Promise<ResultData<JsonMap>> {
@@ -113,11 +130,19 @@ export class AllSubjectWordService {
   static questionStartExercise(
     contentId: number,
     { type = 0 }: { type?: number } = {},
-  ): Promise<ResultData<JsonMap>> {
-    return api().get('testing/learn/start-exercise', { contentID: contentId, type });
+  ): Promise<ResultData<ExerciseStart | null>> {
+    return api().get(
+      'testing/learn/start-exercise',
+      { contentID: contentId, type },
+      { parse: exerciseStartFromJson },
+    );
   }
 
-  static questionExerciseResult(contentId: number): Promise<ResultData<JsonMap>> {
-    return api().get('testing/learn/exercise-result', { contentID: contentId });
+  static questionExerciseResult(contentId: number): Promise<ResultData<ExerciseResultRef>> {
+    return api().get(
+      'testing/learn/exercise-result',
+      { contentID: contentId },
+      { parse: exerciseResultRefFromJson },
+    );
   }
 }

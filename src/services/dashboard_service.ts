@@ -4,7 +4,7 @@ import { PlanTypeExtension } from '@/pages/student_plan_management/models/plan_t
 import { AppConfig } from '@/util/app_config';
 import { RpcHeader } from '@/util/http/access_token';
 import type { ResultData } from '@/util/http/result_data';
-import { RpcClient } from '@/util/http/rpc_client';
+import { RpcClient, type AnswerParser } from '@/util/http/rpc_client';
 import {
   asJsonMap,
   isJsonMap,
@@ -90,29 +90,41 @@ export class DashboardService {
     return result.data;
   }
 
-  /** The data of a GET; `T` is the caller's word for its type, not checked here. */
+  /**
+   * The data of a GET, read by `parse` when given (data that does not fit throws a
+   * `MalformedResponseException`); without it `T` is the caller's word for its type, not checked here.
+   */
   private static getData<T = unknown>(
     path: string,
     query: Params,
     menuHeader: MenuHeader | null,
     withLoading = true,
     keepKeyOrder = false,
+    parse?: AnswerParser<T>,
   ): Promise<T> {
     const header = menuHeader ?? undefined;
+    const options = { header, withLoading, keepKeyOrder };
+    const client = DashboardService.client();
     return DashboardService.dataOf(
-      DashboardService.client().get<T>(path, query, { header, withLoading, keepKeyOrder }),
+      parse ? client.get(path, query, { ...options, parse }) : client.get<T>(path, query, options),
     );
   }
 
-  /** The data of a POST; `T` as for `getData`. */
+  /** The data of a POST; `parse` and `T` as for `getData`. */
   private static postData<T = unknown>(
     path: string,
     body: Params,
     menuHeader: MenuHeader | null,
     withLoading = true,
+    parse?: AnswerParser<T>,
   ): Promise<T> {
     const header = menuHeader ?? undefined;
-    return DashboardService.dataOf(DashboardService.client().post<T>(path, body, { header, withLoading }));
+    const client = DashboardService.client();
+    return DashboardService.dataOf(
+      parse
+        ? client.post(path, body, { header, withLoading, parse })
+        : client.post<T>(path, body, { header, withLoading }),
+    );
   }
 
   // Login exchange and role.

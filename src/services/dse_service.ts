@@ -1,3 +1,4 @@
+import { dseMenuDetailFromJson, type DseMenuDetail } from '@/pages/dse/models/dse_menu';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
@@ -27,8 +28,12 @@ export class DSEService {
   static dseConfig: JsonMap = {};
 
   /** The categories of a DSE menu with their exam items. */
-  static getMenuDetail(menuId: number): Promise<ResultData<JsonMap>> {
-    return dse().get('api/api/home/get_menu_detail', { id: menuId, size: 999, current_page: 1 });
+  static getMenuDetail(menuId: number): Promise<ResultData<DseMenuDetail>> {
+    return dse().get(
+      'api/api/home/get_menu_detail',
+      { id: menuId, size: 999, current_page: 1 },
+      { parse: dseMenuDetailFromJson },
+    );
   }
 
   /**

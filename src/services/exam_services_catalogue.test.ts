@@ -732,7 +732,7 @@ describe('against the development API', () => {
       used: 300,
       items: [],
     });
-    const groups = map(await ToeflReadService.getReadList(0, TPO)).list as {
+    const groups = (await ToeflReadService.getReadList(0, TPO)).data as {
       sublist: Record<string, unknown>[];
     }[];
     expect(groups[0].sublist[0]).toMatchObject({ id: 7501, finishStatus: 1, aeid });

@@ -1,4 +1,5 @@
 import { IPOExerciseType } from '@/pages/ipo/enums/ipo_exercise_type';
+import { ipoExerciseCateFromJson, type IpoExerciseCate } from '@/pages/ipo/models/ipo_exercise_list';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
@@ -20,7 +21,7 @@ export class IPOService {
     type: IPOExerciseType,
     practiseType: number,
     mode: number,
-  ): Promise<ResultData<JsonMap>> {
+  ): Promise<ResultData<IpoExerciseCate>> {
     const path = byType(
       type,
       bySetMode(
@@ -34,10 +35,13 @@ export class IPOService {
         'testing/listen/get-ielts-section-passage-exercise-cate',
       ),
     );
-    return api().get(path, { practiseType });
+    return api().get(path, { practiseType }, { parse: ipoExerciseCateFromJson });
   }
 
-  /** The entries of a list under the chosen filters; on success the data is the list. */
+  /**
+   * The entries of a list under the chosen filters; on success the data is the data's "list" as it
+   * came (null when absent), which `ipoListEntriesOf` reads.
+   */
   static async getExerciseList(
     type: IPOExerciseType,
     practiseType: number,
@@ -45,7 +49,7 @@ export class IPOService {
     s1: string | null,
     s2: string | null,
     withLoading = true,
-  ): Promise<ResultData<JsonMap[] | null>> {
+  ): Promise<ResultData<unknown[] | null>> {
     const path = byType(
       type,
       bySetMode(
@@ -62,7 +66,7 @@ export class IPOService {
     const query: Record<string, unknown> = { practiseType };
     if (s1 != null) query.s1 = s1;
     if (s2 != null) query.s2 = s2;
-    return listOfData(await api().get(path, query, { withLoading }));
+    return listOfData(await api().get<{ list?: unknown[] | null }>(path, query, { withLoading }));
   }
 
   /** The answer sheet of an exam item; the answer id "0" opens a new attempt. */

@@ -1,3 +1,4 @@
+import { readPassageGroups, type ToeflListGroup } from '@/pages/toefl/models/toefl_list_readers';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -16,9 +17,10 @@ export class ToeflListenService {
   }
 
   /** The passage groups of one paper, from the TOEFL host. */
-  static getListenList(key: number, type: ToeflType): Promise<ResultData<JsonMap>> {
+  /** The groups of one paper (null for data of another shape). */
+  static getListenList(key: number, type: ToeflType): Promise<ResultData<ToeflListGroup[] | null>> {
     const path = byToeflType(type, 'lmapp/listen/new-list', 'lmapp/listen/list', 'lmapp/listen/z-list');
-    return toeflHost().get(path, { key });
+    return toeflHost().get(path, { key }, { parse: readPassageGroups });
   }
 
   /** One passage with its recording and questions; "aeid" and "mid" only when given. */

@@ -1,6 +1,8 @@
+import { ToeflConfigModel } from '@/pages/toefl/models/toefl_config_model';
+import { readPassageGroups, type ToeflListGroup } from '@/pages/toefl/models/toefl_list_readers';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import type { ResultData } from '@/util/http/result_data';
-import { RpcClient } from '@/util/http/rpc_client';
+import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { byToeflType, listOfData } from './toefl_service_support';
 
@@ -8,9 +10,13 @@ const api = () => RpcClient.getInstance();
 
 /** TOEFL reading, the hub's configuration and question favourites. */
 export class ToeflReadService {
-  /** The hub's section tree. */
-  static getToeflConfig(): Promise<ResultData<JsonMap[]>> {
-    return api().get('testing/exam/get-grind', {}, { withLoading: false });
+  /** The hub's section tree; null when it is no list of well-formed nodes. */
+  static getToeflConfig(): Promise<ResultData<ToeflConfigModel[] | null>> {
+    return api().get(
+      'testing/exam/get-grind',
+      {},
+      { withLoading: false, parse: ToeflConfigModel.listFromJson },
+    );
   }
 
   /** The paper numbers of the family; on success the data is the list of texts. */
@@ -20,9 +26,9 @@ export class ToeflReadService {
   }
 
   /** The passage groups of one paper. */
-  static getReadList(key: number, type: ToeflType): Promise<ResultData<JsonMap>> {
+  static getReadList(key: number, type: ToeflType): Promise<ResultData<ToeflListGroup[] | null>> {
     const path = byToeflType(type, 'lmapp/read/new-list', 'lmapp/read/list', 'lmapp/read/z-list');
-    return api().get(path, { key });
+    return api().get(path, { key }, { parse: readPassageGroups });
   }
 
   /** One passage with its questions; "aeid" is sent even when null (as a bare key). */
@@ -50,7 +56,7 @@ export class ToeflReadService {
     return api().get('lmapp/favorite/add-favorite', favorite);
   }
 
-  static deleteFavorite(favoriteId: unknown): Promise<ResultData<unknown>> {
-    return api().get('lmapp/favorite/delete-favorite', { id: favoriteId ?? null });
+  static deleteFavorite(favoriteId: unknown): Promise<ResultData<void>> {
+    return api().get('lmapp/favorite/delete-favorite', { id: favoriteId ?? null }, { parse: ignoreAnswer });
   }
 }

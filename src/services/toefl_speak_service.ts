@@ -1,3 +1,4 @@
+import { readTaskGroups, type ToeflListGroup } from '@/pages/toefl/models/toefl_list_readers';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -15,12 +16,12 @@ export class ToeflSpeakService {
   }
 
   /** The question groups of one paper. */
-  static getSpeakList(key: number, type: ToeflType): Promise<ResultData<JsonMap[]>> {
-    return api().get('lmapp/speaking/list', {
-      ssk: LocalStorage.token,
-      type: toeflTypeNumber(type),
-      key,
-    });
+  static getSpeakList(key: number, type: ToeflType): Promise<ResultData<ToeflListGroup[] | null>> {
+    return api().get(
+      'lmapp/speaking/list',
+      { ssk: LocalStorage.token, type: toeflTypeNumber(type), key },
+      { parse: readTaskGroups },
+    );
   }
 
   /** One task; "aeid" is always sent, "mid" only for a homework. */

@@ -1,8 +1,9 @@
+import { wordSectionPageFromJson, type WordSectionPage } from '@/pages/toefl/word/models/word_section_page';
 import type { ListenSetMode } from '@/pages/toefl/models/listen_set_mode';
 import type { ReciteMode } from '@/pages/toefl/models/recite_mode';
 import { AppConfig } from '@/util/app_config';
 import type { ResultData } from '@/util/http/result_data';
-import { RpcClient } from '@/util/http/rpc_client';
+import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { listOfData } from './toefl_service_support';
@@ -26,8 +27,16 @@ export class ToeflWordService {
   }
 
   /** One page of 20 sections of a word list. */
-  static getWordList(withLoading: boolean, page: number, wordListId: number): Promise<ResultData<JsonMap>> {
-    return toefl().get('lmapp/special/data', { sid: wordListId, page, size: 20 }, { withLoading });
+  static getWordList(
+    withLoading: boolean,
+    page: number,
+    wordListId: number,
+  ): Promise<ResultData<WordSectionPage>> {
+    return toefl().get(
+      'lmapp/special/data',
+      { sid: wordListId, page, size: 20 },
+      { withLoading, parse: wordSectionPageFromJson },
+    );
   }
 
   /** The words of a section for recitation. */
@@ -40,17 +49,25 @@ export class ToeflWordService {
     return toefl().get('toefl/special/get-recite', { examItemID: examItemId }, quiet);
   }
 
-  static updateRecite(examItemId: number, isFinish: number, key: number): Promise<ResultData<unknown>> {
-    return api().post('toefl/special/update-recite', { examItemID: examItemId, isFinish, key }, quiet);
+  static updateRecite(examItemId: number, isFinish: number, key: number): Promise<ResultData<void>> {
+    return api().post(
+      'toefl/special/update-recite',
+      { examItemID: examItemId, isFinish, key },
+      { ...quiet, parse: ignoreAnswer },
+    );
   }
 
-  static saveRecite(examItemId: number, mode: ReciteMode): Promise<ResultData<unknown>> {
-    return api().post('toefl/special/save-recite', {
-      examItemID: examItemId,
-      playMode: mode.playMode,
-      playRate: mode.playRate,
-      playTime: mode.playTime,
-    });
+  static saveRecite(examItemId: number, mode: ReciteMode): Promise<ResultData<void>> {
+    return api().post(
+      'toefl/special/save-recite',
+      {
+        examItemID: examItemId,
+        playMode: mode.playMode,
+        playRate: mode.playRate,
+        playTime: mode.playTime,
+      },
+      { parse: ignoreAnswer },
+    );
   }
 
   /** Opens a dictation run with the settings; the data holds the run's "aeid". */
@@ -81,17 +98,25 @@ export class ToeflWordService {
   }
 
   /** The learner's verdict on one answer (1 right, 0 wrong). */
-  static updateCheck(answeredQuestionId: number, right: number): Promise<ResultData<unknown>> {
-    return toefl().get('lmapp/special/self', {
-      aqid: answeredQuestionId,
-      right,
-      ssk: LocalStorage.token,
-    });
+  static updateCheck(answeredQuestionId: number, right: number): Promise<ResultData<void>> {
+    return toefl().get(
+      'lmapp/special/self',
+      {
+        aqid: answeredQuestionId,
+        right,
+        ssk: LocalStorage.token,
+      },
+      { parse: ignoreAnswer },
+    );
   }
 
   /** Closes the self-check of a run. */
-  static endCheck(answerId: number): Promise<ResultData<unknown>> {
-    return toefl().get('lmapp/special/set-total', { aeid: answerId, ssk: LocalStorage.token });
+  static endCheck(answerId: number): Promise<ResultData<void>> {
+    return toefl().get(
+      'lmapp/special/set-total',
+      { aeid: answerId, ssk: LocalStorage.token },
+      { parse: ignoreAnswer },
+    );
   }
 
   static getAnswerTotal(answerId: number): Promise<ResultData<JsonMap>> {

@@ -1,3 +1,4 @@
+import { readTaskGroups, type ToeflListGroup } from '@/pages/toefl/models/toefl_list_readers';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -14,8 +15,8 @@ export class ToeflWriteService {
   }
 
   /** The task groups of one paper. */
-  static getWriteList(key: number, type: ToeflType): Promise<ResultData<JsonMap[]>> {
-    return api().get('toefl/write/list', { type: toeflTypeNumber(type), key });
+  static getWriteList(key: number, type: ToeflType): Promise<ResultData<ToeflListGroup[] | null>> {
+    return api().get('toefl/write/list', { type: toeflTypeNumber(type), key }, { parse: readTaskGroups });
   }
 
   /** One task; a homework adds "mid" and "appID" 2. */

@@ -13,12 +13,17 @@ export class JsonTypeError extends TypeError {
     readonly expected: string,
     readonly actual: unknown,
   ) {
-    super(`JSON key "${key}": expected ${expected}, got ${describe(actual)}`);
+    super(`JSON key "${key}": expected ${expected}, got ${jsonKind(actual)}`);
     this.name = 'JsonTypeError';
+  }
+
+  /** The kind of the value found ("null", "list", "object", "string", …), never the value itself. */
+  get actualKind(): string {
+    return jsonKind(this.actual);
   }
 }
 
-function describe(value: unknown): string {
+function jsonKind(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
   return typeof value;

@@ -1,3 +1,4 @@
+import { ExamItemAttr } from './models/all_subject_word_answers';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '@/common/common';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
@@ -36,7 +37,7 @@ function spies(attr: ResultData<unknown>) {
   };
 }
 
-const ok = (attr: unknown) => new ResultData({ attr } as never, true);
+const ok = (attr: unknown) => new ResultData(ExamItemAttr.fromJson({ attr }), true);
 
 describe('a tap on an all-subject section', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,12 +1,12 @@
 import { Common } from '@/common/common';
 import { openVocabularyTarget, showVip } from '@/pages/toefl/word/shared/word_list_parts';
 import { WordSectionPager } from '@/pages/toefl/word/shared/word_section_pager';
-import { lenientInt, mapOf } from '@/pages/toefl/word/models/word_section_rules';
+import { lenientInt } from '@/pages/toefl/word/models/word_section_rules';
+import type { WordSection } from '@/pages/toefl/word/models/word_section_page';
 import type { VocabularyTarget } from '@/pages/toefl/word/models/word_section_rules';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import {
   answerTarget,
   isFinished,
@@ -15,8 +15,6 @@ import {
   resultTarget,
   startTypeOf,
 } from './models/all_subject_word_rules';
-
-const dataOf = (data: unknown): JsonMap => (isJsonMap(data) ? data : {});
 
 /**
  * The sections of one learning tag, and what a tap on one of them opens over the list; an answer that
@@ -38,7 +36,7 @@ export class AllSubjectWordListViewState extends WordSectionPager {
   private tapping = false;
 
   /** A row tap: locked rows show the VIP dialog, the others go through `itemTap`. */
-  async onTap(section: JsonMap): Promise<void> {
+  async onTap(section: WordSection): Promise<void> {
     if (isLocked(section)) {
       showVip();
       return;
@@ -53,13 +51,13 @@ export class AllSubjectWordListViewState extends WordSectionPager {
   }
 
   /** Asks whether the section is recited first, then offers recitation, the result or the exercise. */
-  async itemTap(section: JsonMap): Promise<void> {
+  async itemTap(section: WordSection): Promise<void> {
     const result = await AllSubjectWordService.getExamAttr(lenientInt(section.examItemID, 0));
     if (!result.isSuccess) {
       RpcClient.formatError(result.data);
       return;
     }
-    const recite = reciteTargets(mapOf(dataOf(result.data), 'attr'), section);
+    const recite = reciteTargets(result.data, section);
     if (recite) {
       void Common.reciteDialog(
         () => this.open(recite.skip),
@@ -71,7 +69,7 @@ export class AllSubjectWordListViewState extends WordSectionPager {
     else await this.goToAnswer(section);
   }
 
-  async goToAnswer(section: JsonMap): Promise<void> {
+  async goToAnswer(section: WordSection): Promise<void> {
     const startType = startTypeOf(section);
     const result = await AllSubjectWordService.questionStartExercise(lenientInt(section.contentID, 0), {
       type: startType,
@@ -80,15 +78,15 @@ export class AllSubjectWordListViewState extends WordSectionPager {
       RpcClient.formatError(result.data);
       return;
     }
-    this.open(answerTarget(section, startType, dataOf(result.data)));
+    this.open(answerTarget(section, startType, result.data));
   }
 
-  async goToResult(section: JsonMap): Promise<void> {
+  async goToResult(section: WordSection): Promise<void> {
     const result = await AllSubjectWordService.questionExerciseResult(lenientInt(section.contentID, 0));
     if (!result.isSuccess) {
       RpcClient.formatError(result.data);
       return;
     }
-    this.open(resultTarget(section, dataOf(result.data)));
+    this.open(resultTarget(section, result.data));
   }
 }

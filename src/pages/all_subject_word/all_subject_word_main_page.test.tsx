@@ -6,6 +6,7 @@ import { ResultData } from '@/util/http/result_data';
 import { Nav } from '@/util/nav';
 import { AllSubjectWordListView } from './all_subject_word_list_view';
 import { AllSubjectWordMainPage } from './all_subject_word_main_page';
+import { readModules } from './models/all_subject_word_rules';
 
 const modules = [
   { id: 101, name: '阅读词汇', childNodes: [{ learnTagID: 6201, name: 'IELTS 阅读高频' }] },
@@ -15,7 +16,7 @@ const modules = [
 function renderHome(data: unknown) {
   const load = vi
     .spyOn(AllSubjectWordService, 'getModuleList')
-    .mockResolvedValue(new ResultData(data as never, true));
+    .mockResolvedValue(new ResultData(readModules(data), true));
   render(<AllSubjectWordMainPage subjectId={1444} />);
   return load;
 }

@@ -2,7 +2,7 @@ import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { TabController } from '@/widgets/tab_bar/tab_controller';
-import { readModules, type WordModule } from './models/all_subject_word_rules';
+import type { WordModule } from './models/all_subject_word_rules';
 
 /** The vocabulary home of one subject: its modules as tabs, each a grid of learning tags. */
 export class AllSubjectWordMainState extends ChangeNotifier {
@@ -43,7 +43,7 @@ export class AllSubjectWordMainState extends ChangeNotifier {
       RpcClient.formatError(result.data);
       return;
     }
-    const modules = readModules(result.data);
+    const modules = result.data;
     this.modules = modules;
     this.loaded = true;
     // An empty subject has no module to select and no tabs.

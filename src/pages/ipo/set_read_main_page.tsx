@@ -3,7 +3,7 @@ import { CustomDialog } from '@/common/dialog/custom_dialog';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import type { JsonMap } from '@/util/json_readers';
+import type { IpoListEntry } from '@/pages/ipo/models/ipo_exercise_list';
 import { Nav } from '@/util/nav';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
@@ -19,7 +19,7 @@ import {
 import { TopListWidget } from './top_list_widget';
 import styles from './ipo_lists.module.css';
 
-async function openRow(nav: PageNav, state: SetReadMainPageState, row: JsonMap): Promise<void> {
+async function openRow(nav: PageNav, state: SetReadMainPageState, row: IpoListEntry): Promise<void> {
   const tap = rowTapOf(state.props.mode, row);
   if (tap.kind === 'vip') {
     CustomDialog.showVIPDialog();
@@ -34,7 +34,7 @@ async function openRow(nav: PageNav, state: SetReadMainPageState, row: JsonMap):
   if (result != null) Common.userInfoRefresh();
 }
 
-function RowCard({ state, row, title }: { state: SetReadMainPageState; row: JsonMap; title: string }) {
+function RowCard({ state, row, title }: { state: SetReadMainPageState; row: IpoListEntry; title: string }) {
   const nav = usePageNav();
   return (
     <IPOSubjectCard
@@ -47,7 +47,7 @@ function RowCard({ state, row, title }: { state: SetReadMainPageState; row: Json
   );
 }
 
-function EntryBlock({ state, entry }: { state: SetReadMainPageState; entry: JsonMap }) {
+function EntryBlock({ state, entry }: { state: SetReadMainPageState; entry: IpoListEntry }) {
   return (
     <section className={styles.block}>
       <h3 className={styles.blockHeading} style={{ fontSize: ws(15) }}>

@@ -7,6 +7,7 @@ import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { rowTapOf, SetReadMainPageState } from './set_read_main_page_state';
+import { ipoExerciseCateFromJson } from '@/pages/ipo/models/ipo_exercise_list';
 
 const ok = <T>(data: T) => new ResultData(data, true);
 const failed = <T>() => new ResultData<T>(null as T, false);
@@ -31,7 +32,9 @@ describe('the list requests of a bank and an arrangement', () => {
   ])(
     'bank %i mode %i: %s, %i, service mode %i',
     async (bankType, mode, type, practiseType, serviceMode, page) => {
-      const cates = vi.spyOn(IPOService, 'getExerciseCate').mockResolvedValue(ok(cate));
+      const cates = vi
+        .spyOn(IPOService, 'getExerciseCate')
+        .mockResolvedValue(ok(ipoExerciseCateFromJson(cate)));
       const lists = vi.spyOn(IPOService, 'getExerciseList').mockResolvedValue(ok([{ name: 'A' }]));
       const state = new SetReadMainPageState({ name: 'x', bankType, mode });
       state.initState();
@@ -52,7 +55,7 @@ describe('the list requests of a bank and an arrangement', () => {
   );
 
   it('reloads silently on ipoListRefresh while open, and never after it closed', async () => {
-    vi.spyOn(IPOService, 'getExerciseCate').mockResolvedValue(ok(cate));
+    vi.spyOn(IPOService, 'getExerciseCate').mockResolvedValue(ok(ipoExerciseCateFromJson(cate)));
     const lists = vi.spyOn(IPOService, 'getExerciseList').mockResolvedValue(ok([{ name: 'A' }]));
     const state = new SetReadMainPageState({ name: 'x', bankType: 3, mode: 3 });
     state.initState();
@@ -78,7 +81,7 @@ describe('the list requests of a bank and an arrangement', () => {
     expect(state.categoryFailed).toBe(true);
     expect(state.firstLine).toEqual([]);
 
-    cates.mockResolvedValueOnce(ok({ firstLine: cate.firstLine }));
+    cates.mockResolvedValueOnce(ok(ipoExerciseCateFromJson({ firstLine: cate.firstLine })));
     await state.getCategory();
     expect(state).toMatchObject({ categoryFailed: false, secondLine: [] });
     expect(state.firstLine).toHaveLength(1);

@@ -5,7 +5,12 @@ import { IPOExerciseType } from '@/pages/ipo/enums/ipo_exercise_type';
 import { IPOService } from '@/services/ipo_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import {
+  ipoListEntriesOf,
+  setRowsOf,
+  type IpoFilterEntry,
+  type IpoListEntry,
+} from '@/pages/ipo/models/ipo_exercise_list';
 
 export interface SetReadMainPageProps {
   /** The app-bar title. */
@@ -34,8 +39,6 @@ export function listRequestOf(bankType: number, mode: number): ListRequest {
 
 export const isTopicMode = (mode: number): boolean => mode === 2 || mode === 4;
 
-const listOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
-
 /** A server value as the text the answer pages take ("" when absent). */
 const text = (value: unknown): string => (value == null ? '' : String(value));
 
@@ -53,7 +56,7 @@ export type RowTap =
  * What a tap on a row does. A set row is locked by the number 1, a topic entry by "1" in any form
  * (the two lists send it differently).
  */
-export function rowTapOf(mode: number, row: JsonMap): RowTap {
+export function rowTapOf(mode: number, row: IpoListEntry): RowTap {
   const locked = isTopicMode(mode) ? text(row.isLock) === '1' : row.isLock === 1;
   if (locked) return { kind: 'vip' };
   const reading = mode === 1 || mode === 2;
@@ -72,9 +75,9 @@ export function rowTapOf(mode: number, row: JsonMap): RowTap {
 
 /** The list of one IELTS bank in one arrangement, narrowed by the filter bar. */
 export class SetReadMainPageState extends ChangeNotifier {
-  firstLine: JsonMap[] = [];
-  secondLine: JsonMap[] = [];
-  list: JsonMap[] = [];
+  firstLine: IpoFilterEntry[] = [];
+  secondLine: IpoFilterEntry[] = [];
+  list: IpoListEntry[] = [];
   s1: string | null = null;
   s2: string | null = null;
   /** The filter lines failed to load: the page offers a retry. */
@@ -137,9 +140,8 @@ export class SetReadMainPageState extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const data = isJsonMap(result.data) ? result.data : {};
-    this.firstLine = listOf(data.firstLine);
-    this.secondLine = listOf(data.secondLine);
+    this.firstLine = result.data.firstLine;
+    this.secondLine = result.data.secondLine;
     this.notifyListeners();
   }
 
@@ -169,17 +171,17 @@ export class SetReadMainPageState extends ChangeNotifier {
       return;
     }
     this.listFailed = false;
-    this.list = listOf(result.data);
+    this.list = ipoListEntriesOf(result.data);
     this.notifyListeners();
   }
 
   /** The rows of one set entry (none when it has no "list"). */
-  setOfList(entry: JsonMap): JsonMap[] {
-    return listOf(entry.list);
+  setOfList(entry: IpoListEntry): IpoListEntry[] {
+    return setRowsOf(entry);
   }
 
   /** The card title of a row. */
-  rowTitle(row: JsonMap): string {
+  rowTitle(row: IpoListEntry): string {
     if (this.topic) return text(row.topicName);
     return text(this.request.type === IPOExerciseType.Read ? row.passageName : row.sectionName);
   }
@@ -190,7 +192,7 @@ export class SetReadMainPageState extends ChangeNotifier {
 }
 
 /** The subtitle of a card: "chineseTitle" and "title" joined by "/". */
-export const rowSubtitle = (row: JsonMap): string => `${text(row.chineseTitle)}/${text(row.title)}`;
+export const rowSubtitle = (row: IpoListEntry): string => `${text(row.chineseTitle)}/${text(row.title)}`;
 
-export const finishStatusOf = (row: JsonMap): number | null =>
+export const finishStatusOf = (row: IpoListEntry): number | null =>
   typeof row.finishStatus === 'number' ? row.finishStatus : null;

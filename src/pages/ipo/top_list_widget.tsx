@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ws } from '@/util/core_extension';
-import type { JsonMap } from '@/util/json_readers';
+import type { IpoFilterEntry } from '@/pages/ipo/models/ipo_exercise_list';
 import styles from './ipo_lists.module.css';
 
 export interface TopListWidgetProps {
-  topList: readonly JsonMap[];
-  degree: readonly JsonMap[];
+  topList: readonly IpoFilterEntry[];
+  degree: readonly IpoFilterEntry[];
   showDegree: boolean;
   /** 1 plain labels with a bar under the chosen one, 2 pills. */
   style: number;
@@ -14,12 +14,12 @@ export interface TopListWidgetProps {
 }
 
 /** The "id" of the entry at `index` as text; null when there is none. */
-export function filterIdAt(entries: readonly JsonMap[], index: number): string | null {
+export function filterIdAt(entries: readonly IpoFilterEntry[], index: number): string | null {
   const entry = entries[index];
   return entry === undefined || entry.id == null ? null : String(entry.id);
 }
 
-const label = (entry: JsonMap): string => (entry.fdName == null ? '' : String(entry.fdName));
+const label = (entry: IpoFilterEntry): string => (entry.fdName == null ? '' : String(entry.fdName));
 
 function FilterLine({
   entries,
@@ -28,7 +28,7 @@ function FilterLine({
   name,
   onSelect,
 }: {
-  entries: readonly JsonMap[];
+  entries: readonly IpoFilterEntry[];
   selected: number;
   pills: boolean;
   name: string;

@@ -58,11 +58,32 @@ export class HttpCallException extends Error {
   }
 }
 
-/** A status-200 answer that is not an envelope: no JSON object, or no integer "code". */
+/**
+ * Where an answer's data did not fit its model: the endpoint, and the key with the kind expected and
+ * the kind found when a JSON reader named them (null for another throw of the parser).
+ */
+export interface AnswerMisfit {
+  readonly endpoint: string;
+  readonly key: string | null;
+  readonly expected: string | null;
+  readonly actual: string | null;
+}
+
+/**
+ * A status-200 answer the client cannot use: one that is no envelope (no JSON object, or no integer
+ * "code"), kept as `body`, or one whose data does not fit the model its caller asked for, described
+ * by `misfit` (without the answer).
+ */
 export class MalformedResponseException extends HttpCallException {
-  constructor(readonly body: unknown) {
+  constructor(
+    readonly body: unknown,
+    readonly misfit: AnswerMisfit | null = null,
+  ) {
     super(200);
     this.name = 'MalformedResponseException';
-    this.message = 'The answer is not a JSON object with an integer "code"';
+    this.message = misfit
+      ? `The answer of "${misfit.endpoint}" does not fit its model` +
+        (misfit.key === null ? '' : `: key "${misfit.key}" expected ${misfit.expected}, got ${misfit.actual}`)
+      : 'The answer is not a JSON object with an integer "code"';
   }
 }

@@ -11,6 +11,8 @@ import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { keysInSourceOrder } from '@/util/ordered_json';
 import { DSEService } from '@/services/dse_service';
+import { ScheduleEvent } from '@/models/schedule_event';
+import { JsonTypeError } from '@/util/json_readers';
 import { RpcHeader } from './access_token';
 import { FakeTransport, type FakeOutcome } from './fake_transport';
 import { LoadingInterceptor } from './loading_interceptor';
@@ -177,6 +179,70 @@ describe('envelope', () => {
     answer({ body: '<html>' });
     RpcClient.formatError((await RpcClient.getInstance().get('a')).data);
     expect(env.toast.mock.calls).toEqual([['请求失败！'], ['请求失败！']]);
+  });
+});
+
+describe('answer parser', () => {
+  /** A model of the app: a list of days, each a map whose "id" is an integer. */
+  const parseDays = (data: unknown) => {
+    if (!Array.isArray(data)) throw new JsonTypeError('ScheduleEvent', 'list', data);
+    return ScheduleEvent.fromJson(data);
+  };
+  const misfit = (key: string | null, expected: string | null, actual: string | null) => ({
+    endpoint: 'teaching/plan/days',
+    key,
+    expected,
+    actual,
+  });
+
+  it.each<[string, unknown, ((data: unknown) => unknown) | null, ReturnType<typeof misfit> | null]>([
+    ['a good answer', [{ id: 3, day: '2026-12-01' }], null, null],
+    ['a key of the wrong kind', [{ id: 3 }, { id: 'secret-4' }], null, misfit('id', 'integer', 'string')],
+    ['data that is no list', { id: 3, note: 'secret-note' }, null, misfit('ScheduleEvent', 'list', 'object')],
+    [
+      'a parser that throws',
+      [],
+      () => {
+        throw new RangeError('no days');
+      },
+      misfit(null, null, null),
+    ],
+  ])('%s, by GET and POST', async (_name, data, parser, expectedMisfit) => {
+    const info = vi.spyOn(LogUtils, 'info').mockImplementation(() => {});
+    answer({ body: { code: 0, data } });
+    const client = RpcClient.getInstance();
+    const parse = parser ?? parseDays;
+    for (const result of [
+      await client.get('teaching/plan/days', {}, { parse }),
+      await client.post('teaching/plan/days', {}, { parse }),
+    ]) {
+      if (expectedMisfit === null) {
+        expect(result).toMatchObject({ isSuccess: true, code: 0 });
+        expect(result.data).toEqual([expect.any(ScheduleEvent)]);
+        expect(result.data).toMatchObject([{ id: 3, day: '2026-12-01' }]);
+        continue;
+      }
+      expect(result).toMatchObject({ isSuccess: false, code: 0, message: '' });
+      expect(result.data).toBeInstanceOf(MalformedResponseException);
+      expect(result.data).toMatchObject({ misfit: expectedMisfit, body: undefined });
+    }
+    const lines = info.mock.calls.map(([line]) => String(line));
+    expect(lines).toHaveLength(expectedMisfit === null ? 0 : 2);
+    for (const line of lines) {
+      expect(line).toContain('teaching/plan/days');
+      for (const part of [expectedMisfit?.key, expectedMisfit?.expected, expectedMisfit?.actual])
+        if (part) expect(line).toContain(part);
+      expect(line).not.toContain('secret');
+    }
+    expect(env.report).not.toHaveBeenCalled();
+  });
+
+  it('leaves a failed call as it came, without calling the parser', async () => {
+    answer({ body: { code: 5, msg: 'm' } });
+    const parse = vi.fn();
+    const result = await RpcClient.getInstance().get('a/b', {}, { parse });
+    expect(result.data).toBeInstanceOf(RpcCallException);
+    expect(parse).not.toHaveBeenCalled();
   });
 });
 

@@ -20,6 +20,7 @@ import { UiPort } from '@/util/ui_port';
 import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
 import { RpcHeader, type HeaderMap } from './access_token';
+import { parseAnswer, parsedResult, type AnswerParser } from './answer_parser';
 import { LoadingInterceptor, LoadingShare } from './loading_interceptor';
 import { hidePrivateFields, LogInterceptor } from './log_interceptor';
 import { encodeQuery } from './query_encoder';
@@ -38,6 +39,7 @@ export const CONNECT_TIMEOUT_MS = 50_000;
 export const RECEIVE_TIMEOUT_MS = 15_000;
 
 export type { UploadSource } from './uploads';
+export { ignoreAnswer, type AnswerParser } from './answer_parser';
 
 export type Query = Record<string, unknown>;
 export type Body = Record<string, unknown>;
@@ -52,6 +54,11 @@ export interface RequestOptions {
   withLoading?: boolean;
   /** Decode the answer so that its objects remember the order of their keys (`keysInSourceOrder`). */
   keepKeyOrder?: boolean;
+}
+
+/** Request options naming the parser of the answer's data (a model's `fromJson`, say). */
+export interface ParsedRequestOptions<T> extends RequestOptions {
+  parse: AnswerParser<T>;
 }
 
 export interface RpcRequest {
@@ -316,15 +323,18 @@ export class RpcClient {
   }
 
   /**
-   * A GET of `path` with `query` as its query; the body is the empty JSON map. `T` is the type of the
-   * answer's data as the caller knows it: the client does not check it.
+   * A GET of `path` with `query` as its query; the body is the empty JSON map. With `parse` the data
+   * of a success is the model it reads (a misfit is a failed result, see `parsedResult`); without it
+   * `T` is the caller's word for the data's type, not checked here.
    */
-  get<T = unknown>(
+  get<T>(path: string, query: Query, options: ParsedRequestOptions<T>): Promise<ResultData<T>>;
+  get<T = unknown>(path: string, query?: Query, options?: RequestOptions): Promise<ResultData<T>>;
+  get<T>(
     path: string,
     query: Query = {},
-    { cancelToken, header, withLoading = true, keepKeyOrder }: RequestOptions = {},
+    { cancelToken, header, withLoading = true, keepKeyOrder, parse }: Partial<ParsedRequestOptions<T>> = {},
   ): Promise<ResultData<T>> {
-    return this.rpcRequest<T>({
+    const sending = this.rpcRequest({
       method: 'GET',
       path,
       data: {},
@@ -334,15 +344,18 @@ export class RpcClient {
       withLoading,
       keepKeyOrder,
     });
+    return RpcClient.parsed(path, sending, parse);
   }
 
-  /** A POST of `body` as JSON to `path`, with an empty query; `T` as for `get`. */
-  post<T = unknown>(
+  /** A POST of `body` as JSON to `path`, with an empty query; `parse` and `T` as for `get`. */
+  post<T>(path: string, body: Body, options: ParsedRequestOptions<T>): Promise<ResultData<T>>;
+  post<T = unknown>(path: string, body?: Body, options?: RequestOptions): Promise<ResultData<T>>;
+  post<T>(
     path: string,
     body: Body = {},
-    { cancelToken, header, withLoading = true }: RequestOptions = {},
+    { cancelToken, header, withLoading = true, parse }: Partial<ParsedRequestOptions<T>> = {},
   ): Promise<ResultData<T>> {
-    return this.rpcRequest<T>({
+    const sending = this.rpcRequest({
       method: 'POST',
       path,
       data: body,
@@ -351,6 +364,17 @@ export class RpcClient {
       header,
       withLoading,
     });
+    return RpcClient.parsed(path, sending, parse);
+  }
+
+  /** The result as it comes without a parser (no extra turn), else read by it. */
+  private static parsed<T>(
+    path: string,
+    sending: Promise<ResultData>,
+    parse: AnswerParser<T> | undefined,
+  ): Promise<ResultData<T>> {
+    if (!parse) return sending as Promise<ResultData<T>>;
+    return sending.then((result) => parsedResult(path, result, parse));
   }
 
   /**
@@ -617,12 +641,20 @@ export class RpcClient {
   /**
    * Posts a feedback screenshot to "user/feedback/upload" on a plain client of its own and gives the
    * answer's data; fails with an `RpcCallException` for a code other than 0, an `HttpCallException`
-   * for a status other than 200, and the HTTP client's error for a transport failure. `T` is the
-   * caller's word for the data's type, not checked here.
+   * for a status other than 200 (a `MalformedResponseException` also for data that `parse` cannot
+   * read), and the HTTP client's error for a transport failure. Without `parse`, `T` is the caller's
+   * word for the data's type, not checked here.
    */
-  static async upload<T = unknown>(file: UploadSource): Promise<T> {
-    const { upload } = await import('./uploads');
-    return (await upload(RpcClient.createPlainHttp(), file)) as T;
+  static async upload<T = unknown>(
+    file: UploadSource,
+    { parse }: { parse?: AnswerParser<T> } = {},
+  ): Promise<T> {
+    const { upload, FEEDBACK_UPLOAD_PATH } = await import('./uploads');
+    const data = await upload(RpcClient.createPlainHttp(), file);
+    if (!parse) return data as T;
+    const parsed = parseAnswer(FEEDBACK_UPLOAD_PATH, data, parse);
+    if ('failure' in parsed) throw parsed.failure;
+    return parsed.model;
   }
 
   /**

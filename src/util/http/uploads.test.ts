@@ -7,6 +7,7 @@ import { LogUtils } from '@/common/utils/log_utils';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { AppConfig } from '@/util/app_config';
 import { LocalStorage } from '@/util/local_storage';
+import { asJsonMap } from '@/util/json_readers';
 import { FakeTransport, type FakeOutcome, type SeenRequest } from './fake_transport';
 import { RpcClient } from './rpc_client';
 import { HttpCallException, MalformedResponseException, RpcCallException } from './rpc_call_exception';
@@ -282,6 +283,18 @@ describe('upload', () => {
     await expect(RpcClient.upload(shot('a.png'))).rejects.toBeInstanceOf(RpcCallException);
     expect(logError).toHaveBeenCalledTimes(1);
     expect(String(logError.mock.calls[0][0])).toMatch(/^url:user\/feedback\/upload\n params:/);
+  });
+
+  it('throws a malformed answer for data its parser cannot read', async () => {
+    const info = vi.spyOn(LogUtils, 'info').mockImplementation(() => {});
+    const parse = (data: unknown) => asJsonMap(data, 'stored file');
+    const error: unknown = await RpcClient.upload(shot('a.png'), { parse }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(MalformedResponseException);
+    expect(error).toMatchObject({ misfit: { endpoint: 'user/feedback/upload', key: 'stored file' } });
+    expect(info).toHaveBeenCalledTimes(1);
+    await expect(RpcClient.upload(shot('a.png'), { parse: (data: unknown) => String(data) })).resolves.toBe(
+      'http://127.0.0.1:8787/oss/feedback/1_a.png',
+    );
   });
 
   it('code 0 without data gives null', async () => {

@@ -9,6 +9,9 @@ import {
   resultTarget,
   startTypeOf,
 } from './all_subject_word_rules';
+import { ExamItemAttr, exerciseResultRefFromJson, exerciseStartFromJson } from './all_subject_word_answers';
+
+const attrOf = (attr: Record<string, unknown>) => ExamItemAttr.fromJson({ attr });
 
 const row = {
   title: 'Unit 2 Campus Life',
@@ -55,14 +58,14 @@ describe('all-subject rows', () => {
 
   it('offers the recitation question only for an item recited first and never started', () => {
     const args = all(LexicalType.ipoListen, { id: 4105 });
-    expect(reciteTargets({ isReciteWord: '1' }, row)).toEqual({
+    expect(reciteTargets(attrOf({ isReciteWord: '1' }), row)).toEqual({
       skip: { page: 'ListenSetPage', args },
       start: { page: 'SelectReciteMode', args: { ...args, aeid: 0 } },
     });
-    expect(reciteTargets({ isReciteWord: 0 }, row)).toBeNull();
-    expect(reciteTargets({}, row)).toBeNull();
-    expect(reciteTargets({ isReciteWord: '1' }, { ...row, aeid: '5' })).toBeNull();
-    expect(reciteTargets({ isReciteWord: '1' }, { ...row, key: 2 })).toBeNull();
+    expect(reciteTargets(attrOf({ isReciteWord: 0 }), row)).toBeNull();
+    expect(reciteTargets(attrOf({}), row)).toBeNull();
+    expect(reciteTargets(attrOf({ isReciteWord: '1' }), { ...row, aeid: '5' })).toBeNull();
+    expect(reciteTargets(attrOf({ isReciteWord: '1' }), { ...row, key: 2 })).toBeNull();
   });
 });
 
@@ -123,7 +126,7 @@ describe('the all-subject dispatch', () => {
     ['104', data(104), 2, null],
     ['no kind', data(undefined), 0, null],
   ])('start answer %s', (_what, answer, startType, expected) => {
-    expect(answerTarget(row, startType, answer)).toEqual(expected);
+    expect(answerTarget(row, startType, exerciseStartFromJson(answer))).toEqual(expected);
   });
 
   it.each([
@@ -138,7 +141,9 @@ describe('the all-subject dispatch', () => {
     [106, { page: 'WordReadResultPage', args: all(LexicalType.ipoWrite, { aeid: 0, id: 77 }) }],
     [102, null],
   ])("result of object type %j, with the list item's sheet", (objectType, expected) => {
-    expect(resultTarget(row, { objectType, objectId: 77, aeid: 999 })).toEqual(expected);
+    expect(resultTarget(row, exerciseResultRefFromJson({ objectType, objectId: 77, aeid: 999 }))).toEqual(
+      expected,
+    );
   });
 });
 

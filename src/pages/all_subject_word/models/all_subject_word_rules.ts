@@ -5,7 +5,9 @@ import {
   type SectionStatus,
   type VocabularyTarget,
 } from '@/pages/toefl/word/models/word_section_rules';
-import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
+import type { WordSection } from '@/pages/toefl/word/models/word_section_page';
+import { isJsonMap, parseDecimalInt } from '@/util/json_readers';
+import type { ExamItemAttr, ExerciseResultRef, ExerciseStart } from './all_subject_word_answers';
 import { textForm } from '@/util/text_form';
 
 /** A learning tag of a module: its id ("learnTagID") as text and as an integer, and its name. */
@@ -40,7 +42,7 @@ export function readModules(data: unknown): WordModule[] {
 }
 
 /** The status of an all-subject row ("isUnLock", "finishStatus", "doneNumber"/"exerciseNumber"). */
-export function allSubjectRowStatus(row: JsonMap): SectionStatus | null {
+export function allSubjectRowStatus(row: WordSection): SectionStatus | null {
   return sectionStatus(
     lenientInt(row.isUnLock, 1),
     parseDecimalInt(textForm(row.finishStatus)),
@@ -48,11 +50,11 @@ export function allSubjectRowStatus(row: JsonMap): SectionStatus | null {
   );
 }
 
-export function isLocked(row: JsonMap): boolean {
+export function isLocked(row: WordSection): boolean {
   return lenientInt(row.isUnLock, 1) === 0;
 }
 
-const base = (row: JsonMap, lexicalType: LexicalType) => ({
+const base = (row: WordSection, lexicalType: LexicalType) => ({
   subjectType: SubjectType.allSubject,
   lexicalType,
   contentID: lenientInt(row.contentID, 0),
@@ -64,10 +66,10 @@ const base = (row: JsonMap, lexicalType: LexicalType) => ({
  * recitation position 0). Null when the section goes on without it.
  */
 export function reciteTargets(
-  attr: JsonMap,
-  row: JsonMap,
+  attr: ExamItemAttr,
+  row: WordSection,
 ): { skip: VocabularyTarget; start: VocabularyTarget } | null {
-  if (!('isReciteWord' in attr) || textForm(attr.isReciteWord) === '0') return null;
+  if (!attr.hasReciteWord || textForm(attr.isReciteWord) === '0') return null;
   if (textForm(row.aeid) !== '0' || lenientInt(row.key, 0) !== 0) return null;
   const args = { ...base(row, LexicalType.ipoListen), id: lenientInt(row.examItemID, 0) };
   return {
@@ -77,19 +79,24 @@ export function reciteTargets(
 }
 
 /** Whether a tap shows the result rather than starting or continuing the exercise. */
-export function isFinished(row: JsonMap): boolean {
+export function isFinished(row: WordSection): boolean {
   return textForm(row.finishStatus) === '1';
 }
 
 /** How an exercise starts: 2 continues reciting, 1 continues answering, 0 starts anew. */
-export function startTypeOf(row: JsonMap): number {
+export function startTypeOf(row: WordSection): number {
   if (lenientInt(row.key, 0) !== 0 && lenientInt(row.reciteIsFinish, 0) === 0) return 2;
   if (lenientInt(row.finishStatus, -1) === 0 && lenientInt(row.aeid, 0) > 0) return 1;
   return 0;
 }
 
 /** The page the start call's answer opens by its "examTypeID"; null for any other kind. */
-export function answerTarget(row: JsonMap, startType: number, data: JsonMap): VocabularyTarget | null {
+export function answerTarget(
+  row: WordSection,
+  startType: number,
+  start: ExerciseStart | null,
+): VocabularyTarget | null {
+  const data: Partial<ExerciseStart> = start ?? {};
   const aeid = lenientInt(data.aeid, 0);
   const id = lenientInt(data.objectId, 0);
   switch (lenientInt(data.examTypeID, 0)) {
@@ -112,10 +119,10 @@ export function answerTarget(row: JsonMap, startType: number, data: JsonMap): Vo
 }
 
 /** The result page of a finished section by the result call's "objectType"; null for any other kind. */
-export function resultTarget(row: JsonMap, data: JsonMap): VocabularyTarget | null {
+export function resultTarget(row: WordSection, data: ExerciseResultRef): VocabularyTarget | null {
   const aeid = lenientInt(row.aeid, 0);
-  const id = lenientInt(data.objectId, 0);
-  switch (lenientInt(data.objectType, 0)) {
+  const id = data.objectId;
+  switch (data.objectType) {
     case 105:
       return {
         page: 'WordListenResultPage',

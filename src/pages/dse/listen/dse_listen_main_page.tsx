@@ -4,19 +4,19 @@ import type { ListenPracticeSubject } from '@/pages/toefl/listen/listen_practice
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import type { JsonMap } from '@/util/json_readers';
+import { examItemTapOf, type DseExamItem } from '@/pages/dse/models/dse_menu';
 import { Nav } from '@/util/nav';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
-import { DseListenMainState, examItemTapOf, type DseListenMainPageProps } from './dse_listen_main_page_state';
+import { DseListenMainState, type DseListenMainPageProps } from './dse_listen_main_page_state';
 import styles from './dse_listen_main_page.module.css';
 
 export type { DseListenMainPageProps } from './dse_listen_main_page_state';
 
 const DSE_SUBJECT = 'DSE' as ListenPracticeSubject;
 
-async function handleExamItemClick(nav: PageNav, item: JsonMap): Promise<void> {
+async function handleExamItemClick(nav: PageNav, item: DseExamItem): Promise<void> {
   const tap = examItemTapOf(item);
   if (tap.kind === 'toast') {
     OverlayDialog.showToast(tap.text);
@@ -64,7 +64,7 @@ function buildGroupHeader(subject: unknown) {
   );
 }
 
-function buildExamItemCard(nav: PageNav, item: JsonMap, key: number) {
+function buildExamItemCard(nav: PageNav, item: DseExamItem, key: number) {
   return (
     <div
       key={key}
@@ -77,7 +77,7 @@ function buildExamItemCard(nav: PageNav, item: JsonMap, key: number) {
       }}
     >
       <span className={styles.itemName} style={{ fontSize: ws(14) }}>
-        {item.name == null ? '' : String(item.name)}
+        {item.name}
       </span>
       <ListenIcon />
     </div>
@@ -88,14 +88,14 @@ function CategoryContent({ state }: { state: DseListenMainState }) {
   const nav = usePageNav();
   const index = useValueListenable(state.selectedIndex);
   const category = state.categories[index];
-  const groups = Array.isArray(category?.sublist) ? (category.sublist as JsonMap[]) : [];
+  const groups = category?.sublist ?? [];
   if (groups.length === 0) return buildEmptyState();
   return (
     <div className={styles.groups}>
       {groups.map((group, groupIndex) => (
         <section key={groupIndex} aria-label={String(group.subject ?? '')}>
           {group.value !== 0 && buildGroupHeader(group.subject)}
-          {(group.examItem as JsonMap[]).map((item, key) => buildExamItemCard(nav, item, key))}
+          {group.examItem.map((item, key) => buildExamItemCard(nav, item, key))}
         </section>
       ))}
     </div>

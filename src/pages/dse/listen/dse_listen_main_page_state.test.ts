@@ -4,7 +4,14 @@ import { DSEService } from '@/services/dse_service';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
-import { DseListenMainState, examItemTapOf, groupMenu } from './dse_listen_main_page_state';
+import {
+  DseCategory,
+  DseExamItem,
+  dseMenuDetailFromJson,
+  examItemTapOf,
+  groupMenu,
+} from '@/pages/dse/models/dse_menu';
+import { DseListenMainState } from './dse_listen_main_page_state';
 
 const ok = <T>(data: T) => new ResultData(data, true);
 const item = (id: number, type: unknown, style = 6): JsonMap => ({
@@ -34,10 +41,8 @@ describe('grouping a DSE menu', () => {
       { id: 2, name: 'Unknown only', type: 1, exam_item: [item(5, 7)] },
       { id: 3, name: 'No items', type: 1 },
     ];
-    const [first, second, third] = groupMenu(categories, defaults);
-    expect(
-      (first.sublist as JsonMap[]).map((g) => [g.subject, (g.examItem as JsonMap[]).map((i) => i.id)]),
-    ).toEqual([
+    const [first, second, third] = groupMenu(categories.map(DseCategory.fromJson), defaults);
+    expect(first.sublist.map((g) => [g.subject, g.examItem.map((i) => i.id)])).toEqual([
       ['无类型', [3]],
       ['Part A', [2]],
       ['Part B', [1]],
@@ -53,17 +58,19 @@ describe('grouping a DSE menu', () => {
       DSEService.dseConfig = config;
       return ok(config);
     });
-    const menu = vi
-      .spyOn(DSEService, 'getMenuDetail')
-      .mockResolvedValue(
-        ok({ data: [{ id: 301, name: '2023', exam_item: [item(1, 0), item(2, 1), item(3, 2)] }] }),
-      );
+    const menu = vi.spyOn(DSEService, 'getMenuDetail').mockResolvedValue(
+      ok(
+        dseMenuDetailFromJson({
+          data: [{ id: 301, name: '2023', exam_item: [item(1, 0), item(2, 1), item(3, 2)] }],
+        }),
+      ),
+    );
     const state = new DseListenMainState({ menuId: 42 });
     state.initState();
     await vi.waitFor(() => expect(state.categories).toHaveLength(1));
     expect(menu).toHaveBeenCalledWith(42);
     expect(state.tabNames).toEqual(['2023']);
-    expect((state.categories[0].sublist as JsonMap[]).map((g) => g.subject)).toEqual(subjects);
+    expect(state.categories[0].sublist.map((g) => g.subject)).toEqual(subjects);
     state.dispose();
   });
 
@@ -76,13 +83,15 @@ describe('grouping a DSE menu', () => {
     ],
     [
       'list-shaped menu data',
-      () => vi.spyOn(DSEService, 'getMenuDetail').mockResolvedValue(ok([] as unknown as JsonMap)),
+      () => vi.spyOn(DSEService, 'getMenuDetail').mockResolvedValue(ok(dseMenuDetailFromJson([]))),
       false,
       '数据出错了！',
     ],
   ])('stops on %s', async (_, arrange, failed, toast) => {
     vi.spyOn(DSEService, 'getCommonConfig').mockResolvedValue(ok({}));
-    const menu = vi.spyOn(DSEService, 'getMenuDetail').mockResolvedValue(ok({ data: [{ name: 'x' }] }));
+    const menu = vi
+      .spyOn(DSEService, 'getMenuDetail')
+      .mockResolvedValue(ok(dseMenuDetailFromJson({ data: [{ name: 'x' }] })));
     arrange();
     const state = new DseListenMainState({ menuId: 1 });
     state.initState();
@@ -104,6 +113,6 @@ describe('a tap on a DSE exam item', () => {
       { kind: 'toast', text: '题目非精听套题！' },
     ],
   ])('%o', (data, tap) => {
-    expect(examItemTapOf(data)).toEqual(tap);
+    expect(examItemTapOf(DseExamItem.fromJson(data))).toEqual(tap);
   });
 });

@@ -1,3 +1,4 @@
+import { ToeflConfigModel } from '@/pages/toefl/models/toefl_config_model';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -25,7 +26,9 @@ const grind = [
 ];
 
 async function renderHub(data: unknown, result: unknown = null) {
-  vi.spyOn(ToeflReadService, 'getToeflConfig').mockResolvedValue(new ResultData(data as never, true));
+  vi.spyOn(ToeflReadService, 'getToeflConfig').mockResolvedValue(
+    new ResultData(ToeflConfigModel.listFromJson(data), true),
+  );
   const page = vi
     .spyOn(Nav, 'page')
     .mockImplementation((name, props) => createElement('i', { name, ...(props as object) }));

@@ -20,7 +20,7 @@ export class ToeflAnswerMainState extends ChangeNotifier {
       RpcClient.formatError(result.data);
       return;
     }
-    const configs = ToeflConfigModel.listFromJson(result.data);
+    const configs = result.data;
     if (configs === null) return;
     this.configs = configs;
     this.notifyListeners();

@@ -12,6 +12,7 @@ import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { PermissionManager } from '@/util/permission_manager';
 import { SpeakingMainPage } from './toefl_section_list_page';
+import { readTaskGroups } from '@/pages/toefl/models/toefl_list_readers';
 
 // The answer page is built through the page table.
 registerAppPorts();
@@ -47,7 +48,9 @@ afterEach(() => {
 describe('the speaking list', () => {
   it('reloads its groups when the answer page reports a change, not on every return', async () => {
     vi.spyOn(ToeflSpeakService, 'getSerialNumberList').mockResolvedValue(ok(['TPO 1']));
-    const groups = vi.spyOn(ToeflSpeakService, 'getSpeakList').mockResolvedValue(ok(speakingGroups));
+    const groups = vi
+      .spyOn(ToeflSpeakService, 'getSpeakList')
+      .mockResolvedValue(ok(readTaskGroups(speakingGroups)));
     const pages = vi.spyOn(Nav, 'page');
     const h = routeHarness({ pageName: '/speaking' });
     harness = h;

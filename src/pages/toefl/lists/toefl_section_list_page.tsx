@@ -9,6 +9,8 @@ import {
   isMembersOnly,
   itemInt,
   itemStatusText,
+  type ToeflListGroup,
+  type ToeflListItem,
   type ToeflListSection,
 } from '@/pages/toefl/models/toefl_list_readers';
 import { LeftTopWidget } from '@/pages/toefl/widgets/left_top_widget';
@@ -16,7 +18,6 @@ import { SubItemCard } from '@/pages/toefl/widgets/sub_item_card';
 import { ListenIcon } from '@/pages/toefl/widgets/toefl_icons';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
@@ -35,8 +36,8 @@ const text = (value: unknown): string =>
 async function openItem(
   nav: PageNav,
   state: ToeflSectionListState,
-  group: JsonMap,
-  item: JsonMap,
+  group: ToeflListGroup,
+  item: ToeflListItem,
 ): Promise<void> {
   const { section } = state;
   const { toeflType } = state.args;
@@ -108,7 +109,7 @@ async function openItem(
   }
 }
 
-function GroupView({ state, group }: { state: ToeflSectionListState; group: JsonMap }) {
+function GroupView({ state, group }: { state: ToeflSectionListState; group: ToeflListGroup }) {
   const nav = usePageNav();
   const { section } = state;
   const passage = section === 'listen' || section === 'read';

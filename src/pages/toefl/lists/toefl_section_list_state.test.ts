@@ -7,10 +7,14 @@ import { ToeflReadService } from '@/services/toefl_read_service';
 import { ToeflSpeakService } from '@/services/toefl_speak_service';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 import { PermissionManager } from '@/util/permission_manager';
 import { UiPort } from '@/util/ui_port';
 import { ToeflSectionListState } from './toefl_section_list_state';
+import {
+  readPassageGroups,
+  readTaskGroups,
+  type ToeflListGroup,
+} from '@/pages/toefl/models/toefl_list_readers';
 
 const ok = <T>(data: T) => new ResultData(data, true);
 const failed = () => new ResultData(null, false);
@@ -31,7 +35,9 @@ describe('a section list', () => {
 
   it('loads the paper numbers, then the groups of paper 0, and a pick reloads with its index', async () => {
     vi.spyOn(ToeflReadService, 'getSerialNumberList').mockResolvedValue(ok(['TPO 55', 'TPO 54']));
-    const groups = vi.spyOn(ToeflReadService, 'getReadList').mockResolvedValue(ok(readList));
+    const groups = vi
+      .spyOn(ToeflReadService, 'getReadList')
+      .mockResolvedValue(ok(readPassageGroups(readList)));
     const state = new ToeflSectionListState('read', { toeflType: ToeflType.Words });
     state.initState();
     await flush();
@@ -48,7 +54,9 @@ describe('a section list', () => {
 
   it('requests no groups when the paper numbers fail, and keeps its groups on a bad answer', async () => {
     vi.spyOn(ToeflReadService, 'getSerialNumberList').mockResolvedValueOnce(failed());
-    const groups = vi.spyOn(ToeflReadService, 'getReadList').mockResolvedValue(ok(readList));
+    const groups = vi
+      .spyOn(ToeflReadService, 'getReadList')
+      .mockResolvedValue(ok(readPassageGroups(readList)));
     const state = new ToeflSectionListState('read', { toeflType: ToeflType.TPO });
     state.initState();
     await flush();
@@ -56,7 +64,7 @@ describe('a section list', () => {
     expect(RpcClient.formatError).toHaveBeenCalledTimes(1);
 
     await state.loadGroups();
-    groups.mockResolvedValueOnce(ok({ list: 'broken' }));
+    groups.mockResolvedValueOnce(ok(readPassageGroups({ list: 'broken' })));
     await state.loadGroups();
     groups.mockResolvedValueOnce(failed());
     await state.loadGroups();
@@ -66,16 +74,16 @@ describe('a section list', () => {
 
   it('drops a late answer for an earlier paper', async () => {
     vi.spyOn(ToeflReadService, 'getSerialNumberList').mockResolvedValue(ok(['TPO 1', 'TPO 2']));
-    let answerFirst: (value: ResultData<JsonMap>) => void = () => {};
+    let answerFirst: (value: ResultData<ToeflListGroup[] | null>) => void = () => {};
     vi.spyOn(ToeflReadService, 'getReadList')
       .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
-      .mockResolvedValueOnce(ok({ list: [{ subject: 'Paper 2', sublist: [] }] }));
+      .mockResolvedValueOnce(ok(readPassageGroups({ list: [{ subject: 'Paper 2', sublist: [] }] })));
     const state = new ToeflSectionListState('read', { toeflType: ToeflType.TPO });
     state.initState();
     await flush();
     state.selectPaper(1);
     await flush();
-    answerFirst(ok({ list: [{ subject: 'Paper 1', sublist: [] }] }));
+    answerFirst(ok(readPassageGroups({ list: [{ subject: 'Paper 1', sublist: [] }] })));
     await flush();
     expect(state.groups.map((group) => group.subject)).toEqual(['Paper 2']);
     state.dispose();
@@ -83,7 +91,7 @@ describe('a section list', () => {
 
   it('an empty paper list still asks for the groups with key 0', async () => {
     vi.spyOn(ToeflSpeakService, 'getSerialNumberList').mockResolvedValue(ok(null));
-    const groups = vi.spyOn(ToeflSpeakService, 'getSpeakList').mockResolvedValue(ok([]));
+    const groups = vi.spyOn(ToeflSpeakService, 'getSpeakList').mockResolvedValue(ok(readTaskGroups([])));
     const state = new ToeflSectionListState('speaking', { toeflType: ToeflType.NewTPO });
     state.initState();
     await flush();
@@ -93,7 +101,9 @@ describe('a section list', () => {
 
   it('reloads on the list refresh while open, and not after it was closed', async () => {
     vi.spyOn(ToeflReadService, 'getSerialNumberList').mockResolvedValue(ok([]));
-    const groups = vi.spyOn(ToeflReadService, 'getReadList').mockResolvedValue(ok(readList));
+    const groups = vi
+      .spyOn(ToeflReadService, 'getReadList')
+      .mockResolvedValue(ok(readPassageGroups(readList)));
     const state = new ToeflSectionListState('read', { toeflType: ToeflType.TPO });
     state.initState();
     await flush();

@@ -4,7 +4,7 @@ import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { toeflAnalyticsNames, type ToeflSection } from '@/pages/toefl/models/toefl_family';
-import { readGroups, type ToeflListSection } from '@/pages/toefl/models/toefl_list_readers';
+import type { ToeflListGroup, ToeflListSection } from '@/pages/toefl/models/toefl_list_readers';
 import { ToeflListenService } from '@/services/toefl_listen_service';
 import { ToeflReadService } from '@/services/toefl_read_service';
 import { ToeflSpeakService } from '@/services/toefl_speak_service';
@@ -12,13 +12,13 @@ import { ToeflWriteService } from '@/services/toefl_write_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
 
 /** The service calls of one section list. */
 interface SectionCalls {
   serialNumbers: (type: ToeflType) => Promise<ResultData<string[] | null>>;
-  groups: (key: number, type: ToeflType) => Promise<ResultData<unknown>>;
+  /** The groups of a paper; null for an answer of another shape, which the list does not take. */
+  groups: (key: number, type: ToeflType) => Promise<ResultData<ToeflListGroup[] | null>>;
 }
 
 const calls: Record<ToeflListSection, SectionCalls> = {
@@ -49,7 +49,7 @@ export interface ToeflSectionListArgs {
 export class ToeflSectionListState extends ChangeNotifier {
   serialNumberList: string[] = [];
   selectedKey = 0;
-  groups: JsonMap[] = [];
+  groups: ToeflListGroup[] = [];
   /** Listening: 0 question practice, 1 intensive listening. */
   tabIndex = 0;
   private subscription: Subscription | null = null;
@@ -109,7 +109,7 @@ export class ToeflSectionListState extends ChangeNotifier {
       RpcClient.formatError(result.data);
       return;
     }
-    const groups = readGroups(this.section, result.data);
+    const groups = result.data;
     if (groups === null || !this.mounted) return;
     this.groups = groups;
     this.notifyListeners();

@@ -72,7 +72,9 @@ describe('LikeSpanWidget', () => {
     const add = vi
       .spyOn(ToeflReadService, 'addFavorite')
       .mockImplementation((format) => Promise.resolve(new ResultData({ id: format.id === 7 ? 8 : 7 }, true)));
-    const remove = vi.spyOn(ToeflReadService, 'deleteFavorite').mockResolvedValue(new ResultData(null, true));
+    const remove = vi
+      .spyOn(ToeflReadService, 'deleteFavorite')
+      .mockResolvedValue(new ResultData(undefined, true));
     const format: Record<string, unknown> = { qid: 3 };
     const onChanged = vi.fn();
     render(<LikeSpanWidget onChanged={onChanged} favoriteFormat={format} kind="toefl" />);

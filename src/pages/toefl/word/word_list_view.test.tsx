@@ -1,3 +1,4 @@
+import { wordSectionPageFromJson } from './models/word_section_page';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '@/common/common';
@@ -9,7 +10,8 @@ import { Nav } from '@/util/nav';
 import { LexicalType, SubjectType } from './models/lexical_type';
 import { WordListView } from './word_list_view';
 
-const page = (list: unknown[]) => new ResultData({ list, pagination: { pageCount: 1 } } as never, true);
+const page = (list: unknown[]) =>
+  new ResultData(wordSectionPageFromJson({ list, pagination: { pageCount: 1 } }) as never, true);
 const EMPTY = '老师们正在快马加鞭地录题中...';
 
 describe('the TOEFL word list', () => {

@@ -1,10 +1,10 @@
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import type { JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import type { LexicalType } from './models/lexical_type';
+import type { WordSection } from './models/word_section_page';
 import {
   toeflReciteTargets,
   toeflRowAction,
@@ -34,9 +34,9 @@ export function WordListView({ lexicalType, sid, name }: WordListViewProps) {
   const state = useStateObject(() => new WordListViewState(sid));
   const reload = () => state.reload();
 
-  const goToPage = (row: JsonMap) => openTargetOrToast(nav, toeflWordTarget(lexicalType, row), reload);
+  const goToPage = (row: WordSection) => openTargetOrToast(nav, toeflWordTarget(lexicalType, row), reload);
 
-  const onTap = (row: JsonMap) => {
+  const onTap = (row: WordSection) => {
     switch (toeflRowAction(row)) {
       case 'vip':
         showVip();

@@ -1,3 +1,4 @@
+import { ExamItemAttr } from '@/pages/all_subject_word/models/all_subject_word_answers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { PageNav } from '@/routes/navigator/page_nav';
@@ -40,8 +41,10 @@ async function loadResult({ subjectType = SubjectType.toefl, history = [], total
     );
   }
   vi.spyOn(ToeflWordService, 'getRecite').mockResolvedValue(recite ?? ok({ isRecite: 0 }));
+  // The exam item's attributes arrive parsed, from the same answer.
+  const examAttr = recite ?? ok({ attr: { isReciteWord: '0' } });
   vi.spyOn(AllSubjectWordService, 'getExamAttr').mockResolvedValue(
-    recite ?? ok({ attr: { isReciteWord: '0' } }),
+    examAttr.isSuccess ? ok(ExamItemAttr.fromJson(examAttr.data)) : examAttr,
   );
   const nav = { replaceWith: vi.fn(), askRecite: vi.fn() };
   const state = new WordListenResultPageState(

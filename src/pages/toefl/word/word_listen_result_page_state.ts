@@ -1,3 +1,4 @@
+import { ExamItemAttr } from '@/pages/all_subject_word/models/all_subject_word_answers';
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { logger } from '@/common/utils/logger';
@@ -69,6 +70,8 @@ const routeNavigation = (nav: PageNav): ListenResultNavigation => ({
  */
 export class WordListenResultPageState extends ChangeNotifier {
   recite: JsonMap = {};
+  /** All subjects: the exam item's attributes. */
+  examAttr = ExamItemAttr.fromJson(null);
   showAll = true;
   allItems: JsonMap[] = [];
   wrongItems: JsonMap[] = [];
@@ -158,10 +161,11 @@ export class WordListenResultPageState extends ChangeNotifier {
   }
 
   async getRecite(): Promise<void> {
-    const result = this.isToefl
-      ? await ToeflWordService.getRecite(this.args.id)
-      : await AllSubjectWordService.getExamAttr(this.args.id);
-    const data = dataOf(result);
+    if (!this.isToefl) {
+      this.examAttr = dataOf(await AllSubjectWordService.getExamAttr(this.args.id));
+      return;
+    }
+    const data = dataOf(await ToeflWordService.getRecite(this.args.id));
     this.recite = isJsonMap(data) ? data : {};
   }
 
@@ -190,8 +194,7 @@ export class WordListenResultPageState extends ChangeNotifier {
 
   /** The recitation flag of the section: TOEFL "isRecite", all subjects "attr" → "isReciteWord". */
   get reciteFlag(): number {
-    const attr = isJsonMap(this.recite.attr) ? this.recite.attr : {};
-    return intOf(this.isToefl ? this.recite.isRecite : attr.isReciteWord) ?? 0;
+    return intOf(this.isToefl ? this.recite.isRecite : this.examAttr.isReciteWord) ?? 0;
   }
 
   /** "重新答题": the dictation settings, or first the recitation question when the section recites. */

@@ -104,7 +104,7 @@ export class WordReadResultPageState extends ChangeNotifier {
       return;
     }
     const result = await AllSubjectWordService.questionStartExercise(contentID ?? 0, { type: 0 });
-    if (!result.isSuccess || !isJsonMap(result.data)) {
+    if (!result.isSuccess || result.data === null) {
       RpcClient.formatError(result.data);
       return;
     }

@@ -1,6 +1,7 @@
 import { parseDecimalInt, type JsonMap, isJsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { LexicalType, SubjectType, type VocabularyPageArgs } from './lexical_type';
+import type { WordSection } from './word_section_page';
 
 /** Red of a locked, unfinished or deleted section. */
 export const SECTION_RED = 0xfff5444b;
@@ -46,7 +47,7 @@ export function sectionStatus(
 }
 
 /** The status of a TOEFL word-list row ("auth", "finishStatus", "done"/"total"). */
-export function toeflRowStatus(row: JsonMap): SectionStatus | null {
+export function toeflRowStatus(row: WordSection): SectionStatus | null {
   // A missing "auth" is not a lock: only 0 is.
   return sectionStatus(
     lenientInt(row.auth, 1),
@@ -77,8 +78,8 @@ export interface VocabularyTarget {
 export type ToeflRowAction = 'vip' | 'recite' | 'goToPage';
 
 /** The recitation record of a row; without one there is no recitation step and nothing to finish. */
-function recite(row: JsonMap) {
-  const record = mapOf(row, 'recite');
+function recite(row: WordSection) {
+  const record = isJsonMap(row.recite) ? row.recite : {};
   return {
     isRecite: lenientInt(record.isRecite, 0),
     hasAttr: record.attr !== null && record.attr !== undefined,
@@ -87,11 +88,11 @@ function recite(row: JsonMap) {
 }
 
 /** The answer-sheet id of a row: its integer, 0 when absent or not an integer. */
-export function rowAeid(row: JsonMap): number {
+export function rowAeid(row: WordSection): number {
   return lenientInt(row.aeid, 0);
 }
 
-export function toeflRowAction(row: JsonMap): ToeflRowAction {
+export function toeflRowAction(row: WordSection): ToeflRowAction {
   if (lenientInt(row.auth, 1) === 0) return 'vip';
   const { isRecite, hasAttr } = recite(row);
   // A section with a recitation step that was never started asks whether to learn first.
@@ -102,7 +103,7 @@ export function toeflRowAction(row: JsonMap): ToeflRowAction {
 /** The two pages of the recitation question of a TOEFL row: skip to dictation, or learn first. */
 export function toeflReciteTargets(
   lexicalType: LexicalType,
-  row: JsonMap,
+  row: WordSection,
 ): { skip: VocabularyTarget; start: VocabularyTarget } {
   const base = { subjectType: SubjectType.toefl, lexicalType, id: lenientInt(row.id, 0) };
   return {
@@ -118,7 +119,7 @@ export function toeflReciteTargets(
  */
 export function toeflWordTarget(
   lexicalType: LexicalType,
-  row: JsonMap,
+  row: WordSection,
 ): VocabularyTarget | { toast: string } {
   const aeid = rowAeid(row);
   const base = { subjectType: SubjectType.toefl, lexicalType, id: lenientInt(row.id, 0) };
@@ -134,7 +135,7 @@ export function toeflWordTarget(
   if (sheet > 0 && isFinish !== 0) {
     if (finishStatus === 1) return { page: 'WordListenResultPage', args: { ...base, aeid, name } };
     const allAnswered = textForm(row.total) === textForm(row.done);
-    const mode = textForm(mapOf(row, 'attribute').mode);
+    const mode = textForm((isJsonMap(row.attribute) ? row.attribute : {}).mode);
     if (allAnswered && mode === '1') return { page: 'ListenCheckPage', args: { ...base, aeid, name } };
     if (allAnswered && mode === '0') return { page: 'WordListenResultPage', args: { ...base, aeid, name } };
     if (parseDecimalInt(textForm(row.aeid)) === null) return { toast: '答卷错误~' };

@@ -6,12 +6,12 @@ import type { SectionStatus, VocabularyTarget } from '@/pages/toefl/word/models/
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { AppConfig } from '@/util/app_config';
 import { cssColor } from '@/util/core_extension';
-import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 import { CircularProgress } from '@/widgets/refresh/refresh_icons';
 import type { LoadStatus } from '@/widgets/refresh/refresh_controller';
+import type { WordSection } from '../models/word_section_page';
 import type { WordSectionPager } from './word_section_pager';
 import styles from './word_list_parts.module.css';
 
@@ -114,7 +114,7 @@ export interface WordSectionListProps {
   /** Whether the placeholder may show (the TOEFL list waits for the first answer). */
   showEmpty: boolean;
   label: string;
-  row: (section: JsonMap, index: number) => ReactNode;
+  row: (section: WordSection, index: number) => ReactNode;
 }
 
 /** The body of a word list: pull-to-refresh over the banner and the rows, load-more while not empty. */

@@ -2,15 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
+import { wordSectionPageFromJson, type WordSectionPage } from '../models/word_section_page';
 import { WordSectionPager } from './word_section_pager';
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 const pageOf = (list: unknown[], pageCount: number) =>
-  new ResultData({ list, pagination: { pageCount } } as never, true);
+  new ResultData(wordSectionPageFromJson({ list, pagination: { pageCount } }), true);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A pager over answers given per page number; records every request. */
-function pagerWith(answer: (page: number) => ResultData<unknown>) {
+function pagerWith(answer: (page: number) => ResultData<WordSectionPage>) {
   const calls: Array<[number, boolean]> = [];
   const pager = new WordSectionPager(async (page, withLoading) => {
     calls.push([page, withLoading]);
@@ -45,7 +46,7 @@ describe('a paged word list', () => {
   it.each([
     ['a single page', pageOf(rows(1, 3), 1)],
     ['an empty page that claims more', pageOf([], 4)],
-    ['an answer without a list', new ResultData({} as never, true)],
+    ['an answer without a list', new ResultData(wordSectionPageFromJson({}), true)],
   ])('%s ends the list at once', async (_what, answer) => {
     const { pager, calls } = pagerWith(() => answer);
     pager.initState();
@@ -75,7 +76,7 @@ describe('a paged word list', () => {
   });
 
   it('reloads on a word-list refresh only, and drops answers that come after a reload or the close', async () => {
-    const pending: Array<(value: ResultData<unknown>) => void> = [];
+    const pending: Array<(value: ResultData<WordSectionPage>) => void> = [];
     const pager = new WordSectionPager(() => new Promise((resolve) => pending.push(resolve)));
     pager.initState();
     NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.toeflListRefresh]);

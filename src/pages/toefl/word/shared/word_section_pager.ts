@@ -2,12 +2,12 @@ import { NeedRefreshType, type RefreshKind } from '@/events/need_refresh_event';
 import { ChangeNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, readWholeNumberOr, type JsonMap } from '@/util/json_readers';
+import type { WordSection, WordSectionPage } from '../models/word_section_page';
 import { RefreshState } from '@/widgets/base_states/refresh_state';
 import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
 
 /** One page of 20 sections of a word list, with or without the loading overlay. */
-export type SectionPageLoader = (page: number, withLoading: boolean) => Promise<ResultData<unknown>>;
+export type SectionPageLoader = (page: number, withLoading: boolean) => Promise<ResultData<WordSectionPage>>;
 
 /** A failed list request, already told to the user. */
 class ListLoadFailure extends Error {}
@@ -21,7 +21,7 @@ export class WordSectionPager extends ChangeNotifier {
   page = 1;
   /** True once a list request has answered, successfully or not. */
   loaded = false;
-  sections: JsonMap[] = [];
+  sections: WordSection[] = [];
   readonly refreshController = new RefreshController();
   private readonly refreshState = new RefreshState(this);
   private mounted = false;
@@ -95,10 +95,7 @@ export class WordSectionPager extends ChangeNotifier {
       RpcClient.formatError(result.data);
       throw new ListLoadFailure('word list');
     }
-    const data = isJsonMap(result.data) ? result.data : {};
-    const list = (Array.isArray(data.list) ? data.list : []).filter(isJsonMap);
-    const pagination = isJsonMap(data.pagination) ? data.pagination : {};
-    const pageCount = readWholeNumberOr(pagination, 'pageCount', 0);
+    const { sections: list, pageCount } = result.data;
     let outcome: LoadOutcome;
     if (page === 1) {
       this.sections = list;
