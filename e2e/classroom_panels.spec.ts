@@ -99,8 +99,13 @@ test('two students chat with an emoji, the quick replies and a sticker, and page
     };
     // One more pull finds the empty page; after it nothing is asked for again.
     const withOldest = await historyRequests();
-    await pull();
-    await expect.poll(historyRequests).toBe(withOldest + 1);
+    // A pull while the last page is still being put in place is not one; pull until one asks.
+    await expect
+      .poll(async () => {
+        await pull();
+        return historyRequests();
+      })
+      .toBe(withOldest + 1);
     await other.page.waitForTimeout(300);
     await pull();
     await other.page.waitForTimeout(800);
