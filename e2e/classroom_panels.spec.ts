@@ -95,6 +95,8 @@ test('two students chat with an emoji, the quick replies and a sticker, and page
     await expect(oldest).toBeVisible();
     const pull = async () => {
       await list.evaluate((element) => (element.scrollTop = -element.scrollHeight));
+      // The wheel goes to what is under the mouse: the loop above may not have moved it there.
+      await list.hover();
       await other.page.mouse.wheel(0, -120);
     };
     // One more pull finds the empty page; after it nothing is asked for again.

@@ -60,7 +60,7 @@ test('a picture pair is named by voice, then a read-and-speak answer records by 
   // The picture, a 3 s countdown and the recording; the button stays grey.
   await expect(shownTask(page).getByTestId('task-picture').locator('img')).toHaveAttribute('src', /photo-11/);
   await expect(countdown(page)).toHaveText(/^00:0[23]$/);
-  await expect(page.getByText(RECORDING)).toBeVisible();
+  await expect(shownTask(page).getByText(RECORDING)).toBeVisible();
   await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'picture-recording');
 
@@ -73,7 +73,7 @@ test('a picture pair is named by voice, then a read-and-speak answer records by 
     },
   );
   await expect(shownTask(page).getByText('在图像出现时，说出描述该图像的英语单词')).toHaveCount(0);
-  await expect(page.getByText(RECORDING)).toBeVisible();
+  await expect(shownTask(page).getByText(RECORDING)).toBeVisible();
 
   // Type 12: "开始录音" for the 20 s preparation, then recording starts by itself, grey for 5 s.
   const question = shownTask(page).getByTestId('interview-question');
@@ -81,7 +81,7 @@ test('a picture pair is named by voice, then a read-and-speak answer records by 
   await expect(page.getByRole('button', { name: '开始录音' })).toHaveAttribute('aria-disabled', 'false');
   await expect(page.getByText(RECORDING)).toHaveCount(0);
   await shot(page, 'interview-prepare');
-  await expect(page.getByText(RECORDING)).toBeVisible({ timeout: 23_000 });
+  await expect(shownTask(page).getByText(RECORDING)).toBeVisible({ timeout: 23_000 });
   await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'true');
   await expect(countdown(page)).toHaveText(/^01:(30|29)$/);
   await shot(page, 'interview-recording');
@@ -152,7 +152,7 @@ test('a picture pair is named by voice, then a read-and-speak answer records by 
 
   // Type 11 records on "开始录音" and stops on "下一步"; type 13 then plays its question by itself.
   await page.getByRole('button', { name: '开始录音' }).click();
-  await expect(page.getByText(RECORDING)).toBeVisible();
+  await expect(shownTask(page).getByText(RECORDING)).toBeVisible();
   await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'false');
   await page.waitForTimeout(1500);
   await nextButton(page).click();
@@ -160,7 +160,7 @@ test('a picture pair is named by voice, then a read-and-speak answer records by 
   await expect(page.getByTestId('duolingo-task')).toHaveCount(1);
   await shot(page, 'listen-speak');
   await page.getByRole('button', { name: '开始录音' }).click();
-  await expect(page.getByText(RECORDING)).toBeVisible();
+  await expect(shownTask(page).getByText(RECORDING)).toBeVisible();
   await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'false', { timeout: 6000 });
   await nextButton(page).click();
 
