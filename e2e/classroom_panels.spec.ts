@@ -86,25 +86,35 @@ test('two students chat with an emoji, the quick replies and a sticker, and page
     const list = other.page.getByTestId('chat-message-list');
     const oldest = list.getByText('好的（1）');
     const historyRequests = async () => (await devApi.journal('live/live/query-rtm-history')).length;
-    for (let pull = 0; pull < 6 && (await oldest.count()) === 0; pull++) {
-      await list.evaluate((element) => (element.scrollTop = -element.scrollHeight));
-      await list.hover();
-      await other.page.mouse.wheel(0, -120);
-      await other.page.waitForTimeout(300);
-    }
-    await expect(oldest).toBeVisible();
     const pull = async () => {
       await list.evaluate((element) => (element.scrollTop = -element.scrollHeight));
-      // The wheel goes to what is under the mouse: the loop above may not have moved it there.
       await list.hover();
       await other.page.mouse.wheel(0, -120);
     };
+    // Each pull waits for its page to be shown: a pull while a page is still on its way is none, and
+    // one made just after it arrived would already ask for the next.
+    const shownHistory = () => list.getByText(/（\d+）$/).count();
+    // Pulls again only while its pull has asked for nothing (a wheel over a list still moving).
+    const pullUntilAsked = (asked: number) => async () => {
+      if ((await historyRequests()) === asked) await pull();
+    };
+    for (let pulls = 0; pulls < 6 && (await oldest.count()) === 0; pulls++) {
+      const shown = await shownHistory();
+      const again = pullUntilAsked(await historyRequests());
+      await expect
+        .poll(async () => {
+          await again();
+          return shownHistory();
+        })
+        .toBeGreaterThan(shown);
+    }
+    await expect(oldest).toBeVisible();
     // One more pull finds the empty page; after it nothing is asked for again.
     const withOldest = await historyRequests();
-    // A pull while the last page is still being put in place is not one; pull until one asks.
+    const again = pullUntilAsked(withOldest);
     await expect
       .poll(async () => {
-        await pull();
+        await again();
         return historyRequests();
       })
       .toBe(withOldest + 1);
