@@ -6,6 +6,7 @@ import { FeedbackCate } from '@/models/feedback_cate';
 import { pickImages, type PickedImage } from '@/platform/image_picker';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { CommonService } from '@/services/common_service';
+import { clampText } from '@/util/query_text_limit';
 import { RpcClient } from '@/util/http/rpc_client';
 import { textForm } from '@/util/text_form';
 import { uploadInTurn } from '@/util/upload_in_turn';
@@ -20,13 +21,6 @@ export const MAX_FEEDBACK_IMAGES = 3;
  * keys and three screenshot addresses.
  */
 export const MAX_FEEDBACK_TEXT = 800;
-
-/** `text` cut to `max` UTF-16 units, never between the two halves of one character. */
-export function clampText(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const cut = /[\uD800-\uDBFF]/.test(text[max - 1]) ? max - 1 : max;
-  return text.slice(0, cut);
-}
 
 /**
  * What keeps the feedback from being sent, checked in this order: the category, a screenshot, the

@@ -2,7 +2,7 @@ import type { PointerEvent } from 'react';
 import { Common } from '@/common/common';
 import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
 import { ws } from '@/util/core_extension';
-import { SCHOOL_SEARCH_MAX_LENGTH } from '@/util/search_text_limit';
+import { SCHOOL_SEARCH_MAX_LENGTH } from '@/util/query_text_limit';
 import { LmSearchInputWidget } from '@/widgets/search_input/lm_search_input_widget';
 import type { FocusNode, TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import styles from './search_page.module.css';

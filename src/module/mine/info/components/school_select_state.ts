@@ -7,7 +7,7 @@ import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
 import { TapLatch } from '@/util/tap_latch';
-import { schoolSearchText } from '@/util/search_text_limit';
+import { schoolSearchText } from '@/util/query_text_limit';
 import { textForm } from '@/util/text_form';
 import type { CityPickerListener } from '@/widgets/city_picker/address_node';
 import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';

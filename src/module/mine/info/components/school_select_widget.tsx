@@ -9,7 +9,7 @@ import { RefreshList } from '@/widgets/refresh/refresh_list';
 import type { LoadStatus } from '@/widgets/refresh/refresh_controller';
 import { ForwardIcon, NoSchoolPicture, PinIcon, SearchIcon } from './school_icons';
 import { SchoolRegisterWidget } from './school_register_widget';
-import { SCHOOL_SEARCH_MAX_LENGTH } from '@/util/search_text_limit';
+import { SCHOOL_SEARCH_MAX_LENGTH } from '@/util/query_text_limit';
 import { SchoolRegionRow, SchoolSheetField, SchoolSheetHeader } from './school_sheet_parts';
 import {
   SchoolSelectState,

@@ -7,7 +7,7 @@ import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
-import { SCHOOL_SEARCH_MAX_LENGTH } from '@/util/search_text_limit';
+import { SCHOOL_SEARCH_MAX_LENGTH } from '@/util/query_text_limit';
 import { SchoolRegisterState } from './school_register_state';
 import { SchoolSelectState, schoolAreaText, type SchoolSelectProps } from './school_select_state';
 
