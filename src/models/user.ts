@@ -1,4 +1,5 @@
 import { MemberIdentityType, memberIdentityFromLevel } from '@/module/mine/models/member_identity_type';
+import { SchoolInfo } from '@/module/mine/models/school_info';
 import {
   type JsonMap,
   isJsonMap,
@@ -35,7 +36,7 @@ export class User {
   address = '';
   schoolInfoID = 0;
   area: unknown[] = [];
-  schoolInfo: JsonMap | null = null;
+  schoolInfo: SchoolInfo | null = null;
   isBlock = false;
   registerStatus = true;
   isMember = false;
@@ -73,7 +74,8 @@ export class User {
     user.address = readStringOr(json, 'address', '');
     user.schoolInfoID = readIntOr(json, 'schoolInfoID', 0);
     user.area = readListOr(json, 'area');
-    user.schoolInfo = readMap(json, 'schoolInfo');
+    const school = readMap(json, 'schoolInfo');
+    user.schoolInfo = school === null ? null : SchoolInfo.fromJson(school);
     user.isBlock = readBoolOr(json, 'is_block', false);
     user.registerStatus = readBoolOr(json, 'register_status', true);
     user.isMember = json['isMember'] === 1;
@@ -95,7 +97,6 @@ export class User {
   }
 
   getSchoolName({ defaultName = '' }: { defaultName?: string } = {}): string {
-    const name = this.schoolInfo?.['name'];
-    return name === null || name === undefined ? defaultName : textForm(name);
+    return this.schoolInfo?.nameText ?? defaultName;
   }
 }

@@ -12,7 +12,7 @@ import { PageRoute } from '@/routes/navigator/route';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { RpcHeader } from '@/util/http/access_token';
 import { FakeTransport, type FakeOutcome, type SeenRequest } from '@/util/http/fake_transport';
-import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { MalformedResponseException, RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
@@ -212,7 +212,9 @@ describe('UserService.getMemberLevelConfig', () => {
     ['a text level', { ...tier, memberLevel: '2' }],
   ])('fails the call for a tier with %s', async (_, bad) => {
     answer({ '/user/account/get-member-level-rule': ok([tier, bad]) });
-    await expect(UserService.getMemberLevelConfig()).rejects.toThrow(TypeError);
+    const result = await UserService.getMemberLevelConfig();
+    expect(result.isSuccess).toBe(false);
+    expect(result.data).toBeInstanceOf(MalformedResponseException);
   });
 });
 

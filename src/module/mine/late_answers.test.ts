@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { UserBindInfo } from '@/module/mine/models/wechat_binding';
+import { User } from '@/models/user';
 import { RecordingWechatSdk } from '@/common/utils/wechat/wechat_sdk';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { OrderDetailModel } from '@/module/mine/models/order_detail_model';
@@ -59,9 +61,9 @@ const sites: Site[] = [
     below: ['/'],
     page: '/main',
     request: () => {
-      const reply = deferred<ResultData<unknown>>();
+      const reply = deferred<ResultData<void>>();
       vi.spyOn(UserService, 'logout').mockReturnValue(reply.promise);
-      return { answer: () => reply.resolve(new ResultData(null, true)) };
+      return { answer: () => reply.resolve(new ResultData(undefined, true)) };
     },
     start: (nav) => {
       const state = mineTab(nav);
@@ -75,9 +77,9 @@ const sites: Site[] = [
     below: ['/', '/main'],
     page: '/orders',
     request: () => {
-      const reply = deferred<ResultData<unknown>>();
+      const reply = deferred<ResultData<void>>();
       vi.spyOn(OrderRepository, 'cancelOrder').mockReturnValue(reply.promise);
-      return { answer: () => reply.resolve(new ResultData(null, true)) };
+      return { answer: () => reply.resolve(new ResultData(undefined, true)) };
     },
     start: (nav) => {
       const state = new MineOrdersListState(nav, OrderType.waitPay);
@@ -115,9 +117,11 @@ setUpLateAnswers(() => {
     vi.spyOn(LMToast, kind).mockImplementation(() => {});
   }
   // The mine tab's first loads are not what these rows are about.
-  vi.spyOn(UserService, 'getUserInfo').mockResolvedValue(new ResultData({}, true));
+  vi.spyOn(UserService, 'getUserInfo').mockResolvedValue(new ResultData(User.fromMap({}), true));
   vi.spyOn(UserService, 'getMemberLevelConfig').mockResolvedValue(new ResultData([], true));
-  vi.spyOn(UserService, 'getUserPhoneEmail').mockResolvedValue(new ResultData({}, true));
+  vi.spyOn(UserService, 'getUserPhoneEmail').mockResolvedValue(
+    new ResultData(UserBindInfo.fromJson({}), true),
+  );
 });
 
 describe('an answer that arrives after its page has gone', () => {

@@ -1,17 +1,12 @@
 import { logger } from '@/common/utils/logger';
 import { LoginService } from '@/services/login_service';
 import { ChangeNotifier } from '@/util/change_notifier';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { UiPort } from '@/util/ui_port';
+import type { AreaCodeEntry } from './models/login_answers';
+
+export type { AreaCodeEntry } from './models/login_answers';
 
 export const WRONG_PHONE_TOAST = '请输入正确的手机号码';
-
-/** One entry of the server's area-code list: "name", "code" (without "+") and "regex". */
-export type AreaCodeEntry = JsonMap;
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
 
 /**
  * The server's area codes with the phone pattern of the chosen one, shared by the login, registration,
@@ -95,15 +90,15 @@ export abstract class AreaCodeController extends ChangeNotifier {
    */
   async getCountryAreaCodeList(): Promise<void> {
     const result = await LoginService.getAreaCode();
-    if (!result.isSuccess || !Array.isArray(result.data) || this.disposed) return;
-    const list = result.data.filter(isJsonMap);
+    if (!result.isSuccess || this.disposed) return;
+    const list = result.data;
     this.rebuild(() => {
       this.areaCodeList = list;
       if (!this.picksAreaCode) return;
-      const entry = list.find((e) => textOf(e.code) === this.areaCode) ?? list[0];
+      const entry = list.find((e) => e.code === this.areaCode) ?? list[0];
       if (!entry) return;
-      this.areaCode = textOf(entry.code);
-      this.regex = textOf(entry.regex);
+      this.areaCode = entry.code;
+      this.regex = entry.regex;
     });
   }
 

@@ -4,6 +4,7 @@ import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { showAccountLimitDialog } from './account_limit';
+import type { SignInAnswer } from './models/login_answers';
 import { completeSignIn, signedInUser } from './sign_in_completion';
 
 /** Seconds before another code may be asked for. */
@@ -81,7 +82,7 @@ export abstract class CodeCountdownState extends ChangeNotifier {
   }
 
   /** A sign-in answer: a blocked account gets the account-limit dialog, any other user `goto`. */
-  protected async signInWith(answer: Promise<ResultData<unknown>>): Promise<void> {
+  protected async signInWith(answer: Promise<ResultData<SignInAnswer>>): Promise<void> {
     const user = signedInUser(await answer);
     if (user === null) return;
     if (user.isBlock) {

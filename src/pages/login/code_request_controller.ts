@@ -2,20 +2,15 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { LoginService } from '@/services/login_service';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { ResultData } from '@/util/http/result_data';
-import { isJsonMap } from '@/util/json_readers';
 import { UiPort } from '@/util/ui_port';
 import { AreaCodeController } from './area_code_controller';
+import type { AuthTokenAnswer, PreSendCheck, PreSendFlag } from './models/login_answers';
 
 export const CODE_SENT_TOAST = '验证码已发送';
 export const EMAIL_FORMAT_TOAST = '邮箱格式错误';
 
-/** A key of an answer's data that is true only when the server says exactly true. */
-export function flag(data: unknown, key: string): boolean {
-  return isJsonMap(data) && data[key] === true;
-}
-
-/** One refusal of a pre-send check: when the answer's `key` is true, `refuse` shows why. */
-export type Refusal = readonly [key: string, refuse: () => void];
+/** One refusal of a pre-send check: when the answer's `flag` is set, `refuse` shows why. */
+export type Refusal = readonly [flag: PreSendFlag, refuse: () => void];
 
 /** What the code requests of a form send: the SMS "type" and the e-mail "templateID". */
 export interface CodeKind {
@@ -43,15 +38,15 @@ export abstract class CodeRequestController extends AreaCodeController {
   /** The same check for an e-mail address. */
   abstract verifyEmail(email: string): Promise<boolean>;
 
-  /** The token a successful code check hands on, read from its answer's data; null stops the step. */
-  protected abstract verifiedToken(data: unknown): string | null;
+  /** The token a successful code check hands on, from its answer; null stops the step. */
+  protected abstract verifiedToken(answer: AuthTokenAnswer): string | null;
 
   /**
    * A pre-send check's answer: a failed request shows the server's message; a successful one passes
-   * unless a refusal applies (the first, in order, whose key the answer sets), which shows its notice.
+   * unless a refusal applies (the first, in order, whose flag the answer sets), which shows its notice.
    */
   protected async passesPreSendCheck(
-    answer: Promise<ResultData<unknown>>,
+    answer: Promise<ResultData<PreSendCheck>>,
     refusals: readonly Refusal[],
   ): Promise<boolean> {
     const result = await answer;
@@ -59,7 +54,8 @@ export abstract class CodeRequestController extends AreaCodeController {
       RpcClient.formatError(result.data);
       return false;
     }
-    const refusal = refusals.find(([key]) => flag(result.data, key));
+    const check = result.data;
+    const refusal = refusals.find(([flag]) => check[flag]);
     if (refusal === undefined) return true;
     refusal[1]();
     return false;
@@ -77,7 +73,7 @@ export abstract class CodeRequestController extends AreaCodeController {
     await this.requestCode(LoginService.getEmailCaptcha(this.codeKind.emailTemplateId, email), onSent);
   }
 
-  private async requestCode(answer: Promise<ResultData<unknown>>, onSent: () => void): Promise<void> {
+  private async requestCode(answer: Promise<ResultData<void>>, onSent: () => void): Promise<void> {
     const result = await answer;
     if (!result.isSuccess) {
       RpcClient.formatError(result.data);

@@ -2,7 +2,6 @@ import { CustomDialog } from '@/common/dialog/custom_dialog';
 import type { User } from '@/models/user';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { LoginService } from '@/services/login_service';
-import { isJsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { showAccountLimitDialog } from './account_limit';
 import type { LoginFormCallbacks } from './captcha_login_state';
@@ -12,7 +11,7 @@ import { completeSignIn, signedInUser } from './sign_in_completion';
 
 /** The registration that "立即注册" opens for the answer's "login_type". */
 export function registrationFor(
-  loginType: unknown,
+  loginType: string | null,
   account: string,
   overseasAreaCode: string | null,
 ): { registerType: LoginType; account: string; areaCode: string } {
@@ -98,7 +97,7 @@ export class CountLoginState extends LoginController {
     const user = signedInUser(result);
     if (user === null) return;
     if (!user.registerStatus) {
-      const loginType = isJsonMap(result.data) ? result.data.login_type : undefined;
+      const loginType = result.isSuccess ? result.data.loginType : null;
       const props = registrationFor(loginType, account, overseas ? this.areaCode : null);
       CustomDialog.showAccountNotExistDialog(() => void this.nav.push(Nav.page('RegisterPage', props)));
       return;

@@ -5,7 +5,6 @@ import { UserService } from '@/services/user_service';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ResultData } from '@/util/http/result_data';
-import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { UiPort } from '@/util/ui_port';
 import { CaptchaPageState } from './captcha_page_state';
@@ -15,11 +14,13 @@ import { ChangeBindController } from './change_bind/change_bind_controller';
 import { CountLoginState } from './count_login_state';
 import { LoginPageState } from './login_page_state';
 import { LoginType } from './login_type';
+import { AuthTokenAnswer, BindChangeAnswer, SignInAnswer } from './models/login_answers';
 import { RegisterController } from './register/register_controller';
 import { SetPasswordState } from './reset_password/set_password_state';
 
 const SESSION = 'late-session-1';
-const SIGNED_IN = { session: SESSION, register_status: true, is_block: false };
+const SIGNED_IN_MAP = { session: SESSION, register_status: true, is_block: false };
+const SIGNED_IN = SignInAnswer.fromJson(SIGNED_IN_MAP);
 
 class Step extends ChangeBindController {}
 
@@ -27,8 +28,8 @@ const formCallbacks = { onSwitchPage: () => {}, onWechat: () => {}, onCreated: (
 
 /** A request the test answers when it chooses. */
 function deferred() {
-  let resolve!: (answer: ResultData<JsonMap>) => void;
-  const promise = new Promise<ResultData<JsonMap>>((done) => (resolve = done));
+  let resolve!: (answer: ResultData<unknown>) => void;
+  const promise = new Promise<ResultData<unknown>>((done) => (resolve = done));
   return { promise, resolve };
 }
 
@@ -39,7 +40,8 @@ interface Site {
   page: string;
   /** The request the site waits for. */
   request: () => ReturnType<typeof vi.spyOn>;
-  answer: JsonMap;
+  /** The answer as the service reads it. */
+  answer: unknown;
   /** Starts the action; the promise settles once the answer has been dealt with. */
   start: (nav: PageNav) => Promise<unknown>;
   /** The route the finished flow closes with true, and the stack left after it. */
@@ -104,10 +106,10 @@ const sites: Site[] = [
     below: ['/', '/account', '/change_bind_page', '/bind_step'],
     page: '/captcha',
     request: () => vi.spyOn(LoginService, 'changeBindPhoneAndEmail'),
-    answer: {},
+    answer: BindChangeAnswer.fromJson({}),
     start: (nav) => {
       vi.spyOn(LoginService, 'verifyPhoneCaptcha').mockResolvedValue(
-        new ResultData({ auth_token: 'new-phone-token' }, true),
+        new ResultData(AuthTokenAnswer.fromJson({ auth_token: 'new-phone-token' }), true),
       );
       const step = new Step(nav);
       step.bindingType = BindingType.inputNewPhone;
@@ -152,7 +154,7 @@ const sites: Site[] = [
     below: LOGIN_BELOW,
     page: '/login',
     request: () => vi.spyOn(LoginService, 'wxLogin'),
-    answer: { ...SIGNED_IN, is_bind: true },
+    answer: SignInAnswer.fromJson({ ...SIGNED_IN_MAP, is_bind: true }),
     start: (nav) =>
       new LoginPageState(nav).wxLogin({
         type: 'auth',

@@ -1,11 +1,10 @@
 import { LoginService } from '@/services/login_service';
-import { isJsonMap } from '@/util/json_readers';
 import { RegexRule } from '@/util/text_validation';
 import { UiPort } from '@/util/ui_port';
 import { showAccountLimitDialog } from './account_limit';
-import { textOf as text } from './area_code_controller';
 import { CodeRequestController, EMAIL_FORMAT_TOAST, type Refusal } from './code_request_controller';
 import { LoginType } from './login_type';
+import type { AuthTokenAnswer } from './models/login_answers';
 
 export { WRONG_PHONE_TOAST, type AreaCodeEntry } from './area_code_controller';
 
@@ -28,12 +27,12 @@ export abstract class LoginBaseController extends CodeRequestController {
     switch (this.loginType) {
       case LoginType.loginWithPhone:
       case LoginType.resetPasswordWithPhone:
-        refusals = [['is_block', () => showAccountLimitDialog(this.nav)]];
+        refusals = [['isBlock', () => showAccountLimitDialog(this.nav)]];
         break;
       case LoginType.registerWithPhone:
         refusals = [
-          ['register_status', () => UiPort.showToast('该手机号已注册，请直接登录')],
-          ['is_block', () => UiPort.showToast('该手机号状态异常，暂时无法注册')],
+          ['registerStatus', () => UiPort.showToast('该手机号已注册，请直接登录')],
+          ['isBlock', () => UiPort.showToast('该手机号状态异常，暂时无法注册')],
         ];
         break;
     }
@@ -44,12 +43,12 @@ export abstract class LoginBaseController extends CodeRequestController {
     let refusals: Refusal[] = [];
     switch (this.loginType) {
       case LoginType.resetPasswordWithEmail:
-        refusals = [['is_block', () => showAccountLimitDialog(this.nav)]];
+        refusals = [['isBlock', () => showAccountLimitDialog(this.nav)]];
         break;
       case LoginType.registerWithEmail:
         refusals = [
-          ['register_status', () => UiPort.showToast('该邮箱已注册，请直接登录')],
-          ['is_block', () => UiPort.showToast('该邮箱状态异常，暂时无法绑定')],
+          ['registerStatus', () => UiPort.showToast('该邮箱已注册，请直接登录')],
+          ['isBlock', () => UiPort.showToast('该邮箱状态异常，暂时无法绑定')],
         ];
         break;
     }
@@ -57,8 +56,8 @@ export abstract class LoginBaseController extends CodeRequestController {
   }
 
   /** The answer's "auth_token" (empty when it has none). */
-  protected verifiedToken(data: unknown): string {
-    return isJsonMap(data) ? text(data.auth_token) : '';
+  protected verifiedToken(answer: AuthTokenAnswer): string {
+    return answer.authToken;
   }
 
   /**

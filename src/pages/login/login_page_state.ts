@@ -19,7 +19,6 @@ import {
 } from '@/services/one_click/ali_auth_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { UiPort } from '@/util/ui_port';
 import { BaseNetworkState, type HostRoute } from '@/widgets/base_states/base_network_state';
@@ -28,7 +27,7 @@ import { showAccountLimitDialog } from './account_limit';
 import type { CaptchaLoginState } from './captcha_login_state';
 import { BindingType } from './change_bind/binding_type';
 import type { CountLoginState } from './count_login_state';
-import { completeSignIn, SIGN_IN_FAILED_TOAST, userOf } from './sign_in_completion';
+import { completeSignIn, SIGN_IN_FAILED_TOAST } from './sign_in_completion';
 
 export const WECHAT_LOGIN_STATE = 'wechat_login';
 export const WECHAT_AUTH_FAILED_TOAST = '微信授权失败';
@@ -171,12 +170,12 @@ export class LoginPageState extends ChangeNotifier implements LoginEventListener
       onFail();
       return;
     }
-    if (isJsonMap(result.data) && result.data.is_block === true) {
+    if (result.data.isBlock) {
       closePage();
       this.later(LIMIT_DIALOG_DELAY_MS, () => showAccountLimitDialog(this.nav));
       return;
     }
-    const user = userOf(result.data);
+    const user = result.data.user;
     // An answer without a session signs nobody in.
     if (user === null || (user.session ?? '') === '') {
       onFail();
@@ -261,9 +260,9 @@ export class LoginPageState extends ChangeNotifier implements LoginEventListener
       RpcClient.formatError(result.data);
       return;
     }
-    const data: unknown = result.data;
-    if (isJsonMap(data) && data.is_bind === true) {
-      const user = userOf(data);
+    const answer = result.data;
+    if (answer.isBind) {
+      const user = answer.user;
       if (user === null) {
         UiPort.showToast(SIGN_IN_FAILED_TOAST);
         return;
@@ -277,8 +276,7 @@ export class LoginPageState extends ChangeNotifier implements LoginEventListener
       this.nav.pop(true);
       return;
     }
-    const dataToken =
-      isJsonMap(data) && typeof data.wechat_data_token === 'string' ? data.wechat_data_token : '';
+    const dataToken = answer.wechatDataToken;
     void this.nav.push(
       Nav.page('ChangeBindPage', {
         bindingType: BindingType.wxBindPhone,

@@ -1,15 +1,10 @@
 import { LoginService } from '@/services/login_service';
 import { ChangeNotifier } from '@/util/change_notifier';
-import { isJsonMap } from '@/util/json_readers';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import type { AreaCodeEntry } from './login_base_controller';
 import styles from './select_country_code.module.css';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
 
 /** The list shown: the opener's, or the server's when the opener had none. */
 export class SelectCountryCodeState extends ChangeNotifier {
@@ -30,8 +25,8 @@ export class SelectCountryCodeState extends ChangeNotifier {
   /** Loads the list under the loading overlay; a failure leaves the page without rows. */
   async getCountryAreaCodeList(): Promise<void> {
     const result = await LoginService.getAreaCode({ withLoading: true });
-    if (!result.isSuccess || !Array.isArray(result.data)) return;
-    this.areaCodeList = result.data.filter(isJsonMap);
+    if (!result.isSuccess) return;
+    this.areaCodeList = result.data;
     this.notifyListeners();
   }
 }
@@ -50,17 +45,17 @@ export function SelectCountryCode({ onSelected, areaCodeList }: SelectCountryCod
       <MyAppBar title="选择国家或地区" centerTitle />
       <ul className={styles.list}>
         {state.areaCodeList.map((entry, index) => (
-          <li key={`${text(entry.code)}-${index}`}>
+          <li key={`${entry.code}-${index}`}>
             <button
               type="button"
               className={styles.row}
               onClick={() => {
-                onSelected(text(entry.code), text(entry.regex));
+                onSelected(entry.code, entry.regex);
                 nav.pop();
               }}
             >
-              <span className={styles.name}>{text(entry.name)}</span>
-              <span className={styles.code}>+{text(entry.code)}</span>
+              <span className={styles.name}>{entry.name}</span>
+              <span className={styles.code}>+{entry.code}</span>
             </button>
           </li>
         ))}

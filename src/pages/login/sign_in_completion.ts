@@ -1,12 +1,12 @@
 import { logger } from '@/common/utils/logger';
-import { User } from '@/models/user';
+import type { User } from '@/models/user';
 import { CategoryService } from '@/services/category_service';
 import { UserService } from '@/services/user_service';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { UiPort } from '@/util/ui_port';
+import { storedInterestIdsOf, type SignInAnswer } from './models/login_answers';
 
 export const SIGN_IN_FAILED_TOAST = '登录失败，请稍后重试';
 const INTEREST_COURSE_KEY = 'interestCourse';
@@ -28,27 +28,16 @@ export const appSignInServices: SignInServices = {
   getUserInfo: (withLoading) => UserService.getUserInfo(withLoading),
 };
 
-/** The user of a sign-in answer's data, or null when the data is no user (the caller fails the sign-in). */
-export function userOf(data: unknown): User | null {
-  if (!isJsonMap(data)) return null;
-  try {
-    return User.fromMap(data);
-  } catch (error) {
-    logger.d('登录返回的用户数据无法读取', error);
-    return null;
-  }
-}
-
 /**
  * The user a sign-in answer hands over; null once the failure is shown: a failed request shows the
  * server's message, an answer whose data is no user the failed sign-in toast.
  */
-export function signedInUser(result: ResultData<unknown>): User | null {
+export function signedInUser(result: ResultData<SignInAnswer>): User | null {
   if (!result.isSuccess) {
     RpcClient.formatError(result.data);
     return null;
   }
-  const user = userOf(result.data);
+  const user = result.data.user;
   if (user === null) UiPort.showToast(SIGN_IN_FAILED_TOAST);
   return user;
 }
@@ -56,14 +45,7 @@ export function signedInUser(result: ResultData<unknown>): User | null {
 /** The ids of the stored interest subjects in their order; none when nothing (readable) is stored. */
 export function storedInterestIds(services: SignInServices): unknown[] | null {
   const stored = services.getString(INTEREST_COURSE_KEY);
-  if (stored === null) return null;
-  try {
-    const list: unknown = JSON.parse(stored);
-    if (!Array.isArray(list)) return null;
-    return list.filter(isJsonMap).map((entry) => entry.id);
-  } catch {
-    return null;
-  }
+  return stored === null ? null : storedInterestIdsOf(stored);
 }
 
 /**

@@ -12,7 +12,6 @@ import { LiveService } from '@/services/live_service';
 import { UserService } from '@/services/user_service';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData } from '@/util/http/result_data';
-import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { PermissionManager } from '@/util/permission_manager';
@@ -42,7 +41,7 @@ const tab = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(async () => {
   await resetGlobalsForTest();
-  vi.spyOn(UserService, 'touristLogin').mockResolvedValue(new ResultData(null as unknown as JsonMap, true));
+  vi.spyOn(UserService, 'touristLogin').mockResolvedValue(new ResultData(undefined, true));
   // The home tab loads the user info of a signed-in user; these tests keep the mine tab's guest card.
   vi.spyOn(UserService, 'getUserInfo').mockResolvedValue(new ResultData(null, false));
   vi.spyOn(LiveService, 'getHomeLivingTag').mockResolvedValue(

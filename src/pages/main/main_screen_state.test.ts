@@ -53,9 +53,7 @@ const answerTag = (data: unknown, isSuccess = true) =>
 beforeEach(async () => {
   await resetGlobalsForTest();
   vi.useFakeTimers();
-  touristLogin = vi
-    .spyOn(UserService, 'touristLogin')
-    .mockResolvedValue(new ResultData(null as unknown as JsonMap, true));
+  touristLogin = vi.spyOn(UserService, 'touristLogin').mockResolvedValue(new ResultData(undefined, true));
   livingTag = vi.spyOn(LiveService, 'getHomeLivingTag');
   answerTag(null);
   vi.spyOn(Global, 'initPolyvSdk').mockResolvedValue();
@@ -356,7 +354,7 @@ describe('badge tap', () => {
 
 describe('tear-down', () => {
   it('leaves no timer running and starts nothing afterwards', async () => {
-    let answerLogin: (value: ResultData<JsonMap>) => void = () => {};
+    let answerLogin: (value: ResultData<void>) => void = () => {};
     touristLogin.mockReturnValue(new Promise((resolve) => (answerLogin = resolve)));
     state.initState();
     expect(vi.getTimerCount()).toBe(2);
@@ -365,7 +363,7 @@ describe('tear-down', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(animation.disposed).toBe(true);
 
-    answerLogin(new ResultData(null as unknown as JsonMap, true));
+    answerLogin(new ResultData(undefined, true));
     EventBusUtil.fire(new NeedRefreshEvent([NeedRefreshType.homeLivingTag]));
     ClosePopupMenuEvent.close({ action: 'resume' });
     await settle();

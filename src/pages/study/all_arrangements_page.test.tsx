@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Class } from '@/models/class';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { BackButtonDispatcher } from '@/routes/navigator/back_button';
@@ -55,10 +56,10 @@ beforeEach(() => {
   );
   vi.spyOn(UserService, 'getAllClassOfUser').mockResolvedValue(
     new ResultData(
-      [
+      Class.fromJson([
         { id: '1201', name: '2024秋季托福强化班' },
         { id: '1188', name: '雅思7分冲刺班' },
-      ],
+      ]),
       true,
     ),
   );

@@ -94,7 +94,7 @@ afterEach(() => {
 
 /** A state whose class list answered `classes`; its first month request is left open. */
 async function mounted(classes: JsonMap[] = [{ id: '1201', name: '2024秋季托福强化班' }]) {
-  vi.spyOn(UserService, 'getAllClassOfUser').mockResolvedValue(new ResultData(classes, true));
+  vi.spyOn(UserService, 'getAllClassOfUser').mockResolvedValue(new ResultData(Class.fromJson(classes), true));
   const state = new AllArrangementsPageState(harness.nav);
   states.push(state);
   state.initState();
@@ -246,14 +246,14 @@ describe('an answer for a selection that has moved on changes nothing', () => {
     ['the month', (state) => void state.getScheduleOfMonth(), 1],
     ['a day', (state) => void state.getSingleSchedule(CalendarDay.of(2025, 3, 4)), 0],
   ])('nor does %s answering after the page was left, not even a failure', async (_case, start, months) => {
-    const classes = deferred<ResultData<JsonMap[]>>();
+    const classes = deferred<ResultData<Class[]>>();
     vi.spyOn(UserService, 'getAllClassOfUser').mockReturnValue(classes.promise);
     const state = new AllArrangementsPageState(harness.nav);
     states.push(state);
     state.initState();
     start(state);
     harness.leave();
-    classes.resolve(new ResultData([{ id: '1201', name: '2024秋季托福强化班' }], true));
+    classes.resolve(new ResultData(Class.fromJson([{ id: '1201', name: '2024秋季托福强化班' }]), true));
     await flush();
     for (const call of [...monthCalls.calls.keys()]) await monthCalls.fail(call);
     for (const call of [...dayCalls.calls.keys()]) await dayCalls.answer(call, { list: [task('1')] });

@@ -12,6 +12,7 @@ import { ScheduleService } from '@/services/schedule_service';
 import { UserService } from '@/services/user_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
+import { MalformedResponseException } from '@/util/http/rpc_call_exception';
 import { isJsonMap, readListOr, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
@@ -142,18 +143,13 @@ export class AllArrangementsPageState extends ChangeNotifier {
     const result = await UserService.getAllClassOfUser();
     if (!this.isCurrent(generation)) return;
     if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
+      // A list that does not read is logged where it is read; the page only says so.
+      if (result.data instanceof MalformedResponseException && result.data.misfit !== null) {
+        OverlayDialog.showToast(BAD_DATA_TOAST);
+      } else RpcClient.formatError(result.data);
       return;
     }
-    let classes: Class[];
-    try {
-      const read = Class.fromJson(result.data);
-      classes = Array.isArray(read) ? read : [];
-    } catch (error) {
-      this.badData('class list', error);
-      return;
-    }
-    this.classList = [allClasses(), ...classes];
+    this.classList = [allClasses(), ...result.data];
     const first = this.classList[0];
     this.className = first.name ?? ALL_CLASSES_NAME;
     this.classId = first.id ?? ALL_CLASSES_ID;

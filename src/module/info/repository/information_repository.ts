@@ -1,6 +1,6 @@
 import { AppConfig } from '@/util/app_config';
-import { ResultData, type ResultError, type ResultSuccess } from '@/util/http/result_data';
-import { RpcClient } from '@/util/http/rpc_client';
+import type { ResultData, ResultError, ResultSuccess } from '@/util/http/result_data';
+import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 import { JsonTypeError } from '@/util/json_readers';
 import type { InfoAppConfig } from '../models/info_app_config';
 import { InfoArticleItemModel, InfoConfigModel, InfoHomeTemplateModel } from '../models/info_models';
@@ -17,6 +17,23 @@ function requireOne<T>(value: T | T[] | null, what: string): T {
   if (value === null || Array.isArray(value)) throw new JsonTypeError(what, 'map', value);
   return value;
 }
+
+/** A success as it is; a failure (a misfit of the answer too) throws its `ArticleRequestError`. */
+async function succeeded<T>(request: Promise<ResultData<T>>): Promise<ResultSuccess<T>> {
+  const result = await request;
+  if (!result.isSuccess) throw new ArticleRequestError(result.data);
+  return result;
+}
+
+/** The app's detail: one map. */
+const appDetailOf = (data: unknown) => requireOne(InfoConfigModel.fromJson(data), 'app detail');
+
+/** The home template: one map. */
+const homeTemplateOf = (data: unknown) => requireOne(InfoHomeTemplateModel.fromJson(data), 'home template');
+
+/** The articles; data that is no list has none. */
+const articlesOf = (data: unknown) =>
+  Array.isArray(data) ? data.map((item) => InfoArticleItemModel.fromDynamic(item)) : [];
 
 /** The article feed's endpoints. The reading calls throw on failure instead of returning it. */
 export class InformationRepository {
@@ -35,63 +52,54 @@ export class InformationRepository {
     return InformationRepository.listUrl;
   }
 
-  static async getArticleAppDetail(config: InfoAppConfig): Promise<ResultSuccess<InfoConfigModel>> {
+  static getArticleAppDetail(config: InfoAppConfig): Promise<ResultSuccess<InfoConfigModel>> {
     const api = config.articleAppDetailApi;
-    const result = await RpcClient.getInstance().get<unknown>(
-      api.path,
-      {},
-      {
-        header: api.headers,
-        withLoading: false,
-      },
+    return succeeded(
+      RpcClient.getInstance().get(
+        api.path,
+        {},
+        { header: api.headers, withLoading: false, parse: appDetailOf },
+      ),
     );
-    if (!result.isSuccess) throw new ArticleRequestError(result.data);
-    const model = requireOne(InfoConfigModel.fromJson(result.data), 'app detail');
-    return new ResultData(model, true, result.message, result.code);
   }
 
-  static async getArticleHomeConfig(
+  static getArticleHomeConfig(
     config: InfoAppConfig,
     templateId: number,
   ): Promise<ResultSuccess<InfoHomeTemplateModel>> {
     const api = config.articleHomeConfigApi;
-    const result = await RpcClient.getInstance().get<unknown>(
-      `${api.path}/${templateId}`,
-      {},
-      {
-        header: api.headers,
-        withLoading: false,
-      },
+    return succeeded(
+      RpcClient.getInstance().get(
+        `${api.path}/${templateId}`,
+        {},
+        { header: api.headers, withLoading: false, parse: homeTemplateOf },
+      ),
     );
-    if (!result.isSuccess) throw new ArticleRequestError(result.data);
-    const model = requireOne(InfoHomeTemplateModel.fromJson(result.data), 'home template');
-    return new ResultData(model, true, result.message, result.code);
   }
 
-  static async getArticleHomeList(
+  static getArticleHomeList(
     config: InfoAppConfig,
     tagValue?: number | null,
   ): Promise<ResultSuccess<InfoArticleItemModel[]>> {
     const api = config.articleHomeListApi;
     const query: Record<string, unknown> = {};
     if (tagValue != null) query.app_tag_id = tagValue;
-    const result = await RpcClient.getInstance().get<unknown>(
-      api.path,
-      { ...query, ...api.params },
-      {
-        header: api.headers,
-        withLoading: false,
-      },
+    return succeeded(
+      RpcClient.getInstance().get(
+        api.path,
+        { ...query, ...api.params },
+        { header: api.headers, withLoading: false, parse: articlesOf },
+      ),
     );
-    if (!result.isSuccess) throw new ArticleRequestError(result.data);
-    const data = result.data;
-    const list = Array.isArray(data) ? data.map((item) => InfoArticleItemModel.fromDynamic(item)) : [];
-    return new ResultData(list, true, result.message, result.code);
   }
 
-  /** The usage report; its result is the client's, failed or not. */
-  static articleDataReport(config: InfoAppConfig, body: Record<string, unknown>): Promise<ResultData> {
+  /** The usage report; the result says only how the call went. */
+  static articleDataReport(config: InfoAppConfig, body: Record<string, unknown>): Promise<ResultData<void>> {
     const api = config.articleDataReportApi;
-    return RpcClient.getInstance().post(api.path, body, { header: api.headers, withLoading: false });
+    return RpcClient.getInstance().post(api.path, body, {
+      header: api.headers,
+      withLoading: false,
+      parse: ignoreAnswer,
+    });
   }
 }

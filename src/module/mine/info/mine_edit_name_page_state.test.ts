@@ -14,7 +14,7 @@ beforeEach(() => {
   harness = routeHarness({ below: ['/', '/profile'], pageName: '/edit' });
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
   vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
-  update = vi.spyOn(UserService, 'updateUserInfo').mockResolvedValue(new ResultData(null, true));
+  update = vi.spyOn(UserService, 'updateUserInfo').mockResolvedValue(new ResultData(undefined, true));
 });
 
 afterEach(() => {

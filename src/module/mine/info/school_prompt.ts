@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/util/json_readers';
+import type { SchoolInfo } from '@/module/mine/models/school_info';
 import { textForm } from '@/util/text_form';
 
 /** The texts of the prompt to choose a school again after a region change. */
@@ -27,10 +27,10 @@ const WITHOUT_SCHOOL: SchoolPrompt = {
  * texts when there is no school.
  */
 export function schoolPromptAfterRegion(
-  schoolInfo: JsonMap | null,
+  schoolInfo: SchoolInfo | null,
   regionId: number | null,
 ): SchoolPrompt | null {
-  const schoolRegion = schoolInfo ? textForm(schoolInfo.regionID) : null;
+  const schoolRegion = schoolInfo ? schoolInfo.regionId : null;
   if (schoolRegion === textForm(regionId)) return null;
   return schoolInfo ? WITH_SCHOOL : WITHOUT_SCHOOL;
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { UserBindInfo } from '@/module/mine/models/wechat_binding';
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { MineFeedBackState } from '@/module/mine/feedback/mine_feed_back_state';
@@ -43,10 +44,13 @@ const sites: LateAnswerSite[] = [
   {
     site: 'the binding info',
     request: () => {
-      const reply = deferred<ResultData<Record<string, unknown>>>();
+      const reply = deferred<ResultData<UserBindInfo>>();
       vi.spyOn(UserService, 'getUserPhoneEmail').mockReturnValue(reply.promise);
       return {
-        answer: () => reply.resolve(new ResultData({ bind_phone: { fdPhone: '13812345678' } }, true)),
+        answer: () =>
+          reply.resolve(
+            new ResultData(UserBindInfo.fromJson({ bind_phone: { fdPhone: '13812345678' } }), true),
+          ),
       };
     },
     start: (nav) => {
@@ -59,9 +63,9 @@ const sites: LateAnswerSite[] = [
   {
     site: 'the Apple unbinding',
     request: () => {
-      const reply = deferred<ResultData<unknown>>();
+      const reply = deferred<ResultData<void>>();
       vi.spyOn(LoginService, 'unbindApple').mockReturnValue(reply.promise);
-      return { answer: () => reply.resolve(new ResultData(null, true)) };
+      return { answer: () => reply.resolve(new ResultData(undefined, true)) };
     },
     start: (nav) => {
       const state = account(nav);
@@ -73,9 +77,9 @@ const sites: LateAnswerSite[] = [
   {
     site: 'the fresh main screen after the deletion',
     request: () => {
-      const reply = deferred<ResultData<unknown>>();
+      const reply = deferred<ResultData<void>>();
       vi.spyOn(UserService, 'userDelete').mockReturnValue(reply.promise);
-      return { answer: () => reply.resolve(new ResultData(null, true)) };
+      return { answer: () => reply.resolve(new ResultData(undefined, true)) };
     },
     start: (nav) => {
       const state = account(nav);

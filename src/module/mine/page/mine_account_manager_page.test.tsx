@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
+import { UserBindInfo } from '@/module/mine/models/wechat_binding';
 import { UserService } from '@/services/user_service';
 import { ResultData } from '@/util/http/result_data';
 import { MineAccountManagerPage } from './mine_account_manager_page';
@@ -13,7 +14,9 @@ const RED = 'rgb(247, 39, 30)';
 const GREY = 'rgb(147, 149, 153)';
 
 async function rowsFor(data: unknown) {
-  vi.spyOn(UserService, 'getUserPhoneEmail').mockResolvedValue(new ResultData(data, true) as never);
+  vi.spyOn(UserService, 'getUserPhoneEmail').mockResolvedValue(
+    new ResultData(UserBindInfo.fromJson(data), true),
+  );
   render(<MineAccountManagerPage />);
   await screen.findByText('更换手机号');
   return screen.getAllByTestId('common-row').map((row) => {

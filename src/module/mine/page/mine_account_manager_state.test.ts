@@ -1,5 +1,6 @@
 // @vitest-environment node
 import type { ReactElement } from 'react';
+import { UserBindInfo } from '@/module/mine/models/wechat_binding';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { Analytics, RecordingAnalyticsAdapter } from '@/common/analytics/analytics';
@@ -47,7 +48,9 @@ afterEach(() => {
 
 function accountPage(answer?: unknown) {
   if (answer !== undefined) {
-    vi.spyOn(UserService, 'getUserPhoneEmail').mockResolvedValue(new ResultData(answer, true) as never);
+    vi.spyOn(UserService, 'getUserPhoneEmail').mockResolvedValue(
+      new ResultData(UserBindInfo.fromJson(answer), true),
+    );
   }
   const state = new MineAccountManagerState(harness.nav, confirming);
   state.initState();
@@ -183,7 +186,7 @@ describe('the binding and password rows', () => {
   ])('after %s the info loads as often as a result asks', async (_case, result, loads) => {
     const load = vi
       .spyOn(UserService, 'getUserPhoneEmail')
-      .mockResolvedValue(new ResultData({ ...PHONE }, true));
+      .mockResolvedValue(new ResultData(UserBindInfo.fromJson({ ...PHONE }), true));
     const state = await loadedPage();
     vi.spyOn(harness.nav, 'push').mockResolvedValue(result);
     await state.onChangePhone();
@@ -195,7 +198,7 @@ describe('unbinding Apple', () => {
   it('"解绑成功" hides the row without a reload', async () => {
     const load = vi
       .spyOn(UserService, 'getUserPhoneEmail')
-      .mockResolvedValue(new ResultData({ ...PHONE, bind_apple: {} }, true));
+      .mockResolvedValue(new ResultData(UserBindInfo.fromJson({ ...PHONE, bind_apple: {} }), true));
     const state = await loadedPage();
     expect(state.appleBound).toBe(true);
     state.onAppleRow();

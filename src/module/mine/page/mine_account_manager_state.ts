@@ -12,11 +12,9 @@ import { UserService } from '@/services/user_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcHeader } from '@/util/http/access_token';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { TapLatch } from '@/util/tap_latch';
-import { textForm } from '@/util/text_form';
 
 /** The route the binding pages are pushed under; a finished binding closes it with true. */
 export const CHANGE_BIND_ROUTE = '/change_bind_page';
@@ -44,14 +42,6 @@ export const accountDialogs: AccountDialogs = {
   confirmDelete: (onConfirm) =>
     void Common.showCustomDialog('注销账号', DELETE_ACCOUNT_TEXT, '取消', '确定注销', onConfirm),
 };
-
-/** The text of an entry of a binding object; empty when the object or the key is missing. */
-function entryText(data: JsonMap, object: string, key: string): string {
-  const entry = data[object];
-  if (!isJsonMap(entry)) return '';
-  const value = entry[key];
-  return value === null || value === undefined ? '' : textForm(value);
-}
 
 /**
  * "账号管理": the bound phone and e-mail, the Apple binding, the binding and password flows of the
@@ -105,12 +95,11 @@ export class MineAccountManagerState extends ChangeNotifier {
       RpcClient.formatError(result.data);
       return;
     }
-    const data: JsonMap = isJsonMap(result.data) ? result.data : {};
-    this.fdPhone = entryText(data, 'bind_phone', 'fdPhone');
-    this.fdAreaCode = entryText(data, 'bind_phone', 'fdAreaCode');
-    this.fdEmail = entryText(data, 'bind_email', 'fdEmail');
-    const apple = data['bind_apple'];
-    this.appleBound = apple !== null && apple !== undefined;
+    const info = result.data;
+    this.fdPhone = info.phone;
+    this.fdAreaCode = info.areaCode;
+    this.fdEmail = info.email;
+    this.appleBound = info.appleBound;
     this.loaded = true;
     this.notifyListeners();
   }

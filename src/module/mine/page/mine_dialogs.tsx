@@ -4,21 +4,18 @@ import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { showDialog, showModalBottomSheet } from '@/common/dialog/show_dialog';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ws } from '@/util/core_extension';
-import type { JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
+import type { BindConflictUser } from '@/module/mine/models/wechat_binding';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import type { MineDialogs, WechatBindConflict } from './mine_page_state';
 import styles from './mine_dialogs.module.css';
 
 const DEFAULT_AVATAR = Common.imageAssetUrl('common/logo/default_avatar', 'svg');
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : textForm(value));
-
-function Avatar({ url, size, fallback = DEFAULT_AVATAR }: { url: unknown; size: number; fallback?: string }) {
+function Avatar({ url, size, fallback = DEFAULT_AVATAR }: { url: string; size: number; fallback?: string }) {
   return (
     <span className={styles.avatar} style={{ width: ws(size), height: ws(size) }}>
       <MyNetworkImage
-        url={text(url)}
+        url={url}
         fit="cover"
         imageErrorWidget={<img src={fallback} alt="" className={styles.fill} />}
       />
@@ -40,13 +37,13 @@ function WechatSheet({ title, sheet, children }: { title: string; sheet: PageNav
 }
 
 /** A user of the conflict sheet: avatar, name, "UID：" and its tag. */
-function BindUserCard({ user, tag }: { user: JsonMap; tag: string }) {
+function BindUserCard({ user, tag }: { user: BindConflictUser; tag: string }) {
   return (
     <div className={styles.userCard}>
-      <Avatar url={user['avatar']} size={40} />
+      <Avatar url={user.avatar} size={40} />
       <div className={styles.userTexts}>
-        <span className={styles.userName}>{text(user['userName'])}</span>
-        <span className={styles.userId}>UID：{text(user['userId'])}</span>
+        <span className={styles.userName}>{user.userName}</span>
+        <span className={styles.userId}>UID：{user.userId}</span>
       </div>
       <span className={styles.userTag}>{tag}</span>
     </div>
@@ -95,18 +92,14 @@ export const mineDialogs: MineDialogs = {
   },
 
   bindInfo(record, onUnbind) {
-    const nickname = text(record['fdNickname']);
+    const nickname = record.nickname;
     void showModalBottomSheet(
       (sheet) => (
         <WechatSheet title="微信绑定" sheet={sheet}>
           <div className={styles.userCard}>
-            <Avatar
-              url={record['fdAvatar']}
-              size={40}
-              fallback={Common.imageAssetUrl('new/wx_avatar', 'svg')}
-            />
+            <Avatar url={record.avatar} size={40} fallback={Common.imageAssetUrl('new/wx_avatar', 'svg')} />
             <span className={styles.userName}>
-              {nickname !== '' ? nickname : `绑定时间：${text(record['fdBind'])}`}
+              {nickname !== '' ? nickname : `绑定时间：${record.bindTime}`}
             </span>
           </div>
           <button

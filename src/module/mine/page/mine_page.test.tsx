@@ -1,4 +1,5 @@
 import { registerAppPorts } from '@/app_ports';
+import { UserBindInfo } from '@/module/mine/models/wechat_binding';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement } from 'react';
@@ -49,11 +50,14 @@ const unread = (isRead: number) =>
 async function signedIn(json: Record<string, unknown>) {
   await LocalStorage.setToken('t');
   vi.spyOn(UserService, 'getUserInfo').mockImplementation(async () => {
-    UserProvider.instance!.setUserInfo(User.fromMap(json));
-    return new ResultData(json, true);
+    const user = User.fromMap(json);
+    UserProvider.instance!.setUserInfo(user);
+    return new ResultData(user, true);
   });
   vi.spyOn(UserService, 'getMemberLevelConfig').mockResolvedValue(new ResultData(TIERS, true));
-  vi.spyOn(UserService, 'getUserPhoneEmail').mockResolvedValue(new ResultData({ bind_wechat: null }, true));
+  vi.spyOn(UserService, 'getUserPhoneEmail').mockResolvedValue(
+    new ResultData(UserBindInfo.fromJson({ bind_wechat: null }), true),
+  );
   vi.spyOn(OrderRepository, 'getConfig').mockImplementation(() =>
     Promise.resolve(new ResultData(unread(0), true)),
   );
@@ -144,7 +148,9 @@ describe('MinePage signed in', () => {
 
   it('unread orders: a red dot and the message on "我的订单", gone once the orders open', async () => {
     await signedIn({ ...MEMBER, isMember: 0 });
-    const read = vi.spyOn(OrderRepository, 'setReadStatus').mockResolvedValue(new ResultData(null, true));
+    const read = vi
+      .spyOn(OrderRepository, 'setReadStatus')
+      .mockResolvedValue(new ResultData(undefined, true));
     vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     render(<MinePage isCurrent />);
     const row = (await screen.findByText('我的订单')).closest<HTMLElement>('[data-testid="common-row"]')!;

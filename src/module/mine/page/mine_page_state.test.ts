@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WechatBindAnswer } from '@/module/mine/models/wechat_binding';
 import { registerAppPorts } from '@/app_ports';
 import { Analytics, RecordingAnalyticsAdapter } from '@/common/analytics/analytics';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
@@ -239,7 +240,7 @@ describe('the order configuration belongs to the account it was loaded for', () 
     await logout();
     await loginAs('dev-token-second-account');
     await configs.answer(1, UNREAD);
-    told.resolve(new ResultData(null, true));
+    told.resolve(new ResultData(undefined, true));
     await marking;
     expect(state.hasUnreadOrders).toBe(true);
   });
@@ -346,7 +347,9 @@ describe('WeChat binding', () => {
           wechat_data_token: 'token-1',
         }
       : { bind_success: 0 };
-    vi.spyOn(LoginService, 'bindWeChat').mockResolvedValue(new ResultData(data, true));
+    vi.spyOn(LoginService, 'bindWeChat').mockResolvedValue(
+      new ResultData(WechatBindAnswer.fromJson(data), true),
+    );
     await state.handleBindWechat(auth('s'));
     if (toast) {
       expect(OverlayDialog.showToast).toHaveBeenCalledWith(toast);

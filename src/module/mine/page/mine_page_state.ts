@@ -16,6 +16,7 @@ import type { MemberCenterInfo } from '@/module/mine/models/member_center_info';
 import { MemberIdentityType } from '@/module/mine/models/member_identity_type';
 import type { OrderType } from '@/module/mine/models/order_type';
 import type { UserAccountConfigModel } from '@/module/mine/models/user_account_config_model';
+import type { WechatBindConflict, WechatBindRecord } from '@/module/mine/models/wechat_binding';
 import { OrderRepository } from '@/module/mine/repository/order_repository';
 import { writeClipboardText } from '@/platform/clipboard';
 import { UserProvider } from '@/providers/user_provider';
@@ -26,7 +27,6 @@ import { LoginService } from '@/services/login_service';
 import { UserService } from '@/services/user_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { TapLatch } from '@/util/tap_latch';
@@ -36,20 +36,14 @@ import { RefreshState } from '@/widgets/base_states/refresh_state';
 /** The codes of a failed user load that mean the login itself is gone. */
 const LOGIN_GONE_CODES: ReadonlySet<number> = new Set([401, 403, 10021]);
 
-/** What the bind answer says when the WeChat account belongs to another user. */
-export interface WechatBindConflict {
-  nickname: string;
-  currentUser: JsonMap;
-  hasBindUser: JsonMap;
-  wechatDataToken: string;
-}
+export type { WechatBindConflict } from '@/module/mine/models/wechat_binding';
 
 /** The sheets and dialogs of the tab; the page draws them, tests stand in for them. */
 export interface MineDialogs {
   /** "微信绑定失败": "直接绑定当前账号" runs `onBindHere`, "切换账号登录" `onSwitchAccount`. */
   bindConflict(conflict: WechatBindConflict, onBindHere: () => void, onSwitchAccount: () => void): void;
   /** "微信绑定" with the bound account; "解绑微信" runs `onUnbind` once the sheet has closed. */
-  bindInfo(record: JsonMap, onUnbind: () => void): void;
+  bindInfo(record: WechatBindRecord, onUnbind: () => void): void;
   /** "解绑微信" asked again; "确认" runs `onConfirm`. */
   confirmUnbind(onConfirm: () => void): void;
   /** "确定要退出当前账号？"; "确认" runs `onConfirm`. */
@@ -82,8 +76,8 @@ const hasToken = () => LocalStorage.isLogin;
  */
 export class MinePageState extends ChangeNotifier {
   accountConfig: UserAccountConfigModel | null = null;
-  /** The bound WeChat account ("fdAvatar", "fdNickname", "fdBind"); null when not bound. */
-  wechatBind: JsonMap | null = null;
+  /** The bound WeChat account; null when not bound. */
+  wechatBind: WechatBindRecord | null = null;
   /** Sorted by "order". */
   memberLevels: MemberCenterInfo[] = [];
   private mounted = false;
@@ -232,11 +226,9 @@ export class MinePageState extends ChangeNotifier {
       RpcClient.formatError(result.data);
       return;
     }
-    const data: unknown = result.data ?? {};
-    if (!isJsonMap(data)) return;
-    const bound = data['bind_wechat'];
-    if (bound === null || bound === undefined) this.wechatBind = null;
-    else if (isJsonMap(bound)) this.wechatBind = bound;
+    // An answer that says nothing usable of the WeChat binding leaves the one shown.
+    const bound = result.data.wechatBind;
+    if (bound !== undefined) this.wechatBind = bound;
   }
 
   /**
@@ -430,13 +422,12 @@ export class MinePageState extends ChangeNotifier {
       RpcClient.formatError(result.data);
       return;
     }
-    const data: JsonMap = isJsonMap(result.data) ? result.data : {};
-    if (textForm(data['bind_success']) === '1') {
+    if (result.data.bindSuccess) {
       OverlayDialog.showToast('绑定成功');
       await this.fetchUserInfo(true);
       return;
     }
-    const conflict = bindConflictOf(data);
+    const conflict = result.data.conflict;
     if (conflict === null) {
       OverlayDialog.showToast('绑定失败');
       return;
@@ -457,8 +448,7 @@ export class MinePageState extends ChangeNotifier {
       RpcClient.formatError(result.data);
       return;
     }
-    const data: JsonMap = isJsonMap(result.data) ? result.data : {};
-    if (textForm(data['bind_success']) === '1') {
+    if (result.data.bindSuccess) {
       OverlayDialog.showToast('绑定成功');
       await this.fetchUserInfo(true);
     } else {
@@ -508,21 +498,4 @@ export class MinePageState extends ChangeNotifier {
       if (this.mounted) await this.afterLogin(await this.pushLogin());
     });
   }
-}
-
-/** The conflict of a bind answer; null when it lacks the nickname or one of the two users. */
-export function bindConflictOf(data: JsonMap): WechatBindConflict | null {
-  const nickname = data['current_wx_nickname'];
-  const currentUser = data['current_user'];
-  const hasBindUser = data['has_bind_user'];
-  if (nickname === null || nickname === undefined || !isJsonMap(currentUser) || !isJsonMap(hasBindUser)) {
-    return null;
-  }
-  const token = data['wechat_data_token'];
-  return {
-    nickname: textForm(nickname),
-    currentUser,
-    hasBindUser,
-    wechatDataToken: token === null || token === undefined ? '' : textForm(token),
-  };
 }

@@ -1,4 +1,5 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
+import { User } from '@/models/user';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
@@ -31,7 +32,7 @@ beforeEach(() => {
     vi.spyOn(OverlayDialog, name).mockImplementation(() => {});
   }
   vi.spyOn(CityDataUtils, 'getDataFromNet2').mockResolvedValue();
-  vi.spyOn(UserService, 'getUserInfo').mockResolvedValue(new ResultData(USER, true));
+  vi.spyOn(UserService, 'getUserInfo').mockResolvedValue(new ResultData(User.fromMap(USER), true));
 });
 
 afterEach(() => {

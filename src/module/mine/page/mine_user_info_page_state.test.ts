@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
+import { SchoolInfo } from '@/module/mine/models/school_info';
+import { User } from '@/models/user';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { OssSignatureCache } from '@/module/mine/info/avatar/oss_signature_cache';
 import { MyData } from '@/module/mine/models/my_data';
@@ -76,7 +78,7 @@ function makeState(signatures?: OssSignatureCache) {
 
 /** A state whose first load has arrived. */
 async function loaded(user: Record<string, unknown> = USER, signatures?: OssSignatureCache) {
-  vi.spyOn(UserService, 'getUserInfo').mockResolvedValue(new ResultData({ ...user }, true));
+  vi.spyOn(UserService, 'getUserInfo').mockResolvedValue(new ResultData(User.fromMap({ ...user }), true));
   const state = makeState(signatures);
   await state.fetchData();
   return state;
@@ -103,7 +105,7 @@ beforeEach(() => {
   }
   vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
   vi.spyOn(CityDataUtils, 'getDataFromNet2').mockResolvedValue();
-  update = vi.spyOn(UserService, 'updateUserInfo').mockResolvedValue(new ResultData(null, true));
+  update = vi.spyOn(UserService, 'updateUserInfo').mockResolvedValue(new ResultData(undefined, true));
   PermissionManager.platform = grantAll();
 });
 
@@ -126,7 +128,7 @@ describe('MineUserInfoPageState', () => {
   it('keeps the body empty and toasts when the region table fails', async () => {
     const failure = new Error('offline');
     vi.mocked(CityDataUtils.getDataFromNet2).mockRejectedValue(failure);
-    vi.spyOn(UserService, 'getUserInfo').mockResolvedValue(new ResultData(USER, true));
+    vi.spyOn(UserService, 'getUserInfo').mockResolvedValue(new ResultData(User.fromMap(USER), true));
     const state = makeState();
     await state.fetchData();
     expect(state.user).toBeNull();
@@ -190,7 +192,7 @@ describe('MineUserInfoPageState', () => {
     const args = views.showSchoolSheet.mock.calls[0][0];
     expect(args).toMatchObject({ areaID: 440305, currentSchoolId: '3022' });
     args.onRegionChanged(pathTo('福田区', '440304'));
-    args.onSchoolChanged({ id: 3023, name: '深圳实验学校', regionID: 440304 });
+    args.onSchoolChanged(SchoolInfo.fromJson({ id: 3023, name: '深圳实验学校', regionID: 440304 }));
     expect([state.regionText, state.schoolName]).toEqual(['广东省-深圳市-福田区', '深圳实验学校']);
     state.openSchoolSheet();
     expect(views.showSchoolSheet.mock.calls[1][0]).toMatchObject({ areaID: 440304, currentSchoolId: '3023' });

@@ -1,10 +1,11 @@
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
 import { logger } from '@/common/utils/logger';
-import { User } from '@/models/user';
+import type { User } from '@/models/user';
 import { OssSignatureCache } from '@/module/mine/info/avatar/oss_signature_cache';
 import { schoolPromptAfterRegion, type SchoolPrompt } from '@/module/mine/info/school_prompt';
 import type { MyData } from '@/module/mine/models/my_data';
+import type { SchoolInfo } from '@/module/mine/models/school_info';
 import {
   loadedRegionData,
   loadRegionData,
@@ -19,7 +20,7 @@ import { LiveService } from '@/services/live_service';
 import { UserService } from '@/services/user_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, readString, type JsonMap } from '@/util/json_readers';
+import { isJsonMap, readString } from '@/util/json_readers';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { TapLatch } from '@/util/tap_latch';
 import { textForm } from '@/util/text_form';
@@ -34,7 +35,7 @@ export interface SchoolSheetArgs {
   selectedRegions: MyData[];
   currentSchoolId: string;
   onRegionChanged: (regions: MyData[]) => void;
-  onSchoolChanged: (school: JsonMap) => void;
+  onSchoolChanged: (school: SchoolInfo) => void;
 }
 
 /** The views the profile opens; the page builds them, tests stand in for them. */
@@ -162,8 +163,8 @@ export class MineUserInfoPageState extends ChangeNotifier implements CityPickerL
   private async fetchUserInfo(): Promise<User> {
     const result = await UserService.getUserInfo(false);
     if (!result.isSuccess) throw result.data;
-    if (!isJsonMap(result.data)) throw new Error('用户信息格式错误');
-    return User.fromMap(result.data);
+    if (result.data === null) throw new Error('用户信息格式错误');
+    return result.data;
   }
 
   /** The names of the region path joined with "-"; "" for none. */
@@ -172,8 +173,7 @@ export class MineUserInfoPageState extends ChangeNotifier implements CityPickerL
   }
 
   get schoolName(): string {
-    const name = this.user?.schoolInfo?.['name'];
-    return typeof name === 'string' ? name : '';
+    return this.user?.schoolInfo?.name ?? '';
   }
 
   /** "复制": the UID on the clipboard. */
@@ -279,7 +279,7 @@ export class MineUserInfoPageState extends ChangeNotifier implements CityPickerL
     this.views.showSchoolSheet({
       areaID: user.areaID,
       selectedRegions: [...this.regions],
-      currentSchoolId: textForm(user.schoolInfo?.['id']),
+      currentSchoolId: user.schoolInfo?.id ?? 'null',
       onRegionChanged: (regions) => {
         if (this.disposed) return;
         this.regions = [...regions];
@@ -288,7 +288,7 @@ export class MineUserInfoPageState extends ChangeNotifier implements CityPickerL
       },
       onSchoolChanged: (school) => {
         if (this.disposed) return;
-        user.schoolInfo = { ...school };
+        user.schoolInfo = school;
         this.notifyListeners();
       },
     });

@@ -1,5 +1,6 @@
 import { CityDataUtils } from './city_data_utils';
 import { MyData } from '@/module/mine/models/my_data';
+import { RegionRow } from '@/module/mine/models/region_row';
 
 /** Rows as the region table sends them: a level part is the number 0 where the row stops above it. */
 const row = (province: string, city: string | 0, area: string | 0, town: string | 0, name: string) => {
@@ -7,7 +8,7 @@ const row = (province: string, city: string | 0, area: string | 0, town: string 
   return { province, city, area, town, code, name, regionID: Number(code), type: 1 };
 };
 
-const TABLE = [
+const MAPS = [
   row('44', 0, 0, 0, '广东省'),
   row('44', '03', 0, 0, '深圳市'),
   row('44', '03', '05', 0, '南山区'),
@@ -18,6 +19,7 @@ const TABLE = [
   row('50', 0, 0, 0, '重庆市'),
   row('44', 0, 0, 0, '广东省（重复）'),
 ];
+const TABLE = RegionRow.listFromJson(MAPS);
 
 describe('CityDataUtils.getDataFromAssets', () => {
   afterEach(() => {
@@ -41,7 +43,7 @@ describe('CityDataUtils.getDataFromAssets', () => {
   it('gives nothing from an empty cache, and no fourth level to the picker', async () => {
     expect(await CityDataUtils.getDataFromAssets()).toEqual([]);
     CityDataUtils.cacheDataList = TABLE;
-    const district = MyData.fromJson(TABLE[2]);
+    const district = MyData.fromJson(MAPS[2]);
     expect(await CityDataUtils.loadPickerLevel(3, district)).toEqual([]);
     expect((await CityDataUtils.loadPickerLevel(0, null)).length).toBe(2);
   });

@@ -1,12 +1,12 @@
 import { logger } from '@/common/utils/logger';
-import { MyData } from '@/module/mine/models/my_data';
+import type { MyData } from '@/module/mine/models/my_data';
+import type { RegionRow } from '@/module/mine/models/region_row';
 import { UserService } from '@/services/user_service';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 
 /** Which rows a code's children are, and the key that names one child. */
 interface Level {
-  take: (row: JsonMap) => boolean;
-  key: string;
+  take: (row: RegionRow) => boolean;
+  key: 'province' | 'city' | 'area' | 'town';
 }
 
 const isZero = (value: unknown) => value === 0;
@@ -51,14 +51,13 @@ function levelBelow(code: string | null | undefined): Level | null {
  */
 export class CityDataUtils {
   /** The region table; filled by `getDataFromNet2`, emptied by its owner. */
-  static cacheDataList: JsonMap[] = [];
+  static cacheDataList: RegionRow[] = [];
 
   /** Loads the region table into the cache; rejects with the failure's data. */
   static async getDataFromNet2(): Promise<void> {
     const result = await UserService.getRegionList();
     if (!result.isSuccess) throw result.data;
-    const rows = Array.isArray(result.data) ? result.data : [];
-    CityDataUtils.cacheDataList = rows.filter(isJsonMap).map((row) => ({ ...row }));
+    CityDataUtils.cacheDataList = result.data;
   }
 
   /**
@@ -75,7 +74,7 @@ export class CityDataUtils {
       const part = String(row[level.key]);
       if (seen.has(part)) continue;
       seen.add(part);
-      nodes.push(MyData.fromJson(row));
+      nodes.push(row.node());
     }
     return nodes;
   }

@@ -1,30 +1,34 @@
 import { UserAccountConfigModel } from '@/module/mine/models/user_account_config_model';
 import { OrderDetailModel } from '@/module/mine/models/order_detail_model';
 import { OrderListResponse } from '@/module/mine/models/order_list_response';
-import { ResultData, type ResultSuccess } from '@/util/http/result_data';
-import { RpcClient } from '@/util/http/rpc_client';
+import type { ResultData, ResultSuccess } from '@/util/http/result_data';
+import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 
 /** The order list's page size. */
 export const ORDER_PAGE_SIZE = 10;
 
 const quiet = { withLoading: false } as const;
 
-/** A successful answer's data parsed into its model; a failed answer rejects with its data. */
-async function typed<T>(
-  request: Promise<ResultData<unknown>>,
-  parse: (data: unknown) => T,
-): Promise<ResultSuccess<T>> {
+/**
+ * A success as it is; a failure rejects with its data (a `MalformedResponseException` for an answer
+ * that does not fit its model).
+ */
+async function succeeded<T>(request: Promise<ResultData<T>>): Promise<ResultSuccess<T>> {
   const result = await request;
   if (!result.isSuccess) throw result.data;
-  return new ResultData(parse(result.data), true, result.message, result.code);
+  return result;
 }
 
 /** The user's course orders and the account configuration; no request shows the loading overlay. */
 export class OrderRepository {
   /** The account configuration; a failed answer or a malformed configuration rejects. */
   static getConfig(): Promise<ResultSuccess<UserAccountConfigModel>> {
-    return typed(RpcClient.getInstance().get('/user/account/get-config', {}, quiet), (data) =>
-      UserAccountConfigModel.fromJson(data),
+    return succeeded(
+      RpcClient.getInstance().get(
+        '/user/account/get-config',
+        {},
+        { ...quiet, parse: UserAccountConfigModel.fromJson },
+      ),
     );
   }
 
@@ -39,8 +43,11 @@ export class OrderRepository {
     page: number;
   }): Promise<ResultSuccess<OrderListResponse>> {
     const query = { status, isRefund, page, pageSize: ORDER_PAGE_SIZE };
-    return typed(RpcClient.getInstance().get('/courseplan/order/get-order-list', query, quiet), (data) =>
-      OrderListResponse.fromJson(data),
+    return succeeded(
+      RpcClient.getInstance().get('/courseplan/order/get-order-list', query, {
+        ...quiet,
+        parse: OrderListResponse.fromJson,
+      }),
     );
   }
 
@@ -58,22 +65,29 @@ export class OrderRepository {
     const query: Record<string, unknown> = { cate: 0 };
     if (goodsId != null) query.goodsID = goodsId;
     if (orderId != null) query.orderID = orderId;
-    return typed(RpcClient.getInstance().get('/courseplan/order/get-order-info', query, quiet), (data) =>
-      OrderDetailModel.fromJson(data),
+    return succeeded(
+      RpcClient.getInstance().get('/courseplan/order/get-order-info', query, {
+        ...quiet,
+        parse: OrderDetailModel.fromJson,
+      }),
     );
   }
 
-  /** Cancels an unpaid order; the answer comes back as it is. */
-  static cancelOrder(orderId: number): Promise<ResultData<unknown>> {
-    return RpcClient.getInstance().post('/courseplan/order/cancel-order', { orderID: orderId }, quiet);
+  /** Cancels an unpaid order; the result says only how the call went. */
+  static cancelOrder(orderId: number): Promise<ResultData<void>> {
+    return RpcClient.getInstance().post(
+      '/courseplan/order/cancel-order',
+      { orderID: orderId },
+      { ...quiet, parse: ignoreAnswer },
+    );
   }
 
-  /** Tells the server the user has seen the unpaid orders; the answer comes back as it is. */
-  static setReadStatus(): Promise<ResultData<unknown>> {
+  /** Tells the server the user has seen the unpaid orders; the result says only how the call went. */
+  static setReadStatus(): Promise<ResultData<void>> {
     return RpcClient.getInstance().post(
       '/user/account/set-read-status',
       { isReadUnPayCoursePlanOrder: 1 },
-      quiet,
+      { ...quiet, parse: ignoreAnswer },
     );
   }
 }

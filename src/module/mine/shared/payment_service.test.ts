@@ -20,7 +20,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('PaymentService.cancelOrder', () => {
   it.each([
-    ['a success', () => Promise.resolve(new ResultData(null, true)), true, 'showSuccess:订单取消成功'],
+    ['a success', () => Promise.resolve(new ResultData(undefined, true)), true, 'showSuccess:订单取消成功'],
     [
       'a refusal with a message',
       () =>
@@ -51,14 +51,14 @@ describe('PaymentService.cancelOrder', () => {
   });
 
   it('sends one cancellation while one for the same order runs', async () => {
-    let answer!: (result: ResultData<unknown>) => void;
+    let answer!: (result: ResultData<void>) => void;
     const cancel = vi
       .spyOn(OrderRepository, 'cancelOrder')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const first = PaymentService.instance.cancelOrder(null, 9011);
     const second = PaymentService.instance.cancelOrder(null, 9011);
     await expect(second).resolves.toBe(false);
-    answer(new ResultData(null, true));
+    answer(new ResultData(undefined, true));
     await expect(first).resolves.toBe(true);
     expect(cancel).toHaveBeenCalledTimes(1);
     // Once it has ended, the order may be cancelled again (the server then says what it is).

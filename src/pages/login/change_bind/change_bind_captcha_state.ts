@@ -1,7 +1,6 @@
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { LoginService } from '@/services/login_service';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { UiPort } from '@/util/ui_port';
 import { CodeCountdownState } from '@/pages/login/code_countdown_state';
@@ -91,7 +90,7 @@ export class ChangeBindCaptchaState extends CodeCountdownState {
       RpcClient.formatError(result.data);
       return;
     }
-    if (isJsonMap(result.data) && result.data.is_bind_other_user === true) {
+    if (result.data.isBindOtherUser) {
       UiPort.showToast(
         this.controller.bindingType === BindingType.inputNewEmail
           ? '该邮箱已被其他账号绑定，请更换其他邮箱'

@@ -6,6 +6,8 @@ import { ErrorHandler } from '@/common/utils/error_handler';
 import { LogUtils } from '@/common/utils/log_utils';
 import { LoginService } from '@/services/login_service';
 import { withDevServerTransport } from '@/test_support/dev_server_transport';
+import { ResultData } from '@/util/http/result_data';
+import { AuthTokenAnswer } from '@/pages/login/models/login_answers';
 import { UiPort } from '@/util/ui_port';
 import { BindingType } from './binding_type';
 import { bindingRequestFields, boundAccountText, ChangeBindController } from './change_bind_controller';
@@ -127,10 +129,9 @@ describe('the new phone of a change', () => {
   });
 
   it('a check answer without a token goes no further', async () => {
-    vi.spyOn(LoginService, 'verifyPhoneCaptcha').mockResolvedValue({
-      isSuccess: true,
-      data: {},
-    } as Awaited<ReturnType<typeof LoginService.verifyPhoneCaptcha>>);
+    vi.spyOn(LoginService, 'verifyPhoneCaptcha').mockResolvedValue(
+      new ResultData(AuthTokenAnswer.fromJson({}), true),
+    );
     const step = new Step(BindingType.changePhone, '13812345678', '86');
     const next = vi.fn();
     await step.verifyCaptcha('123456', 'bind', next, '13812345678');

@@ -3,17 +3,17 @@ import { Common } from '@/common/common';
 import { LoginService } from '@/services/login_service';
 import { ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap } from '@/util/json_readers';
 import { RegexRule } from '@/util/text_validation';
 import { UiPort } from '@/util/ui_port';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { showAccountLimitDialog } from '@/pages/login/account_limit';
-import { textOf as text, type Revivable } from '@/pages/login/area_code_controller';
+import type { Revivable } from '@/pages/login/area_code_controller';
 import {
   CodeRequestController,
   EMAIL_FORMAT_TOAST,
   type Refusal,
 } from '@/pages/login/code_request_controller';
+import type { AuthTokenAnswer } from '@/pages/login/models/login_answers';
 import { BindingType } from './binding_type';
 
 /** A check whose answer carried no verification token; the next step cannot be taken without one. */
@@ -239,9 +239,9 @@ export abstract class ChangeBindController extends ChangeBindBaseController {
     let refusals: Refusal[] = [];
     if (wx) {
       refusals = [
-        ['is_block', () => showAccountLimitDialog(this.nav)],
+        ['isBlock', () => showAccountLimitDialog(this.nav)],
         [
-          'is_bind',
+          'isBind',
           () =>
             CustomDialog.showAccountLimitDialog(
               '该手机号已被绑定',
@@ -254,8 +254,8 @@ export abstract class ChangeBindController extends ChangeBindBaseController {
       ];
     } else if (this.type === BindingType.inputNewPhone) {
       refusals = [
-        ['is_block', () => UiPort.showToast('该手机号状态异常，暂时无法绑定')],
-        ['register_status', () => UiPort.showToast('该手机号已注册，请直接登录')],
+        ['isBlock', () => UiPort.showToast('该手机号状态异常，暂时无法绑定')],
+        ['registerStatus', () => UiPort.showToast('该手机号已注册，请直接登录')],
       ];
     }
     return this.passesPreSendCheck(
@@ -287,8 +287,8 @@ export abstract class ChangeBindController extends ChangeBindBaseController {
     const refusals: Refusal[] =
       this.type === BindingType.inputNewEmail
         ? [
-            ['is_block', () => UiPort.showToast('该邮箱状态异常，暂时无法绑定')],
-            ['register_status', () => UiPort.showToast('该邮箱已注册，请直接登录')],
+            ['isBlock', () => UiPort.showToast('该邮箱状态异常，暂时无法绑定')],
+            ['registerStatus', () => UiPort.showToast('该邮箱已注册，请直接登录')],
           ]
         : [];
     return this.passesPreSendCheck(LoginService.verifyEmail(email), refusals);
@@ -312,14 +312,14 @@ export abstract class ChangeBindController extends ChangeBindBaseController {
   }
 
   /** A code check's token: without one the check fails with a toast. */
-  protected verifiedToken(data: unknown): string | null {
-    return tokenOf(data);
+  protected verifiedToken(answer: AuthTokenAnswer): string | null {
+    return tokenOf(answer);
   }
 }
 
 /** The answer's "auth_token"; an answer without one fails with a toast (null). */
-function tokenOf(data: unknown): string | null {
-  const token = isJsonMap(data) ? text(data.auth_token) : '';
+function tokenOf(answer: AuthTokenAnswer): string | null {
+  const token = answer.authToken;
   if (token === '') {
     UiPort.showToast(NO_TOKEN_TOAST);
     return null;

@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import { PreSendCheck } from '@/pages/login/models/login_answers';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
@@ -28,7 +29,7 @@ describe('a WeChat sign-in binding a number that belongs to another account', ()
       void app.navigator().push(bindPage);
     });
     vi.spyOn(LoginService, 'verifyPhone').mockResolvedValue(
-      new ResultData({ is_bind: true }, true) as Awaited<ReturnType<typeof LoginService.verifyPhone>>,
+      new ResultData(PreSendCheck.fromJson({ is_bind: true }), true),
     );
     const step = new WeChatBindStep(PageNav.of(bindPage));
 

@@ -1,11 +1,11 @@
 import { Common } from '@/common/common';
 import type { MyData } from '@/module/mine/models/my_data';
+import type { SchoolInfo } from '@/module/mine/models/school_info';
 import { loadRegionLevel } from '@/module/mine/info/region_data';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { UserService } from '@/services/user_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
 import { TapLatch } from '@/util/tap_latch';
 import { schoolSearchText } from '@/util/query_text_limit';
 import { textForm } from '@/util/text_form';
@@ -21,8 +21,8 @@ export interface SchoolSelectProps {
   onRegionChanged: (regions: MyData[]) => void;
   /** The user's school id as text ("null" for none). */
   currentSchoolId: string;
-  /** Told the chosen school's map after the server took it; the sheet then closes. */
-  onSchoolChanged: (school: JsonMap) => void;
+  /** Told the chosen school after the server took it; the sheet then closes. */
+  onSchoolChanged: (school: SchoolInfo) => void;
 }
 
 /** What the sheet opens above itself. */
@@ -37,12 +37,8 @@ export function regionNames(regions: readonly MyData[]): string {
 }
 
 /** The "name"s of a school's "area" entries joined with "-". */
-export function schoolAreaText(school: JsonMap): string {
-  const area = Array.isArray(school.area) ? school.area : [];
-  return area
-    .filter(isJsonMap)
-    .map((entry) => (typeof entry.name === 'string' ? entry.name : ''))
-    .join('-');
+export function schoolAreaText(school: SchoolInfo): string {
+  return school.areaText;
 }
 
 /**
@@ -54,7 +50,7 @@ export function schoolAreaText(school: JsonMap): string {
 export class SchoolSelectState extends ChangeNotifier implements CityPickerListener<MyData> {
   regionId: number | null;
   regions: MyData[];
-  schools: JsonMap[] = [];
+  schools: SchoolInfo[] = [];
   /** The last page that arrived; 0 before the first. */
   page = 0;
   total = 0;
@@ -126,10 +122,8 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
         RpcClient.formatError(result.data);
         return this.outcome;
       }
-      const data = isJsonMap(result.data) ? result.data : {};
-      const list = Array.isArray(data.list) ? data.list.filter(isJsonMap) : [];
-      const pagination = isJsonMap(data.pagination) ? data.pagination : {};
-      this.total = parseDecimalInt(textForm(pagination.total)) ?? 0;
+      const list = result.data.schools;
+      this.total = result.data.total;
       this.schools = page === 1 ? list : [...this.schools, ...list];
       this.shownQuery = query;
       this.page = page;
@@ -177,9 +171,9 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
   }
 
   /** A school row: saved unless it is the user's school already; the sheet then closes. */
-  chooseSchool(school: JsonMap): Promise<boolean> {
+  chooseSchool(school: SchoolInfo): Promise<boolean> {
     return this.latch.run(async () => {
-      const id = textForm(school.id);
+      const id = school.id;
       if (id === this.props.currentSchoolId) return;
       const result = await UserService.updateUserInfo({ schoolInfoID: id });
       if (!this.alive) return;

@@ -4,7 +4,6 @@ import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useListenable, useStateObject } from '@/util/use_listenable';
-import { textForm } from '@/util/text_form';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 import type { LoadStatus } from '@/widgets/refresh/refresh_controller';
 import { ForwardIcon, NoSchoolPicture, PinIcon, SearchIcon } from './school_icons';
@@ -150,16 +149,14 @@ export function SchoolSelectWidget(props: SchoolSelectProps) {
         >
           {state.schools.map((school) => (
             <button
-              key={textForm(school.id)}
+              key={school.id}
               type="button"
               className={styles.school}
               onClick={() => void state.chooseSchool(school)}
             >
               <PinIcon color="#c4c6cc" size={16} />
               <span className={styles.schoolTexts}>
-                <span className={styles.schoolName}>
-                  {typeof school.name === 'string' ? school.name : ''}
-                </span>
+                <span className={styles.schoolName}>{school.name}</span>
                 <span className={styles.schoolArea}>{schoolAreaText(school)}</span>
               </span>
             </button>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { MyData } from '@/module/mine/models/my_data';
+import { SchoolInfo, SchoolListPage } from '@/module/mine/models/school_info';
 import { UserService } from '@/services/user_service';
 import { deferred } from '@/test_support/deferred';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
@@ -20,16 +21,17 @@ const NANSHAN_PATH = [
 ];
 const BAOAN_PATH = [NANSHAN_PATH[0], NANSHAN_PATH[1], region('宝安区', '440306', 3)];
 
-const school = (id: number, name: string): JsonMap => ({
+const schoolMap = (id: number, name: string): JsonMap => ({
   id,
   name,
   regionID: 440305,
   area: [{ name: '广东省' }, { name: '深圳市' }, { name: '南山区' }],
 });
+const school = (id: number, name: string) => SchoolInfo.fromJson(schoolMap(id, name));
 
-/** One page of the school list as the server sends it. */
+/** One page of the school list as the server sends it, read as the service reads it. */
 const page = (list: JsonMap[], total: unknown) =>
-  new ResultData({ pagination: { total, page: 1, size: 20 }, list }, true);
+  new ResultData(SchoolListPage.fromJson({ pagination: { total, page: 1, size: 20 }, list }), true);
 
 let harness: RouteHarness;
 let list: MockInstance<typeof UserService.getSchoolListWithRegion>;
@@ -49,7 +51,7 @@ beforeEach(() => {
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
   vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
   list = vi.spyOn(UserService, 'getSchoolListWithRegion').mockResolvedValue(page([], '0'));
-  update = vi.spyOn(UserService, 'updateUserInfo').mockResolvedValue(new ResultData(null, true));
+  update = vi.spyOn(UserService, 'updateUserInfo').mockResolvedValue(new ResultData(undefined, true));
   props = {
     areaID: 440305,
     selectedRegions: NANSHAN_PATH,
@@ -82,7 +84,7 @@ describe('SchoolSelectState', () => {
     ['a total as a number equal to the rows: the end', 2, 'noMore'],
     ['a total that does not parse: the end', 'many', 'noMore'],
   ])('%s', async (_, total, outcome) => {
-    list.mockResolvedValue(page([school(1, '甲'), school(2, '乙')], total));
+    list.mockResolvedValue(page([schoolMap(1, '甲'), schoolMap(2, '乙')], total));
     const state = selectState();
     expect(await state.fetchSchoolList(1)).toBe(outcome);
     expect(state.schools).toHaveLength(2);
@@ -90,8 +92,8 @@ describe('SchoolSelectState', () => {
 
   it('appends the next page, and keeps rows and page after a failed one', async () => {
     list
-      .mockResolvedValueOnce(page([school(1, '甲')], '3'))
-      .mockResolvedValueOnce(page([school(2, '乙')], '3'));
+      .mockResolvedValueOnce(page([schoolMap(1, '甲')], '3'))
+      .mockResolvedValueOnce(page([schoolMap(2, '乙')], '3'));
     const state = selectState();
     await state.fetchSchoolList(1);
     await state.onLoading();
@@ -105,12 +107,14 @@ describe('SchoolSelectState', () => {
 
   it('never lets an older answer replace a newer list', async () => {
     const slow = deferred<ResultData<unknown>>();
-    list.mockReturnValueOnce(slow.promise as never).mockResolvedValueOnce(page([school(2, '深圳中学')], '1'));
+    list
+      .mockReturnValueOnce(slow.promise as never)
+      .mockResolvedValueOnce(page([schoolMap(2, '深圳中学')], '1'));
     const state = selectState();
     const first = state.fetchSchoolList(1);
     state.setSearchText('深圳');
     await state.fetchSchoolList(1);
-    slow.resolve(page([school(1, '旧的答案')], '1'));
+    slow.resolve(page([schoolMap(1, '旧的答案')], '1'));
     await first;
     expect(state.schools.map((s) => s.name)).toEqual(['深圳中学']);
   });
@@ -136,7 +140,7 @@ describe('SchoolSelectState', () => {
       },
     ],
   ])('loads the next page with the last shown search when a new text is %s', async (_, after) => {
-    list.mockResolvedValue(page([school(1, '南山中学')], '30'));
+    list.mockResolvedValue(page([schoolMap(1, '南山中学')], '30'));
     const state = selectState();
     state.setSearchText('南山');
     await state.fetchSchoolList(1);
@@ -175,7 +179,7 @@ describe('SchoolSelectState', () => {
   });
 
   it('stays open with nothing told when the school is refused', async () => {
-    update.mockResolvedValue(new ResultData(new Error('refused'), false));
+    update.mockResolvedValue(new ResultData(new Error('refused'), false) as never);
     const state = selectState();
     await state.chooseSchool(school(3025, '南山实验教育集团麒麟中学'));
     expect(props.onSchoolChanged).not.toHaveBeenCalled();
@@ -195,7 +199,7 @@ describe('SchoolSelectState', () => {
 
   it('reads the area names of a school row', () => {
     expect(schoolAreaText(school(1, '甲'))).toBe('广东省-深圳市-南山区');
-    expect(schoolAreaText({ id: 1, name: '甲' })).toBe('');
+    expect(schoolAreaText(SchoolInfo.fromJson({ id: 1, name: '甲' }))).toBe('');
   });
 });
 
@@ -203,7 +207,9 @@ describe('SchoolRegisterState', () => {
   let register: MockInstance<typeof UserService.registerSchoolWithRegion>;
 
   beforeEach(() => {
-    register = vi.spyOn(UserService, 'registerSchoolWithRegion').mockResolvedValue(new ResultData({}, true));
+    register = vi
+      .spyOn(UserService, 'registerSchoolWithRegion')
+      .mockResolvedValue(new ResultData(undefined, true));
   });
 
   const registerState = (regions: MyData[]) => new SchoolRegisterState(harness.nav, regions, vi.fn());
@@ -273,7 +279,7 @@ describe('answers that arrive after a school sheet has gone', () => {
     hold(reply.promise);
     const done = start();
     harness.leave();
-    reply.resolve(new ResultData(null, true) as never);
+    reply.resolve(new ResultData(undefined, true) as never);
     await done;
     expect(props.onSchoolChanged).not.toHaveBeenCalled();
     expect(props.onRegionChanged).not.toHaveBeenCalled();
