@@ -34,8 +34,9 @@ function classesOf(data: unknown): Class[] {
 /** The signed-in user, the guest login, schools and regions, the account. */
 export class UserService {
   /**
-   * The user info; on success it becomes the current user. The account configuration is asked for at
-   * the same time and, when it comes, kept globally whatever the user info gave.
+   * The user info; on success it becomes the current user (none for data that is no map; a key of
+   * the wrong kind fails the call). The account configuration is asked for at the same time and, when
+   * it comes, kept globally whatever the user info gave.
    */
   static async getUserInfo(withLoading: boolean): Promise<ResultData<User | null>> {
     const request = RpcClient.getInstance().get(
