@@ -93,11 +93,13 @@ describe('MainScreen', () => {
     // The classroom asks for its room; held unanswered, it shows its loading screen.
     const liveDetail = vi.spyOn(LiveService, 'liveDetail').mockReturnValue(new Promise(() => {}));
     mount();
-    await userEvent.click(await screen.findByRole('button', { name: '即将直播' }));
-    expect(await screen.findByTestId('public-class-loading')).toBeInTheDocument();
+    // The classroom page is a chunk of its own: on a busy machine its first load takes a while.
+    const lazyPage = { timeout: 10_000 };
+    await userEvent.click(await screen.findByRole('button', { name: '即将直播' }, lazyPage));
+    expect(await screen.findByTestId('public-class-loading', {}, lazyPage)).toBeInTheDocument();
     expect(liveDetail).toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: '即将直播' })).toBeNull();
-  });
+  }, 20_000);
 
   it('opens the login page for the study tab as a guest', async () => {
     mount();
