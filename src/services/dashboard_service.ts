@@ -1,5 +1,11 @@
 import { UiPort } from '@/util/ui_port';
 import { Global } from '@/global';
+import {
+  dashboardLessonsFromJson,
+  lessonCountsFromJson,
+  type DashboardLesson,
+  type LessonCount,
+} from '@/pages/student_plan_management/models/dashboard_lessons';
 import { PlanTypeExtension } from '@/pages/student_plan_management/models/plan_type';
 import { AppConfig } from '@/util/app_config';
 import { RpcHeader } from '@/util/http/access_token';
@@ -399,19 +405,26 @@ export class DashboardService {
   }
 
   /** The lesson counts of the signed-in teacher from `startDate` to `endDate`. */
-  static getAllCourseStat(startDate: string, endDate: string): Promise<JsonMap> {
+  static getAllCourseStat(startDate: string, endDate: string): Promise<LessonCount[]> {
     return DashboardService.getData(
       'api/admin/course/stat',
       DashboardService.courseQuery(startDate, endDate),
       DashboardService.courseMenu,
+      true,
+      false,
+      lessonCountsFromJson,
     );
   }
 
-  static getCourseForDay(day: string): Promise<JsonMap> {
+  /** The lessons of the signed-in teacher on `day`. */
+  static getCourseForDay(day: string): Promise<DashboardLesson[]> {
     return DashboardService.getData(
       'api/admin/course/list',
       DashboardService.courseQuery(day, day),
       DashboardService.courseMenu,
+      true,
+      false,
+      dashboardLessonsFromJson,
     );
   }
 
