@@ -6,11 +6,21 @@ import {
   type DashboardLesson,
   type LessonCount,
 } from '@/pages/student_plan_management/models/dashboard_lessons';
+import {
+  adviserSummaryDetailFromJson,
+  summaryPageFromJson,
+  summaryTeachersFromJson,
+  teacherSummaryDetailFromJson,
+  type AdviserSummaryDetail,
+  type SummaryPage,
+  type SummaryTeacher,
+  type TeacherSummaryDetail,
+} from '@/pages/student_plan_management/models/monthly_summaries';
 import { PlanTypeExtension } from '@/pages/student_plan_management/models/plan_type';
 import { AppConfig } from '@/util/app_config';
 import { RpcHeader } from '@/util/http/access_token';
 import type { ResultData } from '@/util/http/result_data';
-import { RpcClient, type AnswerParser } from '@/util/http/rpc_client';
+import { ignoreAnswer, RpcClient, type AnswerParser } from '@/util/http/rpc_client';
 import {
   asJsonMap,
   isJsonMap,
@@ -38,6 +48,9 @@ export type RangeScope = Readonly<{
 export type RangeName = 'self' | 'department' | 'sub_department' | 'select_person' | 'select_dep' | 'all';
 
 type Params = Record<string, unknown>;
+
+/** A request body or query the screens write: the dashboard's own keys, in the order they are sent. */
+export type DashboardBody = Params;
 
 function scope(value: number): RangeScope {
   return Object.freeze({
@@ -447,50 +460,80 @@ export class DashboardService {
   }
 
   /** One page of the adviser's summaries; `filter` holds "page" and "date" and is completed in place. */
-  static getSummaryListWithSa(filter: Params, withLoading: boolean): Promise<JsonMap> {
+  static getSummaryListWithSa(filter: Params, withLoading: boolean): Promise<SummaryPage> {
     return DashboardService.getData(
       'api/admin/summary/list',
       DashboardService.summaryFilter(filter),
       DashboardService.saMenu,
       withLoading,
+      false,
+      summaryPageFromJson,
     );
   }
 
-  static getSummaryDetailWithSa(summaryId: number): Promise<JsonMap> {
-    return DashboardService.getData('api/admin/summary/detail', { id: summaryId }, DashboardService.saMenu);
+  static getSummaryDetailWithSa(summaryId: number): Promise<AdviserSummaryDetail> {
+    return DashboardService.getData(
+      'api/admin/summary/detail',
+      { id: summaryId },
+      DashboardService.saMenu,
+      true,
+      false,
+      adviserSummaryDetailFromJson,
+    );
   }
 
-  static getTeacherListWithSaSummary(studentId: number, date: string): Promise<JsonMap[]> {
+  static getTeacherListWithSaSummary(studentId: number, date: string): Promise<SummaryTeacher[]> {
     return DashboardService.getData(
       'api/admin/summary/get-teacher-list',
       { studentId, date },
       DashboardService.saMenu,
+      true,
+      false,
+      summaryTeachersFromJson,
     );
   }
 
-  static saveSummaryWithSa(summary: Params): Promise<unknown> {
-    return DashboardService.postData('api/admin/summary/save', summary, DashboardService.saMenu);
+  static saveSummaryWithSa(summary: Params): Promise<void> {
+    return DashboardService.postData(
+      'api/admin/summary/save',
+      summary,
+      DashboardService.saMenu,
+      true,
+      ignoreAnswer,
+    );
   }
 
   /** One page of the teacher's summaries; the filter is completed in place as for the adviser's. */
-  static getSummaryListWithTeacher(filter: Params, withLoading: boolean): Promise<JsonMap> {
+  static getSummaryListWithTeacher(filter: Params, withLoading: boolean): Promise<SummaryPage> {
     return DashboardService.getData(
       'api/admin/summary/user-list',
       DashboardService.summaryFilter(filter),
       DashboardService.teacherMenu,
       withLoading,
+      false,
+      summaryPageFromJson,
     );
   }
 
-  static getSummaryDetailWithTeacher(summaryId: number, teacherId: number): Promise<JsonMap> {
+  /** The teacher's entry and the previous one; an answer without an entry fails. */
+  static getSummaryDetailWithTeacher(summaryId: number, teacherId: number): Promise<TeacherSummaryDetail> {
     return DashboardService.getData(
       'api/admin/summary/teacher-summary-list',
       { id: summaryId, teacherId },
       DashboardService.teacherMenu,
+      true,
+      false,
+      teacherSummaryDetailFromJson,
     );
   }
 
-  static saveSummaryWithTeacher(summary: Params): Promise<unknown> {
-    return DashboardService.postData('api/admin/summary/course', summary, DashboardService.teacherMenu);
+  static saveSummaryWithTeacher(summary: Params): Promise<void> {
+    return DashboardService.postData(
+      'api/admin/summary/course',
+      summary,
+      DashboardService.teacherMenu,
+      true,
+      ignoreAnswer,
+    );
   }
 }
