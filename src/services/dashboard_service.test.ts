@@ -12,6 +12,7 @@ import { TransportError } from '@/util/http/transport_error';
 import { JsonTypeError } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { DashboardService, type RangeName } from './dashboard_service';
+import { UserRole } from '@/pages/student_plan_management/models/user_role';
 
 // Overlays, pages and handlers reach the lower layers through the ports the app root registers.
 registerAppPorts();
@@ -27,7 +28,7 @@ describe('DashboardService', () => {
   const lastHeader = (name: string) => FakeTransport.header(env.server.requests.at(-1)!, name);
 
   beforeEach(() => {
-    PlanTypeExtension.userRole = { children: [] };
+    PlanTypeExtension.userRole = UserRole.none;
     Global.dashboardUserId = null;
     vi.spyOn(ErrorHandler, 'handleError').mockResolvedValue();
   });
@@ -160,15 +161,16 @@ describe('DashboardService', () => {
       ['{children: []} for data that is not a list', { entry }, { children: [] }],
     ])('gives and keeps %s', async (_, data, role) => {
       answer(ok(data));
-      await expect(DashboardService.getUserRole()).resolves.toEqual(role);
-      expect(PlanTypeExtension.userRole).toEqual(role);
+      await expect(DashboardService.getUserRole()).resolves.toEqual(UserRole.fromJson(role));
+      expect(PlanTypeExtension.userRole).toEqual(UserRole.fromJson(role));
     });
 
     it('keeps the previous role when the call fails', async () => {
-      PlanTypeExtension.userRole = entry;
+      const kept = UserRole.fromJson(entry);
+      PlanTypeExtension.userRole = kept;
       answer(refused);
       await expect(DashboardService.getUserRole()).rejects.toBeInstanceOf(RpcCallException);
-      expect(PlanTypeExtension.userRole).toBe(entry);
+      expect(PlanTypeExtension.userRole).toBe(kept);
     });
   });
 

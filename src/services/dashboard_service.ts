@@ -16,7 +16,9 @@ import {
   type SummaryTeacher,
   type TeacherSummaryDetail,
 } from '@/pages/student_plan_management/models/monthly_summaries';
+import { PlanConfig } from '@/pages/student_plan_management/models/plan_config';
 import { PlanTypeExtension } from '@/pages/student_plan_management/models/plan_type';
+import { UserRole } from '@/pages/student_plan_management/models/user_role';
 import { AppConfig } from '@/util/app_config';
 import { RpcHeader } from '@/util/http/access_token';
 import type { ResultData } from '@/util/http/result_data';
@@ -64,8 +66,6 @@ function scope(value: number): RangeScope {
 
 const menu = (menuId: number): MenuHeader => Object.freeze({ menuId });
 
-const APP_MODULE_NAME = 'APP学情';
-const APP_MODULE_ROUTE = '/learning-module-views/system/APPmanage';
 
 /**
  * The admin-dashboard API behind plan management, the lesson calendar and the monthly summaries.
@@ -176,17 +176,18 @@ export class DashboardService {
   }
 
   /**
-   * The staff user's entry of the learning module in the role and menu list ({children: []} when the
+   * The staff user's entry of the learning module in the role and menu list (`UserRole.none` when the
    * list has none); also kept as `PlanTypeExtension.userRole`.
    */
-  static async getUserRole(): Promise<JsonMap> {
-    const data = await DashboardService.getData('api/admin/user/role-menu-perm-list', {}, null);
-    const entries = Array.isArray(data) ? data : [];
-    const entry = entries.find(
-      (candidate): candidate is JsonMap =>
-        isJsonMap(candidate) && candidate.name === APP_MODULE_NAME && candidate.route === APP_MODULE_ROUTE,
+  static async getUserRole(): Promise<UserRole> {
+    const role = await DashboardService.getData(
+      'api/admin/user/role-menu-perm-list',
+      {},
+      null,
+      true,
+      false,
+      UserRole.fromRoleList,
     );
-    const role = entry ?? { children: [] };
     PlanTypeExtension.userRole = role;
     return role;
   }
@@ -194,22 +195,35 @@ export class DashboardService {
   // Plans.
 
   /** The plan configuration; its colour templates keep the order of their keys (`keysInSourceOrder`). */
-  static getPlanConfig({ withLoading = true }: { withLoading?: boolean } = {}): Promise<JsonMap> {
+  static getPlanConfig({ withLoading = true }: { withLoading?: boolean } = {}): Promise<PlanConfig> {
     return DashboardService.getData(
       'api/admin/plan/get-plan-config',
       {},
       DashboardService.planMenu,
       withLoading,
       true,
+      PlanConfig.fromJson,
     );
   }
 
-  static savePlanConfig(config: Params): Promise<unknown> {
-    return DashboardService.postData('api/admin/plan/set-plan-config', config, DashboardService.planMenu);
+  static savePlanConfig(config: Params): Promise<void> {
+    return DashboardService.postData(
+      'api/admin/plan/set-plan-config',
+      config,
+      DashboardService.planMenu,
+      true,
+      ignoreAnswer,
+    );
   }
 
-  static planSetColor(colors: Params): Promise<unknown> {
-    return DashboardService.postData('api/admin/plan/color', colors, DashboardService.planMenu, false);
+  static planSetColor(colors: Params): Promise<void> {
+    return DashboardService.postData(
+      'api/admin/plan/color',
+      colors,
+      DashboardService.planMenu,
+      false,
+      ignoreAnswer,
+    );
   }
 
   /** The day counts of the own plans from `startDate` to `endDate`. */

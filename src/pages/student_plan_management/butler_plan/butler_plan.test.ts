@@ -13,6 +13,7 @@ import { EditingColorModelState } from '../plan_management/editing_color_model_s
 import { TemplateKeyError } from '../plan_management/plan_image_rules';
 import { CAPTURE_MS, SavePlanImageState, SETTLE_MS } from '../plan_management/save_plan_image_state';
 import { BUTLER_COLOR_TEMPLATE, BUTLER_PLAN_IMAGE, butlerImageLook } from './butler_plan_rules';
+import { PlanConfig, PlanLook } from '../models/plan_config';
 
 vi.mock('@/platform/element_capture', () => ({ captureElementPng: vi.fn() }));
 
@@ -57,7 +58,7 @@ describe('the butler template editor', () => {
   });
 
   async function opened(config: JsonMap): Promise<EditingColorModelState> {
-    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(config);
+    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(PlanConfig.fromJson(config));
     const state = new EditingColorModelState(harness.nav, BUTLER_COLOR_TEMPLATE);
     state.initState();
     await flush();
@@ -95,7 +96,7 @@ describe('the butler template editor', () => {
   });
 
   it('refuses a template whose kind is no number, and then saves nothing', async () => {
-    const save = vi.spyOn(DashboardService, 'savePlanConfig').mockResolvedValue({});
+    const save = vi.spyOn(DashboardService, 'savePlanConfig').mockResolvedValue();
     const state = await opened(answer(`{"1": ${eight(BLUE)}, "x": ${eight('')}}`));
     expect(errors).toEqual([expect.any(TemplateKeyError)]);
     expect(state.rows).toEqual([]);
@@ -105,7 +106,7 @@ describe('the butler template editor', () => {
   });
 
   it('saves the kinds in their order as one JSON text, cleared cells white, then closes', async () => {
-    const save = vi.spyOn(DashboardService, 'savePlanConfig').mockResolvedValue({});
+    const save = vi.spyOn(DashboardService, 'savePlanConfig').mockResolvedValue();
     const state = await opened(
       answer(`{"5": ${eight(PINK)}, "1": ${eight(BLUE)}}`, ', "colorListGuanjia": []'),
     );
@@ -172,11 +173,11 @@ describe('the butler plan image', () => {
     ['one write refused, the editor’s plan', PlanAction.preview, [9403], [BLUE, '', '', '']],
   ])('"一键上色" with %s', async (_, action, refusedIds, shownColours) => {
     const refusal = new RpcCallException(5003, '该计划已锁定，不能修改颜色');
-    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(TEMPLATE);
+    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(PlanConfig.fromJson(TEMPLATE));
     const writes = vi
       .spyOn(DashboardService, 'planSetColor')
       .mockImplementation((body) =>
-        refusedIds.includes(body.mapID as number) ? Promise.reject(refusal) : Promise.resolve({}),
+        refusedIds.includes(body.mapID as number) ? Promise.reject(refusal) : Promise.resolve(),
       );
     const items = [item(9401, 1), item(9402, 3), item(9403, 5), item(0, 6)];
     const state = await shown(action, items);
@@ -205,7 +206,7 @@ describe('the butler plan image', () => {
   });
 
   it('leaves the picture as it is when every write is refused', async () => {
-    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(TEMPLATE);
+    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(PlanConfig.fromJson(TEMPLATE));
     vi.spyOn(DashboardService, 'planSetColor').mockRejectedValue(new RpcCallException(5003, '锁定'));
     const state = await shown(PlanAction.check, [item(9401, 1)]);
     await state.setColor();
@@ -220,7 +221,7 @@ describe('the butler plan image', () => {
       ['rgb(18, 52, 86)', 'rgb(254, 236, 219)', 'rgba(255, 0, 0, 0.502)'],
     ],
   ])('reads the butler look %j with its defaults', (config, [title, header, headerText]) => {
-    const look = butlerImageLook(config);
+    const look = butlerImageLook(PlanLook.fromJson(config));
     expect([look.topTitle, look.headerBg, look.headerText].map(normalise)).toEqual([
       title,
       header,

@@ -16,6 +16,7 @@ import {
   templatePayload,
   templateRowsOf,
 } from './plan_image_rules';
+import { PlanConfig, PlanLook } from '../models/plan_config';
 
 const pair = (bgColor: string) => ({ bgColor, fontColor: '#333333' });
 const BLUE = '#ACDEF4';
@@ -62,12 +63,12 @@ describe('the colours of an item row', () => {
   });
 
   it('alternate white and "#fef4f5" from the first row, and read the configured ones only when they are colours', () => {
-    expect([0, 1, 2].map((index) => lineColorOf(lineColorsOf({}), index))).toEqual([
+    expect([0, 1, 2].map((index) => lineColorOf(lineColorsOf(PlanLook.empty), index))).toEqual([
       '#ffffff',
       '#fef4f5',
       '#ffffff',
     ]);
-    expect(lineColorsOf({ tableOddLineBgColor: 'pink', tableEvenLineBgColor: '#F7F8FA' })).toEqual([
+    expect(lineColorsOf(PlanLook.fromJson({ tableOddLineBgColor: 'pink', tableEvenLineBgColor: '#F7F8FA' }))).toEqual([
       '#ffffff',
       '#F7F8FA',
     ]);
@@ -86,7 +87,7 @@ describe('the colours of an item row', () => {
 
 describe('the look of the image', () => {
   it('falls back to its defaults for missing keys and texts that are no colours', () => {
-    const look = planImageLook({ tableTopTitleBgColor: 'pink', topTitleFontColor: null });
+    const look = planImageLook(PlanLook.fromJson({ tableTopTitleBgColor: 'pink', topTitleFontColor: null }));
     expect(look.headerBg).toBe('rgb(208, 20, 11)');
     expect(look.topTitle).toBe('rgb(255, 255, 255)');
     expect(look.topSubtitle).toBe('rgb(255, 255, 255)');
@@ -97,14 +98,14 @@ describe('the look of the image', () => {
 });
 
 describe('the one-key template', () => {
-  const config = {
+  const config = PlanConfig.fromJson({
     colorOneKey: {
       '3': [pair('#B2E2B9'), pair(''), pair(''), pair(''), pair('')],
       '1': [pair(BLUE), pair(BLUE), pair(''), pair(''), pair(''), pair('#111111'), pair('#222222')],
       '9': [pair('#FDE0B3')],
       x: [pair('#000000')],
     },
-  };
+  });
 
   it('gives an item of a type the template lacks the default pairs, entered for its type', () => {
     const template = colorTemplateOf(config);
@@ -142,7 +143,7 @@ describe('the one-key template', () => {
       '#ffffff',
       '#ffffff',
     ]);
-    expect(templateRowsOf({})).toEqual([]);
+    expect(templateRowsOf(PlanConfig.fromJson({}))).toEqual([]);
   });
 
   it('saves the rows without their name cell as one JSON text', () => {

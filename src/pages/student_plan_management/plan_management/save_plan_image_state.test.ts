@@ -11,6 +11,7 @@ import type { JsonMap } from '@/util/json_readers';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { PlanAction, PlanTypeExtension } from '../models/plan_type';
 import { CAPTURE_MS, SavePlanImageState, SETTLE_MS, type SavePlanImageArgs } from './save_plan_image_state';
+import { PlanConfig } from '../models/plan_config';
 
 vi.mock('@/platform/element_capture', () => ({ captureElementPng: vi.fn() }));
 vi.mock('@/platform/gallery', () => ({ savePngToGallery: vi.fn() }));
@@ -153,10 +154,10 @@ describe('"一键上色"', () => {
     ['the editor’s plan, one write refused', PlanAction.preview, 9302, 'coloured', ['设置失败!']],
   ])('%s', async (_, action, refused, outcome, expectedToasts) => {
     const refusal = new RpcCallException(5003, '该计划已锁定，不能修改颜色');
-    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(TEMPLATE);
+    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(PlanConfig.fromJson(TEMPLATE));
     const writes = vi
       .spyOn(DashboardService, 'planSetColor')
-      .mockImplementation((body) => (body.mapID === refused ? Promise.reject(refusal) : Promise.resolve({})));
+      .mockImplementation((body) => (body.mapID === refused ? Promise.reject(refusal) : Promise.resolve()));
     const items = [
       item(9301, 1, { colorGuanjia: [BUTLER] }),
       item(9302, 3),
@@ -214,7 +215,7 @@ describe('"一键上色"', () => {
     const writes = vi
       .spyOn(DashboardService, 'planSetColor')
       .mockRejectedValueOnce(refusal)
-      .mockResolvedValue({});
+      .mockResolvedValue();
     const items = [item(9301, 1, { color: [BLUE, BLUE, BLUE, BLUE, BLUE] }), item(0, 3, { color: [GREEN] })];
     const state = await captured({ plan: planOf(801, items) });
     await state.clearColor();
@@ -273,7 +274,7 @@ describe('after the user left', () => {
       'a colour write fails',
       async () => {
         const write = deferred<unknown>();
-        vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue({});
+        vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(PlanConfig.fromJson({}));
         vi.spyOn(DashboardService, 'planSetColor').mockReturnValue(
           write.promise.then(() => Promise.reject(new Error('x'))),
         );

@@ -8,6 +8,7 @@ import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
+import { PlanLook, type ColorTemplateKey, type PlanConfig } from '../models/plan_config';
 import { intOf } from '../models/plan_records';
 import { PlanAction, PlanTypeExtension, type ColorPair } from '../models/plan_type';
 import { openColorTemplateEditor } from './plan_page_openers';
@@ -38,13 +39,13 @@ export const IMAGE_UNITS = 760;
 export interface PlanImageKind<Look = PlanImageLook> {
   /** The image's width in its own units (one unit per CSS pixel of the laid-out table). */
   units: number;
-  look: (config: JsonMap) => Look;
+  look: (config: PlanLook) => Look;
   /** The configuration the look and the line colours come from, read when the page opens. */
-  config: () => JsonMap;
+  config: () => PlanLook;
   lineDefaults: readonly [string, string];
   colorKey: ColorListKey;
   /** The configuration key of the one-key template. */
-  templateKey: string;
+  templateKey: ColorTemplateKey;
   /** The colours of an item without any, and of a kind the template lacks. */
   defaultColors: readonly ColorPair[];
   openTemplateEditor: (nav: PageNav) => void;
@@ -118,7 +119,7 @@ export class SavePlanImageState<Look = PlanImageLook> extends ChangeNotifier {
     readonly kind: PlanImageKind<Look> = GENERAL_PLAN_IMAGE as unknown as PlanImageKind<Look>,
   ) {
     super();
-    this.look = kind.look({});
+    this.look = kind.look(PlanLook.empty);
     this.lineColors = [...kind.lineDefaults];
   }
 
@@ -282,7 +283,7 @@ export class SavePlanImageState<Look = PlanImageLook> extends ChangeNotifier {
     const generation = this.generation;
     this.setBusy(true);
     try {
-      let config: unknown;
+      let config: PlanConfig;
       try {
         config = await DashboardService.getPlanConfig();
       } catch (error) {
@@ -293,7 +294,7 @@ export class SavePlanImageState<Look = PlanImageLook> extends ChangeNotifier {
         return;
       }
       if (!this.isCurrent(generation) || !this.plan) return;
-      const template = colorTemplateOf(isJsonMap(config) ? config : {}, this.kind.templateKey);
+      const template = colorTemplateOf(config, this.kind.templateKey);
       const items = planItems(this.plan);
       const colors = items.map((item) => templateColorsFor(template, item, this.kind.defaultColors));
       const outcome = await this.writeColors(items, colors);
