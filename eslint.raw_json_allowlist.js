@@ -117,8 +117,6 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/pages/student_plan_management/plan_management/plan_create_and_edit_state.ts',
   'src/pages/student_plan_management/plan_management/plan_image_rules.ts',
   'src/pages/student_plan_management/plan_management/plan_item_widget.tsx',
-  'src/pages/student_plan_management/plan_management/plan_management_item_widget.tsx',
-  'src/pages/student_plan_management/plan_management/plan_management_state.ts',
   'src/pages/student_plan_management/plan_management/plan_page_openers.ts',
   'src/pages/student_plan_management/plan_management/plan_picture_table.tsx',
   'src/pages/student_plan_management/plan_management/save_plan_image.tsx',

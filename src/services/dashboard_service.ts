@@ -17,6 +17,12 @@ import {
   type TeacherSummaryDetail,
 } from '@/pages/student_plan_management/models/monthly_summaries';
 import { PlanConfig } from '@/pages/student_plan_management/models/plan_config';
+import {
+  planDayCountsFromJson,
+  planDayFromJson,
+  type PlanDay,
+  type PlanDayCount,
+} from '@/pages/student_plan_management/models/plan_list';
 import { PlanTypeExtension } from '@/pages/student_plan_management/models/plan_type';
 import { UserRole } from '@/pages/student_plan_management/models/user_role';
 import { AppConfig } from '@/util/app_config';
@@ -65,7 +71,6 @@ function scope(value: number): RangeScope {
 }
 
 const menu = (menuId: number): MenuHeader => Object.freeze({ menuId });
-
 
 /**
  * The admin-dashboard API behind plan management, the lesson calendar and the monthly summaries.
@@ -232,7 +237,7 @@ export class DashboardService {
     endDate: string,
     type: number,
     withLoading: boolean,
-  ): Promise<JsonMap[]> {
+  ): Promise<PlanDayCount[]> {
     return DashboardService.getData(
       'api/admin/plan/get-plan-stat',
       {
@@ -247,11 +252,13 @@ export class DashboardService {
       },
       DashboardService.planMenu,
       withLoading,
+      false,
+      planDayCountsFromJson,
     );
   }
 
   /** Every own plan of one day (one page of 999). */
-  static getPlanForDay(day: string, type: number, withLoading: boolean): Promise<JsonMap> {
+  static getPlanForDay(day: string, type: number, withLoading: boolean): Promise<PlanDay> {
     return DashboardService.getData(
       'api/admin/plan/get-plan-list',
       {
@@ -269,6 +276,8 @@ export class DashboardService {
       },
       DashboardService.planMenu,
       withLoading,
+      false,
+      planDayFromJson,
     );
   }
 

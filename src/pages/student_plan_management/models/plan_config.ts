@@ -45,7 +45,10 @@ export class PlanLook {
 /** A colour pair of the configuration or of an item; a missing font colour is "#333333". */
 export function colorPairFromJson(value: unknown): ColorPair {
   const map = isJsonMap(value) ? value : {};
-  return { bgColor: readTextFormOr(map, 'bgColor', ''), fontColor: readTextFormOr(map, 'fontColor', '') || '#333333' };
+  return {
+    bgColor: readTextFormOr(map, 'bgColor', ''),
+    fontColor: readTextFormOr(map, 'fontColor', '') || '#333333',
+  };
 }
 
 /** One kind of a one-key colour template: the type code as the template names it, and its pairs. */
@@ -64,7 +67,11 @@ function templateOf(value: unknown): TemplateKind[] {
   // In the order the answer gave the kinds, not JavaScript's ascending order of integer keys.
   return keysInSourceOrder(raw).map((code) => {
     const list = raw[code];
-    return { code, type: parseDecimalInt(code), pairs: Array.isArray(list) ? list.map(colorPairFromJson) : [] };
+    return {
+      code,
+      type: parseDecimalInt(code),
+      pairs: Array.isArray(list) ? list.map(colorPairFromJson) : [],
+    };
   });
 }
 
@@ -87,7 +94,10 @@ export class PlanConfig {
     return new PlanConfig(
       PlanLook.fromJson(config.globalConfig),
       PlanLook.fromJson(config.globalConfigGuanjia),
-      { colorOneKey: templateOf(config.colorOneKey), colorOneKeyGuanjia: templateOf(config.colorOneKeyGuanjia) },
+      {
+        colorOneKey: templateOf(config.colorOneKey),
+        colorOneKeyGuanjia: templateOf(config.colorOneKeyGuanjia),
+      },
       { colorList: paletteOf(config.colorList), colorListGuanjia: paletteOf(config.colorListGuanjia) },
     );
   }

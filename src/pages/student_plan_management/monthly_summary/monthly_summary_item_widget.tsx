@@ -37,7 +37,9 @@ export function MonthlySummaryItemWidget({ rowKind, item, onTap }: MonthlySummar
         </span>
         <span className={styles.minor}>所属SA：{nameOf(item.saNameText)}</span>
         {rowKind === 2 ? (
-          <span className={`${styles.minor} ${styles.ellipsis}`}>授课老师：{nameOf(item.teacherNameText)}</span>
+          <span className={`${styles.minor} ${styles.ellipsis}`}>
+            授课老师：{nameOf(item.teacherNameText)}
+          </span>
         ) : (
           <span className={`${styles.minor} ${styles.ellipsis}`}>
             老师填写情况：

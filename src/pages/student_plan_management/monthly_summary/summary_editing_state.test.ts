@@ -66,7 +66,9 @@ afterEach(() => {
 
 function adviser(detail: Promise<JsonMap>, teachers: Promise<JsonMap[]> = Promise.resolve([])) {
   // The service reads its answers with the model's readers; so do the fakes.
-  vi.spyOn(DashboardService, 'getSummaryDetailWithSa').mockReturnValue(detail.then(adviserSummaryDetailFromJson));
+  vi.spyOn(DashboardService, 'getSummaryDetailWithSa').mockReturnValue(
+    detail.then(adviserSummaryDetailFromJson),
+  );
   vi.spyOn(DashboardService, 'getTeacherListWithSaSummary').mockReturnValue(
     teachers.then(summaryTeachersFromJson),
   );

@@ -17,9 +17,11 @@ const pair = (bgColor: string) => ({ bgColor, fontColor: '#333333' });
 
 beforeEach(() => {
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
-  vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(PlanConfig.fromJson({
-    colorOneKey: { '1': [pair('#acdef4'), pair(''), pair(''), pair(''), pair('')] },
-  }));
+  vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(
+    PlanConfig.fromJson({
+      colorOneKey: { '1': [pair('#acdef4'), pair(''), pair(''), pair(''), pair('')] },
+    }),
+  );
 });
 
 afterEach(() => {

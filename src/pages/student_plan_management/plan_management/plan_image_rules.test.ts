@@ -68,10 +68,9 @@ describe('the colours of an item row', () => {
       '#fef4f5',
       '#ffffff',
     ]);
-    expect(lineColorsOf(PlanLook.fromJson({ tableOddLineBgColor: 'pink', tableEvenLineBgColor: '#F7F8FA' }))).toEqual([
-      '#ffffff',
-      '#F7F8FA',
-    ]);
+    expect(
+      lineColorsOf(PlanLook.fromJson({ tableOddLineBgColor: 'pink', tableEvenLineBgColor: '#F7F8FA' })),
+    ).toEqual(['#ffffff', '#F7F8FA']);
   });
 
   it('read the room as school and room, "~" without a booking', () => {

@@ -165,7 +165,11 @@ export type ColorTemplate = Map<string, ColorPair[]>;
 
 export function colorTemplateOf(config: PlanConfig, key: ColorTemplateKey = 'colorOneKey'): ColorTemplate {
   const template: ColorTemplate = new Map();
-  for (const kind of config.template(key)) template.set(kind.code, kind.pairs.map((pair) => ({ ...pair })));
+  for (const kind of config.template(key))
+    template.set(
+      kind.code,
+      kind.pairs.map((pair) => ({ ...pair })),
+    );
   return template;
 }
 
@@ -252,7 +256,10 @@ export function tapTemplateCell(cell: string, current: ColorPair): CellTap {
  * The body of "保存": {"colorOneKey": the rows' cells, without their name cell, as a JSON text}. The
  * text is written row by row, so the kinds keep the table's order (an object would sort them).
  */
-export function templatePayload(rows: readonly TemplateRow[], key: ColorTemplateKey = 'colorOneKey'): DashboardBody {
+export function templatePayload(
+  rows: readonly TemplateRow[],
+  key: ColorTemplateKey = 'colorOneKey',
+): DashboardBody {
   const seen = new Set<number>();
   const entries: string[] = [];
   for (const row of rows) {

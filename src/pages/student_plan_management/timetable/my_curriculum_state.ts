@@ -10,13 +10,7 @@ import {
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
 import type { DashboardLesson, LessonCount } from '../models/dashboard_lessons';
-import {
-  dayTitle,
-  inLoadedMonths,
-  monthOf,
-  openingRange,
-  type DayRange,
-} from './curriculum_rules';
+import { dayTitle, inLoadedMonths, monthOf, openingRange, type DayRange } from './curriculum_rules';
 
 /** The day → count marks of the counts. */
 function countMarks(counts: readonly LessonCount[]): [CalendarDay, number][] {
