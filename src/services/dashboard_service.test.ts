@@ -12,6 +12,7 @@ import { TransportError } from '@/util/http/transport_error';
 import { JsonTypeError } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { DashboardService, type RangeName } from './dashboard_service';
+import { DayPlan } from '@/pages/student_plan_management/models/plan_records';
 import { UserRole } from '@/pages/student_plan_management/models/user_role';
 
 // Overlays, pages and handlers reach the lower layers through the ports the app root registers.
@@ -59,7 +60,9 @@ describe('DashboardService', () => {
 
     it('gives the data itself', async () => {
       answer(ok({ planId: 1, map: [] }));
-      await expect(DashboardService.getPlanInfo(1, 2)).resolves.toEqual({ planId: 1, map: [] });
+      await expect(DashboardService.getPlanInfo(1, 2)).resolves.toEqual(
+        DayPlan.fromJson({ planId: 1, map: [] }),
+      );
     });
   });
 
@@ -203,7 +206,7 @@ describe('DashboardService', () => {
     });
 
     it.each([
-      ['the list', [{ id: 1, name: '南山校区' }], [{ id: 1, name: '南山校区' }]],
+      ['the list', [{ id: 1, name: '南山校区' }], [{ id: 1, name: '南山校区', areas: [] }]],
       ['an empty list for null data', null, []],
     ])('getSchoolInfo gives %s', async (_, data, schools) => {
       answer(ok(data));

@@ -23,23 +23,34 @@ import {
   type PlanDay,
   type PlanDayCount,
 } from '@/pages/student_plan_management/models/plan_list';
+import {
+  CourseLesson,
+  DayPlan,
+  offeredLessonsFromJson,
+  pastPlansFromJson,
+  PlanArea,
+  planDayOpenFromJson,
+  PlanRoom,
+  PlanSchool,
+  recordsFromJson,
+  RoomProposal,
+  roomConflictsFromJson,
+  schoolAreasFromJson,
+  studentPageFromJson,
+  type PastPlan,
+  type RoomConflict,
+  type SchoolWithAreas,
+  type StudentPage,
+} from '@/pages/student_plan_management/models/plan_records';
 import { PlanTypeExtension } from '@/pages/student_plan_management/models/plan_type';
+import { DashboardAuthorization } from '@/pages/student_plan_management/models/dashboard_authorization';
 import { UserRole } from '@/pages/student_plan_management/models/user_role';
 import { AppConfig } from '@/util/app_config';
 import { RpcHeader } from '@/util/http/access_token';
 import type { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient, type AnswerParser } from '@/util/http/rpc_client';
-import {
-  asJsonMap,
-  isJsonMap,
-  type JsonMap,
-  JsonTypeError,
-  readIntOrDecimalText,
-  readListOr,
-  readString,
-} from '@/util/json_readers';
+import { JsonTypeError } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
-import { textForm } from '@/util/text_form';
 
 /** The dashboard menu a request belongs to, sent as the header "menuId". */
 export type MenuHeader = Readonly<{ menuId: number }>;
@@ -74,8 +85,9 @@ const menu = (menuId: number): MenuHeader => Object.freeze({ menuId });
 
 /**
  * The admin-dashboard API behind plan management, the lesson calendar and the monthly summaries.
- * Every call gives the answer's data and throws the failure (an `RpcCallException` for a server code,
- * the transport error otherwise) for `RpcClient.formatError`. The dashboard token travels in the
+ * Every call gives the answer's data read into its model and throws the failure (an `RpcCallException`
+ * for a server code, a `MalformedResponseException` for data that does not fit the model, the
+ * transport error otherwise) for `RpcClient.formatError`. The dashboard token travels in the
  * shared "Authorization" header once `signIn` has stored it; it is never a parameter.
  */
 export class DashboardService {
@@ -114,53 +126,46 @@ export class DashboardService {
     return result.data;
   }
 
-  /**
-   * The data of a GET, read by `parse` when given (data that does not fit throws a
-   * `MalformedResponseException`); without it `T` is the caller's word for its type, not checked here.
-   */
-  private static getData<T = unknown>(
+  /** The data of a GET, read by `parse` (data that does not fit throws a `MalformedResponseException`). */
+  private static getData<T>(
     path: string,
     query: Params,
     menuHeader: MenuHeader | null,
-    withLoading = true,
-    keepKeyOrder = false,
-    parse?: AnswerParser<T>,
+    withLoading: boolean,
+    keepKeyOrder: boolean,
+    parse: AnswerParser<T>,
   ): Promise<T> {
     const header = menuHeader ?? undefined;
-    const options = { header, withLoading, keepKeyOrder };
-    const client = DashboardService.client();
     return DashboardService.dataOf(
-      parse ? client.get(path, query, { ...options, parse }) : client.get<T>(path, query, options),
+      DashboardService.client().get(path, query, { header, withLoading, keepKeyOrder, parse }),
     );
   }
 
-  /** The data of a POST; `parse` and `T` as for `getData`. */
-  private static postData<T = unknown>(
+  /** The data of a POST, read by `parse` as for `getData`. */
+  private static postData<T>(
     path: string,
     body: Params,
     menuHeader: MenuHeader | null,
-    withLoading = true,
-    parse?: AnswerParser<T>,
+    withLoading: boolean,
+    parse: AnswerParser<T>,
   ): Promise<T> {
     const header = menuHeader ?? undefined;
-    const client = DashboardService.client();
     return DashboardService.dataOf(
-      parse
-        ? client.post(path, body, { header, withLoading, parse })
-        : client.post<T>(path, body, { header, withLoading }),
+      DashboardService.client().post(path, body, { header, withLoading, parse }),
     );
   }
 
   // Login exchange and role.
 
   /** Exchanges the app login (sent as "session") for a dashboard token: the data {token, user_id}. */
-  static async getAuthorization(): Promise<JsonMap> {
-    const data = await DashboardService.postData(
+  static getAuthorization(): Promise<DashboardAuthorization> {
+    return DashboardService.postData(
       'room/admin/user/auth-to-lumora',
       { session: LocalStorage.token },
       null,
+      true,
+      DashboardAuthorization.fromJson,
     );
-    return asJsonMap(data, 'dashboard authorisation');
   }
 
   /**
@@ -170,9 +175,7 @@ export class DashboardService {
    * answer holds no token or user id; nothing is stored then.
    */
   static async signIn(): Promise<void> {
-    const answer = await DashboardService.getAuthorization();
-    const token = readString(answer, 'token');
-    const userId = readIntOrDecimalText(answer, 'user_id');
+    const { token, userId } = await DashboardService.getAuthorization();
     if (!token) throw new JsonTypeError('token', 'a non-empty text', token);
     if (userId === null) throw new JsonTypeError('user_id', 'integer', null);
     await LocalStorage.setString('Authorization', `Bearer ${token}`);
@@ -281,24 +284,31 @@ export class DashboardService {
     );
   }
 
+  /** A plan with its items; null when the answer holds no plan map. */
   static getPlanInfo(
     planId: number,
     studentId: number,
     { loading = true }: { loading?: boolean } = {},
-  ): Promise<JsonMap> {
+  ): Promise<DayPlan | null> {
     return DashboardService.getData(
       'api/admin/plan/info',
       { planId, studentId },
       DashboardService.planMenu,
       loading,
+      false,
+      DayPlan.orNullFromJson,
     );
   }
 
-  static getPastPlans(studentId: number, day: string, type: number): Promise<JsonMap> {
+  /** The student's past plans that items may be copied from. */
+  static getPastPlans(studentId: number, day: string, type: number): Promise<PastPlan[]> {
     return DashboardService.getData(
       'api/admin/plan/past-plan',
       { studentId, day, type },
       DashboardService.planMenu,
+      true,
+      false,
+      pastPlansFromJson,
     );
   }
 
@@ -308,62 +318,77 @@ export class DashboardService {
    * and the answer is false.
    */
   static async checkCanSavePlan(studentId: number, planDate: string): Promise<boolean> {
-    const data = await DashboardService.getData(
+    const { open, message } = await DashboardService.getData(
       'api/admin/plan/check-can-save-plan',
       { studentId, planDate },
       DashboardService.planMenu,
+      true,
+      false,
+      planDayOpenFromJson,
     );
-    if (!isJsonMap(data) || data.isOpen !== 0) return true;
-    const message = data.message;
-    UiPort.showToast(message === null || message === undefined ? '' : textForm(message));
-    return false;
+    if (!open) UiPort.showToast(message);
+    return open;
   }
 
   /**
-   * The plan items (by id) whose booked room is no longer free on `day`: the "conflict" list, each
-   * with "mapId", "startedAt", "endedAt" and "roomName"; empty when the answer lists none.
+   * The plan items (by id) whose booked room is no longer free on `day`: the "conflict" list; empty
+   * when the answer lists none.
    */
-  static async planCheckRoom(mapIds: readonly number[], day: string): Promise<unknown[]> {
+  static planCheckRoom(mapIds: readonly number[], day: string): Promise<RoomConflict[]> {
     const query: Params = Object.fromEntries(mapIds.map((id, index) => [`mapIds[${index}]`, id]));
     query.day = day;
-    const data = await DashboardService.getData(
+    return DashboardService.getData(
       'api/admin/plan/check-room',
       query,
       DashboardService.planMenu,
+      true,
+      false,
+      roomConflictsFromJson,
     );
-    return readListOr(asJsonMap(data, 'room check'), 'conflict');
   }
 
-  static savePlan(plan: Params): Promise<JsonMap> {
-    return DashboardService.postData('api/admin/plan/save-plan', plan, DashboardService.planMenu);
+  /** Saves a day plan; the answer is not read. */
+  static savePlan(plan: Params): Promise<void> {
+    return DashboardService.postData(
+      'api/admin/plan/save-plan',
+      plan,
+      DashboardService.planMenu,
+      true,
+      ignoreAnswer,
+    );
   }
 
   /** The schools with their areas; an empty list when the answer carries none. */
-  static async getSchoolInfo(): Promise<unknown[]> {
-    const data = await DashboardService.getData(
+  static getSchoolInfo(): Promise<SchoolWithAreas[]> {
+    return DashboardService.getData(
       'api/admin/plan/get-school-area',
       {},
       DashboardService.planMenu,
       false,
+      false,
+      schoolAreasFromJson,
     );
-    if (data === null || data === undefined) return [];
-    if (!Array.isArray(data)) throw new JsonTypeError('school areas', 'list', data);
-    return data;
   }
 
-  static getSchools(studentId: number): Promise<JsonMap[]> {
+  static getSchools(studentId: number): Promise<PlanSchool[]> {
     return DashboardService.getData(
       'api/admin/plan/student-school-room',
       { studentId, isLimit: 0 },
       DashboardService.planMenu,
+      true,
+      false,
+      recordsFromJson(PlanSchool.fromJson),
     );
   }
 
-  static getAreas(schoolId: number, roomType: number): Promise<JsonMap[]> {
+  static getAreas(schoolId: number, roomType: number): Promise<PlanArea[]> {
     return DashboardService.getData(
       'room/admin/area/get-area',
       { isDisabled: 0, schoolId, roomType, isLimit: 0 },
       DashboardService.planMenu,
+      true,
+      false,
+      recordsFromJson(PlanArea.fromJson),
     );
   }
 
@@ -374,19 +399,25 @@ export class DashboardService {
     startTime: string,
     endTime: string,
     roomType: number,
-  ): Promise<JsonMap[]> {
+  ): Promise<PlanRoom[]> {
     return DashboardService.getData(
       'api/admin/plan/get-available-appointment-room-list',
       { schoolId, areaId, dateAt, startTime, endTime, roomType, isLimit: 0 },
       DashboardService.planMenu,
+      true,
+      false,
+      recordsFromJson(PlanRoom.fromJson),
     );
   }
 
-  static autoSelectRoom(request: Params): Promise<JsonMap[]> {
+  /** The rooms the dashboard proposes for the listed items. */
+  static autoSelectRoom(request: Params): Promise<RoomProposal[]> {
     return DashboardService.postData(
       'api/admin/plan/get-available-appointment-room',
       request,
       DashboardService.planMenu,
+      true,
+      recordsFromJson(RoomProposal.fromJson),
     );
   }
 
@@ -396,17 +427,19 @@ export class DashboardService {
     page: number,
     serviceType: number,
     withLoading: boolean,
-  ): Promise<JsonMap> {
+  ): Promise<StudentPage> {
     return DashboardService.getData(
       'api/admin/plan/plan-student',
       { menuId: DashboardService.planMenu.menuId, keyword, page, size: 10, serviceType },
       DashboardService.planMenu,
       withLoading,
+      false,
+      studentPageFromJson,
     );
   }
 
-  /** A student's lessons of one day ("yyyy-MM-dd"), in the plan menu. */
-  static getCourseList(studentId: number, day: string): Promise<JsonMap> {
+  /** A student's lessons of one day ("yyyy-MM-dd"), in the plan menu, without those of status 2. */
+  static getCourseList(studentId: number, day: string): Promise<CourseLesson[]> {
     return DashboardService.getData(
       'api/admin/course/list',
       {
@@ -418,6 +451,9 @@ export class DashboardService {
         studentID: studentId,
       },
       DashboardService.planMenu,
+      true,
+      false,
+      offeredLessonsFromJson,
     );
   }
 

@@ -14,6 +14,7 @@ import { TemplateKeyError } from '../plan_management/plan_image_rules';
 import { CAPTURE_MS, SavePlanImageState, SETTLE_MS } from '../plan_management/save_plan_image_state';
 import { BUTLER_COLOR_TEMPLATE, BUTLER_PLAN_IMAGE, butlerImageLook } from './butler_plan_rules';
 import { PlanConfig, PlanLook } from '../models/plan_config';
+import { DayPlan } from '../models/plan_records';
 
 vi.mock('@/platform/element_capture', () => ({ captureElementPng: vi.fn() }));
 
@@ -145,7 +146,7 @@ describe('the butler plan image', () => {
   });
 
   async function shown(action: PlanAction, items: JsonMap[]): Promise<SavePlanImageState<unknown>> {
-    const plan = { planId: 802, planAt: '2025-03-05', studentName: '陈思远', map: items };
+    const plan = DayPlan.fromJson({ planId: 802, planAt: '2025-03-05', studentName: '陈思远', map: items });
     vi.spyOn(DashboardService, 'getPlanInfo').mockResolvedValue(plan);
     const state = new SavePlanImageState(
       harness.nav,
@@ -181,7 +182,8 @@ describe('the butler plan image', () => {
       );
     const items = [item(9401, 1), item(9402, 3), item(9403, 5), item(0, 6)];
     const state = await shown(action, items);
-    if (action === PlanAction.check) items.splice(0, 4, ...(state.plan?.map as JsonMap[]));
+    if (action === PlanAction.check)
+      items.splice(0, 4, ...(state.plan?.items ?? []).map((entry) => entry.fields));
     await state.setColor();
 
     const sent = writes.mock.calls.map(([body]) => body);
@@ -193,8 +195,8 @@ describe('the butler plan image', () => {
       colorGuanjia: PlanTypeExtension.butlerDefaultColors,
     });
     expect(sent[0].colorGuanjia).toEqual(colours(BLUE, BLUE));
-    const painted = (state.plan?.map as JsonMap[]).map(
-      (entry) => (entry.colorGuanjia as { bgColor: string }[])[0]?.bgColor ?? '',
+    const painted = (state.plan?.items ?? []).map(
+      ({ fields: entry }) => (entry.colorGuanjia as { bgColor: string }[])[0]?.bgColor ?? '',
     );
     expect(painted).toEqual(shownColours);
     expect(toasts).toEqual(refusedIds.length === 0 ? [] : ['设置失败!']);

@@ -17,6 +17,7 @@ import {
   templateRowsOf,
 } from './plan_image_rules';
 import { PlanConfig, PlanLook } from '../models/plan_config';
+import { PlanItem } from '../models/plan_records';
 
 const pair = (bgColor: string) => ({ bgColor, fontColor: '#333333' });
 const BLUE = '#ACDEF4';
@@ -56,7 +57,7 @@ describe('the colours of an item row', () => {
 
   it('takes the default pairs when the item has no colours, and copies them', () => {
     for (const item of [{}, { color: [] }, { color: null }] as JsonMap[]) {
-      const colors = itemColors(item);
+      const colors = itemColors(PlanItem.fromJson(item));
       expect(colors).toEqual(PlanTypeExtension.defaultColors);
       expect(colors[0]).not.toBe(PlanTypeExtension.defaultColors[0]);
     }
@@ -74,8 +75,10 @@ describe('the colours of an item row', () => {
   });
 
   it('read the room as school and room, "~" without a booking', () => {
-    expect(roomText({ appointment: { schoolName: '南山校区', roomName: 'A201' } })).toBe('南山校区~A201');
-    expect(roomText({})).toBe('~');
+    expect(roomText(PlanItem.fromJson({ appointment: { schoolName: '南山校区', roomName: 'A201' } }))).toBe(
+      '南山校区~A201',
+    );
+    expect(roomText(PlanItem.fromJson({}))).toBe('~');
   });
 
   it('title the date without leading zeros', () => {
@@ -108,22 +111,22 @@ describe('the one-key template', () => {
 
   it('gives an item of a type the template lacks the default pairs, entered for its type', () => {
     const template = colorTemplateOf(config);
-    const first = templateColorsFor(template, { type: 5 });
+    const first = templateColorsFor(template, PlanItem.fromJson({ type: 5 }));
     expect(first).toEqual(PlanTypeExtension.defaultColors);
-    expect(templateColorsFor(template, { type: 5 })).toBe(first);
-    expect(templateColorsFor(template, { type: 1 })[0]).toEqual(pair(BLUE));
+    expect(templateColorsFor(template, PlanItem.fromJson({ type: 5 }))).toBe(first);
+    expect(templateColorsFor(template, PlanItem.fromJson({ type: 1 }))[0]).toEqual(pair(BLUE));
   });
 
   it('writes an item with its id, the colours and its butler colours or their defaults', () => {
     const colors = [pair(BLUE)];
-    expect(colorWriteOf({ id: 9301, colorGuanjia: [] }, colors)).toEqual({
+    expect(colorWriteOf(PlanItem.fromJson({ id: 9301, colorGuanjia: [] }), colors)).toEqual({
       mapID: 9301,
       color: colors,
       colorGuanjia: PlanTypeExtension.butlerDefaultColors,
     });
-    expect(colorWriteOf({ id: 9302, colorGuanjia: [pair('#CDEBF8')] }, colors).colorGuanjia).toEqual([
-      pair('#CDEBF8'),
-    ]);
+    expect(
+      colorWriteOf(PlanItem.fromJson({ id: 9302, colorGuanjia: [pair('#CDEBF8')] }), colors).colorGuanjia,
+    ).toEqual([pair('#CDEBF8')]);
   });
 
   it('makes one row per type in key order, named by label, with the blank name cell and five cells', () => {

@@ -1,15 +1,13 @@
 import { colorIsValid, stringToColor, stringToColorWithDefault } from '@/util/common_color';
 import { cssColor } from '@/util/core_extension';
 import type { DashboardBody } from '@/services/dashboard_service';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import {
-  colorPairFromJson,
   type ColorTemplateKey,
   type PlanConfig,
   type PlanLook,
   type PlanLookKey,
 } from '../models/plan_config';
-import { intOf, textOf } from '../models/plan_records';
+import type { ColorListKey, PlanItem } from '../models/plan_records';
 import { ColorFactory, planTypeIntToString, PlanTypeExtension, type ColorPair } from '../models/plan_type';
 
 /*
@@ -92,14 +90,9 @@ export function backgroundCss(text: string, fallback = '#ffffff'): string {
   return cssColor(WHITE);
 }
 
-/** A list of colour pairs as the server sent it; null when the value is no non-empty list. */
-function pairsOf(value: unknown): ColorPair[] | null {
-  return Array.isArray(value) && value.length > 0 ? value.map(colorPairFromJson) : null;
-}
-
 /** The item's five cell colours: its "color" list, or the default pairs when it has none. */
-export function itemColors(item: JsonMap): ColorPair[] {
-  return pairsOf(item.color) ?? PlanTypeExtension.defaultColors.map((pair) => ({ ...pair }));
+export function itemColors(item: PlanItem): ColorPair[] {
+  return item.colorsOf('color') ?? PlanTypeExtension.defaultColors.map((pair) => ({ ...pair }));
 }
 
 /**
@@ -112,15 +105,13 @@ export function cellBackground(colors: readonly ColorPair[], column: number, lin
 }
 
 /** The time column: "startTime~endTime". */
-export function timeText(item: JsonMap): string {
-  return `${textOf(item, 'startTime')}~${textOf(item, 'endTime')}`;
+export function timeText(item: PlanItem): string {
+  return `${item.startTime}~${item.endTime}`;
 }
 
 /** The room column: "school~room", or "~" alone without a booking. */
-export function roomText(item: JsonMap): string {
-  const appointment = isJsonMap(item.appointment) ? item.appointment : null;
-  if (!appointment) return '~';
-  return `${textOf(appointment, 'schoolName')}~${textOf(appointment, 'roomName')}`;
+export function roomText(item: PlanItem): string {
+  return item.imageRoomText;
 }
 
 /** The banner's second line: "3月5日学习计划安排" (no leading zeros); empty when the date is unreadable. */
@@ -131,33 +122,32 @@ export function planDateTitle(planAt: string): string {
 }
 
 /** The item's butler colours: its own "colorGuanjia", or the eight default pairs. */
-export function butlerItemColors(item: JsonMap): ColorPair[] {
-  return pairsOf(item.colorGuanjia) ?? PlanTypeExtension.butlerDefaultColors.map((pair) => ({ ...pair }));
+export function butlerItemColors(item: PlanItem): ColorPair[] {
+  return item.colorsOf('colorGuanjia') ?? PlanTypeExtension.butlerDefaultColors.map((pair) => ({ ...pair }));
 }
 
-/** Which of an item's two colour lists a plan image paints and writes. */
-export type ColorListKey = 'color' | 'colorGuanjia';
+export type { ColorListKey } from '../models/plan_records';
 
 /**
  * The body of one colour write ("api/admin/plan/color"): `colors` under `key`, the item's own list
  * (or its defaults) under the other.
  */
 export function colorWriteOf(
-  item: JsonMap,
+  item: PlanItem,
   colors: readonly ColorPair[],
   key: ColorListKey = 'color',
 ): DashboardBody {
   const copy = colors.map((pair) => ({ ...pair }));
   return {
-    mapID: intOf(item, 'id', 0),
+    mapID: item.id,
     color: key === 'color' ? copy : itemColors(item),
     colorGuanjia: key === 'colorGuanjia' ? copy : butlerItemColors(item),
   };
 }
 
 /** An item the server knows: one with an id. Items added in the editor since the last save have none. */
-export function isSavedItem(item: JsonMap): boolean {
-  return intOf(item, 'id', 0) !== 0;
+export function isSavedItem(item: PlanItem): boolean {
+  return item.isSaved;
 }
 
 /** The one-key template of general plans: type code as text to its colour pairs (empty when missing). */
@@ -179,10 +169,10 @@ export function colorTemplateOf(config: PlanConfig, key: ColorTemplateKey = 'col
  */
 export function templateColorsFor(
   template: ColorTemplate,
-  item: JsonMap,
+  item: PlanItem,
   defaults: readonly ColorPair[] = PlanTypeExtension.defaultColors,
 ): ColorPair[] {
-  const code = textOf(item, 'type');
+  const code = item.typeText;
   let colors = template.get(code);
   if (!colors) {
     colors = defaults.map((pair) => ({ ...pair }));

@@ -12,6 +12,7 @@ import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { PlanAction, PlanTypeExtension } from '../models/plan_type';
 import { CAPTURE_MS, SavePlanImageState, SETTLE_MS, type SavePlanImageArgs } from './save_plan_image_state';
 import { PlanConfig } from '../models/plan_config';
+import { DayPlan } from '../models/plan_records';
 
 vi.mock('@/platform/element_capture', () => ({ captureElementPng: vi.fn() }));
 vi.mock('@/platform/gallery', () => ({ savePngToGallery: vi.fn() }));
@@ -40,8 +41,16 @@ const item = (id: number, type: number, extra: JsonMap = {}): JsonMap => ({
   ...extra,
 });
 
-function planOf(planId: number, items: JsonMap[]): JsonMap {
-  return { planId, planAt: '2025-03-05', studentName: '小明', saName: '王老师', map: items };
+/** A plan over the given item maps: what the page writes into its items lands in those maps. */
+function planOf(planId: number, items: JsonMap[], extra: JsonMap = {}): DayPlan {
+  return DayPlan.fromJson({
+    planId,
+    planAt: '2025-03-05',
+    studentName: '小明',
+    saName: '王老师',
+    map: items,
+    ...extra,
+  });
 }
 
 const args = (extra: Partial<SavePlanImageArgs>): SavePlanImageArgs => ({
@@ -113,7 +122,7 @@ describe('the capture', () => {
   });
 
   it('writes the editor’s arrival and departure into its plan, an empty one leaving the plan’s', async () => {
-    const plan = { ...planOf(0, []), schoolArrivalTime: '08:00', schoolDepartureTime: '17:00' };
+    const plan = planOf(0, [], { schoolArrivalTime: '08:00', schoolDepartureTime: '17:00' });
     const state = await captured({ plan, schoolArrivalTime: '08:30' });
     expect(state.plan).toBe(plan);
     expect([plan.schoolArrivalTime, plan.schoolDepartureTime]).toEqual(['08:30', '17:00']);
@@ -240,7 +249,7 @@ describe('after the user left', () => {
     [
       'the plan arrives',
       async () => {
-        const answer = deferred<JsonMap>();
+        const answer = deferred<DayPlan | null>();
         vi.spyOn(DashboardService, 'getPlanInfo').mockReturnValue(answer.promise);
         const state = new SavePlanImageState(
           harness.nav,
