@@ -7,7 +7,7 @@ import { Global } from '@/global';
 import { PlanTypeExtension } from '@/pages/student_plan_management/models/plan_type';
 import { withCatalogueTransport } from '@/test_support/service_catalogue';
 import { FakeTransport, type FakeOutcome } from '@/util/http/fake_transport';
-import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { MalformedResponseException, RpcCallException } from '@/util/http/rpc_call_exception';
 import { TransportError } from '@/util/http/transport_error';
 import { JsonTypeError } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
@@ -211,6 +211,37 @@ describe('DashboardService', () => {
     ])('getSchoolInfo gives %s', async (_, data, schools) => {
       answer(ok(data));
       await expect(DashboardService.getSchoolInfo()).resolves.toEqual(schools);
+    });
+  });
+
+  describe('answers that do not fit', () => {
+    it.each<[string, unknown, () => Promise<unknown>]>([
+      ['a room check that is no map', [], () => DashboardService.planCheckRoom([5], '2024-03-01')],
+      [
+        'a conflict list that is no list',
+        { conflict: {} },
+        () => DashboardService.planCheckRoom([5], '2024-03-01'),
+      ],
+      [
+        'a teacher summary without an entry',
+        { list: [] },
+        () => DashboardService.getSummaryDetailWithTeacher(7, 8),
+      ],
+      [
+        'a teacher entry whose subject is no text',
+        { list: [{ subject: 3 }] },
+        () => DashboardService.getSummaryDetailWithTeacher(7, 8),
+      ],
+      ['school areas that are no list', { id: 1 }, () => DashboardService.getSchoolInfo()],
+      ['a token that is no text', { token: 7, user_id: 31 }, () => DashboardService.getAuthorization()],
+    ])('%s fail as malformed', async (_, data, call) => {
+      answer(ok(data));
+      await expect(call()).rejects.toBeInstanceOf(MalformedResponseException);
+    });
+
+    it('a plan answer that is no map reads as no plan', async () => {
+      answer(ok('none'));
+      await expect(DashboardService.getPlanInfo(1, 2)).resolves.toBeNull();
     });
   });
 
