@@ -7,11 +7,13 @@ import { Global } from '@/global';
 import { PlanTypeExtension } from '@/pages/student_plan_management/models/plan_type';
 import { withCatalogueTransport } from '@/test_support/service_catalogue';
 import { FakeTransport, type FakeOutcome } from '@/util/http/fake_transport';
-import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { MalformedResponseException, RpcCallException } from '@/util/http/rpc_call_exception';
 import { TransportError } from '@/util/http/transport_error';
 import { JsonTypeError } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { DashboardService, type RangeName } from './dashboard_service';
+import { DayPlan } from '@/pages/student_plan_management/models/plan_records';
+import { UserRole } from '@/pages/student_plan_management/models/user_role';
 
 // Overlays, pages and handlers reach the lower layers through the ports the app root registers.
 registerAppPorts();
@@ -27,7 +29,7 @@ describe('DashboardService', () => {
   const lastHeader = (name: string) => FakeTransport.header(env.server.requests.at(-1)!, name);
 
   beforeEach(() => {
-    PlanTypeExtension.userRole = { children: [] };
+    PlanTypeExtension.userRole = UserRole.none;
     Global.dashboardUserId = null;
     vi.spyOn(ErrorHandler, 'handleError').mockResolvedValue();
   });
@@ -58,7 +60,9 @@ describe('DashboardService', () => {
 
     it('gives the data itself', async () => {
       answer(ok({ planId: 1, map: [] }));
-      await expect(DashboardService.getPlanInfo(1, 2)).resolves.toEqual({ planId: 1, map: [] });
+      await expect(DashboardService.getPlanInfo(1, 2)).resolves.toEqual(
+        DayPlan.fromJson({ planId: 1, map: [] }),
+      );
     });
   });
 
@@ -160,15 +164,16 @@ describe('DashboardService', () => {
       ['{children: []} for data that is not a list', { entry }, { children: [] }],
     ])('gives and keeps %s', async (_, data, role) => {
       answer(ok(data));
-      await expect(DashboardService.getUserRole()).resolves.toEqual(role);
-      expect(PlanTypeExtension.userRole).toEqual(role);
+      await expect(DashboardService.getUserRole()).resolves.toEqual(UserRole.fromJson(role));
+      expect(PlanTypeExtension.userRole).toEqual(UserRole.fromJson(role));
     });
 
     it('keeps the previous role when the call fails', async () => {
-      PlanTypeExtension.userRole = entry;
+      const kept = UserRole.fromJson(entry);
+      PlanTypeExtension.userRole = kept;
       answer(refused);
       await expect(DashboardService.getUserRole()).rejects.toBeInstanceOf(RpcCallException);
-      expect(PlanTypeExtension.userRole).toBe(entry);
+      expect(PlanTypeExtension.userRole).toBe(kept);
     });
   });
 
@@ -201,11 +206,42 @@ describe('DashboardService', () => {
     });
 
     it.each([
-      ['the list', [{ id: 1, name: '南山校区' }], [{ id: 1, name: '南山校区' }]],
+      ['the list', [{ id: 1, name: '南山校区' }], [{ id: 1, name: '南山校区', areas: [] }]],
       ['an empty list for null data', null, []],
     ])('getSchoolInfo gives %s', async (_, data, schools) => {
       answer(ok(data));
       await expect(DashboardService.getSchoolInfo()).resolves.toEqual(schools);
+    });
+  });
+
+  describe('answers that do not fit', () => {
+    it.each<[string, unknown, () => Promise<unknown>]>([
+      ['a room check that is no map', [], () => DashboardService.planCheckRoom([5], '2024-03-01')],
+      [
+        'a conflict list that is no list',
+        { conflict: {} },
+        () => DashboardService.planCheckRoom([5], '2024-03-01'),
+      ],
+      [
+        'a teacher summary without an entry',
+        { list: [] },
+        () => DashboardService.getSummaryDetailWithTeacher(7, 8),
+      ],
+      [
+        'a teacher entry whose subject is no text',
+        { list: [{ subject: 3 }] },
+        () => DashboardService.getSummaryDetailWithTeacher(7, 8),
+      ],
+      ['school areas that are no list', { id: 1 }, () => DashboardService.getSchoolInfo()],
+      ['a token that is no text', { token: 7, user_id: 31 }, () => DashboardService.getAuthorization()],
+    ])('%s fail as malformed', async (_, data, call) => {
+      answer(ok(data));
+      await expect(call()).rejects.toBeInstanceOf(MalformedResponseException);
+    });
+
+    it('a plan answer that is no map reads as no plan', async () => {
+      answer(ok('none'));
+      await expect(DashboardService.getPlanInfo(1, 2)).resolves.toBeNull();
     });
   });
 

@@ -1,21 +1,56 @@
 import { UiPort } from '@/util/ui_port';
 import { Global } from '@/global';
+import {
+  dashboardLessonsFromJson,
+  lessonCountsFromJson,
+  type DashboardLesson,
+  type LessonCount,
+} from '@/pages/student_plan_management/models/dashboard_lessons';
+import {
+  adviserSummaryDetailFromJson,
+  summaryPageFromJson,
+  summaryTeachersFromJson,
+  teacherSummaryDetailFromJson,
+  type AdviserSummaryDetail,
+  type SummaryPage,
+  type SummaryTeacher,
+  type TeacherSummaryDetail,
+} from '@/pages/student_plan_management/models/monthly_summaries';
+import { PlanConfig } from '@/pages/student_plan_management/models/plan_config';
+import {
+  planDayCountsFromJson,
+  planDayFromJson,
+  type PlanDay,
+  type PlanDayCount,
+} from '@/pages/student_plan_management/models/plan_list';
+import {
+  CourseLesson,
+  DayPlan,
+  offeredLessonsFromJson,
+  pastPlansFromJson,
+  PlanArea,
+  planDayOpenFromJson,
+  PlanRoom,
+  PlanSchool,
+  recordsFromJson,
+  RoomProposal,
+  roomConflictsFromJson,
+  schoolAreasFromJson,
+  studentPageFromJson,
+  type PastPlan,
+  type RoomConflict,
+  type SchoolWithAreas,
+  type StudentPage,
+} from '@/pages/student_plan_management/models/plan_records';
 import { PlanTypeExtension } from '@/pages/student_plan_management/models/plan_type';
+import { DashboardAuthorization } from '@/pages/student_plan_management/models/dashboard_authorization';
+import { UserRole } from '@/pages/student_plan_management/models/user_role';
 import { AppConfig } from '@/util/app_config';
 import { RpcHeader } from '@/util/http/access_token';
 import type { ResultData } from '@/util/http/result_data';
-import { RpcClient, type AnswerParser } from '@/util/http/rpc_client';
-import {
-  asJsonMap,
-  isJsonMap,
-  type JsonMap,
-  JsonTypeError,
-  readIntOrDecimalText,
-  readListOr,
-  readString,
-} from '@/util/json_readers';
+import { ignoreAnswer, RpcClient, type AnswerParser } from '@/util/http/rpc_client';
+import { JsonTypeError } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
-import { textForm } from '@/util/text_form';
 
 /** The dashboard menu a request belongs to, sent as the header "menuId". */
 export type MenuHeader = Readonly<{ menuId: number }>;
@@ -33,6 +68,9 @@ export type RangeName = 'self' | 'department' | 'sub_department' | 'select_perso
 
 type Params = Record<string, unknown>;
 
+/** A request body or query the screens write: the dashboard's own keys, in the order they are sent. */
+export type DashboardBody = Params;
+
 function scope(value: number): RangeScope {
   return Object.freeze({
     scopeType: 1,
@@ -45,13 +83,11 @@ function scope(value: number): RangeScope {
 
 const menu = (menuId: number): MenuHeader => Object.freeze({ menuId });
 
-const APP_MODULE_NAME = 'APP学情';
-const APP_MODULE_ROUTE = '/learning-module-views/system/APPmanage';
-
 /**
  * The admin-dashboard API behind plan management, the lesson calendar and the monthly summaries.
- * Every call gives the answer's data and throws the failure (an `RpcCallException` for a server code,
- * the transport error otherwise) for `RpcClient.formatError`. The dashboard token travels in the
+ * Every call gives the answer's data read into its model and throws the failure (an `RpcCallException`
+ * for a server code, a `MalformedResponseException` for data that does not fit the model, the
+ * transport error otherwise) for `RpcClient.formatError`. The dashboard token travels in the
  * shared "Authorization" header once `signIn` has stored it; it is never a parameter.
  */
 export class DashboardService {
@@ -90,53 +126,46 @@ export class DashboardService {
     return result.data;
   }
 
-  /**
-   * The data of a GET, read by `parse` when given (data that does not fit throws a
-   * `MalformedResponseException`); without it `T` is the caller's word for its type, not checked here.
-   */
-  private static getData<T = unknown>(
+  /** The data of a GET, read by `parse` (data that does not fit throws a `MalformedResponseException`). */
+  private static getData<T>(
     path: string,
     query: Params,
     menuHeader: MenuHeader | null,
-    withLoading = true,
-    keepKeyOrder = false,
-    parse?: AnswerParser<T>,
+    withLoading: boolean,
+    keepKeyOrder: boolean,
+    parse: AnswerParser<T>,
   ): Promise<T> {
     const header = menuHeader ?? undefined;
-    const options = { header, withLoading, keepKeyOrder };
-    const client = DashboardService.client();
     return DashboardService.dataOf(
-      parse ? client.get(path, query, { ...options, parse }) : client.get<T>(path, query, options),
+      DashboardService.client().get(path, query, { header, withLoading, keepKeyOrder, parse }),
     );
   }
 
-  /** The data of a POST; `parse` and `T` as for `getData`. */
-  private static postData<T = unknown>(
+  /** The data of a POST, read by `parse` as for `getData`. */
+  private static postData<T>(
     path: string,
     body: Params,
     menuHeader: MenuHeader | null,
-    withLoading = true,
-    parse?: AnswerParser<T>,
+    withLoading: boolean,
+    parse: AnswerParser<T>,
   ): Promise<T> {
     const header = menuHeader ?? undefined;
-    const client = DashboardService.client();
     return DashboardService.dataOf(
-      parse
-        ? client.post(path, body, { header, withLoading, parse })
-        : client.post<T>(path, body, { header, withLoading }),
+      DashboardService.client().post(path, body, { header, withLoading, parse }),
     );
   }
 
   // Login exchange and role.
 
   /** Exchanges the app login (sent as "session") for a dashboard token: the data {token, user_id}. */
-  static async getAuthorization(): Promise<JsonMap> {
-    const data = await DashboardService.postData(
+  static getAuthorization(): Promise<DashboardAuthorization> {
+    return DashboardService.postData(
       'room/admin/user/auth-to-lumora',
       { session: LocalStorage.token },
       null,
+      true,
+      DashboardAuthorization.fromJson,
     );
-    return asJsonMap(data, 'dashboard authorisation');
   }
 
   /**
@@ -146,9 +175,7 @@ export class DashboardService {
    * answer holds no token or user id; nothing is stored then.
    */
   static async signIn(): Promise<void> {
-    const answer = await DashboardService.getAuthorization();
-    const token = readString(answer, 'token');
-    const userId = readIntOrDecimalText(answer, 'user_id');
+    const { token, userId } = await DashboardService.getAuthorization();
     if (!token) throw new JsonTypeError('token', 'a non-empty text', token);
     if (userId === null) throw new JsonTypeError('user_id', 'integer', null);
     await LocalStorage.setString('Authorization', `Bearer ${token}`);
@@ -157,17 +184,18 @@ export class DashboardService {
   }
 
   /**
-   * The staff user's entry of the learning module in the role and menu list ({children: []} when the
+   * The staff user's entry of the learning module in the role and menu list (`UserRole.none` when the
    * list has none); also kept as `PlanTypeExtension.userRole`.
    */
-  static async getUserRole(): Promise<JsonMap> {
-    const data = await DashboardService.getData('api/admin/user/role-menu-perm-list', {}, null);
-    const entries = Array.isArray(data) ? data : [];
-    const entry = entries.find(
-      (candidate): candidate is JsonMap =>
-        isJsonMap(candidate) && candidate.name === APP_MODULE_NAME && candidate.route === APP_MODULE_ROUTE,
+  static async getUserRole(): Promise<UserRole> {
+    const role = await DashboardService.getData(
+      'api/admin/user/role-menu-perm-list',
+      {},
+      null,
+      true,
+      false,
+      UserRole.fromRoleList,
     );
-    const role = entry ?? { children: [] };
     PlanTypeExtension.userRole = role;
     return role;
   }
@@ -175,22 +203,35 @@ export class DashboardService {
   // Plans.
 
   /** The plan configuration; its colour templates keep the order of their keys (`keysInSourceOrder`). */
-  static getPlanConfig({ withLoading = true }: { withLoading?: boolean } = {}): Promise<JsonMap> {
+  static getPlanConfig({ withLoading = true }: { withLoading?: boolean } = {}): Promise<PlanConfig> {
     return DashboardService.getData(
       'api/admin/plan/get-plan-config',
       {},
       DashboardService.planMenu,
       withLoading,
       true,
+      PlanConfig.fromJson,
     );
   }
 
-  static savePlanConfig(config: Params): Promise<unknown> {
-    return DashboardService.postData('api/admin/plan/set-plan-config', config, DashboardService.planMenu);
+  static savePlanConfig(config: Params): Promise<void> {
+    return DashboardService.postData(
+      'api/admin/plan/set-plan-config',
+      config,
+      DashboardService.planMenu,
+      true,
+      ignoreAnswer,
+    );
   }
 
-  static planSetColor(colors: Params): Promise<unknown> {
-    return DashboardService.postData('api/admin/plan/color', colors, DashboardService.planMenu, false);
+  static planSetColor(colors: Params): Promise<void> {
+    return DashboardService.postData(
+      'api/admin/plan/color',
+      colors,
+      DashboardService.planMenu,
+      false,
+      ignoreAnswer,
+    );
   }
 
   /** The day counts of the own plans from `startDate` to `endDate`. */
@@ -199,7 +240,7 @@ export class DashboardService {
     endDate: string,
     type: number,
     withLoading: boolean,
-  ): Promise<JsonMap[]> {
+  ): Promise<PlanDayCount[]> {
     return DashboardService.getData(
       'api/admin/plan/get-plan-stat',
       {
@@ -214,11 +255,13 @@ export class DashboardService {
       },
       DashboardService.planMenu,
       withLoading,
+      false,
+      planDayCountsFromJson,
     );
   }
 
   /** Every own plan of one day (one page of 999). */
-  static getPlanForDay(day: string, type: number, withLoading: boolean): Promise<JsonMap> {
+  static getPlanForDay(day: string, type: number, withLoading: boolean): Promise<PlanDay> {
     return DashboardService.getData(
       'api/admin/plan/get-plan-list',
       {
@@ -236,27 +279,36 @@ export class DashboardService {
       },
       DashboardService.planMenu,
       withLoading,
+      false,
+      planDayFromJson,
     );
   }
 
+  /** A plan with its items; null when the answer holds no plan map. */
   static getPlanInfo(
     planId: number,
     studentId: number,
     { loading = true }: { loading?: boolean } = {},
-  ): Promise<JsonMap> {
+  ): Promise<DayPlan | null> {
     return DashboardService.getData(
       'api/admin/plan/info',
       { planId, studentId },
       DashboardService.planMenu,
       loading,
+      false,
+      DayPlan.orNullFromJson,
     );
   }
 
-  static getPastPlans(studentId: number, day: string, type: number): Promise<JsonMap> {
+  /** The student's past plans that items may be copied from. */
+  static getPastPlans(studentId: number, day: string, type: number): Promise<PastPlan[]> {
     return DashboardService.getData(
       'api/admin/plan/past-plan',
       { studentId, day, type },
       DashboardService.planMenu,
+      true,
+      false,
+      pastPlansFromJson,
     );
   }
 
@@ -266,62 +318,77 @@ export class DashboardService {
    * and the answer is false.
    */
   static async checkCanSavePlan(studentId: number, planDate: string): Promise<boolean> {
-    const data = await DashboardService.getData(
+    const { open, message } = await DashboardService.getData(
       'api/admin/plan/check-can-save-plan',
       { studentId, planDate },
       DashboardService.planMenu,
+      true,
+      false,
+      planDayOpenFromJson,
     );
-    if (!isJsonMap(data) || data.isOpen !== 0) return true;
-    const message = data.message;
-    UiPort.showToast(message === null || message === undefined ? '' : textForm(message));
-    return false;
+    if (!open) UiPort.showToast(message);
+    return open;
   }
 
   /**
-   * The plan items (by id) whose booked room is no longer free on `day`: the "conflict" list, each
-   * with "mapId", "startedAt", "endedAt" and "roomName"; empty when the answer lists none.
+   * The plan items (by id) whose booked room is no longer free on `day`: the "conflict" list; empty
+   * when the answer lists none.
    */
-  static async planCheckRoom(mapIds: readonly number[], day: string): Promise<unknown[]> {
+  static planCheckRoom(mapIds: readonly number[], day: string): Promise<RoomConflict[]> {
     const query: Params = Object.fromEntries(mapIds.map((id, index) => [`mapIds[${index}]`, id]));
     query.day = day;
-    const data = await DashboardService.getData(
+    return DashboardService.getData(
       'api/admin/plan/check-room',
       query,
       DashboardService.planMenu,
+      true,
+      false,
+      roomConflictsFromJson,
     );
-    return readListOr(asJsonMap(data, 'room check'), 'conflict');
   }
 
-  static savePlan(plan: Params): Promise<JsonMap> {
-    return DashboardService.postData('api/admin/plan/save-plan', plan, DashboardService.planMenu);
+  /** Saves a day plan; the answer is not read. */
+  static savePlan(plan: Params): Promise<void> {
+    return DashboardService.postData(
+      'api/admin/plan/save-plan',
+      plan,
+      DashboardService.planMenu,
+      true,
+      ignoreAnswer,
+    );
   }
 
   /** The schools with their areas; an empty list when the answer carries none. */
-  static async getSchoolInfo(): Promise<unknown[]> {
-    const data = await DashboardService.getData(
+  static getSchoolInfo(): Promise<SchoolWithAreas[]> {
+    return DashboardService.getData(
       'api/admin/plan/get-school-area',
       {},
       DashboardService.planMenu,
       false,
+      false,
+      schoolAreasFromJson,
     );
-    if (data === null || data === undefined) return [];
-    if (!Array.isArray(data)) throw new JsonTypeError('school areas', 'list', data);
-    return data;
   }
 
-  static getSchools(studentId: number): Promise<JsonMap[]> {
+  static getSchools(studentId: number): Promise<PlanSchool[]> {
     return DashboardService.getData(
       'api/admin/plan/student-school-room',
       { studentId, isLimit: 0 },
       DashboardService.planMenu,
+      true,
+      false,
+      recordsFromJson(PlanSchool.fromJson),
     );
   }
 
-  static getAreas(schoolId: number, roomType: number): Promise<JsonMap[]> {
+  static getAreas(schoolId: number, roomType: number): Promise<PlanArea[]> {
     return DashboardService.getData(
       'room/admin/area/get-area',
       { isDisabled: 0, schoolId, roomType, isLimit: 0 },
       DashboardService.planMenu,
+      true,
+      false,
+      recordsFromJson(PlanArea.fromJson),
     );
   }
 
@@ -332,19 +399,25 @@ export class DashboardService {
     startTime: string,
     endTime: string,
     roomType: number,
-  ): Promise<JsonMap[]> {
+  ): Promise<PlanRoom[]> {
     return DashboardService.getData(
       'api/admin/plan/get-available-appointment-room-list',
       { schoolId, areaId, dateAt, startTime, endTime, roomType, isLimit: 0 },
       DashboardService.planMenu,
+      true,
+      false,
+      recordsFromJson(PlanRoom.fromJson),
     );
   }
 
-  static autoSelectRoom(request: Params): Promise<JsonMap[]> {
+  /** The rooms the dashboard proposes for the listed items. */
+  static autoSelectRoom(request: Params): Promise<RoomProposal[]> {
     return DashboardService.postData(
       'api/admin/plan/get-available-appointment-room',
       request,
       DashboardService.planMenu,
+      true,
+      recordsFromJson(RoomProposal.fromJson),
     );
   }
 
@@ -354,17 +427,19 @@ export class DashboardService {
     page: number,
     serviceType: number,
     withLoading: boolean,
-  ): Promise<JsonMap> {
+  ): Promise<StudentPage> {
     return DashboardService.getData(
       'api/admin/plan/plan-student',
       { menuId: DashboardService.planMenu.menuId, keyword, page, size: 10, serviceType },
       DashboardService.planMenu,
       withLoading,
+      false,
+      studentPageFromJson,
     );
   }
 
-  /** A student's lessons of one day ("yyyy-MM-dd"), in the plan menu. */
-  static getCourseList(studentId: number, day: string): Promise<JsonMap> {
+  /** A student's lessons of one day ("yyyy-MM-dd"), in the plan menu, without those of status 2. */
+  static getCourseList(studentId: number, day: string): Promise<CourseLesson[]> {
     return DashboardService.getData(
       'api/admin/course/list',
       {
@@ -376,6 +451,9 @@ export class DashboardService {
         studentID: studentId,
       },
       DashboardService.planMenu,
+      true,
+      false,
+      offeredLessonsFromJson,
     );
   }
 
@@ -399,19 +477,26 @@ export class DashboardService {
   }
 
   /** The lesson counts of the signed-in teacher from `startDate` to `endDate`. */
-  static getAllCourseStat(startDate: string, endDate: string): Promise<JsonMap> {
+  static getAllCourseStat(startDate: string, endDate: string): Promise<LessonCount[]> {
     return DashboardService.getData(
       'api/admin/course/stat',
       DashboardService.courseQuery(startDate, endDate),
       DashboardService.courseMenu,
+      true,
+      false,
+      lessonCountsFromJson,
     );
   }
 
-  static getCourseForDay(day: string): Promise<JsonMap> {
+  /** The lessons of the signed-in teacher on `day`. */
+  static getCourseForDay(day: string): Promise<DashboardLesson[]> {
     return DashboardService.getData(
       'api/admin/course/list',
       DashboardService.courseQuery(day, day),
       DashboardService.courseMenu,
+      true,
+      false,
+      dashboardLessonsFromJson,
     );
   }
 
@@ -434,50 +519,80 @@ export class DashboardService {
   }
 
   /** One page of the adviser's summaries; `filter` holds "page" and "date" and is completed in place. */
-  static getSummaryListWithSa(filter: Params, withLoading: boolean): Promise<JsonMap> {
+  static getSummaryListWithSa(filter: Params, withLoading: boolean): Promise<SummaryPage> {
     return DashboardService.getData(
       'api/admin/summary/list',
       DashboardService.summaryFilter(filter),
       DashboardService.saMenu,
       withLoading,
+      false,
+      summaryPageFromJson,
     );
   }
 
-  static getSummaryDetailWithSa(summaryId: number): Promise<JsonMap> {
-    return DashboardService.getData('api/admin/summary/detail', { id: summaryId }, DashboardService.saMenu);
+  static getSummaryDetailWithSa(summaryId: number): Promise<AdviserSummaryDetail> {
+    return DashboardService.getData(
+      'api/admin/summary/detail',
+      { id: summaryId },
+      DashboardService.saMenu,
+      true,
+      false,
+      adviserSummaryDetailFromJson,
+    );
   }
 
-  static getTeacherListWithSaSummary(studentId: number, date: string): Promise<JsonMap[]> {
+  static getTeacherListWithSaSummary(studentId: number, date: string): Promise<SummaryTeacher[]> {
     return DashboardService.getData(
       'api/admin/summary/get-teacher-list',
       { studentId, date },
       DashboardService.saMenu,
+      true,
+      false,
+      summaryTeachersFromJson,
     );
   }
 
-  static saveSummaryWithSa(summary: Params): Promise<unknown> {
-    return DashboardService.postData('api/admin/summary/save', summary, DashboardService.saMenu);
+  static saveSummaryWithSa(summary: Params): Promise<void> {
+    return DashboardService.postData(
+      'api/admin/summary/save',
+      summary,
+      DashboardService.saMenu,
+      true,
+      ignoreAnswer,
+    );
   }
 
   /** One page of the teacher's summaries; the filter is completed in place as for the adviser's. */
-  static getSummaryListWithTeacher(filter: Params, withLoading: boolean): Promise<JsonMap> {
+  static getSummaryListWithTeacher(filter: Params, withLoading: boolean): Promise<SummaryPage> {
     return DashboardService.getData(
       'api/admin/summary/user-list',
       DashboardService.summaryFilter(filter),
       DashboardService.teacherMenu,
       withLoading,
+      false,
+      summaryPageFromJson,
     );
   }
 
-  static getSummaryDetailWithTeacher(summaryId: number, teacherId: number): Promise<JsonMap> {
+  /** The teacher's entry and the previous one; an answer without an entry fails. */
+  static getSummaryDetailWithTeacher(summaryId: number, teacherId: number): Promise<TeacherSummaryDetail> {
     return DashboardService.getData(
       'api/admin/summary/teacher-summary-list',
       { id: summaryId, teacherId },
       DashboardService.teacherMenu,
+      true,
+      false,
+      teacherSummaryDetailFromJson,
     );
   }
 
-  static saveSummaryWithTeacher(summary: Params): Promise<unknown> {
-    return DashboardService.postData('api/admin/summary/course', summary, DashboardService.teacherMenu);
+  static saveSummaryWithTeacher(summary: Params): Promise<void> {
+    return DashboardService.postData(
+      'api/admin/summary/course',
+      summary,
+      DashboardService.teacherMenu,
+      true,
+      ignoreAnswer,
+    );
   }
 }

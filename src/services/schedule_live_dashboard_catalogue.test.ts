@@ -316,6 +316,7 @@ const dashboard: Record<string, CatalogueRow> = {
   'DashboardService.getSummaryDetailWithTeacher': {
     call: () => DashboardService.getSummaryDetailWithTeacher(7, 8),
     ...dashGet('api/admin/summary/teacher-summary-list', 'id=7&teacherId=8', true, '71'),
+    answer: { list: [{ id: 7, subject: '托福口语' }], last: null },
   },
   'DashboardService.saveSummaryWithTeacher': {
     call: () => DashboardService.saveSummaryWithTeacher({ data: [] }),

@@ -23,6 +23,7 @@ import { MineOrdersDetailsState } from './order/mine_orders_details_state';
 import { MineOrdersListState } from './order/mine_orders_list_state';
 import type { MineDialogs } from './page/mine_page_state';
 import { MinePageState } from './page/mine_page_state';
+import { DashboardAuthorization } from '@/pages/student_plan_management/models/dashboard_authorization';
 
 interface Site extends LateAnswerSite {
   below: string[];
@@ -47,7 +48,9 @@ const sites: Site[] = [
     page: '/main',
     request: () => {
       const reply = deferred<Record<string, unknown>>();
-      vi.spyOn(DashboardService, 'getAuthorization').mockReturnValue(reply.promise);
+      vi.spyOn(DashboardService, 'getAuthorization').mockReturnValue(
+        reply.promise.then(DashboardAuthorization.fromJson),
+      );
       return { answer: () => reply.resolve({ token: 'late', user_id: 7 }) };
     },
     start: (nav) => {

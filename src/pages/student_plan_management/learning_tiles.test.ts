@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tilesFromRole } from './learning_tiles';
+import { UserRole } from './models/user_role';
 
 const role = (...children: unknown[][]) => ({
   children: children.map((tags) => ({ permList: tags.map((tag) => ({ tag })) })),
@@ -36,11 +37,11 @@ describe('the home tiles from a role entry', () => {
       ['直播', '学习计划'],
     ],
   ])('%s', (_, entry, names) => {
-    expect(tilesFromRole(entry).map((tile) => tile.name)).toEqual(names);
+    expect(tilesFromRole(UserRole.fromJson(entry)).map((tile) => tile.name)).toEqual(names);
   });
 
   it('gives the tiles their colours, the 0.1 ones with alpha 26', () => {
-    const [live, timetable, butler] = tilesFromRole(role(['WODEKEBIAO', 'GUANJIAJIHUA']));
+    const [live, timetable, butler] = tilesFromRole(UserRole.fromJson(role(['WODEKEBIAO', 'GUANJIAJIHUA'])));
     expect([live.color, timetable.color, butler.color]).toEqual([0xffffe8e8, 0x1a3e89f8, 0xfffef9e6]);
   });
 });

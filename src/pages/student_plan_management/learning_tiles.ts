@@ -1,9 +1,8 @@
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { setOpacity } from '@/util/core_extension';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
 import { Nav } from '@/util/nav';
 import { ManageType } from './models/plan_type';
+import type { UserRole } from './models/user_role';
 
 /** One tool of the learning-management home: its label, icon asset, circle colour and what it opens. */
 export interface LearningTile {
@@ -64,22 +63,15 @@ export const TILES_BY_TAG: ReadonlyMap<string, LearningTile> = new Map([
   ['GUANJIAJIHUA', planTile(ManageType.butler, 'butler_icon', 0xfffef9e6)],
 ]);
 
-const listOfMaps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
-
 /**
  * The home's tiles for a role entry: the live tile, then one tile per granted tag, sub-menu by
  * sub-menu and permission by permission; unknown tags add nothing, a tag met twice adds its tile twice.
  */
-export function tilesFromRole(role: unknown): LearningTile[] {
+export function tilesFromRole(role: UserRole): LearningTile[] {
   const tiles: LearningTile[] = [LIVE_TILE];
-  const children = isJsonMap(role) ? listOfMaps(role.children) : [];
-  for (const child of children) {
-    for (const perm of listOfMaps(child.permList)) {
-      const tag = perm.tag;
-      if (tag === null || tag === undefined) continue;
-      const tile = TILES_BY_TAG.get(textForm(tag));
-      if (tile) tiles.push(tile);
-    }
+  for (const tag of role.permissionTags) {
+    const tile = TILES_BY_TAG.get(tag);
+    if (tile) tiles.push(tile);
   }
   return tiles;
 }

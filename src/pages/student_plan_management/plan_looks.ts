@@ -3,7 +3,8 @@ import { DashboardService } from '@/services/dashboard_service';
 import { AppConfig } from '@/util/app_config';
 import { RpcClient } from '@/util/http/rpc_client';
 import { TimeUtils } from '@/util/time_utils';
-import { configMapOf, PlanBannerImages } from './models/plan_banner_images';
+import { PlanBannerImages } from './models/plan_banner_images';
+import type { PlanConfig } from './models/plan_config';
 import { PlanTypeExtension } from './models/plan_type';
 
 /** The default plan pictures on the object store; the "area" ones are downloaded for the day. */
@@ -22,16 +23,16 @@ export const DEFAULT_PLAN_PICTURES: readonly { path: string; download: boolean }
 export async function loadPlanLooks(
   report: (error: unknown) => void = (error) => void RpcClient.formatError(error),
 ): Promise<void> {
-  let config: unknown;
+  let config: PlanConfig;
   try {
     config = await DashboardService.getPlanConfig({ withLoading: false });
   } catch (error) {
     report(error);
     return;
   }
-  PlanTypeExtension.planColorConfig = configMapOf(config, 'globalConfig');
+  PlanTypeExtension.planColorConfig = config.generalLook;
   const general = PlanBannerImages.update(PlanTypeExtension.planColorConfig);
-  PlanTypeExtension.butterPlanColorConfig = configMapOf(config, 'globalConfigGuanjia');
+  PlanTypeExtension.butterPlanColorConfig = config.butlerLook;
   const butler = PlanBannerImages.updateButler(PlanTypeExtension.butterPlanColorConfig);
   await Promise.all([general, butler]);
 }

@@ -10,6 +10,8 @@ import { PlanBannerImages } from './models/plan_banner_images';
 import { PlanTypeExtension } from './models/plan_type';
 import { defaultPictureAddresses, loadPlanLooks } from './plan_looks';
 import { StudentPlanManagementMainState } from './student_plan_management_main_state';
+import { PlanConfig, PlanLook } from './models/plan_config';
+import { UserRole } from './models/user_role';
 
 registerAppPorts();
 
@@ -45,14 +47,17 @@ describe('the home', () => {
   it.each([
     [
       'a role answer',
-      () => Promise.resolve({ children: [{ permList: [{ tag: 'GUANJIAJIHUA' }, { tag: 'X' }] }] }),
+      () =>
+        Promise.resolve(
+          UserRole.fromJson({ children: [{ permList: [{ tag: 'GUANJIAJIHUA' }, { tag: 'X' }] }] }),
+        ),
       ['直播', '管家计划'],
       0,
     ],
     ['a failed role', () => Promise.reject(new RpcCallException(10021, '')), ['直播'], 1],
   ])('%s gives %j', async (_, role, names, told) => {
-    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue({});
-    vi.spyOn(DashboardService, 'getUserRole').mockImplementation(role as () => Promise<JsonMap>);
+    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(PlanConfig.fromJson({}));
+    vi.spyOn(DashboardService, 'getUserRole').mockImplementation(role as () => Promise<UserRole>);
     const state = new StudentPlanManagementMainState(harness.nav);
     expect(state.tiles).toEqual([]);
     state.initState();
@@ -69,8 +74,8 @@ describe('a failed plan configuration', () => {
     ['is not told once the home was left', () => harness.leave(), 0],
   ])('%s', async (_, meanwhile, told) => {
     const config = deferred<JsonMap>();
-    vi.spyOn(DashboardService, 'getPlanConfig').mockReturnValue(config.promise);
-    vi.spyOn(DashboardService, 'getUserRole').mockResolvedValue({ children: [] });
+    vi.spyOn(DashboardService, 'getPlanConfig').mockReturnValue(config.promise.then(PlanConfig.fromJson));
+    vi.spyOn(DashboardService, 'getUserRole').mockResolvedValue(UserRole.none);
     const state = new StudentPlanManagementMainState(harness.nav);
     state.initState();
     await flush();
@@ -83,8 +88,8 @@ describe('a failed plan configuration', () => {
 
 describe('a role answered after the home was left', () => {
   it('tells nothing and opens nothing', async () => {
-    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue({});
-    const role = deferred<JsonMap>();
+    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(PlanConfig.fromJson({}));
+    const role = deferred<UserRole>();
     vi.spyOn(DashboardService, 'getUserRole').mockReturnValue(role.promise);
     const state = new StudentPlanManagementMainState(harness.nav);
     state.initState();
@@ -109,22 +114,20 @@ describe('the plan looks', () => {
     ],
     ['a text and null', { globalConfig: 'none', globalConfigGuanjia: null }, {}, []],
   ])('%s', async (_, config, general, downloads) => {
-    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(config as JsonMap);
+    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(PlanConfig.fromJson(config as JsonMap));
     await loadPlanLooks();
-    expect(PlanTypeExtension.planColorConfig).toEqual(general);
+    expect(PlanTypeExtension.planColorConfig).toEqual(PlanLook.fromJson(general));
     expect(fetched).toEqual(downloads);
     expect(PlanBannerImages.planTopImage !== null).toBe(downloads.length > 0);
     expect(PlanBannerImages.butlerBottomImage !== null).toBe(downloads.length > 0);
   });
 
   it('keeps the looks when the configuration fails', async () => {
-    PlanTypeExtension.butterPlanColorConfig = { topTitleFontColor: '#111111' };
+    const kept = PlanLook.fromJson({ topTitleFontColor: '#111111' });
+    PlanTypeExtension.butterPlanColorConfig = kept;
     vi.spyOn(DashboardService, 'getPlanConfig').mockRejectedValue(new RpcCallException(500, '忙'));
     await loadPlanLooks();
-    expect([PlanTypeExtension.butterPlanColorConfig, errors.length]).toEqual([
-      { topTitleFontColor: '#111111' },
-      1,
-    ]);
+    expect([PlanTypeExtension.butterPlanColorConfig, errors.length]).toEqual([kept, 1]);
   });
 
   it.each([

@@ -707,6 +707,12 @@ describe('formatError', () => {
     ['server code without text', new RpcCallException(5), '接口异常', '请求异常'],
     ['HTTP status', new HttpCallException(202), '请求异常', '请求失败！'],
     ['malformed answer', new MalformedResponseException('x'), '请求异常', '请求失败！'],
+    [
+      'data that does not fit its model',
+      new MalformedResponseException(undefined, { endpoint: 'a', key: 'k', expected: 'list', actual: 'map' }),
+      '程序错误',
+      '请求异常！',
+    ],
     ['awaited time-out', new TimeoutException(), '请求超时', '请求超时！'],
     [
       'socket connect time-out',

@@ -13,6 +13,8 @@ import { EditingColorModelState } from '../plan_management/editing_color_model_s
 import { TemplateKeyError } from '../plan_management/plan_image_rules';
 import { CAPTURE_MS, SavePlanImageState, SETTLE_MS } from '../plan_management/save_plan_image_state';
 import { BUTLER_COLOR_TEMPLATE, BUTLER_PLAN_IMAGE, butlerImageLook } from './butler_plan_rules';
+import { PlanConfig, PlanLook } from '../models/plan_config';
+import { DayPlan } from '../models/plan_records';
 
 vi.mock('@/platform/element_capture', () => ({ captureElementPng: vi.fn() }));
 
@@ -57,7 +59,7 @@ describe('the butler template editor', () => {
   });
 
   async function opened(config: JsonMap): Promise<EditingColorModelState> {
-    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(config);
+    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(PlanConfig.fromJson(config));
     const state = new EditingColorModelState(harness.nav, BUTLER_COLOR_TEMPLATE);
     state.initState();
     await flush();
@@ -95,7 +97,7 @@ describe('the butler template editor', () => {
   });
 
   it('refuses a template whose kind is no number, and then saves nothing', async () => {
-    const save = vi.spyOn(DashboardService, 'savePlanConfig').mockResolvedValue({});
+    const save = vi.spyOn(DashboardService, 'savePlanConfig').mockResolvedValue();
     const state = await opened(answer(`{"1": ${eight(BLUE)}, "x": ${eight('')}}`));
     expect(errors).toEqual([expect.any(TemplateKeyError)]);
     expect(state.rows).toEqual([]);
@@ -105,7 +107,7 @@ describe('the butler template editor', () => {
   });
 
   it('saves the kinds in their order as one JSON text, cleared cells white, then closes', async () => {
-    const save = vi.spyOn(DashboardService, 'savePlanConfig').mockResolvedValue({});
+    const save = vi.spyOn(DashboardService, 'savePlanConfig').mockResolvedValue();
     const state = await opened(
       answer(`{"5": ${eight(PINK)}, "1": ${eight(BLUE)}}`, ', "colorListGuanjia": []'),
     );
@@ -144,7 +146,7 @@ describe('the butler plan image', () => {
   });
 
   async function shown(action: PlanAction, items: JsonMap[]): Promise<SavePlanImageState<unknown>> {
-    const plan = { planId: 802, planAt: '2025-03-05', studentName: '陈思远', map: items };
+    const plan = DayPlan.fromJson({ planId: 802, planAt: '2025-03-05', studentName: '陈思远', map: items });
     vi.spyOn(DashboardService, 'getPlanInfo').mockResolvedValue(plan);
     const state = new SavePlanImageState(
       harness.nav,
@@ -172,15 +174,16 @@ describe('the butler plan image', () => {
     ['one write refused, the editor’s plan', PlanAction.preview, [9403], [BLUE, '', '', '']],
   ])('"一键上色" with %s', async (_, action, refusedIds, shownColours) => {
     const refusal = new RpcCallException(5003, '该计划已锁定，不能修改颜色');
-    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(TEMPLATE);
+    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(PlanConfig.fromJson(TEMPLATE));
     const writes = vi
       .spyOn(DashboardService, 'planSetColor')
       .mockImplementation((body) =>
-        refusedIds.includes(body.mapID as number) ? Promise.reject(refusal) : Promise.resolve({}),
+        refusedIds.includes(body.mapID as number) ? Promise.reject(refusal) : Promise.resolve(),
       );
     const items = [item(9401, 1), item(9402, 3), item(9403, 5), item(0, 6)];
     const state = await shown(action, items);
-    if (action === PlanAction.check) items.splice(0, 4, ...(state.plan?.map as JsonMap[]));
+    if (action === PlanAction.check)
+      items.splice(0, 4, ...(state.plan?.items ?? []).map((entry) => entry.fields));
     await state.setColor();
 
     const sent = writes.mock.calls.map(([body]) => body);
@@ -192,8 +195,8 @@ describe('the butler plan image', () => {
       colorGuanjia: PlanTypeExtension.butlerDefaultColors,
     });
     expect(sent[0].colorGuanjia).toEqual(colours(BLUE, BLUE));
-    const painted = (state.plan?.map as JsonMap[]).map(
-      (entry) => (entry.colorGuanjia as { bgColor: string }[])[0]?.bgColor ?? '',
+    const painted = (state.plan?.items ?? []).map(
+      ({ fields: entry }) => (entry.colorGuanjia as { bgColor: string }[])[0]?.bgColor ?? '',
     );
     expect(painted).toEqual(shownColours);
     expect(toasts).toEqual(refusedIds.length === 0 ? [] : ['设置失败!']);
@@ -205,7 +208,7 @@ describe('the butler plan image', () => {
   });
 
   it('leaves the picture as it is when every write is refused', async () => {
-    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(TEMPLATE);
+    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(PlanConfig.fromJson(TEMPLATE));
     vi.spyOn(DashboardService, 'planSetColor').mockRejectedValue(new RpcCallException(5003, '锁定'));
     const state = await shown(PlanAction.check, [item(9401, 1)]);
     await state.setColor();
@@ -220,7 +223,7 @@ describe('the butler plan image', () => {
       ['rgb(18, 52, 86)', 'rgb(254, 236, 219)', 'rgba(255, 0, 0, 0.502)'],
     ],
   ])('reads the butler look %j with its defaults', (config, [title, header, headerText]) => {
-    const look = butlerImageLook(config);
+    const look = butlerImageLook(PlanLook.fromJson(config));
     expect([look.topTitle, look.headerBg, look.headerText].map(normalise)).toEqual([
       title,
       header,

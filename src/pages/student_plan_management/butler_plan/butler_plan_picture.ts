@@ -1,18 +1,25 @@
-import type { JsonMap } from '@/util/json_readers';
-import { textOf } from '../models/plan_records';
+import type { PlanItem } from '../models/plan_records';
 import { butlerItemColors, roomText, timeText } from '../plan_management/plan_image_rules';
 import type { PlanPictureColumn, PlanPictureKind } from '../plan_management/plan_picture_table';
 import { BUTLER_COLUMNS, butlerDateLine, type ButlerImageLook } from './butler_plan_rules';
 import styles from './butler_plan_picture.module.css';
 
-function cellText(item: JsonMap, column: number): string {
+const TEXT_COLUMNS: readonly ((item: PlanItem) => string)[] = [
+  (item) => item.subject,
+  (item) => item.homework,
+  (item) => item.quiz,
+  (item) => item.content,
+  (item) => item.explain,
+];
+
+function cellText(item: PlanItem, column: number): string {
   switch (column) {
     case 0:
       return timeText(item);
     case 1:
       return roomText(item);
     default:
-      return textOf(item, ['subject', 'homework', 'quiz', 'content', 'explain'][column - 2]);
+      return TEXT_COLUMNS[column - 2](item);
   }
 }
 
@@ -35,10 +42,7 @@ export const BUTLER_PICTURE: PlanPictureKind<ButlerImageLook> = {
   drawnTitle: 'plan/butler_plan_top_text',
   drawnBottom: 'plan/butler_bottom_bg',
   titleWords: '学术管家计划',
-  subtitleLines: (plan) => [
-    [butlerDateLine(textOf(plan, 'planAt'))],
-    [`学术管家服务老师: ${textOf(plan, 'saName')}`],
-  ],
+  subtitleLines: (plan) => [[butlerDateLine(plan.planAt)], [`学术管家服务老师: ${plan.saName}`]],
   columns,
   colorsOf: butlerItemColors,
 };

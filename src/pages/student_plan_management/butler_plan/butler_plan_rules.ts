@@ -1,6 +1,6 @@
 import type { PageNav } from '@/routes/navigator/page_nav';
-import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
+import type { PlanLook } from '../models/plan_config';
 import { ColorFactory, ManageType, PlanTypeExtension } from '../models/plan_type';
 import type { ColorTemplateKind } from '../plan_management/editing_color_model_state';
 import { configColorCss } from '../plan_management/plan_image_rules';
@@ -30,7 +30,7 @@ export interface ButlerImageLook {
 const BROWN = 0xff9c5700;
 const CREAM = 0xfffeecdb;
 
-export function butlerImageLook(config: JsonMap): ButlerImageLook {
+export function butlerImageLook(config: PlanLook): ButlerImageLook {
   return {
     topTitle: configColorCss(config, 'topTitleFontColor', BROWN),
     topSubtitle: configColorCss(config, 'topSubtitleFontColor', BROWN),

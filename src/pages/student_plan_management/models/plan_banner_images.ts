@@ -1,6 +1,5 @@
 import { LogUtils } from '@/common/utils/log_utils';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
+import type { PlanLook } from './plan_config';
 
 /** One banner of the plan images: the address last taken and its downloaded picture (a blob address). */
 class BannerImage {
@@ -58,7 +57,7 @@ export class PlanBannerImages {
   }
 
   /** Follows the addresses of a newly loaded look; resolves when both downloads have ended. */
-  static async update(look: JsonMap): Promise<void> {
+  static async update(look: PlanLook): Promise<void> {
     await Promise.all([
       PlanBannerImages.top.take(bannerAddress(look, 'topImg')),
       PlanBannerImages.bottom.take(bannerAddress(look, 'bottomImg')),
@@ -66,7 +65,7 @@ export class PlanBannerImages {
   }
 
   /** `update` for the butler plan image's look. */
-  static async updateButler(look: JsonMap): Promise<void> {
+  static async updateButler(look: PlanLook): Promise<void> {
     await Promise.all([
       PlanBannerImages.butlerTop.take(bannerAddress(look, 'topImg')),
       PlanBannerImages.butlerBottom.take(bannerAddress(look, 'bottomImg')),
@@ -74,12 +73,6 @@ export class PlanBannerImages {
   }
 }
 
-function bannerAddress(look: JsonMap, key: string): string {
-  const value = look[key];
-  return value === null || value === undefined ? '' : textForm(value).trim();
-}
-
-/** A configuration map under `key`, or an empty map when it is missing or no map. */
-export function configMapOf(config: unknown, key: string): JsonMap {
-  return isJsonMap(config) && isJsonMap(config[key]) ? config[key] : {};
+function bannerAddress(look: PlanLook, key: 'topImg' | 'bottomImg'): string {
+  return look.text(key).trim();
 }

@@ -3,13 +3,19 @@ import type { JsonMap } from '@/util/json_readers';
 import {
   buildSavePayload,
   copyItemToDate,
+  DayPlan,
   firstBookingOffLesson,
-  hasRoom,
   overlapMessages,
+  PlanArea,
+  PlanItem,
+  PlanRoom,
+  PlanSchool,
   roomChoiceOf,
   sortPlanItems,
   writeRoomChoice,
 } from './plan_records';
+
+const items = (maps: JsonMap[]) => maps.map(PlanItem.fromJson);
 import { PlanTypeExtension } from './plan_type';
 
 const timed = (startTime: string, endTime: string, extra: JsonMap = {}): JsonMap => ({
@@ -37,8 +43,8 @@ describe('the overlap rule compares neighbours in list order', () => {
       ['09:00至10:00时间有冲突'],
     ],
     ['a single item', [timed('08:00', '12:00')], []],
-  ])('%s', (_, items, messages) => {
-    expect(overlapMessages(items)).toEqual(messages);
+  ])('%s', (_, list, messages) => {
+    expect(overlapMessages(items(list))).toEqual(messages);
   });
 });
 
@@ -62,20 +68,20 @@ describe('the thirty-minute rule', () => {
     ['a lesson without a booking passes', [lesson('', '')], -1],
     ['only lesson items are held to it', [lesson('12:00', '13:00', 3)], -1],
     ['the first offending item is named', [lesson('09:00', '10:00'), lesson('11:00', '12:00')], 1],
-  ])('%s', (_, items, index) => {
-    expect(firstBookingOffLesson(items)).toBe(index);
+  ])('%s', (_, list, index) => {
+    expect(firstBookingOffLesson(items(list))).toBe(index);
   });
 });
 
 describe('items of a day plan', () => {
   it('sort by start time, equal starts keeping their order', () => {
-    const items = [
+    const list = items([
       timed('10:45', '12:00', { id: 1 }),
       timed('09:00', '10:30', { id: 2 }),
       timed('09:00', '09:30', { id: 3 }),
-    ];
-    sortPlanItems(items);
-    expect(items.map((item) => item.id)).toEqual([2, 3, 1]);
+    ]);
+    sortPlanItems(list);
+    expect(list.map((item) => item.id)).toEqual([2, 3, 1]);
   });
 
   it.each<[string, JsonMap, boolean]>([
@@ -83,20 +89,20 @@ describe('items of a day plan', () => {
     ['an appointment of school 0', { appointment: { schoolId: 0 } }, false],
     ['an appointment of school 2', { appointment: { schoolId: 2 } }, true],
   ])('with %s count as having a room: %s', (_, item, expected) => {
-    expect(hasRoom(item)).toBe(expected);
+    expect(PlanItem.fromJson(item).hasRoom).toBe(expected);
   });
 
   it('take a room choice; an item that is no lesson moves to the booked times, and reads it back', () => {
-    const item: JsonMap = { type: 3, startedAt: '2025-03-05 08:00', startTime: '08:00', roomId: 0 };
+    const item = PlanItem.fromJson({ type: 3, startedAt: '2025-03-05 08:00', startTime: '08:00', roomId: 0 });
     const choice = {
-      school: { schoolId: 2, schoolName: '南山校区' },
-      area: { id: 6, name: '三楼' },
-      room: { roomId: 305, roomName: '自习室 3' },
+      school: PlanSchool.fromJson({ schoolId: 2, schoolName: '南山校区' }),
+      area: PlanArea.fromJson({ id: 6, name: '三楼' }),
+      room: PlanRoom.fromJson({ roomId: 305, roomName: '自习室 3' }),
       startTime: new Date(2025, 2, 5, 13, 0),
       endTime: new Date(2025, 2, 5, 15, 30),
     };
     writeRoomChoice(item, choice, '2025-03-05', { moveTimes: true });
-    expect(item).toMatchObject({
+    expect(item.fields).toMatchObject({
       appointmentStartedAt: '13:00',
       appointmentEndedAt: '15:30',
       appointment: {
@@ -115,7 +121,7 @@ describe('items of a day plan', () => {
       endedAt: '2025-03-05 15:30',
       endTime: '15:30',
     });
-    expect(roomChoiceOf(item)).toEqual({ ...choice, area: { id: 6, name: '' } });
+    expect(roomChoiceOf(item)).toEqual({ ...choice, area: PlanArea.fromJson({ id: 6, name: '' }) });
   });
 
   it('copied to another day are new items with their own booking map and colours', () => {
@@ -129,7 +135,7 @@ describe('items of a day plan', () => {
       isFinish: 1,
       appointment: { schoolId: 2, dateAt: '2025-03-03', roomName: '自习室 3' },
     };
-    const copy = copyItemToDate(past, '2025-03-10');
+    const copy = copyItemToDate(PlanItem.fromJson(past), '2025-03-10').fields;
     expect(copy).toMatchObject({
       id: 0,
       dateAt: '2025-03-10',
@@ -149,7 +155,7 @@ describe('items of a day plan', () => {
 
 describe('the save payload', () => {
   const input = {
-    plan: { planId: 0, schoolId: null, roomId: 7, takeWay: 'ignored' },
+    plan: DayPlan.fromJson({ planId: 0, schoolId: null, roomId: 7, takeWay: 'ignored' }),
     planId: null,
     planDate: '2025-03-05',
     manageTypeCode: 2,
@@ -208,7 +214,7 @@ describe('the save payload', () => {
       studyFeedbackId: 3,
     };
     const bare: JsonMap = { type: 7, startedAt: '2025-03-05 10:00', endedAt: '2025-03-05 11:00' };
-    const [sent, sentBare] = buildSavePayload({ ...input, items: [item, bare] }).map as JsonMap[];
+    const [sent, sentBare] = buildSavePayload({ ...input, items: items([item, bare]) }).map as JsonMap[];
     expect(Object.keys(sent)).toEqual([
       'id',
       'type',

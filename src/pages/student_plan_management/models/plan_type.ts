@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/util/change_notifier';
-import type { JsonMap } from '@/util/json_readers';
+import { PlanLook } from './plan_config';
+import { UserRole } from './user_role';
 
 /** The kind of a plan item, with the code the dashboard stores under "type" and the label every plan screen shows. */
 export class PlanType {
@@ -96,16 +97,16 @@ function pairs(count: number, bgColor: string): readonly ColorPair[] {
 export class PlanTypeExtension {
   /**
    * The staff user's menu entry of the learning module, as the dashboard's role list gave it
-   * (`DashboardService.getUserRole`); every "tag" of the "permList" of its "children" names a tool
-   * the user may open. No tools until the role list has been read.
+   * (`DashboardService.getUserRole`); every permission tag names a tool the user may open. No tools
+   * until the role list has been read.
    */
-  static userRole: JsonMap = { children: [] };
+  static userRole: UserRole = UserRole.none;
 
   /** The general plan image's look ("globalConfig" of the plan configuration); empty until it is loaded. */
-  static planColorConfig: JsonMap = {};
+  static planColorConfig: PlanLook = PlanLook.empty;
 
   /** The butler plan image's look ("globalConfigGuanjia"); empty until it is loaded. */
-  static butterPlanColorConfig: JsonMap = {};
+  static butterPlanColorConfig: PlanLook = PlanLook.empty;
 
   /**
    * The cells of a general item without colours of its own. Shared and frozen: whoever hands it to an

@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
+import type { SummaryCard } from '../models/monthly_summaries';
 import { summaryMonthText } from './summary_fields';
 import styles from './monthly_summary_list.module.css';
 
@@ -7,10 +6,7 @@ const DONE = '#41CFB5';
 const OPEN = '#FF0700';
 
 /** "--" for a missing or empty name. */
-const nameOf = (value: unknown): string => {
-  const text = value === null || value === undefined ? '' : textForm(value);
-  return text === '' ? '--' : text;
-};
+const nameOf = (text: string): string => (text === '' ? '--' : text);
 
 function Status({ done, doneText, openText }: { done: boolean; doneText: string; openText: string }) {
   const color = done ? DONE : OPEN;
@@ -25,32 +21,34 @@ function Status({ done, doneText, openText }: { done: boolean; doneText: string;
 export interface MonthlySummaryItemWidgetProps {
   /** 1: a card of the adviser's list, 2: of the teacher's. */
   rowKind: 1 | 2;
-  item: JsonMap;
+  item: SummaryCard;
   onTap: () => void;
 }
 
 /** One summary of a month: the student and its state, the adviser, the teacher side and the month. */
 export function MonthlySummaryItemWidget({ rowKind, item, onTap }: MonthlySummaryItemWidgetProps) {
-  const status = rowKind === 1 ? item.summaryStatus : item.courseStatus;
+  const done = rowKind === 1 ? item.summaryDone : item.courseDone;
   return (
     <li>
       <button type="button" className={styles.card} onClick={onTap} data-testid="summary-card">
         <span className={styles.line}>
-          <span className={styles.student}>学生：{nameOf(item.studentName)}</span>
-          <Status done={status === 1} doneText="已完成" openText="未完成" />
+          <span className={styles.student}>学生：{nameOf(item.studentNameText)}</span>
+          <Status done={done} doneText="已完成" openText="未完成" />
         </span>
-        <span className={styles.minor}>所属SA：{nameOf(item.saName)}</span>
+        <span className={styles.minor}>所属SA：{nameOf(item.saNameText)}</span>
         {rowKind === 2 ? (
-          <span className={`${styles.minor} ${styles.ellipsis}`}>授课老师：{nameOf(item.teacherName)}</span>
+          <span className={`${styles.minor} ${styles.ellipsis}`}>
+            授课老师：{nameOf(item.teacherNameText)}
+          </span>
         ) : (
           <span className={`${styles.minor} ${styles.ellipsis}`}>
             老师填写情况：
-            <span style={{ color: item.courseStatus === 1 ? DONE : OPEN }}>
-              {item.courseStatus === 1 ? '已完成' : '未完成'}
+            <span style={{ color: item.courseDone ? DONE : OPEN }}>
+              {item.courseDone ? '已完成' : '未完成'}
             </span>
           </span>
         )}
-        <span className={styles.minor}>总结日期：{summaryMonthText(item.month)}</span>
+        <span className={styles.minor}>总结日期：{summaryMonthText(item.monthText)}</span>
       </button>
     </li>
   );

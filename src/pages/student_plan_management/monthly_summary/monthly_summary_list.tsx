@@ -106,7 +106,7 @@ function MonthlySummaryList({ kind }: { kind: SummaryListKind }) {
           <ul className={styles.cards} aria-label="月度总结">
             {state.items.map((item, index) => (
               <MonthlySummaryItemWidget
-                key={`${String(item.summaryId)}:${String(item.teacherId)}:${index}`}
+                key={`${item.summaryIdText}:${String(item.teacherId)}:${index}`}
                 rowKind={kind.rowKind}
                 item={item}
                 onTap={() => state.openCard(item)}

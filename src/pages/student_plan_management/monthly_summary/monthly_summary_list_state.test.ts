@@ -8,6 +8,7 @@ import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { CalendarFormat } from '@/widgets/tableCalendar/calendar_controller';
+import { summaryPageFromJson } from '../models/monthly_summaries';
 import { ADVISER_LIST, MonthlySummaryListState, TEACHER_LIST } from './monthly_summary_list_state';
 
 registerAppPorts();
@@ -42,7 +43,8 @@ beforeEach(() => {
     asked.push({ page: filter.page, date: filter.date });
     const next = deferred<JsonMap>();
     answers.push(next);
-    return next.promise;
+    // The service reads its answers with the model's reader; so does the fake.
+    return next.promise.then(summaryPageFromJson);
   };
   vi.spyOn(DashboardService, 'getSummaryListWithSa').mockImplementation(answer);
   vi.spyOn(DashboardService, 'getSummaryListWithTeacher').mockImplementation(answer);

@@ -8,11 +8,10 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
 import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
 import { CalendarController, CalendarFormat } from '@/widgets/tableCalendar/calendar_controller';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
+import type { SummaryCard, SummaryPage, SummaryStat } from '../models/monthly_summaries';
 import { SaMonthlySummaryEditing } from './sa_monthly_summary_editing';
 import { TeacherMonthlySummaryEditing } from './teacher_monthly_summary_editing';
 
@@ -23,17 +22,17 @@ export interface SummaryListKind {
   readonly rowKind: 1 | 2;
   /** The refresh event's tag that reloads this list. */
   readonly tag: string;
-  readonly finishedKey: string;
-  readonly unfinishedKey: string;
-  readonly load: (filter: Record<string, unknown>, withLoading: boolean) => Promise<JsonMap>;
+  readonly finished: (stat: SummaryStat) => number;
+  readonly unfinished: (stat: SummaryStat) => number;
+  readonly load: (filter: Record<string, unknown>, withLoading: boolean) => Promise<SummaryPage>;
 }
 
 export const ADVISER_LIST: SummaryListKind = Object.freeze<SummaryListKind>({
   title: '月度总结',
   rowKind: 1,
   tag: 'SaMonthlySummary',
-  finishedKey: 'summary_finished',
-  unfinishedKey: 'summary_unfinished',
+  finished: (stat) => stat.summaryFinished,
+  unfinished: (stat) => stat.summaryUnfinished,
   load: (filter, withLoading) => DashboardService.getSummaryListWithSa(filter, withLoading),
 });
 
@@ -41,25 +40,10 @@ export const TEACHER_LIST: SummaryListKind = Object.freeze<SummaryListKind>({
   title: '月度课程总结',
   rowKind: 2,
   tag: 'TeacherMonthlySummary',
-  finishedKey: 'course_finished',
-  unfinishedKey: 'course_unfinished',
+  finished: (stat) => stat.courseFinished,
+  unfinished: (stat) => stat.courseUnfinished,
   load: (filter, withLoading) => DashboardService.getSummaryListWithTeacher(filter, withLoading),
 });
-
-const intOf = (map: JsonMap, key: string): number => {
-  const value = map[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
-};
-
-/** An integer field of a card, or null when it is missing or of another type. */
-const cardInt = (card: JsonMap, key: string): number | null => {
-  const value = card[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-};
-const cardText = (card: JsonMap, key: string): string | null => {
-  const value = card[key];
-  return typeof value === 'string' ? value : null;
-};
 
 /**
  * One month of summaries: the cards page by page (10 a page), the month's counters, and the reloads
@@ -71,7 +55,7 @@ export class MonthlySummaryListState extends ChangeNotifier {
   readonly refreshController = new RefreshController();
   focusedDay = new Date();
   firstDayOfMonth: CalendarDay;
-  items: JsonMap[] = [];
+  items: SummaryCard[] = [];
   /** The last page loaded. */
   page = 1;
   finished = 0;
@@ -136,7 +120,7 @@ export class MonthlySummaryListState extends ChangeNotifier {
     if (this.firstPending) return;
     const epoch = this.epoch;
     const next = this.page + 1;
-    let answer: JsonMap;
+    let answer: SummaryPage;
     try {
       answer = await this.request(next, false);
     } catch (error) {
@@ -145,10 +129,10 @@ export class MonthlySummaryListState extends ChangeNotifier {
     }
     if (epoch !== this.epoch || !this.mounted) return;
     this.page = next;
-    this.items = [...this.items, ...listOf(answer.data)];
-    this.takeStat(answer);
+    this.items = [...this.items, ...answer.cards];
+    this.takeStat(answer.stat);
     this.notifyListeners();
-    return answer.to === answer.total ? 'noMore' : 'more';
+    return answer.isLastPage ? 'noMore' : 'more';
   }
 
   /**
@@ -162,7 +146,7 @@ export class MonthlySummaryListState extends ChangeNotifier {
     this.firstPending = true;
     if (!throwing) this.refreshController.resetNoData();
     this.notifyListeners();
-    let answer: JsonMap;
+    let answer: SummaryPage;
     try {
       answer = await this.request(1, withLoading);
     } catch (error) {
@@ -174,32 +158,28 @@ export class MonthlySummaryListState extends ChangeNotifier {
     }
     if (epoch !== this.epoch || !this.mounted) return;
     this.firstPending = false;
-    this.items = listOf(answer.data);
-    this.takeStat(answer);
-    const noMore = answer.to === answer.total || this.items.length === 0;
+    this.items = answer.cards;
+    this.takeStat(answer.stat);
+    const noMore = answer.isLastPage || this.items.length === 0;
     if (noMore && !throwing) this.refreshController.loadNoData();
     this.notifyListeners();
     return noMore ? 'noMore' : 'more';
   }
 
-  private async request(page: number, withLoading: boolean): Promise<JsonMap> {
-    const data = await this.kind.load({ page, date: format(this.focusedDay, 'yyyy-MM') }, withLoading);
-    return isJsonMap(data) ? data : {};
+  private request(page: number, withLoading: boolean): Promise<SummaryPage> {
+    return this.kind.load({ page, date: format(this.focusedDay, 'yyyy-MM') }, withLoading);
   }
 
-  private takeStat(answer: JsonMap): void {
-    const stat = isJsonMap(answer.stat) ? answer.stat : {};
-    this.finished = intOf(stat, this.kind.finishedKey);
-    this.unfinished = intOf(stat, this.kind.unfinishedKey);
+  private takeStat(stat: SummaryStat): void {
+    this.finished = this.kind.finished(stat);
+    this.unfinished = this.kind.unfinished(stat);
   }
 
   /** A tap on a card opens its editor; a card without what the editor needs opens nothing. */
-  openCard(card: JsonMap): void {
-    const summaryId = cardInt(card, 'summaryId');
-    const studentName = cardText(card, 'studentName');
-    const month = cardText(card, 'month');
+  openCard(card: SummaryCard): void {
+    const { summaryId, studentName, month } = card;
     if (this.kind.rowKind === 1) {
-      const studentId = cardInt(card, 'studentId');
+      const { studentId } = card;
       if (summaryId === null || studentId === null || studentName === null || month === null) {
         return this.refuse(card);
       }
@@ -208,8 +188,7 @@ export class MonthlySummaryListState extends ChangeNotifier {
       );
       return;
     }
-    const teacherId = cardInt(card, 'teacherId');
-    const teacherName = cardText(card, 'teacherName');
+    const { teacherId, teacherName } = card;
     if (
       summaryId === null ||
       teacherId === null ||
@@ -230,10 +209,8 @@ export class MonthlySummaryListState extends ChangeNotifier {
     );
   }
 
-  private refuse(card: JsonMap): void {
-    LogUtils.error('月度总结数据不完整', new TypeError(textForm(card.summaryId)));
+  private refuse(card: SummaryCard): void {
+    LogUtils.error('月度总结数据不完整', new TypeError(card.summaryIdText));
     OverlayDialog.showToast('该总结数据有误，暂时无法填写');
   }
 }
-
-const listOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);

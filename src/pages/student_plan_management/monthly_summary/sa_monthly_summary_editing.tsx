@@ -14,7 +14,7 @@ import styles from './summary_editor.module.css';
 
 function TeacherEntry({ teacher }: { teacher: SummaryWithTeacherModel }) {
   useListenable(teacher.subject);
-  const done = teacher.status === 1;
+  const done = teacher.done;
   const color = done ? '#41CFB5' : '#FF0700';
   return (
     <div className={styles.teacher} data-testid="summary-teacher">

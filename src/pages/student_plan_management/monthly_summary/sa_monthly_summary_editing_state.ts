@@ -1,7 +1,7 @@
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import type { AdviserSummaryDetail, SummaryTeacher } from '../models/monthly_summaries';
 import { offerCopy, SummaryEditingState } from './summary_editing_state';
 import {
   adviserSaveRequest,
@@ -20,7 +20,7 @@ export class SaMonthlySummaryEditingState extends SummaryEditingState {
   readonly sections = adviserSections();
   teachers: SummaryWithTeacherModel[] = [];
   /** The stored summary; null until it has arrived. */
-  detail: JsonMap | null = null;
+  detail: AdviserSummaryDetail | null = null;
   /** Both the summary and its teachers have arrived. */
   loaded = false;
 
@@ -44,30 +44,29 @@ export class SaMonthlySummaryEditingState extends SummaryEditingState {
   }
 
   protected override async load(): Promise<void> {
-    let detail: JsonMap;
+    let detail: AdviserSummaryDetail;
     try {
-      const data = await DashboardService.getSummaryDetailWithSa(this.args.id);
-      detail = isJsonMap(data) ? data : {};
+      detail = await DashboardService.getSummaryDetailWithSa(this.args.id);
     } catch (error) {
       if (this.nav.isActive) RpcClient.formatError(error);
       return;
     }
     if (!this.nav.isActive) return;
     this.detail = detail;
-    let list: unknown;
+    let list: SummaryTeacher[];
     try {
       list = await DashboardService.getTeacherListWithSaSummary(this.args.studentId, this.args.month);
     } catch (error) {
       if (!this.nav.isActive) return;
       // The stored texts are shown all the same; without the teachers nothing is saved.
-      fillSections(this.sections, detail);
+      fillSections(this.sections, detail.texts);
       RpcClient.formatError(error);
       this.notifyIfMounted();
       return;
     }
     if (!this.nav.isActive) return;
-    this.teachers = (Array.isArray(list) ? list : []).filter(isJsonMap).map(SummaryWithTeacherModel.fromJson);
-    fillSections(this.sections, detail);
+    this.teachers = list.map((teacher) => new SummaryWithTeacherModel(teacher));
+    fillSections(this.sections, detail.texts);
     this.loaded = true;
     this.notifyIfMounted();
   }

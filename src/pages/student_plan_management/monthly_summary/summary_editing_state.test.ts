@@ -10,6 +10,11 @@ import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
+import {
+  adviserSummaryDetailFromJson,
+  summaryTeachersFromJson,
+  teacherSummaryDetailFromJson,
+} from '../models/monthly_summaries';
 import { SaMonthlySummaryEditingState } from './sa_monthly_summary_editing_state';
 import { TeacherMonthlySummaryEditingState } from './teacher_monthly_summary_editing_state';
 
@@ -60,15 +65,22 @@ afterEach(() => {
 });
 
 function adviser(detail: Promise<JsonMap>, teachers: Promise<JsonMap[]> = Promise.resolve([])) {
-  vi.spyOn(DashboardService, 'getSummaryDetailWithSa').mockReturnValue(detail);
-  vi.spyOn(DashboardService, 'getTeacherListWithSaSummary').mockReturnValue(teachers);
+  // The service reads its answers with the model's readers; so do the fakes.
+  vi.spyOn(DashboardService, 'getSummaryDetailWithSa').mockReturnValue(
+    detail.then(adviserSummaryDetailFromJson),
+  );
+  vi.spyOn(DashboardService, 'getTeacherListWithSaSummary').mockReturnValue(
+    teachers.then(summaryTeachersFromJson),
+  );
   const state = new SaMonthlySummaryEditingState(harness.nav, SA_ARGS);
   state.initState();
   return state;
 }
 
 function teacher(answer: Promise<JsonMap>) {
-  vi.spyOn(DashboardService, 'getSummaryDetailWithTeacher').mockReturnValue(answer);
+  vi.spyOn(DashboardService, 'getSummaryDetailWithTeacher').mockReturnValue(
+    answer.then(teacherSummaryDetailFromJson),
+  );
   const state = new TeacherMonthlySummaryEditingState(harness.nav, TEACHER_ARGS);
   state.initState();
   return state;
@@ -87,8 +99,8 @@ describe('before the summary has loaded', () => {
       () => teacher(Promise.resolve({ list: [], last: null })),
     ],
   ])('%s: copy and save do nothing', async (_, open) => {
-    const save = vi.spyOn(DashboardService, 'saveSummaryWithSa').mockResolvedValue({});
-    const saveTeacher = vi.spyOn(DashboardService, 'saveSummaryWithTeacher').mockResolvedValue({});
+    const save = vi.spyOn(DashboardService, 'saveSummaryWithSa').mockResolvedValue();
+    const saveTeacher = vi.spyOn(DashboardService, 'saveSummaryWithTeacher').mockResolvedValue();
     const state = open();
     await flush();
     state.copyLast();
@@ -136,7 +148,7 @@ describe('copying the previous summary', () => {
 
 describe('saving', () => {
   it('the adviser editor toasts, tells its list and closes', async () => {
-    vi.spyOn(DashboardService, 'saveSummaryWithSa').mockResolvedValue({});
+    vi.spyOn(DashboardService, 'saveSummaryWithSa').mockResolvedValue();
     const state = adviser(Promise.resolve({ plan: 'a' }));
     await flush();
     await state.save();
@@ -149,7 +161,7 @@ describe('saving', () => {
   });
 
   it('the teacher editor asks for a subject first', async () => {
-    const save = vi.spyOn(DashboardService, 'saveSummaryWithTeacher').mockResolvedValue({});
+    const save = vi.spyOn(DashboardService, 'saveSummaryWithTeacher').mockResolvedValue();
     const state = teacher(Promise.resolve({ list: [ENTRY], last: null }));
     await flush();
     state.subject.setText('');
@@ -182,7 +194,7 @@ describe('saving', () => {
     ],
   ])('%s: a save answered after the page was left pops nothing', async (_, open, method) => {
     const answer = deferred<unknown>();
-    vi.spyOn(DashboardService, method).mockReturnValue(answer.promise);
+    vi.spyOn(DashboardService, method).mockReturnValue(answer.promise.then(() => undefined));
     const state = open();
     await flush();
     const saving = state.save();

@@ -4,14 +4,14 @@ import { SummaryListRefreshEvent } from '@/events/summary_list_refresh_event';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { TapLatch } from '@/util/tap_latch';
+import type { SummaryTexts } from '../models/monthly_summaries';
 
 export const NO_EARLIER_SUMMARY = '该学生此前未有总结!';
 
 /** Offers to copy an earlier summary into the sections; no earlier one is only told. */
-export function offerCopy(last: unknown, copy: (last: JsonMap) => void): void {
-  if (!isJsonMap(last)) {
+export function offerCopy(last: SummaryTexts | null, copy: (last: SummaryTexts) => void): void {
+  if (last === null) {
     OverlayDialog.showToast(NO_EARLIER_SUMMARY);
     return;
   }
@@ -54,7 +54,7 @@ export abstract class SummaryEditingState extends ChangeNotifier {
    * Runs one save through `post`; a failure keeps the page and everything typed. `listTag` names the
    * list page that reloads.
    */
-  protected send(post: () => Promise<unknown>, listTag: string): Promise<boolean> {
+  protected send(post: () => Promise<void>, listTag: string): Promise<boolean> {
     const request = this.latch.run(async () => {
       this.notifyIfMounted();
       try {

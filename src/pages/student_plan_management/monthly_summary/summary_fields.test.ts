@@ -9,9 +9,16 @@ import {
   teacherSections,
   type SummaryInputFiled,
 } from './summary_fields';
+import {
+  adviserSummaryDetailFromJson,
+  summaryTeacherFromJson,
+  teacherSummaryDetailFromJson,
+} from '../models/monthly_summaries';
 
 const ARGS = { id: 601, studentId: 10086, studentName: '林晓雨', month: '2025-03' };
-const DETAIL = { id: 701, saId: 31, studentId: 10086, isDisplay: 1, subject: '托福口语' };
+const DETAIL = teacherSummaryDetailFromJson({
+  list: [{ id: 701, saId: 31, studentId: 10086, isDisplay: 1, subject: '托福口语' }],
+}).entry;
 
 /** Sections with every text filled but the ones at `empty`, which hold `gap`. */
 function sectionsWith(make: () => SummaryInputFiled[], empty: number[], gap = ''): SummaryInputFiled[] {
@@ -35,14 +42,18 @@ describe('the adviser save', () => {
 
   it('sends the fixed keys in order, the teachers as entries, then the thirteen texts', () => {
     const teachers = [
-      SummaryWithTeacherModel.fromJson({
-        name: '周老师',
-        status: 1,
-        subject: '托福口语',
-        teacherSummaryId: 701,
-        exportContent: { teacherId: 2001 },
-      }),
-      SummaryWithTeacherModel.fromJson({ name: '吴老师', status: null, subject: '', teacherSummaryId: null }),
+      new SummaryWithTeacherModel(
+        summaryTeacherFromJson({
+          name: '周老师',
+          status: 1,
+          subject: '托福口语',
+          teacherSummaryId: 701,
+          exportContent: { teacherId: 2001 },
+        }),
+      ),
+      new SummaryWithTeacherModel(
+        summaryTeacherFromJson({ name: '吴老师', status: null, subject: '', teacherSummaryId: null }),
+      ),
     ];
     teachers[1].subject.setText('托福阅读');
     const body = adviserSaveRequest(ARGS, sectionsWith(adviserSections, [1]), teachers);
@@ -111,7 +122,10 @@ describe('the teacher save', () => {
 describe('filling sections', () => {
   it('empties the sections the source lacks or holds null, and writes numbers as text', () => {
     const sections = sectionsWith(teacherSections, []);
-    fillSections(sections, { teachingContent: '新内容', progress: null, improves: 3 });
+    fillSections(
+      sections,
+      adviserSummaryDetailFromJson({ teachingContent: '新内容', progress: null, improves: 3 }).texts,
+    );
     expect(sections.map((section) => section.controller.text)).toEqual(['新内容', '', '3', '', '', '']);
   });
 });

@@ -1,6 +1,6 @@
 import { TimeUtils } from '@/util/time_utils';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
+import type { DashboardBody } from '@/services/dashboard_service';
+import type { SummaryTeacher, SummaryTexts, TeacherSummaryEntry } from '../models/monthly_summaries';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 
 /** One text section of a summary: the key it is read and saved under, its label and placeholder. */
@@ -50,12 +50,9 @@ export const adviserSections = (): SummaryInputFiled[] => build(ADVISER_SECTIONS
 /** The teacher's six sections, each with a fresh controller. */
 export const teacherSections = (): SummaryInputFiled[] => build(TEACHER_SECTIONS);
 
-/** Sets every section from the object's value under its key; a missing or null value empties it. */
-export function fillSections(sections: readonly SummaryInputFiled[], from: JsonMap): void {
-  for (const section of sections) {
-    const value = from[section.key];
-    section.controller.setText(value === null || value === undefined ? '' : textForm(value));
-  }
+/** Sets every section from the text under its key; a missing one empties it. */
+export function fillSections(sections: readonly SummaryInputFiled[], from: SummaryTexts): void {
+  for (const section of sections) section.controller.setText(from[section.key] ?? '');
 }
 
 /** 1 when every section holds at least one character (blanks count), else 0. */
@@ -63,42 +60,32 @@ export function summaryStatus(sections: readonly SummaryInputFiled[]): 0 | 1 {
   return sections.every((section) => section.controller.text.length > 0) ? 1 : 0;
 }
 
-const sectionTexts = (sections: readonly SummaryInputFiled[]): JsonMap =>
+const sectionTexts = (sections: readonly SummaryInputFiled[]): Record<string, string> =>
   Object.fromEntries(sections.map((section) => [section.key, section.controller.text]));
 
 /** One teacher of an adviser's summary: the subject is edited, the rest is sent back as received. */
 export class SummaryWithTeacherModel {
   readonly subject: TextEditingController;
 
-  private constructor(
-    readonly name: string,
-    readonly status: unknown,
-    subject: string,
-    readonly teacherSummaryId: unknown,
-    readonly teacherId: unknown,
-  ) {
-    this.subject = new TextEditingController(subject);
+  constructor(private readonly teacher: SummaryTeacher) {
+    this.subject = new TextEditingController(teacher.subject);
   }
 
-  static fromJson(json: JsonMap): SummaryWithTeacherModel {
-    const text = (value: unknown) => (value === null || value === undefined ? '' : textForm(value));
-    const exportContent = isJsonMap(json.exportContent) ? json.exportContent : null;
-    return new SummaryWithTeacherModel(
-      text(json.name),
-      json.status ?? null,
-      text(json.subject),
-      json.teacherSummaryId ?? null,
-      exportContent ? (exportContent.teacherId ?? null) : null,
-    );
+  get name(): string {
+    return this.teacher.name;
   }
 
-  toJson(): JsonMap {
+  get done(): boolean {
+    return this.teacher.done;
+  }
+
+  toJson(): DashboardBody {
     return {
-      teacherSummaryId: this.teacherSummaryId,
-      teacherId: this.teacherId,
+      teacherSummaryId: this.teacher.teacherSummaryId,
+      teacherId: this.teacher.teacherId,
       subject: this.subject.text,
       isDel: 0,
-      status: this.status,
+      status: this.teacher.status,
     };
   }
 }
@@ -115,7 +102,7 @@ export function adviserSaveRequest(
   args: AdviserSummaryArgs,
   sections: readonly SummaryInputFiled[],
   teachers: readonly SummaryWithTeacherModel[],
-): JsonMap {
+): DashboardBody {
   return {
     studentName: args.studentName,
     month: args.month,
@@ -130,12 +117,12 @@ export function adviserSaveRequest(
 
 /** The body of the teacher's save: {"data": [entry]}, the entry's keys in the dashboard's order. */
 export function teacherSaveRequest(
-  detail: JsonMap,
+  detail: TeacherSummaryEntry,
   teacherId: number,
   month: string,
   subject: string,
   sections: readonly SummaryInputFiled[],
-): JsonMap {
+): DashboardBody {
   return {
     data: [
       {
@@ -155,8 +142,8 @@ export function teacherSaveRequest(
 }
 
 /** "2025 年 03 月" for "2025-03"; a month the server sent in another form shows as it came. */
-export function summaryMonthText(month: unknown): string {
-  const text = month === null || month === undefined ? '' : textForm(month);
+export function summaryMonthText(month: string | null): string {
+  const text = month ?? '';
   if (text === '') return '--';
   try {
     return TimeUtils.formatToYM(text);

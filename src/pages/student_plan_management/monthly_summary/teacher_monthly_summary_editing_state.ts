@@ -2,8 +2,8 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, JsonTypeError, type JsonMap } from '@/util/json_readers';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
+import type { SummaryTexts, TeacherSummaryDetail, TeacherSummaryEntry } from '../models/monthly_summaries';
 import { offerCopy, SummaryEditingState } from './summary_editing_state';
 import { fillSections, teacherSaveRequest, teacherSections } from './summary_fields';
 
@@ -15,16 +15,6 @@ export interface TeacherSummaryArgs {
   teacherName: string;
 }
 
-/** The stored entry and the previous one of a load answer; throws for an answer without an entry. */
-export function teacherEntries(data: unknown): { detail: JsonMap; last: JsonMap } {
-  const answer = isJsonMap(data) ? data : {};
-  const list = Array.isArray(answer.list) ? answer.list : [];
-  const detail: unknown = list[0];
-  if (!isJsonMap(detail)) throw new JsonTypeError('list', 'a list with an entry', answer.list);
-  if (typeof detail.subject !== 'string') throw new JsonTypeError('subject', 'text', detail.subject);
-  return { detail, last: isJsonMap(answer.last) ? answer.last : {} };
-}
-
 /**
  * The teacher's entry of one student's month: the subject and six sections. Copy and save wait for
  * the loaded entry (its ids travel back in the save); a save that fails keeps everything typed.
@@ -32,8 +22,9 @@ export function teacherEntries(data: unknown): { detail: JsonMap; last: JsonMap 
 export class TeacherMonthlySummaryEditingState extends SummaryEditingState {
   readonly subject = new TextEditingController();
   readonly sections = teacherSections();
-  detail: JsonMap | null = null;
-  last: JsonMap | null = null;
+  detail: TeacherSummaryEntry | null = null;
+  /** The previous entry's texts; null when there is none (or before the load). */
+  last: SummaryTexts | null = null;
 
   constructor(
     nav: PageNav,
@@ -59,28 +50,24 @@ export class TeacherMonthlySummaryEditingState extends SummaryEditingState {
   }
 
   protected override async load(): Promise<void> {
-    let entries: { detail: JsonMap; last: JsonMap };
+    let entries: TeacherSummaryDetail;
     try {
-      entries = teacherEntries(
-        await DashboardService.getSummaryDetailWithTeacher(this.args.summaryId, this.args.teacherId),
-      );
+      entries = await DashboardService.getSummaryDetailWithTeacher(this.args.summaryId, this.args.teacherId);
     } catch (error) {
       if (this.nav.isActive) RpcClient.formatError(error);
       return;
     }
     if (!this.nav.isActive) return;
-    this.detail = entries.detail;
+    this.detail = entries.entry;
     this.last = entries.last;
-    this.subject.setText(entries.detail.subject as string);
-    fillSections(this.sections, entries.detail);
+    this.subject.setText(entries.entry.subject);
+    fillSections(this.sections, entries.entry.texts);
     this.notifyIfMounted();
   }
 
   copyLast(): void {
-    if (this.last === null) return;
-    offerCopy(Object.keys(this.last).length === 0 ? null : this.last, (last) =>
-      fillSections(this.sections, last),
-    );
+    if (this.detail === null) return;
+    offerCopy(this.last, (last) => fillSections(this.sections, last));
   }
 
   save(): Promise<boolean> {

@@ -9,6 +9,7 @@ import { DashboardService } from '@/services/dashboard_service';
 import { Nav } from '@/util/nav';
 import { ColorFactory } from '../models/plan_type';
 import { EditingColorModel } from './editing_color_model';
+import { PlanConfig } from '../models/plan_config';
 
 registerAppPorts();
 
@@ -16,9 +17,11 @@ const pair = (bgColor: string) => ({ bgColor, fontColor: '#333333' });
 
 beforeEach(() => {
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
-  vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue({
-    colorOneKey: { '1': [pair('#acdef4'), pair(''), pair(''), pair(''), pair('')] },
-  });
+  vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(
+    PlanConfig.fromJson({
+      colorOneKey: { '1': [pair('#acdef4'), pair(''), pair(''), pair(''), pair('')] },
+    }),
+  );
 });
 
 afterEach(() => {

@@ -8,6 +8,7 @@ import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { ColorFactory } from '../models/plan_type';
 import { EditingColorModelState } from './editing_color_model_state';
+import { PlanConfig } from '../models/plan_config';
 
 registerAppPorts();
 
@@ -41,7 +42,7 @@ afterEach(() => {
 });
 
 async function opened(config: Promise<JsonMap>): Promise<EditingColorModelState> {
-  vi.spyOn(DashboardService, 'getPlanConfig').mockReturnValue(config);
+  vi.spyOn(DashboardService, 'getPlanConfig').mockReturnValue(config.then(PlanConfig.fromJson));
   const state = new EditingColorModelState(harness.nav);
   state.initState();
   await flush();
@@ -63,7 +64,7 @@ describe('the template editor', () => {
   });
 
   it('saves the edited cells as {"colorOneKey": a JSON text}, toasts and closes', async () => {
-    const save = vi.spyOn(DashboardService, 'savePlanConfig').mockResolvedValue({});
+    const save = vi.spyOn(DashboardService, 'savePlanConfig').mockResolvedValue();
     const state = await opened(Promise.resolve(CONFIG));
     state.setCell(state.rows[1], 2, pair('#B2E2B9'));
     await state.save();
@@ -76,7 +77,7 @@ describe('the template editor', () => {
   });
 
   it('after "全部清空" saves five white pairs for every type', async () => {
-    const save = vi.spyOn(DashboardService, 'savePlanConfig').mockResolvedValue({});
+    const save = vi.spyOn(DashboardService, 'savePlanConfig').mockResolvedValue();
     const state = await opened(Promise.resolve(CONFIG));
     state.clearAll();
     await state.save();
@@ -88,7 +89,7 @@ describe('the template editor', () => {
     ['while the template loads', () => new Promise<JsonMap>(() => {})],
     ['after the template failed to load', () => Promise.reject(new RpcCallException(500, '服务器开小差了'))],
   ])('sends nothing %s, so the stored template is never wiped', async (_, config) => {
-    const save = vi.spyOn(DashboardService, 'savePlanConfig').mockResolvedValue({});
+    const save = vi.spyOn(DashboardService, 'savePlanConfig').mockResolvedValue();
     const state = await opened(config());
     expect(state.canSave).toBe(false);
     await state.save();
@@ -117,15 +118,15 @@ describe('the template editor', () => {
   });
 
   it('does not close the page it no longer is on when a save answers late', async () => {
-    let answer!: (value: unknown) => void;
+    let answer!: () => void;
     vi.spyOn(DashboardService, 'savePlanConfig').mockReturnValue(
-      new Promise((resolve) => (answer = resolve)),
+      new Promise<void>((resolve) => (answer = resolve)),
     );
     const state = await opened(Promise.resolve(CONFIG));
     const saving = state.save();
     harness.leave();
     state.dispose();
-    answer({});
+    answer();
     await saving;
     expect(toasts).toEqual([]);
     expect(harness.names()).toEqual(['/', '/SavePlanImage']);

@@ -3,8 +3,7 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap } from '@/util/json_readers';
-import { textOf } from '../models/plan_records';
+import type { ColorTemplateKey, PaletteKey, PlanConfig } from '../models/plan_config';
 import { ColorFactory, ManageType, type ColorPair } from '../models/plan_type';
 import { blankTemplateColors, templatePayload, templateRowsOf, type TemplateRow } from './plan_image_rules';
 
@@ -12,9 +11,9 @@ import { blankTemplateColors, templatePayload, templateRowsOf, type TemplateRow 
 export interface ColorTemplateKind {
   manageType: ManageType;
   /** The configuration key of the template (sent back as a JSON text under the same key). */
-  templateKey: string;
+  templateKey: ColorTemplateKey;
   /** The configuration key of the chooser's palette. */
-  paletteKey: string;
+  paletteKey: PaletteKey;
   /** A blank row: the name cell, then one white cell per column. */
   blank: readonly ColorPair[];
   /** A kind that is no decimal number fails the loading rather than being left out. */
@@ -28,14 +27,6 @@ export const GENERAL_COLOR_TEMPLATE: ColorTemplateKind = {
   blank: ColorFactory.defaultEmptyColors,
   strictKeys: false,
 };
-
-/** A palette as the configuration gives it; pairs that are no maps are left out. */
-function paletteOf(value: unknown): ColorPair[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter(isJsonMap)
-    .map((pair) => ({ bgColor: textOf(pair, 'bgColor'), fontColor: textOf(pair, 'fontColor') || '#333333' }));
-}
 
 /**
  * A one-key colour template (general or butler plans): the template's rows as loaded, in the order
@@ -74,7 +65,7 @@ export class EditingColorModelState extends ChangeNotifier {
 
   private async getConfig(): Promise<void> {
     const generation = this.generation;
-    let config: unknown;
+    let config: PlanConfig;
     try {
       config = await DashboardService.getPlanConfig();
     } catch (error) {
@@ -82,10 +73,9 @@ export class EditingColorModelState extends ChangeNotifier {
       return;
     }
     if (!this.isCurrent(generation)) return;
-    const answer = isJsonMap(config) ? config : {};
     let rows: TemplateRow[];
     try {
-      rows = templateRowsOf(answer, {
+      rows = templateRowsOf(config, {
         key: this.kind.templateKey,
         blank: this.kind.blank,
         strictKeys: this.kind.strictKeys,
@@ -94,7 +84,7 @@ export class EditingColorModelState extends ChangeNotifier {
       RpcClient.formatError(error);
       return;
     }
-    ColorFactory.shareInstance().setColorList(paletteOf(answer[this.kind.paletteKey]));
+    ColorFactory.shareInstance().setColorList(config.palette(this.kind.paletteKey));
     this.rows = rows;
     this.loaded = true;
     this.notifyListeners();

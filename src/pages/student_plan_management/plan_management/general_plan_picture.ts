@@ -1,4 +1,3 @@
-import { textOf } from '../models/plan_records';
 import { itemColors, planDateTitle, roomText, timeText, type PlanImageLook } from './plan_image_rules';
 import type { PlanPictureKind } from './plan_picture_table';
 import styles from './general_plan_picture.module.css';
@@ -16,12 +15,12 @@ export const PLAN_PICTURE: PlanPictureKind<PlanImageLook> = {
   drawnTitle: 'plan/butler_plan_top_text2',
   drawnBottom: 'plan/bottom_logo2',
   titleWords: 'VIP个性计划',
-  subtitleLines: (plan) => [[planDateTitle(textOf(plan, 'planAt')), `SA: ${textOf(plan, 'saName')}`]],
+  subtitleLines: (plan) => [[planDateTitle(plan.planAt), `SA: ${plan.saName}`]],
   columns: [
     { title: '时间', text: timeText, pair: 0 },
     { title: '教室', text: roomText, pair: 1 },
-    { title: '内容安排', text: (item) => textOf(item, 'content'), pair: 2, cellLook: 'content' },
-    { title: '简要说明', text: (item) => textOf(item, 'explain'), pair: 4, cellLook: 'explain' },
+    { title: '内容安排', text: (item) => item.content, pair: 2, cellLook: 'content' },
+    { title: '简要说明', text: (item) => item.explain, pair: 4, cellLook: 'explain' },
   ],
   colorsOf: itemColors,
   cellTextInSpan: true,

@@ -9,6 +9,7 @@ import { TimePicker } from '@/widgets/time_picker/time_picker';
 import { ManageType, PlanAction, PlanType } from '../models/plan_type';
 import { PlanCreateAndEditState, type PlanCreateAndEditArgs } from './plan_create_and_edit_state';
 import * as openers from './plan_page_openers';
+import { CourseLesson, PlanArea, PlanItem, PlanRoom, PlanSchool } from '../models/plan_records';
 
 registerAppPorts();
 
@@ -18,19 +19,19 @@ const at = (hours: number, minutes: number) => new Date(2025, 2, 5, hours, minut
 const picked = (hours: number, minutes: number) => new Date(2030, 0, 1, hours, minutes);
 
 const ROOM = {
-  school: { schoolId: 2, schoolName: '南山校区' },
-  area: { id: 6, name: '三楼' },
-  room: { roomId: 305, roomName: 'A201' },
+  school: PlanSchool.fromJson({ schoolId: 2, schoolName: '南山校区' }),
+  area: PlanArea.fromJson({ id: 6, name: '三楼' }),
+  room: PlanRoom.fromJson({ roomId: 305, roomName: 'A201' }),
   startTime: at(8, 45),
   endTime: at(10, 15),
 };
 
-const LESSON: JsonMap = {
+const LESSON = CourseLesson.fromJson({
   id: 7101,
   fdTitle: '托福口语 Task 2 精讲',
   fdStartTime: '2025-03-05 09:00:00',
   fdStopTime: '2025-03-05 10:00:00',
-};
+});
 
 let harness: RouteHarness;
 let toasts: string[];
@@ -173,7 +174,7 @@ describe('"保存"', () => {
     await pick(state, true, picked(8, 0));
     await pick(state, false, picked(9, 0));
     state.save();
-    const item = (await harness.route.popped) as JsonMap;
+    const item = ((await harness.route.popped) as PlanItem).fields;
     expect(Object.keys(item)).toEqual([
       'id',
       'courseId',
@@ -219,7 +220,7 @@ describe('"保存"', () => {
     state.subject.text = '口语';
     await state.chooseRoom();
     state.save();
-    const item = (await harness.route.popped) as JsonMap;
+    const item = ((await harness.route.popped) as PlanItem).fields;
     expect(item).toMatchObject({
       courseId: 7101,
       type: 1,
@@ -255,7 +256,7 @@ describe('"保存"', () => {
         dateAt: '2025-03-05',
       },
     };
-    const state = editor(PlanType.practise, { action: PlanAction.editing, item });
+    const state = editor(PlanType.practise, { action: PlanAction.editing, item: PlanItem.fromJson(item) });
     expect(state.classroomText).toBe('南山校区 - 自习室 3 - 10:45 - 12:00');
     state.content.text = '阅读限时训练';
     state.clearRoom();
@@ -285,7 +286,7 @@ describe('"保存"', () => {
       endedAt: '2025-03-05 09:00',
     };
     const before = structuredClone(item);
-    const state = editor(PlanType.other, { action: PlanAction.editing, item });
+    const state = editor(PlanType.other, { action: PlanAction.editing, item: PlanItem.fromJson(item) });
     state.content.text = '新';
     state.cancel();
     expect(await harness.route.popped).toBeUndefined();

@@ -6,20 +6,18 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 import { TimeUtils } from '@/util/time_utils';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { TimePicker, TimePickerSheet } from '@/widgets/time_picker/time_picker';
 import {
+  boundCourseOf,
   classroomText,
-  emptyAppointment,
-  formatDateTime,
   formatTime,
-  intOrNull,
-  parsePlanDateTime,
+  PlanItem,
   roomChoiceOf,
-  textOf,
   writeRoomChoice,
+  type BoundLesson,
+  type CourseLesson,
   type RoomChoice,
 } from '../models/plan_records';
 import { ManageType, PlanAction, PlanType } from '../models/plan_type';
@@ -36,10 +34,10 @@ export interface PlanCreateAndEditArgs {
   /** The kinds the chips offer. */
   planTypes: readonly PlanType[];
   /** Editing: the item, changed in place on "保存". */
-  item?: JsonMap | null;
+  item?: PlanItem | null;
   studentId: number;
-  /** The "courseId" of every item of the day plan. */
-  courseIds: readonly unknown[];
+  /** The "courseId" of every item of the day plan, as text. */
+  courseIds: readonly string[];
 }
 
 /** The plan date at the hour and minute of `time`. */
@@ -54,7 +52,8 @@ function onDate(date: Date, time: Date): Date {
  */
 export class PlanCreateAndEditState extends ChangeNotifier {
   planType: PlanType;
-  lesson: JsonMap | null = null;
+  /** The bound lesson: one picked, or (editing) the item's own course. */
+  lesson: BoundLesson | null = null;
   start: Date | null = null;
   end: Date | null = null;
   startText = '';
@@ -113,17 +112,16 @@ export class PlanCreateAndEditState extends ChangeNotifier {
     return [this.content, this.subject, this.homework, this.quiz];
   }
 
-  private readItem(item: JsonMap): void {
+  private readItem(item: PlanItem): void {
     this.roomChoice = roomChoiceOf(item);
     this.classroomText = classroomText(this.roomChoice);
-    this.setStart(parsePlanDateTime(item.startedAt));
-    this.setEnd(parsePlanDateTime(item.endedAt));
-    this.content.text = textOf(item, 'content');
-    this.subject.text = textOf(item, 'subject');
-    this.homework.text = textOf(item, 'homework');
-    this.quiz.text = textOf(item, 'quiz');
-    const courseId = intOrNull(item, 'courseId');
-    if (courseId !== null && courseId !== 0) this.lesson = { id: item.courseId };
+    this.setStart(item.startedAt);
+    this.setEnd(item.endedAt);
+    this.content.text = item.content;
+    this.subject.text = item.subject;
+    this.homework.text = item.homework;
+    this.quiz.text = item.quiz;
+    this.lesson = boundCourseOf(item);
   }
 
   private setStart(time: Date | null): void {
@@ -183,19 +181,19 @@ export class PlanCreateAndEditState extends ChangeNotifier {
           studentId: this.args.studentId,
           date: this.planDateText,
           courseIds: this.args.courseIds,
-          onSelect: (lesson: JsonMap) => this.onLessonChosen(lesson),
+          onSelect: (lesson: CourseLesson) => this.onLessonChosen(lesson),
         }),
       { isScrollControlled: true, radius: 15, label: '请选择课节' },
     );
   }
 
   /** A confirmed lesson is bound: its title becomes the content and its times the item's. */
-  onLessonChosen(lesson: JsonMap): void {
+  onLessonChosen(lesson: CourseLesson): void {
     if (!this.mounted) return;
     this.lesson = lesson;
-    this.content.text = textOf(lesson, 'fdTitle');
-    this.setStart(TimeUtils.parseDateTime(textOf(lesson, 'fdStartTime')));
-    this.setEnd(TimeUtils.parseDateTime(textOf(lesson, 'fdStopTime')));
+    this.content.text = lesson.title;
+    this.setStart(lesson.startsAt);
+    this.setEnd(lesson.stopsAt);
     this.notifyListeners();
   }
 
@@ -226,9 +224,9 @@ export class PlanCreateAndEditState extends ChangeNotifier {
       planType: this.planType,
       date: this.args.planDate,
       studentId: this.args.studentId,
-      schoolId: current ? intOrNull(current.school, 'schoolId') : null,
-      areaId: current ? intOrNull(current.area, 'id') : null,
-      roomId: current ? intOrNull(current.room, 'roomId') : null,
+      schoolId: current ? current.school.schoolId : null,
+      areaId: current ? current.area.id : null,
+      roomId: current ? current.room.roomId : null,
       dateText: this.planDateText,
       startTime: current ? current.startTime : lesson ? this.start : null,
       endTime: current ? current.endTime : lesson ? this.end : null,
@@ -283,67 +281,37 @@ export class PlanCreateAndEditState extends ChangeNotifier {
     this.nav.pop();
   }
 
-  private writeEdits(item: JsonMap): void {
-    item.startedAt = formatDateTime(this.start!);
-    item.endedAt = formatDateTime(this.end!);
-    item.startTime = this.startText;
-    item.endTime = this.endText;
-    item.content = this.content.text;
+  private writeEdits(item: PlanItem): void {
+    item.setTimes(this.start!, this.end!, this.startText, this.endText);
+    item.setContent(this.content.text);
     if (this.isButler) this.writeButlerTexts(item);
   }
 
-  private writeButlerTexts(item: JsonMap): void {
-    item.subject = this.subject.text;
-    item.homework = this.homework.text;
-    item.quiz = this.quiz.text;
+  private writeButlerTexts(item: PlanItem): void {
+    item.setButlerTexts(this.subject.text, this.homework.text, this.quiz.text);
   }
 
   /** The booking: the chosen room, or (editing) none at all. */
-  private writeRoom(item: JsonMap): void {
+  private writeRoom(item: PlanItem): void {
     if (this.roomChoice !== null) {
       writeRoomChoice(item, this.roomChoice, this.planDateText, { moveTimes: false });
       return;
     }
-    if (!this.editing) return;
-    item.appointmentStartedAt = '';
-    item.appointmentEndedAt = '';
-    item.appointment = emptyAppointment();
-    item.roomId = 0;
-    item.schoolId = 0;
-    item.areaId = 0;
-    item.appointmentId = 0;
+    if (this.editing) item.dropBookingAndAppointment();
   }
 
-  /** A new item of the current kind, keys in the dashboard's order. */
-  private newItem(): JsonMap {
-    const item: JsonMap = {
-      id: 0,
-      courseId: this.lesson?.id ?? 0,
-      type: this.planType.code,
+  /** A new item of the current kind. */
+  private newItem(): PlanItem {
+    const item = PlanItem.create({
+      lesson: this.lesson,
+      type: this.planType,
       content: this.content.text,
-      roomId: 0,
-      schoolId: 0,
-      appointmentId: 0,
-      bindId: 0,
-      startedAt: formatDateTime(this.start!),
-      endedAt: formatDateTime(this.end!),
-      isFinish: 0,
-      onTime: 0,
-      discipline: 0,
-      finishQuality: 0,
-      explain: '',
-      attributes: '',
+      start: this.start!,
+      end: this.end!,
       dateAt: this.planDateText,
-      startTime: this.startText,
-      endTime: this.endText,
-      studyFeedback: '',
-      color: [],
-      colorGuanjia: [],
-      appointment: { roomName: '', roomType: '', schoolName: '', dateAt: '', areaId: 0, schoolId: 0 },
-      appointmentStartedAt: '',
-      appointmentEndedAt: '',
-      bindCourseId: 0,
-    };
+      startText: this.startText,
+      endText: this.endText,
+    });
     if (this.isButler) this.writeButlerTexts(item);
     return item;
   }

@@ -16,6 +16,8 @@ import {
   templatePayload,
   templateRowsOf,
 } from './plan_image_rules';
+import { PlanConfig, PlanLook } from '../models/plan_config';
+import { PlanItem } from '../models/plan_records';
 
 const pair = (bgColor: string) => ({ bgColor, fontColor: '#333333' });
 const BLUE = '#ACDEF4';
@@ -55,27 +57,28 @@ describe('the colours of an item row', () => {
 
   it('takes the default pairs when the item has no colours, and copies them', () => {
     for (const item of [{}, { color: [] }, { color: null }] as JsonMap[]) {
-      const colors = itemColors(item);
+      const colors = itemColors(PlanItem.fromJson(item));
       expect(colors).toEqual(PlanTypeExtension.defaultColors);
       expect(colors[0]).not.toBe(PlanTypeExtension.defaultColors[0]);
     }
   });
 
   it('alternate white and "#fef4f5" from the first row, and read the configured ones only when they are colours', () => {
-    expect([0, 1, 2].map((index) => lineColorOf(lineColorsOf({}), index))).toEqual([
+    expect([0, 1, 2].map((index) => lineColorOf(lineColorsOf(PlanLook.empty), index))).toEqual([
       '#ffffff',
       '#fef4f5',
       '#ffffff',
     ]);
-    expect(lineColorsOf({ tableOddLineBgColor: 'pink', tableEvenLineBgColor: '#F7F8FA' })).toEqual([
-      '#ffffff',
-      '#F7F8FA',
-    ]);
+    expect(
+      lineColorsOf(PlanLook.fromJson({ tableOddLineBgColor: 'pink', tableEvenLineBgColor: '#F7F8FA' })),
+    ).toEqual(['#ffffff', '#F7F8FA']);
   });
 
   it('read the room as school and room, "~" without a booking', () => {
-    expect(roomText({ appointment: { schoolName: '南山校区', roomName: 'A201' } })).toBe('南山校区~A201');
-    expect(roomText({})).toBe('~');
+    expect(roomText(PlanItem.fromJson({ appointment: { schoolName: '南山校区', roomName: 'A201' } }))).toBe(
+      '南山校区~A201',
+    );
+    expect(roomText(PlanItem.fromJson({}))).toBe('~');
   });
 
   it('title the date without leading zeros', () => {
@@ -86,7 +89,7 @@ describe('the colours of an item row', () => {
 
 describe('the look of the image', () => {
   it('falls back to its defaults for missing keys and texts that are no colours', () => {
-    const look = planImageLook({ tableTopTitleBgColor: 'pink', topTitleFontColor: null });
+    const look = planImageLook(PlanLook.fromJson({ tableTopTitleBgColor: 'pink', topTitleFontColor: null }));
     expect(look.headerBg).toBe('rgb(208, 20, 11)');
     expect(look.topTitle).toBe('rgb(255, 255, 255)');
     expect(look.topSubtitle).toBe('rgb(255, 255, 255)');
@@ -97,33 +100,33 @@ describe('the look of the image', () => {
 });
 
 describe('the one-key template', () => {
-  const config = {
+  const config = PlanConfig.fromJson({
     colorOneKey: {
       '3': [pair('#B2E2B9'), pair(''), pair(''), pair(''), pair('')],
       '1': [pair(BLUE), pair(BLUE), pair(''), pair(''), pair(''), pair('#111111'), pair('#222222')],
       '9': [pair('#FDE0B3')],
       x: [pair('#000000')],
     },
-  };
+  });
 
   it('gives an item of a type the template lacks the default pairs, entered for its type', () => {
     const template = colorTemplateOf(config);
-    const first = templateColorsFor(template, { type: 5 });
+    const first = templateColorsFor(template, PlanItem.fromJson({ type: 5 }));
     expect(first).toEqual(PlanTypeExtension.defaultColors);
-    expect(templateColorsFor(template, { type: 5 })).toBe(first);
-    expect(templateColorsFor(template, { type: 1 })[0]).toEqual(pair(BLUE));
+    expect(templateColorsFor(template, PlanItem.fromJson({ type: 5 }))).toBe(first);
+    expect(templateColorsFor(template, PlanItem.fromJson({ type: 1 }))[0]).toEqual(pair(BLUE));
   });
 
   it('writes an item with its id, the colours and its butler colours or their defaults', () => {
     const colors = [pair(BLUE)];
-    expect(colorWriteOf({ id: 9301, colorGuanjia: [] }, colors)).toEqual({
+    expect(colorWriteOf(PlanItem.fromJson({ id: 9301, colorGuanjia: [] }), colors)).toEqual({
       mapID: 9301,
       color: colors,
       colorGuanjia: PlanTypeExtension.butlerDefaultColors,
     });
-    expect(colorWriteOf({ id: 9302, colorGuanjia: [pair('#CDEBF8')] }, colors).colorGuanjia).toEqual([
-      pair('#CDEBF8'),
-    ]);
+    expect(
+      colorWriteOf(PlanItem.fromJson({ id: 9302, colorGuanjia: [pair('#CDEBF8')] }), colors).colorGuanjia,
+    ).toEqual([pair('#CDEBF8')]);
   });
 
   it('makes one row per type in key order, named by label, with the blank name cell and five cells', () => {
@@ -142,7 +145,7 @@ describe('the one-key template', () => {
       '#ffffff',
       '#ffffff',
     ]);
-    expect(templateRowsOf({})).toEqual([]);
+    expect(templateRowsOf(PlanConfig.fromJson({}))).toEqual([]);
   });
 
   it('saves the rows without their name cell as one JSON text', () => {

@@ -1,9 +1,13 @@
 import { colorIsValid, stringToColor, stringToColorWithDefault } from '@/util/common_color';
 import { cssColor } from '@/util/core_extension';
-import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
-import { keysInSourceOrder } from '@/util/ordered_json';
-import { textForm } from '@/util/text_form';
-import { intOf, textOf } from '../models/plan_records';
+import type { DashboardBody } from '@/services/dashboard_service';
+import {
+  type ColorTemplateKey,
+  type PlanConfig,
+  type PlanLook,
+  type PlanLookKey,
+} from '../models/plan_config';
+import type { ColorListKey, PlanItem } from '../models/plan_records';
 import { ColorFactory, planTypeIntToString, PlanTypeExtension, type ColorPair } from '../models/plan_type';
 
 /*
@@ -32,17 +36,11 @@ export interface PlanImageLook {
   schoolTimeValue: string;
 }
 
-/** A configuration value as text: the empty text (no colour) when it is missing or null. */
-function configText(config: JsonMap, key: string): string {
-  const value = config[key];
-  return value === null || value === undefined ? '' : textForm(value);
+function configColor(config: PlanLook, key: PlanLookKey, fallback: number): string {
+  return cssColor(stringToColorWithDefault(config.text(key), fallback));
 }
 
-function configColor(config: JsonMap, key: string, fallback: number): string {
-  return cssColor(stringToColorWithDefault(configText(config, key), fallback));
-}
-
-export function planImageLook(config: JsonMap): PlanImageLook {
+export function planImageLook(config: PlanLook): PlanImageLook {
   return {
     topTitle: configColor(config, 'topTitleFontColor', WHITE),
     topSubtitle: configColor(config, 'topSubtitleFontColor', WHITE),
@@ -59,16 +57,16 @@ export function planImageLook(config: JsonMap): PlanImageLook {
 
 /** The odd and even row colours: each configured one only when it reads as a colour. */
 export function lineColorsOf(
-  config: JsonMap,
+  config: PlanLook,
   defaults: readonly [string, string] = DEFAULT_LINE_COLORS,
 ): [string, string] {
-  const odd = configText(config, 'tableOddLineBgColor');
-  const even = configText(config, 'tableEvenLineBgColor');
+  const odd = config.text('tableOddLineBgColor');
+  const even = config.text('tableEvenLineBgColor');
   return [colorIsValid(odd) ? odd : defaults[0], colorIsValid(even) ? even : defaults[1]];
 }
 
 /** A colour of the image's configuration as CSS, `fallback` (ARGB) when it is missing or no colour. */
-export function configColorCss(config: JsonMap, key: string, fallback: number): string {
+export function configColorCss(config: PlanLook, key: PlanLookKey, fallback: number): string {
   return configColor(config, key, fallback);
 }
 
@@ -92,19 +90,9 @@ export function backgroundCss(text: string, fallback = '#ffffff'): string {
   return cssColor(WHITE);
 }
 
-function pairOf(value: unknown): ColorPair {
-  const map = isJsonMap(value) ? value : {};
-  return { bgColor: textOf(map, 'bgColor'), fontColor: textOf(map, 'fontColor') || '#333333' };
-}
-
-/** A list of colour pairs as the server sent it; null when the value is no non-empty list. */
-function pairsOf(value: unknown): ColorPair[] | null {
-  return Array.isArray(value) && value.length > 0 ? value.map(pairOf) : null;
-}
-
 /** The item's five cell colours: its "color" list, or the default pairs when it has none. */
-export function itemColors(item: JsonMap): ColorPair[] {
-  return pairsOf(item.color) ?? PlanTypeExtension.defaultColors.map((pair) => ({ ...pair }));
+export function itemColors(item: PlanItem): ColorPair[] {
+  return item.colorsOf('color') ?? PlanTypeExtension.defaultColors.map((pair) => ({ ...pair }));
 }
 
 /**
@@ -117,15 +105,13 @@ export function cellBackground(colors: readonly ColorPair[], column: number, lin
 }
 
 /** The time column: "startTime~endTime". */
-export function timeText(item: JsonMap): string {
-  return `${textOf(item, 'startTime')}~${textOf(item, 'endTime')}`;
+export function timeText(item: PlanItem): string {
+  return `${item.startTime}~${item.endTime}`;
 }
 
 /** The room column: "school~room", or "~" alone without a booking. */
-export function roomText(item: JsonMap): string {
-  const appointment = isJsonMap(item.appointment) ? item.appointment : null;
-  if (!appointment) return '~';
-  return `${textOf(appointment, 'schoolName')}~${textOf(appointment, 'roomName')}`;
+export function roomText(item: PlanItem): string {
+  return item.imageRoomText;
 }
 
 /** The banner's second line: "3月5日学习计划安排" (no leading zeros); empty when the date is unreadable. */
@@ -136,46 +122,44 @@ export function planDateTitle(planAt: string): string {
 }
 
 /** The item's butler colours: its own "colorGuanjia", or the eight default pairs. */
-export function butlerItemColors(item: JsonMap): ColorPair[] {
-  return pairsOf(item.colorGuanjia) ?? PlanTypeExtension.butlerDefaultColors.map((pair) => ({ ...pair }));
+export function butlerItemColors(item: PlanItem): ColorPair[] {
+  return item.colorsOf('colorGuanjia') ?? PlanTypeExtension.butlerDefaultColors.map((pair) => ({ ...pair }));
 }
 
-/** Which of an item's two colour lists a plan image paints and writes. */
-export type ColorListKey = 'color' | 'colorGuanjia';
+export type { ColorListKey } from '../models/plan_records';
 
 /**
  * The body of one colour write ("api/admin/plan/color"): `colors` under `key`, the item's own list
  * (or its defaults) under the other.
  */
 export function colorWriteOf(
-  item: JsonMap,
+  item: PlanItem,
   colors: readonly ColorPair[],
   key: ColorListKey = 'color',
-): JsonMap {
+): DashboardBody {
   const copy = colors.map((pair) => ({ ...pair }));
   return {
-    mapID: intOf(item, 'id', 0),
+    mapID: item.id,
     color: key === 'color' ? copy : itemColors(item),
     colorGuanjia: key === 'colorGuanjia' ? copy : butlerItemColors(item),
   };
 }
 
 /** An item the server knows: one with an id. Items added in the editor since the last save have none. */
-export function isSavedItem(item: JsonMap): boolean {
-  return intOf(item, 'id', 0) !== 0;
+export function isSavedItem(item: PlanItem): boolean {
+  return item.isSaved;
 }
 
 /** The one-key template of general plans: type code as text to its colour pairs (empty when missing). */
 export type ColorTemplate = Map<string, ColorPair[]>;
 
-export function colorTemplateOf(config: JsonMap, key = 'colorOneKey'): ColorTemplate {
-  const raw = isJsonMap(config[key]) ? config[key] : {};
+export function colorTemplateOf(config: PlanConfig, key: ColorTemplateKey = 'colorOneKey'): ColorTemplate {
   const template: ColorTemplate = new Map();
-  // In the order the answer gave the kinds, not JavaScript's ascending order of integer keys.
-  for (const code of keysInSourceOrder(raw)) {
-    const list = raw[code];
-    template.set(code, Array.isArray(list) ? list.map(pairOf) : []);
-  }
+  for (const kind of config.template(key))
+    template.set(
+      kind.code,
+      kind.pairs.map((pair) => ({ ...pair })),
+    );
   return template;
 }
 
@@ -185,10 +169,10 @@ export function colorTemplateOf(config: JsonMap, key = 'colorOneKey'): ColorTemp
  */
 export function templateColorsFor(
   template: ColorTemplate,
-  item: JsonMap,
+  item: PlanItem,
   defaults: readonly ColorPair[] = PlanTypeExtension.defaultColors,
 ): ColorPair[] {
-  const code = textOf(item, 'type');
+  const code = item.typeText;
   let colors = template.get(code);
   if (!colors) {
     colors = defaults.map((pair) => ({ ...pair }));
@@ -221,20 +205,19 @@ export class TemplateKeyError extends Error {}
  * out, or, with `strictKeys`, refuses the whole template (`TemplateKeyError`).
  */
 export function templateRowsOf(
-  config: JsonMap,
+  config: PlanConfig,
   {
     key = 'colorOneKey',
     blank = ColorFactory.defaultEmptyColors,
     strictKeys = false,
-  }: { key?: string; blank?: readonly ColorPair[]; strictKeys?: boolean } = {},
+  }: { key?: ColorTemplateKey; blank?: readonly ColorPair[]; strictKeys?: boolean } = {},
 ): TemplateRow[] {
   const cells = blank.length - 1;
   const rows: TemplateRow[] = [];
-  for (const [code, pairs] of colorTemplateOf(config, key)) {
-    const type = parseDecimalInt(code);
+  for (const { code, type, pairs } of config.template(key)) {
     if (type === null && strictKeys) throw new TemplateKeyError(`template kind ${code}`);
     if (type === null) continue;
-    const own = pairs.slice(0, cells);
+    const own = pairs.slice(0, cells).map((pair) => ({ ...pair }));
     const filler = blank.slice(1 + own.length).map((pair) => ({ ...pair }));
     rows.push({ type, name: planTypeIntToString(type), colors: [{ ...blank[0] }, ...own, ...filler] });
   }
@@ -263,7 +246,10 @@ export function tapTemplateCell(cell: string, current: ColorPair): CellTap {
  * The body of "保存": {"colorOneKey": the rows' cells, without their name cell, as a JSON text}. The
  * text is written row by row, so the kinds keep the table's order (an object would sort them).
  */
-export function templatePayload(rows: readonly TemplateRow[], key = 'colorOneKey'): JsonMap {
+export function templatePayload(
+  rows: readonly TemplateRow[],
+  key: ColorTemplateKey = 'colorOneKey',
+): DashboardBody {
   const seen = new Set<number>();
   const entries: string[] = [];
   for (const row of rows) {

@@ -1,23 +1,16 @@
-import type { JsonMap } from '@/util/json_readers';
-import { appointmentOf, hasRoom, isLessonItem, planTypeOf, textOf } from '../models/plan_records';
+import type { PlanItem } from '../models/plan_records';
 import { ClassroomIcon, DeleteIcon } from './plan_icons';
 import frame from './plan_editor_frame.module.css';
 import styles from './study_plan_editing.module.css';
 
 /** The room line of an item: campus, room and booked times, or what to book. */
-export function itemRoomText(item: JsonMap): string {
-  if (!hasRoom(item)) return isLessonItem(item) ? '预约教室' : '预约自习室';
-  const appointment = appointmentOf(item) ?? {};
-  return [
-    textOf(appointment, 'schoolName'),
-    textOf(appointment, 'roomName'),
-    textOf(item, 'appointmentStartedAt'),
-    textOf(item, 'appointmentEndedAt'),
-  ].join(' - ');
+export function itemRoomText(item: PlanItem): string {
+  if (!item.hasRoom) return item.isLesson ? '预约教室' : '预约自习室';
+  return item.bookingText;
 }
 
 export interface PlanItemWidgetProps {
-  item: JsonMap;
+  item: PlanItem;
   /** After "确认" in the delete dialog (the editor asks). */
   onDelete: () => void;
   onDetail: () => void;
@@ -26,12 +19,12 @@ export interface PlanItemWidgetProps {
 
 /** One item of the day plan: times and type, content, and its room line. */
 export function PlanItemWidget({ item, onDelete, onDetail, onChangeRoom }: PlanItemWidgetProps) {
-  const times = `${textOf(item, 'startTime')} - ${textOf(item, 'endTime')}`;
+  const times = `${item.startTime} - ${item.endTime}`;
   return (
     <li className={styles.item} onClick={onDetail} data-testid="plan-item">
       <div className={styles.itemHead}>
         <span className={styles.itemTimes}>{times}</span>
-        <span className={styles.typeTag}>{planTypeOf(item).label}</span>
+        <span className={styles.typeTag}>{item.planType.label}</span>
         <span className={frame.flex} />
         <button
           type="button"
@@ -45,7 +38,7 @@ export function PlanItemWidget({ item, onDelete, onDetail, onChangeRoom }: PlanI
           <DeleteIcon />
         </button>
       </div>
-      <div className={styles.itemContent}>内容：{textOf(item, 'content')}</div>
+      <div className={styles.itemContent}>内容：{item.content}</div>
       <button
         type="button"
         className={styles.roomLine}

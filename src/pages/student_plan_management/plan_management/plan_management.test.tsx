@@ -8,6 +8,7 @@ import { DashboardService } from '@/services/dashboard_service';
 import { Nav } from '@/util/nav';
 import { ManageType } from '../models/plan_type';
 import { PlanManagement } from './plan_management';
+import { planDayCountsFromJson, planDayFromJson } from '../models/plan_list';
 
 registerAppPorts();
 
@@ -21,11 +22,13 @@ beforeEach(() => {
       disconnect() {}
     },
   );
-  vi.spyOn(DashboardService, 'getAllPlanStat').mockResolvedValue([
-    { date: '2025-03-03', total: 3 },
-    { date: '2025-03-04', total: -2 },
-    { date: '2025-03-06', total: 0 },
-  ]);
+  vi.spyOn(DashboardService, 'getAllPlanStat').mockResolvedValue(
+    planDayCountsFromJson([
+      { date: '2025-03-03', total: 3 },
+      { date: '2025-03-04', total: -2 },
+      { date: '2025-03-06', total: 0 },
+    ]),
+  );
 });
 
 afterEach(() => {
@@ -52,41 +55,43 @@ function mount() {
 
 describe('the plan calendar page', () => {
   it('shows this week with its marks, today’s header and the day’s plans but the cancelled one', async () => {
-    vi.spyOn(DashboardService, 'getPlanForDay').mockResolvedValue({
-      data: [
-        {
-          id: 1,
-          planId: 801,
-          studentName: '林晓雨',
-          classInfo: [
-            { classId: 1, className: '托福班' },
-            { classId: 2, className: '口语班' },
-          ],
-          planStatus: 2,
-          statusName: '已完成',
-          preview: 'https://img.example/801.png?w=80',
-        },
-        {
-          id: 2,
-          planId: 802,
-          studentName: null,
-          classInfo: [],
-          planStatus: 1,
-          statusName: '进行中',
-          preview: '',
-        },
-        {
-          id: 3,
-          planId: 803,
-          studentName: '赵雨桐',
-          classInfo: [],
-          planStatus: 4,
-          statusName: '已作废',
-          preview: '',
-        },
-      ],
-      stat: { shouldTotal: 3, hasCount: 2 },
-    });
+    vi.spyOn(DashboardService, 'getPlanForDay').mockResolvedValue(
+      planDayFromJson({
+        data: [
+          {
+            id: 1,
+            planId: 801,
+            studentName: '林晓雨',
+            classInfo: [
+              { classId: 1, className: '托福班' },
+              { classId: 2, className: '口语班' },
+            ],
+            planStatus: 2,
+            statusName: '已完成',
+            preview: 'https://img.example/801.png?w=80',
+          },
+          {
+            id: 2,
+            planId: 802,
+            studentName: null,
+            classInfo: [],
+            planStatus: 1,
+            statusName: '进行中',
+            preview: '',
+          },
+          {
+            id: 3,
+            planId: 803,
+            studentName: '赵雨桐',
+            classInfo: [],
+            planStatus: 4,
+            statusName: '已作废',
+            preview: '',
+          },
+        ],
+        stat: { shouldTotal: 3, hasCount: 2 },
+      }),
+    );
     mount();
     expect(await screen.findByText('林晓雨')).toBeInTheDocument();
     expect(screen.getByTestId('plan-date')).toHaveTextContent('3月5日 星期三 【今天】');
@@ -108,10 +113,12 @@ describe('the plan calendar page', () => {
   });
 
   it('says so on a day without plans', async () => {
-    vi.spyOn(DashboardService, 'getPlanForDay').mockResolvedValue({
-      data: [],
-      stat: { shouldTotal: 0, hasCount: 0 },
-    });
+    vi.spyOn(DashboardService, 'getPlanForDay').mockResolvedValue(
+      planDayFromJson({
+        data: [],
+        stat: { shouldTotal: 0, hasCount: 0 },
+      }),
+    );
     mount();
     expect(await screen.findByText('今天没有计划喔~')).toBeInTheDocument();
   });

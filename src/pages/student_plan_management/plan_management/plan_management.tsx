@@ -1,5 +1,4 @@
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import { textForm } from '@/util/text_form';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
@@ -75,7 +74,7 @@ export function PlanManagement({ title, manageType }: PlanManagementProps) {
           >
             {state.rows.map((row) => (
               <PlanManagementItemWidget
-                key={`${textForm(row.id)}:${textForm(row.planId)}:${textForm(row.studentId)}`}
+                key={`${row.idText}:${row.planId}:${row.studentId}`}
                 manageType={manageType}
                 row={row}
                 onTap={() => state.openRow(row)}

@@ -1,16 +1,8 @@
 import { TimeUtils } from '@/util/time_utils';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import { intOf, textOf } from '../models/plan_records';
+import type { PlanRow } from '../models/plan_list';
 import type { ManageType } from '../models/plan_type';
 import { PlanIcon } from './plan_icons';
 import styles from './plan_management.module.css';
-
-/** The class names of a day list row, joined by "、"; "--" without any. */
-export function classString(row: JsonMap): string {
-  const classes = Array.isArray(row.classInfo) ? row.classInfo.filter(isJsonMap) : [];
-  if (classes.length === 0) return '--';
-  return classes.map((entry) => textOf(entry, 'className')).join('、');
-}
 
 /** The colour of a plan's status: 1 orange, 2 green, any other red. */
 export function statusColor(planStatus: number): string {
@@ -29,7 +21,7 @@ export function thumbnailUrl(preview: string, today = new Date()): string {
 
 export interface PlanManagementItemWidgetProps {
   manageType: ManageType;
-  row: JsonMap;
+  row: PlanRow;
   /** The text part was tapped. */
   onTap: () => void;
   /** The picture was tapped. */
@@ -38,19 +30,19 @@ export interface PlanManagementItemWidgetProps {
 
 /** One student's plan of the day: name, classes and status, and the saved image when there is one. */
 export function PlanManagementItemWidget({ row, onTap, onImage }: PlanManagementItemWidgetProps) {
-  const planStatus = intOf(row, 'planStatus', -1);
+  const { planStatus } = row;
   if (planStatus === 4) return <li className={styles.hiddenRow} />;
   const color = statusColor(planStatus);
-  const name = textOf(row, 'studentName') || '--';
-  const preview = textOf(row, 'preview');
+  const name = row.studentName || '--';
+  const { preview } = row;
   return (
     <li className={styles.row}>
       <button type="button" className={styles.rowText} onClick={onTap}>
         <span className={styles.studentName}>{name}</span>
-        <span className={styles.classes}>班级：{classString(row)}</span>
+        <span className={styles.classes}>班级：{row.classNames}</span>
         <span className={styles.status} style={{ color }}>
           <PlanIcon color={color} />
-          <span>{textOf(row, 'statusName')}</span>
+          <span>{row.statusName}</span>
         </span>
       </button>
       {preview !== '' && (

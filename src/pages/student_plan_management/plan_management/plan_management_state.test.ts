@@ -12,6 +12,7 @@ import { ManageType } from '../models/plan_type';
 import { deferred } from '@/test_support/deferred';
 import { thumbnailUrl } from './plan_management_item_widget';
 import { PlanManagementState, planDateString, rangeInStoredMonths } from './plan_management_state';
+import { planDayCountsFromJson, planDayFromJson, type PlanDay, type PlanDayCount } from '../models/plan_list';
 
 const day = (text: string) => {
   const [y, m, d] = text.split('-').map(Number);
@@ -20,11 +21,14 @@ const day = (text: string) => {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const ROWS: JsonMap[] = [
+const RAW_ROWS: JsonMap[] = [
   { id: 1, planId: 801, studentId: 10086, planStatus: 2, classInfo: [{ classId: 1201, className: 'A' }] },
   { id: 2, planId: 803, studentId: 10088, planStatus: 3, classInfo: [] },
   { id: 3, planId: 805, studentId: 10090, planStatus: 1, classInfo: [] },
 ];
+const ROWS = planDayFromJson({ data: RAW_ROWS }).rows;
+// The service reads its answers with the model's readers; so do the fakes.
+const dayOf = (answer: JsonMap) => planDayFromJson(answer);
 
 let harness: RouteHarness;
 let stat: MockInstance<typeof DashboardService.getAllPlanStat>;
@@ -35,14 +39,16 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 5, 10, 30));
   harness = routeHarness({ pageName: '/PlanManagement' });
-  stat = vi.spyOn(DashboardService, 'getAllPlanStat').mockResolvedValue([
-    { date: '2025-03-03', total: 3 },
-    { date: '2025-03-04', total: -2 },
-    { date: '2025-03-05', total: 0 },
-  ]);
+  stat = vi.spyOn(DashboardService, 'getAllPlanStat').mockResolvedValue(
+    planDayCountsFromJson([
+      { date: '2025-03-03', total: 3 },
+      { date: '2025-03-04', total: -2 },
+      { date: '2025-03-05', total: 0 },
+    ]),
+  );
   dayList = vi
     .spyOn(DashboardService, 'getPlanForDay')
-    .mockResolvedValue({ data: ROWS, stat: { shouldTotal: 5, hasCount: 3 } });
+    .mockResolvedValue(dayOf({ data: RAW_ROWS, stat: { shouldTotal: 5, hasCount: 3 } }));
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
 });
 
@@ -151,7 +157,7 @@ describe('a tap on a row’s text', () => {
 
   it('opens the editor, except while the rows are dropped for a reload', async () => {
     const state = await opened();
-    let answer: (value: JsonMap[]) => void = () => {};
+    let answer: (value: PlanDayCount[]) => void = () => {};
     stat.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     void state.onRefresh();
     state.openRow(ROWS[0]);
@@ -165,19 +171,20 @@ describe('a tap on a row’s text', () => {
 });
 
 describe('a tap on another day', () => {
-  it.each<[string, (answer: ReturnType<typeof deferred<JsonMap>>) => void]>([
+  it.each<[string, (answer: ReturnType<typeof deferred<PlanDay>>) => void]>([
     ['while its list loads', () => {}],
     ['after its list failed', (answer) => answer.reject(new Error('offline'))],
     ['after an older day’s list came late', () => {}],
   ])('leaves the shown rows and "新增计划" opening nothing %s', async (name, settle) => {
     const state = await opened();
-    const late = deferred<JsonMap>();
-    const answer = deferred<JsonMap>();
+    const late = deferred<PlanDay>();
+    const answer = deferred<PlanDay>();
     vi.spyOn(RpcClient, 'formatError').mockImplementation(() => '');
     dayList.mockReturnValueOnce(late.promise).mockReturnValueOnce(answer.promise);
     state.onDaySelected(day('2025-03-06'));
     state.onDaySelected(day('2025-03-07'));
-    if (name.includes('older')) late.resolve({ data: ROWS, stat: { shouldTotal: 9, hasCount: 9 } });
+    if (name.includes('older'))
+      late.resolve(dayOf({ data: RAW_ROWS, stat: { shouldTotal: 9, hasCount: 9 } }));
     settle(answer);
     await flush();
     state.openRow(ROWS[0]);
@@ -190,10 +197,10 @@ describe('a tap on another day', () => {
 
   it('opens the plan under that day once its list is shown', async () => {
     const state = await opened();
-    const answer = deferred<JsonMap>();
+    const answer = deferred<PlanDay>();
     dayList.mockReturnValueOnce(answer.promise);
     state.onDaySelected(day('2025-03-07'));
-    answer.resolve({ data: [ROWS[0]], stat: { shouldTotal: 1, hasCount: 1 } });
+    answer.resolve(dayOf({ data: [RAW_ROWS[0]], stat: { shouldTotal: 1, hasCount: 1 } }));
     await flush();
     const push = vi.spyOn(harness.nav, 'push');
     state.openRow(ROWS[0]);
@@ -209,13 +216,13 @@ describe('answers that arrive after the calendar has gone', () => {
     ['a pull to refresh', (state) => void state.onRefresh()],
   ])('change nothing: %s', async (_, start) => {
     const state = new PlanManagementState(harness.nav, { title: '学习计划', manageType: ManageType.butler });
-    let answer: (value: JsonMap[]) => void = () => {};
+    let answer: (value: PlanDayCount[]) => void = () => {};
     stat.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     state.initState();
     start(state);
     harness.leave();
     state.dispose();
-    answer([{ date: '2025-03-05', total: 1 }]);
+    answer(planDayCountsFromJson([{ date: '2025-03-05', total: 1 }]));
     await flush();
     expect(dayList).not.toHaveBeenCalled();
     expect(state.events.size).toBe(0);

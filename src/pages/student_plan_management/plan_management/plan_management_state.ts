@@ -7,8 +7,6 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
 import {
   CalendarController,
@@ -17,7 +15,7 @@ import {
 } from '@/widgets/tableCalendar/calendar_controller';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
-import { intOf, intOrNull } from '../models/plan_records';
+import type { PlanDay, PlanDayCount, PlanRow } from '../models/plan_list';
 import { PlanAction, type ManageType } from '../models/plan_type';
 import { PLAN_MANAGEMENT_TAG } from './plan_management_tag';
 import { openPlanImage } from './plan_page_openers';
@@ -51,14 +49,6 @@ export function rangeInStoredMonths(
   );
 }
 
-/** The rows and counts of one day as the day list answers them. */
-function dayAnswer(data: unknown): { rows: JsonMap[]; shouldTotal: number; hasCount: number } {
-  const answer = isJsonMap(data) ? data : {};
-  const rows = (Array.isArray(answer.data) ? answer.data : []).filter(isJsonMap);
-  const stat = isJsonMap(answer.stat) ? answer.stat : {};
-  return { rows, shouldTotal: intOf(stat, 'shouldTotal'), hasCount: intOf(stat, 'hasCount') };
-}
-
 export interface PlanManagementArgs {
   title: string;
   manageType: ManageType;
@@ -82,7 +72,7 @@ export class PlanManagementState extends ChangeNotifier {
   firstDayOfMonth: CalendarDay;
   lastDayOfMonth: CalendarDay;
   /** The rows on screen; after a drop they stay until the next day list arrives. */
-  rows: JsonMap[] = [];
+  rows: PlanRow[] = [];
   /** False while the rows are dropped for a reload: their text part opens nothing. */
   rowsLive = false;
   /**
@@ -148,7 +138,7 @@ export class PlanManagementState extends ChangeNotifier {
     withLoading = true,
   ): Promise<void> {
     const generation = this.generation;
-    let answer: unknown;
+    let answer: PlanDayCount[];
     try {
       answer = await DashboardService.getAllPlanStat(
         first.toString(),
@@ -162,12 +152,7 @@ export class PlanManagementState extends ChangeNotifier {
     }
     if (!this.isCurrent(generation)) return;
     this.dateText = planDateString(this.selectedDay);
-    for (const entry of Array.isArray(answer) ? answer : []) {
-      if (!isJsonMap(entry) || typeof entry.date !== 'string') continue;
-      const date = TimeUtils.parseDate(entry.date);
-      if (date === null) continue;
-      this.setMark(CalendarDay.from(date), intOf(entry, 'total'));
-    }
+    for (const { date, total } of answer) this.setMark(CalendarDay.from(date), total);
     if (loadDay) void this.getPlanForDay(this.selectedDay, withLoading);
     else this.notifyListeners();
   }
@@ -176,7 +161,7 @@ export class PlanManagementState extends ChangeNotifier {
   async getPlanForDay(day: Date, withLoading = true): Promise<void> {
     const generation = this.generation;
     const request = ++this.dayRequest;
-    let data: unknown;
+    let data: PlanDay;
     try {
       data = await DashboardService.getPlanForDay(
         TimeUtils.formatDate(day),
@@ -188,7 +173,7 @@ export class PlanManagementState extends ChangeNotifier {
       return;
     }
     if (!this.isCurrent(generation) || request !== this.dayRequest) return;
-    const { rows, shouldTotal, hasCount } = dayAnswer(data);
+    const { rows, shouldTotal, hasCount } = data;
     this.rows = rows;
     this.rowsLive = true;
     this.dayShown = true;
@@ -253,34 +238,33 @@ export class PlanManagementState extends ChangeNotifier {
    * A tap on a row's text: a status-3 plan can no longer be written; otherwise the editor opens, unless
    * the rows are dropped for a reload or belong to another day than the selected one.
    */
-  openRow(row: JsonMap): void {
-    if (intOf(row, 'planStatus', -1) === 3) {
+  openRow(row: PlanRow): void {
+    if (row.planStatus === 3) {
       OverlayDialog.showToast('学习计划不能补录');
       return;
     }
     if (!this.rowsLive) return;
-    const classInfo = Array.isArray(row.classInfo) ? row.classInfo.filter(isJsonMap) : [];
     void this.nav.push(
       createElement(StudyPlanEditing, {
         manageType: this.manageType,
         action: PlanAction.editing,
         date: this.selectedDay,
         dateString: this.dateText,
-        planId: intOf(row, 'planId', 0),
-        studentId: intOf(row, 'studentId', 0),
-        classId: classInfo.length > 0 ? intOrNull(classInfo[0], 'classId') : null,
+        planId: row.planId,
+        studentId: row.studentId,
+        classId: row.firstClassId,
       }),
     );
   }
 
   /** A tap on a row's picture: the saved plan's image. */
-  openImage(row: JsonMap): void {
+  openImage(row: PlanRow): void {
     openPlanImage(this.nav, {
       manageType: this.manageType,
       action: PlanAction.check,
-      heroTag: `hero_${textForm(row.id)}`,
-      planId: intOf(row, 'planId', 0),
-      studentId: intOf(row, 'studentId', 0),
+      heroTag: `hero_${row.idText}`,
+      planId: row.planId,
+      studentId: row.studentId,
       plan: null,
       arrivalTime: '',
       departureTime: '',

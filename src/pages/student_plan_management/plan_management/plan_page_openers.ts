@@ -3,8 +3,7 @@ import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { Nav } from '@/util/nav';
-import type { JsonMap } from '@/util/json_readers';
-import type { RoomChoice } from '../models/plan_records';
+import type { DayPlan, PlanItem, RoomChoice } from '../models/plan_records';
 import type { ManageType, PlanAction, PlanType } from '../models/plan_type';
 
 /**
@@ -32,7 +31,7 @@ export interface CopyPlanRequest {
   manageType: ManageType;
   studentId: number;
   date: Date;
-  onCopy: (items: JsonMap[]) => void;
+  onCopy: (items: PlanItem[]) => void;
 }
 
 /** A plan image: a saved plan to load (`check`) or the editor's plan as it stands (`preview`). */
@@ -42,7 +41,7 @@ export interface PlanImageRequest {
   heroTag: string | null;
   planId: number | null;
   studentId: number | null;
-  plan: JsonMap | null;
+  plan: DayPlan | null;
   arrivalTime: string;
   departureTime: string;
 }

@@ -6,7 +6,7 @@ import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import type { JsonMap } from '@/util/json_readers';
 import { PlanType } from '../models/plan_type';
 import { SelectLesson } from './select_lesson';
-import { studentRecordOf } from './select_student_state';
+import { offeredLessonsFromJson, StudentRow } from '../models/plan_records';
 import { SelectPlanType } from './select_plan_type';
 
 let harness: RouteHarness;
@@ -58,14 +58,16 @@ const lesson = (id: number, title: string, fdCourseStatus: number, extra: JsonMa
 });
 
 describe('the lesson picker', () => {
-  async function shown(courseIds: unknown[]) {
-    vi.spyOn(DashboardService, 'getCourseList').mockResolvedValue({
-      data: [
-        lesson(7101, '口语精讲', 1),
-        lesson(7102, '写作综合', 0, { teachers: [], content: '写作：综合题' }),
-        lesson(7103, '已取消的课', 2),
-      ],
-    });
+  async function shown(courseIds: string[]) {
+    vi.spyOn(DashboardService, 'getCourseList').mockResolvedValue(
+      offeredLessonsFromJson({
+        data: [
+          lesson(7101, '口语精讲', 1),
+          lesson(7102, '写作综合', 0, { teachers: [], content: '写作：综合题' }),
+          lesson(7103, '已取消的课', 2),
+        ],
+      }),
+    );
     const onSelect = vi.fn();
     render(
       <SelectLesson
@@ -89,7 +91,7 @@ describe('the lesson picker', () => {
   });
 
   it('shows a lesson already bound faded, and it cannot be picked', async () => {
-    const onSelect = await shown([7101, null]);
+    const onSelect = await shown(['7101', 'null']);
     const bound = screen.getByText('课节：口语精讲').closest('button')!;
     expect(bound).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(bound);
@@ -105,7 +107,9 @@ describe('the lesson picker', () => {
     expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(1);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     expect(harness.names()).toEqual(['/', '/PlanCreateAndEdit']);
-    expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ id: 7102 }));
+    expect(onSelect).toHaveBeenCalledWith(
+      expect.objectContaining({ fields: expect.objectContaining({ id: 7102 }) }),
+    );
   });
 });
 
@@ -117,11 +121,13 @@ describe('the picked student', () => {
       sa: [{ fdUserID: 31, fdName: '王老师' }],
       class: [],
     };
-    expect(studentRecordOf(row)).toEqual({
+    const student = StudentRow.fromJson(row).toStudent();
+    expect(student.planFields()).toMatchObject({
       sa: [{ id: 31, name: '王老师' }],
       studentId: 10091,
       studentName: '小明',
     });
-    expect(studentRecordOf({ studentId: 1, studentName: 'A' }).sa).toEqual([]);
+    expect(student.adviserNames).toBe('王老师');
+    expect(StudentRow.fromJson({ studentId: 1, studentName: 'A' }).toStudent().planFields().sa).toEqual([]);
   });
 });

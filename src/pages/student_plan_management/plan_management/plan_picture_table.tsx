@@ -1,9 +1,7 @@
 import { Fragment, type CSSProperties, type Ref } from 'react';
 import { Common } from '@/common/common';
-import type { JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
 import type { ColorPair } from '../models/plan_type';
-import { textOf } from '../models/plan_records';
+import type { DayPlan, PlanItem } from '../models/plan_records';
 import { cellBackground, lineColorOf } from './plan_image_rules';
 import styles from './plan_picture_table.module.css';
 
@@ -22,7 +20,7 @@ export interface PlanPictureLook {
 /** One column of the table: its head, the item text it shows and the item colour that paints it. */
 export interface PlanPictureColumn {
   title: string;
-  text: (item: JsonMap) => string;
+  text: (item: PlanItem) => string;
   /** The position in the item's colour list. */
   pair: number;
   /** Its share of a flex row (a picture whose rows are a grid gives none). */
@@ -45,9 +43,9 @@ export interface PlanPictureKind<Look extends PlanPictureLook> {
   /** The words after the student's name in the title. */
   titleWords: string;
   /** The subtitle lines, each given as the parts spaced apart on it. */
-  subtitleLines: (plan: JsonMap) => string[][];
+  subtitleLines: (plan: DayPlan) => string[][];
   columns: readonly PlanPictureColumn[];
-  colorsOf: (item: JsonMap) => ColorPair[];
+  colorsOf: (item: PlanItem) => ColorPair[];
   /**
    * The general picture holds each cell's text in a span, the butler picture puts it straight into
    * the cell; the two lay a wrapped text out a fraction of a pixel apart.
@@ -59,7 +57,7 @@ export interface PlanPictureKind<Look extends PlanPictureLook> {
 
 export interface PlanPictureTableProps<Look extends PlanPictureLook> {
   kind: PlanPictureKind<Look>;
-  plan: JsonMap;
+  plan: DayPlan;
   look: Look;
   lineColors: [string, string];
   /** The downloaded banners; the kind's drawings stand in where there are none. */
@@ -92,7 +90,7 @@ function Head<Look extends PlanPictureLook>({
           style={{ color: look.topTitle }}
           data-testid={`${kind.testIdPrefix}-title`}
         >
-          <span className={styles.name}>{textOf(plan, 'studentName')}</span>
+          <span className={styles.name}>{plan.studentName}</span>
           <span>{kind.titleWords}</span>
         </div>
         {kind.subtitleLines(plan).map((parts, line) => (
@@ -141,11 +139,9 @@ export function PlanPictureTable<Look extends PlanPictureLook>({
   bottomImage,
   tableRef,
 }: PlanPictureTableProps<Look>) {
-  const items = (Array.isArray(plan.map) ? plan.map : []).filter(
-    (item): item is JsonMap => item !== null && typeof item === 'object' && !Array.isArray(item),
-  );
-  const arrival = textOf(plan, 'schoolArrivalTime');
-  const departure = textOf(plan, 'schoolDepartureTime');
+  const items = plan.items;
+  const arrival = plan.schoolArrivalTime;
+  const departure = plan.schoolDepartureTime;
   return (
     <div className={`${styles.image} ${kind.sizes}`} ref={tableRef} data-testid={kind.imageTestId}>
       <Head kind={kind} plan={plan} look={look} topImage={topImage} />
@@ -176,7 +172,7 @@ export function PlanPictureTable<Look extends PlanPictureLook>({
           const line = lineColorOf(lineColors, index);
           return (
             <div
-              key={`${textForm(item.id)}:${index}`}
+              key={`${item.idKey}:${index}`}
               className={styles.row}
               data-testid={`${kind.testIdPrefix}-row`}
               style={{ borderLeftColor: look.outsideBorder, borderRightColor: look.outsideBorder }}

@@ -8,6 +8,7 @@ import { NavigatorView } from '@/routes/navigator/navigator_view';
 import { PageRoute } from '@/routes/navigator/route';
 import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
+import { DayPlan } from '../models/plan_records';
 import { PlanAction } from '../models/plan_type';
 import { SavePlanImage } from './save_plan_image';
 import { CAPTURE_MS, SETTLE_MS } from './save_plan_image_state';
@@ -42,7 +43,8 @@ const item = (id: number, extra: JsonMap = {}): JsonMap => ({
   ...extra,
 });
 
-function mount(plan: JsonMap) {
+function mount(raw: JsonMap) {
+  const plan = DayPlan.fromJson(raw);
   const dispatcher = new BackButtonDispatcher({ isNative: () => false, exitApp: vi.fn(), listen: vi.fn() });
   render(
     <NavigatorView

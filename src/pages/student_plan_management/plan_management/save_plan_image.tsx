@@ -1,9 +1,9 @@
 import { useCallback, useState, type ReactNode, type Ref } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import type { JsonMap } from '@/util/json_readers';
 import { useStateObject } from '@/util/use_listenable';
 import { PlanBannerImages } from '../models/plan_banner_images';
+import type { DayPlan } from '../models/plan_records';
 import type { PlanAction } from '../models/plan_type';
 import { PLAN_PICTURE } from './general_plan_picture';
 import { PlanPictureTable } from './plan_picture_table';
@@ -15,7 +15,7 @@ export interface SavePlanImageProps {
   heroTag: string | null;
   planId: number | null;
   studentId: number | null;
-  plan: JsonMap | null;
+  plan: DayPlan | null;
   schoolArrivalTime: string;
   schoolDepartureTime: string;
 }
@@ -70,7 +70,7 @@ function PlanImageViewer({ url, units }: { url: string; units: number }) {
 export interface PlanImageScreenProps<Look> {
   state: SavePlanImageState<Look>;
   /** The composition of the plan, laid out unseen until it is captured. */
-  compose: (plan: JsonMap, tableRef: Ref<HTMLDivElement>) => ReactNode;
+  compose: (plan: DayPlan, tableRef: Ref<HTMLDivElement>) => ReactNode;
 }
 
 /**

@@ -11,6 +11,8 @@ import type { JsonMap } from '@/util/json_readers';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { PlanAction, PlanTypeExtension } from '../models/plan_type';
 import { CAPTURE_MS, SavePlanImageState, SETTLE_MS, type SavePlanImageArgs } from './save_plan_image_state';
+import { PlanConfig } from '../models/plan_config';
+import { DayPlan } from '../models/plan_records';
 
 vi.mock('@/platform/element_capture', () => ({ captureElementPng: vi.fn() }));
 vi.mock('@/platform/gallery', () => ({ savePngToGallery: vi.fn() }));
@@ -39,8 +41,16 @@ const item = (id: number, type: number, extra: JsonMap = {}): JsonMap => ({
   ...extra,
 });
 
-function planOf(planId: number, items: JsonMap[]): JsonMap {
-  return { planId, planAt: '2025-03-05', studentName: '小明', saName: '王老师', map: items };
+/** A plan over the given item maps: what the page writes into its items lands in those maps. */
+function planOf(planId: number, items: JsonMap[], extra: JsonMap = {}): DayPlan {
+  return DayPlan.fromJson({
+    planId,
+    planAt: '2025-03-05',
+    studentName: '小明',
+    saName: '王老师',
+    map: items,
+    ...extra,
+  });
 }
 
 const args = (extra: Partial<SavePlanImageArgs>): SavePlanImageArgs => ({
@@ -112,7 +122,7 @@ describe('the capture', () => {
   });
 
   it('writes the editor’s arrival and departure into its plan, an empty one leaving the plan’s', async () => {
-    const plan = { ...planOf(0, []), schoolArrivalTime: '08:00', schoolDepartureTime: '17:00' };
+    const plan = planOf(0, [], { schoolArrivalTime: '08:00', schoolDepartureTime: '17:00' });
     const state = await captured({ plan, schoolArrivalTime: '08:30' });
     expect(state.plan).toBe(plan);
     expect([plan.schoolArrivalTime, plan.schoolDepartureTime]).toEqual(['08:30', '17:00']);
@@ -153,10 +163,10 @@ describe('"一键上色"', () => {
     ['the editor’s plan, one write refused', PlanAction.preview, 9302, 'coloured', ['设置失败!']],
   ])('%s', async (_, action, refused, outcome, expectedToasts) => {
     const refusal = new RpcCallException(5003, '该计划已锁定，不能修改颜色');
-    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(TEMPLATE);
+    vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(PlanConfig.fromJson(TEMPLATE));
     const writes = vi
       .spyOn(DashboardService, 'planSetColor')
-      .mockImplementation((body) => (body.mapID === refused ? Promise.reject(refusal) : Promise.resolve({})));
+      .mockImplementation((body) => (body.mapID === refused ? Promise.reject(refusal) : Promise.resolve()));
     const items = [
       item(9301, 1, { colorGuanjia: [BUTLER] }),
       item(9302, 3),
@@ -214,7 +224,7 @@ describe('"一键上色"', () => {
     const writes = vi
       .spyOn(DashboardService, 'planSetColor')
       .mockRejectedValueOnce(refusal)
-      .mockResolvedValue({});
+      .mockResolvedValue();
     const items = [item(9301, 1, { color: [BLUE, BLUE, BLUE, BLUE, BLUE] }), item(0, 3, { color: [GREEN] })];
     const state = await captured({ plan: planOf(801, items) });
     await state.clearColor();
@@ -239,7 +249,7 @@ describe('after the user left', () => {
     [
       'the plan arrives',
       async () => {
-        const answer = deferred<JsonMap>();
+        const answer = deferred<DayPlan | null>();
         vi.spyOn(DashboardService, 'getPlanInfo').mockReturnValue(answer.promise);
         const state = new SavePlanImageState(
           harness.nav,
@@ -273,7 +283,7 @@ describe('after the user left', () => {
       'a colour write fails',
       async () => {
         const write = deferred<unknown>();
-        vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue({});
+        vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(PlanConfig.fromJson({}));
         vi.spyOn(DashboardService, 'planSetColor').mockReturnValue(
           write.promise.then(() => Promise.reject(new Error('x'))),
         );

@@ -6,9 +6,9 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
-import { intOf } from '../models/plan_records';
+import { PlanLook, type ColorTemplateKey, type PlanConfig } from '../models/plan_config';
+import { NoDayPlan, type DayPlan, type PlanItem } from '../models/plan_records';
 import { PlanAction, PlanTypeExtension, type ColorPair } from '../models/plan_type';
 import { openColorTemplateEditor } from './plan_page_openers';
 import {
@@ -38,13 +38,13 @@ export const IMAGE_UNITS = 760;
 export interface PlanImageKind<Look = PlanImageLook> {
   /** The image's width in its own units (one unit per CSS pixel of the laid-out table). */
   units: number;
-  look: (config: JsonMap) => Look;
+  look: (config: PlanLook) => Look;
   /** The configuration the look and the line colours come from, read when the page opens. */
-  config: () => JsonMap;
+  config: () => PlanLook;
   lineDefaults: readonly [string, string];
   colorKey: ColorListKey;
   /** The configuration key of the one-key template. */
-  templateKey: string;
+  templateKey: ColorTemplateKey;
   /** The colours of an item without any, and of a kind the template lacks. */
   defaultColors: readonly ColorPair[];
   openTemplateEditor: (nav: PageNav) => void;
@@ -74,14 +74,14 @@ export interface SavePlanImageArgs {
   planId: number | null;
   studentId: number | null;
   /** Preview: the editor's plan, used as it is (what this page writes stays in it). */
-  plan: JsonMap | null;
+  plan: DayPlan | null;
   schoolArrivalTime: string;
   schoolDepartureTime: string;
 }
 
-/** The items of the plan, as the same maps. */
-export function planItems(plan: JsonMap | null): JsonMap[] {
-  return plan && Array.isArray(plan.map) ? plan.map.filter(isJsonMap) : [];
+/** The items of the plan, the same objects. */
+export function planItems(plan: DayPlan | null): PlanItem[] {
+  return plan ? [...plan.items] : [];
 }
 
 /**
@@ -90,7 +90,7 @@ export function planItems(plan: JsonMap | null): JsonMap[] {
  * clearing of its rows. The capture's timers and every answer end with the page.
  */
 export class SavePlanImageState<Look = PlanImageLook> extends ChangeNotifier {
-  plan: JsonMap | null = null;
+  plan: DayPlan | null = null;
   /** A PNG of the table as it stands is there. */
   imageReady = false;
   /** The last successful capture (kept while a new one is made). */
@@ -118,7 +118,7 @@ export class SavePlanImageState<Look = PlanImageLook> extends ChangeNotifier {
     readonly kind: PlanImageKind<Look> = GENERAL_PLAN_IMAGE as unknown as PlanImageKind<Look>,
   ) {
     super();
-    this.look = kind.look({});
+    this.look = kind.look(PlanLook.empty);
     this.lineColors = [...kind.lineDefaults];
   }
 
@@ -147,7 +147,7 @@ export class SavePlanImageState<Look = PlanImageLook> extends ChangeNotifier {
 
   /** The plan is saved on the server: its colours can be written. */
   get canColor(): boolean {
-    return this.plan !== null && intOf(this.plan, 'planId', 0) !== 0;
+    return this.plan !== null && this.plan.planId !== 0;
   }
 
   /** "保存图片" waits for the PNG of the table as it stands. */
@@ -161,7 +161,7 @@ export class SavePlanImageState<Look = PlanImageLook> extends ChangeNotifier {
       if (this.args.plan) this.showPlan(this.args.plan);
       return;
     }
-    let answer: unknown;
+    let answer: DayPlan | null;
     try {
       answer = await DashboardService.getPlanInfo(this.args.planId ?? 0, this.args.studentId ?? 0);
     } catch (error) {
@@ -169,14 +169,14 @@ export class SavePlanImageState<Look = PlanImageLook> extends ChangeNotifier {
       return;
     }
     if (!this.isCurrent(generation)) return;
-    if (!isJsonMap(answer)) {
-      RpcClient.formatError(answer);
+    if (answer === null) {
+      RpcClient.formatError(new NoDayPlan());
       return;
     }
     this.showPlan(answer);
   }
 
-  private showPlan(plan: JsonMap): void {
+  private showPlan(plan: DayPlan): void {
     this.plan = plan;
     if (this.args.schoolArrivalTime !== '') plan.schoolArrivalTime = this.args.schoolArrivalTime;
     if (this.args.schoolDepartureTime !== '') plan.schoolDepartureTime = this.args.schoolDepartureTime;
@@ -282,7 +282,7 @@ export class SavePlanImageState<Look = PlanImageLook> extends ChangeNotifier {
     const generation = this.generation;
     this.setBusy(true);
     try {
-      let config: unknown;
+      let config: PlanConfig;
       try {
         config = await DashboardService.getPlanConfig();
       } catch (error) {
@@ -293,7 +293,7 @@ export class SavePlanImageState<Look = PlanImageLook> extends ChangeNotifier {
         return;
       }
       if (!this.isCurrent(generation) || !this.plan) return;
-      const template = colorTemplateOf(isJsonMap(config) ? config : {}, this.kind.templateKey);
+      const template = colorTemplateOf(config, this.kind.templateKey);
       const items = planItems(this.plan);
       const colors = items.map((item) => templateColorsFor(template, item, this.kind.defaultColors));
       const outcome = await this.writeColors(items, colors);
@@ -337,9 +337,9 @@ export class SavePlanImageState<Look = PlanImageLook> extends ChangeNotifier {
    * have nothing on the server to colour.
    */
   private async writeColors(
-    items: readonly JsonMap[],
+    items: readonly PlanItem[],
     colors: readonly (readonly ColorPair[])[],
-  ): Promise<{ failure: { error: unknown } | null; refused: Set<JsonMap> }> {
+  ): Promise<{ failure: { error: unknown } | null; refused: Set<PlanItem> }> {
     OverlayDialog.showLoading();
     const saved = items.flatMap((item, index) =>
       isSavedItem(item) ? [{ item, colors: colors[index] }] : [],
@@ -350,7 +350,7 @@ export class SavePlanImageState<Look = PlanImageLook> extends ChangeNotifier {
       ),
     );
     if (this.mounted) OverlayDialog.dismissLoading();
-    const refused = new Set<JsonMap>();
+    const refused = new Set<PlanItem>();
     let failure: { error: unknown } | null = null;
     results.forEach((result, index) => {
       if (result.status === 'fulfilled') return;
@@ -362,9 +362,9 @@ export class SavePlanImageState<Look = PlanImageLook> extends ChangeNotifier {
 
   /** Some writes were refused: what the kind keeps on screen (see `keepsWhatSucceeded`). */
   private applyAfterRefusal(
-    items: readonly JsonMap[],
+    items: readonly PlanItem[],
     colors: readonly (readonly ColorPair[])[],
-    refused: ReadonlySet<JsonMap>,
+    refused: ReadonlySet<PlanItem>,
   ): void {
     if (this.kind.keepsWhatSucceeded) {
       const taken = items.map((item) => !refused.has(item));
@@ -375,12 +375,12 @@ export class SavePlanImageState<Look = PlanImageLook> extends ChangeNotifier {
   }
 
   private applyColors(
-    items: readonly JsonMap[],
+    items: readonly PlanItem[],
     colors: readonly (readonly ColorPair[])[],
     taken: readonly boolean[] = items.map(() => true),
   ): void {
     items.forEach((item, index) => {
-      if (taken[index]) item[this.kind.colorKey] = colors[index].map((pair) => ({ ...pair }));
+      if (taken[index]) item.setColors(this.kind.colorKey, colors[index]);
     });
     this.relayout();
   }

@@ -5,7 +5,6 @@ import { textForm } from '@/util/text_form';
 import { useStateObject } from '@/util/use_listenable';
 import { LoadingView } from '@/widgets/load_state/loading_view';
 import { SelectMenu } from '@/widgets/popup_menu/select_menu';
-import { textOf } from '../models/plan_records';
 import { CopyPlanItemWidget } from './copy_plan_item_widget';
 import { DropDownArrow, EmptyPicture, RadioIcon } from './plan_icons';
 import { SelectCopyPlanState, type SelectCopyPlanArgs } from './select_copy_plan_state';
@@ -40,7 +39,7 @@ export function SelectCopyPlan({ nav, ...args }: SelectCopyPlanProps) {
                 state.choose(entry);
               }}
             >
-              {textOf(entry, 'planAt')}
+              {entry.planAt}
             </button>
           </li>
         ))}
@@ -93,7 +92,7 @@ export function SelectCopyPlan({ nav, ...args }: SelectCopyPlanProps) {
         <ul className={styles.list} aria-label="可复制的计划">
           {state.offered.map((item, index) => (
             <CopyPlanItemWidget
-              key={`${textForm(item.id)}:${index}`}
+              key={`${item.idKey}:${index}`}
               item={item}
               id={index}
               selected={state.isSelected(index)}

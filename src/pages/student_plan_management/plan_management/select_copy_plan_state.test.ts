@@ -6,7 +6,14 @@ import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import type { JsonMap } from '@/util/json_readers';
 import { ManageType } from '../models/plan_type';
-import { copyForDay, SelectCopyPlanState } from './select_copy_plan_state';
+import {
+  copyForDay,
+  DayPlan,
+  pastPlansFromJson,
+  PlanItem,
+  roomConflictsFromJson,
+} from '../models/plan_records';
+import { SelectCopyPlanState } from './select_copy_plan_state';
 
 registerAppPorts();
 
@@ -67,11 +74,14 @@ const PLAN = (): JsonMap => ({
 });
 
 describe('the copies of the chosen items', () => {
-  const conflict = { mapId: 9302, startedAt: '10:45', endedAt: '12:00', roomName: '自习室 3' };
-  const [first, , words, , other] = PLAN().map as JsonMap[];
+  const [conflict] = roomConflictsFromJson({
+    conflict: [{ mapId: 9302, startedAt: '10:45', endedAt: '12:00', roomName: '自习室 3' }],
+  });
+  const [first, , words, , other] = DayPlan.fromJson(PLAN()).items;
 
   it('become new items of the target day, with nothing of their old state', () => {
-    const { copies, messages } = copyForDay([first, words], [], '2025-03-05');
+    const { copies: copied, messages } = copyForDay([first, words], [], '2025-03-05');
+    const copies = copied.map((copy) => copy.fields);
     expect(messages).toEqual([]);
     for (const copy of copies) {
       expect(copy).toMatchObject({
@@ -103,7 +113,8 @@ describe('the copies of the chosen items', () => {
   });
 
   it('lose their booking where the room is taken, and say so once per conflict', () => {
-    const { copies, messages } = copyForDay([first, other], [conflict], '2025-03-05');
+    const { copies: copied, messages } = copyForDay([first, other], [conflict], '2025-03-05');
+    const copies = copied.map((copy) => copy.fields);
     expect(messages).toEqual(['10:45-12:00 自习室 3已被预约满，请预约其他教室']);
     expect(copies[0]).toMatchObject({
       id: 0,
@@ -124,7 +135,8 @@ describe('the copies of the chosen items', () => {
   it('leave the past plan untouched', () => {
     const plan = PLAN();
     const before = structuredClone(plan);
-    const { copies } = copyForDay(plan.map as JsonMap[], [conflict], '2025-03-05');
+    const { copies: copied } = copyForDay(DayPlan.fromJson(plan).items, [conflict], '2025-03-05');
+    const copies = copied.map((copy) => copy.fields);
     (copies[4].appointment as JsonMap).roomName = 'changed';
     (copies[4].color as JsonMap[])[0].bgColor = '#000000';
     expect(plan).toEqual(before);
@@ -143,14 +155,18 @@ beforeEach(() => {
   copied = [];
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(OverlayDialog, 'showListToast').mockImplementation((lines) => void listToasts.push(lines));
-  vi.spyOn(DashboardService, 'getPastPlans').mockResolvedValue({
-    date: [
-      { planId: 799, studentId: 10086, planAt: '2025-03-01' },
-      { planId: 795, studentId: 10086, planAt: '2025-02-28' },
-    ],
-  });
+  vi.spyOn(DashboardService, 'getPastPlans').mockResolvedValue(
+    pastPlansFromJson({
+      date: [
+        { planId: 799, studentId: 10086, planAt: '2025-03-01' },
+        { planId: 795, studentId: 10086, planAt: '2025-02-28' },
+      ],
+    }),
+  );
   vi.spyOn(DashboardService, 'getPlanInfo').mockImplementation((planId) =>
-    Promise.resolve(planId === 799 ? PLAN() : { planId, map: [item(9201, 1, '09:00', '10:00')] }),
+    Promise.resolve(
+      DayPlan.orNullFromJson(planId === 799 ? PLAN() : { planId, map: [item(9201, 1, '09:00', '10:00')] }),
+    ),
   );
   vi.spyOn(DashboardService, 'planCheckRoom').mockResolvedValue([]);
 });
@@ -167,7 +183,7 @@ async function open(): Promise<SelectCopyPlanState> {
     manageType: ManageType.general,
     studentId: 10086,
     date: new Date(2025, 2, 5),
-    onCopy: (items) => void copied.push(items),
+    onCopy: (items) => void copied.push(items.map((copy: PlanItem) => copy.fields)),
   });
   state.initState();
   await flush();
@@ -211,9 +227,11 @@ describe('the sheet', () => {
   });
 
   it('copies the selection in list order, a conflicting item without its room, and closes', async () => {
-    vi.mocked(DashboardService.planCheckRoom).mockResolvedValueOnce([
-      { mapId: 9305, startedAt: '16:00', endedAt: '17:00', roomName: '自习室 5' },
-    ]);
+    vi.mocked(DashboardService.planCheckRoom).mockResolvedValueOnce(
+      roomConflictsFromJson({
+        conflict: [{ mapId: 9305, startedAt: '16:00', endedAt: '17:00', roomName: '自习室 5' }],
+      }),
+    );
     const state = await open();
     state.toggle(0);
     state.toggle(0);
@@ -263,7 +281,7 @@ describe('the sheet', () => {
     }
     harness.leave();
     state.dispose();
-    answer((method === 'getPlanInfo' ? PLAN() : []) as never);
+    answer((method === 'getPlanInfo' ? DayPlan.fromJson(PLAN()) : []) as never);
     await flush();
     expect(copied).toEqual([]);
     expect(harness.names()).toEqual(['/', '/StudyPlanEditing']);

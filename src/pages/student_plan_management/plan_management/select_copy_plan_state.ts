@@ -3,9 +3,14 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { TimeUtils } from '@/util/time_utils';
-import { clearBooking, copyItemToDate, intOf, isLessonItem, textOf } from '../models/plan_records';
+import {
+  copyForDay,
+  type DayPlan,
+  type PastPlan,
+  type PlanItem,
+  type RoomConflict,
+} from '../models/plan_records';
 import type { ManageType } from '../models/plan_type';
 
 export interface SelectCopyPlanArgs {
@@ -13,32 +18,7 @@ export interface SelectCopyPlanArgs {
   studentId: number;
   /** The day of the plan being edited: the copies' new day. */
   date: Date;
-  onCopy: (items: JsonMap[]) => void;
-}
-
-function mapsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
-
-/**
- * The chosen past items as new items of `date` ("yyyy-MM-dd"), and the messages about rooms that are
- * no longer free there: a copy named by a conflict's "mapId" keeps its content but loses its booking.
- */
-export function copyForDay(
-  selected: readonly JsonMap[],
-  conflicts: readonly unknown[],
-  date: string,
-): { copies: JsonMap[]; messages: string[] } {
-  const copies = selected.map((item) => ({ ...item }));
-  const messages: string[] = [];
-  for (const conflict of conflicts.filter(isJsonMap)) {
-    messages.push(
-      `${textOf(conflict, 'startedAt')}-${textOf(conflict, 'endedAt')} ${textOf(conflict, 'roomName')}已被预约满，请预约其他教室`,
-    );
-    const mapId = intOf(conflict, 'mapId', Number.NaN);
-    for (const copy of copies) if (intOf(copy, 'id', Number.NaN) === mapId) clearBooking(copy);
-  }
-  return { copies: copies.map((copy) => copyItemToDate(copy, date)), messages };
+  onCopy: (items: PlanItem[]) => void;
 }
 
 /**
@@ -48,9 +28,9 @@ export function copyForDay(
  */
 export class SelectCopyPlanState extends ChangeNotifier {
   loading = true;
-  entries: JsonMap[] = [];
+  entries: PastPlan[] = [];
   dateLabel = '';
-  offered: JsonMap[] = [];
+  offered: PlanItem[] = [];
   selection: number[] = [];
   selectAll = true;
   /** The room check is under way; "确定" is inert meanwhile. */
@@ -84,7 +64,7 @@ export class SelectCopyPlanState extends ChangeNotifier {
 
   async getCopyDate(): Promise<void> {
     const generation = ++this.generation;
-    let answer: unknown;
+    let answer: PastPlan[];
     try {
       answer = await DashboardService.getPastPlans(
         this.args.studentId,
@@ -99,7 +79,7 @@ export class SelectCopyPlanState extends ChangeNotifier {
       return;
     }
     if (!this.mounted || generation !== this.generation) return;
-    this.entries = mapsOf(isJsonMap(answer) ? answer.date : undefined);
+    this.entries = answer;
     if (this.entries.length === 0) {
       this.loading = false;
       this.notifyListeners();
@@ -109,10 +89,10 @@ export class SelectCopyPlanState extends ChangeNotifier {
   }
 
   /** A past plan from the date menu (the same one again loads it again). */
-  choose(entry: JsonMap): void {
-    this.planId = intOf(entry, 'planId');
-    this.planStudentId = intOf(entry, 'studentId');
-    this.dateLabel = textOf(entry, 'planAt');
+  choose(entry: PastPlan): void {
+    this.planId = entry.planId;
+    this.planStudentId = entry.studentId;
+    this.dateLabel = entry.planAt;
     this.selection = [];
     this.offered = [];
     this.loading = true;
@@ -122,7 +102,7 @@ export class SelectCopyPlanState extends ChangeNotifier {
 
   private async getPlanInfo(): Promise<void> {
     const generation = ++this.generation;
-    let plan: unknown;
+    let plan: DayPlan | null;
     try {
       plan = await DashboardService.getPlanInfo(this.planId, this.planStudentId, { loading: false });
     } catch (error) {
@@ -134,7 +114,7 @@ export class SelectCopyPlanState extends ChangeNotifier {
     }
     if (!this.mounted || generation !== this.generation) return;
     this.loading = false;
-    this.offered = mapsOf(isJsonMap(plan) ? plan.map : undefined).filter((item) => !isLessonItem(item));
+    this.offered = (plan?.items ?? []).filter((item) => !item.isLesson);
     this.selection = this.offered.map((_, index) => index);
     this.selectAll = true;
     this.notifyListeners();
@@ -181,10 +161,10 @@ export class SelectCopyPlanState extends ChangeNotifier {
     }
     this.checking = true;
     this.notifyListeners();
-    let conflicts: unknown[];
+    let conflicts: RoomConflict[];
     try {
       conflicts = await DashboardService.planCheckRoom(
-        selected.map((item) => intOf(item, 'id')),
+        selected.map((item) => item.id),
         this.dayText,
       );
     } catch (error) {

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import type { PageNav } from '@/routes/navigator/page_nav';
-import type { JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
 import { useStateObject } from '@/util/use_listenable';
 import { CopyPlanItemWidget } from './copy_plan_item_widget';
 import { EmptyPicture } from './plan_icons';
+import type { CourseLesson } from '../models/plan_records';
 import { SelectLessonState } from './select_lesson_state';
 import styles from './select_lesson.module.css';
 
@@ -15,15 +14,18 @@ export interface SelectLessonProps {
   studentId: number;
   /** The plan's day, "yyyy-MM-dd". */
   date: string;
-  /** The "courseId" of every item of the day plan: those lessons are shown but cannot be picked. */
-  courseIds: readonly unknown[];
-  onSelect: (lesson: JsonMap) => void;
+  /**
+   * The "courseId" of every item of the day plan, as text: those lessons are shown but cannot be
+   * picked.
+   */
+  courseIds: readonly string[];
+  onSelect: (lesson: CourseLesson) => void;
 }
 
 /** The student's lessons of the day, one to bind to a lesson item; "确定" hands it on. */
 export function SelectLesson({ nav, studentId, date, courseIds, onSelect }: SelectLessonProps) {
   const state = useStateObject(() => new SelectLessonState(studentId, date));
-  const [bound] = useState(() => new Set(courseIds.map((id) => textForm(id))));
+  const [bound] = useState(() => new Set(courseIds));
   return (
     <div className={styles.sheet}>
       <div className={styles.title}>请选择课节</div>
@@ -35,12 +37,12 @@ export function SelectLesson({ nav, studentId, date, courseIds, onSelect }: Sele
       ) : (
         <ul className={styles.list} aria-label="课节">
           {state.lessons.map((lesson, index) => {
-            const enabled = !bound.has(textForm(lesson.id));
+            const enabled = !bound.has(lesson.idKey);
             return (
               <CopyPlanItemWidget
-                key={`${textForm(lesson.id)}:${index}`}
+                key={`${lesson.idKey}:${index}`}
                 item={lesson}
-                id={Number(lesson.id)}
+                id={lesson.idNumber}
                 selected={state.isSelected(lesson)}
                 kind="lesson"
                 enabled={enabled}

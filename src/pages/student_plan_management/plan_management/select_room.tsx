@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import type { JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
 import { ForwardArrowIcon } from '@/widgets/settings_row/common_row';
-import { intOf, textOf } from '../models/plan_records';
+import type { PlanArea, PlanRoom, PlanSchool } from '../models/plan_records';
 import type { SelectRoomRequest } from './plan_page_openers';
 import { RoomItemWidget, type RoomItemKind } from './room_item_widget';
-import { areaSelectable, roomSelectable, SelectRoomState } from './select_room_state';
+import { SelectRoomState } from './select_room_state';
 import styles from './select_room.module.css';
 
 export type SelectRoomProps = SelectRoomRequest;
@@ -24,30 +22,44 @@ function Label({ children }: { children: ReactNode }) {
   );
 }
 
-interface PanelProps {
+/** What a chip shows of its record: the id (-1 without one), the id's text for keys, and the name. */
+interface Chip {
+  id: number;
+  key: string;
+  name: string;
+}
+
+const schoolChip = (school: PlanSchool): Chip => ({
+  id: school.schoolId ?? -1,
+  key: school.idKey,
+  name: school.schoolName,
+});
+const areaChip = (area: PlanArea): Chip => ({ id: area.id ?? -1, key: area.idKey, name: area.name });
+const roomChip = (room: PlanRoom): Chip => ({ id: room.roomId ?? -1, key: room.idKey, name: room.roomName });
+
+interface PanelProps<T> {
   kind: RoomItemKind;
   label: string;
-  items: readonly JsonMap[];
-  chosen: JsonMap | null;
-  idKey: string;
-  nameKey: string;
-  disabled: (item: JsonMap) => boolean;
-  onTap: (item: JsonMap) => void;
+  items: readonly T[];
+  chosen: T | null;
+  chip: (item: T) => Chip;
+  disabled: (item: T) => boolean;
+  onTap: (item: T) => void;
 }
 
 /** One panel of chips, keyed by kind and id, in list order. */
-function ChipPanel({ kind, label, items, chosen, idKey, nameKey, disabled, onTap }: PanelProps) {
-  const chosenId = chosen === null ? null : intOf(chosen, idKey, -1);
+function ChipPanel<T>({ kind, label, items, chosen, chip, disabled, onTap }: PanelProps<T>) {
+  const chosenId = chosen === null ? null : chip(chosen).id;
   return (
     <div className={styles.chips} role="group" aria-label={label}>
       {items.map((item, index) => {
-        const id = intOf(item, idKey, -1);
+        const { id, key, name } = chip(item);
         return (
           <RoomItemWidget
-            key={`${kind}:${textForm(item[idKey])}:${index}`}
+            key={`${kind}:${key}:${index}`}
             kind={kind}
             id={id}
-            name={textOf(item, nameKey)}
+            name={name}
             selected={chosenId === id}
             disabled={disabled(item)}
             onTap={() => onTap(item)}
@@ -77,8 +89,7 @@ export function SelectRoom(props: SelectRoomProps) {
           label="选择校区"
           items={state.schools}
           chosen={state.school}
-          idKey="schoolId"
-          nameKey="schoolName"
+          chip={schoolChip}
           disabled={() => false}
           onTap={(school) => state.selectSchool(school)}
         />
@@ -88,9 +99,8 @@ export function SelectRoom(props: SelectRoomProps) {
           label="教室区域"
           items={state.areas}
           chosen={state.area}
-          idKey="id"
-          nameKey="name"
-          disabled={(area) => !areaSelectable(area)}
+          chip={areaChip}
+          disabled={(area) => !area.selectable}
           onTap={(area) => state.selectArea(area)}
         />
         <TimeRow
@@ -113,9 +123,8 @@ export function SelectRoom(props: SelectRoomProps) {
           label={`选择${state.roomWord}`}
           items={state.rooms}
           chosen={state.room}
-          idKey="roomId"
-          nameKey="roomName"
-          disabled={(room) => !roomSelectable(room)}
+          chip={roomChip}
+          disabled={(room) => !room.selectable}
           onTap={(room) => state.selectRoom(room)}
         />
       </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatTime } from '../models/plan_records';
+import { formatTime, PlanArea } from '../models/plan_records';
 import {
   areaWindow,
   generateTimeIntervalList,
@@ -52,7 +52,7 @@ describe('the slot grid of an area', () => {
     ['no closing', { periodTime: 30, startedAt: '08:00' }, null],
     ['an hour past the day', { periodTime: 30, startedAt: '08:00', endedAt: '25:00' }, null],
   ])('reads the window of %s', (_, area, expected) => {
-    const window = areaWindow(DAY, area);
+    const window = areaWindow(DAY, PlanArea.fromJson(area));
     expect(window && [formatTime(window.begin), formatTime(window.stop), window.periodMinutes]).toEqual(
       expected,
     );

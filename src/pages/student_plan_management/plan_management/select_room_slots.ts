@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/util/json_readers';
-import { intOf, minutesOf } from '../models/plan_records';
+import type { PlanArea } from '../models/plan_records';
 
 /**
  * The booking grid of a room area: back-to-back slots of the area's length from its opening time,
@@ -26,10 +25,8 @@ function atMinutes(day: Date, minutes: number): Date {
  * The area's window on `day`; null when its "periodTime" is no whole number of minutes above 0 or
  * its "startedAt" or "endedAt" is no "HH:mm" time, so that such an area offers no slots.
  */
-export function areaWindow(day: Date, area: JsonMap): AreaWindow | null {
-  const periodMinutes = intOf(area, 'periodTime', 0);
-  const opening = minutesOf(area.startedAt);
-  const closing = minutesOf(area.endedAt);
+export function areaWindow(day: Date, area: PlanArea): AreaWindow | null {
+  const { periodMinutes, openingMinutes: opening, closingMinutes: closing } = area;
   if (periodMinutes <= 0 || opening === null || closing === null) return null;
   return { begin: atMinutes(day, opening), stop: atMinutes(day, closing), periodMinutes };
 }

@@ -7,6 +7,7 @@ import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import type { JsonMap } from '@/util/json_readers';
 import { TimePicker } from '@/widgets/time_picker/time_picker';
+import { PlanArea, PlanRoom, PlanSchool } from '../models/plan_records';
 import { PlanType } from '../models/plan_type';
 import type { SelectRoomRequest } from './plan_page_openers';
 import { SelectRoomState } from './select_room_state';
@@ -18,21 +19,23 @@ const at = (hours: number, minutes: number) => new Date(2025, 2, 5, hours, minut
 const SCHOOLS = [
   { schoolId: 2, schoolName: '南山校区' },
   { schoolId: 3, schoolName: '福田校区' },
-];
-const area = (id: number, periodTime: unknown, extra: JsonMap = {}): JsonMap => ({
-  id,
-  name: `${id} 区`,
-  isDisabled: 0,
-  periodTime,
-  startedAt: '08:00',
-  endedAt: '22:00',
-  ...extra,
-});
-const ROOMS = (): JsonMap[] => [
-  { roomId: 301, roomName: 'A201', roomType: 1, isAvailable: 0 },
-  { roomId: 302, roomName: 'A202', roomType: 1, isAvailable: 1 },
-  { roomId: 305, roomName: '自习室 3', roomType: 2, isAvailable: 1 },
-];
+].map(PlanSchool.fromJson);
+const area = (id: number, periodTime: unknown, extra: JsonMap = {}): PlanArea =>
+  PlanArea.fromJson({
+    id,
+    name: `${id} 区`,
+    isDisabled: 0,
+    periodTime,
+    startedAt: '08:00',
+    endedAt: '22:00',
+    ...extra,
+  });
+const ROOMS = (): PlanRoom[] =>
+  [
+    { roomId: 301, roomName: 'A201', roomType: 1, isAvailable: 0 },
+    { roomId: 302, roomName: 'A202', roomType: 1, isAvailable: 1 },
+    { roomId: 305, roomName: '自习室 3', roomType: 2, isAvailable: 1 },
+  ].map(PlanRoom.fromJson);
 
 let harness: RouteHarness;
 let toasts: string[];
@@ -73,8 +76,13 @@ async function open(extra: Partial<SelectRoomRequest> = {}): Promise<SelectRoomS
   return state;
 }
 
-const names = (list: JsonMap[] | JsonMap | null, key: string) =>
-  list === null ? null : Array.isArray(list) ? list.map((entry) => entry[key]) : list[key];
+type Rec = { fields: JsonMap };
+const names = (list: readonly Rec[] | Rec | null, key: string) =>
+  list === null
+    ? null
+    : Array.isArray(list)
+      ? list.map((entry: Rec) => entry.fields[key])
+      : (list as Rec).fields[key];
 
 describe('opening', () => {
   it.each<[string, Partial<SelectRoomRequest>, [string, string]]>([
@@ -121,7 +129,7 @@ describe('opening', () => {
     expect(names(state.room, 'roomName')).toBe(room);
     expect(names(state.rooms, 'roomName')).toEqual(['A201', 'A202']);
     expect(DashboardService.getRooms).toHaveBeenLastCalledWith(2, 6, '2025-03-05', startText, endText, 1);
-    if (room !== null) expect(state.rooms[0].isAvailable).toBe(1);
+    if (room !== null) expect(state.rooms[0].fields.isAvailable).toBe(1);
   });
 
   it('offers a study-room item only study rooms', async () => {
@@ -165,7 +173,7 @@ describe('a change of campus, area or range', () => {
   const failing = (method: 'getAreas' | 'getRooms') => () =>
     vi.mocked(DashboardService[method]).mockRejectedValueOnce(new RpcCallException(5001, '服务繁忙'));
   const pending = (method: 'getAreas' | 'getRooms') => () =>
-    vi.mocked(DashboardService[method]).mockReturnValueOnce(deferred<JsonMap[]>().promise);
+    vi.mocked(DashboardService[method]).mockReturnValueOnce(deferred<never>().promise);
 
   it.each<[string, Change, () => void, boolean]>([
     ['another campus whose areas fail', campus, failing('getAreas'), true],
@@ -187,7 +195,7 @@ describe('a change of campus, area or range', () => {
   });
 
   it('a room answer for the earlier campus that arrives late is dropped', async () => {
-    const late = deferred<JsonMap[]>();
+    const late = deferred<PlanRoom[]>();
     const state = await open({ startTime: at(9, 0), endTime: at(10, 0) });
     vi.mocked(DashboardService.getRooms).mockReturnValueOnce(late.promise);
     state.takeTime(false, at(10, 30));
@@ -277,7 +285,7 @@ describe('saving', () => {
     await expect(harness.route.popped).resolves.toEqual({
       school: SCHOOLS[0],
       area: area(6, 10),
-      room: { roomId: 302, roomName: 'A202', roomType: 1, isAvailable: 1 },
+      room: PlanRoom.fromJson({ roomId: 302, roomName: 'A202', roomType: 1, isAvailable: 1 }),
       startTime: at(9, 0),
       endTime: at(10, 0),
     });
@@ -290,13 +298,15 @@ describe('answers after the page has gone', () => {
     ['the areas', 'getAreas'],
     ['the rooms', 'getRooms'],
   ])('%s change nothing', async (_, method) => {
-    let answer!: (value: JsonMap[]) => void;
-    vi.mocked(DashboardService[method]).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    let answer!: (value: never) => void;
+    vi.mocked(DashboardService[method]).mockReturnValueOnce(
+      new Promise<never>((resolve) => (answer = resolve)),
+    );
     const state = await open({ startTime: at(9, 0), endTime: at(10, 0) });
     const before = [state.schools.length, state.areas.length, state.rooms.length];
     harness.leave();
     state.dispose();
-    answer(method === 'getSchools' ? SCHOOLS : method === 'getAreas' ? [area(6, 10)] : ROOMS());
+    answer((method === 'getSchools' ? SCHOOLS : method === 'getAreas' ? [area(6, 10)] : ROOMS()) as never);
     await flush();
     expect([state.schools.length, state.areas.length, state.rooms.length]).toEqual(before);
     expect(harness.names()).toEqual(['/', '/StudyPlanEditing']);
@@ -304,8 +314,10 @@ describe('answers after the page has gone', () => {
   });
 
   it('an older area answer that arrives last is dropped', async () => {
-    let first!: (value: JsonMap[]) => void;
-    vi.mocked(DashboardService.getAreas).mockReturnValueOnce(new Promise((resolve) => (first = resolve)));
+    let first!: (value: PlanArea[]) => void;
+    vi.mocked(DashboardService.getAreas).mockReturnValueOnce(
+      new Promise<PlanArea[]>((resolve) => (first = resolve)),
+    );
     const state = await open();
     vi.mocked(DashboardService.getAreas).mockResolvedValueOnce([area(9, 30)]);
     state.selectSchool(SCHOOLS[1]);

@@ -4,9 +4,14 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { TimePicker, TimePickerSheet } from '@/widgets/time_picker/time_picker';
-import { formatTime, intOf, type RoomChoice } from '../models/plan_records';
+import {
+  formatTime,
+  type PlanArea,
+  type PlanRoom,
+  type PlanSchool,
+  type RoomChoice,
+} from '../models/plan_records';
 import type { SelectRoomRequest } from './plan_page_openers';
 import {
   areaWindow,
@@ -20,32 +25,18 @@ import {
 
 const OUT_OF_WINDOW = '预约时间范围不能超出课表时间30分钟～';
 
-function mapsOf(answer: unknown): JsonMap[] {
-  return Array.isArray(answer) ? answer.filter(isJsonMap) : [];
-}
-
-/** Whether an area chip may be chosen: "isDisabled" is 0 (a missing key counts as disabled). */
-export function areaSelectable(area: JsonMap): boolean {
-  return intOf(area, 'isDisabled', 1) === 0;
-}
-
-/** Whether a room chip may be chosen: "isAvailable" is anything but 0. */
-export function roomSelectable(room: JsonMap): boolean {
-  return intOf(room, 'isAvailable', 1) !== 0;
-}
-
 /**
  * The room booking of one plan item: a campus, one of its areas, a start and an end on the area's
  * grid, then a free room of the kind the item needs. It only queries; "保存" answers the choice.
  * Each list keeps the answer to its latest request; answers after the page has gone change nothing.
  */
 export class SelectRoomState extends ChangeNotifier {
-  schools: JsonMap[] = [];
-  areas: JsonMap[] = [];
-  rooms: JsonMap[] = [];
-  school: JsonMap | null = null;
-  area: JsonMap | null = null;
-  room: JsonMap | null = null;
+  schools: PlanSchool[] = [];
+  areas: PlanArea[] = [];
+  rooms: PlanRoom[] = [];
+  school: PlanSchool | null = null;
+  area: PlanArea | null = null;
+  room: PlanRoom | null = null;
   start: Date | null = null;
   end: Date | null = null;
   startText = '';
@@ -91,14 +82,14 @@ export class SelectRoomState extends ChangeNotifier {
   }
 
   /** Runs `load` as the latest request of its kind; the answer goes to `apply` unless it is stale. */
-  private async latest(
+  private async latest<T>(
     kind: keyof SelectRoomState['generations'],
-    load: () => Promise<unknown>,
-    apply: (answer: unknown) => void,
+    load: () => Promise<T>,
+    apply: (answer: T) => void,
   ): Promise<void> {
     const generation = ++this.generations[kind];
     const fresh = () => this.mounted && generation === this.generations[kind];
-    let answer: unknown;
+    let answer: T;
     try {
       answer = await load();
     } catch (error) {
@@ -115,12 +106,12 @@ export class SelectRoomState extends ChangeNotifier {
       'schools',
       () => DashboardService.getSchools(this.request.studentId),
       (answer) => {
-        this.schools = mapsOf(answer);
+        this.schools = answer;
         if (this.schools.length === 0) return;
         const preset = this.request.schoolId;
         // A campus the student no longer has falls back to the first.
         this.school =
-          (preset === null ? undefined : this.schools.find((s) => intOf(s, 'schoolId', -1) === preset)) ??
+          (preset === null ? undefined : this.schools.find((s) => (s.schoolId ?? -1) === preset)) ??
           this.schools[0];
         void this.getAreas(false);
       },
@@ -133,9 +124,9 @@ export class SelectRoomState extends ChangeNotifier {
     if (school === null) return;
     await this.latest(
       'areas',
-      () => DashboardService.getAreas(intOf(school, 'schoolId'), this.roomType),
+      () => DashboardService.getAreas(school.schoolId ?? 0, this.roomType),
       (answer) => {
-        this.areas = mapsOf(answer);
+        this.areas = answer;
         if (this.areas.length === 0) {
           this.area = null;
           this.clearRooms();
@@ -143,8 +134,7 @@ export class SelectRoomState extends ChangeNotifier {
         }
         const preset = changed ? null : this.request.areaId;
         this.area =
-          (preset === null ? undefined : this.areas.find((a) => intOf(a, 'id', -1) === preset)) ??
-          this.areas[0];
+          (preset === null ? undefined : this.areas.find((a) => (a.id ?? -1) === preset)) ?? this.areas[0];
         this.applyArea();
       },
     );
@@ -194,8 +184,8 @@ export class SelectRoomState extends ChangeNotifier {
       'rooms',
       () =>
         DashboardService.getRooms(
-          intOf(school, 'schoolId'),
-          intOf(area, 'id'),
+          school.schoolId ?? 0,
+          area.id ?? 0,
           this.request.dateText,
           startText,
           endText,
@@ -203,14 +193,14 @@ export class SelectRoomState extends ChangeNotifier {
         ),
       (answer) => {
         const otherKind = this.isLesson ? 2 : 1;
-        this.rooms = mapsOf(answer).filter((room) => intOf(room, 'roomType', 0) !== otherKind);
+        this.rooms = answer.filter((room) => room.roomType !== otherKind);
         this.room = null;
         const { roomId, startTime, endTime } = this.request;
         if (roomId === null || !startTime || !endTime) return;
-        const own = this.rooms.find((room) => intOf(room, 'roomId', -1) === roomId);
+        const own = this.rooms.find((room) => (room.roomId ?? -1) === roomId);
         if (own && startText === formatTime(startTime) && endText === formatTime(endTime)) {
           // The item's own booking does not make its room unselectable.
-          own.isAvailable = 1;
+          own.markAvailable();
           this.room = own;
         }
       },
@@ -301,8 +291,8 @@ export class SelectRoomState extends ChangeNotifier {
     void this.getRoom();
   }
 
-  selectSchool(school: JsonMap): void {
-    if (this.school !== null && intOf(school, 'schoolId', -1) === intOf(this.school, 'schoolId', -2)) return;
+  selectSchool(school: PlanSchool): void {
+    if (this.school !== null && (school.schoolId ?? -1) === (this.school.schoolId ?? -2)) return;
     // Nothing of the previous campus stays, even when its areas fail to load.
     this.school = school;
     this.areas = [];
@@ -315,17 +305,17 @@ export class SelectRoomState extends ChangeNotifier {
     void this.getAreas(true);
   }
 
-  selectArea(area: JsonMap): void {
-    if (!areaSelectable(area)) return;
-    if (this.area !== null && intOf(area, 'id', -1) === intOf(this.area, 'id', -2)) return;
+  selectArea(area: PlanArea): void {
+    if (!area.selectable) return;
+    if (this.area !== null && (area.id ?? -1) === (this.area.id ?? -2)) return;
     this.area = area;
     this.clearRooms();
     this.applyArea();
     this.notifyListeners();
   }
 
-  selectRoom(room: JsonMap): void {
-    if (!roomSelectable(room)) return;
+  selectRoom(room: PlanRoom): void {
+    if (!room.selectable) return;
     this.room = room;
     this.notifyListeners();
   }

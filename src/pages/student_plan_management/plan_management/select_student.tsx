@@ -1,13 +1,11 @@
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { NextButton } from '@/pages/duolingo/shared/next_button';
-import { textForm } from '@/util/text_form';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
-import type { JsonMap } from '@/util/json_readers';
-import { textOf } from '../models/plan_records';
+import type { StudentRow } from '../models/plan_records';
 import type { ManageType } from '../models/plan_type';
 import { CheckCircleIcon, ClearIcon, EmptyPicture, SearchIcon, StudentAvatarFallback } from './plan_icons';
 import { SelectStudentState } from './select_student_state';
@@ -72,7 +70,7 @@ export function SelectStudent(props: SelectStudentProps) {
           <ul className={styles.rows}>
             {state.rows.map((row, index) => (
               <StudentItem
-                key={`${textForm(row.studentId)}:${index}`}
+                key={`${row.studentKey}:${index}`}
                 row={row}
                 selected={state.isSelected(row)}
                 onTap={() => state.select(row)}
@@ -89,14 +87,14 @@ export function SelectStudent(props: SelectStudentProps) {
 }
 
 export interface StudentItemProps {
-  row: JsonMap;
+  row: StudentRow;
   selected: boolean;
   onTap: () => void;
 }
 
 /** One student: the picture, the name and, while picked, the red tick. */
 export function StudentItem({ row, selected, onTap }: StudentItemProps) {
-  const name = textOf(row, 'studentName');
+  const name = row.studentName;
   return (
     <li>
       <button
@@ -109,11 +107,7 @@ export function StudentItem({ row, selected, onTap }: StudentItemProps) {
         }}
       >
         <span className={styles.avatar}>
-          <MyNetworkImage
-            url={textOf(row, 'studentAvatar')}
-            fit="cover"
-            imageErrorWidget={<StudentAvatarFallback />}
-          />
+          <MyNetworkImage url={row.studentAvatar} fit="cover" imageErrorWidget={<StudentAvatarFallback />} />
         </span>
         <span className={styles.name}>{name}</span>
         {selected && <CheckCircleIcon />}

@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { ManageType, PlanAction } from '../models/plan_type';
 import type { StudyPlanEditingProps } from './study_plan_editing';
 import { SelectStudentState } from './select_student_state';
+import { studentPageFromJson } from '../models/plan_records';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -34,7 +35,7 @@ beforeEach(() => {
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
   search = vi
     .spyOn(DashboardService, 'searchStudent')
-    .mockImplementation((keyword, page) => Promise.resolve(answer(keyword, page)));
+    .mockImplementation((keyword, page) => Promise.resolve(studentPageFromJson(answer(keyword, page))));
 });
 
 afterEach(() => harness.detach());
@@ -86,7 +87,11 @@ describe('the student search', () => {
       action: PlanAction.create,
       studentId: 10083,
       classId: 1201,
-      student: { sa: [{ id: 31, name: '王老师' }], studentId: 10083, studentName: '小明' },
+    });
+    expect(editor.props.student?.planFields()).toMatchObject({
+      sa: [{ id: 31, name: '王老师' }],
+      studentId: 10083,
+      studentName: '小明',
     });
   });
 
@@ -99,7 +104,7 @@ describe('the student search', () => {
 
   it('drops an answer that arrives after the page has gone', async () => {
     let release: (value: JsonMap) => void = () => {};
-    search.mockReturnValue(new Promise((resolve) => (release = resolve)));
+    search.mockReturnValue(new Promise<JsonMap>((resolve) => (release = resolve)).then(studentPageFromJson));
     const state = new SelectStudentState(harness.nav, {
       manageType: ManageType.general,
       date: new Date(2025, 2, 5),

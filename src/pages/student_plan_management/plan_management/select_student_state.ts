@@ -5,26 +5,14 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
 import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
-import { intOf, intOrNull } from '../models/plan_records';
+import type { StudentPage, StudentRow } from '../models/plan_records';
 import { PlanAction, type ManageType } from '../models/plan_type';
 import { StudyPlanEditing } from './study_plan_editing';
 
 /** A failed search, already told to the user. */
 class SearchFailure extends Error {}
-
-/** The student record a new plan starts from: advisers as {id, name}, the id and the name. */
-export function studentRecordOf(row: JsonMap): JsonMap {
-  const advisers = Array.isArray(row.sa) ? row.sa.filter(isJsonMap) : [];
-  return {
-    sa: advisers.map((adviser) => ({ id: adviser.fdUserID, name: adviser.fdName })),
-    studentId: row.studentId,
-    studentName: row.studentName,
-  };
-}
 
 export interface SelectStudentArgs {
   manageType: ManageType;
@@ -39,11 +27,11 @@ export interface SelectStudentArgs {
 export class SelectStudentState extends ChangeNotifier {
   readonly search = new TextEditingController();
   readonly refreshController = new RefreshController();
-  rows: JsonMap[] = [];
+  rows: StudentRow[] = [];
   /** The next page to ask for. */
   page = 1;
   /** The picked student's row. */
-  selection: JsonMap | null = null;
+  selection: StudentRow | null = null;
   private mounted = false;
   private generation = 0;
   private readonly onSearchText = () => this.notifyListeners();
@@ -81,7 +69,7 @@ export class SelectStudentState extends ChangeNotifier {
   async searchStudent(withLoading = true): Promise<LoadOutcome> {
     const generation = this.generation;
     const page = this.page;
-    let data: unknown;
+    let data: StudentPage;
     try {
       data = await DashboardService.searchStudent(
         this.search.text,
@@ -94,9 +82,7 @@ export class SelectStudentState extends ChangeNotifier {
       throw new SearchFailure('student search');
     }
     if (!this.isCurrent(generation)) return 'more';
-    const answer = isJsonMap(data) ? data : {};
-    const found = (Array.isArray(answer.data) ? answer.data : []).filter(isJsonMap);
-    const complete = textForm(answer.to) === textForm(answer.total);
+    const { rows: found, complete } = data;
     let outcome: LoadOutcome;
     if (page === 1) {
       this.rows = found;
@@ -135,12 +121,12 @@ export class SelectStudentState extends ChangeNotifier {
     void this.settle(this.onRefresh(true));
   }
 
-  isSelected(row: JsonMap): boolean {
-    return this.selection !== null && textForm(this.selection.studentId) === textForm(row.studentId);
+  isSelected(row: StudentRow): boolean {
+    return this.selection !== null && this.selection.studentKey === row.studentKey;
   }
 
   /** A tap on a row picks its student; the picked row again changes nothing. */
-  select(row: JsonMap): void {
+  select(row: StudentRow): void {
     if (this.isSelected(row)) return;
     this.selection = row;
     this.notifyListeners();
@@ -149,20 +135,19 @@ export class SelectStudentState extends ChangeNotifier {
   /** "下一步": the plan editor for the picked student, in this page's place. */
   next(): void {
     const selection = this.selection;
-    if (selection === null || Object.keys(selection).length === 0) {
+    if (selection === null || selection.isEmpty) {
       OverlayDialog.showToast('请选择学生！');
       return;
     }
-    const classes = Array.isArray(selection.class) ? selection.class.filter(isJsonMap) : [];
     void this.nav.replaceWith(
       createElement(StudyPlanEditing, {
         manageType: this.args.manageType,
         action: PlanAction.create,
         date: this.args.date,
         dateString: this.args.dateString,
-        classId: classes.length > 0 ? intOrNull(classes[0], 'classId') : null,
-        studentId: intOf(selection, 'studentId', 0),
-        student: studentRecordOf(selection),
+        classId: selection.firstClassId,
+        studentId: selection.studentId,
+        student: selection.toStudent(),
       }),
     );
   }

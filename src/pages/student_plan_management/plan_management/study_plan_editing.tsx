@@ -2,8 +2,6 @@ import { useEffect, useRef } from 'react';
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import type { JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
@@ -11,10 +9,10 @@ import { SelectMenu } from '@/widgets/popup_menu/select_menu';
 import type { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { ForwardArrowIcon } from '@/widgets/settings_row/common_row';
 import { MonthlySummaryConInput } from '../monthly_summary/monthly_summary_con_input';
-import { textOf } from '../models/plan_records';
+import type { PlanItem } from '../models/plan_records';
 import { AddPlanIcon, ClearIcon, CopyPlanIcon, DropDownArrow, EmptyPicture } from './plan_icons';
 import { PlanItemWidget } from './plan_item_widget';
-import { adviserNames, StudyPlanEditingState, type StudyPlanEditingArgs } from './study_plan_editing_state';
+import { StudyPlanEditingState, type StudyPlanEditingArgs } from './study_plan_editing_state';
 import frame from './plan_editor_frame.module.css';
 import styles from './study_plan_editing.module.css';
 
@@ -24,8 +22,7 @@ export type StudyPlanEditingProps = StudyPlanEditingArgs;
 export function StudyPlanEditing(props: StudyPlanEditingProps) {
   const nav = usePageNav();
   const state = useStateObject(() => new StudyPlanEditingState(nav, props));
-  const studentName = state.student.studentName;
-  const title = `出计划【${studentName === null || studentName === undefined ? '' : textForm(studentName)}】`;
+  const title = `出计划【${state.student.studentName}】`;
   return (
     <div className={frame.page} onClick={() => Common.requestFocus()}>
       <MyAppBar title={title} onBack={() => nav.pop()} />
@@ -38,7 +35,7 @@ export function StudyPlanEditing(props: StudyPlanEditingProps) {
               <span className={styles.dot} />
               <span className={styles.dateText}>{state.planDateString}</span>
             </div>
-            <div className={styles.advisers}>学习顾问：{adviserNames(state.student)}</div>
+            <div className={styles.advisers}>学习顾问：{state.student.adviserNames}</div>
             <SchoolRow state={state} />
             <div className={styles.actions}>
               <button type="button" className={styles.action} onClick={() => state.addItem()}>
@@ -99,7 +96,7 @@ function SchoolRow({ state }: { state: StudyPlanEditingState }) {
     const dropDown: SelectMenu = new SelectMenu(
       <ul className={styles.schoolMenu} aria-label="校区">
         {state.schools.map((school, index) => (
-          <li key={`${textForm(school.schoolId)}:${index}`}>
+          <li key={`${school.idKey}:${index}`}>
             <button
               type="button"
               className={styles.schoolOption}
@@ -109,7 +106,7 @@ function SchoolRow({ state }: { state: StudyPlanEditingState }) {
                 state.chooseSchool(school);
               }}
             >
-              {textOf(school, 'schoolName')}
+              {school.schoolName}
             </button>
           </li>
         ))}
@@ -161,7 +158,7 @@ function ItemList({ state }: { state: StudyPlanEditingState }) {
   }
   return (
     <ul className={styles.items} aria-label="计划列表" onClick={(event) => event.stopPropagation()}>
-      {state.items.map((item: JsonMap, index) => (
+      {state.items.map((item: PlanItem, index) => (
         <PlanItemWidget
           key={itemKey(item)}
           item={item}
@@ -175,10 +172,10 @@ function ItemList({ state }: { state: StudyPlanEditingState }) {
 }
 
 /** Items keep their views across a re-sort: saved ones by their id, new ones by their object. */
-const newItemKeys = new WeakMap<JsonMap, string>();
+const newItemKeys = new WeakMap<PlanItem, string>();
 let nextNewItemKey = 0;
-function itemKey(item: JsonMap): string {
-  const id = textForm(item.id);
+function itemKey(item: PlanItem): string {
+  const id = item.idKey;
   if (id !== '0' && id !== 'null') return `id:${id}`;
   let key = newItemKeys.get(item);
   if (key === undefined) {

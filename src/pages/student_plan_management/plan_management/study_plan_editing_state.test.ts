@@ -9,6 +9,7 @@ import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { TransportError } from '@/util/http/transport_error';
 import type { JsonMap } from '@/util/json_readers';
+import { DayPlan, PlanArea, PlanItem, PlanRoom, PlanSchool, RoomProposal } from '../models/plan_records';
 import { ManageType, PlanAction } from '../models/plan_type';
 import * as openers from './plan_page_openers';
 import { StudyPlanEditingState, type StudyPlanEditingArgs } from './study_plan_editing_state';
@@ -29,7 +30,7 @@ function deferred<T>() {
 
 const PLAN_DAY = new Date(2025, 2, 5);
 
-const item = (id: number, type: number, start: string, end: string, extra: JsonMap = {}): JsonMap => ({
+const rawItem = (id: number, type: number, start: string, end: string, extra: JsonMap = {}): JsonMap => ({
   id,
   type,
   startTime: start,
@@ -41,6 +42,7 @@ const item = (id: number, type: number, start: string, end: string, extra: JsonM
   color: [],
   ...extra,
 });
+const item = (...args: Parameters<typeof rawItem>) => PlanItem.fromJson(rawItem(...args));
 
 const NEW_PLAN: StudyPlanEditingArgs = {
   manageType: ManageType.general,
@@ -49,7 +51,8 @@ const NEW_PLAN: StudyPlanEditingArgs = {
   dateString: '3月5日 星期三  【今天】',
   studentId: 10091,
   classId: null,
-  student: { sa: [{ id: 31, name: '王老师' }], studentId: 10091, studentName: '小明' },
+  student: DayPlan.fromJson({ sa: [{ id: 31, name: '王老师' }], studentId: 10091, studentName: '小明' })
+    .student,
 };
 
 let harness: RouteHarness;
@@ -60,7 +63,9 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(OverlayDialog, 'showListToast').mockImplementation((lines) => void toasts.push(lines.join('|')));
-  vi.spyOn(DashboardService, 'getSchools').mockResolvedValue([{ schoolId: 2, schoolName: '南山校区' }]);
+  vi.spyOn(DashboardService, 'getSchools').mockResolvedValue([
+    PlanSchool.fromJson({ schoolId: 2, schoolName: '南山校区' }),
+  ]);
   vi.spyOn(DashboardService, 'checkCanSavePlan').mockResolvedValue(true);
 });
 
@@ -75,20 +80,22 @@ async function opened(args: StudyPlanEditingArgs = NEW_PLAN): Promise<StudyPlanE
 
 describe('a plan loaded from the dashboard', () => {
   it('is put in start order at once, so its first save checks neighbours in that order', async () => {
-    vi.spyOn(DashboardService, 'getPlanInfo').mockResolvedValue({
-      planId: 801,
-      studentId: 10086,
-      studentName: '林晓雨',
-      sa: [{ id: 31, name: '王老师' }],
-      takeWay: '家长接送',
-      mark: '',
-      situation: '',
-      schoolArrivalTime: '08:30',
-      schoolDepartureTime: null,
-      schoolId: 2,
-      map: [item(9302, 3, '10:45', '12:00'), item(9301, 1, '09:00', '10:30')],
-    });
-    const save = vi.spyOn(DashboardService, 'savePlan').mockResolvedValue({});
+    vi.spyOn(DashboardService, 'getPlanInfo').mockResolvedValue(
+      DayPlan.fromJson({
+        planId: 801,
+        studentId: 10086,
+        studentName: '林晓雨',
+        sa: [{ id: 31, name: '王老师' }],
+        takeWay: '家长接送',
+        mark: '',
+        situation: '',
+        schoolArrivalTime: '08:30',
+        schoolDepartureTime: null,
+        schoolId: 2,
+        map: [rawItem(9302, 3, '10:45', '12:00'), rawItem(9301, 1, '09:00', '10:30')],
+      }),
+    );
+    const save = vi.spyOn(DashboardService, 'savePlan').mockResolvedValue();
     const state = await opened({
       ...NEW_PLAN,
       action: PlanAction.editing,
@@ -97,7 +104,7 @@ describe('a plan loaded from the dashboard', () => {
       student: null,
     });
     expect(state.items.map((entry) => entry.id)).toEqual([9301, 9302]);
-    expect(state.plan?.map).toBe(state.items);
+    expect(state.plan?.items).toBe(state.items);
     expect([state.arrivalText.value, state.departureText.value]).toEqual(['08:30', '']);
     await state.save();
     expect(toasts).toEqual(['保存成功']);
@@ -107,7 +114,7 @@ describe('a plan loaded from the dashboard', () => {
 
 describe('saving', () => {
   it('sends a new plan with planId 0 and isCancel 0, then toasts, tells the calendar and closes', async () => {
-    const save = vi.spyOn(DashboardService, 'savePlan').mockResolvedValue({});
+    const save = vi.spyOn(DashboardService, 'savePlan').mockResolvedValue();
     const tags: string[] = [];
     const subscription = EventBusUtil.listen(SummaryListRefreshEvent, (event) => void tags.push(event.tag));
     const state = await opened();
@@ -134,7 +141,7 @@ describe('saving', () => {
     subscription.cancel();
   });
 
-  it.each<[string, JsonMap[], string]>([
+  it.each<[string, PlanItem[], string]>([
     ['nothing without items', [], '请添加计划！'],
     [
       'nothing while neighbours overlap',
@@ -147,7 +154,7 @@ describe('saving', () => {
       '计划第1项，教室时间与课程时间偏差过大',
     ],
   ])('sends %s', async (_, items, toast) => {
-    const save = vi.spyOn(DashboardService, 'savePlan').mockResolvedValue({});
+    const save = vi.spyOn(DashboardService, 'savePlan').mockResolvedValue();
     const state = await opened();
     state.items.push(...items);
     await state.save();
@@ -180,7 +187,7 @@ describe('saving', () => {
 describe('"自动选教室"', () => {
   it('asks rooms for the unbooked in-person lessons only and books what the service proposes', async () => {
     const auto = vi.spyOn(DashboardService, 'autoSelectRoom').mockResolvedValue([
-      {
+      RoomProposal.fromJson({
         sn: '2',
         startTime: '13:00',
         endTime: '14:00',
@@ -190,7 +197,7 @@ describe('"自动选教室"', () => {
         schoolId: 2,
         schoolName: '南山校区',
         dateAt: '2025-03-05',
-      },
+      }),
     ]);
     const state = await opened();
     state.items.push(
@@ -212,7 +219,7 @@ describe('"自动选教室"', () => {
       'sn',
       'startTime',
     ]);
-    expect(state.items[2]).toMatchObject({
+    expect(state.items[2].fields).toMatchObject({
       id: 3,
       roomId: 302,
       appointmentStartedAt: '13:00',
@@ -220,7 +227,7 @@ describe('"自动选教室"', () => {
     });
   });
 
-  it.each<[string, JsonMap[], number[], string[]]>([
+  it.each<[string, PlanItem[], number[], string[]]>([
     ['without a lesson to book', [item(1, 2, '09:00', '10:00')], [10_000], ['暂无选教室的计划！']],
     [
       'tapped again within 2 s',
@@ -261,9 +268,9 @@ describe('a room change', () => {
 
   it('moves an item that is no lesson to the booked times and re-sorts', async () => {
     vi.spyOn(openers, 'openSelectRoom').mockResolvedValue({
-      school: { schoolId: 2, schoolName: '南山校区' },
-      area: { id: 6, name: '三楼' },
-      room: { roomId: 305, roomName: '自习室 3' },
+      school: PlanSchool.fromJson({ schoolId: 2, schoolName: '南山校区' }),
+      area: PlanArea.fromJson({ id: 6, name: '三楼' }),
+      room: PlanRoom.fromJson({ roomId: 305, roomName: '自习室 3' }),
       startTime: new Date(2025, 2, 5, 7, 0),
       endTime: new Date(2025, 2, 5, 7, 45),
     });
@@ -290,7 +297,7 @@ describe('answers that arrive after the editor has gone', () => {
     ['the save closes nothing and tells nobody', (state) => state.save()],
     ['the room check opens no room selection', (state) => state.changeRoom(0)],
   ])('%s', async (_, start) => {
-    const saved = deferred<JsonMap>();
+    const saved = deferred<void>();
     const open = deferred<boolean>();
     vi.spyOn(DashboardService, 'savePlan').mockReturnValue(saved.promise);
     vi.mocked(DashboardService.checkCanSavePlan).mockReturnValue(open.promise);
@@ -300,7 +307,7 @@ describe('answers that arrive after the editor has gone', () => {
     const pending = start(state);
     harness.leave();
     state.dispose();
-    saved.resolve({});
+    saved.resolve();
     open.resolve(true);
     await pending;
     await flush();

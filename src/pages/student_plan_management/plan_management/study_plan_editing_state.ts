@@ -8,26 +8,25 @@ import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { TransportError } from '@/util/http/transport_error';
-import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
 import { TimePicker, TimePickerSheet } from '@/widgets/time_picker/time_picker';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
+import type { DashboardBody } from '@/services/dashboard_service';
 import {
-  appointmentOf,
   buildSavePayload,
+  DayPlan,
   firstBookingOffLesson,
   formatTime,
-  intOrNull,
-  isLessonItem,
-  isUnbookedOnServer,
   minutesOf,
+  NoDayPlan,
   overlapMessages,
   parsePlanDateTime,
-  planTypeOf,
+  PlanItem,
+  PlanStudent,
   sortPlanItems,
-  textOf,
   writeRoomChoice,
+  type PlanSchool,
+  type RoomProposal,
 } from '../models/plan_records';
 import { ManageType, PlanAction, PlanType } from '../models/plan_type';
 import { PlanCreateAndEdit } from './plan_create_and_edit';
@@ -47,8 +46,8 @@ export interface StudyPlanEditingArgs {
   planId?: number | null;
   studentId: number | null;
   classId?: number | null;
-  /** A new plan's student record: {"sa", "studentId", "studentName"}. */
-  student?: JsonMap | null;
+  /** A new plan's student: advisers, id and name. */
+  student?: PlanStudent | null;
 }
 
 /** Today's date at the time of day of an "HH:mm" text; null when the text is no such time. */
@@ -57,12 +56,6 @@ function todayAt(text: string): Date | null {
   if (minutes === null) return null;
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Math.floor(minutes / 60), minutes % 60);
-}
-
-/** The advisers' names of a student record, joined by "、". */
-export function adviserNames(student: JsonMap): string {
-  const advisers = Array.isArray(student.sa) ? student.sa.filter(isJsonMap) : [];
-  return advisers.map((adviser) => textOf(adviser, 'name')).join('、');
 }
 
 /** A failure of the network that a switch to mobile data may get round. */
@@ -82,15 +75,15 @@ export class StudyPlanEditingState extends ChangeNotifier {
   readonly planDate: Date;
   readonly planDateString: string;
   readonly planDateText: string;
-  plan: JsonMap | null = null;
-  items: JsonMap[] = [];
-  student: JsonMap = {};
+  plan: DayPlan | null = null;
+  items: PlanItem[] = [];
+  student: PlanStudent = PlanStudent.none;
   /** Bumped after every change of the items; the item list redraws on it. */
   readonly itemsVersion = new ValueNotifier(0);
   readonly takeWayController = new TextEditingController();
   readonly markController = new TextEditingController();
   readonly situationController = new TextEditingController();
-  schools: JsonMap[] = [];
+  schools: PlanSchool[] = [];
   autoSelectSchoolId: number | null = null;
   readonly selectedSchoolName = new ValueNotifier('');
   arrivalTime: Date | null = null;
@@ -113,7 +106,7 @@ export class StudyPlanEditingState extends ChangeNotifier {
     this.planDate = args.date;
     this.planDateString = args.dateString;
     this.planDateText = TimeUtils.formatDate(args.date);
-    if (args.action !== PlanAction.editing) this.startNewPlan(args.student ?? {});
+    if (args.action !== PlanAction.editing) this.startNewPlan(args.student ?? PlanStudent.none);
   }
 
   private get editing(): boolean {
@@ -122,7 +115,7 @@ export class StudyPlanEditingState extends ChangeNotifier {
 
   /** The student the plan is for: the argument, else the student record's. */
   get studentId(): number {
-    return this.args.studentId ?? intOrNull(this.student, 'studentId') ?? 0;
+    return this.args.studentId ?? this.student.studentId ?? 0;
   }
 
   initState(): void {
@@ -152,30 +145,15 @@ export class StudyPlanEditingState extends ChangeNotifier {
     ];
   }
 
-  private startNewPlan(student: JsonMap): void {
+  private startNewPlan(student: PlanStudent): void {
     this.student = student;
-    this.plan = {
-      school: [],
-      studentId: student.studentId,
-      studentName: student.studentName,
-      sa: student.sa,
-      saName: adviserNames(student),
-      planId: 0,
-      planAt: this.planDateText,
-      schoolId: 0,
-      takeWay: '',
-      situation: '',
-      mark: '',
-      schoolArrivalTime: '',
-      schoolDepartureTime: '',
-      roomId: 0,
-      map: this.items,
-    };
+    this.plan = DayPlan.newFor(student, this.planDateText);
+    this.plan.items = this.items;
   }
 
   private async loadPlan(): Promise<void> {
     const generation = this.generation;
-    let answer: unknown;
+    let answer: DayPlan | null;
     try {
       answer = await DashboardService.getPlanInfo(this.args.planId ?? 0, this.studentId);
     } catch (error) {
@@ -183,19 +161,19 @@ export class StudyPlanEditingState extends ChangeNotifier {
       return;
     }
     if (!this.isCurrent(generation)) return;
-    if (!isJsonMap(answer)) {
-      RpcClient.formatError(answer);
+    if (answer === null) {
+      RpcClient.formatError(new NoDayPlan());
       return;
     }
     const plan = answer;
     this.plan = plan;
-    this.items = Array.isArray(plan.map) ? plan.map.filter(isJsonMap) : [];
-    this.student = { sa: plan.sa, studentId: plan.studentId, studentName: plan.studentName };
-    this.takeWayController.text = textOf(plan, 'takeWay');
-    this.markController.text = textOf(plan, 'mark');
-    this.situationController.text = textOf(plan, 'situation');
-    this.arrivalTime = todayAt(textOf(plan, 'schoolArrivalTime'));
-    this.departureTime = todayAt(textOf(plan, 'schoolDepartureTime'));
+    this.items = [...plan.items];
+    this.student = plan.student;
+    this.takeWayController.text = plan.takeWay;
+    this.markController.text = plan.mark;
+    this.situationController.text = plan.situation;
+    this.arrivalTime = todayAt(plan.schoolArrivalTime);
+    this.departureTime = todayAt(plan.schoolDepartureTime);
     this.setArrivalText(this.arrivalTime);
     this.setDepartureText(this.departureTime);
     // The neighbour-only overlap check needs the items in start order from the first save on.
@@ -205,7 +183,7 @@ export class StudyPlanEditingState extends ChangeNotifier {
 
   private async loadSchools(): Promise<void> {
     const generation = this.generation;
-    let answer: unknown;
+    let answer: PlanSchool[];
     try {
       answer = await DashboardService.getSchools(this.studentId);
     } catch (error) {
@@ -213,20 +191,20 @@ export class StudyPlanEditingState extends ChangeNotifier {
       return;
     }
     if (!this.isCurrent(generation)) return;
-    this.schools = (Array.isArray(answer) ? answer : []).filter(isJsonMap);
+    this.schools = answer;
     if (this.schools.length > 0) this.chooseSchool(this.schools[0]);
     this.notifyListeners();
   }
 
   /** A school of the drop-down becomes the one the automatic room choice books in. */
-  chooseSchool(school: JsonMap): void {
-    this.autoSelectSchoolId = intOrNull(school, 'schoolId');
-    this.selectedSchoolName.value = textOf(school, 'schoolName');
+  chooseSchool(school: PlanSchool): void {
+    this.autoSelectSchoolId = school.schoolId;
+    this.selectedSchoolName.value = school.schoolName;
   }
 
-  /** The "courseId" of every item, for the lesson picker's disabled lessons. */
-  private courseIds(): unknown[] {
-    return this.items.map((item) => item.courseId ?? null);
+  /** The "courseId" of every item as text, for the lesson picker's disabled lessons. */
+  private courseIds(): string[] {
+    return this.items.map((item) => item.courseKey);
   }
 
   /** " 添加计划": the plan type, then the item editor; a new item joins the list in start order. */
@@ -240,7 +218,7 @@ export class StudyPlanEditingState extends ChangeNotifier {
   }
 
   private async createItem(type: PlanType): Promise<void> {
-    const item = await this.nav.push<JsonMap>(
+    const item = await this.nav.push<PlanItem>(
       createElement(PlanCreateAndEdit, {
         manageType: this.manageType,
         action: PlanAction.create,
@@ -251,7 +229,7 @@ export class StudyPlanEditingState extends ChangeNotifier {
         courseIds: this.courseIds(),
       }),
     );
-    if (!this.mounted || !isJsonMap(item)) return;
+    if (!this.mounted || !(item instanceof PlanItem)) return;
     this.items.push(item);
     this.planSort();
   }
@@ -260,7 +238,7 @@ export class StudyPlanEditingState extends ChangeNotifier {
   async editItem(index: number): Promise<void> {
     const item = this.items[index];
     if (!item) return;
-    const type = planTypeOf(item);
+    const type = item.planType;
     const saved = await this.nav.push(
       createElement(PlanCreateAndEdit, {
         manageType: this.manageType,
@@ -305,7 +283,7 @@ export class StudyPlanEditingState extends ChangeNotifier {
   /** Sorts the items by start, keeps them as the plan's "map" and redraws the list. */
   planSort(): void {
     sortPlanItems(this.items);
-    if (this.plan) this.plan.map = this.items;
+    if (this.plan) this.plan.items = this.items;
     this.itemsChanged();
   }
 
@@ -329,20 +307,19 @@ export class StudyPlanEditingState extends ChangeNotifier {
       this.setBusy(null);
     }
     if (!open || !this.mounted) return;
-    const lesson = isLessonItem(item);
-    const startedAt = parsePlanDateTime(item.startedAt);
-    const endedAt = parsePlanDateTime(item.endedAt);
-    const bookedStart = textOf(item, 'appointmentStartedAt');
-    const bookedEnd = textOf(item, 'appointmentEndedAt');
-    const appointment = appointmentOf(item) ?? {};
+    const lesson = item.isLesson;
+    const startedAt = item.startedAt;
+    const endedAt = item.endedAt;
+    const bookedStart = item.appointmentStartedAt;
+    const bookedEnd = item.appointmentEndedAt;
     const nonZero = (value: number | null) => (value === 0 ? null : value);
     const choice = await openSelectRoom(this.nav, {
-      planType: planTypeOf(item),
+      planType: item.planType,
       date: this.planDate,
       studentId: this.studentId,
-      schoolId: nonZero(intOrNull(appointment, 'schoolId')),
-      areaId: nonZero(intOrNull(appointment, 'areaId')),
-      roomId: nonZero(intOrNull(item, 'roomId')),
+      schoolId: nonZero(item.appointmentSchoolId),
+      areaId: nonZero(item.appointmentAreaId),
+      roomId: nonZero(item.roomId),
       dateText: this.planDateText,
       startTime:
         bookedStart !== ''
@@ -372,17 +349,17 @@ export class StudyPlanEditingState extends ChangeNotifier {
     }
     this.lastAutoSelectAt = now;
     if (this.busy !== null) return;
-    const planMap: JsonMap[] = [];
+    const planMap: DashboardBody[] = [];
     this.items.forEach((item, index) => {
-      if (textForm(item.type) !== '1' || !isUnbookedOnServer(item)) return;
-      planMap.push({ endTime: item.endTime, roomType: 1, sn: String(index), startTime: item.startTime });
+      if (item.typeText !== '1' || !item.isUnbookedOnServer) return;
+      planMap.push(item.autoRoomRequest(index));
     });
     if (planMap.length === 0) {
       OverlayDialog.showToast('暂无选教室的计划！');
       return;
     }
     this.setBusy('auto');
-    let answer: unknown;
+    let answer: RoomProposal[];
     try {
       answer = await DashboardService.autoSelectRoom({
         dateAt: this.planDateText,
@@ -396,25 +373,12 @@ export class StudyPlanEditingState extends ChangeNotifier {
       this.setBusy(null);
     }
     if (!this.mounted) return;
-    const proposals = (Array.isArray(answer) ? answer : []).filter(isJsonMap);
-    if (proposals.length === 0) return;
-    for (const proposal of proposals) {
-      const index = parseDecimalInt(textForm(proposal.sn));
+    if (answer.length === 0) return;
+    for (const proposal of answer) {
+      const index = proposal.itemIndex;
       const item = index === null ? undefined : this.items[index];
       if (!item) continue;
-      item.appointmentStartedAt = proposal.startTime;
-      item.appointmentEndedAt = proposal.endTime;
-      item.appointment = {
-        roomName: proposal.roomName,
-        roomType: 1,
-        areaId: proposal.areaId,
-        schoolId: proposal.schoolId,
-        schoolName: proposal.schoolName,
-        dateAt: proposal.dateAt,
-      };
-      item.roomId = proposal.roomId;
-      item.schoolId = proposal.schoolId;
-      item.areaId = proposal.areaId;
+      item.takeProposal(proposal);
     }
     this.planSort();
   }
@@ -502,9 +466,9 @@ export class StudyPlanEditingState extends ChangeNotifier {
   }
 
   /** The body "保存" sends. */
-  savePayload(): JsonMap {
+  savePayload(): DashboardBody {
     return buildSavePayload({
-      plan: this.plan ?? {},
+      plan: this.plan,
       items: this.items,
       planId: this.args.planId ?? null,
       planDate: this.planDateText,

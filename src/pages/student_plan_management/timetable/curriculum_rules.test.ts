@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
-import { dayTitle, inLoadedMonths, maskClassName, namesOf, openingRange, roomOf } from './curriculum_rules';
+import { DashboardLesson, namesOf } from '../models/dashboard_lessons';
+import { dayTitle, inLoadedMonths, maskClassName, openingRange } from './curriculum_rules';
 
 const day = (text: string) => {
   const [y, m, d] = text.split('-').map(Number);
@@ -65,6 +66,6 @@ describe('card texts', () => {
     [{ room: null }, '暂无教室'],
     [{ room: { schoolName: '徐汇校区', roomName: 'A201' } }, '徐汇校区 - A201'],
   ])('room of %j', (lesson, text) => {
-    expect(roomOf(lesson)).toBe(text);
+    expect(DashboardLesson.fromJson(lesson).roomText).toBe(text);
   });
 });

@@ -1,5 +1,3 @@
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
 
 /*
@@ -53,33 +51,4 @@ export function maskClassName(name: string): string {
   if (chars.length <= 5) return name;
   chars.splice(chars.length - 4, 2, '**');
   return chars.join('');
-}
-
-/** The "HH:mm" of a "yyyy-MM-dd HH:mm:ss" text; empty when it has no time. */
-export function clockOf(value: unknown): string {
-  const match = /(\d{1,2}):(\d{2})/.exec(value === null || value === undefined ? '' : textForm(value));
-  return match ? `${match[1].padStart(2, '0')}:${match[2]}` : '';
-}
-
-/** The "name"s of a list of people joined by "、"; "--" for a missing or empty list. */
-export function namesOf(value: unknown): string {
-  const names = (Array.isArray(value) ? value : [])
-    .filter(isJsonMap)
-    .map((person) => (person.name === null || person.name === undefined ? '' : textForm(person.name)));
-  return names.length > 0 ? names.join('、') : '--';
-}
-
-/** "school - room" of the booked room; "暂无教室" without one. */
-export function roomOf(lesson: JsonMap): string {
-  if (!isJsonMap(lesson.room)) return '暂无教室';
-  const text = (key: string) => {
-    const value = (lesson.room as JsonMap)[key];
-    return value === null || value === undefined ? '' : textForm(value);
-  };
-  return `${text('schoolName')} - ${text('roomName')}`;
-}
-
-/** A lesson with "fdCourseStatus" 2 is not listed. */
-export function isListedLesson(lesson: JsonMap): boolean {
-  return lesson.fdCourseStatus !== 2;
 }

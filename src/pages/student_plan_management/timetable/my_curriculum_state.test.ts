@@ -7,7 +7,12 @@ import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { CalendarFormat } from '@/widgets/tableCalendar/calendar_controller';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
-import { lessonCounts, MyCurriculumState } from './my_curriculum_state';
+import {
+  dashboardLessonsFromJson,
+  lessonCountsFromJson,
+  type DashboardLesson,
+} from '../models/dashboard_lessons';
+import { MyCurriculumState } from './my_curriculum_state';
 
 registerAppPorts();
 
@@ -29,6 +34,10 @@ function deferred<T>() {
   });
   return { promise, resolve };
 }
+
+// The service reads its answers with the model's readers; so do the fakes.
+const countsOf = async (counts: JsonMap[]) => lessonCountsFromJson({ course: counts });
+const lessonsOf = async (list: JsonMap[]) => dashboardLessonsFromJson({ data: list });
 
 let harness: RouteHarness;
 let errors: unknown[];
@@ -52,8 +61,8 @@ afterEach(() => {
 
 async function opened(today: string, counts: JsonMap[], dayLessons: JsonMap[] = []) {
   vi.setSystemTime(new Date(`${today}T10:00:00+08:00`));
-  stat.mockResolvedValue({ course: counts });
-  lessons.mockResolvedValue({ data: dayLessons });
+  stat.mockImplementation(() => countsOf(counts));
+  lessons.mockImplementation(() => lessonsOf(dayLessons));
   const state = new MyCurriculumState(harness.nav);
   state.initState();
   await flush();
@@ -95,7 +104,7 @@ describe('opening the timetable', () => {
     ]);
     expect(errors).toHaveLength(1);
     expect(state.events.size).toBe(0);
-    expect(() => lessonCounts({ course: [{ fdDate: '2025-13-01', total: 1 }] })).toThrow();
+    expect(() => lessonCountsFromJson({ course: [{ fdDate: '2025-13-01', total: 1 }] })).toThrow();
   });
 });
 
@@ -131,7 +140,7 @@ describe('the calendar', () => {
     const state = await opened('2025-03-05', []);
     state.onDaySelected(day('2025-03-05'));
     expect(lessons).not.toHaveBeenCalled();
-    lessons.mockResolvedValue({ data: [lesson(7, 0)] });
+    lessons.mockImplementation(() => lessonsOf([lesson(7, 0)]));
     state.onDaySelected(day('2025-03-06'));
     expect(state.title).toBe('3月5日 星期三  【今天】');
     await flush();
@@ -150,12 +159,12 @@ describe('the calendar', () => {
 
   it('an answer for a day no longer selected is dropped', async () => {
     const state = await opened('2025-03-05', []);
-    const slow = deferred<JsonMap>();
-    lessons.mockReturnValueOnce(slow.promise).mockResolvedValueOnce({ data: [lesson(9, 0)] });
+    const slow = deferred<DashboardLesson[]>();
+    lessons.mockReturnValueOnce(slow.promise).mockImplementationOnce(() => lessonsOf([lesson(9, 0)]));
     state.onDaySelected(day('2025-03-06'));
     state.onDaySelected(day('2025-03-07'));
     await flush();
-    slow.resolve({ data: [lesson(6, 0)] });
+    slow.resolve(dashboardLessonsFromJson({ data: [lesson(6, 0)] }));
     await flush();
     expect(state.lessons.map((entry) => entry.id)).toEqual([9]);
   });
@@ -167,12 +176,12 @@ describe('after the user left', () => {
     ['the lessons', 'day'],
   ])('%s change nothing', async (_, which) => {
     const state = await opened('2025-03-05', []);
-    const late = deferred<JsonMap>();
+    const late = deferred<unknown>();
     if (which === 'stat') {
-      stat.mockReturnValueOnce(late.promise);
+      stat.mockReturnValueOnce(late.promise.then(lessonCountsFromJson));
       void state.onRefresh();
     } else {
-      lessons.mockReturnValueOnce(late.promise);
+      lessons.mockReturnValueOnce(late.promise.then(dashboardLessonsFromJson));
       state.onDaySelected(day('2025-03-06'));
     }
     const listener = vi.fn();

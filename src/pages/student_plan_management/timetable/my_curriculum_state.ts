@@ -2,8 +2,6 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import { TimeUtils } from '@/util/time_utils';
 import {
   CalendarController,
   CalendarFormat,
@@ -11,28 +9,12 @@ import {
 } from '@/widgets/tableCalendar/calendar_controller';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
-import {
-  dayTitle,
-  inLoadedMonths,
-  isListedLesson,
-  monthOf,
-  openingRange,
-  type DayRange,
-} from './curriculum_rules';
+import type { DashboardLesson, LessonCount } from '../models/dashboard_lessons';
+import { dayTitle, inLoadedMonths, monthOf, openingRange, type DayRange } from './curriculum_rules';
 
-/** A counts entry whose day cannot be read: the whole answer is refused. */
-class UnreadableCountDay extends Error {}
-
-/** The day → count marks of a counts answer; throws on an entry whose "fdDate" is no "yyyy-MM-dd". */
-export function lessonCounts(answer: unknown): [CalendarDay, number][] {
-  const course = isJsonMap(answer) && Array.isArray(answer.course) ? answer.course : [];
-  return course.filter(isJsonMap).map((entry) => {
-    const text = typeof entry.fdDate === 'string' ? entry.fdDate : '';
-    const date = /^\d{4}-\d{2}-\d{2}$/.test(text) ? TimeUtils.parseDate(text) : null;
-    if (date === null) throw new UnreadableCountDay(`fdDate ${text}`);
-    const total = typeof entry.total === 'number' && Number.isFinite(entry.total) ? entry.total : 0;
-    return [CalendarDay.from(date), total];
-  });
+/** The day → count marks of the counts. */
+function countMarks(counts: readonly LessonCount[]): [CalendarDay, number][] {
+  return counts.map(({ date, total }) => [CalendarDay.from(date), total]);
 }
 
 /**
@@ -51,7 +33,7 @@ export class MyCurriculumState extends ChangeNotifier {
   format = CalendarFormat.week;
   /** The range whose counts count as loaded; it follows the calendar in month format only. */
   loaded: DayRange = monthOf(CalendarDay.today());
-  lessons: JsonMap[] = [];
+  lessons: DashboardLesson[] = [];
   private readonly markKeys = new Map<number, CalendarDay>();
   private mounted = false;
   private generation = 0;
@@ -91,7 +73,7 @@ export class MyCurriculumState extends ChangeNotifier {
     const generation = this.generation;
     let counts: [CalendarDay, number][];
     try {
-      counts = lessonCounts(await DashboardService.getAllCourseStat(first.toString(), last.toString()));
+      counts = countMarks(await DashboardService.getAllCourseStat(first.toString(), last.toString()));
     } catch (error) {
       if (this.isCurrent(generation)) RpcClient.formatError(error);
       return;
@@ -107,7 +89,7 @@ export class MyCurriculumState extends ChangeNotifier {
   async getCourseForDay(day: CalendarDay): Promise<void> {
     const generation = this.generation;
     const request = ++this.dayRequest;
-    let answer: unknown;
+    let answer: DashboardLesson[];
     try {
       answer = await DashboardService.getCourseForDay(day.toString());
     } catch (error) {
@@ -115,8 +97,7 @@ export class MyCurriculumState extends ChangeNotifier {
       return;
     }
     if (!this.isCurrent(generation) || request !== this.dayRequest) return;
-    const list = isJsonMap(answer) && Array.isArray(answer.data) ? answer.data : [];
-    this.lessons = list.filter(isJsonMap).filter(isListedLesson);
+    this.lessons = answer.filter((lesson) => lesson.isListed);
     this.shownDay = day;
     this.notifyListeners();
   }
