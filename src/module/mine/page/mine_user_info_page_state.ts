@@ -19,7 +19,6 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { LiveService } from '@/services/live_service';
 import { UserService } from '@/services/user_service';
 import { ChangeNotifier } from '@/util/change_notifier';
-import { MalformedResponseException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, readString } from '@/util/json_readers';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
@@ -163,14 +162,6 @@ export class MineUserInfoPageState extends ChangeNotifier implements CityPickerL
 
   private async fetchUserInfo(): Promise<User> {
     const result = await UserService.getUserInfo(false);
-    // A user answer that does not read fails as any unreadable answer of the page does.
-    if (
-      !result.isSuccess &&
-      result.data instanceof MalformedResponseException &&
-      result.data.misfit !== null
-    ) {
-      throw new Error('用户信息格式错误');
-    }
     if (!result.isSuccess) throw result.data;
     if (result.data === null) throw new Error('用户信息格式错误');
     return result.data;
