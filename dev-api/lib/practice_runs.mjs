@@ -147,7 +147,7 @@ export function closeRun(run) {
  * The report of a closed run over the set's questions: the counts, the rate of right answers in per
  * cent (`roundRate`: to a whole number), the time and the submit stamp.
  */
-export function reportData(set, run, { answerMode, subjectName, roundRate }) {
+function reportData(set, run, { answerMode, subjectName, roundRate }) {
   const all = itemsOf(set);
   const right = all.filter(
     ({ item }) => savedAnswer(item, run.records[String(item.id)])?.is_right === 1,
@@ -161,5 +161,23 @@ export function reportData(set, run, { answerMode, subjectName, roundRate }) {
     answer_mode: answerMode,
     submit_time: run.submitTime ?? null,
     subject_name: subjectName,
+  };
+}
+
+/**
+ * The GET report-info handler of the runs kept under `runsName`: the closed run's figures over its
+ * set (`setOf(settings, run)`), with the `reportData` options of `optionsOf(run)`; the fixture for a
+ * run it does not know.
+ */
+export function reportInfoHandler(runsName, setOf, optionsOf) {
+  return async ({ request, dev, fixture, variant, settings }) => {
+    if (variant) return fixture(variant);
+    const run = runsIn(dev, runsName).byId[text(request.query.answer_exam_id)];
+    if (!run) return fixture();
+    return {
+      code: 200,
+      message: 'success',
+      data: reportData(await setOf(settings, run), run, optionsOf(run)),
+    };
   };
 }

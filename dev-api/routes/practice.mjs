@@ -5,7 +5,7 @@ import {
   answerSheetData,
   closeRun,
   keepRecord,
-  reportData,
+  reportInfoHandler,
   runsIn,
   startData,
   text,
@@ -129,20 +129,11 @@ async function submitExam({ request, dev, fixture, variant }) {
 }
 
 /** GET report-info: the closed run's figures. */
-async function reportInfo({ request, dev, fixture, variant, settings }) {
-  if (variant) return fixture(variant);
-  const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
-  if (!run) return fixture();
-  return {
-    code: 200,
-    message: 'success',
-    data: reportData(await setOfRun(settings, run), run, {
-      answerMode: run.mode,
-      subjectName: { 3: '托福', 7: '阅读' },
-      roundRate: false,
-    }),
-  };
-}
+const reportInfo = reportInfoHandler(RUNS, setOfRun, (run) => ({
+  answerMode: run.mode,
+  subjectName: { 3: '托福', 7: '阅读' },
+  roundRate: false,
+}));
 
 /** GET exercise-item-stat/exercise: the fixture's items, for the exercise asked about. */
 async function itemStat({ request, fixture, variant }) {

@@ -3,7 +3,7 @@ import {
   answerSheetData,
   closeRun,
   keepRecord,
-  reportData,
+  reportInfoHandler,
   runsIn,
   startData,
   text,
@@ -101,20 +101,11 @@ async function submitExam({ request, dev, fixture, variant }) {
 }
 
 /** GET package/report-info: the closed attempt's figures. */
-async function reportInfo({ request, dev, fixture, variant, settings }) {
-  if (variant) return fixture(variant);
-  const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
-  if (!run) return fixture();
-  return {
-    code: 200,
-    message: 'success',
-    data: reportData(await packageSet(settings), run, {
-      answerMode: 'full_set',
-      subjectName: { 3: '托福' },
-      roundRate: true,
-    }),
-  };
-}
+const reportInfo = reportInfoHandler(RUNS, packageSet, () => ({
+  answerMode: 'full_set',
+  subjectName: { 3: '托福' },
+  roundRate: true,
+}));
 
 export const routes = [
   post(`${BASE}start`, 'practice_split_paper/start', { handler: start }),
