@@ -140,6 +140,7 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/pages/teacher_platform/new/teacher_white_board_state.ts',
   'src/pages/teacher_platform/online_users_item.tsx',
   'src/pages/teacher_platform/online_users_widget.tsx',
+  'src/pages/teacher_platform/operating_call_switches.ts',
   'src/pages/teacher_platform/operating_view_state.tsx',
   'src/pages/teacher_platform/question_dialog_widget.tsx',
   'src/pages/teacher_platform/teacher_main_page_state.ts',

@@ -108,3 +108,76 @@ export function answerSheetData(practiceId, run, set) {
     }),
   };
 }
+
+/** The data of a start answer: the run to answer in, where it left off, and the set. */
+export function startData(run, { id, title, answerMode, answerModes, exerciseIds }) {
+  return {
+    answer_exam_id: run.id,
+    last_exercise_id: run.lastExerciseId,
+    answer_mode: answerMode,
+    last_item_id: run.lastItemId,
+    practice_detail: { id, title, answer_modes: answerModes, exercise_ids: exerciseIds },
+  };
+}
+
+/**
+ * Keeps a create-exercise-record body as its question's record in the run, adding its time and
+ * moving the run's place to it; gives the record id's tail ("<item id>-<records kept>").
+ */
+export function keepRecord(run, body) {
+  const itemId = text(body.exercise_item_id);
+  run.records[itemId] = body;
+  run.usedTime += Number(body.used_time) || 0;
+  run.lastExerciseId = Number(body.exercise_id) || 0;
+  run.lastItemId = Number(body.exercise_item_id) || null;
+  return `${itemId}-${Object.keys(run.records).length}`;
+}
+
+const pad = (n) => String(n).padStart(2, '0');
+const stamp = (d) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/** Closes the run, stamped with the local time. */
+export function closeRun(run) {
+  run.submitted = true;
+  run.submitTime = stamp(new Date());
+}
+
+/**
+ * The report of a closed run over the set's questions: the counts, the rate of right answers in per
+ * cent (`roundRate`: to a whole number), the time and the submit stamp.
+ */
+function reportData(set, run, { answerMode, subjectName, roundRate }) {
+  const all = itemsOf(set);
+  const right = all.filter(
+    ({ item }) => savedAnswer(item, run.records[String(item.id)])?.is_right === 1,
+  ).length;
+  const rate = all.length === 0 ? 0 : (right * 100) / all.length;
+  return {
+    total_count: all.length,
+    right_count: right,
+    rate: String(roundRate ? Math.round(rate) : rate),
+    used_time: run.usedTime,
+    answer_mode: answerMode,
+    submit_time: run.submitTime ?? null,
+    subject_name: subjectName,
+  };
+}
+
+/**
+ * The GET report-info handler of the runs kept under `runsName`: the closed run's figures over its
+ * set (`setOf(settings, run)`), with the `reportData` options of `optionsOf(run)`; the fixture for a
+ * run it does not know.
+ */
+export function reportInfoHandler(runsName, setOf, optionsOf) {
+  return async ({ request, dev, fixture, variant, settings }) => {
+    if (variant) return fixture(variant);
+    const run = runsIn(dev, runsName).byId[text(request.query.answer_exam_id)];
+    if (!run) return fixture();
+    return {
+      code: 200,
+      message: 'success',
+      data: reportData(await setOf(settings, run), run, optionsOf(run)),
+    };
+  };
+}

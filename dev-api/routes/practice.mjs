@@ -3,9 +3,11 @@ import path from 'node:path';
 import { loadFixture } from '../lib/fixtures.mjs';
 import {
   answerSheetData,
-  itemsOf,
+  closeRun,
+  keepRecord,
+  reportInfoHandler,
   runsIn,
-  savedAnswer,
+  startData,
   text,
   withSavedAnswers,
 } from '../lib/practice_runs.mjs';
@@ -77,18 +79,13 @@ async function start({ request, dev, fixture, variant, settings }) {
   return {
     code: 200,
     message: 'success',
-    data: {
-      answer_exam_id: run.id,
-      last_exercise_id: run.lastExerciseId,
-      answer_mode: run.mode,
-      last_item_id: run.lastItemId,
-      practice_detail: {
-        id: set.practice_id,
-        title: set.title,
-        answer_modes: ['sequential', 'full_set'],
-        exercise_ids: set.exercise_ids,
-      },
-    },
+    data: startData(run, {
+      id: set.practice_id,
+      title: set.title,
+      answerMode: run.mode,
+      answerModes: ['sequential', 'full_set'],
+      exerciseIds: set.exercise_ids,
+    }),
   };
 }
 
@@ -119,51 +116,24 @@ async function createRecord({ request, dev, fixture, variant }) {
   const run = runsOf(dev).byId[text(body.answer_exam_id)];
   if (!run) return { code: 40010, message: '答题记录不存在' };
   if (run.submitted) return { code: 40011, message: '练习已提交' };
-  const itemId = text(body.exercise_item_id);
-  run.records[itemId] = body;
-  run.usedTime += Number(body.used_time) || 0;
-  run.lastExerciseId = Number(body.exercise_id) || 0;
-  run.lastItemId = Number(body.exercise_item_id) || null;
-  return { code: 200, message: 'success', data: { id: `rec-${itemId}-${Object.keys(run.records).length}` } };
+  return { code: 200, message: 'success', data: { id: `rec-${keepRecord(run, body)}` } };
 }
-
-const pad = (n) => String(n).padStart(2, '0');
-const stamp = (d) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /** POST submit-exam: closes the run; the next start opens a new one. */
 async function submitExam({ request, dev, fixture, variant }) {
   if (variant) return fixture(variant);
   const run = runsOf(dev).byId[text(request.body?.answer_exam_id)];
   if (!run) return { code: 40010, message: '答题记录不存在' };
-  run.submitted = true;
-  run.submitTime = stamp(new Date());
+  closeRun(run);
   return fixture();
 }
 
 /** GET report-info: the closed run's figures. */
-async function reportInfo({ request, dev, fixture, variant, settings }) {
-  if (variant) return fixture(variant);
-  const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
-  if (!run) return fixture();
-  const all = itemsOf(await setOfRun(settings, run));
-  const right = all.filter(
-    ({ item }) => savedAnswer(item, run.records[String(item.id)])?.is_right === 1,
-  ).length;
-  return {
-    code: 200,
-    message: 'success',
-    data: {
-      total_count: all.length,
-      right_count: right,
-      rate: String(all.length === 0 ? 0 : (right * 100) / all.length),
-      used_time: run.usedTime,
-      answer_mode: run.mode,
-      submit_time: run.submitTime ?? null,
-      subject_name: { 3: '托福', 7: '阅读' },
-    },
-  };
-}
+const reportInfo = reportInfoHandler(RUNS, setOfRun, (run) => ({
+  answerMode: run.mode,
+  subjectName: { 3: '托福', 7: '阅读' },
+  roundRate: false,
+}));
 
 /** GET exercise-item-stat/exercise: the fixture's items, for the exercise asked about. */
 async function itemStat({ request, fixture, variant }) {

@@ -1,9 +1,11 @@
 import { loadFixture } from '../lib/fixtures.mjs';
 import {
   answerSheetData,
-  itemsOf,
+  closeRun,
+  keepRecord,
+  reportInfoHandler,
   runsIn,
-  savedAnswer,
+  startData,
   text,
   withSavedAnswers,
 } from '../lib/practice_runs.mjs';
@@ -47,18 +49,13 @@ async function start({ request, dev, fixture, variant, settings }) {
   return {
     code: 200,
     message: 'success',
-    data: {
-      answer_exam_id: run.id,
-      last_exercise_id: run.lastExerciseId,
-      answer_mode: 'full_set',
-      last_item_id: run.lastItemId,
-      practice_detail: {
-        id: set.package_id,
-        title: set.title,
-        answer_modes: ['full_set'],
-        exercise_ids: set.exercise_ids,
-      },
-    },
+    data: startData(run, {
+      id: set.package_id,
+      title: set.title,
+      answerMode: 'full_set',
+      answerModes: ['full_set'],
+      exerciseIds: set.exercise_ids,
+    }),
   };
 }
 
@@ -90,21 +87,8 @@ async function createRecord({ request, dev, fixture, variant }) {
   const run = runsOf(dev).byId[text(body.answer_exam_id)];
   if (!run) return { code: 40010, message: '答题记录不存在', data: null };
   if (run.submitted) return fixture('failure');
-  const itemId = text(body.exercise_item_id);
-  run.records[itemId] = body;
-  run.usedTime += Number(body.used_time) || 0;
-  run.lastExerciseId = Number(body.exercise_id) || 0;
-  run.lastItemId = Number(body.exercise_item_id) || null;
-  return {
-    code: 200,
-    message: 'success',
-    data: { id: `sp-rec-${itemId}-${Object.keys(run.records).length}` },
-  };
+  return { code: 200, message: 'success', data: { id: `sp-rec-${keepRecord(run, body)}` } };
 }
-
-const pad = (n) => String(n).padStart(2, '0');
-const stamp = (d) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /** POST package/submit-exam: closes the attempt. */
 async function submitExam({ request, dev, fixture, variant }) {
@@ -112,34 +96,16 @@ async function submitExam({ request, dev, fixture, variant }) {
   const run = runsOf(dev).byId[text(request.body?.answer_exam_id)];
   if (!run) return { code: 40010, message: '答题记录不存在', data: null };
   if (run.submitted) return fixture('failure');
-  run.submitted = true;
-  run.submitTime = stamp(new Date());
+  closeRun(run);
   return fixture();
 }
 
 /** GET package/report-info: the closed attempt's figures. */
-async function reportInfo({ request, dev, fixture, variant, settings }) {
-  if (variant) return fixture(variant);
-  const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
-  if (!run) return fixture();
-  const all = itemsOf(await packageSet(settings));
-  const right = all.filter(
-    ({ item }) => savedAnswer(item, run.records[String(item.id)])?.is_right === 1,
-  ).length;
-  return {
-    code: 200,
-    message: 'success',
-    data: {
-      total_count: all.length,
-      right_count: right,
-      rate: String(all.length === 0 ? 0 : Math.round((right * 100) / all.length)),
-      used_time: run.usedTime,
-      answer_mode: 'full_set',
-      submit_time: run.submitTime ?? null,
-      subject_name: { 3: '托福' },
-    },
-  };
-}
+const reportInfo = reportInfoHandler(RUNS, packageSet, () => ({
+  answerMode: 'full_set',
+  subjectName: { 3: '托福' },
+  roundRate: true,
+}));
 
 export const routes = [
   post(`${BASE}start`, 'practice_split_paper/start', { handler: start }),

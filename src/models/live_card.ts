@@ -15,6 +15,7 @@ import {
   readWholeNumber,
   readWholeNumberOr,
   requireWholeNumber,
+  readEach,
 } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
@@ -40,12 +41,7 @@ export class ModuleInfo {
     const model = new ModuleInfo();
     model.name = readString(json, 'name');
     model.cate = requireWholeNumber(json, 'cate');
-    model.subject = readTextForm(json, 'subject');
-    model.type = readTextForm(json, 'type');
-    model.liveType = readTextForm(json, 'liveType');
-    model.size = readTextForm(json, 'size');
-    model.total = readTextForm(json, 'total');
-    model.systemTime = readTextForm(json, 'systemTime');
+    readEach(model, json, readTextForm, ['subject', 'type', 'liveType', 'size', 'total', 'systemTime']);
     return model;
   }
 
@@ -174,43 +170,36 @@ export class LiveCard {
 
   private static fromMap(json: JsonMap): LiveCard {
     const model = new LiveCard();
-    model.id = readString(json, 'id');
-    model.fdTagID = readString(json, 'fdTagID');
-    model.fdType = readString(json, 'fdType');
-    model.fdTitle = readString(json, 'fdTitle');
-    model.fdLecturer = readString(json, 'fdLecturer');
-    model.fdPrice = readString(json, 'fdPrice');
-    model.fdPcIntro = readString(json, 'fdPcIntro');
-    model.fdWapIntro = readString(json, 'fdWapIntro');
-    model.fdOrder = readString(json, 'fdOrder');
-    model.fdViews = readString(json, 'fdViews');
-    model.fdCreateID = readString(json, 'fdCreateID');
-    model.fdChargeStatus = readString(json, 'fdChargeStatus');
-    model.fdRecStatus = readString(json, 'fdRecStatus');
-    model.fdStatus = readString(json, 'fdStatus');
-    model.fdDelStatus = readString(json, 'fdDelStatus');
-    model.fdCreate = readDateTime(json, 'fdCreate');
-    model.fdUpdate = readDateTime(json, 'fdUpdate');
-    model.nickName = readString(json, 'nickName');
-    model.subjectRanName = readString(json, 'subjectRanName');
-    model.firstImg = readString(json, 'firstImg');
+    readEach(model, json, readString, [
+      'id',
+      'fdTagID',
+      'fdType',
+      'fdTitle',
+      'fdLecturer',
+      'fdPrice',
+      'fdPcIntro',
+      'fdWapIntro',
+      'fdOrder',
+      'fdViews',
+      'fdCreateID',
+      'fdChargeStatus',
+      'fdRecStatus',
+      'fdStatus',
+      'fdDelStatus',
+    ]);
+    readEach(model, json, readDateTime, ['fdCreate', 'fdUpdate']);
+    readEach(model, json, readString, ['nickName', 'subjectRanName', 'firstImg']);
     model.studyTotal = readWholeNumberOr(json, 'studyTotal', 0);
-    model.face = readString(json, 'face');
-    model.name = readString(json, 'name');
-    model.categoryName = readString(json, 'categoryName');
+    readEach(model, json, readString, ['face', 'name', 'categoryName']);
     model.applyTotal = readWholeNumberOr(json, 'applyTotal', 0);
     model.isBooking = readInt(json, 'isBooking');
-    model.roomStatus = readString(json, 'roomStatus');
-    model.tagName = readString(json, 'tagName');
-    model.nickname = readString(json, 'nickname');
+    readEach(model, json, readString, ['roomStatus', 'tagName', 'nickname']);
     model.liveStatus = readInt(json, 'liveStatus');
     model.liveStatusName = readString(json, 'liveStatusName');
     model.liveStart = readDateTime(json, 'liveStart');
     model.userFace = readString(json, 'userFace');
-    model.liveEnd = readDateTime(json, 'liveEnd');
-    model.beforeTen = readDateTime(json, 'beforeTen');
-    model.roomId = readString(json, 'roomId');
-    model.cardCover = readString(json, 'cardCover');
+    readEach(model, json, readDateTime, ['liveEnd', 'beforeTen']);
+    readEach(model, json, readString, ['roomId', 'cardCover']);
     model.courseEnd = readDateTime(json, 'courseEnd');
     model.review = readListOr(json, 'review', []);
     model.relativeStatus = readWholeNumber(json, 'relativeStatus');
@@ -218,9 +207,7 @@ export class LiveCard {
     model.class = readMap(json, 'class');
     model.classID = readString(json, 'classID');
     model.joinTotal = readWholeNumberOr(json, 'joinTotal', 0);
-    model.originalPrice = readString(json, 'originalPrice');
-    model.discountPrice = readString(json, 'discountPrice');
-    model.subjectRangeName = readString(json, 'subjectRangeName');
+    readEach(model, json, readString, ['originalPrice', 'discountPrice', 'subjectRangeName']);
     const teachers = readList(json, 'teacherInfo');
     model.teacherInfo = teachers === null ? null : TeacherInfo.fromJson(teachers);
     model.tagID = readString(json, 'tagID');
@@ -230,9 +217,7 @@ export class LiveCard {
     const moduleInfo = readMap(json, 'moduleInfo');
     model.moduleInfo = moduleInfo === null ? null : ModuleInfo.fromJson(moduleInfo);
     model.subjectName = readStringOr(json, 'subjectName', '');
-    model.register = readString(json, 'register');
-    model.registerAppleApp = readString(json, 'registerAppleApp');
-    model.registerAndroidApp = readString(json, 'registerAndroidApp');
+    readEach(model, json, readString, ['register', 'registerAppleApp', 'registerAndroidApp']);
     model.fdLessonPeriod = readCount(json, 'fdLessonPeriod');
     model.hasEntity = readBoolOr(json, 'hasEntity', false);
     model.hasLive = readBoolOr(json, 'hasLive', false);

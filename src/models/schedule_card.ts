@@ -7,6 +7,7 @@ import {
   readMap,
   readString,
   readTextForm,
+  readEach,
 } from '@/util/json_readers';
 
 /** The exam part of a task. The homework dispatcher picks the exercise screen by `typeId`. */
@@ -33,22 +34,13 @@ export class Exams {
 
   private static fromMap(json: JsonMap): Exams {
     const model = new Exams();
-    model.id = readInt(json, 'id');
-    model.entityId = readInt(json, 'entityId');
-    model.tagId = readInt(json, 'tagId');
+    readEach(model, json, readInt, ['id', 'entityId', 'tagId']);
     model.typeName = readString(json, 'typeName');
     model.typeId = readInt(json, 'typeId');
-    model.title = readString(json, 'title');
-    model.thumb = readString(json, 'thumb');
-    model.aeid = readInt(json, 'aeid');
-    model.finishStatus = readInt(json, 'finishStatus');
+    readEach(model, json, readString, ['title', 'thumb']);
+    readEach(model, json, readInt, ['aeid', 'finishStatus']);
     model.count = readString(json, 'count');
-    model.entityTypeId = readInt(json, 'entityTypeId');
-    model.score = readInt(json, 'score');
-    model.scoreRate = readInt(json, 'scoreRate');
-    model.contentId = readInt(json, 'contentId');
-    model.appID = readInt(json, 'appID');
-    model.type = readInt(json, 'type');
+    readEach(model, json, readInt, ['entityTypeId', 'score', 'scoreRate', 'contentId', 'appID', 'type']);
     return model;
   }
 
@@ -126,43 +118,38 @@ export class ScheduleCard {
 
   private static fromMap(json: JsonMap): ScheduleCard {
     const model = new ScheduleCard();
-    model.id = readString(json, 'id');
-    model.appId = readString(json, 'appId');
-    model.title = readString(json, 'title');
-    model.type = readString(json, 'type');
-    model.submitType = readString(json, 'submitType');
-    model.stint = readString(json, 'stint');
-    model.beginTime = readString(json, 'beginTime');
-    model.endTime = readString(json, 'endTime');
-    model.dateTime = readDateTime(json, 'dateTime');
-    model.cutOffTime = readDateTime(json, 'cutOffTime');
-    model.formatBegin = readString(json, 'formatBegin');
-    model.formatCutOff = readString(json, 'formatCutOff');
-    model.mId = readString(json, 'mId');
-    model.mode = readString(json, 'mode');
-    model.attributes = readString(json, 'attributes');
-    model.sourceID = readString(json, 'sourceID');
-    model.category = readString(json, 'category');
-    model.classId = readString(json, 'classId');
-    model.groupId = readString(json, 'groupId');
-    model.submitTime = readString(json, 'submitTime');
+    readEach(model, json, readString, [
+      'id',
+      'appId',
+      'title',
+      'type',
+      'submitType',
+      'stint',
+      'beginTime',
+      'endTime',
+    ]);
+    readEach(model, json, readDateTime, ['dateTime', 'cutOffTime']);
+    readEach(model, json, readString, [
+      'formatBegin',
+      'formatCutOff',
+      'mId',
+      'mode',
+      'attributes',
+      'sourceID',
+      'category',
+      'classId',
+      'groupId',
+      'submitTime',
+    ]);
     model.correctStatus = readInt(json, 'correctStatus');
-    model.correctScore = readTextForm(json, 'correctScore');
-    model.score = readTextForm(json, 'score');
-    model.rate = readTextForm(json, 'rate');
-    model.checkStatus = readInt(json, 'checkStatus');
-    model.status = readInt(json, 'status');
+    readEach(model, json, readTextForm, ['correctScore', 'score', 'rate']);
+    readEach(model, json, readInt, ['checkStatus', 'status']);
     const exams = readMap(json, 'exams');
     model.exams = exams === null ? null : Exams.fromJson(exams);
     model.canDo = readInt(json, 'canDo');
-    model.className = readString(json, 'className');
-    model.finishTime = readString(json, 'finishTime');
-    model.scheduleType = readInt(json, 'scheduleType');
-    model.liveStatus = readInt(json, 'liveStatus');
-    model.liveStatusName = readString(json, 'liveStatusName');
-    model.roomType = readString(json, 'roomType');
-    model.date = readString(json, 'date');
-    model.content = readString(json, 'content');
+    readEach(model, json, readString, ['className', 'finishTime']);
+    readEach(model, json, readInt, ['scheduleType', 'liveStatus']);
+    readEach(model, json, readString, ['liveStatusName', 'roomType', 'date', 'content']);
     model.review = readListOr(json, 'review', []);
     model.rawJson = json;
     return model;

@@ -3,6 +3,7 @@ import {
   type JsonMap,
   JsonTypeError,
   modelOrListFrom,
+  readEach,
   readBool,
   readDate,
   readDateTime,
@@ -132,5 +133,30 @@ describe('model list readers', () => {
 
   it('readModelList fails on a map in place of the list', () => {
     expect(() => readModelList({ son: { n: 1 } }, 'son', names)).toThrow(JsonTypeError);
+  });
+});
+
+describe('readEach', () => {
+  class Row {
+    title: string | null = 'kept';
+    name: string | null = null;
+    count: number | null = null;
+  }
+
+  it('reads each named field from its key, leaving the others', () => {
+    const row = new Row();
+    readEach(row, { name: 'Ada', title: 'x', count: 2 }, readString, ['name']);
+    expect(row).toEqual({ title: 'kept', name: 'Ada', count: null });
+  });
+
+  it('fails at the first key of the wrong type, in the order given', () => {
+    const row = new Row();
+    expect(() => readEach(row, { title: 'a', name: 1 }, readString, ['title', 'name'])).toThrow(/"name"/);
+    expect(row.title).toBe('a');
+  });
+
+  it("names only fields of the reader's type", () => {
+    // @ts-expect-error: `count` holds a number, not a text
+    readEach(new Row(), {}, readString, ['count']);
   });
 });

@@ -155,6 +155,25 @@ export function modelOrListReader<T>(fromMap: (map: JsonMap) => T, what: string)
   return ((value: unknown) => modelOrListFrom(value, fromMap, what)) as ModelOrListReader<T>;
 }
 
+/** The keys of `M` whose field holds exactly the type `V`. */
+export type FieldsOfType<M, V> = {
+  [K in keyof M]-?: [M[K]] extends [V] ? ([V] extends [M[K]] ? K : never) : never;
+}[keyof M] &
+  string;
+
+/**
+ * Reads each key with `read` into the model's field of the same name, in the order given: a model's
+ * run of fields read alike, written once. Only fields of exactly the reader's type may be named.
+ */
+export function readEach<M, V>(
+  model: M,
+  map: JsonMap,
+  read: (map: JsonMap, key: string) => V,
+  keys: readonly FieldsOfType<M, V>[],
+): void {
+  for (const key of keys) (model as Record<string, unknown>)[key] = read(map, key);
+}
+
 /** A list of models under the key, each element a map; null when absent. */
 export function readModelList<T>(map: JsonMap, key: string, fromMap: (map: JsonMap) => T): T[] | null {
   const list = readList(map, key);

@@ -20,23 +20,14 @@ import type { MemberState, WhiteboardRoom } from '@/platform/whiteboard';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { openCourseware } from './courseware_opener';
+import { OperatingCallSwitches } from './operating_call_switches';
 import { DIRECTORY_MENU_HEIGHT, DirectoryMenuWidget } from './directory_menu_widget';
-import { SpeakerTurnOffWithTeacherEvent } from './events/speaker_turn_off_with_teacher_event';
-import { UsersRtcViewEventWithTeacher } from './events/users_rtc_view_event_with_teacher';
-import { LiveUsersAudioListenEvent } from './events/live_users_audio_listen_event';
 import type { CoursewareModel } from './models/courseware_model';
 import type { TeacherCourseware, TeacherLiveConsumer } from './new/teacher_live_consumer';
 import type { UsersAction } from './online_users_item';
 import { ONLINE_USERS_MENU_HEIGHT, OnlineUsersWidget } from './online_users_widget';
 import type { LeaveAction } from './new/teacher_white_board_state';
-import {
-  BAN_ALL_DELAY_MS,
-  SETTING_MENU_HEIGHT,
-  SWITCH_CAMERA,
-  SWITCH_MICROPHONE,
-  SettingMenuWidget,
-  type SwitchType,
-} from './setting_menu_widget';
+import { SETTING_MENU_HEIGHT, SettingMenuWidget } from './setting_menu_widget';
 import {
   BrushMenuWidget,
   TEACHER_BRUSH_MENU_HEIGHT,
@@ -121,9 +112,11 @@ export class OperatingViewState extends ChangeNotifier {
   private readonly anchors = new Map<MenuItem, HTMLElement>();
   private subscriptions: Subscription[] = [];
   private followedConsumer: TeacherLiveConsumer | null = null;
-  /** Camera, microphone and speaker changes run one after the other, in the order they were made. */
-  private switching: Promise<void> = Promise.resolve();
-  private banAllTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly callSwitches = new OperatingCallSwitches(() => this.inputs);
+  /** The settings menu's switches (see `OperatingCallSwitches.switchHandler`). */
+  readonly switchHandler = this.callSwitches.switchHandler;
+  /** A ban switched in the users panel (see `OperatingCallSwitches.usersBanChange`). */
+  readonly usersBanChange = this.callSwitches.usersBanChange;
 
   constructor(
     private inputs: OperatingViewInputs,
@@ -452,59 +445,6 @@ export class OperatingViewState extends ChangeNotifier {
     }
   };
 
-  /**
-   * A ban switched in the users panel: the student's streams are muted or heard again on the teacher's
-   * connection, and the student's entry goes into the shared class state as it stands when it is
-   * written. False at once when the ban cannot be applied (no engine); otherwise whether the room
-   * took it: when it did not, the entry's bans are again those the room holds.
-   */
-  readonly usersBanChange = (entry: JsonMap): false | Promise<boolean> => {
-    const engine = this.inputs.engine;
-    const userInfo = isJsonMap(entry.userInfo) ? entry.userInfo : null;
-    const id = userInfo?.id;
-    const uid = userInfo?.rtcUid;
-    if (!engine || (typeof id !== 'number' && typeof id !== 'string') || typeof uid !== 'number') {
-      return false;
-    }
-    const { consumer } = this.inputs;
-    const connection = consumer.getConnection();
-    const audio = entry.isBanAudio === true;
-    const video = entry.isBanVideo === true;
-    const written = this.queueSwitch(async () => {
-      try {
-        await engine.muteRemoteAudioStreamEx(uid, audio, connection);
-        await engine.muteRemoteVideoStreamEx(uid, video, connection);
-      } catch (error) {
-        logger.e('OperatingView ban failed', error);
-      }
-      return this.inputs.writeGlobalState((state) => {
-        const studentsState = isJsonMap(state.studentsState) ? state.studentsState : {};
-        studentsState[String(id)] = entry;
-        state.studentsState = studentsState;
-        state.operator = id;
-      });
-    });
-    return written.then((taken) => {
-      if (!taken) {
-        const studentsState = this.inputs.consumer.globalState.studentsState;
-        const held = isJsonMap(studentsState) ? studentsState[String(id)] : null;
-        entry.isBanAudio = isJsonMap(held) && held.isBanAudio === true;
-        entry.isBanVideo = isJsonMap(held) && held.isBanVideo === true;
-      }
-      return taken;
-    });
-  };
-
-  /** Runs one change of the call after the ones before it; answers its result (false when it threw). */
-  private queueSwitch(step: () => Promise<boolean>): Promise<boolean> {
-    const done = this.switching.then(step).catch((error: unknown) => {
-      logger.e('OperatingView switch failed', error);
-      return false;
-    });
-    this.switching = done.then(() => undefined);
-    return done;
-  }
-
   private openMenu(
     item: MenuItem,
     content: ReactNode,
@@ -537,84 +477,8 @@ export class OperatingViewState extends ChangeNotifier {
     return true;
   }
 
-  /**
-   * The settings menu's switches, applied to the call and the shared class state in order; answers
-   * whether the switch is on once applied, which after a failing engine call is what it was before.
-   * Without an engine the switch only moves in the menu. When the microphone goes off, the video
-   * tiles drop their speaking marks a little later, whether the menu is still open or not.
-   */
-  readonly switchHandler = (type: SwitchType, value: boolean): Promise<boolean> => {
-    if (type === SWITCH_MICROPHONE && !value) {
-      if (this.banAllTimer !== null) clearTimeout(this.banAllTimer);
-      this.banAllTimer = setTimeout(() => {
-        this.banAllTimer = null;
-        LiveUsersAudioListenEvent.emit([], { action: 'banAll' });
-      }, BAN_ALL_DELAY_MS);
-    }
-    const engine = this.inputs.engine;
-    if (!engine) return Promise.resolve(value);
-    return this.queueSwitch(async () => {
-      await this.applySwitch(engine, type, value);
-      return true;
-    }).then(() => this.switchIsOn(type));
-  };
-
-  private switchIsOn(type: SwitchType): boolean {
-    const consumer = this.inputs.consumer;
-    if (type === SWITCH_CAMERA) return consumer.isVideoOn;
-    if (type === SWITCH_MICROPHONE) return consumer.isAudioOn;
-    return consumer.isSpeakerOn;
-  }
-
-  private async applySwitch(engine: RtcEngine, type: SwitchType, value: boolean): Promise<void> {
-    const consumer = this.inputs.consumer;
-    if (type === SWITCH_CAMERA || type === SWITCH_MICROPHONE) {
-      const camera = type === SWITCH_CAMERA;
-      const connection = consumer.getConnection();
-      const publish = async (on: boolean) => {
-        if (camera) {
-          await engine.muteLocalVideoStream(!on);
-          await engine.enableLocalVideo(on);
-          await engine.updateChannelMediaOptionsEx({ publishCameraTrack: on }, connection);
-        } else {
-          await engine.muteLocalAudioStream(!on);
-          await engine.enableLocalAudio(on);
-          await engine.updateChannelMediaOptionsEx({ publishMicrophoneTrack: on }, connection);
-        }
-      };
-      try {
-        await publish(value);
-      } catch (error) {
-        // Half a change would leave the call neither on nor off: it goes back to what it was.
-        await publish(!value).catch(() => {});
-        throw error;
-      }
-      consumer.setState((state) => {
-        if (camera) state.isVideoOn = value;
-        else state.isAudioOn = value;
-      });
-      const key = camera ? 'videoDisable' : 'audioDisable';
-      await this.inputs.writeGlobalState((state) => {
-        if (isJsonMap(state.teacherState)) state.teacherState[key] = !value;
-      });
-      if (camera) {
-        const teacherState = consumer.globalState.teacherState;
-        const userInfo = isJsonMap(teacherState) ? teacherState.userInfo : null;
-        const uid = isJsonMap(userInfo) && typeof userInfo.rtcUid === 'number' ? userInfo.rtcUid : null;
-        UsersRtcViewEventWithTeacher.emit('videoDisable', { uid, state: !value });
-      }
-      return;
-    }
-    consumer.setState((state) => {
-      state.isSpeakerOn = value;
-    });
-    SpeakerTurnOffWithTeacherEvent.emit();
-    await engine.adjustPlaybackSignalVolume(value ? 100 : 0);
-  }
-
   override dispose(): void {
-    if (this.banAllTimer !== null) clearTimeout(this.banAllTimer);
-    this.banAllTimer = null;
+    this.callSwitches.dispose();
     this.commonDismiss('');
     this.followedConsumer?.removeListener(this.onConsumerChanged);
     this.followedConsumer = null;

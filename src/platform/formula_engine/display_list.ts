@@ -33,6 +33,15 @@ function num(json: Json, key: string, where: string): number {
   return value;
 }
 
+/** The numbers at `keys`, read in their order. */
+function nums<const K extends readonly string[]>(
+  json: Json,
+  keys: K,
+  where: string,
+): { [I in keyof K]: number } {
+  return keys.map((key) => num(json, key, where)) as { [I in keyof K]: number };
+}
+
 function int(json: Json, key: string, where: string): number {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) wrongType(where, key, 'an integer', value);
@@ -83,12 +92,7 @@ export class RaTeXColor {
 
   static fromJson(value: unknown): RaTeXColor {
     const json = object(value, 'Color', 'color');
-    return new RaTeXColor(
-      num(json, 'r', 'Color'),
-      num(json, 'g', 'Color'),
-      num(json, 'b', 'Color'),
-      num(json, 'a', 'Color'),
-    );
+    return new RaTeXColor(...nums(json, ['r', 'g', 'b', 'a'], 'Color'));
   }
 
   /** The 32-bit ARGB value: each channel times 255, rounded (halves away from zero), clamped. */
@@ -154,25 +158,13 @@ export const PathCommand = {
     const where = type;
     switch (type) {
       case 'MoveTo':
-        return new MoveToCmd(num(json, 'x', where), num(json, 'y', where));
+        return new MoveToCmd(...nums(json, ['x', 'y'], where));
       case 'LineTo':
-        return new LineToCmd(num(json, 'x', where), num(json, 'y', where));
+        return new LineToCmd(...nums(json, ['x', 'y'], where));
       case 'CubicTo':
-        return new CubicToCmd(
-          num(json, 'x1', where),
-          num(json, 'y1', where),
-          num(json, 'x2', where),
-          num(json, 'y2', where),
-          num(json, 'x', where),
-          num(json, 'y', where),
-        );
+        return new CubicToCmd(...nums(json, ['x1', 'y1', 'x2', 'y2', 'x', 'y'], where));
       case 'QuadTo':
-        return new QuadToCmd(
-          num(json, 'x1', where),
-          num(json, 'y1', where),
-          num(json, 'x', where),
-          num(json, 'y', where),
-        );
+        return new QuadToCmd(...nums(json, ['x1', 'y1', 'x', 'y'], where));
       case 'Close':
         return CloseCmd.instance;
       default:
@@ -202,9 +194,7 @@ export class GlyphPathItem {
     // The outline is checked but not kept: the character is drawn from its font and code point.
     if (json.commands !== undefined && json.commands !== null) commands(json, where);
     return new GlyphPathItem(
-      num(json, 'x', where),
-      num(json, 'y', where),
-      num(json, 'scale', where),
+      ...nums(json, ['x', 'y', 'scale'], where),
       text(json, 'font', where),
       int(json, 'char_code', where),
       RaTeXColor.fromJson(json.color),
@@ -227,10 +217,7 @@ export class LineItem {
   static fromJson(json: Json): LineItem {
     const where = 'Line';
     return new LineItem(
-      num(json, 'x', where),
-      num(json, 'y', where),
-      num(json, 'width', where),
-      num(json, 'thickness', where),
+      ...nums(json, ['x', 'y', 'width', 'thickness'], where),
       RaTeXColor.fromJson(json.color),
       json.dashed === undefined || json.dashed === null ? false : bool(json, 'dashed', where),
     );
@@ -249,13 +236,7 @@ export class RectItem {
 
   static fromJson(json: Json): RectItem {
     const where = 'Rect';
-    return new RectItem(
-      num(json, 'x', where),
-      num(json, 'y', where),
-      num(json, 'width', where),
-      num(json, 'height', where),
-      RaTeXColor.fromJson(json.color),
-    );
+    return new RectItem(...nums(json, ['x', 'y', 'width', 'height'], where), RaTeXColor.fromJson(json.color));
   }
 }
 
@@ -273,8 +254,7 @@ export class PathItem {
   static fromJson(json: Json): PathItem {
     const where = 'Path';
     return new PathItem(
-      num(json, 'x', where),
-      num(json, 'y', where),
+      ...nums(json, ['x', 'y'], where),
       commands(json, where),
       bool(json, 'fill', where),
       RaTeXColor.fromJson(json.color),
@@ -316,9 +296,7 @@ export class DisplayList {
     const json = object(value, 'DisplayList', 'document');
     const where = 'DisplayList';
     return new DisplayList(
-      num(json, 'width', where),
-      num(json, 'height', where),
-      num(json, 'depth', where),
+      ...nums(json, ['width', 'height', 'depth'], where),
       array(json, 'items', where).map((item) => DisplayItem.fromJson(item)),
     );
   }

@@ -19,14 +19,25 @@ import { copyJson, parseJsonKeepingKeyOrder } from '@/util/ordered_json';
 import { UiPort } from '@/util/ui_port';
 import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
-import { RpcHeader, type HeaderMap } from './access_token';
+import { RpcHeader } from './access_token';
 import { parseAnswer, parsedResult, type AnswerParser } from './answer_parser';
 import { LoadingInterceptor, LoadingShare } from './loading_interceptor';
+import { failureTexts } from './failure_texts';
 import { hidePrivateFields, LogInterceptor } from './log_interceptor';
 import { encodeQuery } from './query_encoder';
+import {
+  isAppHost,
+  requestHeaders,
+  setServerHost,
+  withheldAuthorization,
+  withoutKeys,
+  type ExtraHeaders,
+} from './request_headers';
 import { ResultData, type ResultFailure } from './result_data';
 import { HttpCallException, MalformedResponseException, RpcCallException } from './rpc_call_exception';
-import { SocketException, TimeoutException, TransportError } from './transport_error';
+import { dateHeaderValues, serverTimeOf } from './server_date';
+import { SharedReads, sharingKey } from './shared_reads';
+import { TransportError } from './transport_error';
 import type { OssUploadResult, UploadSource } from './uploads';
 
 /**
@@ -40,11 +51,12 @@ export const RECEIVE_TIMEOUT_MS = 15_000;
 
 export type { UploadSource } from './uploads';
 export { ignoreAnswer, type AnswerParser } from './answer_parser';
+export type { ExtraHeaders } from './request_headers';
+export { parseDateHeader } from './server_date';
+export { READ_AHEAD_KEEP_MS } from './shared_reads';
 
 export type Query = Record<string, unknown>;
 export type Body = Record<string, unknown>;
-/** Extra request headers; a null or undefined value removes a shared header of that name. */
-export type ExtraHeaders = Record<string, string | number | boolean | null | undefined>;
 
 export interface RequestOptions {
   /** Aborting it cancels the request; the result is then a failure of kind "cancel". */
@@ -106,67 +118,6 @@ function clientOptions(): CreateAxiosDefaults {
   };
 }
 
-function findKey(map: Record<string, unknown>, name: string): string | undefined {
-  const lower = name.toLowerCase();
-  return Object.keys(map).find((key) => key.toLowerCase() === lower);
-}
-
-/** A copy of the shared headers with the caller's over it; a replaced header keeps its place. */
-function requestHeaders(
-  shared: HeaderMap,
-  extra: ExtraHeaders | undefined,
-): Record<string, string | number | boolean> {
-  const headers: Record<string, string | number | boolean> = { ...shared };
-  for (const [name, value] of Object.entries(extra ?? {})) {
-    const existing = findKey(headers, name);
-    if (value === null || value === undefined) {
-      if (existing !== undefined) delete headers[existing];
-    } else {
-      headers[existing ?? name] = value;
-    }
-  }
-  if (findKey(headers, 'Content-Type') === undefined) headers['Content-Type'] = 'application/json';
-  return headers;
-}
-
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Origins the app's own server named at run time (the DSE base of the home menu), by the slot that
- * holds each: setting a slot again replaces its origin.
- */
-const serverHosts = new Map<string, string>();
-
-/** The app's own hosts: those the build names and those its server named; any other may lie elsewhere. */
-function isAppHost(baseUrl: string): boolean {
-  const origin = originOf(baseUrl);
-  if (origin === null) return false;
-  const configured = [AppConfig.baseUrl, AppConfig.lumoraToeflRpcAddress, AppConfig.dashboardUrl];
-  return configured.some((url) => originOf(url) === origin) || [...serverHosts.values()].includes(origin);
-}
-
-/**
- * The session and the dashboard authorisation go to the app's own hosts only: elsewhere the session
- * is left out and the authorisation travels as absent.
- */
-function withheldAuthorization(headers: Record<string, string | number | boolean>): void {
-  const key = findKey(headers, 'Authorization');
-  if (key !== undefined) headers[key] = 'null';
-  const session = findKey(headers, 'ssk');
-  if (session !== undefined) delete headers[session];
-}
-
-function withoutKeys(map: Record<string, unknown>, names: string[]): Record<string, unknown> {
-  const lower = names.map((name) => name.toLowerCase());
-  return Object.fromEntries(Object.entries(map).filter(([key]) => !lower.includes(key.toLowerCase())));
-}
-
 function optionalText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   return typeof value === 'string' ? value : textForm(value);
@@ -180,68 +131,10 @@ function debug(message: string): void {
   }
 }
 
-const DATE_HEADER =
-  /^(?:Mon|Tue|Wed|Thu|Fri|Sat|Sun), (\d{2}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{4}) (\d{2}):(\d{2}):(\d{2})(?: [A-Za-z]+)?$/;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "EEE, dd MMM yyyy HH:mm:ss GMT" with the fields read as a local date and time (the zone is not applied). */
-export function parseDateHeader(text: string): Date {
-  const match = DATE_HEADER.exec(text.trim());
-  if (!match) throw new RangeError(`Not a date header: ${text}`);
-  const [, day, month, year, hour, minute, second] = match;
-  const date = new Date(
-    Number(year),
-    MONTHS.indexOf(month),
-    Number(day),
-    Number(hour),
-    Number(minute),
-    Number(second),
-  );
-  if (
-    date.getDate() !== Number(day) ||
-    date.getHours() !== Number(hour) ||
-    Number(minute) > 59 ||
-    Number(second) > 59
-  ) {
-    throw new RangeError(`Not a date header: ${text}`);
-  }
-  return date;
-}
-
-function dateHeaderValues(headers: unknown): string[] {
-  const raw = (headers as { get?(name: string): unknown } | undefined)?.get?.('date');
-  if (Array.isArray(raw)) return raw.map(textForm);
-  return raw === null || raw === undefined ? [] : [textForm(raw)];
-}
-
 function serverTime(headers: unknown, label: string): Date {
   const values = dateHeaderValues(headers);
   debug(`${label}${textForm(values)}`);
-  if (values.length === 0) throw new RangeError('No "date" header');
-  return new Date(parseDateHeader(values[0]).getTime() + 8 * 3600_000);
-}
-
-/** How long a read sent ahead waits to be taken; after that its answer is dropped. */
-export const READ_AHEAD_KEEP_MS = 10_000;
-
-/**
- * What makes two GETs the same read: host, path, encoded query, the headers as they would be sent and
- * the decoding asked for. Null for what is never shared: a POST, and a GET its caller may cancel
- * (one caller's cancel must not end another's read).
- */
-function sharingKey(
-  baseUrl: string,
-  request: RpcRequest,
-  headers: Record<string, string | number | boolean>,
-): string | null {
-  if (request.method !== 'GET' || request.cancelToken) return null;
-  return JSON.stringify([
-    baseUrl,
-    request.path,
-    encodeQuery(request.query),
-    Object.entries(headers),
-    request.keepKeyOrder === true,
-  ]);
+  return serverTimeOf(values);
 }
 
 /**
@@ -266,13 +159,10 @@ export class RpcClient {
 
   static set transport(adapter: AxiosAdapter | null) {
     RpcClient.adapter = adapter;
-    RpcClient.inFlight.clear();
-    RpcClient.aheadReads.clear();
+    SharedReads.clear();
   }
 
   private static shared: AxiosInstance | null = null;
-  /** GETs on the network now, by `sharingKey`: an identical GET asked meanwhile waits on the same answer. */
-  private static readonly inFlight = new Map<string, Promise<AxiosResponse>>();
   private static readonly handles = new Map<string, RpcClient>();
 
   private constructor(readonly baseUrl: string) {}
@@ -295,9 +185,7 @@ export class RpcClient {
    * in plain text to a host the build does not name.
    */
   static setServerHost(slot: string, baseUrl: string | null): void {
-    const origin = baseUrl ? originOf(baseUrl) : null;
-    if (origin?.startsWith('https://')) serverHosts.set(slot, origin);
-    else serverHosts.delete(slot);
+    setServerHost(slot, baseUrl);
   }
 
   /** A fresh client on the shared options (main address, time-out, query encoding), without headers or interceptors. */
@@ -386,11 +274,9 @@ export class RpcClient {
     const headers = requestHeaders(RpcHeader.getInstance(), request.header);
     if (!isAppHost(this.baseUrl)) withheldAuthorization(headers);
     const key = sharingKey(this.baseUrl, request, headers);
-    const early = key === null ? undefined : RpcClient.takeReadAhead(key);
-    if (early) return RpcClient.joinShared<T>(early, request, true);
-    const shared = key === null ? undefined : RpcClient.inFlight.get(key);
-    if (shared) return RpcClient.joinShared<T>(shared, request);
-    const ahead = key !== null && RpcClient.readingAhead;
+    const shared = key === null ? undefined : SharedReads.join(key);
+    if (shared) return RpcClient.joinShared<T>(shared.sending, request, shared.early);
+    const ahead = key !== null && SharedReads.readingAhead;
     if (ahead) request = { ...request, withLoading: false };
     const loadingShare = new LoadingShare();
     let response: AxiosResponse;
@@ -408,16 +294,8 @@ export class RpcClient {
         ...(request.keepKeyOrder ? { transformResponse: [decodeJsonBodyKeepingKeyOrder] } : {}),
         ...(RpcClient.transport ? { adapter: RpcClient.transport } : {}),
       });
-      if (ahead) {
-        RpcClient.keepReadAhead(key, sending);
-      } else if (key !== null) {
-        RpcClient.inFlight.set(key, sending);
-        // Gone before any caller sees the answer: a read asked after it goes to the network again.
-        const settled = () => {
-          if (RpcClient.inFlight.get(key) === sending) RpcClient.inFlight.delete(key);
-        };
-        sending.then(settled, settled);
-      }
+      if (ahead) SharedReads.keepAhead(key, sending);
+      else if (key !== null) SharedReads.share(key, sending);
       response = await sending;
     } catch (error) {
       if (!isAxiosError(error)) {
@@ -467,33 +345,7 @@ export class RpcClient {
    * while the user waits for it. What `read` gives is returned; its GETs' answers are not kept twice.
    */
   static readAhead<R>(read: () => R): R {
-    const outer = RpcClient.readingAhead;
-    RpcClient.readingAhead = true;
-    try {
-      return read();
-    } finally {
-      RpcClient.readingAhead = outer;
-    }
-  }
-
-  private static readingAhead = false;
-  /** Reads sent ahead, by `sharingKey`, until taken or kept too long. */
-  private static readonly aheadReads = new Map<string, Promise<AxiosResponse>>();
-
-  private static keepReadAhead(key: string, sending: Promise<AxiosResponse>): void {
-    // A caught copy, so that a failure waits for its taker without counting as unhandled.
-    const kept = sending.then((response) => response);
-    kept.catch(() => undefined);
-    RpcClient.aheadReads.set(key, kept);
-    setTimeout(() => {
-      if (RpcClient.aheadReads.get(key) === kept) RpcClient.aheadReads.delete(key);
-    }, READ_AHEAD_KEEP_MS);
-  }
-
-  private static takeReadAhead(key: string): Promise<AxiosResponse> | undefined {
-    const kept = RpcClient.aheadReads.get(key);
-    if (kept) RpcClient.aheadReads.delete(key);
-    return kept;
+    return SharedReads.readAhead(read);
   }
 
   private static decodeAnswer(path: string, response: AxiosResponse): ResultData {
@@ -558,7 +410,7 @@ export class RpcClient {
   /** Shows the toast for the data of a failed call (nothing for a cancelled request). */
   static formatError(error: unknown): void {
     const failure = isAxiosError(error) ? new TransportError(error) : error;
-    const [log, toast] = RpcClient.describe(failure);
+    const [log, toast] = failureTexts(failure);
     if (log !== null) logger.d(log, failure);
     if (
       failure instanceof TransportError &&
@@ -572,44 +424,6 @@ export class RpcClient {
 
   formatError(error: unknown): void {
     RpcClient.formatError(error);
-  }
-
-  /** [log text, toast text] of a failure; null for none. */
-  private static describe(error: unknown): [string | null, string | null] {
-    if (error instanceof SocketException) return ['网络异常', '请求失败！'];
-    if (error instanceof RpcCallException) {
-      if (error.code === 10021 || error.code === 401) return ['接口异常', '用户登录失效，请重新登录'];
-      if (error.code === 0) return [null, '无网络'];
-      return ['接口异常', error.message || '请求异常'];
-    }
-    // Data that does not fit its model is a wrong shape, as when a screen read it itself.
-    if (error instanceof MalformedResponseException && error.misfit !== null) return ['程序错误', '请求异常！'];
-    if (error instanceof HttpCallException) return ['请求异常', '请求失败！'];
-    if (error instanceof TimeoutException) return ['请求超时', '请求超时！'];
-    if (error instanceof TransportError) {
-      const same = (text: string): [string, string] => [text, text];
-      switch (error.kind) {
-        case 'connectionTimeout':
-          return same('连接超时！');
-        case 'sendTimeout':
-          return same('请求超时！');
-        case 'receiveTimeout':
-          return same('响应超时！');
-        case 'badCertificate':
-          return same('网络异常，证书过期');
-        case 'badResponse':
-          return error.status === 401 || error.status === 403
-            ? [null, '账号在其他设备登录']
-            : same('服务器响应异常！');
-        case 'cancel':
-          return [null, null];
-        case 'connectionError':
-          return same('网络异常，请检查Wi-Fi或移动数据后重试！');
-        case 'unknown':
-          return same('请求异常，未知错误！');
-      }
-    }
-    return ['程序错误', '请求异常！'];
   }
 
   /** The login ended elsewhere: forget the token (through the app provider when the navigator exists). */

@@ -20,13 +20,16 @@ import {
   AvailableGestures,
   CalendarType,
   DEFAULT_DAYS_OF_WEEK_STYLE,
-  insetsCss,
   type CalendarStyle,
   type DaysOfWeekStyle,
-  type EdgeInsets,
   type HeaderStyle,
 } from './calendar_style';
+import { cellDecoration, cellTextStyle, padMarkerLabel, type CellLookInput } from './calendar_cell_look';
+import { weekdayName } from './calendar_day_names';
+import { CalendarHeader } from './calendar_header';
 import styles from './table_calendar.module.css';
+
+export { cellDecoration, cellTextStyle, padMarkerLabel, type CellLookInput } from './calendar_cell_look';
 
 export const DEFAULT_CALENDAR_FORMATS: ReadonlyMap<CalendarFormat, string> = new Map([
   [CalendarFormat.month, 'Month'],
@@ -56,99 +59,6 @@ export interface TableCalendarProps {
   isPad?: boolean;
   calendarType: CalendarType;
   isOnlyHeader?: boolean;
-}
-
-/** What a day cell needs to choose its look. */
-export interface CellLookInput {
-  selected: boolean;
-  today: boolean;
-  events: readonly unknown[];
-  isPad: boolean;
-  calendarType: CalendarType;
-  style: CalendarStyle;
-}
-
-function firstIsZero(events: readonly unknown[]): boolean {
-  return events[0] === 0;
-}
-
-function fixedText(isPad: boolean, padColor: number): CSSProperties {
-  return isPad ? { color: cssColor(padColor), fontSize: 12 } : { color: '#FFFFFF', fontSize: ws(14) };
-}
-
-/** The text style of a day cell (first matching case). */
-export function cellTextStyle(c: CellLookInput): CSSProperties | undefined {
-  if (c.selected) return c.style.selectedTextStyle;
-  if (c.events.length === 0) return c.style.plainDayTextStyle;
-  if (c.today) return firstIsZero(c.events) ? fixedText(c.isPad, 0xff999999) : c.style.todayTextStyle;
-  if (c.calendarType === CalendarType.curriculum || c.calendarType === CalendarType.plan) {
-    return fixedText(c.isPad, 0xff333333);
-  }
-  return firstIsZero(c.events) ? fixedText(c.isPad, 0xff999999) : c.style.markedDayTextStyle;
-}
-
-/** The box of a day cell (first matching case). */
-export function cellDecoration(c: CellLookInput): CSSProperties | undefined {
-  if (c.selected) return c.style.selectedDecoration;
-  if (
-    c.events.length === 0 ||
-    c.calendarType === CalendarType.curriculum ||
-    c.calendarType === CalendarType.plan
-  ) {
-    return c.style.plainDayDecoration;
-  }
-  if (!firstIsZero(c.events)) return c.today ? c.style.todayMarkedDecoration : c.style.markedDayDecoration;
-  return c.isPad ? { background: '#F8F8F8' } : { background: '#BBBBBB', borderRadius: '50%' };
-}
-
-/** The label, colour and size of one pad marker: lesson counts, or the plan and study counts. */
-export function padMarkerLabel(
-  value: unknown,
-  calendarType: CalendarType,
-  keyIsSelected: boolean,
-  keyIsTodayOrLater: boolean,
-): { text: string; color: number; fontSize: number } {
-  if (calendarType === CalendarType.live || calendarType === CalendarType.curriculum) {
-    let color = 0xff999999;
-    if (keyIsSelected) color = 0xffff0700;
-    else if (calendarType === CalendarType.curriculum && keyIsTodayOrLater) color = 0xfffa811b;
-    return { text: `${String(value)}节`, color, fontSize: 13 };
-  }
-  const v = Number(value);
-  const text = v > 0 ? `待${v}` : v < 0 ? `漏${Math.abs(v)}` : '完成';
-  const color = keyIsSelected || v < 0 ? 0xffff0700 : v > 0 ? 0xfffa811b : 0xff098058;
-  return { text, color, fontSize: 11 };
-}
-
-function intlLocale(locale: string | undefined): string | undefined {
-  return locale ? locale.replace('_', '-') : undefined;
-}
-
-/** One formatter per locale and kind, made on first use: a calendar renders them on every frame it draws. */
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatter(kind: 'weekday' | 'month', locale: string | undefined): Intl.DateTimeFormat {
-  const tag = intlLocale(locale);
-  const key = `${kind}|${tag ?? ''}`;
-  let format = formatters.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat(
-      tag,
-      kind === 'weekday'
-        ? { weekday: 'short', timeZone: 'UTC' }
-        : { year: 'numeric', month: 'long', timeZone: 'UTC' },
-    );
-    formatters.set(key, format);
-  }
-  return format;
-}
-
-function weekdayName(day: CalendarDay, locale: string | undefined): string {
-  return formatter('weekday', locale).format(day.toUtcNoon());
-}
-
-function monthTitle(day: CalendarDay, locale: string | undefined): string {
-  return formatter('month', locale).format(day.toUtcNoon());
 }
 
 /**
@@ -532,95 +442,5 @@ function Marker(props: TableCalendarProps & { value: unknown; eventKey: Calendar
     >
       {label.text}
     </span>
-  );
-}
-
-function ChevronButton({
-  icon,
-  onTap,
-  margin,
-  insets,
-  label,
-}: {
-  icon: ReactNode;
-  onTap: () => void;
-  margin?: EdgeInsets;
-  insets?: EdgeInsets;
-  label: string;
-}) {
-  return (
-    <div style={{ padding: insetsCss(margin) }}>
-      <button
-        type="button"
-        aria-label={label}
-        className={styles.chevron}
-        style={{ padding: insetsCss(insets) }}
-        onClick={onTap}
-      >
-        {icon}
-      </button>
-    </div>
-  );
-}
-
-function CalendarHeader(
-  props: TableCalendarProps & { availableCalendarFormats: ReadonlyMap<CalendarFormat, string> },
-) {
-  const { calendarController: controller, headerStyle: hs } = props;
-  const title = hs.titleBuilder
-    ? hs.titleBuilder(controller.focusedDay, props.locale)
-    : monthTitle(controller.focusedDay, props.locale);
-  const left = (
-    <ChevronButton
-      label="上一页"
-      icon={hs.leftChevronIcon}
-      margin={hs.leftChevronMargin}
-      insets={hs.leftChevronInsets}
-      onTap={() => controller.selectPrevious()}
-    />
-  );
-  const right = (
-    <ChevronButton
-      label="下一页"
-      icon={hs.rightChevronIcon}
-      margin={hs.rightChevronMargin}
-      insets={hs.rightChevronInsets}
-      onTap={() => controller.selectNext()}
-    />
-  );
-  if (hs.titleCentered) {
-    return (
-      <div className={`${styles.header} ${styles.headerCentered}`} data-testid="calendar-header">
-        {left}
-        <div style={{ ...hs.titleStyle, textAlign: 'center' }}>{title}</div>
-        {right}
-      </div>
-    );
-  }
-  const showButton = hs.formatButtonVisible && props.availableCalendarFormats.size > 1;
-  return (
-    <div className={styles.header} data-testid="calendar-header">
-      <div className={styles.leading}>{hs.leadingTapArea ?? null}</div>
-      {left}
-      {showButton ? (
-        <>
-          <div style={{ width: 8 }} />
-          <button
-            type="button"
-            className={styles.formatButton}
-            style={{
-              ...hs.formatButtonDecoration,
-              padding: insetsCss(hs.formatButtonInsets),
-              ...hs.formatButtonStyle,
-            }}
-            onClick={() => controller.toggleCalendarFormat()}
-          >
-            {controller.getFormatButtonText()}
-          </button>
-        </>
-      ) : null}
-      <div style={{ ...hs.titleStyle, textAlign: 'end' }}>{title}</div>
-      {right}
-    </div>
   );
 }

@@ -14,38 +14,41 @@ export interface MemberLevelStyle {
   buttonText: number;
 }
 
-const GOLD: MemberLevelStyle = {
-  name: 'gold',
-  entryPicture: 'member/member_gold_entry_bg',
-  centrePicture: 'member/member_bg_gold',
+type TierColours = Omit<MemberLevelStyle, 'name' | 'entryPicture' | 'centrePicture'>;
+
+/** A tier's style; its pictures are named after the tier. */
+function tierStyle(name: MemberLevelStyle['name'], colours: TierColours): MemberLevelStyle {
+  return {
+    name,
+    entryPicture: `member/member_${name}_entry_bg`,
+    centrePicture: `member/member_bg_${name}`,
+    ...colours,
+  };
+}
+
+const GOLD = tierStyle('gold', {
   textColor: 0xff915331,
   titleGradient: [0xffa07337, 0xff58370c],
   buttonGradient: [0xffb0712c, 0xff985d35],
   buttonBorder: 0xffffdbb9,
   buttonText: 0xffffedda,
-};
+});
 
-const PLATINUM: MemberLevelStyle = {
-  name: 'platinum',
-  entryPicture: 'member/member_platinum_entry_bg',
-  centrePicture: 'member/member_bg_platinum',
+const PLATINUM = tierStyle('platinum', {
   textColor: 0xffa8a7c0,
   titleGradient: [0xfffdfeff, 0xffd0d9f6],
   buttonGradient: [0xffd1dbf5, 0xffb9d1f7],
   buttonBorder: 0x6bffffff,
   buttonText: 0xff192454,
-};
+});
 
-const DIAMOND: MemberLevelStyle = {
-  name: 'diamond',
-  entryPicture: 'member/member_diamond_entry_bg',
-  centrePicture: 'member/member_bg_diamond',
+const DIAMOND = tierStyle('diamond', {
   textColor: 0xffe6bea4,
   titleGradient: [0xfff4d8c3, 0xffffbb70],
   buttonGradient: [0xffffdeb8, 0xffffc176],
   buttonBorder: 0x6bffffff,
   buttonText: 0xff432305,
-};
+});
 
 /** The style of a level number: 3 diamond, 2 platinum, any other number gold. */
 export function memberLevelStyle(level: number): MemberLevelStyle {

@@ -9,6 +9,7 @@ import {
   readMap,
   readString,
   readStringOr,
+  readEach,
 } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
@@ -81,33 +82,25 @@ export class Live {
 
   private static fromMap(map: JsonMap): Live {
     const live = new Live();
-    live.id = readString(map, 'id');
-    live.name = readString(map, 'name');
-    live.cover = readString(map, 'cover');
-    live.status = readString(map, 'status');
-    live.oversea = readString(map, 'oversea');
-    live.record = readString(map, 'record');
-    live.start = readString(map, 'start');
+    readEach(live, map, readString, ['id', 'name', 'cover', 'status', 'oversea', 'record', 'start']);
     live.hostID = readInt(map, 'hostID');
-    live.hostName = readString(map, 'hostName');
-    live.hostPhone = readString(map, 'hostPhone');
-    live.hostFace = readString(map, 'hostFace');
+    readEach(live, map, readString, ['hostName', 'hostPhone', 'hostFace']);
     live.assistant = readList(map, 'assistant');
-    live.duration = readString(map, 'duration');
-    live.end = readString(map, 'end');
-    live.systemTime = readString(map, 'systemTime');
+    readEach(live, map, readString, ['duration', 'end', 'systemTime']);
     live.isBooking = readInt(map, 'isBooking');
     live.beforeTen = readString(map, 'beforeTen');
     live.liveStatus = readInt(map, 'liveStatus');
     live.liveStatusName = readString(map, 'liveStatusName');
     const share = readMap(map, 'share');
     live.share = share === null ? null : LiveShare.fromJson(share);
-    live.subjectID = readString(map, 'subjectID');
-    live.pcIntro = readString(map, 'pcIntro');
-    live.wapIntro = readString(map, 'wapIntro');
-    live.teacherIntro = readString(map, 'teacherIntro');
-    live.category2 = readString(map, 'category2');
-    live.roomID = readString(map, 'roomID');
+    readEach(live, map, readString, [
+      'subjectID',
+      'pcIntro',
+      'wapIntro',
+      'teacherIntro',
+      'category2',
+      'roomID',
+    ]);
     live.subjectName = readStringOr(map, 'subjectName', '');
     live.review = readListOr(map, 'review').map((entry, index) => asJsonMap(entry, `review[${index}]`));
     // Sent as a number or a text; whatever does not read as a whole number counts as none.

@@ -10,6 +10,7 @@ import { ButlerConInput } from '../butler_plan/butler_con_input';
 import { MonthlySummaryConInput } from '../monthly_summary/monthly_summary_con_input';
 import { ClearIcon } from './plan_icons';
 import { PlanCreateAndEditState, type PlanCreateAndEditArgs } from './plan_create_and_edit_state';
+import { PlanTimeRow } from './plan_time_row';
 import styles from './plan_create_and_edit.module.css';
 
 export type PlanCreateAndEditProps = PlanCreateAndEditArgs;
@@ -114,14 +115,16 @@ export function PlanCreateAndEdit(props: PlanCreateAndEditProps) {
           )}
         </div>
         <SeparatorWidget left={ws(15)} right={ws(15)} />
-        <TimeRow
+        <PlanTimeRow
+          classes={styles}
           label="计划开始时间："
           text={state.startText}
           hint={timeHint ?? '请选择计划开始时间'}
           onTap={() => void state.openTimePickerSheet(true)}
         />
         <SeparatorWidget left={ws(15)} right={ws(15)} />
-        <TimeRow
+        <PlanTimeRow
+          classes={styles}
           label="计划结束时间："
           text={state.endText}
           hint={timeHint ?? '请选择计划结束时间'}
@@ -158,43 +161,6 @@ export function PlanCreateAndEdit(props: PlanCreateAndEditProps) {
           保存
         </button>
       </div>
-    </div>
-  );
-}
-
-function TimeRow({
-  label,
-  text,
-  hint,
-  onTap,
-}: {
-  label: string;
-  text: string;
-  hint: string;
-  onTap: () => void;
-}) {
-  return (
-    <div
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
-    >
-      <span className={styles.rowLabel}>
-        <Required />
-        {label}
-      </span>
-      {text === '' ? (
-        <span className={styles.placeholder}>{hint}</span>
-      ) : (
-        <span className={styles.value}>{text}</span>
-      )}
-      <span className={styles.flex} />
-      <ForwardArrowIcon size={ws(15)} color="#999999" />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { PlanType } from '../models/plan_type';
 import { SelectLesson } from './select_lesson';
 import { offeredLessonsFromJson, StudentRow } from '../models/plan_records';
 import { SelectPlanType } from './select_plan_type';
+import { PlanTimeRow } from './plan_time_row';
 
 let harness: RouteHarness;
 
@@ -129,5 +130,39 @@ describe('the picked student', () => {
     });
     expect(student.adviserNames).toBe('王老师');
     expect(StudentRow.fromJson({ studentId: 1, studentName: 'A' }).toStudent().planFields().sa).toEqual([]);
+  });
+});
+
+describe('the time row of the plan editors', () => {
+  const classes = {
+    row: 'row',
+    rowLabel: 'label',
+    required: 'req',
+    placeholder: 'hint',
+    value: 'value',
+    flex: 'flex',
+  };
+
+  it.each([
+    ['the hint while no time is chosen', '', '请选择开始时间'],
+    ['the time once chosen', '09:30', '09:30'],
+  ])('shows %s', (_, text, shown) => {
+    render(
+      <PlanTimeRow classes={classes} label="开始时间：" text={text} hint="请选择开始时间" onTap={() => {}} />,
+    );
+    expect(screen.getByRole('button', { name: '开始时间：' }).textContent).toBe(`* 开始时间：${shown}`);
+  });
+
+  it('opens its picker on a tap, which the page around it does not see', () => {
+    const tapped = vi.fn();
+    const page = vi.fn();
+    render(
+      <div onClick={page}>
+        <PlanTimeRow classes={classes} label="开始时间：" text="" hint="" onTap={tapped} />
+      </div>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '开始时间：' }));
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(page).not.toHaveBeenCalled();
   });
 });

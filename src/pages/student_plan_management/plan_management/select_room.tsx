@@ -4,11 +4,11 @@ import { ws } from '@/util/core_extension';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
-import { ForwardArrowIcon } from '@/widgets/settings_row/common_row';
 import type { PlanArea, PlanRoom, PlanSchool } from '../models/plan_records';
 import type { SelectRoomRequest } from './plan_page_openers';
 import { RoomItemWidget, type RoomItemKind } from './room_item_widget';
 import { SelectRoomState } from './select_room_state';
+import { PlanTimeRow } from './plan_time_row';
 import styles from './select_room.module.css';
 
 export type SelectRoomProps = SelectRoomRequest;
@@ -103,14 +103,16 @@ export function SelectRoom(props: SelectRoomProps) {
           disabled={(area) => !area.selectable}
           onTap={(area) => state.selectArea(area)}
         />
-        <TimeRow
+        <PlanTimeRow
+          classes={styles}
           label="开始时间："
           text={state.startText}
           hint="请选择开始时间"
           onTap={() => void state.openTimePickerSheet(true)}
         />
         <SeparatorWidget left={ws(15)} right={ws(15)} />
-        <TimeRow
+        <PlanTimeRow
+          classes={styles}
           label="结束时间："
           text={state.endText}
           hint="请选择结束时间"
@@ -137,33 +139,5 @@ export function SelectRoom(props: SelectRoomProps) {
         </button>
       </div>
     </div>
-  );
-}
-
-function TimeRow({
-  label,
-  text,
-  hint,
-  onTap,
-}: {
-  label: string;
-  text: string;
-  hint: string;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className={styles.row} aria-label={label} onClick={onTap}>
-      <span className={styles.rowLabel}>
-        <span className={styles.required}>* </span>
-        {label}
-      </span>
-      {text === '' ? (
-        <span className={styles.placeholder}>{hint}</span>
-      ) : (
-        <span className={styles.value}>{text}</span>
-      )}
-      <span className={styles.flex} />
-      <ForwardArrowIcon size={ws(15)} color="#999999" />
-    </button>
   );
 }

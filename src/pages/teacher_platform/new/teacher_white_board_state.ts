@@ -14,15 +14,10 @@ import {
   ScreenWakeLock,
   type StreamSubscription,
 } from '@/pages/live/shared/classroom_parts';
-import {
-  fetchRtmUserInfo,
-  NewRtmController,
-  type SendMessageArgs,
-} from '@/pages/live/shared/new_rtm_controller';
+import { NewRtmController, type SendMessageArgs } from '@/pages/live/shared/new_rtm_controller';
 import type { FastRoomController } from '@/pages/live/whiteboard_room/fast_room_controller';
 import type { RtcEngine } from '@/platform/rtc_engine';
 import type { RtmLinkStateEvent } from '@/platform/rtm_client/rtm_types';
-import type { RoomState } from '@/platform/whiteboard/whiteboard_room';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { LiveService } from '@/services/live_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
@@ -73,8 +68,6 @@ export type LeaveAction = '仅退出' | '下课';
  * everything arriving after the tear-down, change nothing.
  */
 export class TeacherWhiteBoardState extends ChangeNotifier {
-  /** Resolves with the whiteboard room controller once the room is created. */
-  readonly roomReady: Promise<FastRoomController>;
   /** The teacher's question dialog is up. */
   readonly showQuestion = new ValueNotifier(false);
   answeringQuestion: JsonMap | null = null;
@@ -90,7 +83,6 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
   private drawerSubscription: Subscription | null = null;
   private roomStateSubscription: StreamSubscription | null = null;
   private shareSubscription: { cancel(): void } | null = null;
-  private resolveRoom: (controller: FastRoomController) => void = () => undefined;
   /** The open chat page's route, which goes with the classroom. */
   private chatPageNav: PageNav | null = null;
 
@@ -102,7 +94,6 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
     private readonly layers: TeacherClassLayers = {},
   ) {
     super();
-    this.roomReady = new Promise((resolve) => (this.resolveRoom = resolve));
     const core = new TeacherClassCore(nav, () => this.notifyListeners());
     this.core = core;
     this.roster = new TeacherRoster(core);
@@ -147,25 +138,13 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
     return this.roster.usersMap;
   }
 
-  get users(): Map<string, JsonMap> {
-    return this.roster.usersMap;
-  }
-
   /** Goes up whenever the strip's users change. */
   get viewRefresh(): ValueNotifier<number> {
     return this.roster.viewRefresh;
   }
 
-  get usersVersion(): ValueNotifier<number> {
-    return this.roster.viewRefresh;
-  }
-
   /** The screen share runs. */
   get isSharing(): ValueNotifier<boolean> {
-    return this.core.isSharing;
-  }
-
-  get sharing(): ValueNotifier<boolean> {
     return this.core.isSharing;
   }
 
@@ -194,10 +173,6 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
 
   get unreadCount(): ValueNotifier<number> {
     return this.messages.unreadCount;
-  }
-
-  get isChatPageShown(): boolean {
-    return this.messages.isChatPageShown;
   }
 
   /** The class has started and not ended. */
@@ -272,7 +247,7 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
       live.channelId = detail.fdChannel ?? '';
       live.rtcUid = data?.rtcUid ?? 0;
     });
-    void this.rtcInit(generation);
+    void this.call.rtcInit(generation);
     core.rtmController = NewRtmController.getInstance(
       data?.appid ?? '',
       `im-${detail.fdChannel ?? ''}`,
@@ -286,26 +261,6 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
   }
 
   // The call and the share control (`TeacherCall`).
-
-  rtcInit(generation = this.core.generation): Promise<void> {
-    return this.call.rtcInit(generation);
-  }
-
-  rtcJoinChannel(): Promise<void> {
-    return this.call.rtcJoinChannel();
-  }
-
-  shareJoinChannel(): Promise<void> {
-    return this.call.shareJoinChannel();
-  }
-
-  updateScreenShareChannelMediaOptions(): Promise<void> {
-    return this.call.updateScreenShareChannelMediaOptions();
-  }
-
-  shareLeaveChannel(): Promise<void> {
-    return this.call.shareLeaveChannel();
-  }
 
   stopShare(): Promise<void> {
     return this.call.stopShare();
@@ -322,7 +277,7 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
     if (action === '下课') {
       CloseAllSelectMenuEvent.close();
       this.liveConsumer.setState((live) => (live.currentCourseware = null));
-      await this.leaveLive();
+      await this.clock.leaveLive();
     } else if (action === '仅退出') {
       await this.exit();
     }
@@ -356,7 +311,7 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
   }
 
   /** Stops the classroom's own resources before the page is left. */
-  async allDispose(): Promise<void> {
+  private async allDispose(): Promise<void> {
     this.usersMap.clear();
     this.wakeLock.disable();
     this.clock.cancelTimers();
@@ -372,16 +327,8 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
     this.messages.loadFirstHistory();
   }
 
-  onMessageReceived(text: string, publisher: string): void {
-    this.messages.onMessageReceived(text, publisher);
-  }
-
   sendChannelMessage(args: Omit<SendMessageArgs, 'callback' | 'userInfo'>): Promise<boolean> {
     return this.messages.sendChannelMessage(args);
-  }
-
-  unReadAdd(): void {
-    this.messages.unReadAdd();
   }
 
   // The class's course on the server's clock (`TeacherClassClock`).
@@ -390,40 +337,12 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
     return this.clock.getServiceDate(purpose);
   }
 
-  startLive(): Promise<void> {
-    return this.clock.startLive();
-  }
-
-  leaveLive(): Promise<void> {
-    return this.clock.leaveLive();
-  }
-
-  startTimer(seconds: number, minutes: number): void {
-    this.clock.startTimer(seconds, minutes);
-  }
-
-  showTTDialog(minutes: number): void {
-    this.clock.showTTDialog(minutes);
-  }
-
   chooseDelay(choice: number): void {
     this.clock.chooseDelay(choice);
   }
 
   liveDelay(): Promise<void> {
     return this.clock.liveDelay();
-  }
-
-  createCheckTimer(): void {
-    this.clock.createCheckTimer();
-  }
-
-  checkStatus(): Promise<void> {
-    return this.clock.checkStatus();
-  }
-
-  getLiveTime(callback?: () => void): Promise<void> {
-    return this.clock.getLiveTime(callback);
   }
 
   checkLiveTimeExpired(): boolean {
@@ -437,7 +356,6 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
     const core = this.core;
     if (core.isDisposed) return;
     core.fastRoomController = controller;
-    this.resolveRoom(controller);
     const room = controller.room;
     let initial: JsonMap | null = null;
     if (room) {
@@ -454,33 +372,17 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
     this.roomStateSubscription?.cancel();
     this.roomStateSubscription = controller
       .onRoomStateChanged()
-      .listen((state) => this.onRoomStateChanged(state));
+      .listen((state) => this.store.onRoomStateChanged(state));
     if (initial) {
       this.store.adopt(initial);
-      if (core.isRunning) void this.rtcJoinChannel();
+      if (core.isRunning) void this.call.rtcJoinChannel();
       if (core.isPublicRoom) void this.store.addOnlineToMicList();
     }
     this.notifyListeners();
   }
 
-  initGlobalState(state: JsonMap): void {
-    this.store.initGlobalState(state);
-  }
-
   writeGlobalState(change?: (state: JsonMap) => void): Promise<boolean> {
     return this.store.writeGlobalState(change);
-  }
-
-  onRoomStateChanged(roomState: Partial<RoomState>): void {
-    this.store.onRoomStateChanged(roomState);
-  }
-
-  checkMicListAdd(users: readonly JsonMap[]): void {
-    this.store.checkMicListAdd(users);
-  }
-
-  getRtmUserInfo(accounts: readonly string[]): Promise<JsonMap[]> {
-    return fetchRtmUserInfo(accounts);
   }
 
   // The chat page and the question dialog.

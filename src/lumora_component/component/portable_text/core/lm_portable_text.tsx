@@ -21,88 +21,33 @@ export function LMPortableText(props: LMPortableTextProps) {
     LMPortableTextConfig.initialize();
     return `pt_${++nextScopeNumber}`;
   });
-  const { blocks } = props;
+  const { blocks, ...options } = props;
   const items = useMemo(() => PortableTextParser.parseBlocks(blocks), [blocks]);
-  const {
-    styleOverrides,
-    highlightKeys,
-    scrollTargetId,
-    activeBlankId,
-    insertTextColor,
-    insertText,
-    showInsertSquares,
-    insertSquareIds,
-    onInsertSquareTap,
-    optionBlockKeys,
-    selectedOptionIds,
-    selectedOptionColor,
-    onOptionTap,
-    blankAnswers,
-    onBlankChanged,
-    onWordBlankTap,
-    onWordBlankAccept,
-    onImageTap,
-    imageBorderRadius,
-    clozeStyleConfig,
-    clozeResultMap,
-    columnsBuilder,
-    scopeId,
-    textAlign,
-  } = props;
-  const resolvedScopeId = scopeId ?? autoScopeId;
-  const scope = useMemo<LMPortableTextScopeData>(
-    () => ({
-      styleOverrides,
-      highlightKeys,
-      scrollTargetId,
-      activeBlankId,
-      insertTextColor,
-      insertText,
-      showInsertSquares: showInsertSquares ?? false,
-      insertSquareIds,
-      onInsertSquareTap,
-      optionBlockKeys,
-      selectedOptionIds,
-      selectedOptionColor,
-      onOptionTap,
-      blankAnswers,
-      onBlankChanged,
-      onWordBlankTap,
-      onWordBlankAccept,
-      onImageTap,
-      imageBorderRadius,
-      clozeStyleConfig,
-      clozeResultMap,
-      columnsBuilder,
-      scopeId: resolvedScopeId,
-      textAlign,
-    }),
-    [
-      styleOverrides,
-      highlightKeys,
-      scrollTargetId,
-      activeBlankId,
-      insertTextColor,
-      insertText,
-      showInsertSquares,
-      insertSquareIds,
-      onInsertSquareTap,
-      optionBlockKeys,
-      selectedOptionIds,
-      selectedOptionColor,
-      onOptionTap,
-      blankAnswers,
-      onBlankChanged,
-      onWordBlankTap,
-      onWordBlankAccept,
-      onImageTap,
-      imageBorderRadius,
-      clozeStyleConfig,
-      clozeResultMap,
-      columnsBuilder,
-      resolvedScopeId,
-      textAlign,
-    ],
-  );
+  const scope = useShallowStable<LMPortableTextScopeData>({
+    ...options,
+    showInsertSquares: options.showInsertSquares ?? false,
+    scopeId: options.scopeId ?? autoScopeId,
+  });
   return <PortableTextColumn scope={scope} items={items} />;
+}
+
+/**
+ * The same object as long as every field of `value` is the same (`Object.is`) as the last one's, so
+ * the renderers below re-render only when an option changed.
+ */
+function useShallowStable<T extends object>(value: T): T {
+  const [stable, setStable] = useState(value);
+  if (sameFields(stable, value)) return stable;
+  setStable(value);
+  return value;
+}
+
+function sameFields(a: object, b: object): boolean {
+  const aKeys = Object.keys(a);
+  if (aKeys.length !== Object.keys(b).length) return false;
+  return aKeys.every(
+    (key) =>
+      Object.hasOwn(b, key) &&
+      Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
 }

@@ -1,22 +1,15 @@
 import {
   type JsonMap,
   isJsonMap,
-  listFrom,
-  modelOrListFrom,
+  modelOrListReader,
   readInt,
   readIntOr,
-  readList,
+  readModelList,
   readMapOrNullForList,
   readStringOr,
 } from '@/util/json_readers';
 import { TimeUtils } from '@/util/time_utils';
 import { OpenDatePageConfig, OpenDateTemplate } from './open_date_page_config';
-
-/** A list of models under the key (every element a map); empty when absent. */
-function modelsOf<T>(json: JsonMap, key: string, fromMap: (map: JsonMap) => T): T[] {
-  const list = readList(json, key);
-  return list === null ? [] : listFrom(list, fromMap, key);
-}
 
 /** A school unit an open day is for. */
 export class SchoolUnitName {
@@ -26,12 +19,7 @@ export class SchoolUnitName {
   /** As the directory names it. */
   unitName = '';
 
-  static fromJson(value: unknown[]): SchoolUnitName[];
-  static fromJson(value: JsonMap): SchoolUnitName;
-  static fromJson(value: unknown): SchoolUnitName | SchoolUnitName[] | null;
-  static fromJson(value: unknown): SchoolUnitName | SchoolUnitName[] | null {
-    return modelOrListFrom(value, SchoolUnitName.fromMap, 'school_unit_names');
-  }
+  static readonly fromJson = modelOrListReader((json) => SchoolUnitName.fromMap(json), 'school_unit_names');
 
   static fromMap(json: JsonMap): SchoolUnitName {
     const model = new SchoolUnitName();
@@ -57,12 +45,7 @@ export class OpenDateListItemModel {
   coverImage = '';
   schoolUnitNames: SchoolUnitName[] = [];
 
-  static fromJson(value: unknown[]): OpenDateListItemModel[];
-  static fromJson(value: JsonMap): OpenDateListItemModel;
-  static fromJson(value: unknown): OpenDateListItemModel | OpenDateListItemModel[] | null;
-  static fromJson(value: unknown): OpenDateListItemModel | OpenDateListItemModel[] | null {
-    return modelOrListFrom(value, OpenDateListItemModel.fromMap, 'open day');
-  }
+  static readonly fromJson = modelOrListReader((json) => OpenDateListItemModel.fromMap(json), 'open day');
 
   static fromMap(json: JsonMap): OpenDateListItemModel {
     const model = new OpenDateListItemModel();
@@ -72,7 +55,7 @@ export class OpenDateListItemModel {
     model.nearestScheduleDateSimple = readStringOr(json, 'nearest_schedule_date_simple', '');
     model.address = readStringOr(json, 'address', '');
     model.coverImage = readStringOr(json, 'cover_image', '');
-    model.schoolUnitNames = modelsOf(json, 'school_unit_names', SchoolUnitName.fromMap);
+    model.schoolUnitNames = readModelList(json, 'school_unit_names', SchoolUnitName.fromMap) ?? [];
     return model;
   }
 
@@ -168,12 +151,7 @@ export class OpenDateSchedule implements OpenDateScheduleFields {
     this.deletedAt = fields.deletedAt ?? '';
   }
 
-  static fromJson(value: unknown[]): OpenDateSchedule[];
-  static fromJson(value: JsonMap): OpenDateSchedule;
-  static fromJson(value: unknown): OpenDateSchedule | OpenDateSchedule[] | null;
-  static fromJson(value: unknown): OpenDateSchedule | OpenDateSchedule[] | null {
-    return modelOrListFrom(value, OpenDateSchedule.fromMap, 'schedules');
-  }
+  static readonly fromJson = modelOrListReader((json) => OpenDateSchedule.fromMap(json), 'schedules');
 
   static fromMap(json: JsonMap): OpenDateSchedule {
     return new OpenDateSchedule({
@@ -276,12 +254,10 @@ export class OpenDateDetailModel {
   /** Which modules the detail page shows; all off with empty texts when the answer has none. */
   pageConfig = new OpenDatePageConfig();
 
-  static fromJson(value: unknown[]): OpenDateDetailModel[];
-  static fromJson(value: JsonMap): OpenDateDetailModel;
-  static fromJson(value: unknown): OpenDateDetailModel | OpenDateDetailModel[] | null;
-  static fromJson(value: unknown): OpenDateDetailModel | OpenDateDetailModel[] | null {
-    return modelOrListFrom(value, OpenDateDetailModel.fromMap, 'open day detail');
-  }
+  static readonly fromJson = modelOrListReader(
+    (json) => OpenDateDetailModel.fromMap(json),
+    'open day detail',
+  );
 
   static fromMap(json: JsonMap): OpenDateDetailModel {
     const model = new OpenDateDetailModel();
@@ -308,12 +284,12 @@ export class OpenDateDetailModel {
     model.deletedAt = text('deleted_at');
     model.isTop = int('is_top');
     model.toppedAt = text('topped_at');
-    model.schedules = modelsOf(json, 'schedules', OpenDateSchedule.fromMap);
+    model.schedules = readModelList(json, 'schedules', OpenDateSchedule.fromMap) ?? [];
     model.schoolName = text('school_name');
     model.regionName = text('region_name');
     model.openDayTypeName = text('open_day_type_name');
     model.regionFullPath = text('region_full_path');
-    model.schoolUnitNames = modelsOf(json, 'school_unit_names', SchoolUnitName.fromMap);
+    model.schoolUnitNames = readModelList(json, 'school_unit_names', SchoolUnitName.fromMap) ?? [];
     model.template = OpenDateTemplate.fromMap(readMapOrNullForList(json, 'template') ?? {});
     model.pageConfig = OpenDatePageConfig.fromMap(readMapOrNullForList(json, 'page_config') ?? {});
     return model;

@@ -4,11 +4,11 @@ import {
   JsonTypeError,
   asJsonMap,
   isJsonMap,
-  listFrom,
-  modelOrListFrom,
+  modelOrListReader,
   readInt,
   readIntOr,
   readList,
+  readModelList,
   readMapOrNullForList,
   readStringOr,
 } from '@/util/json_readers';
@@ -104,12 +104,10 @@ export class SchoolCategoryUnit {
   templateConfig: Map<TemplateType, TemplateConfig> = new Map();
 
   /** A map gives one unit, a list a list (every element a map); anything else gives null. */
-  static fromJson(value: unknown[]): SchoolCategoryUnit[];
-  static fromJson(value: JsonMap): SchoolCategoryUnit;
-  static fromJson(value: unknown): SchoolCategoryUnit | SchoolCategoryUnit[] | null;
-  static fromJson(value: unknown): SchoolCategoryUnit | SchoolCategoryUnit[] | null {
-    return modelOrListFrom(value, SchoolCategoryUnit.fromMap, 'school_category_unit');
-  }
+  static readonly fromJson = modelOrListReader(
+    (json) => SchoolCategoryUnit.fromMap(json),
+    'school_category_unit',
+  );
 
   static fromMap(json: JsonMap): SchoolCategoryUnit {
     const model = new SchoolCategoryUnit();
@@ -155,18 +153,10 @@ export class SchoolConfigModel {
   articleAppDetail: InfoConfigModel | null = null;
 
   /** A map gives one configuration, a list a list (every element a map); anything else gives null. */
-  static fromJson(value: unknown[]): SchoolConfigModel[];
-  static fromJson(value: JsonMap): SchoolConfigModel;
-  static fromJson(value: unknown): SchoolConfigModel | SchoolConfigModel[] | null;
-  static fromJson(value: unknown): SchoolConfigModel | SchoolConfigModel[] | null {
-    return modelOrListFrom(value, SchoolConfigModel.fromMap, 'school config');
-  }
+  static readonly fromJson = modelOrListReader((json) => SchoolConfigModel.fromMap(json), 'school config');
 
   static fromMap(json: JsonMap): SchoolConfigModel {
-    const units = (key: string) => {
-      const list = readList(json, key);
-      return list === null ? [] : listFrom(list, SchoolCategoryUnit.fromMap, key);
-    };
+    const units = (key: string) => readModelList(json, key, SchoolCategoryUnit.fromMap) ?? [];
     const model = new SchoolConfigModel();
     model.id = readInt(json, 'id');
     model.appName = readStringOr(json, 'app_name', '');

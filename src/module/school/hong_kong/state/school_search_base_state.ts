@@ -20,14 +20,14 @@ import {
 import { HkSchoolRepository } from '@/module/school/hong_kong/repository/hk_school_repository';
 import { SearchRepository } from '@/module/search/repository/search_repository';
 import type { PageNav } from '@/routes/navigator/page_nav';
-import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
-import { type LoadOutcome, RefreshController } from '@/widgets/refresh/refresh_controller';
+import type { LoadOutcome } from '@/widgets/refresh/refresh_controller';
 import { CompareSchoolDialog } from '@/module/school/hong_kong/widgets/compare/compare_school_dialog';
-import { FilteredPages, type PageFetch } from './filtered_pages';
+import type { PageFetch } from './filtered_pages';
+import { PagedListState } from './paged_list_state';
 import { SchoolCompareController, schoolIdOf } from './school_compare_controller';
 
 export const SCHOOL_PAGE_SIZE = 10;
@@ -54,21 +54,12 @@ const emptyTemplate = () => new TemplateDetailModel();
  * marks the refresh or the load-more as failed. Compare changes run one at a time, each
  * checking the limit against the list its predecessors left.
  */
-export class SchoolSearchBaseState extends ChangeNotifier {
+export class SchoolSearchBaseState extends PagedListState<JsonMap> {
   keyword = '';
-  readonly refreshController = new RefreshController();
   readonly searchRepository = new SearchRepository();
   readonly compareController = new SchoolCompareController();
   filterValue: JsonMap | null = null;
   templateDetail: TemplateDetailModel = emptyTemplate();
-  /** The schools page by page; a failed refresh keeps the schools shown before. */
-  readonly pages = new FilteredPages<JsonMap>({
-    pageSize: SCHOOL_PAGE_SIZE,
-    refreshController: this.refreshController,
-    changed: () => this.notifyListeners(),
-    gone: () => this.disposed,
-    clearOnFailedRefresh: false,
-  });
   private compareQueue: Promise<void> = Promise.resolve();
 
   constructor(
@@ -76,7 +67,8 @@ export class SchoolSearchBaseState extends ChangeNotifier {
     readonly schoolAppConfig: SchoolAppConfig,
     readonly categoryUnit: SchoolCategoryUnit,
   ) {
-    super();
+    // A failed refresh keeps the schools shown before.
+    super({ pageSize: SCHOOL_PAGE_SIZE, clearOnFailedRefresh: false });
   }
 
   get schoolList(): JsonMap[] {
@@ -87,42 +79,21 @@ export class SchoolSearchBaseState extends ChangeNotifier {
     this.pages.items = list;
   }
 
-  get isLoading(): boolean {
+  override get isLoading(): boolean {
     return this.pages.isLoading;
   }
 
-  set isLoading(loading: boolean) {
+  override set isLoading(loading: boolean) {
     this.pages.isLoading = loading;
   }
 
-  get hasMore(): boolean {
-    return this.pages.hasMore;
-  }
-
-  get page(): number {
-    return this.pages.page;
-  }
-
-  /** The last refresh failed: the list shows the failed footer, whose tap tries again. */
-  get refreshFailed(): boolean {
-    return this.pages.refreshFailed;
-  }
-
-  /** Counts the refreshes that replaced the list: a new list is shown from its top. */
-  get refreshCount(): number {
-    return this.pages.refreshCount;
-  }
-
   override dispose(): void {
-    this.pages.cancel();
-    this.refreshController.dispose();
     this.compareController.dispose();
     super.dispose();
   }
 
   override revive(): void {
     super.revive();
-    this.refreshController.revive();
     this.compareController.revive();
   }
 

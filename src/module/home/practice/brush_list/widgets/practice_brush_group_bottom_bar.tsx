@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss, useComponentTheme, withOpacity } from '@/lumora_component/component/theme/lm_theme';
 import { h, sp, w } from '@/lumora_component/utils/lm_screen_util';
 import { SizeUtil } from '@/util/size_util';
+import { PracticeLineIcon } from './practice_icons';
 import { practiceBottomBarLayout, type PracticeBottomBarConfig } from './practice_bottom_bar_config';
 import styles from './practice_brush_group_bottom_bar.module.css';
 
@@ -24,48 +25,22 @@ interface IconProps {
   color: string;
 }
 
-export function PracticeBackIcon({ size, color }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
-      <path
-        d="M10 3L5 8l5 5"
-        fill="none"
-        stroke={color}
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+export function PracticeBackIcon(props: IconProps) {
+  return <PracticeLineIcon {...props} viewBoxSize={16} d="M10 3L5 8l5 5" strokeWidth="1.8" />;
 }
 
-export function PracticeNextIcon({ size, color }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
-      <path
-        d="M6 3l5 5-5 5"
-        fill="none"
-        stroke={color}
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+export function PracticeNextIcon(props: IconProps) {
+  return <PracticeLineIcon {...props} viewBoxSize={16} d="M6 3l5 5-5 5" strokeWidth="1.8" />;
 }
 
-function RedoIcon({ size, color }: IconProps) {
+function RedoIcon(props: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
-      <path
-        d="M12.5 8A4.5 4.5 0 1 1 11 4.6M12 2v3h-3"
-        fill="none"
-        stroke={color}
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <PracticeLineIcon
+      {...props}
+      viewBoxSize={16}
+      d="M12.5 8A4.5 4.5 0 1 1 11 4.6M12 2v3h-3"
+      strokeWidth="1.6"
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { PracticeBrushStatus } from '@/module/home/practice/brush_list/models/practice_brush_status';
 import type { PracticeItemButtonIcon } from '@/module/home/practice/brush_list/components/practice_brush_group_rules';
-import { PracticeEditIcon } from './practice_icons';
+import { PracticeEditIcon, PracticeLineIcon } from './practice_icons';
 
 interface IconProps {
   size: number;
@@ -8,48 +8,26 @@ interface IconProps {
   color?: string;
 }
 
-export function PracticeDownloadIcon({ size, color = 'currentColor' }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden data-icon="download">
-      <path
-        d="M12 4v10m0 0l-4-4m4 4l4-4M5 19h14"
-        fill="none"
-        stroke={color}
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+export function PracticeDownloadIcon(props: IconProps) {
+  return <PracticeLineIcon {...props} icon="download" d="M12 4v10m0 0l-4-4m4 4l4-4M5 19h14" />;
 }
 
 export function PracticeViewIcon({ size, color = 'currentColor' }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden data-icon="view">
-      <path
-        d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"
-        fill="none"
-        stroke={color}
-        strokeWidth="2"
-      />
+    <PracticeLineIcon
+      size={size}
+      color={color}
+      icon="view"
+      d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"
+      round="none"
+    >
       <circle cx="12" cy="12" r="3" fill="none" stroke={color} strokeWidth="2" />
-    </svg>
+    </PracticeLineIcon>
   );
 }
 
-export function PracticeRedoIcon({ size, color = 'currentColor' }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden data-icon="redo">
-      <path
-        d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4"
-        fill="none"
-        stroke={color}
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+export function PracticeRedoIcon(props: IconProps) {
+  return <PracticeLineIcon {...props} icon="redo" d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4" />;
 }
 
 /** The icon of an action button by its kind. */
@@ -70,16 +48,5 @@ export function PracticeBrushStatusIcon({
   color = 'currentColor',
 }: IconProps & { status: PracticeBrushStatus }) {
   const path = status === PracticeBrushStatus.notStarted ? 'M9 5.5l6.5 6.5L9 18.5' : 'M5.5 9l6.5 6.5L18.5 9';
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden data-icon={`status-${status}`}>
-      <path
-        d={path}
-        fill="none"
-        stroke={color}
-        strokeWidth="2.5"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <PracticeLineIcon size={size} color={color} icon={`status-${status}`} d={path} strokeWidth="2.5" />;
 }

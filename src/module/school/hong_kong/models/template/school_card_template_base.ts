@@ -9,33 +9,26 @@ import {
   SchoolListConfig,
   type TagBindField,
 } from './school_list_config';
-import { LayoutConfigItem, type TemplateDetailModel } from './template_detail_model';
+import { type LayoutConfigItem, TemplateDetailModel } from './template_detail_model';
 import type { TemplateDataSource } from './field_render';
 
 /** The school-list block a template without one stands for: enabled, but every slot off and no comparing. */
 export function defaultSchoolListItem(): LayoutConfigItem<SchoolListConfig> {
-  return new LayoutConfigItem({
-    key: 'schoolList',
-    type: 'schoolList',
-    enabled: true,
-    title: '',
-    config: new SchoolListConfig({
-      enabled: false,
-      cardFields: new CardFields(),
-      tags: [],
-      compareEnabled: false,
-    }),
+  return new TemplateDetailModel().layoutItemOr('schoolList', true, defaultSchoolListConfig);
+}
+
+function defaultSchoolListConfig(): SchoolListConfig {
+  return new SchoolListConfig({
+    enabled: false,
+    cardFields: new CardFields(),
+    tags: [],
+    compareEnabled: false,
   });
 }
 
 /** The template's school-list block, or the default when it has none (or one sent without a configuration). */
 export function schoolListItemOf(template: TemplateDetailModel): LayoutConfigItem<SchoolListConfig> {
-  const item = template.layoutItem('schoolList');
-  if (item === null) return defaultSchoolListItem();
-  if (item.config === null) {
-    return new LayoutConfigItem({ ...item, config: defaultSchoolListItem().config });
-  }
-  return item as LayoutConfigItem<SchoolListConfig>;
+  return template.layoutItemOr('schoolList', true, defaultSchoolListConfig);
 }
 
 /** A card field slot that is off: what a template lacking the slot stands for. */
@@ -72,7 +65,7 @@ export class SchoolCardTemplateBase {
   }
 
   get listFiledConfig(): readonly FieldConfigItem[] {
-    return this.templateDetail.layout?.fieldConfig.list ?? [];
+    return this.templateDetail.listFieldConfig;
   }
 
   get schoolCardFields(): CardFields {

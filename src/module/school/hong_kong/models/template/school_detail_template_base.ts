@@ -130,20 +130,7 @@ export class SchoolDetailTemplateBase extends ChangeNotifier {
    */
   private block<K extends BlockKey>(key: K): LayoutConfigItem<LayoutConfigByKey[K]> {
     const defaults = BLOCK_DEFAULTS[key];
-    const item = this.templateDetail.layoutItem(key);
-    if (item === null) {
-      return new LayoutConfigItem({
-        key,
-        type: key,
-        enabled: defaults.enabled,
-        title: '',
-        config: defaults.config(),
-      });
-    }
-    if (item.config === null) {
-      return new LayoutConfigItem({ ...item, config: defaults.config() });
-    }
-    return item as LayoutConfigItem<LayoutConfigByKey[K]>;
+    return this.templateDetail.layoutItemOr(key, defaults.enabled, defaults.config);
   }
 
   get schoolLayoutConfig(): ReadonlyMap<LayoutConfigKey, LayoutConfigItem> {
@@ -151,7 +138,7 @@ export class SchoolDetailTemplateBase extends ChangeNotifier {
   }
 
   get listFiledConfig(): readonly FieldConfigItem[] {
-    return this.templateDetail.layout?.fieldConfig.list ?? [];
+    return this.templateDetail.listFieldConfig;
   }
 
   get headerConfig(): LayoutConfigItem<HeaderConfig> {

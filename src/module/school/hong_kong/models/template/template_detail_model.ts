@@ -17,7 +17,7 @@ import {
   NewsConfig,
   SchoolDetailsConfig,
 } from './detail_block_configs';
-import { FieldConfig } from './field_config';
+import { FieldConfig, type FieldConfigItem } from './field_config';
 import { FilterBarConfig } from './filter_bar_config';
 import { LayoutConfigKey } from './layout_config_key';
 import { MarketingBannerConfig } from './marketing_banner_config';
@@ -212,6 +212,29 @@ export class TemplateDetailModel {
     key: K,
   ): LayoutConfigItem<LayoutConfigByKey[K] | null> | null {
     return this.layout?.item(key) ?? null;
+  }
+
+  /**
+   * The block of the key, or what stands for it: without the block, one with the key, `enabled` or
+   * not, no title and the default configuration; a block sent without a configuration keeps its own
+   * flag and title with the default configuration.
+   */
+  layoutItemOr<K extends keyof LayoutConfigByKey>(
+    key: K,
+    enabled: boolean,
+    defaultConfig: () => LayoutConfigByKey[K],
+  ): LayoutConfigItem<LayoutConfigByKey[K]> {
+    const item = this.layoutItem(key);
+    if (item === null) {
+      return new LayoutConfigItem({ key, type: key, enabled, title: '', config: defaultConfig() });
+    }
+    if (item.config === null) return new LayoutConfigItem({ ...item, config: defaultConfig() });
+    return item as LayoutConfigItem<LayoutConfigByKey[K]>;
+  }
+
+  /** The fields the template's blocks bind to; none without a layout. */
+  get listFieldConfig(): readonly FieldConfigItem[] {
+    return this.layout?.fieldConfig.list ?? [];
   }
 
   toJson(): JsonMap {

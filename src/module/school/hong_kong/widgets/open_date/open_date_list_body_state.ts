@@ -3,9 +3,9 @@ import type { OpenDateAppConfig } from '@/module/school/hong_kong/models/open_da
 import type { OpenDateListItemModel } from '@/module/school/hong_kong/models/open_date_models';
 import { OpenDateRepository } from '@/module/school/hong_kong/repository/open_date_repository';
 import type { PageNav } from '@/routes/navigator/page_nav';
-import { ChangeNotifier } from '@/util/change_notifier';
-import { FilteredPages, type PageFetch } from '@/module/school/hong_kong/state/filtered_pages';
-import { type LoadOutcome, RefreshController } from '@/widgets/refresh/refresh_controller';
+import type { PageFetch } from '@/module/school/hong_kong/state/filtered_pages';
+import { PagedListState } from '@/module/school/hong_kong/state/paged_list_state';
+import type { LoadOutcome } from '@/widgets/refresh/refresh_controller';
 import type { OpenDateFilterMap } from './open_date_filter_area_state';
 
 export const OPEN_DATE_PAGE_SIZE = 10;
@@ -23,60 +23,19 @@ export class OpenDatePageFailure extends Error {
  * extends the list shown, never one still loading or failed (`FilteredPages`). A request replaced by
  * a newer one (or answered after the page left) is dropped whole.
  */
-export class OpenDateListBodyState extends ChangeNotifier {
-  readonly refreshController = new RefreshController();
+export class OpenDateListBodyState extends PagedListState<OpenDateListItemModel> {
   filterValue: OpenDateFilterMap | null = null;
-  /** The open days page by page; a failed refresh empties the list for its retry. */
-  readonly pages = new FilteredPages<OpenDateListItemModel>({
-    pageSize: OPEN_DATE_PAGE_SIZE,
-    refreshController: this.refreshController,
-    changed: () => this.notifyListeners(),
-    gone: () => this.disposed,
-    clearOnFailedRefresh: true,
-  });
 
   constructor(
     private readonly nav: PageNav,
     readonly config: OpenDateAppConfig,
   ) {
-    super();
+    // A failed refresh empties the list for its retry.
+    super({ pageSize: OPEN_DATE_PAGE_SIZE, clearOnFailedRefresh: true });
   }
 
   get rows(): OpenDateListItemModel[] {
     return this.pages.items;
-  }
-
-  get page(): number {
-    return this.pages.page;
-  }
-
-  get isLoading(): boolean {
-    return this.pages.isLoading;
-  }
-
-  get hasMore(): boolean {
-    return this.pages.hasMore;
-  }
-
-  /** The last refresh failed: the list offers a retry in place of the rows. */
-  get refreshFailed(): boolean {
-    return this.pages.refreshFailed;
-  }
-
-  /** Counts the refreshes that replaced the rows: a new list is shown from its top. */
-  get refreshCount(): number {
-    return this.pages.refreshCount;
-  }
-
-  override dispose(): void {
-    this.pages.cancel();
-    this.refreshController.dispose();
-    super.dispose();
-  }
-
-  override revive(): void {
-    super.revive();
-    this.refreshController.revive();
   }
 
   /** A report of the filter area: page 1 with the new map. */

@@ -5,7 +5,7 @@ import { ExerciseType } from '@/module/home/practice/shared/enum/exercise_type';
 import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
 import { RegularPageController, type RegularLayoutProps } from './regular_layout_contract';
 import { PracticeClozeDragLayout } from './regular_drag_cloze_layout';
-import { RegularSpeakingBottomBar } from './regular_speaking_bottom_bar';
+import { RegularAnswerBottomBar } from './regular_answer_bottom_bar';
 import { PracticeWritingLayout } from './regular_writing_layout';
 
 const writingDetail = ExerciseDetailResponse.fromJson({
@@ -143,7 +143,7 @@ describe('the speaking bar', () => {
     const onNext = vi.fn();
     const onSubmit = vi.fn();
     const view = render(
-      <RegularSpeakingBottomBar
+      <RegularAnswerBottomBar
         questions={speaking}
         answers={new Map()}
         currentIndex={0}
@@ -157,7 +157,7 @@ describe('the speaking bar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(onNext).toHaveBeenCalledTimes(nexts);
     view.rerender(
-      <RegularSpeakingBottomBar
+      <RegularAnswerBottomBar
         questions={speaking}
         answers={new Map()}
         currentIndex={1}

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { PracticeExerciseSpeakingMultiLayout } from '@/module/home/practice/exercise/components/layouts/practice_exercise_speaking_multi_layout';
 import { answerOf } from '@/module/home/practice/exercise/components/layouts/practice_speaking_multi_logic';
 import type { RegularLayoutProps } from './regular_layout_contract';
-import { RegularSpeakingBottomBar } from './regular_speaking_bottom_bar';
+import { RegularAnswerBottomBar } from './regular_answer_bottom_bar';
 import styles from './regular_layouts.module.css';
 
 const NONE_SUBMITTED: ReadonlySet<number> = new Set();
@@ -43,7 +43,7 @@ export function PracticeSpeakingMultiLayout(props: RegularLayoutProps) {
           onRedoQuestion={(id) => onRedo(id)}
         />
       </div>
-      <RegularSpeakingBottomBar
+      <RegularAnswerBottomBar
         questions={questions}
         answers={answers}
         currentIndex={currentIndex}
