@@ -1,5 +1,11 @@
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
+import {
+  duolingoCatalogueFromJson,
+  duolingoStartedExerciseFromJson,
+  type DuolingoCatalogue,
+  type DuolingoStartedExercise,
+} from '@/pages/duolingo/models/duolingo_catalogue';
 import type { JsonMap } from '@/util/json_readers';
 
 const api = () => RpcClient.getInstance();
@@ -11,16 +17,20 @@ export class DuolingoSubjectService {
     learningTagId: unknown,
     withLoading: boolean,
     { category = null }: { category?: unknown } = {},
-  ): Promise<ResultData<JsonMap>> {
+  ): Promise<ResultData<DuolingoCatalogue>> {
     const query: Record<string, unknown> = { size: 9999, page: 1, subjectID: 1444 };
     if (learningTagId != null) query.learningTagId = learningTagId;
     if (category != null) query.category = category;
-    return api().get('testing/learn/subject-list', query, { withLoading });
+    return api().get('testing/learn/subject-list', query, { withLoading, parse: duolingoCatalogueFromJson });
   }
 
   /** Opens an attempt at a content; the data holds "aeid" and "objectId". */
-  static startExercise(contentId: string): Promise<ResultData<JsonMap>> {
-    return api().get('testing/learn/start-exercise', { contentID: contentId });
+  static startExercise(contentId: string): Promise<ResultData<DuolingoStartedExercise>> {
+    return api().get(
+      'testing/learn/start-exercise',
+      { contentID: contentId },
+      { parse: duolingoStartedExerciseFromJson },
+    );
   }
 
   static getExercise(answerId: string, contentId: string, exerciseId: string): Promise<ResultData<JsonMap>> {

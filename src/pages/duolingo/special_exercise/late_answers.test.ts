@@ -7,9 +7,9 @@ import { DuolingoNextButtonProvider } from '@/providers/duolingo_next_button_pro
 import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ResultData } from '@/util/http/result_data';
-import type { JsonMap } from '@/util/json_readers';
 import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_fixture';
 import { defaultExerciseAnswerPorts, ExerciseAnswerPageState } from './exercise_answer_page_state';
+import { duolingoStartedExerciseFromJson, type DuolingoStartedExercise } from '../models/duolingo_catalogue';
 import { gotoLearn } from './special_subject_card_logic';
 import { deferred } from '@/test_support/deferred';
 
@@ -25,11 +25,11 @@ const cleanUps: Array<() => void> = [];
 
 /** "去学习" on the subject page: the started attempt answers after the page was left. */
 const startContent: Site = async ({ nav }) => {
-  const start = deferred<ResultData<JsonMap>>();
+  const start = deferred<ResultData<DuolingoStartedExercise>>();
   vi.spyOn(DuolingoSubjectService, 'startExercise').mockReturnValue(start.promise);
   void gotoLearn(nav, '88021');
   return async () => {
-    start.resolve(new ResultData({ aeid: 88001, objectId: 7701 }, true));
+    start.resolve(new ResultData(duolingoStartedExerciseFromJson({ aeid: 88001, objectId: 7701 }), true));
     await flush();
   };
 };
