@@ -691,9 +691,8 @@ describe('code 1 on the submission paths', () => {
     env.server.handler = () => ({ body: { code: 1, message: '已提交', data: { aeid: 57 } } });
     const result = await call();
     expect(result.isSuccess).toBe(success);
-    expect(result.data).toEqual(
-      success ? { code: 1, message: '已提交', data: { aeid: 57 } } : expect.any(RpcCallException),
-    );
+    // The Duolingo submission's answer is not read: its success carries no data.
+    expect(result.data).toEqual(success ? undefined : expect.any(RpcCallException));
   });
 });
 
@@ -813,9 +812,8 @@ describe('against the development API', () => {
 
   it('answers the shared result path for Duolingo and for the reading words', async () => {
     expect(map(await DuolingoSubjectService.getResult('88001'))).toMatchObject({
-      rightCount: 2,
-      total: 14,
-      aeid: 88001,
+      resultText: '2/14',
+      aeid: '88001',
     });
     // Nothing was posted to this reading sheet: every word is judged wrong.
     const reading = map(await AllSubjectWordService.readGetResult(53001));

@@ -12,6 +12,7 @@ import { defaultExerciseAnswerPorts, ExerciseAnswerPageState } from './exercise_
 import { duolingoStartedExerciseFromJson, type DuolingoStartedExercise } from '../models/duolingo_catalogue';
 import { gotoLearn } from './special_subject_card_logic';
 import { deferred } from '@/test_support/deferred';
+import { duolingoExerciseSetFromJson } from '../models/duolingo_exercise';
 
 // The pages the runs open are built through the page table.
 registerAppPorts();
@@ -38,7 +39,9 @@ const startContent: Site = async ({ nav }) => {
 const lastAnswer: Site = async ({ nav }) => {
   const exercise = { id: 1, type: 7, item: [{ id: 10, showtime: 40 }] };
   const data = { id: 5001, items: [{ id: 77, examId: 88, chineseTitle: '词汇', exercises: [exercise] }] };
-  vi.spyOn(DuolingoSubjectService, 'getExercise').mockResolvedValue(new ResultData(data, true) as never);
+  vi.spyOn(DuolingoSubjectService, 'getExercise').mockResolvedValue(
+    new ResultData(duolingoExerciseSetFromJson(data), true) as never,
+  );
   const post = deferred<ResultData<unknown>>();
   vi.spyOn(DuolingoSubjectService, 'postExercise').mockReturnValue(post.promise as never);
   // The task page's stand-in answers for its exercise.
