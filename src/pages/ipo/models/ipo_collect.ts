@@ -7,11 +7,11 @@ export interface IpoCollectResult {
 }
 
 /** A whole number from a number or a decimal text; 0 otherwise. */
-function wholeOrZero(value: unknown): number {
+export function wholeNumberOrZero(value: unknown): number {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isInteger(number) ? number : 0;
 }
 
 export function ipoCollectResultFromJson(value: unknown): IpoCollectResult {
-  return { id: wholeOrZero(isJsonMap(value) ? value.id : undefined) };
+  return { id: wholeNumberOrZero(isJsonMap(value) ? value.id : undefined) };
 }
