@@ -3,6 +3,7 @@ import { render } from '@testing-library/react';
 import { Common, CourseClassCategory } from './common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
+import { dseTypeConfigFromJson } from '@/pages/dse/models/dse_type_config';
 import { DSEService } from '@/services/dse_service';
 import { ScheduleService } from '@/services/schedule_service';
 import { ResultData } from '@/util/http/result_data';
@@ -89,7 +90,7 @@ describe('DSEListeningType', () => {
     ['a malformed one', { exam: { dse: 'x' } }, CommonConsts.defaultDseListenType],
     ['a list of non-maps', { exam: { dse: { listening_type: [1] } } }, CommonConsts.defaultDseListenType],
   ])('%s', (_name, config, expected) => {
-    DSEService.dseConfig = config;
+    DSEService.dseConfig = dseTypeConfigFromJson(config);
     expect(Common.DSEListeningType).toEqual(expected);
   });
 });

@@ -16,7 +16,8 @@ import { Nav } from '@/util/nav';
 import { defaultScreenPlatform, type ScreenPlatform } from '@/util/common_screen';
 import { cssColor } from '@/util/core_extension';
 import { RegexRule, TextUtils } from '@/util/text_validation';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import type { DseListeningType } from '@/pages/dse/models/dse_menu';
+import type { DseTypeConfig } from '@/pages/dse/models/dse_type_config';
 
 export { ColorUtils } from '@/util/common_color';
 export { CourseClassCategory, courseClassCategoryOf } from '@/util/common_jump';
@@ -99,7 +100,7 @@ export class Common {
   }
 
   /** The DSE type configuration of this run (filled by `DSEService.getCommonConfig`). */
-  static get dseConfig(): JsonMap {
+  static get dseConfig(): DseTypeConfig {
     return DSEService.dseConfig;
   }
 
@@ -281,16 +282,8 @@ export class Common {
   }
 
   /** The server's DSE listening types ("exam" → "dse" → "listening_type"), else the built-in ones. */
-  static get DSEListeningType(): Array<Record<string, unknown>> {
-    try {
-      const exam = Common.dseConfig['exam'];
-      const dse = isJsonMap(exam) ? exam['dse'] : null;
-      const types = isJsonMap(dse) ? dse['listening_type'] : null;
-      if (Array.isArray(types) && types.length > 0 && types.every(isJsonMap)) return types;
-    } catch {
-      // a malformed configuration falls back below
-    }
-    return CommonConsts.defaultDseListenType;
+  static get DSEListeningType(): readonly DseListeningType[] {
+    return Common.dseConfig.listeningTypes ?? CommonConsts.defaultDseListenType;
   }
 
   /**

@@ -6,6 +6,7 @@ import {
 } from '@/providers/duolingo_next_button_provider';
 import type { JsonMap } from '@/util/json_readers';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import { duolingoExerciseFromJson } from '@/pages/duolingo/models/duolingo_exercise';
 
 /** A C-test as the server sends it, with stored answers (one word wrong, one with a gap) for review. */
 function ctestExercise(): JsonMap {
@@ -35,7 +36,7 @@ function ctestExercise(): JsonMap {
 /** The C-test page as the run shows it, over a stored exercise. */
 export function CtestStage({ isReview }: { isReview: boolean }) {
   const [provider] = useState(() => new DuolingoNextButtonProvider());
-  const [exercise] = useState(ctestExercise);
+  const [exercise] = useState(() => duolingoExerciseFromJson(ctestExercise()));
   return (
     <DuolingoNextButtonContext value={provider}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>

@@ -14,6 +14,7 @@ import type { JsonMap } from '@/util/json_readers';
 import { HtmlContentAudioPlayer } from '@/util/media/content_audio_player';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import { duolingoExerciseFromJson } from '@/pages/duolingo/models/duolingo_exercise';
 
 const tone = (hz: number) => `${AppConfig.baseUrl}lmapp/dev/media/tone-${hz}-1s.wav`;
 
@@ -70,7 +71,7 @@ class StageAudioState extends ChangeNotifier {
 /** One word-choice page as the run shows it: app bar, the page, and the run's next button. */
 export function WordChoiceStage({ type, isReview }: { type: 6 | 7; isReview: boolean }) {
   const [provider] = useState(() => new DuolingoNextButtonProvider());
-  const [exercise] = useState(() => wordChoiceExercise(type));
+  const [exercise] = useState(() => duolingoExerciseFromJson(wordChoiceExercise(type)));
   const audio = useStateObject(() => new StageAudioState());
   const player = audio.player;
   useListenable(provider);

@@ -1,7 +1,12 @@
 import { dseMenuDetailFromJson, type DseMenuDetail } from '@/pages/dse/models/dse_menu';
+import { dseExerciseDetailFromJson, type DseExerciseDetail } from '@/pages/dse/models/dse_exercise_detail';
+import {
+  dseTypeConfigFromJson,
+  EMPTY_DSE_TYPE_CONFIG,
+  type DseTypeConfig,
+} from '@/pages/dse/models/dse_type_config';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 
 /** Every call goes to the DSE base address, or to the main API host while it is unset (null or empty). */
 const dse = () => RpcClient.getInstance({ baseUrl: DSEService.baseUrl || null });
@@ -25,7 +30,7 @@ export class DSEService {
   }
 
   /** The DSE type configuration of this run: empty until `getCommonConfig` fills it; never cleared. */
-  static dseConfig: JsonMap = {};
+  static dseConfig: DseTypeConfig = EMPTY_DSE_TYPE_CONFIG;
 
   /** The categories of a DSE menu with their exam items. */
   static getMenuDetail(menuId: number): Promise<ResultData<DseMenuDetail>> {
@@ -38,24 +43,28 @@ export class DSEService {
 
   /**
    * The type configuration: from the cache once it holds anything (a success with code 0), else from
-   * the server, whose map is kept on success. A failure, or an empty map, leaves the cache empty, so
-   * the next call asks again. Calls made while the request is on its way share it (RpcClient).
+   * the server, whose configuration is kept on success. A failure, or an empty map (or data that is no
+   * map), leaves the cache empty, so the next call asks again. Calls made while the request is on its
+   * way share it (RpcClient).
    */
-  static async getCommonConfig(): Promise<ResultData<JsonMap>> {
-    if (Object.keys(DSEService.dseConfig).length > 0) {
+  static async getCommonConfig(): Promise<ResultData<DseTypeConfig>> {
+    if (!DSEService.dseConfig.isEmpty) {
       return new ResultData(DSEService.dseConfig, true, null, 0);
     }
-    const result = await dse().get<JsonMap>('api/api/common/get_type_config');
-    if (result.isSuccess && isJsonMap(result.data)) DSEService.dseConfig = result.data;
+    const result = await dse().get('api/api/common/get_type_config', {}, { parse: dseTypeConfigFromJson });
+    if (result.isSuccess) DSEService.dseConfig = result.data;
     return result;
   }
 
   /** One exam item with its audio and timed lyrics. */
-  static getExerciseDetail(examItemId: number, learnModuleId: number): Promise<ResultData<JsonMap>> {
-    return dse().get('api/api/home/get_exam_item_detail', {
-      learn_module_id: learnModuleId,
-      answer_id: 0,
-      exam_item_id: examItemId,
-    });
+  static getExerciseDetail(
+    examItemId: number,
+    learnModuleId: number,
+  ): Promise<ResultData<DseExerciseDetail>> {
+    return dse().get(
+      'api/api/home/get_exam_item_detail',
+      { learn_module_id: learnModuleId, answer_id: 0, exam_item_id: examItemId },
+      { parse: dseExerciseDetailFromJson },
+    );
   }
 }

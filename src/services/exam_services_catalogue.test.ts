@@ -21,6 +21,7 @@ import type { ResultData } from '@/util/http/result_data';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { LocalStorage } from '@/util/local_storage';
 import { AllSubjectWordService } from './all_subject_word_service';
+import { dseTypeConfigFromJson, EMPTY_DSE_TYPE_CONFIG } from '@/pages/dse/models/dse_type_config';
 import { DSEService } from './dse_service';
 import { DuolingoSubjectService } from './duolingo_subject_service';
 import { IPOService } from './ipo_service';
@@ -510,7 +511,7 @@ const dse: Record<string, CatalogueRow> = {
 
 beforeEach(() => {
   DSEService.baseUrl = null;
-  DSEService.dseConfig = {};
+  DSEService.dseConfig = EMPTY_DSE_TYPE_CONFIG;
 });
 
 describeCatalogue('TOEFL practice services', toefl);
@@ -598,6 +599,7 @@ describe('the DSE base address', () => {
 describe('DSEService.getCommonConfig', () => {
   const env = withCatalogueTransport();
   const CONFIG = { exam: { dse: { listening_type: [{ name: 'Part A', value: 1 }] } } };
+  const READ = dseTypeConfigFromJson(CONFIG);
   const answers = (...outcomes: FakeOutcome[]) => {
     env.server.handler = () => outcomes.shift() ?? { body: { code: 0, data: {} } };
   };
@@ -607,9 +609,9 @@ describe('DSEService.getCommonConfig', () => {
     const first = await DSEService.getCommonConfig();
     const second = await DSEService.getCommonConfig();
     expect(env.server.requests).toHaveLength(1);
-    expect([first.isSuccess, first.code, first.data]).toEqual([true, 200, CONFIG]);
-    expect([second.isSuccess, second.code, second.message, second.data]).toEqual([true, 0, null, CONFIG]);
-    expect(DSEService.dseConfig).toEqual(CONFIG);
+    expect([first.isSuccess, first.code, first.data]).toEqual([true, 200, READ]);
+    expect([second.isSuccess, second.code, second.message, second.data]).toEqual([true, 0, null, READ]);
+    expect(DSEService.dseConfig).toEqual(READ);
   });
 
   it.each<[string, FakeOutcome]>([
@@ -619,10 +621,10 @@ describe('DSEService.getCommonConfig', () => {
   ])('keeps the cache empty after %s, so the next call asks again', async (_, outcome) => {
     answers(outcome, { body: { code: 0, data: CONFIG } });
     const first = await DSEService.getCommonConfig();
-    expect(DSEService.dseConfig).toEqual({});
+    expect(DSEService.dseConfig).toEqual(EMPTY_DSE_TYPE_CONFIG);
     await DSEService.getCommonConfig();
     expect(env.server.requests).toHaveLength(2);
-    expect(DSEService.dseConfig).toEqual(CONFIG);
+    expect(DSEService.dseConfig).toEqual(READ);
     if (!first.isSuccess) expect(first.data).toBeInstanceOf(RpcCallException);
   });
 
@@ -631,8 +633,8 @@ describe('DSEService.getCommonConfig', () => {
     answers({ body: { code: 0, data: CONFIG } }, { body: { code: 0, data: later } });
     const results = await Promise.all([DSEService.getCommonConfig(), DSEService.getCommonConfig()]);
     expect(env.server.requests).toHaveLength(1);
-    expect(results.map((result) => result.data)).toEqual([CONFIG, CONFIG]);
-    expect(DSEService.dseConfig).toEqual(CONFIG);
+    expect(results.map((result) => result.data)).toEqual([READ, READ]);
+    expect(DSEService.dseConfig).toEqual(READ);
   });
 });
 
@@ -689,9 +691,8 @@ describe('code 1 on the submission paths', () => {
     env.server.handler = () => ({ body: { code: 1, message: '已提交', data: { aeid: 57 } } });
     const result = await call();
     expect(result.isSuccess).toBe(success);
-    expect(result.data).toEqual(
-      success ? { code: 1, message: '已提交', data: { aeid: 57 } } : expect.any(RpcCallException),
-    );
+    // The Duolingo submission's answer is not read: its success carries no data.
+    expect(result.data).toEqual(success ? undefined : expect.any(RpcCallException));
   });
 });
 
@@ -811,9 +812,8 @@ describe('against the development API', () => {
 
   it('answers the shared result path for Duolingo and for the reading words', async () => {
     expect(map(await DuolingoSubjectService.getResult('88001'))).toMatchObject({
-      rightCount: 2,
-      total: 14,
-      aeid: 88001,
+      resultText: '2/14',
+      aeid: '88001',
     });
     // Nothing was posted to this reading sheet: every word is judged wrong.
     const reading = map(await AllSubjectWordService.readGetResult(53001));
@@ -825,9 +825,9 @@ describe('against the development API', () => {
     DSEService.baseUrl = DSE_BASE;
     await scenario('dse-host/api/api/common/get_type_config', 'empty');
     await DSEService.getCommonConfig();
-    expect(DSEService.dseConfig).toEqual({});
+    expect(DSEService.dseConfig).toEqual(EMPTY_DSE_TYPE_CONFIG);
     await scenario('dse-host/api/api/common/get_type_config', null);
     await DSEService.getCommonConfig();
-    expect(DSEService.dseConfig).toMatchObject({ exam: { dse: { listening_type: expect.any(Array) } } });
+    expect(DSEService.dseConfig).toMatchObject({ listeningTypes: expect.any(Array) });
   });
 });

@@ -1,7 +1,8 @@
 import { IPOExerciseType } from '@/pages/ipo/enums/ipo_exercise_type';
+import { ipoCollectResultFromJson, type IpoCollectResult } from '@/pages/ipo/models/ipo_collect';
 import { ipoExerciseCateFromJson, type IpoExerciseCate } from '@/pages/ipo/models/ipo_exercise_list';
 import type { ResultData } from '@/util/http/result_data';
-import { RpcClient } from '@/util/http/rpc_client';
+import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { listOfData } from './toefl_service_support';
 
@@ -93,16 +94,23 @@ export class IPOService {
     return api().get(path, { aeid: answerId });
   }
 
-  static postExercise(type: IPOExerciseType, answer: Record<string, unknown>): Promise<ResultData<unknown>> {
+  /** Saves answers (or closes the attempt); the callers read only whether it was stored. */
+  static postExercise(type: IPOExerciseType, answer: Record<string, unknown>): Promise<ResultData<void>> {
     return api().post(
       byType(type, 'testing/read/post-ielts-exercise', 'testing/listen/post-ielts-exercise'),
       answer,
+      { parse: ignoreAnswer },
     );
   }
 
   /** Adds ("id" 0) or removes an exercise favourite; the data's "id" is the new favourite id (0: removed). */
-  static saveCollect(type: IPOExerciseType, entry: Record<string, unknown>): Promise<ResultData<JsonMap>> {
-    return api().post(byType(type, 'testing/read/save-collect', 'testing/listen/save-collect'), entry);
+  static saveCollect(
+    type: IPOExerciseType,
+    entry: Record<string, unknown>,
+  ): Promise<ResultData<IpoCollectResult>> {
+    return api().post(byType(type, 'testing/read/save-collect', 'testing/listen/save-collect'), entry, {
+      parse: ipoCollectResultFromJson,
+    });
   }
 
   /** Adds or removes a sentence favourite; the caller's map is the query. */

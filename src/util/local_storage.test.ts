@@ -50,6 +50,27 @@ describe('LocalStorage', () => {
     expect(plain.data.get('initiated')).toBe('true');
   });
 
+  it.each<[string, unknown, number[] | null]>([
+    ['nothing stored', undefined, null],
+    ['a text that is no JSON', '[1, 2', null],
+    ['JSON the reader refuses', '{"id":3}', null],
+    ['a value that is no text', 3, null],
+    ['JSON that fits', '[3,7]', [3, 7]],
+  ])('reads stored JSON with its reader: %s', async (_name, stored, expected) => {
+    await freshStore(stored === undefined ? {} : { ids: stored });
+    const ids = (value: unknown): number[] => {
+      if (!Array.isArray(value)) throw new TypeError('no list');
+      return value as number[];
+    };
+    expect(LocalStorage.getJson('ids', ids)).toEqual(expected);
+  });
+
+  it('stores JSON as the text of its JSON form', async () => {
+    const { plain } = await freshStore();
+    await LocalStorage.setJson('ids', [3, 7]);
+    expect([LocalStorage.getString('ids'), plain.data.get('ids')]).toEqual(['[3,7]', '"[3,7]"']);
+  });
+
   it('hands out a list copy that the caller may change', async () => {
     await freshStore({ history: ['a', 'b'] });
     LocalStorage.getStringList('history').push('c');

@@ -41,6 +41,19 @@ function decode(raw: string): Stored | undefined {
   }
 }
 
+/**
+ * A stored JSON text read by `read`: null for no text, for a text that is no JSON, and for JSON that
+ * `read` refuses (it throws). A stored value that does not fit reads as absent; it never throws.
+ */
+export function readStoredJson<T>(text: string | null, read: (value: unknown) => T): T | null {
+  if (text === null) return null;
+  try {
+    return read(JSON.parse(text) as unknown);
+  } catch {
+    return null;
+  }
+}
+
 function copyOf(value: Stored): Stored {
   return Array.isArray(value) ? [...value] : value;
 }
@@ -168,6 +181,16 @@ export class LocalStorage {
 
   static setString(key: string, value: string): Promise<boolean> {
     return LocalStorage.write(key, value);
+  }
+
+  /** The JSON text stored under `key` as `read` reads it; null when absent or unfit (`readStoredJson`). */
+  static getJson<T>(key: string, read: (value: unknown) => T): T | null {
+    return readStoredJson(LocalStorage.getString(key), read);
+  }
+
+  /** Stores `value` as its JSON text, the form `getJson` reads. */
+  static setJson(key: string, value: unknown): Promise<boolean> {
+    return LocalStorage.write(key, JSON.stringify(value));
   }
 
   static getBool(key: string): boolean {

@@ -19,7 +19,7 @@ let post: MockInstance<typeof IPOService.postExercise>;
 let formatError: MockInstance<typeof RpcClient.formatError>;
 
 beforeEach(() => {
-  post = vi.spyOn(IPOService, 'postExercise').mockResolvedValue(new ResultData(null, true));
+  post = vi.spyOn(IPOService, 'postExercise').mockResolvedValue(new ResultData(undefined, true));
   formatError = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => undefined);
 });
 

@@ -46,6 +46,8 @@ const marked = (attemptId: number): JsonMap => ({
 
 const ok = (data: JsonMap | null): Promise<ResultData<JsonMap>> =>
   Promise.resolve(new ResultData(data as JsonMap, true));
+/** A stored answer: the post's data is not read. */
+const stored = (): Promise<ResultData<void>> => Promise.resolve(new ResultData(undefined, true));
 const failed = (data: unknown): Promise<ResultData<JsonMap>> =>
   Promise.resolve(new ResultData(data, false) as ResultData<JsonMap>);
 
@@ -175,7 +177,7 @@ describe('the hand-in', () => {
       page: 'IPOListenDetailPage',
     },
   ])('$kind closes the attempt with no answers and opens its review', async ({ kind, used, event, page }) => {
-    const post = vi.spyOn(IPOService, 'postExercise').mockReturnValue(ok(null));
+    const post = vi.spyOn(IPOService, 'postExercise').mockReturnValue(stored());
     const { state, host, refresh, opened } = setUp(kind, { examItemID: '5011', aeid: '0', isResult: false });
     await state.load();
     state.exercises[0]!.item = [{ id: 1, question: { myAnswer: ['A'] } }];
@@ -197,7 +199,7 @@ describe('the hand-in', () => {
   });
 
   it('before the first tick sends 0 seconds', async () => {
-    const post = vi.spyOn(IPOService, 'postExercise').mockReturnValue(ok(null));
+    const post = vi.spyOn(IPOService, 'postExercise').mockReturnValue(stored());
     const { state } = setUp(IPOExerciseType.Read, { examItemID: '5011', aeid: '77', isResult: false });
     await state.load();
     await state.postExercise();
@@ -205,11 +207,11 @@ describe('the hand-in', () => {
   });
 
   it('sends one post while one is on its way; a failed one stays and may be sent again', async () => {
-    let settle!: (result: ResultData<unknown>) => void;
+    let settle!: (result: ResultData<void>) => void;
     const post = vi
       .spyOn(IPOService, 'postExercise')
       .mockReturnValueOnce(new Promise((resolve) => (settle = resolve)))
-      .mockReturnValueOnce(ok(null));
+      .mockReturnValueOnce(stored());
     const { state, opened, formatError } = setUp(IPOExerciseType.Read, {
       examItemID: '5011',
       aeid: '0',
@@ -220,7 +222,7 @@ describe('the hand-in', () => {
     const first = state.postExercise();
     const second = state.postExercise();
     expect(state.submitting).toBe(true);
-    settle(new ResultData({ code: 500, message: '提交失败' }, false));
+    settle(new ResultData({ code: 500, message: '提交失败' } as never, false));
     await Promise.all([first, second]);
     expect(post).toHaveBeenCalledTimes(1);
     expect(formatError).toHaveBeenCalledWith({ code: 500, message: '提交失败' });
@@ -233,11 +235,11 @@ describe('the hand-in', () => {
   });
 
   it('waits for an answer still being saved, and stays open when that save fails', async () => {
-    let settleSave!: (result: ResultData<unknown>) => void;
+    let settleSave!: (result: ResultData<void>) => void;
     const post = vi
       .spyOn(IPOService, 'postExercise')
       .mockReturnValueOnce(new Promise((resolve) => (settleSave = resolve)))
-      .mockReturnValue(ok(null));
+      .mockReturnValue(stored());
     const { state, opened } = setUp(IPOExerciseType.Read, {
       examItemID: '5011',
       aeid: '77',
@@ -249,7 +251,7 @@ describe('the hand-in', () => {
     const handIn = state.postExercise();
     await Promise.resolve();
     expect(post).toHaveBeenCalledTimes(1);
-    settleSave(new ResultData({ code: 500, message: '保存失败' }, false));
+    settleSave(new ResultData({ code: 500, message: '保存失败' } as never, false));
     await Promise.all([saved, handIn]);
     expect(post).toHaveBeenCalledTimes(1);
     expect(opened()).toBeNull();

@@ -14,7 +14,7 @@ let post: MockInstance<typeof IPOService.postExercise>;
 let toast: MockInstance<typeof OverlayDialog.showToast>;
 
 beforeEach(() => {
-  post = vi.spyOn(IPOService, 'postExercise').mockResolvedValue(new ResultData(null, true));
+  post = vi.spyOn(IPOService, 'postExercise').mockResolvedValue(new ResultData(undefined, true));
   toast = vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => undefined);
   vi.spyOn(RpcClient, 'formatError').mockImplementation(() => undefined);
 });

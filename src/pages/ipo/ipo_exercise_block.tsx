@@ -134,7 +134,7 @@ export function IPOExerciseBlock({
         RpcClient.formatError(result.data);
         return;
       }
-      const id = intOf(mapOf(result.data).id);
+      const id = result.data.id;
       OverlayDialog.showToast(id === 0 ? '已取消收藏' : '收藏成功');
       storeFavorite(exercise, id);
       setFavoriteId(id);

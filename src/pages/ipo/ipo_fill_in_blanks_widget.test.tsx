@@ -14,7 +14,7 @@ const answerBase = { aeid: '880014', id: 3303, type: 1, qid: 53001 };
 let post: MockInstance<typeof IPOService.postExercise>;
 
 beforeEach(() => {
-  post = vi.spyOn(IPOService, 'postExercise').mockResolvedValue(new ResultData(null, true));
+  post = vi.spyOn(IPOService, 'postExercise').mockResolvedValue(new ResultData(undefined, true));
   vi.spyOn(RpcClient, 'formatError').mockImplementation(() => undefined);
 });
 

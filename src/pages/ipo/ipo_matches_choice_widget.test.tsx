@@ -14,7 +14,7 @@ const answerBase = { aeid: '880013', id: 3302, type: 2, qid: 52001 };
 let post: MockInstance<typeof IPOService.postExercise>;
 
 beforeEach(() => {
-  post = vi.spyOn(IPOService, 'postExercise').mockResolvedValue(new ResultData(null, true));
+  post = vi.spyOn(IPOService, 'postExercise').mockResolvedValue(new ResultData(undefined, true));
   vi.spyOn(RpcClient, 'formatError').mockImplementation(() => undefined);
 });
 

@@ -8,10 +8,10 @@ import { answerSavesSettled, postAnswer } from './ipo_question_support';
 afterEach(() => vi.restoreAllMocks());
 
 describe('answer saves still on their way', () => {
-  it.each<[string, Array<ResultData | Error>, boolean]>([
+  it.each<[string, Array<ResultData<void> | Error>, boolean]>([
     ['none pending', [], true],
-    ['all stored', [new ResultData(null, true), new ResultData(null, true)], true],
-    ['one refused', [new ResultData(null, true), new ResultData(null, false)], false],
+    ['all stored', [new ResultData(undefined, true), new ResultData(undefined, true)], true],
+    ['one refused', [new ResultData(undefined, true), new ResultData(null, false)], false],
     ['one lost on the way', [new Error('socket closed')], false],
   ])('%s: settled as %s, each failure toasted', async (_, outcomes, allStored) => {
     const formatError = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => undefined);

@@ -3,6 +3,7 @@ import { IPOService } from '@/services/ipo_service';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import type { IPOExerciseType } from './enums/ipo_exercise_type';
+import { wholeNumberOrZero } from './models/ipo_collect';
 
 /** The value as a list; anything else as an empty one. */
 export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -17,10 +18,7 @@ export const mapOf = (value: unknown): JsonMap => (isJsonMap(value) ? value : {}
 export const textOf = (value: unknown): string => (value == null ? '' : String(value));
 
 /** A whole number from a number or a decimal text; 0 otherwise. */
-export function intOf(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) ? number : 0;
-}
+export const intOf = wholeNumberOrZero;
 
 /** An item's "question" map, made a map in place when the server sent none. */
 export function questionOf(item: JsonMap): JsonMap {

@@ -30,7 +30,7 @@ const handIn =
   (kind: IPOExerciseType): Site =>
   async ({ nav }) => {
     vi.spyOn(IPOService, 'getDetail').mockResolvedValue(new ResultData(sheet, true));
-    const post = deferred<ResultData<unknown>>();
+    const post = deferred<ResultData<void>>();
     vi.spyOn(IPOService, 'postExercise').mockReturnValue(post.promise);
     const state = new IPODetailPageState(
       nav,
@@ -43,7 +43,7 @@ const handIn =
     await state.load();
     const done = state.postExercise();
     return async () => {
-      post.resolve(new ResultData(null, true));
+      post.resolve(new ResultData(undefined, true));
       await done;
     };
   };

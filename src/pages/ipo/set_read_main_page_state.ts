@@ -1,6 +1,6 @@
 import { Analytics } from '@/common/analytics/analytics';
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
-import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
+import { NeedRefreshEvent, NeedRefreshType, type NeedRefreshArguments } from '@/events/need_refresh_event';
 import { IPOExerciseType } from '@/pages/ipo/enums/ipo_exercise_type';
 import { IPOService } from '@/services/ipo_service';
 import { ChangeNotifier } from '@/util/change_notifier';
@@ -122,7 +122,7 @@ export class SetReadMainPageState extends ChangeNotifier {
     super.dispose();
   }
 
-  needRefresh(types: readonly string[], _args: Record<string, unknown> = {}): void {
+  needRefresh(types: readonly string[], _args: NeedRefreshArguments = {}): void {
     if (this.mounted && types.includes(NeedRefreshType.ipoListRefresh)) void this.getExerciseList(false);
   }
 

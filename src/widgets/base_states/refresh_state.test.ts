@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '@/common/utils/log_utils';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
+import { SchoolRegionTree } from '@/module/school/hong_kong/models/school_region_tree';
 import { RefreshState } from './refresh_state';
 
 describe('RefreshState', () => {
   it('hands every event to the host until disposed, also after the host threw', async () => {
     const report = vi.spyOn(LogUtils, 'error').mockImplementation(() => {});
+    const region = new SchoolRegionTree({ id: 1 });
     const seen: unknown[] = [];
     const refresh = new RefreshState({
       needRefresh(types, args) {
@@ -15,14 +17,14 @@ describe('RefreshState', () => {
     });
     refresh.initState();
     NeedRefreshEvent.refreshHandleFunction(['boom']);
-    NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.homeRefresh], { arguments: { region: 1 } });
+    NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.homeRefresh], { arguments: { region } });
     await Promise.resolve();
     refresh.dispose();
     NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.userInfo]);
     await Promise.resolve();
     expect(seen).toEqual([
       [['boom'], {}],
-      [[NeedRefreshType.homeRefresh], { region: 1 }],
+      [[NeedRefreshType.homeRefresh], { region }],
     ]);
     expect(report).toHaveBeenCalledTimes(1);
   });

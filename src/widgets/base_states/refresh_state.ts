@@ -1,11 +1,11 @@
 import { LogUtils } from '@/common/utils/log_utils';
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
-import { NeedRefreshEvent, type RefreshKind } from '@/events/need_refresh_event';
+import { NeedRefreshEvent, type NeedRefreshArguments, type RefreshKind } from '@/events/need_refresh_event';
 
 /** A page state that reloads when another page asks for it. */
 export interface RefreshHost {
   /** Every `NeedRefreshEvent` arrives here; the host decides whether the kinds concern it. */
-  needRefresh(types: readonly RefreshKind[], args: Record<string, unknown>): void;
+  needRefresh(types: readonly RefreshKind[], args: NeedRefreshArguments): void;
 }
 
 /**

@@ -34,16 +34,10 @@ function regionsOf(data: unknown, what: string): SchoolRegionTree[] {
   return SchoolRegionTree.fromJson(data);
 }
 
-/** The stored history; a text that is no JSON list of entry objects reads as none. */
-function readHistory(text: string | null): SearchHistoryModel[] {
-  if (text === null || text === '') return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value)) return [];
-    return value.map((entry, index) => SearchHistoryModel.fromJson(asJsonMap(entry, `history[${index}]`)));
-  } catch {
-    return [];
-  }
+/** The stored history: a JSON list of entry objects; anything else does not fit. */
+function historyFromJson(value: unknown): SearchHistoryModel[] {
+  if (!Array.isArray(value)) throw new JsonTypeError('history', 'list', value);
+  return value.map((entry, index) => SearchHistoryModel.fromJson(asJsonMap(entry, `history[${index}]`)));
 }
 
 /**
@@ -62,7 +56,7 @@ export class SearchRepository {
 
   /** The searched keywords, newest first; unreadable stored data gives none (and is left as it is). */
   getSearchHistory(): Promise<SearchHistoryModel[]> {
-    return Promise.resolve(readHistory(LocalStorage.getString(this.historyStorageKey)));
+    return Promise.resolve(LocalStorage.getJson(this.historyStorageKey, historyFromJson) ?? []);
   }
 
   /** Puts the trimmed keyword first (once), with the current time; blanks only change nothing. */
@@ -85,9 +79,9 @@ export class SearchRepository {
   }
 
   private async storeHistory(history: readonly SearchHistoryModel[]): Promise<void> {
-    await LocalStorage.setString(
+    await LocalStorage.setJson(
       this.historyStorageKey,
-      JSON.stringify(history.map((entry) => entry.toJson())),
+      history.map((entry) => entry.toJson()),
     );
   }
 

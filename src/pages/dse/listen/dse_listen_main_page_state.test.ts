@@ -11,6 +11,7 @@ import {
   examItemTapOf,
   groupMenu,
 } from '@/pages/dse/models/dse_menu';
+import { dseTypeConfigFromJson, EMPTY_DSE_TYPE_CONFIG } from '@/pages/dse/models/dse_type_config';
 import { DseListenMainState } from './dse_listen_main_page_state';
 
 const ok = <T>(data: T) => new ResultData(data, true);
@@ -28,7 +29,7 @@ const defaults = [
 ];
 
 beforeEach(() => {
-  DSEService.dseConfig = {};
+  DSEService.dseConfig = EMPTY_DSE_TYPE_CONFIG;
   vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
 });
@@ -55,8 +56,8 @@ describe('grouping a DSE menu', () => {
     ['the built-in types without a configuration', {}, ['无类型', 'Part A', 'Part B']],
   ])('loads the menu with %s', async (_, config, subjects) => {
     vi.spyOn(DSEService, 'getCommonConfig').mockImplementation(async () => {
-      DSEService.dseConfig = config;
-      return ok(config);
+      DSEService.dseConfig = dseTypeConfigFromJson(config);
+      return ok(DSEService.dseConfig);
     });
     const menu = vi.spyOn(DSEService, 'getMenuDetail').mockResolvedValue(
       ok(
@@ -88,7 +89,7 @@ describe('grouping a DSE menu', () => {
       '数据出错了！',
     ],
   ])('stops on %s', async (_, arrange, failed, toast) => {
-    vi.spyOn(DSEService, 'getCommonConfig').mockResolvedValue(ok({}));
+    vi.spyOn(DSEService, 'getCommonConfig').mockResolvedValue(ok(dseTypeConfigFromJson({})));
     const menu = vi
       .spyOn(DSEService, 'getMenuDetail')
       .mockResolvedValue(ok(dseMenuDetailFromJson({ data: [{ name: 'x' }] })));

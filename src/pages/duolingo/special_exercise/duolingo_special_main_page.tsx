@@ -1,14 +1,13 @@
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { cssColor, ws } from '@/util/core_extension';
-import type { JsonMap } from '@/util/json_readers';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { EmptyView } from '@/widgets/load_state/empty_view';
 import { ErrorView } from '@/widgets/load_state/error_view';
 import { ForwardArrowIcon } from '@/widgets/settings_row/common_row';
+import type { DuolingoCatalogueEntry } from '../models/duolingo_catalogue';
 import { ImageErrorIcon } from './duolingo_catalogue_icons';
-import { labelAt, mapAt } from './duolingo_json';
 import {
   DuolingoSpecialMainState,
   moduleLine,
@@ -27,7 +26,6 @@ const coverError = (
 /** The "当前在学" card: the module learned last, with the content the student got to. */
 function LastLearningCard({ state }: { state: DuolingoSpecialMainState }) {
   const last = state.lastLearning;
-  const module = mapAt(last, 'learningModule');
   return (
     <section aria-label="当前在学" style={{ marginBottom: ws(5) }}>
       <div className={styles.label} style={{ fontSize: ws(13), margin: `${ws(12)}px 0 ${ws(8)}px` }}>
@@ -35,15 +33,15 @@ function LastLearningCard({ state }: { state: DuolingoSpecialMainState }) {
       </div>
       <div className={styles.card} style={{ borderRadius: ws(8) }}>
         <div className={styles.cover} style={{ height: ws(150) }}>
-          <MyNetworkImage url={labelAt(module, 'cover')} fit="cover" imageErrorWidget={coverError} />
+          <MyNetworkImage url={last.cover} fit="cover" imageErrorWidget={coverError} />
         </div>
         <div className={styles.row} style={{ padding: `${ws(12)}px ${ws(12)}px`, gap: ws(10) }}>
           <div className={styles.texts} style={{ gap: ws(5) }}>
             <span className={styles.title} style={{ fontSize: ws(16) }}>
-              {labelAt(module, 'title')}
+              {last.title}
             </span>
             <span className={styles.redLine} style={{ fontSize: ws(12) }}>
-              {`上次学到'${labelAt(mapAt(last, 'content'), 'title')}'`}
+              {`上次学到'${last.content?.title ?? ''}'`}
             </span>
           </div>
           <button
@@ -61,8 +59,13 @@ function LastLearningCard({ state }: { state: DuolingoSpecialMainState }) {
 }
 
 /** One module of the level; a tap anywhere opens it. */
-function LearningCard({ state, module }: { state: DuolingoSpecialMainState; module: JsonMap }) {
-  const learningModule = mapAt(module, 'learningModule');
+function LearningCard({
+  state,
+  module,
+}: {
+  state: DuolingoSpecialMainState;
+  module: DuolingoCatalogueEntry;
+}) {
   return (
     <button
       type="button"
@@ -72,15 +75,11 @@ function LearningCard({ state, module }: { state: DuolingoSpecialMainState; modu
     >
       <div className={styles.row} style={{ gap: ws(12) }}>
         <div className={styles.thumb} style={{ width: ws(96), height: ws(64), borderRadius: ws(5) }}>
-          <MyNetworkImage
-            url={labelAt(learningModule, 'cover')}
-            fit="contain"
-            imageErrorWidget={coverError}
-          />
+          <MyNetworkImage url={module.cover} fit="contain" imageErrorWidget={coverError} />
         </div>
         <div className={styles.texts} style={{ gap: ws(8) }}>
           <span className={styles.title} style={{ fontSize: ws(15) }}>
-            {labelAt(learningModule, 'title')}
+            {module.title}
           </span>
           <span className={styles.line} style={{ fontSize: ws(12) }}>
             {moduleLine(module)}
@@ -106,7 +105,7 @@ export function DuolingoSpecialMainPage(props: DuolingoSpecialMainPageProps) {
       <div className={styles.list} style={{ padding: `0 ${ws(15)}px ${ws(20)}px` }}>
         {state.showLastLearning && <LastLearningCard state={state} />}
         {state.modules.map((module, index) => (
-          <LearningCard key={`${labelAt(module, 'id')}-${index}`} state={state} module={module} />
+          <LearningCard key={`${module.idLabel}-${index}`} state={state} module={module} />
         ))}
       </div>
     );

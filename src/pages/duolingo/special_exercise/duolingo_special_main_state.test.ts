@@ -7,6 +7,11 @@ import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { PageNav } from '@/routes/navigator/page_nav';
 import { Nav } from '@/util/nav';
+import {
+  duolingoCatalogueEntryFromJson,
+  duolingoCatalogueFromJson,
+  type DuolingoCatalogue,
+} from '../models/duolingo_catalogue';
 import { DuolingoSpecialMainState, moduleLine } from './duolingo_special_main_state';
 
 const module = (id: number, nextPageType: number | null, lastLearning: JsonMap | null = null): JsonMap => ({
@@ -36,7 +41,9 @@ function answer(data: JsonMap | null, ok = true) {
   return vi
     .spyOn(DuolingoSubjectService, 'getSubjectList')
     .mockResolvedValue(
-      ok ? new ResultData(data ?? {}, true) : new ResultData({ code: 5001 } as JsonMap, false),
+      ok
+        ? new ResultData(duolingoCatalogueFromJson(data ?? {}), true)
+        : new ResultData({ code: 5001 } as never, false),
     );
 }
 
@@ -63,7 +70,7 @@ describe('the catalogue', () => {
     ],
     ['a level begun', module(6, 1, { title: '看图说话' }), "学到'看图说话'"],
   ])('the line of %s', (_name, data, line) => {
-    expect(moduleLine(data)).toBe(line);
+    expect(moduleLine(duolingoCatalogueEntryFromJson(data))).toBe(line);
   });
 
   it('loads its level with the tag and category, and shows the last-learned module only once', async () => {
@@ -119,14 +126,14 @@ describe('the catalogue', () => {
   });
 
   it('ignores a reply that arrives after the page is gone', async () => {
-    let resolve: (value: ResultData<JsonMap>) => void = () => {};
+    let resolve: (value: ResultData<DuolingoCatalogue>) => void = () => {};
     vi.spyOn(DuolingoSubjectService, 'getSubjectList').mockReturnValue(new Promise((r) => (resolve = r)));
     const state = new DuolingoSpecialMainState(PageNav.top, { category: 1 });
     const told = vi.fn();
     state.addListener(told);
     state.initState();
     state.dispose();
-    resolve(new ResultData(catalogue([module(8801, 3)], lastOf8802), true));
+    resolve(new ResultData(duolingoCatalogueFromJson(catalogue([module(8801, 3)], lastOf8802)), true));
     await Promise.resolve();
     expect([state.data, state.loaded, told.mock.calls.length]).toEqual([[], false, 0]);
   });

@@ -4,11 +4,14 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
-import { textForm } from '@/util/text_form';
 import { RefreshState, type RefreshHost } from '@/widgets/base_states/refresh_state';
-import { mapAt, mapsAt, textAt } from './duolingo_json';
+import {
+  catalogueTagIdOf,
+  duolingoCatalogueEntryFromJson,
+  nextPageOf,
+  type DuolingoCatalogueEntry,
+} from '../models/duolingo_catalogue';
 
 /** The refresh key every open catalogue level reloads on. */
 export const CATALOGUE_REFRESH_KEY = 'DuolingoMainPage';
@@ -20,30 +23,17 @@ export interface DuolingoSpecialMainArgs {
   learningTagId?: number | null;
 }
 
-/** A module's next page: 1, 2 or none a deeper catalogue level, 3 the subject page. */
-export function nextPageOf(value: unknown): 'catalogue' | 'subject' | null {
-  if (value == null) return 'catalogue';
-  const type = parseDecimalInt(textForm(value));
-  if (type === 1 || type === 2) return 'catalogue';
-  if (type === 3) return 'subject';
-  return null;
-}
-
 /** The one line under a module's title: its size, or where the student got to. */
-export function moduleLine(module: JsonMap): string {
-  if (module.lastLearning != null) return `学到'${textAt(mapAt(module, 'lastLearning'), 'title')}'`;
-  if (nextPageOf(module.nextPageType) === 'subject') {
-    return `共${textAt(module, 'countChapter')}章，${textAt(module, 'countSection')}课节`;
-  }
-  return `共${textAt(module, 'countModule')}个专题`;
+export function moduleLine(module: DuolingoCatalogueEntry): string {
+  return module.line;
 }
 
 /** One level of the Duolingo catalogue: its modules and the module learned last. */
 export class DuolingoSpecialMainState extends ChangeNotifier implements RefreshHost {
-  /** The catalogue's "lastLearning", or an empty map. */
-  lastLearning: JsonMap = {};
+  /** The catalogue's "lastLearning", or an empty entry. */
+  lastLearning: DuolingoCatalogueEntry = duolingoCatalogueEntryFromJson({});
   /** The catalogue's modules. */
-  data: JsonMap[] = [];
+  data: DuolingoCatalogueEntry[] = [];
   showLastLearning = false;
   /** A load has succeeded once. */
   loaded = false;
@@ -74,10 +64,10 @@ export class DuolingoSpecialMainState extends ChangeNotifier implements RefreshH
   }
 
   /** The modules shown as cards: the one learned last shows as the "当前在学" card instead. */
-  get modules(): JsonMap[] {
+  get modules(): DuolingoCatalogueEntry[] {
     if (!this.showLastLearning) return this.data;
-    const lastId = textAt(this.lastLearning, 'id');
-    return this.data.filter((module) => textAt(module, 'id') !== lastId);
+    const lastId = this.lastLearning.idText;
+    return this.data.filter((module) => module.idText !== lastId);
   }
 
   needRefresh(types: readonly RefreshKind[]): void {
@@ -98,10 +88,10 @@ export class DuolingoSpecialMainState extends ChangeNotifier implements RefreshH
       return;
     }
     if (!this.mounted || request !== this.request) return;
-    const catalogue = isJsonMap(result.data) ? result.data : {};
-    this.lastLearning = mapAt(catalogue, 'lastLearning') ?? {};
-    this.data = mapsAt(catalogue, 'data');
-    this.showLastLearning = mapAt(this.lastLearning, 'content') !== null;
+    const catalogue = result.data;
+    this.lastLearning = catalogue.lastLearning;
+    this.data = catalogue.data;
+    this.showLastLearning = this.lastLearning.content !== null;
     this.loaded = true;
     this.loadFailed = false;
     this.notifyListeners();
@@ -109,7 +99,7 @@ export class DuolingoSpecialMainState extends ChangeNotifier implements RefreshH
 
   /** Opens a module: a deeper level of the catalogue, or its subject page. */
   async openModule(nextPageType: unknown, id: unknown): Promise<void> {
-    const learningTagId = parseDecimalInt(textForm(id));
+    const learningTagId = catalogueTagIdOf(id);
     switch (nextPageOf(nextPageType)) {
       case 'catalogue': {
         const result = await this.nav.filterPush(

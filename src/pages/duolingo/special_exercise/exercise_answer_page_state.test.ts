@@ -13,6 +13,8 @@ import { DuolingoRecordController } from '../duolingo_record_controller';
 import { CommonService } from '@/services/common_service';
 import { LiveService } from '@/services/live_service';
 import { ExerciseAnswerPageState } from './exercise_answer_page_state';
+import type { DuolingoTaskAnswer } from '../models/duolingo_task_answer';
+import { duolingoExerciseSetFromJson } from '../models/duolingo_exercise';
 
 vi.mock('@/platform/voice_recorder', async (original) => ({
   ...(await original<typeof import('@/platform/voice_recorder')>()),
@@ -54,7 +56,9 @@ async function flush() {
 async function start(data: unknown): Promise<Harness> {
   const posts: JsonMap[] = [];
   const pending: Array<{ resolve: (r: never) => void; reject: (e: Error) => void }> = [];
-  vi.spyOn(DuolingoSubjectService, 'getExercise').mockResolvedValue(new ResultData(data, true) as never);
+  vi.spyOn(DuolingoSubjectService, 'getExercise').mockResolvedValue(
+    new ResultData(duolingoExerciseSetFromJson(data), true) as never,
+  );
   vi.spyOn(DuolingoSubjectService, 'postExercise').mockImplementation((body) => {
     posts.push(body as JsonMap);
     return new Promise((resolve, reject) => pending.push({ resolve, reject }));
@@ -62,7 +66,7 @@ async function start(data: unknown): Promise<Harness> {
   const timer: DuolingoTimerEvent[] = [];
   subscriptions.push(EventBusUtil.listen(DuolingoTimerEvent, (e) => timer.push(e)));
   // Stand-ins for the task pages: every live page answers for its own exercise.
-  const answers = new Map<number, unknown>();
+  const answers = new Map<number, DuolingoTaskAnswer>();
   subscriptions.push(
     EventBusUtil.listen(DuolingoGetSingleResult, (e) => {
       for (const [id, answer] of answers) e.callback(e.type, id, answer);

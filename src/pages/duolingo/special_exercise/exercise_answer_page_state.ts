@@ -12,11 +12,17 @@ import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
 import { LiveService } from '@/services/live_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { HtmlContentAudioPlayer, type ContentAudioPlayer } from '@/util/media/content_audio_player';
 import { Nav } from '@/util/nav';
 import { DuolingoRecordController } from '../duolingo_record_controller';
 import { DuolingoType } from '../duolingo_type';
+import {
+  duolingoUploadSignOf,
+  type DuolingoExercise,
+  type DuolingoExerciseItem,
+  type DuolingoExerciseSet,
+} from '../models/duolingo_exercise';
+import type { DuolingoTaskAnswer } from '../models/duolingo_task_answer';
 
 export interface ExerciseAnswerPageProps {
   contentID: string;
@@ -31,31 +37,39 @@ export interface ExerciseAnswerPorts {
   showResult(aeid: string, contentID: string): void;
 }
 
+/** The answer of a recording task: the uploaded take ("exerciseItemID" a topic's id for type 17). */
+interface RecordedAnswer {
+  exerciseItemID: unknown;
+  type: number;
+  speaking: Array<{
+    answerUrl: { absUrl: string; type: 'mp3'; size: number; name: string; url: string };
+  }>;
+}
+
+/** The posted answer of one exercise around one task answer. */
+export type DuolingoAnswerJson = {
+  qid: unknown;
+  id: unknown;
+  type: unknown;
+  aeid: unknown;
+  examId: unknown;
+  submitExam: 0 | 1;
+  used: number;
+  items: unknown[];
+};
+
 const START_RECORD = '开始录音';
 const NEXT = '下一步';
 const SLIDE_MS = 400;
 
-function mapOf(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {};
-}
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function intOf(value: unknown, fallback: number): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
-}
-
-/** The exercise's type. */
-export function exerciseType(exercise: unknown): number {
-  return intOf(mapOf(exercise).type, -1);
+/** The exercise's type (-1 for none). */
+export function exerciseType(exercise: DuolingoExercise | null | undefined): number {
+  return exercise?.type ?? -1;
 }
 
 /** The first item of the exercise: "id", "showtime", "minShowTime". */
-export function firstItem(exercise: unknown): JsonMap {
-  return mapOf(listOf(mapOf(exercise).item)[0]);
+export function firstItem(exercise: DuolingoExercise): DuolingoExerciseItem {
+  return exercise.firstItem;
 }
 
 function sameId(a: unknown, b: unknown): boolean {
@@ -64,7 +78,7 @@ function sameId(a: unknown, b: unknown): boolean {
 
 /** The countdown that opens an exercise: seconds, timed type, and whether it starts with a description. */
 export function openingCountdown(
-  exercise: unknown,
+  exercise: DuolingoExercise,
   previousType: number | null,
 ): { seconds: number; timedType: number; descPhase: boolean; recordAtOnce: boolean } {
   const type = exerciseType(exercise);
@@ -75,7 +89,7 @@ export function openingCountdown(
     return { seconds: 20, timedType: 0, descPhase: false, recordAtOnce: false };
   if (type === 17 || type === 18) return { seconds: 30, timedType: 0, descPhase: true, recordAtOnce: false };
   return {
-    seconds: intOf(firstItem(exercise).showtime, 0),
+    seconds: firstItem(exercise).showtime,
     timedType: type,
     descPhase: false,
     recordAtOnce: false,
@@ -89,9 +103,9 @@ export function openingCountdown(
  * moves to the next exercise the moment a submission succeeds.
  */
 export class ExerciseAnswerPageState extends ChangeNotifier {
-  examData: JsonMap | null = null;
+  examData: DuolingoExerciseSet | null = null;
   chineseTitle: string | null = null;
-  exercises: JsonMap[] = [];
+  exercises: DuolingoExercise[] = [];
   curExerciseKey = 0;
   readonly progressIndex = new ValueNotifier(0);
   audioPlayer: ContentAudioPlayer | null = null;
@@ -107,7 +121,7 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
   /** A finished recording not yet submitted; a failed upload retries from it. */
   private pendingRecording: string | null = null;
   /** The uploaded answer of that recording, once its post failed; the next press posts it again. */
-  private uploadedTake: JsonMap | null = null;
+  private uploadedTake: RecordedAnswer | null = null;
   private mounted = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -123,7 +137,7 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
     return this.playIdController.stream;
   }
 
-  get shown(): JsonMap | null {
+  get shown(): DuolingoExercise | null {
     return this.exercises[this.curExerciseKey] ?? null;
   }
 
@@ -161,13 +175,12 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const data = mapOf(result.data);
-    const item = mapOf(listOf(data.items)[0]);
+    const data = result.data;
     this.examData = data;
-    this.chineseTitle = item.chineseTitle == null ? null : String(item.chineseTitle);
-    this.exercises = listOf(item.exercises).map(mapOf);
+    this.chineseTitle = data.chineseTitle;
+    this.exercises = data.exercises;
     const last = Math.max(0, this.exercises.length - 1);
-    this.curExerciseKey = Math.min(Math.max(0, intOf(data.curExerciseKey, 0)), last);
+    this.curExerciseKey = Math.min(Math.max(0, data.curExerciseKey), last);
     this.progressIndex.value = this.curExerciseKey;
     if (this.exercises.length > 0) {
       this.audioPlayer = this.ports.createPlayer();
@@ -222,13 +235,13 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
     this.timers.add(timer);
   }
 
-  private unlockAfter(seconds: unknown, fallback: number, index: number): void {
-    this.later(intOf(seconds, fallback) * 1000, () => {
+  private unlockAfter(seconds: number | null, fallback: number, index: number): void {
+    this.later((seconds ?? fallback) * 1000, () => {
       if (this.curExerciseKey === index) this.button.locked = false;
     });
   }
 
-  private sendDesc(exercise: JsonMap): void {
+  private sendDesc(exercise: DuolingoExercise): void {
     this.button.descController.add({ desc: true, id: exercise.id });
   }
 
@@ -244,11 +257,11 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
       if (type === 8) {
         this.button.locked = true;
       } else if (type === 18) {
-        DuolingoTimerEvent.notify('reset_timer', intOf(item.showtime, 0), 18);
+        DuolingoTimerEvent.notify('reset_timer', item.showtime, 18);
         this.button.setAll(NEXT, true);
         this.unlockAfter(item.minShowTime, 60, index);
       } else {
-        DuolingoTimerEvent.notify('reset_timer', intOf(item.showtime, 0), 17);
+        DuolingoTimerEvent.notify('reset_timer', item.showtime, 17);
       }
       return;
     }
@@ -285,7 +298,7 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
         this.interviewReadNext();
       } else if (type === 17 || type === 18) {
         this.sendDesc(shown);
-        DuolingoTimerEvent.notify('reset_timer', intOf(firstItem(shown).showtime, 0), type);
+        DuolingoTimerEvent.notify('reset_timer', firstItem(shown).showtime, type);
       }
       return;
     }
@@ -296,7 +309,7 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
   private interviewReadNext(): void {
     const shown = this.shown!;
     const item = firstItem(shown);
-    DuolingoTimerEvent.notify('reset_timer', intOf(item.showtime, 0), exerciseType(shown));
+    DuolingoTimerEvent.notify('reset_timer', item.showtime, exerciseType(shown));
     this.button.setAll(NEXT, true);
     void DuolingoRecordController.startRecord();
     this.unlockAfter(item.minShowTime, 30, this.curExerciseKey);
@@ -373,9 +386,9 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
       keepForRetry();
       return;
     }
-    const sign = mapOf(oss.data);
-    const host = String(sign.host ?? '');
-    const dir = `${String(sign.dir ?? '')}homework/duolingo/`;
+    const sign = duolingoUploadSignOf(oss.data);
+    const host = sign.host;
+    const dir = `${sign.dir}homework/duolingo/`;
     let file: File | string;
     let size: number;
     try {
@@ -387,9 +400,9 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
     const upload = await LiveService.aliOssUpload(
       host,
       file,
-      String(sign.policy ?? ''),
-      String(sign.accessid ?? ''),
-      String(sign.signature ?? ''),
+      sign.policy,
+      sign.accessid,
+      sign.signature,
       dir,
       { suffix: 'mp3' },
     ).catch((error: unknown) => {
@@ -403,7 +416,7 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
     }
     const key = dir + upload.data.relativeURL;
     const type = exerciseType(shown);
-    const answer: JsonMap = {
+    const answer: RecordedAnswer = {
       exerciseItemID: firstItem(shown).id,
       type,
       speaking: [{ answerUrl: { absUrl: `${host}/${key}`, type: 'mp3', size, name: key, url: key } }],
@@ -425,16 +438,15 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
   }
 
   /** The answer JSON of the shown exercise around one answer. */
-  answerJson(answer: unknown, index: number): JsonMap {
+  answerJson(answer: DuolingoTaskAnswer | RecordedAnswer, index: number): DuolingoAnswerJson {
     const exercise = this.exercises[index];
-    const data = this.examData ?? {};
-    const item = mapOf(listOf(data.items)[0]);
+    const data = this.examData;
     return {
       qid: exercise.id,
-      id: item.id,
-      type: exercise.type,
-      aeid: data.id,
-      examId: item.examId,
+      id: data?.itemId,
+      type: exercise.typeValue,
+      aeid: data?.id,
+      examId: data?.examId,
       submitExam: index >= this.exercises.length - 1 ? 1 : 0,
       used: 0,
       items: [answer],
@@ -445,7 +457,7 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
    * Submits an uploaded recording. When the post fails the take is kept and the button unlocks, as
    * after a failed upload: a picture task's button is locked once its recording time has run out.
    */
-  private postTake(answer: JsonMap, index: number): Promise<void> {
+  private postTake(answer: RecordedAnswer, index: number): Promise<void> {
     return this.postExercise(answer, index, () => {
       if (index !== this.curExerciseKey) return;
       this.uploadedTake = answer;
@@ -453,7 +465,11 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
     });
   }
 
-  private async postExercise(answer: unknown, index: number, onFailure?: () => void): Promise<void> {
+  private async postExercise(
+    answer: DuolingoTaskAnswer | RecordedAnswer,
+    index: number,
+    onFailure?: () => void,
+  ): Promise<void> {
     this.inFlight = true;
     let result;
     try {

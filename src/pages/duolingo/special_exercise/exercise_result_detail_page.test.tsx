@@ -8,6 +8,7 @@ import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_f
 import { Nav } from '@/util/nav';
 import { ExerciseResultDetailPage } from './exercise_result_detail_page';
 import { ExerciseResultDetailState, pagerButtons } from './exercise_result_detail_state';
+import { duolingoReviewFromJson } from '../models/duolingo_exercise';
 
 /** A word choice with its stored answer, as the answer result sends it. */
 const vocab = (id: number, word: string): JsonMap => ({
@@ -32,7 +33,10 @@ const vocab = (id: number, word: string): JsonMap => ({
 const bar = () => within(screen.getByTestId('duolingo-review-bar'));
 
 const answerResult = (exercises: JsonMap[]) =>
-  new ResultData({ chineseTitle: 'Read and Select 第 1 练', exercises }, true) as never;
+  new ResultData(
+    duolingoReviewFromJson({ chineseTitle: 'Read and Select 第 1 练', exercises }),
+    true,
+  ) as never;
 
 afterEach(() => vi.restoreAllMocks());
 

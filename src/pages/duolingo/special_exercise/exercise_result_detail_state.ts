@@ -2,8 +2,8 @@ import { BroadcastStreamController, type BroadcastStream } from '@/providers/duo
 import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { HtmlContentAudioPlayer, type ContentAudioPlayer } from '@/util/media/content_audio_player';
+import type { DuolingoExercise, DuolingoReview } from '../models/duolingo_exercise';
 
 export interface ExerciseResultDetailPageProps {
   /** The attempt's exam id (the result's "examId"). */
@@ -36,9 +36,9 @@ export function pagerButtons(page: number, count: number): { preBtnLocked: boole
  * review mode, moved only by the two buttons. Owns the one player of the pages and their play-id channel.
  */
 export class ExerciseResultDetailState extends ChangeNotifier {
-  result: JsonMap | null = null;
+  result: DuolingoReview | null = null;
   chineseTitle: string | null = null;
-  exercises: JsonMap[] = [];
+  exercises: DuolingoExercise[] = [];
   currentPage = 0;
   preBtnLocked = true;
   nextBtnText = BACK;
@@ -85,7 +85,7 @@ export class ExerciseResultDetailState extends ChangeNotifier {
     const reply = await DuolingoSubjectService.getResultExercise(this.props.examId, this.props.aeid);
     this.loading = false;
     if (!this.mounted) return;
-    if (!reply.isSuccess || !isJsonMap(reply.data)) {
+    if (!reply.isSuccess || reply.data === null) {
       RpcClient.formatError(reply.data);
       this.loadFailed = true;
       this.notifyListeners();
@@ -93,8 +93,8 @@ export class ExerciseResultDetailState extends ChangeNotifier {
     }
     const data = reply.data;
     this.result = data;
-    this.chineseTitle = data.chineseTitle == null ? null : String(data.chineseTitle);
-    this.exercises = Array.isArray(data.exercises) ? data.exercises.filter(isJsonMap) : [];
+    this.chineseTitle = data.chineseTitle;
+    this.exercises = data.exercises;
     const last = Math.max(0, this.exercises.length - 1);
     const index = Number.isFinite(this.props.index) ? Math.trunc(this.props.index) : 0;
     this.land(Math.min(Math.max(0, index), last));

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
 import { RpcClient } from '@/util/http/rpc_client';
 import { ResultData } from '@/util/http/result_data';
+import { duolingoExerciseFromJson, duolingoResultFromJson } from '../models/duolingo_exercise';
 import { ExerciseResultState, getColor } from './exercise_result_state';
 
 const exercise = (right: number, modifyType: number, tModify: number, selfModify: number) => ({
@@ -28,7 +29,8 @@ describe('result colours', () => {
     ['102 other modifyType awaits', exercise(1, 3, 0, 0), 102, [0xff9a9a9a, 0xff333333]],
     ['an exercise without items is wrong', { id: 1, item: [] }, 101, [0xfff5444b, 0xfff5444b]],
   ])('%s', (_name, item, type, colours) => {
-    expect([getColor(item, type, false), getColor(item, type, true)]).toEqual(colours);
+    const read = duolingoExerciseFromJson(item);
+    expect([getColor(read, type, false), getColor(read, type, true)]).toEqual(colours);
   });
 });
 
@@ -40,7 +42,15 @@ describe('ExerciseResultState', () => {
       .mockResolvedValueOnce(new ResultData(new Error('x'), false) as never)
       .mockResolvedValueOnce(
         new ResultData(
-          { chineseTitle: '词汇', rightCount: 3, total: 7, aeid: 51, examId: 8, examItemId: 9, type: 101 },
+          duolingoResultFromJson({
+            chineseTitle: '词汇',
+            rightCount: 3,
+            total: 7,
+            aeid: 51,
+            examId: 8,
+            examItemId: 9,
+            type: 101,
+          }),
           true,
         ) as never,
       );

@@ -1,7 +1,7 @@
 import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import type { DuolingoExercise } from '../models/duolingo_exercise';
 
 /** How one answered item came out. */
 export type ExerciseOutcome = 'right' | 'wrong' | 'awaiting' | 'corrected';
@@ -19,40 +19,32 @@ export const exerciseOutcomes: ReadonlyArray<{
   { outcome: 'corrected', label: '已批改', border: 0xfffa811b, text: 0xfffa811b },
 ];
 
-function int(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 /**
  * The outcome of one exercise of a result of `dataType`. Written tasks (102) that are corrected by a
  * teacher (modifyType 1) or by the student (2) are awaiting until their mark is set; everything else
  * is right or wrong by "question"."right". An item without a first item counts as wrong.
  */
-export function exerciseOutcome(exercise: unknown, dataType: number | null): ExerciseOutcome {
-  const items = isJsonMap(exercise) && Array.isArray(exercise.item) ? exercise.item : [];
-  const item: JsonMap = isJsonMap(items[0]) ? items[0] : {};
-  const question: JsonMap = isJsonMap(item.question) ? item.question : {};
-  const modifyType = int(item.modifyType) ?? 0;
+export function exerciseOutcome(exercise: DuolingoExercise, dataType: number | null): ExerciseOutcome {
+  const item = exercise.firstItem;
+  const modifyType = item.modifyType ?? 0;
   if (dataType === 102 && modifyType !== 0) {
-    if (modifyType === 1) return int(item.tModify) === -1 ? 'awaiting' : 'corrected';
-    if (modifyType === 2) return int(item.selfModify) === -1 ? 'awaiting' : 'corrected';
+    if (modifyType === 1) return item.tModify === -1 ? 'awaiting' : 'corrected';
+    if (modifyType === 2) return item.selfModify === -1 ? 'awaiting' : 'corrected';
     return 'awaiting';
   }
-  return int(question.right) === 1 ? 'right' : 'wrong';
+  return item.question.isRight ? 'right' : 'wrong';
 }
 
 /** The colour of an item's circle border, or of its number when `isText`. */
-export function getColor(exercise: unknown, dataType: number | null, isText: boolean): number {
+export function getColor(exercise: DuolingoExercise, dataType: number | null, isText: boolean): number {
   const entry = exerciseOutcomes.find((o) => o.outcome === exerciseOutcome(exercise, dataType))!;
   return isText ? entry.text : entry.border;
 }
 
-const text = (value: unknown): string => (value == null ? '' : String(value));
-
 /** The result of one answered attempt. */
 export class ExerciseResultState extends ChangeNotifier {
   chineseTitle = '';
-  exercises: unknown[] = [];
+  exercises: DuolingoExercise[] = [];
   resultText = '';
   /** Set once loaded. */
   resultAeid: string | null = null;
@@ -78,14 +70,14 @@ export class ExerciseResultState extends ChangeNotifier {
       RpcClient.formatError(result.data);
       return;
     }
-    const data: JsonMap = isJsonMap(result.data) ? result.data : {};
-    this.chineseTitle = text(data.chineseTitle);
-    this.exercises = Array.isArray(data.exercises) ? data.exercises : [];
-    this.resultText = `${text(data.rightCount)}/${text(data.total)}`;
-    this.resultAeid = text(data.aeid);
-    this.examId = text(data.examId);
-    this.dataType = int(data.type);
-    this.examItemId = text(data.examItemId);
+    const data = result.data;
+    this.chineseTitle = data.chineseTitle;
+    this.exercises = data.exercises;
+    this.resultText = data.resultText;
+    this.resultAeid = data.aeid;
+    this.examId = data.examId;
+    this.dataType = data.dataType;
+    this.examItemId = data.examItemId;
     this.notifyListeners();
   }
 

@@ -7,11 +7,12 @@ import { DuolingoNextButtonProvider } from '@/providers/duolingo_next_button_pro
 import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ResultData } from '@/util/http/result_data';
-import type { JsonMap } from '@/util/json_readers';
 import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_fixture';
 import { defaultExerciseAnswerPorts, ExerciseAnswerPageState } from './exercise_answer_page_state';
+import { duolingoStartedExerciseFromJson, type DuolingoStartedExercise } from '../models/duolingo_catalogue';
 import { gotoLearn } from './special_subject_card_logic';
 import { deferred } from '@/test_support/deferred';
+import { duolingoExerciseSetFromJson } from '../models/duolingo_exercise';
 
 // The pages the runs open are built through the page table.
 registerAppPorts();
@@ -25,11 +26,11 @@ const cleanUps: Array<() => void> = [];
 
 /** "去学习" on the subject page: the started attempt answers after the page was left. */
 const startContent: Site = async ({ nav }) => {
-  const start = deferred<ResultData<JsonMap>>();
+  const start = deferred<ResultData<DuolingoStartedExercise>>();
   vi.spyOn(DuolingoSubjectService, 'startExercise').mockReturnValue(start.promise);
   void gotoLearn(nav, '88021');
   return async () => {
-    start.resolve(new ResultData({ aeid: 88001, objectId: 7701 }, true));
+    start.resolve(new ResultData(duolingoStartedExerciseFromJson({ aeid: 88001, objectId: 7701 }), true));
     await flush();
   };
 };
@@ -38,7 +39,9 @@ const startContent: Site = async ({ nav }) => {
 const lastAnswer: Site = async ({ nav }) => {
   const exercise = { id: 1, type: 7, item: [{ id: 10, showtime: 40 }] };
   const data = { id: 5001, items: [{ id: 77, examId: 88, chineseTitle: '词汇', exercises: [exercise] }] };
-  vi.spyOn(DuolingoSubjectService, 'getExercise').mockResolvedValue(new ResultData(data, true) as never);
+  vi.spyOn(DuolingoSubjectService, 'getExercise').mockResolvedValue(
+    new ResultData(duolingoExerciseSetFromJson(data), true) as never,
+  );
   const post = deferred<ResultData<unknown>>();
   vi.spyOn(DuolingoSubjectService, 'postExercise').mockReturnValue(post.promise as never);
   // The task page's stand-in answers for its exercise.

@@ -1,17 +1,16 @@
 import type { MouseEvent } from 'react';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import type { JsonMap } from '@/util/json_readers';
 import { MyExpansionTile } from '@/widgets/expansion_tile/my_expansion_tile';
+import type { DuolingoChapter, DuolingoLearningContent } from '../models/duolingo_catalogue';
 import { LockIcon } from './duolingo_catalogue_icons';
-import { labelAt, mapsAt } from './duolingo_json';
 import { checkResult, contentRow, gotoLearn, tapRow } from './special_subject_card_logic';
 import styles from './duolingo_catalogue.module.css';
 
 export interface SpecialSubjectCardProps {
   name: string | null;
   /** The section's chapters. */
-  children: JsonMap[];
+  children: DuolingoChapter[];
   /** The id of the content learned last, as text ("null" when there is none). */
   lastContentId: string;
   initiallyExpanded: boolean;
@@ -38,7 +37,13 @@ function Pill({ text, onTap }: { text: string; onTap: () => void }) {
 }
 
 /** One learning content: its kind, its title and what the student may do with it. */
-function ContentRowView({ content, lastContentId }: { content: JsonMap; lastContentId: string }) {
+function ContentRowView({
+  content,
+  lastContentId,
+}: {
+  content: DuolingoLearningContent;
+  lastContentId: string;
+}) {
   const nav = usePageNav();
   const row = contentRow(content, lastContentId);
   const color = row.highlighted ? ORANGE : GREY;
@@ -80,16 +85,16 @@ function ContentRowView({ content, lastContentId }: { content: JsonMap; lastCont
 }
 
 /** One chapter of the section: its name over its contents. */
-function ChapterBlock({ chapter, lastContentId }: { chapter: JsonMap; lastContentId: string }) {
+function ChapterBlock({ chapter, lastContentId }: { chapter: DuolingoChapter; lastContentId: string }) {
   return (
     <div style={{ padding: `${ws(6)}px ${ws(12)}px` }}>
       <div className={styles.chapterName} style={{ fontSize: ws(14), padding: `${ws(4)}px 0` }}>
-        {labelAt(chapter, 'name')}
+        {chapter.name}
       </div>
       <div role="list">
-        {mapsAt(chapter, 'learningContents').map((content, index) => (
+        {chapter.contents.map((content, index) => (
           <ContentRowView
-            key={`${labelAt(content, 'id')}-${index}`}
+            key={`${content.idLabel}-${index}`}
             content={content}
             lastContentId={lastContentId}
           />

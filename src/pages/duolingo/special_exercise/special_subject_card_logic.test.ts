@@ -8,6 +8,12 @@ import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { checkResult, contentRow, gotoLearn, tapRow, type ContentRow } from './special_subject_card_logic';
+import {
+  duolingoCatalogueFromJson,
+  duolingoLearningContentFromJson,
+  duolingoStartedExerciseFromJson,
+  type DuolingoStartedExercise,
+} from '../models/duolingo_catalogue';
 import { SpecialSubjectState } from './special_subject_state';
 
 const content = (isFinished: boolean, isUnlock: boolean, type = 3, aeid = 0): JsonMap => ({
@@ -35,7 +41,7 @@ describe('a content row', () => {
     ['a practice', content(false, true, 3), { kind: '练习' }],
     ['without exam info: a practice', { id: 5, title: 'x', isUnlock: true }, { kind: '练习', aeid: 'null' }],
   ])('%s', (_name, data, expected) => {
-    expect(contentRow(data, 'null')).toMatchObject(expected);
+    expect(contentRow(duolingoLearningContentFromJson(data), 'null')).toMatchObject(expected);
   });
 
   it.each<[string, string, boolean]>([
@@ -43,14 +49,17 @@ describe('a content row', () => {
     ['another content', '88022', false],
     ['no content learned yet', 'null', false],
   ])('is highlighted for %s', (_name, lastId, highlighted) => {
-    expect(contentRow(content(false, true), lastId).highlighted).toBe(highlighted);
+    expect(contentRow(duolingoLearningContentFromJson(content(false, true)), lastId).highlighted).toBe(
+      highlighted,
+    );
   });
 
   it('a tap beside the buttons shows the VIP dialog for a locked content only', () => {
     const vip = vi.spyOn(CustomDialog, 'showVIPDialog').mockImplementation(() => {});
-    for (const data of [content(true, true), content(false, true)]) tapRow(contentRow(data, 'null'));
+    for (const data of [content(true, true), content(false, true)])
+      tapRow(contentRow(duolingoLearningContentFromJson(data), 'null'));
     expect(vip).not.toHaveBeenCalled();
-    tapRow(contentRow(content(false, false), 'null'));
+    tapRow(contentRow(duolingoLearningContentFromJson(content(false, false)), 'null'));
     expect(vip).toHaveBeenCalledTimes(1);
   });
 });
@@ -76,7 +85,9 @@ describe('starting a content', () => {
   it('opens the run on the attempt, and reloads the subject once the run is gone', async () => {
     const start = vi
       .spyOn(DuolingoSubjectService, 'startExercise')
-      .mockResolvedValue(new ResultData({ aeid: 88001, objectId: 7701 }, true));
+      .mockResolvedValue(
+        new ResultData(duolingoStartedExerciseFromJson({ aeid: 88001, objectId: 7701 }), true),
+      );
     const nav = routes();
     const flow = gotoLearn(harness.nav, '88021');
     // A second tap while the request is on its way sends nothing.
@@ -92,8 +103,8 @@ describe('starting a content', () => {
     expect(nav.refresh.mock.calls).toEqual([[['SpecialSubjectPage']]]);
   });
 
-  it.each<[string, () => Promise<ResultData<JsonMap>>]>([
-    ['a refused start', () => Promise.resolve(new ResultData({ code: 4003 } as JsonMap, false))],
+  it.each<[string, () => Promise<ResultData<DuolingoStartedExercise>>]>([
+    ['a refused start', () => Promise.resolve(new ResultData({ code: 4003 } as never, false))],
     ['a request that throws', () => Promise.reject(new Error('offline'))],
   ])(
     '%s shows the error, opens nothing and reloads nothing; the next tap starts again',
@@ -131,7 +142,7 @@ describe('the subject page', () => {
   it('loads without a category, marks the content learned last, and reloads on its key', async () => {
     const list = vi
       .spyOn(DuolingoSubjectService, 'getSubjectList')
-      .mockResolvedValue(new ResultData(subject(null), true));
+      .mockResolvedValue(new ResultData(duolingoCatalogueFromJson(subject(null)), true));
     const state = new SpecialSubjectState(8802);
     expect([state.fdName, state.parent]).toEqual([null, null]);
     state.initState();
@@ -139,7 +150,9 @@ describe('the subject page', () => {
     expect(list.mock.calls).toEqual([[8802, true]]);
     expect(state.lastContentId).toBe('null');
 
-    list.mockResolvedValue(new ResultData(subject({ content: { id: 88021, title: 't' } }), true));
+    list.mockResolvedValue(
+      new ResultData(duolingoCatalogueFromJson(subject({ content: { id: 88021, title: 't' } })), true),
+    );
     state.needRefresh(['DuolingoMainPage']);
     state.needRefresh(['SpecialSubjectPage']);
     await vi.waitFor(() => expect(state.lastContentId).toBe('88021'));
@@ -152,7 +165,7 @@ describe('the subject page', () => {
 
   it('a failed first load offers the retry, with an empty title and no header', async () => {
     vi.spyOn(DuolingoSubjectService, 'getSubjectList').mockResolvedValue(
-      new ResultData({ code: 5001 } as JsonMap, false),
+      new ResultData({ code: 5001 } as never, false),
     );
     vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
     const state = new SpecialSubjectState(8802);

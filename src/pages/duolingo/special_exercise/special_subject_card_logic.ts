@@ -4,9 +4,8 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
-import { flagAt, labelAt, mapAt, textAt } from './duolingo_json';
+import type { DuolingoLearningContent, DuolingoStartedExercise } from '../models/duolingo_catalogue';
 import { SUBJECT_REFRESH_KEY } from './special_subject_state';
 
 /** What a content row offers: answer again and the result, a first start, or the VIP lock. */
@@ -27,16 +26,15 @@ export interface ContentRow {
 const KINDS: Record<string, string> = { '1': '视频', '2': '分析' };
 
 /** How one learning content of a chapter shows. */
-export function contentRow(content: JsonMap, lastContentId: string): ContentRow {
-  const examInfo = mapAt(content, 'examInfo');
-  const id = textAt(content, 'id');
+export function contentRow(content: DuolingoLearningContent, lastContentId: string): ContentRow {
+  const id = content.idText;
   return {
     id,
-    title: labelAt(content, 'title'),
-    kind: KINDS[textAt(examInfo, 'type')] ?? '练习',
+    title: content.title,
+    kind: KINDS[content.examType] ?? '练习',
     highlighted: lastContentId === id,
-    progress: flagAt(content, 'isFinished') ? 'finished' : flagAt(content, 'isUnlock') ? 'open' : 'locked',
-    aeid: textAt(examInfo, 'aeid'),
+    progress: content.isFinished ? 'finished' : content.isUnlock ? 'open' : 'locked',
+    aeid: content.aeid,
   };
 }
 
@@ -56,7 +54,7 @@ let starting = false;
 export async function gotoLearn(nav: PageNav, contentId: string): Promise<void> {
   if (starting) return;
   starting = true;
-  let result: ResultData<JsonMap>;
+  let result: ResultData<DuolingoStartedExercise>;
   try {
     result = await DuolingoSubjectService.startExercise(contentId);
   } catch (error) {
@@ -70,12 +68,12 @@ export async function gotoLearn(nav: PageNav, contentId: string): Promise<void> 
     return;
   }
   if (!nav.isActive) return;
-  const data = isJsonMap(result.data) ? result.data : {};
+  const data = result.data;
   await nav.push(
     Nav.page('ExerciseAnswer', {
       contentID: contentId,
-      objectId: textAt(data, 'objectId'),
-      aeid: textAt(data, 'aeid'),
+      objectId: data.objectId,
+      aeid: data.aeid,
     }),
   );
   NeedRefreshEvent.refreshHandleFunction([SUBJECT_REFRESH_KEY]);

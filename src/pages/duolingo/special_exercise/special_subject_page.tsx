@@ -3,8 +3,8 @@ import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { ErrorView } from '@/widgets/load_state/error_view';
+import type { DuolingoSubjectHeader } from '../models/duolingo_catalogue';
 import { ImageErrorIcon } from './duolingo_catalogue_icons';
-import { labelAt, mapAt, mapsAt } from './duolingo_json';
 import { SpecialSubjectCard } from './special_subject_card';
 import { SpecialSubjectState } from './special_subject_state';
 import styles from './duolingo_catalogue.module.css';
@@ -15,7 +15,7 @@ export interface SpecialSubjectPageProps {
 }
 
 /** The subject's cover, name and size. */
-function HeaderCard({ parent }: { parent: Record<string, unknown> }) {
+function HeaderCard({ parent }: { parent: DuolingoSubjectHeader }) {
   return (
     <div
       className={styles.headerCard}
@@ -24,7 +24,7 @@ function HeaderCard({ parent }: { parent: Record<string, unknown> }) {
       <div className={styles.row} style={{ gap: ws(10) }}>
         <div className={styles.headerCover} style={{ width: ws(90), height: ws(60), borderRadius: ws(5) }}>
           <MyNetworkImage
-            url={labelAt(mapAt(parent, 'learningModule'), 'fdCover')}
+            url={parent.cover}
             fit="contain"
             imageErrorWidget={
               <div className={styles.coverError}>
@@ -35,10 +35,10 @@ function HeaderCard({ parent }: { parent: Record<string, unknown> }) {
         </div>
         <div className={styles.texts} style={{ gap: ws(6) }}>
           <span className={styles.title} style={{ fontSize: ws(16) }}>
-            {labelAt(parent, 'fdName')}
+            {parent.nameLabel}
           </span>
           <span className={styles.line} style={{ fontSize: ws(12), color: '#333333' }}>
-            {`共${labelAt(parent, 'countChapter')}章，${labelAt(parent, 'countSection')}课节`}
+            {`共${parent.countChapter}章，${parent.countSection}课节`}
           </span>
         </div>
       </div>
@@ -62,9 +62,9 @@ export function SpecialSubjectPage({ learningTagId }: SpecialSubjectPageProps) {
             <div style={{ marginTop: ws(5) }}>
               {state.data.map((section, index) => (
                 <SpecialSubjectCard
-                  key={labelAt(section, 'id') || `section-${index}`}
-                  name={typeof section.name === 'string' ? section.name : null}
-                  children={mapsAt(section, 'children')}
+                  key={section.idLabel || `section-${index}`}
+                  name={section.name}
+                  children={section.chapters}
                   lastContentId={lastContentId}
                   initiallyExpanded={index === 0}
                 />

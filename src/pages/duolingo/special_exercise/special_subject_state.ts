@@ -2,9 +2,8 @@ import type { RefreshKind } from '@/events/need_refresh_event';
 import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { RefreshState, type RefreshHost } from '@/widgets/base_states/refresh_state';
-import { mapAt, mapsAt, textAt } from './duolingo_json';
+import type { DuolingoCatalogueEntry, DuolingoSubjectHeader } from '../models/duolingo_catalogue';
 
 /** The refresh key a section card fires when a run it opened has been closed. */
 export const SUBJECT_REFRESH_KEY = 'SpecialSubjectPage';
@@ -13,10 +12,11 @@ export const SUBJECT_REFRESH_KEY = 'SpecialSubjectPage';
 export class SpecialSubjectState extends ChangeNotifier implements RefreshHost {
   /** The subject's name (the app bar title); none before the first load. */
   fdName: string | null = null;
-  data: JsonMap[] = [];
-  lastLearning: JsonMap = {};
+  data: DuolingoCatalogueEntry[] = [];
+  /** The catalogue's "lastLearning"; none before the first load. */
+  lastLearning: DuolingoCatalogueEntry | null = null;
   /** The subject itself; while none, no header card is shown. */
-  parent: JsonMap | null = null;
+  parent: DuolingoSubjectHeader | null = null;
   /** The first load failed: the page offers a retry. */
   loadFailed = false;
   private readonly refresh = new RefreshState(this);
@@ -41,7 +41,7 @@ export class SpecialSubjectState extends ChangeNotifier implements RefreshHost {
 
   /** The id of the content learned last, as text; "null" when there is none. */
   get lastContentId(): string {
-    return textAt(mapAt(this.lastLearning, 'content'), 'id');
+    return this.lastLearning?.content?.idText ?? 'null';
   }
 
   needRefresh(types: readonly RefreshKind[]): void {
@@ -60,12 +60,11 @@ export class SpecialSubjectState extends ChangeNotifier implements RefreshHost {
       return;
     }
     if (!this.mounted || request !== this.request) return;
-    const catalogue = isJsonMap(result.data) ? result.data : {};
-    this.data = mapsAt(catalogue, 'data');
-    this.lastLearning = mapAt(catalogue, 'lastLearning') ?? {};
-    this.parent = mapAt(catalogue, 'parent') ?? {};
-    const name = this.parent.fdName;
-    this.fdName = typeof name === 'string' ? name : null;
+    const catalogue = result.data;
+    this.data = catalogue.data;
+    this.lastLearning = catalogue.lastLearning;
+    this.parent = catalogue.parent;
+    this.fdName = this.parent.fdName;
     this.loadFailed = false;
     this.notifyListeners();
   }

@@ -35,20 +35,18 @@ export function encodeInterestCourse(list: readonly Category[]): string {
 
 /** The subjects of a stored text; an empty list when it holds no list. A list of non-maps fails. */
 export function decodeInterestCourse(text: string): Category[] {
-  const value: unknown = JSON.parse(text);
+  return interestCourseFromJson(JSON.parse(text) as unknown);
+}
+
+/** The subjects of the stored JSON; an empty list when it holds no list. A list of non-maps fails. */
+export function interestCourseFromJson(value: unknown): Category[] {
   if (!Array.isArray(value)) return [];
   return Category.fromJson(value);
 }
 
 /** The stored interest subjects; an empty list when none or unreadable. */
 export function storedInterestCourse(): Category[] {
-  const text = LocalStorage.getString(INTEREST_COURSE_KEY);
-  if (text === null) return [];
-  try {
-    return decodeInterestCourse(text);
-  } catch {
-    return [];
-  }
+  return LocalStorage.getJson(INTEREST_COURSE_KEY, interestCourseFromJson) ?? [];
 }
 
 export function storeInterestCourse(list: readonly Category[]): Promise<boolean> {

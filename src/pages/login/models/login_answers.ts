@@ -1,6 +1,7 @@
 import { logger } from '@/common/utils/logger';
 import { User } from '@/models/user';
 import { isJsonMap, JsonTypeError, type JsonMap } from '@/util/json_readers';
+import { readStoredJson } from '@/util/local_storage';
 
 /** A value as text: text itself, "" for none, any other value in its `String` form. */
 export function textOf(value: unknown): string {
@@ -110,11 +111,8 @@ export function areaCodeListFromJson(data: unknown): AreaCodeEntry[] {
  * out.
  */
 export function storedInterestIdsOf(stored: string): unknown[] | null {
-  try {
-    const list: unknown = JSON.parse(stored);
-    if (!Array.isArray(list)) return null;
+  return readStoredJson(stored, (list) => {
+    if (!Array.isArray(list)) throw new TypeError('the interest subjects are no list');
     return list.filter(isJsonMap).map((entry) => entry.id);
-  } catch {
-    return null;
-  }
+  });
 }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { dseFormatData, hasAudio, haslyrics } from './listen_practice_page_state';
+import { dseExerciseDetailFromJson } from '@/pages/dse/models/dse_exercise_detail';
+import { dseFormatData, isPlayable } from './listen_practice_page_state';
+
+/** An exam item answer with these audio entries and lyric sets. */
+const detail = (audio: unknown[], lyrics: unknown[]) =>
+  dseExerciseDetailFromJson({ exam_item: { audio, lyrics } });
 
 const line = (id: number, section: unknown, start = 0, end = 100) => ({
   id,
@@ -12,7 +17,9 @@ const line = (id: number, section: unknown, start = 0, end = 100) => ({
 
 describe('DSE items in the form of the practice data', () => {
   it('gives times in seconds and keeps the audio address', () => {
-    const data = dseFormatData({ url_full: 'https://dse.example/a.mp3' }, [line(7, '1', 1234, 1587)]);
+    const data = dseFormatData(
+      detail([{ url_full: 'https://dse.example/a.mp3' }], [{ lyric: [line(7, '1', 1234, 1587)] }]),
+    );
     expect(data).toEqual({
       title: '',
       mp3Url: 'https://dse.example/a.mp3',
@@ -31,8 +38,7 @@ describe('DSE items in the form of the practice data', () => {
     ['the number 1 and the text "1"', [1, '1', 2], [[1, 2], [3]]],
   ])('groups %s by their section, in the order sections first appear', (_, sections, groups) => {
     const data = dseFormatData(
-      { url_full: 'a' },
-      sections.map((section, i) => line(i + 1, section)),
+      detail([{ url_full: 'a' }], [{ lyric: sections.map((section, i) => line(i + 1, section)) }]),
     );
     const paragraphs = data.paragraph as { content: { id: number }[] }[];
     expect(paragraphs.map((p) => p.content.map((s) => s.id))).toEqual(groups);
@@ -42,15 +48,15 @@ describe('DSE items in the form of the practice data', () => {
     ['an address', [{ url_full: 'a' }], true],
     ['an empty address', [{ url_full: '' }], false],
     ['no entries', [], false],
-  ])('hasAudio: %s', (_, audio, expected) => {
-    expect(hasAudio(audio)).toBe(expected);
+  ])('the audio: %s', (_, audio, expected) => {
+    expect(isPlayable(detail(audio, [{ lyric: [line(1, 1)] }]))).toBe(expected);
   });
 
   it.each([
     ['lines', [{ lyric: [line(1, 1)] }], true],
     ['an empty set', [{ lyric: [] }], false],
     ['no sets', [], false],
-  ])('haslyrics: %s', (_, lyrics, expected) => {
-    expect(haslyrics(lyrics)).toBe(expected);
+  ])('the lyrics: %s', (_, lyrics, expected) => {
+    expect(isPlayable(detail([{ url_full: 'a' }], lyrics))).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import type { DseExerciseDetail } from '@/pages/dse/models/dse_exercise_detail';
 import { DSEService } from '@/services/dse_service';
 import { IPOService } from '@/services/ipo_service';
 import { ToeflListenService } from '@/services/toefl_listen_service';
@@ -15,27 +16,18 @@ export interface ListenPracticePageProps {
   learnModuleId?: number | null;
 }
 
-const listOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? (value as JsonMap[]) : []);
-
-/** The DSE audio entries hold a usable address. */
-export function hasAudio(audio: JsonMap[]): boolean {
-  const url = audio[0]?.url_full;
-  return typeof url === 'string' && url !== '';
+/** The DSE item holds an audio address and timed lines: the page can show it. */
+export function isPlayable(detail: DseExerciseDetail): boolean {
+  return detail.audioUrl !== null && detail.lyric.length > 0;
 }
 
-/** The DSE lyric sets hold timed lines. */
-export function haslyrics(lyrics: JsonMap[]): boolean {
-  return listOf(lyrics[0]?.lyric).length > 0;
-}
-
-const hundredths = (value: unknown): number => (typeof value === 'number' ? value : Number(value) || 0) / 100;
+const hundredths = (value: number): number => value / 100;
 
 /** The DSE item in the form of the practice data: lines grouped into paragraphs by their section. */
-export function dseFormatData(audio: JsonMap, lyric: JsonMap[]): JsonMap {
+export function dseFormatData(detail: DseExerciseDetail): JsonMap {
   const paragraphs = new Map<string, JsonMap>();
-  for (const line of lyric) {
-    const start = Number(line.start) || 0;
-    const end = Number(line.end) || 0;
+  for (const line of detail.lyric) {
+    const { start, end } = line;
     const sentence: Sentence = {
       id: line.id,
       start: hundredths(start),
@@ -49,7 +41,7 @@ export function dseFormatData(audio: JsonMap, lyric: JsonMap[]): JsonMap {
     if (paragraph) (paragraph.content as Sentence[]).push(sentence);
     else paragraphs.set(key, { start: hundredths(start), section: line.section, content: [sentence] });
   }
-  return { title: '', mp3Url: audio.url_full, paragraph: [...paragraphs.values()] };
+  return { title: '', mp3Url: detail.audioUrl, paragraph: [...paragraphs.values()] };
 }
 
 /** The intensive-listening page: loads the passage from its source and installs it in the engine. */
@@ -88,24 +80,18 @@ export class ListenPracticePageState extends ListenPracticeBaseState {
       else if (subject === ListenPracticeSubject.IPO) result = await IPOService.getPractice(id);
       else {
         if (examItemId == null || learnModuleId == null) throw new TypeError('the DSE ids are missing');
-        result = await DSEService.getExerciseDetail(examItemId, learnModuleId);
+        const detail = await DSEService.getExerciseDetail(examItemId, learnModuleId);
+        if (token !== this.loadToken) return;
+        if (!detail.isSuccess) RpcClient.formatError(detail.data);
+        else if (isPlayable(detail.data)) this.initData(dseFormatData(detail.data), subject);
+        return;
       }
       if (token !== this.loadToken) return;
       if (!result.isSuccess) {
         RpcClient.formatError(result.data);
         return;
       }
-      const data = result.data;
-      if (subject !== ListenPracticeSubject.DSE) {
-        this.initData(data, subject);
-        return;
-      }
-      const item = (data.exam_item ?? {}) as JsonMap;
-      const audio = listOf(item.audio);
-      const lyrics = listOf(item.lyrics);
-      if (hasAudio(audio) && haslyrics(lyrics)) {
-        this.initData(dseFormatData(audio[0]!, listOf(lyrics[0]!.lyric)), subject);
-      }
+      this.initData(result.data, subject);
     } catch (error) {
       if (token === this.loadToken) RpcClient.formatError(error);
     }

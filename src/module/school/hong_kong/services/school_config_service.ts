@@ -4,6 +4,14 @@ import type { SchoolRegionTree } from '@/module/school/hong_kong/models/school_r
 import { SchoolCategoryUnit, SchoolConfigModel } from '@/module/school/hong_kong/models/school_config_model';
 import { LocalStorage } from '@/util/local_storage';
 
+/** The stored region history: a JSON list of integer ids; anything else does not fit. */
+function regionHistoryFromJson(value: unknown): number[] {
+  if (!Array.isArray(value) || !value.every((id) => Number.isInteger(id))) {
+    throw new TypeError('the region history is no list of ids');
+  }
+  return value as number[];
+}
+
 /** How many visited regions are kept. */
 export const REGION_HISTORY_LIMIT = 10;
 
@@ -55,15 +63,7 @@ export class SchoolConfigService {
 
   /** The visited region ids, newest first; a stored text that is no JSON list of integers reads as none. */
   getRegionHistory(): number[] {
-    const text = LocalStorage.getString(this.regionHistoryKey);
-    if (text === null || text === '') return [];
-    try {
-      const value: unknown = JSON.parse(text);
-      if (!Array.isArray(value) || !value.every((id) => Number.isInteger(id))) return [];
-      return value as number[];
-    } catch {
-      return [];
-    }
+    return LocalStorage.getJson(this.regionHistoryKey, regionHistoryFromJson) ?? [];
   }
 
   /** Puts the region first in the history (once), keeping the newest ten; ids below 1 change nothing. */
@@ -72,7 +72,7 @@ export class SchoolConfigService {
     const history = this.getRegionHistory().filter((id) => id !== regionId);
     history.unshift(regionId);
     if (history.length > REGION_HISTORY_LIMIT) history.pop();
-    await LocalStorage.setString(this.regionHistoryKey, JSON.stringify(history));
+    await LocalStorage.setJson(this.regionHistoryKey, history);
   }
 
   getCurrentRegionId(): number | null {

@@ -6,11 +6,11 @@ import { WordCard } from '@/pages/duolingo/word_card';
 import { useDuolingoNextButtonProvider } from '@/providers/duolingo_next_button_provider';
 import { CommonConsts } from '@/util/common_consts';
 import { ws } from '@/util/core_extension';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import type { ContentAudioPlayer } from '@/util/media/content_audio_player';
 import { useStateObject } from '@/util/use_listenable';
 import { useDuolingoAnswerReply, type DuolingoAudioTaskPageProps } from './task_page_contract';
-import { textOf, WordChoiceState } from './word_choice_state';
+import type { DuolingoOption } from '../../models/duolingo_exercise';
+import { WordChoiceState } from './word_choice_state';
 import styles from './word_choice.module.css';
 
 /** Width-to-height ratio of a grid cell with `columns` columns. */
@@ -20,16 +20,16 @@ function cellRatio(columns: number): string {
 
 /** Loads the option's sound and plays it, after its play id is announced; a bad address only toasts. */
 function playOption(
-  option: JsonMap,
+  option: DuolingoOption,
   playId: string,
   player: ContentAudioPlayer,
   announce: (playId: string) => void,
 ): void {
-  const url = isJsonMap(option.file) ? option.file.url : null;
-  if (!Common.audioCheckUrl(typeof url === 'string' ? url : null)) return;
+  const url = option.soundUrl;
+  if (!Common.audioCheckUrl(url)) return;
   announce(playId);
   player
-    .setUrl(url as string)
+    .setUrl(url!)
     .then(() => player.play())
     .catch((error: unknown) => LogUtils.info(`option sound not played: ${String(error)}`));
 }
@@ -50,10 +50,10 @@ export function AudioVocabPage(props: DuolingoAudioTaskPageProps) {
 
   return (
     <div className={`${styles.page} ${isReview ? styles.review : ''}`}>
-      <div className={styles.instruction}>{textOf(exercise.text)}</div>
+      <div className={styles.instruction}>{exercise.text}</div>
       <div className={styles.grid2}>
         {state.options.map((option, position) => {
-          const id = textOf(option.id);
+          const id = option.idText;
           return (
             <div key={id} style={{ aspectRatio: cellRatio(2) }}>
               <WordCard
@@ -76,12 +76,12 @@ export function AudioVocabPage(props: DuolingoAudioTaskPageProps) {
       {isReview && state.rightOptions.length > 0 && (
         <div className={styles.grid3}>
           {state.rightOptions.map((option) => {
-            const id = textOf(option.id);
+            const id = option.idText;
             return (
               <div key={id} style={{ aspectRatio: cellRatio(3) }}>
                 <WordCard
                   id={id}
-                  label={`单词${textOf(option.index)}`}
+                  label={`单词${option.number}`}
                   audioPlayer={audioPlayer}
                   onPlay={() => playOption(option, `result-${id}`, audioPlayer, onPlay)}
                   currentPlayIdChanged={currentPlayIdChanged}

@@ -10,6 +10,7 @@ import type { JsonMap } from '@/util/json_readers';
 import { CtestPage } from './ctest_page';
 import { dispatchKey, keyboardRows, keyBoardActionText } from './keyboard_page_state';
 import styles from './ctest_page.module.css';
+import { duolingoExerciseFromJson } from '../../models/duolingo_exercise';
 
 /** "happy" with h given, "rain" with r, a given. */
 function exercise(myAnswers?: [string, string]): JsonMap {
@@ -56,7 +57,7 @@ describe('CtestPage', () => {
     provider.addListener(notified);
     const view = render(
       <DuolingoNextButtonContext value={provider}>
-        <CtestPage exercise={exercise()} isReview={false} />
+        <CtestPage exercise={duolingoExerciseFromJson(exercise())} isReview={false} />
         <OverlayHost />
       </DuolingoNextButtonContext>,
     );
@@ -102,7 +103,7 @@ describe('CtestPage', () => {
   it('in review colours each word by its stored answer and shows the complete passage', async () => {
     render(
       <>
-        <CtestPage exercise={exercise(['happy', 'raxn'])} isReview />
+        <CtestPage exercise={duolingoExerciseFromJson(exercise(['happy', 'raxn']))} isReview />
         <OverlayHost />
       </>,
     );

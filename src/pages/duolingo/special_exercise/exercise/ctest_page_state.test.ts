@@ -3,6 +3,7 @@ import { overlayStore } from '@/common/overlay/overlay_host';
 import { DuolingoNextButtonProvider } from '@/providers/duolingo_next_button_provider';
 import type { JsonMap } from '@/util/json_readers';
 import { CtestPageState } from './ctest_page_state';
+import { duolingoExerciseFromJson } from '../../models/duolingo_exercise';
 
 /**
  * "cats" with c, a given; "all" all given; "dog" with o given. Between them plain text and a comma
@@ -22,7 +23,7 @@ function exercise(itemText: string, question: JsonMap = { completion: COMPLETION
 const states: CtestPageState[] = [];
 function stateOf(data: JsonMap, isReview = false) {
   const nextButton = new DuolingoNextButtonProvider();
-  const state = new CtestPageState(data, isReview, nextButton, () => null);
+  const state = new CtestPageState(duolingoExerciseFromJson(data), isReview, nextButton, () => null);
   state.initState();
   states.push(state);
   return { state, nextButton };

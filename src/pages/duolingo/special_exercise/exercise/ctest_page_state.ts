@@ -5,8 +5,12 @@ import { DuolingoGetSingleResult } from '@/events/duolingo_get_single_result';
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
 import type { DuolingoNextButtonProvider } from '@/providers/duolingo_next_button_provider';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import type { DuolingoBlanksAnswer } from './task_page_contract';
+import {
+  duolingoCompletionFromJson,
+  type DuolingoCompletion,
+  type DuolingoExercise,
+} from '../../models/duolingo_exercise';
 import { firstItemOf, textOf } from './word_choice_state';
 
 /** Marks a given letter of a hidden word: shown, not typed. */
@@ -117,7 +121,7 @@ export type CtestOverlay = Pick<typeof overlayStore, 'insert' | 'remove'>;
  */
 export class CtestPageState extends ChangeNotifier {
   passage = '';
-  completion: JsonMap[] = [];
+  completion: DuolingoCompletion[] = [];
   readonly wordGroups = new Map<string, CtestWordModel[]>();
   readonly passageItems: PassageItem[] = [];
   readonly answerItems: PassageItem[] = [];
@@ -128,7 +132,7 @@ export class CtestPageState extends ChangeNotifier {
   private resultSubscription: Subscription | null = null;
 
   constructor(
-    readonly exercise: JsonMap,
+    readonly exercise: DuolingoExercise,
     readonly isReview: boolean,
     private readonly nextButton: Pick<DuolingoNextButtonProvider, 'locked'>,
     private readonly buildKeyboard: (handlers: CtestKeyboardHandlers) => ReactNode,
@@ -138,10 +142,8 @@ export class CtestPageState extends ChangeNotifier {
   }
 
   initState(): void {
-    const question = firstItemOf(this.exercise).question;
-    const completion = isJsonMap(question) ? question.completion : undefined;
-    this.completion = Array.isArray(completion) ? completion.filter(isJsonMap) : [];
-    this.passage = `${textOf(firstItemOf(this.exercise).itemText)} `;
+    this.completion = firstItemOf(this.exercise).question.completion;
+    this.passage = `${firstItemOf(this.exercise).itemText} `;
     this.formatText();
     this.initKeyboardOverlay();
     if (!this.isReview) {
@@ -187,17 +189,17 @@ export class CtestPageState extends ChangeNotifier {
 
   private wordModels(segment: string, group: number): CtestWordModel[] {
     // More runs of marks than completion entries: the extra words have no id and no letters.
-    const entry = this.completion[group] ?? {};
-    const word = textOf(entry.text);
+    const entry = this.completion[group] ?? duolingoCompletionFromJson({});
+    const word = entry.text;
     const stored = entry.myAnswer;
-    const isRight = typeof stored === 'string' && stored === word;
+    const isRight = stored !== null && stored === word;
     return segment.split('').map((omi, i) => {
       const content =
         omi === GIVEN_MARK
           ? null
-          : new ValueNotifier(this.isReview ? (typeof stored === 'string' ? (stored[i] ?? '') : '') : '');
+          : new ValueNotifier(this.isReview ? (stored !== null ? (stored[i] ?? '') : '') : '');
       return new CtestWordModel(
-        `${textOf(entry.id)}-${i}`,
+        `${entry.idText}-${i}`,
         entry.id,
         new FocusNode(this.focusScope),
         content,

@@ -5,7 +5,6 @@ import { AudioRecordWidget } from '@/pages/duolingo/audio_record_widget';
 import { DuolingoRecordController } from '@/pages/duolingo/duolingo_record_controller';
 import { WordCard } from '@/pages/duolingo/word_card';
 import { useDuolingoNextButtonProvider } from '@/providers/duolingo_next_button_provider';
-import { isJsonMap } from '@/util/json_readers';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import {
   useDuolingoAnswerReply,
@@ -33,14 +32,14 @@ function RecordingIndicator() {
 function RecordingCard({ state, ...props }: { state: TopicChoiceState } & SpeakChoosePageProps) {
   const { audioPlayer, currentPlayIdChanged, onPlay } = props;
   if (!audioPlayer || !currentPlayIdChanged) return null;
-  const first = state.items[0] ?? {};
-  const id = `${textOf(first.id)}-${textOf(state.exercise.type)}`;
-  const url = isJsonMap(first.question) ? first.question.myAnswer : null;
+  const first = state.items[0];
+  const id = `${first?.idText ?? ''}-${textOf(state.exercise.typeValue)}`;
+  const url = first?.question.myAnswerUrl ?? null;
   const play = () => {
-    if (!Common.audioCheckUrl(typeof url === 'string' ? url : null)) return;
+    if (!Common.audioCheckUrl(url)) return;
     onPlay?.(`result-${id}`);
     audioPlayer
-      .setUrl(url as string)
+      .setUrl(url!)
       .then(() => audioPlayer.play())
       .catch((error: unknown) => LogUtils.info(`recording not played: ${String(error)}`));
   };

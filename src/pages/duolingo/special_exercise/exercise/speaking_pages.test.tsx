@@ -25,6 +25,7 @@ import { ListenSpeakPage } from './listen_speak_page';
 import { SpeakImagePage } from './speak_image_page';
 import { SpeakPage } from './speak_page';
 import { ensureMicrophone } from './speaking_task_state';
+import { duolingoExerciseFromJson, duolingoExerciseSetFromJson } from '../../models/duolingo_exercise';
 
 /** A recording exercise as the server sends it. */
 function exercise(type: number, item: JsonMap = {}, id = 6100 + type): JsonMap {
@@ -99,7 +100,7 @@ describe('picture naming (type 8)', () => {
     const player = reviewPlayer().props;
     inRun(
       <ImageIdentifyPage
-        exercise={one}
+        exercise={duolingoExerciseFromJson(one)}
         isReview={isReview}
         followsPicture={followsPicture}
         {...(isReview ? player : {})}
@@ -144,14 +145,22 @@ describe('picture naming (type 8)', () => {
       thumbUrls: [picture(41)],
       question: { myAnswer: 'http://127.0.0.1/a.mp3' },
     });
-    const { unmount } = render(<ImageIdentifyPage exercise={answered} isReview {...props} />);
+    const { unmount } = render(
+      <ImageIdentifyPage exercise={duolingoExerciseFromJson(answered)} isReview {...props} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '播放我的录音' }));
     expect(onPlay).toHaveBeenCalledWith('result-41-8');
     await act(async () => player.finishLoad());
     expect(player.calls).toEqual(['setUrl http://127.0.0.1/a.mp3', 'play']);
     unmount();
 
-    render(<SpeakPage exercise={exercise(11, { question: { myAnswer: ' ' } })} isReview {...props} />);
+    render(
+      <SpeakPage
+        exercise={duolingoExerciseFromJson(exercise(11, { question: { myAnswer: ' ' } }))}
+        isReview
+        {...props}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '播放我的录音' }));
     expect(toast).toHaveBeenCalledWith('音频格式不正确');
     expect(onPlay).toHaveBeenCalledTimes(1);
@@ -162,7 +171,10 @@ describe('speaking pages', () => {
   it('show the indicator only while the recorder records, and never in review', async () => {
     await DuolingoRecordController.init();
     const { rerender } = inRun(
-      <SpeakPage exercise={exercise(11, { itemText: 'I like rain.' })} isReview={false} />,
+      <SpeakPage
+        exercise={duolingoExerciseFromJson(exercise(11, { itemText: 'I like rain.' }))}
+        isReview={false}
+      />,
     );
     expect(screen.getByText('"I like rain."')).toBeInTheDocument();
     expect(screen.queryByText('● 正在录音...')).toBeNull();
@@ -172,7 +184,14 @@ describe('speaking pages', () => {
     expect(screen.queryByText('● 正在录音...')).toBeNull();
 
     await act(() => DuolingoRecordController.startRecord());
-    rerender(<SpeakPage key="review" exercise={exercise(11)} isReview {...reviewPlayer().props} />);
+    rerender(
+      <SpeakPage
+        key="review"
+        exercise={duolingoExerciseFromJson(exercise(11))}
+        isReview
+        {...reviewPlayer().props}
+      />,
+    );
     expect(screen.queryByText('● 正在录音...')).toBeNull();
   });
 
@@ -180,7 +199,9 @@ describe('speaking pages', () => {
     vi.useFakeTimers();
     const { player, onPlay, props } = reviewPlayer();
     const listening = exercise(13, { listeningUrl: { id: 77, url: 'http://127.0.0.1/q.mp3' } });
-    const { unmount } = inRun(<ListenSpeakPage exercise={listening} isReview={false} {...props} />);
+    const { unmount } = inRun(
+      <ListenSpeakPage exercise={duolingoExerciseFromJson(listening)} isReview={false} {...props} />,
+    );
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(onPlay).toHaveBeenCalledWith('audio-77');
     expect(player.calls[0]).toBe('setUrl http://127.0.0.1/q.mp3');
@@ -188,7 +209,10 @@ describe('speaking pages', () => {
     unmount();
 
     inRun(
-      <SpeakImagePage exercise={exercise(14, { thumbUrls: [picture(1), picture(2)] })} isReview={false} />,
+      <SpeakImagePage
+        exercise={duolingoExerciseFromJson(exercise(14, { thumbUrls: [picture(1), picture(2)] }))}
+        isReview={false}
+      />,
     );
     const shown = document.querySelectorAll('[data-testid="task-picture"] img');
     expect([...shown].map((img) => img.getAttribute('src'))).toEqual(['http://127.0.0.1/p1.svg']);
@@ -212,8 +236,8 @@ describe('speaking pages', () => {
     const toast = vi.spyOn(LMToast, 'showText').mockImplementation(() => {});
     inRun(
       <>
-        <SpeakPage exercise={exercise(11)} isReview={false} />
-        <ImageIdentifyPage exercise={exercise(8)} isReview={false} followsPicture />
+        <SpeakPage exercise={duolingoExerciseFromJson(exercise(11))} isReview={false} />
+        <ImageIdentifyPage exercise={duolingoExerciseFromJson(exercise(8))} isReview={false} followsPicture />
       </>,
     );
     await act(async () => {});
@@ -230,7 +254,9 @@ describe('the run records the speaking types by itself', () => {
     const one = exercise(type, item);
     if (minShowTime == null) delete (one.item as JsonMap[])[0].minShowTime;
     const data = { id: 5001, items: [{ id: 77, examId: 88, chineseTitle: '口语', exercises: [one] }] };
-    vi.spyOn(DuolingoSubjectService, 'getExercise').mockResolvedValue(new ResultData(data, true) as never);
+    vi.spyOn(DuolingoSubjectService, 'getExercise').mockResolvedValue(
+      new ResultData(duolingoExerciseSetFromJson(data), true) as never,
+    );
     const button = new DuolingoNextButtonProvider();
     const state = new ExerciseAnswerPageState({ contentID: '1', objectId: '2', aeid: '5001' }, button, {
       createPlayer: () => new FakeContentAudioPlayer(),

@@ -8,39 +8,37 @@ import type {
   DuolingoNextButtonProvider,
 } from '@/providers/duolingo_next_button_provider';
 import { ChangeNotifier } from '@/util/change_notifier';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import type { ContentAudioPlayer } from '@/util/media/content_audio_player';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { DuolingoRecordController } from '@/pages/duolingo/duolingo_record_controller';
+import {
+  textOf,
+  type DuolingoExercise,
+  type DuolingoExerciseItem,
+  type DuolingoPicture,
+} from '../../models/duolingo_exercise';
 
-/** The text form of a value as the server sent it; nothing gives the empty text. */
-export const textOf = (value: unknown): string => (value == null ? '' : String(value));
+export { textOf };
 
-/** The maps of a list; anything else gives an empty list. */
-export const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
-
-/** The first element of the exercise's "item" list, or an empty map. */
-export function firstItemOf(exercise: JsonMap): JsonMap {
-  const items = exercise.item;
-  return Array.isArray(items) && isJsonMap(items[0]) ? items[0] : {};
+/** The first element of the exercise's "item" list, or an empty item. */
+export function firstItemOf(exercise: DuolingoExercise): DuolingoExerciseItem {
+  return exercise.firstItem;
 }
 
 /** The stored recording's address in review: the first item's "question"."myAnswer". */
-export function myAnswerOf(exercise: JsonMap): string | null {
-  const question = firstItemOf(exercise).question;
-  const url = isJsonMap(question) ? question.myAnswer : null;
-  return typeof url === 'string' ? url : null;
+export function myAnswerOf(exercise: DuolingoExercise): string | null {
+  return exercise.firstItem.question.myAnswerUrl;
 }
 
 /**
  * The review recording card's id: the first item's "id" (type 8: the first picture's "id"), "-" and
  * the exercise's "type". A picture item without pictures falls back to the item's "id".
  */
-export function recordingCardId(exercise: JsonMap): string {
-  const item = firstItemOf(exercise);
-  const picture = mapsOf(item.thumbUrls)[0];
-  const stem = Number(exercise.type) === 8 && picture?.id != null ? picture.id : item.id;
-  return `${textOf(stem)}-${textOf(exercise.type)}`;
+export function recordingCardId(exercise: DuolingoExercise): string {
+  const item = exercise.firstItem;
+  const picture = item.pictures[0];
+  const stem = Number(exercise.typeValue) === 8 && picture?.idText != null ? picture.idText : item.idText;
+  return `${stem}-${textOf(exercise.typeValue)}`;
 }
 
 /** Plays `url` on the shared player after announcing `playId`; an unusable address only toasts. */
@@ -63,7 +61,7 @@ export function playOnSharedPlayer(
 
 /** The review card's playback: the student's recording, announced as "result-" + the card id. */
 export function playMyRecording(
-  exercise: JsonMap,
+  exercise: DuolingoExercise,
   player: ContentAudioPlayer | undefined,
   announce: ((playId: string) => void) | undefined,
 ): boolean {
@@ -112,25 +110,25 @@ export const PICTURE_SECONDS = 3;
  */
 export class ImageIdentifyState extends ChangeNotifier {
   showDesc = false;
-  readonly thumbUrls: JsonMap[];
+  readonly thumbUrls: DuolingoPicture[];
   private descSubscription: BroadcastSubscription | null = null;
   private alive = false;
 
   constructor(
-    readonly exercise: JsonMap,
+    readonly exercise: DuolingoExercise,
     readonly isReview: boolean,
     readonly followsPicture: boolean,
     private readonly button: DuolingoNextButtonProvider,
   ) {
     super();
-    this.thumbUrls = mapsOf(firstItemOf(exercise).thumbUrls);
+    this.thumbUrls = exercise.firstItem.pictures;
     // Shown from the first frame, before the set-up runs. A run resumed on a picture that follows a
     // picture still opens with the description phase; the page then waits for its hand-over too.
     this.showDesc = !isReview && (!followsPicture || button.descPhase);
   }
 
   /** The picture on show (the first of the list), or none. */
-  get picture(): JsonMap | null {
+  get picture(): DuolingoPicture | null {
     return this.thumbUrls[0] ?? null;
   }
 

@@ -5,12 +5,12 @@ import { AudioRecordWidget } from '@/pages/duolingo/audio_record_widget';
 import { DuolingoRecordController } from '@/pages/duolingo/duolingo_record_controller';
 import { WordCard } from '@/pages/duolingo/word_card';
 import type { BroadcastStream } from '@/providers/duolingo_next_button_provider';
-import type { JsonMap } from '@/util/json_readers';
+import type { DuolingoExercise, DuolingoPicture } from '../../models/duolingo_exercise';
 import type { ContentAudioPlayer } from '@/util/media/content_audio_player';
 import { useValueListenable } from '@/util/use_listenable';
 import type { ValueNotifier } from '@/util/change_notifier';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
-import { ensureMicrophone, playMyRecording, recordingCardId, textOf } from './speaking_task_state';
+import { ensureMicrophone, playMyRecording, recordingCardId } from './speaking_task_state';
 import styles from './speaking.module.css';
 
 /** What a recording page gets in review (and type 13 in the run too). */
@@ -55,8 +55,8 @@ function MissingPicture() {
 }
 
 /** A task picture scaled down to fit; an error icon when there is none or it does not load. */
-export function TaskPicture({ picture }: { picture: JsonMap | null | undefined }) {
-  const url = picture ? textOf(picture.url) : '';
+export function TaskPicture({ picture }: { picture: DuolingoPicture | null | undefined }) {
+  const url = picture ? picture.url : '';
   return (
     <div className={styles.picture} data-testid="task-picture">
       <MyNetworkImage
@@ -95,7 +95,7 @@ export function MyRecording({
   audioPlayer,
   currentPlayIdChanged,
   onPlay,
-}: { exercise: JsonMap } & SharedPlayerProps) {
+}: { exercise: DuolingoExercise } & SharedPlayerProps) {
   if (!audioPlayer || !currentPlayIdChanged) return null;
   return (
     <div className={styles.answer}>
@@ -124,7 +124,7 @@ export function SpeakingFrame({
   children,
   player,
 }: {
-  exercise: JsonMap;
+  exercise: DuolingoExercise;
   isReview: boolean;
   title?: ReactNode;
   children: ReactNode;
@@ -134,7 +134,7 @@ export function SpeakingFrame({
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>
-        <div className={styles.title}>{title ?? textOf(exercise.text)}</div>
+        <div className={styles.title}>{title ?? exercise.text}</div>
         {children}
         {isReview && <MyRecording exercise={exercise} {...player} />}
       </div>

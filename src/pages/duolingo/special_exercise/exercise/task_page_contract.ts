@@ -1,7 +1,7 @@
 /**
  * What passes between the Duolingo run (and the review pager) and a task page.
  *
- * The factory builds each page with the exercise map and the review flag, keyed by `String(exercise.id)`
+ * The factory builds each page with the exercise and the review flag, keyed by `String(exercise.id)`
  * so that a new exercise always gets a fresh page. Types 6, 10 and 13 also get the shared player, the
  * play-id stream and the play callback; type 8 gets `followsPicture`.
  *
@@ -18,12 +18,13 @@ import { DuolingoGetSingleResult } from '@/events/duolingo_get_single_result';
 import { EventBusUtil } from '@/events/event_bus_util';
 import type { BroadcastStream } from '@/providers/duolingo_next_button_provider';
 import type { ContentAudioPlayer } from '@/util/media/content_audio_player';
-import type { JsonMap } from '@/util/json_readers';
+import type { DuolingoTaskAnswer } from '../../models/duolingo_task_answer';
+import type { DuolingoExercise } from '../../models/duolingo_exercise';
 
 /** Props every task page takes. */
 export interface DuolingoTaskPageProps {
-  /** The exercise map as the server sent it ("id", "type", "item", …); read it by key, keep it. */
-  exercise: JsonMap;
+  /** The exercise as its model reads it. */
+  exercise: DuolingoExercise;
   /** True when the review pager shows the stored answer instead of taking one. */
   isReview: boolean;
 }
@@ -43,29 +44,12 @@ export interface DuolingoPictureTaskPageProps extends DuolingoTaskPageProps {
   followsPicture: boolean;
 }
 
-/** Types 6 and 7: the chosen options. */
-export interface DuolingoOptionAnswer {
-  exerciseItemID: unknown;
-  type: number;
-  option: unknown[];
-}
-
-/** Type 9: the filled blanks. */
-export interface DuolingoBlanksAnswer {
-  exerciseItemID: unknown;
-  type: number;
-  answers: unknown[];
-}
-
-/** Types 10, 15, 16 and 18: one typed text. */
-export interface DuolingoTypedAnswer {
-  exerciseItemID: unknown;
-  type: number;
-  answers: Array<{ answer: string; subjectiveID: unknown }>;
-}
-
-/** What a page may hand back: one of the maps above, or for type 17 the chosen topic item's "id". */
-export type DuolingoTaskAnswer = DuolingoOptionAnswer | DuolingoBlanksAnswer | DuolingoTypedAnswer | number;
+export type {
+  DuolingoBlanksAnswer,
+  DuolingoOptionAnswer,
+  DuolingoTaskAnswer,
+  DuolingoTypedAnswer,
+} from '../../models/duolingo_task_answer';
 
 /**
  * Answers the run's requests for the answer of `type` (outside review only): the reply carries the

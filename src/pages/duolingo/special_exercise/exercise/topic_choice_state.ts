@@ -3,7 +3,11 @@ import type {
   DuolingoNextButtonProvider,
 } from '@/providers/duolingo_next_button_provider';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import {
+  duolingoExerciseItemFromJson,
+  type DuolingoExercise,
+  type DuolingoExerciseItem,
+} from '../../models/duolingo_exercise';
 import type { DuolingoTaskAnswer } from './task_page_contract';
 import { storedAnswerOf, TypedAnswerState } from './typed_answer_state';
 
@@ -17,20 +21,19 @@ type NextButton = Pick<DuolingoNextButtonProvider, 'descPhase' | 'descController
 export class TopicChoiceState extends ChangeNotifier {
   showTopics: boolean;
   readonly selectedTopic = new ValueNotifier(0);
-  readonly items: JsonMap[];
+  readonly items: DuolingoExerciseItem[];
   /** Type 18: the written answer; the page gates nothing, the run unlocks the button. */
   readonly written: TypedAnswerState;
   private descSubscription: BroadcastSubscription | null = null;
 
   constructor(
     readonly type: 17 | 18,
-    readonly exercise: JsonMap,
+    readonly exercise: DuolingoExercise,
     readonly isReview: boolean,
     private readonly nextButton: NextButton,
   ) {
     super();
-    const items = exercise.item;
-    this.items = Array.isArray(items) ? items.filter(isJsonMap) : [];
+    this.items = exercise.items;
     this.showTopics = !isReview;
     this.written = new TypedAnswerState(
       type,
@@ -51,7 +54,7 @@ export class TopicChoiceState extends ChangeNotifier {
   }
 
   /** The chosen topic's item, or none for an exercise without items. */
-  get chosenItem(): JsonMap | undefined {
+  get chosenItem(): DuolingoExerciseItem | undefined {
     return this.items[this.selectedTopic.value];
   }
 
@@ -72,7 +75,7 @@ export class TopicChoiceState extends ChangeNotifier {
 
   /** The reply to the run: type 17 the chosen item's "id", type 18 the typed answer on that item. */
   reply(): DuolingoTaskAnswer {
-    const item = this.chosenItem ?? {};
+    const item = this.chosenItem ?? duolingoExerciseItemFromJson({});
     return this.type === 17 ? (item.id as number) : this.written.reply(item);
   }
 

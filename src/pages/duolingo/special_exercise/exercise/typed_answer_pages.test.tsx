@@ -13,6 +13,7 @@ import { ListenPage } from './listen_page';
 import { SpeakChoosePage } from './speak_choose_page';
 import { WriteChoosePage } from './write_choose_page';
 import { WriteReadPage } from './write_read_page';
+import { duolingoExerciseFromJson } from '../../models/duolingo_exercise';
 
 function inRun(page: ReactNode, text?: string) {
   const provider = new DuolingoNextButtonProvider();
@@ -46,7 +47,7 @@ const writeRead: JsonMap = {
 
 describe('WriteReadPage', () => {
   it('counts each keystroke, unlocks at 50 words, drops Chinese after composing and replies with the text', async () => {
-    const provider = inRun(<WriteReadPage exercise={writeRead} isReview={false} />);
+    const provider = inRun(<WriteReadPage exercise={duolingoExerciseFromJson(writeRead)} isReview={false} />);
     expect(screen.getByText('字数:0')).toBeTruthy();
     fireEvent.change(box(), { target: { value: words(49) } });
     expect([screen.getByText('字数:49') !== null, provider.locked]).toEqual([true, true]);
@@ -73,7 +74,7 @@ describe('WriteReadPage', () => {
   });
 
   it('in review shows the stored answer read-only with 字数:0 for an empty one, and answers nothing', async () => {
-    render(<WriteReadPage exercise={writeRead} isReview />);
+    render(<WriteReadPage exercise={duolingoExerciseFromJson(writeRead)} isReview />);
     expect([box().readOnly, box().value, screen.getByText('字数:0') !== null]).toEqual([true, '', true]);
     expect(await ask(16)).toEqual([]);
   });
@@ -100,7 +101,7 @@ describe('ListenPage in review', () => {
     };
     const { container } = render(
       <ListenPage
-        exercise={exercise}
+        exercise={duolingoExerciseFromJson(exercise)}
         isReview
         audioPlayer={new FakeContentAudioPlayer()}
         currentPlayIdChanged={playIds.stream}
@@ -127,7 +128,10 @@ function topics(type: 17 | 18): JsonMap {
 
 describe('topic-choice pages in the run', () => {
   it('type 18: TOPIC 1 is preselected, a tap moves the check, the hand-over shows the box locked', async () => {
-    const provider = inRun(<WriteChoosePage exercise={topics(18)} isReview={false} />, '下一步');
+    const provider = inRun(
+      <WriteChoosePage exercise={duolingoExerciseFromJson(topics(18))} isReview={false} />,
+      '下一步',
+    );
     const topic = (n: number) => screen.getByRole('button', { name: new RegExp(`TOPIC ${n}`) });
     expect([topic(1).getAttribute('aria-pressed'), topic(2).getAttribute('aria-pressed')]).toEqual([
       'true',
@@ -151,7 +155,10 @@ describe('topic-choice pages in the run', () => {
   });
 
   it('type 17: after the hand-over the button reads 开始录音, unlocked, and the reply is the first topic untouched', async () => {
-    const provider = inRun(<SpeakChoosePage exercise={topics(17)} isReview={false} />, '下一步');
+    const provider = inRun(
+      <SpeakChoosePage exercise={duolingoExerciseFromJson(topics(17))} isReview={false} />,
+      '下一步',
+    );
     await act(async () => provider.descController.add({ desc: true, id: 8187 }));
     expect([provider.btnText, provider.locked]).toEqual(['开始录音', false]);
     expect(screen.getByText('以 1 到 3 分钟谈论以下主题')).toBeTruthy();
@@ -169,7 +176,7 @@ describe('SpeakChoosePage in review', () => {
     const onPlay = vi.fn();
     render(
       <SpeakChoosePage
-        exercise={exercise}
+        exercise={duolingoExerciseFromJson(exercise)}
         isReview
         audioPlayer={player}
         currentPlayIdChanged={playIds.stream}

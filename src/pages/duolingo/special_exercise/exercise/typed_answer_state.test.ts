@@ -3,6 +3,7 @@ import { DuolingoNextButtonProvider } from '@/providers/duolingo_next_button_pro
 import type { JsonMap } from '@/util/json_readers';
 import { TopicChoiceState } from './topic_choice_state';
 import { TypedAnswerState, type TypedAnswerGate } from './typed_answer_state';
+import { duolingoExerciseFromJson } from '../../models/duolingo_exercise';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i}`).join(' ');
 
@@ -100,7 +101,7 @@ describe('TopicChoiceState', () => {
   ])('type %d switches once, on its own hand-over, to %s (locked %s)', async (type, text, locked, reply) => {
     const provider = new DuolingoNextButtonProvider();
     provider.init('下一步');
-    const state = new TopicChoiceState(type, topicExercise(type), false, provider);
+    const state = new TopicChoiceState(type, duolingoExerciseFromJson(topicExercise(type)), false, provider);
     state.initState();
     expect([state.showTopics, provider.descPhase, state.chosenItem?.id]).toEqual([true, true, 501]);
     state.choose(1);
@@ -131,7 +132,7 @@ describe('TopicChoiceState', () => {
 
   it('in review opens on the first topic with its stored text and hears no hand-over', async () => {
     const provider = new DuolingoNextButtonProvider();
-    const state = new TopicChoiceState(18, topicExercise(18), true, provider);
+    const state = new TopicChoiceState(18, duolingoExerciseFromJson(topicExercise(18)), true, provider);
     state.initState();
     expect([state.showTopics, provider.descPhase, state.written.answer]).toEqual([false, false, 'Paris']);
   });

@@ -1,10 +1,9 @@
 import { stripChinese } from '@/pages/toefl/shared/essay_input';
 import type { DuolingoNextButtonProvider } from '@/providers/duolingo_next_button_provider';
 import { ChangeNotifier } from '@/util/change_notifier';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { WordTextInputFormatter, countWords, type TextEditingValue } from '@/util/text_validation';
 import type { DuolingoTypedAnswer } from './task_page_contract';
-import { textOf } from './word_choice_state';
+import type { DuolingoCompletion, DuolingoExerciseItem } from '../../models/duolingo_exercise';
 
 /** Words a read-then-write answer needs before the next button unlocks. */
 export const WRITE_READ_MIN_WORDS = 50;
@@ -12,19 +11,20 @@ export const WRITE_READ_MIN_WORDS = 50;
 /** When the next button opens for a typed answer: any text, enough words, or never by the page. */
 export type TypedAnswerGate = 'text' | 'words' | 'none';
 
-const mapOf = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});
-
-/** The first element of an item's "question"."completion", or an empty map. */
-export function completionOf(item: JsonMap): JsonMap {
-  const completion = mapOf(item.question).completion;
-  return Array.isArray(completion) ? mapOf(completion[0]) : {};
+/** The first element of an item's "question"."completion", or an empty entry. */
+export function completionOf(item: DuolingoExerciseItem): DuolingoCompletion {
+  return item.question.firstCompletion;
 }
 
 /** The answer stored with an item (review), or the empty text. */
-export const storedAnswerOf = (item: JsonMap): string => textOf(completionOf(item).myAnswer);
+export const storedAnswerOf = (item: DuolingoExerciseItem): string => completionOf(item).myAnswerText;
 
 /** The typed answer handed to the run for `item`: its "id", the task type and the box's text. */
-export function typedAnswerReply(item: JsonMap, type: number, text: string): DuolingoTypedAnswer {
+export function typedAnswerReply(
+  item: DuolingoExerciseItem,
+  type: number,
+  text: string,
+): DuolingoTypedAnswer {
   return {
     exerciseItemID: item.id,
     type,
@@ -80,7 +80,7 @@ export class TypedAnswerState extends ChangeNotifier {
   }
 
   /** The reply to the run for `item` (the first item unless a topic was chosen). */
-  reply(item: JsonMap): DuolingoTypedAnswer {
+  reply(item: DuolingoExerciseItem): DuolingoTypedAnswer {
     return typedAnswerReply(item, this.type, this.answer);
   }
 }

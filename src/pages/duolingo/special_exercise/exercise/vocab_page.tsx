@@ -19,10 +19,10 @@ export function VocabPage({ exercise, isReview }: DuolingoTaskPageProps) {
       <div className={styles.instruction}>{textOf(exercise.text)}</div>
       <div className={styles.rows}>
         {state.optionRows.map((row) => (
-          <div key={row.map((option) => textOf(option.id)).join('|')} className={styles.row}>
+          <div key={row.map((option) => option.idText).join('|')} className={styles.row}>
             {row.map((option) => {
-              const id = textOf(option.id);
-              const text = textOf(option.text);
+              const id = option.idText;
+              const text = option.text;
               return (
                 <VocabWordCard
                   key={id}
@@ -42,12 +42,8 @@ export function VocabPage({ exercise, isReview }: DuolingoTaskPageProps) {
       {isReview && state.rightOptions.length > 0 && (
         <div className={styles.grid2}>
           {state.rightOptions.map((option) => (
-            <div
-              key={textOf(option.id)}
-              className={styles.rightWord}
-              style={{ aspectRatio: RIGHT_CELL_RATIO }}
-            >
-              {textOf(option.text)}
+            <div key={option.idText} className={styles.rightWord} style={{ aspectRatio: RIGHT_CELL_RATIO }}>
+              {option.text}
             </div>
           ))}
         </div>

@@ -12,6 +12,7 @@ import type { JsonMap } from '@/util/json_readers';
 import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_fixture';
 import { AudioVocabPage } from './audio_vocab_page';
 import { VocabPage } from './vocab_page';
+import { duolingoExerciseFromJson } from '../../models/duolingo_exercise';
 
 /** A word-choice exercise as the server sends it; options 101 and 103 are the real words. */
 function exercise(type: 6 | 7, question: JsonMap = {}, item: JsonMap = {}): JsonMap {
@@ -70,7 +71,7 @@ describe('AudioVocabPage in the run', () => {
   it('unlocks the next button with the first choice and replies with the chosen ids', async () => {
     const { props } = audioProps();
     const { provider, notified } = inRun(
-      <AudioVocabPage exercise={exercise(6)} isReview={false} {...props} />,
+      <AudioVocabPage exercise={duolingoExerciseFromJson(exercise(6))} isReview={false} {...props} />,
     );
     fireEvent.click(screen.getByRole('button', { name: '选择单词3' }));
     fireEvent.click(screen.getByRole('button', { name: '选择单词1' }));
@@ -87,7 +88,7 @@ describe('AudioVocabPage in the run', () => {
     const toast = vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
     const { player, onPlay, props } = audioProps();
     const { container, unmount } = render(
-      <AudioVocabPage exercise={exercise(6)} isReview={false} {...props} />,
+      <AudioVocabPage exercise={duolingoExerciseFromJson(exercise(6))} isReview={false} {...props} />,
     );
     // Strict mode's trial unmount has silenced the shared player already: count from the first tap.
     player.calls.length = 0;
@@ -117,7 +118,11 @@ describe('word-choice review', () => {
   it('type 6 marks chosen cards, numbers the correct ones by grid place and shows the explanation', () => {
     const { props, onPlay } = audioProps();
     const { container } = render(
-      <AudioVocabPage exercise={exercise(6, stored, { analysis: '解析文本' })} isReview {...props} />,
+      <AudioVocabPage
+        exercise={duolingoExerciseFromJson(exercise(6, stored, { analysis: '解析文本' }))}
+        isReview
+        {...props}
+      />,
     );
     expect(screen.queryByRole('button', { name: /^选择/ })).toBeNull();
     expect(screen.getAllByRole('img').map((icon) => icon.getAttribute('aria-label'))).toEqual([
@@ -141,7 +146,11 @@ describe('word-choice review', () => {
   it('type 6 without explanation or correct option still heads "正确答案："', () => {
     const { props } = audioProps();
     render(
-      <AudioVocabPage exercise={exercise(6, { options: [{ id: 1, isRight: 0 }] })} isReview {...props} />,
+      <AudioVocabPage
+        exercise={duolingoExerciseFromJson(exercise(6, { options: [{ id: 1, isRight: 0 }] }))}
+        isReview
+        {...props}
+      />,
     );
     expect(screen.getByText('正确答案：')).toBeInTheDocument();
     expect(screen.queryByText('题目解析：')).toBeNull();
@@ -151,7 +160,7 @@ describe('word-choice review', () => {
     const four = exercise(7, stored);
     const question = (four.item as JsonMap[])[0].question as { options: JsonMap[] };
     question.options.push({ id: 104, isRight: 0, text: 'blick' });
-    render(<VocabPage exercise={four} isReview />);
+    render(<VocabPage exercise={duolingoExerciseFromJson(four)} isReview />);
     const cards = ['garden', 'flurn', 'river', 'blick'].map((word) =>
       screen.getByRole('button', { name: word }),
     );
@@ -176,7 +185,9 @@ describe('word-choice review', () => {
 
 describe('VocabPage in the run', () => {
   it('puts an odd last option alone across its row and toggles the choice by tap', async () => {
-    const { provider } = inRun(<VocabPage exercise={exercise(7)} isReview={false} />);
+    const { provider } = inRun(
+      <VocabPage exercise={duolingoExerciseFromJson(exercise(7))} isReview={false} />,
+    );
     const lone = screen.getByRole('button', { name: 'river' });
     expect(lone.parentElement!.parentElement!.children).toHaveLength(1);
     expect(lone.parentElement).toHaveClass('single');

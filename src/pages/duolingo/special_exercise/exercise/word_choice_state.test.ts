@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ResultStyle } from '@/pages/duolingo/result_style';
 import type { JsonMap } from '@/util/json_readers';
 import { optionRowsOf, rowShareOf, WordChoiceState } from './word_choice_state';
+import { duolingoExerciseFromJson } from '../../models/duolingo_exercise';
 
 /** A word-choice exercise as the server sends it; options 101 and 103 are the real words. */
 function exercise(type: 6 | 7, extra: JsonMap = {}): JsonMap {
@@ -73,7 +74,7 @@ describe('WordChoiceState choice', () => {
     ],
   ])('type %i after %j replies %j (locked: %s)', (type, picks, option, locked) => {
     const nextButton = { locked: true };
-    const state = new WordChoiceState(type, exercise(type), false, nextButton);
+    const state = new WordChoiceState(type, duolingoExerciseFromJson(exercise(type)), false, nextButton);
     for (const [id, chosen] of picks) state.choose(id, chosen);
     expect(state.reply()).toEqual({ exerciseItemID: 9001, type, option });
     expect(nextButton.locked).toBe(locked);
@@ -81,7 +82,12 @@ describe('WordChoiceState choice', () => {
 
   it('ignores choices in review and marks each option by the stored answer', () => {
     const nextButton = { locked: true };
-    const state = new WordChoiceState(7, exercise(7, { myAnswer: ['101', '102'] }), true, nextButton);
+    const state = new WordChoiceState(
+      7,
+      duolingoExerciseFromJson(exercise(7, { myAnswer: ['101', '102'] })),
+      true,
+      nextButton,
+    );
     state.choose('103', true);
     expect(state.chosenOptions).toEqual([]);
     expect(state.options.map((option) => state.resultStyleOf(option))).toEqual([
@@ -89,23 +95,29 @@ describe('WordChoiceState choice', () => {
       ResultStyle.Wrong_Select,
       ResultStyle.Right_Unselect,
     ]);
-    expect(state.rightOptions.map((option) => option.id)).toEqual([101, 103]);
+    expect(state.rightOptions.map((option) => option.idText)).toEqual(['101', '103']);
   });
 
-  it('type 6 review numbers the correct options by their place in the grid, in the option maps', () => {
+  it('type 6 review numbers the correct options by their place in the grid, in the options', () => {
     const data = exercise(6);
-    const state = new WordChoiceState(6, data, true, { locked: true });
-    expect(state.rightOptions.map((option) => option.index)).toEqual([1, 3]);
-    const item = (data.item as JsonMap[])[0];
-    expect((item.question as JsonMap).options).toContainEqual(expect.objectContaining({ id: 103, index: 3 }));
+    const state = new WordChoiceState(6, duolingoExerciseFromJson(data), true, { locked: true });
+    expect(state.rightOptions.map((option) => option.number)).toEqual([1, 3]);
+    expect(state.options).toContainEqual(expect.objectContaining({ idText: '103', number: 3 }));
     expect(state.analysis).toBe('garden 和 river 是真实单词。');
     expect(state.myAnswer).toEqual([]);
   });
 
   it('reads missing options, answer and analysis as empty', () => {
-    const state = new WordChoiceState(6, { id: 1, type: 6, item: [{ id: 2 }] }, true, { locked: true });
+    const state = new WordChoiceState(
+      6,
+      duolingoExerciseFromJson({ id: 1, type: 6, item: [{ id: 2 }] }),
+      true,
+      { locked: true },
+    );
     expect([state.options, state.myAnswer, state.rightOptions, state.analysis]).toEqual([[], [], [], '']);
-    expect(new WordChoiceState(7, { id: 1, type: 7 }, false, { locked: true }).reply()).toEqual({
+    expect(
+      new WordChoiceState(7, duolingoExerciseFromJson({ id: 1, type: 7 }), false, { locked: true }).reply(),
+    ).toEqual({
       exerciseItemID: undefined,
       type: 7,
       option: [],

@@ -1,27 +1,23 @@
 import { resultStyleOf, type ResultStyle } from '@/pages/duolingo/result_style';
 import type { DuolingoNextButtonProvider } from '@/providers/duolingo_next_button_provider';
 import { ChangeNotifier } from '@/util/change_notifier';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import {
+  textOf,
+  type DuolingoExercise,
+  type DuolingoExerciseItem,
+  type DuolingoOption,
+} from '../../models/duolingo_exercise';
 import type { DuolingoOptionAnswer } from './task_page_contract';
 
-/** The text form of an id or label as the server sent it; nothing gives the empty text. */
-export const textOf = (value: unknown): string => (value == null ? '' : String(value));
+export { textOf };
 
-const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
-
-/** The first element of the exercise's "item" list, or an empty map. */
-export function firstItemOf(exercise: JsonMap): JsonMap {
-  const items = exercise.item;
-  return Array.isArray(items) && isJsonMap(items[0]) ? items[0] : {};
-}
-
-function questionOf(exercise: JsonMap): JsonMap {
-  const question = firstItemOf(exercise).question;
-  return isJsonMap(question) ? question : {};
+/** The first element of the exercise's "item" list, or an empty item. */
+export function firstItemOf(exercise: DuolingoExercise): DuolingoExerciseItem {
+  return exercise.firstItem;
 }
 
 /** A correct option: "isRight" is the number 1. */
-export const isRightOption = (option: JsonMap): boolean => option.isRight === 1;
+export const isRightOption = (option: DuolingoOption): boolean => option.isRight;
 
 /** The options cut into rows of at most two, in order. */
 export function optionRowsOf<T>(options: readonly T[]): T[][] {
@@ -44,44 +40,36 @@ export const rowShareOf = (text: string): number => Math.max(1, [...text].length
 export class WordChoiceState extends ChangeNotifier {
   /** The chosen option ids (text), in the order chosen. */
   readonly chosenOptions: string[] = [];
-  readonly options: JsonMap[];
+  readonly options: DuolingoOption[];
   /** Review: the ids the student chose, as texts. */
   readonly myAnswer: string[] = [];
   /** Review: the correct options, in option order. */
-  readonly rightOptions: JsonMap[] = [];
+  readonly rightOptions: DuolingoOption[] = [];
   /** Review, type 6: the explanation. */
   readonly analysis: string = '';
   /** Type 7: the options in rows of at most two. */
-  readonly optionRows: JsonMap[][];
+  readonly optionRows: DuolingoOption[][];
 
   constructor(
     readonly type: 6 | 7,
-    readonly exercise: JsonMap,
+    readonly exercise: DuolingoExercise,
     readonly isReview: boolean,
     private readonly nextButton: Pick<DuolingoNextButtonProvider, 'locked'>,
   ) {
     super();
-    const options = questionOf(exercise).options;
-    this.options = mapsOf(options);
+    const question = exercise.firstItem.question;
+    this.options = question.options;
     this.optionRows = type === 7 ? optionRowsOf(this.options) : [];
     if (!isReview) return;
-    const stored = questionOf(exercise).myAnswer;
-    if (Array.isArray(stored)) this.myAnswer.push(...stored.map(textOf));
-    if (type === 6) {
-      const analysis = firstItemOf(exercise).analysis;
-      this.analysis = analysis == null ? '' : String(analysis);
-    }
-    this.options.forEach((option, index) => {
-      if (!isRightOption(option)) return;
-      // The correct-option list names each option by its number in the option grid.
-      if (type === 6) option.index = index + 1;
-      this.rightOptions.push(option);
-    });
+    this.myAnswer.push(...question.myAnswers);
+    if (type === 6) this.analysis = exercise.firstItem.analysis;
+    // The correct-option list names each option by its number in the option grid.
+    this.rightOptions.push(...this.options.filter(isRightOption));
   }
 
   /** Review: the outcome of an option. */
-  resultStyleOf(option: JsonMap): ResultStyle {
-    return resultStyleOf(textOf(option.id), isRightOption(option), this.myAnswer);
+  resultStyleOf(option: DuolingoOption): ResultStyle {
+    return resultStyleOf(option.idText, isRightOption(option), this.myAnswer);
   }
 
   /** The option `optionId` was chosen (`chosen`) or un-chosen; the next button follows. */

@@ -1,7 +1,6 @@
 // Task page of Duolingo type 15: write about a picture.
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { useDuolingoNextButtonProvider } from '@/providers/duolingo_next_button_provider';
-import { isJsonMap } from '@/util/json_readers';
 import { useStateObject } from '@/util/use_listenable';
 import { useDuolingoAnswerReply, type DuolingoTaskPageProps } from './task_page_contract';
 import { storedAnswerOf, TypedAnswerState } from './typed_answer_state';
@@ -21,13 +20,6 @@ function BrokenPictureIcon() {
   );
 }
 
-/** The "url" of the item's first picture, or none. */
-function imageUrlOf(item: Record<string, unknown>): string | null {
-  const pictures = item.thumbUrls;
-  const first: unknown = Array.isArray(pictures) ? pictures[0] : null;
-  return isJsonMap(first) && typeof first.url === 'string' ? first.url : null;
-}
-
 export function WritingImagePage({ exercise, isReview }: DuolingoTaskPageProps) {
   const nextButton = useDuolingoNextButtonProvider();
   const item = firstItemOf(exercise);
@@ -35,7 +27,7 @@ export function WritingImagePage({ exercise, isReview }: DuolingoTaskPageProps) 
     () => new TypedAnswerState(15, isReview, 'text', nextButton, storedAnswerOf(item)),
   );
   useDuolingoAnswerReply(15, exercise.id, isReview, () => state.reply(firstItemOf(exercise)));
-  const imageUrl = imageUrlOf(item);
+  const imageUrl = item.firstPictureUrl;
 
   return (
     <TypingPage>

@@ -1,5 +1,11 @@
+/** Lenient readers of the Duolingo answers: a value of another kind reads as absent. */
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
+
+/** The value as a map; anything else reads as an empty map. */
+export function mapOf(value: unknown): JsonMap {
+  return isJsonMap(value) ? value : {};
+}
 
 /** The map under the key, or null when the key holds no map. */
 export function mapAt(map: JsonMap | null | undefined, key: string): JsonMap | null {
