@@ -225,8 +225,4 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/pages/toefl/word/word_result_layout.tsx',
   'src/pages/toefl/word/word_tab_card.tsx',
   'src/pages/toefl/word/word_tab_view.tsx',
-  'src/pages/toefl/write/write_answer.ts',
-  'src/pages/toefl/write/write_detail_state.ts',
-  'src/pages/toefl/write/write_result_state.ts',
-  'src/pages/toefl/write/write_widgets.tsx',
 ];

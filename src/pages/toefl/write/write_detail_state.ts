@@ -8,18 +8,14 @@ import { toeflAnalyticsNames } from '@/pages/toefl/models/toefl_family';
 import { ToeflWriteService } from '@/services/toefl_write_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import type { TextEditingValue } from '@/util/text_validation';
+import type { WriteTask } from './models/write_task';
 import {
   ACADEMIC_DISCUSSION,
   DEFAULT_DIRECTIONS,
   essayWordCount,
-  integer,
   stripChinese,
-  taskKind,
-  text,
-  urlOf,
   writeAnswer,
   writePages,
   type WritePage,
@@ -39,7 +35,7 @@ export interface WriteDetailArgs {
  * composing.
  */
 export class WriteDetailState extends ChangeNotifier {
-  detail: JsonMap | null = null;
+  detail: WriteTask | null = null;
   loadFailed = false;
   passage = '';
   directions = '';
@@ -61,7 +57,7 @@ export class WriteDetailState extends ChangeNotifier {
   }
 
   get kind(): number {
-    return taskKind(this.detail);
+    return this.detail?.kind ?? 0;
   }
 
   get page(): WritePage | null {
@@ -82,7 +78,7 @@ export class WriteDetailState extends ChangeNotifier {
     this.loadFailed = false;
     this.notifyListeners();
     const result = await ToeflWriteService.getExercise(this.args.id, this.args.mid ?? null);
-    if (!result.isSuccess || !isJsonMap(result.data)) {
+    if (!result.isSuccess) {
       RpcClient.formatError(result.data);
       this.loadFailed = true;
       this.notifyListeners();
@@ -90,11 +86,11 @@ export class WriteDetailState extends ChangeNotifier {
     }
     const detail = result.data;
     this.detail = detail;
-    this.directions = detail.directions == null ? DEFAULT_DIRECTIONS : text(detail.directions);
-    this.question = text(detail.question);
-    this.passage = text(taskKind(detail) === ACADEMIC_DISCUSSION ? detail.question : detail.material);
+    this.directions = detail.directions ?? DEFAULT_DIRECTIONS;
+    this.question = detail.question;
+    this.passage = detail.kind === ACADEMIC_DISCUSSION ? detail.question : detail.material;
     this.pages = writePages(detail);
-    this.audioUrl = this.pages.includes('listening') ? urlOf(detail.mp3Url) : null;
+    this.audioUrl = this.pages.includes('listening') ? detail.lectureUrl : null;
     this.pageIndex = 0;
     this.notifyListeners();
     NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.toeflListRefresh]);
@@ -153,7 +149,7 @@ export class WriteDetailState extends ChangeNotifier {
     NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.toeflListRefresh]);
     const { id, title, toeflType } = this.args;
     void this.nav.replaceWith(
-      Nav.page('WriteResultPage', { id, aeid: integer(detail.aeid) ?? 0, title, toeflType }),
+      Nav.page('WriteResultPage', { id, aeid: detail.answerId, title, toeflType }),
     );
   }
 }
