@@ -202,8 +202,6 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/pages/toefl/result/toefl_result_marks.ts',
   'src/pages/toefl/result/toefl_result_state.ts',
   'src/pages/toefl/result/toefl_result_widgets.tsx',
-  'src/pages/toefl/speaking/speaking_detail_page_state.ts',
-  'src/pages/toefl/speaking/speaking_task_content.tsx',
   'src/pages/toefl/widgets/like_span_widget.tsx',
   'src/pages/toefl/widgets/question_options_widget.tsx',
   'src/pages/toefl/word/exercise_answer.tsx',
