@@ -7,6 +7,7 @@ import {
 } from '@/pages/all_subject_word/models/all_subject_word_answers';
 import { readModules, type WordModule } from '@/pages/all_subject_word/models/all_subject_word_rules';
 import type { ListenSetMode } from '@/pages/toefl/models/listen_set_mode';
+import { dictationRunFromJson, type DictationRun } from '@/pages/toefl/word/models/word_exercise_readers';
 import { wordSectionPageFromJson, type WordSectionPage } from '@/pages/toefl/word/models/word_section_page';
 import type { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
@@ -59,16 +60,20 @@ export class AllSubjectWordService {
     examItemId: number,
     contentId: number,
     settings: ListenSetMode,
-  ): Promise<ResultData<JsonMap>> {
-    return api().post('testing/vocab/listen-prepare-post', {
-      examItemID: examItemId,
-      contentID: contentId,
-      order: settings.order,
-      mode: settings.mode,
-      speed: settings.speed,
-      timeLevel: settings.timeLvl,
-      origin: 2,
-    });
+  ): Promise<ResultData<DictationRun>> {
+    return api().post(
+      'testing/vocab/listen-prepare-post',
+      {
+        examItemID: examItemId,
+        contentID: contentId,
+        order: settings.order,
+        mode: settings.mode,
+        speed: settings.speed,
+        timeLevel: settings.timeLvl,
+        origin: 2,
+      },
+      { parse: dictationRunFromJson },
+    );
   }
 
   static listenGetExercise(id: number, answerId: number): Promise<ResultData<JsonMap>> {

@@ -644,7 +644,6 @@ describe('methods that answer with the list of the data', () => {
     ['ToeflListenService.getSerialNumberList', () => ToeflListenService.getSerialNumberList(TPO)],
     ['ToeflSpeakService.getSerialNumberList', () => ToeflSpeakService.getSerialNumberList(ZTPO)],
     ['ToeflWriteService.getSerialNumberList', () => ToeflWriteService.getSerialNumberList(Words)],
-    ['ToeflWordService.getSpecialList', () => ToeflWordService.getSpecialList(413)],
     ['IPOService.getExerciseList', () => IPOService.getExerciseList(Read, 1540, 1, null, null, false)],
   ])('%s', (_, call) => {
     it('gives the "list" of a successful answer, keeping its code', async () => {
@@ -671,6 +670,27 @@ describe('methods that answer with the list of the data', () => {
       expect(result.data).toBeInstanceOf(RpcCallException);
       expect([result.code, result.message]).toEqual([5001, '试卷不存在']);
     });
+  });
+});
+
+describe('ToeflWordService.getSpecialList', () => {
+  const env = withCatalogueTransport();
+
+  it.each<[string, unknown, string[]]>([
+    ['the tags of "list"', { list: [{ id: 4131, name: '校园' }, 'x'], total: 1 }, ['校园']],
+    ['no "list"', { total: 0 }, []],
+    ['data that is not a map', [{ id: 4131, name: '校园' }], []],
+  ])('gives %s', async (_, data, names) => {
+    env.server.handler = () => ({ body: { code: 200, data } });
+    const result = await ToeflWordService.getSpecialList(413);
+    expect([result.isSuccess, result.code]).toEqual([true, 200]);
+    expect(result.isSuccess && result.data.bare.map((tag) => tag.name)).toEqual(names);
+  });
+
+  it('passes a failure on unchanged', async () => {
+    env.server.handler = () => ({ body: { code: 5001, message: '试卷不存在' } });
+    const result = await ToeflWordService.getSpecialList(413);
+    expect([result.isSuccess, result.code, result.message]).toEqual([false, 5001, '试卷不存在']);
   });
 });
 
@@ -741,7 +761,7 @@ describe('against the development API', () => {
 
   it('resumes a dictation run after the words answered and scores the self-check', async () => {
     const created = await ToeflWordService.createExercise(15011, new ListenSetMode({ mode: 1, timeLvl: 3 }));
-    const aeid = map(created).aeid as number;
+    const aeid = created.isSuccess ? (created.data.aeid ?? 0) : 0;
     await ToeflWordService.postExercise(dictatedWord(aeid, 9100));
     const run = map(await ToeflWordService.getExerciseVocab(aeid, 15011));
     expect(run.attr).toEqual({ mode: 1, order: 1, speed: 1, timeLvl: 3 });

@@ -1,3 +1,5 @@
+import { wordTagListFromJson, type WordTagList } from '@/pages/toefl/word/models/word_tag';
+import { dictationRunFromJson, type DictationRun } from '@/pages/toefl/word/models/word_exercise_readers';
 import { wordSectionPageFromJson, type WordSectionPage } from '@/pages/toefl/word/models/word_section_page';
 import type { ListenSetMode } from '@/pages/toefl/models/listen_set_mode';
 import type { ReciteMode } from '@/pages/toefl/models/recite_mode';
@@ -6,7 +8,6 @@ import type { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
-import { listOfData } from './toefl_service_support';
 
 const api = () => RpcClient.getInstance();
 const toefl = () => RpcClient.getInstance({ baseUrl: ToeflWordService.apiHost });
@@ -21,9 +22,9 @@ export class ToeflWordService {
   /** The TOEFL API address. */
   static readonly apiHost: string = AppConfig.lumoraToeflRpcAddress;
 
-  /** The tags of one vocabulary kind (its module id); on success the data is the list. */
-  static async getSpecialList(categoryId: number): Promise<ResultData<JsonMap[] | null>> {
-    return listOfData(await toefl().get('lmapp/special/list', { id: categoryId }, quiet));
+  /** The tags of one vocabulary kind (its module id). */
+  static getSpecialList(categoryId: number): Promise<ResultData<WordTagList>> {
+    return toefl().get('lmapp/special/list', { id: categoryId }, { ...quiet, parse: wordTagListFromJson });
   }
 
   /** One page of 20 sections of a word list. */
@@ -71,15 +72,19 @@ export class ToeflWordService {
   }
 
   /** Opens a dictation run with the settings; the data holds the run's "aeid". */
-  static createExercise(examItemId: number, settings: ListenSetMode): Promise<ResultData<JsonMap>> {
-    return api().get('toefl/special/get-vocab', {
-      id: examItemId,
-      order: settings.order,
-      mode: settings.mode,
-      speed: settings.speed,
-      timeLevel: settings.timeLvl,
-      mid: null,
-    });
+  static createExercise(examItemId: number, settings: ListenSetMode): Promise<ResultData<DictationRun>> {
+    return api().get(
+      'toefl/special/get-vocab',
+      {
+        id: examItemId,
+        order: settings.order,
+        mode: settings.mode,
+        speed: settings.speed,
+        timeLevel: settings.timeLvl,
+        mid: null,
+      },
+      { parse: dictationRunFromJson },
+    );
   }
 
   /** The run's settings and words. */

@@ -5,7 +5,7 @@ import type { JsonMap } from '@/util/json_readers';
 import { useValueListenable } from '@/util/use_listenable';
 import { markKeyNum, RIGHT_COLOR, WRONG_COLOR } from './exercise_card';
 import type { LexicalType } from './models/lexical_type';
-import { completionOf, intOf, itemQuestionOf, optionsOf, resultOf, textOf } from './word_exercise_readers';
+import { completionOf, intOf, itemQuestionOf, optionsOf, resultOf, textOf } from './models/word_exercise_readers';
 import styles from './word_exercise.module.css';
 
 export interface ExerciseAnswerProps {

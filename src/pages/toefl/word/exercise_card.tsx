@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import type { ValueNotifier } from '@/util/change_notifier';
 import type { JsonMap } from '@/util/json_readers';
-import { intOf, resultOf, textOf } from './word_exercise_readers';
+import { intOf, resultOf, textOf } from './models/word_exercise_readers';
 import styles from './word_exercise.module.css';
 
 export const RIGHT_COLOR = '#41CFB5';

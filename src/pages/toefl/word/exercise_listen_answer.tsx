@@ -7,7 +7,7 @@ import { ReviewBottomBar, ReviewTrack } from './exercise_answer';
 import { RIGHT_COLOR, WRONG_COLOR } from './exercise_card';
 import { ExerciseListenAnswerState } from './exercise_listen_answer_state';
 import type { PlayerFactory } from './word_audio';
-import { resultOf, textOf } from './word_exercise_readers';
+import { resultOf, textOf } from './models/word_exercise_readers';
 import { WordAudioButton } from './word_recite_widgets';
 import styles from './word_exercise.module.css';
 import listen from './word_listen.module.css';

@@ -3,7 +3,7 @@ import type { JsonMap } from '@/util/json_readers';
 import { ExercisePagerState } from './exercise_answer';
 import { markKeyNum } from './exercise_card';
 import { htmlPlayer, WordAudio, type PlayerFactory } from './word_audio';
-import { intOf } from './word_exercise_readers';
+import { intOf } from './models/word_exercise_readers';
 
 /** Delays of the sheet's plays, in milliseconds. */
 export const OPEN_PLAY_DELAY = 500;

@@ -6,7 +6,7 @@ import { ErrorView } from '@/widgets/load_state/error_view';
 import { ListenCheckPageState } from './listen_check_page_state';
 import type { VocabularyPageArgs } from './models/lexical_type';
 import type { PlayerFactory } from './word_audio';
-import { textOf } from './word_exercise_readers';
+import { textOf } from './models/word_exercise_readers';
 import { WordAudioButton } from './word_recite_widgets';
 import styles from './word_listen.module.css';
 

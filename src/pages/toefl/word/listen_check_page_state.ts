@@ -9,7 +9,7 @@ import { logger } from '@/common/utils/logger';
 import { Nav } from '@/util/nav';
 import { SubjectType, type VocabularyPageArgs } from './models/lexical_type';
 import { htmlPlayer, WordAudio, type PlayerFactory } from './word_audio';
-import { intOf, mapsOf } from './word_exercise_readers';
+import { intOf, mapsOf } from './models/word_exercise_readers';
 
 /** Delays of the self-check's plays, in milliseconds. */
 export const FIRST_PLAY_DELAY = 800;

@@ -14,7 +14,7 @@ import { timeLevelSeconds } from './listen_set_page_state';
 import { type VocabularyPageArgs, SubjectType } from './models/lexical_type';
 import { wordAudioUrl } from './recite_do_page_state';
 import { htmlPlayer, WordAudio, type PlayerFactory } from './word_audio';
-import { firstItemOf, intOf, mapsOf, textOf } from './word_exercise_readers';
+import { firstItemOf, intOf, mapsOf, textOf } from './models/word_exercise_readers';
 import { Stopwatch } from './word_read_do_state';
 
 /** The pause before the Ready/Go count-in after a load, and before each next word plays. */

@@ -12,7 +12,7 @@ import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { type VocabularyPageArgs, SubjectType } from './models/lexical_type';
 import { htmlPlayer, WordAudio, type PlayerFactory } from './word_audio';
-import { firstItemOf, intOf, mapsOf, textOf } from './word_exercise_readers';
+import { firstItemOf, intOf, mapsOf, textOf } from './models/word_exercise_readers';
 
 /** Delays of the recitation, in milliseconds. */
 export const LOAD_DELAY = 200;

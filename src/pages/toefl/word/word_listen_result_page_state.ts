@@ -11,7 +11,7 @@ import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { SubjectType, type VocabularyPageArgs } from './models/lexical_type';
-import { intOf, mapsOf, resultOf, textOf } from './word_exercise_readers';
+import { intOf, mapsOf, resultOf, textOf } from './models/word_exercise_readers';
 
 /** The result loads this long after set-up, in milliseconds. */
 export const LOAD_DELAY = 200;

@@ -5,7 +5,7 @@ import { Nav } from '@/util/nav';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import type { VocabularyPageArgs } from './models/lexical_type';
-import { intOf, optionsOf, textOf } from './word_exercise_readers';
+import { intOf, optionsOf, textOf } from './models/word_exercise_readers';
 import { WordReadDoPageState } from './word_read_do_state';
 import styles from './word_exercise.module.css';
 

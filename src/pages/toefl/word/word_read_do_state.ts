@@ -9,7 +9,7 @@ import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { LexicalType, type VocabularyPageArgs } from './models/lexical_type';
-import { completionOf, firstItemOf, intOf, mapsOf } from './word_exercise_readers';
+import { completionOf, firstItemOf, intOf, mapsOf } from './models/word_exercise_readers';
 
 export const EMPTY_ANSWER_TOAST = '请输入英文单词或词组';
 

@@ -8,7 +8,7 @@ import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { LexicalType, SubjectType, type VocabularyPageArgs } from './models/lexical_type';
-import { intOf, itemQuestionOf, mapsOf, resultOf, textOf } from './word_exercise_readers';
+import { intOf, itemQuestionOf, mapsOf, resultOf, textOf } from './models/word_exercise_readers';
 
 /** The accuracy as shown: the server's "rate" followed by "%"; nothing while there is none. */
 export function accuracyText(rate: unknown): string {

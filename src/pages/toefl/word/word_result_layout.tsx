@@ -5,7 +5,7 @@ import type { JsonMap } from '@/util/json_readers';
 import type { ValueNotifier } from '@/util/change_notifier';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ExerciseCard } from './exercise_card';
-import { textOf } from './word_exercise_readers';
+import { textOf } from './models/word_exercise_readers';
 import styles from './word_exercise.module.css';
 
 /** Columns of a result grid: 55 units a card across the width less 30, at most 8. */
