@@ -764,17 +764,14 @@ describe('against the development API', () => {
     const aeid = created.isSuccess ? (created.data.aeid ?? 0) : 0;
     await ToeflWordService.postExercise(dictatedWord(aeid, 9100));
     const run = map(await ToeflWordService.getExerciseVocab(aeid, 15011));
-    expect(run.attr).toEqual({ mode: 1, order: 1, speed: 1, timeLvl: 3 });
-    expect(run._exercise).toMatchObject({ curGroup: 0, curExerciseKey: 1, curFlag: '0' });
+    expect({ ...(run.settings as object) }).toEqual({ mode: 1, order: 1, speed: 1, timeLvl: 3 });
+    expect(run).toMatchObject({ curGroup: 0, curExerciseKey: 1, finished: false });
 
     for (const aqid of [52000, 52001, 52002, 52003])
       await ToeflWordService.updateCheck(aqid, aqid === 52002 ? 0 : 1);
     const groups = (await ToeflWordService.getCheckExercise(aeid)).data as { selfStatus: number }[][];
     expect(groups.flat().map((entry) => entry.selfStatus)).toEqual([1, 1, 0, 1, -1, -1]);
-    expect(map(await ToeflWordService.getAnswerTotal(aeid))).toEqual({
-      current: { rate: 50 },
-      attr: { mode: '1' },
-    });
+    expect(map(await ToeflWordService.getAnswerTotal(aeid))).toEqual({ rateText: '50%', modeText: '中文' });
   });
 
   it('reads back the recitation settings and position of a section', async () => {
@@ -784,9 +781,8 @@ describe('against the development API', () => {
     );
     await ToeflWordService.updateRecite(15012, 0, 4);
     expect(map(await ToeflWordService.getRecite(15012))).toMatchObject({
-      attr: { playMode: 0, playRate: 1.25, playTime: 3 },
+      settings: { playMode: 0, playRate: 1.25, playTime: 3 },
       key: 4,
-      isFinish: 0,
     });
   });
 
@@ -837,8 +833,8 @@ describe('against the development API', () => {
     });
     // Nothing was posted to this reading sheet: every word is judged wrong.
     const reading = map(await AllSubjectWordService.readGetResult(53001));
-    expect(reading).toMatchObject({ chineseTitle: 'Unit 1 环境', rate: 0 });
-    expect(reading.exercises).toHaveLength(3);
+    expect(reading).toMatchObject({ title: 'Unit 1 环境', rateText: '0%' });
+    expect(reading.questions).toHaveLength(3);
   });
 
   it('keeps the DSE type configuration after one request, not an empty one', async () => {

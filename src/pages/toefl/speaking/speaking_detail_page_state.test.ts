@@ -215,7 +215,9 @@ describe('the speaking answer page', () => {
 
   it('answers again after two seconds of loading with a new attempt, and counts the seconds anew', async () => {
     vi.useFakeTimers();
-    vi.mocked(ToeflSpeakService.getExercise).mockResolvedValue(ok(speakingTaskFromJson({ ...task(), aeid: 90300 })));
+    vi.mocked(ToeflSpeakService.getExercise).mockResolvedValue(
+      ok(speakingTaskFromJson({ ...task(), aeid: 90300 })),
+    );
     const { state, onChanged } = open({ finishStatus: 1, aeid: 90201 });
     await vi.advanceTimersByTimeAsync(7000);
     expect(state.answerSeconds).toBe(7);
@@ -271,7 +273,8 @@ describe('the speaking answer page', () => {
     ['an empty "completion"', { completion: [] }, ''],
   ])('a result with %s (%j) gives "%s"', (_, question, url) => {
     expect(
-      speakingTaskFromJson({ exercises: [{ id: 1, item: { id: 2, type: 1301, question } }] }).recordedAnswerUrl,
+      speakingTaskFromJson({ exercises: [{ id: 1, item: { id: 2, type: 1301, question } }] })
+        .recordedAnswerUrl,
     ).toBe(url);
   });
 });

@@ -24,12 +24,10 @@ const grouped = [
 ];
 
 function serve(answers: Record<number, ResultData<unknown>>) {
-  vi.spyOn(ToeflWordService, 'getSpecialList').mockImplementation(
-    async (id) => {
-      const answer = answers[id] ?? new ResultData([], true);
-      return answer.isSuccess ? new ResultData(wordTagsOf(answer.data), true) : answer;
-    },
-  );
+  vi.spyOn(ToeflWordService, 'getSpecialList').mockImplementation(async (id) => {
+    const answer = answers[id] ?? new ResultData([], true);
+    return answer.isSuccess ? new ResultData(wordTagsOf(answer.data), true) : answer;
+  });
 }
 
 describe('the TOEFL vocabulary home', () => {

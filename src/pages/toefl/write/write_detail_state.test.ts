@@ -75,7 +75,9 @@ describe('WriteDetailState', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function loaded(detail: JsonMap) {
-    const load = vi.spyOn(ToeflWriteService, 'getExercise').mockResolvedValue(new ResultData(writeTaskFromJson(detail), true));
+    const load = vi
+      .spyOn(ToeflWriteService, 'getExercise')
+      .mockResolvedValue(new ResultData(writeTaskFromJson(detail), true));
     const page = vi.spyOn(Nav, 'page').mockImplementation((name) => name as never);
     const replace = vi.spyOn(PageNav.top, 'replaceWith').mockResolvedValue(undefined);
     const state = new WriteDetailState(PageNav.top, {

@@ -148,8 +148,6 @@ export class WriteDetailState extends ChangeNotifier {
     }
     NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.toeflListRefresh]);
     const { id, title, toeflType } = this.args;
-    void this.nav.replaceWith(
-      Nav.page('WriteResultPage', { id, aeid: detail.answerId, title, toeflType }),
-    );
+    void this.nav.replaceWith(Nav.page('WriteResultPage', { id, aeid: detail.answerId, title, toeflType }));
   }
 }

@@ -58,7 +58,9 @@ describe('WriteResultState', () => {
     ]);
     expect(correct).not.toHaveBeenCalled();
 
-    vi.spyOn(ToeflWriteService, 'getExerciseResult').mockResolvedValue(new ResultData(writeResultFromJson(attempt()), true));
+    vi.spyOn(ToeflWriteService, 'getExerciseResult').mockResolvedValue(
+      new ResultData(writeResultFromJson(attempt()), true),
+    );
     const empty = state();
     await empty.getData();
     expect([empty.essay, empty.wordCount]).toEqual(['', 0]);
@@ -99,7 +101,11 @@ describe('WriteResultState', () => {
   it('an attempt without exercises fails the load', async () => {
     const formatError = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
     vi.spyOn(ToeflWriteService, 'getExerciseResult').mockResolvedValue(
-      parsedResult('toefl/write/result', new ResultData({ ...attempt(), exercises: [] }, true), writeResultFromJson),
+      parsedResult(
+        'toefl/write/result',
+        new ResultData({ ...attempt(), exercises: [] }, true),
+        writeResultFromJson,
+      ),
     );
     const page = state();
     await page.getData();
