@@ -8,6 +8,7 @@ import {
 import { readModules, type WordModule } from '@/pages/all_subject_word/models/all_subject_word_rules';
 import type { ListenSetMode } from '@/pages/toefl/models/listen_set_mode';
 import { dictationRunFromJson, type DictationRun } from '@/pages/toefl/word/models/word_exercise_readers';
+import { allSubjectCheckGroupsFromJson, type CheckWord } from '@/pages/toefl/word/models/check_word';
 import {
   allSubjectDictationExerciseFromJson,
   type DictationExercise,
@@ -26,7 +27,6 @@ import {
 import { wordSectionPageFromJson, type WordSectionPage } from '@/pages/toefl/word/models/word_section_page';
 import type { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 
 const api = () => RpcClient.getInstance();
 const quiet = { withLoading: false } as const;
@@ -111,8 +111,8 @@ export class AllSubjectWordService {
     return api().post('testing/vocab/duolingo-post-exercise', answer, { parse: ignoreAnswer });
   }
 
-  static listenGetCheck(answerId: number): Promise<ResultData<JsonMap>> {
-    return api().get('testing/vocab/get-check', { aeid: answerId });
+  static listenGetCheck(answerId: number): Promise<ResultData<CheckWord[][]>> {
+    return api().get('testing/vocab/get-check', { aeid: answerId }, { parse: allSubjectCheckGroupsFromJson });
   }
 
   /** The learner's verdict on one answer (1 right, 0 wrong), as a JSON body without a token. */

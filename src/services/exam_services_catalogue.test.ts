@@ -769,7 +769,8 @@ describe('against the development API', () => {
 
     for (const aqid of [52000, 52001, 52002, 52003])
       await ToeflWordService.updateCheck(aqid, aqid === 52002 ? 0 : 1);
-    const groups = (await ToeflWordService.getCheckExercise(aeid)).data as { selfStatus: number }[][];
+    const checked = await ToeflWordService.getCheckExercise(aeid);
+    const groups = checked.isSuccess ? checked.data : [];
     expect(groups.flat().map((entry) => entry.selfStatus)).toEqual([1, 1, 0, 1, -1, -1]);
     expect(map(await ToeflWordService.getAnswerTotal(aeid))).toEqual({ rateText: '50%', modeText: '中文' });
   });

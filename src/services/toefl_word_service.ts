@@ -1,3 +1,4 @@
+import { toeflCheckGroupsFromJson, type CheckWord } from '@/pages/toefl/word/models/check_word';
 import {
   toeflDictationExerciseFromJson,
   type DictationExercise,
@@ -24,7 +25,6 @@ import type { ReciteMode } from '@/pages/toefl/models/recite_mode';
 import { AppConfig } from '@/util/app_config';
 import type { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 
 const api = () => RpcClient.getInstance();
@@ -128,8 +128,12 @@ export class ToeflWordService {
   }
 
   /** The word groups to self-check. */
-  static getCheckExercise(answerId: number): Promise<ResultData<JsonMap[][]>> {
-    return toefl().get('lmapp/special/check', { aeid: answerId, ssk: LocalStorage.token });
+  static getCheckExercise(answerId: number): Promise<ResultData<CheckWord[][]>> {
+    return toefl().get(
+      'lmapp/special/check',
+      { aeid: answerId, ssk: LocalStorage.token },
+      { parse: toeflCheckGroupsFromJson },
+    );
   }
 
   /** The learner's verdict on one answer (1 right, 0 wrong). */
