@@ -202,6 +202,5 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/pages/toefl/result/toefl_result_marks.ts',
   'src/pages/toefl/result/toefl_result_state.ts',
   'src/pages/toefl/result/toefl_result_widgets.tsx',
-  'src/pages/toefl/widgets/like_span_widget.tsx',
   'src/pages/toefl/widgets/question_options_widget.tsx',
 ];

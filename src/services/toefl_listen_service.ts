@@ -1,7 +1,8 @@
 import { readPassageGroups, type ToeflListGroup } from '@/pages/toefl/models/toefl_list_readers';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import { addedFavoriteFromJson, type AddedFavorite } from '@/pages/toefl/models/toefl_answer_refs';
 import type { ResultData } from '@/util/http/result_data';
-import { RpcClient } from '@/util/http/rpc_client';
+import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { byToeflType, listOfData, toeflHost } from './toefl_service_support';
@@ -40,16 +41,17 @@ export class ToeflListenService {
     return api().get('lmapp/listen/play', { id: passageId });
   }
 
-  static submitAnswer(answer: Record<string, unknown>): Promise<ResultData<JsonMap>> {
-    return api().post('lmapp/listen/submit', { data: answer });
+  /** The page moves on by its own count once the post succeeded. */
+  static submitAnswer(answer: Record<string, unknown>): Promise<ResultData<void>> {
+    return api().post('lmapp/listen/submit', { data: answer }, { parse: ignoreAnswer });
   }
 
   /**
    * Adds or removes a sentence favourite. The caller's map is the query; the login token is written
    * into it as "ssk" (the map keeps it).
    */
-  static collectSentence(sentence: Record<string, unknown>): Promise<ResultData<JsonMap>> {
+  static collectSentence(sentence: Record<string, unknown>): Promise<ResultData<AddedFavorite>> {
     sentence.ssk = LocalStorage.token;
-    return api().get('lmapp/my/collect', sentence);
+    return api().get('lmapp/my/collect', sentence, { parse: addedFavoriteFromJson });
   }
 }

@@ -1,3 +1,9 @@
+import {
+  addedFavoriteFromJson,
+  lastAnswerFromJson,
+  type AddedFavorite,
+  type LastAnswer,
+} from '@/pages/toefl/models/toefl_answer_refs';
 import { ToeflConfigModel } from '@/pages/toefl/models/toefl_config_model';
 import { readPassageGroups, type ToeflListGroup } from '@/pages/toefl/models/toefl_list_readers';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
@@ -43,17 +49,18 @@ export class ToeflReadService {
   }
 
   /** Where an attempt stopped ("exerciseId"). */
-  static getLastExerciseId(answerId: unknown): Promise<ResultData<JsonMap>> {
-    return api().get('lmapp/record/last-answer', { aeid: answerId ?? null });
+  static getLastExerciseId(answerId: unknown): Promise<ResultData<LastAnswer>> {
+    return api().get('lmapp/record/last-answer', { aeid: answerId ?? null }, { parse: lastAnswerFromJson });
   }
 
-  static submitAnswer(answer: Record<string, unknown>): Promise<ResultData<JsonMap>> {
-    return api().post('lmapp/read/submit', { data: answer });
+  /** The page moves on by its own count once the post succeeded. */
+  static submitAnswer(answer: Record<string, unknown>): Promise<ResultData<void>> {
+    return api().post('lmapp/read/submit', { data: answer }, { parse: ignoreAnswer });
   }
 
   /** Adds a favourite with the question's own request parameters as the query. */
-  static addFavorite(favorite: Record<string, unknown>): Promise<ResultData<JsonMap>> {
-    return api().get('lmapp/favorite/add-favorite', favorite);
+  static addFavorite(favorite: Record<string, unknown>): Promise<ResultData<AddedFavorite>> {
+    return api().get('lmapp/favorite/add-favorite', favorite, { parse: addedFavoriteFromJson });
   }
 
   static deleteFavorite(favoriteId: unknown): Promise<ResultData<void>> {

@@ -60,7 +60,7 @@ export function nextBlocker(question: JsonMap): string | null {
 const failedCall = (error: unknown) => RpcClient.formatError(error);
 
 /** A post that threw (its error already shown): it counts as failed and moves no mark. */
-const failedReply: ResultData<JsonMap> = new ResultData(null, false);
+const failedReply: ResultData<void> = new ResultData(null, false);
 
 /**
  * The reading answer page: loads the passage, keeps the answers inside the loaded JSON, pages between
@@ -131,9 +131,9 @@ export class ReadDetailPageState extends ChangeNotifier {
     const last = await this.call(() => ToeflReadService.getLastExerciseId(this.aeid));
     if (!live()) return;
     if (!last?.isSuccess) return this.failLoad(last);
-    const stoppedAt = isJsonMap(last.data) ? last.data.exerciseId : undefined;
+    const stoppedAt = last.data.exerciseId;
     const index = this.questions.findIndex(
-      (question) => stoppedAt != null && String(question.id) === String(stoppedAt),
+      (question) => stoppedAt !== null && String(question.id) === stoppedAt,
     );
     if (index >= 0) this.resumeIndex = index;
     this.ready = true;
