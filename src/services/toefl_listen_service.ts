@@ -1,5 +1,6 @@
 import { readPassageGroups, type ToeflListGroup } from '@/pages/toefl/models/toefl_list_readers';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import { toeflPassageFromJson, type ToeflPassage } from '@/pages/toefl/models/toefl_passage';
 import { addedFavoriteFromJson, type AddedFavorite } from '@/pages/toefl/models/toefl_answer_refs';
 import type { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
@@ -29,11 +30,11 @@ export class ToeflListenService {
     answerId: unknown,
     passageId: number,
     { mid = null }: { mid?: string | null } = {},
-  ): Promise<ResultData<JsonMap>> {
+  ): Promise<ResultData<ToeflPassage | null>> {
     const query: Record<string, unknown> = { id: passageId };
     if (answerId != null) query.aeid = answerId;
     if (mid != null) query.mid = mid;
-    return api().get('lmapp/listen/exercise', query);
+    return api().get('lmapp/listen/exercise', query, { parse: toeflPassageFromJson });
   }
 
   /** The data of the intensive-listening page. */

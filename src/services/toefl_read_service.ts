@@ -4,12 +4,12 @@ import {
   type AddedFavorite,
   type LastAnswer,
 } from '@/pages/toefl/models/toefl_answer_refs';
+import { toeflPassageFromJson, type ToeflPassage } from '@/pages/toefl/models/toefl_passage';
 import { ToeflConfigModel } from '@/pages/toefl/models/toefl_config_model';
 import { readPassageGroups, type ToeflListGroup } from '@/pages/toefl/models/toefl_list_readers';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import type { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 import { byToeflType, listOfData } from './toefl_service_support';
 
 const api = () => RpcClient.getInstance();
@@ -42,10 +42,10 @@ export class ToeflReadService {
     answerId: unknown,
     passageId: number,
     { mid = null }: { mid?: string | null } = {},
-  ): Promise<ResultData<JsonMap>> {
+  ): Promise<ResultData<ToeflPassage | null>> {
     const query: Record<string, unknown> = { id: passageId, aeid: answerId ?? null };
     if (mid != null) query.mid = mid;
-    return api().get('lmapp/read/exercise', query);
+    return api().get('lmapp/read/exercise', query, { parse: toeflPassageFromJson });
   }
 
   /** Where an attempt stopped ("exerciseId"). */

@@ -6,6 +6,7 @@ import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { lastAnswerFromJson } from '@/pages/toefl/models/toefl_answer_refs';
+import { toeflPassageFromJson } from '@/pages/toefl/models/toefl_passage';
 import { nextBlocker, PICK_THREE, ANSWER_FIRST, ReadDetailPageState } from './read_detail_page_state';
 
 const choice = (id: number, type: number, countRight: number, myAnswer: number[] = []): JsonMap => ({
@@ -63,7 +64,7 @@ const ok = <T>(data: T) => new ResultData(data, true);
 
 function pageWith(questions: JsonMap[], props: { aeid?: number | null; again?: boolean } = {}) {
   vi.spyOn(ToeflReadService, 'getExercise').mockResolvedValue(
-    ok({ title: 'P1', aeid: '9021', exercise: questions }),
+    ok(toeflPassageFromJson({ title: 'P1', aeid: '9021', exercise: questions })),
   );
   vi.spyOn(ToeflReadService, 'getLastExerciseId').mockResolvedValue(
     ok(lastAnswerFromJson({ exerciseId: 0 })),
