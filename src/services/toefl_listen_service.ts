@@ -37,7 +37,11 @@ export class ToeflListenService {
     return api().get('lmapp/listen/exercise', query, { parse: toeflPassageFromJson });
   }
 
-  /** The data of the intensive-listening page. */
+  /**
+   * The data of the intensive-listening page. Still the raw map: the page's engine reads it together
+   * with the IELTS and DSE practice data (the same shape from other services) and writes the sentence
+   * numbers and favourites into it, so it gets its model together with theirs.
+   */
   static getPractice(passageId: number): Promise<ResultData<JsonMap>> {
     return api().get('lmapp/listen/play', { id: passageId });
   }
