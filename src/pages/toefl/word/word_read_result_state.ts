@@ -1,4 +1,5 @@
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
+import { shownFailure } from '@/pages/toefl/models/answer_misfit';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
@@ -67,7 +68,7 @@ export class WordReadResultPageState extends ChangeNotifier {
   async getData(): Promise<void> {
     const result = await load(this.args);
     if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
+      RpcClient.formatError(shownFailure(result.data));
       return;
     }
     if (this.alive) this.formatData(result.data);
