@@ -7,10 +7,26 @@ import {
 } from '@/pages/all_subject_word/models/all_subject_word_answers';
 import { readModules, type WordModule } from '@/pages/all_subject_word/models/all_subject_word_rules';
 import type { ListenSetMode } from '@/pages/toefl/models/listen_set_mode';
+import { dictationRunFromJson, type DictationRun } from '@/pages/toefl/word/models/word_exercise_readers';
+import { allSubjectCheckGroupsFromJson, type CheckWord } from '@/pages/toefl/word/models/check_word';
+import {
+  allSubjectDictationExerciseFromJson,
+  type DictationExercise,
+} from '@/pages/toefl/word/models/dictation_exercise';
+import { allSubjectReciteVocabFromJson, type ReciteVocab } from '@/pages/toefl/word/models/recite_vocab';
+import {
+  allSubjectDictatedWordsFromJson,
+  allSubjectReadingResultFromJson,
+  allSubjectReadingSheetFromJson,
+  dictationTotalsFromJson,
+  wordSheetFromJson,
+  type DictatedWord,
+  type DictationTotals,
+  type WordSheet,
+} from '@/pages/toefl/word/models/word_sheet';
 import { wordSectionPageFromJson, type WordSectionPage } from '@/pages/toefl/word/models/word_section_page';
 import type { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 
 const api = () => RpcClient.getInstance();
 const quiet = { withLoading: false } as const;
@@ -45,8 +61,12 @@ export class AllSubjectWordService {
   }
 
   /** The words of a section for recitation. */
-  static getVocab(examItemId: number): Promise<ResultData<JsonMap>> {
-    return api().get('testing/vocab/get-listen-learn-list', { examItemID: examItemId }, quiet);
+  static getVocab(examItemId: number): Promise<ResultData<ReciteVocab>> {
+    return api().get(
+      'testing/vocab/get-listen-learn-list',
+      { examItemID: examItemId },
+      { ...quiet, parse: allSubjectReciteVocabFromJson },
+    );
   }
 
   /** Saves the recitation settings and position; the caller's map is the body. */
@@ -59,32 +79,40 @@ export class AllSubjectWordService {
     examItemId: number,
     contentId: number,
     settings: ListenSetMode,
-  ): Promise<ResultData<JsonMap>> {
-    return api().post('testing/vocab/listen-prepare-post', {
-      examItemID: examItemId,
-      contentID: contentId,
-      order: settings.order,
-      mode: settings.mode,
-      speed: settings.speed,
-      timeLevel: settings.timeLvl,
-      origin: 2,
-    });
+  ): Promise<ResultData<DictationRun>> {
+    return api().post(
+      'testing/vocab/listen-prepare-post',
+      {
+        examItemID: examItemId,
+        contentID: contentId,
+        order: settings.order,
+        mode: settings.mode,
+        speed: settings.speed,
+        timeLevel: settings.timeLvl,
+        origin: 2,
+      },
+      { parse: dictationRunFromJson },
+    );
   }
 
-  static listenGetExercise(id: number, answerId: number): Promise<ResultData<JsonMap>> {
-    return api().get('testing/vocab/get-listen-vocab-exercise', { id, aeid: answerId }, quiet);
+  static listenGetExercise(id: number, answerId: number): Promise<ResultData<DictationExercise>> {
+    return api().get(
+      'testing/vocab/get-listen-vocab-exercise',
+      { id, aeid: answerId },
+      { ...quiet, parse: allSubjectDictationExerciseFromJson },
+    );
   }
 
   /**
    * One dictated word. The path shares its last segment with the Duolingo submission but not the rule
    * that code 1 is a success: only 0 and 200 are.
    */
-  static listenPostExercise(answer: Record<string, unknown>): Promise<ResultData<unknown>> {
-    return api().post('testing/vocab/duolingo-post-exercise', answer);
+  static listenPostExercise(answer: Record<string, unknown>): Promise<ResultData<void>> {
+    return api().post('testing/vocab/duolingo-post-exercise', answer, { parse: ignoreAnswer });
   }
 
-  static listenGetCheck(answerId: number): Promise<ResultData<JsonMap>> {
-    return api().get('testing/vocab/get-check', { aeid: answerId });
+  static listenGetCheck(answerId: number): Promise<ResultData<CheckWord[][]>> {
+    return api().get('testing/vocab/get-check', { aeid: answerId }, { parse: allSubjectCheckGroupsFromJson });
   }
 
   /** The learner's verdict on one answer (1 right, 0 wrong), as a JSON body without a token. */
@@ -96,34 +124,55 @@ export class AllSubjectWordService {
     return api().get('testing/vocab/set-total', { aeid: answerId }, { parse: ignoreAnswer });
   }
 
-  static getAnswerTotal(answerId: number): Promise<ResultData<JsonMap>> {
-    return api().get('testing/vocab/answer-total', { aeid: answerId }, quiet);
+  static getAnswerTotal(answerId: number): Promise<ResultData<DictationTotals>> {
+    return api().get(
+      'testing/vocab/answer-total',
+      { aeid: answerId },
+      { ...quiet, parse: dictationTotalsFromJson },
+    );
   }
 
-  static getSpecialHistory(answerId: number, id: number): Promise<ResultData<JsonMap[][]>> {
-    return api().get('testing/vocab/get-history', { aeid: answerId, id }, quiet);
+  /** The dictated words of a run, numbered. */
+  static getSpecialHistory(answerId: number, id: number): Promise<ResultData<DictatedWord[]>> {
+    return api().get(
+      'testing/vocab/get-history',
+      { aeid: answerId, id },
+      { ...quiet, parse: allSubjectDictatedWordsFromJson },
+    );
   }
 
-  static readGetExercise(answerId: number, id: number): Promise<ResultData<JsonMap>> {
-    return api().get('testing/read/get-exercise', { aeid: answerId, id, mid: null });
+  static readGetExercise(answerId: number, id: number): Promise<ResultData<WordSheet>> {
+    return api().get(
+      'testing/read/get-exercise',
+      { aeid: answerId, id, mid: null },
+      { parse: allSubjectReadingSheetFromJson },
+    );
   }
 
-  static readPostExercise(answer: Record<string, unknown>): Promise<ResultData<unknown>> {
-    return api().post('testing/read/post-exercise', answer);
+  static readPostExercise(answer: Record<string, unknown>): Promise<ResultData<void>> {
+    return api().post('testing/read/post-exercise', answer, { parse: ignoreAnswer });
   }
 
-  static readGetResult(answerId: number): Promise<ResultData<JsonMap>> {
-    return api().get('testing/read/answer-result', { aeid: answerId });
+  static readGetResult(answerId: number): Promise<ResultData<WordSheet>> {
+    return api().get(
+      'testing/read/answer-result',
+      { aeid: answerId },
+      { parse: allSubjectReadingResultFromJson },
+    );
   }
 
   /** The writing words of a section, for answering and for the result alike. */
-  static writeGetResult(answerId: number, id: number): Promise<ResultData<JsonMap>> {
-    return api().get('testing/vocab/get-write-vocab-exercise', { aeid: answerId, id });
+  static writeGetResult(answerId: number, id: number): Promise<ResultData<WordSheet>> {
+    return api().get(
+      'testing/vocab/get-write-vocab-exercise',
+      { aeid: answerId, id },
+      { parse: wordSheetFromJson },
+    );
   }
 
   /** One written word; only code 0 or 200 is a success here (see `listenPostExercise`). */
-  static writePostExercise(answer: Record<string, unknown>): Promise<ResultData<unknown>> {
-    return api().post('testing/vocab/duolingo-post-exercise', answer);
+  static writePostExercise(answer: Record<string, unknown>): Promise<ResultData<void>> {
+    return api().post('testing/vocab/duolingo-post-exercise', answer, { parse: ignoreAnswer });
   }
 
   /** Starts (type 0), continues answering (1) or continues reciting (2) a content. */

@@ -646,7 +646,6 @@ describe('methods that answer with the list of the data', () => {
     ['ToeflListenService.getSerialNumberList', () => ToeflListenService.getSerialNumberList(TPO)],
     ['ToeflSpeakService.getSerialNumberList', () => ToeflSpeakService.getSerialNumberList(ZTPO)],
     ['ToeflWriteService.getSerialNumberList', () => ToeflWriteService.getSerialNumberList(Words)],
-    ['ToeflWordService.getSpecialList', () => ToeflWordService.getSpecialList(413)],
     ['IPOService.getExerciseList', () => IPOService.getExerciseList(Read, 1540, 1, null, null, false)],
   ])('%s', (_, call) => {
     it('gives the "list" of a successful answer, keeping its code', async () => {
@@ -673,6 +672,27 @@ describe('methods that answer with the list of the data', () => {
       expect(result.data).toBeInstanceOf(RpcCallException);
       expect([result.code, result.message]).toEqual([5001, '试卷不存在']);
     });
+  });
+});
+
+describe('ToeflWordService.getSpecialList', () => {
+  const env = withCatalogueTransport();
+
+  it.each<[string, unknown, string[]]>([
+    ['the tags of "list"', { list: [{ id: 4131, name: '校园' }, 'x'], total: 1 }, ['校园']],
+    ['no "list"', { total: 0 }, []],
+    ['data that is not a map', [{ id: 4131, name: '校园' }], []],
+  ])('gives %s', async (_, data, names) => {
+    env.server.handler = () => ({ body: { code: 200, data } });
+    const result = await ToeflWordService.getSpecialList(413);
+    expect([result.isSuccess, result.code]).toEqual([true, 200]);
+    expect(result.isSuccess && result.data.bare.map((tag) => tag.name)).toEqual(names);
+  });
+
+  it('passes a failure on unchanged', async () => {
+    env.server.handler = () => ({ body: { code: 5001, message: '试卷不存在' } });
+    const result = await ToeflWordService.getSpecialList(413);
+    expect([result.isSuccess, result.code, result.message]).toEqual([false, 5001, '试卷不存在']);
   });
 });
 
@@ -742,20 +762,18 @@ describe('against the development API', () => {
 
   it('resumes a dictation run after the words answered and scores the self-check', async () => {
     const created = await ToeflWordService.createExercise(15011, new ListenSetMode({ mode: 1, timeLvl: 3 }));
-    const aeid = map(created).aeid as number;
+    const aeid = created.isSuccess ? (created.data.aeid ?? 0) : 0;
     await ToeflWordService.postExercise(dictatedWord(aeid, 9100));
     const run = map(await ToeflWordService.getExerciseVocab(aeid, 15011));
-    expect(run.attr).toEqual({ mode: 1, order: 1, speed: 1, timeLvl: 3 });
-    expect(run._exercise).toMatchObject({ curGroup: 0, curExerciseKey: 1, curFlag: '0' });
+    expect({ ...(run.settings as object) }).toEqual({ mode: 1, order: 1, speed: 1, timeLvl: 3 });
+    expect(run).toMatchObject({ curGroup: 0, curExerciseKey: 1, finished: false });
 
     for (const aqid of [52000, 52001, 52002, 52003])
       await ToeflWordService.updateCheck(aqid, aqid === 52002 ? 0 : 1);
-    const groups = (await ToeflWordService.getCheckExercise(aeid)).data as { selfStatus: number }[][];
+    const checked = await ToeflWordService.getCheckExercise(aeid);
+    const groups = checked.isSuccess ? checked.data : [];
     expect(groups.flat().map((entry) => entry.selfStatus)).toEqual([1, 1, 0, 1, -1, -1]);
-    expect(map(await ToeflWordService.getAnswerTotal(aeid))).toEqual({
-      current: { rate: 50 },
-      attr: { mode: '1' },
-    });
+    expect(map(await ToeflWordService.getAnswerTotal(aeid))).toEqual({ rateText: '50%', modeText: '中文' });
   });
 
   it('reads back the recitation settings and position of a section', async () => {
@@ -765,9 +783,8 @@ describe('against the development API', () => {
     );
     await ToeflWordService.updateRecite(15012, 0, 4);
     expect(map(await ToeflWordService.getRecite(15012))).toMatchObject({
-      attr: { playMode: 0, playRate: 1.25, playTime: 3 },
+      settings: { playMode: 0, playRate: 1.25, playTime: 3 },
       key: 4,
-      isFinish: 0,
     });
   });
 
@@ -817,8 +834,8 @@ describe('against the development API', () => {
     });
     // Nothing was posted to this reading sheet: every word is judged wrong.
     const reading = map(await AllSubjectWordService.readGetResult(53001));
-    expect(reading).toMatchObject({ chineseTitle: 'Unit 1 环境', rate: 0 });
-    expect(reading.exercises).toHaveLength(3);
+    expect(reading).toMatchObject({ title: 'Unit 1 环境', rateText: '0%' });
+    expect(reading.questions).toHaveLength(3);
   });
 
   it('keeps the DSE type configuration after one request, not an empty one', async () => {

@@ -1,7 +1,9 @@
 import { readPassageGroups, type ToeflListGroup } from '@/pages/toefl/models/toefl_list_readers';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import { toeflPassageFromJson, type ToeflPassage } from '@/pages/toefl/models/toefl_passage';
+import { addedFavoriteFromJson, type AddedFavorite } from '@/pages/toefl/models/toefl_answer_refs';
 import type { ResultData } from '@/util/http/result_data';
-import { RpcClient } from '@/util/http/rpc_client';
+import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { byToeflType, listOfData, toeflHost } from './toefl_service_support';
@@ -28,28 +30,33 @@ export class ToeflListenService {
     answerId: unknown,
     passageId: number,
     { mid = null }: { mid?: string | null } = {},
-  ): Promise<ResultData<JsonMap>> {
+  ): Promise<ResultData<ToeflPassage | null>> {
     const query: Record<string, unknown> = { id: passageId };
     if (answerId != null) query.aeid = answerId;
     if (mid != null) query.mid = mid;
-    return api().get('lmapp/listen/exercise', query);
+    return api().get('lmapp/listen/exercise', query, { parse: toeflPassageFromJson });
   }
 
-  /** The data of the intensive-listening page. */
+  /**
+   * The data of the intensive-listening page. Still the raw map: the page's engine reads it together
+   * with the IELTS and DSE practice data (the same shape from other services) and writes the sentence
+   * numbers and favourites into it, so it gets its model together with theirs.
+   */
   static getPractice(passageId: number): Promise<ResultData<JsonMap>> {
     return api().get('lmapp/listen/play', { id: passageId });
   }
 
-  static submitAnswer(answer: Record<string, unknown>): Promise<ResultData<JsonMap>> {
-    return api().post('lmapp/listen/submit', { data: answer });
+  /** The page moves on by its own count once the post succeeded. */
+  static submitAnswer(answer: Record<string, unknown>): Promise<ResultData<void>> {
+    return api().post('lmapp/listen/submit', { data: answer }, { parse: ignoreAnswer });
   }
 
   /**
    * Adds or removes a sentence favourite. The caller's map is the query; the login token is written
    * into it as "ssk" (the map keeps it).
    */
-  static collectSentence(sentence: Record<string, unknown>): Promise<ResultData<JsonMap>> {
+  static collectSentence(sentence: Record<string, unknown>): Promise<ResultData<AddedFavorite>> {
     sentence.ssk = LocalStorage.token;
-    return api().get('lmapp/my/collect', sentence);
+    return api().get('lmapp/my/collect', sentence, { parse: addedFavoriteFromJson });
   }
 }

@@ -1,9 +1,15 @@
+import {
+  addedFavoriteFromJson,
+  lastAnswerFromJson,
+  type AddedFavorite,
+  type LastAnswer,
+} from '@/pages/toefl/models/toefl_answer_refs';
+import { toeflPassageFromJson, type ToeflPassage } from '@/pages/toefl/models/toefl_passage';
 import { ToeflConfigModel } from '@/pages/toefl/models/toefl_config_model';
 import { readPassageGroups, type ToeflListGroup } from '@/pages/toefl/models/toefl_list_readers';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import type { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 import { byToeflType, listOfData } from './toefl_service_support';
 
 const api = () => RpcClient.getInstance();
@@ -36,24 +42,25 @@ export class ToeflReadService {
     answerId: unknown,
     passageId: number,
     { mid = null }: { mid?: string | null } = {},
-  ): Promise<ResultData<JsonMap>> {
+  ): Promise<ResultData<ToeflPassage | null>> {
     const query: Record<string, unknown> = { id: passageId, aeid: answerId ?? null };
     if (mid != null) query.mid = mid;
-    return api().get('lmapp/read/exercise', query);
+    return api().get('lmapp/read/exercise', query, { parse: toeflPassageFromJson });
   }
 
   /** Where an attempt stopped ("exerciseId"). */
-  static getLastExerciseId(answerId: unknown): Promise<ResultData<JsonMap>> {
-    return api().get('lmapp/record/last-answer', { aeid: answerId ?? null });
+  static getLastExerciseId(answerId: unknown): Promise<ResultData<LastAnswer>> {
+    return api().get('lmapp/record/last-answer', { aeid: answerId ?? null }, { parse: lastAnswerFromJson });
   }
 
-  static submitAnswer(answer: Record<string, unknown>): Promise<ResultData<JsonMap>> {
-    return api().post('lmapp/read/submit', { data: answer });
+  /** The page moves on by its own count once the post succeeded. */
+  static submitAnswer(answer: Record<string, unknown>): Promise<ResultData<void>> {
+    return api().post('lmapp/read/submit', { data: answer }, { parse: ignoreAnswer });
   }
 
   /** Adds a favourite with the question's own request parameters as the query. */
-  static addFavorite(favorite: Record<string, unknown>): Promise<ResultData<JsonMap>> {
-    return api().get('lmapp/favorite/add-favorite', favorite);
+  static addFavorite(favorite: Record<string, unknown>): Promise<ResultData<AddedFavorite>> {
+    return api().get('lmapp/favorite/add-favorite', favorite, { parse: addedFavoriteFromJson });
   }
 
   static deleteFavorite(favoriteId: unknown): Promise<ResultData<void>> {

@@ -1,8 +1,8 @@
 import { readTaskGroups, type ToeflListGroup } from '@/pages/toefl/models/toefl_list_readers';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import { speakingTaskFromJson, type SpeakingTask } from '@/pages/toefl/speaking/models/speaking_task';
 import type { ResultData } from '@/util/http/result_data';
-import { RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
+import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
 import { listOfData, toeflTypeNumber } from './toefl_service_support';
 
@@ -29,17 +29,23 @@ export class ToeflSpeakService {
     answerId: unknown,
     questionId: number,
     homeworkId: string | null,
-  ): Promise<ResultData<JsonMap>> {
+  ): Promise<ResultData<SpeakingTask>> {
     const query: Record<string, unknown> = { id: questionId, aeid: answerId ?? null };
     if (homeworkId != null) query.mid = homeworkId;
-    return api().get('toefl/speak/exercise', query);
+    return api().get('toefl/speak/exercise', query, { parse: speakingTaskFromJson });
   }
 
-  static getExerciseResult(answerId: number): Promise<ResultData<JsonMap>> {
-    return api().get('lmapp/speaking/result', { aeid: answerId });
+  /** The answered task with the recording ("myAnswer"). */
+  static getExerciseResult(answerId: number): Promise<ResultData<SpeakingTask>> {
+    return api().get('lmapp/speaking/result', { aeid: answerId }, { parse: speakingTaskFromJson });
   }
 
-  static submit(answer: Record<string, unknown>): Promise<ResultData<JsonMap>> {
-    return api().post('lmapp/speaking/post-exercise', { ssk: LocalStorage.token, data: answer });
+  /** The page loads the result anew after a submission. */
+  static submit(answer: Record<string, unknown>): Promise<ResultData<void>> {
+    return api().post(
+      'lmapp/speaking/post-exercise',
+      { ssk: LocalStorage.token, data: answer },
+      { parse: ignoreAnswer },
+    );
   }
 }

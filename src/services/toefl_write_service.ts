@@ -1,8 +1,13 @@
 import { readTaskGroups, type ToeflListGroup } from '@/pages/toefl/models/toefl_list_readers';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import {
+  writeResultFromJson,
+  writeTaskFromJson,
+  type WriteResult,
+  type WriteTask,
+} from '@/pages/toefl/write/models/write_task';
 import type { ResultData } from '@/util/http/result_data';
-import { RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
+import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 import { listOfData, toeflTypeNumber } from './toefl_service_support';
 
 const api = () => RpcClient.getInstance();
@@ -20,21 +25,21 @@ export class ToeflWriteService {
   }
 
   /** One task; a homework adds "mid" and "appID" 2. */
-  static getExercise(questionId: number, homeworkId: string | null = null): Promise<ResultData<JsonMap>> {
+  static getExercise(questionId: number, homeworkId: string | null = null): Promise<ResultData<WriteTask>> {
     const query: Record<string, unknown> = { id: questionId };
     if (homeworkId != null) {
       query.mid = homeworkId;
       query.appID = 2;
     }
-    return api().get('toefl/write/exercise', query);
+    return api().get('toefl/write/exercise', query, { parse: writeTaskFromJson });
   }
 
-  static getExerciseResult(answerId: number): Promise<ResultData<JsonMap>> {
-    return api().get('toefl/write/result', { aeid: answerId });
+  static getExerciseResult(answerId: number): Promise<ResultData<WriteResult>> {
+    return api().get('toefl/write/result', { aeid: answerId }, { parse: writeResultFromJson });
   }
 
-  /** Posts the answer map itself as the body. */
-  static submit(answer: Record<string, unknown>): Promise<ResultData<JsonMap>> {
-    return api().post('toefl/write/post-exercise', answer);
+  /** Posts the answer map itself as the body; the page opens the result by the task's attempt. */
+  static submit(answer: Record<string, unknown>): Promise<ResultData<void>> {
+    return api().post('toefl/write/post-exercise', answer, { parse: ignoreAnswer });
   }
 }

@@ -7,6 +7,8 @@ import { ListenSetPageState } from '@/pages/toefl/word/listen_set_page_state';
 import { LexicalType, SubjectType } from '@/pages/toefl/word/models/lexical_type';
 import { SelectReciteModeState } from '@/pages/toefl/word/select_recite_mode_state';
 import { WordReadResultPageState } from '@/pages/toefl/word/word_read_result_state';
+import { dictationRunFromJson } from '@/pages/toefl/word/models/word_exercise_readers';
+import { writeTaskFromJson } from '@/pages/toefl/write/models/write_task';
 import { WriteDetailState } from '@/pages/toefl/write/write_detail_state';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
@@ -59,12 +61,12 @@ function heldBack<S extends object>(
 
 const writingHandIn: Site = async ({ nav }) => {
   vi.spyOn(ToeflWriteService, 'getExercise').mockResolvedValue(
-    ok({ qid: 780101, aeid: 90301, type: 1401, question: 'Q', items: [] }),
+    ok(writeTaskFromJson({ qid: 780101, aeid: 90301, type: 1401, question: 'Q', items: [] })),
   );
   const state = new WriteDetailState(nav, { id: 7801, title: 'TPO 78', toeflType: ToeflType.TPO });
   await state.getDetail();
   state.editEssay({ text: 'Bees matter.' });
-  return heldBack(ToeflWriteService, 'submit', { aeid: 90301 }, () => state.submit());
+  return heldBack(ToeflWriteService, 'submit', undefined, () => state.submit());
 };
 
 const dictationSettings: Site = async ({ nav }) => {
@@ -73,7 +75,9 @@ const dictationSettings: Site = async ({ nav }) => {
     lexicalType: LexicalType.listen,
     id: 9001,
   });
-  return heldBack(ToeflWordService, 'createExercise', { aeid: 53001 }, () => state.createExercise());
+  return heldBack(ToeflWordService, 'createExercise', dictationRunFromJson({ aeid: 53001 }), () =>
+    state.createExercise(),
+  );
 };
 
 const recitationMode: Site = async ({ nav }) => {

@@ -20,7 +20,7 @@ import {
   ListenAnswerPageState,
 } from './listen_answer_page_state';
 
-const ok = () => new ResultData({ aeid: 90201 }, true);
+const ok = () => new ResultData(undefined, true);
 const failed = () => new ResultData(null, false);
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -129,7 +129,7 @@ describe('the listening answer page', () => {
 
   it('posts each answer with the seconds since the last successful post, one post at a time', async () => {
     const bus = busLog();
-    let answer: (result: ResultData<JsonMap>) => void = () => {};
+    let answer: (result: ResultData<void>) => void = () => {};
     const submit = vi
       .spyOn(ToeflListenService, 'submitAnswer')
       .mockResolvedValueOnce(ok())

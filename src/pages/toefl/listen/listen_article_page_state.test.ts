@@ -3,6 +3,7 @@ import { EventBusUtil } from '@/events/event_bus_util';
 import { NeedRefreshEvent } from '@/events/need_refresh_event';
 import { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { ToeflListenService } from '@/services/toefl_listen_service';
+import { toeflPassageFromJson } from '@/pages/toefl/models/toefl_passage';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
@@ -42,7 +43,9 @@ describe('the listening material page', () => {
     ['attempt 0 adopts', { aeid: 0 }, 61, 61, 1],
     ['no attempt counts as 0', {}, 62, 62, 1],
   ])('%s', async (_, props, loaded, aeid, refreshCount) => {
-    vi.spyOn(ToeflListenService, 'getExercise').mockResolvedValue(new ResultData(passage(loaded), true));
+    vi.spyOn(ToeflListenService, 'getExercise').mockResolvedValue(
+      new ResultData(toeflPassageFromJson(passage(loaded)), true),
+    );
     const page = open(props);
     await flush();
     await flush();
@@ -56,7 +59,9 @@ describe('the listening material page', () => {
   });
 
   it('plays at the first length, pauses at the last whole second, and releases the player before the questions', async () => {
-    vi.spyOn(ToeflListenService, 'getExercise').mockResolvedValue(new ResultData(passage(90201), true));
+    vi.spyOn(ToeflListenService, 'getExercise').mockResolvedValue(
+      new ResultData(toeflPassageFromJson(passage(90201)), true),
+    );
     const page = open({ title: 'Conversation 1', aeid: 90201, mid: 'hw-3' });
     await flush();
     expect(page.state.title).toBe('Conversation 1');
@@ -86,7 +91,7 @@ describe('the listening material page', () => {
     const load = vi
       .spyOn(ToeflListenService, 'getExercise')
       .mockResolvedValueOnce(new ResultData(null, false))
-      .mockResolvedValueOnce(new ResultData(passage(63), true));
+      .mockResolvedValueOnce(new ResultData(toeflPassageFromJson(passage(63)), true));
     const page = open({});
     await flush();
     expect(page.state.load).toBe('failed');

@@ -1,11 +1,11 @@
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { adoptedAttemptId } from '@/pages/toefl/models/toefl_answer_map';
+import { emptyToeflPassage, type ToeflPassage } from '@/pages/toefl/models/toefl_passage';
 import { ToeflAudioBarState } from '@/pages/toefl/widgets/toefl_audio_bar_state';
 import { ToeflListenService } from '@/services/toefl_listen_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 import type { ContentAudioPlayer } from '@/util/media/content_audio_player';
 
 export interface ListenArticlePageProps {
@@ -35,7 +35,7 @@ export type ListenArticleLoad = 'loading' | 'failed' | 'loaded';
  */
 export class ListenArticlePageState extends ChangeNotifier {
   aeid: number | null;
-  data: JsonMap | null = null;
+  data: ToeflPassage | null = null;
   load: ListenArticleLoad = 'loading';
   readonly bar: ToeflAudioBarState;
   private loadToken = 0;
@@ -61,18 +61,15 @@ export class ListenArticlePageState extends ChangeNotifier {
   /** The app-bar title: the one given, else the passage's. */
   get title(): string {
     if (this.props.title != null) return this.props.title;
-    const title = this.data?.title;
-    return typeof title === 'string' ? title : '';
+    return this.data?.title ?? '';
   }
 
   get heading(): string {
-    const name = this.data?.name;
-    return name == null ? '' : String(name);
+    return this.data?.name ?? '';
   }
 
   get mp3Url(): string | null {
-    const url = this.data?.mp3Url;
-    return typeof url === 'string' && url !== '' ? url : null;
+    return this.data?.mp3Url ?? null;
   }
 
   initState(): void {
@@ -97,11 +94,13 @@ export class ListenArticlePageState extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    this.data = result.data;
+    // Data that is no map counts as an empty passage.
+    const data = result.data ?? emptyToeflPassage();
+    this.data = data;
     this.load = 'loaded';
     const url = this.mp3Url;
     if (url !== null) void this.bar.setSource(url);
-    const attempt = adoptedAttemptId(this.props.aeid ?? null, again, result.data.aeid);
+    const attempt = adoptedAttemptId(this.props.aeid ?? null, again, data.aeid);
     this.aeid = attempt.aeid;
     this.notifyListeners();
     if (attempt.adopted) NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.toeflListRefresh]);
@@ -114,8 +113,7 @@ export class ListenArticlePageState extends ChangeNotifier {
     await this.bar.pause();
     this.bar.dispose();
     const { title = null, id, toeflType, mid = null } = this.props;
-    const exercise = Array.isArray(this.data.exercise) ? this.data.exercise : [];
-    this.openAnswers({ title, exercise, id, aeid: this.aeid, toeflType, mid });
+    this.openAnswers({ title, exercise: this.data.exercise, id, aeid: this.aeid, toeflType, mid });
   }
 
   override dispose(): void {

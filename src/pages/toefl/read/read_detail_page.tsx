@@ -72,9 +72,9 @@ export function ReadDetailPage(props: ReadDetailPageProps) {
           >
             <div style={{ padding: `${w(10)}px ${w(5)}px ${w(20)}px` }}>
               <h2 className={styles.passageName} style={{ fontSize: w(17), padding: `0 ${w(10)}px` }}>
-                {String(state.exerciseData?.name ?? '')}
+                {state.exerciseData?.name ?? ''}
               </h2>
-              <ExamText value={state.exerciseData?.originalText} />
+              <ExamText value={state.exerciseData?.originalText ?? ''} />
             </div>
           </section>
           {questions.map((question, index) => (

@@ -5,6 +5,8 @@ import { ToeflReadService } from '@/services/toefl_read_service';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
+import { lastAnswerFromJson } from '@/pages/toefl/models/toefl_answer_refs';
+import { toeflPassageFromJson } from '@/pages/toefl/models/toefl_passage';
 import { nextBlocker, PICK_THREE, ANSWER_FIRST, ReadDetailPageState } from './read_detail_page_state';
 
 const choice = (id: number, type: number, countRight: number, myAnswer: number[] = []): JsonMap => ({
@@ -58,14 +60,16 @@ describe('what "Next" asks for before it posts', () => {
   ])('%s', (_, question, toast) => expect(nextBlocker(question)).toBe(toast));
 });
 
-const ok = (data: unknown) => new ResultData(data as JsonMap, true);
+const ok = <T>(data: T) => new ResultData(data, true);
 
 function pageWith(questions: JsonMap[], props: { aeid?: number | null; again?: boolean } = {}) {
   vi.spyOn(ToeflReadService, 'getExercise').mockResolvedValue(
-    ok({ title: 'P1', aeid: '9021', exercise: questions }),
+    ok(toeflPassageFromJson({ title: 'P1', aeid: '9021', exercise: questions })),
   );
-  vi.spyOn(ToeflReadService, 'getLastExerciseId').mockResolvedValue(ok({ exerciseId: 0 }));
-  const submit = vi.spyOn(ToeflReadService, 'submitAnswer').mockResolvedValue(ok({ aeid: 9021 }));
+  vi.spyOn(ToeflReadService, 'getLastExerciseId').mockResolvedValue(
+    ok(lastAnswerFromJson({ exerciseId: 0 })),
+  );
+  const submit = vi.spyOn(ToeflReadService, 'submitAnswer').mockResolvedValue(ok(undefined));
   const refresh = vi.spyOn(NeedRefreshEvent, 'refreshHandleFunction').mockReturnValue([]);
   const error = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
   const host = { toast: vi.fn(), showResult: vi.fn() };
@@ -151,7 +155,7 @@ describe('posting the answers', () => {
 
     state.clock.elapsed = 50;
     let release!: () => void;
-    submit.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(ok({})))));
+    submit.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(ok(undefined)))));
     const first = state.next();
     const second = state.next();
     release();
@@ -172,7 +176,7 @@ describe('posting the answers', () => {
     const last = vi
       .mocked(ToeflReadService.getLastExerciseId)
       .mockResolvedValueOnce(new ResultData(null, false))
-      .mockResolvedValueOnce(ok({ exerciseId: 12 }));
+      .mockResolvedValueOnce(ok(lastAnswerFromJson({ exerciseId: 12 })));
     await state.load();
     // No attempt id given: the loaded one is taken rather than posting for none.
     expect(last).toHaveBeenLastCalledWith(9021);

@@ -11,6 +11,7 @@ import {
   type ToeflAnswerMap,
   type ToeflAnswerShape,
 } from '@/pages/toefl/models/toefl_answer_map';
+import type { ToeflPassage } from '@/pages/toefl/models/toefl_passage';
 import { ToeflReadService } from '@/services/toefl_read_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { ResultData } from '@/util/http/result_data';
@@ -60,14 +61,14 @@ export function nextBlocker(question: JsonMap): string | null {
 const failedCall = (error: unknown) => RpcClient.formatError(error);
 
 /** A post that threw (its error already shown): it counts as failed and moves no mark. */
-const failedReply: ResultData<JsonMap> = new ResultData(null, false);
+const failedReply: ResultData<void> = new ResultData(null, false);
 
 /**
  * The reading answer page: loads the passage, keeps the answers inside the loaded JSON, pages between
  * the passage (page 0) and its questions (page n for question n) and posts each question on "Next".
  */
 export class ReadDetailPageState extends ChangeNotifier {
-  exerciseData: JsonMap | null = null;
+  exerciseData: ToeflPassage | null = null;
   aeid: number | null;
   currentPage = 0;
   /** The index of the question the attempt stopped at, where the passage's "Next" leads. */
@@ -88,8 +89,7 @@ export class ReadDetailPageState extends ChangeNotifier {
   }
 
   get title(): string {
-    const title = this.exerciseData?.title;
-    return typeof title === 'string' ? title : '';
+    return this.exerciseData?.title ?? '';
   }
 
   get questions(): JsonMap[] {
@@ -121,7 +121,7 @@ export class ReadDetailPageState extends ChangeNotifier {
         ToeflReadService.getExercise(this.aeid, this.props.id, { mid: this.props.mid ?? null }),
       );
       if (!live()) return;
-      if (!result?.isSuccess || !isJsonMap(result.data)) return this.failLoad(result);
+      if (!result?.isSuccess || result.data === null) return this.failLoad(result);
       const data = result.data;
       const attempt = adoptedAttemptId(this.props.aeid, this.props.again ?? false, data.aeid);
       this.exerciseData = data;
@@ -131,9 +131,9 @@ export class ReadDetailPageState extends ChangeNotifier {
     const last = await this.call(() => ToeflReadService.getLastExerciseId(this.aeid));
     if (!live()) return;
     if (!last?.isSuccess) return this.failLoad(last);
-    const stoppedAt = isJsonMap(last.data) ? last.data.exerciseId : undefined;
+    const stoppedAt = last.data.exerciseId;
     const index = this.questions.findIndex(
-      (question) => stoppedAt != null && String(question.id) === String(stoppedAt),
+      (question) => stoppedAt !== null && String(question.id) === stoppedAt,
     );
     if (index >= 0) this.resumeIndex = index;
     this.ready = true;

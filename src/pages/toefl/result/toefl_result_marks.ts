@@ -31,7 +31,7 @@ export function intOf(value: unknown): number | null {
 export const letterOf = (index: number): string => Common.formatOptionLabel(index);
 
 /** The question entries of a result record. */
-export const resultQuestions = (data: JsonMap | null | undefined): JsonMap[] => maps(data?.exercise);
+export const resultQuestions = (exercise: unknown): JsonMap[] => maps(exercise);
 
 /** A question counts as right only when its "result" is 1. */
 export const isRightQuestion = (entry: JsonMap | null | undefined): boolean => intOf(entry?.result) === 1;

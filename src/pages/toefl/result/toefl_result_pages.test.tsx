@@ -11,6 +11,7 @@ import { ReadAnswerResultPage } from '@/pages/toefl/read/read_answer_result_page
 import { PageNav } from '@/routes/navigator/page_nav';
 import { ToeflListenService } from '@/services/toefl_listen_service';
 import { ToeflReadService } from '@/services/toefl_read_service';
+import { toeflPassageFromJson, type ToeflPassage } from '@/pages/toefl/models/toefl_passage';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
@@ -18,7 +19,8 @@ import { Nav } from '@/util/nav';
 import { listenResultRecord, readResultRecord } from './toefl_result_test_fixture';
 import { ReadAnswerResultState } from './toefl_result_state';
 
-const ok = (data: unknown) => new ResultData(data as JsonMap, true);
+/** An exercise answer as the services read it. */
+const ok = (data: unknown) => new ResultData(toeflPassageFromJson(data), true);
 const failed = () => new ResultData(null, false);
 const flush = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
 const tap = (element: HTMLElement) => act(async () => void fireEvent.click(element));
@@ -235,7 +237,7 @@ describe('the result state', () => {
   });
 
   it('drops an answer that arrives after the page closed', async () => {
-    let answer: (value: ResultData<JsonMap>) => void = () => {};
+    let answer: (value: ResultData<ToeflPassage | null>) => void = () => {};
     vi.spyOn(ToeflReadService, 'getExercise').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const state = new ReadAnswerResultState(PageNav.top, {
       id: 7501,

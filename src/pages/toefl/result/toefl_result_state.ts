@@ -6,16 +6,16 @@ import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { ListenPracticeSubject } from '@/pages/toefl/listen/listen_practice_engine';
 import { brText } from '@/pages/toefl/models/toefl_answer_map';
 import { toeflAnalyticsNames } from '@/pages/toefl/models/toefl_family';
+import type { ToeflPassage } from '@/pages/toefl/models/toefl_passage';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ToeflListenService } from '@/services/toefl_listen_service';
 import { ToeflReadService } from '@/services/toefl_read_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import {
-  intOf,
   isFavoriteQuestion,
   isRightQuestion,
   resultQuestions,
@@ -44,7 +44,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 export abstract class ToeflResultState extends ChangeNotifier {
   abstract readonly section: ToeflResultSection;
-  data: JsonMap | null = null;
+  data: ToeflPassage | null = null;
   currentIndex = 0;
   rightCount = 0;
   isFavorite = false;
@@ -63,7 +63,7 @@ export abstract class ToeflResultState extends ChangeNotifier {
     super();
   }
 
-  protected abstract loadExercise(): Promise<ResultData<JsonMap>>;
+  protected abstract loadExercise(): Promise<ResultData<ToeflPassage | null>>;
 
   /** The answer page of a new attempt at the same passage. */
   protected abstract redoPage(): ReactElement;
@@ -75,7 +75,7 @@ export abstract class ToeflResultState extends ChangeNotifier {
   }
 
   get questions(): JsonMap[] {
-    return resultQuestions(this.data);
+    return resultQuestions(this.data?.exercise);
   }
 
   get current(): JsonMap | null {
@@ -88,7 +88,7 @@ export abstract class ToeflResultState extends ChangeNotifier {
 
   /** The record's "used" seconds; null when the record has none. */
   get used(): number | null {
-    const used = intOf(this.data?.used);
+    const used = this.data?.used ?? null;
     return used !== null && used >= 0 ? used : null;
   }
 
@@ -114,7 +114,7 @@ export abstract class ToeflResultState extends ChangeNotifier {
     }
     const result = await this.loadExercise();
     if (!this.mounted || request !== this.request) return;
-    if (!result.isSuccess || !isJsonMap(result.data)) {
+    if (!result.isSuccess || result.data === null) {
       if (!result.isSuccess) RpcClient.formatError(result.data);
       else OverlayDialog.showToast('结果数据有误');
       this.loadFailed = true;
@@ -182,11 +182,10 @@ export class ReadAnswerResultState extends ToeflResultState {
   readonly section = 'read';
 
   get title(): string {
-    const title = this.data?.title;
-    return typeof title === 'string' ? title : '';
+    return this.data?.title ?? '';
   }
 
-  protected loadExercise(): Promise<ResultData<JsonMap>> {
+  protected loadExercise(): Promise<ResultData<ToeflPassage | null>> {
     return ToeflReadService.getExercise(this.args.aeid ?? null, this.args.id);
   }
 
@@ -209,7 +208,7 @@ export class ListenAnswerResultState extends ToeflResultState {
     return this.args.title ?? '';
   }
 
-  protected loadExercise(): Promise<ResultData<JsonMap>> {
+  protected loadExercise(): Promise<ResultData<ToeflPassage | null>> {
     return ToeflListenService.getExercise(this.args.aeid ?? null, this.args.id);
   }
 

@@ -43,7 +43,7 @@ export function SpeakingDetailPage(props: SpeakingDetailPageProps) {
               )}
               {answering ? (
                 <SpeakingRecordAudioWidget
-                  maxSeconds={recordingLimitSeconds(data.type)}
+                  maxSeconds={recordingLimitSeconds(data.ids.type)}
                   onRecorded={onRecorded}
                 />
               ) : (

@@ -12,9 +12,9 @@ import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
+import { speakingTaskFromJson } from './models/speaking_task';
 import {
   AGAIN_WAIT_MS,
-  recordedAnswerUrl,
   SpeakingDetailPageState,
   type SpeakingDetailPageProps,
 } from './speaking_detail_page_state';
@@ -89,8 +89,8 @@ describe('the speaking answer page', () => {
     vi.spyOn(OverlayDialog, 'showLoading').mockImplementation(() => {});
     vi.spyOn(OverlayDialog, 'dismissLoading').mockImplementation(() => {});
     vi.spyOn(Analytics, 'onEvent').mockImplementation(() => {});
-    vi.spyOn(ToeflSpeakService, 'getExercise').mockResolvedValue(ok(task()));
-    vi.spyOn(ToeflSpeakService, 'getExerciseResult').mockResolvedValue(ok(result()));
+    vi.spyOn(ToeflSpeakService, 'getExercise').mockResolvedValue(ok(speakingTaskFromJson(task())));
+    vi.spyOn(ToeflSpeakService, 'getExerciseResult').mockResolvedValue(ok(speakingTaskFromJson(result())));
     vi.spyOn(CommonService, 'getOss').mockResolvedValue(ok(policy));
     vi.spyOn(LiveService, 'aliOssUpload').mockResolvedValue(
       ok({
@@ -99,7 +99,7 @@ describe('the speaking answer page', () => {
         fullURL: 'https://oss.example/lumora/dev/speaking/record/file_1766.mp3',
       }),
     );
-    vi.spyOn(ToeflSpeakService, 'submit').mockResolvedValue(ok({ aeid: 90201 }));
+    vi.spyOn(ToeflSpeakService, 'submit').mockResolvedValue(ok(undefined));
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -194,7 +194,7 @@ describe('the speaking answer page', () => {
   });
 
   it('sends one answer at a time; a failed submission can be sent again by a new take', async () => {
-    let reply: (value: ResultData<JsonMap>) => void = () => {};
+    let reply: (value: ResultData<void>) => void = () => {};
     vi.mocked(ToeflSpeakService.submit).mockImplementationOnce(
       () => new Promise((resolve) => (reply = resolve)),
     );
@@ -215,7 +215,9 @@ describe('the speaking answer page', () => {
 
   it('answers again after two seconds of loading with a new attempt, and counts the seconds anew', async () => {
     vi.useFakeTimers();
-    vi.mocked(ToeflSpeakService.getExercise).mockResolvedValue(ok({ ...task(), aeid: 90300 }));
+    vi.mocked(ToeflSpeakService.getExercise).mockResolvedValue(
+      ok(speakingTaskFromJson({ ...task(), aeid: 90300 })),
+    );
     const { state, onChanged } = open({ finishStatus: 1, aeid: 90201 });
     await vi.advanceTimersByTimeAsync(7000);
     expect(state.answerSeconds).toBe(7);
@@ -270,6 +272,9 @@ describe('the speaking answer page', () => {
     ['no "completion"', {}, ''],
     ['an empty "completion"', { completion: [] }, ''],
   ])('a result with %s (%j) gives "%s"', (_, question, url) => {
-    expect(recordedAnswerUrl({ exercises: [{ id: 1, item: { id: 2, type: 1301, question } }] })).toBe(url);
+    expect(
+      speakingTaskFromJson({ exercises: [{ id: 1, item: { id: 2, type: 1301, question } }] })
+        .recordedAnswerUrl,
+    ).toBe(url);
   });
 });

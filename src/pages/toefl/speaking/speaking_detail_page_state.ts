@@ -5,16 +5,17 @@ import { recordingFile, recordingSize } from '@/platform/voice_recorder';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { adoptedAttemptId, toeflAnswer, type ToeflAnswerMap } from '@/pages/toefl/models/toefl_answer_map';
 import { toeflAnalyticsNames } from '@/pages/toefl/models/toefl_family';
+import { shownFailure } from '@/pages/toefl/models/answer_misfit';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { CommonService } from '@/services/common_service';
 import { LiveService } from '@/services/live_service';
 import { ToeflSpeakService } from '@/services/toefl_speak_service';
+import { ossPolicyOf } from './models/oss_policy';
+import type { SpeakingTask } from './models/speaking_task';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { UploadSource } from '@/util/http/uploads';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
-import { textForm } from '@/util/text_form';
 
 export interface SpeakingDetailPageProps {
   title: string;
@@ -44,31 +45,6 @@ export interface RecordingAccess {
 
 const platformRecording: RecordingAccess = { file: recordingFile, size: recordingSize };
 
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-/** The first question of a loaded task or result. */
-const firstExercise = (data: JsonMap | null): JsonMap | null => {
-  const first = list(data?.exercises)[0];
-  return isJsonMap(first) ? first : null;
-};
-
-const exerciseItem = (exercise: JsonMap | null): JsonMap | null =>
-  isJsonMap(exercise?.item) ? exercise.item : null;
-
-/** The first answer slot of the first question; an absent "completion" counts as one empty slot. */
-function firstCompletion(data: JsonMap | null): JsonMap {
-  const question = exerciseItem(firstExercise(data))?.question;
-  const completion = isJsonMap(question) ? question.completion : undefined;
-  const first = completion === undefined || completion === null ? {} : list(completion)[0];
-  return isJsonMap(first) ? first : {};
-}
-
-/** The address of the recorded answer in a loaded result; empty when there is none. */
-export function recordedAnswerUrl(data: JsonMap | null): string {
-  const value = firstCompletion(data).myAnswer;
-  return typeof value === 'string' ? value : '';
-}
-
 export interface UploadedRecording {
   /** The storage key: the policy's directory, "speaking/record/" and the stored file name. */
   key: string;
@@ -78,40 +54,39 @@ export interface UploadedRecording {
 
 /** The answer map of a recorded answer to the loaded task. */
 export function speakingAnswer(
-  data: JsonMap,
+  data: SpeakingTask,
   { aeid, id, recording }: { aeid: number; id: number; recording: UploadedRecording },
 ): ToeflAnswerMap {
-  const exercise = firstExercise(data);
-  const item = exerciseItem(exercise);
+  const { ids } = data;
   return toeflAnswer({
-    qid: exercise?.id,
+    qid: ids.qid,
     aeid,
     id,
-    type: data.type,
+    type: ids.type,
     submitExam: 1,
     used: 0,
     items: [
       {
-        exerciseItemID: item?.id,
-        type: item?.type,
+        exerciseItemID: ids.exerciseItemID,
+        type: ids.itemType,
         answers: [
           {
-            subjectiveID: firstCompletion(data).id,
+            subjectiveID: ids.subjectiveID,
             answerUrl: { name: recording.key, type: 'audio/mp3', size: recording.size },
           },
         ],
       },
     ],
-    extra: { examID: data.examId },
+    extra: { examID: ids.examId },
   });
 }
 
 /**
  * One speaking task: loads the task (or the result), takes a recording through the upload to the
- * submission, and switches between answering and result. The loaded JSON is kept as it came.
+ * submission, and switches between answering and result.
  */
 export class SpeakingDetailPageState extends ChangeNotifier {
-  exerciseData: JsonMap | null = null;
+  exerciseData: SpeakingTask | null = null;
   answerAudioUrl: string | null = null;
   finishStatus: number;
   aeid: number | null;
@@ -171,8 +146,8 @@ export class SpeakingDetailPageState extends ChangeNotifier {
         ? await ToeflSpeakService.getExerciseResult(this.aeid ?? 0)
         : await ToeflSpeakService.getExercise(this.aeid, this.props.id, this.props.mid ?? null);
     if (run !== this.loadRun || this.disposed) return;
-    if (!result.isSuccess || !isJsonMap(result.data)) {
-      RpcClient.formatError(result.data);
+    if (!result.isSuccess) {
+      RpcClient.formatError(shownFailure(result.data));
       this.loadFailed = true;
       this.notifyListeners();
       return;
@@ -181,7 +156,7 @@ export class SpeakingDetailPageState extends ChangeNotifier {
     this.loadFailed = false;
     this.exerciseData = data;
     if (this.finishStatus === 1) {
-      this.answerAudioUrl = recordedAnswerUrl(data);
+      this.answerAudioUrl = data.recordedAnswerUrl;
       this.notifyListeners();
       return;
     }
@@ -211,20 +186,20 @@ export class SpeakingDetailPageState extends ChangeNotifier {
   private async upload(path: string): Promise<UploadedRecording | null> {
     const policy = await CommonService.getOss();
     if (this.disposed) return null;
-    if (!policy.isSuccess || !isJsonMap(policy.data)) {
+    const signing = policy.isSuccess ? ossPolicyOf(policy.data) : null;
+    if (!signing) {
       RpcClient.formatError(policy.data);
       return null;
     }
-    const { host, policy: signed, accessid, signature, dir } = policy.data;
-    const folder = textForm(dir) + SPEAKING_RECORD_FOLDER;
+    const folder = signing.dir + SPEAKING_RECORD_FOLDER;
     this.showLoading();
     try {
       const uploaded = await LiveService.aliOssUpload(
-        textForm(host),
+        signing.host,
         await this.recording.file(path),
-        textForm(signed),
-        textForm(accessid),
-        textForm(signature),
+        signing.policy,
+        signing.accessid,
+        signing.signature,
         folder,
         { suffix: 'mp3' },
       );

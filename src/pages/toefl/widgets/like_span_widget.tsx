@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { w } from '@/lumora_component/utils/lm_screen_util';
+import type { AddedFavorite } from '@/pages/toefl/models/toefl_answer_refs';
 import { ToeflReadService } from '@/services/toefl_read_service';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap } from '@/util/json_readers';
 import { StarIcon } from './toefl_icons';
 import styles from './toefl_widgets.module.css';
 
@@ -20,8 +20,8 @@ export interface LikeSpanWidgetProps {
 }
 
 /** Keeps the id of an added favourite in the question's own "favorite_format", for its removal. */
-function rememberFavoriteId(favoriteFormat: Record<string, unknown>, data: unknown): void {
-  favoriteFormat.id = isJsonMap(data) ? data.id : null;
+function rememberFavoriteId(favoriteFormat: Record<string, unknown>, favorite: AddedFavorite): void {
+  favoriteFormat.id = favorite.id;
 }
 
 /** The favourite star of a question; a tap adds or removes the favourite on the server. */

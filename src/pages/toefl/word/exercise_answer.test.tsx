@@ -1,19 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ValueNotifier } from '@/util/change_notifier';
-import type { JsonMap } from '@/util/json_readers';
 import { ExerciseAnswer } from './exercise_answer';
 import { ExerciseCard } from './exercise_card';
 import { LexicalType } from './models/lexical_type';
+import { wordQuestionOf, type WordResultQuestion } from './models/word_sheet';
 
 // Two wrong answers of a sheet of ten, as the result page numbers them.
-const wrong = (keyNum: number, text: string, right: string, typed: string): JsonMap => ({
-  id: 94000 + keyNum,
-  type: 106,
-  text,
+const wrong = (keyNum: number, text: string, right: string, typed: string): WordResultQuestion => ({
+  ...wordQuestionOf({
+    id: 94000 + keyNum,
+    type: 106,
+    text,
+    result: 0,
+    item: [{ id: 1, type: 106, question: { completion: [{ id: 2, text: right, myAnswer: typed }] } }],
+  }),
   keyNum,
   result: 0,
-  item: [{ id: 1, type: 106, question: { completion: [{ id: 2, text: right, myAnswer: typed }] } }],
 });
 const items = [wrong(2, 'n. 沉积物', 'sediment', 'sediments'), wrong(7, 'v. 耕种；培养', 'cultivate', '')];
 

@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { ValueNotifier } from '@/util/change_notifier';
-import type { JsonMap } from '@/util/json_readers';
 import { useValueListenable } from '@/util/use_listenable';
 import { markKeyNum, RIGHT_COLOR, WRONG_COLOR } from './exercise_card';
 import type { LexicalType } from './models/lexical_type';
-import { completionOf, intOf, itemQuestionOf, optionsOf, resultOf, textOf } from './word_exercise_readers';
+import type { WordResultQuestion } from './models/word_sheet';
 import styles from './word_exercise.module.css';
 
 export interface ExerciseAnswerProps {
@@ -14,7 +13,7 @@ export interface ExerciseAnswerProps {
   /** The result page's marked "keyNum"; the pager writes the shown question's into it. */
   currentKey: ValueNotifier<number>;
   /** The questions paged through: all, or only the wrong ones. */
-  items: readonly JsonMap[];
+  items: readonly WordResultQuestion[];
   /** The position in `items` shown first. */
   initialIndex: number;
   /** The number of all questions of the sheet. */
@@ -57,29 +56,26 @@ export class ExercisePagerState {
   }
 }
 
-const answerColor = (question: JsonMap) => (resultOf(question) === 1 ? RIGHT_COLOR : WRONG_COLOR);
+const answerColor = (question: WordResultQuestion) => (question.result === 1 ? RIGHT_COLOR : WRONG_COLOR);
 
-function Heading({ question }: { question: JsonMap }) {
+function Heading({ question }: { question: WordResultQuestion }) {
   return (
     <div className={styles.bold} style={{ fontSize: w(20), marginBottom: w(15), alignSelf: 'stretch' }}>
-      {`${textOf(question.keyNum)}.${textOf(question.text)}`}
+      {`${question.keyNum}.${question.text}`}
     </div>
   );
 }
 
 /** One choice review: the choices with the right one green, and the learner's choice. */
-function PageItemRead({ question }: { question: JsonMap }) {
-  const options = optionsOf(question);
-  const myAnswer = itemQuestionOf(question)?.myAnswer;
-  const chosenId = Array.isArray(myAnswer) ? myAnswer.map(textOf).join('') : '';
-  const chosen = options.find((option) => textOf(option.id) === chosenId);
+function PageItemRead({ question }: { question: WordResultQuestion }) {
+  const { options } = question;
   return (
     <div className={styles.reviewPage}>
       <Heading question={question} />
       {options.map((option, index) => (
         <div
-          key={`${textOf(option.id)}-${index}`}
-          className={`${styles.reviewOption} ${intOf(option.isRight) === 1 ? styles.reviewRight : ''}`}
+          key={`${option.idText}-${index}`}
+          className={`${styles.reviewOption} ${option.isRight ? styles.reviewRight : ''}`}
           style={{
             width: w(240),
             minHeight: w(38),
@@ -88,29 +84,28 @@ function PageItemRead({ question }: { question: JsonMap }) {
             fontSize: w(14),
           }}
         >
-          {textOf(option.text)}
+          {option.text}
         </div>
       ))}
       <div style={{ fontSize: w(14), marginTop: w(5), alignSelf: 'stretch' }}>
-        我的答案：<span style={{ color: answerColor(question) }}>{textOf(chosen?.text)}</span>
+        我的答案：<span style={{ color: answerColor(question) }}>{question.chosenText}</span>
       </div>
     </div>
   );
 }
 
 /** One typed-answer review: the right word and the learner's. */
-function PageItemWrite({ question }: { question: JsonMap }) {
-  const completion = completionOf(question);
+function PageItemWrite({ question }: { question: WordResultQuestion }) {
   return (
     <div className={`${styles.reviewPage} ${styles.reviewWrite}`} style={{ fontSize: w(15), gap: w(12) }}>
       <Heading question={question} />
       <div>
-        正确答案：<span className={styles.bold}>{textOf(completion?.text)}</span>
+        正确答案：<span className={styles.bold}>{question.rightWord}</span>
       </div>
       <div>
         我的答案：
         <span className={styles.bold} style={{ color: answerColor(question) }}>
-          {textOf(completion?.myAnswer)}
+          {question.typedWord}
         </span>
       </div>
     </div>
@@ -132,7 +127,7 @@ export function ExerciseAnswer({ lexicalType, currentKey, items, initialIndex, t
   const canNext = useValueListenable(pager.canNext);
   const turnTo = (next: number) => {
     pager.land(next);
-    markKeyNum(currentKey, intOf(items[next]?.keyNum));
+    markKeyNum(currentKey, items[next]?.keyNum ?? null);
   };
   const shown = items[index];
   return (
@@ -149,7 +144,7 @@ export function ExerciseAnswer({ lexicalType, currentKey, items, initialIndex, t
         }
       />
       <ReviewBottomBar
-        progress={`${textOf(shown?.keyNum)}/${total}`}
+        progress={`${shown?.keyNum ?? ''}/${total}`}
         canPre={canPre}
         canNext={canNext}
         onPre={() => {

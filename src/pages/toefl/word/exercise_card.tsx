@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import type { ValueNotifier } from '@/util/change_notifier';
-import type { JsonMap } from '@/util/json_readers';
-import { intOf, resultOf, textOf } from './word_exercise_readers';
+import type { WordResultEntry } from './models/word_sheet';
 import styles from './word_exercise.module.css';
 
 export const RIGHT_COLOR = '#41CFB5';
@@ -32,7 +31,7 @@ export function exerciseCardColors(result: number | null, selected: boolean): Ex
 
 export interface ExerciseCardProps {
   /** One answer: its "keyNum" (from 1) and "result" (1 right, 0 wrong, absent when not answered). */
-  item: JsonMap;
+  item: WordResultEntry;
   /** The "keyNum" marked on the page; 0 marks none. */
   currentKey: ValueNotifier<number>;
   onTap: () => void;
@@ -56,16 +55,15 @@ function useSelected(currentKey: ValueNotifier<number>, keyNum: number | null): 
 
 /** A numbered circle of a result grid; a tap marks it and then runs `onTap`. */
 export function ExerciseCard({ item, currentKey, onTap }: ExerciseCardProps) {
-  const keyNum = intOf(item.keyNum);
+  const { keyNum, result } = item;
   const selected = useSelected(currentKey, keyNum);
-  const result = resultOf(item);
   const colors = exerciseCardColors(result, selected);
   const state = result === 1 ? '正确' : result === 0 ? '错误' : '未作答';
   return (
     <button
       type="button"
       className={styles.card}
-      aria-label={`第${textOf(item.keyNum)}题 ${state}`}
+      aria-label={`第${keyNum}题 ${state}`}
       aria-pressed={selected}
       style={{
         width: w(48),
@@ -81,7 +79,7 @@ export function ExerciseCard({ item, currentKey, onTap }: ExerciseCardProps) {
         onTap();
       }}
     >
-      {textOf(item.keyNum)}
+      {keyNum}
     </button>
   );
 }

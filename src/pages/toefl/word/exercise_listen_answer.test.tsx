@@ -2,15 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { ValueNotifier } from '@/util/change_notifier';
-import type { JsonMap } from '@/util/json_readers';
 import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_fixture';
 import { ExerciseListenAnswer } from './exercise_listen_answer';
+import type { DictatedWord } from './models/word_sheet';
 
 // Two words of a run of six, as the result page numbers them: one with an example, one without.
-const entry = (keyNum: number, title: string, result: number, analysis: string): JsonMap => ({
+const entry = (keyNum: number, title: string, result: number, analysis: string): DictatedWord => ({
   keyNum,
   result,
-  right: [result],
   url: `https://media.example/${title}.wav`,
   title,
   myAnswer: result === 1 ? title : `${title}s`,

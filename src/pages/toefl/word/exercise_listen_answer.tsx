@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import type { ValueNotifier } from '@/util/change_notifier';
-import type { JsonMap } from '@/util/json_readers';
 import { useValueListenable } from '@/util/use_listenable';
 import { ReviewBottomBar, ReviewTrack } from './exercise_answer';
 import { RIGHT_COLOR, WRONG_COLOR } from './exercise_card';
 import { ExerciseListenAnswerState } from './exercise_listen_answer_state';
 import type { PlayerFactory } from './word_audio';
-import { resultOf, textOf } from './word_exercise_readers';
+import type { DictatedWord } from './models/word_sheet';
 import { WordAudioButton } from './word_recite_widgets';
 import styles from './word_exercise.module.css';
 import listen from './word_listen.module.css';
@@ -16,7 +15,7 @@ export interface ExerciseListenAnswerProps {
   /** The result page's marked "keyNum"; the sheet writes the shown word's into it. */
   selectedKeyNum: ValueNotifier<number>;
   /** The words paged through: all, or only the wrong ones. */
-  items: readonly JsonMap[];
+  items: readonly DictatedWord[];
   /** The position in `items` shown first. */
   initialIndex: number;
   /** The number of all words of the run. */
@@ -26,25 +25,23 @@ export interface ExerciseListenAnswerProps {
 }
 
 /** One dictated word: the speaker, the word, the learner's answer and the references. */
-function PageItemListen({ state, entry }: { state: ExerciseListenAnswerState; entry: JsonMap }) {
+function PageItemListen({ state, entry }: { state: ExerciseListenAnswerState; entry: DictatedWord }) {
   const playing = useValueListenable(state.isPlaying);
-  const analysis = textOf(entry.analysis);
+  const { analysis } = entry;
   return (
     <div className={listen.reviewListen} style={{ fontSize: w(15), gap: w(12) }}>
       <div className={listen.reviewSpeaker}>
         <WordAudioButton playing={playing} size={w(75)} onClick={() => state.tapAudio()} />
       </div>
       <div className={`${styles.bold} ${listen.reviewTitle}`} style={{ fontSize: w(20) }}>
-        {`${textOf(entry.keyNum)}.${textOf(entry.title)}`}
+        {`${entry.keyNum}.${entry.title}`}
       </div>
       <div>
         我的答案：
-        <span style={{ color: resultOf(entry) === 1 ? RIGHT_COLOR : WRONG_COLOR }}>
-          {textOf(entry.myAnswer)}
-        </span>
+        <span style={{ color: entry.result === 1 ? RIGHT_COLOR : WRONG_COLOR }}>{entry.myAnswer}</span>
       </div>
       <div>
-        参考译文：<span className={styles.bold}>{textOf(entry.text)}</span>
+        参考译文：<span className={styles.bold}>{entry.text}</span>
       </div>
       {analysis !== '' && (
         <div>
@@ -84,7 +81,7 @@ export function ExerciseListenAnswer({
         page={(position) => <PageItemListen state={state} entry={items[position]} />}
       />
       <ReviewBottomBar
-        progress={`${textOf(items[index]?.keyNum)}/${total}`}
+        progress={`${items[index]?.keyNum ?? ''}/${total}`}
         canPre={canPre}
         canNext={canNext}
         onPre={() => void state.turn(-1)}

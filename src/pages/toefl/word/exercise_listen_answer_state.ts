@@ -1,9 +1,8 @@
 import type { ValueNotifier } from '@/util/change_notifier';
-import type { JsonMap } from '@/util/json_readers';
 import { ExercisePagerState } from './exercise_answer';
 import { markKeyNum } from './exercise_card';
 import { htmlPlayer, WordAudio, type PlayerFactory } from './word_audio';
-import { intOf } from './word_exercise_readers';
+import type { DictatedWord } from './models/word_sheet';
 
 /** Delays of the sheet's plays, in milliseconds. */
 export const OPEN_PLAY_DELAY = 500;
@@ -16,13 +15,10 @@ export interface ExerciseListenAnswerArgs {
   /** The result page's marked "keyNum"; the sheet writes the shown word's into it. */
   selectedKeyNum: ValueNotifier<number>;
   /** The words paged through: all, or only the wrong ones. */
-  items: readonly JsonMap[];
+  items: readonly DictatedWord[];
   /** The position in `items` shown first. */
   initialIndex: number;
 }
-
-const urlOf = (entry: JsonMap | undefined): string | null =>
-  typeof entry?.url === 'string' ? entry.url : null;
 
 /**
  * The dictation answer sheet: one word a page, moved by "上一题" and "下一题"; each word sounds twice
@@ -48,7 +44,7 @@ export class ExerciseListenAnswerState {
   }
 
   /** The word on show. */
-  get shown(): JsonMap | undefined {
+  get shown(): DictatedWord | undefined {
     return this.args.items[this.pager.pageChange.value];
   }
 
@@ -75,7 +71,7 @@ export class ExerciseListenAnswerState {
 
   /** The speaker: pause while playing, resume when paused, else the shown word once more. */
   tapAudio(): void {
-    this.audio.tap(urlOf(this.shown));
+    this.audio.tap(this.shown?.url ?? null);
   }
 
   /** "上一题" (-1) and "下一题" (+1): the sound stops before the page moves; the new word then sounds. */
@@ -87,7 +83,7 @@ export class ExerciseListenAnswerState {
     await this.audio.stop();
     if (!this.mounted) return;
     this.pager.land(index);
-    markKeyNum(this.args.selectedKeyNum, intOf(this.args.items[index]?.keyNum));
+    markKeyNum(this.args.selectedKeyNum, this.args.items[index]?.keyNum ?? null);
     this.playsLeft = PLAYS_PER_WORD;
     this.schedulePlay(TURN_PLAY_DELAY);
   }
@@ -96,7 +92,7 @@ export class ExerciseListenAnswerState {
     this.clearPlayTimer();
     this.playTimer = setTimeout(() => {
       this.playTimer = null;
-      if (this.mounted) void this.audio.play(urlOf(this.shown));
+      if (this.mounted) void this.audio.play(this.shown?.url ?? null);
     }, delay);
   }
 

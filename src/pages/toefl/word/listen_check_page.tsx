@@ -6,7 +6,6 @@ import { ErrorView } from '@/widgets/load_state/error_view';
 import { ListenCheckPageState } from './listen_check_page_state';
 import type { VocabularyPageArgs } from './models/lexical_type';
 import type { PlayerFactory } from './word_audio';
-import { textOf } from './word_exercise_readers';
 import { WordAudioButton } from './word_recite_widgets';
 import styles from './word_listen.module.css';
 
@@ -28,7 +27,7 @@ function Speaker({ state }: { state: ListenCheckPageState }) {
 function CheckedWord({ state }: { state: ListenCheckPageState }) {
   useListenable(state.current);
   const { groupIndex, itemIndex } = state.current.value;
-  const entry = state.entry ?? {};
+  const entry = state.entry;
   return (
     <>
       <div className={styles.checkHeader} style={{ padding: `${w(12)}px ${w(15)}px`, fontSize: w(14) }}>
@@ -37,13 +36,13 @@ function CheckedWord({ state }: { state: ListenCheckPageState }) {
       <div className={styles.checkBody} style={{ padding: `0 ${w(20)}px`, gap: w(14), fontSize: w(15) }}>
         <Speaker state={state} />
         <div className={styles.checkWord} style={{ fontSize: w(22) }}>
-          {`${itemIndex + 1}.${textOf(entry.title)}`}
+          {`${itemIndex + 1}.${entry?.title ?? ''}`}
         </div>
         <div className={styles.checkLine}>
-          正确答案：<b>{textOf(entry.text)}</b>
+          正确答案：<b>{entry?.text ?? ''}</b>
         </div>
         <div className={styles.checkLine}>
-          我的答案：<b>{textOf(entry.myAnswer)}</b>
+          我的答案：<b>{entry?.myAnswer ?? ''}</b>
         </div>
       </div>
     </>

@@ -10,6 +10,7 @@ import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_fixture';
 import { ListenCheckPageState } from './listen_check_page_state';
+import { allSubjectCheckGroupsFromJson, toeflCheckGroupsFromJson } from './models/check_word';
 import { LexicalType, SubjectType } from './models/lexical_type';
 
 const ok = (data: unknown) => new ResultData(data as never, true);
@@ -49,8 +50,10 @@ const TWO_GROUPS = [
 ];
 
 function openPage(groups: JsonMap[][], subjectType = SubjectType.toefl) {
-  vi.spyOn(ToeflWordService, 'getCheckExercise').mockResolvedValue(ok(groups));
-  vi.spyOn(AllSubjectWordService, 'listenGetCheck').mockResolvedValue(ok({ exerciseList: groups }));
+  vi.spyOn(ToeflWordService, 'getCheckExercise').mockResolvedValue(ok(toeflCheckGroupsFromJson(groups)));
+  vi.spyOn(AllSubjectWordService, 'listenGetCheck').mockResolvedValue(
+    ok(allSubjectCheckGroupsFromJson({ exerciseList: groups })),
+  );
   const toeflEnd = vi.spyOn(ToeflWordService, 'endCheck').mockResolvedValue(ok(null));
   const allEnd = vi.spyOn(AllSubjectWordService, 'endCheck').mockResolvedValue(ok(null));
   const player = new InstantPlayer(300);

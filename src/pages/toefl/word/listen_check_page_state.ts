@@ -4,12 +4,11 @@ import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { logger } from '@/common/utils/logger';
 import { Nav } from '@/util/nav';
 import { SubjectType, type VocabularyPageArgs } from './models/lexical_type';
 import { htmlPlayer, WordAudio, type PlayerFactory } from './word_audio';
-import { intOf, mapsOf } from './word_exercise_readers';
+import type { CheckWord } from './models/check_word';
 
 /** Delays of the self-check's plays, in milliseconds. */
 export const FIRST_PLAY_DELAY = 800;
@@ -38,16 +37,10 @@ export class GroupNotifier extends ChangeNotifier {
 }
 
 /** A word still to be judged: its "selfStatus" is the number -1 (the text "-1" does not count). */
-export const isUnjudged = (entry: JsonMap): boolean => entry.selfStatus === -1;
-
-/** The groups of the self-check data: TOEFL sends the groups themselves, all subjects "exerciseList". */
-export function checkGroupsOf(subjectType: SubjectType, data: unknown): JsonMap[][] {
-  const list = subjectType === SubjectType.toefl ? data : isJsonMap(data) ? data.exerciseList : null;
-  return Array.isArray(list) ? list.map(mapsOf) : [];
-}
+export const isUnjudged = (entry: CheckWord): boolean => entry.selfStatus === -1;
 
 /** The first word without a verdict, group by group; null when every word has one. */
-export function firstUnjudged(groups: readonly JsonMap[][]): [number, number] | null {
+export function firstUnjudged(groups: readonly CheckWord[][]): [number, number] | null {
   for (let group = 0; group < groups.length; group++) {
     const item = groups[group].findIndex(isUnjudged);
     if (item >= 0) return [group, item];
@@ -77,7 +70,7 @@ const routeNavigation = (nav: PageNav): ListenCheckNavigation => ({
 export class ListenCheckPageState extends ChangeNotifier {
   loaded = false;
   loadFailed = false;
-  exerciseList: JsonMap[][] = [];
+  exerciseList: CheckWord[][] = [];
   isLast = false;
   readonly current = new GroupNotifier();
   readonly audio: WordAudio;
@@ -125,23 +118,22 @@ export class ListenCheckPageState extends ChangeNotifier {
   }
 
   /** The group on show. */
-  get group(): JsonMap[] {
+  get group(): CheckWord[] {
     return this.exerciseList[this.current.value.groupIndex] ?? [];
   }
 
   /** The word on show. */
-  get entry(): JsonMap | null {
+  get entry(): CheckWord | null {
     return this.group[this.current.value.itemIndex] ?? null;
   }
 
   get audioUrl(): string | null {
-    const url = this.entry?.url;
-    return typeof url === 'string' ? url : null;
+    return this.entry?.url ?? null;
   }
 
   /** The id of the learner's answer to the word on show; 0 when absent. */
   get aqid(): number {
-    return intOf(this.entry?.aqid) ?? 0;
+    return this.entry?.aqid ?? 0;
   }
 
   async getExercise(): Promise<void> {
@@ -164,8 +156,8 @@ export class ListenCheckPageState extends ChangeNotifier {
     this.formatData(result.data);
   }
 
-  formatData(data: unknown): void {
-    this.exerciseList = checkGroupsOf(this.args.subjectType, data);
+  formatData(groups: CheckWord[][]): void {
+    this.exerciseList = groups;
     const found = firstUnjudged(this.exerciseList);
     logger.d(`self-check starts at ${found ? found.join('/') : 'none'}`);
     if (!found) {

@@ -5,6 +5,7 @@ import { ToeflWordService } from '@/services/toefl_word_service';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import { ListenDoPage } from './listen_do_page';
+import { toeflDictationExerciseFromJson } from './models/dictation_exercise';
 import { LexicalType, SubjectType } from './models/lexical_type';
 
 const run = (mode: string) => ({
@@ -36,7 +37,9 @@ const run = (mode: string) => ({
 });
 
 async function openPage(mode: string) {
-  vi.spyOn(ToeflWordService, 'getExerciseVocab').mockResolvedValue(new ResultData(run(mode) as never, true));
+  vi.spyOn(ToeflWordService, 'getExerciseVocab').mockResolvedValue(
+    new ResultData(toeflDictationExerciseFromJson(run(mode)), true),
+  );
   render(
     <ListenDoPage subjectType={SubjectType.toefl} lexicalType={LexicalType.listen} aeid={53001} id={9001} />,
   );
@@ -63,7 +66,7 @@ describe('the dictation page', () => {
   it('a failed load keeps the app bar and retries', async () => {
     vi.spyOn(ToeflWordService, 'getExerciseVocab')
       .mockResolvedValueOnce(new ResultData({ code: 5001, message: '答卷不存在' } as never, false))
-      .mockResolvedValueOnce(new ResultData(run('0') as never, true));
+      .mockResolvedValueOnce(new ResultData(toeflDictationExerciseFromJson(run('0')), true));
     render(
       <ListenDoPage
         subjectType={SubjectType.toefl}

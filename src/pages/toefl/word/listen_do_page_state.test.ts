@@ -13,6 +13,10 @@ import type { JsonMap } from '@/util/json_readers';
 import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_fixture';
 import { Nav } from '@/util/nav';
 import { filterAnswerInput, ListenDoPageState } from './listen_do_page_state';
+import {
+  allSubjectDictationExerciseFromJson,
+  toeflDictationExerciseFromJson,
+} from './models/dictation_exercise';
 import { LexicalType, SubjectType } from './models/lexical_type';
 
 /** A word entry as the run data carries it. */
@@ -92,8 +96,10 @@ async function open(
   }: { subjectType?: SubjectType; postResult?: () => ResultData<never> } = {},
 ): Promise<Opened> {
   const posts: JsonMap[] = [];
-  vi.spyOn(ToeflWordService, 'getExerciseVocab').mockResolvedValue(ok(data));
-  vi.spyOn(AllSubjectWordService, 'listenGetExercise').mockResolvedValue(ok(data));
+  vi.spyOn(ToeflWordService, 'getExerciseVocab').mockResolvedValue(ok(toeflDictationExerciseFromJson(data)));
+  vi.spyOn(AllSubjectWordService, 'listenGetExercise').mockResolvedValue(
+    ok(allSubjectDictationExerciseFromJson(data)),
+  );
   const post = vi.fn(async (answer: JsonMap): Promise<ResultData<never>> => {
     posts.push(answer);
     return postResult();

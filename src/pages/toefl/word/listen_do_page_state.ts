@@ -7,14 +7,12 @@ import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { ReadyGoOverlay, TimeOutOverlay } from '@/widgets/overlays/time_out_overlay';
 import { timeLevelSeconds } from './listen_set_page_state';
 import { type VocabularyPageArgs, SubjectType } from './models/lexical_type';
-import { wordAudioUrl } from './recite_do_page_state';
 import { htmlPlayer, WordAudio, type PlayerFactory } from './word_audio';
-import { firstItemOf, intOf, mapsOf, textOf } from './word_exercise_readers';
+import type { DictationExercise, DictationWord } from './models/dictation_exercise';
 import { Stopwatch } from './word_read_do_state';
 
 /** The pause before the Ready/Go count-in after a load, and before each next word plays. */
@@ -46,16 +44,17 @@ const ENGLISH_DROPPED = /[^a-zA-Z.,!?\-':; ]/g;
 export const filterAnswerInput = (text: string, mode: number): string =>
   text.replace(mode === 1 ? CHINESE_DROPPED : ENGLISH_DROPPED, '');
 
-/** The answer slot of a word: its first item's "question" map; null when missing or empty. */
-export function wordQuestionOf(word: JsonMap | null | undefined): JsonMap | null {
-  const question = firstItemOf(word)?.question;
-  return isJsonMap(question) && Object.keys(question).length > 0 ? question : null;
+/** "examId" of the run (as sent), and its "aeid" and "id". */
+export interface DictationAnswerBase {
+  examId: unknown;
+  aeid: number;
+  id: number;
 }
 
 export interface DictationAnswerInput {
   /** {"examId", "aeid", "id"} of the run. */
-  answerBase: JsonMap;
-  word: JsonMap;
+  answerBase: DictationAnswerBase | null;
+  word: DictationWord;
   subjectType: SubjectType;
   submitExam: 0 | 1;
   /** Whole seconds since the word's playback ended. */
@@ -74,10 +73,9 @@ export function dictationAnswer({
   submitExam,
   used,
   answer,
-}: DictationAnswerInput): JsonMap | null {
-  const question = wordQuestionOf(word);
+}: DictationAnswerInput): Record<string, unknown> | null {
+  const { question } = word;
   if (!question) return null;
-  const slot = mapsOf(question.completion)[0];
   return {
     ...answerBase,
     qid: word.id,
@@ -86,9 +84,9 @@ export function dictationAnswer({
     submitExam,
     items: [
       {
-        exerciseItemID: firstItemOf(word)?.id,
+        exerciseItemID: word.itemId,
         type: question.type,
-        answers: [{ subjectiveID: slot?.id, answer }],
+        answers: [{ subjectiveID: question.subjectiveID, answer }],
       },
     ],
   };
@@ -101,7 +99,7 @@ export interface RunPosition {
 }
 
 /** The first word at or after (group, key); null when the run has no word there. */
-function wordAtOrAfter(groups: JsonMap[][], group: number, key: number): RunPosition | null {
+function wordAtOrAfter(groups: DictationWord[][], group: number, key: number): RunPosition | null {
   for (let g = Math.max(group, 0); g < groups.length; g++) {
     const start = g === group ? Math.max(key, 0) : 0;
     if (start < groups[g].length) return { group: g, key: start };
@@ -110,7 +108,7 @@ function wordAtOrAfter(groups: JsonMap[][], group: number, key: number): RunPosi
 }
 
 /** The word after `position`; null on the last word of the run. Empty groups are passed over. */
-export const positionAfter = (groups: JsonMap[][], { group, key }: RunPosition): RunPosition | null =>
+export const positionAfter = (groups: DictationWord[][], { group, key }: RunPosition): RunPosition | null =>
   wordAtOrAfter(groups, group, key + 1);
 
 /**
@@ -125,8 +123,8 @@ export class ListenDoPageState extends ChangeNotifier {
   timedOut = false;
   pageTitle = '';
   listenSetMode = new ListenSetMode();
-  answerHeader: JsonMap = {};
-  exercises: JsonMap[][] = [];
+  answerHeader: DictationAnswerBase | null = null;
+  exercises: DictationWord[][] = [];
   readonly timeOutOverlay = new TimeOutOverlay();
   readonly readyGoOverlay = new ReadyGoOverlay();
   /** Time of the current countdown. */
@@ -201,7 +199,7 @@ export class ListenDoPageState extends ChangeNotifier {
   }
 
   /** The word on show; null while the run has none. */
-  get currentWord(): JsonMap | null {
+  get currentWord(): DictationWord | null {
     return this.exercises[this.groupIndex.value]?.[this.itemIndex.value] ?? null;
   }
 
@@ -239,32 +237,26 @@ export class ListenDoPageState extends ChangeNotifier {
         this.notifyListeners();
         return;
       }
-      this.formatData(isJsonMap(result.data) ? result.data : {});
+      this.formatData(result.data);
     } finally {
       this.loading = false;
     }
   }
 
-  formatData(data: JsonMap): void {
-    const exercise = isJsonMap(data._exercise) ? data._exercise : {};
-    this.listenSetMode = ListenSetMode.fromJson(data.attr);
-    const titleKeys = this.isAllSubject ? ['chineseTitle', 'title'] : ['title', 'chineseTitle'];
-    this.pageTitle = textOf(titleKeys.map((key) => exercise[key]).find((value) => value != null));
-    this.exercises = (Array.isArray(exercise.exercises) ? exercise.exercises : []).map(mapsOf);
+  formatData(data: DictationExercise): void {
+    this.listenSetMode = data.settings;
+    this.pageTitle = data.title;
+    this.exercises = data.groups;
     // A position the run does not hold reads as the next word that exists, else the last one.
-    const start = wordAtOrAfter(
-      this.exercises,
-      intOf(exercise.curGroup) ?? 0,
-      intOf(exercise.curExerciseKey) ?? 0,
-    ) ??
+    const start = wordAtOrAfter(this.exercises, data.curGroup, data.curExerciseKey) ??
       this.lastPosition() ?? { group: 0, key: 0 };
     this.groupIndex.value = start.group;
     this.itemIndex.value = start.key;
     this.checkLast();
     this.checkPre();
     this.secondsLeft.value = this.secondsPerWord;
-    this.answerHeader = { examId: exercise.examId, aeid: this.args.aeid, id: this.args.id };
-    if (textOf(exercise.curFlag) === '1') {
+    this.answerHeader = { examId: data.examId, aeid: this.args.aeid, id: this.args.id };
+    if (data.finished) {
       this.handOver(false);
       return;
     }
@@ -283,7 +275,7 @@ export class ListenDoPageState extends ChangeNotifier {
 
   /** The current word's audio address; null when it has none. */
   get audioUrl(): string | null {
-    return wordAudioUrl(this.currentWord);
+    return this.currentWord?.audioUrl ?? null;
   }
 
   /** Plays an address from its start when it passes the address check (which toasts otherwise). */

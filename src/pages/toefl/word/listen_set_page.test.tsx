@@ -14,6 +14,7 @@ import { Nav } from '@/util/nav';
 import { ListenSetPage } from './listen_set_page';
 import { timeLevelLabel, timeLevelSeconds } from './listen_set_page_state';
 import { LexicalType, SubjectType } from './models/lexical_type';
+import { dictationRunFromJson } from './models/word_exercise_readers';
 
 const settingsOf = (mode: ListenSetMode) => ({
   order: mode.order,
@@ -39,7 +40,7 @@ function openPage(subjectType: SubjectType, created: ResultData<never>) {
   return { toefl, all, page, replace, refreshes, tap, lexicalType, cancel: () => sub.cancel() };
 }
 
-const ok = (aeid: unknown) => new ResultData({ aeid } as never, true);
+const ok = (aeid: unknown) => new ResultData(dictationRunFromJson({ aeid }) as never, true);
 
 describe('the dictation settings page', () => {
   beforeEach(() => {

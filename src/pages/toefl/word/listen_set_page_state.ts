@@ -6,10 +6,8 @@ import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { type VocabularyPageArgs, SubjectType } from './models/lexical_type';
-import { intOf } from './word_exercise_readers';
 
 /** One row of choices: the values in display order and the label of each. */
 export interface ListenSetChoice {
@@ -90,7 +88,7 @@ export class ListenSetPageState extends ChangeNotifier {
         RpcClient.formatError(result.data);
         return;
       }
-      const aeid = intOf(isJsonMap(result.data) ? result.data.aeid : null);
+      const { aeid } = result.data;
       if (aeid === null) {
         // No run can be opened without its id.
         OverlayDialog.showToast('答卷错误~');

@@ -4,6 +4,7 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ResultData } from '@/util/http/result_data';
 import { LexicalType, SubjectType } from './models/lexical_type';
+import { reciteRecordFromJson, toeflReciteVocabFromJson } from './models/recite_vocab';
 import { ReciteDoPage } from './recite_do_page';
 
 const words = ['abundant', 'cultivate'].map((text, index) => ({
@@ -17,7 +18,7 @@ describe('the recitation screen', () => {
     vi.useFakeTimers();
     vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
     vi.spyOn(ToeflWordService, 'getVocab').mockResolvedValue(
-      new ResultData({ title: 'Section 1', exercises: words } as never, true),
+      new ResultData(toeflReciteVocabFromJson({ title: 'Section 1', exercises: words }), true),
     );
   });
   afterEach(() => {
@@ -30,7 +31,10 @@ describe('the recitation screen', () => {
     ['hides both behind the picture', 2, false],
   ])('a record with "isRecite" %s…', async (_, isRecite, shown) => {
     vi.spyOn(ToeflWordService, 'getRecite').mockResolvedValue(
-      new ResultData({ attr: { playMode: 0, playTime: 1 }, isRecite, key: 0, isFinish: 0 } as never, true),
+      new ResultData(
+        reciteRecordFromJson({ attr: { playMode: 0, playTime: 1 }, isRecite, key: 0, isFinish: 0 }),
+        true,
+      ),
     );
     render(<ReciteDoPage subjectType={SubjectType.toefl} lexicalType={LexicalType.listen} id={9001} />);
     // Nothing but the bar until the words are in.

@@ -1,16 +1,16 @@
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import type { JsonMap } from '@/util/json_readers';
 import { useValueListenable, useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import type { VocabularyPageArgs } from './models/lexical_type';
-import { meaningOf, ReciteDoPageState, wordOf } from './recite_do_page_state';
+import type { ReciteWord } from './models/recite_vocab';
+import { ReciteDoPageState } from './recite_do_page_state';
 import { PillButton, ReciteCover, WordAudioButton } from './word_recite_widgets';
 import styles from './word_recite.module.css';
 
 export type ReciteDoPageProps = VocabularyPageArgs;
 
 /** One word's page: the word and its meaning (or the cover picture) and the play button. */
-function ReciteItem({ state, word }: { state: ReciteDoPageState; word: JsonMap }) {
+function ReciteItem({ state, word }: { state: ReciteDoPageState; word: ReciteWord }) {
   const playing = useValueListenable(state.playing);
   const shown = state.reciteMode.recite === 1;
   return (
@@ -18,8 +18,8 @@ function ReciteItem({ state, word }: { state: ReciteDoPageState; word: JsonMap }
       <div className={styles.card}>
         {shown ? (
           <>
-            <p className={styles.word}>{wordOf(word)}</p>
-            <p className={styles.meaning}>{meaningOf(word)}</p>
+            <p className={styles.word}>{word.word}</p>
+            <p className={styles.meaning}>{word.meaning}</p>
           </>
         ) : (
           <ReciteCover />

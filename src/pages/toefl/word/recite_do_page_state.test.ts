@@ -13,6 +13,11 @@ import type { JsonMap } from '@/util/json_readers';
 import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_fixture';
 import { Nav } from '@/util/nav';
 import { LexicalType, SubjectType } from './models/lexical_type';
+import {
+  allSubjectReciteVocabFromJson,
+  reciteRecordFromJson,
+  toeflReciteVocabFromJson,
+} from './models/recite_vocab';
 import { ReciteDoPageState } from './recite_do_page_state';
 
 /** A word map as the server sends it. */
@@ -70,20 +75,26 @@ function openPage({
   recite,
   vocab,
 }: Setup) {
+  // The answers are read as the services read them.
+  const read = <T>(result: ResultData<never>, parse: (data: unknown) => T) =>
+    result.isSuccess ? ok(parse(result.data)) : result;
   vi.spyOn(ToeflWordService, 'getRecite').mockResolvedValue(
-    recite ?? ok(record({ playMode: 1, playTime: 2 })),
+    read(recite ?? ok(record({ playMode: 1, playTime: 2 })), reciteRecordFromJson),
   );
   vi.spyOn(ToeflWordService, 'getVocab').mockResolvedValue(
-    vocab ?? ok({ title: 'Section 1', exercises: words }),
+    read(vocab ?? ok({ title: 'Section 1', exercises: words }), toeflReciteVocabFromJson),
   );
   vi.spyOn(AllSubjectWordService, 'getVocab').mockResolvedValue(
-    vocab ??
-      ok({
-        chineseTitle: 'Unit 2',
-        exercises: words,
-        recite: { attr: { playMode: '1', playRate: '1.0', playTime: '2' }, key: 0 },
-        attributes: { isReciteWord: '1' },
-      }),
+    read(
+      vocab ??
+        ok({
+          chineseTitle: 'Unit 2',
+          exercises: words,
+          recite: { attr: { playMode: '1', playRate: '1.0', playTime: '2' }, key: 0 },
+          attributes: { isReciteWord: '1' },
+        }),
+      allSubjectReciteVocabFromJson,
+    ),
   );
   const update = vi.spyOn(ToeflWordService, 'updateRecite').mockResolvedValue(ok(null));
   const save = vi.spyOn(AllSubjectWordService, 'saveRecite').mockResolvedValue(ok(null));

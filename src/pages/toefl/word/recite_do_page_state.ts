@@ -6,13 +6,11 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
-import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { type VocabularyPageArgs, SubjectType } from './models/lexical_type';
 import { htmlPlayer, WordAudio, type PlayerFactory } from './word_audio';
-import { firstItemOf, intOf, mapsOf, textOf } from './word_exercise_readers';
+import type { ReciteWord } from './models/recite_vocab';
 
 /** Delays of the recitation, in milliseconds. */
 export const LOAD_DELAY = 200;
@@ -25,23 +23,6 @@ export type ReciteDoPageArgs = Pick<
   VocabularyPageArgs,
   'subjectType' | 'lexicalType' | 'id' | 'contentID' | 'name'
 >;
-
-/** The word of a word map ("text"). */
-export const wordOf = (word: JsonMap): string => textOf(word.text);
-
-/** The meaning of a word map: its first item's first answer slot's "text". */
-export function meaningOf(word: JsonMap): string {
-  const question = firstItemOf(word)?.question;
-  const slot = mapsOf(isJsonMap(question) ? question.completion : null)[0];
-  return textOf(slot?.text);
-}
-
-/** The audio address of a word map: its first item's "listeningUrl" → "url"; null when missing. */
-export function wordAudioUrl(word: JsonMap | null | undefined): string | null {
-  const listening = firstItemOf(word)?.listeningUrl;
-  const url = isJsonMap(listening) ? listening.url : null;
-  return typeof url === 'string' ? url : null;
-}
 
 /** Thrown by a failed load with the failed result's data, which the page toasts. */
 class LoadFailure {
@@ -59,7 +40,7 @@ export class ReciteDoPageState extends ChangeNotifier {
   pageTitle = '';
   playsLeft = 0;
   reciteMode: ReciteMode = new ReciteMode({ recite: 1 });
-  exercises: JsonMap[] = [];
+  exercises: ReciteWord[] = [];
   readonly currentIndex = new ValueNotifier(0);
   readonly canPre = new ValueNotifier(false);
   readonly isLast = new ValueNotifier(false);
@@ -134,42 +115,30 @@ export class ReciteDoPageState extends ChangeNotifier {
     if (this.isAllSubject) return;
     const result = await ToeflWordService.getRecite(this.args.id);
     if (!result.isSuccess) throw new LoadFailure(result.data);
-    const data: JsonMap = isJsonMap(result.data) ? result.data : {};
-    // A record without settings or flag (a section never set up) recites with the defaults.
-    this.reciteMode = ReciteMode.formJson(data.attr, intOf(data.isRecite) ?? 1);
-    this.currentIndex.value = intOf(data.key) ?? 0;
+    this.reciteMode = result.data.settings;
+    this.currentIndex.value = result.data.key;
     this.playsLeft = this.reciteMode.playTime;
   }
 
   /** The words; for all subjects also the record, which comes with them. */
   async getVocabList(): Promise<void> {
-    let data: JsonMap;
-    if (this.isAllSubject) {
-      data = this.dataOf(await AllSubjectWordService.getVocab(this.args.id));
-      const recite = isJsonMap(data.recite) ? data.recite : {};
-      const attributes = isJsonMap(data.attributes) ? data.attributes : {};
-      this.reciteMode = ReciteMode.formJson(
-        isJsonMap(recite.attr) ? recite.attr : {},
-        intOf(attributes.isReciteWord) ?? 1,
-      );
-      this.currentIndex.value = intOf(recite.key) ?? 0;
-      this.playsLeft = this.reciteMode.playTime;
-      this.pageTitle = textOf(data.chineseTitle);
-    } else {
-      data = this.dataOf(await ToeflWordService.getVocab(this.args.id));
-      this.pageTitle = textOf(data.title);
-    }
-    this.exercises = mapsOf(data.exercises);
-  }
-
-  private dataOf(result: ResultData<JsonMap>): JsonMap {
+    const result = this.isAllSubject
+      ? await AllSubjectWordService.getVocab(this.args.id)
+      : await ToeflWordService.getVocab(this.args.id);
     if (!result.isSuccess) throw new LoadFailure(result.data);
-    return isJsonMap(result.data) ? result.data : {};
+    const vocab = result.data;
+    if (vocab.record) {
+      this.reciteMode = vocab.record.settings;
+      this.currentIndex.value = vocab.record.key;
+      this.playsLeft = this.reciteMode.playTime;
+    }
+    this.pageTitle = vocab.title;
+    this.exercises = vocab.words;
   }
 
   /** The current word's audio address. */
   get audioUrl(): string | null {
-    return wordAudioUrl(this.exercises[this.currentIndex.value]);
+    return this.exercises[this.currentIndex.value]?.audioUrl ?? null;
   }
 
   /** Plays an address from its start when it passes the address check (which toasts otherwise). */

@@ -1,11 +1,11 @@
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import type { JsonMap } from '@/util/json_readers';
 import { useStateObject } from '@/util/use_listenable';
 import { ErrorView } from '@/widgets/load_state/error_view';
 import { ExerciseListenAnswer } from './exercise_listen_answer';
 import type { VocabularyPageArgs } from './models/lexical_type';
+import type { DictatedWord } from './models/word_sheet';
 import type { PlayerFactory } from './word_audio';
 import { WordListenResultPageState } from './word_listen_result_page_state';
 import { WordResultLayout } from './word_result_layout';
@@ -17,7 +17,7 @@ export type WordListenResultPageProps = VocabularyPageArgs & {
 
 function showListenDialog(
   state: WordListenResultPageState,
-  items: JsonMap[],
+  items: DictatedWord[],
   index: number,
   createPlayer?: PlayerFactory,
 ): void {

@@ -11,10 +11,20 @@ import type { JsonMap } from '@/util/json_readers';
 import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_fixture';
 import { ExerciseListenAnswerState } from './exercise_listen_answer_state';
 import { LexicalType, SubjectType } from './models/lexical_type';
+import { reciteRecordFromJson } from './models/recite_vocab';
+import {
+  allSubjectDictatedWordsFromJson,
+  dictationTotalsFromJson,
+  toeflDictatedWordsFromJson,
+  type DictatedWord,
+} from './models/word_sheet';
 import { WordListenResultPageState } from './word_listen_result_page_state';
 
 const ok = (data: unknown) => new ResultData(data as never, true);
 const failed = (data: unknown) => new ResultData(data as never, false);
+/** A result with its data read as the service reads it. */
+const read = <T>(result: ResultData<never>, parse: (data: unknown) => T) =>
+  result.isSuccess ? ok(parse(result.data)) : result;
 
 /** A history entry as the server sends it; `right` undefined leaves the key out. */
 const word = (title: string, right?: unknown, url = `https://media.example/${title}.mp3`): JsonMap => ({
@@ -34,13 +44,18 @@ interface Setup {
 }
 
 async function loadResult({ subjectType = SubjectType.toefl, history = [], totals, recite }: Setup) {
+  vi.spyOn(ToeflWordService, 'getSpecialHistory').mockResolvedValue(ok(toeflDictatedWordsFromJson(history)));
+  vi.spyOn(AllSubjectWordService, 'getSpecialHistory').mockResolvedValue(
+    ok(allSubjectDictatedWordsFromJson(history)),
+  );
   for (const service of [ToeflWordService, AllSubjectWordService]) {
-    vi.spyOn(service, 'getSpecialHistory').mockResolvedValue(ok(history));
     vi.spyOn(service, 'getAnswerTotal').mockResolvedValue(
-      totals ?? ok({ current: { rate: 50 }, attr: { mode: '1' } }),
+      read(totals ?? ok({ current: { rate: 50 }, attr: { mode: '1' } }), dictationTotalsFromJson),
     );
   }
-  vi.spyOn(ToeflWordService, 'getRecite').mockResolvedValue(recite ?? ok({ isRecite: 0 }));
+  vi.spyOn(ToeflWordService, 'getRecite').mockResolvedValue(
+    read(recite ?? ok({ isRecite: 0 }), reciteRecordFromJson),
+  );
   // The exam item's attributes arrive parsed, from the same answer.
   const examAttr = recite ?? ok({ attr: { isReciteWord: '0' } });
   vi.spyOn(AllSubjectWordService, 'getExamAttr').mockResolvedValue(
@@ -64,7 +79,7 @@ async function loadResult({ subjectType = SubjectType.toefl, history = [], total
   return { state, nav };
 }
 
-const titles = (items: JsonMap[]) => items.map((item) => item.title);
+const titles = (items: DictatedWord[]) => items.map((item) => item.title);
 
 describe('the dictation result', () => {
   beforeEach(() => {
@@ -151,8 +166,10 @@ describe('the dictation result', () => {
     });
     expect(RpcClient.formatError).toHaveBeenCalledTimes(1);
     expect(state.loadFailed).toBe(true);
-    vi.mocked(ToeflWordService.getRecite).mockResolvedValue(ok({ isRecite: 0 }));
-    vi.mocked(ToeflWordService.getAnswerTotal).mockResolvedValue(ok({ current: { rate: 0 } }));
+    vi.mocked(ToeflWordService.getRecite).mockResolvedValue(ok(reciteRecordFromJson({ isRecite: 0 })));
+    vi.mocked(ToeflWordService.getAnswerTotal).mockResolvedValue(
+      ok(dictationTotalsFromJson({ current: { rate: 0 } })),
+    );
     await state.getData();
     expect([state.loadFailed, state.wrongItems.length, state.rateText]).toEqual([false, 1, '0%']);
   });
@@ -216,8 +233,8 @@ describe('the dictation answer sheet', () => {
     vi.restoreAllMocks();
   });
 
-  const open = (items: JsonMap[], initialIndex: number) => {
-    items.forEach((item, index) => (item.keyNum = index + 1));
+  const open = (entries: JsonMap[], initialIndex: number) => {
+    const items = toeflDictatedWordsFromJson([entries]);
     const player = new InstantPlayer(300);
     const selectedKeyNum = new ValueNotifier(initialIndex + 1);
     const sheet = new ExerciseListenAnswerState({ selectedKeyNum, items, initialIndex }, () => player);

@@ -8,10 +8,11 @@ import { ToeflWordService } from '@/services/toefl_word_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { SubjectType, type VocabularyPageArgs } from './models/lexical_type';
-import { intOf, mapsOf, resultOf, textOf } from './word_exercise_readers';
+import { intOf } from './models/word_exercise_readers';
+import type { ReciteRecord } from './models/recite_vocab';
+import type { DictatedWord } from './models/word_sheet';
 
 /** The result loads this long after set-up, in milliseconds. */
 export const LOAD_DELAY = 200;
@@ -24,30 +25,6 @@ class LoadFailure {
 function dataOf<T>(result: ResultData<T>): T {
   if (!result.isSuccess) throw new LoadFailure(result.data);
   return result.data;
-}
-
-/**
- * The "result" of a dictated word: TOEFL sends a list "right" whose first element counts (no list
- * counts as one null, neither right nor wrong); all subjects send "right" itself (none counts as wrong).
- */
-export function listenResultOf(subjectType: SubjectType, entry: JsonMap): unknown {
-  if (subjectType === SubjectType.toefl) {
-    const right = entry.right === undefined ? [null] : entry.right;
-    return Array.isArray(right) ? (right[0] ?? null) : null;
-  }
-  return entry.right ?? 0;
-}
-
-/** The accuracy of the totals: "current" → "rate" followed by "%" ("current" absent counts as rate 0). */
-export function listenRateText(totals: JsonMap): string {
-  const current = isJsonMap(totals.current) ? totals.current : { rate: 0 };
-  return `${textOf(current.rate)}%`;
-}
-
-/** The dictation mode of the totals: "英文" for "attr" → "mode" "0" (also when "attr" is no map), else "中文". */
-export function listenModeText(totals: JsonMap): string {
-  const attr = isJsonMap(totals.attr) ? totals.attr : { mode: '0' };
-  return attr.mode === '0' ? '英文' : '中文';
 }
 
 export interface ListenResultNavigation {
@@ -69,12 +46,12 @@ const routeNavigation = (nav: PageNav): ListenResultNavigation => ({
  * in the grid and the answer sheet.
  */
 export class WordListenResultPageState extends ChangeNotifier {
-  recite: JsonMap = {};
+  recite: ReciteRecord | null = null;
   /** All subjects: the exam item's attributes. */
   examAttr = ExamItemAttr.fromJson(null);
   showAll = true;
-  allItems: JsonMap[] = [];
-  wrongItems: JsonMap[] = [];
+  allItems: DictatedWord[] = [];
+  wrongItems: DictatedWord[] = [];
   rateText = '';
   modeText = '';
   loadFailed = false;
@@ -100,7 +77,7 @@ export class WordListenResultPageState extends ChangeNotifier {
   }
 
   /** The words the grid shows. */
-  get shownItems(): JsonMap[] {
+  get shownItems(): DictatedWord[] {
     return this.showAll ? this.allItems : this.wrongItems;
   }
 
@@ -154,10 +131,9 @@ export class WordListenResultPageState extends ChangeNotifier {
     const result = this.isToefl
       ? await ToeflWordService.getAnswerTotal(this.aeid)
       : await AllSubjectWordService.getAnswerTotal(this.aeid);
-    const data = dataOf(result);
-    const totals = isJsonMap(data) ? data : {};
-    this.rateText = listenRateText(totals);
-    this.modeText = listenModeText(totals);
+    const totals = dataOf(result);
+    this.rateText = totals.rateText;
+    this.modeText = totals.modeText;
   }
 
   async getRecite(): Promise<void> {
@@ -165,24 +141,16 @@ export class WordListenResultPageState extends ChangeNotifier {
       this.examAttr = dataOf(await AllSubjectWordService.getExamAttr(this.args.id));
       return;
     }
-    const data = dataOf(await ToeflWordService.getRecite(this.args.id));
-    this.recite = isJsonMap(data) ? data : {};
+    this.recite = dataOf(await ToeflWordService.getRecite(this.args.id));
   }
 
   async getHistory(): Promise<void> {
     const result = this.isToefl
       ? await ToeflWordService.getSpecialHistory(this.aeid, this.args.id)
       : await AllSubjectWordService.getSpecialHistory(this.aeid, this.args.id);
-    const data = dataOf(result);
-    const groups: unknown[] = Array.isArray(data) ? data : [];
-    this.allItems = groups.flatMap(mapsOf);
-    this.wrongItems = [];
-    this.allItems.forEach((entry, index) => {
-      entry.keyNum = index + 1;
-      entry.result = listenResultOf(this.args.subjectType, entry);
-      // A text "0" is wrong as well: the grid colours it so.
-      if (resultOf(entry) === 0) this.wrongItems.push(entry);
-    });
+    this.allItems = dataOf(result);
+    // A text "0" is wrong as well: the grid colours it so.
+    this.wrongItems = this.allItems.filter((entry) => entry.result === 0);
   }
 
   /** "只看错题": switches between all and the wrong words; nothing when every word is wrong. */
@@ -194,7 +162,7 @@ export class WordListenResultPageState extends ChangeNotifier {
 
   /** The recitation flag of the section: TOEFL "isRecite", all subjects "attr" → "isReciteWord". */
   get reciteFlag(): number {
-    return intOf(this.isToefl ? this.recite.isRecite : this.examAttr.isReciteWord) ?? 0;
+    return (this.isToefl ? this.recite?.isRecite : intOf(this.examAttr.isReciteWord)) ?? 0;
   }
 
   /** "重新答题": the dictation settings, or first the recitation question when the section recites. */

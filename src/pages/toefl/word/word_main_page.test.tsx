@@ -7,6 +7,7 @@ import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import { Nav } from '@/util/nav';
 import { LexicalType } from './models/lexical_type';
+import { wordTagsOf } from './models/word_tag';
 import { WordListView } from './word_list_view';
 import { WordMainPage } from './word_main_page';
 
@@ -23,9 +24,10 @@ const grouped = [
 ];
 
 function serve(answers: Record<number, ResultData<unknown>>) {
-  vi.spyOn(ToeflWordService, 'getSpecialList').mockImplementation(
-    async (id) => (answers[id] ?? new ResultData([], true)) as never,
-  );
+  vi.spyOn(ToeflWordService, 'getSpecialList').mockImplementation(async (id) => {
+    const answer = answers[id] ?? new ResultData([], true);
+    return answer.isSuccess ? new ResultData(wordTagsOf(answer.data), true) : answer;
+  });
 }
 
 describe('the TOEFL vocabulary home', () => {

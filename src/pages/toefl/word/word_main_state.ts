@@ -3,17 +3,14 @@ import { LogUtils } from '@/common/utils/log_utils';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { LexicalType } from './models/lexical_type';
+import type { WordTag, WordTagList } from './models/word_tag';
 
 const LOAD_DELAY_MS = 200;
 
-/** The tags of a tag-list answer: reading and listening come in groups ("dataList"), the rest bare. */
-export function tagsOf(lexicalType: LexicalType, data: unknown): JsonMap[] {
-  const list = Array.isArray(data) ? data.filter(isJsonMap) : [];
-  if (lexicalType !== LexicalType.read && lexicalType !== LexicalType.listen) return list;
-  return list.flatMap((group) => (Array.isArray(group.dataList) ? group.dataList.filter(isJsonMap) : []));
-}
+/** The tags of a kind's tab: reading and listening show the grouped ones, the rest the bare. */
+export const tagsOf = (lexicalType: LexicalType, tags: WordTagList): WordTag[] =>
+  lexicalType === LexicalType.read || lexicalType === LexicalType.listen ? tags.grouped : tags.bare;
 
 /** The TOEFL vocabulary home: the four kinds as tabs, each with the tags of its module. */
 export class WordMainState extends ChangeNotifier {
@@ -27,10 +24,10 @@ export class WordMainState extends ChangeNotifier {
   readonly currentType = new ValueNotifier(0);
   /** The id text of the tag card last opened, shared by every card. */
   readonly selectedTagId = new ValueNotifier('');
-  readTags: JsonMap[] = [];
-  listenTags: JsonMap[] = [];
-  speakTags: JsonMap[] = [];
-  writeTags: JsonMap[] = [];
+  readTags: WordTag[] = [];
+  listenTags: WordTag[] = [];
+  speakTags: WordTag[] = [];
+  writeTags: WordTag[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
 
@@ -55,7 +52,7 @@ export class WordMainState extends ChangeNotifier {
   }
 
   /** The tags of a kind's tab. */
-  tagsFor(code: number): JsonMap[] | null {
+  tagsFor(code: number): WordTag[] | null {
     switch (code) {
       case LexicalType.read.code:
         return this.readTags;

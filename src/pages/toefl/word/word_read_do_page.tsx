@@ -5,7 +5,6 @@ import { Nav } from '@/util/nav';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import type { VocabularyPageArgs } from './models/lexical_type';
-import { intOf, optionsOf, textOf } from './word_exercise_readers';
 import { WordReadDoPageState } from './word_read_do_state';
 import styles from './word_exercise.module.css';
 
@@ -51,15 +50,15 @@ function ReadContent({ state, index }: { state: WordReadDoPageState; index: numb
   return (
     <>
       <div className={styles.prompt} style={{ fontSize: w(26), margin: `${w(50)}px ${w(20)}px ${w(40)}px` }}>
-        {textOf(question.text)}
+        {question.text}
       </div>
-      {optionsOf(question).map((option, position) => {
-        const id = intOf(option.id) ?? 0;
+      {question.options.map((option, position) => {
+        const { id } = option;
         const chosen = id === state.selectedOptionId;
         return (
           <button
             type="button"
-            key={`${textOf(option.id)}-${position}`}
+            key={`${option.idText}-${position}`}
             className={`${styles.option} ${chosen ? styles.optionChosen : ''}`}
             aria-pressed={chosen}
             style={{
@@ -72,7 +71,7 @@ function ReadContent({ state, index }: { state: WordReadDoPageState; index: numb
             }}
             onClick={() => state.chooseOption(id)}
           >
-            {textOf(option.text)}
+            {option.text}
           </button>
         );
       })}
@@ -89,7 +88,7 @@ function WriteContent({ state }: { state: WordReadDoPageState }) {
   return (
     <>
       <div className={styles.prompt} style={{ fontSize: w(24), margin: `${w(50)}px ${w(20)}px ${w(30)}px` }}>
-        {textOf(question?.text)}
+        {question?.text ?? ''}
       </div>
       <input
         className={styles.input}

@@ -9,6 +9,7 @@ import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { LexicalType, SubjectType } from './models/lexical_type';
+import { allSubjectReadingSheetFromJson, wordSheetFromJson } from './models/word_sheet';
 import { WordReadDoPageState } from './word_read_do_state';
 
 const ok = <T>(data: T) => new ResultData(data, true);
@@ -63,18 +64,20 @@ const allSubjectReading = (exercises: JsonMap[]) => ({
 function stubLoads(): void {
   vi.spyOn(ToeflWordService, 'getExercise').mockImplementation(async (_aeid, id) =>
     ok(
-      toeflSheet(
-        id === 805
-          ? [writingQuestion(94001), writingQuestion(94002)]
-          : [readingQuestion(93001), readingQuestion(93002)],
+      wordSheetFromJson(
+        toeflSheet(
+          id === 805
+            ? [writingQuestion(94001), writingQuestion(94002)]
+            : [readingQuestion(93001), readingQuestion(93002)],
+        ),
       ),
     ),
   );
   vi.spyOn(AllSubjectWordService, 'readGetExercise').mockResolvedValue(
-    ok(allSubjectReading([readingQuestion(93001), readingQuestion(93002)])),
+    ok(allSubjectReadingSheetFromJson(allSubjectReading([readingQuestion(93001), readingQuestion(93002)]))),
   );
   vi.spyOn(AllSubjectWordService, 'writeGetResult').mockResolvedValue(
-    ok(toeflSheet([writingQuestion(94001), writingQuestion(94002)])),
+    ok(wordSheetFromJson(toeflSheet([writingQuestion(94001), writingQuestion(94002)]))),
   );
 }
 
@@ -180,7 +183,7 @@ describe('the word answer page', () => {
   ])(
     '$kind.name posts its answer map to its endpoint and moves on',
     async ({ kind, id, service, answer, expected }) => {
-      const send = service().mockResolvedValue(ok({ aeid: 53001 }));
+      const send = service().mockResolvedValue(ok(undefined));
       const { state } = await openedPage(kind, { id });
       now += 2900;
       answer(state);
@@ -198,12 +201,12 @@ describe('the word answer page', () => {
   );
 
   it('posts one answer at a time: a double tap posts once and moves on once; a failed post can be repeated', async () => {
-    let answer: (value: ResultData<JsonMap>) => void = () => {};
+    let answer: (value: ResultData<void>) => void = () => {};
     const send = vi
       .spyOn(ToeflWordService, 'getSubmit')
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
       .mockResolvedValueOnce(failed())
-      .mockResolvedValue(ok({ aeid: 53001 }));
+      .mockResolvedValue(ok(undefined));
     const { state, openResult } = await openedPage(LexicalType.read);
 
     state.chooseOption(9300100);
@@ -211,7 +214,7 @@ describe('the word answer page', () => {
     state.chooseOption(9300101);
     expect(send).toHaveBeenCalledTimes(1);
     expect(state.selectedOptionId).toBe(9300100);
-    answer(ok({ aeid: 53001 }));
+    answer(ok(undefined));
     await flush();
     expect(state.currentIndex.value).toBe(1);
 
@@ -248,8 +251,10 @@ describe('the word answer page', () => {
     const fired: string[][] = [];
     const subscription = EventBusUtil.listen(NeedRefreshEvent, (event) => fired.push([...event.types]));
     const questions = Array.from({ length: 10 }, (_, index) => readingQuestion(93001 + index));
-    vi.mocked(ToeflWordService.getExercise).mockResolvedValueOnce(ok(toeflSheet(questions, 3)));
-    const send = vi.spyOn(ToeflWordService, 'getSubmit').mockResolvedValue(ok({ aeid: 53001 }));
+    vi.mocked(ToeflWordService.getExercise).mockResolvedValueOnce(
+      ok(wordSheetFromJson(toeflSheet(questions, 3))),
+    );
+    const send = vi.spyOn(ToeflWordService, 'getSubmit').mockResolvedValue(ok(undefined));
     const { state, openResult } = await openedPage(LexicalType.read, { aeid: 53001 });
     expect([state.currentIndex.value, state.canSubmitEarly.value, state.isLast.value]).toEqual([
       3,

@@ -1,15 +1,15 @@
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
+import { shownFailure } from '@/pages/toefl/models/answer_misfit';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { LexicalType, type VocabularyPageArgs } from './models/lexical_type';
-import { completionOf, firstItemOf, intOf, mapsOf } from './word_exercise_readers';
+import type { WordQuestion, WordSheet } from './models/word_sheet';
 
 export const EMPTY_ANSWER_TOAST = '请输入英文单词或词组';
 
@@ -52,7 +52,7 @@ export class Stopwatch {
 export interface WordAnswerInput {
   lexicalType: LexicalType;
   /** The question answered. */
-  exercise: JsonMap;
+  exercise: WordQuestion;
   aeid: number;
   /** The section the page was opened with. */
   id: number;
@@ -76,12 +76,11 @@ export interface WordAnswerInput {
  */
 export function wordAnswerMap(input: WordAnswerInput): Record<string, unknown> {
   const { lexicalType, exercise } = input;
-  const item = firstItemOf(exercise);
-  const entry: JsonMap = { exerciseItemID: item?.id, type: item?.type };
+  const entry: Record<string, unknown> = { exerciseItemID: exercise.itemId, type: exercise.itemType };
   if (lexicalType.isReading) {
     entry.option = input.earlyHandIn ? [] : [input.selectedOptionId];
   } else {
-    entry.answers = [{ answer: input.answerText, subjectiveID: completionOf(exercise)?.id }];
+    entry.answers = [{ answer: input.answerText, subjectiveID: exercise.subjectiveID }];
   }
   const map: Record<string, unknown> = {
     qid: exercise.id,
@@ -100,7 +99,7 @@ export function wordAnswerMap(input: WordAnswerInput): Record<string, unknown> {
 }
 
 /** Where each kind posts its answer map. */
-function post(lexicalType: LexicalType, answer: Record<string, unknown>): Promise<ResultData<unknown>> {
+function post(lexicalType: LexicalType, answer: Record<string, unknown>): Promise<ResultData<void>> {
   switch (lexicalType) {
     case LexicalType.read:
       return ToeflWordService.getSubmit(answer);
@@ -113,7 +112,7 @@ function post(lexicalType: LexicalType, answer: Record<string, unknown>): Promis
   }
 }
 
-function load(lexicalType: LexicalType, aeid: number, id: number): Promise<ResultData<JsonMap>> {
+function load(lexicalType: LexicalType, aeid: number, id: number): Promise<ResultData<WordSheet>> {
   if (lexicalType === LexicalType.ipoRead) return AllSubjectWordService.readGetExercise(aeid, id);
   if (lexicalType === LexicalType.ipoWrite) return AllSubjectWordService.writeGetResult(aeid, id);
   return ToeflWordService.getExercise(aeid, id);
@@ -130,7 +129,7 @@ export type ResultOpener = (args: VocabularyPageArgs & { aeid: number }) => void
  */
 export class WordReadDoPageState extends ChangeNotifier {
   aeid = 0;
-  exercises: JsonMap[] = [];
+  exercises: WordQuestion[] = [];
   title = '';
   readonly answerWatch: Stopwatch;
   selectedOptionId = 0;
@@ -163,7 +162,7 @@ export class WordReadDoPageState extends ChangeNotifier {
     return this.submitting;
   }
 
-  get current(): JsonMap | null {
+  get current(): WordQuestion | null {
     return this.exercises[this.currentIndex.value] ?? null;
   }
 
@@ -193,30 +192,25 @@ export class WordReadDoPageState extends ChangeNotifier {
 
   async getData(): Promise<void> {
     const result = await load(this.lexicalType, this.args.aeid ?? 0, this.args.id);
-    if (!result.isSuccess || !isJsonMap(result.data)) {
-      RpcClient.formatError(result.data);
+    if (!result.isSuccess) {
+      RpcClient.formatError(shownFailure(result.data));
       return;
     }
     if (!this.alive) return;
     this.formatData(result.data);
   }
 
-  formatData(data: JsonMap): void {
-    this.aeid = intOf(data.aeid) ?? 0;
+  formatData(data: WordSheet): void {
+    this.aeid = data.aeid;
     if ((this.args.aeid ?? 0) === 0) {
       NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.toeflWordListView]);
     }
-    if (this.lexicalType === LexicalType.ipoRead) {
-      const first = mapsOf(data.items)[0];
-      this.title = typeof first?.chineseTitle === 'string' ? first.chineseTitle : '';
-      this.exercises = mapsOf(first?.exercises);
-      this.userId = intOf(data.userId) ?? 0;
-    } else {
-      this.title = typeof data.name === 'string' ? data.name : '';
-      this.exercises = mapsOf(data.exercise);
-    }
+    this.title = data.title;
+    this.exercises = data.questions;
+    // Only the all-subject reading sheet posts the user id.
+    if (this.lexicalType === LexicalType.ipoRead) this.userId = data.userId;
     // A sheet resumes where it stopped; an index past the end stays on the last question.
-    const key = Math.max(0, intOf(data.curExerciseKey) ?? 0);
+    const key = Math.max(0, data.curExerciseKey);
     this.setIndex(this.exercises.length > 0 ? Math.min(key, this.exercises.length - 1) : key);
     this.answerWatch.start();
     this.notifyListeners();
@@ -279,7 +273,7 @@ export class WordReadDoPageState extends ChangeNotifier {
     });
     this.submitting = true;
     this.notifyListeners();
-    let result: ResultData<unknown>;
+    let result: ResultData<void>;
     try {
       result = await post(this.lexicalType, answer);
     } finally {

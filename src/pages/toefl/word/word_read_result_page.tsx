@@ -1,16 +1,16 @@
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { LMScreenUtil, w } from '@/lumora_component/utils/lm_screen_util';
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import type { JsonMap } from '@/util/json_readers';
 import { useStateObject } from '@/util/use_listenable';
 import { ExerciseAnswer } from './exercise_answer';
 import type { VocabularyPageArgs } from './models/lexical_type';
+import type { WordResultQuestion } from './models/word_sheet';
 import { WordReadResultPageState } from './word_read_result_state';
 import { WordResultLayout } from './word_result_layout';
 
 export type WordReadResultPageProps = VocabularyPageArgs;
 
-function showReadDialog(state: WordReadResultPageState, items: JsonMap[], index: number): void {
+function showReadDialog(state: WordReadResultPageState, items: WordResultQuestion[], index: number): void {
   const maxHeight = state.args.lexicalType.isReading ? LMScreenUtil.screenHeight - w(200) : w(300);
   void showModalBottomSheet(
     () => (

@@ -8,6 +8,7 @@ import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { LexicalType, SubjectType } from './models/lexical_type';
+import { allSubjectReadingResultFromJson, wordSheetFromJson } from './models/word_sheet';
 import { accuracyText, WordReadResultPageState } from './word_read_result_state';
 
 const ok = <T>(data: T) => new ResultData(data, true);
@@ -56,7 +57,7 @@ describe('the word result page', () => {
         ],
       },
       title: '阅读词汇 Section 1',
-      results: [1, 0, '0', undefined],
+      results: [1, 0, 0, null],
       wrong: [2, 3],
     },
     {
@@ -75,8 +76,10 @@ describe('the word result page', () => {
   ])(
     '$kind.name numbers the questions and gathers the wrong ones',
     async ({ kind, subjectType, data, title, results, wrong }) => {
-      vi.spyOn(ToeflWordService, 'getExercise').mockResolvedValue(ok(data));
-      vi.spyOn(AllSubjectWordService, 'readGetResult').mockResolvedValue(ok(data));
+      vi.spyOn(ToeflWordService, 'getExercise').mockResolvedValue(ok(wordSheetFromJson(data)));
+      vi.spyOn(AllSubjectWordService, 'readGetResult').mockResolvedValue(
+        ok(allSubjectReadingResultFromJson(data)),
+      );
       const state = new WordReadResultPageState(PageNav.top, {
         subjectType,
         lexicalType: kind,

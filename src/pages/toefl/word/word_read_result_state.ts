@@ -1,21 +1,19 @@
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
+import { shownFailure } from '@/pages/toefl/models/answer_misfit';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { LexicalType, SubjectType, type VocabularyPageArgs } from './models/lexical_type';
-import { intOf, itemQuestionOf, mapsOf, resultOf, textOf } from './word_exercise_readers';
+import { intOf } from './models/word_exercise_readers';
+import type { WordResultQuestion, WordSheet } from './models/word_sheet';
 
-/** The accuracy as shown: the server's "rate" followed by "%"; nothing while there is none. */
-export function accuracyText(rate: unknown): string {
-  return rate == null || rate === '' ? '' : `${textOf(rate)}%`;
-}
+export { accuracyText } from './models/word_sheet';
 
-function load(args: VocabularyPageArgs): Promise<ResultData<JsonMap>> {
+function load(args: VocabularyPageArgs): Promise<ResultData<WordSheet>> {
   const aeid = args.aeid ?? 0;
   if (args.subjectType === SubjectType.allSubject) {
     return args.lexicalType === LexicalType.ipoRead
@@ -32,8 +30,8 @@ function load(args: VocabularyPageArgs): Promise<ResultData<JsonMap>> {
  */
 export class WordReadResultPageState extends ChangeNotifier {
   showAll = true;
-  allItems: JsonMap[] = [];
-  wrongItems: JsonMap[] = [];
+  allItems: WordResultQuestion[] = [];
+  wrongItems: WordResultQuestion[] = [];
   title = '';
   rateText = '';
   readonly selectedKeyNum = new ValueNotifier(0);
@@ -49,7 +47,7 @@ export class WordReadResultPageState extends ChangeNotifier {
   }
 
   /** The questions the grid shows. */
-  get shownItems(): JsonMap[] {
+  get shownItems(): WordResultQuestion[] {
     return this.showAll ? this.allItems : this.wrongItems;
   }
 
@@ -69,25 +67,24 @@ export class WordReadResultPageState extends ChangeNotifier {
 
   async getData(): Promise<void> {
     const result = await load(this.args);
-    if (!result.isSuccess || !isJsonMap(result.data)) {
-      RpcClient.formatError(result.data);
+    if (!result.isSuccess) {
+      RpcClient.formatError(shownFailure(result.data));
       return;
     }
     if (this.alive) this.formatData(result.data);
   }
 
-  formatData(data: JsonMap): void {
+  formatData(data: WordSheet): void {
+    // The all-subject reading result marks each question by its item's "right" (none is wrong).
     const allSubjectReading = this.args.lexicalType === LexicalType.ipoRead;
-    const title = allSubjectReading ? data.chineseTitle : data.name;
-    this.title = typeof title === 'string' ? title : '';
-    this.allItems = mapsOf(allSubjectReading ? data.exercises : data.exercise);
-    this.rateText = accuracyText(data.rate);
-    this.wrongItems = [];
-    this.allItems.forEach((question, index) => {
-      question.keyNum = index + 1;
-      if (allSubjectReading) question.result = intOf(itemQuestionOf(question)?.right) ?? 0;
-      if (resultOf(question) === 0) this.wrongItems.push(question);
-    });
+    this.title = data.title;
+    this.allItems = data.questions.map((question, index) => ({
+      ...question,
+      keyNum: index + 1,
+      result: allSubjectReading ? (question.right ?? 0) : question.result,
+    }));
+    this.rateText = data.rateText;
+    this.wrongItems = this.allItems.filter((question) => question.result === 0);
     this.notifyListeners();
   }
 

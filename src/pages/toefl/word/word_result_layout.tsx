@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { LMScreenUtil, w } from '@/lumora_component/utils/lm_screen_util';
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import type { JsonMap } from '@/util/json_readers';
 import type { ValueNotifier } from '@/util/change_notifier';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ExerciseCard } from './exercise_card';
-import { textOf } from './word_exercise_readers';
+import type { WordResultEntry } from './models/word_sheet';
 import styles from './word_exercise.module.css';
 
 /** Columns of a result grid: 55 units a card across the width less 30, at most 8. */
@@ -13,17 +12,17 @@ export function resultGridColumns(screenWidth: number = LMScreenUtil.screenWidth
   return Math.max(1, Math.min(8, Math.floor((screenWidth - w(30)) / w(55))));
 }
 
-export interface WordResultLayoutProps {
+export interface WordResultLayoutProps<T extends WordResultEntry> {
   title: string;
   /** The kind's label after "练题类型：". */
   modeText: string;
   rateText: string;
   /** The cards shown (all, or the wrong ones only). */
-  items: JsonMap[];
+  items: T[];
   /** The "keyNum" marked in the grid, shared with the review sheet. */
   selectedKeyNum: ValueNotifier<number>;
   showAll: boolean;
-  onTapItem: (items: JsonMap[], index: number) => void;
+  onTapItem: (items: T[], index: number) => void;
   onToggleShowAll: () => void;
   onReAnswer: () => void;
   /** Shown instead of the grid (a failed load with its retry). */
@@ -31,7 +30,7 @@ export interface WordResultLayoutProps {
 }
 
 /** A vocabulary result: type and accuracy, "退出练习", the answer grid, "只看错题" and "重新答题". */
-export function WordResultLayout(props: WordResultLayoutProps) {
+export function WordResultLayout<T extends WordResultEntry>(props: WordResultLayoutProps<T>) {
   const nav = usePageNav();
   const { items } = props;
   const columns = resultGridColumns();
@@ -66,7 +65,7 @@ export function WordResultLayout(props: WordResultLayoutProps) {
           }}
         >
           {items.map((item, index) => (
-            <div role="listitem" key={textOf(item.keyNum)} className={styles.gridCell}>
+            <div role="listitem" key={item.keyNum} className={styles.gridCell}>
               <ExerciseCard
                 item={item}
                 currentKey={props.selectedKeyNum}

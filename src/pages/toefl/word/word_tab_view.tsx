@@ -1,13 +1,12 @@
 import type { ValueNotifier } from '@/util/change_notifier';
-import type { JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
 import type { LexicalType } from './models/lexical_type';
+import type { WordTag } from './models/word_tag';
 import { TagCell, TagGrid } from './shared/tag_cards';
 import { WordTabCard } from './word_tab_card';
 
 export interface WordTabViewProps {
   lexicalType: LexicalType;
-  tags: readonly JsonMap[];
+  tags: readonly WordTag[];
   selectedTagId: ValueNotifier<string>;
 }
 
@@ -16,7 +15,7 @@ export function WordTabView({ lexicalType, tags, selectedTagId }: WordTabViewPro
   return (
     <TagGrid label={lexicalType.label}>
       {tags.map((tag, index) => (
-        <TagCell key={`${textForm(tag.id)}-${index}`}>
+        <TagCell key={`${tag.idText}-${index}`}>
           <WordTabCard lexicalType={lexicalType} tag={tag} selectedTagId={selectedTagId} />
         </TagCell>
       ))}

@@ -1,5 +1,5 @@
 import { brText, toeflAnswer, type ToeflAnswerMap } from '@/pages/toefl/models/toefl_answer_map';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import type { WriteTask } from './models/write_task';
 import { countWords, type TextEditingValue } from '@/util/text_validation';
 
 /** The integrated task: passage, lecture, question. */
@@ -18,28 +18,12 @@ export const DEFAULT_DIRECTIONS =
 
 const CHINESE = /[\u4e00-\u9fa5]+/g;
 
-export const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
-/** An integer from a number or a numeric text; null otherwise. */
-export function integer(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return null;
-}
-
 /** Server text for plain display: "<br/>" is a line break, "<br>" two. */
-export const plainText = (value: unknown): string => brText(text(value).replaceAll('<br/>', '\n'));
+export const plainText = (value: string): string => brText(value.replaceAll('<br/>', '\n'));
 
 /** The app-bar title of the writing pages: the task's tag, a blank and the title. */
-export const writeTitle = (tagName: unknown, title: string | null | undefined): string =>
-  `${text(tagName)} ${title ?? ''}`;
-
-/** The task kind of an exercise or result. */
-export const taskKind = (data: JsonMap | null | undefined): number => integer(data?.type) ?? 0;
-
-/** The address under a picture or audio map's "url", empty when absent. */
-export const urlOf = (value: unknown): string => (isJsonMap(value) ? text(value.url) : '');
+export const writeTitle = (tagName: string, title: string | null | undefined): string =>
+  `${tagName} ${title ?? ''}`;
 
 /**
  * The essay field's edit with every run of Chinese ideographs removed; the caret keeps its place in
@@ -63,10 +47,10 @@ export function stripChinese(value: TextEditingValue): TextEditingValue {
 export const essayWordCount = (essay: string): number => countWords(essay);
 
 /** The pages of a loaded task, by its kind. */
-export function writePages(detail: JsonMap): WritePage[] {
-  switch (taskKind(detail)) {
+export function writePages(detail: WriteTask): WritePage[] {
+  switch (detail.kind) {
     case INTEGRATED_TASK:
-      return urlOf(detail.mp3Url) !== ''
+      return detail.lectureUrl !== ''
         ? ['passage', 'listening', 'question', 'answer']
         : ['passage', 'question', 'answer'];
     case ACADEMIC_DISCUSSION:
@@ -80,23 +64,23 @@ export function writePages(detail: JsonMap): WritePage[] {
  * The answer map of a writing task: the exercise's "qid", "aeid", "examID" and "type", the page's id,
  * the seconds of the answer timer, and the essay as the one answer of the first item.
  */
-export function writeAnswer(detail: JsonMap, id: number, used: number, essay: string): ToeflAnswerMap {
-  const item = list(detail.items).find(isJsonMap) ?? {};
-  const slot = list(item.answers).find(isJsonMap) ?? {};
+export function writeAnswer(detail: WriteTask, id: number, used: number, essay: string): ToeflAnswerMap {
+  const { qid, aeid, examID, type } = detail.ids;
+  const slot = detail.answerSlot;
   return toeflAnswer({
-    qid: detail.qid,
-    aeid: detail.aeid,
+    qid,
+    aeid,
     id,
-    type: detail.type,
+    type,
     submitExam: 1,
     used,
     items: [
       {
-        exerciseItemID: item.exerciseItemID,
-        type: item.type,
+        exerciseItemID: slot.exerciseItemID,
+        type: slot.type,
         answers: [{ subjectiveID: slot.subjectiveID, answer: essay }],
       },
     ],
-    extra: { examID: detail.examID },
+    extra: { examID },
   });
 }

@@ -7,6 +7,7 @@ import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
+import { writeTaskFromJson } from './models/write_task';
 import { DEFAULT_DIRECTIONS, essayWordCount, stripChinese, writeAnswer, writePages } from './write_answer';
 import { WriteDetailState } from './write_detail_state';
 
@@ -66,7 +67,7 @@ describe('the pages of a task', () => {
     ['1401', task({ type: 1401, mp3Url: undefined }), ['question', 'answer']],
     ['an unknown kind with a lecture', task({ type: 1499 }), ['question', 'answer']],
   ])('%s', (_name, detail, pages) => {
-    expect(writePages(detail)).toEqual(pages);
+    expect(writePages(writeTaskFromJson(detail))).toEqual(pages);
   });
 });
 
@@ -74,7 +75,9 @@ describe('WriteDetailState', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function loaded(detail: JsonMap) {
-    const load = vi.spyOn(ToeflWriteService, 'getExercise').mockResolvedValue(new ResultData(detail, true));
+    const load = vi
+      .spyOn(ToeflWriteService, 'getExercise')
+      .mockResolvedValue(new ResultData(writeTaskFromJson(detail), true));
     const page = vi.spyOn(Nav, 'page').mockImplementation((name) => name as never);
     const replace = vi.spyOn(PageNav.top, 'replaceWith').mockResolvedValue(undefined);
     const state = new WriteDetailState(PageNav.top, {
@@ -88,7 +91,7 @@ describe('WriteDetailState', () => {
   }
 
   it('builds the answer map of the task from the loaded exercise and the essay as typed', () => {
-    expect(writeAnswer(task(), 7801, 95, ' My essay ')).toEqual({
+    expect(writeAnswer(writeTaskFromJson(task()), 7801, 95, ' My essay ')).toEqual({
       qid: 780101,
       aeid: 90301,
       id: 7801,
@@ -129,8 +132,8 @@ describe('WriteDetailState', () => {
 
     const submit = vi
       .spyOn(ToeflWriteService, 'submit')
-      .mockResolvedValueOnce(new ResultData({ code: 5001 }, false))
-      .mockResolvedValue(new ResultData({ aeid: 90301 }, true));
+      .mockResolvedValueOnce(new ResultData({ code: 5001 } as never, false))
+      .mockResolvedValue(new ResultData(undefined, true));
     state.clock.elapsed = 40;
     await state.submit();
     expect(formatError).toHaveBeenCalledWith({ code: 5001 });
@@ -157,7 +160,7 @@ describe('WriteDetailState', () => {
     const load = vi
       .spyOn(ToeflWriteService, 'getExercise')
       .mockResolvedValueOnce(new ResultData(null, false))
-      .mockResolvedValue(new ResultData(task({ type: 1401 }), true));
+      .mockResolvedValue(new ResultData(writeTaskFromJson(task({ type: 1401 })), true));
     const state = new WriteDetailState(PageNav.top, { id: 7803, toeflType: ToeflType.ZTPO });
     await state.getDetail();
     expect([state.loadFailed, state.detail]).toEqual([true, null]);

@@ -1,6 +1,7 @@
 import { Analytics } from '@/common/analytics/analytics';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
+import { shownFailure } from '@/pages/toefl/models/answer_misfit';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { ToeflAnswerClock } from '@/pages/toefl/models/toefl_answer_map';
@@ -8,18 +9,14 @@ import { toeflAnalyticsNames } from '@/pages/toefl/models/toefl_family';
 import { ToeflWriteService } from '@/services/toefl_write_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import type { TextEditingValue } from '@/util/text_validation';
+import type { WriteTask } from './models/write_task';
 import {
   ACADEMIC_DISCUSSION,
   DEFAULT_DIRECTIONS,
   essayWordCount,
-  integer,
   stripChinese,
-  taskKind,
-  text,
-  urlOf,
   writeAnswer,
   writePages,
   type WritePage,
@@ -39,7 +36,7 @@ export interface WriteDetailArgs {
  * composing.
  */
 export class WriteDetailState extends ChangeNotifier {
-  detail: JsonMap | null = null;
+  detail: WriteTask | null = null;
   loadFailed = false;
   passage = '';
   directions = '';
@@ -61,7 +58,7 @@ export class WriteDetailState extends ChangeNotifier {
   }
 
   get kind(): number {
-    return taskKind(this.detail);
+    return this.detail?.kind ?? 0;
   }
 
   get page(): WritePage | null {
@@ -82,19 +79,19 @@ export class WriteDetailState extends ChangeNotifier {
     this.loadFailed = false;
     this.notifyListeners();
     const result = await ToeflWriteService.getExercise(this.args.id, this.args.mid ?? null);
-    if (!result.isSuccess || !isJsonMap(result.data)) {
-      RpcClient.formatError(result.data);
+    if (!result.isSuccess) {
+      RpcClient.formatError(shownFailure(result.data));
       this.loadFailed = true;
       this.notifyListeners();
       return;
     }
     const detail = result.data;
     this.detail = detail;
-    this.directions = detail.directions == null ? DEFAULT_DIRECTIONS : text(detail.directions);
-    this.question = text(detail.question);
-    this.passage = text(taskKind(detail) === ACADEMIC_DISCUSSION ? detail.question : detail.material);
+    this.directions = detail.directions ?? DEFAULT_DIRECTIONS;
+    this.question = detail.question;
+    this.passage = detail.kind === ACADEMIC_DISCUSSION ? detail.question : detail.material;
     this.pages = writePages(detail);
-    this.audioUrl = this.pages.includes('listening') ? urlOf(detail.mp3Url) : null;
+    this.audioUrl = this.pages.includes('listening') ? detail.lectureUrl : null;
     this.pageIndex = 0;
     this.notifyListeners();
     NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.toeflListRefresh]);
@@ -152,8 +149,6 @@ export class WriteDetailState extends ChangeNotifier {
     }
     NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.toeflListRefresh]);
     const { id, title, toeflType } = this.args;
-    void this.nav.replaceWith(
-      Nav.page('WriteResultPage', { id, aeid: integer(detail.aeid) ?? 0, title, toeflType }),
-    );
+    void this.nav.replaceWith(Nav.page('WriteResultPage', { id, aeid: detail.answerId, title, toeflType }));
   }
 }

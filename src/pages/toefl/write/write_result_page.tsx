@@ -14,7 +14,7 @@ import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
 import { BottomAction } from './bottom_action';
 import { EssayEditor } from './essay_editor';
-import { ACADEMIC_DISCUSSION, integer, plainText, taskKind, writeTitle } from './write_answer';
+import { ACADEMIC_DISCUSSION, plainText, writeTitle } from './write_answer';
 import { WriteResultState } from './write_result_state';
 import { DiscussionItems, WriteHtml } from './write_widgets';
 import styles from './write.module.css';
@@ -27,7 +27,7 @@ export interface WriteResultPageProps {
   mid?: string | null;
 }
 
-const seconds = (value: unknown) => TimeUtils.formatToMS(integer(value) ?? 0);
+const seconds = (value: number | undefined) => TimeUtils.formatToMS(value ?? 0);
 
 /** One submitted TOEFL writing attempt; a homework adds the teacher's correction. */
 export function WriteResultPage(props: WriteResultPageProps) {
@@ -40,7 +40,7 @@ export function WriteResultPage(props: WriteResultPageProps) {
   }, [state]);
   useListenable(state);
   const { result, loaded, isHomework } = state;
-  const kind = taskKind(result);
+  const kind = result?.kind ?? 0;
 
   const reAnswer = () => {
     const names = toeflAnalyticsNames(props.toeflType, 'write');

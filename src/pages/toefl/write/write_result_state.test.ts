@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { ClassService } from '@/services/class_service';
 import { ToeflWriteService } from '@/services/toefl_write_service';
+import { parsedResult } from '@/util/http/answer_parser';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_fixture';
+import { writeResultFromJson } from './models/write_task';
 import { WriteResultState } from './write_result_state';
 
 const attempt = (essay?: string): JsonMap => ({
@@ -43,7 +45,7 @@ describe('WriteResultState', () => {
 
   it('outside homework loads the attempt only: the essay, its words, no correction', async () => {
     vi.spyOn(ToeflWriteService, 'getExerciseResult').mockResolvedValue(
-      new ResultData(attempt('Hello, world.'), true),
+      new ResultData(writeResultFromJson(attempt('Hello, world.')), true),
     );
     const correct = vi.spyOn(ClassService, 'getCorrect');
     const page = state();
@@ -56,7 +58,9 @@ describe('WriteResultState', () => {
     ]);
     expect(correct).not.toHaveBeenCalled();
 
-    vi.spyOn(ToeflWriteService, 'getExerciseResult').mockResolvedValue(new ResultData(attempt(), true));
+    vi.spyOn(ToeflWriteService, 'getExerciseResult').mockResolvedValue(
+      new ResultData(writeResultFromJson(attempt()), true),
+    );
     const empty = state();
     await empty.getData();
     expect([empty.essay, empty.wordCount]).toEqual(['', 0]);
@@ -68,7 +72,7 @@ describe('WriteResultState', () => {
     ['a correction that is not a homework one', correction({ isHomework: 0 }), 0, ''],
   ])('%s', async (_name, data, status, score) => {
     vi.spyOn(ToeflWriteService, 'getExerciseResult').mockResolvedValue(
-      new ResultData(attempt('Essay'), true),
+      new ResultData(writeResultFromJson(attempt('Essay')), true),
     );
     const correct = vi.spyOn(ClassService, 'getCorrect').mockResolvedValue(new ResultData(data, true));
     const page = state('hw-31');
@@ -80,7 +84,7 @@ describe('WriteResultState', () => {
   it('a failed correction gives one toast and no rebuild, while the essay that arrived shows', async () => {
     const formatError = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
     vi.spyOn(ToeflWriteService, 'getExerciseResult').mockResolvedValue(
-      new ResultData(attempt('Essay text'), true),
+      new ResultData(writeResultFromJson(attempt('Essay text')), true),
     );
     vi.spyOn(ClassService, 'getCorrect').mockResolvedValue(new ResultData({ code: 7002 }, false));
     const page = state('hw-31');
@@ -97,7 +101,11 @@ describe('WriteResultState', () => {
   it('an attempt without exercises fails the load', async () => {
     const formatError = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
     vi.spyOn(ToeflWriteService, 'getExerciseResult').mockResolvedValue(
-      new ResultData({ ...attempt(), exercises: [] }, true),
+      parsedResult(
+        'toefl/write/result',
+        new ResultData({ ...attempt(), exercises: [] }, true),
+        writeResultFromJson,
+      ),
     );
     const page = state();
     await page.getData();

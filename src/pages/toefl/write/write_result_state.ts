@@ -2,13 +2,14 @@ import { Common } from '@/common/common';
 import { logger } from '@/common/utils/logger';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { PlayIdController } from '@/pages/study/class_detail/homework_record/shared/correct_widget';
+import { shownFailure } from '@/pages/toefl/models/answer_misfit';
 import { ClassService } from '@/services/class_service';
 import { ToeflWriteService } from '@/services/toefl_write_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { HtmlContentAudioPlayer, type ContentAudioPlayer } from '@/util/media/content_audio_player';
-import { essayWordCount, integer, list, text } from './write_answer';
+import { writeCorrectionFromJson, type WriteResult } from './models/write_task';
+import { essayWordCount } from './write_answer';
 
 export interface WriteResultArgs {
   id: number;
@@ -18,15 +19,12 @@ export interface WriteResultArgs {
   mid?: string | null;
 }
 
-/** A load step that met data of an unexpected shape. */
-class UnexpectedData extends Error {}
-
 /**
  * The writing result: the attempt (essay, word count, times) and, for a homework, the teacher's
  * correction with the one player its recorded comments share.
  */
 export class WriteResultState extends ChangeNotifier {
-  result: JsonMap | null = null;
+  result: WriteResult | null = null;
   material = '';
   text = '';
   essay = '';
@@ -71,8 +69,8 @@ export class WriteResultState extends ChangeNotifier {
   }
 
   /** The first exercise of the attempt. */
-  get exercise(): JsonMap | null {
-    return list(this.result?.exercises).find(isJsonMap) ?? null;
+  get exercise(): WriteResult['exercise'] | null {
+    return this.result?.exercise ?? null;
   }
 
   initState(): void {
@@ -98,18 +96,12 @@ export class WriteResultState extends ChangeNotifier {
 
   async getResult(): Promise<void> {
     const response = await ToeflWriteService.getExerciseResult(this.args.aeid);
-    if (!response.isSuccess) throw response.data;
-    if (!isJsonMap(response.data)) throw new UnexpectedData('attempt');
+    if (!response.isSuccess) throw shownFailure(response.data);
     const result = response.data;
-    const exercise = list(result.exercises).find(isJsonMap);
-    if (!exercise) throw new UnexpectedData('exercises');
     this.result = result;
-    this.text = text(exercise.text);
-    this.material = text(result.material);
-    const question =
-      isJsonMap(exercise.item) && isJsonMap(exercise.item.question) ? exercise.item.question : {};
-    const first = list(question.completion).find(isJsonMap);
-    this.essay = text(first?.myAnswer);
+    this.text = result.exercise.text;
+    this.material = result.material;
+    this.essay = result.exercise.essay;
     this.wordCount = essayWordCount(this.essay);
     this.notifyListeners();
   }
@@ -119,13 +111,13 @@ export class WriteResultState extends ChangeNotifier {
     const response = await ClassService.getCorrect(this.args.aeid);
     if (!response.isSuccess) throw response.data;
     logger.d('homework correction', response.data);
-    const data = isJsonMap(response.data) ? response.data : {};
-    if (integer(data.isHomework) !== 1) return;
-    this.correctFile = list(data.correctFile);
-    this.correctImages = list(data.correctImages);
-    this.correctScore = text(data.correctScore);
-    this.correct = text(data.correct);
-    this.correctStatus = integer(data.correctStatus) ?? 0;
+    const correction = writeCorrectionFromJson(response.data);
+    if (!correction.isHomework) return;
+    this.correctFile = correction.correctFile;
+    this.correctImages = correction.correctImages;
+    this.correctScore = correction.correctScore;
+    this.correct = correction.correct;
+    this.correctStatus = correction.correctStatus;
   }
 
   /** Pauses, stops and releases the comments' player, then closes the channel. */

@@ -1,10 +1,10 @@
 import { SafeHtml } from '@/common/html/safe_html';
 import { w } from '@/lumora_component/utils/lm_screen_util';
-import type { JsonMap } from '@/util/json_readers';
 import { mNetworkImageRender } from '@/widgets/images/m_network_image_render';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { SpecialText } from '@/widgets/special_text/my_special_text_span_builder';
-import { plainText, text, urlOf } from './write_answer';
+import type { WriteTaskHead } from './models/write_task';
+import { plainText } from './write_answer';
 import styles from './write.module.css';
 
 // Images of the HTML show an empty box until their size is known.
@@ -16,7 +16,7 @@ export function WriteHtml({ html }: { html: string }) {
 }
 
 /** Exam text with the app's inline markup; "<br/>" breaks the line. */
-export function WriteText({ value, lineHeight }: { value: unknown; lineHeight: number }) {
+export function WriteText({ value, lineHeight }: { value: string; lineHeight: number }) {
   return (
     <div className={styles.plain} style={{ fontSize: w(16), lineHeight }}>
       <SpecialText text={plainText(value)} />
@@ -25,19 +25,19 @@ export function WriteText({ value, lineHeight }: { value: unknown; lineHeight: n
 }
 
 /** The two classmates' posts of an academic discussion: a picture, then the post. */
-export function DiscussionItems({ data }: { data: JsonMap | null }) {
+export function DiscussionItems({ data }: { data: WriteTaskHead | null }) {
   return (
     <div className={styles.posts}>
-      {([1, 2] as const).map((n) => (
+      {([1, 2] as const).map((n, index) => (
         <article key={n} className={styles.post} aria-label={`Post ${n}`}>
           <MyNetworkImage
-            url={urlOf(data?.[`comment${n}CoverUrl`])}
+            url={data?.posts[index]?.coverUrl ?? ''}
             fit="contain"
             className={styles.postPicture}
             style={{ width: w(60), height: w(60) }}
           />
           <p className={styles.postText} style={{ fontSize: w(15) }}>
-            {text(data?.[`comment${n}Content`])}
+            {data?.posts[index]?.content ?? ''}
           </p>
         </article>
       ))}

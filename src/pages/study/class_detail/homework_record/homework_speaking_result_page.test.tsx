@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { speakingTaskFromJson } from '@/pages/toefl/speaking/models/speaking_task';
 import { ClassService } from '@/services/class_service';
 import { ToeflSpeakService } from '@/services/toefl_speak_service';
 import { ResultData } from '@/util/http/result_data';
@@ -42,7 +43,7 @@ const open = () =>
 describe('the speaking homework result', () => {
   beforeEach(() => {
     vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
-    vi.spyOn(ToeflSpeakService, 'getExerciseResult').mockResolvedValue(ok(result));
+    vi.spyOn(ToeflSpeakService, 'getExerciseResult').mockResolvedValue(ok(speakingTaskFromJson(result)));
   });
   afterEach(() => vi.restoreAllMocks());
 

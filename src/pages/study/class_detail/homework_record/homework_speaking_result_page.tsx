@@ -1,6 +1,8 @@
 import { Fragment } from 'react';
 import { w } from '@/lumora_component/utils/lm_screen_util';
+import type { SpeakingTask } from '@/pages/toefl/speaking/models/speaking_task';
 import { TaskContent } from '@/pages/toefl/speaking/shared/speaking_material';
+import { shownFailure } from '@/pages/toefl/models/answer_misfit';
 import { ClassService } from '@/services/class_service';
 import { ToeflSpeakService } from '@/services/toefl_speak_service';
 import { ChangeNotifier } from '@/util/change_notifier';
@@ -21,20 +23,9 @@ export interface HomeworkSpeakingResultPageProps {
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-/** The student's recording: the first question's first "completion" entry's "myAnswer". */
-function ownAnswerUrl(data: JsonMap): string | null {
-  const exercise = list(data.exercises)[0];
-  const item = isJsonMap(exercise) ? exercise.item : null;
-  const question = isJsonMap(item) ? item.question : null;
-  const completion = isJsonMap(question) && question.completion != null ? list(question.completion) : [{}];
-  const first = completion[0];
-  const url = isJsonMap(first) ? first.myAnswer : null;
-  return typeof url === 'string' && url !== '' ? url : null;
-}
-
 /** One answered speaking homework and, once corrected, the teacher's correction. Only reads. */
 export class HomeworkSpeakingResultState extends ChangeNotifier {
-  exerciseResult: JsonMap | null = null;
+  exerciseResult: SpeakingTask | null = null;
   ownAnswerUrl: string | null = null;
   correctFile: unknown[] = [];
   correctImages: unknown[] = [];
@@ -98,11 +89,11 @@ export class HomeworkSpeakingResultState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getExercise(): Promise<{ data: JsonMap; url: string | null }> {
+  async getExercise(): Promise<{ data: SpeakingTask; url: string | null }> {
     const result = await ToeflSpeakService.getExerciseResult(this.aeid);
-    if (!result.isSuccess) throw result.data;
-    if (!isJsonMap(result.data)) throw new Error('speaking result without data');
-    return { data: result.data, url: ownAnswerUrl(result.data) };
+    if (!result.isSuccess) throw shownFailure(result.data);
+    // The student's recording: the first question's first answer slot, none when empty.
+    return { data: result.data, url: result.data.recordedAnswerUrl || null };
   }
 
   /** The correction when the answer is a homework ("isHomework" 1), else null. */

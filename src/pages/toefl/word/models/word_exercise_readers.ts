@@ -37,3 +37,13 @@ export const completionOf = (question: JsonMap | null | undefined): JsonMap | nu
 
 /** "result": 1 right, 0 wrong, null when the question carries none. */
 export const resultOf = (question: JsonMap): number | null => intOf(question.result);
+
+/** A dictation run just made: its attempt id ("aeid"), null when the answer gives none. */
+export interface DictationRun {
+  aeid: number | null;
+}
+
+/** The run from the answer of its creation; data that is no map has no id. */
+export const dictationRunFromJson = (data: unknown): DictationRun => ({
+  aeid: intOf(isJsonMap(data) ? data.aeid : null),
+});
