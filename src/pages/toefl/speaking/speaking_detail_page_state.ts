@@ -5,7 +5,6 @@ import { recordingFile, recordingSize } from '@/platform/voice_recorder';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { adoptedAttemptId, toeflAnswer, type ToeflAnswerMap } from '@/pages/toefl/models/toefl_answer_map';
 import { toeflAnalyticsNames } from '@/pages/toefl/models/toefl_family';
-import { shownFailure } from '@/pages/toefl/models/answer_misfit';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { CommonService } from '@/services/common_service';
 import { LiveService } from '@/services/live_service';
@@ -147,7 +146,7 @@ export class SpeakingDetailPageState extends ChangeNotifier {
         : await ToeflSpeakService.getExercise(this.aeid, this.props.id, this.props.mid ?? null);
     if (run !== this.loadRun || this.disposed) return;
     if (!result.isSuccess) {
-      RpcClient.formatError(shownFailure(result.data));
+      RpcClient.formatError(result.data);
       this.loadFailed = true;
       this.notifyListeners();
       return;

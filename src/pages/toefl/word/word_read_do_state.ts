@@ -1,7 +1,6 @@
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
-import { shownFailure } from '@/pages/toefl/models/answer_misfit';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
@@ -193,7 +192,7 @@ export class WordReadDoPageState extends ChangeNotifier {
   async getData(): Promise<void> {
     const result = await load(this.lexicalType, this.args.aeid ?? 0, this.args.id);
     if (!result.isSuccess) {
-      RpcClient.formatError(shownFailure(result.data));
+      RpcClient.formatError(result.data);
       return;
     }
     if (!this.alive) return;

@@ -1,5 +1,4 @@
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
-import { shownFailure } from '@/pages/toefl/models/answer_misfit';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ToeflWordService } from '@/services/toefl_word_service';
@@ -68,7 +67,7 @@ export class WordReadResultPageState extends ChangeNotifier {
   async getData(): Promise<void> {
     const result = await load(this.args);
     if (!result.isSuccess) {
-      RpcClient.formatError(shownFailure(result.data));
+      RpcClient.formatError(result.data);
       return;
     }
     if (this.alive) this.formatData(result.data);

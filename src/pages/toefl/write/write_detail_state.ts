@@ -1,7 +1,6 @@
 import { Analytics } from '@/common/analytics/analytics';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
-import { shownFailure } from '@/pages/toefl/models/answer_misfit';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { ToeflAnswerClock } from '@/pages/toefl/models/toefl_answer_map';
@@ -80,7 +79,7 @@ export class WriteDetailState extends ChangeNotifier {
     this.notifyListeners();
     const result = await ToeflWriteService.getExercise(this.args.id, this.args.mid ?? null);
     if (!result.isSuccess) {
-      RpcClient.formatError(shownFailure(result.data));
+      RpcClient.formatError(result.data);
       this.loadFailed = true;
       this.notifyListeners();
       return;

@@ -2,7 +2,6 @@ import { Common } from '@/common/common';
 import { logger } from '@/common/utils/logger';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { PlayIdController } from '@/pages/study/class_detail/homework_record/shared/correct_widget';
-import { shownFailure } from '@/pages/toefl/models/answer_misfit';
 import { ClassService } from '@/services/class_service';
 import { ToeflWriteService } from '@/services/toefl_write_service';
 import { ChangeNotifier } from '@/util/change_notifier';
@@ -96,7 +95,7 @@ export class WriteResultState extends ChangeNotifier {
 
   async getResult(): Promise<void> {
     const response = await ToeflWriteService.getExerciseResult(this.args.aeid);
-    if (!response.isSuccess) throw shownFailure(response.data);
+    if (!response.isSuccess) throw response.data;
     const result = response.data;
     this.result = result;
     this.text = result.exercise.text;

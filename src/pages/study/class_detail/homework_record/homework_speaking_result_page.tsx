@@ -2,7 +2,6 @@ import { Fragment } from 'react';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import type { SpeakingTask } from '@/pages/toefl/speaking/models/speaking_task';
 import { TaskContent } from '@/pages/toefl/speaking/shared/speaking_material';
-import { shownFailure } from '@/pages/toefl/models/answer_misfit';
 import { ClassService } from '@/services/class_service';
 import { ToeflSpeakService } from '@/services/toefl_speak_service';
 import { ChangeNotifier } from '@/util/change_notifier';
@@ -91,7 +90,7 @@ export class HomeworkSpeakingResultState extends ChangeNotifier {
 
   async getExercise(): Promise<{ data: SpeakingTask; url: string | null }> {
     const result = await ToeflSpeakService.getExerciseResult(this.aeid);
-    if (!result.isSuccess) throw shownFailure(result.data);
+    if (!result.isSuccess) throw result.data;
     // The student's recording: the first question's first answer slot, none when empty.
     return { data: result.data, url: result.data.recordedAnswerUrl || null };
   }
