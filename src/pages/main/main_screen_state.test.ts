@@ -33,6 +33,7 @@ import {
   livingTagPage,
 } from '@/common/live/live_entry';
 import { EXIT_TOAST, MainScreenState } from './main_screen_state';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 // Overlays, pages and handlers reach the lower layers through the ports the app root registers.
 registerAppPorts();
@@ -48,7 +49,9 @@ let toast: MockInstance<typeof OverlayDialog.showToast>;
 const settle = () => vi.advanceTimersByTimeAsync(1);
 const shown = () => state.livingState.value.livingStudyMenu;
 const answerTag = (data: unknown, isSuccess = true) =>
-  livingTag.mockResolvedValue(new ResultData(data as JsonMap, isSuccess, isSuccess ? null : '失败'));
+  livingTag.mockResolvedValue(
+    isSuccess ? parsedAnswer(LivingTag.tagFromJson, data) : new ResultData(data as never, false, '失败'),
+  );
 
 beforeEach(async () => {
   await resetGlobalsForTest();
@@ -377,11 +380,11 @@ describe('tear-down', () => {
   ])('disposed %s, the badge never shows', async (_, early) => {
     state.initState();
     await settle();
-    let answer: (value: ResultData<JsonMap>) => void = () => {};
+    let answer: (value: ResultData<LivingTag | null>) => void = () => {};
     livingTag.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     void state.getHomeLivingTag({ microseconds: 5000 });
     if (early) state.dispose();
-    answer(new ResultData(LIVE_SOON, true));
+    answer(parsedAnswer(LivingTag.tagFromJson, LIVE_SOON));
     await vi.advanceTimersByTimeAsync(0);
     if (!early) state.dispose();
     expect(vi.getTimerCount()).toBe(0);

@@ -26,6 +26,11 @@ export class HistoryMessage {
     return modelOrListFrom(value, HistoryMessage.fromMap, 'history message');
   }
 
+  /** The page of an answer; null for an answer that is no object. */
+  static pageFromJson(data: unknown): HistoryMessage | null {
+    return isJsonMap(data) ? HistoryMessage.fromMap(data) : null;
+  }
+
   private static fromMap(map: JsonMap): HistoryMessage {
     return new HistoryMessage(readInt(map, 'id'), readString(map, 'code'), readList(map, 'messages'));
   }

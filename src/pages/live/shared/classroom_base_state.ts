@@ -34,7 +34,7 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { LiveService } from '@/services/live_service';
 import { AppConfig } from '@/util/app_config';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import type { JsonMap } from '@/util/json_readers';
 
 /** The reconnect dialog's exit closes the classroom this long after the dialog. */
 export const RECONNECT_EXIT_DELAY_MS = 80;
@@ -168,8 +168,8 @@ export abstract class ClassroomBaseState extends ChangeNotifier {
       const result = await LiveService.liveDetail(this.sourceId);
       if (!this.isLive(generation)) return;
       if (!result.isSuccess) throw result.data;
-      if (!isJsonMap(result.data)) throw new TypeError('the room record is not an object');
-      const detail = LiveDetail.fromJson(result.data);
+      const detail = result.data;
+      if (!detail) throw new TypeError('the room record is not an object');
       if (this.refusesRecord(detail)) {
         await this.onStartFailed(null);
         return;

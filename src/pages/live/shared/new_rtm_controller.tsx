@@ -74,8 +74,8 @@ function increment(counter: ValueNotifier<number>): void {
 export async function fetchRtmUserInfo(accounts: readonly string[]): Promise<JsonMap[]> {
   try {
     const result = await LiveService.getRtmUserInfo(accounts);
-    if (!result.isSuccess || !Array.isArray(result.data)) return [];
-    return result.data.filter(isJsonMap).map((user) => ({ ...user, isAccept: 0, linkMic: false }));
+    if (!result.isSuccess) return [];
+    return result.data.map((user) => ({ ...user.record, isAccept: 0, linkMic: false }));
   } catch {
     return [];
   }
@@ -338,8 +338,8 @@ export class NewRtmController {
       let page: HistoryMessage;
       try {
         const result = await LiveService.getHistoryMessage(this.channelName, this.offset);
-        if (!result.isSuccess || !isJsonMap(result.data)) return LoadingStatus.STATUS_COMPLETED;
-        page = HistoryMessage.fromJson(result.data);
+        if (!result.isSuccess || !result.data) return LoadingStatus.STATUS_COMPLETED;
+        page = result.data;
       } catch {
         return LoadingStatus.STATUS_COMPLETED;
       }

@@ -22,7 +22,7 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { LiveService } from '@/services/live_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import type { JsonMap } from '@/util/json_readers';
 import { LumoraPlugin } from '@/util/lumora_plugin';
 import { TeacherCloseQuestionDialogEvent } from '@/pages/teacher_platform/events/teacher_close_question_dialog_event';
 import { SharedClassStateStore } from './shared_class_state_store';
@@ -235,8 +235,8 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
       const result = await LiveService.liveDetail(this.roomId);
       if (!core.isLive(generation)) return;
       if (!result.isSuccess) throw result.data;
-      if (!isJsonMap(result.data)) throw new TypeError('the room record is not an object');
-      detail = LiveDetail.fromJson(result.data);
+      if (!result.data) throw new TypeError('the room record is not an object');
+      detail = result.data;
     } catch (error) {
       if (core.isLive(generation)) RpcClient.formatError(error);
       return;
