@@ -27,6 +27,7 @@ import { QUALITY_GREEN, QUALITY_RED, QUALITY_YELLOW } from './teacher_network_qu
 import { RtmUser } from '@/pages/live/models/rtm_user';
 import { liveDetailFromJson } from '@/pages/live/models/live_detail';
 import { parsedAnswer } from '@/test_support/parsed_answer';
+import { parseClassroomMessage } from '@/pages/live/models/classroom_message';
 
 const teacher = { ...CLASSROOM_TEACHER, target: false };
 const me = { ...CLASSROOM_STUDENT, target: false };
@@ -202,7 +203,7 @@ describe('PublicClassBaseState messages', () => {
     expect(setup.state.consumer.isLinkMic).toBe(true);
     const text = message('outMicLive', about, { text: `'${about.name}'下麦了~` });
 
-    if (publisher === 'own') setup.state.onMessageReceived(text, 'stu_1024');
+    if (publisher === 'own') setup.state.onMessageReceived(parseClassroomMessage(text)!, 'stu_1024');
     else setup.rtm().receive(publisher, text);
     await flush();
 

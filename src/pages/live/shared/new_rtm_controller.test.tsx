@@ -16,6 +16,7 @@ import { RECONNECT_TEXT } from './reconnect_dialog';
 import { RtmUser } from '@/pages/live/models/rtm_user';
 import { HistoryMessage } from '@/pages/live/models/history_message';
 import { parsedAnswer } from '@/test_support/parsed_answer';
+import { parseClassroomMessage } from '@/pages/live/models/classroom_message';
 
 const CHANNEL = 'im-room_1020';
 const TOKEN = 'rtm.secret-login-token';
@@ -155,7 +156,7 @@ describe('NewRtmController live messages', () => {
   ])('%s: passed on %s', async (_name, publisher, text, passed) => {
     const { onMessage } = await started();
     fake.receive(publisher, text);
-    expect(onMessage.mock.calls).toEqual(passed ? [[text, publisher]] : []);
+    expect(onMessage.mock.calls).toEqual(passed ? [[parseClassroomMessage(text!), publisher]] : []);
   });
 });
 
@@ -183,7 +184,7 @@ describe('NewRtmController senders outside the class list', () => {
     await vi.waitFor(() => expect(onMessage).toHaveBeenCalledTimes(3));
 
     expect(lookup).toHaveBeenCalledTimes(1);
-    const passed = onMessage.mock.calls.map(([text]) => JSON.parse(text as string) as JsonMap);
+    const passed = onMessage.mock.calls.map(([message]) => message as JsonMap);
     expect(passed.map((m) => m.text)).toEqual(['g1', 'c1', 'g2']);
     expect(passed[0].userInfo).toEqual(guest);
   });
@@ -294,12 +295,12 @@ describe('NewRtmController history', () => {
 describe('NewRtmController sending', () => {
   const cb = vi.fn();
 
-  it('publishes the message and hands the sent text to the callback', async () => {
+  it('publishes the message and hands the sent message to the callback', async () => {
     const { rtm } = await started();
     const callback = vi.fn();
     expect(await rtm.sendMessage({ text: '1', userInfo: me, callback })).toBe(true);
     expect(fake.published).toHaveLength(1);
-    expect(callback).toHaveBeenCalledWith(fake.published[0].message);
+    expect(callback).toHaveBeenCalledWith(parseClassroomMessage(fake.published[0].message));
     expect(JSON.parse(fake.published[0].message)).toMatchObject({ text: '1', type: 'chat', userInfo: me });
   });
 

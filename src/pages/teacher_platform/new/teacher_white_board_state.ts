@@ -22,6 +22,7 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { LiveService } from '@/services/live_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
+import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
 import type { JsonMap } from '@/util/json_readers';
 import { LumoraPlugin } from '@/util/lumora_plugin';
 import { TeacherCloseQuestionDialogEvent } from '@/pages/teacher_platform/events/teacher_close_question_dialog_event';
@@ -70,7 +71,7 @@ export type LeaveAction = '仅退出' | '下课';
 export class TeacherWhiteBoardState extends ChangeNotifier {
   /** The teacher's question dialog is up. */
   readonly showQuestion = new ValueNotifier(false);
-  answeringQuestion: JsonMap | null = null;
+  answeringQuestion: ClassroomMessage | null = null;
   readonly messagePageType = new ValueNotifier<MessagePageType>('chat');
 
   private readonly core: TeacherClassCore;
@@ -417,7 +418,7 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
   }
 
   /** Answers one question at a time: keeps it, shows the dialog and tells the class. */
-  answerQuestionHandler(question: JsonMap): void {
+  answerQuestionHandler(question: ClassroomMessage): void {
     if (this.answeringQuestion) return;
     const timestamp = question.timestamp;
     if (typeof timestamp !== 'number') return;
