@@ -1,6 +1,6 @@
 import { logger } from '@/common/utils/logger';
 import { showDialog } from '@/common/dialog/show_dialog';
-import { HistoryMessage, historyItemPublisher, LoadingStatus } from '@/pages/live/models/history_message';
+import { type HistoryItem, type HistoryMessage, LoadingStatus } from '@/pages/live/models/history_message';
 import {
   attributeMessage,
   buildClassroomMessage,
@@ -368,11 +368,10 @@ export class NewRtmController {
    * The history messages of a page, in order, each credited to its stamped publisher like a live
    * one; null when an item cannot be read.
    */
-  private async decodeHistory(items: readonly unknown[]): Promise<ClassroomMessage[] | null> {
+  private async decodeHistory(items: readonly HistoryItem[]): Promise<ClassroomMessage[] | null> {
     const decoded: Array<[JsonMap, string]> = [];
-    for (const item of items) {
-      const payload = isJsonMap(item) ? item.payload : undefined;
-      if (typeof payload !== 'string') return null;
+    for (const { payload, publisher } of items) {
+      if (payload === null) return null;
       let message: unknown;
       try {
         message = JSON.parse(payload);
@@ -380,7 +379,7 @@ export class NewRtmController {
         return null;
       }
       if (!isJsonMap(message) || !HISTORY_MESSAGE_TYPES.has(message.type as string)) continue;
-      decoded.push([message, historyItemPublisher(item)]);
+      decoded.push([message, publisher]);
     }
     await Promise.all(decoded.map(([, publisher]) => this.lookUp(publisher)));
     const kept: ClassroomMessage[] = [];
