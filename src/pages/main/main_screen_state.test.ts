@@ -15,7 +15,6 @@ import { LiveService } from '@/services/live_service';
 import { UserService } from '@/services/user_service';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData } from '@/util/http/result_data';
-import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
