@@ -23,6 +23,12 @@ export class LivingTag {
     return null;
   }
 
+  /** The tag of an answer: null for one that is no object (a list is read, and gives none). */
+  static tagFromJson(data: unknown): LivingTag | null {
+    const parsed = LivingTag.fromJson(data);
+    return parsed instanceof LivingTag ? parsed : null;
+  }
+
   static fromMap(json: JsonMap): LivingTag {
     const tag = new LivingTag();
     tag.id = readInt(json, 'id');

@@ -7,8 +7,9 @@ import { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
 import { setWhiteSdkStarter } from '@/platform/whiteboard';
 import { fakeWhiteSdkStarter } from '@/platform/whiteboard/fake_whiteboard';
 import { LiveService } from '@/services/live_service';
-import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
+import { HistoryMessage } from '@/pages/live/models/history_message';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 /** The room's teacher as the room record lists him. */
 export const CLASSROOM_TEACHER = {
@@ -133,7 +134,7 @@ export function stubClassroomShell(): void {
 /** The chat history answers no messages. */
 export function stubEmptyChatHistory(): void {
   vi.spyOn(LiveService, 'getHistoryMessage').mockResolvedValue(
-    new ResultData({ code: 'ok', messages: [] }, true),
+    parsedAnswer(HistoryMessage.pageFromJson, { code: 'ok', messages: [] }),
   );
 }
 

@@ -23,6 +23,8 @@ import { LIVE_ENDED_TEXT, LIVE_UNSTART_TEXT } from './live_status_widget';
 import { NewPrivateClassLive } from './new_private_class_live';
 import { BACK_CLOSE_DELAY_MS, whiteboardBoxSize } from './private_class/new_private_class_live_state';
 import { privateClassPanels } from './private_class/private_class_panels';
+import { liveDetailFromJson } from '@/pages/live/models/live_detail';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 vi.mock('@/platform/rtm_client/rtm_client', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/platform/rtm_client/rtm_client')>();
@@ -60,7 +62,7 @@ const engine = () => engines.at(-1)!;
 const joins = () => engines.flatMap((e) => e.methods).filter((m) => m === 'joinChannel');
 
 async function openClassroom(detail: JsonMap = record()): Promise<PageOverHome> {
-  vi.spyOn(LiveService, 'liveDetail').mockResolvedValue(new ResultData(detail, true));
+  vi.spyOn(LiveService, 'liveDetail').mockResolvedValue(parsedAnswer(liveDetailFromJson, detail));
   const page = openPageOverHome(() => <NewPrivateClassLive sourceID="1020" />, {
     name: '/NewPrivateClassLive',
   });
@@ -71,9 +73,7 @@ async function openClassroom(detail: JsonMap = record()): Promise<PageOverHome> 
 describe('NewPrivateClassLive', () => {
   it('shows only the loading indicator while the room record loads, and after a failed load', async () => {
     const formatError = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
-    vi.spyOn(LiveService, 'liveDetail').mockResolvedValue(
-      new ResultData<JsonMap>('房间不存在' as unknown as JsonMap, false),
-    );
+    vi.spyOn(LiveService, 'liveDetail').mockResolvedValue(new ResultData('房间不存在' as never, false));
     openPageOverHome(() => <NewPrivateClassLive sourceID="1020" />);
     expect(screen.getByTestId('private-class-loading')).toBeTruthy();
     await waitFor(() => expect(formatError).toHaveBeenCalledWith('房间不存在'));

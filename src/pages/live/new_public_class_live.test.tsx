@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { LiveService } from '@/services/live_service';
 import { openPageOverHome, type PageOverHome } from '@/test_support/page_over_home';
-import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
 import {
   CLASSROOM_STUDENT,
@@ -16,6 +15,8 @@ import {
 } from './classroom_test_fixtures';
 import { NewPublicClassLive } from './new_public_class_live';
 import { boardBoxSize, LEAVE_CLOSE_DELAY_MS } from './public_class/new_public_class_live_state';
+import { liveDetailFromJson } from '@/pages/live/models/live_detail';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 vi.mock('@/platform/rtm_client/rtm_client', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/platform/rtm_client/rtm_client')>();
@@ -45,7 +46,7 @@ afterEach(() => {
 });
 
 async function openClassroom(detail: JsonMap): Promise<PageOverHome> {
-  vi.spyOn(LiveService, 'liveDetail').mockResolvedValue(new ResultData(detail, true));
+  vi.spyOn(LiveService, 'liveDetail').mockResolvedValue(parsedAnswer(liveDetailFromJson, detail));
   const page = openPageOverHome(() => <NewPublicClassLive sourceID="1040" />, {
     name: '/NewPublicClassLive',
   });

@@ -17,6 +17,8 @@ import { Nav } from '@/util/nav';
 import { PermissionManager } from '@/util/permission_manager';
 import { MainScreen } from './main_screen';
 import { EXIT_TOAST } from './main_screen_state';
+import { LivingTag } from '@/models/living_tag';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 // Overlays, pages and handlers reach the lower layers through the ports the app root registers.
 registerAppPorts();
@@ -45,7 +47,7 @@ beforeEach(async () => {
   // The home tab loads the user info of a signed-in user; these tests keep the mine tab's guest card.
   vi.spyOn(UserService, 'getUserInfo').mockResolvedValue(new ResultData(null, false));
   vi.spyOn(LiveService, 'getHomeLivingTag').mockResolvedValue(
-    new ResultData({ id: 1, roomId: 5, status: 2, statusName: '直播中', roomType: 30 }, true),
+    parsedAnswer(LivingTag.tagFromJson, { id: 1, roomId: 5, status: 2, statusName: '直播中', roomType: 30 }),
   );
   vi.spyOn(Global, 'initPolyvSdk').mockResolvedValue();
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});

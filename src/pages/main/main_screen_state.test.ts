@@ -15,7 +15,6 @@ import { LiveService } from '@/services/live_service';
 import { UserService } from '@/services/user_service';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData } from '@/util/http/result_data';
-import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
@@ -33,6 +32,7 @@ import {
   livingTagPage,
 } from '@/common/live/live_entry';
 import { EXIT_TOAST, MainScreenState } from './main_screen_state';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 // Overlays, pages and handlers reach the lower layers through the ports the app root registers.
 registerAppPorts();
@@ -48,7 +48,9 @@ let toast: MockInstance<typeof OverlayDialog.showToast>;
 const settle = () => vi.advanceTimersByTimeAsync(1);
 const shown = () => state.livingState.value.livingStudyMenu;
 const answerTag = (data: unknown, isSuccess = true) =>
-  livingTag.mockResolvedValue(new ResultData(data as JsonMap, isSuccess, isSuccess ? null : '失败'));
+  livingTag.mockResolvedValue(
+    isSuccess ? parsedAnswer(LivingTag.tagFromJson, data) : new ResultData(data as never, false, '失败'),
+  );
 
 beforeEach(async () => {
   await resetGlobalsForTest();
@@ -377,11 +379,11 @@ describe('tear-down', () => {
   ])('disposed %s, the badge never shows', async (_, early) => {
     state.initState();
     await settle();
-    let answer: (value: ResultData<JsonMap>) => void = () => {};
+    let answer: (value: ResultData<LivingTag | null>) => void = () => {};
     livingTag.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     void state.getHomeLivingTag({ microseconds: 5000 });
     if (early) state.dispose();
-    answer(new ResultData(LIVE_SOON, true));
+    answer(parsedAnswer(LivingTag.tagFromJson, LIVE_SOON));
     await vi.advanceTimersByTimeAsync(0);
     if (!early) state.dispose();
     expect(vi.getTimerCount()).toBe(0);

@@ -162,7 +162,7 @@ export class MainScreenState extends ChangeNotifier implements RefreshHost {
   /** Loads the live tag; the badge decision follows `microseconds` later. Never rejects. */
   async getHomeLivingTag({ microseconds = 500 }: { microseconds?: number } = {}): Promise<void> {
     const generation = this.generation;
-    let answer: ResultData;
+    let answer: ResultData<LivingTag | null>;
     try {
       answer = await attempt(() => LiveService.getHomeLivingTag());
     } catch (error) {
@@ -170,14 +170,7 @@ export class MainScreenState extends ChangeNotifier implements RefreshHost {
       return;
     }
     if (generation !== this.generation || !answer.isSuccess) return;
-    let tag: LivingTag | null;
-    try {
-      const parsed = LivingTag.fromJson(answer.data);
-      tag = parsed instanceof LivingTag ? parsed : null;
-    } catch (error) {
-      logger.d(`error-------->getHomeLivingTag----${textForm(error)}`);
-      return;
-    }
+    const tag = answer.data;
     this.livingTag = tag;
     logger.d(`--------------->${textForm(tag?.status)}`);
     if (!tag) return;

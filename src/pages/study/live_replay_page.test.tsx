@@ -9,6 +9,8 @@ import { ResultData } from '@/util/http/result_data';
 import { LiveReplayPage } from './live_replay_page';
 import { playerPageFixture, type PlayerPageFixture } from './player_page_test_fixture';
 import { PolyvPlayerFactory } from './video/polyv_player';
+import { ReviewLog } from '@/models/review_log';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 const VID = '0c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5f_0';
 const ITEM = { id: '77', vid: VID, videoTitle: '托福阅读长难句精讲（回放）', courseID: '3102' };
@@ -18,7 +20,7 @@ let page: PlayerPageFixture;
 beforeEach(async () => {
   await resetGlobalsForTest();
   page = playerPageFixture(VID);
-  vi.spyOn(LiveService, 'saveReviewInfo').mockResolvedValue(new ResultData({}, true));
+  vi.spyOn(LiveService, 'saveReviewInfo').mockResolvedValue(new ResultData(undefined, true));
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
 });
 
@@ -33,7 +35,7 @@ const open = () => openPageOverHome(() => <LiveReplayPage item={ITEM} />);
 describe('LiveReplayPage', () => {
   it('plays from the saved position, with the portrait panel of three buttons', async () => {
     vi.spyOn(LiveService, 'getReviewInfo').mockResolvedValue(
-      new ResultData([{ fdReviewID: '77', fdDuration: '125' }], true),
+      parsedAnswer(ReviewLog.fromJson, [{ fdReviewID: '77', fdDuration: '125' }]),
     );
     const share = vi.spyOn(WechatManager, 'shareToMini').mockResolvedValue(undefined);
     // An upright phone that has not turned: the portrait layout.

@@ -12,6 +12,8 @@ import { LiveReplayPageState, liveReplaySharePath } from './live_replay_page_sta
 import { DEFAULT_SHARE_COVER } from './player_page_actions';
 import { advance, playerPageFixture, type PlayerPageFixture } from './player_page_test_fixture';
 import { PolyvPlayerFactory } from './video/polyv_player';
+import { ReviewLog } from '@/models/review_log';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 const VID = '0c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5f_0';
 const ITEM: JsonMap = { id: 42, vid: VID, videoTitle: '托福阅读 长难句 & 回放', courseID: 7 };
@@ -23,14 +25,14 @@ let saveLog: MockInstance<typeof LiveService.saveReviewInfo>;
 let toast: MockInstance<typeof OverlayDialog.showToast>;
 let states: LiveReplayPageState[];
 
-const log = (data: unknown) => new ResultData(data, true);
+const log = (data: unknown) => parsedAnswer(ReviewLog.fromJson, data);
 
 beforeEach(async () => {
   await LocalStorage.init();
   vi.useFakeTimers();
   page = playerPageFixture(VID);
   reviewLog = vi.spyOn(LiveService, 'getReviewInfo').mockResolvedValue(log([]));
-  saveLog = vi.spyOn(LiveService, 'saveReviewInfo').mockResolvedValue(log({}));
+  saveLog = vi.spyOn(LiveService, 'saveReviewInfo').mockResolvedValue(new ResultData(undefined, true));
   toast = vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
   harness = routeHarness({ below: ['/', '/home'] });
   states = [];

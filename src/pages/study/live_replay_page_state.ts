@@ -4,7 +4,7 @@ import { LogUtils } from '@/common/utils/log_utils';
 import { Global } from '@/global';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { LiveService } from '@/services/live_service';
-import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
+import type { JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { DEFAULT_SHARE_COVER, videoSharePath } from './player_page_actions';
 import { ResumableVideoPageState, type VideoShareCard } from './resumable_video_page_state';
@@ -20,17 +20,6 @@ const MIN_RESUME_SECONDS = 10;
 
 const textOrEmpty = (value: unknown): string =>
   typeof value === 'string' ? value : value === null || value === undefined ? '' : textForm(value);
-
-/**
- * The saved position, in seconds, that the review log holds for the replay `reviewId`: the first
- * record's "fdDuration" when that record is of this replay (ids compared in their text form, so 42 and
- * "42" match), else 0; 0 too when the position is not a whole number.
- */
-export function savedReplayPosition(records: readonly unknown[], reviewId: unknown): number {
-  const first = records[0];
-  if (!isJsonMap(first) || textForm(first['fdReviewID']) !== textForm(reviewId)) return 0;
-  return parseDecimalInt(textForm(first['fdDuration'])) ?? 0;
-}
 
 /** The mini-program path of a replay; it names no source. */
 export function liveReplaySharePath(item: JsonMap, videoTitle: string): string {
@@ -81,10 +70,9 @@ export class LiveReplayPageState extends ResumableVideoPageState<LiveReplayPageP
       const answer = await LiveService.getReviewInfo(textForm(this.item['id']));
       if (!run.current) return;
       if (!answer.isSuccess) throw new Error(`回放记录获取失败: ${answer.message ?? answer.code}`);
-      const records = answer.data;
-      if (!Array.isArray(records)) throw new Error(`回放记录不是列表: ${JSON.stringify(records)}`);
-      LogUtils.debug(`回放记录: ${JSON.stringify(records)}`);
-      this.savedPosition = savedReplayPosition(records, this.item['id']);
+      const log = answer.data;
+      LogUtils.debug(`回放记录: ${JSON.stringify(log)}`);
+      this.savedPosition = log.positionOf(this.item['id']);
       this.videoTitle = textOrEmpty(this.item['videoTitle']);
       const ready = await this.createPlayerFor(run, this.newPlayerId(), (status) => {
         void this.onStatusChanged(status);

@@ -14,6 +14,8 @@ import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { StudyMainPage } from './study_main_page';
+import { LivingTag } from '@/models/living_tag';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 registerAppPorts();
 
@@ -81,7 +83,9 @@ beforeEach(async () => {
     ok({ list: [liveSoon], firstTask: liveSoon }),
   );
   vi.spyOn(ScheduleService, 'getAllClassOfUser').mockResolvedValue(ok(classes(12)) as never);
-  vi.spyOn(LiveService, 'getHomeLivingTag').mockResolvedValue(ok({ id: 1, status: 0, roomType: '10' }));
+  vi.spyOn(LiveService, 'getHomeLivingTag').mockResolvedValue(
+    parsedAnswer(LivingTag.tagFromJson, { id: 1, status: 0, roomType: '10' }),
+  );
 });
 
 afterEach(() => {

@@ -15,6 +15,8 @@ import { LocalStorage } from '@/util/local_storage';
 import { PermissionManager } from '@/util/permission_manager';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
 import { BUBBLE_DELAY_MS, StudyMainPageState } from './study_main_page_state';
+import { LivingTag } from '@/models/living_tag';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 // The taps build pages of the page table.
 registerAppPorts();
@@ -103,7 +105,13 @@ beforeEach(() => {
     .spyOn(ScheduleService, 'getAllClassOfUser')
     .mockResolvedValue(new ResultData<JsonMap[]>([{ id: '1201', name: '托福班' }], true));
   vi.spyOn(LiveService, 'getHomeLivingTag').mockResolvedValue(
-    ok({ id: 501, roomId: '9001', status: 2, statusName: '公开课', roomType: '10' }),
+    parsedAnswer(LivingTag.tagFromJson, {
+      id: 501,
+      roomId: '9001',
+      status: 2,
+      statusName: '公开课',
+      roomType: '10',
+    }),
   );
 });
 
@@ -493,7 +501,9 @@ describe('taps that open a page', () => {
     vi.spyOn(PermissionManager, 'checkPermissionDialog').mockResolvedValue(true);
     vi.spyOn(PermissionManager, 'request').mockResolvedValue(true);
     if (tag)
-      vi.spyOn(LiveService, 'getHomeLivingTag').mockResolvedValue(ok({ id: 1, roomId: '9002', ...tag }));
+      vi.spyOn(LiveService, 'getHomeLivingTag').mockResolvedValue(
+        parsedAnswer(LivingTag.tagFromJson, { id: 1, roomId: '9002', ...tag }),
+      );
     const event = vi.spyOn(Analytics, 'onEvent');
     const push = vi.spyOn(harness.nav, 'push').mockResolvedValue(undefined);
     const { state } = await mounted();

@@ -312,7 +312,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
   /** The live-now tag; a failure keeps the tag held before. No redraw: the bubble reads it when it shows. */
   async getHomeLivingTag(): Promise<void> {
     const generation = this.generation;
-    let result: ResultData<JsonMap>;
+    let result: ResultData<LivingTag | null>;
     try {
       result = await attempt(() => LiveService.getHomeLivingTag());
     } catch (error) {
@@ -320,12 +320,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
       return;
     }
     if (generation !== this.generation || !result.isSuccess) return;
-    try {
-      const tag = LivingTag.fromJson(result.data);
-      if (tag instanceof LivingTag) this.livingTag = tag;
-    } catch (error) {
-      logger.d(`getHomeLivingTag: unreadable tag ${textForm(error)}`);
-    }
+    if (result.data) this.livingTag = result.data;
   }
 
   /**

@@ -6,19 +6,19 @@ import {
   messageText,
   StickerOrText,
 } from '@/pages/live/shared/classroom_parts';
-import type { JsonMap } from '@/util/json_readers';
+import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import styles from './chat_message_item_pad.module.css';
 
 export interface ChatMessageItemPadProps {
   /** One decoded class message. */
-  message: JsonMap;
+  message: ClassroomMessage;
   /** The teacher's own messaging account. */
   userId: string;
 }
 
 /** The sender line: "【老师】 name" for a teacher, " name" for everybody else. */
-export function senderLine(message: JsonMap, userId: string): string {
+export function senderLine(message: ClassroomMessage, userId: string): string {
   const sender = messageSender(message, userId);
   return `${sender.isTeacher ? '【老师】' : ''} ${sender.name}`;
 }

@@ -5,8 +5,9 @@ import { RpcClient } from '@/util/http/rpc_client';
 import { ResultData } from '@/util/http/result_data';
 import { CONVERSION_POLL_MS, DirectoryMenuItemState } from './directory_menu_item_state';
 import { CoursewareModel } from './models/courseware_model';
+import { coursewareEntryFrom } from './models/courseware_model';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
-const ok = <T>(data: T) => new ResultData(data, true, null, 200);
 const doc = (conversion?: Record<string, unknown>) =>
   CoursewareModel.fromMap({
     id: '7',
@@ -43,7 +44,8 @@ async function pollsAnswered(
   answers: Record<string, unknown>[],
   unmountAfter = Infinity,
 ) {
-  for (const conversion of answers) detail.mockResolvedValueOnce(ok({ id: '7', conversion }) as never);
+  for (const conversion of answers)
+    detail.mockResolvedValueOnce(parsedAnswer(coursewareEntryFrom, { id: '7', conversion }));
   const state = new DirectoryMenuItemState(entry, vi.fn(), vi.fn());
   state.initState();
   await settle();
@@ -108,7 +110,7 @@ describe('opening a row', () => {
 
 describe('rename and delete', () => {
   it('edits the name before the last dot and sends it with the extension', async () => {
-    const update = vi.spyOn(LiveService, 'updateCourse').mockResolvedValue(ok({}) as never);
+    const update = vi.spyOn(LiveService, 'updateCourse').mockResolvedValue(new ResultData(undefined, true));
     const entry = doc(DONE);
     const state = new DirectoryMenuItemState(entry, vi.fn(), vi.fn());
     state.toggleRename();
@@ -145,7 +147,7 @@ describe('rename and delete', () => {
     ['cancelled', false, 0],
     ['confirmed', true, 1],
   ])('a delete %s', async (_, confirm, deletions) => {
-    const update = vi.spyOn(LiveService, 'updateCourse').mockResolvedValue(ok({}) as never);
+    const update = vi.spyOn(LiveService, 'updateCourse').mockResolvedValue(new ResultData(undefined, true));
     const onDeleted = vi.fn();
     const state = new DirectoryMenuItemState(doc(DONE), vi.fn(), onDeleted);
     state.showDeleteDialog();

@@ -2,7 +2,7 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LiveService } from '@/services/live_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { CoursewareModel, editableName, renamedName } from './models/courseware_model';
+import { type CoursewareModel, editableName, renamedName } from './models/courseware_model';
 
 /** A document waiting for or undergoing conversion asks for its state this often. */
 export const CONVERSION_POLL_MS = 5000;
@@ -62,12 +62,11 @@ export class DirectoryMenuItemState extends ChangeNotifier {
     const id = this.entry.id;
     if (id === null || this.polling) return;
     this.polling = true;
-    let next: CoursewareModel | null = null;
+    let next: CoursewareModel | null;
     try {
       const result = await LiveService.getCourseDetail(id);
       if (!result.isSuccess) return;
-      const parsed = CoursewareModel.fromJson(result.data);
-      if (parsed instanceof CoursewareModel) next = parsed;
+      next = result.data;
     } catch {
       // A failed poll ends the polling without a word.
       return;

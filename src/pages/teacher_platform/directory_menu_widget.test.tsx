@@ -7,9 +7,10 @@ import { FastRoomOptions } from '@/pages/live/whiteboard_room/fast_room_options'
 import { PRIVATE_BOARD_THEME } from '@/pages/live/whiteboard_room/fast_theme_data';
 import { FakeWhiteSdk } from '@/platform/whiteboard/fake_whiteboard';
 import { LiveService } from '@/services/live_service';
-import { ResultData } from '@/util/http/result_data';
 import { TeacherLiveConsumer } from './new/teacher_live_consumer';
 import { OperatingView } from './operating_view';
+import { coursewareListFrom } from './models/courseware_model';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 const ROOT = [
   { id: '1', fdName: '托福口语', fdType: '0', fdRelativeURL: '/托福口语/', fdCreate: '2025-02-26 15:20:00' },
@@ -62,8 +63,8 @@ const tapBar = () => fireEvent.click(screen.getByRole('button', { name: '课件'
 beforeEach(() => {
   mountNavigator();
   render(<OverlayHost />);
-  vi.spyOn(LiveService, 'getCoursewareWithLive').mockImplementation(
-    async (path) => new ResultData(path === '/' ? ROOT : [], true, null, 200) as never,
+  vi.spyOn(LiveService, 'getCoursewareWithLive').mockImplementation(async (path) =>
+    parsedAnswer(coursewareListFrom, path === '/' ? ROOT : []),
   );
   vi.spyOn(LiveService, 'getCourseDetail').mockReturnValue(new Promise(() => {}));
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});

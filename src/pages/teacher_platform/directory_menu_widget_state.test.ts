@@ -9,6 +9,8 @@ import { LumoraPlugin } from '@/util/lumora_plugin';
 import { PermissionManager } from '@/util/permission_manager';
 import { DirectoryMenuWidgetState, durationSeconds } from './directory_menu_widget_state';
 import { CoursewareModel } from './models/courseware_model';
+import { CoursewareUploadPolicy, coursewareEntryFrom, coursewareListFrom } from './models/courseware_model';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 const ok = <T>(data: T) => new ResultData(data, true, null, 200);
 const failed = () => new ResultData({ message: 'x' } as never, false, 'x', 500);
@@ -38,7 +40,7 @@ let list: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   list = vi
     .spyOn(LiveService, 'getCoursewareWithLive')
-    .mockImplementation(async (path) => ok(FOLDERS[path] ?? []) as never);
+    .mockImplementation(async (path) => parsedAnswer(coursewareListFrom, FOLDERS[path] ?? []));
   vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
 });
@@ -92,7 +94,7 @@ describe('folders', () => {
     state.initState();
     state.openEntry(CoursewareModel.fromMap(folder('1', '/A/')));
     await settle();
-    answerRoot(ok(FOLDERS['/']) as never);
+    answerRoot(parsedAnswer(coursewareListFrom, FOLDERS['/']) as never);
     await settle();
     expect(names(state.entries)).toEqual(['/A/B/', 'in A.mp3']);
   });
@@ -152,7 +154,9 @@ describe('upload', () => {
 
   beforeEach(() => {
     PermissionManager.platform = { status: async () => 'granted', request: async () => 'granted' };
-    vi.spyOn(LiveService, 'getAliOss').mockResolvedValue(ok(POLICY) as never);
+    vi.spyOn(LiveService, 'getAliOss').mockResolvedValue(
+      parsedAnswer(CoursewareUploadPolicy.fromJson, POLICY),
+    );
     upload = vi
       .spyOn(LiveService, 'aliOssUpload')
       .mockResolvedValue(
@@ -160,7 +164,7 @@ describe('upload', () => {
       );
     create = vi
       .spyOn(LiveService, 'createCourseWare')
-      .mockResolvedValue(ok({ id: '99', fdName: 'x.pdf', fdType: '6' }) as never);
+      .mockResolvedValue(parsedAnswer(coursewareEntryFrom, { id: '99', fdName: 'x.pdf', fdType: '6' }));
     duration = vi.spyOn(LumoraPlugin, 'getMediaDuration').mockResolvedValue(61_999);
   });
 

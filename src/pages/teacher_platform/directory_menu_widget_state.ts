@@ -4,10 +4,9 @@ import { LiveService } from '@/services/live_service';
 import { pickFile, type PickedFile } from '@/platform/file_picker';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { LumoraPlugin } from '@/util/lumora_plugin';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
-import { CoursewareModel } from './models/courseware_model';
+import type { CoursewareModel } from './models/courseware_model';
 
 export const UPLOAD_PERMISSION_TITLE = '上传文件申请获取存储权限';
 export const UPLOAD_PERMISSION_TEXT = '允许后，你可以选择手机里的文件进行上传，用于直播课件';
@@ -28,11 +27,6 @@ export function needsMediaDuration(file: Pick<PickedFile, 'name' | 'extension'>)
   const nameExtension = dot < 0 ? file.name : file.name.slice(dot + 1);
   return nameExtension.toLowerCase() === 'mp3' || file.extension.toLowerCase() === 'mp4';
 }
-
-const text = (map: JsonMap, key: string): string => {
-  const value = map[key];
-  return typeof value === 'string' ? value : '';
-};
 
 /**
  * The courseware directory: the entries of the current folder, the folders entered (outermost
@@ -93,9 +87,8 @@ export class DirectoryMenuWidgetState extends ChangeNotifier {
         RpcClient.formatError(result.data);
         return;
       }
-      const parsed = CoursewareModel.fromJson(result.data);
-      if (!Array.isArray(parsed)) return;
-      entries = parsed;
+      if (result.data === null) return;
+      entries = result.data;
     } catch (error) {
       LogUtils.debug(`courseware list failed: ${String(error)}`);
       return;
@@ -170,7 +163,7 @@ export class DirectoryMenuWidgetState extends ChangeNotifier {
     try {
       const milliseconds = needsMediaDuration(picked) ? await LumoraPlugin.getMediaDuration(picked.path) : 0;
       const policyResult = await LiveService.getAliOss();
-      if (!policyResult.isSuccess || !isJsonMap(policyResult.data)) {
+      if (!policyResult.isSuccess || policyResult.data === null) {
         LogUtils.debug('courseware upload policy refused');
         return;
       }
@@ -178,12 +171,12 @@ export class DirectoryMenuWidgetState extends ChangeNotifier {
       // The folder is read now: the upload lands where the teacher was when it started.
       const folder = this.currentFolder;
       const uploaded = await LiveService.aliOssUpload(
-        text(policy, 'host'),
+        policy.host,
         picked.file,
-        text(policy, 'policy'),
-        text(policy, 'accessid'),
-        text(policy, 'signature'),
-        text(policy, 'dir') + folder,
+        policy.policy,
+        policy.accessId,
+        policy.signature,
+        policy.dir + folder,
       );
       if (!uploaded.isSuccess) {
         LogUtils.debug('courseware upload refused by the storage');
@@ -216,8 +209,8 @@ export class DirectoryMenuWidgetState extends ChangeNotifier {
         RpcClient.formatError(result.data);
         return;
       }
-      const entry = CoursewareModel.fromJson(result.data);
-      if (!(entry instanceof CoursewareModel) || this.disposed) return;
+      const entry = result.data;
+      if (entry === null || this.disposed) return;
       // Shown only when the teacher is still in the folder it went into.
       if (folder !== this.currentFolder) return;
       this.entries = [...this.entries, entry];

@@ -8,6 +8,8 @@ import { TeacherChangeLiveStateEvent } from './events/teacher_change_live_state_
 import { UsersRtcViewEventWithTeacher } from './events/users_rtc_view_event_with_teacher';
 import { TeacherLiveConsumer } from './new/teacher_live_consumer';
 import { OnlineUsersWidget, type OnlineUsersWidgetProps } from './online_users_widget';
+import { RtmUser } from '@/pages/live/models/rtm_user';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 const TEACHER = { id: 2001, name: '王老师', rtcUid: 2001, rtmUserAccount: 'tea_2001', identity: 1 };
 const student = (id: number, name: string): JsonMap => ({
@@ -124,7 +126,7 @@ describe('OnlineUsersWidget: the list', () => {
   });
 
   it('lectures follow presence: a known user at once, an unknown one once the server names it', async () => {
-    let answer!: (result: ResultData<JsonMap[]>) => void;
+    let answer!: (result: ResultData<RtmUser[]>) => void;
     const fetch = vi
       .spyOn(LiveService, 'getRtmUserInfo')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -135,7 +137,7 @@ describe('OnlineUsersWidget: the list', () => {
     await act(async () => UsersRtcViewEventWithTeacher.emit('rtmAdd', { rtmAccount: 'stu_1026' }));
     expect(fetch).toHaveBeenCalledWith(['stu_1026']);
     expect(names()).toEqual(['小明', '小红']);
-    await act(async () => answer(new ResultData([LILEI], true)));
+    await act(async () => answer(parsedAnswer(RtmUser.listFromJson, [LILEI])));
     expect(names()).toEqual(['小明', '小红', '李雷']);
     fetch.mockRestore();
   });
@@ -143,7 +145,7 @@ describe('OnlineUsersWidget: the list', () => {
   it.each([
     ['a failed answer', () => Promise.resolve(new ResultData(null, false, 'boom'))],
     ['a transport error', () => Promise.reject(new Error('offline'))],
-  ])('lectures add nobody on %s', async (_, reply: () => Promise<ResultData<JsonMap[]>>) => {
+  ])('lectures add nobody on %s', async (_, reply: () => Promise<ResultData<RtmUser[]>>) => {
     const fetch = vi.spyOn(LiveService, 'getRtmUserInfo').mockImplementation(reply);
     publicPanel([XIAOMING]);
     await act(async () => UsersRtcViewEventWithTeacher.emit('rtmAdd', { rtmAccount: 'stu_1026' }));

@@ -3,7 +3,7 @@ import { Common } from '@/common/common';
 import { EventBusUtil } from '@/events/event_bus_util';
 import type { NewRtmController } from '@/pages/live/shared/new_rtm_controller';
 import { LiveService } from '@/services/live_service';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import type { JsonMap } from '@/util/json_readers';
 import { UsersRtcViewEventWithTeacher } from './events/users_rtc_view_event_with_teacher';
 import type { TeacherLiveConsumer } from './new/teacher_live_consumer';
 import {
@@ -107,8 +107,7 @@ export function OnlineUsersWidget(props: OnlineUsersWidgetProps) {
     const fetchUsers = async (account: string) => {
       try {
         const result = await LiveService.getRtmUserInfo([account]);
-        if (result.isSuccess && Array.isArray(result.data))
-          append(result.data.filter(isJsonMap).map(freshEntry));
+        if (result.isSuccess) append(result.data.map((user) => freshEntry(user.record)));
       } catch {
         // Nobody is added.
       }

@@ -22,7 +22,12 @@ describe('movedWithin', () => {
 });
 
 describe('QuestionDialogWidget', () => {
-  const question = { text: '第一行<br>第二行', userInfo: { name: '小明' }, agree: [1025, 1026] };
+  const question = {
+    type: 'question',
+    text: '第一行<br>第二行',
+    userInfo: { name: '小明' },
+    agree: [1025, 1026],
+  };
 
   function dialog(props: Partial<Parameters<typeof QuestionDialogWidget>[0]> = {}) {
     render(<QuestionDialogWidget question={question} left={100} top={50} onClose={() => {}} {...props} />);
@@ -31,7 +36,7 @@ describe('QuestionDialogWidget', () => {
 
   it.each([
     ['a full question', question, '小明的提问 同提问：2'],
-    ['a question without its asker or votes', { text: '?' }, '的提问 同提问：0'],
+    ['a question without its asker or votes', { type: 'question', text: '?' }, '的提问 同提问：0'],
   ])('heads %s', (_name, shown, title) => {
     dialog({ question: shown });
     expect(screen.getByTestId('question-dialog-title').textContent).toBe(title);

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { ChatText } from '@/pages/live/shared/classroom_parts';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
 import styles from './question_dialog_widget.module.css';
 
 export const DIALOG_WIDTH = 400;
@@ -25,19 +25,18 @@ export function movedWithin(
 }
 
 /** The header's asker part: the asker's name and "的提问 " (an empty name without a sender). */
-export function askerTitle(question: JsonMap): string {
-  const user = isJsonMap(question.userInfo) ? question.userInfo : {};
-  const name = typeof user.name === 'string' || typeof user.name === 'number' ? String(user.name) : '';
-  return `${name}的提问 `;
+export function askerTitle(question: ClassroomMessage): string {
+  const name = question.userInfo?.name;
+  return `${name === undefined ? '' : String(name)}的提问 `;
 }
 
 /** "同提问：" and the number of students asking the same. */
-export function sameQuestionText(question: JsonMap): string {
-  return `同提问：${Array.isArray(question.agree) ? question.agree.length : 0}`;
+export function sameQuestionText(question: ClassroomMessage): string {
+  return `同提问：${question.agree?.length ?? 0}`;
 }
 
 export interface QuestionDialogWidgetProps {
-  question: JsonMap;
+  question: ClassroomMessage;
   /** Where the panel starts, within the area it moves in. */
   left: number;
   top: number;

@@ -3,13 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { LiveService } from '@/services/live_service';
 import { openPageOverHome } from '@/test_support/page_over_home';
-import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
 import { TeacherLivePage } from './teacher_live_page';
+import { lessonDaysFromJson, lessonsFromJson } from './models/course_live_model';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 registerAppPorts();
 
-const ok = <T,>(data: T) => new ResultData(data, true, null, 200);
+const days = (data: unknown) => parsedAnswer(lessonDaysFromJson, data);
+const lessonList = (data: unknown) => parsedAnswer(lessonsFromJson, data);
 
 const row = (id: number, type: string, courseName: string, liveStatus: number): JsonMap => ({
   id,
@@ -45,12 +47,12 @@ beforeEach(() => {
       disconnect() {}
     },
   );
-  range = vi.spyOn(LiveService, 'getAllCourseLiveWithTeacher').mockResolvedValue(ok({ dailyList: WEEK }));
+  range = vi.spyOn(LiveService, 'getAllCourseLiveWithTeacher').mockResolvedValue(days({ dailyList: WEEK }));
   day = vi
     .spyOn(LiveService, 'getSingleCourseLiveWithTeacher')
     .mockImplementation((date) =>
       Promise.resolve(
-        ok(
+        lessonList(
           date === '20250305'
             ? [row(1, '20', '托福强化班', 1), row(2, '40', '雅思公开课', 0), row(3, '70', '写作课', 3)]
             : [],

@@ -6,8 +6,12 @@ import type { JsonMap } from '@/util/json_readers';
 import { CalendarFormat } from '@/widgets/tableCalendar/calendar_controller';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
 import { lessonDateTitle, TeacherMainPageState, weekOf } from './teacher_main_page_state';
+import type { ScheduleEvent } from '@/models/schedule_event';
+import { type CourseLiveModel, lessonDaysFromJson, lessonsFromJson } from './models/course_live_model';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
-const ok = <T>(data: T) => new ResultData(data, true, null, 200);
+const days = (data: unknown) => parsedAnswer(lessonDaysFromJson, data);
+const lessonList = (data: unknown) => parsedAnswer(lessonsFromJson, data);
 const refused = () => new ResultData(new Error('refused'), false, '系统繁忙', 500) as ResultData<never>;
 
 const lesson = (id: number, extra: JsonMap = {}): JsonMap => ({
@@ -42,8 +46,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   // Wednesday.
   vi.setSystemTime(new Date(2025, 2, 5, 10, 30));
-  range = vi.spyOn(LiveService, 'getAllCourseLiveWithTeacher').mockResolvedValue(ok({ dailyList: [] }));
-  day = vi.spyOn(LiveService, 'getSingleCourseLiveWithTeacher').mockResolvedValue(ok([]));
+  range = vi.spyOn(LiveService, 'getAllCourseLiveWithTeacher').mockResolvedValue(days({ dailyList: [] }));
+  day = vi.spyOn(LiveService, 'getSingleCourseLiveWithTeacher').mockResolvedValue(lessonList([]));
   toast = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
 });
 
@@ -135,11 +139,11 @@ describe('the day marks', () => {
   ])('%s', async (_, answers, dayLists, expected) => {
     const state = await opened();
     for (const dailyList of answers) {
-      range.mockResolvedValueOnce(ok({ dailyList }));
+      range.mockResolvedValueOnce(days({ dailyList }));
       await state.getAllCourseLiveWithSchedule();
     }
     for (const [date, count] of Object.entries(dayLists)) {
-      day.mockResolvedValueOnce(ok(lessons(count)));
+      day.mockResolvedValueOnce(lessonList(lessons(count)));
       await state.getSingleCourseLive(new Date(`${date}T12:00:00+08:00`));
     }
     expect(marksOf(state)).toEqual(expected);
@@ -149,8 +153,8 @@ describe('the day marks', () => {
     ['today is marked', 2, 1],
     ['today is not', 0, 0],
   ])('the first load lists today only when %s', async (_, total, calls) => {
-    range.mockResolvedValue(ok({ dailyList: [{ date: '2025-03-05', total }] }));
-    day.mockResolvedValue(ok(lessons(2)));
+    range.mockResolvedValue(days({ dailyList: [{ date: '2025-03-05', total }] }));
+    day.mockResolvedValue(lessonList(lessons(2)));
     const state = await opened();
     expect(day).toHaveBeenCalledTimes(calls);
     if (calls) expect(day).toHaveBeenCalledWith('20250305');
@@ -161,7 +165,7 @@ describe('the day marks', () => {
 describe('the day list', () => {
   it('selecting another day lists it; selecting the selected day again asks nothing', async () => {
     const state = await opened();
-    day.mockResolvedValue(ok(lessons(1)));
+    day.mockResolvedValue(lessonList(lessons(1)));
     state.onDaySelected(CalendarDay.of(2025, 3, 7), []);
     await flush();
     expect(day).toHaveBeenCalledWith('20250307');
@@ -173,13 +177,13 @@ describe('the day list', () => {
 
   it('an answer for a day no longer selected is dropped', async () => {
     const state = await opened();
-    let answerFirst: (value: ResultData<JsonMap[]>) => void = () => {};
+    let answerFirst: (value: ResultData<CourseLiveModel[]>) => void = () => {};
     day.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
-    day.mockResolvedValueOnce(ok([lesson(8)]));
+    day.mockResolvedValueOnce(lessonList([lesson(8)]));
     state.onDaySelected(CalendarDay.of(2025, 3, 6), []);
     state.onDaySelected(CalendarDay.of(2025, 3, 7), []);
     await flush();
-    answerFirst(ok([lesson(6), lesson(7)]));
+    answerFirst(lessonList([lesson(6), lesson(7)]));
     await flush();
     expect(state.lessons.map((l) => l.id)).toEqual([8]);
     expect(marksOf(state)).toEqual({ '2025-03-07': [1] });
@@ -187,7 +191,7 @@ describe('the day list', () => {
 
   it('pull to refresh reloads the selected day and its mark, not the range', async () => {
     const state = await opened();
-    day.mockResolvedValue(ok(lessons(3)));
+    day.mockResolvedValue(lessonList(lessons(3)));
     await state.onRefresh();
     expect(range).toHaveBeenCalledTimes(1);
     expect(day).toHaveBeenCalledWith('20250305');
@@ -199,13 +203,19 @@ describe('failures', () => {
   it.each<[string, () => void]>([
     ['a refused range answer', () => range.mockResolvedValue(refused())],
     ['a range request that throws', () => range.mockRejectedValue(new Error('offline'))],
-    ['a range answer of the wrong shape', () => range.mockResolvedValue(ok({ dailyList: [{ total: [] }] }))],
+    [
+      'a range answer of the wrong shape',
+      () => range.mockResolvedValue(days({ dailyList: [{ total: [] }] })),
+    ],
     ['a refused day answer', () => day.mockResolvedValue(refused())],
     ['a day request that throws', () => day.mockRejectedValue(new Error('offline'))],
-    ['a day answer with a bad row', () => day.mockResolvedValue(ok([lesson(9, { liveStatus: '1' })]))],
+    [
+      'a day answer with a bad row',
+      () => day.mockResolvedValue(lessonList([lesson(9, { liveStatus: '1' })])),
+    ],
   ])('%s toasts and keeps the marks and the list', async (_, fail) => {
-    range.mockResolvedValue(ok({ dailyList: [{ date: '2025-03-05', total: 2 }] }));
-    day.mockResolvedValue(ok(lessons(2)));
+    range.mockResolvedValue(days({ dailyList: [{ date: '2025-03-05', total: 2 }] }));
+    day.mockResolvedValue(lessonList(lessons(2)));
     const state = await opened();
     fail();
     await state.getAllCourseLiveWithSchedule();
@@ -217,14 +227,14 @@ describe('failures', () => {
 
   it('answers that arrive after the page has gone change nothing and toast nothing', async () => {
     const state = await opened();
-    let answerRange: (value: ResultData<JsonMap>) => void = () => {};
-    let answerDay: (value: ResultData<JsonMap[]>) => void = () => {};
+    let answerRange: (value: ResultData<ScheduleEvent[]>) => void = () => {};
+    let answerDay: (value: ResultData<CourseLiveModel[]>) => void = () => {};
     range.mockReturnValueOnce(new Promise((resolve) => (answerRange = resolve)));
     day.mockReturnValueOnce(new Promise((resolve) => (answerDay = resolve)));
     void state.getAllCourseLiveWithSchedule();
     void state.getSingleCourseLive(new Date(2025, 2, 6));
     state.dispose();
-    answerRange(ok({ dailyList: [{ date: '2025-03-06', total: 1 }] }));
+    answerRange(days({ dailyList: [{ date: '2025-03-06', total: 1 }] }));
     answerDay(refused());
     await flush();
     expect(marksOf(state)).toEqual({});

@@ -1,10 +1,8 @@
 import { LogUtils } from '@/common/utils/log_utils';
-import { ScheduleEvent } from '@/models/schedule_event';
 import { LiveService } from '@/services/live_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { ResultData } from '@/util/http/result_data';
-import { isJsonMap } from '@/util/json_readers';
+import type { ResultData, ResultSuccess } from '@/util/http/result_data';
 import { TimeUtils } from '@/util/time_utils';
 import {
   CalendarController,
@@ -13,7 +11,7 @@ import {
 } from '@/widgets/tableCalendar/calendar_controller';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
-import { CourseLiveModel } from './models/course_live_model';
+import type { CourseLiveModel } from './models/course_live_model';
 
 const WEEKDAYS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
 
@@ -34,13 +32,6 @@ export function weekOf(day: Date | CalendarDay): { first: CalendarDay; last: Cal
   const first = d.addDays(1 - d.weekday);
   // The first day of the next week, less one day.
   return { first, last: first.addDays(7).addDays(-1) };
-}
-
-/** The lessons of a day answer; a list that does not read as lessons fails. */
-function lessonsOf(data: unknown): CourseLiveModel[] {
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new TypeError('single-date-list: the lessons are no list');
-  return CourseLiveModel.fromJson(data);
 }
 
 /**
@@ -105,16 +96,7 @@ export class TeacherMainPageState extends ChangeNotifier {
       ),
     );
     if (result === null || !this.isCurrent(generation)) return;
-    let days: ScheduleEvent[];
-    try {
-      const list = isJsonMap(result.data) ? result.data.dailyList : null;
-      days = Array.isArray(list) ? ScheduleEvent.fromJson(list) : [];
-    } catch (error) {
-      LogUtils.error('直播日历数据异常', error);
-      RpcClient.formatError(error);
-      return;
-    }
-    for (const day of days) {
+    for (const day of result.data) {
       if (day.date !== null && day.total > 0) this.setMark(CalendarDay.from(day.date), day.total);
     }
     const today = new Date();
@@ -128,14 +110,7 @@ export class TeacherMainPageState extends ChangeNotifier {
     const request = ++this.dayRequest;
     const result = await this.call(() => LiveService.getSingleCourseLiveWithTeacher(lessonDateParam(day)));
     if (result === null || !this.isCurrent(generation) || request !== this.dayRequest) return;
-    let lessons: CourseLiveModel[];
-    try {
-      lessons = lessonsOf(result.data);
-    } catch (error) {
-      LogUtils.error('直播课程数据异常', error);
-      RpcClient.formatError(error);
-      return;
-    }
+    const lessons = result.data;
     this.lessons = lessons;
     const key = this.markKeys.get(CalendarDay.from(day).ordinal);
     const mark = key === undefined ? undefined : this.marks.get(key);
@@ -175,7 +150,7 @@ export class TeacherMainPageState extends ChangeNotifier {
   }
 
   /** The request's answer when it succeeded; a refusal or an error is toasted (while the page lives). */
-  private async call<T>(request: () => Promise<ResultData<T>>): Promise<ResultData<T> | null> {
+  private async call<T>(request: () => Promise<ResultData<T>>): Promise<ResultSuccess<T> | null> {
     const generation = this.generation;
     try {
       const result = await request();

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logger } from '@/common/utils/logger';
 import { EventBusUtil } from '@/events/event_bus_util';
 import type { LiveDetail } from '@/pages/live/models/live_detail';
-import { readNumOr, type JsonMap } from '@/util/json_readers';
+import type { RtcStats } from '@/platform/rtc_engine';
 import { TimeUtils } from '@/util/time_utils';
 import { LiveNetworkQualityEvent } from './events/live_network_quality_event';
 import { TeacherChangeLiveStateEvent } from './events/teacher_change_live_state_event';
@@ -22,10 +22,10 @@ export function classStatusText(detail: LiveDetail, elapsedSeconds: number): str
 const STATS_KEYS = ['delay', 'loss', 'state'];
 
 /** The three lines of the network details panel. */
-export function statsLines(stats: JsonMap, qualityText: string): string[] {
+export function statsLines(stats: Partial<RtcStats>, qualityText: string): string[] {
   return [
-    `网络延时：${readNumOr(stats, 'lastmileDelay', 0)}ms`,
-    `丢包率：${readNumOr(stats, 'rxPacketLossRate', 0)}%`,
+    `网络延时：${stats.lastmileDelay ?? 0}ms`,
+    `丢包率：${stats.rxPacketLossRate ?? 0}%`,
     `状态：${qualityText}`,
   ];
 }
@@ -59,7 +59,7 @@ export function TopTitleInfoWidget({ liveDetail }: TopTitleInfoWidgetProps) {
   // when the seconds stay the same.
   const [, setClockRunning] = useState(false);
   const [quality, setQuality] = useState<NetWorkQuality>(INITIAL_QUALITY);
-  const [stats, setStats] = useState<JsonMap>({});
+  const [stats, setStats] = useState<Partial<RtcStats>>({});
   const [statsPanelShown, setStatsPanelShown] = useState(false);
   const detail = useRef(liveDetail);
   useLayoutEffect(() => {

@@ -96,13 +96,13 @@ describe('booking a public class', () => {
 
   it('is busy until the answer, then booked with one more booking; a tap meanwhile books nothing more', async () => {
     LocalStorage.token = 'tok';
-    const answer = deferred<ResultData<unknown>>();
+    const answer = deferred<ResultData<void>>();
     const booking = vi.spyOn(LiveService, 'bookingLive').mockReturnValue(answer.promise);
     const { state, item } = stateOf(1, CLASS);
     state.buttonAreaTap();
     expect(state.btnStatus.value).toBe(-1);
     void state.changeBooking();
-    answer.resolve(new ResultData({}, true));
+    answer.resolve(new ResultData(undefined, true));
     await vi.waitFor(() => expect(toasts).toEqual(['预约成功']));
     expect(booking).toHaveBeenCalledTimes(1);
     expect(booking).toHaveBeenCalledWith('9101');

@@ -141,7 +141,7 @@ describe('booking', () => {
   });
 
   it('posts the room, reads "预约中..." meanwhile, then toasts and reads booked', async () => {
-    const answer = deferred<ResultData<unknown>>();
+    const answer = deferred<ResultData<void>>();
     const post = vi.spyOn(LiveService, 'bookingLive').mockReturnValue(answer.promise);
     const state = makeState();
     const live = record();
@@ -152,7 +152,7 @@ describe('booking', () => {
     state.bottomTap(live);
     expect(CustomDialog.showLiveUnstartDialog).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledTimes(1);
-    answer.resolve(new ResultData({}, true));
+    answer.resolve(new ResultData(undefined, true));
     await done;
     expect(live.isBooking).toBe(1);
     expect(OverlayDialog.showToast).toHaveBeenCalledWith('预约成功');
@@ -160,7 +160,7 @@ describe('booking', () => {
     expect(RpcClient.formatError).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => Promise<ResultData<unknown>>]>([
+  it.each<[string, () => Promise<ResultData<void>>]>([
     [
       'a refused booking',
       () => Promise.resolve(new ResultData(new RpcCallException(4005, '预约人数已满'), false)),
@@ -260,15 +260,15 @@ describe('an answer that arrives after the page was left', () => {
     [
       'a booking',
       (state) => {
-        const answer = deferred<ResultData<unknown>>();
+        const answer = deferred<ResultData<void>>();
         vi.spyOn(LiveService, 'bookingLive').mockReturnValue(answer.promise);
-        return { done: state.book(record()), answer: () => answer.resolve(new ResultData({}, true)) };
+        return { done: state.book(record()), answer: () => answer.resolve(new ResultData(undefined, true)) };
       },
     ],
     [
       'a failed booking',
       (state) => {
-        const answer = deferred<ResultData<unknown>>();
+        const answer = deferred<ResultData<void>>();
         vi.spyOn(LiveService, 'bookingLive').mockReturnValue(answer.promise);
         return {
           done: state.book(record()),

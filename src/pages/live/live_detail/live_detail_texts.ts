@@ -1,6 +1,5 @@
 import { miniProgramPath } from '@/common/utils/wechat/wechat_helper';
 import type { Live } from '@/pages/live/models/live';
-import { isJsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
 
@@ -35,14 +34,9 @@ export function remainTimeString(live: Live, now: Date = new Date()): string {
   }
 }
 
-/** A replay can be played: relative status 3 and a first entry with an "id" and a non-empty "vid". */
+/** A replay can be played (see `Live.hasReview`). */
 export function hasReview(live: Live): boolean {
-  if (live.relativeStatus !== 3 || live.review.length === 0) return false;
-  const first = live.review[0];
-  if (!isJsonMap(first)) return false;
-  const { id, vid } = first;
-  if (id === null || id === undefined) return false;
-  return vid !== null && vid !== undefined && textForm(vid) !== '';
+  return live.hasReview;
 }
 
 /** What a tap on the bottom button does. */

@@ -4,6 +4,7 @@ import { LiveConsumer } from '@/pages/live/models/live_consumer';
 import type { NewRtmController, SendMessageArgs } from '@/pages/live/shared/new_rtm_controller';
 import { ValueNotifier } from '@/util/change_notifier';
 import type { JsonMap } from '@/util/json_readers';
+import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
 import {
   type ClassroomMessageHost,
   type ClassroomSender,
@@ -116,11 +117,11 @@ describe('sendClassroomMessage', () => {
 
   it('handles the sent text as the own account, and nothing once the classroom is left', async () => {
     let disposed = false;
-    const echoes: Array<[string, string]> = [];
+    const echoes: Array<[ClassroomMessage, string]> = [];
     const controller = fakeController(async ({ callback }) => {
-      callback?.('{"type":"chat"}');
+      callback?.({ type: 'chat' });
       disposed = true;
-      callback?.('{"type":"late"}');
+      callback?.({ type: 'late' });
       return false;
     });
     const textField = { value: '老师好' };
@@ -130,11 +131,11 @@ describe('sendClassroomMessage', () => {
       userInfo: null,
       textField,
       isDisposed: () => disposed,
-      onMessageReceived: (text, publisher) => echoes.push([text, publisher]),
+      onMessageReceived: (message, publisher) => echoes.push([message, publisher]),
     };
     await sendClassroomMessage(sender, { text: '老师好', type: 'question' });
     expect(controller.sendMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'question' }));
-    expect(echoes).toEqual([['{"type":"chat"}', 'stu_1024']]);
+    expect(echoes).toEqual([[{ type: 'chat' }, 'stu_1024']]);
     // Left while it went out: the refusal is not reported.
     expect(OverlayDialog.showToast).not.toHaveBeenCalled();
     expect(textField.value).toBe('老师好');

@@ -1,8 +1,8 @@
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import type { ClassroomMessage, MessageText, ParticipantMap } from '@/pages/live/models/classroom_message';
 import type { LiveConsumer } from '@/pages/live/models/live_consumer';
 import type { LiveDetail } from '@/pages/live/models/live_detail';
 import type { NewRtmController, SendMessageArgs } from '@/pages/live/shared/new_rtm_controller';
-import type { JsonMap } from '@/util/json_readers';
 import { TimeUtils } from '@/util/time_utils';
 
 /**
@@ -15,13 +15,19 @@ import { TimeUtils } from '@/util/time_utils';
 export const SEND_FAILED_TOAST = '发送失败，请重试';
 
 /** The "agree" list with `id` removed when present, else added. */
-export function toggledAgree(list: unknown, id: unknown): unknown[] {
-  const current = Array.isArray(list) ? list : [];
+export function toggledAgree(
+  list: ReadonlyArray<MessageText | null> | undefined,
+  id: MessageText | null,
+): Array<MessageText | null> {
+  const current = list ?? [];
   return current.includes(id) ? current.filter((item) => item !== id) : [...current, id];
 }
 
 /** The open questions a question-family message names: its "text" is their "timestamp". */
-export function questionsNamedBy(controller: NewRtmController | null, message: JsonMap): JsonMap[] {
+export function questionsNamedBy(
+  controller: NewRtmController | null,
+  message: ClassroomMessage,
+): ClassroomMessage[] {
   return (controller?.questionList ?? []).filter((question) => question.timestamp === message.text);
 }
 
@@ -32,14 +38,17 @@ export function bumpQuestionList(controller: NewRtmController | null): void {
 }
 
 /** Takes `finished` out of the open questions. */
-export function removeQuestions(controller: NewRtmController | null, finished: ReadonlySet<JsonMap>): void {
+export function removeQuestions(
+  controller: NewRtmController | null,
+  finished: ReadonlySet<ClassroomMessage>,
+): void {
   if (!controller) return;
   const kept = controller.questionList.filter((question) => !finished.has(question));
   controller.questionList.splice(0, controller.questionList.length, ...kept);
 }
 
 /** Puts a message at the top of the chat (newest first); the next history page starts after it. */
-export function insertChatMessage(controller: NewRtmController | null, message: JsonMap): void {
+export function insertChatMessage(controller: NewRtmController | null, message: ClassroomMessage): void {
   if (!controller) return;
   controller.messageList.unshift(message);
   controller.offset += 1;
@@ -65,7 +74,7 @@ export interface ClassroomMessageHost {
 }
 
 /** Opens the question dialog on `question`, an answered question of the student's. */
-function showQuestionDialog(consumer: LiveConsumer, question: JsonMap): void {
+function showQuestionDialog(consumer: LiveConsumer, question: ClassroomMessage): void {
   consumer.setState((live) => {
     live.questionData = question;
     live.isShowQuestionDialog = true;
@@ -80,7 +89,7 @@ function closeQuestionDialog(consumer: LiveConsumer): void {
 }
 
 /** Files a chat-family message into the chat and tells the lists. */
-export function insertChat(host: ClassroomMessageHost, message: JsonMap, type: string): void {
+export function insertChat(host: ClassroomMessageHost, message: ClassroomMessage, type: string): void {
   insertChatMessage(host.controller, message);
   host.stream.add(type);
 }
@@ -92,7 +101,7 @@ export function insertChat(host: ClassroomMessageHost, message: JsonMap, type: s
  */
 export function handleCommonClassroomMessage(
   host: ClassroomMessageHost,
-  message: JsonMap,
+  message: ClassroomMessage,
   type: string,
 ): boolean {
   const controller = host.controller;
@@ -155,13 +164,13 @@ export interface ClassroomSender {
   /** The student's messaging account, which the sent text is handled as coming from. */
   readonly account: string;
   /** The student's participant record, sent along with the message. */
-  readonly userInfo: JsonMap | null;
+  readonly userInfo: ParticipantMap | null;
   /** The chat entry's text. */
   readonly textField: { value: string };
   /** Whether the classroom is left: nothing is sent, and a late answer changes nothing. */
   isDisposed(): boolean;
-  /** Handles the sent text like a received one. */
-  onMessageReceived(text: string, publisher: string): void;
+  /** Handles the sent message like a received one. */
+  onMessageReceived(message: ClassroomMessage, publisher: string): void;
 }
 
 /** Sends one message as the student; the sent text is handled like a received one. */
@@ -176,8 +185,8 @@ export async function sendClassroomMessage(
     type: 'chat',
     ...args,
     userInfo: sender.userInfo,
-    callback: (json) => {
-      if (!sender.isDisposed()) sender.onMessageReceived(json, account);
+    callback: (message) => {
+      if (!sender.isDisposed()) sender.onMessageReceived(message, account);
     },
   });
   if (sender.isDisposed()) return sent;

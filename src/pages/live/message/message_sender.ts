@@ -1,5 +1,9 @@
-import { ClassroomMessageType } from '@/pages/live/models/classroom_message';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import {
+  type ClassroomMessage,
+  ClassroomMessageType,
+  type MessageParticipant,
+  type MessageText,
+} from '@/pages/live/models/classroom_message';
 
 /** Who sent a chat message, as the bubbles show it. */
 export interface MessageSender {
@@ -14,29 +18,33 @@ export interface MessageSender {
   readonly id: string | null;
 }
 
-/** A text field of a message from the channel; anything that is not text (or a number) shows as "". */
-export function messageText(message: JsonMap, key: string): string {
+/** The text fields of a message and of its sender. */
+type TextKey = 'text' | 'time' | 'timestamp' | 'src';
+
+/** A text field of a message from the channel; one it does not carry shows as "". */
+export function messageText(message: Partial<Record<TextKey, MessageText>>, key: TextKey): string {
   const value = message[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return value === undefined ? '' : String(value);
 }
 
-function userId(user: JsonMap): string | null {
+function participantText(value: MessageText | undefined): string {
+  return value === undefined ? '' : String(value);
+}
+
+function userId(user: MessageParticipant): string | null {
   const id = user.id;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   if (typeof id === 'string' && id.trim() !== '') return id;
   return null;
 }
 
-export function messageSender(message: JsonMap, ownAccount: string): MessageSender {
-  const user = isJsonMap(message.userInfo) ? message.userInfo : {};
-  const account = user.rtmUserAccount;
+export function messageSender(message: Partial<ClassroomMessage>, ownAccount: string): MessageSender {
+  const user = message.userInfo ?? {};
   return {
-    isOwn: typeof account === 'string' && account === ownAccount,
+    isOwn: user.rtmUserAccount !== undefined && user.rtmUserAccount === ownAccount,
     isTeacher: user.identity === 1,
-    name: messageText(user, 'name'),
-    face: messageText(user, 'face'),
+    name: participantText(user.name),
+    face: participantText(user.face),
     id: userId(user),
   };
 }
@@ -45,7 +53,7 @@ export function messageSender(message: JsonMap, ownAccount: string): MessageSend
 export type MessageLook = 'notice' | 'message' | 'hidden';
 
 /** The public classroom's element: the live and microphone changes are notices; a refusal is not shown. */
-export function publicMessageLook(message: JsonMap): MessageLook {
+export function publicMessageLook(message: ClassroomMessage): MessageLook {
   switch (message.type) {
     case ClassroomMessageType.startLive:
     case ClassroomMessageType.leaveLive:
@@ -59,13 +67,13 @@ export function publicMessageLook(message: JsonMap): MessageLook {
 }
 
 /** The one-to-one element: only the start and end of the live are notices. */
-export function o2oMessageLook(message: JsonMap): MessageLook {
+export function o2oMessageLook(message: ClassroomMessage): MessageLook {
   return message.type === ClassroomMessageType.startLive || message.type === ClassroomMessageType.leaveLive
     ? 'notice'
     : 'message';
 }
 
 /** Flips a question's own "isAgree" mark (the reader's agreement, drawn as a blue thumb). */
-export function flipAgreeMark(question: JsonMap): void {
+export function flipAgreeMark(question: Partial<ClassroomMessage>): void {
   question.isAgree = question.isAgree !== true;
 }

@@ -7,11 +7,12 @@ import { advanceTimers } from '@/test_support/fake_timers';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { AppConfig } from '@/util/app_config';
 import type { JsonMap } from '@/util/json_readers';
+import { type ClassroomMessage, readClassroomMessage } from '@/pages/live/models/classroom_message';
 import { LONG_PRESS_MS } from '@/widgets/popup_menu/long_press';
 import { MessageWidget } from './message_widget';
 import { MessageWidgetWithO2O } from './message_widget_with_o2o';
 
-type Element = ComponentType<{ message: JsonMap; userId: string }>;
+type Element = ComponentType<{ message: ClassroomMessage; userId: string }>;
 const ELEMENTS: Array<[string, Element]> = [
   ['public', MessageWidget],
   ['o2o', MessageWidgetWithO2O],
@@ -58,7 +59,7 @@ function show(Widget: Element, message: JsonMap) {
   return render(
     <RouteContext.Provider value={harness.route}>
       <OverlayHost />
-      <Widget message={message} userId={ME} />
+      <Widget message={readClassroomMessage(message)!} userId={ME} />
     </RouteContext.Provider>,
   );
 }

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ClassroomMessageType } from '@/pages/live/models/classroom_message';
-import type { JsonMap } from '@/util/json_readers';
+import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
 import { BubbleText, MessageNotice, PublicBubble, PublicMessageRow, StickerOrText } from './message_parts';
 import { messageSender, messageText, publicMessageLook } from './message_sender';
 
 export interface MessageWidgetProps {
   /** One decoded classroom message. */
-  message: JsonMap;
+  message: ClassroomMessage;
   /** The reader's own messaging account. */
   userId: string;
 }

@@ -7,6 +7,7 @@ import { deferred } from '@/test_support/deferred';
 import { advanceTimers } from '@/test_support/fake_timers';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import type { JsonMap } from '@/util/json_readers';
+import { type ClassroomMessage, readClassroomMessage } from '@/pages/live/models/classroom_message';
 import { LOAD_DELAY_MS, PULL_FRICTION, PULL_TRIGGER } from './history_pull';
 import { NewChatMessageList, SCROLL_DELAY_MS } from './new_chat_message_list';
 
@@ -14,16 +15,16 @@ const ME = 'rtm-1024';
 const FRAME_MS = 16;
 
 let stamp = 1_700_000_000_000_000;
-function chat(text: string, overrides: JsonMap = {}): JsonMap {
+function chat(text: string, overrides: JsonMap = {}): ClassroomMessage {
   stamp += 1;
-  return {
+  return readClassroomMessage({
     text,
     time: '上午 09:30',
     timestamp: stamp,
     type: 'chat',
     userInfo: { id: 2001, name: '王老师', rtmUserAccount: 'rtm-2001', identity: 1 },
     ...overrides,
-  };
+  })!;
 }
 
 let harness: RouteHarness;

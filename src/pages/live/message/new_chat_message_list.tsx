@@ -13,7 +13,7 @@ import { HISTORY_MESSAGE_TYPES } from '@/pages/live/models/classroom_message';
 import { LoadingStatus } from '@/pages/live/models/history_message';
 import type { NewRtmController } from '@/pages/live/shared/new_rtm_controller';
 import type { EventStream } from '@/pages/live/whiteboard_room/fast_room_events';
-import type { JsonMap } from '@/util/json_readers';
+import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
 import { useValueListenable } from '@/util/use_listenable';
 import { HistoryPull } from './history_pull';
 import { messageText } from './message_sender';
@@ -27,7 +27,7 @@ export interface NewChatMessageListProps {
   onMessageAdd: EventStream<string>;
   kind: 'private_live' | 'normal';
   /** Draws one message in place of the classroom's bubble of `kind` (the teacher's pad has its own). */
-  renderRow?: (message: JsonMap, userId: string) => ReactNode;
+  renderRow?: (message: ClassroomMessage, userId: string) => ReactNode;
 }
 
 /** After the frame that draws a new message, the list waits this long before it scrolls to it. */
@@ -35,10 +35,10 @@ export const SCROLL_DELAY_MS = 300;
 
 // Messages are kept and never copied, so each one's identity gives its row a key that stays with it
 // while newer messages go in at the front and older pages at the end.
-const rowIds = new WeakMap<JsonMap, number>();
+const rowIds = new WeakMap<ClassroomMessage, number>();
 let lastRowId = 0;
 
-function rowKey(message: JsonMap): string {
+function rowKey(message: ClassroomMessage): string {
   let id = rowIds.get(message);
   if (id === undefined) {
     id = ++lastRowId;

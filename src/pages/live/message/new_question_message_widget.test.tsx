@@ -4,14 +4,15 @@ import { RouteContext } from '@/routes/navigator/route_context';
 import { advanceTimers } from '@/test_support/fake_timers';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import type { JsonMap } from '@/util/json_readers';
+import { type ClassroomMessage, readClassroomMessage } from '@/pages/live/models/classroom_message';
 import { LONG_PRESS_MS } from '@/widgets/popup_menu/long_press';
 import { NewQuestionMessageWidget } from './new_question_message_widget';
 
 const ME = 'rtm-1024';
 const TIMESTAMP = 1_700_000_000_123_456;
 
-function question(overrides: JsonMap = {}): JsonMap {
-  return {
+function question(overrides: JsonMap = {}): ClassroomMessage {
+  return readClassroomMessage({
     agree: [1025, 1026],
     text: '这道题怎么做？',
     time: '下午 3:30',
@@ -20,7 +21,7 @@ function question(overrides: JsonMap = {}): JsonMap {
     userInfo: { id: 1025, name: '小红', face: '', rtmUserAccount: 'rtm-1025', identity: 2 },
     isAgree: false,
     ...overrides,
-  };
+  })!;
 }
 
 let harness: RouteHarness;
@@ -37,7 +38,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function show(map: JsonMap, onAgree = vi.fn()) {
+function show(map: ClassroomMessage, onAgree = vi.fn()) {
   render(
     <RouteContext.Provider value={harness.route}>
       <OverlayHost />

@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
 import { Common } from '@/common/common';
-import type { JsonMap } from '@/util/json_readers';
+import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
 import { ws } from '@/util/core_extension';
 import { BubbleText, PublicBubble, PublicMessageRow } from './message_parts';
 import { flipAgreeMark, messageSender, messageText } from './message_sender';
@@ -8,7 +8,7 @@ import styles from './message_parts.module.css';
 
 export interface NewQuestionMessageWidgetProps {
   /** One question message; its "isAgree" mark is flipped here when the reader agrees. */
-  question: JsonMap;
+  question: ClassroomMessage;
   /** The reader's own messaging account. */
   userId: string;
   /** Called with the question's "timestamp". */
@@ -23,7 +23,7 @@ export function NewQuestionMessageWidget({ question, userId, onAgree }: NewQuest
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const sender = messageSender(question, userId);
   const isAgree = question.isAgree === true;
-  const count = Array.isArray(question.agree) ? question.agree.length : 0;
+  const count = question.agree?.length ?? 0;
   const timestamp = question.timestamp;
 
   const agree = () => {

@@ -5,6 +5,7 @@ import {
   buildClassroomMessage,
   type ClassroomMessageInput,
   isTrustedSender,
+  readClassroomMessage,
   type SenderRoster,
 } from './classroom_message';
 
@@ -233,4 +234,40 @@ describe('attributeMessage', () => {
       message: { userInfo: { identity: 2 } },
     });
   });
+});
+
+describe('readClassroomMessage', () => {
+  it('keeps what the views read and what travels on, and leaves out a declared key of another kind', () => {
+    const read = readClassroomMessage({
+      type: 'outMicLive',
+      text: 7,
+      time: null,
+      timestamp: '12',
+      src: { url: 'a.png' },
+      userInfo: { ...student, identity: '1', face: false, isAccept: 0 },
+      localData: [onMic, 'x', null],
+      userData: { stu_1025: onMic, stu_9: 3 },
+      agree: [1024, null, { id: 1 }],
+      isAgree: 'yes',
+      extra: { kept: true },
+    });
+    expect(read).toEqual({
+      type: 'outMicLive',
+      text: 7,
+      timestamp: '12',
+      userInfo: { ...student, isAccept: 0, identity: undefined },
+      localData: [onMic],
+      userData: { stu_1025: onMic },
+      agree: [1024, null],
+      extra: { kept: true },
+    });
+    expect(read && Object.keys(read.userInfo ?? {})).toEqual(['id', 'name', 'rtmUserAccount', 'isAccept']);
+  });
+
+  it.each([[{}], [{ type: 3 }], [{ type: null, text: 'x' }]])(
+    'reads no message without a text type: %o',
+    (json) => {
+      expect(readClassroomMessage(json)).toBeNull();
+    },
+  );
 });

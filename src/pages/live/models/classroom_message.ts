@@ -38,18 +38,21 @@ export const HISTORY_MESSAGE_TYPES: ReadonlySet<string> = new Set([
 /** The picture size every chat image travels with, as text. */
 const IMAGE_SIDE = '110';
 
+/** A participant as sent: a record of the room (a map) or one a message named. */
+export type ParticipantMap = JsonMap | MessageParticipant;
+
 export interface ClassroomMessageInput {
   /** Never empty: an empty text sends nothing, whatever the type. */
   text: string;
   type?: ClassroomMessageType;
   /** The sender's own participant map. */
-  userInfo?: JsonMap | null;
+  userInfo?: ParticipantMap | null;
   /** The user a link-mic message is about. */
-  toUserInfo?: JsonMap | null;
+  toUserInfo?: ParticipantMap | null;
   /** The users of the microphone list a link-mic message concerns. */
-  allUserInfo?: readonly JsonMap[] | null;
+  allUserInfo?: readonly ParticipantMap[] | null;
   /** The same users keyed by account, handed on unchanged. */
-  userData?: JsonMap | null;
+  userData?: Readonly<Record<string, ParticipantMap>> | null;
   /** The timestamp of the question a vote, answer or finish refers to. */
   intText?: number | null;
   /** The moment of sending (one reading of the clock gives "time" and "timestamp"). */
@@ -57,11 +60,11 @@ export interface ClassroomMessageInput {
 }
 
 /** The participant map off the microphone: "isAccept" 0 and "linkMic" false. */
-function offMic(user: JsonMap | null | undefined): JsonMap {
+function offMic(user: ParticipantMap | null | undefined): JsonMap {
   return { ...(user ?? {}), isAccept: 0, linkMic: false };
 }
 
-function byAccount(users: readonly JsonMap[]): JsonMap {
+function byAccount(users: readonly ParticipantMap[]): JsonMap {
   const keyed: JsonMap = {};
   for (const user of users) keyed[String(user.rtmUserAccount)] = user;
   return keyed;
@@ -240,14 +243,127 @@ export function attributeMessage(message: JsonMap, publisher: string, roster: Se
   return { message: attributed };
 }
 
-/** A channel message's JSON when it is an object with a text "type", else null. */
-export function parseClassroomMessage(text: string): (JsonMap & { type: string }) | null {
+/**
+ * A participant as a classroom message names him (its "userInfo", the link-mic lists). Only the
+ * fields the classrooms read are declared; the other keys of the record travel along unread, so a
+ * message handed on carries the record as it came.
+ */
+export interface MessageParticipant {
+  readonly id?: number | string;
+  readonly name?: string | number;
+  readonly face?: string | number;
+  readonly rtcUid?: number | string;
+  readonly rtmUserAccount?: string;
+  /** 1 is the room's teacher. */
+  readonly identity?: number;
+}
+
+/** A text field of a message: a text, or a number the views show as its decimal text. */
+export type MessageText = string | number;
+
+/**
+ * One classroom message as the channel and the history carry it (and as the classroom sends it),
+ * read once where it arrives. A field of another kind than declared is left out, as the views
+ * never showed it.
+ */
+export interface ClassroomMessage {
+  /** One of `ClassroomMessageType`; another text is passed on and handled by no classroom. */
+  readonly type: string;
+  /** The chat's text; for a vote, answer or finish the "timestamp" of the question it refers to. */
+  readonly text?: MessageText;
+  readonly time?: MessageText;
+  /** The sending moment in microseconds; it names a question in the votes and answers. */
+  readonly timestamp?: MessageText;
+  readonly userInfo?: MessageParticipant;
+  /** A picture's address and size ("IMAGE_URL"). */
+  readonly src?: MessageText;
+  readonly width?: MessageText;
+  readonly height?: MessageText;
+  /** The ids that agreed with a question, changed as the votes come (null for a voter without one). */
+  agree?: Array<MessageText | null>;
+  /** The reader's own agreement with a question, drawn as a blue thumb. */
+  isAgree?: boolean;
+  /** The microphone list of a link-mic message, and the same users keyed by account. */
+  readonly localData?: readonly MessageParticipant[];
+  readonly userData?: Readonly<Record<string, MessageParticipant>>;
+}
+
+const TEXT_FIELDS = ['text', 'time', 'timestamp', 'src', 'width', 'height'] as const;
+const PARTICIPANT_KINDS: Readonly<Record<keyof MessageParticipant, ReadonlyArray<'string' | 'number'>>> = {
+  id: ['number', 'string'],
+  name: ['string', 'number'],
+  face: ['string', 'number'],
+  rtcUid: ['number', 'string'],
+  rtmUserAccount: ['string'],
+  identity: ['number'],
+};
+
+function isMessageText(value: unknown): value is MessageText {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** The participant of a map: a copy of it without the declared keys that hold another kind. */
+function readParticipant(value: unknown): MessageParticipant | undefined {
+  if (!isJsonMap(value)) return undefined;
+  const participant: JsonMap = { ...value };
+  for (const [key, kinds] of Object.entries(PARTICIPANT_KINDS)) {
+    const field = participant[key];
+    if (field !== undefined && !(kinds as readonly string[]).includes(typeof field)) delete participant[key];
+  }
+  return participant as MessageParticipant;
+}
+
+function readParticipants(value: unknown): MessageParticipant[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.flatMap((element) => readParticipant(element) ?? []);
+}
+
+function readKeyedParticipants(value: unknown): Record<string, MessageParticipant> | undefined {
+  if (!isJsonMap(value)) return undefined;
+  const keyed: Record<string, MessageParticipant> = {};
+  for (const [key, element] of Object.entries(value)) {
+    const participant = readParticipant(element);
+    if (participant) keyed[key] = participant;
+  }
+  return keyed;
+}
+
+/**
+ * The typed message of a decoded message object, or null when it has no text "type". The keys keep
+ * their order; a declared key of another kind is left out, other keys stay as they came.
+ */
+export function readClassroomMessage(json: JsonMap): ClassroomMessage | null {
+  if (typeof json.type !== 'string') return null;
+  const message: JsonMap = { ...json };
+  for (const key of TEXT_FIELDS) {
+    if (message[key] !== undefined && !isMessageText(message[key])) delete message[key];
+  }
+  const fields: Array<[string, (value: unknown) => unknown]> = [
+    ['userInfo', readParticipant],
+    ['localData', readParticipants],
+    ['userData', readKeyedParticipants],
+    [
+      'agree',
+      (value) => (Array.isArray(value) ? value.filter((id) => id === null || isMessageText(id)) : undefined),
+    ],
+    ['isAgree', (value) => (typeof value === 'boolean' ? value : undefined)],
+  ];
+  for (const [key, read] of fields) {
+    if (message[key] === undefined) continue;
+    const read_ = read(message[key]);
+    if (read_ === undefined) delete message[key];
+    else message[key] = read_;
+  }
+  return message as unknown as ClassroomMessage;
+}
+
+/** The typed message of a channel text: null when it is no JSON object with a text "type". */
+export function parseClassroomMessage(text: string): ClassroomMessage | null {
   let message: unknown;
   try {
     message = JSON.parse(text);
   } catch {
     return null;
   }
-  if (!isJsonMap(message) || typeof message.type !== 'string') return null;
-  return message as JsonMap & { type: string };
+  return isJsonMap(message) ? readClassroomMessage(message) : null;
 }

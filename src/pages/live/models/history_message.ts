@@ -10,13 +10,28 @@ export enum LoadingStatus {
   STATUS_NO_MORE = 'STATUS_NO_MORE',
 }
 
+/** One item of a history page: the text of one message and the account the service stamped on it. */
+export interface HistoryItem {
+  /** The message's JSON text; null when the item is no object or its "payload" no text. */
+  readonly payload: string | null;
+  /** The stamped publisher ("source"); empty when the item names none. */
+  readonly publisher: string;
+}
+
+function historyItemOf(item: unknown): HistoryItem {
+  if (!isJsonMap(item)) return { payload: null, publisher: '' };
+  return {
+    payload: typeof item.payload === 'string' ? item.payload : null,
+    publisher: typeof item.source === 'string' ? item.source : '',
+  };
+}
+
 /** One page of a class channel's history: "code" "ok" when valid, newest item first. */
 export class HistoryMessage {
   constructor(
     readonly id: number | null,
     readonly code: string | null,
-    /** Each item a JSON object; its "payload" is the text of one message, "source" its publisher. */
-    readonly messages: unknown[] | null,
+    readonly messages: HistoryItem[] | null,
   ) {}
 
   static fromJson(value: JsonMap): HistoryMessage;
@@ -26,16 +41,17 @@ export class HistoryMessage {
     return modelOrListFrom(value, HistoryMessage.fromMap, 'history message');
   }
 
+  /** The page of an answer; null for an answer that is no object. */
+  static pageFromJson(data: unknown): HistoryMessage | null {
+    return isJsonMap(data) ? HistoryMessage.fromMap(data) : null;
+  }
+
   private static fromMap(map: JsonMap): HistoryMessage {
-    return new HistoryMessage(readInt(map, 'id'), readString(map, 'code'), readList(map, 'messages'));
+    const items = readList(map, 'messages');
+    return new HistoryMessage(readInt(map, 'id'), readString(map, 'code'), items?.map(historyItemOf) ?? null);
   }
 
   toJson(): JsonMap {
     return { id: this.id };
   }
-}
-
-/** The stamped publisher of a history item ("source"), or an empty text. */
-export function historyItemPublisher(item: unknown): string {
-  return isJsonMap(item) && typeof item.source === 'string' ? item.source : '';
 }

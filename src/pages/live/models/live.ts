@@ -114,6 +114,14 @@ export class Live {
     return TimeUtils.parseDateTime(this.start);
   }
 
+  /** A replay can be played: relative status 3 and a first review entry with an "id" and a non-empty "vid". */
+  get hasReview(): boolean {
+    if (this.relativeStatus !== 3 || this.review.length === 0) return false;
+    const { id, vid } = this.review[0];
+    if (id === null || id === undefined) return false;
+    return vid !== null && vid !== undefined && textForm(vid) !== '';
+  }
+
   toJson(): JsonMap {
     return { id: this.id };
   }

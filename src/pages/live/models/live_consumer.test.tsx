@@ -38,7 +38,7 @@ describe('LiveConsumer', () => {
     const before = renders.count;
 
     act(() => consumer.setState((s) => (s.isShowSetting = false)));
-    act(() => consumer.setState((s) => (s.questionData = { a: 1 })));
+    act(() => consumer.setState((s) => (s.questionData = { type: 'question' })));
     expect(renders.count).toBe(before);
 
     act(() => consumer.setState((s) => (s.isUnStart = false)));

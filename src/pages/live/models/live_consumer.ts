@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '@/util/change_notifier';
-import type { JsonMap } from '@/util/json_readers';
+import type { ClassroomMessage } from './classroom_message';
 
 /** The video strip's height before the strip was first toggled (it shows at its full height). */
 export const VIDEO_STRIP_UNSET = -1;
@@ -30,8 +30,8 @@ export class LiveConsumer extends ChangeNotifier {
   /** The private video strip's height: −1 (never toggled) and 90 show it, 0 hides it. */
   videoStripHeight = VIDEO_STRIP_UNSET;
   isShowQuestionDialog = false;
-  /** The question message shown in the dialog. */
-  questionData: JsonMap = {};
+  /** The question message shown in the dialog; an empty one when none is. */
+  questionData: Partial<ClassroomMessage> = {};
   /** The class has not started; goes false once. */
   isUnStart = true;
   /** The class has ended; goes true once. */

@@ -325,3 +325,8 @@ export class LiveDetail {
     return { id: this.id };
   }
 }
+
+/** The room record of an answer; null for an answer that is no object. */
+export function liveDetailFromJson(data: unknown): LiveDetail | null {
+  return isJsonMap(data) ? LiveDetail.fromMap(data) : null;
+}

@@ -111,7 +111,11 @@ describe('NewPrivateRightChat', () => {
     const controller = state.rtmController;
     expect(tab(/^提问/).textContent).toBe('提问');
     act(() => {
-      controller.questionList.push({ timestamp: 1 }, { timestamp: 2 }, { timestamp: 3 });
+      controller.questionList.push(
+        { type: 'question', timestamp: 1 },
+        { type: 'question', timestamp: 2 },
+        { type: 'question', timestamp: 3 },
+      );
       controller.questionListNotifier.value += 1;
     });
     expect(tab(/^提问/).textContent).toBe('提问（3）');

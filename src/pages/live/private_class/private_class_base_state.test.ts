@@ -32,6 +32,9 @@ import {
   WHITEBOARD_GRANTED_TOAST,
   WHITEBOARD_REVOKED_TOAST,
 } from './private_class_base_state';
+import { HistoryMessage } from '@/pages/live/models/history_message';
+import { type LiveDetail, liveDetailFromJson } from '@/pages/live/models/live_detail';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 const teacher = { ...CLASSROOM_TEACHER, target: false };
 const me = { ...CLASSROOM_STUDENT, target: false };
@@ -86,11 +89,11 @@ async function started(detail: JsonMap = record(), { start = true } = {}): Promi
   });
   vi.spyOn(LiveService, 'liveDetail').mockImplementation(async () => {
     order.push('detail');
-    return new ResultData(detail, true);
+    return parsedAnswer(liveDetailFromJson, detail);
   });
   vi.spyOn(LiveService, 'getHistoryMessage').mockImplementation(async () => {
     order.push('history');
-    return new ResultData({ code: 'ok', messages: [] }, true);
+    return parsedAnswer(HistoryMessage.pageFromJson, { code: 'ok', messages: [] });
   });
   harness = routeHarness({ pageName: '/NewPrivateClassLive' });
   const state = new PrivateClassBaseState(harness.nav, '1020', {
@@ -463,12 +466,12 @@ describe('PrivateClassBaseState shared class state', () => {
 
 describe('PrivateClassBaseState after the page has gone', () => {
   it('drops the room record answered after the tear-down', async () => {
-    let answer: (value: ResultData<JsonMap>) => void = () => {};
+    let answer: (value: ResultData<LiveDetail | null>) => void = () => {};
     const setup = await started(record(), { start: false });
     vi.mocked(LiveService.liveDetail).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     setup.state.initState();
     setup.state.dispose();
-    answer(new ResultData(record(), true));
+    answer(parsedAnswer(liveDetailFromJson, record()));
     await flush();
     expect(setup.order).toEqual([]);
     expect(setup.state.liveDetail).toBeNull();

@@ -7,6 +7,7 @@ import { HideOrShowTeacherViewEvent } from '@/pages/live/events/hide_or_show_tea
 import { StudentViewStatusEvent } from '@/pages/live/events/student_view_status_event';
 import { WhiteBoardRoomStateChangedEvent } from '@/pages/live/events/white_board_room_state_changed_event';
 import { GlobalDataFoo } from '@/pages/live/models/global_data_foo';
+import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
 import type { LiveConsumer } from '@/pages/live/models/live_consumer';
 import { LiveDetailUserInfo, SCREEN_SHARE_UID } from '@/pages/live/models/live_detail';
 import {
@@ -316,7 +317,7 @@ export class PrivateClassBaseState extends ClassroomBaseState {
     return this.studentByAccount(publisher)?.id ?? null;
   }
 
-  protected onOwnMessage(_message: JsonMap, type: string, publisher: string): void {
+  protected onOwnMessage(_message: ClassroomMessage, type: string, publisher: string): void {
     if (type !== 'hansup') return;
     // The tiles know a participant by rtcUid; the class list gives the sender's.
     const sender = this.studentByAccount(publisher);

@@ -24,6 +24,10 @@ import {
   ROOM_FAILED_TOAST,
 } from './public_class_base_state';
 import { QUALITY_GREEN, QUALITY_RED, QUALITY_YELLOW } from './teacher_network_quality';
+import { RtmUser } from '@/pages/live/models/rtm_user';
+import { liveDetailFromJson } from '@/pages/live/models/live_detail';
+import { parsedAnswer } from '@/test_support/parsed_answer';
+import { parseClassroomMessage } from '@/pages/live/models/classroom_message';
 
 const teacher = { ...CLASSROOM_TEACHER, target: false };
 const me = { ...CLASSROOM_STUDENT, target: false };
@@ -89,7 +93,7 @@ async function started(detail: JsonMap = record()): Promise<Setup> {
   let rtm: FakeRtmClient | null = null;
   const prompts: Array<(answer: LinkMicAnswer) => void> = [];
   restoreEngine = setRtcEngineFactory(() => (engine = new FakeRtcEngine()));
-  vi.spyOn(LiveService, 'liveDetail').mockResolvedValue(new ResultData(detail, true));
+  vi.spyOn(LiveService, 'liveDetail').mockResolvedValue(parsedAnswer(liveDetailFromJson, detail));
   harness = routeHarness({ pageName: '/NewPublicClassLive' });
   const state = new PublicClassBaseState(harness.nav, '1040', {
     createRtmClient: (_appId, userId) => {
@@ -199,7 +203,7 @@ describe('PublicClassBaseState messages', () => {
     expect(setup.state.consumer.isLinkMic).toBe(true);
     const text = message('outMicLive', about, { text: `'${about.name}'下麦了~` });
 
-    if (publisher === 'own') setup.state.onMessageReceived(text, 'stu_1024');
+    if (publisher === 'own') setup.state.onMessageReceived(parseClassroomMessage(text)!, 'stu_1024');
     else setup.rtm().receive(publisher, text);
     await flush();
 
@@ -217,7 +221,7 @@ describe('PublicClassBaseState votes', () => {
     ['a guest of the class, known to the server', 'stu_10086', guest, [10086]],
     ["a vote in a classmate's id", 'stu_10086', { ...guest, id: 1025 }, []],
   ])('%s', async (_name, publisher, voter, agree) => {
-    vi.spyOn(LiveService, 'getRtmUserInfo').mockResolvedValue(new ResultData([guest], true));
+    vi.spyOn(LiveService, 'getRtmUserInfo').mockResolvedValue(parsedAnswer(RtmUser.listFromJson, [guest]));
     const { state, rtm } = await started();
     rtm().receive(
       'stu_1025',
@@ -326,11 +330,11 @@ describe('PublicClassBaseState start-up', () => {
   });
 
   it.each([
-    ['a failed answer', new ResultData({ code: 500 }, false)],
-    ['a record without id', new ResultData(record({ id: null }), true)],
+    ['a failed answer', new ResultData({ code: 500 } as never, false)],
+    ['a record without id', parsedAnswer(liveDetailFromJson, record({ id: null }))],
     [
       'a record without messaging token',
-      new ResultData(record({ liveStreamServiceData: { appid: 'x' } }), true),
+      parsedAnswer(liveDetailFromJson, record({ liveStreamServiceData: { appid: 'x' } })),
     ],
   ])('closes the page on %s', async (_name, answer) => {
     vi.spyOn(LiveService, 'liveDetail').mockResolvedValue(answer);

@@ -3,6 +3,7 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { logger } from '@/common/utils/logger';
 import { LiveMicrophoneListenEvent } from '@/pages/live/events/live_microphone_listen_event';
 import { type ClassroomMessageHost, insertChat } from '@/pages/live/message/classroom_message_lists';
+import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
 import type { LiveConsumer } from '@/pages/live/models/live_consumer';
 import { type LiveDetail, SCREEN_SHARE_UID } from '@/pages/live/models/live_detail';
 import {
@@ -56,8 +57,8 @@ function listOf(value: unknown): JsonMap[] {
 }
 
 /** Participant maps keyed by their messaging account. */
-function keyedByAccount(users: readonly JsonMap[]): JsonMap {
-  const keyed: JsonMap = {};
+function keyedByAccount(users: readonly JsonMap[]): Record<string, JsonMap> {
+  const keyed: Record<string, JsonMap> = {};
   for (const user of users) keyed[String(user.rtmUserAccount)] = user;
   return keyed;
 }
@@ -209,7 +210,7 @@ export class PublicClassBaseState extends ClassroomBaseState {
    * the microphone counts from the teacher or himself.
    */
   protected onOwnMessage(
-    message: JsonMap,
+    message: ClassroomMessage,
     type: string,
     publisher: string,
     host: ClassroomMessageHost,
@@ -247,15 +248,15 @@ export class PublicClassBaseState extends ClassroomBaseState {
    * messaging controller credited the message to (the class list's, or the online users' for a
    * guest of the public class), by the account that published it.
    */
-  protected voterOf(publisher: string, message: JsonMap): number | null {
+  protected voterOf(publisher: string, message: ClassroomMessage): number | null {
     if (publisher === this.ownAccount) return this.ownUser?.id ?? null;
-    const id = isJsonMap(message.userInfo) ? message.userInfo.id : null;
+    const id = message.userInfo?.id;
     return typeof id === 'number' ? id : null;
   }
 
-  private isAboutMe(message: JsonMap): boolean {
+  private isAboutMe(message: ClassroomMessage): boolean {
     const own = this.ownUser?.id;
-    return own != null && isJsonMap(message.userInfo) && message.userInfo.id === own;
+    return own != null && message.userInfo?.id === own;
   }
 
   /** Runs the microphone switches one change after the other. */
@@ -264,7 +265,7 @@ export class PublicClassBaseState extends ClassroomBaseState {
   }
 
   /** The teacher's invitation to this student opens the prompt (one at a time). */
-  inviteLink(message: JsonMap): void {
+  inviteLink(message: ClassroomMessage): void {
     if (!this.isAboutMe(message) || this.prompt || this.isDisposed) return;
     const show = this.layers.showLinkMicPrompt;
     if (!show) return;
@@ -278,14 +279,14 @@ export class PublicClassBaseState extends ClassroomBaseState {
     });
   }
 
-  private async answerInvitation(answer: LinkMicAnswer, invitation: JsonMap): Promise<void> {
+  private async answerInvitation(answer: LinkMicAnswer, invitation: ClassroomMessage): Promise<void> {
     if (this.isDisposed) return;
-    const invited = isJsonMap(invitation.userInfo) ? invitation.userInfo : {};
-    const name = typeof invited.name === 'string' ? invited.name : (this.ownUser?.name ?? '');
+    const invitedName = invitation.userInfo?.name;
+    const name = typeof invitedName === 'string' ? invitedName : (this.ownUser?.name ?? '');
     const fields = {
       toUserInfo: this.ownUser?.toJson() ?? null,
-      allUserInfo: listOf(invitation.localData),
-      userData: isJsonMap(invitation.userData) ? invitation.userData : {},
+      allUserInfo: invitation.localData ?? [],
+      userData: invitation.userData ?? {},
     };
     if (answer === 'reject') {
       await this.sendChannelMessage({ text: `'${name}'下麦/拒绝了~`, type: 'outMicLive', ...fields });

@@ -5,28 +5,28 @@ import { NewRtmController } from '@/pages/live/shared/new_rtm_controller';
 import { BroadcastStreamController } from '@/pages/live/whiteboard_room/fast_room_events';
 import { Curves } from '@/util/animation/curves';
 import type { ValueNotifier } from '@/util/change_notifier';
-import type { JsonMap } from '@/util/json_readers';
+import { type ClassroomMessage, readClassroomMessage } from '@/pages/live/models/classroom_message';
 import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
 import { NO_MATCH_TEXT, NewQuestionMessageList } from './new_question_message_list';
 import { SCROLL_DELAY_MS, SEARCH_DELAY_MS } from './new_question_message_list_state';
 
 vi.mock('@/pages/live/message/new_question_message_widget', () => ({
-  NewQuestionMessageWidget: ({ question, userId }: { question: JsonMap; userId: string }) => (
+  NewQuestionMessageWidget: ({ question, userId }: { question: ClassroomMessage; userId: string }) => (
     <div data-testid="public-question">{`${userId}:${String(question.text)}`}</div>
   ),
 }));
 
 let stamp = 1766833500000000;
-function question(text: string, name = '小明'): JsonMap {
+function question(text: string, name = '小明'): ClassroomMessage {
   stamp += 1;
-  return {
+  return readClassroomMessage({
     agree: [],
     text,
     timestamp: stamp,
     type: 'question',
     userInfo: { id: 1024, name },
     isAgree: false,
-  };
+  })!;
 }
 
 interface Setup {
@@ -36,7 +36,7 @@ interface Setup {
   unmount: () => void;
 }
 
-function setup(questions: JsonMap[], mode: 'private_live' | 'normal' = 'private_live'): Setup {
+function setup(questions: ClassroomMessage[], mode: 'private_live' | 'normal' = 'private_live'): Setup {
   const controller = NewRtmController.getInstance('app', 'im-room_1020', 'stu_1024', 'rtm.a.b', []);
   controller.questionList.push(...questions);
   const stream = new BroadcastStreamController<string>();
@@ -184,8 +184,8 @@ describe('NewQuestionMessageList messages', () => {
   });
 
   it.each([
-    ['a vote', 'questionAgree', (list: JsonMap[]) => (list[0].agree = [1025]), '1'],
-    ['a finished answer', 'questionAnswerFinish', (list: JsonMap[]) => list.splice(1, 1), '0'],
+    ['a vote', 'questionAgree', (list: ClassroomMessage[]) => (list[0].agree = [1025]), '1'],
+    ['a finished answer', 'questionAnswerFinish', (list: ClassroomMessage[]) => list.splice(1, 1), '0'],
   ])('redraws on %s', (_name, type, change, count) => {
     const { controller, stream } = setup([question('第一个'), question('第二个')]);
     change(controller.questionList);

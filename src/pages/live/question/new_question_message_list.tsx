@@ -3,7 +3,7 @@ import { Common } from '@/common/common';
 import { NewQuestionMessageWidget } from '@/pages/live/message/new_question_message_widget';
 import type { NewRtmController } from '@/pages/live/shared/new_rtm_controller';
 import type { EventStream } from '@/pages/live/whiteboard_room/fast_room_events';
-import type { JsonMap } from '@/util/json_readers';
+import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import type { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
 import { NewQuestionMessageListState } from './new_question_message_list_state';
@@ -23,9 +23,9 @@ export interface NewQuestionMessageListProps {
 }
 
 /** Stable row keys by the question map itself (two questions may share a timestamp). */
-const rowKeys = new WeakMap<JsonMap, number>();
+const rowKeys = new WeakMap<ClassroomMessage, number>();
 let nextRowKey = 0;
-function rowKey(question: JsonMap): number {
+function rowKey(question: ClassroomMessage): number {
   let key = rowKeys.get(question);
   if (key === undefined) {
     key = nextRowKey++;
@@ -50,7 +50,7 @@ function ClearIcon() {
 
 interface QuestionRowsProps {
   scroll: ScrollController;
-  rows: readonly JsonMap[];
+  rows: readonly ClassroomMessage[];
   mode: NewQuestionMessageListProps['mode'];
   userId: string;
   onAgree: (timestamp: number) => void;

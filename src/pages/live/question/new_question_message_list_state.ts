@@ -6,7 +6,7 @@ import type { EventStream, StreamSubscription } from '@/pages/live/whiteboard_ro
 import { Curves } from '@/util/animation/curves';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { Debounce } from '@/util/helpers/debounce';
-import type { JsonMap } from '@/util/json_readers';
+import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
 import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
 import { questionText } from './question_fields';
 
@@ -17,7 +17,7 @@ export const SCROLL_DELAY_MS = 300;
 export const SCROLL_DURATION_MS = 300;
 
 /** The questions whose text holds `query` as written (letter case counts); the asker is not searched. */
-export function searchQuestions(questions: readonly JsonMap[], query: string): JsonMap[] {
+export function searchQuestions(questions: readonly ClassroomMessage[], query: string): ClassroomMessage[] {
   return questions.filter((question) => questionText(question).includes(query));
 }
 
@@ -38,7 +38,7 @@ export class NewQuestionMessageListState extends ChangeNotifier {
   /** The text of the search last run; empty while no search is active. */
   appliedText = '';
   /** The questions the search last run found. */
-  result: JsonMap[] = [];
+  result: ClassroomMessage[] = [];
 
   private readonly debounce = new Debounce(SEARCH_DELAY_MS);
   private readonly pendingScrolls = new Set<() => void>();
@@ -69,7 +69,7 @@ export class NewQuestionMessageListState extends ChangeNotifier {
   }
 
   /** The rows to draw: the search result while searching, else every open question of `controller`. */
-  rowsOf(controller: NewRtmController | null): readonly JsonMap[] {
+  rowsOf(controller: NewRtmController | null): readonly ClassroomMessage[] {
     return this.isSearching ? this.result : (controller?.questionList ?? []);
   }
 

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/util/json_readers';
+import { type ClassroomMessage, readClassroomMessage } from '@/pages/live/models/classroom_message';
 import { QuestionMessageWidget } from './question_message_widget';
 
-function question(extra: JsonMap = {}): JsonMap {
-  return {
+function question(extra: JsonMap = {}): ClassroomMessage {
+  return readClassroomMessage({
     agree: [1025, 1026],
     text: '第一题怎么做<br>第二问呢',
     time: '下午 7:05',
@@ -13,7 +14,7 @@ function question(extra: JsonMap = {}): JsonMap {
     userInfo: { id: 1024, name: '小明', face: '', identity: 2, rtmUserAccount: 'stu_1024' },
     isAgree: false,
     ...extra,
-  };
+  })!;
 }
 
 const agreeButton = () => screen.getByRole('button', { name: '同提问' });

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { Common } from '@/common/common';
 import { ChatText } from '@/pages/live/message/chat_text';
-import type { JsonMap } from '@/util/json_readers';
+import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
 import { agreeCount, askerName, flipAgreeMark, questionText, questionTimestamp } from './question_fields';
 import styles from './question_message_widget.module.css';
@@ -11,7 +11,7 @@ export const AGREED_COLOR = 0xff2f80ed;
 export const NOT_AGREED_COLOR = 0xff8a8f95;
 
 export interface QuestionMessageWidgetProps {
-  question: JsonMap;
+  question: ClassroomMessage;
   /** Called with the question's "timestamp" when the reader agrees (or withdraws). */
   onAgree?: (timestamp: number) => void;
   /** The teacher's "解答". */

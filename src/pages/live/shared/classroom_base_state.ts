@@ -6,7 +6,7 @@ import {
   handleCommonClassroomMessage,
   sendClassroomMessage,
 } from '@/pages/live/message/classroom_message_lists';
-import { mayPublish, parseClassroomMessage } from '@/pages/live/models/classroom_message';
+import { type ClassroomMessage, mayPublish } from '@/pages/live/models/classroom_message';
 import { LiveConsumer } from '@/pages/live/models/live_consumer';
 import { LiveDetail, type LiveDetailUserInfo } from '@/pages/live/models/live_detail';
 import { ScreenWakeLock } from '@/pages/live/private_class/screen_wake_lock';
@@ -34,7 +34,6 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { LiveService } from '@/services/live_service';
 import { AppConfig } from '@/util/app_config';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 
 /** The reconnect dialog's exit closes the classroom this long after the dialog. */
 export const RECONNECT_EXIT_DELAY_MS = 80;
@@ -168,8 +167,8 @@ export abstract class ClassroomBaseState extends ChangeNotifier {
       const result = await LiveService.liveDetail(this.sourceId);
       if (!this.isLive(generation)) return;
       if (!result.isSuccess) throw result.data;
-      if (!isJsonMap(result.data)) throw new TypeError('the room record is not an object');
-      const detail = LiveDetail.fromJson(result.data);
+      const detail = result.data;
+      if (!detail) throw new TypeError('the room record is not an object');
       if (this.refusesRecord(detail)) {
         await this.onStartFailed(null);
         return;
@@ -218,8 +217,8 @@ export abstract class ClassroomBaseState extends ChangeNotifier {
         if (this.rtmController !== controller) return;
         controller.showReConnectDialog((dialogNav) => this.exitFromDialog(dialogNav));
       },
-      (text, publisher) => {
-        if (this.isLive(generation)) this.onMessageReceived(text, publisher);
+      (message, publisher) => {
+        if (this.isLive(generation)) this.onMessageReceived(message, publisher);
       },
     );
   }
@@ -304,11 +303,9 @@ export abstract class ClassroomBaseState extends ChangeNotifier {
    * Handles one message of the channel (or an own sent one), `publisher` being the account the
    * service stamped on it. The types only the teacher may send count only from the room's teacher.
    */
-  onMessageReceived(text: string, publisher: string): void {
-    logger.d(`收到新消息====${text}`);
+  onMessageReceived(message: ClassroomMessage, publisher: string): void {
+    logger.d(`收到新消息====${JSON.stringify(message)}`);
     if (this.isDisposed) return;
-    const message = parseClassroomMessage(text);
-    if (!message) return;
     const type = message.type;
     if (!mayPublish(type, publisher, this.teacher?.rtmUserAccount)) {
       logger.e(`[message] ${type} not from the teacher, dropped`);
@@ -321,7 +318,7 @@ export abstract class ClassroomBaseState extends ChangeNotifier {
   }
 
   /** This classroom's parts for the message handling both classrooms share. */
-  private messageHost(publisher: string, message: JsonMap): ClassroomMessageHost {
+  private messageHost(publisher: string, message: ClassroomMessage): ClassroomMessageHost {
     return {
       controller: this.rtmController,
       liveDetail: this.liveDetail,
@@ -342,7 +339,7 @@ export abstract class ClassroomBaseState extends ChangeNotifier {
         userInfo: this.ownUser?.toJson() ?? null,
         textField: this.textController,
         isDisposed: () => this.isDisposed,
-        onMessageReceived: (text, publisher) => this.onMessageReceived(text, publisher),
+        onMessageReceived: (message, publisher) => this.onMessageReceived(message, publisher),
       },
       args,
     );
@@ -422,11 +419,11 @@ export abstract class ClassroomBaseState extends ChangeNotifier {
   protected abstract callEvents(): ClassroomCallEvents;
 
   /** The student who voted in a "questionAgree" that `publisher` published, or null. */
-  protected abstract voterOf(publisher: string, message: JsonMap): number | null;
+  protected abstract voterOf(publisher: string, message: ClassroomMessage): number | null;
 
   /** A message of a type the common handling left to the classroom. */
   protected abstract onOwnMessage(
-    message: JsonMap,
+    message: ClassroomMessage,
     type: string,
     publisher: string,
     host: ClassroomMessageHost,

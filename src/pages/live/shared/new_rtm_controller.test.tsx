@@ -13,6 +13,10 @@ import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
 import { MAX_HISTORY_RETRIES, messagingHubUrl, NewRtmController } from './new_rtm_controller';
 import { RECONNECT_TEXT } from './reconnect_dialog';
+import { RtmUser } from '@/pages/live/models/rtm_user';
+import { HistoryMessage } from '@/pages/live/models/history_message';
+import { parsedAnswer } from '@/test_support/parsed_answer';
+import { parseClassroomMessage } from '@/pages/live/models/classroom_message';
 
 const CHANNEL = 'im-room_1020';
 const TOKEN = 'rtm.secret-login-token';
@@ -62,11 +66,12 @@ async function started() {
   return { rtm, onMessage, onLinkState };
 }
 
-const ok = <T,>(data: T) => new ResultData(data, true);
 const message = (type: string, user: JsonMap, extra: JsonMap = {}) =>
   JSON.stringify({ text: 'x', time: '上午 09:07', timestamp: 1, type, userInfo: user, ...extra });
 const item = (source: string, payload: string): JsonMap => ({ source, destination: CHANNEL, ms: 1, payload });
-const page = (messages: JsonMap[] | null, code = 'ok') => ok({ id: 1, code, messages });
+const page = (messages: JsonMap[] | null, code = 'ok') =>
+  parsedAnswer(HistoryMessage.pageFromJson, { id: 1, code, messages });
+const users = (data: unknown[]) => parsedAnswer(RtmUser.listFromJson, data);
 
 function captureEvents() {
   const events: UsersRtcViewEventWithTeacher[] = [];
@@ -151,7 +156,7 @@ describe('NewRtmController live messages', () => {
   ])('%s: passed on %s', async (_name, publisher, text, passed) => {
     const { onMessage } = await started();
     fake.receive(publisher, text);
-    expect(onMessage.mock.calls).toEqual(passed ? [[text, publisher]] : []);
+    expect(onMessage.mock.calls).toEqual(passed ? [[parseClassroomMessage(text!), publisher]] : []);
   });
 });
 
@@ -165,7 +170,7 @@ describe('NewRtmController senders outside the class list', () => {
   };
 
   it('asks the server once who an account is and passes its messages on in order, credited to it', async () => {
-    let answer: (value: ResultData<JsonMap[]>) => void = () => {};
+    let answer: (value: ResultData<RtmUser[]>) => void = () => {};
     const lookup = vi
       .spyOn(LiveService, 'getRtmUserInfo')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -175,17 +180,17 @@ describe('NewRtmController senders outside the class list', () => {
     fake.receive('stu_1025', message('chat', classmate, { text: 'c1' }));
     fake.receive('stu_10086', message('chat', guest, { text: 'g2' }));
     expect(onMessage).not.toHaveBeenCalled();
-    answer(ok([guest]));
+    answer(users([guest]));
     await vi.waitFor(() => expect(onMessage).toHaveBeenCalledTimes(3));
 
     expect(lookup).toHaveBeenCalledTimes(1);
-    const passed = onMessage.mock.calls.map(([text]) => JSON.parse(text as string) as JsonMap);
+    const passed = onMessage.mock.calls.map(([message]) => message as JsonMap);
     expect(passed.map((m) => m.text)).toEqual(['g1', 'c1', 'g2']);
     expect(passed[0].userInfo).toEqual(guest);
   });
 
   it('drops the messages of an account the server does not know', async () => {
-    vi.spyOn(LiveService, 'getRtmUserInfo').mockResolvedValue(ok([]));
+    vi.spyOn(LiveService, 'getRtmUserInfo').mockResolvedValue(users([]));
     const { onMessage } = await started();
     fake.receive('stu_10086', message('chat', guest));
     fake.receive('stu_1025', message('chat', classmate));
@@ -263,7 +268,7 @@ describe('NewRtmController history', () => {
 
   it.each([
     ['a failed request', new ResultData(null, false)],
-    ['data that is no page', ok('oops')],
+    ['data that is no page', parsedAnswer(HistoryMessage.pageFromJson, 'oops')],
     ['a payload that is not JSON', page([chat(1), item('stu_1025', '{')])],
     ['a payload that is not text', page([{ source: 'stu_1025', payload: 3 }])],
   ])('ends %s with STATUS_COMPLETED and no change', async (_name, answer) => {
@@ -290,12 +295,12 @@ describe('NewRtmController history', () => {
 describe('NewRtmController sending', () => {
   const cb = vi.fn();
 
-  it('publishes the message and hands the sent text to the callback', async () => {
+  it('publishes the message and hands the sent message to the callback', async () => {
     const { rtm } = await started();
     const callback = vi.fn();
     expect(await rtm.sendMessage({ text: '1', userInfo: me, callback })).toBe(true);
     expect(fake.published).toHaveLength(1);
-    expect(callback).toHaveBeenCalledWith(fake.published[0].message);
+    expect(callback).toHaveBeenCalledWith(parseClassroomMessage(fake.published[0].message));
     expect(JSON.parse(fake.published[0].message)).toMatchObject({ text: '1', type: 'chat', userInfo: me });
   });
 
@@ -347,7 +352,7 @@ describe('NewRtmController presence', () => {
     ['an empty answer', [], undefined, 0],
   ])('asks the server for an account outside the list and stores %s', async (_name, data, stored, count) => {
     const { rtm } = await started();
-    const ask = vi.spyOn(LiveService, 'getRtmUserInfo').mockResolvedValue(ok(data));
+    const ask = vi.spyOn(LiveService, 'getRtmUserInfo').mockResolvedValue(users(data));
     fake.presence('REMOTE_JOIN', 'tea_2001');
     await vi.waitFor(() => expect(ask).toHaveBeenCalledWith(['tea_2001']));
     await Promise.resolve();

@@ -1,11 +1,14 @@
 import { logger } from '@/common/utils/logger';
 import { showDialog } from '@/common/dialog/show_dialog';
-import { HistoryMessage, historyItemPublisher, LoadingStatus } from '@/pages/live/models/history_message';
+import { type HistoryItem, type HistoryMessage, LoadingStatus } from '@/pages/live/models/history_message';
 import {
   attributeMessage,
   buildClassroomMessage,
+  type ClassroomMessage,
   type ClassroomMessageType,
   HISTORY_MESSAGE_TYPES,
+  type ParticipantMap,
+  readClassroomMessage,
   type SenderRoster,
 } from '@/pages/live/models/classroom_message';
 import { UsersRtcViewEventWithTeacher } from '@/pages/teacher_platform/events/users_rtc_view_event_with_teacher';
@@ -46,18 +49,18 @@ export interface RtmControllerOptions {
 
 export interface SendMessageArgs {
   text: string;
-  allUserInfo?: readonly JsonMap[] | null;
+  allUserInfo?: readonly ParticipantMap[] | null;
   intText?: number | null;
-  /** Gets the sent text once the service has taken the message. */
-  callback?: (text: string) => void;
-  toUserInfo?: JsonMap | null;
+  /** Gets the sent message once the service has taken it. */
+  callback?: (message: ClassroomMessage) => void;
+  toUserInfo?: ParticipantMap | null;
   type?: ClassroomMessageType;
-  userData?: JsonMap | null;
-  userInfo?: JsonMap | null;
+  userData?: Readonly<Record<string, ParticipantMap>> | null;
+  userInfo?: ParticipantMap | null;
 }
 
-/** A channel message that passed the sender check: its text and the account that published it. */
-export type OnRtmMessage = (text: string, publisher: string) => void;
+/** A channel message that passed the sender check, read, and the account that published it. */
+export type OnRtmMessage = (message: ClassroomMessage, publisher: string) => void;
 
 function statusLine(status: RtmStatus): string {
   return (
@@ -74,8 +77,8 @@ function increment(counter: ValueNotifier<number>): void {
 export async function fetchRtmUserInfo(accounts: readonly string[]): Promise<JsonMap[]> {
   try {
     const result = await LiveService.getRtmUserInfo(accounts);
-    if (!result.isSuccess || !Array.isArray(result.data)) return [];
-    return result.data.filter(isJsonMap).map((user) => ({ ...user, isAccept: 0, linkMic: false }));
+    if (!result.isSuccess) return [];
+    return result.data.map((user) => ({ ...user.record, isAccept: 0, linkMic: false }));
   } catch {
     return [];
   }
@@ -92,8 +95,8 @@ export class NewRtmController {
   isShowReConnect = false;
   readonly onlineUsers = new Map<string, JsonMap>();
   offset = 0;
-  readonly messageList: JsonMap[] = [];
-  readonly questionList: JsonMap[] = [];
+  readonly messageList: ClassroomMessage[] = [];
+  readonly questionList: ClassroomMessage[] = [];
   readonly onlineUsersNotifier = new ValueNotifier(0);
   readonly messageListNotifier = new ValueNotifier(0);
   readonly questionListNotifier = new ValueNotifier(0);
@@ -219,17 +222,19 @@ export class NewRtmController {
 
   private deliver(message: JsonMap, publisher: string): void {
     const attributed = this.attribute(message, publisher);
-    if (attributed) this.onMessage(JSON.stringify(attributed), publisher);
+    if (attributed) this.onMessage(attributed, publisher);
   }
 
-  /** The message credited to its publisher, or null (logged) when it cannot be his. */
-  private attribute(message: JsonMap, publisher: string): JsonMap | null {
+  /** The message credited to its publisher and read, or null (logged) when it cannot be his. */
+  private attribute(message: JsonMap, publisher: string): ClassroomMessage | null {
     const result = attributeMessage(message, publisher, this.roster);
     if ('dropped' in result) {
       logger.e(`[message] ${result.dropped}, dropped`);
       return null;
     }
-    return result.message;
+    const read = readClassroomMessage(result.message);
+    if (!read) logger.e(`[message] without a type, dropped`);
+    return read;
   }
 
   private get roster(): SenderRoster {
@@ -338,8 +343,8 @@ export class NewRtmController {
       let page: HistoryMessage;
       try {
         const result = await LiveService.getHistoryMessage(this.channelName, this.offset);
-        if (!result.isSuccess || !isJsonMap(result.data)) return LoadingStatus.STATUS_COMPLETED;
-        page = HistoryMessage.fromJson(result.data);
+        if (!result.isSuccess || !result.data) return LoadingStatus.STATUS_COMPLETED;
+        page = result.data;
       } catch {
         return LoadingStatus.STATUS_COMPLETED;
       }
@@ -363,11 +368,10 @@ export class NewRtmController {
    * The history messages of a page, in order, each credited to its stamped publisher like a live
    * one; null when an item cannot be read.
    */
-  private async decodeHistory(items: readonly unknown[]): Promise<JsonMap[] | null> {
+  private async decodeHistory(items: readonly HistoryItem[]): Promise<ClassroomMessage[] | null> {
     const decoded: Array<[JsonMap, string]> = [];
-    for (const item of items) {
-      const payload = isJsonMap(item) ? item.payload : undefined;
-      if (typeof payload !== 'string') return null;
+    for (const { payload, publisher } of items) {
+      if (payload === null) return null;
       let message: unknown;
       try {
         message = JSON.parse(payload);
@@ -375,10 +379,10 @@ export class NewRtmController {
         return null;
       }
       if (!isJsonMap(message) || !HISTORY_MESSAGE_TYPES.has(message.type as string)) continue;
-      decoded.push([message, historyItemPublisher(item)]);
+      decoded.push([message, publisher]);
     }
     await Promise.all(decoded.map(([, publisher]) => this.lookUp(publisher)));
-    const kept: JsonMap[] = [];
+    const kept: ClassroomMessage[] = [];
     for (const [message, publisher] of decoded) {
       const attributed = this.attribute(message, publisher);
       if (attributed) kept.push(attributed);
@@ -408,7 +412,8 @@ export class NewRtmController {
         logger.e(`Send channel message error: ${statusLine(status)}`);
         return false;
       }
-      if (!this.disposed) callback?.(json);
+      const sent = readClassroomMessage(message);
+      if (!this.disposed && sent) callback?.(sent);
       return true;
     } catch (error) {
       logger.e('Send channel message error: ', error);

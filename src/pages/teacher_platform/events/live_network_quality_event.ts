@@ -1,15 +1,14 @@
 import { Event, EventBusUtil } from '@/events/event_bus_util';
-import type { QualityType } from '@/platform/rtc_engine/rtc_engine';
-import type { JsonMap } from '@/util/json_readers';
+import type { QualityType, RtcStats } from '@/platform/rtc_engine/rtc_engine';
 
 /**
  * The teacher's connection for the top bar: "quality" with the uplink grade, or "stats" with the
- * engine's call statistics (the engine's key names, e.g. "lastmileDelay", "rxPacketLossRate").
+ * engine's call statistics.
  */
 export class LiveNetworkQualityEvent extends Event {
   constructor(
     readonly action: string,
-    readonly stats: JsonMap | null = null,
+    readonly stats: Partial<RtcStats> | null = null,
     readonly quality: QualityType | null = null,
   ) {
     super();
@@ -17,7 +16,7 @@ export class LiveNetworkQualityEvent extends Event {
 
   static emit(
     action: string,
-    { quality = null, stats = null }: { quality?: QualityType | null; stats?: JsonMap | null } = {},
+    { quality = null, stats = null }: { quality?: QualityType | null; stats?: Partial<RtcStats> | null } = {},
   ): void {
     EventBusUtil.fire(new LiveNetworkQualityEvent(action, stats, quality));
   }

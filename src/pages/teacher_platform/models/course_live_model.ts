@@ -1,4 +1,5 @@
-import { type JsonMap, modelOrListFrom, readInt, readString } from '@/util/json_readers';
+import { ScheduleEvent } from '@/models/schedule_event';
+import { isJsonMap, type JsonMap, modelOrListFrom, readInt, readString } from '@/util/json_readers';
 
 /** One lesson of the teacher's day, as the single-date list answers it. */
 export class CourseLiveModel {
@@ -44,4 +45,17 @@ export class CourseLiveModel {
   toJson(): JsonMap {
     return { id: this.id };
   }
+}
+
+/** The lessons of a day answer: none for no data; data that is no list, or a lesson that does not read, fails. */
+export function lessonsFromJson(data: unknown): CourseLiveModel[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new TypeError('single-date-list: the lessons are no list');
+  return CourseLiveModel.fromJson(data);
+}
+
+/** The days of a calendar range answer ("dailyList"); none when the answer or its list is missing. */
+export function lessonDaysFromJson(data: unknown): ScheduleEvent[] {
+  const list = isJsonMap(data) ? data.dailyList : null;
+  return Array.isArray(list) ? ScheduleEvent.fromJson(list) : [];
 }

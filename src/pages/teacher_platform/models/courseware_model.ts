@@ -215,3 +215,44 @@ export function renamedName(typed: string, oldName: string): string {
   const extension = extensionOf(oldName);
   return extension === null ? typed : `${typed}.${extension}`;
 }
+
+/** A courseware upload policy as the storage signature call answers it; a missing text reads as "". */
+export class CoursewareUploadPolicy {
+  constructor(
+    /** The storage host the file is posted to. */
+    readonly host: string,
+    readonly policy: string,
+    readonly accessId: string,
+    readonly signature: string,
+    /** The storage folder, which the teacher's folder follows. */
+    readonly dir: string,
+  ) {}
+
+  /** null for an answer that is no object; a key that holds no text gives "". */
+  static fromJson(data: unknown): CoursewareUploadPolicy | null {
+    if (!isJsonMap(data)) return null;
+    const text = (key: string): string => {
+      const value = data[key];
+      return typeof value === 'string' ? value : '';
+    };
+    return new CoursewareUploadPolicy(
+      text('host'),
+      text('policy'),
+      text('accessid'),
+      text('signature'),
+      text('dir'),
+    );
+  }
+}
+
+/** One courseware entry from an answer: null when the answer is no object. */
+export function coursewareEntryFrom(data: unknown): CoursewareModel | null {
+  const parsed = CoursewareModel.fromJson(data);
+  return parsed instanceof CoursewareModel ? parsed : null;
+}
+
+/** A folder's entries from an answer: null when the answer is no list. */
+export function coursewareListFrom(data: unknown): CoursewareModel[] | null {
+  const parsed = CoursewareModel.fromJson(data);
+  return Array.isArray(parsed) ? parsed : null;
+}

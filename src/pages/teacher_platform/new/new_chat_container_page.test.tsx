@@ -15,11 +15,13 @@ import { CommonService } from '@/services/common_service';
 import { LiveService } from '@/services/live_service';
 import { openPageOverHome } from '@/test_support/page_over_home';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
-import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { NewTeacherWhiteBoard } from './new_teacher_white_board';
+import { liveDetailFromJson } from '@/pages/live/models/live_detail';
+import { HistoryMessage } from '@/pages/live/models/history_message';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 const rtmClients: FakeRtmClient[] = [];
 vi.mock('@/platform/rtm_client/rtm_client', async (importOriginal) => {
@@ -116,7 +118,7 @@ beforeEach(async () => {
   vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
   vi.spyOn(CommonService, 'getServiceDate').mockImplementation(async () => new Date(Date.now()));
   vi.spyOn(LiveService, 'getHistoryMessage').mockResolvedValue(
-    new ResultData({ code: 'ok', messages: [] }, true),
+    parsedAnswer(HistoryMessage.pageFromJson, { code: 'ok', messages: [] }),
   );
   restores.push(setRtcEngineFactory(() => new FakeRtcEngine()));
   restores.push(setWhiteSdkStarter(fakeWhiteSdkStarter()));
@@ -134,8 +136,8 @@ const sent = () => rtm().published.map((p) => JSON.parse(p.message) as JsonMap);
 
 /** The classroom with its messaging started; its dialogs open on the page's navigator. */
 async function openClassroom(detail: JsonMap = record(), { strict = false } = {}) {
-  vi.spyOn(LiveService, 'liveDetail').mockImplementation(
-    async () => new ResultData(structuredClone(detail), true),
+  vi.spyOn(LiveService, 'liveDetail').mockImplementation(async () =>
+    parsedAnswer(liveDetailFromJson, structuredClone(detail)),
   );
   const classroom = () => <NewTeacherWhiteBoard roomID="1020" />;
   const page = openPageOverHome(strict ? () => <StrictMode>{classroom()}</StrictMode> : classroom, {

@@ -23,6 +23,10 @@ import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { NewTeacherWhiteBoard } from './new_teacher_white_board';
+import { LiveDelayAnswer } from '../models/live_delay_answer';
+import { liveDetailFromJson } from '@/pages/live/models/live_detail';
+import { HistoryMessage } from '@/pages/live/models/history_message';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 const rtmClients: FakeRtmClient[] = [];
 vi.mock('@/platform/rtm_client/rtm_client', async (importOriginal) => {
@@ -62,7 +66,7 @@ beforeEach(async () => {
   vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
   vi.spyOn(CommonService, 'getServiceDate').mockImplementation(async () => new Date(Date.now()));
   vi.spyOn(LiveService, 'getHistoryMessage').mockResolvedValue(
-    new ResultData({ code: 'ok', messages: [] }, true),
+    parsedAnswer(HistoryMessage.pageFromJson, { code: 'ok', messages: [] }),
   );
   const layers = fakeClassroomLayers();
   ({ engines, board } = layers);
@@ -82,8 +86,8 @@ async function openClassroom(
   detail: JsonMap = record(),
   source: string | null = null,
 ): Promise<PageOverHome> {
-  vi.spyOn(LiveService, 'liveDetail').mockImplementation(
-    async () => new ResultData(structuredClone(detail), true),
+  vi.spyOn(LiveService, 'liveDetail').mockImplementation(async () =>
+    parsedAnswer(liveDetailFromJson, structuredClone(detail)),
   );
   const page = openPageOverHome(() => <NewTeacherWhiteBoard roomID="1020" source={source} />, {
     name: '/NewTeacherWhiteBoard',
@@ -122,7 +126,7 @@ describe('NewTeacherWhiteBoard', () => {
   });
 
   it('starts the class from its button: joins the call and tells the class "上课啦~"', async () => {
-    vi.spyOn(LiveService, 'updateLiveStatus').mockResolvedValue(new ResultData({}, true));
+    vi.spyOn(LiveService, 'updateLiveStatus').mockResolvedValue(new ResultData(undefined, true));
     await openClassroom(record({ fdRealStart: null }));
     await waitFor(() => expect(rtmClients.at(-1)?.linkState).toBe('CONNECTED'));
 
@@ -160,7 +164,7 @@ describe('NewTeacherWhiteBoard', () => {
     vi.setSystemTime(new Date(2026, 11, 27, 20, 15, 0));
     const delay = vi
       .spyOn(LiveService, 'liveDelay')
-      .mockResolvedValue(new ResultData({ liveStatus: '1' }, true));
+      .mockResolvedValue(parsedAnswer(LiveDelayAnswer.fromJson, { liveStatus: '1' }));
     await openClassroom();
 
     const dialog = await screen.findByRole('dialog');

@@ -2,7 +2,7 @@ import { afterNextFrame } from '@/util/after_next_frame';
 import { useEffect, useReducer, useRef } from 'react';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { type EventStream, QuestionMessageWidget } from '@/pages/live/shared/classroom_parts';
-import type { JsonMap } from '@/util/json_readers';
+import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
 import { useListenable } from '@/util/use_listenable';
 import { SCROLL_DELAY_MS } from '@/pages/live/shared/classroom_parts';
 import type { TeacherWhiteBoardState } from './teacher_white_board_state';
@@ -10,9 +10,9 @@ import styles from './question_message_list_pad.module.css';
 
 export const NOT_RUNNING_TOAST = '课程未开始或已结束';
 
-const rowIds = new WeakMap<JsonMap, number>();
+const rowIds = new WeakMap<ClassroomMessage, number>();
 let lastRowId = 0;
-function rowKey(question: JsonMap): number {
+function rowKey(question: ClassroomMessage): number {
   let id = rowIds.get(question);
   if (id === undefined) {
     id = ++lastRowId;
@@ -59,7 +59,7 @@ export function QuestionMessageListPad({ state, onMessageAdd }: QuestionMessageL
     };
   }, [onMessageAdd]);
 
-  const answer = (question: JsonMap) => {
+  const answer = (question: ClassroomMessage) => {
     if (state.isRunning) state.answerQuestionHandler(question);
     else OverlayDialog.showToast(NOT_RUNNING_TOAST);
   };

@@ -1,7 +1,6 @@
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { logger } from '@/common/utils/logger';
 import { CloseAllSelectMenuEvent } from '@/pages/live/events/close_all_select_menu_event';
-import { LiveDetail } from '@/pages/live/models/live_detail';
 import { classroomNowText } from '@/pages/live/shared/classroom_parts';
 import { TeacherChangeLiveStateEvent } from '@/pages/teacher_platform/events/teacher_change_live_state_event';
 import { CommonService } from '@/services/common_service';
@@ -9,7 +8,7 @@ import { LiveService } from '@/services/live_service';
 import { ValueNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import type { LiveDelayAnswer } from '../models/live_delay_answer';
 import { LocalStorage } from '@/util/local_storage';
 import { TimeUtils } from '@/util/time_utils';
 import type { TeacherCall } from './teacher_call';
@@ -22,8 +21,6 @@ export const EARLIEST_START_SECONDS = 900;
 /** Without a granted delay the overtime dialog comes this long after the scheduled end. */
 export const OVERTIME_GRACE_SECONDS = 900;
 export const STATUS_POLL_MS = 10_000;
-/** The server's "liveStatus" of a class that has ended. */
-const ENDED_STATUS = '2';
 
 /** What the start control, the overtime planning and a granted delay ask the server time for. */
 export type ServiceDatePurpose = 'startLive' | 'startTimer' | 'setTime';
@@ -268,7 +265,7 @@ export class TeacherClassClock {
       if (!result) return;
       this.overtimeDialog.value = null;
       this.cancelCheckTimer();
-      if (isJsonMap(result.data) && String(result.data.liveStatus) === ENDED_STATUS) {
+      if (result.data.hasEnded) {
         await this.endedByServer();
         return;
       }
@@ -295,7 +292,7 @@ export class TeacherClassClock {
     const id = core.liveDetail?.id;
     if (!id) return;
     const generation = core.generation;
-    let answer: ResultData<JsonMap>;
+    let answer: ResultData<LiveDelayAnswer>;
     try {
       answer = await LiveService.liveDelay(id, 0);
     } catch (error) {
@@ -303,7 +300,7 @@ export class TeacherClassClock {
       return;
     }
     if (!core.isLive(generation) || core.liveDetail?.fdRealEnd || !answer.isSuccess) return;
-    if (isJsonMap(answer.data) && String(answer.data.liveStatus) === ENDED_STATUS) {
+    if (answer.data.hasEnded) {
       await this.endedByServer();
       return;
     }
@@ -315,8 +312,8 @@ export class TeacherClassClock {
     const detail = this.core.liveDetail;
     if (!detail) return;
     const result = await this.request(() => LiveService.liveDetail(detail.fdRoomID, { isLoading: false }));
-    if (!result || !isJsonMap(result.data) || this.core.liveDetail !== detail) return;
-    const fresh = LiveDetail.fromJson(result.data);
+    const fresh = result?.data;
+    if (!fresh || this.core.liveDetail !== detail) return;
     const newEnd = TimeUtils.parseDateTime(fresh.room?.fdEnd);
     const oldEnd = TimeUtils.parseDateTime(detail.room?.fdEnd);
     if (!newEnd || !oldEnd || secondsBetween(oldEnd, newEnd) < 1) {

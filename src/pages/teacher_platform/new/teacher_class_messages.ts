@@ -1,6 +1,10 @@
 import { logger } from '@/common/utils/logger';
 import { StudentViewStatusEvent } from '@/pages/live/events/student_view_status_event';
-import { mayPublish, parseClassroomMessage } from '@/pages/live/models/classroom_message';
+import {
+  type ClassroomMessage,
+  type MessageParticipant,
+  mayPublish,
+} from '@/pages/live/models/classroom_message';
 import {
   bumpQuestionList,
   insertChatMessage,
@@ -11,7 +15,6 @@ import {
 import type { NewRtmController, SendMessageArgs } from '@/pages/live/shared/new_rtm_controller';
 import type { RtmLinkStateEvent } from '@/platform/rtm_client/rtm_types';
 import { ValueNotifier } from '@/util/change_notifier';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import type { SharedClassStateStore } from './shared_class_state_store';
 import type { TeacherClassCore } from './teacher_class_core';
 import type { TeacherLiveConsumer } from './teacher_live_consumer';
@@ -45,8 +48,8 @@ export class TeacherClassMessages {
     const controller = core.rtmController;
     if (!controller || core.isDisposed) return false;
     const generation = core.generation;
-    const ready = await controller.init(onLinkState, (text, publisher) => {
-      if (core.isLive(generation)) this.onMessageReceived(text, publisher);
+    const ready = await controller.init(onLinkState, (message, publisher) => {
+      if (core.isLive(generation)) this.onMessageReceived(message, publisher);
     });
     if (!ready || !core.isLive(generation)) return false;
     await controller.getOnlineUser();
@@ -66,12 +69,10 @@ export class TeacherClassMessages {
    * stamped on it; the messaging controller has credited it to that account's participant. Start,
    * end and the answers of questions count only from the teacher.
    */
-  onMessageReceived(text: string, publisher: string): void {
+  onMessageReceived(message: ClassroomMessage, publisher: string): void {
     const core = this.core;
-    logger.d(`收到新消息====${text} from ${publisher}`);
+    logger.d(`收到新消息====${JSON.stringify(message)} from ${publisher}`);
     if (core.isDisposed) return;
-    const message = parseClassroomMessage(text);
-    if (!message) return;
     const type = message.type;
     const teacherAccount = publisher === core.ownAccount ? publisher : core.teacher?.rtmUserAccount;
     if (!mayPublish(type, publisher, teacherAccount)) {
@@ -80,7 +81,7 @@ export class TeacherClassMessages {
     }
     message.isAgree = false;
     const controller = core.rtmController;
-    const senderId = isJsonMap(message.userInfo) ? message.userInfo.id : undefined;
+    const senderId = message.userInfo?.id;
     switch (type) {
       case 'question':
         controller?.questionList.push(message);
@@ -94,7 +95,7 @@ export class TeacherClassMessages {
         break;
       case 'questionAgree':
         for (const question of questionsNamedBy(controller, message)) {
-          question.agree = toggledAgree(question.agree, senderId);
+          question.agree = toggledAgree(question.agree, senderId ?? null);
         }
         core.messageStream.add(type);
         this.countHeld();
@@ -140,13 +141,13 @@ export class TeacherClassMessages {
     if (this.core.rtmController) this.core.rtmController.offset += 1;
   }
 
-  private insertChat(message: JsonMap, type: string): void {
+  private insertChat(message: ClassroomMessage, type: string): void {
     insertChatMessage(this.core.rtmController, message);
     this.core.messageStream.add(type);
   }
 
   /** The link-list entries of a user, known by the user's id or rtcUid. */
-  private linkEntriesOf(userInfo: JsonMap): LinkEntryRef[] {
+  private linkEntriesOf(userInfo: MessageParticipant): LinkEntryRef[] {
     const ids = new Set([userInfo.id, userInfo.rtcUid].filter((value) => typeof value === 'number'));
     return this.core.liveConsumer.linkIds.filter((entry) => entry.userId !== null && ids.has(entry.userId));
   }
@@ -155,8 +156,8 @@ export class TeacherClassMessages {
    * A student went on the microphone: counts only for a student the teacher invited. A student who
    * came into the class after the microphone list was filled joins the list here.
    */
-  private onMicLive(userInfo: unknown): void {
-    if (!isJsonMap(userInfo)) return;
+  private onMicLive(userInfo: MessageParticipant | undefined): void {
+    if (!userInfo) return;
     const consumer = this.core.liveConsumer;
     const links = this.linkEntriesOf(userInfo);
     if (!links.some((entry) => entry.linkStatus >= 1)) {
@@ -179,8 +180,8 @@ export class TeacherClassMessages {
     void this.store.writeGlobalState();
   }
 
-  private outMicLive(userInfo: unknown): void {
-    if (!isJsonMap(userInfo)) return;
+  private outMicLive(userInfo: MessageParticipant | undefined): void {
+    if (!userInfo) return;
     const consumer = this.core.liveConsumer;
     const links = this.linkEntriesOf(userInfo);
     consumer.setState(() => {
@@ -208,10 +209,10 @@ export class TeacherClassMessages {
       type: 'chat',
       ...args,
       userInfo: core.liveDetail?.userInfo?.toJson() ?? null,
-      callback: (json) => {
+      callback: (message) => {
         if (!core.isLive(generation)) return;
         this.chatInputController.value = '';
-        this.onMessageReceived(json, core.ownAccount);
+        this.onMessageReceived(message, core.ownAccount);
       },
     });
   }

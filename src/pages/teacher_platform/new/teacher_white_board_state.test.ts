@@ -29,6 +29,10 @@ import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { START_TOO_EARLY_TOAST, TeacherWhiteBoardState } from './teacher_white_board_state';
+import { LiveDelayAnswer } from '../models/live_delay_answer';
+import { liveDetailFromJson } from '@/pages/live/models/live_detail';
+import { HistoryMessage } from '@/pages/live/models/history_message';
+import { parsedAnswer } from '@/test_support/parsed_answer';
 
 const teacher = { ...CLASSROOM_TEACHER, target: false };
 const xiaoming = { ...CLASSROOM_STUDENT, target: false };
@@ -67,7 +71,7 @@ beforeEach(async () => {
   vi.spyOn(OverlayDialog, 'dismissLoading').mockImplementation(() => {});
   vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
   vi.spyOn(LiveService, 'getHistoryMessage').mockResolvedValue(
-    new ResultData({ code: 'ok', messages: [] }, true),
+    parsedAnswer(HistoryMessage.pageFromJson, { code: 'ok', messages: [] }),
   );
   // The server's clock stands where the device's does unless a test moves it.
   vi.spyOn(CommonService, 'getServiceDate').mockImplementation(async () => new Date(Date.now()));
@@ -103,8 +107,8 @@ async function started(detail: JsonMap, time = '19:30:00', { start = true } = {}
     engines.push(engine);
     return engine;
   });
-  vi.spyOn(LiveService, 'liveDetail').mockImplementation(
-    async () => new ResultData(structuredClone(detail), true),
+  vi.spyOn(LiveService, 'liveDetail').mockImplementation(async () =>
+    parsedAnswer(liveDetailFromJson, structuredClone(detail)),
   );
   harness = routeHarness({ pageName: '/NewTeacherWhiteBoard' });
   const state = new TeacherWhiteBoardState(harness.nav, '1020', null, {
@@ -160,10 +164,10 @@ function viewEvents(): Array<[string, number | null, boolean | null]> {
 
 const statusCalls = () => vi.mocked(LiveService.liveDelay).mock.calls.filter(([, type]) => type === 0).length;
 
-function answerDelay(...answers: Array<ResultData<JsonMap>>) {
+function answerDelay(...answers: Array<ResultData<LiveDelayAnswer>>) {
   const spy = vi.spyOn(LiveService, 'liveDelay');
   for (const answer of answers) spy.mockResolvedValueOnce(answer);
-  return spy.mockResolvedValue(new ResultData({ liveStatus: '1' }, true));
+  return spy.mockResolvedValue(parsedAnswer(LiveDelayAnswer.fromJson, { liveStatus: '1' }));
 }
 
 const lastWrite = (room: FakeWhiteboardRoom) => room.callsOf('setGlobalState').at(-1)?.[0] as JsonMap;
@@ -198,7 +202,9 @@ describe('start of the class', () => {
       vi.mocked(CommonService.getServiceDate).mockResolvedValue(
         new Date(at('19:00:00').getTime() + offset * 1000),
       );
-      const update = vi.spyOn(LiveService, 'updateLiveStatus').mockResolvedValue(new ResultData({}, true));
+      const update = vi
+        .spyOn(LiveService, 'updateLiveStatus')
+        .mockResolvedValue(new ResultData(undefined, true));
       const events = liveStateEvents();
       if (badPreview) engine().failNext('startPreview');
 
@@ -267,7 +273,7 @@ describe('overtime', () => {
     const { state } = await started(record(), '20:15:00');
     await flush();
     expect(state.overtimeDialog.value).toBe(15);
-    answerDelay(new ResultData({ liveStatus: '1' }, true));
+    answerDelay(parsedAnswer(LiveDelayAnswer.fromJson, { liveStatus: '1' }));
 
     state.chooseDelay(2);
     await state.liveDelay();
@@ -300,7 +306,7 @@ describe('overtime', () => {
     await flush();
     expect(state.overtimeDialog.value).toBe(15);
     vi.mocked(LiveService.liveDetail).mockResolvedValue(
-      new ResultData(record({}, { fdEnd: '2026-12-27 20:30:00' }), true),
+      parsedAnswer(liveDetailFromJson, record({}, { fdEnd: '2026-12-27 20:30:00' })),
     );
     answerDelay();
 
@@ -318,8 +324,8 @@ describe('overtime', () => {
 
 describe('status poll and the end of the class', () => {
   it.each([
-    ['a running status polls on', [new ResultData({ liveStatus: '1' }, true)], 3, false],
-    ['status "2" ends the class', [new ResultData({ liveStatus: '2' }, true)], 1, true],
+    ['a running status polls on', [parsedAnswer(LiveDelayAnswer.fromJson, { liveStatus: '1' })], 3, false],
+    ['status "2" ends the class', [parsedAnswer(LiveDelayAnswer.fromJson, { liveStatus: '2' })], 1, true],
     ['a failed answer stops the poll', [new ResultData(null, false)], 1, false],
   ])('%s', async (_name, answers, calls, ends) => {
     await LocalStorage.setString('3220_endTime', '2026-12-27 20:10:00.000000');
@@ -340,7 +346,7 @@ describe('status poll and the end of the class', () => {
   it('a delay answered with status "2" ends the class', async () => {
     const { state, engine } = await started(record(), '20:15:00');
     await flush();
-    answerDelay(new ResultData({ liveStatus: '2' }, true));
+    answerDelay(parsedAnswer(LiveDelayAnswer.fromJson, { liveStatus: '2' }));
     const events = liveStateEvents();
 
     await state.liveDelay();
@@ -362,7 +368,9 @@ describe('status poll and the end of the class', () => {
     if (stored) await LocalStorage.setString('3220_endTime', stored);
     answerDelay();
     const { state, engine } = await started(record(), time);
-    const update = vi.spyOn(LiveService, 'updateLiveStatus').mockResolvedValue(new ResultData({}, true));
+    const update = vi
+      .spyOn(LiveService, 'updateLiveStatus')
+      .mockResolvedValue(new ResultData(undefined, true));
     const events = liveStateEvents();
 
     await state.onLeave('下课');
@@ -769,7 +777,7 @@ describe('start-up and tear-down', () => {
 
   it('an answer after the page has gone changes nothing', async () => {
     const { state } = await started(notStarted(), '19:00:00');
-    let answer: (value: ResultData<unknown>) => void = () => {};
+    let answer: (value: ResultData<void>) => void = () => {};
     vi.spyOn(LiveService, 'updateLiveStatus').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const events = liveStateEvents();
 
@@ -777,7 +785,7 @@ describe('start-up and tear-down', () => {
     await flush();
     harness!.leave();
     state.dispose();
-    answer(new ResultData({}, true));
+    answer(new ResultData(undefined, true));
     await start;
 
     expect(events).toEqual([]);

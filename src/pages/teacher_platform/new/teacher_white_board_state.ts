@@ -22,7 +22,8 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { LiveService } from '@/services/live_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
+import type { JsonMap } from '@/util/json_readers';
 import { LumoraPlugin } from '@/util/lumora_plugin';
 import { TeacherCloseQuestionDialogEvent } from '@/pages/teacher_platform/events/teacher_close_question_dialog_event';
 import { SharedClassStateStore } from './shared_class_state_store';
@@ -70,7 +71,7 @@ export type LeaveAction = '仅退出' | '下课';
 export class TeacherWhiteBoardState extends ChangeNotifier {
   /** The teacher's question dialog is up. */
   readonly showQuestion = new ValueNotifier(false);
-  answeringQuestion: JsonMap | null = null;
+  answeringQuestion: ClassroomMessage | null = null;
   readonly messagePageType = new ValueNotifier<MessagePageType>('chat');
 
   private readonly core: TeacherClassCore;
@@ -235,8 +236,8 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
       const result = await LiveService.liveDetail(this.roomId);
       if (!core.isLive(generation)) return;
       if (!result.isSuccess) throw result.data;
-      if (!isJsonMap(result.data)) throw new TypeError('the room record is not an object');
-      detail = LiveDetail.fromJson(result.data);
+      if (!result.data) throw new TypeError('the room record is not an object');
+      detail = result.data;
     } catch (error) {
       if (core.isLive(generation)) RpcClient.formatError(error);
       return;
@@ -417,7 +418,7 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
   }
 
   /** Answers one question at a time: keeps it, shows the dialog and tells the class. */
-  answerQuestionHandler(question: JsonMap): void {
+  answerQuestionHandler(question: ClassroomMessage): void {
     if (this.answeringQuestion) return;
     const timestamp = question.timestamp;
     if (typeof timestamp !== 'number') return;
