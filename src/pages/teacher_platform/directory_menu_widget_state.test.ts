@@ -87,6 +87,16 @@ describe('folders', () => {
     expect(RpcClient.formatError).toHaveBeenCalled();
   });
 
+  it('show nothing and toast nothing when the listing does not read', async () => {
+    const state = await opened();
+    list.mockResolvedValueOnce(parsedAnswer(coursewareListFrom, [{ id: '7', fdName: 7 }]) as never);
+    state.openEntry(state.entries[0]);
+    await settle();
+    expect(state.folderStack).toEqual(['/A/']);
+    expect(state.entries).toEqual([]);
+    expect(RpcClient.formatError).not.toHaveBeenCalled();
+  });
+
   it('show only the latest folder asked for when an earlier answer comes late', async () => {
     let answerRoot: (value: never) => void = () => {};
     const state = new DirectoryMenuWidgetState(vi.fn());
