@@ -1,3 +1,4 @@
+import type { HomeworkEntry } from '@/models/homework_entry';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackButtonDispatcher } from '@/routes/navigator/back_button';
@@ -93,8 +94,9 @@ describe('the homework tab', () => {
 
     fireEvent.click(screen.getAllByTestId('homework-item')[1]);
     expect(openSpy).toHaveBeenCalledTimes(1);
-    const [, item, onClosed] = openSpy.mock.calls[0] as [unknown, JsonMap, () => void];
-    expect(item).toMatchObject({ id: 8107, status: 1 });
+    const [, item, onClosed] = openSpy.mock.calls[0] as [unknown, HomeworkEntry, () => void];
+    // The row's homework as the dispatcher reads it: its values in their text form.
+    expect(item).toMatchObject({ id: '8107', status: '1' });
 
     // The teacher corrected it meanwhile, and the first row changed too: only the tapped row shows it.
     server[1] = { ...server[1], correctStatus: 1 };

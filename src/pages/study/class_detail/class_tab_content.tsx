@@ -1,3 +1,4 @@
+import { homeworkEntryFromJson } from '@/models/homework_entry';
 import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import type { JsonMap } from '@/util/json_readers';
@@ -87,7 +88,7 @@ const HomeworkItem = memo(function HomeworkItem({ provider, row, index, onRefres
   const open = () => {
     // Once a screen or the notice covers the tab, a second tap has nothing to open.
     if (!nav.isCurrent) return;
-    ClassDetailCommon.openHomeworkItem(nav, row.course, () => onRefresh(index));
+    ClassDetailCommon.openHomeworkItem(nav, homeworkEntryFromJson(row.course), () => onRefresh(index));
   };
   return (
     <button type="button" className={styles.item} onClick={open} data-testid="homework-item">
