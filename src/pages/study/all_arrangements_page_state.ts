@@ -11,7 +11,6 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { ScheduleService } from '@/services/schedule_service';
 import { UserService } from '@/services/user_service';
 import { ChangeNotifier } from '@/util/change_notifier';
-import { MalformedResponseException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
 import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
@@ -23,6 +22,7 @@ import {
 } from '@/widgets/tableCalendar/calendar_controller';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
 import { ClassPickerSheet } from './all_arrangements_page_class_sheet';
+import { isDataMisfit } from './models/answer_misfit';
 
 /** The switcher's first entry: every class of the user. */
 export const ALL_CLASSES_NAME = '全部班级';
@@ -305,7 +305,7 @@ export class AllArrangementsPageState extends ChangeNotifier {
 
   /** A failed schedule answer: a malformed one is a data fault, any other is shown as it is. */
   private failed(what: string, error: unknown): void {
-    if (error instanceof MalformedResponseException) this.badData(what, error);
+    if (isDataMisfit(error)) this.badData(what, error);
     else RpcClient.formatError(error);
   }
 

@@ -4,10 +4,11 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { ClassService } from '@/services/class_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, readWholeNumber, type JsonMap } from '@/util/json_readers';
+import type { JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
 import type { ClassTabType } from './models/class_tab_type';
+import { homeworkPageFromJson } from './models/class_answers';
 import { HomeworkItemModel } from './models/homework_item_model';
 
 /** Rows per page of the homework list. */
@@ -87,12 +88,6 @@ export function homeworkStatus(item: JsonMap): HomeworkStatusWord | null {
   if (status === '0' && stint === '1') return { word: '未完成', color: '#FC5257' };
   if (status === '0' && stint === '0' && canDo === '1') return { word: '未完成', color: '#FC5257' };
   return null;
-}
-
-/** The maps of an answer's "list"; an absent list is empty, entries that are not maps are left out. */
-function listMaps(data: JsonMap): JsonMap[] {
-  const list = data.list;
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
 }
 
 /** The text of a row's "id"; null when it has none. */
@@ -178,11 +173,12 @@ export class ClassTabContentState extends ChangeNotifier {
       this.firstPagePending = true;
     }
     const listRequest = this.listRequest;
-    const result = await ClassService.getClassCourse(this.args.type, this.args.classId, {
-      isLoading,
-      page,
-      size: HOMEWORK_PAGE_SIZE,
-    });
+    const result = await ClassService.getClassCourse(
+      this.args.type,
+      this.args.classId,
+      { isLoading, page, size: HOMEWORK_PAGE_SIZE },
+      homeworkPageFromJson,
+    );
     if (!this.isCurrent(generation) || listRequest !== this.listRequest) return null;
     if (page === 1) this.firstPagePending = false;
     if (!result.isSuccess) {
@@ -190,16 +186,13 @@ export class ClassTabContentState extends ChangeNotifier {
       RpcClient.formatError(result.data);
       return 'more';
     }
-    const data = isJsonMap(result.data) ? result.data : {};
-    const rows = listMaps(data);
+    const { rows, pageCount: last, paginationText } = result.data;
     if (page === 1) this.listProvider.items = rows;
     else this.listProvider.addAll(rows);
     this.notifyListeners();
-    const pagination = data.pagination;
-    const last = isJsonMap(pagination) ? readWholeNumber(pagination, 'pageCount') : null;
     if (last === null) {
       // Without a page count nothing says a next page exists: the list ends here.
-      LogUtils.error('班级任务列表缺少 pageCount', { page, pagination: textForm(pagination) });
+      LogUtils.error('班级任务列表缺少 pageCount', { page, pagination: paginationText });
       return 'noMore';
     }
     return page >= last || (page === 1 && rows.length === 0) ? 'noMore' : 'more';
@@ -216,13 +209,15 @@ export class ClassTabContentState extends ChangeNotifier {
     const generation = this.generation;
     const request = (this.rowRequests.get(index) ?? 0) + 1;
     this.rowRequests.set(index, request);
-    const result = await ClassService.getClassCourse(this.args.type, this.args.classId, {
-      page: index + 1,
-      size: 1,
-    });
+    const result = await ClassService.getClassCourse(
+      this.args.type,
+      this.args.classId,
+      { page: index + 1, size: 1 },
+      homeworkPageFromJson,
+    );
     if (!this.isCurrent(generation) || this.rowRequests.get(index) !== request) return;
-    if (!result.isSuccess || !isJsonMap(result.data)) return;
-    const fresh = listMaps(result.data)[0];
+    if (!result.isSuccess) return;
+    const fresh = result.data.rows[0];
     if (fresh === undefined) return;
     logger.d(`refreshItem----${textForm(fresh)}`);
     const row = this.listProvider.items[index];

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { parsedResult } from '@/util/http/answer_parser';
+import { coursePageFromJson } from './models/course_sections';
 import { ClassService } from '@/services/class_service';
 import { deferred } from '@/test_support/deferred';
 import { ResultData } from '@/util/http/result_data';
@@ -11,6 +13,8 @@ import { courseSections, CourseListProvider, hasMoreCourses, UNGROUPED_KEY } fro
 const course = (id: number): JsonMap => ({ id: String(id), title: `第${id}讲`, type: '1' });
 const courses = (from: number, count: number) => Array.from({ length: count }, (_, i) => course(from + i));
 const ok = (data: JsonMap) => new ResultData<JsonMap>(data, true);
+/** A page answer as the server sends it, read by the endpoint's parser. */
+const coursePage = (data: JsonMap) => parsedResult('courses', ok(data), coursePageFromJson);
 const failed = () => new ResultData(new RpcCallException(5001, '课表加载失败'), false, '课表加载失败', 5001);
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -90,7 +94,7 @@ describe('paging a group', () => {
     const pages = vi
       .spyOn(ClassService, 'getCourseListWithGroup')
       .mockImplementation(async (_c, _g, page, size) =>
-        ok({ list: all.slice((page - 1) * size, page * size) }),
+        coursePage({ list: all.slice((page - 1) * size, page * size) }),
       );
     return { provider, pages };
   }
@@ -110,11 +114,11 @@ describe('paging a group', () => {
 
   it('loads one page at a time', async () => {
     const { provider, pages } = group(45);
-    const answer = deferred<ResultData<JsonMap>>();
+    const answer = deferred<ResultData<JsonMap[]>>();
     pages.mockReturnValueOnce(answer.promise);
     const first = provider.courseLoadMore();
     await provider.courseLoadMore();
-    answer.resolve(ok({ list: courses(21, 20) }));
+    answer.resolve(coursePage({ list: courses(21, 20) }));
     await first;
     expect(pages).toHaveBeenCalledOnce();
     expect(provider.items).toHaveLength(40);
@@ -143,11 +147,11 @@ describe('paging a group', () => {
     ['the tab was closed', (p: CourseListProvider) => p.dispose()],
   ])('drops a page that arrives after %s', async (_, after) => {
     const { provider, pages } = group(45);
-    const answer = deferred<ResultData<JsonMap>>();
+    const answer = deferred<ResultData<JsonMap[]>>();
     pages.mockReturnValueOnce(answer.promise);
     const loading = provider.courseLoadMore();
     after(provider);
-    answer.resolve(ok({ list: courses(21, 20) }));
+    answer.resolve(coursePage({ list: courses(21, 20) }));
     await loading;
     await flush();
     expect([provider.page, provider.items.length]).toEqual([1, 20]);

@@ -21,7 +21,8 @@ import { HtmlContentAudioPlayer, type ContentAudioPlayer } from '@/util/media/co
 import { Nav } from '@/util/nav';
 import { textForm } from '@/util/text_form';
 import { uploadInTurn } from '@/util/upload_in_turn';
-import { homeworkFieldsOf, integerOf, textOf } from './homework_fields';
+import { isDataMisfit } from '../../models/answer_misfit';
+import { integerOf, textOf } from './models/homework_fields';
 import { HomeworkUploader } from './homework_uploads';
 import { NO_PLAY_ID, PlayIdBook, PlayIdController } from './widgets/homework_audio_play_state';
 
@@ -171,16 +172,16 @@ export class HomeworkRecordController extends ChangeNotifier {
       result = { isSuccess: false, data: error };
     }
     if (run !== this.run || !this.alive) return;
-    if (!result.isSuccess) {
-      this.loadFailedWith(result.data);
-      return;
-    }
-    if (!isJsonMap(result.data)) {
+    if (!result.isSuccess && isDataMisfit(result.data)) {
       this.message = '数据出错了～';
       this.notifyListeners();
       return;
     }
-    Object.assign(this, homeworkFieldsOf(result.data));
+    if (!result.isSuccess) {
+      this.loadFailedWith(result.data);
+      return;
+    }
+    Object.assign(this, result.data);
     if (!this.audioPlayer) {
       this.audioPlayer = this.createPlayer();
       this.playerGeneration += 1;

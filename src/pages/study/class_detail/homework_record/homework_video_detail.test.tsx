@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { parsedResult } from '@/util/http/answer_parser';
+import { volumeInfoFromJson, volumeListFromJson, volumeRecordFromJson } from './models/volume_answers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { ClassService } from '@/services/class_service';
@@ -25,19 +27,27 @@ const INFO = {
 };
 
 let page: PlayerPageFixture;
-const ok = <T,>(data: T) => Promise.resolve(new ResultData(data, true));
+/** The answers as the server sends them, read by each endpoint's parser. */
+const parsed =
+  <T,>(parse: (data: unknown) => T) =>
+  (data: unknown) =>
+    Promise.resolve(parsedResult('volume', new ResultData(data, true), parse));
+const info = parsed(volumeInfoFromJson);
+const record = parsed(volumeRecordFromJson);
+const list = parsed(volumeListFromJson);
+const done = () => Promise.resolve(new ResultData<void>(undefined, true));
 
 beforeEach(async () => {
   await resetGlobalsForTest();
   page = playerPageFixture('unused');
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
-  vi.spyOn(ClassService, 'getHomeworkVideoDetail').mockImplementation(() => ok(structuredClone(INFO)));
+  vi.spyOn(ClassService, 'getHomeworkVideoDetail').mockImplementation(() => info(structuredClone(INFO)));
   vi.spyOn(ClassService, 'getHomeworkVideoProcess').mockImplementation(() =>
-    ok({ item: [{ fdVolumeChapterItemID: '2', fdDuration: '300', fdSchedule: '100' }] }),
+    record({ item: [{ fdVolumeChapterItemID: '2', fdDuration: '300', fdSchedule: '100' }] }),
   );
-  vi.spyOn(ClassService, 'getHomeworkVideoCloud').mockImplementation(() => ok({ list: [] }));
-  vi.spyOn(ClassService, 'getHomeworkVideoFile').mockImplementation(() => ok({ list: [] }));
-  vi.spyOn(ClassService, 'saveHomeworkVideoProcess').mockImplementation(() => ok(null));
+  vi.spyOn(ClassService, 'getHomeworkVideoCloud').mockImplementation(() => list({ list: [] }));
+  vi.spyOn(ClassService, 'getHomeworkVideoFile').mockImplementation(() => list({ list: [] }));
+  vi.spyOn(ClassService, 'saveHomeworkVideoProcess').mockImplementation(() => done());
 });
 
 afterEach(() => {

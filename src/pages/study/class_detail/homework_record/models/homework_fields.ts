@@ -54,3 +54,9 @@ export function homeworkFieldsOf(detail: JsonMap): HomeworkFields {
     correctStatus: integerOf(detail.correctStatus) ?? 0,
   };
 }
+
+/** The homework detail's answer: data that is no map fails; every field is read leniently. */
+export function homeworkDetailFromJson(data: unknown): HomeworkFields {
+  if (!isJsonMap(data)) throw new TypeError('the homework detail is not a map');
+  return homeworkFieldsOf(data);
+}
