@@ -4,7 +4,8 @@ import {
   type ClassDetailHeader,
 } from '@/pages/study/class_detail/models/class_answers';
 import { ClassTabType } from '@/pages/study/class_detail/models/class_tab_type';
-import { coursePageFromJson } from '@/pages/study/class_detail/models/course_sections';
+import type { CourseItemModel } from '@/pages/study/class_detail/models/course_item_model';
+import { courseDetailFromJson, coursePageFromJson } from '@/pages/study/class_detail/models/course_sections';
 import {
   homeworkDetailFromJson,
   type HomeworkFields,
@@ -97,13 +98,13 @@ export class ClassService {
     );
   }
 
-  /** A further page of one course group (its course maps); a class without groups sends no "groupID". */
+  /** A further page of one course group; a class without groups sends no "groupID". */
   static getCourseListWithGroup(
     classId: string,
     groupId: string | null,
     page: number,
     size: number,
-  ): Promise<ResultData<JsonMap[]>> {
+  ): Promise<ResultData<CourseItemModel[]>> {
     return api().get(
       'course/course/get-course-list-page',
       { classID: classId, page, size, groupID: groupId ?? undefined },
@@ -170,8 +171,13 @@ export class ClassService {
     return api().get('lmapp/homework/submit-homework', { aeid: answerId });
   }
 
-  static getCourseWithId(classId: string, courseId: string): Promise<ResultData<JsonMap>> {
-    return api().get('course/course/get-course-detail', { classID: classId, courseID: courseId }, quiet);
+  /** One course of a class again; null when the data is no map. */
+  static getCourseWithId(classId: string, courseId: string): Promise<ResultData<CourseItemModel | null>> {
+    return api().get(
+      'course/course/get-course-detail',
+      { classID: classId, courseID: courseId },
+      { ...quiet, parse: courseDetailFromJson },
+    );
   }
 
   static deleteAudioResource(homeworkId: string, audios: readonly unknown[]): Promise<ResultData<void>> {

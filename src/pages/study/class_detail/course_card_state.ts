@@ -5,13 +5,7 @@ import { LogUtils } from '@/common/utils/log_utils';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ClassService } from '@/services/class_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
-import {
-  isJsonMap,
-  readTextForm,
-  readTextFormOr,
-  readWholeNumberOr,
-  type JsonMap,
-} from '@/util/json_readers';
+import { readTextForm, readTextFormOr, readWholeNumberOr, type JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { TapLatch } from '@/util/tap_latch';
 import { courseCountdownTicker, secondsUntil, type CountdownTicker } from './course_countdown_ticker';
@@ -227,9 +221,9 @@ export class CourseGroupItemState extends ChangeNotifier {
   async refreshItem(): Promise<void> {
     const model = this.courseModel;
     const result = await ClassService.getCourseWithId(this.props.classId, readTextForm(model.course, 'id'));
-    if (!result.isSuccess || !isJsonMap(result.data)) return;
+    if (!result.isSuccess || result.data === null) return;
     if (!this.mounted || model !== this.courseModel) return;
-    model.course = result.data;
+    model.course = result.data.course;
     this.startedFrom = model.course;
     this.status.value = model.checkLiveStatus;
     this.notifyListeners();

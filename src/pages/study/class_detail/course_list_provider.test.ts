@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { CourseItemModel } from './models/course_item_model';
 import { parsedResult } from '@/util/http/answer_parser';
 import { coursePageFromJson } from './models/course_sections';
 import { ClassService } from '@/services/class_service';
@@ -114,7 +115,7 @@ describe('paging a group', () => {
 
   it('loads one page at a time', async () => {
     const { provider, pages } = group(45);
-    const answer = deferred<ResultData<JsonMap[]>>();
+    const answer = deferred<ResultData<CourseItemModel[]>>();
     pages.mockReturnValueOnce(answer.promise);
     const first = provider.courseLoadMore();
     await provider.courseLoadMore();
@@ -147,7 +148,7 @@ describe('paging a group', () => {
     ['the tab was closed', (p: CourseListProvider) => p.dispose()],
   ])('drops a page that arrives after %s', async (_, after) => {
     const { provider, pages } = group(45);
-    const answer = deferred<ResultData<JsonMap[]>>();
+    const answer = deferred<ResultData<CourseItemModel[]>>();
     pages.mockReturnValueOnce(answer.promise);
     const loading = provider.courseLoadMore();
     after(provider);

@@ -98,8 +98,8 @@ export class CourseListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  addAll(courses: readonly JsonMap[]): void {
-    this.itemList = [...this.itemList, ...courses.map((course) => new CourseItemModel(course))];
+  addAll(courses: readonly CourseItemModel[]): void {
+    this.itemList = [...this.itemList, ...courses];
   }
 
   setExpanded(expanded: boolean): void {
@@ -131,8 +131,8 @@ export class CourseListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The course maps of the next page, or what went wrong (a failed answer, a malformed one). */
-  private async fetchNextPage(): Promise<JsonMap[] | { failure: unknown }> {
+  /** The courses of the next page, or what went wrong (a failed answer, a malformed one). */
+  private async fetchNextPage(): Promise<CourseItemModel[] | { failure: unknown }> {
     try {
       const result = await ClassService.getCourseListWithGroup(
         this.classId,

@@ -8,6 +8,7 @@ import {
   readWholeNumberOr,
   type JsonMap,
 } from '@/util/json_readers';
+import { CourseItemModel } from './course_item_model';
 
 /** The group a section shows; absent for a class whose courses come without groups. */
 export interface CourseGroupDetail {
@@ -84,9 +85,16 @@ export const courseSectionsFromJson = (data: unknown): CourseSection[] =>
   courseSections(asJsonMap(data, 'data'));
 
 /**
- * The course maps of a further page of a group: its "list". Data that is no map reads as no courses;
+ * The courses of a further page of a group: its "list". Data that is no map reads as no courses;
  * a "list" that is no list, or a course that is no map, fails.
  */
-export function coursePageFromJson(data: unknown): JsonMap[] {
-  return courseMaps(readListOr(isJsonMap(data) ? data : {}, 'list'), 'list');
+export function coursePageFromJson(data: unknown): CourseItemModel[] {
+  return courseMaps(readListOr(isJsonMap(data) ? data : {}, 'list'), 'list').map(
+    (course) => new CourseItemModel(course),
+  );
+}
+
+/** One course read again: its model, or null when the data is no map. */
+export function courseDetailFromJson(data: unknown): CourseItemModel | null {
+  return isJsonMap(data) ? new CourseItemModel(data) : null;
 }
