@@ -149,7 +149,6 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/pages/study/class_detail/class_tab_content_state.ts',
   'src/pages/study/class_detail/course_card.tsx',
   'src/pages/study/class_detail/course_card_state.ts',
-  'src/pages/study/class_detail/course_list_provider.ts',
   'src/pages/study/class_detail/homework_record/chapter_group_widget.tsx',
   'src/pages/study/class_detail/homework_record/chapter_item.tsx',
   'src/pages/study/class_detail/homework_record/chapter_rows.ts',

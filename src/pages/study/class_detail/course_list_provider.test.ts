@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CourseItemModel } from './models/course_item_model';
+import { CourseItemModel } from './models/course_item_model';
 import { parsedResult } from '@/util/http/answer_parser';
 import { coursePageFromJson } from './models/course_sections';
 import { ClassService } from '@/services/class_service';
@@ -84,7 +84,7 @@ describe('paging a group', () => {
     provider.init();
     provider.setDataList(
       '1201',
-      all.slice(0, first),
+      all.slice(0, first).map((entry) => new CourseItemModel(entry)),
       { groupID: '31', groupName: '第一阶段' },
       true,
       true,
@@ -143,7 +143,16 @@ describe('paging a group', () => {
     [
       'the group was reloaded',
       (p: CourseListProvider) =>
-        p.setDataList('1201', courses(1, 20), null, false, true, false, 'module_31', 45),
+        p.setDataList(
+          '1201',
+          courses(1, 20).map((entry) => new CourseItemModel(entry)),
+          null,
+          false,
+          true,
+          false,
+          'module_31',
+          45,
+        ),
     ],
     ['the tab was closed', (p: CourseListProvider) => p.dispose()],
   ])('drops a page that arrives after %s', async (_, after) => {

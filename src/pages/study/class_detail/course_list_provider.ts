@@ -1,9 +1,8 @@
 import { ClassService } from '@/services/class_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 import type { CourseGroupDetail } from './models/course_sections';
-import { CourseItemModel } from './models/course_item_model';
+import type { CourseItemModel } from './models/course_item_model';
 
 export {
   courseSections,
@@ -49,9 +48,9 @@ export class CourseListProvider extends ChangeNotifier {
     return this.itemList;
   }
 
-  /** Replaces the courses, each map wrapped in its model. */
-  set items(courses: readonly JsonMap[]) {
-    this.itemList = courses.map((course) => new CourseItemModel(course));
+  /** Replaces the courses. */
+  set items(courses: readonly CourseItemModel[]) {
+    this.itemList = [...courses];
   }
 
   init(): void {
@@ -74,7 +73,7 @@ export class CourseListProvider extends ChangeNotifier {
   /** Takes the first page of the group; further pages start again from page 2. */
   setDataList(
     classId: string,
-    courses: readonly JsonMap[],
+    courses: readonly CourseItemModel[],
     detail: CourseGroupDetail | null,
     hasTime: boolean,
     hasGroup: boolean,

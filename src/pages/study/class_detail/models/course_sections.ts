@@ -20,7 +20,7 @@ export interface CourseGroupDetail {
 export interface CourseSection {
   /** "module_" and the group's id: a section keeps its paging and fold state by the group it shows. */
   key: string;
-  courses: JsonMap[];
+  courses: CourseItemModel[];
   /** The group's number of courses on the server. */
   total: number;
   hasGroup: boolean;
@@ -34,8 +34,9 @@ export interface CourseSection {
 /** The key of the one section of a class without groups. */
 export const UNGROUPED_KEY = 'module_ungrouped';
 
-function courseMaps(list: unknown[], what: string): JsonMap[] {
-  return list.map((course, index) => asJsonMap(course, `${what}[${index}]`));
+/** Every course of `list`, each a map, as its model. */
+function courseModels(list: unknown[], what: string): CourseItemModel[] {
+  return list.map((course, index) => new CourseItemModel(asJsonMap(course, `${what}[${index}]`)));
 }
 
 /**
@@ -57,7 +58,7 @@ export function courseSections(data: JsonMap): CourseSection[] {
       keys.add(key);
       return {
         key,
-        courses: courseMaps(readListOr(group, 'tableList'), 'tableList'),
+        courses: courseModels(readListOr(group, 'tableList'), 'tableList'),
         total: readWholeNumberOr(group, 'totalCount', 0),
         hasGroup: true,
         isLast: index === groups.length - 1,
@@ -70,7 +71,7 @@ export function courseSections(data: JsonMap): CourseSection[] {
   return [
     {
       key: UNGROUPED_KEY,
-      courses: courseMaps(readListOr(single, 'tableList'), 'tableList'),
+      courses: courseModels(readListOr(single, 'tableList'), 'tableList'),
       total: readWholeNumberOr(single, 'totalCount', 0),
       hasGroup: false,
       isLast: true,
@@ -89,9 +90,7 @@ export const courseSectionsFromJson = (data: unknown): CourseSection[] =>
  * a "list" that is no list, or a course that is no map, fails.
  */
 export function coursePageFromJson(data: unknown): CourseItemModel[] {
-  return courseMaps(readListOr(isJsonMap(data) ? data : {}, 'list'), 'list').map(
-    (course) => new CourseItemModel(course),
-  );
+  return courseModels(readListOr(isJsonMap(data) ? data : {}, 'list'), 'list');
 }
 
 /** One course read again: its model, or null when the data is no map. */
