@@ -7,6 +7,10 @@ import { ClassTabType } from '@/pages/study/class_detail/models/class_tab_type';
 import type { CourseItemModel } from '@/pages/study/class_detail/models/course_item_model';
 import { courseDetailFromJson, coursePageFromJson } from '@/pages/study/class_detail/models/course_sections';
 import {
+  answerCorrectionFromJson,
+  type AnswerCorrection,
+} from '@/pages/study/class_detail/homework_record/models/answer_correction';
+import {
   homeworkDetailFromJson,
   type HomeworkFields,
 } from '@/pages/study/class_detail/homework_record/models/homework_fields';
@@ -19,7 +23,6 @@ import {
 import { AppConfig } from '@/util/app_config';
 import type { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient, type AnswerParser } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 
 const api = () => RpcClient.getInstance();
@@ -167,8 +170,12 @@ export class ClassService {
   }
 
   /** The teacher's correction of one answer (a GET of the path that `submitHomework` posts to). */
-  static getCorrect(answerId: number): Promise<ResultData<JsonMap>> {
-    return api().get('lmapp/homework/submit-homework', { aeid: answerId });
+  static getCorrect(answerId: number): Promise<ResultData<AnswerCorrection>> {
+    return api().get(
+      'lmapp/homework/submit-homework',
+      { aeid: answerId },
+      { parse: answerCorrectionFromJson },
+    );
   }
 
   /** One course of a class again; null when the data is no map. */

@@ -8,7 +8,7 @@ import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { HtmlContentAudioPlayer, type ContentAudioPlayer } from '@/util/media/content_audio_player';
-import { essayWordCount, integer, list, text } from './write_answer';
+import { essayWordCount, list, text } from './write_answer';
 
 export interface WriteResultArgs {
   id: number;
@@ -119,13 +119,13 @@ export class WriteResultState extends ChangeNotifier {
     const response = await ClassService.getCorrect(this.args.aeid);
     if (!response.isSuccess) throw response.data;
     logger.d('homework correction', response.data);
-    const data = isJsonMap(response.data) ? response.data : {};
-    if (integer(data.isHomework) !== 1) return;
-    this.correctFile = list(data.correctFile);
-    this.correctImages = list(data.correctImages);
-    this.correctScore = text(data.correctScore);
-    this.correct = text(data.correct);
-    this.correctStatus = integer(data.correctStatus) ?? 0;
+    const correction = response.data.writing;
+    if (correction === null) return;
+    this.correctFile = correction.correctFile;
+    this.correctImages = correction.correctImages;
+    this.correctScore = correction.correctScore;
+    this.correct = correction.correct;
+    this.correctStatus = correction.correctStatus;
   }
 
   /** Pauses, stops and releases the comments' player, then closes the channel. */
