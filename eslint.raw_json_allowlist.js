@@ -152,7 +152,6 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/pages/study/class_detail/homework_record/chapter_group_widget.tsx',
   'src/pages/study/class_detail/homework_record/chapter_item.tsx',
   'src/pages/study/class_detail/homework_record/chapter_rows.ts',
-  'src/pages/study/class_detail/homework_record/homework_record_controller.ts',
   'src/pages/study/class_detail/homework_record/homework_speaking_result_page.tsx',
   'src/pages/study/class_detail/homework_record/homework_uploads.ts',
   'src/pages/study/class_detail/homework_record/homework_video_detail_state.ts',

@@ -15,9 +15,23 @@ export function integerOf(value: unknown): number | null {
   return null;
 }
 
+/** The homework's own values the page reads besides the answer and the correction. */
+export interface HomeworkDetail {
+  /** The text form of "submitType" (empty when absent): "2" answer homework, "1" confirm-only. */
+  submitType: string;
+  /** The text form of "mode" ("null" when absent): 1 course-volume video, 2 intensive listening. */
+  mode: string;
+  title: string;
+  className: string;
+  /** The linked video's "sourceVolume" as an integer; null when there is none. */
+  videoSourceVolume: number | null;
+  /** The linked listening exercise ("listen") as an integer; null when there is none. */
+  listenId: number | null;
+}
+
 /** What the page shows of a loaded homework, and the answer it starts editing from. */
 export interface HomeworkFields {
-  homeworkDetail: JsonMap;
+  homeworkDetail: HomeworkDetail;
   description: string;
   homeworkFile: unknown[];
   finishStatus: number;
@@ -39,7 +53,14 @@ export function homeworkFieldsOf(detail: JsonMap): HomeworkFields {
   const finishStatus = integerOf(detail.finishStatus) ?? 0;
   const answer = isJsonMap(detail.answerContent) ? detail.answerContent : {};
   return {
-    homeworkDetail: detail,
+    homeworkDetail: {
+      submitType: textOf(detail.submitType),
+      mode: textForm(detail.mode),
+      title: textOf(detail.title),
+      className: textOf(detail.className),
+      videoSourceVolume: isJsonMap(detail.video) ? integerOf(detail.video.sourceVolume) : null,
+      listenId: integerOf(detail.listen),
+    },
     description: typeof detail.description === 'string' ? detail.description : '',
     homeworkFile: listOf(detail.homeworkFile),
     finishStatus,
