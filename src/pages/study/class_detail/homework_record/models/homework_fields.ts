@@ -81,3 +81,23 @@ export function homeworkDetailFromJson(data: unknown): HomeworkFields {
   if (!isJsonMap(data)) throw new TypeError('the homework detail is not a map');
   return homeworkFieldsOf(data);
 }
+
+/*
+ * The entries of a homework's files, images and audios are kept as the server (or the uploader) made
+ * them and handed back in the answer; these read the values the page shows of one.
+ */
+
+/** The entry's "absUrl" when it is a text; empty otherwise. */
+export function entryAbsUrl(entry: unknown): string {
+  return isJsonMap(entry) && typeof entry.absUrl === 'string' ? entry.absUrl : '';
+}
+
+/** The entry's "id" as sent; null for an entry that is no map. */
+export function entryId(entry: unknown): unknown {
+  return isJsonMap(entry) ? entry.id : null;
+}
+
+/** The text form of the entry's "name" (empty when absent or for an entry that is no map). */
+export function entryName(entry: unknown): string {
+  return isJsonMap(entry) ? textForm(entry.name ?? '') : '';
+}
