@@ -145,8 +145,6 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/pages/student_plan_management/timetable/curriculum_item_widget.tsx',
   'src/pages/student_plan_management/timetable/curriculum_rules.ts',
   'src/pages/student_plan_management/timetable/my_curriculum_state.ts',
-  'src/pages/study/class_detail/class_tab_content.tsx',
-  'src/pages/study/class_detail/class_tab_content_state.ts',
   'src/pages/study/class_detail/homework_record/chapter_group_widget.tsx',
   'src/pages/study/class_detail/homework_record/chapter_item.tsx',
   'src/pages/study/class_detail/homework_record/chapter_rows.ts',
