@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { parsedResult } from '@/util/http/answer_parser';
-import { volumeInfoFromJson, volumeListFromJson, volumeRecordFromJson } from './models/volume_answers';
+import { volumeAnswers } from './homework_record_test_fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { ClassService } from '@/services/class_service';
 import { openPageOverHome } from '@/test_support/page_over_home';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
-import { ResultData } from '@/util/http/result_data';
 import { playerPageFixture, type PlayerPageFixture } from '../../player_page_test_fixture';
 import { PolyvPlayerFactory } from '../../video/polyv_player';
 import { HomeworkVideoDetail } from './homework_video_detail';
@@ -27,15 +25,7 @@ const INFO = {
 };
 
 let page: PlayerPageFixture;
-/** The answers as the server sends them, read by each endpoint's parser. */
-const parsed =
-  <T,>(parse: (data: unknown) => T) =>
-  (data: unknown) =>
-    Promise.resolve(parsedResult('volume', new ResultData(data, true), parse));
-const info = parsed(volumeInfoFromJson);
-const record = parsed(volumeRecordFromJson);
-const list = parsed(volumeListFromJson);
-const done = () => Promise.resolve(new ResultData<void>(undefined, true));
+const { info, record, list, done } = volumeAnswers;
 
 beforeEach(async () => {
   await resetGlobalsForTest();

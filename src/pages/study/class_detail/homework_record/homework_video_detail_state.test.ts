@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { parsedResult } from '@/util/http/answer_parser';
-import { volumeInfoFromJson, volumeListFromJson, volumeRecordFromJson } from './models/volume_answers';
+import { volumeAnswers } from './homework_record_test_fixture';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { ClassService } from '@/services/class_service';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
@@ -34,15 +33,7 @@ const INFO = {
 };
 const RECORDS = { item: [{ fdVolumeChapterItemID: 'a', fdDuration: '30', fdSchedule: '10' }] };
 
-/** The answers as the server sends them, read by each endpoint's parser. */
-const parsed =
-  <T>(parse: (data: unknown) => T) =>
-  (data: unknown) =>
-    Promise.resolve(parsedResult('volume', new ResultData(data, true), parse));
-const info = parsed(volumeInfoFromJson);
-const record = parsed(volumeRecordFromJson);
-const list = parsed(volumeListFromJson);
-const done = () => Promise.resolve(new ResultData<void>(undefined, true));
+const { info, record, list, done } = volumeAnswers;
 const failed = () => Promise.resolve(new ResultData(new RpcCallException(500, '出错了'), false));
 
 let page: PlayerPageFixture;
