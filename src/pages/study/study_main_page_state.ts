@@ -1,4 +1,5 @@
 import { createRef } from 'react';
+import { shownFailure } from './models/answer_misfit';
 import { Analytics } from '@/common/analytics/analytics';
 import { askLivePermissions, livingTagPage } from '@/common/live/live_entry';
 import { logger } from '@/common/utils/logger';
@@ -222,7 +223,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     ]);
     if (generation !== this.generation || ticket !== this.dataTicket) return;
     const failure = outcomes.find((outcome) => outcome.status === 'rejected');
-    if (failure) RpcClient.formatError(failure.reason);
+    if (failure) RpcClient.formatError(shownFailure(failure.reason));
     this.classListVersion++;
     this.notifyListeners();
   }
@@ -243,7 +244,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
       );
       if (!current()) return;
       if (!result.isSuccess) {
-        RpcClient.formatError(result.data);
+        RpcClient.formatError(shownFailure(result.data));
         return;
       }
       days = result.data;
@@ -284,7 +285,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
       const result = await attempt(() => ScheduleService.getSingleSchedule(day, { withLoading }));
       if (!this.isCurrentDayLoad(generation, ticket, day)) return;
       if (!result.isSuccess) {
-        RpcClient.formatError(result.data);
+        RpcClient.formatError(shownFailure(result.data));
         return;
       }
       ({ list, firstTask: first } = result.data);

@@ -1,4 +1,5 @@
 import { ClassService } from '@/services/class_service';
+import { shownFailure } from '../models/answer_misfit';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { CourseGroupDetail } from './models/course_sections';
@@ -121,7 +122,7 @@ export class CourseListProvider extends ChangeNotifier {
     this.loadingMore = false;
     if (!Array.isArray(courses)) {
       this.notifyListeners();
-      RpcClient.formatError(courses.failure);
+      RpcClient.formatError(shownFailure(courses.failure));
       return;
     }
     this.page++;

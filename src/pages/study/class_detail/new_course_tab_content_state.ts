@@ -1,11 +1,11 @@
 import { LogUtils } from '@/common/utils/log_utils';
+import { isDataMisfit, shownFailure } from '../models/answer_misfit';
 import { ClassService } from '@/services/class_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
 import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
 import { CourseListProvider, type CourseSection } from './course_list_provider';
-import { isDataMisfit } from '../models/answer_misfit';
 import { courseSectionsFromJson } from './models/course_sections';
 import type { ClassTabType } from './models/class_tab_type';
 
@@ -64,7 +64,7 @@ export class NewCourseTabContentState extends ChangeNotifier {
     if (!result.isSuccess) {
       if (isDataMisfit(result.data)) LogUtils.error('课表数据出错', result.data);
       this.refreshController.resetNoData();
-      RpcClient.formatError(result.data);
+      RpcClient.formatError(shownFailure(result.data));
       return false;
     }
     const sections: CourseSection[] = result.data;
