@@ -151,11 +151,11 @@ describe('handleClassCategoryJump', () => {
     Common.registerJumpHandler((_c, url) => void jumps.push(url));
     toast = vi.spyOn(LMToast, 'showText').mockImplementation(() => {});
   });
-  const ok = new ResultData(null, true);
+  const ok = new ResultData<void>(undefined, true);
   const failed = new ResultData(null, false, '名额已满');
   const silent = new ResultData(null, false, null);
 
-  it.each<[string, CourseClassCategory, string | null, ResultData | null, string[], string | null]>([
+  it.each<[string, CourseClassCategory, string | null, ResultData<void> | null, string[], string | null]>([
     ['run with a url, joined', CourseClassCategory.run, 'https://h5/x', ok, ['https://h5/x'], null],
     ['run with a url, refused', CourseClassCategory.run, 'https://h5/x', failed, [], '名额已满'],
     ['run with a url, no message', CourseClassCategory.run, 'https://h5/x', silent, [], '加入失败'],

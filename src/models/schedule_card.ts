@@ -9,6 +9,7 @@ import {
   readTextForm,
   readEach,
 } from '@/util/json_readers';
+import { homeworkEntryFromJson, type HomeworkEntry } from './homework_entry';
 
 /** The exam part of a task. The homework dispatcher picks the exercise screen by `typeId`. */
 export class Exams {
@@ -112,6 +113,8 @@ export class ScheduleCard {
    * dispatcher; it is the one field a screen may replace, with a refreshed map of the same card.
    */
   rawJson: JsonMap = {};
+  /** What the homework dispatcher reads of the card, from `rawJson`. */
+  homework: HomeworkEntry = homeworkEntryFromJson({});
 
   /** A map gives one card, a list a list (every element a map); anything else gives null. */
   static readonly fromJson = modelOrListReader((json) => ScheduleCard.fromMap(json), 'ScheduleCard');
@@ -152,7 +155,14 @@ export class ScheduleCard {
     readEach(model, json, readString, ['liveStatusName', 'roomType', 'date', 'content']);
     model.review = readListOr(json, 'review', []);
     model.rawJson = json;
+    model.homework = homeworkEntryFromJson(json);
     return model;
+  }
+
+  /** Takes the source map of a fresh answer for the same card, and what the dispatcher reads of it. */
+  takeHomeworkOf(fresh: { rawJson: JsonMap; homework: HomeworkEntry }): void {
+    this.rawJson = fresh.rawJson;
+    this.homework = fresh.homework;
   }
 
   toJson(): JsonMap {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { queryOf, withCatalogueTransport } from '@/test_support/service_catalogue';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { LocalStorage } from '@/util/local_storage';
+import { studyClassFromJson } from '@/pages/study/models/study_class';
 import { ScheduleService } from './schedule_service';
 
 describe('ScheduleService.getAllClassOfUser', () => {
@@ -41,8 +42,7 @@ describe('ScheduleService.getAllClassOfUser', () => {
     answer(groups);
     const result = await ScheduleService.getAllClassOfUser();
     expect(result).toMatchObject({ isSuccess: true, code: 200 });
-    // Compared as JSON so the key order counts.
-    expect(JSON.stringify(result.data)).toBe(JSON.stringify(flat));
+    expect(result.data).toEqual(flat.map(studyClassFromJson));
   });
 
   it('returns a failure unchanged', async () => {

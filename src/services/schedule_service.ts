@@ -1,6 +1,14 @@
-import { ResultData } from '@/util/http/result_data';
-import { RpcClient } from '@/util/http/rpc_client';
-import { asJsonMap, type JsonMap, readListOr, readString } from '@/util/json_readers';
+import type { ScheduleEvent } from '@/models/schedule_event';
+import {
+  dayScheduleFromJson,
+  dayTaskEntriesFromJson,
+  scheduleDaysFromJson,
+  type DaySchedule,
+  type DayTaskEntries,
+} from '@/pages/study/models/day_schedule';
+import { studyClassListFromJson, type StudyClass } from '@/pages/study/models/study_class';
+import type { ResultData } from '@/util/http/result_data';
+import { ignoreAnswer, RpcClient, type AnswerParser } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
 
 const api = () => RpcClient.getInstance();
@@ -11,34 +19,34 @@ export interface ScheduleOptions {
   withLoading?: boolean;
 }
 
-/**
- * One map per class of the grouped class list: the group's "tagName" first, then the class's own
- * entries over it (a class with a "tagName" of its own keeps it).
- */
-function flattenClassGroups(groups: unknown): JsonMap[] {
-  if (!Array.isArray(groups)) throw new TypeError('the class groups are not a list');
-  return groups.flatMap((element, index) => {
-    const group = asJsonMap(element, `class group ${index}`);
-    const tagName = readString(group, 'tagName');
-    return readListOr(group, 'list').map((entry, position) => ({
-      tagName,
-      ...asJsonMap(entry, `class ${position} of group ${index}`),
-    }));
-  });
+function singleSchedule<T>(
+  date: string,
+  { classId = null, withLoading = true }: ScheduleOptions,
+  parse: AnswerParser<T>,
+): Promise<ResultData<T>> {
+  return api().get(
+    'teaching/schedule/single-list',
+    { dateTime: date, classId, ssk: LocalStorage.token },
+    { withLoading, parse },
+  );
 }
 
 /** The student's timetable: the tasks of a day, the days of a range, the classes, camp classes. */
 export class ScheduleService {
   /** The tasks of one day ("yyyyMMdd"). */
-  static getSingleSchedule(
+  static getSingleSchedule(date: string, options: ScheduleOptions = {}): Promise<ResultData<DaySchedule>> {
+    return singleSchedule(date, options, dayScheduleFromJson);
+  }
+
+  /**
+   * The tasks of one day ("yyyyMMdd") as maps, read leniently: what a list reads again after a
+   * homework screen it opened has closed.
+   */
+  static getSingleScheduleEntries(
     date: string,
-    { classId = null, withLoading = true }: ScheduleOptions = {},
-  ): Promise<ResultData<JsonMap>> {
-    return api().get(
-      'teaching/schedule/single-list',
-      { dateTime: date, classId, ssk: LocalStorage.token },
-      { withLoading },
-    );
+    options: ScheduleOptions = {},
+  ): Promise<ResultData<DayTaskEntries>> {
+    return singleSchedule(date, options, dayTaskEntriesFromJson);
   }
 
   /** The day counts from `startTime` to `endTime` ("yyyyMMdd" each). */
@@ -46,19 +54,25 @@ export class ScheduleService {
     startTime: string,
     endTime: string,
     { classId = null, withLoading = true }: ScheduleOptions = {},
-  ): Promise<ResultData<JsonMap>> {
-    return api().get('teaching/schedule/all-list', { startTime, endTime, classId }, { withLoading });
+  ): Promise<ResultData<ScheduleEvent[]>> {
+    return api().get(
+      'teaching/schedule/all-list',
+      { startTime, endTime, classId },
+      { withLoading, parse: scheduleDaysFromJson },
+    );
   }
 
   /** The user's classes as one flat list; each class carries the "tagName" of the group it came in. */
-  static async getAllClassOfUser(): Promise<ResultData<JsonMap[]>> {
-    const result = await api().get('teaching/class/user-class', {}, { withLoading: false });
-    if (!result.isSuccess) return result;
-    return new ResultData(flattenClassGroups(result.data), true, result.message, result.code);
+  static getAllClassOfUser(): Promise<ResultData<StudyClass[]>> {
+    return api().get('teaching/class/user-class', {}, { withLoading: false, parse: studyClassListFromJson });
   }
 
   /** Joins a running camp class. */
-  static joinCampClass(classId: string): Promise<ResultData<unknown>> {
-    return api().post('/newapi/api/user-activity/camp/join', { class_id: classId }, { withLoading: false });
+  static joinCampClass(classId: string): Promise<ResultData<void>> {
+    return api().post(
+      '/newapi/api/user-activity/camp/join',
+      { class_id: classId },
+      { withLoading: false, parse: ignoreAnswer },
+    );
   }
 }

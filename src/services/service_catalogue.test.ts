@@ -11,6 +11,7 @@ import {
   withCatalogueTransport,
 } from '@/test_support/service_catalogue';
 import type { ResultData } from '@/util/http/result_data';
+import { ignoreAnswer } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
 import { CategoryService } from './category_service';
 import { ClassService } from './class_service';
@@ -314,15 +315,20 @@ const catalogue: Record<string, CatalogueRow> = {
   },
   'ClassService.getClassCourse classCourse': {
     call: () =>
-      ClassService.getClassCourse(ClassTabType.classCourse, 'c1', { isLoading: true, page: 3, size: 5 }),
+      ClassService.getClassCourse(
+        ClassTabType.classCourse,
+        'c1',
+        { isLoading: true, page: 3, size: 5 },
+        ignoreAnswer,
+      ),
     ...get('course/course/get-course-list', 'classID=c1&page=3&size=5', true),
   },
   'ClassService.getClassCourse classVideo': {
-    call: () => ClassService.getClassCourse(ClassTabType.classVideo, 'c1'),
+    call: () => ClassService.getClassCourse(ClassTabType.classVideo, 'c1', {}, ignoreAnswer),
     ...get('teaching/course/video-list', 'classID=c1&page=1&size=20', false),
   },
   'ClassService.getClassCourse classHomework': {
-    call: () => ClassService.getClassCourse(ClassTabType.classHomework, 'c1'),
+    call: () => ClassService.getClassCourse(ClassTabType.classHomework, 'c1', {}, ignoreAnswer),
     ...get('teaching/homework/list', 'classId=c1&page=1&size=20', false),
   },
   'ClassService.getClassDetail': {

@@ -74,10 +74,10 @@ describe('two quick taps while the first one’s action runs', () => {
         view: <LiveItemCard cate={3} item={joinedCamp} joinIds={['2301']} onJoinChanged={() => {}} />,
         target: () => screen.getByRole('button', { name: '去学习' }),
         slow: () => {
-          const answer = deferred<ResultData<unknown>>();
+          const answer = deferred<ResultData<void>>();
           const action = vi.spyOn(ScheduleService, 'joinCampClass').mockReturnValue(answer.promise);
           vi.spyOn(UniversalJumpHandler, 'handleJump').mockResolvedValue(undefined);
-          return { action, release: () => answer.resolve(new ResultData(null, true)) };
+          return { action, release: () => answer.resolve(new ResultData<void>(undefined, true)) };
         },
       },
     ],

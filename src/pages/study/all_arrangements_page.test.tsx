@@ -1,3 +1,4 @@
+import { dayScheduleFromJson, scheduleDaysFromJson } from './models/day_schedule';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Class } from '@/models/class';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -65,20 +66,20 @@ beforeEach(() => {
   );
   monthSpy = vi.spyOn(ScheduleService, 'getAllSchedule').mockResolvedValue(
     new ResultData(
-      {
+      scheduleDaysFromJson({
         dailyList: [
           { date: '2025-03-04', complete: 0, incomplete: 2, total: 2 },
           { date: '2025-03-05', complete: 1, incomplete: 1, total: 2 },
           { date: '2025-03-07', complete: 2, incomplete: 0, total: 2 },
           { date: '2025-03-10', complete: 0, incomplete: 0, total: 0 },
         ],
-      },
+      }),
       true,
     ),
   );
   daySpy = vi
     .spyOn(ScheduleService, 'getSingleSchedule')
-    .mockResolvedValue(new ResultData({ list: tasks }, true));
+    .mockResolvedValue(new ResultData(dayScheduleFromJson({ list: tasks }), true));
 });
 
 afterEach(() => {

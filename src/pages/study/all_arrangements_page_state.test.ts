@@ -8,13 +8,16 @@ import { deferred, type Deferred } from '@/test_support/deferred';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
+import { parsedResult } from '@/util/http/answer_parser';
 import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
 import { classSheetHeight } from './all_arrangements_page_class_sheet';
 import { AllArrangementsPageState, formatString } from './all_arrangements_page_state';
+import { dayScheduleFromJson, dayTaskEntriesFromJson, scheduleDaysFromJson } from './models/day_schedule';
 
-type Answer = ResultData<JsonMap>;
+// The answers are the server's maps, read by the endpoint's own parser.
+type Answer = ResultData<never>;
 
 /** Every request of one endpoint, answered when the test chooses. */
 interface Held {
@@ -24,11 +27,16 @@ interface Held {
   fail(i: number): Promise<void>;
 }
 
-function hold(spy: (impl: (...args: unknown[]) => Promise<Answer>) => unknown): Held {
+type Parser = (data: unknown) => unknown;
+
+/** The methods that ask one endpoint, each spied on with `spy` and answered through its parser. */
+function hold(methods: Array<[(impl: (...args: unknown[]) => Promise<Answer>) => unknown, Parser]>): Held {
+  const parsers: Parser[] = [];
   const held: Held = {
     calls: [],
     async answer(i, data) {
-      held.calls[i].answer.resolve(new ResultData(data, true));
+      const answer = parsedResult('schedule', new ResultData(data, true), parsers[i]) as Answer;
+      held.calls[i].answer.resolve(answer);
       await flush();
     },
     async fail(i) {
@@ -38,11 +46,14 @@ function hold(spy: (impl: (...args: unknown[]) => Promise<Answer>) => unknown): 
       await flush();
     },
   };
-  spy((...args: unknown[]) => {
-    const answer = deferred<Answer>();
-    held.calls.push({ args, answer });
-    return answer.promise;
-  });
+  for (const [spy, parse] of methods) {
+    spy((...args: unknown[]) => {
+      const answer = deferred<Answer>();
+      held.calls.push({ args, answer });
+      parsers.push(parse);
+      return answer.promise;
+    });
+  }
   return held;
 }
 
@@ -82,8 +93,16 @@ beforeEach(() => {
   harness = routeHarness({ below: ['/', '/main'], pageName: '/AllArrangementsPage' });
   toast = vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
   formatError = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
-  monthCalls = hold((impl) => vi.spyOn(ScheduleService, 'getAllSchedule').mockImplementation(impl));
-  dayCalls = hold((impl) => vi.spyOn(ScheduleService, 'getSingleSchedule').mockImplementation(impl));
+  monthCalls = hold([
+    [(impl) => vi.spyOn(ScheduleService, 'getAllSchedule').mockImplementation(impl), scheduleDaysFromJson],
+  ]);
+  dayCalls = hold([
+    [(impl) => vi.spyOn(ScheduleService, 'getSingleSchedule').mockImplementation(impl), dayScheduleFromJson],
+    [
+      (impl) => vi.spyOn(ScheduleService, 'getSingleScheduleEntries').mockImplementation(impl),
+      dayTaskEntriesFromJson,
+    ],
+  ]);
 });
 
 afterEach(() => {

@@ -5,15 +5,14 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
 import { ClosePopupMenuEvent } from '@/events/close_popup_menu_event';
 import { Class } from '@/models/class';
-import { ScheduleCard } from '@/models/schedule_card';
-import { ScheduleEvent } from '@/models/schedule_event';
+import type { ScheduleCard } from '@/models/schedule_card';
+import type { ScheduleEvent } from '@/models/schedule_event';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ScheduleService } from '@/services/schedule_service';
 import { UserService } from '@/services/user_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { MalformedResponseException } from '@/util/http/rpc_call_exception';
-import { isJsonMap, readListOr, type JsonMap } from '@/util/json_readers';
+import { isAnswerMisfit } from '@/util/http/rpc_call_exception';
 import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
@@ -62,13 +61,6 @@ function allClasses(): Class {
   entry.id = ALL_CLASSES_ID;
   entry.name = ALL_CLASSES_NAME;
   return entry;
-}
-
-/** The maps of an answer's "list"; what is not a map is left out. */
-function listMaps(data: unknown): JsonMap[] {
-  if (!isJsonMap(data)) return [];
-  const list = data.list;
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
 }
 
 /**
@@ -144,7 +136,7 @@ export class AllArrangementsPageState extends ChangeNotifier {
     if (!this.isCurrent(generation)) return;
     if (!result.isSuccess) {
       // A list that does not read is logged where it is read; the page only says so.
-      if (result.data instanceof MalformedResponseException && result.data.misfit !== null) {
+      if (isAnswerMisfit(result.data)) {
         OverlayDialog.showToast(BAD_DATA_TOAST);
       } else RpcClient.formatError(result.data);
       return;
@@ -171,16 +163,10 @@ export class AllArrangementsPageState extends ChangeNotifier {
     );
     if (!this.isCurrent(generation) || request !== this.monthRequest) return;
     if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
+      this.failed('month', result.data);
       return;
     }
-    let days: ScheduleEvent[];
-    try {
-      days = ScheduleEvent.fromJson(readListOr(isJsonMap(result.data) ? result.data : {}, 'dailyList'));
-    } catch (error) {
-      this.badData('month', error);
-      return;
-    }
+    const days: ScheduleEvent[] = result.data;
     for (const day of days) {
       const mark = dayMark(day);
       if (mark !== null && day.date !== null) this.setMark(CalendarDay.from(day.date), mark);
@@ -201,17 +187,10 @@ export class AllArrangementsPageState extends ChangeNotifier {
     });
     if (!this.isCurrent(generation) || request !== this.dayRequest) return;
     if (!result.isSuccess) {
-      RpcClient.formatError(result.data);
+      this.failed('day', result.data);
       return;
     }
-    let tasks: ScheduleCard[];
-    try {
-      tasks = ScheduleCard.fromJson(readListOr(isJsonMap(result.data) ? result.data : {}, 'list'));
-    } catch (error) {
-      this.badData('day', error);
-      return;
-    }
-    this.dayList = tasks;
+    this.dayList = result.data.list;
     this.notifyListeners();
   }
 
@@ -223,7 +202,7 @@ export class AllArrangementsPageState extends ChangeNotifier {
     const generation = this.generation;
     const day = this.selectedDay;
     const classId = this.classId;
-    const result = await ScheduleService.getSingleSchedule(requestDay(day), {
+    const result = await ScheduleService.getSingleScheduleEntries(requestDay(day), {
       classId: this.classParameter,
       withLoading: false,
     });
@@ -232,10 +211,10 @@ export class AllArrangementsPageState extends ChangeNotifier {
       LogUtils.debug(`refreshItem failed: ${textForm(result.message)}`);
       return;
     }
-    const fresh = listMaps(result.data).find((map) => textForm(map.id) === id);
+    const fresh = result.data.list.find((task) => task.homework.id === id);
     const card = this.dayList[position];
-    if (fresh === undefined || card === undefined || textForm(card.rawJson.id) !== id) return;
-    card.rawJson = fresh;
+    if (fresh === undefined || card === undefined || card.homework.id !== id) return;
+    card.takeHomeworkOf(fresh);
   }
 
   /** What a card's refresh callback does: with an id its task is read again, without one a rebuild. */
@@ -317,6 +296,12 @@ export class AllArrangementsPageState extends ChangeNotifier {
   private clearMarks(): void {
     this.events.clear();
     this.markKeys.clear();
+  }
+
+  /** A failed schedule answer: a malformed one is a data fault, any other is shown as it is. */
+  private failed(what: string, error: unknown): void {
+    if (isAnswerMisfit(error)) this.badData(what, error);
+    else RpcClient.formatError(error);
   }
 
   private badData(what: string, error: unknown): void {

@@ -4,9 +4,9 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
 import type { ScheduleCard } from '@/models/schedule_card';
 import type { PageNav } from '@/routes/navigator/page_nav';
-import { isJsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { ClassDetailCommon } from './class_detail/class_detail_common';
+import { replayEntryOf } from './models/day_schedule';
 
 export const LIVE_ENDED_TOAST = '直播已结束';
 export const LIVE_NOT_STARTED_TOAST = '直播还未开始，请耐心等候';
@@ -63,7 +63,7 @@ export async function runScheduleTaskAction(
 ): Promise<void> {
   switch (scheduleTaskKind(task)) {
     case 'homework':
-      ClassDetailCommon.openHomeworkItem(nav, task.rawJson, onHomeworkClosed);
+      ClassDetailCommon.openHomeworkItem(nav, task.homework, onHomeworkClosed);
       return;
     case 'live':
       if (task.liveStatus === LIVE_ENDED) {
@@ -93,9 +93,9 @@ export async function runScheduleTaskAction(
 
 /** The replay of an ended live class: its first replay entry, or "直播已结束" without one. */
 function openReplay(nav: PageNav, task: ScheduleCard): void {
-  const item = task.review[0];
-  if (task.review.length > 0 && !isJsonMap(item)) LogUtils.error('回放数据有误', task.rawJson);
-  if (!isJsonMap(item)) {
+  const { entry: item, malformed } = replayEntryOf(task);
+  if (malformed) LogUtils.error('回放数据有误', task.rawJson);
+  if (item === null) {
     OverlayDialog.showToast(LIVE_ENDED_TOAST);
     return;
   }

@@ -2,11 +2,10 @@ import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
 import { useStateObject } from '@/util/use_listenable';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
-import { shownText, StudyClassPageState, type StudyClassPageArgs } from './study_class_page_state';
+import type { StudyClass } from './models/study_class';
+import { StudyClassPageState, type StudyClassPageArgs } from './study_class_page_state';
 import styles from './study_class_page.module.css';
 
 export type StudyClassPageProps = StudyClassPageArgs;
@@ -21,12 +20,11 @@ function SearchIcon() {
 }
 
 /** One class: its name, at most two teachers, the joining period and the group's tag over the corner. */
-function ClassCard({ item, onOpen }: { item: JsonMap; onOpen: () => void }) {
-  const teacherList = Array.isArray(item['teacher']) ? item['teacher'].filter(isJsonMap) : [];
+function ClassCard({ item, onOpen }: { item: StudyClass; onOpen: () => void }) {
+  const teacherList = item.teachers;
   const teachers = teacherList.slice(0, 2);
   const many = teacherList.length > 1;
-  const name = shownText(item['name']);
-  const tagName = shownText(item['tagName']);
+  const { name, tagName } = item;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -41,17 +39,15 @@ function ClassCard({ item, onOpen }: { item: JsonMap; onOpen: () => void }) {
           {teachers.map((teacher, index) => (
             <div key={index} className={styles.teacher} data-testid="class-teacher">
               <span className={styles.avatar}>
-                <MyNetworkImage url={shownText(teacher['avatar'])} fit="cover" />
+                <MyNetworkImage url={teacher.avatar} fit="cover" />
               </span>
               <span className={styles.nickName} style={many ? { width: ws(70) } : undefined}>
-                {shownText(teacher['nickName'])}
+                {teacher.nickName}
               </span>
             </div>
           ))}
         </div>
-        <div className={styles.period}>
-          {[shownText(item['joinStart']), '~', shownText(item['joinEnd'])].join('')}
-        </div>
+        <div className={styles.period}>{[item.joinStart, '~', item.joinEnd].join('')}</div>
       </div>
       {tagName !== '' && <span className={styles.tag}>{tagName}</span>}
     </div>
@@ -59,10 +55,10 @@ function ClassCard({ item, onOpen }: { item: JsonMap; onOpen: () => void }) {
 }
 
 /** Keys by the classes' ids; a repeated id gets its occurrence appended. */
-function cardKeys(items: readonly JsonMap[]): string[] {
+function cardKeys(items: readonly StudyClass[]): string[] {
   const seen = new Map<string, number>();
   return items.map((item) => {
-    const id = textForm(item['id']);
+    const id = item.id;
     const count = seen.get(id) ?? 0;
     seen.set(id, count + 1);
     return count === 0 ? id : `${id}#${count}`;

@@ -5,11 +5,14 @@ import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ValueNotifier } from '@/util/change_notifier';
 import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
+import { studyClassFromJson } from './models/study_class';
 import { StudyClassPageState, type StudyClassPageArgs } from './study_class_page_state';
 
 /** `count` classes named 班级1 … 班级N; the names listed in `named` replace the first ones. */
-const classList = (count: number, named: string[] = []): JsonMap[] =>
-  Array.from({ length: count }, (_, i) => ({ id: String(1000 + i), name: named[i] ?? `班级${i + 1}` }));
+const classList = (count: number, named: string[] = []) =>
+  Array.from({ length: count }, (_, i) =>
+    studyClassFromJson({ id: String(1000 + i), name: named[i] ?? `班级${i + 1}` }),
+  );
 
 let harness: RouteHarness;
 let reports: string[];
@@ -39,7 +42,7 @@ afterEach(() => {
 });
 
 /** The study tab reloaded its list. */
-function reload(classes: JsonMap[]) {
+function reload(classes: StudyClassPageArgs['classes']) {
   args = { ...args, classes, version: args.version + 1 };
   state.didUpdate(args);
 }
@@ -47,7 +50,7 @@ function reload(classes: JsonMap[]) {
 const pullUp = () => {
   args.loadMore.value = args.loadMore.value + 1;
 };
-const shownIds = () => state.shown.map((item) => item['id']);
+const shownIds = () => state.shown.map((item) => item.id);
 
 describe('ten classes per step', () => {
   it.each<[string, number, number, number[], string[]]>([
@@ -89,7 +92,7 @@ describe('the search', () => {
     expect(reports.at(-1)).toBe('noMore');
     state.setSearchText('');
     state.search();
-    expect(shownIds()).toEqual(classList(10).map((item) => item['id']));
+    expect(shownIds()).toEqual(classList(10).map((item) => item.id));
     expect(reports.at(-1)).toBe('more');
   });
 
@@ -97,7 +100,7 @@ describe('the search', () => {
     ['is case-sensitive', 'toefl'],
     ['finds nothing', '钢琴'],
   ])('%s', (_, text) => {
-    reload([{ id: '1', name: 'TOEFL 冲刺' }]);
+    reload([studyClassFromJson({ id: '1', name: 'TOEFL 冲刺' })]);
     state.setSearchText(text);
     state.search();
     expect(state.shown).toEqual([]);
@@ -116,7 +119,7 @@ describe('the search', () => {
     state.search();
     reload(classList(15));
     expect(state.searchText).toBe('');
-    expect(shownIds()).toEqual(classList(10).map((item) => item['id']));
+    expect(shownIds()).toEqual(classList(10).map((item) => item.id));
     expect(reports.at(-1)).toBe('more');
   });
 });
@@ -135,7 +138,7 @@ describe('opening a class', () => {
     ['another kind', { classCategory: '7' }, CourseClassCategory.unknown, null],
   ])('%s opens by its category', async (_, extra, category, link) => {
     const jump = vi.spyOn(Common, 'handleClassCategoryJump').mockResolvedValue();
-    await state.openClass({ id: 1201, name: '托福班', coursePlanID: 3301, ...extra });
+    await state.openClass(studyClassFromJson({ id: 1201, name: '托福班', coursePlanID: 3301, ...extra }));
     expect(jump).toHaveBeenCalledWith(null, category, link, '1201', expect.any(Function));
   });
 
@@ -145,7 +148,9 @@ describe('opening a class', () => {
     );
     const push = vi.spyOn(harness.nav, 'filterPush').mockResolvedValue(undefined);
     const page = vi.spyOn(Nav, 'page').mockImplementation((name) => createElement(name));
-    await state.openClass({ id: 1201, name: '托福班', coursePlanID: 3301, classCategory: '1' });
+    await state.openClass(
+      studyClassFromJson({ id: 1201, name: '托福班', coursePlanID: 3301, classCategory: '1' }),
+    );
     expect(args.onTap).toHaveBeenCalledBefore(push);
     expect(page).toHaveBeenCalledExactlyOnceWith('ClassDetailMain', {
       classId: '1201',

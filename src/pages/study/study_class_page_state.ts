@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Common } from '@/common/common';
 import { logger } from '@/common/utils/logger';
 import { LogUtils } from '@/common/utils/log_utils';
-import { courseClassCategoryFrom } from '@/module/home/course/enum/course_class_category';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ChangeNotifier, type ValueNotifier } from '@/util/change_notifier';
-import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
-import { textForm } from '@/util/text_form';
+import type { StudyClass } from './models/study_class';
+
+export { shownText } from './models/study_class';
 
 /** Classes shown per step. */
 export const CLASS_PAGE_SIZE = 10;
@@ -23,7 +23,7 @@ export interface ClassLoadReport {
 /** What the study tab hands the class section. */
 export interface StudyClassPageArgs {
   /** Every class of the learner, as the study tab loaded it. */
-  classes: readonly JsonMap[];
+  classes: readonly StudyClass[];
   /** Raised by the study tab after each reload of `classes`. */
   version: number;
   /** Raised by the study tab at each pull-up. */
@@ -32,11 +32,6 @@ export interface StudyClassPageArgs {
   refreshController: ClassLoadReport;
   /** Runs before a class opens (the study tab closes its bubbles). */
   onTap: () => void;
-}
-
-/** A value as the card shows it: its text form, empty when absent. */
-export function shownText(value: unknown): string {
-  return value === null || value === undefined ? '' : textForm(value);
 }
 
 /** The class detail page of a class. */
@@ -52,11 +47,11 @@ export class StudyClassPageState extends ChangeNotifier {
   /** The text of the search field. */
   searchText = '';
   /** The classes that matched the last search. */
-  matches: JsonMap[] = [];
+  matches: StudyClass[] = [];
   /** Steps of ten shown. */
   page = 1;
   /** The classes on screen. */
-  shown: JsonMap[] = [];
+  shown: StudyClass[] = [];
   private args: StudyClassPageArgs;
   private listVersion: number;
   /**
@@ -75,7 +70,7 @@ export class StudyClassPageState extends ChangeNotifier {
     this.listVersion = args.version;
   }
 
-  get classes(): readonly JsonMap[] {
+  get classes(): readonly StudyClass[] {
     return this.args.classes;
   }
 
@@ -117,8 +112,7 @@ export class StudyClassPageState extends ChangeNotifier {
     this.matches = [];
     this.searchedText = this.searchText;
     const text = this.searchedText;
-    if (text !== '')
-      this.matches = this.args.classes.filter((item) => shownText(item['name']).includes(text));
+    if (text !== '') this.matches = this.args.classes.filter((item) => item.name.includes(text));
     this.page = 1;
     this.getList();
   }
@@ -133,24 +127,15 @@ export class StudyClassPageState extends ChangeNotifier {
   }
 
   /** A tap on a card: the class by its category; a plain class opens the class detail. */
-  async openClass(item: JsonMap): Promise<void> {
+  async openClass(item: StudyClass): Promise<void> {
     if (this.opening) return;
     this.opening = true;
     try {
-      const classId = textForm(item['id']);
-      const link = item['classCategoryUrl'];
-      await Common.handleClassCategoryJump(
-        null,
-        courseClassCategoryFrom(item['classCategory']),
-        link === null || link === undefined ? null : textForm(link),
-        classId,
-        () => {
-          this.args.onTap();
-          void this.nav.filterPush(
-            classDetailMainPage(classId, textForm(item['coursePlanID']), textForm(item['name'])),
-          );
-        },
-      );
+      const classId = item.id;
+      await Common.handleClassCategoryJump(null, item.category, item.categoryUrl, classId, () => {
+        this.args.onTap();
+        void this.nav.filterPush(classDetailMainPage(classId, item.coursePlanId, item.nameText));
+      });
     } catch (error) {
       LogUtils.error('打开班级失败', error);
     } finally {

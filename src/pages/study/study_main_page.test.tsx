@@ -1,3 +1,5 @@
+import { dayScheduleFromJson, scheduleDaysFromJson } from './models/day_schedule';
+import { studyClassFromJson } from './models/study_class';
 import { registerAppPorts } from '@/app_ports';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -72,17 +74,21 @@ beforeEach(async () => {
   const today = new Date();
   const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   week = vi.spyOn(ScheduleService, 'getAllSchedule').mockResolvedValue(
-    ok({
-      dailyList: [
-        { date: iso(today), complete: 1, incomplete: 2, total: 3 },
-        { date: iso(tomorrow), complete: 1, incomplete: 0, total: 1 },
-      ],
-    }),
+    ok(
+      scheduleDaysFromJson({
+        dailyList: [
+          { date: iso(today), complete: 1, incomplete: 2, total: 3 },
+          { date: iso(tomorrow), complete: 1, incomplete: 0, total: 1 },
+        ],
+      }),
+    ) as never,
   );
   vi.spyOn(ScheduleService, 'getSingleSchedule').mockResolvedValue(
-    ok({ list: [liveSoon], firstTask: liveSoon }),
+    ok(dayScheduleFromJson({ list: [liveSoon], firstTask: liveSoon })) as never,
   );
-  vi.spyOn(ScheduleService, 'getAllClassOfUser').mockResolvedValue(ok(classes(12)) as never);
+  vi.spyOn(ScheduleService, 'getAllClassOfUser').mockResolvedValue(
+    ok(classes(12).map(studyClassFromJson)) as never,
+  );
   vi.spyOn(LiveService, 'getHomeLivingTag').mockResolvedValue(
     parsedAnswer(LivingTag.tagFromJson, { id: 1, status: 0, roomType: '10' }),
   );

@@ -9,11 +9,14 @@ import { deferred, type Deferred } from '@/test_support/deferred';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
+import { parsedResult } from '@/util/http/answer_parser';
 import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { PermissionManager } from '@/util/permission_manager';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
+import { dayScheduleFromJson, dayTaskEntriesFromJson, scheduleDaysFromJson } from './models/day_schedule';
+import { studyClassFromJson } from './models/study_class';
 import { BUBBLE_DELAY_MS, StudyMainPageState } from './study_main_page_state';
 import { LivingTag } from '@/models/living_tag';
 import { parsedAnswer } from '@/test_support/parsed_answer';
@@ -72,19 +75,33 @@ const live = (id: string, liveStatus: number, extra: JsonMap = {}): JsonMap => (
 const day = (first: JsonMap | null, list: JsonMap[] = first ? [first] : []): JsonMap =>
   first ? { list, firstTask: first } : { list };
 
-/** Requests of one endpoint, each answered when the test chooses. */
-function held(method: 'getSingleSchedule' | 'getAllSchedule') {
-  const calls: Array<{ args: unknown[]; answer: Deferred<Answer> }> = [];
-  vi.spyOn(ScheduleService, method).mockImplementation((...args: unknown[]) => {
-    const answer = deferred<Answer>();
-    calls.push({ args, answer });
-    return answer.promise;
-  });
+/** The methods that ask one endpoint, each with the parser of its answer. */
+const ENDPOINT_METHODS = {
+  getSingleSchedule: [
+    ['getSingleSchedule', dayScheduleFromJson],
+    ['getSingleScheduleEntries', dayTaskEntriesFromJson],
+  ],
+  getAllSchedule: [['getAllSchedule', scheduleDaysFromJson]],
+} as const;
+
+/** Requests of one endpoint, each answered (with the server's map) when the test chooses. */
+function held(endpoint: 'getSingleSchedule' | 'getAllSchedule') {
+  const calls: Array<{ args: unknown[]; answer: Deferred<Answer>; parse: (data: unknown) => unknown }> = [];
+  for (const [method, parse] of ENDPOINT_METHODS[endpoint]) {
+    vi.spyOn(ScheduleService, method).mockImplementation(((...args: unknown[]) => {
+      const answer = deferred<Answer>();
+      calls.push({ args, answer, parse });
+      return answer.promise;
+    }) as never);
+  }
   return {
     calls,
     days: () => calls.map((call) => call.args[0]),
     async answer(i: number, data: JsonMap | Answer) {
-      calls[i].answer.resolve(data instanceof ResultData ? data : ok(data));
+      const { answer, parse } = calls[i];
+      answer.resolve(
+        data instanceof ResultData ? data : (parsedResult('schedule', ok(data), parse) as Answer),
+      );
       await flush();
     },
   };
@@ -103,7 +120,7 @@ beforeEach(() => {
   formatError = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
   classes = vi
     .spyOn(ScheduleService, 'getAllClassOfUser')
-    .mockResolvedValue(new ResultData<JsonMap[]>([{ id: '1201', name: '托福班' }], true));
+    .mockResolvedValue(new ResultData([studyClassFromJson({ id: '1201', name: '托福班' })], true));
   vi.spyOn(LiveService, 'getHomeLivingTag').mockResolvedValue(
     parsedAnswer(LivingTag.tagFromJson, {
       id: 501,
@@ -350,7 +367,7 @@ describe('refreshItem after a homework screen closed', () => {
 });
 
 describe('a week or class answer counts only while it is the newest', () => {
-  type Classes = ResultData<JsonMap[]>;
+  type Classes = ResultData<ReturnType<typeof studyClassFromJson>[]>;
   /** The class lists, each answered when the test chooses. */
   function heldClasses() {
     const answers: Array<Deferred<Classes>> = [];
@@ -361,7 +378,9 @@ describe('a week or class answer counts only while it is the newest', () => {
     });
     return {
       async answer(i: number, list: JsonMap[] | null) {
-        answers[i].resolve(list ? new ResultData(list, true) : (failure() as unknown as Classes));
+        answers[i].resolve(
+          list ? new ResultData(list.map(studyClassFromJson), true) : (failure() as unknown as Classes),
+        );
         await flush();
       },
     };
@@ -394,7 +413,7 @@ describe('a week or class answer counts only while it is the newest', () => {
     if (order === 'old last') await answerOld();
     expect(marks(state)).toEqual(['2025-03-07=[4]']);
     expect(state.openCount).toBe(0);
-    expect(state.classList).toEqual(ACCOUNT_2_CLASSES);
+    expect(state.classList).toEqual(ACCOUNT_2_CLASSES.map(studyClassFromJson));
     expect(state.classListVersion).toBe(1);
     expect(formatError).not.toHaveBeenCalled();
   });

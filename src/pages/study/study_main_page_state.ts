@@ -5,15 +5,14 @@ import { logger } from '@/common/utils/logger';
 import { LogUtils } from '@/common/utils/log_utils';
 import { NeedRefreshType, type RefreshKind } from '@/events/need_refresh_event';
 import { LivingTag } from '@/models/living_tag';
-import { ScheduleCard } from '@/models/schedule_card';
-import { ScheduleEvent } from '@/models/schedule_event';
+import type { ScheduleCard } from '@/models/schedule_card';
+import type { ScheduleEvent } from '@/models/schedule_event';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { LiveService } from '@/services/live_service';
 import { ScheduleService } from '@/services/schedule_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { asJsonMap, isJsonMap, readListOr, type JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { textForm } from '@/util/text_form';
@@ -28,6 +27,8 @@ import {
   type CalendarEvents,
 } from '@/widgets/tableCalendar/calendar_controller';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
+import type { DayTaskEntries } from './models/day_schedule';
+import type { StudyClass } from './models/study_class';
 import { enterTaskLiveRoom, isLiveSoon, runScheduleTaskAction } from './schedule_task_action';
 import type { ClassLoadReport } from './study_class_page_state';
 import { MenuShowHolder } from './study_main_page_menu';
@@ -105,7 +106,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
   firstTask: ScheduleCard | null = null;
   livingTag: LivingTag | null = null;
   /** The user's classes, flattened from their groups. */
-  classList: JsonMap[] = [];
+  classList: StudyClass[] = [];
   /** Raised after every load of the page's data; the class section starts over when it grows. */
   classListVersion = 0;
   /** Raised by every pull-up; the class section shows ten more. */
@@ -245,7 +246,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
         RpcClient.formatError(result.data);
         return;
       }
-      days = ScheduleEvent.fromJson(readListOr(asJsonMap(result.data, 'week schedule'), 'dailyList'));
+      days = result.data;
     } catch (error) {
       if (current()) RpcClient.formatError(error);
       return;
@@ -286,10 +287,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
         RpcClient.formatError(result.data);
         return;
       }
-      const data = asJsonMap(result.data, 'day schedule');
-      list = ScheduleCard.fromJson(readListOr(data, 'list'));
-      const firstTask = data['firstTask'];
-      first = isJsonMap(firstTask) ? ScheduleCard.fromJson(firstTask) : null;
+      ({ list, firstTask: first } = result.data);
     } catch (error) {
       if (this.isCurrentDayLoad(generation, ticket, day)) RpcClient.formatError(error);
       return;
@@ -332,19 +330,19 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     const generation = this.generation;
     const held = this.firstTask;
     if (!held) return;
-    let result: ResultData<JsonMap>;
+    let result: ResultData<DayTaskEntries>;
     try {
       result = await attempt(() =>
-        ScheduleService.getSingleSchedule(dayText(this.selectedDay), { withLoading: false }),
+        ScheduleService.getSingleScheduleEntries(dayText(this.selectedDay), { withLoading: false }),
       );
     } catch (error) {
       logger.d(`refreshItem failed: ${textForm(error)}`);
       return;
     }
     if (generation !== this.generation || !result.isSuccess || this.firstTask !== held) return;
-    const fresh = isJsonMap(result.data) ? result.data['firstTask'] : null;
-    if (!isJsonMap(fresh) || fresh['id'] === null || fresh['id'] === undefined) return;
-    if (textForm(fresh['id']) === textForm(held.id)) held.rawJson = fresh;
+    const fresh = result.data.firstTask;
+    if (fresh === null || fresh.homework.id === null) return;
+    if (fresh.homework.id === held.id) held.takeHomeworkOf(fresh);
   }
 
   /**

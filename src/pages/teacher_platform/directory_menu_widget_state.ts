@@ -3,7 +3,7 @@ import { LogUtils } from '@/common/utils/log_utils';
 import { LiveService } from '@/services/live_service';
 import { pickFile, type PickedFile } from '@/platform/file_picker';
 import { ChangeNotifier } from '@/util/change_notifier';
-import { MalformedResponseException } from '@/util/http/rpc_call_exception';
+import { isAnswerMisfit } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
 import { LumoraPlugin } from '@/util/lumora_plugin';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
@@ -86,7 +86,7 @@ export class DirectoryMenuWidgetState extends ChangeNotifier {
       if (this.disposed || request !== this.listing) return;
       if (!result.isSuccess) {
         // A listing that does not read shows nothing, without a toast.
-        if (result.data instanceof MalformedResponseException && result.data.misfit !== null) {
+        if (isAnswerMisfit(result.data)) {
           LogUtils.debug('courseware list failed: the listing does not read');
         } else {
           RpcClient.formatError(result.data);

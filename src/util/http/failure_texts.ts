@@ -1,4 +1,4 @@
-import { HttpCallException, MalformedResponseException, RpcCallException } from './rpc_call_exception';
+import { HttpCallException, isAnswerMisfit, RpcCallException } from './rpc_call_exception';
 import { SocketException, TimeoutException, TransportError } from './transport_error';
 
 /** [log text, toast text] of a failure; null for none. */
@@ -10,7 +10,7 @@ export function failureTexts(error: unknown): [string | null, string | null] {
     return ['接口异常', error.message || '请求异常'];
   }
   // Data that does not fit its model is a wrong shape, as when a screen read it itself.
-  if (error instanceof MalformedResponseException && error.misfit !== null) return ['程序错误', '请求异常！'];
+  if (isAnswerMisfit(error)) return ['程序错误', '请求异常！'];
   if (error instanceof HttpCallException) return ['请求异常', '请求失败！'];
   if (error instanceof TimeoutException) return ['请求超时', '请求超时！'];
   if (error instanceof TransportError) {

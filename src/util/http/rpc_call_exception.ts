@@ -87,3 +87,11 @@ export class MalformedResponseException extends HttpCallException {
       : 'The answer is not a JSON object with an integer "code"';
   }
 }
+
+/**
+ * Whether a failure is an answer whose data did not fit its model (a key of the wrong kind, data of
+ * the wrong shape), not a transport, envelope or server failure.
+ */
+export function isAnswerMisfit(error: unknown): error is MalformedResponseException {
+  return error instanceof MalformedResponseException && error.misfit !== null;
+}

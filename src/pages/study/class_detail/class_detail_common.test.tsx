@@ -1,3 +1,5 @@
+import { homeworkEntryFromJson } from '@/models/homework_entry';
+import type { PageNav } from '@/routes/navigator/page_nav';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +13,12 @@ import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { ClassDetailCommon } from './class_detail_common';
+
+/** The dispatch of an item as the server sends it. */
+const homeworkNavTo = (nav: PageNav, item: JsonMap, onClosed: () => void) =>
+  ClassDetailCommon.homeworkNavTo(nav, homeworkEntryFromJson(item), onClosed);
+const openHomeworkItem = (nav: PageNav, item: JsonMap, onClosed: () => void) =>
+  ClassDetailCommon.openHomeworkItem(nav, homeworkEntryFromJson(item), onClosed);
 
 registerAppPorts();
 
@@ -173,7 +181,7 @@ describe('homeworkNavTo picks one screen or one toast', () => {
     ['an unknown type id', { status: 0, exams: { typeId: 9999, id: 5 } }, { toast: UNSUPPORTED }],
     ['neither exams nor submitType', { status: 0, mId: 'm1' }, { toast: UNSUPPORTED }],
   ])('%s', (_name, item, outcome) => {
-    ClassDetailCommon.homeworkNavTo(harness.nav, item, () => {});
+    homeworkNavTo(harness.nav, item, () => {});
     if (outcome === 'nothing') {
       expect(opened()).toBeNull();
       expect(toasts).toEqual([]);
@@ -200,7 +208,7 @@ describe('a malformed item is reported and toasted, never thrown', () => {
     ['exams that is no map', { status: 0, exams: [11] }],
   ])('%s', (_name, item) => {
     const onClosed = vi.fn();
-    expect(() => ClassDetailCommon.homeworkNavTo(harness.nav, item, onClosed)).not.toThrow();
+    expect(() => homeworkNavTo(harness.nav, item, onClosed)).not.toThrow();
     expect(opened()).toBeNull();
     expect(toasts).toEqual([FAULT]);
     expect(reports).toHaveBeenCalledTimes(1);
@@ -213,7 +221,7 @@ describe('the close callback', () => {
 
   it('runs once, when the opened route completes', async () => {
     const onClosed = vi.fn();
-    ClassDetailCommon.homeworkNavTo(harness.nav, readingItem, onClosed);
+    homeworkNavTo(harness.nav, readingItem, onClosed);
     await flush();
     expect(onClosed).not.toHaveBeenCalled();
     harness.navigator.pop();
@@ -226,11 +234,7 @@ describe('the close callback', () => {
 
   it('does not run after the speaking result', async () => {
     const onClosed = vi.fn();
-    ClassDetailCommon.homeworkNavTo(
-      harness.nav,
-      { status: 1, exams: { typeId: 1301, id: 7, aeid: 4 } },
-      onClosed,
-    );
+    homeworkNavTo(harness.nav, { status: 1, exams: { typeId: 1301, id: 7, aeid: 4 } }, onClosed);
     expect(opened()?.page).toBe('HomeworkSpeakingResultPage');
     harness.navigator.pop();
     await flush();
@@ -240,7 +244,7 @@ describe('the close callback', () => {
   it('signed out: the login page opens instead, and the callback runs when it closes', async () => {
     LocalStorage.token = null;
     const onClosed = vi.fn();
-    ClassDetailCommon.homeworkNavTo(harness.nav, readingItem, onClosed);
+    homeworkNavTo(harness.nav, readingItem, onClosed);
     expect(harness.names()).toEqual(['/', '/study', '/login']);
     harness.navigator.pop();
     await flush();
@@ -250,7 +254,7 @@ describe('the close callback', () => {
   it('a list whose page has gone opens nothing and is never called back', async () => {
     const onClosed = vi.fn();
     harness.leave();
-    ClassDetailCommon.homeworkNavTo(harness.nav, readingItem, onClosed);
+    homeworkNavTo(harness.nav, readingItem, onClosed);
     await flush();
     expect(harness.names()).toEqual(['/']);
     expect(onClosed).not.toHaveBeenCalled();
@@ -266,13 +270,13 @@ describe('the entry rule', () => {
   ])('%s: notice %s', (_name, flags, notice) => {
     const item = { ...flags, className: '托福一班', exams: { typeId: 11, id: 5 } };
     const onClosed = vi.fn();
-    ClassDetailCommon.openHomeworkItem(harness.nav, item, onClosed);
+    openHomeworkItem(harness.nav, item, onClosed);
     expect(harness.navigator.routes.at(-1) instanceof ModalRoute).toBe(notice);
     if (!notice) expect(opened()?.page).toBe('ReadDetailPage');
   });
 
   it('the notice shows the class name and begin time, and "确认" closes only the notice', () => {
-    ClassDetailCommon.openHomeworkItem(
+    openHomeworkItem(
       harness.nav,
       { status: '0', stint: '0', canDo: '0', className: '托福一班', beginTime: '2024-05-01 08:00' },
       () => {},
@@ -287,7 +291,7 @@ describe('the entry rule', () => {
   });
 
   it('an absent begin time leaves nothing after the colon', () => {
-    ClassDetailCommon.openHomeworkItem(harness.nav, { status: 0, stint: 0, canDo: 0 }, () => {});
+    openHomeworkItem(harness.nav, { status: 0, stint: 0, canDo: 0 }, () => {});
     render(<>{harness.navigator.routes.at(-1)!.page}</>);
     expect(screen.getByText('开始时间：')).toBeInTheDocument();
   });

@@ -4,10 +4,9 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
 import { logger } from '@/common/utils/logger';
 import { ToeflType } from '@/pages/toefl/enums/toefl_type';
+import type { HomeworkEntry } from '@/models/homework_entry';
 import type { PageNav } from '@/routes/navigator/page_nav';
-import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
-import { textForm } from '@/util/text_form';
 import styles from './class_detail_common.module.css';
 
 export const HOMEWORK_ID_MISSING_TOAST = 'mid不存在～';
@@ -37,35 +36,18 @@ type HomeworkChoice =
   | { kind: 'toast'; text: string }
   | { kind: 'nothing' };
 
-/** The text form of a value under `key`; null when the map or the value is absent (JSON null too). */
-function textOf(map: JsonMap | null, key: string): string | null {
-  const value = map?.[key];
-  return value === undefined || value === null ? null : textForm(value);
-}
-
-/** A strict decimal integer, or the item is malformed. */
-function wholeNumber(text: string, what: string): number {
-  const value = parseDecimalInt(text);
+/** A strict decimal integer (`value`, read from `text`), or the item is malformed. */
+function wholeNumber(value: number | null, text: string, what: string): number {
   if (value === null) throw new MalformedHomeworkError(`${what} "${text}" is not an integer`);
   return value;
 }
 
-/** The values the dispatch reads from one item, each in its text form. */
-function readItem(item: JsonMap) {
-  const rawExams = item.exams;
-  if (rawExams !== undefined && rawExams !== null && !isJsonMap(rawExams)) {
-    throw new MalformedHomeworkError(`exams is ${textForm(rawExams)}, not a map`);
+/** The values the dispatch reads from one item; an "exams" that is no map makes it malformed. */
+function readItem(item: HomeworkEntry): HomeworkEntry {
+  if (item.malformedExams !== null) {
+    throw new MalformedHomeworkError(`exams is ${item.malformedExams}, not a map`);
   }
-  const exams = rawExams ?? null;
-  return {
-    typeId: textOf(exams, 'typeId') ?? textForm(item.submitType),
-    examId: textOf(exams, 'id'),
-    answerId: textOf(exams, 'aeid'),
-    homeworkId: exams !== null ? textOf(exams, 'contentId') : textOf(item, 'mId'),
-    status: textForm(item.status),
-    tag: textOf(exams, 'tagId'),
-    title: textOf(exams, 'title') ?? '',
-  };
+  return item;
 }
 
 const open = (page: ReactElement, reloadAfter = true): HomeworkChoice => ({
@@ -77,13 +59,14 @@ const toast = (text: string): HomeworkChoice => ({ kind: 'toast', text });
 const nothing: HomeworkChoice = { kind: 'nothing' };
 
 /** Picks the screen of one homework item by its type id, tag, status and answer id. */
-function chooseHomeworkScreen(item: JsonMap): HomeworkChoice {
+function chooseHomeworkScreen(item: HomeworkEntry): HomeworkChoice {
   const { typeId, examId, answerId, homeworkId, status, tag, title } = readItem(item);
+  const { examNumber, answerNumber, statusNumber } = item;
   const mid = homeworkId;
   const toeflType = ToeflType.TPO;
-  const answerOrNull = answerId === null ? null : parseDecimalInt(answerId);
+  const answerOrNull = answerNumber;
   const answerOrZero = answerOrNull ?? 0;
-  const exam = () => wholeNumber(examId ?? '', 'exam id');
+  const exam = () => wholeNumber(examNumber, examId ?? '', 'exam id');
 
   if (CLASS_HOMEWORK_TYPES.includes(typeId)) {
     if (homeworkId === null) return toast(HOMEWORK_ID_MISSING_TOAST);
@@ -147,10 +130,10 @@ function chooseHomeworkScreen(item: JsonMap): HomeworkChoice {
     if (status === '0') return open(speaking(0, answerOrZero));
     if (answerId !== null) {
       // The result page ends the homework's road: the list is not reloaded after it.
-      const aeid = wholeNumber(answerId, 'answer id');
+      const aeid = wholeNumber(answerNumber, answerId, 'answer id');
       return open(Nav.page('HomeworkSpeakingResultPage', { aeid }), false);
     }
-    return open(speaking(wholeNumber(status, 'status'), 0));
+    return open(speaking(wholeNumber(statusNumber, status, 'status'), 0));
   }
   if (WRITING_TYPES.includes(typeId)) {
     if (examId === null) return toast(HOMEWORK_FAULT_TOAST);
@@ -161,18 +144,13 @@ function chooseHomeworkScreen(item: JsonMap): HomeworkChoice {
     }
     return nothing;
   }
-  logger.d(`message------typeId:${typeId}  submitType:${textForm(item.submitType)}`);
+  logger.d(`message------typeId:${typeId}  submitType:${item.submitType}`);
   return toast(HOMEWORK_UNSUPPORTED_TOAST);
 }
 
-/** The text of a value for the notice: the empty text when absent. */
-function noticeText(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
 /** True when the item has not opened yet: "status", "stint" and "canDo" are all "0". */
-export function isHomeworkNotStarted(item: JsonMap): boolean {
-  return ['status', 'stint', 'canDo'].every((key) => textForm(item[key]) === '0');
+export function isHomeworkNotStarted(item: HomeworkEntry): boolean {
+  return item.status === '0' && item.stint === '0' && item.canDo === '0';
 }
 
 /** The homework helpers shared by every list that shows class homework. */
@@ -182,7 +160,7 @@ export class ClassDetailCommon {
    * toasts why it cannot; `onClosed` runs once when that screen's route completes (never after the
    * speaking result). A malformed item is reported and toasted, never thrown.
    */
-  static homeworkNavTo(nav: PageNav, item: JsonMap, onClosed: () => void): void {
+  static homeworkNavTo(nav: PageNav, item: HomeworkEntry, onClosed: () => void): void {
     let choice: HomeworkChoice;
     try {
       choice = chooseHomeworkScreen(item);
@@ -216,9 +194,9 @@ export class ClassDetailCommon {
    * The entry rule of every list: an item whose "status", "stint" and "canDo" are all "0" shows the
    * not-started notice with its "className" and "beginTime"; any other is dispatched.
    */
-  static openHomeworkItem(nav: PageNav, item: JsonMap, onClosed: () => void): void {
+  static openHomeworkItem(nav: PageNav, item: HomeworkEntry, onClosed: () => void): void {
     if (isHomeworkNotStarted(item)) {
-      ClassDetailCommon.showHomeworkDialog(noticeText(item.className), noticeText(item.beginTime));
+      ClassDetailCommon.showHomeworkDialog(item.className, item.beginTime);
       return;
     }
     ClassDetailCommon.homeworkNavTo(nav, item, onClosed);

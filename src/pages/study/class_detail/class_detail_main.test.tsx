@@ -7,7 +7,9 @@ import { openPageOverHome } from '@/test_support/page_over_home';
 import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
 import { ClassDetailMain } from './class_detail_main';
+import { classDetailHeaderFromJson, joinedFrom } from './models/class_answers';
 import { ClassTabType } from './models/class_tab_type';
+import { parsedResult } from '@/util/http/answer_parser';
 
 /** Mounts of the two tab pages, by tab title. */
 const mounts: string[] = [];
@@ -25,6 +27,9 @@ vi.mock('./class_tab_content', () => ({ ClassTabContent: StubTab }));
 registerAppPorts();
 
 const ok = (data: JsonMap) => new ResultData<JsonMap>(data, true);
+/** An answer as the server sends it, read by its endpoint's parser. */
+const parsed = <T,>(answer: ResultData<JsonMap>, parse: (data: unknown) => T) =>
+  parsedResult('class', answer, parse);
 const DETAIL = {
   teacher: [
     { avatar: '', nickName: '王老师' },
@@ -36,13 +41,16 @@ const DETAIL = {
 };
 
 function answers({ joinStatus = 1, detail = DETAIL }: { joinStatus?: unknown; detail?: JsonMap } = {}) {
-  vi.spyOn(ClassService, 'getUserJoinStatus').mockResolvedValue(ok({ joinStatus }));
-  vi.spyOn(ClassService, 'getClassDetail').mockResolvedValue(ok(detail));
-  vi.spyOn(ClassService, 'getClassCourse').mockImplementation(async (type) =>
-    ok(
-      type === ClassTabType.classHomework
-        ? { list: [{ id: '1' }] }
-        : { group_list: [{ groupID: '31', tableList: [{ id: '7101' }] }] },
+  vi.spyOn(ClassService, 'getUserJoinStatus').mockResolvedValue(parsed(ok({ joinStatus }), joinedFrom));
+  vi.spyOn(ClassService, 'getClassDetail').mockResolvedValue(parsed(ok(detail), classDetailHeaderFromJson));
+  vi.spyOn(ClassService, 'getClassCourse').mockImplementation(async (type, _classId, _options, parse) =>
+    parsed(
+      ok(
+        type === ClassTabType.classHomework
+          ? { list: [{ id: '1' }] }
+          : { group_list: [{ groupID: '31', tableList: [{ id: '7101' }] }] },
+      ),
+      parse,
     ),
   );
 }

@@ -1,7 +1,6 @@
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
@@ -16,10 +15,6 @@ import styles from './class_detail_main.module.css';
 export type { ClassDetailMainProps } from './class_detail_main_state';
 
 const SELECTED_TAB_FILL = '#ffffff';
-
-function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : textForm(value);
-}
 
 function RightArrow() {
   return (
@@ -75,9 +70,9 @@ function Header({ state }: { state: ClassDetailMainState }) {
         {state.teachers.map((teacher, index) => (
           <div key={index} className={styles.teacher} role="listitem">
             <span className={styles.avatar}>
-              <MyNetworkImage url={shown(teacher['avatar'])} fit="cover" />
+              <MyNetworkImage url={teacher.avatar} fit="cover" />
             </span>
-            <span className={styles.nickName}>{shown(teacher['nickName'])}</span>
+            <span className={styles.nickName}>{teacher.nickName}</span>
           </div>
         ))}
       </div>

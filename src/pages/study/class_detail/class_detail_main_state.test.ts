@@ -8,9 +8,26 @@ import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { BAD_DATA_TOAST, ClassDetailMainState } from './class_detail_main_state';
+import {
+  classDetailHeaderFromJson,
+  courseTableProbe,
+  homeworkProbe,
+  joinedFrom,
+  type ClassDetailHeader,
+} from './models/class_answers';
 import { ClassTabType } from './models/class_tab_type';
+import { parsedResult } from '@/util/http/answer_parser';
 
-const ok = (data: JsonMap) => new ResultData<JsonMap>(data, true);
+/** The answers as the server sends them, read by each endpoint's parser. */
+const parsed =
+  <T>(parse: (data: unknown) => T) =>
+  (data: JsonMap) =>
+    parsedResult('class', new ResultData(data, true), parse);
+const joinAnswer = parsed(joinedFrom);
+const headerAnswer = parsed(classDetailHeaderFromJson);
+const tableAnswer = parsed(courseTableProbe);
+const taskAnswer = parsed(homeworkProbe);
+type Probe = ResultData<boolean>;
 const failed = () => new ResultData(new RpcCallException(5001, '请求失败'), false, '请求失败', 5001);
 const flush = async () => {
   for (let i = 0; i < 8; i++) await Promise.resolve();
@@ -34,10 +51,10 @@ let loading: { show: ReturnType<typeof vi.spyOn>; hide: ReturnType<typeof vi.spy
 
 /** The class's answers: the course table, the homework list and the class detail. */
 function answers({
-  courses = ok({ group_list: [{ groupID: '31', tableList: [course], totalCount: 1 }] }),
-  tasks = ok({ list: [homework] }),
-  header = ok(DETAIL),
-}: { courses?: ResultData<JsonMap>; tasks?: ResultData<JsonMap>; header?: ResultData<JsonMap> } = {}) {
+  courses = tableAnswer({ group_list: [{ groupID: '31', tableList: [course], totalCount: 1 }] }),
+  tasks = taskAnswer({ list: [homework] }),
+  header = headerAnswer(DETAIL),
+}: { courses?: Probe; tasks?: Probe; header?: ResultData<ClassDetailHeader> } = {}) {
   detail.mockResolvedValue(header);
   lists.mockImplementation(async (type: ClassTabType) =>
     type === ClassTabType.classHomework ? tasks : courses,
@@ -51,7 +68,7 @@ function open(courseId = '3301') {
 
 beforeEach(() => {
   harness = routeHarness({ pageName: '/ClassDetailMain', below: ['/', '/main'] });
-  join = vi.spyOn(ClassService, 'getUserJoinStatus').mockResolvedValue(ok({ joinStatus: 1 }));
+  join = vi.spyOn(ClassService, 'getUserJoinStatus').mockResolvedValue(joinAnswer({ joinStatus: 1 }));
   detail = vi.spyOn(ClassService, 'getClassDetail');
   lists = vi.spyOn(ClassService, 'getClassCourse');
   toast = vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
@@ -69,11 +86,23 @@ afterEach(() => {
 });
 
 describe('the join check', () => {
-  it.each<[string, ResultData<JsonMap>, { joined: boolean; loaded: boolean; loads: number }]>([
-    ['"joinStatus" 1 as a number joins', ok({ joinStatus: 1 }), { joined: true, loaded: true, loads: 2 }],
-    ['"joinStatus" "1" as a text joins', ok({ joinStatus: '1' }), { joined: true, loaded: true, loads: 2 }],
-    ['"joinStatus" 2 shows the notice', ok({ joinStatus: 2 }), { joined: false, loaded: true, loads: 0 }],
-    ['no "joinStatus" shows the notice', ok({}), { joined: false, loaded: true, loads: 0 }],
+  it.each<[string, ResultData<boolean>, { joined: boolean; loaded: boolean; loads: number }]>([
+    [
+      '"joinStatus" 1 as a number joins',
+      joinAnswer({ joinStatus: 1 }),
+      { joined: true, loaded: true, loads: 2 },
+    ],
+    [
+      '"joinStatus" "1" as a text joins',
+      joinAnswer({ joinStatus: '1' }),
+      { joined: true, loaded: true, loads: 2 },
+    ],
+    [
+      '"joinStatus" 2 shows the notice',
+      joinAnswer({ joinStatus: 2 }),
+      { joined: false, loaded: true, loads: 0 },
+    ],
+    ['no "joinStatus" shows the notice', joinAnswer({}), { joined: false, loaded: true, loads: 0 }],
     ['a failure stays in the first layout', failed(), { joined: true, loaded: false, loads: 0 }],
   ])('%s', async (_, answer, expected) => {
     join.mockResolvedValue(answer);
@@ -91,8 +120,8 @@ describe('the loads of a member', () => {
     open();
     await flush();
     expect(lists.mock.calls).toEqual([
-      [ClassTabType.classCourse, '1201', { size: 1 }],
-      [ClassTabType.classHomework, '1201', { size: 1 }],
+      [ClassTabType.classCourse, '1201', { size: 1 }, courseTableProbe],
+      [ClassTabType.classHomework, '1201', { size: 1 }, homeworkProbe],
     ]);
     expect([state.subjectRange, state.teachers, state.start?.getFullYear(), state.end?.getMonth()]).toEqual([
       '托福',
@@ -106,12 +135,15 @@ describe('the loads of a member', () => {
   it.each<[string, Parameters<typeof answers>[0], ClassTabType[]]>([
     [
       'no groups and no "no_group_list" at all: only the homework tab',
-      { courses: ok({ group_list: [] }) },
+      { courses: tableAnswer({ group_list: [] }) },
       [ClassTabType.classHomework],
     ],
     [
       'courses without groups',
-      { courses: ok({ group_list: [], no_group_list: { tableList: [course] } }), tasks: ok({ list: [] }) },
+      {
+        courses: tableAnswer({ group_list: [], no_group_list: { tableList: [course] } }),
+        tasks: taskAnswer({ list: [] }),
+      },
       [ClassTabType.classCourse],
     ],
     ['failed probes leave their tabs out', { courses: failed(), tasks: failed() }, []],
@@ -131,23 +163,23 @@ describe('the loads of a member', () => {
   });
 
   it('show "暂无课程内容~" only once the loads have ended', async () => {
-    const table = deferred<ResultData<JsonMap>>();
-    answers({ tasks: ok({ list: [] }) });
+    const table = deferred<Probe>();
+    answers({ tasks: taskAnswer({ list: [] }) });
     lists.mockImplementation(async (type: ClassTabType) =>
-      type === ClassTabType.classHomework ? ok({ list: [] }) : table.promise,
+      type === ClassTabType.classHomework ? taskAnswer({ list: [] }) : table.promise,
     );
     open();
     await flush();
     expect(state.isEmpty).toBe(false);
-    table.resolve(ok({ group_list: [] }));
+    table.resolve(tableAnswer({ group_list: [] }));
     await flush();
     expect(state.isEmpty).toBe(true);
   });
 
   it.each<[string, Parameters<typeof answers>[0]]>([
-    ['a course table whose groups are no list', { courses: ok({ group_list: {} }) }],
-    ['a homework list that is no list', { tasks: ok({ list: 'x' }) }],
-    ['a period that is no text', { header: ok({ ...DETAIL, start: 20240901 }) }],
+    ['a course table whose groups are no list', { courses: tableAnswer({ group_list: {} }) }],
+    ['a homework list that is no list', { tasks: taskAnswer({ list: 'x' }) }],
+    ['a period that is no text', { header: headerAnswer({ ...DETAIL, start: 20240901 }) }],
   ])('take %s as data gone wrong: the toast, the overlay removed, nothing loaded', async (_, given) => {
     answers(given);
     open();
@@ -160,7 +192,7 @@ describe('the loads of a member', () => {
     ['a date without its time of day', '2024-09-01', null],
     ['a readable date and time', '2024-09-01 08:30:00', 8],
   ])('read a start of %s', async (_, start, hour) => {
-    answers({ header: ok({ ...DETAIL, start }) });
+    answers({ header: headerAnswer({ ...DETAIL, start }) });
     open();
     await flush();
     expect(state.start?.getHours() ?? null).toBe(hour);
@@ -169,25 +201,25 @@ describe('the loads of a member', () => {
 
 describe('answers after the page has gone', () => {
   it('a join status changes nothing and starts no loads', async () => {
-    const answer = deferred<ResultData<JsonMap>>();
+    const answer = deferred<ResultData<boolean>>();
     join.mockReturnValue(answer.promise);
     open();
     harness.leave();
     state.dispose();
-    answer.resolve(ok({ joinStatus: 1 }));
+    answer.resolve(joinAnswer({ joinStatus: 1 }));
     await flush();
     expect(lists).not.toHaveBeenCalled();
     expect(state.loaded).toBe(false);
   });
 
   it('the loads change nothing, and the overlay goes with the page', async () => {
-    const header = deferred<ResultData<JsonMap>>();
+    const header = deferred<ResultData<ClassDetailHeader>>();
     detail.mockReturnValue(header.promise);
     open();
     await flush();
     state.dispose();
     expect(loading.hide).toHaveBeenCalledOnce();
-    header.resolve(ok(DETAIL));
+    header.resolve(headerAnswer(DETAIL));
     await flush();
     expect([state.loaded, state.tabs, state.subjectRange, loading.hide.mock.calls.length]).toEqual([
       false,

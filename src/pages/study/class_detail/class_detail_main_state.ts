@@ -1,21 +1,15 @@
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { isAnswerMisfit } from '@/util/http/rpc_call_exception';
 import { LogUtils } from '@/common/utils/log_utils';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ClassService } from '@/services/class_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { ResultData } from '@/util/http/result_data';
-import {
-  asJsonMap,
-  isJsonMap,
-  readDateTime,
-  readListOr,
-  readMapOrNullForList,
-  readTextFormOr,
-  type JsonMap,
-} from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
+import type { StudyClassTeacher } from '../models/study_class';
+import { courseTableProbe, homeworkProbe, type ClassDetailHeader } from './models/class_answers';
 import { ClassTabType } from './models/class_tab_type';
+
+export { hasCourseTable, hasHomework, joinedFrom } from './models/class_answers';
 
 export interface ClassDetailMainProps {
   classId: string;
@@ -32,26 +26,6 @@ export function coursePlanValid(courseId: string): boolean {
   return courseId !== '' && courseId !== '0' && courseId !== 'null';
 }
 
-/** Whether a join-status answer says the learner has joined: its "joinStatus" reads "1" as text. */
-export function joinedFrom(data: unknown): boolean {
-  return isJsonMap(data) && textForm(data['joinStatus']) === '1';
-}
-
-/**
- * Whether a course-table answer holds any course: a group, or else courses in the list without
- * groups. An answer without "no_group_list" is a class without courses. Wrong kinds throw.
- */
-export function hasCourseTable(data: JsonMap): boolean {
-  if (readListOr(data, 'group_list').length > 0) return true;
-  const single = readMapOrNullForList(data, 'no_group_list');
-  return single !== null && readListOr(single, 'tableList').length > 0;
-}
-
-/** Whether a homework answer holds any homework. Wrong kinds throw. */
-export function hasHomework(data: JsonMap): boolean {
-  return readListOr(data, 'list').length > 0;
-}
-
 /**
  * The class detail's logic: the join check, then for a member the class's header data and which tabs
  * it has content for. Every answer is dropped once the page has been left (or set up again).
@@ -62,7 +36,7 @@ export class ClassDetailMainState extends ChangeNotifier {
   joined = true;
   tabs: ClassTabType[] = [];
   readonly selectedTab = new ValueNotifier<ClassTabType>(ClassTabType.classCourse);
-  teachers: JsonMap[] = [];
+  teachers: StudyClassTeacher[] = [];
   subjectRange = '';
   start: Date | null = null;
   end: Date | null = null;
@@ -124,7 +98,7 @@ export class ClassDetailMainState extends ChangeNotifier {
       RpcClient.formatError(result.data);
       return;
     }
-    if (joinedFrom(result.data)) {
+    if (result.data) {
       await this.loadMember(generation);
       return;
     }
@@ -140,14 +114,19 @@ export class ClassDetailMainState extends ChangeNotifier {
     try {
       const [detail, course, homework] = await Promise.all([
         ClassService.getClassDetail(classId),
-        ClassService.getClassCourse(ClassTabType.classCourse, classId, { size: 1 }),
-        ClassService.getClassCourse(ClassTabType.classHomework, classId, { size: 1 }),
+        ClassService.getClassCourse(ClassTabType.classCourse, classId, { size: 1 }, courseTableProbe),
+        ClassService.getClassCourse(ClassTabType.classHomework, classId, { size: 1 }, homeworkProbe),
       ]);
       if (generation !== this.generation) return;
       this.hideLoading();
-      const hasCourse = probe(course, hasCourseTable);
-      const hasTasks = probe(homework, hasHomework);
-      if (detail.isSuccess) this.takeDetail(asJsonMap(detail.data, 'data'));
+      // An answer of an unexpected shape spoils the whole load.
+      const misfit = [detail, course, homework].find(
+        (result) => !result.isSuccess && isAnswerMisfit(result.data),
+      );
+      if (misfit) throw misfit.data;
+      const hasCourse = course.isSuccess && course.data;
+      const hasTasks = homework.isSuccess && homework.data;
+      if (detail.isSuccess) this.takeDetail(detail.data);
       const tabs: ClassTabType[] = [];
       if (hasCourse) tabs.push(ClassTabType.classCourse);
       if (hasTasks) tabs.push(ClassTabType.classHomework);
@@ -163,11 +142,7 @@ export class ClassDetailMainState extends ChangeNotifier {
     }
   }
 
-  private takeDetail(data: JsonMap): void {
-    const teachers = readListOr(data, 'teacher').filter(isJsonMap);
-    const subjectRange = readTextFormOr(data, 'subjectRangeName', '');
-    const start = readDateTime(data, 'start');
-    const end = readDateTime(data, 'end');
+  private takeDetail({ teachers, subjectRange, start, end }: ClassDetailHeader): void {
     this.teachers = teachers;
     this.subjectRange = subjectRange;
     this.start = start;
@@ -185,9 +160,4 @@ export class ClassDetailMainState extends ChangeNotifier {
     this.showsLoading = false;
     OverlayDialog.dismissLoading();
   }
-}
-
-/** A probe's answer: false when it failed, else what `check` finds in its data. */
-function probe(result: ResultData<JsonMap>, check: (data: JsonMap) => boolean): boolean {
-  return result.isSuccess && check(asJsonMap(result.data, 'data'));
 }

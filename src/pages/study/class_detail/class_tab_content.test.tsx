@@ -1,3 +1,6 @@
+import type { HomeworkEntry } from '@/models/homework_entry';
+import { parsedResult } from '@/util/http/answer_parser';
+import { homeworkPageFromJson } from './models/class_answers';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackButtonDispatcher } from '@/routes/navigator/back_button';
@@ -49,11 +52,14 @@ beforeEach(() => {
       formatCutOff: '09-27',
     },
   ];
-  listSpy = vi.spyOn(ClassService, 'getClassCourse').mockImplementation(async (_type, _id, options = {}) => {
-    const { page = 1, size = 20 } = options;
-    const list = server.slice((page - 1) * size, page * size).map((row) => ({ ...row }));
-    return new ResultData({ list, pagination: { pageCount: Math.ceil(server.length / size) } }, true);
-  });
+  listSpy = vi
+    .spyOn(ClassService, 'getClassCourse')
+    .mockImplementation(async (_type, _id, options, parse) => {
+      const { page = 1, size = 20 } = options;
+      const list = server.slice((page - 1) * size, page * size).map((row) => ({ ...row }));
+      const data = { list, pagination: { pageCount: Math.ceil(server.length / size) } };
+      return parsedResult('homework', new ResultData(data, true), parse);
+    });
   openSpy = vi.spyOn(ClassDetailCommon, 'openHomeworkItem').mockImplementation(() => {});
 });
 
@@ -93,15 +99,18 @@ describe('the homework tab', () => {
 
     fireEvent.click(screen.getAllByTestId('homework-item')[1]);
     expect(openSpy).toHaveBeenCalledTimes(1);
-    const [, item, onClosed] = openSpy.mock.calls[0] as [unknown, JsonMap, () => void];
-    expect(item).toMatchObject({ id: 8107, status: 1 });
+    const [, item, onClosed] = openSpy.mock.calls[0] as [unknown, HomeworkEntry, () => void];
+    // The row's homework as the dispatcher reads it: its values in their text form.
+    expect(item).toMatchObject({ id: '8107', status: '1' });
 
     // The teacher corrected it meanwhile, and the first row changed too: only the tapped row shows it.
     server[1] = { ...server[1], correctStatus: 1 };
     server[0] = { ...server[0], title: '改过的标题' };
     listSpy.mockClear();
     await act(async () => onClosed());
-    expect(listSpy.mock.calls).toEqual([[ClassTabType.classHomework, '1201', { page: 2, size: 1 }]]);
+    expect(listSpy.mock.calls).toEqual([
+      [ClassTabType.classHomework, '1201', { page: 2, size: 1 }, homeworkPageFromJson],
+    ]);
     const second = screen.getAllByTestId('homework-item')[1];
     expect(within(second).getByText('已批改')).toHaveStyle({ color: '#45DB5E' });
     expect(rowTexts()[0]).toBe('托福阅读 TPO 54 Passage 1 精读笔记09月-01日 - 09月-08日未完成');

@@ -1,7 +1,5 @@
 import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import type { JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
 import { useStateObject } from '@/util/use_listenable';
 import type { LoadStatus } from '@/widgets/refresh/refresh_controller';
 import { CircularProgress } from '@/widgets/refresh/refresh_icons';
@@ -9,11 +7,15 @@ import { RefreshList } from '@/widgets/refresh/refresh_list';
 import { ClassDetailCommon } from './class_detail_common';
 import {
   ClassTabContentState,
-  homeworkDay,
-  homeworkStatus,
   type ClassTabContentArgs,
   type HomeworkListProvider,
 } from './class_tab_content_state';
+import {
+  homeworkRowKey,
+  homeworkRowText,
+  homeworkRowView,
+  type HomeworkRowView,
+} from './models/class_answers';
 import type { HomeworkItemModel } from './models/homework_item_model';
 import styles from './class_tab_content.module.css';
 
@@ -36,7 +38,7 @@ function homeworkFooter(status: LoadStatus) {
 function rowKeys(rows: readonly HomeworkItemModel[]): string[] {
   const seen = new Map<string, number>();
   return rows.map((row) => {
-    const id = textForm(row.course.id);
+    const id = homeworkRowKey(row);
     const count = seen.get(id) ?? 0;
     seen.set(id, count + 1);
     return count === 0 ? id : `${id}#${count}`;
@@ -44,11 +46,11 @@ function rowKeys(rows: readonly HomeworkItemModel[]): string[] {
 }
 
 /**
- * The row's map, read from its holder whenever the list's holder notifies; a map of the same text
- * form as the one shown keeps the row as it is.
+ * What the row shows, read from its holder whenever the list's holder notifies; a map of the same
+ * text form as the one shown keeps the row as it is.
  */
-function useRowMap(provider: HomeworkListProvider, row: HomeworkItemModel): JsonMap {
-  const shown = useRef<{ map: JsonMap; text: string } | null>(null);
+function useRowView(provider: HomeworkListProvider, row: HomeworkItemModel): HomeworkRowView {
+  const shown = useRef<{ map: object; text: string; view: HomeworkRowView } | null>(null);
   const subscribe = useCallback(
     (onChange: () => void) => {
       provider.addListener(onChange);
@@ -57,13 +59,13 @@ function useRowMap(provider: HomeworkListProvider, row: HomeworkItemModel): Json
     [provider],
   );
   const read = () => {
-    const map = row.course;
+    const map = row.version;
     const last = shown.current;
-    if (last !== null && last.map === map) return last.map;
-    const text = JSON.stringify(map);
-    if (last !== null && last.text === text) return last.map;
-    shown.current = { map, text };
-    return map;
+    if (last !== null && last.map === map) return last.view;
+    const text = homeworkRowText(row);
+    if (last !== null && last.text === text) return last.view;
+    shown.current = { map, text, view: homeworkRowView(row.course) };
+    return shown.current.view;
   };
   return useSyncExternalStore(subscribe, read, read);
 }
@@ -79,15 +81,11 @@ interface HomeworkItemProps {
 /** One homework: its title, its period and its status word; a tap opens it. */
 const HomeworkItem = memo(function HomeworkItem({ provider, row, index, onRefresh }: HomeworkItemProps) {
   const nav = usePageNav();
-  const item = useRowMap(provider, row);
-  const status = homeworkStatus(item);
-  const begin = homeworkDay(item.formatBegin, item.type);
-  const end = homeworkDay(item.formatCutOff, item.type);
-  const title = item.title === undefined || item.title === null ? '' : textForm(item.title);
+  const { status, begin, end, title } = useRowView(provider, row);
   const open = () => {
     // Once a screen or the notice covers the tab, a second tap has nothing to open.
     if (!nav.isCurrent) return;
-    ClassDetailCommon.openHomeworkItem(nav, row.course, () => onRefresh(index));
+    ClassDetailCommon.openHomeworkItem(nav, row.homework, () => onRefresh(index));
   };
   return (
     <button type="button" className={styles.item} onClick={open} data-testid="homework-item">

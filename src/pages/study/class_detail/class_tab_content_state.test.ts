@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parsedResult } from '@/util/http/answer_parser';
+import { homeworkPageFromJson } from './models/class_answers';
 import { LogUtils } from '@/common/utils/log_utils';
 import { ClassService } from '@/services/class_service';
 import { deferred, type Deferred } from '@/test_support/deferred';
@@ -58,7 +60,9 @@ afterEach(() => {
 });
 
 async function answer(i: number, data: JsonMap) {
-  calls[i].answer.resolve(new ResultData(data, true));
+  // The server's map, read by the parser the state handed.
+  const parse = calls[i].args[3] as (data: unknown) => unknown;
+  calls[i].answer.resolve(parsedResult('homework', new ResultData(data, true), parse) as Answer);
   await flush();
 }
 
@@ -134,6 +138,7 @@ describe('paging and the end of the list', () => {
       ClassTabType.classHomework,
       '1201',
       { isLoading: true, page: 1, size: 20 },
+      homeworkPageFromJson,
     ]);
     expect(state.refreshController.footerStatus).toBe(footer);
     expect(state.listProvider.items).toHaveLength(Array.isArray(data.list) ? data.list.length : 0);
@@ -207,7 +212,12 @@ describe('reloading one row', () => {
     const notified = vi.fn();
     state.listProvider.addListener(notified);
     void state.refreshItem(1);
-    expect(calls[1].args).toEqual([ClassTabType.classHomework, '1201', { page: 2, size: 1 }]);
+    expect(calls[1].args).toEqual([
+      ClassTabType.classHomework,
+      '1201',
+      { page: 2, size: 1 },
+      homeworkPageFromJson,
+    ]);
     await (data === null ? fail(1) : answer(1, data));
     expect(state.listProvider.items.map((item) => item.course)).toEqual([
       first[0],

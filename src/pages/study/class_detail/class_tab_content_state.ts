@@ -4,11 +4,13 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { ClassService } from '@/services/class_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, readWholeNumber, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
 import type { ClassTabType } from './models/class_tab_type';
-import { HomeworkItemModel } from './models/homework_item_model';
+import { homeworkPageFromJson, homeworkRowId } from './models/class_answers';
+import type { HomeworkItemModel } from './models/homework_item_model';
+
+export { homeworkDay, homeworkStatus, type HomeworkStatusWord } from './models/class_answers';
 
 /** Rows per page of the homework list. */
 export const HOMEWORK_PAGE_SIZE = 20;
@@ -26,79 +28,22 @@ export class HomeworkListProvider extends ChangeNotifier {
     return this.rows;
   }
 
-  /** Replaces the rows by the given maps, in order; the list redraws itself, so nobody is told. */
-  set items(maps: readonly JsonMap[]) {
-    this.rows = maps.map((map) => new HomeworkItemModel(map));
+  /** Replaces the rows, in order; the list redraws itself, so nobody is told. */
+  set items(rows: readonly HomeworkItemModel[]) {
+    this.rows = [...rows];
   }
 
-  addAll(maps: readonly JsonMap[]): void {
-    this.rows = [...this.rows, ...maps.map((map) => new HomeworkItemModel(map))];
+  addAll(rows: readonly HomeworkItemModel[]): void {
+    this.rows = [...this.rows, ...rows];
   }
 
-  /** Puts `map` into the row at `index` and tells the rows. */
-  refreshItem(index: number, map: JsonMap): void {
+  /** Puts the map of `fresh` into the row at `index` and tells the rows. */
+  refreshItem(index: number, fresh: HomeworkItemModel): void {
     const row = this.rows[index];
     if (row === undefined) return;
-    row.course = map;
+    row.course = fresh.course;
     this.notifyListeners();
   }
-}
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-/** "MM-dd" at the start of a text, with an optional " HH:mm" after it; what follows is ignored. */
-const DAY_PATTERN = /^(\d{1,2})-(\d{1,2})/;
-const DAY_TIME_PATTERN = /^(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})/;
-
-/**
- * A row's start or end as it reads: for the row types "1" and "3" the date of a "MM-dd" text
- * written "MM月-dd日"; for any other type a "MM-dd HH:mm" text written "MM月-dd日 HH:mm". Text after
- * the pattern is ignored; an absent value or one that does not read gives the empty text.
- */
-export function homeworkDay(value: unknown, type: unknown): string {
-  if (typeof value !== 'string') return '';
-  const dateOnly = ['1', '3'].includes(textForm(type));
-  const match = (dateOnly ? DAY_PATTERN : DAY_TIME_PATTERN).exec(value);
-  if (match === null) return '';
-  const [month, day, hour = 0, minute = 0] = match.slice(1).map(Number);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59) return '';
-  const date = `${pad2(month)}月-${pad2(day)}日`;
-  return dateOnly ? date : `${date} ${pad2(hour)}:${pad2(minute)}`;
-}
-
-export interface HomeworkStatusWord {
-  word: string;
-  /** A CSS colour. */
-  color: string;
-}
-
-/**
- * The status word of a row by its "status", "correctStatus", "stint" and "canDo" (as texts): the
- * first matching rule applies; null when none does.
- */
-export function homeworkStatus(item: JsonMap): HomeworkStatusWord | null {
-  const status = textForm(item.status);
-  const correct = textForm(item.correctStatus);
-  const stint = textForm(item.stint);
-  const canDo = textForm(item.canDo);
-  if (status === '1' && correct === '1') return { word: '已批改', color: '#45DB5E' };
-  if (status === '1' && correct === '0') return { word: '待批改', color: '#999999' };
-  if (status === '0' && stint === '0' && canDo === '0') return { word: '未开始', color: '#666666' };
-  if (status === '0' && stint === '1') return { word: '未完成', color: '#FC5257' };
-  if (status === '0' && stint === '0' && canDo === '1') return { word: '未完成', color: '#FC5257' };
-  return null;
-}
-
-/** The maps of an answer's "list"; an absent list is empty, entries that are not maps are left out. */
-function listMaps(data: JsonMap): JsonMap[] {
-  const list = data.list;
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
-}
-
-/** The text of a row's "id"; null when it has none. */
-function rowId(map: JsonMap): string | null {
-  const id = map.id;
-  return id === undefined || id === null ? null : textForm(id);
 }
 
 /**
@@ -178,11 +123,12 @@ export class ClassTabContentState extends ChangeNotifier {
       this.firstPagePending = true;
     }
     const listRequest = this.listRequest;
-    const result = await ClassService.getClassCourse(this.args.type, this.args.classId, {
-      isLoading,
-      page,
-      size: HOMEWORK_PAGE_SIZE,
-    });
+    const result = await ClassService.getClassCourse(
+      this.args.type,
+      this.args.classId,
+      { isLoading, page, size: HOMEWORK_PAGE_SIZE },
+      homeworkPageFromJson,
+    );
     if (!this.isCurrent(generation) || listRequest !== this.listRequest) return null;
     if (page === 1) this.firstPagePending = false;
     if (!result.isSuccess) {
@@ -190,16 +136,13 @@ export class ClassTabContentState extends ChangeNotifier {
       RpcClient.formatError(result.data);
       return 'more';
     }
-    const data = isJsonMap(result.data) ? result.data : {};
-    const rows = listMaps(data);
+    const { rows, pageCount: last, paginationText } = result.data;
     if (page === 1) this.listProvider.items = rows;
     else this.listProvider.addAll(rows);
     this.notifyListeners();
-    const pagination = data.pagination;
-    const last = isJsonMap(pagination) ? readWholeNumber(pagination, 'pageCount') : null;
     if (last === null) {
       // Without a page count nothing says a next page exists: the list ends here.
-      LogUtils.error('班级任务列表缺少 pageCount', { page, pagination: textForm(pagination) });
+      LogUtils.error('班级任务列表缺少 pageCount', { page, pagination: paginationText });
       return 'noMore';
     }
     return page >= last || (page === 1 && rows.length === 0) ? 'noMore' : 'more';
@@ -216,18 +159,20 @@ export class ClassTabContentState extends ChangeNotifier {
     const generation = this.generation;
     const request = (this.rowRequests.get(index) ?? 0) + 1;
     this.rowRequests.set(index, request);
-    const result = await ClassService.getClassCourse(this.args.type, this.args.classId, {
-      page: index + 1,
-      size: 1,
-    });
+    const result = await ClassService.getClassCourse(
+      this.args.type,
+      this.args.classId,
+      { page: index + 1, size: 1 },
+      homeworkPageFromJson,
+    );
     if (!this.isCurrent(generation) || this.rowRequests.get(index) !== request) return;
-    if (!result.isSuccess || !isJsonMap(result.data)) return;
-    const fresh = listMaps(result.data)[0];
+    if (!result.isSuccess) return;
+    const fresh = result.data.rows[0];
     if (fresh === undefined) return;
-    logger.d(`refreshItem----${textForm(fresh)}`);
+    logger.d(`refreshItem----${textForm(fresh.course)}`);
     const row = this.listProvider.items[index];
-    const id = row === undefined ? null : rowId(row.course);
-    if (id === null || rowId(fresh) !== id) return;
+    const id = row === undefined ? null : homeworkRowId(row);
+    if (id === null || homeworkRowId(fresh) !== id) return;
     this.listProvider.refreshItem(index, fresh);
   }
 

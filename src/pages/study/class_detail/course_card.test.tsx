@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { courseDetailFromJson } from './models/course_sections';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { askLivePermissions } from '@/common/live/live_entry';
@@ -55,7 +56,9 @@ beforeEach(() => {
     return <div>{name}</div>;
   }) as typeof Nav.page);
   vi.mocked(askLivePermissions).mockReset().mockResolvedValue(true);
-  vi.spyOn(ClassService, 'getCourseWithId').mockResolvedValue(new ResultData(course({}), true));
+  vi.spyOn(ClassService, 'getCourseWithId').mockResolvedValue(
+    new ResultData(courseDetailFromJson(course({})), true),
+  );
 });
 
 afterEach(() => {
@@ -253,7 +256,7 @@ describe('a tap on the card', () => {
   it('plays a recorded video and shows the reloaded progress once the player closes', async () => {
     const reload = vi
       .mocked(ClassService.getCourseWithId)
-      .mockResolvedValue(new ResultData(recorded({ schedule: 45 }), true));
+      .mockResolvedValue(new ResultData(courseDetailFromJson(recorded({ schedule: 45 })), true));
     renderCard(recorded());
     await tap();
     expect(Nav.page).toHaveBeenCalledWith('CourseVideoPage', {
@@ -271,11 +274,16 @@ describe('a tap on the card', () => {
     expect(card()).toHaveTextContent('已学45%');
   });
 
-  it.each<[string, ResultData<JsonMap>, boolean]>([
+  type Reload = ResultData<CourseItemModel | null>;
+  it.each<[string, Reload, boolean]>([
     ['a failed reload', new ResultData(null, false, '请求异常'), false],
-    ['an answer after the card has gone', new ResultData(recorded({ schedule: 45 }), true), true],
+    [
+      'an answer after the card has gone',
+      new ResultData(courseDetailFromJson(recorded({ schedule: 45 })), true),
+      true,
+    ],
   ])('keeps the course after %s', async (_case, answer, leave) => {
-    let settle: (value: ResultData<JsonMap>) => void = () => {};
+    let settle: (value: Reload) => void = () => {};
     vi.mocked(ClassService.getCourseWithId).mockReturnValue(new Promise((resolve) => (settle = resolve)));
     const { model, view } = renderCard(recorded());
     const before = model.course;

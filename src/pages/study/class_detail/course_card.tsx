@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { readTextForm, readTextFormOr } from '@/util/json_readers';
 import { TextUtils } from '@/util/text_validation';
 import { TimeUtils } from '@/util/time_utils';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
@@ -40,7 +39,6 @@ export function CourseGroupItem(props: CourseGroupItemProps) {
   useEffect(() => state.didUpdate(props));
   const status = useValueListenable(state.status);
   const { courseModel, hasTime, index } = props;
-  const course = courseModel.course;
   const type = courseModel.type;
   const highlighted = isHighlighted(status);
   const first = index === 0;
@@ -60,7 +58,7 @@ export function CourseGroupItem(props: CourseGroupItemProps) {
       >
         <span className={`${styles.box} ${highlighted ? styles.highlighted : ''}`}>
           <span className={styles.content}>
-            <span className={styles.title}>{readTextFormOr(course, 'title', '')}</span>
+            <span className={styles.title}>{courseModel.title}</span>
             <TimeLine courseModel={courseModel} />
             <StatusLine state={state} status={status} />
           </span>
@@ -103,17 +101,15 @@ function TypeBadge({ type }: { type: string }) {
 
 /** Begin and end of a class; of a recorded video also its length. */
 function TimeLine({ courseModel }: { courseModel: CourseItemModel }) {
-  const course = courseModel.course;
-  const begin = readTextForm(course, 'begin');
-  const end = readTextForm(course, 'end');
+  const begin = courseModel.beginText;
+  const end = courseModel.endText;
   const both = TextUtils.isNotEmpty(begin) && TextUtils.isNotEmpty(end);
   const type = courseModel.type;
   let text = '';
   if ((type === COURSE_TYPE_OFFLINE || type === COURSE_TYPE_LIVE) && both) {
     text = courseModel.getHours(begin, { end });
   } else if (type === COURSE_TYPE_VIDEO && courseModel.review) {
-    const seconds = Number(readTextForm(courseModel.review, 'duration'));
-    const length = TimeUtils.formatDuration((Number.isFinite(seconds) ? seconds : 0) * 1000, {
+    const length = TimeUtils.formatDuration(courseModel.reviewSeconds * 1000, {
       isChinese: true,
     });
     text = both ? `${courseModel.getHours(begin, { end })}  |  ${length}` : length;

@@ -5,13 +5,6 @@ import { LogUtils } from '@/common/utils/log_utils';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ClassService } from '@/services/class_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
-import {
-  isJsonMap,
-  readTextForm,
-  readTextFormOr,
-  readWholeNumberOr,
-  type JsonMap,
-} from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { TapLatch } from '@/util/tap_latch';
 import { courseCountdownTicker, secondsUntil, type CountdownTicker } from './course_countdown_ticker';
@@ -58,7 +51,7 @@ export class CourseGroupItemState extends ChangeNotifier {
 
   private props: CourseGroupItemProps;
   /** The course map the countdowns were started from. */
-  private startedFrom: JsonMap;
+  private startedFrom: object;
   private remainTimer: (() => void) | null = null;
   private retentionTimer: (() => void) | null = null;
   private remainDeadline: Date | null = null;
@@ -73,7 +66,7 @@ export class CourseGroupItemState extends ChangeNotifier {
   ) {
     super();
     this.props = props;
-    this.startedFrom = props.courseModel.course;
+    this.startedFrom = props.courseModel.version;
     // Drawn right from the first frame; set-up starts the countdowns.
     const now = new Date();
     this.status.value = props.courseModel.statusAt(now);
@@ -83,10 +76,6 @@ export class CourseGroupItemState extends ChangeNotifier {
 
   get courseModel(): CourseItemModel {
     return this.props.courseModel;
-  }
-
-  get course(): JsonMap {
-    return this.props.courseModel.course;
   }
 
   initState(): void {
@@ -111,10 +100,10 @@ export class CourseGroupItemState extends ChangeNotifier {
   /** The card was drawn again: another course (or a new map of it) starts both countdowns anew. */
   didUpdate(props: CourseGroupItemProps): void {
     const changed =
-      props.courseModel !== this.props.courseModel || props.courseModel.course !== this.startedFrom;
+      props.courseModel !== this.props.courseModel || props.courseModel.version !== this.startedFrom;
     this.props = props;
     if (!changed || !this.mounted) return;
-    this.startedFrom = props.courseModel.course;
+    this.startedFrom = props.courseModel.version;
     this.createRemainTimer();
     this.createRetentionTimer();
   }
@@ -166,15 +155,9 @@ export class CourseGroupItemState extends ChangeNotifier {
   /** An offline class: the class preparation dialog. */
   courseClick(): void {
     const model = this.courseModel;
-    const hours = model.getHours(readTextForm(this.course, 'begin'), {
-      end: readTextForm(this.course, 'end'),
-    });
+    const hours = model.getHours(model.beginText, { end: model.endText });
     const time = [model.getYearMonthDay, hours].filter((part) => part !== '').join(' ');
-    CustomDialog.showCourseDialog(
-      readTextFormOr(this.course, 'title', ''),
-      time,
-      readTextFormOr(this.course, 'content', ''),
-    );
+    CustomDialog.showCourseDialog(model.title, time, model.content);
   }
 
   /** A live class, by the status shown. */
@@ -196,23 +179,23 @@ export class CourseGroupItemState extends ChangeNotifier {
   /** The camera and microphone checks, then the classroom of the room type over this card's page. */
   async toLiveRoom(): Promise<void> {
     if (!(await askLivePermissions())) return;
-    const page = liveRoomPage(readTextForm(this.course, 'roomType'), readTextForm(this.course, 'source_id'));
+    const page = liveRoomPage(this.courseModel.roomType, this.courseModel.sourceId);
     if (page) await this.nav.push(page);
   }
 
   /** A recorded video: the course video player; when it closes the card reloads its course. */
   async videoClick(): Promise<void> {
-    const review = this.courseModel.review;
-    if (!review) {
+    const model = this.courseModel;
+    if (!model.review) {
       OverlayDialog.showToast(VIDEO_ERROR_TOAST);
       return;
     }
     await this.nav.push(
       Nav.page('CourseVideoPage', {
-        videoTitle: readTextFormOr(review, 'videoTitle', ''),
-        vid: readTextForm(review, 'vid'),
-        courseId: readTextForm(this.course, 'id'),
-        duration: readWholeNumberOr(this.course, 'duration', 0),
+        videoTitle: model.reviewTitle,
+        vid: model.reviewVid,
+        courseId: model.idText,
+        duration: model.duration,
         sourceId: '',
         thumbnail: null,
       }),
@@ -226,11 +209,11 @@ export class CourseGroupItemState extends ChangeNotifier {
    */
   async refreshItem(): Promise<void> {
     const model = this.courseModel;
-    const result = await ClassService.getCourseWithId(this.props.classId, readTextForm(model.course, 'id'));
-    if (!result.isSuccess || !isJsonMap(result.data)) return;
+    const result = await ClassService.getCourseWithId(this.props.classId, model.idText);
+    if (!result.isSuccess || result.data === null) return;
     if (!this.mounted || model !== this.courseModel) return;
-    model.course = result.data;
-    this.startedFrom = model.course;
+    model.course = result.data.course;
+    this.startedFrom = model.version;
     this.status.value = model.checkLiveStatus;
     this.notifyListeners();
   }

@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CourseItemModel } from './models/course_item_model';
+import { parsedResult } from '@/util/http/answer_parser';
+import { coursePageFromJson } from './models/course_sections';
 import { ClassService } from '@/services/class_service';
 import { deferred } from '@/test_support/deferred';
 import { ResultData } from '@/util/http/result_data';
@@ -11,6 +14,8 @@ import { courseSections, CourseListProvider, hasMoreCourses, UNGROUPED_KEY } fro
 const course = (id: number): JsonMap => ({ id: String(id), title: `第${id}讲`, type: '1' });
 const courses = (from: number, count: number) => Array.from({ length: count }, (_, i) => course(from + i));
 const ok = (data: JsonMap) => new ResultData<JsonMap>(data, true);
+/** A page answer as the server sends it, read by the endpoint's parser. */
+const coursePage = (data: JsonMap) => parsedResult('courses', ok(data), coursePageFromJson);
 const failed = () => new ResultData(new RpcCallException(5001, '课表加载失败'), false, '课表加载失败', 5001);
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -79,7 +84,7 @@ describe('paging a group', () => {
     provider.init();
     provider.setDataList(
       '1201',
-      all.slice(0, first),
+      all.slice(0, first).map((entry) => new CourseItemModel(entry)),
       { groupID: '31', groupName: '第一阶段' },
       true,
       true,
@@ -90,7 +95,7 @@ describe('paging a group', () => {
     const pages = vi
       .spyOn(ClassService, 'getCourseListWithGroup')
       .mockImplementation(async (_c, _g, page, size) =>
-        ok({ list: all.slice((page - 1) * size, page * size) }),
+        coursePage({ list: all.slice((page - 1) * size, page * size) }),
       );
     return { provider, pages };
   }
@@ -110,11 +115,11 @@ describe('paging a group', () => {
 
   it('loads one page at a time', async () => {
     const { provider, pages } = group(45);
-    const answer = deferred<ResultData<JsonMap>>();
+    const answer = deferred<ResultData<CourseItemModel[]>>();
     pages.mockReturnValueOnce(answer.promise);
     const first = provider.courseLoadMore();
     await provider.courseLoadMore();
-    answer.resolve(ok({ list: courses(21, 20) }));
+    answer.resolve(coursePage({ list: courses(21, 20) }));
     await first;
     expect(pages).toHaveBeenCalledOnce();
     expect(provider.items).toHaveLength(40);
@@ -138,16 +143,25 @@ describe('paging a group', () => {
     [
       'the group was reloaded',
       (p: CourseListProvider) =>
-        p.setDataList('1201', courses(1, 20), null, false, true, false, 'module_31', 45),
+        p.setDataList(
+          '1201',
+          courses(1, 20).map((entry) => new CourseItemModel(entry)),
+          null,
+          false,
+          true,
+          false,
+          'module_31',
+          45,
+        ),
     ],
     ['the tab was closed', (p: CourseListProvider) => p.dispose()],
   ])('drops a page that arrives after %s', async (_, after) => {
     const { provider, pages } = group(45);
-    const answer = deferred<ResultData<JsonMap>>();
+    const answer = deferred<ResultData<CourseItemModel[]>>();
     pages.mockReturnValueOnce(answer.promise);
     const loading = provider.courseLoadMore();
     after(provider);
-    answer.resolve(ok({ list: courses(21, 20) }));
+    answer.resolve(coursePage({ list: courses(21, 20) }));
     await loading;
     await flush();
     expect([provider.page, provider.items.length]).toEqual([1, 20]);

@@ -1,87 +1,15 @@
 import { ClassService } from '@/services/class_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import {
-  asJsonMap,
-  isJsonMap,
-  readListOr,
-  readMapOrNullForList,
-  readTextForm,
-  readTextFormOr,
-  readWholeNumberOr,
-  type JsonMap,
-} from '@/util/json_readers';
-import { CourseItemModel } from './models/course_item_model';
+import type { CourseGroupDetail } from './models/course_sections';
+import type { CourseItemModel } from './models/course_item_model';
 
-/** The group a section shows; absent for a class whose courses come without groups. */
-export interface CourseGroupDetail {
-  groupID: string;
-  groupName: string;
-}
-
-/** One section of the course tab as the first page gives it. */
-export interface CourseSection {
-  /** "module_" and the group's id: a section keeps its paging and fold state by the group it shows. */
-  key: string;
-  courses: JsonMap[];
-  /** The group's number of courses on the server. */
-  total: number;
-  hasGroup: boolean;
-  /** The section is the last of the answer (also when it has no courses and so is not shown). */
-  isLast: boolean;
-  /** The section's cards show the date column. */
-  hasTime: boolean;
-  detail: CourseGroupDetail | null;
-}
-
-/** The key of the one section of a class without groups. */
-export const UNGROUPED_KEY = 'module_ungrouped';
-
-function courseMaps(list: unknown[], what: string): JsonMap[] {
-  return list.map((course, index) => asJsonMap(course, `${what}[${index}]`));
-}
-
-/**
- * The sections of a first page of courses: one per group of "group_list", in order, or else the one
- * list of "no_group_list". An answer without "no_group_list" (and without groups) is a class without
- * courses. A value of the wrong kind (a group list that is no list, a course that is no map) throws.
- */
-export function courseSections(data: JsonMap): CourseSection[] {
-  const hasTimeList = readMapOrNullForList(data, 'has_time_list') ?? {};
-  const groupTimes = readMapOrNullForList(hasTimeList, 'has_group') ?? {};
-  const groups = readListOr(data, 'group_list');
-  if (groups.length > 0) {
-    const keys = new Set<string>();
-    return groups.map((value, index) => {
-      const group = asJsonMap(value, `group_list[${index}]`);
-      const id = readTextForm(group, 'groupID');
-      let key = `module_${id}`;
-      if (keys.has(key)) key = `${key}_${index}`;
-      keys.add(key);
-      return {
-        key,
-        courses: courseMaps(readListOr(group, 'tableList'), 'tableList'),
-        total: readWholeNumberOr(group, 'totalCount', 0),
-        hasGroup: true,
-        isLast: index === groups.length - 1,
-        hasTime: groupTimes[id] === true,
-        detail: { groupID: id, groupName: readTextFormOr(group, 'groupName', '') },
-      };
-    });
-  }
-  const single = readMapOrNullForList(data, 'no_group_list') ?? {};
-  return [
-    {
-      key: UNGROUPED_KEY,
-      courses: courseMaps(readListOr(single, 'tableList'), 'tableList'),
-      total: readWholeNumberOr(single, 'totalCount', 0),
-      hasGroup: false,
-      isLast: true,
-      hasTime: hasTimeList['no_group'] === true,
-      detail: null,
-    },
-  ];
-}
+export {
+  courseSections,
+  UNGROUPED_KEY,
+  type CourseGroupDetail,
+  type CourseSection,
+} from './models/course_sections';
 
 /**
  * Whether a group has further courses: fewer loaded than its total. A group without a readable total
@@ -120,9 +48,9 @@ export class CourseListProvider extends ChangeNotifier {
     return this.itemList;
   }
 
-  /** Replaces the courses, each map wrapped in its model. */
-  set items(courses: readonly JsonMap[]) {
-    this.itemList = courses.map((course) => new CourseItemModel(course));
+  /** Replaces the courses. */
+  set items(courses: readonly CourseItemModel[]) {
+    this.itemList = [...courses];
   }
 
   init(): void {
@@ -145,7 +73,7 @@ export class CourseListProvider extends ChangeNotifier {
   /** Takes the first page of the group; further pages start again from page 2. */
   setDataList(
     classId: string,
-    courses: readonly JsonMap[],
+    courses: readonly CourseItemModel[],
     detail: CourseGroupDetail | null,
     hasTime: boolean,
     hasGroup: boolean,
@@ -169,8 +97,8 @@ export class CourseListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  addAll(courses: readonly JsonMap[]): void {
-    this.itemList = [...this.itemList, ...courses.map((course) => new CourseItemModel(course))];
+  addAll(courses: readonly CourseItemModel[]): void {
+    this.itemList = [...this.itemList, ...courses];
   }
 
   setExpanded(expanded: boolean): void {
@@ -202,8 +130,8 @@ export class CourseListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The course maps of the next page, or what went wrong (a failed answer, a malformed one). */
-  private async fetchNextPage(): Promise<JsonMap[] | { failure: unknown }> {
+  /** The courses of the next page, or what went wrong (a failed answer, a malformed one). */
+  private async fetchNextPage(): Promise<CourseItemModel[] | { failure: unknown }> {
     try {
       const result = await ClassService.getCourseListWithGroup(
         this.classId,
@@ -212,7 +140,7 @@ export class CourseListProvider extends ChangeNotifier {
         this.pageSize,
       );
       if (!result.isSuccess) return { failure: result.data };
-      return courseMaps(readListOr(isJsonMap(result.data) ? result.data : {}, 'list'), 'list');
+      return result.data;
     } catch (error) {
       return { failure: error };
     }

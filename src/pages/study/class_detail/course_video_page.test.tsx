@@ -15,7 +15,7 @@ let page: PlayerPageFixture;
 beforeEach(async () => {
   await resetGlobalsForTest();
   page = playerPageFixture(VID);
-  vi.spyOn(ClassService, 'updateVideoLog').mockResolvedValue(new ResultData(null, true));
+  vi.spyOn(ClassService, 'updateVideoLog').mockResolvedValue(new ResultData<void>(undefined, true));
 });
 
 afterEach(() => {

@@ -29,7 +29,7 @@ beforeEach(async () => {
   await LocalStorage.init();
   vi.useFakeTimers();
   page = playerPageFixture(VID);
-  saveLog = vi.spyOn(ClassService, 'updateVideoLog').mockResolvedValue(new ResultData(null, true));
+  saveLog = vi.spyOn(ClassService, 'updateVideoLog').mockResolvedValue(new ResultData<void>(undefined, true));
   harness = routeHarness({ pageName: '/CourseVideoPage' });
   state = new CourseVideoPageState(harness.nav, PROPS);
   state.initState();

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { parsedResult } from '@/util/http/answer_parser';
+import { courseSectionsFromJson, coursePageFromJson } from './models/course_sections';
 import { describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { ClassService } from '@/services/class_service';
@@ -11,13 +13,17 @@ import { NewCourseTabContent } from './new_course_tab_content';
 registerAppPorts();
 
 const ok = (data: JsonMap) => new ResultData<JsonMap>(data, true);
+/** A page answer as the server sends it, read by the endpoint's parser. */
+const coursePage = (data: JsonMap) => parsedResult('courses', ok(data), coursePageFromJson);
+/** A first page as the server sends it, read by the endpoint's parser. */
+const sectionsAnswer = (data: JsonMap) => parsedResult('courses', ok(data), courseSectionsFromJson);
 const course = (id: number): JsonMap => ({ id: String(id), title: `第${id}讲`, type: '2' });
 const courses = (from: number, count: number) => Array.from({ length: count }, (_, i) => course(from + i));
 
 describe('NewCourseTabContent', () => {
   it('survives the trial unmount, folds a group and pages it with 查看更多', async () => {
     vi.spyOn(ClassService, 'getClassCourse').mockResolvedValue(
-      ok({
+      sectionsAnswer({
         has_time_list: { has_group: { '31': true } },
         group_list: [
           { groupID: '31', groupName: '第一阶段', tableList: courses(1, 2), totalCount: 3 },
@@ -27,7 +33,7 @@ describe('NewCourseTabContent', () => {
     );
     const pages = vi
       .spyOn(ClassService, 'getCourseListWithGroup')
-      .mockResolvedValue(ok({ list: [course(3)] }));
+      .mockResolvedValue(coursePage({ list: [course(3)] }));
     openPageOverHome(() => <NewCourseTabContent type={ClassTabType.classCourse} classId="1201" />);
     await act(async () => {
       for (let i = 0; i < 10; i++) await Promise.resolve();

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parsedResult } from '@/util/http/answer_parser';
+import { courseSectionsFromJson, coursePageFromJson } from './models/course_sections';
 import { ClassService } from '@/services/class_service';
 import { deferred } from '@/test_support/deferred';
 import { ResultData } from '@/util/http/result_data';
@@ -11,6 +13,10 @@ import { NewCourseTabContentState } from './new_course_tab_content_state';
 const course = (id: number): JsonMap => ({ id: String(id), title: `第${id}讲`, type: '1' });
 const courses = (from: number, count: number) => Array.from({ length: count }, (_, i) => course(from + i));
 const ok = (data: JsonMap) => new ResultData<JsonMap>(data, true);
+/** A page answer as the server sends it, read by the endpoint's parser. */
+const coursePage = (data: JsonMap) => parsedResult('courses', ok(data), coursePageFromJson);
+/** A first page as the server sends it, read by the endpoint's parser. */
+const sectionsAnswer = (data: JsonMap) => parsedResult('courses', ok(data), courseSectionsFromJson);
 const failed = () => new ResultData(new RpcCallException(5001, '课表加载失败'), false, '课表加载失败', 5001);
 const flush = async () => {
   for (let i = 0; i < 8; i++) await Promise.resolve();
@@ -33,7 +39,7 @@ beforeEach(() => {
   formatError = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
   vi.spyOn(ClassService, 'getCourseListWithGroup').mockImplementation(async (_c, groupId, page, size) => {
     const from = Number(groupId ?? 0) * 100 + (page - 1) * size;
-    return ok({ list: courses(from, Math.min(size, 5)) });
+    return coursePage({ list: courses(from, Math.min(size, 5)) });
   });
   state = new NewCourseTabContentState({ type: ClassTabType.classCourse, classId: '1201' });
 });
@@ -43,7 +49,7 @@ afterEach(() => {
 });
 
 async function open(data: JsonMap) {
-  firstPage.mockResolvedValue(ok(data));
+  firstPage.mockResolvedValue(sectionsAnswer(data));
   state.initState();
   await flush();
 }
@@ -51,7 +57,12 @@ async function open(data: JsonMap) {
 describe('sections', () => {
   it("leave out a group without courses, and only the answer's last group is the last section", async () => {
     await open({ group_list: [group('1', 20), group('2', 25, 5), group('3', 0)] });
-    expect(firstPage).toHaveBeenCalledWith(ClassTabType.classCourse, '1201', { isLoading: true });
+    expect(firstPage).toHaveBeenCalledWith(
+      ClassTabType.classCourse,
+      '1201',
+      { isLoading: true },
+      courseSectionsFromJson,
+    );
     expect(state.modules.map((m) => [m.moduleKey, m.isLastModule, m.hasMore.value])).toEqual([
       ['module_1', false, false],
       ['module_2', false, true],
@@ -67,7 +78,9 @@ describe('sections', () => {
   it('keep their fold state by group, also when a reload brings the groups in another order', async () => {
     await open({ group_list: [group('1', 20), group('2', 20)] });
     state.modules[0].setExpanded(false);
-    firstPage.mockResolvedValue(ok({ group_list: [group('2', 20), group('1', 20), group('4', 20)] }));
+    firstPage.mockResolvedValue(
+      sectionsAnswer({ group_list: [group('2', 20), group('1', 20), group('4', 20)] }),
+    );
     await state.onRefresh();
     expect(state.modules.map((m) => [m.moduleKey, m.expanded])).toEqual([
       ['module_2', true],
@@ -86,11 +99,11 @@ describe('sections', () => {
   });
 
   it('take no answer that arrives after the tab has gone', async () => {
-    const answer = deferred<ResultData<JsonMap>>();
+    const answer = deferred<ReturnType<typeof sectionsAnswer>>();
     firstPage.mockReturnValue(answer.promise);
     state.initState();
     state.dispose();
-    answer.resolve(ok({ group_list: [group('1', 20)] }));
+    answer.resolve(sectionsAnswer({ group_list: [group('1', 20)] }));
     await flush();
     expect(state.modules).toEqual([]);
   });

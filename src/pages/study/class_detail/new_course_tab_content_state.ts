@@ -1,11 +1,12 @@
 import { LogUtils } from '@/common/utils/log_utils';
+import { isAnswerMisfit } from '@/util/http/rpc_call_exception';
 import { ClassService } from '@/services/class_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { asJsonMap } from '@/util/json_readers';
 import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
 import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
-import { courseSections, CourseListProvider, type CourseSection } from './course_list_provider';
+import { CourseListProvider, type CourseSection } from './course_list_provider';
+import { courseSectionsFromJson } from './models/course_sections';
 import type { ClassTabType } from './models/class_tab_type';
 
 export interface NewCourseTabContentArgs {
@@ -53,22 +54,20 @@ export class NewCourseTabContentState extends ChangeNotifier {
   async getClassCourseList(withLoading = false): Promise<boolean> {
     const generation = this.generation;
     const { type, classId } = this.args;
-    const result = await ClassService.getClassCourse(type, classId, { isLoading: withLoading });
+    const result = await ClassService.getClassCourse(
+      type,
+      classId,
+      { isLoading: withLoading },
+      courseSectionsFromJson,
+    );
     if (generation !== this.generation) return false;
-    let sections: CourseSection[];
-    try {
-      if (!result.isSuccess) {
-        this.refreshController.resetNoData();
-        RpcClient.formatError(result.data);
-        return false;
-      }
-      sections = courseSections(asJsonMap(result.data, 'data'));
-    } catch (error) {
-      LogUtils.error('课表数据出错', error);
+    if (!result.isSuccess) {
+      if (isAnswerMisfit(result.data)) LogUtils.error('课表数据出错', result.data);
       this.refreshController.resetNoData();
-      RpcClient.formatError(error);
+      RpcClient.formatError(result.data);
       return false;
     }
+    const sections: CourseSection[] = result.data;
     const modules: CourseListProvider[] = [];
     for (const section of sections) {
       const provider = this.addModule(section);

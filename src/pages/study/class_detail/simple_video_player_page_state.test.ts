@@ -44,10 +44,12 @@ beforeEach(async () => {
   vi.useFakeTimers();
   page = playerPageFixture(VID);
   page.fake.answers.duration = 11_797;
-  report = vi.spyOn(ClassService, 'reportVideoProgress').mockResolvedValue(new ResultData(null, true));
+  report = vi
+    .spyOn(ClassService, 'reportVideoProgress')
+    .mockResolvedValue(new ResultData<void>(undefined, true));
   campStatus = vi
     .spyOn(PracticeCommonRepository, 'reportCampTaskStatus')
-    .mockResolvedValue(new ResultData(null, true));
+    .mockResolvedValue(new ResultData<void>(undefined, true));
   events = [];
   const subscription = EventBusUtil.listen(PracticeSubmitEvent, (event) => events.push(event));
   harness = routeHarness({ below: ['/', '/LMWebviewPage'], pageName: '/SimpleVideoPlayerPage' });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answerCorrectionFromJson } from '@/pages/study/class_detail/homework_record/models/answer_correction';
 import { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { ClassService } from '@/services/class_service';
 import { ToeflWriteService } from '@/services/toefl_write_service';
@@ -74,7 +75,9 @@ describe('WriteResultState', () => {
     vi.spyOn(ToeflWriteService, 'getExerciseResult').mockResolvedValue(
       new ResultData(writeResultFromJson(attempt('Essay')), true),
     );
-    const correct = vi.spyOn(ClassService, 'getCorrect').mockResolvedValue(new ResultData(data, true));
+    const correct = vi
+      .spyOn(ClassService, 'getCorrect')
+      .mockResolvedValue(new ResultData(answerCorrectionFromJson(data), true));
     const page = state('hw-31');
     await page.getData();
     expect(correct).toHaveBeenCalledWith(90301);
@@ -86,7 +89,7 @@ describe('WriteResultState', () => {
     vi.spyOn(ToeflWriteService, 'getExerciseResult').mockResolvedValue(
       new ResultData(writeResultFromJson(attempt('Essay text')), true),
     );
-    vi.spyOn(ClassService, 'getCorrect').mockResolvedValue(new ResultData({ code: 7002 }, false));
+    vi.spyOn(ClassService, 'getCorrect').mockResolvedValue(new ResultData({ code: 7002 } as never, false));
     const page = state('hw-31');
     await page.getData();
     expect(formatError.mock.calls).toEqual([[{ code: 7002 }]]);

@@ -7,7 +7,7 @@ import { ToeflWriteService } from '@/services/toefl_write_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { HtmlContentAudioPlayer, type ContentAudioPlayer } from '@/util/media/content_audio_player';
-import { writeCorrectionFromJson, type WriteResult } from './models/write_task';
+import type { WriteResult } from './models/write_task';
 import { essayWordCount } from './write_answer';
 
 export interface WriteResultArgs {
@@ -110,8 +110,8 @@ export class WriteResultState extends ChangeNotifier {
     const response = await ClassService.getCorrect(this.args.aeid);
     if (!response.isSuccess) throw response.data;
     logger.d('homework correction', response.data);
-    const correction = writeCorrectionFromJson(response.data);
-    if (!correction.isHomework) return;
+    const correction = response.data.writing;
+    if (correction === null) return;
     this.correctFile = correction.correctFile;
     this.correctImages = correction.correctImages;
     this.correctScore = correction.correctScore;

@@ -14,14 +14,12 @@ import {
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ClassService } from '@/services/class_service';
 import { ChangeNotifier, type ValueNotifier } from '@/util/change_notifier';
-import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { RpcCallException, isAnswerMisfit } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { HtmlContentAudioPlayer, type ContentAudioPlayer } from '@/util/media/content_audio_player';
 import { Nav } from '@/util/nav';
-import { textForm } from '@/util/text_form';
 import { uploadInTurn } from '@/util/upload_in_turn';
-import { homeworkFieldsOf, integerOf, textOf } from './homework_fields';
+import type { HomeworkDetail } from './models/homework_fields';
 import { HomeworkUploader } from './homework_uploads';
 import { NO_PLAY_ID, PlayIdBook, PlayIdController } from './widgets/homework_audio_play_state';
 
@@ -64,7 +62,7 @@ export class HomeworkRecordController extends ChangeNotifier {
   message = '';
   /** The load failed without a word from the server: the page offers to try again. */
   loadFailed = false;
-  homeworkDetail: JsonMap | null = null;
+  homeworkDetail: HomeworkDetail | null = null;
   description = '';
   homeworkFile: unknown[] = [];
   finishStatus = 0;
@@ -119,17 +117,17 @@ export class HomeworkRecordController extends ChangeNotifier {
 
   /** "2" answer homework, "1" confirm-only. */
   get submitType(): string {
-    return this.homeworkDetail ? textOf(this.homeworkDetail.submitType) : '';
+    return this.homeworkDetail?.submitType ?? '';
   }
 
   /** -1 nothing linked, 1 course-volume video, 2 intensive listening (the text form of "mode"). */
   get mode(): string {
-    return this.homeworkDetail ? textForm(this.homeworkDetail.mode) : '-1';
+    return this.homeworkDetail?.mode ?? '-1';
   }
 
   get title(): string {
-    const detail = this.homeworkDetail ?? {};
-    return `${textOf(detail.title)}【${textOf(detail.className)}】`;
+    const detail = this.homeworkDetail;
+    return `${detail?.title ?? ''}【${detail?.className ?? ''}】`;
   }
 
   get currentPlayIdChanged() {
@@ -171,16 +169,16 @@ export class HomeworkRecordController extends ChangeNotifier {
       result = { isSuccess: false, data: error };
     }
     if (run !== this.run || !this.alive) return;
-    if (!result.isSuccess) {
-      this.loadFailedWith(result.data);
-      return;
-    }
-    if (!isJsonMap(result.data)) {
+    if (!result.isSuccess && isAnswerMisfit(result.data)) {
       this.message = '数据出错了～';
       this.notifyListeners();
       return;
     }
-    Object.assign(this, homeworkFieldsOf(result.data));
+    if (!result.isSuccess) {
+      this.loadFailedWith(result.data);
+      return;
+    }
+    Object.assign(this, result.data);
     if (!this.audioPlayer) {
       this.audioPlayer = this.createPlayer();
       this.playerGeneration += 1;
@@ -481,7 +479,7 @@ export class HomeworkRecordController extends ChangeNotifier {
   /** Posts {"mid", "appID": 2} and, for an answer homework, "images", "text" and "audios". */
   async submitHomework(): Promise<void> {
     const answer = this.submitType === '2';
-    const body: JsonMap = { mid: this.homeworkId, appID: 2 };
+    const body: Record<string, unknown> = { mid: this.homeworkId, appID: 2 };
     if (answer) {
       body.images = this.answerImages;
       body.text = this.answerText;
@@ -518,13 +516,13 @@ export class HomeworkRecordController extends ChangeNotifier {
       OverlayDialog.showToast('请先停止录音！');
       return;
     }
-    const detail = this.homeworkDetail ?? {};
+    const detail = this.homeworkDetail;
     if (this.mode === '1') {
-      const sourceVolume = isJsonMap(detail.video) ? integerOf(detail.video.sourceVolume) : null;
+      const sourceVolume = detail?.videoSourceVolume ?? null;
       if (sourceVolume === null) OverlayDialog.showToast('暂未配置相关内容');
       else void this.nav.push(Nav.page('HomeworkVideoDetail', { sourceVolume }));
     } else if (this.mode === '2') {
-      const id = integerOf(detail.listen);
+      const id = detail?.listenId ?? null;
       if (id === null) OverlayDialog.showToast('暂未配置相关内容');
       else void this.nav.push(Nav.page('ListenPracticePage', { id, subject: TPO }));
     }

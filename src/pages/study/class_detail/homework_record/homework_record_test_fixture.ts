@@ -1,8 +1,11 @@
 import { vi } from 'vitest';
 import type { PickedImage } from '@/platform/image_picker';
 import { FakeTransport, type FakeOutcome, type SeenRequest } from '@/util/http/fake_transport';
+import { parsedResult } from '@/util/http/answer_parser';
+import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
+import { volumeInfoFromJson, volumeListFromJson, volumeRecordFromJson } from './models/volume_answers';
 
 export const OSS_HOST = 'https://oss.example';
 
@@ -95,3 +98,15 @@ export class HomeworkServer {
     RpcClient.transport = null;
   }
 }
+
+/** The volume answers as the server sends them, each read by its endpoint's parser. */
+const parsedVolume =
+  <T>(parse: (data: unknown) => T) =>
+  (data: unknown) =>
+    Promise.resolve(parsedResult('volume', new ResultData(data, true), parse));
+export const volumeAnswers = {
+  info: parsedVolume(volumeInfoFromJson),
+  record: parsedVolume(volumeRecordFromJson),
+  list: parsedVolume(volumeListFromJson),
+  done: () => Promise.resolve(new ResultData<void>(undefined, true)),
+};

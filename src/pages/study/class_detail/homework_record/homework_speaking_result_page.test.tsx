@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { answerCorrectionFromJson } from './models/answer_correction';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { speakingTaskFromJson } from '@/pages/toefl/speaking/models/speaking_task';
 import { ClassService } from '@/services/class_service';
@@ -51,7 +52,9 @@ describe('the speaking homework result', () => {
     [1, true],
     [0, false],
   ])('with "isHomework" %i shows the correction: %s', async (isHomework, shown) => {
-    vi.spyOn(ClassService, 'getCorrect').mockResolvedValue(ok(correction(isHomework)));
+    vi.spyOn(ClassService, 'getCorrect').mockResolvedValue(
+      ok(answerCorrectionFromJson(correction(isHomework))),
+    );
     open();
     expect(await screen.findByText('我的录音：')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '我的录音' })).toBeInTheDocument();

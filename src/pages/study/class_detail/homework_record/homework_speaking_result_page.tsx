@@ -6,12 +6,11 @@ import { ClassService } from '@/services/class_service';
 import { ToeflSpeakService } from '@/services/toefl_speak_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { HtmlContentAudioPlayer, type ContentAudioPlayer } from '@/util/media/content_audio_player';
-import { textForm } from '@/util/text_form';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
+import type { Correction } from './models/answer_correction';
 import { CorrectWidget, correctionProps } from './widgets/correct_widget';
 import { HomeworkAudioPlay, homeworkPlayId, PlayIdController } from './widgets/homework_audio_play';
 
@@ -19,8 +18,6 @@ export interface HomeworkSpeakingResultPageProps {
   aeid: number;
   createPlayer?: () => ContentAudioPlayer;
 }
-
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** One answered speaking homework and, once corrected, the teacher's correction. Only reads. */
 export class HomeworkSpeakingResultState extends ChangeNotifier {
@@ -72,13 +69,7 @@ export class HomeworkSpeakingResultState extends ChangeNotifier {
       if (run !== this.run) return;
       this.exerciseResult = exercise.data;
       this.ownAnswerUrl = exercise.url;
-      if (correction) {
-        this.correctFile = list(correction.correctFile);
-        this.correctImages = list(correction.correctImages);
-        this.correctScore = correction.correctScore == null ? '' : textForm(correction.correctScore);
-        this.correct = typeof correction.correct === 'string' ? correction.correct : '';
-        this.correctStatus = typeof correction.correctStatus === 'number' ? correction.correctStatus : 0;
-      }
+      if (correction) Object.assign(this, correction);
       this.loadFailed = false;
     } catch (error) {
       if (run !== this.run) return;
@@ -96,10 +87,10 @@ export class HomeworkSpeakingResultState extends ChangeNotifier {
   }
 
   /** The correction when the answer is a homework ("isHomework" 1), else null. */
-  async getCorrect(): Promise<JsonMap | null> {
+  async getCorrect(): Promise<Correction | null> {
     const result = await ClassService.getCorrect(this.aeid);
     if (!result.isSuccess) throw result.data;
-    return isJsonMap(result.data) && result.data.isHomework === 1 ? result.data : null;
+    return result.data.speaking;
   }
 
   audioDispose(): void {

@@ -4,7 +4,7 @@ import { LiveService } from '@/services/live_service';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { OssUploadResult } from '@/util/http/uploads';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import { textOf } from './homework_fields';
+import { textOf } from './models/homework_fields';
 
 /** A policy is reused while it has at least this many seconds left. */
 const POLICY_MARGIN_S = 3;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { volumeAnswers } from './homework_record_test_fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { ClassService } from '@/services/class_service';
 import { openPageOverHome } from '@/test_support/page_over_home';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
-import { ResultData } from '@/util/http/result_data';
 import { playerPageFixture, type PlayerPageFixture } from '../../player_page_test_fixture';
 import { PolyvPlayerFactory } from '../../video/polyv_player';
 import { HomeworkVideoDetail } from './homework_video_detail';
@@ -25,19 +25,19 @@ const INFO = {
 };
 
 let page: PlayerPageFixture;
-const ok = <T,>(data: T) => Promise.resolve(new ResultData(data, true));
+const { info, record, list, done } = volumeAnswers;
 
 beforeEach(async () => {
   await resetGlobalsForTest();
   page = playerPageFixture('unused');
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
-  vi.spyOn(ClassService, 'getHomeworkVideoDetail').mockImplementation(() => ok(structuredClone(INFO)));
+  vi.spyOn(ClassService, 'getHomeworkVideoDetail').mockImplementation(() => info(structuredClone(INFO)));
   vi.spyOn(ClassService, 'getHomeworkVideoProcess').mockImplementation(() =>
-    ok({ item: [{ fdVolumeChapterItemID: '2', fdDuration: '300', fdSchedule: '100' }] }),
+    record({ item: [{ fdVolumeChapterItemID: '2', fdDuration: '300', fdSchedule: '100' }] }),
   );
-  vi.spyOn(ClassService, 'getHomeworkVideoCloud').mockImplementation(() => ok({ list: [] }));
-  vi.spyOn(ClassService, 'getHomeworkVideoFile').mockImplementation(() => ok({ list: [] }));
-  vi.spyOn(ClassService, 'saveHomeworkVideoProcess').mockImplementation(() => ok(null));
+  vi.spyOn(ClassService, 'getHomeworkVideoCloud').mockImplementation(() => list({ list: [] }));
+  vi.spyOn(ClassService, 'getHomeworkVideoFile').mockImplementation(() => list({ list: [] }));
+  vi.spyOn(ClassService, 'saveHomeworkVideoProcess').mockImplementation(() => done());
 });
 
 afterEach(() => {

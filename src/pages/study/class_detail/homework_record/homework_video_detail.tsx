@@ -81,7 +81,7 @@ function MeasuredInfoPanel({ state }: { state: HomeworkVideoDetailState }) {
     observer.observe(element);
     return () => observer.disconnect();
   }, [state]);
-  const views = state.volumeInfo?.['fdViews'];
+  const views = state.volumeInfo?.views;
   return (
     <div ref={box}>
       <VideoInfoWidget

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { volumeAnswers } from './homework_record_test_fixture';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { ClassService } from '@/services/class_service';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
@@ -32,7 +33,7 @@ const INFO = {
 };
 const RECORDS = { item: [{ fdVolumeChapterItemID: 'a', fdDuration: '30', fdSchedule: '10' }] };
 
-const ok = <T>(data: T) => Promise.resolve(new ResultData(data, true));
+const { info, record, list, done } = volumeAnswers;
 const failed = () => Promise.resolve(new ResultData(new RpcCallException(500, '出错了'), false));
 
 let page: PlayerPageFixture;
@@ -53,14 +54,14 @@ beforeEach(async () => {
   toast = vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
   vi.spyOn(OverlayDialog, 'showLoading').mockImplementation(() => {});
   vi.spyOn(OverlayDialog, 'dismissLoading').mockImplementation(() => {});
-  save = vi.spyOn(ClassService, 'saveHomeworkVideoProcess').mockImplementation(() => ok(null));
+  save = vi.spyOn(ClassService, 'saveHomeworkVideoProcess').mockImplementation(() => done());
   detail = vi
     .spyOn(ClassService, 'getHomeworkVideoDetail')
-    .mockImplementation(() => ok(structuredClone(INFO)));
-  records = vi.spyOn(ClassService, 'getHomeworkVideoProcess').mockImplementation(() => ok(RECORDS));
-  create = vi.spyOn(ClassService, 'createHomeworkVideoProcess').mockImplementation(() => ok(null));
-  cloud = vi.spyOn(ClassService, 'getHomeworkVideoCloud').mockImplementation(() => ok({ list: [] }));
-  file = vi.spyOn(ClassService, 'getHomeworkVideoFile').mockImplementation(() => ok({ list: [] }));
+    .mockImplementation(() => info(structuredClone(INFO)));
+  records = vi.spyOn(ClassService, 'getHomeworkVideoProcess').mockImplementation(() => record(RECORDS));
+  create = vi.spyOn(ClassService, 'createHomeworkVideoProcess').mockImplementation(() => done());
+  cloud = vi.spyOn(ClassService, 'getHomeworkVideoCloud').mockImplementation(() => list({ list: [] }));
+  file = vi.spyOn(ClassService, 'getHomeworkVideoFile').mockImplementation(() => list({ list: [] }));
   harness = routeHarness({ pageName: 'HomeworkVideoDetail', below: ['/', '/home'] });
 });
 
@@ -100,7 +101,7 @@ describe('opening a volume', () => {
   });
 
   it('makes the viewer a volume record when there is none, and starts everything at "0"', async () => {
-    records.mockImplementation(() => ok([]));
+    records.mockImplementation(() => record([]));
     await open();
     expect(create).toHaveBeenCalledWith(VOLUME);
     expect(progressOf('a')).toBe('0');
@@ -112,8 +113,8 @@ describe('opening a volume', () => {
     ['the records fail', () => records.mockImplementation(failed)],
     ['the cloud list fails', () => cloud.mockImplementation(failed)],
     ['the file list fails', () => file.mockImplementation(failed)],
-    ['the volume information is missing', () => detail.mockImplementation(() => ok(null as never))],
-    ['a chapter is no map', () => detail.mockImplementation(() => ok({ Chapter: ['x'] } as never))],
+    ['the volume information is missing', () => detail.mockImplementation(() => info(null))],
+    ['a chapter is no map', () => detail.mockImplementation(() => info({ Chapter: ['x'] }))],
   ])('when %s: "数据出错了～", no player and no reports', async (_, arrange) => {
     arrange();
     await open();
@@ -145,7 +146,7 @@ describe('the progress reports', () => {
     expect(records.mock.calls.length).toBe(loads);
 
     records.mockImplementation(() =>
-      ok({ item: [{ fdVolumeChapterItemID: 'a', fdDuration: '14', fdSchedule: '60' }] }),
+      record({ item: [{ fdVolumeChapterItemID: 'a', fdDuration: '14', fdSchedule: '60' }] }),
     );
     await advance(2_000);
     expect(reports()).toHaveLength(2);
@@ -221,7 +222,7 @@ describe('the previous and next controls', () => {
   });
 
   it('are not offered for a volume of one video', async () => {
-    detail.mockImplementation(() => ok({ Chapter: [{ id: 'c', item: [item('a', 'c')] }] } as never));
+    detail.mockImplementation(() => info({ Chapter: [{ id: 'c', item: [item('a', 'c')] }] }));
     await open();
     expect([state.isFullScreen, state.showsNeighbourControls, state.showPlayList]).toEqual([
       true,
@@ -238,8 +239,8 @@ describe('back', () => {
     ['full screen, one video', one, true, false, { full: false, drawer: false, left: true }],
     ['full screen, several videos', INFO, true, false, { full: false, drawer: false, left: false }],
     ['portrait', INFO, false, false, { full: false, drawer: false, left: true }],
-  ])('%s', async (_, info, full, drawer, expected) => {
-    detail.mockImplementation(() => ok(structuredClone(info) as never));
+  ])('%s', async (_, volume, full, drawer, expected) => {
+    detail.mockImplementation(() => info(structuredClone(volume)));
     await open();
     if (!full) {
       const turned = state.toggleFullscreen(false);
@@ -263,7 +264,7 @@ describe('answers that come after the page has gone change nothing', () => {
       () => {
         let release: () => void = () => {};
         detail.mockImplementation(
-          () => new Promise((resolve) => (release = () => resolve(new ResultData(INFO, true)))),
+          () => new Promise((resolve) => (release = () => void info(INFO).then(resolve))),
         );
         return { start: async () => undefined, release: () => release() };
       },
@@ -280,8 +281,8 @@ describe('answers that come after the page has gone change nothing', () => {
                 new Promise(
                   (resolve) =>
                     (release = () =>
-                      resolve(
-                        new ResultData({ item: [{ fdVolumeChapterItemID: 'a', fdSchedule: '99' }] }, true),
+                      void record({ item: [{ fdVolumeChapterItemID: 'a', fdSchedule: '99' }] }).then(
+                        resolve,
                       )),
                 ),
             );
@@ -294,7 +295,7 @@ describe('answers that come after the page has gone change nothing', () => {
     [
       'the return to portrait before a one-video volume leaves',
       () => {
-        detail.mockImplementation(() => ok({ Chapter: [{ id: 'c', item: [item('a', 'c')] }] } as never));
+        detail.mockImplementation(() => info({ Chapter: [{ id: 'c', item: [item('a', 'c')] }] }));
         return { start: async () => void state.onBack(), release: () => {} };
       },
     ],
@@ -351,7 +352,7 @@ describe('the guide', () => {
     expect(state.guideStatus).toBe(GuideStatus.done);
 
     state.dispose();
-    detail.mockImplementation(() => ok({ Chapter: [{ id: 'c', item: [item('a', 'c')] }] } as never));
+    detail.mockImplementation(() => info({ Chapter: [{ id: 'c', item: [item('a', 'c')] }] }));
     await open();
     anchor();
     state.guideStep(true);
@@ -365,7 +366,7 @@ describe('sharing and the sheet', () => {
     expect(volumeSharePath(item('a b', 'c'), VOLUME)).toBe(
       '/pages/play/mp-weixin/share/share?vid=vid_a%20b&courseID=7001&videoTitle=%E7%AC%ACa%20b%E8%AE%B2&fdSourceID=null',
     );
-    detail.mockImplementation(() => ok({ Chapter: [] } as never));
+    detail.mockImplementation(() => info({ Chapter: [] }));
     await open();
     state.shareWx();
     expect(toast).toHaveBeenCalledWith('分享失败～');

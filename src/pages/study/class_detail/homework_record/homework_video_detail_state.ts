@@ -8,7 +8,7 @@ import { ClassService } from '@/services/class_service';
 import { ValueNotifier } from '@/util/change_notifier';
 import { ws } from '@/util/core_extension';
 import type { ResultData } from '@/util/http/result_data';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import type { JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import {
   DEFAULT_SHARE_COVER,
@@ -22,6 +22,7 @@ import { portraitBarHeight } from '../../polyv_player_page_frame';
 import { localPoint } from '../../video/screen_turn';
 import { VideoStatus } from '../../video/polyv_player';
 import { chapterItemSeconds, playableVid } from './chapter_rows';
+import type { VolumeInfo } from './models/volume_answers';
 import { buildChapterGroups, progressRecords, VideoChapterProvider } from './video_chapter_provider';
 
 export interface HomeworkVideoDetailProps {
@@ -84,16 +85,6 @@ function dataOf<T>(result: ResultData<T>): T {
   return result.data;
 }
 
-function listOfData(result: ResultData<unknown>): unknown[] {
-  const data = dataOf(result);
-  if (data === null || data === undefined) return [];
-  if (!isJsonMap(data)) throw new TypeError(`list data is not a map: ${textForm(data)}`);
-  const list = data['list'];
-  if (list === null || list === undefined) return [];
-  if (!Array.isArray(list)) throw new TypeError(`list is not a list: ${textForm(list)}`);
-  return list;
-}
-
 /**
  * The videos of one course volume, chapter by chapter: it loads the chapters and the viewer's progress
  * records, plays the first video, reports the position of the playing one every 2 s while it plays and
@@ -115,7 +106,7 @@ export class HomeworkVideoDetailState extends PolyvPlayerBaseState<HomeworkVideo
     this.guideFrame = element;
   };
   guideOffset = { x: 0, y: 0 };
-  volumeInfo: JsonMap | null = null;
+  volumeInfo: VolumeInfo | null = null;
   readonly chapterProvider = new VideoChapterProvider();
   /** The largest size of the portrait sheet: all the height below the portrait player. */
   sheetMaxSize = 0.7;
@@ -185,14 +176,14 @@ export class HomeworkVideoDetailState extends PolyvPlayerBaseState<HomeworkVideo
       for (const outcome of [detail, records, cloud, file]) {
         if (outcome.status === 'rejected') throw outcome.reason;
       }
-      const info = (detail as PromiseFulfilledResult<JsonMap | null>).value;
+      const info = (detail as PromiseFulfilledResult<VolumeInfo | null>).value;
       if (info === null) {
         OverlayDialog.showToast(DATA_ERROR_TOAST);
         return;
       }
       this.volumeInfo = info;
       const list = (records as PromiseFulfilledResult<JsonMap[]>).value;
-      this.chapterProvider.chapterGroup = buildChapterGroups(info['Chapter'], list);
+      this.chapterProvider.chapterGroup = buildChapterGroups(info.chapters, list);
       if (!(await this.createPlayer(run)) || this.stale(run)) return;
       this.startTimer();
     } catch (error) {
@@ -203,29 +194,26 @@ export class HomeworkVideoDetailState extends PolyvPlayerBaseState<HomeworkVideo
     }
   }
 
-  async getVideoDetail(): Promise<JsonMap | null> {
-    const data = dataOf(await ClassService.getHomeworkVideoDetail(this.sourceVolume));
-    if (data === null || data === undefined) return null;
-    if (!isJsonMap(data)) throw new TypeError(`volume information is not a map: ${textForm(data)}`);
-    return data;
+  async getVideoDetail(): Promise<VolumeInfo | null> {
+    return dataOf(await ClassService.getHomeworkVideoDetail(this.sourceVolume));
   }
 
   /** The viewer's progress records; a viewer without a volume record gets one made, and no records. */
   async getVideoProcess(): Promise<JsonMap[]> {
-    const data: unknown = dataOf(await ClassService.getHomeworkVideoProcess(this.sourceVolume));
-    if (!isJsonMap(data)) {
+    const record = dataOf(await ClassService.getHomeworkVideoProcess(this.sourceVolume));
+    if (record === null) {
       await ClassService.createHomeworkVideoProcess(this.sourceVolume).catch(() => undefined);
       return [];
     }
-    return progressRecords(data['item']);
+    return progressRecords(record.items);
   }
 
   async getVideoCloud(): Promise<unknown[]> {
-    return listOfData(await ClassService.getHomeworkVideoCloud(this.sourceVolume));
+    return dataOf(await ClassService.getHomeworkVideoCloud(this.sourceVolume));
   }
 
   async getVideoFile(): Promise<unknown[]> {
-    return listOfData(await ClassService.getHomeworkVideoFile(this.sourceVolume));
+    return dataOf(await ClassService.getHomeworkVideoFile(this.sourceVolume));
   }
 
   /** A player under a fresh id for every opening; answers whether it exists (failures throw). */

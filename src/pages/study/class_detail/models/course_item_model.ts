@@ -1,5 +1,11 @@
 import { LogUtils } from '@/common/utils/log_utils';
-import { isJsonMap, readTextForm, readWholeNumberOr, type JsonMap } from '@/util/json_readers';
+import {
+  isJsonMap,
+  readTextForm,
+  readTextFormOr,
+  readWholeNumberOr,
+  type JsonMap,
+} from '@/util/json_readers';
 import { TextUtils } from '@/util/text_validation';
 import { TimeUtils } from '@/util/time_utils';
 
@@ -140,6 +146,67 @@ export class CourseItemModel {
   get review(): JsonMap | null {
     const value = this.course.review;
     return isJsonMap(value) ? value : null;
+  }
+
+  /** The text form of "id" ("null" when absent). */
+  get idText(): string {
+    return readTextForm(this.course, 'id');
+  }
+
+  /** The title; empty when absent. */
+  get title(): string {
+    return readTextFormOr(this.course, 'title', '');
+  }
+
+  /** The HTML detail of an offline class; empty when absent. */
+  get content(): string {
+    return readTextFormOr(this.course, 'content', '');
+  }
+
+  /** The text forms of "begin" and "end" ("null" when absent). */
+  get beginText(): string {
+    return readTextForm(this.course, 'begin');
+  }
+
+  get endText(): string {
+    return readTextForm(this.course, 'end');
+  }
+
+  /** The text forms of "roomType" and "source_id": the classroom a live class opens. */
+  get roomType(): string {
+    return readTextForm(this.course, 'roomType');
+  }
+
+  get sourceId(): string {
+    return readTextForm(this.course, 'source_id');
+  }
+
+  /** Where a recorded video resumes, in seconds: "duration" as a whole number, 0 when unreadable. */
+  get duration(): number {
+    return readWholeNumberOr(this.course, 'duration', 0);
+  }
+
+  /** Of the "review" map: the video's title (empty when absent), its vid and its length text. */
+  get reviewTitle(): string {
+    const review = this.review;
+    return review === null ? '' : readTextFormOr(review, 'videoTitle', '');
+  }
+
+  get reviewVid(): string {
+    const review = this.review;
+    return review === null ? 'null' : readTextForm(review, 'vid');
+  }
+
+  /** The review's "duration" read as a number of seconds; 0 when it is none. */
+  get reviewSeconds(): number {
+    const review = this.review;
+    const seconds = review === null ? NaN : Number(readTextForm(review, 'duration'));
+    return Number.isFinite(seconds) ? seconds : 0;
+  }
+
+  /** A token of the map the model holds now: it changes whenever the course is replaced. */
+  get version(): object {
+    return this.course;
   }
 
   /** Whole seconds from now to the start; 0 without a start or once it has come. */

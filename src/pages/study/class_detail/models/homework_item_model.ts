@@ -1,3 +1,4 @@
+import { homeworkEntryFromJson, type HomeworkEntry } from '@/models/homework_entry';
 import type { JsonMap } from '@/util/json_readers';
 
 /**
@@ -7,6 +8,16 @@ import type { JsonMap } from '@/util/json_readers';
  */
 export class HomeworkItemModel {
   constructor(public course: JsonMap) {}
+
+  /** A token of the map held now: it changes whenever the map is replaced. */
+  get version(): object {
+    return this.course;
+  }
+
+  /** What the homework dispatcher reads of the map held now. */
+  get homework(): HomeworkEntry {
+    return homeworkEntryFromJson(this.course);
+  }
 
   /** Stores a copy of the map with the given keys changed. */
   update(changes: JsonMap): JsonMap {

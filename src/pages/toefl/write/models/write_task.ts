@@ -111,27 +111,3 @@ export function writeResultFromJson(value: unknown): WriteResult {
     },
   };
 }
-
-/** The teacher's correction of a writing homework. */
-export interface WriteCorrection {
-  /** "isHomework" is 1: the other fields count. */
-  isHomework: boolean;
-  correctFile: unknown[];
-  correctImages: unknown[];
-  correctScore: string;
-  correct: string;
-  correctStatus: number;
-}
-
-/** The correction from the homework answer; data that is no map counts as no homework. */
-export function writeCorrectionFromJson(value: unknown): WriteCorrection {
-  const data = isJsonMap(value) ? value : {};
-  return {
-    isHomework: writeInteger(data.isHomework) === 1,
-    correctFile: list(data.correctFile),
-    correctImages: list(data.correctImages),
-    correctScore: writeText(data.correctScore),
-    correct: writeText(data.correct),
-    correctStatus: writeInteger(data.correctStatus) ?? 0,
-  };
-}

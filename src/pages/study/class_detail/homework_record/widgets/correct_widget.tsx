@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import { entryAbsUrl } from '../models/homework_fields';
 import { SafeHtml } from '@/common/html/safe_html';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import { isJsonMap } from '@/util/json_readers';
 import type { ContentAudioPlayer } from '@/util/media/content_audio_player';
 import {
   HomeworkAudioPlay,
@@ -57,8 +57,8 @@ export function correctionProps(
 /** The "absUrl" texts of the entries that have one; entries without it are not shown. */
 function addresses(entries: readonly unknown[]): Array<{ url: string; entry: object }> {
   return entries.flatMap((entry) =>
-    isJsonMap(entry) && typeof entry.absUrl === 'string' && entry.absUrl !== ''
-      ? [{ url: entry.absUrl, entry }]
+    typeof entry === 'object' && entry !== null && entryAbsUrl(entry) !== ''
+      ? [{ url: entryAbsUrl(entry), entry }]
       : [],
   );
 }

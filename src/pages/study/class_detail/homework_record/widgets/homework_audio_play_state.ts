@@ -1,7 +1,7 @@
 import { Common } from '@/common/common';
+import { entryId } from '../models/homework_fields';
 import { logger } from '@/common/utils/logger';
 import { ChangeNotifier } from '@/util/change_notifier';
-import { isJsonMap } from '@/util/json_readers';
 import type { ContentAudioPlayer, MediaSubscription, PlayerState } from '@/util/media/content_audio_player';
 
 /** What the play-id channel carries when no item plays. */
@@ -60,7 +60,7 @@ export class PlayIdBook {
   private readonly random = new WeakMap<object, string>();
 
   of(entry: unknown): string {
-    const id = isJsonMap(entry) ? entry.id : null;
+    const id = entryId(entry);
     if (hasId(id) || typeof entry !== 'object' || entry === null) return homeworkPlayId(id);
     let playId = this.random.get(entry);
     if (playId === undefined) {

@@ -1,12 +1,11 @@
 import { Fragment, type MouseEvent } from 'react';
+import { entryAbsUrl, entryName } from '../models/homework_fields';
 import { Common } from '@/common/common';
 import { SafeHtml } from '@/common/html/safe_html';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { isJsonMap } from '@/util/json_readers';
 import type { ContentAudioPlayer } from '@/util/media/content_audio_player';
-import { textForm } from '@/util/text_form';
 import { useListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
@@ -17,8 +16,7 @@ import styles from './homework_record.module.css';
 
 type Section = { state: HomeworkRecordController; player: ContentAudioPlayer };
 
-const absUrlOf = (entry: unknown): string =>
-  isJsonMap(entry) && typeof entry.absUrl === 'string' ? entry.absUrl : '';
+const absUrlOf = entryAbsUrl;
 
 async function openImages(nav: PageNav, urls: string[], index: number): Promise<void> {
   const { LargeImageView } = await import('@/widgets/images/large_image_view');
@@ -32,7 +30,7 @@ function HomeworkFileWidget({ state, player }: Section) {
       {state.homeworkFile.map((file, index) => (
         <div key={state.playIds.of(file)} style={{ marginTop: ws(15) }}>
           <div className={styles.fileName} style={{ fontSize: ws(14) }}>
-            {`【音频${index + 1}】${isJsonMap(file) ? textForm(file.name ?? '') : ''}`}
+            {`【音频${index + 1}】${entryName(file)}`}
           </div>
           <HomeworkAudioPlay
             player={player}
