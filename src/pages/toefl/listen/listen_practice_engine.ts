@@ -98,7 +98,7 @@ export class IndexedScrollController {
   }
 }
 
-type CollectCall = (params: Record<string, unknown>) => Promise<ResultData<JsonMap>>;
+type CollectCall = (params: Record<string, unknown>) => Promise<ResultData<unknown>>;
 
 /**
  * The engine of the intensive-listening page: the loaded data, the one player, the play position
