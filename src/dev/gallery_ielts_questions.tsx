@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { IPOListenAnswerPage } from '@/pages/ipo/listen/ipo_listen_answer_page';
+import { ipoExerciseFromJson, type IpoExercise } from '@/pages/ipo/models/ipo_answer_sheet';
 import { IPOReadAnswerPage } from '@/pages/ipo/read/ipo_read_answer_page';
 import type { JsonMap } from '@/util/json_readers';
 import { Button, GalleryScaffold, Row, Section } from './gallery_kit';
@@ -7,7 +8,7 @@ import { Button, GalleryScaffold, Row, Section } from './gallery_kit';
 const option = (id: number, text: string, isRight = 0) => ({ id, text, type: 0, isRight });
 
 /** One exercise of each question view, as the answer sheet sends them; `marked` adds review data. */
-function exercises(marked: boolean): JsonMap[] {
+function rawExercises(marked: boolean): JsonMap[] {
   return [
     {
       id: 990101,
@@ -133,6 +134,9 @@ function exercises(marked: boolean): JsonMap[] {
   ];
 }
 
+/** The exercises read as the answer page reads them. */
+const exercises = (marked: boolean): IpoExercise[] => rawExercises(marked).map(ipoExerciseFromJson);
+
 /** The listening type of the same view as a reading type. */
 const LISTENING_TYPE: Record<number, number> = { 33: 23, 37: 29, 31: 25, 30: 27, 36: 22 };
 
@@ -159,12 +163,12 @@ export function GalleryIeltsQuestionsPage() {
       <div key={`${marked}-${listening}`} style={{ background: '#fff' }}>
         {data.map((exercise) => (
           <Block
-            key={String(exercise.id)}
+            key={exercise.idText ?? ''}
             aeid="990001"
             itemId={marked ? 0 : 9901}
             itemType={marked ? 0 : 1540}
             onChanged={() => undefined}
-            type={listening ? LISTENING_TYPE[exercise.type as number] : (exercise.type as number)}
+            type={listening ? LISTENING_TYPE[exercise.type] : exercise.type}
             exercise={exercise}
             isResult={marked}
           />

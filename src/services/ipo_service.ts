@@ -1,9 +1,19 @@
 import { IPOExerciseType } from '@/pages/ipo/enums/ipo_exercise_type';
+import {
+  ipoAnswerResultFromJson,
+  ipoAnswerSheetFromJson,
+  type IpoAnswerSheet,
+} from '@/pages/ipo/models/ipo_answer_sheet';
 import { ipoCollectResultFromJson, type IpoCollectResult } from '@/pages/ipo/models/ipo_collect';
 import { ipoExerciseCateFromJson, type IpoExerciseCate } from '@/pages/ipo/models/ipo_exercise_list';
+import {
+  ipoListenPracticeFromJson,
+  ipoSentenceCollectFromJson,
+  type IpoListenPractice,
+  type IpoSentenceCollect,
+} from '@/pages/ipo/models/ipo_listen_practice';
 import type { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 import { listOfData } from './toefl_service_support';
 
 const api = () => RpcClient.getInstance();
@@ -75,23 +85,23 @@ export class IPOService {
     type: IPOExerciseType,
     exerciseId: string,
     answerId: string,
-  ): Promise<ResultData<JsonMap>> {
+  ): Promise<ResultData<IpoAnswerSheet>> {
     const path = byType(
       type,
       'testing/read/get-ielts-exercise-details',
       'testing/listen/get-ielts-exercise-details',
     );
-    return api().get(path, { id: exerciseId, aeid: answerId });
+    return api().get(path, { id: exerciseId, aeid: answerId }, { parse: ipoAnswerSheetFromJson });
   }
 
   /** The marked attempt. */
-  static getResult(type: IPOExerciseType, answerId: string): Promise<ResultData<JsonMap>> {
+  static getResult(type: IPOExerciseType, answerId: string): Promise<ResultData<IpoAnswerSheet>> {
     const path = byType(
       type,
       'testing/read/get-ielts-answer-result',
       'testing/listen/get-ielts-answer-result',
     );
-    return api().get(path, { aeid: answerId });
+    return api().get(path, { aeid: answerId }, { parse: ipoAnswerResultFromJson });
   }
 
   /** Saves answers (or closes the attempt); the callers read only whether it was stored. */
@@ -114,12 +124,12 @@ export class IPOService {
   }
 
   /** Adds or removes a sentence favourite; the caller's map is the query. */
-  static collectSentence(sentence: Record<string, unknown>): Promise<ResultData<JsonMap>> {
-    return api().get('testing/listen/collect-ielts', sentence);
+  static collectSentence(sentence: Record<string, unknown>): Promise<ResultData<IpoSentenceCollect>> {
+    return api().get('testing/listen/collect-ielts', sentence, { parse: ipoSentenceCollectFromJson });
   }
 
   /** The data of the intensive-listening page for a listening section. */
-  static getPractice(exerciseId: number): Promise<ResultData<JsonMap>> {
-    return api().get('testing/listen/play-ielts', { id: exerciseId });
+  static getPractice(exerciseId: number): Promise<ResultData<IpoListenPractice>> {
+    return api().get('testing/listen/play-ielts', { id: exerciseId }, { parse: ipoListenPracticeFromJson });
   }
 }

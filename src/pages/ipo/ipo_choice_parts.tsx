@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { ws } from '@/util/core_extension';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
-import type { JsonMap } from '@/util/json_readers';
-import { mapOf, textOf } from './ipo_question_support';
+import type { IpoOption } from './models/ipo_answer_sheet';
 import styles from './ipo_question_widgets.module.css';
 
 /** How a choice row is marked: chosen (green), chosen but wrong in review (red) or not chosen (grey). */
@@ -79,13 +78,13 @@ export function OptionContent({
   letter,
   withAbsUrl,
 }: {
-  option: JsonMap;
+  option: IpoOption;
   letter: string;
   withAbsUrl: boolean;
 }) {
-  if (option.type !== 1 && option.type !== '1') return <>{`${letter}. ${textOf(option.text)}`}</>;
-  const file = option.file == null ? null : mapOf(option.file);
-  const url = file ? textOf(file.url ?? (withAbsUrl ? file.absUrl : null)) : '';
+  if (!option.isPicture) return <>{`${letter}. ${option.text}`}</>;
+  const file = option.file;
+  const url = file ? (file.url ?? (withAbsUrl ? file.absUrl : null) ?? '') : '';
   return (
     <>
       {`${letter}. `}

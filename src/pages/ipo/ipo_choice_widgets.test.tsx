@@ -6,6 +6,7 @@ import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { IPOExerciseType } from './enums/ipo_exercise_type';
+import { ipoExerciseFromJson, ipoItemFromJson, ipoOptionFromJson } from './models/ipo_answer_sheet';
 import {
   IPOMultipleChoiceWidget,
   multipleChoiceItems,
@@ -49,7 +50,7 @@ function singleItem(myAnswer: unknown[] = []): JsonMap {
 
 function renderSingle(item: JsonMap, isResult = false) {
   const onAnswer = vi.fn();
-  const question = item.question as JsonMap;
+  const question = ipoItemFromJson(item).question;
   render(
     <IPOSingleChoiceWidget
       exerciseType={IPOExerciseType.Read}
@@ -58,8 +59,8 @@ function renderSingle(item: JsonMap, isResult = false) {
       type={item.type as number}
       questionNum={String(item.questionNum)}
       title={item.title as string}
-      options={question.options as unknown[]}
-      myAnswer={question.myAnswer as unknown[]}
+      options={question.options}
+      myAnswer={question.myAnswer}
       onAnswer={onAnswer}
       isResult={isResult}
       analysis={item.analysis as string}
@@ -152,9 +153,9 @@ describe('picture options', () => {
         exerciseType={IPOExerciseType.Read}
         answerBase={answerBase}
         questionRange="5"
-        matches={options}
+        matches={options.map(ipoOptionFromJson)}
         onAnswer={vi.fn()}
-        items={[{ id: 1, type: 37, question: { myAnswer: [] } }]}
+        items={[{ id: 1, type: 37, question: { myAnswer: [] } }].map(ipoItemFromJson)}
         isResult={false}
       />,
     );
@@ -186,7 +187,7 @@ describe('multiple choice: the order rule', () => {
       { id: 72, type: 37 },
       { id: 73, type: 37 },
     ];
-    expect(multipleChoiceItems(items, ['905', '903'])).toEqual([
+    expect(multipleChoiceItems(items.map(ipoItemFromJson), ['905', '903'])).toEqual([
       { exerciseItemID: 71, type: 37, option: ['905'] },
       { exerciseItemID: 72, type: 37, option: ['903'] },
       { exerciseItemID: 73, type: 37, option: [] },
@@ -221,9 +222,9 @@ describe('multiple choice widget', () => {
         answerBase={answerBase}
         questionRange={exercise.questionRange as string}
         exerciseTitle={exercise.exerciseTitle as string}
-        matches={exercise.matches as unknown[]}
+        matches={ipoExerciseFromJson(exercise).matches}
         onAnswer={onAnswer}
-        items={exercise.item as unknown[]}
+        items={ipoExerciseFromJson(exercise).items}
         analysis={exercise.analysis as string}
         isResult={isResult}
       />,

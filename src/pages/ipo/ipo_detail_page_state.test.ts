@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import { IPOExerciseType } from '@/pages/ipo/enums/ipo_exercise_type';
+import {
+  ipoAnswerResultFromJson,
+  ipoAnswerSheetFromJson,
+  ipoItemFromJson,
+  type IpoAnswerSheet,
+} from '@/pages/ipo/models/ipo_answer_sheet';
 import { IPOService } from '@/services/ipo_service';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ResultData } from '@/util/http/result_data';
@@ -44,12 +50,13 @@ const marked = (attemptId: number): JsonMap => ({
   exercises: exercises(),
 });
 
-const ok = (data: JsonMap | null): Promise<ResultData<JsonMap>> =>
-  Promise.resolve(new ResultData(data as JsonMap, true));
+/** The answer sheet (or, with its reader, the marked attempt) as the service reads it. */
+const ok = (data: JsonMap, read = ipoAnswerSheetFromJson): Promise<ResultData<IpoAnswerSheet>> =>
+  Promise.resolve(new ResultData(read(data), true));
 /** A stored answer: the post's data is not read. */
 const stored = (): Promise<ResultData<void>> => Promise.resolve(new ResultData(undefined, true));
-const failed = (data: unknown): Promise<ResultData<JsonMap>> =>
-  Promise.resolve(new ResultData(data, false) as ResultData<JsonMap>);
+const failed = (data: unknown): Promise<ResultData<IpoAnswerSheet>> =>
+  Promise.resolve(new ResultData(data, false) as ResultData<IpoAnswerSheet>);
 
 let harness: RouteHarness | null = null;
 
@@ -74,7 +81,9 @@ function setUp(kind: IPOExerciseType, props: IPODetailPageProps) {
 
 beforeEach(() => {
   vi.spyOn(IPOService, 'getDetail').mockImplementation((_, __, aeid) => ok(sheet(aeid === '0' ? 88001 : 77)));
-  vi.spyOn(IPOService, 'getResult').mockImplementation((_, aeid) => ok(marked(Number(aeid))));
+  vi.spyOn(IPOService, 'getResult').mockImplementation((_, aeid) =>
+    ok(marked(Number(aeid)), ipoAnswerResultFromJson),
+  );
 });
 afterEach(() => {
   harness?.detach();
@@ -134,7 +143,7 @@ describe('loading', () => {
     expect(state.attemptId).toBe(attempt);
     expect([state.itemId, state.itemType]).toEqual(item);
     expect([state.innerText, state.listenUrl]).toEqual([text, url]);
-    expect(state.exercises.map((e) => e.id)).toEqual([501101, 501102]);
+    expect(state.exercises.map((e) => e.rawId)).toEqual([501101, 501102]);
   });
 
   it('a failure shows the error, stays unloaded, and a retry loads', async () => {
@@ -180,7 +189,7 @@ describe('the hand-in', () => {
     const post = vi.spyOn(IPOService, 'postExercise').mockReturnValue(stored());
     const { state, host, refresh, opened } = setUp(kind, { examItemID: '5011', aeid: '0', isResult: false });
     await state.load();
-    state.exercises[0]!.item = [{ id: 1, question: { myAnswer: ['A'] } }];
+    state.exercises[0]!.items.push(ipoItemFromJson({ id: 1, question: { myAnswer: ['A'] } }));
     state.tick(74);
     state.tick(75);
     await state.postExercise();

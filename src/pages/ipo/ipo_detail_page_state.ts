@@ -1,11 +1,11 @@
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import { IPOExerciseType } from '@/pages/ipo/enums/ipo_exercise_type';
+import type { IpoAnswerSheet, IpoExercise, IpoSection } from '@/pages/ipo/models/ipo_answer_sheet';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { IPOService } from '@/services/ipo_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { answerSavesSettled } from './ipo_question_support';
 
@@ -28,7 +28,7 @@ export interface IPODetailPageHost {
 /** How the two pages differ: the page, the title's last part, the reported time and events. */
 interface KindSettings {
   page: 'IPOReadDetailPage' | 'IPOListenDetailPage';
-  nameKey: string;
+  nameKey: 'passageName' | 'sectionName';
   /** The closing post reports the seconds spent (reading) or 0 (listening). */
   reportsUsed: boolean;
   finishEvent: [string, string];
@@ -58,20 +58,15 @@ const SETTINGS = new Map<IPOExerciseType, KindSettings>([
   ],
 ]);
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const int = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
-
 /**
  * One IELTS answer page (reading or listening): loads the answer sheet or the marked attempt, keeps it
- * as the server sent it (the exercise blocks write their answers into it), counts the time and closes
+ * (the exercise blocks keep their answers and favourites in its models), counts the time and closes
  * the attempt. Every mode change is a new page in place of this one, through the page's own route: a
  * hand-in answered after the page was left changes nothing.
  */
 export class IPODetailPageState extends ChangeNotifier {
-  /** The loaded data, as the server sent it. */
-  detail: JsonMap | null = null;
+  /** The loaded attempt. */
+  detail: IpoAnswerSheet | null = null;
   loadFailed = false;
   /** 0: the passage, 1: the questions (reading only). */
   currentPage = 0;
@@ -96,49 +91,43 @@ export class IPODetailPageState extends ChangeNotifier {
     return this.detail !== null;
   }
 
-  /** The map that holds the names, the text and the exercises: the first item of an answer sheet, or the result itself. */
-  get section(): JsonMap | null {
-    const detail = this.detail;
-    if (!detail) return null;
-    if (this.props.isResult) return detail;
-    const items = detail.items;
-    return Array.isArray(items) && isJsonMap(items[0]) ? items[0] : null;
+  /** The names, the text and the exercises: the first item of an answer sheet, or the result itself. */
+  get section(): IpoSection | null {
+    return this.detail?.section ?? null;
   }
 
   get title(): string {
     const section = this.section;
     if (!section) return '';
-    return ['ipoName', 'testName', this.settings.nameKey]
-      .map((key) => text(section[key]))
+    return [section.ipoName, section.testName, section[this.settings.nameKey]]
       .filter((part) => part !== '')
       .join(' ');
   }
 
   get innerText(): string {
-    return text(this.section?.innerText);
+    return this.section?.innerText ?? '';
   }
 
   get listenUrl(): string {
-    return text(this.section?.listenUrl);
+    return this.section?.listenUrl ?? '';
   }
 
-  get exercises(): JsonMap[] {
-    const list = this.section?.exercises;
-    return Array.isArray(list) ? list.filter(isJsonMap) : [];
+  get exercises(): IpoExercise[] {
+    return this.section?.exercises ?? [];
   }
 
   /** The attempt id of the loaded data, as the answers carry it. */
   get attemptId(): string {
-    return text(this.detail?.id);
+    return this.detail?.id ?? '';
   }
 
   /** The exam item's id and type for the answers; 0 and 0 in review mode. */
   get itemId(): number {
-    return this.props.isResult ? 0 : int(this.section?.id);
+    return this.props.isResult ? 0 : (this.section?.id ?? 0);
   }
 
   get itemType(): number {
-    return this.props.isResult ? 0 : int(this.section?.type);
+    return this.props.isResult ? 0 : (this.section?.type ?? 0);
   }
 
   initState(): void {
@@ -160,7 +149,7 @@ export class IPODetailPageState extends ChangeNotifier {
     const result = await this.call(() =>
       isResult ? IPOService.getResult(this.kind, aeid) : IPOService.getDetail(this.kind, examItemID, aeid),
     );
-    if (!result?.isSuccess || !isJsonMap(result.data)) {
+    if (!result?.isSuccess) {
       if (result && !this.disposed) RpcClient.formatError(result.data);
       this.loadFailed = true;
       this.notifyListeners();
@@ -184,12 +173,12 @@ export class IPODetailPageState extends ChangeNotifier {
   }
 
   /** The map that closes the attempt: no answers (each was saved when given), only the time. */
-  closingAnswer(): JsonMap {
+  closingAnswer(): Record<string, unknown> {
     const section = this.section;
     return {
       aeid: this.attemptId,
-      id: int(section?.id),
-      type: int(section?.type),
+      id: section?.id ?? 0,
+      type: section?.type ?? 0,
       qid: 0,
       submitExam: 1,
       used: this.settings.reportsUsed ? this.used : 0,

@@ -6,6 +6,7 @@ import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { IPOExerciseType } from './enums/ipo_exercise_type';
+import { ipoExerciseFromJson, ipoItemFromJson, type IpoExercise } from './models/ipo_answer_sheet';
 import { questionViewKind, storeMultipleAnswers } from './ipo_exercise_block';
 import { IPOListenAnswerPage } from './listen/ipo_listen_answer_page';
 import { IPOReadAnswerPage } from './read/ipo_read_answer_page';
@@ -27,7 +28,7 @@ const option = (id: number, text: string) => ({ id, text, type: 0, isRight: 0 })
  * An exercise of the given type as the answer sheet sends it: numbered boxes in the instruction
  * (question 1) and in the stem (question 2), one question item with options.
  */
-function exercise(type: number, favoriteID = 0): JsonMap {
+function rawExercise(type: number, favoriteID = 0): JsonMap {
   return {
     id: 54001,
     type,
@@ -55,9 +56,13 @@ function exercise(type: number, favoriteID = 0): JsonMap {
   };
 }
 
+/** The exercise as the answer page reads it. */
+const exercise = (type: number, favoriteID = 0): IpoExercise =>
+  ipoExerciseFromJson(rawExercise(type, favoriteID));
+
 type Block = typeof IPOReadAnswerPage;
 
-function renderBlock(Page: Block, data: JsonMap, isResult = false) {
+function renderBlock(Page: Block, data: IpoExercise, isResult = false) {
   const onChanged = vi.fn();
   const { unmount } = render(
     <Page
@@ -65,7 +70,7 @@ function renderBlock(Page: Block, data: JsonMap, isResult = false) {
       itemId={3304}
       itemType={4}
       onChanged={onChanged}
-      type={data.type as number}
+      type={data.type}
       exercise={data}
       isResult={isResult}
     />,
@@ -134,7 +139,7 @@ describe('answers kept in the exercise', () => {
   it('a single-choice answer is stored as a one-entry list, a cleared one as an empty list', async () => {
     const data = exercise(23);
     const { onChanged, block } = renderBlock(IPOListenAnswerPage, data);
-    const answer = () => ((data.item as JsonMap[])[0].question as JsonMap).myAnswer;
+    const answer = () => data.items[0].question.myAnswer;
     fireEvent.click(within(block).getByRole('radio', { name: 'B. shop' }));
     await waitFor(() => expect(answer()).toEqual(['902']));
     fireEvent.click(within(block).getByRole('radio', { name: 'B. shop' }));
@@ -144,9 +149,9 @@ describe('answers kept in the exercise', () => {
   });
 
   it('a multiple-choice selection goes to the items in the order chosen; further items stay empty', () => {
-    const items: JsonMap[] = [1, 2, 3].map((n) => ({ id: n, question: { myAnswer: ['old'] } }));
+    const items = [1, 2, 3].map((n) => ipoItemFromJson({ id: n, question: { myAnswer: ['old'] } }));
     storeMultipleAnswers(items, ['905', '903']);
-    expect(items.map((item) => (item.question as JsonMap).myAnswer)).toEqual([['905'], ['903'], []]);
+    expect(items.map((item) => item.question.myAnswer)).toEqual([['905'], ['903'], []]);
   });
 });
 

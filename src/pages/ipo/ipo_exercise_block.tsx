@@ -4,14 +4,14 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { IPOService } from '@/services/ipo_service';
 import { ws } from '@/util/core_extension';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { mNetworkImageRender, type HtmlImageRender } from '@/widgets/images/m_network_image_render';
 import { IPOExerciseType } from './enums/ipo_exercise_type';
+import type { IpoExercise, IpoItem } from './models/ipo_answer_sheet';
 import { StarGlyph } from './ipo_choice_parts';
 import { IPOFillInBlanksWidget } from './ipo_fill_in_blanks_widget';
 import { IPOMatchesChoiceWidget } from './ipo_matches_choice_widget';
 import { IPOMultipleChoiceWidget } from './ipo_multiple_choice_widget';
-import { intOf, listOf, mapOf, mapsOf, questionOf, textOf } from './ipo_question_support';
+import type { IpoAnswerBase } from './ipo_question_support';
 import { QN_INPUT_ELEMENTS } from './ipo_question_stem_html_widget';
 import { IPOSingleChoiceWidget } from './ipo_single_choice_widget';
 import styles from './ipo_question_widgets.module.css';
@@ -27,8 +27,8 @@ export interface IPOExerciseBlockProps {
   onChanged: () => void;
   /** The exercise's question type. */
   type: number;
-  /** One exercise of the loaded detail; the block writes the answers and the favourite into it. */
-  exercise: JsonMap;
+  /** One exercise of the loaded detail; the block keeps the answers and the favourite in it. */
+  exercise: IpoExercise;
   isResult: boolean;
 }
 
@@ -62,20 +62,20 @@ export function questionViewKind(exerciseType: IPOExerciseType, type: number): Q
 }
 
 /** The answer for a single-choice item, as the block keeps it: a one-entry list, or empty for none. */
-export function storeSingleAnswer(item: JsonMap, answer: string | null): void {
-  questionOf(item).myAnswer = answer === null ? [] : [answer];
+export function storeSingleAnswer(item: IpoItem, answer: string | null): void {
+  item.question.myAnswer = answer === null ? [] : [answer];
 }
 
 /** A multiple-choice selection spread over the group's items: the j-th chosen id to item j, the rest empty. */
-export function storeMultipleAnswers(items: readonly JsonMap[], answers: readonly string[]): void {
-  for (const item of items) questionOf(item).myAnswer = [];
+export function storeMultipleAnswers(items: readonly IpoItem[], answers: readonly string[]): void {
+  for (const item of items) item.question.myAnswer = [];
   answers.forEach((answer, j) => {
-    if (j < items.length) questionOf(items[j]).myAnswer = [answer];
+    if (j < items.length) items[j].question.myAnswer = [answer];
   });
 }
 
 /** The favourite id the server answered, kept in the exercise so a rebuilt block shows it. */
-function storeFavorite(exercise: JsonMap, id: number): void {
+function storeFavorite(exercise: IpoExercise, id: number): void {
   exercise.favoriteID = id;
 }
 
@@ -118,17 +118,17 @@ export function IPOExerciseBlock({
   exercise,
   isResult,
 }: IPOExerciseBlockProps & { variant: BlockVariant }) {
-  const [favoriteId, setFavoriteId] = useState(() => intOf(exercise.favoriteID));
+  const [favoriteId, setFavoriteId] = useState(() => exercise.favoriteID);
   const collecting = useRef(false);
-  const range = textOf(exercise.questionRange);
+  const range = exercise.questionRange;
 
   const saveCollect = async () => {
     if (collecting.current) return;
     collecting.current = true;
     try {
       const result = await IPOService.saveCollect(variant.exerciseType, {
-        id: intOf(exercise.favoriteID),
-        exerciseID: exercise.id,
+        id: exercise.favoriteID,
+        exerciseID: exercise.rawId,
       });
       if (!result.isSuccess) {
         RpcClient.formatError(result.data);
@@ -160,7 +160,7 @@ export function IPOExerciseBlock({
     </div>
   );
 
-  const headTitle = textOf(exercise.headTitle);
+  const headTitle = exercise.headTitle;
   const instruction =
     headTitle === '' ? null : (
       <SafeHtml
@@ -188,31 +188,31 @@ export function IPOExerciseBlock({
 /** The question view of the exercise's type, with the block's base answer. */
 function questionWidget(variant: BlockVariant, props: IPOExerciseBlockProps): ReactNode {
   const { aeid, itemId, itemType, onChanged, type, exercise, isResult } = props;
-  const answerBase: JsonMap = { aeid, id: itemId, type: itemType, qid: exercise.id };
+  const answerBase: IpoAnswerBase = { aeid, id: itemId, type: itemType, qid: exercise.rawId };
   const { exerciseType, keyed } = variant;
-  const key = keyed ? textOf(exercise.id) : undefined;
-  const items = listOf(exercise.item);
+  const key = keyed ? (exercise.idText ?? '') : undefined;
+  const items = exercise.items;
   switch (questionViewKind(exerciseType, type)) {
     case 'single':
-      return mapsOf(exercise.item).map((item, index) => {
-        const question = mapOf(item.question);
+      return items.map((item, index) => {
+        const question = item.question;
         return (
           <IPOSingleChoiceWidget
-            key={keyed ? textOf(item.id) : index}
+            key={keyed ? item.idText : index}
             exerciseType={exerciseType}
             answerBase={answerBase}
-            exerciseItemID={intOf(item.id)}
-            type={intOf(item.type)}
-            questionNum={textOf(item.questionNum)}
-            title={item.title == null ? null : textOf(item.title)}
-            options={listOf(question.options)}
-            myAnswer={listOf(question.myAnswer)}
+            exerciseItemID={item.id}
+            type={item.type}
+            questionNum={item.questionNum}
+            title={item.title}
+            options={question.options}
+            myAnswer={question.myAnswer}
             onAnswer={(answer) => {
               storeSingleAnswer(item, answer);
               onChanged();
             }}
             isResult={isResult}
-            analysis={item.analysis == null ? null : textOf(item.analysis)}
+            analysis={item.analysis}
           />
         );
       });
@@ -222,12 +222,12 @@ function questionWidget(variant: BlockVariant, props: IPOExerciseBlockProps): Re
           key={key}
           exerciseType={exerciseType}
           answerBase={answerBase}
-          questionRange={textOf(exercise.questionRange)}
-          exerciseTitle={exercise.exerciseTitle == null ? null : textOf(exercise.exerciseTitle)}
-          matches={listOf(exercise.matches)}
-          onAnswer={(answers) => storeMultipleAnswers(items.filter(isJsonMap), answers)}
+          questionRange={exercise.questionRange}
+          exerciseTitle={exercise.exerciseTitle}
+          matches={exercise.matches}
+          onAnswer={(answers) => storeMultipleAnswers(items, answers)}
           items={items}
-          analysis={exercise.analysis == null ? null : textOf(exercise.analysis)}
+          analysis={exercise.analysis}
           isResult={isResult}
         />
       );
@@ -237,13 +237,13 @@ function questionWidget(variant: BlockVariant, props: IPOExerciseBlockProps): Re
           key={key}
           exerciseType={exerciseType}
           answerBase={answerBase}
-          matchCanReuse={exercise.matchCanReuse === true}
-          text={exercise.text == null ? null : textOf(exercise.text)}
-          matches={listOf(exercise.matches)}
+          matchCanReuse={exercise.matchCanReuse}
+          text={exercise.text}
+          matches={exercise.matches}
           items={items}
           questionType={type}
           isResult={isResult}
-          textImage={exercise.textImage == null ? null : textOf(exercise.textImage)}
+          textImage={exercise.textImage}
         />
       );
     case 'fillIn':
@@ -252,8 +252,8 @@ function questionWidget(variant: BlockVariant, props: IPOExerciseBlockProps): Re
           key={key}
           exerciseType={exerciseType}
           answerBase={answerBase}
-          text={exercise.text == null ? null : textOf(exercise.text)}
-          textImage={exercise.textImage == null ? null : textOf(exercise.textImage)}
+          text={exercise.text}
+          textImage={exercise.textImage}
           items={items}
           isResult={isResult}
         />

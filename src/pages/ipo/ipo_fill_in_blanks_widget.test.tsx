@@ -7,6 +7,7 @@ import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { IPOExerciseType } from './enums/ipo_exercise_type';
+import { ipoItemFromJson, type IpoItem } from './models/ipo_answer_sheet';
 import { IPOFillInBlanksWidget } from './ipo_fill_in_blanks_widget';
 
 const answerBase = { aeid: '880014', id: 3303, type: 1, qid: 53001 };
@@ -20,21 +21,23 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const blank = (num: number, myAnswer?: string, right = 0): JsonMap => ({
-  id: 5300100 + num,
-  type: 22,
-  questionNum: num,
-  analysis: num === 1 ? '' : `第${num}题见原文。`,
-  answer: { text: [{ text: 'Tuesday' }, { text: 'Tues.' }] },
-  question: {
-    right,
-    completion: [
-      myAnswer === undefined ? { subjectiveID: 7700 + num } : { subjectiveID: 7700 + num, myAnswer },
-    ],
-  },
-});
+/** A blank as the answer sheet sends it, read as the answer page reads it. */
+const blank = (num: number, myAnswer?: string, right = 0): IpoItem =>
+  ipoItemFromJson({
+    id: 5300100 + num,
+    type: 22,
+    questionNum: num,
+    analysis: num === 1 ? '' : `第${num}题见原文。`,
+    answer: { text: [{ text: 'Tuesday' }, { text: 'Tues.' }] },
+    question: {
+      right,
+      completion: [
+        myAnswer === undefined ? { subjectiveID: 7700 + num } : { subjectiveID: 7700 + num, myAnswer },
+      ],
+    },
+  });
 
-function renderBlanks(items: JsonMap[], isResult = false) {
+function renderBlanks(items: IpoItem[], isResult = false) {
   render(
     <IPOFillInBlanksWidget
       exerciseType={IPOExerciseType.Listen}
@@ -76,9 +79,7 @@ describe('fill-in blanks: saved as a box loses the focus', () => {
       used: 0,
       items: [{ exerciseItemID: 5300101, type: 22, answers: [{ subjectiveID: 7701, answer: 'Tuesday' }] }],
     });
-    await waitFor(() =>
-      expect(((items[0].question as JsonMap).completion as JsonMap[])[0].myAnswer).toBe('Tuesday'),
-    );
+    await waitFor(() => expect(items[0].question.completion.myAnswer).toBe('Tuesday'));
   });
 
   it.each<[string, (input: HTMLElement) => Promise<void>, string]>([
@@ -103,7 +104,7 @@ describe('fill-in blanks: saved as a box loses the focus', () => {
     act(() => box(2).focus());
     await waitFor(() => expect(RpcClient.formatError).toHaveBeenCalledTimes(1));
     expect(box(1)).toHaveValue('Monday');
-    expect(((items[0].question as JsonMap).completion as JsonMap[])[0].myAnswer).toBe('Mon');
+    expect(items[0].question.completion.myAnswer).toBe('Mon');
     act(() => box(1).focus());
     act(() => box(1).blur());
     await waitFor(() =>

@@ -2,53 +2,34 @@ import { useState, type MouseEvent } from 'react';
 import { Common } from '@/common/common';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { ws } from '@/util/core_extension';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import type { IPOExerciseType } from './enums/ipo_exercise_type';
+import type { IpoItem } from './models/ipo_answer_sheet';
 import { AnalysisButton } from './ipo_choice_parts';
 import {
   answerEnvelope,
-  intOf,
-  listOf,
-  mapOf,
-  mapsOf,
   postAnswer,
-  questionOf,
   reviewMark,
-  textOf,
   type AnswerMark,
+  type IpoAnswerBase,
 } from './ipo_question_support';
 import { IPOQuestionStem } from './ipo_question_stem_html_widget';
 import styles from './ipo_question_widgets.module.css';
 
-/** The blank's entry of "question"."completion" (its first): "subjectiveID" and the saved "myAnswer". */
-function completionOf(item: JsonMap): JsonMap {
-  const question = questionOf(item);
-  const first = listOf(question.completion)[0];
-  if (isJsonMap(first)) return first;
-  const made: JsonMap = {};
-  question.completion = [made, ...listOf(question.completion).slice(1)];
-  return made;
-}
-
 /** The accepted answers of a blank ("answer"."text"[…]."text"), joined with " / ". */
-export const acceptedAnswers = (item: JsonMap): string =>
-  mapsOf(mapOf(item.answer).text)
-    .map((entry) => textOf(entry.text))
-    .join(' / ');
+export const acceptedAnswers = (item: IpoItem): string => item.acceptedAnswers.join(' / ');
 
 /** The text a blank starts with: its saved "myAnswer", or the empty text. */
-export const savedBlankText = (item: JsonMap): string =>
-  textOf(mapOf(listOf(mapOf(item.question).completion)[0]).myAnswer);
+export const savedBlankText = (item: IpoItem): string => item.question.completion.myAnswer;
 
 export interface IPOFillInBlanksWidgetProps {
   exerciseType: IPOExerciseType;
-  answerBase: JsonMap;
+  answerBase: IpoAnswerBase;
   /** The stem as HTML. */
   text?: string | null;
   /** The stem as a picture (base64 data text). */
   textImage?: string | null;
   /** One item per blank. */
-  items: unknown[];
+  items: readonly IpoItem[];
   isResult: boolean;
 }
 
@@ -91,8 +72,8 @@ class BlankController {
 
 export interface OptionsTextFiledWidgetProps {
   exerciseType: IPOExerciseType;
-  answerBase: JsonMap;
-  items: unknown[];
+  answerBase: IpoAnswerBase;
+  items: readonly IpoItem[];
   isResult: boolean;
 }
 
@@ -110,15 +91,15 @@ export function OptionsTextFiledWidget({
   items,
   isResult,
 }: OptionsTextFiledWidgetProps) {
-  const blanks = items.filter(isJsonMap);
+  const blanks = items;
   // One controller per blank, filled once from the saved answers.
   const [controllers] = useState(() => blanks.map((item) => new BlankController(savedBlankText(item))));
   const [, setVersion] = useState(0);
 
   const postExercise = async (
-    exerciseItemID: unknown,
-    type: unknown,
-    subjectiveID: unknown,
+    exerciseItemID: number,
+    type: number,
+    subjectiveID: number,
     answer: string,
     then: () => void,
   ) => {
@@ -130,8 +111,8 @@ export function OptionsTextFiledWidget({
     if (isResult) return;
     const item = blanks[row];
     const typed = controllers[row]?.text ?? '';
-    const completion = completionOf(item);
-    void postExercise(intOf(item.id), intOf(item.type), intOf(completion.subjectiveID), typed, () => {
+    const completion = item.question.completion;
+    void postExercise(item.id, item.type, completion.subjectiveID, typed, () => {
       completion.myAnswer = typed;
     });
   };
@@ -139,7 +120,7 @@ export function OptionsTextFiledWidget({
   return (
     <div className={styles.choices} style={{ gap: ws(10) }}>
       {blanks.map((item, row) => {
-        const num = textOf(item.questionNum);
+        const num = item.questionNum;
         const mark = reviewMark(item, isResult);
         return (
           <div key={row} className={styles.slotRow} style={{ gap: ws(6) }}>
@@ -163,9 +144,7 @@ export function OptionsTextFiledWidget({
             {isResult ? (
               <AnalysisButton
                 label={`Q${num}`}
-                onTap={() =>
-                  CustomDialog.showAnswerAnalysis(textOf(item.analysis), acceptedAnswers(item), num)
-                }
+                onTap={() => CustomDialog.showAnswerAnalysis(item.analysis ?? '', acceptedAnswers(item), num)}
               />
             ) : null}
           </div>

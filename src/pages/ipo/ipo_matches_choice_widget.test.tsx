@@ -7,6 +7,7 @@ import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { IPOExerciseType } from './enums/ipo_exercise_type';
+import { ipoExerciseFromJson, ipoItemFromJson, type IpoExercise } from './models/ipo_answer_sheet';
 import { IPOMatchesChoiceWidget, getAnswer, matchVariant, takenIds } from './ipo_matches_choice_widget';
 
 const answerBase = { aeid: '880013', id: 3302, type: 2, qid: 52001 };
@@ -30,8 +31,8 @@ const slot = (num: number, myAnswer: unknown[], matchItemID: number, right = 0):
 });
 
 /** A matching exercise of the given type: four options, three slots. */
-function exercise(type: number, matchCanReuse: boolean, answers: unknown[][] = [[], [], []]): JsonMap {
-  return {
+function exercise(type: number, matchCanReuse: boolean, answers: unknown[][] = [[], [], []]): IpoExercise {
+  return ipoExerciseFromJson({
     id: 52001,
     type,
     matchCanReuse,
@@ -43,21 +44,21 @@ function exercise(type: number, matchCanReuse: boolean, answers: unknown[][] = [
       { id: 804, text: 'looking ahead' },
     ],
     item: [slot(14, answers[0], 802, 1), slot(15, answers[1], 801), slot(16, answers[2], 804)],
-  };
+  });
 }
 
-function renderExercise(data: JsonMap, isResult = false) {
+function renderExercise(data: IpoExercise, isResult = false) {
   const app = mountNavigator();
   act(() => {
     render(
       <IPOMatchesChoiceWidget
         exerciseType={IPOExerciseType.Read}
         answerBase={answerBase}
-        matchCanReuse={data.matchCanReuse as boolean}
-        text={data.text as string}
-        matches={data.matches as unknown[]}
-        items={data.item as unknown[]}
-        questionType={data.type as number}
+        matchCanReuse={data.matchCanReuse}
+        text={data.text}
+        matches={data.matches}
+        items={data.items}
+        questionType={data.type}
         isResult={isResult}
       />,
     );
@@ -74,7 +75,7 @@ function renderExercise(data: JsonMap, isResult = false) {
 }
 
 describe('the taken options of a slot', () => {
-  const slots = [slot(1, ['801'], 0), slot(2, [], 0), slot(3, [803], 0)];
+  const slots = [slot(1, ['801'], 0), slot(2, [], 0), slot(3, [803], 0)].map(ipoItemFromJson);
   it.each<[string, number, boolean, string[]]>([
     ['every other slot’s answer', 1, false, ['801', '803']],
     ['not the slot’s own answer', 0, false, ['803']],
@@ -88,8 +89,8 @@ describe('the taken options of a slot', () => {
     [31, 'II. a turning point'],
     [30, 'a turning point'],
   ])('type %i shows a saved answer as %s; an unknown id shows nothing', (type, shown) => {
-    const matches = exercise(type, false).matches as JsonMap[];
-    expect(getAnswer([802], matches, matchVariant(type))).toBe(shown);
+    const matches = exercise(type, false).matches;
+    expect(getAnswer(['802'], matches, matchVariant(type))).toBe(shown);
     expect(getAnswer(['999'], matches, matchVariant(type))).toBeNull();
     expect(getAnswer([], matches, matchVariant(type))).toBeNull();
   });
@@ -130,8 +131,7 @@ describe('matching widget', () => {
       },
       { ...answerBase, submitExam: 0, used: 0, items: [{ exerciseItemID: 5200115, type: 32, matchs: [] }] },
     ]);
-    const items = data.item as JsonMap[];
-    expect(items.map((item) => (item.question as JsonMap).myAnswer)).toEqual([[], [], ['804']]);
+    expect(data.items.map((item) => item.question.myAnswer)).toEqual([[], [], ['804']]);
     expect(open(16).looks[1]).toEqual(['B. a turning point', 'free']);
   });
 
@@ -142,7 +142,7 @@ describe('matching widget', () => {
     fireEvent.click(open(14).rows[2]);
     await waitFor(() => expect(RpcClient.formatError).toHaveBeenCalled());
     expect(box(14)).toHaveTextContent('A. early days');
-    expect(((data.item as JsonMap[])[0].question as JsonMap).myAnswer).toEqual(['801']);
+    expect(data.items[0].question.myAnswer).toEqual(['801']);
   });
 
   it.each([27, 30])(

@@ -3,19 +3,16 @@ import { Common } from '@/common/common';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { ws } from '@/util/core_extension';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import type { IPOExerciseType } from './enums/ipo_exercise_type';
+import type { IpoItem, IpoOption } from './models/ipo_answer_sheet';
 import { AnalysisButton } from './ipo_choice_parts';
 import {
   answerEnvelope,
   firstAnswer,
-  listOf,
-  mapOf,
   postAnswer,
-  questionOf,
   reviewMark,
   rightMatchId,
-  textOf,
+  type IpoAnswerBase,
 } from './ipo_question_support';
 import { IPOQuestionStem } from './ipo_question_stem_html_widget';
 import styles from './ipo_question_widgets.module.css';
@@ -41,13 +38,13 @@ const labelOf = (index: number, variant: MatchVariant): string =>
   Common.formatOptionLabel(index, { numerals: variant.numerals });
 
 /** A slot's saved answer ("question"."myAnswer"). */
-const slotAnswer = (item: JsonMap): string | null => firstAnswer(mapOf(item.question).myAnswer);
+const slotAnswer = (item: IpoItem): string | null => firstAnswer(item.question.myAnswer);
 
 /** The option ids that slot `slot` may not take: the answers of every other slot, unless options may be reused. */
-export function takenIds(items: readonly JsonMap[], slot: number, reuse: boolean): string[] {
+export function takenIds(items: readonly IpoItem[], slot: number, reuse: boolean): string[] {
   if (reuse) return [];
   return items.flatMap((item, index) =>
-    index === slot ? [] : listOf(mapOf(item.question).myAnswer).map(textOf),
+    index === slot ? [] : item.question.myAnswer.map((answer) => answer ?? ''),
   );
 }
 
@@ -68,15 +65,15 @@ export function sheetRowLook(
  * word-box layout, else its label, ". " and its text. Null when nothing is saved or nothing matches.
  */
 export function getAnswer(
-  myAnswer: unknown,
-  matches: readonly JsonMap[],
+  myAnswer: readonly (string | null)[],
+  matches: readonly IpoOption[],
   variant: MatchVariant,
 ): string | null {
   const id = firstAnswer(myAnswer);
   if (id === null) return null;
-  const index = matches.findIndex((option) => textOf(option.id) === id);
+  const index = matches.findIndex((option) => option.id === id);
   if (index < 0) return null;
-  const text = textOf(matches[index].text);
+  const text = matches[index].text;
   return variant.wordBox ? text : `${labelOf(index, variant)}. ${text}`;
 }
 
@@ -84,23 +81,23 @@ export function getAnswer(
  * The answer named in a slot's analysis: the right option's letter alone in the word-box layout, else
  * its label, ". " and its text; empty when the right id matches no option.
  */
-export function analysisAnswer(item: JsonMap, matches: readonly JsonMap[], variant: MatchVariant): string {
-  const index = matches.findIndex((option) => textOf(option.id) === rightMatchId(item));
+export function analysisAnswer(item: IpoItem, matches: readonly IpoOption[], variant: MatchVariant): string {
+  const index = matches.findIndex((option) => option.id === rightMatchId(item));
   if (index < 0) return '';
   if (variant.wordBox) return Common.formatOptionLabel(index);
-  return `${labelOf(index, variant)}. ${textOf(matches[index].text)}`;
+  return `${labelOf(index, variant)}. ${matches[index].text}`;
 }
 
 export interface IPOMatchesChoiceWidgetProps {
   exerciseType: IPOExerciseType;
-  answerBase: JsonMap;
+  answerBase: IpoAnswerBase;
   matchCanReuse: boolean;
   /** The stem as HTML. */
   text?: string | null;
   /** The options: "id", "text". */
-  matches: unknown[];
+  matches: readonly IpoOption[];
   /** One item per answer slot. */
-  items: unknown[];
+  items: readonly IpoItem[];
   /** The exercise's type: 25, 27, 28 (listening), 30, 31, 32 (reading). */
   questionType: number;
   isResult: boolean;
@@ -121,7 +118,7 @@ export function IPOMatchesChoiceWidget({
   textImage,
 }: IPOMatchesChoiceWidgetProps) {
   const variant = matchVariant(questionType);
-  const options = matches.filter(isJsonMap);
+  const options = matches;
   return (
     <div className={styles.choices} style={{ gap: ws(10), paddingTop: ws(10) }}>
       <IPOQuestionStem text={text} textImage={textImage} />
@@ -136,7 +133,7 @@ export function IPOMatchesChoiceWidget({
               className={styles.optionRow}
               style={{ fontSize: ws(13), padding: `${ws(8)}px ${ws(10)}px`, borderRadius: ws(4) }}
             >
-              {`${labelOf(index, variant)}. ${textOf(option.text)}`}
+              {`${labelOf(index, variant)}. ${option.text}`}
             </div>
           ))}
         </div>
@@ -156,9 +153,9 @@ export function IPOMatchesChoiceWidget({
 
 export interface OptionsWidgetProps {
   exerciseType: IPOExerciseType;
-  answerBase: JsonMap;
-  items: unknown[];
-  matches: unknown[];
+  answerBase: IpoAnswerBase;
+  items: readonly IpoItem[];
+  matches: readonly IpoOption[];
   /** Already true for the word-box types. */
   matchCanReuse: boolean;
   questionType: number;
@@ -178,22 +175,22 @@ export function OptionsWidget({
   const [, setVersion] = useState(0);
   const saving = useRef(false);
   const variant = matchVariant(questionType);
-  const slots = items.filter(isJsonMap);
-  const options = matches.filter(isJsonMap);
+  const slots = items;
+  const options = matches;
 
   const postExercise = async (exerciseItemID: unknown, answer: string[], then: () => void) => {
     const map = answerEnvelope(answerBase, [{ exerciseItemID, type: questionType, matchs: answer }]);
     if (await postAnswer(exerciseType, map)) then();
   };
 
-  const pick = (slot: number, option: JsonMap) => {
+  const pick = (slot: number, option: IpoOption) => {
     if (saving.current) return;
     const item = slots[slot];
-    const id = textOf(option.id);
+    const id = option.id;
     const answer = id === slotAnswer(item) ? [] : [id];
     saving.current = true;
-    void postExercise(item.id, answer, () => {
-      questionOf(item).myAnswer = answer;
+    void postExercise(item.rawId, answer, () => {
+      item.question.myAnswer = answer;
       setVersion((version) => version + 1);
     }).finally(() => {
       saving.current = false;
@@ -216,16 +213,16 @@ export function OptionsWidget({
           }}
         />
       ),
-      { label: `Q${textOf(slots[slot].questionNum)} 选择答案` },
+      { label: `Q${slots[slot].questionNum} 选择答案` },
     );
   };
 
   return (
     <div className={styles.choices} style={{ gap: ws(10) }}>
       {slots.map((item, slot) => {
-        const num = textOf(item.questionNum);
+        const num = item.questionNum;
         const mark = reviewMark(item, isResult);
-        const answer = getAnswer(mapOf(item.question).myAnswer, options, variant) ?? '';
+        const answer = getAnswer(item.question.myAnswer, options, variant) ?? '';
         const box = (
           <button
             type="button"
@@ -252,7 +249,7 @@ export function OptionsWidget({
             <span className={styles.slotNumber} style={{ width: ws(43) }}>
               {variant.wordBox ? `Q${num}:` : `Q${num}`}
             </span>
-            {variant.wordBox ? <span className={styles.slotSentence}>{textOf(item.text)}</span> : null}
+            {variant.wordBox ? <span className={styles.slotSentence}>{item.text}</span> : null}
             {box}
             {variant.wordBox ? null : <span className={styles.spacer} />}
             {isResult ? (
@@ -260,7 +257,7 @@ export function OptionsWidget({
                 label={`Q${num}`}
                 onTap={() =>
                   CustomDialog.showAnswerAnalysis(
-                    textOf(item.analysis) || null,
+                    item.analysis || null,
                     analysisAnswer(item, options, variant),
                     num,
                   )
@@ -275,11 +272,11 @@ export function OptionsWidget({
 }
 
 interface ChoiceSheetProps {
-  options: JsonMap[];
+  options: readonly IpoOption[];
   variant: MatchVariant;
   taken: readonly string[];
   current: string | null;
-  onPick: (option: JsonMap) => void;
+  onPick: (option: IpoOption) => void;
 }
 
 /** The options of one slot: taken ones grey and not pickable, the slot's own answer green. */
@@ -287,8 +284,8 @@ function ChoiceSheet({ options, variant, taken, current, onPick }: ChoiceSheetPr
   return (
     <div className={styles.sheet}>
       {options.map((option, index) => {
-        const look = sheetRowLook(textOf(option.id), current, taken);
-        const words = textOf(option.text);
+        const look = sheetRowLook(option.id, current, taken);
+        const words = option.text;
         return (
           <button
             key={index}

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { ws } from '@/util/core_extension';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import type { IPOExerciseType } from './enums/ipo_exercise_type';
+import type { IpoItem, IpoOption } from './models/ipo_answer_sheet';
 import {
   AnalysisButton,
   CheckBoxGlyph,
@@ -14,25 +14,25 @@ import {
 import {
   answerEnvelope,
   firstAnswer,
-  mapOf,
   optionLetter,
   postAnswer,
   rightMatchId,
-  textOf,
+  type IpoAnswerBase,
+  type IpoAnsweredItem,
 } from './ipo_question_support';
 import styles from './ipo_question_widgets.module.css';
 
 export interface IPOMultipleChoiceWidgetProps {
   exerciseType: IPOExerciseType;
-  answerBase: JsonMap;
+  answerBase: IpoAnswerBase;
   questionRange: string;
   exerciseTitle?: string | null;
   /** The shared options: "id", "text", "type" (1 = picture), "file"."url". */
-  matches: unknown[];
+  matches: readonly IpoOption[];
   /** Called after each stored change with the whole selection, in the order chosen. */
   onAnswer: (answers: string[]) => void;
   /** One item per question of the group; their number is the number of picks allowed. */
-  items: unknown[];
+  items: readonly IpoItem[];
   analysis?: string | null;
   isResult: boolean;
 }
@@ -56,18 +56,21 @@ export function nextMultipleSelection(
  * The saved items of a group: question j gets the j-th chosen id (by the order of choosing, not by
  * which question it is right for), or an empty list when fewer were chosen.
  */
-export function multipleChoiceItems(items: readonly JsonMap[], selection: readonly string[]): JsonMap[] {
+export function multipleChoiceItems(
+  items: readonly IpoItem[],
+  selection: readonly string[],
+): IpoAnsweredItem[] {
   return items.map((item, j) => ({
-    exerciseItemID: item.id,
-    type: item.type,
+    exerciseItemID: item.rawId,
+    type: item.rawType,
     option: j < selection.length ? [selection[j]] : [],
   }));
 }
 
 /** The saved choices of a group, in item order: each item's first "myAnswer" entry. */
-export function savedSelection(items: readonly JsonMap[]): string[] {
+export function savedSelection(items: readonly IpoItem[]): string[] {
   return items.flatMap((item) => {
-    const answer = firstAnswer(mapOf(item.question).myAnswer);
+    const answer = firstAnswer(item.question.myAnswer);
     return answer === null ? [] : [answer];
   });
 }
@@ -84,13 +87,13 @@ export function IPOMultipleChoiceWidget({
   analysis,
   isResult,
 }: IPOMultipleChoiceWidgetProps) {
-  const questions = items.filter(isJsonMap);
-  const options = matches.filter(isJsonMap);
+  const questions = items;
+  const options = matches;
   const [selectedIds, setSelectedIds] = useState(() => savedSelection(questions));
   const [review] = useState(() => {
     const rightIds = questions.map(rightMatchId);
     const rightLetters = rightIds.map((id) => {
-      const index = options.findIndex((option) => textOf(option.id) === id);
+      const index = options.findIndex((option) => option.id === id);
       return index >= 0 ? optionLetter(index) : '';
     });
     return { rightIds, rightLetters };
@@ -102,9 +105,9 @@ export function IPOMultipleChoiceWidget({
     if (await postAnswer(exerciseType, map)) then();
   };
 
-  const tap = (option: JsonMap) => {
+  const tap = (option: IpoOption) => {
     if (isResult || saving.current) return;
-    const next = nextMultipleSelection(selectedIds, textOf(option.id), questions.length);
+    const next = nextMultipleSelection(selectedIds, option.id, questions.length);
     if (next === null) return;
     saving.current = true;
     void postExercise(next, () => {
@@ -121,7 +124,7 @@ export function IPOMultipleChoiceWidget({
     <div className={styles.choices} style={{ gap: ws(10), paddingTop: ws(10) }}>
       <div className={styles.choiceStem} style={{ fontSize: ws(14) }}>
         <b>{`${questionRange}、`}</b>
-        {textOf(exerciseTitle)}
+        {exerciseTitle ?? ''}
       </div>
       <div
         role="group"
@@ -130,7 +133,7 @@ export function IPOMultipleChoiceWidget({
         style={{ gap: ws(8) }}
       >
         {options.map((option, index) => {
-          const id = textOf(option.id);
+          const id = option.id;
           const chosen = selectedIds.includes(id);
           const mark: ChoiceMark = !chosen
             ? 'none'

@@ -1,24 +1,30 @@
 import { useRef, useState } from 'react';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { ws } from '@/util/core_extension';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import type { IPOExerciseType } from './enums/ipo_exercise_type';
+import type { IpoOption } from './models/ipo_answer_sheet';
 import { AnalysisButton, ChoiceRow, OptionContent, RadioGlyph, type ChoiceMark } from './ipo_choice_parts';
-import { answerEnvelope, firstAnswer, intOf, optionLetter, postAnswer, textOf } from './ipo_question_support';
+import {
+  answerEnvelope,
+  firstAnswer,
+  optionLetter,
+  postAnswer,
+  type IpoAnswerBase,
+} from './ipo_question_support';
 import styles from './ipo_question_widgets.module.css';
 
 export interface IPOSingleChoiceWidgetProps {
   exerciseType: IPOExerciseType;
   /** {"aeid", "id", "type", "qid"} of the block; copied into every save. */
-  answerBase: JsonMap;
+  answerBase: IpoAnswerBase;
   exerciseItemID: number;
   type: number;
   questionNum: string;
   title?: string | null;
   /** "question"."options": "id", "text", "type" (1 = picture), "file", "isRight". */
-  options: unknown[];
+  options: readonly IpoOption[];
   /** "question"."myAnswer": the saved choice (zero or one option id). */
-  myAnswer: unknown[];
+  myAnswer: readonly (string | null)[];
   /** Called after each stored change with the new choice, or null when it was cleared. */
   onAnswer: (answer: string | null) => void;
   isResult: boolean;
@@ -26,9 +32,9 @@ export interface IPOSingleChoiceWidgetProps {
 }
 
 /** A chosen row is green, a chosen wrong one in review red; the right one left unchosen stays grey. */
-export function singleChoiceMark(option: JsonMap, chosen: boolean, isResult: boolean): ChoiceMark {
+export function singleChoiceMark(option: IpoOption, chosen: boolean, isResult: boolean): ChoiceMark {
   if (!chosen) return 'none';
-  return isResult && intOf(option.isRight) !== 1 ? 'wrong' : 'chosen';
+  return isResult && option.isRight !== 1 ? 'wrong' : 'chosen';
 }
 
 /**
@@ -50,7 +56,7 @@ export function IPOSingleChoiceWidget({
 }: IPOSingleChoiceWidgetProps) {
   const [selectedId, setSelectedId] = useState<string | null>(() => firstAnswer(myAnswer));
   const saving = useRef(false);
-  const rows = options.filter(isJsonMap);
+  const rows = options;
 
   const postExercise = async (answer: string | null, then: () => void) => {
     const map = answerEnvelope(answerBase, [
@@ -59,9 +65,9 @@ export function IPOSingleChoiceWidget({
     if (await postAnswer(exerciseType, map)) then();
   };
 
-  const tap = (option: JsonMap) => {
+  const tap = (option: IpoOption) => {
     if (isResult || saving.current) return;
-    const id = textOf(option.id);
+    const id = option.id;
     const next = id === selectedId ? null : id;
     saving.current = true;
     void postExercise(next, () => {
@@ -72,14 +78,14 @@ export function IPOSingleChoiceWidget({
     });
   };
 
-  const rightIndex = rows.findIndex((option) => intOf(option.isRight) === 1);
+  const rightIndex = rows.findIndex((option) => option.isRight === 1);
   const rightLetter = rightIndex >= 0 ? optionLetter(rightIndex) : '';
 
   return (
     <div className={styles.choices} style={{ gap: ws(10), paddingTop: ws(10) }}>
       <div className={styles.choiceStem} style={{ fontSize: ws(14) }}>
         <b>{`${questionNum}、`}</b>
-        {textOf(title)}
+        {title ?? ''}
       </div>
       <div
         role="radiogroup"
@@ -88,7 +94,7 @@ export function IPOSingleChoiceWidget({
         style={{ gap: ws(8) }}
       >
         {rows.map((option, index) => {
-          const chosen = selectedId !== null && textOf(option.id) === selectedId;
+          const chosen = selectedId !== null && option.id === selectedId;
           const mark = singleChoiceMark(option, chosen, isResult);
           const iconColor = mark === 'wrong' ? '#ffffff' : chosen ? '#41CFB5' : '#999999';
           return (

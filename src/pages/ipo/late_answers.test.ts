@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { NeedRefreshEvent } from '@/events/need_refresh_event';
 import { IPOExerciseType } from '@/pages/ipo/enums/ipo_exercise_type';
+import { ipoAnswerSheetFromJson } from '@/pages/ipo/models/ipo_answer_sheet';
 import { IPOService } from '@/services/ipo_service';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ResultData } from '@/util/http/result_data';
@@ -29,7 +30,7 @@ type Site = (harness: RouteHarness) => Promise<() => Promise<void>>;
 const handIn =
   (kind: IPOExerciseType): Site =>
   async ({ nav }) => {
-    vi.spyOn(IPOService, 'getDetail').mockResolvedValue(new ResultData(sheet, true));
+    vi.spyOn(IPOService, 'getDetail').mockResolvedValue(new ResultData(ipoAnswerSheetFromJson(sheet), true));
     const post = deferred<ResultData<void>>();
     vi.spyOn(IPOService, 'postExercise').mockReturnValue(post.promise);
     const state = new IPODetailPageState(

@@ -50,12 +50,12 @@ export function IPOListenDetailPage(props: IPOListenDetailPageProps) {
       <div className={styles.scroll}>
         {state.exercises.map((exercise, index) => (
           <IPOListenAnswerPage
-            key={String(exercise.id ?? index)}
+            key={exercise.idText ?? String(index)}
             aeid={state.attemptId}
             itemId={state.itemId}
             itemType={state.itemType}
             onChanged={() => undefined}
-            type={typeof exercise.type === 'number' ? exercise.type : 0}
+            type={exercise.type}
             exercise={exercise}
             isResult={props.isResult}
           />

@@ -131,7 +131,7 @@ export function IPOReadDetailPage(props: IPOReadDetailPageProps) {
               itemId={state.itemId}
               itemType={state.itemType}
               onChanged={() => undefined}
-              type={typeof exercise.type === 'number' ? exercise.type : 0}
+              type={exercise.type}
               exercise={exercise}
               isResult={props.isResult}
             />

@@ -77,8 +77,13 @@ export class ListenPracticePageState extends ListenPracticeBaseState {
     try {
       let result: ResultData<JsonMap>;
       if (subject === ListenPracticeSubject.TPO) result = await ToeflListenService.getPractice(id);
-      else if (subject === ListenPracticeSubject.IPO) result = await IPOService.getPractice(id);
-      else {
+      else if (subject === ListenPracticeSubject.IPO) {
+        const practice = await IPOService.getPractice(id);
+        if (token !== this.loadToken) return;
+        if (!practice.isSuccess) RpcClient.formatError(practice.data);
+        else this.initData(practice.data.playData, subject);
+        return;
+      } else {
         if (examItemId == null || learnModuleId == null) throw new TypeError('the DSE ids are missing');
         const detail = await DSEService.getExerciseDetail(examItemId, learnModuleId);
         if (token !== this.loadToken) return;
