@@ -39,6 +39,7 @@ const TREE = [
   { id: 4, name: '择校', son: [SCHOOL] },
 ];
 const ok = <T,>(data: unknown) => Promise.resolve(new ResultData(data as T, true));
+const categories = (data: unknown) => ok<Category[]>(Category.listFromJson(data));
 const hadScrollTo = 'scrollTo' in Element.prototype;
 
 beforeEach(async () => {
@@ -54,11 +55,11 @@ beforeEach(async () => {
   );
   await resetGlobalsForTest();
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
-  vi.spyOn(CategoryService, 'getCategoryList').mockImplementation(() => ok<JsonMap[]>(TREE));
+  vi.spyOn(CategoryService, 'getCategoryList').mockImplementation(() => categories(TREE));
   vi.spyOn(CategoryService, 'getDefaultCategory').mockImplementation(() =>
-    ok<JsonMap[]>([{ id: 1, son: [{ id: 11, name: '推荐' }] }]),
+    categories([{ id: 1, son: [{ id: 11, name: '推荐' }] }]),
   );
-  vi.spyOn(CategoryService, 'getThirdCategory').mockImplementation((id) => ok<JsonMap[]>([{ id: `${id}1` }]));
+  vi.spyOn(CategoryService, 'getThirdCategory').mockImplementation((id) => categories([{ id: `${id}1` }]));
   vi.spyOn(CommonService, 'getHomeDetail').mockImplementation(() => ok<JsonMap>({ modules: [] }));
 });
 

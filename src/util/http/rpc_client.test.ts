@@ -707,6 +707,13 @@ describe('formatError', () => {
     ['server code without text', new RpcCallException(5), '接口异常', '请求异常'],
     ['HTTP status', new HttpCallException(202), '请求异常', '请求失败！'],
     ['malformed answer', new MalformedResponseException('x'), '请求异常', '请求失败！'],
+    [
+      'data that did not fit its model',
+      new MalformedResponseException(undefined, { endpoint: 'a/b', key: 'id', expected: 'integer', actual: 'string' }),
+      '程序错误',
+      '请求异常！',
+    ],
+    ['a thrown parse failure', new TypeError('x'), '程序错误', '请求异常！'],
     ['awaited time-out', new TimeoutException(), '请求超时', '请求超时！'],
     [
       'socket connect time-out',

@@ -1,7 +1,6 @@
 import { LogUtils } from '@/common/utils/log_utils';
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
 import { NeedRefreshType, type RefreshKind } from '@/events/need_refresh_event';
-import { Category } from '@/models/category';
 import { Entrance } from '@/models/entrance';
 import { LiveCard } from '@/models/live_card';
 import { Swiper } from '@/models/swiper';
@@ -207,14 +206,9 @@ export class HomeSubjectItemPageState extends ChangeNotifier {
       RpcClient.formatError(result.data);
       return;
     }
-    try {
-      const list = Category.fromJson(result.data);
-      if (list.length === 0) return;
-      this.thirdId = list[0].id;
-    } catch (error) {
-      RpcClient.formatError(error);
-      return;
-    }
+    const list = result.data;
+    if (list.length === 0) return;
+    this.thirdId = list[0].id;
     if (!this.alive) return;
     if (this.older) {
       this.resetData();

@@ -1,3 +1,4 @@
+import { Category } from '@/models/category';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
@@ -49,7 +50,7 @@ beforeEach(async () => {
       OpenDateListItemModel.fromJson([{ id: 501, title: '开放日', nearest_schedule_date_simple: '3月5日' }]),
     ),
   );
-  vi.spyOn(CategoryService, 'getThirdCategory').mockResolvedValue(ok([{ id: 41 }]));
+  vi.spyOn(CategoryService, 'getThirdCategory').mockResolvedValue(ok(Category.listFromJson([{ id: 41 }])));
   vi.spyOn(CommonService, 'getHomeDetail').mockResolvedValue(ok({ entrance: [], banner: [] }));
 });
 

@@ -2,7 +2,6 @@ import { Common } from '@/common/common';
 import { StayTunedDialog } from '@/common/dialog/coming_soon_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
 import type { RefreshKind } from '@/events/need_refresh_event';
-import { Category } from '@/models/category';
 import { Entrance } from '@/models/entrance';
 import { LiveCard } from '@/models/live_card';
 import { Swiper } from '@/models/swiper';
@@ -31,7 +30,6 @@ import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import {
   type JsonMap,
-  JsonTypeError,
   asJsonMap,
   isJsonMap,
   readList,
@@ -301,9 +299,7 @@ export class HkSchoolHomePageState extends ChangeNotifier {
 
   private async fetchHomeDetail(id: number): Promise<void> {
     const categories = await this.step(id, successOf(CategoryService.getThirdCategory(this.subjectId ?? '')));
-    const list: unknown = Category.fromJson(categories.data);
-    if (!Array.isArray(list)) throw new JsonTypeError('categories', 'list', categories.data);
-    const layoutId = (list as Category[])[0]?.id ?? '';
+    const layoutId = categories.data[0]?.id ?? '';
     const detail = await this.step(id, successOf(CommonService.getHomeDetail(layoutId, false)));
     this.resetPageData();
     await this.step(id, this.wait(SECTIONS_DELAY_MS));
