@@ -1,6 +1,16 @@
 import { Global } from '@/global';
+import {
+  courseJoinStatusFromJson,
+  createdOrderFromJson,
+  type CourseJoinStatus,
+  type CreatedOrder,
+} from '@/models/course_plan_answers';
+import { FeedbackCate } from '@/models/feedback_cate';
+import { ossSignatureFromJson, type OssSignature } from '@/models/oss_signature';
+import { reportFilingFromJson, type ReportFiling } from '@/models/report_filing';
+import { Version } from '@/models/version';
 import { ResultData } from '@/util/http/result_data';
-import { RpcClient, type UploadSource } from '@/util/http/rpc_client';
+import { ignoreAnswer, RpcClient, type UploadSource } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { textForm } from '@/util/text_form';
@@ -21,12 +31,14 @@ function favSubjectIds(stored = LocalStorage.getString('interestCourse')): strin
 /** Endpoints that serve several areas: course plans and orders, home layout, uploads, feedback, version. */
 export class CommonService {
   /** Whether the user has joined a course plan; without a login no request is made. */
-  static getCourseJoinStatus(coursePlanId: string): Promise<ResultData<JsonMap>> {
-    if (!LocalStorage.isLogin) return Promise.resolve(new ResultData({}, true, null, 1));
+  static getCourseJoinStatus(coursePlanId: string): Promise<ResultData<CourseJoinStatus>> {
+    if (!LocalStorage.isLogin) {
+      return Promise.resolve(new ResultData(courseJoinStatusFromJson({}), true, null, 1));
+    }
     return client().get(
       'courseplan/plan/get-join-status',
       { coursePlanID: coursePlanId },
-      { withLoading: false },
+      { withLoading: false, parse: courseJoinStatusFromJson },
     );
   }
 
@@ -34,17 +46,25 @@ export class CommonService {
     return client().get('courseplan/plan/view', { id: coursePlanId }, { withLoading: false });
   }
 
-  static createOrder(goodsId: string): Promise<ResultData<JsonMap>> {
-    return client().post('courseplan/order/create-order', { goodsID: goodsId, appID: 4 });
+  static createOrder(goodsId: string): Promise<ResultData<CreatedOrder>> {
+    return client().post(
+      'courseplan/order/create-order',
+      { goodsID: goodsId, appID: 4 },
+      { parse: createdOrderFromJson },
+    );
   }
 
-  /** An upload signature for object storage: the whole answer (host, policy, accessid, signature, dir). */
-  static getOss({ isLoading = true }: { isLoading?: boolean } = {}): Promise<ResultData<JsonMap>> {
-    return client().get('lmapp/upload/alioss', { ssk: LocalStorage.token }, { withLoading: isLoading });
+  /** An upload signature for object storage (host, policy, accessid, signature, dir); null for no map. */
+  static getOss({ isLoading = true }: { isLoading?: boolean } = {}): Promise<ResultData<OssSignature | null>> {
+    return client().get(
+      'lmapp/upload/alioss',
+      { ssk: LocalStorage.token },
+      { withLoading: isLoading, parse: ossSignatureFromJson },
+    );
   }
 
-  static getFeedbackCate(): Promise<ResultData<JsonMap[]>> {
-    return client().get('user/feedback/cate', { isApp: 1 });
+  static getFeedbackCate(): Promise<ResultData<FeedbackCate[]>> {
+    return client().get('user/feedback/cate', { isApp: 1 }, { parse: FeedbackCate.listFromJson });
   }
 
   /**
@@ -88,12 +108,15 @@ export class CommonService {
     return client().get('lmapp/diy/get-module-list', query);
   }
 
-  static getReportCate(type: string): Promise<ResultData<JsonMap[]>> {
-    return client().get('user/complaint/cate-list', { type });
+  static getReportCate(type: string): Promise<ResultData<FeedbackCate[]>> {
+    return client().get('user/complaint/cate-list', { type }, { parse: FeedbackCate.listOrNoneFromJson });
   }
 
-  /** The newest version and the store-review record; the build number goes bare until it is known. */
-  static versionCheck(): Promise<ResultData<JsonMap | unknown[]>> {
+  /**
+   * The newest version and the store-review record (none when the data is no map); the build number
+   * goes bare until it is known.
+   */
+  static versionCheck(): Promise<ResultData<Version | null>> {
     return client().get(
       'user/version/check',
       {
@@ -102,7 +125,7 @@ export class CommonService {
         isCheckAudit: 1,
         appId: 4,
       },
-      { withLoading: false },
+      { withLoading: false, parse: Version.checkFromJson },
     );
   }
 
@@ -112,15 +135,12 @@ export class CommonService {
   }
 
   /** Sends feedback; `fileUrl` holds the uploaded files' addresses joined by ",". */
-  static saveFeedback(cate: string, text: string, fileUrl: string): Promise<ResultData<unknown>> {
-    return client().get('user/feedback/post', {
-      cate,
-      type: 241,
-      appId: 5,
-      text,
-      fileUrl,
-      appName: '露墨在线',
-    });
+  static saveFeedback(cate: string, text: string, fileUrl: string): Promise<ResultData<void>> {
+    return client().get(
+      'user/feedback/post',
+      { cate, type: 241, appId: 5, text, fileUrl, appName: '露墨在线' },
+      { parse: ignoreAnswer },
+    );
   }
 
   /**
@@ -138,18 +158,16 @@ export class CommonService {
     description: string,
     urls: readonly string[],
     objectId: unknown,
-  ): Promise<ResultData<JsonMap>> {
-    return client().post('user/complaint/alioss', {
-      type,
-      reasonType,
-      description,
-      urls,
-      objectID: objectId,
-    });
+  ): Promise<ResultData<ReportFiling>> {
+    return client().post(
+      'user/complaint/alioss',
+      { type, reasonType, description, urls, objectID: objectId },
+      { parse: reportFilingFromJson },
+    );
   }
 
-  /** An upload signature for report images: the whole answer, as for `getOss`. */
-  static getReportUploadAliOss(): Promise<ResultData<JsonMap>> {
-    return client().get('user/complaint/alioss');
+  /** An upload signature for report images: the whole answer, read as for `getOss`. */
+  static getReportUploadAliOss(): Promise<ResultData<OssSignature | null>> {
+    return client().get('user/complaint/alioss', {}, { parse: ossSignatureFromJson });
   }
 }

@@ -6,6 +6,7 @@ import {
   type DuolingoNextButtonProvider,
 } from '@/providers/duolingo_next_button_provider';
 import { recordingFile, recordingSize, type VoiceRecorderSubscription } from '@/platform/voice_recorder';
+import type { OssSignature } from '@/models/oss_signature';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { CommonService } from '@/services/common_service';
 import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
@@ -373,7 +374,7 @@ export class ExerciseAnswerPageState extends ChangeNotifier {
       keepForRetry();
       return;
     }
-    const sign = mapOf(oss.data);
+    const sign: Partial<OssSignature> = oss.data ?? {};
     const host = String(sign.host ?? '');
     const dir = `${String(sign.dir ?? '')}homework/duolingo/`;
     let file: File | string;

@@ -211,7 +211,7 @@ export class SpeakingDetailPageState extends ChangeNotifier {
   private async upload(path: string): Promise<UploadedRecording | null> {
     const policy = await CommonService.getOss();
     if (this.disposed) return null;
-    if (!policy.isSuccess || !isJsonMap(policy.data)) {
+    if (!policy.isSuccess || policy.data === null) {
       RpcClient.formatError(policy.data);
       return null;
     }

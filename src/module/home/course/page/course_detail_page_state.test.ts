@@ -1,3 +1,4 @@
+import { courseJoinStatusFromJson } from '@/models/course_plan_answers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
@@ -55,7 +56,9 @@ const nav = (): CourseDetailNavigation => ({
 
 function answering(record: JsonMap | null, join: unknown = { joinStatus: 0 }, order: JsonMap | null = null) {
   vi.spyOn(CommonService, 'getCourseDetail').mockResolvedValue(new ResultData(record as JsonMap, true));
-  vi.spyOn(CommonService, 'getCourseJoinStatus').mockResolvedValue(new ResultData(join as JsonMap, true));
+  vi.spyOn(CommonService, 'getCourseJoinStatus').mockResolvedValue(
+    new ResultData(courseJoinStatusFromJson(join), true),
+  );
   vi.spyOn(OrderRepository, 'getOrderDetail').mockImplementation(() =>
     order === null
       ? Promise.reject(new RpcCallException(500, 'x'))

@@ -210,8 +210,7 @@ export class CourseDetailPageState extends ChangeNotifier {
   async getJoinStatus(): Promise<void> {
     const result = await CommonService.getCourseJoinStatus(this.courseId);
     if (!result.isSuccess) throw result.data;
-    const data: unknown = result.data;
-    this.isJoined = isJsonMap(data) && recordText(data['joinStatus']) === '1';
+    this.isJoined = result.data.joined;
   }
 
   async getGoodsOrder(): Promise<void> {
@@ -276,8 +275,7 @@ export class CourseDetailPageState extends ChangeNotifier {
     }
     this.orderCreated = true;
     this.rebuild();
-    const data: unknown = result.data;
-    if (!isJsonMap(data) || data['orderID'] === null || data['orderID'] === undefined) return;
+    if (!result.data.hasOrderId) return;
     const page = CoursePlanUrl.current()?.toTeacherQrcodePage ?? '';
     const qrcode = this.teacherQrcodeUrl;
     if (page !== '' && qrcode !== null && Object.keys(qrcode).length > 0) {
