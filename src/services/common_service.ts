@@ -6,9 +6,11 @@ import {
   type CreatedOrder,
 } from '@/models/course_plan_answers';
 import { FeedbackCate } from '@/models/feedback_cate';
+import type { LiveCard } from '@/models/live_card';
 import { ossSignatureFromJson, type OssSignature } from '@/models/oss_signature';
 import { reportFilingFromJson, type ReportFiling } from '@/models/report_filing';
 import { Version } from '@/models/version';
+import { joinedPlanIdsFromJson, moduleCardsFromJson } from '@/pages/home/models/home_module_answers';
 import { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient, type UploadSource } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
@@ -84,11 +86,12 @@ export class CommonService {
     return client().get('lmapp/diy/get-detail', query, { withLoading });
   }
 
-  static getUserJoin(tagId: string): Promise<ResultData<JsonMap[]>> {
+  /** The ids of the course plans the user has joined under a tag. */
+  static getUserJoin(tagId: string): Promise<ResultData<string[]>> {
     return client().get(
       'courseplan/plan/user-plan-list',
       { ssk: LocalStorage.token, tagId },
-      { withLoading: false },
+      { withLoading: false, parse: joinedPlanIdsFromJson },
     );
   }
 
@@ -100,12 +103,12 @@ export class CommonService {
     openClassSubject?: string | null,
     volumeSubject?: string | null,
     coursePlanSubject?: string | null,
-  ): Promise<ResultData<JsonMap>> {
+  ): Promise<ResultData<LiveCard[]>> {
     const query: Record<string, unknown> = { page, size, cate };
     if (openClassSubject != null) query.openClassSubject = openClassSubject;
     if (volumeSubject != null) query.volumeSubject = volumeSubject;
     if (coursePlanSubject != null) query.coursePlanSubject = coursePlanSubject;
-    return client().get('lmapp/diy/get-module-list', query);
+    return client().get('lmapp/diy/get-module-list', query, { parse: moduleCardsFromJson });
   }
 
   static getReportCate(type: string): Promise<ResultData<FeedbackCate[]>> {
