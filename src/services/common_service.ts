@@ -10,9 +10,11 @@ import type { LiveCard } from '@/models/live_card';
 import { ossSignatureFromJson, type OssSignature } from '@/models/oss_signature';
 import { reportFilingFromJson, type ReportFiling } from '@/models/report_filing';
 import { Version } from '@/models/version';
+import { schoolHomeLayoutFromJson, type SchoolHomeLayout } from '@/module/school/hong_kong/models/school_home_layout';
 import { joinedPlanIdsFromJson, moduleCardsFromJson } from '@/pages/home/models/home_module_answers';
+import { subjectPageLayoutFromJson, type SubjectPageLayout } from '@/pages/home/models/subject_page_layout';
 import { ResultData } from '@/util/http/result_data';
-import { ignoreAnswer, RpcClient, type UploadSource } from '@/util/http/rpc_client';
+import { ignoreAnswer, RpcClient, type AnswerParser, type UploadSource } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { textForm } from '@/util/text_form';
@@ -28,6 +30,19 @@ function favSubjectIds(stored = LocalStorage.getString('interestCourse')): strin
   const subjects: unknown = JSON.parse(stored);
   if (!Array.isArray(subjects)) throw new TypeError('interestCourse is not a JSON list');
   return subjects.map((subject) => textForm((subject as Record<string, unknown> | null)?.id)).join(',');
+}
+
+function homeDetail<T>(
+  categoryId: string,
+  withLoading: boolean,
+  subjects: string | null | undefined,
+  parse: AnswerParser<T>,
+): Promise<ResultData<T>> {
+  const favourites = categoryId === '-11' ? favSubjectIds(subjects) : '';
+  const query: Record<string, unknown> = {};
+  if (categoryId !== '') query.thirdID = categoryId;
+  if (favourites !== '') query.favSubjectIds = favourites;
+  return client().get('lmapp/diy/get-detail', query, { withLoading, parse });
 }
 
 /** Endpoints that serve several areas: course plans and orders, home layout, uploads, feedback, version. */
@@ -78,12 +93,13 @@ export class CommonService {
     categoryId: string,
     withLoading: boolean,
     subjects?: string | null,
-  ): Promise<ResultData<JsonMap>> {
-    const favourites = categoryId === '-11' ? favSubjectIds(subjects) : '';
-    const query: Record<string, unknown> = {};
-    if (categoryId !== '') query.thirdID = categoryId;
-    if (favourites !== '') query.favSubjectIds = favourites;
-    return client().get('lmapp/diy/get-detail', query, { withLoading });
+  ): Promise<ResultData<SubjectPageLayout>> {
+    return homeDetail(categoryId, withLoading, subjects, subjectPageLayoutFromJson);
+  }
+
+  /** The same layout for the school directory's home, read by its own rules. */
+  static async getSchoolHomeDetail(categoryId: string): Promise<ResultData<SchoolHomeLayout>> {
+    return homeDetail(categoryId, false, undefined, schoolHomeLayoutFromJson);
   }
 
   /** The ids of the course plans the user has joined under a tag. */

@@ -1,4 +1,5 @@
 import { Category } from '@/models/category';
+import { layoutAnswer } from '@/test_support/home_layout';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
@@ -48,7 +49,7 @@ function answering(...answers: Array<JsonMap | string>) {
     spy.mockResolvedValueOnce(
       typeof answer === 'string'
         ? new ResultData(new RpcCallException(500, answer), false, answer, 500)
-        : new ResultData(answer, true),
+        : layoutAnswer(answer),
     );
   }
   return spy;

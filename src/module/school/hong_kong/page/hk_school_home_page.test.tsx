@@ -1,4 +1,5 @@
 import { Category } from '@/models/category';
+import { schoolHomeLayoutFromJson } from '@/module/school/hong_kong/models/school_home_layout';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
@@ -51,7 +52,9 @@ beforeEach(async () => {
     ),
   );
   vi.spyOn(CategoryService, 'getThirdCategory').mockResolvedValue(ok(Category.listFromJson([{ id: 41 }])));
-  vi.spyOn(CommonService, 'getHomeDetail').mockResolvedValue(ok({ entrance: [], banner: [] }));
+  vi.spyOn(CommonService, 'getSchoolHomeDetail').mockResolvedValue(
+    ok(schoolHomeLayoutFromJson({ entrance: [], banner: [] })),
+  );
 });
 
 it('in strict mode the home shows its sections and popular schools, and a chosen district reloads it', async () => {
