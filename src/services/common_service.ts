@@ -10,7 +10,10 @@ import type { LiveCard } from '@/models/live_card';
 import { ossSignatureFromJson, type OssSignature } from '@/models/oss_signature';
 import { reportFilingFromJson, type ReportFiling } from '@/models/report_filing';
 import { Version } from '@/models/version';
-import { schoolHomeLayoutFromJson, type SchoolHomeLayout } from '@/module/school/hong_kong/models/school_home_layout';
+import {
+  schoolHomeLayoutFromJson,
+  type SchoolHomeLayout,
+} from '@/module/school/hong_kong/models/school_home_layout';
 import { joinedPlanIdsFromJson, moduleCardsFromJson } from '@/pages/home/models/home_module_answers';
 import { subjectPageLayoutFromJson, type SubjectPageLayout } from '@/pages/home/models/subject_page_layout';
 import { ResultData } from '@/util/http/result_data';
@@ -72,7 +75,9 @@ export class CommonService {
   }
 
   /** An upload signature for object storage (host, policy, accessid, signature, dir); null for no map. */
-  static getOss({ isLoading = true }: { isLoading?: boolean } = {}): Promise<ResultData<OssSignature | null>> {
+  static getOss({ isLoading = true }: { isLoading?: boolean } = {}): Promise<
+    ResultData<OssSignature | null>
+  > {
     return client().get(
       'lmapp/upload/alioss',
       { ssk: LocalStorage.token },

@@ -60,7 +60,9 @@ beforeEach(async () => {
     categories([{ id: 1, son: [{ id: 11, name: '推荐' }] }]),
   );
   vi.spyOn(CategoryService, 'getThirdCategory').mockImplementation((id) => categories([{ id: `${id}1` }]));
-  vi.spyOn(CommonService, 'getHomeDetail').mockImplementation(() => Promise.resolve(layoutAnswer({ modules: [] })));
+  vi.spyOn(CommonService, 'getHomeDetail').mockImplementation(() =>
+    Promise.resolve(layoutAnswer({ modules: [] })),
+  );
 });
 
 afterEach(() => {

@@ -7,5 +7,7 @@ import { MalformedResponseException } from './rpc_call_exception';
  * otherwise than a failure of the server or the network. The misfit has been logged already.
  */
 export function isMalformedAnswer(result: ResultData<unknown>): boolean {
-  return !result.isSuccess && result.data instanceof MalformedResponseException && result.data.misfit !== null;
+  return (
+    !result.isSuccess && result.data instanceof MalformedResponseException && result.data.misfit !== null
+  );
 }

@@ -709,7 +709,12 @@ describe('formatError', () => {
     ['malformed answer', new MalformedResponseException('x'), '请求异常', '请求失败！'],
     [
       'data that did not fit its model',
-      new MalformedResponseException(undefined, { endpoint: 'a/b', key: 'id', expected: 'integer', actual: 'string' }),
+      new MalformedResponseException(undefined, {
+        endpoint: 'a/b',
+        key: 'id',
+        expected: 'integer',
+        actual: 'string',
+      }),
       '程序错误',
       '请求异常！',
     ],

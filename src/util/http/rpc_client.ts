@@ -583,7 +583,8 @@ export class RpcClient {
       return ['接口异常', error.message || '请求异常'];
     }
     // Data that did not fit its model reads as the screens' own parse failures always read.
-    if (error instanceof MalformedResponseException && error.misfit !== null) return ['程序错误', '请求异常！'];
+    if (error instanceof MalformedResponseException && error.misfit !== null)
+      return ['程序错误', '请求异常！'];
     if (error instanceof HttpCallException) return ['请求异常', '请求失败！'];
     if (error instanceof TimeoutException) return ['请求超时', '请求超时！'];
     if (error instanceof TransportError) {

@@ -106,7 +106,8 @@ describe('the categories', () => {
     ['a refused load', () => new ResultData(null, false, 'x', 5001), []],
     [
       'a single map instead of a list',
-      () => parsedResult('user/feedback/cate', new ResultData({ cateId: '1' }, true), FeedbackCate.listFromJson),
+      () =>
+        parsedResult('user/feedback/cate', new ResultData({ cateId: '1' }, true), FeedbackCate.listFromJson),
       ['获取反馈类型失败'],
     ],
   ])('%s leaves the chips empty', async (_case, answer, toasts) => {

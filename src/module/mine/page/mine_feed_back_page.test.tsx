@@ -13,7 +13,10 @@ registerAppPorts();
 beforeEach(() => {
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
   vi.spyOn(CommonService, 'getFeedbackCate').mockResolvedValue(
-    new ResultData(FeedbackCate.listFromJson([{ cateId: '1', cate: '功能异常' }, { cate: '没有编号' }]), true),
+    new ResultData(
+      FeedbackCate.listFromJson([{ cateId: '1', cate: '功能异常' }, { cate: '没有编号' }]),
+      true,
+    ),
   );
 });
 

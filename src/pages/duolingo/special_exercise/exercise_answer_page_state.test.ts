@@ -207,7 +207,13 @@ describe('ExerciseAnswerPageState', () => {
       DuolingoRecordController.createRecorder = () => fake;
       vi.spyOn(CommonService, 'getOss').mockResolvedValue(
         new ResultData(
-          ossSignatureFromJson({ host: 'https://oss.example', dir: 'u/', policy: 'p', accessid: 'a', signature: 's' }),
+          ossSignatureFromJson({
+            host: 'https://oss.example',
+            dir: 'u/',
+            policy: 'p',
+            accessid: 'a',
+            signature: 's',
+          }),
           true,
         ),
       );

@@ -103,7 +103,8 @@ export function subjectPageLayoutFromJson(value: unknown): SubjectPageLayout {
   const bannerList = readList(data, 'banner');
   const block = readMap(data, 'article');
   const show = block !== null && textForm(block.show) === '1';
-  const article = block === null ? null : { show, appId: show ? readTextFormOr(block, 'appId', 'APP_01') : 'APP_01' };
+  const article =
+    block === null ? null : { show, appId: show ? readTextFormOr(block, 'appId', 'APP_01') : 'APP_01' };
   return {
     entranceSubject: entrancesOf(data, 'entranceSubject'),
     entranceSubjectRows: rows,

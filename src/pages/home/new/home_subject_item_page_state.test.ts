@@ -125,7 +125,9 @@ describe('the subject page layout', () => {
   });
 
   it('another tab asks for its third-level id first; only the default tab reloads on homeRefresh', async () => {
-    vi.spyOn(CategoryService, 'getThirdCategory').mockResolvedValue(new ResultData(Category.listFromJson([{ id: 31 }]), true));
+    vi.spyOn(CategoryService, 'getThirdCategory').mockResolvedValue(
+      new ResultData(Category.listFromJson([{ id: 31 }]), true),
+    );
     const detail = answering({ modules: [] }, { modules: [] });
     const state = new HomeSubjectItemPageState('3', false);
     state.initState();
@@ -138,7 +140,9 @@ describe('the subject page layout', () => {
 
 describe('the older subject page', () => {
   it('builds the same layout without the featured menu, service card or pull-up; a failed layout call stays quiet', async () => {
-    vi.spyOn(CategoryService, 'getThirdCategory').mockResolvedValue(new ResultData(Category.listFromJson([{ id: 31 }]), true));
+    vi.spyOn(CategoryService, 'getThirdCategory').mockResolvedValue(
+      new ResultData(Category.listFromJson([{ id: 31 }]), true),
+    );
     const detail = answering(LAYOUT, '服务繁忙');
     const state = new HomeSubjectItemPageState('3', false, true);
     state.initState();

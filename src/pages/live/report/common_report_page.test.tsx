@@ -34,7 +34,9 @@ let fullScreen: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
   fullScreen = vi.spyOn(Common, 'fullScreen').mockResolvedValue();
-  vi.spyOn(CommonService, 'getReportCate').mockResolvedValue(new ResultData(FeedbackCate.listOrNoneFromJson(REASONS), true));
+  vi.spyOn(CommonService, 'getReportCate').mockResolvedValue(
+    new ResultData(FeedbackCate.listOrNoneFromJson(REASONS), true),
+  );
   PermissionManager.platform = { status: async () => 'granted', request: async () => 'granted' };
 });
 

@@ -53,7 +53,9 @@ beforeEach(() => {
   vi.spyOn(UiPort, 'showToast').mockImplementation((text: string) => OverlayDialog.showToast(text));
   fullScreen = vi.spyOn(Common, 'fullScreen').mockResolvedValue();
   vi.spyOn(Common, 'requestFocus').mockImplementation(() => {});
-  reasons = vi.spyOn(CommonService, 'getReportCate').mockResolvedValue(ok(FeedbackCate.listOrNoneFromJson(REASONS)));
+  reasons = vi
+    .spyOn(CommonService, 'getReportCate')
+    .mockResolvedValue(ok(FeedbackCate.listOrNoneFromJson(REASONS)));
   signature = vi.spyOn(CommonService, 'getReportUploadAliOss').mockResolvedValue(signed(POLICY));
   let n = 0;
   upload = vi.spyOn(LiveService, 'aliOssUpload').mockImplementation(async () => uploaded(`file_${++n}.png`));

@@ -49,8 +49,8 @@ describe('a school home load that a newer one replaced', () => {
     vi.spyOn(OpenDateRepository, 'getOpenDateList').mockResolvedValue(ok([]));
     vi.spyOn(CategoryService, 'getThirdCategory').mockResolvedValue(ok(Category.listFromJson([{ id: 41 }])));
     vi.spyOn(CommonService, 'getSchoolHomeDetail').mockResolvedValue(
-    ok(schoolHomeLayoutFromJson({ entrance: [], banner: [] })),
-  );
+      ok(schoolHomeLayoutFromJson({ entrance: [], banner: [] })),
+    );
     vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
     state = new HkSchoolHomePageState(harness.nav, {
       subjectId: '12',

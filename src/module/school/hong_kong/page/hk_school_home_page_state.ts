@@ -16,7 +16,10 @@ import { OpenDateAppConfig } from '@/module/school/hong_kong/models/open_date_ap
 import type { OpenDateListItemModel } from '@/module/school/hong_kong/models/open_date_models';
 import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
 import { SchoolRegionTree } from '@/module/school/hong_kong/models/school_region_tree';
-import type { SchoolCourseModule, SchoolHomeLayout } from '@/module/school/hong_kong/models/school_home_layout';
+import type {
+  SchoolCourseModule,
+  SchoolHomeLayout,
+} from '@/module/school/hong_kong/models/school_home_layout';
 import { HkSchoolRepository } from '@/module/school/hong_kong/repository/hk_school_repository';
 import { OpenDateRepository } from '@/module/school/hong_kong/repository/open_date_repository';
 import { successOf } from '@/module/school/hong_kong/repository/school_request';
