@@ -5,10 +5,6 @@
  * the list shrinks to empty. Add nothing: a new screen gets typed models from its service.
  */
 export const RAW_JSON_NOT_YET_TYPED = [
-  'src/module/home/course/enum/course_class_category.ts',
-  'src/module/home/course/enum/course_teach_type.ts',
-  'src/module/home/course/page/course_detail_layout.tsx',
-  'src/module/home/course/page/course_detail_page_state.ts',
   'src/module/home/practice/brush_list/components/practice_brush_group_actions.tsx',
   'src/module/home/practice/evaluation/components/evaluation_exercise_body_state.ts',
   'src/module/home/practice/evaluation/page/evaluation_answer_page_state.ts',

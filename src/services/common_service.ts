@@ -11,6 +11,10 @@ import { ossSignatureFromJson, type OssSignature } from '@/models/oss_signature'
 import { reportFilingFromJson, type ReportFiling } from '@/models/report_filing';
 import { Version } from '@/models/version';
 import {
+  coursePlanDetailFromJson,
+  type CoursePlanDetail,
+} from '@/module/home/course/models/course_plan_detail';
+import {
   schoolHomeLayoutFromJson,
   type SchoolHomeLayout,
 } from '@/module/school/hong_kong/models/school_home_layout';
@@ -18,7 +22,6 @@ import { joinedPlanIdsFromJson, moduleCardsFromJson } from '@/pages/home/models/
 import { subjectPageLayoutFromJson, type SubjectPageLayout } from '@/pages/home/models/subject_page_layout';
 import { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient, type AnswerParser, type UploadSource } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { textForm } from '@/util/text_form';
 
@@ -62,8 +65,13 @@ export class CommonService {
     );
   }
 
-  static getCourseDetail(coursePlanId: string): Promise<ResultData<JsonMap>> {
-    return client().get('courseplan/plan/view', { id: coursePlanId }, { withLoading: false });
+  /** A course plan's record; null when the data is no map (the course has none). */
+  static getCourseDetail(coursePlanId: string): Promise<ResultData<CoursePlanDetail | null>> {
+    return client().get(
+      'courseplan/plan/view',
+      { id: coursePlanId },
+      { withLoading: false, parse: coursePlanDetailFromJson },
+    );
   }
 
   static createOrder(goodsId: string): Promise<ResultData<CreatedOrder>> {
