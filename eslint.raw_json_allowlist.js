@@ -59,7 +59,6 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/pages/duolingo/special_exercise/special_subject_state.ts',
   'src/pages/home/live_card/live_item_card_state.ts',
   'src/pages/home/modules/home_targets.tsx',
-  'src/pages/home/modules/menu_module_jump.ts',
   'src/pages/ipo/ipo_choice_parts.tsx',
   'src/pages/ipo/ipo_detail_page_state.ts',
   'src/pages/ipo/ipo_exercise_block.tsx',

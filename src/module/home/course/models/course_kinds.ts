@@ -1,6 +1,6 @@
 /** The kinds a course record names: how the course is taught and what kind its class is. */
 import { CourseClassCategory } from '@/util/common_jump';
-import { parseDecimalInt } from '@/util/json_readers';
+import { parseDecimalInt } from '@/util/decimal_text';
 import { textForm } from '@/util/text_form';
 
 export { CourseClassCategory };
