@@ -3,7 +3,7 @@ import { CropImageController } from '@/common/utils/share_image_crop';
 import { NOT_INSTALLED_TOAST, WechatManager } from '@/common/utils/wechat/wechat_manager';
 import { WechatScene } from '@/common/utils/wechat/wechat_sdk';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
-import { ActionContext } from '@/module/home/practice/shared/action/action_context';
+import { ActionContext } from '@/module/home/practice/shared/models/action_context';
 import { PracticeActionStrategy } from '@/module/home/practice/shared/action/practice_action_strategy';
 import { pushJumpUrl } from '@/routes/routes_util';
 import { isArgumentMap } from '@/routes/route_readers';

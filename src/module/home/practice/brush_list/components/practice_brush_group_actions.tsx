@@ -14,7 +14,7 @@ import { LMDocumentShareDialog } from '@/widgets/share/lm_document_share_dialog'
 import type { PracticeBrushGroupItemModel } from '@/module/home/practice/brush_list/models/practice_brush_group_model';
 import { PracticeExerciseDataSourceAdapter } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source_adapter';
 import { PracticeReportPage } from '@/module/home/practice/exercise/page/practice_report_page';
-import { ActionContext } from '@/module/home/practice/shared/action/action_context';
+import { ActionContext } from '@/module/home/practice/shared/models/action_context';
 import { ActionRouterManager } from '@/module/home/practice/shared/action/action_router_manager';
 import { documentAddress } from '@/module/home/practice/shared/action/document_action_strategy';
 import { PracticeItemType } from '@/module/home/practice/shared/enum/practice_item_type';

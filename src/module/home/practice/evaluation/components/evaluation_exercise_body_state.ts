@@ -10,7 +10,7 @@ import { isClozeExercise } from '@/module/home/practice/shared/enum/exercise_typ
 import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
 import { ExerciseBodyBaseState } from '@/module/home/practice/shared/logic/exercise_body_base_state';
 import { PracticeSubmitRequestBuilder } from '@/module/home/practice/shared/logic/practice_exercise_utils';
-import { restoredClozeAnswers } from '@/module/home/practice/shared/logic/saved_cloze_answers';
+import { restoredClozeAnswers } from '@/module/home/practice/shared/models/saved_cloze_answers';
 import type { PracticeRenderPackageConfig } from '@/module/home/practice/shared/models/practice_render_package_model';
 import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
 import type { ValueNotifier } from '@/util/change_notifier';

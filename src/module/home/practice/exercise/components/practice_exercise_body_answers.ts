@@ -2,7 +2,7 @@ import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import {
   checkQuestionAnswerCorrectness,
   isNoAnswer,
-} from '@/module/home/practice/exercise/logic/practice_answer_values';
+} from '@/module/home/practice/exercise/models/practice_answer_values';
 import { isClozeExercise } from '@/module/home/practice/shared/enum/exercise_type';
 import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
 import {

@@ -3,7 +3,7 @@ import {
   isBlankText,
   isNoAnswer,
   savedValueOf,
-} from '@/module/home/practice/exercise/logic/practice_answer_values';
+} from '@/module/home/practice/exercise/models/practice_answer_values';
 import {
   parseLenientBool,
   type ExerciseDetailResponse,
@@ -14,7 +14,7 @@ import { PracticeJumpState } from '@/module/home/practice/shared/enum/practice_l
 import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
 import { ExerciseBodyBaseState } from '@/module/home/practice/shared/logic/exercise_body_base_state';
 import type { PracticeAnswers } from '@/module/home/practice/shared/logic/practice_exercise_utils';
-import { restoredClozeAnswers } from '@/module/home/practice/shared/logic/saved_cloze_answers';
+import { restoredClozeAnswers } from '@/module/home/practice/shared/models/saved_cloze_answers';
 import type { PracticeRenderPackageConfig } from '@/module/home/practice/shared/models/practice_render_package_model';
 import type { PracticeStatisticResponse } from '@/module/home/practice/shared/models/practice_statistic_model';
 import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
