@@ -5,15 +5,11 @@
  * the list shrinks to empty. Add nothing: a new screen gets typed models from its service.
  */
 export const RAW_JSON_NOT_YET_TYPED = [
-  'src/module/home/practice/brush_list/components/practice_brush_group_actions.tsx',
   'src/module/home/practice/evaluation/components/evaluation_exercise_body_state.ts',
-  'src/module/home/practice/evaluation/page/evaluation_answer_page_state.ts',
   'src/module/home/practice/exercise/components/practice_exercise_body_answers.ts',
   'src/module/home/practice/exercise/components/practice_exercise_body_loading.ts',
-  'src/module/home/practice/exercise/logic/practice_record_outbox.ts',
   'src/module/home/practice/regular/components/practice_answer_detail_logic.ts',
   'src/module/home/practice/regular/components/practice_answer_metrics.ts',
-  'src/module/home/practice/regular/components/practice_body_state.ts',
   'src/module/home/practice/shared/logic/practice_exercise_utils.ts',
   'src/module/home/practice/shared/widgets/result_sections/practice_analysis_section.tsx',
   'src/module/mine/info/components/school_select_state.ts',
