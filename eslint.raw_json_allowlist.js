@@ -5,10 +5,6 @@
  * the list shrinks to empty. Add nothing: a new screen gets typed models from its service.
  */
 export const RAW_JSON_NOT_YET_TYPED = [
-  'src/module/home/practice/evaluation/components/evaluation_exercise_body_state.ts',
-  'src/module/home/practice/exercise/components/practice_exercise_body_answers.ts',
-  'src/module/home/practice/exercise/components/practice_exercise_body_loading.ts',
-  'src/module/home/practice/regular/components/practice_answer_detail_logic.ts',
   'src/module/home/practice/regular/components/practice_answer_metrics.ts',
   'src/module/home/practice/shared/logic/practice_exercise_utils.ts',
   'src/module/home/practice/shared/widgets/result_sections/practice_analysis_section.tsx',
