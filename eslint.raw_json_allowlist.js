@@ -7,7 +7,6 @@
 export const RAW_JSON_NOT_YET_TYPED = [
   'src/module/home/practice/regular/components/practice_answer_metrics.ts',
   'src/module/home/practice/shared/logic/practice_exercise_utils.ts',
-  'src/module/home/practice/shared/widgets/result_sections/practice_analysis_section.tsx',
   'src/module/mine/info/components/school_select_state.ts',
   'src/module/mine/info/school_prompt.ts',
   'src/module/mine/page/mine_account_manager_state.ts',
