@@ -5,7 +5,6 @@
  * the list shrinks to empty. Add nothing: a new screen gets typed models from its service.
  */
 export const RAW_JSON_NOT_YET_TYPED = [
-  'src/module/home/practice/shared/logic/practice_exercise_utils.ts',
   'src/module/mine/info/components/school_select_state.ts',
   'src/module/mine/info/school_prompt.ts',
   'src/module/mine/page/mine_account_manager_state.ts',

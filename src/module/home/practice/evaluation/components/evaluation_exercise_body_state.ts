@@ -9,7 +9,7 @@ import type {
 } from '@/module/home/practice/exercise/models/practice_exercise_model';
 import { isClozeExercise } from '@/module/home/practice/shared/enum/exercise_type';
 import { ExerciseBodyBaseState } from '@/module/home/practice/shared/logic/exercise_body_base_state';
-import { PracticeSubmitRequestBuilder } from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import { PracticeSubmitRequestBuilder } from '@/module/home/practice/shared/models/practice_exercise_utils';
 import { restoredClozeAnswers } from '@/module/home/practice/shared/models/saved_cloze_answers';
 import type { PracticeRenderPackageConfig } from '@/module/home/practice/shared/models/practice_render_package_model';
 import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';

@@ -8,7 +8,7 @@ import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
 import {
   PracticeSubmitRequestBuilder,
   type PracticeAnswers,
-} from '@/module/home/practice/shared/logic/practice_exercise_utils';
+} from '@/module/home/practice/shared/models/practice_exercise_utils';
 import { answerText, stableJson } from '@/module/home/practice/shared/logic/stable_json';
 import type { ExerciseRecordBody } from '@/module/home/practice/shared/models/practice_submit_model';
 import { parseDecimalInt } from '@/util/decimal_text';

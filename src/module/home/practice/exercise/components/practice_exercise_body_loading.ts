@@ -12,7 +12,7 @@ import { isClozeExercise } from '@/module/home/practice/shared/enum/exercise_typ
 import { PracticeJumpState } from '@/module/home/practice/shared/enum/practice_layout_mode';
 import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
 import { ExerciseBodyBaseState } from '@/module/home/practice/shared/logic/exercise_body_base_state';
-import type { PracticeAnswers } from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import type { PracticeAnswers } from '@/module/home/practice/shared/models/practice_exercise_utils';
 import { restoredClozeAnswers } from '@/module/home/practice/shared/models/saved_cloze_answers';
 import type { PracticeRenderPackageConfig } from '@/module/home/practice/shared/models/practice_render_package_model';
 import type { PracticeStatisticResponse } from '@/module/home/practice/shared/models/practice_statistic_model';

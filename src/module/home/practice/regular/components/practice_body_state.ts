@@ -12,7 +12,7 @@ import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
 import {
   PracticeExerciseDataParser,
   PracticeSubmitRequestBuilder,
-} from '@/module/home/practice/shared/logic/practice_exercise_utils';
+} from '@/module/home/practice/shared/models/practice_exercise_utils';
 import {
   ExerciseSubmitRequest,
   type ExerciseRecordBody,
