@@ -47,7 +47,7 @@ beforeEach(async () => {
   report = vi.spyOn(ClassService, 'reportVideoProgress').mockResolvedValue(new ResultData(null, true));
   campStatus = vi
     .spyOn(PracticeCommonRepository, 'reportCampTaskStatus')
-    .mockResolvedValue(new ResultData(null, true));
+    .mockResolvedValue(new ResultData(undefined, true));
   events = [];
   const subscription = EventBusUtil.listen(PracticeSubmitEvent, (event) => events.push(event));
   harness = routeHarness({ below: ['/', '/LMWebviewPage'], pageName: '/SimpleVideoPlayerPage' });
