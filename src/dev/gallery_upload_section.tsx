@@ -19,7 +19,7 @@ function text(value: unknown): string {
 /** Uploads the chosen file to object storage the way homework images go, and shows where it landed. */
 async function uploadToOss(file: File): Promise<Uploaded | string> {
   const signature = await CommonService.getOss();
-  if (!signature.isSuccess || !isJsonMap(signature.data)) {
+  if (!signature.isSuccess || signature.data === null) {
     RpcClient.formatError(signature.data);
     return `签名失败 ${signature.code}`;
   }

@@ -1,5 +1,6 @@
 import {
   type JsonMap,
+  listFrom,
   modelOrListFrom,
   readModelList,
   readString,
@@ -34,6 +35,11 @@ export class Category {
   static fromJson(value: unknown): Category | Category[] | null;
   static fromJson(value: unknown): Category | Category[] | null {
     return modelOrListFrom(value, Category.fromMap, 'Category');
+  }
+
+  /** A list answer's categories; data that is no list, or an element that is no map, fails. */
+  static listFromJson(data: unknown): Category[] {
+    return listFrom(data, Category.fromMap, 'data');
   }
 
   private static fromMap(json: JsonMap): Category {

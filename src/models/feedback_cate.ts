@@ -1,4 +1,4 @@
-import { type JsonMap, modelOrListFrom, readInt, readString } from '@/util/json_readers';
+import { type JsonMap, listFrom, modelOrListFrom, readInt, readString } from '@/util/json_readers';
 
 /** A feedback type of the account centre, or a report category of the live classroom. */
 export class FeedbackCate {
@@ -15,6 +15,16 @@ export class FeedbackCate {
   static fromJson(value: unknown): FeedbackCate | FeedbackCate[] | null;
   static fromJson(value: unknown): FeedbackCate | FeedbackCate[] | null {
     return modelOrListFrom(value, FeedbackCate.fromMap, 'FeedbackCate');
+  }
+
+  /** The feedback types: data that is no list, or an element that is no map, fails. */
+  static listFromJson(data: unknown): FeedbackCate[] {
+    return listFrom(data, FeedbackCate.fromMap, 'data');
+  }
+
+  /** The report categories: data that is no list gives none; an element that is no map fails. */
+  static listOrNoneFromJson(data: unknown): FeedbackCate[] {
+    return Array.isArray(data) ? listFrom(data, FeedbackCate.fromMap, 'data') : [];
   }
 
   private static fromMap(json: JsonMap): FeedbackCate {

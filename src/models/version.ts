@@ -97,6 +97,11 @@ export class Version {
     return null;
   }
 
+  /** The version check's data: the newest version when it is a map, else (a list, say) none. */
+  static checkFromJson(data: unknown): Version | null {
+    return isJsonMap(data) ? Version.fromMap(data) : null;
+  }
+
   private static fromMap(json: JsonMap): Version {
     const version = new Version();
     version.id = readString(json, 'id');

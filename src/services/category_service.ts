@@ -1,34 +1,35 @@
+import { Category } from '@/models/category';
 import type { ResultData } from '@/util/http/result_data';
-import { RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
+import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 
 const client = () => RpcClient.getInstance();
+const categories = { parse: Category.listFromJson } as const;
 
-/** The subject category tree and the user's interest subjects. */
+/** The subject category tree and the user's interest subjects; every list answer must be a list of maps. */
 export class CategoryService {
   /** The tree: first-level categories with their subjects under "son". */
-  static getCategoryList(): Promise<ResultData<JsonMap[]>> {
-    return client().get('lmapp/category/level-list');
+  static getCategoryList(): Promise<ResultData<Category[]>> {
+    return client().get('lmapp/category/level-list', {}, categories);
   }
 
-  static getDefaultCategory(): Promise<ResultData<JsonMap[]>> {
-    return client().get('lmapp/category/get-default-level-list');
+  static getDefaultCategory(): Promise<ResultData<Category[]>> {
+    return client().get('lmapp/category/get-default-level-list', {}, categories);
   }
 
-  static getThirdCategory(id: string): Promise<ResultData<JsonMap[]>> {
-    return client().get('lmapp/category/get-list', { id });
+  static getThirdCategory(id: string): Promise<ResultData<Category[]>> {
+    return client().get('lmapp/category/get-list', { id }, categories);
   }
 
-  static getInterestCategory(): Promise<ResultData<JsonMap[]>> {
-    return client().get('lmapp/my/get-fav-subject');
+  static getInterestCategory(): Promise<ResultData<Category[]>> {
+    return client().get('lmapp/my/get-fav-subject', {}, categories);
   }
 
   /** The subjects chosen in advance for a new user. */
-  static getDefaultSelectCategory(): Promise<ResultData<JsonMap[]>> {
-    return client().get('lmapp/my/get-default-subject');
+  static getDefaultSelectCategory(): Promise<ResultData<Category[]>> {
+    return client().get('lmapp/my/get-default-subject', {}, categories);
   }
 
-  static saveInterestCategory(subjectIds: readonly unknown[]): Promise<ResultData<unknown>> {
-    return client().post('lmapp/my/save-fav-subject', { favSubjectIds: subjectIds });
+  static saveInterestCategory(subjectIds: readonly unknown[]): Promise<ResultData<void>> {
+    return client().post('lmapp/my/save-fav-subject', { favSubjectIds: subjectIds }, { parse: ignoreAnswer });
   }
 }

@@ -31,7 +31,7 @@ describe('CommonService.getCourseJoinStatus', () => {
   it('answers at once without a login token, with no traffic', async () => {
     const result = await CommonService.getCourseJoinStatus('cp1');
     expect(server.requests).toHaveLength(0);
-    expect(result).toMatchObject({ data: {}, isSuccess: true, code: 1, message: null });
+    expect(result).toMatchObject({ data: { joined: false }, isSuccess: true, code: 1, message: null });
   });
 
   it('asks the server once a login token is stored', async () => {
@@ -39,7 +39,7 @@ describe('CommonService.getCourseJoinStatus', () => {
     server.handler = () => ({ body: { code: 0, data: { joinStatus: 1 } } });
     const result = await CommonService.getCourseJoinStatus('cp1');
     expect(server.requests).toHaveLength(1);
-    expect(result.data).toEqual({ joinStatus: 1 });
+    expect(result.data).toEqual({ joined: true });
   });
 });
 

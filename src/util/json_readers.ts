@@ -2,6 +2,7 @@
  * Typed readers for JSON models. A present value of the wrong JSON type fails the parse with a
  * `JsonTypeError`; an absent key or a JSON null gives the reader's default (or null).
  */
+import { parseDecimalInt } from './decimal_text';
 import { textForm } from './text_form';
 import { TimeUtils } from './time_utils';
 
@@ -118,13 +119,7 @@ export function readIntOrDecimalText(map: JsonMap, key: string): number | null {
   throw new JsonTypeError(key, 'integer or decimal text', value);
 }
 
-/** Parses a whole decimal number ("12", " -3 "); null for anything else. */
-export function parseDecimalInt(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
-}
+export { parseDecimalInt };
 
 /** Maps a list of JSON maps through a model factory; any element that is not a map fails. */
 export function listFrom<T>(list: unknown, factory: (map: JsonMap) => T, what = 'list'): T[] {

@@ -46,7 +46,7 @@ export async function uploadSpokenAnswer(
   OverlayDialog.showLoading();
   try {
     const policy = await CommonService.getOss({ isLoading: policyLoading });
-    if (!policy.isSuccess || !isJsonMap(policy.data)) return { kind: 'noPolicy' };
+    if (!policy.isSuccess || policy.data === null) return { kind: 'noPolicy' };
     const { host, policy: signedPolicy, accessid, signature, dir } = policy.data;
     const uploaded = await RpcClient.aliOssUpload(
       `${text(host)}/`,

@@ -33,7 +33,7 @@ const saveSubjects =
   async ({ nav }) => {
     if (signedIn) await LocalStorage.setToken('t');
     const written = deferred<boolean>();
-    const posted = deferred<ResultData<unknown>>();
+    const posted = deferred<ResultData<void>>();
     vi.spyOn(LocalStorage, 'setString').mockImplementation((key) =>
       key === INTEREST_COURSE_KEY ? written.promise : Promise.resolve(true),
     );
@@ -43,7 +43,7 @@ const saveSubjects =
     const done = state.save();
     return async () => {
       written.resolve(true);
-      posted.resolve(new ResultData(null, true));
+      posted.resolve(new ResultData(undefined, true));
       await done;
     };
   };

@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { layoutAnswer } from '@/test_support/home_layout';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
@@ -12,7 +13,6 @@ import { CommonService } from '@/services/common_service';
 import { deferred } from '@/test_support/deferred';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData } from '@/util/http/result_data';
-import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { storeInterestCourse } from './models/interest_course';
 import { NewHomePage } from './new_home_page';
@@ -39,6 +39,7 @@ const TREE = [
   { id: 4, name: '择校', son: [SCHOOL] },
 ];
 const ok = <T,>(data: unknown) => Promise.resolve(new ResultData(data as T, true));
+const categories = (data: unknown) => ok<Category[]>(Category.listFromJson(data));
 const hadScrollTo = 'scrollTo' in Element.prototype;
 
 beforeEach(async () => {
@@ -54,12 +55,14 @@ beforeEach(async () => {
   );
   await resetGlobalsForTest();
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
-  vi.spyOn(CategoryService, 'getCategoryList').mockImplementation(() => ok<JsonMap[]>(TREE));
+  vi.spyOn(CategoryService, 'getCategoryList').mockImplementation(() => categories(TREE));
   vi.spyOn(CategoryService, 'getDefaultCategory').mockImplementation(() =>
-    ok<JsonMap[]>([{ id: 1, son: [{ id: 11, name: '推荐' }] }]),
+    categories([{ id: 1, son: [{ id: 11, name: '推荐' }] }]),
   );
-  vi.spyOn(CategoryService, 'getThirdCategory').mockImplementation((id) => ok<JsonMap[]>([{ id: `${id}1` }]));
-  vi.spyOn(CommonService, 'getHomeDetail').mockImplementation(() => ok<JsonMap>({ modules: [] }));
+  vi.spyOn(CategoryService, 'getThirdCategory').mockImplementation((id) => categories([{ id: `${id}1` }]));
+  vi.spyOn(CommonService, 'getHomeDetail').mockImplementation(() =>
+    Promise.resolve(layoutAnswer({ modules: [] })),
+  );
 });
 
 afterEach(() => {

@@ -10,7 +10,6 @@ import { WechatHelper } from '@/common/utils/wechat/wechat_helper';
 import { WechatManager } from '@/common/utils/wechat/wechat_manager';
 import { ProtocolEntryDismissEvent } from '@/events/protocol_entry_dismiss_event';
 import { Global } from '@/global';
-import { type JsonMap, JsonTypeError } from '@/util/json_readers';
 import { UserAccountConfigModel } from '@/module/mine/models/user_account_config_model';
 import { OrderRepository } from '@/module/mine/repository/order_repository';
 import { createAppProviders } from '@/providers/app_providers';
@@ -18,7 +17,9 @@ import { DeviceProvider } from '@/providers/device_provider';
 import { CommonService } from '@/services/common_service';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { RpcHeader } from '@/util/http/access_token';
+import { parsedResult } from '@/util/http/answer_parser';
 import { ResultData, type ResultError } from '@/util/http/result_data';
+import { Version } from '@/models/version';
 import { LocalStorage } from '@/util/local_storage';
 import { LumoraPlugin } from '@/util/lumora_plugin';
 import { Nav } from '@/util/nav';
@@ -51,6 +52,10 @@ const RUNNING = {
 
 let wechat: RecordingWechatSdk;
 let states: SplashScreenState[];
+
+/** The version check's answer as the client reads it. */
+const versionAnswer = (data: unknown, isSuccess = true) =>
+  parsedResult('user/version/check', new ResultData(data, isSuccess), Version.checkFromJson);
 
 function spies() {
   return {
@@ -354,7 +359,7 @@ describe('version check', () => {
 
   async function check(data: unknown, isSuccess = true): Promise<SplashScreenState> {
     Global.packageInfo = RUNNING;
-    spy.versionCheck.mockResolvedValue(new ResultData(data as JsonMap, isSuccess));
+    spy.versionCheck.mockResolvedValue(versionAnswer(data, isSuccess));
     const state = new SplashScreenState(PageNav.top);
     states.push(state);
     const done = state.versionCheck();
@@ -409,7 +414,7 @@ describe('version check', () => {
   it('acts 2 s after the answer, even when the splash screen has gone meanwhile', async () => {
     await consentGiven();
     Global.packageInfo = RUNNING;
-    spy.versionCheck.mockResolvedValue(new ResultData({ versionName: '2.0.0', audit: audit({}) }, true));
+    spy.versionCheck.mockResolvedValue(versionAnswer({ versionName: '2.0.0', audit: audit({}) }));
     const state = mount();
     await vi.advanceTimersByTimeAsync(1999);
     state.dispose();
@@ -421,12 +426,13 @@ describe('version check', () => {
 
   it('fails on a version value that is no text', async () => {
     Global.packageInfo = RUNNING;
-    spy.versionCheck.mockResolvedValue(new ResultData({ versionName: 2 }, true));
+    const answer = versionAnswer({ versionName: 2 });
+    expect(answer.data).toMatchObject({ misfit: { key: 'versionName', expected: 'text' } });
+    spy.versionCheck.mockResolvedValue(answer);
     const state = new SplashScreenState(PageNav.top);
     const done = state.versionCheck();
-    const failed = expect(done).rejects.toThrow(JsonTypeError);
     await vi.advanceTimersByTimeAsync(2000);
-    await failed;
+    await done;
     expect(spy.update).not.toHaveBeenCalled();
   });
 });

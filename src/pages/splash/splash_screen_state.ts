@@ -230,17 +230,11 @@ export class SplashScreenState extends ChangeNotifier {
    */
   async versionCheck(): Promise<void> {
     const { CommonService } = await import('@/services/common_service');
-    // The answer's model is read only after the wait; its code arrives meanwhile.
-    const model = import('@/models/version');
-    model.catch(() => {});
     const result = await CommonService.versionCheck();
     if (!result.isSuccess) return;
     await delay(VERSION_DELAY_MS);
-    const { Version } = await model;
-    const data = result.data;
-    if (Array.isArray(data)) return;
-    const version = Version.fromJson(data);
-    if (!(version instanceof Version)) return;
+    const version = result.data;
+    if (version === null) return;
     const info = Global.packageInfo;
     if (version.audit) DeviceProvider.instance?.setReviewStatus(reviewStatusFor(version, info));
     const name = version.versionName;

@@ -17,7 +17,7 @@ import { PracticeExerciseRepository } from '@/module/home/practice/exercise/repo
 import { PracticeBodyState } from '@/module/home/practice/regular/components/practice_body_state';
 import { openAnswerDetail } from '@/module/home/practice/regular/page/practice_page';
 import { RegularRepository } from '@/module/home/practice/regular/repository/regular_repository';
-import { ActionContext, type ActionContextFields } from '@/module/home/practice/shared/action/action_context';
+import { ActionContext, type ActionContextFields } from '@/module/home/practice/shared/models/action_context';
 import { ActionRouterManager } from '@/module/home/practice/shared/action/action_router_manager';
 import { PracticeAnswerMode } from '@/module/home/practice/shared/enum/practice_answer_mode';
 import { PracticeSelfSelectInfo } from '@/module/home/practice/shared/models/practice_self_select_info';

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { parsedResult } from '@/util/http/answer_parser';
+import { FeedbackCate } from '@/models/feedback_cate';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { Common } from '@/common/common';
@@ -87,7 +89,7 @@ describe('the input checks', () => {
 describe('the categories', () => {
   it('a category without "cateId" never looks selected and cannot be chosen', async () => {
     vi.spyOn(CommonService, 'getFeedbackCate').mockResolvedValue(
-      new ResultData([{ cate: '其他' }, { cateId: '2', cate: '课程问题' }], true),
+      new ResultData(FeedbackCate.listFromJson([{ cate: '其他' }, { cateId: '2', cate: '课程问题' }]), true),
     );
     const { state } = feedbackPage();
     await vi.waitFor(() => expect(state.categories).toHaveLength(2));
@@ -102,7 +104,12 @@ describe('the categories', () => {
 
   it.each([
     ['a refused load', () => new ResultData(null, false, 'x', 5001), []],
-    ['a single map instead of a list', () => new ResultData({ cateId: '1' }, true), ['获取反馈类型失败']],
+    [
+      'a single map instead of a list',
+      () =>
+        parsedResult('user/feedback/cate', new ResultData({ cateId: '1' }, true), FeedbackCate.listFromJson),
+      ['获取反馈类型失败'],
+    ],
   ])('%s leaves the chips empty', async (_case, answer, toasts) => {
     vi.spyOn(CommonService, 'getFeedbackCate').mockResolvedValue(answer() as never);
     const { state } = feedbackPage();

@@ -2,11 +2,12 @@ import { ScreenshotPickingState } from '@/common/components/screenshot_picking_s
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
-import { FeedbackCate } from '@/models/feedback_cate';
+import type { FeedbackCate } from '@/models/feedback_cate';
 import { pickImages, type PickedImage } from '@/platform/image_picker';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { CommonService } from '@/services/common_service';
 import { clampText } from '@/util/query_text_limit';
+import { isMalformedAnswer } from '@/util/http/answer_misfit';
 import { RpcClient } from '@/util/http/rpc_client';
 import { textForm } from '@/util/text_form';
 import { uploadInTurn } from '@/util/upload_in_turn';
@@ -94,10 +95,10 @@ export class MineFeedBackState extends ScreenshotPickingState {
       if (this.disposed) return;
       if (!result.isSuccess) {
         RpcClient.formatError(result.data);
+        if (isMalformedAnswer(result)) OverlayDialog.showToast('获取反馈类型失败');
         return;
       }
-      if (!Array.isArray(result.data)) throw new TypeError('feedback categories are not a list');
-      this.categories = FeedbackCate.fromJson(result.data);
+      this.categories = result.data;
       this.notifyListeners();
     } catch (error) {
       if (this.disposed) return;

@@ -107,9 +107,9 @@ const sites: LateAnswerSite[] = [
     site: 'the page closing after the feedback',
     request: () => {
       vi.spyOn(CommonService, 'upload').mockResolvedValue('https://oss.example/shot.png');
-      const reply = deferred<ResultData<unknown>>();
+      const reply = deferred<ResultData<void>>();
       vi.spyOn(CommonService, 'saveFeedback').mockReturnValue(reply.promise);
-      return { answer: () => reply.resolve(new ResultData(null, true)) };
+      return { answer: () => reply.resolve(new ResultData(undefined, true)) };
     },
     start: (nav) => {
       const state = feedback(nav);

@@ -1,3 +1,4 @@
+import { FeedbackCate } from '@/models/feedback_cate';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,7 +13,10 @@ registerAppPorts();
 beforeEach(() => {
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
   vi.spyOn(CommonService, 'getFeedbackCate').mockResolvedValue(
-    new ResultData([{ cateId: '1', cate: '功能异常' }, { cate: '没有编号' }], true) as never,
+    new ResultData(
+      FeedbackCate.listFromJson([{ cateId: '1', cate: '功能异常' }, { cate: '没有编号' }]),
+      true,
+    ),
   );
 });
 

@@ -347,7 +347,7 @@ export class MineUserInfoPageState extends ChangeNotifier implements CityPickerL
       const signature = await this.signatures.get();
       const other = isJsonMap(signature.other) ? signature.other : {};
       const folder = typeof other.avatar === 'string' ? other.avatar : AVATAR_FOLDER;
-      const text = (key: string) => readString(signature, key) ?? '';
+      const text = (key: string) => readString({ ...signature }, key) ?? '';
       const result = await LiveService.aliOssUpload(
         text('host'),
         file,

@@ -1,5 +1,5 @@
 import { LogUtils } from '@/common/utils/log_utils';
-import type { JsonMap } from '@/util/json_readers';
+import type { PageEventDetail } from '../model/webview_message';
 import type { InPageHistoryChange } from './frame_history';
 
 /** The channel the page-side `LumoraPhone` shim listens on. */
@@ -90,12 +90,12 @@ export function openAppLinkOfPage(
 }
 
 /** JSON of the data; on failure only its plain entries (texts, numbers, bools, null). */
-export function encodeEventDetail(data: JsonMap): string {
+export function encodeEventDetail(data: PageEventDetail): string {
   try {
     return JSON.stringify(data);
   } catch (error) {
     LogUtils.error(`序列化自定义事件数据失败: ${String(error)}`, error);
-    const plain: JsonMap = {};
+    const plain: PageEventDetail = {};
     for (const [key, value] of Object.entries(data)) {
       if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) plain[key] = value;
     }

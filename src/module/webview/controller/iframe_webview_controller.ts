@@ -2,7 +2,8 @@ import { LogUtils } from '@/common/utils/log_utils';
 import { maskText } from '@/common/utils/secret_mask';
 import { pushJumpUrl } from '@/routes/routes_util';
 import { ValueNotifier } from '@/util/change_notifier';
-import type { JsonMap } from '@/util/json_readers';
+import type { NavigationBarConfig } from '../model/navigation_bar';
+import type { PageEventDetail } from '../model/webview_message';
 import { safeAreaOf } from '@/module/webview/message/handlers/page_handlers';
 import { WebviewMessageDispatcher } from '@/module/webview/message/webview_message_dispatcher';
 import { isAppH5Origin } from '@/module/webview/message/webview_message_handler';
@@ -67,7 +68,7 @@ function defaultProbe(url: string): Promise<void> {
  * origin (the DOM, the history, script injection) works here only for same-origin pages.
  */
 export class IframeWebViewController implements LMWebViewController {
-  readonly navigationBarConfig = new ValueNotifier<JsonMap>({});
+  readonly navigationBarConfig = new ValueNotifier<NavigationBarConfig>({});
   readonly dispatcher: WebviewMessageDispatcher;
   private frame: HTMLIFrameElement | null = null;
   private url: string | null = null;
@@ -130,7 +131,7 @@ export class IframeWebViewController implements LMWebViewController {
     if (this.url !== null) this.loadUrl(this.url);
   }
 
-  async dispatchEvent(eventName: string, data: JsonMap): Promise<void> {
+  async dispatchEvent(eventName: string, data: PageEventDetail): Promise<void> {
     const detail = encodeEventDetail(data);
     LogUtils.info(maskText(`转发 EventBus 消息至 H5: ${eventName} ${detail}`));
     this.post({ channel: BRIDGE_CHANNEL, kind: 'event', name: eventName, detail });

@@ -10,7 +10,8 @@ import { LogUtils } from '@/common/utils/log_utils';
 import { maskText } from '@/common/utils/secret_mask';
 import { pushJumpUrl } from '@/routes/routes_util';
 import { ValueNotifier } from '@/util/change_notifier';
-import type { JsonMap } from '@/util/json_readers';
+import type { NavigationBarConfig } from '../model/navigation_bar';
+import type { PageEventDetail } from '../model/webview_message';
 import { safeAreaOf } from '@/module/webview/message/handlers/page_handlers';
 import { answerScript, WebviewMessageDispatcher } from '@/module/webview/message/webview_message_dispatcher';
 import { isAppH5Origin, type WebviewSender } from '@/module/webview/message/webview_message_handler';
@@ -105,7 +106,7 @@ function sameFrame(a: Frame | null, b: Frame | null): boolean {
  * the dispatcher's rules for the app's own H5 site apply as they do to the iframe.
  */
 export class NativeWebViewController implements LMWebViewController {
-  readonly navigationBarConfig = new ValueNotifier<JsonMap>({});
+  readonly navigationBarConfig = new ValueNotifier<NavigationBarConfig>({});
   readonly dispatcher: WebviewMessageDispatcher;
   private readonly titles = new TitleRequests();
   private readonly environment: NativeWebViewEnvironment;
@@ -191,7 +192,7 @@ export class NativeWebViewController implements LMWebViewController {
     }
   }
 
-  async dispatchEvent(eventName: string, data: JsonMap): Promise<void> {
+  async dispatchEvent(eventName: string, data: PageEventDetail): Promise<void> {
     const detail = encodeEventDetail(data);
     const origin = this.pageOrigin;
     if (origin === null) return;

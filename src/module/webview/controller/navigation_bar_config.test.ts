@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { navigationBarConfigFromJson } from '../model/navigation_bar';
 import {
   appBarStyleOf,
   hideNavOf,
@@ -41,7 +42,7 @@ describe('navigation bar configuration', () => {
     [{ hideNav: null }, false],
     [{}, null],
   ])('hideNav of %o', (config, expected) => {
-    expect(hideNavOf(config)).toBe(expected);
+    expect(hideNavOf(navigationBarConfigFromJson(config))).toBe(expected);
   });
 
   it.each([
@@ -51,7 +52,9 @@ describe('navigation bar configuration', () => {
     ['a web address shows empty', '', { title: 'https://h5.example/a' }, ''],
     ['nothing', '', {}, ''],
   ])('title: %s', (_name, title, config, expected) => {
-    expect(appBarStyleOf(config, { title, centerTitle: true }).title).toBe(expected);
+    expect(appBarStyleOf(navigationBarConfigFromJson(config), { title, centerTitle: true }).title).toBe(
+      expected,
+    );
   });
 
   it('uses defaults and the page parameter unless the page overrides them', () => {
@@ -64,10 +67,10 @@ describe('navigation bar configuration', () => {
       textColor: '#000000',
     });
     expect(
-      appBarStyleOf(
-        { centerTitle: true, fontSize: 20, textColor: '#112233' },
-        { title: '', centerTitle: false },
-      ),
+      appBarStyleOf(navigationBarConfigFromJson({ centerTitle: true, fontSize: 20, textColor: '#112233' }), {
+        title: '',
+        centerTitle: false,
+      }),
     ).toMatchObject({ centerTitle: true, fontSize: 20, textColor: '#112233' });
   });
 

@@ -1,12 +1,13 @@
-import { textForm } from '@/util/text_form';
-import type { JsonMap } from '@/util/json_readers';
+import { parseFontWeight, type BarFontWeight, type NavigationBarConfig } from '../model/navigation_bar';
+
+export { parseFontWeight };
 
 /** The app bar as the web page's configuration and the page parameters describe it. */
 export interface WebviewAppBarStyle {
   title: string;
   /** Design units; scaled by the width scale when drawn. */
   fontSize: number;
-  fontWeight: 400 | 500 | 600 | 700;
+  fontWeight: BarFontWeight;
   centerTitle: boolean;
   backgroundColor: string;
   textColor: string;
@@ -35,33 +36,15 @@ export function parseBarColor(value: unknown, fallback: string): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((alpha / 255).toFixed(3))})`;
 }
 
-export function parseFontWeight(value: unknown): WebviewAppBarStyle['fontWeight'] {
-  switch (value) {
-    case 'bold':
-    case 'w700':
-      return 700;
-    case 'w600':
-      return 600;
-    case 'w500':
-      return 500;
-    default:
-      return 400;
-  }
-}
-
-/** true, "1" or 1 hide the bar; any other value shows it; null when the key is absent (no change). */
-export function hideNavOf(config: JsonMap): boolean | null {
-  if (!('hideNav' in config)) return null;
-  const value = config.hideNav;
-  return value === true || value === '1' || value === 1;
+/** Whether the configuration hides the bar; null when it does not say (no change). */
+export function hideNavOf(config: NavigationBarConfig): boolean | null {
+  return config.hideNav ?? null;
 }
 
 const isWebAddress = (text: string) => /^https?:\/\//.test(text);
 
-export function resolveTitle(pageTitle: string, config: JsonMap): string {
-  const configured = config.title === undefined || config.title === null ? '' : textForm(config.title);
-  const fetched = typeof config.fetchedTitle === 'string' ? config.fetchedTitle : '';
-  const title = pageTitle || configured || fetched;
+export function resolveTitle(pageTitle: string, config: NavigationBarConfig): string {
+  const title = pageTitle || config.title || config.fetchedTitle || '';
   return isWebAddress(title) ? '' : title;
 }
 
@@ -71,14 +54,14 @@ export function isUsableFetchedTitle(title: string | null | undefined): title is
 }
 
 export function appBarStyleOf(
-  config: JsonMap,
+  config: NavigationBarConfig,
   params: { title: string; centerTitle: boolean },
 ): WebviewAppBarStyle {
   return {
     title: resolveTitle(params.title, config),
-    fontSize: typeof config.fontSize === 'number' && config.fontSize > 0 ? config.fontSize : 18,
-    fontWeight: parseFontWeight(config.fontWeight),
-    centerTitle: typeof config.centerTitle === 'boolean' ? config.centerTitle : params.centerTitle,
+    fontSize: config.fontSize ?? 18,
+    fontWeight: config.fontWeight ?? 400,
+    centerTitle: config.centerTitle ?? params.centerTitle,
     backgroundColor: parseBarColor(config.backgroundColor, WHITE),
     textColor: parseBarColor(config.textColor, BLACK),
   };

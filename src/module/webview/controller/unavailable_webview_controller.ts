@@ -1,5 +1,5 @@
 import { ValueNotifier } from '@/util/change_notifier';
-import type { JsonMap } from '@/util/json_readers';
+import type { NavigationBarConfig } from '../model/navigation_bar';
 import { WebviewMessageDispatcher } from '@/module/webview/message/webview_message_dispatcher';
 import {
   WebViewUnavailableError,
@@ -12,7 +12,7 @@ import {
  * main-frame error so that the page shows its error cover.
  */
 export class UnavailableWebViewController implements LMWebViewController {
-  readonly navigationBarConfig = new ValueNotifier<JsonMap>({});
+  readonly navigationBarConfig = new ValueNotifier<NavigationBarConfig>({});
   readonly dispatcher: WebviewMessageDispatcher;
   readonly pageOrigin = null;
   readonly isAppPage = false;

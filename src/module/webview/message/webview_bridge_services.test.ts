@@ -3,7 +3,7 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { CropImageController } from '@/common/utils/share_image_crop';
 import { loadThumbnail, WechatManager } from '@/common/utils/wechat/wechat_manager';
 import { RecordingWechatSdk, WechatScene } from '@/common/utils/wechat/wechat_sdk';
-import { ActionContext } from '@/module/home/practice/shared/action/action_context';
+import { ActionContext } from '@/module/home/practice/shared/models/action_context';
 import { PracticeActionStrategy } from '@/module/home/practice/shared/action/practice_action_strategy';
 import { PageNav } from '@/routes/navigator/page_nav';
 import { JsonTypeError } from '@/util/json_readers';

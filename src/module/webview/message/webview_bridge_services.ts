@@ -3,7 +3,7 @@ import { CropImageController } from '@/common/utils/share_image_crop';
 import { NOT_INSTALLED_TOAST, WechatManager } from '@/common/utils/wechat/wechat_manager';
 import { WechatScene } from '@/common/utils/wechat/wechat_sdk';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
-import { ActionContext } from '@/module/home/practice/shared/action/action_context';
+import { ActionContext } from '@/module/home/practice/shared/models/action_context';
 import { PracticeActionStrategy } from '@/module/home/practice/shared/action/practice_action_strategy';
 import { pushJumpUrl } from '@/routes/routes_util';
 import { isArgumentMap } from '@/routes/route_readers';
@@ -11,8 +11,7 @@ import { UniversalJumpHandler } from '@/routes/universal_jump_handler';
 import { Common } from '@/common/common';
 import { Global } from '@/global';
 import type { User } from '@/models/user';
-import type { JsonMap } from '@/util/json_readers';
-import type { WechatShareModel } from '@/module/webview/model/webview_message';
+import type { PracticeActionRequest, WechatShareModel } from '@/module/webview/model/webview_message';
 import type { WebviewPageContext } from './webview_message_handler';
 
 /** The feature code the bridge calls into, replaceable in tests and as those features arrive. */
@@ -21,7 +20,7 @@ export interface WebviewBridgeServiceTable {
   /** Opens what a jump URL names; resolves with the opened page's result. */
   handleJump(context: WebviewPageContext, url: string, args: unknown): Promise<unknown>;
   /** Starts a practice or paper action ("actionType" plus the page's arguments). */
-  handlePracticeAction(context: WebviewPageContext, action: JsonMap): Promise<unknown>;
+  handlePracticeAction(context: WebviewPageContext, action: PracticeActionRequest): Promise<unknown>;
   /** Runs one share card; rejects when the share fails. */
   share(model: WechatShareModel): Promise<void>;
   /** Landscape full screen, or portrait with the status bar. */
@@ -69,7 +68,10 @@ export async function shareToWechat(model: WechatShareModel): Promise<void> {
 }
 
 /** "practice" and "paper" targets alike go to the practice strategy; a malformed map rejects. */
-export async function handlePracticeAction(context: WebviewPageContext, action: JsonMap): Promise<boolean> {
+export async function handlePracticeAction(
+  context: WebviewPageContext,
+  action: PracticeActionRequest,
+): Promise<boolean> {
   return new PracticeActionStrategy().handleAction(ActionContext.fromMap(context, action), context.nav);
 }
 

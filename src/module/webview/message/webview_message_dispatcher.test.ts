@@ -1,3 +1,4 @@
+import { navigationBarConfigFromJson } from '@/module/webview/model/navigation_bar';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { PracticeSubmitEvent } from '@/events/practice_events';
@@ -217,7 +218,7 @@ describe('page handlers', () => {
     expect(await invoke('setNavigationBar', { title: 'A', hideNav: '1' })).toEqual({ status: 'success' });
     expect(await invoke('setNavigationBar', { title: 'B' })).toEqual({ status: 'success' });
     expect(await invoke('setNavigationBar', {})).toEqual({ status: 'success' });
-    expect(host.navigationBarConfig.value).toEqual({ title: 'B', hideNav: '1' });
+    expect(host.navigationBarConfig.value).toEqual(navigationBarConfigFromJson({ title: 'B', hideNav: '1' }));
     expect(notified).toHaveBeenCalledTimes(2);
   });
 

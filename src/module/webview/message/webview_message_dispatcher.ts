@@ -47,6 +47,7 @@ export class WebviewMessageDispatcher {
         LogUtils.info(`拒绝非H5来源的调用: ${request.method} from ${sender.origin}`);
         return;
       }
+      if (request.payloadError !== null) throw request.payloadError;
       const response = await handler.handle({ request, context, host: this.host, sender });
       if (response && request.wantsAnswer) {
         await this.host.deliverAnswer(request.method, JSON.stringify(response.toJson()), sender);

@@ -1,7 +1,11 @@
 import type { PageNav } from '@/routes/navigator/page_nav';
-import type { JsonMap } from '@/util/json_readers';
 import type { ValueNotifier } from '@/util/change_notifier';
-import type { WebviewRequest, WebviewResponse } from '@/module/webview/model/webview_message';
+import type { NavigationBarConfig } from '@/module/webview/model/navigation_bar';
+import type {
+  PageEventDetail,
+  WebviewRequest,
+  WebviewResponse,
+} from '@/module/webview/model/webview_message';
 import { AppConfig } from '@/util/app_config';
 
 /** Screen numbers of the page that hosts the web view, in logical pixels. */
@@ -29,9 +33,9 @@ export interface WebviewPageContext {
 /** The part of the web-view controller that the bridge talks to. */
 export interface WebviewBridgeHost {
   /** The page's navigation-bar configuration, written by "setNavigationBar". */
-  readonly navigationBarConfig: ValueNotifier<JsonMap>;
+  readonly navigationBarConfig: ValueNotifier<NavigationBarConfig>;
   /** Sends a DOM custom event to the web page. */
-  dispatchEvent(eventName: string, data: JsonMap): Promise<void>;
+  dispatchEvent(eventName: string, data: PageEventDetail): Promise<void>;
   /**
    * Hands the answer's JSON text to `window.LumoraPhone[method]` in the page; only a page still on the
    * sender's origin receives it.

@@ -1,12 +1,99 @@
-import { asJsonMap, readInt, readMap, readString, type JsonMap } from '@/util/json_readers';
+import {
+  asJsonMap,
+  isJsonMap,
+  JsonTypeError,
+  readInt,
+  readMap,
+  readString,
+  type JsonMap,
+} from '@/util/json_readers';
+import { navigationBarConfigFromJson, type NavigationBarConfig } from './navigation_bar';
 
-/** A call from the web page: `type` "invoke" asks for an answer. */
+/** The data of a DOM custom event the app sends into a page (written by the app, never read back). */
+export type PageEventDetail = Record<string, unknown>;
+
+/** The arguments of a practice or paper action a page starts: its kind and the page's own keys. */
+export interface PracticeActionRequest {
+  readonly actionType: string;
+  readonly [key: string]: unknown;
+}
+
+/** What a page asks for, by method, with its payload read. */
+export type BridgeCall =
+  | {
+      readonly method: 'jumpToPage';
+      readonly toPath: string | null;
+      /** "exJson": handed on to the jump as the page sent it (null when absent or empty). */
+      readonly args: unknown;
+    }
+  | {
+      readonly method: 'setNavigationBar';
+      readonly bar: NavigationBarConfig;
+      /** The payload named no key at all. */
+      readonly empty: boolean;
+    }
+  | { readonly method: 'wechatShare'; readonly share: WechatShareModel }
+  | { readonly method: 'setScreenOrientation'; readonly orientation: 'landscape' | 'portrait' | null }
+  | {
+      readonly method: 'emitEvent';
+      readonly eventName: string | null;
+      readonly data: Record<string, unknown>;
+    }
+  | { readonly method: 'other' };
+
+/** "exJson": an object, or a non-empty JSON text; absent or empty means no arguments. */
+export function readExJson(payload: JsonMap): unknown {
+  const value = payload.exJson;
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value === 'string') return JSON.parse(value) as unknown;
+  if (isJsonMap(value)) return value;
+  throw new JsonTypeError('exJson', 'map or JSON text', value);
+}
+
+/** The practice action of a "jumpToPage" to "practice" or "paper": its arguments must be a map. */
+export function practiceActionOf(actionType: string, args: unknown): PracticeActionRequest {
+  if (args !== null && !isJsonMap(args)) throw new JsonTypeError('exJson', 'map', args);
+  return { actionType, ...(args ?? {}) };
+}
+
+function callOf(method: string, payload: JsonMap): BridgeCall {
+  switch (method) {
+    case 'jumpToPage': {
+      const toPath = readString(payload, 'toPath');
+      return { method, toPath, args: readExJson(payload) };
+    }
+    case 'setNavigationBar':
+      return { method, bar: navigationBarConfigFromJson(payload), empty: Object.keys(payload).length === 0 };
+    case 'wechatShare': {
+      const share = WechatShareModel.fromJson(readExJson(payload));
+      if (!(share instanceof WechatShareModel)) {
+        throw new JsonTypeError('exJson', 'one share object', payload.exJson);
+      }
+      return { method, share };
+    }
+    case 'setScreenOrientation': {
+      const value = payload.orientation;
+      return { method, orientation: value === 'landscape' || value === 'portrait' ? value : null };
+    }
+    case 'emitEvent':
+      return { method, eventName: readString(payload, 'eventName'), data: readMap(payload, 'data') ?? {} };
+    default:
+      return { method: 'other' };
+  }
+}
+
+/**
+ * A call from the web page: `type` "invoke" asks for an answer. The payload is read once, here, by
+ * the rules of its method; a payload that does not fit is kept as `payloadError`, which the dispatcher
+ * raises only once the method has a handler that serves the sender.
+ */
 export class WebviewRequest {
   constructor(
     readonly type: string,
     readonly id: string,
     readonly method: string,
-    readonly payload: JsonMap,
+    readonly call: BridgeCall,
+    readonly payloadError: unknown = null,
   ) {}
 
   /** Strict: a present key of the wrong JSON type fails the whole message. */
@@ -14,12 +101,15 @@ export class WebviewRequest {
     const map = asJsonMap(value, 'message');
     // The page's send time is checked for its type and otherwise unused.
     readInt(map, 'timestamp');
-    return new WebviewRequest(
-      readString(map, 'type') ?? '',
-      readString(map, 'id') ?? '',
-      readString(map, 'method') ?? '',
-      readMap(map, 'payload') ?? {},
-    );
+    const type = readString(map, 'type') ?? '';
+    const id = readString(map, 'id') ?? '';
+    const method = readString(map, 'method') ?? '';
+    const payload = readMap(map, 'payload') ?? {};
+    try {
+      return new WebviewRequest(type, id, method, callOf(method, payload));
+    } catch (error) {
+      return new WebviewRequest(type, id, method, { method: 'other' }, error);
+    }
   }
 
   /** Decodes the channel text; fails for non-JSON, non-objects and wrongly typed keys. */

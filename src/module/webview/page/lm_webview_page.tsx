@@ -6,7 +6,7 @@ import { WebviewCustomEvent } from '@/events/webview_custom_event';
 import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
 import { useIsCurrentRoute, usePageNav, usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import type { JsonMap } from '@/util/json_readers';
+import type { NavigationBarConfig } from '../model/navigation_bar';
 import { SizeUtil } from '@/util/size_util';
 import { RefreshState } from '@/widgets/base_states/refresh_state';
 import { ViewState } from '@/widgets/base_states/view_state';
@@ -79,11 +79,11 @@ export function LMWebviewPage({
 }: LMWebviewPageProps) {
   const nav = usePageNav();
   const [viewState, setViewStateValue] = useState<ViewState>(ViewState.loading);
-  const [navConfig, setNavConfigValue] = useState<JsonMap>({});
+  const [navConfig, setNavConfigValue] = useState<NavigationBarConfig>({});
   const [showAppBar, setShowAppBar] = useState(true);
   const [controller, setController] = useState<LMWebViewController | null>(null);
   const viewStateRef = useRef<ViewState>(ViewState.loading);
-  const navConfigRef = useRef<JsonMap>({});
+  const navConfigRef = useRef<NavigationBarConfig>({});
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const controllerRef = useRef<LMWebViewController | null>(null);
   const mountedRef = useRef(false);
@@ -98,7 +98,7 @@ export function LMWebviewPage({
     viewStateRef.current = next;
     setViewStateValue(next);
   }, []);
-  const publishNavConfig = useCallback((next: JsonMap) => {
+  const publishNavConfig = useCallback((next: NavigationBarConfig) => {
     navConfigRef.current = next;
     setNavConfigValue(next);
   }, []);

@@ -1,3 +1,4 @@
+import { ossSignatureFromJson } from '@/models/oss_signature';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuolingoGetSingleResult } from '@/events/duolingo_get_single_result';
 import { DuolingoTimerEvent } from '@/events/duolingo_timer_event';
@@ -210,7 +211,13 @@ describe('ExerciseAnswerPageState', () => {
       DuolingoRecordController.createRecorder = () => fake;
       vi.spyOn(CommonService, 'getOss').mockResolvedValue(
         new ResultData(
-          { host: 'https://oss.example', dir: 'u/', policy: 'p', accessid: 'a', signature: 's' },
+          ossSignatureFromJson({
+            host: 'https://oss.example',
+            dir: 'u/',
+            policy: 'p',
+            accessid: 'a',
+            signature: 's',
+          }),
           true,
         ),
       );

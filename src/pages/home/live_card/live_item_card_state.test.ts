@@ -1,3 +1,4 @@
+import { createdOrderFromJson, type CreatedOrder } from '@/models/course_plan_answers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
@@ -136,13 +137,13 @@ describe('free sign-up', () => {
 
   it('enrols once while "报名中..." shows, then joins the card', async () => {
     LocalStorage.token = 'tok';
-    const answer = deferred<ResultData<Record<string, unknown>>>();
+    const answer = deferred<ResultData<CreatedOrder>>();
     const create = vi.spyOn(CommonService, 'createOrder').mockReturnValue(answer.promise);
     const { state, item, joinIds } = stateOf(3, FREE);
     state.buttonAreaTap();
     state.buttonAreaTap();
     expect(state.btnStatus.value).toBe(-1);
-    answer.resolve(new ResultData({ orderID: 'LM1' }, true));
+    answer.resolve(new ResultData(createdOrderFromJson({ orderID: 'LM1' }), true));
     await vi.waitFor(() => expect(toasts).toEqual(['报名成功']));
     expect(create).toHaveBeenCalledTimes(1);
     expect(joinIds).toEqual(['2302']);
@@ -152,7 +153,7 @@ describe('free sign-up', () => {
 
   it('changes nothing but the busy state when the order has no id', async () => {
     LocalStorage.token = 'tok';
-    vi.spyOn(CommonService, 'createOrder').mockResolvedValue(new ResultData({}, true));
+    vi.spyOn(CommonService, 'createOrder').mockResolvedValue(new ResultData(createdOrderFromJson({}), true));
     const { state, joinIds } = stateOf(3, FREE);
     await state.createOrder();
     expect(toasts).toEqual([]);

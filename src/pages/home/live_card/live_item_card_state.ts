@@ -14,7 +14,7 @@ import { CommonService } from '@/services/common_service';
 import { LiveService } from '@/services/live_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, parseDecimalInt } from '@/util/json_readers';
+import { parseDecimalInt } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { textForm } from '@/util/text_form';
 import { HomeTargets, pushLogin } from '../modules/home_targets';
@@ -304,8 +304,7 @@ export class LiveItemCardState extends ChangeNotifier {
     try {
       const result = await CommonService.createOrder(textForm(item.coursePanID));
       if (result.isSuccess) {
-        const data = result.data;
-        if (!isJsonMap(data) || data['orderID'] === null || data['orderID'] === undefined) {
+        if (!result.data.hasOrderId) {
           this.setIdle();
           return;
         }

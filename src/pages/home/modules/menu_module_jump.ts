@@ -7,7 +7,7 @@ import type { Entrance } from '@/models/entrance';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { UniversalJumpHandler } from '@/routes/universal_jump_handler';
 import { DSEService } from '@/services/dse_service';
-import { parseDecimalInt } from '@/util/json_readers';
+import { parseDecimalInt } from '@/util/decimal_text';
 import { LogUtils } from '@/common/utils/log_utils';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { textForm } from '@/util/text_form';

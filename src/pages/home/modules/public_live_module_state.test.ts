@@ -7,7 +7,7 @@ import { CommonService } from '@/services/common_service';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData } from '@/util/http/result_data';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
-import type { JsonMap } from '@/util/json_readers';
+import { joinedPlanIdsFromJson, moduleCardsFromJson } from '../models/home_module_answers';
 import { LocalStorage } from '@/util/local_storage';
 import { HomeMainProvider } from '../provider/home_main_provider';
 import { PublicLiveModuleState } from './public_live_module_state';
@@ -43,7 +43,7 @@ function moduleOf(cate: number, first: number, total: number, isLast = false) {
   return { provider, state, onNoMoreData };
 }
 
-const page = (list: object[]) => new ResultData<JsonMap>({ list } as JsonMap, true);
+const page = (list: object[]) => new ResultData(moduleCardsFromJson({ list }), true);
 
 describe('loading more', () => {
   it('asks for the next pages with the first page size until the total is reached', async () => {
@@ -76,7 +76,7 @@ describe('loading more', () => {
   });
 
   it('starts no second load while one is running', async () => {
-    let answer!: (value: ResultData<JsonMap>) => void;
+    let answer!: (value: ResultData<LiveCard[]>) => void;
     const load = vi
       .spyOn(CommonService, 'homeLoadMore')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -125,8 +125,8 @@ describe('the joined course plans', () => {
     LocalStorage.token = 'tok';
     const join = vi
       .spyOn(CommonService, 'getUserJoin')
-      .mockResolvedValueOnce(new ResultData([{ id: 7 }, { id: '9' }], true))
-      .mockResolvedValueOnce(new ResultData([{ id: 8 }], true));
+      .mockResolvedValueOnce(new ResultData(joinedPlanIdsFromJson([{ id: 7 }, { id: '9' }]), true))
+      .mockResolvedValueOnce(new ResultData(joinedPlanIdsFromJson([{ id: 8 }]), true));
     const { state } = moduleOf(3, 1, 1);
     await vi.waitFor(() => expect(state.joinIds).toEqual(['7', '9']));
     expect(join).toHaveBeenCalledWith('s');

@@ -1,12 +1,10 @@
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
 import { NeedRefreshEvent } from '@/events/need_refresh_event';
-import { LiveCard } from '@/models/live_card';
+import type { LiveCard } from '@/models/live_card';
 import { CommonService } from '@/services/common_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
-import { textForm } from '@/util/text_form';
 import type { HomeMainProvider } from '../provider/home_main_provider';
 
 /** The event text that makes every course module on screen reload its join state. */
@@ -57,12 +55,10 @@ export class PublicLiveModuleState extends ChangeNotifier {
     if (!LocalStorage.isLogin) return;
     this.joinIds.length = 0;
     const result = await CommonService.getUserJoin(this.provider.subject);
-    if (result.isSuccess && Array.isArray(result.data)) {
+    if (result.isSuccess) {
       // Answers of overlapping reloads replace each other instead of adding up.
       this.joinIds.length = 0;
-      for (const entry of result.data) {
-        if (isJsonMap(entry)) this.joinIds.push(textForm(entry['id']));
-      }
+      this.joinIds.push(...result.data);
     }
     this.rebuild();
   };
@@ -99,9 +95,7 @@ export class PublicLiveModuleState extends ChangeNotifier {
         return;
       }
       p.page += 1;
-      const data: unknown = result.data;
-      const list = isJsonMap(data) && Array.isArray(data['list']) ? LiveCard.fromJson(data['list']) : [];
-      p.list.push(...list);
+      p.list.push(...result.data);
       p.hasMore.value = p.list.length < p.total;
       if (p.isLastModule && !p.hasMore.value) this.onNoMoreData()?.();
       this.rebuild();

@@ -2,6 +2,7 @@ import { LogUtils } from '@/common/utils/log_utils';
 import { Category } from '@/models/category';
 import { CategoryService } from '@/services/category_service';
 import { ChangeNotifier } from '@/util/change_notifier';
+import { isMalformedAnswer } from '@/util/http/answer_misfit';
 import { RpcClient } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
 import {
@@ -12,18 +13,11 @@ import {
   storeInterestCourse,
 } from '../models/interest_course';
 
-/** A list of categories from an answer's data; anything that is not a list of maps fails. */
-export function categoriesOf(data: unknown): Category[] {
-  if (!Array.isArray(data)) throw new TypeError('the category answer is not a list');
-  return Category.fromJson(data);
-}
-
 /**
- * The default tab of a default-list answer's data: the first entry's first child, marked as the
- * default; null when the list names none. Fails when the data is no list of categories.
+ * The default tab of the default list: the first entry's first child, marked as the default; null when
+ * the list names none.
  */
-export function defaultCategoryOf(data: unknown): Category | null {
-  const list = categoriesOf(data);
+export function defaultCategoryOf(list: readonly Category[]): Category | null {
   const first = list.length > 0 ? (list[0].son ?? [])[0] : undefined;
   if (!first) {
     if (list.length > 0) LogUtils.info('默认分类没有子分类，使用精选');
@@ -58,14 +52,7 @@ export abstract class HomeController extends ChangeNotifier {
   async getUserInterestCategory(): Promise<void> {
     const result = await CategoryService.getInterestCategory();
     if (result.isSuccess) {
-      let list: Category[];
-      try {
-        list = categoriesOf(result.data);
-      } catch (error) {
-        await this.getLocalInterestCategory();
-        RpcClient.formatError(error);
-        return;
-      }
+      const list = result.data;
       await storeInterestCourse(list);
       this.interestList = list;
       await this.getDefaultCategory();
@@ -102,7 +89,7 @@ export abstract class HomeController extends ChangeNotifier {
         LogUtils.debug(`getCategoryList failed: ${result.message ?? ''}`);
         return;
       }
-      this.categoryList = categoriesOf(result.data);
+      this.categoryList = result.data;
     } catch (error) {
       LogUtils.debug(`getCategoryList error: ${String(error)}`);
     }
@@ -115,16 +102,15 @@ export abstract class HomeController extends ChangeNotifier {
    */
   async getDefaultCategory(): Promise<void> {
     const result = await CategoryService.getDefaultCategory();
-    if (!result.isSuccess) {
+    if (isMalformedAnswer(result)) {
+      // An unreadable list has been logged where it was read; the tabs are built on "精选".
+      this.defaultCategory = fallbackDefaultCategory();
+    } else if (!result.isSuccess) {
       this.defaultCategory = fallbackDefaultCategory();
       RpcClient.formatError(result.data);
       return;
-    }
-    try {
+    } else {
       this.defaultCategory = defaultCategoryOf(result.data) ?? fallbackDefaultCategory();
-    } catch (error) {
-      LogUtils.error('默认分类解析失败', error);
-      this.defaultCategory = fallbackDefaultCategory();
     }
     this.initCategoryList();
   }

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { layoutAnswer } from '@/test_support/home_layout';
 import path from 'node:path';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +8,6 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import { CommonService } from '@/services/common_service';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
-import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
 import { AUTO_PLAY_MS } from '../modules/carousel_controller';
 import { HomeSubjectItemPage } from './home_subject_item_page';
@@ -42,7 +42,7 @@ beforeEach(async () => {
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
   answers = [];
   vi.spyOn(CommonService, 'getHomeDetail').mockImplementation(() =>
-    Promise.resolve(new ResultData(answers.shift() ?? {}, true)),
+    Promise.resolve(layoutAnswer(answers.shift() ?? {})),
   );
 });
 

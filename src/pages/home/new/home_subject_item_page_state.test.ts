@@ -1,3 +1,5 @@
+import { Category } from '@/models/category';
+import { layoutAnswer } from '@/test_support/home_layout';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
@@ -47,7 +49,7 @@ function answering(...answers: Array<JsonMap | string>) {
     spy.mockResolvedValueOnce(
       typeof answer === 'string'
         ? new ResultData(new RpcCallException(500, answer), false, answer, 500)
-        : new ResultData(answer, true),
+        : layoutAnswer(answer),
     );
   }
   return spy;
@@ -123,7 +125,9 @@ describe('the subject page layout', () => {
   });
 
   it('another tab asks for its third-level id first; only the default tab reloads on homeRefresh', async () => {
-    vi.spyOn(CategoryService, 'getThirdCategory').mockResolvedValue(new ResultData([{ id: 31 }], true));
+    vi.spyOn(CategoryService, 'getThirdCategory').mockResolvedValue(
+      new ResultData(Category.listFromJson([{ id: 31 }]), true),
+    );
     const detail = answering({ modules: [] }, { modules: [] });
     const state = new HomeSubjectItemPageState('3', false);
     state.initState();
@@ -136,7 +140,9 @@ describe('the subject page layout', () => {
 
 describe('the older subject page', () => {
   it('builds the same layout without the featured menu, service card or pull-up; a failed layout call stays quiet', async () => {
-    vi.spyOn(CategoryService, 'getThirdCategory').mockResolvedValue(new ResultData([{ id: 31 }], true));
+    vi.spyOn(CategoryService, 'getThirdCategory').mockResolvedValue(
+      new ResultData(Category.listFromJson([{ id: 31 }]), true),
+    );
     const detail = answering(LAYOUT, '服务繁忙');
     const state = new HomeSubjectItemPageState('3', false, true);
     state.initState();

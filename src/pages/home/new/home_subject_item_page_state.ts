@@ -1,7 +1,6 @@
 import { LogUtils } from '@/common/utils/log_utils';
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
 import { NeedRefreshType, type RefreshKind } from '@/events/need_refresh_event';
-import { Category } from '@/models/category';
 import { Entrance } from '@/models/entrance';
 import { LiveCard } from '@/models/live_card';
 import { Swiper } from '@/models/swiper';
@@ -12,23 +11,14 @@ import { HomeCourseListEvent } from '@/module/mine/events/home_course_list_event
 import { CategoryService } from '@/services/category_service';
 import { CommonService } from '@/services/common_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
+import { isMalformedAnswer } from '@/util/http/answer_misfit';
+import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import {
-  type JsonMap,
-  asJsonMap,
-  isJsonMap,
-  JsonTypeError,
-  readList,
-  readMap,
-  readTextFormOr,
-  readWholeNumberOr,
-  requireWholeNumber,
-} from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
 import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
 import { RefreshState } from '@/widgets/base_states/refresh_state';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
-import { PracticeTile } from '../models/practice_tile';
+import type { PracticeTile } from '../models/practice_tile';
+import type { CourseModuleData, SubjectPageLayout } from '../models/subject_page_layout';
 import { uniqueKeys } from '../models/unique_keys';
 import { HomeMainProvider } from '../provider/home_main_provider';
 
@@ -50,59 +40,13 @@ export type HomeModule =
     }
   | { kind: 'article'; config: InfoAppConfig; key: number };
 
+export { scrollTargetIndex } from '../models/subject_page_layout';
+
 /** Consecutive pages of `size` entries, the last holding the rest. */
 export function optionFormat<T>(list: readonly T[], size: number): T[][] {
   const pages: T[][] = [];
   for (let i = 0; i < list.length; i += size) pages.push(list.slice(i, i + size));
   return pages;
-}
-
-/** The index of the module the page scrolls to: the first with cards of kind 3, else the first with cards. */
-export function scrollTargetIndex(modules: readonly unknown[]): number | null {
-  let first: number | null = null;
-  for (let j = 0; j < modules.length; j++) {
-    const module = modules[j];
-    if (!isJsonMap(module)) continue;
-    const list = module.list;
-    if (!Array.isArray(list) || list.length === 0) continue;
-    if (textForm(module.cate) === '3') return j;
-    first ??= j;
-  }
-  return first;
-}
-
-/** A course module of the layout answer, read in full before any provider changes. */
-interface CourseModuleData {
-  cards: LiveCard[];
-  total: number;
-  name: string;
-  cate: number;
-  subject: string;
-  openClassSubject: string;
-  volumeSubject: string;
-  coursePlanSubject: string;
-  topBanner: CourseTopBannerModel | null;
-}
-
-function courseModuleOf(value: unknown, j: number): CourseModuleData {
-  const module = asJsonMap(value, `modules[${j}]`);
-  const list = readList(module, 'list');
-  if (list === null) throw new JsonTypeError(`modules[${j}].list`, 'list', module.list);
-  const cards = LiveCard.fromJson(list);
-  const total = requireWholeNumber(module, 'total');
-  // Only a module with cards shows its banner.
-  const topBanner = cards.length > 0 ? readMap(module, 'topBanner') : null;
-  return {
-    cards,
-    total,
-    name: readTextFormOr(module, 'name', ''),
-    cate: readWholeNumberOr(module, 'cate', 0),
-    subject: readTextFormOr(module, 'subject', ''),
-    openClassSubject: readTextFormOr(module, 'openClassSubject', ''),
-    volumeSubject: readTextFormOr(module, 'volumeSubject', ''),
-    coursePlanSubject: readTextFormOr(module, 'coursePlanSubject', ''),
-    topBanner: topBanner === null ? null : CourseTopBannerModel.fromJson(topBanner),
-  };
 }
 
 /**
@@ -118,11 +62,6 @@ function courseModuleKeys(modules: readonly CourseModuleData[]): string[] {
       ),
     ),
   );
-}
-
-function entrancesOf(data: JsonMap, key: string): Entrance[] {
-  const list = readList(data, key);
-  return list === null ? [] : Entrance.fromJson(list);
 }
 
 const COURSE_SCROLL_DELAY_MS = 300;
@@ -207,14 +146,9 @@ export class HomeSubjectItemPageState extends ChangeNotifier {
       RpcClient.formatError(result.data);
       return;
     }
-    try {
-      const list = Category.fromJson(result.data);
-      if (list.length === 0) return;
-      this.thirdId = list[0].id;
-    } catch (error) {
-      RpcClient.formatError(error);
-      return;
-    }
+    const list = result.data;
+    if (list.length === 0) return;
+    this.thirdId = list[0].id;
     if (!this.alive) return;
     if (this.older) {
       this.resetData();
@@ -246,14 +180,15 @@ export class HomeSubjectItemPageState extends ChangeNotifier {
     if (!this.alive) return;
     try {
       if (result instanceof Error) throw result;
-      if (!(result as { isSuccess: boolean }).isSuccess) {
-        if (this.older) return;
-        const failure = result as { data: unknown };
+      const answer = result as ResultData<SubjectPageLayout>;
+      if (!answer.isSuccess) {
+        // The older page passes a failed call in silence, but not a layout it cannot read.
+        if (this.older && !isMalformedAnswer(answer)) return;
         this.refreshController.resetNoData();
-        RpcClient.formatError(failure.data);
+        RpcClient.formatError(answer.data);
         return;
       }
-      this.buildModules(asJsonMap((result as { data: unknown }).data, 'home detail'));
+      this.buildModules(answer.data);
     } catch (error) {
       this.refreshController.resetNoData();
       RpcClient.formatError(error);
@@ -263,20 +198,11 @@ export class HomeSubjectItemPageState extends ChangeNotifier {
     this.changed();
   }
 
-  private buildModules(data: JsonMap): void {
-    const modules = readList(data, 'modules');
-    if (modules === null) throw new JsonTypeError('modules', 'list', data.modules);
+  private buildModules(layout: SubjectPageLayout): void {
     const next: HomeModule[] = [];
-
-    const entranceSubject = entrancesOf(data, 'entranceSubject');
-    let rows = readWholeNumberOr(data, 'entranceSubjectLimitLine', 2);
-    if (rows <= 0) rows = 2;
-    const tiles = PracticeTile.fromListJson(data.tile).filter((tile) => tile.show);
-    const entrance = entrancesOf(data, 'entrance');
-    const bannerList = readList(data, 'banner');
-    const banner = bannerList === null ? [] : Swiper.fromJson(bannerList);
-    const courses = modules.map(courseModuleOf);
-    const article = readMap(data, 'article');
+    const { entranceSubject, tiles, entrance, banner, article } = layout;
+    const rows = layout.entranceSubjectRows;
+    const courses = layout.modules;
 
     this.entranceSubject = entranceSubject;
     this.entrance = entrance;
@@ -288,7 +214,7 @@ export class HomeSubjectItemPageState extends ChangeNotifier {
     if (entrance.length > 0) next.push({ kind: 'menu', entrance });
     if (banner.length > 0) next.push({ kind: 'carousel', banners: banner });
 
-    const target = this.older ? null : scrollTargetIndex(modules);
+    const target = this.older ? null : layout.scrollTarget;
     const ids = courseModuleKeys(courses);
     // Each module keeps its provider (and the module on screen its state) from one load to the next
     // by its identity, wherever it stands in the new layout; the providers of modules that have gone
@@ -318,14 +244,14 @@ export class HomeSubjectItemPageState extends ChangeNotifier {
           isScrollTarget: j === target,
         });
       }
-      provider.isLastModule = !this.older && j === modules.length - 1;
+      provider.isLastModule = !this.older && j === courses.length - 1;
     });
     const gone = [...this.providerMap].filter(([id]) => !providers.has(id));
     this.providerMap.clear();
     for (const [id, provider] of providers) this.providerMap.set(id, provider);
 
-    if (article !== null && textForm(article.show) === '1') {
-      const appId = readTextFormOr(article, 'appId', 'APP_01');
+    if (article?.show) {
+      const appId = article.appId;
       next.push({
         kind: 'article',
         config: new InfoAppConfig({

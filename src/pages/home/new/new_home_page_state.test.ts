@@ -12,11 +12,10 @@ import { CategoryService } from '@/services/category_service';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData } from '@/util/http/result_data';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
-import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { NewHomePageState } from './new_home_page_state';
 
-const ok = (data: unknown) => Promise.resolve(new ResultData(data as JsonMap[], true));
+const ok = (data: unknown) => Promise.resolve(new ResultData(Category.listFromJson(data), true));
 const fail = (message: string) =>
   Promise.resolve(new ResultData(new RpcCallException(500, message), false, message, 500));
 
@@ -87,7 +86,7 @@ describe('the home tab categories', () => {
     ['has a first entry without children', () => ok([{ id: 1, son: [] }])],
   ])('when the default list %s the tabs are built with "精选" first', async (_label, answer) => {
     vi.mocked(CategoryService.getDefaultCategory).mockImplementation(
-      answer as () => Promise<ResultData<JsonMap[]>>,
+      answer as () => Promise<ResultData<Category[]>>,
     );
     await LocalStorage.setString('interestCourse', JSON.stringify([{ id: 7, name: '雅思' }]));
     const state = new NewHomePageState();

@@ -2,36 +2,29 @@ import { LogUtils } from '@/common/utils/log_utils';
 import type { Category } from '@/models/category';
 import { CategoryService } from '@/services/category_service';
 import { CommonService } from '@/services/common_service';
+import { isMalformedAnswer } from '@/util/http/answer_misfit';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { textForm } from '@/util/text_form';
 import { encodeInterestCourse, fallbackDefaultCategory, isSchoolTab } from '../models/interest_course';
-import { categoriesOf, defaultCategoryOf } from '../new/home_controller';
+import { defaultCategoryOf } from '../new/home_controller';
 
 /** The default tab the home will build from the default list's answer; none when it fails (no tabs then). */
-function defaultTabOf(result: ResultData<JsonMap[]>): Category | null {
+function defaultTabOf(result: ResultData<Category[]>): Category | null {
+  // An unreadable list gives the built-in tab, as it does on the home tab.
+  if (isMalformedAnswer(result)) return fallbackDefaultCategory();
   if (!result.isSuccess) return null;
-  try {
-    return defaultCategoryOf(result.data) ?? fallbackDefaultCategory();
-  } catch {
-    // The home tab reports it when it reads the same answer.
-    return fallbackDefaultCategory();
-  }
+  return defaultCategoryOf(result.data) ?? fallbackDefaultCategory();
 }
 
 /**
  * The subjects the home will have stored when its default tab asks for its layout: a signed-in
  * user's answered interest subjects; else (a guest, or a failed answer) what is stored now.
  */
-function subjectsOf(interest: ResultData<JsonMap[]> | null): string | undefined {
+function subjectsOf(interest: ResultData<Category[]> | null): string | undefined {
   if (!interest?.isSuccess) return undefined;
-  try {
-    return encodeInterestCourse(categoriesOf(interest.data));
-  } catch {
-    return undefined;
-  }
+  return encodeInterestCourse(interest.data);
 }
 
 /**

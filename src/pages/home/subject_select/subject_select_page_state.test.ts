@@ -10,7 +10,6 @@ import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData } from '@/util/http/result_data';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
-import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import type { DraggableContainerState } from '@/widgets/draggable_container/src/draggable_container_state';
 import { filterThirdCategory, type SubjectItem, SubjectSelectPageState } from './subject_select_page_state';
@@ -38,7 +37,7 @@ const subjects = (ids: number[]) => ids.map((id) => ({ id, name: `科目${id}`, 
 const TREE = [
   { id: 1, name: '出国考试', son: [{ id: 10, name: '总览', level: 2 }, ...subjects([1, 2, 3, 4, 5, 6, 7])] },
 ];
-const ok = (data: unknown) => Promise.resolve(new ResultData(data as JsonMap[], true));
+const ok = (data: unknown) => Promise.resolve(new ResultData(Category.listFromJson(data), true));
 
 let toasts: string[];
 let harness: RouteHarness;
@@ -159,7 +158,7 @@ describe('saving', () => {
     const save = vi
       .spyOn(CategoryService, 'saveInterestCategory')
       .mockResolvedValueOnce(new ResultData(new RpcCallException(500, '保存失败'), false, '保存失败', 500))
-      .mockResolvedValueOnce(new ResultData(null, true));
+      .mockResolvedValueOnce(new ResultData(undefined, true));
     const { state } = await started(Category.fromJson(subjects([2, 1])), false);
     await state.save();
     expect(save).toHaveBeenLastCalledWith(['2', '1']);

@@ -21,11 +21,6 @@ export function filterThirdCategory(category: Category): Category[] {
   return (category.son ?? []).filter((child) => child.level !== '2');
 }
 
-function categoriesOf(data: unknown): Category[] {
-  if (!Array.isArray(data)) throw new TypeError('the category answer is not a list');
-  return Category.fromJson(data);
-}
-
 export type SubjectItem = MyItem<Category>;
 
 /** The subject selection: the tree, the chosen chips in the grid's order, saving and leaving. */
@@ -111,7 +106,7 @@ export class SubjectSelectPageState extends ChangeNotifier {
     if (this.isFirstStart) {
       try {
         const result = await CategoryService.getDefaultSelectCategory();
-        if (result.isSuccess) defaults = categoriesOf(result.data);
+        if (result.isSuccess) defaults = result.data;
       } catch (error) {
         LogUtils.debug(`getDefaultSelectCategory: ${String(error)}`);
       }
@@ -122,12 +117,9 @@ export class SubjectSelectPageState extends ChangeNotifier {
       RpcClient.formatError(result.data);
       return;
     }
-    let tree: Category[];
-    try {
-      tree = categoriesOf(result.data);
-      if (tree.length === 0) throw new TypeError('the category tree is empty');
-    } catch (error) {
-      RpcClient.formatError(error);
+    const tree = result.data;
+    if (tree.length === 0) {
+      RpcClient.formatError(new TypeError('the category tree is empty'));
       return;
     }
     this.categories = tree;

@@ -1,3 +1,5 @@
+import type { OssSignature } from '@/models/oss_signature';
+import { FeedbackCate } from '@/models/feedback_cate';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
@@ -32,7 +34,9 @@ let fullScreen: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
   fullScreen = vi.spyOn(Common, 'fullScreen').mockResolvedValue();
-  vi.spyOn(CommonService, 'getReportCate').mockResolvedValue(new ResultData(REASONS, true));
+  vi.spyOn(CommonService, 'getReportCate').mockResolvedValue(
+    new ResultData(FeedbackCate.listOrNoneFromJson(REASONS), true),
+  );
   PermissionManager.platform = { status: async () => 'granted', request: async () => 'granted' };
 });
 
@@ -114,7 +118,7 @@ describe('CommonReportPage', () => {
   });
 
   it('keeps the submit bar inert while a submission runs', async () => {
-    const policy = deferred<ResultData<Record<string, unknown>>>();
+    const policy = deferred<ResultData<OssSignature | null>>();
     const ask = vi.spyOn(CommonService, 'getReportUploadAliOss').mockReturnValue(policy.promise);
     vi.mocked(pickImages).mockResolvedValueOnce([image('a.png')]);
     await openPage();

@@ -1,3 +1,6 @@
+import { reportFilingFromJson } from '@/models/report_filing';
+import { ossSignatureFromJson } from '@/models/oss_signature';
+import { FeedbackCate } from '@/models/feedback_cate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
@@ -28,6 +31,8 @@ const image = (name: string): PickedImage => ({
   size: 1,
 });
 const ok = <T>(data: T) => new ResultData(data, true, null, 0);
+const filing = (body: unknown) => ok(reportFilingFromJson(body));
+const signed = (data: unknown) => ok(ossSignatureFromJson(data));
 const refused = (code = 500, message = '服务繁忙') =>
   new ResultData(new RpcCallException(code, message), false);
 const uploaded = (relativeURL: string) =>
@@ -48,13 +53,15 @@ beforeEach(() => {
   vi.spyOn(UiPort, 'showToast').mockImplementation((text: string) => OverlayDialog.showToast(text));
   fullScreen = vi.spyOn(Common, 'fullScreen').mockResolvedValue();
   vi.spyOn(Common, 'requestFocus').mockImplementation(() => {});
-  reasons = vi.spyOn(CommonService, 'getReportCate').mockResolvedValue(ok(REASONS));
-  signature = vi.spyOn(CommonService, 'getReportUploadAliOss').mockResolvedValue(ok(POLICY));
+  reasons = vi
+    .spyOn(CommonService, 'getReportCate')
+    .mockResolvedValue(ok(FeedbackCate.listOrNoneFromJson(REASONS)));
+  signature = vi.spyOn(CommonService, 'getReportUploadAliOss').mockResolvedValue(signed(POLICY));
   let n = 0;
   upload = vi.spyOn(LiveService, 'aliOssUpload').mockImplementation(async () => uploaded(`file_${++n}.png`));
   save = vi
     .spyOn(CommonService, 'saveReport')
-    .mockResolvedValue(ok({ code: 0, data: null, message: '举报成功' }));
+    .mockResolvedValue(filing({ code: 0, data: null, message: '举报成功' }));
   PermissionManager.platform = { status: async () => 'granted', request: async () => 'granted' };
 });
 
@@ -119,7 +126,7 @@ describe('filing a report', () => {
   });
 
   it('adds the "/" after a "dir" that has none, and files the reason the student picked', async () => {
-    signature.mockResolvedValue(ok({ ...POLICY, dir: 'report' }));
+    signature.mockResolvedValue(signed({ ...POLICY, dir: 'report' }));
     const state = await filled(1);
     state.select(1);
     await state.submit();
@@ -163,21 +170,21 @@ describe('filing a report', () => {
     [
       'HTTP 200 with a failure code: its message, not filed',
       {
-        answer: ok({ code: 5001, data: null, message: '举报提交失败' }),
+        answer: filing({ code: 5001, data: null, message: '举报提交失败' }),
         expected: { toasts: ['举报提交失败'], urls: 2, open: true },
       },
     ],
     [
       'HTTP 200 with a failure code and no message',
-      { answer: ok({ code: 1 }), expected: { toasts: ['举报失败'], urls: 2, open: true } },
+      { answer: filing({ code: 1 }), expected: { toasts: ['举报失败'], urls: 2, open: true } },
     ],
     [
       'HTTP 200 with no envelope',
-      { answer: ok(''), expected: { toasts: ['举报失败'], urls: 2, open: true } },
+      { answer: filing(''), expected: { toasts: ['举报失败'], urls: 2, open: true } },
     ],
     [
       'code 200 is a success too',
-      { answer: ok({ code: 200 }), expected: { toasts: ['举报成功！'], urls: 2, open: false } },
+      { answer: filing({ code: 200 }), expected: { toasts: ['举报成功！'], urls: 2, open: false } },
     ],
     [
       'the save failed',
@@ -229,7 +236,7 @@ describe('filing a report', () => {
     await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     await state.submit();
     expect([signature.mock.calls.length, state.submitting]).toEqual([1, true]);
-    answer.resolve(ok({ code: 5001, message: '稍后再试' }));
+    answer.resolve(filing({ code: 5001, message: '稍后再试' }));
     await first;
     await state.submit();
     expect([signature.mock.calls.length, upload.mock.calls.length]).toEqual([2, 2]);
@@ -244,7 +251,7 @@ describe('filing a report', () => {
     harness.leave();
     state.dispose();
     const names = harness.names();
-    answer.resolve(ok({ code: 0 }));
+    answer.resolve(filing({ code: 0 }));
     await submission;
     expect(harness.names()).toEqual(names);
     expect(toasts()).toEqual([]);

@@ -2,13 +2,13 @@ import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { ScreenshotPickingState } from '@/common/components/screenshot_picking_state';
 import { logger } from '@/common/utils/logger';
-import { FeedbackCate } from '@/models/feedback_cate';
+import type { FeedbackCate } from '@/models/feedback_cate';
+import type { OssSignature } from '@/models/oss_signature';
 import { pickImages, type PickedImage } from '@/platform/image_picker';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { CommonService } from '@/services/common_service';
 import { LiveService } from '@/services/live_service';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { textForm } from '@/util/text_form';
 import { uploadInTurn } from '@/util/upload_in_turn';
@@ -48,12 +48,6 @@ export function reportUploadDir(dir: string): string {
  * The report endpoint answers HTTP 200 with its own envelope; the report is filed only when that
  * envelope's "code" is a success code (0 or 200), as for every other envelope of the API.
  */
-function filedFailure(body: unknown): string | null {
-  if (isJsonMap(body) && (body.code === 0 || body.code === 200)) return null;
-  const message = isJsonMap(body) ? (body.message ?? body.msg) : null;
-  return typeof message === 'string' && message.trim() !== '' ? message : '举报失败';
-}
-
 const textOf = (value: unknown): string => (value == null ? '' : textForm(value));
 
 export interface CommonReportPageDeps {
@@ -102,8 +96,7 @@ export class CommonReportPageState extends ScreenshotPickingState {
         RpcClient.formatError(result.data);
         return;
       }
-      const reasons = Array.isArray(result.data) ? FeedbackCate.fromJson(result.data) : [];
-      this.reasons = reasons;
+      this.reasons = result.data;
       this.notifyListeners();
     } catch (error) {
       logger.e('举报理由加载失败', error);
@@ -171,7 +164,7 @@ export class CommonReportPageState extends ScreenshotPickingState {
 
     const signature = await CommonService.getReportUploadAliOss();
     if (this.disposed) return;
-    if (!signature.isSuccess || !isJsonMap(signature.data)) {
+    if (!signature.isSuccess || signature.data === null) {
       RpcClient.formatError(signature.data);
       return;
     }
@@ -193,7 +186,7 @@ export class CommonReportPageState extends ScreenshotPickingState {
       RpcClient.formatError(result.data);
       return;
     }
-    const failure = filedFailure(result.data);
+    const failure = result.data.failure;
     if (failure !== null) {
       OverlayDialog.showToast(failure);
       return;
@@ -206,7 +199,7 @@ export class CommonReportPageState extends ScreenshotPickingState {
    * Uploads the screenshots one after another; the addresses of those that arrived, in picking order.
    * A failed upload is told and passed over.
    */
-  private async uploadAll(policy: JsonMap): Promise<string[]> {
+  private async uploadAll(policy: OssSignature): Promise<string[]> {
     const host = textOf(policy.host);
     const dir = reportUploadDir(textOf(policy.dir));
     const uploadOne = async (image: PickedImage): Promise<string[]> => {

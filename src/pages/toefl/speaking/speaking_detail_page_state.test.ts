@@ -1,3 +1,4 @@
+import { ossSignatureFromJson } from '@/models/oss_signature';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { Analytics } from '@/common/analytics/analytics';
@@ -91,7 +92,7 @@ describe('the speaking answer page', () => {
     vi.spyOn(Analytics, 'onEvent').mockImplementation(() => {});
     vi.spyOn(ToeflSpeakService, 'getExercise').mockResolvedValue(ok(speakingTaskFromJson(task())));
     vi.spyOn(ToeflSpeakService, 'getExerciseResult').mockResolvedValue(ok(speakingTaskFromJson(result())));
-    vi.spyOn(CommonService, 'getOss').mockResolvedValue(ok(policy));
+    vi.spyOn(CommonService, 'getOss').mockResolvedValue(ok(ossSignatureFromJson(policy)));
     vi.spyOn(LiveService, 'aliOssUpload').mockResolvedValue(
       ok({
         relativeURL: 'file_1766.mp3',

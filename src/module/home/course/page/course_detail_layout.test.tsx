@@ -1,3 +1,4 @@
+import { coursePlanDetailFromJson } from '../models/course_plan_detail';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HOSTILE_HTML, expectContained } from '@/test_support/hostile_html';
@@ -12,10 +13,10 @@ describe('the course introduction', () => {
       { courseId: '2301', canPop: false, addSuccess: null },
       {} as CourseDetailNavigation,
     );
-    state.detail = {
+    state.detail = coursePlanDetailFromJson({
       fdName: '托福90分冲刺直播课',
       fdWapIntro: `<p>课程面向托福目标 90+ 的同学。</p>${HOSTILE_HTML}`,
-    };
+    });
     render(<CourseDetailBody state={state} />);
     const box = expectContained(await screen.findByText('盖住全页'));
     expect(box).toHaveTextContent(/^课程面向托福目标/);

@@ -1,16 +1,11 @@
 import { SafeHtml } from '@/common/html/safe_html';
 import { ws } from '@/util/core_extension';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { TimeUtils } from '@/util/time_utils';
 import { useValueListenable } from '@/util/use_listenable';
 import { MyExpansionTile } from '@/widgets/expansion_tile/my_expansion_tile';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
-import {
-  type CourseDetailPageState,
-  recordInt,
-  recordJoinTotal,
-  recordText,
-} from './course_detail_page_state';
+import type { CoursePlanDetail } from '../models/course_plan_detail';
+import { type CourseDetailPageState, recordJoinTotal } from './course_detail_page_state';
 import styles from './course_detail_layout.module.css';
 
 function parseTime(text: string): Date | null {
@@ -22,29 +17,27 @@ function parseTime(text: string): Date | null {
 /** The location of an offline course: region and campus joined by "·", or the one that is there. */
 export function locationText(state: CourseDetailPageState): string {
   if (!state.isOfflineCourse) return '';
-  const location = state.detail?.['location'];
-  if (!isJsonMap(location)) return '';
-  return [recordText(location['regionName']), recordText(location['campusName'])]
-    .filter((t) => t !== '')
-    .join('·');
+  const location = state.detail?.location;
+  if (!location) return '';
+  return [location.regionName, location.campusName].filter((t) => t !== '').join('·');
 }
 
 /** The tags under the title, in their order. */
-export function courseTags(detail: JsonMap | null, offline: boolean): string[] {
+export function courseTags(detail: CoursePlanDetail | null, offline: boolean): string[] {
   const tags: string[] = [];
-  const start = parseTime(recordText(detail?.['fdStart']));
-  const end = parseTime(recordText(detail?.['fdCourseEnd']));
+  const start = parseTime(detail?.start ?? '');
+  const end = parseTime(detail?.courseEnd ?? '');
   if (start !== null && end !== null) {
     tags.push(`${TimeUtils.format(start, 'yyyy.MM.dd')}-${TimeUtils.format(end, 'yyyy.MM.dd')}`);
   }
   const kinds: string[] = [];
-  if (detail?.['hasEntity'] === true) kinds.push('线下');
-  if (detail?.['hasLive'] === true) kinds.push('直播');
-  if (detail?.['hasRecord'] === true) kinds.push('录播');
+  if (detail?.hasEntity) kinds.push('线下');
+  if (detail?.hasLive) kinds.push('直播');
+  if (detail?.hasRecord) kinds.push('录播');
   const courseType = kinds.join('+');
   if (courseType !== '' && !offline) tags.push(courseType);
   if (offline) tags.push('线下课');
-  const period = recordInt(detail?.['fdLessonPeriod']);
+  const period = detail?.lessonPeriod ?? 0;
   if (period !== 0) tags.push(`共${period}课时`);
   return tags;
 }
@@ -58,7 +51,7 @@ function PriceRow({ state }: { state: CourseDetailPageState }) {
       ) : (
         <span className={styles.price}>
           <span className={styles.priceSign}>¥ </span>
-          <span className={styles.priceValue}>{recordText(detail?.['fdDiscountPrice'])}</span>
+          <span className={styles.priceValue}>{detail?.discountPrice ?? ''}</span>
         </span>
       )}
       <span className={styles.count}>已报课{recordJoinTotal(detail)}人</span>
@@ -68,7 +61,7 @@ function PriceRow({ state }: { state: CourseDetailPageState }) {
 
 function Header({ state }: { state: CourseDetailPageState }) {
   const detail = state.detail;
-  const range = recordText(detail?.['subjectRangeName']);
+  const range = detail?.subjectRangeName ?? '';
   const location = locationText(state);
   return (
     <div className={styles.header}>
@@ -79,7 +72,7 @@ function Header({ state }: { state: CourseDetailPageState }) {
         <PriceRow state={state} />
         <h1 className={styles.title}>
           {range !== '' && <span className={styles.range}>{range}</span>}
-          {recordText(detail?.['fdName'])}
+          {detail?.name ?? ''}
         </h1>
         <div className={styles.tags}>
           {courseTags(detail, state.isOfflineCourse).map((tag) => (
@@ -101,9 +94,9 @@ function Header({ state }: { state: CourseDetailPageState }) {
           {state.teachers.map((teacher, index) => (
             <div key={index} className={styles.teacher}>
               <span className={styles.avatar}>
-                <MyNetworkImage url={recordText(teacher['avatar'])} fit="cover" />
+                <MyNetworkImage url={teacher.avatar} fit="cover" />
               </span>
-              <span className={styles.teacherName}>{recordText(teacher['nickName'])}</span>
+              <span className={styles.teacherName}>{teacher.nickName}</span>
             </div>
           ))}
         </div>
@@ -133,15 +126,11 @@ function TabRow({ state }: { state: CourseDetailPageState }) {
   );
 }
 
-function isTrial(lesson: JsonMap): boolean {
-  return recordText(lesson['fdContentType']) === '0' && recordText(lesson['fdTryStatus']) === '1';
-}
-
 function Syllabus({ state }: { state: CourseDetailPageState }) {
   return (
     <div className={styles.syllabus}>
       {state.chapters.map((chapter, i) => {
-        const items = Array.isArray(chapter['item']) ? chapter['item'].filter(isJsonMap) : [];
+        const items = chapter.lessons;
         return (
           <MyExpansionTile
             key={i}
@@ -150,16 +139,16 @@ function Syllabus({ state }: { state: CourseDetailPageState }) {
             iconPadding={`${ws(17)}px 0`}
             title={
               <span className={styles.chapterTitle} style={{ lineHeight: `${ws(50)}px` }}>
-                第{i + 1}章 {recordText(chapter['fdTitle'])}
+                第{i + 1}章 {chapter.title}
               </span>
             }
           >
             {items.map((lesson, j) => (
               <div key={j} className={styles.lesson}>
                 <span className={styles.lessonTitle}>
-                  {String(j + 1).padStart(2, '0')} {recordText(lesson['fdTitle'])}
+                  {String(j + 1).padStart(2, '0')} {lesson.title}
                 </span>
-                {isTrial(lesson) && (
+                {lesson.isTrial && (
                   <button type="button" className={styles.trial} onClick={() => state.chapterClick(lesson)}>
                     <svg width={ws(20)} height={ws(20)} viewBox="0 0 24 24" aria-hidden="true">
                       <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
@@ -180,7 +169,7 @@ function Syllabus({ state }: { state: CourseDetailPageState }) {
 function TabBody({ state }: { state: CourseDetailPageState }) {
   const tabIndex = useValueListenable(state.tabIndex);
   if (tabIndex === 0) {
-    const intro = recordText(state.detail?.['fdWapIntro']).replaceAll('<br>', '\n');
+    const intro = (state.detail?.wapIntro ?? '').replaceAll('<br>', '\n');
     return <SafeHtml html={intro} className={styles.intro} />;
   }
   if (tabIndex === 1) return <Syllabus state={state} />;

@@ -101,9 +101,7 @@ function BottomBar({ state }: { state: CourseDetailPageState }) {
       break;
     case 'purchase':
       row = (
-        <Pill onClick={() => void state.handlePurchase()}>
-          ¥{String(state.detail?.['fdDiscountPrice'] ?? '')}立即报名
-        </Pill>
+        <Pill onClick={() => void state.handlePurchase()}>¥{state.detail?.discountPrice ?? ''}立即报名</Pill>
       );
       break;
     case 'serviceAndStudy':

@@ -1,3 +1,5 @@
+import { courseLessonFromJson, coursePlanDetailFromJson } from '../models/course_plan_detail';
+import { courseJoinStatusFromJson } from '@/models/course_plan_answers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
@@ -54,8 +56,12 @@ const nav = (): CourseDetailNavigation => ({
 });
 
 function answering(record: JsonMap | null, join: unknown = { joinStatus: 0 }, order: JsonMap | null = null) {
-  vi.spyOn(CommonService, 'getCourseDetail').mockResolvedValue(new ResultData(record as JsonMap, true));
-  vi.spyOn(CommonService, 'getCourseJoinStatus').mockResolvedValue(new ResultData(join as JsonMap, true));
+  vi.spyOn(CommonService, 'getCourseDetail').mockResolvedValue(
+    new ResultData(coursePlanDetailFromJson(record), true),
+  );
+  vi.spyOn(CommonService, 'getCourseJoinStatus').mockResolvedValue(
+    new ResultData(courseJoinStatusFromJson(join), true),
+  );
   vi.spyOn(OrderRepository, 'getOrderDetail').mockImplementation(() =>
     order === null
       ? Promise.reject(new RpcCallException(500, 'x'))
@@ -90,7 +96,7 @@ it.each([
   [{ fdInitNumber: '100', joinTotal: '12245' }, '1.23W'],
   [{ fdInitNumber: 'x', joinTotal: '5' }, '5'],
 ])('the learner count of %o is %s', (record, text) => {
-  expect(recordJoinTotal(record)).toBe(text);
+  expect(recordJoinTotal(coursePlanDetailFromJson(record))).toBe(text);
 });
 
 describe('tags and location', () => {
@@ -109,7 +115,7 @@ describe('tags and location', () => {
     ],
     [{ hasEntity: true, fdLessonPeriod: '0' }, true, ['线下课']],
   ])('%o (offline %s) gives %o', (record, offline, tags) => {
-    expect(courseTags(record, offline)).toEqual(tags);
+    expect(courseTags(coursePlanDetailFromJson(record), offline)).toEqual(tags);
   });
 
   it.each([
@@ -243,7 +249,10 @@ describe('after the page has gone', () => {
     ['the login page opened by "现在咨询获取优惠" closes with a login', (state) => void state.consult()],
     [
       'a trial lesson closes with a result',
-      (state) => state.chapterClick({ vid: 'v1', fdVolumeID: '8', fdSourceID: '9', videoTitle: '试听' }),
+      (state) =>
+        state.chapterClick(
+          courseLessonFromJson({ vid: 'v1', fdVolumeID: '8', fdSourceID: '9', videoTitle: '试听' }),
+        ),
     ],
   ])('nothing is loaded when %s', async (_name, act) => {
     answering({ id: '2301' });

@@ -17,44 +17,21 @@ import { DeviceProvider } from '@/providers/device_provider';
 import { CommonService } from '@/services/common_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
-import { textForm } from '@/util/text_form';
 import { ViewState } from '@/widgets/base_states/view_state';
-import { courseClassCategoryFrom } from '../enum/course_class_category';
-import { courseTeachTypeOf, CourseTeachType } from '../enum/course_teach_type';
+import {
+  learnerCountText,
+  type CourseChapter,
+  type CourseLesson,
+  type CoursePlanDetail,
+  type CourseTeacher,
+} from '../models/course_plan_detail';
 
-/** The text of a record value; empty when absent or null. */
-export function recordText(value: unknown): string {
-  return value === null || value === undefined ? '' : textForm(value);
-}
-
-/** A whole number from the value's text; 0 when it does not parse. */
-export function recordInt(value: unknown): number {
-  const n = Number.parseInt(recordText(value).trim(), 10);
-  return Number.isNaN(n) ? 0 : n;
-}
-
-/** Free when "fdOriginalPrice" read as a real number (0 when it does not parse) is 0 or less. */
-export function isFreePrice(value: unknown): boolean {
-  const text = typeof value === 'string' ? value.trim() : '';
-  const n = text === '' ? Number.NaN : Number(text);
-  return (Number.isFinite(n) ? n : 0) <= 0;
-}
-
-/** Below 10000 the plain number, else ten-thousands with two decimals and "W". */
-export function learnerCountText(count: number): string {
-  return count < 10000 ? String(count) : `${(count / 10000).toFixed(2)}W`;
-}
+export { isFreePrice, learnerCountText, recordInt, recordText } from '../models/course_plan_detail';
 
 /** The "已报课" count of a record: "fdInitNumber" + "joinTotal". */
-export function recordJoinTotal(detail: JsonMap | null): string {
-  return learnerCountText(recordInt(detail?.['fdInitNumber']) + recordInt(detail?.['joinTotal']));
-}
-
-/** A map value, where a list (the server's empty object) and anything else count as none. */
-function mapOrNull(value: unknown): JsonMap | null {
-  return isJsonMap(value) ? value : null;
+export function recordJoinTotal(detail: CoursePlanDetail | null): string {
+  return learnerCountText(detail?.learnerCount ?? 0);
 }
 
 export interface CourseDetailArgs {
@@ -93,10 +70,10 @@ export type BottomRow = 'consult' | 'free' | 'purchase' | 'serviceAndStudy' | 's
 /** The course plan, the user's join status and order, enrolment and every action of the course detail page. */
 export class CourseDetailPageState extends ChangeNotifier {
   viewState = ViewState.loading;
-  detail: JsonMap | null = null;
+  detail: CoursePlanDetail | null = null;
   isJoined = false;
-  chapters: JsonMap[] = [];
-  teachers: JsonMap[] = [];
+  chapters: CourseChapter[] = [];
+  teachers: CourseTeacher[] = [];
   readonly tabIndex = new ValueNotifier(0);
   tabTitles = ['简介', '学习大纲'];
   serviceImageUrl = '';
@@ -105,8 +82,8 @@ export class CourseDetailPageState extends ChangeNotifier {
   goodsOrder = new OrderDetailModel();
   retentionCount = 0;
   consultOnly = false;
-  teacherQrcodeUrl: JsonMap | null = null;
-  consultantQrcodeUrl: JsonMap | null = null;
+  hasTeacherQrcode = false;
+  hasConsultantQrcode = false;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private alive = false;
 
@@ -126,11 +103,11 @@ export class CourseDetailPageState extends ChangeNotifier {
   }
 
   get isFree(): boolean {
-    return isFreePrice(this.detail?.['fdOriginalPrice']);
+    return this.detail?.isFree ?? true;
   }
 
   get isOfflineCourse(): boolean {
-    return courseTeachTypeOf(this.detail?.['teachType']) === CourseTeachType.offline;
+    return this.detail?.isOffline ?? false;
   }
 
   initState(): void {
@@ -187,22 +164,19 @@ export class CourseDetailPageState extends ChangeNotifier {
     const result = await CommonService.getCourseDetail(this.courseId);
     if (!result.isSuccess) throw result.data;
     if (!this.alive) return true;
-    const data: unknown = result.data;
-    if (!isJsonMap(data)) {
+    const data = result.data;
+    if (data === null) {
       this.detail = null;
       return false;
     }
     this.detail = data;
-    const chapters = data['Chapter'];
-    this.chapters = Array.isArray(chapters) ? chapters.filter(isJsonMap) : [];
-    const teachers = data['teacherInfo'];
-    this.teachers = Array.isArray(teachers) ? teachers.filter(isJsonMap) : [];
-    const guard = mapOrNull(data['webGuardCoverUrl']);
-    this.serviceImageUrl = recordText(guard?.['url']);
-    this.coverImageUrl = recordText(mapOrNull(data['coverUrl'])?.['absUrl']);
-    this.consultOnly = recordText(data['fdRegisterAndroidApp']) === '2';
-    this.teacherQrcodeUrl = mapOrNull(data['teacherQrcodeUrl']);
-    this.consultantQrcodeUrl = mapOrNull(data['consultantQrcodeUrl']);
+    this.chapters = data.chapters;
+    this.teachers = data.teachers;
+    this.serviceImageUrl = data.serviceImageUrl;
+    this.coverImageUrl = data.coverImageUrl;
+    this.consultOnly = data.consultOnly;
+    this.hasTeacherQrcode = data.hasTeacherQrcode;
+    this.hasConsultantQrcode = data.hasConsultantQrcode;
     if (this.chapters.length === 0) this.tabTitles = ['简介'];
     return true;
   }
@@ -210,8 +184,7 @@ export class CourseDetailPageState extends ChangeNotifier {
   async getJoinStatus(): Promise<void> {
     const result = await CommonService.getCourseJoinStatus(this.courseId);
     if (!result.isSuccess) throw result.data;
-    const data: unknown = result.data;
-    this.isJoined = isJsonMap(data) && recordText(data['joinStatus']) === '1';
+    this.isJoined = result.data.joined;
   }
 
   async getGoodsOrder(): Promise<void> {
@@ -276,11 +249,9 @@ export class CourseDetailPageState extends ChangeNotifier {
     }
     this.orderCreated = true;
     this.rebuild();
-    const data: unknown = result.data;
-    if (!isJsonMap(data) || data['orderID'] === null || data['orderID'] === undefined) return;
+    if (!result.data.hasOrderId) return;
     const page = CoursePlanUrl.current()?.toTeacherQrcodePage ?? '';
-    const qrcode = this.teacherQrcodeUrl;
-    if (page !== '' && qrcode !== null && Object.keys(qrcode).length > 0) {
+    if (page !== '' && this.hasTeacherQrcode) {
       void RegistrationSuccessBottomSheet.show(null, () => {
         void WechatHelper.launchMiniProgram({ type: '1', courseId: this.courseId }, page);
       });
@@ -307,8 +278,7 @@ export class CourseDetailPageState extends ChangeNotifier {
       return;
     }
     const page = CoursePlanUrl.current()?.toGuardQrcodePage ?? '';
-    const consultant = this.consultantQrcodeUrl;
-    if (page !== '' && consultant !== null && Object.keys(consultant).length > 0) {
+    if (page !== '' && this.hasConsultantQrcode) {
       void ConsultationJumpDialog.show(null, () => {
         void WechatHelper.launchMiniProgram({ type: '2', courseId: this.courseId }, page);
       });
@@ -325,21 +295,12 @@ export class CourseDetailPageState extends ChangeNotifier {
       this.nav.pop();
       return;
     }
-    const classInfo = mapOrNull(detail['classInfo']);
+    const classInfo = detail.classInfo;
     if (classInfo === null) return;
-    const classId = recordText(classInfo['id']);
-    const link = classInfo['classCategoryUrl'];
-    void Common.handleClassCategoryJump(
-      null,
-      courseClassCategoryFrom(classInfo['classCategory']),
-      link === null || link === undefined ? null : textForm(link),
-      classId,
-      () => {
-        void this.nav
-          .classDetail(classId, recordText(detail['id']), recordText(detail['fdName']))
-          .then((result) => this.refresh(result));
-      },
-    );
+    const classId = classInfo.id;
+    void Common.handleClassCategoryJump(null, classInfo.category, classInfo.categoryUrl, classId, () => {
+      void this.nav.classDetail(classId, detail.id, detail.name).then((result) => this.refresh(result));
+    });
   }
 
   showServiceDialog(): void {
@@ -352,8 +313,8 @@ export class CourseDetailPageState extends ChangeNotifier {
     if (order.fdStatus === 0 && order.isCountdown === 1 && this.retentionCount === 0 && this.reviewStatus) {
       this.retentionCount = 1;
       const teachers: RetentionTeacher[] = this.teachers.map((t) => ({
-        avatar: recordText(t['avatar']),
-        nickName: recordText(t['nickName']),
+        avatar: t.avatar,
+        nickName: t.nickName,
       }));
       void PaymentRetentionDialog.show(null, () => void this.handlePurchase(), teachers);
       return false;
@@ -370,29 +331,21 @@ export class CourseDetailPageState extends ChangeNotifier {
     const detail = this.detail;
     if (detail === null) return;
     this.nav.shareSheet(() => {
-      this.nav.shareToMini(
-        this.sharePath,
-        recordText(detail['fdName']),
-        recordText(mapOrNull(detail['shareCoverUrl'])?.['absUrl']),
-      );
+      this.nav.shareToMini(this.sharePath, detail.name, detail.shareCoverUrl);
     });
   }
 
   /** A trial lesson of the syllabus. */
-  chapterClick(lesson: JsonMap): void {
-    const vid = lesson['vid'];
-    const volume = lesson['fdVolumeID'];
-    const source = lesson['fdSourceID'];
-    const usable = (v: unknown) => v !== null && v !== undefined && recordText(v) !== '';
+  chapterClick(lesson: CourseLesson): void {
+    const { vid, volumeId, sourceId } = lesson;
     // A trial lesson needs all three ids.
-    if (!usable(vid) || !usable(volume) || !usable(source)) return;
-    const title = recordText(lesson['videoTitle']) || recordText(lesson['fdTitle']);
+    if (vid === '' || volumeId === '' || sourceId === '') return;
     void this.nav
       .trialVideo({
-        videoTitle: title,
-        vid: recordText(vid),
-        courseId: recordText(volume),
-        sourceId: recordText(source),
+        videoTitle: lesson.videoTitle || lesson.title,
+        vid,
+        courseId: volumeId,
+        sourceId,
         thumbnail: this.coverImageUrl,
       })
       .then((result) => this.refresh(result));

@@ -58,6 +58,12 @@ export class SchoolRegionTree {
     return null;
   }
 
+  /** The region a refresh event carries: a copy of a region, or one read from a map; null otherwise. */
+  static fromEventArgument(value: unknown): SchoolRegionTree | null {
+    if (value instanceof SchoolRegionTree) return value.copy();
+    return isJsonMap(value) ? SchoolRegionTree.fromMap(value) : null;
+  }
+
   static fromMap(json: JsonMap): SchoolRegionTree {
     const nodes = (key: string) => {
       const list = readList(json, key);

@@ -1,3 +1,5 @@
+import { Category } from '@/models/category';
+import { schoolHomeLayoutFromJson } from '@/module/school/hong_kong/models/school_home_layout';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
@@ -49,8 +51,10 @@ beforeEach(async () => {
       OpenDateListItemModel.fromJson([{ id: 501, title: '开放日', nearest_schedule_date_simple: '3月5日' }]),
     ),
   );
-  vi.spyOn(CategoryService, 'getThirdCategory').mockResolvedValue(ok([{ id: 41 }]));
-  vi.spyOn(CommonService, 'getHomeDetail').mockResolvedValue(ok({ entrance: [], banner: [] }));
+  vi.spyOn(CategoryService, 'getThirdCategory').mockResolvedValue(ok(Category.listFromJson([{ id: 41 }])));
+  vi.spyOn(CommonService, 'getSchoolHomeDetail').mockResolvedValue(
+    ok(schoolHomeLayoutFromJson({ entrance: [], banner: [] })),
+  );
 });
 
 it('in strict mode the home shows its sections and popular schools, and a chosen district reloads it', async () => {

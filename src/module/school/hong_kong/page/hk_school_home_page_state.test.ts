@@ -1,3 +1,5 @@
+import { Category } from '@/models/category';
+import { schoolHomeLayoutFromJson } from '@/module/school/hong_kong/models/school_home_layout';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
 import { SchoolConfigModel } from '@/module/school/hong_kong/models/school_config_model';
@@ -45,8 +47,10 @@ describe('a school home load that a newer one replaced', () => {
       return next.promise;
     });
     vi.spyOn(OpenDateRepository, 'getOpenDateList').mockResolvedValue(ok([]));
-    vi.spyOn(CategoryService, 'getThirdCategory').mockResolvedValue(ok([{ id: 41 }]));
-    vi.spyOn(CommonService, 'getHomeDetail').mockResolvedValue(ok({ entrance: [], banner: [] }));
+    vi.spyOn(CategoryService, 'getThirdCategory').mockResolvedValue(ok(Category.listFromJson([{ id: 41 }])));
+    vi.spyOn(CommonService, 'getSchoolHomeDetail').mockResolvedValue(
+      ok(schoolHomeLayoutFromJson({ entrance: [], banner: [] })),
+    );
     vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
     state = new HkSchoolHomePageState(harness.nav, {
       subjectId: '12',

@@ -2,7 +2,6 @@ import { Common } from '@/common/common';
 import { StayTunedDialog } from '@/common/dialog/coming_soon_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
 import type { RefreshKind } from '@/events/need_refresh_event';
-import { Category } from '@/models/category';
 import { Entrance } from '@/models/entrance';
 import { LiveCard } from '@/models/live_card';
 import { Swiper } from '@/models/swiper';
@@ -17,6 +16,10 @@ import { OpenDateAppConfig } from '@/module/school/hong_kong/models/open_date_ap
 import type { OpenDateListItemModel } from '@/module/school/hong_kong/models/open_date_models';
 import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
 import { SchoolRegionTree } from '@/module/school/hong_kong/models/school_region_tree';
+import type {
+  SchoolCourseModule,
+  SchoolHomeLayout,
+} from '@/module/school/hong_kong/models/school_home_layout';
 import { HkSchoolRepository } from '@/module/school/hong_kong/repository/hk_school_repository';
 import { OpenDateRepository } from '@/module/school/hong_kong/repository/open_date_repository';
 import { successOf } from '@/module/school/hong_kong/repository/school_request';
@@ -29,16 +32,6 @@ import { CategoryService } from '@/services/category_service';
 import { CommonService } from '@/services/common_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import {
-  type JsonMap,
-  JsonTypeError,
-  asJsonMap,
-  isJsonMap,
-  readList,
-  readMap,
-  readTextFormOr,
-  requireWholeNumber,
-} from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { textForm } from '@/util/text_form';
 import { ViewState } from '@/widgets/base_states/view_state';
@@ -83,53 +76,6 @@ class StaleLoad extends Error {
   constructor() {
     super('a newer load of the school home has started');
   }
-}
-
-/** A course module of the layout, read in full before any provider changes. */
-interface CourseModuleData {
-  identity: string;
-  cards: LiveCard[];
-  total: number;
-  name: string;
-  subject: string;
-  openClassSubject: string;
-  volumeSubject: string;
-  coursePlanSubject: string;
-  cate: number;
-  topBanner: CourseTopBannerModel | null;
-}
-
-function courseModuleOf(value: unknown, index: number): CourseModuleData {
-  const module = asJsonMap(value, `modules[${index}]`);
-  const list = readList(module, 'list');
-  const cards = list === null ? [] : LiveCard.fromJson(list);
-  const text = (key: string) => readTextFormOr(module, key, '');
-  const data: CourseModuleData = {
-    identity: [
-      'course',
-      textForm(module.cate),
-      text('subject'),
-      text('openClassSubject'),
-      text('volumeSubject'),
-      text('coursePlanSubject'),
-      text('name'),
-    ].join('|'),
-    cards,
-    total: requireWholeNumber(module, 'total'),
-    name: text('name'),
-    subject: text('subject'),
-    openClassSubject: text('openClassSubject'),
-    volumeSubject: text('volumeSubject'),
-    coursePlanSubject: text('coursePlanSubject'),
-    cate: 0,
-    topBanner: null,
-  };
-  if (cards.length > 0) {
-    data.cate = requireWholeNumber(module, 'cate');
-    const banner = CourseTopBannerModel.fromJson(module.topBanner);
-    data.topBanner = banner.isShow === '1' ? banner : null;
-  }
-  return data;
 }
 
 let loadKeys = 0;
@@ -301,13 +247,11 @@ export class HkSchoolHomePageState extends ChangeNotifier {
 
   private async fetchHomeDetail(id: number): Promise<void> {
     const categories = await this.step(id, successOf(CategoryService.getThirdCategory(this.subjectId ?? '')));
-    const list: unknown = Category.fromJson(categories.data);
-    if (!Array.isArray(list)) throw new JsonTypeError('categories', 'list', categories.data);
-    const layoutId = (list as Category[])[0]?.id ?? '';
-    const detail = await this.step(id, successOf(CommonService.getHomeDetail(layoutId, false)));
+    const layoutId = categories.data[0]?.id ?? '';
+    const detail = await this.step(id, successOf(CommonService.getSchoolHomeDetail(layoutId)));
     this.resetPageData();
     await this.step(id, this.wait(SECTIONS_DELAY_MS));
-    this.sections = this.buildSections(asJsonMap(detail.data, 'home detail'));
+    this.sections = this.buildSections(detail.data);
     this.viewState = ViewState.content;
     this.shownRegionName = this.currentRegion.regionName;
     this.changed();
@@ -321,13 +265,8 @@ export class HkSchoolHomePageState extends ChangeNotifier {
     }
   }
 
-  private buildSections(data: JsonMap): SchoolHomeSection[] {
-    const entranceList = readList(data, 'entrance');
-    const entrances = entranceList === null ? [] : Entrance.fromJson(entranceList);
-    const bannerList = readList(data, 'banner');
-    const banners = bannerList === null ? [] : Swiper.fromJson(bannerList);
-    const modules = Array.isArray(data.modules) ? data.modules.map(courseModuleOf) : null;
-    const article = readMap(data, 'article') ?? {};
+  private buildSections(layout: SchoolHomeLayout): SchoolHomeSection[] {
+    const { entrances, banners, modules } = layout;
 
     const load = ++loadKeys;
     const schoolConfig = this.regionService.schoolConfig;
@@ -353,8 +292,8 @@ export class HkSchoolHomePageState extends ChangeNotifier {
     if (banners.length > 0) sections.push({ kind: 'carousel', banners });
     if (modules !== null) sections.push(...this.buildCourseModules(modules));
     sections.push({ kind: 'popular', key: `popular_${load}`, regionId: this.currentRegion.id ?? 0 });
-    if (article.show === '1') {
-      const appId = readTextFormOr(article, 'appId', 'APP_01');
+    const appId = layout.articleAppId;
+    if (appId !== null) {
       sections.push({
         kind: 'article',
         key: `article_${load}`,
@@ -370,7 +309,7 @@ export class HkSchoolHomePageState extends ChangeNotifier {
     return sections;
   }
 
-  private buildCourseModules(modules: CourseModuleData[]): SchoolHomeSection[] {
+  private buildCourseModules(modules: readonly SchoolCourseModule[]): SchoolHomeSection[] {
     const ids = uniqueKeys(modules.map((module) => module.identity));
     const sections: SchoolHomeSection[] = [];
     modules.forEach((module, index) => {
@@ -402,10 +341,9 @@ export class HkSchoolHomePageState extends ChangeNotifier {
   needRefresh(types: readonly RefreshKind[], args: Record<string, unknown>): void {
     LogUtils.debug(`HkSchoolHomePage needRefresh: ${textForm(types)}`);
     if (!this.alive || !types.includes(this.regionService.refreshKey)) return;
-    const region = args.region;
-    if (region instanceof SchoolRegionTree) this.currentRegion = region.copy();
-    else if (isJsonMap(region)) this.currentRegion = SchoolRegionTree.fromMap(region);
-    else return;
+    const region = SchoolRegionTree.fromEventArgument(args.region);
+    if (region === null) return;
+    this.currentRegion = region;
     void this.onRefresh();
   }
 

@@ -131,7 +131,7 @@ describe('booking', () => {
         ]),
       ),
     );
-    const book = vi.spyOn(OpenDateRepository, 'bookOpenDate').mockResolvedValue(ok(null));
+    const book = vi.spyOn(OpenDateRepository, 'bookOpenDate').mockResolvedValue(ok(undefined));
     const state = newState();
     await state.loadData();
     expect(await state.bookOpenDate({ schedule_id: 12, phone: '912' })).toBe(true);

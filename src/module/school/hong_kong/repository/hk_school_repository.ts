@@ -5,6 +5,7 @@ import type { SchoolPopularTabBar } from '@/module/school/hong_kong/models/schoo
 import { TemplateDetailModel } from '@/module/school/hong_kong/models/template/template_detail_model';
 import { AppConfig } from '@/util/app_config';
 import type { ResultSuccess } from '@/util/http/result_data';
+import { ignoreAnswer } from '@/util/http/rpc_client';
 import { asJsonMap, type JsonMap } from '@/util/json_readers';
 import { clientTime, schoolGet, schoolPost, withData } from './school_request';
 
@@ -93,7 +94,7 @@ export class HkSchoolRepository {
     isAdd: number,
     schoolId: number,
     schoolUnitId: number | null,
-  ): Promise<ResultSuccess<unknown>> {
+  ): Promise<ResultSuccess<void>> {
     return schoolPost(
       `${config.apiBase}/api/v1/school/user/add-compare`,
       {
@@ -103,7 +104,7 @@ export class HkSchoolRepository {
         is_add: isAdd,
         school_id: schoolId,
       },
-      { header: config.apiHeader },
+      { header: config.apiHeader, parse: ignoreAnswer },
     );
   }
 
@@ -111,7 +112,7 @@ export class HkSchoolRepository {
     config: SchoolAppConfig,
     schoolCategoryId: number,
     schoolUnitId: number | null,
-  ): Promise<ResultSuccess<unknown>> {
+  ): Promise<ResultSuccess<void>> {
     return schoolPost(
       `${config.apiBase}/api/v1/school/user/batch-cancel-compare`,
       {
@@ -120,7 +121,7 @@ export class HkSchoolRepository {
         client_time: clientTime(),
         school_category_id: schoolCategoryId,
       },
-      { header: config.apiHeader },
+      { header: config.apiHeader, parse: ignoreAnswer },
     );
   }
 
@@ -129,7 +130,7 @@ export class HkSchoolRepository {
     isAdd: boolean,
     schoolId: number,
     schoolUnitId: number | null,
-  ): Promise<ResultSuccess<unknown>> {
+  ): Promise<ResultSuccess<void>> {
     return schoolPost(
       `${config.apiBase}/api/v1/school/user/favorite`,
       {
@@ -139,7 +140,7 @@ export class HkSchoolRepository {
         client_time: clientTime(),
         school_unit_id: schoolUnitId ?? 0,
       },
-      { header: config.apiHeader },
+      { header: config.apiHeader, parse: ignoreAnswer },
     );
   }
 }

@@ -1,3 +1,4 @@
+import { ignoreAnswer } from '@/util/http/rpc_client';
 import type { OpenDateAppConfig } from '@/module/school/hong_kong/models/open_date_app_config';
 import {
   OpenDateListItemModel,
@@ -87,7 +88,10 @@ export class OpenDateRepository {
     return withData(result, openDaysOf(result.data));
   }
 
-  static bookOpenDate(body: JsonMap): Promise<ResultSuccess<unknown>> {
-    return schoolPost(`${OPEN_DAY}/open-day-lead/create`, body, { header: OpenDateRepository.header });
+  static bookOpenDate(body: JsonMap): Promise<ResultSuccess<void>> {
+    return schoolPost(`${OPEN_DAY}/open-day-lead/create`, body, {
+      header: OpenDateRepository.header,
+      parse: ignoreAnswer,
+    });
   }
 }

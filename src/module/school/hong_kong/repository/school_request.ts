@@ -1,5 +1,10 @@
 import { ResultData, type ResultSuccess } from '@/util/http/result_data';
-import { RpcClient, type Query, type RequestOptions } from '@/util/http/rpc_client';
+import {
+  RpcClient,
+  type ParsedRequestOptions,
+  type Query,
+  type RequestOptions,
+} from '@/util/http/rpc_client';
 import { listFrom, type JsonMap } from '@/util/json_readers';
 
 /** The shared client on the main host; the school calls never show the loading overlay. */
@@ -24,21 +29,49 @@ export async function successOf<T>(
 }
 
 /** A GET of a school endpoint without the loading overlay; rejects on failure. */
+export function schoolGet<T>(
+  path: string,
+  query: Query,
+  options: Omit<ParsedRequestOptions<T>, 'withLoading'>,
+): Promise<ResultSuccess<T>>;
 export function schoolGet<T = unknown>(
   path: string,
   query: Query,
-  options: Omit<RequestOptions, 'withLoading'> = {},
+  options?: Omit<RequestOptions, 'withLoading'>,
+): Promise<ResultSuccess<T>>;
+export function schoolGet<T>(
+  path: string,
+  query: Query,
+  options: Omit<Partial<ParsedRequestOptions<T>>, 'withLoading'> = {},
 ): Promise<ResultSuccess<T>> {
-  return successOf(schoolClient().get<T>(path, query, { ...options, withLoading: false }));
+  const { parse, ...rest } = options;
+  const sending = parse
+    ? schoolClient().get(path, query, { ...rest, withLoading: false, parse })
+    : schoolClient().get<T>(path, query, { ...rest, withLoading: false });
+  return successOf(sending);
 }
 
 /** A POST of a school endpoint without the loading overlay; rejects on failure. */
+export function schoolPost<T>(
+  path: string,
+  body: Record<string, unknown>,
+  options: Omit<ParsedRequestOptions<T>, 'withLoading'>,
+): Promise<ResultSuccess<T>>;
 export function schoolPost<T = unknown>(
   path: string,
-  body: JsonMap,
-  options: Omit<RequestOptions, 'withLoading'> = {},
+  body: Record<string, unknown>,
+  options?: Omit<RequestOptions, 'withLoading'>,
+): Promise<ResultSuccess<T>>;
+export function schoolPost<T>(
+  path: string,
+  body: Record<string, unknown>,
+  options: Omit<Partial<ParsedRequestOptions<T>>, 'withLoading'> = {},
 ): Promise<ResultSuccess<T>> {
-  return successOf(schoolClient().post<T>(path, body, { ...options, withLoading: false }));
+  const { parse, ...rest } = options;
+  const sending = parse
+    ? schoolClient().post(path, body, { ...rest, withLoading: false, parse })
+    : schoolClient().post<T>(path, body, { ...rest, withLoading: false });
+  return successOf(sending);
 }
 
 /** The success with other data: the flag, code and message of the answer are kept. */

@@ -1,7 +1,6 @@
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
 import { PracticeSubmitEvent } from '@/events/practice_events';
-import { isJsonMap, JsonTypeError, readString, type JsonMap } from '@/util/json_readers';
-import type { WebviewResponse } from '@/module/webview/model/webview_message';
+import { practiceActionOf, type WebviewResponse } from '@/module/webview/model/webview_message';
 import { WebviewBridgeServices } from '@/module/webview/message/webview_bridge_services';
 import type {
   WebviewBridgeHost,
@@ -20,7 +19,7 @@ let practiceSubmitSlot: Subscription | null = null;
 function watchPracticeSubmits(host: WebviewBridgeHost, path: string): void {
   practiceSubmitSlot?.cancel();
   practiceSubmitSlot = EventBusUtil.listen(PracticeSubmitEvent, (event) => {
-    const result: JsonMap = {
+    const result: Record<string, unknown> = {
       isCompletion: event.isCompletion,
       status: event.status,
       type: event.type,
@@ -39,31 +38,18 @@ export function resetPracticeSubmitSlot(): void {
   practiceSubmitSlot = null;
 }
 
-/** "exJson": an object, or a non-empty JSON text; absent or empty means no arguments. */
-export function readExJson(payload: JsonMap): unknown {
-  const value = payload.exJson;
-  if (value === undefined || value === null || value === '') return null;
-  if (typeof value === 'string') return JSON.parse(value) as unknown;
-  if (isJsonMap(value)) return value;
-  throw new JsonTypeError('exJson', 'map or JSON text', value);
-}
-
 export class JumpToPageHandler implements WebviewMessageHandlerInterface {
   readonly methodName = 'jumpToPage';
   readonly appOriginOnly = true;
 
   async handle({ request, context, host }: WebviewCall): Promise<WebviewResponse | null> {
-    const path = readString(request.payload, 'toPath');
-    const args = readExJson(request.payload);
+    if (request.call.method !== 'jumpToPage') return null;
+    const { toPath: path, args } = request.call;
     if (!path || !context.mounted) return null;
     watchPracticeSubmits(host, path);
     let result: unknown;
     if (path === 'practice' || path === 'paper') {
-      if (args !== null && !isJsonMap(args)) throw new JsonTypeError('exJson', 'map', args);
-      result = await WebviewBridgeServices.handlePracticeAction(context, {
-        actionType: path,
-        ...(args ?? {}),
-      });
+      result = await WebviewBridgeServices.handlePracticeAction(context, practiceActionOf(path, args));
     } else {
       result = await WebviewBridgeServices.handleJump(context, path, args);
     }

@@ -1,9 +1,7 @@
 import { LogUtils } from '@/common/utils/log_utils';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { WebviewCustomEvent } from '@/events/webview_custom_event';
-import { JsonTypeError, readMap, readString } from '@/util/json_readers';
-import { WebviewResponse, WechatShareModel } from '@/module/webview/model/webview_message';
-import { readExJson } from './navigation_handlers';
+import { WebviewResponse, type WechatShareModel } from '@/module/webview/model/webview_message';
 import { WebviewBridgeServices } from '@/module/webview/message/webview_bridge_services';
 import type {
   WebviewCall,
@@ -40,8 +38,9 @@ export class SetNavigationBarHandler implements WebviewMessageHandlerInterface {
   readonly appOriginOnly = true;
 
   handle({ request, host }: WebviewCall): Promise<WebviewResponse> {
-    if (Object.keys(request.payload).length > 0) {
-      host.navigationBarConfig.value = { ...host.navigationBarConfig.value, ...request.payload };
+    const { call } = request;
+    if (call.method === 'setNavigationBar' && !call.empty) {
+      host.navigationBarConfig.value = { ...host.navigationBarConfig.value, ...call.bar };
     }
     return Promise.resolve(WebviewResponse.to(request, { status: 'success' }));
   }
@@ -64,12 +63,8 @@ export class ShareHandler implements WebviewMessageHandlerInterface {
   readonly appOriginOnly = true;
 
   handle({ request }: WebviewCall): Promise<WebviewResponse> {
-    const model = WechatShareModel.fromJson(readExJson(request.payload));
-    if (!(model instanceof WechatShareModel)) {
-      throw new JsonTypeError('exJson', 'one share object', request.payload.exJson);
-    }
     // The page is answered at once; the share runs on.
-    void this.share(model);
+    if (request.call.method === 'wechatShare') void this.share(request.call.share);
     return Promise.resolve(WebviewResponse.to(request, { status: 'received' }));
   }
 
@@ -91,9 +86,9 @@ export class SetScreenOrientationHandler implements WebviewMessageHandlerInterfa
   readonly appOriginOnly = true;
 
   async handle({ request }: WebviewCall): Promise<WebviewResponse> {
-    const orientation = request.payload.orientation;
-    if (orientation === 'landscape' || orientation === 'portrait') {
-      await WebviewBridgeServices.setScreenOrientation(orientation === 'landscape');
+    const { call } = request;
+    if (call.method === 'setScreenOrientation' && call.orientation !== null) {
+      await WebviewBridgeServices.setScreenOrientation(call.orientation === 'landscape');
     }
     return WebviewResponse.to(request);
   }
@@ -105,9 +100,10 @@ export class EventEmitHandler implements WebviewMessageHandlerInterface {
   readonly appOriginOnly = true;
 
   handle({ request }: WebviewCall): Promise<WebviewResponse> {
-    const name = readString(request.payload, 'eventName');
-    const data = readMap(request.payload, 'data') ?? {};
-    if (name) EventBusUtil.fire(new WebviewCustomEvent(name, data));
+    const { call } = request;
+    if (call.method === 'emitEvent' && call.eventName) {
+      EventBusUtil.fire(new WebviewCustomEvent(call.eventName, call.data));
+    }
     return Promise.resolve(WebviewResponse.to(request, { status: 'emitted' }));
   }
 }

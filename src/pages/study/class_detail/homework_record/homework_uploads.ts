@@ -3,7 +3,7 @@ import { CommonService } from '@/services/common_service';
 import { LiveService } from '@/services/live_service';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { OssUploadResult } from '@/util/http/uploads';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import type { OssSignature } from '@/models/oss_signature';
 import { textOf } from './models/homework_fields';
 
 /** A policy is reused while it has at least this many seconds left. */
@@ -27,14 +27,14 @@ export function homeworkObjectExtension(fileName: string, fallback: string): str
  * uploads that start together, and each file posted under the policy's folder.
  */
 export class HomeworkUploader {
-  private policy: JsonMap | null = null;
-  private policyRequest: Promise<JsonMap> | null = null;
+  private policy: OssSignature | null = null;
+  private policyRequest: Promise<OssSignature> | null = null;
 
   /** `alive` tells whether the page is still there to show a failure. */
   constructor(private readonly alive: () => boolean) {}
 
   /** An upload policy: the cached one while it has at least 3 s left, else a new one. */
-  async getSignature(): Promise<JsonMap> {
+  async getSignature(): Promise<OssSignature> {
     if (this.policy) {
       const now = Math.floor(Date.now() / 1000);
       const expire = Number(this.policy.expire);
@@ -46,10 +46,10 @@ export class HomeworkUploader {
     return this.policyRequest;
   }
 
-  private async fetchPolicy(): Promise<JsonMap> {
+  private async fetchPolicy(): Promise<OssSignature> {
     const result = await CommonService.getOss();
     if (!result.isSuccess) throw result.data;
-    if (!isJsonMap(result.data) || typeof result.data.host !== 'string' || result.data.host === '') {
+    if (result.data === null || typeof result.data.host !== 'string' || result.data.host === '') {
       throw new Error('upload policy without a storage host');
     }
     this.policy = result.data;

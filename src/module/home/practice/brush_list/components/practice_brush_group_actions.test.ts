@@ -7,7 +7,7 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { LocalStorage } from '@/util/local_storage';
 import type { JsonMap } from '@/util/json_readers';
 import { practiceBrushGroupContentOf } from '@/module/home/practice/brush_list/models/practice_brush_group_model';
-import type { ActionContext } from '@/module/home/practice/shared/action/action_context';
+import type { ActionContext } from '@/module/home/practice/shared/models/action_context';
 import { ActionRouterManager } from '@/module/home/practice/shared/action/action_router_manager';
 import { PracticeNodeDataResponse } from '@/module/home/practice/shared/models/practice_node_models';
 import { PracticeBrushGroupActions } from './practice_brush_group_actions';

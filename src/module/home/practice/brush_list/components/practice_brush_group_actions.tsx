@@ -6,7 +6,6 @@ import { DialogUtils } from '@/lumora_component/component/dialog/dialog_utils';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ws } from '@/util/core_extension';
-import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { textForm } from '@/util/text_form';
 import { TextUtils } from '@/util/text_validation';
@@ -14,7 +13,7 @@ import { LMDocumentShareDialog } from '@/widgets/share/lm_document_share_dialog'
 import type { PracticeBrushGroupItemModel } from '@/module/home/practice/brush_list/models/practice_brush_group_model';
 import { PracticeExerciseDataSourceAdapter } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source_adapter';
 import { PracticeReportPage } from '@/module/home/practice/exercise/page/practice_report_page';
-import { ActionContext } from '@/module/home/practice/shared/action/action_context';
+import { ActionContext, type ActionExtraParams } from '@/module/home/practice/shared/models/action_context';
 import { ActionRouterManager } from '@/module/home/practice/shared/action/action_router_manager';
 import { documentAddress } from '@/module/home/practice/shared/action/document_action_strategy';
 import { PracticeItemType } from '@/module/home/practice/shared/enum/practice_item_type';
@@ -32,7 +31,7 @@ export interface PracticeBrushGroupActionHost {
   readonly isMounted: () => boolean;
 }
 
-const moduleParams = (item: PracticeBrushGroupItemModel): JsonMap =>
+const moduleParams = (item: PracticeBrushGroupItemModel): ActionExtraParams =>
   item.selectedModuleIds ? { selectedModuleIds: item.selectedModuleIds } : {};
 
 const orNull = (text: string) => (text === '' ? null : text);

@@ -1,20 +1,19 @@
+import { restoredAnswerOf } from '@/module/home/practice/exercise/models/practice_answer_values';
+import type { ExerciseRecordBody } from '@/module/home/practice/shared/models/practice_submit_model';
 import { LogUtils } from '@/common/utils/log_utils';
 import { EvaluationRepository } from '@/module/home/practice/evaluation/repository/evaluation_repository';
 import type { PracticeRecordOutbox } from '@/module/home/practice/exercise/logic/practice_record_outbox';
-import {
-  parseLenientBool,
-  type ExerciseDetailResponse,
-  type Item,
+import type {
+  ExerciseDetailResponse,
+  Item,
 } from '@/module/home/practice/exercise/models/practice_exercise_model';
 import { isClozeExercise } from '@/module/home/practice/shared/enum/exercise_type';
-import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
 import { ExerciseBodyBaseState } from '@/module/home/practice/shared/logic/exercise_body_base_state';
-import { PracticeSubmitRequestBuilder } from '@/module/home/practice/shared/logic/practice_exercise_utils';
-import { restoredClozeAnswers } from '@/module/home/practice/shared/logic/saved_cloze_answers';
+import { PracticeSubmitRequestBuilder } from '@/module/home/practice/shared/models/practice_exercise_utils';
+import { restoredClozeAnswers } from '@/module/home/practice/shared/models/saved_cloze_answers';
 import type { PracticeRenderPackageConfig } from '@/module/home/practice/shared/models/practice_render_package_model';
 import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
 import type { ValueNotifier } from '@/util/change_notifier';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { TextUtils } from '@/util/text_validation';
 import { ViewState } from '@/widgets/base_states/view_state';
@@ -59,17 +58,7 @@ function isPresentAnswer(value: unknown): boolean {
   return textForm(value).trim() !== '';
 }
 
-/** The saved answer of an item, when the server marks it answered. */
-export function restoredAnswerOf(item: Item): unknown {
-  const saved = item.userAnswer;
-  if (!isJsonMap(saved) || !parseLenientBool(saved.is_answered)) return undefined;
-  const value = saved.option_id ?? saved.user_result;
-  if (value === null || value === undefined) return undefined;
-  if (item.typeCode === QuestionType.insertSentence && Array.isArray(value) && value.length > 0) {
-    return textForm(value[0]);
-  }
-  return value;
-}
+export { restoredAnswerOf };
 
 /**
  * One exercise of an assessment: loads it with the saved answers, keeps the user's answers and the
@@ -252,7 +241,7 @@ export class EvaluationExerciseBodyState extends ExerciseBodyBaseState<Evaluatio
   }
 
   /** The request of the shown answer, as the server takes it. */
-  buildRecord(): JsonMap {
+  buildRecord(): ExerciseRecordBody {
     const exercise = this.exercise;
     if (exercise === null) return {};
     return PracticeSubmitRequestBuilder.build({

@@ -1,3 +1,4 @@
+import type { ExerciseRecordBody } from '@/module/home/practice/shared/models/practice_submit_model';
 import { LogUtils } from '@/common/utils/log_utils';
 import {
   EvaluationExerciseBodyState,
@@ -15,7 +16,6 @@ import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { ResultData } from '@/util/http/result_data';
-import type { JsonMap } from '@/util/json_readers';
 import { ViewState } from '@/widgets/base_states/view_state';
 
 /** Code of a hand-in the server had already taken: it opens the report like a success. */
@@ -55,7 +55,7 @@ export async function postPendingAnswers(
 }
 
 /** Posts one record; a post that throws counts as refused. */
-async function postRecord(body: JsonMap) {
+async function postRecord(body: ExerciseRecordBody) {
   try {
     return await EvaluationRepository.submitSingleExerciseRecord(body);
   } catch (error) {

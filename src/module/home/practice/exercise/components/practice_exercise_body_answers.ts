@@ -2,15 +2,16 @@ import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import {
   checkQuestionAnswerCorrectness,
   isNoAnswer,
-} from '@/module/home/practice/exercise/logic/practice_answer_values';
+} from '@/module/home/practice/exercise/models/practice_answer_values';
 import { isClozeExercise } from '@/module/home/practice/shared/enum/exercise_type';
 import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
 import {
   PracticeSubmitRequestBuilder,
   type PracticeAnswers,
-} from '@/module/home/practice/shared/logic/practice_exercise_utils';
+} from '@/module/home/practice/shared/models/practice_exercise_utils';
 import { answerText, stableJson } from '@/module/home/practice/shared/logic/stable_json';
-import { parseDecimalInt, type JsonMap } from '@/util/json_readers';
+import type { ExerciseRecordBody } from '@/module/home/practice/shared/models/practice_submit_model';
+import { parseDecimalInt } from '@/util/decimal_text';
 import { PracticeExerciseBodyLoading } from './practice_exercise_body_loading';
 
 /**
@@ -86,7 +87,7 @@ export abstract class PracticeExerciseBodyAnswers extends PracticeExerciseBodyLo
 
   // ---- records -------------------------------------------------------------------------------------
 
-  private buildRecord(isSubmit: number, itemId: number | null, usedTime: number): JsonMap {
+  private buildRecord(isSubmit: number, itemId: number | null, usedTime: number): ExerciseRecordBody {
     // Answers cached under an item id's decimal text count as the item's answer.
     const userAnswers: PracticeAnswers = new Map(this.answers);
     if (!isClozeExercise(this.exerciseType)) {

@@ -3,7 +3,7 @@ import type { PracticeBottomBarConfig } from '@/module/home/practice/brush_list/
 import type { PracticeExerciseDataSource } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source';
 import type { PracticeRecordOutbox } from '@/module/home/practice/exercise/logic/practice_record_outbox';
 import type { ExerciseDetailResponse } from '@/module/home/practice/exercise/models/practice_exercise_model';
-import type { PracticeAnswers } from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import type { PracticeAnswers } from '@/module/home/practice/shared/models/practice_exercise_utils';
 import type {
   PracticeGlobalQuestion,
   PracticeReportQuestionResult,

@@ -2,23 +2,21 @@ import { LogUtils } from '@/common/utils/log_utils';
 import {
   isBlankText,
   isNoAnswer,
-  savedValueOf,
-} from '@/module/home/practice/exercise/logic/practice_answer_values';
-import {
-  parseLenientBool,
-  type ExerciseDetailResponse,
-  type Item,
+  savedAnswerOf,
+} from '@/module/home/practice/exercise/models/practice_answer_values';
+import type {
+  ExerciseDetailResponse,
+  Item,
 } from '@/module/home/practice/exercise/models/practice_exercise_model';
 import { isClozeExercise } from '@/module/home/practice/shared/enum/exercise_type';
 import { PracticeJumpState } from '@/module/home/practice/shared/enum/practice_layout_mode';
 import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
 import { ExerciseBodyBaseState } from '@/module/home/practice/shared/logic/exercise_body_base_state';
-import type { PracticeAnswers } from '@/module/home/practice/shared/logic/practice_exercise_utils';
-import { restoredClozeAnswers } from '@/module/home/practice/shared/logic/saved_cloze_answers';
+import type { PracticeAnswers } from '@/module/home/practice/shared/models/practice_exercise_utils';
+import { restoredClozeAnswers } from '@/module/home/practice/shared/models/saved_cloze_answers';
 import type { PracticeRenderPackageConfig } from '@/module/home/practice/shared/models/practice_render_package_model';
 import type { PracticeStatisticResponse } from '@/module/home/practice/shared/models/practice_statistic_model';
 import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
-import { isJsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { TextUtils } from '@/util/text_validation';
 import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
@@ -218,8 +216,9 @@ export abstract class PracticeExerciseBodyLoading extends ExerciseBodyBaseState<
 
   private restoreClozeAnswers(): void {
     const first = this.items[0];
-    if (!first || !isJsonMap(first.userAnswer)) return;
-    if (parseLenientBool(first.userAnswer.is_answered)) this.submittedQuestionIds.add(first.id);
+    const saved = first ? savedAnswerOf(first) : null;
+    if (!first || saved === null) return;
+    if (saved.answered) this.submittedQuestionIds.add(first.id);
     for (const [key, value] of restoredClozeAnswers(first)) {
       this.answers.set(key, value);
       this.textAnswers.set(key, textForm(value));
@@ -228,10 +227,10 @@ export abstract class PracticeExerciseBodyLoading extends ExerciseBodyBaseState<
 
   private restoreStandardAnswers(): void {
     for (const item of this.items) {
-      if (!isJsonMap(item.userAnswer)) continue;
-      const saved = item.userAnswer;
-      if (parseLenientBool(saved.is_answered)) this.submittedQuestionIds.add(item.id);
-      const value = savedValueOf(item.typeCode, saved);
+      const saved = savedAnswerOf(item);
+      if (saved === null) continue;
+      if (saved.answered) this.submittedQuestionIds.add(item.id);
+      const value = saved.value;
       if (value === undefined || value === null) continue;
       if (item.typeCode === QuestionType.insertSentence) {
         let square: string | null = null;

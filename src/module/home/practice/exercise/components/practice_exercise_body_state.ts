@@ -1,6 +1,6 @@
 import { PracticeBottomBarConfig } from '@/module/home/practice/brush_list/widgets/practice_bottom_bar_config';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
-import { checkQuestionAnswerCorrectness } from '@/module/home/practice/exercise/logic/practice_answer_values';
+import { checkQuestionAnswerCorrectness } from '@/module/home/practice/exercise/models/practice_answer_values';
 import { ExerciseType, isClozeExercise } from '@/module/home/practice/shared/enum/exercise_type';
 import { PracticeJumpState } from '@/module/home/practice/shared/enum/practice_layout_mode';
 import { questionTypeWireText } from '@/module/home/practice/shared/enum/question_type';

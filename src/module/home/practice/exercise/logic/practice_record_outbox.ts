@@ -1,12 +1,12 @@
 import type { ResultData } from '@/util/http/result_data';
-import type { JsonMap } from '@/util/json_readers';
+import type { ExerciseRecordBody } from '@/module/home/practice/shared/models/practice_submit_model';
 
 /** Sends one record body; a success is the server's acknowledgement. */
-export type RecordSender = (body: JsonMap, withLoading: boolean) => Promise<ResultData<unknown>>;
+export type RecordSender = (body: ExerciseRecordBody, withLoading: boolean) => Promise<ResultData<unknown>>;
 
 interface Pending {
   readonly key: string;
-  readonly body: JsonMap;
+  readonly body: ExerciseRecordBody;
   readonly usedTime: number;
   inFlight: boolean;
   superseded: boolean;
@@ -62,7 +62,11 @@ export class PracticeRecordOutbox {
    * Sends the record that `build` makes from the claimed seconds, keeping it until acknowledged. An
    * older unsent record of the same key is dropped and its seconds go into this one.
    */
-  async send(key: string, build: (usedTime: number) => JsonMap, withLoading: boolean): Promise<boolean> {
+  async send(
+    key: string,
+    build: (usedTime: number) => ExerciseRecordBody,
+    withLoading: boolean,
+  ): Promise<boolean> {
     const older = this.pending.get(key);
     if (older) {
       if (older.inFlight) older.superseded = true;
@@ -84,7 +88,7 @@ export class PracticeRecordOutbox {
   }
 
   /** Sends a record that is not kept on failure (a final record): its seconds come back then. */
-  async sendOnce(build: (usedTime: number) => JsonMap, withLoading: boolean): Promise<boolean> {
+  async sendOnce(build: (usedTime: number) => ExerciseRecordBody, withLoading: boolean): Promise<boolean> {
     const usedTime = this.claimUsedTime();
     let ok = false;
     try {
@@ -122,7 +126,7 @@ export class PracticeRecordOutbox {
     this.order = this.order.filter((k) => k !== key);
   }
 
-  private async deliver(body: JsonMap, withLoading: boolean): Promise<boolean> {
+  private async deliver(body: ExerciseRecordBody, withLoading: boolean): Promise<boolean> {
     const reply = await this.sender(body, withLoading);
     if (!reply.isSuccess) this.lastFailureMessage = reply.message;
     return reply.isSuccess;

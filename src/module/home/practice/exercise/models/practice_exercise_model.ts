@@ -117,6 +117,11 @@ export class Analysis {
     );
   }
 
+  /** The nested entries: each map of "children" read as an entry (other values are passed over). */
+  get childEntries(): Analysis[] {
+    return this.children.filter(isJsonMap).map((child) => Analysis.fromJson(child));
+  }
+
   toJson(): JsonMap {
     return {
       id: this.id,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PracticeAnswerMode } from '@/module/home/practice/shared/enum/practice_answer_mode';
 import { answerSheetOutline } from '@/module/home/practice/shared/logic/answer_sheet_outline';
 import { PracticeAnswerSheetResponse } from '@/module/home/practice/shared/models/practice_report_models';
-import { readPracticeAnswerArguments } from './practice_answer_page_arguments';
+import { readPracticeAnswerArguments } from '../models/practice_answer_page_arguments';
 import {
   isRunAllAnswered,
   lastQuestionPosition,

@@ -18,7 +18,7 @@ import { PracticeTimerController } from '@/module/home/practice/shared/widgets/p
 import { ChangeNotifier } from '@/util/change_notifier';
 import { TextUtils } from '@/util/text_validation';
 import { ViewState } from '@/widgets/base_states/view_state';
-import { readPracticeAnswerArguments } from './practice_answer_page_arguments';
+import { readPracticeAnswerArguments } from '../models/practice_answer_page_arguments';
 import {
   isRunAllAnswered,
   lastQuestionPosition,

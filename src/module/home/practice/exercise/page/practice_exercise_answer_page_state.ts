@@ -11,7 +11,7 @@ import {
 } from '@/module/home/practice/shared/enum/practice_answer_mode';
 import { itemIdAt, reportedQuestionPosition } from '@/module/home/practice/shared/logic/answer_sheet_outline';
 import { keptBody, storeReportedProgress } from '@/module/home/practice/shared/logic/exercise_pager';
-import type { PracticeAnswers } from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import type { PracticeAnswers } from '@/module/home/practice/shared/models/practice_exercise_utils';
 import type { PracticeReportQuestionResult } from '@/module/home/practice/shared/models/practice_global_question';
 import { ValueNotifier } from '@/util/change_notifier';
 import { PracticeAnswerRunState } from './practice_answer_run_state';

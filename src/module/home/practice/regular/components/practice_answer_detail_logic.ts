@@ -1,16 +1,13 @@
-import { ClozeBlankResult } from '@/lumora_component/component/portable_text/models/cloze_blank_result';
 import {
   blockKeyOfMark,
   correctSentenceIds,
 } from '@/module/home/practice/exercise/components/layouts/practice_standard_layout_lookups';
-import {
-  parseLenientBool,
-  type ExerciseDetailResponse,
-  type Item,
+import type {
+  ExerciseDetailResponse,
+  Item,
 } from '@/module/home/practice/exercise/models/practice_exercise_model';
 import { ExerciseType, isClozeExercise } from '@/module/home/practice/shared/enum/exercise_type';
 import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 
 /*
  * What the answer detail reads off a handed-in exercise: each question's result, the figures of the
@@ -19,33 +16,21 @@ import { isJsonMap, type JsonMap } from '@/util/json_readers';
 
 export type QuestionStatus = 'correct' | 'wrong' | 'unanswered';
 
-/** The server's answer record of a question; null when it is not a map. */
-export function answerRecordOf(item: Item): JsonMap | null {
-  return isJsonMap(item.userAnswer) ? item.userAnswer : null;
-}
+import {
+  savedAnswerOf,
+  subjectiveResultsOf,
+  usedTimeOf,
+} from '@/module/home/practice/exercise/models/practice_answer_values';
 
-/** Seconds the question took; 0 without a record or a whole number. */
-export function usedTimeOf(item: Item): number {
-  const value = answerRecordOf(item)?.used_time;
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return 0;
-}
-
-/** The blank results in the record's "subjective" list (entries that are not maps are skipped). */
-export function subjectiveResultsOf(item: Item | null): ClozeBlankResult[] {
-  const list = item ? answerRecordOf(item)?.subjective : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isJsonMap).map((entry) => ClozeBlankResult.fromJson(entry));
-}
+export { subjectiveResultsOf, usedTimeOf };
 
 /** One status per question; a speaking answer that exists counts as "correct" (answered). */
 export function questionStatuses(detail: ExerciseDetailResponse): QuestionStatus[] {
   const speaking = detail.type === ExerciseType.speaking;
   return detail.exercise.itemList.map((item) => {
-    const record = answerRecordOf(item);
-    if (!record || !parseLenientBool(record.is_answered)) return 'unanswered';
-    if (!speaking && !parseLenientBool(record.is_right)) return 'wrong';
+    const saved = savedAnswerOf(item);
+    if (!saved?.answered) return 'unanswered';
+    if (!speaking && !saved.right) return 'wrong';
     return 'correct';
   });
 }
@@ -70,7 +55,7 @@ export function timeCardFigures(detail: ExerciseDetailResponse, currentIndex: nu
   }
   return {
     usedTime: items.reduce((sum, item) => sum + usedTimeOf(item), 0),
-    correctCount: items.filter((item) => parseLenientBool(answerRecordOf(item)?.is_right)).length,
+    correctCount: items.filter((item) => savedAnswerOf(item)?.right ?? false).length,
     totalCount: items.length,
   };
 }

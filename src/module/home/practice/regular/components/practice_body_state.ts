@@ -12,15 +12,17 @@ import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
 import {
   PracticeExerciseDataParser,
   PracticeSubmitRequestBuilder,
-} from '@/module/home/practice/shared/logic/practice_exercise_utils';
-import { ExerciseSubmitRequest } from '@/module/home/practice/shared/models/practice_submit_model';
+} from '@/module/home/practice/shared/models/practice_exercise_utils';
+import {
+  ExerciseSubmitRequest,
+  type ExerciseRecordBody,
+} from '@/module/home/practice/shared/models/practice_submit_model';
 import type { PracticeRenderPackageConfig } from '@/module/home/practice/shared/models/practice_render_package_model';
 import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
 import type { PracticeTimerController } from '@/module/home/practice/shared/widgets/practice_timer_controller';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { ResultData } from '@/util/http/result_data';
-import type { JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
@@ -136,7 +138,7 @@ export class PracticeBodyState extends ChangeNotifier {
   /** The timer reading of the save being queued: its used time ends there. */
   private moveReading = 0;
   /** The request behind each record body in the outbox. */
-  private readonly requests = new WeakMap<JsonMap, ExerciseSubmitRequest>();
+  private readonly requests = new WeakMap<ExerciseRecordBody, ExerciseSubmitRequest>();
   /** What each unacknowledged record carries, taken as accepted once the outbox lets it go. */
   private readonly unacknowledged = new Map<string, QueuedAnswer>();
   private mounted = false;
@@ -421,13 +423,13 @@ export class PracticeBodyState extends ChangeNotifier {
   }
 
   /** The body the outbox keeps, remembering the request it was made from. */
-  private bodyOf(request: ExerciseSubmitRequest): JsonMap {
+  private bodyOf(request: ExerciseSubmitRequest): ExerciseRecordBody {
     const body = request.toJson();
     this.requests.set(body, request);
     return body;
   }
 
-  private async deliver(body: JsonMap, withLoading: boolean): Promise<ResultData<unknown>> {
+  private async deliver(body: ExerciseRecordBody, withLoading: boolean): Promise<ResultData<unknown>> {
     const request = this.requests.get(body);
     if (request === undefined) return new ResultData(null, false, null, -1);
     try {

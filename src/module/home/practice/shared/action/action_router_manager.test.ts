@@ -12,7 +12,7 @@ import { CATALOGUE_TOKEN } from '@/test_support/service_catalogue';
 import { AppConfig } from '@/util/app_config';
 import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
-import { ActionContext } from './action_context';
+import { ActionContext } from '../models/action_context';
 import { ActionRouterManager } from './action_router_manager';
 import { AssessmentActionStrategy } from './assessment_action_strategy';
 import { DocumentActionStrategy, documentAddress, safeDocumentName } from './document_action_strategy';

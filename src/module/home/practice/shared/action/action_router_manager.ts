@@ -1,7 +1,7 @@
 import { LogUtils } from '@/common/utils/log_utils';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { SplitPaperActionStrategy } from '@/module/home/practice/split_paper/action/split_paper_action_strategy';
-import type { ActionContext } from './action_context';
+import type { ActionContext } from '../models/action_context';
 import type { IActionStrategy } from './action_strategy';
 import { AssessmentActionStrategy } from './assessment_action_strategy';
 import { DocumentActionStrategy } from './document_action_strategy';

@@ -1,5 +1,5 @@
 import type { PageNav } from '@/routes/navigator/page_nav';
-import type { ActionContext } from './action_context';
+import type { ActionContext } from '../models/action_context';
 
 /** One way of opening catalogue items. */
 export interface IActionStrategy {

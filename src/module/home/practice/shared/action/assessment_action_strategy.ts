@@ -1,5 +1,5 @@
 import type { PageNav } from '@/routes/navigator/page_nav';
-import type { ActionContext } from './action_context';
+import type { ActionContext } from '../models/action_context';
 import type { IActionStrategy } from './action_strategy';
 
 /** Evaluations: the result of a handed-in one, else its introduction. */

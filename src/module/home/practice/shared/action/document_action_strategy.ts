@@ -3,7 +3,7 @@ import { LogUtils } from '@/common/utils/log_utils';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { Nav } from '@/util/nav';
-import type { ActionContext } from './action_context';
+import type { ActionContext } from '../models/action_context';
 import type { IActionStrategy } from './action_strategy';
 
 /** Document types the app opens; anything else (an installer, a script) is never handed to the system. */

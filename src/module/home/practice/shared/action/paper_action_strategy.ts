@@ -5,7 +5,7 @@ import { PracticeCommonRepository } from '@/module/home/practice/shared/reposito
 import type { PracticeSelfSelectInfo } from '@/module/home/practice/shared/models/practice_self_select_info';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { TextUtils } from '@/util/text_validation';
-import type { ActionContext } from './action_context';
+import type { ActionContext } from '../models/action_context';
 import { isRedo, type IActionStrategy } from './action_strategy';
 import { buildExamAddress, buildExamResultAddress } from './h5_exam_address';
 

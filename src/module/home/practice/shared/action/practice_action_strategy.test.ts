@@ -12,7 +12,7 @@ import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { PracticeExerciseDataSourceAdapter } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source_adapter';
 import { PracticeReportPage } from '@/module/home/practice/exercise/page/practice_report_page';
-import { ActionContext } from './action_context';
+import { ActionContext } from '../models/action_context';
 import { PracticeActionStrategy } from './practice_action_strategy';
 
 const env = withDevServerTransport(CATALOGUE_TOKEN);

@@ -9,7 +9,7 @@ import { PracticeReportPage } from '@/module/home/practice/exercise/page/practic
 import { PracticeExerciseRepository } from '@/module/home/practice/exercise/repository/practice_exercise_repository';
 import { PracticeScene } from '@/module/home/practice/shared/enum/practice_scene';
 import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
-import { looseInt, type ActionContext } from './action_context';
+import { looseInt, type ActionContext } from '../models/action_context';
 
 const ANSWER_ROUTE = '/PracticeExerciseAnswerPage';
 const MODE_GUIDE_ROUTE = '/PracticeAnswerModeGuidePage';

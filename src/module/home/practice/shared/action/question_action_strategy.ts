@@ -5,7 +5,7 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { Nav } from '@/util/nav';
 import { TextUtils } from '@/util/text_validation';
 import { textForm } from '@/util/text_form';
-import type { ActionContext } from './action_context';
+import type { ActionContext } from '../models/action_context';
 import type { IActionStrategy } from './action_strategy';
 
 /** Regular question sets: the answer detail of a handed-in set, else the practice page (a new record first). */

@@ -4,7 +4,7 @@ import { PracticeCommonRepository } from '@/module/home/practice/shared/reposito
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { TextUtils } from '@/util/text_validation';
 import { textForm } from '@/util/text_form';
-import type { ActionContext } from './action_context';
+import type { ActionContext } from '../models/action_context';
 import { isRedo, type IActionStrategy } from './action_strategy';
 import { buildExamAddress, buildExamResultAddress, parseModuleIds } from './h5_exam_address';
 

@@ -3,7 +3,7 @@ import { ExerciseType } from '@/module/home/practice/shared/enum/exercise_type';
 import {
   PracticeExerciseDataParser,
   type PracticeAnswers,
-} from '@/module/home/practice/shared/logic/practice_exercise_utils';
+} from '@/module/home/practice/shared/models/practice_exercise_utils';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { ViewState } from '@/widgets/base_states/view_state';
 

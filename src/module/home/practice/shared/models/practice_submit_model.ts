@@ -33,6 +33,9 @@ export class ClozeSubmitSubjectiveItem {
 }
 
 /** One answer record of create-exercise-record. */
+/** The JSON body of one exercise record, as the app writes it for the server. */
+export type ExerciseRecordBody = Record<string, unknown>;
+
 export class ExerciseSubmitRequest {
   constructor(
     readonly answerExamId: string,
@@ -45,8 +48,11 @@ export class ExerciseSubmitRequest {
   ) {}
 
   /** The record body; the server reads the keys in this order. */
-  toJson(): JsonMap {
-    const json: JsonMap = { answer_exam_id: this.answerExamId, exercise_item_id: this.exerciseItemId };
+  toJson(): ExerciseRecordBody {
+    const json: ExerciseRecordBody = {
+      answer_exam_id: this.answerExamId,
+      exercise_item_id: this.exerciseItemId,
+    };
     if (this.optionId !== null) json.option_id = [...this.optionId];
     json.is_submit = this.isSubmit;
     json.used_time = this.usedTime;

@@ -4,7 +4,7 @@ import { PracticeListRefreshEvent } from '@/events/practice_events';
 import { PracticeRenderPackageConfig } from '@/module/home/practice/shared/models/practice_render_package_model';
 import { PracticeSelfSelectInfo } from '@/module/home/practice/shared/models/practice_self_select_info';
 import { ResultData } from '@/util/http/result_data';
-import { RpcClient } from '@/util/http/rpc_client';
+import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 import { asJsonMap, isJsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 
@@ -20,13 +20,15 @@ export class PracticeCommonRepository {
     campTaskResourceId: number | null,
     type: string | null,
     { status = 1, lastAttemptId = null }: { status?: number; lastAttemptId?: string | null } = {},
-  ): Promise<ResultData<unknown>> {
+  ): Promise<ResultData<void>> {
     const body: Record<string, unknown> = { camp_id: campId, camp_task_id: campTaskId };
     if (campTaskResourceId !== null) body.camp_task_resource_id = campTaskResourceId;
     body.status = status;
     if (lastAttemptId !== null) body.last_attempt_id = lastAttemptId;
     if (type !== null) body.type = type;
-    const reply = await RpcClient.getInstance().post('/newapi/api/user-activity/camp/complete-task', body);
+    const reply = await RpcClient.getInstance().post('/newapi/api/user-activity/camp/complete-task', body, {
+      parse: ignoreAnswer,
+    });
     if (reply.isSuccess) return reply;
     return new ResultData(null, false, reply.message ?? 'Failed to report camp task status', -1);
   }

@@ -3,7 +3,7 @@ import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '@/common/utils/log_utils';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
-import { ActionContext, type ActionContextFields } from '@/module/home/practice/shared/action/action_context';
+import { ActionContext, type ActionContextFields } from '@/module/home/practice/shared/models/action_context';
 import type { PracticeStartResponse } from '@/module/home/practice/shared/models/practice_start_response';
 import { SplitPaperReportPage } from '@/module/home/practice/split_paper/page/split_paper_report_page';
 import { SplitPaperRepository } from '@/module/home/practice/split_paper/repository/split_paper_repository';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { LogUtils } from '@/common/utils/log_utils';
-import type { ActionContext } from '@/module/home/practice/shared/action/action_context';
+import type { ActionContext } from '@/module/home/practice/shared/models/action_context';
 import type { IActionStrategy } from '@/module/home/practice/shared/action/action_strategy';
 import { SplitPaperReportPage } from '@/module/home/practice/split_paper/page/split_paper_report_page';
 import { SplitPaperRepository } from '@/module/home/practice/split_paper/repository/split_paper_repository';

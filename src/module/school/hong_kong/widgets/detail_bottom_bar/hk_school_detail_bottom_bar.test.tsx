@@ -147,7 +147,7 @@ describe('favourite', () => {
     ['a record without "is_favorite" starts not kept', { id: 301 }, false, 1, '收藏成功', 1],
     ['"is_favorite" as the text "1" is not kept', { id: 301, is_favorite: '1' }, false, 1, '收藏成功', 1],
   ])('%s', async (_case, school, starts, isAdd, text, written) => {
-    const collect = vi.spyOn(HkSchoolRepository, 'collectSchool').mockResolvedValue(ok(null));
+    const collect = vi.spyOn(HkSchoolRepository, 'collectSchool').mockResolvedValue(ok(undefined));
     const record: JsonMap = { ...school };
     renderBar(hostOf(FULL_BAR, record));
     expect(favoriteButton()).toHaveAttribute('aria-pressed', String(starts));
@@ -160,7 +160,7 @@ describe('favourite', () => {
   });
 
   it('taps while a request runs send nothing more; a failure keeps the flag and shows the error', async () => {
-    const answer = deferred<ResultSuccess<unknown>>();
+    const answer = deferred<ResultSuccess<void>>();
     const collect = vi.spyOn(HkSchoolRepository, 'collectSchool').mockReturnValue(answer.promise);
     const record: JsonMap = { id: 301, is_favorite: 0 };
     renderBar(hostOf(FULL_BAR, record));
@@ -186,7 +186,8 @@ describe('answers that arrive after the page has gone change nothing', () => {
   ])('%s', async (_case, signedIn) => {
     if (signedIn) await LocalStorage.setToken('dev-session-fav');
     const answer = deferred<ResultSuccess<JsonMap>>();
-    vi.spyOn(HkSchoolRepository, 'collectSchool').mockReturnValue(answer.promise);
+    // One answer for either request: whichever the page sends, it arrives too late.
+    vi.spyOn(HkSchoolRepository, 'collectSchool').mockReturnValue(answer.promise as never);
     vi.spyOn(HkSchoolRepository, 'getSchoolDetail').mockReturnValue(answer.promise);
     const events: NeedRefreshEvent[] = [];
     const subscription = EventBusUtil.listen(NeedRefreshEvent, (event) => events.push(event));

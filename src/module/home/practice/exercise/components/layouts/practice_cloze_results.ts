@@ -3,7 +3,7 @@ import {
   ClozeBlankResult,
   ClozeCharResult,
 } from '@/lumora_component/component/portable_text/models/cloze_blank_result';
-import type { PracticeAnswers } from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import type { PracticeAnswers } from '@/module/home/practice/shared/models/practice_exercise_utils';
 
 type Json = Record<string, unknown>;
 

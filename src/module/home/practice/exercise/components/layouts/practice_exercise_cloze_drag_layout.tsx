@@ -6,7 +6,7 @@ import { sp, w } from '@/lumora_component/utils/lm_screen_util';
 import { DraggableWord } from '@/lumora_component/component/word_drag/draggable_word';
 import { WordDragProvider } from '@/lumora_component/component/word_drag/word_drag_provider';
 import { ExerciseType } from '@/module/home/practice/shared/enum/exercise_type';
-import type { PracticeAnswers } from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import type { PracticeAnswers } from '@/module/home/practice/shared/models/practice_exercise_utils';
 import type { PracticeRenderPackageConfig } from '@/module/home/practice/shared/models/practice_render_package_model';
 import type { PracticeStatisticResponse } from '@/module/home/practice/shared/models/practice_statistic_model';
 import { lineHeightFor } from '@/module/home/practice/shared/widgets/common/practice_question_text_widget';

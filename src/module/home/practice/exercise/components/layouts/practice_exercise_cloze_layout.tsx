@@ -5,7 +5,7 @@ import { ClozeStyleConfig } from '@/lumora_component/component/portable_text/mod
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { sp, w } from '@/lumora_component/utils/lm_screen_util';
 import { ExerciseType } from '@/module/home/practice/shared/enum/exercise_type';
-import type { PracticeAnswers } from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import type { PracticeAnswers } from '@/module/home/practice/shared/models/practice_exercise_utils';
 import {
   RenderLayoutMode,
   type PracticeRenderPackageConfig,

@@ -6,7 +6,7 @@ import type {
 } from '@/module/home/practice/exercise/models/practice_exercise_model';
 import { AudioPlayButtonPosition } from '@/module/home/practice/shared/enum/audio_play_button_position';
 import type { ExerciseType } from '@/module/home/practice/shared/enum/exercise_type';
-import type { PracticeAnswers } from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import type { PracticeAnswers } from '@/module/home/practice/shared/models/practice_exercise_utils';
 import type { PracticeStatisticResponse } from '@/module/home/practice/shared/models/practice_statistic_model';
 import { BlockShowOnScreen } from '@/module/home/practice/shared/widgets/block_show_on_screen';
 import { PracticeAudioPlayer } from '@/module/home/practice/shared/widgets/common/practice_audio_player';

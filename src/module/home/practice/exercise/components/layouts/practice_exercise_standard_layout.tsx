@@ -17,7 +17,7 @@ import { ExerciseType } from '@/module/home/practice/shared/enum/exercise_type';
 import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
 import { AudioPlayButtonPosition } from '@/module/home/practice/shared/enum/audio_play_button_position';
 import { answerText, stableJson } from '@/module/home/practice/shared/logic/stable_json';
-import type { PracticeAnswers } from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import type { PracticeAnswers } from '@/module/home/practice/shared/models/practice_exercise_utils';
 import type { PracticeRenderPackageConfig } from '@/module/home/practice/shared/models/practice_render_package_model';
 import type { PracticeStatisticResponse } from '@/module/home/practice/shared/models/practice_statistic_model';
 import { BlockShowOnScreen } from '@/module/home/practice/shared/widgets/block_show_on_screen';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Item } from '@/module/home/practice/exercise/models/practice_exercise_model';
 import { ExerciseType } from '@/module/home/practice/shared/enum/exercise_type';
-import type { PracticeAnswers } from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import type { PracticeAnswers } from '@/module/home/practice/shared/models/practice_exercise_utils';
 import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
 import {
   PracticeExerciseWritingLayout,

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { Item } from '@/module/home/practice/exercise/models/practice_exercise_model';
 import type { ExerciseType } from '@/module/home/practice/shared/enum/exercise_type';
-import type { PracticeAnswers } from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import type { PracticeAnswers } from '@/module/home/practice/shared/models/practice_exercise_utils';
 import type { PracticeStatisticResponse } from '@/module/home/practice/shared/models/practice_statistic_model';
 import {
   lineHeightFor,

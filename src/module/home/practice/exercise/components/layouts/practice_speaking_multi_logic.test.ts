@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Item } from '@/module/home/practice/exercise/models/practice_exercise_model';
-import type { PracticeAnswers } from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import type { PracticeAnswers } from '@/module/home/practice/shared/models/practice_exercise_utils';
 import {
   answeredReport,
   hasReplayableMedia,

@@ -1,5 +1,5 @@
 import type { Attachment, Item } from '@/module/home/practice/exercise/models/practice_exercise_model';
-import type { PracticeAnswers } from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import type { PracticeAnswers } from '@/module/home/practice/shared/models/practice_exercise_utils';
 
 /** Where the current question of a speaking exercise stands: passage media, question media, answering. */
 export enum SpeakingMultiStage {

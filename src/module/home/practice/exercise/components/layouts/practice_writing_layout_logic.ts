@@ -1,5 +1,5 @@
 import type { Item } from '@/module/home/practice/exercise/models/practice_exercise_model';
-import type { PracticeAnswers } from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import type { PracticeAnswers } from '@/module/home/practice/shared/models/practice_exercise_utils';
 import { answerText } from '@/module/home/practice/shared/logic/stable_json';
 
 /** Sheet sizes of the writing layout, as fractions of its height. */

@@ -3,7 +3,7 @@ import type {
   Item,
 } from '@/module/home/practice/exercise/models/practice_exercise_model';
 import type { ExerciseType } from '@/module/home/practice/shared/enum/exercise_type';
-import type { PracticeAnswers } from '@/module/home/practice/shared/logic/practice_exercise_utils';
+import type { PracticeAnswers } from '@/module/home/practice/shared/models/practice_exercise_utils';
 import type { PracticeRenderPackageConfig } from '@/module/home/practice/shared/models/practice_render_package_model';
 import type { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
 import { ChangeNotifier } from '@/util/change_notifier';

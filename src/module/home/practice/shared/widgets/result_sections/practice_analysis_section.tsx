@@ -1,6 +1,5 @@
 import { useMemo, type CSSProperties } from 'react';
-import { Analysis } from '@/module/home/practice/exercise/models/practice_exercise_model';
-import { isJsonMap } from '@/util/json_readers';
+import type { Analysis } from '@/module/home/practice/exercise/models/practice_exercise_model';
 import { LMPortableText } from '@/lumora_component/component/portable_text/core/lm_portable_text';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { lineHeightFor } from '@/module/home/practice/shared/widgets/common/practice_question_text_widget';
@@ -30,7 +29,7 @@ export function analysisBlocks(analysis: readonly Analysis[]): unknown[] {
         marks: run.styles.filter((style): style is string => typeof style === 'string'),
       })),
     },
-    ...analysisBlocks(entry.children.filter(isJsonMap).map((child) => Analysis.fromJson(child))),
+    ...analysisBlocks(entry.childEntries),
   ]);
 }
 

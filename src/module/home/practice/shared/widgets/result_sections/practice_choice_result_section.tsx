@@ -6,7 +6,7 @@ import {
   PracticeQuestionTextWidget,
 } from '@/module/home/practice/shared/widgets/common/practice_question_text_widget';
 import { ResultMark } from './practice_result_icons';
-import { choiceResult } from './practice_result_judging';
+import { choiceResult } from '../../models/practice_result_judging';
 import styles from './result_sections.module.css';
 
 const GREEN = '#18c685';

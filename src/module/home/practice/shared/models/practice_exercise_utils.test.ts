@@ -8,8 +8,8 @@ import {
   type BuildSubmitRequestArgs,
   type PracticeAnswers,
 } from './practice_exercise_utils';
-import { PracticeValueParser } from './practice_value_parser';
-import { stableJson } from './stable_json';
+import { PracticeValueParser } from '../logic/practice_value_parser';
+import { stableJson } from '../logic/stable_json';
 
 function record(
   type: ExerciseType,

@@ -1,6 +1,9 @@
 import { parseDecimalInt, readList, readMap, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 
+/** The extra route parameters of an action, passed on to the page it opens. */
+export type ActionExtraParams = Record<string, unknown>;
+
 /** Everything known about a tapped practice item. */
 export interface ActionContextFields {
   /** The caller's page context, handed through (a web view's bridge context); pages open from the handle given with the action. */
@@ -24,7 +27,7 @@ export interface ActionContextFields {
   businessExerciseId?: number | null;
   realSplitPaperId?: number | null;
   /** Camp ids and type, "isRedo", "selectedModuleIds". */
-  extraParams?: JsonMap;
+  extraParams?: ActionExtraParams;
 }
 
 function present(map: JsonMap, key: string): unknown {
@@ -61,7 +64,7 @@ export class ActionContext {
   readonly renderPackageId: string | null;
   readonly businessExerciseId: number | null;
   readonly realSplitPaperId: number | null;
-  readonly extraParams: JsonMap;
+  readonly extraParams: ActionExtraParams;
 
   constructor(fields: ActionContextFields) {
     this.context = fields.context;

@@ -1,4 +1,5 @@
-import type { Item } from '@/module/home/practice/exercise/models/practice_exercise_model';
+import { parseLenientBool, type Item } from '@/module/home/practice/exercise/models/practice_exercise_model';
+import { ClozeBlankResult } from '@/lumora_component/component/portable_text/models/cloze_blank_result';
 import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
@@ -71,4 +72,58 @@ export function checkQuestionAnswerCorrectness(item: Item, answer: unknown): boo
     default:
       return false;
   }
+}
+
+/** The server's answer record of a question ("user_answer"); null when it is not a map. */
+export function answerRecordOf(item: Item): JsonMap | null {
+  return isJsonMap(item.userAnswer) ? item.userAnswer : null;
+}
+
+/** A question's saved answer: whether the server marks it answered, and its value by question kind. */
+export interface SavedAnswer {
+  readonly answered: boolean;
+  /** "is_right" read leniently. */
+  readonly right: boolean;
+  readonly value: unknown;
+}
+
+/** The saved answer of a question; null when its record is no map. */
+export function savedAnswerOf(item: Item): SavedAnswer | null {
+  const saved = answerRecordOf(item);
+  if (saved === null) return null;
+  return {
+    answered: parseLenientBool(saved.is_answered),
+    right: parseLenientBool(saved.is_right),
+    value: savedValueOf(item.typeCode, saved),
+  };
+}
+
+/** Seconds the question took; 0 without a record or a whole number. */
+export function usedTimeOf(item: Item): number {
+  const value = answerRecordOf(item)?.used_time;
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return 0;
+}
+
+/** The blank results in the record's "subjective" list (entries that are not maps are skipped). */
+export function subjectiveResultsOf(item: Item | null): ClozeBlankResult[] {
+  const list = item ? answerRecordOf(item)?.subjective : undefined;
+  if (!Array.isArray(list)) return [];
+  return list.filter(isJsonMap).map((entry) => ClozeBlankResult.fromJson(entry));
+}
+
+/**
+ * The saved answer of an assessment item, when the server marks it answered: its "option_id" or
+ * "user_result", an insert item's first square as text.
+ */
+export function restoredAnswerOf(item: Item): unknown {
+  const saved = answerRecordOf(item);
+  if (saved === null || !parseLenientBool(saved.is_answered)) return undefined;
+  const value = saved.option_id ?? saved.user_result;
+  if (value === null || value === undefined) return undefined;
+  if (item.typeCode === QuestionType.insertSentence && Array.isArray(value) && value.length > 0) {
+    return textForm(value[0]);
+  }
+  return value;
 }
