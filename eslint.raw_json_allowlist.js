@@ -131,8 +131,5 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/pages/toefl/question_five_of_seven_widget.tsx',
   'src/pages/toefl/read/read_answer_page.tsx',
   'src/pages/toefl/read/read_detail_page_state.ts',
-  'src/pages/toefl/result/toefl_result_marks.ts',
-  'src/pages/toefl/result/toefl_result_state.ts',
-  'src/pages/toefl/result/toefl_result_widgets.tsx',
   'src/pages/toefl/widgets/question_options_widget.tsx',
 ];

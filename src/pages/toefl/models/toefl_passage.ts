@@ -21,7 +21,8 @@ export interface ToeflPassage {
   exercise: unknown[];
 }
 
-function wholeNumber(value: unknown): number | null {
+/** An integer from a number or a numeric text; null for anything else. */
+export function wholeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
   if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
   return null;
