@@ -124,12 +124,6 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/pages/teacher_platform/question_dialog_widget.tsx',
   'src/pages/teacher_platform/teacher_main_page_state.ts',
   'src/pages/teacher_platform/top_title_info_widget.tsx',
-  'src/pages/toefl/listen/listen_answer_page.tsx',
-  'src/pages/toefl/listen/listen_answer_page_state.ts',
   'src/pages/toefl/listen/listen_practice_engine.ts',
   'src/pages/toefl/listen/listen_practice_page_state.ts',
-  'src/pages/toefl/question_five_of_seven_widget.tsx',
-  'src/pages/toefl/read/read_answer_page.tsx',
-  'src/pages/toefl/read/read_detail_page_state.ts',
-  'src/pages/toefl/widgets/question_options_widget.tsx',
 ];

@@ -29,7 +29,8 @@ type Answer = ToeflResultAnswer | null | undefined;
 export const letterOf = (index: number): string => Common.formatOptionLabel(index);
 
 /** A question counts as right only when its "result" is 1. */
-export const isRightQuestion = (entry: ToeflResultQuestion | null | undefined): boolean => entry?.result === 1;
+export const isRightQuestion = (entry: ToeflResultQuestion | null | undefined): boolean =>
+  entry?.result === 1;
 
 /** A favourite when "favorite" holds a number other than 0; a missing flag shows an empty star. */
 export const isFavoriteQuestion = (entry: ToeflResultQuestion | null | undefined): boolean => {
@@ -138,7 +139,11 @@ export function statementRowMark(
 }
 
 /** A row of a table slot: right when its index is among the slot's "options". */
-export function tableRowMark(entry: ToeflResultStatement, index: number, slot: ToeflResultSlot): ToeflRowMark {
+export function tableRowMark(
+  entry: ToeflResultStatement,
+  index: number,
+  slot: ToeflResultSlot,
+): ToeflRowMark {
   const right = slot.rightIndexes.includes(index);
   const chosen = slot.myAnswer.includes(entry.id);
   return markOf(right, chosen && !right);
