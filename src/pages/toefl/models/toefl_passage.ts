@@ -15,8 +15,9 @@ export interface ToeflPassage {
   /** The record's "used" seconds when a whole number, else null. */
   used: number | null;
   /**
-   * The "exercise" list as sent (empty when it is none). The question pages keep the learner's
-   * answers and favourite flags inside these maps and post them back, so it is handed on unread.
+   * The "exercise" list as sent (empty when it is none): the answer pages read it as
+   * `toeflExerciseQuestionsFromJson`, the result pages as `toeflResultQuestionsFromJson`, each
+   * keeping what it needs of a question.
    */
   exercise: unknown[];
 }
