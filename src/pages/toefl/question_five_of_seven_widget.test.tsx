@@ -1,6 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '@/util/json_readers';
+import {
+  toeflMatchRowFromJson,
+  toeflQuestionOptionFromJson,
+} from '@/pages/toefl/models/toefl_exercise_question';
 import { QuestionFiveOfSevenWidget, tapChoice } from './question_five_of_seven_widget';
 
 describe('placing a choice into the current category', () => {
@@ -11,13 +14,13 @@ describe('placing a choice into the current category', () => {
     ['a choice placed elsewhere is left alone', [21], 9, false, [21]],
     ['a full category takes no more', [21, 22], 23, false, [21, 22]],
   ])('%s', (_, placed, id, changed, after) => {
-    const category: JsonMap = { id: 31, options: [0, 1], myAnswer: [...placed] };
+    const category = toeflMatchRowFromJson({ id: 31, options: [0, 1], myAnswer: [...placed] });
     expect(tapChoice(category, [9], id)).toBe(changed);
     expect(category.myAnswer).toEqual(after);
   });
 
   it('gives a category without "myAnswer" a list of its own', () => {
-    const category: JsonMap = { id: 31, options: [0] };
+    const category = toeflMatchRowFromJson({ id: 31, options: [0] });
     expect(tapChoice(category, [], 5)).toBe(true);
     expect(category.myAnswer).toEqual([5]);
   });
@@ -25,11 +28,13 @@ describe('placing a choice into the current category', () => {
 
 describe('the category widget', () => {
   const widget = () => {
-    const matchings = Array.from({ length: 21 }, (_, i) => ({ id: 100 + i, text: `choice ${i + 1}` }));
-    const matchItem: JsonMap[] = [
+    const matchings = Array.from({ length: 21 }, (_, i) => ({ id: 100 + i, text: `choice ${i + 1}` })).map(
+      toeflQuestionOptionFromJson,
+    );
+    const matchItem = [
       { id: 31, text: 'Early', options: [0, 1], myAnswer: [] },
       { id: 32, text: 'Late', options: [2, 3, 4], myAnswer: [102] },
-    ];
+    ].map(toeflMatchRowFromJson);
     render(<QuestionFiveOfSevenWidget matchings={matchings} matchItem={matchItem} />);
     const choice = (n: number) => screen.getByRole('button', { name: new RegExp(`choice ${n}$`) });
     return { matchItem, choice };

@@ -1,34 +1,22 @@
 import { useState } from 'react';
 import { Common } from '@/common/common';
 import { w } from '@/lumora_component/utils/lm_screen_util';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import type { ToeflMatchRow, ToeflQuestionOption } from '@/pages/toefl/models/toefl_exercise_question';
 import styles from './question_five_of_seven.module.css';
 
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const text = (value: unknown): string => (value == null ? '' : String(value));
-
-/** The category's "myAnswer" list, made a list in place when the server sent none. */
-function placedIn(category: JsonMap): unknown[] {
-  if (!Array.isArray(category.myAnswer)) category.myAnswer = [];
-  return category.myAnswer as unknown[];
-}
-
-/** How many choices a category takes: the length of its "options". */
-export const categorySize = (category: JsonMap): number => list(category.options).length;
-
 /** The choice ids placed in every category but the one with the id of `category`. */
-export function takenOutside(categories: JsonMap[], category: JsonMap | undefined): unknown[] {
-  return categories.filter((other) => other.id !== category?.id).flatMap((other) => list(other.myAnswer));
+export function takenOutside(categories: ToeflMatchRow[], category: ToeflMatchRow | undefined): unknown[] {
+  return categories.filter((other) => other.id !== category?.id).flatMap((other) => other.myAnswer);
 }
 
 export type ChoiceLook = 'current' | 'elsewhere' | 'free';
 
 export function choiceLook(
-  category: JsonMap | undefined,
+  category: ToeflMatchRow | undefined,
   takenElsewhere: unknown[],
   id: unknown,
 ): ChoiceLook {
-  if (category && list(category.myAnswer).includes(id)) return 'current';
+  if (category && category.myAnswer.includes(id)) return 'current';
   if (takenElsewhere.includes(id)) return 'elsewhere';
   return 'free';
 }
@@ -38,24 +26,24 @@ export function choiceLook(
  * choice placed elsewhere is left alone; a placed one goes back; a free one is placed while the
  * category has room. True when something changed.
  */
-export function tapChoice(category: JsonMap, takenElsewhere: unknown[], id: unknown): boolean {
+export function tapChoice(category: ToeflMatchRow, takenElsewhere: unknown[], id: unknown): boolean {
   if (takenElsewhere.includes(id)) return false;
-  const placed = placedIn(category);
+  const placed = category.myAnswer;
   const at = placed.indexOf(id);
   if (at >= 0) {
     placed.splice(at, 1);
     return true;
   }
-  if (placed.length >= categorySize(category)) return false;
+  if (placed.length >= category.size) return false;
   placed.push(id);
   return true;
 }
 
 export interface QuestionFiveOfSevenWidgetProps {
   /** The choices: "id", "text". */
-  matchings: JsonMap[];
-  /** The categories: "id", "text", "options" (one entry per choice it takes), "myAnswer". */
-  matchItem: JsonMap[];
+  matchings: ToeflQuestionOption[];
+  /** The categories, each taking `size` choices, their answers in `myAnswer`. */
+  matchItem: ToeflMatchRow[];
 }
 
 /**
@@ -63,7 +51,7 @@ export interface QuestionFiveOfSevenWidgetProps {
  * category by tapping them. The answers are written into the categories' own "myAnswer" lists.
  */
 export function QuestionFiveOfSevenWidget({ matchings, matchItem }: QuestionFiveOfSevenWidgetProps) {
-  const categories = matchItem.filter(isJsonMap);
+  const categories = matchItem;
   const [currentCategory, setCurrentCategory] = useState(0);
   const [takenElsewhere, setTakenElsewhere] = useState(() => takenOutside(categories, categories[0]));
   const [, setVersion] = useState(0);
@@ -92,7 +80,7 @@ export function QuestionFiveOfSevenWidget({ matchings, matchItem }: QuestionFive
             style={{ fontSize: w(14), padding: `${w(8)}px ${w(6)}px`, minHeight: w(60) }}
             onClick={() => selectTab(index)}
           >
-            {`${text(category.text)} Click ${categorySize(category)} Answer`}
+            {`${category.text} Click ${category.size} Answer`}
           </button>
         ))}
       </div>
@@ -115,7 +103,7 @@ export function QuestionFiveOfSevenWidget({ matchings, matchItem }: QuestionFive
               {Common.formatOptionLabel(index)}
             </span>
             <span className={styles.text} style={{ marginLeft: w(5), fontSize: w(16) }}>
-              {text(choice.text)}
+              {choice.text}
             </span>
           </button>
         );

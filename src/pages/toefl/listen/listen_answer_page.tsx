@@ -9,7 +9,6 @@ import { LikeSpanWidget } from '@/pages/toefl/widgets/like_span_widget';
 import { ReadTimerWidget } from '@/pages/toefl/widgets/read_timer_widget';
 import { ToeflLabelWidget } from '@/pages/toefl/widgets/toefl_label_widget';
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SpecialText } from '@/widgets/special_text/my_special_text_span_builder';
@@ -22,18 +21,10 @@ import {
   sortChoices,
   type ListenAnswerPageProps,
 } from './listen_answer_page_state';
-import { itemQuestion, matchRows } from '@/pages/toefl/models/toefl_answer_map';
+import type { ToeflQuestionItem } from '@/pages/toefl/models/toefl_exercise_question';
 import styles from './listen_pages.module.css';
 
 export type { ListenAnswerPageProps } from './listen_answer_page_state';
-
-const items = (question: JsonMap | null): JsonMap[] =>
-  Array.isArray(question?.item) ? question.item.filter(isJsonMap) : [];
-
-const urlOf = (value: unknown): string | null => {
-  const url = isJsonMap(value) ? value.url : null;
-  return typeof url === 'string' && url !== '' ? url : null;
-};
 
 /** The questions of a listening passage, one at a time, each answer posted as it is given. */
 export function ListenAnswerPage(props: ListenAnswerPageProps) {
@@ -64,11 +55,11 @@ export function ListenAnswerPage(props: ListenAnswerPageProps) {
                 <LikeSpanWidget
                   onChanged={(flag) => state.onFavorite(flag)}
                   isFavorite={state.isFavorite}
-                  favoriteFormat={isJsonMap(question.favorite_format) ? question.favorite_format : null}
+                  favoriteFormat={question.favoriteFormat}
                   kind="toefl"
                 />
               </div>
-              {items(question).map((item, index) => (
+              {question.items.map((item, index) => (
                 <ItemBlock key={index} state={state} item={item} />
               ))}
             </div>
@@ -89,10 +80,10 @@ export function ListenAnswerPage(props: ListenAnswerPageProps) {
   );
 }
 
-function ItemBlock({ state, item }: { state: ListenAnswerPageState; item: JsonMap }) {
-  const answerData = itemQuestion(item);
-  const replay = urlOf(item.listeningBackUrl);
-  const kind = Number(item.type);
+function ItemBlock({ state, item }: { state: ListenAnswerPageState; item: ToeflQuestionItem }) {
+  const answerData = item.answer;
+  const replay = item.replayUrl;
+  const kind = item.looseKind;
   return (
     <div>
       <div style={{ padding: `${w(10)}px ${w(15)}px` }}>
@@ -106,19 +97,19 @@ function ItemBlock({ state, item }: { state: ListenAnswerPageState; item: JsonMa
       {replay !== null && <ListenBackAudioWidget url={replay} onPlay={() => state.onReplayStarted()} />}
       {kind === 13 ? (
         <MinutiaQuestionOptionsWidget
-          matchItems={formatMinutiaAnswer(matchRows(answerData))}
+          matchItems={formatMinutiaAnswer(answerData?.rows ?? [])}
           onChanged={(row, column) => state.onTable(item, row, column)}
         />
       ) : kind === 12 ? (
         <SortQuestionOptionsWidget
           matchings={sortChoices(answerData)}
-          answers={formatSortAnswer(matchRows(answerData)[0], sortChoices(answerData))}
+          answers={formatSortAnswer(answerData?.rows[0], sortChoices(answerData))}
           onChanged={(picked) => state.onSort(item, picked)}
         />
       ) : (
         <QuestionOptionsWidget
           options={formatOption(answerData)}
-          countRight={Number(answerData?.countRight ?? 1)}
+          countRight={answerData?.looseCountRight ?? 1}
           onChanged={(position, selected) => state.onChoice(item, position, selected)}
         />
       )}

@@ -9,6 +9,12 @@ import { PageNav } from '@/routes/navigator/page_nav';
 import { ToeflListenService } from '@/services/toefl_listen_service';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
+import {
+  toeflAnswerDataFromJson,
+  toeflExerciseQuestionFromJson,
+  toeflMatchRowFromJson,
+  toeflQuestionOptionFromJson,
+} from '@/pages/toefl/models/toefl_exercise_question';
 import type { JsonMap } from '@/util/json_readers';
 import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_fixture';
 import { Nav } from '@/util/nav';
@@ -101,7 +107,7 @@ function pageWith(exercise = passage()) {
     () => player,
   );
   state.initState();
-  return { state, player, exercise, item: (index: number) => (exercise[index].item as JsonMap[])[0] };
+  return { state, player, exercise, item: (index: number) => state.questions[index].items[0] };
 }
 
 /** What the bus carried, by kind. */
@@ -216,34 +222,44 @@ describe('the listening answer page', () => {
   });
 
   it('writes choices, table columns and sort orders into the questions, select flags in step', () => {
-    const { state, item, exercise } = pageWith();
+    const { state, item } = pageWith();
     const single = item(0);
     state.onChoice(single, 0, true);
     state.onChoice(single, 1, true);
-    expect((single.question as JsonMap).myAnswer).toEqual([2]);
-    expect(((single.question as JsonMap).options as JsonMap[]).map((o) => o.select)).toEqual([false, true]);
+    expect(single.answer!.myAnswer).toEqual([2]);
+    expect(single.answer!.options.map((o) => o.select)).toEqual([false, true]);
 
     // The same item as a multiple choice: B, then A, then B removed.
-    Object.assign(single.question as JsonMap, { countRight: 2, myAnswer: [] });
+    Object.assign(single.answer!, { countRight: 2, looseCountRight: 2, myAnswer: [] });
     state.onChoice(single, 1, true);
     state.onChoice(single, 0, true);
     state.onChoice(single, 1, false);
-    expect((single.question as JsonMap).myAnswer).toEqual([1]);
+    expect(single.answer!.myAnswer).toEqual([1]);
 
     const table = item(1);
     state.onTable(table, 1, 0);
     state.onTable(table, 1, 1);
-    const rows = ((table.question as JsonMap).matchs as JsonMap).matchItem as JsonMap[];
+    const rows = table.answer!.rows;
     expect(rows.map((row) => row.myAnswer)).toEqual([[], [74], []]);
-    expect((rows[1].matchings as JsonMap[]).map((entry) => entry.select)).toEqual([false, true]);
+    expect(rows[1].matchings.map((entry) => entry.select)).toEqual([false, true]);
 
     const sort = item(2);
     state.onSort(sort, [1, 2]);
-    const sortRow = (((sort.question as JsonMap).matchs as JsonMap).matchItem as JsonMap[])[0];
+    const sortRow = sort.answer!.rows[0];
     expect(sortRow.myAnswer).toEqual([42, 43]);
 
     state.onFavorite(false);
-    expect(exercise[0].favorite).toBe(0);
+    expect(state.questions[0].favorite).toBe(0);
+    state.dispose();
+  });
+
+  it('keeps one choice for an item that gives no count, as its option list allows one', () => {
+    const exercise = passage();
+    delete ((exercise[0].item as JsonMap[])[0].question as JsonMap).countRight;
+    const { state, item } = pageWith(exercise);
+    state.onChoice(item(0), 0, true);
+    state.onChoice(item(0), 1, true);
+    expect(item(0).answer!.myAnswer).toEqual([2]);
     state.dispose();
   });
 
@@ -297,20 +313,23 @@ describe('restoring saved answers', () => {
     ['ids as text', ['7'], [true, false, false]],
     ['nothing saved', [], [false, false, false]],
   ])('marks the options of %s', (_, myAnswer, selected) => {
-    const options = formatOption({ myAnswer, options: [{ id: 7 }, { id: 8 }, { id: 9 }] });
+    const options = formatOption(
+      toeflAnswerDataFromJson({ myAnswer, options: [{ id: 7 }, { id: 8 }, { id: 9 }] }),
+    );
     expect(options.map((option) => option.select ?? false)).toEqual(selected);
   });
 
   it('finds sort positions and table columns, text ids matching numbers', () => {
     const choices = [{ id: 41 }, { id: 42 }, { id: 43 }];
-    expect(formatSortAnswer({ myAnswer: ['43', 41, 99], matchings: choices })).toEqual([2, 0]);
+    const row = (json: JsonMap) => toeflMatchRowFromJson(json);
+    expect(formatSortAnswer(row({ myAnswer: ['43', 41, 99], matchings: choices }))).toEqual([2, 0]);
     // A row without its own choices is read against the question's.
-    expect(formatSortAnswer({ myAnswer: [42] }, choices)).toEqual([1]);
+    expect(formatSortAnswer(row({ myAnswer: [42] }), choices.map(toeflQuestionOptionFromJson))).toEqual([1]);
     const rows = formatMinutiaAnswer([
-      { myAnswer: ['72'], matchings: [{ id: 71 }, { id: 72 }] },
-      { myAnswer: [], matchings: [{ id: 73 }, { id: 74 }] },
+      row({ myAnswer: ['72'], matchings: [{ id: 71 }, { id: 72 }] }),
+      row({ myAnswer: [], matchings: [{ id: 73 }, { id: 74 }] }),
     ]);
-    expect(rows.map((row) => (row.matchings as JsonMap[]).map((entry) => entry.select ?? false))).toEqual([
+    expect(rows.map((entries) => entries.matchings.map((entry) => entry.select))).toEqual([
       [false, true],
       [false, false],
     ]);
@@ -321,6 +340,8 @@ describe('restoring saved answers', () => {
     [0, false],
     [undefined, false],
   ])('a "favorite" of %s shows the star on: %s', (favorite, on) => {
-    expect(isFavoriteQuestion(favorite === undefined ? {} : { favorite })).toBe(on);
+    expect(
+      isFavoriteQuestion(toeflExerciseQuestionFromJson(favorite === undefined ? {} : { favorite })),
+    ).toBe(on);
   });
 });

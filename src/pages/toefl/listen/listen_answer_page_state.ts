@@ -5,18 +5,23 @@ import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import {
   answerIds,
   answerItem,
-  firstItem,
-  itemQuestion,
-  matchRows,
   ToeflAnswerClock,
   toeflAnswer,
   type ToeflAnswerShape,
 } from '@/pages/toefl/models/toefl_answer_map';
+import {
+  isFavoriteQuestion,
+  toeflExerciseQuestionsFromJson,
+  type ToeflAnswerData,
+  type ToeflExerciseQuestion,
+  type ToeflMatchRow,
+  type ToeflQuestionItem,
+  type ToeflQuestionOption,
+} from '@/pages/toefl/models/toefl_exercise_question';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ToeflListenService } from '@/services/toefl_listen_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import {
   HtmlContentAudioPlayer,
   type ContentAudioPlayer,
@@ -26,7 +31,7 @@ import { Nav } from '@/util/nav';
 
 export interface ListenAnswerPageProps {
   title?: string | null;
-  /** The passage's questions as the material page loaded them; answers are written into them. */
+  /** The passage's questions as the material page loaded them, read by this page. */
   exercise: unknown[];
   id: number;
   aeid?: number | null;
@@ -39,28 +44,19 @@ export const QUESTION_AUDIO_DELAY = 800;
 export const AFTER_LEAD_IN_DELAY = 500;
 export const REPLAY_DELAY = 1000;
 
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const maps = (value: unknown): JsonMap[] => list(value).filter(isJsonMap);
 const sameId = (a: unknown, b: unknown): boolean => a != null && b != null && String(a) === String(b);
-const nonEmptyText = (value: unknown): string | null =>
-  typeof value === 'string' && value.trim() !== '' ? value : null;
 
-/** How a question of this "type" keeps and sends its answer. */
-export function shapeOf(type: unknown): ToeflAnswerShape {
-  const kind = Number(type);
+export { isFavoriteQuestion };
+
+/** How a question of this kind keeps and sends its answer. */
+export function shapeOf(kind: number): ToeflAnswerShape {
   return kind === 12 ? 'sort' : kind === 13 ? 'match' : 'choice';
 }
 
-/** A question is a favourite when it says so; a missing "favorite" is not one. */
-export function isFavoriteQuestion(question: JsonMap | null | undefined): boolean {
-  const flag = question?.favorite;
-  return flag != null && flag !== 0 && flag !== '0' && flag !== false && flag !== '';
-}
-
 /** The options of an item's answer data, marked "select" from its saved "myAnswer" (ids as text). */
-export function formatOption(answerData: JsonMap | null | undefined): JsonMap[] {
-  const options = maps(answerData?.options);
-  const mine = list(answerData?.myAnswer);
+export function formatOption(answerData: ToeflAnswerData | null | undefined): ToeflQuestionOption[] {
+  const options = answerData?.options ?? [];
+  const mine = answerData?.myAnswer ?? [];
   if (mine.length > 0) {
     for (const option of options) {
       if (mine.some((id) => sameId(id, option.id))) option.select = true;
@@ -73,11 +69,14 @@ export function formatOption(answerData: JsonMap | null | undefined): JsonMap[] 
  * The positions of a sort row's saved ids, in order, within the row's own "matchings" (or the
  * given choices when the row has none); ids not found are skipped.
  */
-export function formatSortAnswer(row: JsonMap | null | undefined, choices: JsonMap[] = []): number[] {
-  const own = maps(row?.matchings);
+export function formatSortAnswer(
+  row: ToeflMatchRow | null | undefined,
+  choices: readonly ToeflQuestionOption[] = [],
+): number[] {
+  const own = row?.matchings ?? [];
   const entries = own.length > 0 ? own : choices;
   const positions: number[] = [];
-  for (const id of list(row?.myAnswer)) {
+  for (const id of row?.myAnswer ?? []) {
     const position = entries.findIndex((entry) => sameId(entry.id, id));
     if (position >= 0) positions.push(position);
   }
@@ -85,11 +84,11 @@ export function formatSortAnswer(row: JsonMap | null | undefined, choices: JsonM
 }
 
 /** The table rows, each row's saved column marked "select". */
-export function formatMinutiaAnswer(rows: JsonMap[]): JsonMap[] {
+export function formatMinutiaAnswer(rows: ToeflMatchRow[]): ToeflMatchRow[] {
   for (const row of rows) {
-    const chosen = list(row.myAnswer)[0];
+    const chosen = row.myAnswer[0];
     if (chosen === undefined) continue;
-    for (const entry of maps(row.matchings)) {
+    for (const entry of row.matchings) {
       if (sameId(entry.id, chosen)) entry.select = true;
     }
   }
@@ -97,16 +96,16 @@ export function formatMinutiaAnswer(rows: JsonMap[]): JsonMap[] {
 }
 
 /** The choices of a sort question (its "matchs" → "matchings"). */
-export function sortChoices(answerData: JsonMap | null | undefined): JsonMap[] {
-  return maps(isJsonMap(answerData?.matchs) ? answerData.matchs.matchings : null);
+export function sortChoices(answerData: ToeflAnswerData | null | undefined): ToeflQuestionOption[] {
+  return answerData?.matchings ?? [];
 }
 
 /**
- * The listening answer page: one question at a time, its audio played by itself, the answers written
- * into the questions it was given and posted one by one; the last post opens the result.
+ * The listening answer page: one question at a time, its audio played by itself, the answers kept in
+ * its questions and posted one by one; the last post opens the result.
  */
 export class ListenAnswerPageState extends ChangeNotifier {
-  readonly questions: JsonMap[];
+  readonly questions: ToeflExerciseQuestion[];
   currentIndex = 0;
   isPlaying = false;
   isFavorite: boolean;
@@ -127,11 +126,11 @@ export class ListenAnswerPageState extends ChangeNotifier {
     private readonly createPlayer: () => ContentAudioPlayer = () => new HtmlContentAudioPlayer(),
   ) {
     super();
-    this.questions = maps(props.exercise);
+    this.questions = toeflExerciseQuestionsFromJson(props.exercise);
     this.isFavorite = isFavoriteQuestion(this.questions[0]);
   }
 
-  get current(): JsonMap | null {
+  get current(): ToeflExerciseQuestion | null {
     return this.questions[this.currentIndex] ?? null;
   }
 
@@ -174,8 +173,8 @@ export class ListenAnswerPageState extends ChangeNotifier {
     }
     const question = this.current;
     if (!question) return;
-    const shape = shapeOf(question.type);
-    if (answerIds(itemQuestion(firstItem(question)), shape).length === 0) {
+    const shape = shapeOf(question.looseKind);
+    if (answerIds(question.items[0]?.answer, shape).length === 0) {
       OverlayDialog.showToast('请先答题~');
       return;
     }
@@ -194,9 +193,9 @@ export class ListenAnswerPageState extends ChangeNotifier {
   /** Posts the current question's answer; one post at a time. */
   async submitAnswer(submitExam: 0 | 1): Promise<void> {
     const question = this.current;
-    const item = firstItem(question);
+    const item = question?.items[0];
     if (!question || !item) return;
-    const shape = shapeOf(question.type);
+    const shape = shapeOf(question.looseKind);
     const result = await this.clock.submit((used) =>
       ToeflListenService.submitAnswer(
         toeflAnswer({
@@ -228,34 +227,35 @@ export class ListenAnswerPageState extends ChangeNotifier {
     this.currentIndex += 1;
     const next = this.current;
     this.isFavorite = isFavoriteQuestion(next);
-    this.frontUrl = nonEmptyText(next?.listeningFrontUrl);
+    this.frontUrl = next?.frontUrl ?? null;
     if (this.frontUrl === null) this.later(QUESTION_AUDIO_DELAY, () => void this.playQuestionAudio());
     this.notifyListeners();
   }
 
   /** A choice: single choice replaces the answer, multiple choice adds or removes the option. */
-  onChoice(item: JsonMap, position: number, selected: boolean): void {
-    const answerData = itemQuestion(item);
+  onChoice(item: ToeflQuestionItem, position: number, selected: boolean): void {
+    const answerData = item.answer;
     if (!answerData) return;
-    const options = maps(answerData.options);
+    const options = answerData.options;
     const option = options[position];
     if (!option) return;
-    if (Number(answerData.countRight) === 1) {
+    // The rule the option list draws by: a single choice when the count is 1 or absent.
+    if (answerData.looseCountRight === 1) {
       for (const each of options) each.select = false;
       option.select = true;
       answerData.myAnswer = [option.id];
     } else {
       option.select = selected;
-      const rest = list(answerData.myAnswer).filter((id) => !sameId(id, option.id));
+      const rest = answerData.myAnswer.filter((id) => !sameId(id, option.id));
       answerData.myAnswer = selected ? [...rest, option.id] : rest;
     }
     this.notifyListeners();
   }
 
   /** A sort: the first row keeps the ids of the picked choices, in the order picked. */
-  onSort(item: JsonMap, picked: readonly number[]): void {
-    const answerData = itemQuestion(item);
-    const row = matchRows(answerData)[0];
+  onSort(item: ToeflQuestionItem, picked: readonly number[]): void {
+    const answerData = item.answer;
+    const row = answerData?.rows[0];
     if (!row) return;
     const choices = sortChoices(answerData);
     row.myAnswer = picked.map((position) => choices[position]?.id).filter((id) => id !== undefined);
@@ -263,10 +263,10 @@ export class ListenAnswerPageState extends ChangeNotifier {
   }
 
   /** A table: the row keeps the one column chosen. */
-  onTable(item: JsonMap, rowPosition: number, column: number): void {
-    const row = matchRows(itemQuestion(item))[rowPosition];
+  onTable(item: ToeflQuestionItem, rowPosition: number, column: number): void {
+    const row = item.answer?.rows[rowPosition];
     if (!row) return;
-    const entries = maps(row.matchings);
+    const entries = row.matchings;
     const entry = entries[column];
     if (!entry) return;
     for (const each of entries) each.select = false;
@@ -301,9 +301,8 @@ export class ListenAnswerPageState extends ChangeNotifier {
   }
 
   /** The question audio of a question: its first item's "listeningUrl" → "url". */
-  private audioUrlOf(question: JsonMap | null): string | null {
-    const audio = firstItem(question)?.listeningUrl;
-    return nonEmptyText(isJsonMap(audio) ? audio.url : audio);
+  private audioUrlOf(question: ToeflExerciseQuestion | null): string | null {
+    return question?.items[0]?.audioUrl ?? null;
   }
 
   /** Plays the audio of the question shown when this runs, from its start. */
@@ -338,9 +337,9 @@ export class ListenAnswerPageState extends ChangeNotifier {
     // Later reports of a finished clip (a pause, a seek) start no second replay.
     const ended = completed && !this.wasCompleted;
     this.wasCompleted = completed;
-    if (ended && nonEmptyText(this.current?.listeningBackUrl) !== null) {
+    if (ended && (this.current?.replayUrl ?? null) !== null) {
       this.later(REPLAY_DELAY, () => {
-        if (nonEmptyText(this.current?.listeningBackUrl) !== null && !this.isPlaying) {
+        if ((this.current?.replayUrl ?? null) !== null && !this.isPlaying) {
           ToeflListenBackAudioStatusEvent.emit('play');
         }
       });

@@ -8,6 +8,7 @@ import {
   ToeflAnswerClock,
   type ToeflAnswerShape,
 } from './toefl_answer_map';
+import { toeflQuestionItemFromJson } from './toefl_exercise_question';
 
 // Items as the listening and reading exercises send them, answered in place by the pages.
 const choice: JsonMap = {
@@ -59,14 +60,18 @@ describe('the answer of an item', () => {
     ],
     ['nothing chosen', untouched, 'choice', [], { option: [] }],
   ])('%s', (_, item, shape, ids, sent) => {
-    expect(answerIds(item.question as JsonMap, shape)).toEqual(ids);
-    expect(answerItem(item, shape)).toEqual({ exerciseItemID: item.id, type: item.type, ...sent });
+    expect(answerIds(toeflQuestionItemFromJson(item).answer, shape)).toEqual(ids);
+    expect(answerItem(toeflQuestionItemFromJson(item), shape)).toEqual({
+      exerciseItemID: item.id,
+      type: item.type,
+      ...sent,
+    });
   });
 
   it('sends a copy: a later change of the answer does not reach a built map', () => {
-    const item = structuredClone(choice);
+    const item = toeflQuestionItemFromJson(choice);
     const built = answerItem(item, 'choice');
-    (item.question as JsonMap).myAnswer = [];
+    item.answer!.myAnswer = [];
     expect(built.option).toEqual([9, '7']);
   });
 });

@@ -1,5 +1,6 @@
 import type { ResultData } from '@/util/http/result_data';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import type { JsonMap } from '@/util/json_readers';
+import type { ToeflAnswerData, ToeflQuestionItem } from './toefl_exercise_question';
 
 /**
  * The answer map every TOEFL answer page posts: "qid", "aeid", "id", "type", "submitExam", "used"
@@ -14,34 +15,22 @@ export type ToeflAnswerMap = Record<string, unknown>;
  */
 export type ToeflAnswerShape = 'choice' | 'sort' | 'match';
 
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const maps = (value: unknown): JsonMap[] => list(value).filter(isJsonMap);
-
 /** The "<br>" marks of server text as two line breaks. */
 export const brText = (value: unknown): string =>
   (typeof value === 'string' ? value : value == null ? '' : String(value)).replaceAll('<br>', '\n\n');
 
-/** The first entry of a question's "item" list: the one that is validated and submitted. */
-export const firstItem = (question: JsonMap | null | undefined): JsonMap | null =>
-  maps(question?.item)[0] ?? null;
-
-/** The answer data ("question") of an item. */
-export const itemQuestion = (item: JsonMap | null | undefined): JsonMap | null =>
-  isJsonMap(item?.question) ? item.question : null;
-
-/** The rows of a question's "matchs" → "matchItem". */
-export const matchRows = (answerData: JsonMap | null | undefined): JsonMap[] =>
-  maps(isJsonMap(answerData?.matchs) ? answerData.matchs.matchItem : null);
-
 /** The ids the learner gave: empty means the question is unanswered. */
-export function answerIds(answerData: JsonMap | null | undefined, shape: ToeflAnswerShape): unknown[] {
+export function answerIds(
+  answerData: ToeflAnswerData | null | undefined,
+  shape: ToeflAnswerShape,
+): unknown[] {
   switch (shape) {
     case 'choice':
-      return list(answerData?.myAnswer);
+      return answerData?.myAnswer ?? [];
     case 'sort':
-      return list(matchRows(answerData)[0]?.myAnswer);
+      return answerData?.rows[0]?.myAnswer ?? [];
     case 'match':
-      return matchRows(answerData).flatMap((row) => list(row.myAnswer));
+      return (answerData?.rows ?? []).flatMap((row) => row.myAnswer);
   }
 }
 
@@ -49,13 +38,13 @@ export function answerIds(answerData: JsonMap | null | undefined, shape: ToeflAn
  * The item object of an answer: "exerciseItemID" and "type" of the item, with "option" (choice) or
  * one "matchs" row per match row, an untouched row with an empty "answers".
  */
-export function answerItem(item: JsonMap, shape: ToeflAnswerShape): JsonMap {
-  const answerData = itemQuestion(item);
-  const base = { exerciseItemID: item.id, type: item.type };
-  if (shape === 'choice') return { ...base, option: [...list(answerData?.myAnswer)] };
+export function answerItem(item: ToeflQuestionItem | null, shape: ToeflAnswerShape): JsonMap {
+  const answerData = item?.answer;
+  const base = { exerciseItemID: item?.id, type: item?.type };
+  if (shape === 'choice') return { ...base, option: [...(answerData?.myAnswer ?? [])] };
   return {
     ...base,
-    matchs: matchRows(answerData).map((row) => ({ id: row.id, answers: [...list(row.myAnswer)] })),
+    matchs: (answerData?.rows ?? []).map((row) => ({ id: row.id, answers: [...row.myAnswer] })),
   };
 }
 

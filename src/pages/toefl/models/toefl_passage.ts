@@ -15,13 +15,15 @@ export interface ToeflPassage {
   /** The record's "used" seconds when a whole number, else null. */
   used: number | null;
   /**
-   * The "exercise" list as sent (empty when it is none). The question pages keep the learner's
-   * answers and favourite flags inside these maps and post them back, so it is handed on unread.
+   * The "exercise" list as sent (empty when it is none): the answer pages read it as
+   * `toeflExerciseQuestionsFromJson`, the result pages as `toeflResultQuestionsFromJson`, each
+   * keeping what it needs of a question.
    */
   exercise: unknown[];
 }
 
-function wholeNumber(value: unknown): number | null {
+/** An integer from a number or a numeric text; null for anything else. */
+export function wholeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
   if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
   return null;

@@ -1,20 +1,19 @@
 import { useState } from 'react';
 import { w } from '@/lumora_component/utils/lm_screen_util';
-import { brText, itemQuestion } from '@/pages/toefl/models/toefl_answer_map';
+import { brText } from '@/pages/toefl/models/toefl_answer_map';
+import { hasFavoriteFlag, type ToeflExerciseQuestion } from '@/pages/toefl/models/toefl_exercise_question';
 import { QuestionFiveOfSevenWidget } from '@/pages/toefl/question_five_of_seven_widget';
 import { LikeSpanWidget } from '@/pages/toefl/widgets/like_span_widget';
 import { QuestionOptionsWidget } from '@/pages/toefl/widgets/question_options_widget';
 import { ToeflLabelWidget } from '@/pages/toefl/widgets/toefl_label_widget';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { MySpecialTextSpanBuilder, SpecialText } from '@/widgets/special_text/my_special_text_span_builder';
 import styles from './read_detail_page.module.css';
 
-const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
 const textBuilder = new MySpecialTextSpanBuilder();
 const ignoreTap = () => {};
 
 /** Exam text with its "<br>" breaks and the app's light markup. */
-export function ExamText({ value, suffix = '' }: { value: unknown; suffix?: string }) {
+export function ExamText({ value, suffix = '' }: { value: string; suffix?: string }) {
   return (
     <div className={styles.examText} style={{ fontSize: w(16), padding: `0 ${w(10)}px` }}>
       <SpecialText text={`${brText(value)}${suffix}`} builder={textBuilder} onTap={ignoreTap} />
@@ -23,22 +22,22 @@ export function ExamText({ value, suffix = '' }: { value: unknown; suffix?: stri
 }
 
 /** The question keeps the star's state, so that it shows again when the page is drawn anew. */
-function markFavourite(question: JsonMap, flag: boolean): void {
+function markFavourite(question: ToeflExerciseQuestion, flag: boolean): void {
   question.favorite = flag ? 1 : 0;
 }
 
 export interface ReadAnswerPageProps {
   /** One question of the passage; the answers are written into it. */
-  exercise: JsonMap;
+  exercise: ToeflExerciseQuestion;
   /** A change of a choice: the item's index, the option's index and whether it is now chosen. */
   onAnswer: (itemIndex: number, optionIndex: number, selected: boolean) => void;
 }
 
 /** One reading question: its paragraph, the favourite star and each item with its answer widget. */
 export function ReadAnswerPage({ exercise, onAnswer }: ReadAnswerPageProps) {
-  const [favourite, setFavourite] = useState(() => exercise.favorite != null && exercise.favorite !== 0);
-  const currentText = typeof exercise.currentText === 'string' ? exercise.currentText : '';
-  const favoriteFormat = isJsonMap(exercise.favorite_format) ? exercise.favorite_format : null;
+  const [favourite, setFavourite] = useState(() => hasFavoriteFlag(exercise));
+  const currentText = exercise.currentText;
+  const favoriteFormat = exercise.favoriteFormat;
 
   const changeFavourite = (flag: boolean) => {
     setFavourite(flag);
@@ -64,27 +63,26 @@ export function ReadAnswerPage({ exercise, onAnswer }: ReadAnswerPageProps) {
           kind="toefl"
         />
       </div>
-      {maps(exercise.item).map((item, itemIndex) => {
-        const answerData = itemQuestion(item) ?? {};
-        const matchs = isJsonMap(answerData.matchs) ? answerData.matchs : {};
+      {exercise.items.map((item, itemIndex) => {
+        const answerData = item.answer;
         return (
           <div key={itemIndex}>
             <ExamText value={item.text} suffix="?" />
-            {item.type === 11 && (
+            {item.kind === 11 && (
               <div className={styles.insertText} style={{ fontSize: w(16), padding: `0 ${w(10)}px` }}>
                 {`InsertText: ${brText(item.insertText)}`}
               </div>
             )}
-            {item.type === 4 ? (
+            {item.kind === 4 ? (
               <QuestionFiveOfSevenWidget
-                matchings={maps(matchs.matchings)}
-                matchItem={maps(matchs.matchItem)}
+                matchings={answerData?.matchings ?? []}
+                matchItem={answerData?.rows ?? []}
               />
             ) : (
               <QuestionOptionsWidget
-                options={maps(answerData.options)}
-                countRight={typeof answerData.countRight === 'number' ? answerData.countRight : 1}
-                type={typeof item.type === 'number' ? item.type : null}
+                options={answerData?.options ?? []}
+                countRight={answerData?.countRight ?? 1}
+                type={item.kind}
                 onChanged={(optionIndex, selected) => onAnswer(itemIndex, optionIndex, selected)}
               />
             )}

@@ -119,8 +119,8 @@ function BarButton({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 function viewText(state: ReadDetailPageState) {
-  const text = state.currentQuestion?.originalText;
-  if (typeof text !== 'string' || text === '') return;
+  const text = state.currentQuestion?.originalText ?? '';
+  if (text === '') return;
   CustomDialog.showViewTextDialog(brText(text));
 }
 

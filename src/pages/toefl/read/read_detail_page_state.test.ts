@@ -6,6 +6,7 @@ import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { lastAnswerFromJson } from '@/pages/toefl/models/toefl_answer_refs';
+import { toeflExerciseQuestionFromJson } from '@/pages/toefl/models/toefl_exercise_question';
 import { toeflPassageFromJson } from '@/pages/toefl/models/toefl_passage';
 import { nextBlocker, PICK_THREE, ANSWER_FIRST, ReadDetailPageState } from './read_detail_page_state';
 
@@ -57,7 +58,7 @@ describe('what "Next" asks for before it posts', () => {
     ['category, one placed in the second category only', category(2, [[], [23]]), null],
     ['plain choice, nothing chosen', choice(3, 1, 1), ANSWER_FIRST],
     ['insert text, a position chosen', choice(4, 11, 1, [6]), null],
-  ])('%s', (_, question, toast) => expect(nextBlocker(question)).toBe(toast));
+  ])('%s', (_, question, toast) => expect(nextBlocker(toeflExerciseQuestionFromJson(question))).toBe(toast));
 });
 
 const ok = <T>(data: T) => new ResultData(data, true);
@@ -96,8 +97,7 @@ describe('posting the answers', () => {
     await state.next();
     expect(state.currentPage).toBe(2);
 
-    const categories = (state.currentQuestion!.item as JsonMap[])[0].question as JsonMap;
-    ((categories.matchs as JsonMap).matchItem as JsonMap[])[1].myAnswer = [24];
+    state.currentQuestion!.items[0].answer!.rows[1].myAnswer = [24];
     state.clock.elapsed = 130;
     await state.next();
 
@@ -169,6 +169,20 @@ describe('posting the answers', () => {
     await state.next();
     expect(host.toast).toHaveBeenCalledWith(PICK_THREE);
     expect(submit).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, unknown]>([
+    ['no count', undefined],
+    ['a count as text', '2'],
+  ])('keeps one choice for a question with %s, as its option list allows one', async (_, countRight) => {
+    const question = choice(1, 1, 1);
+    ((question.item as JsonMap[])[0].question as JsonMap).countRight = countRight;
+    const { state } = pageWith([question], { aeid: 4411 });
+    await state.load();
+    state.goTo(1);
+    state.onAnswer(0, 0, true);
+    state.onAnswer(0, 2, true);
+    expect(state.currentQuestion!.items[0].answer!.myAnswer).toEqual([7]);
   });
 
   it('offers a retry after a failed resume call, then opens where the attempt stopped', async () => {

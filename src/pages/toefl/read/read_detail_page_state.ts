@@ -4,19 +4,20 @@ import {
   adoptedAttemptId,
   answerIds,
   answerItem,
-  firstItem,
-  itemQuestion,
   toeflAnswer,
   ToeflAnswerClock,
   type ToeflAnswerMap,
   type ToeflAnswerShape,
 } from '@/pages/toefl/models/toefl_answer_map';
+import {
+  toeflExerciseQuestionsFromJson,
+  type ToeflExerciseQuestion,
+} from '@/pages/toefl/models/toefl_exercise_question';
 import type { ToeflPassage } from '@/pages/toefl/models/toefl_passage';
 import { ToeflReadService } from '@/services/toefl_read_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 
 export interface ReadDetailPageProps {
   id: number;
@@ -41,20 +42,18 @@ export interface ReadDetailPageHost {
 export const PICK_THREE = '请选择三个选项~';
 export const ANSWER_FIRST = '请先答题~';
 
-const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
-
 /** Category questions keep one answer list per category; every other kind a list of option ids. */
-export const answerShape = (question: JsonMap): ToeflAnswerShape =>
-  question.type === 4 ? 'match' : 'choice';
+export const answerShape = (question: ToeflExerciseQuestion): ToeflAnswerShape =>
+  question.kind === 4 ? 'match' : 'choice';
 
 /** The answers of a question's first item: every category's joined in order, or the chosen options. */
-export const questionAnswers = (question: JsonMap): unknown[] =>
-  answerIds(itemQuestion(firstItem(question)), answerShape(question));
+export const questionAnswers = (question: ToeflExerciseQuestion): unknown[] =>
+  answerIds(question.items[0]?.answer, answerShape(question));
 
 /** Why "Next" may not submit the question yet (the toast), or null when it may. */
-export function nextBlocker(question: JsonMap): string | null {
+export function nextBlocker(question: ToeflExerciseQuestion): string | null {
   const count = questionAnswers(question).length;
-  if (question.type === 3) return count < 3 ? PICK_THREE : null;
+  if (question.kind === 3) return count < 3 ? PICK_THREE : null;
   return count === 0 ? ANSWER_FIRST : null;
 }
 
@@ -64,11 +63,13 @@ const failedCall = (error: unknown) => RpcClient.formatError(error);
 const failedReply: ResultData<void> = new ResultData(null, false);
 
 /**
- * The reading answer page: loads the passage, keeps the answers inside the loaded JSON, pages between
+ * The reading answer page: loads the passage, keeps the answers in its questions, pages between
  * the passage (page 0) and its questions (page n for question n) and posts each question on "Next".
  */
 export class ReadDetailPageState extends ChangeNotifier {
   exerciseData: ToeflPassage | null = null;
+  /** The passage's questions, with the learner's answers. */
+  questions: ToeflExerciseQuestion[] = [];
   aeid: number | null;
   currentPage = 0;
   /** The index of the question the attempt stopped at, where the passage's "Next" leads. */
@@ -92,12 +93,8 @@ export class ReadDetailPageState extends ChangeNotifier {
     return this.exerciseData?.title ?? '';
   }
 
-  get questions(): JsonMap[] {
-    return maps(this.exerciseData?.exercise);
-  }
-
   /** The question on screen, or null on the passage page. */
-  get currentQuestion(): JsonMap | null {
+  get currentQuestion(): ToeflExerciseQuestion | null {
     return this.currentPage > 0 ? (this.questions[this.currentPage - 1] ?? null) : null;
   }
 
@@ -125,6 +122,7 @@ export class ReadDetailPageState extends ChangeNotifier {
       const data = result.data;
       const attempt = adoptedAttemptId(this.props.aeid, this.props.again ?? false, data.aeid);
       this.exerciseData = data;
+      this.questions = toeflExerciseQuestionsFromJson(data.exercise);
       this.aeid = attempt.aeid;
       if (attempt.adopted) NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.toeflListRefresh]);
     }
@@ -170,19 +168,19 @@ export class ReadDetailPageState extends ChangeNotifier {
 
   /** A change of the option at `optionIndex` of item `itemIndex` of the question on screen. */
   onAnswer(itemIndex: number, optionIndex: number, selected: boolean): void {
-    const item = maps(this.currentQuestion?.item)[itemIndex];
-    const answerData = itemQuestion(item);
+    const answerData = this.currentQuestion?.items[itemIndex]?.answer;
     if (!answerData) return;
-    const options = maps(answerData.options);
+    const options = answerData.options;
     const option = options[optionIndex];
     if (!option) return;
+    // The rule the option list draws by: a single choice unless a number other than 1 is sent.
     if (answerData.countRight === 1) {
       for (const other of options) other.select = false;
       option.select = true;
       answerData.myAnswer = [option.id];
     } else {
       option.select = selected;
-      const chosen = Array.isArray(answerData.myAnswer) ? (answerData.myAnswer as unknown[]) : [];
+      const chosen = answerData.myAnswer;
       answerData.myAnswer = selected
         ? [...chosen.filter((id) => id !== option.id), option.id]
         : chosen.filter((id) => id !== option.id);
@@ -191,8 +189,8 @@ export class ReadDetailPageState extends ChangeNotifier {
   }
 
   /** The answer map of `question`, with the seconds to report. */
-  answerFor(question: JsonMap, submitExam: 0 | 1, used: number): ToeflAnswerMap {
-    const item = firstItem(question) ?? {};
+  answerFor(question: ToeflExerciseQuestion, submitExam: 0 | 1, used: number): ToeflAnswerMap {
+    const item = question.items[0] ?? null;
     return toeflAnswer({
       qid: question.id,
       aeid: this.aeid,

@@ -1,4 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import {
+  toeflResultAnswerFromJson,
+  toeflResultOptionFromJson,
+  toeflResultQuestionFromJson,
+} from '@/pages/toefl/models/toefl_result_question';
 import type { JsonMap } from '@/util/json_readers';
 import {
   accuracyText,
@@ -49,6 +54,9 @@ const sort: JsonMap = {
   },
 };
 
+/** The answer data of a result item, as the page reads it. */
+const answer = (json: JsonMap) => toeflResultAnswerFromJson(json);
+
 describe('answer letters', () => {
   it.each<[string, JsonMap, number, string[], string[]]>([
     // Option ids are compared as text: the numeric 1 matches "1", the text "3" matches 3.
@@ -61,8 +69,8 @@ describe('answer letters', () => {
     ['a table, over all slots in their own rows', table, 0, ['A', 'B', 'A'], ['B', '']],
     ['a sort (shown as chips instead)', sort, 0, [], []],
   ])('%s', (_, question, matchIndex, right, mine) => {
-    expect(rightLetters(question, matchIndex)).toEqual(right);
-    expect(myLetters(question, matchIndex)).toEqual(mine);
+    expect(rightLetters(answer(question), matchIndex)).toEqual(right);
+    expect(myLetters(answer(question), matchIndex)).toEqual(mine);
   });
 
   it('join as "BD" when reading and "B、D" when listening, an empty letter kept', () => {
@@ -73,19 +81,19 @@ describe('answer letters', () => {
 
   it("take the item's kind when the question map carries none", () => {
     const { type: _type, ...untyped } = table;
-    expect(rightLetters(untyped, 0, 13)).toEqual(['A', 'B', 'A']);
-    expect(myLetters(untyped, 0, 13)).toEqual(['B', '']);
+    expect(rightLetters(answer(untyped), 0, 13)).toEqual(['A', 'B', 'A']);
+    expect(myLetters(answer(untyped), 0, 13)).toEqual(['B', '']);
     // The question's own kind wins.
-    expect(rightLetters(sort, 0, 1)).toEqual([]);
+    expect(rightLetters(answer(sort), 0, 1)).toEqual([]);
   });
 
   it('give no letter past "T"', () => {
     const options = Array.from({ length: 21 }, (_, index) => ({ id: index, isRight: index >= 19 ? 1 : 0 }));
-    expect(rightLetters({ type: 1, options })).toEqual(['T', '']);
+    expect(rightLetters(answer({ type: 1, options }))).toEqual(['T', '']);
   });
 
   it('of a sort: the order given, looked up in the statements, and the correct order', () => {
-    expect(sortLetters(sort)).toEqual({ mine: ['B', 'A', ''], right: ['B', 'A', 'C'] });
+    expect(sortLetters(answer(sort))).toEqual({ mine: ['B', 'A', ''], right: ['B', 'A', 'C'] });
     const ownRows = {
       type: 12,
       matchs: {
@@ -93,15 +101,15 @@ describe('answer letters', () => {
         matchItem: [{ options: [0], myAnswer: [8], matchings: [{ id: 7 }, { id: 8 }] }],
       },
     };
-    expect(sortLetters(ownRows)).toEqual({ mine: ['B'], right: ['A'] });
+    expect(sortLetters(answer(ownRows))).toEqual({ mine: ['B'], right: ['A'] });
     expect(
-      sortLetters({ type: 12, matchs: { matchItem: [{ options: [0, 1], myAnswer: [] }] } }).mine,
+      sortLetters(answer({ type: 12, matchs: { matchItem: [{ options: [0, 1], myAnswer: [] }] } })).mine,
     ).toEqual([]);
   });
 });
 
 describe('row marks', () => {
-  it.each<[string, unknown, unknown, string]>([
+  it.each<[string, unknown, unknown[], string]>([
     ['the correct option, chosen', 1, ['5'], 'right'],
     ['the correct option, not chosen', 1, [], 'right'],
     ['a wrong option chosen (numeric id vs text)', 0, ['5'], 'wrong'],
@@ -109,12 +117,12 @@ describe('row marks', () => {
     ['a chosen option with no "isRight"', undefined, ['5'], 'neither'],
     ['a chosen option with an odd "isRight"', 2, [5], 'neither'],
   ])('option: %s', (_, isRight, myAnswer, mark) => {
-    expect(optionRowMark({ id: 5, isRight }, myAnswer)).toBe(mark);
+    expect(optionRowMark(toeflResultOptionFromJson({ id: 5, isRight }), myAnswer)).toBe(mark);
   });
 
   it('five of seven: judged against the slot shown', () => {
-    const statements = (fiveOfSeven.matchs as JsonMap).matchings as JsonMap[];
-    const [first, second] = (fiveOfSeven.matchs as JsonMap).matchItem as JsonMap[];
+    const { matchings: statements, slots } = answer(fiveOfSeven);
+    const [first, second] = slots;
     expect(statements.map((row) => statementRowMark(row, first, statements))).toEqual([
       'right',
       'neither',
@@ -130,8 +138,8 @@ describe('row marks', () => {
   });
 
   it('table: a row is right by its index among the slot\'s "options"', () => {
-    const slot = ((table.matchs as JsonMap).matchItem as JsonMap[])[0];
-    const rows = slot.matchings as JsonMap[];
+    const slot = answer(table).slots[0];
+    const rows = slot.matchings;
     expect(rows.map((row, index) => tableRowMark(row, index, slot))).toEqual(['right', 'wrong']);
   });
 });
@@ -152,6 +160,6 @@ describe('header and flags', () => {
     [{}, false],
     [{ favorite: null }, false],
   ])('favourite of %j is %s', (entry, flag) => {
-    expect(isFavoriteQuestion(entry)).toBe(flag);
+    expect(isFavoriteQuestion(toeflResultQuestionFromJson(entry))).toBe(flag);
   });
 });

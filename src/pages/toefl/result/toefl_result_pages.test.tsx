@@ -14,7 +14,6 @@ import { ToeflReadService } from '@/services/toefl_read_service';
 import { toeflPassageFromJson, type ToeflPassage } from '@/pages/toefl/models/toefl_passage';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { listenResultRecord, readResultRecord } from './toefl_result_test_fixture';
 import { ReadAnswerResultState } from './toefl_result_state';
@@ -232,7 +231,7 @@ describe('the result state', () => {
     state.select(0);
     state.select(1);
     expect(state.isFavorite).toBe(false);
-    expect((record.exercise as JsonMap[])[1].favorite).toBe(0);
+    expect(state.questions[1].favorite).toBe(0);
     state.dispose();
   });
 

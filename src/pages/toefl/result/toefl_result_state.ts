@@ -7,20 +7,18 @@ import { ListenPracticeSubject } from '@/pages/toefl/listen/listen_practice_engi
 import { brText } from '@/pages/toefl/models/toefl_answer_map';
 import { toeflAnalyticsNames } from '@/pages/toefl/models/toefl_family';
 import type { ToeflPassage } from '@/pages/toefl/models/toefl_passage';
+import {
+  toeflResultQuestionsFromJson,
+  type ToeflResultQuestion,
+} from '@/pages/toefl/models/toefl_result_question';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ToeflListenService } from '@/services/toefl_listen_service';
 import { ToeflReadService } from '@/services/toefl_read_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
-import {
-  isFavoriteQuestion,
-  isRightQuestion,
-  resultQuestions,
-  type ToeflResultSection,
-} from './toefl_result_marks';
+import { isFavoriteQuestion, isRightQuestion, type ToeflResultSection } from './toefl_result_marks';
 
 export interface ToeflResultArgs {
   title?: string | null;
@@ -39,12 +37,14 @@ export const REDO_WAIT_MS = 2000;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * The state of a reading or listening result page: the loaded record (kept as the server's JSON,
- * favourite flags written back into it), the question shown and, for five of seven, the slot shown.
+ * The state of a reading or listening result page: the loaded record and its questions (favourite
+ * flags written back into them), the question shown and, for five of seven, the slot shown.
  */
 export abstract class ToeflResultState extends ChangeNotifier {
   abstract readonly section: ToeflResultSection;
   data: ToeflPassage | null = null;
+  /** The questions of the loaded record. */
+  questions: ToeflResultQuestion[] = [];
   currentIndex = 0;
   rightCount = 0;
   isFavorite = false;
@@ -74,11 +74,7 @@ export abstract class ToeflResultState extends ChangeNotifier {
     return toeflAnalyticsNames(this.args.toeflType, this.section);
   }
 
-  get questions(): JsonMap[] {
-    return resultQuestions(this.data?.exercise);
-  }
-
-  get current(): JsonMap | null {
+  get current(): ToeflResultQuestion | null {
     return this.questions[this.currentIndex] ?? null;
   }
 
@@ -122,6 +118,7 @@ export abstract class ToeflResultState extends ChangeNotifier {
       return;
     }
     this.data = result.data;
+    this.questions = toeflResultQuestionsFromJson(result.data.exercise);
     this.rightCount = this.questions.filter(isRightQuestion).length;
     this.currentIndex = 0;
     this.matchIndex = 0;
@@ -195,8 +192,8 @@ export class ReadAnswerResultState extends ToeflResultState {
 
   /** The whole passage of the question shown; nothing without one. */
   viewText(): void {
-    const original = this.current?.originalText;
-    if (typeof original !== 'string' || original === '') return;
+    const original = this.current?.originalText ?? '';
+    if (original === '') return;
     CustomDialog.showViewTextDialog(brText(original));
   }
 }

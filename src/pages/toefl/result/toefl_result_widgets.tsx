@@ -1,12 +1,16 @@
 import { Fragment, type ReactNode } from 'react';
 import { SafeHtml } from '@/common/html/safe_html';
 import { w } from '@/lumora_component/utils/lm_screen_util';
-import { brText, itemQuestion, matchRows } from '@/pages/toefl/models/toefl_answer_map';
+import { brText } from '@/pages/toefl/models/toefl_answer_map';
+import type {
+  ToeflResultAnswer,
+  ToeflResultItem,
+  ToeflResultQuestion,
+} from '@/pages/toefl/models/toefl_result_question';
 import { LikeSpanWidget } from '@/pages/toefl/widgets/like_span_widget';
 import { ToeflLabelWidget } from '@/pages/toefl/widgets/toefl_label_widget';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { TimeUtils } from '@/util/time_utils';
 import { mNetworkImageRender } from '@/widgets/images/m_network_image_render';
 import { AssetImage } from '@/widgets/images/asset_image';
@@ -17,11 +21,9 @@ import { useStateObject } from '@/util/use_listenable';
 import {
   ToeflItemKind,
   accuracyText,
-  intOf,
   isRightQuestion,
   joinLetters,
   letterOf,
-  matchStatements,
   myLetters,
   optionRowMark,
   rightLetters,
@@ -42,13 +44,10 @@ const DARK = '#2A2B30';
 const ACCENT = '#FF7673';
 const GREY = '#999999';
 
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const maps = (value: unknown): JsonMap[] => list(value).filter(isJsonMap);
-
 const textBuilder = new MySpecialTextSpanBuilder();
 
 /** Server text with its "<br>" marks as line breaks, in the body style of the result pages. */
-function BodyText({ text, suffix = '' }: { text: unknown; suffix?: string }) {
+function BodyText({ text, suffix = '' }: { text: string; suffix?: string }) {
   return (
     <div className={styles.bodyText} style={{ fontSize: w(16) }}>
       <SpecialText text={brText(text) + suffix} builder={textBuilder} />
@@ -80,7 +79,7 @@ export function ResultNavigator({
   currentIndex,
   onSelect,
 }: {
-  questions: JsonMap[];
+  questions: ToeflResultQuestion[];
   currentIndex: number;
   onSelect: (index: number) => void;
 }) {
@@ -172,12 +171,12 @@ export function FiveOfSevenView({
   matchIndex,
   onSelectSlot,
 }: {
-  question: JsonMap;
+  question: ToeflResultAnswer;
   matchIndex: number;
   onSelectSlot: (index: number) => void;
 }) {
-  const slots = matchRows(question);
-  const statements = matchStatements(question);
+  const slots = question.slots;
+  const statements = question.matchings;
   const slot = slots[matchIndex] ?? null;
   return (
     <>
@@ -200,7 +199,7 @@ export function FiveOfSevenView({
             }}
             onClick={() => onSelectSlot(index)}
           >
-            {`${String(tab.text ?? '')} Click ${list(tab.options).length} Answer`}
+            {`${tab.text} Click ${tab.optionCount} Answer`}
           </button>
         ))}
       </div>
@@ -209,7 +208,7 @@ export function FiveOfSevenView({
           key={index}
           mark={statementRowMark(statement, slot, statements)}
           letter={letterOf(index)}
-          label={String(statement.text ?? '')}
+          label={statement.text}
         />
       ))}
     </>
@@ -242,9 +241,9 @@ function LetterChips({ label, letters, color }: { label: string; letters: string
 }
 
 /** Listening sort: the statements, then the learner's order and the correct one. */
-export function SortView({ question, isRight }: { question: JsonMap; isRight: boolean }) {
+export function SortView({ question, isRight }: { question: ToeflResultAnswer; isRight: boolean }) {
   const letters = sortLetters(question);
-  const statements = matchStatements(question);
+  const statements = question.matchings;
   return (
     <>
       {statements.map((statement, index) => (
@@ -259,7 +258,7 @@ export function SortView({ question, isRight }: { question: JsonMap; isRight: bo
           >
             {letterOf(index)}
           </span>
-          <span style={{ color: DARK, fontSize: w(15) }}>{String(statement.text ?? '')}</span>
+          <span style={{ color: DARK, fontSize: w(15) }}>{statement.text}</span>
         </div>
       ))}
       <LetterChips label="我的答案：" letters={letters.mine} color={isRight ? GREEN : RED} />
@@ -269,18 +268,18 @@ export function SortView({ question, isRight }: { question: JsonMap; isRight: bo
 }
 
 /** Listening table: per slot its title, then its own rows judged against it. */
-export function TableView({ question }: { question: JsonMap }) {
+export function TableView({ question }: { question: ToeflResultAnswer }) {
   return (
     <>
-      {matchRows(question).map((slot, slotIndex) => (
+      {question.slots.map((slot, slotIndex) => (
         <div key={slotIndex} style={{ marginTop: w(12) }}>
           <BodyText text={slot.text} />
-          {maps(slot.matchings).map((entry, index) => (
+          {slot.matchings.map((entry, index) => (
             <OptionRow
               key={index}
               mark={tableRowMark(entry, index, slot)}
               letter={letterOf(index)}
-              label={String(entry.text ?? '')}
+              label={entry.text}
             />
           ))}
         </div>
@@ -292,8 +291,7 @@ export function TableView({ question }: { question: JsonMap }) {
 const analysisImages = mNetworkImageRender(() => <div style={{ height: w(60) }} />);
 
 /** "答案解析：" and the analysis HTML, or "暂无解析". */
-export function AnalysisBlock({ analysis }: { analysis: unknown }) {
-  const html = typeof analysis === 'string' ? analysis : '';
+export function AnalysisBlock({ analysis: html }: { analysis: string }) {
   return (
     <div style={{ marginTop: w(20) }}>
       <div style={{ fontSize: w(15), color: DARK, fontWeight: 600 }}>答案解析：</div>
@@ -322,7 +320,7 @@ function MissingNote({ text }: { text: string }) {
 }
 
 interface ResultItemProps {
-  item: JsonMap;
+  item: ToeflResultItem;
   section: ToeflResultSection;
   isRight: boolean;
   matchIndex: number;
@@ -331,8 +329,8 @@ interface ResultItemProps {
 
 /** One item of the question shown: stem, body by kind, the answers and the analysis. */
 export function ResultItem({ item, section, isRight, matchIndex, onSelectSlot }: ResultItemProps) {
-  const kind = intOf(item.type);
-  const question = itemQuestion(item);
+  const kind = item.type;
+  const question = item.answer;
   const reading = section === 'read';
   const fiveOfSeven = reading && kind === ToeflItemKind.fiveOfSeven;
   const sort = !reading && kind === ToeflItemKind.sort;
@@ -346,12 +344,12 @@ export function ResultItem({ item, section, isRight, matchIndex, onSelectSlot }:
   else if (sort) body = <SortView question={question} isRight={isRight} />;
   else if (table) body = <TableView question={question} />;
   else
-    body = maps(question.options).map((option, index) => (
+    body = question.options.map((option, index) => (
       <OptionRow
         key={index}
         mark={optionRowMark(option, question.myAnswer)}
         letter={letterOf(index)}
-        label={insertText ? `Position ${index + 1}` : String(option.text ?? '')}
+        label={insertText ? `Position ${index + 1}` : option.text}
       />
     ));
 
@@ -360,7 +358,7 @@ export function ResultItem({ item, section, isRight, matchIndex, onSelectSlot }:
       <BodyText text={item.text} suffix={reading ? '?' : ''} />
       {insertText && (
         <div style={{ fontSize: w(15), color: DARK, marginTop: w(10) }}>
-          {`InsertText: ${String(item.insertText ?? '')}`}
+          {`InsertText: ${item.insertText}`}
         </div>
       )}
       {body}
@@ -426,8 +424,8 @@ export function ToeflResultScaffold<S extends ToeflResultState>({
     body = <ErrorView text="加载失败，请重试" onButton={() => void state.getExercise()} />;
   } else if (data !== null) {
     const entry = state.current;
-    const items = maps(entry?.item);
-    const paragraph = entry?.currentText;
+    const items = entry?.items ?? [];
+    const paragraph = entry?.currentText ?? '';
     body = (
       <>
         <ResultHeader rightCount={state.rightCount} total={state.questions.length} used={state.used} />
@@ -437,7 +435,7 @@ export function ToeflResultScaffold<S extends ToeflResultState>({
             currentIndex={state.currentIndex}
             onSelect={(index) => state.select(index)}
           />
-          {showParagraph && typeof paragraph === 'string' && paragraph !== '' && (
+          {showParagraph && paragraph !== '' && (
             <>
               <ToeflLabelWidget label="Paragraph" />
               <div style={{ marginTop: w(10) }}>
@@ -452,7 +450,7 @@ export function ToeflResultScaffold<S extends ToeflResultState>({
                 <LikeSpanWidget
                   onChanged={(flag) => state.favoriteChanged(flag)}
                   isFavorite={state.isFavorite}
-                  favoriteFormat={isJsonMap(entry.favorite_format) ? entry.favorite_format : null}
+                  favoriteFormat={entry.favoriteFormat}
                   kind="toefl"
                 />
               </div>

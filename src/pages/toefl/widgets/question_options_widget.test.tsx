@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '@/util/json_readers';
+import { toeflQuestionOptionFromJson } from '@/pages/toefl/models/toefl_exercise_question';
 import { initOptions, SortQuestionOptionsWidget, tapOption } from './question_options_widget';
 
 const none = { single: null, multiple: [] as number[] };
@@ -35,12 +35,12 @@ describe('option taps', () => {
   });
 
   it('reads the selection from the flags, adding the missing ones', () => {
-    const options: JsonMap[] = [
+    const options = [
       { id: 1, select: false },
       { id: 2, select: true },
       { id: 3 },
       { id: 4, select: true },
-    ];
+    ].map(toeflQuestionOptionFromJson);
     expect(initOptions(options, 2)).toEqual({ ...none, multiple: [1, 3] });
     expect(options[2].select).toBe(false);
     expect(initOptions(options, 1)).toEqual({ single: 3, multiple: [] });

@@ -2,23 +2,19 @@ import { useReducer, useState, type ReactNode } from 'react';
 import { Common } from '@/common/common';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { $AssetsImagesGen } from '@/resource/assets/assets.gen';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import type { ToeflQuestionOption } from '@/pages/toefl/models/toefl_exercise_question';
 import styles from './question_options.module.css';
-
-const text = (value: unknown): string => (value == null ? '' : String(value));
-const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
 
 interface Selection {
   single: number | null;
   multiple: number[];
 }
 
-/** Reads the selection from the options' "select" flags, adding `select: false` where it is missing. */
-export function initOptions(options: JsonMap[], countRight: number): Selection {
+/** Reads the selection from the options' "select" flags. */
+export function initOptions(options: readonly ToeflQuestionOption[], countRight: number): Selection {
   const selection: Selection = { single: null, multiple: [] };
   options.forEach((option, index) => {
-    if (!('select' in option) || option.select == null) option.select = false;
-    if (option.select !== true) return;
+    if (!option.select) return;
     if (countRight === 1) selection.single = index;
     else if (!selection.multiple.includes(index)) selection.multiple.push(index);
   });
@@ -85,7 +81,7 @@ function OptionRow({
 }
 
 export interface QuestionOptionsWidgetProps {
-  options: JsonMap[];
+  options: ToeflQuestionOption[];
   /** 1: single choice; otherwise multiple, and for `type` 3 the most that may be chosen. */
   countRight: number;
   onChanged: (index: number, selected: boolean) => void;
@@ -122,7 +118,7 @@ export function QuestionOptionsWidget(props: QuestionOptionsWidgetProps) {
         <OptionRow
           key={index}
           label={Common.formatOptionLabel(index)}
-          body={type === 11 ? `Position ${index + 1}` : text(option.text)}
+          body={type === 11 ? `Position ${index + 1}` : option.text}
           selected={isSelected(index)}
           round={countRight === 1}
           onTap={() => tap(index)}
@@ -133,7 +129,7 @@ export function QuestionOptionsWidget(props: QuestionOptionsWidgetProps) {
 }
 
 export interface SortQuestionOptionsWidgetProps {
-  matchings: JsonMap[];
+  matchings: readonly { text: string }[];
   /** The positions picked so far, in order; the widget changes this very list. */
   answers: number[];
   onChanged: (picked: number[]) => void;
@@ -181,7 +177,7 @@ export function SortQuestionOptionsWidget({ matchings, answers, onChanged }: Sor
         <OptionRow
           key={index}
           label={Common.formatOptionLabel(index)}
-          body={text(choice.text)}
+          body={choice.text}
           selected={picked.includes(index)}
           round
           onTap={() => tap(index)}
@@ -197,7 +193,7 @@ export function SortQuestionOptionsWidget({ matchings, answers, onChanged }: Sor
 
 export interface MinutiaQuestionOptionsWidgetProps {
   /** The table rows: "text" and the row's own "matchings" as options. */
-  matchItems: JsonMap[];
+  matchItems: readonly { text: string; matchings: ToeflQuestionOption[] }[];
   onChanged: (row: number, column: number) => void;
 }
 
@@ -207,9 +203,9 @@ export function MinutiaQuestionOptionsWidget({ matchItems, onChanged }: MinutiaQ
     <div>
       {matchItems.map((row, r) => (
         <div key={r}>
-          <div style={{ fontSize: w(16), lineHeight: 1.5, padding: w(10) }}>{text(row.text)}</div>
+          <div style={{ fontSize: w(16), lineHeight: 1.5, padding: w(10) }}>{row.text}</div>
           <QuestionOptionsWidget
-            options={maps(row.matchings)}
+            options={row.matchings}
             countRight={1}
             onChanged={(column) => onChanged(r, column)}
           />
