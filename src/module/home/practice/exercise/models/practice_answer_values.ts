@@ -1,5 +1,4 @@
 import { parseLenientBool, type Item } from '@/module/home/practice/exercise/models/practice_exercise_model';
-import { ClozeBlankResult } from '@/lumora_component/component/portable_text/models/cloze_blank_result';
 import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
@@ -106,11 +105,11 @@ export function usedTimeOf(item: Item): number {
   return 0;
 }
 
-/** The blank results in the record's "subjective" list (entries that are not maps are skipped). */
-export function subjectiveResultsOf(item: Item | null): ClozeBlankResult[] {
+/** The blank results of the record's "subjective" list as stored (entries that are not maps are skipped). */
+export function subjectiveEntriesOf(item: Item | null): JsonMap[] {
   const list = item ? answerRecordOf(item)?.subjective : undefined;
   if (!Array.isArray(list)) return [];
-  return list.filter(isJsonMap).map((entry) => ClozeBlankResult.fromJson(entry));
+  return list.filter(isJsonMap);
 }
 
 /**

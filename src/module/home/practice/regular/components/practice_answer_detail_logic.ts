@@ -18,11 +18,17 @@ export type QuestionStatus = 'correct' | 'wrong' | 'unanswered';
 
 import {
   savedAnswerOf,
-  subjectiveResultsOf,
+  subjectiveEntriesOf,
   usedTimeOf,
 } from '@/module/home/practice/exercise/models/practice_answer_values';
+import { ClozeBlankResult } from '@/lumora_component/component/portable_text/models/cloze_blank_result';
 
-export { subjectiveResultsOf, usedTimeOf };
+export { usedTimeOf };
+
+/** The blank results in the record's "subjective" list (entries that are not maps are skipped). */
+export function subjectiveResultsOf(item: Item | null): ClozeBlankResult[] {
+  return subjectiveEntriesOf(item).map((entry) => ClozeBlankResult.fromJson(entry));
+}
 
 /** One status per question; a speaking answer that exists counts as "correct" (answered). */
 export function questionStatuses(detail: ExerciseDetailResponse): QuestionStatus[] {

@@ -8,7 +8,7 @@ import {
   type BuildSubmitRequestArgs,
   type PracticeAnswers,
 } from './practice_exercise_utils';
-import { PracticeValueParser } from '../logic/practice_value_parser';
+import { PracticeValueParser } from './practice_value_parser';
 import { stableJson } from '../logic/stable_json';
 
 function record(

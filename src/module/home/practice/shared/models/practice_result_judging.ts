@@ -1,5 +1,5 @@
 import type { Item } from '@/module/home/practice/exercise/models/practice_exercise_model';
-import { PracticeValueParser } from '@/module/home/practice/shared/logic/practice_value_parser';
+import { PracticeValueParser } from '@/module/home/practice/shared/models/practice_value_parser';
 import { isJsonMap } from '@/util/json_readers';
 
 export const NOT_ANSWERED = '未作答';

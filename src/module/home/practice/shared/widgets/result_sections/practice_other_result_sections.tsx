@@ -12,7 +12,12 @@ import {
 } from '@/module/home/practice/shared/widgets/common/practice_question_text_widget';
 import { LMSectionTitle } from '@/widgets/lines/lm_section_title';
 import { ResultMark } from './practice_result_icons';
-import { clickSentenceResult, insertResult, NOT_ANSWERED, writingAnswer } from '../../models/practice_result_judging';
+import {
+  clickSentenceResult,
+  insertResult,
+  NOT_ANSWERED,
+  writingAnswer,
+} from '../../models/practice_result_judging';
 import styles from './result_sections.module.css';
 
 const GREEN = '#18c685';
