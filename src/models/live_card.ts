@@ -18,6 +18,7 @@ import {
   readEach,
 } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
+import { type CourseClassCategory, courseClassCategoryFrom } from '@/module/home/course/models/course_kinds';
 import { TimeUtils } from '@/util/time_utils';
 import { TeacherFields, readTeacherFields } from './teacher_fields';
 
@@ -232,6 +233,23 @@ export class LiveCard {
   }
 
   /** Whole seconds from now to the course start; 0 without a start or once it has begun. */
+  /** The category of the course's class, by its "classCategory". */
+  get classCategory(): CourseClassCategory {
+    return courseClassCategoryFrom(this.class?.['classCategory']);
+  }
+
+  /** The "id" of the course's class in its text form; null without one. */
+  get classRefId(): string | null {
+    const value = this.class?.['id'];
+    return value === null || value === undefined ? null : textForm(value);
+  }
+
+  /** The class's own page link ("classCategoryUrl") in its text form; null without one. */
+  get classCategoryUrl(): string | null {
+    const value = this.class?.['classCategoryUrl'];
+    return value === null || value === undefined ? null : textForm(value);
+  }
+
   get courseRemainStart(): number {
     return remainingSeconds(this.start);
   }

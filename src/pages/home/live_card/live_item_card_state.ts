@@ -1,4 +1,3 @@
-import { courseClassCategoryFrom } from '@/module/home/course/enum/course_class_category';
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { askLivePermissions } from '@/common/live/live_entry';
@@ -14,7 +13,7 @@ import { CommonService } from '@/services/common_service';
 import { LiveService } from '@/services/live_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { parseDecimalInt } from '@/util/json_readers';
+import { parseDecimalInt } from '@/util/decimal_text';
 import { LocalStorage } from '@/util/local_storage';
 import { textForm } from '@/util/text_form';
 import { HomeTargets, pushLogin } from '../modules/home_targets';
@@ -216,28 +215,19 @@ export class LiveItemCardState extends ChangeNotifier {
   /** Into the joined class; a running camp's class is joined first (one request for two quick taps). */
   private toClass(): void {
     const item = this.item;
-    const klass = item.class;
-    const category = courseClassCategoryFrom(klass?.['classCategory']);
-    const classIdValue = klass?.['id'];
-    const classId =
-      classIdValue !== null && classIdValue !== undefined ? textForm(classIdValue) : (item.classID ?? '-1');
-    const link = klass?.['classCategoryUrl'];
+    const category = item.classCategory;
+    const classId = item.classRefId ?? item.classID ?? '-1';
+    const link = item.classCategoryUrl;
     void this.opening.run(() =>
-      Common.handleClassCategoryJump(
-        null,
-        category,
-        link === null || link === undefined ? null : textForm(link),
-        classId,
-        () => {
-          void this.nav
-            .filterPush(
-              HomeTargets.classDetailMain(item.classID ?? '', item.coursePanID ?? '', item.name ?? ''),
-            )
-            .then((result) => {
-              if (result != null) Common.userInfoRefresh();
-            });
-        },
-      ),
+      Common.handleClassCategoryJump(null, category, link, classId, () => {
+        void this.nav
+          .filterPush(
+            HomeTargets.classDetailMain(item.classID ?? '', item.coursePanID ?? '', item.name ?? ''),
+          )
+          .then((result) => {
+            if (result != null) Common.userInfoRefresh();
+          });
+      }),
     );
   }
 
