@@ -61,8 +61,6 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/pages/ipo/ipo_multiple_choice_widget.tsx',
   'src/pages/ipo/ipo_question_support.ts',
   'src/pages/ipo/ipo_single_choice_widget.tsx',
-  'src/pages/live/private_class/private_class_base_state.ts',
-  'src/pages/live/public_class/public_class_base_state.ts',
   'src/pages/live/report/common_report_page_state.ts',
   'src/pages/live/shared/new_rtm_controller.tsx',
   'src/pages/study/all_arrangements_page_state.ts',
