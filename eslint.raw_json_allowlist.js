@@ -62,7 +62,6 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/pages/ipo/ipo_question_support.ts',
   'src/pages/ipo/ipo_single_choice_widget.tsx',
   'src/pages/live/report/common_report_page_state.ts',
-  'src/pages/live/shared/new_rtm_controller.tsx',
   'src/pages/study/all_arrangements_page_state.ts',
   'src/pages/study/class_detail/class_detail_common.tsx',
   'src/pages/study/class_detail/class_detail_main_state.ts',

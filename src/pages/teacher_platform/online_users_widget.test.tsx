@@ -60,7 +60,7 @@ function renderPanel(overrides: Partial<OnlineUsersWidgetProps> = {}) {
 }
 
 function publicPanel(online: JsonMap[], overrides: Partial<OnlineUsersWidgetProps> = {}) {
-  const onlineUsers = new Map(online.map((user) => [String(user.rtmUserAccount), user]));
+  const onlineUsers = new Map(online.map((user) => [String(user.rtmUserAccount), new RtmUser(user)]));
   return renderPanel({
     roomType: '40',
     rtmController: { onlineUsers } as unknown as NewRtmController,

@@ -61,7 +61,7 @@ function initialEntries({
     if (!rtmController) return [];
     return [...rtmController.onlineUsers]
       .filter(([account]) => account !== teacherAccount)
-      .map(([, user]) => freshEntry(user));
+      .map(([, user]) => freshEntry(user.record));
   }
   return [...usersMap].filter(([key]) => key !== String(teacherUid)).map(([, entry]) => entry);
 }

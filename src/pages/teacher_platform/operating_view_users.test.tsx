@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { RtmUser } from '@/pages/live/models/rtm_user';
 import { mountNavigator } from '@/common/dialog/dialog_test_harness';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { OverlayHost, overlayStore } from '@/common/overlay/overlay_host';
@@ -72,7 +73,7 @@ const RUNNING = { realStart: '2026-12-27 10:00:00', realEnd: null };
 async function openUsers(overrides: Partial<OperatingViewProps> = {}) {
   const { controller, room } = await joinedRoom();
   const engine = new FakeRtcEngine();
-  const online = new Map([XIAOMING, XIAOHONG].map((user) => [String(user.rtmUserAccount), user]));
+  const online = new Map([XIAOMING, XIAOHONG].map((user) => [String(user.rtmUserAccount), new RtmUser(user)]));
   const consumer = classroom();
   const props: OperatingViewProps = {
     roomController: controller,

@@ -45,7 +45,7 @@ function controller({
   createStatus,
   prepare,
 }: { createStatus?: RtmStatus; prepare?: (client: FakeRtmClient) => void } = {}) {
-  return NewRtmController.getInstance('dev-agora-app', CHANNEL, 'stu_1024', TOKEN, [me, classmate], {
+  return NewRtmController.getInstance('dev-agora-app', CHANNEL, 'stu_1024', TOKEN, [me, classmate].map((record) => new RtmUser(record)), {
     teacherAccount: 'tea_2001',
     createClient: (_appId, userId) => {
       const created = FakeRtmClient.created(userId, createStatus);
@@ -342,7 +342,7 @@ describe('NewRtmController presence', () => {
     fake.presence('REMOTE_JOIN', 'stu_1025');
     await Promise.resolve();
     expect(ask).not.toHaveBeenCalled();
-    expect(rtm.onlineUsers.get('stu_1025')).toBe(classmate);
+    expect(rtm.onlineUsers.get('stu_1025')?.record).toBe(classmate);
     expect(rtm.onlineUsersNotifier.value).toBe(1);
     expect(capture.events.map((e) => [e.action, e.rtmAccount])).toEqual([['rtmAdd', 'stu_1025']]);
   });
@@ -357,7 +357,7 @@ describe('NewRtmController presence', () => {
     await vi.waitFor(() => expect(ask).toHaveBeenCalledWith(['tea_2001']));
     await Promise.resolve();
     await Promise.resolve();
-    expect(rtm.onlineUsers.get('tea_2001')).toEqual(stored);
+    expect(rtm.onlineUsers.get('tea_2001')?.record).toEqual(stored);
     expect(rtm.onlineUsersNotifier.value).toBe(count);
   });
 

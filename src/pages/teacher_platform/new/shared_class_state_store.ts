@@ -143,6 +143,6 @@ export class SharedClassStateStore {
     const own = core.teacher?.rtmUserAccount;
     const accounts = [...controller.onlineUsers.keys()].filter((account) => account !== own);
     const users = accounts.length > 0 ? await fetchRtmUserInfo(accounts) : [];
-    if (core.isLive(generation)) this.checkMicListAdd(users);
+    if (core.isLive(generation)) this.checkMicListAdd(users.map((user) => user.record));
   }
 }

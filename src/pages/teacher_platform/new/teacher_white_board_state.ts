@@ -8,6 +8,7 @@ import { CloseAllSelectMenuEvent } from '@/pages/live/events/close_all_select_me
 import { EndDrawerCloseEvent } from '@/pages/live/events/end_drawer_close_event';
 import { GlobalDataFoo } from '@/pages/live/models/global_data_foo';
 import { LiveDetail } from '@/pages/live/models/live_detail';
+import { RtmUser } from '@/pages/live/models/rtm_user';
 import type { MessagePageType } from '@/pages/live/shared/classroom_base_state';
 import {
   type EventStream,
@@ -254,8 +255,8 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
       `im-${detail.fdChannel ?? ''}`,
       data?.rtmUserAccount ?? '',
       data?.rtmToken ?? '',
-      (detail.classInfo?.students ?? []).map((student) => student.toJson()),
-      { teacher: core.teacher?.toJson() ?? null, createClient: this.layers.createRtmClient },
+      (detail.classInfo?.students ?? []).map((student) => RtmUser.of(student)),
+      { teacher: core.teacher ? RtmUser.of(core.teacher) : null, createClient: this.layers.createRtmClient },
     );
     if (core.isRunning) void this.getServiceDate('startTimer');
     this.notifyListeners();
