@@ -1,6 +1,11 @@
 import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import type { LiveDetailUserInfo } from './live_detail';
-import { attributeMessage, type Attribution, HISTORY_MESSAGE_TYPES, type SenderRoster } from './classroom_message';
+import {
+  attributeMessage,
+  type Attribution,
+  HISTORY_MESSAGE_TYPES,
+  type SenderRoster,
+} from './classroom_message';
 
 /**
  * A participant behind a messaging account: a class-list record, the room's teacher, or the server

@@ -45,15 +45,22 @@ function controller({
   createStatus,
   prepare,
 }: { createStatus?: RtmStatus; prepare?: (client: FakeRtmClient) => void } = {}) {
-  return NewRtmController.getInstance('dev-agora-app', CHANNEL, 'stu_1024', TOKEN, [me, classmate].map((record) => new RtmUser(record)), {
-    teacherAccount: 'tea_2001',
-    createClient: (_appId, userId) => {
-      const created = FakeRtmClient.created(userId, createStatus);
-      fake = created.client as FakeRtmClient;
-      prepare?.(fake);
-      return created;
+  return NewRtmController.getInstance(
+    'dev-agora-app',
+    CHANNEL,
+    'stu_1024',
+    TOKEN,
+    [me, classmate].map((record) => new RtmUser(record)),
+    {
+      teacherAccount: 'tea_2001',
+      createClient: (_appId, userId) => {
+        const created = FakeRtmClient.created(userId, createStatus);
+        fake = created.client as FakeRtmClient;
+        prepare?.(fake);
+        return created;
+      },
     },
-  });
+  );
 }
 
 const refuseLogin = (client: FakeRtmClient) => client.failNext('login', '-10010', 'invalid token');

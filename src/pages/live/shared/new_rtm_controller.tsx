@@ -125,8 +125,7 @@ export class NewRtmController {
     options: RtmControllerOptions,
   ) {
     this.teacher = options.teacher ?? null;
-    this.teacherAccount =
-      options.teacherAccount ?? this.teacher?.account ?? null;
+    this.teacherAccount = options.teacherAccount ?? this.teacher?.account ?? null;
     this.createClient =
       options.createClient ??
       ((appIdValue, userIdValue) => createRtmClient(appIdValue, userIdValue, { hubUrl: messagingHubUrl() }));
@@ -308,7 +307,7 @@ export class NewRtmController {
   private addOnline(account: string, user: RtmUser): void {
     this.onlineUsers.set(account, user);
     increment(this.onlineUsersNotifier);
-    UsersRtcViewEventWithTeacher.emit('rtmAdd', { rtmAccount: account, user: user.record });
+    UsersRtcViewEventWithTeacher.emit('rtmAdd', { rtmAccount: account, participant: user });
   }
 
   /** The participants behind the accounts, each off the microphone; empty on any failure. */
