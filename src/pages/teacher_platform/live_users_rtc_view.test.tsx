@@ -1,4 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
+import { ClassUserState } from '@/pages/live/models/class_state';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
 import type { JsonMap } from '@/util/json_readers';
@@ -8,8 +9,8 @@ import { LiveUsersRtcView } from './live_users_rtc_view';
 
 const MAIN = { channelId: 'room_1020', localUid: 2001 };
 
-function entry(uid: number, name: string, identity: number, flags: JsonMap = {}): JsonMap {
-  return {
+function entry(uid: number, name: string, identity: number, flags: JsonMap = {}): ClassUserState {
+  return ClassUserState.fromJson({
     audioDisable: false,
     isBanAudio: false,
     isBanVideo: false,
@@ -18,7 +19,7 @@ function entry(uid: number, name: string, identity: number, flags: JsonMap = {})
     loseVideo: false,
     loseAudio: false,
     ...flags,
-  };
+  })!;
 }
 
 let engine = new FakeRtcEngine();
@@ -26,7 +27,7 @@ afterEach(() => {
   engine = new FakeRtcEngine();
 });
 
-function strip(users: Array<[string, JsonMap]>) {
+function strip(users: Array<[string, ClassUserState]>) {
   const usersMap = new Map(users);
   render(<LiveUsersRtcView connection={MAIN} usersMap={usersMap} engine={engine} />);
   return usersMap;

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EventBusUtil } from '@/events/event_bus_util';
+import type { ClassUserState } from '@/pages/live/models/class_state';
 import {
   controllerOf,
   LiveHandUpWidget,
@@ -8,27 +9,12 @@ import {
   type VideoViewHolder,
 } from '@/pages/live/shared/classroom_parts';
 import type { RtcConnection, RtcEngine, RtcVideoViewController } from '@/platform/rtc_engine';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { CameraOffCover, TileName } from './default_rtc_view';
 import { LiveUsersAudioListenEvent } from './events/live_users_audio_listen_event';
 import { UsersRtcViewEventWithTeacher } from './events/users_rtc_view_event_with_teacher';
 import styles from './live_users_rtc_view.module.css';
 
 const SPEAKING_GREEN = '#098058';
-
-function userInfoOf(user: JsonMap): JsonMap {
-  return isJsonMap(user.userInfo) ? user.userInfo : {};
-}
-
-function rtcUidOf(user: JsonMap): number | null {
-  const uid = userInfoOf(user).rtcUid;
-  return typeof uid === 'number' ? uid : null;
-}
-
-/** The teacher's own entry (identity 1) shows the local camera. */
-function isTeacherEntry(user: JsonMap): boolean {
-  return userInfoOf(user).identity === 1;
-}
 
 function SpeakingIcon() {
   return (
@@ -41,7 +27,7 @@ function SpeakingIcon() {
 
 export interface RtcViewItemProps {
   /** The user's entry of the video strip (a user state of the shared class state). */
-  user: JsonMap;
+  user: ClassUserState;
   engine: RtcEngine;
   connection: RtcConnection;
   /** The tile's picture, owned by the strip. */
@@ -54,8 +40,9 @@ export interface RtcViewItemProps {
  * name and, while this user is the loudest speaker, a green microphone.
  */
 export function RtcViewItem({ user, view }: RtcViewItemProps) {
-  const uid = rtcUidOf(user);
-  const isTeacher = isTeacherEntry(user);
+  const uid = user.rtcUid;
+  // The teacher's own entry shows the local camera.
+  const isTeacher = user.isTeacher;
   const [loseVideo, setLoseVideo] = useState(() => user.loseVideo === true);
   const [speaking, setSpeaking] = useState(false);
   const latest = useRef({ uid, isTeacher });
@@ -84,7 +71,7 @@ export function RtcViewItem({ user, view }: RtcViewItemProps) {
   }, []);
 
   const cameraOff = user.isBanVideo === true || user.videoDisable === true || loseVideo;
-  const name = userInfoOf(user).name;
+  const name = user.name;
   return (
     <div
       className={styles.tile}
@@ -100,7 +87,7 @@ export function RtcViewItem({ user, view }: RtcViewItemProps) {
         </div>
       )}
       <div className={styles.labels}>
-        <TileName name={typeof name === 'string' ? name : ''} />
+        <TileName name={name} />
         {speaking && (
           <span className={styles.speaking} data-testid="speaking">
             <SpeakingIcon />
@@ -115,7 +102,7 @@ export interface LiveUsersRtcViewProps {
   /** The teacher's main connection. */
   connection: RtcConnection;
   /** The page's video-strip users, keyed by rtcUid text. */
-  usersMap: ReadonlyMap<string, JsonMap>;
+  usersMap: ReadonlyMap<string, ClassUserState>;
   engine: RtcEngine;
 }
 
@@ -141,16 +128,16 @@ export function LiveUsersRtcView({ connection, usersMap, engine }: LiveUsersRtcV
 
   const tiles = keys.flatMap((key) => {
     const user = usersMap.get(key);
-    if (!isJsonMap(user)) return [];
+    if (!user) return [];
     let holder = holders.get(key);
     if (!holder) {
       holder = { videoController: null };
       holders.set(key, holder);
     }
     let view = controllerOf(holder);
-    const uid = rtcUidOf(user);
+    const uid = user.rtcUid;
     if (!view && uid !== null) {
-      view = isTeacherEntry(user)
+      view = user.isTeacher
         ? engine.createLocalVideoView({ uid: 0 })
         : engine.createRemoteVideoView({ uid, channelId: connection.channelId, mirror: true });
       holder.videoController = view;

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Common } from '@/common/common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { EventBusUtil } from '@/events/event_bus_util';
+import type { ClassUserState } from '@/pages/live/models/class_state';
 import { cssColor } from '@/util/core_extension';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { TeacherChangeLiveStateEvent } from './events/teacher_change_live_state_event';
 import { UsersRtcViewEventWithTeacher } from './events/users_rtc_view_event_with_teacher';
 import {
@@ -43,24 +43,10 @@ export function linkStatusOf(linkIds: readonly LinkIdEntry[], uid: number | null
   return status;
 }
 
-export function userInfoOf(entry: JsonMap): JsonMap {
-  return isJsonMap(entry.userInfo) ? entry.userInfo : {};
-}
-
-export function rtcUidOf(entry: JsonMap): number | null {
-  const uid = userInfoOf(entry).rtcUid;
-  return typeof uid === 'number' ? uid : null;
-}
-
-export function nameOf(entry: JsonMap): string {
-  const name = userInfoOf(entry).name;
-  return typeof name === 'string' ? name : '';
-}
-
 const LINK_LABELS = ['上麦', '连接中', '下麦'];
 
 export interface OnlineUsersItemProps {
-  entry: JsonMap;
+  entry: ClassUserState;
   onBanAudio: BanHandler;
   onBanVideo: BanHandler;
   roomType: string;
@@ -98,9 +84,8 @@ export function OnlineUsersItem({
   consumer,
   onAction,
 }: OnlineUsersItemProps) {
-  const uid = rtcUidOf(entry);
-  const userInfo = userInfoOf(entry);
-  const name = nameOf(entry);
+  const uid = entry.rtcUid;
+  const name = entry.name;
   const lecture = isLectureRoom(roomType);
   const [audioBanned, setAudioBanned] = useState(entry.isBanAudio === true);
   const [videoBanned, setVideoBanned] = useState(entry.isBanVideo === true);
@@ -160,10 +145,10 @@ export function OnlineUsersItem({
     if (uid === null || linkStatus === 1) return;
     const action = linkStatus === 2 ? 'outMicLive' : 'ifLinkLive';
     if (onAction(action, uid))
-      TeacherChangeLiveStateEvent.emit(action, { toUserInfo: userInfo, allUserInfo: [] });
+      TeacherChangeLiveStateEvent.emit(action, { toUserInfo: entry.userInfo ?? {}, allUserInfo: [] });
   };
 
-  const face = typeof userInfo.face === 'string' && faceFailed !== userInfo.face ? userInfo.face : '';
+  const face = entry.face !== '' && faceFailed !== entry.face ? entry.face : '';
   const granted = whiteAuthId !== null && whiteAuthId === uid;
   return (
     <div className={styles.row} role="row" aria-label={name}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { ClassUserState } from '@/pages/live/models/class_state';
 import { EventBusUtil } from '@/events/event_bus_util';
 import type { NewRtmController } from '@/pages/live/shared/new_rtm_controller';
 import { LiveService } from '@/services/live_service';
@@ -25,19 +26,20 @@ const XIAOMING = student(1024, '小明');
 const XIAOHONG = student(1025, '小红');
 const LILEI = student(1026, '李雷');
 
-const callEntry = (userInfo: JsonMap, flags: JsonMap = {}): JsonMap => ({
-  isBanAudio: false,
-  isBanVideo: false,
-  audioDisable: false,
-  videoDisable: false,
-  loseAudio: false,
-  loseVideo: false,
-  userInfo,
-  ...flags,
-});
+const callEntry = (userInfo: JsonMap, flags: JsonMap = {}): ClassUserState =>
+  ClassUserState.fromJson({
+    isBanAudio: false,
+    isBanVideo: false,
+    audioDisable: false,
+    videoDisable: false,
+    loseAudio: false,
+    loseVideo: false,
+    userInfo,
+    ...flags,
+  })!;
 
 function renderPanel(overrides: Partial<OnlineUsersWidgetProps> = {}) {
-  const usersMap = new Map<string, JsonMap>([
+  const usersMap = new Map<string, ClassUserState>([
     ['2001', callEntry(TEACHER)],
     ['1024', callEntry(XIAOMING)],
     ['1025', callEntry(XIAOHONG)],
@@ -60,7 +62,7 @@ function renderPanel(overrides: Partial<OnlineUsersWidgetProps> = {}) {
 }
 
 function publicPanel(online: JsonMap[], overrides: Partial<OnlineUsersWidgetProps> = {}) {
-  const onlineUsers = new Map(online.map((user) => [String(user.rtmUserAccount), user]));
+  const onlineUsers = new Map(online.map((user) => [String(user.rtmUserAccount), new RtmUser(user)]));
   return renderPanel({
     roomType: '40',
     rtmController: { onlineUsers } as unknown as NewRtmController,
@@ -132,7 +134,10 @@ describe('OnlineUsersWidget: the list', () => {
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     publicPanel([XIAOMING]);
     await act(async () =>
-      UsersRtcViewEventWithTeacher.emit('rtmAdd', { rtmAccount: 'stu_1025', user: XIAOHONG }),
+      UsersRtcViewEventWithTeacher.emit('rtmAdd', {
+        rtmAccount: 'stu_1025',
+        participant: new RtmUser(XIAOHONG),
+      }),
     );
     await act(async () => UsersRtcViewEventWithTeacher.emit('rtmAdd', { rtmAccount: 'stu_1026' }));
     expect(fetch).toHaveBeenCalledWith(['stu_1026']);
@@ -156,14 +161,20 @@ describe('OnlineUsersWidget: the list', () => {
   it('a student leaving the channel goes with every row of the account, and comes back afresh', async () => {
     publicPanel([XIAOMING, XIAOHONG]);
     await act(async () =>
-      UsersRtcViewEventWithTeacher.emit('rtmAdd', { rtmAccount: 'stu_1024', user: XIAOMING }),
+      UsersRtcViewEventWithTeacher.emit('rtmAdd', {
+        rtmAccount: 'stu_1024',
+        participant: new RtmUser(XIAOMING),
+      }),
     );
     expect(names()).toEqual(['小明', '小红', '小明']);
     await act(async () => UsersRtcViewEventWithTeacher.emit('rtmRemove', { rtmAccount: 'stu_1024' }));
     await act(async () => UsersRtcViewEventWithTeacher.emit('rtmRemove', { rtmAccount: 'stu_1024' }));
     expect(names()).toEqual(['小红']);
     await act(async () =>
-      UsersRtcViewEventWithTeacher.emit('rtmAdd', { rtmAccount: 'stu_1024', user: XIAOMING }),
+      UsersRtcViewEventWithTeacher.emit('rtmAdd', {
+        rtmAccount: 'stu_1024',
+        participant: new RtmUser(XIAOMING),
+      }),
     );
     expect(names()).toEqual(['小红', '小明']);
     expect(row('小明').getAllByText('--')).toHaveLength(2);
@@ -193,11 +204,11 @@ describe('OnlineUsersWidget: bans', () => {
     const { usersMap, onBanChange } = renderPanel();
     const entry = usersMap.get('1025')!;
     fireEvent.click(row('小红').getByRole('button', { name: on }));
-    expect(entry[key]).toBe(true);
+    expect(entry.toJson()[key]).toBe(true);
     expect(onBanChange).toHaveBeenLastCalledWith(entry);
     expect(row('小红').getByRole('button', { name: off })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(row('小红').getByRole('button', { name: off }));
-    expect(entry[key]).toBe(false);
+    expect(entry.toJson()[key]).toBe(false);
     expect(onBanChange).toHaveBeenCalledTimes(2);
   });
 
@@ -207,7 +218,7 @@ describe('OnlineUsersWidget: bans', () => {
   ])('a refused "%s" leaves the entry and the mark as they were', (on, key) => {
     const { usersMap } = renderPanel({ onBanChange: () => false });
     fireEvent.click(row('小红').getByRole('button', { name: on }));
-    expect(usersMap.get('1025')![key]).toBe(false);
+    expect(usersMap.get('1025')!.toJson()[key]).toBe(false);
     expect(row('小红').getByRole('button', { name: on })).toHaveAttribute('aria-pressed', 'false');
   });
 

@@ -1,18 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Common } from '@/common/common';
 import { EventBusUtil } from '@/events/event_bus_util';
+import { ClassUserState } from '@/pages/live/models/class_state';
 import type { NewRtmController } from '@/pages/live/shared/new_rtm_controller';
 import { LiveService } from '@/services/live_service';
-import type { JsonMap } from '@/util/json_readers';
 import { UsersRtcViewEventWithTeacher } from './events/users_rtc_view_event_with_teacher';
 import type { TeacherLiveConsumer } from './new/teacher_live_consumer';
-import {
-  isLectureRoom,
-  nameOf,
-  OnlineUsersItem,
-  type UsersActionHandler,
-  userInfoOf,
-} from './online_users_item';
+import { isLectureRoom, OnlineUsersItem, type UsersActionHandler } from './online_users_item';
 import styles from './online_users_widget.module.css';
 
 /** The pop-up height of the online users panel. */
@@ -22,32 +16,19 @@ export interface OnlineUsersWidgetProps {
   /** The class channel's messaging; its online users fill the list of lectures and public classes. */
   rtmController: NewRtmController | null;
   /** The video call's users keyed by rtcUid text; they fill the list of the small classes. */
-  usersMap: ReadonlyMap<string, JsonMap>;
+  usersMap: ReadonlyMap<string, ClassUserState>;
   roomType: string;
   onClose: () => void;
   /**
    * A ban switched in `entry`: false when it cannot be applied, else whether the room took it (when
    * it did not, the entry holds the room's bans again).
    */
-  onBanChange: (entry: JsonMap) => false | Promise<boolean>;
+  onBanChange: (entry: ClassUserState) => false | Promise<boolean>;
   consumer: TeacherLiveConsumer;
   /** The teacher's own uid and account, never listed. */
   teacherUid: number | null;
   teacherAccount: string | null;
   onAction: UsersActionHandler;
-}
-
-/** A student heard of through the class channel: nothing banned, nothing arriving yet. */
-export function freshEntry(userInfo: JsonMap): JsonMap {
-  return {
-    isBanVideo: false,
-    isBanAudio: false,
-    videoDisable: false,
-    audioDisable: false,
-    loseAudio: true,
-    loseVideo: true,
-    userInfo,
-  };
 }
 
 function initialEntries({
@@ -56,20 +37,20 @@ function initialEntries({
   roomType,
   teacherUid,
   teacherAccount,
-}: OnlineUsersWidgetProps): JsonMap[] {
+}: OnlineUsersWidgetProps): ClassUserState[] {
   if (isLectureRoom(roomType)) {
     if (!rtmController) return [];
     return [...rtmController.onlineUsers]
       .filter(([account]) => account !== teacherAccount)
-      .map(([, user]) => freshEntry(user));
+      .map(([, user]) => ClassUserState.heardOf(user.record));
   }
   return [...usersMap].filter(([key]) => key !== String(teacherUid)).map(([, entry]) => entry);
 }
 
 /** Each entry object keeps one row key, so a student who comes back is a new row. */
-const rowKeys = new WeakMap<JsonMap, number>();
+const rowKeys = new WeakMap<ClassUserState, number>();
 let nextRowKey = 1;
-function rowKey(entry: JsonMap): number {
+function rowKey(entry: ClassUserState): number {
   let key = rowKeys.get(entry);
   if (key === undefined) {
     key = nextRowKey++;
@@ -101,13 +82,13 @@ export function OnlineUsersWidget(props: OnlineUsersWidgetProps) {
 
   useEffect(() => {
     let mounted = true;
-    const append = (added: JsonMap[]) => {
+    const append = (added: ClassUserState[]) => {
       if (mounted && added.length > 0) setEntries((list) => [...list, ...added]);
     };
     const fetchUsers = async (account: string) => {
       try {
         const result = await LiveService.getRtmUserInfo([account]);
-        if (result.isSuccess) append(result.data.map((user) => freshEntry(user.record)));
+        if (result.isSuccess) append(result.data.map((user) => ClassUserState.heardOf(user.record)));
       } catch {
         // Nobody is added.
       }
@@ -122,10 +103,10 @@ export function OnlineUsersWidget(props: OnlineUsersWidgetProps) {
         return;
       }
       if (event.action === 'rtmAdd') {
-        if (event.user) append([freshEntry(event.user)]);
+        if (event.participant) append([ClassUserState.heardOf(event.participant.record)]);
         else if (event.rtmAccount) void fetchUsers(event.rtmAccount);
       } else if (event.action === 'rtmRemove') {
-        setEntries((list) => list.filter((entry) => userInfoOf(entry).rtmUserAccount !== event.rtmAccount));
+        setEntries((list) => list.filter((entry) => !entry.hasAccount(event.rtmAccount)));
       }
     });
     return () => {
@@ -135,18 +116,17 @@ export function OnlineUsersWidget(props: OnlineUsersWidgetProps) {
   }, [lecture]);
 
   const ban = (
-    entry: JsonMap,
+    entry: ClassUserState,
     key: 'isBanAudio' | 'isBanVideo',
     banned: boolean,
   ): false | Promise<boolean> => {
-    const previous = entry[key];
-    entry[key] = banned;
+    const undo = entry.switchBan(key, banned);
     const applied = onBanChange(entry);
-    if (applied === false) entry[key] = previous;
+    if (applied === false) undo();
     return applied;
   };
 
-  const shown = search === '' ? entries : entries.filter((entry) => nameOf(entry).includes(search));
+  const shown = search === '' ? entries : entries.filter((entry) => entry.name.includes(search));
   return (
     <div
       className={styles.panel}

@@ -1,6 +1,6 @@
 import { logger } from '@/common/utils/logger';
+import type { ClassUserState } from '@/pages/live/models/class_state';
 import type { RtcEngine } from '@/platform/rtc_engine';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { SpeakerTurnOffWithTeacherEvent } from './events/speaker_turn_off_with_teacher_event';
 import { UsersRtcViewEventWithTeacher } from './events/users_rtc_view_event_with_teacher';
 import { LiveUsersAudioListenEvent } from './events/live_users_audio_listen_event';
@@ -26,14 +26,11 @@ export class OperatingCallSwitches {
    * written. False at once when the ban cannot be applied (no engine); otherwise whether the room
    * took it: when it did not, the entry's bans are again those the room holds.
    */
-  readonly usersBanChange = (entry: JsonMap): false | Promise<boolean> => {
+  readonly usersBanChange = (entry: ClassUserState): false | Promise<boolean> => {
     const engine = this.inputs().engine;
-    const userInfo = isJsonMap(entry.userInfo) ? entry.userInfo : null;
-    const id = userInfo?.id;
-    const uid = userInfo?.rtcUid;
-    if (!engine || (typeof id !== 'number' && typeof id !== 'string') || typeof uid !== 'number') {
-      return false;
-    }
+    const id = entry.id;
+    const uid = entry.rtcUid;
+    if (!engine || id === null || uid === null) return false;
     const { consumer } = this.inputs();
     const connection = consumer.getConnection();
     const audio = entry.isBanAudio === true;
@@ -46,18 +43,15 @@ export class OperatingCallSwitches {
         logger.e('OperatingView ban failed', error);
       }
       return this.inputs().writeGlobalState((state) => {
-        const studentsState = isJsonMap(state.studentsState) ? state.studentsState : {};
-        studentsState[String(id)] = entry;
-        state.studentsState = studentsState;
+        state.setStudentEntry(id, entry);
         state.operator = id;
       });
     });
     return written.then((taken) => {
       if (!taken) {
-        const studentsState = this.inputs().consumer.globalState.studentsState;
-        const held = isJsonMap(studentsState) ? studentsState[String(id)] : null;
-        entry.isBanAudio = isJsonMap(held) && held.isBanAudio === true;
-        entry.isBanVideo = isJsonMap(held) && held.isBanVideo === true;
+        const held = this.inputs().consumer.globalState.studentsState?.get(String(id));
+        entry.isBanAudio = held?.isBanAudio === true;
+        entry.isBanVideo = held?.isBanVideo === true;
       }
       return taken;
     });
@@ -129,14 +123,14 @@ export class OperatingCallSwitches {
         if (camera) state.isVideoOn = value;
         else state.isAudioOn = value;
       });
-      const key = camera ? 'videoDisable' : 'audioDisable';
       await this.inputs().writeGlobalState((state) => {
-        if (isJsonMap(state.teacherState)) state.teacherState[key] = !value;
+        const teacherState = state.teacherState;
+        if (!teacherState) return;
+        if (camera) teacherState.videoDisable = !value;
+        else teacherState.audioDisable = !value;
       });
       if (camera) {
-        const teacherState = consumer.globalState.teacherState;
-        const userInfo = isJsonMap(teacherState) ? teacherState.userInfo : null;
-        const uid = isJsonMap(userInfo) && typeof userInfo.rtcUid === 'number' ? userInfo.rtcUid : null;
+        const uid = consumer.globalState.teacherState?.rtcUid ?? null;
         UsersRtcViewEventWithTeacher.emit('videoDisable', { uid, state: !value });
       }
       return;

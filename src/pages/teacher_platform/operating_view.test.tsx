@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { SharedClassState } from '@/pages/live/models/class_state';
 import { mountNavigator } from '@/common/dialog/dialog_test_harness';
 import { OverlayHost, overlayStore } from '@/common/overlay/overlay_host';
 import { EventBusUtil } from '@/events/event_bus_util';
@@ -9,7 +10,6 @@ import { PRIVATE_BOARD_THEME } from '@/pages/live/whiteboard_room/fast_theme_dat
 import { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
 import { lockOrientation } from '@/platform/screen_orientation';
 import type { MemberState } from '@/platform/whiteboard';
-import type { JsonMap } from '@/util/json_readers';
 import { FakeWhiteSdk, type FakeWhiteboardRoom } from '@/platform/whiteboard/fake_whiteboard';
 import { LiveUsersAudioListenEvent } from './events/live_users_audio_listen_event';
 import { SpeakerTurnOffWithTeacherEvent } from './events/speaker_turn_off_with_teacher_event';
@@ -39,14 +39,14 @@ function teacherConsumer(): TeacherLiveConsumer {
   const consumer = new TeacherLiveConsumer();
   consumer.channelId = 'ch-1';
   consumer.rtcUid = TEACHER_UID;
-  consumer.globalState = {
+  consumer.globalState = SharedClassState.fromJson({
     whiteAuthId: null,
     teacherState: {
       userInfo: { id: 9, rtcUid: TEACHER_UID, rtmUserAccount: 't-9' },
       videoDisable: false,
       audioDisable: false,
     },
-  };
+  })!;
   return consumer;
 }
 
@@ -62,7 +62,7 @@ async function mountBar(overrides: Partial<OperatingViewProps> = {}) {
     realEnd: null,
     onLeave: vi.fn(),
     onScreenShare: vi.fn(),
-    writeGlobalState: vi.fn(async (change?: (state: JsonMap) => void) => {
+    writeGlobalState: vi.fn(async (change?: (state: SharedClassState) => void) => {
       change?.(consumer.globalState);
       return true;
     }),
@@ -290,7 +290,10 @@ describe('OperatingView: settings switches', () => {
       { channelId: 'ch-1', localUid: TEACHER_UID },
     ]);
     expect(consumer.isVideoOn).toBe(false);
-    expect(consumer.globalState.teacherState).toMatchObject({ videoDisable: true, audioDisable: false });
+    expect(consumer.globalState.teacherState?.toJson()).toMatchObject({
+      videoDisable: true,
+      audioDisable: false,
+    });
     expect(writeGlobalState).toHaveBeenCalledTimes(1);
     expect(events.map((e) => [e.action, e.uid, e.state])).toEqual([['videoDisable', TEACHER_UID, true]]);
   });
@@ -301,7 +304,10 @@ describe('OperatingView: settings switches', () => {
       publishMicrophoneTrack: false,
     });
     expect(consumer.isAudioOn).toBe(false);
-    expect(consumer.globalState.teacherState).toMatchObject({ audioDisable: true, videoDisable: false });
+    expect(consumer.globalState.teacherState?.toJson()).toMatchObject({
+      audioDisable: true,
+      videoDisable: false,
+    });
     expect(writeGlobalState).toHaveBeenCalledTimes(1);
     tap('设置');
     tap('设置');
@@ -329,7 +335,7 @@ describe('OperatingView: settings switches', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByRole('switch', { name: '摄像头' })).toHaveAttribute('aria-checked', 'false');
     expect(consumer.isVideoOn).toBe(true);
-    expect(consumer.globalState.teacherState).toMatchObject({ videoDisable: false });
+    expect(consumer.globalState.teacherState?.toJson()).toMatchObject({ videoDisable: false });
     expect(writeGlobalState).not.toHaveBeenCalled();
   });
 
@@ -343,7 +349,7 @@ describe('OperatingView: settings switches', () => {
     expect(screen.getByRole('switch', { name: '摄像头' })).toHaveAttribute('aria-checked', 'true');
     expect(engine.localVideoMuted).toBe(false);
     expect(consumer.isVideoOn).toBe(true);
-    expect(consumer.globalState.teacherState).toMatchObject({ videoDisable: false });
+    expect(consumer.globalState.teacherState?.toJson()).toMatchObject({ videoDisable: false });
     expect(writeGlobalState).not.toHaveBeenCalled();
   });
 

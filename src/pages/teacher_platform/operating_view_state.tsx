@@ -3,6 +3,7 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { logger } from '@/common/utils/logger';
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
 import { CloseAllSelectMenuEvent } from '@/pages/live/events/close_all_select_menu_event';
+import type { SharedClassState } from '@/pages/live/models/class_state';
 import type { NewRtmController } from '@/pages/live/shared/new_rtm_controller';
 import type { FastRoomController } from '@/pages/live/whiteboard_room/fast_room_controller';
 import { showClearBoardDialog } from '@/pages/live/whiteboard_tools/shared/clear_board_dialog';
@@ -18,7 +19,6 @@ import {
 import type { RtcEngine } from '@/platform/rtc_engine';
 import type { MemberState, WhiteboardRoom } from '@/platform/whiteboard';
 import { ChangeNotifier } from '@/util/change_notifier';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { openCourseware } from './courseware_opener';
 import { OperatingCallSwitches } from './operating_call_switches';
 import { DIRECTORY_MENU_HEIGHT, DirectoryMenuWidget } from './directory_menu_widget';
@@ -85,7 +85,7 @@ export interface OperatingViewInputs {
    * the moment of writing; answers whether the room took it (a refusal has been shown to the teacher
    * and the live model holds the room's state again).
    */
-  writeGlobalState: (change?: (state: JsonMap) => void) => Promise<boolean>;
+  writeGlobalState: (change?: (state: SharedClassState) => void) => Promise<boolean>;
   /** Whether the lesson's scheduled time is over (a class not started then counts as ended). */
   isTimeExpired?: () => boolean;
   /** The class channel's messaging (its online users fill the users panel of lectures). */
@@ -387,8 +387,7 @@ export class OperatingViewState extends ChangeNotifier {
   /** The online users, across the screen below the top bar. */
   private usersMenuBuild(): void {
     const { consumer, rtmController = null, roomType = '' } = this.inputs;
-    const teacherState = consumer.globalState.teacherState;
-    const teacher = isJsonMap(teacherState) && isJsonMap(teacherState.userInfo) ? teacherState.userInfo : {};
+    const teacher = consumer.globalState.teacherState;
     this.openMenu(
       'users',
       <OnlineUsersWidget
@@ -398,8 +397,8 @@ export class OperatingViewState extends ChangeNotifier {
         onClose={() => this.menus.get('users')?.dismiss()}
         onBanChange={this.usersBanChange}
         consumer={consumer}
-        teacherUid={typeof teacher.rtcUid === 'number' ? teacher.rtcUid : null}
-        teacherAccount={typeof teacher.rtmUserAccount === 'string' ? teacher.rtmUserAccount : null}
+        teacherUid={teacher?.rtcUid ?? null}
+        teacherAccount={teacher?.account ?? null}
         onAction={this.usersAction}
       />,
       ONLINE_USERS_MENU_HEIGHT,

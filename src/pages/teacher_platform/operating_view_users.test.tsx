@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { ClassUserState, SharedClassState } from '@/pages/live/models/class_state';
+import { RtmUser } from '@/pages/live/models/rtm_user';
 import { mountNavigator } from '@/common/dialog/dialog_test_harness';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { OverlayHost, overlayStore } from '@/common/overlay/overlay_host';
@@ -58,12 +60,21 @@ function classroom(): TeacherLiveConsumer {
   consumer.channelId = 'room_1020';
   consumer.rtcUid = TEACHER_UID;
   const teacherState = entryOf(participant(TEACHER_UID, '王老师'));
-  consumer.globalState = { whiteAuthId: null, operator: null, studentsState: {}, teacherState };
-  consumer.usersMap = new Map([
-    [String(TEACHER_UID), teacherState],
-    ['1024', entryOf(XIAOMING)],
-    ['1025', entryOf(XIAOHONG)],
-  ]);
+  consumer.globalState = SharedClassState.fromJson({
+    whiteAuthId: null,
+    operator: null,
+    studentsState: {},
+    teacherState,
+  })!;
+  consumer.usersMap = new Map(
+    (
+      [
+        [String(TEACHER_UID), teacherState],
+        ['1024', entryOf(XIAOMING)],
+        ['1025', entryOf(XIAOHONG)],
+      ] as const
+    ).map(([key, entry]) => [key, ClassUserState.fromJson(entry)!]),
+  );
   return consumer;
 }
 
@@ -72,7 +83,9 @@ const RUNNING = { realStart: '2026-12-27 10:00:00', realEnd: null };
 async function openUsers(overrides: Partial<OperatingViewProps> = {}) {
   const { controller, room } = await joinedRoom();
   const engine = new FakeRtcEngine();
-  const online = new Map([XIAOMING, XIAOHONG].map((user) => [String(user.rtmUserAccount), user]));
+  const online = new Map(
+    [XIAOMING, XIAOHONG].map((user) => [String(user.rtmUserAccount), new RtmUser(user)]),
+  );
   const consumer = classroom();
   const props: OperatingViewProps = {
     roomController: controller,
@@ -81,7 +94,7 @@ async function openUsers(overrides: Partial<OperatingViewProps> = {}) {
     ...RUNNING,
     onLeave: vi.fn(),
     onScreenShare: vi.fn(),
-    writeGlobalState: vi.fn(async (change?: (state: JsonMap) => void) => {
+    writeGlobalState: vi.fn(async (change?: (state: SharedClassState) => void) => {
       change?.(consumer.globalState);
       return true;
     }),
@@ -155,8 +168,8 @@ describe('OperatingView: bans', () => {
       fireEvent.click(row('小红').getByRole('button', { name: button }));
       await settle();
       const entry = consumer.usersMap.get('1025')!;
-      expect(entry[key]).toBe(true);
-      expect((consumer.globalState.studentsState as JsonMap)['1025']).toBe(entry);
+      expect(entry.toJson()[key]).toBe(true);
+      expect((consumer.globalState.toJson().studentsState as JsonMap)['1025']).toBe(entry.toJson());
       expect(consumer.globalState.operator).toBe(1025);
       expect(muteCalls(engine)).toEqual([
         ['muteRemoteAudioStreamEx', 1025, audio, CONNECTION],
@@ -168,17 +181,18 @@ describe('OperatingView: bans', () => {
 
   /** A room that holds what is written, and echoes it back when the test says so. */
   function echoingRoom(consumer: TeacherLiveConsumer, { refuse = false } = {}) {
-    const held: JsonMap = structuredClone(consumer.globalState);
+    const held: JsonMap = structuredClone(consumer.globalState.toJson());
+    const heldCopy = () => SharedClassState.fromJson(structuredClone(held))!;
     return {
       held,
-      echo: () => (consumer.globalState = structuredClone(held)),
-      write: vi.fn(async (change?: (state: JsonMap) => void) => {
+      echo: () => (consumer.globalState = heldCopy()),
+      write: vi.fn(async (change?: (state: SharedClassState) => void) => {
         if (refuse) {
-          consumer.globalState = structuredClone(held);
+          consumer.globalState = heldCopy();
           return false;
         }
         change?.(consumer.globalState);
-        Object.assign(held, structuredClone(consumer.globalState));
+        Object.assign(held, structuredClone(consumer.globalState.toJson()));
         return true;
       }),
     };
@@ -221,7 +235,7 @@ describe('OperatingView: bans', () => {
     await settle();
     expect(row('小明').getByRole('button', { name: '静音' })).toHaveAttribute('aria-pressed', 'false');
     expect(consumer.usersMap.get('1024')!.isBanAudio).toBe(false);
-    expect(consumer.globalState.studentsState).toEqual({});
+    expect(consumer.globalState.toJson().studentsState).toEqual({});
     expect(consumer.globalState.operator).toBeNull();
     expect(writeGlobalState).not.toHaveBeenCalled();
   });

@@ -6,7 +6,7 @@ import { EndDrawerCloseEvent } from '@/pages/live/events/end_drawer_close_event'
 import { HideOrShowTeacherViewEvent } from '@/pages/live/events/hide_or_show_teacher_view_event';
 import { StudentViewStatusEvent } from '@/pages/live/events/student_view_status_event';
 import { WhiteBoardRoomStateChangedEvent } from '@/pages/live/events/white_board_room_state_changed_event';
-import { GlobalDataFoo } from '@/pages/live/models/global_data_foo';
+import { type ClassUserState, SharedClassState, type StudentsState } from '@/pages/live/models/class_state';
 import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
 import type { LiveConsumer } from '@/pages/live/models/live_consumer';
 import { LiveDetailUserInfo, SCREEN_SHARE_UID } from '@/pages/live/models/live_detail';
@@ -22,7 +22,6 @@ import type { StreamSubscription } from '@/pages/live/whiteboard_room/fast_room_
 import { ClientRole, type RtcEngine, StreamSubscribeState } from '@/platform/rtc_engine';
 import type { RoomState } from '@/platform/whiteboard/whiteboard_room';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 
 export const PRIVATE_CLASS_PAGE_NAME = '学生一对一/一对多直播页面';
 export const WHITEBOARD_GRANTED_TOAST = '老师已授权你白板画笔等功能~';
@@ -39,12 +38,6 @@ export {
 /** The layers a test puts in place of the real ones (the engine goes through `setRtcEngineFactory`). */
 export type PrivateClassLayers = ClassroomLayers;
 
-function flagOf(map: unknown, key: string): boolean | null {
-  if (!isJsonMap(map)) return null;
-  const value = map[key];
-  return typeof value === 'boolean' ? value : null;
-}
-
 /**
  * The logic of the student's private classroom (course types "10" and "20"), kept apart from its
  * screen: on the classroom base, the participants of the call with their camera and microphone flags,
@@ -55,10 +48,12 @@ export class PrivateClassBaseState extends ClassroomBaseState {
   /** The participants in the call, keyed by the decimal text of their "rtcUid". */
   readonly userInfoMap = new Map<string, LiveDetailUserInfo>();
   isScreenSharing = false;
-  studentsState: JsonMap | null = null;
-  teacherState: JsonMap | null = null;
+  /** The students' entries of the shared class state as last reported with them. */
+  studentsState: StudentsState | null = null;
+  /** The teacher's entry, as reported with the students' last. */
+  teacherState: ClassUserState | null = null;
   /** The shared class state as the whiteboard room last reported it. */
-  globalState: JsonMap | null = null;
+  globalState: SharedClassState | null = null;
   endDrawerSubscription: Subscription | null = null;
   isWhiteboardWritable = false;
   /** The room record was read and the layers are started: the page shows the whiteboard. */
@@ -166,8 +161,8 @@ export class PrivateClassBaseState extends ClassroomBaseState {
     if (this.studentsState) void this.studentStateProcess(this.studentsState);
     const teacher = this.teacher;
     if (teacher?.rtcUid === uid && this.teacherState) {
-      const video = flagOf(this.teacherState, 'videoDisable') !== true;
-      const audio = flagOf(this.teacherState, 'audioDisable') !== true;
+      const video = this.teacherState.videoDisable !== true;
+      const audio = this.teacherState.audioDisable !== true;
       if (!audio) logger.d(`远程音频断流---------------->${uid}`);
       this.setRemoteFlag('video', uid, video);
       this.setRemoteFlag('audio', uid, audio);
@@ -194,32 +189,22 @@ export class PrivateClassBaseState extends ClassroomBaseState {
     this.notifyListeners();
   }
 
-  /**
-   * The shared class state's entry of a call participant. Entries are keyed by the student's id;
-   * the participant is known by its rtcUid, so the id comes from the participant's record.
-   */
-  private sharedEntryOf(studentsState: JsonMap, key: string, entry: LiveDetailUserInfo): JsonMap | null {
-    const byId = entry.id !== null ? studentsState[String(entry.id)] : undefined;
-    const found = byId ?? studentsState[key];
-    return isJsonMap(found) ? found : null;
-  }
-
   /** Applies the bans of the shared class state; flags already equal to it are left alone. */
-  async studentStateProcess(studentsState: JsonMap): Promise<void> {
-    logger.d(`studentState---------------------->${JSON.stringify(studentsState)}`);
+  async studentStateProcess(studentsState: StudentsState): Promise<void> {
     const ownKey = this.ownRtcUid !== null ? String(this.ownRtcUid) : null;
     for (const [key, entry] of [...this.userInfoMap]) {
-      const shared = this.sharedEntryOf(studentsState, key, entry);
+      // Entries are keyed by the student's id; the participant is known by its rtcUid.
+      const shared = studentsState.entryOf(entry.id, key);
       if (!shared) continue;
-      logger.d(`studentState[${key}]---------------------->${JSON.stringify(shared)}`);
+      logger.d(`studentState[${key}]---------------------->${JSON.stringify(shared.toJson())}`);
       const isOwn = key === ownKey;
-      const banVideo = flagOf(shared, 'isBanVideo');
+      const banVideo = shared.isBanVideo;
       if (banVideo !== null && banVideo !== entry.isBanVideo) {
         entry.isBanVideo = banVideo;
         StudentViewStatusEvent.change('isBanVideo', entry.rtcUid ?? Number(key), banVideo);
         await this.applyVideoBan(key, entry, isOwn, banVideo);
       }
-      const banAudio = flagOf(shared, 'isBanAudio');
+      const banAudio = shared.isBanAudio;
       if (banAudio !== null && banAudio !== entry.isBanAudio) {
         entry.isBanAudio = banAudio;
         StudentViewStatusEvent.change('isBanAudio', entry.rtcUid ?? Number(key), banAudio);
@@ -276,20 +261,20 @@ export class PrivateClassBaseState extends ClassroomBaseState {
     logger.d('onRoomStateChanged message');
     if (this.isDisposed) return;
     WhiteBoardRoomStateChangedEvent.emit();
-    if (!isJsonMap(roomState.globalState)) return;
-    const globalState = GlobalDataFoo.merged(this.globalState, roomState.globalState);
+    if (!SharedClassState.fromJson(roomState.globalState)) return;
+    const globalState = SharedClassState.merged(this.globalState, roomState.globalState);
     this.globalState = globalState;
     const studentsState = globalState.studentsState;
-    if (isJsonMap(studentsState)) {
+    if (studentsState) {
       void this.studentStateProcess(studentsState);
       this.studentsState = studentsState;
-      this.teacherState = isJsonMap(globalState.teacherState) ? globalState.teacherState : null;
+      this.teacherState = globalState.teacherState;
     }
     const ownUid = this.ownRtcUid;
     const grantedToMe = ownUid !== null && globalState.whiteAuthId === ownUid;
     if (this.isWhiteboardWritable) {
-      const broadcast = globalState.broadcastState ?? roomState.broadcastState;
-      if (isJsonMap(broadcast) && broadcast.mode === 'freedom') {
+      const freedom = globalState.isFreedomBroadcast ?? roomState.broadcastState?.mode === 'freedom';
+      if (freedom) {
         this.fastRoomController?.room?.setViewMode('broadcaster');
       }
       if (!grantedToMe) void this.setBoardWritable(false);

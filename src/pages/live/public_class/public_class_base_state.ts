@@ -3,6 +3,7 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { logger } from '@/common/utils/logger';
 import { LiveMicrophoneListenEvent } from '@/pages/live/events/live_microphone_listen_event';
 import { type ClassroomMessageHost, insertChat } from '@/pages/live/message/classroom_message_lists';
+import { MicListEntry, SharedClassState } from '@/pages/live/models/class_state';
 import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
 import type { LiveConsumer } from '@/pages/live/models/live_consumer';
 import { type LiveDetail, SCREEN_SHARE_UID } from '@/pages/live/models/live_detail';
@@ -17,7 +18,6 @@ import { ClientRole, type RtcEngine, StreamSubscribeState } from '@/platform/rtc
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import {
   formatQuality,
   INITIAL_TEACHER_QUALITY,
@@ -52,16 +52,6 @@ export interface PublicClassLayers extends ClassroomLayers {
   showLinkMicPrompt?: (onAnswer: (answer: LinkMicAnswer) => void) => LinkMicPromptHandle;
 }
 
-function listOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
-
-/** Participant maps keyed by their messaging account. */
-function keyedByAccount(users: readonly JsonMap[]): Record<string, JsonMap> {
-  const keyed: Record<string, JsonMap> = {};
-  for (const user of users) keyed[String(user.rtmUserAccount)] = user;
-  return keyed;
-}
 
 /**
  * The logic of the student's classroom for lecture and public classes (room types "30" and "40"): on
@@ -322,21 +312,20 @@ export class PublicClassBaseState extends ClassroomBaseState {
   async offMic(): Promise<boolean> {
     const own = this.ownUser;
     if (!own || this.isDisposed) return false;
-    let micList: JsonMap[] = [];
+    let micList: MicListEntry[] = [];
     try {
-      micList = listOf(this.fastRoomController?.room?.getGlobalState().micList);
+      const room = this.fastRoomController?.room;
+      micList = room ? (SharedClassState.fromJson(room.getGlobalState())?.micList ?? []) : [];
     } catch (error) {
       logger.e('shared class state not readable', error);
     }
-    const changed = micList.map((entry) =>
-      entry.id === own.id ? { ...entry, isAccept: 0, linkMic: false } : entry,
-    );
+    const changed = micList.map((entry) => (entry.isOf(own.id) ? entry.withMicOff() : entry));
     return this.sendChannelMessage({
       text: `'${own.name ?? ''}'下麦了~`,
       type: 'outMicLive',
       toUserInfo: own.toJson(),
-      allUserInfo: changed,
-      userData: keyedByAccount(changed),
+      allUserInfo: changed.map((entry) => entry.toJson()),
+      userData: MicListEntry.keyedByAccount(changed),
     });
   }
 

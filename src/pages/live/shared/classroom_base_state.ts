@@ -9,6 +9,7 @@ import {
 import { type ClassroomMessage, mayPublish } from '@/pages/live/models/classroom_message';
 import { LiveConsumer } from '@/pages/live/models/live_consumer';
 import { LiveDetail, type LiveDetailUserInfo } from '@/pages/live/models/live_detail';
+import { RtmUser } from '@/pages/live/models/rtm_user';
 import { ScreenWakeLock } from '@/pages/live/private_class/screen_wake_lock';
 import { NewRtmController, type SendMessageArgs } from '@/pages/live/shared/new_rtm_controller';
 import type { FastRoomController } from '@/pages/live/whiteboard_room/fast_room_controller';
@@ -207,8 +208,8 @@ export abstract class ClassroomBaseState extends ChangeNotifier {
       `im-${detail.fdChannel ?? ''}`,
       data.rtmUserAccount,
       data.rtmToken,
-      students.map((student) => student.toJson()),
-      { teacher: this.teacher?.toJson() ?? null, createClient: this.classroomLayers.createRtmClient },
+      students.map((student) => RtmUser.of(student)),
+      { teacher: this.teacher ? RtmUser.of(this.teacher) : null, createClient: this.classroomLayers.createRtmClient },
     );
     this.rtmController = controller;
     await controller.init(

@@ -45,15 +45,22 @@ function controller({
   createStatus,
   prepare,
 }: { createStatus?: RtmStatus; prepare?: (client: FakeRtmClient) => void } = {}) {
-  return NewRtmController.getInstance('dev-agora-app', CHANNEL, 'stu_1024', TOKEN, [me, classmate], {
-    teacherAccount: 'tea_2001',
-    createClient: (_appId, userId) => {
-      const created = FakeRtmClient.created(userId, createStatus);
-      fake = created.client as FakeRtmClient;
-      prepare?.(fake);
-      return created;
+  return NewRtmController.getInstance(
+    'dev-agora-app',
+    CHANNEL,
+    'stu_1024',
+    TOKEN,
+    [me, classmate].map((record) => new RtmUser(record)),
+    {
+      teacherAccount: 'tea_2001',
+      createClient: (_appId, userId) => {
+        const created = FakeRtmClient.created(userId, createStatus);
+        fake = created.client as FakeRtmClient;
+        prepare?.(fake);
+        return created;
+      },
     },
-  });
+  );
 }
 
 const refuseLogin = (client: FakeRtmClient) => client.failNext('login', '-10010', 'invalid token');
@@ -342,7 +349,7 @@ describe('NewRtmController presence', () => {
     fake.presence('REMOTE_JOIN', 'stu_1025');
     await Promise.resolve();
     expect(ask).not.toHaveBeenCalled();
-    expect(rtm.onlineUsers.get('stu_1025')).toBe(classmate);
+    expect(rtm.onlineUsers.get('stu_1025')?.record).toBe(classmate);
     expect(rtm.onlineUsersNotifier.value).toBe(1);
     expect(capture.events.map((e) => [e.action, e.rtmAccount])).toEqual([['rtmAdd', 'stu_1025']]);
   });
@@ -357,7 +364,7 @@ describe('NewRtmController presence', () => {
     await vi.waitFor(() => expect(ask).toHaveBeenCalledWith(['tea_2001']));
     await Promise.resolve();
     await Promise.resolve();
-    expect(rtm.onlineUsers.get('tea_2001')).toEqual(stored);
+    expect(rtm.onlineUsers.get('tea_2001')?.record).toEqual(stored);
     expect(rtm.onlineUsersNotifier.value).toBe(count);
   });
 

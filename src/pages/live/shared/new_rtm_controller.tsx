@@ -2,15 +2,14 @@ import { logger } from '@/common/utils/logger';
 import { showDialog } from '@/common/dialog/show_dialog';
 import { type HistoryItem, type HistoryMessage, LoadingStatus } from '@/pages/live/models/history_message';
 import {
-  attributeMessage,
   buildClassroomMessage,
   type ClassroomMessage,
   type ClassroomMessageType,
-  HISTORY_MESSAGE_TYPES,
   type ParticipantMap,
   readClassroomMessage,
   type SenderRoster,
 } from '@/pages/live/models/classroom_message';
+import { PublishedMessage, type RtmUser } from '@/pages/live/models/rtm_user';
 import { UsersRtcViewEventWithTeacher } from '@/pages/teacher_platform/events/users_rtc_view_event_with_teacher';
 import {
   createRtmClient,
@@ -24,7 +23,6 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { LiveService } from '@/services/live_service';
 import { AppConfig } from '@/util/app_config';
 import { ValueNotifier } from '@/util/change_notifier';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { ReconnectDialog } from './reconnect_dialog';
 
 /** How often a history page whose code is not "ok" is asked for again before the load gives up. */
@@ -42,7 +40,7 @@ export interface RtmControllerOptions {
   /** The messaging account of the room record's teacher, whose messages may name other users. */
   teacherAccount?: string | null;
   /** The room record's teacher, whom the teacher's messages are shown as. */
-  teacher?: JsonMap | null;
+  teacher?: RtmUser | null;
   /** Makes the client; the browser client over the messaging hub unless a test brings its own. */
   createClient?: (appId: string, userId: string) => RtmCreateResult;
 }
@@ -74,11 +72,11 @@ function increment(counter: ValueNotifier<number>): void {
 }
 
 /** The participants behind messaging accounts, each off the microphone; empty on any failure. */
-export async function fetchRtmUserInfo(accounts: readonly string[]): Promise<JsonMap[]> {
+export async function fetchRtmUserInfo(accounts: readonly string[]): Promise<RtmUser[]> {
   try {
     const result = await LiveService.getRtmUserInfo(accounts);
     if (!result.isSuccess) return [];
-    return result.data.map((user) => ({ ...user.record, isAccept: 0, linkMic: false }));
+    return result.data.map((user) => user.offMic());
   } catch {
     return [];
   }
@@ -93,7 +91,7 @@ const decoder = new TextDecoder();
 export class NewRtmController {
   client: RtmClient | null = null;
   isShowReConnect = false;
-  readonly onlineUsers = new Map<string, JsonMap>();
+  readonly onlineUsers = new Map<string, RtmUser>();
   offset = 0;
   readonly messageList: ClassroomMessage[] = [];
   readonly questionList: ClassroomMessage[] = [];
@@ -102,10 +100,10 @@ export class NewRtmController {
   readonly questionListNotifier = new ValueNotifier(0);
 
   private readonly teacherAccount: string | null;
-  private readonly teacher: JsonMap | null;
+  private readonly teacher: RtmUser | null;
   /** Participants looked up on the server for accounts outside the class list, by account. */
-  private readonly lookedUp = new Map<string, Promise<JsonMap | null>>();
-  private readonly resolved = new Map<string, JsonMap>();
+  private readonly lookedUp = new Map<string, Promise<RtmUser | null>>();
+  private readonly resolved = new Map<string, RtmUser>();
   /** Messages waiting for their sender to be looked up; later ones wait behind them, in order. */
   private delivery: Promise<void> = Promise.resolve();
   private waiting = 0;
@@ -123,13 +121,11 @@ export class NewRtmController {
     readonly channelName: string,
     readonly userId: string,
     private readonly token: string,
-    readonly users: readonly JsonMap[],
+    readonly users: readonly RtmUser[],
     options: RtmControllerOptions,
   ) {
     this.teacher = options.teacher ?? null;
-    this.teacherAccount =
-      options.teacherAccount ??
-      (typeof this.teacher?.rtmUserAccount === 'string' ? this.teacher.rtmUserAccount : null);
+    this.teacherAccount = options.teacherAccount ?? this.teacher?.account ?? null;
     this.createClient =
       options.createClient ??
       ((appIdValue, userIdValue) => createRtmClient(appIdValue, userIdValue, { hubUrl: messagingHubUrl() }));
@@ -141,7 +137,7 @@ export class NewRtmController {
     channelName: string,
     userId: string,
     token: string,
-    users: readonly JsonMap[],
+    users: readonly RtmUser[],
     options: RtmControllerOptions = {},
   ): NewRtmController {
     return new NewRtmController(appId, channelName, userId, token, users, options);
@@ -196,15 +192,9 @@ export class NewRtmController {
    * behind it, so the page gets them in the order they came.
    */
   private receive(text: string, publisher: string): void {
-    let message: unknown;
-    try {
-      message = JSON.parse(text);
-    } catch {
-      logger.e(`[message] not JSON, dropped: ${text}`);
-      return;
-    }
-    if (!isJsonMap(message)) {
-      logger.e(`[message] not an object, dropped: ${text}`);
+    const message = PublishedMessage.decode(text);
+    if (typeof message === 'string') {
+      logger.e(`[message] ${message}, dropped: ${text}`);
       return;
     }
     if (this.waiting === 0 && this.isKnown(publisher)) {
@@ -220,14 +210,14 @@ export class NewRtmController {
       });
   }
 
-  private deliver(message: JsonMap, publisher: string): void {
+  private deliver(message: PublishedMessage, publisher: string): void {
     const attributed = this.attribute(message, publisher);
     if (attributed) this.onMessage(attributed, publisher);
   }
 
   /** The message credited to its publisher and read, or null (logged) when it cannot be his. */
-  private attribute(message: JsonMap, publisher: string): ClassroomMessage | null {
-    const result = attributeMessage(message, publisher, this.roster);
+  private attribute(message: PublishedMessage, publisher: string): ClassroomMessage | null {
+    const result = message.attributeTo(publisher, this.roster);
     if ('dropped' in result) {
       logger.e(`[message] ${result.dropped}, dropped`);
       return null;
@@ -240,15 +230,15 @@ export class NewRtmController {
   private get roster(): SenderRoster {
     return {
       teacherAccount: this.teacherAccount,
-      teacher: this.teacher,
-      find: (account) => this.participantOf(account),
+      teacher: this.teacher?.record ?? null,
+      find: (account) => this.participantOf(account)?.record ?? null,
     };
   }
 
   /** The participant behind a messaging account: the class list, the online users, a server answer. */
-  private participantOf(account: string): JsonMap | null {
+  private participantOf(account: string): RtmUser | null {
     return (
-      this.users.find((user) => user.rtmUserAccount === account) ??
+      this.users.find((user) => user.account === account) ??
       this.onlineUsers.get(account) ??
       this.resolved.get(account) ??
       null
@@ -260,12 +250,12 @@ export class NewRtmController {
   }
 
   /** Asks the server once per account who publishes under it. */
-  private lookUp(account: string): Promise<JsonMap | null> {
+  private lookUp(account: string): Promise<RtmUser | null> {
     if (this.isKnown(account)) return Promise.resolve(this.participantOf(account));
     let pending = this.lookedUp.get(account);
     if (!pending) {
       pending = this.getRtmUserInfo([account]).then((list) => {
-        const found = list.find((user) => user.rtmUserAccount === account) ?? null;
+        const found = list.find((user) => user.account === account) ?? null;
         if (found) this.resolved.set(account, found);
         return found;
       });
@@ -298,13 +288,13 @@ export class NewRtmController {
     logger.d(`[presence] event: ${JSON.stringify(event)}`);
     const account = event.publisher;
     if (event.type === 'REMOTE_JOIN') {
-      const known = this.users.find((user) => user.rtmUserAccount === account);
+      const known = this.users.find((user) => user.account === account);
       if (known) {
         this.addOnline(account, known);
         return;
       }
       void this.getRtmUserInfo([account]).then((list) => {
-        logger.d(`getRtmUserInfo-----${JSON.stringify(list)}`);
+        logger.d(`getRtmUserInfo-----${JSON.stringify(list.map((user) => user.record))}`);
         if (list.length > 0 && !this.disposed) this.addOnline(account, list[0]);
       });
     } else if (event.type === 'REMOTE_LEAVE') {
@@ -314,14 +304,14 @@ export class NewRtmController {
     }
   }
 
-  private addOnline(account: string, user: JsonMap): void {
+  private addOnline(account: string, user: RtmUser): void {
     this.onlineUsers.set(account, user);
     increment(this.onlineUsersNotifier);
-    UsersRtcViewEventWithTeacher.emit('rtmAdd', { rtmAccount: account, user });
+    UsersRtcViewEventWithTeacher.emit('rtmAdd', { rtmAccount: account, participant: user });
   }
 
   /** The participants behind the accounts, each off the microphone; empty on any failure. */
-  getRtmUserInfo(accounts: readonly string[]): Promise<JsonMap[]> {
+  getRtmUserInfo(accounts: readonly string[]): Promise<RtmUser[]> {
     return fetchRtmUserInfo(accounts);
   }
 
@@ -332,8 +322,8 @@ export class NewRtmController {
     if (!userIds || this.disposed) return;
     const present = new Set(userIds);
     for (const user of this.users) {
-      const account = user.rtmUserAccount;
-      if (typeof account === 'string' && present.has(account)) this.onlineUsers.set(account, user);
+      const account = user.account;
+      if (account !== null && present.has(account)) this.onlineUsers.set(account, user);
     }
   }
 
@@ -369,16 +359,12 @@ export class NewRtmController {
    * one; null when an item cannot be read.
    */
   private async decodeHistory(items: readonly HistoryItem[]): Promise<ClassroomMessage[] | null> {
-    const decoded: Array<[JsonMap, string]> = [];
+    const decoded: Array<[PublishedMessage, string]> = [];
     for (const { payload, publisher } of items) {
       if (payload === null) return null;
-      let message: unknown;
-      try {
-        message = JSON.parse(payload);
-      } catch {
-        return null;
-      }
-      if (!isJsonMap(message) || !HISTORY_MESSAGE_TYPES.has(message.type as string)) continue;
+      const message = PublishedMessage.decode(payload);
+      if (message === 'not JSON') return null;
+      if (message === 'not an object' || !message.isHistoryKind) continue;
       decoded.push([message, publisher]);
     }
     await Promise.all(decoded.map(([, publisher]) => this.lookUp(publisher)));

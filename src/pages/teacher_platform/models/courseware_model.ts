@@ -25,6 +25,9 @@ function readLooseNumber(map: JsonMap, key: string): number | null {
   return null;
 }
 
+/** The courseware opened from the directory menu: its entry's record, handed on unread. */
+export type TeacherCourseware = JsonMap;
+
 /** One converted page. */
 export class ConversionFileList {
   width: number | null = null;

@@ -168,15 +168,8 @@ export class TeacherClassMessages {
       for (const entry of links) entry.linkStatus = 2;
     });
     const mic = this.store.micEntry(userInfo.id);
-    if (mic) {
-      mic.isAccept = 2;
-      mic.linkMic = true;
-    } else {
-      const state = consumer.globalState;
-      const micList = Array.isArray(state.micList) ? state.micList : [];
-      micList.push({ ...userInfo, isAccept: 2, linkMic: true });
-      state.micList = micList;
-    }
+    if (mic) mic.setLink(2, true);
+    else consumer.globalState.pushMicEntry(userInfo, 2, true);
     void this.store.writeGlobalState();
   }
 
@@ -189,8 +182,7 @@ export class TeacherClassMessages {
     });
     const mic = this.store.micEntry(userInfo.id);
     if (mic) {
-      mic.isAccept = 0;
-      mic.linkMic = false;
+      mic.setLink(0, false);
       void this.store.writeGlobalState();
     }
     this.core.later(LINK_REMOVE_DELAY_MS, () => {

@@ -1,11 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import { type ClassUserState, SharedClassState } from '@/pages/live/models/class_state';
 import { SCREEN_SHARE_UID } from '@/pages/live/models/live_detail';
+import type { TeacherCourseware } from '@/pages/teacher_platform/models/courseware_model';
 import type { RtcConnection } from '@/platform/rtc_engine';
 import { ChangeNotifier } from '@/util/change_notifier';
-import type { JsonMap } from '@/util/json_readers';
 
-/** A courseware record of the directory menu (its JSON map, read by key). */
-export type TeacherCourseware = JsonMap;
+export type { TeacherCourseware } from '@/pages/teacher_platform/models/courseware_model';
 
 /** One entry of the microphone link list: "linkStatus" 0 off, 1 invited, 2 on the microphone. */
 export interface LinkIdEntry {
@@ -42,9 +42,9 @@ export class TeacherLiveConsumer extends ChangeNotifier {
   /** The teacher hears the class. */
   isSpeakerOn = true;
   /** The shared class state (the sixteen keys of the whiteboard room's global state). */
-  globalState: JsonMap = {};
+  globalState: SharedClassState = SharedClassState.empty();
   /** The video strip's users keyed by rtcUid text: the page's own map once the teacher joined. */
-  usersMap: Map<string, JsonMap> = new Map();
+  usersMap: Map<string, ClassUserState> = new Map();
   /** The microphone link list. */
   linkIds: LinkIdEntry[] = [];
 
@@ -85,7 +85,7 @@ export class TeacherLiveConsumer extends ChangeNotifier {
   }
 
   /** The same as `usersMap`. */
-  get users(): Map<string, JsonMap> {
+  get users(): Map<string, ClassUserState> {
     return this.usersMap;
   }
 

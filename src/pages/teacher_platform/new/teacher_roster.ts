@@ -1,9 +1,9 @@
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import type { ClassUserState, SharedClassState } from '@/pages/live/models/class_state';
 import { SCREEN_SHARE_UID } from '@/pages/live/models/live_detail';
 import { UsersRtcViewEventWithTeacher } from '@/pages/teacher_platform/events/users_rtc_view_event_with_teacher';
 import { type RtcEngine, StreamSubscribeState } from '@/platform/rtc_engine';
 import { ValueNotifier } from '@/util/change_notifier';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { userState } from './shared_class_state_store';
 import type { TeacherClassCore } from './teacher_class_core';
 
@@ -12,10 +12,6 @@ export const SUBSCRIBE_DELAY_MS = 500;
 /** The teacher's camera publishes again this long after the screen share ended. */
 export const CAMERA_BACK_DELAY_MS = 2000;
 
-function flag(map: JsonMap | null | undefined, key: string): boolean {
-  return map?.[key] === true;
-}
-
 /**
  * The video strip's users: the teacher once joined, and the students of a private class as they come
  * and go in the call (each an entry of the shared class state, with the call's lost-stream flags), the
@@ -23,7 +19,7 @@ function flag(map: JsonMap | null | undefined, key: string): boolean {
  */
 export class TeacherRoster {
   /** The video strip's users keyed by rtcUid text (entries of the shared class state). */
-  readonly usersMap = new Map<string, JsonMap>();
+  readonly usersMap = new Map<string, ClassUserState>();
   /** Goes up whenever the strip's users change. */
   readonly viewRefresh = new ValueNotifier(0);
 
@@ -43,13 +39,13 @@ export class TeacherRoster {
     const key = String(core.teacherUid);
     const shared = core.liveConsumer.globalState.teacherState;
     const teacher = core.teacher;
-    const entry = isJsonMap(shared) ? shared : teacher ? userState(teacher) : null;
+    const entry = shared ?? (teacher ? userState(teacher) : null);
     if (!entry) return;
     entry.loseVideo = false;
     entry.loseAudio = false;
     this.usersMap.set(key, entry);
-    const videoOn = !flag(entry, 'videoDisable');
-    const audioOn = !flag(entry, 'audioDisable');
+    const videoOn = entry.videoDisable !== true;
+    const audioOn = entry.audioDisable !== true;
     core.liveConsumer.setState((live) => {
       live.usersMap = this.usersMap;
       live.isVideoOn = videoOn;
@@ -69,13 +65,11 @@ export class TeacherRoster {
   }
 
   /** The shared class state's entry of a student, looked up by the student's id, else by the uid. */
-  private studentEntry(uid: number): JsonMap | null {
+  private studentEntry(uid: number): ClassUserState | null {
     const studentsState = this.core.liveConsumer.globalState.studentsState;
-    if (!isJsonMap(studentsState)) return null;
+    if (!studentsState) return null;
     const student = this.core.liveDetail?.classInfo?.students?.find((s) => s.rtcUid === uid);
-    const found =
-      (student?.id != null ? studentsState[String(student.id)] : undefined) ?? studentsState[String(uid)];
-    return isJsonMap(found) ? found : null;
+    return studentsState.entryOf(student?.id ?? null, String(uid));
   }
 
   onUserJoined(uid: number): void {
@@ -112,10 +106,7 @@ export class TeacherRoster {
   }
 
   private teacherStateUid(): number | null {
-    const teacherState = this.core.liveConsumer.globalState.teacherState;
-    const userInfo = isJsonMap(teacherState) ? teacherState.userInfo : null;
-    const uid = isJsonMap(userInfo) ? userInfo.rtcUid : null;
-    return typeof uid === 'number' ? uid : this.core.teacherUid;
+    return this.core.liveConsumer.globalState.teacherState?.rtcUid ?? this.core.teacherUid;
   }
 
   onUserOffline(uid: number): void {
@@ -153,7 +144,8 @@ export class TeacherRoster {
       if (kind === 'video' && !lost) {
         void this.core.engineSteps([(e) => e.muteRemoteVideoStreamEx(uid, false, this.core.mainConnection)]);
       }
-      entry[kind === 'video' ? 'loseVideo' : 'loseAudio'] = lost;
+      if (kind === 'video') entry.loseVideo = lost;
+      else entry.loseAudio = lost;
       this.handUsersOver();
       UsersRtcViewEventWithTeacher.emit(kind === 'video' ? 'videoDisable' : 'audioDisable', {
         uid,
@@ -170,14 +162,11 @@ export class TeacherRoster {
   }
 
   /** The teacher's camera in the strip follows the shared class state's "teacherState". */
-  followTeacherState(globalState: JsonMap): void {
+  followTeacherState(globalState: SharedClassState): void {
     if (this.usersMap.size === 0) return;
     const teacherState = globalState.teacherState;
     const own = this.usersMap.get(String(this.core.teacherUid));
-    if (!isJsonMap(teacherState) || !own) return;
-    if (teacherState.videoDisable !== own.videoDisable) {
-      own.videoDisable = teacherState.videoDisable;
-      this.raiseUsers();
-    }
+    if (!teacherState || !own) return;
+    if (own.followVideoDisable(teacherState)) this.raiseUsers();
   }
 }

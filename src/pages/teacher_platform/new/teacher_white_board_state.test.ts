@@ -484,7 +484,7 @@ describe('users of the video strip', () => {
   it('puts the teacher in on the own join: the shared entry itself', async () => {
     const { state, engine } = await inCall();
     const own = state.usersMap.get('2001');
-    expect(own).toBe(state.liveConsumer.globalState.teacherState);
+    expect(own?.toJson()).toBe(state.liveConsumer.globalState.teacherState?.toJson());
     expect(own).toMatchObject({ loseVideo: false, loseAudio: false });
     expect(state.liveConsumer.usersMap).toBe(state.usersMap);
     const update = engine().calls.find((call) => call.method === 'updateChannelMediaOptionsEx');

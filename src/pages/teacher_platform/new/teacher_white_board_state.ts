@@ -6,8 +6,9 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
 import { CloseAllSelectMenuEvent } from '@/pages/live/events/close_all_select_menu_event';
 import { EndDrawerCloseEvent } from '@/pages/live/events/end_drawer_close_event';
-import { GlobalDataFoo } from '@/pages/live/models/global_data_foo';
+import { type ClassUserState, SharedClassState } from '@/pages/live/models/class_state';
 import { LiveDetail } from '@/pages/live/models/live_detail';
+import { RtmUser } from '@/pages/live/models/rtm_user';
 import type { MessagePageType } from '@/pages/live/shared/classroom_base_state';
 import {
   type EventStream,
@@ -23,7 +24,6 @@ import { LiveService } from '@/services/live_service';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
-import type { JsonMap } from '@/util/json_readers';
 import { LumoraPlugin } from '@/util/lumora_plugin';
 import { TeacherCloseQuestionDialogEvent } from '@/pages/teacher_platform/events/teacher_close_question_dialog_event';
 import { SharedClassStateStore } from './shared_class_state_store';
@@ -135,7 +135,7 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
   }
 
   /** The video strip's users keyed by rtcUid text (entries of the shared class state). */
-  get usersMap(): Map<string, JsonMap> {
+  get usersMap(): Map<string, ClassUserState> {
     return this.roster.usersMap;
   }
 
@@ -254,8 +254,8 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
       `im-${detail.fdChannel ?? ''}`,
       data?.rtmUserAccount ?? '',
       data?.rtmToken ?? '',
-      (detail.classInfo?.students ?? []).map((student) => student.toJson()),
-      { teacher: core.teacher?.toJson() ?? null, createClient: this.layers.createRtmClient },
+      (detail.classInfo?.students ?? []).map((student) => RtmUser.of(student)),
+      { teacher: core.teacher ? RtmUser.of(core.teacher) : null, createClient: this.layers.createRtmClient },
     );
     if (core.isRunning) void this.getServiceDate('startTimer');
     this.notifyListeners();
@@ -358,7 +358,7 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
     if (core.isDisposed) return;
     core.fastRoomController = controller;
     const room = controller.room;
-    let initial: JsonMap | null = null;
+    let initial: SharedClassState | null = null;
     if (room) {
       room.setMemberState({
         currentApplianceName: 'pencil',
@@ -368,7 +368,7 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
       });
       room.setViewMode('broadcaster');
       room.setCameraBound({ centerX: 0, centerY: 0, width: 500 });
-      initial = GlobalDataFoo.fromJson({ ...room.getGlobalState() }).map;
+      initial = SharedClassState.adopted({ ...room.getGlobalState() });
     }
     this.roomStateSubscription?.cancel();
     this.roomStateSubscription = controller
@@ -382,7 +382,7 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  writeGlobalState(change?: (state: JsonMap) => void): Promise<boolean> {
+  writeGlobalState(change?: (state: SharedClassState) => void): Promise<boolean> {
     return this.store.writeGlobalState(change);
   }
 
