@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { replayEntryFrom } from '@/models/replay_entry';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { WechatManager } from '@/common/utils/wechat/wechat_manager';
@@ -30,7 +31,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const open = () => openPageOverHome(() => <LiveReplayPage item={ITEM} />);
+const open = () => openPageOverHome(() => <LiveReplayPage item={replayEntryFrom(ITEM)} />);
 
 describe('LiveReplayPage', () => {
   it('plays from the saved position, with the portrait panel of three buttons', async () => {

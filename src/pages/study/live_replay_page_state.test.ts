@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { replayEntryFrom } from '@/models/replay_entry';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { WechatManager } from '@/common/utils/wechat/wechat_manager';
 import { Global } from '@/global';
@@ -47,7 +48,7 @@ afterEach(() => {
 });
 
 async function open(item: JsonMap = ITEM): Promise<LiveReplayPageState> {
-  const state = new LiveReplayPageState(harness.nav, { item });
+  const state = new LiveReplayPageState(harness.nav, { item: replayEntryFrom(item) });
   states.push(state);
   state.initState();
   await advance(0);
@@ -183,7 +184,7 @@ describe('sharing', () => {
       '/pages/play/mp-weixin/share/share?vid=a%2Fb%3Fc&courseID=null&videoTitle=&fdSourceID=null',
     ],
   ])('the path of %o', (item, title, path) => {
-    expect(liveReplaySharePath(item, title)).toBe(path);
+    expect(liveReplaySharePath(replayEntryFrom(item), title)).toBe(path);
   });
 
   it('shares at once from the settings, with the title and always the default cover', async () => {
@@ -191,7 +192,7 @@ describe('sharing', () => {
     const state = await open({ ...ITEM, thumbnail: 'https://img.example/cover.png' });
     state.shareWx({ showDialog: false });
     expect(share).toHaveBeenCalledWith(
-      liveReplaySharePath(ITEM, ITEM.videoTitle as string),
+      liveReplaySharePath(replayEntryFrom(ITEM), ITEM.videoTitle as string),
       ITEM.videoTitle,
       DEFAULT_SHARE_COVER,
     );

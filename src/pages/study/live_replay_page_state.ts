@@ -4,28 +4,25 @@ import { LogUtils } from '@/common/utils/log_utils';
 import { Global } from '@/global';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { LiveService } from '@/services/live_service';
-import type { JsonMap } from '@/util/json_readers';
+import type { ReplayEntry } from '@/models/replay_entry';
 import { textForm } from '@/util/text_form';
 import { DEFAULT_SHARE_COVER, videoSharePath } from './player_page_actions';
 import { ResumableVideoPageState, type VideoShareCard } from './resumable_video_page_state';
 
 export interface LiveReplayPageProps {
-  /** The replay entry of a finished live class: "id", "vid", "videoTitle", "courseID". */
-  item: JsonMap;
+  /** The replay entry of a finished live class. */
+  item: ReplayEntry;
 }
 
 export const REPLAY_LOAD_FAILED_TOAST = '数据出错了～';
 /** A replay watched this long or less starts from the beginning. */
 const MIN_RESUME_SECONDS = 10;
 
-const textOrEmpty = (value: unknown): string =>
-  typeof value === 'string' ? value : value === null || value === undefined ? '' : textForm(value);
-
 /** The mini-program path of a replay; it names no source. */
-export function liveReplaySharePath(item: JsonMap, videoTitle: string): string {
+export function liveReplaySharePath(item: ReplayEntry, videoTitle: string): string {
   return videoSharePath({
-    vid: textOrEmpty(item['vid']),
-    courseID: textForm(item['courseID']),
+    vid: item.vid,
+    courseID: item.courseId,
     videoTitle,
     sourceID: null,
   });
@@ -47,12 +44,12 @@ export class LiveReplayPageState extends ResumableVideoPageState<LiveReplayPageP
     super(nav, props);
   }
 
-  private get item(): JsonMap {
+  private get item(): ReplayEntry {
     return this.props.item;
   }
 
   protected get videoId(): string {
-    return textOrEmpty(this.item['vid']);
+    return this.item.vid;
   }
 
   /** Where the player starts: the saved position, unless it is 10 s or less. */
@@ -67,13 +64,13 @@ export class LiveReplayPageState extends ResumableVideoPageState<LiveReplayPageP
     try {
       await Global.initPolyvSdk();
       if (!run.current) return;
-      const answer = await LiveService.getReviewInfo(textForm(this.item['id']));
+      const answer = await LiveService.getReviewInfo(textForm(this.item.id));
       if (!run.current) return;
       if (!answer.isSuccess) throw new Error(`回放记录获取失败: ${answer.message ?? answer.code}`);
       const log = answer.data;
       LogUtils.debug(`回放记录: ${JSON.stringify(log)}`);
-      this.savedPosition = log.positionOf(this.item['id']);
-      this.videoTitle = textOrEmpty(this.item['videoTitle']);
+      this.savedPosition = log.positionOf(this.item.id);
+      this.videoTitle = this.item.videoTitle;
       const ready = await this.createPlayerFor(run, this.newPlayerId(), (status) => {
         void this.onStatusChanged(status);
       });
@@ -93,7 +90,7 @@ export class LiveReplayPageState extends ResumableVideoPageState<LiveReplayPageP
   }
 
   protected savePosition(duration: number): void {
-    const record = { reviewID: this.item['id'], duration };
+    const record = { reviewID: this.item.id, duration };
     LogUtils.debug(`saveReviewInfo: ${JSON.stringify(record)}`);
     LiveService.saveReviewInfo(record)
       .then((result) => {

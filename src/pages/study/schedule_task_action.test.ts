@@ -1,4 +1,5 @@
 import { isValidElement } from 'react';
+import { replayEntryFrom } from '@/models/replay_entry';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { Common } from '@/common/common';
@@ -70,7 +71,7 @@ describe('runScheduleTaskAction', () => {
   it('ended with a replay opens the replay of its first entry', async () => {
     const replay = { id: 42, vid: 'v1', videoTitle: '回放' };
     await runScheduleTaskAction(harness.nav, live({ liveStatus: 3, review: [replay, { id: 43 }] }), () => {});
-    expect(opened()).toEqual({ page: 'LiveReplayPage', props: { item: replay } });
+    expect(opened()).toEqual({ page: 'LiveReplayPage', props: { item: replayEntryFrom(replay) } });
   });
 
   it.each<[string, JsonMap, string]>([

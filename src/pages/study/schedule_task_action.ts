@@ -1,4 +1,5 @@
 import { Common } from '@/common/common';
+import { replayEntryFrom } from '@/models/replay_entry';
 import { askLivePermissions, liveRoomPage } from '@/common/live/live_entry';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
@@ -99,7 +100,7 @@ function openReplay(nav: PageNav, task: ScheduleCard): void {
     OverlayDialog.showToast(LIVE_ENDED_TOAST);
     return;
   }
-  void nav.push(Nav.page('LiveReplayPage', { item }));
+  void nav.push(Nav.page('LiveReplayPage', { item: replayEntryFrom(item) }));
 }
 
 /** The camera and microphone checks, then the task's classroom (by its room type) over `nav`'s route. */

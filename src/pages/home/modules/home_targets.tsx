@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PageNav } from '@/routes/navigator/page_nav';
-import { isJsonMap } from '@/util/json_readers';
+import { replayEntryFrom } from '@/models/replay_entry';
 import { Nav } from '@/util/nav';
 
 /** The pages that the home entrances and cards open, built through `Nav.page` from the page table. */
@@ -14,8 +14,7 @@ export const HomeTargets = {
   /** The videos of a course volume, chapter by chapter. */
   homeworkVideoDetail: (sourceVolume: number): ReactNode => Nav.page('HomeworkVideoDetail', { sourceVolume }),
   /** The replay page of a finished class, given its first replay entry. */
-  liveReplay: (review: unknown): ReactNode =>
-    Nav.page('LiveReplayPage', { item: isJsonMap(review) ? review : {} }),
+  liveReplay: (review: unknown): ReactNode => Nav.page('LiveReplayPage', { item: replayEntryFrom(review) }),
   /** The detail page of a public class; `onBooked` after a booking made there. */
   liveDetail: (classId: string, onBooked: () => void): ReactNode =>
     Nav.page('LiveDetailPage', { classId, onChanged: onBooked }),

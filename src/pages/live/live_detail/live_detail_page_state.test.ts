@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { replayEntryFrom } from '@/models/replay_entry';
 import { registerAppPorts } from '@/app_ports';
 import { Common } from '@/common/common';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
@@ -214,7 +215,7 @@ describe('entering the classroom and the replay', () => {
       'an ended class with a replay plays it',
       { liveStatus: 3, relativeStatus: 3, review: [{ id: '77', vid: 'v_1' }] },
       'LiveReplayPage',
-      { item: { id: '77', vid: 'v_1' } },
+      { item: replayEntryFrom({ id: '77', vid: 'v_1' }) },
     ],
     [
       'an ended class without a usable replay enters its room',

@@ -1,4 +1,5 @@
 import { Common } from '@/common/common';
+import { replayEntryFrom } from '@/models/replay_entry';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { askLivePermissions } from '@/common/live/live_entry';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
@@ -227,7 +228,9 @@ export class LiveDetailPageState extends ChangeNotifier {
   /** The replay of the class's first review entry. */
   async openReplay(live: Live): Promise<void> {
     if (!hasReview(live)) return;
-    await this.opening.run(() => this.nav.filterPush(Nav.page('LiveReplayPage', { item: live.review[0] })));
+    await this.opening.run(() =>
+      this.nav.filterPush(Nav.page('LiveReplayPage', { item: replayEntryFrom(live.review[0]) })),
+    );
   }
 
   // Share

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { replayEntryFrom } from '@/models/replay_entry';
 import { courseDetailFromJson } from './models/course_sections';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
@@ -218,7 +219,7 @@ describe('a tap on the card', () => {
   it('plays the replay of an ended live class', async () => {
     renderCard(endedDaysAgo(2, { review, schedule: 45 }));
     await tap();
-    expect(Nav.page).toHaveBeenCalledWith('LiveReplayPage', { item: review });
+    expect(Nav.page).toHaveBeenCalledWith('LiveReplayPage', { item: replayEntryFrom(review) });
   });
 
   it('enters the classroom of a running class after the permission checks', async () => {

@@ -1,4 +1,5 @@
 import { CustomDialog } from '@/common/dialog/custom_dialog';
+import { replayEntryFrom } from '@/models/replay_entry';
 import { askLivePermissions, liveRoomPage } from '@/common/live/live_entry';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
@@ -171,7 +172,7 @@ export class CourseGroupItemState extends ChangeNotifier {
       this.showRetention();
     } else if (status === L18 || status === L19 || status === L20) {
       const review = this.courseModel.review;
-      if (review) await this.nav.push(Nav.page('LiveReplayPage', { item: review }));
+      if (review) await this.nav.push(Nav.page('LiveReplayPage', { item: replayEntryFrom(review) }));
       else this.showRetention();
     }
   }
