@@ -37,6 +37,4 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/pages/teacher_platform/online_users_item.tsx',
   'src/pages/teacher_platform/online_users_widget.tsx',
   'src/pages/teacher_platform/operating_view_state.tsx',
-  'src/pages/toefl/listen/listen_practice_engine.ts',
-  'src/pages/toefl/listen/listen_practice_page_state.ts',
 ];
