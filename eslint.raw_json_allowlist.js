@@ -21,6 +21,4 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/pages/study/class_detail/homework_record/homework_video_detail_state.ts',
   'src/pages/study/class_detail/homework_record/video_chapter_provider.ts',
   'src/pages/study/class_detail/homework_record/video_chapter_scope.tsx',
-  'src/pages/toefl/listen/listen_practice_engine.ts',
-  'src/pages/toefl/listen/listen_practice_page_state.ts',
 ];

@@ -1,5 +1,6 @@
 import { dseMenuDetailFromJson, type DseMenuDetail } from '@/pages/dse/models/dse_menu';
-import { dseExerciseDetailFromJson, type DseExerciseDetail } from '@/pages/dse/models/dse_exercise_detail';
+import { dseListenPracticeFromJson } from '@/pages/dse/models/dse_listen_practice';
+import type { ListenPractice } from '@/models/listen_practice';
 import {
   dseTypeConfigFromJson,
   EMPTY_DSE_TYPE_CONFIG,
@@ -56,15 +57,18 @@ export class DSEService {
     return result;
   }
 
-  /** One exam item with its audio and timed lyrics. */
+  /**
+   * One exam item with its audio and timed lyrics, as the data of the intensive-listening page; null
+   * when the item has no audio address or no timed lines.
+   */
   static getExerciseDetail(
     examItemId: number,
     learnModuleId: number,
-  ): Promise<ResultData<DseExerciseDetail>> {
+  ): Promise<ResultData<ListenPractice | null>> {
     return dse().get(
       'api/api/home/get_exam_item_detail',
       { learn_module_id: learnModuleId, answer_id: 0, exam_item_id: examItemId },
-      { parse: dseExerciseDetailFromJson },
+      { parse: dseListenPracticeFromJson },
     );
   }
 }

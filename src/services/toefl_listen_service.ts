@@ -4,7 +4,7 @@ import { toeflPassageFromJson, type ToeflPassage } from '@/pages/toefl/models/to
 import { addedFavoriteFromJson, type AddedFavorite } from '@/pages/toefl/models/toefl_answer_refs';
 import type { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
+import { listenPracticeFromJson, type ListenPractice } from '@/models/listen_practice';
 import { LocalStorage } from '@/util/local_storage';
 import { byToeflType, listOfData, toeflHost } from './toefl_service_support';
 
@@ -37,13 +37,9 @@ export class ToeflListenService {
     return api().get('lmapp/listen/exercise', query, { parse: toeflPassageFromJson });
   }
 
-  /**
-   * The data of the intensive-listening page. Still the raw map: the page's engine reads it together
-   * with the IELTS and DSE practice data (the same shape from other services) and writes the sentence
-   * numbers and favourites into it, so it gets its model together with theirs.
-   */
-  static getPractice(passageId: number): Promise<ResultData<JsonMap>> {
-    return api().get('lmapp/listen/play', { id: passageId });
+  /** The data of the intensive-listening page, in the form shared with IELTS and DSE. */
+  static getPractice(passageId: number): Promise<ResultData<ListenPractice>> {
+    return api().get('lmapp/listen/play', { id: passageId }, { parse: listenPracticeFromJson });
   }
 
   /** The page moves on by its own count once the post succeeded. */

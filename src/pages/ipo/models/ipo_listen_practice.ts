@@ -1,17 +1,15 @@
 /** The answers of the intensive-listening page of an IELTS listening section. */
-import { asJsonMap, isJsonMap, type JsonMap } from '@/util/json_readers';
+import { strictListenPracticeFromJson, type ListenPractice } from '@/models/listen_practice';
+import { isJsonMap } from '@/util/json_readers';
 
 /** The data of "play-ielts". */
 export interface IpoListenPractice {
-  /**
-   * The recording, the paragraphs and the favourite as the server sent them: handed on unread to the
-   * intensive-listening engine, which reads them in the format it shares with the other exams.
-   */
-  readonly playData: JsonMap;
+  /** The recording, the paragraphs and the favourite, in the form the three exams share. */
+  readonly playData: ListenPractice;
 }
 
 export function ipoListenPracticeFromJson(value: unknown): IpoListenPractice {
-  return { playData: asJsonMap(value, 'play data') };
+  return { playData: strictListenPracticeFromJson(value) };
 }
 
 /** The answer of a sentence favourite's change ("collect-ielts"). */

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
+import { listenPracticeFromJson } from '@/models/listen_practice';
 import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
 import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_fixture';
@@ -20,12 +21,12 @@ const FIXTURE = readFileSync(path.resolve('dev-api/fixtures/toefl_listen/listen-
 const passage = (): JsonMap => (JSON.parse(FIXTURE) as { data: JsonMap }).data;
 
 let player: FakeContentAudioPlayer;
-let collect: Mock<(params: Record<string, unknown>) => Promise<ResultData<JsonMap>>>;
+let collect: Mock<(params: Record<string, unknown>) => Promise<ResultData<{ id: unknown }>>>;
 let toasts: string[];
 
 function engine(data: JsonMap = passage(), mode = ListenLoopType.piece) {
   const state = new ListenPracticeBaseState(() => player, { [ListenPracticeSubject.TPO]: collect });
-  state.initData(data, ListenPracticeSubject.TPO);
+  state.initData(listenPracticeFromJson(data), ListenPracticeSubject.TPO);
   while (state.loopType.value !== mode) state.changeLoopType();
   vi.advanceTimersByTime(1500);
   player.calls.length = 0;
@@ -72,7 +73,7 @@ describe('time and index helpers', () => {
 describe('installing the data', () => {
   it('lists the paragraphs of an object in order, numbers the sentences and starts playing after 1 s', () => {
     const state = new ListenPracticeBaseState(() => player);
-    state.initData(passage(), ListenPracticeSubject.TPO);
+    state.initData(listenPracticeFromJson(passage()), ListenPracticeSubject.TPO);
     expect(state.sentences.map((s) => [s.id, s.key, s.paragraphKey])).toEqual([
       [11, 1, 0],
       [12, 2, 0],
@@ -90,9 +91,9 @@ describe('installing the data', () => {
 
   it('refuses data without an audio address', () => {
     const state = new ListenPracticeBaseState(() => player);
-    state.initData({ ...passage(), mp3Url: '' }, ListenPracticeSubject.TPO);
+    state.initData(listenPracticeFromJson({ ...passage(), mp3Url: '' }), ListenPracticeSubject.TPO);
     expect(toasts).toEqual(['没有绑定精听文本!']);
-    expect(state.data).toEqual({});
+    expect(state.data).toBeNull();
     vi.advanceTimersByTime(2000);
     expect(player.calls).toEqual([]);
   });
@@ -108,7 +109,7 @@ describe('loop mode', () => {
     ],
   ])('%s: four presses cycle the offered modes', (_, data, expected) => {
     const state = new ListenPracticeBaseState(() => player);
-    state.initData(data as JsonMap, ListenPracticeSubject.TPO);
+    state.initData(listenPracticeFromJson(data), ListenPracticeSubject.TPO);
     const seen = [1, 2, 3, 4].map(() => (state.changeLoopType(), state.loopType.value));
     expect(seen).toEqual(expected);
   });
@@ -269,7 +270,7 @@ describe('the two switches', () => {
 describe('the favourite request', () => {
   it.each([
     ['adds the first sentence', 1, 0, { flag: 1 }, { id: 3120 }],
-    ['removes a favourite', 2, 2, { flag: 0, id: 3107 }, []],
+    ['removes a favourite', 2, 2, { flag: 0, id: 3107 }, null],
   ])('%s', async (_, section, index, expected, favAfter) => {
     const { state } = engine();
     collect.mockResolvedValue(new ResultData({ id: 3120 }, true));

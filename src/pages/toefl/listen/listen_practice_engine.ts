@@ -5,7 +5,12 @@ import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { Debounce } from '@/util/helpers/debounce';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
+import {
+  seconds,
+  type ListenParagraph,
+  type ListenPractice,
+  type ListenSentence,
+} from '@/models/listen_practice';
 import { HtmlContentAudioPlayer, type ContentAudioPlayer } from '@/util/media/content_audio_player';
 
 /** The loop mode of intensive listening, in the order the loop button cycles them. */
@@ -43,12 +48,7 @@ export class SentenceState {
 }
 
 /** One sentence of the transcript, shared by the flat list, the paragraphs and the rows. */
-export type Sentence = JsonMap;
-
-/** Seconds as a number; anything else counts as 0. */
-export function seconds(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+export type Sentence = ListenSentence;
 
 /** A sentence time in whole milliseconds plus an offset, never before the start of the audio. */
 export function seekMillis(startSeconds: unknown, offsetMs = 0): number {
@@ -60,11 +60,6 @@ export function stepIndex(index: number, delta: number, count: number): number |
   const from = Math.max(0, Math.min(index, count - 1));
   const next = index < 0 && delta > 0 ? 0 : from + delta;
   return next >= 0 && next < count ? next : null;
-}
-
-/** True when `value` is a favourite record ({"id": …}); lists and other values are not. */
-export function isFavourite(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Scrolls the sentence list: rows register by index, `scrollTo` brings one into view. */
@@ -98,7 +93,8 @@ export class IndexedScrollController {
   }
 }
 
-type CollectCall = (params: Record<string, unknown>) => Promise<ResultData<unknown>>;
+/** Both services answer an added favourite with its id (null when the answer gives none). */
+type CollectCall = (params: Record<string, unknown>) => Promise<ResultData<{ readonly id: unknown }>>;
 
 /**
  * The engine of the intensive-listening page: the loaded data, the one player, the play position
@@ -107,7 +103,8 @@ type CollectCall = (params: Record<string, unknown>) => Promise<ResultData<unkno
  */
 export class ListenPracticeBaseState extends ChangeNotifier {
   subject = ListenPracticeSubject.TPO;
-  data: JsonMap = {};
+  /** The installed data; none until data with an audio address came. */
+  data: ListenPractice | null = null;
   sentences: Sentence[] = [];
   loopTypes: ListenLoopType[] = [];
   loopSwitchCount = 0;
@@ -135,9 +132,8 @@ export class ListenPracticeBaseState extends ChangeNotifier {
     super();
   }
 
-  get paragraph(): JsonMap[] {
-    const list = this.data.paragraph;
-    return Array.isArray(list) ? (list as JsonMap[]) : [];
+  get paragraph(): ListenParagraph[] {
+    return this.data?.paragraph ?? [];
   }
 
   /** Subscribes to the sentence events; the answer cancels the subscription. */
@@ -146,43 +142,30 @@ export class ListenPracticeBaseState extends ChangeNotifier {
     return { cancel: () => this.sentenceListeners.delete(listener) };
   }
 
-  get favoriteParams(): JsonMap {
+  /** The start of a sentence favourite's query: the data's favourite record (none for DSE). */
+  get favoriteParams(): Readonly<Record<string, unknown>> {
     if (this.subject === ListenPracticeSubject.DSE) return {};
-    const favorite = this.data.favorite;
-    return isFavourite(favorite) ? favorite : {};
+    return this.data?.favorite ?? {};
   }
 
-  initData(data: JsonMap, subject: ListenPracticeSubject): void {
+  initData(data: ListenPractice, subject: ListenPracticeSubject): void {
     this.subject = subject;
     this.audioPlayer ??= this.createPlayer();
     const url = data.mp3Url;
-    if (typeof url !== 'string' || url === '') {
+    if (url === '') {
       OverlayDialog.showToast('没有绑定精听文本!');
       return;
     }
     this.data = data;
-    const raw = data.paragraph;
-    if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
-      data.paragraph = Object.values(raw as JsonMap);
-    }
-    this.sentences = [];
-    this.paragraph.forEach((paragraph, i) => {
-      const content = Array.isArray(paragraph.content) ? (paragraph.content as Sentence[]) : [];
-      content.forEach((sentence, j) => {
-        sentence.key = j + 1;
-        sentence.paragraphKey = i;
-        this.sentences.push(sentence);
-      });
-    });
+    this.sentences = data.paragraph.flatMap((paragraph) => paragraph.content);
     const paragraphs = this.paragraph;
     this.loopTypes =
       paragraphs.length > 1
         ? [ListenLoopType.piece, ListenLoopType.paragraph, ListenLoopType.sentence]
         : [ListenLoopType.piece, ListenLoopType.sentence];
     this.hasText = paragraphs.length > 0;
-    const first = paragraphs[0]?.content;
-    const cn = Array.isArray(first) ? (first[0] as Sentence | undefined)?.cn : undefined;
-    this.hasChinese = typeof cn === 'string' && cn !== '';
+    const cn = paragraphs[0]?.content[0]?.cn;
+    this.hasChinese = cn !== undefined && cn !== '';
     this.notifyListeners();
     const player = this.audioPlayer;
     player.setUrl(url).catch(() => {});
@@ -205,17 +188,17 @@ export class ListenPracticeBaseState extends ChangeNotifier {
     const mode = this.loopType.value;
     if (mode === ListenLoopType.piece) {
       this.seek(s * 1000);
-      const index = this.sentences.findIndex((x) => seconds(x.start) <= s && s <= seconds(x.end));
+      const index = this.sentences.findIndex((x) => x.start <= s && s <= x.end);
       this.currentSentence.value = index;
       if (index >= 0) this.scrollToIndex();
       return;
     }
     if (mode === ListenLoopType.sentence) {
-      const index = this.sentences.findIndex((x) => seconds(x.start) <= s && s <= seconds(x.end));
+      const index = this.sentences.findIndex((x) => x.start <= s && s <= x.end);
       // A second between sentences keeps the current one (its start is sought again).
       if (index >= 0) {
         this.currentSentence.value = index;
-        this.currentParagraph.value = Number(this.sentences[index]!.paragraphKey);
+        this.currentParagraph.value = this.sentences[index]!.paragraphKey;
       }
       this.later(200, () => {
         const current = this.sentenceAt(this.currentSentence.value);
@@ -225,12 +208,8 @@ export class ListenPracticeBaseState extends ChangeNotifier {
       return;
     }
     const paragraphIndex = this.paragraph.findIndex((p) => {
-      const content = this.contentOf(p);
-      return (
-        content.length > 0 &&
-        seconds(content[0]!.start) <= s &&
-        seconds(content[content.length - 1]!.end) >= s
-      );
+      const content = p.content;
+      return content.length > 0 && content[0]!.start <= s && content[content.length - 1]!.end >= s;
     });
     if (paragraphIndex >= 0) this.moveToParagraph(paragraphIndex);
     this.later(200, () => {
@@ -243,7 +222,7 @@ export class ListenPracticeBaseState extends ChangeNotifier {
   activateRow(index: number): void {
     const sentence = this.sentences[index];
     if (!sentence) return;
-    const paragraphKey = Number(sentence.paragraphKey);
+    const paragraphKey = sentence.paragraphKey;
     if (this.currentParagraph.value !== paragraphKey) {
       if (this.loopType.value === ListenLoopType.paragraph) {
         const first = this.contentOf(this.paragraph[this.currentParagraph.value])[0];
@@ -255,7 +234,7 @@ export class ListenPracticeBaseState extends ChangeNotifier {
     }
     this.currentSentence.value = index;
     this.scrollToIndex();
-    this.emit(new SentenceState(this.currentParagraph.value + 1, Number(sentence.key), index));
+    this.emit(new SentenceState(this.currentParagraph.value + 1, sentence.key, index));
   }
 
   changeLoopType(): void {
@@ -305,7 +284,7 @@ export class ListenPracticeBaseState extends ChangeNotifier {
       section,
       sentence: sentence.key,
     };
-    if (isFavourite(fav)) {
+    if (fav) {
       params.flag = 0;
       params.id = fav.id;
     } else {
@@ -316,12 +295,11 @@ export class ListenPracticeBaseState extends ChangeNotifier {
       RpcClient.formatError(result.data);
       return null;
     }
-    if (isFavourite(fav)) {
-      sentence.fav = [];
+    if (fav) {
+      sentence.fav = null;
       return false;
     }
-    const reply = result.data as unknown;
-    sentence.fav = { id: isFavourite(reply) ? reply.id : null };
+    sentence.fav = { id: result.data.id };
     return true;
   }
 
@@ -365,7 +343,7 @@ export class ListenPracticeBaseState extends ChangeNotifier {
     const next = stepIndex(this.currentSentence.value, delta, this.sentences.length);
     if (next === null) return;
     this.currentSentence.value = next;
-    this.currentParagraph.value = Number(this.sentences[next]!.paragraphKey);
+    this.currentParagraph.value = this.sentences[next]!.paragraphKey;
     if (mode === ListenLoopType.sentence) {
       const offset = delta > 0 ? 0 : -250;
       this.later(200, () => {
@@ -387,9 +365,7 @@ export class ListenPracticeBaseState extends ChangeNotifier {
   private announce(): void {
     const sentence = this.sentenceAt(this.currentSentence.value);
     if (!sentence) return;
-    this.emit(
-      new SentenceState(this.currentParagraph.value + 1, Number(sentence.key), this.currentSentence.value),
-    );
+    this.emit(new SentenceState(this.currentParagraph.value + 1, sentence.key, this.currentSentence.value));
   }
 
   private emit(event: SentenceState): void {
@@ -404,9 +380,8 @@ export class ListenPracticeBaseState extends ChangeNotifier {
     return this.sentences[index];
   }
 
-  private contentOf(paragraph: JsonMap | undefined): Sentence[] {
-    const content = paragraph?.content;
-    return Array.isArray(content) ? (content as Sentence[]) : [];
+  private contentOf(paragraph: ListenParagraph | undefined): Sentence[] {
+    return paragraph?.content ?? [];
   }
 
   private seek(ms: number): void {

@@ -19,7 +19,7 @@ export type { ListenPracticePageProps } from './listen_practice_page_state';
 /** Intensive listening: one passage played sentence by sentence, with loops, transcript and translation. */
 export function ListenPracticePage(props: ListenPracticePageProps) {
   const state = useStateObject(() => new ListenPracticePageState(props));
-  const hasData = Object.keys(state.data).length > 0;
+  const hasData = state.data !== null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <MyAppBar title={state.title} backgroundColor="#fff" titleColor={0xff333333} />
@@ -127,18 +127,18 @@ function SentenceList({ state }: { state: ListenPracticePageState }) {
                 <div
                   style={{ height: 22, lineHeight: '22px', textAlign: 'center', color: GREY, fontSize: 13 }}
                 >
-                  {`第${Number(sentence.paragraphKey) + 1}段`}
+                  {`第${sentence.paragraphKey + 1}段`}
                 </div>
                 <div style={{ height: 5 }} />
               </>
             )}
             <ParagraphItemWidget
-              text={`${String(sentence.key)}、${String(sentence.en ?? '')}`}
-              chinese={typeof sentence.cn === 'string' ? sentence.cn : ''}
+              text={`${sentence.key}、${sentence.en}`}
+              chinese={sentence.cn}
               showChinese={state.showChinese}
               audioPlayer={player}
-              start={Number(sentence.start) || 0}
-              end={Number(sentence.end) || 0}
+              start={sentence.rowStart}
+              end={sentence.rowEnd}
               onActive={() => state.activateRow(i)}
             />
           </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dseExerciseDetailFromJson } from '@/pages/dse/models/dse_exercise_detail';
-import { dseFormatData, isPlayable } from './listen_practice_page_state';
+import { dseFormatData, isPlayable } from '@/pages/dse/models/dse_listen_practice';
 
 /** An exam item answer with these audio entries and lyric sets. */
 const detail = (audio: unknown[], lyrics: unknown[]) =>

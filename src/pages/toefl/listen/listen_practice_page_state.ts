@@ -1,12 +1,11 @@
-import type { DseExerciseDetail } from '@/pages/dse/models/dse_exercise_detail';
 import { DSEService } from '@/services/dse_service';
 import { IPOService } from '@/services/ipo_service';
 import { ToeflListenService } from '@/services/toefl_listen_service';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
+import type { ListenPractice } from '@/models/listen_practice';
 import type { ContentAudioPlayer } from '@/util/media/content_audio_player';
-import { ListenPracticeBaseState, ListenPracticeSubject, type Sentence } from './listen_practice_engine';
+import { ListenPracticeBaseState, ListenPracticeSubject } from './listen_practice_engine';
 
 export interface ListenPracticePageProps {
   title?: string | null;
@@ -14,34 +13,6 @@ export interface ListenPracticePageProps {
   subject: ListenPracticeSubject;
   examItemId?: number | null;
   learnModuleId?: number | null;
-}
-
-/** The DSE item holds an audio address and timed lines: the page can show it. */
-export function isPlayable(detail: DseExerciseDetail): boolean {
-  return detail.audioUrl !== null && detail.lyric.length > 0;
-}
-
-const hundredths = (value: number): number => value / 100;
-
-/** The DSE item in the form of the practice data: lines grouped into paragraphs by their section. */
-export function dseFormatData(detail: DseExerciseDetail): JsonMap {
-  const paragraphs = new Map<string, JsonMap>();
-  for (const line of detail.lyric) {
-    const { start, end } = line;
-    const sentence: Sentence = {
-      id: line.id,
-      start: hundredths(start),
-      duration: hundredths(end - start),
-      en: line.text,
-      cn: line.chinese,
-      end: hundredths(end),
-    };
-    const key = String(line.section);
-    const paragraph = paragraphs.get(key);
-    if (paragraph) (paragraph.content as Sentence[]).push(sentence);
-    else paragraphs.set(key, { start: hundredths(start), section: line.section, content: [sentence] });
-  }
-  return { title: '', mp3Url: detail.audioUrl, paragraph: [...paragraphs.values()] };
 }
 
 /** The intensive-listening page: loads the passage from its source and installs it in the engine. */
@@ -58,8 +29,7 @@ export class ListenPracticePageState extends ListenPracticeBaseState {
   /** The app-bar title: the one given, else the data's. */
   get title(): string {
     if (this.props.title != null) return this.props.title;
-    const title = this.data.title;
-    return typeof title === 'string' ? title : '';
+    return this.data?.title ?? '';
   }
 
   initState(): void {
@@ -75,7 +45,7 @@ export class ListenPracticePageState extends ListenPracticeBaseState {
     const token = ++this.loadToken;
     const { subject, id, examItemId, learnModuleId } = this.props;
     try {
-      let result: ResultData<JsonMap>;
+      let result: ResultData<ListenPractice>;
       if (subject === ListenPracticeSubject.TPO) result = await ToeflListenService.getPractice(id);
       else if (subject === ListenPracticeSubject.IPO) {
         const practice = await IPOService.getPractice(id);
@@ -88,7 +58,7 @@ export class ListenPracticePageState extends ListenPracticeBaseState {
         const detail = await DSEService.getExerciseDetail(examItemId, learnModuleId);
         if (token !== this.loadToken) return;
         if (!detail.isSuccess) RpcClient.formatError(detail.data);
-        else if (isPlayable(detail.data)) this.initData(dseFormatData(detail.data), subject);
+        else if (detail.data !== null) this.initData(detail.data, subject);
         return;
       }
       if (token !== this.loadToken) return;

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { listenPracticeFromJson } from '@/models/listen_practice';
 import { ValueNotifier } from '@/util/change_notifier';
 import { FakeContentAudioPlayer } from '@/util/media/content_audio_player_test_fixture';
 import { ListenPracticeBaseState } from './listen_practice_engine';
@@ -53,7 +54,9 @@ describe('the position rule of a row', () => {
 describe('the sentence view', () => {
   it('pauses at the first position at or past the end and returns to the start', () => {
     const player = new FakeContentAudioPlayer();
-    const sentences = [{ id: 1, key: 1, start: 10.2, end: 12.5, en: 'a', cn: 'b' }];
+    const sentences = listenPracticeFromJson({
+      paragraph: [{ content: [{ id: 1, start: 10.2, end: 12.5, en: 'a', cn: 'b' }] }],
+    }).paragraph[0]!.content;
     render(
       <SentenceItemWidget
         sentenceList={sentences}

@@ -5,10 +5,8 @@ import { TimeUtils } from '@/util/time_utils';
 import { useValueListenable } from '@/util/use_listenable';
 import type { ContentAudioPlayer } from '@/util/media/content_audio_player';
 import {
-  isFavourite,
   ListenPracticeSubject,
   loopTypeInfo,
-  seconds,
   type ListenPracticeBaseState,
   type Sentence,
 } from './listen_practice_engine';
@@ -144,9 +142,9 @@ export function SentenceItemWidget({
       // After piece mode left the current sentence at -1, the first sentence is the one looped.
       const sentence = listRef.current[Math.max(0, currentIndex.value)];
       if (!sentence) return;
-      if (Math.trunc(position) >= seconds(sentence.end) * 1000) {
+      if (Math.trunc(position) >= sentence.end * 1000) {
         void audioPlayer.pause();
-        void audioPlayer.seek(Math.trunc(seconds(sentence.start) * 1000)).catch(() => {});
+        void audioPlayer.seek(Math.trunc(sentence.start * 1000)).catch(() => {});
       }
     });
     return () => subscription.cancel();
@@ -155,14 +153,14 @@ export function SentenceItemWidget({
   const shown = Math.max(0, index);
   const sentence = sentenceList[shown];
   if (!sentence) return <div style={{ flex: 1 }} />;
-  const cn = typeof sentence.cn === 'string' ? sentence.cn : '';
+  const cn = sentence.cn;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, overflowY: 'auto', padding: 16, color: DARK, lineHeight: 1.6 }}>
-        <div style={{ fontWeight: 600, fontSize: 16 }}>{`第${String(sentence.key)}句`}</div>
+        <div style={{ fontWeight: 600, fontSize: 16 }}>{`第${sentence.key}句`}</div>
         <div style={{ height: 10 }} />
         <div data-testid="listen-sentence" style={{ fontSize: 15 }}>
-          {`${String(sentence.key)}、${String(sentence.en ?? '')}`}
+          {`${sentence.key}、${sentence.en}`}
         </div>
         {show && (
           <div data-testid="listen-sentence-cn" style={{ fontSize: 13, marginTop: 6 }}>
@@ -356,12 +354,12 @@ function LoopButton({ practiceState }: { practiceState: ListenPracticeBaseState 
 /** The favourite star of the sentence the last sentence event named (the first one before any). */
 export function CollectStarWidget({ practiceState }: { practiceState: ListenPracticeBaseState }) {
   const [tracked, setTracked] = useState({ section: 1, sentenceIndex: 0 });
-  const [isCollected, setCollected] = useState(() => isFavourite(practiceState.sentences[0]?.fav));
+  const [isCollected, setCollected] = useState(() => practiceState.sentences[0]?.fav != null);
 
   useEffect(() => {
     const subscription = practiceState.onSentenceChanged((event) => {
       setTracked({ section: event.section, sentenceIndex: event.sentenceIndex });
-      setCollected(isFavourite(practiceState.sentences[event.sentenceIndex]?.fav));
+      setCollected(practiceState.sentences[event.sentenceIndex]?.fav != null);
     });
     return () => subscription.cancel();
   }, [practiceState]);
