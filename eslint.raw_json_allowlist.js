@@ -15,10 +15,4 @@ export const RAW_JSON_NOT_YET_TYPED = [
   'src/module/school/hong_kong/widgets/compare/compare_school_dialog.tsx',
   'src/module/school/hong_kong/widgets/detail_bottom_bar/hk_school_detail_bottom_bar_state.ts',
   'src/module/school/hong_kong/widgets/hk_school_list_card_widget.tsx',
-  'src/pages/study/class_detail/homework_record/chapter_group_widget.tsx',
-  'src/pages/study/class_detail/homework_record/chapter_item.tsx',
-  'src/pages/study/class_detail/homework_record/chapter_rows.ts',
-  'src/pages/study/class_detail/homework_record/homework_video_detail_state.ts',
-  'src/pages/study/class_detail/homework_record/video_chapter_provider.ts',
-  'src/pages/study/class_detail/homework_record/video_chapter_scope.tsx',
 ];

@@ -15,10 +15,11 @@ import {
   type HomeworkFields,
 } from '@/pages/study/class_detail/homework_record/models/homework_fields';
 import {
+  checkVolumeList,
   volumeInfoFromJson,
-  volumeListFromJson,
   volumeRecordFromJson,
   type VolumeInfo,
+  type VolumeRecord,
 } from '@/pages/study/class_detail/homework_record/models/volume_answers';
 import { AppConfig } from '@/util/app_config';
 import type { ResultData } from '@/util/http/result_data';
@@ -125,21 +126,21 @@ export class ClassService {
     return toefl().get('course/volume/item-rec-update', record, quietIgnored);
   }
 
-  /** The volume's file list; the page only needs it to load, its entries are not read. */
-  static getHomeworkVideoFile(volumeId: number): Promise<ResultData<unknown[]>> {
+  /** The volume's file list: the page waits for it to load but reads none of its entries. */
+  static getHomeworkVideoFile(volumeId: number): Promise<ResultData<void>> {
     return toefl().get(
       'course/volume/file-list',
       { ssk: LocalStorage.token, source: volumeId },
-      { ...quiet, parse: volumeListFromJson },
+      { ...quiet, parse: checkVolumeList },
     );
   }
 
-  /** The volume's cloud list; the page only needs it to load, its entries are not read. */
-  static getHomeworkVideoCloud(volumeId: number): Promise<ResultData<unknown[]>> {
+  /** The volume's cloud list: the page waits for it to load but reads none of its entries. */
+  static getHomeworkVideoCloud(volumeId: number): Promise<ResultData<void>> {
     return toefl().get(
       'course/volume/cloud-list',
       { ssk: LocalStorage.token, source: volumeId },
-      { ...quiet, parse: volumeListFromJson },
+      { ...quiet, parse: checkVolumeList },
     );
   }
 
@@ -152,7 +153,7 @@ export class ClassService {
   }
 
   /** The viewer's volume record; null when the viewer has none yet. */
-  static getHomeworkVideoProcess(volumeId: number): Promise<ResultData<{ items: unknown } | null>> {
+  static getHomeworkVideoProcess(volumeId: number): Promise<ResultData<VolumeRecord | null>> {
     return toefl().get(
       'course/volume/volume-record',
       { ssk: LocalStorage.token, source: volumeId },

@@ -1,7 +1,6 @@
 import { Fragment, useCallback } from 'react';
 import { Common } from '@/common/common';
 import { ws } from '@/util/core_extension';
-import type { JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { useListenable } from '@/util/use_listenable';
 import {
@@ -17,6 +16,7 @@ import {
   tapChapterItem,
   visibleItemCount,
 } from './chapter_rows';
+import { videoIdOf, type VolumeVideo } from './models/volume_chapters';
 import type { VideoChapterProvider } from './video_chapter_provider';
 import styles from './chapter_lists.module.css';
 
@@ -27,11 +27,6 @@ export interface ChapterGroupWidgetProps {
   onSelect(vid: string | null): void;
   /** The list the section scrolls in. */
   scroller(): HTMLElement | null;
-}
-
-function chapterTitle(chapter: JsonMap): string {
-  const title = chapter['fdTitle'];
-  return typeof title === 'string' ? title : '';
 }
 
 function ChevronDown({ size }: { size: number }) {
@@ -59,12 +54,12 @@ function MoreLink({ fontSize, onTap }: { fontSize: number; onTap(): void }) {
 function useChapterSection({ provider, groupIndex, onSelect, scroller }: ChapterGroupWidgetProps) {
   useListenable(provider);
   const onTap = useCallback(
-    (item: JsonMap) => tapChapterItem(provider, item, onSelect),
+    (item: VolumeVideo) => tapChapterItem(provider, item, onSelect),
     [provider, onSelect],
   );
   const group = chapterGroups(provider)[groupIndex];
   if (!group) return null;
-  const title = chapterTitle(group.chapter);
+  const title = group.chapter.title;
   const fold = {
     panelKey: `key_${groupIndex}`,
     expanded: group.isExpand,
@@ -122,7 +117,7 @@ function ChapterGroupWidget(props: ChapterGroupWidgetProps) {
     >
       {items.map((holder, itemIndex) => (
         <ChapterItem
-          key={textForm(holder.course['id'])}
+          key={videoIdOf(holder.course)}
           groupIndex={groupIndex}
           itemIndex={itemIndex}
           onTap={onTap}
@@ -172,7 +167,7 @@ function ChapterGroupWidgetPortrait(props: ChapterGroupWidgetProps) {
     >
       <div className={styles.portraitBody} style={{ borderRadius: `0 0 ${radius}px ${radius}px` }}>
         {items.map((holder, itemIndex) => (
-          <Fragment key={`${textForm(holder.course['id'])}_portrait`}>
+          <Fragment key={`${videoIdOf(holder.course)}_portrait`}>
             <ChapterItemPortrait groupIndex={groupIndex} itemIndex={itemIndex} onTap={onTap} />
             {itemIndex < items.length - 1 ? (
               <div className={styles.rowLine} style={{ margin: `0 ${ws(12)}px` }} />
@@ -195,7 +190,7 @@ export function ChapterSections({
   const Section = portrait ? ChapterGroupWidgetPortrait : ChapterGroupWidget;
   return chapterGroups(provider).map((group, index) => (
     <Section
-      key={`${textForm(group.chapter['id'])}_${index}`}
+      key={`${textForm(group.chapter.id)}_${index}`}
       provider={provider}
       groupIndex={index}
       onSelect={onSelect}

@@ -1,7 +1,6 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { Common } from '@/common/common';
 import { ws } from '@/util/core_extension';
-import type { JsonMap } from '@/util/json_readers';
 import {
   chapterItemLength,
   chapterItemState,
@@ -10,14 +9,15 @@ import {
   toInt,
   type ChapterItemState,
 } from './chapter_rows';
+import type { VolumeVideo } from './models/volume_chapters';
 import { useChapterItem } from './video_chapter_scope';
 import styles from './chapter_lists.module.css';
 
 export interface ChapterItemProps {
   groupIndex: number;
   itemIndex: number;
-  /** Told the row's item map when the row is tapped. */
-  onTap(item: JsonMap): void;
+  /** Told the row's video when the row is tapped. */
+  onTap(item: VolumeVideo): void;
 }
 
 export interface GradientTextProps {
@@ -45,7 +45,7 @@ const PILL_CLASS: Record<ChapterItemState, string> = {
   done: styles.pillDone!,
 };
 
-function StatePill({ item }: { item: JsonMap }) {
+function StatePill({ item }: { item: VolumeVideo }) {
   const state = chapterItemState(item);
   const text = chapterItemStateText(item);
   return (
@@ -72,11 +72,11 @@ function ChapterRow({
 }: ChapterItemProps & {
   className: string | undefined;
   padding: string;
-  children(item: JsonMap, current: boolean): ReactNode;
+  children(item: VolumeVideo, current: boolean): ReactNode;
 }) {
   const item = useChapterItem(groupIndex, itemIndex);
   if (!item) return null;
-  const current = item['isSelect'] === true;
+  const current = item.isSelect;
   return (
     <div
       role="button"

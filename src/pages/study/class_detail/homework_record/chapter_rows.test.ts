@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chapterItemLength, chapterItemStateText, showsMoreLink, visibleItemCount } from './chapter_rows';
+import { volumeChaptersFromJson } from './models/volume_chapters';
 import { buildChapterGroups } from './video_chapter_provider';
 
 describe('a row of the chapter lists', () => {
@@ -34,7 +35,9 @@ describe('a row of the chapter lists', () => {
 describe('the rows a section shows', () => {
   const volume = () =>
     buildChapterGroups(
-      [0, 1, 2].map((c) => ({ id: `c${c}`, item: [1, 2, 3, 4, 5].map((n) => ({ id: `${c}${n}` })) })),
+      volumeChaptersFromJson(
+        [0, 1, 2].map((c) => ({ id: `c${c}`, item: [1, 2, 3, 4, 5].map((n) => ({ id: `${c}${n}` })) })),
+      ),
       [],
     );
 

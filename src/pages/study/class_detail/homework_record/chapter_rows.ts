@@ -1,56 +1,49 @@
 import { LogUtils } from '@/common/utils/log_utils';
-import { type JsonMap, parseDecimalInt } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
+import {
+  playableVid,
+  progressText,
+  videoIdOf,
+  videoLearnState,
+  videoSeconds,
+  videoTitleOf,
+  type VideoLearnState,
+  type VolumeVideo,
+} from './models/volume_chapters';
 import type { ChapterGroup, VideoChapterProvider } from './video_chapter_provider';
 
+export { playableVid, toInt } from './models/volume_chapters';
+
 /** The learning states a row reads. */
-export type ChapterItemState = 'current' | 'new' | 'partly' | 'done';
-
-/** From this percentage on a video reads "已学完". */
-const DONE_FROM = 98;
-
-/** The integer of a text, 0 when it holds none. */
-export function toInt(text: string): number {
-  return parseDecimalInt(text) ?? 0;
-}
+export type ChapterItemState = VideoLearnState;
 
 /** The row's state: the playing video, not started ("0"), below 98 per cent, or learnt. */
-export function chapterItemState(item: JsonMap): ChapterItemState {
-  if (item['isSelect'] === true) return 'current';
-  const schedule = item['progressSchedule'];
-  if (schedule === '0') return 'new';
-  if (toInt(textForm(schedule)) < DONE_FROM) return 'partly';
-  return 'done';
-}
+export const chapterItemState = videoLearnState;
 
-export function chapterItemStateText(item: JsonMap): string {
-  switch (chapterItemState(item)) {
+export function chapterItemStateText(item: Pick<VolumeVideo, 'isSelect' | 'progressSchedule'>): string {
+  switch (videoLearnState(item)) {
     case 'current':
       return '学习中';
     case 'new':
       return '待学习';
     case 'partly':
-      return `已学${textForm(item['progressSchedule'])}%`;
+      return `已学${progressText(item)}%`;
     case 'done':
       return '已学完';
   }
 }
 
 /** The first line: the row's number from 01 in its group, " | ", the title. */
-export function chapterItemTitle(item: JsonMap, itemIndex: number): string {
-  const title = item['videoTitle'];
-  return `${String(itemIndex + 1).padStart(2, '0')} | ${typeof title === 'string' ? title : ''}`;
+export function chapterItemTitle(item: VolumeVideo, itemIndex: number): string {
+  return `${String(itemIndex + 1).padStart(2, '0')} | ${videoTitleOf(item)}`;
 }
 
 /** The video's length: whole seconds (a number or its text), 0 when it is neither. */
-export function chapterItemSeconds(item: JsonMap): number {
-  return toInt(textForm(item['duration']));
-}
+export const chapterItemSeconds = videoSeconds;
 
 /** The length as the drawer (05:30) or the portrait list (5分30秒) writes it. */
-export function chapterItemLength(item: JsonMap, chinese: boolean): string {
-  return TimeUtils.formatDuration(chapterItemSeconds(item) * 1000, { isChinese: chinese });
+export function chapterItemLength(item: Pick<VolumeVideo, 'duration'>, chinese: boolean): string {
+  return TimeUtils.formatDuration(videoSeconds(item) * 1000, { isChinese: chinese });
 }
 
 /** How many rows a section shows: every video of the last chapter, else `showCount`. */
@@ -62,14 +55,6 @@ export function visibleItemCount(group: ChapterGroup): number {
 /** Whether a section offers "查看更多": more to reveal, not the last chapter, the filter off. */
 export function showsMoreLink(group: ChapterGroup, filterOn: boolean): boolean {
   return group.hasMore && !group.isLast && !filterOn;
-}
-
-/** A vid the player can take: a text, or a number in its text form; none otherwise. */
-export function playableVid(item: JsonMap | null): string | null {
-  const vid = item?.['vid'];
-  if (typeof vid === 'string') return vid === '' ? null : vid;
-  if (typeof vid === 'number') return textForm(vid);
-  return null;
 }
 
 /** The groups the lists show: the unfinished ones while the filter is on, else all. */
@@ -99,11 +84,11 @@ export function setExpanded(provider: VideoChapterProvider, group: ChapterGroup,
 /** A tap on a row: another video becomes the current one and plays; the current one does nothing. */
 export function tapChapterItem(
   provider: VideoChapterProvider,
-  item: JsonMap,
+  item: VolumeVideo,
   onSelect: (vid: string | null) => void,
 ): void {
-  LogUtils.debug(`message---${textForm(item['id'])}`);
-  if (item['isSelect'] === true) return;
-  provider.selectItem(textForm(item['id']));
+  LogUtils.debug(`message---${videoIdOf(item)}`);
+  if (item.isSelect) return;
+  provider.selectItem(videoIdOf(item));
   onSelect(playableVid(item));
 }

@@ -5,7 +5,7 @@ import { parsedResult } from '@/util/http/answer_parser';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
-import { volumeInfoFromJson, volumeListFromJson, volumeRecordFromJson } from './models/volume_answers';
+import { checkVolumeList, volumeInfoFromJson, volumeRecordFromJson } from './models/volume_answers';
 
 export const OSS_HOST = 'https://oss.example';
 
@@ -107,6 +107,6 @@ const parsedVolume =
 export const volumeAnswers = {
   info: parsedVolume(volumeInfoFromJson),
   record: parsedVolume(volumeRecordFromJson),
-  list: parsedVolume(volumeListFromJson),
+  list: parsedVolume(checkVolumeList),
   done: () => Promise.resolve(new ResultData<void>(undefined, true)),
 };

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore }
 import { currentOrientation, onOrientationChange } from '@/platform/screen_orientation';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { textForm } from '@/util/text_form';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { PlayerAsset } from '../../player_page_parts';
 import { PlayerSettingDrawer } from '../../player_setting_drawer';
@@ -89,7 +88,7 @@ function MeasuredInfoPanel({ state }: { state: HomeworkVideoDetailState }) {
         titleNotifier={state.titleNotifier}
         onSpeed={() => state.changeSpeed()}
         onShare={() => state.shareWx()}
-        views={views === null || views === undefined ? '0' : textForm(views)}
+        views={views ?? '0'}
       />
     </div>
   );

@@ -8,7 +8,6 @@ import { ClassService } from '@/services/class_service';
 import { ValueNotifier } from '@/util/change_notifier';
 import { ws } from '@/util/core_extension';
 import type { ResultData } from '@/util/http/result_data';
-import type { JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import {
   DEFAULT_SHARE_COVER,
@@ -23,7 +22,8 @@ import { localPoint } from '../../video/screen_turn';
 import { VideoStatus } from '../../video/polyv_player';
 import { chapterItemSeconds, playableVid } from './chapter_rows';
 import type { VolumeInfo } from './models/volume_answers';
-import { buildChapterGroups, progressRecords, VideoChapterProvider } from './video_chapter_provider';
+import { videoIdOf, videoTitleOf, type ProgressRecord, type VolumeVideo } from './models/volume_chapters';
+import { buildChapterGroups, VideoChapterProvider } from './video_chapter_provider';
 
 export interface HomeworkVideoDetailProps {
   /** The course volume. */
@@ -51,11 +51,11 @@ export type GuideStatus = (typeof GuideStatus)[keyof typeof GuideStatus];
 export type Neighbour = 'previous' | 'next';
 
 /** The mini-program path of an item of a volume (the volume as its course, no source). */
-export function volumeSharePath(item: JsonMap, sourceVolume: number): string {
+export function volumeSharePath(item: Pick<VolumeVideo, 'vid' | 'videoTitle'>, sourceVolume: number): string {
   return videoSharePath({
-    vid: textForm(item['vid']),
+    vid: textForm(item.vid),
     courseID: textForm(sourceVolume),
-    videoTitle: textForm(item['videoTitle']),
+    videoTitle: textForm(item.videoTitle),
     sourceID: null,
   });
 }
@@ -72,11 +72,6 @@ export function sheetMinSizeFor(
   minPanel: number,
 ): number {
   return 1 - (playerHeight + Math.max(panelHeight, minPanel)) / areaHeight;
-}
-
-function titleOf(item: JsonMap | null): string {
-  const title = item?.['videoTitle'];
-  return typeof title === 'string' ? title : '';
 }
 
 /** The data of a successful result; a failed one raises its failure. */
@@ -182,7 +177,7 @@ export class HomeworkVideoDetailState extends PolyvPlayerBaseState<HomeworkVideo
         return;
       }
       this.volumeInfo = info;
-      const list = (records as PromiseFulfilledResult<JsonMap[]>).value;
+      const list = (records as PromiseFulfilledResult<ProgressRecord[]>).value;
       this.chapterProvider.chapterGroup = buildChapterGroups(info.chapters, list);
       if (!(await this.createPlayer(run)) || this.stale(run)) return;
       this.startTimer();
@@ -199,20 +194,20 @@ export class HomeworkVideoDetailState extends PolyvPlayerBaseState<HomeworkVideo
   }
 
   /** The viewer's progress records; a viewer without a volume record gets one made, and no records. */
-  async getVideoProcess(): Promise<JsonMap[]> {
+  async getVideoProcess(): Promise<ProgressRecord[]> {
     const record = dataOf(await ClassService.getHomeworkVideoProcess(this.sourceVolume));
     if (record === null) {
       await ClassService.createHomeworkVideoProcess(this.sourceVolume).catch(() => undefined);
       return [];
     }
-    return progressRecords(record.items);
+    return record.items;
   }
 
-  async getVideoCloud(): Promise<unknown[]> {
+  async getVideoCloud(): Promise<void> {
     return dataOf(await ClassService.getHomeworkVideoCloud(this.sourceVolume));
   }
 
-  async getVideoFile(): Promise<unknown[]> {
+  async getVideoFile(): Promise<void> {
     return dataOf(await ClassService.getHomeworkVideoFile(this.sourceVolume));
   }
 
@@ -234,7 +229,7 @@ export class HomeworkVideoDetailState extends PolyvPlayerBaseState<HomeworkVideo
     const group = this.chapterProvider.chapterGroup.find((each) => each.items.length > 0);
     if (!group) return;
     const first = group.items[0]!.course;
-    this.chapterProvider.selectItem(textForm(first['id']));
+    this.chapterProvider.selectItem(videoIdOf(first));
     this.playerSetVid(playableVid(first));
   }
 
@@ -249,12 +244,12 @@ export class HomeworkVideoDetailState extends PolyvPlayerBaseState<HomeworkVideo
       call.catch((error: unknown) => LogUtils.info(`playerSetVid failed: ${String(error)}`));
     }
     LogUtils.debug(`playerSetVid----${textForm(vid)}`);
-    this.titleNotifier.value = titleOf(this.chapterProvider.currentItem);
+    this.titleNotifier.value = videoTitleOf(this.chapterProvider.currentItem);
   };
 
   /** Selects an item and plays it. */
-  playItem(item: JsonMap): void {
-    this.chapterProvider.selectItem(textForm(item['id']));
+  playItem(item: VolumeVideo): void {
+    this.chapterProvider.selectItem(videoIdOf(item));
     this.playerSetVid(playableVid(item));
   }
 
@@ -290,7 +285,7 @@ export class HomeworkVideoDetailState extends PolyvPlayerBaseState<HomeworkVideo
   async updateVideoProcess({
     isCompletion = false,
     item = this.chapterProvider.currentItem,
-  }: { isCompletion?: boolean; item?: JsonMap | null } = {}): Promise<void> {
+  }: { isCompletion?: boolean; item?: VolumeVideo | null } = {}): Promise<void> {
     if (!item) return;
     let seconds = await positionToSave(this, isCompletion);
     if (seconds === null) return;
@@ -301,8 +296,8 @@ export class HomeworkVideoDetailState extends PolyvPlayerBaseState<HomeworkVideo
     const report: Record<string, unknown> = {
       termID: 2,
       sourceVolume: this.sourceVolume,
-      sourceChapter: item['fdVolumeChapterID'],
-      sourceItem: item['id'],
+      sourceChapter: item.fdVolumeChapterID,
+      sourceItem: item.id,
       duration: seconds,
     };
     LogUtils.debug(`updateVideoProcess-----${JSON.stringify(report)}`);
@@ -330,7 +325,7 @@ export class HomeworkVideoDetailState extends PolyvPlayerBaseState<HomeworkVideo
     return this.isFullScreen && !this.chapterProvider.isOnlyOne;
   }
 
-  neighbourOf(which: Neighbour): JsonMap | null {
+  neighbourOf(which: Neighbour): VolumeVideo | null {
     return which === 'next' ? this.chapterProvider.checkNextItem() : this.chapterProvider.checkPreItem();
   }
 
@@ -388,7 +383,7 @@ export class HomeworkVideoDetailState extends PolyvPlayerBaseState<HomeworkVideo
     }
     shareVideoCard({
       path: volumeSharePath(item, this.sourceVolume),
-      title: titleOf(item),
+      title: videoTitleOf(item),
       cover: showDialog ? SHARE_COVER : DEFAULT_SHARE_COVER,
       showDialog,
     });

@@ -5,6 +5,7 @@ import { ManualFrames } from '@/util/animation/frames';
 import { ChapterSheetController, snapTarget } from './chapter_sheet_controller';
 import { VideoChapterDrawer } from './video_chapter_drawer';
 import { VideoChapterPortrait } from './video_chapter_portrait';
+import { volumeChaptersFromJson } from './models/volume_chapters';
 import { buildChapterGroups, VideoChapterProvider } from './video_chapter_provider';
 import { VideoChapterScope } from './video_chapter_scope';
 
@@ -13,7 +14,7 @@ function volume(): VideoChapterProvider {
   const item = (id: string, title: string) => ({ id, vid: `vid_${id}`, videoTitle: title, duration: 330 });
   const provider = new VideoChapterProvider();
   provider.chapterGroup = buildChapterGroups(
-    [
+    volumeChaptersFromJson([
       {
         id: 'c1',
         fdTitle: '第一章 阅读',
@@ -21,7 +22,7 @@ function volume(): VideoChapterProvider {
       },
       { id: 'c2', fdTitle: '第二章 听力', item: [item('21', '讲座'), item('22', '对话')] },
       { id: 'c3', fdTitle: '第三章 写作', item: [item('31', '学术讨论'), item('32', '综合写作')] },
-    ],
+    ]),
     [
       ['11', '45'],
       ['12', '100'],
@@ -143,7 +144,7 @@ describe('the chapter lists', () => {
     ['nothing unfinished under the filter', [{ id: 'c', item: [{ id: '1' }] }], true, false],
   ])('%s: an empty list, the empty notice only without chapters', (_, chapters, filter, notice) => {
     const provider = new VideoChapterProvider();
-    provider.chapterGroup = buildChapterGroups(chapters, [
+    provider.chapterGroup = buildChapterGroups(volumeChaptersFromJson(chapters), [
       { fdVolumeChapterItemID: '1', fdDuration: '1', fdSchedule: '100' },
     ]);
     const { drawer, portrait } = lists(provider);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/util/json_readers';
+import { volumeChaptersFromJson } from './models/volume_chapters';
 import { buildChapterGroups, VideoChapterProvider } from './video_chapter_provider';
 
 /** A volume: one list of item ids per chapter. */
@@ -17,7 +18,7 @@ function record(id: unknown, schedule: unknown, duration: unknown = '10'): JsonM
 
 function providerOf(list: JsonMap[], records: JsonMap[] = []): VideoChapterProvider {
   const provider = new VideoChapterProvider();
-  provider.chapterGroup = buildChapterGroups(list, records);
+  provider.chapterGroup = buildChapterGroups(volumeChaptersFromJson(list), records);
   return provider;
 }
 
@@ -53,7 +54,7 @@ describe('building the groups', () => {
     ['a chapter that is not a map', ['c0']],
     ['an item that is not a map', [{ id: 'c0', item: ['1'] }]],
   ])('fails on %s', (_, list) => {
-    expect(() => buildChapterGroups(list, [])).toThrow(TypeError);
+    expect(() => volumeChaptersFromJson(list)).toThrow(TypeError);
   });
 });
 

@@ -1,10 +1,16 @@
 import { LogUtils } from '@/common/utils/log_utils';
 import { Curves } from '@/util/animation/curves';
 import { ChangeNotifier } from '@/util/change_notifier';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
-import { HomeworkItemModel } from '../models/homework_item_model';
+import {
+  isUnlearnt,
+  videoIdOf,
+  VolumeVideoHolder,
+  type ProgressRecord,
+  type VolumeChapter,
+  type VolumeVideo,
+} from './models/volume_chapters';
 
 /** How many videos of a chapter the lists show at first. */
 export const FIRST_SHOW_COUNT = 3;
@@ -15,18 +21,13 @@ const RESTORE_MIN_OFFSET = 30;
 const RESTORE_MS = 500;
 /** The progress of an item the server has no record of. */
 const NO_PROGRESS = '0';
-const FINISHED = '100';
-
-/** The items of a chapter map: its "item" list, an empty one when it is missing. */
-function chapterItems(chapter: JsonMap): HomeworkItemModel[] {
-  const items = chapter['item'];
-  return Array.isArray(items) ? (items as HomeworkItemModel[]) : [];
-}
 
 /** One chapter of a volume as the chapter lists show it. */
 export class ChapterGroup {
   constructor(
-    public chapter: JsonMap,
+    public chapter: VolumeChapter,
+    /** The chapter's videos, each in its holder. */
+    readonly items: VolumeVideoHolder[],
     /** The chapter is shown open in the lists. */
     public isExpand = true,
     /** The volume's last chapter: the lists show all its videos and no "查看更多". */
@@ -35,74 +36,47 @@ export class ChapterGroup {
     public showCount = FIRST_SHOW_COUNT,
   ) {}
 
-  get items(): HomeworkItemModel[] {
-    return chapterItems(this.chapter);
-  }
-
   get hasMore(): boolean {
     return this.showCount < this.items.length;
   }
 }
 
 /** The last record of the list that belongs to the item (ids compared by their text form). */
-function recordOf(records: readonly JsonMap[], itemId: unknown): JsonMap | null {
+function recordOf(records: readonly ProgressRecord[], itemId: unknown): ProgressRecord | null {
   const id = textForm(itemId);
-  let found: JsonMap | null = null;
+  let found: ProgressRecord | null = null;
   for (const record of records) {
-    if (textForm(record['fdVolumeChapterItemID']) === id) found = record;
+    if (textForm(record.fdVolumeChapterItemID) === id) found = record;
   }
   return found;
 }
 
-function requireMap(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value)) throw new TypeError(`${what} is not a map: ${textForm(value)}`);
-  return value;
-}
-
-function requireList(value: unknown, what: string): unknown[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list: ${textForm(value)}`);
-  return value;
-}
-
-/** The progress records of a volume record's "item" list; anything but a list of maps fails. */
-export function progressRecords(list: unknown): JsonMap[] {
-  return requireList(list, 'item').map((record) => requireMap(record, 'progress record'));
-}
-
 /**
- * The groups of a volume: every chapter of the "Chapter" list in order, each item wrapped with its
- * progress from the records ("0" for an item without one) and not selected. A chapter or an item that
- * is not a map fails.
+ * The groups of a volume: every chapter in order, each video with its progress from the records
+ * ("0" for a video without one) and not selected.
  */
-export function buildChapterGroups(chapterList: unknown, records: readonly JsonMap[]): ChapterGroup[] {
-  const chapters = requireList(chapterList, 'Chapter');
-  return chapters.map((raw, i) => {
-    const chapter = requireMap(raw, 'chapter');
-    const items = requireList(chapter['item'], 'chapter item').map((rawItem) => {
-      const item = requireMap(rawItem, 'chapter item');
-      const record = recordOf(records, item['id']);
-      return new HomeworkItemModel({
-        ...item,
+export function buildChapterGroups(
+  chapters: readonly VolumeChapter[],
+  records: readonly ProgressRecord[],
+): ChapterGroup[] {
+  return chapters.map((chapter, i) => {
+    const items = chapter.videos.map((video) => {
+      const record = recordOf(records, video.id);
+      return new VolumeVideoHolder({
+        ...video,
         isSelect: false,
-        progressDuration: record ? record['fdDuration'] : NO_PROGRESS,
-        progressSchedule: record ? record['fdSchedule'] : NO_PROGRESS,
+        progressDuration: record ? record.fdDuration : NO_PROGRESS,
+        progressSchedule: record ? record.fdSchedule : NO_PROGRESS,
       });
     });
-    return new ChapterGroup({ ...chapter, item: items }, true, i === chapters.length - 1, FIRST_SHOW_COUNT);
+    return new ChapterGroup(chapter, items, true, i === chapters.length - 1, FIRST_SHOW_COUNT);
   });
-}
-
-/** Unfinished while the server's percentage is not 100, sent as a number or as its text. */
-export function isUnlearnt(item: JsonMap): boolean {
-  const schedule = item['progressSchedule'];
-  return (typeof schedule === 'number' ? String(schedule) : schedule) !== FINISHED;
 }
 
 /**
  * The chapters of one course volume as its video page plays them: the groups in server order, the
  * playing item, its neighbours, the server's progress of every item and the unfinished view that
- * the lists' filter shows. Items are changed by copy (`HomeworkItemModel`); the unfinished groups hold
+ * the lists' filter shows. Items are changed by copy (`VolumeVideoHolder`); the unfinished groups hold
  * the very holders of the full groups, so a change shows in both. It notifies after every change of
  * the selection and the progress.
  */
@@ -110,7 +84,7 @@ export class VideoChapterProvider extends ChangeNotifier {
   private groups: ChapterGroup[] = [];
   unLearnChapterGroup: ChapterGroup[] = [];
   showUnLearnOnly = false;
-  currentItem: JsonMap | null = null;
+  currentItem: VolumeVideo | null = null;
   scrollOffset = 0;
   /** Shared by both chapter lists; a list takes it through `attachList`. */
   readonly scrollController = new ScrollController('vertical');
@@ -153,13 +127,13 @@ export class VideoChapterProvider extends ChangeNotifier {
     const mark = (groups: readonly ChapterGroup[], raiseShowCount: boolean) => {
       for (const group of groups) {
         group.items.forEach((holder, j) => {
-          if (textForm(holder.course['id']) === id) {
+          if (videoIdOf(holder.course) === id) {
             this.currentItem = holder.update({ isSelect: true });
             if (raiseShowCount && j >= group.showCount) {
               group.showCount += 1;
               this.notifyListeners();
             }
-          } else if (holder.course['isSelect'] === true) {
+          } else if (holder.course.isSelect) {
             holder.update({ isSelect: false });
           }
         });
@@ -170,23 +144,23 @@ export class VideoChapterProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The map of the item after the playing one: the next in its chapter, else the first of the next chapter. */
-  checkNextItem(): JsonMap | null {
+  /** The item after the playing one: the next in its chapter, else the first of the next chapter. */
+  checkNextItem(): VolumeVideo | null {
     return this.neighbour(1);
   }
 
-  /** The map of the item before the playing one: the previous in its chapter, else the last of the chapter before. */
-  checkPreItem(): JsonMap | null {
+  /** The item before the playing one: the previous in its chapter, else the last of the chapter before. */
+  checkPreItem(): VolumeVideo | null {
     return this.neighbour(-1);
   }
 
-  private neighbour(step: 1 | -1): JsonMap | null {
+  private neighbour(step: 1 | -1): VolumeVideo | null {
     const current = this.currentItem;
     if (!current || this.groups.length === 0) return null;
-    const id = textForm(current['id']);
+    const id = videoIdOf(current);
     for (let g = 0; g < this.groups.length; g++) {
       const items = this.groups[g]!.items;
-      const index = items.findIndex((holder) => textForm(holder.course['id']) === id);
+      const index = items.findIndex((holder) => videoIdOf(holder.course) === id);
       if (index < 0) continue;
       const inChapter = items[index + step];
       if (inChapter) return inChapter.course;
@@ -198,13 +172,13 @@ export class VideoChapterProvider extends ChangeNotifier {
     return null;
   }
 
-  /** Copies the server's progress into every item it has a record of; the playing item's map stays. */
-  refreshItemProcess(records: readonly JsonMap[]): void {
+  /** Copies the server's progress into every item it has a record of; the playing item stays. */
+  refreshItemProcess(records: readonly ProgressRecord[]): void {
     for (const group of [...this.groups, ...this.unLearnChapterGroup]) {
       for (const holder of group.items) {
-        const record = recordOf(records, holder.course['id']);
+        const record = recordOf(records, holder.course.id);
         if (record) {
-          holder.update({ progressDuration: record['fdDuration'], progressSchedule: record['fdSchedule'] });
+          holder.update({ progressDuration: record.fdDuration, progressSchedule: record.fdSchedule });
         }
       }
     }
@@ -216,9 +190,9 @@ export class VideoChapterProvider extends ChangeNotifier {
     const groups: ChapterGroup[] = [];
     for (const group of this.groups) {
       const unlearnt = group.items.filter((holder) => isUnlearnt(holder.course));
-      for (const holder of unlearnt) LogUtils.debug(`unLearn----${textForm(holder.course['id'])}`);
+      for (const holder of unlearnt) LogUtils.debug(`unLearn----${videoIdOf(holder.course)}`);
       if (unlearnt.length === 0) continue;
-      groups.push(new ChapterGroup({ ...group.chapter, item: unlearnt }, true, false, UNLEARNT_SHOW_COUNT));
+      groups.push(new ChapterGroup(group.chapter, unlearnt, true, false, UNLEARNT_SHOW_COUNT));
     }
     return groups;
   }

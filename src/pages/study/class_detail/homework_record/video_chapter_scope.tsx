@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { LogUtils } from '@/common/utils/log_utils';
-import type { JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { chapterGroups } from './chapter_rows';
+import type { VolumeVideo } from './models/volume_chapters';
 import type { VideoChapterProvider } from './video_chapter_provider';
 
 const VideoChapterContext = createContext<VideoChapterProvider | null>(null);
@@ -24,17 +24,21 @@ export function useVideoChapterProvider(): VideoChapterProvider {
   return provider;
 }
 
-function selectItem(provider: VideoChapterProvider, groupIndex: number, itemIndex: number): JsonMap | null {
+function selectItem(
+  provider: VideoChapterProvider,
+  groupIndex: number,
+  itemIndex: number,
+): VolumeVideo | null {
   return chapterGroups(provider)[groupIndex]?.items[itemIndex]?.course ?? null;
 }
 
 /**
- * The item map of one row of the shown groups. The row re-renders only when the map's text form
+ * The video of one row of the shown groups. The row re-renders only when the video's text form
  * changes, not on every notification of the model.
  */
-export function useChapterItem(groupIndex: number, itemIndex: number): JsonMap | null {
+export function useChapterItem(groupIndex: number, itemIndex: number): VolumeVideo | null {
   const provider = useVideoChapterProvider();
-  const cache = useRef<{ map: JsonMap | null; text: string } | null>(null);
+  const cache = useRef<{ map: VolumeVideo | null; text: string } | null>(null);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const listener = () => {
