@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
@@ -45,7 +46,7 @@ function hostOf(
   const bar = BottomBarConfig.from(block);
   return {
     schoolAppConfig: config,
-    school,
+    school: SchoolRow.fromJson(school),
     schoolId: 301,
     unitId: 11,
     bottomFavoriteConfig: bar.favorite ?? BottomBarConfig.from({ favorite: {} }).favorite!,
@@ -188,7 +189,9 @@ describe('answers that arrive after the page has gone change nothing', () => {
     const answer = deferred<ResultSuccess<JsonMap>>();
     // One answer for either request: whichever the page sends, it arrives too late.
     vi.spyOn(HkSchoolRepository, 'collectSchool').mockReturnValue(answer.promise as never);
-    vi.spyOn(HkSchoolRepository, 'getSchoolDetail').mockReturnValue(answer.promise);
+    vi.spyOn(HkSchoolRepository, 'getSchoolDetail').mockReturnValue(
+      answer.promise.then((result) => ok(SchoolRow.fromJson(result.data))),
+    );
     const events: NeedRefreshEvent[] = [];
     const subscription = EventBusUtil.listen(NeedRefreshEvent, (event) => events.push(event));
     const record: JsonMap = { id: 301, is_favorite: 0 };
@@ -216,7 +219,7 @@ describe('favourite as a guest', () => {
     const collect = vi.spyOn(HkSchoolRepository, 'collectSchool');
     const detail = vi
       .spyOn(HkSchoolRepository, 'getSchoolDetail')
-      .mockResolvedValue(ok((answer ?? {}) as JsonMap));
+      .mockResolvedValue(ok(SchoolRow.fromJson(answer ?? {})));
     const events: NeedRefreshEvent[] = [];
     const subscription = EventBusUtil.listen(NeedRefreshEvent, (event) => events.push(event));
     const record: JsonMap = { id: 301 };
