@@ -16,7 +16,7 @@ import { PageRoute } from '@/routes/navigator/route';
 import { deferred } from '@/test_support/deferred';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData, type ResultSuccess } from '@/util/http/result_data';
-import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { MalformedResponseException, RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
@@ -245,6 +245,25 @@ describe('favourite as a guest', () => {
       expect(detail).not.toHaveBeenCalled();
       expect(events).toEqual([]);
     }
+  });
+});
+
+describe('the reload after a login', () => {
+  it('takes a school record that is no object for no favourite, silently', async () => {
+    const misfit = new MalformedResponseException(null, {
+      endpoint: '/api/v1/school/school-entity/detail/301',
+      key: 'school',
+      expected: 'map',
+      actual: 'list',
+    });
+    vi.spyOn(HkSchoolRepository, 'getSchoolDetail').mockRejectedValue(misfit);
+    const record: JsonMap = { id: 301, is_favorite: 1 };
+    renderBar(hostOf(FULL_BAR, record));
+    await act(async () => fireEvent.click(favoriteButton()));
+    await act(async () => Nav.navigator!.pop(true));
+    expect(favoriteButton()).toHaveAttribute('aria-pressed', 'false');
+    expect(record.is_favorite).toBe(0);
+    expect(RpcClient.formatError).not.toHaveBeenCalled();
   });
 });
 
