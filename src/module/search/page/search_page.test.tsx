@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
@@ -58,7 +59,7 @@ beforeEach(async () => {
   vi.spyOn(SearchRepository.prototype, 'searchSchoolFromCategoryUnit').mockImplementation(
     async (_token, _config, keyword, _page, categoryId) => ({
       isSuccess: true,
-      data: categoryId === 2 ? [{ id: 6002, school_name: `${keyword.trim()}小学` }] : [],
+      data: categoryId === 2 ? [SchoolRow.fromJson({ id: 6002, school_name: `${keyword.trim()}小学` })] : [],
       code: 200,
       message: null,
     }),

@@ -1,5 +1,6 @@
 import { SchoolCategoryUnit } from '@/module/school/hong_kong/models/school_config_model';
 import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
+import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { SchoolRegionTree } from '@/module/school/hong_kong/models/school_region_tree';
 import {
   modelsOrEmpty,
@@ -19,7 +20,7 @@ import { LocalStorage } from '@/util/local_storage';
 export interface SchoolPageResult {
   readonly isSuccess: boolean;
   /** The school objects of the page, as the server sent them. */
-  readonly data: JsonMap[];
+  readonly data: SchoolRow[];
   readonly code: number;
   readonly message: string | null;
 }
@@ -178,7 +179,7 @@ export class SearchRepository {
         return { isSuccess: false, data: [], code: result.code, message: result.message };
       const list = isJsonMap(result.data) ? result.data.list : undefined;
       if (!Array.isArray(list)) throw new JsonTypeError('list', 'list', list);
-      const schools = list.map((school, index) => asJsonMap(school, `list[${index}]`));
+      const schools = list.map((school, index) => SchoolRow.fromJson(school, `list[${index}]`));
       return { isSuccess: true, data: schools, code: result.code, message: result.message };
     } catch (error) {
       RpcClient.formatError(error);

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
@@ -37,7 +38,7 @@ beforeEach(async () => {
   registerAppPorts();
   vi.spyOn(HkSchoolTrackingManager, 'reportEvent').mockResolvedValue();
   vi.spyOn(HkSchoolRepository, 'getSchoolDetail').mockResolvedValue(
-    ok({ id: 3001, school_name: '拔萃男书院', fee: 'HK$60,000' }),
+    ok(SchoolRow.fromJson({ id: 3001, school_name: '拔萃男书院', fee: 'HK$60,000' })),
   );
   vi.spyOn(HkSchoolRepository, 'getSchoolPopularList').mockResolvedValue(ok([]));
   vi.spyOn(LMToast, 'showText').mockImplementation(() => {});

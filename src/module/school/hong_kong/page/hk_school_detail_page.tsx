@@ -229,7 +229,7 @@ function DetailContent({ state }: { state: HkSchoolDetailPageState }) {
   };
 
   const name = state.getSchoolName();
-  const logo = typeof state.school.logo === 'string' ? state.school.logo : '';
+  const logo = state.school.logo;
   return (
     <div className={styles.stack}>
       <HeaderBand state={state} />

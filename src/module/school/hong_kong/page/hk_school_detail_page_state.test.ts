@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { HkPopularSchoolModel } from '@/module/school/hong_kong/models/hk_popular_school_model';
@@ -21,6 +22,9 @@ import { ViewState } from '@/widgets/base_states/view_state';
 import { HkSchoolDetailPageState, type HkSchoolDetailPageProps } from './hk_school_detail_page_state';
 
 const ok = <T>(data: T): ResultSuccess<T> => new ResultData(data, true, null, 200);
+/** The detail answer as the repository reads it. */
+const asRow = (answer: Promise<ResultSuccess<JsonMap>>) =>
+  answer.then((result) => ok(SchoolRow.fromJson(result.data)));
 const template = TemplateDetailModel.from({
   id: 231,
   layout: {
@@ -69,7 +73,7 @@ describe('HkSchoolDetailPageState', () => {
     harness = routeHarness({ pageName: '/HkSchoolDetailPage' });
     answers = { template: deferred(), school: deferred(), popular: deferred() };
     vi.spyOn(HkSchoolRepository, 'getSchoolTemplateDetail').mockReturnValue(answers.template.promise);
-    vi.spyOn(HkSchoolRepository, 'getSchoolDetail').mockReturnValue(answers.school.promise);
+    vi.spyOn(HkSchoolRepository, 'getSchoolDetail').mockReturnValue(asRow(answers.school.promise));
     vi.spyOn(HkSchoolRepository, 'getSchoolPopularList').mockReturnValue(answers.popular.promise);
     vi.spyOn(HkSchoolTrackingManager, 'reportEvent').mockResolvedValue();
     formatError = vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
@@ -123,7 +127,7 @@ describe('HkSchoolDetailPageState', () => {
 
     answers = { template: deferred(), school: deferred(), popular: deferred() };
     vi.mocked(HkSchoolRepository.getSchoolTemplateDetail).mockReturnValue(answers.template.promise);
-    vi.mocked(HkSchoolRepository.getSchoolDetail).mockReturnValue(answers.school.promise);
+    vi.mocked(HkSchoolRepository.getSchoolDetail).mockReturnValue(asRow(answers.school.promise));
     vi.mocked(HkSchoolRepository.getSchoolPopularList).mockReturnValue(answers.popular.promise);
     void state.loadData();
     expect(state.viewState).toBe(ViewState.loading);

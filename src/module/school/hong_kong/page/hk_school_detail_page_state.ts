@@ -4,6 +4,7 @@ import { ArticleOriginType } from '@/module/info/models/info_enums';
 import { InformationRepository } from '@/module/info/repository/information_repository';
 import type { HkPopularSchoolModel } from '@/module/school/hong_kong/models/hk_popular_school_model';
 import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
+import type { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { SchoolPopularTabBar } from '@/module/school/hong_kong/models/school_popular_tab_bar';
 import { SchoolDetailTemplateBase } from '@/module/school/hong_kong/models/template/school_detail_template_base';
 import type { TemplateDetailModel } from '@/module/school/hong_kong/models/template/template_detail_model';
@@ -13,7 +14,6 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { ValueNotifier } from '@/util/change_notifier';
 import { ws } from '@/util/core_extension';
 import { RpcClient } from '@/util/http/rpc_client';
-import { type JsonMap, asJsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { LargeImageView } from '@/widgets/images/large_image_view';
@@ -156,13 +156,13 @@ export class HkSchoolDetailPageState extends SchoolDetailTemplateBase {
     return result.data;
   }
 
-  private async getSchoolDetail(): Promise<JsonMap> {
+  private async getSchoolDetail(): Promise<SchoolRow> {
     const result = await HkSchoolRepository.getSchoolDetail(
       this.props.config,
       this.props.schoolId,
       this.props.unitId,
     );
-    return asJsonMap(result.data, 'school');
+    return result.data;
   }
 
   /** The popular-schools row; a failure only toasts and keeps the list it had. */
@@ -209,7 +209,7 @@ export class HkSchoolDetailPageState extends SchoolDetailTemplateBase {
 
   /** The favourite flag the bottom bar starts from: only "is_favorite" 1 is a favourite. */
   get initialFavorite(): boolean {
-    return this.school.is_favorite === 1;
+    return this.school.isFavorite;
   }
 
   /** Scrolling: the band shrinks to its least height and the app bar turns solid past the image. */

@@ -6,7 +6,7 @@ import type { SchoolConfigService } from '@/module/school/hong_kong/services/sch
 import { SchoolSearchBaseState } from '@/module/school/hong_kong/state/school_search_base_state';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
+import type { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { RefreshState } from '@/widgets/base_states/refresh_state';
 
 /**
@@ -76,7 +76,7 @@ export class HkSchoolListBodyState extends SchoolSearchBaseState {
   }
 
   /** A card: the school's detail (a school without an id has none to open). */
-  openDetail(school: JsonMap): void {
+  openDetail(school: SchoolRow): void {
     this.openSchoolDetail(school, this.service.schoolConfig.articleAppDetail?.appId ?? null);
   }
 

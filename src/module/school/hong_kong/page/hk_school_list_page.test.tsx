@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
@@ -85,7 +86,7 @@ it.each([
     })
     .mockResolvedValue({
       isSuccess: true,
-      data: [{ id: 5001, school_name: '圣保罗幼稚园' }],
+      data: [SchoolRow.fromJson({ id: 5001, school_name: '圣保罗幼稚园' })],
       code: 0,
       message: null,
     });

@@ -1,12 +1,13 @@
 import { HkPopularSchoolModel } from '@/module/school/hong_kong/models/hk_popular_school_model';
 import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
 import { schoolConfigOf, type SchoolConfigModel } from '@/module/school/hong_kong/models/school_config_model';
+import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import type { SchoolPopularTabBar } from '@/module/school/hong_kong/models/school_popular_tab_bar';
 import { TemplateDetailModel } from '@/module/school/hong_kong/models/template/template_detail_model';
 import { AppConfig } from '@/util/app_config';
 import type { ResultSuccess } from '@/util/http/result_data';
 import { ignoreAnswer } from '@/util/http/rpc_client';
-import { asJsonMap, type JsonMap } from '@/util/json_readers';
+import { asJsonMap } from '@/util/json_readers';
 import { clientTime, schoolGet, schoolPost, withData } from './school_request';
 
 const PLATFORM = 'app_android';
@@ -49,15 +50,16 @@ export class HkSchoolRepository {
     return withData(result, TemplateDetailModel.from(asJsonMap(result.data, 'template')));
   }
 
+  /** The school's detail record; data that is no JSON object fails the call. */
   static getSchoolDetail(
     config: SchoolAppConfig,
     schoolId: number,
     unitId: number | null,
-  ): Promise<ResultSuccess<JsonMap>> {
-    return schoolGet<JsonMap>(
+  ): Promise<ResultSuccess<SchoolRow>> {
+    return schoolGet(
       `${config.apiBase}/api/v1/school/school-entity/detail/${schoolId}`,
       { unit_id: unitId },
-      { header: config.apiHeader },
+      { header: config.apiHeader, parse: (data) => SchoolRow.fromJson(data) },
     );
   }
 
@@ -76,15 +78,16 @@ export class HkSchoolRepository {
     return withData(result, Array.isArray(data) ? data.map(HkPopularSchoolModel.fromDynamic) : []);
   }
 
+  /** The compared schools; data that is no list gives none, and entries that are no object are left out. */
   static getCompareList(
     config: SchoolAppConfig,
     schoolCategoryId: number,
     schoolUnitId: number | null,
-  ): Promise<ResultSuccess<unknown>> {
+  ): Promise<ResultSuccess<SchoolRow[]>> {
     return schoolGet(
       `${config.apiBase}/api/v1/school/user/compares`,
       { school_category_id: schoolCategoryId, school_unit_id: schoolUnitId },
-      { header: config.apiHeader },
+      { header: config.apiHeader, parse: SchoolRow.listOf },
     );
   }
 

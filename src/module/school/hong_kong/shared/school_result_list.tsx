@@ -5,7 +5,7 @@ import { CompareDraggableWidget } from '@/module/school/hong_kong/widgets/compar
 import { HkSchoolCompareFloatWidget } from '@/module/school/hong_kong/widgets/compare/hk_school_compare_float_widget';
 import { HkSchoolListCardWidget } from '@/module/school/hong_kong/widgets/hk_school_list_card_widget';
 import { ws } from '@/util/core_extension';
-import type { JsonMap } from '@/util/json_readers';
+import type { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { useElementSize } from '@/util/use_element_size';
 import { useListenable } from '@/util/use_listenable';
 import { LoadingView } from '@/widgets/load_state/loading_view';
@@ -17,7 +17,7 @@ import styles from './school_result_list.module.css';
 
 /** A school list tab's state with the card tap. */
 export interface SchoolResultListState extends SchoolSearchBaseState {
-  openDetail(school: JsonMap): void;
+  openDetail(school: SchoolRow): void;
 }
 
 export interface SchoolResultListProps {
@@ -80,7 +80,7 @@ export function SchoolResultList({
     >
       <div data-list-rows style={{ padding: `${ws(paddingTop)}px ${ws(14)}px ${ws(20)}px` }}>
         {items.map((school, index) => (
-          <Fragment key={typeof school.id === 'number' ? `school-${school.id}` : `index-${index}`}>
+          <Fragment key={typeof school.rawId === 'number' ? `school-${school.rawId}` : `index-${index}`}>
             <HkSchoolListCardWidget
               school={school}
               template={state.templateDetail}

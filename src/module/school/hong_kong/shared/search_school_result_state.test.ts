@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
 import { SchoolCategoryUnit } from '@/module/school/hong_kong/models/school_config_model';
@@ -22,7 +23,7 @@ const unit = SchoolCategoryUnit.fromMap({
 });
 const page = (names: string[], isSuccess = true): SchoolPageResult => ({
   isSuccess,
-  data: names.map((school_name, i) => ({ id: i + 1, school_name })),
+  data: names.map((school_name, i) => SchoolRow.fromJson({ id: i + 1, school_name })),
   code: isSuccess ? 200 : 500,
   message: isSuccess ? null : '服务繁忙',
 });
@@ -67,14 +68,14 @@ describe('a result tab', () => {
       .mockResolvedValueOnce(page(['英华小学']));
     const state = startTab();
     await flush();
-    expect(state.schoolList.map((s) => s.school_name)).toEqual(['拔萃男书院附属小学']);
+    expect(state.schoolList.map((s) => s.schoolName)).toEqual(['拔萃男书院附属小学']);
     channel.add('英华');
     await flush();
     expect(search.mock.calls.map((call) => [call[2], call[3], call[4], call[5]])).toEqual([
       ['拔萃', 1, 2, 21],
       ['英华', 1, 2, 21],
     ]);
-    expect([state.keyword, state.schoolList.map((s) => s.school_name)]).toEqual(['英华', ['英华小学']]);
+    expect([state.keyword, state.schoolList.map((s) => s.schoolName)]).toEqual(['英华', ['英华小学']]);
     // A closed tab hears the channel no more.
     state.dispose();
     channel.add('培正');

@@ -9,7 +9,7 @@ import {
 } from '@/module/school/hong_kong/state/school_search_base_state';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
+import type { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { RefreshState } from '@/widgets/base_states/refresh_state';
 import type { KeywordChannel, KeywordSubscription } from '@/module/search/state/keyword_channel';
 
@@ -90,7 +90,7 @@ export class SearchSchoolResultState extends SchoolSearchBaseState {
   readonly onRefresh = () => this.loadData(true);
 
   /** A card: the school's detail, reported as a plain view ("view_detail"). */
-  openDetail(school: JsonMap): void {
+  openDetail(school: SchoolRow): void {
     this.openSchoolDetail(school, this.service.schoolConfig.articleAppDetail?.appId ?? null);
   }
 }

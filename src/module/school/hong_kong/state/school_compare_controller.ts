@@ -1,24 +1,18 @@
 import type { HkPopularSchoolModel } from '@/module/school/hong_kong/models/hk_popular_school_model';
 import { ChangeNotifier } from '@/util/change_notifier';
-import type { JsonMap } from '@/util/json_readers';
-
-/** The "id" of a school map, or null when it has no integer id. */
-export function schoolIdOf(school: JsonMap): number | null {
-  const id = school.id;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
+import type { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 
 /**
  * The compare list of one category unit, shared by the tab's cards, its compare float and the
- * compare sheet: the compared schools (maps with at least "id"), the limit and the recently viewed
+ * compare sheet: the compared schools (rows with at least "id"), the limit and the recently viewed
  * schools. Listeners are told after every change.
  */
 export class SchoolCompareController extends ChangeNotifier {
-  private compareListValue: JsonMap[] = [];
+  private compareListValue: SchoolRow[] = [];
   private recentListValue: HkPopularSchoolModel[] = [];
   private maxLimitValue = 0;
 
-  get compareList(): readonly JsonMap[] {
+  get compareList(): readonly SchoolRow[] {
     return this.compareListValue;
   }
 
@@ -47,20 +41,20 @@ export class SchoolCompareController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setCompareList(list: readonly JsonMap[], limit: number): void {
+  setCompareList(list: readonly SchoolRow[], limit: number): void {
     this.compareListValue = [...list];
     this.maxLimitValue = limit;
     this.notifyListeners();
   }
 
   /** `isAdd` 1 appends the school unless the list is full (then nothing happens); else removes it. */
-  toggleCompare(school: JsonMap, isAdd: number): void {
+  toggleCompare(school: SchoolRow, isAdd: number): void {
     if (isAdd === 1) {
       if (this.isFull) return;
       this.compareListValue = [...this.compareListValue, school];
     } else {
-      const id = school.id;
-      this.compareListValue = this.compareListValue.filter((entry) => entry.id !== id);
+      const id = school.rawId;
+      this.compareListValue = this.compareListValue.filter((entry) => entry.rawId !== id);
     }
     this.notifyListeners();
   }
@@ -72,6 +66,6 @@ export class SchoolCompareController extends ChangeNotifier {
 
   isComparing(schoolId: number | null | undefined): boolean {
     if (schoolId === null || schoolId === undefined) return false;
-    return this.compareListValue.some((entry) => entry.id === schoolId);
+    return this.compareListValue.some((entry) => entry.rawId === schoolId);
   }
 }

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
@@ -16,10 +17,10 @@ import { type RouteHarness, routeHarness } from '@/test_support/route_harness';
 import { SchoolCompareController } from './school_compare_controller';
 import { SchoolSearchBaseState } from './school_search_base_state';
 
-const school = (id: number): JsonMap => ({ id, school_name: `学校${id}` });
+const school = (id: number): SchoolRow => SchoolRow.fromJson({ id, school_name: `学校${id}` });
 const schools = (from: number, count: number) => Array.from({ length: count }, (_, i) => school(from + i));
 const page = (
-  data: JsonMap[],
+  data: SchoolRow[],
   isSuccess = true,
   code = 0,
   message: string | null = null,
@@ -322,7 +323,7 @@ describe('school detail', () => {
     const config = new SchoolAppConfig({ appId: 'APP 1' });
     const state = new SchoolSearchBaseState(harness.nav, config, withDetail);
     const before = harness.names().length;
-    state.openSchoolDetail(row, 'ART');
+    state.openSchoolDetail(SchoolRow.fromJson(row), 'ART');
     expect(harness.names()).toHaveLength(before + pushed);
     expect(page.mock.calls).toEqual(
       pushed === 0

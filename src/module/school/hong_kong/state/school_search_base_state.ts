@@ -1,5 +1,6 @@
 import { Common } from '@/common/common';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
+import type { FilterQuery } from '@/module/school/hong_kong/models/filter';
 import type { HkPopularSchoolModel } from '@/module/school/hong_kong/models/hk_popular_school_model';
 import type { SchoolAppConfig } from '@/module/school/hong_kong/models/school_app_config';
 import {
@@ -7,6 +8,7 @@ import {
   type TemplateConfig,
   TemplateType,
 } from '@/module/school/hong_kong/models/school_config_model';
+import type { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { SchoolPopularTabBar } from '@/module/school/hong_kong/models/school_popular_tab_bar';
 import {
   LayoutConfigItem,
@@ -21,14 +23,13 @@ import { HkSchoolRepository } from '@/module/school/hong_kong/repository/hk_scho
 import { SearchRepository } from '@/module/search/repository/search_repository';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import type { LoadOutcome } from '@/widgets/refresh/refresh_controller';
 import { CompareSchoolDialog } from '@/module/school/hong_kong/widgets/compare/compare_school_dialog';
 import type { PageFetch } from './filtered_pages';
 import { PagedListState } from './paged_list_state';
-import { SchoolCompareController, schoolIdOf } from './school_compare_controller';
+import { SchoolCompareController } from './school_compare_controller';
 
 export const SCHOOL_PAGE_SIZE = 10;
 
@@ -54,11 +55,11 @@ const emptyTemplate = () => new TemplateDetailModel();
  * marks the refresh or the load-more as failed. Compare changes run one at a time, each
  * checking the limit against the list its predecessors left.
  */
-export class SchoolSearchBaseState extends PagedListState<JsonMap> {
+export class SchoolSearchBaseState extends PagedListState<SchoolRow> {
   keyword = '';
   readonly searchRepository = new SearchRepository();
   readonly compareController = new SchoolCompareController();
-  filterValue: JsonMap | null = null;
+  filterValue: FilterQuery | null = null;
   templateDetail: TemplateDetailModel = emptyTemplate();
   private compareQueue: Promise<void> = Promise.resolve();
 
@@ -71,11 +72,11 @@ export class SchoolSearchBaseState extends PagedListState<JsonMap> {
     super({ pageSize: SCHOOL_PAGE_SIZE, clearOnFailedRefresh: false });
   }
 
-  get schoolList(): JsonMap[] {
+  get schoolList(): SchoolRow[] {
     return this.pages.items;
   }
 
-  set schoolList(list: JsonMap[]) {
+  set schoolList(list: SchoolRow[]) {
     this.pages.items = list;
   }
 
@@ -202,7 +203,7 @@ export class SchoolSearchBaseState extends PagedListState<JsonMap> {
    */
   async loadData(
     refresh: boolean,
-    filterValue: JsonMap | null = this.filterValue,
+    filterValue: FilterQuery | null = this.filterValue,
   ): Promise<LoadOutcome | void> {
     if (refresh) this.filterValue = filterValue;
     const fetch = this.pageFetch(filterValue);
@@ -218,7 +219,7 @@ export class SchoolSearchBaseState extends PagedListState<JsonMap> {
     }
   }
 
-  private pageFetch(filterValue: JsonMap | null): PageFetch<JsonMap> {
+  private pageFetch(filterValue: FilterQuery | null): PageFetch<SchoolRow> {
     const keyword = this.keyword;
     return async (page, signal) => {
       const result = await this.searchRepository.searchSchoolFromCategoryUnit(
@@ -239,7 +240,7 @@ export class SchoolSearchBaseState extends PagedListState<JsonMap> {
   readonly onLoading = (): Promise<LoadOutcome | void> => this.loadData(false);
 
   /** A filter change, also the filter area's first report: page 1 with the new values. */
-  onFilterChanged(filterValue: JsonMap): void {
+  onFilterChanged(filterValue: FilterQuery): void {
     void this.loadData(true, filterValue).catch(() => undefined);
   }
 
@@ -282,10 +283,7 @@ export class SchoolSearchBaseState extends PagedListState<JsonMap> {
           this.compareUnitId,
         );
         if (this.disposed) return;
-        const data = Array.isArray(result.data) ? (result.data as unknown[]) : [];
-        const schools = data.filter(
-          (entry): entry is JsonMap => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-        );
+        const schools = result.data;
         const limit = this.currentCompareMaxLimit;
         this.compareController.setCompareList(schools.slice(0, Math.max(0, limit)), limit);
       } catch (error) {
@@ -314,11 +312,11 @@ export class SchoolSearchBaseState extends PagedListState<JsonMap> {
   }
 
   /** `isAdd` 1 adds the school (refused with a toast at the limit), any other value removes it. */
-  addCompare(school: JsonMap, isAdd: number): Promise<void> {
+  addCompare(school: SchoolRow, isAdd: number): Promise<void> {
     if (!this.requireLogin()) return Promise.resolve();
     return this.serial(async () => {
       if (this.disposed) return;
-      const id = schoolIdOf(school);
+      const id = school.id;
       if (id === null) return;
       const comparing = this.compareController.isComparing(id);
       // A repeated tap queued behind its first: the list already says what it asked for.
@@ -390,8 +388,8 @@ export class SchoolSearchBaseState extends PagedListState<JsonMap> {
    * Opens the school's detail page for this unit (a school without an id has none to open); its news
    * tab shows the articles of `articleAppId`.
    */
-  openSchoolDetail(school: JsonMap, articleAppId: string | null): void {
-    const id = schoolIdOf(school);
+  openSchoolDetail(school: SchoolRow, articleAppId: string | null): void {
+    const id = school.id;
     if (id === null) return;
     void this.nav.push(
       Nav.page('HkSchoolDetailPage', {

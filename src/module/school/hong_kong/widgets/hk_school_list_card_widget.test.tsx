@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { TemplateDetailModel } from '@/module/school/hong_kong/models/template';
@@ -102,7 +103,7 @@ function renderCard(
   const controller = props.controller ?? new CompareIds();
   const view = render(
     <HkSchoolListCardWidget
-      school={props.school ?? school}
+      school={SchoolRow.fromJson(props.school ?? school)}
       template={props.template ?? template()}
       onTap={onTap}
       compareController={controller}
@@ -213,7 +214,7 @@ describe('the compare button', () => {
   it('adds a school that is not compared without opening the detail', () => {
     const { onCompare, onTap } = renderCard();
     fireEvent.click(screen.getByRole('button', { name: '对比' }));
-    expect(onCompare).toHaveBeenCalledWith(school, 1);
+    expect(onCompare).toHaveBeenCalledWith(SchoolRow.fromJson(school), 1);
     expect(onTap).not.toHaveBeenCalled();
   });
 
@@ -221,7 +222,7 @@ describe('the compare button', () => {
     const { onCompare, controller } = renderCard();
     act(() => controller.add(3001));
     fireEvent.click(screen.getByRole('button', { name: '对比中' }));
-    expect(onCompare).toHaveBeenCalledWith(school, 0);
+    expect(onCompare).toHaveBeenCalledWith(SchoolRow.fromJson(school), 0);
   });
 
   it('toasts and sends nothing for a school without an id', () => {
@@ -237,7 +238,7 @@ describe('the compare button', () => {
     const onCompare = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     render(
       <HkSchoolListCardWidget
-        school={school}
+        school={SchoolRow.fromJson(school)}
         template={template()}
         onTap={() => {}}
         compareController={new CompareIds()}

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from 'react';
 import { Common } from '@/common/common';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
+import type { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import {
   type CardFieldItem,
   SchoolCardTemplateBase,
@@ -9,7 +10,6 @@ import {
 import { lineHeight } from '@/resource/app_theme';
 import type { Listenable } from '@/util/change_notifier';
 import { cssColor, px, ws } from '@/util/core_extension';
-import type { JsonMap } from '@/util/json_readers';
 import { useListenable } from '@/util/use_listenable';
 import styles from './hk_school_list_card_widget.module.css';
 import { type ListCardRenderOptions, TemplateRender } from './template_render';
@@ -22,14 +22,14 @@ export interface SchoolCompareStatus extends Listenable {
 
 export interface HkSchoolListCardWidgetProps {
   /** One row of the school page endpoint; the card itself reads only "id". */
-  school: JsonMap;
+  school: SchoolRow;
   /** The tab's list template. */
   template: TemplateDetailModel;
   /** Opens the school's detail. */
   onTap: () => void;
   compareController: SchoolCompareStatus;
   /** Adds (1) or removes (0) the school; while a returned promise runs the button is inert. */
-  onCompare: (school: JsonMap, isAdd: number) => void | Promise<unknown>;
+  onCompare: (school: SchoolRow, isAdd: number) => void | Promise<unknown>;
 }
 
 const DEFAULT_LOGO = Common.imageAssetUrl('school/school_default_logo', 'svg');
@@ -45,12 +45,6 @@ const titleStyle = (): CSSProperties => ({
   lineHeight: 1.3,
 });
 const greyText = (size: number): CSSProperties => ({ fontSize: px(size), color: '#939599' });
-
-/** The school's integer "id", or null when the row has none. */
-function schoolIdOf(school: JsonMap): number | null {
-  const id = school.id;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
 
 /** The toggle of a school's place on the compare list. */
 export function CompareBtn({
@@ -86,14 +80,14 @@ function CardCompareButton({
   controller,
   onCompare,
 }: {
-  school: JsonMap;
+  school: SchoolRow;
   controller: SchoolCompareStatus;
   onCompare: HkSchoolListCardWidgetProps['onCompare'];
 }) {
   useListenable(controller);
   const [pending, setPending] = useState(false);
   const pendingRef = useRef(false);
-  const id = schoolIdOf(school);
+  const id = school.id;
   const comparing = id !== null && controller.isComparing(id);
   const tap = () => {
     if (pendingRef.current) return;

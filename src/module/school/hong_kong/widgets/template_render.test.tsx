@@ -1,4 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
+import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FieldConfigData, FiledType, schoolRowValue } from '@/module/school/hong_kong/models/template';
@@ -19,7 +20,7 @@ const field = (fieldType: number, fieldCode = 'value', scope = 'school') =>
 
 const rowSource =
   (school: Record<string, unknown>) => (kind: FiledType, scope: string, code: string, unit: number) =>
-    schoolRowValue(school, kind, scope, code, unit);
+    schoolRowValue(SchoolRow.fromJson(school), kind, scope, code, unit);
 
 const renderOf = (fieldType: number, value: unknown, strategy: string, options: ListCardRenderOptions = {}) =>
   outcome(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { FiledType } from './filed_type';
 import { SchoolCardTemplateBase, schoolRowValue } from './school_card_template_base';
 import { TemplateDetailModel } from './template_detail_model';
@@ -22,14 +23,14 @@ describe('the card data source', () => {
     ['no unit entries', {}, FiledType.text, 'school_unit', 'session', 5, ''],
     ['another scope', { name: 'A' }, FiledType.text, 'region', 'name', 0, undefined],
   ])('%s', (_name, school, kind, scope, code, unit, value) => {
-    expect(schoolRowValue(school, kind, scope, code, unit)).toEqual(value);
+    expect(schoolRowValue(SchoolRow.fromJson(school), kind, scope, code, unit)).toEqual(value);
   });
 });
 
 const base = (layout: unknown) => {
   const card = new SchoolCardTemplateBase();
   card.templateDetail = TemplateDetailModel.from({ layout } as Record<string, unknown>);
-  card.school = {};
+  card.school = SchoolRow.fromJson({});
   return card;
 };
 const withList = (config: unknown) => ({

@@ -1,3 +1,4 @@
+import type { SchoolRow } from '../school_row';
 import { type JsonMap, isJsonMap } from '@/util/json_readers';
 import type { FieldConfigItem } from './field_config';
 import type { FiledType } from './filed_type';
@@ -41,7 +42,7 @@ export const offCardField = () =>
  */
 export class SchoolCardTemplateBase {
   private templateValue: TemplateDetailModel | null = null;
-  private schoolValue: JsonMap | null = null;
+  private schoolValue: SchoolRow | null = null;
 
   get templateDetail(): TemplateDetailModel {
     return setBeforeRead(this.templateValue, 'templateDetail');
@@ -52,11 +53,11 @@ export class SchoolCardTemplateBase {
   }
 
   /** The school row as the page endpoint gives it. */
-  get school(): JsonMap {
+  get school(): SchoolRow {
     return setBeforeRead(this.schoolValue, 'school');
   }
 
-  set school(value: JsonMap) {
+  set school(value: SchoolRow) {
     this.schoolValue = value;
   }
 
@@ -155,18 +156,18 @@ export class SchoolCardTemplateBase {
  * scope undefined.
  */
 export function schoolRowValue(
-  school: JsonMap,
+  school: SchoolRow,
   kind: FiledType,
   scope: string,
   fieldCode: string,
   schoolUnitId: number,
 ): unknown {
   if (scope === 'school') {
-    const value = school[fieldCode];
+    const value = school.value(fieldCode);
     return value === undefined || value === null ? kind.emptyValue : value;
   }
   if (scope === 'school_unit') {
-    const units = Array.isArray(school.school_unit_item) ? school.school_unit_item : [];
+    const units = school.unitItems;
     const unit = units.find((entry) => isJsonMap(entry) && entry.unit_id === schoolUnitId) as
       JsonMap | undefined;
     const value = unit?.[fieldCode];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { FiledType } from './filed_type';
 import { LayoutConfigKey } from './layout_config_key';
 import { SchoolDetailTemplateBase, schoolDetailValue } from './school_detail_template_base';
@@ -39,7 +40,7 @@ describe('the detail data source', () => {
     ['a unit that matches no entry', units, FiledType.number, 'school_unit', 'session', 7, null],
     ['any other scope', { name: 'X' }, FiledType.text, 'region', 'name', 0, undefined],
   ])('%s', (_name, school, kind, scope, code, unit, value) => {
-    expect(schoolDetailValue(school, kind, scope, code, unit)).toEqual(value);
+    expect(schoolDetailValue(SchoolRow.fromJson(school), kind, scope, code, unit)).toEqual(value);
   });
 });
 
@@ -53,7 +54,7 @@ const fields = {
 function base(layout: unknown, school: Record<string, unknown> = {}, articleAppId: string | null = 'ART') {
   const page = new SchoolDetailTemplateBase();
   page.templateDetail = TemplateDetailModel.from({ layout } as Record<string, unknown>);
-  page.school = school;
+  page.school = SchoolRow.fromJson(school);
   page.articleAppId = articleAppId;
   return page;
 }
@@ -187,7 +188,7 @@ describe('the header background', () => {
     ],
   ])('%s', (_name, background, school, share, tap) => {
     const page = withBackground(background);
-    page.school = school;
+    page.school = SchoolRow.fromJson(school);
     expect(page.getShareImage()).toBe(share);
     expect(page.backgroundTapImage()).toBe(tap);
   });

@@ -1,6 +1,7 @@
+import type { SchoolRow } from '../school_row';
 import { LogUtils } from '@/common/utils/log_utils';
 import { ChangeNotifier } from '@/util/change_notifier';
-import { type JsonMap, isJsonMap } from '@/util/json_readers';
+import { isJsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import {
   BackgroundImageField,
@@ -54,14 +55,14 @@ const BLOCK_DEFAULTS: { [K in BlockKey]: { enabled: boolean; config: () => Layou
  * any other scope gives undefined.
  */
 export function schoolDetailValue(
-  school: JsonMap,
+  school: SchoolRow,
   kind: FiledType,
   scope: string,
   fieldCode: string,
   schoolUnitId: number,
 ): unknown {
-  const units = Array.isArray(school.school_unit_item) ? school.school_unit_item : [];
-  const value = school[fieldCode];
+  const units = school.unitItems;
+  const value = school.value(fieldCode);
   const missing = value === undefined || value === null;
   if (scope === 'school' && missing && kind === FiledType.schoolUnit && units.length > 0) {
     return units.map((unit) => {
@@ -82,7 +83,7 @@ export function schoolDetailValue(
 export class SchoolDetailTemplateBase extends ChangeNotifier {
   private configValue: SchoolAppConfig | null = null;
   private templateValue: TemplateDetailModel | null = null;
-  private schoolValue: JsonMap | null = null;
+  private schoolValue: SchoolRow | null = null;
   private schoolIdValue: number | null = null;
   /** The school unit the page was opened for. */
   unitId: number | null = null;
@@ -108,11 +109,11 @@ export class SchoolDetailTemplateBase extends ChangeNotifier {
   }
 
   /** The school record of the detail answer. */
-  get school(): JsonMap {
+  get school(): SchoolRow {
     return setBeforeRead(this.schoolValue, 'school');
   }
 
-  set school(value: JsonMap) {
+  set school(value: SchoolRow) {
     this.schoolValue = value;
   }
 
@@ -250,7 +251,7 @@ export class SchoolDetailTemplateBase extends ChangeNotifier {
 
   /** "school_name" of the record, or "学校名称" without one; a name that is no text shows as its text form. */
   getSchoolName(): string {
-    const name = this.school.school_name;
+    const name = this.school.rawSchoolName;
     if (name === undefined || name === null) return '学校名称';
     return typeof name === 'string' ? name : textForm(name);
   }
@@ -297,7 +298,7 @@ export class SchoolDetailTemplateBase extends ChangeNotifier {
     if (this.schoolDetailsEnabled) {
       this.tabs.push({ key: LayoutConfigKey.schoolDetails, title: this.schoolDetailsConfig.config.title });
     }
-    const hasArticle = this.school.has_article;
+    const hasArticle = this.school.hasArticle;
     LogUtils.info(
       `newsEnabled:${this.newsEnabled}==has_article:${textForm(hasArticle)}==articleAppId:${textForm(this.articleAppId)}`,
     );

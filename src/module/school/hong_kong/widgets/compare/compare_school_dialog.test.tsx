@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { HkPopularSchoolModel } from '@/module/school/hong_kong/models/hk_popular_school_model';
@@ -10,7 +11,7 @@ import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { Nav } from '@/util/nav';
 import { CompareSchoolDialog } from './compare_school_dialog';
 
-const school = (id: number) => ({ id, school_name: `学校${id}` });
+const school = (id: number) => SchoolRow.fromJson({ id, school_name: `学校${id}` });
 const recent = (id: number) => HkPopularSchoolModel.fromDynamic({ id, school_name: `学校${id}` });
 
 beforeEach(async () => {

@@ -4,17 +4,17 @@ import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { DialogUtils } from '@/lumora_component/component/dialog/dialog_utils';
 import type { HkPopularSchoolModel } from '@/module/school/hong_kong/models/hk_popular_school_model';
+import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import type { SchoolCompareController } from '@/module/school/hong_kong/state/school_compare_controller';
 import { CompareBtn } from '@/module/school/hong_kong/widgets/hk_school_list_card_widget';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ws } from '@/util/core_extension';
-import type { JsonMap } from '@/util/json_readers';
 import { SizeUtil } from '@/util/size_util';
 import { useListenable } from '@/util/use_listenable';
 import styles from './compare_school_dialog.module.css';
 
 export type LoadRecent = () => Promise<HkPopularSchoolModel[]>;
-export type ToggleCompare = (school: JsonMap, isAdd: number) => void;
+export type ToggleCompare = (school: SchoolRow, isAdd: number) => void;
 
 /** The sheet acts this long after the tap that closes it. */
 const CLOSE_DELAY_MS = 100;
@@ -22,9 +22,6 @@ const CLOSE_DELAY_MS = 100;
 const icon = (name: string, width: number) => (
   <img src={Common.imageAssetUrl(`school/compare/${name}`, 'svg')} alt="" style={{ width: ws(width) }} />
 );
-
-const nameOf = (school: JsonMap): string =>
-  typeof school.school_name === 'string' ? school.school_name : '';
 
 /** The compare sheet: the compared schools, the recently viewed ones and "开始对比". */
 export class CompareSchoolDialog {
@@ -95,15 +92,15 @@ function CompareSchoolContent({
       </div>
       <div className={styles.body} style={{ padding: `0 ${ws(16)}px` }}>
         {schools.map((school, index) => (
-          <div key={`${String(school.id)}-${index}`} className={styles.row} style={{ height: ws(52) }}>
+          <div key={`${String(school.rawId)}-${index}`} className={styles.row} style={{ height: ws(52) }}>
             <span className={styles.name} style={{ fontSize: ws(14) }}>
-              {nameOf(school)}
+              {school.schoolName}
             </span>
             <button
               type="button"
               className={styles.iconButton}
               style={{ width: ws(40), height: ws(40) }}
-              aria-label={`移除${nameOf(school)}`}
+              aria-label={`移除${school.schoolName}`}
               onClick={() => onToggle(school, 0)}
             >
               {icon('delete', 17)}
@@ -171,7 +168,7 @@ export function RecentSchoolsList({
     );
   }, [controller, loadRecent]);
 
-  const compared = new Set(controller.compareList.map((school) => school.id));
+  const compared = new Set(controller.compareList.map((school) => school.rawId));
   const offered = controller.recentList.filter((school) => !compared.has(school.id));
   if (offered.length === 0) return null;
   return (
@@ -208,7 +205,7 @@ export function RecentSchoolsList({
                 </span>
                 <CompareBtn
                   comparing={comparing}
-                  onTap={() => onToggle(school.toJson(), comparing ? 0 : 1)}
+                  onTap={() => onToggle(SchoolRow.fromJson(school.toJson()), comparing ? 0 : 1)}
                 />
               </div>
             );

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WechatManager } from '@/common/utils/wechat/wechat_manager';
 import { SchoolDetailTemplateBase, TemplateDetailModel } from '@/module/school/hong_kong/models/template';
@@ -25,7 +26,7 @@ const fields = {
 function baseOf(blocks: unknown[], school: Record<string, unknown>) {
   const base = new SchoolDetailTemplateBase();
   base.templateDetail = TemplateDetailModel.from({ layout: { config: blocks, field_config: fields } });
-  base.school = school;
+  base.school = SchoolRow.fromJson(school);
   return base;
 }
 const header = (config: Record<string, unknown>) => ({ key: 'header', enabled: true, config });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
@@ -15,7 +16,7 @@ import { PageRoute } from '@/routes/navigator/route';
 import { deferred } from '@/test_support/deferred';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData, type ResultSuccess } from '@/util/http/result_data';
-import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { MalformedResponseException, RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
@@ -45,7 +46,7 @@ function hostOf(
   const bar = BottomBarConfig.from(block);
   return {
     schoolAppConfig: config,
-    school,
+    school: SchoolRow.fromJson(school),
     schoolId: 301,
     unitId: 11,
     bottomFavoriteConfig: bar.favorite ?? BottomBarConfig.from({ favorite: {} }).favorite!,
@@ -188,7 +189,9 @@ describe('answers that arrive after the page has gone change nothing', () => {
     const answer = deferred<ResultSuccess<JsonMap>>();
     // One answer for either request: whichever the page sends, it arrives too late.
     vi.spyOn(HkSchoolRepository, 'collectSchool').mockReturnValue(answer.promise as never);
-    vi.spyOn(HkSchoolRepository, 'getSchoolDetail').mockReturnValue(answer.promise);
+    vi.spyOn(HkSchoolRepository, 'getSchoolDetail').mockReturnValue(
+      answer.promise.then((result) => ok(SchoolRow.fromJson(result.data))),
+    );
     const events: NeedRefreshEvent[] = [];
     const subscription = EventBusUtil.listen(NeedRefreshEvent, (event) => events.push(event));
     const record: JsonMap = { id: 301, is_favorite: 0 };
@@ -216,7 +219,7 @@ describe('favourite as a guest', () => {
     const collect = vi.spyOn(HkSchoolRepository, 'collectSchool');
     const detail = vi
       .spyOn(HkSchoolRepository, 'getSchoolDetail')
-      .mockResolvedValue(ok((answer ?? {}) as JsonMap));
+      .mockResolvedValue(ok(SchoolRow.fromJson(answer ?? {})));
     const events: NeedRefreshEvent[] = [];
     const subscription = EventBusUtil.listen(NeedRefreshEvent, (event) => events.push(event));
     const record: JsonMap = { id: 301 };
@@ -242,6 +245,25 @@ describe('favourite as a guest', () => {
       expect(detail).not.toHaveBeenCalled();
       expect(events).toEqual([]);
     }
+  });
+});
+
+describe('the reload after a login', () => {
+  it('takes a school record that is no object for no favourite, silently', async () => {
+    const misfit = new MalformedResponseException(null, {
+      endpoint: '/api/v1/school/school-entity/detail/301',
+      key: 'school',
+      expected: 'map',
+      actual: 'list',
+    });
+    vi.spyOn(HkSchoolRepository, 'getSchoolDetail').mockRejectedValue(misfit);
+    const record: JsonMap = { id: 301, is_favorite: 1 };
+    renderBar(hostOf(FULL_BAR, record));
+    await act(async () => fireEvent.click(favoriteButton()));
+    await act(async () => Nav.navigator!.pop(true));
+    expect(favoriteButton()).toHaveAttribute('aria-pressed', 'false');
+    expect(record.is_favorite).toBe(0);
+    expect(RpcClient.formatError).not.toHaveBeenCalled();
   });
 });
 

@@ -6,13 +6,14 @@ import type {
   BottomFavoriteConfig,
   BottomPhoneConfig,
 } from '@/module/school/hong_kong/models/template';
+import type { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { HkSchoolRepository } from '@/module/school/hong_kong/repository/hk_school_repository';
 import { openExternalUrl } from '@/platform/app_launcher';
 import { writeClipboardText } from '@/platform/clipboard';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ChangeNotifier } from '@/util/change_notifier';
+import { isAnswerMisfit } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { textForm } from '@/util/text_form';
@@ -25,7 +26,7 @@ import { UiPort } from '@/util/ui_port';
  */
 export interface SchoolDetailBottomBarHost {
   readonly schoolAppConfig: SchoolAppConfig;
-  readonly school: JsonMap;
+  readonly school: SchoolRow;
   readonly schoolId: number;
   readonly unitId: number | null;
   readonly bottomFavoriteConfig: BottomFavoriteConfig;
@@ -33,14 +34,9 @@ export interface SchoolDetailBottomBarHost {
   readonly bottomPhoneConfig: BottomPhoneConfig;
 }
 
-/** Only the number 1 marks a kept school; an absent or other value is no favourite. */
-export function isFavoriteValue(value: unknown): boolean {
-  return value === 1;
-}
-
 /** The favourite flag a school record starts the bar with. */
-export function initialFavoriteOf(school: JsonMap): boolean {
-  return isFavoriteValue(school['is_favorite']);
+export function initialFavoriteOf(school: SchoolRow): boolean {
+  return school.isFavorite;
 }
 
 /**
@@ -72,13 +68,12 @@ export class HkSchoolDetailBottomBarState extends ChangeNotifier {
 
   /** The school's id as the favourite call sends it: the record's "id", else the page's. */
   private get recordSchoolId(): number {
-    const id = this.host.school['id'];
-    return typeof id === 'number' && Number.isInteger(id) ? id : this.host.schoolId;
+    return this.host.school.id ?? this.host.schoolId;
   }
 
   private setFavorite(favorite: boolean): void {
     this.favoriteFlag = favorite;
-    this.host.school['is_favorite'] = favorite ? 1 : 0;
+    this.host.school.isFavorite = favorite;
     this.notifyListeners();
   }
 
@@ -142,10 +137,13 @@ export class HkSchoolDetailBottomBarState extends ChangeNotifier {
         this.host.unitId,
       );
       if (!this.nav.isActive) return;
-      const data = result.data as unknown;
-      const record = data !== null && typeof data === 'object' ? (data as JsonMap) : {};
-      this.setFavorite(isFavoriteValue(record['is_favorite']));
+      this.setFavorite(result.data.isFavorite);
     } catch (error) {
+      // A record that is no object reads as no favourite.
+      if (isAnswerMisfit(error) && this.nav.isActive) {
+        this.setFavorite(false);
+        return;
+      }
       LogUtils.debug(`school favourite reload failed: ${textForm(error)}`);
     }
   }

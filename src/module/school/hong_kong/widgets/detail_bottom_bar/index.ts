@@ -1,7 +1,6 @@
 export { HkSchoolDetailBottomBar, type HkSchoolDetailBottomBarProps } from './hk_school_detail_bottom_bar';
 export {
   initialFavoriteOf,
-  isFavoriteValue,
   type SchoolDetailBottomBarHost,
 } from './hk_school_detail_bottom_bar_state';
 export { SchoolDetailShare, schoolDetailSharePath, type SchoolShareSource } from './school_detail_share';
