@@ -2,7 +2,6 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { RAW_JSON_NOT_YET_TYPED } from './eslint.raw_json_allowlist.js';
 
 const NAVIGATE_OWN_ROUTE = "Navigate through the page's own route: usePageNav() and its handle.";
 
@@ -71,14 +70,12 @@ export default tseslint.config(
   },
   {
     // The answer is parsed where it arrives: services, repositories and data sources hand the client
-    // the model's parser, so screens and their state never read raw JSON. The files listed in
-    // eslint.raw_json_allowlist.js predate the rule and leave the list as they are converted.
+    // the model's parser, so screens and their state never read raw JSON.
     files: ['src/pages/**/*.{ts,tsx}', 'src/module/**/*.{ts,tsx}'],
     ignores: [
       ...PAGE_TESTS,
       '**/*_test_fixtures.ts',
       ...['models', 'model', 'services', 'repository', 'data_source'].map((folder) => `**/${folder}/**`),
-      ...RAW_JSON_NOT_YET_TYPED,
     ],
     rules: {
       'no-restricted-imports': [

@@ -36,6 +36,11 @@ export class User {
   address = '';
   schoolInfoID = 0;
   area: unknown[] = [];
+
+  /** The region maps of "area" (entries that are not maps are left out), for the region table's reader. */
+  get areaMaps(): JsonMap[] {
+    return this.area.filter(isJsonMap);
+  }
   schoolInfo: SchoolInfo | null = null;
   isBlock = false;
   registerStatus = true;

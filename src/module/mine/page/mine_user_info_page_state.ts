@@ -1,6 +1,7 @@
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
 import { logger } from '@/common/utils/logger';
+import { ossSignatureText, ossUploadFolder } from '@/models/oss_signature';
 import type { User } from '@/models/user';
 import { OssSignatureCache } from '@/module/mine/info/avatar/oss_signature_cache';
 import { schoolPromptAfterRegion, type SchoolPrompt } from '@/module/mine/info/school_prompt';
@@ -20,7 +21,6 @@ import { LiveService } from '@/services/live_service';
 import { UserService } from '@/services/user_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { isJsonMap, readString } from '@/util/json_readers';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { TapLatch } from '@/util/tap_latch';
 import { textForm } from '@/util/text_form';
@@ -79,8 +79,7 @@ export const SCHOOL_PROMPT_DELAY_MS = 1000;
 /** The region path of a user: one node per region map of "area"; a malformed map is left out. */
 function regionsOf(user: User, { MyData }: RegionData): MyData[] {
   const regions: MyData[] = [];
-  for (const entry of user.area) {
-    if (!isJsonMap(entry)) continue;
+  for (const entry of user.areaMaps) {
     try {
       regions.push(MyData.fromJson(entry));
     } catch (error) {
@@ -345,9 +344,8 @@ export class MineUserInfoPageState extends ChangeNotifier implements CityPickerL
   async uploadImage(file: File | string): Promise<void> {
     try {
       const signature = await this.signatures.get();
-      const other = isJsonMap(signature.other) ? signature.other : {};
-      const folder = typeof other.avatar === 'string' ? other.avatar : AVATAR_FOLDER;
-      const text = (key: string) => readString({ ...signature }, key) ?? '';
+      const folder = ossUploadFolder(signature, 'avatar', AVATAR_FOLDER);
+      const text = (key: Parameters<typeof ossSignatureText>[1]) => ossSignatureText(signature, key);
       const result = await LiveService.aliOssUpload(
         text('host'),
         file,
