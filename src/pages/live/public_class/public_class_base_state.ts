@@ -52,7 +52,6 @@ export interface PublicClassLayers extends ClassroomLayers {
   showLinkMicPrompt?: (onAnswer: (answer: LinkMicAnswer) => void) => LinkMicPromptHandle;
 }
 
-
 /**
  * The logic of the student's classroom for lecture and public classes (room types "30" and "40"): on
  * the classroom base, the call as audience (a host only while on the microphone), the link-mic

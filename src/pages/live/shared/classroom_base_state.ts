@@ -209,7 +209,10 @@ export abstract class ClassroomBaseState extends ChangeNotifier {
       data.rtmUserAccount,
       data.rtmToken,
       students.map((student) => RtmUser.of(student)),
-      { teacher: this.teacher ? RtmUser.of(this.teacher) : null, createClient: this.classroomLayers.createRtmClient },
+      {
+        teacher: this.teacher ? RtmUser.of(this.teacher) : null,
+        createClient: this.classroomLayers.createRtmClient,
+      },
     );
     this.rtmController = controller;
     await controller.init(
