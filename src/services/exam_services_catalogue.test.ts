@@ -646,7 +646,6 @@ describe('methods that answer with the list of the data', () => {
     ['ToeflListenService.getSerialNumberList', () => ToeflListenService.getSerialNumberList(TPO)],
     ['ToeflSpeakService.getSerialNumberList', () => ToeflSpeakService.getSerialNumberList(ZTPO)],
     ['ToeflWriteService.getSerialNumberList', () => ToeflWriteService.getSerialNumberList(Words)],
-    ['IPOService.getExerciseList', () => IPOService.getExerciseList(Read, 1540, 1, null, null, false)],
   ])('%s', (_, call) => {
     it('gives the "list" of a successful answer, keeping its code', async () => {
       env.server.handler = () => ({ body: { code: 200, data: { list: ['TPO 1', 'TPO 2'], total: 2 } } });
@@ -672,6 +671,34 @@ describe('methods that answer with the list of the data', () => {
       expect(result.data).toBeInstanceOf(RpcCallException);
       expect([result.code, result.message]).toEqual([5001, '试卷不存在']);
     });
+  });
+});
+
+describe('IPOService.getExerciseList', () => {
+  const env = withCatalogueTransport();
+  const call = () => IPOService.getExerciseList(Read, 1540, 1, null, null, false);
+
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'the maps of "list"',
+      { list: [{ examItemID: 5011 }, 'x', { examItemID: 5012 }], total: 2 },
+      [{ examItemID: 5011 }, { examItemID: 5012 }],
+    ],
+    ['no "list"', { total: 0 }, []],
+    ['a null "list"', { list: null }, []],
+    ['data that is not a map', [{ examItemID: 5011 }], []],
+    ['no data', null, []],
+  ])('gives %s', async (_, data, entries) => {
+    env.server.handler = () => ({ body: { code: 200, data } });
+    const result = await call();
+    expect([result.isSuccess, result.code, result.data]).toEqual([true, 200, entries]);
+  });
+
+  it('passes a failure on unchanged', async () => {
+    env.server.handler = () => ({ body: { code: 5001, message: '试卷不存在' } });
+    const result = await call();
+    expect(result.isSuccess).toBe(false);
+    expect(result.data).toBeInstanceOf(RpcCallException);
   });
 });
 

@@ -5,7 +5,13 @@ import {
   type IpoAnswerSheet,
 } from '@/pages/ipo/models/ipo_answer_sheet';
 import { ipoCollectResultFromJson, type IpoCollectResult } from '@/pages/ipo/models/ipo_collect';
-import { ipoExerciseCateFromJson, type IpoExerciseCate } from '@/pages/ipo/models/ipo_exercise_list';
+import {
+  ipoExerciseCateFromJson,
+  ipoListEntriesOf,
+  type IpoExerciseCate,
+  type IpoListEntry,
+} from '@/pages/ipo/models/ipo_exercise_list';
+import { isJsonMap } from '@/util/json_readers';
 import {
   ipoListenPracticeFromJson,
   ipoSentenceCollectFromJson,
@@ -14,7 +20,6 @@ import {
 } from '@/pages/ipo/models/ipo_listen_practice';
 import type { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
-import { listOfData } from './toefl_service_support';
 
 const api = () => RpcClient.getInstance();
 
@@ -49,10 +54,7 @@ export class IPOService {
     return api().get(path, { practiseType }, { parse: ipoExerciseCateFromJson });
   }
 
-  /**
-   * The entries of a list under the chosen filters; on success the data is the data's "list" as it
-   * came (null when absent), which `ipoListEntriesOf` reads.
-   */
+  /** The entries of a list under the chosen filters: the maps of the data's "list" (none without one). */
   static async getExerciseList(
     type: IPOExerciseType,
     practiseType: number,
@@ -60,7 +62,7 @@ export class IPOService {
     s1: string | null,
     s2: string | null,
     withLoading = true,
-  ): Promise<ResultData<unknown[] | null>> {
+  ): Promise<ResultData<IpoListEntry[]>> {
     const path = byType(
       type,
       bySetMode(
@@ -77,7 +79,10 @@ export class IPOService {
     const query: Record<string, unknown> = { practiseType };
     if (s1 != null) query.s1 = s1;
     if (s2 != null) query.s2 = s2;
-    return listOfData(await api().get<{ list?: unknown[] | null }>(path, query, { withLoading }));
+    return api().get(path, query, {
+      withLoading,
+      parse: (data) => ipoListEntriesOf(isJsonMap(data) ? data.list : null),
+    });
   }
 
   /** The answer sheet of an exam item; the answer id "0" opens a new attempt. */

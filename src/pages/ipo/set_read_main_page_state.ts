@@ -5,12 +5,7 @@ import { IPOExerciseType } from '@/pages/ipo/enums/ipo_exercise_type';
 import { IPOService } from '@/services/ipo_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import {
-  ipoListEntriesOf,
-  setRowsOf,
-  type IpoFilterEntry,
-  type IpoListEntry,
-} from '@/pages/ipo/models/ipo_exercise_list';
+import { setRowsOf, type IpoFilterEntry, type IpoListEntry } from '@/pages/ipo/models/ipo_exercise_list';
 
 export interface SetReadMainPageProps {
   /** The app-bar title. */
@@ -171,7 +166,7 @@ export class SetReadMainPageState extends ChangeNotifier {
       return;
     }
     this.listFailed = false;
-    this.list = ipoListEntriesOf(result.data);
+    this.list = result.data;
     this.notifyListeners();
   }
 
