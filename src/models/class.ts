@@ -1,4 +1,4 @@
-import { type JsonMap, modelOrListFrom, readString } from '@/util/json_readers';
+import { type JsonMap, JsonTypeError, modelOrListFrom, readString } from '@/util/json_readers';
 
 /** A class of the user, as the class switcher of the month arrangements lists it. */
 export class Class {
@@ -13,6 +13,13 @@ export class Class {
   static fromJson(value: unknown): Class | Class[] | null;
   static fromJson(value: unknown): Class | Class[] | null {
     return modelOrListFrom(value, Class.fromMap, 'Class');
+  }
+
+  /** The user's classes: none for no data; data that is no list, or an entry that is no class, fails. */
+  static listFromJson(data: unknown): Class[] {
+    if (data === null || data === undefined) return [];
+    if (!Array.isArray(data)) throw new JsonTypeError('classes', 'list', data);
+    return Class.fromJson(data);
   }
 
   private static fromMap(json: JsonMap): Class {

@@ -80,16 +80,47 @@ describe('ScheduleCard', () => {
 
   it.each([
     ['a number id', { id: 31 }],
-    ['a text status', { status: '2' }],
     ['a text scheduleType', { scheduleType: '1' }],
-    ['a number dateTime', { dateTime: 1709596800 }],
-    ['an exams list', { exams: [{ id: 4 }] }],
-    ['an exams text', { exams: '{}' }],
-    ['a text exam id', { exams: { id: '4' } }],
-    ['a number exam count', { exams: { count: 10 } }],
+    ['a text liveStatus', { liveStatus: '20' }],
+    ['a number roomType', { roomType: 20 }],
     ['a review map', { review: { id: 1 } }],
   ])('fails on %s', (_label, json) => {
     expect(() => card(json)).toThrow(JsonTypeError);
+  });
+
+  it.each<[string, object, object, object | null]>([
+    [
+      'a text status, canDo, correctStatus and checkStatus',
+      { status: '2', canDo: '1', correctStatus: '0', checkStatus: '1' },
+      { status: 2, canDo: 1, correctStatus: 0, checkStatus: 1 },
+      null,
+    ],
+    [
+      'numbers for stint, submitType and mId',
+      { stint: 0, submitType: 2, mId: 8101 },
+      { stint: '0', submitType: '2', mId: '8101' },
+      null,
+    ],
+    [
+      'text exam ids',
+      { exams: { id: '4', typeId: '12', aeid: '0', contentId: '5402', tagId: '1444' } },
+      {},
+      { id: 4, typeId: 12, aeid: 0, contentId: 5402, tagId: 1444 },
+    ],
+    ['a number exam count', { exams: { count: 10 } }, {}, { count: '10' }],
+  ])('reads %s as the other form', (_label, json, fields, exams) => {
+    const model = card(json);
+    expect(model).toMatchObject(fields);
+    if (exams) expect(model.exams).toMatchObject(exams);
+  });
+
+  it.each([
+    ['a status that is no number', { status: '未开始' }, { status: null }],
+    ['a number dateTime', { dateTime: 1709596800 }, { dateTime: null }],
+    ['an exams list', { exams: [{ id: 4 }] }, { exams: null }],
+    ['an exams text', { exams: '{}' }, { exams: null }],
+  ])('keeps %s unread: the card still reads', (_label, json, expected) => {
+    expect(card(json)).toMatchObject(expected);
   });
 
   it('lets a screen replace the source map only', () => {

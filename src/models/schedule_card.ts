@@ -1,17 +1,23 @@
 import {
   type JsonMap,
+  isJsonMap,
   modelOrListReader,
-  readDateTime,
+  readDateTimeOrNull,
+  readEach,
   readInt,
   readListOr,
-  readMap,
   readString,
   readTextForm,
-  readEach,
+  readTextFormOrNull,
+  readWholeNumber,
 } from '@/util/json_readers';
 import { homeworkEntryFromJson, type HomeworkEntry } from './homework_entry';
 
-/** The exam part of a task. The homework dispatcher picks the exercise screen by `typeId`. */
+/**
+ * The exam part of a task. The homework dispatcher reads it from the task's source map, every value in
+ * its text form (`HomeworkEntry`); this part is kept as it reads, and never fails a day: numbers are
+ * whole numbers of a number or a decimal text (else null), texts the text form of what came.
+ */
 export class Exams {
   id: number | null = null;
   entityId: number | null = null;
@@ -35,13 +41,21 @@ export class Exams {
 
   private static fromMap(json: JsonMap): Exams {
     const model = new Exams();
-    readEach(model, json, readInt, ['id', 'entityId', 'tagId']);
-    model.typeName = readString(json, 'typeName');
-    model.typeId = readInt(json, 'typeId');
-    readEach(model, json, readString, ['title', 'thumb']);
-    readEach(model, json, readInt, ['aeid', 'finishStatus']);
-    model.count = readString(json, 'count');
-    readEach(model, json, readInt, ['entityTypeId', 'score', 'scoreRate', 'contentId', 'appID', 'type']);
+    readEach(model, json, readWholeNumber, [
+      'id',
+      'entityId',
+      'tagId',
+      'typeId',
+      'aeid',
+      'finishStatus',
+      'entityTypeId',
+      'score',
+      'scoreRate',
+      'contentId',
+      'appID',
+      'type',
+    ]);
+    readEach(model, json, readTextFormOrNull, ['typeName', 'title', 'thumb', 'count']);
     return model;
   }
 
@@ -80,6 +94,7 @@ export class ScheduleCard {
   classId: string | null = null;
   groupId: string | null = null;
   submitTime: string | null = null;
+  /** Kept as it reads: the whole number of a number or a decimal text, else null (so `checkStatus`, `status`, `canDo`). */
   correctStatus: number | null = null;
   /** The text form of whatever the server sent ("null" when absent). */
   correctScore = 'null';
@@ -116,44 +131,53 @@ export class ScheduleCard {
   /** What the homework dispatcher reads of the card, from `rawJson`. */
   homework: HomeworkEntry = homeworkEntryFromJson({});
 
-  /** A map gives one card, a list a list (every element a map); anything else gives null. */
+  /**
+   * A map gives one card, a list a list (every element a map); anything else gives null. A key the
+   * screens read of the wrong kind fails; the homework's values (its state, ids and exam part) are
+   * read from `rawJson` in their text form, so a number or a text there reads alike and never fails.
+   */
   static readonly fromJson = modelOrListReader((json) => ScheduleCard.fromMap(json), 'ScheduleCard');
 
   private static fromMap(json: JsonMap): ScheduleCard {
     const model = new ScheduleCard();
+    // What the screens show and decide by: of the kinds the day's answer sends them in.
     readEach(model, json, readString, [
       'id',
-      'appId',
       'title',
       'type',
-      'submitType',
-      'stint',
       'beginTime',
       'endTime',
-    ]);
-    readEach(model, json, readDateTime, ['dateTime', 'cutOffTime']);
-    readEach(model, json, readString, [
       'formatBegin',
       'formatCutOff',
+      'sourceID',
+      'className',
+      'liveStatusName',
+      'roomType',
+      'date',
+      'content',
+    ]);
+    readEach(model, json, readInt, ['scheduleType', 'liveStatus']);
+    model.review = readListOr(json, 'review', []);
+    // The homework's state and the rest travel in the source map, read in their text form where they
+    // are read (the dispatcher, the not-started notice): here they are kept as they come, never failing.
+    readEach(model, json, readTextFormOrNull, [
+      'appId',
+      'submitType',
+      'stint',
       'mId',
       'mode',
       'attributes',
-      'sourceID',
       'category',
       'classId',
       'groupId',
       'submitTime',
+      'finishTime',
     ]);
-    model.correctStatus = readInt(json, 'correctStatus');
+    readEach(model, json, readDateTimeOrNull, ['dateTime', 'cutOffTime']);
+    readEach(model, json, readWholeNumber, ['correctStatus', 'checkStatus', 'status', 'canDo']);
     readEach(model, json, readTextForm, ['correctScore', 'score', 'rate']);
-    readEach(model, json, readInt, ['checkStatus', 'status']);
-    const exams = readMap(json, 'exams');
-    model.exams = exams === null ? null : Exams.fromJson(exams);
-    model.canDo = readInt(json, 'canDo');
-    readEach(model, json, readString, ['className', 'finishTime']);
-    readEach(model, json, readInt, ['scheduleType', 'liveStatus']);
-    readEach(model, json, readString, ['liveStatusName', 'roomType', 'date', 'content']);
-    model.review = readListOr(json, 'review', []);
+    const exams = json['exams'];
+    model.exams = isJsonMap(exams) ? Exams.fromJson(exams) : null;
     model.rawJson = json;
     model.homework = homeworkEntryFromJson(json);
     return model;

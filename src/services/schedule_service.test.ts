@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { queryOf, withCatalogueTransport } from '@/test_support/service_catalogue';
+import { isMalformedAnswer } from '@/util/http/answer_misfit';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { LocalStorage } from '@/util/local_storage';
 import { studyClassFromJson } from '@/pages/study/models/study_class';
@@ -43,6 +44,17 @@ describe('ScheduleService.getAllClassOfUser', () => {
     const result = await ScheduleService.getAllClassOfUser();
     expect(result).toMatchObject({ isSuccess: true, code: 200 });
     expect(result.data).toEqual(flat.map(studyClassFromJson));
+  });
+
+  it.each<[string, unknown]>([
+    ['groups that are a map', { 0: { tagName: 'A', list: [{ id: 'c1' }] } }],
+    ['classes that are a map', [{ tagName: 'A', list: { 0: { id: 'c1' } } }]],
+    ['teachers that are a map', [{ tagName: 'A', list: [{ id: 'c1', teacher: { nickName: '王老师' } }] }]],
+    ['a teacher that is no map', [{ tagName: 'A', list: [{ id: 'c1', teacher: ['王老师'] }] }]],
+  ])('%s do not fit', async (_, groups) => {
+    answer(groups);
+    const result = await ScheduleService.getAllClassOfUser();
+    expect(isMalformedAnswer(result)).toBe(true);
   });
 
   it('returns a failure unchanged', async () => {

@@ -25,12 +25,6 @@ function guestSessionOf(data: unknown): string | null {
   return readString(asJsonMap(data, 'guest login'), 'session');
 }
 
-/** The user's classes; anything but a list reads as none (an entry that is no class fails). */
-function classesOf(data: unknown): Class[] {
-  const read = Class.fromJson(data);
-  return Array.isArray(read) ? read : [];
-}
-
 /** The signed-in user, the guest login, schools and regions, the account. */
 export class UserService {
   /**
@@ -138,7 +132,11 @@ export class UserService {
   }
 
   static getAllClassOfUser(): Promise<ResultData<Class[]>> {
-    return RpcClient.getInstance().get('teaching/class/user-class', { isApp: 1 }, { parse: classesOf });
+    return RpcClient.getInstance().get(
+      'teaching/class/user-class',
+      { isApp: 1 },
+      { parse: Class.listFromJson },
+    );
   }
 
   static userDelete(): Promise<ResultData<void>> {

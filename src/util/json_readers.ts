@@ -219,3 +219,25 @@ export function readDateTime(map: JsonMap, key: string): Date | null {
 export function readDate(map: JsonMap, key: string): Date | null {
   return TimeUtils.parseDate(readString(map, key));
 }
+
+/** A list the answer must hold: absent, null or any other kind fails. */
+export function requireList(map: JsonMap, key: string): unknown[] {
+  const value = present(map, key);
+  if (!Array.isArray(value)) throw new JsonTypeError(key, 'list', value);
+  return value;
+}
+
+/**
+ * The text form of whatever the key holds (12 and "12" alike); null when absent or null. Never fails:
+ * for values compared as texts, or kept without being read.
+ */
+export function readTextFormOrNull(map: JsonMap, key: string): string | null {
+  const value = present(map, key);
+  return value === null ? null : textForm(value);
+}
+
+/** A "yyyy-MM-dd HH:mm:ss" text as a local date-time; null for anything else. Never fails. */
+export function readDateTimeOrNull(map: JsonMap, key: string): Date | null {
+  const value = present(map, key);
+  return typeof value === 'string' ? TimeUtils.parseDateTime(value) : null;
+}

@@ -374,6 +374,25 @@ describe('failures', () => {
         expect(state.dayList).toEqual([]);
       },
     ],
+    [
+      'a day of null on a pull-down, keeping its cards,',
+      async (state) => {
+        await monthCalls.answer(0, month(['2025-03-05', 0, 2]));
+        await dayCalls.answer(0, { list: [task('8101'), task('8102')] });
+        void state.onRefresh();
+        await dayCalls.answer(1, null as unknown as JsonMap);
+        expect(taskIds(state)).toEqual(['8101', '8102']);
+      },
+    ],
+    [
+      'a month of a list, keeping its marks,',
+      async (state) => {
+        await monthCalls.answer(0, month(['2025-03-04', 0, 2]));
+        state.onVisibleDaysChanged(CalendarDay.of(2025, 4, 1), CalendarDay.of(2025, 4, 30));
+        await monthCalls.answer(1, [{ date: '2025-04-02', incomplete: 1 }] as unknown as JsonMap);
+        expect(marks(state)).toEqual(['2025-03-04=[2]']);
+      },
+    ],
   ])('%s the server sent malformed is toasted, not thrown', async (_case, run) => {
     const state = await mounted();
     await run(state);

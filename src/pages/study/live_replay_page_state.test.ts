@@ -70,7 +70,8 @@ describe('resuming from the review log', () => {
     ['125 as text', 42, [{ fdReviewID: '42', fdDuration: '125' }], 125],
     ['10 s watched', 42, [{ fdReviewID: '42', fdDuration: 10 }], null],
     ['a position that is no number', 42, [{ fdReviewID: '42', fdDuration: '12.5s' }], null],
-    ['a numeric replay id in the record', '42', [{ fdReviewID: 42, fdDuration: 300 }], 300],
+    ['a numeric replay id in the record', '42', [{ fdReviewID: 42, fdDuration: 300 }], null],
+    ['a numeric replay id for a numeric item id', 42, [{ fdReviewID: 42, fdDuration: 300 }], null],
     ['another replay first', 42, [{ fdReviewID: '43', fdDuration: 300 }], null],
   ])('%s', async (_label, id, records, seek) => {
     reviewLog.mockResolvedValue(log(records));

@@ -7,7 +7,7 @@ import { LiveService } from '@/services/live_service';
 import { ScheduleService } from '@/services/schedule_service';
 import { deferred, type Deferred } from '@/test_support/deferred';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
-import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { MalformedResponseException, RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
 import { parsedResult } from '@/util/http/answer_parser';
 import { ResultData } from '@/util/http/result_data';
@@ -210,6 +210,40 @@ describe('the week marks', () => {
     expect(formatError).toHaveBeenCalledWith(expect.any(RpcCallException));
     expect(marks(state)).toEqual(['2025-03-05=[2]', '2025-03-06=[3]']);
     expect(state.firstTask?.id).toBe('8101');
+  });
+
+  it.each<[string, 'week' | 'day', unknown]>([
+    ['a week answer of null', 'week', null],
+    ['a week answer that is a list', 'week', [{ date: TODAY, complete: 1, incomplete: 2 }]],
+    ['a week whose days are a map', 'week', { dailyList: { date: TODAY, incomplete: 2 } }],
+    ['a day answer of null', 'day', null],
+    ['a day answer that is a list', 'day', [homework('8201')]],
+    ['a day whose tasks are a map', 'day', { list: { 0: homework('8201') } }],
+  ])('%s after a pull-down is shown as a failure and keeps what was there', async (_, which, data) => {
+    const { state, weeks, days } = await mounted();
+    await days.answer(0, day(homework('8101')));
+    void state.onRefresh();
+    if (which === 'week') {
+      await weeks.answer(1, data as JsonMap);
+    } else {
+      await weeks.answer(1, week([TODAY, 1, 2], ['2025-03-06', 0, 3]));
+      await days.answer(1, data as JsonMap);
+    }
+    expect(formatError).toHaveBeenCalledExactlyOnceWith(expect.any(MalformedResponseException));
+    expect(marks(state)).toEqual(['2025-03-05=[2]', '2025-03-06=[3]']);
+    expect(state.openCount).toBe(2);
+    expect(state.firstTask?.id).toBe('8101');
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [homework('8101')]],
+  ])('a first day answer of %s is shown as a failure, never as a day all done', async (_, data) => {
+    const { state, days } = await mounted();
+    await days.answer(0, data as JsonMap);
+    expect(formatError).toHaveBeenCalledExactlyOnceWith(expect.any(MalformedResponseException));
+    expect(state.openCount).toBe(2);
+    expect(state.firstTask).toBeNull();
   });
 
   it('a failed class list is shown, and the class section still hears of the reload', async () => {

@@ -207,7 +207,19 @@ describe('failures', () => {
       'a range answer of the wrong shape',
       () => range.mockResolvedValue(days({ dailyList: [{ total: [] }] })),
     ],
+    [
+      'a range answer that is a list',
+      () => range.mockResolvedValue(days([{ date: '2025-03-06', total: 1 }])),
+    ],
+    ['a range answer of null', () => range.mockResolvedValue(days(null))],
+    ['a range answer without its days', () => range.mockResolvedValue(days({}))],
+    [
+      'a range whose days are a map',
+      () => range.mockResolvedValue(days({ dailyList: { date: '2025-03-06' } })),
+    ],
     ['a refused day answer', () => day.mockResolvedValue(refused())],
+    ['a day answer that is a map', () => day.mockResolvedValue(lessonList({ 0: lesson(9) }))],
+    ['a day answer of null', () => day.mockResolvedValue(lessonList(null))],
     ['a day request that throws', () => day.mockRejectedValue(new Error('offline'))],
     [
       'a day answer with a bad row',

@@ -103,6 +103,12 @@ describe('the join check', () => {
       { joined: false, loaded: true, loads: 0 },
     ],
     ['no "joinStatus" shows the notice', joinAnswer({}), { joined: false, loaded: true, loads: 0 }],
+    ['no data shows the notice', joinAnswer(null as never), { joined: false, loaded: true, loads: 0 }],
+    [
+      'data that is a list is a failure and stays in the first layout',
+      joinAnswer([{ joinStatus: 1 }] as never),
+      { joined: true, loaded: false, loads: 0 },
+    ],
     ['a failure stays in the first layout', failed(), { joined: true, loaded: false, loads: 0 }],
   ])('%s', async (_, answer, expected) => {
     join.mockResolvedValue(answer);
@@ -179,6 +185,9 @@ describe('the loads of a member', () => {
   it.each<[string, Parameters<typeof answers>[0]]>([
     ['a course table whose groups are no list', { courses: tableAnswer({ group_list: {} }) }],
     ['a homework list that is no list', { tasks: taskAnswer({ list: 'x' }) }],
+    ['a homework list that is a map', { tasks: taskAnswer({ list: { 0: homework } }) }],
+    ['teachers that are a map', { header: headerAnswer({ ...DETAIL, teacher: { 0: DETAIL.teacher[0] } }) }],
+    ['a teacher that is no map', { header: headerAnswer({ ...DETAIL, teacher: ['王老师'] }) }],
     ['a period that is no text', { header: headerAnswer({ ...DETAIL, start: 20240901 }) }],
   ])('take %s as data gone wrong: the toast, the overlay removed, nothing loaded', async (_, given) => {
     answers(given);

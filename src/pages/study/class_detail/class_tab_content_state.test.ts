@@ -190,6 +190,20 @@ describe('paging and the end of the list', () => {
     expect(state.refreshController.footerStatus).toBe('idle');
   });
 
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['a list for the page', rows(2)],
+    ['a map for the rows', { list: { 0: row('7') }, pagination: { pageCount: 1 } }],
+    ['a row that is no map', { list: [row('7'), '8'], pagination: { pageCount: 1 } }],
+  ])('a pull-down answered with %s shows the failure and keeps the rows', async (_, data) => {
+    vi.useFakeTimers();
+    const state = await loaded(page(rows(3), 1));
+    void state.refreshController.requestRefresh();
+    await answer(1, data as JsonMap);
+    expect(formatError).toHaveBeenCalledTimes(1);
+    expect(ids(state)).toEqual(['1', '2', '3']);
+  });
+
   it('asks for no next page while a first page is on its way', async () => {
     const state = mounted();
     await state.onLoading();

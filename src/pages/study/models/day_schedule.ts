@@ -1,7 +1,14 @@
 import { homeworkEntryFromJson, type HomeworkEntry } from '@/models/homework_entry';
 import { ScheduleCard } from '@/models/schedule_card';
 import { ScheduleEvent } from '@/models/schedule_event';
-import { isJsonMap, readListOr, type JsonMap } from '@/util/json_readers';
+import {
+  asJsonMap,
+  isJsonMap,
+  JsonTypeError,
+  listFrom,
+  requireList,
+  type JsonMap,
+} from '@/util/json_readers';
 
 /** The tasks of one day: every card of "list", and "firstTask" (the study tab's), when it is a map. */
 export interface DaySchedule {
@@ -9,26 +16,35 @@ export interface DaySchedule {
   firstTask: ScheduleCard | null;
 }
 
+/** The day's "firstTask": a map, or none when absent or null; any other kind fails. */
+function firstTaskOf(day: JsonMap): JsonMap | null {
+  const value = day['firstTask'];
+  if (value === undefined || value === null) return null;
+  if (!isJsonMap(value)) throw new JsonTypeError('firstTask', 'map', value);
+  return value;
+}
+
 /**
- * A day's answer. Data that is no map reads as a day without tasks; a "list" that is no list, an
- * entry that is no map or a card key of the wrong kind fails the whole answer. A "firstTask" that is
- * no map is none.
+ * A day's answer: a map with the cards of "list" and the study tab's "firstTask" (a map or absent).
+ * Data that is no map, a "list" that is absent or no list, an entry that is no map, a "firstTask" of
+ * another kind or a card key the screens read of the wrong kind fails the whole answer. The homework's
+ * values are not checked: they are read in their text form from each card's map.
  */
 export function dayScheduleFromJson(data: unknown): DaySchedule {
-  const map = isJsonMap(data) ? data : {};
-  const firstTask = map['firstTask'];
+  const day = asJsonMap(data, 'day schedule');
+  const firstTask = firstTaskOf(day);
   return {
-    list: ScheduleCard.fromJson(readListOr(map, 'list')),
-    firstTask: isJsonMap(firstTask) ? ScheduleCard.fromJson(firstTask) : null,
+    list: ScheduleCard.fromJson(requireList(day, 'list')),
+    firstTask: firstTask === null ? null : ScheduleCard.fromJson(firstTask),
   };
 }
 
 /**
- * The day counts of a range: "dailyList". Data that is no map reads as no days; a "dailyList" that
- * is no list, an entry that is no map or a count of the wrong kind fails the whole answer.
+ * The day counts of a range: "dailyList". Data that is no map, a "dailyList" that is absent or no
+ * list, an entry that is no map or a count of the wrong kind fails the whole answer.
  */
 export function scheduleDaysFromJson(data: unknown): ScheduleEvent[] {
-  return ScheduleEvent.fromJson(readListOr(isJsonMap(data) ? data : {}, 'dailyList'));
+  return ScheduleEvent.fromJson(requireList(asJsonMap(data, 'schedule days'), 'dailyList'));
 }
 
 /**
@@ -56,15 +72,15 @@ export interface DayTaskEntries {
 const taskEntry = (map: JsonMap): DayTaskEntry => ({ rawJson: map, homework: homeworkEntryFromJson(map) });
 
 /**
- * A day's answer read leniently, as maps: data that is no map, or a "list" that is no list, reads as
- * no tasks; entries that are no maps are left out; a "firstTask" that is no map is none.
+ * A day's answer as maps, of the same shape as `dayScheduleFromJson` reads (data that is no map, a
+ * "list" that is absent or no list, an entry or a "firstTask" that is no map fail), but with no card
+ * key checked: what the dispatcher reads again is read in its text form.
  */
 export function dayTaskEntriesFromJson(data: unknown): DayTaskEntries {
-  const map = isJsonMap(data) ? data : {};
-  const list = map['list'];
-  const firstTask = map['firstTask'];
+  const day = asJsonMap(data, 'day schedule');
+  const firstTask = firstTaskOf(day);
   return {
-    list: (Array.isArray(list) ? list.filter(isJsonMap) : []).map(taskEntry),
-    firstTask: isJsonMap(firstTask) ? taskEntry(firstTask) : null,
+    list: listFrom(requireList(day, 'list'), taskEntry, 'list'),
+    firstTask: firstTask === null ? null : taskEntry(firstTask),
   };
 }

@@ -2,7 +2,7 @@ import {
   courseClassCategoryFrom,
   type CourseClassCategory,
 } from '@/module/home/course/enum/course_class_category';
-import { asJsonMap, isJsonMap, readListOr, readString, type JsonMap } from '@/util/json_readers';
+import { asJsonMap, listFrom, readListOr, readString, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 
 /** A value as the class card shows it: its text form, empty when absent. */
@@ -16,9 +16,21 @@ export interface StudyClassTeacher {
   nickName: string;
 }
 
+/** The teachers of a class or class detail ("teacher"): none when absent or null; each entry a map. */
+export function classTeachersFrom(item: JsonMap): StudyClassTeacher[] {
+  return listFrom(
+    readListOr(item, 'teacher'),
+    (entry) => ({
+      avatar: shownText(entry['avatar']),
+      nickName: shownText(entry['nickName']),
+    }),
+    'teacher',
+  );
+}
+
 /**
  * One class of the learner's class list, as the study tab's class section shows and opens it. Every
- * value is read leniently, in its text form; a teacher entry that is no map is left out.
+ * value is read in its text form; a "teacher" that is no list, or a teacher entry that is no map, fails.
  */
 export interface StudyClass {
   /** The text form of "id" ("null" when absent). */
@@ -40,7 +52,6 @@ export interface StudyClass {
 }
 
 export function studyClassFromJson(item: JsonMap): StudyClass {
-  const teacher = item['teacher'];
   const link = item['classCategoryUrl'];
   return {
     id: textForm(item['id']),
@@ -49,10 +60,7 @@ export function studyClassFromJson(item: JsonMap): StudyClass {
     tagName: shownText(item['tagName']),
     joinStart: shownText(item['joinStart']),
     joinEnd: shownText(item['joinEnd']),
-    teachers: (Array.isArray(teacher) ? teacher.filter(isJsonMap) : []).map((entry) => ({
-      avatar: shownText(entry['avatar']),
-      nickName: shownText(entry['nickName']),
-    })),
+    teachers: classTeachersFrom(item),
     category: courseClassCategoryFrom(item['classCategory']),
     categoryUrl: link === null || link === undefined ? null : textForm(link),
     coursePlanId: textForm(item['coursePlanID']),

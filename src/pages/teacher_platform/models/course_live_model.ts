@@ -1,5 +1,13 @@
 import { ScheduleEvent } from '@/models/schedule_event';
-import { isJsonMap, type JsonMap, modelOrListFrom, readInt, readString } from '@/util/json_readers';
+import {
+  asJsonMap,
+  type JsonMap,
+  JsonTypeError,
+  modelOrListFrom,
+  readInt,
+  readString,
+  requireList,
+} from '@/util/json_readers';
 
 /** One lesson of the teacher's day, as the single-date list answers it. */
 export class CourseLiveModel {
@@ -47,15 +55,16 @@ export class CourseLiveModel {
   }
 }
 
-/** The lessons of a day answer: none for no data; data that is no list, or a lesson that does not read, fails. */
+/** The lessons of a day answer: data that is no list (null too), or a lesson that does not read, fails. */
 export function lessonsFromJson(data: unknown): CourseLiveModel[] {
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new TypeError('single-date-list: the lessons are no list');
+  if (!Array.isArray(data)) throw new JsonTypeError('lessons', 'list', data);
   return CourseLiveModel.fromJson(data);
 }
 
-/** The days of a calendar range answer ("dailyList"); none when the answer or its list is missing. */
+/**
+ * The days of a calendar range answer ("dailyList"): data that is no map, a "dailyList" that is absent
+ * or no list, or a day that does not read fails.
+ */
 export function lessonDaysFromJson(data: unknown): ScheduleEvent[] {
-  const list = isJsonMap(data) ? data.dailyList : null;
-  return Array.isArray(list) ? ScheduleEvent.fromJson(list) : [];
+  return ScheduleEvent.fromJson(requireList(asJsonMap(data, 'lesson days'), 'dailyList'));
 }

@@ -1,7 +1,8 @@
-import { shownText, type StudyClassTeacher } from '@/pages/study/models/study_class';
+import { classTeachersFrom, type StudyClassTeacher } from '@/pages/study/models/study_class';
 import {
   asJsonMap,
   isJsonMap,
+  listFrom,
   readDateTime,
   readListOr,
   readMapOrNullForList,
@@ -12,9 +13,13 @@ import {
 import { textForm } from '@/util/text_form';
 import { HomeworkItemModel } from './homework_item_model';
 
-/** Whether a join-status answer says the learner has joined: its "joinStatus" reads "1" as text. */
+/**
+ * Whether a join-status answer says the learner has joined: its "joinStatus" reads "1" as text. No
+ * data is not joined; data of another kind than a map fails.
+ */
 export function joinedFrom(data: unknown): boolean {
-  return isJsonMap(data) && textForm(data['joinStatus']) === '1';
+  if (data === null || data === undefined) return false;
+  return textForm(asJsonMap(data, 'join status')['joinStatus']) === '1';
 }
 
 /**
@@ -47,15 +52,13 @@ export interface ClassDetailHeader {
 }
 
 /**
- * The class detail's answer. Data that is no map, a "teacher" that is no list or a "start"/"end"
- * that is no text fails; teacher entries that are no maps are left out.
+ * The class detail's answer. Data that is no map, a "teacher" that is no list, a teacher entry that is
+ * no map or a "start"/"end" that is no text fails.
  */
 export function classDetailHeaderFromJson(value: unknown): ClassDetailHeader {
   const data = asJsonMap(value, 'data');
   return {
-    teachers: readListOr(data, 'teacher')
-      .filter(isJsonMap)
-      .map((teacher) => ({ avatar: shownText(teacher['avatar']), nickName: shownText(teacher['nickName']) })),
+    teachers: classTeachersFrom(data),
     subjectRange: readTextFormOr(data, 'subjectRangeName', ''),
     start: readDateTime(data, 'start'),
     end: readDateTime(data, 'end'),
@@ -64,7 +67,7 @@ export function classDetailHeaderFromJson(value: unknown): ClassDetailHeader {
 
 /** One page of a class's homework rows. */
 export interface HomeworkPage {
-  /** The rows of "list", each holding its map; entries that are no maps are left out. */
+  /** The rows of "list", each holding its map. */
   rows: HomeworkItemModel[];
   /** The "pageCount" of "pagination" as a whole number; null when absent or unreadable. */
   pageCount: number | null;
@@ -72,13 +75,16 @@ export interface HomeworkPage {
   paginationText: string;
 }
 
-/** A homework page, read leniently: data that is no map, or a "list" that is no list, has no rows. */
+/**
+ * A homework page: "list" (none when absent or null) and "pagination". Data that is no map, a "list"
+ * that is no list or a row that is no map fails; a row's values are not checked (the row reads them in
+ * their text form). A "pagination" without a readable "pageCount" gives no count.
+ */
 export function homeworkPageFromJson(value: unknown): HomeworkPage {
-  const data = isJsonMap(value) ? value : {};
-  const list = data['list'];
+  const data = asJsonMap(value, 'homework page');
   const pagination = data['pagination'];
   return {
-    rows: (Array.isArray(list) ? list.filter(isJsonMap) : []).map((row) => new HomeworkItemModel(row)),
+    rows: listFrom(readListOr(data, 'list'), (row) => new HomeworkItemModel(row), 'list'),
     pageCount: isJsonMap(pagination) ? readWholeNumber(pagination, 'pageCount') : null,
     paginationText: textForm(pagination),
   };
