@@ -143,14 +143,16 @@ export async function rtmHistory({ request, fixture, dev }) {
 
 /**
  * GET live/live/get-rtm-user-info: the participants of "users[0]", "users[1]", … in that order, from
- * the fixture's list and everyone the room records let in (`roomMembers`), who win over the list.
+ * the fixture's list and everyone the room records let in (`roomMembers`, with the video uids of the
+ * room records' scenario), who win over the list.
  */
-export async function rtmUserInfo({ request, fixture, settings }) {
+export async function rtmUserInfo({ request, fixture, dev, settings }) {
   const body = await fixture();
   if (!isOk(body)) return body;
   const sample = (await loadFixture(settings.fixturesDir, 'live/detail')).data;
   const rooms = await loadFixture(settings.fixturesDir, 'live/detail-rooms');
-  body.data = [...body.data, ...roomMembers(sample, rooms)];
+  const roomVariant = dev.getSwitch('scenario:live/live/detail');
+  body.data = [...body.data, ...roomMembers(sample, rooms, roomVariant)];
   const accounts = Object.entries(request.query)
     .map(([key, value]) => [/^users\[(\d+)\]$/.exec(key)?.[1], value])
     .filter(([index]) => index !== undefined)

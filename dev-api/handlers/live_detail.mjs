@@ -66,17 +66,20 @@ function applySchedule(record, state, now) {
 }
 
 /**
- * Everyone a room record lets into a classroom, each as the records name him: the students and the
- * teacher of the sample record and of every room of the table, and the visitor. A member of several
- * rooms is named as the table's rooms name him.
+ * Everyone a room record lets into a classroom, each as the records of the variant name him: the
+ * students and the teacher of the sample record and of every room of the table, and the visitor. A
+ * member of several rooms is named as the table's rooms name him.
  */
-export function roomMembers(sample, rooms) {
-  const members = [...(sample.classInfo?.students ?? []), sample.classInfo?.teacher].filter(Boolean);
+export function roomMembers(sample, rooms, variant = null) {
+  const uidOffset = variant === 'split-ids' ? rooms.splitUidOffset : 0;
+  const members = [...(sample.classInfo?.students ?? []), sample.classInfo?.teacher]
+    .filter(Boolean)
+    .map((member) => (uidOffset ? { ...member, rtcUid: member.id + uidOffset } : member));
   for (const room of Object.values(rooms.rooms ?? {})) {
-    members.push(...room.students.map((member) => participantOf(member, 2, 0)));
-    members.push(participantOf(room.teacher, 1, 0));
+    members.push(...room.students.map((member) => participantOf(member, 2, uidOffset)));
+    members.push(participantOf(room.teacher, 1, uidOffset));
   }
-  if (rooms.visitor) members.push(participantOf(rooms.visitor, 2, 0));
+  if (rooms.visitor) members.push(participantOf(rooms.visitor, 2, uidOffset));
   return members;
 }
 

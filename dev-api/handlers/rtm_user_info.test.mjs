@@ -20,6 +20,21 @@ describe('live/live/get-rtm-user-info', () => {
     },
   );
 
+  it('names them with the video uids the room records give them under split ids', async () => {
+    await server.app.inject({
+      method: 'POST',
+      url: '/__dev/scenario',
+      payload: { name: 'scenario:live/live/detail', value: 'split-ids' },
+    });
+    const record = await getData('/live/live/detail?roomID=1020', { ssk: 'dev-seat-2001' });
+    const visitor = (await getData('/live/live/detail?roomID=1020', { ssk: 'dev-seat-3001' })).userInfo;
+    const members = [...record.classInfo.students, record.classInfo.teacher, visitor];
+    expect(members.map((m) => m.rtcUid)).toEqual([501024, 501025, 501026, 502001, 503001]);
+    const known = await lookUp(members.map((m) => m.rtmUserAccount));
+    await server.app.inject({ method: 'POST', url: '/__dev/reset' });
+    expect(known).toEqual(members);
+  });
+
   it('knows every member of the sample room and the visitor of the scenario', async () => {
     const record = await getData('/live/live/detail?roomID=9001');
     await server.app.inject({
