@@ -3,7 +3,7 @@ import { historyItems } from '../hubs/messaging.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { originOf, uploadSignature } from './common.mjs';
 import { classClock } from './class_detail.mjs';
-import { buildRoomRecord, dateTimeText } from './live_detail.mjs';
+import { buildRoomRecord, dateTimeText, roomMembers } from './live_detail.mjs';
 import { appToday, formatDay, onDay, parseDay, spreadOverRange } from './schedule.mjs';
 
 // Flows shared by several endpoints; each is emptied by /__dev/reset.
@@ -141,10 +141,18 @@ export async function rtmHistory({ request, fixture, dev }) {
   return body;
 }
 
-/** GET live/live/get-rtm-user-info: the participants of "users[0]", "users[1]", … in that order. */
-export async function rtmUserInfo({ request, fixture }) {
+/**
+ * GET live/live/get-rtm-user-info: the participants of "users[0]", "users[1]", … in that order, from
+ * the fixture's list and everyone the room records let in (`roomMembers`, with the video uids of the
+ * room records' scenario), who win over the list.
+ */
+export async function rtmUserInfo({ request, fixture, dev, settings }) {
   const body = await fixture();
   if (!isOk(body)) return body;
+  const sample = (await loadFixture(settings.fixturesDir, 'live/detail')).data;
+  const rooms = await loadFixture(settings.fixturesDir, 'live/detail-rooms');
+  const roomVariant = dev.getSwitch('scenario:live/live/detail');
+  body.data = [...body.data, ...roomMembers(sample, rooms, roomVariant)];
   const accounts = Object.entries(request.query)
     .map(([key, value]) => [/^users\[(\d+)\]$/.exec(key)?.[1], value])
     .filter(([index]) => index !== undefined)

@@ -65,6 +65,29 @@ function applySchedule(record, state, now) {
   record.room = { ...record.room, fdStart: at(start), fdEnd: at(end), fdDuration: '90' };
 }
 
+/**
+ * Everyone a room record lets into a classroom, each as the records of the variant name him: the
+ * students and the teacher of the sample record and of every room of the table, and the visitor. A
+ * member of several rooms is named as the table's rooms name him.
+ */
+export function roomMembers(sample, rooms, variant = null) {
+  const uidOffset = variant === 'split-ids' ? rooms.splitUidOffset : 0;
+  const members = [...(sample.classInfo?.students ?? []), sample.classInfo?.teacher]
+    .filter(Boolean)
+    .map((member) => (uidOffset ? { ...member, rtcUid: member.id + uidOffset } : member));
+  for (const room of Object.values(rooms.rooms ?? {})) {
+    members.push(...room.students.map((member) => participantOf(member, 2, uidOffset)));
+    members.push(participantOf(room.teacher, 1, uidOffset));
+  }
+  if (rooms.visitor) members.push(participantOf(rooms.visitor, 2, uidOffset));
+  return members;
+}
+
+/** Whether the seat "dev-seat-<id>" in ssk names the table's visitor. */
+function isVisitorSeat(rooms, seat) {
+  return rooms.visitor != null && seat === `dev-seat-${rooms.visitor.id}`;
+}
+
 /** The member the request is seen by: "dev-seat-<id>" in ssk picks one, else the first student. */
 function seatOf(classInfo, seat) {
   const members = [...(classInfo.students ?? []), ...(classInfo.teacher ? [classInfo.teacher] : [])];
@@ -141,7 +164,7 @@ export function buildRoomRecord(sample, rooms, { roomId, variant, seat, now = ne
     };
   }
 
-  const visitor = variant === 'visitor';
+  const visitor = variant === 'visitor' || isVisitorSeat(rooms, seat);
   const own = visitor ? participantOf(rooms.visitor, 2, uidOffset) : seatOf(record.classInfo, seat);
   record.userInfo = { ...own };
   record.fdRealStart = state === 'before' ? null : dateTimeText(new Date(now.getTime() - 9 * MINUTE));

@@ -113,9 +113,13 @@ describe('live/live/detail seats and tokens', () => {
     );
   });
 
-  it('a visitor is outside the class list and gets reader tokens', async () => {
-    const { data } = await detail('1020', { variant: 'visitor' });
+  it.each([
+    ['the scenario', { variant: 'visitor' }],
+    ['his seat, in the room as it stands', { variant: 'running', seat: 'dev-seat-3001' }],
+  ])('a visitor (by %s) is outside the class list and gets reader tokens', async (_, options) => {
+    const { data } = await detail('1020', options);
     expect(data.fdRealStart).toMatch(DATE_TIME);
+    expect(data.userInfo).toMatchObject({ id: 3001, rtmUserAccount: 'stu_3001', identity: 2 });
     const ids = [...data.classInfo.students, data.classInfo.teacher].map((m) => m.id);
     expect(ids).not.toContain(data.userInfo.id);
     expect(verifyToken('rtc', data.liveStreamServiceData.rtcToken)).toMatchObject({

@@ -67,8 +67,8 @@ export interface ClassroomMessageHost {
   readonly consumer: LiveConsumer;
   /** Hears the type of each handled message (the chat and question lists listen). */
   readonly stream: { add(type: string): void };
-  /** The student who voted in a "questionAgree", or null when he is not known. */
-  voter(): number | null;
+  /** Who a "questionAgree" votes as (`questionVoter`), or null when it names nobody. */
+  voter(): MessageText | null;
   joinChannel(): void;
   leaveChannel(): void;
 }

@@ -156,6 +156,16 @@ describe('attributeMessage', () => {
     teacherAccount: 'tea_2001',
     teacher,
     find: (account) => [xiaoming, xiaohong].find((user) => user.rtmUserAccount === account) ?? null,
+    ownerOf: (key, value) =>
+      [xiaoming, xiaohong, teacher].find((user) => String(user[key]) === value)?.rtmUserAccount ?? null,
+  };
+  // A visitor of the room whom the roster cannot name (off the class list, unknown to the lookup).
+  const visitor = {
+    id: 3001,
+    name: '旁听同学',
+    face: 'f/3001.png',
+    rtcUid: 3001,
+    rtmUserAccount: 'stu_3001',
   };
   const sent = (type: string, userInfo: JsonMap, extra: JsonMap = {}): JsonMap => ({
     text: '老师好',
@@ -187,6 +197,22 @@ describe('attributeMessage', () => {
     expect(result).toEqual({ message: { ...message, userInfo } });
   });
 
+  it.each<[string, JsonMap, JsonMap]>([
+    ['his chat', visitor, { ...visitor, identity: 2 }],
+    ["his chat in the teacher's identity", { ...visitor, identity: 1 }, { ...visitor, identity: 2 }],
+    [
+      'a chat naming only his account',
+      { rtmUserAccount: 'stu_3001' },
+      { rtmUserAccount: 'stu_3001', identity: 2 },
+    ],
+  ])(
+    'a publisher the roster cannot name is a student as his message names him: %s',
+    (_name, claimed, userInfo) => {
+      const message = sent('chat', claimed);
+      expect(attributeMessage(message, 'stu_3001', roster)).toEqual({ message: { ...message, userInfo } });
+    },
+  );
+
   it.each<[string, JsonMap, string]>([
     ["a classmate's id", sent('chat', { ...xiaohong, id: 1024 }), 'stu_1025'],
     ["the teacher's ids", sent('chat', { ...teacher, rtmUserAccount: 'stu_1025' }), 'stu_1025'],
@@ -205,7 +231,13 @@ describe('attributeMessage', () => {
     ['the start of the class from a student', sent('startLive', xiaohong), 'stu_1025'],
     ['the answer finished from a student', sent('questionAnswerFinish', xiaohong, { text: 7 }), 'stu_1025'],
     ['an invitation from a student', sent('ifLinkLive', xiaoming), 'stu_1025'],
-    ['a sender outside the room', sent('chat', { rtmUserAccount: 'stu_9999', id: 9999 }), 'stu_9999'],
+    ["a visitor's chat with a classmate's id", sent('chat', { ...visitor, id: 1025 }), 'stu_3001'],
+    [
+      "a visitor's hand-up with the teacher's video uid",
+      sent('hansup', { ...visitor, rtcUid: 2001 }),
+      'stu_3001',
+    ],
+    ["a visitor's vote in a classmate's account", sent('questionAgree', xiaohong), 'stu_3001'],
     ['no publisher', sent('chat', xiaohong), ''],
   ])('a message claiming %s is dropped', (_name, message, publisher) => {
     expect(attributeMessage(message, publisher, roster)).toHaveProperty('dropped');

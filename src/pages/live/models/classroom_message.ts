@@ -184,9 +184,14 @@ export interface SenderRoster {
   /** The room's teacher as the room record gives him. */
   readonly teacherAccount: string | null;
   readonly teacher: JsonMap | null;
-  /** The participant behind a student's account (class list, online users), or null. */
+  /** The participant behind a student's account (class list, online users, lookup), or null. */
   find(account: string): JsonMap | null;
+  /** The account of the room's participant whose "id" (or "rtcUid") this is, or null for nobody's. */
+  ownerOf(key: SenderId, value: string): string | null;
 }
+
+/** The ids a message may claim only when they are its publisher's. */
+export type SenderId = 'id' | 'rtcUid';
 
 /** The identity a student is shown with; "1" (the teacher) belongs to the room's teacher alone. */
 const STUDENT_IDENTITY = 2;
@@ -194,18 +199,19 @@ const STUDENT_IDENTITY = 2;
 /** The participant fields a message's sender is shown and counted by. */
 const SENDER_FIELDS = ['id', 'name', 'face', 'rtcUid'] as const;
 
-/** The ids a message may claim only when they are its publisher's. */
-const SENDER_IDS = ['id', 'rtcUid'] as const;
+const SENDER_IDS: readonly SenderId[] = ['id', 'rtcUid'];
 
 export type Attribution = { message: JsonMap } | { dropped: string };
 
 /**
  * The message as coming from `publisher`, the account the messaging service stamped on it: its
  * sender's "id", "name", "face", "rtcUid" and "identity" are the roster's for that account, a new
- * question has no votes yet. Dropped (with the reason) when the teacher's kinds come from anyone
- * else, when a student's message claims another account or other ids than his, or when nobody
- * of the room publishes under that account. The teacher's link-mic messages name the student they
- * are about and pass as they are.
+ * question has no votes yet. The service lets only the room's members into its channel, so a
+ * publisher the roster does not know (a visitor the lookup could not name) is a student shown as
+ * his message names him. Dropped (with the reason) when the teacher's kinds come from anyone
+ * else, or when a student's message claims another account or other ids than his (ids the roster
+ * gives another participant, for a sender it does not know). The teacher's link-mic messages name
+ * the student they are about and pass as they are.
  */
 export function attributeMessage(message: JsonMap, publisher: string, roster: SenderRoster): Attribution {
   const type = typeof message.type === 'string' ? message.type : '';
@@ -218,16 +224,18 @@ export function attributeMessage(message: JsonMap, publisher: string, roster: Se
     return { dropped: `${type} in the name of ${String(messageAccount(message))} published by ${publisher}` };
   }
   if (fromTeacher && LINK_MIC_TYPES.has(type)) return { message };
-  const sender = fromTeacher ? (roster.teacher ?? {}) : roster.find(publisher);
-  if (!sender) return { dropped: `${type} of ${publisher}, who is not of this room` };
   const claimed = isJsonMap(message.userInfo) ? message.userInfo : {};
+  const sender = fromTeacher ? (roster.teacher ?? {}) : (roster.find(publisher) ?? claimed);
+  const known = sender !== claimed;
   // The teacher's own messages are his whatever ids they carry; they are shown as the record's teacher.
   for (const key of fromTeacher ? [] : SENDER_IDS) {
     const claim = claimed[key];
+    if (claim == null) continue;
     const own = sender[key];
-    if (claim != null && own != null && String(claim) !== String(own)) {
-      return { dropped: `${type} of ${publisher} claiming ${key} ${String(claim)}` };
-    }
+    const forged = known
+      ? own != null && String(claim) !== String(own)
+      : (roster.ownerOf(key, String(claim)) ?? publisher) !== publisher;
+    if (forged) return { dropped: `${type} of ${publisher} claiming ${key} ${String(claim)}` };
   }
   const userInfo: JsonMap = { ...claimed, rtmUserAccount: publisher };
   for (const key of SENDER_FIELDS) {
@@ -235,12 +243,22 @@ export function attributeMessage(message: JsonMap, publisher: string, roster: Se
   }
   userInfo.identity = fromTeacher
     ? 1
-    : typeof sender.identity === 'number' && sender.identity !== 1
+    : known && typeof sender.identity === 'number' && sender.identity !== 1
       ? sender.identity
       : STUDENT_IDENTITY;
   const attributed: JsonMap = { ...message, userInfo };
   if (type === ClassroomMessageType.question) attributed.agree = [];
   return { message: attributed };
+}
+
+/**
+ * Who a "questionAgree" votes for in a question's "agree" list: the id of the participant the
+ * message is credited to, or his account when he has no id (a visitor whom nobody could name), so
+ * every member counts once on every side.
+ */
+export function questionVoter(message: ClassroomMessage): MessageText | null {
+  const sender = message.userInfo;
+  return sender?.id ?? sender?.rtmUserAccount ?? null;
 }
 
 /**

@@ -35,6 +35,7 @@ import {
 import { HistoryMessage } from '@/pages/live/models/history_message';
 import { type LiveDetail, liveDetailFromJson } from '@/pages/live/models/live_detail';
 import { parsedAnswer } from '@/test_support/parsed_answer';
+import { RtmUser } from '@/pages/live/models/rtm_user';
 
 const teacher = { ...CLASSROOM_TEACHER, target: false };
 const me = { ...CLASSROOM_STUDENT, target: false };
@@ -347,8 +348,11 @@ describe('PrivateClassBaseState messages', () => {
     ['a second vote by the same voter withdraws it', [me, me], 11, []],
     ["another voter's vote adds theirs", [me, classmate], 11, [1024, 1025]],
     ['a vote for an unknown question changes nothing', [me], 12, []],
-    ['a vote from outside the class list changes nothing', [visitor], 11, []],
+    // 小明's vote does not wait for the lookup of the visitor's.
+    ['a visitor off the class list counts as the lookup names him', [visitor, me], 11, [1024, 1099]],
+    ["a visitor's vote in a classmate's id is dropped", [{ ...visitor, id: 1025 }], 11, []],
   ])('%s', async (_name, voters, votedFor, agree) => {
+    vi.spyOn(LiveService, 'getRtmUserInfo').mockResolvedValue(parsedAnswer(RtmUser.listFromJson, [visitor]));
     const { state, rtm } = await started();
     const added: string[] = [];
     const subscription = state.onMessageAdd.listen((type) => added.push(type));
@@ -361,9 +365,9 @@ describe('PrivateClassBaseState messages', () => {
     subscription.cancel();
 
     expect(state.rtmController!.questionList.map((q) => q.agree)).toEqual([agree]);
-    // A vote of somebody who is not of the room does not reach the page at all.
-    const ofTheRoom = voters.filter((voter) => voter !== visitor);
-    expect(added).toEqual(['question', ...ofTheRoom.map(() => 'questionAgree')]);
+    // A forged vote does not reach the page at all.
+    const reached = voters.filter((voter) => voter.id !== 1025 || voter === classmate);
+    expect(added).toEqual(['question', ...reached.map(() => 'questionAgree')]);
   });
 
   it('marks a raised hand on the tile of the sender found in the class list by rtcUid', async () => {

@@ -297,11 +297,6 @@ export class PrivateClassBaseState extends ClassroomBaseState {
     return this.students.find((student) => student.rtmUserAccount === account) ?? null;
   }
 
-  /** A vote counts for the class list's student who published it. */
-  protected voterOf(publisher: string): number | null {
-    return this.studentByAccount(publisher)?.id ?? null;
-  }
-
   protected onOwnMessage(_message: ClassroomMessage, type: string, publisher: string): void {
     if (type !== 'hansup') return;
     // The tiles know a participant by rtcUid; the class list gives the sender's.

@@ -232,17 +232,6 @@ export class PublicClassBaseState extends ClassroomBaseState {
     }
   }
 
-  /**
-   * The voter of a "questionAgree": the student himself for his own vote; else the participant the
-   * messaging controller credited the message to (the class list's, or the online users' for a
-   * guest of the public class), by the account that published it.
-   */
-  protected voterOf(publisher: string, message: ClassroomMessage): number | null {
-    if (publisher === this.ownAccount) return this.ownUser?.id ?? null;
-    const id = message.userInfo?.id;
-    return typeof id === 'number' ? id : null;
-  }
-
   private isAboutMe(message: ClassroomMessage): boolean {
     const own = this.ownUser?.id;
     return own != null && message.userInfo?.id === own;

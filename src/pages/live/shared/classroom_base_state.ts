@@ -6,7 +6,7 @@ import {
   handleCommonClassroomMessage,
   sendClassroomMessage,
 } from '@/pages/live/message/classroom_message_lists';
-import { type ClassroomMessage, mayPublish } from '@/pages/live/models/classroom_message';
+import { type ClassroomMessage, mayPublish, questionVoter } from '@/pages/live/models/classroom_message';
 import { LiveConsumer } from '@/pages/live/models/live_consumer';
 import { LiveDetail, type LiveDetailUserInfo } from '@/pages/live/models/live_detail';
 import { RtmUser } from '@/pages/live/models/rtm_user';
@@ -76,8 +76,8 @@ export interface ClassroomCallEvents {
  * the side drawer and the tool column's common buttons, leaving and the tear-down.
  *
  * The classroom's own parts are the named hooks below: the order of the start-up's layers, what a
- * failed start-up does, the role in the call, the answers to the engine's events, the voter of a
- * "questionAgree", the message types of its own, the third tool button and the device switches.
+ * failed start-up does, the role in the call, the answers to the engine's events, the message types
+ * of its own, the third tool button and the device switches.
  *
  * Every start-up (StrictMode mounts twice) bumps a generation; answers of an earlier start-up, and
  * everything arriving after the tear-down, change nothing.
@@ -316,19 +316,19 @@ export abstract class ClassroomBaseState extends ChangeNotifier {
       return;
     }
     message.isAgree = false;
-    const host = this.messageHost(publisher, message);
+    const host = this.messageHost(message);
     if (handleCommonClassroomMessage(host, message, type)) return;
     this.onOwnMessage(message, type, publisher, host);
   }
 
   /** This classroom's parts for the message handling both classrooms share. */
-  private messageHost(publisher: string, message: ClassroomMessage): ClassroomMessageHost {
+  private messageHost(message: ClassroomMessage): ClassroomMessageHost {
     return {
       controller: this.rtmController,
       liveDetail: this.liveDetail,
       consumer: this.liveState,
       stream: this.messageStream,
-      voter: () => this.voterOf(publisher, message),
+      voter: () => questionVoter(message),
       joinChannel: () => void this.rtcJoinChannel(),
       leaveChannel: () => void this.leaveChannel(),
     };
@@ -421,9 +421,6 @@ export abstract class ClassroomBaseState extends ChangeNotifier {
   protected abstract onStarted(generation: number): void;
 
   protected abstract callEvents(): ClassroomCallEvents;
-
-  /** The student who voted in a "questionAgree" that `publisher` published, or null. */
-  protected abstract voterOf(publisher: string, message: ClassroomMessage): number | null;
 
   /** A message of a type the common handling left to the classroom. */
   protected abstract onOwnMessage(

@@ -176,33 +176,72 @@ describe('NewRtmController senders outside the class list', () => {
     identity: 2,
   };
 
-  it('asks the server once who an account is and passes its messages on in order, credited to it', async () => {
-    let answer: (value: ResultData<RtmUser[]>) => void = () => {};
+  /** A lookup that answers when the test says so. */
+  function heldLookup() {
+    const answers: Array<(value: ResultData<RtmUser[]>) => void> = [];
     const lookup = vi
       .spyOn(LiveService, 'getRtmUserInfo')
-      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    return { lookup, answer: (value: ResultData<RtmUser[]>) => answers.shift()!(value) };
+  }
+
+  const texts = (onMessage: ReturnType<typeof vi.fn>) =>
+    onMessage.mock.calls.map(([message]) => (message as JsonMap).text);
+
+  it("asks the server once who an account is; nobody else's messages wait, his come in order, credited to him", async () => {
+    const { lookup, answer } = heldLookup();
     const { onMessage } = await started();
 
     fake.receive('stu_10086', message('chat', { ...guest, name: '王老师', identity: 1 }, { text: 'g1' }));
     fake.receive('stu_1025', message('chat', classmate, { text: 'c1' }));
+    fake.receive('tea_2001', message('chat', teacher, { text: 't1' }));
     fake.receive('stu_10086', message('chat', guest, { text: 'g2' }));
-    expect(onMessage).not.toHaveBeenCalled();
-    answer(users([guest]));
-    await vi.waitFor(() => expect(onMessage).toHaveBeenCalledTimes(3));
+    expect(texts(onMessage)).toEqual(['c1', 't1']);
 
+    answer(users([guest]));
+    await vi.waitFor(() => expect(texts(onMessage)).toEqual(['c1', 't1', 'g1', 'g2']));
     expect(lookup).toHaveBeenCalledTimes(1);
-    const passed = onMessage.mock.calls.map(([message]) => message as JsonMap);
-    expect(passed.map((m) => m.text)).toEqual(['g1', 'c1', 'g2']);
-    expect(passed[0].userInfo).toEqual(guest);
+    expect(onMessage.mock.calls[2][0].userInfo).toEqual(guest);
+
+    fake.receive('stu_10086', message('chat', guest, { text: 'g3' }));
+    expect(texts(onMessage)).toEqual(['c1', 't1', 'g1', 'g2', 'g3']);
   });
 
-  it('drops the messages of an account the server does not know', async () => {
+  it.each([
+    ['does not name him', users([]), 1],
+    ['fails', new ResultData(null, false) as never, 2],
+  ])(
+    'shows an account as his message names him when the lookup %s, and asks again only after a failure',
+    async (_name, reply, asked) => {
+      const { lookup, answer } = heldLookup();
+      const { onMessage } = await started();
+      fake.receive('stu_10086', message('chat', { ...guest, identity: 1 }, { text: 'g1' }));
+      answer(reply);
+      await vi.waitFor(() => expect(texts(onMessage)).toEqual(['g1']));
+      expect(onMessage.mock.calls[0]).toEqual([
+        { ...parseClassroomMessage(message('chat', guest, { text: 'g1' })) },
+        'stu_10086',
+      ]);
+
+      fake.receive('stu_10086', message('chat', guest, { text: 'g2' }));
+      if (asked === 2) answer(users([{ ...guest, name: '林晓雨同学' }]));
+      await vi.waitFor(() => expect(texts(onMessage)).toEqual(['g1', 'g2']));
+      expect(lookup).toHaveBeenCalledTimes(asked);
+      expect(onMessage.mock.calls[1][0].userInfo.name).toBe(asked === 2 ? '林晓雨同学' : '林晓雨');
+    },
+  );
+
+  it('drops a message in the ids another unnamed sender showed first', async () => {
     vi.spyOn(LiveService, 'getRtmUserInfo').mockResolvedValue(users([]));
     const { onMessage } = await started();
-    fake.receive('stu_10086', message('chat', guest));
-    fake.receive('stu_1025', message('chat', classmate));
-    await vi.waitFor(() => expect(onMessage).toHaveBeenCalledTimes(1));
-    expect(onMessage.mock.calls[0][1]).toBe('stu_1025');
+    fake.receive('stu_10086', message('chat', guest, { text: 'g1' }));
+    await vi.waitFor(() => expect(texts(onMessage)).toEqual(['g1']));
+    fake.receive('stu_10087', message('questionAgree', { ...guest, rtmUserAccount: 'stu_10087' }));
+    fake.receive(
+      'stu_10087',
+      message('chat', { name: '陈子轩', rtmUserAccount: 'stu_10087' }, { text: 'h1' }),
+    );
+    await vi.waitFor(() => expect(texts(onMessage)).toEqual(['g1', 'h1']));
   });
 
   it('credits history items to their publisher like live messages', async () => {

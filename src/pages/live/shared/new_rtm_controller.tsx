@@ -7,6 +7,7 @@ import {
   type ClassroomMessageType,
   type ParticipantMap,
   readClassroomMessage,
+  type SenderId,
   type SenderRoster,
 } from '@/pages/live/models/classroom_message';
 import { PublishedMessage, type RtmUser } from '@/pages/live/models/rtm_user';
@@ -67,19 +68,26 @@ function statusLine(status: RtmStatus): string {
   );
 }
 
+const SENDER_ID_KEYS: readonly SenderId[] = ['id', 'rtcUid'];
+
 function increment(counter: ValueNotifier<number>): void {
   counter.value = counter.value + 1;
 }
 
-/** The participants behind messaging accounts, each off the microphone; empty on any failure. */
-export async function fetchRtmUserInfo(accounts: readonly string[]): Promise<RtmUser[]> {
+/** The participants behind messaging accounts, each off the microphone; null when the lookup failed. */
+async function lookUpRtmUsers(accounts: readonly string[]): Promise<RtmUser[] | null> {
   try {
     const result = await LiveService.getRtmUserInfo(accounts);
-    if (!result.isSuccess) return [];
+    if (!result.isSuccess) return null;
     return result.data.map((user) => user.offMic());
   } catch {
-    return [];
+    return null;
   }
+}
+
+/** The participants behind messaging accounts, each off the microphone; empty on any failure. */
+export async function fetchRtmUserInfo(accounts: readonly string[]): Promise<RtmUser[]> {
+  return (await lookUpRtmUsers(accounts)) ?? [];
 }
 
 const decoder = new TextDecoder();
@@ -101,12 +109,19 @@ export class NewRtmController {
 
   private readonly teacherAccount: string | null;
   private readonly teacher: RtmUser | null;
-  /** Participants looked up on the server for accounts outside the class list, by account. */
-  private readonly lookedUp = new Map<string, Promise<RtmUser | null>>();
+  /** Participants the server named for accounts outside the class list, by account. */
   private readonly resolved = new Map<string, RtmUser>();
-  /** Messages waiting for their sender to be looked up; later ones wait behind them, in order. */
-  private delivery: Promise<void> = Promise.resolve();
-  private waiting = 0;
+  /** Accounts the server answered for without naming them: their messages name them. */
+  private readonly unnamed = new Set<string>();
+  /** The lookups under way, by account; a failed one is forgotten, so the next message asks again. */
+  private readonly lookups = new Map<string, Promise<void>>();
+  /**
+   * The last waiting message of each account being looked up: his later messages wait behind it,
+   * in order; everyone else's go on at once.
+   */
+  private readonly queues = new Map<string, Promise<void>>();
+  /** The ids the messages of unnamed senders claimed, as "key:value", and who claimed them first. */
+  private readonly claimedIds = new Map<string, string>();
   private readonly createClient: (appId: string, userId: string) => RtmCreateResult;
   private initStarted: Promise<boolean> | null = null;
   /** The listeners of the latest `init`. */
@@ -187,9 +202,10 @@ export class NewRtmController {
   }
 
   /**
-   * Passes a message on as coming from its publisher (`attributeMessage`); one from an account
-   * outside the class list waits for the server to say who that is, and the messages after it wait
-   * behind it, so the page gets them in the order they came.
+   * Passes a message on as coming from its publisher (`attributeMessage`). A message of an account
+   * that is neither on the class list nor known yet waits for the server to say who that is; his
+   * later messages wait behind it, so the page gets his in the order they came, and nobody else's
+   * wait.
    */
   private receive(text: string, publisher: string): void {
     const message = PublishedMessage.decode(text);
@@ -197,34 +213,54 @@ export class NewRtmController {
       logger.e(`[message] ${message}, dropped: ${text}`);
       return;
     }
-    if (this.waiting === 0 && this.isKnown(publisher)) {
+    const queued = this.queues.get(publisher);
+    if (!queued && !this.needsLookUp(publisher)) {
       this.deliver(message, publisher);
       return;
     }
-    this.waiting++;
-    this.delivery = this.delivery
-      .then(() => this.lookUp(publisher))
-      .then(() => {
-        this.waiting--;
-        if (!this.disposed) this.deliver(message, publisher);
-      });
+    const delivered = (queued ?? this.lookUp(publisher)).then(() => {
+      if (!this.disposed) this.deliver(message, publisher);
+    });
+    this.queues.set(publisher, delivered);
+    void delivered.then(() => {
+      if (this.queues.get(publisher) === delivered) this.queues.delete(publisher);
+    });
   }
 
   private deliver(message: PublishedMessage, publisher: string): void {
     const attributed = this.attribute(message, publisher);
-    if (attributed) this.onMessage(attributed, publisher);
+    if (!attributed) return;
+    try {
+      this.onMessage(attributed, publisher);
+    } catch (error) {
+      logger.e(`[message] ${attributed.type} of ${publisher} failed: `, error);
+    }
   }
 
   /** The message credited to its publisher and read, or null (logged) when it cannot be his. */
   private attribute(message: PublishedMessage, publisher: string): ClassroomMessage | null {
+    const unnamed = this.participantOf(publisher) === null && publisher !== this.teacherAccount;
     const result = message.attributeTo(publisher, this.roster);
     if ('dropped' in result) {
       logger.e(`[message] ${result.dropped}, dropped`);
       return null;
     }
     const read = readClassroomMessage(result.message);
-    if (!read) logger.e(`[message] without a type, dropped`);
+    if (!read) {
+      logger.e(`[message] without a type, dropped`);
+      return null;
+    }
+    if (unnamed) this.keepClaims(read, publisher);
     return read;
+  }
+
+  /** The ids an unnamed sender's message carried are his from now on. */
+  private keepClaims(message: ClassroomMessage, publisher: string): void {
+    for (const key of SENDER_ID_KEYS) {
+      const value = message.userInfo?.[key];
+      const claim = `${key}:${String(value)}`;
+      if (value != null && !this.claimedIds.has(claim)) this.claimedIds.set(claim, publisher);
+    }
   }
 
   private get roster(): SenderRoster {
@@ -232,6 +268,7 @@ export class NewRtmController {
       teacherAccount: this.teacherAccount,
       teacher: this.teacher?.record ?? null,
       find: (account) => this.participantOf(account)?.record ?? null,
+      ownerOf: (key, value) => this.ownerOf(key, value),
     };
   }
 
@@ -245,21 +282,48 @@ export class NewRtmController {
     );
   }
 
-  private isKnown(account: string): boolean {
-    return account === '' || account === this.teacherAccount || this.participantOf(account) !== null;
+  /** The account of the participant with this id or video uid, or of the unnamed sender who claimed it. */
+  private ownerOf(key: SenderId, value: string): string | null {
+    const known = [
+      ...this.users,
+      ...(this.teacher ? [this.teacher] : []),
+      ...this.onlineUsers.values(),
+      ...this.resolved.values(),
+    ];
+    const owner = known.find((user) => user.record[key] != null && String(user.record[key]) === value);
+    if (owner) return owner.account ?? '';
+    return this.claimedIds.get(`${key}:${value}`) ?? null;
   }
 
-  /** Asks the server once per account who publishes under it. */
-  private lookUp(account: string): Promise<RtmUser | null> {
-    if (this.isKnown(account)) return Promise.resolve(this.participantOf(account));
-    let pending = this.lookedUp.get(account);
+  /** Whether the server must be asked who publishes under `account` before his message is shown. */
+  private needsLookUp(account: string): boolean {
+    return (
+      account !== '' &&
+      account !== this.teacherAccount &&
+      !this.unnamed.has(account) &&
+      this.participantOf(account) === null
+    );
+  }
+
+  /**
+   * Asks the server who publishes under `account`, once while it is under way. An answer that does
+   * not name him is kept; a failed lookup is asked again for his next message.
+   */
+  private lookUp(account: string): Promise<void> {
+    if (!this.needsLookUp(account)) return Promise.resolve();
+    let pending = this.lookups.get(account);
     if (!pending) {
-      pending = this.getRtmUserInfo([account]).then((list) => {
-        const found = list.find((user) => user.account === account) ?? null;
+      pending = lookUpRtmUsers([account]).then((list) => {
+        this.lookups.delete(account);
+        if (list === null) {
+          logger.e(`getRtmUserInfo of ${account} failed; his next message asks again`);
+          return;
+        }
+        const found = list.find((user) => user.account === account);
         if (found) this.resolved.set(account, found);
-        return found;
+        else this.unnamed.add(account);
       });
-      this.lookedUp.set(account, pending);
+      this.lookups.set(account, pending);
     }
     return pending;
   }

@@ -4,6 +4,7 @@ import {
   type ClassroomMessage,
   type MessageParticipant,
   mayPublish,
+  questionVoter,
 } from '@/pages/live/models/classroom_message';
 import {
   bumpQuestionList,
@@ -93,13 +94,15 @@ export class TeacherClassMessages {
       case 'questionAnswer':
         this.countHeld();
         break;
-      case 'questionAgree':
-        for (const question of questionsNamedBy(controller, message)) {
-          question.agree = toggledAgree(question.agree, senderId ?? null);
+      case 'questionAgree': {
+        const voter = questionVoter(message);
+        for (const question of voter === null ? [] : questionsNamedBy(controller, message)) {
+          question.agree = toggledAgree(question.agree, voter);
         }
         core.messageStream.add(type);
         this.countHeld();
         break;
+      }
       case 'questionAnswerFinish':
         removeQuestions(controller, new Set(questionsNamedBy(controller, message)));
         bumpQuestionList(controller);

@@ -33,6 +33,7 @@ import { LiveDelayAnswer } from '../models/live_delay_answer';
 import { liveDetailFromJson } from '@/pages/live/models/live_detail';
 import { HistoryMessage } from '@/pages/live/models/history_message';
 import { parsedAnswer } from '@/test_support/parsed_answer';
+import { RtmUser } from '@/pages/live/models/rtm_user';
 
 const teacher = { ...CLASSROOM_TEACHER, target: false };
 const xiaoming = { ...CLASSROOM_STUDENT, target: false };
@@ -682,6 +683,7 @@ describe('who a class message is from', () => {
   const sent = (type: string, userInfo: JsonMap, extra: JsonMap = {}) =>
     JSON.stringify({ type, text: '上课啦~', time: '下午 7:30', timestamp: 5, userInfo, ...extra });
   const question = sent('question', xiaoming, { text: '第三题', agree: [1026], timestamp: QUESTION });
+  const visitorRecord = { id: 3001, name: '旁听同学', rtcUid: 3001, rtmUserAccount: 'stu_3001', identity: 2 };
 
   /** The running classroom with 小明's question open. */
   async function withQuestion() {
@@ -726,6 +728,19 @@ describe('who a class message is from', () => {
     const { state, rtm } = await withQuestion();
     for (const voter of voters) rtm().receive('stu_1025', sent('questionAgree', voter, { text: QUESTION }));
     expect(state.rtmController?.questionList.map((q) => q.agree)).toEqual([agree]);
+  });
+
+  it.each([
+    ['counts by the id the lookup gives him', [visitorRecord], [3001]],
+    ['counts by his account when nobody can name him', [], ['stu_3001']],
+  ])("a visitor's vote %s", async (_name, lookup, agree) => {
+    vi.spyOn(LiveService, 'getRtmUserInfo').mockResolvedValue(parsedAnswer(RtmUser.listFromJson, lookup));
+    const { state, rtm } = await withQuestion();
+    rtm().receive(
+      'stu_3001',
+      sent('questionAgree', { name: '旁听同学', rtmUserAccount: 'stu_3001' }, { text: QUESTION }),
+    );
+    await vi.waitFor(() => expect(state.rtmController?.questionList.map((q) => q.agree)).toEqual([agree]));
   });
 
   it.each([
