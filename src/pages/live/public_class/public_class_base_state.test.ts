@@ -121,7 +121,8 @@ function boardWith(micList: JsonMap[]): { controller: FastRoomController; writes
     setDisableOperations: () => {},
     refreshViewSize: () => {},
   };
-  return { controller: { room } as unknown as FastRoomController, writes };
+  const onRoomStateChanged = () => ({ listen: () => ({ cancel: () => {} }) });
+  return { controller: { room, onRoomStateChanged } as unknown as FastRoomController, writes };
 }
 
 function chatTexts(state: PublicClassBaseState): unknown[] {
