@@ -231,7 +231,8 @@ export class PublicClassBaseState extends ClassroomBaseState {
 
   /** Mutes what a banned member of the call sends (and hears him again once the ban is lifted). */
   private applyRemoteBans(uid: number): void {
-    if (this.isDisposed || uid === this.ownRtcUid || this.isTeacherUid(uid) || uid === SCREEN_SHARE_UID) return;
+    if (this.isDisposed || uid === this.ownRtcUid || this.isTeacherUid(uid) || uid === SCREEN_SHARE_UID)
+      return;
     const student = this.liveDetail?.classInfo?.students?.find((s) => s.rtcUid === uid);
     const entry = this.studentsState?.entryOfUid(uid, student?.id ?? null) ?? null;
     const wanted = { audio: entry?.isBanAudio === true, video: entry?.isBanVideo === true };
@@ -239,8 +240,10 @@ export class PublicClassBaseState extends ClassroomBaseState {
     if (wanted.audio === applied.audio && wanted.video === applied.video) return;
     this.appliedBans.set(uid, wanted);
     const steps: Array<(engine: RtcEngine) => Promise<void>> = [];
-    if (wanted.audio !== applied.audio) steps.push((engine) => engine.muteRemoteAudioStream(uid, wanted.audio));
-    if (wanted.video !== applied.video) steps.push((engine) => engine.muteRemoteVideoStream(uid, wanted.video));
+    if (wanted.audio !== applied.audio)
+      steps.push((engine) => engine.muteRemoteAudioStream(uid, wanted.audio));
+    if (wanted.video !== applied.video)
+      steps.push((engine) => engine.muteRemoteVideoStream(uid, wanted.video));
     void this.engineSteps(steps);
   }
 
