@@ -1,5 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { drawStroke, enterClassroom, hubControl, secondPhone } from './classroom_media';
+import {
+  drawStroke,
+  enterClassroom,
+  enterTeacherClassroom,
+  hubControl,
+  secondPhone,
+} from './classroom_media';
 import { expect, test } from './fixtures';
 
 // A ban or the pen the teacher gave holds for a student who leaves the classroom and enters again,
@@ -43,6 +49,8 @@ test('a silenced student is still silent after he enters again, and a classmate 
   servers,
   request,
 }) => {
+  test.setTimeout(120_000);
+  const student = await secondPhone(browser, servers, LANDSCAPE);
   const late = await secondPhone(browser, servers, LANDSCAPE);
   try {
     // The late classmate's page notes every element it plays, to look at what it receives.
@@ -56,8 +64,10 @@ test('a silenced student is still silent after he enters again, and a classmate 
       };
     });
 
-    await enterClassroom(page, 1024);
-    await expect(page.locator('video[data-rtc-view="local"]')).toHaveCount(1, { timeout: 20_000 });
+    await enterClassroom(student.page, 1024);
+    await enterTeacherClassroom(page);
+    await expect(page.getByTestId('class-status')).toHaveText(/^已开课/, { timeout: 20_000 });
+    await expect(page.locator('[data-testid="rtc-tile"][data-uid="1024"]')).toBeVisible({ timeout: 20_000 });
     await expect
       .poll(() => callMember(request, servers.api, 1024))
       .toEqual({
@@ -66,11 +76,16 @@ test('a silenced student is still silent after he enters again, and a classmate 
       });
 
     // The teacher silences 小明 and turns his camera off.
-    await hubControl(request, servers.api, 'board/state', {
-      room: BOARD_ROOM,
-      state: { studentsState: { '1024': { isBanAudio: true, isBanVideo: true } } },
-    });
-    await expect(tile(page, 1024).getByTestId('microphone-off')).toHaveAttribute('data-banned', 'true');
+    await page.getByRole('button', { name: '在线用户' }).click();
+    const row = page.getByRole('dialog', { name: '在线学生' }).getByRole('row', { name: '小明' });
+    await row.getByRole('button', { name: '静音', exact: true }).click();
+    await expect(row.getByRole('button', { name: '解除静音' })).toBeVisible();
+    await row.getByRole('button', { name: '关闭摄像头' }).click();
+    await expect(row.getByRole('button', { name: '打开摄像头' })).toBeVisible();
+    await expect(tile(student.page, 1024).getByTestId('microphone-off')).toHaveAttribute(
+      'data-banned',
+      'true',
+    );
     await expect
       .poll(() => callMember(request, servers.api, 1024))
       .toEqual({
@@ -79,29 +94,32 @@ test('a silenced student is still silent after he enters again, and a classmate 
       });
 
     // He leaves with "返回" and enters again: the bans hold.
-    await page.getByRole('button', { name: '返回' }).click();
-    await expect(page.getByTestId('private-class')).toHaveCount(0);
+    await student.page.getByRole('button', { name: '返回' }).click();
+    await expect(student.page.getByTestId('private-class')).toHaveCount(0);
     await expect.poll(() => callMember(request, servers.api, 1024)).toBeNull();
-    await page.getByRole('button', { name: '进入课堂 1020' }).click();
-    await expect(page.getByTestId('private-class')).toBeVisible({ timeout: 20_000 });
-    await expect(tile(page, 1024).getByTestId('microphone-off')).toHaveAttribute('data-banned', 'true');
-    await expect(tile(page, 1024).getByTestId('camera-off')).toHaveAttribute('data-banned', 'true');
+    await student.page.getByRole('button', { name: '进入课堂 1020' }).click();
+    await expect(student.page.getByTestId('private-class')).toBeVisible({ timeout: 20_000 });
+    const own = tile(student.page, 1024);
+    await expect(own.getByTestId('microphone-off')).toHaveAttribute('data-banned', 'true');
+    await expect(own.getByTestId('camera-off')).toHaveAttribute('data-banned', 'true');
     await expect
       .poll(() => callMember(request, servers.api, 1024))
       .toEqual({
         audioMuted: true,
         videoMuted: true,
       });
-    await page.screenshot({ path: `${SHOTS}/banned-again.png` });
+    await student.page.screenshot({ path: `${SHOTS}/banned-again.png` });
 
-    // 李雷 enters afterwards: he receives 小明's sound track, but plays none of it.
+    // 李雷 enters afterwards: of the two sound tracks he receives, the teacher's plays and 小明's is off.
     await enterClassroom(late.page, 1026);
     const banned = tile(late.page, 1024);
     await expect(banned.getByTestId('microphone-off')).toHaveAttribute('data-banned', 'true', {
       timeout: 20_000,
     });
     await expect(banned.getByTestId('camera-off')).toHaveAttribute('data-banned', 'true');
-    await expect.poll(() => playedSoundTracks(late.page), { timeout: 20_000 }).toEqual([false]);
+    await expect
+      .poll(async () => (await playedSoundTracks(late.page)).sort(), { timeout: 20_000 })
+      .toEqual([false, true]);
     // His picture is covered, and what arrives of it is not shown.
     await expect(banned.getByTestId('rtc-cover')).toBeVisible();
     const picture = late.page.locator('video[data-rtc-view="remote"][data-rtc-uid="1024"]');
@@ -119,6 +137,7 @@ test('a silenced student is still silent after he enters again, and a classmate 
     await late.page.screenshot({ path: `${SHOTS}/late-classmate.png` });
   } finally {
     await late.context.close();
+    await student.context.close();
   }
 });
 
