@@ -225,6 +225,10 @@ export class FakeWhiteSdk implements WhiteSdk {
     if (this.options.joinError !== undefined) throw this.options.joinError;
     const room = new FakeWhiteboardRoom(params, callbacks, this.options);
     this.rooms.push(room);
+    // As the hub's room does: the state of the join answer is reported before the join returns, so a
+    // listener that subscribes once the room is there has missed it.
+    const globalState = room.getGlobalState();
+    if (Object.keys(globalState).length > 0) callbacks.onRoomStateChanged({ globalState });
     return room;
   }
 

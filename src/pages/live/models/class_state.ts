@@ -196,6 +196,16 @@ export class StudentsState {
     const byId = id !== null ? this.get(String(id)) : undefined;
     return (byId !== undefined ? byId : this.get(rtcKey)) ?? null;
   }
+
+  /** The entry of the participant with video uid `uid`: his class-list id's, else the one naming that uid. */
+  entryOfUid(uid: number, id: number | null): ClassUserState | null {
+    const entry = this.entryOf(id, String(uid));
+    if (entry) return entry;
+    for (const candidate of this.entries.values()) {
+      if (candidate?.rtcUid === uid) return candidate;
+    }
+    return null;
+  }
 }
 
 /**

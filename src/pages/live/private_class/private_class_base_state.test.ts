@@ -119,7 +119,7 @@ async function started(detail: JsonMap = record(), { start = true } = {}): Promi
 }
 
 /** The whiteboard room the page opens, handed to the state once joined. */
-async function openBoard(state: PrivateClassBaseState): Promise<FakeWhiteboardRoom> {
+async function openBoard(state: PrivateClassBaseState, globalState?: JsonMap): Promise<FakeWhiteboardRoom> {
   const options = new FastRoomOptions({
     appId: 'dev-whiteboard-app',
     uuid: 'dev-wb-1020',
@@ -128,7 +128,7 @@ async function openBoard(state: PrivateClassBaseState): Promise<FakeWhiteboardRo
     writable: false,
   });
   const controller = new FastRoomController(options);
-  const sdk = new FakeWhiteSdk({} as WhiteSdkConfig, { writer: true });
+  const sdk = new FakeWhiteSdk({} as WhiteSdkConfig, { writer: true, globalState });
   await controller.joinRoomWithSdk(sdk);
   state.onFastRoomCreated(controller);
   return sdk.room!;
@@ -465,6 +465,65 @@ describe('PrivateClassBaseState shared class state', () => {
     expect(state.isWhiteboardWritable).toBe(false);
     expect(room.callsOf('setWritable')).toEqual([[true], [false]]);
     expect(room.disableOperations).toBe(true);
+  });
+});
+
+describe('PrivateClassBaseState entering a room whose class state is already set', () => {
+  const free = { isBanVideo: false, isBanAudio: false, videoDisable: false, audioDisable: false };
+  const joinedWith = async (globalState: JsonMap) => {
+    const setup = await started();
+    const room = await openBoard(setup.state, globalState);
+    await flush();
+    setup.engine().joinSuccess();
+    setup.engine().userJoined(classmate.rtcUid);
+    await flush();
+    return { ...setup, room };
+  };
+
+  // The room reports the state of its join answer before the classroom listens to it (as the board
+  // hub's room does), so each of these holds only when the classroom reads the state itself.
+  it('stops own banned microphone and camera before joining the call, and lifts them when the teacher does', async () => {
+    const studentsState = { '1024': { ...free, isBanAudio: true, isBanVideo: true } };
+    const { state, engine, room } = await joinedWith({ studentsState });
+
+    const methods = engine().methods;
+    const join = methods.indexOf('joinChannel');
+    expect(methods.slice(0, join)).toEqual(
+      expect.arrayContaining([
+        'muteLocalAudioStream',
+        'enableLocalAudio',
+        'muteLocalVideoStream',
+        'enableLocalVideo',
+      ]),
+    );
+    expect(engine().localAudioMuted).toBe(true);
+    expect(engine().localAudioEnabled).toBe(false);
+    expect(state.userInfo).toMatchObject({ isBanAudio: true, isBanVideo: true, audio: false, video: false });
+
+    room.pushGlobalState({ studentsState: { '1024': { ...free } } });
+    await flush();
+    expect(engine().localAudioMuted).toBe(false);
+    expect(engine().localAudioEnabled).toBe(true);
+    expect(state.userInfo).toMatchObject({ isBanAudio: false, audio: true, video: true });
+  });
+
+  it("mutes a banned classmate's sound and picture when he joins the call after this student", async () => {
+    const studentsState = { '1025': { ...free, isBanAudio: true, isBanVideo: true } };
+    const { engine } = await joinedWith({ studentsState });
+
+    expect([...engine().remoteMuted.audio]).toEqual([classmate.rtcUid]);
+    expect([...engine().remoteMuted.video]).toEqual([classmate.rtcUid]);
+    expect(engine().localAudioMuted).toBe(false);
+  });
+
+  it('gives the pen back to the student the state names in "whiteAuthId"', async () => {
+    const { state, room } = await joinedWith({ whiteAuthId: 1024 });
+
+    expect(state.isWhiteboardWritable).toBe(true);
+    expect(room.callsOf('setWritable')).toEqual([[true]]);
+    expect(state.fastRoomController?.value.writable).toBe(true);
+    expect(room.disableOperations).toBe(false);
+    expect(OverlayDialog.showToast).toHaveBeenCalledWith(WHITEBOARD_GRANTED_TOAST);
   });
 });
 

@@ -246,14 +246,41 @@ export class PrivateClassBaseState extends ClassroomBaseState {
     StudentViewStatusEvent.change('audio', uid, !ban);
   }
 
-  /** The whiteboard room is ready: listen to its state, and join the call of a running class. */
+  /**
+   * The whiteboard room is ready: the shared class state as it stands is applied and its changes
+   * followed, then the call of a running class is joined. The room reported its state while it was
+   * being joined, before anyone listened, so it is read from the room here.
+   */
   protected override onBoardReady(controller: FastRoomController): void {
     this.roomStateSubscription?.cancel();
     this.roomStateSubscription = controller
       .onRoomStateChanged()
       .listen((state) => this.onRoomStateChanged(state));
+    const room = controller.room;
+    if (room) this.onRoomStateChanged({ globalState: room.getGlobalState() });
     const detail = this.liveDetail;
     if (detail?.fdRealStart && !detail.fdRealEnd) void this.rtcJoinChannel();
+  }
+
+  /** A banned student joins the call with what the ban covers already stopped: nothing of it is sent. */
+  protected override beforeJoin(): Promise<void> | null {
+    const uid = this.ownRtcUid;
+    const shared = uid !== null ? this.studentsState?.entryOf(this.ownUser?.id ?? null, String(uid)) : null;
+    if (!shared) return null;
+    const steps: Array<(engine: RtcEngine) => Promise<void>> = [];
+    if (shared.isBanVideo === true) {
+      steps.push(
+        (engine) => engine.muteLocalVideoStream(true),
+        (engine) => engine.enableLocalVideo(false),
+      );
+    }
+    if (shared.isBanAudio === true) {
+      steps.push(
+        (engine) => engine.muteLocalAudioStream(true),
+        (engine) => engine.enableLocalAudio(false),
+      );
+    }
+    return steps.length > 0 ? this.engineSteps(steps) : null;
   }
 
   /** A change of the whiteboard room's state: the bans and the drawing grant of the shared state. */

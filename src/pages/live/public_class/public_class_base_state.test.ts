@@ -9,7 +9,10 @@ import {
   stubEmptyChatHistory,
 } from '@/pages/live/classroom_test_fixtures';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
-import type { FastRoomController } from '@/pages/live/whiteboard_room/fast_room_controller';
+import { FastRoomController } from '@/pages/live/whiteboard_room/fast_room_controller';
+import { FastRoomOptions } from '@/pages/live/whiteboard_room/fast_room_options';
+import { FakeWhiteSdk } from '@/platform/whiteboard/fake_whiteboard';
+import type { WhiteSdkConfig } from '@/platform/whiteboard/whiteboard_room';
 import { ClientRole, setRtcEngineFactory } from '@/platform/rtc_engine';
 import { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
 import { FakeRtmClient } from '@/platform/rtm_client/fake_rtm_client';
@@ -121,7 +124,8 @@ function boardWith(micList: JsonMap[]): { controller: FastRoomController; writes
     setDisableOperations: () => {},
     refreshViewSize: () => {},
   };
-  return { controller: { room } as unknown as FastRoomController, writes };
+  const onRoomStateChanged = () => ({ listen: () => ({ cancel: () => {} }) });
+  return { controller: { room, onRoomStateChanged } as unknown as FastRoomController, writes };
 }
 
 function chatTexts(state: PublicClassBaseState): unknown[] {
@@ -407,5 +411,49 @@ describe('the chat panel’s two tabs', () => {
     state.selectPageType('chat');
     state.selectPageType('question');
     expect(state.textController.value).toBe('');
+  });
+});
+
+describe('the bans of the shared class state', () => {
+  const free = { isBanVideo: false, isBanAudio: false, videoDisable: false, audioDisable: false };
+
+  it('mutes a banned classmate on the microphone and keeps own banned microphone silent, from the room as it stood at the join', async () => {
+    const setup = await started();
+    const { state, engine } = setup;
+    const controller = new FastRoomController(
+      new FastRoomOptions({
+        appId: 'app',
+        uuid: 'dev-wb-1040',
+        token: 'board.x.y',
+        uid: '1024',
+        writable: false,
+      }),
+    );
+    const banned = { ...free, isBanAudio: true, isBanVideo: true };
+    const sdk = new FakeWhiteSdk({} as WhiteSdkConfig, {
+      writer: true,
+      globalState: {
+        studentsState: { '1024': { ...banned, userInfo: me }, '1025': { ...banned, userInfo: classmate } },
+      },
+    });
+    await controller.joinRoomWithSdk(sdk);
+    state.onFastRoomCreated(controller);
+    await vi.advanceTimersByTimeAsync(JOIN_DELAY_MS);
+    engine().joinSuccess();
+    engine().userJoined(classmate.rtcUid);
+    await flush();
+
+    expect([...engine().remoteMuted.audio]).toEqual([classmate.rtcUid]);
+    expect([...engine().remoteMuted.video]).toEqual([classmate.rtcUid]);
+    await onTheMicrophone(setup);
+    expect(state.consumer.isLinkMic).toBe(true);
+    expect(engine().localAudioMuted).toBe(true);
+    await state.muteMicrophone(false);
+    expect(engine().localAudioMuted).toBe(true);
+
+    sdk.room!.pushGlobalState({ studentsState: { '1024': { ...free }, '1025': { ...free } } });
+    await flush();
+    expect([...engine().remoteMuted.audio]).toEqual([]);
+    expect(engine().localAudioMuted).toBe(false);
   });
 });

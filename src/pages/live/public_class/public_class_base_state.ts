@@ -3,7 +3,7 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { logger } from '@/common/utils/logger';
 import { LiveMicrophoneListenEvent } from '@/pages/live/events/live_microphone_listen_event';
 import { type ClassroomMessageHost, insertChat } from '@/pages/live/message/classroom_message_lists';
-import { MicListEntry, SharedClassState } from '@/pages/live/models/class_state';
+import { MicListEntry, SharedClassState, type StudentsState } from '@/pages/live/models/class_state';
 import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
 import type { LiveConsumer } from '@/pages/live/models/live_consumer';
 import { type LiveDetail, SCREEN_SHARE_UID } from '@/pages/live/models/live_detail';
@@ -14,7 +14,10 @@ import {
   type MessagePageType,
   REFRESH_VIEW_SIZE_DELAY_MS,
 } from '@/pages/live/shared/classroom_base_state';
+import type { FastRoomController } from '@/pages/live/whiteboard_room/fast_room_controller';
+import type { StreamSubscription } from '@/pages/live/whiteboard_room/fast_room_events';
 import { ClientRole, type RtcEngine, StreamSubscribeState } from '@/platform/rtc_engine';
+import type { RoomState } from '@/platform/whiteboard/whiteboard_room';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ValueNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -75,6 +78,13 @@ export class PublicClassBaseState extends ClassroomBaseState {
   protected readonly callRole = ClientRole.audience;
   private prompt: LinkMicPromptHandle | null = null;
   private micSteps: Promise<void> = Promise.resolve();
+  private roomStateSubscription: StreamSubscription | null = null;
+  /** The students' entries of the shared class state as the room last reported them. */
+  private studentsState: StudentsState | null = null;
+  /** The bans applied to each member of the call, by uid. */
+  private readonly appliedBans = new Map<number, { audio: boolean; video: boolean }>();
+  /** The teacher has banned this student's microphone: on the microphone he is not heard. */
+  private ownAudioBanned = false;
 
   constructor(
     nav: PageNav,
@@ -122,6 +132,7 @@ export class PublicClassBaseState extends ClassroomBaseState {
   protected callEvents(): ClassroomCallEvents {
     return {
       userJoined: (uid) => {
+        this.applyRemoteBans(uid);
         if (uid < PERSON_UID_LIMIT && !this.channelUids.value.includes(uid)) {
           this.channelUids.value = [...this.channelUids.value, uid];
           logger.d(`有人进直播--------${uid}`);
@@ -185,6 +196,55 @@ export class PublicClassBaseState extends ClassroomBaseState {
         },
       },
     };
+  }
+
+  /**
+   * The whiteboard room is ready: the shared class state as it stands is applied and its changes
+   * followed (the room reported its state while it was being joined, before anyone listened).
+   */
+  protected override onBoardReady(controller: FastRoomController): void {
+    this.roomStateSubscription?.cancel();
+    this.roomStateSubscription = controller
+      .onRoomStateChanged()
+      .listen((state) => this.onRoomStateChanged(state));
+    const room = controller.room;
+    if (room) this.onRoomStateChanged({ globalState: room.getGlobalState() });
+  }
+
+  /** A change of the room's state: the bans of the shared class state. */
+  onRoomStateChanged(roomState: Partial<RoomState>): void {
+    if (this.isDisposed) return;
+    const globalState = SharedClassState.fromJson(roomState.globalState);
+    if (!globalState || roomState.globalState?.studentsState === undefined) return;
+    this.studentsState = globalState.studentsState;
+    for (const uid of this.appliedBans.keys()) this.applyRemoteBans(uid);
+    for (const uid of this.channelUids.value) this.applyRemoteBans(uid);
+    const ownUid = this.ownRtcUid;
+    const own = ownUid !== null ? this.studentsState?.entryOfUid(ownUid, this.ownUser?.id ?? null) : null;
+    const banned = own?.isBanAudio === true;
+    if (banned === this.ownAudioBanned) return;
+    this.ownAudioBanned = banned;
+    if (this.consumer.isLinkMic) {
+      this.queueMicSteps(() => this.engineSteps([(engine) => engine.muteLocalAudioStream(banned)]));
+    }
+  }
+
+  /** Mutes what a banned member of the call sends (and hears him again once the ban is lifted). */
+  private applyRemoteBans(uid: number): void {
+    if (this.isDisposed || uid === this.ownRtcUid || this.isTeacherUid(uid) || uid === SCREEN_SHARE_UID)
+      return;
+    const student = this.liveDetail?.classInfo?.students?.find((s) => s.rtcUid === uid);
+    const entry = this.studentsState?.entryOfUid(uid, student?.id ?? null) ?? null;
+    const wanted = { audio: entry?.isBanAudio === true, video: entry?.isBanVideo === true };
+    const applied = this.appliedBans.get(uid) ?? { audio: false, video: false };
+    if (wanted.audio === applied.audio && wanted.video === applied.video) return;
+    this.appliedBans.set(uid, wanted);
+    const steps: Array<(engine: RtcEngine) => Promise<void>> = [];
+    if (wanted.audio !== applied.audio)
+      steps.push((engine) => engine.muteRemoteAudioStream(uid, wanted.audio));
+    if (wanted.video !== applied.video)
+      steps.push((engine) => engine.muteRemoteVideoStream(uid, wanted.video));
+    void this.engineSteps(steps);
   }
 
   /** Shows the teacher's uplink quality on the meter; gives its word. */
@@ -280,7 +340,7 @@ export class PublicClassBaseState extends ClassroomBaseState {
         // Leaving the microphone switched the local audio off; a second invitation needs it back.
         (engine) => engine.enableLocalAudio(true),
         (engine) => engine.enableAudioVolumeIndication(VOLUME_REPORTS),
-        (engine) => engine.muteLocalAudioStream(false),
+        (engine) => engine.muteLocalAudioStream(this.ownAudioBanned),
       ]);
       if (!this.isDisposed) this.consumer.setState((live) => (live.isLinkMic = true));
     });
@@ -288,7 +348,7 @@ export class PublicClassBaseState extends ClassroomBaseState {
 
   /** The link-mic bar's mute switch. */
   async muteMicrophone(muted: boolean): Promise<void> {
-    await this.engineSteps([(engine) => engine.muteLocalAudioStream(muted)]);
+    await this.engineSteps([(engine) => engine.muteLocalAudioStream(muted || this.ownAudioBanned)]);
   }
 
   /**
@@ -363,6 +423,8 @@ export class PublicClassBaseState extends ClassroomBaseState {
 
   protected override onTearDown(): void {
     this.closePrompt();
+    this.roomStateSubscription?.cancel();
+    this.roomStateSubscription = null;
   }
 
   private closePrompt(): void {

@@ -256,6 +256,14 @@ export abstract class ClassroomBaseState extends ChangeNotifier {
     const uid = this.ownRtcUid;
     if (!engine || !detail || uid === null || this.joinRequested || this.isDisposed) return;
     this.joinRequested = true;
+    const preparing = this.beforeJoin();
+    if (preparing) {
+      await preparing;
+      if (this.isDisposed) {
+        this.joinRequested = false;
+        return;
+      }
+    }
     if (!(await joinClassroomChannel(engine, detail, uid, this.callRole))) this.joinRequested = false;
   }
 
@@ -432,6 +440,14 @@ export abstract class ClassroomBaseState extends ChangeNotifier {
 
   /** The whiteboard room is ready and follows the teacher. */
   protected onBoardReady(_controller: FastRoomController): void {}
+
+  /**
+   * Just before the call is joined: what the shared class state forbids is stopped before anything
+   * is sent; null when there is nothing to stop (the join then goes out at once).
+   */
+  protected beforeJoin(): Promise<void> | null {
+    return null;
+  }
 
   /** The tool column's third button. */
   protected abstract onBoardSizeTool(): void;

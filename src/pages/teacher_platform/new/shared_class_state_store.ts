@@ -28,6 +28,7 @@ export class SharedClassStateStore {
   adopt(state: SharedClassState): void {
     const consumer = this.core.liveConsumer;
     consumer.globalState = state;
+    consumer.setState((live) => (live.whiteAuthId = state.whiteAuthId));
     this.initGlobalState(state);
     const micList = state.toJson().micList;
     if (Array.isArray(micList)) {

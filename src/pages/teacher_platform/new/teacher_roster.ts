@@ -83,6 +83,11 @@ export class TeacherRoster {
           (e) => e.muteRemoteAudioStreamEx(uid, true, connection),
         ]);
       } else {
+        // A banned student is not heard or seen, whatever his client sends.
+        const banned: Array<(engine: RtcEngine) => Promise<void>> = [];
+        if (entry.isBanAudio === true) banned.push((e) => e.muteRemoteAudioStreamEx(uid, true, connection));
+        if (entry.isBanVideo === true) banned.push((e) => e.muteRemoteVideoStreamEx(uid, true, connection));
+        if (banned.length > 0) void core.engineSteps(banned);
         entry.loseVideo = false;
         entry.loseAudio = false;
         this.usersMap.set(String(uid), entry);
@@ -141,7 +146,7 @@ export class TeacherRoster {
     this.core.later(SUBSCRIBE_DELAY_MS, () => {
       const entry = this.usersMap.get(String(uid));
       if (!entry) return;
-      if (kind === 'video' && !lost) {
+      if (kind === 'video' && !lost && entry.isBanVideo !== true) {
         void this.core.engineSteps([(e) => e.muteRemoteVideoStreamEx(uid, false, this.core.mainConnection)]);
       }
       if (kind === 'video') entry.loseVideo = lost;

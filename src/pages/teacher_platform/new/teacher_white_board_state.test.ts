@@ -15,7 +15,7 @@ import { FastRoomOptions } from '@/pages/live/whiteboard_room/fast_room_options'
 import { TeacherChangeLiveStateEvent } from '@/pages/teacher_platform/events/teacher_change_live_state_event';
 import { UsersRtcViewEventWithTeacher } from '@/pages/teacher_platform/events/users_rtc_view_event_with_teacher';
 import { TeacherRtcUtil } from '@/pages/teacher_platform/teacher_rtc_util';
-import { ClientRole, setRtcEngineFactory } from '@/platform/rtc_engine';
+import { ClientRole, setRtcEngineFactory, StreamSubscribeState } from '@/platform/rtc_engine';
 import { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
 import { FakeRtmClient } from '@/platform/rtm_client/fake_rtm_client';
 import { FakeWhiteSdk, type FakeWhiteboardRoom } from '@/platform/whiteboard/fake_whiteboard';
@@ -29,6 +29,7 @@ import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { START_TOO_EARLY_TOAST, TeacherWhiteBoardState } from './teacher_white_board_state';
+import { SUBSCRIBE_DELAY_MS } from './teacher_roster';
 import { LiveDelayAnswer } from '../models/live_delay_answer';
 import { liveDetailFromJson } from '@/pages/live/models/live_detail';
 import { HistoryMessage } from '@/pages/live/models/history_message';
@@ -463,6 +464,26 @@ describe('the shared class state at the room opening', () => {
       expect(Object.keys(written.studentsState as JsonMap)).toEqual(['1024', '1025']);
       expect((written.studentsState as Record<string, JsonMap>)['1024'].isBanAudio).toBe(false);
     }
+  });
+
+  it('on re-entry mutes a banned student as he joins the call and knows who holds the pen', async () => {
+    const { state, engine } = await started(record());
+    await openBoard(state, {
+      studentsState: { '1024': banned },
+      teacherState: teacherOff,
+      whiteAuthId: 1024,
+    });
+    engine().joinSuccess();
+    engine().userJoined(1024);
+    await flush();
+
+    expect(state.liveConsumer.whiteAuthId).toBe(1024);
+    expect(engine().remoteMuted.audio.has(1024)).toBe(true);
+    expect(engine().remoteMuted.video.has(1024)).toBe(true);
+    // His picture arriving anyway is not taken back in.
+    engine().videoSubscribe(1024, StreamSubscribeState.subscribed);
+    await vi.advanceTimersByTimeAsync(SUBSCRIBE_DELAY_MS);
+    expect(engine().remoteMuted.video.has(1024)).toBe(true);
   });
 
   it('joins the call of a running class once the room is open, not before', async () => {
