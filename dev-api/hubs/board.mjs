@@ -22,6 +22,9 @@
 //   {type: 'remove', strokeIds}            strokes erased or undone, relayed as {type: 'remove', ...}
 //   {type: 'clean', retainPresentation}    the scene cleared, relayed as {type: 'clean', by}
 //   {type: 'app', app: {appId, kind, options, attributes}}   a window app opened, kept and relayed
+//   {type: 'laser', point: [x, y] | null}  the laser pointer's point while pressed, null once lifted;
+//       relayed to the others as {type: 'laser', point, by}, never kept nor answered. A member who
+//       leaves takes his point with him ({type: 'laser', point: null, by} to the others).
 // Drawing frames need a writable member (else 'not_writable'). The hub also sends
 // {type: 'phase', phase} when a phase is forced: 'reconnecting' then closes the sockets with 4002 (the
 // client joins again), 'disconnected' closes them with 4003 (the client stays away).
@@ -151,6 +154,7 @@ export class BoardHub {
       if (!member) return;
       const room = this.rooms.get(member.room);
       room?.members.delete(member);
+      if (member.lasering) this.broadcast(member.room, { type: 'laser', point: null, by: member.uid });
       member = null;
     };
 
@@ -181,6 +185,7 @@ export class BoardHub {
         writer,
         teacher: claims.teacher === true,
         wantsWritable: frame.writable === true,
+        lasering: false,
         writable: false,
         socket,
       };
@@ -285,6 +290,19 @@ export class BoardHub {
         case 'app':
           if (!member.writable) return refuse(frame, 'not_writable', 'this member may not write the room');
           return drawing(frame);
+        case 'laser': {
+          if (!member.writable) return refuse(frame, 'not_writable', 'this member may not write the room');
+          const { point } = frame;
+          const valid =
+            Array.isArray(point) &&
+            point.length === 2 &&
+            point.every((v) => typeof v === 'number' && Number.isFinite(v));
+          if (point !== null && !valid)
+            return refuse(frame, 'bad_request', 'a laser point is [x, y] or null');
+          member.lasering = point !== null;
+          this.broadcast(member.room, { type: 'laser', point, by: member.uid }, member);
+          return undefined;
+        }
         case 'leave':
           return leave();
         default:
