@@ -1,5 +1,11 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { drawStroke, enterClassroom, enterTeacherClassroom, hubControl, secondPhone } from './classroom_media';
+import {
+  drawStroke,
+  enterClassroom,
+  enterTeacherClassroom,
+  hubControl,
+  secondPhone,
+} from './classroom_media';
 import { expect, test } from './fixtures';
 
 // The board's tools between the teacher and a student of room 1020, each on a phone of his own.
@@ -168,15 +174,30 @@ test('upright, the teacher’s text field opens where he taps and the board neve
     await expect(field).toHaveCount(0);
   });
 
-  await test.step('the soft keyboard takes a part of the window: the field follows the board', async () => {
-    // A keyboard that comes up shortens the upright window, which is the turned page's width.
-    await page.setViewportSize({ width: UPRIGHT.width, height: 520 });
-    const area = await boxOf(board);
-    const x = area.x + area.width / 2;
-    const y = area.y + area.height / 2;
+  await test.step('the soft keyboard takes a part of the window: the field stays on its point', async () => {
+    const centre = async () => {
+      const area = await boxOf(board);
+      return [area.x + area.width / 2, area.y + area.height / 2] as const;
+    };
+    const [x, y] = await centre();
     await tapAt(x, y);
     await expectNear(x, y);
+    // The keyboard that comes up for the field shortens the upright window, the turned page's width,
+    // and the board is laid out anew: the field goes with the board's middle.
+    await page.setViewportSize({ width: UPRIGHT.width, height: 520 });
+    const [x2, y2] = await centre();
+    expect(y2).not.toBeCloseTo(y, 0);
+    await expect(field).toBeFocused();
+    await expect.poll(async () => Math.abs((await boxOf(field)).y - y2)).toBeLessThan(4);
+    await expectNear(x2, y2);
     await page.screenshot({ path: `${SHOTS}/upright-text-keyboard.png` });
+    await page.keyboard.press('Escape');
+    await page.setViewportSize(UPRIGHT);
+    // A tap while the keyboard is up opens the field there.
+    await page.setViewportSize({ width: UPRIGHT.width, height: 520 });
+    const [x3, y3] = await centre();
+    await tapAt(x3, y3 - 40);
+    await expectNear(x3, y3 - 40);
     await page.keyboard.press('Escape');
     await page.setViewportSize(UPRIGHT);
   });

@@ -158,7 +158,7 @@ export class SvgBoard {
   }
 
   focus(): void {
-    this.root.focus();
+    this.root.focus({ preventScroll: true });
   }
 
   destroy(): void {
