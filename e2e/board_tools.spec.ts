@@ -140,16 +140,13 @@ test('a stroke the teacher moves with the selector moves on the student’s boar
   }
 });
 
-test('upright, the teacher’s text field opens where he taps and the board never shifts under it', async ({
-  page,
-}) => {
+test('upright, the teacher’s text field opens where he taps', async ({ page }) => {
   test.setTimeout(90_000);
   await page.setViewportSize(UPRIGHT);
   const board = await enterTeacherBoard(page);
   await expect(page.getByTestId('landscape-frame')).toHaveAttribute('data-turned', 'true');
   await teacherTool(page, '文字').click();
   const field = page.getByTestId('whiteboard-text-input');
-  const root = board.locator('.whiteboard-root');
 
   const tapAt = async (x: number, y: number) => {
     await page.mouse.click(x, y);
@@ -201,20 +198,37 @@ test('upright, the teacher’s text field opens where he taps and the board neve
     await page.keyboard.press('Escape');
     await page.setViewportSize(UPRIGHT);
   });
+});
 
-  await test.step('a tap by the board’s right edge keeps the board in place', async () => {
-    // The board's right edge lies at the bottom of the turned page.
+// The board's right edge: at the right of a landscape window, at the bottom of the turned page upright.
+for (const { name, viewport, edge } of [
+  { name: 'landscape', viewport: LANDSCAPE, edge: (a: Box) => [a.x + a.width - 6, a.y + a.height / 2] },
+  { name: 'upright', viewport: UPRIGHT, edge: (a: Box) => [a.x + a.width / 2, a.y + a.height - 6] },
+] as const) {
+  test(`${name}, a text field by the board’s right edge stays on the board and never shifts it`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(viewport);
+    const board = await enterTeacherBoard(page);
+    await teacherTool(page, '文字').click();
+    const field = page.getByTestId('whiteboard-text-input');
+    const svg = board.getByTestId('whiteboard-svg');
     const area = await boxOf(board);
-    const x = area.x + area.width / 2;
-    const y = area.y + area.height - 6;
-    await tapAt(x, y);
+    const drawing = await boxOf(svg);
+    const [x, y] = edge(area);
+    await page.mouse.click(x, y);
+    await expect(field).toBeFocused();
     const fieldBox = await boxOf(field);
+    expect(fieldBox.x).toBeGreaterThanOrEqual(area.x - 1);
     expect(fieldBox.y + fieldBox.height).toBeLessThanOrEqual(area.y + area.height + 1);
+    expect(fieldBox.x + fieldBox.width).toBeLessThanOrEqual(area.x + area.width + 1);
     await page.keyboard.type('右边');
+    const root = board.locator('.whiteboard-root');
     expect(await root.evaluate((el) => [el.scrollLeft, el.scrollTop])).toEqual([0, 0]);
-    expect(await boxOf(board)).toEqual(area);
-    await page.screenshot({ path: `${SHOTS}/upright-text-edge.png` });
+    expect(await boxOf(svg)).toEqual(drawing);
+    await page.screenshot({ path: `${SHOTS}/${name}-text-edge.png` });
     await page.keyboard.press('Enter');
     await expect(board.locator('text[data-kind="text"]')).toHaveText('右边');
   });
-});
+}
