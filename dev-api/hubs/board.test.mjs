@@ -250,6 +250,26 @@ describe('board hub: who writes', () => {
   });
 });
 
+describe('board hub: the broadcaster’s view', () => {
+  it('relays the view to the others and keeps it for late joiners, from a writer only', async () => {
+    const teacher = await joined(TEACHER);
+    const student = await joined(STUDENT, false);
+    teacher.send({ type: 'camera', view: { x: 100, y: -40 } });
+    expect(await student.next((f) => f.type === 'camera')).toEqual({
+      type: 'camera',
+      view: { x: 100, y: -40 },
+      by: '1001',
+    });
+    expect(await student.ask({ type: 'camera', view: { x: 0, y: 0 } })).toMatchObject({
+      code: 'not_writable',
+    });
+    expect(await teacher.ask({ type: 'camera', view: { x: 'left' } })).toMatchObject({ code: 'bad_request' });
+    const late = await connect();
+    const answer = await late.ask({ type: 'join', room: ROOM, token: CLASSMATE });
+    expect(answer.state.camera).toEqual({ x: 100, y: -40 });
+  });
+});
+
 describe('board hub: the laser pointer', () => {
   it('relays the point to the others unkept, refuses a reader, and takes it away when its member leaves', async () => {
     const teacher = await joined(TEACHER);

@@ -309,9 +309,11 @@ describe('the board tools over the hub', () => {
     expect((await hubStrokes())[0].points).toEqual([100, 100, 140, 120]);
   });
 
-  it('pans the view with the hand and leaves the strokes where they are', async () => {
+  it('pans the view with the hand, for the followers too, and leaves the strokes where they are', async () => {
     const t = await teacher();
+    t.room.setViewMode('broadcaster');
     const s = await join({ uid: '2001' }, false);
+    s.room.setViewMode('follower');
     press(t.element, [
       [100, 100],
       [140, 120],
@@ -332,7 +334,13 @@ describe('the board tools over the hub', () => {
     expect(pointsIn(t.element)).toEqual(['M 100 100 L 140 120']);
     expect((await hubStrokes())[0].points).toEqual([100, 100, 140, 120]);
     expect(t.cb.onCanUndoStepsUpdate).toHaveBeenLastCalledWith(1);
-    expect(s.element.querySelector('svg')!.getAttribute('viewBox')).toBe(before);
+    // The students follow the teacher's view, a late one from his join.
+    await vi.waitFor(() =>
+      expect(s.element.querySelector('svg')!.getAttribute('viewBox')).toBe('-540 -320 1280 720'),
+    );
+    expect(pointsIn(s.element)).toEqual(['M 100 100 L 140 120']);
+    const late = await join({ uid: '2002' }, false);
+    expect(late.element.querySelector('svg')!.getAttribute('viewBox')).toBe('-540 -320 1280 720');
   });
 
   it('shows the laser point to the others while it moves and leaves nothing behind', async () => {

@@ -4,7 +4,7 @@
  * top-level key, the write permission, the connection phases). A lost connection is joined again
  * a few times before the room reports itself disconnected.
  */
-import { SvgBoard, movedStroke, newBoardId, type BoardApp, type Stroke } from './svg_board';
+import { SvgBoard, movedStroke, newBoardId, type BoardApp, type BoardView, type Stroke } from './svg_board';
 import {
   WhiteboardError,
   argbToCss,
@@ -99,6 +99,8 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
   private readonly undoSteps: HistoryStep[] = [];
   private readonly redoSteps: HistoryStep[] = [];
   private readonly pending = new Map<string, (frame: Frame) => void>();
+  /** The view the room's broadcaster shows, as the room last told it. */
+  private roomView: BoardView | null = null;
   private nextId = 0;
   private closedByUs = false;
   private attempt = 0;
@@ -130,6 +132,7 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
         onErase: (ids) => this.removeStrokes(ids, true),
         onMove: (id, dx, dy) => this.moveStroke(id, dx, dy),
         onLaser: (point) => this.post({ type: 'laser', point }),
+        onView: (view) => this.broadcastView(view),
       },
       params.windowParams.containerSizeRatio,
     );
@@ -262,7 +265,12 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
   private applyJoined(frame: Frame): void {
     this.uid = String(frame.uid ?? this.uid);
     this.writable = frame.writable === true;
-    const state = (frame.state ?? {}) as { globalState?: unknown; strokes?: unknown; apps?: unknown };
+    const state = (frame.state ?? {}) as {
+      globalState?: unknown;
+      strokes?: unknown;
+      apps?: unknown;
+      camera?: unknown;
+    };
     this.strokes.clear();
     for (const s of Array.isArray(state.strokes) ? state.strokes : []) {
       if (isStroke(s)) this.strokes.set(s.id, s);
@@ -271,6 +279,8 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
     this.board.render(this.strokes.values());
     this.board.renderApps(this.apps);
     this.board.clearLasers();
+    this.roomView = isView(state.camera) ? state.camera : null;
+    this.followRoomView();
     const globalState = isObject(state.globalState) ? state.globalState : {};
     const changed = JSON.stringify(globalState) !== JSON.stringify(this.state.globalState);
     this.state = { ...this.state, globalState };
@@ -314,6 +324,12 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
         this.board.renderApps(this.apps);
         this.forgetHistory();
         return;
+      case 'camera':
+        if (isView(frame.view)) {
+          this.roomView = frame.view;
+          this.followRoomView();
+        }
+        return;
       case 'laser': {
         const point = frame.point;
         const valid = Array.isArray(point) && point.length === 2 && point.every((v) => typeof v === 'number');
@@ -329,6 +345,7 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
       case 'writable':
         // The hub gives or takes the pen when the teacher's grant changes.
         this.writable = frame.writable === true;
+        this.followRoomView();
         return;
       case 'phase':
         if (typeof frame.phase === 'string') this.setPhase(frame.phase as RoomPhase);
@@ -428,11 +445,29 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
     this.callbacks.onRoomStateChanged({ memberState });
   }
 
+  /**
+   * A broadcaster shows the room his view (now, and as his hand moves it); a follower shows the
+   * broadcaster's.
+   */
   setViewMode(mode: ViewMode): void {
-    if (this.state.broadcastState.mode === mode) return;
-    const broadcastState = { mode };
-    this.state = { ...this.state, broadcastState };
-    this.callbacks.onRoomStateChanged({ broadcastState });
+    if (this.state.broadcastState.mode !== mode) {
+      const broadcastState = { mode };
+      this.state = { ...this.state, broadcastState };
+      this.callbacks.onRoomStateChanged({ broadcastState });
+    }
+    if (mode === 'broadcaster') this.broadcastView(this.board.getView());
+    else this.followRoomView();
+  }
+
+  private broadcastView(view: BoardView): void {
+    if (this.state.broadcastState.mode === 'broadcaster' && this.writable)
+      this.post({ type: 'camera', view });
+  }
+
+  /** A follower, and a member who may not draw (nor move his view), shows the broadcaster's view. */
+  private followRoomView(): void {
+    const follows = this.state.broadcastState.mode === 'follower' || !this.writable;
+    if (follows && this.roomView) this.board.setView(this.roomView);
   }
 
   setDisableOperations(disable: boolean): void {
@@ -610,6 +645,10 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isView(value: unknown): value is BoardView {
+  return isObject(value) && Number.isFinite(value.x) && Number.isFinite(value.y);
 }
 
 function isStroke(value: unknown): value is Stroke {

@@ -41,6 +41,8 @@ export interface BoardInput {
   onMove(id: string, dx: number, dy: number): void;
   /** The laser pointer's point in world coordinates while it is pressed; null once it is lifted. */
   onLaser(point: [number, number] | null): void;
+  /** The hand moved this board's view. */
+  onView(view: BoardView): void;
 }
 
 /** The view's centre in world coordinates. */
@@ -595,6 +597,7 @@ export class SvgBoard {
       const [x0, y0] = this.screenToWorld(pan.start[0], pan.start[1], pan.inverse);
       const [x1, y1] = this.screenToWorld(event.clientX, event.clientY, pan.inverse);
       this.setView({ x: round(pan.view.x - (x1 - x0)), y: round(pan.view.y - (y1 - y0)) });
+      this.input.onView(this.getView());
       return;
     }
     const drag = this.dragging;
