@@ -1,7 +1,8 @@
 /**
  * The browser whiteboard: the room's strokes drawn as SVG in the board element, and the room kept
  * in step over a WebSocket with the board hub (strokes, windows, the global state merged by
- * top-level key, the write permission, the connection phases). A lost connection is joined again
+ * top-level key, the write permission, the connection phases, the broadcaster's view and the laser
+ * pointer's passing point). A lost connection is joined again
  * a few times before the room reports itself disconnected.
  */
 import { SvgBoard, movedStroke, newBoardId, type BoardApp, type BoardView, type Stroke } from './svg_board';
