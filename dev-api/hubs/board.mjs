@@ -6,7 +6,7 @@
 //       the token must be a 'board' token for that room; a wrong one is answered
 //       {type: 'error', code: 'bad_token'} and the socket is closed (4001).
 //       Answer: {type: 'joined', uid, role, teacher, writable, phase: 'connected',
-//                state: {globalState, strokes: [...], apps: [...]}}.
+//                state: {globalState, strokes: [...], apps: [...], camera: {x, y} | null}}.
 //       `writable` is granted only to a writer-role token: the teacher's always, a student's only
 //       while the class state's "whiteAuthId" names his video uid (the token's `rtcUid`).
 //   {type: 'writable', writable}           answered {type: 'writable', writable} with what is granted.
@@ -22,6 +22,12 @@
 //   {type: 'remove', strokeIds}            strokes erased or undone, relayed as {type: 'remove', ...}
 //   {type: 'clean', retainPresentation}    the scene cleared, relayed as {type: 'clean', by}
 //   {type: 'app', app: {appId, kind, options, attributes}}   a window app opened, kept and relayed
+//   {type: 'camera', view: {x, y}}         the centre of the view a broadcaster shows (his hand moved
+//       it, or he became the broadcaster); kept for late joiners (the joined state's `camera`) and
+//       relayed to the others as {type: 'camera', view, by}, not answered.
+//   {type: 'laser', point: [x, y] | null}  the laser pointer's point while pressed, null once lifted;
+//       relayed to the others as {type: 'laser', point, by}, never kept nor answered. A member who
+//       leaves takes his point with him ({type: 'laser', point: null, by} to the others).
 // Drawing frames need a writable member (else 'not_writable'). The hub also sends
 // {type: 'phase', phase} when a phase is forced: 'reconnecting' then closes the sockets with 4002 (the
 // client joins again), 'disconnected' closes them with 4003 (the client stays away).
@@ -87,7 +93,7 @@ export class BoardHub {
   room(uuid) {
     let room = this.rooms.get(uuid);
     if (!room) {
-      room = { globalState: {}, strokes: new Map(), apps: [], members: new Set() };
+      room = { globalState: {}, strokes: new Map(), apps: [], camera: null, members: new Set() };
       this.rooms.set(uuid, room);
     }
     return room;
@@ -151,6 +157,7 @@ export class BoardHub {
       if (!member) return;
       const room = this.rooms.get(member.room);
       room?.members.delete(member);
+      if (member.lasering) this.broadcast(member.room, { type: 'laser', point: null, by: member.uid });
       member = null;
     };
 
@@ -181,6 +188,7 @@ export class BoardHub {
         writer,
         teacher: claims.teacher === true,
         wantsWritable: frame.writable === true,
+        lasering: false,
         writable: false,
         socket,
       };
@@ -193,7 +201,12 @@ export class BoardHub {
         teacher: member.teacher,
         writable: member.writable,
         phase: 'connected',
-        state: { globalState: state.globalState, strokes: [...state.strokes.values()], apps: state.apps },
+        state: {
+          globalState: state.globalState,
+          strokes: [...state.strokes.values()],
+          apps: state.apps,
+          camera: state.camera,
+        },
       });
       this.log(`board hub: ${uid} joined ${room} (token ${maskToken(token)})`);
     };
@@ -285,6 +298,30 @@ export class BoardHub {
         case 'app':
           if (!member.writable) return refuse(frame, 'not_writable', 'this member may not write the room');
           return drawing(frame);
+        case 'camera': {
+          if (!member.writable) return refuse(frame, 'not_writable', 'this member may not write the room');
+          const { view } = frame;
+          if (!isPlainObject(view) || !Number.isFinite(view.x) || !Number.isFinite(view.y)) {
+            return refuse(frame, 'bad_request', 'a view is {x, y}');
+          }
+          const room = this.room(member.room);
+          room.camera = { x: view.x, y: view.y };
+          this.broadcast(member.room, { type: 'camera', view: room.camera, by: member.uid }, member);
+          return undefined;
+        }
+        case 'laser': {
+          if (!member.writable) return refuse(frame, 'not_writable', 'this member may not write the room');
+          const { point } = frame;
+          const valid =
+            Array.isArray(point) &&
+            point.length === 2 &&
+            point.every((v) => typeof v === 'number' && Number.isFinite(v));
+          if (point !== null && !valid)
+            return refuse(frame, 'bad_request', 'a laser point is [x, y] or null');
+          member.lasering = point !== null;
+          this.broadcast(member.room, { type: 'laser', point, by: member.uid }, member);
+          return undefined;
+        }
         case 'leave':
           return leave();
         default:

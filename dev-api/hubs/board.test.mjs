@@ -250,6 +250,47 @@ describe('board hub: who writes', () => {
   });
 });
 
+describe('board hub: the broadcaster’s view', () => {
+  it('relays the view to the others and keeps it for late joiners, from a writer only', async () => {
+    const teacher = await joined(TEACHER);
+    const student = await joined(STUDENT, false);
+    teacher.send({ type: 'camera', view: { x: 100, y: -40 } });
+    expect(await student.next((f) => f.type === 'camera')).toEqual({
+      type: 'camera',
+      view: { x: 100, y: -40 },
+      by: '1001',
+    });
+    expect(await student.ask({ type: 'camera', view: { x: 0, y: 0 } })).toMatchObject({
+      code: 'not_writable',
+    });
+    expect(await teacher.ask({ type: 'camera', view: { x: 'left' } })).toMatchObject({ code: 'bad_request' });
+    const late = await connect();
+    const answer = await late.ask({ type: 'join', room: ROOM, token: CLASSMATE });
+    expect(answer.state.camera).toEqual({ x: 100, y: -40 });
+  });
+});
+
+describe('board hub: the laser pointer', () => {
+  it('relays the point to the others unkept, refuses a reader, and takes it away when its member leaves', async () => {
+    const teacher = await joined(TEACHER);
+    const student = await joined(STUDENT, false);
+    const visitor = await joined(VISITOR, false);
+    teacher.send({ type: 'laser', point: [12, -8] });
+    expect(await student.next((f) => f.type === 'laser')).toEqual({
+      type: 'laser',
+      point: [12, -8],
+      by: '1001',
+    });
+    expect(await visitor.ask({ type: 'laser', point: [1, 1] })).toMatchObject({ code: 'not_writable' });
+    expect(await teacher.ask({ type: 'laser', point: ['x', 1] })).toMatchObject({ code: 'bad_request' });
+    expect(app.boardHub.snapshot(ROOM).strokes).toEqual([]);
+    const late = await joined(CLASSMATE, false);
+    teacher.socket.close();
+    expect(await late.next((f) => f.type === 'laser')).toEqual({ type: 'laser', point: null, by: '1001' });
+    expect(teacher.frames.some((f) => f.type === 'laser')).toBe(false);
+  });
+});
+
 describe('board hub: global state', () => {
   it('merges by top-level key and broadcasts the merged state to every member, the writer too', async () => {
     const teacher = await joined(TEACHER);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { Common } from '@/common/common';
 import { logger } from '@/common/utils/logger';
 import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
@@ -20,6 +20,7 @@ import { usePrivateRenderViews } from './private_class/use_private_render_views'
 import { WaterMarkWidget } from './water_mark_widget';
 import type { FastRoomOptions } from './whiteboard_room/fast_room_options';
 import { PRIVATE_BOARD_THEME } from './whiteboard_room/fast_theme_data';
+import { isOnWhiteboard } from './whiteboard_room/fast_room_view';
 import {
   ClassroomScreenShare,
   ClassroomStage,
@@ -65,9 +66,10 @@ export function NewPrivateClassLive({ sourceID }: NewPrivateClassLiveProps) {
   }
   const detail = state.liveDetail;
 
-  const onTap = () => {
+  const onTap = (event: MouseEvent) => {
     WhiteBoardToolStateWithPrivateEvent.emit();
-    void Common.keyBoardHideOrShow(false);
+    // A tap on the board may have just opened its text field: the keyboard stays for it.
+    if (!isOnWhiteboard(event.target)) void Common.keyBoardHideOrShow(false);
   };
 
   return (

@@ -211,3 +211,163 @@ describe('browser whiteboard over the hub', () => {
     expect(await s.room.setWritable(true)).toBe(false);
   });
 });
+
+/** A press on the board: down at the first point, through the others, up at the last (screen px). */
+function press(element: HTMLElement, points: Array<[number, number]>): void {
+  const svg = element.querySelector('svg')!;
+  const { PointerEvent } = element.ownerDocument.defaultView!;
+  const fire = (type: string, [clientX, clientY]: [number, number]) =>
+    svg.dispatchEvent(new PointerEvent(type, { clientX, clientY, pointerId: 1, bubbles: true }));
+  fire('pointerdown', points[0]);
+  for (const point of points.slice(1)) fire('pointermove', point);
+  fire('pointerup', points[points.length - 1]);
+}
+
+type Snapshot = { strokes: Array<{ id: string; points: number[] }> };
+async function hubStrokes(): Promise<Snapshot['strokes']> {
+  const answer = (await app.inject({ method: 'GET', url: `/__dev/hubs/board?room=${ROOM}` })) as {
+    json(): Snapshot;
+  };
+  return answer.json().strokes;
+}
+const pointsIn = (element: HTMLElement) =>
+  [...element.querySelectorAll('[data-stroke-id]')].map((e) => e.getAttribute('d'));
+
+// The board's box is not laid out here, so a screen point is the world point (the view at the origin).
+describe('the board tools over the hub', () => {
+  it.each([
+    ['cleared by the student himself', 'student'],
+    ['cleared by the teacher for the room', 'teacher'],
+  ] as const)('empties the undo and redo history when %s', async (_name, clearer) => {
+    const t = await teacher();
+    await t.room.setGlobalState({ whiteAuthId: 2001 });
+    const s = await join({ uid: '2001', rtcUid: 2001 }, true);
+    press(s.element, [
+      [0, 0],
+      [40, 10],
+    ]);
+    press(s.element, [
+      [0, 50],
+      [40, 60],
+    ]);
+    s.room.undo();
+    expect(s.cb.onCanRedoStepsUpdate).toHaveBeenLastCalledWith(1);
+    await vi.waitFor(async () => expect(await hubStrokes()).toHaveLength(1));
+    (clearer === 'teacher' ? t : s).room.cleanCurrentScene(true);
+    await vi.waitFor(() => expect(strokesIn(s.element)).toEqual([]));
+    expect(s.cb.onCanUndoStepsUpdate).toHaveBeenLastCalledWith(0);
+    expect(s.cb.onCanRedoStepsUpdate).toHaveBeenLastCalledWith(0);
+    expect(s.room.undo()).toBe(0);
+    expect(s.room.redo()).toBe(0);
+    // Nothing the student had drawn comes back, for him or for the teacher.
+    const late = await join({ uid: '2002' }, false);
+    expect(strokesIn(late.element)).toEqual([]);
+    expect(strokesIn(t.element)).toEqual([]);
+    expect(await hubStrokes()).toEqual([]);
+  });
+
+  it('moves the stroke the selector picks, for the room, and undoes the move', async () => {
+    const t = await teacher();
+    const s = await join({ uid: '2001' }, false);
+    press(t.element, [
+      [100, 100],
+      [140, 120],
+    ]);
+    await vi.waitFor(() => expect(strokesIn(s.element)).toEqual(['pencil']));
+    const drawn = pointsIn(s.element);
+    t.room.setMemberState({ currentApplianceName: 'selector' });
+    // Picked beside its line (within reach of the outline), dragged 60 right and 30 down.
+    press(t.element, [
+      [104, 103],
+      [130, 115],
+      [164, 133],
+    ]);
+    await vi.waitFor(async () => expect((await hubStrokes())[0]?.points).toEqual([160, 130, 200, 150]));
+    await vi.waitFor(() => expect(pointsIn(s.element)).toEqual(['M 160 130 L 200 150']));
+    expect(t.element.querySelector('[data-testid="whiteboard-selection"]')).not.toBeNull();
+    expect(t.cb.onCanUndoStepsUpdate).toHaveBeenLastCalledWith(2);
+    t.room.undo();
+    await vi.waitFor(() => expect(pointsIn(s.element)).toEqual(drawn));
+    t.room.redo();
+    await vi.waitFor(() => expect(pointsIn(s.element)).toEqual(['M 160 130 L 200 150']));
+    expect(await hubStrokes()).toHaveLength(1);
+  });
+
+  it('picks nothing on an empty spot, and a drag there moves nothing', async () => {
+    const t = await teacher();
+    press(t.element, [
+      [100, 100],
+      [140, 120],
+    ]);
+    await vi.waitFor(async () => expect(await hubStrokes()).toHaveLength(1));
+    t.room.setMemberState({ currentApplianceName: 'selector' });
+    press(t.element, [
+      [400, 300],
+      [460, 330],
+    ]);
+    expect(t.element.querySelector('[data-testid="whiteboard-selection"]')).toBeNull();
+    expect((await hubStrokes())[0].points).toEqual([100, 100, 140, 120]);
+  });
+
+  it('pans the view with the hand, for the followers too, and leaves the strokes where they are', async () => {
+    const t = await teacher();
+    t.room.setViewMode('broadcaster');
+    const s = await join({ uid: '2001' }, false);
+    s.room.setViewMode('follower');
+    press(t.element, [
+      [100, 100],
+      [140, 120],
+    ]);
+    await vi.waitFor(() => expect(strokesIn(s.element)).toEqual(['pencil']));
+    await vi.waitFor(async () => expect(await hubStrokes()).toHaveLength(1));
+    const svg = t.element.querySelector('svg')!;
+    const before = svg.getAttribute('viewBox');
+    t.room.setMemberState({ currentApplianceName: 'hand' });
+    press(t.element, [
+      [300, 300],
+      [250, 280],
+      [200, 260],
+    ]);
+    // The board's content follows the pointer: the view's centre goes the other way.
+    expect(svg.getAttribute('viewBox')).toBe('-540 -320 1280 720');
+    expect(before).toBe('-640 -360 1280 720');
+    expect(pointsIn(t.element)).toEqual(['M 100 100 L 140 120']);
+    expect((await hubStrokes())[0].points).toEqual([100, 100, 140, 120]);
+    expect(t.cb.onCanUndoStepsUpdate).toHaveBeenLastCalledWith(1);
+    // The students follow the teacher's view, a late one from his join.
+    await vi.waitFor(() =>
+      expect(s.element.querySelector('svg')!.getAttribute('viewBox')).toBe('-540 -320 1280 720'),
+    );
+    expect(pointsIn(s.element)).toEqual(['M 100 100 L 140 120']);
+    const late = await join({ uid: '2002' }, false);
+    expect(late.element.querySelector('svg')!.getAttribute('viewBox')).toBe('-540 -320 1280 720');
+  });
+
+  it('shows the laser point to the others while it moves and leaves nothing behind', async () => {
+    const t = await teacher();
+    const s = await join({ uid: '2001' }, false);
+    t.room.setMemberState({ currentApplianceName: 'laserPointer' });
+    const svg = t.element.querySelector('svg')!;
+    const { PointerEvent } = document.defaultView!;
+    const fire = (type: string, clientX: number, clientY: number) =>
+      svg.dispatchEvent(new PointerEvent(type, { clientX, clientY, pointerId: 1, bubbles: true }));
+    const laserOf = (element: HTMLElement) => element.querySelector('[data-testid="whiteboard-laser"]');
+    fire('pointerdown', 10, 20);
+    fire('pointermove', 30, 40);
+    await vi.waitFor(() => expect(laserOf(s.element)?.getAttribute('cx')).toBe('30'));
+    expect(laserOf(s.element)?.getAttribute('cy')).toBe('40');
+    expect(laserOf(t.element)).not.toBeNull();
+    fire('pointerup', 30, 40);
+    await vi.waitFor(() => expect(laserOf(s.element)).toBeNull());
+    expect(laserOf(t.element)).toBeNull();
+    expect(strokesIn(s.element)).toEqual([]);
+    expect(await hubStrokes()).toEqual([]);
+    expect(t.cb.onCanUndoStepsUpdate).not.toHaveBeenCalled();
+
+    // A teacher who goes away mid-press takes his point with him.
+    fire('pointerdown', 50, 50);
+    await vi.waitFor(() => expect(laserOf(s.element)).not.toBeNull());
+    await t.room.disconnect();
+    await vi.waitFor(() => expect(laserOf(s.element)).toBeNull());
+  });
+});

@@ -1,10 +1,11 @@
 /**
  * The browser whiteboard: the room's strokes drawn as SVG in the board element, and the room kept
  * in step over a WebSocket with the board hub (strokes, windows, the global state merged by
- * top-level key, the write permission, the connection phases). A lost connection is joined again
+ * top-level key, the write permission, the connection phases, the broadcaster's view and the laser
+ * pointer's passing point). A lost connection is joined again
  * a few times before the room reports itself disconnected.
  */
-import { SvgBoard, newBoardId, type BoardApp, type Stroke } from './svg_board';
+import { SvgBoard, movedStroke, newBoardId, type BoardApp, type BoardView, type Stroke } from './svg_board';
 import {
   WhiteboardError,
   argbToCss,
@@ -35,6 +36,10 @@ export const RECONNECT_DELAYS_MS = [500, 1000, 2000, 4000, 8000];
 
 type Frame = Record<string, unknown> & { type?: string; id?: string };
 
+/**
+ * One step of this member's history: the strokes it put on the board and those it took off. A moved
+ * stroke is both, under one id: put at its new place, taken from its old one.
+ */
 type HistoryStep = { add: Stroke[]; remove: Stroke[] };
 
 export type WebSocketFactory = (url: string) => WebSocket;
@@ -95,6 +100,8 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
   private readonly undoSteps: HistoryStep[] = [];
   private readonly redoSteps: HistoryStep[] = [];
   private readonly pending = new Map<string, (frame: Frame) => void>();
+  /** The view the room's broadcaster shows, as the room last told it. */
+  private roomView: BoardView | null = null;
   private nextId = 0;
   private closedByUs = false;
   private attempt = 0;
@@ -124,6 +131,9 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
             : null,
         onStroke: (stroke) => this.addStrokes([stroke], true),
         onErase: (ids) => this.removeStrokes(ids, true),
+        onMove: (id, dx, dy) => this.moveStroke(id, dx, dy),
+        onLaser: (point) => this.post({ type: 'laser', point }),
+        onView: (view) => this.broadcastView(view),
       },
       params.windowParams.containerSizeRatio,
     );
@@ -256,7 +266,12 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
   private applyJoined(frame: Frame): void {
     this.uid = String(frame.uid ?? this.uid);
     this.writable = frame.writable === true;
-    const state = (frame.state ?? {}) as { globalState?: unknown; strokes?: unknown; apps?: unknown };
+    const state = (frame.state ?? {}) as {
+      globalState?: unknown;
+      strokes?: unknown;
+      apps?: unknown;
+      camera?: unknown;
+    };
     this.strokes.clear();
     for (const s of Array.isArray(state.strokes) ? state.strokes : []) {
       if (isStroke(s)) this.strokes.set(s.id, s);
@@ -264,6 +279,9 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
     this.apps = (Array.isArray(state.apps) ? state.apps : []).filter(isApp);
     this.board.render(this.strokes.values());
     this.board.renderApps(this.apps);
+    this.board.clearLasers();
+    this.roomView = isView(state.camera) ? state.camera : null;
+    this.followRoomView();
     const globalState = isObject(state.globalState) ? state.globalState : {};
     const changed = JSON.stringify(globalState) !== JSON.stringify(this.state.globalState);
     this.state = { ...this.state, globalState };
@@ -300,11 +318,25 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
         this.board.render(this.strokes.values());
         return;
       case 'clean':
+        // Cleared for the whole room: nothing of it can be undone or redone into the empty board.
         this.strokes.clear();
         if (frame.retainPresentation !== true) this.apps = [];
         this.board.render([]);
         this.board.renderApps(this.apps);
+        this.forgetHistory();
         return;
+      case 'camera':
+        if (isView(frame.view)) {
+          this.roomView = frame.view;
+          this.followRoomView();
+        }
+        return;
+      case 'laser': {
+        const point = frame.point;
+        const valid = Array.isArray(point) && point.length === 2 && point.every((v) => typeof v === 'number');
+        this.board.showLaser(`m:${String(frame.by)}`, valid ? (point as [number, number]) : null);
+        return;
+      }
       case 'app':
         if (isApp(frame.app)) {
           this.apps = [...this.apps, frame.app];
@@ -314,6 +346,7 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
       case 'writable':
         // The hub gives or takes the pen when the teacher's grant changes.
         this.writable = frame.writable === true;
+        this.followRoomView();
         return;
       case 'phase':
         if (typeof frame.phase === 'string') this.setPhase(frame.phase as RoomPhase);
@@ -344,6 +377,12 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
       this.pending.set(id, resolve);
       socket.send(JSON.stringify({ ...frame, id }));
     });
+  }
+
+  /** Sends a passing frame that the hub does not answer (the laser's point). */
+  private post(frame: Frame): void {
+    const socket = this.socket;
+    if (socket && socket.readyState === 1 && this.phase === 'connected') socket.send(JSON.stringify(frame));
   }
 
   private send(frame: Frame): void {
@@ -402,15 +441,34 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
 
   setMemberState(state: Partial<MemberState>): void {
     const memberState = { ...this.state.memberState, ...state };
+    if (memberState.currentApplianceName !== 'selector') this.board.clearSelection();
     this.state = { ...this.state, memberState };
     this.callbacks.onRoomStateChanged({ memberState });
   }
 
+  /**
+   * A broadcaster shows the room his view (now, and as his hand moves it); a follower shows the
+   * broadcaster's.
+   */
   setViewMode(mode: ViewMode): void {
-    if (this.state.broadcastState.mode === mode) return;
-    const broadcastState = { mode };
-    this.state = { ...this.state, broadcastState };
-    this.callbacks.onRoomStateChanged({ broadcastState });
+    if (this.state.broadcastState.mode !== mode) {
+      const broadcastState = { mode };
+      this.state = { ...this.state, broadcastState };
+      this.callbacks.onRoomStateChanged({ broadcastState });
+    }
+    if (mode === 'broadcaster') this.broadcastView(this.board.getView());
+    else this.followRoomView();
+  }
+
+  private broadcastView(view: BoardView): void {
+    if (this.state.broadcastState.mode === 'broadcaster' && this.writable)
+      this.post({ type: 'camera', view });
+  }
+
+  /** A follower, and a member who may not draw (nor move his view), shows the broadcaster's view. */
+  private followRoomView(): void {
+    const follows = this.state.broadcastState.mode === 'follower' || !this.writable;
+    if (follows && this.roomView) this.board.setView(this.roomView);
   }
 
   setDisableOperations(disable: boolean): void {
@@ -460,6 +518,33 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
     if (record) this.record({ add: [], remove: removed });
   }
 
+  /** The selector's move: the stroke at its new place for everyone, a step of this member's history. */
+  private moveStroke(id: string, dx: number, dy: number): void {
+    const stroke = this.strokes.get(id);
+    if (!stroke) return;
+    const moved = movedStroke(stroke, dx, dy);
+    this.strokes.set(id, moved);
+    this.send({ type: 'stroke', stroke: moved });
+    this.board.render(this.strokes.values());
+    this.record({ add: [moved], remove: [stroke] });
+  }
+
+  /** Puts the strokes on the board and takes the others off; a stroke in both is put (moved back or on). */
+  private applyStep(put: Stroke[], take: Stroke[]): void {
+    const kept = new Set(put.map((s) => s.id));
+    this.removeStrokes(
+      take.filter((s) => !kept.has(s.id)).map((s) => s.id),
+      false,
+    );
+    this.addStrokes(put, false);
+  }
+
+  private forgetHistory(): void {
+    this.undoSteps.length = 0;
+    this.redoSteps.length = 0;
+    this.reportSteps();
+  }
+
   private record(step: HistoryStep): void {
     this.undoSteps.push(step);
     this.redoSteps.length = 0;
@@ -474,11 +559,7 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
   undo(): number {
     const step = this.undoSteps.pop();
     if (step) {
-      this.removeStrokes(
-        step.add.map((s) => s.id),
-        false,
-      );
-      this.addStrokes(step.remove, false);
+      this.applyStep(step.remove, step.add);
       this.redoSteps.push(step);
       this.reportSteps();
     }
@@ -488,11 +569,7 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
   redo(): number {
     const step = this.redoSteps.pop();
     if (step) {
-      this.addStrokes(step.add, false);
-      this.removeStrokes(
-        step.remove.map((s) => s.id),
-        false,
-      );
+      this.applyStep(step.add, step.remove);
       this.undoSteps.push(step);
       this.reportSteps();
     }
@@ -506,9 +583,7 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
     this.send({ type: 'clean', retainPresentation });
     this.board.render([]);
     this.board.renderApps(this.apps);
-    this.undoSteps.length = 0;
-    this.redoSteps.length = 0;
-    this.reportSteps();
+    this.forgetHistory();
   }
 
   private readonly pendingImages = new Map<string, Stroke>();
@@ -571,6 +646,10 @@ export class BrowserWhiteboardRoom implements WhiteboardRoom {
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isView(value: unknown): value is BoardView {
+  return isObject(value) && Number.isFinite(value.x) && Number.isFinite(value.y);
 }
 
 function isStroke(value: unknown): value is Stroke {

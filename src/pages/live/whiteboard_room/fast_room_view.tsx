@@ -17,6 +17,13 @@ export interface FastRoomViewProps {
   overlay?: (controller: FastRoomController) => ReactNode;
 }
 
+const BOARD_ATTRIBUTE = 'data-whiteboard-board';
+
+/** Whether the event's target is on a board (its drawing surface or the text field it opened). */
+export function isOnWhiteboard(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest(`[${BOARD_ATTRIBUTE}]`) !== null;
+}
+
 /**
  * One shared whiteboard room on screen: it creates the room's controller, starts the whiteboard in
  * its board element, joins the room, hands the controller to the page and keeps the room told of
@@ -93,7 +100,12 @@ export function FastRoomView({ theme, options, onFastRoomCreated, overlay }: Fas
 
   return (
     <div ref={boxRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <div ref={boardRef} data-testid="fast-room-board" style={{ position: 'absolute', inset: 0 }} />
+      <div
+        ref={boardRef}
+        data-testid="fast-room-board"
+        {...{ [BOARD_ATTRIBUTE]: '' }}
+        style={{ position: 'absolute', inset: 0 }}
+      />
       {controller && overlay ? (
         <FastTheme data={theme}>
           {/* The board keeps its pointer; what the overlay draws takes the pointer where it sets so. */}

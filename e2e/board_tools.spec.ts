@@ -1,0 +1,234 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import {
+  drawStroke,
+  enterClassroom,
+  enterTeacherClassroom,
+  hubControl,
+  secondPhone,
+} from './classroom_media';
+import { expect, test } from './fixtures';
+
+// The board's tools between the teacher and a student of room 1020, each on a phone of his own.
+const LANDSCAPE = { width: 812, height: 375 };
+const UPRIGHT = { width: 375, height: 812 };
+const BOARD_ROOM = 'dev-wb-1020';
+const STUDENT_UID = 1024;
+const SHOTS = '/tmp/shots-board-tools';
+
+test.beforeEach(async ({ devApi }) => {
+  await devApi.reset();
+  await devApi.setSwitch('scenario:live/live/detail', 'running');
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(target: Locator): Promise<Box> {
+  const box = await target.boundingBox();
+  expect(box).not.toBeNull();
+  return box!;
+}
+
+async function hubStrokes(
+  request: APIRequestContext,
+  api: string,
+): Promise<Array<{ id: string; kind: string; points: number[]; text?: string }>> {
+  const response = await request.get(`${api}/__dev/hubs/board?room=${BOARD_ROOM}`);
+  return ((await response.json()) as { strokes: [] }).strokes;
+}
+
+async function enterTeacherBoard(page: Page): Promise<Locator> {
+  await enterTeacherClassroom(page);
+  await expect(page.getByTestId('class-status')).toHaveText(/^已开课/, { timeout: 20_000 });
+  const board = page.getByTestId('board');
+  await expect(board.getByTestId('whiteboard-svg')).toBeVisible({ timeout: 20_000 });
+  return board;
+}
+
+const teacherTool = (page: Page, name: string): Locator =>
+  page.getByRole('toolbar', { name: '教师工具栏' }).getByRole('button', { name, exact: true });
+
+test('the student’s text placed with “文字” reaches the teacher’s board', async ({
+  page,
+  browser,
+  servers,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(LANDSCAPE);
+  const student = await secondPhone(browser, servers, LANDSCAPE);
+  try {
+    const teacherBoard = await enterTeacherBoard(page);
+    await enterClassroom(student.page, STUDENT_UID);
+    await hubControl(request, servers.api, 'board/state', {
+      room: BOARD_ROOM,
+      state: { whiteAuthId: STUDENT_UID },
+    });
+    const bar = student.page.getByRole('toolbar', { name: '白板工具' });
+    await expect(bar).toBeVisible({ timeout: 20_000 });
+    // Collapsed, the bar shows the pen alone; a tap shows every tool.
+    await bar.getByRole('button', { name: '画笔' }).click();
+    await bar.getByRole('button', { name: '文字' }).click();
+    await expect(bar.getByRole('button', { name: '文字' })).toHaveAttribute('aria-pressed', 'true');
+
+    const board = student.page.getByTestId('whiteboard-box');
+    const area = await boxOf(board);
+    await student.page.mouse.click(area.x + area.width * 0.4, area.y + area.height * 0.4);
+    const field = student.page.getByTestId('whiteboard-text-input');
+    await expect(field).toBeFocused();
+    await student.page.keyboard.type('同学好');
+    await student.page.screenshot({ path: `${SHOTS}/student-text-field.png` });
+    await student.page.keyboard.press('Enter');
+    await expect(field).toHaveCount(0);
+
+    await expect(teacherBoard.locator('text[data-kind="text"]')).toHaveText('同学好');
+    await expect(board.locator('text[data-kind="text"]')).toHaveText('同学好');
+    expect((await hubStrokes(request, servers.api)).map((s) => s.text)).toEqual(['同学好']);
+    await page.screenshot({ path: `${SHOTS}/teacher-student-text.png` });
+  } finally {
+    await student.context.close();
+  }
+});
+
+test('a stroke the teacher moves with the selector moves on the student’s board', async ({
+  page,
+  browser,
+  servers,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(LANDSCAPE);
+  const student = await secondPhone(browser, servers, LANDSCAPE);
+  try {
+    const teacherBoard = await enterTeacherBoard(page);
+    await enterClassroom(student.page, STUDENT_UID);
+    const studentStroke = student.page.getByTestId('whiteboard-box').locator('[data-stroke-id]');
+
+    await drawStroke(page, teacherBoard);
+    await expect(studentStroke).toHaveCount(1);
+    const before = await boxOf(studentStroke);
+    const [drawn] = await hubStrokes(request, servers.api);
+
+    await teacherTool(page, '选择').click();
+    await expect(teacherTool(page, '选择')).toHaveAttribute('aria-pressed', 'true');
+    // drawStroke starts 60 px left of the board's middle: the press lands on the line's start.
+    const area = await boxOf(teacherBoard);
+    const x = area.x + area.width / 2 - 60;
+    const y = area.y + area.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 5; step++) await page.mouse.move(x + step * 16, y + step * 10);
+    await page.mouse.up();
+    await expect(teacherBoard.getByTestId('whiteboard-selection')).toBeVisible();
+
+    // Moved right and down on the student's board, its shape kept.
+    await expect
+      .poll(async () => {
+        const now = await boxOf(studentStroke);
+        return [Math.round(now.x - before.x) > 20, Math.round(now.y - before.y) > 10];
+      })
+      .toEqual([true, true]);
+    const after = await boxOf(studentStroke);
+    expect(Math.abs(after.width - before.width)).toBeLessThan(2);
+    const [moved] = await hubStrokes(request, servers.api);
+    expect(moved.id).toBe(drawn.id);
+    expect(moved.points[0]).toBeGreaterThan(drawn.points[0]);
+    expect(moved.points[1]).toBeGreaterThan(drawn.points[1]);
+    await page.screenshot({ path: `${SHOTS}/teacher-moved.png` });
+    await student.page.screenshot({ path: `${SHOTS}/student-moved.png` });
+  } finally {
+    await student.context.close();
+  }
+});
+
+test('upright, the teacher’s text field opens where he taps', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize(UPRIGHT);
+  const board = await enterTeacherBoard(page);
+  await expect(page.getByTestId('landscape-frame')).toHaveAttribute('data-turned', 'true');
+  await teacherTool(page, '文字').click();
+  const field = page.getByTestId('whiteboard-text-input');
+
+  const tapAt = async (x: number, y: number) => {
+    await page.mouse.click(x, y);
+    await expect(field).toBeFocused();
+  };
+  const expectNear = async (x: number, y: number) => {
+    const box = await boxOf(field);
+    // Turned, the field's own width runs down the screen from the tap.
+    expect(box.x).toBeLessThan(x + 2);
+    expect(box.x + box.width).toBeGreaterThan(x - 2);
+    expect(Math.abs(box.y - y)).toBeLessThan(4);
+  };
+
+  await test.step('a tap in the middle of the board', async () => {
+    const area = await boxOf(board);
+    const x = area.x + area.width / 2;
+    const y = area.y + area.height / 3;
+    await tapAt(x, y);
+    await expectNear(x, y);
+    await page.screenshot({ path: `${SHOTS}/upright-text-middle.png` });
+    await page.keyboard.press('Escape');
+    await expect(field).toHaveCount(0);
+  });
+
+  await test.step('the soft keyboard takes a part of the window: the field stays on its point', async () => {
+    const centre = async () => {
+      const area = await boxOf(board);
+      return [area.x + area.width / 2, area.y + area.height / 2] as const;
+    };
+    const [x, y] = await centre();
+    await tapAt(x, y);
+    await expectNear(x, y);
+    // The keyboard that comes up for the field shortens the upright window, the turned page's width,
+    // and the board is laid out anew: the field goes with the board's middle.
+    await page.setViewportSize({ width: UPRIGHT.width, height: 520 });
+    const [x2, y2] = await centre();
+    expect(y2).not.toBeCloseTo(y, 0);
+    await expect(field).toBeFocused();
+    await expect.poll(async () => Math.abs((await boxOf(field)).y - y2)).toBeLessThan(4);
+    await expectNear(x2, y2);
+    await page.screenshot({ path: `${SHOTS}/upright-text-keyboard.png` });
+    await page.keyboard.press('Escape');
+    await page.setViewportSize(UPRIGHT);
+    // A tap while the keyboard is up opens the field there.
+    await page.setViewportSize({ width: UPRIGHT.width, height: 520 });
+    const [x3, y3] = await centre();
+    await tapAt(x3, y3 - 40);
+    await expectNear(x3, y3 - 40);
+    await page.keyboard.press('Escape');
+    await page.setViewportSize(UPRIGHT);
+  });
+});
+
+// The board's right edge: at the right of a landscape window, at the bottom of the turned page upright.
+for (const { name, viewport, edge } of [
+  { name: 'landscape', viewport: LANDSCAPE, edge: (a: Box) => [a.x + a.width - 6, a.y + a.height / 2] },
+  { name: 'upright', viewport: UPRIGHT, edge: (a: Box) => [a.x + a.width / 2, a.y + a.height - 6] },
+] as const) {
+  test(`${name}, a text field by the board’s right edge stays on the board and never shifts it`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(viewport);
+    const board = await enterTeacherBoard(page);
+    await teacherTool(page, '文字').click();
+    const field = page.getByTestId('whiteboard-text-input');
+    const svg = board.getByTestId('whiteboard-svg');
+    const area = await boxOf(board);
+    const drawing = await boxOf(svg);
+    const [x, y] = edge(area);
+    await page.mouse.click(x, y);
+    await expect(field).toBeFocused();
+    const fieldBox = await boxOf(field);
+    expect(fieldBox.x).toBeGreaterThanOrEqual(area.x - 1);
+    expect(fieldBox.y + fieldBox.height).toBeLessThanOrEqual(area.y + area.height + 1);
+    expect(fieldBox.x + fieldBox.width).toBeLessThanOrEqual(area.x + area.width + 1);
+    await page.keyboard.type('右边');
+    const root = board.locator('.whiteboard-root');
+    expect(await root.evaluate((el) => [el.scrollLeft, el.scrollTop])).toEqual([0, 0]);
+    expect(await boxOf(svg)).toEqual(drawing);
+    await page.screenshot({ path: `${SHOTS}/${name}-text-edge.png` });
+    await page.keyboard.press('Enter');
+    await expect(board.locator('text[data-kind="text"]')).toHaveText('右边');
+  });
+}
