@@ -12,7 +12,7 @@ import { PageRoute } from '@/routes/navigator/route';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { RpcHeader } from '@/util/http/access_token';
 import { FakeTransport, type FakeOutcome, type SeenRequest } from '@/util/http/fake_transport';
-import { MalformedResponseException, RpcCallException } from '@/util/http/rpc_call_exception';
+import { isAnswerMisfit, MalformedResponseException, RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
@@ -114,6 +114,23 @@ describe('UserService.getUserInfo', () => {
     expect(result.data).toBeInstanceOf(RpcCallException);
     expect(Global.user).toBe(before);
     expect(Global.accountConfig).toBeInstanceOf(UserAccountConfigModel);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', [USER]],
+    ['a text', 'user'],
+  ])('fails for user data that is %s and keeps the user it had', async (_, data) => {
+    withNavigator();
+    const before = User.fromMap({ ...USER });
+    Global.user = before;
+    UserProvider.instance?.setUserInfo(before);
+    answer({ 'user/account/user-info': ok(data), '/user/account/get-config': ok(CONFIG) });
+    const result = await UserService.getUserInfo(false);
+    expect(result.isSuccess).toBe(false);
+    expect(isAnswerMisfit(result.data)).toBe(true);
+    expect(Global.user).toBe(before);
+    expect(UserProvider.instance?.user).toBe(before);
   });
 
   it.each<[string, FakeOutcome]>([

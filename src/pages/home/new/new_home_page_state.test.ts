@@ -227,7 +227,7 @@ describe('the signed-in user', () => {
     await Analytics.init({ androidKey: '', otherKey: '', channel: 'test' });
     vi.spyOn(UserService, 'getUserInfo').mockImplementation(async () => {
       if (succeeds) Global.user = User.fromJson({ userCode: 'U-77' }) as User;
-      return new ResultData(null, succeeds);
+      return succeeds ? new ResultData(Global.user!, true) : new ResultData(null, false);
     });
     await new NewHomePageState().getUserInfo();
     expect(recorder.calls.filter((c) => c.method === 'onProfileSignIn').map((c) => c.args[0])).toEqual(
