@@ -148,6 +148,26 @@ describe('UserService.getUserInfo', () => {
   });
 });
 
+describe('UserService.getAllClassOfUser', () => {
+  it.each([
+    ['a list', [{ id: '12', name: '托福强化班' }], ['12']],
+    ['no data', null, []],
+  ])('reads %s', async (_, data, ids) => {
+    answer({ 'teaching/class/user-class': ok(data) });
+    const result = await UserService.getAllClassOfUser();
+    expect(result.isSuccess && result.data.map((c) => c.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['a map', { id: '12', name: '托福强化班' }],
+    ['an entry that is no map', ['12']],
+  ])('fails for %s', async (_, data) => {
+    answer({ 'teaching/class/user-class': ok(data) });
+    const result = await UserService.getAllClassOfUser();
+    expect(isAnswerMisfit(result.data)).toBe(true);
+  });
+});
+
 describe('UserService.touristLogin', () => {
   beforeEach(() => {
     Global.packageInfo = { appName: '露墨在线', packageName: 'p', version: '1.0.0', buildNumber: '100' };

@@ -28,10 +28,10 @@ function guestSessionOf(data: unknown): string | null {
   return readString(asJsonMap(data, 'guest login'), 'session');
 }
 
-/** The user's classes; anything but a list reads as none (an entry that is no class fails). */
+/** The user's classes; no data gives none, and data that is no list (or an entry that is no class) fails. */
 function classesOf(data: unknown): Class[] {
-  const read = Class.fromJson(data);
-  return Array.isArray(read) ? read : [];
+  if (data === null || data === undefined) return [];
+  return listFrom(data, (entry) => Class.fromJson(entry), 'classes');
 }
 
 /** The signed-in user, the guest login, schools and regions, the account. */
