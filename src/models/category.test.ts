@@ -103,3 +103,28 @@ describe('Category', () => {
     expect(again.toJson()).toEqual({ ...json, isDefault: false });
   });
 });
+
+describe("the user's subjects", () => {
+  it.each([
+    [[{ id: 7, name: '雅思' }], ['7']],
+    [
+      [{ id: '12', name: '香港择校' }, { id: 3 }],
+      ['12', '3'],
+    ],
+    [[], []],
+  ])('%o are read with their ids', (data, ids) => {
+    expect(Category.subjectListFromJson(data).map((c) => c.id)).toEqual(ids);
+  });
+
+  it.each([
+    [[{}]],
+    [[{ id: null }]],
+    [[{ id: '' }]],
+    [[{ id: {} }]],
+    [[{ id: 7 }, { name: '托福' }]],
+    [{ id: 7 }],
+    [null],
+  ])('%o do not fit', (data) => {
+    expect(() => Category.subjectListFromJson(data)).toThrow(JsonTypeError);
+  });
+});

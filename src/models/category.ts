@@ -1,5 +1,6 @@
 import {
   type JsonMap,
+  JsonTypeError,
   listFrom,
   modelOrListFrom,
   readModelList,
@@ -40,6 +41,22 @@ export class Category {
   /** A list answer's categories; data that is no list, or an element that is no map, fails. */
   static listFromJson(data: unknown): Category[] {
     return listFrom(data, Category.fromMap, 'data');
+  }
+
+  /**
+   * The user's subjects (the interest subjects, the subjects chosen in advance): a list answer as
+   * `listFromJson`, where every entry must also carry the id that names its subject (a number or a
+   * text that is not blank). A subject without one could only be stored as a nameless choice.
+   */
+  static subjectListFromJson(data: unknown): Category[] {
+    return listFrom(data, Category.subjectFromMap, 'data');
+  }
+
+  private static subjectFromMap(json: JsonMap): Category {
+    const id = json.id;
+    const named = typeof id === 'number' ? Number.isFinite(id) : typeof id === 'string' && id.trim() !== '';
+    if (!named) throw new JsonTypeError('id', 'number or text', id ?? null);
+    return Category.fromMap(json);
   }
 
   private static fromMap(json: JsonMap): Category {

@@ -4,8 +4,12 @@ import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 
 const client = () => RpcClient.getInstance();
 const categories = { parse: Category.listFromJson } as const;
+const subjects = { parse: Category.subjectListFromJson } as const;
 
-/** The subject category tree and the user's interest subjects; every list answer must be a list of maps. */
+/**
+ * The subject category tree and the user's interest subjects; every list answer must be a list of
+ * maps, and every subject of the user's lists must carry its id.
+ */
 export class CategoryService {
   /** The tree: first-level categories with their subjects under "son". */
   static getCategoryList(): Promise<ResultData<Category[]>> {
@@ -21,12 +25,12 @@ export class CategoryService {
   }
 
   static getInterestCategory(): Promise<ResultData<Category[]>> {
-    return client().get('lmapp/my/get-fav-subject', {}, categories);
+    return client().get('lmapp/my/get-fav-subject', {}, subjects);
   }
 
   /** The subjects chosen in advance for a new user. */
   static getDefaultSelectCategory(): Promise<ResultData<Category[]>> {
-    return client().get('lmapp/my/get-default-subject', {}, categories);
+    return client().get('lmapp/my/get-default-subject', {}, subjects);
   }
 
   static saveInterestCategory(subjectIds: readonly unknown[]): Promise<ResultData<void>> {

@@ -71,8 +71,8 @@ describe('DashboardService', () => {
       ['getAuthorization', () => DashboardService.getAuthorization()],
       ['getUserRole', () => DashboardService.getUserRole()],
     ])('%s carries no menu header', async (_, call) => {
-      answer(ok({}));
-      await call();
+      answer(ok([]));
+      await call().catch(() => undefined);
       expect(lastHeader('menuId')).toBeUndefined();
     });
 
@@ -161,11 +161,22 @@ describe('DashboardService', () => {
         [{ ...entry, route: '/other' }],
         { children: [] },
       ],
-      ['{children: []} for data that is not a list', { entry }, { children: [] }],
     ])('gives and keeps %s', async (_, data, role) => {
       answer(ok(data));
       await expect(DashboardService.getUserRole()).resolves.toEqual(UserRole.fromJson(role));
       expect(PlanTypeExtension.userRole).toEqual(UserRole.fromJson(role));
+    });
+
+    it.each([
+      ['a map', { entry }],
+      ['null', null],
+      ['an entry whose children are a map', [{ ...entry, children: { permList: [] } }]],
+    ])('fails for data that is %s and keeps the previous role', async (_, data) => {
+      const kept = UserRole.fromJson(entry);
+      PlanTypeExtension.userRole = kept;
+      answer(ok(data));
+      await expect(DashboardService.getUserRole()).rejects.toBeInstanceOf(MalformedResponseException);
+      expect(PlanTypeExtension.userRole).toBe(kept);
     });
 
     it('keeps the previous role when the call fails', async () => {

@@ -12,7 +12,7 @@ import { PageRoute } from '@/routes/navigator/route';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { RpcHeader } from '@/util/http/access_token';
 import { FakeTransport, type FakeOutcome, type SeenRequest } from '@/util/http/fake_transport';
-import { MalformedResponseException, RpcCallException } from '@/util/http/rpc_call_exception';
+import { isAnswerMisfit, MalformedResponseException, RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
@@ -116,6 +116,23 @@ describe('UserService.getUserInfo', () => {
     expect(Global.accountConfig).toBeInstanceOf(UserAccountConfigModel);
   });
 
+  it.each([
+    ['null', null],
+    ['a list', [USER]],
+    ['a text', 'user'],
+  ])('fails for user data that is %s and keeps the user it had', async (_, data) => {
+    withNavigator();
+    const before = User.fromMap({ ...USER });
+    Global.user = before;
+    UserProvider.instance?.setUserInfo(before);
+    answer({ 'user/account/user-info': ok(data), '/user/account/get-config': ok(CONFIG) });
+    const result = await UserService.getUserInfo(false);
+    expect(result.isSuccess).toBe(false);
+    expect(isAnswerMisfit(result.data)).toBe(true);
+    expect(Global.user).toBe(before);
+    expect(UserProvider.instance?.user).toBe(before);
+  });
+
   it.each<[string, FakeOutcome]>([
     ['fails', failure(5001, '操作失败')],
     ['is not a configuration', ok({ alert: 'not a map' })],
@@ -128,6 +145,26 @@ describe('UserService.getUserInfo', () => {
     expect(result.isSuccess).toBe(true);
     expect(Global.accountConfig).toBe(old);
     expect(Global.user?.id).toBe(7);
+  });
+});
+
+describe('UserService.getAllClassOfUser', () => {
+  it.each([
+    ['a list', [{ id: '12', name: '托福强化班' }], ['12']],
+    ['no data', null, []],
+  ])('reads %s', async (_, data, ids) => {
+    answer({ 'teaching/class/user-class': ok(data) });
+    const result = await UserService.getAllClassOfUser();
+    expect(result.isSuccess && result.data.map((c) => c.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['a map', { id: '12', name: '托福强化班' }],
+    ['an entry that is no map', ['12']],
+  ])('fails for %s', async (_, data) => {
+    answer({ 'teaching/class/user-class': ok(data) });
+    const result = await UserService.getAllClassOfUser();
+    expect(isAnswerMisfit(result.data)).toBe(true);
   });
 });
 

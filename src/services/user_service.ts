@@ -11,13 +11,16 @@ import { UserProvider } from '@/providers/user_provider';
 import { RpcHeader } from '@/util/http/access_token';
 import { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
-import { asJsonMap, isJsonMap, listFrom, readString } from '@/util/json_readers';
+import { asJsonMap, listFrom, readString } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 
-/** The user of a user-info answer; null for data that is no map (a key of the wrong kind fails). */
-function userOrNull(data: unknown): User | null {
-  return isJsonMap(data) ? User.fromMap(data) : null;
+/**
+ * The user of a user-info answer; data that is no map (null or a list included) fails, as does a key of
+ * the wrong kind: such an answer says nothing of who is signed in, so the user kept stays.
+ */
+function userOf(data: unknown): User {
+  return User.fromMap(asJsonMap(data, 'user info'));
 }
 
 /** The session of a guest login answer; data that is no map, or a "session" that is no text, fails. */
@@ -28,16 +31,12 @@ function guestSessionOf(data: unknown): string | null {
 /** The signed-in user, the guest login, schools and regions, the account. */
 export class UserService {
   /**
-   * The user info; on success it becomes the current user (none for data that is no map; a key of
-   * the wrong kind fails the call). The account configuration is asked for at the same time and, when
+   * The user info; on success it becomes the current user (data that is no map, or a key of the wrong
+   * kind, fails the call and leaves the current user as it was). The account configuration is asked for at the same time and, when
    * it comes, kept globally whatever the user info gave.
    */
-  static async getUserInfo(withLoading: boolean): Promise<ResultData<User | null>> {
-    const request = RpcClient.getInstance().get(
-      'user/account/user-info',
-      {},
-      { withLoading, parse: userOrNull },
-    );
+  static async getUserInfo(withLoading: boolean): Promise<ResultData<User>> {
+    const request = RpcClient.getInstance().get('user/account/user-info', {}, { withLoading, parse: userOf });
     // A configuration that fails changes nothing and is not reported.
     const config = OrderRepository.getConfig().catch(() => null);
     const result = await request;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonTypeError } from '@/util/json_readers';
 import { tilesFromRole } from './learning_tiles';
 import { UserRole } from './models/user_role';
 
@@ -9,8 +10,7 @@ const role = (...children: unknown[][]) => ({
 describe('the home tiles from a role entry', () => {
   it.each([
     ['no children', { children: [] }, ['直播']],
-    ['no learning-module entry at all', null, ['直播']],
-    ['"children" that is no list', { children: 'x' }, ['直播']],
+    ['no "children"', {}, ['直播']],
     [
       'tags in the order they are granted',
       role(['GUANJIAJIHUA'], ['WODEKEBIAO']),
@@ -38,6 +38,23 @@ describe('the home tiles from a role entry', () => {
     ],
   ])('%s', (_, entry, names) => {
     expect(tilesFromRole(UserRole.fromJson(entry)).map((tile) => tile.name)).toEqual(names);
+  });
+
+  it('no learning-module entry at all gives the live tile alone', () => {
+    expect(tilesFromRole(UserRole.none).map((tile) => tile.name)).toEqual(['直播']);
+  });
+
+  // Such an entry cannot say which tools the user may open: the home shows its failure.
+  it.each([
+    [null],
+    [[]],
+    [{ children: 'x' }],
+    [{ children: { permList: [] } }],
+    [{ children: [1] }],
+    [{ children: [{ permList: { tag: 'WODEKEBIAO' } }] }],
+    [{ children: [{ permList: [{ tag: { name: 'WODEKEBIAO' } }] }] }],
+  ])('%o does not fit', (entry) => {
+    expect(() => UserRole.fromJson(entry)).toThrow(JsonTypeError);
   });
 
   it('gives the tiles their colours, the 0.1 ones with alpha 26', () => {

@@ -3,7 +3,7 @@ import { registerAppPorts } from '@/app_ports';
 import { DashboardService } from '@/services/dashboard_service';
 import { deferred } from '@/test_support/deferred';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
-import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { MalformedResponseException, RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { PlanBannerImages } from './models/plan_banner_images';
@@ -55,6 +55,12 @@ describe('the home', () => {
       0,
     ],
     ['a failed role', () => Promise.reject(new RpcCallException(10021, '')), ['直播'], 1],
+    [
+      'a role that does not fit',
+      () => Promise.reject(new MalformedResponseException(undefined)),
+      ['直播'],
+      1,
+    ],
   ])('%s gives %j', async (_, role, names, told) => {
     vi.spyOn(DashboardService, 'getPlanConfig').mockResolvedValue(PlanConfig.fromJson({}));
     vi.spyOn(DashboardService, 'getUserRole').mockImplementation(role as () => Promise<UserRole>);

@@ -31,9 +31,12 @@ const appDetailOf = (data: unknown) => requireOne(InfoConfigModel.fromJson(data)
 /** The home template: one map. */
 const homeTemplateOf = (data: unknown) => requireOne(InfoHomeTemplateModel.fromJson(data), 'home template');
 
-/** The articles; data that is no list has none. */
-const articlesOf = (data: unknown) =>
-  Array.isArray(data) ? data.map((item) => InfoArticleItemModel.fromDynamic(item)) : [];
+/** The articles; no data has none, and data of another kind (a map where the list belongs) fails. */
+const articlesOf = (data: unknown) => {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new JsonTypeError('articles', 'list', data);
+  return data.map((item) => InfoArticleItemModel.fromDynamic(item));
+};
 
 /** The article feed's endpoints. The reading calls throw on failure instead of returning it. */
 export class InformationRepository {

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { listFrom, type JsonMap } from '@/util/json_readers';
 import { MyData } from './my_data';
 
 /**
@@ -24,8 +24,8 @@ export class RegionRow {
     return new RegionRow(map.province, map.city, map.area, map.town, { ...map });
   }
 
-  /** The table: rows that are no maps are left out, and data that is no list has none. */
+  /** The table; data that is no list, or a row that is no map, fails (no region could be chosen from it). */
   static listFromJson(data: unknown): RegionRow[] {
-    return Array.isArray(data) ? data.filter(isJsonMap).map(RegionRow.fromJson) : [];
+    return listFrom(data, RegionRow.fromJson, 'regions');
   }
 }

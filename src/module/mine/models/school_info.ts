@@ -1,4 +1,4 @@
-import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
+import { asJsonMap, isJsonMap, parseDecimalInt, readModelList, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 
 /** A school of the school list, or the user's school: what the account centre shows and sends of it. */
@@ -34,8 +34,8 @@ export class SchoolInfo {
 
 /**
  * One page of the region's school list: its schools and the "total" of its "pagination" (0 when that
- * is no decimal number). The reader never fails: data that is no map, a "list" that is no list and
- * entries that are no maps give no schools.
+ * is no decimal number). Data that is no map, a "list" that is no list (absent or null: no schools) and
+ * entries that are no maps fail: a page that cannot be read is not a page without schools.
  */
 export class SchoolListPage {
   constructor(
@@ -44,11 +44,10 @@ export class SchoolListPage {
   ) {}
 
   static fromJson(data: unknown): SchoolListPage {
-    const map: JsonMap = isJsonMap(data) ? data : {};
-    const list = Array.isArray(map.list) ? map.list.filter(isJsonMap) : [];
+    const map = asJsonMap(data, 'school page');
     const pagination = isJsonMap(map.pagination) ? map.pagination : {};
     return new SchoolListPage(
-      list.map(SchoolInfo.fromJson),
+      readModelList(map, 'list', SchoolInfo.fromJson) ?? [],
       parseDecimalInt(textForm(pagination.total)) ?? 0,
     );
   }

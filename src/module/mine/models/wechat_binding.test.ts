@@ -1,3 +1,4 @@
+import { JsonTypeError } from '@/util/json_readers';
 import { describe, expect, it } from 'vitest';
 import { UserBindInfo, WechatBindAnswer } from './wechat_binding';
 
@@ -11,19 +12,32 @@ describe('UserBindInfo.fromJson', () => {
       { nickname: '晓雨', bindTime: '1700000000', avatar: '' },
     ],
     ['a "bind_wechat" of another kind: unsaid', { bind_wechat: 'yes' }, undefined],
-    ['data that is no map: unsaid', ['x'], undefined],
   ])('%s', (_, data, wechat) => {
     expect(UserBindInfo.fromJson(data).wechatBind).toEqual(wechat);
   });
 
-  it('reads the phone, the address and the Apple binding as shown', () => {
-    const info = UserBindInfo.fromJson({
-      bind_phone: { fdPhone: 13812345678, fdAreaCode: '86' },
-      bind_email: 'not a map',
-      bind_apple: {},
-    });
-    expect([info.phone, info.areaCode, info.email, info.appleBound]).toEqual(['13812345678', '86', '', true]);
+  it.each([
+    [
+      { bind_phone: { fdPhone: 13812345678, fdAreaCode: '86' }, bind_apple: {} },
+      ['13812345678', '86', '', true],
+    ],
+    [
+      { bind_phone: { fdPhone: '13812345678' }, bind_email: null, bind_apple: null },
+      ['13812345678', '', '', false],
+    ],
+    [{ bind_email: { fdEmail: 'a@b.c' } }, ['', '', 'a@b.c', false]],
+  ])('reads the phone, the address and the Apple binding of %o as shown', (data, shown) => {
+    const info = UserBindInfo.fromJson(data);
+    expect([info.phone, info.areaCode, info.email, info.appleBound]).toEqual(shown);
   });
+
+  // Such an answer cannot say what is bound: the page must not show "未绑定手机" for it.
+  it.each([[['x']], ['x'], [{ bind_phone: ['13812345678'] }], [{ bind_email: 'not a map' }]])(
+    '%o does not fit',
+    (data) => {
+      expect(() => UserBindInfo.fromJson(data)).toThrow(JsonTypeError);
+    },
+  );
 });
 
 describe('WechatBindAnswer.fromJson', () => {
@@ -37,9 +51,13 @@ describe('WechatBindAnswer.fromJson', () => {
       true,
     ],
     ['a conflict without the users', { bind_success: 0, current_wx_nickname: '晓雨' }, false, false],
-    ['no map', 'x', false, false],
+    ['no data', null, false, false],
   ])('%s', (_, data, bound, conflict) => {
     const answer = WechatBindAnswer.fromJson(data);
     expect([answer.bindSuccess, answer.conflict !== null]).toEqual([bound, conflict]);
+  });
+
+  it.each([['x'], [[{ bind_success: 1 }]]])('%o does not fit', (data) => {
+    expect(() => WechatBindAnswer.fromJson(data)).toThrow(JsonTypeError);
   });
 });

@@ -1,13 +1,16 @@
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { asJsonMap, isJsonMap, readMap, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 
 /** A value as it is shown: "" for none, else its text form. */
 const shown = (value: unknown): string => (value === null || value === undefined ? '' : textForm(value));
 
-/** The text of an entry of a binding object; empty when the object or the key is missing. */
+/**
+ * The text of an entry of a binding object; empty when the object or the key is missing. An object of
+ * another kind fails: it cannot tell whether the account is bound.
+ */
 function entryText(data: JsonMap, object: string, key: string): string {
-  const entry = data[object];
-  return isJsonMap(entry) ? shown(entry[key]) : '';
+  const entry = readMap(data, object);
+  return entry === null ? '' : shown(entry[key]);
 }
 
 /** The bound WeChat account: "fdAvatar", "fdNickname", "fdBind" (the binding time), as shown. */
@@ -54,8 +57,8 @@ export function bindConflictOf(data: JsonMap): WechatBindConflict | null {
 
 /**
  * The answer of a WeChat binding (and of the forced one): bound when "bind_success" reads "1", else
- * the conflict, if the answer describes one. The reader never fails: data that is no map binds nothing
- * and has no conflict.
+ * the conflict, if the answer describes one. No data binds nothing and has no conflict; data of
+ * another kind fails.
  */
 export class WechatBindAnswer {
   constructor(
@@ -64,15 +67,15 @@ export class WechatBindAnswer {
   ) {}
 
   static fromJson(data: unknown): WechatBindAnswer {
-    const map: JsonMap = isJsonMap(data) ? data : {};
+    const map = asJsonMap(data ?? {}, 'bind answer');
     return new WechatBindAnswer(textForm(map['bind_success']) === '1', bindConflictOf(map));
   }
 }
 
 /**
  * The bindings of the account ("get-user-bind-info"): the phone with its area code, the address, the
- * Apple binding and the WeChat account. Data that is no map (null counts as the empty map) has none of
- * them and leaves the WeChat binding unsaid.
+ * Apple binding and the WeChat account. Null data counts as the empty map (nothing bound); data of
+ * another kind, or a phone or address entry that is no map, fails.
  */
 export class UserBindInfo {
   constructor(
@@ -82,20 +85,18 @@ export class UserBindInfo {
     /** "bind_apple" is there (not null). */
     readonly appleBound: boolean,
     /**
-     * "bind_wechat": the record, null when absent or null, undefined when the answer says nothing
-     * usable of it (no map, or a value of another kind): what is shown stays.
+     * "bind_wechat": the record, null when absent or null, undefined when it is of another kind:
+     * what is shown stays.
      */
     readonly wechatBind: WechatBindRecord | null | undefined,
   ) {}
 
   static fromJson(data: unknown): UserBindInfo {
-    const value = data ?? {};
-    const map: JsonMap = isJsonMap(value) ? value : {};
+    const map = asJsonMap(data ?? {}, 'bind info');
     const apple = map['bind_apple'];
     const wechat = map['bind_wechat'];
     let wechatBind: WechatBindRecord | null | undefined;
-    if (!isJsonMap(value)) wechatBind = undefined;
-    else if (wechat === null || wechat === undefined) wechatBind = null;
+    if (wechat === null || wechat === undefined) wechatBind = null;
     else if (isJsonMap(wechat)) {
       wechatBind = {
         avatar: shown(wechat.fdAvatar),

@@ -14,6 +14,7 @@ import { UserService } from '@/services/user_service';
 import { withDevServerTransport } from '@/test_support/dev_server_transport';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { RpcHeader } from '@/util/http/access_token';
+import { parsedResult } from '@/util/http/answer_parser';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
@@ -103,6 +104,20 @@ describe('the binding info', () => {
     const state = accountPage();
     await vi.waitFor(() => expect(failure).toHaveBeenCalledTimes(1));
     expect(state.loaded).toBe(false);
+  });
+
+  it.each([
+    ['a list', [PHONE]],
+    ['a phone entry that is a list', { bind_phone: ['13812345678'] }],
+  ])('an answer that is %s keeps the bindings shown and tells the misfit', async (_case, data) => {
+    const state = await loadedPage({ ...PHONE, ...EMAIL });
+    const toasts = vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
+    vi.spyOn(UserService, 'getUserPhoneEmail').mockResolvedValue(
+      parsedResult('test', new ResultData(data, true, '', 200), UserBindInfo.fromJson),
+    );
+    await state.loadData();
+    expect(toasts).toHaveBeenCalledWith('请求异常！');
+    expect([state.fdPhone, state.fdEmail]).toEqual(['13812345678', 'xiaoyu@lumora.dev']);
   });
 });
 

@@ -5,6 +5,7 @@ import { registerAppPorts } from '@/app_ports';
 import { Analytics, RecordingAnalyticsAdapter } from '@/common/analytics/analytics';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { RecordingWechatSdk } from '@/common/utils/wechat/wechat_sdk';
+import { NeedRefreshType } from '@/events/need_refresh_event';
 import { Global } from '@/global';
 import { User } from '@/models/user';
 import { MemberCenterInfo } from '@/module/mine/models/member_center_info';
@@ -117,6 +118,27 @@ describe('loading the tab', () => {
       expect(LocalStorage.token).not.toBeNull();
     }
     expect(state.currentUser).toBeNull();
+  });
+});
+
+describe('a user answer that does not fit', () => {
+  it.each([
+    ['null', null],
+    ['a list', [{ id: 7, nickname: '晓雨同学' }]],
+  ])('(%s) keeps the login and the user shown, and says so', async (_name, data) => {
+    const state = mineTab();
+    await loaded(state);
+    const shown = state.currentUser;
+    await env.server.inject({
+      method: 'POST',
+      url: '/__dev/scenario',
+      payload: { name: 'body:user/account/user-info', value: { code: 200, data, message: 'success' } },
+    });
+    state.needRefresh([NeedRefreshType.userInfo]);
+    await vi.waitFor(() => expect(OverlayDialog.showToast).toHaveBeenCalledWith('请求异常！'));
+    expect(LocalStorage.token).toBe(SESSION);
+    expect(state.currentUser).toBe(shown);
+    expect(Global.user).toBe(shown);
   });
 });
 

@@ -4,16 +4,17 @@ import { SchoolRow } from '@/module/school/hong_kong/models/school_row';
 import { SchoolRegionTree } from '@/module/school/hong_kong/models/school_region_tree';
 import {
   modelsOrEmpty,
+  rowsOrEmpty,
   schoolClient,
   schoolGet,
-  withData,
 } from '@/module/school/hong_kong/repository/school_request';
 import { SearchHistoryModel } from '@/module/search/models/search_history_model';
 import { SearchHotSchoolModel } from '@/module/search/models/search_hot_school_model';
 import { SearchSuggestModel } from '@/module/search/models/search_suggest_model';
 import type { ResultSuccess } from '@/util/http/result_data';
+import { isMalformedAnswer } from '@/util/http/answer_misfit';
 import { RpcClient } from '@/util/http/rpc_client';
-import { type JsonMap, JsonTypeError, asJsonMap, isJsonMap } from '@/util/json_readers';
+import { type JsonMap, JsonTypeError, asJsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 
 /** One page of schools; never a rejection: a failure gives an empty list with its code and message. */
@@ -33,6 +34,19 @@ export const SEARCH_HISTORY_LIMIT = 50;
 function regionsOf(data: unknown, what: string): SchoolRegionTree[] {
   if (!Array.isArray(data)) throw new JsonTypeError(what, 'list', data);
   return SchoolRegionTree.fromJson(data);
+}
+
+/** The suggestions: a list answer; anything else does not fit. */
+function suggestionsOf(data: unknown): SearchSuggestModel[] {
+  if (!Array.isArray(data)) throw new JsonTypeError('suggestions', 'list', data);
+  return SearchSuggestModel.fromJson(data);
+}
+
+/** The schools of a page: the map's "list", each entry a school; anything else does not fit. */
+function schoolPageOf(data: unknown): SchoolRow[] {
+  const list = asJsonMap(data, 'school page').list;
+  if (!Array.isArray(list)) throw new JsonTypeError('list', 'list', list);
+  return list.map((school, index) => SchoolRow.fromJson(school, `list[${index}]`));
 }
 
 /** The stored history: a JSON list of entry objects; anything else does not fit. */
@@ -87,64 +101,63 @@ export class SearchRepository {
   }
 
   /** The root regions of the directory's area ("full_path", "max_level" from the configuration). */
-  static async getRegionTree(config: SchoolAppConfig): Promise<ResultSuccess<SchoolRegionTree[]>> {
-    const result = await schoolGet(
+  static getRegionTree(config: SchoolAppConfig): Promise<ResultSuccess<SchoolRegionTree[]>> {
+    return schoolGet(
       `${config.apiBase}/api/v1/school/stats/region-tree`,
       { full_path: config.regionFullPath, max_level: config.regionMaxLevel },
-      { header: config.apiHeader },
+      { header: config.apiHeader, parse: (data) => regionsOf(data, 'region tree') },
     );
-    return withData(result, regionsOf(result.data, 'region tree'));
   }
 
-  static async getHotSearchRegions(
+  static getHotSearchRegions(
     config: SchoolAppConfig,
     fullPath: string,
   ): Promise<ResultSuccess<SchoolRegionTree[]>> {
-    const result = await schoolGet(
+    return schoolGet(
       `${config.apiBase}/api/v1/school/stats/hot-region`,
       { full_path: fullPath, max_level: config.regionMaxLevel },
-      { header: config.apiHeader },
+      {
+        header: config.apiHeader,
+        parse: (data) => (data === null || data === undefined ? [] : regionsOf(data, 'hot regions')),
+      },
     );
-    return withData(result, Array.isArray(result.data) ? regionsOf(result.data, 'hot regions') : []);
   }
 
-  static async getHotSearchSchools(config: SchoolAppConfig): Promise<ResultSuccess<SearchHotSchoolModel[]>> {
-    const result = await schoolGet(
+  static getHotSearchSchools(config: SchoolAppConfig): Promise<ResultSuccess<SearchHotSchoolModel[]>> {
+    return schoolGet(
       `${config.apiBase}/api/v1/school/stats/hot-search`,
       {},
       {
         header: config.apiHeader,
+        parse: (data) => rowsOrEmpty(data, SearchHotSchoolModel.fromDynamic, 'hot schools'),
       },
     );
-    const data = result.data;
-    return withData(result, Array.isArray(data) ? data.map(SearchHotSchoolModel.fromDynamic) : []);
   }
 
-  static async getSchoolSearchStats(
+  static getSchoolSearchStats(
     config: SchoolAppConfig,
     keyword: string,
   ): Promise<ResultSuccess<SchoolCategoryUnit[]>> {
-    const result = await schoolGet(
+    return schoolGet(
       `${config.apiBase}/api/v1/school/school-entity/search-stats`,
       { school_name: keyword },
-      { header: config.apiHeader },
+      {
+        header: config.apiHeader,
+        parse: (data) => modelsOrEmpty(data, SchoolCategoryUnit.fromMap, 'search stats'),
+      },
     );
-    return withData(result, modelsOrEmpty(result.data, SchoolCategoryUnit.fromMap, 'search stats'));
   }
 
-  static async searchSuggest(
+  static searchSuggest(
     cancelToken: AbortSignal | undefined,
     config: SchoolAppConfig,
     keyword: string,
   ): Promise<ResultSuccess<SearchSuggestModel[]>> {
-    const result = await schoolGet(
+    return schoolGet(
       `${config.apiBase}/api/v1/school/school-entity/search`,
       { keyword },
-      { header: config.apiHeader, cancelToken },
+      { header: config.apiHeader, cancelToken, parse: suggestionsOf },
     );
-    const data = result.data;
-    if (!Array.isArray(data)) throw new JsonTypeError('suggestions', 'list', data);
-    return withData(result, SearchSuggestModel.fromJson(data));
   }
 
   /**
@@ -174,13 +187,13 @@ export class SearchRepository {
         header: config.apiHeader,
         cancelToken,
         withLoading: false,
+        parse: schoolPageOf,
       });
+      // A page that does not fit is told as the errors below are; the other failures go to the caller.
+      if (isMalformedAnswer(result)) RpcClient.formatError(result.data);
       if (!result.isSuccess)
         return { isSuccess: false, data: [], code: result.code, message: result.message };
-      const list = isJsonMap(result.data) ? result.data.list : undefined;
-      if (!Array.isArray(list)) throw new JsonTypeError('list', 'list', list);
-      const schools = list.map((school, index) => SchoolRow.fromJson(school, `list[${index}]`));
-      return { isSuccess: true, data: schools, code: result.code, message: result.message };
+      return { isSuccess: true, data: result.data, code: result.code, message: result.message };
     } catch (error) {
       RpcClient.formatError(error);
       return {

@@ -5,7 +5,9 @@ import { NeedRefreshEvent } from '@/events/need_refresh_event';
 import { LiveCard } from '@/models/live_card';
 import { CommonService } from '@/services/common_service';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
+import { parsedResult } from '@/util/http/answer_parser';
 import { ResultData } from '@/util/http/result_data';
+import { JsonTypeError } from '@/util/json_readers';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { joinedPlanIdsFromJson, moduleCardsFromJson } from '../models/home_module_answers';
 import { LocalStorage } from '@/util/local_storage';
@@ -132,5 +134,29 @@ describe('the joined course plans', () => {
     expect(join).toHaveBeenCalledWith('s');
     NeedRefreshEvent.refreshHandleFunction(['home_course_status']);
     await vi.waitFor(() => expect(state.joinIds).toEqual(['8']));
+  });
+
+  it.each([
+    ['a map', { id: 8 }],
+    ['an entry that is no map', [{ id: 8 }, 9]],
+    ['null', null],
+  ])('answered with %s keep the joined cards shown and tell the misfit', async (_name, data) => {
+    LocalStorage.token = 'tok';
+    vi.spyOn(CommonService, 'getUserJoin')
+      .mockResolvedValueOnce(new ResultData(joinedPlanIdsFromJson([{ id: 7 }]), true))
+      .mockResolvedValueOnce(
+        parsedResult('test', new ResultData(data, true, '', 200), joinedPlanIdsFromJson),
+      );
+    const { state } = moduleOf(3, 1, 1);
+    await vi.waitFor(() => expect(state.joinIds).toEqual(['7']));
+    NeedRefreshEvent.refreshHandleFunction(['home_course_status']);
+    await vi.waitFor(() => expect(toasts).toEqual(['请求异常！']));
+    expect(state.joinIds).toEqual(['7']);
+  });
+});
+
+describe('a next page', () => {
+  it.each([[{ list: { id: 1 } }], [{}], [[]], [null]])('%o does not fit', (data) => {
+    expect(() => moduleCardsFromJson(data)).toThrow(JsonTypeError);
   });
 });

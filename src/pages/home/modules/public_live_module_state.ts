@@ -3,6 +3,7 @@ import { NeedRefreshEvent } from '@/events/need_refresh_event';
 import type { LiveCard } from '@/models/live_card';
 import { CommonService } from '@/services/common_service';
 import { ChangeNotifier } from '@/util/change_notifier';
+import { isMalformedAnswer } from '@/util/http/answer_misfit';
 import { RpcClient } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
 import type { HomeMainProvider } from '../provider/home_main_provider';
@@ -53,12 +54,18 @@ export class PublicLiveModuleState extends ChangeNotifier {
 
   readonly getUserJoin = async (): Promise<void> => {
     if (!LocalStorage.isLogin) return;
+    const shown = [...this.joinIds];
     this.joinIds.length = 0;
     const result = await CommonService.getUserJoin(this.provider.subject);
     if (result.isSuccess) {
       // Answers of overlapping reloads replace each other instead of adding up.
       this.joinIds.length = 0;
       this.joinIds.push(...result.data);
+    } else if (isMalformedAnswer(result)) {
+      // An answer that cannot say which courses are joined leaves the cards as they were, and says so.
+      this.joinIds.length = 0;
+      this.joinIds.push(...shown);
+      RpcClient.formatError(result.data);
     }
     this.rebuild();
   };

@@ -2,7 +2,6 @@ import { LogUtils } from '@/common/utils/log_utils';
 import { Category } from '@/models/category';
 import { CategoryService } from '@/services/category_service';
 import { ChangeNotifier } from '@/util/change_notifier';
-import { isMalformedAnswer } from '@/util/http/answer_misfit';
 import { RpcClient } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
 import {
@@ -97,21 +96,18 @@ export abstract class HomeController extends ChangeNotifier {
 
   /**
    * The first tab. When the default list names no usable category, the built-in "精选" is the
-   * default. When it fails, "精选" becomes the default and the failure is toasted, but the tabs stay
-   * as they were (none on the first load) until they are next built, after a subject selection.
+   * default. When it fails, an answer that does not fit a list of categories included, "精选"
+   * becomes the default and the failure is toasted, but the tabs stay as they were (none on the
+   * first load) until they are next built, after a subject selection.
    */
   async getDefaultCategory(): Promise<void> {
     const result = await CategoryService.getDefaultCategory();
-    if (isMalformedAnswer(result)) {
-      // An unreadable list has been logged where it was read; the tabs are built on "精选".
-      this.defaultCategory = fallbackDefaultCategory();
-    } else if (!result.isSuccess) {
+    if (!result.isSuccess) {
       this.defaultCategory = fallbackDefaultCategory();
       RpcClient.formatError(result.data);
       return;
-    } else {
-      this.defaultCategory = defaultCategoryOf(result.data) ?? fallbackDefaultCategory();
     }
+    this.defaultCategory = defaultCategoryOf(result.data) ?? fallbackDefaultCategory();
     this.initCategoryList();
   }
 

@@ -10,12 +10,16 @@ import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import { Category } from '@/models/category';
 import { CategoryService } from '@/services/category_service';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
+import { parsedResult } from '@/util/http/answer_parser';
 import { ResultData } from '@/util/http/result_data';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { LocalStorage } from '@/util/local_storage';
 import { NewHomePageState } from './new_home_page_state';
 
 const ok = (data: unknown) => Promise.resolve(new ResultData(Category.listFromJson(data), true));
+// An answer read as the client reads a success, with the service's parser.
+const answered = (data: unknown, parse: (data: unknown) => Category[]) =>
+  Promise.resolve(parsedResult('test', new ResultData(data, true, 'success', 200), parse));
 const fail = (message: string) =>
   Promise.resolve(new ResultData(new RpcCallException(500, message), false, message, 500));
 
@@ -131,6 +135,53 @@ describe('the home tab categories', () => {
     expect(fav).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['subjects without an id', [{}, {}]],
+    [
+      'a subject with a blank id',
+      [
+        { id: 7, name: '雅思' },
+        { id: ' ', name: '托福' },
+      ],
+    ],
+    ['a map', { id: 7, name: '雅思' }],
+  ])('a signed-in user answered %s keeps the stored subjects and sees the misfit', async (_name, data) => {
+    await LocalStorage.setToken('t');
+    await LocalStorage.setString(
+      'interestCourse',
+      JSON.stringify([
+        { id: 3, name: '托福' },
+        { id: 7, name: '雅思' },
+      ]),
+    );
+    vi.spyOn(CategoryService, 'getInterestCategory').mockImplementation(() =>
+      answered(data, Category.subjectListFromJson),
+    );
+    const state = new NewHomePageState();
+    await state.getCategoryData();
+    expect(tabs(state)).toEqual([
+      ['-11', '精选', true],
+      ['3', '托福', false],
+      ['7', '雅思', false],
+    ]);
+    const kept = JSON.parse(LocalStorage.getString('interestCourse')!) as { id: string; name: string }[];
+    expect(kept.map((c) => [c.id, c.name])).toEqual([
+      ['3', '托福'],
+      ['7', '雅思'],
+    ]);
+    expect(toasts).toEqual(['请求异常！']);
+  });
+
+  it('a default list that is a map fails as a failed one does: toasted, no tab built', async () => {
+    vi.mocked(CategoryService.getDefaultCategory).mockImplementation(() =>
+      answered({ id: 90, son: [] }, Category.listFromJson),
+    );
+    const state = new NewHomePageState();
+    await state.getCategoryData();
+    expect(tabs(state)).toEqual([]);
+    expect(toasts).toEqual(['请求异常！']);
+  });
+
   it('a saved selection replaces the subjects and asks the default tab to reload; no result changes nothing', async () => {
     const state = new NewHomePageState();
     await state.getCategoryData();
@@ -176,7 +227,7 @@ describe('the signed-in user', () => {
     await Analytics.init({ androidKey: '', otherKey: '', channel: 'test' });
     vi.spyOn(UserService, 'getUserInfo').mockImplementation(async () => {
       if (succeeds) Global.user = User.fromJson({ userCode: 'U-77' }) as User;
-      return new ResultData(null, succeeds);
+      return succeeds ? new ResultData(Global.user!, true) : new ResultData(null, false);
     });
     await new NewHomePageState().getUserInfo();
     expect(recorder.calls.filter((c) => c.method === 'onProfileSignIn').map((c) => c.args[0])).toEqual(

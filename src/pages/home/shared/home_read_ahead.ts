@@ -2,7 +2,6 @@ import { LogUtils } from '@/common/utils/log_utils';
 import type { Category } from '@/models/category';
 import { CategoryService } from '@/services/category_service';
 import { CommonService } from '@/services/common_service';
-import { isMalformedAnswer } from '@/util/http/answer_misfit';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
@@ -10,10 +9,11 @@ import { textForm } from '@/util/text_form';
 import { encodeInterestCourse, fallbackDefaultCategory, isSchoolTab } from '../models/interest_course';
 import { defaultCategoryOf } from '../new/home_controller';
 
-/** The default tab the home will build from the default list's answer; none when it fails (no tabs then). */
+/**
+ * The default tab the home will build from the default list's answer; none when it fails, an answer
+ * that does not fit included (no tabs then).
+ */
 function defaultTabOf(result: ResultData<Category[]>): Category | null {
-  // An unreadable list gives the built-in tab, as it does on the home tab.
-  if (isMalformedAnswer(result)) return fallbackDefaultCategory();
   if (!result.isSuccess) return null;
   return defaultCategoryOf(result.data) ?? fallbackDefaultCategory();
 }

@@ -1,9 +1,12 @@
 /**
- * A course plan's record ("courseplan/plan/view") as its detail page shows it. Every value is read
- * leniently: a text in its text form ("" when absent or null), a number from its text (0 when it does
- * not parse), a flag only when it is `true`, a map or list of the wrong kind as none.
+ * A course plan's record ("courseplan/plan/view") as its detail page shows it. Shown values are read
+ * leniently: a text in its text form ("" when absent or null), a count from its text (0 when it does
+ * not parse), a flag only when it is `true`, an image map of the wrong kind as none. What decides the
+ * page is read strictly: the original price must be a number or a numeric text (a course whose price
+ * cannot be read is never taken as free), and the chapters, their lessons and the teachers must be
+ * lists of maps when present.
  */
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { asJsonMap, isJsonMap, JsonTypeError, readMapOrNullForList, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import {
   courseClassCategoryFrom,
@@ -23,11 +26,24 @@ export function recordInt(value: unknown): number {
   return Number.isNaN(n) ? 0 : n;
 }
 
-/** Free when "fdOriginalPrice" read as a real number (0 when it does not parse) is 0 or less. */
+/**
+ * "fdOriginalPrice" as a number: a number, or a text holding a decimal number ("1999.00", " 0 ").
+ * Anything else (absent, null, "abc", a flag, a map) fails: the bottom bar cannot tell a free course
+ * from a paid one without it.
+ */
+export function originalPriceOf(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    const n = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : Number.NaN;
+    if (Number.isFinite(n)) return n;
+  }
+  throw new JsonTypeError('fdOriginalPrice', 'number or numeric text', value ?? null);
+}
+
+/** Free when "fdOriginalPrice" is 0 or less; a price that cannot be read fails (see `originalPriceOf`). */
 export function isFreePrice(value: unknown): boolean {
-  const text = typeof value === 'string' ? value.trim() : '';
-  const n = text === '' ? Number.NaN : Number(text);
-  return (Number.isFinite(n) ? n : 0) <= 0;
+  return originalPriceOf(value) <= 0;
 }
 
 /** Below 10000 the plain number, else ten-thousands with two decimals and "W". */
@@ -40,8 +56,11 @@ function mapOrNull(value: unknown): JsonMap | null {
   return isJsonMap(value) ? value : null;
 }
 
-function mapsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+/** The maps of a list under `key`; none when absent or null. Another kind, or an entry that is no map, fails. */
+function mapsOf(value: unknown, key: string): JsonMap[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new JsonTypeError(key, 'list', value);
+  return value.map((entry, index) => asJsonMap(entry, `${key}[${index}]`));
 }
 
 /** A lesson of the syllabus. */
@@ -123,10 +142,12 @@ const hasKeys = (value: unknown) => {
   return map !== null && Object.keys(map).length > 0;
 };
 
-/** The record of a map; null for data that is no map (the course has no record). */
-export function coursePlanDetailFromJson(data: unknown): CoursePlanDetail | null {
-  if (!isJsonMap(data)) return null;
-  const location = mapOrNull(data.location);
+/** The record of a map; null for no data (the course has no record). Data of another kind fails. */
+export function coursePlanDetailFromJson(value: unknown): CoursePlanDetail | null {
+  if (value === null || value === undefined) return null;
+  const data = asJsonMap(value, 'course plan');
+  // A list stands for the server's empty object; a text or a number is no location.
+  const location = readMapOrNullForList(data, 'location');
   const classInfo = mapOrNull(data.classInfo);
   const link = classInfo?.classCategoryUrl;
   return {
@@ -148,11 +169,11 @@ export function coursePlanDetailFromJson(data: unknown): CoursePlanDetail | null
       location === null
         ? null
         : { regionName: recordText(location.regionName), campusName: recordText(location.campusName) },
-    chapters: mapsOf(data.Chapter).map((chapter) => ({
+    chapters: mapsOf(data.Chapter, 'Chapter').map((chapter, j) => ({
       title: recordText(chapter.fdTitle),
-      lessons: mapsOf(chapter.item).map(courseLessonFromJson),
+      lessons: mapsOf(chapter.item, `Chapter[${j}].item`).map(courseLessonFromJson),
     })),
-    teachers: mapsOf(data.teacherInfo).map((teacher) => ({
+    teachers: mapsOf(data.teacherInfo, 'teacherInfo').map((teacher) => ({
       avatar: recordText(teacher.avatar),
       nickName: recordText(teacher.nickName),
     })),

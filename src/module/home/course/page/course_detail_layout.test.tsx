@@ -15,6 +15,7 @@ describe('the course introduction', () => {
     );
     state.detail = coursePlanDetailFromJson({
       fdName: '托福90分冲刺直播课',
+      fdOriginalPrice: '1999.00',
       fdWapIntro: `<p>课程面向托福目标 90+ 的同学。</p>${HOSTILE_HTML}`,
     });
     render(<CourseDetailBody state={state} />);

@@ -9,9 +9,10 @@ import { PaymentRetentionDialog } from '@/module/mine/shared/course_order_dialog
 import { DeviceProvider } from '@/providers/device_provider';
 import { CommonService } from '@/services/common_service';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
+import { parsedResult } from '@/util/http/answer_parser';
 import { ResultData } from '@/util/http/result_data';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
-import type { JsonMap } from '@/util/json_readers';
+import { JsonTypeError, type JsonMap } from '@/util/json_readers';
 import { ViewState } from '@/widgets/base_states/view_state';
 import {
   CourseDetailPageState,
@@ -55,9 +56,12 @@ const nav = (): CourseDetailNavigation => ({
   shareToMini: vi.fn(),
 });
 
+/** A record with a paid price unless the test names its own. */
+const priced = (record: JsonMap): JsonMap => ({ fdOriginalPrice: '1999.00', ...record });
+
 function answering(record: JsonMap | null, join: unknown = { joinStatus: 0 }, order: JsonMap | null = null) {
   vi.spyOn(CommonService, 'getCourseDetail').mockResolvedValue(
-    new ResultData(coursePlanDetailFromJson(record), true),
+    new ResultData(coursePlanDetailFromJson(record === null ? null : priced(record)), true),
   );
   vi.spyOn(CommonService, 'getCourseJoinStatus').mockResolvedValue(
     new ResultData(courseJoinStatusFromJson(join), true),
@@ -77,16 +81,27 @@ async function loaded(record: JsonMap | null, join?: unknown, order?: JsonMap | 
   return { state, navigation };
 }
 
-it.each([
-  ['0', true],
-  ['0.00', true],
-  ['-1', true],
-  ['abc', true],
-  [undefined, true],
-  [12, true],
-  ['0.01', false],
-])('the original price %s is free: %s', (price, free) => {
-  expect(isFreePrice(price)).toBe(free);
+describe('the original price', () => {
+  it.each([
+    ['0', true],
+    ['0.00', true],
+    [' 0 ', true],
+    ['-1', true],
+    [0, true],
+    [-1, true],
+    ['0.01', false],
+    ['1999.00', false],
+    [1999, false],
+    [0.01, false],
+  ])('%o is free: %s', (price, free) => {
+    expect(isFreePrice(price)).toBe(free);
+  });
+
+  // A price the page cannot read never makes the course free: the record does not fit.
+  it.each([['abc'], [''], ['1,999'], [true], [{}], [[]], [null], [undefined]])('%o fails', (price) => {
+    expect(() => isFreePrice(price)).toThrow(JsonTypeError);
+    expect(() => coursePlanDetailFromJson({ fdOriginalPrice: price })).toThrow(JsonTypeError);
+  });
 });
 
 it.each([
@@ -96,7 +111,7 @@ it.each([
   [{ fdInitNumber: '100', joinTotal: '12245' }, '1.23W'],
   [{ fdInitNumber: 'x', joinTotal: '5' }, '5'],
 ])('the learner count of %o is %s', (record, text) => {
-  expect(recordJoinTotal(coursePlanDetailFromJson(record))).toBe(text);
+  expect(recordJoinTotal(coursePlanDetailFromJson(priced(record)))).toBe(text);
 });
 
 describe('tags and location', () => {
@@ -115,7 +130,7 @@ describe('tags and location', () => {
     ],
     [{ hasEntity: true, fdLessonPeriod: '0' }, true, ['线下课']],
   ])('%o (offline %s) gives %o', (record, offline, tags) => {
-    expect(courseTags(coursePlanDetailFromJson(record), offline)).toEqual(tags);
+    expect(courseTags(coursePlanDetailFromJson(priced(record)), offline)).toEqual(tags);
   });
 
   it.each([
@@ -151,6 +166,33 @@ describe('loading', () => {
     expect(toasts).toEqual(['服务繁忙']);
   });
 
+  // The answers go through the client's reading of a success, as the services hand them over.
+  const read = <T>(data: unknown, parse: (data: unknown) => T) =>
+    Promise.resolve(parsedResult('test', new ResultData(data, true, 'success', 200), parse));
+
+  it.each([
+    ['a price that is no number', { fdOriginalPrice: 'abc' }, { joinStatus: 0 }],
+    ['a price of another kind', { fdOriginalPrice: true }, { joinStatus: 0 }],
+    ['no price', { fdName: '托福' }, { joinStatus: 0 }],
+    ['chapters that are a map', { fdOriginalPrice: '0', Chapter: { fdTitle: 'a' } }, { joinStatus: 0 }],
+    ['a teacher that is no map', { fdOriginalPrice: '0', teacherInfo: ['t'] }, { joinStatus: 0 }],
+    ['a record that is a list', [{ fdOriginalPrice: '0' }], { joinStatus: 0 }],
+    ['a join status that is a list', { fdOriginalPrice: '0' }, []],
+    ['a join status that is null', { fdOriginalPrice: '0' }, null],
+  ])('%s shows the error view with the misfit toast, never an enrolment', async (_name, record, join) => {
+    vi.spyOn(CommonService, 'getCourseDetail').mockImplementation(() =>
+      read(record, coursePlanDetailFromJson),
+    );
+    vi.spyOn(CommonService, 'getCourseJoinStatus').mockImplementation(() =>
+      read(join, courseJoinStatusFromJson),
+    );
+    vi.spyOn(OrderRepository, 'getOrderDetail').mockRejectedValue(new RpcCallException(500, 'x'));
+    const state = start({ courseId: '1', canPop: false }, nav());
+    await state.getData();
+    expect(state.viewState).toBe(ViewState.error);
+    expect(toasts).toEqual(['请求异常！']);
+  });
+
   it.each([
     [{ joinStatus: 1 }, true],
     [{ joinStatus: '1' }, true],
@@ -165,6 +207,8 @@ describe('the bottom row', () => {
   it.each([
     ['a free course', { fdOriginalPrice: '0' }, {}, true, 'free'],
     ['a paid course', { fdOriginalPrice: '99' }, {}, true, 'purchase'],
+    ['a course priced as a number', { fdOriginalPrice: 1999 }, {}, true, 'purchase'],
+    ['a course priced 0 as a number', { fdOriginalPrice: 0 }, {}, true, 'free'],
     [
       'a free course for consultation only',
       { fdOriginalPrice: '0', fdRegisterAndroidApp: '2' },

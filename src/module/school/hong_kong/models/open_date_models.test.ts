@@ -19,11 +19,18 @@ describe('the texts of a time slot', () => {
       '周日18:00-20:00',
     ],
     [
-      'a date that does not read, shown as it is and with no weekday',
+      'a date that does not read, shown as it is and with "周一"',
       { scheduleDate: 'TBD', mode: 'specific', startTime: '09:00', endTime: '11:00' },
       'TBD',
-      '09:00-11:00',
+      '周一09:00-11:00',
     ],
+    [
+      'a date that does not read, in the morning',
+      { scheduleDate: '2024/03/07', mode: 'morning' },
+      '2024/03/07',
+      '周一上午',
+    ],
+    ['no date, all day', { scheduleDate: '', mode: 'allday' }, '', '周一全天'],
   ])('%s', (_name, fields, date, time) => {
     const slot = new OpenDateSchedule(fields);
     expect([slot.scheduleDateStr, slot.timeRange]).toEqual([date, time]);

@@ -1,8 +1,8 @@
 /**
  * The school home's reading of the subject layout ("lmapp/diy/get-detail"): shortcuts, banners,
  * course modules and the article block. A key of the wrong kind, or a course module without a whole
- * "total" (or, with cards, a whole "cate"), fails the whole layout; a "modules" that is no list gives
- * no course modules.
+ * "total" (or, with cards, a whole "cate"), fails the whole layout; without "modules" (absent or
+ * null) there are no course modules, and a "modules" of another kind fails too.
  */
 import { Entrance } from '@/models/entrance';
 import { LiveCard } from '@/models/live_card';
@@ -31,7 +31,7 @@ export interface SchoolCourseModule {
 export interface SchoolHomeLayout {
   readonly entrances: Entrance[];
   readonly banners: Swiper[];
-  /** Null when "modules" is no list. */
+  /** Null when "modules" is absent or null. */
   readonly modules: SchoolCourseModule[] | null;
   /** The article block's "appId" ("APP_01" when absent) when its "show" is "1"; else null. */
   readonly articleAppId: string | null;
@@ -77,7 +77,7 @@ export function schoolHomeLayoutFromJson(value: unknown): SchoolHomeLayout {
   const data = asJsonMap(value, 'home detail');
   const entranceList = readList(data, 'entrance');
   const bannerList = readList(data, 'banner');
-  const modules = Array.isArray(data.modules) ? data.modules.map(courseModuleOf) : null;
+  const modules = readList(data, 'modules')?.map(courseModuleOf) ?? null;
   const article = readMap(data, 'article') ?? {};
   return {
     entrances: entranceList === null ? [] : Entrance.fromJson(entranceList),

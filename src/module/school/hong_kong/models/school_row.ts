@@ -1,4 +1,4 @@
-import { type JsonMap, asJsonMap, isJsonMap } from '@/util/json_readers';
+import { type JsonMap, JsonTypeError, asJsonMap, isJsonMap } from '@/util/json_readers';
 
 /**
  * One school as the directory's endpoints give it (a page row, a compare entry, the detail record).
@@ -13,9 +13,14 @@ export class SchoolRow {
     return new SchoolRow(asJsonMap(value, what));
   }
 
-  /** The object entries of a list; anything else (entries or the list itself) is left out. */
+  /**
+   * The object entries of a list (entries that are no objects are left out); no list (absent or null)
+   * gives none, and a value of another kind fails: a map is no empty list.
+   */
   static listOf(value: unknown): SchoolRow[] {
-    return Array.isArray(value) ? value.filter(isJsonMap).map((entry) => new SchoolRow(entry)) : [];
+    if (value === null || value === undefined) return [];
+    if (!Array.isArray(value)) throw new JsonTypeError('schools', 'list', value);
+    return value.filter(isJsonMap).map((entry) => new SchoolRow(entry));
   }
 
   /** The integer "id", or null when the row has none. */

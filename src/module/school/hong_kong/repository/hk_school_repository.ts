@@ -8,7 +8,7 @@ import { AppConfig } from '@/util/app_config';
 import type { ResultSuccess } from '@/util/http/result_data';
 import { ignoreAnswer } from '@/util/http/rpc_client';
 import { asJsonMap } from '@/util/json_readers';
-import { clientTime, schoolGet, schoolPost, withData } from './school_request';
+import { clientTime, rowsOrEmpty, schoolGet, schoolPost } from './school_request';
 
 const PLATFORM = 'app_android';
 
@@ -24,30 +24,27 @@ export class HkSchoolRepository {
   }
 
   /** The directory configuration; "region_tree_id" only for a region id above 0. */
-  static async getSchoolConfig(
+  static getSchoolConfig(
     config: SchoolAppConfig,
     regionTreeId: number,
   ): Promise<ResultSuccess<SchoolConfigModel>> {
     const query = regionTreeId > 0 ? { region_tree_id: regionTreeId } : {};
-    const result = await schoolGet(`${config.apiBase}/api/v1/school/business-app/app-detail`, query, {
+    return schoolGet(`${config.apiBase}/api/v1/school/business-app/app-detail`, query, {
       header: config.apiHeader,
+      parse: schoolConfigOf,
     });
-    return withData(result, schoolConfigOf(result.data));
   }
 
   /** A page template; data that is no JSON object, or a key of the wrong type, fails the call. */
-  static async getSchoolTemplateDetail(
+  static getSchoolTemplateDetail(
     config: SchoolAppConfig,
     templateId: number,
   ): Promise<ResultSuccess<TemplateDetailModel>> {
-    const result = await schoolGet(
+    return schoolGet(
       `${config.apiBase}/api/v1/school/business-app/template-detail/${templateId}`,
       {},
-      {
-        header: config.apiHeader,
-      },
+      { header: config.apiHeader, parse: (data) => TemplateDetailModel.from(asJsonMap(data, 'template')) },
     );
-    return withData(result, TemplateDetailModel.from(asJsonMap(result.data, 'template')));
   }
 
   /** The school's detail record; data that is no JSON object fails the call. */
@@ -64,7 +61,7 @@ export class HkSchoolRepository {
   }
 
   /** A short school list of one tab: the given query, else the tab's own for the region. */
-  static async getSchoolPopularList(
+  static getSchoolPopularList(
     config: SchoolAppConfig,
     tab: SchoolPopularTabBar,
     {
@@ -73,9 +70,10 @@ export class HkSchoolRepository {
     }: { queryParams?: Record<string, unknown>; regionTreeId?: number | null } = {},
   ): Promise<ResultSuccess<HkPopularSchoolModel[]>> {
     const query = queryParams ?? tab.buildQueryParams(regionTreeId);
-    const result = await schoolGet(`${config.apiBase}${tab.path}`, query, { header: config.apiHeader });
-    const data = result.data;
-    return withData(result, Array.isArray(data) ? data.map(HkPopularSchoolModel.fromDynamic) : []);
+    return schoolGet(`${config.apiBase}${tab.path}`, query, {
+      header: config.apiHeader,
+      parse: (data) => rowsOrEmpty(data, HkPopularSchoolModel.fromDynamic, 'schools'),
+    });
   }
 
   /** The compared schools; data that is no list gives none, and entries that are no object are left out. */

@@ -7,16 +7,21 @@ import {
   type OpenDateDetailModel,
 } from '@/module/school/hong_kong/models/open_date_models';
 import type { ResultSuccess } from '@/util/http/result_data';
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import { modelsOrEmpty, schoolGet, schoolPost, withData } from './school_request';
+import { asJsonMap, type JsonMap } from '@/util/json_readers';
+import { modelsOrEmpty, schoolGet, schoolPost } from './school_request';
 
 const OPEN_DAY = '/school/api/v1/open-day';
 
-/** The rows of a paged open-day answer's "list"; none when it is no list. */
+/**
+ * The rows of a paged open-day answer's "list"; none without data or without a "list". Data that is
+ * no map, or a "list" of another kind, fails: it is no page without open days.
+ */
 function openDaysOf(data: unknown): OpenDateListItemModel[] {
-  const list = isJsonMap(data) ? data.list : undefined;
-  return modelsOrEmpty(list, OpenDateListItemModel.fromMap, 'list');
+  if (data === null || data === undefined) return [];
+  return modelsOrEmpty(asJsonMap(data, 'open days').list, OpenDateListItemModel.fromMap, 'list');
 }
+
+const schoolUnitsOf = (data: unknown) => modelsOrEmpty(data, SchoolUnitName.fromMap, 'school units');
 
 /**
  * The open-day calls: school units, list, detail, recommendations and booking. They go to fixed paths
@@ -25,17 +30,16 @@ function openDaysOf(data: unknown): OpenDateListItemModel[] {
 export class OpenDateRepository {
   static readonly header: Readonly<Record<string, string>> = Object.freeze({ 'X-Terminal': 'wap' });
 
-  static async getSchoolUnitList(config: OpenDateAppConfig): Promise<ResultSuccess<SchoolUnitName[]>> {
-    const result = await schoolGet(
+  static getSchoolUnitList(config: OpenDateAppConfig): Promise<ResultSuccess<SchoolUnitName[]>> {
+    return schoolGet(
       '/school/common/open-day/open-day-type/school-units',
       { business_app_code: config.businessAppCode },
-      { header: OpenDateRepository.header },
+      { header: OpenDateRepository.header, parse: schoolUnitsOf },
     );
-    return withData(result, modelsOrEmpty(result.data, SchoolUnitName.fromMap, 'school units'));
   }
 
   /** One page of open days; `filterValue` entries go over the paging keys. */
-  static async getOpenDateList(
+  static getOpenDateList(
     config: OpenDateAppConfig,
     {
       cancelToken,
@@ -50,26 +54,25 @@ export class OpenDateRepository {
       business_app_code: config.businessAppCode,
       ...filterValue,
     };
-    const result = await schoolGet(`${OPEN_DAY}/open-day/list`, query, {
+    return schoolGet(`${OPEN_DAY}/open-day/list`, query, {
       header: OpenDateRepository.header,
       cancelToken,
+      parse: openDaysOf,
     });
-    return withData(result, openDaysOf(result.data));
   }
 
-  static async getOpenDateDetail(
+  static getOpenDateDetail(
     config: OpenDateAppConfig,
     openDateId: number,
   ): Promise<ResultSuccess<OpenDateDetailModel>> {
-    const result = await schoolGet(
+    return schoolGet(
       `${OPEN_DAY}/open-day/detail`,
       { id: openDateId, business_app_code: config.businessAppCode },
-      { header: OpenDateRepository.header },
+      { header: OpenDateRepository.header, parse: openDateDetailOf },
     );
-    return withData(result, openDateDetailOf(result.data));
   }
 
-  static async getOpenDateDetailRecommendList(
+  static getOpenDateDetailRecommendList(
     config: OpenDateAppConfig,
     originId: number | null,
     pageSize: number,
@@ -82,10 +85,10 @@ export class OpenDateRepository {
       region_id: regionId,
     };
     if (originId !== null) query.origin_id = originId;
-    const result = await schoolGet(`${OPEN_DAY}/open-day/recommend`, query, {
+    return schoolGet(`${OPEN_DAY}/open-day/recommend`, query, {
       header: OpenDateRepository.header,
+      parse: openDaysOf,
     });
-    return withData(result, openDaysOf(result.data));
   }
 
   static bookOpenDate(body: JsonMap): Promise<ResultSuccess<void>> {

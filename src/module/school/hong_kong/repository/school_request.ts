@@ -5,7 +5,7 @@ import {
   type Query,
   type RequestOptions,
 } from '@/util/http/rpc_client';
-import { listFrom, type JsonMap } from '@/util/json_readers';
+import { JsonTypeError, listFrom, type JsonMap } from '@/util/json_readers';
 
 /** The shared client on the main host; the school calls never show the loading overlay. */
 export function schoolClient(): RpcClient {
@@ -79,9 +79,19 @@ export function withData<T>(result: ResultSuccess<unknown>, data: T): ResultSucc
   return new ResultData(data, true, result.message, result.code);
 }
 
-/** The models of a list answer (every element a map); data that is no list gives none. */
+/**
+ * The models of a list answer (every element a map); no data (absent or null) gives none. Data of
+ * another kind fails: a map where the list belongs is no empty list.
+ */
 export function modelsOrEmpty<T>(data: unknown, fromMap: (map: JsonMap) => T, what: string): T[] {
-  return Array.isArray(data) ? listFrom(data, fromMap, what) : [];
+  return data === null || data === undefined ? [] : listFrom(data, fromMap, what);
+}
+
+/** Each element of a list answer through `fromDynamic`; no data gives none, data of another kind fails. */
+export function rowsOrEmpty<T>(data: unknown, fromDynamic: (value: unknown) => T, what: string): T[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new JsonTypeError(what, 'list', data);
+  return data.map(fromDynamic);
 }
 
 /** The local clock in whole seconds, as change bodies carry it. */
