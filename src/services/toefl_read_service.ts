@@ -20,8 +20,8 @@ const api = () => RpcClient.getInstance();
 
 /** TOEFL reading, the hub's configuration and question favourites. */
 export class ToeflReadService {
-  /** The hub's section tree; null when it is no list of well-formed nodes. */
-  static getToeflConfig(): Promise<ResultData<ToeflConfigModel[] | null>> {
+  /** The hub's section tree; an answer that is no list of well-formed nodes is a failure. */
+  static getToeflConfig(): Promise<ResultData<ToeflConfigModel[]>> {
     return api().get(
       'testing/exam/get-grind',
       {},

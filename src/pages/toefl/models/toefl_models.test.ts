@@ -77,8 +77,8 @@ describe('ToeflConfigModel', () => {
     ['a node without "type"', [{ id: 1, name: 'x' }]],
     ['a text "type"', [{ id: 1, type: '1' }]],
     ['"children" as an object', [{ id: 1, type: 1, children: { type: 1 } }]],
-  ])('takes no configuration from %s', (_what, value) => {
-    expect(ToeflConfigModel.listFromJson(value)).toBeNull();
+  ])('takes no configuration from %s: it does not fit', (_what, value) => {
+    expect(() => ToeflConfigModel.listFromJson(value)).toThrow(JsonTypeError);
   });
 
   it('gives one node for an object and null for other values', () => {
