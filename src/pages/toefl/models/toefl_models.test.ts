@@ -10,6 +10,7 @@ import {
   readSerialNumbers,
   readTaskGroups,
 } from './toefl_list_readers';
+import { toeflPassageFromJson } from './toefl_passage';
 
 describe('the paper family rule', () => {
   it.each([
@@ -167,5 +168,19 @@ describe('the list readers', () => {
     ['write', { locked: 2, aeid: 9, finishStatus: 1 }, 'VIP 专用'],
   ] as const)('%s card %j reads "%s"', (section, item, text) => {
     expect(itemStatusText(section, item)).toBe(text);
+  });
+});
+
+describe('the passage reader', () => {
+  it.each([
+    ['a list of questions', { exercise: [{ id: 1 }] }, 1],
+    ['no "exercise"', {}, 0],
+    ['a null "exercise"', { exercise: null }, 0],
+  ])('reads %s', (_what, data, questions) => {
+    expect(toeflPassageFromJson(data)?.exercise).toHaveLength(questions);
+  });
+
+  it('does not take questions that are a map', () => {
+    expect(() => toeflPassageFromJson({ exercise: { a: { id: 1 } } })).toThrow(JsonTypeError);
   });
 });
