@@ -18,6 +18,7 @@ import { AppConfig } from '@/util/app_config';
 import { RpcHeader } from '@/util/http/access_token';
 import type { FakeOutcome } from '@/util/http/fake_transport';
 import type { ResultData } from '@/util/http/result_data';
+import { isMalformedAnswer } from '@/util/http/answer_misfit';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { LocalStorage } from '@/util/local_storage';
 import { AllSubjectWordService } from './all_subject_word_service';
@@ -656,12 +657,21 @@ describe('methods that answer with the list of the data', () => {
     it.each([
       ['no "list"', { total: 0 }],
       ['a null "list"', { list: null }],
-      ['data that is not a map', ['TPO 1']],
-      ['no data', null],
-    ])('gives null for a success with %s', async (_, data) => {
+    ])('gives no paper numbers for a success with %s', async (_, data) => {
       env.server.handler = () => ({ body: { code: 0, data } });
       const result = await call();
-      expect([result.isSuccess, result.data]).toEqual([true, null]);
+      expect([result.isSuccess, result.data]).toEqual([true, []]);
+    });
+
+    it.each([
+      ['data that is not a map', ['TPO 1']],
+      ['no data', null],
+      ['a "list" that is a map', { list: { a: 'TPO 1' } }],
+      ['a number among the texts', { list: ['TPO 1', 2] }],
+    ])('fails for a success with %s', async (_, data) => {
+      env.server.handler = () => ({ body: { code: 0, data } });
+      const result = await call();
+      expect([result.isSuccess, isMalformedAnswer(result)]).toEqual([false, true]);
     });
 
     it('passes a failure on unchanged', async () => {
@@ -681,17 +691,27 @@ describe('IPOService.getExerciseList', () => {
   it.each<[string, unknown, unknown[]]>([
     [
       'the maps of "list"',
-      { list: [{ examItemID: 5011 }, 'x', { examItemID: 5012 }], total: 2 },
+      { list: [{ examItemID: 5011 }, { examItemID: 5012 }], total: 2 },
       [{ examItemID: 5011 }, { examItemID: 5012 }],
     ],
     ['no "list"', { total: 0 }, []],
     ['a null "list"', { list: null }, []],
-    ['data that is not a map', [{ examItemID: 5011 }], []],
-    ['no data', null, []],
+    ['a set without rows', { list: [{ name: 'Set 1' }] }, [{ name: 'Set 1' }]],
   ])('gives %s', async (_, data, entries) => {
     env.server.handler = () => ({ body: { code: 200, data } });
     const result = await call();
     expect([result.isSuccess, result.code, result.data]).toEqual([true, 200, entries]);
+  });
+
+  it.each([
+    ['data that is not a map', [{ examItemID: 5011 }]],
+    ['no data', null],
+    ['a "list" that is a map', { list: { a: { examItemID: 5011 } } }],
+    ['an entry that is no map', { list: [{ examItemID: 5011 }, 'x'] }],
+    ['a set whose rows are a map', { list: [{ name: 'Set 1', list: { a: {} } }] }],
+  ])('fails for %s', async (_, data) => {
+    env.server.handler = () => ({ body: { code: 200, data } });
+    expect(isMalformedAnswer(await call())).toBe(true);
   });
 
   it('passes a failure on unchanged', async () => {
@@ -706,14 +726,21 @@ describe('ToeflWordService.getSpecialList', () => {
   const env = withCatalogueTransport();
 
   it.each<[string, unknown, string[]]>([
-    ['the tags of "list"', { list: [{ id: 4131, name: '校园' }, 'x'], total: 1 }, ['校园']],
+    ['the tags of "list"', { list: [{ id: 4131, name: '校园' }], total: 1 }, ['校园']],
     ['no "list"', { total: 0 }, []],
-    ['data that is not a map', [{ id: 4131, name: '校园' }], []],
   ])('gives %s', async (_, data, names) => {
     env.server.handler = () => ({ body: { code: 200, data } });
     const result = await ToeflWordService.getSpecialList(413);
     expect([result.isSuccess, result.code]).toEqual([true, 200]);
     expect(result.isSuccess && result.data.bare.map((tag) => tag.name)).toEqual(names);
+  });
+
+  it.each([
+    ['data that is not a map', [{ id: 4131, name: '校园' }]],
+    ['an entry that is no map', { list: [{ id: 4131, name: '校园' }, 'x'] }],
+  ])('fails for %s', async (_, data) => {
+    env.server.handler = () => ({ body: { code: 200, data } });
+    expect(isMalformedAnswer(await ToeflWordService.getSpecialList(413))).toBe(true);
   });
 
   it('passes a failure on unchanged', async () => {
@@ -758,13 +785,13 @@ describe('against the development API', () => {
     expect(failed).toEqual([]);
   });
 
-  it('gives the paper numbers as a list, and null for an answer without one', async () => {
+  it('gives the paper numbers as a list, and none for an answer without one', async () => {
     expect((await ToeflReadService.getSerialNumberList(TPO)).data).toEqual(
       expect.arrayContaining(['TPO 75']),
     );
     await scenario('lmapp/read/order', 'empty');
     const empty = await ToeflReadService.getSerialNumberList(TPO);
-    expect([empty.isSuccess, empty.data]).toEqual([true, null]);
+    expect([empty.isSuccess, empty.data]).toEqual([true, []]);
   });
 
   it('finishes a reading passage once its last answer is submitted', async () => {

@@ -7,11 +7,10 @@ import {
 import { ipoCollectResultFromJson, type IpoCollectResult } from '@/pages/ipo/models/ipo_collect';
 import {
   ipoExerciseCateFromJson,
-  ipoListEntriesOf,
+  ipoListEntriesFromJson,
   type IpoExerciseCate,
   type IpoListEntry,
 } from '@/pages/ipo/models/ipo_exercise_list';
-import { isJsonMap } from '@/util/json_readers';
 import {
   ipoListenPracticeFromJson,
   ipoSentenceCollectFromJson,
@@ -81,7 +80,7 @@ export class IPOService {
     if (s2 != null) query.s2 = s2;
     return api().get(path, query, {
       withLoading,
-      parse: (data) => ipoListEntriesOf(isJsonMap(data) ? data.list : null),
+      parse: ipoListEntriesFromJson,
     });
   }
 

@@ -1,4 +1,8 @@
-import { readPassageGroups, type ToeflListGroup } from '@/pages/toefl/models/toefl_list_readers';
+import {
+  readPassageGroups,
+  readSerialNumbers,
+  type ToeflListGroup,
+} from '@/pages/toefl/models/toefl_list_readers';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { toeflPassageFromJson, type ToeflPassage } from '@/pages/toefl/models/toefl_passage';
 import { addedFavoriteFromJson, type AddedFavorite } from '@/pages/toefl/models/toefl_answer_refs';
@@ -6,21 +10,20 @@ import type { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 import { listenPracticeFromJson, type ListenPractice } from '@/models/listen_practice';
 import { LocalStorage } from '@/util/local_storage';
-import { byToeflType, listOfData, toeflHost } from './toefl_service_support';
+import { byToeflType, toeflHost } from './toefl_service_support';
 
 const api = () => RpcClient.getInstance();
 
 /** TOEFL listening, intensive listening and sentence collection. */
 export class ToeflListenService {
   /** The paper numbers of the family; on success the data is the list of texts. */
-  static async getSerialNumberList(type: ToeflType): Promise<ResultData<string[] | null>> {
+  static getSerialNumberList(type: ToeflType): Promise<ResultData<string[]>> {
     const path = byToeflType(type, 'lmapp/listen/new-order', 'lmapp/listen/order', 'lmapp/listen/z-order');
-    return listOfData(await api().get(path));
+    return api().get(path, {}, { parse: readSerialNumbers });
   }
 
   /** The passage groups of one paper, from the TOEFL host. */
-  /** The groups of one paper (null for data of another shape). */
-  static getListenList(key: number, type: ToeflType): Promise<ResultData<ToeflListGroup[] | null>> {
+  static getListenList(key: number, type: ToeflType): Promise<ResultData<ToeflListGroup[]>> {
     const path = byToeflType(type, 'lmapp/listen/new-list', 'lmapp/listen/list', 'lmapp/listen/z-list');
     return toeflHost().get(path, { key }, { parse: readPassageGroups });
   }

@@ -6,18 +6,22 @@ import {
 } from '@/pages/toefl/models/toefl_answer_refs';
 import { toeflPassageFromJson, type ToeflPassage } from '@/pages/toefl/models/toefl_passage';
 import { ToeflConfigModel } from '@/pages/toefl/models/toefl_config_model';
-import { readPassageGroups, type ToeflListGroup } from '@/pages/toefl/models/toefl_list_readers';
+import {
+  readPassageGroups,
+  readSerialNumbers,
+  type ToeflListGroup,
+} from '@/pages/toefl/models/toefl_list_readers';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import type { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
-import { byToeflType, listOfData } from './toefl_service_support';
+import { byToeflType } from './toefl_service_support';
 
 const api = () => RpcClient.getInstance();
 
 /** TOEFL reading, the hub's configuration and question favourites. */
 export class ToeflReadService {
-  /** The hub's section tree; null when it is no list of well-formed nodes. */
-  static getToeflConfig(): Promise<ResultData<ToeflConfigModel[] | null>> {
+  /** The hub's section tree; an answer that is no list of well-formed nodes is a failure. */
+  static getToeflConfig(): Promise<ResultData<ToeflConfigModel[]>> {
     return api().get(
       'testing/exam/get-grind',
       {},
@@ -26,13 +30,13 @@ export class ToeflReadService {
   }
 
   /** The paper numbers of the family; on success the data is the list of texts. */
-  static async getSerialNumberList(type: ToeflType): Promise<ResultData<string[] | null>> {
+  static getSerialNumberList(type: ToeflType): Promise<ResultData<string[]>> {
     const path = byToeflType(type, 'lmapp/read/new-order', 'lmapp/read/order', 'lmapp/read/z-order');
-    return listOfData(await api().get(path));
+    return api().get(path, {}, { parse: readSerialNumbers });
   }
 
   /** The passage groups of one paper. */
-  static getReadList(key: number, type: ToeflType): Promise<ResultData<ToeflListGroup[] | null>> {
+  static getReadList(key: number, type: ToeflType): Promise<ResultData<ToeflListGroup[]>> {
     const path = byToeflType(type, 'lmapp/read/new-list', 'lmapp/read/list', 'lmapp/read/z-list');
     return api().get(path, { key }, { parse: readPassageGroups });
   }

@@ -1,22 +1,26 @@
-import { readTaskGroups, type ToeflListGroup } from '@/pages/toefl/models/toefl_list_readers';
+import {
+  readSerialNumbers,
+  readTaskGroups,
+  type ToeflListGroup,
+} from '@/pages/toefl/models/toefl_list_readers';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { speakingTaskFromJson, type SpeakingTask } from '@/pages/toefl/speaking/models/speaking_task';
 import type { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
-import { listOfData, toeflTypeNumber } from './toefl_service_support';
+import { toeflTypeNumber } from './toefl_service_support';
 
 const api = () => RpcClient.getInstance();
 
 /** TOEFL speaking. "ssk" is the login token only, never the guest session. */
 export class ToeflSpeakService {
   /** The paper numbers of the family; on success the data is the list of texts. */
-  static async getSerialNumberList(type: ToeflType): Promise<ResultData<string[] | null>> {
-    return listOfData(await api().get('lmapp/speaking/order', { type: toeflTypeNumber(type) }));
+  static getSerialNumberList(type: ToeflType): Promise<ResultData<string[]>> {
+    return api().get('lmapp/speaking/order', { type: toeflTypeNumber(type) }, { parse: readSerialNumbers });
   }
 
   /** The question groups of one paper. */
-  static getSpeakList(key: number, type: ToeflType): Promise<ResultData<ToeflListGroup[] | null>> {
+  static getSpeakList(key: number, type: ToeflType): Promise<ResultData<ToeflListGroup[]>> {
     return api().get(
       'lmapp/speaking/list',
       { ssk: LocalStorage.token, type: toeflTypeNumber(type), key },

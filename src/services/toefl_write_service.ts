@@ -1,4 +1,8 @@
-import { readTaskGroups, type ToeflListGroup } from '@/pages/toefl/models/toefl_list_readers';
+import {
+  readSerialNumbers,
+  readTaskGroups,
+  type ToeflListGroup,
+} from '@/pages/toefl/models/toefl_list_readers';
 import type { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import {
   writeResultFromJson,
@@ -8,19 +12,19 @@ import {
 } from '@/pages/toefl/write/models/write_task';
 import type { ResultData } from '@/util/http/result_data';
 import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
-import { listOfData, toeflTypeNumber } from './toefl_service_support';
+import { toeflTypeNumber } from './toefl_service_support';
 
 const api = () => RpcClient.getInstance();
 
 /** TOEFL writing. */
 export class ToeflWriteService {
   /** The paper numbers of the family; on success the data is the list of texts. */
-  static async getSerialNumberList(type: ToeflType): Promise<ResultData<string[] | null>> {
-    return listOfData(await api().get('toefl/write/order', { type: toeflTypeNumber(type) }));
+  static getSerialNumberList(type: ToeflType): Promise<ResultData<string[]>> {
+    return api().get('toefl/write/order', { type: toeflTypeNumber(type) }, { parse: readSerialNumbers });
   }
 
   /** The task groups of one paper. */
-  static getWriteList(key: number, type: ToeflType): Promise<ResultData<ToeflListGroup[] | null>> {
+  static getWriteList(key: number, type: ToeflType): Promise<ResultData<ToeflListGroup[]>> {
     return api().get('toefl/write/list', { type: toeflTypeNumber(type), key }, { parse: readTaskGroups });
   }
 

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AllSubjectWordService } from '@/services/all_subject_word_service';
 import { ResultData } from '@/util/http/result_data';
 import { Nav } from '@/util/nav';
+import { UiPort } from '@/util/ui_port';
+import { withCatalogueTransport } from '@/test_support/service_catalogue';
 import { AllSubjectWordListView } from './all_subject_word_list_view';
 import { AllSubjectWordMainPage } from './all_subject_word_main_page';
 import { readModules } from './models/all_subject_word_rules';
@@ -41,12 +43,26 @@ describe('the all-subject vocabulary home', () => {
     expect(screen.getByRole('button', { name: 'IELTS 听力场景' })).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it.each([
-    ['an empty module list', []],
-    ['a module list that is no list', { list: [] }],
-  ])('survives %s', async (_what, data) => {
-    renderHome(data);
+  it('shows an empty module list as empty', async () => {
+    renderHome([]);
     expect(await screen.findByText('老师们正在快马加鞭地录题中...')).toBeInTheDocument();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+});
+
+describe('the all-subject vocabulary home over an answer that does not fit', () => {
+  const env = withCatalogueTransport();
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a module list that is a map', { list: [] }],
+    ['learning tags that are a map', [{ id: 101, name: '阅读词汇', childNodes: {} }]],
+  ])('shows %s as the failure, not as an empty subject', async (_what, data) => {
+    const toasts = vi.spyOn(UiPort, 'showToast').mockImplementation(() => {});
+    env.server.handler = () => ({ body: { code: 200, data } });
+    render(<AllSubjectWordMainPage subjectId={1444} />);
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('请求异常！'));
+    expect(screen.queryByText('老师们正在快马加鞭地录题中...')).toBeNull();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 });

@@ -1,3 +1,4 @@
+import { JsonTypeError } from '@/util/json_readers';
 import { describe, expect, it } from 'vitest';
 import { LexicalType, SubjectType } from '@/pages/toefl/word/models/lexical_type';
 import { SECTION_GREEN, SECTION_RED } from '@/pages/toefl/word/models/word_section_rules';
@@ -148,24 +149,29 @@ describe('the all-subject dispatch', () => {
 });
 
 describe('module lists', () => {
-  it.each([
-    ['no list', { list: [] }, []],
-    ['null', null, []],
-    ['an empty list', [], []],
-  ])('%s gives no modules', (_what, data, modules) => {
-    expect(readModules(data)).toEqual(modules);
+  it('an empty list gives no modules', () => {
+    expect(readModules([])).toEqual([]);
   });
 
-  it('reads ids through their text form and leaves out what is not a map', () => {
+  it.each([
+    ['a map', { list: [] }],
+    ['null', null],
+    ['a module that is no map', [7]],
+    ['learning tags that are a map', [{ id: 101, childNodes: { a: { learnTagID: 1 } } }]],
+    ['a learning tag that is no map', [{ id: 101, childNodes: ['x'] }]],
+  ])('%s does not fit', (_what, data) => {
+    expect(() => readModules(data)).toThrow(JsonTypeError);
+  });
+
+  it('reads ids through their text form', () => {
     expect(
       readModules([
-        7,
         {
           id: 101,
           name: '阅读词汇',
-          childNodes: [{ learnTagID: '6201', name: 'IELTS' }, 'x', { learnTagID: 'abc' }],
+          childNodes: [{ learnTagID: '6201', name: 'IELTS' }, { learnTagID: 'abc' }],
         },
-        { id: 'm-2', childNodes: 'none' },
+        { id: 'm-2', childNodes: null },
       ]),
     ).toEqual([
       {

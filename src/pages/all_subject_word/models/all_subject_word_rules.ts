@@ -6,7 +6,7 @@ import {
   type VocabularyTarget,
 } from '@/pages/toefl/word/models/word_section_rules';
 import type { WordSection } from '@/pages/toefl/word/models/word_section_page';
-import { isJsonMap, parseDecimalInt } from '@/util/json_readers';
+import { listFrom, parseDecimalInt } from '@/util/json_readers';
 import type { ExamItemAttr, ExerciseResultRef, ExerciseStart } from './all_subject_word_answers';
 import { textForm } from '@/util/text_form';
 
@@ -25,19 +25,21 @@ export interface WordModule {
 }
 
 /**
- * The modules of a module-list answer. Whatever is not a list gives none, elements that are not maps
- * are left out, and a missing name or id reads as empty text.
+ * The modules of a module-list answer: a list of maps, each with its learning tags ("childNodes",
+ * none when absent). Data or "childNodes" of another kind, and an element that is no map, do not fit;
+ * a missing name or id reads as empty text.
  */
 export function readModules(data: unknown): WordModule[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isJsonMap).map((module) => ({
+  return listFrom(data, (module) => module, 'data').map((module) => ({
     idText: module.id == null ? '' : textForm(module.id),
     name: module.name == null ? '' : textForm(module.name),
-    tags: (Array.isArray(module.childNodes) ? module.childNodes : []).filter(isJsonMap).map((tag) => ({
-      idText: tag.learnTagID == null ? '' : textForm(tag.learnTagID),
-      id: lenientInt(tag.learnTagID, 0),
-      name: tag.name == null ? '' : textForm(tag.name),
-    })),
+    tags: (module.childNodes == null ? [] : listFrom(module.childNodes, (tag) => tag, 'childNodes')).map(
+      (tag) => ({
+        idText: tag.learnTagID == null ? '' : textForm(tag.learnTagID),
+        id: lenientInt(tag.learnTagID, 0),
+        name: tag.name == null ? '' : textForm(tag.name),
+      }),
+    ),
   }));
 }
 

@@ -3,9 +3,11 @@
  * and the categories grouped by listening type. Values are read leniently, as the menu shows them: a
  * missing name is empty text, an id that is no number reads as a number or 0.
  */
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { asJsonMap, listFrom, type JsonMap } from '@/util/json_readers';
 
-const listOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
+/** The maps of a list of the answer; none when absent or null, a value of another kind does not fit. */
+const listOf = (value: unknown, what: string): JsonMap[] =>
+  value == null ? [] : listFrom(value, (entry) => entry, what);
 const textOf = (value: unknown): string => (value == null ? '' : String(value));
 const numberOf = (value: unknown): number => (typeof value === 'number' ? value : Number(value) || 0);
 
@@ -46,14 +48,15 @@ export class DseCategory {
       map.id,
       textOf(map.name),
       map.type,
-      listOf(map.exam_item).map(DseExamItem.fromJson),
+      listOf(map.exam_item, 'exam_item').map(DseExamItem.fromJson),
     );
   }
 }
 
 /**
- * The data of a menu answer: the categories under "data" (elements that are not maps left out, none
- * for data that is no map), or `listShaped` for data that is a list, which the page refuses.
+ * The data of a menu answer: the categories under "data" (none when absent), or `listShaped` for data
+ * that is a list, which the page refuses. Data of any other kind, a "data" or "exam_item" that is no
+ * list, and a category or item that is no map do not fit.
  */
 export interface DseMenuDetail {
   readonly listShaped: boolean;
@@ -64,7 +67,7 @@ export function dseMenuDetailFromJson(data: unknown): DseMenuDetail {
   if (Array.isArray(data)) return { listShaped: true, categories: [] };
   return {
     listShaped: false,
-    categories: isJsonMap(data) ? listOf(data.data).map(DseCategory.fromJson) : [],
+    categories: listOf(asJsonMap(data, 'data').data, 'data').map(DseCategory.fromJson),
   };
 }
 

@@ -2,11 +2,20 @@
  * The Duolingo catalogue as its pages read it: one level's modules (or a subject's sections), the
  * module learned last and the subject itself. Values are read leniently, as the pages show them: a
  * missing map reads as an empty one, a text that is compared keeps the server's text form ("null" when
- * absent), a shown label is empty when absent.
+ * absent), a shown label is empty when absent. Its maps and lists are not: data, "lastLearning" or
+ * "parent" that is no map, a list ("data", "children", "learningContents") of another kind, and an
+ * entry or content without the "id" it is opened by do not fit.
  */
 import { parseDecimalInt } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
-import { flagAt, labelAt, mapAt, mapOf, mapsAt, textAt } from './duolingo_json';
+import { JsonTypeError, type JsonMap } from '@/util/json_readers';
+import { flagAt, labelAt, listAt, mapAt, mapOf, mapOrEmpty, textAt } from './duolingo_json';
+
+/** A catalogue entry or a learning content: a map with the "id" it is opened by. */
+function identified(map: JsonMap): JsonMap {
+  if (map.id == null) throw new JsonTypeError('id', 'integer or text', map.id);
+  return map;
+}
 
 /** A module's next page: 1, 2 or none a deeper catalogue level, 3 the subject page. */
 export function nextPageOf(value: unknown): 'catalogue' | 'subject' | null {
@@ -60,7 +69,7 @@ export interface DuolingoChapter {
 function chapterFromJson(map: Record<string, unknown>): DuolingoChapter {
   return {
     name: labelAt(map, 'name'),
-    contents: mapsAt(map, 'learningContents').map(duolingoLearningContentFromJson),
+    contents: listAt(map, 'learningContents').map(identified).map(duolingoLearningContentFromJson),
   };
 }
 
@@ -116,7 +125,7 @@ export function duolingoCatalogueEntryFromJson(value: unknown): DuolingoCatalogu
     line: lineOf(map),
     content: content === null ? null : { idText: textAt(content, 'id'), title: labelAt(content, 'title') },
     name: typeof map.name === 'string' ? map.name : null,
-    chapters: mapsAt(map, 'children').map(chapterFromJson),
+    chapters: listAt(map, 'children').map(chapterFromJson),
   };
 }
 
@@ -131,7 +140,7 @@ export interface DuolingoSubjectHeader {
   readonly countSection: string;
 }
 
-/** One level of the catalogue; data that is no map reads as an empty level. */
+/** One level of the catalogue. */
 export interface DuolingoCatalogue {
   /** "lastLearning" (an empty entry when it is no map). */
   readonly lastLearning: DuolingoCatalogueEntry;
@@ -141,11 +150,12 @@ export interface DuolingoCatalogue {
 }
 
 export function duolingoCatalogueFromJson(value: unknown): DuolingoCatalogue {
-  const map = mapOf(value);
-  const parent = mapOf(map.parent);
+  const map = mapOrEmpty(value, 'data');
+  if (value == null) throw new JsonTypeError('data', 'map', value);
+  const parent = mapOrEmpty(map.parent, 'parent');
   return {
-    lastLearning: duolingoCatalogueEntryFromJson(mapAt(map, 'lastLearning') ?? {}),
-    data: mapsAt(map, 'data').map(duolingoCatalogueEntryFromJson),
+    lastLearning: duolingoCatalogueEntryFromJson(mapOrEmpty(map.lastLearning, 'lastLearning')),
+    data: listAt(map, 'data').map(identified).map(duolingoCatalogueEntryFromJson),
     parent: {
       fdName: typeof parent.fdName === 'string' ? parent.fdName : null,
       nameLabel: labelAt(parent, 'fdName'),

@@ -5,8 +5,8 @@
  * server in an answer ("id" of an exercise or an item, a completion's "subjectiveID") are kept as
  * they came.
  */
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
-import { mapOf } from './duolingo_json';
+import { isJsonMap, JsonTypeError, type JsonMap } from '@/util/json_readers';
+import { listAt, mapOf, mapOrEmpty } from './duolingo_json';
 
 /** The text form of a value as the server sent it; nothing gives the empty text. */
 export const textOf = (value: unknown): string => (value == null ? '' : String(value));
@@ -201,7 +201,11 @@ export function duolingoExerciseFromJson(value: unknown): DuolingoExercise {
   };
 }
 
-/** The exercises of a content, for a run ("testing/exam/get-duolingo-exercise"). */
+/**
+ * The exercises of a content, for a run ("testing/exam/get-duolingo-exercise"): a map whose "items"
+ * (none when absent) are maps, the first holding its "exercises" (none when absent), each a map whose
+ * "item" is a list. Any of these of another kind does not fit: the run cannot show it.
+ */
 export interface DuolingoExerciseSet {
   /** "id" as sent: the answer sheet, handed back as the answer's "aeid". */
   readonly id: unknown;
@@ -211,21 +215,27 @@ export interface DuolingoExerciseSet {
   readonly itemId: unknown;
   readonly examId: unknown;
   readonly chineseTitle: string | null;
-  /** Its "exercises"; an element that is no map reads as an empty exercise. */
   readonly exercises: DuolingoExercise[];
 }
 
 export function duolingoExerciseSetFromJson(value: unknown): DuolingoExerciseSet {
-  const data = mapOf(value);
-  const item = mapOf(listOf(data.items)[0]);
+  if (value == null) throw new JsonTypeError('data', 'map', value);
+  const data = mapOrEmpty(value, 'data');
+  const [item = {}] = listAt(data, 'items');
   return {
     id: data.id,
     curExerciseKey: intOf(data.curExerciseKey, 0),
     itemId: item.id,
     examId: item.examId,
     chineseTitle: item.chineseTitle == null ? null : String(item.chineseTitle),
-    exercises: listOf(item.exercises).map(duolingoExerciseFromJson),
+    exercises: listAt(item, 'exercises').map(checkedExercise).map(duolingoExerciseFromJson),
   };
+}
+
+/** An exercise of a run or a result: its "item" is a list when present. */
+function checkedExercise(exercise: JsonMap): JsonMap {
+  listAt(exercise, 'item');
+  return exercise;
 }
 
 /** The exercises of an answered attempt with their stored answers, for the review. */
@@ -254,12 +264,14 @@ export interface DuolingoResult {
   readonly examItemId: string;
   /** "type" when it is a number: 102 marks written tasks. */
   readonly dataType: number | null;
-  /** Its "exercises"; an element that is no map reads as an empty exercise. */
+  /** Its "exercises" (a list of maps). */
   readonly exercises: DuolingoExercise[];
 }
 
+/** The result of an attempt: a map whose "exercises" (none when absent) are maps; another shape does not fit. */
 export function duolingoResultFromJson(value: unknown): DuolingoResult {
-  const data = mapOf(value);
+  if (value == null) throw new JsonTypeError('data', 'map', value);
+  const data = mapOrEmpty(value, 'data');
   return {
     chineseTitle: textOf(data.chineseTitle),
     resultText: `${textOf(data.rightCount)}/${textOf(data.total)}`,
@@ -267,7 +279,7 @@ export function duolingoResultFromJson(value: unknown): DuolingoResult {
     examId: textOf(data.examId),
     examItemId: textOf(data.examItemId),
     dataType: numberOrNull(data.type),
-    exercises: listOf(data.exercises).map(duolingoExerciseFromJson),
+    exercises: listAt(data, 'exercises').map(checkedExercise).map(duolingoExerciseFromJson),
   };
 }
 

@@ -1,5 +1,9 @@
-/** Lenient readers of the Duolingo answers: a value of another kind reads as absent. */
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+/**
+ * Readers of the Duolingo answers. The values a page shows are read leniently (a value of another kind
+ * reads as absent); the maps and lists an answer is made of are not: absent or null reads as empty, a
+ * value of the other kind does not fit (`listAt`, `mapOrEmpty`).
+ */
+import { isJsonMap, JsonTypeError, listFrom, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 
 /** The value as a map; anything else reads as an empty map. */
@@ -13,10 +17,17 @@ export function mapAt(map: JsonMap | null | undefined, key: string): JsonMap | n
   return isJsonMap(value) ? value : null;
 }
 
-/** The maps of the list under the key; an absent list (or one that is no list) gives none. */
-export function mapsAt(map: JsonMap | null | undefined, key: string): JsonMap[] {
+/** The maps of the list under the key; absent or null gives none, a list of anything but maps or another value does not fit. */
+export function listAt(map: JsonMap | null | undefined, key: string): JsonMap[] {
   const value = map?.[key];
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+  return value == null ? [] : listFrom(value, (entry) => entry, key);
+}
+
+/** A map of the answer; absent or null reads as an empty one, any other value does not fit. */
+export function mapOrEmpty(value: unknown, what: string): JsonMap {
+  if (value == null) return {};
+  if (!isJsonMap(value)) throw new JsonTypeError(what, 'map', value);
+  return value;
 }
 
 /** The value under the key as the server's text form: absent and null read "null", 12 reads "12". */

@@ -2,9 +2,13 @@
  * The IELTS list answers as the list page reads them: the two filter lines and the entries of a list.
  * Entries stay as the server sent them; the list page reads their values by their text form.
  */
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { asJsonMap, isJsonMap, listFrom, type JsonMap } from '@/util/json_readers';
 
 const listOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
+
+/** The maps of a list of the answer; none when absent or null, and a value of another kind does not fit. */
+const mapsOf = (value: unknown, what: string): JsonMap[] =>
+  value == null ? [] : listFrom(value, (entry) => entry, what);
 
 /** An entry of a filter line: its "id" (sent as the filter) and its label "fdName". */
 export interface IpoFilterEntry {
@@ -12,15 +16,18 @@ export interface IpoFilterEntry {
   readonly fdName?: unknown;
 }
 
-/** The two filter lines of a list ("firstLine", "secondLine"); none for data that is no map. */
+/** The two filter lines of a list ("firstLine", "secondLine"); data that is no map does not fit. */
 export interface IpoExerciseCate {
   readonly firstLine: IpoFilterEntry[];
   readonly secondLine: IpoFilterEntry[];
 }
 
 export function ipoExerciseCateFromJson(value: unknown): IpoExerciseCate {
-  const data = isJsonMap(value) ? value : {};
-  return { firstLine: listOf(data.firstLine), secondLine: listOf(data.secondLine) };
+  const data = asJsonMap(value, 'data');
+  return {
+    firstLine: mapsOf(data.firstLine, 'firstLine'),
+    secondLine: mapsOf(data.secondLine, 'secondLine'),
+  };
 }
 
 /** An entry of a list: a set with its rows ("list"), or, by topic, a row itself. */
@@ -41,9 +48,15 @@ export interface IpoListEntry {
   readonly title?: unknown;
 }
 
-/** The entries of a list answer's "list": its maps; none for a value that is no list. */
-export function ipoListEntriesOf(list: unknown): IpoListEntry[] {
-  return listOf(list);
+/**
+ * The entries of a list answer: the maps of the data's "list" (none when it holds none), each set's
+ * rows a list when present. Data that is no map, a "list" of another kind and an entry that is no map
+ * do not fit.
+ */
+export function ipoListEntriesFromJson(data: unknown): IpoListEntry[] {
+  const entries = mapsOf(asJsonMap(data, 'data').list, 'list');
+  for (const entry of entries) mapsOf(entry.list, 'list');
+  return entries;
 }
 
 /** The rows of one set entry (none when it has no "list"). */

@@ -6,6 +6,8 @@ import { Common } from '@/common/common';
 import { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { ToeflReadService } from '@/services/toefl_read_service';
 import { ResultData } from '@/util/http/result_data';
+import { parsedAnswer } from '@/test_support/parsed_answer';
+import { UiPort } from '@/util/ui_port';
 import { RpcClient } from '@/util/http/rpc_client';
 import { Nav } from '@/util/nav';
 import { ToeflAnswerMainPage } from './toefl_answer_main_page';
@@ -27,7 +29,7 @@ const grind = [
 
 async function renderHub(data: unknown, result: unknown = null) {
   vi.spyOn(ToeflReadService, 'getToeflConfig').mockResolvedValue(
-    new ResultData(ToeflConfigModel.listFromJson(data), true),
+    parsedAnswer(ToeflConfigModel.listFromJson, data),
   );
   const page = vi
     .spyOn(Nav, 'page')
@@ -79,9 +81,12 @@ describe('the TOEFL hub', () => {
   it.each([
     ['a single node', { id: 1, type: 1 }],
     ['a node without a type', [{ id: 1, name: '新托福' }]],
-  ])('stays empty for %s', async (_what, data) => {
+    ['null', null],
+  ])('shows the failure for %s and stays empty', async (_what, data) => {
+    const toasts = vi.spyOn(UiPort, 'showToast').mockImplementation(() => {});
     await renderHub(data);
     expect(screen.queryAllByRole('heading', { level: 2 })).toHaveLength(0);
+    expect(toasts).toHaveBeenCalledWith('请求异常！');
   });
 
   it('shows the toast of a failed load', async () => {

@@ -20,9 +20,7 @@ export class ToeflAnswerMainState extends ChangeNotifier {
       RpcClient.formatError(result.data);
       return;
     }
-    const configs = result.data;
-    if (configs === null) return;
-    this.configs = configs;
+    this.configs = result.data;
     this.notifyListeners();
   }
 }

@@ -9,6 +9,7 @@ import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import { PermissionManager } from '@/util/permission_manager';
 import { UiPort } from '@/util/ui_port';
+import { withCatalogueTransport } from '@/test_support/service_catalogue';
 import { ToeflSectionListState } from './toefl_section_list_state';
 import {
   readPassageGroups,
@@ -52,7 +53,7 @@ describe('a section list', () => {
     state.dispose();
   });
 
-  it('requests no groups when the paper numbers fail, and keeps its groups on a bad answer', async () => {
+  it('requests no groups when the paper numbers fail, and keeps its groups on a failure', async () => {
     vi.spyOn(ToeflReadService, 'getSerialNumberList').mockResolvedValueOnce(failed());
     const groups = vi
       .spyOn(ToeflReadService, 'getReadList')
@@ -64,17 +65,16 @@ describe('a section list', () => {
     expect(RpcClient.formatError).toHaveBeenCalledTimes(1);
 
     await state.loadGroups();
-    groups.mockResolvedValueOnce(ok(readPassageGroups({ list: 'broken' })));
-    await state.loadGroups();
     groups.mockResolvedValueOnce(failed());
     await state.loadGroups();
     expect(state.groups).toHaveLength(2);
+    expect(RpcClient.formatError).toHaveBeenCalledTimes(2);
     state.dispose();
   });
 
   it('drops a late answer for an earlier paper', async () => {
     vi.spyOn(ToeflReadService, 'getSerialNumberList').mockResolvedValue(ok(['TPO 1', 'TPO 2']));
-    let answerFirst: (value: ResultData<ToeflListGroup[] | null>) => void = () => {};
+    let answerFirst: (value: ResultData<ToeflListGroup[]>) => void = () => {};
     vi.spyOn(ToeflReadService, 'getReadList')
       .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce(ok(readPassageGroups({ list: [{ subject: 'Paper 2', sublist: [] }] })));
@@ -90,7 +90,7 @@ describe('a section list', () => {
   });
 
   it('an empty paper list still asks for the groups with key 0', async () => {
-    vi.spyOn(ToeflSpeakService, 'getSerialNumberList').mockResolvedValue(ok(null));
+    vi.spyOn(ToeflSpeakService, 'getSerialNumberList').mockResolvedValue(ok([]));
     const groups = vi.spyOn(ToeflSpeakService, 'getSpeakList').mockResolvedValue(ok(readTaskGroups([])));
     const state = new ToeflSectionListState('speaking', { toeflType: ToeflType.NewTPO });
     state.initState();
@@ -146,4 +146,31 @@ describe('the microphone steps before a speaking question', () => {
     }
     expect(shown.mock.calls).toEqual(toast === null ? [] : [[toast]]);
   });
+});
+
+describe('a section list over answers that do not fit', () => {
+  const env = withCatalogueTransport();
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['paper numbers that are numbers', 'read', { list: [75, 74] }, null],
+    ['paper numbers as a map', 'listen', { list: { a: 'TPO 75' } }, null],
+    ['reading groups that are a list', 'read', { list: ['TPO 75'] }, []],
+    ['reading groups without item ids', 'read', { list: ['TPO 75'] }, { list: [{ sublist: [{}] }] }],
+    ['speaking groups that are a map', 'speaking', { list: ['TPO 75'] }, { list: [] }],
+    ['writing groups whose tasks are a map', 'write', { list: ['TPO 75'] }, [{ name: 'W', list: {} }]],
+  ] as const)(
+    'shows the failure for %s and keeps its empty list',
+    async (_what, section, numbers, groups) => {
+      const toasts = vi.spyOn(UiPort, 'showToast').mockImplementation(() => {});
+      env.server.handler = (request) => ({
+        body: { code: 200, data: /order$/.test(request.path) ? numbers : groups },
+      });
+      const state = new ToeflSectionListState(section, { toeflType: ToeflType.TPO });
+      state.initState();
+      await vi.waitFor(() => expect(toasts).toHaveBeenCalledWith('请求异常！'));
+      expect([state.serialNumberList.length > 0, state.groups]).toEqual([groups !== null, []]);
+      state.dispose();
+    },
+  );
 });

@@ -16,9 +16,9 @@ import { AppPermission, PermissionManager } from '@/util/permission_manager';
 
 /** The service calls of one section list. */
 interface SectionCalls {
-  serialNumbers: (type: ToeflType) => Promise<ResultData<string[] | null>>;
-  /** The groups of a paper; null for an answer of another shape, which the list does not take. */
-  groups: (key: number, type: ToeflType) => Promise<ResultData<ToeflListGroup[] | null>>;
+  serialNumbers: (type: ToeflType) => Promise<ResultData<string[]>>;
+  /** The groups of a paper; an answer of another shape is a failure. */
+  groups: (key: number, type: ToeflType) => Promise<ResultData<ToeflListGroup[]>>;
 }
 
 const calls: Record<ToeflListSection, SectionCalls> = {
@@ -96,7 +96,7 @@ export class ToeflSectionListState extends ChangeNotifier {
       return;
     }
     if (!this.mounted) return;
-    this.serialNumberList = result.data ?? [];
+    this.serialNumberList = result.data;
     this.notifyListeners();
     void this.loadGroups();
   }
@@ -109,9 +109,8 @@ export class ToeflSectionListState extends ChangeNotifier {
       RpcClient.formatError(result.data);
       return;
     }
-    const groups = result.data;
-    if (groups === null || !this.mounted) return;
-    this.groups = groups;
+    if (!this.mounted) return;
+    this.groups = result.data;
     this.notifyListeners();
   }
 

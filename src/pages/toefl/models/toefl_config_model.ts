@@ -1,5 +1,5 @@
 import { ToeflType } from '@/pages/toefl/enums/toefl_type';
-import { isJsonMap, readInt, readString, type JsonMap } from '@/util/json_readers';
+import { isJsonMap, JsonTypeError, readInt, readString, type JsonMap } from '@/util/json_readers';
 
 /** One node of the TOEFL practice tree: a paper family at the top, a kind of practice below it. */
 export class ToeflConfigModel {
@@ -19,23 +19,22 @@ export class ToeflConfigModel {
     return null;
   }
 
-  /** The list of nodes of the value, or null when it is no list of well-formed nodes. */
-  static listFromJson(value: unknown): ToeflConfigModel[] | null {
-    try {
-      const parsed = ToeflConfigModel.fromJson(value);
-      return Array.isArray(parsed) ? parsed : null;
-    } catch {
-      return null;
-    }
+  /**
+   * The list of nodes of the value: data that is no list (an object, null, any other value), or a node
+   * without an integer "type" or with "children" that are no list, does not fit.
+   */
+  static listFromJson(value: unknown): ToeflConfigModel[] {
+    if (!Array.isArray(value)) throw new JsonTypeError('data', 'list', value);
+    return value.map((element) => ToeflConfigModel.from(element));
   }
 
   private static from(value: unknown): ToeflConfigModel {
-    if (!isJsonMap(value)) throw new TypeError('a configuration node must be an object');
+    if (!isJsonMap(value)) throw new JsonTypeError('node', 'map', value);
     const type = readInt(value, 'type');
-    if (type === null) throw new TypeError('a configuration node needs an integer "type"');
+    if (type === null) throw new JsonTypeError('type', 'integer', value.type);
     const children = ToeflConfigModel.fromJson(value.children ?? null);
     if (children !== null && !Array.isArray(children)) {
-      throw new TypeError('"children" must be a list');
+      throw new JsonTypeError('children', 'list', value.children);
     }
     return new ToeflConfigModel(
       readInt(value, 'id'),

@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/util/json_readers';
+import { asJsonMap, isJsonMap, JsonTypeError, readInt, readList } from '@/util/json_readers';
 
 /** The four section lists. */
 export type ToeflListSection = 'listen' | 'read' | 'speaking' | 'write';
@@ -31,29 +31,54 @@ export interface ToeflListItem {
   readonly finishStatus?: unknown;
 }
 
+/** The paper numbers: the data's "list" of texts (none when it holds no list); any other shape does not fit. */
+export function readSerialNumbers(data: unknown): string[] {
+  const list = readList(asJsonMap(data, 'data'), 'list') ?? [];
+  return list.map((number, index) => {
+    if (typeof number !== 'string') throw new JsonTypeError(`list[${index}]`, 'text', number);
+    return number;
+  });
+}
+
+const isPassageSection = (section: ToeflListSection) => section === 'listen' || section === 'read';
+
+/**
+ * The groups of an answer, each a map whose items (under `itemsKey`: "sublist" for listening and
+ * reading, "list" otherwise; none when absent) are maps with an integer "id": an entry the list cannot open does not fit.
+ */
+function checkedGroups(itemsKey: 'sublist' | 'list', groups: unknown[], what: string): ToeflListGroup[] {
+  return groups.map((value, index) => {
+    const group = asJsonMap(value, `${what}[${index}]`);
+    (readList(group, itemsKey) ?? []).forEach((item, at) => {
+      const entry = asJsonMap(item, `${itemsKey}[${at}]`);
+      if (readInt(entry, 'id') === null) throw new JsonTypeError('id', 'integer', entry.id);
+    });
+    return group;
+  });
+}
+
 /**
  * The groups of a listening or reading answer: the data's "list", either an array of groups or an
  * object whose values are the groups (in the order of its keys). A missing or null "list" gives no
- * groups; data of any other shape gives null (not taken).
+ * groups; data of any other shape does not fit.
  */
-export function readPassageGroups(data: unknown): ToeflListGroup[] | null {
-  if (!isJsonMap(data)) return null;
-  const list = data.list;
+export function readPassageGroups(data: unknown): ToeflListGroup[] {
+  const list = asJsonMap(data, 'data').list;
   if (list == null) return [];
-  if (Array.isArray(list)) return list.filter(isJsonMap);
-  if (isJsonMap(list)) return Object.values(list).filter(isJsonMap);
-  return null;
+  if (Array.isArray(list)) return checkedGroups('sublist', list, 'list');
+  if (isJsonMap(list)) return checkedGroups('sublist', Object.values(list), 'list');
+  throw new JsonTypeError('list', 'list or map', list);
 }
 
-/** The groups of a speaking or writing answer: the data itself; null gives none, another shape null. */
-export function readTaskGroups(data: unknown): ToeflListGroup[] | null {
+/** The groups of a speaking or writing answer: the data itself; null gives none, another shape does not fit. */
+export function readTaskGroups(data: unknown): ToeflListGroup[] {
   if (data == null) return [];
-  if (Array.isArray(data)) return data.filter(isJsonMap);
-  return null;
+  if (!Array.isArray(data)) throw new JsonTypeError('data', 'list', data);
+  return checkedGroups('list', data, 'data');
 }
 
-export function readGroups(section: ToeflListSection, data: unknown): ToeflListGroup[] | null {
-  return section === 'listen' || section === 'read' ? readPassageGroups(data) : readTaskGroups(data);
+export function readGroups(section: ToeflListSection, data: unknown): ToeflListGroup[] {
+  return isPassageSection(section) ? readPassageGroups(data) : readTaskGroups(data);
 }
 
 /** A group's heading: "subject" for listening and reading, "name" otherwise. */

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { ToeflType } from '@/pages/toefl/enums/toefl_type';
 import { ToeflConfigModel, knownIconName, toeflTileTarget, toeflTypeOfCode } from './toefl_config_model';
 import { toeflAnalyticsNames, toeflRequestType } from './toefl_family';
-import { itemStatusText, readGroups, readPassageGroups, readTaskGroups } from './toefl_list_readers';
+import { JsonTypeError } from '@/util/json_readers';
+import {
+  itemStatusText,
+  readGroups,
+  readPassageGroups,
+  readSerialNumbers,
+  readTaskGroups,
+} from './toefl_list_readers';
+import { toeflPassageFromJson } from './toefl_passage';
 
 describe('the paper family rule', () => {
   it.each([
@@ -70,8 +78,8 @@ describe('ToeflConfigModel', () => {
     ['a node without "type"', [{ id: 1, name: 'x' }]],
     ['a text "type"', [{ id: 1, type: '1' }]],
     ['"children" as an object', [{ id: 1, type: 1, children: { type: 1 } }]],
-  ])('takes no configuration from %s', (_what, value) => {
-    expect(ToeflConfigModel.listFromJson(value)).toBeNull();
+  ])('takes no configuration from %s: it does not fit', (_what, value) => {
+    expect(() => ToeflConfigModel.listFromJson(value)).toThrow(JsonTypeError);
   });
 
   it('gives one node for an object and null for other values', () => {
@@ -98,8 +106,8 @@ describe('the list readers', () => {
   const group = (subject: string) => ({ subject, sublist: [] });
 
   it('reads "list" as an array and as an object in key order', () => {
-    expect(readPassageGroups({ list: [group('A'), group('B')] })?.map((g) => g.subject)).toEqual(['A', 'B']);
-    expect(readPassageGroups({ list: { s1: group('A'), s2: group('B') } })?.map((g) => g.subject)).toEqual([
+    expect(readPassageGroups({ list: [group('A'), group('B')] }).map((g) => g.subject)).toEqual(['A', 'B']);
+    expect(readPassageGroups({ list: { s1: group('A'), s2: group('B') } }).map((g) => g.subject)).toEqual([
       'A',
       'B',
     ]);
@@ -108,19 +116,42 @@ describe('the list readers', () => {
   it.each([
     ['no "list"', {}, []],
     ['a null "list"', { list: null }, []],
-    ['a text "list"', { list: 'x' }, null],
-    ['data as an array', [group('A')], null],
-    ['null data', null, null],
+    ['a text "list"', { list: 'x' }, 'misfit'],
+    ['data as an array', [group('A')], 'misfit'],
+    ['null data', null, 'misfit'],
+    ['a group that is a list', { list: [[]] }, 'misfit'],
+    ['a "sublist" that is a map', { list: [{ subject: 'A', sublist: { a: { id: 1 } } }] }, 'misfit'],
+    ['an item without "id"', { list: [{ subject: 'A', sublist: [{ auth: 1 }] }] }, 'misfit'],
+    ['an item id as text', { list: [{ subject: 'A', sublist: [{ id: '7501' }] }] }, 'misfit'],
+    ['an item with its id', { list: [{ subject: 'A', sublist: [{ id: 7501, aeid: null }] }] }, 1],
   ])('listening and reading with %s', (_what, data, groups) => {
-    expect(readGroups('read', data)).toEqual(groups);
+    if (groups === 'misfit') expect(() => readGroups('read', data)).toThrow(JsonTypeError);
+    else if (typeof groups === 'number') expect(readGroups('listen', data)).toHaveLength(groups);
+    else expect(readGroups('read', data)).toEqual(groups);
   });
 
   it.each([
     ['an array', [{ name: 'Task', list: [] }], [{ name: 'Task', list: [] }]],
     ['null', null, []],
-    ['an object', { list: [] }, null],
+    ['an object', { list: [] }, 'misfit'],
+    ['a "list" that is a map', [{ name: 'Task', list: { a: { id: 1 } } }], 'misfit'],
+    ['a task without "id"', [{ name: 'Task', list: [{ locked: 0 }] }], 'misfit'],
   ])('speaking and writing with %s', (_what, data, groups) => {
-    expect(readTaskGroups(data)).toEqual(groups);
+    if (groups === 'misfit') expect(() => readTaskGroups(data)).toThrow(JsonTypeError);
+    else expect(readTaskGroups(data)).toEqual(groups);
+  });
+
+  it.each([
+    ['texts', { list: ['TPO 75', 'TPO 74'] }, ['TPO 75', 'TPO 74']],
+    ['no "list"', {}, []],
+    ['a null "list"', { list: null }, []],
+    ['a number among the texts', { list: ['TPO 75', 74] }, 'misfit'],
+    ['a "list" that is a map', { list: { a: 'TPO 75' } }, 'misfit'],
+    ['data that is a list', ['TPO 75'], 'misfit'],
+    ['null data', null, 'misfit'],
+  ])('paper numbers as %s', (_what, data, numbers) => {
+    if (numbers === 'misfit') expect(() => readSerialNumbers(data)).toThrow(JsonTypeError);
+    else expect(readSerialNumbers(data)).toEqual(numbers);
   });
 
   it.each([
@@ -137,5 +168,19 @@ describe('the list readers', () => {
     ['write', { locked: 2, aeid: 9, finishStatus: 1 }, 'VIP 专用'],
   ] as const)('%s card %j reads "%s"', (section, item, text) => {
     expect(itemStatusText(section, item)).toBe(text);
+  });
+});
+
+describe('the passage reader', () => {
+  it.each([
+    ['a list of questions', { exercise: [{ id: 1 }] }, 1],
+    ['no "exercise"', {}, 0],
+    ['a null "exercise"', { exercise: null }, 0],
+  ])('reads %s', (_what, data, questions) => {
+    expect(toeflPassageFromJson(data)?.exercise).toHaveLength(questions);
+  });
+
+  it('does not take questions that are a map', () => {
+    expect(() => toeflPassageFromJson({ exercise: { a: { id: 1 } } })).toThrow(JsonTypeError);
   });
 });

@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/util/json_readers';
+import { isJsonMap, readList } from '@/util/json_readers';
 
 /** A reading or listening passage, or its answered record, as the TOEFL pages read it. */
 export interface ToeflPassage {
@@ -15,7 +15,7 @@ export interface ToeflPassage {
   /** The record's "used" seconds when a whole number, else null. */
   used: number | null;
   /**
-   * The "exercise" list as sent (empty when it is none): the answer pages read it as
+   * The "exercise" list as sent (empty when absent): the answer pages read it as
    * `toeflExerciseQuestionsFromJson`, the result pages as `toeflResultQuestionsFromJson`, each
    * keeping what it needs of a question.
    */
@@ -40,7 +40,10 @@ export const emptyToeflPassage = (): ToeflPassage => ({
   exercise: [],
 });
 
-/** The passage of an exercise answer; null for data that is no map, which each page handles its way. */
+/**
+ * The passage of an exercise answer; null for data that is no map, which each page handles its way.
+ * An "exercise" that is no list (absent or null: none) does not fit.
+ */
 export function toeflPassageFromJson(value: unknown): ToeflPassage | null {
   if (!isJsonMap(value)) return null;
   const { title, name, mp3Url, originalText } = value;
@@ -51,6 +54,6 @@ export function toeflPassageFromJson(value: unknown): ToeflPassage | null {
     mp3Url: typeof mp3Url === 'string' && mp3Url !== '' ? mp3Url : null,
     aeid: value.aeid,
     used: wholeNumber(value.used),
-    exercise: Array.isArray(value.exercise) ? value.exercise : [],
+    exercise: readList(value, 'exercise') ?? [],
   };
 }

@@ -79,9 +79,9 @@ describe('PracticeJumpHelper.loadNodeChildren', () => {
     if (children) expect(children.response).toBeInstanceOf(PracticeNodeChildrenResponse);
   });
 
-  it('raises for data that is neither an object nor a list, which sends the user to the question bank', async () => {
+  it('fails for data that is neither an object nor a list, which sends the user to the question bank', async () => {
     env.server.handler = () => ({ body: { code: 200, data: 'page1' } });
-    await expect(original(3, 40)).rejects.toThrow();
+    await expect(original(3, 40)).resolves.toBeNull();
     await PracticeJumpHelper.navigateToExercisePage(3, 40);
     expect(pushNamed).toHaveBeenCalledWith('/PracticeQuestionBankPage', undefined);
   });

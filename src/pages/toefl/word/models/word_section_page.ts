@@ -3,7 +3,7 @@
  * stay as the server sent them; the section rules (`word_section_rules`, `all_subject_word_rules`)
  * read their values leniently, by their text form.
  */
-import { isJsonMap, readWholeNumberOr } from '@/util/json_readers';
+import { asJsonMap, listFrom, readMap, requireWholeNumber } from '@/util/json_readers';
 
 /** A section row of a word list: the values its rules read, each as the server sent it. */
 export interface WordSection {
@@ -34,17 +34,19 @@ export interface WordSection {
 
 export interface WordSectionPage {
   readonly sections: WordSection[];
-  /** "pagination" → "pageCount"; 0 when absent. */
+  /** "pagination" → "pageCount" (a number or its text); 0 when absent. */
   readonly pageCount: number;
 }
 
 /**
- * Data that is no map reads as an empty page, a "list" that is no list as no sections (elements that
- * are not maps left out); a "pageCount" that is not a whole number fails the parse.
+ * A "list" that is none reads as no sections, a "pagination" that is none as page count 0; data that
+ * is no map, a "list" of another kind or holding an element that is no map, and a "pageCount" that is
+ * not a whole number do not fit.
  */
 export function wordSectionPageFromJson(value: unknown): WordSectionPage {
-  const data = isJsonMap(value) ? value : {};
-  const sections = (Array.isArray(data.list) ? data.list : []).filter(isJsonMap);
-  const pagination = isJsonMap(data.pagination) ? data.pagination : {};
-  return { sections, pageCount: readWholeNumberOr(pagination, 'pageCount', 0) };
+  const data = asJsonMap(value, 'data');
+  const sections = data.list == null ? [] : listFrom(data.list, (row): WordSection => row, 'list');
+  const pagination = readMap(data, 'pagination') ?? {};
+  const pageCount = pagination.pageCount == null ? 0 : requireWholeNumber(pagination, 'pageCount');
+  return { sections, pageCount };
 }

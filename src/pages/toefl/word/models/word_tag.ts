@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import { asJsonMap, JsonTypeError, listFrom, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { lenientInt } from './word_section_rules';
 
@@ -17,23 +17,28 @@ export interface WordTagList {
   grouped: WordTag[];
 }
 
-const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
+/** The maps of a list; a list that is none is empty, any other value or element does not fit. */
+const maps = (value: unknown, what: string): JsonMap[] =>
+  value == null ? [] : listFrom(value, (map) => map, what);
 
-const tagOf = (tag: JsonMap): WordTag => ({
-  idText: textForm(tag.id),
-  sid: lenientInt(tag.id, 0),
-  name: textForm(tag.name ?? ''),
-});
+const tagOf = (tag: JsonMap): WordTag => {
+  // A tag card opens its list by the tag's id: a tag without one cannot be shown.
+  if (tag.id == null) throw new JsonTypeError('id', 'integer or text', tag.id);
+  return { idText: textForm(tag.id), sid: lenientInt(tag.id, 0), name: textForm(tag.name ?? '') };
+};
 
-/** The tags of a tag list; entries that are no map are skipped, a list that is none is empty. */
+/**
+ * The tags of a tag list: the entries themselves (speaking and writing) and the tags of each entry's
+ * "dataList" (reading and listening groups). A list that is none has no tags; a list or "dataList"
+ * of another kind, or an entry that is no map, does not fit, as does a grouped tag without an id.
+ */
 export function wordTagsOf(list: unknown): WordTagList {
-  const entries = maps(list);
+  const entries = maps(list, 'list');
   return {
-    bare: entries.map(tagOf),
-    grouped: entries.flatMap((group) => maps(group.dataList)).map(tagOf),
+    bare: entries.filter((entry) => entry.id != null).map(tagOf),
+    grouped: entries.flatMap((group) => maps(group.dataList, 'dataList')).map(tagOf),
   };
 }
 
-/** The tags under the answer's "list"; an answer that is no map has none. */
-export const wordTagListFromJson = (data: unknown): WordTagList =>
-  wordTagsOf(isJsonMap(data) ? data.list : null);
+/** The tags under the answer's "list"; data that is no map does not fit. */
+export const wordTagListFromJson = (data: unknown): WordTagList => wordTagsOf(asJsonMap(data, 'data').list);

@@ -68,10 +68,8 @@ export function readBrushListSettings(components: readonly PracticePageComponent
   };
 }
 
-/** A copy of a node with other children; the display configuration is read again from its map. */
+/** A copy of a node with other children; its display configuration as the answer's reader read it. */
 function withChildren(node: PracticeNodeChild, children: readonly PracticeNodeChild[]): PracticeNodeChild {
-  const app = node.configJson.app;
-  const isMap = typeof app === 'object' && app !== null && !Array.isArray(app);
   return new PracticeNodeChild(
     node.id,
     node.parentId,
@@ -82,7 +80,7 @@ function withChildren(node: PracticeNodeChild, children: readonly PracticeNodeCh
     node.pageCode,
     node.isLeaf,
     node.configJson,
-    isMap ? NodeConfigJson.fromJson(app as Record<string, unknown>) : new NodeConfigJson(),
+    node.nodeConfig,
     children,
     node.btnConfig,
   );

@@ -6,11 +6,16 @@ import { PracticeNodeDataResponse } from '@/module/home/practice/shared/models/p
 
 const NODE_CHILDREN_PATH = '/newapi/api/resource/practice-page-config/node-children';
 
+/** A parser that leaves absent data absent (the caller's failure) and reads any other value. */
+function presentOrNull<T>(parse: (data: unknown) => T): (data: unknown) => T | null {
+  return (data) => (data === null || data === undefined ? null : parse(data));
+}
+
 /** The drill lists' calls to the main API. Server failures come back as failed results. */
 export class BrushListRepository {
   /**
    * One node of the catalogue tree. Each id is sent only when given. Data that is a list reads as an
-   * empty object; data that is neither a list nor an object raises.
+   * empty object; data that is neither a list nor an object is a failure.
    */
   static async getNodeChildren(
     subjectId: number | null,
@@ -19,12 +24,16 @@ export class BrushListRepository {
     const query: Record<string, unknown> = {};
     if (subjectId !== null) query.subject_id = subjectId;
     if (nodeId !== null) query.node_id = nodeId;
-    const reply = await RpcClient.getInstance().get(NODE_CHILDREN_PATH, query, { withLoading: false });
-    if (!reply.isSuccess || reply.data === null || reply.data === undefined) {
+    const reply = await RpcClient.getInstance().get(NODE_CHILDREN_PATH, query, {
+      withLoading: false,
+      parse: presentOrNull((data) =>
+        PracticeNodeChildrenResponse.fromJson(Array.isArray(data) ? {} : asJsonMap(data, 'data')),
+      ),
+    });
+    if (!reply.isSuccess || reply.data === null) {
       return new ResultData(null, false, 'Failed to get node children', -1);
     }
-    const json = Array.isArray(reply.data) ? {} : asJsonMap(reply.data, 'data');
-    return new ResultData(PracticeNodeChildrenResponse.fromJson(json), true, reply.message, reply.code);
+    return new ResultData(reply.data, true, reply.message, reply.code);
   }
 
   /**
@@ -48,11 +57,9 @@ export class BrushListRepository {
     const reply = await RpcClient.getInstance().get(
       '/newapi/api/resource/practice-page-config/node-data',
       query,
-      {
-        withLoading: false,
-      },
+      { withLoading: false, parse: presentOrNull((data) => PracticeNodeDataResponse.fromRaw(data)) },
     );
-    if (!reply.isSuccess || reply.data === null || reply.data === undefined) return fallback;
-    return new ResultData(PracticeNodeDataResponse.fromRaw(reply.data), true, reply.message, reply.code);
+    if (!reply.isSuccess || reply.data === null) return fallback;
+    return new ResultData(reply.data, true, reply.message, reply.code);
   }
 }

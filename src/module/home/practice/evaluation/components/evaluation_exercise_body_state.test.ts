@@ -70,7 +70,7 @@ describe('restoring the saved answers of an exercise', () => {
   });
 });
 
-describe('loading a drag cloze again after a failed load', () => {
+describe('loading a drag cloze again', () => {
   /** A drag cloze as the exercise-detail endpoint delivers it, with a render package to fetch. */
   const dragCloze = {
     type: 'close_fill_drag',
@@ -106,7 +106,7 @@ describe('loading a drag cloze again after a failed load', () => {
     env.server.handler = (request) => {
       if (!request.path.includes('render-package')) return { body: { code: 200, data: dragCloze } };
       packages++;
-      // The first answer is not a map: reading it fails after the blanks were read.
+      // The first answer is not a map: the package is left out, the exercise still shows.
       return { body: { code: 200, data: packages === 1 ? 'busy' : {} } };
     };
     const outbox = new PracticeRecordOutbox(
@@ -124,9 +124,10 @@ describe('loading a drag cloze again after a failed load', () => {
       outbox,
     });
     await body.start();
-    expect(body.viewState).toBe(ViewState.error);
+    expect(body.viewState).toBe(ViewState.content);
     await body.loadData();
     expect(body.viewState).toBe(ViewState.content);
+    expect(packages).toBe(2);
     expect(body.blankKeys).toEqual(['w1', 'w2']);
     expect(body.dragAnswers).toEqual(['went', 'slept']);
   });

@@ -5,7 +5,6 @@ import { AssessmentStartResponse } from '@/module/home/practice/evaluation/model
 import { EvaluationIntroResponse } from '@/module/home/practice/evaluation/models/evaluation_intro_response';
 import { EvaluationReportResponse } from '@/module/home/practice/evaluation/models/evaluation_report_response';
 import { ExerciseDetailResponse } from '@/module/home/practice/exercise/models/practice_exercise_model';
-import { withReadableSavedAnswers } from '@/module/home/practice/exercise/models/saved_answer_json';
 import { PracticeAnswerSheetResponse } from '@/module/home/practice/shared/models/practice_report_models';
 import { HttpCallException, MalformedResponseException } from '@/util/http/rpc_call_exception';
 import { ResultData } from '@/util/http/result_data';
@@ -35,17 +34,28 @@ function failure(reply: ResultData, fallback: string, alwaysMinusOne: boolean): 
 
 type Parse<T> = (data: unknown) => T;
 
-/** The reply's data built by `parse` when present; otherwise a failure. */
-function wrap<T>(
-  reply: ResultData,
-  parse: Parse<T>,
+/** What the client's parser makes of a success's data: null when there is none, else the model read. */
+type Read<T> = { readonly value: T } | null;
+
+/**
+ * The parser handed to the client: absent data stays absent (a failure below), any other value is read
+ * by `parse` inside the client, so a misfit is a failed result like any other.
+ */
+function reading<T>(parse: Parse<T>): Parse<Read<T>> {
+  return (data) => (data === null || data === undefined ? null : { value: parse(data) });
+}
+
+/** The model of a success with data; otherwise (no data, a failure, a misfit) a failure. */
+async function answer<T>(
+  sending: Promise<ResultData<Read<T>>>,
   fallback: string,
   alwaysMinusOne = false,
-): ResultData<T | null> {
+): Promise<ResultData<T | null>> {
+  const reply = await sending;
   if (!reply.isSuccess || reply.data === null || reply.data === undefined) {
     return failure(reply, fallback, alwaysMinusOne);
   }
-  return new ResultData(parse(reply.data), true, reply.message, reply.code);
+  return new ResultData(reply.data.value, true, reply.message, reply.code);
 }
 
 /** A JSON object read by `fromJson`; any other value gives null data. */
@@ -55,7 +65,7 @@ function objectOrNull<T>(fromJson: (json: JsonMap) => T): Parse<T | null> {
 
 /** A JSON object read by `fromJson`; any other value fails the parse. */
 function object<T>(fromJson: (json: JsonMap) => T): Parse<T> {
-  return (data) => fromJson(asJsonMap(data));
+  return (data) => fromJson(asJsonMap(data, 'data'));
 }
 
 /** The server calls of an assessment: intro, detail, the attempt's answers, hand-in and report. */
@@ -63,33 +73,33 @@ export class EvaluationRepository {
   private constructor() {}
 
   static async getAssessmentIntro(assessmentId: number): Promise<ResultData<EvaluationIntroResponse | null>> {
-    const reply = await RpcClient.getInstance().get(
+    const sending = RpcClient.getInstance().get(
       `${RESOURCE}intro`,
       { assessment_id: assessmentId },
-      { withLoading: false },
+      { withLoading: false, parse: reading((data) => EvaluationIntroResponse.fromRaw(data)) },
     );
-    return wrap(reply, (data) => EvaluationIntroResponse.fromRaw(data), '获取测评介绍页数据失败');
+    return answer(sending, '获取测评介绍页数据失败');
   }
 
   static async getAssessmentDetail(
     assessmentId: number,
     answerExamId: string,
   ): Promise<ResultData<AssessmentDetailResponse | null>> {
-    const reply = await RpcClient.getInstance().get(
+    const sending = RpcClient.getInstance().get(
       `${RESOURCE}detail`,
       { assessment_id: assessmentId, answer_exam_id: answerExamId },
-      { withLoading: false },
+      { withLoading: false, parse: reading(objectOrNull(AssessmentDetailResponse.fromJson)) },
     );
-    return wrap(reply, objectOrNull(AssessmentDetailResponse.fromJson), '获取测评详情失败');
+    return answer(sending, '获取测评详情失败');
   }
 
   static async startAssessment(assessmentId: number): Promise<ResultData<AssessmentStartResponse | null>> {
-    const reply = await RpcClient.getInstance().post(
+    const sending = RpcClient.getInstance().post(
       `${ACTIVITY}start`,
       { assessment_id: assessmentId },
-      { withLoading: false },
+      { withLoading: false, parse: reading(object(AssessmentStartResponse.fromJson)) },
     );
-    return wrap(reply, object(AssessmentStartResponse.fromJson), '开始测评失败');
+    return answer(sending, '开始测评失败');
   }
 
   static async getExerciseDetail(
@@ -97,24 +107,22 @@ export class EvaluationRepository {
     exerciseId: number,
     answerExamId: string,
   ): Promise<ResultData<ExerciseDetailResponse | null>> {
-    const reply = await RpcClient.getInstance().get(
+    const sending = RpcClient.getInstance().get(
       `${RESOURCE}get-exercise-detail`,
       { assessment_id: assessmentId, exercise_id: exerciseId, answer_exam_id: answerExamId },
-      { withLoading: false },
+      { withLoading: false, parse: reading(objectOrNull(ExerciseDetailResponse.fromJson)) },
     );
-    return wrap(
-      reply,
-      objectOrNull((json) => ExerciseDetailResponse.fromJson(withReadableSavedAnswers(json))),
-      '获取题目详情失败',
-    );
+    return answer(sending, '获取题目详情失败');
   }
 
   /** Posts one answer; the client's loading overlay shows meanwhile. */
   static async submitSingleExerciseRecord(
     body: JsonMap,
   ): Promise<ResultData<AssessmentExerciseRecordResponse | null>> {
-    const reply = await RpcClient.getInstance().post(`${ACTIVITY}create-exercise-record`, body);
-    return wrap(reply, objectOrNull(AssessmentExerciseRecordResponse.fromJson), '提交答案失败');
+    const sending = RpcClient.getInstance().post(`${ACTIVITY}create-exercise-record`, body, {
+      parse: reading(objectOrNull(AssessmentExerciseRecordResponse.fromJson)),
+    });
+    return answer(sending, '提交答案失败');
   }
 
   /** Reports the module the user is in; the client's loading overlay shows meanwhile. */
@@ -122,45 +130,41 @@ export class EvaluationRepository {
     answerExamId: string,
     moduleId: number,
   ): Promise<ResultData<AssessmentModuleProgressResponse | null>> {
-    const reply = await RpcClient.getInstance().post(`${ACTIVITY}update-module-progress`, {
-      answer_exam_id: answerExamId,
-      assessment_module_id: moduleId,
-    });
-    return wrap(reply, objectOrNull(AssessmentModuleProgressResponse.fromJson), '更新模块进度失败');
+    const sending = RpcClient.getInstance().post(
+      `${ACTIVITY}update-module-progress`,
+      { answer_exam_id: answerExamId, assessment_module_id: moduleId },
+      { parse: reading(objectOrNull(AssessmentModuleProgressResponse.fromJson)) },
+    );
+    return answer(sending, '更新模块进度失败');
   }
 
   static async getAnswerSheet(answerExamId: string): Promise<ResultData<PracticeAnswerSheetResponse | null>> {
-    const reply = await RpcClient.getInstance().get(
+    const sending = RpcClient.getInstance().get(
       `${ACTIVITY}answer-sheet`,
       { answer_exam_id: answerExamId },
-      { withLoading: false },
+      { withLoading: false, parse: reading(object(PracticeAnswerSheetResponse.fromJson)) },
     );
-    return wrap(
-      reply,
-      object(PracticeAnswerSheetResponse.fromJson),
-      'Failed to get practice answer sheet',
-      true,
-    );
+    return answer(sending, 'Failed to get practice answer sheet', true);
   }
 
   /** Hands the attempt in; the data is passed on unread and a failure keeps the server's code (100025: handed in already). */
   static async submitExam(answerExamId: string): Promise<ResultData<unknown>> {
-    const reply = await RpcClient.getInstance().post(
+    const sending = RpcClient.getInstance().post(
       `${ACTIVITY}submit-exam`,
       { answer_exam_id: answerExamId },
-      { withLoading: false },
+      { withLoading: false, parse: reading((data) => data) },
     );
-    return wrap(reply, (data) => data, '交卷失败');
+    return answer(sending, '交卷失败');
   }
 
   static async getAssessmentReport(
     answerExamId: string,
   ): Promise<ResultData<EvaluationReportResponse | null>> {
-    const reply = await RpcClient.getInstance().get(
+    const sending = RpcClient.getInstance().get(
       `${ACTIVITY}report`,
       { answer_exam_id: answerExamId },
-      { withLoading: false },
+      { withLoading: false, parse: reading(object(EvaluationReportResponse.fromJson)) },
     );
-    return wrap(reply, object(EvaluationReportResponse.fromJson), '获取报告失败', true);
+    return answer(sending, '获取报告失败', true);
   }
 }

@@ -23,7 +23,7 @@ describe('exercise reply, strict keys', () => {
       detail(item({ insert_correlation: [{ id: 'b1', is_right: 1 }] })),
     ],
     ['subject ids holding a text', detail(item(), { exercise: { subject_id: [3, '4'] } })],
-    ['a saved answer whose is_answered is text', detail(item({ user_answer: { is_answered: '1' } }))],
+    ['a saved answer whose is_answered is no flag', detail(item({ user_answer: { is_answered: 'ja' } }))],
     ['a saved answer whose option_id is an object', detail(item({ user_answer: { option_id: { a: 1 } } }))],
   ])('fails the whole read for %s', (_case, json) => {
     expect(() => ExerciseDetailResponse.fromJson(json)).toThrow(JsonTypeError);

@@ -23,6 +23,7 @@ import {
   type JsonMap,
 } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
+import { readableSavedAnswer } from './saved_answer_json';
 
 /*
  * The one exercise model of every practice kind. Keys marked strict fail the whole read when they hold
@@ -243,7 +244,7 @@ export class Item {
   ) {}
 
   static fromJson(json: JsonMap): Item {
-    const userAnswer = json.user_answer ?? null;
+    const userAnswer = readableSavedAnswer(json.user_answer ?? null);
     return new Item(
       readIntOr(json, 'id', 0),
       json.text ?? null,

@@ -1,9 +1,16 @@
-import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
+import { isJsonMap, parseDecimalInt } from '@/util/json_readers';
 
-/** A saved answer's "is_answered" flag, given as true, "1" or 1, as the integer the exercise model reads. */
+/**
+ * A saved answer's "is_answered" flag, given as a boolean or as the text "1", "true", "0" or "false"
+ * (blanks and case aside), as the integer the exercise model reads. Integers and any other value are
+ * left as they are.
+ */
 function answeredFlag(value: unknown): unknown {
-  if (value === true || value === '1' || value === 1) return 1;
-  if (value === false || value === '0' || value === '') return 0;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value !== 'string') return value;
+  const text = value.trim().toLowerCase();
+  if (text === '1' || text === 'true') return 1;
+  if (text === '0' || text === 'false' || text === '') return 0;
   return value;
 }
 
@@ -24,25 +31,25 @@ function optionIdList(value: unknown): unknown {
   return value;
 }
 
-function readableSavedAnswer(answer: JsonMap): JsonMap {
-  const copy = { ...answer };
-  if ('is_answered' in answer) copy.is_answered = answeredFlag(answer.is_answered);
-  if ('option_id' in answer) copy.option_id = optionIdList(answer.option_id);
-  return copy;
+/** A subjective entry with its "is_answered" flag read as the top-level one is. */
+function readableEntry(entry: unknown): unknown {
+  if (!isJsonMap(entry) || !('is_answered' in entry)) return entry;
+  return { ...entry, is_answered: answeredFlag(entry.is_answered) };
 }
 
 /**
- * An exercise detail reply with each item's saved answer in the forms the strict exercise reader
- * takes: older records hold "is_answered" as true or "1" and "option_id" as a text of
- * comma-separated ids, which would otherwise make the whole exercise unreadable.
+ * A saved answer ("user_answer") in the forms the strict exercise reader takes, for every practice
+ * kind alike: older records hold "is_answered" as true or "1" and "option_id" as a text of
+ * comma-separated ids, which would otherwise make the whole exercise unreadable. Any value that is
+ * no map is left as it is.
  */
-export function withReadableSavedAnswers(json: JsonMap): JsonMap {
-  const exercise = json.exercise;
-  if (!isJsonMap(exercise) || !Array.isArray(exercise.item_list)) return json;
-  const items = exercise.item_list.map((item: unknown) =>
-    isJsonMap(item) && isJsonMap(item.user_answer)
-      ? { ...item, user_answer: readableSavedAnswer(item.user_answer) }
-      : item,
-  );
-  return { ...json, exercise: { ...exercise, item_list: items } };
+export function readableSavedAnswer(answer: unknown): unknown {
+  if (!isJsonMap(answer)) return answer;
+  const copy = { ...answer };
+  if ('is_answered' in answer) copy.is_answered = answeredFlag(answer.is_answered);
+  if ('option_id' in answer) copy.option_id = optionIdList(answer.option_id);
+  const subjective = answer.subjective;
+  if (Array.isArray(subjective)) copy.subjective = subjective.map(readableEntry);
+  else if (isJsonMap(subjective)) copy.subjective = readableEntry(subjective);
+  return copy;
 }

@@ -8,6 +8,7 @@ import {
 import { PracticeStartResponse } from '@/module/home/practice/shared/models/practice_start_response';
 import { PracticeStatisticResponse } from '@/module/home/practice/shared/models/practice_statistic_model';
 import { SubmitRecordResponse } from '@/module/home/practice/shared/models/practice_submit_model';
+import { isMalformedAnswer } from '@/util/http/answer_misfit';
 import { HttpCallException, MalformedResponseException } from '@/util/http/rpc_call_exception';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -23,24 +24,31 @@ function failureMessage(reply: ResultData, fallback: string): string | null {
   return reply.message ?? fallback;
 }
 
-/** A reply's data read by `fromJson`, or a failure with `code` and the reply's message or `fallback`. */
-function parsed<T>(
-  reply: ResultData,
-  fromJson: (json: JsonMap) => T,
-  fallback: string,
-  code = -1,
-): ResultData<T | null> {
-  if (!reply.isSuccess || reply.data === null || reply.data === undefined) {
+/**
+ * The parser handed to the client: absent data stays absent (the caller's failure), anything else
+ * must be a map read by `fromJson`, so a misfit is a failed result.
+ */
+function mapOrNull<T>(fromJson: (json: JsonMap) => T): (data: unknown) => T | null {
+  return (data) => (data === null || data === undefined ? null : fromJson(asJsonMap(data, 'data')));
+}
+
+/**
+ * A reply's model, or a failure with `code` and the reply's message or `fallback`; a misfit keeps its
+ * `MalformedResponseException`, so that callers can tell it apart (`isMalformedAnswer`).
+ */
+function parsed<T>(reply: ResultData<T | null>, fallback: string, code = -1): ResultData<T | null> {
+  if (isMalformedAnswer(reply)) return new ResultData(reply.data, false, reply.message, code);
+  if (!reply.isSuccess || reply.data === null) {
     return new ResultData(null, false, failureMessage(reply, fallback), code);
   }
-  return new ResultData(fromJson(asJsonMap(reply.data, 'data')), true, reply.message, reply.code);
+  return new ResultData(reply.data, true, reply.message, reply.code);
 }
 
 const BASE = '/newapi/api/';
 
 /**
- * The server calls of a practice set, on the main API. Server failures come back as failed results; a
- * reply whose data has the wrong shape raises to the caller.
+ * The server calls of a practice set, on the main API. Server failures and replies whose data does not
+ * fit come back as failed results.
  */
 export class PracticeExerciseRepository {
   /** Starts a run of the practice, or resumes the one named by `answerExamId`. */
@@ -60,15 +68,19 @@ export class PracticeExerciseRepository {
     };
     if (businessId !== null) body.business_id = businessId;
     if (TextUtils.isNotEmpty(answerExamId)) body.answer_exam_id = answerExamId;
-    const reply = await RpcClient.getInstance().post(`${BASE}user-activity/practice/start`, body);
-    return parsed(reply, PracticeStartResponse.fromJson, 'Failed to start practice');
+    const reply = await RpcClient.getInstance().post(`${BASE}user-activity/practice/start`, body, {
+      parse: mapOrNull(PracticeStartResponse.fromJson),
+    });
+    return parsed(reply, 'Failed to start practice');
   }
 
   static async getPracticeDetail(practiceId: number): Promise<ResultData<PracticeDetailModel | null>> {
-    const reply = await RpcClient.getInstance().get(`${BASE}resource/practice/detail`, {
-      practice_id: practiceId,
-    });
-    return parsed(reply, PracticeDetailModel.fromJson, 'Failed to get practice detail');
+    const reply = await RpcClient.getInstance().get(
+      `${BASE}resource/practice/detail`,
+      { practice_id: practiceId },
+      { parse: mapOrNull(PracticeDetailModel.fromJson) },
+    );
+    return parsed(reply, 'Failed to get practice detail');
   }
 
   static async getPracticeExerciseDetail(
@@ -80,26 +92,21 @@ export class PracticeExerciseRepository {
     if (TextUtils.isNotEmpty(answerExamId)) query.answer_exam_id = answerExamId;
     const reply = await RpcClient.getInstance().get(`${BASE}resource/practice/get-exercise-detail`, query, {
       withLoading: false,
+      parse: mapOrNull(ExerciseDetailResponse.fromJson),
     });
-    const fallback = 'Failed to get practice exercise detail';
-    if (!reply.isSuccess || reply.data === null || reply.data === undefined) {
-      return new ResultData(null, false, fallback, -1);
+    if (!reply.isSuccess || reply.data === null) {
+      return new ResultData(null, false, 'Failed to get practice exercise detail', -1);
     }
-    return new ResultData(
-      ExerciseDetailResponse.fromJson(asJsonMap(reply.data, 'data')),
-      true,
-      reply.message,
-      reply.code,
-    );
+    return new ResultData(reply.data, true, reply.message, reply.code);
   }
 
   static async getAnswerSheet(answerExamId: string): Promise<ResultData<PracticeAnswerSheetResponse | null>> {
     const reply = await RpcClient.getInstance().get(
       `${BASE}user-activity/practice/answer-sheet`,
       { answer_exam_id: answerExamId },
-      { withLoading: false },
+      { withLoading: false, parse: mapOrNull(PracticeAnswerSheetResponse.fromJson) },
     );
-    return parsed(reply, PracticeAnswerSheetResponse.fromJson, 'Failed to get practice answer sheet');
+    return parsed(reply, 'Failed to get practice answer sheet');
   }
 
   /** Sends one answer record (the body as the record builder made it). */
@@ -112,9 +119,10 @@ export class PracticeExerciseRepository {
       record,
       {
         withLoading,
+        parse: mapOrNull(SubmitRecordResponse.fromJson),
       },
     );
-    return parsed(reply, SubmitRecordResponse.fromJson, 'Failed to submit exercise record');
+    return parsed(reply, 'Failed to submit exercise record');
   }
 
   /** Hands the run in; success alone counts, the data is passed on unread. */
@@ -130,9 +138,9 @@ export class PracticeExerciseRepository {
     const reply = await RpcClient.getInstance().get(
       `${BASE}user-activity/practice/report-info`,
       { answer_exam_id: answerExamId },
-      { withLoading: false },
+      { withLoading: false, parse: mapOrNull(PracticeReportInfoResponse.fromJson) },
     );
-    return parsed(reply, PracticeReportInfoResponse.fromJson, 'Failed to get practice report info');
+    return parsed(reply, 'Failed to get practice report info');
   }
 
   /** The statistics of an exercise's items; a failure keeps the server's code. */
@@ -142,19 +150,14 @@ export class PracticeExerciseRepository {
     const reply = await RpcClient.getInstance().get(
       `${BASE}user-activity/exercise-item-stat/exercise`,
       { exercise_id: exerciseId },
-      { withLoading: false },
+      { withLoading: false, parse: mapOrNull(PracticeStatisticResponse.fromJson) },
     );
-    if (!reply.isSuccess || reply.data === null || reply.data === undefined) {
+    if (!reply.isSuccess || reply.data === null) {
       if (reply.data instanceof HttpCallException && !(reply.data instanceof MalformedResponseException)) {
         return new ResultData(null, false, '', -1);
       }
       return new ResultData(null, false, reply.message, reply.code);
     }
-    return new ResultData(
-      PracticeStatisticResponse.fromJson(asJsonMap(reply.data, 'data')),
-      true,
-      reply.message,
-      reply.code,
-    );
+    return new ResultData(reply.data, true, reply.message, reply.code);
   }
 }

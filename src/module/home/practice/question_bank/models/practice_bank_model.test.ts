@@ -1,3 +1,4 @@
+import { JsonTypeError } from '@/util/json_readers';
 import { describe, expect, it } from 'vitest';
 import {
   PracticeBankGroup,
@@ -57,7 +58,7 @@ describe('the question bank readers', () => {
     });
   });
 
-  it('reads the preview data as an object, as a bare list of groups, or as a page without groups', () => {
+  it('reads the preview data as an object or as a bare list of groups, and nothing else', () => {
     const group = { name: '词汇', show_title: 1, cards: [{ id: 1, name: '英语词汇' }, 'no card', [1]] };
     const fromObject = PracticeBankPageData.fromRaw({ page_title: 7, group_list: [group, 'no group'] });
     expect(fromObject.pageTitle).toBe('7');
@@ -69,7 +70,7 @@ describe('the question bank readers', () => {
     expect([fromList.pageTitle, fromList.groups.map((g) => g.name)]).toEqual(['', ['词汇', '升学']]);
 
     for (const other of ['x', 12, true]) {
-      expect(PracticeBankPageData.fromRaw(other)).toEqual(new PracticeBankPageData('', []));
+      expect(() => PracticeBankPageData.fromRaw(other)).toThrow(JsonTypeError);
     }
     expect(PracticeBankPageData.fromRaw({})).toEqual(new PracticeBankPageData('', []));
   });

@@ -1,4 +1,4 @@
-import { isJsonMap, parseDecimalInt, type JsonMap } from '@/util/json_readers';
+import { isJsonMap, JsonTypeError, parseDecimalInt, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 
 /** The value as text; "" when absent or null. */
@@ -102,6 +102,6 @@ export class PracticeBankPageData {
     if (isJsonMap(data)) return PracticeBankPageData.fromJson(data);
     if (Array.isArray(data))
       return new PracticeBankPageData('', mapsOf(data).map(PracticeBankGroup.fromJson));
-    return new PracticeBankPageData('', []);
+    throw new JsonTypeError('data', 'map or list', data);
   }
 }

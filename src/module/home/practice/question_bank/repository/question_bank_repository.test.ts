@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '@/common/utils/log_utils';
 import { PracticeQuestionBankBodyState } from '@/module/home/practice/question_bank/components/practice_question_bank_body_state';
 import { PracticeBankPageData } from '@/module/home/practice/question_bank/models/practice_bank_model';
+import { parsedResult } from '@/util/http/answer_parser';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -10,8 +11,14 @@ import { QUESTION_BANK_PREVIEW_PATH, QuestionBankRepository } from './question_b
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The client answering `reply`, its data read by the caller's parser as the client reads it. */
 function answering(reply: ResultData<unknown>) {
-  return vi.spyOn(RpcClient.prototype, 'get').mockResolvedValue(reply);
+  return vi
+    .spyOn(RpcClient.prototype, 'get')
+    .mockImplementation((_path, _query, options) => {
+      const parse = (options as { parse?: (data: unknown) => unknown } | undefined)?.parse;
+      return Promise.resolve(parsedResult('test', reply, parse ?? ((data) => data))) as never;
+    });
 }
 
 const GROUP = { name: '出国考试', show_title: 1, cards: [{ id: 1, name: '托福', subject_id: 3 }] };
@@ -20,7 +27,11 @@ describe('QuestionBankRepository.getQuestionBankGroups', () => {
   it('asks without parameters or loading overlay and reads the object and the list forms', async () => {
     const get = answering(new ResultData({ page_title: '题库', group_list: [GROUP] }, true, 'ok', 200));
     const fromObject = await QuestionBankRepository.getQuestionBankGroups();
-    expect(get).toHaveBeenCalledWith(QUESTION_BANK_PREVIEW_PATH, {}, { withLoading: false });
+    expect(get).toHaveBeenCalledWith(
+      QUESTION_BANK_PREVIEW_PATH,
+      {},
+      { withLoading: false, parse: expect.any(Function) },
+    );
     expect(fromObject.isSuccess && [fromObject.data?.pageTitle, fromObject.data?.groups.length]).toEqual([
       '题库',
       1,
@@ -39,6 +50,11 @@ describe('QuestionBankRepository.getQuestionBankGroups', () => {
       '服务繁忙',
     ],
     ['a success without data', new ResultData(null, true, null, 200), 'Failed to get question bank groups'],
+    [
+      'data that is no map nor list',
+      new ResultData('x', true, null, 200),
+      'Failed to get question bank groups',
+    ],
   ])('gives code -1 for %s', async (_name, reply, message) => {
     answering(reply as ResultData<unknown>);
     const result = await QuestionBankRepository.getQuestionBankGroups();

@@ -1,4 +1,5 @@
 import { PracticeBankPageData } from '@/module/home/practice/question_bank/models/practice_bank_model';
+import { isMalformedAnswer } from '@/util/http/answer_misfit';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 
@@ -11,10 +12,24 @@ export class QuestionBankRepository {
    * data, gives a failure with code -1 and the server's message.
    */
   static async getQuestionBankGroups(): Promise<ResultData<PracticeBankPageData | null>> {
-    const reply = await RpcClient.getInstance().get(QUESTION_BANK_PREVIEW_PATH, {}, { withLoading: false });
-    if (!reply.isSuccess || reply.data === null || reply.data === undefined) {
-      return new ResultData(null, false, reply.message ?? 'Failed to get question bank groups', -1);
+    const reply = await RpcClient.getInstance().get(
+      QUESTION_BANK_PREVIEW_PATH,
+      {},
+      {
+        withLoading: false,
+        parse: (data: unknown) =>
+          data === null || data === undefined ? null : PracticeBankPageData.fromRaw(data),
+      },
+    );
+    if (!reply.isSuccess || reply.data === null) {
+      const fallback = 'Failed to get question bank groups';
+      return new ResultData(
+        null,
+        false,
+        isMalformedAnswer(reply) ? fallback : (reply.message ?? fallback),
+        -1,
+      );
     }
-    return new ResultData(PracticeBankPageData.fromRaw(reply.data), true, reply.message, reply.code);
+    return new ResultData(reply.data, true, reply.message, reply.code);
   }
 }

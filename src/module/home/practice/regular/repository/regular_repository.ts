@@ -1,12 +1,11 @@
 import { ExerciseDetailResponse } from '@/module/home/practice/exercise/models/practice_exercise_model';
-import { withReadableSavedAnswers } from '@/module/home/practice/exercise/models/saved_answer_json';
 import {
   SubmitRecordResponse,
   type ExerciseSubmitRequest,
 } from '@/module/home/practice/shared/models/practice_submit_model';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { asJsonMap, isJsonMap } from '@/util/json_readers';
+import { asJsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 
 export const REGULAR_EXERCISE_DETAIL_PATH =
@@ -15,6 +14,20 @@ export const REGULAR_CREATE_ANSWER_RECORD_PATH =
   '/newapi/api/user-activity/answer-exam/create-answer-record-v2';
 export const REGULAR_SUBMIT_RECORD_PATH =
   '/newapi/api/user-activity/answer-exercise/create-exercise-record-v2';
+
+/** A parser that leaves absent data absent (the callers' failure) and reads any other value. */
+function presentOrNull<T>(parse: (data: unknown) => T): (data: unknown) => T | null {
+  return (data) => (data === null || data === undefined ? null : parse(data));
+}
+
+/** The new record's "id" as text; "-1" when the data has none. Data that is no map does not fit. */
+function answerRecordId(data: unknown): string {
+  const id = asJsonMap(data, 'data').id;
+  return id === null || id === undefined ? '-1' : textForm(id);
+}
+
+/** The saved record: callers use only the success, so its data is not read. */
+const savedRecord = (): SubmitRecordResponse => new SubmitRecordResponse();
 
 /**
  * The server calls of question-by-question practice: a new answer record, the exercise with the
@@ -28,35 +41,28 @@ export class RegularRepository {
   ): Promise<ResultData<ExerciseDetailResponse | null>> {
     const query: Record<string, string | number> = { exercise_id: exerciseId };
     if (answerExamId) query.answer_exam_id = answerExamId;
-    const failure = new ResultData(null, false, 'Failed to get exercise detail data', -1);
     const reply = await RpcClient.getInstance().get(REGULAR_EXERCISE_DETAIL_PATH, query, {
       withLoading: false,
+      parse: presentOrNull((data) => ExerciseDetailResponse.fromJson(asJsonMap(data, 'data'))),
     });
-    if (!reply.isSuccess || reply.data === null || reply.data === undefined) return failure;
-    try {
-      const model = ExerciseDetailResponse.fromJson(withReadableSavedAnswers(asJsonMap(reply.data, 'data')));
-      return new ResultData(model, true, reply.message, reply.code);
-    } catch {
-      return failure;
+    if (!reply.isSuccess || reply.data === null) {
+      return new ResultData(null, false, 'Failed to get exercise detail data', -1);
     }
+    return new ResultData(reply.data, true, reply.message, reply.code);
   }
 
   /**
-   * A new answer record of an exercise: its id as text, or null on any failure. Without a business
-   * exercise id nothing is sent, and a reply without an "id" is a failure too.
+   * A new answer record of an exercise: its id as text ("-1" for a success whose data has no "id"), or
+   * null on any failure, data that is no map among them. Without a business exercise id nothing is sent.
    */
   static async createAnswerRecordV2(businessExerciseId: number | null | undefined): Promise<string | null> {
     if (businessExerciseId === null || businessExerciseId === undefined) return null;
     const reply = await RpcClient.getInstance().post(
       REGULAR_CREATE_ANSWER_RECORD_PATH,
       { business_exercise_id: String(businessExerciseId) },
-      { withLoading: false },
+      { withLoading: false, parse: presentOrNull(answerRecordId) },
     );
-    if (!reply.isSuccess || !isJsonMap(reply.data)) return null;
-    const id = reply.data.id;
-    if (id === null || id === undefined) return null;
-    const text = textForm(id).trim();
-    return text === '' ? null : text;
+    return reply.isSuccess ? reply.data : null;
   }
 
   /** Saves one answer record; the loading overlay shows while it runs when `showLoading` is set. */
@@ -66,16 +72,10 @@ export class RegularRepository {
   ): Promise<ResultData<SubmitRecordResponse | null>> {
     const reply = await RpcClient.getInstance().post(REGULAR_SUBMIT_RECORD_PATH, record.toJson(), {
       withLoading: showLoading,
+      parse: presentOrNull(savedRecord),
     });
-    if (reply.isSuccess && reply.data !== null && reply.data !== undefined) {
-      let response: SubmitRecordResponse;
-      try {
-        response = SubmitRecordResponse.fromJson(reply.data);
-      } catch {
-        response = new SubmitRecordResponse();
-      }
-      return new ResultData(response, true, reply.message, reply.code);
-    }
+    if (reply.isSuccess && reply.data !== null)
+      return new ResultData(reply.data, true, reply.message, reply.code);
     return new ResultData(null, false, reply.message ?? 'Failed to submit exercise record', -1);
   }
 }

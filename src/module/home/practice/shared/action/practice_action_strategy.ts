@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { LogUtils } from '@/common/utils/log_utils';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import type { PageNav } from '@/routes/navigator/page_nav';
+import { isMalformedAnswer } from '@/util/http/answer_misfit';
 import { TextUtils } from '@/util/text_validation';
 import { textForm } from '@/util/text_form';
 import { PracticeExerciseDataSourceAdapter } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source_adapter';
@@ -71,6 +72,10 @@ export class PracticeActionStrategy {
           practiceScene: type === 'camp' ? PracticeScene.company : PracticeScene.daily,
         });
         LMToast.hide();
+        if (isMalformedAnswer(result)) {
+          LMToast.showText('请求失败');
+          return false;
+        }
         if (!result.isSuccess || result.data === null) {
           LMToast.showText(TextUtils.isNotEmpty(result.message) ? result.message : '加载失败');
           return false;

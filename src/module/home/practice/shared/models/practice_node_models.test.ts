@@ -1,3 +1,4 @@
+import { JsonTypeError } from '@/util/json_readers';
 import { describe, expect, it } from 'vitest';
 import {
   BtnConfigJson,
@@ -56,7 +57,7 @@ describe('drill node records', () => {
     expect(group.rules[0].papers.map((p) => p.itemType)).toEqual([PracticeItemType.package]);
     expect(group.rules[0].questions[0].tags.map((t) => t.value)).toEqual(['新']);
     expect(PracticeNodeDataGroup.fromJson({ is_show: 2 }).isShow).toBe(0);
-    expect(PracticeNodeDataResponse.fromRaw({}).groups).toEqual([]);
+    expect(() => PracticeNodeDataResponse.fromRaw({})).toThrow(JsonTypeError);
   });
 
   it.each([

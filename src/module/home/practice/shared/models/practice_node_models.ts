@@ -1,6 +1,7 @@
 import {
   asJsonMap,
   isJsonMap,
+  JsonTypeError,
   parseDecimalInt,
   readInt,
   readList,
@@ -211,7 +212,8 @@ export class PracticeNodeDataResponse {
   constructor(readonly groups: readonly PracticeNodeDataGroup[]) {}
 
   static fromRaw(raw: unknown): PracticeNodeDataResponse {
-    if (!Array.isArray(raw)) return new PracticeNodeDataResponse([]);
+    // Groups come as a list; a map or a scalar here is data that does not fit, not "no groups".
+    if (!Array.isArray(raw)) throw new JsonTypeError('data', 'list', raw);
     return new PracticeNodeDataResponse(
       raw.filter(isJsonMap).map((g) => PracticeNodeDataGroup.fromJson(asJsonMap(g))),
     );

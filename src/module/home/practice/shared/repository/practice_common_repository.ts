@@ -8,6 +8,11 @@ import { ignoreAnswer, RpcClient } from '@/util/http/rpc_client';
 import { asJsonMap, isJsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 
+/** A parser that leaves absent data absent (the caller's failure) and reads any other value. */
+function presentOrNull<T>(parse: (data: unknown) => T): (data: unknown) => T | null {
+  return (data) => (data === null || data === undefined ? null : parse(data));
+}
+
 /** The practice calls that no single practice kind owns. Server failures come back as failed results. */
 export class PracticeCommonRepository {
   /**
@@ -40,25 +45,32 @@ export class PracticeCommonRepository {
     const reply = await RpcClient.getInstance().post(
       '/newapi/api/user-activity/exam/get-render-package-info',
       { render_package_id: renderPackageId },
-      { withLoading: false },
+      {
+        withLoading: false,
+        parse: presentOrNull((data) =>
+          PracticeRenderPackageConfig.fromJson(Array.isArray(data) ? {} : asJsonMap(data, 'data')),
+        ),
+      },
     );
-    if (!reply.isSuccess || reply.data === null || reply.data === undefined) {
+    if (!reply.isSuccess || reply.data === null) {
       return new ResultData(null, false, 'Failed to get render package info', -1);
     }
-    const data = Array.isArray(reply.data) ? {} : asJsonMap(reply.data, 'data');
-    return new ResultData(PracticeRenderPackageConfig.fromJson(data), true, reply.message, reply.code);
+    return new ResultData(reply.data, true, reply.message, reply.code);
   }
 
   /** The module choice of a mock paper; a list or any other non-object as data counts as an empty object. */
   static async getSelfSelectInfo(examPaperId: number): Promise<ResultData<PracticeSelfSelectInfo | null>> {
-    const reply = await RpcClient.getInstance().post('/newapi/api/user-activity/exam/self-select-info', {
-      exam_paper_id: examPaperId,
-    });
-    if (!reply.isSuccess || reply.data === null || reply.data === undefined) {
+    const reply = await RpcClient.getInstance().post(
+      '/newapi/api/user-activity/exam/self-select-info',
+      { exam_paper_id: examPaperId },
+      {
+        parse: presentOrNull((data) => PracticeSelfSelectInfo.fromJson(isJsonMap(data) ? data : {})),
+      },
+    );
+    if (!reply.isSuccess || reply.data === null) {
       return new ResultData(null, false, reply.message ?? 'Failed to get self select info', -1);
     }
-    const data = isJsonMap(reply.data) ? reply.data : {};
-    return new ResultData(PracticeSelfSelectInfo.fromJson(data), true, reply.message, reply.code);
+    return new ResultData(reply.data, true, reply.message, reply.code);
   }
 
   /** Tells the practice lists (of one subject, or all) that results changed. */

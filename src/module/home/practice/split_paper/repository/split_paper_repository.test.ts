@@ -103,10 +103,21 @@ describe('SplitPaperRepository failures', () => {
     expect([submit.isSuccess, submit.data]).toEqual([true, []]);
   });
 
-  it('hands in nothing without an attempt id', async () => {
+  it('hands in with an empty body without an attempt id', async () => {
+    env.server.handler = () => ({ body: { code: 200, message: 'ok', data: { ok: 1 } } });
     const result = await repo.submitPracticeExam('');
-    expect(env.server.requests).toHaveLength(0);
-    expect([result.isSuccess, result.code, result.message]).toEqual([false, -200, '提交拆卷答卷失败']);
+    expect(env.server.requests.map((request) => [request.path, request.body])).toEqual([
+      ['/newapi/api/user-activity/package/submit-exam', '{}'],
+    ]);
+    expect([result.isSuccess, result.data]).toEqual([true, { ok: 1 }]);
+  });
+
+  it('gives its own text for data that does not fit, and throws nothing', async () => {
+    env.server.handler = () => ({
+      body: { code: 200, message: 'ok', data: { exercise: { item_list: [{ id: '11' }] } } },
+    });
+    const detail = await repo.getPracticeExerciseDetail(5, 11);
+    expect([detail.isSuccess, detail.code, detail.message]).toEqual([false, -1, '获取拆卷题目失败']);
   });
 
   it('tells every subject to refresh, whatever subject is given', async () => {

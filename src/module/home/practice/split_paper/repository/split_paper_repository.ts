@@ -9,6 +9,7 @@ import { PracticeStartResponse } from '@/module/home/practice/shared/models/prac
 import { PracticeStatisticResponse } from '@/module/home/practice/shared/models/practice_statistic_model';
 import { SubmitRecordResponse } from '@/module/home/practice/shared/models/practice_submit_model';
 import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
+import { isMalformedAnswer } from '@/util/http/answer_misfit';
 import { HttpCallException, MalformedResponseException } from '@/util/http/rpc_call_exception';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -28,21 +29,25 @@ function gotNoReply(reply: ResultData): boolean {
   return data instanceof HttpCallException && !(data instanceof MalformedResponseException);
 }
 
-/** The server's message; the fixed text when no answer came or it said nothing. */
+/** The server's message; the fixed text when no answer came, its data did not fit, or it said nothing. */
 function failure(reply: ResultData, fallback: string, code: number): ResultData<null> {
-  const message = gotNoReply(reply) || !TextUtils.isNotEmpty(reply.message) ? fallback : reply.message;
+  const noMessage = gotNoReply(reply) || isMalformedAnswer(reply) || !TextUtils.isNotEmpty(reply.message);
+  const message = noMessage ? fallback : reply.message;
   return new ResultData(null, false, message, code);
 }
 
-/** The reply's data read by `fromJson` when it is a JSON object; else a failure with `code`. */
-function parsed<T>(
-  reply: ResultData,
-  fromJson: (json: JsonMap) => T,
-  fallback: string,
-  code = -1,
-): ResultData<T | null> {
-  if (!reply.isSuccess || !isJsonMap(reply.data)) return failure(reply, fallback, code);
-  return new ResultData(fromJson(reply.data), true, reply.message, reply.code);
+/**
+ * The parser handed to the client: a JSON object read by `fromJson` (a misfit is a failed result);
+ * any other data reads as null, a failure below.
+ */
+function mapOrNull<T>(fromJson: (json: JsonMap) => T): (data: unknown) => T | null {
+  return (data) => (isJsonMap(data) ? fromJson(data) : null);
+}
+
+/** The reply's model; else a failure with `code`. */
+function parsed<T>(reply: ResultData<T | null>, fallback: string, code = -1): ResultData<T | null> {
+  if (!reply.isSuccess || reply.data === null) return failure(reply, fallback, code);
+  return new ResultData(reply.data, true, reply.message, reply.code);
 }
 
 /**
@@ -76,28 +81,31 @@ export class SplitPaperRepository implements PracticeExerciseDataSource {
     };
     if (businessId !== null && businessId !== undefined) body.business_id = businessId;
     if (TextUtils.isNotEmpty(answerExamId)) body.answer_exam_id = answerExamId;
-    const reply = await RpcClient.getInstance().post(`${PACKAGE}start`, body);
-    return parsed(reply, PracticeStartResponse.fromJson, '启动拆卷练习失败');
+    const reply = await RpcClient.getInstance().post(`${PACKAGE}start`, body, {
+      parse: mapOrNull(PracticeStartResponse.fromJson),
+    });
+    return parsed(reply, '启动拆卷练习失败');
   }
 
-  /** Hands the attempt in; the data is passed on unread. Without an attempt id nothing is sent. */
+  /**
+   * Hands the attempt in; the data is handed on unread, as the callers count only the success.
+   * Without an attempt id the body is empty.
+   */
   async submitPracticeExam(answerExamId: string): Promise<ResultData<unknown>> {
-    const fallback = '提交拆卷答卷失败';
-    if (!TextUtils.isNotEmpty(answerExamId)) return new ResultData(null, false, fallback, -200);
-    const reply = await RpcClient.getInstance().post(`${PACKAGE}submit-exam`, {
-      answer_exam_id: answerExamId,
-    });
+    const body: Record<string, unknown> = {};
+    if (TextUtils.isNotEmpty(answerExamId)) body.answer_exam_id = answerExamId;
+    const reply = await RpcClient.getInstance().post(`${PACKAGE}submit-exam`, body);
     if (reply.isSuccess) return new ResultData(reply.data, true, reply.message, reply.code);
-    return failure(reply, fallback, -200);
+    return failure(reply, '提交拆卷答卷失败', -200);
   }
 
   async getReportInfo(answerExamId: string): Promise<ResultData<PracticeReportInfoResponse | null>> {
     const reply = await RpcClient.getInstance().get(
       `${PACKAGE}report-info`,
       { answer_exam_id: answerExamId },
-      { withLoading: false },
+      { withLoading: false, parse: mapOrNull(PracticeReportInfoResponse.fromJson) },
     );
-    return parsed(reply, PracticeReportInfoResponse.fromJson, '获取拆卷报告失败');
+    return parsed(reply, '获取拆卷报告失败');
   }
 
   async submitSingleExerciseRecord(
@@ -106,8 +114,9 @@ export class SplitPaperRepository implements PracticeExerciseDataSource {
   ): Promise<ResultData<SubmitRecordResponse | null>> {
     const reply = await RpcClient.getInstance().post(`${PACKAGE}create-exercise-record`, record, {
       withLoading,
+      parse: mapOrNull(SubmitRecordResponse.fromJson),
     });
-    return parsed(reply, SubmitRecordResponse.fromJson, '保存拆卷答案失败');
+    return parsed(reply, '保存拆卷答案失败');
   }
 
   /** The statistics of an exercise's items; a failure keeps the server's code. */
@@ -115,10 +124,10 @@ export class SplitPaperRepository implements PracticeExerciseDataSource {
     const reply = await RpcClient.getInstance().get(
       ITEM_STAT,
       { exercise_id: exerciseId },
-      { withLoading: false },
+      { withLoading: false, parse: mapOrNull(PracticeStatisticResponse.fromJson) },
     );
     const code = gotNoReply(reply) ? -1 : reply.code;
-    return parsed(reply, PracticeStatisticResponse.fromJson, '获取作答统计失败', code);
+    return parsed(reply, '获取作答统计失败', code);
   }
 
   /** One exercise (module) of the split paper; the package id goes along when above 0. */
@@ -131,17 +140,20 @@ export class SplitPaperRepository implements PracticeExerciseDataSource {
     const query: Record<string, unknown> = { split_paper_id: splitPaperId, exercise_id: exerciseId };
     if (TextUtils.isNotEmpty(answerExamId)) query.answer_exam_id = answerExamId;
     if (packageId !== null && packageId > 0) query.package_id = packageId;
-    const reply = await RpcClient.getInstance().get(EXERCISE_DETAIL, query, { withLoading: false });
-    return parsed(reply, ExerciseDetailResponse.fromJson, '获取拆卷题目失败');
+    const reply = await RpcClient.getInstance().get(EXERCISE_DETAIL, query, {
+      withLoading: false,
+      parse: mapOrNull(ExerciseDetailResponse.fromJson),
+    });
+    return parsed(reply, '获取拆卷题目失败');
   }
 
   async getAnswerSheet(answerExamId: string): Promise<ResultData<PracticeAnswerSheetResponse | null>> {
     const reply = await RpcClient.getInstance().get(
       `${PACKAGE}answer-sheet`,
       { answer_exam_id: answerExamId },
-      { withLoading: false },
+      { withLoading: false, parse: mapOrNull(PracticeAnswerSheetResponse.fromJson) },
     );
-    return parsed(reply, PracticeAnswerSheetResponse.fromJson, '获取拆卷答题卡失败');
+    return parsed(reply, '获取拆卷答题卡失败');
   }
 
   /** Split papers belong to no one subject: the lists of every subject reload. */
