@@ -159,7 +159,7 @@ export function ChatInputSheetLayout({
         onMouseDown={(event) => event.preventDefault()}
         onClick={upperTap}
       />
-      <div className={styles.dock}>
+      <div className={styles.dock} style={panel.endInset > 0 ? { paddingRight: panel.endInset } : undefined}>
         {header}
         <div className={styles.row}>
           {leading}
