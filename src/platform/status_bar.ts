@@ -25,8 +25,20 @@ export async function setStatusBarIcons(icons: StatusBarIcons): Promise<void> {
 }
 
 /**
+ * Whether the browser would let the page enter full screen now: only within a user's gesture (a
+ * request outside one is refused, and the browser reports the refusal on its console). A browser
+ * that does not tell is asked all the same.
+ */
+function gestureAllowsFullscreen(): boolean {
+  const activation = (globalThis.navigator as { userActivation?: { isActive: boolean } } | undefined)
+    ?.userActivation;
+  return activation ? activation.isActive : true;
+}
+
+/**
  * Hides the status bar (the navigation bar stays; no plug-in of this build hides it), or shows it.
- * In a browser: enters or leaves full screen, which the browser may refuse; a refusal is no error.
+ * In a browser: enters full screen while a user's gesture allows it (else stays as it is), or leaves
+ * it; a refusal is no error.
  */
 export async function setSystemBarsVisible(visible: boolean): Promise<void> {
   if (isNativePlatform()) {
@@ -36,6 +48,7 @@ export async function setSystemBarsVisible(visible: boolean): Promise<void> {
   const doc = globalThis.document;
   if (!doc) return;
   if (!visible && !doc.fullscreenElement) {
+    if (!gestureAllowsFullscreen()) return;
     await doc.documentElement.requestFullscreen?.().catch(() => undefined);
   } else if (visible && doc.fullscreenElement) {
     await doc.exitFullscreen?.().catch(() => undefined);

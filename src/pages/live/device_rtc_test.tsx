@@ -6,6 +6,7 @@ import { ws } from '@/util/core_extension';
 import { useStateObject } from '@/util/use_listenable';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
 import { WellLadderPainter } from '@/widgets/lines/well_ladder_painter';
+import { LandscapeTurnFrame } from '@/widgets/landscape_turn/landscape_turn_frame';
 import { SlideSwitch } from '@/widgets/slide_switch/slide_switch';
 import { DeviceRtcTestState, type DeviceTestLayers } from './device_test/device_rtc_test_state';
 import { useTestConsumerSelect, type WhiteBoardTestConsumer } from './device_test/white_board_test_consumer';
@@ -39,48 +40,51 @@ export function DeviceRtcTest({ role = null, sourceID = '', layers }: DeviceRtcT
   const state = useStateObject(() => new DeviceRtcTestState(nav, role, sourceID, layers));
   usePopGuard(() => state.onWillPop());
 
+  // The teacher's copy runs in landscape, drawn turned like the classrooms in an upright window.
   return (
-    <div className={styles.page} data-testid="device-test">
-      <div className={styles.card}>
-        <div className={styles.title}>设备检测</div>
-        <SwitchRow label="摄像头" value={state.cameraOn} onToggle={(on) => state.setCamera(on)} />
-        <div className={styles.previewRow}>
-          <div className={styles.previewBox} data-testid="device-preview">
-            {state.previewShown && state.localView ? <LocalPreview controller={state.localView} /> : null}
-            {state.engine && !state.cameraOn ? (
-              <div className={styles.cameraOff} data-testid="camera-off">
-                {Common.imageAsset('live/monitor_g', {
-                  suffix: 'svg',
-                  imageWidth: 30,
-                  imageHeight: 30,
-                  imageColor: GREY_TINT,
-                })}
-              </div>
+    <LandscapeTurnFrame>
+      <div className={styles.page} data-testid="device-test">
+        <div className={styles.card}>
+          <div className={styles.title}>设备检测</div>
+          <SwitchRow label="摄像头" value={state.cameraOn} onToggle={(on) => state.setCamera(on)} />
+          <div className={styles.previewRow}>
+            <div className={styles.previewBox} data-testid="device-preview">
+              {state.previewShown && state.localView ? <LocalPreview controller={state.localView} /> : null}
+              {state.engine && !state.cameraOn ? (
+                <div className={styles.cameraOff} data-testid="camera-off">
+                  {Common.imageAsset('live/monitor_g', {
+                    suffix: 'svg',
+                    imageWidth: 30,
+                    imageHeight: 30,
+                    imageColor: GREY_TINT,
+                  })}
+                </div>
+              ) : null}
+            </div>
+            {state.engine ? (
+              <CameraSides consumer={state.testConsumer} onSelect={(front) => state.selectCamera(front)} />
             ) : null}
           </div>
-          {state.engine ? (
-            <CameraSides consumer={state.testConsumer} onSelect={(front) => state.selectCamera(front)} />
-          ) : null}
+          <SeparatorWidget color="#3a3a3a" height={1} />
+          <SwitchRow label="麦克风" value={state.microphoneOn} onToggle={(on) => state.setMicrophone(on)} />
+          <LevelMeter consumer={state.testConsumer} />
+          <SeparatorWidget color="#3a3a3a" height={1} />
+          <SwitchRow label="扬声器" value={state.speakerOn} onToggle={(on) => state.setSpeaker(on)} />
+          <button type="button" className={styles.speakerTest} onClick={() => void state.speakerTest()}>
+            <span>测试扬声器&nbsp;&nbsp;</span>
+            {Common.imageAsset('live/speaker', { suffix: 'svg', imageWidth: 15, imageHeight: 15 })}
+          </button>
+          <button
+            type="button"
+            className={styles.bottom}
+            disabled={state.leaving}
+            onClick={() => void state.onBottomButton()}
+          >
+            {state.bottomText}
+          </button>
         </div>
-        <SeparatorWidget color="#3a3a3a" height={1} />
-        <SwitchRow label="麦克风" value={state.microphoneOn} onToggle={(on) => state.setMicrophone(on)} />
-        <LevelMeter consumer={state.testConsumer} />
-        <SeparatorWidget color="#3a3a3a" height={1} />
-        <SwitchRow label="扬声器" value={state.speakerOn} onToggle={(on) => state.setSpeaker(on)} />
-        <button type="button" className={styles.speakerTest} onClick={() => void state.speakerTest()}>
-          <span>测试扬声器&nbsp;&nbsp;</span>
-          {Common.imageAsset('live/speaker', { suffix: 'svg', imageWidth: 15, imageHeight: 15 })}
-        </button>
-        <button
-          type="button"
-          className={styles.bottom}
-          disabled={state.leaving}
-          onClick={() => void state.onBottomButton()}
-        >
-          {state.bottomText}
-        </button>
       </div>
-    </div>
+    </LandscapeTurnFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import { ChatInputPanelState, DEFAULT_KEYBOARD_HEIGHT } from './chat_input_panel_state';
 
 /** A panel state over a keyboard the test moves, with a keyboard switch that records its calls. */
-function setUp() {
+function setUp(keyboardAlongEnd = false) {
   let listener: ((inset: number) => void) | null = null;
   const stop = vi.fn();
   const keyboard = vi.fn(async (show: boolean) => {
@@ -13,6 +13,7 @@ function setUp() {
       return stop;
     },
     keyboard,
+    keyboardAlongEnd: () => keyboardAlongEnd,
   });
   state.initState();
   /** The platform reports the keyboard's inset; the state reads it 50 ms later. */
@@ -39,6 +40,21 @@ describe('ChatInputPanelState', () => {
     expect(state.bottomInset).toBe(inset);
     expect(state.keyboardHeight).toBe(remembered);
     expect(state.hasPanel).toBe(panel);
+  });
+
+  it('keeps the rows clear of a keyboard that rises along the sheet’s end, and sizes no panel by it', async () => {
+    const { state, report } = setUp(true);
+    report(300);
+    expect(state).toMatchObject({ bottomInset: 0, endInset: 300, hasPanel: false });
+    expect(state.keyboardHeight).toBe(DEFAULT_KEYBOARD_HEIGHT);
+    // The emoji page takes the keyboard's place under the row; the keyboard has gone from the end.
+    await state.toggle();
+    expect(state).toMatchObject({ bottomInset: DEFAULT_KEYBOARD_HEIGHT, endInset: 0, panelPage: 1 });
+    await state.toggle();
+    report(300);
+    expect(state).toMatchObject({ bottomInset: 0, endInset: 300 });
+    state.fold();
+    expect(state).toMatchObject({ bottomInset: 0, endInset: 0 });
   });
 
   it('reads the inset 50 ms after a change, as it stands then', () => {

@@ -1,5 +1,6 @@
 import { Common } from '@/common/common';
 import { watchKeyboardHeight } from '@/platform/keyboard';
+import { isLandscapeTurned } from '@/platform/screen_orientation';
 import { ChangeNotifier } from '@/util/change_notifier';
 
 /** The panel's pages: 0 empty (the keyboard's place), 1 the emoji grid, 2 the sticker grid. */
@@ -21,6 +22,11 @@ export interface ChatInputPanelOptions {
   watchKeyboard?: (listener: (inset: number) => void) => () => void;
   /** Raises (true) or drops (false) the soft keyboard; the sheet refocuses its field when a browser needs it. */
   keyboard?: (show: boolean) => Promise<void>;
+  /**
+   * True while the soft keyboard rises along the sheet's end rather than under it: a landscape page
+   * drawn turned in an upright window, whose end is the screen's bottom.
+   */
+  keyboardAlongEnd?: () => boolean;
 }
 
 /**
@@ -32,6 +38,7 @@ export interface ChatInputPanelOptions {
 export class ChatInputPanelState extends ChangeNotifier {
   private keyboardModeValue = true;
   private bottomInsetValue = 0;
+  private endInsetValue = 0;
   private keyboardHeightValue = DEFAULT_KEYBOARD_HEIGHT;
   private pageValue: ChatInputPanelPage = 0;
   private animatedValue = false;
@@ -42,14 +49,17 @@ export class ChatInputPanelState extends ChangeNotifier {
   private stopWatching: (() => void) | null = null;
   private readonly watchKeyboard: NonNullable<ChatInputPanelOptions['watchKeyboard']>;
   private readonly keyboard: NonNullable<ChatInputPanelOptions['keyboard']>;
+  private readonly keyboardAlongEnd: () => boolean;
 
   constructor({
     watchKeyboard = watchKeyboardHeight,
     keyboard = (show) => Common.keyBoardHideOrShow(show),
+    keyboardAlongEnd = isLandscapeTurned,
   }: ChatInputPanelOptions = {}) {
     super();
     this.watchKeyboard = watchKeyboard;
     this.keyboard = keyboard;
+    this.keyboardAlongEnd = keyboardAlongEnd;
   }
 
   /** True while the soft keyboard is (or is being raised as) the input below the field. */
@@ -60,6 +70,14 @@ export class ChatInputPanelState extends ChangeNotifier {
   /** Height of the area kept free below the input row. */
   get bottomInset(): number {
     return this.bottomInsetValue;
+  }
+
+  /**
+   * Length kept free at the end of the sheet's rows: the soft keyboard's, while it rises along the
+   * sheet's end (see `keyboardAlongEnd`), so that the field and "发送" stay clear of it; else 0.
+   */
+  get endInset(): number {
+    return this.endInsetValue;
   }
 
   /** The last keyboard height worth remembering; sizes the panel. */
@@ -125,7 +143,10 @@ export class ChatInputPanelState extends ChangeNotifier {
       this.togglingValue = false;
     }
     if (this.disposed) return false;
-    this.bottomInsetValue = this.keyboardHeightValue;
+    // A keyboard along the end is not under the row: nothing is kept there for it.
+    const alongEnd = keyboardMode && this.keyboardAlongEnd();
+    this.bottomInsetValue = alongEnd ? 0 : this.keyboardHeightValue;
+    if (!keyboardMode) this.endInsetValue = 0;
     this.notifyListeners();
     return true;
   }
@@ -134,6 +155,7 @@ export class ChatInputPanelState extends ChangeNotifier {
   fold(): void {
     this.keyboardModeValue = true;
     this.bottomInsetValue = 0;
+    this.endInsetValue = 0;
     this.showPage(0, false);
   }
 
@@ -154,6 +176,14 @@ export class ChatInputPanelState extends ChangeNotifier {
   private applyMetrics(): void {
     if (this.disposed || !this.keyboardModeValue) return;
     const inset = Math.max(0, this.reportedInset);
+    if (this.keyboardAlongEnd()) {
+      // Its height there is no height for the panel under the row: it is neither used nor remembered.
+      this.bottomInsetValue = 0;
+      this.endInsetValue = inset;
+      this.notifyListeners();
+      return;
+    }
+    this.endInsetValue = 0;
     this.bottomInsetValue = inset;
     if (inset > 0) {
       if (inset > KEYBOARD_REMEMBER_MIN && inset !== this.keyboardHeightValue) {

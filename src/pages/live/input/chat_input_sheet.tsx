@@ -108,8 +108,11 @@ export interface ChatInputSheetLayoutProps {
   onTextChange: (text: string) => void;
   onEmoji: (tag: string) => void;
   onSend: () => void;
-  /** A tap on the transparent part above the panel. */
-  onUpperTap: () => void;
+  /**
+   * A tap on the transparent part above the panel, told whether the field had the focus when the
+   * press began (the press itself may have taken it away by the time the tap is complete).
+   */
+  onUpperTap: (fieldFocused: boolean) => void;
 }
 
 /**
@@ -135,10 +138,28 @@ export function ChatInputSheetLayout({
   onUpperTap,
 }: ChatInputSheetLayoutProps) {
   const text = useValueListenable(host.textController);
+  // Whether the field had the focus as the latest press on the upper part began; null between presses.
+  const focusedAtPress = useRef<boolean | null>(null);
+  const fieldFocused = () => {
+    const element = field.current?.element;
+    return element !== null && element !== undefined && document.activeElement === element;
+  };
+  const upperTap = () => {
+    const focused = focusedAtPress.current ?? fieldFocused();
+    focusedAtPress.current = null;
+    onUpperTap(focused);
+  };
   return (
     <div className={look === 'light' ? `${styles.root} ${styles.light}` : styles.root} data-look={look}>
-      <div className={styles.upper} onClick={onUpperTap} data-testid="chat-input-upper" />
-      <div className={styles.dock}>
+      <div
+        className={styles.upper}
+        data-testid="chat-input-upper"
+        onPointerDown={() => (focusedAtPress.current = fieldFocused())}
+        // A mouse press (a touch's too) would move the focus to the page before the tap is complete.
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={upperTap}
+      />
+      <div className={styles.dock} style={panel.endInset > 0 ? { paddingRight: panel.endInset } : undefined}>
         {header}
         <div className={styles.row}>
           {leading}

@@ -27,6 +27,33 @@ function fakeViewport(windowHeight = 375) {
   };
 }
 
+/** The field (if any) gives up its focus, as a browser moves the focus to the page. */
+function blurActive() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+type Press = 'mouse' | 'touch';
+
+/**
+ * A tap as a browser delivers it. By mouse, the press moves the focus to the page unless the page
+ * keeps it; by touch, the focus leaves as the finger lifts, whatever the page does.
+ */
+function pressOn(element: Element, by: Press) {
+  if (by === 'touch') {
+    fireEvent.touchStart(element);
+    fireEvent.pointerDown(element, { pointerType: 'touch' });
+    blurActive();
+    fireEvent.touchEnd(element);
+    fireEvent.mouseDown(element);
+  } else {
+    fireEvent.pointerDown(element, { pointerType: 'mouse' });
+    if (fireEvent.mouseDown(element)) blurActive();
+  }
+  fireEvent.mouseUp(element);
+  fireEvent.click(element);
+}
+
 async function openSheet(host: ReturnType<typeof fakeHost>) {
   const app = mountNavigator();
   let closed = false;
@@ -41,7 +68,7 @@ async function openSheet(host: ReturnType<typeof fakeHost>) {
     field,
     isClosed: () => closed,
     tap: (element: Element) => act(async () => fireEvent.click(element)),
-    tapUpper: () => act(async () => fireEvent.click(screen.getByTestId('chat-input-upper'))),
+    tapUpper: (by: Press) => act(async () => pressOn(screen.getByTestId('chat-input-upper'), by)),
     openEmoji: () => act(async () => fireEvent.click(screen.getByRole('button', { name: '表情' }))),
     later: (ms: number) => act(async () => vi.advanceTimersByTime(ms)),
   };
@@ -146,17 +173,19 @@ describe('NewLiveInputWidget2', () => {
     expect(host.sendChannelMessage).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['with the keyboard up', async () => {}],
-    ['with the emoji panel up', async (sheet: Awaited<ReturnType<typeof openSheet>>) => sheet.openEmoji()],
-  ])('folds on the first tap above %s and closes on the second', async (_, prepare) => {
+  it.each<[string, Press, (sheet: Awaited<ReturnType<typeof openSheet>>) => Promise<unknown>]>([
+    ['with the keyboard up, by mouse', 'mouse', async () => {}],
+    ['with the keyboard up, by touch', 'touch', async () => {}],
+    ['with the emoji panel up, by mouse', 'mouse', (sheet) => sheet.openEmoji()],
+    ['with the emoji panel up, by touch', 'touch', (sheet) => sheet.openEmoji()],
+  ])('folds on the first tap above %s and closes on the second', async (_, by, prepare) => {
     const sheet = await openSheet(fakeHost('草稿'));
     await prepare(sheet);
-    await sheet.tapUpper();
+    await sheet.tapUpper(by);
     expect(sheet.isClosed()).toBe(false);
     expect(sheet.field).not.toHaveFocus();
     expect(screen.queryByRole('tablist')).toBeNull();
-    await sheet.tapUpper();
+    await sheet.tapUpper(by);
     expect(sheet.isClosed()).toBe(true);
   });
 

@@ -22,14 +22,14 @@ export function DarkChatInputSheet({ host, nav, emojiColumns, focusDelayMs }: Da
   const { field, actions, panel } = useChatInputSheet(host, nav, focusDelayMs);
   const list = useValueListenable(host.messagePageType);
 
-  // First tap above the input folds keyboard and panel away; the next one closes the sheet. In a
-  // browser the field gives up its focus when the keyboard is dropped, so the open panel counts too.
-  const onUpperTap = () => {
+  // With the field focused, the first tap above the input folds keyboard and panel away and keeps
+  // the sheet; the next one closes it. In a browser the field gives up its focus when the keyboard is
+  // dropped for the panel, so the open panel counts as focused too.
+  const onUpperTap = (fieldFocused: boolean) => {
     if (actions.isClosing) return;
-    const element = field.current?.element;
-    if ((element && document.activeElement === element) || !panel.keyboardMode) {
+    if (fieldFocused || !panel.keyboardMode) {
       panel.fold();
-      element?.blur();
+      field.current?.element?.blur();
     } else {
       actions.close();
     }
