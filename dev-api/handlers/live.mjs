@@ -6,7 +6,8 @@ import { classClock } from './class_detail.mjs';
 import { buildRoomRecord, dateTimeText } from './live_detail.mjs';
 import { appToday, formatDay, onDay, parseDay, spreadOverRange } from './schedule.mjs';
 
-// Flows shared by several endpoints; each is emptied by /__dev/reset.
+// Flows shared by several endpoints; each is emptied by /__dev/reset. Bookings and replay positions
+// are each account's own; a room's start and end and the teacher's courseware are everyone's.
 const BOOKINGS = 'live/bookings';
 const LIVES = 'live/status';
 const COURSEWARE = 'live/courseware';
@@ -76,7 +77,7 @@ export async function liveDetail({ request, fixture, variant, dev, settings }) {
     seat: request.headers.ssk,
     now: new Date(classClock(dev)),
   });
-  const status = dev.flow(LIVES)[body.data.id];
+  const status = dev.sharedFlow(LIVES)[body.data.id];
   if (status) {
     body.data.fdRealStart = status.realStart ?? null;
     body.data.fdRealEnd = status.realEnd ?? null;
@@ -90,7 +91,7 @@ export async function liveUpdate({ request, fixture, dev }) {
   if (text(id) === '') return failure(4001, '缺少直播编号');
   const body = await fixture();
   if (!isOk(body)) return body;
-  const lives = dev.flow(LIVES);
+  const lives = dev.sharedFlow(LIVES);
   const status = (lives[text(id)] ??= {});
   if (realEnd === 1) {
     status.realStart ??= nowText();
@@ -120,7 +121,7 @@ export async function liveDelay({ request, fixture, variant, dev }) {
   if (typeof type !== 'string' || !DELAY_TYPES.has(type)) return failure(4001, '延长类型错误');
   const body = await fixture(variant === DELAY_ENDED ? null : variant);
   if (!isOk(body)) return body;
-  if (variant === DELAY_ENDED || dev.flow(LIVES)[id]?.realEnd) body.data.liveStatus = '2';
+  if (variant === DELAY_ENDED || dev.sharedFlow(LIVES)[id]?.realEnd) body.data.liveStatus = '2';
   return body;
 }
 
@@ -239,7 +240,7 @@ export async function coursewareSignature(ctx) {
 
 /** The courseware directory, starting from the sample folder tree. */
 async function directory(dev, settings) {
-  const flow = dev.flow(COURSEWARE);
+  const flow = dev.sharedFlow(COURSEWARE);
   if (!flow.entries) {
     flow.entries = (await loadFixture(settings.fixturesDir, 'live/courseware-list')).data;
     flow.nextId = 1 + Math.max(0, ...flow.entries.map((entry) => Number(entry.id) || 0));
