@@ -25,6 +25,29 @@ function text(value) {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** The start and end of a class written with "startInMinutes" after the class clock, or null. */
+function classTimes(dev, startInMinutes, duration) {
+  if (typeof startInMinutes !== 'number') return null;
+  const start = classClock(dev) + startInMinutes * 60_000;
+  const minutes = Number(duration) || 60;
+  return { start: nowText(new Date(start)), end: nowText(new Date(start + minutes * 60_000)) };
+}
+
+/**
+ * GET lmapp/diy/get-module-list: the next page of a home module; a card of a public class written
+ * with "startInMinutes" (room-info-classes.json) shows the times its detail page shows.
+ */
+export async function moduleList({ fixture, dev, settings }) {
+  const body = await fixture();
+  if (!isOk(body) || !Array.isArray(body.data?.list)) return body;
+  const classes = await loadFixture(settings.fixturesDir, 'live/room-info-classes');
+  for (const card of body.data.list) {
+    const times = Object.hasOwn(classes, card.id) ? classTimes(dev, classes[card.id].startInMinutes) : null;
+    if (times) Object.assign(card, { liveStart: times.start, liveEnd: times.end, start: times.start });
+  }
+  return body;
+}
+
 /**
  * GET lmapp/diy/room-info: the public class of the asked id (room-info-classes.json over the sample,
  * which any other id still gets under that id), booked once booking/add took its room. A class written
@@ -38,12 +61,8 @@ export async function roomInfo({ request, fixture, variant, dev, settings }) {
   const classes = await loadFixture(settings.fixturesDir, 'live/room-info-classes');
   const { startInMinutes, ...own } = Object.hasOwn(classes, id) ? classes[id] : {};
   Object.assign(body.data, own);
-  if (typeof startInMinutes === 'number') {
-    const start = classClock(dev) + startInMinutes * 60_000;
-    const minutes = Number(body.data.duration) || 60;
-    body.data.start = nowText(new Date(start));
-    body.data.end = nowText(new Date(start + minutes * 60_000));
-  }
+  const times = classTimes(dev, startInMinutes, body.data.duration);
+  if (times) Object.assign(body.data, times);
   if (id !== '') body.data.id = id;
   if (dev.flow(BOOKINGS)[body.data.roomID]) body.data.isBooking = 1;
   return body;
