@@ -79,7 +79,8 @@ async function feedArticles() {
 const htmlPage = (title, body) =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
   '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-  '<link rel="stylesheet" href="/fixture.css"></head>' +
+  '<link rel="stylesheet" href="/fixture.css">' +
+  '<style>h1{margin:8px 0 12px;font-size:22px;line-height:1.4}#byline{color:#939599;font-size:13px}</style></head>' +
   `<body>${body}</body></html>`;
 
 /**

@@ -252,7 +252,7 @@ test('each account keeps its own profile and subjects', async ({
   try {
     await signIn(teacher.page, TEACHER);
     await teacher.page.getByRole('button', { name: '我的' }).tap();
-    await expect(teacher.page.getByText('王老师').first()).toBeVisible();
+    await expect(teacher.page.getByText('UID:LM2021030100201')).toBeVisible();
     await expect(teacher.page.getByText('晓雨改了名')).toHaveCount(0);
   } finally {
     await teacher.context.close();
@@ -321,8 +321,7 @@ test('the student watches the teacher in the home screen’s live public class, 
     const card = module.getByRole('group', { name: '雅思口语 Part 2 现场串题' });
     await card.scrollIntoViewIfNeeded();
     await student.page.screenshot({ path: `${SHOTS}/public-card.png` });
-    await card.getByText('雅思口语 Part 2 现场串题').tap();
-    await student.page.getByRole('button', { name: /立即观看/ }).tap();
+    await card.getByRole('button', { name: /立即观看/ }).tap();
     const allow = student.page.getByRole('button', { name: '允许' });
     const classroom = student.page.getByTestId('public-class');
     await expect(allow.or(classroom)).toBeVisible({ timeout: 20_000 });
