@@ -250,7 +250,14 @@ export default defineConfig({
     releaseSettings(),
   ],
   resolve: { alias: aliases },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    // Build output (dist, dist-e2e, dist-e2e-…, the source-map folders) is no source: a build written
+    // while the development server runs (the end-to-end build of npm test) reloads no page.
+    watch: { ignored: ['**/dist/**', '**/dist-*/**'] },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     outDir: 'dist',

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import { beforeAll } from 'vitest';
+import net from 'node:net';
+import { afterEach, beforeAll } from 'vitest';
 
 // Components render as in development: StrictMode mounts, unmounts and mounts again, so state that
 // does not survive the trial unmount fails its test.
@@ -17,4 +18,36 @@ beforeAll(async () => {
   ]);
   LogUtils.initLogger();
   DingTalkPushUtils.webhook = '';
+});
+
+// No unit test reaches a server of the development set-up (the development API and its H5 pages on
+// their default ports): such a test would pass or fail by whether one happens to run. A connection to
+// one is refused at once and fails the test that made it.
+const DEVELOPMENT_PORTS = new Set([8787, 8788, 8789]);
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1', '']);
+const reached: string[] = [];
+const connect = net.Socket.prototype.connect;
+net.Socket.prototype.connect = function (this: net.Socket, ...args: unknown[]) {
+  // Node's own callers hand over their arguments already normalised, as one array.
+  const [first, second] = Array.isArray(args[0]) ? (args[0] as unknown[]) : args;
+  const options =
+    typeof first === 'object' && first !== null
+      ? (first as { port?: unknown; host?: unknown })
+      : { port: first, host: typeof second === 'string' ? second : undefined };
+  const port = Number(options.port);
+  const host = typeof options.host === 'string' ? options.host : '';
+  if (DEVELOPMENT_PORTS.has(port) && LOOPBACK.has(host)) {
+    reached.push(`${host || 'localhost'}:${port}`);
+    process.nextTick(() =>
+      this.destroy(new Error(`unit tests reach no development server (${host}:${port})`)),
+    );
+    return this;
+  }
+  return (connect as (...a: unknown[]) => net.Socket).apply(this, args);
+} as typeof net.Socket.prototype.connect;
+
+afterEach(() => {
+  if (reached.length === 0) return;
+  const addresses = reached.splice(0);
+  throw new Error(`the test sent a request to a development server: ${addresses.join(', ')}`);
 });

@@ -59,11 +59,79 @@ export function examStubPage(requestUrl) {
   );
 }
 
+const ARTICLE_FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'article');
+const ARTICLE_PAGE = '/pages/common/article/article';
+const ARTICLE_LIST_PAGE = '/pages/common/article/list';
+
+/** The articles of the feed fixtures (the home list and the lists by tag), unwrapped, once each by id. */
+async function feedArticles() {
+  const read = async (name) =>
+    JSON.parse(await readFile(path.join(ARTICLE_FIXTURES, `${name}.json`), 'utf8'));
+  const lists = [(await read('home-list')).data, ...Object.values(await read('home-list-tags'))];
+  const byId = new Map();
+  for (const entry of lists.flat()) {
+    const article = entry?.item ?? entry?.['item[0]'] ?? entry;
+    if (article && Number.isInteger(article.id) && !byId.has(article.id)) byId.set(article.id, article);
+  }
+  return byId;
+}
+
+const htmlPage = (title, body) =>
+  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
+  '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+  '<link rel="stylesheet" href="/fixture.css">' +
+  '<style>h1{margin:8px 0 12px;font-size:22px;line-height:1.4}#byline{color:#939599;font-size:13px}</style></head>' +
+  `<body>${body}</body></html>`;
+
+/**
+ * The H5 site's article pages that the home's article feed opens: the detail of "articleId" (an
+ * article of the feed fixtures, or a notice that it is gone) and the list of an app's articles.
+ * Null for any other address.
+ */
+export async function articlePage(requestUrl) {
+  const url = new URL(requestUrl, 'http://h5.invalid');
+  if (url.pathname !== ARTICLE_PAGE && url.pathname !== ARTICLE_LIST_PAGE) return null;
+  const articles = await feedArticles();
+  const appId = url.searchParams.get('appId') ?? '';
+  if (url.pathname === ARTICLE_LIST_PAGE) {
+    const rows = [...articles.values()].map((article) => {
+      const query = new URLSearchParams({ appId, articleId: String(article.id) });
+      return `<li><a href="${ARTICLE_PAGE}?${escapeHtml(query.toString())}">${escapeHtml(article.article_title)}</a></li>`;
+    });
+    return htmlPage('资讯', `<h1>资讯</h1><ul id="articles">${rows.join('')}</ul>`);
+  }
+  const article = articles.get(Number(url.searchParams.get('articleId')));
+  if (!article) return htmlPage('资讯详情', '<h1>资讯详情</h1><p id="missing">文章不存在或已下架</p>');
+  const title = String(article.article_title ?? '');
+  const byline = [article.author, article.publish_time]
+    .filter((part) => part)
+    .map(String)
+    .join(' · ');
+  return htmlPage(
+    title,
+    `<article><h1>${escapeHtml(title)}</h1><p id="byline">${escapeHtml(byline)}</p>` +
+      `<p id="summary">${escapeHtml(String(article.summary ?? ''))}</p></article>`,
+  );
+}
+
 function handler(request, response) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405).end();
     return;
   }
+  articlePage(request.url ?? '/').then(
+    (page) => {
+      if (page === null) serveFile(request, response);
+      else {
+        response.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });
+        response.end(request.method === 'HEAD' ? undefined : page);
+      }
+    },
+    () => response.writeHead(500).end(),
+  );
+}
+
+function serveFile(request, response) {
   const stub = examStubPage(request.url ?? '/');
   if (stub !== null) {
     response.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });

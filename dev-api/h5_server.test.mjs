@@ -40,4 +40,23 @@ describe('h5 fixture server', () => {
     }
     expect((await fetch(`http://127.0.0.1:${ports[0]}/missing.html`)).status).toBe(404);
   });
+
+  it.each([
+    // Every article of the home feed, wrapped or not, opens its own page.
+    ['?appId=APP_01&articleId=2&platform=app_android', '雅思7分写作：三周提分计划'],
+    ['?appId=APP_01&articleId=4&platform=app_android', '多邻国英语测试'],
+    ['?appId=APP_01&articleId=999', '文章不存在或已下架'],
+  ])('serves the article page %s', async (query, text) => {
+    const page = await fetch(`http://127.0.0.1:${ports[0]}/pages/common/article/article${query}`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(await page.text()).toContain(text);
+  });
+
+  it('lists the articles with links to their pages', async () => {
+    const page = await fetch(`http://127.0.0.1:${ports[0]}/pages/common/article/list?appId=APP_01`);
+    const html = await page.text();
+    expect(page.status).toBe(200);
+    expect(html).toContain('href="/pages/common/article/article?appId=APP_01&amp;articleId=2"');
+  });
 });

@@ -5,6 +5,7 @@ import { chatAsset } from './handlers/chat_assets.mjs';
 import { audioResource, homeworkDetail, homeworkList, submitHomework } from './handlers/homework.mjs';
 import { downloadPackage, feedbackUpload, uploadSignature, versionCheck } from './handlers/common.mjs';
 import { devEcho } from './handlers/dev.mjs';
+import { moduleList } from './handlers/live.mjs';
 import { accountConfig } from './handlers/orders.mjs';
 import { ossServe, ossUpload } from './handlers/oss.mjs';
 import { reportCate, saveReport } from './handlers/report.mjs';
@@ -82,7 +83,7 @@ const coreRoutes = [
   post('courseplan/order/create-order', 'course/create-order', { handler: createOrder }),
   get('courseplan/plan/user-plan-list', 'course/user-plan-list', { handler: userPlanList }),
   get('lmapp/diy/get-detail', 'home/diy-detail', { handler: homeLayout }),
-  get('lmapp/diy/get-module-list', 'home/module-list'),
+  get('lmapp/diy/get-module-list', 'home/module-list', { handler: moduleList }),
   get('lmapp/upload/alioss', undefined, { variants: ['expired'], handler: uploadSignature }),
   get('user/complaint/alioss', undefined, { variants: ['expired'], handler: uploadSignature }),
   // Shares its path with the upload policy above, whose "expired" variant is not for this one; its own

@@ -13,7 +13,7 @@ import { sendOssError } from './handlers/oss.mjs';
 import { registerHubs } from './hubs/index.mjs';
 import { compileRoutes, DEFAULT_FIXTURES_DIR, loadFixture } from './lib/fixtures.mjs';
 import { classify, normaliseUrl } from './lib/paths.mjs';
-import { DevRequestError, DevState, JOURNAL_LIMIT } from './lib/state.mjs';
+import { accountOf, DevRequestError, DevState, JOURNAL_LIMIT } from './lib/state.mjs';
 import { routes as defaultRoutes } from './routes.mjs';
 
 export const DEFAULT_PORT = 8787;
@@ -182,14 +182,16 @@ export function createServer(options = {}) {
           return loadFixture(fixturesDir, route.fixture, name);
         };
         if (!route.handler) return fixture();
+        // A handler keeps its state for the account of the request; shared state is asked for by name.
+        const view = dev.forAccount(accountOf(request));
         const result = await route.handler({
           request,
           reply,
           route,
           variant,
           fixture,
-          state: dev.flow(route.key),
-          dev,
+          state: view.flow(route.key),
+          dev: view,
           entry: request.devEntry,
           settings,
         });

@@ -27,9 +27,10 @@ test('a finished class on the home screen opens its replay where the viewer left
   request,
 }) => {
   test.setTimeout(60_000);
-  // An earlier viewing left the replay at 125 s.
+  // An earlier viewing of this user left the replay at 125 s.
   const earlier = await request.get(
     `${devApi.origin}/lmapp/review/save-review-log?reviewID=${REVIEW_ID}&duration=125`,
+    { headers: { ssk: SESSION } },
   );
   expect(earlier.ok()).toBe(true);
   await request.delete(`${devApi.origin}/__dev/journal`);

@@ -201,9 +201,9 @@ test('before the start the class counts down on the server’s clock; it leaves 
   devApi,
 }) => {
   await devApi.reset();
-  // The class begins 30 minutes after the class clock; the server's clock stands 1:35:09 before it.
+  // The class begins 10 minutes after the class clock; the server's clock stands 1:55:09 before it.
   await devApi.setSwitch('class-clock', Math.floor(Date.now() / 1000) * 1000);
-  await devApi.setSwitch('clock-offset', -(3600 + 35 * 60 + 9));
+  await devApi.setSwitch('clock-offset', -(3600 + 55 * 60 + 9));
   await enterPublicClassroom(page, STUDENT_ID);
   const cover = page.getByTestId('public-live-status');
   await expect(cover.getByTestId('live-title')).toHaveText(/^直播将于 (今天|明天) \d{2}:\d{2} 开始$/);

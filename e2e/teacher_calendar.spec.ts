@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 /*
  * The teacher's lesson calendar over dev-api/handlers/live.mjs on Wednesday 5 March 2025: the sample
  * week from today (Wednesday 2, Thursday 1, Friday none, Saturday 2, Sunday 1, Monday none, Tuesday 1),
- * today's lessons in the rooms "1020" (one-to-many) and "1040" (public class), both on.
+ * today’s lessons in the rooms "1020" (one-to-many) and "1041" (public class), both on.
  */
 
 const SHOTS = '/tmp/shots-teacher-calendar';

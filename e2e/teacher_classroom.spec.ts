@@ -53,11 +53,11 @@ test('the teacher starts on time, teaches with camera, pen and screen, and ends 
   devApi,
 }) => {
   test.setTimeout(150_000);
-  // The schedule stays put at this clock: the class begins exactly 30 minutes later, and the server's
+  // The schedule stays put at this clock: the class begins exactly 10 minutes later, and the server's
   // clock stands 900 s before that.
   const clock = Math.floor(Date.now() / 1000) * 1000;
   await devApi.setSwitch('class-clock', clock);
-  await devApi.setSwitch('clock-offset', 900);
+  await devApi.setSwitch('clock-offset', -300);
 
   const student = await secondPhone(browser, servers, LANDSCAPE);
   try {
@@ -78,7 +78,7 @@ test('the teacher starts on time, teaches with camera, pen and screen, and ends 
       await page.screenshot({ path: `${SHOTS}/too-early.png` });
       expect(await posted(devApi, 'live/live/update')).toEqual([]);
 
-      await devApi.setSwitch('clock-offset', 901);
+      await devApi.setSwitch('clock-offset', -299);
       await startButton.click();
       // The clock counts from the start just recorded; a slow poll may see it a second or two on.
       await expect(classStatus).toHaveText(/^已开课 00:0[1-5]$/);

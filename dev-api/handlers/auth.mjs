@@ -36,6 +36,22 @@ export async function roleUserOf(settings, session) {
   return role ? accounts[role].user : null;
 }
 
+const NEW_SESSION_PREFIX = 'dev-session-new-';
+
+/** The user fields of an account the code login created: its number, and a session of its own. */
+const newAccountUser = (account) => ({
+  session: `${NEW_SESSION_PREFIX}${account}`,
+  mobile: account,
+  username: account,
+});
+
+/** The user fields of the account behind a session the code login created, or null for any other. */
+export function newAccountUserOf(session) {
+  return typeof session === 'string' && session.startsWith(NEW_SESSION_PREFIX)
+    ? newAccountUser(session.slice(NEW_SESSION_PREFIX.length))
+    : null;
+}
+
 /** POST user/auth/login-by-password: the account's answer; a wrong password is refused. */
 export async function loginByPassword({ request, variant, fixture, settings }) {
   if (variant) return fixture();
@@ -62,8 +78,7 @@ export async function loginByVerifyCode({ request, variant, fixture, settings })
   if (kind === 'blocked') return fixture('blocked');
   const body = asAccount(await fixture(), accounts, kind);
   if (kind === 'unregistered' && body.data) {
-    body.data.mobile = account;
-    body.data.username = account;
+    Object.assign(body.data, newAccountUser(account));
   }
   return body;
 }

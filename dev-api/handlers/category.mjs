@@ -1,6 +1,7 @@
 import { loadFixture } from '../lib/fixtures.mjs';
 
-// Saving and reading the interest subjects share one flow, so a saved choice reads back.
+// Saving and reading the interest subjects share one flow (each account its own), so a saved choice
+// reads back for the account that saved it.
 const FAVOURITES = 'lmapp/my/fav-subject';
 
 function subjectsOf(tree) {

@@ -39,10 +39,10 @@ describe('the teacher calendar answers', () => {
       '20250305',
       [
         ['1020', '20', 1],
-        ['1040', '40', 1],
+        ['1041', '40', 1],
       ],
     ],
-    ['a past day: ended', '20250304', [['1040', '40', 3]]],
+    ['a past day: ended', '20250304', [['1041', '40', 3]]],
     [
       'a later day: not started',
       '20250308',

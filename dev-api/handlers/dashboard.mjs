@@ -16,7 +16,7 @@ const isOk = (body) => body.code === 200;
 const fromFixture = ({ fixture }) => fixture();
 
 function issuedTokens(dev) {
-  const flow = dev.flow(AUTH);
+  const flow = dev.sharedFlow(AUTH);
   flow.tokens ??= new Set();
   return flow.tokens;
 }
@@ -179,7 +179,7 @@ export async function savePlan({ request, fixture, dev, settings }) {
   if (!plan || typeof plan !== 'object' || !Array.isArray(plan.map)) return failure(4001, '计划内容不完整');
   const body = await fixture();
   if (!isOk(body)) return body;
-  const plans = dev.flow(PLANS);
+  const plans = dev.sharedFlow(PLANS);
   plans.nextId ??= 900;
   const planId = Number(plan.planId) > 0 ? Number(plan.planId) : plans.nextId++;
   const student = await studentOf(settings, plan.studentId);
@@ -217,7 +217,7 @@ export async function planInfo({ request, fixture, variant, dev }) {
   const planId = Number(request.query.planId);
   const body = await fixture(variant ?? PAST_PLAN_VARIANTS[planId]);
   if (!isOk(body)) return body;
-  const saved = dev.flow(PLANS)[planId];
+  const saved = dev.sharedFlow(PLANS)[planId];
   if (saved) {
     const map = saved.map.map((item) => answeredItem(item, saved.planAt));
     return { ...body, data: { ...body.data, ...saved, map } };
@@ -235,7 +235,7 @@ export async function planList({ request, fixture, dev }) {
   const body = await fixture();
   if (!isOk(body) || !Array.isArray(body.data?.data)) return body;
   const listed = new Set(body.data.data.map((row) => Number(row.planId)));
-  for (const [key, plan] of Object.entries(dev.flow(PLANS))) {
+  for (const [key, plan] of Object.entries(dev.sharedFlow(PLANS))) {
     if (key === 'nextId' || listed.has(Number(plan.planId))) continue;
     if (plan.planAt !== request.query.startDate || String(plan.type) !== String(request.query.type)) continue;
     body.data.data.push({
@@ -298,7 +298,7 @@ function objectTextAt(text, key) {
 export async function setPlanConfig({ request, fixture, dev }) {
   const body = await fixture();
   if (isOk(body) && request.body && typeof request.body === 'object') {
-    const flow = dev.flow(PLAN_CONFIG);
+    const flow = dev.sharedFlow(PLAN_CONFIG);
     const { parsed, texts } = parseTemplates(request.body);
     Object.assign(flow, parsed);
     flow[TEMPLATE_TEXTS] = { ...flow[TEMPLATE_TEXTS], ...texts };
@@ -315,7 +315,7 @@ const TEMPLATE_TEXTS = Symbol('templateTexts');
 export async function planConfig({ fixture, dev, reply, route, variant, settings }) {
   const body = await fixture();
   if (!isOk(body)) return body;
-  const flow = dev.flow(PLAN_CONFIG);
+  const flow = dev.sharedFlow(PLAN_CONFIG);
   Object.assign(body.data, flow);
   const source = await readFile(fixtureFile(settings.fixturesDir, route.fixture, variant), 'utf8');
   const texts = [];
@@ -332,7 +332,7 @@ export async function planConfig({ fixture, dev, reply, route, variant, settings
 }
 
 function summaries(dev) {
-  const flow = dev.flow(SUMMARIES);
+  const flow = dev.sharedFlow(SUMMARIES);
   flow.adviser ??= {};
   flow.teacher ??= {};
   return flow;

@@ -6,7 +6,8 @@ import { classClock } from './class_detail.mjs';
 import { buildRoomRecord, dateTimeText, roomMembers } from './live_detail.mjs';
 import { appToday, formatDay, onDay, parseDay, spreadOverRange } from './schedule.mjs';
 
-// Flows shared by several endpoints; each is emptied by /__dev/reset.
+// Flows shared by several endpoints; each is emptied by /__dev/reset. Bookings and replay positions
+// are each account's own; a room's start and end and the teacher's courseware are everyone's.
 const BOOKINGS = 'live/bookings';
 const LIVES = 'live/status';
 const COURSEWARE = 'live/courseware';
@@ -24,6 +25,29 @@ function text(value) {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** The start and end of a class written with "startInMinutes" after the class clock, or null. */
+function classTimes(dev, startInMinutes, duration) {
+  if (typeof startInMinutes !== 'number') return null;
+  const start = classClock(dev) + startInMinutes * 60_000;
+  const minutes = Number(duration) || 60;
+  return { start: nowText(new Date(start)), end: nowText(new Date(start + minutes * 60_000)) };
+}
+
+/**
+ * GET lmapp/diy/get-module-list: the next page of a home module; a card of a public class written
+ * with "startInMinutes" (room-info-classes.json) shows the times its detail page shows.
+ */
+export async function moduleList({ fixture, dev, settings }) {
+  const body = await fixture();
+  if (!isOk(body) || !Array.isArray(body.data?.list)) return body;
+  const classes = await loadFixture(settings.fixturesDir, 'live/room-info-classes');
+  for (const card of body.data.list) {
+    const times = Object.hasOwn(classes, card.id) ? classTimes(dev, classes[card.id].startInMinutes) : null;
+    if (times) Object.assign(card, { liveStart: times.start, liveEnd: times.end, start: times.start });
+  }
+  return body;
+}
+
 /**
  * GET lmapp/diy/room-info: the public class of the asked id (room-info-classes.json over the sample,
  * which any other id still gets under that id), booked once booking/add took its room. A class written
@@ -37,12 +61,8 @@ export async function roomInfo({ request, fixture, variant, dev, settings }) {
   const classes = await loadFixture(settings.fixturesDir, 'live/room-info-classes');
   const { startInMinutes, ...own } = Object.hasOwn(classes, id) ? classes[id] : {};
   Object.assign(body.data, own);
-  if (typeof startInMinutes === 'number') {
-    const start = classClock(dev) + startInMinutes * 60_000;
-    const minutes = Number(body.data.duration) || 60;
-    body.data.start = nowText(new Date(start));
-    body.data.end = nowText(new Date(start + minutes * 60_000));
-  }
+  const times = classTimes(dev, startInMinutes, body.data.duration);
+  if (times) Object.assign(body.data, times);
   if (id !== '') body.data.id = id;
   if (dev.flow(BOOKINGS)[body.data.roomID]) body.data.isBooking = 1;
   return body;
@@ -76,7 +96,7 @@ export async function liveDetail({ request, fixture, variant, dev, settings }) {
     seat: request.headers.ssk,
     now: new Date(classClock(dev)),
   });
-  const status = dev.flow(LIVES)[body.data.id];
+  const status = dev.sharedFlow(LIVES)[body.data.id];
   if (status) {
     body.data.fdRealStart = status.realStart ?? null;
     body.data.fdRealEnd = status.realEnd ?? null;
@@ -90,7 +110,7 @@ export async function liveUpdate({ request, fixture, dev }) {
   if (text(id) === '') return failure(4001, '缺少直播编号');
   const body = await fixture();
   if (!isOk(body)) return body;
-  const lives = dev.flow(LIVES);
+  const lives = dev.sharedFlow(LIVES);
   const status = (lives[text(id)] ??= {});
   if (realEnd === 1) {
     status.realStart ??= nowText();
@@ -120,7 +140,7 @@ export async function liveDelay({ request, fixture, variant, dev }) {
   if (typeof type !== 'string' || !DELAY_TYPES.has(type)) return failure(4001, '延长类型错误');
   const body = await fixture(variant === DELAY_ENDED ? null : variant);
   if (!isOk(body)) return body;
-  if (variant === DELAY_ENDED || dev.flow(LIVES)[id]?.realEnd) body.data.liveStatus = '2';
+  if (variant === DELAY_ENDED || dev.sharedFlow(LIVES)[id]?.realEnd) body.data.liveStatus = '2';
   return body;
 }
 
@@ -247,7 +267,7 @@ export async function coursewareSignature(ctx) {
 
 /** The courseware directory, starting from the sample folder tree. */
 async function directory(dev, settings) {
-  const flow = dev.flow(COURSEWARE);
+  const flow = dev.sharedFlow(COURSEWARE);
   if (!flow.entries) {
     flow.entries = (await loadFixture(settings.fixturesDir, 'live/courseware-list')).data;
     flow.nextId = 1 + Math.max(0, ...flow.entries.map((entry) => Number(entry.id) || 0));

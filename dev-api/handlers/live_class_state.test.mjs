@@ -15,7 +15,7 @@ const teacherRecord = async (roomId = '1020') =>
     })
   ).json().data;
 
-// 2025-03-10 09:00:00 in China: room 1020 (not started) is then scheduled from 09:30:00.
+// 2025-03-10 09:00:00 in China: room 1020 (not started) is then scheduled from 09:10:00.
 const CLOCK = Date.UTC(2025, 2, 10, 1, 0, 0);
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
@@ -40,7 +40,7 @@ describe('the server clock in the "date" header of GET /', () => {
 
   it('stands the chosen distance before the scheduled start of the room record', async () => {
     await setSwitch('class-clock', CLOCK);
-    await setSwitch('clock-offset', 901);
+    await setSwitch('clock-offset', -299);
     const start = (await teacherRecord()).room.fdStart;
     // The app reads the header as UTC and adds 8 hours.
     const serverChina = Date.parse(await dateOf()) + 8 * 3_600_000;

@@ -34,7 +34,7 @@ function participantOf(member, identity, uidOffset) {
     id: member.id,
     name: member.name,
     face: member.face ?? `{{api}}lmapp/dev/images/photo-${member.id % 1000}.svg?w=80&h=80`,
-    rtcUid: member.id + uidOffset,
+    rtcUid: (member.rtcUid ?? member.id) + uidOffset,
     rtmUserAccount: member.rtmUserAccount,
     identity,
     target: false,
@@ -59,9 +59,13 @@ function applyRoom(record, roomId, room, uidOffset) {
   };
 }
 
+/** A room that has not started begins this many minutes on: its teacher may start it at once. */
+export const MINUTES_BEFORE_START = 10;
+
 function applySchedule(record, state, now) {
   const at = (minutes) => dateTimeText(new Date(now.getTime() + minutes * MINUTE));
-  const [start, end] = { before: [30, 120], running: [-10, 80], ended: [-110, -20] }[state];
+  const before = MINUTES_BEFORE_START;
+  const [start, end] = { before: [before, before + 90], running: [-10, 80], ended: [-110, -20] }[state];
   record.room = { ...record.room, fdStart: at(start), fdEnd: at(end), fdDuration: '90' };
 }
 
@@ -88,12 +92,17 @@ function isVisitorSeat(rooms, seat) {
   return rooms.visitor != null && seat === `dev-seat-${rooms.visitor.id}`;
 }
 
-/** The member the request is seen by: "dev-seat-<id>" in ssk picks one, else the first student. */
-function seatOf(classInfo, seat) {
+/**
+ * The member the request is seen by: "dev-seat-<id>" in ssk picks one, so does the login session of a
+ * member the room names; else the first student.
+ */
+function seatOf(classInfo, seat, sessions = {}) {
   const members = [...(classInfo.students ?? []), ...(classInfo.teacher ? [classInfo.teacher] : [])];
-  const match = /^dev-seat-(\d+)$/.exec(typeof seat === 'string' ? seat : '');
+  const text = typeof seat === 'string' ? seat : '';
+  const id =
+    /^dev-seat-(\d+)$/.exec(text)?.[1] ?? (Object.hasOwn(sessions, text) ? String(sessions[text]) : null);
   return (
-    (match && members.find((m) => String(m.id) === match[1])) || classInfo.students?.[0] || classInfo.teacher
+    (id !== null && members.find((m) => String(m.id) === id)) || classInfo.students?.[0] || classInfo.teacher
   );
 }
 
@@ -165,7 +174,11 @@ export function buildRoomRecord(sample, rooms, { roomId, variant, seat, now = ne
   }
 
   const visitor = variant === 'visitor' || isVisitorSeat(rooms, seat);
-  const own = visitor ? participantOf(rooms.visitor, 2, uidOffset) : seatOf(record.classInfo, seat);
+  // A member written with the "session" of a development login sits as himself when signed in so.
+  const sessions = Object.fromEntries(
+    (room?.students ?? []).filter((member) => member.session).map((member) => [member.session, member.id]),
+  );
+  const own = visitor ? participantOf(rooms.visitor, 2, uidOffset) : seatOf(record.classInfo, seat, sessions);
   record.userInfo = { ...own };
   record.fdRealStart = state === 'before' ? null : dateTimeText(new Date(now.getTime() - 9 * MINUTE));
   record.fdRealEnd = state === 'ended' ? dateTimeText(new Date(now.getTime() - 20 * MINUTE)) : null;

@@ -1,9 +1,9 @@
 import { loadFixture } from '../lib/fixtures.mjs';
-import { roleUserOf } from './auth.mjs';
+import { newAccountUserOf, roleUserOf } from './auth.mjs';
 
 /**
- * The profile's changes, kept in memory until the next reset: "user/account/user-info-update" writes
- * them and "user/account/user-info" answers the fixture's user with them laid over it.
+ * The profile's changes, kept in memory for each account until the next reset: "user/account/user-info-update"
+ * writes them and "user/account/user-info" answers the fixture's user with that account's laid over it.
  */
 const PROFILE_FLOW = 'mine-profile';
 
@@ -39,12 +39,13 @@ async function schoolInfo(settings, schoolId) {
 
 /**
  * GET user/account/user-info: the fixture's user (the teacher's or the staff member's for their
- * session) with the saved changes.
+ * session, a new account's number for its own) with that account's saved changes.
  */
 export async function profileUserInfo({ request, fixture, dev, settings }) {
   const body = await fixture();
   if (body.data && typeof body.data === 'object') {
-    Object.assign(body.data, await roleUserOf(settings, request.headers.ssk), changesOf(dev));
+    const session = request.headers.ssk;
+    Object.assign(body.data, await roleUserOf(settings, session), newAccountUserOf(session), changesOf(dev));
   }
   return body;
 }

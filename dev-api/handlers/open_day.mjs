@@ -62,7 +62,7 @@ export async function openDayList(ctx) {
 
 /** How many bookings this server took per slot id. */
 function bookingsOf(dev) {
-  const flow = dev.flow(BOOKINGS);
+  const flow = dev.sharedFlow(BOOKINGS);
   flow.bySlot ??= {};
   return flow.bySlot;
 }

@@ -49,7 +49,7 @@ const isText = (value) => typeof value === 'string' && value !== '';
 
 /** The channel's log, oldest first, in the flow state of `dev`. */
 export function channelLog(dev, channel) {
-  const logs = dev.flow(LOG_FLOW);
+  const logs = dev.sharedFlow(LOG_FLOW);
   logs[channel] ??= [];
   return logs[channel];
 }

@@ -60,6 +60,12 @@ function checkSwitch(name, value, variantsByKey) {
   }
 }
 
+/** The account a request acts for: its login session (the "ssk" header), or '' for a guest. */
+export function accountOf(request) {
+  const session = request?.headers?.ssk;
+  return typeof session === 'string' ? session.trim() : '';
+}
+
 /**
  * Everything the server remembers between requests: the journal, the scenario
  * switches, the robot inbox and the state of flows that handlers keep.
@@ -155,6 +161,32 @@ export class DevState {
       this.flows.set(key, state);
     }
     return state;
+  }
+
+  /** The server-wide state of a flow that every account shares (a room's class state, a hub's log). */
+  sharedFlow(key) {
+    return this.flow(key);
+  }
+
+  /** The state of one flow kept for one account alone ('' holds the guests'). */
+  accountFlow(key, account) {
+    return this.flow(`${key}\u0000${account}`);
+  }
+
+  /**
+   * What a handler answering a request of `account` sees: `flow` gives that account's own state, so
+   * one account's profile, subjects, orders or answers never reach another; `sharedFlow` the state
+   * every account shares.
+   * @param {string} account
+   */
+  forAccount(account) {
+    return {
+      account,
+      flow: (/** @type {string} */ key) => this.accountFlow(key, account),
+      sharedFlow: (/** @type {string} */ key) => this.flow(key),
+      getSwitch: (/** @type {string} */ name) => this.getSwitch(name),
+      recordRobot: (/** @type {any} */ message) => this.recordRobot(message),
+    };
   }
 
   /** Runs `listener` on every reset, after the state above is cleared (the hubs drop their rooms). */

@@ -54,7 +54,10 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
 /** Development-only demos: 图片与大图. */
 export function GalleryImagesPage() {
   const [result, setResult] = useState('—');
-  const render = useMemo(() => mNetworkImageRender(() => <div style={{ height: 40 }}>测量中…</div>), []);
+  const render = useMemo(
+    () => mNetworkImageRender(() => <span style={{ display: 'block', height: 40 }}>测量中…</span>),
+    [],
+  );
   // One rendering's size cache, shared by its images (the repeated picture is measured once).
   const htmlContext = useMemo<HtmlRenderContext>(
     () => ({ imageSizeCache: new Map(), style: { color: '#f53f3f', fontSize: 13 } }),

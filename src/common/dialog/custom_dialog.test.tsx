@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CustomDialog } from './custom_dialog';
 import { mountNavigator } from './dialog_test_harness';
+import { ProtocolRepository } from '@/module/mine/repository/protocol_repository';
 
 // Overlays, pages and handlers reach the lower layers through the ports the app root registers.
 registerAppPorts();
@@ -59,6 +60,11 @@ describe('permission explanation', () => {
 });
 
 describe('consent sheet', () => {
+  // The agreement page reads its document from the object storage: answered here, not by a server.
+  beforeEach(() => {
+    vi.spyOn(ProtocolRepository, 'fetchDocument').mockResolvedValue('<p>协议正文</p>');
+  });
+
   it.each([
     ['《用户协议》', '用户协议'],
     ['《隐私政策》', '隐私政策'],

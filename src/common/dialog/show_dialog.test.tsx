@@ -144,3 +144,20 @@ describe('showModalBottomSheet', () => {
     expect(scrolled.style.maxHeight).toBe('100%');
   });
 });
+
+function RegionSheet() {
+  return <p>选择地区</p>;
+}
+
+describe('the route of a bottom sheet', () => {
+  it.each([
+    ['its content component', () => <RegionSheet />, undefined, 'RegionSheet'],
+    ['a plain element', () => <div>内容</div>, undefined, 'BottomSheet'],
+    ['a route name', () => <RegionSheet />, { name: '/region' }, '/region'],
+  ])('is named for the sheet by %s, never by the frame', (_, builder, settings, name) => {
+    mountNavigator();
+    act(() => void showModalBottomSheet(builder, { settings }));
+    expect(document.querySelectorAll(`[data-route="${name}"]`)).toHaveLength(1);
+    expect(document.querySelector('[data-route="div"]')).toBeNull();
+  });
+});

@@ -1,7 +1,12 @@
 import { useRef, type CSSProperties, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
 import type { NavigatorState } from '@/routes/navigator/navigator_state';
 import { PageNav } from '@/routes/navigator/page_nav';
-import { ModalRoute, type RouteSettings, type RouteTransition } from '@/routes/navigator/route';
+import {
+  componentTypeName,
+  ModalRoute,
+  type RouteSettings,
+  type RouteTransition,
+} from '@/routes/navigator/route';
 import { useNavigator, useRoute } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
@@ -130,18 +135,37 @@ export function showModalBottomSheet<T = unknown>(
     borderTopRightRadius: ws(radius),
     background: backgroundColor,
   };
-  const route: ModalRoute<T> = new ModalRoute<T>(
-    () => (
-      <div className={styles.sheetFrame} style={passThrough}>
-        <BottomSheet style={sheetStyle} draggable={draggable} label={label}>
-          {builder(PageNav.of(route))}
-        </BottomSheet>
-      </div>
-    ),
+  const route: SheetRoute<T> = new SheetRoute<T>(
+    () => {
+      route.content = builder(PageNav.of(route));
+      return (
+        <div className={styles.sheetFrame} style={passThrough}>
+          <BottomSheet style={sheetStyle} draggable={draggable} label={label}>
+            {route.content}
+          </BottomSheet>
+        </div>
+      );
+    },
     settings,
     { barrierColor, barrierDismissible: dismissible, transition: sheetTransition },
   );
   return navigator.push(route);
+}
+
+/**
+ * A bottom sheet's route, named (in the address bar's history entry too) for the sheet it shows:
+ * its route name, else the component of its content, else "BottomSheet", never the frame's element.
+ */
+class SheetRoute<T> extends ModalRoute<T> {
+  content: ReactNode = null;
+
+  override get debugLabel(): string {
+    if (this.settings.name != null) return this.settings.name;
+    void this.page;
+    const name = componentTypeName(this.content);
+    // A content written as a plain element (a div) names no sheet.
+    return name !== null && /^[A-Z]/.test(name) ? name : 'BottomSheet';
+  }
 }
 
 /** A drag further than this (px) is a drag, and the click that ends it is not a tap. */

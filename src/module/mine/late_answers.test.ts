@@ -7,12 +7,13 @@ import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { OrderDetailModel } from '@/module/mine/models/order_detail_model';
 import { OrderListItem } from '@/module/mine/models/order_list_response';
 import { OrderType } from '@/module/mine/models/order_type';
+import { UserAccountConfigModel } from '@/module/mine/models/user_account_config_model';
 import { OrderRepository } from '@/module/mine/repository/order_repository';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { UserService } from '@/services/user_service';
 import { deferred } from '@/test_support/deferred';
-import { ResultData } from '@/util/http/result_data';
+import { ResultData, type ResultSuccess } from '@/util/http/result_data';
 import { OrderStatusType } from '@/widgets/countdown/order_status_type';
 import {
   expectLateAnswerMovesNoPage,
@@ -124,6 +125,9 @@ setUpLateAnswers(() => {
   vi.spyOn(UserService, 'getMemberLevelConfig').mockResolvedValue(new ResultData([], true));
   vi.spyOn(UserService, 'getUserPhoneEmail').mockResolvedValue(
     new ResultData(UserBindInfo.fromJson({}), true),
+  );
+  vi.spyOn(OrderRepository, 'getConfig').mockResolvedValue(
+    new ResultData(UserAccountConfigModel.fromJson({}), true) as ResultSuccess<UserAccountConfigModel>,
   );
 });
 

@@ -17,6 +17,7 @@ import { NewPublicClassLive } from './new_public_class_live';
 import { boardBoxSize, LEAVE_CLOSE_DELAY_MS } from './public_class/new_public_class_live_state';
 import { liveDetailFromJson } from '@/pages/live/models/live_detail';
 import { parsedAnswer } from '@/test_support/parsed_answer';
+import { RpcClient } from '@/util/http/rpc_client';
 
 vi.mock('@/platform/rtm_client/rtm_client', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/platform/rtm_client/rtm_client')>();
@@ -47,6 +48,8 @@ afterEach(() => {
 
 async function openClassroom(detail: JsonMap): Promise<PageOverHome> {
   vi.spyOn(LiveService, 'liveDetail').mockResolvedValue(parsedAnswer(liveDetailFromJson, detail));
+  // The countdown before the start reads the server's clock: answered here, not by a server.
+  vi.spyOn(RpcClient, 'getInternetDate').mockResolvedValue(new Date('2026-12-27T11:00:00Z'));
   const page = openPageOverHome(() => <NewPublicClassLive sourceID="1040" />, {
     name: '/NewPublicClassLive',
   });

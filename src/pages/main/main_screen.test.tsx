@@ -11,7 +11,9 @@ import { PageRoute } from '@/routes/navigator/route';
 import { LiveService } from '@/services/live_service';
 import { UserService } from '@/services/user_service';
 import { resetGlobalsForTest } from '@/test_support/reset_globals';
+import { FakeTransport } from '@/util/http/fake_transport';
 import { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { PermissionManager } from '@/util/permission_manager';
@@ -43,6 +45,10 @@ const tab = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(async () => {
   await resetGlobalsForTest();
+  // The tabs' other loads find no network: no test here waits for a server.
+  const offline = new FakeTransport();
+  offline.handler = () => ({ errorCode: 'ERR_NETWORK' });
+  RpcClient.transport = offline.adapter;
   vi.spyOn(UserService, 'touristLogin').mockResolvedValue(new ResultData(undefined, true));
   // The home tab loads the user info of a signed-in user; these tests keep the mine tab's guest card.
   vi.spyOn(UserService, 'getUserInfo').mockResolvedValue(new ResultData(null, false));
@@ -55,6 +61,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   LocalStorage.token = null;
+  RpcClient.transport = null;
 });
 
 describe('MainScreen', () => {

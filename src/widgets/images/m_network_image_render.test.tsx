@@ -106,4 +106,14 @@ describe('mNetworkImageRender', () => {
       expect(probe.calls).toEqual([]);
     },
   );
+
+  it('draws only phrasing content, so an image inside a paragraph of server HTML stays valid', () => {
+    const errors = vi.spyOn(console, 'error');
+    const ctx = context();
+    ctx.imageSizeCache.set('https://cdn.test/a.png', { width: 600, height: 300 });
+    render(<p>前{render_(ctx, { src: 'https://cdn.test/a.png', width: '300' })}后</p>);
+    expect(screen.getByTestId('html-network-image').querySelector('img')).not.toBeNull();
+    expect(document.querySelector('p div')).toBeNull();
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/cannot be a descendant/);
+  });
 });

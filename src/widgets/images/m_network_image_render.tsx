@@ -132,12 +132,14 @@ function NetworkHtmlImage({ context, attributes, loadingBuilder }: NetworkHtmlIm
     return <>{loadingBuilder()}</>;
   }
   // Fitted to the width: a picture wider than the box is letter-boxed, a taller one is cut top and bottom.
+  // Spans drawn as blocks: server HTML puts images inside paragraphs, where no div may stand.
   const imageRatio = size.width / size.height;
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <div
+    <span style={{ display: 'flex', justifyContent: 'center' }}>
+      <span
         data-testid="html-network-image"
         style={{
+          display: 'block',
           width: `min(100%, ${box.width}px)`,
           maxWidth: box.width,
           maxHeight: box.width / box.aspectRatio,
@@ -156,15 +158,17 @@ function NetworkHtmlImage({ context, attributes, loadingBuilder }: NetworkHtmlIm
             objectFit: imageRatio >= box.aspectRatio ? 'contain' : 'cover',
           }}
         />
-      </div>
-    </div>
+      </span>
+    </span>
   );
 }
 
 /**
  * The image render for http(s) images of server HTML: sizes each image from its pixels or its
  * width and height attributes, remembers the size per URL for the rest of the rendering, and shows
- * the loading builder's view until the size is known and the "alt" text when the image fails.
+ * the loading builder's view until the size is known and the "alt" text when the image fails. The
+ * loading view stands where the image stands, inside a paragraph as often as not: phrasing content
+ * (a span), never a div.
  */
 export function mNetworkImageRender(loadingBuilder: () => ReactNode): HtmlImageRender {
   return function networkImageRender(context, attributes) {

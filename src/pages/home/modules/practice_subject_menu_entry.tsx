@@ -44,6 +44,10 @@ function TileText({ text, style }: { text: string; style: CSSProperties }) {
   );
 }
 
+/**
+ * One tile: its picture with white texts over it, or, without a picture, the plain light grey with
+ * dark texts (white on it could not be read).
+ */
 function MenuTile({ tile, onTap }: { tile: PracticeTile; onTap: () => void }) {
   const img = tile.img.trim();
   return (
@@ -79,12 +83,22 @@ function MenuTile({ tile, onTap }: { tile: PracticeTile; onTap: () => void }) {
       <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', width: '100%' }}>
         <TileText
           text={tile.mainText}
-          style={{ fontSize: sp(15), fontWeight: 600, color: '#ffffff', lineHeight: 1 }}
+          style={{
+            fontSize: sp(15),
+            fontWeight: 600,
+            color: img === '' ? '#333333' : '#ffffff',
+            lineHeight: 1,
+          }}
         />
         <span style={{ height: h(5) }} />
         <TileText
           text={tile.subText}
-          style={{ fontSize: sp(11), fontWeight: 400, color: 'rgba(255, 255, 255, 0.85)', lineHeight: 1 }}
+          style={{
+            fontSize: sp(11),
+            fontWeight: 400,
+            color: img === '' ? '#666666' : 'rgba(255, 255, 255, 0.85)',
+            lineHeight: 1,
+          }}
         />
         <span style={{ height: h(12) }} />
       </span>

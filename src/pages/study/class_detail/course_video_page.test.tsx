@@ -68,4 +68,33 @@ describe('CourseVideoPage', () => {
     await waitFor(() => expect(page.fake.listenerCount).toBe(0));
     expect(page.screen.at(-1)).toBe('portrait');
   });
+
+  it('at the end, with auto-play-next on, lays nothing over the gesture layer: taps still show and hide the controls', async () => {
+    open();
+    await waitFor(() => expect(page.fake.of('setVid')).toHaveLength(1));
+    const layer = screen.getByTestId('player-gesture-layer');
+    const box = layer.parentElement!;
+    act(() => {
+      page.event('OnPrepared');
+      page.event('OnPlay');
+    });
+    const tap = () => {
+      fireEvent.pointerDown(layer, { pointerId: 1, isPrimary: true });
+      fireEvent.pointerUp(layer, { pointerId: 1 });
+    };
+
+    act(() => page.event('OnCompletion'));
+    expect(await screen.findByText('已全部学完')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    // The overlay draws nothing, and no empty box of its own stands over the gesture layer.
+    expect(screen.queryByTestId('completion-overlay')).toBeNull();
+    const empty = [...box.children].filter(
+      (child) => child !== layer && !child.hasAttribute('aria-hidden') && child.innerHTML === '',
+    );
+    expect(empty).toEqual([]);
+    act(tap);
+    await waitFor(() => expect(screen.queryByRole('button', { name: '返回' })).toBeNull());
+    act(tap);
+    expect(await screen.findByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
 });

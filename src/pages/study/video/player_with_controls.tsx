@@ -33,12 +33,16 @@ function ErrorLayer() {
   );
 }
 
+/**
+ * The page's end-of-video overlay, drawn as the page builds it: the overlay covers the box itself, so
+ * an overlay that draws nothing (auto-play-next on) leaves the gesture layer free for taps.
+ */
 function CompletionLayer() {
   const controller = usePolyvPlayerController();
   const option = usePlayerOption();
   const visible = useValueListenable(controller.completionVisible);
   if (!visible) return null;
-  return <div className={styles.fill}>{option.completionOverlayBuilder()}</div>;
+  return <>{option.completionOverlayBuilder()}</>;
 }
 
 /**

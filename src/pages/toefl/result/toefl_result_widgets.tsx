@@ -288,7 +288,7 @@ export function TableView({ question }: { question: ToeflResultAnswer }) {
   );
 }
 
-const analysisImages = mNetworkImageRender(() => <div style={{ height: w(60) }} />);
+const analysisImages = mNetworkImageRender(() => <span style={{ display: 'block', height: w(60) }} />);
 
 /** "答案解析：" and the analysis HTML, or "暂无解析". */
 export function AnalysisBlock({ analysis: html }: { analysis: string }) {

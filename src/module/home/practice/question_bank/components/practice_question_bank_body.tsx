@@ -53,7 +53,10 @@ export function sectionUnderlineWidth(title: string): number | null {
   return [...title].length >= 3 ? 43 : null;
 }
 
-/** A group: its heading when it has one, then its tiles. */
+/**
+ * A group: its heading when it has one, then its tiles. A group without a heading keeps the tiles'
+ * row gap from the group above, so its tiles do not touch that group's.
+ */
 export function PracticeBankGroupSection({
   group,
   onItemTap,
@@ -62,7 +65,11 @@ export function PracticeBankGroupSection({
   onItemTap: (item: PracticeBankItem) => void;
 }) {
   return (
-    <section aria-label={group.hasTitle ? group.title : undefined} data-testid="practice-bank-group">
+    <section
+      aria-label={group.hasTitle ? group.title : undefined}
+      data-testid="practice-bank-group"
+      style={group.hasTitle ? undefined : { paddingTop: ws(9) }}
+    >
       {group.hasTitle && (
         <div style={{ padding: `${ws(18)}px 0 ${ws(12)}px` }}>
           <LMSectionTitle title={group.title} underlineWidth={sectionUnderlineWidth(group.title)} />
