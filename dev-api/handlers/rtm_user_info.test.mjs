@@ -29,7 +29,7 @@ describe('live/live/get-rtm-user-info', () => {
     const record = await getData('/live/live/detail?roomID=1020', { ssk: 'dev-seat-2001' });
     const visitor = (await getData('/live/live/detail?roomID=1020', { ssk: 'dev-seat-3001' })).userInfo;
     const members = [...record.classInfo.students, record.classInfo.teacher, visitor];
-    expect(members.map((m) => m.rtcUid)).toEqual([501024, 501025, 501026, 502001, 503001]);
+    expect(members.map((m) => m.rtcUid)).toEqual([501024, 501025, 501026, 710086, 502001, 503001]);
     const known = await lookUp(members.map((m) => m.rtmUserAccount));
     await server.app.inject({ method: 'POST', url: '/__dev/reset' });
     expect(known).toEqual(members);
