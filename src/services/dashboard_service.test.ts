@@ -12,7 +12,7 @@ import { TransportError } from '@/util/http/transport_error';
 import { JsonTypeError } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { DashboardService, type RangeName } from './dashboard_service';
-import { DayPlan } from '@/pages/student_plan_management/models/plan_records';
+import { DayPlan } from '@/pages/student_plan_management/models/day_plan';
 import { UserRole } from '@/pages/student_plan_management/models/user_role';
 
 // Overlays, pages and handlers reach the lower layers through the ports the app root registers.

@@ -23,25 +23,24 @@ import {
   type PlanDay,
   type PlanDayCount,
 } from '@/pages/student_plan_management/models/plan_list';
+import { recordsFromJson } from '@/pages/student_plan_management/models/dashboard_record';
+import { DayPlan, planDayOpenFromJson } from '@/pages/student_plan_management/models/day_plan';
 import {
-  CourseLesson,
-  DayPlan,
-  offeredLessonsFromJson,
   pastPlansFromJson,
-  PlanArea,
-  planDayOpenFromJson,
-  PlanRoom,
-  PlanSchool,
-  recordsFromJson,
-  RoomProposal,
   roomConflictsFromJson,
-  schoolAreasFromJson,
-  studentPageFromJson,
   type PastPlan,
   type RoomConflict,
+} from '@/pages/student_plan_management/models/past_plans';
+import { CourseLesson, offeredLessonsFromJson } from '@/pages/student_plan_management/models/plan_lessons';
+import {
+  PlanArea,
+  PlanRoom,
+  PlanSchool,
+  RoomProposal,
+  schoolAreasFromJson,
   type SchoolWithAreas,
-  type StudentPage,
-} from '@/pages/student_plan_management/models/plan_records';
+} from '@/pages/student_plan_management/models/plan_rooms';
+import { studentPageFromJson, type StudentPage } from '@/pages/student_plan_management/models/plan_students';
 import { PlanTypeExtension } from '@/pages/student_plan_management/models/plan_type';
 import { DashboardAuthorization } from '@/pages/student_plan_management/models/dashboard_authorization';
 import { UserRole } from '@/pages/student_plan_management/models/user_role';

@@ -1,7 +1,6 @@
-import { isJsonMap } from '@/util/json_readers';
+import { isJsonMap, readTextFormOr, readWholeNumber, readWholeNumberOr } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
-import { intOf, intOrNull, textOf } from './plan_records';
 
 /** One day's plan count of "api/admin/plan/get-plan-stat". */
 export interface PlanDayCount {
@@ -20,7 +19,7 @@ export function planDayCountsFromJson(data: unknown): PlanDayCount[] {
     if (!isJsonMap(entry) || typeof entry.date !== 'string') continue;
     const date = TimeUtils.parseDate(entry.date);
     if (date === null) continue;
-    counts.push({ date, total: intOf(entry, 'total') });
+    counts.push({ date, total: readWholeNumberOr(entry, 'total', 0) });
   }
   return counts;
 }
@@ -57,16 +56,23 @@ export function planDayFromJson(data: unknown): PlanDay {
     const classes = Array.isArray(row.classInfo) ? row.classInfo.filter(isJsonMap) : [];
     return {
       idText: textForm(row.id),
-      planId: intOf(row, 'planId', 0),
-      studentId: intOf(row, 'studentId', 0),
-      planStatus: intOf(row, 'planStatus', -1),
-      statusName: textOf(row, 'statusName'),
-      studentName: textOf(row, 'studentName'),
-      preview: textOf(row, 'preview'),
-      classNames: classes.length === 0 ? '--' : classes.map((entry) => textOf(entry, 'className')).join('、'),
-      firstClassId: classes.length > 0 ? intOrNull(classes[0], 'classId') : null,
+      planId: readWholeNumberOr(row, 'planId', 0),
+      studentId: readWholeNumberOr(row, 'studentId', 0),
+      planStatus: readWholeNumberOr(row, 'planStatus', -1),
+      statusName: readTextFormOr(row, 'statusName', ''),
+      studentName: readTextFormOr(row, 'studentName', ''),
+      preview: readTextFormOr(row, 'preview', ''),
+      classNames:
+        classes.length === 0
+          ? '--'
+          : classes.map((entry) => readTextFormOr(entry, 'className', '')).join('、'),
+      firstClassId: classes.length > 0 ? readWholeNumber(classes[0], 'classId') : null,
     };
   });
   const stat = isJsonMap(answer.stat) ? answer.stat : {};
-  return { rows, shouldTotal: intOf(stat, 'shouldTotal'), hasCount: intOf(stat, 'hasCount') };
+  return {
+    rows,
+    shouldTotal: readWholeNumberOr(stat, 'shouldTotal', 0),
+    hasCount: readWholeNumberOr(stat, 'hasCount', 0),
+  };
 }

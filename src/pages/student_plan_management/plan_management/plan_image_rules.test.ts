@@ -17,7 +17,7 @@ import {
   templateRowsOf,
 } from './plan_image_rules';
 import { PlanConfig, PlanLook } from '../models/plan_config';
-import { PlanItem } from '../models/plan_records';
+import { PlanItem } from '../models/plan_items';
 
 const pair = (bgColor: string) => ({ bgColor, fontColor: '#333333' });
 const BLUE = '#ACDEF4';

@@ -7,7 +7,7 @@ import {
   type PlanLook,
   type PlanLookKey,
 } from '../models/plan_config';
-import type { ColorListKey, PlanItem } from '../models/plan_records';
+import type { ColorListKey, PlanItem } from '../models/plan_items';
 import { ColorFactory, planTypeIntToString, PlanTypeExtension, type ColorPair } from '../models/plan_type';
 
 /*
@@ -126,7 +126,7 @@ export function butlerItemColors(item: PlanItem): ColorPair[] {
   return item.colorsOf('colorGuanjia') ?? PlanTypeExtension.butlerDefaultColors.map((pair) => ({ ...pair }));
 }
 
-export type { ColorListKey } from '../models/plan_records';
+export type { ColorListKey } from '../models/plan_items';
 
 /**
  * The body of one colour write ("api/admin/plan/color"): `colors` under `key`, the item's own list

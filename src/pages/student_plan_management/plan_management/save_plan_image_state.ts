@@ -8,7 +8,8 @@ import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { PlanLook, type ColorTemplateKey, type PlanConfig } from '../models/plan_config';
-import { NoDayPlan, type DayPlan, type PlanItem } from '../models/plan_records';
+import { NoDayPlan, type DayPlan } from '../models/day_plan';
+import { type PlanItem } from '../models/plan_items';
 import { PlanAction, PlanTypeExtension, type ColorPair } from '../models/plan_type';
 import { openColorTemplateEditor } from './plan_page_openers';
 import {

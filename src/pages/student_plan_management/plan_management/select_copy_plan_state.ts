@@ -4,13 +4,9 @@ import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { TimeUtils } from '@/util/time_utils';
-import {
-  copyForDay,
-  type DayPlan,
-  type PastPlan,
-  type PlanItem,
-  type RoomConflict,
-} from '../models/plan_records';
+import { type DayPlan } from '../models/day_plan';
+import { copyForDay, type PastPlan, type RoomConflict } from '../models/past_plans';
+import { type PlanItem } from '../models/plan_items';
 import type { ManageType } from '../models/plan_type';
 
 export interface SelectCopyPlanArgs {

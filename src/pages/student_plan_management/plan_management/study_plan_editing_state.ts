@@ -12,22 +12,17 @@ import { TimeUtils } from '@/util/time_utils';
 import { TimePicker, TimePickerSheet } from '@/widgets/time_picker/time_picker';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import type { DashboardBody } from '@/services/dashboard_service';
+import { formatTime, minutesOf, parsePlanDateTime } from '../models/dashboard_record';
+import { buildSavePayload, DayPlan, NoDayPlan } from '../models/day_plan';
 import {
-  buildSavePayload,
-  DayPlan,
   firstBookingOffLesson,
-  formatTime,
-  minutesOf,
-  NoDayPlan,
   overlapMessages,
-  parsePlanDateTime,
   PlanItem,
-  PlanStudent,
   sortPlanItems,
   writeRoomChoice,
-  type PlanSchool,
-  type RoomProposal,
-} from '../models/plan_records';
+} from '../models/plan_items';
+import { type PlanSchool, type RoomProposal } from '../models/plan_rooms';
+import { PlanStudent } from '../models/plan_students';
 import { ManageType, PlanAction, PlanType } from '../models/plan_type';
 import { PlanCreateAndEdit } from './plan_create_and_edit';
 import { PLAN_MANAGEMENT_TAG } from './plan_management_tag';
