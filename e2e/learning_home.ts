@@ -27,11 +27,23 @@ export async function wheelTo(wheel: Locator, value: number): Promise<void> {
   }
 }
 
+/**
+ * Waits until every animation that ends has ended; endless ones (the main screen's live bubble
+ * pulses under the pages above it) never settle and are left out.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** Picks hour and minute in the time sheet titled `title`. */
 export async function pickTime(page: Page, title: string, hour: number, minute: number): Promise<void> {
   const sheet = top(page).getByRole('dialog', { name: title });
   await expect(sheet).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await animationsSettled(page);
   await wheelTo(sheet.getByRole('spinbutton', { name: '小时' }), hour);
   await wheelTo(sheet.getByRole('spinbutton', { name: '分钟' }), minute);
   await sheet.getByRole('button', { name: '确认' }).click();
