@@ -239,9 +239,9 @@ describe('DashboardService', () => {
       await expect(call()).rejects.toBeInstanceOf(MalformedResponseException);
     });
 
-    it('a plan answer that is no map reads as no plan', async () => {
+    it('a plan answer that is no map fails as malformed', async () => {
       answer(ok('none'));
-      await expect(DashboardService.getPlanInfo(1, 2)).resolves.toBeNull();
+      await expect(DashboardService.getPlanInfo(1, 2)).rejects.toBeInstanceOf(MalformedResponseException);
     });
   });
 

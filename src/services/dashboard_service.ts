@@ -283,19 +283,19 @@ export class DashboardService {
     );
   }
 
-  /** A plan with its items; null when the answer holds no plan map. */
+  /** A plan with its items. */
   static getPlanInfo(
     planId: number,
     studentId: number,
     { loading = true }: { loading?: boolean } = {},
-  ): Promise<DayPlan | null> {
+  ): Promise<DayPlan> {
     return DashboardService.getData(
       'api/admin/plan/info',
       { planId, studentId },
       DashboardService.planMenu,
       loading,
       false,
-      DayPlan.orNullFromJson,
+      DayPlan.fromAnswer,
     );
   }
 
@@ -376,7 +376,7 @@ export class DashboardService {
       DashboardService.planMenu,
       true,
       false,
-      recordsFromJson(PlanSchool.fromJson),
+      recordsFromJson(PlanSchool.fromJson, 'schoolId', 'schools'),
     );
   }
 
@@ -387,7 +387,7 @@ export class DashboardService {
       DashboardService.planMenu,
       true,
       false,
-      recordsFromJson(PlanArea.fromJson),
+      recordsFromJson(PlanArea.fromJson, 'id', 'areas'),
     );
   }
 
@@ -405,7 +405,7 @@ export class DashboardService {
       DashboardService.planMenu,
       true,
       false,
-      recordsFromJson(PlanRoom.fromJson),
+      recordsFromJson(PlanRoom.fromJson, 'roomId', 'rooms'),
     );
   }
 
@@ -416,7 +416,7 @@ export class DashboardService {
       request,
       DashboardService.planMenu,
       true,
-      recordsFromJson(RoomProposal.fromJson),
+      recordsFromJson(RoomProposal.fromJson, 'sn', 'room proposals'),
     );
   }
 

@@ -1,4 +1,11 @@
-import { isJsonMap, type JsonMap } from '@/util/json_readers';
+import {
+  isJsonMap,
+  JsonTypeError,
+  listFrom,
+  readIntOrDecimalText,
+  readList,
+  type JsonMap,
+} from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
 
@@ -13,9 +20,39 @@ export function mapsOf(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
-/** The maps of a list answer as records; an answer that is no list gives none. */
-export function recordsFromJson<T>(fromJson: (map: JsonMap) => T): (data: unknown) => T[] {
-  return (data) => mapsOf(data).map(fromJson);
+/** The maps of a list; data that is no list, or an element that is no map, fails. */
+export function mapsOfList(value: unknown, what: string): JsonMap[] {
+  return listFrom(value, (map) => map, what);
+}
+
+/** The maps of the list under the key; absent, null, another kind or an element that is no map fails. */
+export function requireMaps(map: JsonMap, key: string): JsonMap[] {
+  const list = readList(map, key);
+  if (list === null) throw new JsonTypeError(key, 'list', null);
+  return mapsOfList(list, key);
+}
+
+/** The value under the key as an integer, also from a decimal text; absent, null or anything else fails. */
+export function requireInteger(map: JsonMap, key: string): number {
+  const value = readIntOrDecimalText(map, key);
+  if (value === null) throw new JsonTypeError(key, 'integer', null);
+  return value;
+}
+
+/**
+ * The records of a list answer, each identified by its `idKey` (an integer, also as a decimal text);
+ * data that is no list, an element that is no map or one without its id fails.
+ */
+export function recordsFromJson<T>(
+  fromJson: (map: JsonMap) => T,
+  idKey: string,
+  what: string,
+): (data: unknown) => T[] {
+  return (data) =>
+    mapsOfList(data, what).map((map) => {
+      requireInteger(map, idKey);
+      return fromJson(map);
+    });
 }
 
 /** Minutes since midnight of an "HH:mm" text; null when the value is no such time. */

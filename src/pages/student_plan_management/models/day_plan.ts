@@ -1,5 +1,12 @@
-import { isJsonMap, readTextFormOr, readWholeNumberOr, type JsonMap } from '@/util/json_readers';
-import { DashboardRecord, mapsOf } from './dashboard_record';
+import {
+  asJsonMap,
+  isJsonMap,
+  readList,
+  readTextFormOr,
+  readWholeNumberOr,
+  type JsonMap,
+} from '@/util/json_readers';
+import { DashboardRecord, mapsOfList } from './dashboard_record';
 import { PlanItem } from './plan_items';
 import { PlanStudent } from './plan_students';
 
@@ -21,23 +28,26 @@ export class DayPlan extends DashboardRecord {
     this.items = items;
   }
 
-  /** A plan's map; items that are no maps are left out. */
+  /** A plan's map; a "map" that is no list, or an item that is neither a map nor null (none), fails. */
   static fromJson(this: void, fields: JsonMap): DayPlan {
-    return new DayPlan(fields, mapsOf(fields.map).map(PlanItem.fromJson));
+    return new DayPlan(
+      fields,
+      mapsOfList(
+        (readList(fields, 'map') ?? []).filter((item) => item !== null),
+        'map',
+      ).map(PlanItem.fromJson),
+    );
   }
 
-  /**
-   * A plan answer; null for data that is no map, which the editor and the image refuse (with
-   * `NoDayPlan`) and the copy sheet shows as a plan without items.
-   */
-  static orNullFromJson(this: void, data: unknown): DayPlan | null {
-    return isJsonMap(data) ? DayPlan.fromJson(data) : null;
+  /** A plan answer: a map whose "map" (absent for none) lists the items; anything else fails. */
+  static fromAnswer(this: void, data: unknown): DayPlan {
+    return DayPlan.fromJson(asJsonMap(data, 'plan'));
   }
 
   /** A plan handed to a page: itself, or read from a map (a plan passed by name); null otherwise. */
   static fromArgument(value: unknown): DayPlan | null {
     if (value instanceof DayPlan) return value;
-    return DayPlan.orNullFromJson(value);
+    return isJsonMap(value) ? DayPlan.fromJson(value) : null;
   }
 
   /** A new plan of `student` on `planAt` ("yyyy-MM-dd"), without items. */
@@ -115,14 +125,6 @@ export class DayPlan extends DashboardRecord {
   }
 }
 
-/** A plan answer that holds no plan map, as its page tells it (an unexpected answer). */
-export class NoDayPlan extends Error {
-  constructor() {
-    super('The plan answer holds no plan');
-    this.name = 'NoDayPlan';
-  }
-}
-
 /** Whether a student's plan of a day may still be saved ("api/admin/plan/check-can-save-plan"). */
 export interface PlanDayOpen {
   readonly open: boolean;
@@ -130,10 +132,11 @@ export interface PlanDayOpen {
   readonly message: string;
 }
 
-/** Closed only for a map whose "isOpen" is the number 0. */
+/** Closed only when "isOpen" is the number 0; data that is no map fails. */
 export function planDayOpenFromJson(data: unknown): PlanDayOpen {
-  if (!isJsonMap(data) || data.isOpen !== 0) return { open: true, message: '' };
-  return { open: false, message: readTextFormOr(data, 'message', '') };
+  const answer = asJsonMap(data, 'plan day open');
+  if (answer.isOpen !== 0) return { open: true, message: '' };
+  return { open: false, message: readTextFormOr(answer, 'message', '') };
 }
 
 /** What the editor adds to its day plan to make the save payload. */

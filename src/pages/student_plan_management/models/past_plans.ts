@@ -1,12 +1,14 @@
 import {
   asJsonMap,
+  readIntOrDecimalText,
+  readString,
   isJsonMap,
   readListOr,
   readTextFormOr,
   readWholeNumberOr,
   type JsonMap,
 } from '@/util/json_readers';
-import { mapsOf } from './dashboard_record';
+import { mapsOfList, requireInteger, requireMaps } from './dashboard_record';
 import { clearBooking, PlanItem } from './plan_items';
 import { PlanTypeExtension } from './plan_type';
 
@@ -19,33 +21,35 @@ export interface PastPlan {
   readonly planAt: string;
 }
 
+/** A map whose "date" lists the past plans, each identified by its "planId"; anything else fails. */
 export function pastPlansFromJson(data: unknown): PastPlan[] {
-  return mapsOf(isJsonMap(data) ? data.date : undefined).map((entry) => ({
-    planId: readWholeNumberOr(entry, 'planId', 0),
-    studentId: readWholeNumberOr(entry, 'studentId', 0),
-    planAt: readTextFormOr(entry, 'planAt', ''),
+  return requireMaps(asJsonMap(data, 'past plans'), 'date').map((entry) => ({
+    planId: requireInteger(entry, 'planId'),
+    studentId: readIntOrDecimalText(entry, 'studentId') ?? 0,
+    planAt: readString(entry, 'planAt') ?? '',
   }));
 }
 
 /** A plan item whose booked room is no longer free ("conflict" of "api/admin/plan/check-room"). */
 export interface RoomConflict {
-  /** The item's id; NaN when it is none. */
+  /** The item's id. */
   readonly mapId: number;
   readonly startedAt: string;
   readonly endedAt: string;
   readonly roomName: string;
 }
 
-/** The conflicts; data that is no map, or a "conflict" that is no list, fails. */
+/**
+ * The conflicts (none when "conflict" is absent); data that is no map, a "conflict" that is no list, or
+ * one that names no item, fails.
+ */
 export function roomConflictsFromJson(data: unknown): RoomConflict[] {
-  return readListOr(asJsonMap(data, 'room check'), 'conflict')
-    .filter(isJsonMap)
-    .map((conflict) => ({
-      mapId: readWholeNumberOr(conflict, 'mapId', Number.NaN),
-      startedAt: readTextFormOr(conflict, 'startedAt', ''),
-      endedAt: readTextFormOr(conflict, 'endedAt', ''),
-      roomName: readTextFormOr(conflict, 'roomName', ''),
-    }));
+  return mapsOfList(readListOr(asJsonMap(data, 'room check'), 'conflict'), 'conflict').map((conflict) => ({
+    mapId: requireInteger(conflict, 'mapId'),
+    startedAt: readTextFormOr(conflict, 'startedAt', ''),
+    endedAt: readTextFormOr(conflict, 'endedAt', ''),
+    roomName: readTextFormOr(conflict, 'roomName', ''),
+  }));
 }
 
 /**

@@ -174,6 +174,12 @@ export class PlanItem extends DashboardRecord {
     return Array.isArray(value) && value.length > 0 ? value.map(colorPairFromJson) : null;
   }
 
+  /** The item's colour list of `key` exactly as the server sent it, to send back; null without a non-empty list. */
+  sentColorsOf(key: ColorListKey): readonly unknown[] | null {
+    const value = this.fields[key];
+    return Array.isArray(value) && value.length > 0 ? value : null;
+  }
+
   /** The entry of the automatic room choice's "planMap" for the item at `index`. */
   autoRoomRequest(index: number): JsonMap {
     return { endTime: this.fields.endTime, roomType: 1, sn: String(index), startTime: this.fields.startTime };

@@ -1,6 +1,6 @@
-import { isJsonMap, readTextFormOr, readWholeNumberOr, type JsonMap } from '@/util/json_readers';
+import { asJsonMap, readTextFormOr, readWholeNumberOr, type JsonMap } from '@/util/json_readers';
 import { TimeUtils } from '@/util/time_utils';
-import { DashboardRecord, mapsOf } from './dashboard_record';
+import { DashboardRecord, requireInteger, requireMaps } from './dashboard_record';
 
 /* A student's lessons, which lesson items of a plan are bound to. */
 
@@ -59,9 +59,15 @@ export class CourseLesson extends DashboardRecord {
   }
 }
 
-/** The lessons a day's list offers: the answer's "data" in its order, without those of status 2. */
+/**
+ * The lessons a day's list offers: the answer's "data" in its order, without those of status 2. Data
+ * that is no map, a "data" that is no list, or a lesson without its "id", fails.
+ */
 export function offeredLessonsFromJson(data: unknown): CourseLesson[] {
-  return mapsOf(isJsonMap(data) ? data.data : undefined)
-    .map(CourseLesson.fromJson)
+  return requireMaps(asJsonMap(data, 'lessons'), 'data')
+    .map((map) => {
+      requireInteger(map, 'id');
+      return CourseLesson.fromJson(map);
+    })
     .filter((lesson) => lesson.offered);
 }

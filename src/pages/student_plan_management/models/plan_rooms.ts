@@ -1,11 +1,11 @@
 import {
-  JsonTypeError,
+  readList,
   readTextFormOr,
   readWholeNumber,
   readWholeNumberOr,
   type JsonMap,
 } from '@/util/json_readers';
-import { DashboardRecord, formatTime, mapsOf, minutesOf } from './dashboard_record';
+import { DashboardRecord, formatTime, mapsOfList, minutesOf } from './dashboard_record';
 
 /* The campuses, areas and rooms a plan item is booked into, and the rooms the automatic choice proposes. */
 
@@ -129,14 +129,13 @@ export interface SchoolWithAreas {
   readonly areas: readonly { readonly id: number | null; readonly name: string }[];
 }
 
-/** The campuses; null data has none, other data that is no list fails, elements that are no maps are left out. */
+/** The campuses; null data has none, other data that is no list, or an element that is no map, fails. */
 export function schoolAreasFromJson(data: unknown): SchoolWithAreas[] {
   if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new JsonTypeError('school areas', 'list', data);
-  return mapsOf(data).map((school) => ({
+  return mapsOfList(data, 'school areas').map((school) => ({
     id: readWholeNumber(school, 'id'),
     name: readTextFormOr(school, 'name', ''),
-    areas: mapsOf(school.area).map((area) => ({
+    areas: mapsOfList(readList(school, 'area') ?? [], 'area').map((area) => ({
       id: readWholeNumber(area, 'id'),
       name: readTextFormOr(area, 'name', ''),
     })),

@@ -1,5 +1,5 @@
 import {
-  isJsonMap,
+  asJsonMap,
   parseDecimalInt,
   readTextFormOr,
   readWholeNumber,
@@ -7,7 +7,7 @@ import {
   type JsonMap,
 } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
-import { DashboardRecord, mapsOf } from './dashboard_record';
+import { DashboardRecord, mapsOf, requireInteger, requireMaps } from './dashboard_record';
 
 /* The students a plan is written for: the student record of a new plan and the rows of the student search. */
 
@@ -110,10 +110,14 @@ export interface StudentPage {
   readonly complete: boolean;
 }
 
+/** A map with the rows under "data", each identified by its "studentId"; anything else fails. */
 export function studentPageFromJson(data: unknown): StudentPage {
-  const answer = isJsonMap(data) ? data : {};
+  const answer = asJsonMap(data, 'student page');
   return {
-    rows: mapsOf(answer.data).map(StudentRow.fromJson),
+    rows: requireMaps(answer, 'data').map((row) => {
+      requireInteger(row, 'studentId');
+      return StudentRow.fromJson(row);
+    }),
     complete: textForm(answer.to) === textForm(answer.total),
   };
 }

@@ -249,7 +249,7 @@ describe('after the user left', () => {
     [
       'the plan arrives',
       async () => {
-        const answer = deferred<DayPlan | null>();
+        const answer = deferred<DayPlan>();
         vi.spyOn(DashboardService, 'getPlanInfo').mockReturnValue(answer.promise);
         const state = new SavePlanImageState(
           harness.nav,

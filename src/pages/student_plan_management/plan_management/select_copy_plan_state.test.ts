@@ -161,7 +161,7 @@ beforeEach(() => {
   );
   vi.spyOn(DashboardService, 'getPlanInfo').mockImplementation((planId) =>
     Promise.resolve(
-      DayPlan.orNullFromJson(planId === 799 ? PLAN() : { planId, map: [item(9201, 1, '09:00', '10:00')] }),
+      DayPlan.fromAnswer(planId === 799 ? PLAN() : { planId, map: [item(9201, 1, '09:00', '10:00')] }),
     ),
   );
   vi.spyOn(DashboardService, 'planCheckRoom').mockResolvedValue([]);

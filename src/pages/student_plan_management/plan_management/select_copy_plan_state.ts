@@ -98,7 +98,7 @@ export class SelectCopyPlanState extends ChangeNotifier {
 
   private async getPlanInfo(): Promise<void> {
     const generation = ++this.generation;
-    let plan: DayPlan | null;
+    let plan: DayPlan;
     try {
       plan = await DashboardService.getPlanInfo(this.planId, this.planStudentId, { loading: false });
     } catch (error) {
@@ -110,7 +110,7 @@ export class SelectCopyPlanState extends ChangeNotifier {
     }
     if (!this.mounted || generation !== this.generation) return;
     this.loading = false;
-    this.offered = (plan?.items ?? []).filter((item) => !item.isLesson);
+    this.offered = plan.items.filter((item) => !item.isLesson);
     this.selection = this.offered.map((_, index) => index);
     this.selectAll = true;
     this.notifyListeners();

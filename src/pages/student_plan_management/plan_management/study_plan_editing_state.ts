@@ -13,7 +13,7 @@ import { TimePicker, TimePickerSheet } from '@/widgets/time_picker/time_picker';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import type { DashboardBody } from '@/services/dashboard_service';
 import { formatTime, minutesOf, parsePlanDateTime } from '../models/dashboard_record';
-import { buildSavePayload, DayPlan, NoDayPlan } from '../models/day_plan';
+import { buildSavePayload, DayPlan } from '../models/day_plan';
 import {
   firstBookingOffLesson,
   overlapMessages,
@@ -148,7 +148,7 @@ export class StudyPlanEditingState extends ChangeNotifier {
 
   private async loadPlan(): Promise<void> {
     const generation = this.generation;
-    let answer: DayPlan | null;
+    let answer: DayPlan;
     try {
       answer = await DashboardService.getPlanInfo(this.args.planId ?? 0, this.studentId);
     } catch (error) {
@@ -156,10 +156,6 @@ export class StudyPlanEditingState extends ChangeNotifier {
       return;
     }
     if (!this.isCurrent(generation)) return;
-    if (answer === null) {
-      RpcClient.formatError(new NoDayPlan());
-      return;
-    }
     const plan = answer;
     this.plan = plan;
     this.items = [...plan.items];
