@@ -312,3 +312,38 @@ test('a day whose plan list fails keeps the shown rows and "新增计划" from o
   await expect(top(page).getByRole('heading', { name: '出计划【林晓雨】' })).toBeVisible();
   await expect(top(page).getByText('3月7日 星期五')).toBeVisible();
 });
+
+test('a day list or counts of another shape is a failure the page shows, keeping what it showed', async ({
+  page,
+}) => {
+  await openCalendar(page);
+  const calendar = top(page).getByRole('grid', { name: '日历' });
+  // The rows come as a map where their list belongs.
+  await page.route('**/api/admin/plan/get-plan-list?**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { data: unknown[] } };
+    await route.fulfill({
+      response,
+      json: { ...body, data: { ...body.data, data: { 0: body.data.data[0] } } },
+    });
+  });
+  await calendar.getByRole('gridcell', { name: '2025-03-06' }).tap();
+  await toast(page, '请求异常！');
+  await expect(top(page).getByTestId('plan-counts')).toContainText('应出计划：5');
+  await expect(top(page).getByText('林晓雨')).toBeVisible();
+  await expect(top(page).getByText('今天没有计划喔~')).toHaveCount(0);
+
+  // The counts of the next week come as a map where their list belongs: the marks shown stay.
+  await page.route('**/api/admin/plan/get-plan-stat?**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: unknown[] };
+    await route.fulfill({ response, json: { ...body, data: { list: body.data } } });
+  });
+  await expect(page.getByRole('status').filter({ hasText: '请求异常！' })).toBeHidden();
+  await top(page).getByRole('button', { name: '上一页' }).click();
+  await expect(calendar.getByRole('gridcell', { name: '2025-02-24' })).toBeVisible();
+  await toast(page, '请求异常！');
+  await top(page).getByRole('button', { name: '下一页' }).click();
+  await expect(calendar.getByTestId('calendar-label')).toHaveText(['待3', '漏2', '完成', '待1', '待2']);
+  await shot(page, 'misfit day');
+});
