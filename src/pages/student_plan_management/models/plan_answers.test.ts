@@ -3,6 +3,7 @@ import { JsonTypeError } from '@/util/json_readers';
 import { recordsFromJson } from './dashboard_record';
 import { DayPlan, planDayOpenFromJson } from './day_plan';
 import { pastPlansFromJson, roomConflictsFromJson } from './past_plans';
+import { PlanConfig } from './plan_config';
 import { offeredLessonsFromJson } from './plan_lessons';
 import { planDayCountsFromJson, planDayFromJson } from './plan_list';
 import { PlanRoom, RoomProposal, schoolAreasFromJson } from './plan_rooms';
@@ -91,6 +92,29 @@ describe('plan answers in the forms the dashboard sends', () => {
     ['school areas for null data', () => schoolAreasFromJson(null), []],
     ['a day that may be written', () => planDayOpenFromJson({}), { open: true, message: '' }],
     ['a plan without items', () => DayPlan.fromAnswer({ planId: 801, map: null }).items, []],
+    [
+      'a configuration without templates and palettes, its look no map',
+      () => {
+        const config = PlanConfig.fromJson({ colorOneKey: null, globalConfig: [] });
+        return [
+          config.template('colorOneKey'),
+          config.palette('colorList'),
+          config.generalLook.text('topImg'),
+        ];
+      },
+      [[], [], ''],
+    ],
+    [
+      'a template kind without pairs, a palette pair without its font colour',
+      () => {
+        const config = PlanConfig.fromJson({
+          colorOneKey: { 3: null },
+          colorListGuanjia: [{ bgColor: '#FBF7F2' }],
+        });
+        return [config.template('colorOneKey'), config.palette('colorListGuanjia')];
+      },
+      [[{ code: '3', type: 3, pairs: [] }], [{ bgColor: '#FBF7F2', fontColor: '#333333' }]],
+    ],
   ])('%s', (_, read, expected) => {
     expect(read()).toEqual(expected);
   });
@@ -135,6 +159,11 @@ describe('plan answers of another shape are misfits', () => {
     ['a plan that is a list', () => DayPlan.fromAnswer([])],
     ['a plan whose items are a map', () => DayPlan.fromAnswer({ planId: 801, map: {} })],
     ['a plan item that is a list', () => DayPlan.fromAnswer({ planId: 801, map: [[]] })],
+    ['a configuration that is a list', () => PlanConfig.fromJson([])],
+    ['a template that is a list', () => PlanConfig.fromJson({ colorOneKey: [] })],
+    ['a template kind that is a map', () => PlanConfig.fromJson({ colorOneKeyGuanjia: { 1: {} } })],
+    ['a palette that is a map', () => PlanConfig.fromJson({ colorList: { bgColor: '#ffffff' } })],
+    ['a palette pair that is no map', () => PlanConfig.fromJson({ colorList: ['#ffffff'] })],
   ])('%s', (_, read) => {
     expect(read).toThrow(JsonTypeError);
   });
