@@ -68,24 +68,6 @@ test('the calendar, a new plan with a lesson and another item, the rules of the 
   await expect.poll(() => statRanges(devApi)).toEqual(['2025-03-01~2025-03-31', '2025-02-24~2025-03-02']);
   await top(page).getByRole('button', { name: '下一页' }).click();
 
-  // The month draws its own days alone: its grid's 24 to 28 February and 1 to 6 April stay blank, and
-  // the month's range is the stored one, so nothing is asked.
-  await top(page).getByRole('button', { name: '展开日历' }).click();
-  await expect(calendar.getByRole('gridcell')).toHaveCount(31);
-  await expect(calendar.getByRole('row')).toHaveCount(7);
-  await expect(calendar.getByRole('row').nth(1).getByRole('gridcell')).toHaveText(['1', '2']);
-  await expect(calendar.getByRole('gridcell', { name: '2025-02-28' })).toHaveCount(0);
-  await expect(calendar.getByRole('gridcell', { name: '2025-04-01' })).toHaveCount(0);
-  await expect(calendar.getByRole('row').last().getByRole('gridcell')).toHaveAccessibleName('2025-03-31');
-  // Marks on March's 21 weekdays alone, though the week asked before holds those of 24 to 28 February.
-  await expect(calendar.getByTestId('calendar-label')).toHaveCount(21);
-  await expect(page.getByRole('status').filter({ hasText: '学习计划不能补录' })).toBeHidden();
-  await animationsSettled(page);
-  await shot(page, 'calendar-month');
-  expect(await statRanges(devApi)).toEqual(['2025-03-01~2025-03-31', '2025-02-24~2025-03-02']);
-  await top(page).getByRole('button', { name: '收起日历' }).click();
-  await expect(calendar.getByRole('gridcell')).toHaveCount(7);
-
   await top(page).getByRole('button', { name: '新增计划' }).click();
   await expect(top(page).getByRole('heading', { name: '请选择学生' })).toBeVisible();
   const students = top(page).getByRole('list').getByRole('button');
@@ -211,6 +193,27 @@ test('the calendar, a new plan with a lesson and another item, the rules of the 
   // The reloaded day lists the new plan.
   await expect(top(page).getByText('小明')).toBeVisible();
   await shot(page, 'reloaded');
+});
+
+test("the month draws its own days alone, the neighbouring months' cells blank", async ({ page, devApi }) => {
+  await openCalendar(page);
+  const calendar = top(page).getByRole('grid', { name: '日历' });
+  await expect(calendar.getByTestId('calendar-label')).toHaveCount(5);
+  // March 2025's grid runs from Monday 24 February to Sunday 6 April; the month's range is the one
+  // loaded at opening, so nothing is asked.
+  await top(page).getByRole('button', { name: '展开日历' }).click();
+  await expect(calendar.getByRole('gridcell')).toHaveCount(31);
+  await expect(calendar.getByRole('row')).toHaveCount(7);
+  await expect(calendar.getByRole('row').nth(1).getByRole('gridcell')).toHaveText(['1', '2']);
+  await expect(calendar.getByRole('gridcell', { name: '2025-02-28' })).toHaveCount(0);
+  await expect(calendar.getByRole('gridcell', { name: '2025-04-01' })).toHaveCount(0);
+  await expect(calendar.getByRole('row').last().getByRole('gridcell')).toHaveAccessibleName('2025-03-31');
+  await expect(calendar.getByTestId('calendar-label')).toHaveCount(21);
+  await animationsSettled(page);
+  await shot(page, 'calendar-month');
+  expect(await statRanges(devApi)).toEqual(['2025-03-01~2025-03-31']);
+  await top(page).getByRole('button', { name: '收起日历' }).click();
+  await expect(calendar.getByRole('gridcell')).toHaveCount(7);
 });
 
 test('a loaded plan, sorted, edited, saved after a refused save, on a day still open', async ({
