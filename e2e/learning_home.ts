@@ -7,7 +7,9 @@ import { expect } from './fixtures';
  */
 export async function openFromLearningHome(page: Page, tile: string): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: '我的' }).tap({ timeout: 10_000 });
+  // The home's first loads may hold the loading layer over the tabs for a while on a busy machine:
+  // the tap waits for it to go, within the test's own time.
+  await page.getByRole('button', { name: '我的' }).tap({ timeout: 0 });
   await page.getByText('学情管理').tap();
   const home = top(page);
   await home.getByRole('list', { name: '学情工具' }).getByRole('button', { name: tile, exact: true }).tap();
@@ -27,11 +29,23 @@ export async function wheelTo(wheel: Locator, value: number): Promise<void> {
   }
 }
 
+/**
+ * Waits until every animation that ends has ended; endless ones (the main screen's live bubble
+ * pulses under the pages above it) never settle and are left out.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** Picks hour and minute in the time sheet titled `title`. */
 export async function pickTime(page: Page, title: string, hour: number, minute: number): Promise<void> {
   const sheet = top(page).getByRole('dialog', { name: title });
   await expect(sheet).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await animationsSettled(page);
   await wheelTo(sheet.getByRole('spinbutton', { name: '小时' }), hour);
   await wheelTo(sheet.getByRole('spinbutton', { name: '分钟' }), minute);
   await sheet.getByRole('button', { name: '确认' }).click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi, JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
-import { openFromLearningHome, pickTime, top } from './learning_home';
+import { animationsSettled, openFromLearningHome, pickTime, top } from './learning_home';
 
 /*
  * Plan management over dev-api/handlers/dashboard.mjs on Wednesday 5 March 2025: the sample week's
@@ -195,6 +195,27 @@ test('the calendar, a new plan with a lesson and another item, the rules of the 
   await shot(page, 'reloaded');
 });
 
+test("the month draws its own days alone, the neighbouring months' cells blank", async ({ page, devApi }) => {
+  await openCalendar(page);
+  const calendar = top(page).getByRole('grid', { name: '日历' });
+  await expect(calendar.getByTestId('calendar-label')).toHaveCount(5);
+  // March 2025's grid runs from Monday 24 February to Sunday 6 April; the month's range is the one
+  // loaded at opening, so nothing is asked.
+  await top(page).getByRole('button', { name: '展开日历' }).click();
+  await expect(calendar.getByRole('gridcell')).toHaveCount(31);
+  await expect(calendar.getByRole('row')).toHaveCount(7);
+  await expect(calendar.getByRole('row').nth(1).getByRole('gridcell')).toHaveText(['1', '2']);
+  await expect(calendar.getByRole('gridcell', { name: '2025-02-28' })).toHaveCount(0);
+  await expect(calendar.getByRole('gridcell', { name: '2025-04-01' })).toHaveCount(0);
+  await expect(calendar.getByRole('row').last().getByRole('gridcell')).toHaveAccessibleName('2025-03-31');
+  await expect(calendar.getByTestId('calendar-label')).toHaveCount(21);
+  await animationsSettled(page);
+  await shot(page, 'calendar-month');
+  expect(await statRanges(devApi)).toEqual(['2025-03-01~2025-03-31']);
+  await top(page).getByRole('button', { name: '收起日历' }).click();
+  await expect(calendar.getByRole('gridcell')).toHaveCount(7);
+});
+
 test('a loaded plan, sorted, edited, saved after a refused save, on a day still open', async ({
   page,
   devApi,
@@ -293,4 +314,39 @@ test('a day whose plan list fails keeps the shown rows and "新增计划" from o
   await top(page).getByText('林晓雨').tap();
   await expect(top(page).getByRole('heading', { name: '出计划【林晓雨】' })).toBeVisible();
   await expect(top(page).getByText('3月7日 星期五')).toBeVisible();
+});
+
+test('a day list or counts of another shape is a failure the page shows, keeping what it showed', async ({
+  page,
+}) => {
+  await openCalendar(page);
+  const calendar = top(page).getByRole('grid', { name: '日历' });
+  // The rows come as a map where their list belongs.
+  await page.route('**/api/admin/plan/get-plan-list?**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { data: unknown[] } };
+    await route.fulfill({
+      response,
+      json: { ...body, data: { ...body.data, data: { 0: body.data.data[0] } } },
+    });
+  });
+  await calendar.getByRole('gridcell', { name: '2025-03-06' }).tap();
+  await toast(page, '请求异常！');
+  await expect(top(page).getByTestId('plan-counts')).toContainText('应出计划：5');
+  await expect(top(page).getByText('林晓雨')).toBeVisible();
+  await expect(top(page).getByText('今天没有计划喔~')).toHaveCount(0);
+
+  // The counts of the next week come as a map where their list belongs: the marks shown stay.
+  await page.route('**/api/admin/plan/get-plan-stat?**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: unknown[] };
+    await route.fulfill({ response, json: { ...body, data: { list: body.data } } });
+  });
+  await expect(page.getByRole('status').filter({ hasText: '请求异常！' })).toBeHidden();
+  await top(page).getByRole('button', { name: '上一页' }).click();
+  await expect(calendar.getByRole('gridcell', { name: '2025-02-24' })).toBeVisible();
+  await toast(page, '请求异常！');
+  await top(page).getByRole('button', { name: '下一页' }).click();
+  await expect(calendar.getByTestId('calendar-label')).toHaveText(['待3', '漏2', '完成', '待1', '待2']);
+  await shot(page, 'misfit day');
 });

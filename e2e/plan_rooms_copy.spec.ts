@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
-import { openFromLearningHome, pickTime, top } from './learning_home';
+import { animationsSettled, openFromLearningHome, pickTime, top } from './learning_home';
 
 /*
  * Room booking and copying in the plan editor of plan 801 (林晓雨) on Wednesday 5 March 2025, over
@@ -13,7 +13,7 @@ import { openFromLearningHome, pickTime, top } from './learning_home';
  */
 
 const shot = async (page: Page, name: string) => {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await animationsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 };
 

@@ -8,7 +8,7 @@ import { isJsonMap, parseDecimalInt } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import type { ListenPracticeSubject } from '@/pages/toefl/listen/listen_practice_engine';
 import { ToeflType } from '@/pages/toefl/enums/toefl_type';
-import { DayPlan } from '@/pages/student_plan_management/models/plan_records';
+import { DayPlan } from '@/pages/student_plan_management/models/day_plan';
 import { PlanAction } from '@/pages/student_plan_management/models/plan_type';
 import { PageRoute, type Route, type RouteSettings } from './navigator/route';
 import { RoutePages } from './route_pages';

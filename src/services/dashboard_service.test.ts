@@ -12,7 +12,7 @@ import { TransportError } from '@/util/http/transport_error';
 import { JsonTypeError } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { DashboardService, type RangeName } from './dashboard_service';
-import { DayPlan } from '@/pages/student_plan_management/models/plan_records';
+import { DayPlan } from '@/pages/student_plan_management/models/day_plan';
 import { UserRole } from '@/pages/student_plan_management/models/user_role';
 
 // Overlays, pages and handlers reach the lower layers through the ports the app root registers.
@@ -250,9 +250,9 @@ describe('DashboardService', () => {
       await expect(call()).rejects.toBeInstanceOf(MalformedResponseException);
     });
 
-    it('a plan answer that is no map reads as no plan', async () => {
+    it('a plan answer that is no map fails as malformed', async () => {
       answer(ok('none'));
-      await expect(DashboardService.getPlanInfo(1, 2)).resolves.toBeNull();
+      await expect(DashboardService.getPlanInfo(1, 2)).rejects.toBeInstanceOf(MalformedResponseException);
     });
   });
 

@@ -23,25 +23,24 @@ import {
   type PlanDay,
   type PlanDayCount,
 } from '@/pages/student_plan_management/models/plan_list';
+import { recordsFromJson } from '@/pages/student_plan_management/models/dashboard_record';
+import { DayPlan, planDayOpenFromJson } from '@/pages/student_plan_management/models/day_plan';
 import {
-  CourseLesson,
-  DayPlan,
-  offeredLessonsFromJson,
   pastPlansFromJson,
-  PlanArea,
-  planDayOpenFromJson,
-  PlanRoom,
-  PlanSchool,
-  recordsFromJson,
-  RoomProposal,
   roomConflictsFromJson,
-  schoolAreasFromJson,
-  studentPageFromJson,
   type PastPlan,
   type RoomConflict,
+} from '@/pages/student_plan_management/models/past_plans';
+import { CourseLesson, offeredLessonsFromJson } from '@/pages/student_plan_management/models/plan_lessons';
+import {
+  PlanArea,
+  PlanRoom,
+  PlanSchool,
+  RoomProposal,
+  schoolAreasFromJson,
   type SchoolWithAreas,
-  type StudentPage,
-} from '@/pages/student_plan_management/models/plan_records';
+} from '@/pages/student_plan_management/models/plan_rooms';
+import { studentPageFromJson, type StudentPage } from '@/pages/student_plan_management/models/plan_students';
 import { PlanTypeExtension } from '@/pages/student_plan_management/models/plan_type';
 import { DashboardAuthorization } from '@/pages/student_plan_management/models/dashboard_authorization';
 import { UserRole } from '@/pages/student_plan_management/models/user_role';
@@ -284,19 +283,19 @@ export class DashboardService {
     );
   }
 
-  /** A plan with its items; null when the answer holds no plan map. */
+  /** A plan with its items. */
   static getPlanInfo(
     planId: number,
     studentId: number,
     { loading = true }: { loading?: boolean } = {},
-  ): Promise<DayPlan | null> {
+  ): Promise<DayPlan> {
     return DashboardService.getData(
       'api/admin/plan/info',
       { planId, studentId },
       DashboardService.planMenu,
       loading,
       false,
-      DayPlan.orNullFromJson,
+      DayPlan.fromAnswer,
     );
   }
 
@@ -377,7 +376,7 @@ export class DashboardService {
       DashboardService.planMenu,
       true,
       false,
-      recordsFromJson(PlanSchool.fromJson),
+      recordsFromJson(PlanSchool.fromJson, 'schoolId', 'schools'),
     );
   }
 
@@ -388,7 +387,7 @@ export class DashboardService {
       DashboardService.planMenu,
       true,
       false,
-      recordsFromJson(PlanArea.fromJson),
+      recordsFromJson(PlanArea.fromJson, 'id', 'areas'),
     );
   }
 
@@ -406,7 +405,7 @@ export class DashboardService {
       DashboardService.planMenu,
       true,
       false,
-      recordsFromJson(PlanRoom.fromJson),
+      recordsFromJson(PlanRoom.fromJson, 'roomId', 'rooms'),
     );
   }
 
@@ -417,7 +416,7 @@ export class DashboardService {
       request,
       DashboardService.planMenu,
       true,
-      recordsFromJson(RoomProposal.fromJson),
+      recordsFromJson(RoomProposal.fromJson, 'sn', 'room proposals'),
     );
   }
 

@@ -179,6 +179,7 @@ const dashboard: Record<string, CatalogueRow> = {
   },
   'DashboardService.getAllPlanStat': {
     call: () => DashboardService.getAllPlanStat('2024-03-01', '2024-03-31', 2, false),
+    answer: [],
     ...dashGet(
       'api/admin/plan/get-plan-stat',
       `range=${SELF}&planStatus=0&className=&studentName=&studyStatus=0` +
@@ -189,6 +190,7 @@ const dashboard: Record<string, CatalogueRow> = {
   },
   'DashboardService.getPlanForDay': {
     call: () => DashboardService.getPlanForDay('2024-03-01', 1, true),
+    answer: { data: [], stat: { shouldTotal: 0, hasCount: 0 } },
     ...dashGet(
       'api/admin/plan/get-plan-list',
       `range=${SELF}&page=1&size=999&planStatus=0&className=&studentName=&studyStatus=0&schoolId=` +
@@ -207,6 +209,7 @@ const dashboard: Record<string, CatalogueRow> = {
   },
   'DashboardService.getPastPlans': {
     call: () => DashboardService.getPastPlans(34, '2024-03-01', 1),
+    answer: { date: [] },
     ...dashGet('api/admin/plan/past-plan', 'studentId=34&day=2024-03-01&type=1', true, '69'),
   },
   'DashboardService.checkCanSavePlan': {
@@ -228,14 +231,17 @@ const dashboard: Record<string, CatalogueRow> = {
   },
   'DashboardService.getSchools': {
     call: () => DashboardService.getSchools(34),
+    answer: [],
     ...dashGet('api/admin/plan/student-school-room', 'studentId=34&isLimit=0', true, '69'),
   },
   'DashboardService.getAreas': {
     call: () => DashboardService.getAreas(2, 1),
+    answer: [],
     ...dashGet('room/admin/area/get-area', 'isDisabled=0&schoolId=2&roomType=1&isLimit=0', true, '69'),
   },
   'DashboardService.getRooms': {
     call: () => DashboardService.getRooms(2, 6, '2024-03-01', '09:00', '10:30', 2),
+    answer: [],
     ...dashGet(
       'api/admin/plan/get-available-appointment-room-list',
       'schoolId=2&areaId=6&dateAt=2024-03-01&startTime=09%3A00&endTime=10%3A30&roomType=2&isLimit=0',
@@ -245,6 +251,7 @@ const dashboard: Record<string, CatalogueRow> = {
   },
   'DashboardService.autoSelectRoom': {
     call: () => DashboardService.autoSelectRoom({ dateAt: '2024-03-01', schoolId: 2, planMap: [] }),
+    answer: [],
     ...dashPost(
       'api/admin/plan/get-available-appointment-room',
       { dateAt: '2024-03-01', schoolId: 2, planMap: [] },
@@ -254,6 +261,7 @@ const dashboard: Record<string, CatalogueRow> = {
   },
   'DashboardService.searchStudent': {
     call: () => DashboardService.searchStudent('王 小明', 2, 1, false),
+    answer: { data: [], to: 0, total: 0 },
     ...dashGet(
       'api/admin/plan/plan-student',
       `menuId=69&keyword=${q('王')}+${q('小明')}&page=2&size=10&serviceType=1`,
@@ -263,6 +271,7 @@ const dashboard: Record<string, CatalogueRow> = {
   },
   'DashboardService.getCourseList is in the plan menu': {
     call: () => DashboardService.getCourseList(34, '2024-03-01'),
+    answer: { data: [] },
     ...dashGet(
       'api/admin/course/list',
       'page=1&size=999&sortBy=1&startDate=2024-03-01+00%3A00%3A00&endDate=2024-03-01+23%3A59%3A59&studentID=34',

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarCard, calendarDayStyle, calendarHeader, type CalendarCardProps } from './calendar_card';
 import { CalendarController, CalendarFormat } from './calendar_controller';
@@ -83,6 +83,68 @@ describe('the calendar card', () => {
     expect(screen.getByRole('region', { name: '课表日历' })).toHaveClass('card', { exact: true });
     expect(screen.getByRole('button', { name: '收起日历' })).toHaveClass('toggle', { exact: true });
     expect(screen.getByTestId('arrow')).toHaveTextContent('up');
+  });
+});
+
+describe('a plan month without the neighbouring months’ days', () => {
+  // December 2026 runs from Tuesday 1 to Thursday 31: its grid holds 30 November and 1 to 3 January.
+  function mountDecember(format: CalendarFormat) {
+    const controller = new CalendarController();
+    const ranges: string[] = [];
+    mount({
+      calendarController: controller,
+      calendarType: CalendarType.plan,
+      events: new Map([
+        [CalendarDay.of(2026, 11, 30), [1]],
+        [CalendarDay.of(2026, 12, 1), [2]],
+        [CalendarDay.of(2027, 1, 2), [3]],
+      ]),
+      initialDay: CalendarDay.of(2026, 12, 1),
+      initialFormat: format,
+      format,
+      onVisibleDaysChanged: (first, last, shown) => ranges.push(`${first} ~ ${last} ${shown}`),
+      calendarStyle: calendarDayStyle({ outsideDaysVisible: false }),
+    });
+    return { controller, ranges, grid: screen.getByRole('grid', { name: '日历' }) };
+  }
+
+  it('leaves their cells blank and without marks, and reports the month itself', () => {
+    const { controller, ranges, grid } = mountDecember(CalendarFormat.month);
+    const rows = within(grid).getAllByRole('row').slice(1);
+    expect(rows).toHaveLength(5);
+    // The first week starts with a blank Monday, the last ends with three blank days.
+    expect(rows[0].children[0].textContent).toBe('');
+    expect(rows[0].children[1].textContent).toBe('1待2');
+    expect([...rows[4].children].map((slot) => slot.textContent)).toEqual([
+      '28',
+      '29',
+      '30',
+      '31',
+      '',
+      '',
+      '',
+    ]);
+    expect(within(grid).getAllByRole('gridcell')).toHaveLength(31);
+    expect(
+      within(grid)
+        .getAllByTestId('calendar-label')
+        .map((mark) => mark.textContent),
+    ).toEqual(['待2']);
+    // A tap on a blank slot selects nothing.
+    fireEvent.click(rows[4].children[6]);
+    expect(controller.selectedDay.toString()).toBe('2026-12-01');
+    act(() => controller.swipeCalendarFormat(true));
+    act(() => controller.swipeCalendarFormat(false));
+    expect(ranges).toEqual(['2026-11-30 ~ 2026-12-06 week', '2026-12-01 ~ 2026-12-31 month']);
+  });
+
+  it('draws every day of a week that spans two months, marks included', () => {
+    const { grid } = mountDecember(CalendarFormat.week);
+    expect(
+      within(grid)
+        .getAllByRole('gridcell')
+        .map((cell) => cell.textContent),
+    ).toEqual(['30待1', '1待2', '2', '3', '4', '5', '6']);
   });
 });
 

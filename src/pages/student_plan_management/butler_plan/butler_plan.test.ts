@@ -14,7 +14,7 @@ import { TemplateKeyError } from '../plan_management/plan_image_rules';
 import { CAPTURE_MS, SavePlanImageState, SETTLE_MS } from '../plan_management/save_plan_image_state';
 import { BUTLER_COLOR_TEMPLATE, BUTLER_PLAN_IMAGE, butlerImageLook } from './butler_plan_rules';
 import { PlanConfig, PlanLook } from '../models/plan_config';
-import { DayPlan } from '../models/plan_records';
+import { DayPlan } from '../models/day_plan';
 
 vi.mock('@/platform/element_capture', () => ({ captureElementPng: vi.fn() }));
 

@@ -1,4 +1,4 @@
-import type { PlanItem } from '../models/plan_records';
+import type { PlanItem } from '../models/plan_items';
 import { butlerItemColors, roomText, timeText } from '../plan_management/plan_image_rules';
 import type { PlanPictureColumn, PlanPictureKind } from '../plan_management/plan_picture_table';
 import { BUTLER_COLUMNS, butlerDateLine, type ButlerImageLook } from './butler_plan_rules';

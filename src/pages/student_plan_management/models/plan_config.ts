@@ -1,11 +1,21 @@
-import { isJsonMap, parseDecimalInt, readTextFormOr, type JsonMap } from '@/util/json_readers';
+import {
+  asJsonMap,
+  isJsonMap,
+  listFrom,
+  parseDecimalInt,
+  readList,
+  readMap,
+  readTextFormOr,
+  type JsonMap,
+} from '@/util/json_readers';
 import { keysInSourceOrder } from '@/util/ordered_json';
 import type { ColorPair } from './plan_type';
 
 /*
  * The plan configuration of the dashboard ("api/admin/plan/get-plan-config"): the looks of the two
- * plan images, the one-key colour templates and the chooser's palettes. Every part is read leniently:
- * a missing part, or one of another kind, reads as empty.
+ * plan images, the one-key colour templates and the chooser's palettes. A missing part reads as empty,
+ * as does a look that is no map; a template that is no map, a palette or a template's kind that is no
+ * list, or a colour pair that is no map, fails.
  */
 
 /** The settings of a plan image's look, by the configuration's own names. */
@@ -62,22 +72,23 @@ export interface TemplateKind {
 export type ColorTemplateKey = 'colorOneKey' | 'colorOneKeyGuanjia';
 export type PaletteKey = 'colorList' | 'colorListGuanjia';
 
-function templateOf(value: unknown): TemplateKind[] {
-  const raw = isJsonMap(value) ? value : {};
-  // In the order the answer gave the kinds, not JavaScript's ascending order of integer keys.
-  return keysInSourceOrder(raw).map((code) => {
-    const list = raw[code];
-    return {
-      code,
-      type: parseDecimalInt(code),
-      pairs: Array.isArray(list) ? list.map(colorPairFromJson) : [],
-    };
-  });
+/** The colour pairs of a list, each a map. */
+function pairsOf(list: unknown, what: string): ColorPair[] {
+  return listFrom(list, colorPairFromJson, what);
 }
 
-/** A palette; pairs that are no maps are left out. */
-function paletteOf(value: unknown): ColorPair[] {
-  return Array.isArray(value) ? value.filter(isJsonMap).map(colorPairFromJson) : [];
+function templateOf(config: JsonMap, key: ColorTemplateKey): TemplateKind[] {
+  const raw = readMap(config, key) ?? {};
+  // In the order the answer gave the kinds, not JavaScript's ascending order of integer keys.
+  return keysInSourceOrder(raw).map((code) => ({
+    code,
+    type: parseDecimalInt(code),
+    pairs: raw[code] === null || raw[code] === undefined ? [] : pairsOf(raw[code], `${key}.${code}`),
+  }));
+}
+
+function paletteOf(config: JsonMap, key: PaletteKey): ColorPair[] {
+  return pairsOf(readList(config, key) ?? [], key);
 }
 
 export class PlanConfig {
@@ -88,17 +99,17 @@ export class PlanConfig {
     private readonly palettes: Readonly<Record<PaletteKey, ColorPair[]>>,
   ) {}
 
-  /** An answer that is no map reads as a configuration that sets nothing. */
+  /** The configuration; an answer that is no map fails. */
   static fromJson(this: void, data: unknown): PlanConfig {
-    const config = isJsonMap(data) ? data : {};
+    const config = asJsonMap(data, 'plan configuration');
     return new PlanConfig(
       PlanLook.fromJson(config.globalConfig),
       PlanLook.fromJson(config.globalConfigGuanjia),
       {
-        colorOneKey: templateOf(config.colorOneKey),
-        colorOneKeyGuanjia: templateOf(config.colorOneKeyGuanjia),
+        colorOneKey: templateOf(config, 'colorOneKey'),
+        colorOneKeyGuanjia: templateOf(config, 'colorOneKeyGuanjia'),
       },
-      { colorList: paletteOf(config.colorList), colorListGuanjia: paletteOf(config.colorListGuanjia) },
+      { colorList: paletteOf(config, 'colorList'), colorListGuanjia: paletteOf(config, 'colorListGuanjia') },
     );
   }
 

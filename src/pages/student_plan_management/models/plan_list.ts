@@ -1,7 +1,17 @@
-import { isJsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
+import {
+  asJsonMap,
+  JsonTypeError,
+  listFrom,
+  readIntOrDecimalText,
+  readList,
+  readMap,
+  readString,
+  readTextForm,
+  requireWholeNumber,
+  type JsonMap,
+} from '@/util/json_readers';
 import { TimeUtils } from '@/util/time_utils';
-import { intOf, intOrNull, textOf } from './plan_records';
+import { mapsOfList, requireInteger as requireCount, requireMaps } from './dashboard_record';
 
 /** One day's plan count of "api/admin/plan/get-plan-stat". */
 export interface PlanDayCount {
@@ -10,22 +20,20 @@ export interface PlanDayCount {
   readonly total: number;
 }
 
-/**
- * The counts of the answer (none when it is no list); entries that are no maps, or whose "date" is
- * no readable "yyyy-MM-dd" text, are left out. A "total" that is no integer counts 0.
- */
+/** The counts of the answer, a list of maps, each with a "yyyy-MM-dd" "date" and an integer "total". */
 export function planDayCountsFromJson(data: unknown): PlanDayCount[] {
-  const counts: PlanDayCount[] = [];
-  for (const entry of Array.isArray(data) ? data : []) {
-    if (!isJsonMap(entry) || typeof entry.date !== 'string') continue;
-    const date = TimeUtils.parseDate(entry.date);
-    if (date === null) continue;
-    counts.push({ date, total: intOf(entry, 'total') });
-  }
-  return counts;
+  return listFrom(
+    data,
+    (entry) => {
+      const date = TimeUtils.parseDate(readString(entry, 'date'));
+      if (date === null) throw new JsonTypeError('date', 'a "yyyy-MM-dd" date', entry.date);
+      return { date, total: requireCount(entry, 'total') };
+    },
+    'plan counts',
+  );
 }
 
-/** One student's plan of a day list ("api/admin/plan/get-plan-list"); every field is read leniently. */
+/** One student's plan of a day list ("api/admin/plan/get-plan-list"). */
 export interface PlanRow {
   /** The text form of the row's "id" as it came, for keys and the image's hero tag. */
   readonly idText: string;
@@ -50,23 +58,31 @@ export interface PlanDay {
   readonly hasCount: number;
 }
 
-/** A day list; an answer that is no map has no rows and counts 0, rows that are no maps are left out. */
+function planRowFromJson(row: JsonMap): PlanRow {
+  requireWholeNumber(row, 'id');
+  const classes = mapsOfList(readList(row, 'classInfo') ?? [], 'classInfo');
+  return {
+    idText: readTextForm(row, 'id'),
+    planId: readIntOrDecimalText(row, 'planId') ?? 0,
+    studentId: readIntOrDecimalText(row, 'studentId') ?? 0,
+    planStatus: readIntOrDecimalText(row, 'planStatus') ?? -1,
+    statusName: readString(row, 'statusName') ?? '',
+    studentName: readString(row, 'studentName') ?? '',
+    preview: readString(row, 'preview') ?? '',
+    classNames:
+      classes.length === 0 ? '--' : classes.map((entry) => readString(entry, 'className') ?? '').join('、'),
+    firstClassId: classes.length > 0 ? readIntOrDecimalText(classes[0], 'classId') : null,
+  };
+}
+
+/**
+ * A day list: a map with the rows under "data" (each identified by its "id") and the counts under
+ * "stat". Anything else fails, as does a value of another kind: absent optional values read as empty.
+ */
 export function planDayFromJson(data: unknown): PlanDay {
-  const answer = isJsonMap(data) ? data : {};
-  const rows = (Array.isArray(answer.data) ? answer.data : []).filter(isJsonMap).map((row): PlanRow => {
-    const classes = Array.isArray(row.classInfo) ? row.classInfo.filter(isJsonMap) : [];
-    return {
-      idText: textForm(row.id),
-      planId: intOf(row, 'planId', 0),
-      studentId: intOf(row, 'studentId', 0),
-      planStatus: intOf(row, 'planStatus', -1),
-      statusName: textOf(row, 'statusName'),
-      studentName: textOf(row, 'studentName'),
-      preview: textOf(row, 'preview'),
-      classNames: classes.length === 0 ? '--' : classes.map((entry) => textOf(entry, 'className')).join('、'),
-      firstClassId: classes.length > 0 ? intOrNull(classes[0], 'classId') : null,
-    };
-  });
-  const stat = isJsonMap(answer.stat) ? answer.stat : {};
-  return { rows, shouldTotal: intOf(stat, 'shouldTotal'), hasCount: intOf(stat, 'hasCount') };
+  const answer = asJsonMap(data, 'plan day');
+  const rows = requireMaps(answer, 'data').map(planRowFromJson);
+  const stat = readMap(answer, 'stat');
+  if (stat === null) throw new JsonTypeError('stat', 'map', null);
+  return { rows, shouldTotal: requireCount(stat, 'shouldTotal'), hasCount: requireCount(stat, 'hasCount') };
 }

@@ -1,4 +1,5 @@
-import type { CourseLesson, PlanItem } from '../models/plan_records';
+import type { PlanItem } from '../models/plan_items';
+import type { CourseLesson } from '../models/plan_lessons';
 import { ClassroomIcon, RadioIcon } from './plan_icons';
 import styles from './copy_plan_item_widget.module.css';
 

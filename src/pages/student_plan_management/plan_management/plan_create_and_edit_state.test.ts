@@ -9,7 +9,9 @@ import { TimePicker } from '@/widgets/time_picker/time_picker';
 import { ManageType, PlanAction, PlanType } from '../models/plan_type';
 import { PlanCreateAndEditState, type PlanCreateAndEditArgs } from './plan_create_and_edit_state';
 import * as openers from './plan_page_openers';
-import { CourseLesson, PlanArea, PlanItem, PlanRoom, PlanSchool } from '../models/plan_records';
+import { PlanItem } from '../models/plan_items';
+import { CourseLesson } from '../models/plan_lessons';
+import { PlanArea, PlanRoom, PlanSchool } from '../models/plan_rooms';
 
 registerAppPorts();
 

@@ -9,17 +9,16 @@ import { RpcClient } from '@/util/http/rpc_client';
 import { TimeUtils } from '@/util/time_utils';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { TimePicker, TimePickerSheet } from '@/widgets/time_picker/time_picker';
+import { formatTime } from '../models/dashboard_record';
 import {
   boundCourseOf,
-  classroomText,
-  formatTime,
   PlanItem,
   roomChoiceOf,
   writeRoomChoice,
   type BoundLesson,
-  type CourseLesson,
-  type RoomChoice,
-} from '../models/plan_records';
+} from '../models/plan_items';
+import { type CourseLesson } from '../models/plan_lessons';
+import { classroomText, type RoomChoice } from '../models/plan_rooms';
 import { ManageType, PlanAction, PlanType } from '../models/plan_type';
 import { openSelectRoom } from './plan_page_openers';
 import { SelectLesson } from './select_lesson';

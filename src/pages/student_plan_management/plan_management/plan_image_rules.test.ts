@@ -5,6 +5,7 @@ import {
   cellBackground,
   colorTemplateOf,
   colorWriteOf,
+  type ColorListKey,
   itemColors,
   lineColorOf,
   lineColorsOf,
@@ -17,7 +18,7 @@ import {
   templateRowsOf,
 } from './plan_image_rules';
 import { PlanConfig, PlanLook } from '../models/plan_config';
-import { PlanItem } from '../models/plan_records';
+import { PlanItem } from '../models/plan_items';
 
 const pair = (bgColor: string) => ({ bgColor, fontColor: '#333333' });
 const BLUE = '#ACDEF4';
@@ -127,6 +128,19 @@ describe('the one-key template', () => {
     expect(
       colorWriteOf(PlanItem.fromJson({ id: 9302, colorGuanjia: [pair('#CDEBF8')] }), colors).colorGuanjia,
     ).toEqual([pair('#CDEBF8')]);
+  });
+
+  it.each<[string, ColorListKey, JsonMap]>([
+    [
+      'the butler list beside general colours',
+      'color',
+      { colorGuanjia: [{ bgColor: '#CDEBF8', note: 1 }, {}] },
+    ],
+    ['the general list beside butler colours', 'colorGuanjia', { color: [{ bgColor: '', extra: 'x' }] }],
+  ])('sends %s as the server gave it: no font colour filled in, no key dropped', (_, key, fields) => {
+    const item = PlanItem.fromJson({ id: 9303, ...fields });
+    const other = key === 'color' ? 'colorGuanjia' : 'color';
+    expect(colorWriteOf(item, [pair(BLUE)], key)[other]).toEqual(fields[other]);
   });
 
   it('makes one row per type in key order, named by label, with the blank name cell and five cells', () => {

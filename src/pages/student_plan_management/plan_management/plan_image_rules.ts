@@ -7,7 +7,7 @@ import {
   type PlanLook,
   type PlanLookKey,
 } from '../models/plan_config';
-import type { ColorListKey, PlanItem } from '../models/plan_records';
+import type { ColorListKey, PlanItem } from '../models/plan_items';
 import { ColorFactory, planTypeIntToString, PlanTypeExtension, type ColorPair } from '../models/plan_type';
 
 /*
@@ -121,16 +121,18 @@ export function planDateTitle(planAt: string): string {
   return `${Number(match[2])}月${Number(match[3])}日学习计划安排`;
 }
 
+const defaultsOf = (pairs: readonly ColorPair[]): ColorPair[] => pairs.map((pair) => ({ ...pair }));
+
 /** The item's butler colours: its own "colorGuanjia", or the eight default pairs. */
 export function butlerItemColors(item: PlanItem): ColorPair[] {
   return item.colorsOf('colorGuanjia') ?? PlanTypeExtension.butlerDefaultColors.map((pair) => ({ ...pair }));
 }
 
-export type { ColorListKey } from '../models/plan_records';
+export type { ColorListKey } from '../models/plan_items';
 
 /**
- * The body of one colour write ("api/admin/plan/color"): `colors` under `key`, the item's own list
- * (or its defaults) under the other.
+ * The body of one colour write ("api/admin/plan/color"): `colors` under `key`, and under the other the
+ * item's own list as the server sent it (or that list's defaults).
  */
 export function colorWriteOf(
   item: PlanItem,
@@ -140,8 +142,12 @@ export function colorWriteOf(
   const copy = colors.map((pair) => ({ ...pair }));
   return {
     mapID: item.id,
-    color: key === 'color' ? copy : itemColors(item),
-    colorGuanjia: key === 'colorGuanjia' ? copy : butlerItemColors(item),
+    color:
+      key === 'color' ? copy : (item.sentColorsOf('color') ?? defaultsOf(PlanTypeExtension.defaultColors)),
+    colorGuanjia:
+      key === 'colorGuanjia'
+        ? copy
+        : (item.sentColorsOf('colorGuanjia') ?? defaultsOf(PlanTypeExtension.butlerDefaultColors)),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { PlanItem } from '../models/plan_records';
+import type { PlanItem } from '../models/plan_items';
 import { ClassroomIcon, DeleteIcon } from './plan_icons';
 import frame from './plan_editor_frame.module.css';
 import styles from './study_plan_editing.module.css';

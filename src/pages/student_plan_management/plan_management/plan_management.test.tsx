@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { BackButtonDispatcher } from '@/routes/navigator/back_button';
@@ -121,5 +121,40 @@ describe('the plan calendar page', () => {
     );
     mount();
     expect(await screen.findByText('今天没有计划喔~')).toBeInTheDocument();
+  });
+
+  it('opens the month without the days of the neighbouring months, whose range it already holds', async () => {
+    // December 2026: its grid runs from Monday 30 November to Sunday 3 January.
+    vi.setSystemTime(new Date(2026, 11, 28, 10, 30));
+    const stat = vi.mocked(DashboardService.getAllPlanStat);
+    stat.mockResolvedValue(
+      planDayCountsFromJson([
+        { date: '2026-11-30', total: 1 },
+        { date: '2026-12-01', total: 2 },
+        { date: '2027-01-02', total: 3 },
+      ]),
+    );
+    vi.spyOn(DashboardService, 'getPlanForDay').mockResolvedValue(
+      planDayFromJson({ data: [], stat: { shouldTotal: 0, hasCount: 0 } }),
+    );
+    mount();
+    expect(await screen.findByText('今天没有计划喔~')).toBeInTheDocument();
+    const asked = stat.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: '展开日历' }));
+
+    const calendar = screen.getByRole('grid', { name: '日历' });
+    const days = within(calendar).getAllByRole('gridcell');
+    expect(days.map((day) => day.getAttribute('aria-label'))).toEqual(
+      Array.from({ length: 31 }, (_, i) => `2026-12-${String(i + 1).padStart(2, '0')}`),
+    );
+    // Each day number once: no 30 November, no 1 to 3 January, and no marks of theirs.
+    expect(days.filter((day) => /^30/.test(day.textContent ?? ''))).toHaveLength(1);
+    expect(
+      within(calendar)
+        .getAllByTestId('calendar-label')
+        .map((mark) => mark.textContent),
+    ).toEqual(['待2']);
+    expect(within(calendar).getAllByRole('row')).toHaveLength(6);
+    expect(stat.mock.calls.slice(asked)).toEqual([]);
   });
 });

@@ -11,7 +11,8 @@ import { PlanManagementState } from './plan_management_state';
 import styles from './plan_management.module.css';
 
 const HEADER = calendarHeader();
-const CALENDAR_STYLE = calendarDayStyle();
+// The month shows its own days alone: the neighbouring months' cells stay blank.
+const CALENDAR_STYLE = calendarDayStyle({ outsideDaysVisible: false });
 
 export interface PlanManagementProps {
   title: string;

@@ -26,7 +26,7 @@ const RAW_ROWS: JsonMap[] = [
   { id: 2, planId: 803, studentId: 10088, planStatus: 3, classInfo: [] },
   { id: 3, planId: 805, studentId: 10090, planStatus: 1, classInfo: [] },
 ];
-const ROWS = planDayFromJson({ data: RAW_ROWS }).rows;
+const ROWS = planDayFromJson({ data: RAW_ROWS, stat: { shouldTotal: 0, hasCount: 0 } }).rows;
 // The service reads its answers with the model's readers; so do the fakes.
 const dayOf = (answer: JsonMap) => planDayFromJson(answer);
 

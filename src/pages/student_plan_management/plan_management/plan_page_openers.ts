@@ -3,7 +3,9 @@ import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { Nav } from '@/util/nav';
-import type { DayPlan, PlanItem, RoomChoice } from '../models/plan_records';
+import type { DayPlan } from '../models/day_plan';
+import type { PlanItem } from '../models/plan_items';
+import type { RoomChoice } from '../models/plan_rooms';
 import type { ManageType, PlanAction, PlanType } from '../models/plan_type';
 
 /**

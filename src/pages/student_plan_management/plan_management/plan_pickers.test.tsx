@@ -6,7 +6,8 @@ import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import type { JsonMap } from '@/util/json_readers';
 import { PlanType } from '../models/plan_type';
 import { SelectLesson } from './select_lesson';
-import { offeredLessonsFromJson, StudentRow } from '../models/plan_records';
+import { offeredLessonsFromJson } from '../models/plan_lessons';
+import { StudentRow } from '../models/plan_students';
 import { SelectPlanType } from './select_plan_type';
 import { PlanTimeRow } from './plan_time_row';
 

@@ -1,7 +1,8 @@
 import { Fragment, type CSSProperties, type Ref } from 'react';
 import { Common } from '@/common/common';
 import type { ColorPair } from '../models/plan_type';
-import type { DayPlan, PlanItem } from '../models/plan_records';
+import type { DayPlan } from '../models/day_plan';
+import type { PlanItem } from '../models/plan_items';
 import { cellBackground, lineColorOf } from './plan_image_rules';
 import styles from './plan_picture_table.module.css';
 

@@ -8,7 +8,7 @@ import { NavigatorView } from '@/routes/navigator/navigator_view';
 import { PageRoute } from '@/routes/navigator/route';
 import type { JsonMap } from '@/util/json_readers';
 import { Nav } from '@/util/nav';
-import { DayPlan } from '../models/plan_records';
+import { DayPlan } from '../models/day_plan';
 import { PlanAction } from '../models/plan_type';
 import { SavePlanImage } from './save_plan_image';
 import { CAPTURE_MS, SETTLE_MS } from './save_plan_image_state';

@@ -3,7 +3,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { PlanBannerImages } from '../models/plan_banner_images';
-import type { DayPlan } from '../models/plan_records';
+import type { DayPlan } from '../models/day_plan';
 import type { PlanAction } from '../models/plan_type';
 import { PLAN_PICTURE } from './general_plan_picture';
 import { PlanPictureTable } from './plan_picture_table';

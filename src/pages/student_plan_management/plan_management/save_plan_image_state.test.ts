@@ -12,7 +12,7 @@ import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { PlanAction, PlanTypeExtension } from '../models/plan_type';
 import { CAPTURE_MS, SavePlanImageState, SETTLE_MS, type SavePlanImageArgs } from './save_plan_image_state';
 import { PlanConfig } from '../models/plan_config';
-import { DayPlan } from '../models/plan_records';
+import { DayPlan } from '../models/day_plan';
 
 vi.mock('@/platform/element_capture', () => ({ captureElementPng: vi.fn() }));
 vi.mock('@/platform/gallery', () => ({ savePngToGallery: vi.fn() }));
@@ -249,7 +249,7 @@ describe('after the user left', () => {
     [
       'the plan arrives',
       async () => {
-        const answer = deferred<DayPlan | null>();
+        const answer = deferred<DayPlan>();
         vi.spyOn(DashboardService, 'getPlanInfo').mockReturnValue(answer.promise);
         const state = new SavePlanImageState(
           harness.nav,

@@ -8,7 +8,8 @@ import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
 import { PlanLook, type ColorTemplateKey, type PlanConfig } from '../models/plan_config';
-import { NoDayPlan, type DayPlan, type PlanItem } from '../models/plan_records';
+import type { DayPlan } from '../models/day_plan';
+import { type PlanItem } from '../models/plan_items';
 import { PlanAction, PlanTypeExtension, type ColorPair } from '../models/plan_type';
 import { openColorTemplateEditor } from './plan_page_openers';
 import {
@@ -161,7 +162,7 @@ export class SavePlanImageState<Look = PlanImageLook> extends ChangeNotifier {
       if (this.args.plan) this.showPlan(this.args.plan);
       return;
     }
-    let answer: DayPlan | null;
+    let answer: DayPlan;
     try {
       answer = await DashboardService.getPlanInfo(this.args.planId ?? 0, this.args.studentId ?? 0);
     } catch (error) {
@@ -169,10 +170,6 @@ export class SavePlanImageState<Look = PlanImageLook> extends ChangeNotifier {
       return;
     }
     if (!this.isCurrent(generation)) return;
-    if (answer === null) {
-      RpcClient.formatError(new NoDayPlan());
-      return;
-    }
     this.showPlan(answer);
   }
 

@@ -6,13 +6,9 @@ import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import type { JsonMap } from '@/util/json_readers';
 import { ManageType } from '../models/plan_type';
-import {
-  copyForDay,
-  DayPlan,
-  pastPlansFromJson,
-  PlanItem,
-  roomConflictsFromJson,
-} from '../models/plan_records';
+import { DayPlan } from '../models/day_plan';
+import { copyForDay, pastPlansFromJson, roomConflictsFromJson } from '../models/past_plans';
+import { PlanItem } from '../models/plan_items';
 import { SelectCopyPlanState } from './select_copy_plan_state';
 
 registerAppPorts();
@@ -165,7 +161,7 @@ beforeEach(() => {
   );
   vi.spyOn(DashboardService, 'getPlanInfo').mockImplementation((planId) =>
     Promise.resolve(
-      DayPlan.orNullFromJson(planId === 799 ? PLAN() : { planId, map: [item(9201, 1, '09:00', '10:00')] }),
+      DayPlan.fromAnswer(planId === 799 ? PLAN() : { planId, map: [item(9201, 1, '09:00', '10:00')] }),
     ),
   );
   vi.spyOn(DashboardService, 'planCheckRoom').mockResolvedValue([]);

@@ -4,13 +4,9 @@ import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { TimeUtils } from '@/util/time_utils';
-import {
-  copyForDay,
-  type DayPlan,
-  type PastPlan,
-  type PlanItem,
-  type RoomConflict,
-} from '../models/plan_records';
+import { type DayPlan } from '../models/day_plan';
+import { copyForDay, type PastPlan, type RoomConflict } from '../models/past_plans';
+import { type PlanItem } from '../models/plan_items';
 import type { ManageType } from '../models/plan_type';
 
 export interface SelectCopyPlanArgs {
@@ -102,7 +98,7 @@ export class SelectCopyPlanState extends ChangeNotifier {
 
   private async getPlanInfo(): Promise<void> {
     const generation = ++this.generation;
-    let plan: DayPlan | null;
+    let plan: DayPlan;
     try {
       plan = await DashboardService.getPlanInfo(this.planId, this.planStudentId, { loading: false });
     } catch (error) {
@@ -114,7 +110,7 @@ export class SelectCopyPlanState extends ChangeNotifier {
     }
     if (!this.mounted || generation !== this.generation) return;
     this.loading = false;
-    this.offered = (plan?.items ?? []).filter((item) => !item.isLesson);
+    this.offered = plan.items.filter((item) => !item.isLesson);
     this.selection = this.offered.map((_, index) => index);
     this.selectAll = true;
     this.notifyListeners();

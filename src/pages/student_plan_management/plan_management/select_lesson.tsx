@@ -4,7 +4,7 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { useStateObject } from '@/util/use_listenable';
 import { CopyPlanItemWidget } from './copy_plan_item_widget';
 import { EmptyPicture } from './plan_icons';
-import type { CourseLesson } from '../models/plan_records';
+import type { CourseLesson } from '../models/plan_lessons';
 import { SelectLessonState } from './select_lesson_state';
 import styles from './select_lesson.module.css';
 

@@ -1,7 +1,7 @@
 import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import type { CourseLesson } from '../models/plan_records';
+import type { CourseLesson } from '../models/plan_lessons';
 
 /** The lesson picker's list and its one selection; a list that arrives after the sheet closed is dropped. */
 export class SelectLessonState extends ChangeNotifier {

@@ -4,7 +4,7 @@ import { ws } from '@/util/core_extension';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
-import type { PlanArea, PlanRoom, PlanSchool } from '../models/plan_records';
+import type { PlanArea, PlanRoom, PlanSchool } from '../models/plan_rooms';
 import type { SelectRoomRequest } from './plan_page_openers';
 import { RoomItemWidget, type RoomItemKind } from './room_item_widget';
 import { SelectRoomState } from './select_room_state';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatTime, PlanArea } from '../models/plan_records';
+import { formatTime } from '../models/dashboard_record';
+import { PlanArea } from '../models/plan_rooms';
 import {
   areaWindow,
   generateTimeIntervalList,

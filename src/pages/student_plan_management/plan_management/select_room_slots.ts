@@ -1,4 +1,4 @@
-import type { PlanArea } from '../models/plan_records';
+import type { PlanArea } from '../models/plan_rooms';
 
 /**
  * The booking grid of a room area: back-to-back slots of the area's length from its opening time,

@@ -7,7 +7,7 @@ import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import type { JsonMap } from '@/util/json_readers';
 import { TimePicker } from '@/widgets/time_picker/time_picker';
-import { PlanArea, PlanRoom, PlanSchool } from '../models/plan_records';
+import { PlanArea, PlanRoom, PlanSchool } from '../models/plan_rooms';
 import { PlanType } from '../models/plan_type';
 import type { SelectRoomRequest } from './plan_page_openers';
 import { SelectRoomState } from './select_room_state';

@@ -5,13 +5,8 @@ import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { TimePicker, TimePickerSheet } from '@/widgets/time_picker/time_picker';
-import {
-  formatTime,
-  type PlanArea,
-  type PlanRoom,
-  type PlanSchool,
-  type RoomChoice,
-} from '../models/plan_records';
+import { formatTime } from '../models/dashboard_record';
+import { type PlanArea, type PlanRoom, type PlanSchool, type RoomChoice } from '../models/plan_rooms';
 import type { SelectRoomRequest } from './plan_page_openers';
 import {
   areaWindow,

@@ -5,7 +5,7 @@ import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
-import type { StudentRow } from '../models/plan_records';
+import type { StudentRow } from '../models/plan_students';
 import type { ManageType } from '../models/plan_type';
 import { CheckCircleIcon, ClearIcon, EmptyPicture, SearchIcon, StudentAvatarFallback } from './plan_icons';
 import { SelectStudentState } from './select_student_state';

@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { ManageType, PlanAction } from '../models/plan_type';
 import type { StudyPlanEditingProps } from './study_plan_editing';
 import { SelectStudentState } from './select_student_state';
-import { studentPageFromJson } from '../models/plan_records';
+import { studentPageFromJson } from '../models/plan_students';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

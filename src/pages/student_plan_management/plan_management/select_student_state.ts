@@ -7,7 +7,7 @@ import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
-import type { StudentPage, StudentRow } from '../models/plan_records';
+import type { StudentPage, StudentRow } from '../models/plan_students';
 import { PlanAction, type ManageType } from '../models/plan_type';
 import { StudyPlanEditing } from './study_plan_editing';
 

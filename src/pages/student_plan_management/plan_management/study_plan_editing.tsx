@@ -9,7 +9,7 @@ import { SelectMenu } from '@/widgets/popup_menu/select_menu';
 import type { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { ForwardArrowIcon } from '@/widgets/settings_row/common_row';
 import { MonthlySummaryConInput } from '../monthly_summary/monthly_summary_con_input';
-import type { PlanItem } from '../models/plan_records';
+import type { PlanItem } from '../models/plan_items';
 import { AddPlanIcon, ClearIcon, CopyPlanIcon, DropDownArrow, EmptyPicture } from './plan_icons';
 import { PlanItemWidget } from './plan_item_widget';
 import { StudyPlanEditingState, type StudyPlanEditingArgs } from './study_plan_editing_state';

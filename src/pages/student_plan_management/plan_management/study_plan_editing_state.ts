@@ -12,22 +12,17 @@ import { TimeUtils } from '@/util/time_utils';
 import { TimePicker, TimePickerSheet } from '@/widgets/time_picker/time_picker';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import type { DashboardBody } from '@/services/dashboard_service';
+import { formatTime, minutesOf, parsePlanDateTime } from '../models/dashboard_record';
+import { buildSavePayload, DayPlan } from '../models/day_plan';
 import {
-  buildSavePayload,
-  DayPlan,
   firstBookingOffLesson,
-  formatTime,
-  minutesOf,
-  NoDayPlan,
   overlapMessages,
-  parsePlanDateTime,
   PlanItem,
-  PlanStudent,
   sortPlanItems,
   writeRoomChoice,
-  type PlanSchool,
-  type RoomProposal,
-} from '../models/plan_records';
+} from '../models/plan_items';
+import { type PlanSchool, type RoomProposal } from '../models/plan_rooms';
+import { PlanStudent } from '../models/plan_students';
 import { ManageType, PlanAction, PlanType } from '../models/plan_type';
 import { PlanCreateAndEdit } from './plan_create_and_edit';
 import { PLAN_MANAGEMENT_TAG } from './plan_management_tag';
@@ -153,7 +148,7 @@ export class StudyPlanEditingState extends ChangeNotifier {
 
   private async loadPlan(): Promise<void> {
     const generation = this.generation;
-    let answer: DayPlan | null;
+    let answer: DayPlan;
     try {
       answer = await DashboardService.getPlanInfo(this.args.planId ?? 0, this.studentId);
     } catch (error) {
@@ -161,10 +156,6 @@ export class StudyPlanEditingState extends ChangeNotifier {
       return;
     }
     if (!this.isCurrent(generation)) return;
-    if (answer === null) {
-      RpcClient.formatError(new NoDayPlan());
-      return;
-    }
     const plan = answer;
     this.plan = plan;
     this.items = [...plan.items];
