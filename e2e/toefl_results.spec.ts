@@ -11,6 +11,8 @@ const circles = (page: Page) => page.getByRole('button', { name: /^\d+$/ });
 const GREEN = 'rgb(65, 207, 181)';
 const RED = 'rgb(245, 68, 75)';
 const WHITE = 'rgb(255, 255, 255)';
+/** The signed-in student's login: the development API keeps his answers under it. */
+const TOKEN = 'dev-token';
 
 const items = (entry: Json) => entry.item as Json[];
 const questionOf = (entry: Json) => items(entry)[0].question as Json;
@@ -28,8 +30,11 @@ async function finishAttempt(
   id: number,
   answer: (entry: Json, index: number) => Json,
 ): Promise<{ aeid: number; passage: Json }> {
-  const passage = ((await (await request.get(`${api}/lmapp/${section}/exercise?id=${id}`)).json()) as Json)
-    .data as Json;
+  const passage = (
+    (await (
+      await request.get(`${api}/lmapp/${section}/exercise?id=${id}`, { headers: { ssk: TOKEN } })
+    ).json()) as Json
+  ).data as Json;
   const aeid = passage.aeid as number;
   const questions = passage.exercise as Json[];
   for (const [index, entry] of questions.entries()) {
@@ -43,7 +48,10 @@ async function finishAttempt(
       used: 30,
       items: [{ exerciseItemID: item.id, type: item.type, ...answer(entry, index) }],
     };
-    const reply = await request.post(`${api}/lmapp/${section}/submit`, { data: { data } });
+    const reply = await request.post(`${api}/lmapp/${section}/submit`, {
+      data: { data },
+      headers: { ssk: TOKEN },
+    });
     expect(reply.ok()).toBe(true);
   }
   return { aeid, passage };
@@ -68,7 +76,7 @@ function recordDialogs(page: Page): string[] {
 
 test.beforeEach(async ({ page, devApi }) => {
   await devApi.reset();
-  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
+  await seedStorage(page, { ...RETURNING_USER, token: TOKEN });
 });
 
 test('reading result: accuracy, navigator colours, marked answers, inert analysis, star, redo', async ({
