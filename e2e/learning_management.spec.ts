@@ -24,7 +24,7 @@ async function openHome(page: Page) {
   await page.clock.setFixedTime(new Date('2025-03-05T10:00:00+08:00'));
   await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
   await page.goto('/');
-  await page.getByRole('button', { name: '我的' }).tap({ timeout: 10_000 });
+  await page.getByRole('button', { name: '我的' }).tap();
   await page.getByText('学情管理').tap();
   await expect(top(page).getByRole('heading', { name: '学情管理' })).toBeVisible();
 }

@@ -119,7 +119,7 @@ test('offline before the first connectivity check: the hint shows, no failed loa
   // Back online the next page follows; offline again, the main screen's bottom bar draws every icon.
   await goOffline(false);
   await page.clock.resume();
-  await page.getByRole('button', { name: '选好了' }).click({ timeout: 8000 });
+  await page.getByRole('button', { name: '选好了' }).click();
   await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible();
   await goOffline(true);
   await page.getByRole('button', { name: '我的' }).click();
@@ -157,7 +157,7 @@ test('a failed download of a compulsory update keeps the prompt up, and its retr
   await devApi.setSwitch('status:downloads/lumora_online.apk', 503);
   await seedStorage(page, RETURNING_USER);
   await page.goto('/');
-  await page.getByText('立即更新', { exact: true }).click({ timeout: 8000 });
+  await page.getByText('立即更新', { exact: true }).click();
   await expect(page.getByText('下载失败，请重试')).toBeVisible();
   await expect(page.getByText('发现新版本')).toBeVisible();
 
@@ -173,7 +173,7 @@ test('"以后再说" on a compulsory update closes the app', async ({ page, devA
   await devApi.setSwitch('scenario:user/version/check', 'compulsory');
   await seedStorage(page, RETURNING_USER);
   await page.goto('/');
-  await page.getByText('以后再说', { exact: true }).click({ timeout: 8000 });
+  await page.getByText('以后再说', { exact: true }).click();
   await expect(page.getByText('应用已退出')).toBeVisible();
 });
 
