@@ -11,7 +11,7 @@ test('the consent prompt opens both documents from the object-storage host, and 
 }) => {
   await page.goto('/');
   const prompt = page.getByText('温馨提示', { exact: true });
-  await expect(prompt).toBeVisible({ timeout: 6000 });
+  await expect(prompt).toBeVisible();
 
   for (const [link, title, file, line] of [
     ['《用户协议》', '用户协议', 'agreement.html', '2.2 您的账号仅限本人使用'],
