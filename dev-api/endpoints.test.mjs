@@ -26,26 +26,31 @@ function decipher(text, key = POLYV_KEY) {
 const UPLOAD_SIGNATURES = new Set(['lmapp/upload/alioss', 'user/complaint/alioss']);
 
 describe('the service endpoints', () => {
-  it('answer every variant of every main and TOEFL endpoint with a JSON envelope', async () => {
-    const { routes } = (await server.app.inject({ url: '/__dev/routes' })).json();
-    const rows = routes.filter((r) => (r.host === 'main' || r.host === 'toefl') && r.key !== '');
-    const problems = [];
-    for (const row of rows) {
-      // Downloads, uploads and probes answer no envelope to an empty request; each has a test below.
-      if (/^(downloads\/|lmapp\/dev\/|user\/feedback\/upload$)/.test(row.key)) continue;
-      for (const variant of [null, ...row.variants]) {
-        await scenario(row.key, variant);
-        const res = await server.app.inject({ method: row.method, url: row.url, payload: {} });
-        const body = res.json();
-        const envelope = UPLOAD_SIGNATURES.has(row.key) && row.method === 'GET' ? 'host' : 'code';
-        if (res.statusCode !== 200 || !(envelope in body)) {
-          problems.push(`${row.method} ${row.key} (${variant ?? 'default'}): ${res.statusCode}`);
+  // About a thousand requests, one after another: on a busy machine they take longer than a test's 15 s.
+  it(
+    'answer every variant of every main and TOEFL endpoint with a JSON envelope',
+    { timeout: 60_000 },
+    async () => {
+      const { routes } = (await server.app.inject({ url: '/__dev/routes' })).json();
+      const rows = routes.filter((r) => (r.host === 'main' || r.host === 'toefl') && r.key !== '');
+      const problems = [];
+      for (const row of rows) {
+        // Downloads, uploads and probes answer no envelope to an empty request; each has a test below.
+        if (/^(downloads\/|lmapp\/dev\/|user\/feedback\/upload$)/.test(row.key)) continue;
+        for (const variant of [null, ...row.variants]) {
+          await scenario(row.key, variant);
+          const res = await server.app.inject({ method: row.method, url: row.url, payload: {} });
+          const body = res.json();
+          const envelope = UPLOAD_SIGNATURES.has(row.key) && row.method === 'GET' ? 'host' : 'code';
+          if (res.statusCode !== 200 || !(envelope in body)) {
+            problems.push(`${row.method} ${row.key} (${variant ?? 'default'}): ${res.statusCode}`);
+          }
         }
+        await scenario(row.key, null);
       }
-      await scenario(row.key, null);
-    }
-    expect(problems).toEqual([]);
-  });
+      expect(problems).toEqual([]);
+    },
+  );
 });
 
 describe('user/version/check', () => {

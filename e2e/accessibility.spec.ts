@@ -15,7 +15,7 @@ const DATE_NAME_RULE = 'label-content-name-mismatch';
 
 async function mainTab(page: Page, tab: string) {
   await page.goto('/');
-  await page.getByRole('button', { name: tab, exact: true }).tap({ timeout: 30_000 });
+  await page.getByRole('button', { name: tab, exact: true }).tap();
 }
 
 const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [

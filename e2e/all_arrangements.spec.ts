@@ -47,7 +47,7 @@ async function dayTitles(request: APIRequestContext, devApi: DevApi): Promise<st
 async function openArrangements(page: Page): Promise<void> {
   await seedStorage(page, { ...RETURNING_USER, token: SESSION });
   await page.goto('/');
-  await page.getByRole('button', { name: '学习', exact: true }).tap({ timeout: 15_000 });
+  await page.getByRole('button', { name: '学习', exact: true }).tap();
   await page
     .getByRole('button', { name: /全部安排/ })
     .first()

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { expectStatusShown, recordShownStatuses } from './shown_statuses';
 
 /** The development account's session (dev-api/fixtures/auth/dev-accounts.json). */
 const SESSION = 'dev-session-5f8c2a91d4e7';
@@ -12,8 +13,8 @@ const fixtureData = (name: string) =>
     .data;
 const success = (data: unknown) => ({ code: 200, data, message: 'success' });
 
-const toast = (page: Page, text: string) =>
-  expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+/** The toast has been shown since the page loaded (it may have gone while a slow tap finished). */
+const toast = (page: Page, text: string) => expectStatusShown(page, text);
 
 /** The route on top: pages below it (and below a dialog) are inert. */
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -25,8 +26,9 @@ async function openRoute(page: Page, route: string, args: Record<string, unknown
   await page.getByRole('button', { name: '打开路由' }).click();
 }
 
-test.beforeEach(async ({ devApi }) => {
+test.beforeEach(async ({ page, devApi }) => {
   await devApi.reset();
+  await recordShownStatuses(page);
 });
 
 test('a course priced as a number is paid; a price that does not read shows the error view', async ({
@@ -64,7 +66,7 @@ test('a user answer that is null keeps the login, and the account page fails on 
 }) => {
   await seedStorage(page, { ...RETURNING_USER, token: SESSION });
   await page.goto('/');
-  await page.getByRole('button', { name: '我的' }).tap({ timeout: 10_000 });
+  await page.getByRole('button', { name: '我的' }).tap();
   await expect(page.getByText('晓雨同学')).toBeVisible();
 
   // The binding info answered as a list: no "未绑定手机", the failure is told.
@@ -77,7 +79,7 @@ test('a user answer that is null keeps the login, and the account page fails on 
   // A user reload answered with null: the user shown and the login stay.
   await devApi.setSwitch('body:user/account/user-info', success(null));
   await page.reload();
-  await page.getByRole('button', { name: '我的' }).tap({ timeout: 10_000 });
+  await page.getByRole('button', { name: '我的' }).tap();
   await toast(page, '请求异常！');
   const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
   expect(JSON.parse(token!)).toBe(SESSION);
@@ -106,7 +108,7 @@ test('a role list that is a map gives the staff home its live tile and the failu
   await devApi.setSwitch('body:dashboard-host/api/admin/user/role-menu-perm-list', success({ children: [] }));
   await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
   await page.goto('/');
-  await page.getByRole('button', { name: '我的' }).tap({ timeout: 10_000 });
+  await page.getByRole('button', { name: '我的' }).tap();
   await page.getByText('学情管理').tap();
   await expect(top(page).getByRole('heading', { name: '学情管理' })).toBeVisible();
   await toast(page, '请求异常！');

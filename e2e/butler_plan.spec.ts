@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { expectStatusShown, recordShownStatuses } from './shown_statuses';
 import { openFromLearningHome, top } from './learning_home';
 
 /*
@@ -18,8 +19,8 @@ const route = (name: string) => `/?route=${encodeURIComponent(name)}`;
 const BUTLER_IMAGE = route('/ButlerSavePlanImage?action=check&planId=802&studentId=10087&heroTag=hero_8');
 const NOW = new Date('2025-03-05T10:00:00+08:00');
 
-const toast = (page: Page, text: string) =>
-  expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+/** The toast has been shown since the page loaded (it may have gone while a slow tap finished). */
+const toast = (page: Page, text: string) => expectStatusShown(page, text);
 const picture = (page: Page) => top(page).getByRole('img', { name: '计划图片' });
 const pngWidth = (page: Page) =>
   picture(page).evaluate(async (image: HTMLImageElement) => {
@@ -55,7 +56,8 @@ test('a butler plan of the day list opens as the butler picture and saves', asyn
   await shot(page, 'from-day-list');
 });
 
-test.beforeEach(async ({ devApi }) => {
+test.beforeEach(async ({ page, devApi }) => {
+  await recordShownStatuses(page);
   await devApi.reset();
 });
 

@@ -15,7 +15,7 @@ const queryOf = (entry: { query: string }) => Object.fromEntries(new URLSearchPa
 async function openClass(page: Page, name: string) {
   await seedStorage(page, { ...RETURNING_USER, token: SESSION });
   await page.goto('/');
-  await page.getByRole('button', { name: '学习', exact: true }).tap({ timeout: 10_000 });
+  await page.getByRole('button', { name: '学习', exact: true }).tap();
   await page.getByRole('region', { name: '我的班级' }).getByRole('button', { name }).tap();
 }
 

@@ -19,7 +19,7 @@ const queryOf = (entry: { query: string }) => Object.fromEntries(new URLSearchPa
 async function openHomeworkTab(page: Page) {
   await seedStorage(page, { ...RETURNING_USER, token: SESSION });
   await page.goto('/');
-  await page.getByRole('button', { name: '学习', exact: true }).tap({ timeout: 15_000 });
+  await page.getByRole('button', { name: '学习', exact: true }).tap();
   await page
     .getByRole('region', { name: '我的班级' })
     .getByRole('button', { name: '2024秋季托福强化班' })

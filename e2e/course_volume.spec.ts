@@ -71,7 +71,7 @@ test('a recorded course from the home screen: the guide, reports every 2 s, the 
   const drawer = page.getByRole('dialog', { name: '播放列表' });
   await expect(drawer).toBeVisible();
   await shot(page, 'volume-guide');
-  await expect(page.getByText(GUIDE)).toHaveCount(0, { timeout: 5_000 });
+  await expect(page.getByText(GUIDE)).toHaveCount(0);
 
   // The playing video's position goes to the TOEFL host within one 2 s tick.
   await expect

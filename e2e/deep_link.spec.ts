@@ -8,7 +8,7 @@ test.beforeEach(async ({ devApi }) => {
 test('a warm deep link opens its page once, however often it arrives', async ({ page }) => {
   await seedStorage(page, RETURNING_USER);
   await page.goto('/');
-  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible({ timeout: 8000 });
+  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible();
   await page.waitForFunction(
     () => typeof (window as { __lumoraDeepLink?: unknown }).__lumoraDeepLink === 'function',
   );

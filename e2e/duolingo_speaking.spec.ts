@@ -54,7 +54,7 @@ test('a picture pair is named by voice, then a read-and-speak answer records by 
   await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'true');
   await expect(countdown(page)).toHaveText(/^00:1[45]$/);
   await shot(page, 'picture-instruction');
-  await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'false', { timeout: 4500 });
+  await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'false');
   await nextButton(page).click();
 
   // The picture, a 3 s countdown and the recording; the button stays grey.
@@ -85,7 +85,7 @@ test('a picture pair is named by voice, then a read-and-speak answer records by 
   await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'true');
   await expect(countdown(page)).toHaveText(/^01:(30|29)$/);
   await shot(page, 'interview-recording');
-  await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'false', { timeout: 6000 });
+  await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'false');
 
   // The storage refuses the take: nothing is submitted, the question stays and the next press sends
   // the same take again.
@@ -161,7 +161,7 @@ test('a picture pair is named by voice, then a read-and-speak answer records by 
   await shot(page, 'listen-speak');
   await page.getByRole('button', { name: '开始录音' }).click();
   await expect(shownTask(page).getByText(RECORDING)).toBeVisible();
-  await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'false', { timeout: 6000 });
+  await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'false');
   await nextButton(page).click();
 
   // Type 14 shows the first of its two pictures.
@@ -176,7 +176,7 @@ test('a picture pair is named by voice, then a read-and-speak answer records by 
 
   // The last answer leads to the result; the review of the read-and-speak answer plays the stored take.
   await page.getByRole('button', { name: '开始录音' }).click();
-  await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'false', { timeout: 6000 });
+  await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'false');
   await nextButton(page).click();
   const cells = page.getByTestId('duolingo-result-cell');
   await expect(cells).toHaveCount(6, { timeout: 10_000 });

@@ -37,7 +37,7 @@ test('type 6: a choice unlocks "下一步", and only the card last played lights
   await expect(page.locator('[data-playing]')).toHaveCount(1);
   await shot(page, 'type6-run');
   // The one-second tone ends and the card goes dark.
-  await expect(page.locator('[data-playing]')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.locator('[data-playing]')).toHaveCount(0);
 
   await page.getByRole('button', { name: '选择单词3' }).click();
   await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'true');
@@ -66,10 +66,10 @@ test('replay-limited speaker: plays by itself after 1 s, then one replay, then g
   await page.getByRole('button', { name: '打开路由' }).click();
   const speaker = page.getByRole('button', { name: '播放音频' });
   await expect(page.getByText('剩余重放次数 2')).toBeVisible();
-  await expect(page.getByText('剩余重放次数 1')).toBeVisible({ timeout: 3000 });
+  await expect(page.getByText('剩余重放次数 1')).toBeVisible();
   await expect(speaker).toHaveAttribute('data-playing', 'true');
   // The 2 s tone ends; the one replay left is taken by a tap.
-  await expect(speaker).not.toHaveAttribute('data-playing', { timeout: 5000 });
+  await expect(speaker).not.toHaveAttribute('data-playing');
   await speaker.click();
   await expect(page.getByText('剩余重放次数 0')).toBeVisible();
   await expect(speaker).toHaveAttribute('aria-disabled', 'true');

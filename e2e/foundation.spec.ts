@@ -77,7 +77,7 @@ test('a toast appears and is gone after 2 s', async ({ page }) => {
   const toast = page.getByText('保存成功', { exact: true });
   await expect(toast).toBeVisible();
   const shownAt = Date.now();
-  await expect(toast).toBeHidden({ timeout: 5000 });
+  await expect(toast).toBeHidden();
   expect(Date.now() - shownAt).toBeGreaterThan(1500);
 });
 
@@ -115,7 +115,7 @@ test('the loading overlay blocks taps while a slow request runs', async ({ page,
   // The tap lands on the overlay, not on the button below it.
   await page.getByRole('button', { name: '点我计数' }).click({ force: true });
   await expect(page.getByTestId('tap-count')).toHaveText('计数 0');
-  await expect(page.getByTestId('request-output')).toContainText('"ok":true', { timeout: 8000 });
+  await expect(page.getByTestId('request-output')).toContainText('"ok":true');
   await page.getByRole('button', { name: '点我计数' }).click();
   await expect(page.getByTestId('tap-count')).toHaveText('计数 1');
 });

@@ -31,7 +31,7 @@ test('first start: subject selection with its limit, then the tabs in the saved 
 }) => {
   await seedStorage(page, { initiated: true, umeng_agree: true });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: '选择你感兴趣的科目' })).toBeVisible({ timeout: 8000 });
+  await expect(page.getByRole('heading', { name: '选择你感兴趣的科目' })).toBeVisible();
   // No close button on first start; the server's default subject is chosen already.
   await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
   const card = page.getByRole('region', { name: '已选科目' });
@@ -114,7 +114,7 @@ test('an article opens its H5 page and then shows as read; a link article elsewh
 }) => {
   await seedStorage(page, RETURNING_USER);
   await page.goto('/');
-  await expect(tabs(page)).toHaveText(['精选', '托福'], { timeout: 8000 });
+  await expect(tabs(page)).toHaveText(['精选', '托福']);
 
   const feed = page.getByRole('region', { name: '留学资讯' });
   const article = feed.getByRole('link', { name: '雅思7分写作：三周提分计划' });

@@ -11,7 +11,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 async function openTodaysCards(page: Page) {
   await seedStorage(page, { ...RETURNING_USER, token: SESSION });
   await page.goto('/');
-  await page.getByRole('button', { name: '学习', exact: true }).tap({ timeout: 15_000 });
+  await page.getByRole('button', { name: '学习', exact: true }).tap();
   await page
     .getByRole('region', { name: '当天任务' })
     .getByRole('button', { name: /全部安排/ })

@@ -181,7 +181,7 @@ test('listening: the recording starts by itself at about 3 s, the slider moves i
   await expect(time).toHaveText('00:00/00:08');
   await expect(bar.getByRole('button', { name: '播放' })).toBeVisible();
   const opened = Date.now();
-  await expect(bar.getByRole('button', { name: '暂停' })).toBeVisible({ timeout: 8000 });
+  await expect(bar.getByRole('button', { name: '暂停' })).toBeVisible();
   const started = Date.now() - opened;
   expect(started).toBeGreaterThan(1500);
   expect(started).toBeLessThan(5500);

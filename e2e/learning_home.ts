@@ -7,9 +7,7 @@ import { expect } from './fixtures';
  */
 export async function openFromLearningHome(page: Page, tile: string): Promise<void> {
   await page.goto('/');
-  // The home's first loads may hold the loading layer over the tabs for a while on a busy machine:
-  // the tap waits for it to go, within the test's own time.
-  await page.getByRole('button', { name: '我的' }).tap({ timeout: 0 });
+  await page.getByRole('button', { name: '我的' }).tap();
   await page.getByText('学情管理').tap();
   const home = top(page);
   await home.getByRole('list', { name: '学情工具' }).getByRole('button', { name: tile, exact: true }).tap();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
+import { expectStatusShown, recordShownStatuses } from './shown_statuses';
 
 /*
  * The learning-management home and the monthly summaries over dev-api/handlers/dashboard.mjs in
@@ -15,8 +16,8 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${n
 /** The route on top: pages below it (and below a dialog) are inert. */
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
-const toast = (page: Page, text: string) =>
-  expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+/** The toast has been shown since the page loaded (it may have gone while a slow tap finished). */
+const toast = (page: Page, text: string) => expectStatusShown(page, text);
 
 const queryOf = (entry: JournalEntry) => Object.fromEntries(new URLSearchParams(entry.query));
 
@@ -24,7 +25,7 @@ async function openHome(page: Page) {
   await page.clock.setFixedTime(new Date('2025-03-05T10:00:00+08:00'));
   await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
   await page.goto('/');
-  await page.getByRole('button', { name: '我的' }).tap({ timeout: 10_000 });
+  await page.getByRole('button', { name: '我的' }).tap();
   await page.getByText('学情管理').tap();
   await expect(top(page).getByRole('heading', { name: '学情管理' })).toBeVisible();
 }
@@ -39,7 +40,8 @@ async function reopenHome(page: Page) {
 
 const tiles = (page: Page) => top(page).getByRole('list', { name: '学情工具' }).getByRole('button');
 
-test.beforeEach(async ({ devApi }) => {
+test.beforeEach(async ({ page, devApi }) => {
+  await recordShownStatuses(page);
   await devApi.reset();
 });
 

@@ -21,7 +21,7 @@ test.beforeEach(async ({ devApi, page }) => {
 /** A guest taps the study tab: the login page opens with the carrier's one-click page in front. */
 async function openLogin(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: '学习', exact: true }).tap({ timeout: 10_000 });
+  await page.getByRole('button', { name: '学习', exact: true }).tap();
   await expect(page.getByRole('dialog', { name: '一键登录' })).toBeVisible();
 }
 

@@ -13,7 +13,7 @@ const queryOf = (entry: { query: string }) => Object.fromEntries(new URLSearchPa
 
 async function openMineTab(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: '我的' }).tap({ timeout: 10_000 });
+  await page.getByRole('button', { name: '我的' }).tap();
 }
 
 test.beforeEach(async ({ devApi }) => {

@@ -17,7 +17,7 @@ const queryOf = (entry: { query: string }) => Object.fromEntries(new URLSearchPa
 async function openMineTab(page: Page) {
   await seedStorage(page, { ...RETURNING_USER, token: SESSION });
   await page.goto('/');
-  await page.getByRole('button', { name: '我的' }).tap({ timeout: 10_000 });
+  await page.getByRole('button', { name: '我的' }).tap();
   await expect(page.getByText('晓雨同学')).toBeVisible();
 }
 

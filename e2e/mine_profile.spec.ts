@@ -17,7 +17,7 @@ const pickerRow = (page: Page, name: string) =>
 async function openProfile(page: Page) {
   await seedStorage(page, { ...RETURNING_USER, token: SESSION });
   await page.goto('/');
-  await page.getByRole('button', { name: '我的' }).tap({ timeout: 10_000 });
+  await page.getByRole('button', { name: '我的' }).tap();
   await page.getByText('晓雨同学').tap();
   await expect(page.getByText('个人信息')).toBeVisible();
   await expect(row(page, 'UID')).toContainText('LM2023091500128');

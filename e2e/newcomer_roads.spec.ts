@@ -44,7 +44,7 @@ function watchConsole(page: Page): string[] {
 /** A guest opens the login from the study tab and signs in with the account's password. */
 async function signIn(page: Page, account: string) {
   await page.goto('/');
-  await page.getByRole('button', { name: '学习', exact: true }).tap({ timeout: 30_000 });
+  await page.getByRole('button', { name: '学习', exact: true }).tap();
   await page.getByRole('button', { name: '账密', exact: true }).tap();
   await page.getByPlaceholder('请输入手机号/邮箱/学号').fill(account);
   await page.getByPlaceholder('请输入密码').fill(PASSWORD);

@@ -16,7 +16,7 @@ async function openList(page: Page) {
   await page
     .getByRole('button', { name: /查看更多/ })
     .first()
-    .click({ timeout: 15_000 });
+    .click();
   await expect(page.getByRole('heading', { name: '学校开放日' })).toBeVisible();
 }
 
@@ -86,7 +86,7 @@ test('the filters reload the open days from page 1, and a card opens its detail'
 test('a guest is sent to the login before booking', async ({ page }) => {
   await seedStorage(page, RETURNING_USER);
   await page.goto(`/?route=${encodeURIComponent('/OpenDateDetailPage?openDateId=501')}`);
-  await page.getByRole('button', { name: '立即预约' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: '立即预约' }).click();
   await expect(page.getByRole('dialog', { name: '一键登录' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: '预约看校' })).toHaveCount(0);
 });

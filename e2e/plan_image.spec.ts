@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { expectStatusShown, recordShownStatuses } from './shown_statuses';
 import { openFromLearningHome, pickTime, top } from './learning_home';
 
 /*
@@ -15,8 +16,8 @@ mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const NOW = new Date('2025-03-05T10:00:00+08:00');
 
-const toast = (page: Page, text: string) =>
-  expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+/** The toast has been shown since the page loaded (it may have gone while a slow tap finished). */
+const toast = (page: Page, text: string) => expectStatusShown(page, text);
 const picture = (page: Page) => top(page).getByRole('img', { name: '计划图片' });
 
 /** The width in pixels of the PNG the viewer shows. */
@@ -34,7 +35,8 @@ async function openCalendar(page: Page) {
   await expect(top(page).getByText('林晓雨')).toBeVisible();
 }
 
-test.beforeEach(async ({ devApi }) => {
+test.beforeEach(async ({ page, devApi }) => {
+  await recordShownStatuses(page);
   await devApi.reset();
 });
 

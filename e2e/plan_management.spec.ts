@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi, JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
+import { expectStatusShown, recordShownStatuses } from './shown_statuses';
 import { animationsSettled, openFromLearningHome, pickTime, top } from './learning_home';
 
 /*
@@ -31,10 +32,11 @@ async function statRanges(devApi: DevApi): Promise<string[]> {
 
 /** The route on top: pages below it (and below a dialog) are inert, also while they slide. */
 
-const toast = (page: Page, text: string) =>
-  expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+/** The toast has been shown since the page loaded (it may have gone while a slow tap finished). */
+const toast = (page: Page, text: string) => expectStatusShown(page, text);
 
-test.beforeEach(async ({ devApi }) => {
+test.beforeEach(async ({ page, devApi }) => {
+  await recordShownStatuses(page);
   await devApi.reset();
 });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
+import { expectStatusShown, recordShownStatuses } from './shown_statuses';
 import { animationsSettled, openFromLearningHome, pickTime, top } from './learning_home';
 
 /*
@@ -19,8 +20,8 @@ const shot = async (page: Page, name: string) => {
 
 /** The route on top: pages below it (and below a dialog) are inert. */
 
-const toast = (page: Page, text: string) =>
-  expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+/** The toast has been shown since the page loaded (it may have gone while a slow tap finished). */
+const toast = (page: Page, text: string) => expectStatusShown(page, text);
 
 async function openPlan(page: Page) {
   await page.clock.setFixedTime(new Date('2025-03-05T10:00:00+08:00'));
@@ -37,7 +38,8 @@ const pressed = (page: Page, panel: string) =>
   chips(page, panel).and(top(page).locator('[aria-pressed="true"]'));
 const queryOf = (entry: JournalEntry) => Object.fromEntries(new URLSearchParams(entry.query));
 
-test.beforeEach(async ({ devApi }) => {
+test.beforeEach(async ({ page, devApi }) => {
+  await recordShownStatuses(page);
   await devApi.reset();
 });
 

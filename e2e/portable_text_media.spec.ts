@@ -52,7 +52,7 @@ test('starting a second content audio pauses the first; a failed source shows it
 
   await playButton(first).tap();
   await expect(first).toHaveAttribute('data-state', 'playing');
-  await expect(first.getByLabel('当前时间')).toHaveText('00:01', { timeout: 5_000 });
+  await expect(first.getByLabel('当前时间')).toHaveText('00:01');
 
   await playButton(second).tap();
   await expect(second).toHaveAttribute('data-state', 'playing');

@@ -48,7 +48,7 @@ test('audio plays, and a second medium pauses the first', async ({ page }) => {
   await page.getByRole('button', { name: '页面停止所有媒体' }).tap();
   await expect(material).toHaveAttribute('data-playing', 'false');
   await material.getByRole('button', { name: '播放' }).tap();
-  await expect(page.getByLabel('播放完成次数')).toHaveText(/1/, { timeout: 8000 });
+  await expect(page.getByLabel('播放完成次数')).toHaveText(/1/);
   await expect(material.getByTestId('audio-position')).toHaveText('00:00');
   await expect(material).toHaveAttribute('data-playing', 'false');
 });

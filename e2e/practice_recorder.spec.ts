@@ -34,9 +34,9 @@ test('the recorder thinks, records the microphone, stores an MP3 and plays the t
 
   await page.getByRole('button', { name: '开始作答' }).tap();
   await expect(panel.getByTestId('recorder-seconds')).toHaveText('00:01');
-  await expect(panel.getByTestId('recorder-status')).toHaveText('正在录音', { timeout: 5000 });
+  await expect(panel.getByTestId('recorder-status')).toHaveText('正在录音');
   await expect(panel.getByTestId('recorder-seconds')).toHaveText('00:03');
-  await expect(panel.getByTestId('recorder-status')).toHaveText('录音完成', { timeout: 8000 });
+  await expect(panel.getByTestId('recorder-status')).toHaveText('录音完成');
 
   const output = page.getByLabel('录音结果');
   await expect(output).toContainText('user_result');
@@ -73,7 +73,7 @@ test('the recorder thinks, records the microphone, stores an MP3 and plays the t
   await expect(panel).toHaveAttribute('data-playing', 'true');
   await expect(panel.getByRole('button', { name: '暂停' })).toBeVisible();
   await expect(panel.getByRole('progressbar')).not.toHaveAttribute('aria-valuenow', '0');
-  await expect(panel).toHaveAttribute('data-playing', 'false', { timeout: 8000 });
+  await expect(panel).toHaveAttribute('data-playing', 'false');
   await expect(page.getByLabel('结果次数')).toHaveText('1');
 });
 

@@ -11,7 +11,7 @@ test('the consent prompt opens both documents from the object-storage host, and 
 }) => {
   await page.goto('/');
   const prompt = page.getByText('温馨提示', { exact: true });
-  await expect(prompt).toBeVisible({ timeout: 6000 });
+  await expect(prompt).toBeVisible();
 
   for (const [link, title, file, line] of [
     ['《用户协议》', '用户协议', 'agreement.html', '2.2 您的账号仅限本人使用'],
@@ -41,7 +41,7 @@ test('a document that cannot be loaded says so without the overlay, and loads on
 }) => {
   await devApi.setSwitch('status:oss/privacy/lumoraOnline/app/privacy.html', 503);
   await page.goto('/');
-  await page.getByRole('link', { name: '《隐私政策》' }).click({ timeout: 6000 });
+  await page.getByRole('link', { name: '《隐私政策》' }).click();
   await expect(page.getByText('隐私政策加载失败，请检查网络后重试')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: '加载中' })).toBeHidden();
   await expect(page.getByRole('heading', { level: 1, name: '隐私政策' })).toBeVisible();
@@ -56,7 +56,7 @@ test('the mine tab opens the permission page; in a browser its settings button s
 }) => {
   await seedStorage(page, RETURNING_USER);
   await page.goto('/');
-  await page.getByRole('button', { name: '我的' }).click({ timeout: 8000 });
+  await page.getByRole('button', { name: '我的' }).click();
   await page.getByText('权限管理', { exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name: '权限管理' })).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveText([/媒体和文件/, /相机/, /麦克风/]);

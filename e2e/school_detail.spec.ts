@@ -129,7 +129,7 @@ test('a deep link opens the detail; a template id 0 shows the error view and its
 }) => {
   await seedStorage(page, RETURNING_USER);
   await page.goto('/');
-  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible({ timeout: 8000 });
+  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible();
   await page.waitForFunction(
     () => typeof (window as { __lumoraDeepLink?: unknown }).__lumoraDeepLink === 'function',
   );

@@ -120,10 +120,10 @@ test('a refused report is sent again on the next opening', async ({ page, devApi
   await devApi.setSwitch(`scenario:${REPORT}`, 'failure');
   await seedStorage(page, RETURNING_USER);
   await openDetail(page);
-  await expect.poll(async () => (await devApi.journal(REPORT)).length, { timeout: 8_000 }).toBe(1);
+  await expect.poll(async () => (await devApi.journal(REPORT)).length).toBe(1);
   await devApi.setSwitch(`scenario:${REPORT}`, null);
   await openDetail(page);
-  await expect.poll(async () => (await devApi.journal(REPORT)).length, { timeout: 8_000 }).toBe(2);
+  await expect.poll(async () => (await devApi.journal(REPORT)).length).toBe(2);
 });
 
 test('"联系顾问" opens "露墨在线客服" with the packaged page; back returns to the school', async ({

@@ -61,7 +61,7 @@ test('typing asks once after the pause, a suggestion opens the school, a submit 
   // A suggestion opens the school's detail; back on the search page the panel has gone.
   await panel.getByRole('option', { name: /^拔萃男书院\s?热门$/ }).click();
   await expect(box).toBeHidden();
-  await expect.poll(() => reported(devApi), { timeout: 8000 }).toEqual([['search_detail', 3001]]);
+  await expect.poll(() => reported(devApi)).toEqual([['search_detail', 3001]]);
   await page.goBack();
   await expect(box).toBeVisible();
   await expect(panel).toBeHidden();
@@ -113,7 +113,7 @@ test('typing asks once after the pause, a suggestion opens the school, a submit 
   // A result card opens the school as a plain view.
   await list.getByText('拔萃男书院附属小学').click();
   await expect
-    .poll(() => reported(devApi), { timeout: 8000 })
+    .poll(() => reported(devApi))
     .toEqual([
       ['search_detail', 3001],
       ['view_detail', 6002],

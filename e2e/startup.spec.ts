@@ -24,14 +24,14 @@ test('a fresh start asks for consent before anything else, then picks subjects, 
   await page.clock.resume();
 
   await page.getByText('同意', { exact: true }).click();
-  await expect(page.getByText('选择你感兴趣的科目')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByText('选择你感兴趣的科目')).toBeVisible();
   expect((await devApi.journal('user/version/check')).length).toBe(1);
 
   await page.getByRole('button', { name: '选好了' }).click();
   await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible();
 
   await page.reload();
-  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible({ timeout: 6000 });
+  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible();
   await expect(page.getByText('温馨提示', { exact: true })).toBeHidden();
 });
 
@@ -45,7 +45,7 @@ test('the first screen that takes a tap marks the app interactive: the prompt, e
 
   await seedStorage(page, RETURNING_USER);
   await page.reload();
-  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible({ timeout: 6000 });
+  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible();
   await expect.poll(marks).toBe(1);
 });
 
@@ -119,7 +119,7 @@ test('offline before the first connectivity check: the hint shows, no failed loa
   // Back online the next page follows; offline again, the main screen's bottom bar draws every icon.
   await goOffline(false);
   await page.clock.resume();
-  await page.getByRole('button', { name: '选好了' }).click({ timeout: 8000 });
+  await page.getByRole('button', { name: '选好了' }).click();
   await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible();
   await goOffline(true);
   await page.getByRole('button', { name: '我的' }).click();
@@ -139,11 +139,11 @@ test('a new compulsory version shows the update prompt and downloads with progre
   await devApi.setSwitch('scenario:user/version/check', 'compulsory');
   await seedStorage(page, RETURNING_USER);
   await page.goto('/');
-  await expect(page.getByText('发现新版本')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText('发现新版本')).toBeVisible();
   await expect(page.getByText('1. 新增托福听力练习', { exact: false })).toBeVisible();
   await page.getByText('立即更新', { exact: true }).click();
   await expect(page.getByText(/正在下载 \d+%|下载完成 100%/)).toBeVisible();
-  await expect(page.getByText(/正在下载|下载完成/)).toBeHidden({ timeout: 8000 });
+  await expect(page.getByText(/正在下载|下载完成/)).toBeHidden();
   // The whole package arrived by its own length (the answer's "size" is in megabytes): no retry prompt.
   await expect(page.getByText('发现新版本')).toBeHidden();
   expect(await devApi.journal('downloads/lumora_online.apk')).toHaveLength(1);
@@ -157,14 +157,14 @@ test('a failed download of a compulsory update keeps the prompt up, and its retr
   await devApi.setSwitch('status:downloads/lumora_online.apk', 503);
   await seedStorage(page, RETURNING_USER);
   await page.goto('/');
-  await page.getByText('立即更新', { exact: true }).click({ timeout: 8000 });
+  await page.getByText('立即更新', { exact: true }).click();
   await expect(page.getByText('下载失败，请重试')).toBeVisible();
   await expect(page.getByText('发现新版本')).toBeVisible();
 
   await devApi.setSwitch('status:downloads/lumora_online.apk', null);
   await page.getByText('重新下载', { exact: true }).click();
   await expect(page.getByText(/正在下载 \d+%|下载完成 100%/)).toBeVisible();
-  await expect(page.getByText(/正在下载|下载完成/)).toBeHidden({ timeout: 8000 });
+  await expect(page.getByText(/正在下载|下载完成/)).toBeHidden();
   await expect(page.getByText('发现新版本')).toBeHidden();
   expect(await devApi.journal('downloads/lumora_online.apk')).toHaveLength(2);
 });
@@ -173,7 +173,7 @@ test('"以后再说" on a compulsory update closes the app', async ({ page, devA
   await devApi.setSwitch('scenario:user/version/check', 'compulsory');
   await seedStorage(page, RETURNING_USER);
   await page.goto('/');
-  await page.getByText('以后再说', { exact: true }).click({ timeout: 8000 });
+  await page.getByText('以后再说', { exact: true }).click();
   await expect(page.getByText('应用已退出')).toBeVisible();
 });
 
@@ -183,7 +183,7 @@ test('the main screen logs in as a guest at once and exits on a second back with
 }) => {
   await seedStorage(page, RETURNING_USER);
   await page.goto('/');
-  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible({ timeout: 6000 });
+  await expect(page.getByRole('button', { name: '学习', exact: true })).toBeVisible();
   await expect.poll(async () => (await devApi.journal('user/account/guest-login')).length).toBe(1);
   const [login] = await devApi.journal('user/account/guest-login');
   expect(login.body).toMatchObject({ appID: 14, appType: 1, appName: 'lumoraOnlineAPP' });
@@ -202,7 +202,7 @@ test('a guest tapping the study tab gets the login page, and the badge shows a l
   await devApi.setSwitch('scenario:live/live/living-tag', 'soon');
   await seedStorage(page, RETURNING_USER);
   await page.goto('/');
-  await expect(page.getByText('即将直播')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText('即将直播')).toBeVisible();
   await page.getByRole('button', { name: '学习', exact: true }).click();
   await expect(page.getByRole('dialog', { name: '一键登录' })).toBeVisible();
   await expect(page.getByText('即将直播')).toBeHidden();

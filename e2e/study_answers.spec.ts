@@ -30,7 +30,7 @@ test('a day in either form shows its first task, whose not-open notice opens, an
 
   await seedStorage(page, { ...RETURNING_USER, token: SESSION });
   await page.goto('/');
-  await page.getByRole('button', { name: '学习', exact: true }).tap({ timeout: 15_000 });
+  await page.getByRole('button', { name: '学习', exact: true }).tap();
   const card = page.getByRole('region', { name: '当天任务' });
   await expect(card.getByText('托福阅读 TPO 55 Passage 2')).toBeVisible();
   await expect(page.getByText('请求异常！')).toHaveCount(0);

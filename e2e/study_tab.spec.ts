@@ -23,7 +23,7 @@ async function browserDay(page: Page, offset = 0): Promise<string> {
 async function openStudyTab(page: Page) {
   await seedStorage(page, { ...RETURNING_USER, token: SESSION });
   await page.goto('/');
-  await page.getByRole('button', { name: '学习', exact: true }).tap({ timeout: 10_000 });
+  await page.getByRole('button', { name: '学习', exact: true }).tap();
 }
 
 const classCards = (page: Page) => page.getByRole('region', { name: '我的班级' }).getByRole('button');

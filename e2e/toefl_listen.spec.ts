@@ -32,7 +32,7 @@ test('translations wait for the transcript; the loop button cycles and sentence 
   page,
 }) => {
   // Playback starts by itself about a second after loading.
-  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停', { timeout: 3000 });
+  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
 
   await bottom(page, '释义').click();
   await expect(page.getByText('请先显示原文,再显示释义')).toBeVisible();
@@ -56,13 +56,13 @@ test('translations wait for the transcript; the loop button cycles and sentence 
   await expect(page.getByTestId('listen-paragraph-counter')).toBeVisible();
 
   // At the end of the current sentence the player pauses and goes back to its start.
-  await expect(playButton(page)).toHaveAttribute('aria-label', '播放', { timeout: 6000 });
+  await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
   const counter = await page.getByTestId('listen-sentence-counter').textContent();
   const time = await page.getByTestId('listen-time').textContent();
   await page.screenshot({ path: test.info().outputPath('listen-sentence.png') });
   await playButton(page).click();
   await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
-  await expect(playButton(page)).toHaveAttribute('aria-label', '播放', { timeout: 6000 });
+  await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
   await expect(page.getByTestId('listen-sentence-counter')).toHaveText(counter!);
   await expect(page.getByTestId('listen-time')).toHaveText(time!);
 

@@ -47,7 +47,7 @@ test('the passage plays, then every question is posted with its seconds and the 
   // The replay clip starts a second after the question audio (2 s, 800 ms after showing) ends.
   await expect(count).toHaveText('Question 2 of 4');
   const replay = page.getByRole('group', { name: '重听音频' });
-  await expect(replay.getByRole('button', { name: '暂停' })).toBeVisible({ timeout: 8000 });
+  await expect(replay.getByRole('button', { name: '暂停' })).toBeVisible();
   await option(page, 'Narrow her search terms').click();
   await option(page, 'Use the interlibrary loan service').click();
   await shot(page, 'listen-question-replay');

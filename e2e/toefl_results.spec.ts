@@ -170,7 +170,7 @@ test('reading result: accuracy, navigator colours, marked answers, inert analysi
   await expect(loading).toBeVisible();
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('result-accuracy')).toBeVisible();
-  await expect(page.getByTestId('result-accuracy')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByTestId('result-accuracy')).toHaveCount(0);
   // The reading answer page (or its stand-in) in place of the result; a page that loads asks for
   // no finished attempt.
   await expect(
@@ -251,7 +251,7 @@ test('listening result: letters joined with "、", sort and table views, intensi
 
   await button(page, '重新做题').click();
   await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
-  await expect(page.getByTestId('result-accuracy')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByTestId('result-accuracy')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: /ListenArticlePage|Conversation 1/ })).toBeVisible();
   expect(dialogs).toEqual([]);
 });

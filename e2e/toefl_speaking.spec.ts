@@ -107,7 +107,7 @@ test('a short take is refused; a recorded answer is stored, submitted by its key
 
   // Answering again asks for a new attempt: no attempt id.
   await page.getByRole('button', { name: '重新答题' }).click();
-  await expect(page.getByRole('button', { name: '开始录音' })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole('button', { name: '开始录音' })).toBeVisible();
   const loads = (await devApi.journal()).filter((entry) => entry.path.endsWith('toefl/speak/exercise'));
   expect(loads.map((entry) => new URLSearchParams(entry.query).get('aeid'))).toEqual(['0', '']);
 });

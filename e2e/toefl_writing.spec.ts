@@ -29,7 +29,7 @@ test('an integrated task: passage, lecture, question, then the essay goes withou
   await button(page, 'Continue').click();
   // The lecture starts by itself once its length is known.
   const lecture = page.getByRole('group', { name: 'Listening' });
-  await expect(lecture.getByRole('button', { name: '暂停' })).toBeVisible({ timeout: 5000 });
+  await expect(lecture.getByRole('button', { name: '暂停' })).toBeVisible();
   await expect(lecture.getByTestId('audio-bar-time')).toHaveText(/^00:0\d\/00:12$/);
   await shot(page, 'write-listening');
 

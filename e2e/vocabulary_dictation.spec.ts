@@ -47,7 +47,7 @@ test('an English dictation at 2 s a word: count-in, countdown, a post per word, 
   await page.clock.runFor(1500);
   await expect(audioButton(page)).toHaveAttribute('data-playing', 'true');
   await expect(timer).toHaveText('00:02');
-  await expect(audioButton(page)).toHaveAttribute('data-playing', 'false', { timeout: 5000 });
+  await expect(audioButton(page)).toHaveAttribute('data-playing', 'false');
   await page.clock.runFor(1000);
   await expect(timer).toHaveText('00:01');
   await page.clock.runFor(1000);

@@ -62,11 +62,11 @@ test('start learning: the mode is saved, each word plays twice and turns by itse
   // First play 1 s after the load; the second 500 ms after the first has ended.
   await page.clock.runFor(1000);
   await expect(playButton(page)).toHaveAttribute('data-playing', 'true');
-  await expect(playButton(page)).toHaveAttribute('data-playing', 'false', { timeout: 5000 });
+  await expect(playButton(page)).toHaveAttribute('data-playing', 'false');
   await expect(progress).toHaveText('学习进度 1/6');
   await page.clock.runFor(500);
   await expect(playButton(page)).toHaveAttribute('data-playing', 'true');
-  await expect(playButton(page)).toHaveAttribute('data-playing', 'false', { timeout: 5000 });
+  await expect(playButton(page)).toHaveAttribute('data-playing', 'false');
   // After the second play the page turns by itself and reports the position.
   await expect(progress).toHaveText('学习进度 2/6');
   await expect(currentWord(page)).toContainText('cultivate');

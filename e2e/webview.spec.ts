@@ -35,9 +35,9 @@ test('an H5 page of the app asks for the token and gets it', async ({ page, serv
 test('a page of another origin gets nothing of the login', async ({ page, servers }) => {
   const frame = await openThroughJump(page, servers.foreignH5 + PAGE);
   await frame.locator('#call-getToken').click();
-  await expect(frame.locator('#result-getToken')).toHaveText('无应答', { timeout: 8000 });
+  await expect(frame.locator('#result-getToken')).toHaveText('无应答');
   await frame.locator('#call-getUserInfo').click();
-  await expect(frame.locator('#result-getUserInfo')).toHaveText('无应答', { timeout: 8000 });
+  await expect(frame.locator('#result-getUserInfo')).toHaveText('无应答');
 });
 
 test('the page restyles and hides the app bar', async ({ page, servers }) => {

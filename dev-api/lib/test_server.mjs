@@ -6,6 +6,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer } from '../server.mjs';
 
+const SERVER_START_TIMEOUT = 60_000;
+
 /** The server is `ctx.app` inside tests; `ctx.scenario(key, value)` picks a fixture variant. */
 export function withTestServer(prefix) {
   const ctx = {
@@ -15,11 +17,12 @@ export function withTestServer(prefix) {
       ctx.app.inject({ method: 'POST', url: '/__dev/scenario', payload: { name: `scenario:${key}`, value } }),
   };
   let workDir;
+  // The server reads every fixture as it starts: on a busy machine that takes longer than a hook's 10 s.
   beforeAll(async () => {
     workDir = await mkdtemp(path.join(os.tmpdir(), prefix));
     ctx.app = createServer({ ossDir: path.join(workDir, 'oss') });
     await ctx.app.ready();
-  });
+  }, SERVER_START_TIMEOUT);
   afterAll(async () => {
     await ctx.app.close();
     await rm(workDir, { recursive: true, force: true });

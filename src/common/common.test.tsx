@@ -134,12 +134,26 @@ describe('fullScreen', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('requestFocus hides the keyboard now and 150 ms later', async () => {
+  it.each<[string, boolean, string[]]>([
+    ['hides the keyboard now and 150 ms later', false, ['TextInput.hide', 'TextInput.hide']],
+    ['leaves the keyboard of a field focused in between', true, ['TextInput.hide']],
+  ])('requestFocus %s', async (_, focusAnother, expected) => {
     vi.useFakeTimers();
+    const { getAllByRole } = render(
+      <>
+        <input aria-label="a" />
+        <input aria-label="b" />
+      </>,
+    );
+    const [first, second] = getAllByRole('textbox');
+    first.focus();
     Common.requestFocus();
+    expect(first).not.toHaveFocus();
     expect(calls).toEqual(['TextInput.hide']);
+    if (focusAnother) second.focus();
     await vi.advanceTimersByTimeAsync(150);
-    expect(calls).toEqual(['TextInput.hide', 'TextInput.hide']);
+    expect(calls).toEqual(expected);
+    if (focusAnother) expect(second).toHaveFocus();
   });
 });
 

@@ -210,12 +210,20 @@ export class Common {
     }
   }
 
-  /** Takes the focus off every text field and hides the keyboard, once more 150 ms later. */
+  /**
+   * Takes the focus off every text field and hides the keyboard, once more 150 ms later unless a field
+   * has taken the focus since: its keyboard is the one the user has just opened (and in a browser
+   * hiding it would take the focus from that field).
+   */
   static requestFocus(_context?: unknown): void {
-    const active = globalThis.document?.activeElement;
+    const document = globalThis.document;
+    const active = document?.activeElement;
     if (active instanceof HTMLElement) active.blur();
+    const left = document?.activeElement ?? null;
     void Common.keyBoardHideOrShow(false);
-    setTimeout(() => void Common.keyBoardHideOrShow(false), 150);
+    setTimeout(() => {
+      if ((document?.activeElement ?? null) === left) void Common.keyBoardHideOrShow(false);
+    }, 150);
   }
 
   static keyBoardHideOrShow(show: boolean): Promise<void> {

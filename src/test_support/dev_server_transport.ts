@@ -7,6 +7,8 @@ import { RpcClient } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
 import { resetGlobalsForTest } from './reset_globals';
 
+const SERVER_START_TIMEOUT = 60_000;
+
 export interface DevServer {
   ready(): Promise<void>;
   close(): Promise<void>;
@@ -49,10 +51,11 @@ export function withDevServerTransport(token: string): DevServerEnv {
       payload: { name: `scenario:${key}`, value },
     });
 
+  // The server reads every fixture as it starts: on a busy machine that takes longer than a hook's 10 s.
   beforeAll(async () => {
     env.server = createServer() as DevServer;
     await env.server.ready();
-  });
+  }, SERVER_START_TIMEOUT);
   afterAll(() => env.server.close());
   beforeEach(async () => {
     await env.server.inject({ method: 'POST', url: '/__dev/reset' });

@@ -19,7 +19,10 @@ beforeEach(() => {
   vi.spyOn(RpcClient, 'formatError').mockImplementation(() => undefined);
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 /** A blank as the answer sheet sends it, read as the answer page reads it. */
 const blank = (num: number, myAnswer?: string, right = 0): IpoItem =>
@@ -93,6 +96,28 @@ describe('fill-in blanks: saved as a box loses the focus', () => {
     await userEvent.click(screen.getByText(/The library closes on/));
     await waitFor(() => expect(sentAnswers()).toEqual([[7702, sent]]));
     expect(box(2)).not.toHaveFocus();
+  });
+
+  it('a blank focused right after a tap on the stem keeps the focus until the next tap', async () => {
+    const box = renderBlanks([blank(1), blank(2, 'nine')]);
+    const stem = await screen.findByText(/The library closes on/);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => box(1).focus());
+    fireEvent.click(stem);
+    act(() => box(2).focus());
+    // The stem's tap hides the keyboard once more a moment later, when blank 2 is already being edited.
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(box(2)).toHaveFocus();
+    expect(sentAnswers()).toEqual([[7701, '']]);
+    fireEvent.change(box(2), { target: { value: '' } });
+    fireEvent.click(stem);
+    expect(box(2)).not.toHaveFocus();
+    expect(sentAnswers()).toEqual([
+      [7701, ''],
+      [7702, ''],
+    ]);
   });
 
   it('keeps the typed text but not the saved answer when the save fails, and saves it again next time', async () => {

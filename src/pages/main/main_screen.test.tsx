@@ -2,7 +2,7 @@ import { registerAppPorts } from '@/app_ports';
 import { StrictMode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { Global } from '@/global';
 import { BackButtonDispatcher } from '@/routes/navigator/back_button';
@@ -24,6 +24,11 @@ import { parsedAnswer } from '@/test_support/parsed_answer';
 
 // Overlays, pages and handlers reach the lower layers through the ports the app root registers.
 registerAppPorts();
+
+// The classroom page is a chunk of its own, loaded as its route opens. Its first load, many modules
+// to transform, can take longer on a busy machine than the test waits for the page: it is loaded once
+// here, so the test's route finds it in the module cache and its waits cover only the page's own work.
+beforeAll(() => import('@/pages/live/new_public_class_live'), 60_000);
 
 function mount() {
   const dispatcher = new BackButtonDispatcher({ isNative: () => false, exitApp: vi.fn(), listen: vi.fn() });
@@ -102,7 +107,7 @@ describe('MainScreen', () => {
     // The classroom asks for its room; held unanswered, it shows its loading screen.
     const liveDetail = vi.spyOn(LiveService, 'liveDetail').mockReturnValue(new Promise(() => {}));
     mount();
-    // The classroom page is a chunk of its own: on a busy machine its first load takes a while.
+    // The badge shows a second after the tab's tag arrives; the classroom page then mounts.
     const lazyPage = { timeout: 10_000 };
     await userEvent.click(await screen.findByRole('button', { name: '即将直播' }, lazyPage));
     expect(await screen.findByTestId('public-class-loading', {}, lazyPage)).toBeInTheDocument();

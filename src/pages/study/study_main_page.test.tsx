@@ -112,7 +112,7 @@ describe('StudyMainPage', () => {
     // A finished day carries no mark.
     expect(screen.getAllByTestId('calendar-dot')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: '即将直播' })).toBeNull();
-    expect(await screen.findByRole('button', { name: '即将直播' }, { timeout: 3000 })).toBeVisible();
+    expect(await screen.findByRole('button', { name: '即将直播' })).toBeVisible();
   });
 
   it('shows ten classes at first, at most two teachers on a card, the rest at the end of the list', async () => {

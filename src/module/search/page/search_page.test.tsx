@@ -85,7 +85,7 @@ it('types, submits, shows the first tab with hits, and the history after coming 
   expect(await screen.findByText('英华书院')).toBeVisible();
   const box = screen.getByRole('textbox', { name: '搜索学校' });
   fireEvent.change(box, { target: { value: '拔萃' } });
-  expect(await screen.findByRole('option', { name: '拔萃男书院附属小学' }, { timeout: 2000 })).toBeVisible();
+  expect(await screen.findByRole('option', { name: '拔萃男书院附属小学' })).toBeVisible();
   expect(SearchRepository.searchSuggest).toHaveBeenCalledTimes(1);
 
   fireEvent.submit(box.closest('form')!);

@@ -65,7 +65,7 @@ describe('HomeworkVideoDetail', () => {
     // The last video from the list: its next control says there is none.
     fireEvent.click(within(drawer).getByText('01 | 讲座结构'));
     expect(page.fake.args('setVid').at(-1)).toMatchObject({ vid: 'vid_3' });
-    await waitFor(() => expect(screen.queryByText('随心选择要学的课程章节！')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('随心选择要学的课程章节！')).toBeNull());
     const next = await screen.findByRole('button', { name: '下一节' });
     fireEvent.click(next);
     expect(await screen.findByText('已经是最后一节')).toBeInTheDocument();
