@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeVoiceRecorder } from '@/common/components/fake_voice_recorder';
 import type { FakeLoopAudioPlayer } from '@/platform/fake_loop_audio_player';
 import type { FakeRtcEngine } from '@/platform/rtc_engine/fake_rtc_engine';
@@ -8,6 +8,7 @@ import { BackButtonDispatcher } from '@/routes/navigator/back_button';
 import { NavigatorView } from '@/routes/navigator/navigator_view';
 import { PageRoute } from '@/routes/navigator/route';
 import { LiveService } from '@/services/live_service';
+import { RpcClient } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { DeviceRtcTest } from './device_rtc_test';
@@ -45,6 +46,16 @@ function openTest(role: string | null, sourceID = '1020') {
 function releases(engine: FakeRtcEngine): number {
   return engine.methods.filter((m) => m === 'release').length;
 }
+
+// The classroom opened from the test goes on loading after its test has ended: no request of this file
+// goes out, answered or not.
+beforeAll(() => {
+  RpcClient.transport = () => new Promise(() => {});
+});
+
+afterAll(() => {
+  RpcClient.transport = null;
+});
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
