@@ -321,7 +321,10 @@ export abstract class ClassroomBaseState extends ChangeNotifier {
    * Applies the whiteboard room's state as it stands, then each change of it. The room reported its
    * state while it was being joined, before anyone listened, so it is read from the room here.
    */
-  protected followRoomState(controller: FastRoomController, apply: (state: Partial<RoomState>) => void): void {
+  protected followRoomState(
+    controller: FastRoomController,
+    apply: (state: Partial<RoomState>) => void,
+  ): void {
     this.roomStateSubscription?.cancel();
     this.roomStateSubscription = controller.onRoomStateChanged().listen(apply);
     const room = controller.room;

@@ -115,7 +115,9 @@ describe('a day whose homework comes in either form', () => {
       },
     ],
   ])('%s, left out or null: the day shows both tasks alike', (_label, absent, nulled) => {
-    const [left, nul] = [absent, nulled].map((homework) => dayScheduleFromJson(scheduleDayOf(homework, LIVE)));
+    const [left, nul] = [absent, nulled].map((homework) =>
+      dayScheduleFromJson(scheduleDayOf(homework, LIVE)),
+    );
     expect(left.list).toHaveLength(2);
     expect(left.list[0].homework).toEqual(nul.list[0].homework);
   });
