@@ -1,44 +1,25 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
-  drawStroke,
-  enterClassroom,
-  enterTeacherClassroom,
-  hubControl,
-  secondPhone,
-} from './classroom_media';
+  BOARD_ROOM,
+  type Box,
+  boardStrokes,
+  boxOf,
+  enterRunningTeacherClassroom,
+  resetToRunningClass,
+} from './classroom_helpers';
+import { drawStroke, enterClassroom, hubControl, secondPhone } from './classroom_media';
 import { expect, test } from './fixtures';
 
 // The board's tools between the teacher and a student of room 1020, each on a phone of his own.
 const LANDSCAPE = { width: 812, height: 375 };
 const UPRIGHT = { width: 375, height: 812 };
-const BOARD_ROOM = 'dev-wb-1020';
 const STUDENT_UID = 1024;
 const SHOTS = '/tmp/shots-board-tools';
 
-test.beforeEach(async ({ devApi }) => {
-  await devApi.reset();
-  await devApi.setSwitch('scenario:live/live/detail', 'running');
-});
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(target: Locator): Promise<Box> {
-  const box = await target.boundingBox();
-  expect(box).not.toBeNull();
-  return box!;
-}
-
-async function hubStrokes(
-  request: APIRequestContext,
-  api: string,
-): Promise<Array<{ id: string; kind: string; points: number[]; text?: string }>> {
-  const response = await request.get(`${api}/__dev/hubs/board?room=${BOARD_ROOM}`);
-  return ((await response.json()) as { strokes: [] }).strokes;
-}
+test.beforeEach(({ devApi }) => resetToRunningClass(devApi));
 
 async function enterTeacherBoard(page: Page): Promise<Locator> {
-  await enterTeacherClassroom(page);
-  await expect(page.getByTestId('class-status')).toHaveText(/^已开课/, { timeout: 20_000 });
+  await enterRunningTeacherClassroom(page);
   const board = page.getByTestId('board');
   await expect(board.getByTestId('whiteboard-svg')).toBeVisible({ timeout: 20_000 });
   return board;
@@ -82,7 +63,7 @@ test('the student’s text placed with “文字” reaches the teacher’s boar
 
     await expect(teacherBoard.locator('text[data-kind="text"]')).toHaveText('同学好');
     await expect(board.locator('text[data-kind="text"]')).toHaveText('同学好');
-    expect((await hubStrokes(request, servers.api)).map((s) => s.text)).toEqual(['同学好']);
+    expect((await boardStrokes(request, servers.api)).map((s) => s.text)).toEqual(['同学好']);
     await page.screenshot({ path: `${SHOTS}/teacher-student-text.png` });
   } finally {
     await student.context.close();
@@ -106,7 +87,7 @@ test('a stroke the teacher moves with the selector moves on the student’s boar
     await drawStroke(page, teacherBoard);
     await expect(studentStroke).toHaveCount(1);
     const before = await boxOf(studentStroke);
-    const [drawn] = await hubStrokes(request, servers.api);
+    const [drawn] = await boardStrokes(request, servers.api);
 
     await teacherTool(page, '选择').click();
     await expect(teacherTool(page, '选择')).toHaveAttribute('aria-pressed', 'true');
@@ -129,7 +110,7 @@ test('a stroke the teacher moves with the selector moves on the student’s boar
       .toEqual([true, true]);
     const after = await boxOf(studentStroke);
     expect(Math.abs(after.width - before.width)).toBeLessThan(2);
-    const [moved] = await hubStrokes(request, servers.api);
+    const [moved] = await boardStrokes(request, servers.api);
     expect(moved.id).toBe(drawn.id);
     expect(moved.points[0]).toBeGreaterThan(drawn.points[0]);
     expect(moved.points[1]).toBeGreaterThan(drawn.points[1]);

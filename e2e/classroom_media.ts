@@ -1,14 +1,25 @@
-import type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type {
+  APIRequestContext,
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Locator,
+  Page,
+} from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect } from './fixtures';
 
-/** A second phone: its own context of this size, told the worker's servers like the first. */
+/**
+ * A second phone: its own context (so another login) of this size, with a touch screen where asked,
+ * told the worker's servers like the first.
+ */
 export async function secondPhone(
   browser: Browser,
   servers: { app: string; api: string; h5: string },
   viewport: { width: number; height: number },
+  options: Pick<BrowserContextOptions, 'hasTouch'> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ baseURL: servers.app, viewport });
+  const context = await browser.newContext({ baseURL: servers.app, viewport, ...options });
   await context.addInitScript(
     (origins) => {
       (window as { __lumoraE2eServers?: typeof origins }).__lumoraE2eServers = origins;

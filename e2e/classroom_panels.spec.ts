@@ -1,4 +1,5 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { channelLog } from './classroom_helpers';
 import { enterClassroom, hubControl, secondPhone } from './classroom_media';
 import { expect, test } from './fixtures';
 
@@ -17,13 +18,6 @@ test.beforeEach(async ({ devApi }) => {
 async function enter(page: Page, id: number, room = '1020') {
   await enterClassroom(page, id, room);
   await expect(page.getByTestId('right-chat')).toBeVisible();
-}
-
-/** The messages the class channel carried, oldest first. */
-async function channelLog(request: APIRequestContext, api: string): Promise<Array<Record<string, unknown>>> {
-  const response = await request.get(`${api}/__dev/hubs/messaging/log?channel=${CHANNEL}`);
-  const { messages } = (await response.json()) as { messages: Array<{ payload: string }> };
-  return messages.map((item) => JSON.parse(item.payload) as Record<string, unknown>);
 }
 
 /** The chat input sheet's text field. */

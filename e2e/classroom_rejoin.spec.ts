@@ -1,25 +1,21 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
-  drawStroke,
-  enterClassroom,
-  enterTeacherClassroom,
-  hubControl,
-  secondPhone,
-} from './classroom_media';
+  BOARD_ROOM,
+  boardStrokes,
+  enterRunningTeacherClassroom,
+  resetToRunningClass,
+} from './classroom_helpers';
+import { drawStroke, enterClassroom, hubControl, secondPhone } from './classroom_media';
 import { expect, test } from './fixtures';
 
 // A ban or the pen the teacher gave holds for a student who leaves the classroom and enters again,
 // and for a classmate who enters after it was given.
 const LANDSCAPE = { width: 812, height: 375 };
-const BOARD_ROOM = 'dev-wb-1020';
 const SHOTS = '/tmp/shots-classroom-rejoin';
 
 test.use({ viewport: LANDSCAPE });
 
-test.beforeEach(async ({ devApi }) => {
-  await devApi.reset();
-  await devApi.setSwitch('scenario:live/live/detail', 'running');
-});
+test.beforeEach(({ devApi }) => resetToRunningClass(devApi));
 
 /** What the call hub knows of a member: whether he sends his sound and his picture. */
 async function callMember(request: APIRequestContext, api: string, uid: number) {
@@ -65,8 +61,7 @@ test('a silenced student is still silent after he enters again, and a classmate 
     });
 
     await enterClassroom(student.page, 1024);
-    await enterTeacherClassroom(page);
-    await expect(page.getByTestId('class-status')).toHaveText(/^已开课/, { timeout: 20_000 });
+    await enterRunningTeacherClassroom(page);
     await expect(page.locator('[data-testid="rtc-tile"][data-uid="1024"]')).toBeVisible({ timeout: 20_000 });
     await expect
       .poll(() => callMember(request, servers.api, 1024))
@@ -159,10 +154,5 @@ test('a student holding the pen has his tool bar after he enters again, and draw
   await page.screenshot({ path: `${SHOTS}/pen-again.png` });
 
   await drawStroke(page, page.getByTestId('whiteboard-box'));
-  await expect
-    .poll(async () => {
-      const response = await request.get(`${servers.api}/__dev/hubs/board?room=${BOARD_ROOM}`);
-      return ((await response.json()) as { strokes: unknown[] }).strokes.length;
-    })
-    .toBe(1);
+  await expect.poll(async () => (await boardStrokes(request, servers.api)).length).toBe(1);
 });

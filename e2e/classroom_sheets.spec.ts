@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
+import { boxOf, overlap, resetToRunningClass } from './classroom_helpers';
 import { enterClassroom, enterTeacherClassroom } from './classroom_media';
 import { expect, test } from './fixtures';
 
@@ -14,18 +15,7 @@ const COURSE_VID = '7f3a1c2e9b8d4f60a1b2c3d4e5f60718_7';
 
 test.use({ viewport: UPRIGHT, hasTouch: true });
 
-test.beforeEach(async ({ devApi }) => {
-  await devApi.reset();
-  await devApi.setSwitch('scenario:live/live/detail', 'running');
-});
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(target: Locator): Promise<Box> {
-  const box = await target.boundingBox();
-  expect(box).not.toBeNull();
-  return box!;
-}
+test.beforeEach(({ devApi }) => resetToRunningClass(devApi));
 
 /** Where the box ends down the screen; infinitely far when it is not wholly on the screen across. */
 async function bottomOnScreen(target: Locator): Promise<number> {
@@ -33,9 +23,6 @@ async function bottomOnScreen(target: Locator): Promise<number> {
   const across = box.x >= -0.5 && box.x + box.width <= UPRIGHT.width + 0.5;
   return across && box.y >= -0.5 ? box.y + box.height : Number.POSITIVE_INFINITY;
 }
-
-const overlap = (a: Box, b: Box): boolean =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /**
  * A soft keyboard as a phone's browser has it: while a text field has the focus it covers the

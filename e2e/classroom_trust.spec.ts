@@ -1,26 +1,22 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { enterClassroom, enterTeacherClassroom, hubControl, secondPhone } from './classroom_media';
+import {
+  BOARD_ROOM,
+  boardState,
+  enterRunningTeacherClassroom,
+  resetToRunningClass,
+} from './classroom_helpers';
+import { enterClassroom, hubControl, secondPhone } from './classroom_media';
 import { expect, test } from './fixtures';
 
 const LANDSCAPE = { width: 812, height: 375 };
 const ROOM = '1020';
 const CHANNEL = 'im-room_1020';
-const BOARD_ROOM = 'dev-wb-1020';
 const XIAOMING = { id: 1024, name: '小明', rtcUid: 1024, rtmUserAccount: 'stu_1024', identity: 2 };
 const SHOTS = '/tmp/shots-classroom-trust';
 
 test.use({ viewport: LANDSCAPE });
 
-test.beforeEach(async ({ devApi }) => {
-  await devApi.reset();
-  await devApi.setSwitch('scenario:live/live/detail', 'running');
-});
-
-/** The whiteboard room's shared class state, as the board hub holds it. */
-async function boardState(request: APIRequestContext, api: string): Promise<Record<string, unknown>> {
-  const response = await request.get(`${api}/__dev/hubs/board?room=${BOARD_ROOM}`);
-  return ((await response.json()) as { globalState: Record<string, unknown> }).globalState;
-}
+test.beforeEach(({ devApi }) => resetToRunningClass(devApi));
 
 /** The messaging token the room record gives the member with this id. */
 async function messagingToken(request: APIRequestContext, api: string, id: number): Promise<string> {
@@ -80,8 +76,7 @@ test('a student cannot speak as the teacher or take a classmate off the micropho
   try {
     await enterClassroom(xiaoming.page, 1024, ROOM);
     await enterClassroom(xiaohong.page, 1025, ROOM);
-    await enterTeacherClassroom(page, ROOM);
-    await expect(page.getByTestId('class-status')).toHaveText(/^已开课/, { timeout: 20_000 });
+    await enterRunningTeacherClassroom(page, ROOM);
     for (const uid of [1024, 1025]) {
       await expect(page.locator(`[data-testid="rtc-tile"][data-uid="${uid}"]`)).toBeVisible({
         timeout: 20_000,

@@ -1,5 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
+import { type Box, boardStrokes, boxOf, overlap, resetToRunningClass } from './classroom_helpers';
 import { drawStroke, enterClassroom, enterTeacherClassroom, hubControl } from './classroom_media';
 import { expect, test } from './fixtures';
 
@@ -25,18 +26,7 @@ const TOOLS = [
 
 test.use({ viewport: UPRIGHT });
 
-test.beforeEach(async ({ devApi }) => {
-  await devApi.reset();
-  await devApi.setSwitch('scenario:live/live/detail', 'running');
-});
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(target: Locator): Promise<Box> {
-  const box = await target.boundingBox();
-  expect(box).not.toBeNull();
-  return box!;
-}
+test.beforeEach(({ devApi }) => resetToRunningClass(devApi));
 
 /** The box lies wholly inside the upright window. */
 function expectOnScreen(box: Box): void {
@@ -45,9 +35,6 @@ function expectOnScreen(box: Box): void {
   expect(box.x + box.width).toBeLessThanOrEqual(UPRIGHT.width + 0.5);
   expect(box.y + box.height).toBeLessThanOrEqual(UPRIGHT.height + 0.5);
 }
-
-const overlap = (a: Box, b: Box): boolean =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** The page is turned a quarter clockwise: its landscape width runs down the upright window. */
 async function expectTurned(page: Page): Promise<void> {
@@ -63,11 +50,6 @@ async function expectBoardBesideChat(board: Locator, chat: Locator): Promise<voi
   // Turned, the page's width is the window's height: the board takes more of it than the chat.
   expect(boardBox.height).toBeGreaterThan(chatBox.height);
   expect(boardBox.width).toBeGreaterThan(200);
-}
-
-async function strokesOf(request: APIRequestContext, api: string, room: string) {
-  const response = await request.get(`${api}/__dev/hubs/board?room=${room}`);
-  return ((await response.json()) as { strokes: Array<{ points?: number[] }> }).strokes;
 }
 
 test('the teacher reaches every tool of the bar with the phone upright', async ({ page }) => {
@@ -133,8 +115,8 @@ test('the private classroom shows the board beside the chat, and a stroke lands 
   });
   await expect(page.getByText('老师已授权你白板画笔等功能~')).toBeVisible();
   await drawStroke(page, board);
-  await expect.poll(async () => (await strokesOf(request, servers.api, 'dev-wb-1020')).length).toBe(1);
-  const [stroke] = await strokesOf(request, servers.api, 'dev-wb-1020');
+  await expect.poll(async () => (await boardStrokes(request, servers.api, 'dev-wb-1020')).length).toBe(1);
+  const [stroke] = await boardStrokes(request, servers.api, 'dev-wb-1020');
   const points = stroke.points ?? [];
   const xs = points.filter((_, i) => i % 2 === 0);
   const ys = points.filter((_, i) => i % 2 === 1);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { enterClassroom, enterTeacherClassroom, secondPhone } from './classroom_media';
+import { enterRunningTeacherClassroom, resetToRunningClass } from './classroom_helpers';
+import { enterClassroom, secondPhone } from './classroom_media';
 import { expect, test } from './fixtures';
 
 const LANDSCAPE = { width: 812, height: 375 };
@@ -11,10 +12,7 @@ const SHOTS = '/tmp/shots-classroom-visitors';
 
 test.use({ viewport: LANDSCAPE });
 
-test.beforeEach(async ({ devApi }) => {
-  await devApi.reset();
-  await devApi.setSwitch('scenario:live/live/detail', 'running');
-});
+test.beforeEach(({ devApi }) => resetToRunningClass(devApi));
 
 const studentRows = (page: Page): Locator => page.getByTestId('chat-message-list').getByTestId('message-row');
 
@@ -34,8 +32,7 @@ test('a visitor off the class list is heard by the teacher and a classmate, and 
   const xiaohong = await secondPhone(browser, servers, LANDSCAPE);
   const visitor = await secondPhone(browser, servers, LANDSCAPE);
   try {
-    await enterTeacherClassroom(page, ROOM);
-    await expect(page.getByTestId('class-status')).toHaveText(/^已开课/, { timeout: 20_000 });
+    await enterRunningTeacherClassroom(page, ROOM);
     await enterClassroom(xiaohong.page, 1025, ROOM);
     await enterClassroom(visitor.page, VISITOR_ID, ROOM);
     const chatButton = page.getByRole('button', { name: '聊天', exact: true });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { openGallery, openRoute } from './practice_helpers';
 
 /*
  * The drill group page over the development trees of dev-api/routes/practice_drill_group.mjs: 2000
@@ -10,9 +10,7 @@ import { expect, test } from './fixtures';
 const NODE_DATA = '/newapi/api/resource/practice-page-config/node-data';
 
 async function openGroup(page: Page, args: Record<string, unknown>): Promise<void> {
-  await page.getByLabel('路由名').fill('/PracticeExercisePage');
-  await page.getByLabel('路由参数').fill(JSON.stringify(args));
-  await page.getByRole('button', { name: '打开路由' }).click();
+  await openRoute(page, '/PracticeExercisePage', args);
 }
 
 const chips = (page: Page) => page.getByTestId('practice-sub-categories');
@@ -25,11 +23,7 @@ const nodeDataQueries = async (devApi: { journal(path?: string): Promise<Array<{
   (await devApi.journal(NODE_DATA)).map((r) => decodeURIComponent(r.query));
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-test.beforeEach(async ({ page, devApi }) => {
-  await devApi.reset();
-  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
-  await page.goto('/?route=/__gallery');
-});
+test.beforeEach(({ page, devApi }) => openGallery(page, devApi));
 
 test('chips, side navigation of leaves, and a cache that asks once per selection', async ({
   page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { openGallery, openRoute } from './practice_helpers';
 
 /*
  * The drill list page over the development catalogue trees (dev-api/routes/practice.mjs): 1000 tabs
@@ -11,9 +11,7 @@ import { expect, test } from './fixtures';
 const NODE_CHILDREN = '/newapi/api/resource/practice-page-config/node-children';
 
 async function openList(page: Page, args: Record<string, unknown>): Promise<void> {
-  await page.getByLabel('路由名').fill('/PracticeBrushListPage');
-  await page.getByLabel('路由参数').fill(JSON.stringify(args));
-  await page.getByRole('button', { name: '打开路由' }).click();
+  await openRoute(page, '/PracticeBrushListPage', args);
 }
 
 /** The tab labels, without the measuring copies of each label. */
@@ -35,11 +33,7 @@ const chip = (page: Page, name: string) => chips(page).getByRole('button', { nam
 const listTitles = (page: Page) => page.getByTestId('practice-brush-list-item-title');
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-test.beforeEach(async ({ page, devApi }) => {
-  await devApi.reset();
-  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
-  await page.goto('/?route=/__gallery');
-});
+test.beforeEach(({ page, devApi }) => openGallery(page, devApi));
 
 test('tabs and chips led by "全部" show the leaves of the selection', async ({ page, devApi }) => {
   await openList(page, { subject_id: 3, node_id: 1000 });

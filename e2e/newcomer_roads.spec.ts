@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
-import { expectPlaying, remoteVideo } from './classroom_media';
+import { expectPlaying, remoteVideo, secondPhone } from './classroom_media';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
 import { top } from './learning_home';
@@ -61,20 +61,18 @@ async function sskOf(devApi: DevApi, path: string) {
 
 /** Another phone: a browser profile of its own (so another login), at the same size and servers. */
 async function otherPhone(browser: Browser, servers: Servers, interestCourse = SUBJECTS) {
-  const context = await browser.newContext({
-    baseURL: servers.app,
-    viewport: { width: 375, height: 812 },
-    hasTouch: true,
-  });
-  await context.addInitScript(
-    (origins) => {
-      (window as { __lumoraE2eServers?: typeof origins }).__lumoraE2eServers = origins;
-    },
-    { api: servers.api, h5: servers.h5 },
-  );
-  const page = await context.newPage();
-  await seedStorage(page, { ...RETURNING_USER, interestCourse });
-  return { context, page };
+  const phone = await secondPhone(browser, servers, { width: 375, height: 812 }, { hasTouch: true });
+  await seedStorage(phone.page, { ...RETURNING_USER, interestCourse });
+  return phone;
+}
+
+/** The signed-in student opens her class 2024秋季托福强化班 from the study tab's 我的班级. */
+async function openClassDetail(page: Page) {
+  await page.getByRole('button', { name: '学习', exact: true }).tap();
+  await page
+    .getByRole('region', { name: '我的班级' })
+    .getByRole('button', { name: '2024秋季托福强化班' })
+    .tap();
 }
 
 /** The device test the first time a room is entered, after the camera and microphone explanation. */
@@ -136,11 +134,7 @@ test('the student signs in and walks the home tabs, the study tab and the mine t
       timeout: 10_000,
     });
   }
-  await page.getByRole('button', { name: '学习', exact: true }).tap();
-  await page
-    .getByRole('region', { name: '我的班级' })
-    .getByRole('button', { name: '2024秋季托福强化班' })
-    .tap();
+  await openClassDetail(page);
   await expect(page.getByRole('tab', { name: '班级课表' })).toHaveAttribute('aria-selected', 'true');
   await top(page).getByRole('button', { name: '返回' }).tap();
   await page.getByRole('button', { name: '我的' }).tap();
@@ -152,11 +146,7 @@ test('the student signs in and walks the home tabs, the study tab and the mine t
 test('every video of the class detail opens and plays', async ({ page }) => {
   test.setTimeout(180_000);
   await signIn(page, STUDENT);
-  await page.getByRole('button', { name: '学习', exact: true }).tap();
-  await page
-    .getByRole('region', { name: '我的班级' })
-    .getByRole('button', { name: '2024秋季托福强化班' })
-    .tap();
+  await openClassDetail(page);
   const cards = page.getByTestId('course-card').filter({ hasText: /看视频|看回放/ });
   await expect(cards.first()).toBeVisible();
   const count = await cards.count();
@@ -195,11 +185,7 @@ test('a finished video and replay: a tap brings the controls back, and the back 
 }) => {
   test.setTimeout(120_000);
   await signIn(page, STUDENT);
-  await page.getByRole('button', { name: '学习', exact: true }).tap();
-  await page
-    .getByRole('region', { name: '我的班级' })
-    .getByRole('button', { name: '2024秋季托福强化班' })
-    .tap();
+  await openClassDetail(page);
   for (const kind of ['看视频', '看回放']) {
     const card = page.getByTestId('course-card').filter({ hasText: kind }).filter({ hasNotText: '领回放' });
     await card.first().scrollIntoViewIfNeeded();

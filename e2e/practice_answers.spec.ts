@@ -1,21 +1,10 @@
-import type { Page } from '@playwright/test';
-import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { openGallery, openRoute } from './practice_helpers';
 
 const INTRO = 'newapi/api/resource/assessment/intro';
 const START = 'newapi/api/user-activity/assessment/start';
 
-async function openRoute(page: Page, route: string, args: Record<string, unknown>): Promise<void> {
-  await page.getByLabel('路由名').fill(route);
-  await page.getByLabel('路由参数').fill(JSON.stringify(args));
-  await page.getByRole('button', { name: '打开路由' }).click();
-}
-
-test.beforeEach(async ({ page, devApi }) => {
-  await devApi.reset();
-  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
-  await page.goto('/?route=/__gallery');
-});
+test.beforeEach(({ page, devApi }) => openGallery(page, devApi));
 
 test('the evaluation intro shows its error view for an intro that does not fit, and retries', async ({
   page,

@@ -1,10 +1,26 @@
 import type { Page } from '@playwright/test';
+import { RETURNING_USER, seedStorage } from './app_state';
+import type { DevApi } from './dev_api';
 import { expect } from './fixtures';
 
 /** The answer record endpoint of the practice sets. */
 export const RECORD = 'newapi/api/user-activity/practice/create-exercise-record';
 
 export type PracticeMode = 'sequential' | 'full_set';
+
+/** A fresh development API, and the gallery open for the signed-in development student. */
+export async function openGallery(page: Page, devApi: DevApi): Promise<void> {
+  await devApi.reset();
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
+  await page.goto('/?route=/__gallery');
+}
+
+/** Opens a route with these arguments through the gallery's route opener (the page is on /?route=/__gallery). */
+export async function openRoute(page: Page, route: string, args: Record<string, unknown>): Promise<void> {
+  await page.getByLabel('路由名').fill(route);
+  await page.getByLabel('路由参数').fill(JSON.stringify(args));
+  await page.getByRole('button', { name: '打开路由' }).click();
+}
 
 /** Opens a development practice set through the gallery's route opener (the page is on /?route=/__gallery). */
 export async function openPracticeSet(
@@ -13,11 +29,11 @@ export async function openPracticeSet(
   name: string,
   mode: PracticeMode,
 ): Promise<void> {
-  await page.getByLabel('路由名').fill('/PracticeExerciseAnswerPage');
-  await page
-    .getByLabel('路由参数')
-    .fill(JSON.stringify({ exerciseId: id, exerciseName: name, practiceMode: mode }));
-  await page.getByRole('button', { name: '打开路由' }).click();
+  await openRoute(page, '/PracticeExerciseAnswerPage', {
+    exerciseId: id,
+    exerciseName: name,
+    practiceMode: mode,
+  });
   await expect(page.getByText(name)).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { openGallery, openRoute } from './practice_helpers';
 
 const option = (page: Page, name: string) =>
   page.getByRole('radio', { name }).or(page.getByRole('checkbox', { name }));
@@ -12,17 +12,7 @@ async function tapBar(page: Page, name: string): Promise<void> {
   await bar(page).getByRole('button', { name, exact: true }).click();
 }
 
-async function openRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.getByLabel('路由名').fill(name);
-  await page.getByLabel('路由参数').fill(JSON.stringify(args));
-  await page.getByRole('button', { name: '打开路由' }).click();
-}
-
-test.beforeEach(async ({ page, devApi }) => {
-  await devApi.reset();
-  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
-  await page.goto('/?route=/__gallery');
-});
+test.beforeEach(({ page, devApi }) => openGallery(page, devApi));
 
 test('guide → answer question by question → report → 重新练习', async ({ page, devApi }) => {
   await openRoute(page, '/PracticeAnswerModeGuidePage', { exercise_id: 601, exercise_name: '托福阅读精练' });

@@ -1,6 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
-import { enterTeacherClassroom, expectPlaying, remoteVideo, secondPhone } from './classroom_media';
+import {
+  boardState,
+  channelLog,
+  enterRunningTeacherClassroom,
+  resetToRunningClass,
+} from './classroom_helpers';
+import { expectPlaying, remoteVideo, secondPhone } from './classroom_media';
 import { expect, test } from './fixtures';
 
 const LANDSCAPE = { width: 812, height: 375 };
@@ -14,10 +20,7 @@ const SHOTS = '/tmp/shots-public-class';
 
 test.use({ viewport: LANDSCAPE });
 
-test.beforeEach(async ({ devApi }) => {
-  await devApi.reset();
-  await devApi.setSwitch('scenario:live/live/detail', 'running');
-});
+test.beforeEach(({ devApi }) => resetToRunningClass(devApi));
 
 /** Opens the public classroom of the room, signed in as the student with this id. */
 async function enterPublicClassroom(page: Page, id: number): Promise<void> {
@@ -25,19 +28,6 @@ async function enterPublicClassroom(page: Page, id: number): Promise<void> {
   await page.goto(`/?route=${encodeURIComponent(`/DevPublicClassLive?sourceID=${ROOM}`)}`);
   await page.getByRole('button', { name: `进入直播间 ${ROOM}` }).click();
   await expect(page.getByTestId('public-class')).toBeVisible({ timeout: 20_000 });
-}
-
-/** The messages the class channel carried, oldest first. */
-async function channelLog(request: APIRequestContext, api: string): Promise<Array<Record<string, unknown>>> {
-  const response = await request.get(`${api}/__dev/hubs/messaging/log?channel=${CHANNEL}`);
-  const { messages } = (await response.json()) as { messages: Array<{ payload: string }> };
-  return messages.map((item) => JSON.parse(item.payload) as Record<string, unknown>);
-}
-
-/** The whiteboard room's shared class state, as the board hub holds it. */
-async function boardState(request: APIRequestContext, api: string): Promise<Record<string, unknown>> {
-  const response = await request.get(`${api}/__dev/hubs/board?room=${BOARD_ROOM}`);
-  return ((await response.json()) as { globalState: Record<string, unknown> }).globalState;
 }
 
 /**
@@ -83,8 +73,7 @@ test('a public-class student takes the teacher’s invitation to the microphone,
   await watchPeerConnections(page);
   const student = await secondPhone(browser, servers, LANDSCAPE);
   try {
-    await enterTeacherClassroom(page, ROOM);
-    await expect(page.getByTestId('class-status')).toHaveText(/^已开课/, { timeout: 20_000 });
+    await enterRunningTeacherClassroom(page, ROOM);
     await enterPublicClassroom(student.page, STUDENT_ID);
 
     await test.step('the running class: the white board and the teacher’s picture in the panel', async () => {
@@ -160,7 +149,7 @@ test('a public-class student takes the teacher’s invitation to the microphone,
       await expect(student.page.getByTestId('public-chat').getByText("'小明'下麦了~")).toBeVisible();
       await expect(student.page.getByRole('toolbar', { name: '连麦' })).toHaveCount(0);
       await expect
-        .poll(async () => (await channelLog(request, servers.api)).map((m) => [m.type, m.text]))
+        .poll(async () => (await channelLog(request, servers.api, CHANNEL)).map((m) => [m.type, m.text]))
         .toEqual(
           expect.arrayContaining([
             ['onMicLive', "'小明'上麦了~"],
@@ -168,7 +157,7 @@ test('a public-class student takes the teacher’s invitation to the microphone,
           ]),
         );
       await expect
-        .poll(async () => (await boardState(request, servers.api)).micList)
+        .poll(async () => (await boardState(request, servers.api, BOARD_ROOM)).micList)
         .toEqual(
           expect.arrayContaining([expect.objectContaining({ id: STUDENT_ID, isAccept: 0, linkMic: false })]),
         );

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { openGallery, openRoute } from './practice_helpers';
 
 const PAPER = '托福模考拆卷 第1套';
 const PACKAGE = '/newapi/api/user-activity/package/';
@@ -21,16 +21,10 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function openPaper(page: Page, args: Record<string, unknown>): Promise<void> {
-  await page.getByLabel('路由名').fill('/SplitPaperAnswerPage');
-  await page.getByLabel('路由参数').fill(JSON.stringify(args));
-  await page.getByRole('button', { name: '打开路由' }).click();
+  await openRoute(page, '/SplitPaperAnswerPage', args);
 }
 
-test.beforeEach(async ({ page, devApi }) => {
-  await devApi.reset();
-  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
-  await page.goto('/?route=/__gallery');
-});
+test.beforeEach(({ page, devApi }) => openGallery(page, devApi));
 
 test('a split paper answered module by module to its report', async ({ page, devApi }) => {
   await openPaper(page, { splitPaperId: 801, exerciseName: PAPER, realSplitPaperId: 811 });

@@ -1,4 +1,5 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { BOARD_ROOM, boardState } from './classroom_helpers';
 import {
   drawStroke,
   enterClassroom,
@@ -13,7 +14,6 @@ import { expect, test } from './fixtures';
 const LANDSCAPE = { width: 812, height: 375 };
 const ROOM = '1020';
 const LIVE_ID = '3220';
-const BOARD_ROOM = 'dev-wb-1020';
 const TEACHER_UID = 2001;
 const STUDENT_UID = 1024;
 const SHARE_UID = 777777777;
@@ -29,12 +29,6 @@ test.beforeEach(async ({ devApi }) => {
 /** The bodies the app posted to a path, oldest first. */
 async function posted(devApi: DevApi, path: string): Promise<unknown[]> {
   return (await devApi.journal(path)).filter((entry) => entry.method === 'POST').map((entry) => entry.body);
-}
-
-/** The whiteboard room's shared class state, as the board hub holds it. */
-async function boardState(request: APIRequestContext, api: string): Promise<Record<string, unknown>> {
-  const response = await request.get(`${api}/__dev/hubs/board?room=${BOARD_ROOM}`);
-  return ((await response.json()) as { globalState: Record<string, unknown> }).globalState;
 }
 
 const toast = (page: Page, text: string): Locator => page.getByText(text, { exact: true });

@@ -1,11 +1,15 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { drawStroke, enterClassroom, enterTeacherClassroom, secondPhone } from './classroom_media';
+import type { Locator, Page } from '@playwright/test';
+import {
+  boardState,
+  channelLog,
+  enterRunningTeacherClassroom,
+  resetToRunningClass,
+} from './classroom_helpers';
+import { drawStroke, enterClassroom, secondPhone } from './classroom_media';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
 
 const LANDSCAPE = { width: 812, height: 375 };
-const CHANNEL = 'im-room_1020';
-const BOARD_ROOM = 'dev-wb-1020';
 const STUDENT_UID = 1024;
 const SHOTS = '/tmp/shots-teacher-panels';
 
@@ -19,17 +23,13 @@ const PDF = Buffer.from(
 
 test.use({ viewport: LANDSCAPE });
 
-test.beforeEach(async ({ devApi }) => {
-  await devApi.reset();
-  await devApi.setSwitch('scenario:live/live/detail', 'running');
-});
+test.beforeEach(({ devApi }) => resetToRunningClass(devApi));
 
 const toast = (page: Page, text: string): Locator => page.getByText(text, { exact: true });
 
 /** The teacher's classroom of the running class, once the student is in its call. */
 async function enterRunningClass(page: Page): Promise<void> {
-  await enterTeacherClassroom(page);
-  await expect(page.getByTestId('class-status')).toHaveText(/^已开课/, { timeout: 20_000 });
+  await enterRunningTeacherClassroom(page);
   await expect(page.locator(`[data-testid="rtc-tile"][data-uid="${STUDENT_UID}"]`)).toBeVisible({
     timeout: 20_000,
   });
@@ -38,19 +38,6 @@ async function enterRunningClass(page: Page): Promise<void> {
 /** The bodies the app posted to a path, oldest first. */
 async function posted(devApi: DevApi, path: string): Promise<unknown[]> {
   return (await devApi.journal(path)).filter((entry) => entry.method === 'POST').map((entry) => entry.body);
-}
-
-/** The whiteboard room's shared class state, as the board hub holds it. */
-async function boardState(request: APIRequestContext, api: string): Promise<Record<string, unknown>> {
-  const response = await request.get(`${api}/__dev/hubs/board?room=${BOARD_ROOM}`);
-  return ((await response.json()) as { globalState: Record<string, unknown> }).globalState;
-}
-
-/** The messages the class channel carried, oldest first. */
-async function channelLog(request: APIRequestContext, api: string): Promise<Array<Record<string, unknown>>> {
-  const response = await request.get(`${api}/__dev/hubs/messaging/log?channel=${CHANNEL}`);
-  const { messages } = (await response.json()) as { messages: Array<{ payload: string }> };
-  return messages.map((item) => JSON.parse(item.payload) as Record<string, unknown>);
 }
 
 /** The slide window a board shows. */

@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
-import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { openGallery, openRoute } from './practice_helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-async function openRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.getByLabel('路由名').fill(name);
-  await page.getByLabel('路由参数').fill(JSON.stringify(args));
-  await page.getByRole('button', { name: '打开路由' }).click();
-}
-
-test.beforeEach(async ({ page, devApi }) => {
-  await devApi.reset();
-  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
-  await page.goto('/?route=/__gallery');
-});
+test.beforeEach(({ page, devApi }) => openGallery(page, devApi));
 
 test('a Chinese-mode self-check, word by word, to its result; "只看错题" shows the words judged wrong', async ({
   page,

@@ -2,14 +2,9 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { pauseClock } from './clock';
 import { expect, test } from './fixtures';
+import { openRoute } from './practice_helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-async function openRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.getByLabel('路由名').fill(name);
-  await page.getByLabel('路由参数').fill(JSON.stringify(args));
-  await page.getByRole('button', { name: '打开路由' }).click();
-}
 
 const audioButton = (page: Page) => page.locator('button[data-playing]');
 

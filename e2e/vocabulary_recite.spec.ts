@@ -2,18 +2,13 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { pauseClock } from './clock';
 import { expect, test } from './fixtures';
+import { openRoute } from './practice_helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** The page of the word on show (the other pages are inert) and its play button. */
 const currentWord = (page: Page) => page.locator('[data-current="true"]');
 const playButton = (page: Page) => currentWord(page).locator('[data-playing]');
-
-async function openRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.getByLabel('路由名').fill(name);
-  await page.getByLabel('路由参数').fill(JSON.stringify(args));
-  await page.getByRole('button', { name: '打开路由' }).click();
-}
 
 /** The request bodies (or queries) the app sent to a path, oldest first. */
 async function sent(

@@ -10,6 +10,7 @@ import { LandscapeTurnFrame } from '@/widgets/landscape_turn/landscape_turn_fram
 import { SlideSwitch } from '@/widgets/slide_switch/slide_switch';
 import { DeviceRtcTestState, type DeviceTestLayers } from './device_test/device_rtc_test_state';
 import { useTestConsumerSelect, type WhiteBoardTestConsumer } from './device_test/white_board_test_consumer';
+import { cameraOffPicture } from './shared/camera_off_picture';
 import styles from './device_rtc_test.module.css';
 
 export interface DeviceRtcTestProps {
@@ -52,12 +53,7 @@ export function DeviceRtcTest({ role = null, sourceID = '', layers }: DeviceRtcT
               {state.previewShown && state.localView ? <LocalPreview controller={state.localView} /> : null}
               {state.engine && !state.cameraOn ? (
                 <div className={styles.cameraOff} data-testid="camera-off">
-                  {Common.imageAsset('live/monitor_g', {
-                    suffix: 'svg',
-                    imageWidth: 30,
-                    imageHeight: 30,
-                    imageColor: GREY_TINT,
-                  })}
+                  {cameraOffPicture(30, GREY_TINT)}
                 </div>
               ) : null}
             </div>

@@ -1,4 +1,5 @@
 import { dayScheduleFromJson, scheduleDaysFromJson } from './models/day_schedule';
+import { SCHEDULE_LIVE, scheduleDayOf } from './models/day_schedule_test_fixture';
 import { studyClassFromJson } from './models/study_class';
 import { registerAppPorts } from '@/app_ports';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
@@ -25,16 +26,7 @@ const ok = (data: unknown) => new ResultData(data as JsonMap, true);
 const pad = (n: number) => String(n).padStart(2, '0');
 const iso = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
-const liveSoon = {
-  id: '9101',
-  title: '托福口语 Task 2 精讲',
-  type: '1',
-  scheduleType: 2,
-  liveStatus: 20,
-  roomType: '20',
-  sourceID: '9001',
-  className: '2024秋季托福强化班',
-};
+const liveSoon = { ...SCHEDULE_LIVE, className: '2024秋季托福强化班' };
 
 const teacher = (nickName: string) => ({ avatar: '', nickName });
 const classes = (count: number) =>
@@ -84,7 +76,7 @@ beforeEach(async () => {
     ) as never,
   );
   vi.spyOn(ScheduleService, 'getSingleSchedule').mockResolvedValue(
-    ok(dayScheduleFromJson({ list: [liveSoon], firstTask: liveSoon })) as never,
+    ok(dayScheduleFromJson(scheduleDayOf(liveSoon))) as never,
   );
   vi.spyOn(ScheduleService, 'getAllClassOfUser').mockResolvedValue(
     ok(classes(12).map(studyClassFromJson)) as never,

@@ -1,4 +1,4 @@
-import { Common } from '@/common/common';
+import { cameraOffPicture } from '@/pages/live/shared/camera_off_picture';
 import styles from './live_users_rtc_view.module.css';
 
 const CAMERA_OFF_GREY = 0xff999999;
@@ -7,12 +7,7 @@ const CAMERA_OFF_GREY = 0xff999999;
 export function CameraOffCover() {
   return (
     <div className={styles.cover} data-testid="camera-off">
-      {Common.imageAsset('live/monitor_g', {
-        suffix: 'svg',
-        imageWidth: 30,
-        imageHeight: 30,
-        imageColor: CAMERA_OFF_GREY,
-      })}
+      {cameraOffPicture(30, CAMERA_OFF_GREY)}
     </div>
   );
 }

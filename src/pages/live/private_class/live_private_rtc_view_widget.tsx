@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { Common } from '@/common/common';
 import type { RtcVideoViewController } from '@/platform/rtc_engine';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { StudentViewStatusEvent } from '../events/student_view_status_event';
 import type { LiveDetail, LiveDetailUserInfo } from '../models/live_detail';
+import { cameraOffPicture } from '@/pages/live/shared/camera_off_picture';
 import styles from './live_private_rtc_view_widget.module.css';
 
 /** One cell of the video strip: a participant and the view controller of its picture. */
@@ -44,15 +44,6 @@ export function RtcVideoView({
     return () => controller.detach();
   }, [controller]);
   return <div ref={host} className={className} data-rtc-host={controller.uid} />;
-}
-
-function cameraOffPicture(size: number, color: number): ReactNode {
-  return Common.imageAsset('live/monitor_g', {
-    suffix: 'svg',
-    imageWidth: size,
-    imageHeight: size,
-    imageColor: color,
-  });
 }
 
 function MicrophoneOffIcon({ color }: { color: number }) {

@@ -18,7 +18,6 @@ import {
   REFRESH_VIEW_SIZE_DELAY_MS,
 } from '@/pages/live/shared/classroom_base_state';
 import type { FastRoomController } from '@/pages/live/whiteboard_room/fast_room_controller';
-import type { StreamSubscription } from '@/pages/live/whiteboard_room/fast_room_events';
 import { ClientRole, type RtcEngine, StreamSubscribeState } from '@/platform/rtc_engine';
 import type { RoomState } from '@/platform/whiteboard/whiteboard_room';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -62,7 +61,6 @@ export class PrivateClassBaseState extends ClassroomBaseState {
   protected readonly pageName = PRIVATE_CLASS_PAGE_NAME;
   protected readonly messagingFirst = true;
   protected readonly callRole = ClientRole.broadcaster;
-  private roomStateSubscription: StreamSubscription | null = null;
 
   get rtcEngine(): RtcEngine | null {
     return this.callEngine;
@@ -248,16 +246,10 @@ export class PrivateClassBaseState extends ClassroomBaseState {
 
   /**
    * The whiteboard room is ready: the shared class state as it stands is applied and its changes
-   * followed, then the call of a running class is joined. The room reported its state while it was
-   * being joined, before anyone listened, so it is read from the room here.
+   * followed, then the call of a running class is joined.
    */
   protected override onBoardReady(controller: FastRoomController): void {
-    this.roomStateSubscription?.cancel();
-    this.roomStateSubscription = controller
-      .onRoomStateChanged()
-      .listen((state) => this.onRoomStateChanged(state));
-    const room = controller.room;
-    if (room) this.onRoomStateChanged({ globalState: room.getGlobalState() });
+    this.followRoomState(controller, (state) => this.onRoomStateChanged(state));
     const detail = this.liveDetail;
     if (detail?.fdRealStart && !detail.fdRealEnd) void this.rtcJoinChannel();
   }
@@ -377,7 +369,5 @@ export class PrivateClassBaseState extends ClassroomBaseState {
     this.isReady = false;
     this.endDrawerSubscription?.cancel();
     this.endDrawerSubscription = null;
-    this.roomStateSubscription?.cancel();
-    this.roomStateSubscription = null;
   }
 }

@@ -6,6 +6,7 @@ import { NewChatMessageList } from '@/pages/live/message/new_chat_message_list';
 import { useLiveConsumerSelect } from '@/pages/live/models/live_consumer';
 import type { MessagePageType } from '@/pages/live/private_class/private_class_base_state';
 import { NewQuestionMessageList } from '@/pages/live/question/new_question_message_list';
+import { cameraOffPicture } from '@/pages/live/shared/camera_off_picture';
 import { NetWorkQualityPainter } from '@/pages/live/shared/net_work_quality_painter';
 import { useValueListenable } from '@/util/use_listenable';
 import type { PublicClassBaseState } from './public_class_base_state';
@@ -52,12 +53,7 @@ function TeacherVideo({ state }: { state: PublicClassBaseState }) {
         </>
       ) : (
         <span className={styles.monitor} data-testid="teacher-video-off">
-          {Common.imageAsset('live/monitor_g', {
-            suffix: 'svg',
-            imageWidth: 36,
-            imageHeight: 36,
-            imageColor: 0xff9e9e9e,
-          })}
+          {cameraOffPicture(36, 0xff9e9e9e)}
         </span>
       )}
     </div>

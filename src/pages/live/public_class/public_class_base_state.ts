@@ -15,7 +15,6 @@ import {
   REFRESH_VIEW_SIZE_DELAY_MS,
 } from '@/pages/live/shared/classroom_base_state';
 import type { FastRoomController } from '@/pages/live/whiteboard_room/fast_room_controller';
-import type { StreamSubscription } from '@/pages/live/whiteboard_room/fast_room_events';
 import { ClientRole, type RtcEngine, StreamSubscribeState } from '@/platform/rtc_engine';
 import type { RoomState } from '@/platform/whiteboard/whiteboard_room';
 import type { PageNav } from '@/routes/navigator/page_nav';
@@ -78,7 +77,6 @@ export class PublicClassBaseState extends ClassroomBaseState {
   protected readonly callRole = ClientRole.audience;
   private prompt: LinkMicPromptHandle | null = null;
   private micSteps: Promise<void> = Promise.resolve();
-  private roomStateSubscription: StreamSubscription | null = null;
   /** The students' entries of the shared class state as the room last reported them. */
   private studentsState: StudentsState | null = null;
   /** The bans applied to each member of the call, by uid. */
@@ -198,17 +196,9 @@ export class PublicClassBaseState extends ClassroomBaseState {
     };
   }
 
-  /**
-   * The whiteboard room is ready: the shared class state as it stands is applied and its changes
-   * followed (the room reported its state while it was being joined, before anyone listened).
-   */
+  /** The whiteboard room is ready: the shared class state as it stands is applied and its changes followed. */
   protected override onBoardReady(controller: FastRoomController): void {
-    this.roomStateSubscription?.cancel();
-    this.roomStateSubscription = controller
-      .onRoomStateChanged()
-      .listen((state) => this.onRoomStateChanged(state));
-    const room = controller.room;
-    if (room) this.onRoomStateChanged({ globalState: room.getGlobalState() });
+    this.followRoomState(controller, (state) => this.onRoomStateChanged(state));
   }
 
   /** A change of the room's state: the bans of the shared class state. */
@@ -423,8 +413,6 @@ export class PublicClassBaseState extends ClassroomBaseState {
 
   protected override onTearDown(): void {
     this.closePrompt();
-    this.roomStateSubscription?.cancel();
-    this.roomStateSubscription = null;
   }
 
   private closePrompt(): void {

@@ -13,7 +13,11 @@ import { RtmUser } from '@/pages/live/models/rtm_user';
 import { ScreenWakeLock } from '@/pages/live/private_class/screen_wake_lock';
 import { NewRtmController, type SendMessageArgs } from '@/pages/live/shared/new_rtm_controller';
 import type { FastRoomController } from '@/pages/live/whiteboard_room/fast_room_controller';
-import { BroadcastStreamController, type EventStream } from '@/pages/live/whiteboard_room/fast_room_events';
+import {
+  BroadcastStreamController,
+  type EventStream,
+  type StreamSubscription,
+} from '@/pages/live/whiteboard_room/fast_room_events';
 import {
   classroomEngineSetup,
   ClassroomTimers,
@@ -31,6 +35,7 @@ import {
   type RtcEngineEventHandler,
 } from '@/platform/rtc_engine';
 import type { RtmCreateResult } from '@/platform/rtm_client/rtm_types';
+import type { RoomState } from '@/platform/whiteboard/whiteboard_room';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { LiveService } from '@/services/live_service';
 import { AppConfig } from '@/util/app_config';
@@ -98,6 +103,7 @@ export abstract class ClassroomBaseState extends ChangeNotifier {
   protected callEngine: RtcEngine | null = null;
   protected readonly messageStream = new BroadcastStreamController<string>();
   protected readonly wakeLock = new ScreenWakeLock();
+  private roomStateSubscription: StreamSubscription | null = null;
   private readonly timers = new ClassroomTimers();
   private joinRequested = false;
   private generation = 0;
@@ -312,6 +318,20 @@ export abstract class ClassroomBaseState extends ChangeNotifier {
   }
 
   /**
+   * Applies the whiteboard room's state as it stands, then each change of it. The room reported its
+   * state while it was being joined, before anyone listened, so it is read from the room here.
+   */
+  protected followRoomState(
+    controller: FastRoomController,
+    apply: (state: Partial<RoomState>) => void,
+  ): void {
+    this.roomStateSubscription?.cancel();
+    this.roomStateSubscription = controller.onRoomStateChanged().listen(apply);
+    const room = controller.room;
+    if (room) apply({ globalState: room.getGlobalState() });
+  }
+
+  /**
    * Handles one message of the channel (or an own sent one), `publisher` being the account the
    * service stamped on it. The types only the teacher may send count only from the room's teacher.
    */
@@ -399,6 +419,8 @@ export abstract class ClassroomBaseState extends ChangeNotifier {
     this.generation++;
     this.isDisposed = true;
     this.onTearDown();
+    this.roomStateSubscription?.cancel();
+    this.roomStateSubscription = null;
     tearDownClassroom({
       pageName: this.pageName,
       wakeLock: this.wakeLock,

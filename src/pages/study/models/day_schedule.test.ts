@@ -7,6 +7,7 @@ import { isMalformedAnswer } from '@/util/http/answer_misfit';
 import type { JsonMap } from '@/util/json_readers';
 import { isHomeworkNotStarted } from '../class_detail/class_detail_common';
 import { dayScheduleFromJson, dayTaskEntriesFromJson, scheduleDaysFromJson } from './day_schedule';
+import { SCHEDULE_LIVE, scheduleDayOf } from './day_schedule_test_fixture';
 
 /** A TOEFL reading homework of the day, its values in the forms the sample day sends them. */
 const HOMEWORK: JsonMap = {
@@ -28,20 +29,8 @@ const HOMEWORK: JsonMap = {
   exams: { id: 6201, typeId: 11, tagId: 12, aeid: 0, contentId: 5402, title: 'TPO 54 阅读 Passage 1' },
   review: [],
 };
-const LIVE: JsonMap = {
-  id: '9101',
-  title: '托福口语 Task 2 精讲',
-  type: '1',
-  scheduleType: 2,
-  liveStatus: 20,
-  roomType: '20',
-  sourceID: '9001',
-  status: 0,
-  stint: '0',
-  canDo: 1,
-};
+const LIVE: JsonMap = { ...SCHEDULE_LIVE, status: 0, stint: '0', canDo: 1 };
 
-const dayOf = (...list: JsonMap[]): JsonMap => ({ list, firstTask: list[0] });
 const withExams = (change: JsonMap): JsonMap => ({
   ...HOMEWORK,
   exams: { ...(HOMEWORK.exams as JsonMap), ...change },
@@ -60,7 +49,7 @@ const examsWithout = (key: string): JsonMap => ({
 const readOf = (card: ScheduleCard) => ({ ...card, rawJson: undefined });
 
 describe('a day whose homework comes in either form', () => {
-  const base = dayScheduleFromJson(dayOf(HOMEWORK, LIVE)).list[0];
+  const base = dayScheduleFromJson(scheduleDayOf(HOMEWORK, LIVE)).list[0];
 
   // The values compared in their text form come as numbers or texts: each reads as the other.
   it.each<[string, JsonMap]>([
@@ -98,11 +87,11 @@ describe('a day whose homework comes in either form', () => {
       },
     ],
   ])('%s: the day shows both tasks, the homework read as in the other form', (_label, homework) => {
-    const day = dayScheduleFromJson(dayOf(homework, LIVE));
+    const day = dayScheduleFromJson(scheduleDayOf(homework, LIVE));
     expect(day.list.map((card) => card.id)).toEqual(['8101', '9101']);
     expect(readOf(day.list[0])).toEqual(readOf(base));
     expect(readOf(day.firstTask!)).toEqual(readOf(base));
-    const entries = dayTaskEntriesFromJson(dayOf(homework, LIVE));
+    const entries = dayTaskEntriesFromJson(scheduleDayOf(homework, LIVE));
     expect(entries.list.map((entry) => entry.homework)).toEqual(day.list.map((card) => card.homework));
   });
 
@@ -126,7 +115,9 @@ describe('a day whose homework comes in either form', () => {
       },
     ],
   ])('%s, left out or null: the day shows both tasks alike', (_label, absent, nulled) => {
-    const [left, nul] = [absent, nulled].map((homework) => dayScheduleFromJson(dayOf(homework, LIVE)));
+    const [left, nul] = [absent, nulled].map((homework) =>
+      dayScheduleFromJson(scheduleDayOf(homework, LIVE)),
+    );
     expect(left.list).toHaveLength(2);
     expect(left.list[0].homework).toEqual(nul.list[0].homework);
   });
@@ -139,7 +130,7 @@ describe('a day whose homework comes in either form', () => {
     ['a text canDo of 1', 0, '0', '1', false],
     ['a number stint of 1', '0', 1, '0', false],
   ])('"status", "stint" and "canDo" as %s: not open yet is %s', (_label, status, stint, canDo, notOpen) => {
-    const [card] = dayScheduleFromJson(dayOf({ ...HOMEWORK, status, stint, canDo })).list;
+    const [card] = dayScheduleFromJson(scheduleDayOf({ ...HOMEWORK, status, stint, canDo })).list;
     expect(isHomeworkNotStarted(card.homework)).toBe(notOpen);
   });
 });
@@ -174,7 +165,7 @@ describe('the shape of the day answers', () => {
     ['an empty day', { list: [] }, [], null],
     ['no first task', { list: [HOMEWORK] }, ['8101'], null],
     ['a null first task', { list: [HOMEWORK], firstTask: null }, ['8101'], null],
-    ['a first task', dayOf(LIVE, HOMEWORK), ['9101', '8101'], '9101'],
+    ['a first task', scheduleDayOf(LIVE, HOMEWORK), ['9101', '8101'], '9101'],
   ])('%s reads', (_label, data, ids, first) => {
     const day = dayScheduleFromJson(data);
     expect([day.list.map((card) => card.id), day.firstTask?.id ?? null]).toEqual([ids, first]);
