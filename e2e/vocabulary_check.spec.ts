@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openGallery, openRoute } from './practice_helpers';
 
+/** The signed-in student's login, under which the development API keeps his runs. */
+const STUDENT = { ssk: 'dev-token' };
+
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 test.beforeEach(({ page, devApi }) => openGallery(page, devApi));
@@ -14,6 +17,7 @@ test('a Chinese-mode self-check, word by word, to its result; "只看错题" sho
   // A run dictated in Chinese mode, its words all answered.
   const created = await request.get(
     `${devApi.origin}/toefl/special/get-vocab?id=9001&order=1&mode=1&speed=1&timeLevel=1`,
+    { headers: STUDENT },
   );
   const { aeid } = ((await created.json()) as { data: { aeid: number } }).data;
   await openRoute(page, '/__dev/ListenCheckPage', {

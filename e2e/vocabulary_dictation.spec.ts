@@ -4,6 +4,9 @@ import { pauseClock } from './clock';
 import { expect, test } from './fixtures';
 import { openRoute } from './practice_helpers';
 
+/** The signed-in student's login, under which the development API keeps his runs. */
+const STUDENT = { ssk: 'dev-token' };
+
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 const audioButton = (page: Page) => page.locator('button[data-playing]');
@@ -112,7 +115,9 @@ test('an English dictation at 2 s a word: count-in, countdown, a post per word, 
     [9105, 1],
   ]);
   // The server holds every word: the run opens as finished.
-  const run = await request.get(`${devApi.origin}/toefl/special/exercise-vocab?aeid=${aeid}&id=9001`);
+  const run = await request.get(`${devApi.origin}/toefl/special/exercise-vocab?aeid=${aeid}&id=9001`, {
+    headers: STUDENT,
+  });
   expect(((await run.json()) as { data: { _exercise: { curFlag: string } } }).data._exercise.curFlag).toBe(
     '1',
   );

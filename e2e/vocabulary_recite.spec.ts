@@ -4,6 +4,9 @@ import { pauseClock } from './clock';
 import { expect, test } from './fixtures';
 import { openRoute } from './practice_helpers';
 
+/** The signed-in student's login, under which the development API keeps his runs. */
+const STUDENT = { ssk: 'dev-token' };
+
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** The page of the word on show (the other pages are inert) and its play button. */
@@ -106,6 +109,7 @@ test('on the last word a failed finish report toasts and the recitation stays', 
   // A recitation left on the sixth and last word.
   const saved = await request.post(`${devApi.origin}/toefl/special/update-recite`, {
     data: { examItemID: 9001, isFinish: 0, key: 5 },
+    headers: STUDENT,
   });
   expect(saved.ok()).toBe(true);
   await devApi.setSwitch('scenario:toefl/special/update-recite', 'failure');
