@@ -13,12 +13,10 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The client answering `reply`, its data read by the caller's parser as the client reads it. */
 function answering(reply: ResultData<unknown>) {
-  return vi
-    .spyOn(RpcClient.prototype, 'get')
-    .mockImplementation((_path, _query, options) => {
-      const parse = (options as { parse?: (data: unknown) => unknown } | undefined)?.parse;
-      return Promise.resolve(parsedResult('test', reply, parse ?? ((data) => data))) as never;
-    });
+  return vi.spyOn(RpcClient.prototype, 'get').mockImplementation((_path, _query, options) => {
+    const parse = (options as { parse?: (data: unknown) => unknown } | undefined)?.parse;
+    return Promise.resolve(parsedResult('test', reply, parse ?? ((data) => data))) as never;
+  });
 }
 
 const GROUP = { name: '出国考试', show_title: 1, cards: [{ id: 1, name: '托福', subject_id: 3 }] };
