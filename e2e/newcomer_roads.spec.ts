@@ -25,11 +25,13 @@ const SUBJECTS = JSON.stringify([
   { id: 12, name: '香港择校' },
 ]);
 
-/** Console errors, failed page errors and requests that got no answer, from the moment of the call. */
+/** Console errors and warnings, failed page errors and requests that got no answer, from the moment of the call. */
 function watchConsole(page: Page): string[] {
   const faults: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') faults.push(`console: ${message.text()}`);
+    if (message.type() === 'error' || message.type() === 'warning') {
+      faults.push(`console ${message.type()}: ${message.text()}`);
+    }
   });
   page.on('pageerror', (error) => faults.push(`page: ${error.message}`));
   page.on('requestfailed', (request) => {
@@ -258,10 +260,12 @@ test('the teacher and the student meet in the study tab’s live class, room 102
   devApi,
 }) => {
   test.setTimeout(180_000);
+  const faults = watchConsole(page);
   await signIn(page, TEACHER);
   await teacherEntersLesson(page, 0);
 
   const student = await otherPhone(browser, servers);
+  const studentFaults = watchConsole(student.page);
   try {
     await signIn(student.page, STUDENT);
     await student.page.getByRole('button', { name: '学习', exact: true }).tap();
@@ -283,6 +287,8 @@ test('the teacher and the student meet in the study tab’s live class, room 102
     await expectPlaying(remoteVideo(page, STUDENT_UID));
     await page.screenshot({ path: `${SHOTS}/private-teacher.png` });
     await student.page.screenshot({ path: `${SHOTS}/private-student.png` });
+    expect(studentFaults).toEqual([]);
+    expect(faults).toEqual([]);
   } finally {
     await student.context.close();
   }
@@ -294,11 +300,13 @@ test('the student watches the teacher in the home screen’s live public class, 
   servers,
 }) => {
   test.setTimeout(180_000);
+  const faults = watchConsole(page);
   await signIn(page, TEACHER);
   await teacherEntersLesson(page, 1);
   await expect(page.getByTestId('class-status')).toHaveText(/^已开课/);
 
   const student = await otherPhone(browser, servers);
+  const studentFaults = watchConsole(student.page);
   try {
     await signIn(student.page, STUDENT);
     await student.page.getByRole('button', { name: '首页' }).tap();
@@ -316,6 +324,8 @@ test('the student watches the teacher in the home screen’s live public class, 
     await expectPlaying(remoteVideo(student.page, TEACHER_UID));
     await page.screenshot({ path: `${SHOTS}/public-teacher.png` });
     await student.page.screenshot({ path: `${SHOTS}/public-student.png` });
+    expect(studentFaults).toEqual([]);
+    expect(faults).toEqual([]);
   } finally {
     await student.context.close();
   }
