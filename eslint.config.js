@@ -25,7 +25,7 @@ const pageImportPaths = [
 const PAGE_TESTS = ['**/*.test.{ts,tsx}', '**/*_test_harness.{ts,tsx}', '**/*_test_fixture.ts'];
 const RAW_JSON = "A screen gets typed models from its service: parse in the feature's models/ and services/.";
 
-export default tseslint.config(
+const config = tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -36,7 +36,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'plugins/**/*.{ts,tsx}', 'e2e/**/*.ts', '*.ts'],
     languageOptions: {
       globals: { ...globals.browser },
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      parserOptions: { project: './tsconfig.json', tsconfigRootDir: import.meta.dirname },
     },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -93,7 +93,7 @@ export default tseslint.config(
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
   },
   {
-    files: ['dev-api/**/*.mjs', 'scripts/**/*.mjs', '.ci/**/*.mjs'],
+    files: ['dev-api/**/*.mjs', 'scripts/**/*.mjs', '.ci/**/*.mjs', 'eslint.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
@@ -102,3 +102,44 @@ export default tseslint.config(
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
 );
+
+/** The rules that read types: only they need the type program, which costs most of the lint's time. */
+const TYPED_RULES = new Set([
+  '@typescript-eslint/no-floating-promises',
+  '@typescript-eslint/no-misused-promises',
+  '@typescript-eslint/await-thenable',
+]);
+
+/**
+ * LINT_RULES picks a share of the rules, so that `npm test` can lint in two processes side by side:
+ * "typed", the rules that read types, with the type program; "plain", every other rule, without it.
+ * Unset, every rule runs.
+ */
+function share(which) {
+  const typed = which === 'typed';
+  return config
+    .map((entry) => {
+      const picked = { ...entry };
+      if (entry.rules) {
+        picked.rules = Object.fromEntries(
+          Object.entries(entry.rules).filter(([rule]) => TYPED_RULES.has(rule) === typed),
+        );
+      }
+      if (!typed && entry.languageOptions?.parserOptions?.project) {
+        const parserOptions = { ...entry.languageOptions.parserOptions };
+        delete parserOptions.project;
+        picked.languageOptions = { ...entry.languageOptions, parserOptions };
+      }
+      return picked;
+    })
+    .concat(
+      // The other share checks that each disabling comment still disables something.
+      typed ? [{ linterOptions: { reportUnusedDisableDirectives: 'off' } }] : [],
+    );
+}
+
+const rules = process.env.LINT_RULES;
+if (rules !== undefined && rules !== 'typed' && rules !== 'plain') {
+  throw new Error(`LINT_RULES is "typed" or "plain", not "${rules}"`);
+}
+export default rules ? share(rules) : config;

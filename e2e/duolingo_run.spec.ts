@@ -67,7 +67,12 @@ test('a run of word choices with one time-out ends on its result; "重新答题"
   await expect(countdown(page)).toHaveCSS('color', DARK);
   await slid(page);
   await shot(page, 'run-type6');
-  await page.clock.runFor(17_000);
+  // The clock runs to the type's time-out and no further: time run on past it would count down the next
+  // task before the test reads it.
+  await pauseClock(page);
+  const left6 = Number((await countdown(page).textContent())?.slice(3));
+  await page.clock.runFor(left6 * 1000);
+  await page.clock.resume();
   await expect(page.getByRole('button', { name: 'meadow' })).toBeVisible();
   await expect(countdown(page)).toHaveText(/^00:(20|19)$/);
 

@@ -197,6 +197,8 @@ test('a recording whose upload fails while the submit waits stops the submit; re
   await expect(page.getByRole('button', { name: '停止录音' })).toBeVisible();
   await page.waitForTimeout(1500);
   await page.getByRole('button', { name: '停止录音' }).tap();
+  // This time the submit comes once the recording has stopped (the take may still be uploading).
+  await expect(page.getByRole('button', { name: '开始录音' })).toBeVisible();
   await page.getByRole('button', { name: '提交作业' }).tap();
   await expect(page.getByText('提交成功！')).toBeVisible({ timeout: 15_000 });
   const sent = await posts(devApi, SUBMIT);

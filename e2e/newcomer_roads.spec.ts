@@ -344,6 +344,8 @@ test('the articles of 留学资讯 open their pages', async ({ page }) => {
     await page.screenshot({ path: `${SHOTS}/article.png` });
     await page.goBack();
     await expect(article).toBeVisible();
+    // The article's page has gone once its leaving animation ends, with its frame.
+    await expect(page.locator('iframe')).toHaveCount(0);
   }
   expect(faults).toEqual([]);
 });

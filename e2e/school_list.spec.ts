@@ -98,8 +98,13 @@ test('compare: add to the limit, the float, the sheet and the comparison page', 
   const list = cardNames(page);
   await expect(list.getByText('圣保罗幼稚园')).toBeVisible();
   const compareButtons = list.getByRole('button', { name: '对比', exact: true });
-  for (let i = 0; i < 3; i++) await compareButtons.first().click();
-  await expect(list.getByRole('button', { name: '对比中', exact: true })).toHaveCount(3);
+  const comparing = list.getByRole('button', { name: '对比中', exact: true });
+  // Each tap waits for the school before it to be on the list: until its answer arrives, that
+  // school's button still reads "对比", inert, and would take the next tap once it takes taps again.
+  for (let i = 1; i <= 3; i++) {
+    await compareButtons.first().click();
+    await expect(comparing).toHaveCount(i);
+  }
   const float = page.getByRole('button', { name: '学校对比' });
   await expect(float).toContainText('3 所');
   await expect(float).toContainText('学校对比中');
