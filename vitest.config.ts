@@ -17,11 +17,11 @@ export default defineConfig({
     restoreMocks: true,
     // Page tests mount the navigator and load pages on demand; on a busy machine that passes 5 s.
     testTimeout: 15_000,
-    // Worker threads start faster than child processes and take less memory (about 150 MB each). A
-    // worker per two cores, eight at most: `npm test` runs the type check, the typed lint and the builds
-    // beside the unit tests, and more workers only share the same cores. On a machine whose every core
-    // is busy with other work, fewer workers also leave each test more of a core.
+    // Worker threads start faster than child processes and take less memory (about 150 MB each). Three
+    // workers for every five cores, nine at most: `npm test` runs the type check, the typed lint and the
+    // builds beside the unit tests. On a machine whose every core is busy with other work, fewer workers
+    // also leave each test more of a core.
     pool: 'threads',
-    maxWorkers: Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
+    maxWorkers: Math.max(1, Math.min(9, Math.floor((availableParallelism() * 3) / 5))),
   },
 });
