@@ -28,7 +28,11 @@ export function parseIsoDateTime(text: string | null | undefined): Date | null {
   if (fields[1] > 11 || fields[3] > 23 || fields[4] > 59 || fields[5] > 59) return null;
   // The fields' own calendar check: a day past the month's end would roll over into the next month.
   const probe = new Date(Date.UTC(...fields, ms));
-  if (probe.getUTCFullYear() !== fields[0] || probe.getUTCMonth() !== fields[1] || probe.getUTCDate() !== fields[2])
+  if (
+    probe.getUTCFullYear() !== fields[0] ||
+    probe.getUTCMonth() !== fields[1] ||
+    probe.getUTCDate() !== fields[2]
+  )
     return null;
   if (zone !== undefined) return new Date(probe.getTime() - zoneMinutes(zone) * 60_000);
   const local = new Date(...fields, ms);

@@ -31,13 +31,23 @@ describe('the IELTS list readers', () => {
         list: [
           {
             name: 'Test 1',
-            list: [{ finishStatus: 1 }, { finishStatus: 0 }, { finishStatus: -1 }, { finishStatus: null }, {}],
+            list: [
+              { finishStatus: 1 },
+              { finishStatus: 0 },
+              { finishStatus: -1 },
+              { finishStatus: null },
+              {},
+            ],
           },
         ],
       },
       1,
     ],
-    ['topic entries with their status', { list: [{ topicName: '科技', finishStatus: 0 }, { finishStatus: 2 }] }, 2],
+    [
+      'topic entries with their status',
+      { list: [{ topicName: '科技', finishStatus: 0 }, { finishStatus: 2 }] },
+      2,
+    ],
   ])('reads the entries of %s', (_what, data, entries) => {
     expect(ipoListEntriesFromJson(data)).toHaveLength(entries);
   });

@@ -144,14 +144,12 @@ describe('tags and location', () => {
   });
 
   // A kind flag is a bool: another form is no "false" to drop a tag by, the record does not fit.
-  it.each([
-    [{ hasLive: '1' }],
-    [{ hasRecord: 1 }],
-    [{ hasEntity: 'true' }],
-    [{ hasLive: {} }],
-  ])('a kind flag of another form fails: %o', (record) => {
-    expect(() => coursePlanDetailFromJson(priced(record))).toThrow(JsonTypeError);
-  });
+  it.each([[{ hasLive: '1' }], [{ hasRecord: 1 }], [{ hasEntity: 'true' }], [{ hasLive: {} }]])(
+    'a kind flag of another form fails: %o',
+    (record) => {
+      expect(() => coursePlanDetailFromJson(priced(record))).toThrow(JsonTypeError);
+    },
+  );
 
   it.each([
     [{ regionName: '香港岛', campusName: '铜锣湾校区' }, '香港岛·铜锣湾校区'],

@@ -26,8 +26,16 @@ const SHEET = PracticeAnswerSheetResponse.fromJson({
   practice_id: 501,
   is_submit: 0,
   sheet: [
-    { exercise_id: 3101, type: 'standard', items: [{ item_id: 1, type_code: 'single_choice', is_answered: 0 }] },
-    { exercise_id: 3102, type: 'standard', items: [{ item_id: 2, type_code: 'single_choice', is_answered: 0 }] },
+    {
+      exercise_id: 3101,
+      type: 'standard',
+      items: [{ item_id: 1, type_code: 'single_choice', is_answered: 0 }],
+    },
+    {
+      exercise_id: 3102,
+      type: 'standard',
+      items: [{ item_id: 2, type_code: 'single_choice', is_answered: 0 }],
+    },
   ],
 });
 
@@ -120,7 +128,12 @@ describe('a run with nothing to answer shows the error view, with no timer runni
     ['an answer sheet whose reading throws', () => Promise.reject(new Error('boom'))],
   ])('%s, new run or resumed', async (_what, sheet) => {
     for (const args of [null, { answerExamId: 'ae-7' }]) {
-      const state = await started(page(dataSource(async () => startReply(), sheet), args));
+      const state = await started(
+        page(
+          dataSource(async () => startReply(), sheet),
+          args,
+        ),
+      );
       expect(state.viewState).toBe(ViewState.error);
       vi.advanceTimersByTime(3000);
       expect(state.timer.elapsedSeconds).toBe(0);
@@ -152,7 +165,13 @@ it('the retry reads the sheet again in the run already started, then answers', a
 
 it('a failed sheet still answers the exercises the route names', async () => {
   const state = await started(
-    page(dataSource(async () => startReply(), async () => failed()), { exerciseIdList: [3101] }),
+    page(
+      dataSource(
+        async () => startReply(),
+        async () => failed(),
+      ),
+      { exerciseIdList: [3101] },
+    ),
   );
   expect(state.viewState).toBe(ViewState.content);
   expect(state.progress).toEqual({ current: 1, total: 1 });
