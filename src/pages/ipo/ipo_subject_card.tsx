@@ -10,9 +10,12 @@ export interface IPOSubjectCardProps {
   finishStatus: number | null;
 }
 
-/** The status mark of a row: none for -1, "未完成" for 0, "已完成" green for 1, else orange. */
+/**
+ * The status mark of a row: none for -1, "未完成" for 0, "已完成" green for 1, else orange. A row
+ * without a status (null) claims nothing: it shows no mark rather than a "已完成" nobody reported.
+ */
 export function finishStatusMark(finishStatus: number | null): { text: string; color: string } | null {
-  if (finishStatus === -1) return null;
+  if (finishStatus === -1 || finishStatus === null) return null;
   if (finishStatus === 0) return { text: '未完成', color: '#FD7A5B' };
   return { text: '已完成', color: finishStatus === 1 ? '#41CFB5' : '#FD7A5B' };
 }

@@ -189,5 +189,6 @@ export class SetReadMainPageState extends ChangeNotifier {
 /** The subtitle of a card: "chineseTitle" and "title" joined by "/". */
 export const rowSubtitle = (row: IpoListEntry): string => `${text(row.chineseTitle)}/${text(row.title)}`;
 
+/** A row's "finishStatus" (a whole number, as the list reader makes sure); null when it has none. */
 export const finishStatusOf = (row: IpoListEntry): number | null =>
   typeof row.finishStatus === 'number' ? row.finishStatus : null;

@@ -42,7 +42,8 @@ describe('the status of a card', () => {
     [1, { text: '已完成', color: '#41CFB5' }],
     [-1, null],
     [2, { text: '已完成', color: '#FD7A5B' }],
-  ])('finishStatus %i', (status, mark) => {
+    [null, null],
+  ])('finishStatus %o', (status, mark) => {
     expect(finishStatusMark(status)).toEqual(mark);
   });
 });

@@ -1,3 +1,4 @@
+import { parseIsoDateTime } from '@/util/iso_date_time';
 import { textForm } from '@/util/text_form';
 import { type JsonMap, JsonTypeError } from '@/util/json_readers';
 
@@ -9,23 +10,6 @@ export function localIsoText(date: Date): string {
     `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
-}
-
-const ISO_DATE_TIME =
-  /^[+-]?\d{4,6}-\d{2}-\d{2}(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d{1,9})?)?)?)?(?:\s?(?:Z|[+-]\d{2}(?::?\d{2})?))?$/i;
-
-/** An ISO-8601 date or date and time (local unless it names a zone); null when it is none. */
-function parseIsoDateTime(text: string): Date | null {
-  if (!ISO_DATE_TIME.test(text.trim())) return null;
-  // Only milliseconds are kept: cut longer fractions so that the platform parser accepts them.
-  const normal = text
-    .trim()
-    .replace(' ', 'T')
-    .replace(/([.,])(\d{3})\d+/, '.$2')
-    .replace(',', '.');
-  const withTime = /T/.test(normal) ? normal : `${normal}T00:00:00`;
-  const date = new Date(withTime);
-  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 function textOrNull(json: JsonMap, key: string): string | null {

@@ -83,6 +83,8 @@ describe('reading', () => {
     ],
     [{ keyword: null, searchCount: 'many', searchTime: 'yesterday' }, '', 1, '2025-03-10T08:05:06.007'],
     [{ keyword: 'a', searchCount: 2.5, searchTime: '2024-05-01' }, 'a', 1, '2024-05-01T00:00:00.000'],
+    // A day past the month's end is unreadable, not rolled over into the next month.
+    [{ keyword: 'a', searchTime: '2024-02-31T09:30:00.000' }, 'a', 1, '2025-03-10T08:05:06.007'],
   ])('entry %j reads as keyword %j, count %j, time %j', async (json, keyword, count, time) => {
     await LocalStorage.setString(KEY, JSON.stringify([json]));
     const [model] = await new SearchHistoryService('school_hk').getHistory();

@@ -25,6 +25,29 @@ describe('the IELTS list readers', () => {
     ['sets with rows', { list: [{ name: 'Test 1', list: [{ examItemID: 5011 }] }] }, 1],
     ['a set without rows', { list: [{ name: 'Test 1' }] }, 1],
     ['no list', {}, 0],
+    [
+      'rows done, not done, unmarked and without a status',
+      {
+        list: [
+          {
+            name: 'Test 1',
+            list: [
+              { finishStatus: 1 },
+              { finishStatus: 0 },
+              { finishStatus: -1 },
+              { finishStatus: null },
+              {},
+            ],
+          },
+        ],
+      },
+      1,
+    ],
+    [
+      'topic entries with their status',
+      { list: [{ topicName: '科技', finishStatus: 0 }, { finishStatus: 2 }] },
+      2,
+    ],
   ])('reads the entries of %s', (_what, data, entries) => {
     expect(ipoListEntriesFromJson(data)).toHaveLength(entries);
   });
@@ -33,6 +56,11 @@ describe('the IELTS list readers', () => {
     ['a list that is a map', { list: { a: {} } }],
     ['rows that are a map', { list: [{ name: 'Test 1', list: { a: {} } }] }],
     ['data that is a list', []],
+    // The text "0" read as "no number" made every unfinished row "已完成".
+    ['a set row whose status is a text', { list: [{ name: 'Test 1', list: [{ finishStatus: '0' }] }] }],
+    ['a topic entry whose status is a text', { list: [{ topicName: '科技', finishStatus: '1' }] }],
+    ['a status that is a bool', { list: [{ name: 'Test 1', list: [{ finishStatus: false }] }] }],
+    ['a status that is a fraction', { list: [{ topicName: '科技', finishStatus: 0.5 }] }],
   ])('does not take entries with %s', (_what, data) => {
     expect(() => ipoListEntriesFromJson(data)).toThrow(JsonTypeError);
   });

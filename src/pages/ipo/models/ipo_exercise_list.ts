@@ -1,8 +1,9 @@
 /**
  * The IELTS list answers as the list page reads them: the two filter lines and the entries of a list.
- * Entries stay as the server sent them; the list page reads their values by their text form.
+ * Entries stay as the server sent them; the list page reads their values by their text form, but for
+ * "finishStatus", which must be a whole number when present (a row's done or not-done mark).
  */
-import { asJsonMap, isJsonMap, listFrom, type JsonMap } from '@/util/json_readers';
+import { asJsonMap, isJsonMap, listFrom, readInt, type JsonMap } from '@/util/json_readers';
 
 const listOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
 
@@ -50,12 +51,16 @@ export interface IpoListEntry {
 
 /**
  * The entries of a list answer: the maps of the data's "list" (none when it holds none), each set's
- * rows a list when present. Data that is no map, a "list" of another kind and an entry that is no map
+ * rows a list when present. Data that is no map, a "list" of another kind, an entry that is no map
+ * and a "finishStatus" that is no whole number (the text "0" would show an unfinished row as done)
  * do not fit.
  */
 export function ipoListEntriesFromJson(data: unknown): IpoListEntry[] {
   const entries = mapsOf(asJsonMap(data, 'data').list, 'list');
-  for (const entry of entries) mapsOf(entry.list, 'list');
+  for (const entry of entries) {
+    readInt(entry, 'finishStatus');
+    for (const row of mapsOf(entry.list, 'list')) readInt(row, 'finishStatus');
+  }
   return entries;
 }
 

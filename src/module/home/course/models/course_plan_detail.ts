@@ -1,12 +1,20 @@
 /**
  * A course plan's record ("courseplan/plan/view") as its detail page shows it. Shown values are read
  * leniently: a text in its text form ("" when absent or null), a count from its text (0 when it does
- * not parse), a flag only when it is `true`, an image map of the wrong kind as none. What decides the
- * page is read strictly: the original price must be a number or a numeric text (a course whose price
- * cannot be read is never taken as free), and the chapters, their lessons and the teachers must be
- * lists of maps when present.
+ * not parse), a date from its text (none when it is no ISO date), an image map of the wrong kind as
+ * none. What decides the page is read strictly: the original price must be a number or a numeric text
+ * (a course whose price cannot be read is never taken as free), the kind flags must be bools (false
+ * when absent), and the chapters, their lessons and the teachers must be lists of maps when present.
  */
-import { asJsonMap, isJsonMap, JsonTypeError, readMapOrNullForList, type JsonMap } from '@/util/json_readers';
+import { parseIsoDateTime } from '@/util/iso_date_time';
+import {
+  asJsonMap,
+  isJsonMap,
+  JsonTypeError,
+  readBoolOr,
+  readMapOrNullForList,
+  type JsonMap,
+} from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 import {
   courseClassCategoryFrom,
@@ -115,8 +123,9 @@ export interface CoursePlanDetail {
   readonly isOffline: boolean;
   /** "fdInitNumber" plus "joinTotal". */
   readonly learnerCount: number;
-  readonly start: string;
-  readonly courseEnd: string;
+  /** "fdStart" and "fdCourseEnd" as dates; none when absent or not an ISO date. */
+  readonly start: Date | null;
+  readonly courseEnd: Date | null;
   readonly hasEntity: boolean;
   readonly hasLive: boolean;
   readonly hasRecord: boolean;
@@ -159,11 +168,11 @@ export function coursePlanDetailFromJson(value: unknown): CoursePlanDetail | nul
     isFree: isFreePrice(data.fdOriginalPrice),
     isOffline: courseTeachTypeOf(data.teachType) === CourseTeachType.offline,
     learnerCount: recordInt(data.fdInitNumber) + recordInt(data.joinTotal),
-    start: recordText(data.fdStart),
-    courseEnd: recordText(data.fdCourseEnd),
-    hasEntity: data.hasEntity === true,
-    hasLive: data.hasLive === true,
-    hasRecord: data.hasRecord === true,
+    start: parseIsoDateTime(recordText(data.fdStart)),
+    courseEnd: parseIsoDateTime(recordText(data.fdCourseEnd)),
+    hasEntity: readBoolOr(data, 'hasEntity', false),
+    hasLive: readBoolOr(data, 'hasLive', false),
+    hasRecord: readBoolOr(data, 'hasRecord', false),
     lessonPeriod: recordInt(data.fdLessonPeriod),
     location:
       location === null

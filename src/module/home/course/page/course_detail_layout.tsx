@@ -8,12 +8,6 @@ import type { CoursePlanDetail } from '../models/course_plan_detail';
 import { type CourseDetailPageState, recordJoinTotal } from './course_detail_page_state';
 import styles from './course_detail_layout.module.css';
 
-function parseTime(text: string): Date | null {
-  if (text.trim() === '') return null;
-  const date = new Date(text.trim().replace(' ', 'T'));
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 /** The location of an offline course: region and campus joined by "·", or the one that is there. */
 export function locationText(state: CourseDetailPageState): string {
   if (!state.isOfflineCourse) return '';
@@ -25,8 +19,8 @@ export function locationText(state: CourseDetailPageState): string {
 /** The tags under the title, in their order. */
 export function courseTags(detail: CoursePlanDetail | null, offline: boolean): string[] {
   const tags: string[] = [];
-  const start = parseTime(detail?.start ?? '');
-  const end = parseTime(detail?.courseEnd ?? '');
+  const start = detail?.start ?? null;
+  const end = detail?.courseEnd ?? null;
   if (start !== null && end !== null) {
     tags.push(`${TimeUtils.format(start, 'yyyy.MM.dd')}-${TimeUtils.format(end, 'yyyy.MM.dd')}`);
   }

@@ -129,9 +129,27 @@ describe('tags and location', () => {
       ['2027.03.01-2027.05.20', '直播+录播', '共24课时'],
     ],
     [{ hasEntity: true, fdLessonPeriod: '0' }, true, ['线下课']],
+    [
+      { fdStart: '2027-03-01', fdCourseEnd: '2027-05-20T21:00:00', hasRecord: false },
+      false,
+      ['2027.03.01-2027.05.20'],
+    ],
+    // Junk the platform's date parser would turn into dates ("1" is 2001-01-01) shows no dates.
+    [{ fdStart: '1', fdCourseEnd: '12', hasLive: true }, false, ['直播']],
+    [{ fdStart: 20270301, fdCourseEnd: '2027-05-20 21:00:00' }, false, []],
+    [{ fdStart: '2027-02-30 19:00:00', fdCourseEnd: '2027-05-20 21:00:00' }, false, []],
+    [{ fdStart: null, fdCourseEnd: '2027-05-20 21:00:00', hasEntity: false, hasLive: null }, false, []],
   ])('%o (offline %s) gives %o', (record, offline, tags) => {
     expect(courseTags(coursePlanDetailFromJson(priced(record)), offline)).toEqual(tags);
   });
+
+  // A kind flag is a bool: another form is no "false" to drop a tag by, the record does not fit.
+  it.each([[{ hasLive: '1' }], [{ hasRecord: 1 }], [{ hasEntity: 'true' }], [{ hasLive: {} }]])(
+    'a kind flag of another form fails: %o',
+    (record) => {
+      expect(() => coursePlanDetailFromJson(priced(record))).toThrow(JsonTypeError);
+    },
+  );
 
   it.each([
     [{ regionName: '香港岛', campusName: '铜锣湾校区' }, '香港岛·铜锣湾校区'],

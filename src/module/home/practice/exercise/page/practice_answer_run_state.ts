@@ -172,6 +172,8 @@ export abstract class PracticeAnswerRunState extends ChangeNotifier {
       this.rebuild();
       if (TextUtils.isNotEmpty(this.answerExamId)) {
         await this.fetchGlobalAnswerSheet();
+        if (!this.alive) return;
+        if (this.nothingToAnswer()) return;
         this.ready();
         if (!this.isViewOnly) await this.reportPracticeStarted();
         this.viewState = ViewState.content;
@@ -194,16 +196,20 @@ export abstract class PracticeAnswerRunState extends ChangeNotifier {
         return;
       }
       const start = reply.data;
+      // A start that names no run has nothing to answer in, nor to save to.
+      if (!TextUtils.isNotEmpty(start.answerExamId)) {
+        LogUtils.error('practice start without an answer exam id');
+        this.viewState = ViewState.error;
+        this.rebuild();
+        return;
+      }
       this.answerExamId = start.answerExamId;
       if (params.isSplitPaper && this.exerciseIds.length === 0)
         this.exerciseIds = [...(start.practiceDetail?.exerciseIds ?? [])];
       await this.reportPracticeStarted();
       await this.fetchGlobalAnswerSheet({ skipAutoJump: true });
-      if (params.isSplitPaper && this.exerciseIds.length === 0) {
-        this.viewState = ViewState.error;
-        this.rebuild();
-        return;
-      }
+      if (!this.alive) return;
+      if (this.nothingToAnswer()) return;
       if (!this.applyAllAnsweredOverrideIfNeeded()) {
         if (!(params.startAtLowestUnanswered && this.applyLowestUnansweredPosition())) {
           if (start.lastExerciseId > 0 && this.exerciseIds.includes(start.lastExerciseId)) {
@@ -227,6 +233,17 @@ export abstract class PracticeAnswerRunState extends ChangeNotifier {
       this.starting = false;
     }
   };
+
+  /**
+   * Without an exercise (the answer sheet failed or named none, and the route gave none) the run shows
+   * the error view, whose retry reads the sheet again, in place of an empty pager with a running timer.
+   */
+  private nothingToAnswer(): boolean {
+    if (this.exerciseIds.length > 0) return false;
+    this.viewState = ViewState.error;
+    this.rebuild();
+    return true;
+  }
 
   private ready(): void {
     this.dataSource.notifyPracticeListRefresh();

@@ -14,6 +14,7 @@ import { keptBody, storeReportedProgress } from '@/module/home/practice/shared/l
 import type { PracticeAnswers } from '@/module/home/practice/shared/models/practice_exercise_utils';
 import type { PracticeReportQuestionResult } from '@/module/home/practice/shared/models/practice_global_question';
 import { ValueNotifier } from '@/util/change_notifier';
+import { ViewState } from '@/widgets/base_states/view_state';
 import { PracticeAnswerRunState } from './practice_answer_run_state';
 
 export type { PracticeAnswerPageHost, PracticeAnswerPageParams } from './practice_answer_run_state';
@@ -164,7 +165,9 @@ export class PracticeExerciseAnswerPageState extends PracticeAnswerRunState {
 
   /** The pop guard: asks before leaving a run with answers, saves the current answer and every unsent record. */
   willPop = async (): Promise<boolean> => {
-    if (!this.isViewOnly && (this.hasAnyAnsweredQuestion || this.resumed)) {
+    // A run that never showed its exercises (loading, or the error view) has nothing to save.
+    const shown = this.viewState === ViewState.content;
+    if (shown && !this.isViewOnly && (this.hasAnyAnsweredQuestion || this.resumed)) {
       if ((await this.host.confirm({ kind: 'exit' })) !== true) return false;
       const id = this.exerciseIds[this.currentExerciseIndex];
       const body = id === undefined ? undefined : this.bodies.get(id);
