@@ -499,7 +499,7 @@ export class NewRtmController {
           shown: message.isHistoryKind ? [message, publisher] : null,
         });
     }
-    await Promise.all(decoded.map(({ shown }) => (shown ? this.lookUp(shown[1]) : undefined)));
+    await Promise.all(decoded.flatMap(({ shown }) => (shown ? [this.lookUp(shown[1])] : [])));
     return decoded.map(({ identity, shown }) => ({
       identity,
       message: shown ? this.attribute(...shown) : null,
