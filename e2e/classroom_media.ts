@@ -50,6 +50,14 @@ export async function enterClassroom(page: Page, id: number, room = '1020'): Pro
   await expect(page.getByTestId('private-class')).toBeVisible({ timeout: 20_000 });
 }
 
+/** Opens the public classroom of a lecture or public class, signed in as the student with this id. */
+export async function enterPublicClassroom(page: Page, id: number, room: string): Promise<void> {
+  await seedStorage(page, { ...RETURNING_USER, token: `dev-seat-${id}` });
+  await page.goto(`/?route=${encodeURIComponent(`/DevPublicClassLive?sourceID=${room}`)}`);
+  await page.getByRole('button', { name: `进入直播间 ${room}` }).click();
+  await expect(page.getByTestId('public-class')).toBeVisible({ timeout: 20_000 });
+}
+
 /** Opens the teacher's classroom of the room through the development entry, signed in as its teacher. */
 export async function enterTeacherClassroom(page: Page, room = '1020', teacherId = 2001): Promise<void> {
   await seedStorage(page, { ...RETURNING_USER, token: `dev-seat-${teacherId}` });

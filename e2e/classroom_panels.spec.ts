@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { channelLog } from './classroom_helpers';
-import { enterClassroom, hubControl, secondPhone } from './classroom_media';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { channelLog, enterRunningTeacherClassroom, resetToRunningClass } from './classroom_helpers';
+import { enterClassroom, enterPublicClassroom, hubControl, secondPhone } from './classroom_media';
+import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
 
 const LANDSCAPE = { width: 812, height: 375 };
@@ -29,6 +30,54 @@ async function openSheet(page: Page) {
 }
 
 const rows = (page: Page): Locator => page.getByTestId('chat-message-list').getByTestId('message-row');
+
+/** The numbered messages of the long history, "（1）" the oldest to "（110）" the newest. */
+const LONG_HISTORY = 110;
+const numbered = (list: Locator): Locator => list.getByText(/（\d+）$/);
+
+/**
+ * Pulls the chat list past its oldest message, page after page, until the oldest message of the long
+ * history shows. Each pull waits for its page to be shown: a pull while a page is still on its way is
+ * none, and one made just after it arrived would already ask for the next.
+ */
+async function pullToOldest(phone: Page, list: Locator, devApi: DevApi) {
+  const oldest = list.getByText('好的（1）');
+  const historyRequests = async () => (await devApi.journal('live/live/query-rtm-history')).length;
+  const pull = async () => {
+    await list.evaluate((element) => (element.scrollTop = -element.scrollHeight));
+    await list.hover();
+    await phone.mouse.wheel(0, -120);
+  };
+  // Pulls again only while its pull has asked for nothing (a wheel over a list still moving).
+  const pullUntilAsked = (asked: number) => async () => {
+    if ((await historyRequests()) === asked) await pull();
+  };
+  for (let pulls = 0; pulls < 6 && (await oldest.count()) === 0; pulls++) {
+    const shown = await numbered(list).count();
+    const again = pullUntilAsked(await historyRequests());
+    await expect
+      .poll(async () => {
+        await again();
+        return numbered(list).count();
+      })
+      .toBeGreaterThan(shown);
+  }
+  await expect(oldest).toBeVisible();
+  return { historyRequests, pull, pullUntilAsked };
+}
+
+/** Every numbered message of the long history shows, each once. */
+async function expectEachOnce(list: Locator) {
+  const texts = await numbered(list).allTextContents();
+  const numbers = texts.map((text) => Number(/（(\d+)）$/.exec(text)![1])).sort((a, b) => a - b);
+  expect(numbers).toEqual(Array.from({ length: LONG_HISTORY }, (_, n) => n + 1));
+}
+
+/** Two questions on the channel, between the history's first page and the next. */
+async function twoQuestions(request: APIRequestContext, api: string, channel: string) {
+  for (const text of ['第一题怎么做？', '第二题呢？'])
+    await hubControl(request, api, 'messaging/send', { channel, type: 'question', text });
+}
 const toast = (page: Page, text: string): Locator => page.getByText(text, { exact: true });
 
 test('two students chat with an emoji, the quick replies and a sticker, and page back through the history', async ({
@@ -76,33 +125,13 @@ test('two students chat with an emoji, the quick replies and a sticker, and page
     expect(sent).toMatchObject([{ src: '/live/emoji/lumora/j1.gif', width: '110', height: '110' }]);
     await other.page.screenshot({ path: `${SHOTS}/chat.png` });
 
-    // Pulls past the oldest message load older pages until one comes back empty.
+    // Two questions reach the channel after the first page; they are not chat, yet the history
+    // holds them. Pulls past the oldest message then load older pages until one comes back empty.
+    await twoQuestions(request, servers.api, CHANNEL);
+    await expect(other.page.getByRole('tab', { name: '提问（2）' })).toBeVisible();
     const list = other.page.getByTestId('chat-message-list');
-    const oldest = list.getByText('好的（1）');
-    const historyRequests = async () => (await devApi.journal('live/live/query-rtm-history')).length;
-    const pull = async () => {
-      await list.evaluate((element) => (element.scrollTop = -element.scrollHeight));
-      await list.hover();
-      await other.page.mouse.wheel(0, -120);
-    };
-    // Each pull waits for its page to be shown: a pull while a page is still on its way is none, and
-    // one made just after it arrived would already ask for the next.
-    const shownHistory = () => list.getByText(/（\d+）$/).count();
-    // Pulls again only while its pull has asked for nothing (a wheel over a list still moving).
-    const pullUntilAsked = (asked: number) => async () => {
-      if ((await historyRequests()) === asked) await pull();
-    };
-    for (let pulls = 0; pulls < 6 && (await oldest.count()) === 0; pulls++) {
-      const shown = await shownHistory();
-      const again = pullUntilAsked(await historyRequests());
-      await expect
-        .poll(async () => {
-          await again();
-          return shownHistory();
-        })
-        .toBeGreaterThan(shown);
-    }
-    await expect(oldest).toBeVisible();
+    const { historyRequests, pull, pullUntilAsked } = await pullToOldest(other.page, list, devApi);
+    await expectEachOnce(list);
     // One more pull finds the empty page; after it nothing is asked for again.
     const withOldest = await historyRequests();
     const again = pullUntilAsked(withOldest);
@@ -119,6 +148,49 @@ test('two students chat with an emoji, the quick replies and a sticker, and page
     await other.page.screenshot({ path: `${SHOTS}/history.png` });
   } finally {
     await other.context.close();
+  }
+});
+
+test('the public classroom and the teacher page back through the history past questions, each message once', async ({
+  page,
+  browser,
+  servers,
+  devApi,
+}) => {
+  test.setTimeout(120_000);
+  await resetToRunningClass(devApi);
+  await devApi.setSwitch('scenario:live/live/query-rtm-history', 'long');
+  const student = await secondPhone(browser, servers, LANDSCAPE);
+  try {
+    await enterRunningTeacherClassroom(page, '1040');
+    const chatButton = page.getByRole('button', { name: '聊天', exact: true });
+    await chatButton.click();
+    const teacherList = page.getByTestId('chat-page').getByTestId('chat-message-list');
+    await expect(teacherList.getByText('老师，这题的第二步我没看懂（110）')).toBeVisible();
+    await enterPublicClassroom(student.page, 1024, '1040');
+    const studentList = student.page.getByTestId('public-chat').getByTestId('chat-message-list');
+    await expect(studentList.getByText('老师，这题的第二步我没看懂（110）')).toBeVisible();
+
+    // The student asks two questions, which reach the teacher too.
+    await student.page.getByRole('tab', { name: /^提问/ }).click();
+    for (const question of ['第一题怎么做？', '第二题呢？']) {
+      await student.page.getByRole('textbox', { name: '聊天输入' }).click();
+      await expect(sheetField(student.page)).toBeFocused();
+      await student.page.keyboard.type(question);
+      await student.page.getByRole('dialog').getByRole('button', { name: '发送' }).click();
+      await expect(sheetField(student.page)).toHaveCount(0);
+    }
+    await expect(page.getByTestId('chat-page').getByRole('tab', { name: '提问(2)' })).toBeVisible();
+    await student.page.getByRole('tab', { name: /^聊天/ }).click();
+
+    await pullToOldest(student.page, studentList, devApi);
+    await expectEachOnce(studentList);
+    await student.page.screenshot({ path: test.info().outputPath('public-history.png') });
+    await pullToOldest(page, teacherList, devApi);
+    await expectEachOnce(teacherList);
+    await page.screenshot({ path: test.info().outputPath('teacher-history.png') });
+  } finally {
+    await student.context.close();
   }
 });
 

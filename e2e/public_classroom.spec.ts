@@ -1,12 +1,16 @@
 import type { Page } from '@playwright/test';
-import { RETURNING_USER, seedStorage } from './app_state';
 import {
   boardState,
   channelLog,
   enterRunningTeacherClassroom,
   resetToRunningClass,
 } from './classroom_helpers';
-import { expectPlaying, remoteVideo, secondPhone } from './classroom_media';
+import {
+  enterPublicClassroom as enterPublicClassroomOf,
+  expectPlaying,
+  remoteVideo,
+  secondPhone,
+} from './classroom_media';
 import { expect, test } from './fixtures';
 
 const LANDSCAPE = { width: 812, height: 375 };
@@ -23,12 +27,7 @@ test.use({ viewport: LANDSCAPE });
 test.beforeEach(({ devApi }) => resetToRunningClass(devApi));
 
 /** Opens the public classroom of the room, signed in as the student with this id. */
-async function enterPublicClassroom(page: Page, id: number): Promise<void> {
-  await seedStorage(page, { ...RETURNING_USER, token: `dev-seat-${id}` });
-  await page.goto(`/?route=${encodeURIComponent(`/DevPublicClassLive?sourceID=${ROOM}`)}`);
-  await page.getByRole('button', { name: `进入直播间 ${ROOM}` }).click();
-  await expect(page.getByTestId('public-class')).toBeVisible({ timeout: 20_000 });
-}
+const enterPublicClassroom = (page: Page, id: number) => enterPublicClassroomOf(page, id, ROOM);
 
 /**
  * Keeps every peer connection the page makes, so a test can read what its call decodes. Runs before

@@ -47,12 +47,12 @@ export function removeQuestions(
   controller.questionList.splice(0, controller.questionList.length, ...kept);
 }
 
-/** Puts a message at the top of the chat (newest first); the next history page starts after it. */
-export function insertChatMessage(controller: NewRtmController | null, message: ClassroomMessage): void {
-  if (!controller) return;
-  controller.messageList.unshift(message);
-  controller.offset += 1;
-  controller.messageListNotifier.value = controller.messageListNotifier.value + 1;
+/**
+ * Puts a message at the top of the chat (newest first), unless the chat holds it already; gives
+ * whether it did. The controller counts the message for the history as it comes.
+ */
+export function insertChatMessage(controller: NewRtmController | null, message: ClassroomMessage): boolean {
+  return controller?.insertLiveMessage(message) ?? false;
 }
 
 /** The local date and time as the room record writes it. */
@@ -88,10 +88,9 @@ function closeQuestionDialog(consumer: LiveConsumer): void {
   });
 }
 
-/** Files a chat-family message into the chat and tells the lists. */
+/** Files a chat-family message into the chat and tells the lists; a message shown already is left. */
 export function insertChat(host: ClassroomMessageHost, message: ClassroomMessage, type: string): void {
-  insertChatMessage(host.controller, message);
-  host.stream.add(type);
+  if (insertChatMessage(host.controller, message)) host.stream.add(type);
 }
 
 /**

@@ -71,6 +71,19 @@ function byAccount(users: readonly ParticipantMap[]): JsonMap {
 }
 
 /**
+ * What tells one published message from every other: its publisher, "type", "timestamp" and what it
+ * says ("text", else "src"). The same message read live and from the history has the same identity;
+ * one without a text "type" or a "timestamp" has none.
+ */
+export function messageIdentity(publisher: string, message: JsonMap): string | null {
+  const { type, timestamp } = message;
+  if (typeof type !== 'string') return null;
+  if (!(typeof timestamp === 'number' || (typeof timestamp === 'string' && timestamp !== ''))) return null;
+  const said = message.text ?? message.src ?? null;
+  return JSON.stringify([publisher, type, String(timestamp), said === null ? null : String(said)]);
+}
+
+/**
  * The message object of one send, its keys in the order the receivers expect, or null when nothing
  * may be sent: an empty text, an unknown type, a vote, answer or finish without its question's
  * timestamp, an invitation without its user list.

@@ -4,6 +4,7 @@ import {
   attributeMessage,
   type Attribution,
   HISTORY_MESSAGE_TYPES,
+  messageIdentity,
   type SenderRoster,
 } from './classroom_message';
 
@@ -61,6 +62,11 @@ export class PublishedMessage {
   /** Whether the history shows messages of this "type". */
   get isHistoryKind(): boolean {
     return HISTORY_MESSAGE_TYPES.has(this.message.type as string);
+  }
+
+  /** Which message this is, as published by `publisher` (`messageIdentity`). */
+  identity(publisher: string): string | null {
+    return messageIdentity(publisher, this.message);
   }
 
   /** The message as coming from `publisher` (`attributeMessage`). */

@@ -16,7 +16,8 @@ import { RECONNECT_TEXT } from './reconnect_dialog';
 import { RtmUser } from '@/pages/live/models/rtm_user';
 import { HistoryMessage } from '@/pages/live/models/history_message';
 import { parsedAnswer } from '@/test_support/parsed_answer';
-import { parseClassroomMessage } from '@/pages/live/models/classroom_message';
+import { type ClassroomMessage, parseClassroomMessage } from '@/pages/live/models/classroom_message';
+import { insertChatMessage } from '@/pages/live/message/classroom_message_lists';
 
 const CHANNEL = 'im-room_1020';
 const TOKEN = 'rtm.secret-login-token';
@@ -250,6 +251,157 @@ describe('NewRtmController senders outside the class list', () => {
     vi.spyOn(LiveService, 'getHistoryMessage').mockResolvedValue(page([item('stu_1025', forged)]));
     await rtm.getHistoryMessage();
     expect(rtm.messageList.map((m) => m.userInfo)).toEqual([classmate]);
+  });
+});
+
+describe('NewRtmController history between live messages', () => {
+  /** What the channel's history holds, newest first, as the server pages it. */
+  let channel: JsonMap[];
+  let stamp: number;
+  const PAGE = 4;
+
+  /** One message as published by `source`, with a timestamp of its own. */
+  function published(source: string, user: JsonMap, type: string, text: string): JsonMap {
+    stamp += 1;
+    return item(source, message(type, user, { text, timestamp: stamp }));
+  }
+
+  type Step =
+    | { live: JsonMap } // published, stored and delivered
+    | { stored: JsonMap } // stored by the server, delivered later (`arrives`)
+    | { arrives: JsonMap }
+    | { garbage: string }
+    | { send: string; type?: 'chat' | 'question' }
+    | 'page';
+
+  const chatOf = (text: string) => published('stu_1025', classmate, 'chat', text);
+  const questionOf = (text: string) => published('stu_1025', classmate, 'question', text);
+
+  beforeEach(() => {
+    stamp = 1000;
+    // Six older chat messages, the newest first.
+    channel = Array.from({ length: 6 }, (_, n) => chatOf(`旧${n + 1}`)).reverse();
+  });
+
+  /** Runs the steps, then pages to the oldest end; gives the chat's texts and the offsets asked. */
+  async function run(steps: readonly Step[]) {
+    const asked: number[] = [];
+    vi.spyOn(LiveService, 'getHistoryMessage').mockImplementation(async (_channel, offset) => {
+      asked.push(offset);
+      return page(channel.slice(offset, offset + PAGE));
+    });
+    const rtm = controller();
+    // The page's part: the chat kinds go to the top of the chat, the rest is not the chat's.
+    const onMessage = (received: ClassroomMessage) => {
+      if (['chat', 'IMAGE_URL', 'onMicLive', 'outMicLive'].includes(received.type))
+        insertChatMessage(rtm, received);
+    };
+    await rtm.init(vi.fn(), onMessage);
+    const deliver = (entry: JsonMap) => fake.receive(entry.source as string, entry.payload as string);
+    for (const step of steps) {
+      if (step === 'page') await rtm.getHistoryMessage();
+      else if ('live' in step) {
+        channel.unshift(step.live);
+        deliver(step.live);
+      } else if ('stored' in step) channel.unshift(step.stored);
+      else if ('arrives' in step) deliver(step.arrives);
+      else if ('garbage' in step) {
+        channel.unshift(item('stu_1025', step.garbage));
+        fake.receive('stu_1025', step.garbage);
+      } else {
+        await rtm.sendMessage({ text: step.send, type: step.type, userInfo: me, callback: onMessage });
+        const sent = fake.published.at(-1)!.message;
+        channel.unshift(item('stu_1024', sent));
+      }
+    }
+    for (let pages = 0; pages < 10; pages++) {
+      if ((await rtm.getHistoryMessage()) === LoadingStatus.STATUS_NO_MORE) break;
+    }
+    return { texts: rtm.messageList.map((m) => m.text), asked };
+  }
+
+  /** The chat's messages of the whole channel, newest first: each once, none left out. */
+  const everyChat = () =>
+    channel
+      .map((entry) => parseClassroomMessage(entry.payload as string))
+      .filter((m) => m !== null && ['chat', 'onMicLive'].includes(m.type))
+      .map((m) => m!.text);
+
+  it.each<[string, () => Step[]]>([
+    [
+      'two questions between the first pages',
+      () => ['page', { live: questionOf('问1') }, { live: questionOf('问2') }, 'page'],
+    ],
+    [
+      'chat, questions and a raised hand mixed',
+      () => [
+        { live: chatOf('新1') },
+        'page',
+        { live: questionOf('问1') },
+        { live: published('stu_1025', classmate, 'hansup', '') },
+        { live: chatOf('新2') },
+        'page',
+        { live: published('stu_1025', classmate, 'questionAgree', '1003') },
+      ],
+    ],
+    [
+      "the student's own chat and question",
+      () => ['page', { send: '我的话' }, { send: '我的问题', type: 'question' }, 'page'],
+    ],
+    [
+      'the link-mic exchange',
+      () => [
+        'page',
+        { live: published('tea_2001', classmate, 'ifLinkLive', '邀请上麦') },
+        { live: published('stu_1025', classmate, 'onMicLive', '上麦了') },
+        'page',
+      ],
+    ],
+    [
+      'messages the classroom drops',
+      () => [
+        'page',
+        { garbage: '{not json' },
+        { live: published('stu_1025', teacher, 'leaveLive', '下课啦~') },
+        'page',
+      ],
+    ],
+    [
+      'a message stored before it arrives',
+      () => {
+        const late = chatOf('晚到');
+        return [{ live: chatOf('新1') }, { stored: late }, 'page', { arrives: late }, 'page'];
+      },
+    ],
+    [
+      'a message that arrives after its page brought it',
+      () => {
+        const late = chatOf('晚到');
+        return [{ stored: late }, 'page', { arrives: late }, { live: questionOf('问1') }, 'page'];
+      },
+    ],
+  ])('shows every chat message once: %s', async (_name, steps) => {
+    const { texts, asked } = await run(steps());
+    expect(texts).toEqual(everyChat());
+    expect(new Set(asked).size).toBe(asked.length);
+  });
+
+  it('steps over a page that holds only messages known already', async () => {
+    const asked: number[] = [];
+    const known = chatOf('已有');
+    vi.spyOn(LiveService, 'getHistoryMessage').mockImplementation(async (_channel, offset) => {
+      asked.push(offset);
+      return page(offset === 0 ? [known, known] : []);
+    });
+    const rtm = controller();
+    await rtm.init(vi.fn(), (received) => insertChatMessage(rtm, received));
+    fake.receive('stu_1025', known.payload as string);
+    await rtm.getHistoryMessage();
+    rtm.offset = 0;
+    await rtm.getHistoryMessage();
+    await rtm.getHistoryMessage();
+    expect(rtm.messageList.map((m) => m.text)).toEqual(['已有']);
+    expect(asked).toEqual([1, 0, 2]);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   buildClassroomMessage,
   type ClassroomMessage,
   type ClassroomMessageType,
+  messageIdentity,
   type ParticipantMap,
   readClassroomMessage,
   type SenderId,
@@ -61,6 +62,12 @@ export interface SendMessageArgs {
 /** A channel message that passed the sender check, read, and the account that published it. */
 export type OnRtmMessage = (message: ClassroomMessage, publisher: string) => void;
 
+/** One item of a history page: which message it is, and the message when the chat shows it. */
+interface HistoryRead {
+  readonly identity: string | null;
+  readonly message: ClassroomMessage | null;
+}
+
 function statusLine(status: RtmStatus): string {
   return (
     `message=====[error] errorCode: ${status.errorCode}, operation: ${status.operation}, ` +
@@ -100,6 +107,10 @@ export class NewRtmController {
   client: RtmClient | null = null;
   isShowReConnect = false;
   readonly onlineUsers = new Map<string, RtmUser>();
+  /**
+   * Where the next history page starts: the channel messages known so far, newest first, each
+   * counted once whether it came live, was sent from here or came in a history page.
+   */
   offset = 0;
   readonly messageList: ClassroomMessage[] = [];
   readonly questionList: ClassroomMessage[] = [];
@@ -109,6 +120,12 @@ export class NewRtmController {
 
   private readonly teacherAccount: string | null;
   private readonly teacher: RtmUser | null;
+  /** The identities of the channel messages `offset` counts. */
+  private readonly counted = new Set<string>();
+  /** The identities of the messages in `messageList`. */
+  private readonly listed = new Set<string>();
+  /** The identity of each message handed to the page or put into `messageList`. */
+  private readonly identities = new WeakMap<ClassroomMessage, string>();
   /** Participants the server named for accounts outside the class list, by account. */
   private readonly resolved = new Map<string, RtmUser>();
   /** Accounts the server answered for without naming them: their messages name them. */
@@ -209,17 +226,20 @@ export class NewRtmController {
    */
   private receive(text: string, publisher: string): void {
     const message = PublishedMessage.decode(text);
+    // The history holds whatever was published, read or not.
+    const identity = typeof message === 'string' ? null : message.identity(publisher);
+    this.count(identity);
     if (typeof message === 'string') {
       logger.e(`[message] ${message}, dropped: ${text}`);
       return;
     }
     const queued = this.queues.get(publisher);
     if (!queued && !this.needsLookUp(publisher)) {
-      this.deliver(message, publisher);
+      this.deliver(message, publisher, identity);
       return;
     }
     const delivered = (queued ?? this.lookUp(publisher)).then(() => {
-      if (!this.disposed) this.deliver(message, publisher);
+      if (!this.disposed) this.deliver(message, publisher, identity);
     });
     this.queues.set(publisher, delivered);
     void delivered.then(() => {
@@ -227,9 +247,10 @@ export class NewRtmController {
     });
   }
 
-  private deliver(message: PublishedMessage, publisher: string): void {
+  private deliver(message: PublishedMessage, publisher: string, identity: string | null): void {
     const attributed = this.attribute(message, publisher);
     if (!attributed) return;
+    if (identity !== null) this.identities.set(attributed, identity);
     try {
       this.onMessage(attributed, publisher);
     } catch (error) {
@@ -409,35 +430,80 @@ export class NewRtmController {
       }
       const items = page.messages;
       if (!items || items.length === 0) return LoadingStatus.STATUS_NO_MORE;
-      const kept = await this.decodeHistory(items);
-      if (!kept || this.disposed) return LoadingStatus.STATUS_COMPLETED;
-      this.offset += items.length;
-      this.messageList.push(...kept);
+      const read = await this.decodeHistory(items);
+      if (!read || this.disposed) return LoadingStatus.STATUS_COMPLETED;
+      this.takeHistory(read);
       increment(this.messageListNotifier);
       return LoadingStatus.STATUS_COMPLETED;
     }
   }
 
   /**
+   * Counts a page's items and appends its history messages. An item already counted (the page
+   * overlapping what came live or in an earlier page) is neither counted nor shown again; a page
+   * of nothing but such items is stepped over whole, so the next page cannot be the same one.
+   */
+  private takeHistory(read: readonly HistoryRead[]): void {
+    const start = this.offset;
+    for (const { identity, message } of read) {
+      if (!this.count(identity) || !message) continue;
+      if (identity !== null) {
+        this.identities.set(message, identity);
+        this.listed.add(identity);
+      }
+      this.messageList.push(message);
+    }
+    if (this.offset === start) this.offset += read.length;
+  }
+
+  /** Counts one channel message for `offset`, unless it was counted before; gives whether it is new. */
+  private count(identity: string | null): boolean {
+    if (identity !== null) {
+      if (this.counted.has(identity)) return false;
+      this.counted.add(identity);
+    }
+    this.offset += 1;
+    return true;
+  }
+
+  /**
+   * Puts a message the page handled at the top of the chat (newest first) and tells the list;
+   * gives false, changing nothing, when the chat holds that message already (a history page
+   * brought it before it came live).
+   */
+  insertLiveMessage(message: ClassroomMessage): boolean {
+    const identity = this.identities.get(message);
+    if (identity !== undefined) {
+      if (this.listed.has(identity)) return false;
+      this.listed.add(identity);
+    }
+    this.messageList.unshift(message);
+    increment(this.messageListNotifier);
+    return true;
+  }
+
+  /**
    * The history messages of a page, in order, each credited to its stamped publisher like a live
    * one; null when an item cannot be read.
    */
-  private async decodeHistory(items: readonly HistoryItem[]): Promise<ClassroomMessage[] | null> {
-    const decoded: Array<[PublishedMessage, string]> = [];
+  private async decodeHistory(items: readonly HistoryItem[]): Promise<HistoryRead[] | null> {
+    const decoded: Array<{ identity: string | null; shown: [PublishedMessage, string] | null }> = [];
     for (const { payload, publisher } of items) {
       if (payload === null) return null;
       const message = PublishedMessage.decode(payload);
       if (message === 'not JSON') return null;
-      if (message === 'not an object' || !message.isHistoryKind) continue;
-      decoded.push([message, publisher]);
+      if (message === 'not an object') decoded.push({ identity: null, shown: null });
+      else
+        decoded.push({
+          identity: message.identity(publisher),
+          shown: message.isHistoryKind ? [message, publisher] : null,
+        });
     }
-    await Promise.all(decoded.map(([, publisher]) => this.lookUp(publisher)));
-    const kept: ClassroomMessage[] = [];
-    for (const [message, publisher] of decoded) {
-      const attributed = this.attribute(message, publisher);
-      if (attributed) kept.push(attributed);
-    }
-    return kept;
+    await Promise.all(decoded.flatMap(({ shown }) => (shown ? [this.lookUp(shown[1])] : [])));
+    return decoded.map(({ identity, shown }) => ({
+      identity,
+      message: shown ? this.attribute(...shown) : null,
+    }));
   }
 
   /**
@@ -462,7 +528,10 @@ export class NewRtmController {
         logger.e(`Send channel message error: ${statusLine(status)}`);
         return false;
       }
+      const identity = messageIdentity(this.userId, message);
+      this.count(identity);
       const sent = readClassroomMessage(message);
+      if (sent && identity !== null) this.identities.set(sent, identity);
       if (!this.disposed && sent) callback?.(sent);
       return true;
     } catch (error) {

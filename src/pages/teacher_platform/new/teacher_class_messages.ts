@@ -89,10 +89,8 @@ export class TeacherClassMessages {
         bumpQuestionList(controller);
         core.messageStream.add(type);
         this.unReadAdd();
-        this.countHeld();
         break;
       case 'questionAnswer':
-        this.countHeld();
         break;
       case 'questionAgree': {
         const voter = questionVoter(message);
@@ -100,26 +98,22 @@ export class TeacherClassMessages {
           question.agree = toggledAgree(question.agree, voter);
         }
         core.messageStream.add(type);
-        this.countHeld();
         break;
       }
       case 'questionAnswerFinish':
         removeQuestions(controller, new Set(questionsNamedBy(controller, message)));
         bumpQuestionList(controller);
         core.messageStream.add(type);
-        this.countHeld();
         break;
       case 'chat':
       case 'IMAGE_URL':
-        this.insertChat(message, type);
-        this.unReadAdd();
+        if (this.insertChat(message, type)) this.unReadAdd();
         break;
       case 'startLive':
       case 'leaveLive':
         this.insertChat(message, type);
         break;
       case 'hansup':
-        this.countHeld();
         if (typeof senderId === 'number')
           StudentViewStatusEvent.change('handUp', this.rtcUidOf(senderId), true);
         break;
@@ -139,14 +133,11 @@ export class TeacherClassMessages {
     return this.core.liveDetail?.classInfo?.students?.find((s) => s.id === id)?.rtcUid ?? id;
   }
 
-  /** A message the history holds but the chat does not show still counts for the next page. */
-  private countHeld(): void {
-    if (this.core.rtmController) this.core.rtmController.offset += 1;
-  }
-
-  private insertChat(message: ClassroomMessage, type: string): void {
-    insertChatMessage(this.core.rtmController, message);
-    this.core.messageStream.add(type);
+  /** Shows a message at the top of the chat; gives false for one the chat shows already. */
+  private insertChat(message: ClassroomMessage, type: string): boolean {
+    const inserted = insertChatMessage(this.core.rtmController, message);
+    if (inserted) this.core.messageStream.add(type);
+    return inserted;
   }
 
   /** The link-list entries of a user, known by the user's id or rtcUid. */

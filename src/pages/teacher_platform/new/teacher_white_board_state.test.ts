@@ -607,6 +607,40 @@ describe('class messages', () => {
     expect(state.unreadCount.value).toBe(1);
   });
 
+  it('counts every message of the channel for the next history page and shows a chat once', async () => {
+    const { state, rtm } = await started(record());
+    await state.rtmInit(() => {});
+    const controller = state.rtmController!;
+    const history = vi.mocked(LiveService.getHistoryMessage);
+    // The first page already brought the newest chat, which only now comes live.
+    history.mockResolvedValueOnce(
+      parsedAnswer(HistoryMessage.pageFromJson, {
+        code: 'ok',
+        messages: [{ source: 'stu_1024', payload: chat(xiaoming, '早到') }],
+      }),
+    );
+    await controller.getHistoryMessage();
+    rtm().receive('stu_1024', chat(xiaoming, '早到'));
+    expect(controller.messageList.map((message) => message.text)).toEqual(['早到']);
+    expect(state.unreadCount.value).toBe(0);
+
+    const about = { ...xiaoming, isAccept: 0, linkMic: false };
+    const mic = (type: string, timestamp: number) =>
+      JSON.stringify({
+        type,
+        text: '上麦',
+        time: '下午 7:31',
+        timestamp,
+        userInfo: about,
+        localData: [about],
+      });
+    rtm().receive('stu_1024', mic('onMicLive', 2));
+    rtm().receive('stu_1024', mic('outMicLive', 3));
+    rtm().receive('stu_1024', JSON.stringify({ type: 'hansup', text: '', timestamp: 4, userInfo: xiaoming }));
+    await controller.getHistoryMessage();
+    expect(history).toHaveBeenLastCalledWith(controller.channelName, 4);
+  });
+
   it('shows the own message once through its echo and clears the input', async () => {
     const { state, rtm } = await started(record());
     await state.rtmInit(() => {});
