@@ -250,3 +250,53 @@ test('a filter answered after 3 s, with the old list scrolled to its end meanwhi
   ]);
   await page.screenshot({ path: `${SHOTS}/filtered-after-delay.png` });
 });
+
+test('a new filter whose first page fails takes the old schools off and toasts the list’s own text', async ({
+  page,
+  devApi,
+}) => {
+  await openList(page);
+  const list = cardNames(page);
+  await expect(list.getByText('喇沙幼稚园')).toBeVisible();
+  await devApi.setSwitch(`status:${PAGE}`, 500);
+  await page.getByText('地区', { exact: true }).first().click();
+  await page.getByRole('navigation', { name: '地区' }).getByRole('button', { name: '香港岛' }).click();
+  await page.getByRole('option', { name: '全部' }).click();
+  await expect(page.getByText('加载失败，请稍后重试')).toBeVisible();
+  await expect(page.getByText('Internal Server Error')).toHaveCount(0);
+  const retry = page.getByRole('button', { name: '加载失败！点击重试！' });
+  await expect(retry).toBeVisible();
+  // No school of the unfiltered list stands under the new filter.
+  await expect(page.getByText('喇沙幼稚园')).toHaveCount(0);
+  await expect(page.getByText('圣保罗幼稚园')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('failed-filter.png') });
+
+  await devApi.setSwitch(`status:${PAGE}`, null);
+  await retry.click();
+  await expect(list.getByText('圣保罗幼稚园')).toBeVisible();
+  await expect(list.getByText('喇沙幼稚园')).toHaveCount(0);
+  const pages = await devApi.journal(PAGE);
+  expect(pages.map((entry) => query(entry).region_id ?? null)).toEqual([null, '101', '101']);
+});
+
+test('while a new filter’s first page is on its way the old schools are dimmed and open nothing', async ({
+  page,
+  devApi,
+}) => {
+  await openList(page);
+  const list = cardNames(page);
+  await expect(list.getByText('喇沙幼稚园')).toBeVisible();
+  await devApi.setSwitch(`delay:${PAGE}`, 3000);
+  await page.getByText('地区', { exact: true }).first().click();
+  await page.getByRole('navigation', { name: '地区' }).getByRole('button', { name: '香港岛' }).click();
+  await page.getByRole('option', { name: '全部' }).click();
+  const rows = list.locator('[data-list-rows]');
+  await expect(rows).toHaveAttribute('inert', '');
+  await expect(rows).toHaveAttribute('aria-busy', 'true');
+  await list.getByText('喇沙幼稚园').click({ force: true });
+  await expect(list.getByText('喇沙幼稚园')).toHaveCount(0, { timeout: 10_000 });
+  await expect(rows).not.toHaveAttribute('inert');
+  // The tap during the load opened no school's detail.
+  const paths = (await devApi.journal()).map((entry) => entry.path);
+  expect(paths.filter((path) => path.includes('school-entity/detail'))).toEqual([]);
+});

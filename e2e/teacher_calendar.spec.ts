@@ -138,3 +138,30 @@ test('“上课” goes through the device test the first time and straight into
   await expect(classroom).toBeVisible({ timeout: 20_000 });
   await expect(pass).toHaveCount(0);
 });
+
+test('a day whose lessons fail to load leaves the shown day’s lessons dimmed, none of them entering', async ({
+  page,
+  devApi,
+}) => {
+  await openCalendar(page, devApi);
+  await expect(lessons(page)).toHaveCount(2);
+  await devApi.setSwitch('status:teaching/course-live/single-date-list', 500);
+  await calendar(page).getByRole('gridcell', { name: '2025-03-06' }).click();
+  await expect(page.getByText('服务器响应异常！')).toBeVisible();
+  await expect(page.getByText('Internal Server Error')).toHaveCount(0);
+  await expect(top(page).getByTestId('lesson-date')).toHaveText('3月6日 星期四  ');
+  // Wednesday's two lessons stay on screen, but no tap of theirs enters a classroom under Thursday.
+  await expect(lessons(page)).toHaveCount(2);
+  for (const row of await lessons(page).all()) await expect(row).toBeDisabled();
+  await expect(top(page).getByRole('list', { name: '当日直播' })).toHaveAttribute('aria-busy', 'true');
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: test.info().outputPath('failed-day.png') });
+
+  // Once the lists answer again, another day shows its own lessons, enabled.
+  await devApi.setSwitch('status:teaching/course-live/single-date-list', null);
+  await calendar(page).getByRole('gridcell', { name: '2025-03-04' }).click();
+  await expect(top(page).getByTestId('lesson-date')).toHaveText('3月4日 星期二  ');
+  await expect(lessons(page)).toHaveCount(1);
+  await expect(lessons(page).first()).toBeEnabled();
+  await expect(top(page).getByRole('list', { name: '当日直播' })).toHaveAttribute('aria-busy', 'false');
+});

@@ -6,16 +6,25 @@ import styles from './course_live_item_widget.module.css';
 
 export interface CourseLiveItemWidgetProps {
   lesson: CourseLiveModel;
+  /** The lesson is another day's than the one selected: a tap enters nothing. */
+  disabled?: boolean;
 }
 
 /** One lesson of the day: its time, type and titles, and its state; a tap enters the lesson. */
-export function CourseLiveItemWidget({ lesson }: CourseLiveItemWidgetProps) {
+export function CourseLiveItemWidget({ lesson, disabled = false }: CourseLiveItemWidgetProps) {
   const nav = usePageNav();
   const state = useStateObject(() => new CourseLiveItemState(nav));
   const look = lessonState(lesson.liveStatus);
   return (
     <li className={styles.item}>
-      <button type="button" className={styles.row} onClick={() => state.tap(lesson)}>
+      <button
+        type="button"
+        className={styles.row}
+        disabled={disabled}
+        onClick={() => {
+          if (!disabled) state.tap(lesson);
+        }}
+      >
         <span className={styles.time} style={{ background: look.background }}>
           <span className={styles.start}>{lesson.startTime ?? ''}</span>
           <span className={styles.duration}>{lesson.duration ?? ''}</span>

@@ -58,11 +58,16 @@ export function TeacherMainPage() {
           <span>该天没有直播喔~</span>
         </div>
       ) : (
-        <ul className={styles.lessons} aria-label="当日直播">
+        <ul
+          className={state.lessonsStale ? `${styles.lessons} ${styles.stale}` : styles.lessons}
+          aria-label="当日直播"
+          aria-busy={state.lessonsStale}
+        >
           {state.lessons.map((lesson, index) => (
             <CourseLiveItemWidget
               key={`${lesson.id ?? `#${index}`}:${lesson.roomID ?? ''}`}
               lesson={lesson}
+              disabled={state.lessonsStale}
             />
           ))}
         </ul>

@@ -189,6 +189,33 @@ describe('the day list', () => {
     expect(marksOf(state)).toEqual({ '2025-03-07': [1] });
   });
 
+  it.each<[string, () => void, boolean]>([
+    ['while the new day’s list loads', () => day.mockReturnValueOnce(new Promise(() => {})), true],
+    ['after the new day’s list was refused', () => day.mockResolvedValueOnce(refused()), true],
+    ['after the new day’s list threw', () => day.mockRejectedValueOnce(new Error('offline')), true],
+    ['once the new day’s list is there', () => day.mockResolvedValueOnce(lessonList([])), false],
+  ])('the shown day’s lessons are another day’s %s', async (_, answer, stale) => {
+    range.mockResolvedValue(days({ dailyList: [{ date: '2025-03-05', total: 2 }] }));
+    day.mockResolvedValueOnce(lessonList(lessons(2)));
+    const state = await opened();
+    expect(state.lessonsStale).toBe(false);
+    answer();
+    state.onDaySelected(CalendarDay.of(2025, 12, 31), []);
+    expect(state.lessonsStale).toBe(true);
+    await flush();
+    expect(state.lessonsStale).toBe(stale);
+    expect(state.lessons).toHaveLength(stale ? 2 : 0);
+    expect(state.dateTitle).toBe('12月31日 星期三  ');
+  });
+
+  it('a failed pull on the shown day leaves its lessons current', async () => {
+    range.mockResolvedValue(days({ dailyList: [{ date: '2025-03-05', total: 2 }] }));
+    day.mockResolvedValueOnce(lessonList(lessons(2))).mockResolvedValueOnce(refused());
+    const state = await opened();
+    await state.onRefresh();
+    expect([state.lessonsStale, state.lessons.length]).toEqual([false, 2]);
+  });
+
   it('pull to refresh reloads the selected day and its mark, not the range', async () => {
     const state = await opened();
     day.mockResolvedValue(lessonList(lessons(3)));

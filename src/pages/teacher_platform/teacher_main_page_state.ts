@@ -3,6 +3,7 @@ import { LiveService } from '@/services/live_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { ResultData, ResultSuccess } from '@/util/http/result_data';
+import { ShownQuery } from '@/util/shown_query';
 import { TimeUtils } from '@/util/time_utils';
 import {
   CalendarController,
@@ -38,7 +39,8 @@ export function weekOf(day: Date | CalendarDay): { first: CalendarDay; last: Cal
  * The teacher's lesson calendar: the lesson counts of the shown range as day marks, and the selected
  * day's lessons. Marks only grow (a range's answer adds or overwrites entries; a day's list corrects
  * its own mark). A failure toasts and keeps what is shown; an answer that arrives after the page has
- * gone, or a day list for a day no longer selected, changes nothing.
+ * gone, or a day list for a day no longer selected, changes nothing. Lessons of another day than the
+ * selected one (while its list loads, or after it failed) are shown as such and enter nothing.
  */
 export class TeacherMainPageState extends ChangeNotifier {
   readonly calendarController = new CalendarController();
@@ -50,12 +52,12 @@ export class TeacherMainPageState extends ChangeNotifier {
   firstDayOfMonth: CalendarDay;
   lastDayOfMonth: CalendarDay;
   lessons: CourseLiveModel[] = [];
+  /** Which day the lessons on screen are; only the latest day list's answer is applied. */
+  private readonly shownDay = new ShownQuery<Date>((day) => lessonDateParam(day));
   private readonly markKeys = new Map<number, CalendarDay>();
   private mounted = false;
   /** Bumped on tear-down: answers of an earlier life are dropped. */
   private generation = 0;
-  /** Bumped by every day list request: only the latest answer is applied. */
-  private dayRequest = 0;
 
   constructor() {
     super();
@@ -77,6 +79,7 @@ export class TeacherMainPageState extends ChangeNotifier {
   override dispose(): void {
     this.mounted = false;
     this.generation++;
+    this.shownDay.drop();
     this.calendarController.dispose();
     this.refreshController.dispose();
     super.dispose();
@@ -84,6 +87,14 @@ export class TeacherMainPageState extends ChangeNotifier {
 
   get dateTitle(): string {
     return lessonDateTitle(this.selectedDay);
+  }
+
+  /**
+   * Whether the lessons on screen are another day's than the selected one (its list is loading, or
+   * failed): they are shown dimmed and a tap on them enters nothing.
+   */
+  get lessonsStale(): boolean {
+    return this.shownDay.stale;
   }
 
   /** The marks of `firstDayOfMonth` to `lastDayOfMonth`; the first load also lists today when it is marked. */
@@ -107,9 +118,9 @@ export class TeacherMainPageState extends ChangeNotifier {
   /** The lessons of `day`, and its mark brought in line with their number. */
   async getSingleCourseLive(day: Date): Promise<void> {
     const generation = this.generation;
-    const request = ++this.dayRequest;
+    const ticket = this.shownDay.begin(day);
     const result = await this.call(() => LiveService.getSingleCourseLiveWithTeacher(lessonDateParam(day)));
-    if (result === null || !this.isCurrent(generation) || request !== this.dayRequest) return;
+    if (result === null || !this.isCurrent(generation) || !this.shownDay.show(ticket)) return;
     const lessons = result.data;
     this.lessons = lessons;
     const key = this.markKeys.get(CalendarDay.from(day).ordinal);
@@ -125,8 +136,8 @@ export class TeacherMainPageState extends ChangeNotifier {
     LogUtils.debug(`CALLBACK: _onDaySelected ${JSON.stringify(events)} ${day.toString()}`);
     if (day.isSameDay(this.selectedDay)) return;
     this.selectedDay = day.toLocalDate();
-    this.notifyListeners();
     void this.getSingleCourseLive(this.selectedDay);
+    this.notifyListeners();
   }
 
   /** The calendar paged or changed format: the marks of the new range. */

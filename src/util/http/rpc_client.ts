@@ -25,6 +25,7 @@ import { LoadingInterceptor, LoadingShare } from './loading_interceptor';
 import { failureTexts } from './failure_texts';
 import { hidePrivateFields, LogInterceptor } from './log_interceptor';
 import { encodeQuery } from './query_encoder';
+import { isReasonPhrase } from './reason_phrases';
 import {
   isAppHost,
   requestHeaders,
@@ -379,11 +380,18 @@ export class RpcClient {
     return result;
   }
 
+  /**
+   * A transport failure's result. Its message is the error body's "message", but not when that only
+   * repeats the answer's reason phrase ("Internal Server Error"): screens that show a failure's message
+   * would toast the HTTP layer's raw words instead of the app's own text.
+   */
   private static failureResult(error: AxiosError): ResultFailure {
     const failure = new TransportError(error);
     const body = failure.response?.data;
-    const message = isJsonMap(body) && typeof body.message === 'string' ? body.message : '';
-    return new ResultData(failure, false, message, failure.status ?? 0);
+    let message = isJsonMap(body) && typeof body.message === 'string' ? body.message : '';
+    const status = failure.status ?? 0;
+    if (isReasonPhrase(message, status, error.response?.statusText)) message = '';
+    return new ResultData(failure, false, message, status);
   }
 
   /** The error report of a transport failure, with every secret masked before it leaves the device. */

@@ -5,6 +5,7 @@ import { LogUtils } from '@/common/utils/log_utils';
 import { isJsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { textForm } from '@/util/text_form';
+import { reasonPhrase } from './reason_phrases';
 import { ResultData } from './result_data';
 import { HttpCallException, MalformedResponseException, RpcCallException } from './rpc_call_exception';
 
@@ -58,18 +59,6 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** Reason phrases for platforms whose answers carry none (HTTP/2, the native HTTP bridge). */
-const REASON_PHRASES: Readonly<Record<number, string>> = {
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not Found',
-  413: 'Payload Too Large',
-  500: 'Internal Server Error',
-  502: 'Bad Gateway',
-  503: 'Service Unavailable',
-  504: 'Gateway Timeout',
-};
-
 /** The MIME type of a file name by its extension (any case); null for a name without a known one. */
 export function mimeTypeOf(fileName: string): string | null {
   const dot = fileName.lastIndexOf('.');
@@ -127,11 +116,6 @@ function debug(message: string): void {
   } catch {
     // A log line must not change an upload's outcome.
   }
-}
-
-function reasonPhrase(response: AxiosResponse): string {
-  const phrase = typeof response.statusText === 'string' ? response.statusText.trim() : '';
-  return phrase !== '' ? phrase : (REASON_PHRASES[response.status] ?? '');
 }
 
 function bodyText(data: unknown): string {
@@ -204,7 +188,7 @@ export async function aliOssUpload(
     };
     return new ResultData(data, true, null, 0);
   }
-  const reason = reasonPhrase(response);
+  const reason = reasonPhrase(response.status, response.statusText);
   UiPort.showToast('上传失败！');
   debug(`${reason}------${response.status}`);
   debug(`-------${bodyText(response.data)}`);

@@ -24,6 +24,8 @@ export interface SchoolPageResult {
   readonly data: SchoolRow[];
   readonly code: number;
   readonly message: string | null;
+  /** A failure's own data: the server's refusal, the transport failure or the error thrown. */
+  readonly failure?: unknown;
 }
 
 const PAGE_SIZE = 10;
@@ -192,7 +194,13 @@ export class SearchRepository {
       // A page that does not fit is told as the errors below are; the other failures go to the caller.
       if (isMalformedAnswer(result)) RpcClient.formatError(result.data);
       if (!result.isSuccess)
-        return { isSuccess: false, data: [], code: result.code, message: result.message };
+        return {
+          isSuccess: false,
+          data: [],
+          code: result.code,
+          message: result.message,
+          failure: result.data,
+        };
       return { isSuccess: true, data: result.data, code: result.code, message: result.message };
     } catch (error) {
       RpcClient.formatError(error);
@@ -201,6 +209,7 @@ export class SearchRepository {
         data: [],
         code: 0,
         message: error instanceof Error ? error.message : String(error),
+        failure: error,
       };
     }
   }

@@ -7,6 +7,7 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
+import { ShownQuery } from '@/util/shown_query';
 import { TimeUtils } from '@/util/time_utils';
 import {
   CalendarController,
@@ -75,19 +76,13 @@ export class PlanManagementState extends ChangeNotifier {
   rows: PlanRow[] = [];
   /** False while the rows are dropped for a reload: their text part opens nothing. */
   rowsLive = false;
-  /**
-   * Whether the rows on screen are the selected day's. A tap on another day clears it until that day's
-   * list arrives; meanwhile, and after that list failed, neither a row nor "新增计划" opens anything, so
-   * no plan is written under a day whose plans were not shown.
-   */
-  dayShown = false;
   shouldTotal = 0;
   hasCount = 0;
   private readonly markKeys = new Map<number, CalendarDay>();
   private subscription: Subscription | null = null;
   private mounted = false;
-  /** Bumped by every day list request and on tear-down; only the latest answer is applied. */
-  private dayRequest = 0;
+  /** Which day the rows on screen are; only the latest day list's answer is applied. */
+  private readonly shownDay = new ShownQuery<Date>((day) => TimeUtils.formatDate(day));
   private generation = 0;
 
   constructor(
@@ -115,11 +110,21 @@ export class PlanManagementState extends ChangeNotifier {
   override dispose(): void {
     this.mounted = false;
     this.generation++;
+    this.shownDay.drop();
     this.subscription?.cancel();
     this.subscription = null;
     this.calendarController.dispose();
     this.refreshController.dispose();
     super.dispose();
+  }
+
+  /**
+   * Whether the rows on screen are the selected day's. From a tap on another day until that day's list
+   * arrives, and after that list failed, neither a row nor "新增计划" opens anything, so no plan is
+   * written under a day whose plans were not shown.
+   */
+  get dayShown(): boolean {
+    return this.shownDay.current;
   }
 
   /** The plans due and written that day, as the counts line shows them. */
@@ -160,7 +165,7 @@ export class PlanManagementState extends ChangeNotifier {
   /** Loads the rows and counts of `day`; an answer for a day no longer selected is dropped. */
   async getPlanForDay(day: Date, withLoading = true): Promise<void> {
     const generation = this.generation;
-    const request = ++this.dayRequest;
+    const ticket = this.shownDay.begin(day);
     let data: PlanDay;
     try {
       data = await DashboardService.getPlanForDay(
@@ -172,11 +177,10 @@ export class PlanManagementState extends ChangeNotifier {
       if (this.isCurrent(generation)) RpcClient.formatError(error);
       return;
     }
-    if (!this.isCurrent(generation) || request !== this.dayRequest) return;
+    if (!this.isCurrent(generation) || !this.shownDay.show(ticket)) return;
     const { rows, shouldTotal, hasCount } = data;
     this.rows = rows;
     this.rowsLive = true;
-    this.dayShown = true;
     this.shouldTotal = shouldTotal;
     this.hasCount = hasCount;
     this.notifyListeners();
@@ -188,9 +192,8 @@ export class PlanManagementState extends ChangeNotifier {
     this.selectedDay = day.toLocalDate();
     this.dateText = planDateString(this.selectedDay);
     this.rowsLive = false;
-    this.dayShown = false;
-    this.notifyListeners();
     void this.getPlanForDay(this.selectedDay, true);
+    this.notifyListeners();
   }
 
   /** The calendar paged or changed format: marks of months outside the stored range are loaded. */

@@ -131,7 +131,9 @@ function GroupView({ state, group }: { state: ToeflSectionListState; group: Toef
             statusText={itemStatusText(section, item)}
             finishStatus={itemInt(item, 'finishStatus')}
             trailingImage={practiceTab ? <ListenIcon size={w(28)} color="#FF7673" /> : undefined}
-            onTap={() => void openItem(nav, state, group, item)}
+            onTap={() => {
+              if (!state.groupsStale) void openItem(nav, state, group, item);
+            }}
           />
         );
       })}
@@ -175,7 +177,11 @@ function RightPage({ state }: { state: ToeflSectionListState }) {
   return (
     <>
       {state.section === 'listen' && <ListenTabs state={state} />}
-      <div className={styles.groups}>
+      <div
+        className={state.groupsStale ? `${styles.groups} ${styles.stale}` : styles.groups}
+        inert={state.groupsStale}
+        aria-busy={state.groupsStale}
+      >
         {state.groups.map((group, index) => (
           <GroupView key={index} state={state} group={group} />
         ))}

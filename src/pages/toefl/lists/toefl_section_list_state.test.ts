@@ -72,6 +72,27 @@ describe('a section list', () => {
     state.dispose();
   });
 
+  it.each<[string, () => Promise<ResultData<ToeflListGroup[]>>, boolean]>([
+    ['while its groups load', () => new Promise(() => {}), true],
+    ['after its groups failed', () => Promise.resolve(failed()), true],
+    ['once its groups are there', () => Promise.resolve(ok(readPassageGroups({ list: [] }))), false],
+  ])('the groups shown are another paper’s after a pick %s', async (_, answer, stale) => {
+    vi.spyOn(ToeflReadService, 'getSerialNumberList').mockResolvedValue(ok(['TPO 1', 'TPO 2']));
+    const groups = vi
+      .spyOn(ToeflReadService, 'getReadList')
+      .mockResolvedValueOnce(ok(readPassageGroups(readList)));
+    const state = new ToeflSectionListState('read', { toeflType: ToeflType.TPO });
+    state.initState();
+    await flush();
+    expect(state.groupsStale).toBe(false);
+    groups.mockImplementationOnce(answer);
+    state.selectPaper(1);
+    expect(state.groupsStale).toBe(true);
+    await flush();
+    expect([state.groupsStale, state.groups.length]).toEqual([stale, stale ? 2 : 0]);
+    state.dispose();
+  });
+
   it('drops a late answer for an earlier paper', async () => {
     vi.spyOn(ToeflReadService, 'getSerialNumberList').mockResolvedValue(ok(['TPO 1', 'TPO 2']));
     let answerFirst: (value: ResultData<ToeflListGroup[]>) => void = () => {};

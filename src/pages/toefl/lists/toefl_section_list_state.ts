@@ -12,6 +12,7 @@ import { ToeflWriteService } from '@/services/toefl_write_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
+import { ShownQuery } from '@/util/shown_query';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
 
 /** The service calls of one section list. */
@@ -53,8 +54,8 @@ export class ToeflSectionListState extends ChangeNotifier {
   /** Listening: 0 question practice, 1 intensive listening. */
   tabIndex = 0;
   private subscription: Subscription | null = null;
-  /** Counts group requests: an answer for an earlier paper never replaces a later one's groups. */
-  private groupRequest = 0;
+  /** Which paper the groups on screen are: an answer for an earlier paper never replaces a later one's. */
+  private readonly shownPaper = new ShownQuery<number>(String);
   private mounted = false;
 
   constructor(
@@ -79,6 +80,7 @@ export class ToeflSectionListState extends ChangeNotifier {
 
   override dispose(): void {
     this.mounted = false;
+    this.shownPaper.drop();
     Analytics.onPageEnd(this.analytics.pageName);
     this.subscription?.cancel();
     this.subscription = null;
@@ -101,23 +103,31 @@ export class ToeflSectionListState extends ChangeNotifier {
     void this.loadGroups();
   }
 
+  /**
+   * Whether the groups on screen are another paper's than the picked one (its groups are loading, or
+   * failed): they are shown dimmed and open nothing.
+   */
+  get groupsStale(): boolean {
+    return this.shownPaper.stale;
+  }
+
   async loadGroups(): Promise<void> {
-    const request = ++this.groupRequest;
+    const ticket = this.shownPaper.begin(this.selectedKey);
     const result = await calls[this.section].groups(this.selectedKey, this.args.toeflType);
-    if (request !== this.groupRequest) return;
+    if (!this.shownPaper.isLatest(ticket)) return;
     if (!result.isSuccess) {
       RpcClient.formatError(result.data);
       return;
     }
-    if (!this.mounted) return;
+    if (!this.mounted || !this.shownPaper.show(ticket)) return;
     this.groups = result.data;
     this.notifyListeners();
   }
 
   selectPaper(index: number): void {
     this.selectedKey = index;
-    this.notifyListeners();
     void this.loadGroups();
+    this.notifyListeners();
   }
 
   setTab(index: number): void {

@@ -50,6 +50,8 @@ export function SchoolResultList({
   trailing,
 }: SchoolResultListProps) {
   const items = state.schoolList;
+  // Another filter's or word's schools while the new first page loads: shown dimmed, nothing to tap.
+  const stale = state.rowsStale;
   if (items.length === 0) {
     if (state.isLoading) return <LoadingView />;
     if (state.refreshFailed) {
@@ -78,15 +80,23 @@ export function SchoolResultList({
       }
       aria-label={label}
     >
-      <div data-list-rows style={{ padding: `${ws(paddingTop)}px ${ws(14)}px ${ws(20)}px` }}>
+      <div
+        data-list-rows
+        className={stale ? styles.stale : undefined}
+        style={{ padding: `${ws(paddingTop)}px ${ws(14)}px ${ws(20)}px` }}
+        inert={stale}
+        aria-busy={stale}
+      >
         {items.map((school, index) => (
           <Fragment key={typeof school.rawId === 'number' ? `school-${school.rawId}` : `index-${index}`}>
             <HkSchoolListCardWidget
               school={school}
               template={state.templateDetail}
               compareController={state.compareController}
-              onTap={() => state.openDetail(school)}
-              onCompare={(row, isAdd) => state.addCompare(row, isAdd)}
+              onTap={() => {
+                if (!state.rowsStale) state.openDetail(school);
+              }}
+              onCompare={(row, isAdd) => (state.rowsStale ? undefined : state.addCompare(row, isAdd))}
             />
             {afterCard?.(index)}
           </Fragment>

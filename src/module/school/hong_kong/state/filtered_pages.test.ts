@@ -65,23 +65,28 @@ describe('a list of pages under a changing filter', () => {
     expect(asked.map(({ filter, page }) => `${filter}${page}`)).toEqual(['A1', 'A2', 'B1', 'B2']);
   });
 
-  it.each([
-    ['keeps', false, ids(1, 10)],
-    ['empties', true, []],
-  ])('a failed first page %s the rows shown before, as its owner wants', async (_, clear, rows) => {
+  it.each<[string, string, boolean, number[]]>([
+    ['the same filter’s retry keeps', 'A', false, ids(1, 10)],
+    ['the same filter’s retry, by its owner’s wish, empties', 'A', true, []],
+    ['a new filter’s empties', 'B', false, []],
+    ['a new filter’s, by its owner’s wish too, empties', 'B', true, []],
+  ])('a failed first page: %s the rows shown before', async (_, filter, clear, rows) => {
     const { pages, asked, fetchFor } = pagesUnderTest(clear);
-    const first = pages.load(true, fetchFor('A'));
+    const first = pages.load(true, fetchFor('A'), 'A');
     asked[0].answer.resolve(ids(1, 10));
     await first;
-    const refresh = pages.load(true, fetchFor('B'));
+    const refresh = pages.load(true, fetchFor(filter), filter);
+    expect(pages.stale).toBe(filter !== 'A');
     asked[1].answer.reject(new Error('offline'));
     await expect(refresh).rejects.toThrow('offline');
     expect(pages.items).toEqual(rows);
+    expect(pages.stale).toBe(false);
     // The retry asks page 1 again and lets paging go on.
-    const retry = pages.load(true, fetchFor('B'));
+    const retry = pages.load(true, fetchFor(filter), filter);
     asked[2].answer.resolve(ids(200, 10));
     expect(await retry).toBe('more');
-    void pages.loadMore(fetchFor('B'));
+    expect(pages.stale).toBe(false);
+    void pages.loadMore(fetchFor(filter));
     expect(asked.at(-1)?.page).toBe(2);
   });
 });

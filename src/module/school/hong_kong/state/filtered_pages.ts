@@ -1,3 +1,4 @@
+import { ShownQuery } from '@/util/shown_query';
 import type { LoadOutcome, RefreshController } from '@/widgets/refresh/refresh_controller';
 
 /** Asks for one page; throws when the page failed (a cancelled request may throw or answer anything). */
@@ -10,7 +11,10 @@ export interface FilteredPagesOptions {
   changed: () => void;
   /** Whether the list's owner has gone: its answers then change nothing. */
   gone: () => boolean;
-  /** Whether a failed first page empties the list (else the rows shown before stay). */
+  /**
+   * Whether a failed first page empties the list; else the rows shown before stay when they are the
+   * same filter's (a retry or a pull), never another filter's.
+   */
   clearOnFailedRefresh: boolean;
 }
 
@@ -19,7 +23,10 @@ export interface FilteredPagesOptions {
  * filter or a pull) cancels the request still running; a request replaced so is dropped whole. While a
  * refresh is on its way, and after it failed, no further page is asked for: the rows on screen belong
  * to the previous filter (or to none), so a next page would mix two lists. A next page is appended
- * only to the list it was asked for, since every refresh cancels it.
+ * only to the list it was asked for, since every refresh cancels it. While a new filter's first page
+ * is on its way the rows on screen are the previous filter's (`stale`): the list shows them as such,
+ * with nothing of them to tap; when that page fails they go, so the new filter's failure never shows
+ * the previous filter's rows as its result.
  */
 export class FilteredPages<T> {
   items: T[] = [];
@@ -34,8 +41,16 @@ export class FilteredPages<T> {
   refreshCount = 0;
   private cancelToken: AbortController | null = null;
   private refreshing = false;
+  /** The filter of the last refresh, as its key. */
+  private query = '';
+  private readonly shown = new ShownQuery<string>((key) => key);
 
   constructor(private readonly options: FilteredPagesOptions) {}
+
+  /** Whether the rows on screen are another filter's than the one last asked for. */
+  get stale(): boolean {
+    return this.shown.stale;
+  }
 
   /** Whether a refresh is on its way. */
   get isRefreshing(): boolean {
@@ -49,13 +64,16 @@ export class FilteredPages<T> {
   }
 
   /**
-   * Loads page 1 (`refresh`, replacing the rows) or the next page (appending). Resolves with whether
-   * more may follow, or with nothing when the request was replaced; rethrows a failed page's error.
+   * Loads page 1 (`refresh`, replacing the rows, for the filter whose key is `query`) or the next page
+   * (appending). Resolves with whether more may follow, or with nothing when the request was replaced;
+   * rethrows a failed page's error.
    */
-  async load(refresh: boolean, fetch: PageFetch<T>): Promise<LoadOutcome | void> {
+  async load(refresh: boolean, fetch: PageFetch<T>, query = this.query): Promise<LoadOutcome | void> {
     this.cancel();
     const cancel = new AbortController();
     this.cancelToken = cancel;
+    if (refresh) this.query = query;
+    const ticket = this.shown.begin(this.query);
     if (refresh) {
       this.page = 1;
       this.isLoading = true;
@@ -75,12 +93,15 @@ export class FilteredPages<T> {
       if (refresh) {
         this.refreshing = false;
         this.refreshFailed = true;
-        if (this.options.clearOnFailedRefresh) this.items = [];
+        if (this.options.clearOnFailedRefresh || this.shown.stale) {
+          this.items = [];
+          this.shown.clear();
+        }
       }
       this.options.changed();
       throw error;
     }
-    if (dropped()) return undefined;
+    if (dropped() || !this.shown.show(ticket)) return undefined;
     this.cancelToken = null;
     this.items = refresh ? [...list] : [...this.items, ...list];
     this.hasMore = list.length >= this.options.pageSize;

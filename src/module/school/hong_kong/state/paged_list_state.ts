@@ -4,7 +4,7 @@ import { FilteredPages } from './filtered_pages';
 
 export interface PagedListOptions {
   pageSize: number;
-  /** Whether a failed first page empties the list (else the rows shown before stay). */
+  /** Whether a failed first page empties the list (else the same filter's rows shown before stay). */
   clearOnFailedRefresh: boolean;
 }
 
@@ -37,6 +37,11 @@ export abstract class PagedListState<T> extends ChangeNotifier {
 
   get hasMore(): boolean {
     return this.pages.hasMore;
+  }
+
+  /** The rows on screen are another filter's (or word's): shown as such, nothing of them to tap. */
+  get rowsStale(): boolean {
+    return this.pages.stale;
   }
 
   /** The last refresh failed: the list offers its retry. */

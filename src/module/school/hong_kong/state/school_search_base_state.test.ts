@@ -7,6 +7,7 @@ import { SchoolCategoryUnit } from '@/module/school/hong_kong/models/school_conf
 import { TemplateDetailModel } from '@/module/school/hong_kong/models/template';
 import { HkSchoolRepository } from '@/module/school/hong_kong/repository/hk_school_repository';
 import { type SchoolPageResult, SearchRepository } from '@/module/search/repository/search_repository';
+import { FakeTransport, type FakeOutcome } from '@/util/http/fake_transport';
 import { ResultData } from '@/util/http/result_data';
 import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -29,6 +30,8 @@ const page = (
   data,
   code,
   message,
+  // A refusal with a code is the server's own; a failure with code 0 is a cancel here.
+  failure: isSuccess || code === 0 ? undefined : new RpcCallException(code, message),
 });
 
 function deferred<T>() {
@@ -193,6 +196,84 @@ describe('paging', () => {
     expect(state.schoolList).toHaveLength(10);
     expect([state.isLoading, state.hasMore, state.refreshFailed]).toEqual([false, true, refreshFailed]);
     expect(toast).toHaveBeenCalledWith('服务繁忙');
+  });
+});
+
+describe('a failed first page for a new filter', () => {
+  it.each<[string, Record<string, number>, number]>([
+    ['another filter takes the old rows off', { region: 6 }, 0],
+    ['a retry of the same filter keeps them', { region: 5 }, 10],
+  ])('%s', async (_, filter, kept) => {
+    const search = vi.spyOn(SearchRepository.prototype, 'searchSchoolFromCategoryUnit');
+    vi.spyOn(LMToast, 'showText').mockImplementation(() => {});
+    let fail: (result: SchoolPageResult) => void = () => {};
+    search
+      .mockResolvedValueOnce(page(schools(1, 10)))
+      .mockReturnValueOnce(new Promise((resolve) => (fail = resolve)));
+    const state = stateFor();
+    await state.loadData(true, { region: 5 });
+    const refresh = state.loadData(true, filter);
+    expect(state.rowsStale).toBe(kept === 0);
+    fail(page([], false, 500, '服务繁忙'));
+    await expect(refresh).rejects.toThrow('school page failed');
+    expect([state.schoolList.length, state.rowsStale, state.refreshFailed]).toEqual([kept, false, true]);
+  });
+
+  it('a new keyword counts as a new query', async () => {
+    const search = vi.spyOn(SearchRepository.prototype, 'searchSchoolFromCategoryUnit');
+    vi.spyOn(LMToast, 'showText').mockImplementation(() => {});
+    search.mockResolvedValueOnce(page(schools(1, 3))).mockResolvedValueOnce(page([], false, 500, ''));
+    const state = stateFor();
+    state.keyword = '圣';
+    await state.loadData(true, { region: 5 });
+    state.keyword = '保罗';
+    await expect(state.loadData(true, { region: 5 })).rejects.toThrow('school page failed');
+    expect(state.schoolList).toEqual([]);
+  });
+});
+
+describe('the toast of a failed page, through the network client', () => {
+  let server: FakeTransport;
+  beforeEach(() => {
+    server = new FakeTransport();
+    RpcClient.transport = server.adapter;
+  });
+  afterEach(() => {
+    RpcClient.transport = null;
+  });
+
+  it.each<[string, FakeOutcome, string]>([
+    [
+      'an HTTP 500 whose body names its reason phrase',
+      {
+        status: 500,
+        body: { name: 'Internal Server Error', message: 'Internal Server Error', code: 0, status: 500 },
+      },
+      '加载失败，请稍后重试',
+    ],
+    ['an HTTP 502 with a text body', { status: 502, body: 'Bad Gateway' }, '加载失败，请稍后重试'],
+    [
+      'an HTTP 400 whose body carries a message',
+      {
+        status: 400,
+        body: { name: 'Bad Request', message: 'Missing required parameters: page', code: 0, status: 400 },
+      },
+      '加载失败，请稍后重试',
+    ],
+    [
+      'a refusal with the server’s words',
+      { body: { code: 500, msg: '服务繁忙，请稍后再试' } },
+      '服务繁忙，请稍后再试',
+    ],
+    ['a refusal without words', { body: { code: 500 } }, '加载失败，请稍后重试'],
+    ['no network', { errorCode: 'ERR_NETWORK' }, '加载失败，请稍后重试'],
+  ])('%s toasts %j', async (_, outcome, text) => {
+    server.handler = () => outcome;
+    vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
+    const toast = vi.spyOn(LMToast, 'showText').mockImplementation(() => {});
+    const state = stateFor();
+    await expect(state.loadData(true, { region: 5 })).rejects.toThrow('school page failed');
+    expect(toast.mock.calls).toEqual([[text]]);
   });
 });
 

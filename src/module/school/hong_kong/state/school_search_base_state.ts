@@ -22,8 +22,10 @@ import {
 import { HkSchoolRepository } from '@/module/school/hong_kong/repository/hk_school_repository';
 import { SearchRepository } from '@/module/search/repository/search_repository';
 import type { PageNav } from '@/routes/navigator/page_nav';
+import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { RpcClient } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
+import { queryKey } from '@/util/shown_query';
 import { Nav } from '@/util/nav';
 import type { LoadOutcome } from '@/widgets/refresh/refresh_controller';
 import { CompareSchoolDialog } from '@/module/school/hong_kong/widgets/compare/compare_school_dialog';
@@ -38,9 +40,21 @@ export class SchoolPageLoadFailure extends Error {
   constructor(
     readonly code: number,
     readonly serverMessage = '',
+    /** The failed call's own data: the server's refusal, the transport failure or the error thrown. */
+    readonly failure: unknown = null,
   ) {
     super('school page failed');
     this.name = 'SchoolPageLoadFailure';
+  }
+
+  /**
+   * The toast: the server's own words of a refusal it answered with a code, else the list's text. An
+   * HTTP failure's message is the server's raw text (its reason phrase, an exception), never shown.
+   */
+  get toastText(): string {
+    return this.failure instanceof RpcCallException && this.serverMessage !== ''
+      ? this.serverMessage
+      : '加载失败，请稍后重试';
   }
 }
 
@@ -207,14 +221,11 @@ export class SchoolSearchBaseState extends PagedListState<SchoolRow> {
   ): Promise<LoadOutcome | void> {
     if (refresh) this.filterValue = filterValue;
     const fetch = this.pageFetch(filterValue);
+    const query = queryKey({ keyword: this.keyword, filter: filterValue ?? {} });
     try {
-      return await (refresh ? this.pages.load(true, fetch) : this.pages.loadMore(fetch));
+      return await (refresh ? this.pages.load(true, fetch, query) : this.pages.loadMore(fetch));
     } catch (error) {
-      if (error instanceof SchoolPageLoadFailure) {
-        LMToast.showText(
-          error.code !== 0 && error.serverMessage ? error.serverMessage : '加载失败，请稍后重试',
-        );
-      }
+      if (error instanceof SchoolPageLoadFailure) LMToast.showText(error.toastText);
       throw error;
     }
   }
@@ -231,7 +242,8 @@ export class SchoolSearchBaseState extends PagedListState<SchoolRow> {
         this.categoryUnit.schoolUnitId,
         filterValue ?? {},
       );
-      if (!result.isSuccess) throw new SchoolPageLoadFailure(result.code, result.message ?? '');
+      if (!result.isSuccess)
+        throw new SchoolPageLoadFailure(result.code, result.message ?? '', result.failure);
       return result.data;
     };
   }

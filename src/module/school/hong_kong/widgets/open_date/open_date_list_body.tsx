@@ -39,6 +39,7 @@ export function OpenDateListBody({ openDateConfig, config }: OpenDateListBodyPro
 
 function OpenDateRows({ state }: { state: OpenDateListBodyState }) {
   const rows = state.rows;
+  const stale = state.rowsStale;
   if (rows.length === 0) {
     if (state.isLoading) return <LoadingView />;
     if (state.refreshFailed) return <ErrorView text="网络异常，点击重试" onButton={() => state.retry()} />;
@@ -57,10 +58,20 @@ function OpenDateRows({ state }: { state: OpenDateListBodyState }) {
       )}
       aria-label="开放日列表"
     >
-      <ul className={pageStyles.rows} style={{ padding: `${ws(12)}px ${ws(14)}px`, gap: ws(10) }}>
+      <ul
+        className={stale ? `${pageStyles.rows} ${pageStyles.stale}` : pageStyles.rows}
+        style={{ padding: `${ws(12)}px ${ws(14)}px`, gap: ws(10) }}
+        inert={stale}
+        aria-busy={stale}
+      >
         {rows.map((item, index) => (
           <li key={item.id ?? `row-${index}`}>
-            <OpenDateListCardWidget item={item} onTap={() => state.openDetail(item)} />
+            <OpenDateListCardWidget
+              item={item}
+              onTap={() => {
+                if (!state.rowsStale) state.openDetail(item);
+              }}
+            />
           </li>
         ))}
       </ul>

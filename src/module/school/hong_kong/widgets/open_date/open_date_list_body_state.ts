@@ -5,6 +5,7 @@ import { OpenDateRepository } from '@/module/school/hong_kong/repository/open_da
 import type { PageNav } from '@/routes/navigator/page_nav';
 import type { PageFetch } from '@/module/school/hong_kong/state/filtered_pages';
 import { PagedListState } from '@/module/school/hong_kong/state/paged_list_state';
+import { queryKey } from '@/util/shown_query';
 import type { LoadOutcome } from '@/widgets/refresh/refresh_controller';
 import type { OpenDateFilterMap } from './open_date_filter_area_state';
 
@@ -59,7 +60,9 @@ export class OpenDateListBodyState extends PagedListState<OpenDateListItemModel>
    * the page failed.
    */
   loadData(refresh: boolean): Promise<LoadOutcome | void> {
-    return refresh ? this.pages.load(true, this.pageFetch()) : this.pages.loadMore(this.pageFetch());
+    return refresh
+      ? this.pages.load(true, this.pageFetch(), queryKey(this.filterValue ?? {}))
+      : this.pages.loadMore(this.pageFetch());
   }
 
   private pageFetch(): PageFetch<OpenDateListItemModel> {

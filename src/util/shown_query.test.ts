@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { queryKey, ShownQuery } from './shown_query';
+
+/**
+ * A step: "begin X" starts a load of query X, "ok N" the answer of the N-th load (counting from 1)
+ * arrives, "fail N" it fails (nothing is shown), "clear" the rows are taken off, "drop" the page goes.
+ */
+type Step = `begin ${string}` | `ok ${number}` | `fail ${number}` | 'clear' | 'drop';
+
+function run(steps: Step[]) {
+  const query = new ShownQuery<string>((day) => day);
+  const tickets: number[] = [];
+  const shown: boolean[] = [];
+  for (const step of steps) {
+    const [verb, arg] = step.split(' ');
+    if (verb === 'begin') tickets.push(query.begin(arg));
+    else if (verb === 'ok') shown.push(query.show(tickets[Number(arg) - 1]));
+    else if (verb === 'clear') query.clear();
+    else if (verb === 'drop') query.drop();
+  }
+  return { current: query.current, stale: query.stale, shown };
+}
+
+describe('the query a list shows', () => {
+  it.each<[string, Step[], { current: boolean; stale: boolean; shown: boolean[] }]>([
+    ['nothing loaded yet', [], { current: false, stale: false, shown: [] }],
+    ['the first load on its way', ['begin 3-5'], { current: false, stale: false, shown: [] }],
+    ['the first load shown', ['begin 3-5', 'ok 1'], { current: true, stale: false, shown: [true] }],
+    [
+      'the first load failed: no rows of any query',
+      ['begin 3-5', 'fail 1'],
+      { current: false, stale: false, shown: [] },
+    ],
+    [
+      'a new day on its way over the old day’s rows',
+      ['begin 3-5', 'ok 1', 'begin 12-31'],
+      { current: false, stale: true, shown: [true] },
+    ],
+    [
+      'a new day failed: the old rows stay another day’s',
+      ['begin 3-5', 'ok 1', 'begin 12-31', 'fail 2'],
+      { current: false, stale: true, shown: [true] },
+    ],
+    [
+      'a new day failed and its rows were taken off',
+      ['begin 3-5', 'ok 1', 'begin 12-31', 'fail 2', 'clear'],
+      { current: false, stale: false, shown: [true] },
+    ],
+    [
+      'a reload of the same day keeps its rows current',
+      ['begin 3-5', 'ok 1', 'begin 3-5'],
+      { current: true, stale: false, shown: [true] },
+    ],
+    [
+      'back to the shown day before the other day answered',
+      ['begin 3-5', 'ok 1', 'begin 12-31', 'begin 3-5'],
+      { current: true, stale: false, shown: [true] },
+    ],
+    [
+      'an older day answering late is not shown',
+      ['begin 3-5', 'ok 1', 'begin 3-6', 'begin 3-7', 'ok 2'],
+      { current: false, stale: true, shown: [true, false] },
+    ],
+    [
+      'the latest day answering after an older one',
+      ['begin 3-6', 'begin 3-7', 'ok 2', 'ok 1'],
+      { current: true, stale: false, shown: [true, false] },
+    ],
+    [
+      'an answer after the page has gone is not shown',
+      ['begin 3-5', 'drop', 'ok 1'],
+      { current: false, stale: false, shown: [false] },
+    ],
+  ])('%s', (_, steps, expected) => {
+    expect(run(steps)).toEqual(expected);
+  });
+});
+
+describe('a query’s key', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['the same entries in another order', { region: 5, fee: [1, 2] }, { fee: [1, 2], region: 5 }, true],
+    ['nested maps in another order', { f: { a: 1, b: 2 } }, { f: { b: 2, a: 1 } }, true],
+    ['another value', { region: 5 }, { region: 6 }, false],
+    ['a number against its text', { region: 5 }, { region: '5' }, false],
+    ['a list in another order', { fee: [1, 2] }, { fee: [2, 1] }, false],
+    ['an entry more', { region: 5 }, { region: 5, fee: 1 }, false],
+    ['none against an empty map', undefined, {}, false],
+  ])('%s', (_, a, b, same) => {
+    expect(queryKey(a) === queryKey(b)).toBe(same);
+  });
+});
