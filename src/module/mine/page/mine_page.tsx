@@ -219,9 +219,7 @@ function Menu({ state }: { state: MinePageState }) {
 export function MinePage({ isCurrent }: MinePageProps) {
   const nav = usePageNav();
   const tabHost = useTabHost();
-  const state = useStateObject(
-    () => new MinePageState(nav, mineDialogs, isCurrent, undefined, tabHost),
-  );
+  const state = useStateObject(() => new MinePageState(nav, mineDialogs, isCurrent, undefined, tabHost));
   // The whole tab follows the user provider: a login, a profile change, a logout.
   useListenable(useProviders()?.user ?? UserProvider.instance);
   useEffect(() => state.setCurrent(isCurrent), [state, isCurrent]);
