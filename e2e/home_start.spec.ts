@@ -122,3 +122,29 @@ test('a first read failing during the splash shows its toast once, on the home',
   expect(toasts[0].text).toBe('服务器响应异常！');
   expect(toasts[0].at).toBeGreaterThanOrEqual(mainAt);
 });
+
+test('a hanging study week read stays inside the study tab: the home and the bar take taps meanwhile', async ({
+  page,
+  devApi,
+}) => {
+  await devApi.setSwitch(`delay:${STUDY_WEEK}`, 60_000);
+  await seedStorage(page, { ...RETURNING_USER, token: SESSION });
+  await page.goto('/');
+  await expect(page.getByLabel('科目首页').filter({ hasText: /\S/ })).toHaveCount(1, { timeout: 10_000 });
+  await expect.poll(async () => (await devApi.journal(STUDY_WEEK)).length).toBeGreaterThan(0);
+  // No app-wide loading overlay while the hidden tab waits; a tap on the home goes through at once.
+  await expect(page.getByRole('progressbar', { name: '加载中', exact: true })).toHaveCount(0);
+  const subjects = page.getByRole('tablist', { name: '科目' }).getByRole('tab');
+  await subjects.first().tap({ timeout: 2000 });
+  await expect(subjects.first()).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: '我的' }).tap({ timeout: 2000 });
+  await expect(page.getByText('权限管理')).toBeVisible();
+
+  // Shown, the study tab draws its own loading within itself; the bar stays free.
+  await page.getByRole('button', { name: '学习', exact: true }).tap({ timeout: 2000 });
+  await expect(page.getByRole('progressbar', { name: '正在加载中' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('study-waiting.png') });
+  await page.getByRole('button', { name: '首页' }).tap({ timeout: 2000 });
+  await expect(page.getByRole('progressbar', { name: '正在加载中' })).toBeHidden();
+  await expect(page.getByLabel('科目首页').filter({ hasText: /\S/ })).toHaveCount(1);
+});

@@ -144,3 +144,24 @@ test('logout asks, ends the login whatever the server says, and opens the login 
   expect(await devApi.journal('lmapp/default/un-bind')).toHaveLength(1);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
 });
+
+test('a failed first user load keeps the login: the failure with "重试", never the guest prompt', async ({
+  page,
+  devApi,
+}) => {
+  await devApi.setSwitch('status:user/account/user-info', 500);
+  await seedStorage(page, { ...RETURNING_USER, token: SESSION });
+  await openMineTab(page);
+  const header = page.getByTestId('mine-header');
+  await expect(header.getByText('用户信息加载失败')).toBeVisible();
+  await expect(page.getByRole('button', { name: '立即登录' })).toHaveCount(0);
+  await expect(page.getByText('欢迎来到露墨在线')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toContain(SESSION);
+  await page.screenshot({ path: test.info().outputPath('user-failed.png') });
+
+  await devApi.setSwitch('status:user/account/user-info', null);
+  await header.getByRole('button', { name: '重试' }).tap();
+  await expect(page.getByText('晓雨同学')).toBeVisible();
+  await expect(header.getByText('用户信息加载失败')).toHaveCount(0);
+});

@@ -146,3 +146,21 @@ test('my classes show ten at a time, search by name, and stay while another tab 
   const [detail] = await devApi.journal('teaching/class/detail');
   expect(queryOf(detail)).toEqual({ classID: '1201' });
 });
+
+test('a failed first week says so with a retry, never all done nor a count; the retry shows today', async ({
+  page,
+  devApi,
+}) => {
+  await devApi.setSwitch('status:teaching/schedule/all-list', 500);
+  await openStudyTab(page);
+  const card = page.getByRole('region', { name: '当天任务' });
+  await expect(card.getByText('当天的任务加载失败')).toBeVisible();
+  await expect(card.getByText('今天的任务已经全部完成')).toHaveCount(0);
+  await expect(card.getByText(/任务未完成/)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('week-failed.png') });
+
+  await devApi.setSwitch('status:teaching/schedule/all-list', null);
+  await card.getByRole('button', { name: '重试' }).tap();
+  await expect(card.getByText('当天还有 2 任务未完成')).toBeVisible();
+  await expect(card.getByText('托福口语 Task 2 精讲')).toBeVisible();
+});

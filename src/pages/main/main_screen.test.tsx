@@ -1,6 +1,6 @@
 import { registerAppPorts } from '@/app_ports';
 import { StrictMode } from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
@@ -21,6 +21,10 @@ import { MainScreen } from './main_screen';
 import { EXIT_TOAST } from './main_screen_state';
 import { LivingTag } from '@/models/living_tag';
 import { parsedAnswer } from '@/test_support/parsed_answer';
+import { deferred } from '@/test_support/deferred';
+import { ScheduleService } from '@/services/schedule_service';
+import type { ScheduleEvent } from '@/models/schedule_event';
+import { homeContentShown } from '@/util/app_marks';
 
 // Overlays, pages and handlers reach the lower layers through the ports the app root registers.
 registerAppPorts();
@@ -47,6 +51,14 @@ function mount() {
 }
 
 const tab = (name: string) => screen.getByRole('button', { name });
+const isVisible = (element: Element) => {
+  try {
+    expect(element).toBeVisible();
+    return true;
+  } catch {
+    return false;
+  }
+};
 
 beforeEach(async () => {
   await resetGlobalsForTest();
@@ -114,6 +126,38 @@ describe('MainScreen', () => {
     expect(liveDetail).toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: '即将直播' })).toBeNull();
   }, 20_000);
+
+  it('starts the hidden tabs without the app overlay: a held week read shows only inside the study tab', async () => {
+    await LocalStorage.setToken('t');
+    const week = deferred<ResultData<ScheduleEvent[]>>();
+    const weekRead = vi.spyOn(ScheduleService, 'getAllSchedule').mockReturnValue(week.promise);
+    vi.mocked(UserService.getUserInfo).mockReturnValue(new Promise(() => {}));
+    mount();
+    // The home has shown its content: the study and mine tabs are built, and load, while hidden.
+    act(() => {
+      homeContentShown.value = true;
+    });
+    await waitFor(() => expect(weekRead).toHaveBeenCalled());
+    await waitFor(() => expect(UserService.getUserInfo).toHaveBeenCalled());
+    for (const [, , options] of weekRead.mock.calls) expect(options).toMatchObject({ withLoading: false });
+    // Neither asks for the app's overlay (it would lie over the home and its bar).
+    for (const [withLoading] of vi.mocked(UserService.getUserInfo).mock.calls)
+      expect(withLoading).toBe(false);
+    for (const layer of screen.queryAllByTestId('tab-loading')) expect(layer).not.toBeVisible();
+
+    // Shown, the study tab draws its own loading over itself alone.
+    await userEvent.click(tab('学习'));
+    const shown = screen.getAllByTestId('tab-loading').filter((layer) => isVisible(layer));
+    expect(shown).toHaveLength(1);
+    const studyTab = shown[0].parentElement!;
+    expect(within(studyTab).getByRole('heading', { name: '我的班级' })).toBeVisible();
+    expect(screen.getByRole('navigation')).toBeVisible();
+    await userEvent.click(tab('首页'));
+    expect(tab('首页')).toHaveAttribute('aria-current', 'page');
+
+    week.resolve(new ResultData([], true));
+    await waitFor(() => expect(within(studyTab).queryByTestId('tab-loading')).toBeNull());
+  });
 
   it('opens the login page for the study tab as a guest', async () => {
     mount();

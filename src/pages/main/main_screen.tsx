@@ -1,4 +1,13 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { MinePage } from '@/module/mine/page/mine_page';
 import { usePageNav, usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
@@ -8,6 +17,7 @@ import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { LoadingView } from '@/widgets/load_state/loading_view';
 import { BottomBar, BOTTOM_BAR_ACTIVE, type BottomBarItem } from '@/widgets/bottom_bar/bottom_bar';
 import { PopupMenuPosition } from '@/widgets/popup_menu/popup_menu_position';
+import { TabHost, TabHostContext, TabLoadingLayer } from '@/widgets/tab_host/tab_host';
 import { NewHomePage } from '@/pages/home/new_home_page';
 import { StudyMainPage } from '@/pages/study/study_main_page';
 import { HOME_TAB, MainScreenState, MINE_TAB, STUDY_TAB } from './main_screen_state';
@@ -37,12 +47,19 @@ function TabIcon({ src, size, ref }: TabIconProps) {
 
 /**
  * One page of the tab view: always mounted, drawn only while current. Code it still loads shows the
- * tab's own loading view, so the bottom bar stays.
+ * tab's own loading view, so the bottom bar stays; so do the loads it starts while hidden (its
+ * `TabHost`), which therefore never lay the app's loading overlay over the tab that is shown.
  */
 function TabPage({ current, children }: { current: boolean; children: ReactNode }) {
+  const [host] = useState(() => new TabHost(current));
+  // Before the page's own effects, so that what it starts on being shown knows it is.
+  useLayoutEffect(() => host.setShown(current), [host, current]);
   return (
     <section className={styles.tab} hidden={!current} inert={!current}>
-      <Suspense fallback={<LoadingView />}>{children}</Suspense>
+      <TabHostContext value={host}>
+        <Suspense fallback={<LoadingView />}>{children}</Suspense>
+      </TabHostContext>
+      <TabLoadingLayer host={host} />
     </section>
   );
 }

@@ -132,6 +132,22 @@ describe('StudyMainPage', () => {
     expect(within(section).getByText('找不到该班级~')).toBeVisible();
   });
 
+  it('a failed first week says so with a retry, never all done nor a count; the retry shows the day', async () => {
+    const answer = week.getMockImplementation()!;
+    week.mockResolvedValue(new ResultData(new Error('offline'), false) as never);
+    await LocalStorage.setToken('t');
+    mount();
+    const card = await screen.findByRole('region', { name: '当天任务' });
+    expect(await within(card).findByText('当天的任务加载失败')).toBeVisible();
+    expect(within(card).queryByText('今天的任务已经全部完成')).toBeNull();
+    expect(within(card).queryByText(/任务未完成/)).toBeNull();
+    week.mockImplementation(answer);
+    const asked = week.mock.calls.length;
+    await userEvent.click(within(card).getByRole('button', { name: '重试' }));
+    expect(await screen.findByText(wholeText('当天还有 2 任务未完成'))).toBeVisible();
+    expect(week).toHaveBeenCalledTimes(asked + 1);
+  });
+
   it('signed out: nothing is asked for, the all-done card and no classes', async () => {
     mount();
     expect(await screen.findByText('今天的任务已经全部完成')).toBeVisible();

@@ -5,6 +5,7 @@ import { ws } from '@/util/core_extension';
 import { useStateObject } from '@/util/use_listenable';
 import { PopupMenuPosition } from '@/widgets/popup_menu/popup_menu_position';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
+import { useTabHost } from '@/widgets/tab_host/tab_host';
 import { CalendarFormat } from '@/widgets/tableCalendar/calendar_controller';
 import {
   AvailableGestures,
@@ -109,9 +110,29 @@ function WeekCalendar({ state }: { state: StudyMainPageState }) {
   );
 }
 
-/** The selected day: its open count and first task, or the all-done look. */
+/**
+ * The selected day: its open count and first task, or the all-done look. Until the week's counts have
+ * come it claims neither: it says they are on their way, or that they failed, with a retry.
+ */
 function SummaryCard({ state }: { state: StudyMainPageState }) {
   const task = state.firstTask;
+  if (state.weekStatus === 'loading' || state.weekStatus === 'failed') {
+    const failed = state.weekStatus === 'failed';
+    return (
+      <section className={styles.card} aria-label="当天任务" aria-busy={!failed}>
+        <div className={styles.done}>
+          <p className={failed ? styles.doneText : styles.waitText}>
+            {failed ? '当天的任务加载失败' : '正在加载中...'}
+          </p>
+          {failed && (
+            <button type="button" className={styles.doneButton} onClick={() => state.retryWeek()}>
+              重试
+            </button>
+          )}
+        </div>
+      </section>
+    );
+  }
   if (state.openCount === 0) {
     return (
       <section className={styles.card} aria-label="当天任务">
@@ -210,7 +231,8 @@ function releaseFocus(event: MouseEvent) {
  */
 export function StudyMainPage() {
   const nav = usePageNav();
-  const state = useStateObject(() => new StudyMainPageState(nav));
+  const tabHost = useTabHost();
+  const state = useStateObject(() => new StudyMainPageState(nav, tabHost));
   return (
     <div className={styles.page} onClick={releaseFocus}>
       <RefreshList

@@ -15,6 +15,7 @@ import type { JsonMap } from '@/util/json_readers';
 import { LocalStorage } from '@/util/local_storage';
 import { PermissionManager } from '@/util/permission_manager';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
+import { TabHost } from '@/widgets/tab_host/tab_host';
 import { dayScheduleFromJson, dayTaskEntriesFromJson, scheduleDaysFromJson } from './models/day_schedule';
 import { studyClassFromJson } from './models/study_class';
 import { BUBBLE_DELAY_MS, StudyMainPageState } from './study_main_page_state';
@@ -263,6 +264,71 @@ describe('the week marks', () => {
     expect(weeks.calls).toHaveLength(0);
     expect(classes).not.toHaveBeenCalled();
     expect(state.openCount).toBe(0);
+  });
+});
+
+describe('the summary card before the week has come', () => {
+  it.each<[string, Array<JsonMap | Answer>, string]>([
+    ['a week on its way', [], 'loading'],
+    ['a failed first week', [failure()], 'failed'],
+    ['a first week that does not fit', [null as unknown as JsonMap], 'failed'],
+    ['a loaded week', [week([TODAY, 1, 2])], 'loaded'],
+    ['a failed pull-down after a loaded week', [week([TODAY, 1, 2]), failure()], 'loaded'],
+  ])('%s: %s', async (_, answers, status) => {
+    const weeks = held('getAllSchedule');
+    held('getSingleSchedule');
+    const state = create();
+    state.initState();
+    for (const [i, answer] of answers.entries()) {
+      if (i > 0) void state.onRefresh();
+      await weeks.answer(i, answer);
+    }
+    expect(state.weekStatus).toBe(status);
+  });
+
+  it('"重试" after a failed first week asks again and shows its counts', async () => {
+    const weeks = held('getAllSchedule');
+    held('getSingleSchedule');
+    const state = create();
+    state.initState();
+    await weeks.answer(0, failure());
+    state.retryWeek();
+    expect(state.weekStatus).toBe('loading');
+    expect(weeks.calls[1].args[2]).toMatchObject({ withLoading: true });
+    await weeks.answer(1, week([TODAY, 1, 2]));
+    expect(state.weekStatus).toBe('loaded');
+    expect(state.openCount).toBe(2);
+  });
+
+  it('a guest asks for nothing and the card keeps its all-done look', async () => {
+    LocalStorage.token = null;
+    const state = create();
+    state.initState();
+    await flush();
+    expect(state.weekStatus).toBe('none');
+  });
+});
+
+describe('set up as a hidden tab', () => {
+  it("reads the week and the day without the app overlay, holding the tab's own layer meanwhile", async () => {
+    const host = new TabHost(false);
+    const weeks = held('getAllSchedule');
+    const days = held('getSingleSchedule');
+    const state = new StudyMainPageState(harness.nav, host);
+    states.push(state);
+    state.initState();
+    expect(weeks.calls[0].args[2]).toMatchObject({ withLoading: false });
+    expect(host.loading).toBe(true);
+    await weeks.answer(0, week([TODAY, 1, 2]));
+    expect(days.calls[0].args[1]).toMatchObject({ withLoading: false });
+    expect(host.loading).toBe(true);
+    await days.answer(0, day(homework('8101')));
+    expect(host.loading).toBe(false);
+    // Shown, a day tap asks for the overlay as before.
+    host.setShown(true);
+    tap(state, CalendarDay.of(2025, 3, 6), [3]);
+    expect(days.calls[1].args[1]).toMatchObject({ withLoading: true });
+    expect(host.loading).toBe(false);
   });
 });
 

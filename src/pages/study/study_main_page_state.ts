@@ -20,6 +20,7 @@ import { TimeUtils } from '@/util/time_utils';
 import { RefreshState, type RefreshHost } from '@/widgets/base_states/refresh_state';
 import { LINEAR_TO_EASE_OUT, PulseAnimation } from '@/widgets/popup_menu/pulse_animation';
 import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
+import { hostedLoad, type TabHost } from '@/widgets/tab_host/tab_host';
 import {
   CalendarController,
   CalendarFormat,
@@ -73,6 +74,12 @@ function newPulse(): PulseAnimation {
   return new PulseAnimation(BUBBLE_PULSE_MS, 0.5, 1.0, LINEAR_TO_EASE_OUT);
 }
 
+/**
+ * Where the week's counts stand: none asked for (a guest), the first still on its way, the first
+ * failed (nothing known of the week), or one loaded.
+ */
+export type WeekStatus = 'none' | 'loading' | 'failed' | 'loaded';
+
 /** Calls `call` at once; a synchronous throw becomes a rejection. */
 async function attempt<T>(call: () => Promise<T>): Promise<T> {
   return call();
@@ -111,6 +118,8 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
   classListVersion = 0;
   /** Raised by every pull-up; the class section shows ten more. */
   readonly loadMore = new ValueNotifier(0);
+  /** Until a week answer has come, the summary card knows no count: it says it waits, or failed. */
+  weekStatus: WeekStatus = 'none';
 
   private readonly refreshState = new RefreshState(this);
   /** Bumped by every set-up and tear-down: answers of an earlier mount are dropped. */
@@ -132,8 +141,15 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
   /** A task, bubble or link action is running: further taps wait for it. */
   private pending = false;
 
-  /** `nav`: the handle of the route the tab is shown in (the main screen's). */
-  constructor(private readonly nav: PageNav) {
+  /**
+   * `nav`: the handle of the route the tab is shown in (the main screen's); `tabHost`: the main
+   * screen's word on whether the tab is shown, so that loads started while it is hidden keep the
+   * app's loading overlay off the tab that is.
+   */
+  constructor(
+    private readonly nav: PageNav,
+    private readonly tabHost: TabHost | null = null,
+  ) {
     super();
     this.calendarController.init({
       availableCalendarFormats: WEEK_FORMATS,
@@ -236,21 +252,28 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     const ticket = ++this.weekTicket;
     const current = () => generation === this.generation && ticket === this.weekTicket;
     const week = daysInWeek(CalendarDay.today());
+    if (this.weekStatus !== 'loaded') this.setWeekStatus('loading');
     let days: ScheduleEvent[];
     try {
-      const result = await attempt(() =>
-        ScheduleService.getAllSchedule(dayText(week[0]), dayText(week[6]), { withLoading }),
+      const result = await hostedLoad(this.tabHost, withLoading, (overlay) =>
+        attempt(() =>
+          ScheduleService.getAllSchedule(dayText(week[0]), dayText(week[6]), { withLoading: overlay }),
+        ),
       );
       if (!current()) return;
       if (!result.isSuccess) {
+        this.weekFailed();
         RpcClient.formatError(result.data);
         return;
       }
       days = result.data;
     } catch (error) {
-      if (current()) RpcClient.formatError(error);
+      if (!current()) return;
+      this.weekFailed();
+      RpcClient.formatError(error);
       return;
     }
+    this.weekStatus = 'loaded';
     const marks: CalendarEvents = new Map();
     for (const day of days) {
       const open = day.incomplete ?? 0;
@@ -281,7 +304,9 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     let first: ScheduleCard | null;
     let list: ScheduleCard[];
     try {
-      const result = await attempt(() => ScheduleService.getSingleSchedule(day, { withLoading }));
+      const result = await hostedLoad(this.tabHost, withLoading, (overlay) =>
+        attempt(() => ScheduleService.getSingleSchedule(day, { withLoading: overlay })),
+      );
       if (!this.isCurrentDayLoad(generation, ticket, day)) return;
       if (!result.isSuccess) {
         RpcClient.formatError(result.data);
@@ -363,6 +388,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     this.dayMarks = new Map();
     this.classList = [];
     this.openCount = 0;
+    this.weekStatus = 'none';
     this.setFirstTask(null, null);
     this.notifyListeners();
     void this.getData({ withLoading: false });
@@ -407,6 +433,12 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     }
     await this.getData({ withLoading: true });
   };
+
+  /** "重试" on a card whose first week load failed: everything loads again, as a pull-down does. */
+  retryWeek(): void {
+    if (this.weekStatus !== 'failed') return;
+    void this.getData({ withLoading: true });
+  }
 
   /** Pull-up: the class section shows ten more, and tells whether more remain. */
   onLoading = async (): Promise<LoadOutcome> => {
@@ -485,6 +517,17 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     this.dataTicket++;
     this.weekTicket++;
     this.classTicket++;
+  }
+
+  private setWeekStatus(status: WeekStatus): void {
+    if (this.weekStatus === status) return;
+    this.weekStatus = status;
+    this.notifyListeners();
+  }
+
+  /** A failed week load: the counts shown stay, but with none shown yet the card says it failed. */
+  private weekFailed(): void {
+    if (this.weekStatus !== 'loaded') this.setWeekStatus('failed');
   }
 
   private isCurrentDayLoad(generation: number, ticket: number, day: string): boolean {

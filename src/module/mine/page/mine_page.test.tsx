@@ -165,3 +165,38 @@ describe('MinePage signed in', () => {
     expect(row).not.toHaveTextContent('待支付订单');
   });
 });
+
+describe('MinePage with a login whose user does not load', () => {
+  it.each([
+    ['no network', () => new ResultData(new Error('offline'), false)],
+    ['a server error', () => new ResultData(new Error('服务器响应异常！'), false, '服务器响应异常！', 500)],
+  ])('(%s) keeps the login: the failure with "重试" in place of the guest prompt', async (_name, failed) => {
+    await signedIn(MEMBER);
+    const load = vi.mocked(UserService.getUserInfo);
+    const working = load.getMockImplementation()!;
+    load.mockImplementation(async () => failed() as never);
+    render(<MinePage isCurrent />);
+    const header = screen.getByTestId('mine-header');
+    expect(await within(header).findByText('用户信息加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('立即登录')).toBeNull();
+    expect(screen.queryByText('欢迎来到露墨在线')).toBeNull();
+    expect(screen.getByRole('button', { name: '退出登录' })).toBeInTheDocument();
+    expect(LocalStorage.token).toBe('t');
+
+    load.mockImplementation(working);
+    await userEvent.click(within(header).getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('晓雨同学')).toBeInTheDocument();
+    expect(screen.queryByText('用户信息加载失败')).toBeNull();
+  });
+
+  it('while the first load is on its way, neither the guest prompt nor a failure', async () => {
+    await signedIn(MEMBER);
+    vi.mocked(UserService.getUserInfo).mockReturnValue(new Promise(() => {}));
+    render(<MinePage isCurrent />);
+    await act(async () => {});
+    const header = screen.getByTestId('mine-header');
+    expect(within(header).getByText('正在加载中...')).toBeInTheDocument();
+    expect(screen.queryByText('立即登录')).toBeNull();
+    expect(screen.queryByText('用户信息加载失败')).toBeNull();
+  });
+});

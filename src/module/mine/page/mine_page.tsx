@@ -16,6 +16,7 @@ import { commonBackgroundGradient } from '@/widgets/lines/common_background';
 import { CommonRow } from '@/widgets/settings_row/common_row';
 import { SlideSwitch } from '@/widgets/slide_switch/slide_switch';
 import { HideInAppReviewWidget } from '@/widgets/values/review_widget';
+import { useTabHost } from '@/widgets/tab_host/tab_host';
 import { mineDialogs } from './mine_dialogs';
 import { MinePageState } from './mine_page_state';
 import styles from './mine_page.module.css';
@@ -62,6 +63,38 @@ function MenuRow({ iconName, title, onTap, dot = false, value, trailing }: MenuR
   );
 }
 
+/**
+ * A login is stored but its user has not come: neither the guest's prompt nor a user. A failed load
+ * says so and offers to load again; the login stays.
+ */
+function AwaitedUser({ state }: { state: MinePageState }) {
+  if (state.userLoad !== 'failed') {
+    return (
+      <div className={styles.names} aria-busy="true">
+        <span className={styles.welcome}>正在加载中...</span>
+      </div>
+    );
+  }
+  return (
+    <>
+      <div className={styles.names}>
+        <span className={styles.failed}>用户信息加载失败</span>
+        <span className={styles.welcome}>请检查网络后重试</span>
+      </div>
+      <button
+        type="button"
+        className={styles.edit}
+        onClick={(event) => {
+          event.stopPropagation();
+          void state.retryUserInfo();
+        }}
+      >
+        重试
+      </button>
+    </>
+  );
+}
+
 function Header({ state }: { state: MinePageState }) {
   const user = state.currentUser;
   const member = state.showMemberEntry;
@@ -96,6 +129,8 @@ function Header({ state }: { state: MinePageState }) {
             {Common.imageAsset('copy_i', { suffix: 'svg', imageWidth: ws(14), imageHeight: ws(14) })}
           </button>
         </div>
+      ) : state.awaitingUser ? (
+        <AwaitedUser state={state} />
       ) : (
         <div className={styles.names}>
           <button
@@ -183,7 +218,8 @@ function Menu({ state }: { state: MinePageState }) {
 /** The mine tab: who is signed in, membership and orders, the account centre's menu and the logout. */
 export function MinePage({ isCurrent }: MinePageProps) {
   const nav = usePageNav();
-  const state = useStateObject(() => new MinePageState(nav, mineDialogs, isCurrent));
+  const tabHost = useTabHost();
+  const state = useStateObject(() => new MinePageState(nav, mineDialogs, isCurrent, undefined, tabHost));
   // The whole tab follows the user provider: a login, a profile change, a logout.
   useListenable(useProviders()?.user ?? UserProvider.instance);
   useEffect(() => state.setCurrent(isCurrent), [state, isCurrent]);
@@ -209,7 +245,7 @@ export function MinePage({ isCurrent }: MinePageProps) {
           />
         )}
         <Menu state={state} />
-        {user !== null && (
+        {(user !== null || state.awaitingUser) && (
           <button type="button" className={styles.logout} onClick={() => state.logout()}>
             退出登录
           </button>

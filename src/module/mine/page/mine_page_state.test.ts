@@ -21,6 +21,8 @@ import { deferred, type Deferred } from '@/test_support/deferred';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ResultData } from '@/util/http/result_data';
 import { LocalStorage } from '@/util/local_storage';
+import { UserService } from '@/services/user_service';
+import { TabHost } from '@/widgets/tab_host/tab_host';
 import { type MineDialogs, MinePageState } from './mine_page_state';
 
 const SESSION = 'dev-session-5f8c2a91d4e7';
@@ -118,6 +120,44 @@ describe('loading the tab', () => {
       expect(LocalStorage.token).not.toBeNull();
     }
     expect(state.currentUser).toBeNull();
+    // Signed out for real, or still signed in with the failure shown: never a guest holding a login.
+    expect(state.awaitingUser).toBe(!dropped);
+    if (!dropped) expect(state.userLoad).toBe('failed');
+  });
+
+  it('"重试" after a failed first load loads the user, one tap at a time', async () => {
+    await env.server.inject({
+      method: 'POST',
+      url: '/__dev/scenario',
+      payload: { name: 'status:user/account/user-info', value: 500 },
+    });
+    const state = mineTab();
+    await vi.waitFor(() => expect(state.userLoad).toBe('failed'));
+    await env.server.inject({
+      method: 'POST',
+      url: '/__dev/scenario',
+      payload: { name: 'status:user/account/user-info', value: null },
+    });
+    const retries = [state.retryUserInfo(), state.retryUserInfo()];
+    expect(state.userLoad).toBe('loading');
+    expect(await Promise.all(retries)).toEqual([true, false]);
+    expect(state.userLoad).toBe('loaded');
+    expect(state.currentUser).not.toBeNull();
+    expect(state.awaitingUser).toBe(false);
+    expect(await journal('user/account/user-info')).toHaveLength(2);
+  });
+
+  it("set up as a hidden tab, loads the user without the app overlay, holding the tab's layer", async () => {
+    const host = new TabHost(false);
+    const answer = deferred<ResultData<User>>();
+    const load = vi.spyOn(UserService, 'getUserInfo').mockReturnValue(answer.promise);
+    const state = new MinePageState(harness.nav, dialogs as unknown as MineDialogs, false, undefined, host);
+    state.initState();
+    made.push(state);
+    expect(load).toHaveBeenCalledWith(false);
+    expect(host.loading).toBe(true);
+    answer.resolve(new ResultData(new Error('offline'), false) as never);
+    await vi.waitFor(() => expect(host.loading).toBe(false));
   });
 });
 

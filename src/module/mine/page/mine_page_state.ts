@@ -32,6 +32,7 @@ import { Nav } from '@/util/nav';
 import { TapLatch } from '@/util/tap_latch';
 import { textForm } from '@/util/text_form';
 import { RefreshState } from '@/widgets/base_states/refresh_state';
+import { hostedLoad, type TabHost } from '@/widgets/tab_host/tab_host';
 
 /** The codes of a failed user load that mean the login itself is gone. */
 const LOGIN_GONE_CODES: ReadonlySet<number> = new Set([401, 403, 10021]);
@@ -67,6 +68,9 @@ const defaultDeps: MinePageDeps = {
 
 const hasToken = () => LocalStorage.isLogin;
 
+/** Where the loads of the user stand: none yet, one on its way, the last one failed, or one loaded. */
+export type UserLoad = 'none' | 'loading' | 'failed' | 'loaded';
+
 /**
  * The mine tab: the user, the member level rules, the account configuration and the WeChat binding;
  * the WeChat binding and unbinding, the logout, eye protection and every page of the account centre.
@@ -80,6 +84,10 @@ export class MinePageState extends ChangeNotifier {
   wechatBind: WechatBindRecord | null = null;
   /** Sorted by "order". */
   memberLevels: MemberCenterInfo[] = [];
+  /** With a login stored and no user to show, the header tells a load on its way from a failed one. */
+  userLoad: UserLoad = 'none';
+  /** Bumped by every user load and login change: only the newest one sets `userLoad`. */
+  private userTicket = 0;
   private mounted = false;
   private started = false;
   private wasCurrent: boolean;
@@ -98,6 +106,8 @@ export class MinePageState extends ChangeNotifier {
     private readonly dialogs: MineDialogs,
     isCurrent: boolean,
     private readonly deps: MinePageDeps = defaultDeps,
+    /** The main screen's word on whether the tab is shown: a hidden tab's loads keep the overlay off. */
+    private readonly tabHost: TabHost | null = null,
   ) {
     super();
     this.wasCurrent = isCurrent;
@@ -146,6 +156,11 @@ export class MinePageState extends ChangeNotifier {
     return UserProvider.instance?.user ?? null;
   }
 
+  /** A login is stored but its user has not come: the header shows neither a guest nor a user. */
+  get awaitingUser(): boolean {
+    return hasToken() && this.currentUser === null;
+  }
+
   /** Unpaid orders the user has not seen yet. */
   get hasUnreadOrders(): boolean {
     return this.accountConfig?.unpaidOrders?.isUnread ?? false;
@@ -183,7 +198,10 @@ export class MinePageState extends ChangeNotifier {
 
   async fetchUserInfo(isLoading = true): Promise<void> {
     void this.loadMemberLevelConfig();
-    const result = await UserService.getUserInfo(isLoading);
+    const ticket = ++this.userTicket;
+    this.setUserLoad('loading');
+    const result = await hostedLoad(this.tabHost, isLoading, (overlay) => UserService.getUserInfo(overlay));
+    if (ticket === this.userTicket) this.setUserLoad(result.isSuccess ? 'loaded' : 'failed');
     if (!result.isSuccess) {
       RpcClient.formatError(result.data);
       // Only an answer saying the login is gone ends it; a network failure keeps it.
@@ -197,6 +215,17 @@ export class MinePageState extends ChangeNotifier {
     await this.fetchWechatBindInfo();
     this.rebuild();
     Analytics.onProfileSignIn(this.currentUser?.userCode ?? '');
+  }
+
+  /** "重试" in the header after a failed load of the user. */
+  retryUserInfo(): Promise<boolean> {
+    return this.latch.run(() => this.fetchUserInfo(true));
+  }
+
+  private setUserLoad(status: UserLoad): void {
+    if (this.userLoad === status) return;
+    this.userLoad = status;
+    this.rebuild();
   }
 
   async loadMemberLevelConfig(): Promise<void> {
@@ -237,6 +266,8 @@ export class MinePageState extends ChangeNotifier {
    */
   private readonly onLoginChange = ({ token }: { token: string | null }): void => {
     this.orderTicket++;
+    this.userTicket++;
+    this.setUserLoad('none');
     if (this.accountConfig !== null) {
       this.accountConfig = null;
       this.rebuild();
