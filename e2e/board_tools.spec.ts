@@ -70,6 +70,46 @@ test('the student’s text placed with “文字” reaches the teacher’s boar
   }
 });
 
+test('the pen regained: the student’s bar shows the pencil it draws with, not the eraser he had', async ({
+  page,
+  browser,
+  servers,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(LANDSCAPE);
+  const student = await secondPhone(browser, servers, LANDSCAPE);
+  try {
+    const teacherBoard = await enterTeacherBoard(page);
+    await enterClassroom(student.page, STUDENT_UID);
+    const grant = (holder: number | null) =>
+      hubControl(request, servers.api, 'board/state', { room: BOARD_ROOM, state: { whiteAuthId: holder } });
+    const bar = student.page.getByRole('toolbar', { name: '白板工具' });
+    const pressed = bar.getByRole('button', { pressed: true });
+
+    await grant(STUDENT_UID);
+    await expect(bar).toBeVisible({ timeout: 20_000 });
+    await bar.getByRole('button', { name: '画笔' }).click();
+    await bar.getByRole('button', { name: '橡皮擦' }).click();
+    await expect(pressed).toHaveAccessibleName('橡皮擦');
+
+    await grant(null);
+    await expect(bar).toBeHidden();
+    await grant(STUDENT_UID);
+    await expect(bar).toBeVisible();
+    await expect(pressed).toHaveAccessibleName('画笔');
+    await student.page.screenshot({ path: test.info().outputPath('student-pen-regained.png') });
+
+    const board = student.page.getByTestId('whiteboard-box');
+    await drawStroke(student.page, board);
+    await expect(board.locator('[data-kind="pencil"]')).toHaveCount(1);
+    await expect(teacherBoard.locator('[data-kind="pencil"]')).toHaveCount(1);
+    expect((await boardStrokes(request, servers.api)).map((s) => s.kind)).toEqual(['pencil']);
+  } finally {
+    await student.context.close();
+  }
+});
+
 test('a stroke the teacher moves with the selector moves on the student’s board', async ({
   page,
   browser,

@@ -2,8 +2,9 @@
  * Our interface of the interactive whiteboard room: an SDK handle that is started inside a board
  * element and joins rooms, and the joined room with its shared global state, member state, view
  * mode, write permission, undo and redo, scene clearing, images and window apps. The browser
- * implementation (browser_whiteboard.ts) draws SVG and talks to the board hub over a WebSocket; the
- * fake (fake_whiteboard.ts) serves unit tests.
+ * implementation (browser_whiteboard.ts, with the room, the hub link and the SVG board in the files
+ * beside it) draws SVG and talks to the board hub over a WebSocket; the fake (fake_whiteboard.ts)
+ * serves unit tests.
  */
 
 /** Connection phases of a room, as the room reports them. */

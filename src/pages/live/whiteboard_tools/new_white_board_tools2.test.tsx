@@ -102,7 +102,32 @@ describe('NewWhiteBoardTools2: following the write right', () => {
     expect(screen.queryByRole('toolbar')).toBeNull();
     await act(() => controller.setWritable(true));
     expect(memberStates(room)).toEqual([PEN_READY, { currentApplianceName: 'eraser' }, PEN_READY]);
-    expect(button('橡皮擦')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  // The room draws with the pencil again once the right comes back: the bar must say so, whatever
+  // tool was chosen before, and keep the width, colours and text size that go with it.
+  it.each([
+    ['the eraser', ['橡皮擦'], PEN_READY],
+    ['the hand', ['移动'], PEN_READY],
+    ['the text tool at size 36', ['文字', '文字', '字号 36'], { ...PEN_READY, textSize: 36 }],
+    [
+      'a blue rectangle of width 2',
+      ['画笔', '矩形', '线宽 2', '颜色 #1398ED'],
+      { ...PEN_READY, strokeWidth: 2, strokeColor: [19, 152, 237] },
+    ],
+  ])('after %s, a regained right shows and sends the pencil', async (_before, taps, sent) => {
+    const { controller, room } = await mountBar();
+    expandAndTap(...taps);
+    await act(() => controller.setWritable(false));
+    await act(() => controller.setWritable(true));
+    expect(memberStates(room).at(-1)).toEqual(sent);
+    const pressed = screen.getAllByRole('button', { pressed: true }).map((b) => b.getAttribute('aria-label'));
+    expect(pressed).toEqual(['画笔']);
+
+    // The bar stays expanded: the next tap on the selected brush opens its menu on the pencil.
+    tap('画笔');
+    expect(button('铅笔')).toHaveAttribute('aria-pressed', 'true');
+    expect(memberStates(room).at(-1)).toEqual(sent);
   });
 
   it('closes an open menu when the write right goes', async () => {

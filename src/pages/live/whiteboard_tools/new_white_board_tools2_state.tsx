@@ -105,9 +105,19 @@ export class NewWhiteBoardTools2State extends ChangeNotifier {
   calculateState(value: FastRoomValue): void {
     if (value.writable === this.writable) return;
     this.writable = value.writable;
-    if (this.writable) this.sendBrush('pencil');
+    if (this.writable) this.readyPen();
     else this.closeMenus();
     this.notifyListeners();
+  }
+
+  /**
+   * The room draws with the pencil whenever the write right comes (again), so the bar selects the
+   * brush with the pencil: what it shows is what a drag draws. Width, colours and text size stay.
+   */
+  private readyPen(): void {
+    this.currentTool = 'brush';
+    this.brushAppliance = 'pencil';
+    this.sendBrush('pencil');
   }
 
   readonly setBrushAnchor = (element: HTMLElement | null): void => {
