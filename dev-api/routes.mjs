@@ -14,6 +14,7 @@ import { serverClock } from './handlers/server_clock.mjs';
 import { homeLayout, thirdCategory } from './handlers/school.mjs';
 import { guestLogin, regionSchoolList } from './handlers/user.mjs';
 import { profileUpdate, profileUserInfo } from './handlers/mine_profile.mjs';
+import { userBindInfo } from './handlers/auth.mjs';
 import { itemRecUpdate, volumeRecord, volumeRecUpdate } from './handlers/volume.mjs';
 
 /**
@@ -51,7 +52,7 @@ const coreRoutes = [
   get('/user/account/get-config', 'user/get-config', { handler: accountConfig }),
   post('user/account/guest-login', 'user/guest-login', { handler: guestLogin }),
   get('/user/account/get-member-level-rule', 'user/member-level-rule'),
-  get('user/auth/get-user-bind-info', 'user/user-bind-info'),
+  get('user/auth/get-user-bind-info', 'user/user-bind-info', { handler: userBindInfo }),
   get('user/account/get-region-school-list', 'user/region-school-list', { handler: regionSchoolList }),
   get('user/account/get-region-list', 'user/region-list'),
   get('lmapp/default/un-bind', 'user/un-bind'),

@@ -154,3 +154,26 @@ test('a live class ten minutes ahead reads 今日开课 and counts down from 00:
   await page.clock.runFor(59_000);
   await expect(card).toContainText('距开课还剩:00:09:00');
 });
+
+test('a video watched to its end opens from its beginning and plays again', async ({ page, devApi }) => {
+  await openClass(page, '2024秋季托福强化班');
+  // Its saved position (2700 s) lies past the end of the 12-second video.
+  const card = cards(courseList(page)).filter({ hasText: '词汇：学科词汇串讲' });
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toContainText('已完成');
+  await card.getByRole('button', { name: '看视频' }).tap();
+  const player = page.getByTestId('player-page');
+  await expect(player).toHaveAttribute('data-layout', 'full');
+
+  // A position is saved every 5 s while the video plays, and once at its end: two before the end of
+  // the 12-second video show it played from its beginning (at the end, it would save 12 at once).
+  const saved = async () =>
+    (await devApi.journal('/teaching/course/save-video-log')).map(
+      (entry) => (entry.body as { duration: number }).duration,
+    );
+  await expect.poll(async () => (await saved()).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+  const [first, second] = await saved();
+  expect(first).toBeLessThan(second);
+  expect(second).toBeLessThan(12);
+  await page.screenshot({ path: test.info().outputPath('finished-video-replays.png') });
+});

@@ -124,6 +124,44 @@ test('account management: masked bindings, Apple unbinding, then deletion to a s
   await page.screenshot({ path: `${SHOTS}/after-delete.png` });
 });
 
+test('the password reset of a +852 phone sends its code with 852 and ends back on the account page', async ({
+  page,
+  devApi,
+}) => {
+  // The overseas development account: its phone 91234567 is bound with the area code 852.
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-session-hk-4001' });
+  await page.goto('/');
+  await page.getByRole('button', { name: '我的' }).tap();
+  await expect(page.getByText('嘉欣')).toBeVisible();
+  await row(page, '账号管理').tap();
+  await expect(row(page, '更换手机号')).toContainText('91****67');
+  await row(page, '设置/修改密码').tap();
+  await expect(page.getByRole('heading', { name: '重置密码' })).toBeVisible();
+  await expect(page.getByLabel('重置密码的账号')).toHaveText('91****67');
+  await page.screenshot({ path: test.info().outputPath('reset-852.png') });
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByText('请输入正确的手机号码')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '请输入验证码' })).toBeVisible();
+  await page.getByLabel('验证码').fill('123456');
+  await expect(page.getByRole('heading', { name: '设置新密码' })).toBeVisible();
+  await page.getByPlaceholder('请输入密码').last().fill('abc123');
+  await page.getByPlaceholder('再次输入新密码').fill('abc123');
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByRole('heading', { name: '设置新密码' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: '重置密码' })).toBeHidden();
+  await expect(page.getByRole('heading', { level: 1, name: '账号管理' })).toBeVisible();
+
+  const [check] = await devApi.journal('user/auth/check-before-send-phone-verify-code');
+  expect(queryOf(check)).toMatchObject({ account: '91234567', area_code: '852' });
+  const [sms] = await devApi.journal('lmapp/default/send-alicloud-sms');
+  expect(queryOf(sms)).toMatchObject({ phoneNumber: '91234567', type: 'forget_password', areaCode: '852' });
+  const [update] = await devApi.journal('user/auth/update-password');
+  expect(update.body).toMatchObject({ auth_token: 'dev-code-token:91234567' });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe(
+    JSON.stringify('dev-session-hk-4001'),
+  );
+});
+
 test('about: the version and the agreements', async ({ page }) => {
   await openMineTab(page);
   await row(page, '关于我们').tap();

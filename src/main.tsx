@@ -26,17 +26,6 @@ import {
 import { removeBootSplash } from './util/boot_splash';
 import { textForm } from './util/text_form';
 
-/** An error that nothing handled: one error log entry (itself a report) and a second report. */
-function reportUncaught(error: unknown): void {
-  const stack = error instanceof Error ? error.stack : undefined;
-  LogUtils.error(
-    `main runZonedGuarded error:${textForm(error instanceof Error ? `${error.name}: ${error.message}` : error)}`,
-    error,
-    stack,
-  );
-  void ErrorHandler.handleError(error, { stackTrace: stack });
-}
-
 let fullPorts: Promise<void> | null = null;
 
 /** Loads and registers the app's full ports (app_ports.ts), once; later calls share the first load. */
@@ -53,8 +42,8 @@ function loadAppPorts(): Promise<void> {
 
 /** Uncaught errors and unhandled rejections anywhere in the run are reported, and the app goes on. */
 function guardUncaught(): void {
-  window.addEventListener('error', (event) => reportUncaught(event.error ?? event.message));
-  window.addEventListener('unhandledrejection', (event) => reportUncaught(event.reason));
+  window.addEventListener('error', (event) => ErrorHandler.reportUncaught(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => ErrorHandler.reportUncaught(event.reason));
 }
 
 /**
@@ -134,9 +123,9 @@ async function main(): Promise<void> {
   // The overlays, dialogs and jump handler, and the named routes, load once the first screen shows
   // its content (the full ports at once with an overlay asked for before that).
   const later = initialRoute === '/splash' ? afterFirstScreen() : Promise.resolve();
-  later.then(loadAppPorts).catch(reportUncaught);
+  later.then(loadAppPorts).catch(ErrorHandler.reportUncaught);
   void later.then(() => loadRouteTables().catch(() => {}));
 }
 
 guardUncaught();
-main().catch(reportUncaught);
+main().catch(ErrorHandler.reportUncaught);

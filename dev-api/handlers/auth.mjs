@@ -2,7 +2,8 @@ import { loadFixture } from '../lib/fixtures.mjs';
 
 /*
  * The login endpoints answer by the development accounts of fixtures/auth/dev-accounts.json (a normal,
- * a teacher's, a staff member's, a blocked and an unregistered one, and the fixed code). A
+ * a teacher's, a staff member's, an overseas one, a blocked and an unregistered one, and the fixed
+ * code). A
  * "scenario:<key>" switch wins over them.
  */
 
@@ -11,9 +12,9 @@ const accountsOf = (settings) => loadFixture(settings.fixturesDir, 'auth/dev-acc
 const textOf = (value) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /** The accounts that sign in and have a user of their own laid over the fixture's. */
-const ROLES = ['teacher', 'staff'];
+const ROLES = ['teacher', 'staff', 'overseas'];
 
-/** "normal", "teacher", "staff", "blocked" or "unregistered" (any account the list does not know). */
+/** "normal", a role, "blocked" or "unregistered" (any account the list does not know). */
 function kindOf(accounts, account) {
   if (account === accounts.normal.account) return 'normal';
   if (account === accounts.blocked.account) return 'blocked';
@@ -34,6 +35,26 @@ export async function roleUserOf(settings, session) {
   const accounts = await accountsOf(settings);
   const role = ROLES.find((name) => accounts[name].user.session === session);
   return role ? accounts[role].user : null;
+}
+
+/**
+ * GET user/auth/get-user-bind-info: the fixture's bindings, but for the session of a role with an area
+ * code of its own (the overseas account) only its phone with that code.
+ */
+export async function userBindInfo({ request, variant, fixture, settings }) {
+  const body = await fixture();
+  if (variant) return body;
+  const accounts = await accountsOf(settings);
+  const role = ROLES.find((name) => accounts[name].user.session === request.headers.ssk);
+  if (!role || !accounts[role].areaCode) return body;
+  const { account, areaCode } = accounts[role];
+  body.data = {
+    bind_phone: { fdPhone: account, fdAreaCode: areaCode },
+    bind_email: null,
+    bind_apple: null,
+    bind_wechat: null,
+  };
+  return body;
 }
 
 const NEW_SESSION_PREFIX = 'dev-session-new-';
@@ -188,15 +209,20 @@ export async function register({ request, variant, fixture, settings }) {
   return body;
 }
 
-/** POST user/auth/update-password: needs a code token and two equal passwords of the rule. */
-export async function updatePassword({ request, variant, fixture }) {
+/**
+ * POST user/auth/update-password: needs a code token and two equal passwords of the rule; a role's
+ * account gets its own user back.
+ */
+export async function updatePassword({ request, variant, fixture, settings }) {
   if (variant) return fixture();
   const body = request.body ?? {};
-  if (accountOfToken(body.auth_token, 'code') === null) {
+  const account = accountOfToken(body.auth_token, 'code');
+  if (account === null) {
     return { code: 10020, message: '验证信息已失效，请重新验证' };
   }
   if (textOf(body.password) !== textOf(body.password_repeat)) return fixture('mismatch');
-  return fixture();
+  const accounts = await accountsOf(settings);
+  return asAccount(await fixture(), accounts, kindOf(accounts, account));
 }
 
 /** POST user/auth/wx-login-by-bind-phone: the WeChat data token and the phone's code token sign in. */

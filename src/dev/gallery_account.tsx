@@ -79,6 +79,7 @@ function resetPassword(b: Bindings): Promise<unknown> {
       resetTypes,
       fromAccountCentre: true,
       phone: b.phone,
+      areaCode: b.areaCode,
       email: b.email,
     }),
     { routeName: '/resetPassword' },

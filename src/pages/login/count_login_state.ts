@@ -67,6 +67,7 @@ export class CountLoginState extends LoginController {
         resetTypes: [LoginType.resetPasswordWithPhone, LoginType.resetPasswordWithEmail],
         fromAccountCentre: false,
         phone: '',
+        areaCode: '',
         email: '',
       }),
     );

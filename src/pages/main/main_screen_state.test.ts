@@ -6,6 +6,7 @@ import { PageNav } from '@/routes/navigator/page_nav';
 import { Analytics } from '@/common/analytics/analytics';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { DeepLinkService } from '@/common/utils/deep_link_service';
+import { DingTalkPushUtils } from '@/common/utils/ding_talk_push_utils';
 import { ClosePopupMenuEvent } from '@/events/close_popup_menu_event';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
@@ -98,6 +99,33 @@ describe('set-up', () => {
   ])('asks for the tag when the guest login %s', async (_, fail) => {
     fail();
     state.initState();
+    await settle();
+    expect(livingTag).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed video-cloud start once, masked, as an error log entry and a second report, without a toast', async () => {
+    const sent: string[] = [];
+    vi.spyOn(DingTalkPushUtils, 'sendMarkdown').mockImplementation(
+      async (markdown) => void sent.push(markdown),
+    );
+    const failure = new Error(
+      'initPolyvSdk 出错了---GET teaching/course/polyv-app-sign?ssk=dev-session-5f8c',
+    );
+    // The trial mount and the live one share the one start.
+    const start = Promise.reject(failure);
+    start.catch(() => undefined);
+    vi.mocked(Global.initPolyvSdk).mockReturnValue(start);
+    state.initState();
+    state.dispose();
+    state.initState();
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toContain('main runZonedGuarded error:Error: initPolyvSdk 出错了---');
+    expect(sent[1]).toContain('接口请求错误信息上报');
+    expect(sent.join('')).not.toContain('dev-session-5f8c');
+    expect(toast).not.toHaveBeenCalled();
+    // The screen works on.
     await settle();
     expect(livingTag).toHaveBeenCalledTimes(1);
   });

@@ -4,6 +4,7 @@ import { setStatusBarIcons, setStatusBarOverlaysWebView } from '@/platform/statu
 import { Analytics } from '@/common/analytics/analytics';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { DeepLinkService } from '@/common/utils/deep_link_service';
+import { ErrorHandler } from '@/common/utils/error_handler';
 import { logger } from '@/common/utils/logger';
 import { ClosePopupMenuEvent } from '@/events/close_popup_menu_event';
 import { EventBusUtil, type Subscription } from '@/events/event_bus_util';
@@ -66,6 +67,17 @@ async function attempt<T>(call: () => Promise<T>): Promise<T> {
   return call();
 }
 
+/** The failures of the video-cloud start already reported: main screens that shared one start report it once. */
+const reportedVideoStarts = new WeakSet<object>();
+
+function reportFailedVideoStart(error: unknown): void {
+  if (typeof error === 'object' && error !== null) {
+    if (reportedVideoStarts.has(error)) return;
+    reportedVideoStarts.add(error);
+  }
+  ErrorHandler.reportUncaught(error);
+}
+
 function newBadgeAnimation(): PulseAnimation {
   return new PulseAnimation(BADGE_PULSE_MS, 0.5, 1.0, LINEAR_TO_EASE_OUT);
 }
@@ -124,11 +136,9 @@ export class MainScreenState extends ChangeNotifier implements RefreshHost {
       if (this.mounted) this.jumpToPage(HOME_TAB);
     });
     // The web has no app-wide audio session to set up; each player configures its own element.
-    // Not awaited. A failed start (no network, say) is logged and tried again by the next video page;
-    // it is no crash to report.
-    Global.initPolyvSdk().catch((error: unknown) =>
-      logger.i(error instanceof Error ? error.message : `initPolyvSdk 出错了---${String(error)}`),
-    );
+    // Not awaited. A failed start is reported as any error nobody handles (an error log entry and a
+    // second report), without a toast; the video pages try again on their own.
+    Global.initPolyvSdk().catch(reportFailedVideoStart);
     this.touristTimer = setInterval(() => void this.touristLogin(), TOURIST_LOGIN_PERIOD_MS);
     void this.touristLogin().then(() => {
       if (generation === this.generation) void this.getHomeLivingTag();

@@ -196,6 +196,22 @@ export abstract class PolyvPlayerBaseState<P> extends ChangeNotifier implements 
     return true;
   }
 
+  /**
+   * For a page that resumes at `startSeconds`, once its player is prepared: a start at 0, or at or past
+   * the video's end (a video watched to its end), plays from the beginning; any other start is left to
+   * the controller, which resumes there. A player replaced meanwhile is not moved.
+   */
+  protected async playFromStartWhenDone(startSeconds: number): Promise<void> {
+    const player = this.player;
+    if (!player) return;
+    try {
+      const length = Math.trunc(((await player.getDuration()) ?? 0) / 1000);
+      if (this.player === player && (startSeconds === 0 || startSeconds >= length)) await player.seekTo(0);
+    } catch (error) {
+      LogUtils.debug(`视频时长获取失败: ${String(error)}`);
+    }
+  }
+
   /** The view of the page's player exists: show the player in it, then load the video. */
   async onViewCreated(viewId: number): Promise<void> {
     const player = this.player;

@@ -31,13 +31,27 @@ describe('UserBindInfo.fromJson', () => {
     expect([info.phone, info.areaCode, info.email, info.appleBound]).toEqual(shown);
   });
 
+  it.each([
+    ['a text', '852', '852'],
+    ['a number', 852, '852'],
+    ['null', null, ''],
+    ['absent', undefined, ''],
+  ])('reads the area code of the bound phone as %s', (_, code, shown) => {
+    const info = UserBindInfo.fromJson({ bind_phone: { fdPhone: '91234567', fdAreaCode: code } });
+    expect(info.areaCode).toBe(shown);
+  });
+
   // Such an answer cannot say what is bound: the page must not show "未绑定手机" for it.
-  it.each([[['x']], ['x'], [{ bind_phone: ['13812345678'] }], [{ bind_email: 'not a map' }]])(
-    '%o does not fit',
-    (data) => {
-      expect(() => UserBindInfo.fromJson(data)).toThrow(JsonTypeError);
-    },
-  );
+  it.each([
+    [['x']],
+    ['x'],
+    [{ bind_phone: ['13812345678'] }],
+    [{ bind_email: 'not a map' }],
+    [{ bind_phone: { fdPhone: '91234567', fdAreaCode: { code: '852' } } }],
+    [{ bind_phone: { fdPhone: '91234567', fdAreaCode: true } }],
+  ])('%o does not fit', (data) => {
+    expect(() => UserBindInfo.fromJson(data)).toThrow(JsonTypeError);
+  });
 });
 
 describe('WechatBindAnswer.fromJson', () => {

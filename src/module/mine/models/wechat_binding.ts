@@ -1,4 +1,4 @@
-import { asJsonMap, isJsonMap, readMap, type JsonMap } from '@/util/json_readers';
+import { asJsonMap, isJsonMap, JsonTypeError, readMap, type JsonMap } from '@/util/json_readers';
 import { textForm } from '@/util/text_form';
 
 /** A value as it is shown: "" for none, else its text form. */
@@ -11,6 +11,20 @@ const shown = (value: unknown): string => (value === null || value === undefined
 function entryText(data: JsonMap, object: string, key: string): string {
   const entry = readMap(data, object);
   return entry === null ? '' : shown(entry[key]);
+}
+
+/**
+ * The area code of the bound phone, without "+": a text, or a number in its text form; empty when the
+ * phone entry or the code is missing. A code of another kind fails: the flows would send it on.
+ */
+function areaCodeText(data: JsonMap): string {
+  const phone = readMap(data, 'bind_phone');
+  const code = phone === null ? null : phone['fdAreaCode'];
+  if (code === null || code === undefined) return '';
+  if (typeof code !== 'string' && typeof code !== 'number') {
+    throw new JsonTypeError('fdAreaCode', 'text or number', code);
+  }
+  return textForm(code);
 }
 
 /** The bound WeChat account: "fdAvatar", "fdNickname", "fdBind" (the binding time), as shown. */
@@ -106,7 +120,7 @@ export class UserBindInfo {
     }
     return new UserBindInfo(
       entryText(map, 'bind_phone', 'fdPhone'),
-      entryText(map, 'bind_phone', 'fdAreaCode'),
+      areaCodeText(map),
       entryText(map, 'bind_email', 'fdEmail'),
       apple !== null && apple !== undefined,
       wechatBind,

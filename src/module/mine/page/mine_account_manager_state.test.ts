@@ -175,18 +175,37 @@ describe('the binding and password rows', () => {
   });
 
   it.each([
-    ['phone and e-mail', { ...PHONE, ...EMAIL }, ['resetPasswordWithPhone', 'resetPasswordWithEmail']],
-    ['only an e-mail', EMAIL, ['resetPasswordWithEmail']],
-  ])('the password row with %s offers its reset kinds', async (_case, data, resetKinds) => {
-    const state = await loadedPage(data);
-    const push = vi.spyOn(harness.nav, 'push').mockResolvedValue(undefined);
-    await state.onResetPassword();
-    expect(pushed(push)).toMatchObject({
-      page: 'AccountForgetPasswordPage',
-      props: { fromRoute: '/resetPassword', resetKinds, fromAccountCentre: true },
-      routeName: '/resetPassword',
-    });
-  });
+    [
+      'phone and e-mail',
+      { ...PHONE, ...EMAIL },
+      ['resetPasswordWithPhone', 'resetPasswordWithEmail'],
+      { phone: '13812345678', areaCode: '86', email: 'xiaoyu@lumora.dev' },
+    ],
+    [
+      'a +852 phone',
+      { bind_phone: { fdPhone: '91234567', fdAreaCode: '852' } },
+      ['resetPasswordWithPhone'],
+      { phone: '91234567', areaCode: '852', email: '' },
+    ],
+    [
+      'only an e-mail',
+      EMAIL,
+      ['resetPasswordWithEmail'],
+      { phone: '', areaCode: '', email: 'xiaoyu@lumora.dev' },
+    ],
+  ])(
+    'the password row with %s offers its reset kinds and accounts',
+    async (_case, data, resetKinds, accounts) => {
+      const state = await loadedPage(data);
+      const push = vi.spyOn(harness.nav, 'push').mockResolvedValue(undefined);
+      await state.onResetPassword();
+      expect(pushed(push)).toMatchObject({
+        page: 'AccountForgetPasswordPage',
+        props: { fromRoute: '/resetPassword', resetKinds, fromAccountCentre: true, ...accounts },
+        routeName: '/resetPassword',
+      });
+    },
+  );
 
   it('the password row without phone and e-mail opens the help page', async () => {
     const state = await loadedPage({});

@@ -172,6 +172,7 @@ export class MineAccountManagerState extends ChangeNotifier {
           resetKinds,
           fromAccountCentre: true,
           phone: this.fdPhone,
+          areaCode: this.fdAreaCode,
           email: this.fdEmail,
         }),
         { routeName: RESET_PASSWORD_ROUTE },

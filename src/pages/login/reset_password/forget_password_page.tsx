@@ -20,6 +20,8 @@ export interface ForgetPasswordPageProps {
   /** Shows the bound account masked instead of an input. */
   fromAccountCentre: boolean;
   phone: string;
+  /** The area code of `phone`, without "+"; empty keeps the form's own ("86"). */
+  areaCode: string;
   email: string;
 }
 
@@ -32,8 +34,10 @@ export class ForgetPasswordPageState extends ResetPasswordController {
   }
 
   protected override takeOverArguments(): void {
-    const { fromRoute, resetTypes, phone, email } = this.props;
+    const { fromRoute, resetTypes, phone, areaCode, email } = this.props;
     this.fromRoute = fromRoute;
+    // The area codes arrive later and then take this code's pattern.
+    if (areaCode !== '') this.areaCode = areaCode;
     this.resetTypeList = resetTypes.length > 0 ? [...resetTypes] : [LoginType.resetPasswordWithPhone];
     this.phoneController.text = phone;
     this.emailController.text = email;

@@ -6,6 +6,7 @@ import { resetGlobalsForTest } from '@/test_support/reset_globals';
 import { ResultData } from '@/util/http/result_data';
 import { playerPageFixture, type PlayerPageFixture } from '../player_page_test_fixture';
 import { PolyvPlayerFactory } from '../video/polyv_player';
+import { flushMicrotasks } from '../video/polyv_channel_test_fixture';
 import { CourseVideoPage } from './course_video_page';
 
 const VID = '7f3a1c2e9b8d4f60a1b2c3d4e5f60718_7';
@@ -23,14 +24,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const open = () =>
+const open = (duration = 30) =>
   openPageOverHome(
     () => (
       <CourseVideoPage
         vid={VID}
         courseId="7"
         videoTitle="第3讲 长难句拆分"
-        duration={30}
+        duration={duration}
         sourceId="9"
         thumbnail={null}
       />
@@ -96,5 +97,25 @@ describe('CourseVideoPage', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: '返回' })).toBeNull());
     act(tap);
     expect(await screen.findByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+
+  // The controller resumes past 8 s; a video watched to its end starts again from the beginning.
+  it.each([
+    ['never watched', 0, 45_000, [0]],
+    ['a few seconds in', 5, 45_000, []],
+    ['half-way', 30, 45_000, [30_000]],
+    ['one second before the end', 44, 45_000, [44_000]],
+    ['at the end', 45, 45_000, [45_000, 0]],
+    ['watched to its end of a shorter video', 2700, 12_000, [2_700_000, 0]],
+    ['resumed where the length is unknown', 30, null, [30_000, 0]],
+  ])('%s (%i s of a %s ms video) seeks to %j', async (_case, duration, length, seeks) => {
+    open(duration);
+    await waitFor(() => expect(page.fake.of('setVid')).toHaveLength(1));
+    page.fake.answers.duration = length;
+    act(() => page.event('OnPrepared'));
+    // The controller's own length request and the page's.
+    await waitFor(() => expect(page.fake.of('getDuration')).toHaveLength(2));
+    await act(() => flushMicrotasks());
+    expect(page.fake.args('seekTo')).toEqual(seeks);
   });
 });

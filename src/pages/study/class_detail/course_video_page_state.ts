@@ -25,7 +25,8 @@ export function courseVideoSharePath(props: CourseVideoPageProps): string {
 }
 
 /**
- * A recorded video of a course: it opens in landscape, resumes at the position it was given, saves the
+ * A recorded video of a course: it opens in landscape, resumes at the position it was given (from the
+ * beginning when that is 0 or not before the video's end), saves the
  * viewing position every 5 s while it plays (and once more at the end) and shares the video as a
  * mini-program card.
  */
@@ -39,8 +40,17 @@ export class CourseVideoPageState extends ResumableVideoPageState<CourseVideoPag
   }
 
   async getData(): Promise<void> {
-    const ready = await this.loadPlayer(this.props.vid, (status) => void this.onStatusChanged(status));
+    const ready = await this.loadPlayer(
+      this.props.vid,
+      (status) => void this.onStatusChanged(status),
+      () => void this.onPrepare(),
+    );
     if (ready) this.startTimer();
+  }
+
+  /** A video watched to its end (or never started) plays from the beginning; otherwise it resumes. */
+  onPrepare(): Promise<void> {
+    return this.playFromStartWhenDone(this.props.duration);
   }
 
   protected savePosition(duration: number): void {

@@ -98,16 +98,8 @@ export class SimpleVideoPlayerPageState extends PolyvPlayerBaseState<SimpleVideo
   }
 
   /** A start at 0, or at or past the end, plays from the beginning; otherwise the controller resumes. */
-  async onPrepare(): Promise<void> {
-    const player = this.player;
-    if (!player) return;
-    try {
-      const length = Math.trunc(((await player.getDuration()) ?? 0) / 1000);
-      const start = this.props.duration;
-      if (this.player === player && (start === 0 || start >= length)) await player.seekTo(0);
-    } catch (error) {
-      LogUtils.debug(`视频时长获取失败: ${String(error)}`);
-    }
+  onPrepare(): Promise<void> {
+    return this.playFromStartWhenDone(this.props.duration);
   }
 
   /**
