@@ -109,6 +109,7 @@ const restores: Array<() => void> = [];
 beforeEach(async () => {
   await resetGlobalsForTest();
   rtmClients.length = 0;
+  receivedOfKind.clear();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 27, 19, 30, 0));
   vi.spyOn(Common, 'fullScreen').mockResolvedValue();
@@ -148,9 +149,20 @@ async function openClassroom(detail: JsonMap = record(), { strict = false } = {}
   return page;
 }
 
+/** How often each kind was received in this test: every message sent is one of its own, a repeat a millisecond later. */
+const receivedOfKind = new Map<string, number>();
+
 function receive(...names: string[]) {
   act(() => {
-    for (const name of names) rtm().receive('stu_1024', JSON.stringify(messages[name]));
+    for (const name of names) {
+      const repeat = receivedOfKind.get(name) ?? 0;
+      receivedOfKind.set(name, repeat + 1);
+      const message = messages[name];
+      rtm().receive(
+        'stu_1024',
+        JSON.stringify({ ...message, timestamp: Number(message.timestamp) + repeat }),
+      );
+    }
   });
 }
 
