@@ -41,6 +41,18 @@ describe('regular practice records', () => {
       expect.objectContaining({ option_id: ['sq2'] }),
       expect.objectContaining({ option: 710231 }),
     ]);
+    // A set continued under its stored id keeps the stored answers and shows the ones saved since.
+    const saved = {
+      answer_exam_id: 'stored-7602',
+      exercise_item_id: 76022,
+      option_id: [760221],
+      is_submit: 0,
+      used_time: 5,
+      exercise_id: '7602',
+    };
+    expect((await post(RECORD, saved)).code).toBe(200);
+    const continued = await items('exercise_id=7602&answer_exam_id=stored-7602');
+    expect(continued.map((i) => i.user_answer?.option_id ?? null)).toEqual([[760212], [760221], null]);
     const missing = (await server.app.inject({ url: `${DETAIL}?exercise_id=7999` })).json();
     expect(missing).toEqual({ code: 40400, message: '题目不存在' });
   });

@@ -138,6 +138,10 @@ test('the list reloads once, silently, after a practice opened from it closes', 
   await expect(titles(page)).toHaveText(['词汇题 第1组', '词汇题 第2组', '词汇题 第3组']);
   await row(page, '第1组').getByRole('button', { name: '去练习' }).click();
   await expect(page.getByTestId('practice-page')).toBeVisible();
+  // The set opens on its new record, with its first question.
+  await expect(page.getByText('The word "abundant" is closest in meaning to')).toBeVisible();
+  await expect(page.getByText('网络异常，点击重试')).toHaveCount(0);
+  await shot(page, 'group-practice-opened');
   // Covered by the practice: the refresh waits.
   await page.waitForTimeout(400);
   expect(await nodeDataQueries(devApi)).toEqual(['node_id=2011']);

@@ -331,12 +331,22 @@ test('the student watches the teacher in the home screen’s live public class, 
   }
 });
 
-test('the articles of 留学资讯 open their pages', async ({ page }) => {
+test('the articles of 留学资讯 open their pages, each with one request', async ({ page }) => {
   test.setTimeout(90_000);
   const faults = watchConsole(page);
+  // Every request for an article's page, the frame's and any other, aborted ones included.
+  const articleRequests: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/pages/common/article/article')
+      articleRequests.push(url.searchParams.get('articleId') ?? '');
+  });
   await page.goto('/');
   const feed = page.getByRole('region', { name: '留学资讯' });
-  for (const title of ['2027年托福考试时间与报名全攻略', '雅思7分写作：三周提分计划']) {
+  for (const [articleId, title] of [
+    ['1', '2027年托福考试时间与报名全攻略'],
+    ['2', '雅思7分写作：三周提分计划'],
+  ]) {
     const article = feed.getByRole('link', { name: title });
     await article.scrollIntoViewIfNeeded();
     await article.tap();
@@ -346,6 +356,8 @@ test('the articles of 留学资讯 open their pages', async ({ page }) => {
     await expect(article).toBeVisible();
     // The article's page has gone once its leaving animation ends, with its frame.
     await expect(page.locator('iframe')).toHaveCount(0);
+    expect(articleRequests.filter((id) => id === articleId)).toEqual([articleId]);
   }
+  expect(articleRequests).toHaveLength(2);
   expect(faults).toEqual([]);
 });

@@ -18,7 +18,8 @@ import { drillGroupNodeChildren, drillGroupNodeData } from './practice_drill_gro
  * Practice sets and the practice catalogue. A run of a development practice set keeps state per server
  * process: start opens a run or resumes the open one, create-exercise-record stores the answer of a
  * question (the detail's "user_answer" and the answer sheet read it back), submit-exam closes the run.
- * Other practice ids answer with the fixtures as they stand. The render package is chosen by its id
+ * Runs handed in before the server started (practice/handed-in-runs, such as "AE-3203" of the drill
+ * lists) are there from the start. Other practice ids answer with the fixtures as they stand. The render package is chosen by its id
  * (practice/render-package-by-id; practice/render-package for "rp-reading-classic" and any unknown id).
  * Scenario variants ("scenario:<path>" = failure, bad-type, …) answer with their fixture file instead.
  */
@@ -52,7 +53,31 @@ const practiceSet = async (settings, practiceId) => {
 /** The set of a run: runs opened before the sets were told apart belong to the first one. */
 const setOfRun = (settings, run) => practiceSet(settings, run?.practiceId);
 
-const runsOf = (dev) => runsIn(dev, RUNS);
+/** Runs handed in before the server started, by answer exam id: the drill lists show them as done. */
+const HANDED_IN = 'practice/handed-in-runs';
+
+/** The runs of this process, the handed-in runs of the fixtures put in on first use. */
+async function runsOf(dev, settings) {
+  const runs = runsIn(dev, RUNS);
+  if (!runs.handedInLoaded) {
+    runs.handedInLoaded = true;
+    const { data } = await loadFixture(settings.fixturesDir, HANDED_IN);
+    for (const [id, run] of Object.entries(data)) {
+      runs.byId[id] ??= {
+        id,
+        practiceId: run.practice_id,
+        mode: text(run.answer_mode),
+        records: run.records,
+        submitted: true,
+        submitTime: run.submit_time,
+        lastExerciseId: 0,
+        lastItemId: null,
+        usedTime: Number(run.used_time) || 0,
+      };
+    }
+  }
+  return runs;
+}
 
 /** POST practice/start: opens a run of the development set, or resumes its open run. */
 async function start({ request, dev, fixture, variant, settings }) {
@@ -60,7 +85,7 @@ async function start({ request, dev, fixture, variant, settings }) {
   const body = request.body ?? {};
   const set = (await allSets(settings)).find((s) => s.practice_id === Number(body.practice_id));
   if (!set) return fixture();
-  const runs = runsOf(dev);
+  const runs = await runsOf(dev, settings);
   let run = Object.values(runs.byId).find((r) => !r.submitted && r.practiceId === set.practice_id);
   if (!run) {
     const id = `ae-dev-${runs.next++}`;
@@ -96,44 +121,49 @@ async function exerciseDetail({ request, dev, fixture, variant, settings }) {
     .map((set) => set.exercises[text(request.query.exercise_id)])
     .find(Boolean);
   if (!detail) return { code: 40400, message: '题目不存在' };
-  const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
+  const run = (await runsOf(dev, settings)).byId[text(request.query.answer_exam_id)];
   return { code: 200, message: 'success', data: withSavedAnswers(detail, run) };
 }
 
 /** GET answer-sheet: every question of the set, answered and right as the run's records say. */
 async function answerSheet({ request, dev, fixture, variant, settings }) {
   if (variant) return fixture(variant);
-  const run = runsOf(dev).byId[text(request.query.answer_exam_id)];
+  const run = (await runsOf(dev, settings)).byId[text(request.query.answer_exam_id)];
   if (!run) return fixture();
   const set = await setOfRun(settings, run);
   return { code: 200, message: 'success', data: answerSheetData(set.practice_id, run, set) };
 }
 
 /** POST create-exercise-record: keeps the record of its question in the run. */
-async function createRecord({ request, dev, fixture, variant }) {
+async function createRecord({ request, dev, fixture, variant, settings }) {
   if (variant) return fixture(variant);
   const body = request.body ?? {};
-  const run = runsOf(dev).byId[text(body.answer_exam_id)];
+  const run = (await runsOf(dev, settings)).byId[text(body.answer_exam_id)];
   if (!run) return { code: 40010, message: '答题记录不存在' };
   if (run.submitted) return { code: 40011, message: '练习已提交' };
   return { code: 200, message: 'success', data: { id: `rec-${keepRecord(run, body)}` } };
 }
 
 /** POST submit-exam: closes the run; the next start opens a new one. */
-async function submitExam({ request, dev, fixture, variant }) {
+async function submitExam({ request, dev, fixture, variant, settings }) {
   if (variant) return fixture(variant);
-  const run = runsOf(dev).byId[text(request.body?.answer_exam_id)];
+  const run = (await runsOf(dev, settings)).byId[text(request.body?.answer_exam_id)];
   if (!run) return { code: 40010, message: '答题记录不存在' };
   closeRun(run);
   return fixture();
 }
 
-/** GET report-info: the closed run's figures. */
-const reportInfo = reportInfoHandler(RUNS, setOfRun, (run) => ({
+const closedRunReport = reportInfoHandler(RUNS, setOfRun, (run) => ({
   answerMode: run.mode,
   subjectName: { 3: '托福', 7: '阅读' },
   roundRate: false,
 }));
+
+/** GET report-info: the closed run's figures. */
+async function reportInfo(context) {
+  await runsOf(context.dev, context.settings);
+  return closedRunReport(context);
+}
 
 /** GET exercise-item-stat/exercise: the fixture's items, for the exercise asked about. */
 async function itemStat({ request, fixture, variant }) {

@@ -12,7 +12,11 @@ import { text } from '../lib/practice_runs.mjs';
  * groups of both) — 2011 a flat list of question sets in three states, 2012 documents, a practice and
  * an assessment in shown groups, 2013 a mock paper split by module and an unsplit paper, 2021 and
  * 2022 cards; ids not listed here get the default node data.
- * GET /oss/practice/drill/inference_notes.pdf: the document of node 2012.
+ * Every row opens on this server: the question sets are regular practice exercises 7601-7608
+ * (practice_regular.mjs), the practice is the development set 601 (its handed-in run "AE-3203" in
+ * practice/handed-in-runs), the assessment is 501, the papers 3402 and 3602 have their module choice
+ * in practice/self-select-info, and the mock papers open as H5 exam pages.
+ * GET /oss/practice/drill/inference_notes.pdf and inference_notes_v2.pdf: the documents of node 2012.
  */
 
 const TREES = 'practice_drill_group/node-children-by-node';
@@ -52,14 +56,18 @@ const NOTES = path.join(
   'inference_notes.pdf',
 );
 
-/** The document of the drill group fixtures, as the public bucket serves it. */
-async function inferenceNotes({ reply }) {
-  return reply
-    .type('application/pdf')
-    .header('content-disposition', 'inline; filename="inference_notes.pdf"')
-    .send(await readFile(NOTES));
-}
+/** A document of the drill group fixtures under its own name, as the public bucket serves it. */
+const inferenceNotes =
+  (name) =>
+  async ({ reply }) =>
+    reply
+      .type('application/pdf')
+      .header('content-disposition', `inline; filename="${name}"`)
+      .send(await readFile(NOTES));
 
-export const routes = [
-  { method: 'GET', host: 'oss', path: 'practice/drill/inference_notes.pdf', handler: inferenceNotes },
-];
+export const routes = ['inference_notes.pdf', 'inference_notes_v2.pdf'].map((name) => ({
+  method: 'GET',
+  host: 'oss',
+  path: `practice/drill/${name}`,
+  handler: inferenceNotes(name),
+}));

@@ -15,6 +15,9 @@ import { get, post } from '../lib/route_rows.mjs';
  *   7202  drag cloze           (fixture added with the cloze layouts)
  *   7301  speaking             (fixture added with the speaking layout)
  *   7401  writing              (fixture added with the writing layout)
+ *   7601-7608  the question sets of the drill group lists (practice_drill_group/node-data-by-node):
+ *         vocabulary choices (7601-7603), a reading passage (7604) and listening with tone.mp3
+ *         (7605-7608); the sets begun or handed in there carry the answer exam id "stored-<id>"
  * Ids 7201-7499 belong to the cloze, speaking and writing layouts, 7501 and up to the answer detail
  * page; each adds its files here as exercise-<id>.json (and stored-<id>.json) without touching this
  * module.
@@ -30,7 +33,7 @@ import { get, post } from '../lib/route_rows.mjs';
  *     third question unanswered); 7102 a comma text, a square id list and a bare "option"; 7201
  *     cloze marks with typed "result"s and a blank with only its whole-word "user_result"; 7202
  *     dropped words, one cleared; 7301 a recording as one "subjective" object and an empty one; 7401
- *     an essay in a "subjective" list.
+ *     an essay in a "subjective" list. Answers saved under such an id afterwards are laid over them.
  *   - create-exercise-record-v2 logs every body in the journal and in the record (variant "failure").
  *     A body for an unknown answer exam id is accepted too, so a page opened with any id can save.
  */
@@ -106,7 +109,6 @@ async function exerciseDetail({ request, dev, fixture, variant, settings }) {
     for (const item of items) {
       if (Object.hasOwn(stored, String(item.id))) item.user_answer = stored[String(item.id)];
     }
-    return reply;
   }
   const record = recordsOf(dev).byId[answerExamId];
   if (record) {

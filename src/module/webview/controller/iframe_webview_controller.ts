@@ -58,8 +58,15 @@ function showsBlankDocument(target: Window): boolean {
   }
 }
 
+/**
+ * Whether the page's host answers at all; an iframe reports no failed load. An opaque answer tells no
+ * more than that, so the probe asks the host's root with HEAD and the page itself is requested once,
+ * by the frame.
+ */
 function defaultProbe(url: string): Promise<void> {
-  return fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(() => undefined);
+  return fetch(new URL('/', url).href, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' }).then(
+    () => undefined,
+  );
 }
 
 /**

@@ -130,6 +130,16 @@ describe('LMWebviewPage', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('still hidden');
   });
 
+  it('asks for the page once, in the frame: whether its host answers is asked of the root', async () => {
+    const { frame } = await open({ url: `${H5}/pages/common/article/article?articleId=2` });
+    expect(frame.src).toBe(`${H5}/pages/common/article/article?articleId=2`);
+    expect(fetchMock.mock.calls.length).toBeGreaterThan(0);
+    for (const [address, init] of fetchMock.mock.calls as [string, RequestInit][]) {
+      expect(address).toBe(`${H5}/`);
+      expect(init).toMatchObject({ method: 'HEAD', mode: 'no-cors' });
+    }
+  });
+
   it('shows the error cover when the address does not answer; retry loads again', async () => {
     // Each mount makes its web view and loads the address (strict mode mounts twice): all fail.
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
