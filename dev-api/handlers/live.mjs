@@ -3,13 +3,12 @@ import { historyItems } from '../hubs/messaging.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { originOf, uploadSignature } from './common.mjs';
 import { classClock } from './class_detail.mjs';
-import { buildRoomRecord, dateTimeText, roomMembers } from './live_detail.mjs';
+import { LIVES, buildRoomRecord, dateTimeText, roomMembers, todaysLesson } from './live_detail.mjs';
 import { appToday, formatDay, onDay, parseDay, spreadOverRange } from './schedule.mjs';
 
 // Flows shared by several endpoints; each is emptied by /__dev/reset. Bookings and replay positions
 // are each account's own; a room's start and end and the teacher's courseware are everyone's.
 const BOOKINGS = 'live/bookings';
-const LIVES = 'live/status';
 const COURSEWARE = 'live/courseware';
 const REVIEWS = 'lmapp/review';
 
@@ -214,13 +213,15 @@ export async function multipleDateList({ request, fixture, dev }) {
 /**
  * GET teaching/course-live/single-date-list: as many sample lessons on the asked "date" as the sample
  * week counts for it (none on its empty days), each day starting at another sample row; lessons of
- * past days have ended, those of later days have not started, today's are on.
+ * past days have ended, those of later days have not started, today's have the times and the state
+ * of the room they open.
  */
 export async function singleDateList({ request, fixture, dev, settings }) {
   const body = await fixture();
   const date = parseDay(request.query.date);
   if (!isOk(body) || !date || !Array.isArray(body.data) || body.data.length === 0) return body;
   const week = (await loadFixture(settings.fixturesDir, 'live/multiple-date-list')).data.dailyList;
+  const rooms = await loadFixture(settings.fixturesDir, 'live/detail-rooms');
   const today = calendarToday(dev);
   const slot = sampleSlot(date, today);
   const count = Math.max(0, Number(week[slot % week.length]?.total) || 0);
@@ -229,6 +230,18 @@ export async function singleDateList({ request, fixture, dev, settings }) {
   const status = date < today ? [3, '已结束'] : date > today ? [0, '未开始'] : null;
   body.data = Array.from({ length: count }, (_, index) => {
     const row = rows[(slot + index) % rows.length];
+    const lesson = status ? null : todaysLesson(dev, rooms, row.roomID);
+    if (lesson) {
+      return {
+        ...row,
+        startTime: lesson.start.slice(11, 16),
+        duration: `${lesson.minutes}分钟`,
+        startDateTime: lesson.start,
+        endDateTime: lesson.end,
+        liveStatus: lesson.status[0],
+        liveStatusName: lesson.status[1],
+      };
+    }
     return {
       ...row,
       startDateTime: onDay(row.startDateTime, day),

@@ -45,7 +45,7 @@ describe('live/live/detail rooms', () => {
     ['ended', '1020', 'ended', DATE_TIME, DATE_TIME, -1],
     // the rooms of the cards that show a class on
     ['a room written as running', '1041', undefined, DATE_TIME, null, -1],
-    ['the class detail’s live course', 'room_7102', undefined, DATE_TIME, null, -1],
+    ['the class detail’s live course', '7102', undefined, DATE_TIME, null, -1],
     ['a running room under the variant ended', '1031', 'ended', DATE_TIME, DATE_TIME, -1],
   ])(
     '%s (%s): real start and end, scheduled start on the right side of now',

@@ -1,4 +1,6 @@
 import { loadFixture } from '../lib/fixtures.mjs';
+import { classClock } from './class_detail.mjs';
+import { todaysLesson } from './live_detail.mjs';
 
 /** The most days a range answer spreads its sample over. */
 const MAX_DAYS = 62;
@@ -102,20 +104,40 @@ export async function allList({ request, fixture }) {
   return body;
 }
 
-/** GET teaching/schedule/single-list: the sample cards, moved onto the asked "dateTime". */
-export async function singleList({ request, fixture }) {
+/**
+ * GET teaching/schedule/single-list: the sample cards, moved onto the asked "dateTime"; today a live
+ * class in a room of the room table has the times of that room's record.
+ */
+export async function singleList({ request, fixture, dev, settings }) {
   const body = await fixture();
   const date = parseDay(request.query.dateTime);
   if (!date || !Array.isArray(body.data?.list)) return body;
   const day = formatDay(date);
-  const move = (card) => ({
-    ...card,
-    date: day,
-    dateTime: onDay(card.dateTime, day),
-    cutOffTime: onDay(card.cutOffTime, day),
-    formatBegin: onDay(card.formatBegin, day),
-    formatCutOff: onDay(card.formatCutOff, day),
-  });
+  const today = formatDay(appToday(new Date(classClock(dev)))) === day;
+  const rooms = await loadFixture(settings.fixturesDir, 'live/detail-rooms');
+  const move = (card) => {
+    const lesson = today && card.category === 'live' ? todaysLesson(dev, rooms, card.sourceID) : null;
+    if (lesson) {
+      const [begin, end] = [lesson.start.slice(11, 16), lesson.end.slice(11, 16)];
+      return {
+        ...card,
+        date: day,
+        dateTime: lesson.start,
+        cutOffTime: lesson.end,
+        ...('beginTime' in card ? { beginTime: begin, endTime: end } : {}),
+        formatBegin: begin,
+        formatCutOff: end,
+      };
+    }
+    return {
+      ...card,
+      date: day,
+      dateTime: onDay(card.dateTime, day),
+      cutOffTime: onDay(card.cutOffTime, day),
+      formatBegin: onDay(card.formatBegin, day),
+      formatCutOff: onDay(card.formatCutOff, day),
+    };
+  };
   body.data.list = body.data.list.map(move);
   if (body.data.firstTask) body.data.firstTask = move(body.data.firstTask);
   return body;
