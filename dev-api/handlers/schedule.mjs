@@ -1,5 +1,5 @@
 import { loadFixture } from '../lib/fixtures.mjs';
-import { classClock } from './class_detail.mjs';
+import { classClock, classGroups } from './class_detail.mjs';
 import { todaysLesson } from './live_detail.mjs';
 
 /** The most days a range answer spreads its sample over. */
@@ -145,11 +145,11 @@ export async function singleList({ request, fixture, dev, settings }) {
 
 /**
  * GET teaching/class/user-class: the study tab's classes in their groups
- * ([{"tagName", "list": [class]}], fixtures/class/user-class-groups.json); with "isApp"=1 the flat
+ * ([{"tagName", "list": [class]}], their periods moved as the course tables are); with "isApp"=1 the flat
  * [{id, name}] of the class switchers (fixtures/class/user-class.json). A scenario variant answers as
  * its file stands.
  */
-export async function userClass({ request, fixture, variant, settings }) {
+export async function userClass({ request, fixture, variant, dev, settings }) {
   if (variant || String(request.query.isApp ?? '') === '1') return fixture();
-  return loadFixture(settings.fixturesDir, 'class/user-class-groups');
+  return classGroups(settings, dev);
 }
