@@ -29,7 +29,11 @@ function classTimes(dev, startInMinutes, duration) {
   if (typeof startInMinutes !== 'number') return null;
   const start = classClock(dev) + startInMinutes * 60_000;
   const minutes = Number(duration) || 60;
-  return { start: nowText(new Date(start)), end: nowText(new Date(start + minutes * 60_000)) };
+  return {
+    start: nowText(new Date(start)),
+    end: nowText(new Date(start + minutes * 60_000)),
+    beforeTen: nowText(new Date(start - 10 * 60_000)),
+  };
 }
 
 /**
@@ -42,7 +46,10 @@ export async function moduleList({ fixture, dev, settings }) {
   const classes = await loadFixture(settings.fixturesDir, 'live/room-info-classes');
   for (const card of body.data.list) {
     const times = Object.hasOwn(classes, card.id) ? classTimes(dev, classes[card.id].startInMinutes) : null;
-    if (times) Object.assign(card, { liveStart: times.start, liveEnd: times.end, start: times.start });
+    if (times) {
+      Object.assign(card, { liveStart: times.start, liveEnd: times.end, start: times.start });
+      if ('beforeTen' in card) card.beforeTen = times.beforeTen;
+    }
   }
   return body;
 }
@@ -61,7 +68,7 @@ export async function roomInfo({ request, fixture, variant, dev, settings }) {
   const { startInMinutes, ...own } = Object.hasOwn(classes, id) ? classes[id] : {};
   Object.assign(body.data, own);
   const times = classTimes(dev, startInMinutes, body.data.duration);
-  if (times) Object.assign(body.data, times);
+  if (times) Object.assign(body.data, { start: times.start, end: times.end });
   if (id !== '') body.data.id = id;
   if (dev.flow(BOOKINGS)[body.data.roomID]) body.data.isBooking = 1;
   return body;
