@@ -44,8 +44,10 @@ const NEW_SESSION_PREFIX = 'dev-session-new-';
  * session of its own, so it never signs in as another account's user.
  */
 async function newAccountUser(settings, account) {
-  const { data } = await loadFixture(settings.fixturesDir, 'auth/register');
-  const { is_block: _block, register_status: _status, ...user } = data;
+  const user = { ...(await loadFixture(settings.fixturesDir, 'auth/register')).data };
+  // The answer's flags of the registration itself are no part of the user.
+  delete user.is_block;
+  delete user.register_status;
   return {
     ...user,
     session: `${NEW_SESSION_PREFIX}${account}`,
