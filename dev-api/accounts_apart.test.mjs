@@ -93,4 +93,31 @@ describe('the state the development API keeps', () => {
     expect(user.nickname).not.toBe('晓雨');
     expect(user.mobile).toBe('13700000002');
   });
+
+  it.each([
+    [
+      'the code login',
+      () => get(null, '/user/auth/login-by-verify-code?account=13700000002&verify_code=123456'),
+    ],
+    [
+      'the registration',
+      () =>
+        post(null, '/user/auth/register', { auth_token: 'dev-code-token:13700000002', password: 'abc123' }),
+    ],
+  ])('signs a new number in by %s as a new user of its own', async (_road, signUp) => {
+    const student = (await get(STUDENT, '/user/account/user-info')).data;
+    const answer = (await signUp()).data;
+    expect(answer.session).toBe('dev-session-new-13700000002');
+    const user = (await get(answer.session, '/user/account/user-info')).data;
+    for (const seen of [answer, user]) {
+      expect(seen).toMatchObject({
+        mobile: '13700000002',
+        username: '13700000002',
+        isCorrect: 0,
+        isMember: 0,
+      });
+      for (const key of ['id', 'userCode', 'nickname', 'name']) expect(seen[key]).not.toBe(student[key]);
+    }
+    expect(user.userCode).toBe(answer.userCode);
+  });
 });

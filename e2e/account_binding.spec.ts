@@ -52,7 +52,7 @@ test('phone registration ends signed in', async ({ page, devApi }) => {
   expect(await devApi.journal('user/auth/register')).toHaveLength(1);
   await expect.poll(async () => (await devApi.journal('user/account/user-info')).length).toBeGreaterThan(0);
   expect(header((await devApi.journal('user/account/user-info')).at(-1)!, 'ssk')).toBe(
-    'dev-session-new-3b7d',
+    'dev-session-new-13700000002',
   );
 });
 

@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 /*
  * The teacher's lesson calendar over dev-api/handlers/live.mjs on Wednesday 5 March 2025: the sample
  * week from today (Wednesday 2, Thursday 1, Friday none, Saturday 2, Sunday 1, Monday none, Tuesday 1),
- * today’s lessons in the rooms "1020" (one-to-many) and "1041" (public class), both on.
+ * today’s lessons in the rooms "1020" (one-to-many, not started) and "1041" (public class, on).
  */
 
 const SHOTS = '/tmp/shots-teacher-calendar';
@@ -79,8 +79,8 @@ test('this week’s lesson counts, today’s lessons, another day, an empty day 
     '2025-03-09 1节',
   ]);
   await expect(top(page).getByTestId('lesson-date')).toHaveText('3月5日 星期三  【今天】');
-  await expect(lessons(page).nth(0)).toContainText('【一对多】2025春季托福强化班');
-  await expect(lessons(page).nth(0)).toContainText('上课');
+  await expect(lessons(page).nth(0)).toContainText('【一对多】2024秋季托福强化班');
+  await expect(lessons(page).nth(0)).toContainText('未开始');
   await expect(lessons(page).nth(1)).toContainText('【公开课】雅思口语公开课');
   await expect(lessons(page).nth(1)).toContainText('上课');
   await shot(page, 'week');
@@ -115,13 +115,13 @@ test('this week’s lesson counts, today’s lessons, another day, an empty day 
   await expect(done).toBeVisible();
 });
 
-test('“上课” goes through the device test the first time and straight into the classroom after', async ({
+test('a lesson goes through the device test the first time and straight into the classroom after', async ({
   page,
   devApi,
 }) => {
   await openCalendar(page, devApi);
   const pass = page.getByRole('button', { name: '进入教室' });
-  await enter(page, '2025春季托福强化班', pass);
+  await enter(page, '2024秋季托福强化班', pass);
   await expect(pass).toBeVisible();
   await shot(page, 'device-test');
   await pass.click();
@@ -134,7 +134,7 @@ test('“上课” goes through the device test the first time and straight into
   await page.getByRole('button', { name: '打开直播' }).click();
   await expect(lessons(page)).toHaveCount(2);
   const classroom = page.getByTestId('teacher-classroom');
-  await enter(page, '2025春季托福强化班', classroom);
+  await enter(page, '2024秋季托福强化班', classroom);
   await expect(classroom).toBeVisible({ timeout: 20_000 });
   await expect(pass).toHaveCount(0);
 });

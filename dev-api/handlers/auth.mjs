@@ -59,17 +59,28 @@ export async function userBindInfo({ request, variant, fixture, settings }) {
 
 const NEW_SESSION_PREFIX = 'dev-session-new-';
 
-/** The user fields of an account the code login created: its number, and a session of its own. */
-const newAccountUser = (account) => ({
-  session: `${NEW_SESSION_PREFIX}${account}`,
-  mobile: account,
-  username: account,
-});
+/**
+ * The user of an account that a code login or the registration created: the new user of the
+ * registration's answer (fixtures/auth/register.json), with that account's number (or address) and a
+ * session of its own, so it never signs in as another account's user.
+ */
+async function newAccountUser(settings, account) {
+  const user = { ...(await loadFixture(settings.fixturesDir, 'auth/register')).data };
+  // The answer's flags of the registration itself are no part of the user.
+  delete user.is_block;
+  delete user.register_status;
+  return {
+    ...user,
+    session: `${NEW_SESSION_PREFIX}${account}`,
+    mobile: account.includes('@') ? '' : account,
+    username: account,
+  };
+}
 
 /** The user fields of the account behind a session the code login created, or null for any other. */
-export function newAccountUserOf(session) {
+export async function newAccountUserOf(settings, session) {
   return typeof session === 'string' && session.startsWith(NEW_SESSION_PREFIX)
-    ? newAccountUser(session.slice(NEW_SESSION_PREFIX.length))
+    ? newAccountUser(settings, session.slice(NEW_SESSION_PREFIX.length))
     : null;
 }
 
@@ -99,7 +110,7 @@ export async function loginByVerifyCode({ request, variant, fixture, settings })
   if (kind === 'blocked') return fixture('blocked');
   const body = asAccount(await fixture(), accounts, kind);
   if (kind === 'unregistered' && body.data) {
-    Object.assign(body.data, newAccountUser(account));
+    Object.assign(body.data, await newAccountUser(settings, account));
   }
   return body;
 }
@@ -203,9 +214,7 @@ export async function register({ request, variant, fixture, settings }) {
     : kindOf(accounts, account) !== 'unregistered';
   if (known) return fixture('registered');
   const body = await fixture();
-  if (account.includes('@')) body.data.mobile = '';
-  else body.data.mobile = account;
-  body.data.username = account;
+  Object.assign(body.data, await newAccountUser(settings, account));
   return body;
 }
 

@@ -123,9 +123,35 @@ export async function courseDetail({ request, fixture, variant, dev, settings })
   return body;
 }
 
+/** A "yyyy-MM-dd" moved by `days` calendar days; any other text stays. */
+function shiftDay(text, days) {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(textOf(text));
+  if (!match) return text;
+  return new Date(Date.UTC(+match[1], +match[2] - 1, +match[3] + days)).toISOString().slice(0, 10);
+}
+
+/**
+ * The development user's classes in their groups (fixtures/class/user-class-groups.json), their
+ * joining periods written as seen at SAMPLE_NOW and moved by the calendar days from that day to the
+ * clock's, as the course tables are, so a class's period holds its courses.
+ */
+export async function classGroups(settings, dev) {
+  const body = await loadFixture(settings.fixturesDir, 'class/user-class-groups');
+  const [sampleDay] = shanghai(SAMPLE_NOW);
+  const [today] = shanghai(classClock(dev));
+  const days = Math.round((Date.parse(today) - Date.parse(sampleDay)) / 86_400_000);
+  for (const group of body.data ?? []) {
+    for (const entry of group.list ?? []) {
+      entry.joinStart = shiftDay(entry.joinStart, days);
+      entry.joinEnd = shiftDay(entry.joinEnd, days);
+    }
+  }
+  return body;
+}
+
 /** The development user's class of that id, with its group's tag name; null when there is none. */
-async function userClass(settings, classId) {
-  const groups = (await loadFixture(settings.fixturesDir, 'class/user-class-groups')).data ?? [];
+async function userClass(settings, dev, classId) {
+  const groups = (await classGroups(settings, dev)).data ?? [];
   for (const group of groups) {
     const found = (group.list ?? []).find((entry) => textOf(entry.id) === textOf(classId));
     if (found) return { ...found, tagName: group.tagName };
@@ -133,11 +159,15 @@ async function userClass(settings, classId) {
   return null;
 }
 
-/** GET teaching/class/detail: the class's teachers and subject range over the fixture's period. */
-export async function classDetail({ request, fixture, variant, settings }) {
+/**
+ * GET teaching/class/detail: the class as its card in the class list shows it: its name, subject
+ * range, teachers and its period (the card's joining days, from the first day's start to the last
+ * day's end), over the fixture's record.
+ */
+export async function classDetail({ request, fixture, variant, dev, settings }) {
   const body = await fixture(variant);
   if (variant || body.code !== 200) return body;
-  const found = await userClass(settings, request.query.classID);
+  const found = await userClass(settings, dev, request.query.classID);
   if (found) {
     body.data = {
       ...body.data,
@@ -145,6 +175,8 @@ export async function classDetail({ request, fixture, variant, settings }) {
       name: found.name,
       subjectRangeName: found.tagName,
       teacher: found.teacher ?? [],
+      start: `${found.joinStart} 00:00:00`,
+      end: `${found.joinEnd} 23:59:59`,
     };
   }
   return body;

@@ -95,4 +95,33 @@ describe('membership and header', () => {
     expect(data).toMatchObject({ id: '1304', subjectRangeName: '托福', start: expect.any(String) });
     expect(data.teacher.map((t) => t.nickName)).toEqual(['陈老师', '刘老师']);
   });
+
+  it('every class card and the detail it opens name the same class, teachers and period', async () => {
+    await setClock(SAMPLE_NOW + 118 * 86_400_000);
+    const groups = await getData('/teaching/class/user-class');
+    const cards = groups.flatMap((group) => group.list.map((card) => ({ ...card, tagName: group.tagName })));
+    expect(cards).toHaveLength(25);
+    for (const card of cards) {
+      const detail = await getData(`/teaching/class/detail?classID=${card.id}`);
+      expect([detail.name, detail.subjectRangeName, detail.teacher]).toEqual([
+        card.name,
+        card.tagName,
+        card.teacher,
+      ]);
+      expect([detail.start, detail.end]).toEqual([`${card.joinStart} 00:00:00`, `${card.joinEnd} 23:59:59`]);
+    }
+  });
+
+  it("a class's period holds its course table, wherever the clock stands", async () => {
+    for (const clock of [SAMPLE_NOW, SAMPLE_NOW + 118 * 86_400_000, SAMPLE_NOW - 400 * 86_400_000]) {
+      await setClock(clock);
+      const { start, end } = await getData('/teaching/class/detail?classID=1201');
+      const table = await getData('/course/course/get-course-list?classID=1201&page=1&size=50');
+      const days = table.group_list.flatMap((group) => group.tableList.map((course) => course.date));
+      expect(days.length).toBeGreaterThan(0);
+      for (const day of days) {
+        expect(day >= start.slice(0, 10) && day <= end.slice(0, 10), `${day} in ${start}~${end}`).toBe(true);
+      }
+    }
+  });
 });

@@ -35,10 +35,10 @@ describe('the teacher calendar answers', () => {
 
   it.each([
     [
-      'today: the two classrooms, on',
+      'today: the two classrooms, the small group not started and the public class on',
       '20250305',
       [
-        ['1020', '20', 1],
+        ['1020', '20', 0],
         ['1041', '40', 1],
       ],
     ],
@@ -47,8 +47,8 @@ describe('the teacher calendar answers', () => {
       'a later day: not started',
       '20250308',
       [
-        ['1040', '30', 0],
-        ['1020', '50', 0],
+        ['1030', '30', 0],
+        ['1050', '50', 0],
       ],
     ],
     ['an empty day', '20250307', []],
@@ -59,5 +59,84 @@ describe('the teacher calendar answers', () => {
     expect(data.map((row) => [row.roomID, row.type, row.liveStatus])).toEqual(rows);
     const day = `${date.slice(0, 4)}-${date.slice(4, 6)}-${date.slice(6)}`;
     for (const row of data) expect(row.startDateTime.startsWith(day)).toBe(true);
+  });
+
+  const roomOf = async (roomId, seat = 'dev-seat-2001') =>
+    (
+      await server.app.inject({
+        method: 'GET',
+        url: `/live/live/detail?roomID=${roomId}`,
+        headers: { ssk: seat },
+      })
+    ).json().data;
+
+  it('name every lesson of the week as the room it opens: title, type, length', async () => {
+    await onWednesday();
+    const seen = [];
+    for (const date of ['20250304', '20250305', '20250306', '20250308', '20250309']) {
+      seen.push(...(await getData(`/teaching/course-live/single-date-list?date=${date}`)));
+    }
+    expect(seen.length).toBeGreaterThan(5);
+    for (const row of seen) {
+      const { room } = await roomOf(row.roomID);
+      expect([row.liveName, row.type, row.duration]).toEqual([
+        room.fdName,
+        room.fdType,
+        `${room.fdDuration}分钟`,
+      ]);
+    }
+  });
+
+  it("give today's lessons the start, end and state of their rooms, also once a class starts or ends", async () => {
+    await onWednesday();
+    const today = async () => getData('/teaching/course-live/single-date-list?date=20250305');
+    const agree = async (expected) => {
+      const rows = await today();
+      expect(rows.map((row) => [row.roomID, row.liveStatus])).toEqual(expected);
+      for (const row of rows) {
+        const record = await roomOf(row.roomID);
+        expect([row.startDateTime, row.endDateTime]).toEqual([record.room.fdStart, record.room.fdEnd]);
+        expect(row.startTime).toBe(record.room.fdStart.slice(11, 16));
+        const state = record.fdRealEnd ? 3 : record.fdRealStart ? 1 : 0;
+        expect(row.liveStatus).toBe(state);
+      }
+    };
+    await agree([
+      ['1020', 0],
+      ['1041', 1],
+    ]);
+    const record = await roomOf('1020');
+    const update = (payload) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/live/live/update',
+        headers: { ssk: 'dev-seat-2001' },
+        payload,
+      });
+    await update({ id: record.id, realStart: 1, realEnd: 0 });
+    await agree([
+      ['1020', 1],
+      ['1041', 1],
+    ]);
+    await update({ id: record.id, realEnd: 1 });
+    await agree([
+      ['1020', 3],
+      ['1041', 1],
+    ]);
+  });
+
+  it("give the study tab's live task of today the title and times of its room", async () => {
+    await onWednesday();
+    const { list, firstTask } = await getData('/teaching/schedule/single-list?dateTime=2025-03-05');
+    const live = list.filter((card) => card.sourceID === '1020');
+    expect(live).toHaveLength(1);
+    const { room } = await roomOf('1020', 'dev-session-5f8c2a91d4e7');
+    for (const card of [...live, firstTask]) {
+      expect([card.title, card.dateTime, card.cutOffTime]).toEqual([room.fdName, room.fdStart, room.fdEnd]);
+      expect([card.formatBegin, card.formatCutOff]).toEqual([
+        room.fdStart.slice(11, 16),
+        room.fdEnd.slice(11, 16),
+      ]);
+    }
   });
 });

@@ -89,16 +89,35 @@ export async function courseStat({ request, fixture }) {
   return body;
 }
 
+/** The "fdCourseStatus" of a cancelled lesson, which the timetable leaves out. */
+const CANCELLED = 2;
+
+/** The timetable's count of lessons on `day`: the sample week's count of its weekday. */
+async function timetableCount(settings, day) {
+  const { data } = await loadFixture(settings.fixturesDir, 'dashboard/course-stat');
+  const sample = (data?.course ?? []).find(
+    (entry) => parseDay(entry.fdDate)?.getUTCDay() === day.getUTCDay(),
+  );
+  return Math.max(0, Number(sample?.total) || 0);
+}
+
 /**
  * GET api/admin/course/list: the sample lessons, moved onto the day of "startDate". The timetable
- * (menu 68) sees one lesson more, without teachers, advisors or room.
+ * (menu 68) sees as many lessons on a day as course/stat counts for it (a cancelled lesson, which it
+ * leaves out and the count leaves out, beside them), the third without teachers, advisors or room.
  */
-export async function courseList({ request, fixture, variant }) {
-  const body = await fixture(variant ?? (String(request.headers.menuid) === '68' ? 'timetable' : undefined));
+export async function courseList({ request, fixture, variant, settings }) {
+  const timetable = String(request.headers.menuid) === '68';
+  const body = await fixture(variant ?? (timetable ? 'timetable' : undefined));
   const date = parseDay(String(request.query.startDate ?? '').slice(0, 10));
   if (!isOk(body) || !date || !Array.isArray(body.data?.data)) return body;
   const day = formatDay(date);
-  body.data.data = body.data.data.map((lesson) => ({
+  let lessons = body.data.data;
+  if (timetable && !variant) {
+    let open = await timetableCount(settings, date);
+    lessons = open === 0 ? [] : lessons.filter((lesson) => lesson.fdCourseStatus === CANCELLED || open-- > 0);
+  }
+  body.data.data = lessons.map((lesson) => ({
     ...lesson,
     fdStartTime: onDay(lesson.fdStartTime, day),
     fdStopTime: onDay(lesson.fdStopTime, day),

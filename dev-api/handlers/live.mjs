@@ -3,13 +3,12 @@ import { historyItems } from '../hubs/messaging.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { originOf, uploadSignature } from './common.mjs';
 import { classClock } from './class_detail.mjs';
-import { buildRoomRecord, dateTimeText, roomMembers } from './live_detail.mjs';
+import { LIVES, buildRoomRecord, dateTimeText, roomMembers, todaysLesson } from './live_detail.mjs';
 import { appToday, formatDay, onDay, parseDay, spreadOverRange } from './schedule.mjs';
 
 // Flows shared by several endpoints; each is emptied by /__dev/reset. Bookings and replay positions
 // are each account's own; a room's start and end and the teacher's courseware are everyone's.
 const BOOKINGS = 'live/bookings';
-const LIVES = 'live/status';
 const COURSEWARE = 'live/courseware';
 const REVIEWS = 'lmapp/review';
 
@@ -30,7 +29,11 @@ function classTimes(dev, startInMinutes, duration) {
   if (typeof startInMinutes !== 'number') return null;
   const start = classClock(dev) + startInMinutes * 60_000;
   const minutes = Number(duration) || 60;
-  return { start: nowText(new Date(start)), end: nowText(new Date(start + minutes * 60_000)) };
+  return {
+    start: nowText(new Date(start)),
+    end: nowText(new Date(start + minutes * 60_000)),
+    beforeTen: nowText(new Date(start - 10 * 60_000)),
+  };
 }
 
 /**
@@ -43,7 +46,10 @@ export async function moduleList({ fixture, dev, settings }) {
   const classes = await loadFixture(settings.fixturesDir, 'live/room-info-classes');
   for (const card of body.data.list) {
     const times = Object.hasOwn(classes, card.id) ? classTimes(dev, classes[card.id].startInMinutes) : null;
-    if (times) Object.assign(card, { liveStart: times.start, liveEnd: times.end, start: times.start });
+    if (times) {
+      Object.assign(card, { liveStart: times.start, liveEnd: times.end, start: times.start });
+      if ('beforeTen' in card) card.beforeTen = times.beforeTen;
+    }
   }
   return body;
 }
@@ -62,7 +68,7 @@ export async function roomInfo({ request, fixture, variant, dev, settings }) {
   const { startInMinutes, ...own } = Object.hasOwn(classes, id) ? classes[id] : {};
   Object.assign(body.data, own);
   const times = classTimes(dev, startInMinutes, body.data.duration);
-  if (times) Object.assign(body.data, times);
+  if (times) Object.assign(body.data, { start: times.start, end: times.end });
   if (id !== '') body.data.id = id;
   if (dev.flow(BOOKINGS)[body.data.roomID]) body.data.isBooking = 1;
   return body;
@@ -214,13 +220,15 @@ export async function multipleDateList({ request, fixture, dev }) {
 /**
  * GET teaching/course-live/single-date-list: as many sample lessons on the asked "date" as the sample
  * week counts for it (none on its empty days), each day starting at another sample row; lessons of
- * past days have ended, those of later days have not started, today's are on.
+ * past days have ended, those of later days have not started, today's have the times and the state
+ * of the room they open.
  */
 export async function singleDateList({ request, fixture, dev, settings }) {
   const body = await fixture();
   const date = parseDay(request.query.date);
   if (!isOk(body) || !date || !Array.isArray(body.data) || body.data.length === 0) return body;
   const week = (await loadFixture(settings.fixturesDir, 'live/multiple-date-list')).data.dailyList;
+  const rooms = await loadFixture(settings.fixturesDir, 'live/detail-rooms');
   const today = calendarToday(dev);
   const slot = sampleSlot(date, today);
   const count = Math.max(0, Number(week[slot % week.length]?.total) || 0);
@@ -229,6 +237,18 @@ export async function singleDateList({ request, fixture, dev, settings }) {
   const status = date < today ? [3, '已结束'] : date > today ? [0, '未开始'] : null;
   body.data = Array.from({ length: count }, (_, index) => {
     const row = rows[(slot + index) % rows.length];
+    const lesson = status ? null : todaysLesson(dev, rooms, row.roomID);
+    if (lesson) {
+      return {
+        ...row,
+        startTime: lesson.start.slice(11, 16),
+        duration: `${lesson.minutes}分钟`,
+        startDateTime: lesson.start,
+        endDateTime: lesson.end,
+        liveStatus: lesson.status[0],
+        liveStatusName: lesson.status[1],
+      };
+    }
     return {
       ...row,
       startDateTime: onDay(row.startDateTime, day),

@@ -2,6 +2,10 @@
 // asked classroom (fixtures/live/detail-rooms.json), seen by one of its members, in one state, with
 // real tokens of the development hubs for that member.
 import { issueToken } from '../hubs/tokens.mjs';
+import { classClock } from './class_detail.mjs';
+
+/** The flow of every room's real start and end (live/live/update), shared by all accounts. */
+export const LIVES = 'live/status';
 
 /** The teacher's screen share always joins the call with this uid. */
 export const SHARE_UID = 777777777;
@@ -62,11 +66,46 @@ function applyRoom(record, roomId, room, uidOffset) {
 /** A room that has not started begins this many minutes on: its teacher may start it at once. */
 export const MINUTES_BEFORE_START = 10;
 
-function applySchedule(record, state, now) {
-  const at = (minutes) => dateTimeText(new Date(now.getTime() + minutes * MINUTE));
-  const before = MINUTES_BEFORE_START;
-  const [start, end] = { before: [before, before + 90], running: [-10, 80], ended: [-110, -20] }[state];
-  record.room = { ...record.room, fdStart: at(start), fdEnd: at(end), fdDuration: '90' };
+/** How long a room's class lasts, in minutes, when the table gives it no "duration". */
+const DEFAULT_MINUTES = 90;
+
+/** The minutes a room of the table lasts: its "duration", else DEFAULT_MINUTES. */
+function roomMinutes(room) {
+  const minutes = Number(room?.duration);
+  return Number.isInteger(minutes) && minutes > 0 ? minutes : DEFAULT_MINUTES;
+}
+
+/** The state a room is in: the variant's, or the room's own "state" when no variant picks one. */
+function roomState(room, variant) {
+  return variant || !room?.state ? stateOfVariant(variant) : room.state;
+}
+
+/**
+ * The schedule of a room of the table at `now`, in the state the variant puts it in: before the start
+ * it begins MINUTES_BEFORE_START minutes on, running it began 10 minutes ago, ended it ran until 20
+ * minutes ago; it lasts the room's minutes. Null for a room the table lacks. Everything that shows a
+ * lesson of a room (the teacher's calendar, the study tab's live task) takes its times from here.
+ * @param {any} rooms
+ * @param {string} roomId
+ * @param {{ variant?: string | null, now: Date }} options
+ */
+export function roomSchedule(rooms, roomId, { variant = null, now }) {
+  const room = Object.hasOwn(rooms.rooms ?? {}, roomId) ? rooms.rooms[roomId] : null;
+  if (!room) return null;
+  const state = roomState(room, variant);
+  const minutes = roomMinutes(room);
+  const startIn = { before: MINUTES_BEFORE_START, running: -10, ended: -20 - minutes }[state];
+  const start = new Date(now.getTime() + startIn * MINUTE);
+  return { room, state, minutes, start, end: new Date(start.getTime() + minutes * MINUTE) };
+}
+
+function applySchedule(record, { start, end, minutes }) {
+  record.room = {
+    ...record.room,
+    fdStart: dateTimeText(start),
+    fdEnd: dateTimeText(end),
+    fdDuration: String(minutes),
+  };
 }
 
 /**
@@ -159,12 +198,13 @@ export function buildRoomRecord(sample, rooms, { roomId, variant, seat, now = ne
   const record = structuredClone(sample);
   record.liveStreamServiceData = { ...record.liveStreamServiceData };
   const uidOffset = variant === 'split-ids' ? rooms.splitUidOffset : 0;
-  const room = Object.hasOwn(rooms.rooms, roomId) ? rooms.rooms[roomId] : null;
+  const schedule = roomSchedule(rooms, roomId, { variant, now });
+  const room = schedule?.room ?? null;
   // A room written as running is running unless a scenario variant picks another state.
-  const state = variant || !room?.state ? stateOfVariant(variant) : room.state;
-  if (room) {
-    applyRoom(record, roomId, room, uidOffset);
-    applySchedule(record, state, now);
+  const state = schedule?.state ?? stateOfVariant(variant);
+  if (schedule) {
+    applyRoom(record, roomId, schedule.room, uidOffset);
+    applySchedule(record, schedule);
   } else if (uidOffset) {
     const shift = (m) => ({ ...m, rtcUid: m.id + uidOffset });
     record.classInfo = {
@@ -185,4 +225,28 @@ export function buildRoomRecord(sample, rooms, { roomId, variant, seat, now = ne
   issueRoomTokens(record, own, { visitor });
   if (variant === 'no-appid') record.liveStreamServiceData.appid = '';
   return record;
+}
+
+/** The calendar's "liveStatus" and its name for a room's state. */
+const LESSON_STATES = {
+  before: [0, '未开始'],
+  running: [1, '上课中'],
+  ended: [3, '已结束'],
+};
+
+/**
+ * Today's times and state of a lesson in a room of the table, as the room record has them: its
+ * schedule, and the real start and end that live/update recorded; null for a room the table lacks.
+ */
+export function todaysLesson(dev, rooms, roomId) {
+  const schedule = roomSchedule(rooms, roomId == null ? '' : String(roomId), {
+    variant: dev.getSwitch('scenario:live/live/detail') ?? null,
+    now: new Date(classClock(dev)),
+  });
+  if (!schedule) return null;
+  const recorded = dev.sharedFlow(LIVES)[schedule.room.id];
+  const state = recorded?.realEnd ? 'ended' : recorded?.realStart ? 'running' : schedule.state;
+  const start = dateTimeText(schedule.start);
+  const end = dateTimeText(schedule.end);
+  return { start, end, minutes: schedule.minutes, status: LESSON_STATES[state] };
 }

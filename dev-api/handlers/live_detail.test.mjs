@@ -45,7 +45,7 @@ describe('live/live/detail rooms', () => {
     ['ended', '1020', 'ended', DATE_TIME, DATE_TIME, -1],
     // the rooms of the cards that show a class on
     ['a room written as running', '1041', undefined, DATE_TIME, null, -1],
-    ['the class detail’s live course', 'room_7102', undefined, DATE_TIME, null, -1],
+    ['the class detail’s live course', '7102', undefined, DATE_TIME, null, -1],
     ['a running room under the variant ended', '1031', 'ended', DATE_TIME, DATE_TIME, -1],
   ])(
     '%s (%s): real start and end, scheduled start on the right side of now',
@@ -68,6 +68,43 @@ describe('live/live/detail rooms', () => {
       payload: { id: '3220', realStart: 1, realEnd: 0 },
     });
     expect((await detail('1020')).data.fdRealStart).toMatch(DATE_TIME);
+  });
+
+  it('every room of the table, the class detail’s running course among them, is on one channel "room_" and its id', async () => {
+    const table = (
+      await server.app.inject({ url: '/course/course/get-course-list?classID=1201&page=1&size=50' })
+    ).json().data;
+    const running = table.group_list
+      .flatMap((group) => group.tableList)
+      .filter((entry) => entry.type === '1' && entry.liveStatus === 1)
+      .map((entry) => entry.source_id);
+    expect(running).toEqual(['7102']);
+    for (const roomId of ['1010', '1020', '1030', '1040', '1050', '1031', '1041', ...running]) {
+      const { data } = await detail(roomId);
+      expect([data.fdRoomID, data.fdChannel, data.room.fdChannel]).toEqual([
+        roomId,
+        `room_${roomId}`,
+        `room_${roomId}`,
+      ]);
+      expect(roomId).toMatch(/^\d+$/);
+    }
+  });
+
+  it('the class detail’s running course and its classroom start and end together', async () => {
+    await server.app.inject({
+      method: 'POST',
+      url: '/__dev/scenario',
+      payload: { name: 'class-clock', value: Date.UTC(2025, 2, 10, 2) },
+    });
+    const course = (
+      await server.app.inject({ url: '/course/course/get-course-detail?classID=1201&courseID=7102' })
+    ).json().data;
+    const { room } = (await detail(course.source_id)).data;
+    expect([`${course.date} ${course.begin}`, `${course.date} ${course.end}`]).toEqual([
+      room.fdStart,
+      room.fdEnd,
+    ]);
+    expect(course.title).toBe(room.fdName);
   });
 
   it('the failure variant answers the failure', async () => {

@@ -45,7 +45,12 @@ export async function profileUserInfo({ request, fixture, dev, settings }) {
   const body = await fixture();
   if (body.data && typeof body.data === 'object') {
     const session = request.headers.ssk;
-    Object.assign(body.data, await roleUserOf(settings, session), newAccountUserOf(session), changesOf(dev));
+    Object.assign(
+      body.data,
+      await roleUserOf(settings, session),
+      await newAccountUserOf(settings, session),
+      changesOf(dev),
+    );
   }
   return body;
 }

@@ -30,6 +30,32 @@ describe('lmapp/diy/room-info', () => {
     expect(await roomInfo('3201')).toMatchObject({ start: '2025-03-10 08:50:00' });
   });
 
+  it.each(['3201', '3202'])('live class %s runs from and to the times of its classroom', async (id) => {
+    await setSwitch('class-clock', Date.UTC(2025, 2, 10, 1, 0, 0));
+    const data = await roomInfo(id);
+    const { room } = (await call('GET', `/live/live/detail?roomID=${data.roomID}`)).data;
+    expect([data.start, data.end]).toEqual([room.fdStart, room.fdEnd]);
+    expect(data.name).toBe(room.fdName);
+  });
+
+  it("each public class card of the home's next page shows its detail's name, times and host", async () => {
+    await setSwitch('class-clock', Date.UTC(2025, 2, 10, 1, 0, 0));
+    const { list } = (await call('GET', '/lmapp/diy/get-module-list?page=2&size=2&cate=1,2')).data;
+    // A card with a room is a public class, which opens its room-info; the others are courses.
+    const classes = list.filter((card) => card.roomId !== '');
+    expect(classes.map((card) => card.id)).toEqual(['3103', '3201']);
+    for (const card of classes) {
+      const detail = await roomInfo(card.id);
+      expect([card.name, card.liveStart, card.liveEnd, card.nickname, card.liveStatus]).toEqual([
+        detail.name,
+        detail.start,
+        detail.end,
+        detail.hostName,
+        detail.liveStatus,
+      ]);
+    }
+  });
+
   it('answers booked after a booking of its room, and the failure variant books nothing', async () => {
     await setSwitch('scenario:live/booking/add', 'failure');
     expect(await call('POST', '/live/booking/add', { roomID: '9101' })).toMatchObject({ code: 4005 });

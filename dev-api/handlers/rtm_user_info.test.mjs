@@ -9,7 +9,7 @@ const lookUp = (accounts) =>
   getData(`/live/live/get-rtm-user-info?${accounts.map((a, i) => `users%5B${i}%5D=${a}`).join('&')}`);
 
 describe('live/live/get-rtm-user-info', () => {
-  it.each(['1010', '1020', '1030', '1040', '1031', '1041', 'room_7102'])(
+  it.each(['1010', '1020', '1030', '1040', '1031', '1041', '7102'])(
     'names everyone room %s lets in (its students, its teacher, a visitor) as the room record does',
     async (roomId) => {
       const record = await getData(`/live/live/detail?roomID=${roomId}`, { ssk: 'dev-seat-2001' });

@@ -1,4 +1,6 @@
 import { loadFixture } from '../lib/fixtures.mjs';
+import { classClock, classGroups } from './class_detail.mjs';
+import { todaysLesson } from './live_detail.mjs';
 
 /** The most days a range answer spreads its sample over. */
 const MAX_DAYS = 62;
@@ -102,20 +104,40 @@ export async function allList({ request, fixture }) {
   return body;
 }
 
-/** GET teaching/schedule/single-list: the sample cards, moved onto the asked "dateTime". */
-export async function singleList({ request, fixture }) {
+/**
+ * GET teaching/schedule/single-list: the sample cards, moved onto the asked "dateTime"; today a live
+ * class in a room of the room table has the times of that room's record.
+ */
+export async function singleList({ request, fixture, dev, settings }) {
   const body = await fixture();
   const date = parseDay(request.query.dateTime);
   if (!date || !Array.isArray(body.data?.list)) return body;
   const day = formatDay(date);
-  const move = (card) => ({
-    ...card,
-    date: day,
-    dateTime: onDay(card.dateTime, day),
-    cutOffTime: onDay(card.cutOffTime, day),
-    formatBegin: onDay(card.formatBegin, day),
-    formatCutOff: onDay(card.formatCutOff, day),
-  });
+  const today = formatDay(appToday(new Date(classClock(dev)))) === day;
+  const rooms = await loadFixture(settings.fixturesDir, 'live/detail-rooms');
+  const move = (card) => {
+    const lesson = today && card.category === 'live' ? todaysLesson(dev, rooms, card.sourceID) : null;
+    if (lesson) {
+      const [begin, end] = [lesson.start.slice(11, 16), lesson.end.slice(11, 16)];
+      return {
+        ...card,
+        date: day,
+        dateTime: lesson.start,
+        cutOffTime: lesson.end,
+        ...('beginTime' in card ? { beginTime: begin, endTime: end } : {}),
+        formatBegin: begin,
+        formatCutOff: end,
+      };
+    }
+    return {
+      ...card,
+      date: day,
+      dateTime: onDay(card.dateTime, day),
+      cutOffTime: onDay(card.cutOffTime, day),
+      formatBegin: onDay(card.formatBegin, day),
+      formatCutOff: onDay(card.formatCutOff, day),
+    };
+  };
   body.data.list = body.data.list.map(move);
   if (body.data.firstTask) body.data.firstTask = move(body.data.firstTask);
   return body;
@@ -123,11 +145,11 @@ export async function singleList({ request, fixture }) {
 
 /**
  * GET teaching/class/user-class: the study tab's classes in their groups
- * ([{"tagName", "list": [class]}], fixtures/class/user-class-groups.json); with "isApp"=1 the flat
+ * ([{"tagName", "list": [class]}], their periods moved as the course tables are); with "isApp"=1 the flat
  * [{id, name}] of the class switchers (fixtures/class/user-class.json). A scenario variant answers as
  * its file stands.
  */
-export async function userClass({ request, fixture, variant, settings }) {
+export async function userClass({ request, fixture, variant, dev, settings }) {
   if (variant || String(request.query.isApp ?? '') === '1') return fixture();
-  return loadFixture(settings.fixturesDir, 'class/user-class-groups');
+  return classGroups(settings, dev);
 }

@@ -148,6 +148,34 @@ describe('range answers', () => {
   });
 });
 
+describe('the timetable', () => {
+  it('lists on every day of a week as many lessons, cancelled ones aside, as its count says', async () => {
+    const headers = (await signIn())(68);
+    const { course } = await getData(
+      '/dashboard-host/api/admin/course/stat?startDate=2025-04-28&endDate=2025-05-04',
+      {
+        headers,
+      },
+    );
+    const counted = Object.fromEntries(course.map((day) => [day.fdDate, day.total]));
+    const listed = {};
+    for (let date = 28; date <= 34; date += 1) {
+      const day = date <= 30 ? `2025-04-${date}` : `2025-05-0${date - 30}`;
+      const { data } = await getData(
+        `/dashboard-host/api/admin/course/list?startDate=${day}&endDate=${day}`,
+        {
+          headers,
+        },
+      );
+      const shown = data.filter((lesson) => lesson.fdCourseStatus !== 2);
+      if (shown.length > 0) listed[day] = shown.length;
+      for (const lesson of data) expect(lesson.fdStartTime.startsWith(day)).toBe(true);
+    }
+    expect(listed).toEqual(counted);
+    expect(Object.keys(counted).length).toBeGreaterThan(2);
+  });
+});
+
 describe('the dashboard host', () => {
   it('answers every row and variant to a signed-in request with its menu', async () => {
     const headersFor = await signIn();
