@@ -80,11 +80,7 @@ function ListBody({ state }: { state: SetReadMainPageState }) {
   // Another filter's rows while the selected filter's list is on its way: dimmed, nothing to tap.
   const stale = state.listStale;
   return (
-    <div
-      className={stale ? `${styles.list} ${styles.stale}` : styles.list}
-      inert={stale}
-      aria-busy={stale}
-    >
+    <div className={stale ? `${styles.list} ${styles.stale}` : styles.list} inert={stale} aria-busy={stale}>
       {state.list.map((entry, index) => (
         <EntryBlock key={index} state={state} entry={entry} />
       ))}
