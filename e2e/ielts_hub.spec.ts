@@ -69,6 +69,45 @@ test('hub → listening sets: a filter change asks again with its "s1"; a locked
   await expect(rows).toHaveText(['雅思 听力套题模式', '雅思 Section话题模式']);
 });
 
+test('a filter whose list fails shows the failure, never the old filter’s rows, and its retry loads it', async ({
+  page,
+  devApi,
+}) => {
+  const LIST = 'testing/listen/get-ielts-set-exercise-list';
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
+  await page.goto('/?route=/IPOMainPage');
+  await page.getByRole('tab', { name: '雅思听力', exact: true }).click();
+  await page.getByRole('tabpanel').getByRole('button', { name: '雅思 听力套题模式' }).click();
+  const oldRow = page.getByRole('button').filter({ hasText: '交通调查/Transport survey' });
+  await expect(oldRow).toBeVisible();
+
+  await devApi.setSwitch(`delay:${LIST}`, 1500);
+  await devApi.setSwitch(`status:${LIST}`, 500);
+  await page.getByRole('tab', { name: '剑桥雅思17', exact: true }).click();
+  // While the new filter's list is on its way the old rows are marked and open nothing.
+  const rows = page.locator('[aria-busy]');
+  await expect(rows).toHaveAttribute('aria-busy', 'true');
+  await expect(rows).toHaveAttribute('inert', '');
+  await oldRow.click({ force: true });
+  await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
+  await expect(oldRow).toHaveCount(0);
+  await expect(page.getByText('服务器响应异常！')).toBeVisible();
+  await expect(page.getByText('Internal Server Error')).toHaveCount(0);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await shot(page, 'ielts-failed-filter');
+  expect((await devApi.journal()).some((entry) => entry.path.includes('get-ielts-exercise-details'))).toBe(
+    false,
+  );
+
+  await devApi.reset();
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByRole('heading', { name: '剑桥雅思17 Test 1' })).toBeVisible();
+  await expect(page.locator('[aria-busy]')).toHaveAttribute('aria-busy', 'false');
+  await expect
+    .poll(async () => (await queries(devApi, LIST)).map((q) => [q.get('s1'), q.get('s2')]))
+    .toEqual([['17', '1']]);
+});
+
 test('DSE menu: Part A and Part B groups; a set opens intensive listening, another item only a toast', async ({
   page,
   devApi,

@@ -185,3 +185,43 @@ test('avatars from the gallery and the camera are cropped square, uploaded under
   await page.getByRole('button', { name: '返回' }).first().tap();
   await expect(page.locator(`img[src="${second}"]`).first()).toBeVisible();
 });
+
+test('a search whose schools fail to load leaves the shown schools dimmed, none of them chosen', async ({
+  page,
+  devApi,
+}) => {
+  const LIST = 'user/account/get-region-school-list';
+  await openProfile(page);
+  await row(page, '所在学校').tap();
+  const sheet = page.getByRole('dialog', { name: '选择所在学校' });
+  const school = sheet.getByRole('button', { name: /^深圳市育才中学/ });
+  await expect(school).toBeVisible();
+  const rows = sheet.getByLabel('学校列表').locator('[aria-busy]');
+  await expect(rows).toHaveAttribute('aria-busy', 'false');
+
+  await devApi.setSwitch(`delay:${LIST}`, 1500);
+  await devApi.setSwitch(`status:${LIST}`, 500);
+  await sheet.getByLabel('搜索学校').fill('南山');
+  await sheet.getByRole('button', { name: '搜索' }).tap();
+  await expect(rows).toHaveAttribute('aria-busy', 'true');
+  await expect(rows).toHaveAttribute('inert', '');
+  await school.tap({ force: true });
+  await expect(page.getByText('服务器响应异常！')).toBeVisible();
+  await expect(page.getByText('Internal Server Error')).toHaveCount(0);
+  // The unfiltered schools stay on screen under the new search, but only as another search's.
+  await expect(rows).toHaveAttribute('aria-busy', 'true');
+  await expect(school).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('failed-search.png') });
+  await school.tap({ force: true });
+  expect(await devApi.journal('user/account/user-info-update')).toEqual([]);
+
+  await devApi.setSwitch(`delay:${LIST}`, null);
+  await devApi.setSwitch(`status:${LIST}`, null);
+  await sheet.getByRole('button', { name: '搜索' }).tap();
+  await expect(rows).toHaveAttribute('aria-busy', 'false');
+  await expect(school).toHaveCount(0);
+  const found = sheet.getByRole('button', { name: /^深圳市南山外国语学校/ });
+  await found.tap();
+  await expect(sheet).toHaveCount(0);
+  expect((await devApi.journal('user/account/user-info-update')).map((entry) => entry.body)).toHaveLength(1);
+});

@@ -42,7 +42,9 @@ function RowCard({ state, row, title }: { state: SetReadMainPageState; row: IpoL
       subtitle={rowSubtitle(row)}
       diffName={row.diffName == null ? '' : String(row.diffName)}
       finishStatus={finishStatusOf(row)}
-      onTap={() => void openRow(nav, state, row)}
+      onTap={() => {
+        if (!state.listStale) void openRow(nav, state, row);
+      }}
     />
   );
 }
@@ -75,8 +77,10 @@ function ListBody({ state }: { state: SetReadMainPageState }) {
       </div>
     );
   }
+  // Another filter's rows while the selected filter's list is on its way: dimmed, nothing to tap.
+  const stale = state.listStale;
   return (
-    <div className={styles.list}>
+    <div className={stale ? `${styles.list} ${styles.stale}` : styles.list} inert={stale} aria-busy={stale}>
       {state.list.map((entry, index) => (
         <EntryBlock key={index} state={state} entry={entry} />
       ))}

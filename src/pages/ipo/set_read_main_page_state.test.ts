@@ -7,7 +7,8 @@ import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { JsonMap } from '@/util/json_readers';
 import { rowTapOf, SetReadMainPageState } from './set_read_main_page_state';
-import { ipoExerciseCateFromJson } from '@/pages/ipo/models/ipo_exercise_list';
+import { ipoExerciseCateFromJson, type IpoListEntry } from '@/pages/ipo/models/ipo_exercise_list';
+import { deferred } from '@/test_support/deferred';
 
 const ok = <T>(data: T) => new ResultData(data, true);
 const failed = <T>() => new ResultData<T>(null as T, false);
@@ -92,6 +93,71 @@ describe('the list requests of a bank and an arrangement', () => {
     expect(state).toMatchObject({ list: [{ name: 'A' }], listFailed: true });
     expect(RpcClient.formatError).toHaveBeenCalledTimes(2);
     state.dispose();
+  });
+});
+
+describe('the rows shown under a changed filter', () => {
+  type Answer = ResultData<IpoListEntry[]>;
+  const cambridge18 = [{ name: '剑桥雅思18 Test 1' }];
+  const cambridge17 = [{ name: '剑桥雅思17 Test 1' }];
+
+  /** A page showing the list of 剑桥雅思18 Test 1, with its next list request held back. */
+  async function shownFor18() {
+    vi.spyOn(IPOService, 'getExerciseCate').mockResolvedValue(ok(ipoExerciseCateFromJson(cate)));
+    const lists = vi.spyOn(IPOService, 'getExerciseList').mockResolvedValueOnce(ok(cambridge18));
+    const state = new SetReadMainPageState({ name: 'x', bankType: 3, mode: 3 });
+    state.initState();
+    state.onFilterChanged('18', '1');
+    await flush();
+    expect([state.list, state.listStale]).toEqual([cambridge18, false]);
+    return { state, lists };
+  }
+
+  it.each<[string, [string, string], Answer, IpoListEntry[], boolean]>([
+    ['a new filter that fails shows the failure, not the old rows', ['17', '1'], failed(), [], true],
+    ['a new filter’s list replaces the old rows', ['17', '1'], ok(cambridge17), cambridge17, false],
+    ['a failed reload of the same filter keeps its rows', ['18', '1'], failed(), cambridge18, true],
+  ])('%s', async (_, [s1, s2], answer, rows, listFailed) => {
+    const { state, lists } = await shownFor18();
+    const held = deferred<Answer>();
+    lists.mockReturnValueOnce(held.promise);
+    state.onFilterChanged(s1, s2);
+    // While the answer is on its way another filter's rows are marked as such.
+    expect(state.listStale).toBe(s1 !== '18');
+    held.resolve(answer);
+    await flush();
+    expect({ list: state.list, listFailed: state.listFailed, stale: state.listStale }).toEqual({
+      list: rows,
+      listFailed,
+      stale: false,
+    });
+    state.dispose();
+  });
+
+  it('drops the late answer of an earlier filter, success or failure', async () => {
+    const { state, lists } = await shownFor18();
+    const first = deferred<Answer>();
+    const second = deferred<Answer>();
+    lists.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    state.onFilterChanged('17', '1');
+    state.onFilterChanged('16', '1');
+    second.resolve(ok(cambridge17));
+    await flush();
+    first.resolve(failed());
+    await flush();
+    expect([state.list, state.listFailed, state.listStale]).toEqual([cambridge17, false, false]);
+    state.dispose();
+  });
+
+  it('shows no answer that arrives after the page closed', async () => {
+    const { state, lists } = await shownFor18();
+    const held = deferred<Answer>();
+    lists.mockReturnValueOnce(held.promise);
+    state.onFilterChanged('17', '1');
+    state.dispose();
+    held.resolve(ok(cambridge17));
+    await flush();
+    expect(state.list).toEqual(cambridge18);
   });
 });
 

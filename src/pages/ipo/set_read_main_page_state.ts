@@ -5,6 +5,7 @@ import { IPOExerciseType } from '@/pages/ipo/enums/ipo_exercise_type';
 import { IPOService } from '@/services/ipo_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
+import { queryKey, ShownQuery } from '@/util/shown_query';
 import { setRowsOf, type IpoFilterEntry, type IpoListEntry } from '@/pages/ipo/models/ipo_exercise_list';
 
 export interface SetReadMainPageProps {
@@ -81,8 +82,8 @@ export class SetReadMainPageState extends ChangeNotifier {
   listFailed = false;
   private subscription: Subscription | null = null;
   private mounted = false;
-  /** Counts list requests: an older answer never replaces a newer one's list. */
-  private listRequest = 0;
+  /** Which filter the rows on screen are: an older answer never replaces a newer one's list. */
+  private readonly shownFilter = new ShownQuery<{ s1: string | null; s2: string | null }>(queryKey);
 
   constructor(readonly props: SetReadMainPageProps) {
     super();
@@ -111,6 +112,7 @@ export class SetReadMainPageState extends ChangeNotifier {
 
   override dispose(): void {
     this.mounted = false;
+    this.shownFilter.drop();
     Analytics.onPageEnd(this.getUmengPageName());
     this.subscription?.cancel();
     this.subscription = null;
@@ -147,24 +149,37 @@ export class SetReadMainPageState extends ChangeNotifier {
     void this.getExerciseList();
   }
 
+  /**
+   * Whether the rows on screen are another filter's than the selected one (its list is on its way):
+   * they are shown dimmed and open nothing.
+   */
+  get listStale(): boolean {
+    return this.shownFilter.stale;
+  }
+
+  /**
+   * The list of the selected filter. A failure keeps the rows of the same filter (a refresh or a
+   * retry); another filter's rows go, so the page shows the failure with its retry, never the old
+   * filter's rows as the new one's result.
+   */
   async getExerciseList(loading = true): Promise<void> {
     const { type, practiseType, serviceMode } = this.request;
-    const request = ++this.listRequest;
-    const result = await IPOService.getExerciseList(
-      type,
-      practiseType,
-      serviceMode,
-      this.s1,
-      this.s2,
-      loading,
-    );
-    if (request !== this.listRequest || !this.mounted) return;
+    const { s1, s2 } = this;
+    const ticket = this.shownFilter.begin({ s1, s2 });
+    if (this.shownFilter.stale) this.notifyListeners();
+    const result = await IPOService.getExerciseList(type, practiseType, serviceMode, s1, s2, loading);
+    if (!this.shownFilter.isLatest(ticket) || !this.mounted) return;
     if (!result.isSuccess) {
       RpcClient.formatError(result.data);
       this.listFailed = true;
+      if (this.shownFilter.stale) {
+        this.list = [];
+        this.shownFilter.clear();
+      }
       this.notifyListeners();
       return;
     }
+    this.shownFilter.show(ticket);
     this.listFailed = false;
     this.list = result.data;
     this.notifyListeners();

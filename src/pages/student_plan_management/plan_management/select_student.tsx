@@ -67,7 +67,12 @@ export function SelectStudent(props: SelectStudentProps) {
             <span>找不到学生喔~</span>
           </div>
         ) : (
-          <ul className={styles.rows}>
+          // Another search's rows while the new one loads or after it failed: dimmed, none to pick.
+          <ul
+            className={state.rowsStale ? `${styles.rows} ${styles.stale}` : styles.rows}
+            inert={state.rowsStale}
+            aria-busy={state.rowsStale}
+          >
             {state.rows.map((row, index) => (
               <StudentItem
                 key={`${row.studentKey}:${index}`}

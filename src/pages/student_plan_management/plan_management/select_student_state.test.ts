@@ -95,6 +95,32 @@ describe('the student search', () => {
     });
   });
 
+  it.each<[string, string, boolean, number, boolean]>([
+    ['a failed new search leaves the rows marked as another search’s', '小明', false, 10, true],
+    ['a failed pull of the same search keeps them current', '', false, 10, false],
+    ['a new search’s own rows are current', '小明', true, 1, false],
+  ])('%s', async (_, text, succeeds, rows, stale) => {
+    const state = await opened();
+    let settle: () => void = () => {};
+    search.mockImplementationOnce(
+      (keyword, page) =>
+        new Promise((resolve, reject) => {
+          settle = () =>
+            succeeds ? resolve(studentPageFromJson(answer(keyword, page))) : reject(new Error('offline'));
+        }),
+    );
+    state.search.text = text;
+    const done = state.onRefresh(true);
+    expect(state.rowsStale).toBe(text !== '');
+    settle();
+    await done.catch(() => {});
+    expect([state.rows.length, state.rowsStale]).toEqual([rows, stale]);
+    // A row of another search is not picked.
+    state.select(state.rows[0]);
+    expect(state.selection === null).toBe(stale);
+    state.dispose();
+  });
+
   it('"下一步" without a pick toasts and stays', async () => {
     const state = await opened();
     state.next();

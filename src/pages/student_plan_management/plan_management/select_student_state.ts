@@ -5,6 +5,7 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
+import { ShownQuery } from '@/util/shown_query';
 import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import type { StudentPage, StudentRow } from '../models/plan_students';
@@ -34,6 +35,8 @@ export class SelectStudentState extends ChangeNotifier {
   selection: StudentRow | null = null;
   private mounted = false;
   private generation = 0;
+  /** Which search text the rows on screen answer. */
+  private readonly shownText = new ShownQuery<string>(String);
   private readonly onSearchText = () => this.notifyListeners();
 
   constructor(
@@ -60,6 +63,14 @@ export class SelectStudentState extends ChangeNotifier {
     super.dispose();
   }
 
+  /**
+   * Whether the rows on screen answer another search text than the one last searched (its first
+   * page is on its way, or failed): they are shown dimmed and none of them can be picked.
+   */
+  get rowsStale(): boolean {
+    return this.shownText.stale;
+  }
+
   /** The search box holds text: the clear icon shows. */
   get hasText(): boolean {
     return this.search.text.length > 0;
@@ -69,6 +80,8 @@ export class SelectStudentState extends ChangeNotifier {
   async searchStudent(withLoading = true): Promise<LoadOutcome> {
     const generation = this.generation;
     const page = this.page;
+    const ticket = page === 1 ? this.shownText.begin(this.search.text) : null;
+    if (this.shownText.stale) this.notifyListeners();
     let data: StudentPage;
     try {
       data = await DashboardService.searchStudent(
@@ -85,6 +98,7 @@ export class SelectStudentState extends ChangeNotifier {
     const { rows: found, complete } = data;
     let outcome: LoadOutcome;
     if (page === 1) {
+      if (ticket !== null) this.shownText.show(ticket);
       this.rows = found;
       outcome = complete || found.length === 0 ? 'noMore' : 'more';
     } else {
@@ -127,7 +141,7 @@ export class SelectStudentState extends ChangeNotifier {
 
   /** A tap on a row picks its student; the picked row again changes nothing. */
   select(row: StudentRow): void {
-    if (this.isSelected(row)) return;
+    if (this.isSelected(row) || this.rowsStale) return;
     this.selection = row;
     this.notifyListeners();
   }

@@ -8,6 +8,7 @@ import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { TapLatch } from '@/util/tap_latch';
 import { schoolSearchText } from '@/util/query_text_limit';
+import { queryKey, ShownQuery } from '@/util/shown_query';
 import { textForm } from '@/util/text_form';
 import type { CityPickerListener } from '@/widgets/city_picker/address_node';
 import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
@@ -41,11 +42,19 @@ export function schoolAreaText(school: SchoolInfo): string {
   return school.areaText;
 }
 
+/** What a first page asks for: the search text and the region. */
+interface SchoolQuery {
+  text: string;
+  regionId: number | null;
+}
+
 /**
  * The school sheet: pages of 20 schools of the region, searched by name when "搜索" or the done key
  * is pressed (typing sends nothing). Only the answer of the latest request is applied, so a slow
- * older page never replaces a newer list; no next page is asked for while the first one reloads. A
- * chosen school or a changed region is saved at once.
+ * older page never replaces a newer list; no next page is asked for while the first one reloads.
+ * While a new search's or region's first page is on its way, and after it failed, the schools on
+ * screen are another query's (`schoolsStale`): shown dimmed, none of them to choose. A chosen school
+ * or a changed region is saved at once.
  */
 export class SchoolSelectState extends ChangeNotifier implements CityPickerListener<MyData> {
   regionId: number | null;
@@ -59,9 +68,12 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
    * The text and region of the list shown (those of its first page): a next page goes on with them,
    * whatever the field holds now and whether a newer first page is still on its way or failed.
    */
-  private shownQuery: { text: string; regionId: number | null } = { text: '', regionId: null };
+  private shownQuery: SchoolQuery = { text: '', regionId: null };
+  /** The text and region of the latest first page asked for. */
+  private selectedQuery: SchoolQuery = { text: '', regionId: null };
+  /** Which query the schools on screen answer; every request takes a ticket of it. */
+  private readonly shown = new ShownQuery<SchoolQuery>(queryKey);
   readonly refresh = new RefreshController();
-  private latest = 0;
   private firstPagesPending = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly latch = new TapLatch();
@@ -92,7 +104,7 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     // Answers still under way are dropped.
-    this.latest++;
+    this.shown.drop();
     this.refresh.dispose();
     super.dispose();
   }
@@ -106,31 +118,51 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
     return this.searchText !== '' && this.schools.length === 0;
   }
 
+  /**
+   * Whether the schools on screen answer another search or region than the one last asked for (its
+   * first page is on its way, or failed): they are shown dimmed and none of them can be chosen.
+   */
+  get schoolsStale(): boolean {
+    return this.shown.stale;
+  }
+
   private get outcome(): LoadOutcome {
     return this.schools.length >= this.total ? 'noMore' : 'more';
   }
 
-  /** One page; the answer counts only while no newer request was sent. */
+  /**
+   * One page; the answer counts only while no newer request was sent. A first page asks for the
+   * search text and region of now; a next page goes on with the list on screen and leaves the query
+   * the schools answer as it is.
+   */
   async fetchSchoolList(page: number, loading = false): Promise<LoadOutcome> {
-    const request = ++this.latest;
-    if (page === 1) this.firstPagesPending++;
-    const query = page === 1 ? { text: this.searchText, regionId: this.regionId } : this.shownQuery;
+    const first = page === 1;
+    if (first) this.selectedQuery = { text: this.searchText, regionId: this.regionId };
+    const ticket = this.shown.begin(this.selectedQuery);
+    const query = first ? this.selectedQuery : this.shownQuery;
+    if (first) {
+      this.firstPagesPending++;
+      if (this.shown.stale) this.notifyListeners();
+    }
     try {
       const result = await UserService.getSchoolListWithRegion(loading, query.text, page, query.regionId);
-      if (this.disposed || request !== this.latest) return this.outcome;
+      if (this.disposed || !this.shown.isLatest(ticket)) return this.outcome;
       if (!result.isSuccess) {
         RpcClient.formatError(result.data);
         return this.outcome;
       }
+      if (first) {
+        this.shown.show(ticket);
+        this.shownQuery = query;
+      }
       const list = result.data.schools;
       this.total = result.data.total;
-      this.schools = page === 1 ? list : [...this.schools, ...list];
-      this.shownQuery = query;
+      this.schools = first ? list : [...this.schools, ...list];
       this.page = page;
       this.notifyListeners();
       return this.outcome;
     } finally {
-      if (page === 1) this.firstPagesPending--;
+      if (first) this.firstPagesPending--;
     }
   }
 
@@ -174,7 +206,7 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
   chooseSchool(school: SchoolInfo): Promise<boolean> {
     return this.latch.run(async () => {
       const id = school.id;
-      if (id === this.props.currentSchoolId) return;
+      if (id === this.props.currentSchoolId || this.schoolsStale) return;
       const result = await UserService.updateUserInfo({ schoolInfoID: id });
       if (!this.alive) return;
       if (!result.isSuccess) {

@@ -147,20 +147,28 @@ export function SchoolSelectWidget(props: SchoolSelectProps) {
             <Footer status={status} retry={retry} onRegister={() => state.openRegister()} />
           )}
         >
-          {state.schools.map((school) => (
-            <button
-              key={school.id}
-              type="button"
-              className={styles.school}
-              onClick={() => void state.chooseSchool(school)}
-            >
-              <PinIcon color="#c4c6cc" size={16} />
-              <span className={styles.schoolTexts}>
-                <span className={styles.schoolName}>{school.name}</span>
-                <span className={styles.schoolArea}>{schoolAreaText(school)}</span>
-              </span>
-            </button>
-          ))}
+          {/* Another search's or region's schools while the new first page loads or after it failed:
+              dimmed, none to choose. */}
+          <div
+            className={state.schoolsStale ? styles.stale : undefined}
+            inert={state.schoolsStale}
+            aria-busy={state.schoolsStale}
+          >
+            {state.schools.map((school) => (
+              <button
+                key={school.id}
+                type="button"
+                className={styles.school}
+                onClick={() => void state.chooseSchool(school)}
+              >
+                <PinIcon color="#c4c6cc" size={16} />
+                <span className={styles.schoolTexts}>
+                  <span className={styles.schoolName}>{school.name}</span>
+                  <span className={styles.schoolArea}>{schoolAreaText(school)}</span>
+                </span>
+              </button>
+            ))}
+          </div>
         </RefreshList>
       )}
     </div>

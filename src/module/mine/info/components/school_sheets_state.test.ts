@@ -203,6 +203,88 @@ describe('SchoolSelectState', () => {
   });
 });
 
+describe('the schools shown after a new search or region', () => {
+  type Answer = ResultData<unknown>;
+  const failure = (): Answer => new ResultData(new Error('offline'), false);
+  const nanshan = [schoolMap(3022, '南山中学'), schoolMap(3023, '南山外国语学校')];
+
+  /** A sheet showing the schools of 南山区 for the search "南山". */
+  async function shownNanshan() {
+    list.mockResolvedValueOnce(page(nanshan, '30'));
+    const state = selectState({ currentSchoolId: '1' });
+    state.setSearchText('南山');
+    await state.fetchSchoolList(1);
+    expect(state.schoolsStale).toBe(false);
+    return state;
+  }
+
+  /** What starts the next first page: a search, a pull-down, a new region. */
+  const asks: Record<string, (state: SchoolSelectState) => void> = {
+    'a new search': (state) => {
+      state.setSearchText('宝安');
+      state.search();
+    },
+    'a new region': (state) => void state.saveRegion(BAOAN_PATH),
+    'a pull-down of the same search': (state) => void state.onRefresh(),
+  };
+
+  it.each<[string, string, Answer, string[], boolean]>([
+    ['a failed new search', 'a new search', failure(), ['南山中学', '南山外国语学校'], true],
+    ['a failed new region', 'a new region', failure(), ['南山中学', '南山外国语学校'], true],
+    [
+      'a failed pull-down',
+      'a pull-down of the same search',
+      failure(),
+      ['南山中学', '南山外国语学校'],
+      false,
+    ],
+    ['a new search’s own', 'a new search', page([schoolMap(4001, '宝安中学')], '1'), ['宝安中学'], false],
+  ])('%s: the schools on screen and whether they are stale', async (_, ask, answer, names, stale) => {
+    const state = await shownNanshan();
+    const held = deferred<Answer>();
+    list.mockReturnValueOnce(held.promise as never);
+    asks[ask](state);
+    // Whatever the answer, another query's schools are marked while it is on its way.
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    expect(state.schoolsStale).toBe(ask !== 'a pull-down of the same search');
+    held.resolve(answer);
+    await vi.waitFor(() => expect(state.schoolsStale).toBe(stale));
+    await Promise.resolve();
+    expect(state.schools.map((row) => row.name)).toEqual(names);
+    // A stale school is never saved as the user's.
+    await state.chooseSchool(state.schools[0]);
+    expect(update.mock.calls.some(([body]) => 'schoolInfoID' in body)).toBe(!stale);
+  });
+
+  it('keeps the schools of a failed search marked while their next page comes in', async () => {
+    const state = await shownNanshan();
+    list.mockResolvedValueOnce(failure() as never);
+    state.setSearchText('宝安');
+    state.search();
+    await vi.waitFor(() => expect(RpcClient.formatError).toHaveBeenCalled());
+    list.mockResolvedValueOnce(page([schoolMap(3024, '南山实验学校')], '30'));
+    await state.onLoading();
+    expect(state.schools).toHaveLength(3);
+    expect(state.schoolsStale).toBe(true);
+  });
+
+  it('drops the late answer of an earlier search', async () => {
+    const state = await shownNanshan();
+    const first = deferred<Answer>();
+    const second = deferred<Answer>();
+    list.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
+    state.setSearchText('宝安');
+    const a = state.fetchSchoolList(1);
+    state.setSearchText('福田');
+    const b = state.fetchSchoolList(1);
+    second.resolve(page([schoolMap(5001, '福田中学')], '1'));
+    await b;
+    first.resolve(page([schoolMap(4001, '宝安中学')], '1'));
+    await a;
+    expect([state.schools.map((row) => row.name), state.schoolsStale]).toEqual([['福田中学'], false]);
+  });
+});
+
 describe('SchoolRegisterState', () => {
   let register: MockInstance<typeof UserService.registerSchoolWithRegion>;
 
