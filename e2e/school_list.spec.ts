@@ -18,6 +18,13 @@ async function openList(page: Page) {
   await expect(page.getByRole('button', { name: '搜索学校名称' })).toBeVisible();
 }
 
+/** Filters the list by the region 香港岛, all of its districts. */
+async function filterByHongKongIsland(page: Page) {
+  await page.getByText('地区', { exact: true }).first().click();
+  await page.getByRole('navigation', { name: '地区' }).getByRole('button', { name: '香港岛' }).click();
+  await page.getByRole('option', { name: '全部' }).click();
+}
+
 const cardNames = (page: Page) =>
   page.getByRole('list', { name: '学校列表' }).or(page.locator('[aria-label="学校列表"]'));
 
@@ -182,9 +189,7 @@ test('a page overtaken by a newer filter is dropped: the newer list stands, no e
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
   await stats.getByText('全部801').click();
-  await page.getByText('地区', { exact: true }).first().click();
-  await page.getByRole('navigation', { name: '地区' }).getByRole('button', { name: '香港岛' }).click();
-  await page.getByRole('option', { name: '全部' }).click();
+  await filterByHongKongIsland(page);
   const list = cardNames(page);
   await expect(list.getByText('圣保罗幼稚园')).toBeVisible();
   // Past the time the abandoned answer would have come: still the filtered list.
@@ -221,9 +226,7 @@ test('a filter answered after 3 s, with the old list scrolled to its end meanwhi
   await expect(list.getByText('圣保罗幼稚园')).toBeVisible();
   await expect(list.getByTestId('school-card')).toHaveCount(10);
   await devApi.setSwitch(`delay:${PAGE}`, 3000);
-  await page.getByText('地区', { exact: true }).first().click();
-  await page.getByRole('navigation', { name: '地区' }).getByRole('button', { name: '香港岛' }).click();
-  await page.getByRole('option', { name: '全部' }).click();
+  await filterByHongKongIsland(page);
   await expect.poll(async () => (await devApi.journal(PAGE)).at(-1)?.query ?? '').toContain('region_id=101');
   // While the filter's first page is on its way, the old list is pulled to its end again and again.
   const box = await list.boundingBox();
@@ -259,9 +262,7 @@ test('a new filter whose first page fails takes the old schools off and toasts t
   const list = cardNames(page);
   await expect(list.getByText('喇沙幼稚园')).toBeVisible();
   await devApi.setSwitch(`status:${PAGE}`, 500);
-  await page.getByText('地区', { exact: true }).first().click();
-  await page.getByRole('navigation', { name: '地区' }).getByRole('button', { name: '香港岛' }).click();
-  await page.getByRole('option', { name: '全部' }).click();
+  await filterByHongKongIsland(page);
   await expect(page.getByText('加载失败，请稍后重试')).toBeVisible();
   await expect(page.getByText('Internal Server Error')).toHaveCount(0);
   const retry = page.getByRole('button', { name: '加载失败！点击重试！' });
@@ -287,9 +288,7 @@ test('while a new filter’s first page is on its way the old schools are dimmed
   const list = cardNames(page);
   await expect(list.getByText('喇沙幼稚园')).toBeVisible();
   await devApi.setSwitch(`delay:${PAGE}`, 3000);
-  await page.getByText('地区', { exact: true }).first().click();
-  await page.getByRole('navigation', { name: '地区' }).getByRole('button', { name: '香港岛' }).click();
-  await page.getByRole('option', { name: '全部' }).click();
+  await filterByHongKongIsland(page);
   const rows = list.locator('[data-list-rows]');
   await expect(rows).toHaveAttribute('inert', '');
   await expect(rows).toHaveAttribute('aria-busy', 'true');
