@@ -60,6 +60,41 @@ function cardKeys(tasks: readonly ScheduleCard[]): string[] {
   });
 }
 
+/**
+ * What stands in place of an empty day list: "暂无安排" only when the selected day's answer said so;
+ * while it is on its way, and after it failed (with a retry), nothing claims the day is free.
+ */
+function DayListPlaceholder({ state }: { state: AllArrangementsPageState }) {
+  const status = state.dayListStatus;
+  if (status === 'loading') {
+    return (
+      <div className={styles.empty} aria-busy="true">
+        <span className={styles.waiting}>正在加载中...</span>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.empty}>
+      <img
+        src={Common.imageAssetUrl('common/view/empty_icon', 'svg')}
+        alt=""
+        style={{ width: ws(120), height: ws(100) }}
+        draggable={false}
+      />
+      {status === 'failed' ? (
+        <>
+          <span className={styles.failed}>当天的任务加载失败</span>
+          <button type="button" className={styles.retry} onClick={() => state.retryDay()}>
+            重试
+          </button>
+        </>
+      ) : (
+        <span>暂无安排</span>
+      )}
+    </div>
+  );
+}
+
 /** The month view of the schedule: the marked month, the class switcher and the selected day's tasks. */
 export function AllArrangementsPage() {
   const nav = usePageNav();
@@ -131,15 +166,7 @@ export function AllArrangementsPage() {
             ))}
           </ol>
         ) : (
-          <div className={styles.empty}>
-            <img
-              src={Common.imageAssetUrl('common/view/empty_icon', 'svg')}
-              alt=""
-              style={{ width: ws(120), height: ws(100) }}
-              draggable={false}
-            />
-            <span>暂无安排</span>
-          </div>
+          <DayListPlaceholder state={state} />
         )}
       </RefreshList>
     </div>
