@@ -62,16 +62,13 @@ function cardKeys(tasks: readonly ScheduleCard[]): string[] {
 
 /**
  * What stands in place of an empty day list: "暂无安排" only when the selected day's answer said so;
- * while it is on its way, and after it failed (with a retry), nothing claims the day is free.
+ * while it is on its way (nothing), and after it failed (with a retry), nothing claims the day is free.
  */
 function DayListPlaceholder({ state }: { state: AllArrangementsPageState }) {
   const status = state.dayListStatus;
   if (status === 'loading') {
-    return (
-      <div className={styles.empty} aria-busy="true">
-        <span className={styles.waiting}>正在加载中...</span>
-      </div>
-    );
+    // The loading overlay tells that the day is on its way; the place stays empty meanwhile.
+    return <div className={styles.empty} aria-busy="true" data-testid="day-list-loading" />;
   }
   return (
     <div className={styles.empty}>
