@@ -143,3 +143,45 @@ test('choosing a class narrows the month and the day to it and heads the calenda
   await expect.poll(() => after('teaching/schedule/single-list')).toEqual(['1201']);
   await page.screenshot({ path: `${SHOTS}/class-chosen.png` });
 });
+
+test('a failed day shows no card of the day before and never "暂无安排"; its retry lists the day', async ({
+  page,
+  devApi,
+  request,
+}) => {
+  const titles = await dayTitles(request, devApi);
+  await openArrangements(page);
+  await expect(cards(page)).toHaveCount(titles.length);
+  const selected = calendar(page).getByRole('gridcell', { selected: true });
+  const today = await selected.first().getAttribute('aria-label');
+  const others = calendar(page)
+    .getByRole('gridcell')
+    .filter({ has: page.getByTestId('calendar-dot') });
+  const labels = await others.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label')));
+  const other = labels.find((label) => label !== today);
+  expect(other).toBeTruthy();
+
+  await devApi.setSwitch('status:teaching/schedule/single-list', 500);
+  await calendar(page).getByRole('gridcell', { name: other! }).tap();
+  await expect(page.getByText('当天的任务加载失败')).toBeVisible();
+  await expect(page.getByText('服务器响应异常！')).toBeVisible();
+  await expect(page.getByText('Internal Server Error')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(0);
+  await expect(page.getByText('暂无安排')).toHaveCount(0);
+  await expect(page.getByText('服务器响应异常！')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('day-failed.png') });
+
+  await devApi.setSwitch('status:teaching/schedule/single-list', null);
+  await devApi.setSwitch('delay:teaching/schedule/single-list', 1500);
+  await page.getByRole('button', { name: '重试' }).tap();
+  // While the day is on its way the list claims nothing of it.
+  await expect(page.getByTestId('day-list-loading')).toBeVisible();
+  await expect(page.getByText('暂无安排')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('day-loading.png') });
+  await expect(cards(page)).toHaveCount(titles.length);
+  await expect(page.getByText('当天的任务加载失败')).toHaveCount(0);
+  const asked = (await devApi.journal('teaching/schedule/single-list')).map((entry) =>
+    queryOf(entry).get('dateTime'),
+  );
+  expect(asked.slice(-2)).toEqual([other!.replaceAll('-', ''), other!.replaceAll('-', '')]);
+});

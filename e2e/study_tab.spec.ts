@@ -164,3 +164,47 @@ test('a failed first week says so with a retry, never all done nor a count; the 
   await expect(card.getByText('当天还有 2 任务未完成')).toBeVisible();
   await expect(card.getByText('托福口语 Task 2 精讲')).toBeVisible();
 });
+
+test('a failed load of another day takes the first task off and says so with a retry', async ({
+  page,
+  devApi,
+}) => {
+  await openStudyTab(page);
+  const card = page.getByRole('region', { name: '当天任务' });
+  await expect(card.getByText('托福口语 Task 2 精讲')).toBeVisible();
+  const today = await browserDay(page);
+  let other: string | null = null;
+  for (let offset = -6; offset <= 6 && other === null; offset++) {
+    const day = await browserDay(page, offset);
+    const cell = page.getByRole('gridcell', { name: day });
+    if (
+      day !== today &&
+      (await cell.count()) === 1 &&
+      (await cell.getByTestId('calendar-dot').count()) === 1
+    ) {
+      other = day;
+    }
+  }
+  expect(other).not.toBeNull();
+
+  await devApi.setSwitch('status:teaching/schedule/single-list', 500);
+  await page.getByRole('gridcell', { name: other! }).tap();
+  await expect(card.getByText('当天的任务加载失败')).toBeVisible();
+  await expect(page.getByText('服务器响应异常！')).toBeVisible();
+  await expect(page.getByText('Internal Server Error')).toHaveCount(0);
+  // Today's task is gone: nothing on the card opens it under the other day.
+  await expect(card.getByText('托福口语 Task 2 精讲')).toHaveCount(0);
+  await expect(card.getByRole('button', { name: /看直播/ })).toHaveCount(0);
+  await expect(card.getByText(/当天还有 \d+ 任务未完成/)).toBeVisible();
+  await expect(page.getByText('服务器响应异常！')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('day-failed.png') });
+
+  await devApi.setSwitch('status:teaching/schedule/single-list', null);
+  await card.getByRole('button', { name: '重试' }).tap();
+  await expect(card.getByText('托福口语 Task 2 精讲')).toBeVisible();
+  await expect(card.getByText('当天的任务加载失败')).toHaveCount(0);
+  const asked = (await devApi.journal('teaching/schedule/single-list')).map(
+    (entry) => queryOf(entry).dateTime,
+  );
+  expect(asked.slice(-2)).toEqual([other!.replaceAll('-', ''), other!.replaceAll('-', '')]);
+});

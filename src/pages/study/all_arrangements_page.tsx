@@ -60,6 +60,38 @@ function cardKeys(tasks: readonly ScheduleCard[]): string[] {
   });
 }
 
+/**
+ * What stands in place of an empty day list: "暂无安排" only when the selected day's answer said so;
+ * while it is on its way (nothing), and after it failed (with a retry), nothing claims the day is free.
+ */
+function DayListPlaceholder({ state }: { state: AllArrangementsPageState }) {
+  const status = state.dayListStatus;
+  if (status === 'loading') {
+    // The loading overlay tells that the day is on its way; the place stays empty meanwhile.
+    return <div className={styles.empty} aria-busy="true" data-testid="day-list-loading" />;
+  }
+  return (
+    <div className={styles.empty}>
+      <img
+        src={Common.imageAssetUrl('common/view/empty_icon', 'svg')}
+        alt=""
+        style={{ width: ws(120), height: ws(100) }}
+        draggable={false}
+      />
+      {status === 'failed' ? (
+        <>
+          <span className={styles.failed}>当天的任务加载失败</span>
+          <button type="button" className={styles.retry} onClick={() => state.retryDay()}>
+            重试
+          </button>
+        </>
+      ) : (
+        <span>暂无安排</span>
+      )}
+    </div>
+  );
+}
+
 /** The month view of the schedule: the marked month, the class switcher and the selected day's tasks. */
 export function AllArrangementsPage() {
   const nav = usePageNav();
@@ -131,15 +163,7 @@ export function AllArrangementsPage() {
             ))}
           </ol>
         ) : (
-          <div className={styles.empty}>
-            <img
-              src={Common.imageAssetUrl('common/view/empty_icon', 'svg')}
-              alt=""
-              style={{ width: ws(120), height: ws(100) }}
-              draggable={false}
-            />
-            <span>暂无安排</span>
-          </div>
+          <DayListPlaceholder state={state} />
         )}
       </RefreshList>
     </div>

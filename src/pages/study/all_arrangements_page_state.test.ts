@@ -284,6 +284,148 @@ describe('an answer for a selection that has moved on changes nothing', () => {
   });
 });
 
+describe('the day list never shows another selection’s tasks as the selected day’s', () => {
+  type Run = (state: AllArrangementsPageState) => Promise<void>;
+  const mar6 = CalendarDay.of(2025, 3, 6);
+
+  /** The month with 5 and 6 March marked, and 5 March's two tasks on screen. */
+  async function shown() {
+    const state = await mounted();
+    await monthCalls.answer(0, month(['2025-03-05', 0, 2], ['2025-03-06', 0, 1]));
+    await dayCalls.answer(0, { list: [task('8101'), task('8102')] });
+    expect([state.dayListStatus, taskIds(state)]).toEqual(['shown', ['8101', '8102']]);
+    return state;
+  }
+
+  it.each<[string, Run, string, string[]]>([
+    ['while another day loads', async (state) => state.onDaySelected(mar6, [1]), 'loading', []],
+    [
+      'after another day failed',
+      async (state) => {
+        state.onDaySelected(mar6, [1]);
+        await dayCalls.fail(1);
+      },
+      'failed',
+      [],
+    ],
+    [
+      'after another day answered what did not fit',
+      async (state) => {
+        state.onDaySelected(mar6, [1]);
+        await dayCalls.answer(1, { list: 'none' });
+      },
+      'failed',
+      [],
+    ],
+    [
+      'when the older day answers after the new one failed',
+      async (state) => {
+        state.onDaySelected(mar6, [1]);
+        void state.onRefresh();
+        state.onDaySelected(CalendarDay.of(2025, 3, 5), [2]);
+        await dayCalls.fail(3);
+        await dayCalls.answer(1, { list: [task('6001')] });
+        await dayCalls.answer(2, { list: [task('6002')] });
+      },
+      'failed',
+      [],
+    ],
+    [
+      'after another class’s month failed, so its day was never asked',
+      async (state) => {
+        state.selectClass(classNamed('1188', '雅思7分冲刺班'));
+        expect(state.dayListStatus).toBe('loading');
+        await monthCalls.fail(1);
+      },
+      'failed',
+      [],
+    ],
+    [
+      'after another class’s day failed',
+      async (state) => {
+        state.selectClass(classNamed('1188', '雅思7分冲刺班'));
+        await monthCalls.answer(1, month(['2025-03-05', 0, 1]));
+        await dayCalls.fail(1);
+      },
+      'failed',
+      [],
+    ],
+    [
+      'but a failed pull-down of the day shown keeps its cards',
+      async (state) => {
+        void state.onRefresh();
+        await dayCalls.fail(1);
+      },
+      'shown',
+      ['8101', '8102'],
+    ],
+    [
+      'but a day without a mark shows that it has none',
+      async (state) => state.onDaySelected(CalendarDay.of(2025, 3, 9), []),
+      'shown',
+      [],
+    ],
+  ])('%s', async (_case, run, status, tasks) => {
+    const state = await shown();
+    await run(state);
+    expect(state.dayListStatus).toBe(status);
+    expect(taskIds(state)).toEqual(tasks);
+  });
+
+  it('nothing has failed before the first answer, and a failed class list fails the day', async () => {
+    vi.spyOn(UserService, 'getAllClassOfUser')
+      .mockResolvedValueOnce(new ResultData(new RpcCallException(5001, '班级加载失败'), false) as never)
+      .mockResolvedValue(new ResultData(Class.fromJson([{ id: '1201', name: '2024秋季托福强化班' }]), true));
+    const state = new AllArrangementsPageState(harness.nav);
+    states.push(state);
+    expect(state.dayListStatus).toBe('loading');
+    state.initState();
+    await flush();
+    expect(state.dayListStatus).toBe('failed');
+    state.retryDay();
+    await flush();
+    expect(state.classList.map((entry) => entry.name)).toEqual(['全部班级', '2024秋季托福强化班']);
+    expect(state.dayListStatus).toBe('loading');
+    await monthCalls.answer(0, month(['2025-03-05', 0, 1]));
+    await dayCalls.answer(0, { list: [task('8101')] });
+    expect([state.dayListStatus, taskIds(state)]).toEqual(['shown', ['8101']]);
+  });
+
+  it.each<[string, Run, number, number]>([
+    [
+      'a failed day asks that day again',
+      async (state) => {
+        state.onDaySelected(mar6, [1]);
+        await dayCalls.fail(1);
+      },
+      1,
+      3,
+    ],
+    [
+      'a failed month asks the month, which then asks the day',
+      async (state) => {
+        state.selectClass(classNamed('1188', '雅思7分冲刺班'));
+        await monthCalls.fail(1);
+      },
+      3,
+      2,
+    ],
+  ])('重试: %s', async (_case, fail, months, days) => {
+    const state = await shown();
+    await fail(state);
+    state.retryDay();
+    // A second tap while the retry is on its way asks nothing more.
+    state.retryDay();
+    expect(state.dayListStatus).toBe('loading');
+    if (months === 3) await monthCalls.answer(2, month(['2025-03-05', 0, 1]));
+    expect([monthCalls.calls.length, dayCalls.calls.length]).toEqual([months, days]);
+    const last = dayCalls.calls.length - 1;
+    expect(dayCalls.calls[last].args[0]).toBe(months === 3 ? '20250305' : '20250306');
+    await dayCalls.answer(last, { list: [task('9001')] });
+    expect([state.dayListStatus, taskIds(state)]).toEqual(['shown', ['9001']]);
+  });
+});
+
 describe('refreshing one card after its homework screen closed', () => {
   type Between = (state: AllArrangementsPageState) => Promise<void>;
 

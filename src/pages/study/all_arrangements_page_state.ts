@@ -13,6 +13,7 @@ import { UserService } from '@/services/user_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isAnswerMisfit } from '@/util/http/rpc_call_exception';
+import { queryKey, ShownQuery } from '@/util/shown_query';
 import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
@@ -56,6 +57,18 @@ export function requestDay(day: CalendarDay): string {
   return TimeUtils.formatDate(day.toLocalDate()).replaceAll('-', '');
 }
 
+/**
+ * Where the selected day's list stands: its tasks (or none) are on screen, its load is on its way, or
+ * the load failed (or never ran because what comes before it failed).
+ */
+export type DayListStatus = 'shown' | 'loading' | 'failed';
+
+/** One query of the day list: a day of one class ("0" for every class). */
+interface DayQuery {
+  day: CalendarDay;
+  classId: string;
+}
+
 function allClasses(): Class {
   const entry = new Class();
   entry.id = ALL_CLASSES_ID;
@@ -70,7 +83,9 @@ function allClasses(): Class {
  * Each selection (day, month, class) empties what depends on it, and only the answer of the latest
  * request for it is applied: a month answer overtaken by another month or class, or a day answer
  * overtaken by another day, class or pull-down, changes nothing. Nothing arriving after the page has
- * gone changes anything either.
+ * gone changes anything either. Until the selected day's tasks have come the list says they are on
+ * their way or that they failed, never that the day has none; a failed pull-down of the day shown
+ * keeps its cards.
  */
 export class AllArrangementsPageState extends ChangeNotifier {
   readonly calendarController = new CalendarController();
@@ -95,10 +110,16 @@ export class AllArrangementsPageState extends ChangeNotifier {
   private mounted = false;
   /** Bumped by every month request; only the latest month answer is applied. */
   private monthRequest = 0;
-  /** Bumped by every day request and every change of day or class. */
-  private dayRequest = 0;
+  /** Which day and class the day list on screen answers; only the latest day answer is applied. */
+  private readonly shownDay = new ShownQuery<DayQuery>((query) =>
+    queryKey({ day: requestDay(query.day), classId: query.classId }),
+  );
+  /** The latest load of the selected day failed, or the loads it waited for did. */
+  private dayFailed = false;
   /** A month load asked for the day as well; the month answer that is applied starts it. */
   private dayLoadDue = false;
+  /** The class list failed: nothing else was loaded. */
+  private classesFailed = false;
 
   /** `nav`: the handle of the page's own route. */
   constructor(private readonly nav: PageNav) {
@@ -119,9 +140,26 @@ export class AllArrangementsPageState extends ChangeNotifier {
   override dispose(): void {
     this.mounted = false;
     this.generation++;
+    this.shownDay.drop();
     this.calendarController.dispose();
     this.refreshController.dispose();
     super.dispose();
+  }
+
+  /** Whether the day list on screen is the selected day's (and class's), its load on its way, or failed. */
+  get dayListStatus(): DayListStatus {
+    if (this.shownDay.current) return 'shown';
+    return this.dayFailed ? 'failed' : 'loading';
+  }
+
+  /** "重试" under a failed day: what failed is asked again (the classes, the month with the day, or the day). */
+  retryDay(): void {
+    if (this.dayListStatus !== 'failed') return;
+    this.dayFailed = false;
+    this.notifyListeners();
+    if (this.classesFailed) void this.getAllClass();
+    else if (this.dayLoadDue) void this.getScheduleOfMonth();
+    else void this.getSingleSchedule(this.selectedDay);
   }
 
   /** The class name as the header shows it. */
@@ -132,6 +170,7 @@ export class AllArrangementsPageState extends ChangeNotifier {
   /** The user's classes after "全部班级", then the month and the selected day. */
   async getAllClass(): Promise<void> {
     const generation = this.generation;
+    this.classesFailed = false;
     const result = await UserService.getAllClassOfUser();
     if (!this.isCurrent(generation)) return;
     if (!result.isSuccess) {
@@ -139,6 +178,9 @@ export class AllArrangementsPageState extends ChangeNotifier {
       if (isAnswerMisfit(result.data)) {
         OverlayDialog.showToast(BAD_DATA_TOAST);
       } else RpcClient.formatError(result.data);
+      this.classesFailed = true;
+      this.dayFailed = true;
+      this.notifyListeners();
       return;
     }
     this.classList = [allClasses(), ...result.data];
@@ -146,7 +188,7 @@ export class AllArrangementsPageState extends ChangeNotifier {
     this.className = first.name ?? ALL_CLASSES_NAME;
     this.classId = first.id ?? ALL_CLASSES_ID;
     this.clearMarks();
-    this.dayList = [];
+    this.emptyDayList();
     this.notifyListeners();
     await this.getScheduleOfMonth();
   }
@@ -164,6 +206,11 @@ export class AllArrangementsPageState extends ChangeNotifier {
     if (!this.isCurrent(generation) || request !== this.monthRequest) return;
     if (!result.isSuccess) {
       this.failed('month', result.data);
+      // The day this load owed is not loaded: unless it is on screen, its list has failed too.
+      if (this.dayLoadDue && !this.shownDay.current) {
+        this.dayFailed = true;
+        this.notifyListeners();
+      }
       return;
     }
     const days: ScheduleEvent[] = result.data;
@@ -178,18 +225,25 @@ export class AllArrangementsPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The tasks of `day`; a failure keeps the list as it is. */
+  /**
+   * The tasks of `day`. A failure keeps the list as it is: the day's own cards after a pull-down,
+   * nothing (the list was emptied when the day or class was chosen) otherwise.
+   */
   async getSingleSchedule(day: CalendarDay): Promise<void> {
     const generation = this.generation;
-    const request = ++this.dayRequest;
+    const ticket = this.shownDay.begin({ day, classId: this.classId });
+    this.dayFailed = false;
     const result = await ScheduleService.getSingleSchedule(requestDay(day), {
       classId: this.classParameter,
     });
-    if (!this.isCurrent(generation) || request !== this.dayRequest) return;
+    if (!this.isCurrent(generation) || !this.shownDay.isLatest(ticket)) return;
     if (!result.isSuccess) {
       this.failed('day', result.data);
+      this.dayFailed = true;
+      this.notifyListeners();
       return;
     }
+    this.shownDay.show(ticket);
     this.dayList = result.data.list;
     this.notifyListeners();
   }
@@ -235,14 +289,15 @@ export class AllArrangementsPageState extends ChangeNotifier {
   onDaySelected(day: CalendarDay, events: readonly unknown[]): void {
     ClosePopupMenuEvent.close();
     this.selectedDay = day;
-    this.dayList = [];
-    this.notifyListeners();
+    this.emptyDayList();
     if (events.length > 0) {
       void this.getSingleSchedule(day);
     } else {
-      // Whatever the previous day's request answers, it is no longer this day's.
-      this.dayRequest++;
+      // A day without a mark has no tasks: its empty list is its answer, and whatever the previous
+      // day's request answers is no longer this day's.
+      this.shownDay.show(this.shownDay.begin({ day, classId: this.classId }));
     }
+    this.notifyListeners();
   }
 
   /** The calendar turned to another month: its marks join the others; the day and its list stay. */
@@ -271,9 +326,10 @@ export class AllArrangementsPageState extends ChangeNotifier {
   selectClass(entry: Class): void {
     this.className = entry.name ?? '';
     this.classId = entry.id ?? ALL_CLASSES_ID;
-    this.dayRequest++;
     this.clearMarks();
-    this.dayList = [];
+    this.emptyDayList();
+    // The day's tasks of the class before are no longer the selected ones; the month load loads them.
+    this.shownDay.begin({ day: this.selectedDay, classId: this.classId });
     this.notifyListeners();
     void this.getScheduleOfMonth();
     Analytics.onEvent('change_class', { name: '切换班级', class: this.className });
@@ -291,6 +347,13 @@ export class AllArrangementsPageState extends ChangeNotifier {
       this.markKeys.set(day.ordinal, key);
     }
     this.events.set(key, mark);
+  }
+
+  /** The day list is emptied for another selection: until its answer it shows no query's tasks. */
+  private emptyDayList(): void {
+    this.dayList = [];
+    this.dayFailed = false;
+    this.shownDay.clear();
   }
 
   private clearMarks(): void {

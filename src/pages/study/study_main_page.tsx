@@ -112,7 +112,8 @@ function WeekCalendar({ state }: { state: StudyMainPageState }) {
 
 /**
  * The selected day: its open count and first task, or the all-done look. Until the week's counts have
- * come it claims neither: it says they are on their way, or that they failed, with a retry.
+ * come it claims neither: it says they are on their way, or that they failed, with a retry; so does
+ * the place of the first task when the day's load failed.
  */
 function SummaryCard({ state }: { state: StudyMainPageState }) {
   const task = state.firstTask;
@@ -174,6 +175,13 @@ function SummaryCard({ state }: { state: StudyMainPageState }) {
             </span>
           </button>
         </>
+      ) : state.dayLoadFailed ? (
+        <div className={`${styles.blank} ${styles.dayFailed}`}>
+          <span className={styles.dayFailedText}>当天的任务加载失败</span>
+          <button type="button" className={styles.retry} onClick={() => state.retryDay()}>
+            重试
+          </button>
+        </div>
       ) : (
         <div className={styles.blank} />
       )}

@@ -365,6 +365,94 @@ describe('a day answer counts only while its day is selected', () => {
   });
 });
 
+describe('the first task on the card is always the selected day’s', () => {
+  const B = CalendarDay.of(2025, 3, 6);
+  type Run = (state: StudyMainPageState, weeks: Held, days: Held) => Promise<void>;
+  type Held = ReturnType<typeof held>;
+
+  /** Today's first task 8101 on the card, a week with open tasks today and on the 6th. */
+  async function shown() {
+    const { state, weeks, days } = await mounted();
+    await days.answer(0, day(homework('8101')));
+    expect(state.firstTask?.id).toBe('8101');
+    return { state, weeks, days };
+  }
+
+  it.each<[string, Run, string | null, boolean]>([
+    ['while another day loads', async (state) => tap(state, B, [3]), null, false],
+    [
+      'after another day failed',
+      async (state, _weeks, days) => {
+        tap(state, B, [3]);
+        await days.answer(1, failure());
+      },
+      null,
+      true,
+    ],
+    [
+      'when the day before answers after another day failed',
+      async (state, _weeks, days) => {
+        tap(state, B, [3]);
+        tap(state, CalendarDay.of(2025, 3, 5), [2]);
+        await days.answer(2, failure());
+        await days.answer(1, day(homework('8201')));
+      },
+      null,
+      true,
+    ],
+    [
+      'after a pull-down from another day whose week failed',
+      async (state, weeks, days) => {
+        tap(state, B, [3]);
+        await days.answer(1, day(homework('8201')));
+        void state.onRefresh();
+        await weeks.answer(1, failure());
+      },
+      null,
+      true,
+    ],
+    [
+      'but a failed week while the tapped day loads leaves that load to tell',
+      async (state, weeks, days) => {
+        void state.getData({ withLoading: false });
+        tap(state, B, [3]);
+        await weeks.answer(1, failure());
+        expect(state.dayLoadFailed).toBe(false);
+        await days.answer(1, day(homework('8201')));
+      },
+      '8201',
+      false,
+    ],
+    [
+      'but a failed pull-down on today keeps its first task',
+      async (state, weeks, days) => {
+        void state.onRefresh();
+        await weeks.answer(1, week([TODAY, 1, 2]));
+        await days.answer(1, failure());
+      },
+      '8101',
+      false,
+    ],
+  ])('%s', async (_case, run, firstTask, failed) => {
+    const { state, weeks, days } = await shown();
+    await run(state, weeks, days);
+    expect(state.firstTask?.id ?? null).toBe(firstTask);
+    expect(state.dayLoadFailed).toBe(failed);
+  });
+
+  it('"重试" asks the selected day again, once while it is on its way, and shows its first task', async () => {
+    const { state, days } = await shown();
+    tap(state, B, [3]);
+    await days.answer(1, failure());
+    state.retryDay();
+    state.retryDay();
+    expect(days.days().slice(1)).toEqual(['20250306', '20250306']);
+    expect(state.dayLoadFailed).toBe(false);
+    await days.answer(2, day(homework('8201')));
+    expect([state.firstTask?.id, state.dayLoadFailed, state.openCount]).toEqual(['8201', false, 3]);
+  });
+});
+
 describe('the bubbles', () => {
   it.each<[string, JsonMap, JsonMap[], 'firstTaskMenu' | 'livingTagMenu' | null, string | null]>([
     [

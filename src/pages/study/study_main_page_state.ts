@@ -15,6 +15,7 @@ import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
 import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
+import { ShownQuery } from '@/util/shown_query';
 import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
 import { RefreshState, type RefreshHost } from '@/widgets/base_states/refresh_state';
@@ -91,7 +92,9 @@ async function attempt<T>(call: () => Promise<T>): Promise<T> {
  * a task or a classroom.
  *
  * Every answer is keyed: one for a day that is no longer selected (or for a load overtaken by a
- * newer one), or one that arrives after the tab has gone, changes nothing.
+ * newer one), or one that arrives after the tab has gone, changes nothing. The first task shown is
+ * always the selected day's: another day's goes when a day is tapped, and a failed load of the new
+ * day says so on the card, with a retry.
  */
 export class StudyMainPageState extends ChangeNotifier implements RefreshHost, ClassLoadReport {
   readonly calendarController = new CalendarController();
@@ -125,14 +128,16 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
   /** Bumped by every set-up and tear-down: answers of an earlier mount are dropped. */
   private generation = 0;
   private active = false;
-  /** Bumped by every day load and every change of the selected day: only the latest day answer counts. */
-  private dayTicket = 0;
+  /** Which day ("yyyyMMdd") the first task on the card is of; only the latest day answer counts. */
+  private readonly shownDay = new ShownQuery<string>((day) => day);
+  /** The latest load of the selected day's first task failed, or the week load that owed it did. */
+  private dayFailed = false;
+  /** Raised by every day load: a week load that failed owed the day only when none began since it did. */
+  private dayLoads = 0;
   /** Bumped by every load of the page's data, of the week and of the class list: only the latest answer counts. */
   private dataTicket = 0;
   private weekTicket = 0;
   private classTicket = 0;
-  /** The day ("yyyyMMdd") the first task belongs to. */
-  private firstTaskDay: string | null = null;
   /** The token the shown data was loaded for. */
   private loadedToken: string | null = null;
   /** What the class section last reported: more classes to show, none, or nothing yet. */
@@ -190,6 +195,14 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     const tag = this.livingTag;
     if (!tag) return null;
     return tag.status === 2 ? '即将直播' : bubbleText(tag.statusName);
+  }
+
+  /**
+   * The selected day has open tasks but its first task could not be loaded (nor, so, another day's
+   * shown): the card says so, with a retry.
+   */
+  get dayLoadFailed(): boolean {
+    return this.dayFailed && !this.shownDay.current;
   }
 
   initState(): void {
@@ -252,6 +265,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     const ticket = ++this.weekTicket;
     const current = () => generation === this.generation && ticket === this.weekTicket;
     const week = daysInWeek(CalendarDay.today());
+    const dayLoads = this.dayLoads;
     if (this.weekStatus !== 'loaded') this.setWeekStatus('loading');
     let days: ScheduleEvent[];
     try {
@@ -262,14 +276,14 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
       );
       if (!current()) return;
       if (!result.isSuccess) {
-        this.weekFailed();
+        this.weekFailed(dayLoads);
         RpcClient.formatError(result.data);
         return;
       }
       days = result.data;
     } catch (error) {
       if (!current()) return;
-      this.weekFailed();
+      this.weekFailed(dayLoads);
       RpcClient.formatError(error);
       return;
     }
@@ -285,8 +299,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     if (this.openCount > 0) {
       void this.getSingleSchedule(dayText(selected), { withLoading });
     } else {
-      this.dayTicket++;
-      this.setFirstTask(null, null);
+      this.showDayWithoutTask(dayText(selected));
     }
     this.notifyListeners();
   }
@@ -300,7 +313,9 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     { withLoading = true }: { withLoading?: boolean } = {},
   ): Promise<void> {
     const generation = this.generation;
-    const ticket = ++this.dayTicket;
+    const ticket = this.shownDay.begin(day);
+    this.dayLoads++;
+    this.dayFailed = false;
     let first: ScheduleCard | null;
     let list: ScheduleCard[];
     try {
@@ -309,15 +324,16 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
       );
       if (!this.isCurrentDayLoad(generation, ticket, day)) return;
       if (!result.isSuccess) {
-        RpcClient.formatError(result.data);
+        this.dayLoadFailedWith(result.data);
         return;
       }
       ({ list, firstTask: first } = result.data);
     } catch (error) {
-      if (this.isCurrentDayLoad(generation, ticket, day)) RpcClient.formatError(error);
+      if (this.isCurrentDayLoad(generation, ticket, day)) this.dayLoadFailedWith(error);
       return;
     }
-    this.setFirstTask(first, day);
+    this.shownDay.show(ticket);
+    this.setFirstTask(first);
     this.notifyListeners();
     if (first) this.scheduleBubble(first, list);
   }
@@ -389,7 +405,9 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     this.classList = [];
     this.openCount = 0;
     this.weekStatus = 'none';
-    this.setFirstTask(null, null);
+    this.setFirstTask(null);
+    this.shownDay.clear();
+    this.dayFailed = false;
     this.notifyListeners();
     void this.getData({ withLoading: false });
     void this.getHomeLivingTag();
@@ -401,16 +419,19 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
   onDaySelected(day: CalendarDay, events: readonly unknown[]): void {
     this.hideMenus();
     const text = dayText(day);
-    if (this.firstTaskDay !== text) this.setFirstTask(null, null);
     if (events.length > 0) {
       this.openCount = typeof events[0] === 'number' ? events[0] : Number(events[0]) || 0;
-      this.notifyListeners();
       void this.getSingleSchedule(text, { withLoading: true });
+      // Another day's first task is not this day's, not even while this day's is on its way.
+      if (!this.shownDay.current) {
+        this.setFirstTask(null);
+        this.shownDay.clear();
+      }
+      this.notifyListeners();
       return;
     }
-    this.dayTicket++;
     this.openCount = 0;
-    this.setFirstTask(null, null);
+    this.showDayWithoutTask(text);
     this.notifyListeners();
   }
 
@@ -426,8 +447,11 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     if (!this.selectedDay.isSameDay(today)) {
       this.hideMenus();
       this.calendarController.setSelectedDay(today);
-      this.dayTicket++;
-      this.setFirstTask(null, null);
+      // Today's first task comes with the week; until then no other day's is shown.
+      this.shownDay.begin(dayText(today));
+      this.shownDay.clear();
+      this.dayFailed = false;
+      this.setFirstTask(null);
       this.openCount = openCountOn(this.dayMarks, today);
       this.notifyListeners();
     }
@@ -438,6 +462,13 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
   retryWeek(): void {
     if (this.weekStatus !== 'failed') return;
     void this.getData({ withLoading: true });
+  }
+
+  /** "重试" on a card whose day failed to load: the selected day's first task again. */
+  retryDay(): void {
+    if (!this.dayLoadFailed) return;
+    void this.getSingleSchedule(dayText(this.selectedDay), { withLoading: true });
+    this.notifyListeners();
   }
 
   /** Pull-up: the class section shows ten more, and tells whether more remain. */
@@ -513,7 +544,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
 
   /** Answers still on their way change nothing. */
   private dropPendingLoads(): void {
-    this.dayTicket++;
+    this.shownDay.drop();
     this.dataTicket++;
     this.weekTicket++;
     this.classTicket++;
@@ -525,20 +556,43 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     this.notifyListeners();
   }
 
-  /** A failed week load: the counts shown stay, but with none shown yet the card says it failed. */
-  private weekFailed(): void {
-    if (this.weekStatus !== 'loaded') this.setWeekStatus('failed');
+  /**
+   * A failed week load: the counts shown stay, but with none shown yet the card says it failed; so
+   * it does when the selected day's first task was owed by this load and none of it is shown.
+   */
+  private weekFailed(dayLoadsBefore: number): void {
+    if (this.weekStatus !== 'loaded') {
+      this.setWeekStatus('failed');
+    } else if (!this.shownDay.current && this.dayLoads === dayLoadsBefore) {
+      this.dayFailed = true;
+      this.notifyListeners();
+    }
+  }
+
+  /** The latest load of the selected day failed: it is shown, and the card says so. */
+  private dayLoadFailedWith(error: unknown): void {
+    this.dayFailed = true;
+    RpcClient.formatError(error);
+    this.notifyListeners();
+  }
+
+  /** A day known to have no open tasks: no first task, and whatever another day's load answers is dropped. */
+  private showDayWithoutTask(day: string): void {
+    this.shownDay.show(this.shownDay.begin(day));
+    this.dayFailed = false;
+    this.setFirstTask(null);
   }
 
   private isCurrentDayLoad(generation: number, ticket: number, day: string): boolean {
-    return generation === this.generation && ticket === this.dayTicket && dayText(this.selectedDay) === day;
+    return (
+      generation === this.generation && this.shownDay.isLatest(ticket) && dayText(this.selectedDay) === day
+    );
   }
 
-  private setFirstTask(task: ScheduleCard | null, day: string | null): void {
+  private setFirstTask(task: ScheduleCard | null): void {
     if (task === this.firstTask) return;
     if (this.firstTask !== null) this.hideMenus();
     this.firstTask = task;
-    this.firstTaskDay = task ? day : null;
   }
 
   /** One second after the day answer: the first-task bubble, or else the living-tag bubble. */
