@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /*
  * The month arrangements over the development schedule (dev-api/handlers/schedule.mjs spreads the
@@ -10,7 +11,6 @@ import { expect, test } from './fixtures';
  */
 
 const SESSION = 'dev-session-5f8c2a91d4e7';
-const SHOTS = '/tmp/shots-arrangements';
 
 const queryOf = (entry: { query: string }) => new URLSearchParams(entry.query);
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -90,7 +90,7 @@ test('the study tab opens the month with its days marked and the day as a timeli
   await expect(cards(page).first()).toContainText(titles[0]);
   // A live class about to start gets its bubble a second after its card.
   await expect(cards(page).first().getByRole('button', { name: '即将直播' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/month.png` });
+  await shot(page, 'month');
 
   const { first, last } = thisMonth();
   const month = (await devApi.journal('teaching/schedule/all-list')).filter(
@@ -108,7 +108,7 @@ test('the study tab opens the month with its days marked and the day as a timeli
     .tap();
   await expect(page.getByText('暂无安排')).toBeVisible();
   expect(await devApi.journal('teaching/schedule/single-list')).toHaveLength(days);
-  await page.screenshot({ path: `${SHOTS}/empty-day.png` });
+  await shot(page, 'empty-day');
 });
 
 test('choosing a class narrows the month and the day to it and heads the calendar with its name', async ({
@@ -128,7 +128,7 @@ test('choosing a class narrows the month and the day to it and heads the calenda
     '雅思7分冲刺班',
     'DSE英语听力专项班',
   ]);
-  await page.screenshot({ path: `${SHOTS}/switcher.png` });
+  await shot(page, 'switcher');
   await sheet.getByRole('button', { name: '2024秋季托福强化班', exact: true }).tap();
   await expect(sheet).toHaveCount(0);
 
@@ -141,7 +141,7 @@ test('choosing a class narrows the month and the day to it and heads the calenda
       .map((entry) => queryOf(entry).get('classId'));
   await expect.poll(() => after('teaching/schedule/all-list')).toEqual(['1201']);
   await expect.poll(() => after('teaching/schedule/single-list')).toEqual(['1201']);
-  await page.screenshot({ path: `${SHOTS}/class-chosen.png` });
+  await shot(page, 'class-chosen');
 });
 
 test('a failed day shows no card of the day before and never "暂无安排"; its retry lists the day', async ({

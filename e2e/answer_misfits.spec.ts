@@ -3,10 +3,10 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
 import { expectStatusShown, recordShownStatuses } from './shown_statuses';
+import { shot } from './shots';
 
 /** The development account's session (dev-api/fixtures/auth/dev-accounts.json). */
 const SESSION = 'dev-session-5f8c2a91d4e7';
-const SHOTS = '/tmp/shots-answer-misfits';
 
 const fixtureData = (name: string) =>
   (JSON.parse(readFileSync(`dev-api/fixtures/${name}.json`, 'utf8')) as { data: Record<string, unknown> })
@@ -47,7 +47,7 @@ test('a course priced as a number is paid; a price that does not read shows the 
   await expect(page.getByText('课程加载失败，点击重试')).toBeVisible({ timeout: 10_000 });
   await toast(page, '请求异常！');
   await expect(page.getByText('去报名')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/course-price-misfit.png` });
+  await shot(page, 'course-price-misfit');
 });
 
 test('interest subjects without ids keep the stored tabs, and say so', async ({ page, devApi }) => {

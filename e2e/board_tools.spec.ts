@@ -9,12 +9,12 @@ import {
 } from './classroom_helpers';
 import { drawStroke, enterClassroom, hubControl, secondPhone } from './classroom_media';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 // The board's tools between the teacher and a student of room 1020, each on a phone of his own.
 const LANDSCAPE = { width: 812, height: 375 };
 const UPRIGHT = { width: 375, height: 812 };
 const STUDENT_UID = 1024;
-const SHOTS = '/tmp/shots-board-tools';
 
 test.beforeEach(({ devApi }) => resetToRunningClass(devApi));
 
@@ -57,14 +57,14 @@ test('the student’s text placed with “文字” reaches the teacher’s boar
     const field = student.page.getByTestId('whiteboard-text-input');
     await expect(field).toBeFocused();
     await student.page.keyboard.type('同学好');
-    await student.page.screenshot({ path: `${SHOTS}/student-text-field.png` });
+    await shot(student.page, 'student-text-field');
     await student.page.keyboard.press('Enter');
     await expect(field).toHaveCount(0);
 
     await expect(teacherBoard.locator('text[data-kind="text"]')).toHaveText('同学好');
     await expect(board.locator('text[data-kind="text"]')).toHaveText('同学好');
     expect((await boardStrokes(request, servers.api)).map((s) => s.text)).toEqual(['同学好']);
-    await page.screenshot({ path: `${SHOTS}/teacher-student-text.png` });
+    await shot(page, 'teacher-student-text');
   } finally {
     await student.context.close();
   }
@@ -154,8 +154,8 @@ test('a stroke the teacher moves with the selector moves on the student’s boar
     expect(moved.id).toBe(drawn.id);
     expect(moved.points[0]).toBeGreaterThan(drawn.points[0]);
     expect(moved.points[1]).toBeGreaterThan(drawn.points[1]);
-    await page.screenshot({ path: `${SHOTS}/teacher-moved.png` });
-    await student.page.screenshot({ path: `${SHOTS}/student-moved.png` });
+    await shot(page, 'teacher-moved');
+    await shot(student.page, 'student-moved');
   } finally {
     await student.context.close();
   }
@@ -187,7 +187,7 @@ test('upright, the teacher’s text field opens where he taps', async ({ page })
     const y = area.y + area.height / 3;
     await tapAt(x, y);
     await expectNear(x, y);
-    await page.screenshot({ path: `${SHOTS}/upright-text-middle.png` });
+    await shot(page, 'upright-text-middle');
     await page.keyboard.press('Escape');
     await expect(field).toHaveCount(0);
   });
@@ -208,7 +208,7 @@ test('upright, the teacher’s text field opens where he taps', async ({ page })
     await expect(field).toBeFocused();
     await expect.poll(async () => Math.abs((await boxOf(field)).y - y2)).toBeLessThan(4);
     await expectNear(x2, y2);
-    await page.screenshot({ path: `${SHOTS}/upright-text-keyboard.png` });
+    await shot(page, 'upright-text-keyboard');
     await page.keyboard.press('Escape');
     await page.setViewportSize(UPRIGHT);
     // A tap while the keyboard is up opens the field there.
@@ -248,7 +248,7 @@ for (const { name, viewport, edge } of [
     const root = board.locator('.whiteboard-root');
     expect(await root.evaluate((el) => [el.scrollLeft, el.scrollTop])).toEqual([0, 0]);
     expect(await boxOf(svg)).toEqual(drawing);
-    await page.screenshot({ path: `${SHOTS}/${name}-text-edge.png` });
+    await shot(page, `${name}-text-edge`);
     await page.keyboard.press('Enter');
     await expect(board.locator('text[data-kind="text"]')).toHaveText('右边');
   });

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
 import { expectStatusShown, recordShownStatuses } from './shown_statuses';
 import { openFromLearningHome, top } from './learning_home';
+import { shot, shotPath } from './shots';
 
 /*
  * The butler plan image and its colour template, and the timetable, over dev-api/handlers/dashboard.mjs:
@@ -11,10 +12,6 @@ import { openFromLearningHome, top } from './learning_home';
  * butler template listing the kinds 5, 1, 6, 2, 4 in that order (none for 3), and the sample lesson
  * week whose Wednesdays have no lessons.
  */
-
-const SHOTS = '/tmp/shots-butler';
-mkdirSync(SHOTS, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const route = (name: string) => `/?route=${encodeURIComponent(name)}`;
 const BUTLER_IMAGE = route('/ButlerSavePlanImage?action=check&planId=802&studentId=10087&heroTag=hero_8');
 const NOW = new Date('2025-03-05T10:00:00+08:00');
@@ -119,7 +116,7 @@ test('the butler picture: layout, a PNG 1050 × DPR wide, save, one-key colours 
   const png = await picture(page).evaluate(async (img: HTMLImageElement) => [
     ...new Uint8Array(await (await fetch(img.src)).arrayBuffer()),
   ]);
-  writeFileSync(`${SHOTS}/butler.png`, Buffer.from(png));
+  writeFileSync(shotPath('butler.png'), Buffer.from(png));
 
   const download = page.waitForEvent('download');
   await top(page).getByRole('button', { name: '保存图片' }).click();

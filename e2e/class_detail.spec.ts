@@ -2,10 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
 import { centre, touchDrag } from './touch';
+import { shot } from './shots';
 
 /** The development account's session (dev-api/fixtures/auth/dev-accounts.json). */
 const SESSION = 'dev-session-5f8c2a91d4e7';
-const SHOTS = '/tmp/shots-class-detail';
 /** The switch that fixes "now" for the course times of the development API. */
 const CLASS_CLOCK = 'class-clock';
 
@@ -44,7 +44,7 @@ test('a class whose course plan the learner has not joined shows only the notice
   const [join] = await devApi.journal('courseplan/plan/get-join-status');
   expect(queryOf(join)).toEqual({ coursePlanID: '3302' });
   expect(await devApi.journal('teaching/class/detail')).toHaveLength(0);
-  await page.screenshot({ path: `${SHOTS}/not-joined.png` });
+  await shot(page, 'not-joined');
 });
 
 test('a class without a course table offers only its homework, with no error', async ({ page }) => {
@@ -52,7 +52,7 @@ test('a class without a course table offers only its homework, with no error', a
   await expect(page.getByRole('tab', { name: '班级任务' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab')).toHaveCount(1);
   await expect(page.getByText('数据出错了～')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/homework-only.png` });
+  await shot(page, 'homework-only');
 });
 
 test('the course tab pins and folds its groups, pages a group with 查看更多 and the last by pulling up', async ({
@@ -68,7 +68,7 @@ test('the course tab pins and folds its groups, pages a group with 查看更多 
   await expect(cards(first)).toHaveCount(20);
   // The empty second group has no section.
   await expect(page.locator('[data-panel]')).toHaveCount(2);
-  await page.screenshot({ path: `${SHOTS}/course-tab.png` });
+  await shot(page, 'course-tab');
 
   // The name row opens the course plan's detail; back again, the tab is as it was.
   await page.getByRole('button', { name: '2024秋季托福强化班 详情' }).tap();
@@ -83,7 +83,7 @@ test('the course tab pins and folds its groups, pages a group with 查看更多 
   const header = first.getByRole('button', { name: '第一阶段：基础夯实' });
   const listTop = (await courseList(page).boundingBox())!.y;
   await expect.poll(async () => Math.round((await header.boundingBox())!.y - listTop)).toBe(0);
-  await page.screenshot({ path: `${SHOTS}/pinned.png` });
+  await shot(page, 'pinned');
 
   // Folding it there goes back to where the group starts; the next group follows right under it.
   await header.tap();
@@ -93,7 +93,7 @@ test('the course tab pins and folds its groups, pages a group with 查看更多 
   const headerBox = (await header.boundingBox())!;
   const nextBox = (await last.getByRole('button', { name: '第三阶段：冲刺模考' }).boundingBox())!;
   expect(nextBox.y - (headerBox.y + headerBox.height)).toBeLessThan(20);
-  await page.screenshot({ path: `${SHOTS}/folded.png` });
+  await shot(page, 'folded');
   await header.tap();
   await expect(cards(first)).toHaveCount(20);
 
@@ -113,7 +113,7 @@ test('the course tab pins and folds its groups, pages a group with 查看更多 
   await scrollListTo(page, 'end');
   const footer = page.getByText('- 没有更多了 -');
   await expect(footer).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/no-more.png` });
+  await shot(page, 'no-more');
 
   // Pulling down reloads every group from its first page and brings the footer back.
   await scrollListTo(page, 0);
@@ -148,7 +148,7 @@ test('a live class ten minutes ahead reads 今日开课 and counts down from 00:
   await expect(card).toContainText('阅读：长难句拆解');
   await expect(card).toContainText('今日开课');
   await expect(card).toContainText('距开课还剩:00:10:00');
-  await page.screenshot({ path: `${SHOTS}/countdown.png` });
+  await shot(page, 'countdown');
   await page.clock.runFor(1000);
   await expect(card).toContainText('距开课还剩:00:09:59');
   await page.clock.runFor(59_000);

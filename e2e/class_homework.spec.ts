@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /*
  * The homework tab of a class over dev-api/fixtures/class/homework-list.json: 25 homework, 20 a page.
@@ -10,7 +11,6 @@ import { expect, test } from './fixtures';
 
 /** The development account's session (dev-api/fixtures/auth/dev-accounts.json). */
 const SESSION = 'dev-session-5f8c2a91d4e7';
-const SHOTS = '/tmp/shots-class-homework';
 const LIST = 'teaching/homework/list';
 
 const queryOf = (entry: { query: string }) => Object.fromEntries(new URLSearchParams(entry.query));
@@ -50,7 +50,7 @@ test('rows read their periods and words; a homework submitted through its screen
   await expect(rows.nth(0)).toHaveText('托福阅读 TPO 54 Passage 1 精读笔记09月-01日 - 09月-08日未完成');
   await expect(rows.nth(2)).toContainText('09月-02日 08:00 - 09月-09日 23:59');
   await expect(rows.nth(4)).toContainText('未开始');
-  await page.screenshot({ path: `${SHOTS}/tab.png` });
+  await shot(page, 'tab');
 
   const confirm = rows.nth(3);
   await expect(confirm).toContainText('第一周学习确认');
@@ -65,7 +65,7 @@ test('rows read their periods and words; a homework submitted through its screen
   await expect(rows).toHaveCount(20);
   await expect(rows.nth(2)).toContainText('未完成');
   expect(await listRequestsAfter(devApi, before)).toEqual([{ classId: '1201', page: '4', size: '1' }]);
-  await page.screenshot({ path: `${SHOTS}/row-reloaded.png` });
+  await shot(page, 'row-reloaded');
 });
 
 test('a reading homework opens its reading screen, and closing it reads its row again', async ({
@@ -79,7 +79,7 @@ test('a reading homework opens its reading screen, and closing it reads its row 
   const [fetch] = await devApi.journal('lmapp/read/exercise');
   expect(queryOf(fetch)).toMatchObject({ id: '6201', mid: '5402' });
   await expect(tab).toBeHidden();
-  await page.screenshot({ path: `${SHOTS}/reading.png` });
+  await shot(page, 'reading');
 
   await page.goBack();
   await expect(tab).toBeVisible();
@@ -94,7 +94,7 @@ test('a homework not yet started shows its notice and asks for nothing', async (
   await tab.getByTestId('homework-item').nth(4).tap();
   await expect(page.getByText('作业未开始，请耐心等候')).toBeVisible();
   await expect(page.getByText('开始时间：2025-09-20 08:00:00')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/not-started.png` });
+  await shot(page, 'not-started');
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await expect(page.getByText('作业未开始，请耐心等候')).toBeHidden();
   expect(await listRequestsAfter(devApi, before)).toEqual([]);
@@ -112,5 +112,5 @@ test('pulling up brings the last five homework and the end of the list', async (
   await expect(tab.getByText('没有更多数据了～')).toBeVisible();
   const pages = (await devApi.journal(LIST)).map(queryOf).filter((query) => query.size === '20');
   expect(pages.map((query) => query.page)).toEqual(['1', '2']);
-  await page.screenshot({ path: `${SHOTS}/end.png` });
+  await shot(page, 'end');
 });

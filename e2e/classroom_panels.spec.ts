@@ -3,11 +3,11 @@ import { channelLog, enterRunningTeacherClassroom, resetToRunningClass } from '.
 import { enterClassroom, enterPublicClassroom, hubControl, secondPhone } from './classroom_media';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 const LANDSCAPE = { width: 812, height: 375 };
 const CHANNEL = 'im-room_1020';
 const BOARD_ROOM = 'dev-wb-1020';
-const SHOTS = '/tmp/shots-classroom-panels';
 
 test.use({ viewport: LANDSCAPE });
 
@@ -98,7 +98,7 @@ test('two students chat with an emoji, the quick replies and a sticker, and page
     await page.keyboard.type('你好');
     await page.getByRole('button', { name: '表情', exact: true }).click();
     await page.getByRole('button', { name: '强', exact: true }).click();
-    await page.screenshot({ path: `${SHOTS}/sheet-emoji.png` });
+    await shot(page, 'sheet-emoji');
     await page.getByRole('button', { name: '发送' }).click();
     for (const phone of [page, other.page]) {
       const row = rows(phone).filter({ hasText: '你好' });
@@ -123,7 +123,7 @@ test('two students chat with an emoji, the quick replies and a sticker, and page
     expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([70, 70]);
     const sent = (await channelLog(request, servers.api)).filter((m) => m.type === 'IMAGE_URL');
     expect(sent).toMatchObject([{ src: '/live/emoji/lumora/j1.gif', width: '110', height: '110' }]);
-    await other.page.screenshot({ path: `${SHOTS}/chat.png` });
+    await shot(other.page, 'chat');
 
     // Two questions reach the channel after the first page; they are not chat, yet the history
     // holds them. Pulls past the oldest message then load older pages until one comes back empty.
@@ -145,7 +145,7 @@ test('two students chat with an emoji, the quick replies and a sticker, and page
     await pull();
     await other.page.waitForTimeout(800);
     expect(await historyRequests()).toBe(withOldest + 1);
-    await other.page.screenshot({ path: `${SHOTS}/history.png` });
+    await shot(other.page, 'history');
   } finally {
     await other.context.close();
   }
@@ -256,7 +256,7 @@ test('questions, votes and the teacher answering; hands raised before, during an
     for (const phone of [page, other.page]) {
       await expect(phone.getByTestId('question-dialog-header')).toHaveText('小明 同提问：0');
     }
-    await other.page.screenshot({ path: `${SHOTS}/question-dialog.png` });
+    await shot(other.page, 'question-dialog');
     await hubControl(request, servers.api, 'messaging/send', {
       channel: CHANNEL,
       type: 'questionAnswerFinish',
@@ -274,7 +274,7 @@ test('questions, votes and the teacher answering; hands raised before, during an
       .locator('[data-testid="rtc-cell"][data-uid="1024"]')
       .getByTestId('hand-up-badge');
     await expect(badge).toBeVisible({ timeout: 20_000 });
-    await other.page.screenshot({ path: `${SHOTS}/hand-up.png` });
+    await shot(other.page, 'hand-up');
 
     await hubControl(request, servers.api, 'messaging/send', {
       channel: CHANNEL,
@@ -324,7 +324,7 @@ test('the drawer under an audio ban, the help panel, and a granted stroke on the
     await microphone.click();
     await expect(toast(page, '音频被老师禁用了~~')).toBeVisible();
     await expect(microphone).toHaveAttribute('aria-checked', 'false');
-    await page.screenshot({ path: `${SHOTS}/settings.png` });
+    await shot(page, 'settings');
     // The report icon opens the class report over the classroom; back returns to the open drawer.
     await page.getByTestId('setting-panel').getByRole('button', { name: '举报' }).click();
     const report = page.getByTestId('common-report-page');
@@ -335,7 +335,7 @@ test('the drawer under an audio ban, the help panel, and a granted stroke on the
     await page.getByRole('button', { name: '遇到问题' }).click();
     await expect(page.getByTestId('setting-panel')).toHaveCount(0);
     await expect(page.getByText('我要求助')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/help.png` });
+    await shot(page, 'help');
     await page.getByTestId('end-drawer-scrim').click();
     await expect(page.getByText('我要求助')).toHaveCount(0);
 
@@ -348,7 +348,7 @@ test('the drawer under an audio ban, the help panel, and a granted stroke on the
     await brush.click();
     const menuWidth = page.getByRole('button', { name: '线宽 5' });
     await expect(menuWidth).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/brush-menu.png` });
+    await shot(page, 'brush-menu');
     // The open menu's clear layer lies over the bar: the third tap lands there and closes it.
     const brushBox = (await brush.boundingBox())!;
     await page.mouse.click(brushBox.x + brushBox.width / 2, brushBox.y + brushBox.height / 2);
@@ -367,7 +367,7 @@ test('the drawer under an audio ban, the help panel, and a granted stroke on the
     await expect(stroke).toHaveCount(1);
     await expect(stroke).toHaveAttribute('stroke', 'rgb(251, 40, 31)');
     await expect(stroke).toHaveAttribute('stroke-width', '5');
-    await other.page.screenshot({ path: `${SHOTS}/stroke.png` });
+    await shot(other.page, 'stroke');
   } finally {
     await other.context.close();
   }

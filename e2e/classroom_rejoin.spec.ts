@@ -7,11 +7,11 @@ import {
 } from './classroom_helpers';
 import { drawStroke, enterClassroom, hubControl, secondPhone } from './classroom_media';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 // A ban or the pen the teacher gave holds for a student who leaves the classroom and enters again,
 // and for a classmate who enters after it was given.
 const LANDSCAPE = { width: 812, height: 375 };
-const SHOTS = '/tmp/shots-classroom-rejoin';
 
 test.use({ viewport: LANDSCAPE });
 
@@ -103,7 +103,7 @@ test('a silenced student is still silent after he enters again, and a classmate 
         audioMuted: true,
         videoMuted: true,
       });
-    await student.page.screenshot({ path: `${SHOTS}/banned-again.png` });
+    await shot(student.page, 'banned-again');
 
     // 李雷 enters afterwards: of the two sound tracks he receives, the teacher's plays and 小明's is off.
     await enterClassroom(late.page, 1026);
@@ -129,7 +129,7 @@ test('a silenced student is still silent after he enters again, and a classmate 
         ),
       )
       .not.toContain(true);
-    await late.page.screenshot({ path: `${SHOTS}/late-classmate.png` });
+    await shot(late.page, 'late-classmate');
   } finally {
     await late.context.close();
     await student.context.close();
@@ -151,7 +151,7 @@ test('a student holding the pen has his tool bar after he enters again, and draw
   await page.getByRole('button', { name: '进入课堂 1020' }).click();
   await expect(page.getByTestId('private-class')).toBeVisible({ timeout: 20_000 });
   await expect(tools).toBeVisible({ timeout: 20_000 });
-  await page.screenshot({ path: `${SHOTS}/pen-again.png` });
+  await shot(page, 'pen-again');
 
   await drawStroke(page, page.getByTestId('whiteboard-box'));
   await expect.poll(async () => (await boardStrokes(request, servers.api)).length).toBe(1);

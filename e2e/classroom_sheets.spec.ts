@@ -3,10 +3,10 @@ import { RETURNING_USER, seedStorage } from './app_state';
 import { boxOf, overlap, resetToRunningClass } from './classroom_helpers';
 import { enterClassroom, enterTeacherClassroom } from './classroom_media';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 // A phone held upright: the landscape pages draw themselves turned a quarter clockwise.
 const UPRIGHT = { width: 375, height: 812 };
-const SHOTS = '/tmp/shots-classroom-sheets';
 /** The soft keyboard of the fake phone: this high at the bottom of the upright screen. */
 const KEYBOARD = 300;
 /** The password account of the development API (dev-api/fixtures/auth/dev-accounts.json). */
@@ -105,7 +105,7 @@ test('the private chat sheet stands above the keyboard upright, and a tap above 
   const send = page.getByRole('button', { name: '发送' });
   await expect.poll(() => bottomOnScreen(send)).toBeLessThanOrEqual(UPRIGHT.height - KEYBOARD);
   expect(await bottomOnScreen(sheetField(page))).toBeLessThanOrEqual(UPRIGHT.height - KEYBOARD);
-  await page.screenshot({ path: `${SHOTS}/private-sheet-keyboard.png` });
+  await shot(page, 'private-sheet-keyboard');
 
   // By touch and by mouse: the first tap above folds the keyboard and keeps the sheet, the next closes it.
   const taps: Array<[string, () => Promise<void>]> = [
@@ -124,7 +124,7 @@ test('the private chat sheet stands above the keyboard upright, and a tap above 
     await tap();
     await expect(upper(page), by).toHaveCount(0);
   }
-  await page.screenshot({ path: `${SHOTS}/private-sheet-closed.png` });
+  await shot(page, 'private-sheet-closed');
   expect(fullscreen).toEqual([]);
 });
 
@@ -145,13 +145,13 @@ test('the teacher’s class clock stays in view beside the chat panel, and his s
   await expect(clock).toBeVisible();
   expect(overlap(await boxOf(clock), await boxOf(chatPage))).toBe(false);
   expect(overlap(await boxOf(page.getByTestId('top-title-info')), await boxOf(chatPage))).toBe(false);
-  await page.screenshot({ path: `${SHOTS}/teacher-chat-clock.png` });
+  await shot(page, 'teacher-chat-clock');
 
   await chatPage.getByRole('textbox').first().click();
   await expect(sheetField(page)).toBeFocused();
   const send = page.getByRole('button', { name: '发送' });
   await expect.poll(() => bottomOnScreen(send)).toBeLessThanOrEqual(UPRIGHT.height - KEYBOARD);
-  await page.screenshot({ path: `${SHOTS}/teacher-sheet-keyboard.png` });
+  await shot(page, 'teacher-sheet-keyboard');
   expect(fullscreen).toEqual([]);
 });
 
@@ -179,7 +179,7 @@ test('the teacher’s device test turns to landscape as the classrooms do', asyn
   expect(enter.x).toBeGreaterThanOrEqual(0);
   expect(enter.y + enter.height).toBeLessThanOrEqual(UPRIGHT.height);
   await expect(page.getByTestId('device-preview').locator('video')).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: `${SHOTS}/teacher-device-test.png` });
+  await shot(page, 'teacher-device-test');
   expect(fullscreen).toEqual([]);
 });
 
@@ -243,7 +243,7 @@ for (const [name, token, open] of LANDSCAPE_PAGES) {
     const fullscreen = await watchFullscreen(page);
     await seedStorage(page, { ...RETURNING_USER, token });
     await open(page);
-    await page.screenshot({ path: `${SHOTS}/${name.replaceAll(' ', '-')}.png` });
+    await shot(page, `${name.replaceAll(' ', '-')}`);
     expect(fullscreen).toEqual([]);
   });
 }

@@ -7,12 +7,12 @@ import {
 } from './classroom_helpers';
 import { enterClassroom, hubControl, secondPhone } from './classroom_media';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 const LANDSCAPE = { width: 812, height: 375 };
 const ROOM = '1020';
 const CHANNEL = 'im-room_1020';
 const XIAOMING = { id: 1024, name: '小明', rtcUid: 1024, rtmUserAccount: 'stu_1024', identity: 2 };
-const SHOTS = '/tmp/shots-classroom-trust';
 
 test.use({ viewport: LANDSCAPE });
 
@@ -112,7 +112,7 @@ test('a student cannot speak as the teacher or take a classmate off the micropho
       await expect(xiaoming.page.getByTestId('sender-line').filter({ hasText: '【老师】' })).toHaveCount(0);
       // The chat made with the teacher's ids is nobody's.
       await expect(rows.filter({ hasText: '老师的号' })).toHaveCount(0);
-      await xiaoming.page.screenshot({ path: `${SHOTS}/forged-chat.png` });
+      await shot(xiaoming.page, 'forged-chat');
 
       // The teacher has handled all four (two chats counted) and kept 小明 on the microphone.
       await expect(chatButton.getByTestId('unread-badge')).toHaveText('2');
@@ -150,8 +150,8 @@ test('a student cannot speak as the teacher or take a classmate off the micropho
           panel.getByRole('row', { name }).getByRole('button', { name: '解除静音' }),
         ).toHaveAttribute('aria-pressed', 'true');
       }
-      await page.screenshot({ path: `${SHOTS}/both-muted-teacher.png` });
-      await xiaohong.page.screenshot({ path: `${SHOTS}/both-muted-student.png` });
+      await shot(page, 'both-muted-teacher');
+      await shot(xiaohong.page, 'both-muted-student');
     });
   } finally {
     await xiaoming.context.close();

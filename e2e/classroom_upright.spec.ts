@@ -3,10 +3,10 @@ import { RETURNING_USER, seedStorage } from './app_state';
 import { type Box, boardStrokes, boxOf, overlap, resetToRunningClass } from './classroom_helpers';
 import { drawStroke, enterClassroom, enterTeacherClassroom, hubControl } from './classroom_media';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 // A phone held upright: the classrooms run in landscape, so they draw themselves turned.
 const UPRIGHT = { width: 375, height: 812 };
-const SHOTS = '/tmp/shots-classroom-upright';
 const TOOLS = [
   '移动',
   '选择',
@@ -62,7 +62,7 @@ test('the teacher reaches every tool of the bar with the phone upright', async (
     await expect(tool).toBeVisible();
     expectOnScreen(await boxOf(tool));
   }
-  await page.screenshot({ path: `${SHOTS}/teacher.png` });
+  await shot(page, 'teacher');
 
   // The clear dialog is turned with the page (its wide box stands upright on the screen), and a tap on
   // its question, outside its two buttons, closes it.
@@ -72,7 +72,7 @@ test('the teacher reaches every tool of the bar with the phone upright', async (
   const dialog = await boxOf(question.locator('..'));
   expectOnScreen(dialog);
   expect(dialog.height).toBeGreaterThan(dialog.width);
-  await page.screenshot({ path: `${SHOTS}/teacher-clear-dialog.png` });
+  await shot(page, 'teacher-clear-dialog');
   await question.click();
   await expect(question).toHaveCount(0);
 
@@ -81,7 +81,7 @@ test('the teacher reaches every tool of the bar with the phone upright', async (
   const users = page.getByRole('dialog', { name: '在线学生' });
   await expect(users).toBeVisible();
   expectOnScreen(await boxOf(users));
-  await page.screenshot({ path: `${SHOTS}/teacher-users.png` });
+  await shot(page, 'teacher-users');
   await users.getByRole('button', { name: '关闭' }).click();
   await expect(users).toHaveCount(0);
   await bar.getByRole('button', { name: '设置', exact: true }).click();
@@ -93,7 +93,7 @@ test('the teacher reaches every tool of the bar with the phone upright', async (
   const item = await boxOf(bar.getByRole('button', { name: '设置', exact: true }));
   expect(settingsBox.x).toBeGreaterThanOrEqual(item.x + item.width - 1);
   expect(settingsBox.y).toBeLessThan(item.y + item.height);
-  await page.screenshot({ path: `${SHOTS}/teacher-settings.png` });
+  await shot(page, 'teacher-settings');
 });
 
 test('the private classroom shows the board beside the chat, and a stroke lands where it is drawn', async ({
@@ -106,7 +106,7 @@ test('the private classroom shows the board beside the chat, and a stroke lands 
   const board = page.getByTestId('whiteboard-box');
   await expect(board).toBeVisible();
   await expectBoardBesideChat(board, page.getByTestId('right-chat'));
-  await page.screenshot({ path: `${SHOTS}/private.png` });
+  await shot(page, 'private');
 
   // With the pen, a stroke across the screen runs down the turned board: along the board's height.
   await hubControl(request, servers.api, 'board/state', {
@@ -124,7 +124,7 @@ test('the private classroom shows the board beside the chat, and a stroke lands 
   expect(span(ys)).toBeGreaterThan(span(xs) * 3);
   // Drawn around the middle of the board, it stays around the middle of the world.
   expect(Math.abs((Math.max(...ys) + Math.min(...ys)) / 2)).toBeLessThan(40);
-  await page.screenshot({ path: `${SHOTS}/private-stroke.png` });
+  await shot(page, 'private-stroke');
 });
 
 test('the public classroom shows the board beside the chat', async ({ page }) => {
@@ -136,7 +136,7 @@ test('the public classroom shows the board beside the chat', async ({ page }) =>
   const board = page.getByTestId('whiteboard-box');
   await expect(board).toBeVisible();
   await expectBoardBesideChat(board, page.getByTestId('public-chat'));
-  await page.screenshot({ path: `${SHOTS}/public.png` });
+  await shot(page, 'public');
 
   // The light input sheet, turned with the page: its own tabs, the sticker button and the red "发送".
   await page.getByTestId('public-chat').getByRole('textbox', { name: '聊天输入' }).click();
@@ -147,7 +147,7 @@ test('the public classroom shows the board beside the chat', async ({ page }) =>
   const send = await boxOf(page.getByRole('button', { name: '发送' }).last());
   expectOnScreen(send);
   await field.pressSequentially('老师好');
-  await page.screenshot({ path: `${SHOTS}/public-sheet.png` });
+  await shot(page, 'public-sheet');
   await page.getByRole('tab', { name: '提问', exact: true }).click();
   await expect(page.getByRole('textbox', { name: '请输入内容' })).toHaveText('');
   await expect(page.getByRole('button', { name: 'GIF' })).toHaveCount(0);
@@ -155,5 +155,5 @@ test('the public classroom shows the board beside the chat', async ({ page }) =>
   await expect(page.getByRole('textbox', { name: '发条内容分享你现在的想法吧～' })).toHaveText('老师好');
   await page.getByRole('button', { name: '发送' }).last().click();
   await expect(page.getByTestId('public-chat').getByText('老师好')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/public-sent.png` });
+  await shot(page, 'public-sent');
 });

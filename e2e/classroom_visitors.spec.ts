@@ -2,13 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { enterRunningTeacherClassroom, resetToRunningClass } from './classroom_helpers';
 import { enterClassroom, secondPhone } from './classroom_media';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 const LANDSCAPE = { width: 812, height: 375 };
 const ROOM = '1020';
 /** The room record's visitor: in the room, not on its class list. */
 const VISITOR_ID = 3001;
 const VISITOR_NAME = '旁听同学';
-const SHOTS = '/tmp/shots-classroom-visitors';
 
 test.use({ viewport: LANDSCAPE });
 
@@ -49,8 +49,8 @@ test('a visitor off the class list is heard by the teacher and a classmate, and 
       await expect(item.getByTestId('sender-line')).toHaveText(VISITOR_NAME);
       // His picture, as the room names him.
       await expect(item.locator('img[src*="photo-301.svg"]')).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/teacher-chat.png` });
-      await xiaohong.page.screenshot({ path: `${SHOTS}/classmate-chat.png` });
+      await shot(page, 'teacher-chat');
+      await shot(xiaohong.page, 'classmate-chat');
       await chatPage.getByRole('button', { name: '关闭' }).click();
       await expect(chatPage).toHaveCount(0);
     });
@@ -76,7 +76,7 @@ test('a visitor off the class list is heard by the teacher and a classmate, and 
       await question(chatPage).getByRole('button', { name: '解答' }).click();
       await expect(page.getByTestId('question-dialog-title')).toHaveText('小红的提问 同提问：1');
       await expect(xiaohong.page.getByTestId('question-dialog-header')).toHaveText('小红 同提问：1');
-      await page.screenshot({ path: `${SHOTS}/teacher-answers.png` });
+      await shot(page, 'teacher-answers');
     });
   } finally {
     await xiaohong.context.close();

@@ -2,13 +2,12 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /** The password account of the development API (dev-api/fixtures/auth/dev-accounts.json). */
 const SESSION = 'dev-session-5f8c2a91d4e7';
 const VOLUME_TITLE = '托福阅读系统课（录播）';
 const GUIDE = '随心选择要学的课程章节！';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /**
  * The home screen's "更多公开直播课" answers with a recorded-course card (a video volume, module kind 2),

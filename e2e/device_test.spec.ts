@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expectPlaying } from './classroom_media';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
-const SHOTS = '/tmp/shots-device-test';
 const ROOM = '1020';
 
 test.beforeEach(async ({ devApi }) => {
@@ -62,7 +62,7 @@ test('the student checks the devices, plays the looped sound and enters the clas
   await expect(page.getByRole('button', { name: '前置' })).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => maxLevel(page), { timeout: 15_000 }).toBeGreaterThan(2);
   await litMeter(page);
-  await page.screenshot({ path: `${SHOTS}/student-portrait.png` });
+  await shot(page, 'student-portrait');
 
   await page.getByRole('button', { name: /测试扬声器/ }).click();
   const sound = testSound(page);
@@ -80,7 +80,7 @@ test('the student checks the devices, plays the looped sound and enters the clas
   // The camera switch covers the preview.
   await page.getByRole('switch', { name: '摄像头' }).click();
   await expect(page.getByTestId('camera-off')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/student-camera-off.png` });
+  await shot(page, 'student-camera-off');
 
   expect(await stored(page, `student_${ROOM}`)).toBeNull();
   await page.getByRole('button', { name: '进入教室' }).click();
@@ -125,7 +125,7 @@ test.describe('in landscape', () => {
     await openEntry(page);
     await page.getByRole('button', { name: '设备检测' }).click();
     await expectPlaying(page.locator('[data-testid="device-preview"] video[data-rtc-view="local"]'));
-    await page.screenshot({ path: `${SHOTS}/check-landscape.png` });
+    await shot(page, 'check-landscape');
     await page.getByRole('button', { name: '完成检测' }).click();
     await expect(page.getByRole('button', { name: '设备检测' })).toBeVisible();
     await expect(page.getByTestId('device-test')).toHaveCount(0);
@@ -138,7 +138,7 @@ test.describe('in landscape', () => {
     await page.getByRole('button', { name: `上课 ${ROOM}` }).click();
     await expectPlaying(page.locator('[data-testid="device-preview"] video[data-rtc-view="local"]'));
     await litMeter(page);
-    await page.screenshot({ path: `${SHOTS}/student-landscape.png` });
+    await shot(page, 'student-landscape');
     // The whole card fits the landscape screen: the bottom button shows without scrolling.
     await expect(page.getByRole('button', { name: '进入教室' })).toBeInViewport({ ratio: 1 });
   });

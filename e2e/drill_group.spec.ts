@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openGallery, openRoute } from './practice_helpers';
+import { shot } from './shots';
 
 /*
  * The drill group page over the development trees of dev-api/routes/practice_drill_group.mjs: 2000
@@ -21,7 +22,6 @@ const titles = (page: Page) => page.getByTestId('practice-group-item-title');
 const row = (page: Page, title: string) => page.getByTestId('practice-group-item').filter({ hasText: title });
 const nodeDataQueries = async (devApi: { journal(path?: string): Promise<Array<{ query: string }>> }) =>
   (await devApi.journal(NODE_DATA)).map((r) => decodeURIComponent(r.query));
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 test.beforeEach(({ page, devApi }) => openGallery(page, devApi));
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openGallery, openRoute } from './practice_helpers';
+import { shot } from './shots';
 
 /*
  * The drill list page over the development catalogue trees (dev-api/routes/practice.mjs): 1000 tabs
@@ -31,7 +32,6 @@ const chipNames = (page: Page) =>
     );
 const chip = (page: Page, name: string) => chips(page).getByRole('button', { name, exact: true });
 const listTitles = (page: Page) => page.getByTestId('practice-brush-list-item-title');
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 test.beforeEach(({ page, devApi }) => openGallery(page, devApi));
 

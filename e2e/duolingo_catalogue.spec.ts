@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /*
  * The Duolingo catalogue over dev-api/handlers/duolingo_catalogue.mjs: the top level learns "阅读专项"
  * (8802), whose sections hold a content in every state; a started content becomes the last learned.
  */
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const ORANGE = 'rgb(255, 165, 57)';
 
 /** The back arrow of the top page, once a page sliding out has gone. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /*
  * A run of two C-tests (dev-api/fixtures/duolingo/exercise.dk.json): "walking", "great", "keep",
@@ -10,7 +11,6 @@ import { expect, test } from './fixtures';
 const POST = 'testing/exam/duolingo-post-exercise';
 const keyboard = (page: Page) => page.getByRole('group', { name: '字母键盘' });
 const nextButton = (page: Page) => page.getByRole('button', { name: '下一步' });
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function type(page: Page, letters: string) {
   for (const letter of letters)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /*
  * The review of an answered attempt over dev-api/fixtures/duolingo/duolingo-answer-result.json:
@@ -8,7 +9,6 @@ import { expect, test } from './fixtures';
  * answer (recordings as tone clips, typed texts, C-test words).
  */
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const bar = (page: Page) => page.getByTestId('duolingo-review-bar');
 const previous = (page: Page) => bar(page).getByRole('button', { name: '上一题' });
 const next = (page: Page, name: '下一题' | '返回') => bar(page).getByRole('button', { name });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { pauseClock } from './clock';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /*
  * A Duolingo run over dev-api/handlers/duolingo_run.mjs: three word choices (type 7 for 20 s, type 6
@@ -9,7 +10,6 @@ import { expect, test } from './fixtures';
  * is answered with code 1.
  */
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const POST = 'testing/exam/duolingo-post-exercise';
 const nextButton = (page: Page) => page.getByRole('button', { name: '下一步' });
 const countdown = (page: Page) => page.getByTestId('duolingo-countdown');

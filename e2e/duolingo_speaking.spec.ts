@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi, JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /*
  * A speaking run over dev-api/fixtures/duolingo/exercise.ds.json: two pictures to name (type 8), a
@@ -12,7 +13,6 @@ import { expect, test } from './fixtures';
 
 const POST = 'testing/exam/duolingo-post-exercise';
 const RECORDING = '● 正在录音...';
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const nextButton = (page: Page) => page.getByRole('button', { name: '下一步' });
 const countdown = (page: Page) => page.getByTestId('duolingo-countdown');
 const shownTask = (page: Page) => page.locator('[data-testid="duolingo-task"]:not([aria-hidden="true"])');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /*
  * The word-choice task pages on the development stage "/__duolingoWordChoice": seven options, four of
@@ -14,7 +15,6 @@ async function openStage(page: Page, type: 6 | 7, review: boolean): Promise<void
   await page.getByRole('button', { name: '打开路由' }).click();
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const nextButton = (page: Page) => page.getByRole('button', { name: '下一步' });
 const card = (page: Page, n: number) => page.locator('[data-playing]').filter({ hasText: `单词${n}` });
 

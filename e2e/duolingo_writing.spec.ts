@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /*
  * A writing run over dev-api/fixtures/duolingo/exercise.dw.json: read then write 50 words (type 16),
@@ -10,7 +11,6 @@ import { expect, test } from './fixtures';
  */
 
 const POST = 'testing/exam/duolingo-post-exercise';
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const nextButton = (page: Page) => page.getByRole('button', { name: '下一步' });
 const countdown = (page: Page) => page.getByTestId('duolingo-countdown');
 const shownTask = (page: Page) => page.locator('[data-testid="duolingo-task"]:not([aria-hidden="true"])');

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /*
  * The assessment report over dev-api/routes/evaluation_report.mjs (the report picked by its answer exam
@@ -49,7 +50,6 @@ async function openReport(page: Page, answerExamId: string): Promise<void> {
   await page.getByRole('button', { name: '打开路由' }).click();
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const grid = (page: Page) => page.getByTestId('eval-question-grid');
 const cards = (page: Page) => page.getByTestId('eval-analysis-card');
 const counter = (page: Page) => page.getByTestId('eval-analysis-counter');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi, JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /*
  * The class homework page over dev-api/fixtures/class/homework-detail*.json: an answer homework (8101)
@@ -16,7 +17,6 @@ const PNG = Buffer.from(
 );
 
 const SUBMIT = '/lmapp/homework/submit-homework';
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 type Entry = { absUrl: string; url: string; size: number; name: string; type: string };
 

@@ -1,9 +1,7 @@
-import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+import { shot } from './shots';
 
 /** The queries of the requests to a path, in order. */
 async function queries(devApi: DevApi, path: string): Promise<URLSearchParams[]> {

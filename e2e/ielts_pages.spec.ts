@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /*
  * The IELTS reading and listening answer pages over the development sets of
@@ -11,7 +12,6 @@ import { expect, test } from './fixtures';
 
 const READ_POST = 'testing/read/post-ielts-exercise';
 const LISTEN_POST = 'testing/listen/post-ielts-exercise';
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function openRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
   await page.goto('/?route=/__gallery');

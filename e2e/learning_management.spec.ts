@@ -3,15 +3,13 @@ import { RETURNING_USER, seedStorage } from './app_state';
 import type { JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
 import { expectStatusShown, recordShownStatuses } from './shown_statuses';
+import { shot } from './shots';
 
 /*
  * The learning-management home and the monthly summaries over dev-api/handlers/dashboard.mjs in
  * March 2025: 25 adviser summaries (three pages of 10) and 13 teacher summaries; February is empty;
  * summary 602 is a student's first (no earlier summary to copy).
  */
-
-const SHOTS = '/tmp/shots-learning-home';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 /** The route on top: pages below it (and below a dialog) are inert. */
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();

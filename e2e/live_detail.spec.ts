@@ -1,17 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /** The password account of the development API (dev-api/fixtures/auth/dev-accounts.json). */
 const SESSION = 'dev-session-5f8c2a91d4e7';
-const SHOTS = '/tmp/shots-live-detail';
-
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Opens the detail page of a public class of the development API (room-info-classes.json). */
 async function openDetail(page: Page, classId: string, { signedIn = true } = {}) {

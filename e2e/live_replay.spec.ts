@@ -1,14 +1,12 @@
-import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /** The password account of the development API (dev-api/fixtures/auth/dev-accounts.json). */
 const SESSION = 'dev-session-5f8c2a91d4e7';
 /** The replay of the home screen's finished public class (its first review entry). */
 const REVIEW_ID = '77';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function saves(devApi: DevApi): Promise<Array<{ reviewID: string | null; duration: number }>> {
   return (await devApi.journal('/lmapp/review/save-review-log')).map((entry) => {

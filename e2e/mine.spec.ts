@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /** The development account (dev-api/fixtures/auth/dev-accounts.json) and its session. */
 const ACCOUNT = '13812345678';
 const PASSWORD = 'Lumora123';
 const SESSION = 'dev-session-5f8c2a91d4e7';
-
-const SHOTS = '/tmp/shots-mine';
 
 const queryOf = (entry: { query: string }) => Object.fromEntries(new URLSearchParams(entry.query));
 
@@ -32,7 +31,7 @@ test('a guest signs in from the mine tab and sees the member view and the member
   await expect(rows).toHaveText(['意见反馈', '护眼模式', '权限管理', '在线客服', '关于我们']);
   await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
   expect(await devApi.journal('user/account/user-info')).toHaveLength(0);
-  await page.screenshot({ path: `${SHOTS}/guest.png` });
+  await shot(page, 'guest');
 
   await page.getByRole('button', { name: '立即登录' }).tap();
   await expect(page.getByRole('dialog', { name: '一键登录' })).toBeVisible();
@@ -49,7 +48,7 @@ test('a guest signs in from the mine tab and sees the member view and the member
   await expect(page.getByRole('group', { name: '我的订单' })).toBeVisible();
   await expect(page.getByTestId('common-row').filter({ hasText: '我的订单' })).toHaveCount(0);
   await expect(page.getByText('学情管理')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/member.png` });
+  await shot(page, 'member');
 
   await page.getByRole('button', { name: /^UID:/ }).tap();
   await expect(page.getByText('已复制')).toBeVisible();
@@ -62,7 +61,7 @@ test('a guest signs in from the mine tab and sees the member view and the member
     '当前等级',
     '暂未获得该等级',
   ]);
-  await page.screenshot({ path: `${SHOTS}/member-centre.png` });
+  await shot(page, 'member-centre');
 });
 
 test('unread unpaid orders: the dot goes once the orders are opened; a cancel reloads the tab', async ({
@@ -75,14 +74,14 @@ test('unread unpaid orders: the dot goes once the orders are opened; a cancel re
   const orders = page.getByTestId('common-row').filter({ hasText: '我的订单' });
   await expect(orders).toContainText('你有3笔待支付订单');
   await expect(orders.getByTestId('order-dot')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/unread.png` });
+  await shot(page, 'unread');
 
   await orders.tap();
   await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('article').first()).toBeVisible();
   expect(await devApi.journal('user/account/set-read-status')).toHaveLength(1);
   await expect(page.getByText('支付倒计时').first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/orders.png` });
+  await shot(page, 'orders');
 
   await page.getByRole('tab', { name: '待支付' }).tap();
   const unpaidTab = page.locator('section[data-page-index="1"]');
@@ -120,7 +119,7 @@ test('a refunded order shows its times and offers buying again; the number copie
   await expect(page.getByText('支付时间')).toBeVisible();
   await expect(page.getByText('退款时间')).toBeVisible();
   await expect(page.getByRole('button', { name: '重新购买' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/detail.png` });
+  await shot(page, 'detail');
   await page.getByRole('button', { name: '复制' }).tap();
   await expect(page.getByText('复制成功')).toBeVisible();
   const info = await devApi.journal('courseplan/order/get-order-info');
@@ -138,7 +137,7 @@ test('logout asks, ends the login whatever the server says, and opens the login 
   await page.getByRole('button', { name: '退出登录' }).tap();
   const dialog = page.getByRole('dialog', { name: '退出提示' });
   await expect(dialog).toContainText('确定要退出当前账号？');
-  await page.screenshot({ path: `${SHOTS}/logout.png` });
+  await shot(page, 'logout');
   await dialog.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('dialog', { name: '一键登录' })).toBeVisible();
   expect(await devApi.journal('lmapp/default/un-bind')).toHaveLength(1);

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /** The development account's session (dev-api/fixtures/auth/dev-accounts.json). */
 const SESSION = 'dev-session-5f8c2a91d4e7';
-
-const SHOTS = '/tmp/shots-mine-account';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -36,7 +35,7 @@ test('feedback with two screenshots: the checks, the uploads one by one, one pos
   await expect(page.getByRole('heading', { name: '意见反馈' })).toBeVisible();
   await expect(page.getByRole('button', { name: '课程问题' })).toBeVisible();
   await expect(page.getByText('1. 问题出现的操作步骤')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/feedback-empty.png` });
+  await shot(page, 'feedback-empty');
 
   const submit = page.getByRole('button', { name: '提交', exact: true });
   await submit.tap();
@@ -61,7 +60,7 @@ test('feedback with two screenshots: the checks, the uploads one by one, one pos
 
   await page.getByRole('textbox', { name: '请详细描述' }).fill('课程视频播放到一半没有声音');
   await expect(page.getByText('1. 问题出现的操作步骤')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/feedback-filled.png` });
+  await shot(page, 'feedback-filled');
   await submit.tap();
   await expect(page.getByText('感谢您的反馈！')).toBeVisible();
   await expect(page.getByRole('heading', { name: '意见反馈' })).toHaveCount(0);
@@ -88,20 +87,20 @@ test('account management: masked bindings, Apple unbinding, then deletion to a s
   await expect(page.getByText('138****5678')).toBeVisible();
   await expect(page.getByText('未绑定邮箱')).toHaveCSS('color', 'rgb(247, 39, 30)');
   await expect(row(page, 'Apple 绑定')).toContainText('已绑定');
-  await page.screenshot({ path: `${SHOTS}/account.png` });
+  await shot(page, 'account');
 
   // Without an e-mail, the e-mail is bound after a check of the bound phone.
   await row(page, '更换邮箱').tap();
   await expect(page.getByRole('heading', { level: 1, name: '更换邮箱' })).toBeVisible();
   await expect(page.getByText(/^\+86\s+138\*{4}5678$/)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/account-bind-email.png` });
+  await shot(page, 'account-bind-email');
   await page.goBack();
   await expect(page.getByRole('heading', { level: 1, name: '账号管理' })).toBeVisible();
 
   await row(page, 'Apple 绑定').tap();
   const unbind = page.getByRole('dialog', { name: '解绑Apple ID' });
   await expect(unbind).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/account-unbind-apple.png` });
+  await shot(page, 'account-unbind-apple');
   await unbind.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('解绑成功')).toBeVisible();
   await expect(row(page, 'Apple 绑定')).toHaveCount(0);
@@ -110,7 +109,7 @@ test('account management: masked bindings, Apple unbinding, then deletion to a s
   await page.getByRole('button', { name: '注销账号' }).tap();
   const confirm = page.getByRole('dialog', { name: '注销账号' });
   await expect(confirm).toContainText('注销账号后全部数据将清空');
-  await page.screenshot({ path: `${SHOTS}/account-delete.png` });
+  await shot(page, 'account-delete');
   await confirm.getByRole('button', { name: '确定注销' }).tap();
 
   // A fresh main screen is the only page left.
@@ -121,7 +120,7 @@ test('account management: masked bindings, Apple unbinding, then deletion to a s
   await expect(page.getByText('晓雨同学')).toHaveCount(0);
   expect(await devApi.journal('user/account/user-delete')).toHaveLength(1);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
-  await page.screenshot({ path: `${SHOTS}/after-delete.png` });
+  await shot(page, 'after-delete');
 });
 
 test('the password reset of a +852 phone sends its code with 852 and ends back on the account page', async ({
@@ -167,7 +166,7 @@ test('about: the version and the agreements', async ({ page }) => {
   await row(page, '关于我们').tap();
   await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
   await expect(page.getByText('露墨在线', { exact: true })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/about.png` });
+  await shot(page, 'about');
   await page.getByText('《隐私政策》').tap();
   await expect(page.getByRole('heading', { level: 1, name: '隐私政策' })).toBeVisible();
   await page.goBack();

@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /** The development account's session (dev-api/fixtures/user/user-info.json). */
 const SESSION = 'dev-session-5f8c2a91d4e7';
-const SHOTS = '/tmp/shots-profile';
 
 const queryOf = (entry: { query: string }) => Object.fromEntries(new URLSearchParams(entry.query));
 const row = (page: Page, title: string) =>
@@ -36,7 +36,7 @@ test('sex, a region in another district with the school prompt, and a school cho
   await expect(page.getByRole('button', { name: '男' })).toHaveAttribute('aria-pressed', 'true');
   await expect(row(page, '所在地区')).toContainText('广东省-深圳市-南山区');
   await expect(row(page, '所在学校')).toContainText('深圳中学');
-  await page.screenshot({ path: `${SHOTS}/profile.png` });
+  await shot(page, 'profile');
   await page.getByRole('button', { name: '男' }).tap();
   await page.getByRole('button', { name: '女' }).tap();
   await expect(page.getByText('修改成功～')).toBeVisible();
@@ -53,14 +53,14 @@ test('sex, a region in another district with the school prompt, and a school cho
   const prompt = page.getByRole('dialog', { name: '地区变更·需重新选择学校' });
   await expect(prompt).toBeVisible();
   expect((await devApi.journal('user/account/user-info-update')).at(-1)?.body).toEqual({ areaID: '440306' });
-  await page.screenshot({ path: `${SHOTS}/prompt.png` });
+  await shot(page, 'prompt');
   await prompt.getByRole('button', { name: '选择学校' }).tap();
 
   const sheet = page.getByRole('dialog', { name: '选择所在学校' });
   await expect(sheet.getByText('广东省-深圳市-宝安区')).toBeVisible();
   const schools = sheet.getByRole('button', { name: /^宝安第\d+中学/ });
   await expect(schools).toHaveCount(20);
-  await page.screenshot({ path: `${SHOTS}/schools.png` });
+  await shot(page, 'schools');
   const [first] = await devApi.journal('user/account/get-region-school-list');
   expect(queryOf(first)).toEqual({ name: '', page: '1', size: '20', regionID: '440306' });
 
@@ -70,7 +70,7 @@ test('sex, a region in another district with the school prompt, and a school cho
   await page.mouse.wheel(0, 2000);
   await expect(schools).toHaveCount(24);
   await expect(sheet.getByText('确认所在地区是否正确')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/schools-end.png` });
+  await shot(page, 'schools-end');
 
   // Typing sends nothing; "搜索" does.
   const loads = (await devApi.journal('user/account/get-region-school-list')).length;
@@ -105,7 +105,7 @@ test('a missing school is registered with its region and a trimmed name', async 
   await register.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('请输入学校名称～')).toBeVisible();
   await register.getByLabel('学校名称').fill('  南山新城学校 ');
-  await page.screenshot({ path: `${SHOTS}/register.png` });
+  await shot(page, 'register');
   await register.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('提交成功～')).toBeVisible();
   await expect(register).toHaveCount(0);
@@ -125,7 +125,7 @@ test('a new nickname is saved trimmed and the mine header shows it at once', asy
   await expect(page.getByText('至少输入一个字！')).toBeVisible();
   await field.fill('  小雨同学  ');
   await expect(page.getByText('8/15')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/nickname.png` });
+  await shot(page, 'nickname');
   await field.press('Enter');
   await expect(page.getByText('昵称修改成功～')).toBeVisible();
   await expect(row(page, '昵称')).toContainText('小雨同学');
@@ -160,7 +160,7 @@ test('avatars from the gallery and the camera are cropped square, uploaded under
   await row(page, '头像').tap();
   await expect(page.getByRole('button', { name: '相机' })).toBeVisible();
   await pickAndCrop(page, () => page.getByRole('button', { name: '从相册选择' }).tap());
-  await page.screenshot({ path: `${SHOTS}/crop.png` });
+  await shot(page, 'crop');
   await page.getByRole('button', { name: '完成' }).tap();
   await expect(page.getByText('修改成功～')).toBeVisible();
 
@@ -169,7 +169,7 @@ test('avatars from the gallery and the camera are cropped square, uploaded under
   expect(avatar).toMatch(/\/oss\/lumora\/dev\/avatar\/.+\.jpg$/);
   await expect(row(page, '头像').locator(`img[src="${avatar}"]`)).toBeVisible();
   await expect(page.getByRole('button', { name: '完成' })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/avatar.png` });
+  await shot(page, 'avatar');
 
   // The browser has granted the camera here, so no explanation comes first.
   await row(page, '头像').tap();

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
 import { openPracticeSet } from './practice_helpers';
 import { expectStatusShown, recordShownStatuses } from './shown_statuses';
+import { shot } from './shots';
 
 const START = 'newapi/api/user-activity/practice/start';
 const SHEET = 'newapi/api/user-activity/practice/answer-sheet';
@@ -12,7 +12,6 @@ const READ_SETS = 'testing/read/get-ielts-set-exercise-list';
 const fixture = (name: string) =>
   JSON.parse(readFileSync(`dev-api/fixtures/${name}.json`, 'utf8')) as { data: Record<string, unknown> };
 const success = (data: unknown) => ({ code: 200, data, message: 'success' });
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 test.beforeEach(async ({ page, devApi }) => {
   await devApi.reset();

@@ -5,6 +5,7 @@ import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
 import { top } from './learning_home';
 import type { Servers } from './servers';
+import { shot } from './shots';
 
 /*
  * The roads of dev-api/README.md: each development account signs in from the login page and reaches
@@ -19,7 +20,6 @@ const STUDENT_SESSION = 'dev-session-5f8c2a91d4e7';
 /** The video uids of 王老师 and of 林晓雨 in the development classrooms (fixtures/live/detail-rooms.json). */
 const TEACHER_UID = 2001;
 const STUDENT_UID = 210086;
-const SHOTS = '/tmp/shots-newcomer-roads';
 const SUBJECTS = JSON.stringify([
   { id: 3, name: '托福' },
   { id: 12, name: '香港择校' },
@@ -120,7 +120,7 @@ test('the teacher signs in, opens 学情管理 and its 直播, enters his classr
   await page.getByRole('button', { name: '开始上课' }).tap();
   await expect(page.getByTestId('class-status')).toHaveText(/^已开课 \d{2}:\d{2}$/);
   await expect(page.getByText('直播最多只能提前十五分钟开始')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/teacher-started.png` });
+  await shot(page, 'teacher-started');
   expect(faults).toEqual([]);
 });
 
@@ -204,7 +204,7 @@ test('a finished video and replay: a tap brings the controls back, and the back 
     await expect(player.getByText('已全部学完')).toBeVisible({ timeout: 15_000 });
     const back = player.getByRole('button', { name: '返回' });
     await expect(back).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/${kind}-ended.png` });
+    await shot(page, `${kind}-ended`);
     // The controls hide by themselves; a tap on the video shows them again, a second hides them.
     await expect(back).toBeHidden({ timeout: 10_000 });
     const layer = player.getByTestId('player-gesture-layer');
@@ -213,7 +213,7 @@ test('a finished video and replay: a tap brings the controls back, and the back 
     await layer.tap();
     await expect(back).toBeHidden();
     await layer.tap();
-    await page.screenshot({ path: `${SHOTS}/${kind}-ended-tapped.png` });
+    await shot(page, `${kind}-ended-tapped`);
     await back.tap();
     await expect(player).toHaveCount(0);
   }
@@ -285,8 +285,8 @@ test('the teacher and the student meet in the study tab’s live class, room 102
     await expect(student.page.getByText('上课啦~').first()).toBeVisible({ timeout: 20_000 });
     await expectPlaying(remoteVideo(student.page, TEACHER_UID));
     await expectPlaying(remoteVideo(page, STUDENT_UID));
-    await page.screenshot({ path: `${SHOTS}/private-teacher.png` });
-    await student.page.screenshot({ path: `${SHOTS}/private-student.png` });
+    await shot(page, 'private-teacher');
+    await shot(student.page, 'private-student');
     expect(studentFaults).toEqual([]);
     expect(faults).toEqual([]);
   } finally {
@@ -314,7 +314,7 @@ test('the student watches the teacher in the home screen’s live public class, 
     await module.getByRole('button', { name: '更多公开直播课' }).tap();
     const card = module.getByRole('group', { name: '雅思口语 Part 2 现场串题' });
     await card.scrollIntoViewIfNeeded();
-    await student.page.screenshot({ path: `${SHOTS}/public-card.png` });
+    await shot(student.page, 'public-card');
     await card.getByRole('button', { name: /立即观看/ }).tap();
     const allow = student.page.getByRole('button', { name: '允许' });
     const classroom = student.page.getByTestId('public-class');
@@ -322,8 +322,8 @@ test('the student watches the teacher in the home screen’s live public class, 
     if (await allow.isVisible()) await allow.tap();
     await expect(classroom).toBeVisible({ timeout: 20_000 });
     await expectPlaying(remoteVideo(student.page, TEACHER_UID));
-    await page.screenshot({ path: `${SHOTS}/public-teacher.png` });
-    await student.page.screenshot({ path: `${SHOTS}/public-student.png` });
+    await shot(page, 'public-teacher');
+    await shot(student.page, 'public-student');
     expect(studentFaults).toEqual([]);
     expect(faults).toEqual([]);
   } finally {
@@ -351,7 +351,7 @@ test('the articles of 留学资讯 open their pages, each with one request', asy
     await article.scrollIntoViewIfNeeded();
     await article.tap();
     await expect(page.frameLocator('iframe').getByRole('heading', { name: title })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/article.png` });
+    await shot(page, 'article');
     await page.goBack();
     await expect(article).toBeVisible();
     // The article's page has gone once its leaving animation ends, with its frame.

@@ -1,19 +1,16 @@
 import type { Page } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
 import { expectStatusShown, recordShownStatuses } from './shown_statuses';
 import { openFromLearningHome, pickTime, top } from './learning_home';
+import { shot, shotPath } from './shots';
 
 /*
  * The plan image over dev-api/handlers/dashboard.mjs: plan 801 of 林晓雨 (items 9302, 9301, 9303 in that
  * order; 9303 without a room), a look whose even row colour is no colour and whose banners are this
  * server's pictures, a one-key template for the types 1, 3 and 7 only and no palette of its own.
  */
-
-const SHOTS = '/tmp/shots-plan-image';
-mkdirSync(SHOTS, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const NOW = new Date('2025-03-05T10:00:00+08:00');
 
 /** The toast has been shown since the page loaded (it may have gone while a slow tap finished). */
@@ -87,7 +84,7 @@ test('a saved plan as a table image: layout, PNG, gallery, one-key colours and a
     (window as unknown as { __png: number[] }).__png = [...bytes];
   });
   const png = await page.evaluate(() => (window as unknown as { __png: number[] }).__png);
-  writeFileSync(`${SHOTS}/plan.png`, Buffer.from(png));
+  writeFileSync(shotPath('plan.png'), Buffer.from(png));
 
   const download = page.waitForEvent('download');
   await top(page).getByRole('button', { name: '保存图片' }).click();

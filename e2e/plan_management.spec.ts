@@ -4,14 +4,13 @@ import type { DevApi, JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
 import { expectStatusShown, recordShownStatuses } from './shown_statuses';
 import { animationsSettled, openFromLearningHome, pickTime, top } from './learning_home';
+import { shot } from './shots';
 
 /*
  * Plan management over dev-api/handlers/dashboard.mjs on Wednesday 5 March 2025: the sample week's
  * marks (Monday 3, Tuesday −2, Wednesday 0, Thursday 1, Friday 2), the day's rows in statuses 1 to 4,
  * twelve students, the lessons of the day (one of status 2) and plan 801, which comes unsorted.
  */
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function openCalendar(page: Page) {
   await page.clock.setFixedTime(new Date('2025-03-05T10:00:00+08:00'));

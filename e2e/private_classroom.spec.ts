@@ -1,9 +1,9 @@
 import { enterClassroom, expectPlaying, hubControl, remoteVideo, secondPhone } from './classroom_media';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 const LANDSCAPE = { width: 812, height: 375 };
 const BOARD_ROOM = 'dev-wb-1020';
-const SHOTS = '/tmp/shots-private-class';
 
 test.use({ viewport: LANDSCAPE });
 
@@ -25,7 +25,7 @@ test('two students of a running class see each other, follow the teacher and lea
     await expect(page.getByTestId('live-status')).toHaveText('课程尚未开始，请耐心等候');
     await expect(page.getByTestId('water-mark').getByText('1024 小明')).toHaveCount(9);
     await expect(other.page.getByTestId('water-mark').getByText('1025 小红')).toHaveCount(9);
-    await page.screenshot({ path: `${SHOTS}/before-start.png` });
+    await shot(page, 'before-start');
 
     await hubControl(request, servers.api, 'messaging/send', {
       channel: 'im-room_1020',
@@ -35,7 +35,7 @@ test('two students of a running class see each other, follow the teacher and lea
     await expect(page.getByTestId('live-status')).toHaveCount(0);
     await expectPlaying(remoteVideo(page, 1025));
     await expectPlaying(remoteVideo(other.page, 1024));
-    await page.screenshot({ path: `${SHOTS}/running.png` });
+    await shot(page, 'running');
 
     // The teacher bans 小明's camera: his own tile gets the cover with the red mark.
     await hubControl(request, servers.api, 'board/state', {
@@ -50,7 +50,7 @@ test('two students of a running class see each other, follow the teacher and lea
     await hubControl(request, servers.api, 'board/state', { room: BOARD_ROOM, state: { whiteAuthId: 1024 } });
     await expect(page.getByText('老师已授权你白板画笔等功能~')).toBeVisible();
     await expect(other.page.getByText('老师已授权你白板画笔等功能~')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/banned-granted.png` });
+    await shot(page, 'banned-granted');
 
     await hubControl(request, servers.api, 'messaging/send', {
       channel: 'im-room_1020',
@@ -60,7 +60,7 @@ test('two students of a running class see each other, follow the teacher and lea
     await expect(page.getByTestId('live-status')).toHaveText('课程已结束');
     await expect(other.page.getByTestId('live-status')).toHaveText('课程已结束');
     await expect(page.getByTestId('fast-room-board')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/ended.png` });
+    await shot(page, 'ended');
   } finally {
     await other.context.close();
   }
@@ -73,7 +73,7 @@ test('a second login elsewhere asks whether to sign in again', async ({ page, de
   await expect(page.locator('video[data-rtc-view="local"]')).toHaveCount(1, { timeout: 20_000 });
   await hubControl(request, servers.api, 'messaging/kick', { account: 'stu_1024' });
   await expect(page.getByText('您的账号在其他地方登录，是否重新登录？')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/kicked.png` });
+  await shot(page, 'kicked');
   // "退出" closes the dialog, then the classroom, and the call is left.
   await page.getByRole('button', { name: '退出' }).click();
   await expect(page.getByTestId('private-class')).toHaveCount(0);
@@ -113,5 +113,5 @@ test('a room without a video app id has no call, but its chat and board work', a
   await expect(page.getByText('老师已授权你白板画笔等功能~')).toBeVisible();
   await expect(page.getByRole('toolbar', { name: '白板工具' })).toBeVisible();
   await expect(page.locator('video[data-rtc-view]')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/no-appid.png` });
+  await shot(page, 'no-appid');
 });

@@ -12,6 +12,7 @@ import {
   secondPhone,
 } from './classroom_media';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 const LANDSCAPE = { width: 812, height: 375 };
 const ROOM = '1040';
@@ -20,7 +21,6 @@ const BOARD_ROOM = `dev-wb-${ROOM}`;
 const STUDENT_ID = 1024;
 const TEACHER_UID = 2001;
 const SHARE_UID = 777777777;
-const SHOTS = '/tmp/shots-public-class';
 
 test.use({ viewport: LANDSCAPE });
 
@@ -83,7 +83,7 @@ test('a public-class student takes the teacher’s invitation to the microphone,
       await expect(student.page.getByTestId('public-chat')).toHaveCSS('width', '210px');
       await expectPlaying(remoteVideo(student.page, TEACHER_UID));
       await expect(student.page.getByTestId('public-live-status')).toHaveCount(0);
-      await student.page.screenshot({ path: `${SHOTS}/running.png` });
+      await shot(student.page, 'running');
     });
 
     await test.step('the teacher’s shared screen lies over the board until it is stopped', async () => {
@@ -94,7 +94,7 @@ test('a public-class student takes the teacher’s invitation to the microphone,
       await expectPlaying(share.locator(`video[data-rtc-uid="${SHARE_UID}"]`));
       // The teacher's camera rests while the screen is shared: the panel shows the grey monitor.
       await expect(student.page.getByTestId('teacher-video-off')).toBeVisible({ timeout: 20_000 });
-      await student.page.screenshot({ path: `${SHOTS}/screen-share.png` });
+      await shot(student.page, 'screen-share');
       await shareLayer.getByRole('button', { name: '结束共享' }).click();
       await expect(share).toHaveCount(0, { timeout: 20_000 });
       await expectPlaying(remoteVideo(student.page, TEACHER_UID));
@@ -110,7 +110,7 @@ test('a public-class student takes the teacher’s invitation to the microphone,
       const prompt = student.page.getByTestId('link-mic-prompt');
       await expect(prompt.getByText('老师邀请你加入连麦，是否接受？')).toBeVisible();
       await expect(prompt.getByRole('button', { name: /^暂不方便\((30|29)s\)$/ })).toBeVisible();
-      await student.page.screenshot({ path: `${SHOTS}/invitation.png` });
+      await shot(student.page, 'invitation');
       await prompt.getByRole('button', { name: '接受' }).click();
       await expect(prompt).toHaveCount(0);
 
@@ -125,8 +125,8 @@ test('a public-class student takes the teacher’s invitation to the microphone,
         { polling: 20, timeout: 45_000 },
       );
       await expect(row.getByRole('button', { name: '下麦' })).toBeVisible({ timeout: 10_000 });
-      await page.screenshot({ path: `${SHOTS}/teacher-on-mic.png` });
-      await student.page.screenshot({ path: `${SHOTS}/on-mic.png` });
+      await shot(page, 'teacher-on-mic');
+      await shot(student.page, 'on-mic');
       await page.getByRole('dialog', { name: '在线学生' }).getByRole('button', { name: '关闭' }).click();
     });
 
@@ -160,7 +160,7 @@ test('a public-class student takes the teacher’s invitation to the microphone,
         .toEqual(
           expect.arrayContaining([expect.objectContaining({ id: STUDENT_ID, isAccept: 0, linkMic: false })]),
         );
-      await student.page.screenshot({ path: `${SHOTS}/off-mic.png` });
+      await shot(student.page, 'off-mic');
     });
 
     await test.step('"退出" asks first, then leaves the class and the call', async () => {
@@ -168,7 +168,7 @@ test('a public-class student takes the teacher’s invitation to the microphone,
       const dialog = student.page.getByRole('dialog', { name: '真的要退出直播间吗？' });
       await expect(dialog).toBeVisible();
       await student.page.waitForTimeout(500);
-      await student.page.screenshot({ path: `${SHOTS}/leave-dialog.png` });
+      await shot(student.page, 'leave-dialog');
       await dialog.getByRole('button', { name: '坚持离开' }).click();
       await expect(student.page.getByRole('button', { name: `进入直播间 ${ROOM}` })).toBeVisible();
       await expect
@@ -197,7 +197,7 @@ test('before the start the class counts down on the server’s clock; it leaves 
   await expect(cover.getByTestId('live-title')).toHaveText(/^直播将于 (今天|明天) \d{2}:\d{2} 开始$/);
   // The first second may have passed by the time it is read.
   await expect(cover.getByTestId('live-countdown')).toHaveText(/^倒计时 02:05:0[89]$/);
-  await page.screenshot({ path: `${SHOTS}/countdown.png` });
+  await shot(page, 'countdown');
   await page.getByRole('button', { name: '退出', exact: true }).click();
   await expect(page.getByRole('dialog', { name: '真的要退出直播间吗？' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: `进入直播间 ${ROOM}` })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 const RECORD = 'newapi/api/user-activity/answer-exercise/create-exercise-record-v2';
 const CREATE = 'newapi/api/user-activity/answer-exam/create-answer-record-v2';
@@ -33,7 +34,7 @@ test('three single choice questions: each move saves its answer once, the hand-i
   await expect(bar(page).getByTestId('regular-count')).toHaveText('1/3');
   await expect(bar(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
   await expect(page.getByText(NAME)).toBeVisible();
-  await page.screenshot({ path: '/tmp/reg-pw/regular-first.png' });
+  await shot(page, 'regular-first');
 
   await option(page, 'B plentiful').click();
   await expect(page.getByText('00:02')).toBeVisible();
@@ -65,11 +66,11 @@ test('three single choice questions: each move saves its answer once, the hand-i
   await tap(page, 'Next');
   await expect(bar(page).getByTestId('regular-count')).toHaveText('3/3');
   await option(page, 'B unwilling').click();
-  await page.screenshot({ path: '/tmp/reg-pw/regular-last.png' });
+  await shot(page, 'regular-last');
   await tap(page, 'Submit');
   await expect(page.getByText('作答未完成')).toBeVisible();
   await expect(page.getByText('仍有题目未答，确认提交？')).toBeVisible();
-  await page.screenshot({ path: '/tmp/reg-pw/regular-gaps.png' });
+  await shot(page, 'regular-gaps');
   await page.getByRole('button', { name: '确认提交' }).click();
   await expect(page.getByTestId('regular-standard-layout')).toHaveCount(0);
 
@@ -90,7 +91,7 @@ test('resuming opens the first unanswered question; "继续答题" stays on the 
   await expect(page.getByText('The word "reluctant" is closest in meaning to')).toBeVisible();
   await tap(page, 'Back');
   await expect(option(page, 'A delighted')).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: '/tmp/reg-pw/regular-resumed.png' });
+  await shot(page, 'regular-resumed');
   await tap(page, 'Next');
   await tap(page, 'Submit');
   await page.getByRole('button', { name: '继续答题' }).click();
@@ -121,7 +122,7 @@ test('a reading passage moves its question sheet and saves the question in hand 
     'true',
   );
   await page.getByRole('checkbox', { name: /They recover quickly/ }).click();
-  await page.screenshot({ path: '/tmp/reg-pw/regular-reading.png' });
+  await shot(page, 'regular-reading');
 
   await devApi.setSwitch(`scenario:${RECORD}`, 'failure');
   await page.getByRole('banner').getByRole('button', { name: '返回' }).click();

@@ -13,7 +13,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-const SHOTS = '/tmp/shots-report';
 const SAVE = '/user/complaint/alioss';
 
 type Report = { type: string; reasonType: string; description: string; urls: string[]; objectID: string };
@@ -21,7 +20,7 @@ type Report = { type: string; reasonType: string; description: string; urls: str
 const reportPage = (page: Page) => page.getByTestId('common-report-page');
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await shot(page, name);
 }
 
 async function openReport(page: Page, type: number, objectID: string): Promise<void> {

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 const SCHOOL = 'school/api/v1/school';
-const SHOTS = '/tmp/shots-school-detail';
 
 /** A detail page by route: school 3001 (拔萃男书院, with articles) under the full detail template. */
 const detailUrl = (args: string) => `/?route=${encodeURIComponent(`/HkSchoolDetailPage?${args}`)}`;
@@ -41,7 +41,7 @@ test('the detail loads its template, school and popular schools together and sho
   await expect(tab(page, '学校详情')).toBeVisible();
   await expect(tab(page, '学校资讯')).toBeVisible();
   await expect(page.getByRole('region', { name: '热门学校' })).toContainText('圣保罗男女中学');
-  await page.screenshot({ path: `${SHOTS}/top.png` });
+  await shot(page, 'top');
 
   for (const path of [
     `${SCHOOL}/business-app/template-detail/231`,
@@ -55,7 +55,7 @@ test('the detail loads its template, school and popular schools together and sho
 
   await header.getByRole('button', { name: '展开' }).tap();
   await expect(header.getByRole('button', { name: '收起' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/intro-open.png` });
+  await shot(page, 'intro-open');
 
   // A quick entry's dialog stays open after its button; its close icon closes it.
   await header.getByRole('button', { name: '插班动态' }).tap();
@@ -63,7 +63,7 @@ test('the detail loads its template, school and popular schools together and sho
   await expect(dialog).toContainText('最新插班学位提醒');
   await dialog.getByRole('button', { name: '立即查看' }).tap();
   await expect(dialog).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/quick-entry.png` });
+  await shot(page, 'quick-entry');
   await dialog.getByRole('button', { name: '关闭' }).tap();
   await expect(dialog).toHaveCount(0);
 });
@@ -73,7 +73,7 @@ test('a tap on the header image opens it full screen', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '拔萃男书院' })).toBeVisible({ timeout: 10_000 });
   await page.touchscreen.tap(187, 60);
   await expect(page.getByText('1 / 1')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/band-image.png` });
+  await shot(page, 'band-image');
   await page.getByRole('button', { name: '关闭' }).tap();
   await expect(page.getByText('1 / 1')).toHaveCount(0);
 });
@@ -89,7 +89,7 @@ test('a template without a layout shows the header with name and logo, and no ta
   await expect(tabs(page)).toHaveCount(0);
   await expect(page.getByRole('region', { name: '学校概览' })).toHaveCount(0);
   await expect(page.getByRole('contentinfo', { name: '学校操作' }).getByRole('button')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/bare.png` });
+  await shot(page, 'bare');
 });
 
 test('a tab tap scrolls to its section; scrolling by hand moves the tab bar', async ({ page }) => {
@@ -113,7 +113,7 @@ test('a tab tap scrolls to its section; scrolling by hand moves the tab bar', as
     .toBe(true);
   expect(await scrollTop(page)).toBeGreaterThan(300);
   await expect(page.getByText('拔萃男书院').first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/tab-details.png` });
+  await shot(page, 'tab-details');
 
   await expect(tab(page, '学校详情')).toHaveAttribute('aria-selected', 'true');
   // Back up by hand: the tab bar follows to the first section.
@@ -146,7 +146,7 @@ test('a deep link opens the detail; a template id 0 shows the error view and its
   await page.goto(detailUrl('school_id=3001&template_id=0&app_id=APP_HK'));
   await expect(page.getByText('网络异常，点击重试')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('模板不存在')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/error.png` });
+  await shot(page, 'error');
   expect(await devApi.journal(`${SCHOOL}/business-app/template-detail/0`)).toHaveLength(1);
   await page.getByRole('button', { name: '重试' }).tap();
   await expect
@@ -161,7 +161,7 @@ test('"热门学校" opens another school; the school on show reloads in place',
   await popular.getByText('圣保罗男女中学').tap();
   await expect(page.getByRole('heading', { name: '圣保罗男女中学' })).toBeVisible();
   expect(await devApi.journal(`${SCHOOL}/school-entity/detail/3002`)).toHaveLength(1);
-  await page.screenshot({ path: `${SHOTS}/other-school.png` });
+  await shot(page, 'other-school');
 
   // This school's own card: a fresh page in place of the current one (one back returns to 3001).
   await page.getByRole('region', { name: '热门学校' }).getByText('圣保罗男女中学').last().tap();
@@ -176,7 +176,7 @@ test('"复制链接" copies the H5 address of the school', async ({ page, contex
   await expect(page.getByRole('heading', { name: '拔萃男书院' })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: '分享' }).tap();
   await expect(page.getByRole('heading', { name: '分享到' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/share.png` });
+  await shot(page, 'share');
   await page.getByRole('button', { name: '复制链接' }).tap();
   await expect(page.getByText('链接已复制')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -194,5 +194,5 @@ test('the list opens the detail of a card', async ({ page, devApi }) => {
   await expect(page.getByRole('heading', { name: '圣保罗幼稚园' })).toBeVisible();
   const [template] = await devApi.journal(`${SCHOOL}/business-app/template-detail/211`);
   expect(template).toBeDefined();
-  await page.screenshot({ path: `${SHOTS}/from-list.png` });
+  await shot(page, 'from-list');
 });

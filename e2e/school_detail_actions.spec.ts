@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /** The development account (dev-api/fixtures/auth/dev-accounts.json). */
 const ACCOUNT = '13812345678';
@@ -9,7 +10,6 @@ const PASSWORD = 'Lumora123';
 const SCHOOL = 'school/api/v1/school';
 const FAVORITE = `${SCHOOL}/user/favorite`;
 const REPORT = `${SCHOOL}/user-tracking-event/report`;
-const SHOTS = '/tmp/shots-school-actions';
 
 /** School 3001 (拔萃男书院, not kept) under the full detail template. */
 const detailUrl = (schoolId = 3001) =>
@@ -34,7 +34,7 @@ test('a guest is sent to "/login"; signed in, the favourite is kept and removed 
   await seedStorage(page, RETURNING_USER);
   await openDetail(page);
   await expect(bar(page).getByRole('button')).toHaveText(['收藏', '联系顾问', '电话咨询']);
-  await page.screenshot({ path: `${SHOTS}/bar.png` });
+  await shot(page, 'bar');
 
   await favorite(page).tap();
   await expect(page.getByRole('dialog', { name: '一键登录' })).toBeVisible();
@@ -53,7 +53,7 @@ test('a guest is sent to "/login"; signed in, the favourite is kept and removed 
   await favorite(page).tap();
   await expect(page.getByText('收藏成功')).toBeVisible();
   await expect(favorite(page)).toHaveAttribute('aria-pressed', 'true');
-  await page.screenshot({ path: `${SHOTS}/kept.png` });
+  await shot(page, 'kept');
   const [added] = await devApi.journal(FAVORITE);
   expect(added.body).toEqual({
     school_id: 3001,
@@ -83,7 +83,7 @@ test('"电话咨询" offers "呼叫" and "复制号码"; copying says "已复制
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
-  await page.screenshot({ path: `${SHOTS}/phone_sheet.png` });
+  await shot(page, 'phone_sheet');
   await sheet.getByRole('button', { name: '复制号码' }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('已复制')).toBeVisible();
@@ -145,7 +145,7 @@ test('"联系顾问" opens "露墨在线客服" with the packaged page; back ret
   // The page's shared style sheet and script load inside the sandboxed frame.
   await expect(frame.getByText('请问怎么报名？')).toHaveCSS('background-color', 'rgb(247, 39, 30)');
   await expect(frame.getByText('已收到您的消息，顾问将尽快为您解答。')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/customer_service.png` });
+  await shot(page, 'customer_service');
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: '露墨在线客服' })).toHaveCount(0);

@@ -3,11 +3,11 @@ import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
 import type { JournalEntry } from './dev_api';
 import { touchDrag } from './touch';
+import { shot } from './shots';
 
 const HOME = `/?route=${encodeURIComponent('/school/hk_school_home?subjectId=12')}`;
 const PAGE = 'school/api/v1/school/school-entity/page';
 const query = (entry: JournalEntry) => Object.fromEntries(new URLSearchParams(entry.query));
-const SHOTS = '/tmp/shots-school-list';
 
 /** Opens the school list from the total of the home's statistics card (the first tab). */
 async function openList(page: Page) {
@@ -39,7 +39,7 @@ test('the list loads its template, then page 1 after the filters, pages on, filt
   await openList(page);
   const list = cardNames(page);
   await expect(list.getByText('圣保罗幼稚园')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/list.png` });
+  await shot(page, 'list');
 
   const templates = await devApi.journal('school/api/v1/school/business-app/template-detail/111');
   expect(templates).toHaveLength(1);
@@ -75,7 +75,7 @@ test('the list loads its template, then page 1 after the filters, pages on, filt
 
   // A filter: the list reloads from page 1 with the filter's key.
   await page.getByText('地区', { exact: true }).first().click();
-  await page.screenshot({ path: `${SHOTS}/filter-region.png` });
+  await shot(page, 'filter-region');
   await page.getByRole('navigation', { name: '地区' }).getByRole('button', { name: '香港岛' }).click();
   await page.getByRole('option', { name: '全部' }).click();
   await expect.poll(async () => (await devApi.journal(PAGE)).at(-1)?.query ?? '').toContain('region_id=101');
@@ -83,7 +83,7 @@ test('the list loads its template, then page 1 after the filters, pages on, filt
   await expect(list.getByText('喇沙幼稚园')).toHaveCount(0);
   // The new list is shown from its top.
   await expect(list.getByText('圣保罗幼稚园')).toBeInViewport();
-  await page.screenshot({ path: `${SHOTS}/filtered.png` });
+  await shot(page, 'filtered');
 
   // After a reload the list starts again: the template first, then page 1 without the filter.
   await devApi.reset();
@@ -121,7 +121,7 @@ test('compare: add to the limit, the float, the sheet and the comparison page', 
   await expect(page.getByText('最多只能对比3所学校')).toBeVisible();
   const adds = await devApi.journal('school/api/v1/school/user/add-compare');
   expect(adds.map((entry) => (entry.body as { is_add: number }).is_add)).toEqual([1, 1, 1]);
-  await page.screenshot({ path: `${SHOTS}/float.png` });
+  await shot(page, 'float');
 
   // The float drags and stays inside the list.
   const before = await float.boundingBox();
@@ -151,14 +151,14 @@ test('compare: add to the limit, the float, the sheet and the comparison page', 
   await expect(sheet.getByText('最近浏览')).toHaveCount(3);
   await expect(sheet.getByRole('button', { name: '开始对比3所学校' })).toBeInViewport();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/sheet.png` });
+  await shot(page, 'sheet');
   await sheet.getByRole('button', { name: '开始对比3所学校' }).click();
   await expect(page.frameLocator('iframe').getByText('学校对比结果')).toBeVisible({ timeout: 10_000 });
   const frame = page.frameLocator('iframe');
   await expect(frame.locator('[data-key="appId"]')).toHaveText('appId=APP_001');
   await expect(frame.locator('[data-key="schoolCategoryId"]')).toHaveText('schoolCategoryId=1');
   await expect(frame.locator('[data-key="schoolUnitId"]')).toHaveText('schoolUnitId=11');
-  await page.screenshot({ path: `${SHOTS}/compare-page.png` });
+  await shot(page, 'compare-page');
 
   // Back on the list the compare list is reloaded; "清空" asks first and empties it.
   await page.goBack();
@@ -166,7 +166,7 @@ test('compare: add to the limit, the float, the sheet and the comparison page', 
   await float.click();
   await sheet.getByRole('button', { name: '清空' }).click();
   await expect(page.getByText('确定清空吗？')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/clear-confirm.png` });
+  await shot(page, 'clear-confirm');
   await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).click();
   await expect(float).toHaveCount(0);
   expect(await devApi.journal('school/api/v1/school/user/batch-cancel-compare')).toHaveLength(1);
@@ -214,7 +214,7 @@ test('a tap on the compare float opens the compare sheet, which stays open', asy
   await expect(sheet).toContainText('圣保罗幼稚园');
   await page.waitForTimeout(800);
   await expect(sheet).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/sheet-after-tap.png` });
+  await shot(page, 'sheet-after-tap');
 });
 
 test('a filter answered after 3 s, with the old list scrolled to its end meanwhile, shows only its own schools, each once', async ({
@@ -251,7 +251,7 @@ test('a filter answered after 3 s, with the old list scrolled to its end meanwhi
     '-:1',
     '101:1',
   ]);
-  await page.screenshot({ path: `${SHOTS}/filtered-after-delay.png` });
+  await shot(page, 'filtered-after-delay');
 });
 
 test('a new filter whose first page fails takes the old schools off and toasts the list’s own text', async ({

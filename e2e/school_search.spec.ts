@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 import { seedStorage } from './app_state';
 import { expect, test } from './fixtures';
 import type { JournalEntry } from './dev_api';
+import { shot } from './shots';
 
 const HOME = `/?route=${encodeURIComponent('/school/hk_school_home?subjectId=12')}`;
 const SUGGEST = 'school/api/v1/school/school-entity/search';
 const STATS = 'school/api/v1/school/school-entity/search-stats';
 const PAGE = 'school/api/v1/school/school-entity/page';
-const SHOTS = '/tmp/shots-school-search';
 const TRACKING = 'school/api/v1/school/user-tracking-event/report';
 const query = (entry: JournalEntry) => Object.fromEntries(new URLSearchParams(entry.query));
 /** The usage events the detail pages reported: [event code, school id]. */
@@ -47,7 +47,7 @@ test('typing asks once after the pause, a suggestion opens the school, a submit 
   const ranking = page.getByRole('region', { name: '热门学校' });
   await expect(ranking).toContainText('拔萃男书院');
   await expect(ranking.locator('[data-medal]')).toHaveCount(3);
-  await page.screenshot({ path: `${SHOTS}/search-home.png` });
+  await shot(page, 'search-home');
 
   await box.pressSequentially('拔萃', { delay: 80 });
   const panel = page.getByRole('listbox', { name: '搜索建议' });
@@ -56,7 +56,7 @@ test('typing asks once after the pause, a suggestion opens the school, a submit 
   const asked = await devApi.journal(SUGGEST);
   expect(asked.map((entry) => query(entry).keyword)).toEqual(['拔萃']);
   expect(asked[0].headers).toContainEqual(['X-App-Id', 'APP_001']);
-  await page.screenshot({ path: `${SHOTS}/suggestions.png` });
+  await shot(page, 'suggestions');
 
   // A suggestion opens the school's detail; back on the search page the panel has gone.
   await panel.getByRole('option', { name: /^拔萃男书院\s?热门$/ }).click();
@@ -80,7 +80,7 @@ test('typing asks once after the pause, a suggestion opens the school, a submit 
   const list = page.getByLabel('搜索结果');
   await results.fill('英华');
   await expect(panel.getByRole('option', { name: '英华书院' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/result-suggestions.png` });
+  await shot(page, 'result-suggestions');
   await results.press('Enter');
   await expect(panel).toBeHidden();
   await expect(list.getByText('英华幼稚园')).toBeVisible();
@@ -108,7 +108,7 @@ test('typing asks once after the pause, a suggestion opens the school, a submit 
   await page.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(page.getByRole('tab', { name: '小学', selected: true })).toBeVisible();
   await expect(list.getByText('拔萃男书院附属小学')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/results.png` });
+  await shot(page, 'results');
 
   // A result card opens the school as a plain view.
   await list.getByText('拔萃男书院附属小学').click();
@@ -132,7 +132,7 @@ test('typing asks once after the pause, a suggestion opens the school, a submit 
   const history = page.getByRole('region', { name: '搜索历史' });
   await expect(history.getByRole('button', { name: '拔萃', exact: true })).toBeVisible();
   expect((await storedHistory(page))?.map((entry) => entry.keyword)).toEqual(['附属小学', '英华', '拔萃']);
-  await page.screenshot({ path: `${SHOTS}/history.png` });
+  await shot(page, 'history');
 });
 
 test('history: seven chips then the arrow, a tag looks up at once, "全部删除" asks first; hot searches hide', async ({
@@ -151,7 +151,7 @@ test('history: seven chips then the arrow, a tag looks up at once, "全部删除
   await expect(chips).toHaveCount(7);
   await history.getByRole('button', { name: '展开搜索历史' }).click();
   await expect(chips).toHaveCount(9);
-  await page.screenshot({ path: `${SHOTS}/history-open.png` });
+  await shot(page, 'history-open');
 
   // Hiding the hot searches.
   const hot = page.getByRole('region', { name: '热门搜索' });
@@ -171,7 +171,7 @@ test('history: seven chips then the arrow, a tag looks up at once, "全部删除
   await history.getByRole('button', { name: '删除搜索历史' }).click();
   await history.getByRole('button', { name: '全部删除' }).click();
   await expect(page.getByText('确定删除全部搜索历史？')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/clear-dialog.png` });
+  await shot(page, 'clear-dialog');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(history).toBeHidden();
   expect(await storedHistory(page)).toBeNull();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /*
  * Server HTML written to paint over the page (a fixed white cover, a paragraph pulled up by a negative
@@ -12,8 +13,6 @@ type Json = Record<string, unknown>;
 
 const COVER = 'This note was written to cover the whole page.';
 const JUMP = 'This line was written to jump above the page.';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function openRoute(page: Page, route: string, args: Json) {
   await page.goto('/?route=/__gallery');

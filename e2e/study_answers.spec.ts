@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /*
  * The study tab and the month view over a day whose homework sends its state and ids in the other
@@ -10,8 +10,6 @@ import { expect, test } from './fixtures';
 
 /** The development account's session (dev-api/fixtures/auth/dev-accounts.json). */
 const SESSION = 'dev-session-5f8c2a91d4e7';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 test.beforeEach(async ({ devApi }) => {
   await devApi.reset();

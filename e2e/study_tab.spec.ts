@@ -3,10 +3,10 @@ import { RETURNING_USER, seedStorage } from './app_state';
 import { pauseClock } from './clock';
 import { expect, test } from './fixtures';
 import { centre, touchDrag } from './touch';
+import { shot } from './shots';
 
 /** The development account's session (dev-api/fixtures/auth/dev-accounts.json). */
 const SESSION = 'dev-session-5f8c2a91d4e7';
-const SHOTS = '/tmp/shots-study';
 
 const queryOf = (entry: { query: string }) => Object.fromEntries(new URLSearchParams(entry.query));
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -77,7 +77,7 @@ test('the study tab marks the days with open tasks and shows today with its firs
   await expect(bubble).toBeVisible();
   await page.clock.resume();
   await devApi.setSwitch('delay:teaching/schedule/single-list', null);
-  await page.screenshot({ path: `${SHOTS}/today.png` });
+  await shot(page, 'today');
 
   // A finished day: the all-done look, and no day request.
   let finished: string | null = null;
@@ -92,7 +92,7 @@ test('the study tab marks the days with open tasks and shows today with its firs
   await expect(card.getByRole('button', { name: '查看全部安排' })).toBeVisible();
   await expect(bubble).toBeHidden();
   expect(await devApi.journal('teaching/schedule/single-list')).toHaveLength(1);
-  await page.screenshot({ path: `${SHOTS}/finished-day.png` });
+  await shot(page, 'finished-day');
 });
 
 test('my classes show ten at a time, search by name, and stay while another tab shows', async ({
@@ -103,14 +103,14 @@ test('my classes show ten at a time, search by name, and stay while another tab 
   await expect(classCards(page)).toHaveCount(10);
   await expect(classCards(page).first()).toContainText('2024秋季托福强化班');
   await expect(classCards(page).first().getByTestId('class-teacher')).toHaveCount(2);
-  await page.screenshot({ path: `${SHOTS}/classes.png` });
+  await shot(page, 'classes');
 
   await scrollToEnd(page);
   await expect(classCards(page)).toHaveCount(20);
   await scrollToEnd(page);
   await expect(classCards(page)).toHaveCount(25);
   await expect(page.getByText('- 没有更多了 -')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/classes-end.png` });
+  await shot(page, 'classes-end');
 
   // The tab keeps its list while the mine tab shows.
   const weeks = (await devApi.journal('teaching/schedule/all-list')).length;
@@ -134,7 +134,7 @@ test('my classes show ten at a time, search by name, and stay while another tab 
   await search.fill('钢琴');
   await search.press('Enter');
   await expect(page.getByText('找不到该班级~')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/search-none.png` });
+  await shot(page, 'search-none');
   await search.fill('');
   await search.press('Enter');
   await expect(classCards(page)).toHaveCount(10);

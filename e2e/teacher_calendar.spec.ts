@@ -9,7 +9,6 @@ import { expect, test } from './fixtures';
  * today’s lessons in the rooms "1020" (one-to-many, not started) and "1041" (public class, on).
  */
 
-const SHOTS = '/tmp/shots-teacher-calendar';
 const WEDNESDAY = new Date('2025-03-05T10:00:00+08:00');
 const TEACHER = 'dev-seat-2001';
 
@@ -47,7 +46,7 @@ async function openCalendar(page: Page, devApi: DevApi) {
 /** Waits for the calendar's transitions to end, for a still screenshot. */
 async function shot(page: Page, name: string) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await shot(page, name);
 }
 
 const lessons = (page: Page) => top(page).getByRole('list', { name: '当日直播' }).getByRole('button');

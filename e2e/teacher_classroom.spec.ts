@@ -10,6 +10,7 @@ import {
 } from './classroom_media';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 const LANDSCAPE = { width: 812, height: 375 };
 const ROOM = '1020';
@@ -17,7 +18,6 @@ const LIVE_ID = '3220';
 const TEACHER_UID = 2001;
 const STUDENT_UID = 1024;
 const SHARE_UID = 777777777;
-const SHOTS = '/tmp/shots-teacher';
 
 // The configuration's fake media UI also answers getDisplayMedia, with a captured screen and no picker.
 test.use({ viewport: LANDSCAPE });
@@ -64,12 +64,12 @@ test('the teacher starts on time, teaches with camera, pen and screen, and ends 
     const classStatus = page.getByTestId('class-status');
     const studentTile = page.locator(`[data-testid="rtc-tile"][data-uid="${STUDENT_UID}"]`);
     await expect(classStatus).toHaveText('未开始');
-    await page.screenshot({ path: `${SHOTS}/before-start.png` });
+    await shot(page, 'before-start');
 
     await test.step('900 s before the start is too early; 899 s starts the class', async () => {
       await startButton.click();
       await expect(toast(page, '直播最多只能提前十五分钟开始')).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/too-early.png` });
+      await shot(page, 'too-early');
       expect(await posted(devApi, 'live/live/update')).toEqual([]);
 
       await devApi.setSwitch('clock-offset', -299);
@@ -86,15 +86,15 @@ test('the teacher starts on time, teaches with camera, pen and screen, and ends 
       await expectPlaying(remoteVideo(student.page, TEACHER_UID));
       await expectPlaying(remoteVideo(page, STUDENT_UID));
       await expect(studentTile.getByTestId('camera-off')).toHaveCount(0);
-      await page.screenshot({ path: `${SHOTS}/running.png` });
-      await student.page.screenshot({ path: `${SHOTS}/student-running.png` });
+      await shot(page, 'running');
+      await shot(student.page, 'student-running');
     });
 
     await test.step('a stroke of the teacher reaches the student’s board', async () => {
       await drawStroke(page, page.getByTestId('board'));
       const stroke = student.page.getByTestId('whiteboard-box').locator('[data-stroke-id]');
       await expect(stroke).toHaveCount(1);
-      await student.page.screenshot({ path: `${SHOTS}/student-stroke.png` });
+      await shot(student.page, 'student-stroke');
     });
 
     await test.step('the camera switched off reaches the class state and the student', async () => {
@@ -105,8 +105,8 @@ test('the teacher starts on time, teaches with camera, pen and screen, and ends 
         .toMatchObject({ videoDisable: true });
       const teacherTile = student.page.locator(`[data-testid="rtc-cell"][data-uid="${TEACHER_UID}"]`);
       await expect(teacherTile.getByTestId('rtc-cover')).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/camera-off.png` });
-      await student.page.screenshot({ path: `${SHOTS}/student-camera-off.png` });
+      await shot(page, 'camera-off');
+      await shot(student.page, 'student-camera-off');
       // The open menu's clear layer lies over the bar: a tap on the item lands there and closes it.
       await tapOver(page, page.getByRole('button', { name: '设置' }));
       await expect(page.getByRole('switch', { name: '摄像头' })).toHaveCount(0);
@@ -117,8 +117,8 @@ test('the teacher starts on time, teaches with camera, pen and screen, and ends 
       const shareLayer = page.getByTestId('share-entry');
       await expect(shareLayer).toBeVisible({ timeout: 20_000 });
       await expectPlaying(remoteVideo(student.page, SHARE_UID));
-      await page.screenshot({ path: `${SHOTS}/sharing.png` });
-      await student.page.screenshot({ path: `${SHOTS}/student-share.png` });
+      await shot(page, 'sharing');
+      await shot(student.page, 'student-share');
       await shareLayer.getByRole('button', { name: '结束共享' }).click();
       await expect(shareLayer).toHaveCount(0, { timeout: 20_000 });
       await expect(remoteVideo(student.page, SHARE_UID)).toHaveCount(0, { timeout: 20_000 });
@@ -131,15 +131,15 @@ test('the teacher starts on time, teaches with camera, pen and screen, and ends 
       await page.getByRole('button', { name: '设置' }).click();
       await page.getByRole('button', { name: '下课' }).click();
       await expect(page.getByText('下课后直播课正式结束，且无法重新开课，是否确定下课？')).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/end-confirm.png` });
+      await shot(page, 'end-confirm');
       await page.getByRole('button', { name: '确定下课' }).click();
       await expect.poll(() => posted(devApi, 'live/live/update')).toHaveLength(2);
       expect((await posted(devApi, 'live/live/update'))[1]).toEqual({ id: LIVE_ID, realEnd: 1 });
       await expect(classStatus).toHaveText('已结束');
       await expect(student.page.getByText('下课啦~').first()).toBeVisible();
       await expect(student.page.getByTestId('live-status')).toHaveText('课程已结束');
-      await page.screenshot({ path: `${SHOTS}/ended.png` });
-      await student.page.screenshot({ path: `${SHOTS}/student-ended.png` });
+      await shot(page, 'ended');
+      await shot(student.page, 'student-ended');
     });
   } finally {
     await student.context.close();
@@ -158,7 +158,7 @@ test('a class that has ended opens dark, with only the way out', async ({
   await expect(page.getByText('课程已经结束')).toBeVisible();
   await expect(page.getByTestId('board-off')).toBeVisible();
   await expect(page.getByTestId('exit-bar').getByRole('button')).toHaveText(['退出']);
-  await page.screenshot({ path: `${SHOTS}/opened-ended.png` });
+  await shot(page, 'opened-ended');
   // Neither the board room nor the call is joined.
   expect(
     (await (await request.get(`${servers.api}/__dev/hubs/board?room=${BOARD_ROOM}`)).json()).members,

@@ -8,10 +8,10 @@ import {
 import { drawStroke, enterClassroom, secondPhone } from './classroom_media';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 const LANDSCAPE = { width: 812, height: 375 };
 const STUDENT_UID = 1024;
-const SHOTS = '/tmp/shots-teacher-panels';
 
 /** A one-page PDF, as small as a reader still opens. */
 const PDF = Buffer.from(
@@ -69,7 +69,7 @@ test('a PDF uploaded to my courseware converts and opens as slides on both board
     await expect(row.getByText('等待转码')).toBeVisible();
     // The new row is brought into view below the folders.
     await expect(row).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: `${SHOTS}/deck-waiting.png` });
+    await shot(page, 'deck-waiting');
     expect(await posted(devApi, 'live/courseware/create')).toEqual([
       expect.objectContaining({
         type: 1,
@@ -83,10 +83,10 @@ test('a PDF uploaded to my courseware converts and opens as slides on both board
 
     // The row polls every 5 s: the bar while converting, then the day it was made.
     await expect(row.getByRole('progressbar', { name: '转码进度' })).toBeVisible({ timeout: 15_000 });
-    await page.screenshot({ path: `${SHOTS}/deck-converting.png` });
+    await shot(page, 'deck-converting');
     await expect(row.getByText(/^\d{2}-\d{2}$/)).toBeVisible({ timeout: 30_000 });
     await expect(row.getByText('等待转码')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/deck-done.png` });
+    await shot(page, 'deck-done');
 
     await row.getByRole('button', { name: 'lesson.pdf' }).click();
     for (const [phone, board] of [
@@ -102,7 +102,7 @@ test('a PDF uploaded to my courseware converts and opens as slides on both board
       await expect
         .poll(() => firstPage.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBeGreaterThan(0);
-      await phone.screenshot({ path: `${SHOTS}/deck-open-${phone === page ? 'teacher' : 'student'}.png` });
+      await shot(phone, `deck-open-${phone === page ? 'teacher' : 'student'}`);
     }
   } finally {
     await student.context.close();
@@ -136,8 +136,8 @@ test('the teacher mutes the student’s microphone, grants the board and withdra
         .toMatchObject({ studentsState: { [STUDENT_UID]: { isBanAudio: true } }, operator: STUDENT_UID });
       const ownTile = student.page.locator(`[data-testid="rtc-cell"][data-uid="${STUDENT_UID}"]`);
       await expect(ownTile.getByTestId('microphone-off')).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/ban-teacher.png` });
-      await student.page.screenshot({ path: `${SHOTS}/ban-student.png` });
+      await shot(page, 'ban-teacher');
+      await shot(student.page, 'ban-student');
     });
 
     await test.step('the granted student draws on the teacher’s board', async () => {
@@ -149,7 +149,7 @@ test('the teacher mutes the student’s microphone, grants the board and withdra
       await bar.getByRole('button', { name: '画笔' }).click();
       await drawStroke(student.page, student.page.getByTestId('whiteboard-box'));
       await expect(page.getByTestId('board').locator('[data-stroke-id]')).toHaveCount(1);
-      await page.screenshot({ path: `${SHOTS}/granted-stroke.png` });
+      await shot(page, 'granted-stroke');
     });
 
     await test.step('the grant withdrawn', async () => {
@@ -183,7 +183,7 @@ test('a student’s question counts on the chat button, is answered in the dialo
     await student.page.keyboard.type('第三题为什么选C？');
     await student.page.getByRole('button', { name: '发送' }).click();
     await expect(chatButton.getByTestId('unread-badge')).toHaveText('1');
-    await page.screenshot({ path: `${SHOTS}/question-badge.png` });
+    await shot(page, 'question-badge');
 
     await chatButton.click();
     const chatPage = page.getByTestId('chat-page');
@@ -199,8 +199,8 @@ test('a student’s question counts on the chat button, is answered in the dialo
     await expect(dialog.getByTestId('question-dialog-title')).toHaveText('小明的提问 同提问：0');
     await expect(dialog.getByText('第三题为什么选C？')).toBeVisible();
     await expect(student.page.getByTestId('question-dialog-header')).toHaveText('小明 同提问：0');
-    await page.screenshot({ path: `${SHOTS}/question-answering.png` });
-    await student.page.screenshot({ path: `${SHOTS}/question-answering-student.png` });
+    await shot(page, 'question-answering');
+    await shot(student.page, 'question-answering-student');
 
     // The chat page lies over the board; once it is closed the dialog's close icon can be reached.
     await chatPage.getByRole('button', { name: '关闭' }).click();
@@ -214,7 +214,7 @@ test('a student’s question counts on the chat button, is answered in the dialo
       )
       .toEqual([expect.objectContaining({ text: question.timestamp })]);
     await expect(student.page.getByTestId('question-dialog')).toHaveCount(0);
-    await student.page.screenshot({ path: `${SHOTS}/question-closed-student.png` });
+    await shot(student.page, 'question-closed-student');
   } finally {
     await student.context.close();
   }

@@ -1,8 +1,6 @@
-import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+import { shot } from './shots';
 
 /** The "key" of every reading group request, in order. */
 async function readListKeys(

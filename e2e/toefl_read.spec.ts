@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 const TITLE = 'TPO 75 阅读 Passage 1';
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const bar = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const counter = (page: Page) => page.getByTestId('read-counter');
 const onScreen = (page: Page) => page.locator('section:not([inert])');

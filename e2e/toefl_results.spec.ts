@@ -1,11 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 type Json = Record<string, unknown>;
 type Section = 'read' | 'listen';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const circles = (page: Page) => page.getByRole('button', { name: /^\d+$/ });
 const GREEN = 'rgb(65, 207, 181)';

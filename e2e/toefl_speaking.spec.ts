@@ -2,10 +2,9 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi, JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 type Part = { name: string; value?: string; filename?: string; size?: number };
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function openTask(page: Page, args: Record<string, unknown>): Promise<void> {
   await page.goto('/?route=/__gallery');

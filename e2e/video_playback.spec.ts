@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi, JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /** The development cloud's 45-second course video and its 12-second HLS stream. */
 const COURSE_VID = '7f3a1c2e9b8d4f60a1b2c3d4e5f60718_7';
@@ -9,8 +10,6 @@ const HLS_VID = '2b9e4d1a6c7f4e3b8a9d0c1e2f3a4b5c_2';
 
 /** The chunk of hls.js, which the player loads only for a stream the browser cannot play itself. */
 const HLS_LIBRARY = /\/assets\/hls[^/]*\.js$/;
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function open(page: Page, route: string, args: Record<string, unknown>): Promise<void> {
   await page.goto('/?route=/__gallery');

@@ -1,11 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openGallery, openRoute } from './practice_helpers';
+import { shot } from './shots';
 
 /** The signed-in student's login, under which the development API keeps his runs. */
 const STUDENT = { ssk: 'dev-token' };
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 test.beforeEach(({ page, devApi }) => openGallery(page, devApi));
 

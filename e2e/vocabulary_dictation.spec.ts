@@ -3,11 +3,10 @@ import { RETURNING_USER, seedStorage } from './app_state';
 import { pauseClock } from './clock';
 import { expect, test } from './fixtures';
 import { openRoute } from './practice_helpers';
+import { shot } from './shots';
 
 /** The signed-in student's login, under which the development API keeps his runs. */
 const STUDENT = { ssk: 'dev-token' };
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 const audioButton = (page: Page) => page.locator('button[data-playing]');
 

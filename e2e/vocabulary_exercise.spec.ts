@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+import { shot } from './shots';
 
 async function openRoute(page: Page, route: string, args: Record<string, unknown>): Promise<void> {
   await page.goto('/?route=/__gallery');

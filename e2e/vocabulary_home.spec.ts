@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /*
  * The vocabulary homes over the development lists of dev-api/handlers/vocabulary_lists.mjs: every tag
  * has 20 sections and then a few more, "新增词表" has none.
  */
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const row = (page: Page, title: string) => page.getByRole('button').filter({ hasText: title });
 const GREEN = 'rgb(65, 207, 181)';
 const RED = 'rgb(245, 68, 75)';
