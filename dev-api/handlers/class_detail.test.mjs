@@ -131,7 +131,10 @@ describe('membership and header', () => {
       ]);
     }
     // A course of the shop is no class's: it stays as the shop sells it.
-    expect(await getData('/courseplan/plan/view?id=2301')).toMatchObject({ id: '2301', fdName: '托福90分冲刺直播课' });
+    expect(await getData('/courseplan/plan/view?id=2301')).toMatchObject({
+      id: '2301',
+      fdName: '托福90分冲刺直播课',
+    });
   });
 
   it("a class's period holds its course table, wherever the clock stands", async () => {
