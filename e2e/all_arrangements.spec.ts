@@ -37,9 +37,12 @@ async function markedDays(request: APIRequestContext, devApi: DevApi): Promise<s
     .map((day) => day.date);
 }
 
-/** The titles of a day's tasks as the development server answers them. */
+/** The titles of today's tasks (the day the page opens on) as the development server answers them. */
 async function dayTitles(request: APIRequestContext, devApi: DevApi): Promise<string[]> {
-  const response = await request.get(`${devApi.origin}/teaching/schedule/single-list?dateTime=20250303`);
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' })
+    .format(new Date())
+    .replaceAll('-', '');
+  const response = await request.get(`${devApi.origin}/teaching/schedule/single-list?dateTime=${today}`);
   const { data } = (await response.json()) as { data: { list: Array<{ title: string }> } };
   return data.list.map((task) => task.title);
 }

@@ -86,8 +86,8 @@ async function passDeviceTest(page: Page) {
   await pass.tap();
 }
 
-/** The signed-in teacher opens 学情管理, its 直播 and the lesson of today at `index`, into its classroom. */
-async function teacherEntersLesson(page: Page, index: number) {
+/** The signed-in teacher opens 学情管理, its 直播 and today's lesson of `course`, into its classroom. */
+async function teacherEntersLesson(page: Page, course: string) {
   await page.getByRole('button', { name: '我的' }).tap();
   await expect(page.getByText('UID:LM2021030100201')).toBeVisible();
   await page.getByText('学情管理').tap();
@@ -95,9 +95,12 @@ async function teacherEntersLesson(page: Page, index: number) {
     .getByRole('list', { name: '学情工具' })
     .getByRole('button', { name: '直播', exact: true })
     .tap();
-  const lessons = top(page).getByRole('list', { name: '当日直播' }).getByRole('button');
-  await expect(lessons.nth(index)).toBeVisible();
-  await lessons.nth(index).tap();
+  const lesson = top(page)
+    .getByRole('list', { name: '当日直播' })
+    .getByRole('button')
+    .filter({ hasText: course });
+  await expect(lesson).toBeVisible();
+  await lesson.tap();
   await passDeviceTest(page);
   await expect(page.getByTestId('teacher-classroom')).toBeVisible({ timeout: 20_000 });
 }
@@ -114,7 +117,7 @@ test('the teacher signs in, opens 学情管理 and its 直播, enters his classr
   test.setTimeout(90_000);
   const faults = watchConsole(page);
   await signIn(page, TEACHER);
-  await teacherEntersLesson(page, 0);
+  await teacherEntersLesson(page, '2024秋季托福强化班');
   expect(await sskOf(devApi, 'live/live/detail')).toBe('dev-seat-2001');
   // The lesson begins within the quarter of an hour a teacher may start early.
   await page.getByRole('button', { name: '开始上课' }).tap();
@@ -262,7 +265,7 @@ test('the teacher and the student meet in the study tab’s live class, room 102
   test.setTimeout(180_000);
   const faults = watchConsole(page);
   await signIn(page, TEACHER);
-  await teacherEntersLesson(page, 0);
+  await teacherEntersLesson(page, '2024秋季托福强化班');
 
   const student = await otherPhone(browser, servers);
   const studentFaults = watchConsole(student.page);
@@ -302,7 +305,7 @@ test('the student watches the teacher in the home screen’s live public class, 
   test.setTimeout(180_000);
   const faults = watchConsole(page);
   await signIn(page, TEACHER);
-  await teacherEntersLesson(page, 1);
+  await teacherEntersLesson(page, '雅思口语公开课');
   await expect(page.getByTestId('class-status')).toHaveText(/^已开课/);
 
   const student = await otherPhone(browser, servers);

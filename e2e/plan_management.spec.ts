@@ -8,7 +8,8 @@ import { shot } from './shots';
 
 /*
  * Plan management over dev-api/handlers/dashboard.mjs on Wednesday 5 March 2025: the sample week's
- * marks (Monday 3, Tuesday −2, Wednesday 0, Thursday 1, Friday 2), the day's rows in statuses 1 to 4,
+ * marks (Monday 3, Tuesday −2, Wednesday 0, Thursday 1, Friday 2), each day's rows agreeing with its mark
+ * (Wednesday, all done, the two plans written and a voided one; Tuesday two missed ones),
  * twelve students, the lessons of the day (one of status 2) and plan 801, which comes unsorted.
  */
 
@@ -48,7 +49,7 @@ test('the calendar, a new plan with a lesson and another item, the rules of the 
   await expect(calendar.getByRole('gridcell')).toHaveCount(7);
   await expect(calendar.getByTestId('calendar-label')).toHaveText(['待3', '漏2', '完成', '待1', '待2']);
   await expect(top(page).getByTestId('plan-date')).toHaveText('3月5日 星期三  【今天】');
-  await expect(top(page).getByTestId('plan-counts')).toContainText('应出计划：5');
+  await expect(top(page).getByTestId('plan-counts')).toContainText('应出计划：2');
   await expect(top(page).getByText('赵雨桐')).toHaveCount(0);
   await expect(top(page).getByRole('button', { name: '林晓雨的计划图' }).locator('img')).toHaveAttribute(
     'src',
@@ -57,8 +58,13 @@ test('the calendar, a new plan with a lesson and another item, the rules of the 
   await shot(page, 'calendar');
   expect(await statRanges(devApi)).toEqual(['2025-03-01~2025-03-31']);
 
+  // Tuesday's missed plans cannot be made up.
+  await calendar.getByRole('gridcell', { name: '2025-03-04' }).click();
+  await expect(top(page).getByTestId('plan-counts')).toContainText('应出计划：4');
   await top(page).getByText('王一鸣').click();
   await toast(page, '学习计划不能补录');
+  await calendar.getByRole('gridcell', { name: '2025-03-05' }).click();
+  await expect(top(page).getByTestId('plan-counts')).toContainText('应出计划：2');
 
   // A week inside the stored month asks nothing; the week of 24 February asks for that week alone.
   await top(page).getByRole('button', { name: '下一页' }).click();
@@ -333,7 +339,7 @@ test('a day list or counts of another shape is a failure the page shows, keeping
   });
   await calendar.getByRole('gridcell', { name: '2025-03-06' }).tap();
   await toast(page, '请求异常！');
-  await expect(top(page).getByTestId('plan-counts')).toContainText('应出计划：5');
+  await expect(top(page).getByTestId('plan-counts')).toContainText('应出计划：2');
   await expect(top(page).getByText('林晓雨')).toBeVisible();
   await expect(top(page).getByText('今天没有计划喔~')).toHaveCount(0);
 

@@ -21,7 +21,11 @@ test('a day in either form shows its first task, whose not-open notice opens, an
   devApi,
   request,
 }) => {
-  const answer = await request.get(`${devApi.origin}/teaching/schedule/single-list?dateTime=20250303`);
+  // Today in the app's zone, the day the study tab and the month view open on.
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' })
+    .format(new Date())
+    .replaceAll('-', '');
+  const answer = await request.get(`${devApi.origin}/teaching/schedule/single-list?dateTime=${today}`);
   const { data } = (await answer.json()) as { data: { list: Array<{ title: string }> } };
   const titles = data.list.map((task) => task.title);
   expect(titles).toContain('托福阅读 TPO 55 Passage 2');

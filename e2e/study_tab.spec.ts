@@ -54,7 +54,7 @@ test('the study tab marks the days with open tasks and shows today with its firs
   const card = page.getByRole('region', { name: '当天任务', includeHidden: true });
   await expect(card.getByText('托福口语 Task 2 精讲')).toBeAttached();
   await page.getByRole('button', { name: '学习', exact: true }).tap();
-  await expect(card.getByText('当天还有 2 任务未完成')).toBeVisible();
+  await expect(card.getByText('当天还有 5 任务未完成')).toBeVisible();
   await expect(card.getByText('托福口语 Task 2 精讲')).toBeVisible();
   await expect(card.getByRole('button', { name: /2024秋季托福强化班\s*看直播/ })).toBeVisible();
 
@@ -161,7 +161,7 @@ test('a failed first week says so with a retry, never all done nor a count; the 
 
   await devApi.setSwitch('status:teaching/schedule/all-list', null);
   await card.getByRole('button', { name: '重试' }).tap();
-  await expect(card.getByText('当天还有 2 任务未完成')).toBeVisible();
+  await expect(card.getByText('当天还有 5 任务未完成')).toBeVisible();
   await expect(card.getByText('托福口语 Task 2 精讲')).toBeVisible();
 });
 

@@ -6,7 +6,8 @@ import { expect, test } from './fixtures';
 /*
  * The teacher's lesson calendar over dev-api/handlers/live.mjs on Wednesday 5 March 2025: the sample
  * week from today (Wednesday 2, Thursday 1, Friday none, Saturday 2, Sunday 1, Monday none, Tuesday 1),
- * today’s lessons in the rooms "1020" (one-to-many, not started) and "1041" (public class, on).
+ * today’s lessons by their start, in the rooms "1041" (public class, on) and "1020" (one-to-many, not
+ * started); a lesson of another day in a room of its own.
  */
 
 const WEDNESDAY = new Date('2025-03-05T10:00:00+08:00');
@@ -78,10 +79,10 @@ test('this week’s lesson counts, today’s lessons, another day, an empty day 
     '2025-03-09 1节',
   ]);
   await expect(top(page).getByTestId('lesson-date')).toHaveText('3月5日 星期三  【今天】');
-  await expect(lessons(page).nth(0)).toContainText('【一对多】2024秋季托福强化班');
-  await expect(lessons(page).nth(0)).toContainText('未开始');
-  await expect(lessons(page).nth(1)).toContainText('【公开课】雅思口语公开课');
-  await expect(lessons(page).nth(1)).toContainText('上课');
+  await expect(lessons(page).nth(0)).toContainText('【公开课】雅思口语公开课');
+  await expect(lessons(page).nth(0)).toContainText('上课');
+  await expect(lessons(page).nth(1)).toContainText('【一对多】2024秋季托福强化班');
+  await expect(lessons(page).nth(1)).toContainText('未开始');
   await shot(page, 'week');
 
   await calendar(page).getByRole('gridcell', { name: '2025-03-04' }).click();

@@ -159,6 +159,16 @@ async function userClass(settings, dev, classId) {
   return null;
 }
 
+/** The development user's class whose course plan is `planId`, with its group's tag name; null when none. */
+export async function classOfPlan(settings, dev, planId) {
+  const groups = (await classGroups(settings, dev)).data ?? [];
+  for (const group of groups) {
+    const found = (group.list ?? []).find((entry) => textOf(entry.coursePlanID) === textOf(planId));
+    if (found) return { ...found, tagName: group.tagName };
+  }
+  return null;
+}
+
 /**
  * GET teaching/class/detail: the class as its card in the class list shows it: its name, subject
  * range, teachers and its period (the card's joining days, from the first day's start to the last

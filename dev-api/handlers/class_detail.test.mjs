@@ -112,6 +112,31 @@ describe('membership and header', () => {
     }
   });
 
+  it("every class's 详情 opens its own course plan, with the class's name, teachers, period and class", async () => {
+    await setClock(SAMPLE_NOW + 118 * 86_400_000);
+    const groups = await getData('/teaching/class/user-class');
+    for (const card of groups.flatMap((group) => group.list)) {
+      const detail = await getData(`/teaching/class/detail?classID=${card.id}`);
+      const plan = await getData(`/courseplan/plan/view?id=${card.coursePlanID}`);
+      expect([plan.id, plan.fdName, plan.subjectRangeName, plan.teacherInfo, plan.classInfo.id]).toEqual([
+        card.coursePlanID,
+        detail.name,
+        detail.subjectRangeName,
+        detail.teacher,
+        card.id,
+      ]);
+      expect([plan.fdStart.slice(0, 10), plan.fdCourseEnd.slice(0, 10)]).toEqual([
+        detail.start.slice(0, 10),
+        detail.end.slice(0, 10),
+      ]);
+    }
+    // A course of the shop is no class's: it stays as the shop sells it.
+    expect(await getData('/courseplan/plan/view?id=2301')).toMatchObject({
+      id: '2301',
+      fdName: '托福90分冲刺直播课',
+    });
+  });
+
   it("a class's period holds its course table, wherever the clock stands", async () => {
     for (const clock of [SAMPLE_NOW, SAMPLE_NOW + 118 * 86_400_000, SAMPLE_NOW - 400 * 86_400_000]) {
       await setClock(clock);

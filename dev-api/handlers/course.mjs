@@ -1,4 +1,4 @@
-import { isClassMemberPlan } from './class_detail.mjs';
+import { classOfPlan, isClassMemberPlan } from './class_detail.mjs';
 
 // Courses keep one flow: the plans the user has joined. A free course is joined by its order; a paid
 // one only once paid, which the app does not do yet.
@@ -15,9 +15,33 @@ const joinedOf = (dev) => {
 
 const textOf = (value) => (value === null || value === undefined ? '' : String(value));
 
-/** GET courseplan/plan/view: the record of the course asked for ("scenario:" picks any kind). */
-export async function planView({ request, variant, fixture }) {
-  return fixture(variant ?? PLAN_VARIANT_BY_ID[textOf(request.query.id)]);
+/**
+ * GET courseplan/plan/view: the record of the course asked for ("scenario:" picks any kind). The plan
+ * of one of the user's classes (its "coursePlanID") is that class's: its name, subject range,
+ * teachers, period and class, over the paid sample.
+ */
+export async function planView({ request, variant, fixture, dev, settings }) {
+  const id = textOf(request.query.id);
+  const body = await fixture(variant ?? PLAN_VARIANT_BY_ID[id]);
+  if (variant || body.code !== 200 || !body.data) return body;
+  const found = await classOfPlan(settings, dev, id);
+  if (found) {
+    body.data = {
+      ...body.data,
+      id,
+      fdName: found.name,
+      subjectRangeName: found.tagName,
+      fdStart: `${found.joinStart} 00:00:00`,
+      fdCourseEnd: `${found.joinEnd} 23:59:59`,
+      teacherInfo: found.teacher ?? [],
+      classInfo: {
+        ...body.data.classInfo,
+        id: textOf(found.id),
+        classCategory: textOf(found.classCategory ?? body.data.classInfo?.classCategory),
+      },
+    };
+  }
+  return body;
 }
 
 /** POST courseplan/order/create-order: an order; a free course is joined at once. */

@@ -35,20 +35,20 @@ describe('the teacher calendar answers', () => {
 
   it.each([
     [
-      'today: the two classrooms, the small group not started and the public class on',
+      'today: the two classrooms by their start, the public class on and the small group not started',
       '20250305',
       [
-        ['1020', '20', 0],
         ['1041', '40', 1],
+        ['1020', '20', 0],
       ],
     ],
-    ['a past day: ended', '20250304', [['1041', '40', 3]]],
+    ['a past day: ended, in a room of its own', '20250304', [['1041-20250304', '40', 3]]],
     [
-      'a later day: not started',
+      'a later day: not started, each in a room of its own',
       '20250308',
       [
-        ['1030', '30', 0],
-        ['1050', '50', 0],
+        ['1030-20250308', '30', 0],
+        ['1050-20250308', '50', 0],
       ],
     ],
     ['an empty day', '20250307', []],
@@ -102,8 +102,8 @@ describe('the teacher calendar answers', () => {
       }
     };
     await agree([
-      ['1020', 0],
       ['1041', 1],
+      ['1020', 0],
     ]);
     const record = await roomOf('1020');
     const update = (payload) =>
@@ -115,14 +115,49 @@ describe('the teacher calendar answers', () => {
       });
     await update({ id: record.id, realStart: 1, realEnd: 0 });
     await agree([
-      ['1020', 1],
       ['1041', 1],
+      ['1020', 1],
     ]);
     await update({ id: record.id, realEnd: 1 });
     await agree([
-      ['1020', 3],
       ['1041', 1],
+      ['1020', 3],
     ]);
+  });
+
+  it('open on every other day a room of the lesson: its own live id and channel, at its start, over before today', async () => {
+    await onWednesday();
+    const ids = new Set();
+    for (const date of ['20250304', '20250306', '20250308', '20250309', '20250311', '20250224']) {
+      const rows = await getData(`/teaching/course-live/single-date-list?date=${date}`);
+      expect(rows.map((row) => row.startDateTime)).toEqual(rows.map((row) => row.startDateTime).sort());
+      for (const row of rows) {
+        const record = await roomOf(row.roomID);
+        expect([record.fdRoomID, record.fdChannel]).toEqual([row.roomID, `room_${row.roomID}`]);
+        expect([row.startDateTime, row.endDateTime]).toEqual([record.room.fdStart, record.room.fdEnd]);
+        expect(row.startTime).toBe(record.room.fdStart.slice(11, 16));
+        const state = record.fdRealEnd ? 3 : record.fdRealStart ? 1 : 0;
+        expect([row.liveStatus, state]).toEqual(date < '20250305' ? [3, 3] : [0, 0]);
+        ids.add(record.id);
+      }
+    }
+    expect(ids.size).toBeGreaterThan(5);
+    // A day written wrong is no room of its own.
+    expect((await roomOf('1030-20250230')).fdRoomID).not.toBe('1030-20250230');
+  });
+
+  it('keep a class started in today’s room out of the same lesson on another day', async () => {
+    await onWednesday();
+    const today = await roomOf('1041');
+    await server.app.inject({
+      method: 'POST',
+      url: '/live/live/update',
+      headers: { ssk: 'dev-seat-2001' },
+      payload: { id: today.id, realEnd: 1 },
+    });
+    const [later] = await getData('/teaching/course-live/single-date-list?date=20250306');
+    expect([later.roomID, later.liveStatus]).toEqual(['1041-20250306', 0]);
+    expect((await roomOf(later.roomID)).fdRealEnd).toBeNull();
   });
 
   it("give the study tab's live task of today the title and times of its room", async () => {

@@ -62,16 +62,22 @@ export function guarded(menuIds, handler = fromFixture) {
 export async function planStat({ request, fixture }) {
   const body = await fixture();
   if (!isOk(body) || !Array.isArray(body.data)) return body;
-  const byWeekday = new Map();
-  for (const entry of body.data) {
-    const day = parseDay(entry.date);
-    if (day) byWeekday.set(day.getUTCDay(), entry);
-  }
+  const byWeekday = planStatsByWeekday(body.data);
   body.data = daysBetween(request.query.startDate, request.query.endDate).flatMap((day) => {
     const sample = byWeekday.get(day.getUTCDay());
     return sample ? [{ ...sample, date: formatDay(day) }] : [];
   });
   return body;
+}
+
+/** The sample week's statistics entries by weekday (0 Sunday). */
+function planStatsByWeekday(entries) {
+  const byWeekday = new Map();
+  for (const entry of entries) {
+    const day = parseDay(entry.date);
+    if (day) byWeekday.set(day.getUTCDay(), entry);
+  }
+  return byWeekday;
 }
 
 /** GET api/admin/course/stat: the sample week's lesson counts over the asked range (days with lessons). */
@@ -246,13 +252,49 @@ export async function planInfo({ request, fixture, variant, dev }) {
   return body;
 }
 
+// The plan rows by what the day's statistics count of them: plans not written yet, plans missed
+// (past their day, never to be written) and voided plans, which the list does not show; every other
+// status is a plan written.
+const DUE_PLAN = 0;
+const MISSED_PLAN = 3;
+const VOIDED_PLAN = 4;
+
 /**
- * GET api/admin/plan/get-plan-list: the sample rows, and a row for each plan saved for the asked day and
- * manage type that the sample does not list.
+ * The sample rows of a day whose statistics total is `total`: the written and voided plans, and as
+ * many plans not written as a positive total counts (a negative one: as many missed plans); none on a
+ * day the statistics leave out. "stat" counts the rows shown: all are due, the written ones written.
  */
-export async function planList({ request, fixture, dev }) {
+function rowsOfDay(rows, total) {
+  if (total === null) return { rows: [], stat: { shouldTotal: 0, hasCount: 0 } };
+  let left = Math.abs(total);
+  const counted = total > 0 ? DUE_PLAN : MISSED_PLAN;
+  const day = rows.filter((row) => {
+    const status = Number(row.planStatus);
+    if (status === DUE_PLAN || status === MISSED_PLAN) return status === counted && left-- > 0;
+    return true;
+  });
+  const shown = day.filter((row) => Number(row.planStatus) !== VOIDED_PLAN);
+  const written = shown.filter((row) => ![DUE_PLAN, MISSED_PLAN].includes(Number(row.planStatus)));
+  return { rows: day, stat: { shouldTotal: shown.length, hasCount: written.length } };
+}
+
+/**
+ * GET api/admin/plan/get-plan-list: the sample rows that agree with get-plan-stat's total of the day
+ * ("startDate"), and a row for each plan saved for that day and manage type that the sample does not
+ * list (a plan written, in both counts).
+ */
+export async function planList({ request, fixture, dev, settings }) {
   const body = await fixture();
   if (!isOk(body) || !Array.isArray(body.data?.data)) return body;
+  const date = parseDay(String(request.query.startDate ?? ''));
+  if (date) {
+    const { data: sample } = await loadFixture(settings.fixturesDir, 'dashboard/plan-stat');
+    const entry = planStatsByWeekday(Array.isArray(sample) ? sample : []).get(date.getUTCDay());
+    const total = entry && Number.isInteger(Number(entry.total)) ? Number(entry.total) : null;
+    const { rows, stat } = rowsOfDay(body.data.data, total);
+    body.data.data = rows;
+    body.data.stat = { ...body.data.stat, ...stat };
+  }
   const listed = new Set(body.data.data.map((row) => Number(row.planId)));
   for (const [key, plan] of Object.entries(dev.sharedFlow(PLANS))) {
     if (key === 'nextId' || listed.has(Number(plan.planId))) continue;
@@ -267,6 +309,10 @@ export async function planList({ request, fixture, dev }) {
       statusName: '进行中',
       preview: '',
     });
+    if (body.data.stat) {
+      body.data.stat.shouldTotal = Number(body.data.stat.shouldTotal) + 1;
+      body.data.stat.hasCount = Number(body.data.stat.hasCount) + 1;
+    }
   }
   return body;
 }

@@ -3,7 +3,7 @@ import { historyItems } from '../hubs/messaging.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { originOf, uploadSignature } from './common.mjs';
 import { classClock } from './class_detail.mjs';
-import { LIVES, buildRoomRecord, dateTimeText, roomMembers, todaysLesson } from './live_detail.mjs';
+import { LIVES, buildRoomRecord, dateTimeText, dayRoomId, roomLesson, roomMembers } from './live_detail.mjs';
 import { appToday, formatDay, onDay, parseDay, spreadOverRange } from './schedule.mjs';
 
 // Flows shared by several endpoints; each is emptied by /__dev/reset. Bookings and replay positions
@@ -219,9 +219,10 @@ export async function multipleDateList({ request, fixture, dev }) {
 
 /**
  * GET teaching/course-live/single-date-list: as many sample lessons on the asked "date" as the sample
- * week counts for it (none on its empty days), each day starting at another sample row; lessons of
- * past days have ended, those of later days have not started, today's have the times and the state
- * of the room they open.
+ * week counts for it (none on its empty days), each day starting at another sample row, in the order
+ * of their start. Today's lessons open the rooms of the table with their times and state; a lesson of
+ * another day opens a room of its own (`dayRoomId`) at its time of that day: ended on a past day, not
+ * started on a later one.
  */
 export async function singleDateList({ request, fixture, dev, settings }) {
   const body = await fixture();
@@ -233,29 +234,30 @@ export async function singleDateList({ request, fixture, dev, settings }) {
   const slot = sampleSlot(date, today);
   const count = Math.max(0, Number(week[slot % week.length]?.total) || 0);
   const day = formatDay(date);
+  const isToday = day === formatDay(today);
   const rows = body.data;
-  const status = date < today ? [3, '已结束'] : date > today ? [0, '未开始'] : null;
   body.data = Array.from({ length: count }, (_, index) => {
     const row = rows[(slot + index) % rows.length];
-    const lesson = status ? null : todaysLesson(dev, rooms, row.roomID);
-    if (lesson) {
+    const roomID = isToday ? row.roomID : dayRoomId(row.roomID, day);
+    const lesson = roomLesson(dev, rooms, roomID);
+    if (!lesson) {
       return {
         ...row,
-        startTime: lesson.start.slice(11, 16),
-        duration: `${lesson.minutes}分钟`,
-        startDateTime: lesson.start,
-        endDateTime: lesson.end,
-        liveStatus: lesson.status[0],
-        liveStatusName: lesson.status[1],
+        startDateTime: onDay(row.startDateTime, day),
+        endDateTime: onDay(row.endDateTime, day),
       };
     }
     return {
       ...row,
-      startDateTime: onDay(row.startDateTime, day),
-      endDateTime: onDay(row.endDateTime, day),
-      ...(status ? { liveStatus: status[0], liveStatusName: status[1] } : {}),
+      roomID,
+      startTime: lesson.start.slice(11, 16),
+      duration: `${lesson.minutes}分钟`,
+      startDateTime: lesson.start,
+      endDateTime: lesson.end,
+      liveStatus: lesson.status[0],
+      liveStatusName: lesson.status[1],
     };
-  });
+  }).sort((a, b) => String(a.startDateTime).localeCompare(String(b.startDateTime)));
   return body;
 }
 

@@ -75,6 +75,44 @@ function roomMinutes(room) {
   return Number.isInteger(minutes) && minutes > 0 ? minutes : DEFAULT_MINUTES;
 }
 
+/** The time of day (China time) of a lesson's own room when its room in the table names none. */
+const DEFAULT_LESSON_TIME = '19:00';
+
+/** "<room id>-<yyyyMMdd>": a lesson's own room on a day other than today. */
+const DAY_ROOM = /^(.+)-(\d{4})(\d{2})(\d{2})$/;
+
+/**
+ * The room of a lesson on a day other than today: the table's room id, "-" and the day ("yyyy-MM-dd"
+ * or "yyyyMMdd"), so each day's lesson opens a classroom of its own, at its own time.
+ */
+export function dayRoomId(roomId, day) {
+  return `${roomId}-${String(day).replaceAll('-', '')}`;
+}
+
+/**
+ * A lesson's own room of that day in the table's room, at the room's "lessonTime" (China time) of
+ * that day, as the table's room under its own live id; null for an id of another form.
+ */
+function dayRoomSchedule(rooms, roomId, now) {
+  const match = DAY_ROOM.exec(roomId);
+  if (!match || !Object.hasOwn(rooms.rooms ?? {}, match[1])) return null;
+  const [, baseId, year, month, day] = match;
+  const table = rooms.rooms[baseId];
+  const [hours, minutesOfHour] = (
+    /^\d{2}:\d{2}$/.test(table.lessonTime ?? '') ? table.lessonTime : DEFAULT_LESSON_TIME
+  )
+    .split(':')
+    .map(Number);
+  const at = Date.UTC(+year, +month - 1, +day, hours, minutesOfHour) - CHINA_OFFSET_MS;
+  const start = new Date(at);
+  if (Number.isNaN(at) || dateTimeText(start).slice(0, 10) !== `${year}-${month}-${day}`) return null;
+  const minutes = roomMinutes(table);
+  const end = new Date(at + minutes * MINUTE);
+  const state = now < start ? 'before' : now >= end ? 'ended' : 'running';
+  const room = { ...table, id: `${table.id}-${year}${month}${day}` };
+  return { room, state, minutes, start, end };
+}
+
 /** The state a room is in: the variant's, or the room's own "state" when no variant picks one. */
 function roomState(room, variant) {
   return variant || !room?.state ? stateOfVariant(variant) : room.state;
@@ -83,13 +121,17 @@ function roomState(room, variant) {
 /**
  * The schedule of a room of the table at `now`, in the state the variant puts it in: before the start
  * it begins MINUTES_BEFORE_START minutes on, running it began 10 minutes ago, ended it ran until 20
- * minutes ago; it lasts the room's minutes. Null for a room the table lacks. Everything that shows a
- * lesson of a room (the teacher's calendar, the study tab's live task) takes its times from here.
+ * minutes ago; it lasts the room's minutes. A lesson's own room of another day (`dayRoomId`) is set at
+ * its time of that day, ended once that is past and not started before it. Null for a room the table
+ * lacks. Everything that shows a lesson of a room (the teacher's calendar, the study tab's live task)
+ * takes its times from here.
  * @param {any} rooms
  * @param {string} roomId
  * @param {{ variant?: string | null, now: Date }} options
  */
 export function roomSchedule(rooms, roomId, { variant = null, now }) {
+  const ofDay = dayRoomSchedule(rooms, roomId, now);
+  if (ofDay) return ofDay;
   const room = Object.hasOwn(rooms.rooms ?? {}, roomId) ? rooms.rooms[roomId] : null;
   if (!room) return null;
   const state = roomState(room, variant);
@@ -220,8 +262,11 @@ export function buildRoomRecord(sample, rooms, { roomId, variant, seat, now = ne
   );
   const own = visitor ? participantOf(rooms.visitor, 2, uidOffset) : seatOf(record.classInfo, seat, sessions);
   record.userInfo = { ...own };
-  record.fdRealStart = state === 'before' ? null : dateTimeText(new Date(now.getTime() - 9 * MINUTE));
-  record.fdRealEnd = state === 'ended' ? dateTimeText(new Date(now.getTime() - 20 * MINUTE)) : null;
+  // Begun a minute after the start; ended at the scheduled end.
+  const begun = schedule ? schedule.start.getTime() + MINUTE : now.getTime() - 9 * MINUTE;
+  const over = schedule ? schedule.end.getTime() : now.getTime() - 20 * MINUTE;
+  record.fdRealStart = state === 'before' ? null : dateTimeText(new Date(begun));
+  record.fdRealEnd = state === 'ended' ? dateTimeText(new Date(over)) : null;
   issueRoomTokens(record, own, { visitor });
   if (variant === 'no-appid') record.liveStreamServiceData.appid = '';
   return record;
@@ -235,10 +280,11 @@ const LESSON_STATES = {
 };
 
 /**
- * Today's times and state of a lesson in a room of the table, as the room record has them: its
- * schedule, and the real start and end that live/update recorded; null for a room the table lacks.
+ * The times and state of a lesson in a room of the table (today's room, or a lesson's own room of
+ * another day), as the room record has them: its schedule, and the real start and end that
+ * live/update recorded; null for a room the table lacks.
  */
-export function todaysLesson(dev, rooms, roomId) {
+export function roomLesson(dev, rooms, roomId) {
   const schedule = roomSchedule(rooms, roomId == null ? '' : String(roomId), {
     variant: dev.getSwitch('scenario:live/live/detail') ?? null,
     now: new Date(classClock(dev)),
@@ -248,5 +294,5 @@ export function todaysLesson(dev, rooms, roomId) {
   const state = recorded?.realEnd ? 'ended' : recorded?.realStart ? 'running' : schedule.state;
   const start = dateTimeText(schedule.start);
   const end = dateTimeText(schedule.end);
-  return { start, end, minutes: schedule.minutes, status: LESSON_STATES[state] };
+  return { start, end, minutes: schedule.minutes, state, status: LESSON_STATES[state] };
 }

@@ -277,7 +277,7 @@ describe('live/live/detail schedule', () => {
   it.each([
     [undefined, '2025-03-10 09:10:00', '2025-03-10 10:40:00', null, null],
     ['running', '2025-03-10 08:50:00', '2025-03-10 10:20:00', '2025-03-10 08:51:00', null],
-    ['ended', '2025-03-10 07:10:00', '2025-03-10 08:40:00', '2025-03-10 08:51:00', '2025-03-10 08:40:00'],
+    ['ended', '2025-03-10 07:10:00', '2025-03-10 08:40:00', '2025-03-10 07:11:00', '2025-03-10 08:40:00'],
   ])(
     '%s: set around class-clock in China time, the same on every read',
     async (variant, start, end, realStart, realEnd) => {

@@ -30,6 +30,30 @@ describe('the plan calendar rows', () => {
     expect(await stat('2025-04-30', '2025-04-30')).toEqual([{ date: '2025-04-30', total: 0 }]);
   });
 
+  it('list on every day the plans its count holds: due ones for a positive count, missed ones for a negative', async () => {
+    const headers = await planHeaders();
+    // 2025-04-28 is a Monday.
+    const stats = (
+      await call('GET', `${PLAN}get-plan-stat?startDate=2025-04-28&endDate=2025-05-04&type=1`, { headers })
+    ).data;
+    const totals = Object.fromEntries(stats.map((entry) => [entry.date, entry.total]));
+    const seen = {};
+    for (let date = 28; date <= 34; date += 1) {
+      const day = date <= 30 ? `2025-04-${date}` : `2025-05-0${date - 30}`;
+      const { data, stat } = (
+        await call('GET', `${PLAN}get-plan-list?startDate=${day}&endDate=${day}&type=1`, { headers })
+      ).data;
+      const shown = data.filter((row) => row.planStatus !== 4);
+      const due = shown.filter((row) => row.planStatus === 0).length;
+      const missed = shown.filter((row) => row.planStatus === 3).length;
+      const written = shown.length - due - missed;
+      expect(stat).toEqual({ shouldTotal: shown.length, hasCount: written });
+      if (day in totals) seen[day] = due - missed;
+      else expect(data).toEqual([]);
+    }
+    expect(seen).toEqual(totals);
+  });
+
   it('list a plan saved for the asked day and manage type beside the sample rows', async () => {
     const headers = await planHeaders();
     const plan = { planId: 0, planAt: '2025-04-29', type: 1, studentId: 10091, map: [] };

@@ -1,6 +1,6 @@
 import { loadFixture } from '../lib/fixtures.mjs';
 import { classClock, classGroups } from './class_detail.mjs';
-import { todaysLesson } from './live_detail.mjs';
+import { dayRoomId, roomLesson } from './live_detail.mjs';
 
 /** The most days a range answer spreads its sample over. */
 const MAX_DAYS = 62;
@@ -84,62 +84,103 @@ export function onDay(text, day) {
   return text;
 }
 
+/** The study tab's today: the day of the switch class-clock in the app's zone, else of the machine's clock. */
+function studyToday(dev) {
+  return appToday(new Date(classClock(dev)));
+}
+
 /**
  * GET teaching/schedule/all-list: the sample week's counts over "startTime" to "endTime", its first
- * entry on today (two open tasks), so every week shows marked days, a day all done and a day without
- * tasks.
+ * entry on today (five open tasks and a finished one), so every week shows marked days, days all done
+ * and a day without tasks.
  */
-export async function allList({ request, fixture }) {
+export async function allList({ request, fixture, dev }) {
   const body = await fixture();
   if (Array.isArray(body.data?.dailyList)) {
     body.data.dailyList = spreadOverRange(
       body.data.dailyList,
       request.query.startTime,
       request.query.endTime,
-      {
-        anchor: appToday(),
-      },
+      { anchor: studyToday(dev) },
     );
   }
   return body;
 }
 
+/** A card the student has finished: its "status" 1 (a number or its text); every other card is open. */
+const isDone = (card) => String(card?.status) === '1';
+
+/** The counts all-list gives `day`: its sample week entry, counted from today. */
+async function dayCounts(settings, day, today) {
+  const week = (await loadFixture(settings.fixturesDir, 'schedule/all-list')).data?.dailyList ?? [];
+  const [entry] = spreadOverRange(week, formatDay(day), formatDay(day), { anchor: today });
+  const count = (value) => Math.max(0, Number(value) || 0);
+  return { open: count(entry?.incomplete), done: count(entry?.complete) };
+}
+
 /**
- * GET teaching/schedule/single-list: the sample cards, moved onto the asked "dateTime"; today a live
- * class in a room of the room table has the times of that room's record.
+ * The cards of a day as many as all-list counts for it: the first open and the first finished cards
+ * of the sample, in its order.
+ */
+function cardsCounted(list, { open, done }) {
+  let opens = open;
+  let dones = done;
+  return list.filter((card) => (isDone(card) ? dones-- > 0 : opens-- > 0));
+}
+
+/**
+ * GET teaching/schedule/single-list: the sample cards, moved onto the asked "dateTime", as many open
+ * and finished ones as all-list counts for that day. Today a live class in a room of the table has the
+ * times of that room's record; on another day it opens the lesson's own room of that day, at its time,
+ * ended on a past day and not started on a later one (a live class of no room of the table has no
+ * replay yet on a later day). The first task is the sample's when the day holds it, else the day's
+ * first open card, and none on a day without open cards.
  */
 export async function singleList({ request, fixture, dev, settings }) {
   const body = await fixture();
   const date = parseDay(request.query.dateTime);
   if (!date || !Array.isArray(body.data?.list)) return body;
   const day = formatDay(date);
-  const today = formatDay(appToday(new Date(classClock(dev)))) === day;
+  const today = studyToday(dev);
+  const when = Math.sign(date.getTime() - today.getTime());
   const rooms = await loadFixture(settings.fixturesDir, 'live/detail-rooms');
   const move = (card) => {
-    const lesson = today && card.category === 'live' ? todaysLesson(dev, rooms, card.sourceID) : null;
-    if (lesson) {
-      const [begin, end] = [lesson.start.slice(11, 16), lesson.end.slice(11, 16)];
-      return {
-        ...card,
-        date: day,
-        dateTime: lesson.start,
-        cutOffTime: lesson.end,
-        ...('beginTime' in card ? { beginTime: begin, endTime: end } : {}),
-        formatBegin: begin,
-        formatCutOff: end,
-      };
-    }
-    return {
-      ...card,
-      date: day,
-      dateTime: onDay(card.dateTime, day),
-      cutOffTime: onDay(card.cutOffTime, day),
-      formatBegin: onDay(card.formatBegin, day),
-      formatCutOff: onDay(card.formatCutOff, day),
-    };
+    const live = card.category === 'live';
+    const roomId = live && when !== 0 && card.sourceID ? dayRoomId(card.sourceID, day) : card.sourceID;
+    const lesson = live ? roomLesson(dev, rooms, roomId) : null;
+    const moved = lesson
+      ? {
+          ...card,
+          sourceID: roomId,
+          dateTime: lesson.start,
+          cutOffTime: lesson.end,
+          ...('beginTime' in card
+            ? { beginTime: lesson.start.slice(11, 16), endTime: lesson.end.slice(11, 16) }
+            : {}),
+          formatBegin: lesson.start.slice(11, 16),
+          formatCutOff: lesson.end.slice(11, 16),
+        }
+      : {
+          ...card,
+          dateTime: onDay(card.dateTime, day),
+          cutOffTime: onDay(card.cutOffTime, day),
+          formatBegin: onDay(card.formatBegin, day),
+          formatCutOff: onDay(card.formatCutOff, day),
+        };
+    moved.date = day;
+    if (live && when < 0) Object.assign(moved, { liveStatus: 3, liveStatusName: '已结束' });
+    if (live && when > 0) Object.assign(moved, { liveStatus: 2, liveStatusName: '未开始', review: [] });
+    return moved;
   };
-  body.data.list = body.data.list.map(move);
-  if (body.data.firstTask) body.data.firstTask = move(body.data.firstTask);
+  const list = cardsCounted(body.data.list, await dayCounts(settings, date, today));
+  const first = body.data.firstTask;
+  const firstOfDay =
+    (first && list.find((card) => String(card.id) === String(first.id))) ??
+    list.find((card) => !isDone(card));
+  body.data.list = list.map(move);
+  if (firstOfDay)
+    body.data.firstTask = move(first && String(first.id) === String(firstOfDay.id) ? first : firstOfDay);
+  else delete body.data.firstTask;
   return body;
 }
 

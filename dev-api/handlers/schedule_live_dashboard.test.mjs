@@ -60,7 +60,7 @@ describe('range answers', () => {
     expect(spread.map((entry) => entry.n)).toEqual(['b', 'c', 'a', 'b', 'c']);
   });
 
-  it('teaching/schedule/all-list gives today two open tasks, and this week a marked, a finished and an empty day', async () => {
+  it('teaching/schedule/all-list gives today five open tasks, and this week a marked, a finished and an empty day', async () => {
     const today = appToday();
     const monday = new Date(today.getTime() - ((today.getUTCDay() + 6) % 7) * 86_400_000);
     const sunday = new Date(monday.getTime() + 6 * 86_400_000);
@@ -69,12 +69,19 @@ describe('range answers', () => {
       `/teaching/schedule/all-list?startTime=${compact(monday)}&endTime=${compact(sunday)}&classId`,
     );
     expect(dailyList).toHaveLength(7);
-    expect(dailyList.find((day) => day.date === formatDay(today))).toMatchObject({ incomplete: 2 });
+    expect(dailyList.find((day) => day.date === formatDay(today))).toMatchObject({
+      incomplete: 5,
+      complete: 1,
+    });
     expect(dailyList.some((day) => day.incomplete === 0 && day.complete > 0)).toBe(true);
     expect(dailyList.some((day) => day.total === 0)).toBe(true);
   });
 
   it('teaching/schedule/single-list moves the cards onto the asked day', async () => {
+    // The day after 28 April 2025, the clock's today: its day has open tasks.
+    await call('POST', '/__dev/scenario', {
+      payload: { name: 'class-clock', value: Date.UTC(2025, 3, 28, 2) },
+    });
     const { list, firstTask } = await getData(
       '/teaching/schedule/single-list?dateTime=20250429&classId&ssk=t',
     );
@@ -87,9 +94,9 @@ describe('range answers', () => {
     expect(list.find((card) => card.scheduleType === 1).formatCutOff).toMatch(/^04月29日 /);
   });
 
-  it('teaching/schedule/single-list holds what the study tab and the dispatch open', async () => {
+  it('teaching/schedule/single-list holds today what the study tab and the dispatch open', async () => {
     const { list, firstTask } = await getData(
-      '/teaching/schedule/single-list?dateTime=20250429&classId&ssk=t',
+      `/teaching/schedule/single-list?dateTime=${formatDay(appToday()).replaceAll('-', '')}&classId&ssk=t`,
     );
     expect(firstTask).toMatchObject({ scheduleType: 2, type: '1', liveStatus: 20 });
     expect(list[0].id).toBe(firstTask.id);
@@ -105,6 +112,57 @@ describe('range answers', () => {
       videoTitle: expect.any(String),
       courseID: expect.any(String),
     });
+  });
+
+  it.each([
+    ['the sample', null],
+    ['the day in the other form', 'mixed'],
+  ])(
+    'every day of the study tab lists as many open and finished cards as all-list counts: %s',
+    async (_, variant) => {
+      await scenario('teaching/schedule/single-list', variant);
+      // Wednesday 5 March 2025, 10:00 in China.
+      await call('POST', '/__dev/scenario', {
+        payload: { name: 'class-clock', value: Date.UTC(2025, 2, 5, 2) },
+      });
+      const { dailyList } = await getData('/teaching/schedule/all-list?startTime=20250224&endTime=20250316');
+      const counted = [];
+      const listed = [];
+      for (const day of dailyList) {
+        const { list, firstTask } = await getData(
+          `/teaching/schedule/single-list?dateTime=${day.date.replaceAll('-', '')}&ssk=t`,
+        );
+        const done = list.filter((card) => String(card.status) === '1').length;
+        counted.push([day.date, day.incomplete, day.complete]);
+        listed.push([day.date, list.length - done, done]);
+        expect(new Set(list.map((card) => card.id)).size).toBe(list.length);
+        // The first task is one of the day's open cards; a day without any has none.
+        if (day.incomplete > 0) {
+          expect(list.find((card) => card.id === firstTask.id)).toEqual(firstTask);
+          expect(String(firstTask.status)).not.toBe('1');
+        } else expect(firstTask).toBeUndefined();
+      }
+      expect(listed).toEqual(counted);
+      expect(counted.find(([date]) => date === '2025-03-05')).toEqual(['2025-03-05', 5, 1]);
+    },
+  );
+
+  it.each([
+    ['a past day: over, in its own room', '20250303', 3, '1020-20250303'],
+    ['today: about to start, in the classroom of the room table', '20250305', 20, '1020'],
+    ['a later day: not started, in its own room', '20250306', 2, '1020-20250306'],
+  ])("the study tab's live class on %s", async (_, date, liveStatus, sourceID) => {
+    await call('POST', '/__dev/scenario', {
+      payload: { name: 'class-clock', value: Date.UTC(2025, 2, 5, 2) },
+    });
+    const { list } = await getData(`/teaching/schedule/single-list?dateTime=${date}&ssk=t`);
+    const live = list.find((card) => card.id === '9101');
+    expect([live.liveStatus, live.sourceID]).toEqual([liveStatus, sourceID]);
+    const { room } = await getData(`/live/live/detail?roomID=${sourceID}`);
+    expect([live.title, live.dateTime, live.cutOffTime]).toEqual([room.fdName, room.fdStart, room.fdEnd]);
+    // A class of a later day has no replay yet.
+    if (date > '20250305')
+      expect(list.every((card) => card.liveStatus !== 3 && card.review.length === 0)).toBe(true);
   });
 
   it.each([
