@@ -2,17 +2,13 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { pauseClock } from './clock';
 import { expect, test } from './fixtures';
+import { settledShot } from './shots';
 
 const ACTIVITY = '/newapi/api/user-activity/assessment/';
 
 const option = (page: Page, name: string) => page.getByRole('radio', { name });
 const bar = (page: Page) => page.getByTestId('evaluation-bottom-bar');
 const timer = (page: Page) => page.getByTestId('evaluation-timer');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-  await page.screenshot({ path: test.info().outputPath(name) });
-}
 
 async function openIntro(page: Page, assessmentId: number): Promise<void> {
   await page.getByLabel('路由名').fill('/EvaluationIntroPage');
@@ -34,7 +30,7 @@ test('a whole-test countdown runs to 0 and hands in with the shown answer', asyn
   // Blank lines give no paragraph; a line of spaces still does.
   await expect(cards.nth(0).getByTestId('evaluation-intro-paragraph')).toHaveCount(2);
   await expect(cards.nth(1).getByTestId('evaluation-intro-paragraph')).toHaveCount(3);
-  await shot(page, 'evaluation-intro-cards.png');
+  await settledShot(page, 'evaluation-intro-cards');
   await page.getByRole('button', { name: '开始测评' }).click();
 
   await expect(timer(page)).toHaveText('62:05');
@@ -47,7 +43,7 @@ test('a whole-test countdown runs to 0 and hands in with the shown answer', asyn
   await expect(page.getByTestId('evaluation-progress')).toHaveText('1/3');
   await option(page, 'B bright').click();
   await expect(next).toHaveAttribute('aria-disabled', 'false');
-  await shot(page, 'evaluation-answering.png');
+  await settledShot(page, 'evaluation-answering');
 
   await page.clock.runFor(3725_000);
   await expect(page.getByTestId('evaluation-answer-page')).toHaveCount(0);
@@ -76,7 +72,7 @@ test('a module countdown saves the answer and jumps to the next module', async (
   await expect(page.getByText('The main idea of the passage is')).toBeVisible();
   await expect(timer(page)).toHaveText('01:30');
   await expect(bar(page).getByRole('button')).toHaveText(['Next']);
-  await shot(page, 'evaluation-next-module.png');
+  await settledShot(page, 'evaluation-next-module');
   const records = await devApi.journal(`${ACTIVITY}create-exercise-record`);
   expect(records.map((r) => (r.body as Record<string, unknown>).exercise_item_id)).toEqual([52011]);
   const progress = await devApi.journal(`${ACTIVITY}update-module-progress`);
@@ -95,7 +91,7 @@ test('a hand-in the server had already taken opens the report', async ({ page, d
   await devApi.setSwitch('scenario:newapi/api/user-activity/assessment/submit-exam', 'handed-in');
   await openIntro(page, 503);
   await expect(page.getByTestId('evaluation-intro-page')).toHaveAttribute('data-mode', '2');
-  await shot(page, 'evaluation-intro-gradient.png');
+  await settledShot(page, 'evaluation-intro-gradient');
   await page.getByRole('button', { name: '开始测评' }).click();
 
   await expect(timer(page)).toHaveText('00:00');

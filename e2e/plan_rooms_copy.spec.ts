@@ -3,7 +3,8 @@ import { RETURNING_USER, seedStorage } from './app_state';
 import type { JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
 import { expectStatusShown, recordShownStatuses } from './shown_statuses';
-import { animationsSettled, openFromLearningHome, pickTime, top } from './learning_home';
+import { openFromLearningHome, pickTime, top } from './learning_home';
+import { settledShot } from './shots';
 
 /*
  * Room booking and copying in the plan editor of plan 801 (林晓雨) on Wednesday 5 March 2025, over
@@ -12,11 +13,6 @@ import { animationsSettled, openFromLearningHome, pickTime, top } from './learni
  * the lesson's own booking), A202, 自习室 3 and 自习室 4 (taken); past plans 2025-03-01 (the sample
  * plan) and 2025-02-28 (lessons only).
  */
-
-const shot = async (page: Page, name: string) => {
-  await animationsSettled(page);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-};
 
 /** The route on top: pages below it (and below a dialog) are inert. */
 
@@ -58,7 +54,7 @@ test('rooms booked from the plan editor and the item editor, with their rules', 
   await expect(top(page).getByRole('button', { name: '结束时间：' })).toContainText('10:30');
   await expect(chips(page, '选择教室')).toHaveText(['A201', 'A202']);
   await expect(pressed(page, '选择教室')).toHaveText('A201');
-  await shot(page, 'select room lesson');
+  await settledShot(page, 'select room lesson');
   await top(page).getByRole('button', { name: '取消' }).click();
   await expect(items.nth(0)).toContainText('南山校区 - A201 - 09:00 - 10:30');
 
@@ -96,14 +92,14 @@ test('rooms booked from the plan editor and the item editor, with their rules', 
   await top(page).getByRole('button', { name: '保存' }).click();
   await toast(page, '请选择自习室~');
   await chips(page, '选择自习室').filter({ hasText: '自习室 3' }).click();
-  await shot(page, 'select room study');
+  await settledShot(page, 'select room study');
   await top(page).getByRole('button', { name: '保存' }).click();
 
   // The booking moves the item to its hours, and the list re-sorts it after the lesson of 09:00.
   await expect(top(page).getByRole('heading', { name: '出计划【林晓雨】' })).toBeVisible();
   await expect(items.nth(1)).toContainText('09:00 - 10:00单词');
   await expect(items.nth(1)).toContainText('南山校区 - 自习室 3 - 09:00 - 10:00');
-  await shot(page, 'editor booked');
+  await settledShot(page, 'editor booked');
 
   // A new lesson item books inside its lesson's hours widened by half an hour.
   await top(page).getByRole('button', { name: '添加计划', exact: true }).click();
@@ -145,7 +141,7 @@ test('a copy from a past plan, with a room no longer free', async ({ page, devAp
   await expect(rows.nth(1)).toContainText('14:00 - 14:30单词');
   await expect(rows.nth(1)).toContainText('未预约');
   await expect(rows.and(sheet.locator('[aria-pressed="true"]'))).toHaveCount(2);
-  await shot(page, 'copy sheet');
+  await settledShot(page, 'copy sheet');
 
   const selectAll = sheet.getByRole('button', { name: '全选' });
   await selectAll.click();
@@ -162,10 +158,10 @@ test('a copy from a past plan, with a room no longer free', async ({ page, devAp
   const dates = page.getByRole('list', { name: '可复制的日期' }).getByRole('button');
   await expect(dates).toHaveText(['2025-03-01', '2025-02-28']);
   await expect(page.getByTestId('select-menu-panel')).toHaveCSS('height', '60px');
-  await shot(page, 'copy date menu');
+  await settledShot(page, 'copy date menu');
   await dates.nth(1).click();
   await expect(sheet.getByText('暂无可复制的计划~')).toBeVisible();
-  await shot(page, 'copy sheet empty');
+  await settledShot(page, 'copy sheet empty');
   await sheet.getByRole('button', { name: '选择日期' }).click();
   await dates.nth(0).click();
   await expect(rows.and(sheet.locator('[aria-pressed="true"]'))).toHaveCount(2);
@@ -183,7 +179,7 @@ test('a copy from a past plan, with a room no longer free', async ({ page, devAp
   await expect(
     items.filter({ hasText: '10:45 - 12:00在校自习' }).filter({ hasText: '预约自习室' }),
   ).toHaveCount(1);
-  await shot(page, 'copied');
+  await settledShot(page, 'copied');
 
   // The originals give way to their copies, so that the plan saves without overlaps.
   for (const original of ['南山校区 - 自习室 3 - 10:45 - 12:00', '内容：托福核心词汇 List 12']) {

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi, JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
+import { settledShot } from './shots';
 
 /*
  * The report page over dev-api/fixtures/common/report-cate*.json and save-report*.json, opened by its
@@ -18,11 +19,6 @@ const SAVE = '/user/complaint/alioss';
 type Report = { type: string; reasonType: string; description: string; urls: string[]; objectID: string };
 
 const reportPage = (page: Page) => page.getByTestId('common-report-page');
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-  await shot(page, name);
-}
-
 async function openReport(page: Page, type: number, objectID: string): Promise<void> {
   await page.getByLabel('路由名').fill('/CommonReportPage');
   await page.getByLabel('路由参数').fill(JSON.stringify({ type, objectID }));
@@ -66,7 +62,7 @@ test('a class report checks its fields, uploads two screenshots and files them, 
   await expect(first).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: '其他问题' })).toHaveAttribute('aria-pressed', 'false');
   expect((await devApi.journal('/user/complaint/cate-list')).map((entry) => entry.query)).toEqual(['type=0']);
-  await shot(page, 'report-open');
+  await settledShot(page, 'report-open');
 
   await page.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请添加举报描述内容！')).toBeVisible();
@@ -76,12 +72,12 @@ test('a class report checks its fields, uploads two screenshots and files them, 
 
   await pick(page, ['late-1.png', 'late-2.png']);
   await expect(page.getByText('2/3')).toBeVisible();
-  await shot(page, 'report-filled');
+  await settledShot(page, 'report-filled');
 
   // A thumbnail opens the large view over both pictures, at that picture.
   await page.getByRole('button', { name: '举报截图2' }).click();
   await expect(page.getByText('2 / 2')).toBeVisible();
-  await shot(page, 'report-large-image');
+  await settledShot(page, 'report-large-image');
   await page.mouse.click(187, 400);
   await expect(page.getByText('2 / 2')).toHaveCount(0);
   await expect(reportPage(page)).toBeVisible();
@@ -142,7 +138,7 @@ test('a refusal in the answer body keeps the page with everything entered', asyn
   await page.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('举报提交失败，请稍后再试')).toBeVisible();
   await expect(page.getByText('举报成功！')).toHaveCount(0);
-  await shot(page, 'report-refused');
+  await settledShot(page, 'report-refused');
   await expect(reportPage(page)).toBeVisible();
   await expect(description).toHaveValue('发广告');
   await expect(page.getByRole('button', { name: '举报截图1' })).toBeVisible();

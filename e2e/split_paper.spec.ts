@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openGallery, openRoute } from './practice_helpers';
+import { settledShot } from './shots';
 
 const PAPER = '托福模考拆卷 第1套';
 const PACKAGE = '/newapi/api/user-activity/package/';
@@ -12,12 +13,6 @@ async function tapBar(page: Page, name: string): Promise<void> {
   await expect(page.locator('[data-testid="practice-exercise-body"][data-busy="true"]')).toHaveCount(0);
   await expect(page.locator('[data-switching="true"]')).toHaveCount(0);
   await bar(page).getByRole('button', { name, exact: true }).click();
-}
-
-/** A screenshot once the page transitions have run out. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-  await page.screenshot({ path: test.info().outputPath(name) });
 }
 
 async function openPaper(page: Page, args: Record<string, unknown>): Promise<void> {
@@ -37,7 +32,7 @@ test('a split paper answered module by module to its report', async ({ page, dev
 
   // First question of the reading module: no Back.
   await expect(bar(page).getByRole('button')).toHaveText(['Next']);
-  await shot(page, 'split-paper-first.png');
+  await settledShot(page, 'split-paper-first');
   await option(page, 'B bright').click();
   await tapBar(page, 'Next');
   await expect(page.getByText('2/3')).toBeVisible();
@@ -53,7 +48,7 @@ test('a split paper answered module by module to its report', async ({ page, dev
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('确认交卷')).toBeVisible();
   await expect(dialog).toContainText('您还有 1 道题目未作答，确定要交卷吗？交卷后未作答的题目将判为错误。');
-  await shot(page, 'split-paper-confirm.png');
+  await settledShot(page, 'split-paper-confirm');
   await dialog.getByRole('button', { name: '继续答题' }).click();
   await expect(dialog).toHaveCount(0);
   expect(await devApi.journal(`${PACKAGE}submit-exam`)).toHaveLength(0);
@@ -81,14 +76,14 @@ test('a split paper answered module by module to its report', async ({ page, dev
     new Set([98101, 98102, 98201]),
   );
   await expect(page.getByText('3/3')).toHaveCount(0);
-  await shot(page, 'split-paper-report.png');
+  await settledShot(page, 'split-paper-report');
 
   // The analysis reopens the paper view-only on the attempt, with the practice-set bar.
   await page.getByRole('button', { name: '查看解析' }).click();
   const practiceBar = page.getByTestId('practice-bottom-bar');
   await expect(practiceBar.getByRole('button', { name: '报告' })).toBeVisible();
   await expect(bar(page)).toHaveCount(0);
-  await shot(page, 'split-paper-analysis.png');
+  await settledShot(page, 'split-paper-analysis');
   await practiceBar.getByRole('button', { name: '报告' }).click();
   await expect(practiceBar).toHaveCount(0);
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
+import { settledShot } from './shots';
 
 /*
  * The teacher's lesson calendar over dev-api/handlers/live.mjs on Wednesday 5 March 2025: the sample
@@ -44,12 +45,6 @@ async function openCalendar(page: Page, devApi: DevApi) {
   await expect(top(page).getByRole('heading', { name: '直播' })).toBeVisible();
 }
 
-/** Waits for the calendar's transitions to end, for a still screenshot. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await shot(page, name);
-}
-
 const lessons = (page: Page) => top(page).getByRole('list', { name: '当日直播' }).getByRole('button');
 
 /** Taps a lesson and answers the camera and microphone explanation should it come. */
@@ -83,25 +78,25 @@ test('this week’s lesson counts, today’s lessons, another day, an empty day 
   await expect(lessons(page).nth(0)).toContainText('上课');
   await expect(lessons(page).nth(1)).toContainText('【一对多】2024秋季托福强化班');
   await expect(lessons(page).nth(1)).toContainText('未开始');
-  await shot(page, 'week');
+  await settledShot(page, 'week');
 
   await calendar(page).getByRole('gridcell', { name: '2025-03-04' }).click();
   await expect(top(page).getByTestId('lesson-date')).toHaveText('3月4日 星期二  ');
   await expect(lessons(page)).toHaveCount(1);
   await expect(lessons(page).first()).toContainText('已结束');
-  await shot(page, 'past-day');
+  await settledShot(page, 'past-day');
 
   await calendar(page).getByRole('gridcell', { name: '2025-03-07' }).click();
   await expect(top(page).getByText('该天没有直播喔~')).toBeVisible();
   await expect(lessons(page)).toHaveCount(0);
   expect(await marks(page)).not.toContainEqual(expect.stringContaining('2025-03-07'));
-  await shot(page, 'empty-day');
+  await settledShot(page, 'empty-day');
 
   await top(page).getByRole('button', { name: '展开日历' }).click();
   await expect.poll(() => ranges(devApi)).toEqual(['20250303~20250309', '20250301~20250331']);
   await expect(calendar(page).getByTestId('calendar-label').first()).toBeVisible();
   expect((await marks(page)).length).toBeGreaterThan(15);
-  await shot(page, 'month');
+  await settledShot(page, 'month');
   await top(page).getByRole('button', { name: '收起日历' }).click();
   await expect.poll(() => ranges(devApi)).toHaveLength(3);
   expect((await ranges(devApi))[2]).toBe('20250303~20250309');
@@ -123,11 +118,11 @@ test('a lesson goes through the device test the first time and straight into the
   const pass = page.getByRole('button', { name: '进入教室' });
   await enter(page, '2024秋季托福强化班', pass);
   await expect(pass).toBeVisible();
-  await shot(page, 'device-test');
+  await settledShot(page, 'device-test');
   await pass.click();
   await expect(page.getByTestId('teacher-classroom')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.1020'))).toBe('true');
-  await shot(page, 'classroom');
+  await settledShot(page, 'classroom');
 
   // The next run of the app: the calendar opens the classroom without the test.
   await page.goto(`/?route=${encodeURIComponent('/DevTeacherMainPage')}`);
