@@ -124,7 +124,7 @@ export function SchoolSelectWidget(props: SchoolSelectProps) {
       </div>
       {state.showFailure ? (
         <div className={styles.failure}>
-          <ErrorView text="学校列表加载失败，点击重试" onButton={() => void state.retry()} />
+          <ErrorView text="学校加载失败，点击重试" onButton={() => void state.retry()} />
         </div>
       ) : state.showEmptySearch ? (
         <div className={styles.emptySearch}>
