@@ -225,3 +225,65 @@ test('a search whose schools fail to load leaves the shown schools dimmed, none 
   await expect(sheet).toHaveCount(0);
   expect((await devApi.journal('user/account/user-info-update')).map((entry) => entry.body)).toHaveLength(1);
 });
+
+test('a school list whose first page fails shows the failure with its retry, never the empty-list card', async ({
+  page,
+  devApi,
+}) => {
+  const LIST = 'user/account/get-region-school-list';
+  await devApi.setSwitch(`status:${LIST}`, 500);
+  await openProfile(page);
+  await row(page, '所在学校').tap();
+  const sheet = page.getByRole('dialog', { name: '选择所在学校' });
+  await expect(sheet.getByText('学校加载失败，点击重试')).toBeVisible();
+  await expect(page.getByText('服务器响应异常！')).toBeVisible();
+  await expect(sheet.getByText('没有找到你的学校？')).toHaveCount(0);
+  await expect(sheet.getByText('确认所在地区是否正确')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('first-page-failed.png') });
+
+  // A search that fails on an empty list shows the failure too, not the "登记学校" block.
+  await sheet.getByLabel('搜索学校').fill('南山');
+  await sheet.getByRole('button', { name: '搜索' }).tap();
+  await expect.poll(async () => (await devApi.journal(LIST)).length).toBe(2);
+  await expect(sheet.getByText('学校加载失败，点击重试')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '登记学校' })).toHaveCount(0);
+
+  await devApi.setSwitch(`status:${LIST}`, null);
+  await sheet.getByRole('button', { name: '重试' }).tap();
+  await expect(sheet.getByRole('button', { name: /^深圳市南山外国语学校/ })).toBeVisible();
+  await expect(sheet.getByText('学校加载失败，点击重试')).toHaveCount(0);
+  expect(queryOf((await devApi.journal(LIST)).at(-1)!)).toMatchObject({ name: '南山', page: '1' });
+});
+
+test('a later school page that fails keeps the schools, and the footer retries it', async ({
+  page,
+  devApi,
+}) => {
+  const LIST = 'user/account/get-region-school-list';
+  await openProfile(page);
+  await row(page, '所在地区').tap();
+  await pickerRow(page, '宝安区').tap();
+  const prompt = page.getByRole('dialog', { name: '地区变更·需重新选择学校' });
+  await prompt.getByRole('button', { name: '选择学校' }).tap();
+  const sheet = page.getByRole('dialog', { name: '选择所在学校' });
+  const schools = sheet.getByRole('button', { name: /^宝安第\d+中学/ });
+  await expect(schools).toHaveCount(20);
+
+  await devApi.setSwitch(`status:${LIST}`, 500);
+  await schools.last().scrollIntoViewIfNeeded();
+  await sheet.getByLabel('学校列表').hover();
+  await page.mouse.wheel(0, 2000);
+  const footerRetry = sheet.getByLabel('学校列表').getByRole('button', { name: '重试' });
+  await expect(footerRetry).toBeVisible();
+  await expect(schools).toHaveCount(20);
+  await expect(sheet.getByText('确认所在地区是否正确')).toHaveCount(0);
+  await expect(sheet.getByText('学校加载失败，点击重试')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('later-page-failed.png') });
+
+  await devApi.setSwitch(`status:${LIST}`, null);
+  await footerRetry.tap();
+  await expect(schools).toHaveCount(24);
+  await expect(sheet.getByText('确认所在地区是否正确')).toBeVisible();
+  const pages = (await devApi.journal(LIST)).map((entry) => queryOf(entry).page);
+  expect(pages.slice(-2)).toEqual(['2', '2']);
+});

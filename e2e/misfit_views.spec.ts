@@ -103,3 +103,49 @@ test('a course whose dates do not read shows no dates; a kind flag of another fo
   await expectStatusShown(page, '请求异常！');
   await shot(page, 'course-flag-misfit');
 });
+
+const EVAL_START = 'newapi/api/user-activity/assessment/start';
+const EVAL_SHEET = 'newapi/api/user-activity/assessment/answer-sheet';
+const { answer_exam_id: _attempt, ...evalStartWithoutRun } = fixture('evaluation/start').data;
+
+for (const [what, name, value] of [
+  ['an answer sheet that fails', `status:${EVAL_SHEET}`, 500],
+  ['an answer sheet of null', `body:${EVAL_SHEET}`, success(null)],
+  ['a start that names no attempt', `body:${EVAL_START}`, success(evalStartWithoutRun)],
+] as const) {
+  test(`an assessment with ${what} shows the error view, no clock, and answers after the retry`, async ({
+    page,
+    devApi,
+  }) => {
+    await devApi.setSwitch(name, value);
+    await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
+    await page.goto('/?route=/__gallery');
+    const openAnswerPage = async () => {
+      await page.getByLabel('路由名').fill('/EvaluationAnswerPage');
+      await page.getByLabel('路由参数').fill(JSON.stringify({ assessmentId: 501, title: '期中英语测评' }));
+      await page.getByRole('button', { name: '打开路由' }).click();
+    };
+    await openAnswerPage();
+    const answerPage = page.getByTestId('evaluation-answer-page');
+    await expect(answerPage.getByText('网络异常，点击重试')).toBeVisible();
+    const retry = answerPage.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByTestId('evaluation-timer')).toHaveCount(0);
+    await expect(page.getByTestId('evaluation-progress')).toHaveCount(0);
+    if (what === 'an answer sheet that fails') await shot(page, 'evaluation-sheet-failed');
+
+    // The back arrow leaves the failure without asking.
+    await answerPage.getByRole('button', { name: '返回' }).click();
+    await expect(answerPage).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await openAnswerPage();
+    await expect(retry).toBeVisible();
+    await devApi.setSwitch(name, null);
+    await retry.click();
+    await expect(page.getByTestId('evaluation-progress')).toHaveText('1/3');
+    await expect(page.getByTestId('evaluation-timer')).toHaveText(/^6[12]:\d{2}$/);
+    // Each open and the retry start an attempt of their own.
+    expect(await devApi.journal(`/${EVAL_START}`)).toHaveLength(3);
+  });
+}

@@ -75,6 +75,8 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
   private readonly shown = new ShownQuery<SchoolQuery>(queryKey);
   readonly refresh = new RefreshController();
   private firstPagesPending = 0;
+  /** The latest first page asked for failed; cleared when the next one is asked for. */
+  private firstPageFailed = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly latch = new TapLatch();
 
@@ -115,7 +117,12 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
 
   /** A search that found nothing: the list gives way to the "登记学校" block. */
   get showEmptySearch(): boolean {
-    return this.searchText !== '' && this.schools.length === 0;
+    return this.searchText !== '' && this.schools.length === 0 && !this.firstPageFailed;
+  }
+
+  /** The latest first page failed and no school is on screen: the failure view with its retry. */
+  get showFailure(): boolean {
+    return this.firstPageFailed && this.schools.length === 0;
   }
 
   /**
@@ -133,27 +140,40 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
   /**
    * One page; the answer counts only while no newer request was sent. A first page asks for the
    * search text and region of now; a next page goes on with the list on screen and leaves the query
-   * the schools answer as it is.
+   * the schools answer as it is. A failed page changes no school and gives the outcome of those shown.
    */
   async fetchSchoolList(page: number, loading = false): Promise<LoadOutcome> {
+    return (await this.loadPage(page, loading)) ?? this.outcome;
+  }
+
+  /** `fetchSchoolList`, with null for a failed answer (one still the latest). */
+  private async loadPage(page: number, loading: boolean): Promise<LoadOutcome | null> {
     const first = page === 1;
     if (first) this.selectedQuery = { text: this.searchText, regionId: this.regionId };
     const ticket = this.shown.begin(this.selectedQuery);
     const query = first ? this.selectedQuery : this.shownQuery;
     if (first) {
       this.firstPagesPending++;
-      if (this.shown.stale) this.notifyListeners();
+      if (this.shown.stale || this.firstPageFailed) {
+        this.firstPageFailed = false;
+        this.notifyListeners();
+      }
     }
     try {
       const result = await UserService.getSchoolListWithRegion(loading, query.text, page, query.regionId);
       if (this.disposed || !this.shown.isLatest(ticket)) return this.outcome;
       if (!result.isSuccess) {
         RpcClient.formatError(result.data);
-        return this.outcome;
+        if (first) {
+          this.firstPageFailed = true;
+          this.notifyListeners();
+        }
+        return null;
       }
       if (first) {
         this.shown.show(ticket);
         this.shownQuery = query;
+        this.firstPageFailed = false;
       }
       const list = result.data.schools;
       this.total = result.data.total;
@@ -166,10 +186,13 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
     }
   }
 
-  /** The first page again (a search, a cleared field, a new region, the first load). */
+  /**
+   * The first page again (a search, a cleared field, a new region, the first load, the retry of the
+   * failure view). A failed one leaves the footer as it was: it is no end of the list.
+   */
   async reload(loading = false): Promise<void> {
-    const outcome = await this.fetchSchoolList(1, loading);
-    if (this.disposed) return;
+    const outcome = await this.loadPage(1, loading);
+    if (this.disposed || outcome === null) return;
     if (outcome === 'noMore') this.refresh.loadNoData();
     else this.refresh.resetNoData();
   }
@@ -177,10 +200,24 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
   /** Pull down. */
   readonly onRefresh = (): Promise<LoadOutcome> => this.fetchSchoolList(1);
 
-  /** Pull up: the next page, unless the first one is being loaded again. */
+  /**
+   * Pull up: the next page, unless the first one is being loaded again. A failed page rejects, so the
+   * footer offers its retry under the schools already shown.
+   */
   readonly onLoading = async (): Promise<LoadOutcome> => {
     if (this.firstPagesPending > 0) return this.outcome;
-    return this.fetchSchoolList(this.page + 1);
+    const outcome = await this.loadPage(this.page + 1, false);
+    if (outcome === null) throw new Error('the next page of schools failed');
+    return outcome;
+  };
+
+  /**
+   * The retry of the failure view: the first page again, under the loading overlay as at the first
+   * load (the list behind it is empty); nothing while a first page is on its way.
+   */
+  readonly retry = async (): Promise<void> => {
+    if (this.firstPagesPending > 0) return;
+    await this.reload(true);
   };
 
   /** Typing only shows or hides the clear button. */

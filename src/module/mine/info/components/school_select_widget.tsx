@@ -4,6 +4,7 @@ import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useListenable, useStateObject } from '@/util/use_listenable';
+import { ErrorView } from '@/widgets/load_state/error_view';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 import type { LoadStatus } from '@/widgets/refresh/refresh_controller';
 import { ForwardIcon, NoSchoolPicture, PinIcon, SearchIcon } from './school_icons';
@@ -121,7 +122,11 @@ export function SchoolSelectWidget(props: SchoolSelectProps) {
           </button>
         </form>
       </div>
-      {state.showEmptySearch ? (
+      {state.showFailure ? (
+        <div className={styles.failure}>
+          <ErrorView text="学校加载失败，点击重试" onButton={() => void state.retry()} />
+        </div>
+      ) : state.showEmptySearch ? (
         <div className={styles.emptySearch}>
           <NoSchoolPicture />
           <p className={styles.emptyText}>没有找到你的学校？</p>

@@ -98,7 +98,7 @@ describe('SchoolSelectState', () => {
     await state.fetchSchoolList(1);
     await state.onLoading();
     list.mockResolvedValueOnce(new ResultData(new Error('offline'), false) as never);
-    await state.onLoading();
+    await expect(state.onLoading()).rejects.toThrow();
     expect(state.schools.map((s) => s.name)).toEqual(['甲', '乙']);
     expect(state.page).toBe(2);
     expect(list.mock.calls.map((call) => call[2])).toEqual([1, 2, 3]);
@@ -282,6 +282,74 @@ describe('the schools shown after a new search or region', () => {
     first.resolve(page([schoolMap(4001, '宝安中学')], '1'));
     await a;
     expect([state.schools.map((row) => row.name), state.schoolsStale]).toEqual([['福田中学'], false]);
+  });
+});
+
+describe('a school page that fails', () => {
+  const failure = () => new ResultData(new Error('offline'), false) as never;
+
+  /** A sheet whose list is driven by its refresh controller, as the view drives it. */
+  function listed(searchText = '') {
+    const state = selectState();
+    state.refresh.setHandlers(state.onRefresh, state.onLoading);
+    state.setSearchText(searchText);
+    return state;
+  }
+
+  it.each([
+    ['the first load', ''],
+    ['a first search', '南山'],
+  ])(
+    '%s: the failure view, no end of the list nor empty search, and the retry lists the schools',
+    async (_, text) => {
+      list.mockResolvedValueOnce(failure());
+      const state = listed(text);
+      await state.reload(true);
+      expect([state.showFailure, state.showEmptySearch, state.refresh.footerStatus]).toEqual([
+        true,
+        false,
+        'idle',
+      ]);
+      expect(RpcClient.formatError).toHaveBeenCalledTimes(1);
+
+      list.mockResolvedValueOnce(page([schoolMap(3022, '南山中学')], '1'));
+      await state.retry();
+      expect(list.mock.calls.at(-1)).toEqual([true, text, 1, 440305]);
+      expect(state.showFailure).toBe(false);
+      expect(state.schools.map((row) => row.name)).toEqual(['南山中学']);
+      expect(state.refresh.footerStatus).toBe('noMore');
+    },
+  );
+
+  it('a retry while the first page is on its way sends nothing more', async () => {
+    list.mockResolvedValueOnce(failure());
+    const state = listed();
+    await state.reload();
+    const held = deferred<ResultData<unknown>>();
+    list.mockReturnValueOnce(held.promise as never);
+    const retried = state.retry();
+    await state.retry();
+    expect(list).toHaveBeenCalledTimes(2);
+    held.resolve(page([], '0'));
+    await retried;
+    // Now truly none: the end of the list, with its card.
+    expect([state.showFailure, state.refresh.footerStatus]).toEqual([false, 'noMore']);
+  });
+
+  it('a later page keeps the schools shown, and the footer retries the same page', async () => {
+    list.mockResolvedValueOnce(page([schoolMap(1, '甲')], '2'));
+    const state = listed();
+    await state.reload();
+    list.mockResolvedValueOnce(failure());
+    await state.refresh.requestLoading();
+    expect([state.refresh.footerStatus, state.showFailure]).toEqual(['failed', false]);
+    expect(state.schools.map((row) => row.name)).toEqual(['甲']);
+
+    list.mockResolvedValueOnce(page([schoolMap(2, '乙')], '2'));
+    await state.refresh.requestLoading();
+    expect(list.mock.calls.map((call) => call[2])).toEqual([1, 2, 2]);
+    expect(state.schools.map((row) => row.name)).toEqual(['甲', '乙']);
+    expect(state.refresh.footerStatus).toBe('noMore');
   });
 });
 

@@ -9,6 +9,7 @@ import { EvaluationDialogs } from '@/module/home/practice/evaluation/dialog/eval
 import { AssessmentStartResponse } from '@/module/home/practice/evaluation/models/assessment_start_response';
 import { EvaluationRepository } from '@/module/home/practice/evaluation/repository/evaluation_repository';
 import { ExerciseDetailResponse } from '@/module/home/practice/exercise/models/practice_exercise_model';
+import { PracticeAnswerSheetResponse } from '@/module/home/practice/shared/models/practice_report_models';
 import { PracticeCommonRepository } from '@/module/home/practice/shared/repository/practice_common_repository';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { ResultData } from '@/util/http/result_data';
@@ -233,7 +234,10 @@ async function openRun(
   vi.spyOn(EvaluationRepository, 'getAssessmentDetail').mockResolvedValue(
     new ResultData(detail(detailJson), true),
   );
-  vi.spyOn(EvaluationRepository, 'getAnswerSheet').mockResolvedValue(new ResultData(null, false, '', -1));
+  // A sheet of no groups: the progress and the bar go by exercise page.
+  vi.spyOn(EvaluationRepository, 'getAnswerSheet').mockResolvedValue(
+    new ResultData(PracticeAnswerSheetResponse.fromJson({ sheet: [] }), true),
+  );
   vi.spyOn(EvaluationRepository, 'updateModuleProgress').mockResolvedValue(new ResultData(null, true));
   vi.spyOn(EvaluationRepository, 'getExerciseDetail').mockImplementation(
     async (_, exerciseId) =>

@@ -16,6 +16,7 @@ import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { ResultData } from '@/util/http/result_data';
+import { TextUtils } from '@/util/text_validation';
 import { ViewState } from '@/widgets/base_states/view_state';
 
 /** Code of a hand-in the server had already taken: it opens the report like a success. */
@@ -151,30 +152,53 @@ export class EvaluationAnswerPageState extends ChangeNotifier {
   startAssessment = async (): Promise<void> => {
     this.viewState = ViewState.loading;
     this.changed();
-    const reply = await EvaluationRepository.startAssessment(this.assessmentId);
-    if (!this.alive) return;
-    if (!reply.isSuccess || reply.data === null) {
-      this.viewState = ViewState.error;
-      this.changed();
-      return;
+    try {
+      const reply = await EvaluationRepository.startAssessment(this.assessmentId);
+      if (!this.alive) return;
+      if (!reply.isSuccess || reply.data === null) {
+        this.showError();
+        return;
+      }
+      // A start that names no attempt has nothing to answer in, nor to hand in.
+      if (!TextUtils.isNotEmpty(reply.data.answerExamId)) {
+        LogUtils.error('assessment start without an answer exam id');
+        this.showError();
+        return;
+      }
+      this.answerExamId = reply.data.answerExamId;
+      PracticeCommonRepository.notifyPracticeListRefresh();
+      await this.fetchDetail();
+    } catch (error) {
+      LogUtils.error('Evaluation start error', error, error instanceof Error ? error.stack : null);
+      if (this.alive) this.showError();
     }
-    this.answerExamId = reply.data.answerExamId;
-    PracticeCommonRepository.notifyPracticeListRefresh();
-    await this.fetchDetail();
   };
+
+  /** The error view, whose retry starts the attempt again; no clock runs over it. */
+  private showError(): void {
+    this.clock.stop();
+    this.viewState = ViewState.error;
+    this.changed();
+  }
 
   private async fetchDetail(): Promise<void> {
     if (this.answerExamId === null) return;
     const reply = await EvaluationRepository.getAssessmentDetail(this.assessmentId, this.answerExamId);
     if (!this.alive) return;
     if (!reply.isSuccess || reply.data === null) {
-      this.viewState = ViewState.error;
-      this.changed();
+      this.showError();
       return;
     }
     this.detail = reply.data;
     this.exerciseIds = reply.data.exerciseIds;
-    await this.fetchAnswerSheet();
+    const sheetRead = await this.fetchAnswerSheet();
+    if (!this.alive) return;
+    // Without its answer sheet the attempt cannot tell which questions are answered, and without an
+    // exercise there is no page to show: the error view in place of an empty pager with a clock.
+    if (!sheetRead || this.exerciseIds.length === 0) {
+      this.showError();
+      return;
+    }
     this.updateCurrentModuleIndex();
     this.currentPage = 0;
     this.setupTimer();
@@ -182,10 +206,11 @@ export class EvaluationAnswerPageState extends ChangeNotifier {
     this.changed();
   }
 
-  private async fetchAnswerSheet(): Promise<void> {
-    if (this.answerExamId === null) return;
+  /** Reads the attempt's answer sheet into the global questions; false when it failed. */
+  private async fetchAnswerSheet(): Promise<boolean> {
+    if (this.answerExamId === null) return false;
     const reply = await EvaluationRepository.getAnswerSheet(this.answerExamId);
-    if (!reply.isSuccess || reply.data === null) return;
+    if (!reply.isSuccess || reply.data === null) return false;
     const questions: PracticeGlobalQuestion[] = [];
     (reply.data.sheet ?? []).forEach((group, i) => {
       const exerciseId = i < this.exerciseIds.length ? this.exerciseIds[i] : (group.exerciseId ?? 0);
@@ -194,6 +219,7 @@ export class EvaluationAnswerPageState extends ChangeNotifier {
       );
     });
     this.globalQuestions = questions;
+    return true;
   }
 
   private updateCurrentModuleIndex(): void {
@@ -430,9 +456,10 @@ export class EvaluationAnswerPageState extends ChangeNotifier {
     }
   };
 
-  /** Back attempts: leave only when the user confirms. */
+  /** Back attempts: leave an attempt on screen only when the user confirms. */
   onWillPop = async (): Promise<boolean> => {
-    if (await EvaluationDialogs.showExitDialog()) this.nav.pop();
+    // An attempt that never showed its exercises (loading, or the error view) has no answer to lose.
+    if (this.viewState !== ViewState.content || (await EvaluationDialogs.showExitDialog())) this.nav.pop();
     return false;
   };
 }

@@ -13,7 +13,7 @@ const ok = (data: unknown): FakeOutcome => ({ body: { code: 200, message: 'succe
 
 const intro = { title: '期中英语测评', intro_mode: 0, intro_btn_text: '开始答题' };
 const start = { answer_exam_id: 'ev-ae-1', assessment_id: 501 };
-const detail = { id: 501, title: '期中英语测评', exercise_ids: [], modules: [] };
+const detail = { id: 501, title: '期中英语测评', exercise_ids: [5101], modules: [] };
 
 /** Answers each path with the first of its own answers until one is left, which then stays. */
 function answering(answers: Record<string, FakeOutcome[]>) {
