@@ -172,7 +172,7 @@ test('a failed day shows no card of the day before and never "暂无安排"; its
   await expect(cards(page)).toHaveCount(0);
   await expect(page.getByText('暂无安排')).toHaveCount(0);
   await expect(page.getByText('服务器响应异常！')).toBeHidden();
-  await page.screenshot({ path: test.info().outputPath('day-failed.png') });
+  await shot(page, 'day-failed');
 
   await devApi.setSwitch('status:teaching/schedule/single-list', null);
   await devApi.setSwitch('delay:teaching/schedule/single-list', 1500);
@@ -180,7 +180,7 @@ test('a failed day shows no card of the day before and never "暂无安排"; its
   // While the day is on its way the list claims nothing of it.
   await expect(page.getByTestId('day-list-loading')).toBeVisible();
   await expect(page.getByText('暂无安排')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('day-loading.png') });
+  await shot(page, 'day-loading');
   await expect(cards(page)).toHaveCount(titles.length);
   await expect(page.getByText('当天的任务加载失败')).toHaveCount(0);
   const asked = (await devApi.journal('teaching/schedule/single-list')).map((entry) =>

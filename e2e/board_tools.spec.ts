@@ -98,7 +98,7 @@ test('the pen regained: the student’s bar shows the pencil it draws with, not 
     await grant(STUDENT_UID);
     await expect(bar).toBeVisible();
     await expect(pressed).toHaveAccessibleName('画笔');
-    await student.page.screenshot({ path: test.info().outputPath('student-pen-regained.png') });
+    await shot(student.page, 'student-pen-regained');
 
     const board = student.page.getByTestId('whiteboard-box');
     await drawStroke(student.page, board);

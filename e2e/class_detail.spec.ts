@@ -175,5 +175,5 @@ test('a video watched to its end opens from its beginning and plays again', asyn
   const [first, second] = await saved();
   expect(first).toBeLessThan(second);
   expect(second).toBeLessThan(12);
-  await page.screenshot({ path: test.info().outputPath('finished-video-replays.png') });
+  await shot(page, 'finished-video-replays');
 });

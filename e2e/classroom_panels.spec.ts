@@ -185,10 +185,10 @@ test('the public classroom and the teacher page back through the history past qu
 
     await pullToOldest(student.page, studentList, devApi);
     await expectEachOnce(studentList);
-    await student.page.screenshot({ path: test.info().outputPath('public-history.png') });
+    await shot(student.page, 'public-history');
     await pullToOldest(page, teacherList, devApi);
     await expectEachOnce(teacherList);
-    await page.screenshot({ path: test.info().outputPath('teacher-history.png') });
+    await shot(page, 'teacher-history');
   } finally {
     await student.context.close();
   }

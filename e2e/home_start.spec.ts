@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /** The development account's session (dev-api/fixtures/auth/dev-accounts.json). */
 const SESSION = 'dev-session-5f8c2a91d4e7';
@@ -143,7 +144,7 @@ test('a hanging study week read stays inside the study tab: the home and the bar
   // Shown, the study tab draws its own loading within itself; the bar stays free.
   await page.getByRole('button', { name: '学习', exact: true }).tap({ timeout: 2000 });
   await expect(page.getByRole('progressbar', { name: '正在加载中' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('study-waiting.png') });
+  await shot(page, 'study-waiting');
   await page.getByRole('button', { name: '首页' }).tap({ timeout: 2000 });
   await expect(page.getByRole('progressbar', { name: '正在加载中' })).toBeHidden();
   await expect(page.getByLabel('科目首页').filter({ hasText: /\S/ })).toHaveCount(1);

@@ -157,7 +157,7 @@ test('a failed first user load keeps the login: the failure with "重试", never
   await expect(page.getByText('欢迎来到露墨在线')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toContain(SESSION);
-  await page.screenshot({ path: test.info().outputPath('user-failed.png') });
+  await shot(page, 'user-failed');
 
   await devApi.setSwitch('status:user/account/user-info', null);
   await header.getByRole('button', { name: '重试' }).tap();

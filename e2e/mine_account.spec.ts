@@ -137,7 +137,7 @@ test('the password reset of a +852 phone sends its code with 852 and ends back o
   await row(page, '设置/修改密码').tap();
   await expect(page.getByRole('heading', { name: '重置密码' })).toBeVisible();
   await expect(page.getByLabel('重置密码的账号')).toHaveText('91****67');
-  await page.screenshot({ path: test.info().outputPath('reset-852.png') });
+  await shot(page, 'reset-852');
   await page.getByRole('button', { name: '下一步' }).tap();
   await expect(page.getByText('请输入正确的手机号码')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '请输入验证码' })).toBeVisible();

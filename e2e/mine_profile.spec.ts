@@ -211,7 +211,7 @@ test('a search whose schools fail to load leaves the shown schools dimmed, none 
   // The unfiltered schools stay on screen under the new search, but only as another search's.
   await expect(rows).toHaveAttribute('aria-busy', 'true');
   await expect(school).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('failed-search.png') });
+  await shot(page, 'failed-search');
   await school.tap({ force: true });
   expect(await devApi.journal('user/account/user-info-update')).toEqual([]);
 
@@ -239,7 +239,7 @@ test('a school list whose first page fails shows the failure with its retry, nev
   await expect(page.getByText('服务器响应异常！')).toBeVisible();
   await expect(sheet.getByText('没有找到你的学校？')).toHaveCount(0);
   await expect(sheet.getByText('确认所在地区是否正确')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('first-page-failed.png') });
+  await shot(page, 'first-page-failed');
 
   // A search that fails on an empty list shows the failure too, not the "登记学校" block.
   await sheet.getByLabel('搜索学校').fill('南山');
@@ -278,7 +278,7 @@ test('a later school page that fails keeps the schools, and the footer retries i
   await expect(schools).toHaveCount(20);
   await expect(sheet.getByText('确认所在地区是否正确')).toHaveCount(0);
   await expect(sheet.getByText('学校加载失败，点击重试')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('later-page-failed.png') });
+  await shot(page, 'later-page-failed');
 
   await devApi.setSwitch(`status:${LIST}`, null);
   await footerRetry.tap();

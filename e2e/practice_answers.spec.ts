@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { openGallery, openRoute } from './practice_helpers';
+import { shot } from './shots';
 
 const INTRO = 'newapi/api/resource/assessment/intro';
 const START = 'newapi/api/user-activity/assessment/start';
@@ -17,7 +18,7 @@ test('the evaluation intro shows its error view for an intro that does not fit, 
   });
   await openRoute(page, '/EvaluationIntroPage', { assessmentId: 501, title: '测评' });
   await expect(page.getByText('网络异常，点击重试')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('evaluation-intro-misfit.png') });
+  await shot(page, 'evaluation-intro-misfit');
 
   await devApi.setSwitch(`body:${INTRO}`, null);
   await page.getByRole('button', { name: '重试' }).click();
@@ -35,7 +36,7 @@ test('the evaluation answer page shows its error view for a start that does not 
   });
   await openRoute(page, '/EvaluationAnswerPage', { assessment_id: 501, title: '期中英语测评' });
   await expect(page.getByText('网络异常，点击重试')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('evaluation-answer-misfit.png') });
+  await shot(page, 'evaluation-answer-misfit');
 
   await devApi.setSwitch(`body:${START}`, null);
   await page.getByRole('button', { name: '重试' }).click();
@@ -63,5 +64,5 @@ test('the TOEFL reading list shows a failure for groups that are a list', async 
   await openRoute(page, '/ReadMainPage', { title: '托福阅读', toeflType: 'TPO' });
   await expect(page.getByText('TPO 75')).toBeVisible();
   await expect(page.getByText('请求异常！')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('toefl-read-list-misfit.png') });
+  await shot(page, 'toefl-read-list-misfit');
 });

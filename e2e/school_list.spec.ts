@@ -270,7 +270,7 @@ test('a new filter whose first page fails takes the old schools off and toasts t
   // No school of the unfiltered list stands under the new filter.
   await expect(page.getByText('喇沙幼稚园')).toHaveCount(0);
   await expect(page.getByText('圣保罗幼稚园')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('failed-filter.png') });
+  await shot(page, 'failed-filter');
 
   await devApi.setSwitch(`status:${PAGE}`, null);
   await retry.click();

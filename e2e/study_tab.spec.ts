@@ -157,7 +157,7 @@ test('a failed first week says so with a retry, never all done nor a count; the 
   await expect(card.getByText('当天的任务加载失败')).toBeVisible();
   await expect(card.getByText('今天的任务已经全部完成')).toHaveCount(0);
   await expect(card.getByText(/任务未完成/)).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('week-failed.png') });
+  await shot(page, 'week-failed');
 
   await devApi.setSwitch('status:teaching/schedule/all-list', null);
   await card.getByRole('button', { name: '重试' }).tap();
@@ -197,7 +197,7 @@ test('a failed load of another day takes the first task off and says so with a r
   await expect(card.getByRole('button', { name: /看直播/ })).toHaveCount(0);
   await expect(card.getByText(/当天还有 \d+ 任务未完成/)).toBeVisible();
   await expect(page.getByText('服务器响应异常！')).toBeHidden();
-  await page.screenshot({ path: test.info().outputPath('day-failed.png') });
+  await shot(page, 'day-failed');
 
   await devApi.setSwitch('status:teaching/schedule/single-list', null);
   await card.getByRole('button', { name: '重试' }).tap();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
-import { settledShot } from './shots';
+import { settledShot, shot } from './shots';
 
 /*
  * The teacher's lesson calendar over dev-api/handlers/live.mjs on Wednesday 5 March 2025: the sample
@@ -150,7 +150,7 @@ test('a day whose lessons fail to load leaves the shown day’s lessons dimmed, 
   for (const row of await lessons(page).all()) await expect(row).toBeDisabled();
   await expect(top(page).getByRole('list', { name: '当日直播' })).toHaveAttribute('aria-busy', 'true');
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: test.info().outputPath('failed-day.png') });
+  await shot(page, 'failed-day');
 
   // Once the lists answer again, another day shows its own lessons, enabled.
   await devApi.setSwitch('status:teaching/course-live/single-date-list', null);

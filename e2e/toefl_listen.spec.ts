@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 /** A passage of two paragraphs of two sentences over a tone of 7.5 s (0.1–7.5 s). */
 const PASSAGE = readFileSync(path.resolve('dev-api/fixtures/toefl_listen/listen-play.json'), 'utf8');
@@ -44,7 +45,7 @@ test('translations wait for the transcript; the loop button cycles and sentence 
   await expect(page.getByTestId('listen-row')).toHaveCount(4);
   await bottom(page, '释义').click();
   await expect(page.getByText('火星从远处看是红色的。')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('listen-piece.png') });
+  await shot(page, 'listen-piece');
 
   const loop = page.getByTestId('listen-loop');
   await expect(loop).toHaveText('篇');
@@ -59,7 +60,7 @@ test('translations wait for the transcript; the loop button cycles and sentence 
   await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
   const counter = await page.getByTestId('listen-sentence-counter').textContent();
   const time = await page.getByTestId('listen-time').textContent();
-  await page.screenshot({ path: test.info().outputPath('listen-sentence.png') });
+  await shot(page, 'listen-sentence');
   await playButton(page).click();
   await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
   await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
