@@ -25,6 +25,8 @@ async function enter(page: Page, id: number, room = '1020') {
 const sheetField = (page: Page): Locator => page.getByTestId('chat-input-field');
 
 async function openSheet(page: Page) {
+  // A sheet closed just before may still be on its way out.
+  await expect(sheetField(page)).toHaveCount(0);
   await page.getByRole('textbox', { name: '聊天输入' }).click();
   await expect(sheetField(page)).toBeFocused();
 }
