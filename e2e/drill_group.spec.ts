@@ -175,3 +175,18 @@ test('a tap while signed out opens the login, and a login there reloads the list
   expect(await devApi.journal('/newapi/api/user-activity/answer-exam/create-answer-record-v2')).toEqual([]);
   await expect(page.getByTestId('practice-page')).toHaveCount(0);
 });
+
+test('a node with nothing under it shows the empty view, whose "返回" leaves the page', async ({
+  page,
+  devApi,
+}) => {
+  await devApi.setSwitch('scenario:newapi/api/resource/practice-page-config/node-children', 'empty');
+  await openGroup(page, { subject_id: 3, node_id: 12 });
+  const group = page.getByTestId('practice-brush-group-page');
+  await expect(group.getByText('暂无数据')).toBeVisible();
+  expect(await devApi.journal(NODE_DATA)).toHaveLength(0);
+  await shot(page, 'group-empty');
+  await group.getByRole('button', { name: '返回' }).last().click();
+  await expect(group).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '打开路由' })).toBeVisible();
+});

@@ -178,6 +178,26 @@ test('empty report: 0 of 0 shows an empty ring; a failed report toasts its messa
   await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
 });
 
+test("an answer sheet that does not come toasts the app's own text, and the retry loads the report", async ({
+  page,
+  devApi,
+}) => {
+  let sheets = 0;
+  await page.route('**/assessment/answer-sheet**', (route) => {
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
+    sheets += 1;
+    if (sheets === 1) return route.fulfill({ status: 502, headers: CORS, body: 'Bad Gateway' });
+    return answer(route, fixture('answer-sheet.json', devApi.origin));
+  });
+  await openReport(page, 'ae-report-score');
+  await expect(page.getByText('服务器响应异常！')).toBeVisible();
+  await expect(page.getByText(/Failed|Bad Gateway/)).toHaveCount(0);
+  await expect(page.getByText('网络异常，点击重试')).toBeVisible();
+  await shot(page, 'report-sheet-failed');
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByRole('button', { name: '查看解析' })).toBeVisible();
+});
+
 test('a failed exercise preload shows an error view whose retry loads it', async ({ page, devApi }) => {
   await serveAnalysis(page, devApi.origin, [9101]);
   await openReport(page, 'ae-report-score');

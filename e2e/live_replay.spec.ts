@@ -1,3 +1,4 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
@@ -15,19 +16,18 @@ async function saves(devApi: DevApi): Promise<Array<{ reviewID: string | null; d
   });
 }
 
-test.beforeEach(async ({ devApi }) => {
-  await devApi.reset();
-});
-
-test('a finished class on the home screen opens its replay where the viewer left it, and saves as it plays', async ({
-  page,
-  devApi,
-  request,
-}) => {
-  test.setTimeout(60_000);
-  // An earlier viewing of this user left the replay at 125 s.
+/**
+ * Saves the replay at `seconds` as an earlier viewing of this user would have, then opens the home
+ * screen signed in and taps the finished class; gives its card.
+ */
+async function openReplayLeftAt(
+  page: Page,
+  devApi: DevApi,
+  request: APIRequestContext,
+  seconds: number,
+): Promise<Locator> {
   const earlier = await request.get(
-    `${devApi.origin}/lmapp/review/save-review-log?reviewID=${REVIEW_ID}&duration=125`,
+    `${devApi.origin}/lmapp/review/save-review-log?reviewID=${REVIEW_ID}&duration=${seconds}`,
     { headers: { ssk: SESSION } },
   );
   expect(earlier.ok()).toBe(true);
@@ -39,6 +39,21 @@ test('a finished class on the home screen opens its replay where the viewer left
     name: '托福阅读长难句精讲（回放）',
   });
   await card.getByText('托福阅读长难句精讲（回放）').click();
+  return card;
+}
+
+test.beforeEach(async ({ devApi }) => {
+  await devApi.reset();
+});
+
+test('a finished class on the home screen opens its replay where the viewer left it, and saves as it plays', async ({
+  page,
+  devApi,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  // An earlier viewing of this user left the replay at 125 s.
+  const card = await openReplayLeftAt(page, devApi, request, 125);
 
   const player = page.getByTestId('player-page');
   await expect(player).toHaveAttribute('data-layout', 'full');
@@ -63,6 +78,19 @@ test('a finished class on the home screen opens its replay where the viewer left
   await card.getByText('托福阅读长难句精讲（回放）').click();
   await expect.poll(async () => (await saves(devApi)).length, { timeout: 12_000 }).toBeGreaterThanOrEqual(1);
   expect((await saves(devApi))[0]!.duration).toBeGreaterThanOrEqual(left);
+});
+
+test('a replay watched to its end opens from its beginning', async ({ page, devApi, request }) => {
+  test.setTimeout(60_000);
+  // An earlier viewing saved the replay at its end: 1800 s of the 30-minute recording.
+  await openReplayLeftAt(page, devApi, request, 1800);
+  await expect(page.getByTestId('player-page')).toHaveAttribute('data-layout', 'full');
+
+  // The first save, 5 s in, is near the beginning, not at the end.
+  await expect.poll(async () => (await saves(devApi)).length, { timeout: 12_000 }).toBeGreaterThanOrEqual(1);
+  const [first] = await saves(devApi);
+  expect(first!.duration).toBeLessThan(15);
+  await shot(page, 'replay-from-start');
 });
 
 test('a replay whose log cannot be read says so and offers "退出"', async ({ page, devApi }) => {

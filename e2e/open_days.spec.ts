@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { JournalEntry } from './dev_api';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 const HOME = `/?route=${encodeURIComponent('/school/hk_school_home?subjectId=12')}`;
 const LIST = 'school/api/v1/open-day/open-day/list';
@@ -139,4 +140,26 @@ test('a slot is booked with the configured fields and becomes full without a rel
   expect(await devApi.journal('school/api/v1/open-day/open-day/detail')).toHaveLength(1);
   await page.getByRole('button', { name: '预约看校' }).click();
   await expect(form.getByRole('radio', { checked: true })).toContainText(/周.下午/);
+});
+
+test('slots whose date does not read show their time without a weekday, in the detail and the form', async ({
+  page,
+  devApi,
+}) => {
+  await devApi.setSwitch('scenario:school/api/v1/open-day/open-day/detail', 'undated');
+  await seedStorage(page, { ...RETURNING_USER, token: SESSION });
+  await page.goto(`/?route=${encodeURIComponent('/OpenDateDetailPage?openDateId=504')}`);
+  const section = page.getByRole('region', { name: '请选择探校日期' });
+  const slots = section.getByRole('button', { name: /可预约|已约满/ });
+  // A date left empty, "TBD" and a day past the end of February: each shown as it came, with its time.
+  await expect(slots).toHaveText(['上午可预约', 'TBD09:00-11:00可预约', '2026-02-30下午可预约']);
+  await expect(section).not.toContainText('周');
+  await shot(page, 'open-day-unread-dates');
+
+  await slots.nth(1).click();
+  const form = page.getByRole('dialog', { name: '预约看校' });
+  await expect(form.getByRole('radio')).toHaveText(['上午', 'TBD09:00-11:00', '2026-02-30下午']);
+  await expect(form.getByRole('radio', { checked: true })).toHaveText('TBD09:00-11:00');
+  await expect(form.getByRole('radiogroup')).not.toContainText('周');
+  await shot(page, 'open-day-form-unread-dates');
 });

@@ -10,6 +10,7 @@ import { ResultData } from '@/util/http/result_data';
 import { LiveReplayPage } from './live_replay_page';
 import { playerPageFixture, type PlayerPageFixture } from './player_page_test_fixture';
 import { PolyvPlayerFactory } from './video/polyv_player';
+import { flushMicrotasks } from './video/polyv_channel_test_fixture';
 import { ReviewLog } from '@/models/review_log';
 import { parsedAnswer } from '@/test_support/parsed_answer';
 
@@ -56,6 +57,30 @@ describe('LiveReplayPage', () => {
     expect(share).not.toHaveBeenCalled();
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getByRole('button', { name: '分享好友' })).toBeInTheDocument();
+  });
+
+  // Past its first 10 s the replay resumes; one saved at its end (in whole seconds) plays again from the
+  // beginning, after the controller's own seek.
+  it.each([
+    ['left in the middle', 125, 1_800_000, [125_000]],
+    ['left one second before the end', 1799, 1_800_000, [1_799_000]],
+    ['saved at its end', 1800, 1_800_000, [1_800_000, 0]],
+    ['saved at the end of a video with a part second', 1800, 1_800_600, [1_800_000, 0]],
+    ['saved past the end of a shorter video', 2700, 600_000, [2_700_000, 0]],
+    ['watched 10 s or less', 8, 1_800_000, []],
+  ])('a replay %s (%i s of a %i ms video) seeks to %j', async (_case, position, length, seeks) => {
+    vi.spyOn(LiveService, 'getReviewInfo').mockResolvedValue(
+      parsedAnswer(ReviewLog.fromJson, [{ fdReviewID: '77', fdDuration: position }]),
+    );
+    open();
+    await waitFor(() => expect(page.fake.args('setVid')).toHaveLength(1));
+    page.fake.answers.duration = length;
+    const [playerId] = [...PolyvPlayerFactory.instanceMap.keys()];
+    act(() => page.fake.emit({ method: 'OnPrepared', playerId, vid: VID }));
+    // The controller's own length request, and the page's when it sought.
+    await waitFor(() => expect(page.fake.of('getDuration')).toHaveLength(seeks.length > 0 ? 2 : 1));
+    await act(() => flushMicrotasks());
+    expect(page.fake.args('seekTo')).toEqual(seeks);
   });
 
   it('offers "退出" when the review log fails, which leaves the page', async () => {

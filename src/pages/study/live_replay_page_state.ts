@@ -30,7 +30,7 @@ export function liveReplaySharePath(item: ReplayEntry, videoTitle: string): stri
 
 /**
  * The recording of a finished live class: it opens in landscape, resumes where the review log says the
- * viewer left it (past the first 10 s), saves the position every 5 s while it plays and once more at its
+ * viewer left it (past the first 10 s; a replay watched to its end starts again), saves the position every 5 s while it plays and once more at its
  * end, and shares the replay as a mini-program card. When the log or the player cannot be had, it says
  * so and offers an exit.
  */
@@ -57,6 +57,15 @@ export class LiveReplayPageState extends ResumableVideoPageState<LiveReplayPageP
     return this.savedPosition > MIN_RESUME_SECONDS ? this.savedPosition : null;
   }
 
+  /**
+   * Once the player is prepared: a replay resumed at its end (watched to the end) plays from the
+   * beginning; one left in the middle resumes, and one never sought into is left alone.
+   */
+  onPrepare(): Promise<void> {
+    const start = this.initSeekPosition;
+    return start === null ? Promise.resolve() : this.playFromStartWhenDone(start);
+  }
+
   /** The review log, then the player; a failure anywhere shows "数据出错了～" and the exit button. */
   async getData(): Promise<void> {
     const run = this.loadRun();
@@ -71,9 +80,12 @@ export class LiveReplayPageState extends ResumableVideoPageState<LiveReplayPageP
       LogUtils.debug(`回放记录: ${JSON.stringify(log)}`);
       this.savedPosition = log.positionOf(this.item.id);
       this.videoTitle = this.item.videoTitle;
-      const ready = await this.createPlayerFor(run, this.newPlayerId(), (status) => {
-        void this.onStatusChanged(status);
-      });
+      const ready = await this.createPlayerFor(
+        run,
+        this.newPlayerId(),
+        (status) => void this.onStatusChanged(status),
+        () => void this.onPrepare(),
+      );
       if (ready) this.startTimer();
     } catch (error) {
       if (!run.current) return;

@@ -35,7 +35,7 @@ describe('classifyFailure', () => {
       '请求超时',
       null,
     ],
-    ['a 401', new RpcCallException(401, 'expired'), 'token.invalid', '接口异常', 401],
+    ['a 401', new RpcCallException(401, 'expired'), '用户登录失效，请重新登录', '接口异常', 401],
     ['another server code', new RpcCallException(500, 'x'), '请求失败，点击重试', '接口异常', 500],
     ['an HTTP status', new HttpCallException(502), '请求失败，点击重试', '请求异常', null],
     ['anything else', new TypeError('x'), '程序错误，点击重试', '程序错误', null],
@@ -65,7 +65,7 @@ describe('RpcBuilderState', () => {
     const state = new RpcBuilderState(() => Promise.reject(new RpcCallException(401)));
     state.initState(null);
     await Promise.resolve();
-    expect([state.status, state.errorText, state.code]).toEqual(['error', 'token.invalid', 401]);
+    expect([state.status, state.errorText, state.code]).toEqual(['error', '用户登录失效，请重新登录', 401]);
     const late = new RpcBuilderState(() => answer.promise);
     late.initState(null);
     late.dispose();
@@ -115,7 +115,7 @@ describe('RpcBuilder', () => {
     await flush();
     const mounted = request.mock.calls.length;
     request.mockResolvedValue('好了');
-    await userEvent.click(screen.getByRole('button', { name: 'token.invalid' }));
+    await userEvent.click(screen.getByRole('button', { name: '用户登录失效，请重新登录' }));
     await flush();
     expect(screen.getByText('好了')).toBeInTheDocument();
     expect(request).toHaveBeenCalledTimes(mounted + 1);

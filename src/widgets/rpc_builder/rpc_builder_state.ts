@@ -1,5 +1,6 @@
 import { logger } from '@/common/utils/logger';
 import { AppProvider } from '@/providers/app_provider';
+import { failureTexts } from '@/util/http/failure_texts';
 import { HttpCallException, RpcCallException } from '@/util/http/rpc_call_exception';
 import {
   SocketException,
@@ -35,7 +36,9 @@ export function classifyFailure(error: unknown): { text: string; label: string; 
     return { text: '请求超时，点击重试', label: '请求超时', code: null };
   }
   if (error instanceof RpcCallException) {
-    return { text: error.code === 401 ? 'token.invalid' : FAILED, label: '接口异常', code: error.code };
+    // A 401 is a login that has ended: shown in the words of the client's toast for it.
+    const text = error.code === 401 ? (failureTexts(error)[1] ?? FAILED) : FAILED;
+    return { text, label: '接口异常', code: error.code };
   }
   if (error instanceof HttpCallException || error instanceof TransportError) {
     return { text: FAILED, label: '请求异常', code: null };

@@ -4,6 +4,7 @@ import { FeedbackCate } from '@/models/feedback_cate';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { Common } from '@/common/common';
+import { LogUtils } from '@/common/utils/log_utils';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import type { PickedImage } from '@/platform/image_picker';
 import { CommonService } from '@/services/common_service';
@@ -129,10 +130,13 @@ describe('choosing screenshots', () => {
     expect(state.canAddImages).toBe(true);
   });
 
-  it('a picker failure toasts its message', async () => {
-    const { state } = feedbackPage(vi.fn().mockRejectedValue(new Error('no access')));
+  it("a picker failure toasts the app's text, its own message only logged", async () => {
+    const logged = vi.spyOn(LogUtils, 'error').mockImplementation(() => {});
+    const failure = new Error('User cancelled photos app');
+    const { state } = feedbackPage(vi.fn().mockRejectedValue(failure));
     await state.addImages();
-    expect(toast).toHaveBeenCalledWith('图片选择失败：no access');
+    expect(toast.mock.calls).toEqual([['图片选择失败']]);
+    expect(logged).toHaveBeenCalledWith('图片选择失败', failure);
     expect(state.images).toEqual([]);
   });
 

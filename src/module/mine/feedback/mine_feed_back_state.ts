@@ -122,8 +122,10 @@ export class MineFeedBackState extends ScreenshotPickingState {
     this.notifyListeners();
   }
 
+  /** The picker's own words (the platform's, often English) go to the log, not to the screen. */
   protected override pickFailed(error: unknown): void {
-    if (!this.disposed) OverlayDialog.showToast(`图片选择失败：${errorText(error)}`);
+    LogUtils.error('图片选择失败', error);
+    if (!this.disposed) OverlayDialog.showToast('图片选择失败');
   }
 
   /** "提交"; a tap while a submission runs does nothing. */
@@ -169,8 +171,4 @@ export class MineFeedBackState extends ScreenshotPickingState {
       OverlayDialog.showToast('提交失败，请检查网络');
     }
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : textForm(error);
 }

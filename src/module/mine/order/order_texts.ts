@@ -1,5 +1,6 @@
 import type { GoodsItem } from '@/module/mine/models/order_detail_model';
 import { formatWithPattern } from '@/util/date_pattern';
+import { parseIsoDateTime } from '@/util/iso_date_time';
 import { TextUtils } from '@/util/text_validation';
 
 /** The texts of an order's course card. */
@@ -46,43 +47,6 @@ export function orderCourseTexts(goods: GoodsItem | null, price: string | null):
     courseForm: courseFormText(goods),
     teacherNames: teacherNamesText(goods),
   };
-}
-
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/**
- * An ISO 8601 date-time ("2024-05-12 14:30:05", "2024-05-12T14:30:05+08:00") as a date; local time
- * without a zone; null when unreadable.
- */
-export function parseIsoDateTime(text: string): Date | null {
-  const match = ISO_DATE_TIME.exec(text.trim());
-  if (!match) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = match;
-  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
-  let date: Date;
-  if (zone === undefined) {
-    date = new Date(...fields);
-  } else {
-    const offset = zone === 'Z' ? 0 : zoneMinutes(zone);
-    date = new Date(Date.UTC(...fields) - offset * 60_000);
-  }
-  // A day or time out of range ("2024-02-31") is unreadable, not rolled over.
-  const check = zone === undefined ? date : new Date(Date.UTC(...fields));
-  const [cy, cmo, cd] =
-    zone === undefined
-      ? [check.getFullYear(), check.getMonth(), check.getDate()]
-      : [check.getUTCFullYear(), check.getUTCMonth(), check.getUTCDate()];
-  if (cy !== fields[0] || cmo !== fields[1] || cd !== fields[2] || fields[3] > 23 || fields[4] > 59) {
-    return null;
-  }
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-function zoneMinutes(zone: string): number {
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
 }
 
 /**

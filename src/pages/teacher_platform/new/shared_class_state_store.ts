@@ -1,10 +1,10 @@
-import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { logger } from '@/common/utils/logger';
 import { ClassUserState, type MicListEntry, SharedClassState } from '@/pages/live/models/class_state';
 import type { LiveDetailUserInfo } from '@/pages/live/models/live_detail';
 import type { RtmUser } from '@/pages/live/models/rtm_user';
 import { fetchRtmUserInfo } from '@/pages/live/shared/new_rtm_controller';
 import type { RoomState } from '@/platform/whiteboard/whiteboard_room';
+import { RpcClient } from '@/util/http/rpc_client';
 import type { TeacherClassCore } from './teacher_class_core';
 
 /** A user state of the shared class state: the four switches off and the participant. */
@@ -14,7 +14,7 @@ export function userState(user: LiveDetailUserInfo): ClassUserState {
 
 /**
  * The shared class state, the whiteboard room's global state that only the teacher writes: filled in
- * when the room opens, written back after each change (a refused write is shown and undone), read
+ * when the room opens, written back after each change (a refused write is toasted and undone), read
  * again on each of the room's changes, and its microphone list.
  */
 export class SharedClassStateStore {
@@ -55,8 +55,8 @@ export class SharedClassStateStore {
   /**
    * Writes the live model's shared class state into the whiteboard room, `change` applied to it
    * first: to the state as it stands now, over any echo that arrived since the change was asked for.
-   * Answers whether the room took it. A refused or failed write is shown to the teacher with the
-   * room's reason, and the live model goes back to the state the room holds.
+   * Answers whether the room took it. A refused or failed write is logged with the room's reason and
+   * toasted as a failed request, and the live model goes back to the state the room holds.
    */
   async writeGlobalState(change?: (state: SharedClassState) => void): Promise<boolean> {
     const core = this.core;
@@ -70,7 +70,8 @@ export class SharedClassStateStore {
     } catch (error) {
       logger.e('shared class state write failed', error);
       if (core.isDisposed) return false;
-      OverlayDialog.showToast(error instanceof Error && error.message ? error.message : String(error));
+      // The room's reason is for the log; the teacher reads the app's own failure text.
+      RpcClient.formatError(error);
       this.onRoomStateChanged({ globalState: room.getGlobalState() });
       return false;
     }

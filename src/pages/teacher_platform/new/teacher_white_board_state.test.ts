@@ -710,7 +710,7 @@ describe('class messages', () => {
 });
 
 describe('writing the shared class state', () => {
-  it("shows a refused write with the room's reason and goes back to the state the room holds", async () => {
+  it('toasts a refused write as a failed request and goes back to the state the room holds', async () => {
     const { state } = await started(record());
     const room = await openBoard(state, { whiteAuthId: null });
     room.writable = false;
@@ -718,7 +718,11 @@ describe('writing the shared class state', () => {
 
     expect(await state.writeGlobalState((shared) => (shared.whiteAuthId = 1024))).toBe(false);
 
-    expect(OverlayDialog.showToast).toHaveBeenLastCalledWith('this member may not write the room');
+    // The client's failure toast ("请求异常！" for such an error); the room's own reason is for the log.
+    expect(RpcClient.formatError).toHaveBeenLastCalledWith(
+      expect.objectContaining({ message: 'this member may not write the room' }),
+    );
+    expect(OverlayDialog.showToast).not.toHaveBeenCalledWith('this member may not write the room');
     expect(state.liveConsumer.globalState.whiteAuthId).toBeNull();
     expect(state.liveConsumer.whiteAuthId).toBeNull();
   });

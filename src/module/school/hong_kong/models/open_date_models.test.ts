@@ -18,19 +18,26 @@ describe('the texts of a time slot', () => {
       '3/10',
       '周日18:00-20:00',
     ],
+    // A date that does not read is shown as it came, and no weekday is made up for it.
     [
-      'a date that does not read, shown as it is and with "周一"',
+      'a date that does not read, at a specific time',
       { scheduleDate: 'TBD', mode: 'specific', startTime: '09:00', endTime: '11:00' },
       'TBD',
-      '周一09:00-11:00',
+      '09:00-11:00',
     ],
     [
       'a date that does not read, in the morning',
       { scheduleDate: '2024/03/07', mode: 'morning' },
       '2024/03/07',
-      '周一上午',
+      '上午',
     ],
-    ['no date, all day', { scheduleDate: '', mode: 'allday' }, '', '周一全天'],
+    [
+      'a day past the end of its month',
+      { scheduleDate: '2024-02-30', mode: 'afternoon' },
+      '2024-02-30',
+      '下午',
+    ],
+    ['no date, all day', { scheduleDate: '', mode: 'allday' }, '', '全天'],
   ])('%s', (_name, fields, date, time) => {
     const slot = new OpenDateSchedule(fields);
     expect([slot.scheduleDateStr, slot.timeRange]).toEqual([date, time]);

@@ -185,11 +185,11 @@ export class OpenDateSchedule implements OpenDateScheduleFields {
 
   /**
    * The weekday and the time of the slot: "周四上午", or "周日09:00-11:00" for a specific time. A date
-   * that does not read as "yyyy-MM-dd" takes "周一", as the booking pages have always shown it.
+   * that does not read as "yyyy-MM-dd" has no weekday: the slot's time alone ("上午", "09:00-11:00").
    */
   get timeRange(): string {
     const date = this.date;
-    const weekday = date === null ? '周一' : WEEKDAYS[date.getDay()];
+    const weekday = date === null ? '' : WEEKDAYS[date.getDay()];
     const mode = this.scheduleMode;
     if (mode === ScheduleType.specific) return `${weekday}${this.startTime}-${this.endTime}`;
     return `${weekday}${mode.label}`;

@@ -72,7 +72,7 @@ describe('the slots of an open day', () => {
     ]);
     fireEvent.click(section.getByRole('button', { name: /查看更多/ }));
     expect(section.getAllByRole('button', { name: /可预约|已约满/ })).toHaveLength(4);
-    expect(section.getByRole('button', { name: /TBD/ }).textContent).toBe('TBD周一09:00-11:00可预约');
+    expect(section.getByRole('button', { name: /TBD/ }).textContent).toBe('TBD09:00-11:00可预约');
     expect(section.getByRole('button', { name: /点击收起/ })).toBeTruthy();
   });
 

@@ -1,5 +1,6 @@
 import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
 import { useAppTheme } from '@/resource/app_theme';
+import { usePageNav } from '@/routes/navigator/route_hooks';
 import { cssColor, ws } from '@/util/core_extension';
 import { TextUtils } from '@/util/text_validation';
 import { useStateObject } from '@/util/use_listenable';
@@ -30,10 +31,12 @@ const noBreaks = (text: string) => text.replace(/[\r\n\u2028\u2029]+/g, '');
 
 /**
  * The second level of a drill catalogue: the node's children as swipe tabs, chips (optionally led
- * by "全部") and a side navigation of leaves, and the items of whatever is selected.
+ * by "全部") and a side navigation of leaves, and the items of whatever is selected. A node with
+ * nothing under it shows the empty view, whose "返回" leaves the page.
  */
 export function PracticeBrushGroupPage({ nodeId, subjectId }: PracticeBrushGroupPageProps) {
   const theme = useAppTheme();
+  const nav = usePageNav();
   const state = useStateObject(() => new PracticeBrushGroupPageState(nodeId, subjectId));
   const { selection } = state;
   const controller = state.tabController;
@@ -65,7 +68,11 @@ export function PracticeBrushGroupPage({ nodeId, subjectId }: PracticeBrushGroup
         }}
       />
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LoadingContainer state={state.view} onRetry={() => void state.loadNodeChildren()}>
+        <LoadingContainer
+          state={state.view}
+          onRetry={() => void state.loadNodeChildren()}
+          onEmptyButton={() => nav.pop()}
+        >
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
             {TextUtils.isNotEmpty(state.subTitle) && (
               <h2

@@ -62,3 +62,25 @@ describe('the group page load under a strict-mode remount', () => {
     expect(controller.length).toBe(2);
   });
 });
+
+describe('a node without children', () => {
+  it.each<[string, JsonMap, ViewState, boolean]>([
+    // The repository reads an answer of [] as an empty object.
+    ['nothing at all', {}, ViewState.empty, false],
+    [
+      'a node of its own with items mounted',
+      { node: { id: 12, node_name: '词汇' } },
+      ViewState.content,
+      true,
+    ],
+    ['children', { node: { id: 12 }, children: [tab(1)] }, ViewState.content, true],
+  ])('%s', async (_name, json, view, showBody) => {
+    vi.spyOn(BrushListRepository, 'getNodeChildren').mockResolvedValue(
+      new ResultData(PracticeNodeChildrenResponse.fromJson(json), true),
+    );
+    const state = new PracticeBrushGroupPageState(12, 3);
+    state.initState();
+    await flush();
+    expect([state.view, state.bodyArgs.showBody]).toEqual([view, showBody]);
+  });
+});

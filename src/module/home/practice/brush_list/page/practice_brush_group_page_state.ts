@@ -82,7 +82,9 @@ export class PracticeBrushGroupPageState extends ChangeNotifier {
       this.subTitle = reply.pageConfig?.subTitle ?? '';
       this.selection = groupSelectionOf(reply);
       this.resetTabController(this.selection.tabNodes.length);
-      this.view = ViewState.content;
+      // A tree without children and without a node of its own to show leaves nothing to browse.
+      const nothing = this.selection.tree.length === 0 && !this.bodyArgs.showBody;
+      this.view = nothing ? ViewState.empty : ViewState.content;
       const config = this.bodyArgs.nodeConfig;
       LogUtils.debug(`nodeConfig: ${JSON.stringify(config ? config.toJson() : null)}`);
       this.changed();

@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EvaluationReportResponse } from '@/module/home/practice/evaluation/models/evaluation_report_response';
 import { PracticeAnswerSheetResponse } from '@/module/home/practice/shared/models/practice_report_models';
+import { withCatalogueTransport } from '@/test_support/service_catalogue';
+import type { FakeOutcome } from '@/util/http/fake_transport';
 import { ResultData } from '@/util/http/result_data';
+import { RpcCallException } from '@/util/http/rpc_call_exception';
 import { UiPort, type UiFeedback } from '@/util/ui_port';
 import { ViewState } from '@/widgets/base_states/view_state';
 import {
@@ -12,6 +15,7 @@ import {
 } from './eval_result_page_delegate';
 
 const dims = [{ name: 'a', value: 50 }];
+const SHEET: FakeOutcome = { body: { code: 0, data: { sheet: [] } } };
 
 function report(json: Record<string, unknown>): EvaluationReportResponse {
   return EvaluationReportResponse.fromJson(json as never);
@@ -80,7 +84,11 @@ describe('loading the report', () => {
     true,
   );
 
-  function delegateWith(loaders: EvalResultLoaders) {
+  /** A refusal of the server, as the repository gives it. */
+  const refused = (message: string) =>
+    new ResultData(new RpcCallException(100025, message), false, message, -1);
+
+  function delegateWith(loaders?: EvalResultLoaders) {
     return new EvalResultPageDelegate(
       'ae1',
       loaders,
@@ -92,10 +100,7 @@ describe('loading the report', () => {
   it('asks for the sheet after a failed report, then shows the error and the report’s own message', async () => {
     const answerSheet = vi.fn(() => Promise.resolve(sheet as ResultData<PracticeAnswerSheetResponse | null>));
     const delegate = delegateWith({
-      report: () =>
-        Promise.resolve(
-          new ResultData(null, false, '报告生成中', -1) as ResultData<EvaluationReportResponse | null>,
-        ),
+      report: () => Promise.resolve(refused('报告生成中') as ResultData<EvaluationReportResponse | null>),
       answerSheet,
     });
     await delegate.loadData();
@@ -108,9 +113,7 @@ describe('loading the report', () => {
   it('asks for both at once, and a failed report still wins over a failed sheet', async () => {
     let answerReport: (result: ResultData<EvaluationReportResponse | null>) => void = () => {};
     const answerSheet = vi.fn(() =>
-      Promise.resolve(
-        new ResultData(null, false, '答题卡失败', -1) as ResultData<PracticeAnswerSheetResponse | null>,
-      ),
+      Promise.resolve(refused('答题卡失败') as ResultData<PracticeAnswerSheetResponse | null>),
     );
     const delegate = delegateWith({
       report: () => new Promise((resolve) => (answerReport = resolve)),
@@ -119,26 +122,13 @@ describe('loading the report', () => {
     const loading = delegate.loadData();
     // One round trip: the sheet is on its way while the report is.
     expect(answerSheet).toHaveBeenCalledWith('ae1');
-    answerReport(
-      new ResultData(null, false, '报告生成中', -1) as ResultData<EvaluationReportResponse | null>,
-    );
+    answerReport(refused('报告生成中') as ResultData<EvaluationReportResponse | null>);
     await loading;
     expect(delegate.viewState).toBe(ViewState.error);
     expect(toasts).toEqual(['报告生成中']);
   });
 
-  it('a failed sheet fails the page; success builds the tabs and a controller of their length', async () => {
-    const failing = delegateWith({
-      report: () => Promise.resolve(good as ResultData<EvaluationReportResponse | null>),
-      answerSheet: () =>
-        Promise.resolve(
-          new ResultData(null, false, '', -1) as ResultData<PracticeAnswerSheetResponse | null>,
-        ),
-    });
-    await failing.loadData();
-    expect(failing.viewState).toBe(ViewState.error);
-    expect(toasts).toEqual(['获取报告失败']);
-
+  it('success builds the tabs and a controller of their length', async () => {
     const delegate = delegateWith({
       report: () => Promise.resolve(good as ResultData<EvaluationReportResponse | null>),
       answerSheet: () => Promise.resolve(sheet as ResultData<PracticeAnswerSheetResponse | null>),
@@ -159,5 +149,54 @@ describe('loading the report', () => {
     expect(delegate.currentIndex).toBe(0);
     delegate.onTopCardChanged(1, true);
     expect(delegate.currentIndex).toBe(1);
+  });
+});
+
+describe('the toast of a failed load, over the repository', () => {
+  const env = withCatalogueTransport();
+  const toasts: string[] = [];
+  beforeEach(() => {
+    toasts.length = 0;
+    UiPort.register({ showToast: (text: string) => toasts.push(text) } as unknown as UiFeedback);
+  });
+
+  // The app's own words by the kind of failure; the server's only for a refusal it answered with a code.
+  it.each<[string, FakeOutcome, FakeOutcome, string]>([
+    [
+      'the server refuses the report',
+      { body: { code: 100025, message: '报告生成中，请稍后再试' } },
+      SHEET,
+      '报告生成中，请稍后再试',
+    ],
+    [
+      'no answer comes for the sheet',
+      { body: { code: 0, data: {} } },
+      { status: 502, body: 'Bad Gateway' },
+      '服务器响应异常！',
+    ],
+    [
+      'the sheet comes without data',
+      { body: { code: 0, data: {} } },
+      { body: { code: 0, data: null } },
+      '请求异常！',
+    ],
+    [
+      'the sheet does not fit',
+      { body: { code: 0, data: {} } },
+      { body: { code: 0, data: [3] } },
+      '请求异常！',
+    ],
+  ])('%s', async (_case, report, sheet, toast) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    env.server.handler = (request) => (request.path.includes('answer-sheet') ? sheet : report);
+    const delegate = new EvalResultPageDelegate(
+      'ae1',
+      undefined,
+      () => 375,
+      () => 0,
+    );
+    await delegate.loadData();
+    expect(delegate.viewState).toBe(ViewState.error);
+    expect(toasts).toEqual([toast]);
   });
 });

@@ -14,7 +14,6 @@ import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { ws } from '@/util/core_extension';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { UiPort } from '@/util/ui_port';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { TabController } from '@/widgets/tab_bar/tab_controller';
 
@@ -107,7 +106,8 @@ export class EvalResultPageDelegate extends ChangeNotifier {
       if (failed) {
         this.viewState = ViewState.error;
         this.rebuild();
-        UiPort.showToast(failed.message || '获取报告失败');
+        // The server's words for a refusal it answered with a code, else the client's own text.
+        RpcClient.formatError(failed.isSuccess ? failed : (failed.data ?? failed));
         return;
       }
       const detail = report.data as EvaluationReportResponse;

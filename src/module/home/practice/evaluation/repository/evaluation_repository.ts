@@ -25,11 +25,12 @@ function gotNoReply(reply: ResultData): boolean {
 /**
  * How a reply that brought no data turns into a failure: `fallback` when no answer came, else the
  * server's message; the server's code, or -1 without an answer (or always, with `alwaysMinusOne`).
+ * The client's failure stays the result's data, for a screen's `RpcClient.formatError`.
  */
 function failure(reply: ResultData, fallback: string, alwaysMinusOne: boolean): ResultData<null> {
   const noReply = gotNoReply(reply);
   const code = noReply || alwaysMinusOne ? -1 : reply.code;
-  return new ResultData(null, false, noReply ? fallback : reply.message, code);
+  return new ResultData(reply.isSuccess ? null : reply.data, false, noReply ? fallback : reply.message, code);
 }
 
 type Parse<T> = (data: unknown) => T;

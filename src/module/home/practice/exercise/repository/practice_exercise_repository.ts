@@ -15,13 +15,16 @@ import { RpcClient } from '@/util/http/rpc_client';
 import { asJsonMap, type JsonMap } from '@/util/json_readers';
 import { TextUtils } from '@/util/text_validation';
 
-/** The server's own message, or the fallback when no usable answer came (an HTTP status other than 200). */
-function failureMessage(reply: ResultData, fallback: string): string | null {
+/**
+ * The server's own message of a failure; none when no usable answer came (an HTTP status other than
+ * 200) or the server said nothing, so that a screen shows its own text.
+ */
+function failureMessage(reply: ResultData): string | null {
   if (reply.isSuccess) return reply.message;
   // An HTTP status other than 200 carries no message of the server's.
   if (reply.data instanceof HttpCallException && !(reply.data instanceof MalformedResponseException))
-    return fallback;
-  return reply.message ?? fallback;
+    return null;
+  return reply.message;
 }
 
 /**
@@ -33,13 +36,13 @@ function mapOrNull<T>(fromJson: (json: JsonMap) => T): (data: unknown) => T | nu
 }
 
 /**
- * A reply's model, or a failure with `code` and the reply's message or `fallback`; a misfit keeps its
+ * A reply's model, or a failure with `code` and the server's message, if any; a misfit keeps its
  * `MalformedResponseException`, so that callers can tell it apart (`isMalformedAnswer`).
  */
-function parsed<T>(reply: ResultData<T | null>, fallback: string, code = -1): ResultData<T | null> {
+function parsed<T>(reply: ResultData<T | null>, code = -1): ResultData<T | null> {
   if (isMalformedAnswer(reply)) return new ResultData(reply.data, false, reply.message, code);
   if (!reply.isSuccess || reply.data === null) {
-    return new ResultData(null, false, failureMessage(reply, fallback), code);
+    return new ResultData(null, false, failureMessage(reply), code);
   }
   return new ResultData(reply.data, true, reply.message, reply.code);
 }
@@ -71,7 +74,7 @@ export class PracticeExerciseRepository {
     const reply = await RpcClient.getInstance().post(`${BASE}user-activity/practice/start`, body, {
       parse: mapOrNull(PracticeStartResponse.fromJson),
     });
-    return parsed(reply, 'Failed to start practice');
+    return parsed(reply);
   }
 
   static async getPracticeDetail(practiceId: number): Promise<ResultData<PracticeDetailModel | null>> {
@@ -80,7 +83,7 @@ export class PracticeExerciseRepository {
       { practice_id: practiceId },
       { parse: mapOrNull(PracticeDetailModel.fromJson) },
     );
-    return parsed(reply, 'Failed to get practice detail');
+    return parsed(reply);
   }
 
   static async getPracticeExerciseDetail(
@@ -106,7 +109,7 @@ export class PracticeExerciseRepository {
       { answer_exam_id: answerExamId },
       { withLoading: false, parse: mapOrNull(PracticeAnswerSheetResponse.fromJson) },
     );
-    return parsed(reply, 'Failed to get practice answer sheet');
+    return parsed(reply);
   }
 
   /** Sends one answer record (the body as the record builder made it). */
@@ -122,7 +125,7 @@ export class PracticeExerciseRepository {
         parse: mapOrNull(SubmitRecordResponse.fromJson),
       },
     );
-    return parsed(reply, 'Failed to submit exercise record');
+    return parsed(reply);
   }
 
   /** Hands the run in; success alone counts, the data is passed on unread. */
@@ -131,7 +134,7 @@ export class PracticeExerciseRepository {
     if (TextUtils.isNotEmpty(answerExamId)) body.answer_exam_id = answerExamId;
     const reply = await RpcClient.getInstance().post(`${BASE}user-activity/practice/submit-exam`, body);
     if (reply.isSuccess) return new ResultData(reply.data, true, reply.message, reply.code);
-    return new ResultData(null, false, failureMessage(reply, 'Failed to submit exam'), -200);
+    return new ResultData(null, false, failureMessage(reply), -200);
   }
 
   static async getReportInfo(answerExamId: string): Promise<ResultData<PracticeReportInfoResponse | null>> {
@@ -140,7 +143,7 @@ export class PracticeExerciseRepository {
       { answer_exam_id: answerExamId },
       { withLoading: false, parse: mapOrNull(PracticeReportInfoResponse.fromJson) },
     );
-    return parsed(reply, 'Failed to get practice report info');
+    return parsed(reply);
   }
 
   /** The statistics of an exercise's items; a failure keeps the server's code. */

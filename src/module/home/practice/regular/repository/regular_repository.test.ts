@@ -83,7 +83,7 @@ describe('RegularRepository.submitExerciseRecord', () => {
   it.each([
     ['an accepted record', success({ id: 'rr-1' }), [true, 200, null]],
     ['an accepted record whose id is a number', success({ id: 7 }), [true, 200, null]],
-    ['a success without data', success(null), [false, -1, 'Failed to submit exercise record']],
+    ['a success without data', success(null), [false, -1, null]],
     ['a server failure', serverFailure, [false, -1, '服务繁忙']],
   ] as [string, FakeOutcome, unknown[]][])('reports %s', async (_name, reply, expected) => {
     env.server.handler = () => reply;

@@ -76,6 +76,7 @@ export class RegularRepository {
     });
     if (reply.isSuccess && reply.data !== null)
       return new ResultData(reply.data, true, reply.message, reply.code);
-    return new ResultData(null, false, reply.message ?? 'Failed to submit exercise record', -1);
+    // The server's message, if any: the screen has its own text for the rest.
+    return new ResultData(null, false, reply.message, -1);
   }
 }

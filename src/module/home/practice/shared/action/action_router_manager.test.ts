@@ -20,7 +20,7 @@ import { PaperActionStrategy } from './paper_action_strategy';
 import { QuestionActionStrategy } from './question_action_strategy';
 import { SplitPaperMockActionStrategy } from './split_paper_mock_action_strategy';
 
-withDevServerTransport(CATALOGUE_TOKEN);
+const env = withDevServerTransport(CATALOGUE_TOKEN);
 
 let navigator: NavigatorState;
 let detach: () => void;
@@ -184,14 +184,23 @@ describe('the strategies, by action type and argument spelling', () => {
     expect(toasts).toEqual(['请求失败']);
   });
 
-  it('toasts the server message when a paper has no self-select record', async () => {
+  it.each<[string, number, JsonMap | null, string]>([
+    ['the server message when a paper has no self-select record', 999, null, '试卷不存在'],
+    ["the app's text when the server refuses without a message", 3402, { code: 40001 }, '加载失败'],
+  ])('toasts %s', async (_case, exerciseId, body, toast) => {
+    if (body)
+      await env.server.inject({
+        method: 'POST',
+        url: '/__dev/scenario',
+        payload: { name: 'body:newapi/api/user-activity/exam/self-select-info', value: body },
+      });
     await expect(
       ActionRouterManager.executeAction(
-        ActionContext.fromMap(null, { actionType: 'paper', exerciseId: 999 }),
+        ActionContext.fromMap(null, { actionType: 'paper', exerciseId }),
         catalogue(),
       ),
     ).resolves.toBe(false);
-    expect(toasts).toEqual(['试卷不存在']);
+    expect(toasts).toEqual([toast]);
   });
 });
 

@@ -139,6 +139,27 @@ describe('PracticeActionStrategy.handleAction', () => {
         }),
       '加载失败',
     ],
+    // The repository's own words never reach the screen: the app's text stands in for the server's.
+    [
+      'a refusal without a message',
+      () =>
+        env.server.inject({
+          method: 'POST',
+          url: '/__dev/scenario',
+          payload: { name: `body:${START}`, value: { code: 40001 } },
+        }),
+      '加载失败',
+    ],
+    [
+      'an answer of another 2xx status',
+      () =>
+        env.server.inject({
+          method: 'POST',
+          url: '/__dev/scenario',
+          payload: { name: `status:${START}`, value: 202 },
+        }),
+      '加载失败',
+    ],
     [
       'data that is no object',
       () =>

@@ -67,9 +67,8 @@ export class PracticeCommonRepository {
         parse: presentOrNull((data) => PracticeSelfSelectInfo.fromJson(isJsonMap(data) ? data : {})),
       },
     );
-    if (!reply.isSuccess || reply.data === null) {
-      return new ResultData(null, false, reply.message ?? 'Failed to get self select info', -1);
-    }
+    // The server's message, if any: the screen has its own text for the rest.
+    if (!reply.isSuccess || reply.data === null) return new ResultData(null, false, reply.message, -1);
     return new ResultData(reply.data, true, reply.message, reply.code);
   }
 
