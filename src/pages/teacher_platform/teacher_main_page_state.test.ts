@@ -205,7 +205,7 @@ describe('the opening day', () => {
   it('a day tapped before the marks came is not overtaken by the opening day', async () => {
     let answerRange: (value: ResultData<ScheduleEvent[]>) => void = () => {};
     range.mockReturnValueOnce(new Promise((resolve) => (answerRange = resolve)));
-    day.mockImplementation((date) =>
+    day.mockImplementation((date: unknown) =>
       Promise.resolve(lessonList(date === '20250306' ? lessons(1) : lessons(2))),
     );
     const state = await opened();
