@@ -192,14 +192,20 @@ describe('the opening day', () => {
     expect(day).toHaveBeenCalledTimes(asked);
   });
 
-  it('a failed opening day asks its own list on 重试', async () => {
-    range.mockResolvedValue(refused());
+  it('a failed opening day asks its own list and the week’s marks again on 重试', async () => {
+    range.mockResolvedValueOnce(refused());
+    range.mockResolvedValue(days({ dailyList: [{ date: '2025-03-04', total: 1 }] }));
     day.mockResolvedValue(lessonList(lessons(2)));
     const state = await opened();
     state.retryDay();
     await flush();
+    expect(range.mock.calls).toEqual([
+      ['20250303', '20250309'],
+      ['20250303', '20250309'],
+    ]);
     expect(day).toHaveBeenCalledExactlyOnceWith('20250305');
     expect([state.dayStatus, state.lessons.length]).toEqual(['shown', 2]);
+    expect(marksOf(state)).toEqual({ '2025-03-04': [1], '2025-03-05': [2] });
   });
 
   it('a day tapped before the marks came is not overtaken by the opening day', async () => {

@@ -59,6 +59,8 @@ export class TeacherMainPageState extends ChangeNotifier {
    */
   private readonly shownDay = new ShownQuery<Date>((day) => lessonDateParam(day));
   private readonly markKeys = new Map<number, CalendarDay>();
+  /** The latest marks load failed. */
+  private marksFailed = false;
   private mounted = false;
   /** Bumped on tear-down: answers of an earlier life are dropped. */
   private generation = 0;
@@ -107,9 +109,10 @@ export class TeacherMainPageState extends ChangeNotifier {
     return this.shownDay.status;
   }
 
-  /** "重试" under a failed day: its list again. */
+  /** "重试" under a failed day: its list again, and the range's marks when they failed too. */
   retryDay(): void {
     if (this.dayStatus !== 'failed') return;
+    if (this.marksFailed) void this.getAllCourseLiveWithSchedule();
     void this.getSingleCourseLive(this.selectedDay);
     this.notifyListeners();
   }
@@ -125,6 +128,7 @@ export class TeacherMainPageState extends ChangeNotifier {
       ),
     );
     if (!this.isCurrent(generation)) return;
+    this.marksFailed = result === null;
     if (result === null) {
       // Unless a tap has asked another day meanwhile, the opening day is not known: it failed.
       if (first && this.shownDay.fail(dayTicket)) this.notifyListeners();
