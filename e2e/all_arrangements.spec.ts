@@ -47,10 +47,14 @@ async function dayTitles(request: APIRequestContext, devApi: DevApi): Promise<st
   return data.list.map((task) => task.title);
 }
 
-async function openArrangements(page: Page): Promise<void> {
+async function openArrangements(page: Page, beforeTap?: () => Promise<void>): Promise<void> {
   await seedStorage(page, { ...RETURNING_USER, token: SESSION });
   await page.goto('/');
   await page.getByRole('button', { name: '学习', exact: true }).tap();
+  if (beforeTap) {
+    await expect(page.getByRole('button', { name: /全部安排/ }).first()).toBeVisible();
+    await beforeTap();
+  }
   await page
     .getByRole('button', { name: /全部安排/ })
     .first()
@@ -187,4 +191,42 @@ test('a failed day shows no card of the day before and never "暂无安排"; its
     queryOf(entry).get('dateTime'),
   );
   expect(asked.slice(-2)).toEqual([other!.replaceAll('-', ''), other!.replaceAll('-', '')]);
+});
+
+test('with the month’s marks failed, a day without a mark is asked, never called free', async ({
+  page,
+  devApi,
+  request,
+}) => {
+  const marked = await markedDays(request, devApi);
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  const other = marked.find((day) => day !== today);
+  expect(other).toBeTruthy();
+  const response = await request.get(
+    `${devApi.origin}/teaching/schedule/single-list?dateTime=${other!.replaceAll('-', '')}`,
+  );
+  const { data } = (await response.json()) as { data: { list: Array<{ title: string }> } };
+  expect(data.list.length).toBeGreaterThan(0);
+
+  // The study tab's week comes first; the month of the arrangements fails.
+  await openArrangements(page, () => devApi.setSwitch('status:teaching/schedule/all-list', 500));
+  await expect(page.getByText('当天的任务加载失败')).toBeVisible();
+  await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
+  await expect(page.getByText('暂无安排')).toHaveCount(0);
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  // No day carries a mark: the month did not come.
+  await expect(calendar(page).getByTestId('calendar-dot')).toHaveCount(0);
+  await shot(page, 'month-failed');
+
+  const before = (await devApi.journal()).at(-1)?.id ?? 0;
+  await calendar(page).getByRole('gridcell', { name: other! }).tap();
+  await expect(cards(page)).toHaveCount(data.list.length);
+  await expect(cards(page).first()).toContainText(data.list[0].title);
+  await expect(page.getByText('暂无安排')).toHaveCount(0);
+  await expect(page.getByText('当天的任务加载失败')).toHaveCount(0);
+  const asked = (await devApi.journal('teaching/schedule/single-list'))
+    .filter((entry) => entry.id > before)
+    .map((entry) => queryOf(entry).get('dateTime'));
+  expect(asked).toEqual([other!.replaceAll('-', '')]);
+  await shot(page, 'month-failed-day-asked');
 });

@@ -26,8 +26,8 @@ const pngWidth = (page: Page) =>
   });
 
 /** Opens a tool from the learning-management home (which signs in to the dashboard). */
-async function fromHome(page: Page, tile: string) {
-  await page.clock.install({ time: NOW });
+async function fromHome(page: Page, tile: string, now = NOW) {
+  await page.clock.install({ time: now });
   await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
   await openFromLearningHome(page, tile);
 }
@@ -214,4 +214,71 @@ test('the timetable: counts under the days, an empty today, a day’s lessons', 
   await top(page).getByRole('button', { name: '展开日历' }).click();
   await expect(calendar.getByRole('gridcell', { name: '2025-03-31' })).toBeVisible();
   await shot(page, 'timetable-month');
+});
+
+test('the timetable reads a count sent as a text, lists that day, and shows no time that is not one', async ({
+  page,
+}) => {
+  // Every count as a text; the first lesson starting at a time that is none.
+  await page.route('**/api/admin/course/stat?**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { course: Array<{ total: unknown }> } };
+    for (const day of body.data.course) day.total = String(day.total);
+    await route.fulfill({ response, json: body });
+  });
+  await page.route('**/api/admin/course/list?**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { data: Array<{ fdStartTime: string }> } };
+    body.data.data[0].fdStartTime = body.data.data[0].fdStartTime.replace(/\d{2}:\d{2}:\d{2}$/, '99:99:00');
+    await route.fulfill({ response, json: body });
+  });
+  // Tuesday 4 March, a day of three lessons.
+  await fromHome(page, '我的课表', new Date('2025-03-04T10:00:00+08:00'));
+  await expect(top(page).getByRole('heading', { name: '我的课表' })).toBeVisible();
+  const calendar = top(page).getByRole('grid', { name: '日历' });
+  await expect(calendar.getByRole('gridcell', { name: '2025-03-04' })).toContainText('3节');
+  await expect(calendar.getByRole('gridcell', { name: '2025-03-03' })).toContainText('2节');
+  await expect(top(page).getByTestId('curriculum-day')).toHaveText('3月4日 星期二  【今天】');
+  const cards = top(page).getByTestId('lesson-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText('-- ~ 10:30');
+  await expect(top(page).getByText(/99:99/)).toHaveCount(0);
+  await expect(top(page).getByText('今天没有课喔~')).toHaveCount(0);
+  await shot(page, 'timetable-text-counts');
+});
+
+test('the timetable shows failed counts and a failed day with a retry, never "今天没有课喔~"', async ({
+  page,
+  devApi,
+}) => {
+  await devApi.setSwitch('status:dashboard-host/api/admin/course/stat', 500);
+  await fromHome(page, '我的课表');
+  await expect(top(page).getByRole('heading', { name: '我的课表' })).toBeVisible();
+  await expect(top(page).getByText('当天的课程加载失败')).toBeVisible();
+  await expect(top(page).getByTestId('curriculum-day')).toHaveText('3月5日 星期三  【今天】');
+  await expect(top(page).getByText('今天没有课喔~')).toHaveCount(0);
+  await expect(top(page).locator('[aria-busy="true"]')).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: '服务器响应异常！' })).toBeHidden();
+  await shot(page, 'timetable-counts-failed');
+
+  // The counts come on the retry: Wednesday, which they leave out, has no lessons.
+  await devApi.setSwitch('status:dashboard-host/api/admin/course/stat', null);
+  await top(page).getByRole('button', { name: '重试' }).click();
+  await expect(top(page).getByText('今天没有课喔~')).toBeVisible();
+  const calendar = top(page).getByRole('grid', { name: '日历' });
+  await expect(calendar.getByText('3节')).toBeVisible();
+
+  await devApi.setSwitch('status:dashboard-host/api/admin/course/list', 500);
+  await calendar.getByRole('gridcell', { name: '2025-03-04' }).click();
+  await expect(top(page).getByText('当天的课程加载失败')).toBeVisible();
+  await expect(top(page).getByTestId('curriculum-day')).toHaveText('3月4日 星期二  ');
+  await expect(top(page).getByText('今天没有课喔~')).toHaveCount(0);
+  await expect(top(page).getByTestId('lesson-card')).toHaveCount(0);
+  await expect(top(page).locator('[aria-busy="true"]')).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: '服务器响应异常！' })).toBeHidden();
+  await shot(page, 'timetable-day-failed');
+  await devApi.setSwitch('status:dashboard-host/api/admin/course/list', null);
+  await top(page).getByRole('button', { name: '重试' }).click();
+  await expect(top(page).getByTestId('lesson-card')).toHaveCount(3);
+  await expect(top(page).getByText('当天的课程加载失败')).toHaveCount(0);
 });

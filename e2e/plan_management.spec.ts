@@ -292,7 +292,7 @@ test('a loaded plan, sorted, edited, saved after a refused save, on a day still 
   ]);
 });
 
-test('a day whose plan list fails keeps the shown rows and "新增计划" from opening anything', async ({
+test('a failed day shows its failure and a retry under its title, never Wednesday’s counts or rows', async ({
   page,
   devApi,
 }) => {
@@ -300,30 +300,80 @@ test('a day whose plan list fails keeps the shown rows and "新增计划" from o
   const calendar = top(page).getByRole('grid', { name: '日历' });
   await devApi.setSwitch('status:dashboard-host/api/admin/plan/get-plan-list', 500);
   await calendar.getByRole('gridcell', { name: '2025-03-06' }).tap();
+  await expect(top(page).getByText('当天的计划加载失败')).toBeVisible();
   await expect(top(page).getByTestId('plan-date')).toHaveText('3月6日 星期四  ');
-  await expect.poll(async () => (await devApi.journal('api/admin/plan/get-plan-list')).length).toBe(2);
-  await page.waitForTimeout(500);
-  // Wednesday's rows are still drawn, but neither they nor "新增计划" open a plan for Thursday.
-  await top(page).getByText('林晓雨').tap();
-  // The button says it is out of use; a finger may tap it all the same.
+  await expect(top(page).getByTestId('plan-counts')).toHaveCount(0);
+  await expect(top(page).getByText('林晓雨')).toHaveCount(0);
+  await expect(top(page).getByText('今天没有计划喔~')).toHaveCount(0);
+  await expect(top(page).locator('[aria-busy="true"]')).toHaveCount(0);
+  // "新增计划" says it is out of use; a finger may tap it all the same, and nothing opens.
   await expect(top(page).getByRole('button', { name: '新增计划' })).toHaveAttribute('aria-disabled', 'true');
   await top(page).getByRole('button', { name: '新增计划' }).tap({ force: true });
-  await page.waitForTimeout(500);
+  await expect(page.getByRole('status').filter({ hasText: '服务器响应异常！' })).toBeHidden();
   await expect(top(page).getByRole('heading', { name: '学习计划' })).toBeVisible();
+  await animationsSettled(page);
   await shot(page, 'failed day');
+
+  await devApi.setSwitch('status:dashboard-host/api/admin/plan/get-plan-list', null);
+  await top(page).getByRole('button', { name: '重试' }).tap();
+  await expect(top(page).getByTestId('plan-counts')).toContainText('应出计划：3');
+  await expect(top(page).getByText('当天的计划加载失败')).toHaveCount(0);
+
+  // A slow Friday (under the loading overlay): Thursday's title, counts and rows stay together, dimmed.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/admin/plan/get-plan-list?**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await calendar.getByRole('gridcell', { name: '2025-03-07' }).tap();
+  await expect(top(page).getByRole('list', { name: '当日计划' })).toHaveAttribute('aria-busy', 'true');
+  await expect(top(page).getByTestId('plan-date')).toHaveText('3月6日 星期四  ');
+  await expect(top(page).getByTestId('plan-counts')).toContainText('应出计划：3');
+  await animationsSettled(page);
+  await shot(page, 'slow day');
+  await expect(top(page).getByRole('heading', { name: '学习计划' })).toBeVisible();
+  release();
+  await expect(top(page).getByTestId('plan-date')).toHaveText('3月7日 星期五  ');
+  await expect(top(page).getByTestId('plan-counts')).toContainText('应出计划：4');
+  await expect(top(page).getByRole('list', { name: '当日计划' })).toHaveAttribute('aria-busy', 'false');
   expect(await devApi.journal('api/admin/plan/info')).toHaveLength(0);
-  expect(await devApi.journal('api/admin/plan/save-plan')).toHaveLength(0);
 
   // Once Friday's list has come, its rows open the editor under Friday.
-  await devApi.setSwitch('status:dashboard-host/api/admin/plan/get-plan-list', null);
-  await calendar.getByRole('gridcell', { name: '2025-03-07' }).tap();
-  await expect(top(page).getByRole('list', { name: '当日计划' })).not.toHaveAttribute('aria-busy', 'true');
   await top(page).getByText('林晓雨').tap();
   await expect(top(page).getByRole('heading', { name: '出计划【林晓雨】' })).toBeVisible();
   await expect(top(page).getByText('3月7日 星期五')).toBeVisible();
 });
 
-test('a day list or counts of another shape is a failure the page shows, keeping what it showed', async ({
+test('statistics that fail at opening fail the day too; its retry lists the day', async ({
+  page,
+  devApi,
+}) => {
+  await page.clock.setFixedTime(new Date('2025-03-05T10:00:00+08:00'));
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
+  await devApi.setSwitch('status:dashboard-host/api/admin/plan/get-plan-stat', 500);
+  await openFromLearningHome(page, '学习计划');
+  await expect(top(page).getByText('当天的计划加载失败')).toBeVisible();
+  await expect(top(page).getByTestId('plan-date')).toHaveText('3月5日 星期三  【今天】');
+  await expect(top(page).getByTestId('plan-counts')).toHaveCount(0);
+  await expect(top(page).getByText('今天没有计划喔~')).toHaveCount(0);
+  expect(await devApi.journal('api/admin/plan/get-plan-list')).toHaveLength(0);
+  await animationsSettled(page);
+  await shot(page, 'statistics failed');
+  await devApi.setSwitch('status:dashboard-host/api/admin/plan/get-plan-stat', null);
+  await top(page).getByRole('button', { name: '重试' }).tap();
+  await expect(top(page).getByText('林晓雨')).toBeVisible();
+  await expect(top(page).getByTestId('plan-counts')).toContainText('应出计划：2');
+  await expect(top(page).getByRole('grid', { name: '日历' }).getByTestId('calendar-label')).toHaveText([
+    '待3',
+    '漏2',
+    '完成',
+    '待1',
+    '待2',
+  ]);
+});
+
+test('a day list or counts of another shape is a failure the page shows, never another day’s', async ({
   page,
 }) => {
   await openCalendar(page);
@@ -339,8 +389,10 @@ test('a day list or counts of another shape is a failure the page shows, keeping
   });
   await calendar.getByRole('gridcell', { name: '2025-03-06' }).tap();
   await toast(page, '请求异常！');
-  await expect(top(page).getByTestId('plan-counts')).toContainText('应出计划：2');
-  await expect(top(page).getByText('林晓雨')).toBeVisible();
+  await expect(top(page).getByText('当天的计划加载失败')).toBeVisible();
+  await expect(top(page).getByTestId('plan-date')).toHaveText('3月6日 星期四  ');
+  await expect(top(page).getByTestId('plan-counts')).toHaveCount(0);
+  await expect(top(page).getByText('林晓雨')).toHaveCount(0);
   await expect(top(page).getByText('今天没有计划喔~')).toHaveCount(0);
 
   // The counts of the next week come as a map where their list belongs: the marks shown stay.

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
-import { settledShot, shot } from './shots';
+import { settledShot } from './shots';
 
 /*
  * The teacher's lesson calendar over dev-api/handlers/live.mjs on Wednesday 5 March 2025: the sample
@@ -134,29 +134,71 @@ test('a lesson goes through the device test the first time and straight into the
   await expect(pass).toHaveCount(0);
 });
 
-test('a day whose lessons fail to load leaves the shown day’s lessons dimmed, none of them entering', async ({
+test('a failed day after a day without lessons shows its failure and a retry under its own title', async ({
   page,
   devApi,
 }) => {
   await openCalendar(page, devApi);
   await expect(lessons(page)).toHaveCount(2);
+  await calendar(page).getByRole('gridcell', { name: '2025-03-07' }).click();
+  await expect(top(page).getByText('该天没有直播喔~')).toBeVisible();
+
   await devApi.setSwitch('status:teaching/course-live/single-date-list', 500);
   await calendar(page).getByRole('gridcell', { name: '2025-03-06' }).click();
   await expect(page.getByText('服务器响应异常！')).toBeVisible();
   await expect(page.getByText('Internal Server Error')).toHaveCount(0);
   await expect(top(page).getByTestId('lesson-date')).toHaveText('3月6日 星期四  ');
-  // Wednesday's two lessons stay on screen, but no tap of theirs enters a classroom under Thursday.
+  await expect(top(page).getByText('该天的直播加载失败')).toBeVisible();
+  await expect(top(page).getByText('该天没有直播喔~')).toHaveCount(0);
+  await expect(lessons(page)).toHaveCount(0);
+  await expect(top(page).locator('[aria-busy="true"]')).toHaveCount(0);
+  // Thursday's mark stays the week's count.
+  expect(await marks(page)).toContainEqual('2025-03-06 1节');
+  await expect(page.getByText('服务器响应异常！')).toBeHidden();
+  await settledShot(page, 'failed-day');
+
+  await devApi.setSwitch('status:teaching/course-live/single-date-list', null);
+  await top(page).getByRole('button', { name: '重试' }).click();
+  await expect(lessons(page)).toHaveCount(1);
+  await expect(lessons(page).first()).toBeEnabled();
+  await expect(top(page).getByText('该天的直播加载失败')).toHaveCount(0);
+  await expect(top(page).getByRole('list', { name: '当日直播' })).toHaveAttribute('aria-busy', 'false');
+});
+
+test('a slow day keeps the shown day’s lessons under its own title, dimmed, none of them entering', async ({
+  page,
+  devApi,
+}) => {
+  await openCalendar(page, devApi);
+  await expect(lessons(page)).toHaveCount(2);
+  await devApi.setSwitch('delay:teaching/course-live/single-date-list', 3000);
+  await calendar(page).getByRole('gridcell', { name: '2025-03-04' }).click();
+  await expect(top(page).getByRole('list', { name: '当日直播' })).toHaveAttribute('aria-busy', 'true');
+  // Wednesday's two lessons under Wednesday's title; no tap of theirs enters a classroom under Tuesday.
+  await expect(top(page).getByTestId('lesson-date')).toHaveText('3月5日 星期三  【今天】');
   await expect(lessons(page)).toHaveCount(2);
   for (const row of await lessons(page).all()) await expect(row).toBeDisabled();
-  await expect(top(page).getByRole('list', { name: '当日直播' })).toHaveAttribute('aria-busy', 'true');
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await shot(page, 'failed-day');
-
-  // Once the lists answer again, another day shows its own lessons, enabled.
-  await devApi.setSwitch('status:teaching/course-live/single-date-list', null);
-  await calendar(page).getByRole('gridcell', { name: '2025-03-04' }).click();
+  await settledShot(page, 'slow-day');
   await expect(top(page).getByTestId('lesson-date')).toHaveText('3月4日 星期二  ');
   await expect(lessons(page)).toHaveCount(1);
   await expect(lessons(page).first()).toBeEnabled();
   await expect(top(page).getByRole('list', { name: '当日直播' })).toHaveAttribute('aria-busy', 'false');
+});
+
+test('marks that fail at opening fail today’s list too; its retry lists today and marks the week', async ({
+  page,
+  devApi,
+}) => {
+  await devApi.setSwitch('status:teaching/course-live/multiple-date-list', 500);
+  await openCalendar(page, devApi);
+  await expect(top(page).getByTestId('lesson-date')).toHaveText('3月5日 星期三  【今天】');
+  await expect(top(page).getByText('该天的直播加载失败')).toBeVisible();
+  await expect(top(page).getByText('该天没有直播喔~')).toHaveCount(0);
+  await expect(top(page).locator('[aria-busy="true"]')).toHaveCount(0);
+  await settledShot(page, 'marks-failed');
+  await devApi.setSwitch('status:teaching/course-live/multiple-date-list', null);
+  await top(page).getByRole('button', { name: '重试' }).click();
+  await expect(lessons(page)).toHaveCount(2);
+  // The week's marks came with it.
+  await expect.poll(() => marks(page)).toHaveLength(5);
 });

@@ -112,7 +112,7 @@ describe('DashboardService', () => {
       expect(LocalStorage.getString('Authorization')).toBe('Bearer dash-7f3a');
       expect(Global.dashboardUserId).toBe(31);
 
-      answer(ok({}));
+      answer(ok({ course: [] }));
       await DashboardService.getAllCourseStat('2024-03-01', '2024-03-31');
       expect(lastHeader('Authorization')).toBe('Bearer dash-7f3a');
       expect(env.server.requests.at(-1)!.url).toContain('teacherUserID=31');

@@ -281,6 +281,7 @@ const dashboard: Record<string, CatalogueRow> = {
   },
   'DashboardService.getAllCourseStat': {
     call: () => DashboardService.getAllCourseStat('2024-03-01', '2024-03-31'),
+    answer: { course: [] },
     ...dashGet(
       'api/admin/course/stat',
       `page=1&size=999&startDate=2024-03-01&endDate=2024-03-31&${COURSE_FIXED}`,
@@ -290,6 +291,7 @@ const dashboard: Record<string, CatalogueRow> = {
   },
   'DashboardService.getCourseForDay': {
     call: () => DashboardService.getCourseForDay('2024-03-01'),
+    answer: { data: [] },
     ...dashGet(
       'api/admin/course/list',
       `page=1&size=999&startDate=2024-03-01&endDate=2024-03-01&${COURSE_FIXED}`,

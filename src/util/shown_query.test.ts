@@ -15,10 +15,11 @@ function run(steps: Step[]) {
     const [verb, arg] = step.split(' ');
     if (verb === 'begin') tickets.push(query.begin(arg));
     else if (verb === 'ok') shown.push(query.show(tickets[Number(arg) - 1]));
+    else if (verb === 'fail') query.fail(tickets[Number(arg) - 1]);
     else if (verb === 'clear') query.clear();
     else if (verb === 'drop') query.drop();
   }
-  return { current: query.current, stale: query.stale, shown };
+  return { current: query.current, stale: query.stale, shown, status: query.status, rowsOf: query.shown };
 }
 
 describe('the query a list shows', () => {
@@ -72,7 +73,34 @@ describe('the query a list shows', () => {
       { current: false, stale: false, shown: [false] },
     ],
   ])('%s', (_, steps, expected) => {
-    expect(run(steps)).toEqual(expected);
+    expect(run(steps)).toMatchObject(expected);
+  });
+});
+
+describe('what the list shows for the selected query, and whose rows are on screen', () => {
+  it.each<[string, Step[], string, string | null]>([
+    ['nothing asked yet: waiting', [], 'loading', null],
+    ['the first load on its way', ['begin 3-5'], 'loading', null],
+    ['the first load failed', ['begin 3-5', 'fail 1'], 'failed', null],
+    ['the first load shown', ['begin 3-5', 'ok 1'], 'shown', '3-5'],
+    ['a new day on its way over the old day’s rows', ['begin 3-5', 'ok 1', 'begin 3-6'], 'loading', '3-5'],
+    [
+      'a new day failed, its rows taken off',
+      ['begin 3-5', 'ok 1', 'begin 3-6', 'fail 2', 'clear'],
+      'failed',
+      null,
+    ],
+    [
+      'a failed reload of the day shown keeps it shown',
+      ['begin 3-5', 'ok 1', 'begin 3-5', 'fail 2'],
+      'shown',
+      '3-5',
+    ],
+    ['an older load failing late changes nothing', ['begin 3-6', 'begin 3-7', 'fail 1'], 'loading', null],
+    ['a retry after a failure waits again', ['begin 3-6', 'fail 1', 'begin 3-6'], 'loading', null],
+    ['the retry answered', ['begin 3-6', 'fail 1', 'begin 3-6', 'ok 2'], 'shown', '3-6'],
+  ])('%s', (_, steps, status, rowsOf) => {
+    expect(run(steps)).toMatchObject({ status, rowsOf });
   });
 });
 

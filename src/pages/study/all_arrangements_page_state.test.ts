@@ -13,7 +13,7 @@ import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
 import { classSheetHeight } from './all_arrangements_page_class_sheet';
-import { AllArrangementsPageState, formatString } from './all_arrangements_page_state';
+import { AllArrangementsPageState, formatString, requestDay } from './all_arrangements_page_state';
 import { dayScheduleFromJson, dayTaskEntriesFromJson, scheduleDaysFromJson } from './models/day_schedule';
 
 // The answers are the server's maps, read by the endpoint's own parser.
@@ -423,6 +423,60 @@ describe('the day list never shows another selection’s tasks as the selected d
     expect(dayCalls.calls[last].args[0]).toBe(months === 3 ? '20250305' : '20250306');
     await dayCalls.answer(last, { list: [task('9001')] });
     expect([state.dayListStatus, taskIds(state)]).toEqual(['shown', ['9001']]);
+  });
+});
+
+describe('a tap on a day without a mark', () => {
+  type Before = (state: AllArrangementsPageState) => Promise<void>;
+  const answered = () => monthCalls.answer(0, month(['2025-03-05', 0, 1]));
+
+  it.each<[string, Before, CalendarDay, boolean]>([
+    [
+      'in a month whose marks came shows the day free, asking nothing',
+      answered,
+      CalendarDay.of(2025, 3, 30),
+      false,
+    ],
+    [
+      'in a month whose marks failed asks the day',
+      () => monthCalls.fail(0),
+      CalendarDay.of(2025, 3, 30),
+      true,
+    ],
+    [
+      'in a month whose marks are on their way asks the day',
+      async () => {},
+      CalendarDay.of(2025, 3, 30),
+      true,
+    ],
+    [
+      'in a month shown after the one whose marks came asks the day',
+      async (state) => {
+        await answered();
+        state.onVisibleDaysChanged(CalendarDay.of(2025, 4, 1), CalendarDay.of(2025, 4, 30));
+      },
+      CalendarDay.of(2025, 4, 9),
+      true,
+    ],
+    [
+      'after another class was chosen, before its marks came, asks the day',
+      async (state) => {
+        await answered();
+        state.selectClass(classNamed('1188', '雅思7分冲刺班'));
+      },
+      CalendarDay.of(2025, 3, 30),
+      true,
+    ],
+  ])('%s', async (_case, before, day, asked) => {
+    const state = await mounted();
+    await before(state);
+    const sent = dayCalls.calls.length;
+    state.onDaySelected(day, []);
+    expect(dayCalls.calls.slice(sent).map((call) => call.args[0])).toEqual(asked ? [requestDay(day)] : []);
+    expect(state.dayListStatus).toBe(asked ? 'loading' : 'shown');
+    if (!asked) return;
+    await dayCalls.answer(sent, { list: [task('8201')] });
+    expect([state.dayListStatus, taskIds(state)]).toEqual(['shown', ['8201']]);
   });
 });
 

@@ -13,7 +13,7 @@ import { UserService } from '@/services/user_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import { isAnswerMisfit } from '@/util/http/rpc_call_exception';
-import { queryKey, ShownQuery } from '@/util/shown_query';
+import { queryKey, ShownQuery, type ShownStatus } from '@/util/shown_query';
 import { textForm } from '@/util/text_form';
 import { TimeUtils } from '@/util/time_utils';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
@@ -23,6 +23,7 @@ import {
   type CalendarEvents,
 } from '@/widgets/tableCalendar/calendar_controller';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
+import { CountedDays } from '@/widgets/tableCalendar/counted_days';
 import { ClassPickerSheet } from './all_arrangements_page_class_sheet';
 
 /** The switcher's first entry: every class of the user. */
@@ -61,7 +62,7 @@ export function requestDay(day: CalendarDay): string {
  * Where the selected day's list stands: its tasks (or none) are on screen, its load is on its way, or
  * the load failed (or never ran because what comes before it failed).
  */
-export type DayListStatus = 'shown' | 'loading' | 'failed';
+export type DayListStatus = ShownStatus;
 
 /** One query of the day list: a day of one class ("0" for every class). */
 interface DayQuery {
@@ -85,7 +86,8 @@ function allClasses(): Class {
  * overtaken by another day, class or pull-down, changes nothing. Nothing arriving after the page has
  * gone changes anything either. Until the selected day's tasks have come the list says they are on
  * their way or that they failed, never that the day has none; a failed pull-down of the day shown
- * keeps its cards.
+ * keeps its cards. A day without a mark is free only where the month's marks came: a day of a month
+ * whose marks failed (or are still on their way) is asked like a marked one.
  */
 export class AllArrangementsPageState extends ChangeNotifier {
   readonly calendarController = new CalendarController();
@@ -114,10 +116,12 @@ export class AllArrangementsPageState extends ChangeNotifier {
   private readonly shownDay = new ShownQuery<DayQuery>((query) =>
     queryKey({ day: requestDay(query.day), classId: query.classId }),
   );
-  /** The latest load of the selected day failed, or the loads it waited for did. */
-  private dayFailed = false;
+  /** The days whose marks came for the chosen class. */
+  private readonly counted = new CountedDays();
   /** A month load asked for the day as well; the month answer that is applied starts it. */
   private dayLoadDue = false;
+  /** The selected day's ticket while the class list or a month load stands for its load. */
+  private dayTicket = 0;
   /** The class list failed: nothing else was loaded. */
   private classesFailed = false;
 
@@ -148,18 +152,17 @@ export class AllArrangementsPageState extends ChangeNotifier {
 
   /** Whether the day list on screen is the selected day's (and class's), its load on its way, or failed. */
   get dayListStatus(): DayListStatus {
-    if (this.shownDay.current) return 'shown';
-    return this.dayFailed ? 'failed' : 'loading';
+    return this.shownDay.status;
   }
 
   /** "重试" under a failed day: what failed is asked again (the classes, the month with the day, or the day). */
   retryDay(): void {
     if (this.dayListStatus !== 'failed') return;
-    this.dayFailed = false;
-    this.notifyListeners();
     if (this.classesFailed) void this.getAllClass();
     else if (this.dayLoadDue) void this.getScheduleOfMonth();
     else void this.getSingleSchedule(this.selectedDay);
+    // Each of them has taken the day's ticket: the list waits again.
+    this.notifyListeners();
   }
 
   /** The class name as the header shows it. */
@@ -171,6 +174,7 @@ export class AllArrangementsPageState extends ChangeNotifier {
   async getAllClass(): Promise<void> {
     const generation = this.generation;
     this.classesFailed = false;
+    this.dayTicket = this.shownDay.begin(this.dayQuery);
     const result = await UserService.getAllClassOfUser();
     if (!this.isCurrent(generation)) return;
     if (!result.isSuccess) {
@@ -179,7 +183,7 @@ export class AllArrangementsPageState extends ChangeNotifier {
         OverlayDialog.showToast(BAD_DATA_TOAST);
       } else RpcClient.formatError(result.data);
       this.classesFailed = true;
-      this.dayFailed = true;
+      this.shownDay.fail(this.dayTicket);
       this.notifyListeners();
       return;
     }
@@ -197,22 +201,23 @@ export class AllArrangementsPageState extends ChangeNotifier {
   async getScheduleOfMonth(skipDayLoad = false): Promise<void> {
     const generation = this.generation;
     const request = ++this.monthRequest;
-    if (!skipDayLoad) this.dayLoadDue = true;
-    const result = await ScheduleService.getAllSchedule(
-      requestDay(this.firstDayOfMonth),
-      requestDay(this.lastDayOfMonth),
-      { classId: this.classParameter },
-    );
+    if (!skipDayLoad) {
+      this.dayLoadDue = true;
+      this.dayTicket = this.shownDay.begin(this.dayQuery);
+    }
+    const first = this.firstDayOfMonth;
+    const last = this.lastDayOfMonth;
+    const result = await ScheduleService.getAllSchedule(requestDay(first), requestDay(last), {
+      classId: this.classParameter,
+    });
     if (!this.isCurrent(generation) || request !== this.monthRequest) return;
     if (!result.isSuccess) {
       this.failed('month', result.data);
-      // The day this load owed is not loaded: unless it is on screen, its list has failed too.
-      if (this.dayLoadDue && !this.shownDay.current) {
-        this.dayFailed = true;
-        this.notifyListeners();
-      }
+      // The day this load owed is not loaded: unless another load has taken it over, it failed too.
+      if (this.dayLoadDue && this.shownDay.fail(this.dayTicket)) this.notifyListeners();
       return;
     }
+    this.counted.add(first, last);
     const days: ScheduleEvent[] = result.data;
     for (const day of days) {
       const mark = dayMark(day);
@@ -232,14 +237,13 @@ export class AllArrangementsPageState extends ChangeNotifier {
   async getSingleSchedule(day: CalendarDay): Promise<void> {
     const generation = this.generation;
     const ticket = this.shownDay.begin({ day, classId: this.classId });
-    this.dayFailed = false;
     const result = await ScheduleService.getSingleSchedule(requestDay(day), {
       classId: this.classParameter,
     });
     if (!this.isCurrent(generation) || !this.shownDay.isLatest(ticket)) return;
     if (!result.isSuccess) {
       this.failed('day', result.data);
-      this.dayFailed = true;
+      this.shownDay.fail(ticket);
       this.notifyListeners();
       return;
     }
@@ -290,12 +294,12 @@ export class AllArrangementsPageState extends ChangeNotifier {
     ClosePopupMenuEvent.close();
     this.selectedDay = day;
     this.emptyDayList();
-    if (events.length > 0) {
+    if (events.length > 0 || !this.counted.has(day)) {
       void this.getSingleSchedule(day);
     } else {
-      // A day without a mark has no tasks: its empty list is its answer, and whatever the previous
-      // day's request answers is no longer this day's.
-      this.shownDay.show(this.shownDay.begin({ day, classId: this.classId }));
+      // A day without a mark in a month whose marks came has no tasks: its empty list is its answer,
+      // and whatever the previous day's request answers is no longer this day's.
+      this.shownDay.show(this.shownDay.begin(this.dayQuery));
     }
     this.notifyListeners();
   }
@@ -328,11 +332,15 @@ export class AllArrangementsPageState extends ChangeNotifier {
     this.classId = entry.id ?? ALL_CLASSES_ID;
     this.clearMarks();
     this.emptyDayList();
-    // The day's tasks of the class before are no longer the selected ones; the month load loads them.
-    this.shownDay.begin({ day: this.selectedDay, classId: this.classId });
-    this.notifyListeners();
+    // The month load takes the day's ticket at once: the class before's day answers no longer count.
     void this.getScheduleOfMonth();
+    this.notifyListeners();
     Analytics.onEvent('change_class', { name: '切换班级', class: this.className });
+  }
+
+  /** The selected day of the chosen class, the query of the day list. */
+  private get dayQuery(): DayQuery {
+    return { day: this.selectedDay, classId: this.classId };
   }
 
   /** The "classId" of the requests: none for "全部班级". */
@@ -352,13 +360,13 @@ export class AllArrangementsPageState extends ChangeNotifier {
   /** The day list is emptied for another selection: until its answer it shows no query's tasks. */
   private emptyDayList(): void {
     this.dayList = [];
-    this.dayFailed = false;
     this.shownDay.clear();
   }
 
   private clearMarks(): void {
     this.events.clear();
     this.markKeys.clear();
+    this.counted.clear();
   }
 
   /** A failed schedule answer: a malformed one is a data fault, any other is shown as it is. */

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { LiveService } from '@/services/live_service';
 import { openPageOverHome } from '@/test_support/page_over_home';
+import { RpcCallException } from '@/util/http/rpc_call_exception';
+import { ResultData } from '@/util/http/result_data';
 import type { JsonMap } from '@/util/json_readers';
 import { TeacherLivePage } from './teacher_live_page';
 import { lessonDaysFromJson, lessonsFromJson } from './models/course_live_model';
@@ -123,6 +125,28 @@ describe('the teacher’s live page', () => {
     expect(screen.getByTestId('lesson-date')).toHaveTextContent('3月3日 星期一');
     expect(screen.getByTestId('lesson-date')).not.toHaveTextContent('【今天】');
     expect(marks()).toContainEqual(['2025-03-03', '0节']);
+  });
+
+  it('a failed day after a day without lessons shows its failure and a retry, never an empty day', async () => {
+    mount();
+    await screen.findByText('第1讲', { exact: false });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('gridcell', { name: '2025-03-07' }));
+    });
+    expect(screen.getByText('该天没有直播喔~')).toBeInTheDocument();
+    day.mockResolvedValueOnce(new ResultData(new RpcCallException(500, '系统繁忙'), false, '系统繁忙', 500));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('gridcell', { name: '2025-03-06' }));
+    });
+    expect(screen.getByTestId('lesson-date')).toHaveTextContent('3月6日 星期四');
+    expect(screen.getByText('该天的直播加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('该天没有直播喔~')).not.toBeInTheDocument();
+    expect(document.querySelectorAll('[aria-busy="true"]')).toHaveLength(0);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    });
+    expect(day).toHaveBeenLastCalledWith('20250306');
+    expect(screen.getByText('该天没有直播喔~')).toBeInTheDocument();
   });
 
   it.each([

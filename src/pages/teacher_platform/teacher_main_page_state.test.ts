@@ -162,6 +162,67 @@ describe('the day marks', () => {
   });
 });
 
+describe('the opening day', () => {
+  it.each<[string, () => void, string, number]>([
+    ['is on its way while the marks are', () => range.mockReturnValue(new Promise(() => {})), 'loading', 0],
+    ['has failed when the marks were refused', () => range.mockResolvedValue(refused()), 'failed', 0],
+    [
+      'has failed when the marks did not read',
+      () => range.mockResolvedValue(days({ dailyList: [{ date: '2025-03-05', total: 'zwei' }] })),
+      'failed',
+      0,
+    ],
+    [
+      'has no lessons when its week’s marks leave it out',
+      () => range.mockResolvedValue(days({ dailyList: [{ date: '2025-03-04', total: 1 }] })),
+      'shown',
+      0,
+    ],
+    [
+      'is listed when its count is given as a text',
+      () => range.mockResolvedValue(days({ dailyList: [{ date: '2025-03-05', total: '2' }] })),
+      'shown',
+      1,
+    ],
+  ])('%s', async (_, marks, status, asked) => {
+    marks();
+    day.mockResolvedValue(lessonList(lessons(2)));
+    const state = await opened();
+    expect(state.dayStatus).toBe(status);
+    expect(day).toHaveBeenCalledTimes(asked);
+  });
+
+  it('a failed opening day asks its own list and the week’s marks again on 重试', async () => {
+    range.mockResolvedValueOnce(refused());
+    range.mockResolvedValue(days({ dailyList: [{ date: '2025-03-04', total: 1 }] }));
+    day.mockResolvedValue(lessonList(lessons(2)));
+    const state = await opened();
+    state.retryDay();
+    await flush();
+    expect(range.mock.calls).toEqual([
+      ['20250303', '20250309'],
+      ['20250303', '20250309'],
+    ]);
+    expect(day).toHaveBeenCalledExactlyOnceWith('20250305');
+    expect([state.dayStatus, state.lessons.length]).toEqual(['shown', 2]);
+    expect(marksOf(state)).toEqual({ '2025-03-04': [1], '2025-03-05': [2] });
+  });
+
+  it('a day tapped before the marks came is not overtaken by the opening day', async () => {
+    let answerRange: (value: ResultData<ScheduleEvent[]>) => void = () => {};
+    range.mockReturnValueOnce(new Promise((resolve) => (answerRange = resolve)));
+    day.mockImplementation((date: unknown) =>
+      Promise.resolve(lessonList(date === '20250306' ? lessons(1) : lessons(2))),
+    );
+    const state = await opened();
+    state.onDaySelected(CalendarDay.of(2025, 3, 6), []);
+    answerRange(days({ dailyList: [{ date: '2025-03-05', total: 2 }] }));
+    await flush();
+    expect(day.mock.calls).toEqual([['20250306']]);
+    expect([state.dayStatus, state.lessons.length, state.dateTitle]).toEqual(['shown', 1, '3月6日 星期四  ']);
+  });
+});
+
 describe('the day list', () => {
   it('selecting another day lists it; selecting the selected day again asks nothing', async () => {
     const state = await opened();
@@ -189,23 +250,58 @@ describe('the day list', () => {
     expect(marksOf(state)).toEqual({ '2025-03-07': [1] });
   });
 
-  it.each<[string, () => void, boolean]>([
-    ['while the new day’s list loads', () => day.mockReturnValueOnce(new Promise(() => {})), true],
-    ['after the new day’s list was refused', () => day.mockResolvedValueOnce(refused()), true],
-    ['after the new day’s list threw', () => day.mockRejectedValueOnce(new Error('offline')), true],
-    ['once the new day’s list is there', () => day.mockResolvedValueOnce(lessonList([])), false],
-  ])('the shown day’s lessons are another day’s %s', async (_, answer, stale) => {
+  it.each<[string, () => void, { status: string; stale: boolean; lessons: number; title: string }]>([
+    [
+      'while the new day’s list loads, stay dimmed under their own title',
+      () => day.mockReturnValueOnce(new Promise(() => {})),
+      { status: 'loading', stale: true, lessons: 2, title: '3月5日 星期三  【今天】' },
+    ],
+    [
+      'after the new day’s list was refused, give way to the failure',
+      () => day.mockResolvedValueOnce(refused()),
+      { status: 'failed', stale: false, lessons: 0, title: '12月31日 星期三  ' },
+    ],
+    [
+      'after the new day’s list threw, give way to the failure',
+      () => day.mockRejectedValueOnce(new Error('offline')),
+      { status: 'failed', stale: false, lessons: 0, title: '12月31日 星期三  ' },
+    ],
+    [
+      'once the new day’s list is there, give way to it',
+      () => day.mockResolvedValueOnce(lessonList([])),
+      { status: 'shown', stale: false, lessons: 0, title: '12月31日 星期三  ' },
+    ],
+  ])('the shown day’s lessons, %s', async (_, answer, expected) => {
     range.mockResolvedValue(days({ dailyList: [{ date: '2025-03-05', total: 2 }] }));
     day.mockResolvedValueOnce(lessonList(lessons(2)));
     const state = await opened();
-    expect(state.lessonsStale).toBe(false);
+    expect(state.dayStatus).toBe('shown');
     answer();
     state.onDaySelected(CalendarDay.of(2025, 12, 31), []);
-    expect(state.lessonsStale).toBe(true);
     await flush();
-    expect(state.lessonsStale).toBe(stale);
-    expect(state.lessons).toHaveLength(stale ? 2 : 0);
-    expect(state.dateTitle).toBe('12月31日 星期三  ');
+    expect({
+      status: state.dayStatus,
+      stale: state.lessonsStale,
+      lessons: state.lessons.length,
+      title: state.dateTitle,
+    }).toEqual(expected);
+  });
+
+  it('a day without lessons, then a failed day: the failure, never the empty day, stands under it', async () => {
+    const state = await opened();
+    state.onDaySelected(CalendarDay.of(2025, 3, 7), []);
+    await flush();
+    expect([state.dayStatus, state.lessons.length, state.dateTitle]).toEqual(['shown', 0, '3月7日 星期五  ']);
+    day.mockResolvedValueOnce(refused());
+    state.onDaySelected(CalendarDay.of(2025, 3, 6), []);
+    await flush();
+    expect([state.dayStatus, state.dateTitle]).toEqual(['failed', '3月6日 星期四  ']);
+    day.mockResolvedValueOnce(lessonList(lessons(1)));
+    state.retryDay();
+    expect(state.dayStatus).toBe('loading');
+    await flush();
+    expect(day).toHaveBeenLastCalledWith('20250306');
+    expect([state.dayStatus, state.lessons.length]).toEqual(['shown', 1]);
   });
 
   it('a failed pull on the shown day leaves its lessons current', async () => {

@@ -3,7 +3,7 @@ import { LiveService } from '@/services/live_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
 import type { ResultData, ResultSuccess } from '@/util/http/result_data';
-import { ShownQuery } from '@/util/shown_query';
+import { ShownQuery, type ShownStatus } from '@/util/shown_query';
 import { TimeUtils } from '@/util/time_utils';
 import {
   CalendarController,
@@ -38,9 +38,10 @@ export function weekOf(day: Date | CalendarDay): { first: CalendarDay; last: Cal
 /**
  * The teacher's lesson calendar: the lesson counts of the shown range as day marks, and the selected
  * day's lessons. Marks only grow (a range's answer adds or overwrites entries; a day's list corrects
- * its own mark). A failure toasts and keeps what is shown; an answer that arrives after the page has
- * gone, or a day list for a day no longer selected, changes nothing. Lessons of another day than the
- * selected one (while its list loads, or after it failed) are shown as such and enter nothing.
+ * its own mark). A failure toasts; an answer that arrives after the page has gone, or a day list for a
+ * day no longer selected, changes nothing. While another day's list loads, the lessons on screen stay
+ * under their own day's title, dimmed, and enter nothing; once it failed they are taken off and the
+ * list says the day failed, with a retry. A failed reload of the day shown keeps its lessons.
  */
 export class TeacherMainPageState extends ChangeNotifier {
   readonly calendarController = new CalendarController();
@@ -52,9 +53,14 @@ export class TeacherMainPageState extends ChangeNotifier {
   firstDayOfMonth: CalendarDay;
   lastDayOfMonth: CalendarDay;
   lessons: CourseLiveModel[] = [];
-  /** Which day the lessons on screen are; only the latest day list's answer is applied. */
+  /**
+   * Which day the lessons on screen are; only the latest day list's answer is applied. The first marks
+   * load holds the opening day's ticket, as it decides whether that day's list is asked.
+   */
   private readonly shownDay = new ShownQuery<Date>((day) => lessonDateParam(day));
   private readonly markKeys = new Map<number, CalendarDay>();
+  /** The latest marks load failed. */
+  private marksFailed = false;
   private mounted = false;
   /** Bumped on tear-down: answers of an earlier life are dropped. */
   private generation = 0;
@@ -85,33 +91,57 @@ export class TeacherMainPageState extends ChangeNotifier {
     super.dispose();
   }
 
+  /** The title of the day whose lessons are listed: another day's while the selected day's list loads. */
   get dateTitle(): string {
-    return lessonDateTitle(this.selectedDay);
+    return lessonDateTitle(this.shownDay.shown ?? this.selectedDay);
   }
 
   /**
-   * Whether the lessons on screen are another day's than the selected one (its list is loading, or
-   * failed): they are shown dimmed and a tap on them enters nothing.
+   * Whether the lessons on screen are another day's than the selected one (its list is loading): they
+   * are shown dimmed and a tap on them enters nothing.
    */
   get lessonsStale(): boolean {
     return this.shownDay.stale;
   }
 
+  /** The selected day's list: shown (lessons or none), on its way, or failed. */
+  get dayStatus(): ShownStatus {
+    return this.shownDay.status;
+  }
+
+  /** "重试" under a failed day: its list again, and the range's marks when they failed too. */
+  retryDay(): void {
+    if (this.dayStatus !== 'failed') return;
+    if (this.marksFailed) void this.getAllCourseLiveWithSchedule();
+    void this.getSingleCourseLive(this.selectedDay);
+    this.notifyListeners();
+  }
+
   /** The marks of `firstDayOfMonth` to `lastDayOfMonth`; the first load also lists today when it is marked. */
   async getAllCourseLiveWithSchedule(first = false): Promise<void> {
     const generation = this.generation;
+    const dayTicket = first ? this.shownDay.begin(this.selectedDay) : 0;
     const result = await this.call(() =>
       LiveService.getAllCourseLiveWithTeacher(
         lessonDateParam(this.firstDayOfMonth),
         lessonDateParam(this.lastDayOfMonth),
       ),
     );
-    if (result === null || !this.isCurrent(generation)) return;
+    if (!this.isCurrent(generation)) return;
+    this.marksFailed = result === null;
+    if (result === null) {
+      // Unless a tap has asked another day meanwhile, the opening day is not known: it failed.
+      if (first && this.shownDay.fail(dayTicket)) this.notifyListeners();
+      return;
+    }
     for (const day of result.data) {
       if (day.date !== null && day.total > 0) this.setMark(CalendarDay.from(day.date), day.total);
     }
-    const today = new Date();
-    if (first && this.markOf(today) > 0) void this.getSingleCourseLive(today);
+    if (first && this.shownDay.isLatest(dayTicket)) {
+      if (this.markOf(this.selectedDay) > 0) void this.getSingleCourseLive(this.selectedDay);
+      // The range holds the day, and says it has no lessons.
+      else this.shownDay.show(dayTicket);
+    }
     this.notifyListeners();
   }
 
@@ -120,7 +150,17 @@ export class TeacherMainPageState extends ChangeNotifier {
     const generation = this.generation;
     const ticket = this.shownDay.begin(day);
     const result = await this.call(() => LiveService.getSingleCourseLiveWithTeacher(lessonDateParam(day)));
-    if (result === null || !this.isCurrent(generation) || !this.shownDay.show(ticket)) return;
+    if (!this.isCurrent(generation)) return;
+    if (result === null) {
+      if (this.shownDay.fail(ticket) && !this.shownDay.current) {
+        // Another day's lessons are not this day's: the list says the day failed instead.
+        this.shownDay.clear();
+        this.lessons = [];
+        this.notifyListeners();
+      }
+      return;
+    }
+    if (!this.shownDay.show(ticket)) return;
     const lessons = result.data;
     this.lessons = lessons;
     const key = this.markKeys.get(CalendarDay.from(day).ordinal);

@@ -1,6 +1,12 @@
-import { isJsonMap, readTextFormOr, type JsonMap } from '@/util/json_readers';
-import { textForm } from '@/util/text_form';
+import {
+  asJsonMap,
+  isJsonMap,
+  readIntOrDecimalText,
+  readTextFormOr,
+  type JsonMap,
+} from '@/util/json_readers';
 import { TimeUtils } from '@/util/time_utils';
+import { requireInteger, requireMaps } from './dashboard_record';
 
 /** A counts entry whose day cannot be read: the whole answer is refused. */
 export class UnreadableCountDay extends Error {}
@@ -13,17 +19,16 @@ export interface LessonCount {
 }
 
 /**
- * The entries of a counts answer ("course"; none when it is missing); throws on an entry whose
- * "fdDate" is no "yyyy-MM-dd". A "total" that is no finite number counts 0.
+ * The entries of a counts answer, the list of maps under "course". Throws on an answer without that
+ * list, on an entry whose "fdDate" is no "yyyy-MM-dd", and on one whose "total" is no whole number
+ * (a decimal text, "2", reads as its number), so that no day shows a count the server did not give.
  */
 export function lessonCountsFromJson(answer: unknown): LessonCount[] {
-  const course = isJsonMap(answer) && Array.isArray(answer.course) ? answer.course : [];
-  return course.filter(isJsonMap).map((entry) => {
+  return requireMaps(asJsonMap(answer, 'lesson counts'), 'course').map((entry) => {
     const text = typeof entry.fdDate === 'string' ? entry.fdDate : '';
     const date = /^\d{4}-\d{2}-\d{2}$/.test(text) ? TimeUtils.parseDate(text) : null;
     if (date === null) throw new UnreadableCountDay(`fdDate ${text}`);
-    const total = typeof entry.total === 'number' && Number.isFinite(entry.total) ? entry.total : 0;
-    return { date, total };
+    return { date, total: requireInteger(entry, 'total') };
   });
 }
 
@@ -41,19 +46,22 @@ function roomTextOf(room: unknown): string {
   return `${readTextFormOr(room, 'schoolName', '')} - ${readTextFormOr(room, 'roomName', '')}`;
 }
 
-/** The "HH:mm" of a "yyyy-MM-dd HH:mm:ss" text; empty when it has no time. */
+/** The "HH:mm" of a "yyyy-MM-dd HH:mm:ss" text; empty for anything that is not one. */
 export function clockOf(value: unknown): string {
-  const match = /(\d{1,2}):(\d{2})/.exec(value === null || value === undefined ? '' : textForm(value));
-  return match ? `${match[1].padStart(2, '0')}:${match[2]}` : '';
+  const time = typeof value === 'string' ? TimeUtils.parseDateTime(value) : null;
+  return time === null ? '' : TimeUtils.format(time, TimeUtils.hmFormat);
 }
 
-/** One lesson of "api/admin/course/list" as the timetable shows it; every field is read leniently. */
+/**
+ * One lesson of "api/admin/course/list" as the timetable shows it. The texts are read leniently; the
+ * status is a whole number (also as a decimal text), and any other kind fails the answer.
+ */
 export class DashboardLesson {
   private constructor(
     /** The server's id as it came (a number or a text); null without one. */
     readonly id: number | string | null,
-    /** "fdCourseStatus": 1 held, 2 removed (not listed), anything else open. */
-    readonly status: unknown,
+    /** "fdCourseStatus": 1 held, 2 removed (not listed), anything else (or none) open. */
+    readonly status: number | null,
     readonly startClock: string,
     readonly stopClock: string,
     readonly statusName: string,
@@ -68,7 +76,7 @@ export class DashboardLesson {
     const id = map.id;
     return new DashboardLesson(
       typeof id === 'number' || typeof id === 'string' ? id : null,
-      map.fdCourseStatus,
+      readIntOrDecimalText(map, 'fdCourseStatus'),
       clockOf(map.fdStartTime),
       clockOf(map.fdStopTime),
       readTextFormOr(map, 'courseStatusName', ''),
@@ -88,10 +96,17 @@ export class DashboardLesson {
   get isHeld(): boolean {
     return this.status === 1;
   }
+
+  /** "HH:mm ~ HH:mm"; a time the lesson does not give reads "--". */
+  get timeSpan(): string {
+    return `${this.startClock || '--'} ~ ${this.stopClock || '--'}`;
+  }
 }
 
-/** The lessons of a lessons answer ("data"; none when it is missing); entries that are no maps are left out. */
+/**
+ * The lessons of a lessons answer, the list of maps under "data"; an answer without that list fails,
+ * so that a day is said to have no lessons only when the server listed none.
+ */
 export function dashboardLessonsFromJson(answer: unknown): DashboardLesson[] {
-  const list = isJsonMap(answer) && Array.isArray(answer.data) ? answer.data : [];
-  return list.filter(isJsonMap).map(DashboardLesson.fromJson);
+  return requireMaps(asJsonMap(answer, 'lessons'), 'data').map(DashboardLesson.fromJson);
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { BackButtonDispatcher } from '@/routes/navigator/back_button';
@@ -121,6 +121,43 @@ describe('the plan calendar page', () => {
     );
     mount();
     expect(await screen.findByText('今天没有计划喔~')).toBeInTheDocument();
+  });
+
+  it('keeps the day shown under its own title while another loads, and a failed day stands alone', async () => {
+    const list = vi.spyOn(DashboardService, 'getPlanForDay');
+    list.mockResolvedValueOnce(
+      planDayFromJson({
+        data: [
+          { id: 1, planId: 801, studentName: '林晓雨', classInfo: [], planStatus: 2, statusName: '已完成' },
+        ],
+        stat: { shouldTotal: 2, hasCount: 2 },
+      }),
+    );
+    let fail: (error: Error) => void = () => {};
+    list.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    mount();
+    expect(await screen.findByText('林晓雨')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('gridcell', { name: '2025-03-06' }));
+    });
+    // Wednesday's title, counts and rows, dimmed, while Thursday loads.
+    expect(screen.getByTestId('plan-date')).toHaveTextContent('3月5日 星期三 【今天】');
+    expect(screen.getByTestId('plan-counts')).toHaveTextContent('应出计划：2 已出计划：2');
+    expect(screen.getByRole('list', { name: '当日计划' })).toHaveAttribute('aria-busy', 'true');
+    await act(async () => fail(new Error('offline')));
+    expect(screen.getByTestId('plan-date')).toHaveTextContent('3月6日 星期四');
+    expect(screen.getByText('当天的计划加载失败')).toBeInTheDocument();
+    expect(screen.queryByTestId('plan-counts')).toBeNull();
+    expect(screen.queryByText('林晓雨')).toBeNull();
+    expect(screen.queryByText('今天没有计划喔~')).toBeNull();
+    expect(document.querySelectorAll('[aria-busy="true"]')).toHaveLength(0);
+    list.mockResolvedValueOnce(planDayFromJson({ data: [], stat: { shouldTotal: 0, hasCount: 0 } }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    });
+    expect(list).toHaveBeenLastCalledWith('2025-03-06', 1, true);
+    expect(screen.getByText('今天没有计划喔~')).toBeInTheDocument();
+    expect(screen.getByTestId('plan-counts')).toHaveTextContent('应出计划：0 已出计划：0');
   });
 
   it('opens the month without the days of the neighbouring months, whose range it already holds', async () => {

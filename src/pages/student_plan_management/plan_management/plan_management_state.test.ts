@@ -171,11 +171,16 @@ describe('a tap on a row’s text', () => {
 });
 
 describe('a tap on another day', () => {
-  it.each<[string, (answer: ReturnType<typeof deferred<PlanDay>>) => void]>([
-    ['while its list loads', () => {}],
-    ['after its list failed', (answer) => answer.reject(new Error('offline'))],
-    ['after an older day’s list came late', () => {}],
-  ])('leaves the shown rows and "新增计划" opening nothing %s', async (name, settle) => {
+  const WEDNESDAY = { title: '3月5日 星期三  【今天】', counts: '应出计划：5\t        已出计划：3', rows: 3 };
+  it.each<[string, (answer: ReturnType<typeof deferred<PlanDay>>) => void, object]>([
+    ['while its list loads', () => {}, { status: 'loading', stale: true, ...WEDNESDAY }],
+    [
+      'after its list failed',
+      (answer) => answer.reject(new Error('offline')),
+      { status: 'failed', stale: false, title: '3月7日 星期五  ', rows: 0 },
+    ],
+    ['after an older day’s list came late', () => {}, { status: 'loading', stale: true, ...WEDNESDAY }],
+  ])('opens nothing, and shows no counts under a title not theirs, %s', async (name, settle, shows) => {
     const state = await opened();
     const late = deferred<PlanDay>();
     const answer = deferred<PlanDay>();
@@ -191,7 +196,13 @@ describe('a tap on another day', () => {
     state.openNewPlan();
     expect(harness.names()).toEqual(['/', '/PlanManagement']);
     expect(state.dayShown).toBe(false);
-    expect(state.countsText).toBe('应出计划：5\t        已出计划：3');
+    expect({
+      status: state.dayStatus,
+      stale: state.dayStale,
+      title: state.shownDateText,
+      rows: state.rows.length,
+      ...(state.dayStale ? { counts: state.countsText } : {}),
+    }).toEqual(shows);
     state.dispose();
   });
 
@@ -206,6 +217,56 @@ describe('a tap on another day', () => {
     state.openRow(ROWS[0]);
     const page = push.mock.calls[0][0] as { props: { date: Date } };
     expect(TimeUtils.formatDate(page.props.date)).toBe('2025-03-07');
+    state.dispose();
+  });
+});
+
+describe('a failed load of the day', () => {
+  it.each<[string, () => void, number, number]>([
+    [
+      'its statistics failed at opening: the day was never asked',
+      () => stat.mockRejectedValueOnce(new Error('offline')),
+      2,
+      1,
+    ],
+    ['its list failed at opening', () => dayList.mockRejectedValueOnce(new Error('offline')), 1, 2],
+  ])('shows the failure, and 重试 asks again what failed: %s', async (_, fail, stats, days) => {
+    vi.spyOn(RpcClient, 'formatError').mockImplementation(() => '');
+    fail();
+    const state = await opened();
+    expect([state.dayStatus, state.rows.length, state.shownDateText]).toEqual([
+      'failed',
+      0,
+      '3月5日 星期三  【今天】',
+    ]);
+    state.retryDay();
+    expect(state.dayStatus).toBe('loading');
+    await flush();
+    expect([stat.mock.calls.length, dayList.mock.calls.length]).toEqual([stats, days]);
+    expect([state.dayStatus, state.rows.length, state.countsText]).toEqual([
+      'shown',
+      3,
+      '应出计划：5\t        已出计划：3',
+    ]);
+    state.dispose();
+  });
+
+  it.each<[string, () => void]>([
+    ['a pull whose statistics fail', () => stat.mockRejectedValueOnce(new Error('offline'))],
+    ['a pull whose list fails', () => dayList.mockRejectedValueOnce(new Error('offline'))],
+  ])('%s keeps the day shown, its rows opening nothing until the next load', async (_, fail) => {
+    vi.spyOn(RpcClient, 'formatError').mockImplementation(() => '');
+    const state = await opened();
+    fail();
+    await state.onRefresh();
+    await flush();
+    expect([state.dayStatus, state.rows.length, state.countsText]).toEqual([
+      'shown',
+      3,
+      '应出计划：5\t        已出计划：3',
+    ]);
+    state.openRow(ROWS[0]);
+    expect(harness.names()).toEqual(['/', '/PlanManagement']);
     state.dispose();
   });
 });

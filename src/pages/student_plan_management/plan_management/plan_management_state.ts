@@ -7,7 +7,7 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { ShownQuery } from '@/util/shown_query';
+import { ShownQuery, type ShownStatus } from '@/util/shown_query';
 import { TimeUtils } from '@/util/time_utils';
 import {
   CalendarController,
@@ -59,6 +59,11 @@ export interface PlanManagementArgs {
  * The plan calendar: the day marks of the shown range, the selected day's plans and counts, and the
  * reloads after a pull or a save. Answers that arrive after the page has gone, or for a day that is no
  * longer selected, change nothing.
+ *
+ * The title, the counts and the rows always belong together: while another day's list loads, the day
+ * shown stays under its own title, dimmed; once that list (or the statistics it waited for) failed,
+ * they are taken off and the page says the day failed, with a retry. A failed reload of the day shown
+ * keeps its rows.
  */
 export class PlanManagementState extends ChangeNotifier {
   readonly calendarController = new CalendarController();
@@ -81,8 +86,13 @@ export class PlanManagementState extends ChangeNotifier {
   private readonly markKeys = new Map<number, CalendarDay>();
   private subscription: Subscription | null = null;
   private mounted = false;
-  /** Which day the rows on screen are; only the latest day list's answer is applied. */
+  /**
+   * Which day the rows on screen are; only the latest day list's answer is applied. A statistics load
+   * that goes on to the day list holds the day's ticket until then.
+   */
   private readonly shownDay = new ShownQuery<Date>((day) => TimeUtils.formatDate(day));
+  /** The day failed with the statistics it waited for: a retry reloads both. */
+  private failedWithStats = false;
   private generation = 0;
 
   constructor(
@@ -127,6 +137,29 @@ export class PlanManagementState extends ChangeNotifier {
     return this.shownDay.current;
   }
 
+  /** The selected day's list: shown (rows or none), on its way, or failed. */
+  get dayStatus(): ShownStatus {
+    return this.shownDay.status;
+  }
+
+  /** Whether the title, counts and rows on screen are another day's, kept while the selected one loads. */
+  get dayStale(): boolean {
+    return this.shownDay.stale;
+  }
+
+  /** The title over the counts and rows: their own day's. */
+  get shownDateText(): string {
+    return planDateString(this.shownDay.shown ?? this.selectedDay);
+  }
+
+  /** "重试" under a failed day: the day list again, with the statistics when they failed first. */
+  retryDay(): void {
+    if (this.dayStatus !== 'failed') return;
+    if (this.failedWithStats) void this.reload(true);
+    else void this.getPlanForDay(this.selectedDay, true);
+    this.notifyListeners();
+  }
+
   /** The plans due and written that day, as the counts line shows them. */
   get countsText(): string {
     return `应出计划：${this.shouldTotal}\t        已出计划：${this.hasCount}`;
@@ -143,6 +176,7 @@ export class PlanManagementState extends ChangeNotifier {
     withLoading = true,
   ): Promise<void> {
     const generation = this.generation;
+    const dayTicket = loadDay ? this.shownDay.begin(this.selectedDay) : 0;
     let answer: PlanDayCount[];
     try {
       answer = await DashboardService.getAllPlanStat(
@@ -152,13 +186,16 @@ export class PlanManagementState extends ChangeNotifier {
         withLoading,
       );
     } catch (error) {
-      if (this.isCurrent(generation)) RpcClient.formatError(error);
+      if (!this.isCurrent(generation)) return;
+      RpcClient.formatError(error);
+      if (loadDay && this.shownDay.fail(dayTicket)) this.dayFailed(true);
       return;
     }
     if (!this.isCurrent(generation)) return;
     this.dateText = planDateString(this.selectedDay);
     for (const { date, total } of answer) this.setMark(CalendarDay.from(date), total);
-    if (loadDay) void this.getPlanForDay(this.selectedDay, withLoading);
+    // A day tapped meanwhile has asked its own list.
+    if (loadDay && this.shownDay.isLatest(dayTicket)) void this.getPlanForDay(this.selectedDay, withLoading);
     else this.notifyListeners();
   }
 
@@ -174,7 +211,9 @@ export class PlanManagementState extends ChangeNotifier {
         withLoading,
       );
     } catch (error) {
-      if (this.isCurrent(generation)) RpcClient.formatError(error);
+      if (!this.isCurrent(generation)) return;
+      RpcClient.formatError(error);
+      if (this.shownDay.fail(ticket)) this.dayFailed(false);
       return;
     }
     if (!this.isCurrent(generation) || !this.shownDay.show(ticket)) return;
@@ -272,6 +311,20 @@ export class PlanManagementState extends ChangeNotifier {
       arrivalTime: '',
       departureTime: '',
     });
+  }
+
+  /**
+   * The selected day's list failed (`withStats`: with the statistics it waited for). Rows of another
+   * day are taken off, so that the failure stands alone under the day's title; the day's own rows stay.
+   */
+  private dayFailed(withStats: boolean): void {
+    this.failedWithStats = withStats;
+    if (this.shownDay.current) return;
+    this.shownDay.clear();
+    this.rows = [];
+    this.shouldTotal = 0;
+    this.hasCount = 0;
+    this.notifyListeners();
   }
 
   private setMark(day: CalendarDay, total: number): void {

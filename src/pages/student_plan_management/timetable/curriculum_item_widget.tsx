@@ -10,7 +10,7 @@ export function CurriculumItemWidget({ lesson }: { lesson: DashboardLesson }) {
   return (
     <li className={styles.card} data-testid="lesson-card">
       <div className={styles.cardHead}>
-        <span className={styles.time}>{`${lesson.startClock} ~ ${lesson.stopClock}`}</span>
+        <span className={styles.time}>{lesson.timeSpan}</span>
         <span className={styles.status} style={{ color: statusColor }}>
           <span className={styles.dot} style={{ background: statusColor }} />
           {lesson.statusName}

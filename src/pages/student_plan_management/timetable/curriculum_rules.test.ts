@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
-import { DashboardLesson, namesOf } from '../models/dashboard_lessons';
+import {
+  DashboardLesson,
+  dashboardLessonsFromJson,
+  lessonCountsFromJson,
+  namesOf,
+} from '../models/dashboard_lessons';
 import { dayTitle, inLoadedMonths, maskClassName, openingRange } from './curriculum_rules';
 
 const day = (text: string) => {
@@ -67,5 +72,43 @@ describe('card texts', () => {
     [{ room: { schoolName: '徐汇校区', roomName: 'A201' } }, '徐汇校区 - A201'],
   ])('room of %j', (lesson, text) => {
     expect(DashboardLesson.fromJson(lesson).roomText).toBe(text);
+  });
+
+  it.each<[string, unknown, unknown, string]>([
+    ['both times', '2025-03-06 09:00:00', '2025-03-06 10:30:00', '09:00 ~ 10:30'],
+    ['a time out of range', '2025-03-06 99:99:00', '2025-03-06 10:30:00', '-- ~ 10:30'],
+    ['a time without its date', '09:00', '10:30:00', '-- ~ --'],
+    ['a time as a number', 900, null, '-- ~ --'],
+    ['no times', undefined, undefined, '-- ~ --'],
+  ])('%s read %s', (_, fdStartTime, fdStopTime, span) => {
+    expect(DashboardLesson.fromJson({ fdStartTime, fdStopTime }).timeSpan).toBe(span);
+  });
+
+  it.each<[unknown, boolean, boolean]>([
+    [1, true, true],
+    ['1', true, true],
+    [2, false, false],
+    ['2', false, false],
+    [0, true, false],
+    [null, true, false],
+  ])('a status of %j is listed: %s, held: %s', (fdCourseStatus, listed, held) => {
+    const lesson = DashboardLesson.fromJson({ fdCourseStatus });
+    expect([lesson.isListed, lesson.isHeld]).toEqual([listed, held]);
+  });
+});
+
+describe('answers that do not fit', () => {
+  it.each<[string, () => unknown]>([
+    ['counts without their list', () => lessonCountsFromJson({})],
+    [
+      'counts whose list is a map',
+      () => lessonCountsFromJson({ course: { fdDate: '2025-03-05', total: 1 } }),
+    ],
+    ['counts with an entry that is no map', () => lessonCountsFromJson({ course: [3] })],
+    ['lessons without their list', () => dashboardLessonsFromJson({ total: 0 })],
+    ['lessons that are no map', () => dashboardLessonsFromJson(null)],
+    ['a lesson whose status is a flag', () => dashboardLessonsFromJson({ data: [{ fdCourseStatus: true }] })],
+  ])('%s fail', (_, read) => {
+    expect(read).toThrow();
   });
 });

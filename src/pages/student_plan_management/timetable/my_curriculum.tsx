@@ -3,6 +3,7 @@ import { ws } from '@/util/core_extension';
 import { textForm } from '@/util/text_form';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import { ErrorView } from '@/widgets/load_state/error_view';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 import { CalendarCard, calendarDayStyle, calendarHeader } from '@/widgets/tableCalendar/calendar_card';
 import { CalendarType, type DaysOfWeekStyle } from '@/widgets/tableCalendar/calendar_style';
@@ -19,6 +20,46 @@ const WEEKDAY_STYLE: DaysOfWeekStyle = {
 };
 
 const CALENDAR_STYLE = calendarDayStyle({ selectedColor: '#ED0019', boldDays: false });
+
+/**
+ * The day's title and its lessons. "今天没有课喔~" only for a day whose list (or counts covering it) said
+ * so; another day's lessons, while the selected day loads, stand dimmed under their own title; a
+ * failed day says so, with a retry.
+ */
+function DayLessons({ state }: { state: MyCurriculumState }) {
+  const status = state.dayStatus;
+  const stale = state.lessonsStale;
+  const dimmed = (className: string) => (stale ? `${className} ${styles.stale}` : className);
+  let content;
+  if (status === 'failed') {
+    content = <ErrorView text="当天的课程加载失败" topOffset={ws(20)} onButton={() => state.retryDay()} />;
+  } else if (status === 'loading' && !stale) {
+    content = <div className={styles.empty} aria-busy="true" data-testid="lessons-loading" />;
+  } else if (state.lessons.length === 0) {
+    content = (
+      <div className={dimmed(styles.empty)} aria-busy={stale}>
+        <EmptyPicture width={180} />
+        <span>今天没有课喔~</span>
+      </div>
+    );
+  } else {
+    content = (
+      <ul className={dimmed(styles.cards)} aria-label="当日课程" aria-busy={stale}>
+        {state.lessons.map((lesson, index) => (
+          <CurriculumItemWidget key={`${textForm(lesson.id ?? index)}:${index}`} lesson={lesson} />
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <>
+      <h2 className={dimmed(styles.dayTitle)} data-testid="curriculum-day">
+        {state.title}
+      </h2>
+      {content}
+    </>
+  );
+}
 
 /** "我的课表": the staff member's lessons, counted per day on the calendar and listed for one day. */
 export function MyCurriculum() {
@@ -51,21 +92,7 @@ export function MyCurriculum() {
           headerStyle={HEADER}
           toggleIcon={(up) => <FormatArrow up={up} />}
         />
-        <h2 className={styles.dayTitle} data-testid="curriculum-day">
-          {state.title}
-        </h2>
-        {state.lessons.length === 0 ? (
-          <div className={styles.empty}>
-            <EmptyPicture width={180} />
-            <span>今天没有课喔~</span>
-          </div>
-        ) : (
-          <ul className={styles.cards} aria-label="当日课程">
-            {state.lessons.map((lesson, index) => (
-              <CurriculumItemWidget key={`${textForm(lesson.id ?? index)}:${index}`} lesson={lesson} />
-            ))}
-          </ul>
-        )}
+        <DayLessons state={state} />
       </RefreshList>
     </div>
   );

@@ -108,6 +108,66 @@ describe('opening the timetable', () => {
   });
 });
 
+describe('the day the counts decide', () => {
+  it.each<[string, JsonMap[], number]>([
+    ['a count given as a text is that count: the day is asked', [{ fdDate: '2025-03-05', total: '2' }], 1],
+    ['a count of 0 leaves the day free', [{ fdDate: '2025-03-05', total: 0 }], 0],
+  ])('%s', async (_, counts, asked) => {
+    const state = await opened('2025-03-05', counts, [lesson(1, 0), lesson(2, 0)]);
+    expect(lessons).toHaveBeenCalledTimes(asked);
+    expect([state.dayStatus, state.lessons.length]).toEqual(['shown', asked * 2]);
+    expect(state.events.get([...state.events.keys()][0])).toEqual([asked * 2]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a decimal', 1.5],
+    ['a text that is no number', '两节'],
+    ['a flag', true],
+    ['nothing', null],
+  ])('a count that is %s fails the counts, and the day with them', async (_, total) => {
+    const state = await opened('2025-03-05', [{ fdDate: '2025-03-05', total }]);
+    expect(errors).toHaveLength(1);
+    expect(lessons).not.toHaveBeenCalled();
+    expect([state.dayStatus, state.events.size]).toEqual(['failed', 0]);
+  });
+
+  it('counts that failed at opening fail the day; 重试 asks them again, then the day', async () => {
+    vi.setSystemTime(new Date('2025-03-05T10:00:00+08:00'));
+    stat.mockRejectedValueOnce(new RpcCallException(500, '服务器开小差了'));
+    stat.mockImplementation(() => countsOf([{ fdDate: '2025-03-05', total: 1 }]));
+    lessons.mockImplementation(() => lessonsOf([lesson(3, 0)]));
+    const state = new MyCurriculumState(harness.nav);
+    state.initState();
+    expect(state.dayStatus).toBe('loading');
+    await flush();
+    expect([state.dayStatus, state.title]).toEqual(['failed', '3月5日 星期三  【今天】']);
+    state.retryDay();
+    expect(state.dayStatus).toBe('loading');
+    await flush();
+    expect(stat.mock.calls).toEqual([
+      ['2025-03-01', '2025-03-31'],
+      ['2025-03-01', '2025-03-31'],
+    ]);
+    expect([state.dayStatus, state.lessons.map((entry) => entry.id)]).toEqual(['shown', [3]]);
+  });
+
+  it('a pull whose counts do not cover the selected day asks the day rather than calling it free', async () => {
+    const state = await opened('2025-03-05', []);
+    // April's first week, paged to in the week view (the loaded range stays March) and selected.
+    stat.mockRejectedValueOnce(new RpcCallException(500, '服务器开小差了'));
+    state.onVisibleDaysChanged(day('2025-03-31'), day('2025-04-06'), CalendarFormat.week);
+    state.onDaySelected(day('2025-04-02'));
+    await flush();
+    lessons.mockClear();
+    lessons.mockImplementation(() => lessonsOf([lesson(5, 0)]));
+    void state.onRefresh();
+    expect(state.dayStatus).toBe('loading');
+    await flush();
+    expect(lessons.mock.calls).toEqual([['2025-04-02']]);
+    expect([state.dayStatus, state.lessons.map((entry) => entry.id)]).toEqual(['shown', [5]]);
+  });
+});
+
 describe('the calendar', () => {
   it.each([
     ['a week inside the loaded month', CalendarFormat.week, '2025-03-10', '2025-03-17', null, '2025-03'],
@@ -148,13 +208,33 @@ describe('the calendar', () => {
     expect(state.lessons.map((entry) => entry.id)).toEqual([7]);
   });
 
-  it('a failed day keeps the lessons it had', async () => {
+  it.each<[string, () => void, object]>([
+    [
+      'while another day loads, its lessons stay dimmed under their own title',
+      () => lessons.mockReturnValue(new Promise(() => {})),
+      { status: 'loading', stale: true, title: '3月4日 星期二  【今天】', ids: [1] },
+    ],
+    [
+      'once another day failed, they give way to its failure',
+      () => lessons.mockRejectedValue(new RpcCallException(500, '服务器开小差了')),
+      { status: 'failed', stale: false, title: '3月6日 星期四  ', ids: [] },
+    ],
+    [
+      'once another day came empty, it has no lessons',
+      () => lessons.mockImplementation(() => lessonsOf([])),
+      { status: 'shown', stale: false, title: '3月6日 星期四  ', ids: [] },
+    ],
+  ])('a day’s lessons, %s', async (_, next, shows) => {
     const state = await opened('2025-03-04', [{ fdDate: '2025-03-04', total: 1 }], [lesson(1, 1)]);
-    lessons.mockRejectedValue(new RpcCallException(500, '服务器开小差了'));
+    next();
     state.onDaySelected(day('2025-03-06'));
     await flush();
-    expect(state.lessons.map((entry) => entry.id)).toEqual([1]);
-    expect(errors).toHaveLength(1);
+    expect({
+      status: state.dayStatus,
+      stale: state.lessonsStale,
+      title: state.title,
+      ids: state.lessons.map((entry) => entry.id),
+    }).toEqual(shows);
   });
 
   it('an answer for a day no longer selected is dropped', async () => {
