@@ -108,6 +108,19 @@ describe('where focus goes when a layer comes up', () => {
     await waitFor(() => expect(focused()).toBe(expected()));
   });
 
+  it('a drop-down with neither a dialog nor a control takes it on its list', async () => {
+    render(
+      <Layer label="下拉" trap>
+        <ul role="listbox" aria-label="选择地区选项">
+          <li role="option" aria-selected={false}>
+            香港
+          </li>
+        </ul>
+      </Layer>,
+    );
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('listbox', { name: '选择地区选项' })));
+  });
+
   it.each<[string, ReactNode, string]>([
     ['its title', <h1 key="t">意见反馈</h1>, '意见反馈'],
     ['its first heading when it has no title', <h2 key="t">反馈问题类型</h2>, '反馈问题类型'],

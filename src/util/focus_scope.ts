@@ -18,7 +18,8 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 /**
  * Where focus goes when a scope first comes on top:
  * - `control`: its first control, or the dialog itself (by its name) when it has none or when that
- *   control takes text (focusing it would raise a phone's keyboard unasked);
+ *   control takes text (focusing it would raise a phone's keyboard unasked); a layer with no dialog
+ *   and no control, its list or menu;
  * - `heading`: its title (the first `h1`), else its first heading, else the scope itself.
  * The same place serves when the element to give focus back to is gone.
  */
@@ -75,6 +76,8 @@ const TABBABLE = [
 ].join(',');
 
 const DIALOG = '[role="dialog"], [role="alertdialog"]';
+/** A named element that can stand for its layer when the layer has no control to take focus. */
+const NAMED_LAYER = `${DIALOG}, [role="listbox"], [role="menu"]`;
 
 /** Input types that are pressed rather than typed into. */
 const PRESSED_INPUTS = new Set([
@@ -152,7 +155,7 @@ function initialTarget(scope: Scope): HTMLElement | null {
   const dialog = root.matches(DIALOG) ? root : firstShown(root, DIALOG);
   const first = tabbableElements(dialog ?? root)[0];
   if (first && !takesText(first)) return first;
-  return dialog ?? root;
+  return dialog ?? firstShown(root, NAMED_LAYER) ?? root;
 }
 
 function usable(element: HTMLElement | null, scope: Scope): element is HTMLElement {
@@ -232,7 +235,7 @@ function settle(): void {
   else return;
   if (!target) return;
   focusElement(target);
-  if (target === top.element || target.matches(DIALOG)) waitForTarget(top, target);
+  if (target === top.element || target.matches(NAMED_LAYER)) waitForTarget(top, target);
 }
 
 /**
@@ -248,7 +251,7 @@ function waitForTarget(scope: Scope, holder: HTMLElement): void {
       return;
     }
     const target = initialTarget(scope);
-    if (target && target !== holder && target !== root && !target.matches(DIALOG)) {
+    if (target && target !== holder && target !== root && !target.matches(NAMED_LAYER)) {
       stop();
       focusElement(target);
     }
