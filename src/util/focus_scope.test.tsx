@@ -427,6 +427,60 @@ describe('giving focus back', () => {
     await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: '我的' })));
   });
 
+  /** A search page, and a notice that comes up over it by itself (a time-out), not from a control. */
+  function SearchPage({ notice }: { notice: boolean }) {
+    return (
+      <>
+        <Layer label="搜索" initialFocus="heading">
+          <h1>搜索</h1>
+          <input aria-label="关键词" />
+          <button type="button">筛选</button>
+        </Layer>
+        {notice && (
+          <Layer label="时间到" dialog trap>
+            <button type="button">知道了</button>
+          </Layer>
+        )}
+      </>
+    );
+  }
+
+  it.each<[string, (field: HTMLElement) => void, () => HTMLElement]>([
+    [
+      'after keys',
+      (field) => fireEvent.keyDown(field, { key: 'ArrowLeft' }),
+      () => screen.getByRole('textbox', { name: '关键词' }),
+    ],
+    // On a phone the field would raise the keyboard unasked.
+    [
+      'not after a tap',
+      (field) => fireEvent.pointerDown(field),
+      () => screen.getByRole('heading', { name: '搜索' }),
+    ],
+  ])('gives a text field the focus back %s', async (_case, lastInput, expected) => {
+    const { rerender } = render(<SearchPage notice={false} />);
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: '搜索' })));
+    const field = screen.getByRole('textbox', { name: '关键词' });
+    act(() => field.focus());
+    lastInput(field);
+    rerender(<SearchPage notice />);
+    await waitFor(() => expect(focused()).toBe(button('知道了')));
+    rerender(<SearchPage notice={false} />);
+    await waitFor(() => expect(focused()).toBe(expected()));
+  });
+
+  it('forgets a control the user left for nowhere (a tap on plain text)', async () => {
+    const { rerender } = render(<SearchPage notice={false} />);
+    act(() => button('筛选').focus());
+    vi.spyOn(document, 'hasFocus').mockReturnValue(true);
+    act(() => button('筛选').blur());
+    rerender(<SearchPage notice />);
+    await waitFor(() => expect(focused()).toBe(button('知道了')));
+    rerender(<SearchPage notice={false} />);
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: '搜索' })));
+    vi.restoreAllMocks();
+  });
+
   it('returns to the opener when no layer is left to take focus', async () => {
     function Lone() {
       const [open, setOpen] = useState(false);

@@ -54,6 +54,12 @@ interface Scope {
 }
 
 const active = new Set<Scope>();
+/**
+ * Whether the user last moved around by keys (Tab, arrows, Escape) rather than by touch or pointer. A
+ * text field gets the focus back only then: on a phone, focusing it would raise the keyboard unasked.
+ */
+let keyboardModality = false;
+const NAVIGATION_KEYS = new Set(['Tab', 'Escape', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight']);
 let currentTop: Scope | null = null;
 let settleQueued = false;
 /** Stops the watch for a page's title that had not been drawn when the page came on top. */
@@ -158,14 +164,19 @@ function initialTarget(scope: Scope): HTMLElement | null {
   return dialog ?? firstShown(root, NAMED_LAYER) ?? root;
 }
 
-function usable(element: HTMLElement | null, scope: Scope): element is HTMLElement {
+/** An element that focus may go back to. */
+function canReturnTo(element: HTMLElement | null): element is HTMLElement {
   return (
     element !== null &&
-    scope.element !== null &&
-    scope.element.contains(element) &&
     element !== document.body &&
-    canTakeFocus(element)
+    canTakeFocus(element) &&
+    (keyboardModality || !takesText(element))
   );
+}
+
+/** An element of the scope that focus may go back to. */
+function usable(element: HTMLElement | null, scope: Scope): element is HTMLElement {
+  return element !== null && scope.element?.contains(element) === true && canReturnTo(element);
 }
 
 /** Focuses the element, making it focusable for as long as it holds focus when it is not so itself. */
@@ -222,7 +233,7 @@ function settle(): void {
     // No layer is left to take focus: give it back to what held it before the last one came up.
     const lost = focused === null || previous?.element?.contains(focused) === true;
     const opener = previous?.opener ?? null;
-    if (lost && opener?.isConnected && canTakeFocus(opener)) focusElement(opener);
+    if (lost && canReturnTo(opener)) focusElement(opener);
     return;
   }
   const returning = top.hasBeenTop;
@@ -283,6 +294,7 @@ function nextStop(stops: HTMLElement[], focused: HTMLElement | null, backwards: 
 }
 
 function onKeyDown(event: KeyboardEvent): void {
+  if (NAVIGATION_KEYS.has(event.key)) keyboardModality = true;
   const top = topScope();
   const root = top?.element;
   if (!top || !root) return;
@@ -338,6 +350,19 @@ function onFocusIn(event: FocusEvent): void {
   if (owner) owner.lastFocused = target;
 }
 
+/**
+ * Focus that leaves for nowhere while the page stays focused (a tap on something that takes no focus)
+ * leaves the scope with no control to give it back to. Focus lost because the layer got covered (it
+ * turned inert) keeps its control.
+ */
+function onFocusOut(event: FocusEvent): void {
+  const target = event.target;
+  if (event.relatedTarget !== null || !document.hasFocus() || !(target instanceof HTMLElement)) return;
+  if (!target.isConnected || target.closest('[inert]')) return;
+  const owner = ownerOf(target);
+  if (owner?.lastFocused === target) owner.lastFocused = null;
+}
+
 function takeBack(scope: Scope, below: HTMLElement): void {
   if (topScope() !== scope || document.activeElement !== below) {
     const owner = ownerOf(below);
@@ -353,6 +378,8 @@ if (typeof window !== 'undefined') {
   window.addEventListener('keydown', onKeyDown, { capture: true });
   window.addEventListener('keydown', onEscapeUnhandled);
   document.addEventListener('focusin', onFocusIn, { capture: true });
+  document.addEventListener('focusout', onFocusOut, { capture: true });
+  window.addEventListener('pointerdown', () => (keyboardModality = false), { capture: true, passive: true });
 }
 
 /**
