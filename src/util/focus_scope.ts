@@ -118,7 +118,7 @@ function isTabbable(element: HTMLElement): boolean {
 }
 
 /** The scope's Tab stops in document order; of a group of radio buttons only the checked (or first) one. */
-export function tabbableElements(root: HTMLElement): HTMLElement[] {
+function tabbableElements(root: HTMLElement): HTMLElement[] {
   const all = [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(isTabbable);
   return all.filter((element) => {
     if (!(element instanceof HTMLInputElement) || element.type !== 'radio' || element.name === '')
