@@ -174,7 +174,7 @@ export class SimulatedAliAuthSdk extends RecordingAliAuthSdk {
           nextToken={() => `dev-phone-token-${++this.tokens}`}
         />
       ),
-      { modal: true },
+      { modal: true, holdsFocus: true },
     );
     overlayStore.insert(this.entry);
     setTimeout(() => this.emit({ code: '600001', data: null, msg: '唤起授权页成功', isChecked: false }), 0);

@@ -103,7 +103,7 @@ export function insertIpoFinishEntry(onSubmit: () => void): OverlayEntry {
         }}
       />
     ),
-    { modal: true },
+    { modal: true, holdsFocus: true },
   );
   overlayStore.insert(finishEntry);
   return finishEntry;

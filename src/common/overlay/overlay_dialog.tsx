@@ -230,9 +230,7 @@ export class OverlayDialog {
   static get processEntry(): OverlayEntry {
     OverlayDialog.processEntryValue ??= new OverlayEntry(
       () => <ProgressBox holder={OverlayDialog.processConsumer} />,
-      {
-        modal: true,
-      },
+      { modal: true, holdsFocus: true },
     );
     return OverlayDialog.processEntryValue;
   }
@@ -246,7 +244,7 @@ export class OverlayDialog {
           onExit={OverlayDialog.exit}
         />
       ),
-      { modal: true },
+      { modal: true, holdsFocus: true },
     );
     return OverlayDialog.protocolEntryValue;
   }
@@ -328,7 +326,7 @@ export class OverlayDialog {
             }}
           />
         ),
-        { modal: true },
+        { modal: true, holdsFocus: true },
       );
       OverlayDialog.updateEntry = entry;
     }

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { useListenable } from '@/util/use_listenable';
 import { useTouchBarrier } from '@/lumora_component/utils/lm_dialog_layer';
+import { useFocusScope } from '@/util/focus_scope';
 import { useLandscapeTurn } from '@/routes/navigator/landscape_turn';
 import styles from './overlay_host.module.css';
 
@@ -10,6 +11,13 @@ let nextEntryId = 1;
 export interface OverlayEntryOptions {
   /** The entry blocks every touch and key aimed at what lies below it. */
   modal?: boolean;
+  /**
+   * The entry is a dialog or a menu: it takes the focus while shown, keeps Tab inside itself and gives
+   * the focus back to the control that had it when it goes.
+   */
+  holdsFocus?: boolean;
+  /** Escape while the entry holds the focus; for entries that a tap beside them closes. */
+  onEscape?: () => void;
 }
 
 /** One layer of the global overlay; its builder runs on every render of the host. */
@@ -54,6 +62,11 @@ export const overlayStore = new OverlayStore();
 function EntryView({ entry }: { entry: OverlayEntry }) {
   const ref = useRef<HTMLDivElement>(null);
   useTouchBarrier(ref, entry.options.modal === true);
+  useFocusScope(ref, {
+    active: entry.options.holdsFocus === true,
+    trap: true,
+    onEscape: entry.options.onEscape ?? null,
+  });
   return (
     <div ref={ref} className={styles.entry}>
       {entry.builder()}

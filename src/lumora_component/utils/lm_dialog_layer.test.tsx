@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { OverlayHost } from '@/common/overlay/overlay_host';
@@ -125,5 +125,47 @@ describe.each(LAYERS)('%s', (_layer, host, showLoading) => {
 
     expect(page.onChoose).not.toHaveBeenCalled();
     expect(page.passing()).toBe(false);
+  });
+});
+
+describe('a dialog of the layer', () => {
+  it('takes the focus from the page below, keeps Tab inside, closes on Escape and gives the focus back', async () => {
+    render(
+      <>
+        <button type="button">取消订单</button>
+        <button type="button">继续支付</button>
+        <DialogLayerHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: '取消订单' });
+    opener.focus();
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = LMDialogLayer.show(
+        () => (
+          <>
+            <button type="button">忍痛取消</button>
+            <button type="button">我再想想</button>
+          </>
+        ),
+        { tag: '是否取消订单' },
+      );
+    });
+    const dialog = screen.getByRole('dialog', { name: '是否取消订单' });
+    await waitFor(() =>
+      expect(document.activeElement).toBe(within(dialog).getByRole('button', { name: '忍痛取消' })),
+    );
+
+    const visited: Array<string | null> = [];
+    for (let i = 0; i < 3; i++) {
+      fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+      visited.push(document.activeElement!.textContent);
+    }
+    expect(visited).toEqual(['我再想想', '忍痛取消', '我再想想']);
+
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await expect(shown).resolves.toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(document.activeElement).toBe(opener));
   });
 });

@@ -8,6 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { useBarrierTap } from '@/util/barrier_tap';
+import { useFocusScope } from '@/util/focus_scope';
 import styles from './lm_dialog_layer.module.css';
 
 /**
@@ -258,9 +259,14 @@ export function useTouchBarrier(ref: RefObject<HTMLElement | null>, active = tru
   }, [ref, active]);
 }
 
+/**
+ * One dialog over its mask. It takes the focus on its first control and keeps Tab inside it; Escape
+ * closes it as a tap on the mask does; the control that had the focus gets it back when it closes.
+ */
 function DialogView({ entry }: { entry: DialogEntry }) {
   const ref = useRef<HTMLDivElement>(null);
   useTouchBarrier(ref);
+  useFocusScope(ref, { trap: true, onEscape: () => close(entry, null) });
   const maskTap = useBarrierTap(() => close(entry, null));
   return (
     <div ref={ref} className={styles.dialog}>

@@ -3,6 +3,7 @@ import { logger } from '@/common/utils/logger';
 import { useRoute } from '@/routes/navigator/route_hooks';
 import type { RtcEngine } from '@/platform/rtc_engine';
 import { useElementSize } from '@/util/use_element_size';
+import { useFocusScope } from '@/util/focus_scope';
 import { EndDrawerCloseEvent } from './events/end_drawer_close_event';
 import { type LiveConsumer, useLiveConsumerSelect } from './models/live_consumer';
 import { type LiveDetail, SCREEN_SHARE_UID } from './models/live_detail';
@@ -149,11 +150,29 @@ export function usePoppedTearDown(onPopped: () => void): void {
   }, [route, onPopped]);
 }
 
-/** The side drawer's content box; its removal gives the whiteboard the input focus back. */
-export function ClassroomDrawerBody({ className, children }: { className: string; children: ReactNode }) {
+/**
+ * The side drawer's content box; its removal gives the whiteboard the input focus back. While open it
+ * holds the keyboard focus and keeps Tab inside itself; Escape closes it as a tap beside it does.
+ */
+export function ClassroomDrawerBody({
+  className,
+  onClose,
+  children,
+}: {
+  className: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const body = useRef<HTMLElement>(null);
+  useFocusScope(body, { trap: true, onEscape: onClose });
   useEffect(() => () => EndDrawerCloseEvent.emit(), []);
   return (
-    <aside className={className} data-testid="end-drawer" onClick={(event) => event.stopPropagation()}>
+    <aside
+      ref={body}
+      className={className}
+      data-testid="end-drawer"
+      onClick={(event) => event.stopPropagation()}
+    >
       {children}
     </aside>
   );

@@ -178,7 +178,7 @@ function EndDrawer({ state, panels }: { state: NewPrivateClassLiveState; panels:
           state.closeEndDrawer();
         }}
       />
-      <ClassroomDrawerBody className={styles.drawer}>
+      <ClassroomDrawerBody className={styles.drawer} onClose={() => state.closeEndDrawer()}>
         {isShowSetting ? panels.settingPanel?.(state) : panels.helpPanel?.(state)}
       </ClassroomDrawerBody>
     </>

@@ -121,7 +121,7 @@ function EndDrawer({ state }: { state: NewPublicClassLiveState }) {
   return (
     <>
       <div className={styles.drawerScrim} data-testid="end-drawer-scrim" onClick={close} />
-      <ClassroomDrawerBody className={styles.drawer}>
+      <ClassroomDrawerBody className={styles.drawer} onClose={close}>
         {isShowSetting ? (
           <LivePrivateSettingWidget
             onClick={(click) => void state.endDrawerBtnClick(click)}

@@ -16,7 +16,13 @@ export function PlayerSettingDrawer({
   onSpeedChange(speed: number): void;
 }) {
   return (
-    <div className={styles.settingDrawer} style={{ paddingRight: ws(20) }} role="dialog" aria-label="设置">
+    <div
+      className={styles.settingDrawer}
+      style={{ paddingRight: ws(20) }}
+      role="dialog"
+      aria-modal="true"
+      aria-label="设置"
+    >
       <div className={styles.settingClose} onClick={() => playerState.closeEndDrawer()} aria-hidden />
       <div className={styles.settingPanel} style={{ width: ws(300) }}>
         <div style={{ height: ws(42) }} />

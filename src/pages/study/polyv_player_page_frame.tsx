@@ -1,7 +1,8 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { currentOrientation, isLandscapeTurned, onOrientationChange } from '@/platform/screen_orientation';
 import { usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { useFocusScope } from '@/util/focus_scope';
 import { SizeUtil } from '@/util/size_util';
 import { useListenable } from '@/util/use_listenable';
 import { turnedFrameStyle } from '@/routes/navigator/landscape_turn';
@@ -178,26 +179,51 @@ export function PolyvPlayerPageFrame({
             </div>
             {fullLayout ? null : infoPanel}
             {state.endDrawerOpen ? (
-              <div className={styles.drawerLayer}>
-                <div className={styles.drawerScrim} onClick={() => state.closeEndDrawer()} />
-                <div className={styles.drawer} style={{ width: ws(drawerWidth(state.drawerType)) }}>
-                  {state.drawerType === DrawerType.speed ? (
-                    <SpeedEndDrawer2
-                      speedNotifier={state.speedNotifier}
-                      speedList={state.speedList}
-                      onSpeedChange={(speed) => state.applySpeed(speed)}
-                    />
-                  ) : (
-                    endDrawerBuild()
-                  )}
-                </div>
-              </div>
+              <EndDrawerLayer
+                width={ws(drawerWidth(state.drawerType))}
+                onClose={() => state.closeEndDrawer()}
+              >
+                {state.drawerType === DrawerType.speed ? (
+                  <SpeedEndDrawer2
+                    speedNotifier={state.speedNotifier}
+                    speedList={state.speedList}
+                    onSpeedChange={(speed) => state.applySpeed(speed)}
+                  />
+                ) : (
+                  endDrawerBuild()
+                )}
+              </EndDrawerLayer>
             ) : null}
             {overlay}
           </div>
         </div>
       </main>
     </ScreenTurnContext.Provider>
+  );
+}
+
+/**
+ * The end drawer over the player: a tap on the open area beside it or Escape closes it. It takes the
+ * focus while open and keeps Tab inside itself; the control that opened it gets the focus back.
+ */
+function EndDrawerLayer({
+  width,
+  onClose,
+  children,
+}: {
+  width: number;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusScope(layer, { trap: true, onEscape: onClose });
+  return (
+    <div ref={layer} className={styles.drawerLayer}>
+      <div className={styles.drawerScrim} onClick={onClose} />
+      <div className={styles.drawer} style={{ width }}>
+        {children}
+      </div>
+    </div>
   );
 }
 

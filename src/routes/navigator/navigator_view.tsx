@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { isNativePlatform } from '@/platform/platform';
 import { useBarrierTap } from '@/util/barrier_tap';
+import { useFocusScope } from '@/util/focus_scope';
 import { useListenable } from '@/util/use_listenable';
 import { backButtonDispatcher, type BackButtonDispatcher } from './back_button';
 import { HistoryMirror } from './history_mirror';
@@ -66,6 +67,8 @@ export function NavigatorView({
         observers,
       }),
   );
+  // The app opens on this route: it takes no focus of its own, as no page changed.
+  const [firstRoute] = useState(() => navigator.routes[0]);
   const [transitions] = useState(() => new RouteTransitions(animate));
   const [mirror] = useState(() =>
     mirrorHistory ? new HistoryMirror(navigator, () => backButton.handleBack()) : null,
@@ -97,6 +100,7 @@ export function NavigatorView({
             phase={layer.phase}
             visible={layer.visible}
             interactive={layer.interactive}
+            first={layer.route === firstRoute}
             navigator={navigator}
             transitions={transitions}
             onRouteError={onRouteError}
@@ -112,6 +116,8 @@ interface RouteLayerViewProps {
   phase: RoutePhase;
   visible: boolean;
   interactive: boolean;
+  /** The route the navigator started with. */
+  first: boolean;
   navigator: NavigatorState;
   transitions: RouteTransitions;
   onRouteError?: RouteErrorHandler;
@@ -131,17 +137,39 @@ const phaseClass: Record<RoutePhase, string | undefined> = {
   lingering: undefined,
 };
 
-/** One route of the stack. The page element is built once, so re-rendering the layer leaves the page alone. */
+/**
+ * One route of the stack. The page element is built once, so re-rendering the layer leaves the page alone.
+ *
+ * The route on top holds the keyboard focus: a page that comes on top takes it on its title, a dialog
+ * or sheet on its first control and keeps Tab inside itself (Escape closes it where a tap outside
+ * does); a route uncovered again gives it back to the control that had it, the one that opened what
+ * covered it.
+ */
 const RouteLayerView = memo(function RouteLayerView({
   route,
   phase,
   visible,
   interactive,
+  first,
   navigator,
   transitions,
   onRouteError,
 }: RouteLayerViewProps) {
   const motion = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  const modal = route instanceof ModalRoute;
+  useFocusScope(modal ? layer : motion, {
+    active: interactive,
+    trap: modal && !route.belowInteractive,
+    onEscape:
+      modal && route.dismissOnEscape
+        ? () => {
+            if (route.isCurrent) void navigator.maybePop();
+          }
+        : null,
+    initialFocus: modal ? 'control' : 'heading',
+    focusWhenShown: !first,
+  });
   // Over a landscape page drawn turned in an upright window, a dialog or sheet is turned with it.
   const turn = useLandscapeTurn();
   const onAnimationEnd = (event: AnimationEvent) => {
@@ -163,6 +191,7 @@ const RouteLayerView = memo(function RouteLayerView({
   if (route instanceof ModalRoute) {
     return (
       <div
+        ref={layer}
         className={classes(
           styles.route,
           styles.modal,

@@ -161,6 +161,11 @@ export interface ModalRouteOptions {
   barrierDismissible?: boolean;
   /** An accessible name for the barrier when it is dismissible. */
   barrierLabel?: string | null;
+  /**
+   * Whether Escape pops the route (through its pop guards); by default where a tap on the barrier does.
+   * A route whose content closes it on a tap outside sets it itself.
+   */
+  dismissOnEscape?: boolean;
   transition?: RouteTransition;
   /**
    * The route below keeps taking input; this route then draws no barrier, and only its content's own
@@ -179,12 +184,14 @@ export class ModalRoute<T = unknown> extends Route<T> {
   readonly barrierColor: string | null;
   readonly barrierDismissible: boolean;
   readonly barrierLabel: string | null;
+  readonly dismissOnEscape: boolean;
 
   constructor(builder: () => ReactNode, settings?: RouteSettings | null, options: ModalRouteOptions = {}) {
     super(builder, settings, options.transition ?? { kind: 'fade', durationMs: 200, easing: 'ease-out' });
     this.barrierColor = options.barrierColor ?? null;
     this.barrierDismissible = options.barrierDismissible ?? false;
     this.barrierLabel = options.barrierLabel ?? null;
+    this.dismissOnEscape = options.dismissOnEscape ?? this.barrierDismissible;
     this.belowInteractive = options.belowInteractive ?? false;
   }
 }

@@ -57,6 +57,7 @@ describe('SelectMenu', () => {
         fireEvent.pointerMove(barrier, { pointerId: 1, clientX: 10, clientY: 40 });
       },
     ],
+    ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
   ])('%s removes the menu and calls dismissCallback once', (_, gesture) => {
     const dismissed = vi.fn();
     const select = menu({ dismissCallback: dismissed });

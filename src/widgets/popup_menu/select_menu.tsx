@@ -85,7 +85,10 @@ export class SelectMenu {
     this.offset = { x: 0, y: rect.bottom };
     // A second entry would leave the first one's barrier on screen with nothing to remove it.
     if (this.entry) this.overlay.remove(this.entry);
-    const entry = new OverlayEntry(() => <SelectMenuLayout menu={this} anchorBottom={this.offset.y} />);
+    const entry = new OverlayEntry(() => <SelectMenuLayout menu={this} anchorBottom={this.offset.y} />, {
+      holdsFocus: true,
+      onEscape: this.dismiss,
+    });
     this.entry = entry;
     this.overlay.insert(entry);
   }

@@ -17,7 +17,7 @@ export function SpeedEndDrawer2({
 }) {
   const speed = useValueListenable(speedNotifier);
   return (
-    <div className={styles.speedDrawer} role="dialog" aria-label="倍速">
+    <div className={styles.speedDrawer} role="dialog" aria-modal="true" aria-label="倍速">
       <div className={styles.speedDrawerColumn} style={{ paddingLeft: ws(30) }}>
         <div style={{ color: '#fff', fontSize: ws(16) }}>倍速</div>
         {speedList.map((entry) => (

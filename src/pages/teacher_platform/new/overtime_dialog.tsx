@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useFocusScope } from '@/util/focus_scope';
 import { useValueListenable } from '@/util/use_listenable';
 import type { TeacherWhiteBoardState } from './teacher_white_board_state';
 import styles from './overtime_dialog.module.css';
@@ -16,13 +18,17 @@ export function overtimeText(minutes: number): string {
 /**
  * The overtime dialog over the whole page: the three extensions and "确定", which asks the server for
  * the chosen one. It has no cancel; it goes when a delay is granted, the class ends or its end moves.
+ * While shown it holds the keyboard focus and keeps Tab inside itself.
  */
 export function OvertimeDialog({ state }: { state: TeacherWhiteBoardState }) {
   const minutes = useValueListenable(state.overtimeDialog);
   const choice = useValueListenable(state.delayChoice);
+  const backdrop = useRef<HTMLDivElement>(null);
+  useFocusScope(backdrop, { active: minutes !== null, trap: true });
   if (minutes === null) return null;
   return (
     <div
+      ref={backdrop}
       className={styles.backdrop}
       data-testid="overtime-dialog"
       onClick={(event) => event.stopPropagation()}

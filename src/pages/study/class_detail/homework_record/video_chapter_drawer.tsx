@@ -36,6 +36,7 @@ export function VideoChapterDrawer({ provider, onSelect }: VideoChapterDrawerPro
     <div
       className={styles.drawer}
       role="dialog"
+      aria-modal="true"
       aria-label="播放列表"
       style={{ padding: `${ws(15)}px ${ws(20)}px ${ws(10)}px` }}
     >

@@ -1,0 +1,508 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { useFocusScope, type FocusScopeOptions } from './focus_scope';
+
+/** A layer as the app's pages, dialogs and drawers make one: an element marked as a focus scope. */
+function Layer({
+  label,
+  dialog = false,
+  children,
+  ...options
+}: FocusScopeOptions & { label: string; dialog?: boolean; children?: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useFocusScope(ref, options);
+  return (
+    <div ref={ref} role={dialog ? 'dialog' : 'region'} aria-label={label}>
+      {children}
+    </div>
+  );
+}
+
+const focused = () => document.activeElement;
+const press = (key: string, init: Partial<KeyboardEventInit> = {}) =>
+  fireEvent.keyDown(document.activeElement ?? document.body, { key, ...init });
+const button = (name: string) => screen.getByRole('button', { name });
+
+/** A page with an opener and, while open, a dialog over it. */
+function PageWithDialog({
+  dialog,
+  onEscape,
+}: {
+  dialog: (close: () => void) => ReactNode;
+  onEscape?: () => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Layer label="页面" initialFocus="heading" focusWhenShown={false}>
+        <h1>订单</h1>
+        <button type="button" onClick={() => setOpen(true)}>
+          取消订单
+        </button>
+      </Layer>
+      {open && (
+        <Layer
+          label="是否取消订单"
+          dialog
+          trap
+          onEscape={() => {
+            onEscape?.();
+            setOpen(false);
+          }}
+        >
+          {dialog(() => setOpen(false))}
+        </Layer>
+      )}
+    </>
+  );
+}
+
+const twoButtons = (close: () => void) => (
+  <>
+    <button type="button" onClick={close}>
+      忍痛取消
+    </button>
+    <button type="button" onClick={close}>
+      我再想想
+    </button>
+  </>
+);
+
+function openFrom(name: string) {
+  button(name).focus();
+  fireEvent.click(button(name));
+}
+
+describe('where focus goes when a layer comes up', () => {
+  it.each<[string, ReactNode, () => HTMLElement]>([
+    ['a dialog with buttons: its first one', twoButtons(() => {}), () => button('忍痛取消')],
+    [
+      'a dialog that starts with a text field: the dialog itself, raising no keyboard',
+      <>
+        <input aria-label="原因" />
+        <button type="button">提交</button>
+      </>,
+      () => screen.getByRole('dialog'),
+    ],
+    ['a dialog without controls: the dialog itself', <p>正在下载 37%</p>, () => screen.getByRole('dialog')],
+    [
+      'past controls that cannot take focus',
+      <>
+        <button type="button" disabled>
+          不可用
+        </button>
+        <button type="button" hidden>
+          隐藏
+        </button>
+        <button type="button" tabIndex={-1}>
+          跳过
+        </button>
+        <button type="button">确认</button>
+      </>,
+      () => button('确认'),
+    ],
+  ])('%s', async (_case, content, expected) => {
+    render(<PageWithDialog dialog={() => content} />);
+    openFrom('取消订单');
+    await waitFor(() => expect(focused()).toBe(expected()));
+  });
+
+  it('a drop-down with neither a dialog nor a control takes it on its list', async () => {
+    render(
+      <Layer label="下拉" trap>
+        <ul role="listbox" aria-label="选择地区选项">
+          <li role="option" aria-selected={false}>
+            香港
+          </li>
+        </ul>
+      </Layer>,
+    );
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('listbox', { name: '选择地区选项' })));
+  });
+
+  it.each<[string, ReactNode, string]>([
+    ['its title', <h1 key="t">意见反馈</h1>, '意见反馈'],
+    ['its first heading when it has no title', <h2 key="t">反馈问题类型</h2>, '反馈问题类型'],
+  ])('a page takes it on %s', async (_case, heading, text) => {
+    function App() {
+      const [shown, setShown] = useState(false);
+      return (
+        <>
+          <Layer label="首页" initialFocus="heading" active={!shown}>
+            <button type="button" onClick={() => setShown(true)}>
+              打开
+            </button>
+          </Layer>
+          {shown && (
+            <Layer label="新页" initialFocus="heading">
+              <button type="button">返回</button>
+              {heading}
+            </Layer>
+          )}
+        </>
+      );
+    }
+    render(<App />);
+    fireEvent.click(button('打开'));
+    await waitFor(() => expect(focused()).toHaveTextContent(text));
+    // A heading is made focusable only while it holds focus.
+    expect(focused()).toHaveAttribute('tabindex', '-1');
+    act(() => button('返回').focus());
+    expect(screen.getByText(text)).not.toHaveAttribute('tabindex');
+  });
+
+  it('a page whose content arrives late takes it on its title once the title is there', async () => {
+    function LatePage() {
+      const [loaded, setLoaded] = useState(false);
+      return (
+        <Layer label="新页" initialFocus="heading">
+          {loaded ? <h1>我的订单</h1> : <button type="button" hidden onClick={() => setLoaded(true)} />}
+        </Layer>
+      );
+    }
+    const { container } = render(<LatePage />);
+    const page = screen.getByRole('region', { name: '新页' });
+    await waitFor(() => expect(focused()).toBe(page));
+    act(() => (container.querySelector('button') as HTMLButtonElement).click());
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: '我的订单' })));
+  });
+
+  it('leaves focus where the layer put it itself, and takes none when told so', async () => {
+    function Autofocus() {
+      return (
+        <Layer label="搜索" dialog trap>
+          <button type="button">关闭</button>
+          <input aria-label="关键词" autoFocus />
+        </Layer>
+      );
+    }
+    const first = render(<Autofocus />);
+    await act(async () => {});
+    expect(focused()).toBe(screen.getByRole('textbox', { name: '关键词' }));
+    first.unmount();
+
+    render(
+      <Layer label="启动页" initialFocus="heading" focusWhenShown={false}>
+        <h1>露墨在线</h1>
+      </Layer>,
+    );
+    await act(async () => {});
+    expect(focused()).toBe(document.body);
+  });
+});
+
+describe('Tab inside a trapping layer', () => {
+  function Form() {
+    return (
+      <Layer label="筛选" dialog trap>
+        <button type="button">关闭</button>
+        <input type="radio" name="level" aria-label="简单" />
+        <input type="radio" name="level" aria-label="困难" defaultChecked />
+        <button type="button" disabled>
+          重置
+        </button>
+        <a href="#more">更多</a>
+        <button type="button">确定</button>
+      </Layer>
+    );
+  }
+  const names = () => {
+    const el = focused() as HTMLElement;
+    return el.getAttribute('aria-label') ?? el.textContent;
+  };
+
+  it('goes round its stops both ways, the checked radio standing for its group', async () => {
+    render(<Form />);
+    await waitFor(() => expect(focused()).toBe(button('关闭')));
+    const forward: Array<string | null> = [];
+    for (let i = 0; i < 5; i++) {
+      press('Tab');
+      forward.push(names());
+    }
+    expect(forward).toEqual(['困难', '更多', '确定', '关闭', '困难']);
+    const backward: Array<string | null> = [];
+    for (let i = 0; i < 3; i++) {
+      press('Tab', { shiftKey: true });
+      backward.push(names());
+    }
+    expect(backward).toEqual(['关闭', '确定', '更多']);
+  });
+
+  it('brings focus in from outside, and takes back focus that lands below it', async () => {
+    render(
+      <>
+        <button type="button">页面按钮</button>
+        <Form />
+      </>,
+    );
+    await waitFor(() => expect(focused()).toBe(button('关闭')));
+    act(() => (document.activeElement as HTMLElement).blur());
+    press('Tab', { shiftKey: true });
+    expect(focused()).toBe(button('确定'));
+
+    act(() => button('页面按钮').focus());
+    await waitFor(() => expect(focused()).toBe(button('确定')));
+  });
+
+  it('is left alone in a layer that does not trap', async () => {
+    render(
+      <Layer label="页面" initialFocus="heading">
+        <button type="button">一</button>
+      </Layer>,
+    );
+    act(() => button('一').focus());
+    const event = press('Tab');
+    expect(event).toBe(true);
+    expect(focused()).toBe(button('一'));
+  });
+});
+
+describe('Escape', () => {
+  it('closes the top layer only, and focus goes back to the control that opened it', async () => {
+    const onEscape = vi.fn();
+    render(<PageWithDialog dialog={twoButtons} onEscape={onEscape} />);
+    openFrom('取消订单');
+    await waitFor(() => expect(focused()).toBe(button('忍痛取消')));
+    press('Escape');
+    expect(onEscape).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(focused()).toBe(button('取消订单')));
+    press('Escape');
+    expect(onEscape).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Partial<KeyboardEventInit>, (event: KeyboardEvent) => void]>([
+    ['a control that handled the key', {}, (event) => event.preventDefault()],
+    ['a key held down', { repeat: true }, () => {}],
+    ['a key of an input method', { isComposing: true }, () => {}],
+  ])('leaves the layer open for %s', async (_case, init, handler) => {
+    const onEscape = vi.fn();
+    render(
+      <Layer label="编辑" dialog trap onEscape={onEscape}>
+        <button type="button" onKeyDown={handler}>
+          确定
+        </button>
+      </Layer>,
+    );
+    await waitFor(() => expect(focused()).toBe(button('确定')));
+    press('Escape', init);
+    expect(onEscape).not.toHaveBeenCalled();
+  });
+
+  it('reaches the top layer when focus is nowhere', async () => {
+    const onEscape = vi.fn();
+    render(
+      <Layer label="菜单" dialog trap onEscape={onEscape}>
+        <button type="button">校区</button>
+      </Layer>,
+    );
+    await waitFor(() => expect(focused()).toBe(button('校区')));
+    act(() => button('校区').blur());
+    press('Escape');
+    expect(onEscape).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('giving focus back', () => {
+  it('returns through stacked layers, each to the control that opened the next', async () => {
+    function Stack() {
+      const [depth, setDepth] = useState(0);
+      return (
+        <>
+          <Layer label="页面" initialFocus="heading">
+            <button type="button" onClick={() => setDepth(1)}>
+              设置
+            </button>
+          </Layer>
+          {depth >= 1 && (
+            <Layer label="设置" dialog trap>
+              <button type="button" onClick={() => setDepth(2)}>
+                倍速
+              </button>
+              <button type="button" onClick={() => setDepth(0)}>
+                关闭
+              </button>
+            </Layer>
+          )}
+          {depth >= 2 && (
+            <Layer label="倍速" dialog trap>
+              <button type="button" onClick={() => setDepth(1)}>
+                1.5
+              </button>
+            </Layer>
+          )}
+        </>
+      );
+    }
+    render(<Stack />);
+    openFrom('设置');
+    await waitFor(() => expect(focused()).toBe(button('倍速')));
+    fireEvent.click(button('倍速'));
+    await waitFor(() => expect(focused()).toBe(button('1.5')));
+    fireEvent.click(button('1.5'));
+    await waitFor(() => expect(focused()).toBe(button('倍速')));
+    press('Tab');
+    fireEvent.click(button('关闭'));
+    await waitFor(() => expect(focused()).toBe(button('设置')));
+  });
+
+  it('returns to the page when the layer between it and the top went first', async () => {
+    function Handover() {
+      const [first, setFirst] = useState(false);
+      const [second, setSecond] = useState(false);
+      return (
+        <>
+          <Layer label="页面" initialFocus="heading">
+            <h1>班级</h1>
+            <button type="button" onClick={() => setFirst(true)}>
+              切换班级
+            </button>
+          </Layer>
+          {first && (
+            <Layer label="班级列表" dialog trap>
+              <button
+                type="button"
+                onClick={() => {
+                  setFirst(false);
+                  setSecond(true);
+                }}
+              >
+                雅思7分冲刺班
+              </button>
+            </Layer>
+          )}
+          {second && (
+            <Layer label="提示" dialog trap>
+              <button type="button" onClick={() => setSecond(false)}>
+                知道了
+              </button>
+            </Layer>
+          )}
+        </>
+      );
+    }
+    render(<Handover />);
+    openFrom('切换班级');
+    await waitFor(() => expect(focused()).toBe(button('雅思7分冲刺班')));
+    fireEvent.click(button('雅思7分冲刺班'));
+    await waitFor(() => expect(focused()).toBe(button('知道了')));
+    fireEvent.click(button('知道了'));
+    await waitFor(() => expect(focused()).toBe(button('切换班级')));
+  });
+
+  it('takes the title of a page whose opening control has gone meanwhile', async () => {
+    function Covered() {
+      const [covered, setCovered] = useState(false);
+      const [listed, setListed] = useState(true);
+      return (
+        <>
+          <Layer label="我的" initialFocus="heading" active={!covered}>
+            <h1>我的</h1>
+            {listed && (
+              <button type="button" onClick={() => setCovered(true)}>
+                意见反馈
+              </button>
+            )}
+          </Layer>
+          {covered && (
+            <Layer label="意见反馈" initialFocus="heading">
+              <button
+                type="button"
+                onClick={() => {
+                  setListed(false);
+                  setCovered(false);
+                }}
+              >
+                返回
+              </button>
+            </Layer>
+          )}
+        </>
+      );
+    }
+    render(<Covered />);
+    openFrom('意见反馈');
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('region', { name: '意见反馈' })));
+    fireEvent.click(button('返回'));
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: '我的' })));
+  });
+
+  /** A search page, and a notice that comes up over it by itself (a time-out), not from a control. */
+  function SearchPage({ notice }: { notice: boolean }) {
+    return (
+      <>
+        <Layer label="搜索" initialFocus="heading">
+          <h1>搜索</h1>
+          <input aria-label="关键词" />
+          <button type="button">筛选</button>
+        </Layer>
+        {notice && (
+          <Layer label="时间到" dialog trap>
+            <button type="button">知道了</button>
+          </Layer>
+        )}
+      </>
+    );
+  }
+
+  it.each<[string, (field: HTMLElement) => void, () => HTMLElement]>([
+    [
+      'after keys',
+      (field) => fireEvent.keyDown(field, { key: 'ArrowLeft' }),
+      () => screen.getByRole('textbox', { name: '关键词' }),
+    ],
+    // On a phone the field would raise the keyboard unasked.
+    [
+      'not after a tap',
+      (field) => fireEvent.pointerDown(field),
+      () => screen.getByRole('heading', { name: '搜索' }),
+    ],
+  ])('gives a text field the focus back %s', async (_case, lastInput, expected) => {
+    const { rerender } = render(<SearchPage notice={false} />);
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: '搜索' })));
+    const field = screen.getByRole('textbox', { name: '关键词' });
+    act(() => field.focus());
+    lastInput(field);
+    rerender(<SearchPage notice />);
+    await waitFor(() => expect(focused()).toBe(button('知道了')));
+    rerender(<SearchPage notice={false} />);
+    await waitFor(() => expect(focused()).toBe(expected()));
+  });
+
+  it('forgets a control the user left for nowhere (a tap on plain text)', async () => {
+    const { rerender } = render(<SearchPage notice={false} />);
+    act(() => button('筛选').focus());
+    vi.spyOn(document, 'hasFocus').mockReturnValue(true);
+    act(() => button('筛选').blur());
+    rerender(<SearchPage notice />);
+    await waitFor(() => expect(focused()).toBe(button('知道了')));
+    rerender(<SearchPage notice={false} />);
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: '搜索' })));
+    vi.restoreAllMocks();
+  });
+
+  it('returns to the opener when no layer is left to take focus', async () => {
+    function Lone() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            登录
+          </button>
+          {open && (
+            <Layer label="一键登录" dialog trap>
+              <button type="button" onClick={() => setOpen(false)}>
+                返回
+              </button>
+            </Layer>
+          )}
+        </>
+      );
+    }
+    render(<Lone />);
+    openFrom('登录');
+    await waitFor(() => expect(focused()).toBe(button('返回')));
+    fireEvent.click(button('返回'));
+    await waitFor(() => expect(focused()).toBe(button('登录')));
+  });
+});
