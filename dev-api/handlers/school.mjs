@@ -1,7 +1,7 @@
 import { loadFixture } from '../lib/fixtures.mjs';
+import { dayText } from '../lib/zone.mjs';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const pad = (n) => String(n).padStart(2, '0');
 
 /** Every region of the tree fixture (cities and districts). */
 function regionsOf(nodes) {
@@ -34,18 +34,19 @@ export async function schoolAppDetail({ request, fixture, settings, variant }) {
  * GET /school/api/v1/open-day/open-day/list: the open days of the fixture, dated from today on (the
  * first in three days, then every nine), paged by "page" and "page_size".
  */
-export async function openDayList({ request, fixture }) {
+export async function openDayList({ request, fixture, dev }) {
   const body = await fixture();
   if (body.code !== 200) return body;
   const page = Math.max(1, Number(request.query?.page) || 1);
   const size = Math.max(1, Number(request.query?.page_size) || 10);
-  const today = new Date();
+  // Calendar days counted from today in the server's zone, as UTC midnights.
+  const today = Date.parse(dayText(Date.now(), dev.timeZone));
   const dated = body.data.list.map((openDay, index) => {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3 + index * 9);
+    const day = new Date(today + (3 + index * 9) * 86_400_000);
     return {
       ...openDay,
-      nearest_schedule_date: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
-      nearest_schedule_date_simple: `${day.getMonth() + 1}月${day.getDate()}日 ${WEEKDAYS[day.getDay()]}`,
+      nearest_schedule_date: day.toISOString().slice(0, 10),
+      nearest_schedule_date_simple: `${day.getUTCMonth() + 1}月${day.getUTCDate()}日 ${WEEKDAYS[day.getUTCDay()]}`,
     };
   });
   body.data.list = dated.slice((page - 1) * size, page * size);

@@ -149,7 +149,7 @@ async function submitExam({ request, dev, fixture, variant, settings }) {
   if (variant) return fixture(variant);
   const run = (await runsOf(dev, settings)).byId[text(request.body?.answer_exam_id)];
   if (!run) return { code: 40010, message: '答题记录不存在' };
-  closeRun(run);
+  closeRun(run, dev.timeZone);
   return fixture();
 }
 
