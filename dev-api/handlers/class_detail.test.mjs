@@ -142,15 +142,26 @@ describe('membership and header', () => {
     });
   });
 
-  it("a class's period holds its course table, wherever the clock stands", async () => {
+  it("a class's period holds its course table and its homework, wherever the clock stands", async () => {
     for (const clock of [SAMPLE_NOW, SAMPLE_NOW + 118 * 86_400_000, SAMPLE_NOW - 400 * 86_400_000]) {
       await setClock(clock);
       const { start, end } = await getData('/teaching/class/detail?classID=1201');
       const table = await getData('/course/course/get-course-list?classID=1201&page=1&size=50');
-      const days = table.group_list.flatMap((group) => group.tableList.map((course) => course.date));
-      expect(days.length).toBeGreaterThan(0);
+      const homework = (await getData('/teaching/homework/list?classId=1201&page=1&size=50')).list;
+      const days = [
+        ...table.group_list.flatMap((group) => group.tableList.map((course) => course.date)),
+        ...homework.flatMap((row) => [row.beginTime.slice(0, 10), row.cutOffTime.slice(0, 10)]),
+      ];
+      expect(homework.length).toBeGreaterThan(0);
       for (const day of days) {
         expect(day >= start.slice(0, 10) && day <= end.slice(0, 10), `${day} in ${start}~${end}`).toBe(true);
+      }
+      // The row shows the days it is due between.
+      for (const row of homework) {
+        expect([row.formatBegin, row.formatCutOff]).toEqual([
+          row.beginTime.slice(5, 16),
+          row.cutOffTime.slice(5, 16),
+        ]);
       }
     }
   });
