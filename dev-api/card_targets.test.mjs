@@ -68,3 +68,52 @@ describe('a reading homework', () => {
     }
   });
 });
+
+describe('an entry of the TOEFL reading catalogue', () => {
+  const NODE_CHILDREN = '/newapi/api/resource/practice-page-config/node-children';
+  const NODE_DATA = '/newapi/api/resource/practice-page-config/node-data';
+  const leavesOf = (nodes) =>
+    nodes.flatMap((node) => (node.children?.length ? leavesOf(node.children) : [node]));
+  const NUMERALS = '一二三四五六七八九';
+
+  it.each([
+    ['the question bank’s tree', 'subject_id=3'],
+    ['the 真题模考 tile’s tree', 'subject_id=3&node_id=42'],
+  ])('of %s opens a page of its own name, holding the passages and questions it names', async (_, query) => {
+    const leaves = leavesOf((await getData(`${NODE_CHILDREN}?${query}`)).children);
+    expect(leaves.length).toBeGreaterThan(0);
+    for (const leaf of leaves) {
+      const page = await getData(`${NODE_CHILDREN}?subject_id=3&node_id=${leaf.id}`);
+      expect([page.node.id, page.page_config.head_title, page.children]).toEqual([
+        leaf.id,
+        leaf.node_name,
+        [],
+      ]);
+      const groups = await getData(`${NODE_DATA}?node_id=${leaf.id}`);
+      const items = groups.flatMap((group) => group.mount_list);
+      expect(groups.map((group) => group.group_name)).toEqual([leaf.node_name]);
+      let questions = 0;
+      for (const item of items) {
+        const url = `/newapi/api/user-activity/answer-exercise/get-answer-exercise-detail?exercise_id=${item.ref_id}`;
+        const { exercise } = await getData(url);
+        expect(item.title.endsWith(exercise.title), item.title).toBe(true);
+        questions += exercise.item_list.length;
+      }
+      // "三篇文章 · 8 题": as many passages and questions as the card says.
+      const named = /^(.)篇文章 · (\d+) 题$/.exec(leaf.config_json?.description ?? '');
+      if (named)
+        expect([items.length, questions], leaf.node_name).toEqual([
+          NUMERALS.indexOf(named[1]) + 1,
+          Number(named[2]),
+        ]);
+    }
+  });
+
+  it('the home’s 真题模考 tile opens the catalogue of 真题模考', async () => {
+    const { tile } = await getData('/lmapp/diy/get-detail');
+    const { jumpUrl } = tile.find((entry) => entry.mainText === '真题模考').jumpConfig;
+    const nodeId = new URLSearchParams(jumpUrl.split('?')[1]).get('node_id');
+    const page = await getData(`${NODE_CHILDREN}?subject_id=3&node_id=${nodeId}`);
+    expect([page.node.node_name, page.page_config.sub_title]).toEqual(['真题模考', '真题模考']);
+  });
+});
