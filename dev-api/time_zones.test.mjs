@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { withTestServer } from './lib/test_server.mjs';
-import { dateTimeText, dayText } from './lib/zone.mjs';
+import { dateTimeText, dayText, instantOf } from './lib/zone.mjs';
 
 /*
  * The server writes its times as the wall clock of its zone reads them, and the app reads them in the
@@ -41,6 +41,14 @@ describe.each(['Asia/Shanghai', 'UTC', 'America/New_York'])('a server in %s', (z
       `/teaching/schedule/all-list?startTime=${compact(today)}&endTime=${compact(today)}&classId`,
     );
     expect(dailyList[0]).toMatchObject({ date: today, incomplete: 5 });
+
+    // The live class over today ended before now, the one about to start starts after it.
+    const instant = (text) => {
+      const [year, month, day, hour, minute, second] = text.split(/[- :]/).map(Number);
+      return instantOf({ year, month, day, hour, minute, second }, zone);
+    };
+    const ended = list.find((card) => card.category === 'live' && card.liveStatus === 3);
+    expect([instant(ended.cutOffTime) < CLOCK, instant(task.dateTime) > CLOCK]).toEqual([true, true]);
 
     const lessons = await getData(`/teaching/course-live/single-date-list?date=${compact(today)}`);
     const lesson = lessons.find((row) => row.roomID === '1020');
