@@ -62,6 +62,24 @@ describe.each(['Asia/Shanghai', 'UTC', 'America/New_York'])('a server in %s', (z
     expect([data.room.fdStart, data.fdRealStart]).toEqual([`${later} 19:00:00`, null]);
   });
 
+  it('gives the app, which reads the "date" header as China time, the server clock on its wall clock', async () => {
+    await setSwitch('class-clock', CLOCK);
+    const { date } = (await server.app.inject({ method: 'GET', url: '/' })).headers;
+    // The app takes the header's fields for the device's local time and adds 8 hours.
+    const [, day, month, year, hour, minute, second] =
+      /^\w{3}, (\d{2}) (\w{3}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT$/.exec(String(date)) ?? [];
+    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+    const fields = {
+      year: +year,
+      month: months.indexOf(month) + 1,
+      day: +day,
+      hour: +hour,
+      minute: +minute,
+      second: +second,
+    };
+    expect(instantOf(fields, zone) + 8 * 3_600_000).toBe(CLOCK);
+  });
+
   it('stamps a classroom message with the time of its wall clock', async () => {
     const before = Date.now();
     const reply = await server.app.inject({
