@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { DEVICE_ZONE } from './e2e/device_zone';
 
 /** Debian's Chromium (or CHROME_PATH); the tests never download a browser. */
 function chromiumPath(): string {
@@ -39,7 +40,7 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: DEVICE_ZONE,
     // Recording a trace costs every test time and memory: in CI only a failed test's retry records one.
     trace: process.env.CI ? 'on-first-retry' : 'retain-on-failure',
     screenshot: 'only-on-failure',

@@ -14,6 +14,7 @@ import { registerHubs } from './hubs/index.mjs';
 import { compileRoutes, DEFAULT_FIXTURES_DIR, loadFixture } from './lib/fixtures.mjs';
 import { classify, normaliseUrl } from './lib/paths.mjs';
 import { accountOf, DevRequestError, DevState, JOURNAL_LIMIT } from './lib/state.mjs';
+import { machineZone } from './lib/zone.mjs';
 import { routes as defaultRoutes } from './routes.mjs';
 
 export const DEFAULT_PORT = 8787;
@@ -68,6 +69,8 @@ function parseFormBody(_request, body, done) {
  * options.journalLimit entries kept in the journal (default 2000)
  * options.logger       Fastify's logger option (default off)
  * options.warnUnmatched print a line for each request that no route answers
+ * options.timeZone     the zone the answers write their dates and times in (default: the machine's,
+ *                      TZ when set), the zone of the devices the app runs on
  */
 export function createServer(options = {}) {
   const fixturesDir = options.fixturesDir ?? DEFAULT_FIXTURES_DIR;
@@ -81,7 +84,11 @@ export function createServer(options = {}) {
       [...new Set([...(variantsByKey.get(route.key) ?? []), ...route.variants])].sort(),
     );
   }
-  const dev = new DevState({ journalLimit: options.journalLimit ?? JOURNAL_LIMIT, variantsByKey });
+  const dev = new DevState({
+    journalLimit: options.journalLimit ?? JOURNAL_LIMIT,
+    variantsByKey,
+    timeZone: options.timeZone ?? machineZone(),
+  });
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -296,7 +303,7 @@ async function main() {
     console.error(`dev-api: cannot listen on 127.0.0.1:${port}: ${/** @type {Error} */ (error).message}`);
     process.exit(1);
   }
-  console.log(`dev-api listening on ${address}`);
+  console.log(`dev-api listening on ${address}, its times in ${app.devState.timeZone}`);
 
   let stopping = false;
   const stop = async () => {

@@ -62,8 +62,8 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
     async (page) => {
       await page.goto(`/?route=${encodeURIComponent('/school/hk_school_home?subjectId=12')}`);
       const stats = page.getByRole('region', { name: '学校统计' });
-      await expect(stats).toContainText('全部801', { timeout: 10_000 });
-      await stats.getByText('全部801').tap();
+      await expect(stats).toContainText('全部35', { timeout: 10_000 });
+      await stats.getByText('全部35').tap();
       await expect(page.getByText('圣保罗幼稚园')).toBeVisible();
       await page.getByText('地区', { exact: true }).first().tap();
       const panel = page.getByRole('navigation', { name: '地区' });

@@ -5,13 +5,16 @@ import { expect, test } from './fixtures';
 import { shot } from './shots';
 
 /*
- * The homework tab of a class over dev-api/fixtures/class/homework-list.json: 25 homework, 20 a page.
- * A homework submitted through its screen reads as submitted in the list (handlers/homework.mjs).
+ * The homework tab of a class over dev-api/fixtures/class/homework-list.json: 25 homework, 20 a page,
+ * dated by the class clock, which stands here on the day the fixtures are written as seen on. A
+ * homework submitted through its screen reads as submitted in the list (handlers/homework.mjs).
  */
 
 /** The development account's session (dev-api/fixtures/auth/dev-accounts.json). */
 const SESSION = 'dev-session-5f8c2a91d4e7';
 const LIST = 'teaching/homework/list';
+/** 2024-11-12 10:00:00 in Shanghai: the development API's class fixtures as written. */
+const SAMPLE_DAY = Date.UTC(2024, 10, 12, 2, 0, 0);
 
 const queryOf = (entry: { query: string }) => Object.fromEntries(new URLSearchParams(entry.query));
 
@@ -38,6 +41,7 @@ async function listRequestsAfter(devApi: DevApi, before: number) {
 test.beforeEach(async ({ devApi }) => {
   await devApi.reset();
   await devApi.setSwitch('scenario:courseplan/plan/get-join-status', 'joined');
+  await devApi.setSwitch('class-clock', SAMPLE_DAY);
 });
 
 test('rows read their periods and words; a homework submitted through its screen reloads its row alone', async ({
@@ -47,8 +51,8 @@ test('rows read their periods and words; a homework submitted through its screen
   await devApi.setSwitch('scenario:teaching/homework/api-detail', 'confirm');
   const tab = await openHomeworkTab(page);
   const rows = tab.getByTestId('homework-item');
-  await expect(rows.nth(0)).toHaveText('托福阅读 TPO 54 Passage 1 精读笔记09月-01日 - 09月-08日未完成');
-  await expect(rows.nth(2)).toContainText('09月-02日 08:00 - 09月-09日 23:59');
+  await expect(rows.nth(0)).toHaveText('托福阅读 TPO 54 Passage 1 精读笔记11月-08日 - 11月-15日未完成');
+  await expect(rows.nth(2)).toContainText('11月-09日 08:00 - 11月-16日 23:59');
   await expect(rows.nth(4)).toContainText('未开始');
   await shot(page, 'tab');
 
@@ -93,7 +97,7 @@ test('a homework not yet started shows its notice and asks for nothing', async (
   const before = (await devApi.journal(LIST)).length;
   await tab.getByTestId('homework-item').nth(4).tap();
   await expect(page.getByText('作业未开始，请耐心等候')).toBeVisible();
-  await expect(page.getByText('开始时间：2025-09-20 08:00:00')).toBeVisible();
+  await expect(page.getByText('开始时间：2024-11-27 08:00:00')).toBeVisible();
   await shot(page, 'not-started');
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await expect(page.getByText('作业未开始，请耐心等候')).toBeHidden();

@@ -188,8 +188,8 @@ test('"复制链接" copies the H5 address of the school', async ({ page, contex
 test('the list opens the detail of a card', async ({ page, devApi }) => {
   await page.goto(`/?route=${encodeURIComponent('/school/hk_school_home?subjectId=12')}`);
   const stats = page.getByRole('region', { name: '学校统计' });
-  await expect(stats).toContainText('全部801', { timeout: 10_000 });
-  await stats.getByText('全部801').click();
+  await expect(stats).toContainText('全部35', { timeout: 10_000 });
+  await stats.getByText('全部35').click();
   await page.getByText('圣保罗幼稚园').first().click();
   await expect(page.getByRole('heading', { name: '圣保罗幼稚园' })).toBeVisible();
   const [template] = await devApi.journal(`${SCHOOL}/business-app/template-detail/211`);

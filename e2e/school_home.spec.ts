@@ -39,7 +39,7 @@ test('the school home loads in six steps with its headers, and a chosen district
   await page.goto(HOME);
   const stats = page.getByRole('region', { name: '学校统计' });
   await expect(stats).toContainText('香港学校库', { timeout: 10_000 });
-  await expect(stats).toContainText('全部801');
+  await expect(stats).toContainText('全部35');
   await expect(page.getByRole('button', { name: '当前区域 香港岛' })).toBeVisible();
 
   const first = (await devApi.journal()).filter(endpoint);
@@ -61,10 +61,10 @@ test('the school home loads in six steps with its headers, and a chosen district
   const sheet = page.getByRole('dialog', { name: '选择区域' });
   await sheet.getByRole('button', { name: '新界' }).click();
   await expect(sheet.getByText('以下区域无学校，请选择其他区域')).toBeVisible();
-  await sheet.getByRole('button', { name: '沙田区(112)' }).click();
+  await sheet.getByRole('button', { name: '沙田区(4)' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: '当前区域 沙田区' })).toBeVisible();
-  await expect(stats).toContainText('全部112');
+  await expect(stats).toContainText('全部4');
   await expect
     .poll(async () =>
       (await devApi.journal('school/api/v1/school/business-app/app-detail')).map(
@@ -91,7 +91,7 @@ test('the school home loads in six steps with its headers, and a chosen district
   expect(again.map((entry) => query(entry).region_tree_id)).toEqual(['1021']);
   await page.getByRole('button', { name: '当前区域 沙田区' }).click();
   await expect(
-    page.getByRole('region', { name: '历史访问区域' }).getByRole('button', { name: '沙田区(112)' }),
+    page.getByRole('region', { name: '历史访问区域' }).getByRole('button', { name: '沙田区(4)' }),
   ).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('dialog', { name: '选择区域' }).getByRole('button', { name: '返回' }).click();
 

@@ -13,8 +13,8 @@ const query = (entry: JournalEntry) => Object.fromEntries(new URLSearchParams(en
 async function openList(page: Page) {
   await page.goto(HOME);
   const stats = page.getByRole('region', { name: '学校统计' });
-  await expect(stats).toContainText('全部801', { timeout: 10_000 });
-  await stats.getByText('全部801').click();
+  await expect(stats).toContainText('全部35', { timeout: 10_000 });
+  await stats.getByText('全部35').click();
   await expect(page.getByRole('button', { name: '搜索学校名称' })).toBeVisible();
 }
 
@@ -180,7 +180,7 @@ test('a page overtaken by a newer filter is dropped: the newer list stands, no e
   await devApi.setSwitch(`scenario:${PAGE}`, 'slow');
   await page.goto(HOME);
   const stats = page.getByRole('region', { name: '学校统计' });
-  await expect(stats).toContainText('全部801', { timeout: 10_000 });
+  await expect(stats).toContainText('全部35', { timeout: 10_000 });
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { __seen: string[] }).__seen = seen;
@@ -188,7 +188,7 @@ test('a page overtaken by a newer filter is dropped: the newer list stands, no e
       if (document.body.innerText.includes('未找到相关学校')) seen.push('empty');
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
-  await stats.getByText('全部801').click();
+  await stats.getByText('全部35').click();
   await filterByHongKongIsland(page);
   const list = cardNames(page);
   await expect(list.getByText('圣保罗幼稚园')).toBeVisible();

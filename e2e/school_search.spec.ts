@@ -20,7 +20,7 @@ const reported = async (devApi: { journal(path?: string): Promise<JournalEntry[]
 /** The school home's search bar opens the search page. */
 async function openSearch(page: Page) {
   await page.goto(HOME);
-  await expect(page.getByRole('region', { name: '学校统计' })).toContainText('全部801', { timeout: 10_000 });
+  await expect(page.getByRole('region', { name: '学校统计' })).toContainText('全部35', { timeout: 10_000 });
   await page.getByRole('button', { name: '搜索学校' }).click();
   const box = page.getByRole('textbox', { name: '搜索学校' });
   await expect(box).toBeVisible();

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
+import { DEVICE_ZONE } from './device_zone';
 // @ts-expect-error: the development API is plain JavaScript without type declarations.
 import { createServer } from '../dev-api/server.mjs';
 // @ts-expect-error: likewise the H5 fixture server.
@@ -68,7 +69,8 @@ export async function startServers(): Promise<Servers> {
     const ossDir = await mkdtemp(path.join(os.tmpdir(), 'lumora-e2e-oss-'));
     stops.push(() => rm(ossDir, { recursive: true, force: true }));
 
-    const api = createServer({ ossDir, warnUnmatched: true }) as Listening;
+    // The API writes its times on the wall clock of the browser's zone, whatever the machine's.
+    const api = createServer({ ossDir, warnUnmatched: true, timeZone: DEVICE_ZONE }) as Listening;
     const apiUrl = await api.listen({ host: '127.0.0.1', port: 0 });
     stops.push(() => api.close());
 

@@ -46,7 +46,7 @@ test('hub → reading list of TPO: a paper pick reloads with its index, cards re
   await expect(page.getByText('Section 1')).toBeVisible();
   await expect(page.getByText('Section 2')).toBeVisible();
   const card = (name: string) => page.getByRole('button').filter({ hasText: name });
-  await expect(card('Plate Tectonics')).toContainText('已完成3/5');
+  await expect(card('Plate Tectonics')).toContainText('已完成1/2');
   await expect(card('Desert Locust')).toContainText('未完成');
   await expect(card('Domestication of the Horse')).toContainText('VIP 专用');
   await shot(page, 'toefl-read-list');
@@ -59,9 +59,10 @@ test('hub → reading list of TPO: a paper pick reloads with its index, cards re
   await vip.getByRole('button', { name: '取消' }).click();
   await expect(vip).toBeHidden();
 
-  // An open passage not yet finished opens the reading answer page.
+  // An open passage not yet finished opens the reading answer page of that passage.
   await card('Desert Locust').click();
-  await expect(page.getByRole('heading', { name: 'TPO 75 阅读 Passage 1' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'TPO 75 阅读 Passage 3' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Desert Locust Swarms' })).toBeVisible();
   const loads = (await devApi.journal()).filter((entry) => entry.path.endsWith('lmapp/read/exercise'));
   expect(new URLSearchParams(loads[0].query).get('id')).toBe('5403');
 });

@@ -498,7 +498,8 @@ const selected = only ? ROUTES.filter((entry) => only.includes(entry.name)) : RO
 if (selected.length === 0) throw new Error(`no row named ${options.only}`);
 
 const ossDir = await mkdtemp(path.join(os.tmpdir(), 'lumora-bench-oss-'));
-const devApi = createDevApi({ ossDir });
+// Its times on the wall clock of the browser's zone below.
+const devApi = createDevApi({ ossDir, timeZone: 'Asia/Shanghai' });
 const api = await devApi.listen({ host: '127.0.0.1', port: 0 });
 const stopH5 = await startH5Servers([0, 0]);
 const appServer = await serve(appDir);

@@ -1,15 +1,20 @@
 import { loadFixture } from '../lib/fixtures.mjs';
+import { dayText, instantOf, wallClock } from '../lib/zone.mjs';
 
 // The class detail: a class's header data, its course table group by group with further pages, and
-// one course by id. The course fixtures are written as seen at SAMPLE_NOW; every answer moves their
-// times by the distance from SAMPLE_NOW to now, so a class "ten minutes from now" stays ten minutes
-// away. Tests fix "now" with the switch CLASS_CLOCK_SWITCH (milliseconds since the epoch).
+// one course by id. The course fixtures are written as seen at the sample moment (2024-11-12 10:00:00
+// on the wall clock of the server's zone); every answer moves their times by the distance from that
+// moment to now, so a class "ten minutes from now" stays ten minutes away. Tests fix "now" with the
+// switch CLASS_CLOCK_SWITCH (milliseconds since the epoch).
 
-/** The moment the course fixtures describe, in the app's zone (Asia/Shanghai, UTC+8, no DST). */
-export const SAMPLE_NOW = Date.UTC(2024, 10, 12, 2, 0, 0); // 2024-11-12 10:00:00 in Shanghai
+/** The day and time of day the class fixtures are written as seen at, on the wall clock. */
+const SAMPLE_WALL = { year: 2024, month: 11, day: 12, hour: 10 };
 export const CLASS_CLOCK_SWITCH = 'class-clock';
 
-const ZONE_OFFSET_MS = 8 * 3600_000;
+/** The sample moment in `zone`: 2024-11-12 10:00:00 on its wall clock. */
+export function sampleNow(zone) {
+  return instantOf(SAMPLE_WALL, zone);
+}
 
 /** The classes whose course plan the development user has not joined. */
 const NOT_JOINED_PLANS = new Set(['3302']);
@@ -25,33 +30,48 @@ export function classClock(dev) {
   return Number.isFinite(fixed) && fixed > 0 ? fixed : Date.now();
 }
 
-/** A "yyyy-MM-dd" and "HH:mm:ss" of Shanghai as milliseconds; null when either is unreadable. */
-function instant(date, time) {
+/** A "yyyy-MM-dd" and "HH:mm:ss" of the zone's wall clock as milliseconds; null when either is unreadable. */
+function instant(date, time, zone) {
   const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(textOf(date));
   const t = /^(\d{2}):(\d{2}):(\d{2})$/.exec(textOf(time));
   if (!d || !t) return null;
-  return Date.UTC(+d[1], +d[2] - 1, +d[3], +t[1], +t[2], +t[3]) - ZONE_OFFSET_MS;
+  return instantOf(
+    { year: +d[1], month: +d[2], day: +d[3], hour: +t[1], minute: +t[2], second: +t[3] },
+    zone,
+  );
 }
 
-/** [date "yyyy-MM-dd", time "HH:mm:ss"] of an instant in Shanghai. */
-function shanghai(ms) {
-  const iso = new Date(ms + ZONE_OFFSET_MS).toISOString();
-  return [iso.slice(0, 10), iso.slice(11, 19)];
+const pad = (n) => String(n).padStart(2, '0');
+
+/** [date "yyyy-MM-dd", time "HH:mm:ss"] of an instant on the zone's wall clock. */
+function onWall(ms, zone) {
+  const { hour, minute, second } = wallClock(ms, zone);
+  return [dayText(ms, zone), `${pad(hour)}:${pad(minute)}:${pad(second)}`];
 }
 
 /**
- * A course moved by `delta` ms: its start ("date" and "begin") and its "end" move together; an end
- * pushed past the midnight after the start stops at 23:59:59 of the start's day, as the course has
- * one "date". A course without a readable start keeps its texts.
+ * The whole days from the sample day to the clock's day, both on the zone's wall clock: what the
+ * dates of the class fixtures (periods, homework) move by.
  */
-export function shiftCourse(course, delta) {
-  const start = instant(course.date, course.begin);
+export function daysSinceSample(dev) {
+  const zone = dev.timeZone;
+  const days = (ms) => Date.parse(dayText(ms, zone)) / 86_400_000;
+  return Math.round(days(classClock(dev)) - days(sampleNow(zone)));
+}
+
+/**
+ * A course moved by `delta` ms on the wall clock of `zone`: its start ("date" and "begin") and its
+ * "end" move together; an end pushed past the midnight after the start stops at 23:59:59 of the
+ * start's day, as the course has one "date". A course without a readable start keeps its texts.
+ */
+export function shiftCourse(course, delta, zone) {
+  const start = instant(course.date, course.begin, zone);
   if (start === null) return { ...course };
-  const [date, begin] = shanghai(start + delta);
+  const [date, begin] = onWall(start + delta, zone);
   const moved = { ...course, date, begin };
-  const end = instant(course.date, course.end);
+  const end = instant(course.date, course.end, zone);
   if (end !== null) {
-    const [endDate, endTime] = shanghai(end + delta);
+    const [endDate, endTime] = onWall(end + delta, zone);
     moved.end = endDate === date ? endTime : '23:59:59';
   }
   return moved;
@@ -83,9 +103,10 @@ export async function courseList({ request, variant, dev, settings }) {
   const data = body.data;
   if (body.code !== 200 || !data) return body;
   const size = pageNumber(request.query.size, 20);
-  const delta = classClock(dev) - SAMPLE_NOW;
+  const zone = dev.timeZone;
+  const delta = classClock(dev) - sampleNow(zone);
   const firstPage = (list) =>
-    Array.isArray(list) ? list.slice(0, size).map((c) => shiftCourse(c, delta)) : list;
+    Array.isArray(list) ? list.slice(0, size).map((c) => shiftCourse(c, delta, zone)) : list;
   if (Array.isArray(data.group_list)) {
     data.group_list = data.group_list.map((group) => ({ ...group, tableList: firstPage(group.tableList) }));
   }
@@ -102,9 +123,12 @@ export async function courseListPage({ request, fixture, variant, dev, settings 
   const table = await courseTable(settings, request.query.classID);
   const page = pageNumber(request.query.page, 1);
   const size = pageNumber(request.query.size, 20);
-  const delta = classClock(dev) - SAMPLE_NOW;
+  const zone = dev.timeZone;
+  const delta = classClock(dev) - sampleNow(zone);
   const courses = groupCourses(table.data, textOf(request.query.groupID));
-  body.data = { list: courses.slice((page - 1) * size, page * size).map((c) => shiftCourse(c, delta)) };
+  body.data = {
+    list: courses.slice((page - 1) * size, page * size).map((c) => shiftCourse(c, delta, zone)),
+  };
   return body;
 }
 
@@ -119,12 +143,13 @@ export async function courseDetail({ request, fixture, variant, dev, settings })
     ...(table.data?.no_group_list?.tableList ?? []),
   ];
   const course = all.find((entry) => textOf(entry.id) === courseId);
-  body.data = shiftCourse(course ?? body.data, classClock(dev) - SAMPLE_NOW);
+  const zone = dev.timeZone;
+  body.data = shiftCourse(course ?? body.data, classClock(dev) - sampleNow(zone), zone);
   return body;
 }
 
 /** A "yyyy-MM-dd" moved by `days` calendar days; any other text stays. */
-function shiftDay(text, days) {
+export function shiftDay(text, days) {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(textOf(text));
   if (!match) return text;
   return new Date(Date.UTC(+match[1], +match[2] - 1, +match[3] + days)).toISOString().slice(0, 10);
@@ -132,14 +157,12 @@ function shiftDay(text, days) {
 
 /**
  * The development user's classes in their groups (fixtures/class/user-class-groups.json), their
- * joining periods written as seen at SAMPLE_NOW and moved by the calendar days from that day to the
- * clock's, as the course tables are, so a class's period holds its courses.
+ * joining periods written as seen on the sample day and moved by the calendar days from that day to
+ * the clock's, as the course tables are, so a class's period holds its courses.
  */
 export async function classGroups(settings, dev) {
   const body = await loadFixture(settings.fixturesDir, 'class/user-class-groups');
-  const [sampleDay] = shanghai(SAMPLE_NOW);
-  const [today] = shanghai(classClock(dev));
-  const days = Math.round((Date.parse(today) - Date.parse(sampleDay)) / 86_400_000);
+  const days = daysSinceSample(dev);
   for (const group of body.data ?? []) {
     for (const entry of group.list ?? []) {
       entry.joinStart = shiftDay(entry.joinStart, days);

@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { withTestServer } from '../lib/test_server.mjs';
-import { CLASS_CLOCK_SWITCH, SAMPLE_NOW, shiftCourse } from './class_detail.mjs';
+import { CLASS_CLOCK_SWITCH, sampleNow, shiftCourse } from './class_detail.mjs';
 
-const server = withTestServer('dev-api-class-detail-');
+const ZONE = 'Asia/Shanghai';
+const server = withTestServer('dev-api-class-detail-', { timeZone: ZONE });
+/** 2024-11-12 10:00:00 in Shanghai, the moment the class fixtures are written as seen at. */
+const SAMPLE_NOW = sampleNow(ZONE);
 const getData = async (url) => (await server.app.inject({ method: 'GET', url })).json().data;
 const setClock = (value) =>
   server.app.inject({ method: 'POST', url: '/__dev/scenario', payload: { name: CLASS_CLOCK_SWITCH, value } });
@@ -18,13 +21,15 @@ describe('course times follow the clock', () => {
       4 * 3600_000,
       ['2024-11-12', '23:00:00', '23:59:59'],
     ],
-  ])('%s', (_, delta, [date, begin, end]) => {
+  ])('%s, on the wall clock of any zone', (_, delta, [date, begin, end]) => {
     const course = { id: '1', date: '2024-11-12', begin: '19:00:00', end: '20:30:00' };
-    expect(shiftCourse(course, delta)).toEqual({ id: '1', date, begin, end });
+    for (const zone of [ZONE, 'UTC']) {
+      expect(shiftCourse(course, delta, zone), zone).toEqual({ id: '1', date, begin, end });
+    }
   });
 
   it('leaves a course without a readable start as it is', () => {
-    expect(shiftCourse({ date: '2024-11-12', begin: '09:00' }, 86_400_000)).toEqual({
+    expect(shiftCourse({ date: '2024-11-12', begin: '09:00' }, 86_400_000, ZONE)).toEqual({
       date: '2024-11-12',
       begin: '09:00',
     });
@@ -137,15 +142,26 @@ describe('membership and header', () => {
     });
   });
 
-  it("a class's period holds its course table, wherever the clock stands", async () => {
+  it("a class's period holds its course table and its homework, wherever the clock stands", async () => {
     for (const clock of [SAMPLE_NOW, SAMPLE_NOW + 118 * 86_400_000, SAMPLE_NOW - 400 * 86_400_000]) {
       await setClock(clock);
       const { start, end } = await getData('/teaching/class/detail?classID=1201');
       const table = await getData('/course/course/get-course-list?classID=1201&page=1&size=50');
-      const days = table.group_list.flatMap((group) => group.tableList.map((course) => course.date));
-      expect(days.length).toBeGreaterThan(0);
+      const homework = (await getData('/teaching/homework/list?classId=1201&page=1&size=50')).list;
+      const days = [
+        ...table.group_list.flatMap((group) => group.tableList.map((course) => course.date)),
+        ...homework.flatMap((row) => [row.beginTime.slice(0, 10), row.cutOffTime.slice(0, 10)]),
+      ];
+      expect(homework.length).toBeGreaterThan(0);
       for (const day of days) {
         expect(day >= start.slice(0, 10) && day <= end.slice(0, 10), `${day} in ${start}~${end}`).toBe(true);
+      }
+      // The row shows the days it is due between.
+      for (const row of homework) {
+        expect([row.formatBegin, row.formatCutOff]).toEqual([
+          row.beginTime.slice(5, 16),
+          row.cutOffTime.slice(5, 16),
+        ]);
       }
     }
   });

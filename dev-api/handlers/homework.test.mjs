@@ -49,6 +49,31 @@ describe('the class homework', () => {
     expect((await detail(8105)).data).toMatchObject({ finishStatus: 1, answerContent: null });
   });
 
+  it('opens every homework of the list as its row: title, class, kind and state', async () => {
+    const rows = (
+      await server.app.inject({ method: 'GET', url: '/teaching/homework/list?classId=1201&size=50' })
+    )
+      .json()
+      .data.list.filter((row) => !row.exams);
+    expect(rows.length).toBeGreaterThan(20);
+    for (const row of rows) {
+      const { data } = await detail(row.mId);
+      // An answer homework shows its correction; a confirmation has none to show.
+      const answer = String(row.submitType) === '2';
+      const corrected = answer && String(row.status) === '1' && String(row.correctStatus) === '1';
+      expect(
+        [
+          data.title,
+          data.className,
+          String(data.submitType),
+          data.finishStatus,
+          answer && data.correctStatus === 1,
+        ],
+        row.mId,
+      ).toEqual([row.title, row.className, String(row.submitType), Number(row.status), corrected]);
+    }
+  });
+
   it.each([
     ['teaching/homework/api-detail', 'failure', () => detail(8101), { code: 1 }],
     [

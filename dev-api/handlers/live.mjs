@@ -15,9 +15,9 @@ const REVIEWS = 'lmapp/review';
 const failure = (code, message) => ({ code, message });
 const isOk = (body) => body.code === 200;
 
-/** The date and time as the servers write it, "yyyy-MM-dd HH:mm:ss" in China time. */
-export function nowText(now = new Date()) {
-  return dateTimeText(now);
+/** The date and time as the servers write it, "yyyy-MM-dd HH:mm:ss" in the server's zone. */
+export function nowText(dev, now = new Date()) {
+  return dateTimeText(now, dev.timeZone);
 }
 
 function text(value) {
@@ -30,9 +30,9 @@ function classTimes(dev, startInMinutes, duration) {
   const start = classClock(dev) + startInMinutes * 60_000;
   const minutes = Number(duration) || 60;
   return {
-    start: nowText(new Date(start)),
-    end: nowText(new Date(start + minutes * 60_000)),
-    beforeTen: nowText(new Date(start - 10 * 60_000)),
+    start: nowText(dev, new Date(start)),
+    end: nowText(dev, new Date(start + minutes * 60_000)),
+    beforeTen: nowText(dev, new Date(start - 10 * 60_000)),
   };
 }
 
@@ -82,7 +82,7 @@ export async function bookingAdd({ request, fixture, dev }) {
   if (!isOk(body)) return body;
   const bookings = dev.flow(BOOKINGS);
   if (bookings[roomId]) return failure(4002, '您已预约过该直播');
-  bookings[roomId] = nowText();
+  bookings[roomId] = nowText(dev);
   return body;
 }
 
@@ -101,6 +101,7 @@ export async function liveDetail({ request, fixture, variant, dev, settings }) {
     variant,
     seat: request.headers.ssk,
     now: new Date(classClock(dev)),
+    zone: dev.timeZone,
   });
   const status = dev.sharedFlow(LIVES)[body.data.id];
   if (status) {
@@ -119,10 +120,10 @@ export async function liveUpdate({ request, fixture, dev }) {
   const lives = dev.sharedFlow(LIVES);
   const status = (lives[text(id)] ??= {});
   if (realEnd === 1) {
-    status.realStart ??= nowText();
-    status.realEnd = nowText();
+    status.realStart ??= nowText(dev);
+    status.realEnd = nowText(dev);
   } else if (realStart === 1) {
-    status.realStart = nowText();
+    status.realStart = nowText(dev);
     status.realEnd = null;
   }
   return body;
@@ -189,9 +190,9 @@ export async function rtmUserInfo({ request, fixture, dev, settings }) {
   return body;
 }
 
-/** The teacher calendar's today: the day of the switch class-clock in China, else of the machine's clock. */
+/** The teacher calendar's today: the day of the switch class-clock in the server's zone, else of the machine's clock. */
 function calendarToday(dev) {
-  return appToday(new Date(classClock(dev)));
+  return appToday(dev.timeZone, new Date(classClock(dev)));
 }
 
 /** The place of a day in the sample week that starts on today (0 today, 1 tomorrow, 6 yesterday). */
@@ -277,7 +278,7 @@ export async function getReviewLog({ request, fixture, dev }) {
   const reviewId = text(request.query.reviewID);
   const duration = dev.flow(REVIEWS)[reviewId];
   body.data =
-    duration === undefined ? [] : [{ fdReviewID: reviewId, fdDuration: duration, fdUpdate: nowText() }];
+    duration === undefined ? [] : [{ fdReviewID: reviewId, fdDuration: duration, fdUpdate: nowText(dev) }];
   return body;
 }
 
@@ -385,7 +386,7 @@ export async function coursewareUpdate({ request, fixture, dev, settings }) {
     );
   } else {
     entry.fdName = text(name);
-    entry.fdUpdate = nowText();
+    entry.fdUpdate = nowText(dev);
   }
   return body;
 }
@@ -427,8 +428,8 @@ export async function coursewareCreate({ request, fixture, dev, settings }) {
     fdType: type,
     fdSuffix: suffix,
     fdDuration: text(duration),
-    fdCreate: nowText(),
-    fdUpdate: nowText(),
+    fdCreate: nowText(dev),
+    fdUpdate: nowText(dev),
   };
   if (CONVERTIBLE.has(type)) {
     entry.conversion = {

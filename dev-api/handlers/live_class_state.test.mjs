@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { withTestServer } from '../lib/test_server.mjs';
 
-const server = withTestServer('dev-api-live-class-state-');
+const server = withTestServer('dev-api-live-class-state-', { timeZone: 'Asia/Shanghai' });
 const setSwitch = (name, value) =>
   server.app.inject({ method: 'POST', url: '/__dev/scenario', payload: { name, value } });
 const post = async (url, payload) => (await server.app.inject({ method: 'POST', url, payload })).json();

@@ -2,6 +2,7 @@
 // asked classroom (fixtures/live/detail-rooms.json), seen by one of its members, in one state, with
 // real tokens of the development hubs for that member.
 import { issueToken } from '../hubs/tokens.mjs';
+import { dateTimeText as wallText, dayText, instantOf } from '../lib/zone.mjs';
 import { classClock } from './class_detail.mjs';
 
 /** The flow of every room's real start and end (live/live/update), shared by all accounts. */
@@ -15,15 +16,14 @@ export const ROOM_VARIANTS = Object.freeze(['running', 'ended', 'visitor', 'no-a
 
 const MINUTE = 60_000;
 
-/** China time (UTC+8, no daylight saving): the zone the servers write their times in. */
-const CHINA_OFFSET_MS = 8 * 3_600_000;
-
 /**
- * A moment as the servers write it, "yyyy-MM-dd HH:mm:ss" in China time whatever the zone of the
- * machine this runs on (the app reads these texts as China time).
+ * A moment as the servers write it, "yyyy-MM-dd HH:mm:ss" on the wall clock of `zone` (the app reads
+ * these texts in the device's zone).
+ * @param {Date} moment
+ * @param {string} zone
  */
-export function dateTimeText(moment) {
-  return new Date(moment.getTime() + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+export function dateTimeText(moment, zone) {
+  return wallText(moment.getTime(), zone);
 }
 
 /** The state a variant puts the room in: 'before', 'running' or 'ended'. */
@@ -75,7 +75,7 @@ function roomMinutes(room) {
   return Number.isInteger(minutes) && minutes > 0 ? minutes : DEFAULT_MINUTES;
 }
 
-/** The time of day (China time) of a lesson's own room when its room in the table names none. */
+/** The time of day of a lesson's own room when its room in the table names none. */
 const DEFAULT_LESSON_TIME = '19:00';
 
 /** "<room id>-<yyyyMMdd>": a lesson's own room on a day other than today. */
@@ -90,10 +90,10 @@ export function dayRoomId(roomId, day) {
 }
 
 /**
- * A lesson's own room of that day in the table's room, at the room's "lessonTime" (China time) of
- * that day, as the table's room under its own live id; null for an id of another form.
+ * A lesson's own room of that day in the table's room, at the room's "lessonTime" of that day on the
+ * wall clock of `zone`, as the table's room under its own live id; null for an id of another form.
  */
-function dayRoomSchedule(rooms, roomId, now) {
+function dayRoomSchedule(rooms, roomId, now, zone) {
   const match = DAY_ROOM.exec(roomId);
   if (!match || !Object.hasOwn(rooms.rooms ?? {}, match[1])) return null;
   const [, baseId, year, month, day] = match;
@@ -103,9 +103,9 @@ function dayRoomSchedule(rooms, roomId, now) {
   )
     .split(':')
     .map(Number);
-  const at = Date.UTC(+year, +month - 1, +day, hours, minutesOfHour) - CHINA_OFFSET_MS;
+  const at = instantOf({ year: +year, month: +month, day: +day, hour: hours, minute: minutesOfHour }, zone);
   const start = new Date(at);
-  if (Number.isNaN(at) || dateTimeText(start).slice(0, 10) !== `${year}-${month}-${day}`) return null;
+  if (Number.isNaN(at) || dayText(at, zone) !== `${year}-${month}-${day}`) return null;
   const minutes = roomMinutes(table);
   const end = new Date(at + minutes * MINUTE);
   const state = now < start ? 'before' : now >= end ? 'ended' : 'running';
@@ -127,10 +127,10 @@ function roomState(room, variant) {
  * takes its times from here.
  * @param {any} rooms
  * @param {string} roomId
- * @param {{ variant?: string | null, now: Date }} options
+ * @param {{ variant?: string | null, now: Date, zone: string }} options
  */
-export function roomSchedule(rooms, roomId, { variant = null, now }) {
-  const ofDay = dayRoomSchedule(rooms, roomId, now);
+export function roomSchedule(rooms, roomId, { variant = null, now, zone }) {
+  const ofDay = dayRoomSchedule(rooms, roomId, now, zone);
   if (ofDay) return ofDay;
   const room = Object.hasOwn(rooms.rooms ?? {}, roomId) ? rooms.rooms[roomId] : null;
   if (!room) return null;
@@ -141,11 +141,11 @@ export function roomSchedule(rooms, roomId, { variant = null, now }) {
   return { room, state, minutes, start, end: new Date(start.getTime() + minutes * MINUTE) };
 }
 
-function applySchedule(record, { start, end, minutes }) {
+function applySchedule(record, { start, end, minutes }, zone) {
   record.room = {
     ...record.room,
-    fdStart: dateTimeText(start),
-    fdEnd: dateTimeText(end),
+    fdStart: dateTimeText(start, zone),
+    fdEnd: dateTimeText(end, zone),
     fdDuration: String(minutes),
   };
 }
@@ -234,19 +234,20 @@ function issueRoomTokens(record, own, { visitor }) {
  * sample: the data of detail.json (not changed); rooms: detail-rooms.json.
  * @param {any} sample
  * @param {any} rooms
- * @param {{ roomId: string, variant?: string | null, seat?: unknown, now?: Date }} options
+ * zone: the zone the record's times are written in.
+ * @param {{ roomId: string, variant?: string | null, seat?: unknown, now?: Date, zone: string }} options
  */
-export function buildRoomRecord(sample, rooms, { roomId, variant, seat, now = new Date() }) {
+export function buildRoomRecord(sample, rooms, { roomId, variant, seat, now = new Date(), zone }) {
   const record = structuredClone(sample);
   record.liveStreamServiceData = { ...record.liveStreamServiceData };
   const uidOffset = variant === 'split-ids' ? rooms.splitUidOffset : 0;
-  const schedule = roomSchedule(rooms, roomId, { variant, now });
+  const schedule = roomSchedule(rooms, roomId, { variant, now, zone });
   const room = schedule?.room ?? null;
   // A room written as running is running unless a scenario variant picks another state.
   const state = schedule?.state ?? stateOfVariant(variant);
   if (schedule) {
     applyRoom(record, roomId, schedule.room, uidOffset);
-    applySchedule(record, schedule);
+    applySchedule(record, schedule, zone);
   } else if (uidOffset) {
     const shift = (m) => ({ ...m, rtcUid: m.id + uidOffset });
     record.classInfo = {
@@ -265,8 +266,8 @@ export function buildRoomRecord(sample, rooms, { roomId, variant, seat, now = ne
   // Begun a minute after the start; ended at the scheduled end.
   const begun = schedule ? schedule.start.getTime() + MINUTE : now.getTime() - 9 * MINUTE;
   const over = schedule ? schedule.end.getTime() : now.getTime() - 20 * MINUTE;
-  record.fdRealStart = state === 'before' ? null : dateTimeText(new Date(begun));
-  record.fdRealEnd = state === 'ended' ? dateTimeText(new Date(over)) : null;
+  record.fdRealStart = state === 'before' ? null : dateTimeText(new Date(begun), zone);
+  record.fdRealEnd = state === 'ended' ? dateTimeText(new Date(over), zone) : null;
   issueRoomTokens(record, own, { visitor });
   if (variant === 'no-appid') record.liveStreamServiceData.appid = '';
   return record;
@@ -285,14 +286,16 @@ const LESSON_STATES = {
  * live/update recorded; null for a room the table lacks.
  */
 export function roomLesson(dev, rooms, roomId) {
+  const zone = dev.timeZone;
   const schedule = roomSchedule(rooms, roomId == null ? '' : String(roomId), {
     variant: dev.getSwitch('scenario:live/live/detail') ?? null,
     now: new Date(classClock(dev)),
+    zone,
   });
   if (!schedule) return null;
   const recorded = dev.sharedFlow(LIVES)[schedule.room.id];
   const state = recorded?.realEnd ? 'ended' : recorded?.realStart ? 'running' : schedule.state;
-  const start = dateTimeText(schedule.start);
-  const end = dateTimeText(schedule.end);
+  const start = dateTimeText(schedule.start, zone);
+  const end = dateTimeText(schedule.end, zone);
   return { start, end, minutes: schedule.minutes, state, status: LESSON_STATES[state] };
 }

@@ -2,13 +2,12 @@
 // details with their slots (bookings made here raise a slot's count until a reset), the
 // recommendations and the booking itself.
 import { loadFixture } from '../lib/fixtures.mjs';
+import { dayText } from '../lib/zone.mjs';
 import { openDayList as datedOpenDays } from './school.mjs';
 
 const BOOKINGS = 'open-day-bookings';
 /** The open day whose recommendations fail, so the detail shows without them. */
 export const FAILING_RECOMMEND_ID = 503;
-const pad = (n) => String(n).padStart(2, '0');
-const dateText = (day) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 
 /** Every region of the tree fixture with its city (a city is its own). */
 async function cityOf(settings) {
@@ -82,13 +81,14 @@ async function datedDetail(ctx, id) {
   const body = await detailOf(ctx.settings, id);
   if (body === null) return null;
   const listed = (await allOpenDays(ctx)).data.list.find((row) => row.id === id);
-  const first = listed ? new Date(`${listed.nearest_schedule_date}T00:00:00`) : new Date();
+  // Calendar days as UTC midnights: from the listed date, else from today in the server's zone.
+  const first = Date.parse(listed ? listed.nearest_schedule_date : dayText(Date.now(), ctx.dev.timeZone));
   const booked = bookingsOf(ctx.dev);
   body.data.schedules = body.data.schedules.map((slot, index) => {
-    const day = new Date(first.getFullYear(), first.getMonth(), first.getDate() + index * 2);
+    const day = new Date(first + index * 2 * 86_400_000);
     return {
       ...slot,
-      schedule_date: dateText(day),
+      schedule_date: day.toISOString().slice(0, 10),
       booked_count: slot.booked_count + (booked[slot.id] ?? 0),
     };
   });

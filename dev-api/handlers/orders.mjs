@@ -2,16 +2,9 @@
 // when the orders are first listed or shown, and whose cancellations are kept until a reset.
 // The account configuration's unpaid-order hint follows the store and the read status.
 import { loadFixture } from '../lib/fixtures.mjs';
+import { dateTimeText } from '../lib/zone.mjs';
 
 const ORDERS = 'courseplan/orders';
-
-const pad = (n) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" of a time, in the server's local time. */
-function dateTime(ms) {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /**
  * The orders of this run, made from the store fixture on first use. The payment windows open the
@@ -34,12 +27,12 @@ async function storeOf(dev, settings, { open = true } = {}) {
     flow.windowsOpen = true;
     for (const entry of flow.orders) if (entry.window !== null) entry.deadline = now + entry.window * 1000;
   }
-  for (const entry of flow.orders) expire(entry, now);
+  for (const entry of flow.orders) expire(entry, now, dev.timeZone);
   return flow;
 }
 
 /** An unpaid order whose window has run out is cancelled, as the server does at its deadline. */
-function expire(entry, now) {
+function expire(entry, now, zone) {
   const { order, deadline } = entry;
   if (deadline === null || order.fdStatus !== 0) return;
   const left = Math.ceil((deadline - now) / 1000);
@@ -47,15 +40,15 @@ function expire(entry, now) {
     order.countdownSeconds = left;
     return;
   }
-  cancel(entry, now);
+  cancel(entry, now, zone);
 }
 
-function cancel(entry, now) {
+function cancel(entry, now, zone) {
   Object.assign(entry.order, {
     fdStatus: -1,
     isCountdown: 0,
     countdownSeconds: 0,
-    fdCancelTime: dateTime(now),
+    fdCancelTime: dateTimeText(now, zone),
   });
   entry.deadline = null;
 }
@@ -109,7 +102,11 @@ export async function orderInfo({ request, variant, fixture, dev, settings }) {
   const flow = await storeOf(dev, settings);
   const entry = flow.orders.find(({ order }) => String(order.id) === textOf(orderId));
   if (!entry) return { code: 40004, message: '订单不存在' };
-  return { code: 200, data: { ...entry.order, sysTime: dateTime(Date.now()) }, message: 'success' };
+  return {
+    code: 200,
+    data: { ...entry.order, sysTime: dateTimeText(Date.now(), dev.timeZone) },
+    message: 'success',
+  };
 }
 
 /** POST /courseplan/order/cancel-order {"orderID"}: cancels an unpaid order of the store. */
@@ -122,7 +119,7 @@ export async function cancelOrder({ request, variant, fixture, dev, settings }) 
   if (entry.order.fdStatus !== 0 || entry.order.isRefund === 1) {
     return { code: 40010, message: '订单状态已变更，无法取消' };
   }
-  cancel(entry, Date.now());
+  cancel(entry, Date.now(), dev.timeZone);
   return body;
 }
 

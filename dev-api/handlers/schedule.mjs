@@ -1,4 +1,5 @@
 import { loadFixture } from '../lib/fixtures.mjs';
+import { dayText } from '../lib/zone.mjs';
 import { classClock, classGroups } from './class_detail.mjs';
 import { dayRoomId, roomLesson } from './live_detail.mjs';
 
@@ -32,17 +33,12 @@ export function daysBetween(start, end) {
 }
 
 /**
- * Today in the app's zone (the phones and the end-to-end browser run in Asia/Shanghai), as `parseDay` gives it.
+ * Today in `zone`, the zone of the devices the server answers (lib/zone.mjs), as `parseDay` gives it.
+ * @param {string} zone
  * @returns {Date}
  */
-export function appToday(now = new Date()) {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(now);
-  return /** @type {Date} */ (parseDay(parts));
+export function appToday(zone, now = new Date()) {
+  return /** @type {Date} */ (parseDay(dayText(now.getTime(), zone)));
 }
 
 /**
@@ -84,9 +80,9 @@ export function onDay(text, day) {
   return text;
 }
 
-/** The study tab's today: the day of the switch class-clock in the app's zone, else of the machine's clock. */
+/** The study tab's today: the day of the switch class-clock in the server's zone, else of the machine's clock. */
 function studyToday(dev) {
-  return appToday(new Date(classClock(dev)));
+  return appToday(dev.timeZone, new Date(classClock(dev)));
 }
 
 /**

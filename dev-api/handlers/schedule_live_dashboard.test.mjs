@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { withTestServer } from '../lib/test_server.mjs';
 import { appToday, daysBetween, formatDay, spreadOverRange } from './schedule.mjs';
 
-const server = withTestServer('dev-api-schedule-live-dashboard-');
+const ZONE = 'Asia/Shanghai';
+const server = withTestServer('dev-api-schedule-live-dashboard-', { timeZone: ZONE });
 const scenario = server.scenario;
 const call = async (method, url, { payload, headers } = {}) =>
   (await server.app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload }) })).json();
@@ -61,7 +62,7 @@ describe('range answers', () => {
   });
 
   it('teaching/schedule/all-list gives today five open tasks, and this week a marked, a finished and an empty day', async () => {
-    const today = appToday();
+    const today = appToday(ZONE);
     const monday = new Date(today.getTime() - ((today.getUTCDay() + 6) % 7) * 86_400_000);
     const sunday = new Date(monday.getTime() + 6 * 86_400_000);
     const compact = (day) => formatDay(day).replaceAll('-', '');
@@ -96,7 +97,7 @@ describe('range answers', () => {
 
   it('teaching/schedule/single-list holds today what the study tab and the dispatch open', async () => {
     const { list, firstTask } = await getData(
-      `/teaching/schedule/single-list?dateTime=${formatDay(appToday()).replaceAll('-', '')}&classId&ssk=t`,
+      `/teaching/schedule/single-list?dateTime=${formatDay(appToday(ZONE)).replaceAll('-', '')}&classId&ssk=t`,
     );
     expect(firstTask).toMatchObject({ scheduleType: 2, type: '1', liveStatus: 20 });
     expect(list[0].id).toBe(firstTask.id);

@@ -1,32 +1,48 @@
 import { loadFixture } from '../lib/fixtures.mjs';
+import { dayText } from '../lib/zone.mjs';
+import { directorySchools, regionsOf, schoolsInRegion, unitIdsOf } from './school_list.mjs';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const pad = (n) => String(n).padStart(2, '0');
-
-/** Every region of the tree fixture (cities and districts). */
-function regionsOf(nodes) {
-  return nodes.flatMap((node) => [node, ...regionsOf(node.children ?? [])]);
-}
 
 /**
- * GET …/business-app/app-detail: the directory configuration; with "region_tree_id" the counts are
- * those of that region (each unit's share of the region's schools).
+ * GET …/business-app/app-detail: the directory configuration, its counts those of the directory's
+ * schools (directorySchools): with "region_tree_id" of that region, each unit's its schools there.
  */
 export async function schoolAppDetail({ request, fixture, settings, variant }) {
   const body = await fixture();
   if (variant || body.code !== 200) return body;
-  const regionId = Number(request.query?.region_tree_id);
-  if (!Number.isInteger(regionId) || regionId <= 0) return body;
   const tree = (await loadFixture(settings.fixturesDir, 'school/region-tree')).data;
-  const region = regionsOf(tree).find((node) => node.id === regionId);
-  if (!region) return body;
-  const total = region.total_school ?? region.school_count ?? 0;
-  const all = body.data.total_school;
-  const share = (unit) => ({ ...unit, total_school: Math.round((unit.total_school * total) / all) });
-  body.data.total_school = total;
+  const regionId = Number(request.query?.region_tree_id);
+  const known = regionsOf(tree).some((node) => node.id === regionId);
+  const all = await directorySchools(settings);
+  const schools = known ? schoolsInRegion(tree, all, regionId) : all;
+  const inUnit = (unitId) => schools.filter((school) => unitIdsOf(school).includes(unitId)).length;
+  body.data.total_school = schools.length;
   for (const key of ['school_category_unit', 'home_mappings', 'list_mappings']) {
-    body.data[key] = body.data[key].map(share);
+    body.data[key] = body.data[key].map((unit) => ({ ...unit, total_school: inUnit(unit.school_unit_id) }));
   }
+  return body;
+}
+
+/** A region node with the count of the directory's schools in it, under the key the node names it by. */
+function countedRegion(node, tree, schools) {
+  const key = 'school_count' in node && !('total_school' in node) ? 'school_count' : 'total_school';
+  const counted = { ...node, [key]: schoolsInRegion(tree, schools, node.id).length };
+  if (Array.isArray(node.children))
+    counted.children = node.children.map((child) => countedRegion(child, tree, schools));
+  return counted;
+}
+
+/**
+ * GET …/stats/region-tree and …/stats/hot-region: the regions, each with the number of the
+ * directory's schools in it (the school list of that region holds as many).
+ */
+export async function countedRegions({ fixture, settings, variant }) {
+  const body = await fixture();
+  if (variant || body.code !== 200 || !Array.isArray(body.data)) return body;
+  const tree = (await loadFixture(settings.fixturesDir, 'school/region-tree')).data;
+  const schools = await directorySchools(settings);
+  body.data = body.data.map((node) => countedRegion(node, tree, schools));
   return body;
 }
 
@@ -34,18 +50,19 @@ export async function schoolAppDetail({ request, fixture, settings, variant }) {
  * GET /school/api/v1/open-day/open-day/list: the open days of the fixture, dated from today on (the
  * first in three days, then every nine), paged by "page" and "page_size".
  */
-export async function openDayList({ request, fixture }) {
+export async function openDayList({ request, fixture, dev }) {
   const body = await fixture();
   if (body.code !== 200) return body;
   const page = Math.max(1, Number(request.query?.page) || 1);
   const size = Math.max(1, Number(request.query?.page_size) || 10);
-  const today = new Date();
+  // Calendar days counted from today in the server's zone, as UTC midnights.
+  const today = Date.parse(dayText(Date.now(), dev.timeZone));
   const dated = body.data.list.map((openDay, index) => {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3 + index * 9);
+    const day = new Date(today + (3 + index * 9) * 86_400_000);
     return {
       ...openDay,
-      nearest_schedule_date: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
-      nearest_schedule_date_simple: `${day.getMonth() + 1}月${day.getDate()}日 ${WEEKDAYS[day.getDay()]}`,
+      nearest_schedule_date: day.toISOString().slice(0, 10),
+      nearest_schedule_date_simple: `${day.getUTCMonth() + 1}月${day.getUTCDate()}日 ${WEEKDAYS[day.getUTCDay()]}`,
     };
   });
   body.data.list = dated.slice((page - 1) * size, page * size);

@@ -9,11 +9,13 @@ const FILTER_FIELDS = {
   gender: 'gender_code',
   school_category_id: 'category_id',
 };
-const unitIdsOf = (school) => (school.school_unit_item ?? []).map((unit) => unit.unit_id);
+/** The units a school of the page fixture belongs to. */
+export const unitIdsOf = (school) => (school.school_unit_item ?? []).map((unit) => unit.unit_id);
 const COMPARES = 'school-compares';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function regionsOf(nodes) {
+/** Every region of a tree (cities and districts), each before those below it. */
+export function regionsOf(nodes) {
   return nodes.flatMap((node) => [node, ...regionsOf(node.children ?? [])]);
 }
 
@@ -21,6 +23,20 @@ function regionsOf(nodes) {
 function regionAndBelow(tree, id) {
   const node = regionsOf(tree).find((entry) => entry.id === id);
   return node ? regionsOf([node]).map((entry) => entry.id) : [id];
+}
+
+/**
+ * The schools of the directory (fixtures/school/school-page.json): the one list the school list pages
+ * through and every count of the directory (its home, its regions, its search) counts.
+ */
+export async function directorySchools(settings) {
+  return (await loadFixture(settings.fixturesDir, 'school/school-page')).data.list;
+}
+
+/** The schools of `schools` in the region `regionId` of the tree, in it or in a district below it. */
+export function schoolsInRegion(tree, schools, regionId) {
+  const ids = new Set(regionAndBelow(tree, regionId));
+  return schools.filter((school) => ids.has(school.region_id));
 }
 
 /**

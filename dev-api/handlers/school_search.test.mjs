@@ -17,7 +17,7 @@ describe('the school search', () => {
   });
 
   it.each([
-    ['拔萃', { kindergarten: 1, primary: 1, secondary: 0 }],
+    ['拔萃', { kindergarten: 1, primary: 1, secondary: 2 }],
     ['附属小学', { kindergarten: 0, primary: 2, secondary: 0 }],
   ])('counts the hits of %j per category unit', async (name, counts) => {
     const body = await get(`school-entity/search-stats?school_name=${encodeURIComponent(name)}`);

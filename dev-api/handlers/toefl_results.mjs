@@ -1,3 +1,4 @@
+import { loadFixture } from '../lib/fixtures.mjs';
 import { exerciseWithAttempt, positiveInt, recordOfAttempt } from './toefl.mjs';
 
 // The result of a finished reading or listening attempt: the passage with the posted answers written
@@ -74,13 +75,24 @@ export function resultRecord(data, record) {
   return data;
 }
 
+/** The passages of the lists other than the fixture's own, by exercise id. */
+const PASSAGES = { read: 'toefl/read-passages', listen: 'toefl/listen-passages' };
+
 /**
- * GET lmapp/read/exercise and lmapp/listen/exercise: the passage with an attempt id (a new one when
- * none is asked for) or, for a finished attempt, its result.
+ * GET lmapp/read/exercise and lmapp/listen/exercise: the passage of "id" (its own in
+ * toefl/<section>-passages.json, else the fixture's) with an attempt id (a new one when none is asked
+ * for) or, for a finished attempt, its result.
  */
 export const exerciseOrResult = (section) =>
   async function exerciseOrResult(ctx) {
-    const body = await exerciseWithAttempt(ctx);
+    const passageOfId = async () => {
+      const body = await ctx.fixture();
+      const passages = await loadFixture(ctx.settings.fixturesDir, PASSAGES[section]);
+      const id = String(positiveInt(ctx.request.query.id));
+      if (isMap(body.data) && Object.hasOwn(passages, id)) Object.assign(body.data, passages[id]);
+      return body;
+    };
+    const body = await exerciseWithAttempt({ ...ctx, fixture: passageOfId });
     const aeid = positiveInt(ctx.request.query.aeid);
     const record = aeid === null ? null : recordOfAttempt(ctx.dev, section, aeid);
     if (!record?.finished || !isMap(body.data)) return body;

@@ -33,6 +33,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildRoomRecord } from '../handlers/live_detail.mjs';
 import { DEFAULT_FIXTURES_DIR } from '../lib/fixtures.mjs';
+import { machineZone, wallClock } from '../lib/zone.mjs';
 import { maskToken, verifyToken } from './tokens.mjs';
 
 export const MESSAGING_HUB_PATH = '/__hub/messaging';
@@ -59,25 +60,26 @@ export function historyItems(dev, channel) {
   return [...channelLog(dev, channel)].reverse().map((item) => ({ ...item }));
 }
 
-/** "上午 09:07", "下午 3:30": the time of a message as the app writes it. */
-function eastTime(now) {
-  const hour = now.getHours();
-  const minute = String(now.getMinutes()).padStart(2, '0');
+/** "上午 09:07", "下午 3:30": the time of a message as the app writes it, on the wall clock of `zone`. */
+function eastTime(now, zone) {
+  const { hour, minute: minutes } = wallClock(now.getTime(), zone);
+  const minute = String(minutes).padStart(2, '0');
   return hour < 12 ? `上午 ${String(hour).padStart(2, '0')}:${minute}` : `下午 ${hour - 12}:${minute}`;
 }
 
 /**
  * The teacher of the room whose messaging channel this is ("im-" + its fdChannel): a classroom of
- * live/detail-rooms.json or the sample record live/detail.json; null for any other channel.
+ * live/detail-rooms.json or the sample record live/detail.json; null for any other channel. `zone`:
+ * the server's (the record is built whole, its times too).
  */
-export function fixtureTeacher(channel, fixturesDir = DEFAULT_FIXTURES_DIR) {
+export function fixtureTeacher(channel, fixturesDir = DEFAULT_FIXTURES_DIR, zone = machineZone()) {
   const read = (name) => JSON.parse(readFileSync(path.join(fixturesDir, 'live', name), 'utf8'));
   try {
     const sample = read('detail.json').data;
     const rooms = read('detail-rooms.json');
     const roomId = /^im-room_(.+)$/.exec(channel)?.[1];
     if (roomId && Object.hasOwn(rooms.rooms ?? {}, roomId)) {
-      return buildRoomRecord(sample, rooms, { roomId }).classInfo.teacher;
+      return buildRoomRecord(sample, rooms, { roomId, zone }).classInfo.teacher;
     }
     return `im-${sample.fdChannel}` === channel ? sample.classInfo.teacher : null;
   } catch {
@@ -180,7 +182,7 @@ export class MessagingHub {
 
   /** The participant map of the channel's teacher, or null. */
   teacherOf(channel) {
-    const fromRecord = fixtureTeacher(channel, this.fixturesDir);
+    const fromRecord = fixtureTeacher(channel, this.fixturesDir, this.dev?.timeZone);
     if (fromRecord) return fromRecord;
     const account = this.teachers.get(channel);
     return account ? { rtmUserAccount: account } : null;
@@ -288,7 +290,7 @@ function send(socket, frame) {
 }
 
 /** The message the control endpoint sends: the one given, or one made of type and text. */
-function controlMessage(body, teacher) {
+function controlMessage(body, teacher, zone) {
   if (typeof body.message === 'string') return body.message;
   if (body.message && typeof body.message === 'object') return JSON.stringify(body.message);
   // A vote, answer or finish names its question by the question's timestamp, a number.
@@ -297,7 +299,7 @@ function controlMessage(body, teacher) {
   const now = new Date();
   return JSON.stringify({
     text: body.text,
-    time: eastTime(now),
+    time: eastTime(now, zone),
     timestamp: now.getTime() * 1000,
     type: body.type,
     userInfo: teacher,
@@ -331,7 +333,7 @@ export function registerMessagingHub(app, options = {}) {
     if (!teacher || !isText(teacher.rtmUserAccount)) {
       return reply.code(400).send({ error: `no teacher known for ${body.channel}` });
     }
-    const message = controlMessage(body, teacher);
+    const message = controlMessage(body, teacher, app.devState.timeZone);
     if (!message) return reply.code(400).send({ error: 'expected "message", or "type" and "text"' });
     return { ok: true, delivered: hub.publish(body.channel, teacher.rtmUserAccount, message, true) };
   });

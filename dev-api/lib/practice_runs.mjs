@@ -2,6 +2,7 @@
  * What the development practice routes share about a run: its per-process store, the questions of a
  * set, how a record is judged and stored, and the answer sheet.
  */
+import { dateTimeText } from './zone.mjs';
 
 export const text = (value) => (value === null || value === undefined ? '' : String(value));
 
@@ -133,14 +134,10 @@ export function keepRecord(run, body) {
   return `${itemId}-${Object.keys(run.records).length}`;
 }
 
-const pad = (n) => String(n).padStart(2, '0');
-const stamp = (d) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
-/** Closes the run, stamped with the local time. */
-export function closeRun(run) {
+/** Closes the run, stamped with the time now on the wall clock of `zone`. */
+export function closeRun(run, zone) {
   run.submitted = true;
-  run.submitTime = stamp(new Date());
+  run.submitTime = dateTimeText(Date.now(), zone);
 }
 
 /**

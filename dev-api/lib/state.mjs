@@ -1,4 +1,5 @@
 import { HOSTS, trimSlashes } from './paths.mjs';
+import { checkZone, machineZone } from './zone.mjs';
 
 export const JOURNAL_LIMIT = 2000;
 
@@ -71,8 +72,13 @@ export function accountOf(request) {
  * switches, the robot inbox and the state of flows that handlers keep.
  */
 export class DevState {
-  constructor({ journalLimit = JOURNAL_LIMIT, variantsByKey = new Map() } = {}) {
+  /**
+   * @param {{ journalLimit?: number, variantsByKey?: Map<string, string[]>, timeZone?: string }} [options]
+   */
+  constructor({ journalLimit = JOURNAL_LIMIT, variantsByKey = new Map(), timeZone = machineZone() } = {}) {
     this.journalLimit = journalLimit;
+    /** The zone the answers write their dates and times in (lib/zone.mjs). */
+    this.timeZone = checkZone(timeZone);
     this.variantsByKey = variantsByKey;
     this.journal = [];
     this.robot = [];
@@ -182,6 +188,7 @@ export class DevState {
   forAccount(account) {
     return {
       account,
+      timeZone: this.timeZone,
       flow: (/** @type {string} */ key) => this.accountFlow(key, account),
       sharedFlow: (/** @type {string} */ key) => this.flow(key),
       getSwitch: (/** @type {string} */ name) => this.getSwitch(name),

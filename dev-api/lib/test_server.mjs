@@ -8,8 +8,13 @@ import { createServer } from '../server.mjs';
 
 const SERVER_START_TIMEOUT = 60_000;
 
-/** The server is `ctx.app` inside tests; `ctx.scenario(key, value)` picks a fixture variant. */
-export function withTestServer(prefix) {
+/**
+ * The server is `ctx.app` inside tests; `ctx.scenario(key, value)` picks a fixture variant.
+ * `options.timeZone`: the zone its answers are written in (default: the process's).
+ * @param {string} prefix
+ * @param {{ timeZone?: string }} [options]
+ */
+export function withTestServer(prefix, { timeZone } = {}) {
   const ctx = {
     /** @type {import('fastify').FastifyInstance} */
     app: /** @type {any} */ (null),
@@ -20,7 +25,7 @@ export function withTestServer(prefix) {
   // The server reads every fixture as it starts: on a busy machine that takes longer than a hook's 10 s.
   beforeAll(async () => {
     workDir = await mkdtemp(path.join(os.tmpdir(), prefix));
-    ctx.app = createServer({ ossDir: path.join(workDir, 'oss') });
+    ctx.app = createServer({ ossDir: path.join(workDir, 'oss'), timeZone });
     await ctx.app.ready();
   }, SERVER_START_TIMEOUT);
   afterAll(async () => {

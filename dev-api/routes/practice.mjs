@@ -149,7 +149,7 @@ async function submitExam({ request, dev, fixture, variant, settings }) {
   if (variant) return fixture(variant);
   const run = (await runsOf(dev, settings)).byId[text(request.body?.answer_exam_id)];
   if (!run) return { code: 40010, message: '答题记录不存在' };
-  closeRun(run);
+  closeRun(run, dev.timeZone);
   return fixture();
 }
 
@@ -201,7 +201,9 @@ const NODE_TREES = 'practice/node-children-by-node';
 /**
  * GET practice-page-config/node-children: the tree of the node named by "node_id" (1000: tabs and
  * chips led by "全部"; 1100: the app-bar drop-down over three grades, cards; 1200: eight tabs and
- * twelve chips; 1300: no components), else the default tree (node 40).
+ * twelve chips; 1300: no components; 42: 真题模考 of the TOEFL reading tree, its years as tabs; each
+ * paper of that tree, 41011 to 42021, a page of its own whose passages node-data lists), else the
+ * default tree (node 40, TOEFL reading).
  */
 async function nodeChildren({ request, fixture, variant, settings }) {
   if (variant) return fixture(variant);

@@ -11,7 +11,8 @@ import { text } from '../lib/practice_runs.mjs';
  * node-data (through practice.mjs): the groups of each requested id ("node_id" "2021,2022" joins the
  * groups of both) — 2011 a flat list of question sets in three states, 2012 documents, a practice and
  * an assessment in shown groups, 2013 a mock paper split by module and an unsplit paper, 2021 and
- * 2022 cards; ids not listed here get the default node data.
+ * 2022 cards; the papers of the TOEFL reading tree (41011 to 42021) their passages, as many and with
+ * as many questions as their cards say; ids not listed here get the default node data.
  * Every row opens on this server: the question sets are regular practice exercises 7601-7608
  * (practice_regular.mjs), the practice is the development set 601 (its handed-in run "AE-3203" in
  * practice/handed-in-runs), the assessment is 501, the papers 3402 and 3602 have their module choice

@@ -18,6 +18,7 @@ import { get, post } from '../lib/route_rows.mjs';
  *   7601-7608  the question sets of the drill group lists (practice_drill_group/node-data-by-node):
  *         vocabulary choices (7601-7603), a reading passage (7604) and listening with tone.mp3
  *         (7605-7608); the sets begun or handed in there carry the answer exam id "stored-<id>"
+ *   7621-7627  reading passages of the papers of the TOEFL reading tree (with 7102, 7501 and 7604)
  * Ids 7201-7499 belong to the cloze, speaking and writing layouts, 7501 and up to the answer detail
  * page; each adds its files here as exercise-<id>.json (and stored-<id>.json) without touching this
  * module.

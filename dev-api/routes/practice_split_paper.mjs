@@ -96,7 +96,7 @@ async function submitExam({ request, dev, fixture, variant }) {
   const run = runsOf(dev).byId[text(request.body?.answer_exam_id)];
   if (!run) return { code: 40010, message: '答题记录不存在', data: null };
   if (run.submitted) return fixture('failure');
-  closeRun(run);
+  closeRun(run, dev.timeZone);
   return fixture();
 }
 
