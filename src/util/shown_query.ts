@@ -10,9 +10,16 @@
  *
  * Queries are told apart by their key (`keyOf`): two loads of the same day or the same filter values
  * are one query, so a pull-to-refresh or a retry leaves the rows current.
+ *
+ * A load ends with `show` or `fail`: until then the list is `loading` (its rows are busy), and after a
+ * failure of the selected query with no rows of it on screen the list shows the failure with its
+ * retry (`view`), never an empty text or another query's rows.
  */
 export class ShownQuery<Q> {
   private latest = 0;
+  /** The latest ticket whose load has ended (answered, failed or dropped). */
+  private ended = 0;
+  private failedTicket = 0;
   private selectedKey: string | null = null;
   private shownKey: string | null = null;
 
@@ -36,7 +43,41 @@ export class ShownQuery<Q> {
   show(ticket: number): boolean {
     if (ticket !== this.latest) return false;
     this.shownKey = this.selectedKey;
+    this.ended = ticket;
     return true;
+  }
+
+  /**
+   * The load of `ticket` failed: true, and the latest load has ended as failed, when it is the latest
+   * load's; false, changing nothing, for an older one. The rows on screen stay what they were.
+   */
+  fail(ticket: number): boolean {
+    if (ticket !== this.latest) return false;
+    this.ended = ticket;
+    this.failedTicket = ticket;
+    return true;
+  }
+
+  /** Whether the latest load is still on its way. */
+  get loading(): boolean {
+    return this.ended !== this.latest;
+  }
+
+  /** Whether the latest load failed. */
+  get failed(): boolean {
+    return this.latest > 0 && this.failedTicket === this.latest;
+  }
+
+  /**
+   * What a list with `rowCount` rows on screen shows: the failure with its retry when the selected
+   * query failed and none of its rows are on screen (another query's rows go with it); the rows (dimmed
+   * while `stale`); the empty text only for an answer of the selected query that had no row; else it
+   * waits (nothing answered the selected query yet).
+   */
+  view(rowCount: number): ShownListView {
+    if (this.failed && !this.current) return 'failed';
+    if (rowCount > 0) return 'rows';
+    return this.current ? 'empty' : 'waiting';
   }
 
   /** Whether rows of the selected query are on screen (false before the first answer). */
@@ -57,8 +98,12 @@ export class ShownQuery<Q> {
   /** Drops every load on its way (the page has gone): none of their answers is shown. */
   drop(): void {
     this.latest++;
+    this.ended = this.latest;
   }
 }
+
+/** What a list shows (`ShownQuery.view`). */
+export type ShownListView = 'rows' | 'empty' | 'failed' | 'waiting';
 
 /** A key for a query made of plain values: the same entries give the same key, in any order. */
 export function queryKey(value: unknown): string {
