@@ -259,6 +259,8 @@ export function StudyMainPage() {
         <StudyClassPage
           classes={state.classList}
           version={state.classListVersion}
+          status={state.classStatus}
+          onRetry={() => void state.retryClasses()}
           loadMore={state.loadMore}
           refreshController={state}
           onTap={() => state.hideMenus()}
