@@ -91,6 +91,10 @@ function SchoolRow({ state }: { state: StudyPlanEditingState }) {
   // The drop-down closes with the page.
   useEffect(() => () => menu.current?.dismiss(), []);
   const open = () => {
+    if (state.schoolsStatus === 'failed') {
+      void state.loadSchools();
+      return;
+    }
     if (state.schools.length === 0) return;
     const count = state.schools.length;
     const dropDown: SelectMenu = new SelectMenu(
@@ -122,14 +126,20 @@ function SchoolRow({ state }: { state: StudyPlanEditingState }) {
     <div className={styles.schoolRow} onClick={(event) => event.stopPropagation()}>
       <button ref={anchor} type="button" className={styles.schoolBox} aria-label="校区" onClick={open}>
         <span className={name === '' ? `${styles.schoolName} ${frame.placeholder}` : styles.schoolName}>
-          {name === '' ? '暂无校区' : name}
+          {name !== ''
+            ? name
+            : state.schoolsStatus === 'loaded'
+              ? '暂无校区'
+              : state.schoolsStatus === 'failed'
+                ? '校区加载失败，点击重试'
+                : '正在加载中...'}
         </span>
         {state.schools.length > 0 && <DropDownArrow />}
       </button>
       <button
         type="button"
         className={styles.autoRoom}
-        aria-disabled={state.busy === 'auto'}
+        aria-disabled={state.busy === 'auto' || state.schoolsStatus === 'loading'}
         onClick={() => void state.autoSelectRoom()}
       >
         自动选教室

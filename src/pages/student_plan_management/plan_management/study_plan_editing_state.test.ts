@@ -254,6 +254,22 @@ describe('"自动选教室"', () => {
     expect(toasts).toEqual(['暂无校区!']);
     expect(state.savePayload().autoSelectSchoolId).toBeNull();
   });
+
+  it('claims no campus missing while the campuses load or after they failed; a tap asks again', async () => {
+    const auto = vi.spyOn(DashboardService, 'autoSelectRoom').mockResolvedValue([]);
+    vi.mocked(DashboardService.getSchools).mockRejectedValueOnce(new RpcCallException(5001, '服务繁忙'));
+    const state = await opened();
+    expect([state.schoolsStatus, state.schools]).toEqual(['failed', []]);
+    state.items.push(item(1, 1, '09:00', '10:00'));
+    const retried = state.autoSelectRoom(10_000);
+    expect(state.schoolsStatus).toBe('loading');
+    await retried;
+    await flush();
+    expect(state.schoolsStatus).toBe('loaded');
+    expect(state.selectedSchoolName.value).not.toBe('');
+    // The failure's own message, and nothing claimed missing.
+    expect([toasts, auto.mock.calls.length]).toEqual([['服务繁忙'], 0]);
+  });
 });
 
 describe('a room change', () => {

@@ -79,6 +79,11 @@ export class StudyPlanEditingState extends ChangeNotifier {
   readonly markController = new TextEditingController();
   readonly situationController = new TextEditingController();
   schools: PlanSchool[] = [];
+  /**
+   * Whether the student's schools have come, are on their way, or failed: "暂无校区" only for an
+   * answer without a school.
+   */
+  schoolsStatus: 'loading' | 'loaded' | 'failed' = 'loading';
   autoSelectSchoolId: number | null = null;
   readonly selectedSchoolName = new ValueNotifier('');
   arrivalTime: Date | null = null;
@@ -172,16 +177,25 @@ export class StudyPlanEditingState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async loadSchools(): Promise<void> {
+  /** The student's schools (the retry of their failure too). */
+  async loadSchools(): Promise<void> {
     const generation = this.generation;
+    if (this.schoolsStatus === 'failed') {
+      this.schoolsStatus = 'loading';
+      this.notifyListeners();
+    }
     let answer: PlanSchool[];
     try {
       answer = await DashboardService.getSchools(this.studentId);
     } catch (error) {
-      if (this.isCurrent(generation)) RpcClient.formatError(error);
+      if (!this.isCurrent(generation)) return;
+      RpcClient.formatError(error);
+      this.schoolsStatus = 'failed';
+      this.notifyListeners();
       return;
     }
     if (!this.isCurrent(generation)) return;
+    this.schoolsStatus = 'loaded';
     this.schools = answer;
     if (this.schools.length > 0) this.chooseSchool(this.schools[0]);
     this.notifyListeners();
@@ -330,6 +344,12 @@ export class StudyPlanEditingState extends ChangeNotifier {
 
   /** "自动选教室": the service proposes rooms for the in-person lessons not yet booked. */
   async autoSelectRoom(now = Date.now()): Promise<void> {
+    // Schools still on their way are none missing; failed ones are asked for again.
+    if (this.schoolsStatus === 'loading') return;
+    if (this.schoolsStatus === 'failed') {
+      void this.loadSchools();
+      return;
+    }
     if (this.schools.length === 0) {
       OverlayDialog.showToast('暂无校区!');
       return;
