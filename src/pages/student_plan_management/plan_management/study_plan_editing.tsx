@@ -5,6 +5,8 @@ import { ws } from '@/util/core_extension';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
+import { ErrorView } from '@/widgets/load_state/error_view';
+import { LoadingView } from '@/widgets/load_state/loading_view';
 import { SelectMenu } from '@/widgets/popup_menu/select_menu';
 import type { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { ForwardArrowIcon } from '@/widgets/settings_row/common_row';
@@ -151,6 +153,10 @@ function SchoolRow({ state }: { state: StudyPlanEditingState }) {
 /** The day's items, or the placeholder that adds the first one. */
 function ItemList({ state }: { state: StudyPlanEditingState }) {
   useListenable(state.itemsVersion);
+  if (state.planStatus === 'failed') {
+    return <ErrorView text="计划加载失败，点击重试" onButton={() => void state.loadPlan()} />;
+  }
+  if (state.planStatus === 'loading') return <LoadingView />;
   if (state.items.length === 0) {
     return (
       <button

@@ -112,6 +112,36 @@ describe('a plan loaded from the dashboard', () => {
     expect(toasts).toEqual(['保存成功']);
     expect(save.mock.calls[0][0]).toMatchObject({ planId: 801, schoolId: 2, takeWay: '家长接送' });
   });
+
+  it('that failed to load is never saved over: nothing is added nor sent until the retry brings it', async () => {
+    const info = vi
+      .spyOn(DashboardService, 'getPlanInfo')
+      .mockRejectedValueOnce(new RpcCallException(5001, '服务繁忙'))
+      .mockResolvedValueOnce(
+        DayPlan.fromJson({ planId: 801, studentId: 10086, map: [rawItem(9301, 1, '09:00', '10:30')] }),
+      );
+    const save = vi.spyOn(DashboardService, 'savePlan').mockResolvedValue();
+    const state = await opened({
+      ...NEW_PLAN,
+      action: PlanAction.editing,
+      planId: 801,
+      studentId: 10086,
+      student: null,
+    });
+    expect([state.planStatus, state.items]).toEqual(['failed', []]);
+    state.items.push(item(0, 4, '08:00', '09:00', { content: '背单词' }));
+    await state.save();
+    expect(save).not.toHaveBeenCalled();
+    state.items.length = 0;
+    const retried = state.loadPlan();
+    expect(state.planStatus).toBe('loading');
+    await retried;
+    expect([state.planStatus, state.items.map((entry) => entry.id), info.mock.calls.length]).toEqual([
+      'loaded',
+      [9301],
+      2,
+    ]);
+  });
 });
 
 describe('saving', () => {

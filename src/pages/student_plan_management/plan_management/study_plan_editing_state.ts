@@ -71,6 +71,11 @@ export class StudyPlanEditingState extends ChangeNotifier {
   readonly planDateString: string;
   readonly planDateText: string;
   plan: DayPlan | null = null;
+  /**
+   * Whether the plan to edit has come (a new plan has nothing to load): until it has, the page adds
+   * and saves nothing, so a plan that failed to load is never saved over with an empty one.
+   */
+  planStatus: 'loading' | 'loaded' | 'failed' = 'loaded';
   items: PlanItem[] = [];
   student: PlanStudent = PlanStudent.none;
   /** Bumped after every change of the items; the item list redraws on it. */
@@ -107,6 +112,7 @@ export class StudyPlanEditingState extends ChangeNotifier {
     this.planDateString = args.dateString;
     this.planDateText = TimeUtils.formatDate(args.date);
     if (args.action !== PlanAction.editing) this.startNewPlan(args.student ?? PlanStudent.none);
+    else this.planStatus = 'loading';
   }
 
   private get editing(): boolean {
@@ -151,16 +157,25 @@ export class StudyPlanEditingState extends ChangeNotifier {
     this.plan.items = this.items;
   }
 
-  private async loadPlan(): Promise<void> {
+  /** The plan to edit (the retry of its failure too). */
+  async loadPlan(): Promise<void> {
     const generation = this.generation;
+    if (this.planStatus === 'failed') {
+      this.planStatus = 'loading';
+      this.notifyListeners();
+    }
     let answer: DayPlan;
     try {
       answer = await DashboardService.getPlanInfo(this.args.planId ?? 0, this.studentId);
     } catch (error) {
-      if (this.isCurrent(generation)) RpcClient.formatError(error);
+      if (!this.isCurrent(generation)) return;
+      RpcClient.formatError(error);
+      this.planStatus = 'failed';
+      this.notifyListeners();
       return;
     }
     if (!this.isCurrent(generation)) return;
+    this.planStatus = 'loaded';
     const plan = answer;
     this.plan = plan;
     this.items = [...plan.items];
@@ -214,6 +229,7 @@ export class StudyPlanEditingState extends ChangeNotifier {
 
   /** " 添加计划": the plan type, then the item editor; a new item joins the list in start order. */
   addItem(): void {
+    if (this.planStatus !== 'loaded') return;
     void showDialog((dialogNav) =>
       createElement(SelectPlanType, {
         nav: dialogNav,
@@ -273,6 +289,7 @@ export class StudyPlanEditingState extends ChangeNotifier {
 
   /** " 复制计划": items of a past plan, reset for this day, join the list. */
   copyItems(): void {
+    if (this.planStatus !== 'loaded') return;
     openCopyPlan(this.nav, {
       manageType: this.manageType,
       studentId: this.studentId,
@@ -497,7 +514,7 @@ export class StudyPlanEditingState extends ChangeNotifier {
 
   /** "保存": the whole plan in one request; on success the calendar reloads and the page closes. */
   async save(): Promise<void> {
-    if (this.busy !== null || !this.checkBeforeSave()) return;
+    if (this.planStatus !== 'loaded' || this.busy !== null || !this.checkBeforeSave()) return;
     this.setBusy('save');
     try {
       await DashboardService.savePlan(this.savePayload());
