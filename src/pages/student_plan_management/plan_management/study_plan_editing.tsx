@@ -6,7 +6,6 @@ import { useListenable, useStateObject, useValueListenable } from '@/util/use_li
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
 import { ErrorView } from '@/widgets/load_state/error_view';
-import { LoadingView } from '@/widgets/load_state/loading_view';
 import { SelectMenu } from '@/widgets/popup_menu/select_menu';
 import type { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { ForwardArrowIcon } from '@/widgets/settings_row/common_row';
@@ -29,7 +28,11 @@ export function StudyPlanEditing(props: StudyPlanEditingProps) {
     <div className={frame.page} onClick={() => Common.requestFocus()}>
       <MyAppBar title={title} onBack={() => nav.pop()} />
       {state.plan === null ? (
-        <div className={frame.scroll} />
+        <div className={frame.scroll}>
+          {state.planStatus === 'failed' && (
+            <ErrorView text="计划加载失败，点击重试" onButton={() => void state.loadPlan()} />
+          )}
+        </div>
       ) : (
         <>
           <div className={frame.scroll}>
@@ -153,10 +156,6 @@ function SchoolRow({ state }: { state: StudyPlanEditingState }) {
 /** The day's items, or the placeholder that adds the first one. */
 function ItemList({ state }: { state: StudyPlanEditingState }) {
   useListenable(state.itemsVersion);
-  if (state.planStatus === 'failed') {
-    return <ErrorView text="计划加载失败，点击重试" onButton={() => void state.loadPlan()} />;
-  }
-  if (state.planStatus === 'loading') return <LoadingView />;
   if (state.items.length === 0) {
     return (
       <button

@@ -113,14 +113,13 @@ describe('a plan loaded from the dashboard', () => {
     expect(save.mock.calls[0][0]).toMatchObject({ planId: 801, schoolId: 2, takeWay: '家长接送' });
   });
 
-  it('that failed to load is never saved over: nothing is added nor sent until the retry brings it', async () => {
+  it('that failed to load offers its retry, which brings it', async () => {
     const info = vi
       .spyOn(DashboardService, 'getPlanInfo')
       .mockRejectedValueOnce(new RpcCallException(5001, '服务繁忙'))
       .mockResolvedValueOnce(
         DayPlan.fromJson({ planId: 801, studentId: 10086, map: [rawItem(9301, 1, '09:00', '10:30')] }),
       );
-    const save = vi.spyOn(DashboardService, 'savePlan').mockResolvedValue();
     const state = await opened({
       ...NEW_PLAN,
       action: PlanAction.editing,
@@ -128,11 +127,7 @@ describe('a plan loaded from the dashboard', () => {
       studentId: 10086,
       student: null,
     });
-    expect([state.planStatus, state.items]).toEqual(['failed', []]);
-    state.items.push(item(0, 4, '08:00', '09:00', { content: '背单词' }));
-    await state.save();
-    expect(save).not.toHaveBeenCalled();
-    state.items.length = 0;
+    expect([state.planStatus, state.plan, toasts]).toEqual(['failed', null, ['服务繁忙']]);
     const retried = state.loadPlan();
     expect(state.planStatus).toBe('loading');
     await retried;

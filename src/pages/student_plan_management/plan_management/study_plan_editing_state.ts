@@ -72,8 +72,8 @@ export class StudyPlanEditingState extends ChangeNotifier {
   readonly planDateText: string;
   plan: DayPlan | null = null;
   /**
-   * Whether the plan to edit has come (a new plan has nothing to load): until it has, the page adds
-   * and saves nothing, so a plan that failed to load is never saved over with an empty one.
+   * Whether the plan to edit has come (a new plan has nothing to load), is on its way, or failed: the
+   * page shows nothing of a plan until it has come, and its failure with the retry.
    */
   planStatus: 'loading' | 'loaded' | 'failed' = 'loaded';
   items: PlanItem[] = [];
@@ -229,7 +229,6 @@ export class StudyPlanEditingState extends ChangeNotifier {
 
   /** " 添加计划": the plan type, then the item editor; a new item joins the list in start order. */
   addItem(): void {
-    if (this.planStatus !== 'loaded') return;
     void showDialog((dialogNav) =>
       createElement(SelectPlanType, {
         nav: dialogNav,
@@ -289,7 +288,6 @@ export class StudyPlanEditingState extends ChangeNotifier {
 
   /** " 复制计划": items of a past plan, reset for this day, join the list. */
   copyItems(): void {
-    if (this.planStatus !== 'loaded') return;
     openCopyPlan(this.nav, {
       manageType: this.manageType,
       studentId: this.studentId,
@@ -514,7 +512,7 @@ export class StudyPlanEditingState extends ChangeNotifier {
 
   /** "保存": the whole plan in one request; on success the calendar reloads and the page closes. */
   async save(): Promise<void> {
-    if (this.planStatus !== 'loaded' || this.busy !== null || !this.checkBeforeSave()) return;
+    if (this.busy !== null || !this.checkBeforeSave()) return;
     this.setBusy('save');
     try {
       await DashboardService.savePlan(this.savePayload());
