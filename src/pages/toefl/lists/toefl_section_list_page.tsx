@@ -22,7 +22,6 @@ import { Nav } from '@/util/nav';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
-import { LoadingView } from '@/widgets/load_state/loading_view';
 import { ToeflSectionListState, type ToeflSectionListArgs } from './toefl_section_list_state';
 import styles from './toefl_section_list.module.css';
 
@@ -175,7 +174,8 @@ function RightPage({ state }: { state: ToeflSectionListState }) {
     case 'failed':
       return <ErrorView text="加载失败，点击重试" onButton={() => void state.loadGroups()} />;
     case 'waiting':
-      return <LoadingView />;
+      // The loading overlay of the request says it is on its way.
+      return null;
     case 'empty':
       return (
         <div className={styles.empty}>
