@@ -17,8 +17,11 @@ const unit = SchoolCategoryUnit.fromMap({
   unit_name: '幼稚园',
   template_config: [{ page_type: 'list', business_template_id: 111, unit_id: 11 }],
 });
+type TemplateAnswer = ReturnType<typeof HkSchoolRepository.getSchoolTemplateDetail>;
 const template = (id: number | null) =>
-  new ResultData(TemplateDetailModel.from(id === null ? {} : { id }), true, null, 200);
+  Promise.resolve(
+    new ResultData(TemplateDetailModel.from(id === null ? {} : { id }), true, null, 200),
+  ) as TemplateAnswer;
 
 let harness: RouteHarness;
 
@@ -34,14 +37,14 @@ afterEach(() => {
 });
 
 describe('a school list tab whose template fails', () => {
-  it.each<[string, () => Promise<ResultData<TemplateDetailModel>>]>([
+  it.each<[string, () => TemplateAnswer]>([
     ['a refused template', () => Promise.reject(new RpcCallException(500, '模板错误'))],
-    ['a template without an id', () => Promise.resolve(template(null))],
+    ['a template without an id', () => template(null)],
   ])('%s: the failure with its retry, which loads the template again', async (_, first) => {
     const load = vi
       .spyOn(HkSchoolRepository, 'getSchoolTemplateDetail')
       .mockImplementationOnce(first)
-      .mockResolvedValueOnce(template(111));
+      .mockReturnValueOnce(template(111));
     const state = new HkSchoolListBodyState(
       harness.nav,
       new SchoolAppConfig(),
