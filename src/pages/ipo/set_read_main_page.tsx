@@ -8,7 +8,6 @@ import { Nav } from '@/util/nav';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
-import { LoadingView } from '@/widgets/load_state/loading_view';
 import { IPOSubjectCard } from './ipo_subject_card';
 import {
   finishStatusOf,
@@ -73,7 +72,8 @@ function ListBody({ state }: { state: SetReadMainPageState }) {
     case 'failed':
       return <ErrorView text="加载失败" onButton={() => void state.getExerciseList()} />;
     case 'waiting':
-      return <LoadingView />;
+      // The filter lines and the list are asked for under the loading overlay.
+      return null;
     case 'empty':
       return (
         <div className={styles.empty}>

@@ -9,7 +9,6 @@ import { Nav } from '@/util/nav';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
-import { LoadingView } from '@/widgets/load_state/loading_view';
 import { DseListenMainState, type DseListenMainPageProps } from './dse_listen_main_page_state';
 import styles from './dse_listen_main_page.module.css';
 
@@ -140,9 +139,8 @@ export function DseListenMainPage(props: DseListenMainPageProps) {
           <CategoryColumn state={state} />
           <div className={styles.strip} />
           <div className={styles.right}>
-            {!state.loaded ? (
-              <LoadingView />
-            ) : state.categories.length === 0 ? (
+            {/* Until the menu has come the loading overlay says it is on its way. */}
+            {!state.loaded ? null : state.categories.length === 0 ? (
               buildEmptyState()
             ) : (
               <CategoryContent state={state} />

@@ -4,7 +4,6 @@ import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { EmptyView } from '@/widgets/load_state/empty_view';
-import { LoadingView } from '@/widgets/load_state/loading_view';
 import { ErrorView } from '@/widgets/load_state/error_view';
 import { ForwardArrowIcon } from '@/widgets/settings_row/common_row';
 import type { DuolingoCatalogueEntry } from '../models/duolingo_catalogue';
@@ -100,7 +99,8 @@ export function DuolingoSpecialMainPage(props: DuolingoSpecialMainPageProps) {
   if (state.loadFailed) {
     body = <ErrorView text="加载失败，请重试" onButton={() => void state.getSubjectList()} />;
   } else if (!state.loaded) {
-    body = <LoadingView />;
+    // The first load and the retry ask under the loading overlay, which says they are on their way.
+    body = null;
   } else if (state.data.length === 0) {
     body = <EmptyView text="暂时没有题目喔~" hideButton />;
   } else {

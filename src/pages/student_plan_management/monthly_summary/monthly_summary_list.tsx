@@ -6,7 +6,6 @@ import { ws } from '@/util/core_extension';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
-import { LoadingView } from '@/widgets/load_state/loading_view';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 import { CalendarFormat } from '@/widgets/tableCalendar/calendar_controller';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
@@ -103,7 +102,8 @@ function MonthlySummaryList({ kind }: { kind: SummaryListKind }) {
         {state.listView === 'failed' ? (
           <ErrorView text="加载失败，点击重试" onButton={() => state.retry()} topOffset={ws(40)} />
         ) : state.listView === 'waiting' ? (
-          <LoadingView topOffset={ws(40)} />
+          // A month's first page asks under the loading overlay, which says it is on its way.
+          <div />
         ) : state.listView === 'empty' ? (
           <div className={styles.empty}>
             {Common.imageAsset('empty', { suffix: 'svg', imageWidth: ws(180) })}

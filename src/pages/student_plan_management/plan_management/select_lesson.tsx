@@ -3,7 +3,6 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { useStateObject } from '@/util/use_listenable';
 import { ErrorView } from '@/widgets/load_state/error_view';
-import { LoadingView } from '@/widgets/load_state/loading_view';
 import { CopyPlanItemWidget } from './copy_plan_item_widget';
 import { EmptyPicture } from './plan_icons';
 import type { CourseLesson } from '../models/plan_lessons';
@@ -36,9 +35,8 @@ export function SelectLesson({ nav, studentId, date, courseIds, onSelect }: Sele
           <ErrorView text="加载失败，点击重试" onButton={() => void state.getCourse()} />
         </div>
       ) : !state.loaded ? (
-        <div className={styles.body}>
-          <LoadingView />
-        </div>
+        // The lessons are asked for under the loading overlay, which says they are on their way.
+        <div className={styles.body} />
       ) : state.lessons.length === 0 ? (
         <div className={styles.empty}>
           <EmptyPicture width={140} />

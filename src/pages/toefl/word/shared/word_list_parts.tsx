@@ -9,7 +9,6 @@ import { cssColor } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { ErrorView } from '@/widgets/load_state/error_view';
-import { LoadingView } from '@/widgets/load_state/loading_view';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 import { CircularProgress } from '@/widgets/refresh/refresh_icons';
 import type { LoadStatus } from '@/widgets/refresh/refresh_controller';
@@ -117,28 +116,34 @@ export interface WordSectionListProps {
   row: (section: WordSection, index: number) => ReactNode;
 }
 
+/** The sections, or what the list says in their place. */
+function SectionRows({ pager, row }: Pick<WordSectionListProps, 'pager' | 'row'>) {
+  switch (pager.listView) {
+    case 'rows':
+      return pager.sections.map(row);
+    case 'empty':
+      return <WordListEmpty />;
+    case 'failed':
+      return <ErrorView text="加载失败，点击重试" onButton={() => pager.retry()} topOffset={w(30)} />;
+    case 'waiting':
+      // The first load and the retry ask under the loading overlay, which says they are on their way.
+      return null;
+  }
+}
+
 /** The body of a word list: pull-to-refresh over the banner and the rows, load-more while not empty. */
 export function WordSectionList({ pager, banner, label, row }: WordSectionListProps) {
-  const view = pager.listView;
   return (
     <RefreshList
       controller={pager.refreshController}
       onRefresh={() => pager.onRefresh()}
-      onLoading={view === 'rows' ? () => pager.onLoad() : undefined}
+      onLoading={pager.listView === 'rows' ? () => pager.onLoad() : undefined}
       footer={wordListFooter}
       style={{ flex: 1, minHeight: 0 }}
       aria-label={label}
     >
       <VocabularyBanner name={banner} />
-      {view === 'rows' ? (
-        pager.sections.map(row)
-      ) : view === 'empty' ? (
-        <WordListEmpty />
-      ) : view === 'failed' ? (
-        <ErrorView text="加载失败，点击重试" onButton={() => pager.reload()} topOffset={w(30)} />
-      ) : (
-        <LoadingView topOffset={w(30)} />
-      )}
+      <SectionRows pager={pager} row={row} />
     </RefreshList>
   );
 }

@@ -98,13 +98,17 @@ describe('a paged word list', () => {
   it('claims no empty list before its first answer, keeps the sections through a reload, and fails visibly', async () => {
     vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
     const pending: Array<(value: ResultData<WordSectionPage>) => void> = [];
-    const pager = new WordSectionPager(() => new Promise((resolve) => pending.push(resolve)));
+    const overlays: boolean[] = [];
+    const pager = new WordSectionPager((_page, withLoading) => {
+      overlays.push(withLoading);
+      return new Promise((resolve) => pending.push(resolve));
+    });
     pager.initState();
     expect(pager.listView).toBe('waiting');
     pending[0](new ResultData({ message: '失败' } as never, false));
     await flush();
     expect(pager.listView).toBe('failed');
-    pager.reload();
+    pager.retry();
     expect(pager.listView).toBe('waiting');
     pending[1](pageOf(rows(1, 3), 1));
     await flush();
@@ -115,6 +119,8 @@ describe('a paged word list', () => {
     pending[2](new ResultData({ message: '失败' } as never, false));
     await flush();
     expect([pager.listView, pager.sections]).toEqual(['rows', rows(1, 3)]);
+    // The set-up and the retry of its failure ask under the overlay; a reload of shown sections does not.
+    expect(overlays).toEqual([true, true, false]);
     pager.dispose();
   });
 });

@@ -72,10 +72,19 @@ export class WordSectionPager extends ChangeNotifier {
 
   /** Reloads from page 1; the pull-down action. Resolves with whether more pages follow. */
   onRefresh(): Promise<LoadOutcome> {
+    return this.restart(false);
+  }
+
+  /** The retry of a failed first load: page 1 again, under the loading overlay as at set-up. */
+  retry(): void {
+    if (this.mounted) void this.settle(this.restart(true));
+  }
+
+  private restart(withLoading: boolean): Promise<LoadOutcome> {
     this.generation++;
     this.page = 1;
     this.refreshController.resetNoData();
-    return this.getList(false);
+    return this.getList(withLoading);
   }
 
   /** Loads the next page; the footer's action. */
