@@ -59,7 +59,7 @@ export function SelectStudent(props: SelectStudentProps) {
         className={styles.list}
         controller={state.refreshController}
         onRefresh={() => state.onRefresh(false)}
-        onLoading={state.listView === 'rows' ? () => state.onLoading() : undefined}
+        onLoading={state.listView === 'rows' && !state.rowsStale ? () => state.onLoading() : undefined}
         aria-label="学生列表"
       >
         <StudentList state={state} />
