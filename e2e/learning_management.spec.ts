@@ -222,3 +222,39 @@ test('the teacher editor asks for a subject and saves {"data": [entry]}', async 
   await top(page).getByTestId('summary-card').first().tap();
   await expect(top(page).getByPlaceholder('请输入欠缺之处')).toHaveValue('审题不够仔细');
 });
+
+test('a month claims neither counts nor an empty month before its answer, and a failed month retries', async ({
+  page,
+  devApi,
+}) => {
+  const LIST = 'dashboard-host/api/admin/summary/list';
+  await openHome(page);
+  await tiles(page).filter({ hasText: '月度总结(SA)' }).tap();
+  const list = top(page);
+  const counters = list.getByTestId('summary-counters');
+  await expect(counters).toHaveText('未完成总结：16已完成：9');
+
+  // A slow month: its counts unknown, no empty text, until its answer.
+  await devApi.setSwitch(`delay:${LIST}`, 2000);
+  await list.getByRole('button', { name: '上一页' }).tap();
+  await expect(list.getByTestId('calendar-header')).toContainText('二月  2025');
+  await expect(counters).toHaveText('未完成总结：--已完成：--');
+  await expect(list.getByText('2月没有总结要填喔，看看其他月份吧~')).toHaveCount(0);
+  await shot(page, 'summary-month-loading');
+  await expect(list.getByText('2月没有总结要填喔，看看其他月份吧~')).toBeVisible();
+  await expect(counters).not.toContainText('--');
+
+  // A failed month: its failure with the retry, no counts of another month.
+  await devApi.setSwitch(`delay:${LIST}`, null);
+  await devApi.setSwitch(`status:${LIST}`, 500);
+  await list.getByRole('button', { name: '下一页' }).tap();
+  const retry = list.getByRole('button', { name: '重试' });
+  await expect(retry).toBeVisible();
+  await expect(counters).toHaveText('未完成总结：--已完成：--');
+  await expect(list.getByText('3月没有总结要填喔，看看其他月份吧~')).toHaveCount(0);
+  await shot(page, 'summary-month-failed');
+  await devApi.setSwitch(`status:${LIST}`, null);
+  await retry.tap();
+  await expect(list.getByTestId('summary-card')).toHaveCount(10);
+  await expect(counters).toHaveText('未完成总结：16已完成：9');
+});

@@ -186,7 +186,7 @@ test('avatars from the gallery and the camera are cropped square, uploaded under
   await expect(page.locator(`img[src="${second}"]`).first()).toBeVisible();
 });
 
-test('a search whose schools fail to load leaves the shown schools dimmed, none of them chosen', async ({
+test('a search whose schools fail to load shows its failure with the retry, none of the shown schools left to choose', async ({
   page,
   devApi,
 }) => {
@@ -203,27 +203,58 @@ test('a search whose schools fail to load leaves the shown schools dimmed, none 
   await devApi.setSwitch(`status:${LIST}`, 500);
   await sheet.getByLabel('搜索学校').fill('南山');
   await sheet.getByRole('button', { name: '搜索' }).tap();
+  // While the search is on its way the unfiltered schools stay, only as another search's.
   await expect(rows).toHaveAttribute('aria-busy', 'true');
   await expect(rows).toHaveAttribute('inert', '');
   await school.tap({ force: true });
   await expect(page.getByText('服务器响应异常！')).toBeVisible();
   await expect(page.getByText('Internal Server Error')).toHaveCount(0);
-  // The unfiltered schools stay on screen under the new search, but only as another search's.
-  await expect(rows).toHaveAttribute('aria-busy', 'true');
-  await expect(school).toBeVisible();
+  // Once it has failed: its failure with the retry, not the schools of the search before.
+  await expect(sheet.getByText('学校加载失败，点击重试')).toBeVisible();
+  await expect(school).toHaveCount(0);
+  await expect(sheet.locator('[aria-busy="true"]')).toHaveCount(0);
   await shot(page, 'failed-search');
-  await school.tap({ force: true });
   expect(await devApi.journal('user/account/user-info-update')).toEqual([]);
 
   await devApi.setSwitch(`delay:${LIST}`, null);
   await devApi.setSwitch(`status:${LIST}`, null);
-  await sheet.getByRole('button', { name: '搜索' }).tap();
+  await sheet.getByRole('button', { name: '重试' }).tap();
   await expect(rows).toHaveAttribute('aria-busy', 'false');
   await expect(school).toHaveCount(0);
   const found = sheet.getByRole('button', { name: /^深圳市南山外国语学校/ });
   await found.tap();
   await expect(sheet).toHaveCount(0);
   expect((await devApi.journal('user/account/user-info-update')).map((entry) => entry.body)).toHaveLength(1);
+});
+
+test('a search after one that found nothing claims nothing until its own answer', async ({
+  page,
+  devApi,
+}) => {
+  const LIST = 'user/account/get-region-school-list';
+  await openProfile(page);
+  await row(page, '所在学校').tap();
+  const sheet = page.getByRole('dialog', { name: '选择所在学校' });
+  const field = sheet.getByLabel('搜索学校');
+  const none = sheet.getByText('没有找到你的学校？');
+  await field.fill('不存在的学校');
+  await field.press('Enter');
+  await expect(none).toBeVisible();
+
+  await devApi.setSwitch(`delay:${LIST}`, 2000);
+  await field.fill('南山');
+  await sheet.getByRole('button', { name: '搜索' }).tap();
+  await expect(sheet.getByRole('progressbar', { name: '正在加载中' })).toBeVisible();
+  await expect(none).toHaveCount(0);
+  await shot(page, 'slow-search');
+  const found = sheet.getByRole('button', { name: /^深圳市南山外国语学校/ });
+  await expect(found).toBeVisible();
+  await expect(sheet.getByLabel('学校列表').locator('[aria-busy]')).toHaveAttribute('aria-busy', 'false');
+
+  // Typing alone asks nothing and claims nothing: the searched schools stay.
+  await field.fill('不存在的学校');
+  await expect(found).toBeVisible();
+  expect(await devApi.journal(LIST)).toHaveLength(3);
 });
 
 test('a school list whose first page fails shows the failure with its retry, never the empty-list card', async ({

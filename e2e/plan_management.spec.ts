@@ -409,3 +409,64 @@ test('a day list or counts of another shape is a failure the page shows, never a
   await expect(calendar.getByTestId('calendar-label')).toHaveText(['待3', '漏2', '完成', '待1', '待2']);
   await shot(page, 'misfit day');
 });
+
+test('the student picker claims no student missing before its search has answered, and shows a failed search with its retry', async ({
+  page,
+  devApi,
+}) => {
+  const SEARCH = 'dashboard-host/api/admin/plan/plan-student';
+  await openCalendar(page);
+  await top(page).getByRole('button', { name: '新增计划' }).click();
+  const students = top(page).getByRole('list').getByRole('button');
+  await expect(students).toHaveCount(10);
+  const box = top(page).getByRole('searchbox', { name: '搜索学生' });
+  const empty = top(page).getByText('找不到学生喔~');
+  await box.fill('无此人');
+  await box.press('Enter');
+  await expect(empty).toBeVisible();
+
+  // A slow search after an empty one: no empty text while it is on its way.
+  await devApi.setSwitch(`delay:${SEARCH}`, 2500);
+  await box.fill('小明');
+  await box.press('Enter');
+  await expect(page.getByRole('progressbar', { name: '加载中', exact: true })).toBeVisible();
+  await expect(empty).toHaveCount(0);
+  await shot(page, 'student-search-slow');
+  await expect(students).toHaveText(['小明']);
+  await expect(top(page).getByRole('list')).toHaveAttribute('aria-busy', 'false');
+
+  // A failed search: its failure with the retry, not the rows of the search before nor an empty text.
+  await devApi.setSwitch(`delay:${SEARCH}`, null);
+  await devApi.setSwitch(`status:${SEARCH}`, 500);
+  await box.fill('林');
+  await box.press('Enter');
+  const retry = top(page).getByRole('button', { name: '重试' });
+  await expect(retry).toBeVisible();
+  await expect(students).toHaveCount(0);
+  await expect(empty).toHaveCount(0);
+  await expect(top(page).locator('[aria-busy="true"]')).toHaveCount(0);
+  await shot(page, 'student-search-failed');
+  await devApi.setSwitch(`status:${SEARCH}`, null);
+  await retry.click();
+  await expect(students).toHaveText(['林晓雨']);
+  const asked = (await devApi.journal('api/admin/plan/plan-student')).map((entry) => queryOf(entry).keyword);
+  expect(asked).toEqual(['', '无此人', '小明', '林', '林']);
+});
+
+test('a plan that fails to load shows its failure with a retry, which brings the plan', async ({
+  page,
+  devApi,
+}) => {
+  await openCalendar(page);
+  await devApi.setSwitch('status:dashboard-host/api/admin/plan/info', 500);
+  await top(page).getByText('林晓雨').tap();
+  const retry = top(page).getByRole('button', { name: '重试' });
+  await expect(retry).toBeVisible();
+  await expect(top(page).getByText('请添加计划~')).toHaveCount(0);
+  await shot(page, 'plan-failed');
+  await devApi.setSwitch('status:dashboard-host/api/admin/plan/info', null);
+  await retry.click();
+  await expect(top(page).getByRole('heading', { name: '出计划【林晓雨】' })).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: '保存', exact: true })).toBeVisible();
+});

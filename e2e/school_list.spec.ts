@@ -299,3 +299,23 @@ test('while a new filter’s first page is on its way the old schools are dimmed
   const paths = (await devApi.journal()).map((entry) => entry.path);
   expect(paths.filter((path) => path.includes('school-entity/detail'))).toEqual([]);
 });
+
+test('a list whose template fails shows the failure with its retry, never an empty result', async ({
+  page,
+  devApi,
+}) => {
+  const TEMPLATE = 'school/api/v1/school/business-app/template-detail/111';
+  await devApi.setSwitch(`status:${TEMPLATE}`, 500);
+  await page.goto(HOME);
+  const stats = page.getByRole('region', { name: '学校统计' });
+  await expect(stats).toContainText('全部801', { timeout: 10_000 });
+  await stats.getByText('全部801').click();
+  const retry = page.getByRole('button', { name: '加载失败！点击重试！' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('未找到相关学校')).toHaveCount(0);
+  await shot(page, 'template-failed');
+  await devApi.setSwitch(`status:${TEMPLATE}`, null);
+  await retry.click();
+  await expect(cardNames(page).getByText('圣保罗幼稚园')).toBeVisible();
+  expect(await devApi.journal(TEMPLATE)).toHaveLength(2);
+});

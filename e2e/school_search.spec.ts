@@ -176,3 +176,48 @@ test('history: seven chips then the arrow, a tag looks up at once, "全部删除
   await expect(history).toBeHidden();
   expect(await storedHistory(page)).toBeNull();
 });
+
+test('a result tab claims no empty result while a keyword is on its way, and shows a failed one with its retry', async ({
+  page,
+  devApi,
+}) => {
+  const box = await openSearch(page);
+  await box.fill('英华');
+  await box.press('Enter');
+  const results = page.getByRole('textbox', { name: '搜学校' });
+  const list = page.getByLabel('搜索结果');
+  await expect(list.getByText('英华幼稚园')).toBeVisible();
+  const empty = page.getByText('未找到相关学校');
+  await results.fill('附属小学');
+  await results.press('Enter');
+  await expect(empty).toBeVisible();
+
+  // A slow keyword after an empty result: loading, no empty result.
+  await devApi.setSwitch(`delay:${PAGE}`, 2000);
+  await results.fill('英华');
+  await results.press('Enter');
+  await expect(page.getByRole('progressbar', { name: '正在加载中' })).toBeVisible();
+  await expect(empty).toHaveCount(0);
+  await shot(page, 'slow-keyword');
+  await expect(list.getByText('英华幼稚园')).toBeVisible();
+  await expect(list.locator('[aria-busy]')).toHaveAttribute('aria-busy', 'false');
+
+  // A failed keyword: its failure with the retry, neither the schools before nor an empty result.
+  await devApi.setSwitch(`delay:${PAGE}`, null);
+  await devApi.setSwitch(`status:${PAGE}`, 500);
+  await results.fill('拔萃');
+  await results.press('Enter');
+  const retry = page.getByRole('button', { name: '加载失败！点击重试！' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('英华幼稚园')).toHaveCount(0);
+  await expect(empty).toHaveCount(0);
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  await shot(page, 'failed-keyword');
+  await devApi.setSwitch(`status:${PAGE}`, null);
+  await retry.click();
+  await expect(list.locator('[aria-busy]')).toHaveAttribute('aria-busy', 'false');
+  expect((await devApi.journal(PAGE)).map((entry) => query(entry).school_name).slice(-2)).toEqual([
+    '拔萃',
+    '拔萃',
+  ]);
+});

@@ -208,3 +208,18 @@ test('a failed load of another day takes the first task off and says so with a r
   );
   expect(asked.slice(-2)).toEqual([other!.replaceAll('-', ''), other!.replaceAll('-', '')]);
 });
+
+test('a failed class list says so with a retry, never that no class was joined', async ({ page, devApi }) => {
+  await devApi.setSwitch('status:teaching/class/user-class', 500);
+  await openStudyTab(page);
+  const section = page.getByRole('region', { name: '我的班级' });
+  await expect(section.getByText('班级加载失败')).toBeVisible();
+  await expect(section.getByText('还没加入班级喔~')).toHaveCount(0);
+  await expect(page.getByText('- 没有更多了 -')).toHaveCount(0);
+  await shot(page, 'classes-failed');
+
+  await devApi.setSwitch('status:teaching/class/user-class', null);
+  await section.getByRole('button', { name: '重试' }).tap();
+  await expect(classCards(page)).toHaveCount(10);
+  await expect(section.getByText('班级加载失败')).toHaveCount(0);
+});

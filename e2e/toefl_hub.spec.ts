@@ -103,3 +103,57 @@ test('listening tabs change what the cards show; a speaking question opens after
   expect(new URLSearchParams(lists[0].query).get('type')).toBe('165');
   expect(new URLSearchParams(lists[0].query).get('ssk')).toBe('dev-token');
 });
+
+test('a reading list claims no empty paper before its answer, and shows a failed load with its retry', async ({
+  page,
+  devApi,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await devApi.setSwitch('status:lmapp/read/order', 500);
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
+  await page.goto('/?route=/ToeflAnswerMainPage');
+  await page.getByRole('region', { name: '托福 TPO' }).getByRole('button', { name: '阅读' }).click();
+  await expect(page.getByRole('heading', { name: '阅读' })).toBeVisible();
+  const empty = page.getByText('暂时没有题目喔~');
+  const retry = page.getByRole('button', { name: '重试' });
+
+  // The paper numbers failed: their failure, not an empty paper; the retry loads them.
+  await expect(retry).toBeVisible();
+  await expect(empty).toHaveCount(0);
+  await devApi.setSwitch('status:lmapp/read/order', null);
+  await devApi.setSwitch('scenario:lmapp/read/list', 'empty');
+  await retry.click();
+  const papers = page.getByRole('navigation', { name: '试卷' }).getByRole('button');
+  await expect(papers).toHaveCount(5);
+  await expect(empty).toBeVisible();
+
+  // A slow paper after an empty one: loading, no empty text.
+  await devApi.setSwitch('scenario:lmapp/read/list', null);
+  await devApi.setSwitch('delay:lmapp/read/list', 2500);
+  await papers.nth(1).click();
+  await expect(page.getByRole('progressbar', { name: '加载中', exact: true })).toBeVisible();
+  await expect(empty).toHaveCount(0);
+  await shot(page, 'toefl-read-slow-after-empty');
+  const groups = page.locator('[aria-busy]').filter({ hasText: 'Section 1' });
+  await expect(groups).toHaveAttribute('aria-busy', 'false');
+
+  // Another slow paper: the shown paper's groups, busy while it loads.
+  await papers.nth(2).click();
+  await expect(groups).toHaveAttribute('aria-busy', 'true');
+  await expect(groups).toHaveAttribute('aria-busy', 'false');
+
+  // A failed paper: its failure with the retry, neither the other paper's groups nor an empty paper.
+  await devApi.setSwitch('delay:lmapp/read/list', null);
+  await devApi.setSwitch('status:lmapp/read/list', 500);
+  await papers.nth(3).click();
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('Section 1')).toHaveCount(0);
+  await expect(empty).toHaveCount(0);
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  await shot(page, 'toefl-read-failed-paper');
+  await devApi.setSwitch('status:lmapp/read/list', null);
+  await retry.click();
+  await expect(groups).toHaveAttribute('aria-busy', 'false');
+  await expect(papers.nth(3)).toHaveAttribute('aria-current', 'true');
+  expect(await readListKeys(() => devApi.journal())).toEqual(['0', '1', '2', '3', '3']);
+});

@@ -19,7 +19,12 @@ function run(steps: Step[]) {
     else if (verb === 'clear') query.clear();
     else if (verb === 'drop') query.drop();
   }
-  return { current: query.current, stale: query.stale, shown, status: query.status, rowsOf: query.shown };
+  return {
+    query,
+    result: { current: query.current, stale: query.stale, shown },
+    status: query.status,
+    rowsOf: query.shown,
+  };
 }
 
 describe('the query a list shows', () => {
@@ -73,7 +78,7 @@ describe('the query a list shows', () => {
       { current: false, stale: false, shown: [false] },
     ],
   ])('%s', (_, steps, expected) => {
-    expect(run(steps)).toMatchObject(expected);
+    expect(run(steps).result).toEqual(expected);
   });
 });
 
@@ -101,6 +106,66 @@ describe('what the list shows for the selected query, and whose rows are on scre
     ['the retry answered', ['begin 3-6', 'fail 1', 'begin 3-6', 'ok 2'], 'shown', '3-6'],
   ])('%s', (_, steps, status, rowsOf) => {
     expect(run(steps)).toMatchObject({ status, rowsOf });
+  });
+});
+
+describe('what a list shows, and whether it is busy', () => {
+  type Seen = { loading: boolean; failed: boolean; withRows: string; withoutRows: string };
+  it.each<[string, Step[], Seen]>([
+    ['nothing asked yet', [], { loading: false, failed: false, withRows: 'rows', withoutRows: 'waiting' }],
+    [
+      'the first load on its way',
+      ['begin a'],
+      { loading: true, failed: false, withRows: 'rows', withoutRows: 'waiting' },
+    ],
+    [
+      'an answer',
+      ['begin a', 'ok 1'],
+      { loading: false, failed: false, withRows: 'rows', withoutRows: 'empty' },
+    ],
+    [
+      'the first load failed',
+      ['begin a', 'fail 1'],
+      { loading: false, failed: true, withRows: 'failed', withoutRows: 'failed' },
+    ],
+    [
+      'a new query on its way after an empty answer: no empty text yet',
+      ['begin a', 'ok 1', 'begin b'],
+      { loading: true, failed: false, withRows: 'rows', withoutRows: 'waiting' },
+    ],
+    [
+      'a new query failed: its failure, not the other query’s rows',
+      ['begin a', 'ok 1', 'begin b', 'fail 2'],
+      { loading: false, failed: true, withRows: 'failed', withoutRows: 'failed' },
+    ],
+    [
+      'a reload of the query shown failed: its rows or its empty answer stay',
+      ['begin a', 'ok 1', 'begin a', 'fail 2'],
+      { loading: false, failed: true, withRows: 'rows', withoutRows: 'empty' },
+    ],
+    [
+      'an older load failing late changes nothing',
+      ['begin a', 'begin b', 'fail 1'],
+      { loading: true, failed: false, withRows: 'rows', withoutRows: 'waiting' },
+    ],
+    [
+      'the retry after a failure is on its way',
+      ['begin a', 'fail 1', 'begin a'],
+      { loading: true, failed: false, withRows: 'rows', withoutRows: 'waiting' },
+    ],
+    [
+      'the page has gone',
+      ['begin a', 'drop'],
+      { loading: false, failed: false, withRows: 'rows', withoutRows: 'waiting' },
+    ],
+  ])('%s', (_, steps, expected) => {
+    const { query } = run(steps);
+    expect({
+      loading: query.loading,
+      failed: query.failed,
+      withRows: query.view(3),
+      withoutRows: query.view(0),
+    }).toEqual(expected);
   });
 });
 

@@ -11,17 +11,21 @@
  * Queries are told apart by their key (`keyOf`): two loads of the same day or the same filter values
  * are one query, so a pull-to-refresh or a retry leaves the rows current.
  *
- * A load that ends without rows reports it (`fail`): `status` then tells the list to show the failure
- * (with a retry) instead of waiting, and a list marks itself busy only while it is `loading`.
+ * A load ends with `show` or `fail`: until then the list is `loading` (its rows are busy), and after a
+ * failure of the selected query with no rows of it on screen the list shows the failure with its
+ * retry, never an empty text or another query's rows. `view` says what a list of rows shows, `status`
+ * where the selected query stands (a calendar's day), and `shown` which query the rows on screen
+ * answer, so that a title or count over them is theirs.
  */
 export class ShownQuery<Q> {
   private latest = 0;
+  /** The latest ticket whose load has ended (answered, failed or dropped). */
+  private ended = 0;
+  private failedTicket = 0;
   private selectedKey: string | null = null;
   private shownKey: string | null = null;
   private selectedQuery: Q | null = null;
   private shownQuery: Q | null = null;
-  /** The latest load ended without its answer being shown. */
-  private latestFailed = false;
 
   constructor(private readonly keyOf: (query: Q) => string) {}
 
@@ -29,7 +33,6 @@ export class ShownQuery<Q> {
   begin(query: Q): number {
     this.selectedKey = this.keyOf(query);
     this.selectedQuery = query;
-    this.latestFailed = false;
     return ++this.latest;
   }
 
@@ -46,27 +49,51 @@ export class ShownQuery<Q> {
     if (ticket !== this.latest) return false;
     this.shownKey = this.selectedKey;
     this.shownQuery = this.selectedQuery;
+    this.ended = ticket;
     return true;
   }
 
   /**
-   * The load of `ticket` ended without an answer to show: true, and the selected query has failed,
-   * when it is the latest load's; false, changing nothing, for an older one.
+   * The load of `ticket` failed: true, and the latest load has ended as failed, when it is the latest
+   * load's; false, changing nothing, for an older one. The rows on screen stay what they were.
    */
   fail(ticket: number): boolean {
     if (ticket !== this.latest) return false;
-    this.latestFailed = true;
+    this.ended = ticket;
+    this.failedTicket = ticket;
     return true;
   }
 
+  /** Whether the latest load is still on its way. */
+  get loading(): boolean {
+    return this.ended !== this.latest;
+  }
+
+  /** Whether the latest load failed. */
+  get failed(): boolean {
+    return this.latest > 0 && this.failedTicket === this.latest;
+  }
+
   /**
-   * What the list shows for the selected query: its rows (`shown`), or, without them, that its load is
-   * on its way (`loading`) or that it failed (`failed`). A failed reload of the rows on screen leaves
-   * them `shown`.
+   * What a list with `rowCount` rows on screen shows: the failure with its retry when the selected
+   * query failed and none of its rows are on screen (another query's rows go with it); the rows (dimmed
+   * while `stale`); the empty text only for an answer of the selected query that had no row; else it
+   * waits (nothing answered the selected query yet).
+   */
+  view(rowCount: number): ShownListView {
+    if (this.failed && !this.current) return 'failed';
+    if (rowCount > 0) return 'rows';
+    return this.current ? 'empty' : 'waiting';
+  }
+
+  /**
+   * Where the selected query stands: its rows are on screen (`shown`), or, without them, its load is
+   * on its way (`loading`) or it failed (`failed`). A failed reload of the rows on screen leaves them
+   * `shown`.
    */
   get status(): ShownStatus {
     if (this.current) return 'shown';
-    return this.latestFailed ? 'failed' : 'loading';
+    return this.failed ? 'failed' : 'loading';
   }
 
   /** The query whose rows are on screen (null when none are). */
@@ -93,10 +120,14 @@ export class ShownQuery<Q> {
   /** Drops every load on its way (the page has gone): none of their answers is shown. */
   drop(): void {
     this.latest++;
+    this.ended = this.latest;
   }
 }
 
-/** Where the list stands for its selected query (see `ShownQuery.status`). */
+/** What a list shows (`ShownQuery.view`). */
+export type ShownListView = 'rows' | 'empty' | 'failed' | 'waiting';
+
+/** Where the selected query stands (`ShownQuery.status`). */
 export type ShownStatus = 'shown' | 'loading' | 'failed';
 
 /** A key for a query made of plain values: the same entries give the same key, in any order. */

@@ -23,7 +23,6 @@ export function AllSubjectWordListView({ id, name }: AllSubjectWordListViewProps
       <WordSectionList
         pager={state}
         banner="all-subject-words.png"
-        showEmpty
         label={name}
         row={(row, index) => (
           <WordSectionRow

@@ -64,5 +64,7 @@ describe('the all-subject vocabulary home over an answer that does not fit', () 
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('请求异常！'));
     expect(screen.queryByText('老师们正在快马加鞭地录题中...')).toBeNull();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    // The failure offers its retry.
+    expect(await screen.findByRole('button', { name: '重试' })).toBeVisible();
   });
 });

@@ -2,6 +2,7 @@ import { w } from '@/lumora_component/utils/lm_screen_util';
 import { VocabularyBanner, WordListEmpty } from '@/pages/toefl/word/shared/word_list_parts';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import { ErrorView } from '@/widgets/load_state/error_view';
 import { AllSubjectWordMainState } from './all_subject_word_main_state';
 import { AllSubjectWordTabView } from './all_subject_word_tab_view';
 import styles from './all_subject_word_main_page.module.css';
@@ -47,7 +48,9 @@ export function AllSubjectWordMainPage({ subjectId }: AllSubjectWordMainPageProp
     <div className={styles.page}>
       <MyAppBar title="词汇" />
       <div className={styles.scroll}>
-        {state.modules.length > 0 && tabController ? (
+        {state.failed ? (
+          <ErrorView text="加载失败，点击重试" onButton={() => void state.getModuleList()} />
+        ) : state.modules.length > 0 && tabController ? (
           <>
             <VocabularyBanner name="all-subject-words.png" />
             <ModuleNames state={state} />

@@ -14,6 +14,8 @@ export class AllSubjectWordMainState extends ChangeNotifier {
   tabController: TabController | null = null;
   /** True once the module list has answered with success. */
   loaded = false;
+  /** The module list failed: the page offers the retry. */
+  failed = false;
   private mounted = false;
 
   constructor(readonly subjectId: number) {
@@ -37,10 +39,16 @@ export class AllSubjectWordMainState extends ChangeNotifier {
   }
 
   async getModuleList(): Promise<void> {
+    if (this.failed) {
+      this.failed = false;
+      this.notifyListeners();
+    }
     const result = await AllSubjectWordService.getModuleList(this.subjectId);
     if (!this.mounted) return;
     if (!result.isSuccess) {
       RpcClient.formatError(result.data);
+      this.failed = true;
+      this.notifyListeners();
       return;
     }
     const modules = result.data;

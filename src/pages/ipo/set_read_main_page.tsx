@@ -68,19 +68,30 @@ function EntryBlock({ state, entry }: { state: SetReadMainPageState; entry: IpoL
 
 function ListBody({ state }: { state: SetReadMainPageState }) {
   if (state.categoryFailed) return <ErrorView text="加载失败" onButton={() => void state.getCategory()} />;
-  if (state.list.length === 0) {
-    if (state.listFailed) return <ErrorView text="加载失败" onButton={() => void state.getExerciseList()} />;
-    return (
-      <div className={styles.empty}>
-        {Common.imageAsset('common/view/empty_icon', { imageWidth: ws(110), suffix: 'svg' })}
-        <span style={{ fontSize: ws(12) }}>老师们正在快马加鞭地录题中...</span>
-      </div>
-    );
+  switch (state.listView) {
+    case 'failed':
+      return <ErrorView text="加载失败" onButton={() => void state.getExerciseList()} />;
+    case 'waiting':
+      // The filter lines and the list are asked for under the loading overlay.
+      return null;
+    case 'empty':
+      return (
+        <div className={styles.empty}>
+          {Common.imageAsset('common/view/empty_icon', { imageWidth: ws(110), suffix: 'svg' })}
+          <span style={{ fontSize: ws(12) }}>老师们正在快马加鞭地录题中...</span>
+        </div>
+      );
+    case 'rows':
+      break;
   }
   // Another filter's rows while the selected filter's list is on its way: dimmed, nothing to tap.
   const stale = state.listStale;
   return (
-    <div className={stale ? `${styles.list} ${styles.stale}` : styles.list} inert={stale} aria-busy={stale}>
+    <div
+      className={stale ? `${styles.list} ${styles.stale}` : styles.list}
+      inert={stale}
+      aria-busy={state.listLoading}
+    >
       {state.list.map((entry, index) => (
         <EntryBlock key={index} state={state} entry={entry} />
       ))}

@@ -113,24 +113,51 @@ describe('the rows shown under a changed filter', () => {
     return { state, lists };
   }
 
-  it.each<[string, [string, string], Answer, IpoListEntry[], boolean]>([
-    ['a new filter that fails shows the failure, not the old rows', ['17', '1'], failed(), [], true],
-    ['a new filter’s list replaces the old rows', ['17', '1'], ok(cambridge17), cambridge17, false],
-    ['a failed reload of the same filter keeps its rows', ['18', '1'], failed(), cambridge18, true],
-  ])('%s', async (_, [s1, s2], answer, rows, listFailed) => {
+  it.each<[string, [string, string], Answer, IpoListEntry[], boolean, string]>([
+    [
+      'a new filter that fails shows the failure, not the old rows',
+      ['17', '1'],
+      failed(),
+      [],
+      true,
+      'failed',
+    ],
+    ['a new filter’s list replaces the old rows', ['17', '1'], ok(cambridge17), cambridge17, false, 'rows'],
+    ['a new filter without rows shows the empty text', ['17', '1'], ok([]), [], false, 'empty'],
+    ['a failed reload of the same filter keeps its rows', ['18', '1'], failed(), cambridge18, true, 'rows'],
+  ])('%s', async (_, [s1, s2], answer, rows, listFailed, view) => {
     const { state, lists } = await shownFor18();
     const held = deferred<Answer>();
     lists.mockReturnValueOnce(held.promise);
     state.onFilterChanged(s1, s2);
-    // While the answer is on its way another filter's rows are marked as such.
-    expect(state.listStale).toBe(s1 !== '18');
+    // While the answer is on its way another filter's rows are marked as such, and busy.
+    expect([state.listStale, state.listLoading, state.listView]).toEqual([s1 !== '18', true, 'rows']);
     held.resolve(answer);
     await flush();
-    expect({ list: state.list, listFailed: state.listFailed, stale: state.listStale }).toEqual({
-      list: rows,
-      listFailed,
-      stale: false,
-    });
+    expect({
+      list: state.list,
+      listFailed: state.listFailed,
+      stale: state.listStale,
+      loading: state.listLoading,
+      view: state.listView,
+    }).toEqual({ list: rows, listFailed, stale: false, loading: false, view });
+    state.dispose();
+  });
+
+  it('claims no empty list before the filter lines and the first list have come, nor after an empty filter', async () => {
+    const cates = deferred<ResultData<ReturnType<typeof ipoExerciseCateFromJson>>>();
+    vi.spyOn(IPOService, 'getExerciseCate').mockReturnValue(cates.promise);
+    const lists = vi.spyOn(IPOService, 'getExerciseList').mockResolvedValueOnce(ok([]));
+    const state = new SetReadMainPageState({ name: 'x', bankType: 3, mode: 3 });
+    state.initState();
+    expect(state.listView).toBe('waiting');
+    cates.resolve(ok(ipoExerciseCateFromJson(cate)));
+    state.onFilterChanged('18', '1');
+    await flush();
+    expect(state.listView).toBe('empty');
+    lists.mockReturnValueOnce(deferred<Answer>().promise);
+    state.onFilterChanged('17', '1');
+    expect(state.listView).toBe('waiting');
     state.dispose();
   });
 

@@ -5,7 +5,7 @@ import { IPOExerciseType } from '@/pages/ipo/enums/ipo_exercise_type';
 import { IPOService } from '@/services/ipo_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { queryKey, ShownQuery } from '@/util/shown_query';
+import { queryKey, ShownQuery, type ShownListView } from '@/util/shown_query';
 import { setRowsOf, type IpoFilterEntry, type IpoListEntry } from '@/pages/ipo/models/ipo_exercise_list';
 
 export interface SetReadMainPageProps {
@@ -157,6 +157,19 @@ export class SetReadMainPageState extends ChangeNotifier {
     return this.shownFilter.stale;
   }
 
+  /** Whether the selected filter's list is on its way. */
+  get listLoading(): boolean {
+    return this.shownFilter.loading;
+  }
+
+  /**
+   * What the list area shows: the rows, the empty text once the selected filter's list came back
+   * empty, its failure with the retry, or nothing yet (the filter lines or the list are on their way).
+   */
+  get listView(): ShownListView {
+    return this.shownFilter.view(this.list.length);
+  }
+
   /**
    * The list of the selected filter. A failure keeps the rows of the same filter (a refresh or a
    * retry); another filter's rows go, so the page shows the failure with its retry, never the old
@@ -172,6 +185,7 @@ export class SetReadMainPageState extends ChangeNotifier {
     if (!result.isSuccess) {
       RpcClient.formatError(result.data);
       this.listFailed = true;
+      this.shownFilter.fail(ticket);
       if (this.shownFilter.stale) {
         this.list = [];
         this.shownFilter.clear();

@@ -8,7 +8,12 @@ import type { StudyClass } from './models/study_class';
 import { StudyClassPageState, type StudyClassPageArgs } from './study_class_page_state';
 import styles from './study_class_page.module.css';
 
-export type StudyClassPageProps = StudyClassPageArgs;
+export interface StudyClassPageProps extends StudyClassPageArgs {
+  /** Whether `classes` has come from the server, is on its way, or failed (with none shown). */
+  status: 'loading' | 'loaded' | 'failed';
+  /** The retry of a failed load. */
+  onRetry: () => void;
+}
 
 function SearchIcon() {
   return (
@@ -105,13 +110,26 @@ export function StudyClassPage(props: StudyClassPageProps) {
       {shown.map((item, index) => (
         <ClassCard key={keys[index]} item={item} onOpen={() => void state.openClass(item)} />
       ))}
-      {empty && (
+      {props.status === 'failed' ? (
         <div className={styles.empty}>
-          {Common.imageAsset('none-class', { suffix: 'svg', imageWidth: ws(100) })}
-          <p className={styles.emptyText}>
-            {state.classes.length === 0 ? '还没加入班级喔~' : '找不到该班级~'}
-          </p>
+          <p className={styles.emptyText}>班级加载失败</p>
+          <button type="button" className={styles.retry} onClick={props.onRetry}>
+            重试
+          </button>
         </div>
+      ) : props.status === 'loading' ? (
+        <div className={styles.empty} aria-busy="true">
+          <p className={styles.emptyText}>正在加载中...</p>
+        </div>
+      ) : (
+        empty && (
+          <div className={styles.empty}>
+            {Common.imageAsset('none-class', { suffix: 'svg', imageWidth: ws(100) })}
+            <p className={styles.emptyText}>
+              {state.classes.length === 0 ? '还没加入班级喔~' : '找不到该班级~'}
+            </p>
+          </div>
+        )
       )}
     </section>
   );

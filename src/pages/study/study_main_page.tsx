@@ -247,7 +247,8 @@ export function StudyMainPage() {
         className={styles.list}
         controller={state.refreshController}
         onRefresh={state.onRefresh}
-        onLoading={state.onLoading}
+        // Classes not come yet (or failed) have no end to show.
+        onLoading={state.classStatus === 'loaded' ? state.onLoading : undefined}
         aria-label="学习日程与班级"
       >
         <div ref={attach(state.headerRef)} className={styles.header}>
@@ -259,6 +260,8 @@ export function StudyMainPage() {
         <StudyClassPage
           classes={state.classList}
           version={state.classListVersion}
+          status={state.classStatus}
+          onRetry={() => void state.retryClasses()}
           loadMore={state.loadMore}
           refreshController={state}
           onTap={() => state.hideMenus()}

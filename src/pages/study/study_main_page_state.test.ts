@@ -249,10 +249,23 @@ describe('the week marks', () => {
 
   it('a failed class list is shown, and the class section still hears of the reload', async () => {
     classes.mockResolvedValue(new ResultData(new RpcCallException(5001, '班级加载失败'), false) as never);
+    expect(create().classStatus).toBe('loading');
     const { state } = await mounted();
     await flush();
     expect(formatError).toHaveBeenCalledWith(expect.objectContaining({ message: '班级加载失败' }));
-    expect(state.classListVersion).toBe(1);
+    expect([state.classListVersion, state.classStatus]).toEqual([1, 'failed']);
+
+    // The section's retry asks for the classes alone; on its way it claims nothing.
+    classes.mockResolvedValue(new ResultData([studyClassFromJson({ id: '1201', name: '托福班' })], true));
+    const retried = state.retryClasses();
+    expect(state.classStatus).toBe('loading');
+    await retried;
+    expect([state.classListVersion, state.classStatus, state.classList.length]).toEqual([2, 'loaded', 1]);
+
+    // A later failure keeps the classes shown.
+    classes.mockResolvedValue(new ResultData(new RpcCallException(5001, '班级加载失败'), false) as never);
+    await state.retryClasses();
+    expect([state.classStatus, state.classList.length]).toEqual(['loaded', 1]);
   });
 
   it('without a stored token nothing is asked for', async () => {

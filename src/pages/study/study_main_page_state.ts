@@ -119,6 +119,11 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
   classList: StudyClass[] = [];
   /** Raised after every load of the page's data; the class section starts over when it grows. */
   classListVersion = 0;
+  /**
+   * Whether the classes have come, are on their way with none of them shown, or failed with none
+   * shown: until they have come the class section claims no missing class. A guest has none to load.
+   */
+  classStatus: 'loading' | 'loaded' | 'failed' = LocalStorage.isLogin ? 'loading' : 'loaded';
   /** Raised by every pull-up; the class section shows ten more. */
   readonly loadMore = new ValueNotifier(0);
   /** Until a week answer has come, the summary card knows no count: it says it waits, or failed. */
@@ -342,10 +347,33 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
   async getAllClassOfUser(): Promise<void> {
     const generation = this.generation;
     const ticket = ++this.classTicket;
+    if (this.classStatus === 'failed') {
+      this.classStatus = 'loading';
+      this.notifyListeners();
+    }
     const result = await ScheduleService.getAllClassOfUser();
     if (generation !== this.generation || ticket !== this.classTicket) return;
-    if (!result.isSuccess) throw result.data;
+    if (!result.isSuccess) {
+      // Classes shown before stay (a pull of the same list); with none shown the failure is said.
+      if (this.classStatus !== 'loaded') this.classStatus = 'failed';
+      throw result.data;
+    }
     this.classList = result.data;
+    this.classStatus = 'loaded';
+  }
+
+  /** The class section's retry after its failure: the classes alone, again. */
+  async retryClasses(): Promise<void> {
+    const generation = this.generation;
+    try {
+      await this.getAllClassOfUser();
+    } catch (error) {
+      if (generation !== this.generation) return;
+      RpcClient.formatError(error);
+    }
+    if (generation !== this.generation) return;
+    this.classListVersion++;
+    this.notifyListeners();
   }
 
   /** The live-now tag; a failure keeps the tag held before. No redraw: the bubble reads it when it shows. */
@@ -403,6 +431,7 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     this.dropPendingLoads();
     this.dayMarks = new Map();
     this.classList = [];
+    this.classStatus = 'loading';
     this.openCount = 0;
     this.weekStatus = 'none';
     this.setFirstTask(null);

@@ -174,11 +174,23 @@ export function HomeInformationModule({
           <div className={styles.placeholder} style={box} />
         </LMShimmerEffect>
       )}
-      {(viewState === ViewState.empty || viewState === ViewState.error) && (
+      {viewState === ViewState.empty && (
         <div className={styles.empty} style={box}>
           <EmptySmallIcon size={105} />
           <span style={{ fontSize: ws(12), color: '#939599' }}>暂无数据</span>
         </div>
+      )}
+      {viewState === ViewState.error && (
+        // A list that failed is no empty one: the box says so, and a tap loads it again.
+        <button
+          type="button"
+          className={`${styles.empty} ${styles.failed}`}
+          style={box}
+          onClick={() => void state.loadData()}
+        >
+          <EmptySmallIcon size={105} />
+          <span style={{ fontSize: ws(12), color: '#939599' }}>加载失败，点击重试</span>
+        </button>
       )}
       {viewState === ViewState.content && (
         <InfoListContent

@@ -139,7 +139,12 @@ export function DseListenMainPage(props: DseListenMainPageProps) {
           <CategoryColumn state={state} />
           <div className={styles.strip} />
           <div className={styles.right}>
-            {state.categories.length === 0 ? buildEmptyState() : <CategoryContent state={state} />}
+            {/* Until the menu has come the loading overlay says it is on its way. */}
+            {!state.loaded ? null : state.categories.length === 0 ? (
+              buildEmptyState()
+            ) : (
+              <CategoryContent state={state} />
+            )}
           </div>
         </div>
       )}

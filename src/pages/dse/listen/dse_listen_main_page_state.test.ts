@@ -68,8 +68,9 @@ describe('grouping a DSE menu', () => {
     );
     const state = new DseListenMainState({ menuId: 42 });
     state.initState();
+    expect(state.loaded).toBe(false);
     await vi.waitFor(() => expect(state.categories).toHaveLength(1));
-    expect(menu).toHaveBeenCalledWith(42);
+    expect([menu.mock.calls, state.loaded]).toEqual([[[42]], true]);
     expect(state.tabNames).toEqual(['2023']);
     expect(state.categories[0].sublist.map((g) => g.subject)).toEqual(subjects);
     state.dispose();
@@ -85,7 +86,7 @@ describe('grouping a DSE menu', () => {
     [
       'list-shaped menu data',
       () => vi.spyOn(DSEService, 'getMenuDetail').mockResolvedValue(ok(dseMenuDetailFromJson([]))),
-      false,
+      true,
       '数据出错了！',
     ],
   ])('stops on %s', async (_, arrange, failed, toast) => {
@@ -97,7 +98,8 @@ describe('grouping a DSE menu', () => {
     const state = new DseListenMainState({ menuId: 1 });
     state.initState();
     await state.fetchMenuData();
-    expect(state.categories).toEqual([]);
+    // Nothing loaded is claimed empty: the failure with its retry.
+    expect([state.categories, state.loaded]).toEqual([[], false]);
     expect(state.failed).toBe(failed);
     if (toast) expect(OverlayDialog.showToast).toHaveBeenCalledWith(toast);
     else expect(menu).not.toHaveBeenCalled();

@@ -14,8 +14,10 @@ export class DseListenMainState extends ChangeNotifier {
   tabNames: string[] = [];
   readonly selectedIndex = new ValueNotifier(0);
   categories: DseGroupedCategory[] = [];
-  /** A request failed: the page offers a retry. */
+  /** A request failed, or the menu came in a shape it cannot have: the page offers a retry. */
   failed = false;
+  /** The menu has arrived: until then the page claims no empty menu. */
+  loaded = false;
   private mounted = false;
 
   constructor(readonly props: DseListenMainPageProps) {
@@ -49,6 +51,10 @@ export class DseListenMainState extends ChangeNotifier {
     if (!menu.isSuccess) return this.fail(menu.data);
     if (menu.data.listShaped) {
       OverlayDialog.showToast('数据出错了！');
+      // Unreadable data is no empty menu.
+      if (!this.mounted) return;
+      this.failed = true;
+      this.notifyListeners();
       return;
     }
     this.processMenuData(menu.data.categories);
@@ -57,6 +63,7 @@ export class DseListenMainState extends ChangeNotifier {
   processMenuData(categories: readonly DseCategory[]): void {
     this.tabNames = categories.map((category) => category.name);
     this.categories = groupMenu(categories, Common.DSEListeningType);
+    this.loaded = true;
     if (this.mounted) this.notifyListeners();
   }
 

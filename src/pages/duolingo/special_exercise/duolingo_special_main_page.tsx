@@ -98,6 +98,9 @@ export function DuolingoSpecialMainPage(props: DuolingoSpecialMainPageProps) {
   let body;
   if (state.loadFailed) {
     body = <ErrorView text="加载失败，请重试" onButton={() => void state.getSubjectList()} />;
+  } else if (!state.loaded) {
+    // The first load and the retry ask under the loading overlay, which says they are on their way.
+    body = null;
   } else if (state.data.length === 0) {
     body = <EmptyView text="暂时没有题目喔~" hideButton />;
   } else {

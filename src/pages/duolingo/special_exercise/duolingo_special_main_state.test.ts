@@ -102,13 +102,17 @@ describe('the catalogue', () => {
     const first = new DuolingoSpecialMainState(PageNav.top, { category: 1 });
     first.initState();
     await vi.waitFor(() => expect(first.loadFailed).toBe(true));
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect([toast.mock.calls.length, first.loaded]).toEqual([1, false]);
+    // The retry waits for its answer in place of the failure.
+    const retried = first.getSubjectList();
+    expect([first.loadFailed, first.loaded]).toEqual([false, false]);
+    await retried;
 
     const { state } = await loaded(catalogue([module(8801, 3)], null));
     answer(null, false);
     await state.getSubjectList(false);
     expect([state.loadFailed, state.data.length]).toEqual([false, 1]);
-    expect(toast).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenCalledTimes(3);
   });
 
   it('reloads without the overlay on its own refresh key only, and not once gone', async () => {

@@ -76,6 +76,11 @@ export class DuolingoSpecialMainState extends ChangeNotifier implements RefreshH
 
   async getSubjectList(withLoading = true): Promise<void> {
     const request = ++this.request;
+    if (this.loadFailed) {
+      // The retry: the page waits for its answer.
+      this.loadFailed = false;
+      this.notifyListeners();
+    }
     const result = await DuolingoSubjectService.getSubjectList(this.args.learningTagId ?? null, withLoading, {
       category: this.args.category,
     });

@@ -5,6 +5,7 @@ import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import { ErrorView } from '@/widgets/load_state/error_view';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 import { CalendarFormat } from '@/widgets/tableCalendar/calendar_controller';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
@@ -90,14 +91,20 @@ function MonthlySummaryList({ kind }: { kind: SummaryListKind }) {
           />
         </div>
         <div className={styles.counters} data-testid="summary-counters">
+          {/* Another month's counts are never shown under this month's title. */}
           <span>
-            未完成总结：<span className={styles.open}>{state.unfinished}</span>
+            未完成总结：<span className={styles.open}>{state.countsShown ? state.unfinished : '--'}</span>
           </span>
           <span>
-            已完成：<span className={styles.done}>{state.finished}</span>
+            已完成：<span className={styles.done}>{state.countsShown ? state.finished : '--'}</span>
           </span>
         </div>
-        {state.items.length === 0 ? (
+        {state.listView === 'failed' ? (
+          <ErrorView text="加载失败，点击重试" onButton={() => state.retry()} topOffset={ws(40)} />
+        ) : state.listView === 'waiting' ? (
+          // A month's first page asks under the loading overlay, which says it is on its way.
+          <div />
+        ) : state.listView === 'empty' ? (
           <div className={styles.empty}>
             {Common.imageAsset('empty', { suffix: 'svg', imageWidth: ws(180) })}
             <span>{state.firstDayOfMonth.month}月没有总结要填喔，看看其他月份吧~</span>

@@ -130,6 +130,67 @@ describe('paging a month', () => {
   });
 });
 
+describe('what a month shows', () => {
+  type Seen = { view: string; counts: boolean; cards: number };
+  const seen = (state: MonthlySummaryListState): Seen => ({
+    view: state.listView,
+    counts: state.countsShown,
+    cards: state.items.length,
+  });
+
+  it('nothing of a month, nor another month’s counts, before its first page has come', async () => {
+    const state = opened();
+    expect(seen(state)).toEqual({ view: 'waiting', counts: false, cards: 0 });
+    answers[0].resolve(page([], 0, 0));
+    await flush();
+    expect(seen(state)).toEqual({ view: 'empty', counts: true, cards: 0 });
+    state.calendarController.selectNext();
+    expect([state.firstDayOfMonth.month, seen(state)]).toEqual([
+      4,
+      { view: 'waiting', counts: false, cards: 0 },
+    ]);
+    answers[1].resolve(page([7], 10, 1));
+    await flush();
+    expect(seen(state)).toEqual({ view: 'rows', counts: true, cards: 1 });
+  });
+
+  it.each<[string, (state: MonthlySummaryListState) => void, Seen]>([
+    [
+      'a new month',
+      (state) => state.calendarController.selectNext(),
+      { view: 'failed', counts: false, cards: 0 },
+    ],
+    [
+      'a pull of the same month',
+      (state) => void state.onRefresh().catch(() => {}),
+      { view: 'rows', counts: true, cards: 2 },
+    ],
+  ])('a failed first page of %s', async (_, ask, expected) => {
+    const state = opened();
+    answers[0].resolve(page([1, 2], 10, 25));
+    await flush();
+    ask(state);
+    answers[1].reject(new RpcCallException(500, '失败'));
+    await flush();
+    expect(seen(state)).toEqual(expected);
+    // No next page of a month whose first page failed.
+    void state.onLoading();
+    expect(asked).toHaveLength(expected.view === 'failed' ? 2 : 3);
+  });
+
+  it('the failure’s retry asks the month again and shows its cards', async () => {
+    const state = opened();
+    answers[0].reject(new RpcCallException(500, '失败'));
+    await flush();
+    expect(state.listView).toBe('failed');
+    state.retry();
+    expect([asked.at(-1), state.listView]).toEqual([{ page: 1, date: '2024-03' }, 'waiting']);
+    answers[1].resolve(page([5], 10, 1));
+    await flush();
+    expect([state.listView, ids(state)]).toEqual(['rows', [5]]);
+  });
+});
+
 describe('the refresh event', () => {
   it.each([
     ['the adviser list', 'SaMonthlySummary', 2, ADVISER_LIST],

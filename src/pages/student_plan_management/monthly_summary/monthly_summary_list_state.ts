@@ -8,6 +8,7 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
+import { ShownQuery, type ShownListView } from '@/util/shown_query';
 import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
 import { CalendarController, CalendarFormat } from '@/widgets/tableCalendar/calendar_controller';
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
@@ -49,6 +50,8 @@ export const TEACHER_LIST: SummaryListKind = Object.freeze<SummaryListKind>({
  * One month of summaries: the cards page by page (10 a page), the month's counters, and the reloads
  * after a month change, a pull or a save in an editor. An answer for a month or a reload that a newer
  * one replaced is dropped; a failed page keeps its number, so the next pull-up asks for it again.
+ * A new month's cards and counters are unknown until its first page has come: the list waits, or
+ * shows the failure with its retry, never another month's counts nor an empty month.
  */
 export class MonthlySummaryListState extends ChangeNotifier {
   readonly calendarController = new CalendarController();
@@ -67,6 +70,8 @@ export class MonthlySummaryListState extends ChangeNotifier {
   private epoch = 0;
   /** A reload from page 1 is running: there is no next page to ask for yet. */
   private firstPending = false;
+  /** Which month the cards and counters on screen are. */
+  private readonly shownMonth = new ShownQuery<string>((month) => month);
 
   constructor(
     private readonly nav: PageNav,
@@ -92,6 +97,7 @@ export class MonthlySummaryListState extends ChangeNotifier {
 
   override dispose(): void {
     this.mounted = false;
+    this.shownMonth.drop();
     this.subscription?.cancel();
     this.subscription = null;
     this.calendarController.dispose();
@@ -110,6 +116,24 @@ export class MonthlySummaryListState extends ChangeNotifier {
     void this.reload(true);
   }
 
+  /**
+   * What the list below the counters shows: the month's cards, its empty text once its first page came
+   * back empty, its failure with the retry, or nothing yet.
+   */
+  get listView(): ShownListView {
+    return this.shownMonth.view(this.items.length);
+  }
+
+  /** Whether the counters are the month's shown (else they are unknown yet). */
+  get countsShown(): boolean {
+    return this.shownMonth.current;
+  }
+
+  /** The failure's retry: page 1 of the month again, with the loading overlay. */
+  retry(): void {
+    void this.reload(true);
+  }
+
   /** Pull down: page 1 again, without the loading overlay. */
   onRefresh(): Promise<LoadOutcome | void> {
     return this.reload(false, true);
@@ -117,7 +141,7 @@ export class MonthlySummaryListState extends ChangeNotifier {
 
   /** Pull up: the next page; a failure throws, so the footer shows it and the page is asked again. */
   async onLoading(): Promise<LoadOutcome | void> {
-    if (this.firstPending) return;
+    if (this.firstPending || !this.shownMonth.current) return;
     const epoch = this.epoch;
     const next = this.page + 1;
     let answer: SummaryPage;
@@ -136,12 +160,17 @@ export class MonthlySummaryListState extends ChangeNotifier {
   }
 
   /**
-   * Page 1 of the focused month, the cards cleared first. `throwing` hands a failure to the caller
-   * (the pull-down header); otherwise it is only told.
+   * Page 1 of the focused month; a new month's cards go first, the month's own stay until the answer
+   * replaces them. `throwing` hands a failure to the caller (the pull-down header); otherwise it is
+   * only told.
    */
   private async reload(withLoading: boolean, throwing = false): Promise<LoadOutcome | void> {
     const epoch = ++this.epoch;
-    this.items = [];
+    const ticket = this.shownMonth.begin(this.monthText);
+    if (!this.shownMonth.current) {
+      this.items = [];
+      this.shownMonth.clear();
+    }
     this.page = 1;
     this.firstPending = true;
     if (!throwing) this.refreshController.resetNoData();
@@ -153,11 +182,14 @@ export class MonthlySummaryListState extends ChangeNotifier {
       if (epoch !== this.epoch || !this.mounted) return;
       this.firstPending = false;
       RpcClient.formatError(error);
+      this.shownMonth.fail(ticket);
+      this.notifyListeners();
       if (throwing) throw error;
       return;
     }
     if (epoch !== this.epoch || !this.mounted) return;
     this.firstPending = false;
+    this.shownMonth.show(ticket);
     this.items = answer.cards;
     this.takeStat(answer.stat);
     const noMore = answer.isLastPage || this.items.length === 0;
@@ -166,8 +198,12 @@ export class MonthlySummaryListState extends ChangeNotifier {
     return noMore ? 'noMore' : 'more';
   }
 
+  private get monthText(): string {
+    return format(this.focusedDay, 'yyyy-MM');
+  }
+
   private request(page: number, withLoading: boolean): Promise<SummaryPage> {
-    return this.kind.load({ page, date: format(this.focusedDay, 'yyyy-MM') }, withLoading);
+    return this.kind.load({ page, date: this.monthText }, withLoading);
   }
 
   private takeStat(stat: SummaryStat): void {

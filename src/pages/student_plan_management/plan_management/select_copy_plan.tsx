@@ -3,6 +3,7 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { ws } from '@/util/core_extension';
 import { textForm } from '@/util/text_form';
 import { useStateObject } from '@/util/use_listenable';
+import { ErrorView } from '@/widgets/load_state/error_view';
 import { LoadingView } from '@/widgets/load_state/loading_view';
 import { SelectMenu } from '@/widgets/popup_menu/select_menu';
 import { CopyPlanItemWidget } from './copy_plan_item_widget';
@@ -82,6 +83,10 @@ export function SelectCopyPlan({ nav, ...args }: SelectCopyPlanProps) {
       {state.loading ? (
         <div className={styles.body}>
           <LoadingView />
+        </div>
+      ) : state.failed !== null ? (
+        <div className={styles.body}>
+          <ErrorView text="加载失败，点击重试" onButton={() => state.retry()} />
         </div>
       ) : state.offered.length === 0 ? (
         <div className={styles.empty}>

@@ -256,12 +256,30 @@ describe('the sheet', () => {
     expect(harness.names()).toEqual(['/', '/StudyPlanEditing', 'copy sheet']);
   });
 
-  it('a failed past-plan load shows its message and the empty view', async () => {
-    vi.mocked(DashboardService.getPlanInfo).mockRejectedValueOnce(new RpcCallException(5004, '计划不存在'));
-    const state = await open();
-    expect(toasts).toEqual(['计划不存在']);
-    expect([state.loading, state.offered]).toEqual([false, []]);
-  });
+  it.each<[string, 'getPastPlans' | 'getPlanInfo']>([
+    ['the past plans', 'getPastPlans'],
+    ['the chosen past plan', 'getPlanInfo'],
+  ])(
+    'a failed load of %s shows its message and the failure, whose retry offers the items',
+    async (_, method) => {
+      vi.mocked(DashboardService[method]).mockRejectedValueOnce(new RpcCallException(5004, '计划不存在'));
+      const state = await open();
+      expect(toasts).toEqual(['计划不存在']);
+      // No claim that nothing can be copied.
+      expect([state.loading, state.failed, state.offered]).toEqual([
+        false,
+        method === 'getPastPlans' ? 'dates' : 'plan',
+        [],
+      ]);
+      expect(state.canOpenMenu()).toBe(method === 'getPlanInfo');
+      expect(toasts).toEqual(['计划不存在']);
+      state.retry();
+      expect([state.loading, state.failed]).toEqual([true, null]);
+      await flush();
+      expect([state.loading, state.failed, state.dateLabel]).toEqual([false, null, '2025-03-01']);
+      expect(state.offered.map((entry) => entry.id)).toEqual([9302, 9303, 9305]);
+    },
+  );
 
   it.each<[string, 'getPlanInfo' | 'planCheckRoom']>([
     ['a past plan', 'getPlanInfo'],

@@ -24,6 +24,11 @@ export interface SelectCopyPlanArgs {
  */
 export class SelectCopyPlanState extends ChangeNotifier {
   loading = true;
+  /**
+   * Which load failed: the past plans, or the chosen plan's items. The sheet shows the failure with
+   * its retry, never "暂无可复制的计划~" for what it could not load.
+   */
+  failed: 'dates' | 'plan' | null = null;
   entries: PastPlan[] = [];
   dateLabel = '';
   offered: PlanItem[] = [];
@@ -60,6 +65,7 @@ export class SelectCopyPlanState extends ChangeNotifier {
 
   async getCopyDate(): Promise<void> {
     const generation = ++this.generation;
+    this.setFailed(null);
     let answer: PastPlan[];
     try {
       answer = await DashboardService.getPastPlans(
@@ -70,6 +76,7 @@ export class SelectCopyPlanState extends ChangeNotifier {
     } catch (error) {
       if (!this.mounted || generation !== this.generation) return;
       this.loading = false;
+      this.failed = 'dates';
       this.notifyListeners();
       RpcClient.formatError(error);
       return;
@@ -98,12 +105,14 @@ export class SelectCopyPlanState extends ChangeNotifier {
 
   private async getPlanInfo(): Promise<void> {
     const generation = ++this.generation;
+    this.setFailed(null);
     let plan: DayPlan;
     try {
       plan = await DashboardService.getPlanInfo(this.planId, this.planStudentId, { loading: false });
     } catch (error) {
       if (!this.mounted || generation !== this.generation) return;
       this.loading = false;
+      this.failed = 'plan';
       this.notifyListeners();
       RpcClient.formatError(error);
       return;
@@ -113,6 +122,23 @@ export class SelectCopyPlanState extends ChangeNotifier {
     this.offered = plan.items.filter((item) => !item.isLesson);
     this.selection = this.offered.map((_, index) => index);
     this.selectAll = true;
+    this.notifyListeners();
+  }
+
+  /** The failure's retry: the load that failed, again. */
+  retry(): void {
+    if (this.failed === 'dates') {
+      this.loading = true;
+      void this.getCopyDate();
+    } else if (this.failed === 'plan') {
+      this.loading = true;
+      void this.getPlanInfo();
+    }
+  }
+
+  private setFailed(failed: 'dates' | 'plan' | null): void {
+    if (this.failed === failed) return;
+    this.failed = failed;
     this.notifyListeners();
   }
 
@@ -139,7 +165,8 @@ export class SelectCopyPlanState extends ChangeNotifier {
 
   /** The date label: the menu of past plans, once they are known. */
   canOpenMenu(): boolean {
-    if (this.loading) return false;
+    // Past plans that failed to load are none the sheet could claim missing.
+    if (this.loading || this.failed === 'dates') return false;
     if (this.entries.length === 0) {
       OverlayDialog.showToast('暂无可复制的计划~');
       return false;

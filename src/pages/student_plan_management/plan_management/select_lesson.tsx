@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { useStateObject } from '@/util/use_listenable';
+import { ErrorView } from '@/widgets/load_state/error_view';
 import { CopyPlanItemWidget } from './copy_plan_item_widget';
 import { EmptyPicture } from './plan_icons';
 import type { CourseLesson } from '../models/plan_lessons';
@@ -29,7 +30,14 @@ export function SelectLesson({ nav, studentId, date, courseIds, onSelect }: Sele
   return (
     <div className={styles.sheet}>
       <div className={styles.title}>请选择课节</div>
-      {state.lessons.length === 0 ? (
+      {state.failed ? (
+        <div className={styles.body}>
+          <ErrorView text="加载失败，点击重试" onButton={() => void state.getCourse()} />
+        </div>
+      ) : !state.loaded ? (
+        // The lessons are asked for under the loading overlay, which says they are on their way.
+        <div className={styles.body} />
+      ) : state.lessons.length === 0 ? (
         <div className={styles.empty}>
           <EmptyPicture width={140} />
           <span>暂无课节~</span>

@@ -6,6 +6,10 @@ import type { CourseLesson } from '../models/plan_lessons';
 /** The lesson picker's list and its one selection; a list that arrives after the sheet closed is dropped. */
 export class SelectLessonState extends ChangeNotifier {
   lessons: CourseLesson[] = [];
+  /** The lessons have come: until then the sheet claims none missing. */
+  loaded = false;
+  /** The lessons failed to load: the sheet offers the retry. */
+  failed = false;
   selectedLesson: CourseLesson | null = null;
   private mounted = false;
   private generation = 0;
@@ -28,17 +32,26 @@ export class SelectLessonState extends ChangeNotifier {
     super.dispose();
   }
 
+  /** The day's lessons (the failure's retry too). */
   async getCourse(): Promise<void> {
-    const generation = this.generation;
+    const generation = ++this.generation;
+    if (this.failed) {
+      this.failed = false;
+      this.notifyListeners();
+    }
     let answer: CourseLesson[];
     try {
       answer = await DashboardService.getCourseList(this.studentId, this.date);
     } catch (error) {
-      if (this.mounted && generation === this.generation) RpcClient.formatError(error);
+      if (!this.mounted || generation !== this.generation) return;
+      RpcClient.formatError(error);
+      this.failed = true;
+      this.notifyListeners();
       return;
     }
     if (!this.mounted || generation !== this.generation) return;
     this.lessons = answer;
+    this.loaded = true;
     this.notifyListeners();
   }
 

@@ -4,6 +4,7 @@ import { NextButton } from '@/pages/duolingo/shared/next_button';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
+import { ErrorView } from '@/widgets/load_state/error_view';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 import type { StudentRow } from '../models/plan_students';
 import type { ManageType } from '../models/plan_type';
@@ -58,37 +59,52 @@ export function SelectStudent(props: SelectStudentProps) {
         className={styles.list}
         controller={state.refreshController}
         onRefresh={() => state.onRefresh(false)}
-        onLoading={state.rows.length > 0 ? () => state.onLoading() : undefined}
+        onLoading={state.listView === 'rows' && !state.rowsStale ? () => state.onLoading() : undefined}
         aria-label="学生列表"
       >
-        {state.rows.length === 0 ? (
-          <div className={styles.empty}>
-            <EmptyPicture width={180} />
-            <span>找不到学生喔~</span>
-          </div>
-        ) : (
-          // Another search's rows while the new one loads or after it failed: dimmed, none to pick.
-          <ul
-            className={state.rowsStale ? `${styles.rows} ${styles.stale}` : styles.rows}
-            inert={state.rowsStale}
-            aria-busy={state.rowsStale}
-          >
-            {state.rows.map((row, index) => (
-              <StudentItem
-                key={`${row.studentKey}:${index}`}
-                row={row}
-                selected={state.isSelected(row)}
-                onTap={() => state.select(row)}
-              />
-            ))}
-          </ul>
-        )}
+        <StudentList state={state} />
       </RefreshList>
       <div onClick={(event) => event.stopPropagation()}>
         <NextButton text="下一步" onTap={() => state.next()} />
       </div>
     </div>
   );
+}
+
+/** The rows, or what the list says in their place. */
+function StudentList({ state }: { state: SelectStudentState }) {
+  switch (state.listView) {
+    case 'failed':
+      return <ErrorView text="加载失败，点击重试" onButton={() => state.submitSearch()} />;
+    case 'waiting':
+      // A search's first page asks under the loading overlay, which says it is on its way.
+      return null;
+    case 'empty':
+      return (
+        <div className={styles.empty}>
+          <EmptyPicture width={180} />
+          <span>找不到学生喔~</span>
+        </div>
+      );
+    case 'rows':
+      // Another search's rows while the new one loads: dimmed, none to pick.
+      return (
+        <ul
+          className={state.rowsStale ? `${styles.rows} ${styles.stale}` : styles.rows}
+          inert={state.rowsStale}
+          aria-busy={state.rowsLoading}
+        >
+          {state.rows.map((row, index) => (
+            <StudentItem
+              key={`${row.studentKey}:${index}`}
+              row={row}
+              selected={state.isSelected(row)}
+              onTap={() => state.select(row)}
+            />
+          ))}
+        </ul>
+      );
+  }
 }
 
 export interface StudentItemProps {

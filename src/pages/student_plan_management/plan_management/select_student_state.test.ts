@@ -95,11 +95,11 @@ describe('the student search', () => {
     });
   });
 
-  it.each<[string, string, boolean, number, boolean]>([
-    ['a failed new search leaves the rows marked as another search’s', '小明', false, 10, true],
-    ['a failed pull of the same search keeps them current', '', false, 10, false],
-    ['a new search’s own rows are current', '小明', true, 1, false],
-  ])('%s', async (_, text, succeeds, rows, stale) => {
+  it.each<[string, string, boolean, number, boolean, string]>([
+    ['a failed new search shows its failure, over rows of another search', '小明', false, 10, true, 'failed'],
+    ['a failed pull of the same search keeps them current', '', false, 10, false, 'rows'],
+    ['a new search’s own rows are current', '小明', true, 1, false, 'rows'],
+  ])('%s', async (_, text, succeeds, rows, stale, view) => {
     const state = await opened();
     let settle: () => void = () => {};
     search.mockImplementationOnce(
@@ -111,13 +111,57 @@ describe('the student search', () => {
     );
     state.search.text = text;
     const done = state.onRefresh(true);
-    expect(state.rowsStale).toBe(text !== '');
+    expect([state.rowsStale, state.rowsLoading]).toEqual([text !== '', true]);
     settle();
     await done.catch(() => {});
-    expect([state.rows.length, state.rowsStale]).toEqual([rows, stale]);
+    expect([state.rows.length, state.rowsStale, state.listView, state.rowsLoading]).toEqual([
+      rows,
+      stale,
+      view,
+      false,
+    ]);
     // A row of another search is not picked.
     state.select(state.rows[0]);
     expect(state.selection === null).toBe(stale);
+    state.dispose();
+  });
+
+  it('claims no student missing before the text searched has answered', async () => {
+    const held: Array<() => void> = [];
+    search.mockImplementation(
+      (keyword, page) =>
+        new Promise((resolve) => held.push(() => resolve(studentPageFromJson(answer(keyword, page))))),
+    );
+    const state = new SelectStudentState(harness.nav, {
+      manageType: ManageType.butler,
+      date: new Date(2025, 2, 5),
+      dateString: '',
+    });
+    state.initState();
+    // Opening: nothing answered yet.
+    expect(state.listView).toBe('waiting');
+    state.search.text = '无此人';
+    state.submitSearch();
+    held.shift()?.();
+    held.shift()?.();
+    await vi.waitFor(() => expect(state.listView).toBe('empty'));
+    // A new search after an empty answer: no empty text until its own answer.
+    state.search.text = '小明';
+    state.submitSearch();
+    expect(state.listView).toBe('waiting');
+    held.shift()?.();
+    await vi.waitFor(() => expect(state.listView).toBe('rows'));
+    expect(state.rows.map((row) => row.studentName)).toEqual(['小明']);
+    state.dispose();
+  });
+
+  it('a failed opening search shows its failure, and its retry lists the students', async () => {
+    search.mockRejectedValueOnce(new Error('offline'));
+    const state = await opened();
+    expect([state.listView, state.rowsLoading]).toEqual(['failed', false]);
+    state.submitSearch();
+    await flush();
+    expect([state.listView, state.rows.length]).toEqual(['rows', 10]);
     state.dispose();
   });
 

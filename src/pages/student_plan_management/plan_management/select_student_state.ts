@@ -5,7 +5,7 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { DashboardService } from '@/services/dashboard_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
-import { ShownQuery } from '@/util/shown_query';
+import { ShownQuery, type ShownListView } from '@/util/shown_query';
 import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
 import { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import type { StudentPage, StudentRow } from '../models/plan_students';
@@ -65,10 +65,23 @@ export class SelectStudentState extends ChangeNotifier {
 
   /**
    * Whether the rows on screen answer another search text than the one last searched (its first
-   * page is on its way, or failed): they are shown dimmed and none of them can be picked.
+   * page is on its way): they are shown dimmed and none of them can be picked.
    */
   get rowsStale(): boolean {
     return this.shownText.stale;
+  }
+
+  /** Whether a first page is on its way. */
+  get rowsLoading(): boolean {
+    return this.shownText.loading;
+  }
+
+  /**
+   * What the list shows: the rows; "找不到学生喔~" only once the first page of the text last searched
+   * came back empty; the failure with its retry when that page failed over no rows of its text.
+   */
+  get listView(): ShownListView {
+    return this.shownText.view(this.rows.length);
   }
 
   /** The search box holds text: the clear icon shows. */
@@ -91,7 +104,10 @@ export class SelectStudentState extends ChangeNotifier {
         withLoading,
       );
     } catch (error) {
-      if (this.isCurrent(generation)) RpcClient.formatError(error);
+      if (this.isCurrent(generation)) {
+        RpcClient.formatError(error);
+        if (ticket !== null && this.shownText.fail(ticket)) this.notifyListeners();
+      }
       throw new SearchFailure('student search');
     }
     if (!this.isCurrent(generation)) return 'more';
@@ -123,7 +139,7 @@ export class SelectStudentState extends ChangeNotifier {
     return this.searchStudent(false);
   }
 
-  /** The keyboard's search action. */
+  /** The keyboard's search action, and the retry of a failed search. */
   submitSearch(): void {
     void this.settle(this.onRefresh(true));
   }

@@ -5,6 +5,7 @@ import { ws } from '@/util/core_extension';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
+import { ErrorView } from '@/widgets/load_state/error_view';
 import { SelectMenu } from '@/widgets/popup_menu/select_menu';
 import type { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import { ForwardArrowIcon } from '@/widgets/settings_row/common_row';
@@ -27,7 +28,11 @@ export function StudyPlanEditing(props: StudyPlanEditingProps) {
     <div className={frame.page} onClick={() => Common.requestFocus()}>
       <MyAppBar title={title} onBack={() => nav.pop()} />
       {state.plan === null ? (
-        <div className={frame.scroll} />
+        <div className={frame.scroll}>
+          {state.planStatus === 'failed' && (
+            <ErrorView text="计划加载失败，点击重试" onButton={() => void state.loadPlan()} />
+          )}
+        </div>
       ) : (
         <>
           <div className={frame.scroll}>
@@ -91,6 +96,10 @@ function SchoolRow({ state }: { state: StudyPlanEditingState }) {
   // The drop-down closes with the page.
   useEffect(() => () => menu.current?.dismiss(), []);
   const open = () => {
+    if (state.schoolsStatus === 'failed') {
+      void state.loadSchools();
+      return;
+    }
     if (state.schools.length === 0) return;
     const count = state.schools.length;
     const dropDown: SelectMenu = new SelectMenu(
@@ -122,14 +131,20 @@ function SchoolRow({ state }: { state: StudyPlanEditingState }) {
     <div className={styles.schoolRow} onClick={(event) => event.stopPropagation()}>
       <button ref={anchor} type="button" className={styles.schoolBox} aria-label="校区" onClick={open}>
         <span className={name === '' ? `${styles.schoolName} ${frame.placeholder}` : styles.schoolName}>
-          {name === '' ? '暂无校区' : name}
+          {name !== ''
+            ? name
+            : state.schoolsStatus === 'loaded'
+              ? '暂无校区'
+              : state.schoolsStatus === 'failed'
+                ? '校区加载失败，点击重试'
+                : '正在加载中...'}
         </span>
         {state.schools.length > 0 && <DropDownArrow />}
       </button>
       <button
         type="button"
         className={styles.autoRoom}
-        aria-disabled={state.busy === 'auto'}
+        aria-disabled={state.busy === 'auto' || state.schoolsStatus === 'loading'}
         onClick={() => void state.autoSelectRoom()}
       >
         自动选教室

@@ -112,6 +112,31 @@ describe('a plan loaded from the dashboard', () => {
     expect(toasts).toEqual(['保存成功']);
     expect(save.mock.calls[0][0]).toMatchObject({ planId: 801, schoolId: 2, takeWay: '家长接送' });
   });
+
+  it('that failed to load offers its retry, which brings it', async () => {
+    const info = vi
+      .spyOn(DashboardService, 'getPlanInfo')
+      .mockRejectedValueOnce(new RpcCallException(5001, '服务繁忙'))
+      .mockResolvedValueOnce(
+        DayPlan.fromJson({ planId: 801, studentId: 10086, map: [rawItem(9301, 1, '09:00', '10:30')] }),
+      );
+    const state = await opened({
+      ...NEW_PLAN,
+      action: PlanAction.editing,
+      planId: 801,
+      studentId: 10086,
+      student: null,
+    });
+    expect([state.planStatus, state.plan, toasts]).toEqual(['failed', null, ['服务繁忙']]);
+    const retried = state.loadPlan();
+    expect(state.planStatus).toBe('loading');
+    await retried;
+    expect([state.planStatus, state.items.map((entry) => entry.id), info.mock.calls.length]).toEqual([
+      'loaded',
+      [9301],
+      2,
+    ]);
+  });
 });
 
 describe('saving', () => {
@@ -253,6 +278,22 @@ describe('"自动选教室"', () => {
     await state.autoSelectRoom(10_000);
     expect(toasts).toEqual(['暂无校区!']);
     expect(state.savePayload().autoSelectSchoolId).toBeNull();
+  });
+
+  it('claims no campus missing while the campuses load or after they failed; a tap asks again', async () => {
+    const auto = vi.spyOn(DashboardService, 'autoSelectRoom').mockResolvedValue([]);
+    vi.mocked(DashboardService.getSchools).mockRejectedValueOnce(new RpcCallException(5001, '服务繁忙'));
+    const state = await opened();
+    expect([state.schoolsStatus, state.schools]).toEqual(['failed', []]);
+    state.items.push(item(1, 1, '09:00', '10:00'));
+    const retried = state.autoSelectRoom(10_000);
+    expect(state.schoolsStatus).toBe('loading');
+    await retried;
+    await flush();
+    expect(state.schoolsStatus).toBe('loaded');
+    expect(state.selectedSchoolName.value).not.toBe('');
+    // The failure's own message, and nothing claimed missing.
+    expect([toasts, auto.mock.calls.length]).toEqual([['服务繁忙'], 0]);
   });
 });
 

@@ -71,6 +71,11 @@ export class StudyPlanEditingState extends ChangeNotifier {
   readonly planDateString: string;
   readonly planDateText: string;
   plan: DayPlan | null = null;
+  /**
+   * Whether the plan to edit has come (a new plan has nothing to load), is on its way, or failed: the
+   * page shows nothing of a plan until it has come, and its failure with the retry.
+   */
+  planStatus: 'loading' | 'loaded' | 'failed' = 'loaded';
   items: PlanItem[] = [];
   student: PlanStudent = PlanStudent.none;
   /** Bumped after every change of the items; the item list redraws on it. */
@@ -79,6 +84,11 @@ export class StudyPlanEditingState extends ChangeNotifier {
   readonly markController = new TextEditingController();
   readonly situationController = new TextEditingController();
   schools: PlanSchool[] = [];
+  /**
+   * Whether the student's schools have come, are on their way, or failed: "暂无校区" only for an
+   * answer without a school.
+   */
+  schoolsStatus: 'loading' | 'loaded' | 'failed' = 'loading';
   autoSelectSchoolId: number | null = null;
   readonly selectedSchoolName = new ValueNotifier('');
   arrivalTime: Date | null = null;
@@ -102,6 +112,7 @@ export class StudyPlanEditingState extends ChangeNotifier {
     this.planDateString = args.dateString;
     this.planDateText = TimeUtils.formatDate(args.date);
     if (args.action !== PlanAction.editing) this.startNewPlan(args.student ?? PlanStudent.none);
+    else this.planStatus = 'loading';
   }
 
   private get editing(): boolean {
@@ -146,16 +157,25 @@ export class StudyPlanEditingState extends ChangeNotifier {
     this.plan.items = this.items;
   }
 
-  private async loadPlan(): Promise<void> {
+  /** The plan to edit (the retry of its failure too). */
+  async loadPlan(): Promise<void> {
     const generation = this.generation;
+    if (this.planStatus === 'failed') {
+      this.planStatus = 'loading';
+      this.notifyListeners();
+    }
     let answer: DayPlan;
     try {
       answer = await DashboardService.getPlanInfo(this.args.planId ?? 0, this.studentId);
     } catch (error) {
-      if (this.isCurrent(generation)) RpcClient.formatError(error);
+      if (!this.isCurrent(generation)) return;
+      RpcClient.formatError(error);
+      this.planStatus = 'failed';
+      this.notifyListeners();
       return;
     }
     if (!this.isCurrent(generation)) return;
+    this.planStatus = 'loaded';
     const plan = answer;
     this.plan = plan;
     this.items = [...plan.items];
@@ -172,16 +192,25 @@ export class StudyPlanEditingState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async loadSchools(): Promise<void> {
+  /** The student's schools (the retry of their failure too). */
+  async loadSchools(): Promise<void> {
     const generation = this.generation;
+    if (this.schoolsStatus === 'failed') {
+      this.schoolsStatus = 'loading';
+      this.notifyListeners();
+    }
     let answer: PlanSchool[];
     try {
       answer = await DashboardService.getSchools(this.studentId);
     } catch (error) {
-      if (this.isCurrent(generation)) RpcClient.formatError(error);
+      if (!this.isCurrent(generation)) return;
+      RpcClient.formatError(error);
+      this.schoolsStatus = 'failed';
+      this.notifyListeners();
       return;
     }
     if (!this.isCurrent(generation)) return;
+    this.schoolsStatus = 'loaded';
     this.schools = answer;
     if (this.schools.length > 0) this.chooseSchool(this.schools[0]);
     this.notifyListeners();
@@ -330,6 +359,12 @@ export class StudyPlanEditingState extends ChangeNotifier {
 
   /** "自动选教室": the service proposes rooms for the in-person lessons not yet booked. */
   async autoSelectRoom(now = Date.now()): Promise<void> {
+    // Schools still on their way are none missing; failed ones are asked for again.
+    if (this.schoolsStatus === 'loading') return;
+    if (this.schoolsStatus === 'failed') {
+      void this.loadSchools();
+      return;
+    }
     if (this.schools.length === 0) {
       OverlayDialog.showToast('暂无校区!');
       return;

@@ -5,6 +5,7 @@ import { TimeUtils } from '@/util/time_utils';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
+import { ErrorView } from '@/widgets/load_state/error_view';
 import { ClassDetailMainState, type ClassDetailMainProps } from './class_detail_main_state';
 import { ClassTabContent } from './class_tab_content';
 import { CurvedShape } from './curved_shape';
@@ -152,7 +153,9 @@ export function ClassDetailMain(props: ClassDetailMainProps) {
       style={{ backgroundImage: `url("${Common.imageAssetUrl('class_detail_bg', 'svg')}")` }}
     >
       <MyAppBar title={null} backgroundColor="transparent" backColor="#000" onBack={() => nav.pop()} />
-      {state.joined ? (
+      {state.failed ? (
+        <ErrorView text="加载失败，点击重试" onButton={() => state.retry()} />
+      ) : state.joined ? (
         <>
           <Header state={state} />
           <TabBar state={state} />

@@ -86,36 +86,51 @@ afterEach(() => {
 });
 
 describe('the join check', () => {
-  it.each<[string, ResultData<boolean>, { joined: boolean; loaded: boolean; loads: number }]>([
+  it.each<
+    [string, ResultData<boolean>, { joined: boolean; loaded: boolean; loads: number; failed: boolean }]
+  >([
     [
       '"joinStatus" 1 as a number joins',
       joinAnswer({ joinStatus: 1 }),
-      { joined: true, loaded: true, loads: 2 },
+      { joined: true, loaded: true, loads: 2, failed: false },
     ],
     [
       '"joinStatus" "1" as a text joins',
       joinAnswer({ joinStatus: '1' }),
-      { joined: true, loaded: true, loads: 2 },
+      { joined: true, loaded: true, loads: 2, failed: false },
     ],
     [
       '"joinStatus" 2 shows the notice',
       joinAnswer({ joinStatus: 2 }),
-      { joined: false, loaded: true, loads: 0 },
+      { joined: false, loaded: true, loads: 0, failed: false },
     ],
-    ['no "joinStatus" shows the notice', joinAnswer({}), { joined: false, loaded: true, loads: 0 }],
-    ['no data shows the notice', joinAnswer(null as never), { joined: false, loaded: true, loads: 0 }],
     [
-      'data that is a list is a failure and stays in the first layout',
-      joinAnswer([{ joinStatus: 1 }] as never),
-      { joined: true, loaded: false, loads: 0 },
+      'no "joinStatus" shows the notice',
+      joinAnswer({}),
+      { joined: false, loaded: true, loads: 0, failed: false },
     ],
-    ['a failure stays in the first layout', failed(), { joined: true, loaded: false, loads: 0 }],
+    [
+      'no data shows the notice',
+      joinAnswer(null as never),
+      { joined: false, loaded: true, loads: 0, failed: false },
+    ],
+    [
+      'data that is a list is a failure, shown with its retry',
+      joinAnswer([{ joinStatus: 1 }] as never),
+      { joined: true, loaded: false, loads: 0, failed: true },
+    ],
+    ['a failure is shown with its retry', failed(), { joined: true, loaded: false, loads: 0, failed: true }],
   ])('%s', async (_, answer, expected) => {
     join.mockResolvedValue(answer);
     open();
     await flush();
     expect(join).toHaveBeenCalledWith('3301');
-    expect({ joined: state.joined, loaded: state.loaded, loads: lists.mock.calls.length }).toEqual(expected);
+    expect({
+      joined: state.joined,
+      loaded: state.loaded,
+      loads: lists.mock.calls.length,
+      failed: state.failed,
+    }).toEqual(expected);
     expect(RpcClient.formatError).toHaveBeenCalledTimes(answer.isSuccess ? 0 : 1);
     expect(state.tabs).toEqual(expected.loads ? [ClassTabType.classCourse, ClassTabType.classHomework] : []);
   });
@@ -152,7 +167,7 @@ describe('the loads of a member', () => {
       },
       [ClassTabType.classCourse],
     ],
-    ['failed probes leave their tabs out', { courses: failed(), tasks: failed() }, []],
+    ['a failed probe leaves its tab out', { courses: failed() }, [ClassTabType.classHomework]],
     [
       'a failed header still gives the tabs',
       { header: failed() },
@@ -166,6 +181,25 @@ describe('the loads of a member', () => {
     expect(state.selectedTab.value).toBe(tabs[0] ?? ClassTabType.classCourse);
     expect(state.isEmpty).toBe(tabs.length === 0);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Parameters<typeof answers>[0]]>([
+    ['both probes failed', { courses: failed(), tasks: failed() }],
+    ['one probe failed, the other found nothing', { courses: failed(), tasks: taskAnswer({ list: [] }) }],
+  ])('%s: the failure, not "暂无课程内容~", and its retry asks again', async (_, given) => {
+    answers(given);
+    open();
+    await flush();
+    expect([state.failed, state.isEmpty, state.tabs]).toEqual([true, false, []]);
+    expect(RpcClient.formatError).toHaveBeenCalledTimes(1);
+    answers({});
+    state.retry();
+    expect(state.failed).toBe(false);
+    await flush();
+    expect([state.failed, state.tabs]).toEqual([
+      false,
+      [ClassTabType.classCourse, ClassTabType.classHomework],
+    ]);
   });
 
   it('show "暂无课程内容~" only once the loads have ended', async () => {
@@ -194,7 +228,12 @@ describe('the loads of a member', () => {
     open();
     await flush();
     expect(toast).toHaveBeenCalledExactlyOnceWith(BAD_DATA_TOAST);
-    expect([state.loaded, state.tabs, loading.hide.mock.calls.length]).toEqual([false, [], 1]);
+    expect([state.loaded, state.failed, state.tabs, loading.hide.mock.calls.length]).toEqual([
+      false,
+      true,
+      [],
+      1,
+    ]);
   });
 
   it.each([

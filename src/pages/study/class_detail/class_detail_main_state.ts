@@ -33,6 +33,11 @@ export function coursePlanValid(courseId: string): boolean {
 export class ClassDetailMainState extends ChangeNotifier {
   /** The learner is not a member, or the loads have finished. */
   loaded = false;
+  /**
+   * A load failed (the join check, unreadable data, or the probes with no tab found): the page shows
+   * the failure with its retry, never "暂无课程内容~" for content it could not ask after.
+   */
+  failed = false;
   joined = true;
   tabs: ClassTabType[] = [];
   readonly selectedTab = new ValueNotifier<ClassTabType>(ClassTabType.classCourse);
@@ -58,6 +63,19 @@ export class ClassDetailMainState extends ChangeNotifier {
   /** Whether the class has no tab to show once the loads have ended. */
   get isEmpty(): boolean {
     return this.loaded && this.joined && this.tabs.length === 0;
+  }
+
+  /** The failure's retry: the loads from the join check on. */
+  retry(): void {
+    if (!this.failed) return;
+    this.failed = false;
+    this.notifyListeners();
+    void this.checkJoin();
+  }
+
+  private fail(): void {
+    this.failed = true;
+    this.notifyListeners();
   }
 
   initState(): void {
@@ -96,6 +114,7 @@ export class ClassDetailMainState extends ChangeNotifier {
     if (generation !== this.generation) return;
     if (!result.isSuccess) {
       RpcClient.formatError(result.data);
+      this.fail();
       return;
     }
     if (result.data) {
@@ -130,6 +149,13 @@ export class ClassDetailMainState extends ChangeNotifier {
       const tabs: ClassTabType[] = [];
       if (hasCourse) tabs.push(ClassTabType.classCourse);
       if (hasTasks) tabs.push(ClassTabType.classHomework);
+      const failedProbe = [course, homework].find((result) => !result.isSuccess);
+      if (tabs.length === 0 && failedProbe !== undefined) {
+        // Without an answer of every probe, no tab found is no class without content.
+        RpcClient.formatError(failedProbe.data);
+        this.fail();
+        return;
+      }
       this.tabs = tabs;
       this.loaded = true;
       if (tabs.length > 0) this.selectedTab.value = tabs[0];
@@ -139,6 +165,7 @@ export class ClassDetailMainState extends ChangeNotifier {
       this.hideLoading();
       LogUtils.error('班级详情数据出错', error);
       OverlayDialog.showToast(BAD_DATA_TOAST);
+      this.fail();
     }
   }
 

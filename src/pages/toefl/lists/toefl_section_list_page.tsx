@@ -21,6 +21,7 @@ import { usePageNav } from '@/routes/navigator/route_hooks';
 import { Nav } from '@/util/nav';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
+import { ErrorView } from '@/widgets/load_state/error_view';
 import { ToeflSectionListState, type ToeflSectionListArgs } from './toefl_section_list_state';
 import styles from './toefl_section_list.module.css';
 
@@ -166,21 +167,33 @@ function ListenTabs({ state }: { state: ToeflSectionListState }) {
 }
 
 function RightPage({ state }: { state: ToeflSectionListState }) {
-  if (state.groups.length === 0) {
-    return (
-      <div className={styles.empty}>
-        {Common.imageAsset('empty', { imageWidth: w(110) })}
-        <span style={{ fontSize: w(12) }}>暂时没有题目喔~</span>
-      </div>
-    );
+  if (state.numbersFailed) {
+    return <ErrorView text="加载失败，点击重试" onButton={() => void state.getSerialNumberList()} />;
   }
+  switch (state.groupsView) {
+    case 'failed':
+      return <ErrorView text="加载失败，点击重试" onButton={() => void state.loadGroups()} />;
+    case 'waiting':
+      // The loading overlay of the request says it is on its way.
+      return null;
+    case 'empty':
+      return (
+        <div className={styles.empty}>
+          {Common.imageAsset('empty', { imageWidth: w(110) })}
+          <span style={{ fontSize: w(12) }}>暂时没有题目喔~</span>
+        </div>
+      );
+    case 'rows':
+      break;
+  }
+  // Another paper's groups while the picked paper's load: dimmed, nothing to open.
   return (
     <>
       {state.section === 'listen' && <ListenTabs state={state} />}
       <div
         className={state.groupsStale ? `${styles.groups} ${styles.stale}` : styles.groups}
         inert={state.groupsStale}
-        aria-busy={state.groupsStale}
+        aria-busy={state.groupsLoading}
       >
         {state.groups.map((group, index) => (
           <GroupView key={index} state={state} group={group} />

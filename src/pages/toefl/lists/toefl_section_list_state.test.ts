@@ -72,24 +72,99 @@ describe('a section list', () => {
     state.dispose();
   });
 
-  it.each<[string, () => Promise<ResultData<ToeflListGroup[]>>, boolean]>([
-    ['while its groups load', () => new Promise(() => {}), true],
-    ['after its groups failed', () => Promise.resolve(failed()), true],
-    ['once its groups are there', () => Promise.resolve(ok(readPassageGroups({ list: [] }))), false],
-  ])('the groups shown are another paper’s after a pick %s', async (_, answer, stale) => {
+  /** A reading list showing paper 0's groups (`first`), with paper 1 to pick. */
+  async function shownPaper0(first: ToeflListGroup[]) {
     vi.spyOn(ToeflReadService, 'getSerialNumberList').mockResolvedValue(ok(['TPO 1', 'TPO 2']));
-    const groups = vi
-      .spyOn(ToeflReadService, 'getReadList')
-      .mockResolvedValueOnce(ok(readPassageGroups(readList)));
+    const groups = vi.spyOn(ToeflReadService, 'getReadList').mockResolvedValueOnce(ok(first));
     const state = new ToeflSectionListState('read', { toeflType: ToeflType.TPO });
     state.initState();
     await flush();
-    expect(state.groupsStale).toBe(false);
+    expect([state.groupsView, state.groupsLoading]).toEqual([first.length > 0 ? 'rows' : 'empty', false]);
+    return { state, groups };
+  }
+
+  type Seen = { view: string; stale: boolean; loading: boolean };
+  it.each<[string, ToeflListGroup[], () => Promise<ResultData<ToeflListGroup[]>>, Seen, Seen]>([
+    [
+      'its groups load',
+      readPassageGroups(readList),
+      () => new Promise(() => {}),
+      { view: 'rows', stale: true, loading: true },
+      { view: 'rows', stale: true, loading: true },
+    ],
+    [
+      'its groups failed',
+      readPassageGroups(readList),
+      () => Promise.resolve(failed()),
+      { view: 'rows', stale: true, loading: true },
+      { view: 'failed', stale: true, loading: false },
+    ],
+    [
+      'its groups are there, none',
+      readPassageGroups(readList),
+      () => Promise.resolve(ok(readPassageGroups({ list: [] }))),
+      { view: 'rows', stale: true, loading: true },
+      { view: 'empty', stale: false, loading: false },
+    ],
+    [
+      'an empty paper its groups load: no empty text yet',
+      [],
+      () => new Promise(() => {}),
+      { view: 'waiting', stale: true, loading: true },
+      { view: 'waiting', stale: true, loading: true },
+    ],
+    [
+      'an empty paper its groups failed',
+      [],
+      () => Promise.resolve(failed()),
+      { view: 'waiting', stale: true, loading: true },
+      { view: 'failed', stale: true, loading: false },
+    ],
+  ])('a pick after %s', async (_, first, answer, before, after) => {
+    const { state, groups } = await shownPaper0(first);
     groups.mockImplementationOnce(answer);
     state.selectPaper(1);
-    expect(state.groupsStale).toBe(true);
+    const seen = (): Seen => ({
+      view: state.groupsView,
+      stale: state.groupsStale,
+      loading: state.groupsLoading,
+    });
+    expect(seen()).toEqual(before);
     await flush();
-    expect([state.groupsStale, state.groups.length]).toEqual([stale, stale ? 2 : 0]);
+    expect(seen()).toEqual(after);
+    state.dispose();
+  });
+
+  it('the retry of a failed pick shows the picked paper’s groups', async () => {
+    const { state, groups } = await shownPaper0(readPassageGroups(readList));
+    groups.mockResolvedValueOnce(failed());
+    state.selectPaper(1);
+    await flush();
+    groups.mockResolvedValueOnce(ok(readPassageGroups({ list: [{ subject: 'Paper 2', sublist: [] }] })));
+    await state.loadGroups();
+    expect(groups.mock.calls.map(([key]) => key)).toEqual([0, 1, 1]);
+    expect([state.groupsView, state.groups.map((group) => group.subject)]).toEqual(['rows', ['Paper 2']]);
+    state.dispose();
+  });
+
+  it('failed paper numbers offer their retry, which loads them and then the groups', async () => {
+    const numbers = vi.spyOn(ToeflReadService, 'getSerialNumberList').mockResolvedValueOnce(failed());
+    const groups = vi
+      .spyOn(ToeflReadService, 'getReadList')
+      .mockResolvedValue(ok(readPassageGroups(readList)));
+    const state = new ToeflSectionListState('read', { toeflType: ToeflType.TPO });
+    state.initState();
+    await flush();
+    expect([state.numbersFailed, state.groupsView]).toEqual([true, 'waiting']);
+    numbers.mockResolvedValueOnce(ok(['TPO 1']));
+    await state.getSerialNumberList();
+    await flush();
+    expect([state.numbersFailed, state.serialNumberList, state.groupsView]).toEqual([
+      false,
+      ['TPO 1'],
+      'rows',
+    ]);
+    expect(groups).toHaveBeenCalledTimes(1);
     state.dispose();
   });
 

@@ -12,7 +12,7 @@ import { ToeflWriteService } from '@/services/toefl_write_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
-import { ShownQuery } from '@/util/shown_query';
+import { ShownQuery, type ShownListView } from '@/util/shown_query';
 import { AppPermission, PermissionManager } from '@/util/permission_manager';
 
 /** The service calls of one section list. */
@@ -53,6 +53,8 @@ export class ToeflSectionListState extends ChangeNotifier {
   groups: ToeflListGroup[] = [];
   /** Listening: 0 question practice, 1 intensive listening. */
   tabIndex = 0;
+  /** The paper numbers failed: no groups were asked for, and the page offers the retry. */
+  numbersFailed = false;
   private subscription: Subscription | null = null;
   /** Which paper the groups on screen are: an answer for an earlier paper never replaces a later one's. */
   private readonly shownPaper = new ShownQuery<number>(String);
@@ -91,35 +93,63 @@ export class ToeflSectionListState extends ChangeNotifier {
     if (types.includes(NeedRefreshType.toeflListRefresh) && this.mounted) void this.loadGroups();
   }
 
+  /** The paper numbers (the retry of their failure too), then the groups of the picked paper. */
   async getSerialNumberList(): Promise<void> {
+    if (this.numbersFailed) {
+      this.numbersFailed = false;
+      this.notifyListeners();
+    }
     const result = await calls[this.section].serialNumbers(this.args.toeflType);
+    if (!this.mounted) return;
     if (!result.isSuccess) {
       RpcClient.formatError(result.data);
+      this.numbersFailed = true;
+      this.notifyListeners();
       return;
     }
-    if (!this.mounted) return;
     this.serialNumberList = result.data;
     this.notifyListeners();
     void this.loadGroups();
   }
 
   /**
-   * Whether the groups on screen are another paper's than the picked one (its groups are loading, or
-   * failed): they are shown dimmed and open nothing.
+   * Whether the groups on screen are another paper's than the picked one (its groups are loading):
+   * they are shown dimmed and open nothing.
    */
   get groupsStale(): boolean {
     return this.shownPaper.stale;
   }
 
+  /** Whether the picked paper's groups are on their way. */
+  get groupsLoading(): boolean {
+    return this.shownPaper.loading;
+  }
+
+  /**
+   * What the area right of the column shows: the picked paper's groups (another paper's, dimmed, while
+   * they load), its empty text once its answer had no group, or its failure with the retry.
+   */
+  get groupsView(): ShownListView {
+    return this.shownPaper.view(this.groups.length);
+  }
+
+  /**
+   * The groups of the picked paper. A failure keeps the groups of the same paper (a refresh); for a
+   * newly picked paper the page shows the failure with its retry, never the other paper's groups.
+   */
   async loadGroups(): Promise<void> {
+    if (!this.mounted) return;
     const ticket = this.shownPaper.begin(this.selectedKey);
+    this.notifyListeners();
     const result = await calls[this.section].groups(this.selectedKey, this.args.toeflType);
-    if (!this.shownPaper.isLatest(ticket)) return;
+    if (!this.mounted || !this.shownPaper.isLatest(ticket)) return;
     if (!result.isSuccess) {
       RpcClient.formatError(result.data);
+      this.shownPaper.fail(ticket);
+      this.notifyListeners();
       return;
     }
-    if (!this.mounted || !this.shownPaper.show(ticket)) return;
+    this.shownPaper.show(ticket);
     this.groups = result.data;
     this.notifyListeners();
   }
@@ -127,7 +157,6 @@ export class ToeflSectionListState extends ChangeNotifier {
   selectPaper(index: number): void {
     this.selectedKey = index;
     void this.loadGroups();
-    this.notifyListeners();
   }
 
   setTab(index: number): void {

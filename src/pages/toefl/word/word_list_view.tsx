@@ -60,7 +60,6 @@ export function WordListView({ lexicalType, sid, name }: WordListViewProps) {
       <WordSectionList
         pager={state}
         banner="vocab-banner.png"
-        showEmpty={state.loaded}
         label={name}
         row={(row, index) => (
           <WordSectionRow

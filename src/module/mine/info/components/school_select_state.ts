@@ -52,8 +52,9 @@ interface SchoolQuery {
  * The school sheet: pages of 20 schools of the region, searched by name when "搜索" or the done key
  * is pressed (typing sends nothing). Only the answer of the latest request is applied, so a slow
  * older page never replaces a newer list; no next page is asked for while the first one reloads.
- * While a new search's or region's first page is on its way, and after it failed, the schools on
- * screen are another query's (`schoolsStale`): shown dimmed, none of them to choose. A chosen school
+ * While a new search's or region's first page is on its way the schools on screen are another
+ * query's (`schoolsStale`): shown dimmed, none of them to choose; when it fails they give way to the
+ * failure view with its retry. A chosen school
  * or a changed region is saved at once.
  */
 export class SchoolSelectState extends ChangeNotifier implements CityPickerListener<MyData> {
@@ -75,8 +76,6 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
   private readonly shown = new ShownQuery<SchoolQuery>(queryKey);
   readonly refresh = new RefreshController();
   private firstPagesPending = 0;
-  /** The latest first page asked for failed; cleared when the next one is asked for. */
-  private firstPageFailed = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly latch = new TapLatch();
 
@@ -115,22 +114,38 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
     return regionNames(this.regions);
   }
 
-  /** A search that found nothing: the list gives way to the "登记学校" block. */
+  /**
+   * A search that found nothing: the list gives way to the "登记学校" block. Only the answer of the
+   * search last asked for counts, never the text typed since nor an answer still on its way.
+   */
   get showEmptySearch(): boolean {
-    return this.searchText !== '' && this.schools.length === 0 && !this.firstPageFailed;
+    return this.shown.view(this.schools.length) === 'empty' && this.shownQuery.text !== '';
   }
 
-  /** The latest first page failed and no school is on screen: the failure view with its retry. */
+  /**
+   * The latest first page failed and no school of its search and region is on screen: the failure
+   * view with its retry (another query's schools go with it).
+   */
   get showFailure(): boolean {
-    return this.firstPageFailed && this.schools.length === 0;
+    return this.shown.view(this.schools.length) === 'failed';
+  }
+
+  /** No answer of the search and region asked for is on screen yet, and none failed. */
+  get waiting(): boolean {
+    return this.shown.view(this.schools.length) === 'waiting';
   }
 
   /**
    * Whether the schools on screen answer another search or region than the one last asked for (its
-   * first page is on its way, or failed): they are shown dimmed and none of them can be chosen.
+   * first page is on its way): they are shown dimmed and none of them can be chosen.
    */
   get schoolsStale(): boolean {
     return this.shown.stale;
+  }
+
+  /** Whether a page is on its way. */
+  get schoolsLoading(): boolean {
+    return this.shown.loading;
   }
 
   private get outcome(): LoadOutcome {
@@ -154,27 +169,22 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
     const query = first ? this.selectedQuery : this.shownQuery;
     if (first) {
       this.firstPagesPending++;
-      if (this.shown.stale || this.firstPageFailed) {
-        this.firstPageFailed = false;
-        this.notifyListeners();
-      }
+      // The end of another query's list is none of this one's.
+      if (!this.shown.current) this.refresh.resetNoData();
     }
+    this.notifyListeners();
     try {
       const result = await UserService.getSchoolListWithRegion(loading, query.text, page, query.regionId);
       if (this.disposed || !this.shown.isLatest(ticket)) return this.outcome;
       if (!result.isSuccess) {
         RpcClient.formatError(result.data);
-        if (first) {
-          this.firstPageFailed = true;
-          this.notifyListeners();
-        }
+        this.shown.fail(ticket);
+        this.notifyListeners();
         return null;
       }
-      if (first) {
-        this.shown.show(ticket);
-        this.shownQuery = query;
-        this.firstPageFailed = false;
-      }
+      // A next page is asked for only while the list shown is the query's.
+      this.shown.show(ticket);
+      if (first) this.shownQuery = query;
       const list = result.data.schools;
       this.total = result.data.total;
       this.schools = first ? list : [...this.schools, ...list];
@@ -201,11 +211,11 @@ export class SchoolSelectState extends ChangeNotifier implements CityPickerListe
   readonly onRefresh = (): Promise<LoadOutcome> => this.fetchSchoolList(1);
 
   /**
-   * Pull up: the next page, unless the first one is being loaded again. A failed page rejects, so the
-   * footer offers its retry under the schools already shown.
+   * Pull up: the next page, unless the first one is being loaded again or the schools on screen are
+   * not the query's. A failed page rejects, so the footer offers its retry under the schools shown.
    */
   readonly onLoading = async (): Promise<LoadOutcome> => {
-    if (this.firstPagesPending > 0) return this.outcome;
+    if (this.firstPagesPending > 0 || !this.shown.current) return this.outcome;
     const outcome = await this.loadPage(this.page + 1, false);
     if (outcome === null) throw new Error('the next page of schools failed');
     return outcome;

@@ -5,6 +5,7 @@ import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { ErrorView } from '@/widgets/load_state/error_view';
+import { LoadingView } from '@/widgets/load_state/loading_view';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 import type { LoadStatus } from '@/widgets/refresh/refresh_controller';
 import { ForwardIcon, NoSchoolPicture, PinIcon, SearchIcon } from './school_icons';
@@ -123,8 +124,12 @@ export function SchoolSelectWidget(props: SchoolSelectProps) {
         </form>
       </div>
       {state.showFailure ? (
-        <div className={styles.failure}>
+        <div className={styles.status}>
           <ErrorView text="学校加载失败，点击重试" onButton={() => void state.retry()} />
+        </div>
+      ) : state.waiting ? (
+        <div className={styles.status}>
+          <LoadingView />
         </div>
       ) : state.showEmptySearch ? (
         <div className={styles.emptySearch}>
@@ -152,12 +157,12 @@ export function SchoolSelectWidget(props: SchoolSelectProps) {
             <Footer status={status} retry={retry} onRegister={() => state.openRegister()} />
           )}
         >
-          {/* Another search's or region's schools while the new first page loads or after it failed:
-              dimmed, none to choose. */}
+          {/* Another search's or region's schools while the new first page loads: dimmed, none to
+              choose. */}
           <div
             className={state.schoolsStale ? styles.stale : undefined}
             inert={state.schoolsStale}
-            aria-busy={state.schoolsStale}
+            aria-busy={state.schoolsLoading}
           >
             {state.schools.map((school) => (
               <button

@@ -130,22 +130,12 @@ describe('SchoolSelectState', () => {
     await reload;
   });
 
-  it.each<[string, (state: SchoolSelectState) => Promise<unknown>]>([
-    ['typed but not searched', async () => {}],
-    [
-      'searched, but the search failed',
-      async (state) => {
-        list.mockResolvedValueOnce(new ResultData(new Error('offline'), false) as never);
-        await state.fetchSchoolList(1);
-      },
-    ],
-  ])('loads the next page with the last shown search when a new text is %s', async (_, after) => {
+  it('loads the next page with the last shown search when a new text is typed but not searched', async () => {
     list.mockResolvedValue(page([schoolMap(1, '南山中学')], '30'));
     const state = selectState();
     state.setSearchText('南山');
     await state.fetchSchoolList(1);
     state.setSearchText('宝安');
-    await after(state);
     await state.onLoading();
     expect(list.mock.calls.at(-1)?.slice(1)).toEqual(['南山', 2, 440305]);
   });
@@ -160,7 +150,8 @@ describe('SchoolSelectState', () => {
     const state = selectState();
     state.setSearchText(' 南山 ');
     expect(list).not.toHaveBeenCalled();
-    expect(state.showEmptySearch).toBe(true);
+    // A typed text claims nothing: no search has answered it.
+    expect(state.showEmptySearch).toBe(false);
     state.search();
     state.clearSearch();
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2));
@@ -256,16 +247,45 @@ describe('the schools shown after a new search or region', () => {
     expect(update.mock.calls.some(([body]) => 'schoolInfoID' in body)).toBe(!stale);
   });
 
-  it('keeps the schools of a failed search marked while their next page comes in', async () => {
+  it('after a failed search shows its failure: no next page of the schools before, the retry searches it', async () => {
     const state = await shownNanshan();
     list.mockResolvedValueOnce(failure() as never);
     state.setSearchText('宝安');
     state.search();
-    await vi.waitFor(() => expect(RpcClient.formatError).toHaveBeenCalled());
-    list.mockResolvedValueOnce(page([schoolMap(3024, '南山实验学校')], '30'));
+    await vi.waitFor(() => expect(state.showFailure).toBe(true));
+    expect([state.schoolsLoading, state.showEmptySearch]).toEqual([false, false]);
     await state.onLoading();
-    expect(state.schools).toHaveLength(3);
-    expect(state.schoolsStale).toBe(true);
+    expect(list).toHaveBeenCalledTimes(2);
+    list.mockResolvedValueOnce(page([schoolMap(4001, '宝安中学')], '1'));
+    await state.retry();
+    expect(list.mock.calls.at(-1)?.slice(1)).toEqual(['宝安', 1, 440305]);
+    expect([state.showFailure, state.schoolsStale, state.schools.map((row) => row.name)]).toEqual([
+      false,
+      false,
+      ['宝安中学'],
+    ]);
+  });
+
+  it.each<[string, string, Answer, { waiting: boolean; empty: boolean }]>([
+    [
+      'on its way after an empty search',
+      '宝安',
+      deferred<Answer>().promise as never,
+      { waiting: true, empty: false },
+    ],
+    ['answered empty', '宝安', page([], '0'), { waiting: false, empty: true }],
+    ['answered empty without a text', '', page([], '0'), { waiting: false, empty: false }],
+  ])('a new search %s: the "登记学校" block only for its own empty answer', async (_, text, answer, seen) => {
+    list.mockResolvedValueOnce(page([], '0'));
+    const state = selectState();
+    state.setSearchText('南山');
+    await state.fetchSchoolList(1);
+    expect(state.showEmptySearch).toBe(true);
+    list.mockReturnValueOnce(Promise.resolve(answer) as never);
+    state.setSearchText(text);
+    void state.fetchSchoolList(1);
+    await vi.waitFor(() => expect({ waiting: state.waiting, empty: state.showEmptySearch }).toEqual(seen));
+    expect(list).toHaveBeenCalledTimes(2);
   });
 
   it('drops the late answer of an earlier search', async () => {

@@ -14,7 +14,10 @@ import { RefreshState } from '@/widgets/base_states/refresh_state';
  * the schools page by page, and keeps the unit's compare list.
  */
 export class HkSchoolListBodyState extends SchoolSearchBaseState {
-  /** The template could not be loaded (or came without an id): the tab shows its empty state. */
+  /**
+   * The template could not be loaded (or came without an id), so no filter area asks for a page: the
+   * tab shows the failure with its retry, never an empty result.
+   */
   templateFailed = false;
   private readonly refresh = new RefreshState(this);
   private started = false;
@@ -42,6 +45,23 @@ export class HkSchoolListBodyState extends SchoolSearchBaseState {
 
   needRefresh(types: readonly RefreshKind[]): void {
     if (types.includes(NeedRefreshType.userChange)) void this.getCompareList();
+  }
+
+  /** A failed template reports the list as failed, so that the list offers its retry. */
+  override get refreshFailed(): boolean {
+    return this.templateFailed || super.refreshFailed;
+  }
+
+  /** The retry: the template again after its failure, else the failed first page again. */
+  override retryRefresh(): void {
+    if (!this.templateFailed) {
+      super.retryRefresh();
+      return;
+    }
+    this.templateFailed = false;
+    this.isLoading = true;
+    this.notifyListeners();
+    void this.loadTemplate();
   }
 
   private async loadTemplate(): Promise<void> {

@@ -65,7 +65,7 @@ function renderList() {
 }
 
 it.each([
-  ['a template that fails', 'template', '未找到相关学校', '搜学校'],
+  ['a template that fails: no "none found", a retry', 'template', '加载失败！点击重试！', '搜学校'],
   ['an empty first page', 'empty', '未找到相关学校', '搜索学校名称'],
   ['a failed first page: no "none found", a retry', 'failed', '加载失败！点击重试！', '搜索学校名称'],
 ])('%s', async (_name, kind, text, hint) => {
@@ -93,11 +93,20 @@ it.each([
   renderList();
   expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeInTheDocument();
   expect(screen.getByRole('button', { name: hint })).toBeInTheDocument();
-  if (kind !== 'failed') {
+  if (kind === 'empty') {
     expect(screen.queryByText('加载失败！点击重试！')).toBeNull();
     return;
   }
   expect(screen.queryByText('未找到相关学校')).toBeNull();
+  if (kind === 'template') {
+    // The retry asks for the template again; the filter area then asks for the schools.
+    vi.mocked(HkSchoolRepository.getSchoolTemplateDetail).mockResolvedValue(ok(template));
+    expect(page).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' }));
+    await vi.waitFor(() => expect(page).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(screen.queryByText('加载失败！点击重试！')).toBeNull();
+    return;
+  }
   expect(LMToast.showText).toHaveBeenCalledWith('加载失败，请稍后重试');
   fireEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' }));
   await vi.waitFor(() => expect(screen.queryByText('加载失败！点击重试！')).toBeNull());

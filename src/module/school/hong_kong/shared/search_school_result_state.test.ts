@@ -99,4 +99,25 @@ describe('a result tab', () => {
     await flush();
     expect([state.isLoading, format.mock.calls.length]).toEqual([false, formatted]);
   });
+
+  it('a keyword sent while a failing template is on its way stays loading until its own page', async () => {
+    let failTemplate: (error: unknown) => void = () => {};
+    vi.spyOn(HkSchoolRepository, 'getSchoolTemplateDetail').mockReturnValue(
+      new Promise((_resolve, reject) => (failTemplate = reject)),
+    );
+    let answerKeyword: (result: SchoolPageResult) => void = () => {};
+    vi.spyOn(SearchRepository.prototype, 'searchSchoolFromCategoryUnit')
+      .mockResolvedValueOnce(page([]))
+      .mockReturnValueOnce(new Promise((resolve) => (answerKeyword = resolve)));
+    vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
+    const state = startTab();
+    channel.add('英华');
+    failTemplate(new RpcCallException(500, '模板错误'));
+    await flush();
+    // No empty result for the keyword still on its way.
+    expect([state.isLoading, state.schoolList]).toEqual([true, []]);
+    answerKeyword(page(['英华小学']));
+    await flush();
+    expect([state.isLoading, state.schoolList.map((s) => s.schoolName)]).toEqual([false, ['英华小学']]);
+  });
 });

@@ -71,13 +71,9 @@ export class SearchSchoolResultState extends SchoolSearchBaseState {
         RpcClient.formatError(outcome.reason);
       }
     }
-    if (template.status === 'rejected') {
-      this.isLoading = false;
-      this.notifyListeners();
-      return;
-    }
+    // The page's own load has ended its loading state; a newer keyword's page may still be on its way.
     this.notifyListeners();
-    void this.getCompareList();
+    if (template.status === 'fulfilled') void this.getCompareList();
   }
 
   private onKeyword(keyword: string): void {

@@ -41,6 +41,32 @@ function EmptyCard({ title }: { title: string }) {
   );
 }
 
+/** A tab whose list failed: the same card, saying so; a tap loads the list again. */
+function FailedCard({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.card} ${styles.failedCard}`}
+      style={{
+        height: ws(PAGE_HEIGHT),
+        width: `calc(100% - 2 * ${px(16)})`,
+        borderRadius: ws(10),
+        margin: `0 ${px(16)}`,
+      }}
+      onClick={onRetry}
+    >
+      <img
+        src={Common.imageAssetUrl('common/view/empty_small_icon', 'svg')}
+        alt=""
+        style={{ width: ws(105), height: ws(105) }}
+      />
+      <span className={styles.emptyText} style={{ fontSize: px(13) }}>
+        加载失败，点击重试
+      </span>
+    </button>
+  );
+}
+
 /**
  * The school home's block of school shortcuts: "热门学校", "最近浏览" and "收藏的学校", each a row of
  * cards. Pulling a row past its end moves on to the next tab.
@@ -81,6 +107,9 @@ export function HkPopularSchoolsWidget({
         progress={state.delegate.nextProgress}
       />
     );
+  } else if (viewState === ViewState.error) {
+    // A list that failed is no empty one.
+    page = <FailedCard onRetry={() => void state.loadData({ refreshTab: tab })} />;
   } else {
     page = <EmptyCard title={tab.title} />;
   }

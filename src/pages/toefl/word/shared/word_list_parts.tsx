@@ -8,6 +8,7 @@ import { AppConfig } from '@/util/app_config';
 import { cssColor } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
+import { ErrorView } from '@/widgets/load_state/error_view';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 import { CircularProgress } from '@/widgets/refresh/refresh_icons';
 import type { LoadStatus } from '@/widgets/refresh/refresh_controller';
@@ -111,26 +112,38 @@ export function WordSectionRow({ title, status, onTap }: WordSectionRowProps) {
 export interface WordSectionListProps {
   pager: WordSectionPager;
   banner: string;
-  /** Whether the placeholder may show (the TOEFL list waits for the first answer). */
-  showEmpty: boolean;
   label: string;
   row: (section: WordSection, index: number) => ReactNode;
 }
 
+/** The sections, or what the list says in their place. */
+function SectionRows({ pager, row }: Pick<WordSectionListProps, 'pager' | 'row'>) {
+  switch (pager.listView) {
+    case 'rows':
+      return pager.sections.map(row);
+    case 'empty':
+      return <WordListEmpty />;
+    case 'failed':
+      return <ErrorView text="加载失败，点击重试" onButton={() => pager.retry()} topOffset={w(30)} />;
+    case 'waiting':
+      // The first load and the retry ask under the loading overlay, which says they are on their way.
+      return null;
+  }
+}
+
 /** The body of a word list: pull-to-refresh over the banner and the rows, load-more while not empty. */
-export function WordSectionList({ pager, banner, showEmpty, label, row }: WordSectionListProps) {
-  const { sections } = pager;
+export function WordSectionList({ pager, banner, label, row }: WordSectionListProps) {
   return (
     <RefreshList
       controller={pager.refreshController}
       onRefresh={() => pager.onRefresh()}
-      onLoading={sections.length > 0 ? () => pager.onLoad() : undefined}
+      onLoading={pager.listView === 'rows' ? () => pager.onLoad() : undefined}
       footer={wordListFooter}
       style={{ flex: 1, minHeight: 0 }}
       aria-label={label}
     >
       <VocabularyBanner name={banner} />
-      {sections.length === 0 ? showEmpty ? <WordListEmpty /> : null : sections.map(row)}
+      <SectionRows pager={pager} row={row} />
     </RefreshList>
   );
 }

@@ -51,7 +51,7 @@ describe('a paged word list', () => {
     const { pager, calls } = pagerWith(() => answer);
     pager.initState();
     await flush();
-    expect(pager.loaded).toBe(true);
+    expect(pager.listView).toBe(pager.sections.length > 0 ? 'rows' : 'empty');
     expect(pager.refreshController.footerStatus).toBe('noMore');
     expect(calls).toHaveLength(1);
     pager.dispose();
@@ -93,5 +93,34 @@ describe('a paged word list', () => {
     NeedRefreshEvent.refreshHandleFunction([NeedRefreshType.toeflWordListView]);
     await flush();
     expect(pending).toHaveLength(2);
+  });
+
+  it('claims no empty list before its first answer, keeps the sections through a reload, and fails visibly', async () => {
+    vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
+    const pending: Array<(value: ResultData<WordSectionPage>) => void> = [];
+    const overlays: boolean[] = [];
+    const pager = new WordSectionPager((_page, withLoading) => {
+      overlays.push(withLoading);
+      return new Promise((resolve) => pending.push(resolve));
+    });
+    pager.initState();
+    expect(pager.listView).toBe('waiting');
+    pending[0](new ResultData({ message: '失败' } as never, false));
+    await flush();
+    expect(pager.listView).toBe('failed');
+    pager.retry();
+    expect(pager.listView).toBe('waiting');
+    pending[1](pageOf(rows(1, 3), 1));
+    await flush();
+    expect(pager.listView).toBe('rows');
+    // A reload keeps the list's sections on screen until its answer; its failure keeps them too.
+    pager.reload();
+    expect([pager.listView, pager.sections]).toEqual(['rows', rows(1, 3)]);
+    pending[2](new ResultData({ message: '失败' } as never, false));
+    await flush();
+    expect([pager.listView, pager.sections]).toEqual(['rows', rows(1, 3)]);
+    // The set-up and the retry of its failure ask under the overlay; a reload of shown sections does not.
+    expect(overlays).toEqual([true, true, false]);
+    pager.dispose();
   });
 });

@@ -2,6 +2,7 @@ import { NeedRefreshType, type RefreshKind } from '@/events/need_refresh_event';
 import { ChangeNotifier } from '@/util/change_notifier';
 import type { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
+import { ShownQuery, type ShownListView } from '@/util/shown_query';
 import type { WordSection, WordSectionPage } from '../models/word_section_page';
 import { RefreshState } from '@/widgets/base_states/refresh_state';
 import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
@@ -15,13 +16,17 @@ class ListLoadFailure extends Error {}
 /**
  * The paged sections of a word list: the first page with the loading overlay at set-up, pull-down and
  * `toeflWordListView` reload from page 1, the footer loads the next page. An answer that arrives after
- * the page was closed, or after a reload asked again, is dropped.
+ * the page was closed, or after a reload asked again, is dropped. The sections shown stay while a
+ * reload is on its way; the placeholder shows only for an empty answer, a failed first load its
+ * failure with the retry.
  */
 export class WordSectionPager extends ChangeNotifier {
   page = 1;
   /** True once a list request has answered, successfully or not. */
   loaded = false;
   sections: WordSection[] = [];
+  /** Whether the sections on screen are an answer of the list (one query: the list itself). */
+  private readonly shown = new ShownQuery<null>(() => 'sections');
   readonly refreshController = new RefreshController();
   private readonly refreshState = new RefreshState(this);
   private mounted = false;
@@ -45,9 +50,15 @@ export class WordSectionPager extends ChangeNotifier {
   override dispose(): void {
     this.mounted = false;
     this.generation++;
+    this.shown.drop();
     this.refreshController.dispose();
     this.refreshState.dispose();
     super.dispose();
+  }
+
+  /** What the list shows: its sections, the placeholder of an empty answer, a failure, or nothing yet. */
+  get listView(): ShownListView {
+    return this.shown.view(this.sections.length);
   }
 
   needRefresh(types: readonly RefreshKind[]): void {
@@ -61,11 +72,19 @@ export class WordSectionPager extends ChangeNotifier {
 
   /** Reloads from page 1; the pull-down action. Resolves with whether more pages follow. */
   onRefresh(): Promise<LoadOutcome> {
+    return this.restart(false);
+  }
+
+  /** The retry of a failed first load: page 1 again, under the loading overlay as at set-up. */
+  retry(): void {
+    if (this.mounted) void this.settle(this.restart(true));
+  }
+
+  private restart(withLoading: boolean): Promise<LoadOutcome> {
     this.generation++;
     this.page = 1;
-    this.sections = [];
     this.refreshController.resetNoData();
-    return this.getList(false);
+    return this.getList(withLoading);
   }
 
   /** Loads the next page; the footer's action. */
@@ -87,10 +106,12 @@ export class WordSectionPager extends ChangeNotifier {
   async getList(withLoading = false): Promise<LoadOutcome> {
     const generation = this.generation;
     const page = this.page;
+    const ticket = page === 1 ? this.shown.begin(null) : null;
     const result = await this.loader(page, withLoading);
     if (!this.mounted || generation !== this.generation) return 'more';
     this.loaded = true;
     if (!result.isSuccess) {
+      if (ticket !== null) this.shown.fail(ticket);
       this.notifyListeners();
       RpcClient.formatError(result.data);
       throw new ListLoadFailure('word list');
@@ -98,6 +119,7 @@ export class WordSectionPager extends ChangeNotifier {
     const { sections: list, pageCount } = result.data;
     let outcome: LoadOutcome;
     if (page === 1) {
+      if (ticket !== null) this.shown.show(ticket);
       this.sections = list;
       outcome = page >= pageCount || list.length === 0 ? 'noMore' : 'more';
     } else {
