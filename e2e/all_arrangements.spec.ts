@@ -82,7 +82,8 @@ test('the study tab opens the month with its days marked and the day as a timeli
       calendar(page)
         .getByRole('gridcell')
         .filter({ has: page.getByTestId('calendar-dot') })
-        .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label'))),
+        // A day is named by its date, then what its cell shows.
+        .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label')?.split(' ')[0])),
     )
     .toEqual(marked);
   expect(marked.length).toBeGreaterThan(0);
