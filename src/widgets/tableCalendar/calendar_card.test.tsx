@@ -111,7 +111,7 @@ describe('a plan month without the neighbouring months’ days', () => {
     expect(rows).toHaveLength(5);
     // The first week starts with a blank Monday, the last ends with three blank days.
     expect(rows[0].children[0].textContent).toBe('');
-    expect(rows[0].children[1].textContent).toBe('1待2');
+    expect(rows[0].children[1].textContent).toBe('1 待2');
     expect([...rows[4].children].map((slot) => slot.textContent)).toEqual([
       '28',
       '29',
@@ -141,7 +141,7 @@ describe('a plan month without the neighbouring months’ days', () => {
       within(grid)
         .getAllByRole('gridcell')
         .map((cell) => cell.textContent),
-    ).toEqual(['30待1', '1待2', '2', '3', '4', '5', '6']);
+    ).toEqual(['30 待1', '1 待2', '2', '3', '4', '5', '6']);
   });
 });
 

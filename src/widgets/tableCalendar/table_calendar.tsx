@@ -418,6 +418,9 @@ function DayCell(props: TableCalendarProps & { day: CalendarDay }) {
       }}
     >
       {content}
+      {/* The number and a label are words apart ("4 1节", not "41节"), for a reader and for the
+          name check that compares the name with the text shown. */}
+      {marks?.some((text) => text !== '') ? ' ' : null}
       {markers}
     </div>
   );
