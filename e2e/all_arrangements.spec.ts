@@ -86,7 +86,8 @@ test('the study tab opens the month with its days marked and the day as a timeli
       calendar(page)
         .getByRole('gridcell')
         .filter({ has: page.getByTestId('calendar-dot') })
-        .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label'))),
+        // A day is named by its date, then what its cell shows.
+        .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label')?.split(' ')[0])),
     )
     .toEqual(marked);
   expect(marked.length).toBeGreaterThan(0);
@@ -160,11 +161,15 @@ test('a failed day shows no card of the day before and never "暂无安排"; its
   await openArrangements(page);
   await expect(cards(page)).toHaveCount(titles.length);
   const selected = calendar(page).getByRole('gridcell', { selected: true });
-  const today = await selected.first().getAttribute('aria-label');
+  // A day's name begins with its date.
+  const dateOf = (name: string | null) => name?.split(' ')[0];
+  const today = dateOf(await selected.first().getAttribute('aria-label'));
   const others = calendar(page)
     .getByRole('gridcell')
     .filter({ has: page.getByTestId('calendar-dot') });
-  const labels = await others.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label')));
+  const labels = await others.evaluateAll((cells) =>
+    cells.map((cell) => cell.getAttribute('aria-label')?.split(' ')[0]),
+  );
   const other = labels.find((label) => label !== today);
   expect(other).toBeTruthy();
 

@@ -69,7 +69,7 @@ test('the pad plan calendar writes its counts, and a vertical swipe folds the we
   page,
 }) => {
   const pad = page.getByTestId('pad-calendar');
-  await expect(pad.getByRole('gridcell', { name: '2024-03-04' })).toHaveText('4待3');
+  await expect(pad.getByRole('gridcell', { name: '2024-03-04' })).toHaveText('4 待3');
   await expect(pad.getByText('漏2')).toHaveCSS('color', 'rgb(255, 7, 0)');
   await expect(pad.getByText('完成')).toHaveCSS('color', 'rgb(9, 128, 88)');
   await expect(pad.getByRole('gridcell')).toHaveCount(31);

@@ -214,7 +214,7 @@ test("the month draws its own days alone, the neighbouring months' cells blank",
   await expect(calendar.getByRole('row').nth(1).getByRole('gridcell')).toHaveText(['1', '2']);
   await expect(calendar.getByRole('gridcell', { name: '2025-02-28' })).toHaveCount(0);
   await expect(calendar.getByRole('gridcell', { name: '2025-04-01' })).toHaveCount(0);
-  await expect(calendar.getByRole('row').last().getByRole('gridcell')).toHaveAccessibleName('2025-03-31');
+  await expect(calendar.getByRole('row').last().getByRole('gridcell')).toHaveAccessibleName(/^2025-03-31 /);
   await expect(calendar.getByTestId('calendar-label')).toHaveCount(21);
   await animationsSettled(page);
   await shot(page, 'calendar-month');
@@ -237,7 +237,7 @@ test('a loaded plan, sorted, edited, saved after a refused save, on a day still 
   await expect(items.nth(1)).toContainText('10:45 - 12:00在校自习');
   await expect(items.nth(2)).toContainText('14:00 - 14:30单词');
   await expect(items.nth(2)).toContainText('预约自习室');
-  await expect(top(page).getByRole('button', { name: '到校时间', exact: true })).toContainText('08:30');
+  await expect(top(page).getByRole('button', { name: /^到校时间：/ })).toContainText('08:30');
   await expect(top(page).getByLabel('接送方式：')).toHaveValue('家长接送');
 
   // A closed day refuses a room change with the server's reason.
@@ -259,9 +259,7 @@ test('a loaded plan, sorted, edited, saved after a refused save, on a day still 
   await top(page).getByRole('dialog').getByRole('button', { name: '确认' }).click();
   await expect(items).toHaveCount(2);
   await top(page).getByRole('button', { name: '清除离校时间' }).click();
-  await expect(top(page).getByRole('button', { name: '离校时间', exact: true })).toContainText(
-    '请选择离校时间',
-  );
+  await expect(top(page).getByRole('button', { name: /^离校时间：/ })).toContainText('请选择离校时间');
   await shot(page, 'loaded plan');
 
   await devApi.setSwitch('scenario:dashboard-host/api/admin/plan/save-plan', 'failure');

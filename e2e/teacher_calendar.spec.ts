@@ -19,12 +19,13 @@ const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
 const calendar = (page: Page) => top(page).getByRole('grid', { name: '日历' });
 
-/** Each marked day of the calendar with its mark. */
+/** Each marked day of the calendar (its date, the first word of its name) with its mark. */
 async function marks(page: Page): Promise<string[]> {
   const labels = calendar(page).getByTestId('calendar-label');
   return labels.evaluateAll((nodes) =>
     nodes.map(
-      (node) => `${node.closest('[role="gridcell"]')?.getAttribute('aria-label')} ${node.textContent}`,
+      (node) =>
+        `${node.closest('[role="gridcell"]')?.getAttribute('aria-label')?.split(' ')[0]} ${node.textContent}`,
     ),
   );
 }

@@ -1,5 +1,5 @@
 import { registerAppPorts } from '@/app_ports';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
@@ -54,7 +54,8 @@ describe('simulated carrier page', () => {
     const user = userEvent.setup();
     expect(screen.getByRole('dialog', { name: '一键登录' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '本机号码一键登录' }));
-    expect(screen.getByRole('status')).toHaveTextContent('请先阅读用户协议');
+    const page = screen.getByRole('dialog', { name: '一键登录' });
+    expect(within(page).getByRole('status')).toHaveTextContent('请先阅读用户协议');
     expect(calls).toEqual([]);
 
     await user.click(screen.getByRole('checkbox', { name: '同意协议' }));

@@ -4,6 +4,7 @@ import { SafeHtml } from '@/common/html/safe_html';
 import { CloseGlyph } from './dialog_icons';
 import { closeThen, Pill } from './dialog_parts';
 import styles from './course_school_dialogs.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 export interface CourseDialogProps {
   /** The course's title. */
@@ -34,7 +35,11 @@ export function CourseDialog({ title, time, detail }: CourseDialogProps) {
           <CloseGlyph size={ws(20)} color="#2C2D2F" />
         </button>
       </div>
-      <div className={styles.courseBody} style={{ maxHeight: screenSize().height / 2 }}>
+      <div
+        className={styles.courseBody}
+        style={{ maxHeight: screenSize().height / 2 }}
+        {...scrollRegion('课程详情')}
+      >
         <div>
           <Tag text="课表" />
         </div>

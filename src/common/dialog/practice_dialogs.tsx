@@ -7,6 +7,7 @@ import { OverlayEntry, overlayStore } from '@/common/overlay/overlay_host';
 import { WechatManager } from '@/common/utils/wechat/wechat_manager';
 import { CloseButton, Pill } from './dialog_parts';
 import styles from './practice_dialogs.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 /** The mini-program page where members reach customer service. */
 export const CONTACT_MINI_PROGRAM_PATH = 'pages/contact/contact';
@@ -43,7 +44,7 @@ export interface AnswerAnalysisSheetProps {
 export function AnswerAnalysisSheet({ analysis, answer, questionNumber }: AnswerAnalysisSheetProps) {
   return (
     <div className={styles.analysisSheet}>
-      <div className={styles.analysisScroll}>
+      <div className={styles.analysisScroll} {...scrollRegion('答题解析')}>
         <div className={styles.analysisHeader}>
           <span className={styles.analysisBar} aria-hidden="true" />
           <span className={styles.analysisQuestion}>Question {questionNumber}</span>
@@ -168,7 +169,9 @@ export function ViewTextSheet({ text, contentWidget, isHtml = false, labelConten
           <ViewTextLabel label={labelContent} />
         </div>
       ) : null}
-      <div className={styles.viewScroll}>{content}</div>
+      <div className={styles.viewScroll} {...scrollRegion('原文')}>
+        {content}
+      </div>
       <div className={styles.viewBar}>
         <Pill label="Back" className={styles.viewBack} onTap={() => Nav.pop()} />
       </div>

@@ -13,7 +13,7 @@ async function shown(html: string): Promise<HTMLElement> {
 describe('sanitizeHtml', () => {
   it.each([
     ['a script element', '<p>课前<script>alert(1)</script></p>', '<p>课前</p>'],
-    ['an event handler', '<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['an event handler', '<img src="x" onerror="alert(1)">', '<img src="x" alt="">'],
     ['an iframe', '<p>看</p><iframe src="https://example.com"></iframe>', '<p>看</p>'],
     ['a style sheet', '<style>body{display:none}</style><p>字</p>', '<p>字</p>'],
     ['a form and its fields', '<form action="/x"><input name="a"><button>提交</button></form>', '提交'],
@@ -46,6 +46,14 @@ describe('sanitizeHtml', () => {
     } else {
       expect(link.hasAttribute('target')).toBe(false);
     }
+  });
+
+  it.each([
+    ['keeps its own text', '<img src="a.png" alt="示意图">', '<img src="a.png" alt="示意图">'],
+    ['keeps an empty text', '<img src="a.png" alt="">', '<img src="a.png" alt="">'],
+    ['without one gets an empty text', '<p>图<img src="a.png"></p>', '<p>图<img src="a.png" alt=""></p>'],
+  ])('a picture %s, so a screen reader never reads its address', (_, dirty, clean) => {
+    expect(sanitizeHtml(dirty)).toBe(clean);
   });
 
   it('keeps ordinary rich text as it is', () => {
@@ -85,7 +93,7 @@ describe('SafeHtml', () => {
       'https://cdn.test/a.png',
       'b.png',
     ]);
-    expect(seen[0]).toEqual({ src: 'https://cdn.test/a.png', width: '40' });
+    expect(seen[0]).toEqual({ src: 'https://cdn.test/a.png', width: '40', alt: '' });
     expect(caches.size).toBe(1);
     expect(screen.getByText(/前/).closest('p')).toHaveTextContent('前https://cdn.test/a.png后');
   });

@@ -96,6 +96,9 @@ function instance(): ReturnType<typeof DOMPurify> {
       if (kept === '') node.removeAttribute('style');
       else node.setAttribute('style', kept);
     }
+    // A picture the server left without a text is taken as decoration: a screen reader would read
+    // its address instead.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     if (node.tagName === 'A' || node.tagName === 'AREA') {
       const href = node.getAttribute('href');
       if (href === null || !LINK_PROTOCOL.test(href.trim())) {

@@ -80,6 +80,38 @@ describe('toasts', () => {
   });
 });
 
+describe('toasts for a screen reader', () => {
+  it.each<[string, () => void, string]>([
+    ['a text toast', () => OverlayDialog.showToast('已保存'), '已保存'],
+    ['a list toast', () => OverlayDialog.showListToast(['第一行', '第二行']), '第一行第二行'],
+  ])('%s appears inside the live region that was there before it', (_, show, text) => {
+    vi.useFakeTimers();
+    renderPage();
+    const live = screen.getByRole('status');
+    expect(live).toHaveTextContent('');
+    act(show);
+    // The region is the same element, and the toast brings no live region of its own.
+    expect(screen.getByRole('status')).toBe(live);
+    expect(live).toHaveTextContent(text);
+    advanceTimers(2000);
+    expect(live).toHaveTextContent('');
+  });
+
+  it('keeps each toast at its place among the other overlays', () => {
+    vi.useFakeTimers();
+    renderPage();
+    act(() => OverlayDialog.showToast('之前'));
+    act(() => OverlayDialog.showLoading());
+    act(() => OverlayDialog.showToast('之后'));
+    const layer = (element: HTMLElement) => Number(element.closest<HTMLElement>('[style]')!.style.zIndex);
+    const loading = layer(screen.getByRole('progressbar', { name: '加载中' }));
+    expect([layer(screen.getByText('之前')), layer(screen.getByText('之后'))]).toEqual([
+      loading - 1,
+      loading + 1,
+    ]);
+  });
+});
+
 describe('loading and touches', () => {
   it('keeps one indicator for repeated shows and hides it with one dismiss', () => {
     renderPage();

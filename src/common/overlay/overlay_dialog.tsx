@@ -47,9 +47,7 @@ export function progressText(progress: number): string {
 function TextToast({ message }: { message: string }) {
   return (
     <div className={styles.toastArea}>
-      <div className={styles.toastBox} role="status">
-        {message}
-      </div>
+      <div className={styles.toastBox}>{message}</div>
     </div>
   );
 }
@@ -57,7 +55,7 @@ function TextToast({ message }: { message: string }) {
 function ListToast({ lines }: { lines: readonly string[] }) {
   return (
     <div className={styles.listToastArea}>
-      <div className={styles.listToast} role="status">
+      <div className={styles.listToast}>
         {lines.map((line, index) => (
           <div key={index} className={styles.listToastItem}>
             <div className={styles.listToastBox}>{line}</div>
@@ -280,12 +278,12 @@ export class OverlayDialog {
   }
 
   static showToast(message: string): void {
-    OverlayDialog.showTimed(new OverlayEntry(() => <TextToast message={message} />));
+    OverlayDialog.showTimed(new OverlayEntry(() => <TextToast message={message} />, { announced: true }));
   }
 
   static showListToast(lines: string[]): void {
     const copy = [...lines];
-    OverlayDialog.showTimed(new OverlayEntry(() => <ListToast lines={copy} />));
+    OverlayDialog.showTimed(new OverlayEntry(() => <ListToast lines={copy} />, { announced: true }));
   }
 
   static showLoading(): void {

@@ -18,6 +18,12 @@ export interface OverlayEntryOptions {
   holdsFocus?: boolean;
   /** Escape while the entry holds the focus; for entries that a tap beside them closes. */
   onEscape?: () => void;
+  /**
+   * The entry is news for the user (a toast): it is drawn inside the overlay's live region, which is
+   * there from the start, so that a screen reader reads it out as it appears. A live region inserted
+   * together with its text is often not announced at all.
+   */
+  announced?: boolean;
 }
 
 /** One layer of the global overlay; its builder runs on every render of the host. */
@@ -59,7 +65,8 @@ export class OverlayStore extends ChangeNotifier {
 /** The app's one overlay; entries made before the host mounts show once it does. */
 export const overlayStore = new OverlayStore();
 
-function EntryView({ entry }: { entry: OverlayEntry }) {
+/** One entry, painted at its place in the stack whether or not it sits in the live region. */
+function EntryView({ entry, layer }: { entry: OverlayEntry; layer: number }) {
   const ref = useRef<HTMLDivElement>(null);
   useTouchBarrier(ref, entry.options.modal === true);
   useFocusScope(ref, {
@@ -68,7 +75,7 @@ function EntryView({ entry }: { entry: OverlayEntry }) {
     onEscape: entry.options.onEscape ?? null,
   });
   return (
-    <div ref={ref} className={styles.entry}>
+    <div ref={ref} className={styles.entry} style={{ zIndex: layer }}>
       {entry.builder()}
     </div>
   );
@@ -82,11 +89,19 @@ export function OverlayHost() {
   useListenable(overlayStore);
   // Over a landscape page drawn turned in an upright window, toasts and menus are turned with it.
   const turn = useLandscapeTurn();
+  const views = (announced: boolean) =>
+    overlayStore.entries.map((entry, layer) =>
+      (entry.options.announced === true) === announced ? (
+        <EntryView key={entry.id} entry={entry} layer={layer} />
+      ) : null,
+    );
   return (
     <div className={styles.host} style={turn ?? undefined}>
-      {overlayStore.entries.map((entry) => (
-        <EntryView key={entry.id} entry={entry} />
-      ))}
+      {views(false)}
+      {/* Each toast is news of its own: only what is added is read, not the toasts still shown. */}
+      <div className={styles.live} role="status" aria-live="polite" aria-atomic="false">
+        {views(true)}
+      </div>
     </div>
   );
 }

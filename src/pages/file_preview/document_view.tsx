@@ -5,6 +5,7 @@ import { LoadingView } from '@/widgets/load_state/loading_view';
 import type { DocumentController } from './document_controller';
 import { PreviewNotice } from './preview_notice';
 import styles from './file_preview.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 /** A word-processing or text file, read through its controller. */
 export function DocumentView({ controller }: { controller: DocumentController }) {
@@ -19,7 +20,7 @@ export function DocumentView({ controller }: { controller: DocumentController })
   else body = <SafeHtml html={content.html} className={styles.docx} />;
 
   return (
-    <div className={styles.documentFrame} data-testid="document-view">
+    <div className={styles.documentFrame} data-testid="document-view" {...scrollRegion('文档')}>
       {body}
     </div>
   );

@@ -5,6 +5,7 @@ import { loadPdfJs, openPdfDocument } from './pdf_loader';
 import { PARSE_FAILED_TEXT } from './preview_error';
 import { PreviewNotice } from './preview_notice';
 import styles from './file_preview.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 export interface PdfViewProps {
   bytes: Uint8Array;
@@ -76,7 +77,13 @@ export function PdfView({ bytes, background }: PdfViewProps) {
   }, [bytes]);
 
   return (
-    <div ref={scroller} className={styles.pdfScroller} style={{ background }} data-testid="pdf-view">
+    <div
+      ref={scroller}
+      className={styles.pdfScroller}
+      style={{ background }}
+      data-testid="pdf-view"
+      {...scrollRegion('文档')}
+    >
       {load.status === 'loading' ? <LoadingView /> : null}
       {load.status === 'error' ? <PreviewNotice text={load.text} /> : null}
       <div ref={pagesBox} className={styles.pdfPages}>

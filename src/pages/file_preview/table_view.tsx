@@ -6,6 +6,7 @@ import type { TableController } from './table_controller';
 import type { SheetData } from './table_data';
 import { MAX_COLUMNS, MAX_ROWS } from './table_limits';
 import styles from './file_preview.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 /** A spreadsheet or CSV file, read through its controller; one sheet at a time. */
 export function TableView({ controller }: { controller: TableController }) {
@@ -44,7 +45,7 @@ export function TableView({ controller }: { controller: TableController }) {
 function SheetTable({ sheet }: { sheet: SheetData }) {
   if (sheet.rows.length === 0) return <PreviewNotice text="工作表为空" />;
   return (
-    <div className={styles.tableScroller}>
+    <div className={styles.tableScroller} {...scrollRegion('工作表')}>
       <table className={styles.table} aria-label={sheet.name}>
         <tbody>
           {sheet.rows.map((row, r) => (

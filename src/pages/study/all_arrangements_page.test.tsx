@@ -12,6 +12,7 @@ import { ws } from '@/util/core_extension';
 import { ResultData } from '@/util/http/result_data';
 import { Nav } from '@/util/nav';
 import { AllArrangementsPage } from './all_arrangements_page';
+import { dayNamed } from '@/test_support/calendar_days';
 
 vi.mock('./schedule_task_action', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./schedule_task_action')>()),
@@ -101,7 +102,7 @@ function mount() {
 }
 
 const dots = (day: string) =>
-  within(screen.getByRole('gridcell', { name: day })).queryAllByTestId('calendar-dot').length;
+  within(screen.getByRole('gridcell', { name: dayNamed(day) })).queryAllByTestId('calendar-dot').length;
 
 describe('the month arrangements page', () => {
   it('marks the month, lists the day as a timeline and narrows both to a chosen class', async () => {
@@ -131,7 +132,7 @@ describe('the month arrangements page', () => {
     expect(await screen.findAllByTestId('course-live-card')).toHaveLength(2);
 
     // A day without tasks asks nothing and says so.
-    fireEvent.click(screen.getByRole('gridcell', { name: '2025-03-06' }));
+    fireEvent.click(screen.getByRole('gridcell', { name: dayNamed('2025-03-06') }));
     expect(await screen.findByText('暂无安排')).toBeInTheDocument();
     expect(daySpy).toHaveBeenCalledTimes(days + 1);
   });

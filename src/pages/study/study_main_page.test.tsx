@@ -19,6 +19,7 @@ import { Nav } from '@/util/nav';
 import { StudyMainPage } from './study_main_page';
 import { LivingTag } from '@/models/living_tag';
 import { parsedAnswer } from '@/test_support/parsed_answer';
+import { dayNamed } from '@/test_support/calendar_days';
 
 registerAppPorts();
 
@@ -98,7 +99,7 @@ describe('StudyMainPage', () => {
     expect(await screen.findByText(wholeText('当天还有 2 任务未完成'))).toBeVisible();
     expect(screen.getByText('托福口语 Task 2 精讲')).toBeVisible();
     expect(screen.getByRole('button', { name: /2024秋季托福强化班\s*看直播/ })).toBeVisible();
-    const todayCell = screen.getByRole('gridcell', { name: iso(new Date()) });
+    const todayCell = screen.getByRole('gridcell', { name: dayNamed(iso(new Date())) });
     expect(todayCell).toHaveTextContent('今');
     expect(within(todayCell).getAllByTestId('calendar-dot')).toHaveLength(1);
     // A finished day carries no mark.

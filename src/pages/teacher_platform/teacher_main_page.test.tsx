@@ -9,6 +9,7 @@ import type { JsonMap } from '@/util/json_readers';
 import { TeacherLivePage } from './teacher_live_page';
 import { lessonDaysFromJson, lessonsFromJson } from './models/course_live_model';
 import { parsedAnswer } from '@/test_support/parsed_answer';
+import { dateOfDay, dayNamed } from '@/test_support/calendar_days';
 
 registerAppPorts();
 
@@ -76,7 +77,7 @@ function mount() {
 const marks = () =>
   within(screen.getByRole('grid', { name: '日历' }))
     .queryAllByTestId('calendar-label')
-    .map((mark) => [mark.closest('[role="gridcell"]')?.getAttribute('aria-label'), mark.textContent]);
+    .map((mark) => [dateOfDay(mark.closest('[role="gridcell"]')!), mark.textContent]);
 
 describe('the teacher’s live page', () => {
   it('shows this week’s lesson counts, today’s title and today’s lessons by type and state', async () => {
@@ -106,10 +107,11 @@ describe('the teacher’s live page', () => {
     mount();
     await screen.findByText('第1讲', { exact: false });
     const colour = (date: string) =>
-      within(screen.getByRole('gridcell', { name: date })).getByTestId('calendar-label').style.color;
+      within(screen.getByRole('gridcell', { name: dayNamed(date) })).getByTestId('calendar-label').style
+        .color;
     expect([colour('2025-03-05'), colour('2025-03-03')]).toEqual(['rgb(255, 7, 0)', 'rgb(153, 153, 153)']);
     await act(async () => {
-      fireEvent.click(screen.getByRole('gridcell', { name: '2025-03-03' }));
+      fireEvent.click(screen.getByRole('gridcell', { name: dayNamed('2025-03-03') }));
     });
     expect([colour('2025-03-05'), colour('2025-03-03')]).toEqual(['rgb(153, 153, 153)', 'rgb(255, 7, 0)']);
   });
@@ -118,7 +120,7 @@ describe('the teacher’s live page', () => {
     mount();
     await screen.findByText('第1讲', { exact: false });
     await act(async () => {
-      fireEvent.click(screen.getByRole('gridcell', { name: '2025-03-03' }));
+      fireEvent.click(screen.getByRole('gridcell', { name: dayNamed('2025-03-03') }));
     });
     expect(day).toHaveBeenLastCalledWith('20250303');
     expect(screen.getByText('该天没有直播喔~')).toBeInTheDocument();

@@ -16,7 +16,7 @@ export const GO_TEXT = 'Go';
 function ReadyGoView({ text }: { text: ValueNotifier<string> }) {
   const current = useValueListenable(text);
   return (
-    <div className={styles.readyGo} role="status" aria-live="assertive">
+    <div className={styles.readyGo}>
       <span className={styles.readyGoText}>{current}</span>
     </div>
   );
@@ -71,7 +71,7 @@ export class ReadyGoOverlay {
   }
 
   private buildEntry(): OverlayEntry {
-    return new OverlayEntry(() => <ReadyGoView text={this.text} />);
+    return new OverlayEntry(() => <ReadyGoView text={this.text} />, { announced: true });
   }
 }
 

@@ -9,6 +9,7 @@ import {
   type RefreshHandler,
 } from './refresh_controller';
 import styles from './refresh_list.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 /** Pixels the content moves per pixel of finger travel while pulled past an edge. */
 export const PULL_DAMPING = 0.5;
@@ -207,7 +208,7 @@ export function RefreshList({
       <div
         ref={attachScroller}
         className={styles.scroller}
-        aria-label={ariaLabel}
+        {...(ariaLabel === undefined ? {} : scrollRegion(ariaLabel))}
         aria-busy={controller.isRefreshing || controller.isLoading}
       >
         <div

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { EdgeAwareScrollBehavior, applyUserDrag, type ScrollMetrics } from './lm_scroll_behavior';
+import { scrollRegion } from './scroll_region';
 import styles from './edge_aware_scroll_view.module.css';
 
 const BEHAVIOR = new EdgeAwareScrollBehavior();
@@ -91,8 +92,7 @@ export function EdgeAwareScrollView({
       className={[styles.view, axis === 'horizontal' ? styles.horizontal : styles.vertical, className]
         .filter(Boolean)
         .join(' ')}
-      aria-label={ariaLabel}
-      role={ariaLabel ? 'region' : undefined}
+      {...(ariaLabel ? scrollRegion(ariaLabel) : {})}
     >
       {children}
     </div>

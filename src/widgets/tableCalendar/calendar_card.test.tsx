@@ -4,6 +4,7 @@ import { CalendarCard, calendarDayStyle, calendarHeader, type CalendarCardProps 
 import { CalendarController, CalendarFormat } from './calendar_controller';
 import { CalendarDay } from './calendar_day';
 import { CalendarType } from './calendar_style';
+import { dateOfDay, dayNamed } from '@/test_support/calendar_days';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -48,11 +49,7 @@ describe('the calendar card', () => {
     const card = screen.getByRole('region', { name: '课表日历' });
     expect(card.textContent).toContain('三月  2025');
     const grid = within(card).getByRole('grid', { name: '日历' });
-    expect(
-      within(grid)
-        .getAllByRole('gridcell')
-        .map((cell) => cell.getAttribute('aria-label')),
-    ).toEqual([
+    expect(within(grid).getAllByRole('gridcell').map(dateOfDay)).toEqual([
       '2025-03-03',
       '2025-03-04',
       '2025-03-05',
@@ -62,7 +59,7 @@ describe('the calendar card', () => {
       '2025-03-09',
     ]);
     expect(
-      within(screen.getByRole('gridcell', { name: '2025-03-04' })).getByTestId('calendar-label'),
+      within(screen.getByRole('gridcell', { name: dayNamed('2025-03-04') })).getByTestId('calendar-label'),
     ).toHaveTextContent('2节');
   });
 
@@ -114,7 +111,7 @@ describe('a plan month without the neighbouring months’ days', () => {
     expect(rows).toHaveLength(5);
     // The first week starts with a blank Monday, the last ends with three blank days.
     expect(rows[0].children[0].textContent).toBe('');
-    expect(rows[0].children[1].textContent).toBe('1待2');
+    expect(rows[0].children[1].textContent).toBe('1 待2');
     expect([...rows[4].children].map((slot) => slot.textContent)).toEqual([
       '28',
       '29',
@@ -144,7 +141,7 @@ describe('a plan month without the neighbouring months’ days', () => {
       within(grid)
         .getAllByRole('gridcell')
         .map((cell) => cell.textContent),
-    ).toEqual(['30待1', '1待2', '2', '3', '4', '5', '6']);
+    ).toEqual(['30 待1', '1 待2', '2', '3', '4', '5', '6']);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   type CellLookInput,
   type TableCalendarProps,
 } from './table_calendar';
+import { dayNamed } from '@/test_support/calendar_days';
 
 const STYLE: CalendarStyle = {
   markedDayTextStyle: { color: 'marked' },
@@ -117,7 +118,7 @@ function renderCalendar(overrides: Partial<TableCalendarProps> = {}) {
   return { controller, reports, selections, view, props };
 }
 
-const cell = (name: string) => screen.getByRole('gridcell', { name });
+const cell = (date: string) => screen.getByRole('gridcell', { name: dayNamed(date) });
 
 describe('TableCalendar', () => {
   beforeEach(() => {
@@ -134,10 +135,46 @@ describe('TableCalendar', () => {
     expect(screen.getAllByRole('gridcell')).toHaveLength(31);
     expect(cell('2024-03-12').textContent).toBe('今');
     expect(within(cell('2024-03-20')).getAllByTestId('calendar-dot')).toHaveLength(4);
-    expect(screen.queryByRole('gridcell', { name: '2024-02-29' })).toBeNull();
+    expect(screen.queryByRole('gridcell', { name: dayNamed('2024-02-29') })).toBeNull();
     fireEvent.click(cell('2024-03-20'));
     expect(selections).toEqual(['2024-03-20 [1,2,3,4,5,6]']);
     expect(cell('2024-03-20')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it.each<[string, Partial<TableCalendarProps>, string, string, string]>([
+    ['a plain day', {}, '2024-03-21', '2024-03-21 21', '21'],
+    ['today', {}, '2024-03-12', '2024-03-12 今', '今'],
+    ['a day with dots, which write nothing', {}, '2024-03-20', '2024-03-20 20', '20'],
+    [
+      'a pad day with its label',
+      { isPad: true, calendarType: CalendarType.plan },
+      '2024-03-05',
+      '2024-03-05 5 待3',
+      '5 待3',
+    ],
+    // Without the space the cell would read "53节".
+    [
+      'a pad day whose label begins with a number',
+      { isPad: true, calendarType: CalendarType.curriculum },
+      '2024-03-05',
+      '2024-03-05 5 3节',
+      '5 3节',
+    ],
+    [
+      'an unavailable pad day, which shows no label',
+      { isPad: true, calendarType: CalendarType.plan, lastAvailableDay: CalendarDay.of(2024, 3, 4) },
+      '2024-03-05',
+      '2024-03-05 5',
+      '5',
+    ],
+  ])('names %s by its date and then what its cell shows', (_, overrides, date, name, text) => {
+    const events: CalendarEvents = new Map([
+      [new Date(2024, 2, 5), [3]],
+      [new Date(2024, 2, 20), [1, 2]],
+    ]);
+    renderCalendar({ events, ...overrides });
+    expect(cell(date)).toHaveAccessibleName(name);
+    expect(cell(date).textContent).toBe(text);
   });
 
   it('names the weekdays with the style’s own formatter when it has one', () => {
@@ -200,9 +237,9 @@ describe('TableCalendar', () => {
       calendarType: CalendarType.plan,
       lastAvailableDay: CalendarDay.of(2024, 3, 7),
     });
-    expect(cell('2024-03-05').textContent).toBe('5待3');
-    expect(cell('2024-03-06').textContent).toBe('6漏2');
-    expect(cell('2024-03-07').textContent).toBe('7完成');
+    expect(cell('2024-03-05').textContent).toBe('5 待3');
+    expect(cell('2024-03-06').textContent).toBe('6 漏2');
+    expect(cell('2024-03-07').textContent).toBe('7 完成');
     expect(within(cell('2024-03-05')).getByText('待3')).toHaveStyle({ color: 'rgb(250, 129, 27)' });
     expect(within(cell('2024-03-07')).getByText('完成')).toHaveStyle({ color: 'rgb(9, 128, 88)' });
     expect(cell('2024-03-08').textContent).toBe('8');

@@ -378,8 +378,13 @@ function DayCell(props: TableCalendarProps & { day: CalendarDay }) {
       {today ? '今' : d.day}
     </div>
   );
+  // The pad layout writes each count as a short label; the phone layout draws dots.
+  const marks =
+    key !== undefined && available
+      ? list.slice(0, style.markersMaxCount).map((v) => markText(v, key, props))
+      : null;
   let markers: ReactNode = null;
-  if (key !== undefined && available) {
+  if (key !== undefined && marks) {
     markers = (
       <div
         className={styles.markers}
@@ -394,10 +399,14 @@ function DayCell(props: TableCalendarProps & { day: CalendarDay }) {
       </div>
     );
   }
+  // The whole date, then what the cell shows, so that the name holds the cell's own text.
+  const name = [d.toString(), today ? '今' : String(d.day), ...(marks ?? [])]
+    .filter((part) => part !== '')
+    .join(' ');
   return (
     <div
       role="gridcell"
-      aria-label={d.toString()}
+      aria-label={name}
       aria-selected={selected}
       aria-disabled={!available || undefined}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
@@ -409,13 +418,28 @@ function DayCell(props: TableCalendarProps & { day: CalendarDay }) {
       }}
     >
       {content}
+      {/* The number and a label are words apart ("4 1节", not "41节"), for a reader and for the
+          name check that compares the name with the text shown. */}
+      {marks?.some((text) => text !== '') ? ' ' : null}
       {markers}
     </div>
   );
 }
 
+/** The label a pad marker writes for one count; none where the marker is a dot or drawn empty. */
+function markText(value: unknown, eventKey: CalendarEventKey, props: TableCalendarProps): string {
+  if (!props.hasMarks || !props.isPad) return '';
+  return padLabel(value, eventKey, props).text;
+}
+
+function padLabel(value: unknown, eventKey: CalendarEventKey, props: TableCalendarProps) {
+  const keyDay = CalendarDay.from(eventKey);
+  const todayOrLater = !keyDay.isBefore(CalendarDay.today());
+  return padMarkerLabel(value, props.calendarType, props.calendarController.isSelected(keyDay), todayOrLater);
+}
+
 function Marker(props: TableCalendarProps & { value: unknown; eventKey: CalendarEventKey }) {
-  const { value, eventKey, calendarController: controller, calendarStyle: style } = props;
+  const { value, eventKey, calendarStyle: style } = props;
   if (!props.hasMarks) return <span />;
   if (!props.isPad) {
     return (
@@ -431,9 +455,7 @@ function Marker(props: TableCalendarProps & { value: unknown; eventKey: Calendar
       </span>
     );
   }
-  const keyDay = CalendarDay.from(eventKey);
-  const todayOrLater = !keyDay.isBefore(CalendarDay.today());
-  const label = padMarkerLabel(value, props.calendarType, controller.isSelected(keyDay), todayOrLater);
+  const label = padLabel(value, eventKey, props);
   return (
     <span
       className={styles.label}

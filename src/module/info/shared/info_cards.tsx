@@ -152,17 +152,16 @@ function Cover({ url, logoWidth }: { url: string; logoWidth: number }) {
   );
 }
 
+/** A card that opens its article, named by all it shows (a title alone would leave out its own text). */
 function Tappable({
   className,
   style,
   onTap,
-  label,
   children,
 }: {
   className: string;
   style?: CSSProperties;
   onTap: () => void;
-  label: string;
   children: ReactNode;
 }) {
   return (
@@ -171,7 +170,6 @@ function Tappable({
       style={style}
       role="link"
       tabIndex={0}
-      aria-label={label}
       onClick={onTap}
       onKeyDown={(event) => {
         if (event.key === 'Enter') onTap();
@@ -231,7 +229,6 @@ export function InfoLeftRightCard({ layoutType, onTap, readIds, item, config }: 
       className={styles.leftRight}
       style={withPicture ? { minHeight: ws(99) } : undefined}
       onTap={onTap}
-      label={item.articleTitle}
     >
       {known && layoutType === InfoCardLayoutType.leftPicture && (
         <>
@@ -284,12 +281,7 @@ function MetaRow({
 export function InfoBigPictureCard({ onTap, readIds, item, config }: InfoCardProps) {
   const flags = cardFlags(item, config);
   return (
-    <Tappable
-      className={styles.bigCard}
-      style={{ borderRadius: ws(14) }}
-      onTap={onTap}
-      label={item.articleTitle}
-    >
+    <Tappable className={styles.bigCard} style={{ borderRadius: ws(14) }} onTap={onTap}>
       <div className={styles.cover} style={{ height: ws(190) }}>
         <Cover url={item.thumbUrl} logoWidth={160} />
         {flags.badge && (
@@ -317,12 +309,7 @@ export function InfoBigPictureCard({ onTap, readIds, item, config }: InfoCardPro
 export function InfoScrollListItemCard({ onTap, readIds, item, config }: InfoCardProps) {
   const flags = cardFlags(item, config);
   return (
-    <Tappable
-      className={styles.scrollCard}
-      style={{ width: ws(260), borderRadius: ws(14) }}
-      onTap={onTap}
-      label={item.articleTitle}
-    >
+    <Tappable className={styles.scrollCard} style={{ width: ws(260), borderRadius: ws(14) }} onTap={onTap}>
       <div className={styles.cover} style={{ height: ws(185) }}>
         <Cover url={item.thumbUrl} logoWidth={150} />
         {flags.badge && (

@@ -7,6 +7,7 @@ import { EmptyView } from '@/widgets/load_state/empty_view';
 import { ErrorView } from '@/widgets/load_state/error_view';
 import { MineProtocolPageState } from './mine_protocol_page_state';
 import styles from './mine_protocol_page.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 export interface MineProtocolPageProps {
   /** 1: the user agreement; any other value: the privacy policy. */
@@ -23,7 +24,7 @@ export function MineProtocolPage({ type }: MineProtocolPageProps) {
   return (
     <div className={styles.page}>
       <LMAppBar title={title} centerTitle={false} backgroundColor={0xffffffff} />
-      <BouncingScrollView className={styles.body} scrollbar>
+      <BouncingScrollView className={styles.body} scrollbar region={scrollRegion(title)}>
         <ProtocolBody state={state} title={title} />
       </BouncingScrollView>
     </div>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ScrollRegionProps } from '@/widgets/scrolling/scroll_region';
 import styles from './bouncing_scroll_view.module.css';
 
 /** The scrollbar fades this long after the last scroll. */
@@ -9,13 +10,20 @@ export interface BouncingScrollViewProps {
   className?: string;
   /** A thin scrollbar that shows only while the view scrolls (none otherwise). */
   scrollbar?: boolean;
+  /** For a view of text: its stop in the tab order and its name (`scrollRegion`). */
+  region?: ScrollRegionProps;
 }
 
 /**
  * A vertical scroll view that lets the content overscroll at both ends (the platform's bounce or
  * stretch), optionally with a thin scrollbar that shows only while it scrolls.
  */
-export function BouncingScrollView({ children, className, scrollbar = false }: BouncingScrollViewProps) {
+export function BouncingScrollView({
+  children,
+  className,
+  scrollbar = false,
+  region,
+}: BouncingScrollViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [scrolling, setScrolling] = useState(false);
 
@@ -42,7 +50,12 @@ export function BouncingScrollView({ children, className, scrollbar = false }: B
     className ?? '',
   ];
   return (
-    <div ref={ref} className={classes.filter(Boolean).join(' ')} data-scrolling={scrolling || undefined}>
+    <div
+      ref={ref}
+      className={classes.filter(Boolean).join(' ')}
+      data-scrolling={scrolling || undefined}
+      {...region}
+    >
       {children}
     </div>
   );

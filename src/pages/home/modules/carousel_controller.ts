@@ -15,6 +15,7 @@ export class CarouselController {
   onChange: () => void = () => {};
   private timer: ReturnType<typeof setInterval> | null = null;
   private paused = false;
+  private focusHeld = false;
   /** Between `start` and `stop`: the carousel plays whenever it loops. */
   private started = false;
   private countValue: number;
@@ -59,7 +60,7 @@ export class CarouselController {
     this.started = true;
     if (!this.loops) return;
     this.timer = setInterval(() => {
-      if (!this.paused) this.next();
+      if (!this.paused && !this.focusHeld) this.next();
     }, AUTO_PLAY_MS);
   }
 
@@ -77,6 +78,16 @@ export class CarouselController {
   resume(): void {
     this.paused = false;
     if (this.timer !== null) this.start();
+  }
+
+  /**
+   * Keyboard focus on a slide holds the auto-play, so the slide in hand stays put; once the focus
+   * has left the carousel the wait starts afresh.
+   */
+  holdForFocus(held: boolean): void {
+    if (this.focusHeld === held) return;
+    this.focusHeld = held;
+    if (!held && this.timer !== null) this.start();
   }
 
   next(): void {

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import type { Swiper } from '@/models/swiper';
 import { ws } from '@/util/core_extension';
 import { usePageNav } from '@/routes/navigator/route_hooks';
@@ -16,7 +24,16 @@ export interface CarouselModuleProps {
   banners: Swiper[];
 }
 
-/** The banner carousel: pages every 6 s with an 800 ms move, swipes with the finger, dots below. */
+/** A slide's name for assistive technology: banners carry no title, so their place in the row. */
+export const slideName = (index: number): string => `第${index + 1}张`;
+
+/**
+ * The banner carousel: pages every 6 s with an 800 ms move, swipes with the finger, dots below.
+ *
+ * From the keyboard the slide on show is one stop of the tab order: Enter or Space opens it as a tap
+ * does, the left and right arrows move to the banner before or after it (the focus goes along), and
+ * the auto-play waits while the keyboard focus is on the carousel.
+ */
 export function CarouselModule({ banners }: CarouselModuleProps) {
   const nav = usePageNav();
   const [controller] = useState(() => new CarouselController(banners.length));
@@ -24,6 +41,12 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; x: number; dx: number; moved: boolean } | null>(null);
   const [dragDx, setDragDx] = useState(0);
+  /** The banner's slide by its index among the banners (the copies at the ends have none). */
+  const slideRefs = useRef<Array<HTMLDivElement | null>>([]);
+  /** The keyboard has the focus on a slide: it follows the slide on show. */
+  const keyboardFocus = useRef(false);
+  /** A tap already opened the slide: the click that follows it opens nothing more. */
+  const tapped = useRef(false);
 
   useEffect(() => {
     controller.start(() => setTick((n) => n + 1));
@@ -43,7 +66,46 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
     if (redirect && isWebAddress(redirect)) void nav.push(<CarouseWebview url={redirect} />);
   };
 
+  // A move while the keyboard is on the carousel takes the focus to the slide now shown (once a move
+  // onto a copy at an end has settled on the banner it copies).
+  useEffect(() => {
+    if (!keyboardFocus.current) return;
+    const shown = loop ? controller.position - 1 : controller.position;
+    const slide = slideRefs.current[shown];
+    if (slide && document.activeElement !== slide) slide.focus({ preventScroll: true });
+  });
+
+  const focusIn = (event: FocusEvent<HTMLDivElement>) => {
+    if (!event.target.matches(':focus-visible')) return;
+    keyboardFocus.current = true;
+    controller.holdForFocus(true);
+  };
+  const focusOut = (event: FocusEvent<HTMLDivElement>) => {
+    if (event.currentTarget.contains(event.relatedTarget as Node | null)) return;
+    keyboardFocus.current = false;
+    controller.holdForFocus(false);
+  };
+  const keyDown = (event: KeyboardEvent<HTMLDivElement>, banner: Swiper) => {
+    const action =
+      event.key === 'Enter' || event.key === ' '
+        ? () => onTap(banner)
+        : event.key === 'ArrowLeft'
+          ? () => controller.previous()
+          : event.key === 'ArrowRight'
+            ? () => controller.next()
+            : null;
+    if (!action) return;
+    event.preventDefault();
+    action();
+  };
+  // A screen reader's activation arrives as a click alone; a tap has opened the slide already.
+  const click = (banner: Swiper | null) => {
+    if (tapped.current) tapped.current = false;
+    else if (banner) onTap(banner);
+  };
+
   const down = (event: PointerEvent<HTMLDivElement>) => {
+    tapped.current = false;
     drag.current = { id: event.pointerId, x: event.clientX, dx: 0, moved: false };
     controller.pause();
   };
@@ -68,7 +130,10 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
     controller.resume();
     if (!d) return;
     if (!d.moved) {
-      if (banner) onTap(banner);
+      if (banner) {
+        tapped.current = true;
+        onTap(banner);
+      }
       return;
     }
     const width = box.current?.clientWidth ?? 1;
@@ -88,6 +153,8 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
         role="region"
         aria-roledescription="carousel"
         aria-label="横幅"
+        onFocus={focusIn}
+        onBlur={focusOut}
       >
         <div
           className={styles.track}
@@ -97,21 +164,43 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
           }}
           onTransitionEnd={() => controller.settle()}
         >
-          {slides.map((banner, i) => (
-            <div
-              key={i}
-              className={styles.slide}
-              aria-hidden={i !== position}
-              onPointerDown={down}
-              onPointerMove={move}
-              onPointerUp={(event) => up(event, banner)}
-              onPointerCancel={(event) => up(event, null)}
-            >
-              <div className={styles.picture} style={{ borderRadius: ws(5) }}>
-                <MyNetworkImage url={banner.img} fit="fill" />
+          {slides.map((banner, i) => {
+            const shown = i === position;
+            // The copies at the ends stand in for a banner during a move; they take no focus.
+            const index = loop ? i - 1 : i;
+            const copy = index < 0 || index >= banners.length;
+            return (
+              <div
+                key={i}
+                ref={
+                  copy
+                    ? undefined
+                    : (slide) => {
+                        slideRefs.current[index] = slide;
+                      }
+                }
+                className={styles.slide}
+                aria-hidden={!shown}
+                {...(copy
+                  ? {}
+                  : {
+                      role: 'button',
+                      'aria-label': slideName(index),
+                      tabIndex: shown ? 0 : -1,
+                      onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => keyDown(event, banner),
+                    })}
+                onClick={() => click(copy ? null : banner)}
+                onPointerDown={down}
+                onPointerMove={move}
+                onPointerUp={(event) => up(event, banner)}
+                onPointerCancel={(event) => up(event, null)}
+              >
+                <div className={styles.picture} style={{ borderRadius: ws(5) }}>
+                  <MyNetworkImage url={banner.img} fit="fill" />
+                </div>
               </div>
-            </div>
-          ))}
+            );
+          })}
         </div>
         {banners.length >= 2 && (
           <div className={styles.dots} style={{ bottom: ws(8) }}>

@@ -13,6 +13,7 @@ import { useStateObject } from '@/util/use_listenable';
 import { IPOListenAnswerPage } from './ipo_listen_answer_page';
 import { ListenBottomWidget } from './listen_bottom_widget';
 import styles from '../ipo_detail_page.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 export type IPOListenDetailPageProps = IPODetailPageProps;
 
@@ -47,7 +48,7 @@ export function IPOListenDetailPage(props: IPOListenDetailPageProps) {
         />
       }
     >
-      <div className={styles.scroll}>
+      <div className={styles.scroll} {...scrollRegion('题目')}>
         {state.exercises.map((exercise, index) => (
           <IPOListenAnswerPage
             key={exercise.idText ?? String(index)}

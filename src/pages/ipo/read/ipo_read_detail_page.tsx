@@ -18,6 +18,7 @@ import { useStateObject } from '@/util/use_listenable';
 import { mNetworkImageRender } from '@/widgets/images/m_network_image_render';
 import { IPOReadAnswerPage } from './ipo_read_answer_page';
 import styles from '../ipo_detail_page.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 export type IPOReadDetailPageProps = IPODetailPageProps;
 
@@ -112,7 +113,7 @@ export function IPOReadDetailPage(props: IPOReadDetailPageProps) {
       <div className={styles.track} style={{ transform: `translateX(${-50 * state.currentPage}%)` }}>
         <section
           className={`${styles.slot} ${styles.scroll}`}
-          aria-label="原文"
+          {...scrollRegion('原文')}
           inert={state.currentPage !== 0}
         >
           <div style={{ margin: w(10) }}>
@@ -121,7 +122,7 @@ export function IPOReadDetailPage(props: IPOReadDetailPageProps) {
         </section>
         <section
           className={`${styles.slot} ${styles.scroll}`}
-          aria-label="题目"
+          {...scrollRegion('题目')}
           inert={state.currentPage !== 1}
         >
           {state.exercises.map((exercise, index) => (

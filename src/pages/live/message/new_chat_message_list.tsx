@@ -20,6 +20,7 @@ import { messageText } from './message_sender';
 import { MessageWidget } from './message_widget';
 import { MessageWidgetWithO2O } from './message_widget_with_o2o';
 import styles from './new_chat_message_list.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 export interface NewChatMessageListProps {
   controller: NewRtmController;
@@ -144,7 +145,13 @@ export function NewChatMessageList({ controller, onMessageAdd, kind, renderRow }
 
   const messages = controller.messageList;
   return (
-    <div ref={scroller} className={styles.scroller} data-testid="chat-message-list" {...pointer}>
+    <div
+      ref={scroller}
+      className={styles.scroller}
+      data-testid="chat-message-list"
+      {...scrollRegion('聊天消息')}
+      {...pointer}
+    >
       <div
         className={pull.dragging ? styles.content : `${styles.content} ${styles.settling}`}
         style={{ transform: pull.offset > 0 ? `translateY(${pull.offset}px)` : undefined }}

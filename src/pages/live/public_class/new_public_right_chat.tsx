@@ -17,8 +17,8 @@ export const PUBLIC_CHAT_WIDTH = 210;
 export const INPUT_HINT = '请输入';
 
 const TABS: ReadonlyArray<{ type: MessagePageType; label: string }> = [
-  { type: 'chat', label: '聊\n天\n区' },
-  { type: 'question', label: '提\n问\n区' },
+  { type: 'chat', label: '聊天区' },
+  { type: 'question', label: '提问区' },
 ];
 
 /** The teacher's picture with name, speaker and network meter; the grey monitor while there is none. */
@@ -107,7 +107,6 @@ export function NewPublicRightChat({ state }: { state: PublicClassBaseState }) {
                 type="button"
                 role="tab"
                 aria-selected={pageType === tab.type}
-                aria-label={tab.label.replaceAll('\n', '')}
                 className={styles.tab}
                 onClick={() => state.selectPageType(tab.type)}
               >

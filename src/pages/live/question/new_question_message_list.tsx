@@ -9,6 +9,7 @@ import type { ScrollController } from '@/widgets/draggable_sheet/scroll_controll
 import { NewQuestionMessageListState } from './new_question_message_list_state';
 import { QuestionMessageWidget } from './question_message_widget';
 import styles from './new_question_message_list.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 export const NO_MATCH_TEXT = '暂无相关提问';
 
@@ -60,7 +61,7 @@ interface QuestionRowsProps {
 function QuestionRows({ scroll, rows, mode, userId, onAgree }: QuestionRowsProps) {
   const attach = useCallback((element: HTMLDivElement | null) => scroll.attach(element), [scroll]);
   return (
-    <div className={styles.rows} ref={attach} data-testid="question-rows">
+    <div className={styles.rows} ref={attach} data-testid="question-rows" {...scrollRegion('提问')}>
       {rows.map((question) =>
         mode === 'private_live' ? (
           <QuestionMessageWidget key={rowKey(question)} question={question} onAgree={onAgree} />

@@ -9,6 +9,7 @@ import { Nav } from '@/util/nav';
 import { ManageType } from '../models/plan_type';
 import { PlanManagement } from './plan_management';
 import { planDayCountsFromJson, planDayFromJson } from '../models/plan_list';
+import { dateOfDay } from '@/test_support/calendar_days';
 
 registerAppPorts();
 
@@ -181,7 +182,7 @@ describe('the plan calendar page', () => {
 
     const calendar = screen.getByRole('grid', { name: '日历' });
     const days = within(calendar).getAllByRole('gridcell');
-    expect(days.map((day) => day.getAttribute('aria-label'))).toEqual(
+    expect(days.map(dateOfDay)).toEqual(
       Array.from({ length: 31 }, (_, i) => `2026-12-${String(i + 1).padStart(2, '0')}`),
     );
     // Each day number once: no 30 November, no 1 to 3 January, and no marks of theirs.

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
@@ -129,7 +129,13 @@ function SchoolRow({ state }: { state: StudyPlanEditingState }) {
   };
   return (
     <div className={styles.schoolRow} onClick={(event) => event.stopPropagation()}>
-      <button ref={anchor} type="button" className={styles.schoolBox} aria-label="校区" onClick={open}>
+      <button
+        ref={anchor}
+        type="button"
+        className={styles.schoolBox}
+        aria-label={`校区：${name === '' ? '暂无校区' : name}`}
+        onClick={open}
+      >
         <span className={name === '' ? `${styles.schoolName} ${frame.placeholder}` : styles.schoolName}>
           {name !== ''
             ? name
@@ -204,19 +210,23 @@ function itemKey(item: PlanItem): string {
 function TimeRow({ state, which }: { state: StudyPlanEditingState; which: 'arrival' | 'departure' }) {
   const arrival = which === 'arrival';
   const text = useValueListenable(arrival ? state.arrivalText : state.departureText);
+  const id = useId();
   return (
     <div
       className={styles.timeRow}
       role="button"
       tabIndex={0}
-      aria-label={arrival ? '到校时间' : '离校时间'}
+      // Named by what it shows, the label and the time (or what to pick), not by its clear icon.
+      aria-labelledby={`${id}-label ${id}-value`}
       onClick={(event) => {
         event.stopPropagation();
         void state.pickTime(which);
       }}
     >
-      <span className={styles.timeLabel}>{arrival ? '到校时间：' : '离校时间：'}</span>
-      <span className={text === '' ? frame.placeholder : styles.timeValue}>
+      <span id={`${id}-label`} className={styles.timeLabel}>
+        {arrival ? '到校时间：' : '离校时间：'}
+      </span>
+      <span id={`${id}-value`} className={text === '' ? frame.placeholder : styles.timeValue}>
         {text === '' ? (arrival ? '请选择到校时间' : '请选择离校时间') : text}
       </span>
       <span className={frame.flex} />

@@ -80,7 +80,8 @@ describe('ClassDetailMain', () => {
   it('heads the class with its range, name, link, period and teachers', async () => {
     answers();
     await openClass();
-    const row = await screen.findByRole('button', { name: '2024秋季托福强化班 详情' });
+    // The row is named by all it shows: the range, the name and the link.
+    const row = await screen.findByRole('button', { name: /^托福\s*2024秋季托福强化班\s*详情$/ });
     expect(row).toHaveTextContent('托福2024秋季托福强化班详情');
     expect(screen.getByText('开课时间：2024.09.01-2025.01.20')).toBeInTheDocument();
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['王老师', '李老师']);

@@ -51,7 +51,6 @@ function Header({ state }: { state: ClassDetailMainState }) {
         type="button"
         className={styles.nameRow}
         disabled={!linked}
-        aria-label={linked ? `${state.props.className} 详情` : state.props.className}
         onClick={() => void state.openCourseDetail()}
       >
         {state.subjectRange !== '' ? <span className={styles.range}>{state.subjectRange}</span> : null}

@@ -7,6 +7,7 @@ import { useListenable } from '@/util/use_listenable';
 import { SCROLL_DELAY_MS } from '@/pages/live/shared/classroom_parts';
 import type { TeacherWhiteBoardState } from './teacher_white_board_state';
 import styles from './question_message_list_pad.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 export const NOT_RUNNING_TOAST = '课程未开始或已结束';
 
@@ -65,7 +66,12 @@ export function QuestionMessageListPad({ state, onMessageAdd }: QuestionMessageL
   };
 
   return (
-    <div ref={scroller} className={styles.scroller} data-testid="question-message-list-pad">
+    <div
+      ref={scroller}
+      className={styles.scroller}
+      data-testid="question-message-list-pad"
+      {...scrollRegion('提问')}
+    >
       <div className={styles.topSpace} aria-hidden="true" />
       {(controller?.questionList ?? []).map((question) => (
         <QuestionMessageWidget

@@ -11,6 +11,7 @@ import {
   PracticeBottomButtonWidget,
   SentenceItemWidget,
 } from './listen_practice_widgets';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 const GREY = cssColor(0xff999999);
 
@@ -117,6 +118,7 @@ function SentenceList({ state }: { state: ListenPracticePageState }) {
       ref={listRef}
       data-testid="listen-list"
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'auto', padding: '8px 0' }}
+      {...scrollRegion('原文')}
     >
       {state.sentences.map((sentence, i) => {
         const hidden = paragraphMode && sentence.paragraphKey !== state.currentParagraph.value;

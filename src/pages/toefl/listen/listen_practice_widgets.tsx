@@ -10,6 +10,7 @@ import {
   type ListenPracticeBaseState,
   type Sentence,
 } from './listen_practice_engine';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 const ACCENT = cssColor(0xffff7673);
 const GREY = cssColor(0xff999999);
@@ -156,7 +157,10 @@ export function SentenceItemWidget({
   const cn = sentence.cn;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16, color: DARK, lineHeight: 1.6 }}>
+      <div
+        style={{ flex: 1, overflowY: 'auto', padding: 16, color: DARK, lineHeight: 1.6 }}
+        {...scrollRegion('原文')}
+      >
         <div style={{ fontWeight: 600, fontSize: 16 }}>{`第${sentence.key}句`}</div>
         <div style={{ height: 10 }} />
         <div data-testid="listen-sentence" style={{ fontSize: 15 }}>

@@ -19,6 +19,7 @@ import {
   type ReadDetailPageProps,
 } from './read_detail_page_state';
 import styles from './read_detail_page.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 export type { ReadDetailPageProps } from './read_detail_page_state';
 
@@ -68,7 +69,7 @@ export function ReadDetailPage(props: ReadDetailPageProps) {
           <section
             className={`${styles.pageSlot} ${state.currentPage === 0 ? styles.current : ''}`}
             inert={state.currentPage !== 0}
-            aria-label="Passage"
+            {...scrollRegion('Passage')}
           >
             <div style={{ padding: `${w(10)}px ${w(5)}px ${w(20)}px` }}>
               <h2 className={styles.passageName} style={{ fontSize: w(17), padding: `0 ${w(10)}px` }}>
@@ -82,7 +83,7 @@ export function ReadDetailPage(props: ReadDetailPageProps) {
               key={index}
               className={`${styles.pageSlot} ${state.currentPage === index + 1 ? styles.current : ''}`}
               inert={state.currentPage !== index + 1}
-              aria-label={`Question ${index + 1}`}
+              {...scrollRegion(`Question ${index + 1}`)}
             >
               <ReadAnswerPage
                 exercise={question}

@@ -16,6 +16,7 @@ import { WriteDetailState } from './write_detail_state';
 import { WriteListenWidget } from './write_listen_widget';
 import { DiscussionItems, ReciteImage, WriteHtml, WriteText } from './write_widgets';
 import styles from './write.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 export interface WriteDetailPageProps {
   id: number;
@@ -145,7 +146,7 @@ export function WriteDetailPage(props: WriteDetailPageProps) {
       <main className={styles.body}>
         {state.loadFailed && <ErrorView text="加载失败" onButton={() => void state.getDetail()} />}
         {detail && page && (
-          <section key={state.pageIndex} className={styles.pageView} aria-label={page}>
+          <section key={state.pageIndex} className={styles.pageView} {...scrollRegion(page)}>
             {views[page]()}
           </section>
         )}

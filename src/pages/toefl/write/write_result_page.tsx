@@ -18,6 +18,7 @@ import { ACADEMIC_DISCUSSION, plainText, writeTitle } from './write_answer';
 import { WriteResultState } from './write_result_state';
 import { DiscussionItems, WriteHtml } from './write_widgets';
 import styles from './write.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 export interface WriteResultPageProps {
   id: number;
@@ -79,7 +80,7 @@ export function WriteResultPage(props: WriteResultPageProps) {
           </span>
         </div>
         {isHomework ? (
-          <div className={styles.homeworkScroll}>
+          <div className={styles.homeworkScroll} {...scrollRegion('作答')}>
             <div className={styles.homeworkBox}>{essay}</div>
             {loaded && state.correctStatus === 1 && (
               <CorrectWidget
@@ -95,7 +96,7 @@ export function WriteResultPage(props: WriteResultPageProps) {
             {retry}
           </div>
         ) : (
-          <div className={styles.pageView} style={{ animation: 'none' }}>
+          <div className={styles.pageView} style={{ animation: 'none' }} {...scrollRegion('作答')}>
             {result || !state.loadFailed ? <div className={styles.editorBox}>{essay}</div> : retry}
           </div>
         )}

@@ -16,6 +16,7 @@ import { TopicList } from './topic_list';
 import { textOf } from './word_choice_state';
 import { TypingPage } from './written_answer_box';
 import styles from './typed_answer.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 /** In review the page also gets the player, to play the stored recording. */
 export type SpeakChoosePageProps = DuolingoTaskPageProps &
@@ -71,7 +72,7 @@ export function SpeakChoosePage(props: SpeakChoosePageProps) {
   }
   return (
     <TypingPage className={styles.pageWithRecorder}>
-      <div className={styles.scroll}>
+      <div className={styles.scroll} {...scrollRegion('题目')}>
         <div className={styles.heading}>以 1 到 3 分钟谈论以下主题</div>
         <img
           className={styles.speakPicture}

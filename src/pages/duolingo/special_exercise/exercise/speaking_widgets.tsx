@@ -12,6 +12,7 @@ import type { ValueNotifier } from '@/util/change_notifier';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { ensureMicrophone, playMyRecording, recordingCardId } from './speaking_task_state';
 import styles from './speaking.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 /** What a recording page gets in review (and type 13 in the run too). */
 export interface SharedPlayerProps {
@@ -133,7 +134,7 @@ export function SpeakingFrame({
   useMicrophoneCheck(isReview);
   return (
     <div className={styles.page}>
-      <div className={styles.scroll}>
+      <div className={styles.scroll} {...scrollRegion('题目')}>
         <div className={styles.title}>{title ?? exercise.text}</div>
         {children}
         {isReview && <MyRecording exercise={exercise} {...player} />}

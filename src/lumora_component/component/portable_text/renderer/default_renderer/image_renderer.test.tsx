@@ -43,6 +43,8 @@ describe('image blocks', () => {
     const button = screen.getByRole('button', { name: '查看图片' });
     fireEvent.error(button.querySelector('img')!);
     expect(screen.getByRole('img', { name: '图片加载失败' })).toHaveTextContent('图片加载失败');
+    // Its name now holds the failure it shows.
+    expect(button).toHaveAccessibleName('查看图片 图片加载失败');
     fireEvent.click(button);
     expect(opened).toHaveBeenCalledWith(SRC, expect.any(String));
   });

@@ -116,7 +116,17 @@ export function ImageErrorWidget({ maxWidth }: { maxWidth?: number | null }) {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** The picture of a block at its given size (each side left to the picture when absent), cover fit. */
-function ContentNetworkImage({ item, src, radius }: { item: ImageBlockItem; src: string; radius: number }) {
+function ContentNetworkImage({
+  item,
+  src,
+  radius,
+  onFailed,
+}: {
+  item: ImageBlockItem;
+  src: string;
+  radius: number;
+  onFailed: () => void;
+}) {
   const [load, setLoad] = useState<LoadState>('loading');
   const ref = useRef<HTMLImageElement>(null);
 
@@ -160,7 +170,10 @@ function ContentNetworkImage({ item, src, radius }: { item: ImageBlockItem; src:
           opacity: load === 'loaded' ? 1 : 0,
         }}
         onLoad={() => setLoad('loaded')}
-        onError={() => setLoad('failed')}
+        onError={() => {
+          setLoad('failed');
+          onFailed();
+        }}
       />
       {load === 'loading' ? (
         <span
@@ -191,10 +204,14 @@ function alignItemsOf(alignment: string | null): CSSProperties['alignItems'] {
  */
 export function ContentImage({ item, inline = false }: { item: ImageBlockItem; inline?: boolean }) {
   const scope = LMPortableTextScope.useScope();
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const src = item.src;
   if (!isValidImageUrl(src)) return null;
   const heroTag = imageHeroTag(src);
   const caption = item.caption ?? '';
+  // The address whose picture failed: the control then shows the failure, and its name says it too.
+  const failed = failedSrc === src;
+  const name = caption !== '' ? caption : '查看图片';
   return (
     <span
       data-testid="content-image"
@@ -215,7 +232,7 @@ export function ContentImage({ item, inline = false }: { item: ImageBlockItem; i
       <span
         role="button"
         tabIndex={0}
-        aria-label={caption !== '' ? caption : '查看图片'}
+        aria-label={failed ? `${name} ${IMAGE_FAILED_TEXT}` : name}
         style={{ display: 'block', maxWidth: '100%', cursor: 'pointer' }}
         onClick={() => handleImageTap(scope, src, heroTag)}
         onKeyDown={(event) => {
@@ -225,7 +242,13 @@ export function ContentImage({ item, inline = false }: { item: ImageBlockItem; i
           }
         }}
       >
-        <ContentNetworkImage key={src} item={item} src={src} radius={imageCornerRadius(scope)} />
+        <ContentNetworkImage
+          key={src}
+          item={item}
+          src={src}
+          radius={imageCornerRadius(scope)}
+          onFailed={() => setFailedSrc(src)}
+        />
       </span>
       {caption !== '' ? (
         <span

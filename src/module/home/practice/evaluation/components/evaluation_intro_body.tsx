@@ -9,6 +9,7 @@ import { h, sp, w } from '@/lumora_component/utils/lm_screen_util';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { SizeUtil } from '@/util/size_util';
 import { TextUtils } from '@/util/text_validation';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 export interface EvaluationIntroBodyProps {
   assessmentId: number;
@@ -122,7 +123,7 @@ export function EvaluationIntroBody({ assessmentId, title, intro, topInset = 0 }
   );
 
   const buildLongImageMode = () => (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} {...scrollRegion('测评介绍')}>
       {TextUtils.isNotEmpty(intro.introLongImage) && <LongImage src={intro.introLongImage} />}
     </div>
   );
@@ -135,6 +136,7 @@ export function EvaluationIntroBody({ assessmentId, title, intro, topInset = 0 }
         overflowY: 'auto',
         padding: `${topInset + h(8)}px ${w(16)}px ${h(100)}px`,
       }}
+      {...scrollRegion('测评介绍')}
     >
       <div style={{ fontSize: sp(22), fontWeight: 'bold', color: '#2c2d2f' }}>{shownTitle}</div>
       {(intro.introTemplateConfig?.items ?? []).map(buildTemplateCard)}

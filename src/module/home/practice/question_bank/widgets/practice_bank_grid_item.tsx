@@ -67,7 +67,6 @@ export function PracticeBankGridItem({
   return (
     <button
       type="button"
-      aria-label={name}
       data-testid="practice-bank-item"
       onClick={onTap}
       style={{

@@ -53,6 +53,7 @@ import {
   type PracticeAnswerDetailLoader,
 } from './practice_answer_detail_body_state';
 import styles from './practice_answer_detail_body.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 export type { PracticeAnswerDetailLoader } from './practice_answer_detail_body_state';
 
@@ -282,7 +283,11 @@ export function PracticeAnswerDetailBody(props: PracticeAnswerDetailBodyProps) {
       {loaded && (
         <div className={styles.column} data-testid="practice-answer-detail">
           <div ref={measure} className={styles.area}>
-            <div className={styles.scroll} style={{ padding: `${w(12)}px ${w(16)}px ${w(24)}px` }}>
+            <div
+              className={styles.scroll}
+              style={{ padding: `${w(12)}px ${w(16)}px ${w(24)}px` }}
+              {...scrollRegion('答题解析')}
+            >
               <DetailContent
                 loaded={loaded}
                 currentIndex={selection.currentIndex}
@@ -332,6 +337,7 @@ export function PracticeAnswerDetailBody(props: PracticeAnswerDetailBodyProps) {
                       ref={scroll.attach}
                       className={styles.scroll}
                       style={{ padding: `0 ${w(16)}px ${w(24)}px` }}
+                      {...scrollRegion('原文')}
                     >
                       <PassageSheetContent loaded={loaded} item={item} />
                     </div>

@@ -1,15 +1,18 @@
 import { useRef, type ReactNode } from 'react';
+import type { ScrollRegionProps } from '@/widgets/scrolling/scroll_region';
 
 export interface BlockShowOnScreenProps {
   children: ReactNode;
   className?: string;
+  /** For a scroll view of text: its stop in the tab order and its name (`scrollRegion`). */
+  region?: ScrollRegionProps;
 }
 
 /**
  * Wraps a scroll view so that a focused descendant scrolls only that view: the offsets of every
  * scrollable around it are put back after the browser's own scroll-into-view on focus.
  */
-export function BlockShowOnScreen({ children, className }: BlockShowOnScreenProps) {
+export function BlockShowOnScreen({ children, className, region }: BlockShowOnScreenProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   const onFocusCapture = () => {
     const saved: Array<[Element, number, number]> = [];
@@ -24,7 +27,7 @@ export function BlockShowOnScreen({ children, className }: BlockShowOnScreenProp
     });
   };
   return (
-    <div ref={ref} className={className} onFocusCapture={onFocusCapture}>
+    <div ref={ref} className={className} onFocusCapture={onFocusCapture} {...region}>
       {children}
     </div>
   );

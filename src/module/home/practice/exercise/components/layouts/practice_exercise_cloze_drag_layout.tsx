@@ -20,6 +20,7 @@ import { PracticeAnalysisSection } from '@/module/home/practice/shared/widgets/r
 import { PracticeResultSection } from '@/module/home/practice/shared/widgets/result_sections/practice_other_result_sections';
 import { blankAnswerTexts, buildDragBlankResults, placedWordFlags } from './practice_cloze_results';
 import styles from './practice_exercise_cloze_layout.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 export interface PracticeExerciseClozeDragLayoutProps {
   materialTitle: string;
@@ -176,6 +177,7 @@ export function PracticeExerciseClozeDragLayout(props: PracticeExerciseClozeDrag
             height: '100%',
             padding: `0 ${w(16)}px ${showResults ? w(100) : window.innerHeight * 0.6}px`,
           }}
+          {...scrollRegion('原文')}
         >
           {passage}
         </div>

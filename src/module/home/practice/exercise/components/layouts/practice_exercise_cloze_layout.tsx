@@ -23,6 +23,7 @@ import { PracticeResultSection } from '@/module/home/practice/shared/widgets/res
 import { blurFocusedInput } from './layout_helpers';
 import { buildClozeBlankResults } from './practice_cloze_results';
 import styles from './practice_exercise_cloze_layout.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 export interface PracticeExerciseClozeLayoutProps {
   materialTitle: string;
@@ -99,7 +100,7 @@ export function PracticeExerciseClozeLayout(props: PracticeExerciseClozeLayoutPr
   let body: ReactNode;
   if (showResults) {
     body = (
-      <BlockShowOnScreen className={`${styles.scroll} ${styles.fill}`}>
+      <BlockShowOnScreen className={`${styles.scroll} ${styles.fill}`} region={scrollRegion('答题解析')}>
         <div style={{ padding: side }} data-testid="practice-cloze-results">
           <div style={{ height: w(12) }} />
           {titleWidget('left')}
@@ -131,7 +132,10 @@ export function PracticeExerciseClozeLayout(props: PracticeExerciseClozeLayoutPr
         <BlockShowOnScreen className={styles.scroll}>
           <div style={{ padding: side }}>{titleWidget('center')}</div>
         </BlockShowOnScreen>
-        <BlockShowOnScreen className={`${styles.scroll} ${styles.centredPassage}`}>
+        <BlockShowOnScreen
+          className={`${styles.scroll} ${styles.centredPassage}`}
+          region={scrollRegion('原文')}
+        >
           <div style={{ padding: side, margin: 'auto 0' }}>
             {passage}
             <div style={{ height: w(100) }} />
@@ -141,7 +145,7 @@ export function PracticeExerciseClozeLayout(props: PracticeExerciseClozeLayoutPr
     );
   } else {
     body = (
-      <BlockShowOnScreen className={`${styles.scroll} ${styles.fill}`}>
+      <BlockShowOnScreen className={`${styles.scroll} ${styles.fill}`} region={scrollRegion('原文')}>
         <div style={{ padding: `0 ${w(16)}px ${w(100)}px` }} onTouchMove={blurFocusedInput}>
           {titleWidget('left')}
           {passage}

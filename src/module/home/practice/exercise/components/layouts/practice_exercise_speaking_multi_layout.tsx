@@ -56,6 +56,7 @@ import {
 import { PracticeMaterialTitle } from './practice_material_title';
 import styles from './practice_exercise_speaking_multi_layout.module.css';
 import scrollStyles from './practice_layout_scroll.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 export interface PracticeExerciseSpeakingMultiLayoutProps {
   exerciseType: ExerciseType;
@@ -253,6 +254,7 @@ export function PracticeExerciseSpeakingMultiLayout(props: PracticeExerciseSpeak
       style={{ padding: `0 ${w(16)}px ${w(200)}px` }}
       onTouchMove={blurFocusedInput}
       data-testid="practice-material"
+      {...scrollRegion('原文')}
     >
       <PracticeMaterialTitle title={materialTitle} />
       {articleUrl !== null && (
@@ -370,6 +372,7 @@ export function PracticeExerciseSpeakingMultiLayout(props: PracticeExerciseSpeak
                   data-testid="practice-question-page"
                   data-current={isCurrent || undefined}
                   aria-hidden={!isCurrent}
+                  {...scrollRegion('题目', isCurrent)}
                 >
                   <div ref={isCurrent ? measurePage : undefined}>
                     {isLocked(ctx, item) ? resultPage(item) : answeringPage(item, isCurrent)}

@@ -49,3 +49,29 @@ it('opens the question sheet wide when the current question is submitted', async
   await act(() => vi.advanceTimersByTimeAsync(400));
   expect(sheet).toHaveStyle({ height: '980px' });
 });
+
+it('lets the keyboard scroll the passage and the question on show, and no question out of sight', async () => {
+  fakeLayout();
+  const second = Item.fromJson({ id: 502, type_code: 'single_choice', options: [{ id: 5021 }] });
+  render(
+    <PracticeExerciseStandardLayout
+      exerciseType={ExerciseType.reading}
+      materialTitle="Reading"
+      content={[]}
+      questions={[question, second]}
+      answers={new Map()}
+      submittedQuestionIds={new Set()}
+      currentIndex={1}
+      onAnswerChanged={() => {}}
+      isViewOnly={false}
+      showSubmittedResults
+      isCurrentQuestionSubmitted={false}
+    />,
+  );
+  await act(async () => {});
+  expect(screen.getByRole('region', { name: '原文' })).toHaveAttribute('tabindex', '0');
+  expect(screen.getAllByTestId('practice-question-page').map((page) => page.tabIndex)).toEqual([-1, 0]);
+  expect(screen.getByRole('region', { name: '题目' })).toBe(
+    screen.getAllByTestId('practice-question-page')[1],
+  );
+});

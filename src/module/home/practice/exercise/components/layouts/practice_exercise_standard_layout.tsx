@@ -57,6 +57,7 @@ import {
 import { PracticeMaterialTitle } from './practice_material_title';
 import styles from './practice_exercise_standard_layout.module.css';
 import scrollStyles from './practice_layout_scroll.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 // A listening material's player and a speaking question's recorder load with the first material or
 // question that shows them: a reading or choice set never fetches them.
@@ -363,6 +364,7 @@ function QuestionSheet({
                 data-testid="practice-question-page"
                 data-current={index === currentIndex || undefined}
                 aria-hidden={index !== currentIndex}
+                {...scrollRegion('题目', index === currentIndex)}
               >
                 <QuestionInput
                   item={item}
@@ -511,6 +513,7 @@ export function PracticeExerciseStandardLayout(props: PracticeExerciseStandardLa
         style={{ padding: `0 ${w(16)}px ${w(16)}px` }}
         onTouchMove={blurFocusedInput}
         data-testid="practice-inline-choice"
+        {...scrollRegion('题目')}
       >
         {current ? (
           <>
@@ -551,6 +554,7 @@ export function PracticeExerciseStandardLayout(props: PracticeExerciseStandardLa
         style={{ padding: `0 ${w(16)}px ${w(200)}px` }}
         onTouchMove={blurFocusedInput}
         data-testid="practice-material"
+        {...scrollRegion('原文')}
       >
         {material(true)}
       </div>

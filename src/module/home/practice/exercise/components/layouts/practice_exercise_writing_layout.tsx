@@ -47,6 +47,7 @@ import {
 import { PracticeMaterialTitle } from './practice_material_title';
 import styles from './practice_exercise_writing_layout.module.css';
 import scrollStyles from './practice_layout_scroll.module.css';
+import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 
 export interface PracticeExerciseWritingLayoutProps {
   exerciseType: ExerciseType;
@@ -97,6 +98,7 @@ function Passage({
       className={scrollStyles.scroll}
       style={{ padding: `0 ${w(16)}px ${w(200)}px` }}
       data-testid="practice-writing-material"
+      {...scrollRegion('原文')}
     >
       <PracticeMaterialTitle title={materialTitle} />
       <LMPortableText blocks={content} styleOverrides={styleOverrides} imageBorderRadius={0} />

@@ -51,7 +51,8 @@ export function RegularAnswerBottomBar(props: RegularAnswerBottomBarProps) {
       <button
         type="button"
         className={styles.cardEntry}
-        aria-label="答题卡"
+        // Its name holds the count it shows.
+        aria-label={`答题卡 ${currentIndex + 1}/${questions.length}`}
         onClick={unfocusThen(openCard)}
         data-testid="regular-answer-card-entry"
       >
