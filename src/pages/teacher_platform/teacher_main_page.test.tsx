@@ -133,12 +133,12 @@ describe('the teacher’s live page', () => {
     mount();
     await screen.findByText('第1讲', { exact: false });
     await act(async () => {
-      fireEvent.click(screen.getByRole('gridcell', { name: '2025-03-07' }));
+      fireEvent.click(screen.getByRole('gridcell', { name: dayNamed('2025-03-07') }));
     });
     expect(screen.getByText('该天没有直播喔~')).toBeInTheDocument();
     day.mockResolvedValueOnce(new ResultData(new RpcCallException(500, '系统繁忙'), false, '系统繁忙', 500));
     await act(async () => {
-      fireEvent.click(screen.getByRole('gridcell', { name: '2025-03-06' }));
+      fireEvent.click(screen.getByRole('gridcell', { name: dayNamed('2025-03-06') }));
     });
     expect(screen.getByTestId('lesson-date')).toHaveTextContent('3月6日 星期四');
     expect(screen.getByText('该天的直播加载失败')).toBeInTheDocument();

@@ -9,7 +9,7 @@ import { Nav } from '@/util/nav';
 import { ManageType } from '../models/plan_type';
 import { PlanManagement } from './plan_management';
 import { planDayCountsFromJson, planDayFromJson } from '../models/plan_list';
-import { dateOfDay } from '@/test_support/calendar_days';
+import { dateOfDay, dayNamed } from '@/test_support/calendar_days';
 
 registerAppPorts();
 
@@ -139,7 +139,7 @@ describe('the plan calendar page', () => {
     mount();
     expect(await screen.findByText('林晓雨')).toBeInTheDocument();
     await act(async () => {
-      fireEvent.click(screen.getByRole('gridcell', { name: '2025-03-06' }));
+      fireEvent.click(screen.getByRole('gridcell', { name: dayNamed('2025-03-06') }));
     });
     // Wednesday's title, counts and rows, dimmed, while Thursday loads.
     expect(screen.getByTestId('plan-date')).toHaveTextContent('3月5日 星期三 【今天】');
