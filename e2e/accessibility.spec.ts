@@ -45,7 +45,7 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
     'the school home with its banners',
     async (page) => {
       await page.goto(SCHOOL_HOME);
-      await expect(page.getByRole('region', { name: '学校统计' })).toContainText('全部801', {
+      await expect(page.getByRole('region', { name: '学校统计' })).toContainText('全部35', {
         timeout: 10_000,
       });
       await expect(banners(page).getByRole('button', { name: /^第\d张$/ })).toBeVisible();

@@ -140,7 +140,8 @@ test('"联系顾问" opens "露墨在线客服" with the packaged page; back ret
     /assets\/html\/kefu\.html$/,
   );
   await frame.getByRole('textbox', { name: '输入消息' }).fill('请问怎么报名？');
-  await frame.getByRole('button', { name: '发送' }).tap();
+  // A click: this Chromium makes no click of a touch inside a sandboxed frame of its own process.
+  await frame.getByRole('button', { name: '发送' }).click();
   await expect(frame.getByText('请问怎么报名？')).toBeVisible();
   // The page's shared style sheet and script load inside the sandboxed frame.
   await expect(frame.getByText('请问怎么报名？')).toHaveCSS('background-color', 'rgb(247, 39, 30)');

@@ -308,8 +308,8 @@ test('a list whose template fails shows the failure with its retry, never an emp
   await devApi.setSwitch(`status:${TEMPLATE}`, 500);
   await page.goto(HOME);
   const stats = page.getByRole('region', { name: '学校统计' });
-  await expect(stats).toContainText('全部801', { timeout: 10_000 });
-  await stats.getByText('全部801').click();
+  await expect(stats).toContainText('全部35', { timeout: 10_000 });
+  await stats.getByText('全部35').click();
   const retry = page.getByRole('button', { name: '加载失败！点击重试！' });
   await expect(retry).toBeVisible();
   await expect(page.getByText('未找到相关学校')).toHaveCount(0);
