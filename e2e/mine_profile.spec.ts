@@ -251,10 +251,12 @@ test('a search after one that found nothing claims nothing until its own answer'
   await expect(found).toBeVisible();
   await expect(sheet.getByLabel('学校列表').locator('[aria-busy]')).toHaveAttribute('aria-busy', 'false');
 
-  // Typing alone asks nothing and claims nothing: the searched schools stay.
+  // Typing alone asks nothing and claims nothing: the searched schools stay. (Whether the sheet's own
+  // first load was asked before the first search began depends on timing, so count from here.)
+  const asked = (await devApi.journal(LIST)).length;
   await field.fill('不存在的学校');
   await expect(found).toBeVisible();
-  expect(await devApi.journal(LIST)).toHaveLength(3);
+  expect(await devApi.journal(LIST)).toHaveLength(asked);
 });
 
 test('a school list whose first page fails shows the failure with its retry, never the empty-list card', async ({
