@@ -1,6 +1,7 @@
 import type { OrderListItem } from '@/module/mine/models/order_list_response';
 import { LMButton } from '@/lumora_component/component/button/lm_button';
 import { cssColor, ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import { OrderStatusType } from '@/widgets/countdown/order_status_type';
 import { OrderTimeDisplay } from '@/widgets/countdown/order_time_display';
 import { CustomPriceText } from '@/widgets/values/custom_price_text';
@@ -50,7 +51,11 @@ export function MineOrdersItem({
   const status = orderListItemStatus(item);
   const texts = orderCourseTexts(item.goods, item.fdRealPrice);
   return (
-    <article className={styles.card} onClick={onTap} aria-label={`订单 ${texts.courseName}`}>
+    <article
+      className={styles.card}
+      onClick={onTap}
+      {...controlProps({ role: 'link', label: `订单 ${texts.courseName}` })}
+    >
       <header className={styles.top}>
         {showsCountdown(item) ? (
           <span className={styles.time}>

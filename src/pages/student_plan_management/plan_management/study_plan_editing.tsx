@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
@@ -192,9 +193,7 @@ function TimeRow({ state, which }: { state: StudyPlanEditingState; which: 'arriv
   return (
     <div
       className={styles.timeRow}
-      role="button"
-      tabIndex={0}
-      aria-label={arrival ? '到校时间' : '离校时间'}
+      {...controlProps({ label: arrival ? '到校时间' : '离校时间' })}
       onClick={(event) => {
         event.stopPropagation();
         void state.pickTime(which);
