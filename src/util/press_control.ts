@@ -135,3 +135,16 @@ export function moveAmongOptions(event: KeyboardEvent<HTMLElement>): void {
   event.preventDefault();
   options[next].focus();
 }
+
+/**
+ * Whether the element got the focus by the keyboard rather than by a tap (a tapped button takes the
+ * focus too): for controls that stay shown while the keyboard is on them and hide after a tap.
+ */
+export function focusedByKeyboard(element: Element): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    // An engine that does not know the selector.
+    return false;
+  }
+}

@@ -43,6 +43,35 @@ describe('LivePrivateLeftToolsWidget', () => {
     expect(buttons()).toHaveLength(0);
   });
 
+  it('stays while the keyboard is on a button, and hides 3 s after the keyboard left; a tapped button does not hold it', async () => {
+    render(
+      <>
+        <LivePrivateLeftToolsWidget onToolClick={vi.fn()} liveConsumer={new LiveConsumer()} />
+        <button type="button">聊天</button>
+      </>,
+    );
+    await toggle();
+    const settings = screen.getByRole('button', { name: '设置' });
+    fireEvent.keyDown(settings, { key: 'Tab' });
+    act(() => settings.focus());
+    act(() => screen.getByRole('button', { name: '客服' }).focus());
+    act(() => void vi.advanceTimersByTime(LEFT_TOOLS_SHOW_MS * 3));
+    expect(buttons()).toHaveLength(4);
+    act(() => screen.getByRole('button', { name: '聊天' }).focus());
+    act(() => void vi.advanceTimersByTime(LEFT_TOOLS_SHOW_MS - 1));
+    expect(buttons()).toHaveLength(4);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(buttons()).toHaveLength(1);
+
+    await toggle();
+    const service = screen.getByRole('button', { name: '客服' });
+    fireEvent.pointerDown(service);
+    fireEvent.mouseDown(service);
+    act(() => service.focus());
+    act(() => void vi.advanceTimersByTime(LEFT_TOOLS_SHOW_MS));
+    expect(buttons()).toHaveLength(1);
+  });
+
   it('a second tap hides it at once and stops its timer', async () => {
     renderTools();
     await toggle();
