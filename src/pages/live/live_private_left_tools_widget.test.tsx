@@ -43,17 +43,18 @@ describe('LivePrivateLeftToolsWidget', () => {
     expect(buttons()).toHaveLength(0);
   });
 
-  it('stays while the keyboard is on a button, and hides 3 s after the keyboard left; a tapped button does not hold it', async () => {
+  it('shown from the keyboard takes the focus, stays while the keyboard is on a button and hides 3 s after it left; a tapped button does not hold it', async () => {
     render(
       <>
         <LivePrivateLeftToolsWidget onToolClick={vi.fn()} liveConsumer={new LiveConsumer()} />
         <button type="button">聊天</button>
       </>,
     );
-    await toggle();
-    const settings = screen.getByRole('button', { name: '设置' });
-    fireEvent.keyDown(settings, { key: 'Tab' });
-    act(() => settings.focus());
+    // Shown from the keyboard (the user tabbed to the video strip and pressed it), it takes the focus.
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    PrivateToolsShowEvent.show({ focusTools: true });
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: '设置' })).toHaveFocus();
     act(() => screen.getByRole('button', { name: '客服' }).focus());
     act(() => void vi.advanceTimersByTime(LEFT_TOOLS_SHOW_MS * 3));
     expect(buttons()).toHaveLength(4);

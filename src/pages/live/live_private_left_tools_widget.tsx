@@ -53,14 +53,17 @@ const TOOLS: ReadonlyArray<{ tool: LeftToolNumber; label: string; icon: () => Re
 /**
  * The three round tool buttons at a student classroom's left edge. Hidden at first; each
  * `PrivateToolsShowEvent` (a tap on the video strip or the chat) shows it, or hides it when shown.
- * Once shown it hides itself 3 s later, whatever was tapped meanwhile; while the keyboard is on one of
- * its buttons it stays, and hides 3 s after the keyboard left them. Only the buttons take taps.
+ * Once shown it hides itself 3 s later, whatever was tapped meanwhile. Shown from the keyboard it takes
+ * the focus; while the keyboard is on one of its buttons it stays, and hides 3 s after the keyboard
+ * left them. Only the buttons take taps.
  */
 export function LivePrivateLeftToolsWidget({ onToolClick }: LivePrivateLeftToolsWidgetProps) {
   const [visible, setVisible] = useState(false);
   const shown = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const keyboardOn = useRef(false);
+  const focusOnShow = useRef(false);
+  const column = useRef<HTMLDivElement>(null);
 
   const stopTimer = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -80,12 +83,13 @@ export function LivePrivateLeftToolsWidget({ onToolClick }: LivePrivateLeftTools
   }, [show, stopTimer]);
 
   useEffect(() => {
-    const subscription = EventBusUtil.listen(PrivateToolsShowEvent, () => {
+    const subscription = EventBusUtil.listen(PrivateToolsShowEvent, (event) => {
       if (shown.current) {
         show(false);
         stopTimer();
         return;
       }
+      focusOnShow.current = event.focusTools;
       show(true);
       if (!keyboardOn.current) hideLater();
     });
@@ -94,6 +98,12 @@ export function LivePrivateLeftToolsWidget({ onToolClick }: LivePrivateLeftTools
       stopTimer();
     };
   }, [hideLater, show, stopTimer]);
+
+  useEffect(() => {
+    if (!visible || !focusOnShow.current) return;
+    focusOnShow.current = false;
+    column.current?.querySelector('button')?.focus();
+  }, [visible]);
 
   const onFocus = (event: FocusEvent<HTMLElement>) => {
     keyboardOn.current = focusedByKeyboard(event.target);
@@ -115,7 +125,7 @@ export function LivePrivateLeftToolsWidget({ onToolClick }: LivePrivateLeftTools
   return (
     <div className={styles.layer} data-testid="left-tools">
       {visible && (
-        <div className={styles.column} onFocus={onFocus} onBlur={onBlur}>
+        <div ref={column} className={styles.column} onFocus={onFocus} onBlur={onBlur}>
           {TOOLS.map(({ tool, label, icon }) => (
             <button
               key={tool}

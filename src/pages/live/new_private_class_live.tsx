@@ -99,6 +99,11 @@ export function NewPrivateClassLive({ sourceID }: NewPrivateClassLiveProps) {
   );
 }
 
+function toggleTools(focusTools: boolean): void {
+  PrivateToolsShowEvent.show({ focusTools });
+  WhiteBoardToolStateWithPrivateEvent.emit();
+}
+
 function VideoStrip({ state }: { state: NewPrivateClassLiveState }) {
   const stripHeight = useLiveConsumerSelect(state.liveConsumer, (live) => live.videoStripHeight);
   const engine = state.rtcEngine;
@@ -123,12 +128,10 @@ function VideoStrip({ state }: { state: NewPrivateClassLiveState }) {
       className={styles.strip}
       style={{ height }}
       data-testid="video-strip"
-      // A tap on the strip shows or hides the classroom's tools; Enter and Space do the same.
-      {...controlProps({ label: '课堂工具' })}
-      onClick={() => {
-        PrivateToolsShowEvent.show();
-        WhiteBoardToolStateWithPrivateEvent.emit();
-      }}
+      // A tap on the strip shows or hides the classroom's tools; Enter and Space do the same, and put
+      // the focus on them.
+      {...controlProps({ label: '课堂工具', onPress: () => toggleTools(true) })}
+      onClick={() => toggleTools(false)}
     >
       {content}
     </div>

@@ -51,11 +51,7 @@ export function MineOrdersItem({
   const status = orderListItemStatus(item);
   const texts = orderCourseTexts(item.goods, item.fdRealPrice);
   return (
-    <article
-      className={styles.card}
-      onClick={onTap}
-      {...controlProps({ role: 'link', label: `订单 ${texts.courseName}` })}
-    >
+    <article className={styles.card} onClick={onTap} aria-label={`订单 ${texts.courseName}`}>
       <header className={styles.top}>
         {showsCountdown(item) ? (
           <span className={styles.time}>
@@ -79,7 +75,10 @@ export function MineOrdersItem({
           {CARD_STATUS_TEXT[status]}
         </span>
       </header>
-      <MineOrderCourseInfo {...texts} amountBuilder={cardPrice} />
+      {/* The card takes the tap; its course is the control that opens it for the keyboard. */}
+      <div {...controlProps({ role: 'link' })} style={{ borderRadius: ws(8) }}>
+        <MineOrderCourseInfo {...texts} amountBuilder={cardPrice} />
+      </div>
       <div className={styles.total}>
         <span className={styles.totalLabel}>合计</span>
         <CustomPriceText

@@ -34,8 +34,16 @@ function TeacherVideo({ state }: { state: PublicClassBaseState }) {
   const channel = state.liveDetail?.fdChannel ?? '';
   const shows = engine !== null && teacher?.rtcUid != null && uids.length > 0 && (videoOn || !videoOff);
   return (
-    // A tap on the panel shows or hides the classroom's tools; the video takes the keys for it.
-    <div className={styles.video} data-testid="teacher-video" {...controlProps({ label: '课堂工具' })}>
+    // A tap on the panel shows or hides the classroom's tools; the video takes the keys for it, and
+    // the tools then take the focus.
+    <div
+      className={styles.video}
+      data-testid="teacher-video"
+      {...controlProps({
+        label: '课堂工具',
+        onPress: () => PrivateToolsShowEvent.show({ focusTools: true }),
+      })}
+    >
       {shows ? (
         <>
           <RemoteVideo
