@@ -106,7 +106,7 @@ describe('CourseVideoPage', () => {
       page.event('OnPrepared');
       page.event('OnPlay');
     });
-    const layer = screen.getByRole('button', { name: '播放控制' });
+    const layer = screen.getByRole('button', { name: '控制栏' });
     const back = () => screen.queryByRole('button', { name: '返回' });
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {

@@ -79,7 +79,14 @@ export function PlayerWithControls({ onViewCreated }: { onViewCreated(viewId: nu
     localPoint(box.current ?? event.currentTarget, event.clientX, event.clientY, turned);
   const onDragStart = () => controller.cancelControlHideTimer();
   const onDragEnd = () => controller.showControlView();
-  const controlsShown = useValueListenable(controller.showControl);
+  // Set on the element itself: a new build of the box would restart the completion overlay's count.
+  useEffect(() => {
+    const show = controller.showControl;
+    const mark = () => box.current?.setAttribute('aria-expanded', String(show.value));
+    mark();
+    show.addListener(mark);
+    return () => show.removeListener(mark);
+  }, [controller]);
   // The controls stay while the keyboard is on one of them, and hide as usual once it leaves them.
   const keyboardOnControls = useRef(false);
   const onFocus = (event: FocusEvent<HTMLElement>) => {
@@ -107,8 +114,7 @@ export function PlayerWithControls({ onViewCreated }: { onViewCreated(viewId: nu
         className={styles.gestureLayer}
         data-testid="player-gesture-layer"
         // A tap shows or hides the controls; Enter and Space do the same.
-        {...controlProps({ label: '播放控制', onPress: () => handlers.onTap() })}
-        aria-expanded={controlsShown}
+        {...controlProps({ label: '控制栏', onPress: () => handlers.onTap() })}
         onPointerDown={(event) => {
           if (!event.isPrimary) return;
           event.currentTarget.setPointerCapture?.(event.pointerId);
