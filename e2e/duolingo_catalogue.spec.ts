@@ -72,7 +72,8 @@ test('catalogue → level and subject → a content started → back reloads the
   );
   await expect(row('Read and Select 第 1 练').getByRole('button')).toHaveText(['重新练习', '查看结果']);
   await expect(row('Read and Select 第 2 练').getByRole('button')).toHaveText(['去学习']);
-  await expect(row('Read and Select 第 3 练').getByRole('button')).toHaveCount(0);
+  // A locked row has no pills; its title is the control its tap stands for.
+  await expect(row('Read and Select 第 3 练').getByRole('button')).toHaveText(['Read and Select 第 3 练']);
   await shot(page, 'subject');
 
   await row('Read and Select 第 3 练').click();

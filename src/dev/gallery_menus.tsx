@@ -12,6 +12,7 @@ import { LMDropdownPopup } from '@/widgets/dropdown/lm_dropdown_popup';
 import { RotationTransition } from '@/widgets/dropdown/rotation_transition';
 import { LMBubbleChip } from '@/widgets/bubble_chip/lm_bubble_chip';
 import { ws } from '@/util/core_extension';
+import { controlProps, moveAmongOptions } from '@/util/press_control';
 import { Button, GalleryScaffold, Output, Row, Section } from './gallery_kit';
 
 const REGIONS = ['全部地区', '香港', '澳门', '新加坡', '英国'];
@@ -34,13 +35,13 @@ function OptionList({
     <ul
       role="listbox"
       aria-label={label}
+      onKeyDown={moveAmongOptions}
       style={{ margin: 0, padding: 0, listStyle: 'none', background: '#fff' }}
     >
       {options.map((option) => (
         <li
           key={option}
-          role="option"
-          aria-selected={option === selected}
+          {...controlProps({ role: 'option', selected: option === selected })}
           onClick={() => onPick(option)}
           style={{
             height: ws(44),

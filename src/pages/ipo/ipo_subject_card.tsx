@@ -1,5 +1,6 @@
 import { Common } from '@/common/common';
 import { ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import styles from './ipo_lists.module.css';
 
 export interface IPOSubjectCardProps {
@@ -24,15 +25,7 @@ export function finishStatusMark(finishStatus: number | null): { text: string; c
 export function IPOSubjectCard({ onTap, title, subtitle, diffName, finishStatus }: IPOSubjectCardProps) {
   const mark = finishStatusMark(finishStatus);
   return (
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
-    >
+    <div className={styles.card} {...controlProps()} onClick={onTap}>
       <div className={styles.cardLine}>
         <span className={styles.cardTitle} style={{ fontSize: ws(15) }}>
           {title}

@@ -43,6 +43,36 @@ describe('LivePrivateLeftToolsWidget', () => {
     expect(buttons()).toHaveLength(0);
   });
 
+  it('shown from the keyboard takes the focus, stays while the keyboard is on a button and hides 3 s after it left; a tapped button does not hold it', async () => {
+    render(
+      <>
+        <LivePrivateLeftToolsWidget onToolClick={vi.fn()} liveConsumer={new LiveConsumer()} />
+        <button type="button">聊天</button>
+      </>,
+    );
+    // Shown from the keyboard (the user tabbed to the video strip and pressed it), it takes the focus.
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    PrivateToolsShowEvent.show({ focusTools: true });
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: '设置' })).toHaveFocus();
+    act(() => screen.getByRole('button', { name: '客服' }).focus());
+    act(() => void vi.advanceTimersByTime(LEFT_TOOLS_SHOW_MS * 3));
+    expect(buttons()).toHaveLength(4);
+    act(() => screen.getByRole('button', { name: '聊天' }).focus());
+    act(() => void vi.advanceTimersByTime(LEFT_TOOLS_SHOW_MS - 1));
+    expect(buttons()).toHaveLength(4);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(buttons()).toHaveLength(1);
+
+    await toggle();
+    const service = screen.getByRole('button', { name: '客服' });
+    fireEvent.pointerDown(service);
+    fireEvent.mouseDown(service);
+    act(() => service.focus());
+    act(() => void vi.advanceTimersByTime(LEFT_TOOLS_SHOW_MS));
+    expect(buttons()).toHaveLength(1);
+  });
+
   it('a second tap hides it at once and stops its timer', async () => {
     renderTools();
     await toggle();

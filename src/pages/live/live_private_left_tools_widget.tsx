@@ -1,7 +1,16 @@
-import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type FocusEvent,
+  type MouseEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Common } from '@/common/common';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { ws } from '@/util/core_extension';
+import { focusedByKeyboard } from '@/util/press_control';
 import { PrivateToolsShowEvent } from './events/private_tools_show_event';
 import type { LiveConsumer } from './models/live_consumer';
 import styles from './live_private_left_tools_widget.module.css';
@@ -44,39 +53,68 @@ const TOOLS: ReadonlyArray<{ tool: LeftToolNumber; label: string; icon: () => Re
 /**
  * The three round tool buttons at a student classroom's left edge. Hidden at first; each
  * `PrivateToolsShowEvent` (a tap on the video strip or the chat) shows it, or hides it when shown.
- * Once shown it hides itself 3 s later, whatever was pressed meanwhile. Only the buttons take taps.
+ * Once shown it hides itself 3 s later, whatever was tapped meanwhile. Shown from the keyboard it takes
+ * the focus; while the keyboard is on one of its buttons it stays, and hides 3 s after the keyboard
+ * left them. Only the buttons take taps.
  */
 export function LivePrivateLeftToolsWidget({ onToolClick }: LivePrivateLeftToolsWidgetProps) {
   const [visible, setVisible] = useState(false);
   const shown = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const keyboardOn = useRef(false);
+  const focusOnShow = useRef(false);
+  const column = useRef<HTMLDivElement>(null);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  const show = useCallback((next: boolean) => {
+    shown.current = next;
+    if (!next) keyboardOn.current = false;
+    setVisible(next);
+  }, []);
+  const hideLater = useCallback(() => {
+    stopTimer();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (shown.current) show(false);
+    }, LEFT_TOOLS_SHOW_MS);
+  }, [show, stopTimer]);
 
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const stopTimer = () => {
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
-    };
-    const show = (next: boolean) => {
-      shown.current = next;
-      setVisible(next);
-    };
-    const subscription = EventBusUtil.listen(PrivateToolsShowEvent, () => {
+    const subscription = EventBusUtil.listen(PrivateToolsShowEvent, (event) => {
       if (shown.current) {
         show(false);
         stopTimer();
         return;
       }
+      focusOnShow.current = event.focusTools;
       show(true);
-      timer = setTimeout(() => {
-        timer = null;
-        if (shown.current) show(false);
-      }, LEFT_TOOLS_SHOW_MS);
+      if (!keyboardOn.current) hideLater();
     });
     return () => {
       subscription.cancel();
       stopTimer();
     };
-  }, []);
+  }, [hideLater, show, stopTimer]);
+
+  useEffect(() => {
+    if (!visible || !focusOnShow.current) return;
+    focusOnShow.current = false;
+    column.current?.querySelector('button')?.focus();
+  }, [visible]);
+
+  const onFocus = (event: FocusEvent<HTMLElement>) => {
+    keyboardOn.current = focusedByKeyboard(event.target);
+    if (keyboardOn.current) stopTimer();
+  };
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
+    const next = event.relatedTarget;
+    if (!keyboardOn.current || (next instanceof Node && event.currentTarget.contains(next))) return;
+    keyboardOn.current = false;
+    if (shown.current) hideLater();
+  };
 
   const press = (event: MouseEvent, tool: LeftToolNumber) => {
     // The page's own tap handler is for taps on the classroom, not on its tools.
@@ -87,7 +125,7 @@ export function LivePrivateLeftToolsWidget({ onToolClick }: LivePrivateLeftTools
   return (
     <div className={styles.layer} data-testid="left-tools">
       {visible && (
-        <div className={styles.column}>
+        <div ref={column} className={styles.column} onFocus={onFocus} onBlur={onBlur}>
           {TOOLS.map(({ tool, label, icon }) => (
             <button
               key={tool}

@@ -3,6 +3,7 @@ import { Common } from '@/common/common';
 import { logger } from '@/common/utils/logger';
 import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
 import { usePageNav } from '@/routes/navigator/route_hooks';
+import { controlProps } from '@/util/press_control';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { PrivateToolsShowEvent } from './events/private_tools_show_event';
 import { WhiteBoardToolStateWithPrivateEvent } from './events/white_board_tool_state_with_private_event';
@@ -98,6 +99,11 @@ export function NewPrivateClassLive({ sourceID }: NewPrivateClassLiveProps) {
   );
 }
 
+function toggleTools(focusTools: boolean): void {
+  PrivateToolsShowEvent.show({ focusTools });
+  WhiteBoardToolStateWithPrivateEvent.emit();
+}
+
 function VideoStrip({ state }: { state: NewPrivateClassLiveState }) {
   const stripHeight = useLiveConsumerSelect(state.liveConsumer, (live) => live.videoStripHeight);
   const engine = state.rtcEngine;
@@ -122,10 +128,10 @@ function VideoStrip({ state }: { state: NewPrivateClassLiveState }) {
       className={styles.strip}
       style={{ height }}
       data-testid="video-strip"
-      onClick={() => {
-        PrivateToolsShowEvent.show();
-        WhiteBoardToolStateWithPrivateEvent.emit();
-      }}
+      // A tap on the strip shows or hides the classroom's tools; Enter and Space do the same, and put
+      // the focus on them.
+      {...controlProps({ label: '课堂工具', onPress: () => toggleTools(true) })}
+      onClick={() => toggleTools(false)}
     >
       {content}
     </div>

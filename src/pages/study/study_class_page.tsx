@@ -1,7 +1,8 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import { useStateObject } from '@/util/use_listenable';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import type { StudyClass } from './models/study_class';
@@ -30,15 +31,9 @@ function ClassCard({ item, onOpen }: { item: StudyClass; onOpen: () => void }) {
   const teachers = teacherList.slice(0, 2);
   const many = teacherList.length > 1;
   const { name, tagName } = item;
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onOpen();
-    }
-  };
   return (
     <div className={styles.cardSlot}>
-      <div role="button" tabIndex={0} className={styles.card} onClick={onOpen} onKeyDown={onKeyDown}>
+      <div {...controlProps()} className={styles.card} onClick={onOpen}>
         <div className={styles.name}>{name}</div>
         <div className={styles.teachers}>
           {teachers.map((teacher, index) => (

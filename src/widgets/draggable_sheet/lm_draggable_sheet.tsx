@@ -10,6 +10,7 @@ import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme
 import { w, h } from '@/lumora_component/utils/lm_screen_util';
 import { Curves } from '@/util/animation/curves';
 import { sheetFrameScheduler } from '@/util/animation/layout_frames';
+import { controlProps } from '@/util/press_control';
 import { useLayoutStateObject } from '@/util/use_listenable';
 import { DraggableSheetState, type DraggableSheetConfig } from './draggable_sheet_state';
 import type { ScrollController } from './scroll_controller';
@@ -112,8 +113,8 @@ function SheetTab({ collapsed, onExpand }: { collapsed: boolean; onExpand: () =>
         <div
           className={styles.tabFace}
           style={{ opacity: collapsed ? 1 : 0 }}
-          role={collapsed ? 'button' : undefined}
-          aria-label={collapsed ? '展开' : undefined}
+          // The tab area takes the tap; the keys reach it through a click on this face.
+          {...(collapsed ? controlProps({ label: '展开' }) : {})}
           aria-hidden={!collapsed}
         >
           <ExpandIcon />

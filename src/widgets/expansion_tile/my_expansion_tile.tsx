@@ -1,12 +1,6 @@
-import {
-  useId,
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { MyExpansionTileState } from './my_expansion_tile_state';
 import { usePageStorageBucket } from './page_storage';
@@ -113,12 +107,6 @@ export function MyExpansionTile({
   });
 
   const toggle = () => state.handleTap();
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      toggle();
-    }
-  };
 
   return (
     <div
@@ -131,14 +119,7 @@ export function MyExpansionTile({
             : argbWithProgress(backgroundColor, state.backgroundProgress),
       }}
     >
-      <div
-        className={styles.header}
-        role="button"
-        tabIndex={0}
-        aria-expanded={state.isExpanded}
-        onClick={toggle}
-        onKeyDown={onKeyDown}
-      >
+      <div className={styles.header} {...controlProps()} aria-expanded={state.isExpanded} onClick={toggle}>
         <span className={styles.leading} />
         <div className={styles.title}>{title}</div>
         <span

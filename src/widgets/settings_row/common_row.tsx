@@ -1,5 +1,6 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import styles from './common_row.module.css';
 
 /** A CSS colour text, or a 32-bit ARGB value. */
@@ -108,18 +109,7 @@ export function CommonRow({
     maxHeight: constraints?.maxHeight,
   };
   // A row that acts is a button to assistive technology and the keyboard.
-  const action =
-    onTap === undefined
-      ? {}
-      : {
-          role: 'button',
-          tabIndex: 0,
-          onKeyDown: (event: KeyboardEvent) => {
-            if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-            event.preventDefault();
-            onTap();
-          },
-        };
+  const action = onTap === undefined ? {} : controlProps();
   return (
     <div className={styles.row} style={box} onClick={onTap} data-testid="common-row" {...action}>
       {titleWidget != null ? (

@@ -1,4 +1,5 @@
-import { Fragment, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { controlProps } from '@/util/press_control';
 import { AtText } from './at_text';
 import { debugLog } from './markup';
 import { ColorText } from './color_text';
@@ -132,15 +133,6 @@ export class MySpecialTextSpanBuilder {
   }
 }
 
-function activateOnKey(onTap: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
-}
-
 function renderSpan(span: InlineSpanData, key: number): ReactNode {
   const content = span.kind === 'text' ? span.text : span.child;
   const style = span.kind === 'text' ? span.style : undefined;
@@ -156,11 +148,9 @@ function renderSpan(span: InlineSpanData, key: number): ReactNode {
   return (
     <span
       key={key}
-      role="link"
-      tabIndex={0}
+      {...controlProps({ role: 'link' })}
       style={{ ...style, cursor: 'pointer' }}
       onClick={span.onTap}
-      onKeyDown={activateOnKey(span.onTap)}
     >
       {content}
     </span>

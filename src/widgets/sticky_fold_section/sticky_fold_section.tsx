@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { controlProps } from '@/util/press_control';
 import styles from './sticky_fold_section.module.css';
 
 export interface StickyFoldSectionProps {
@@ -61,19 +62,11 @@ export function StickyFoldSection({
       data-panel={panelKey}
     >
       <div
-        role="button"
-        tabIndex={0}
+        {...controlProps({ label: headerLabel })}
         aria-expanded={expanded}
-        aria-label={headerLabel}
         className={[styles.header, headerClassName].filter(Boolean).join(' ')}
         style={headerStyle}
         onClick={toggle}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            toggle();
-          }
-        }}
       >
         {header}
       </div>

@@ -256,3 +256,43 @@ describe('TableCalendar', () => {
     expect(within(cell('2024-03-21')).getAllByTestId('calendar-dot')).toHaveLength(1);
   });
 });
+
+describe('TableCalendar from the keyboard', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 12, 0, 30));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const tabStops = () =>
+    screen.getAllByRole('gridcell').filter((day) => day.getAttribute('tabindex') === '0');
+
+  it('has one Tab stop: the selected day, the day Enter picks, or the first day of a page without either', () => {
+    const { selections } = renderCalendar({ lastAvailableDay: CalendarDay.of(2024, 4, 20) });
+    expect(tabStops()).toEqual([cell('2024-03-13')]);
+    fireEvent.keyDown(cell('2024-03-15'), { key: 'Enter' });
+    expect(selections).toEqual(['2024-03-15 []']);
+    expect(tabStops()).toEqual([cell('2024-03-15')]);
+    fireEvent.click(screen.getByRole('button', { name: '下一页' }));
+    expect(tabStops()).toEqual([cell('2024-04-01')]);
+    fireEvent.keyDown(cell('2024-04-21'), { key: 'Enter' });
+    fireEvent.keyDown(cell('2024-04-21'), { key: ' ' });
+    fireEvent.keyUp(cell('2024-04-21'), { key: ' ' });
+    expect(selections).toEqual(['2024-03-15 []']);
+  });
+
+  it.each([
+    ['ArrowRight', '2024-03-12', '2024-03-13'],
+    ['ArrowLeft', '2024-03-12', '2024-03-11'],
+    ['ArrowDown', '2024-03-12', '2024-03-19'],
+    ['ArrowUp', '2024-03-12', '2024-03-05'],
+    ['ArrowRight', '2024-03-31', '2024-03-31'],
+    ['ArrowUp', '2024-03-05', '2024-03-05'],
+    ['Home', '2024-03-12', '2024-03-12'],
+  ])('%s from %s goes to %s, never off the page', (key, from, to) => {
+    renderCalendar();
+    cell(from).focus();
+    fireEvent.keyDown(cell(from), { key });
+    expect(document.activeElement).toBe(cell(to));
+  });
+});

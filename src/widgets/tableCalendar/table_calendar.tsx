@@ -3,10 +3,12 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { cssColor, ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import { useListenable } from '@/util/use_listenable';
 import {
   CalendarFormat,
@@ -304,13 +306,14 @@ function Table(props: TableCalendarProps) {
       {weekStyle.dowTextFormatter?.(d, props.locale) ?? weekdayName(d, props.locale)}
     </div>
   ));
+  const stop = tabStopDay(props, days);
   const cellSlots = days.map((d) => (
     <div
       key={d.ordinal}
       className={`${styles.cellSlot} ${rowHeight === undefined ? styles.cellSquare : ''}`}
       style={rowHeight === undefined ? undefined : { height: rowHeight }}
     >
-      <DayCell {...props} day={d} />
+      <DayCell {...props} day={d} tabStop={stop !== null && d.isSameDay(stop)} />
     </div>
   ));
   // Rows for assistive technology only: they take no box, so the slots stay items of the grid.
@@ -326,7 +329,7 @@ function Table(props: TableCalendarProps) {
   ));
   if (isPad) {
     return (
-      <div role="grid" aria-label="日历">
+      <div role="grid" aria-label="日历" onKeyDown={moveAmongDays}>
         <div className={styles.padWeekdays}>
           <div className={styles.grid}>{weekdays}</div>
         </div>
@@ -336,26 +339,71 @@ function Table(props: TableCalendarProps) {
     );
   }
   return (
-    <div role="grid" aria-label="日历" className={styles.grid}>
+    <div role="grid" aria-label="日历" className={styles.grid} onKeyDown={moveAmongDays}>
       {weekdays}
       {cells}
     </div>
   );
 }
 
-function DayCell(props: TableCalendarProps & { day: CalendarDay }) {
+/** A day of the page has a cell: a day of another month shows only where the style says so. */
+function hasCell(props: TableCalendarProps, d: CalendarDay): boolean {
+  const controller = props.calendarController;
+  return !(
+    controller.calendarFormat === CalendarFormat.month &&
+    !props.calendarStyle.outsideDaysVisible &&
+    controller.isExtraDay(d)
+  );
+}
+
+function isAvailable(props: TableCalendarProps, d: CalendarDay): boolean {
+  return (
+    !d.isBefore(CalendarDay.from(props.firstAvailableDay)) &&
+    !d.isAfter(CalendarDay.from(props.lastAvailableDay))
+  );
+}
+
+/**
+ * The one day of the page that Tab reaches (the arrows move on from it): the selected day, else
+ * today, else the first day that can be picked, else the first day.
+ */
+function tabStopDay(props: TableCalendarProps, days: readonly CalendarDay[]): CalendarDay | null {
+  const controller = props.calendarController;
+  const shown = days.filter((d) => hasCell(props, d));
+  return (
+    shown.find((d) => controller.isSelected(d)) ??
+    shown.find((d) => controller.isToday(d)) ??
+    shown.find((d) => isAvailable(props, d)) ??
+    shown[0] ??
+    null
+  );
+}
+
+const DAY_STEPS: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -7,
+  ArrowDown: 7,
+};
+
+/** The arrows move the focus to the day before or after, or a week before or after, on the page. */
+function moveAmongDays(event: KeyboardEvent<HTMLElement>): void {
+  const step = DAY_STEPS[event.key];
+  if (step === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
+  const from = (event.target as Element).closest<HTMLElement>('[data-day]');
+  const ordinal = Number(from?.dataset.day);
+  if (!from || !Number.isInteger(ordinal)) return;
+  event.preventDefault();
+  const day = CalendarDay.of(Math.trunc(ordinal / 10000), Math.trunc(ordinal / 100) % 100, ordinal % 100);
+  const next = event.currentTarget.querySelector<HTMLElement>(`[data-day="${day.addDays(step).ordinal}"]`);
+  next?.focus();
+}
+
+function DayCell(props: TableCalendarProps & { day: CalendarDay; tabStop: boolean }) {
   const { day: d, calendarController: controller, calendarStyle: style } = props;
   const isPad = props.isPad ?? false;
-  if (
-    controller.calendarFormat === CalendarFormat.month &&
-    !style.outsideDaysVisible &&
-    controller.isExtraDay(d)
-  ) {
-    return null;
-  }
-  const first = CalendarDay.from(props.firstAvailableDay);
-  const last = CalendarDay.from(props.lastAvailableDay);
-  const available = !d.isBefore(first) && !d.isAfter(last);
+  if (!hasCell(props, d)) return null;
+  const available = isAvailable(props, d);
   const key = controller.getEventKey(d);
   const list = key === undefined ? [] : (controller.visibleEvents.get(key) ?? []);
   const selected = controller.isSelected(d);
@@ -405,10 +453,15 @@ function DayCell(props: TableCalendarProps & { day: CalendarDay }) {
     .join(' ');
   return (
     <div
-      role="gridcell"
-      aria-label={name}
-      aria-selected={selected}
-      aria-disabled={!available || undefined}
+      {...controlProps({
+        role: 'gridcell',
+        label: name,
+        selected,
+        disabled: !available,
+        tabIndex: props.tabStop ? 0 : -1,
+      })}
+      data-day={d.ordinal}
+      className={styles.day}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
       onClick={() => {
         if (!available) return;

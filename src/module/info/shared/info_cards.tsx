@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { InfoCardLayoutType, TopIconType } from '../models/info_enums';
 import type { InfoArticleItemModel, LayoutConfig } from '../models/info_models';
@@ -165,16 +166,7 @@ function Tappable({
   children: ReactNode;
 }) {
   return (
-    <div
-      className={className}
-      style={style}
-      role="link"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
-    >
+    <div className={className} style={style} {...controlProps({ role: 'link' })} onClick={onTap}>
       {children}
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { controlProps } from '@/util/press_control';
 import { TextUtils } from '@/util/text_validation';
 import type { OrderCourseTexts } from './order_texts';
 import styles from './mine_order_course_info.module.css';
@@ -22,7 +23,12 @@ export function MineOrderCourseInfo({
   onTap,
 }: MineOrderCourseInfoProps) {
   return (
-    <div className={styles.panel} onClick={onTap} data-testid="order-course">
+    <div
+      className={styles.panel}
+      onClick={onTap}
+      {...(onTap ? controlProps({ role: 'link' }) : {})}
+      data-testid="order-course"
+    >
       <div className={styles.head}>
         <p className={styles.name}>
           {TextUtils.isNotEmpty(subjectName) && <span className={styles.tag}>{subjectName}</span>}

@@ -1,6 +1,7 @@
 import type { OrderListItem } from '@/module/mine/models/order_list_response';
 import { LMButton } from '@/lumora_component/component/button/lm_button';
 import { cssColor, ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import { OrderStatusType } from '@/widgets/countdown/order_status_type';
 import { OrderTimeDisplay } from '@/widgets/countdown/order_time_display';
 import { CustomPriceText } from '@/widgets/values/custom_price_text';
@@ -74,7 +75,10 @@ export function MineOrdersItem({
           {CARD_STATUS_TEXT[status]}
         </span>
       </header>
-      <MineOrderCourseInfo {...texts} amountBuilder={cardPrice} />
+      {/* The card takes the tap; its course is the control that opens it for the keyboard. */}
+      <div {...controlProps({ role: 'link' })} style={{ borderRadius: ws(8) }}>
+        <MineOrderCourseInfo {...texts} amountBuilder={cardPrice} />
+      </div>
       <div className={styles.total}>
         <span className={styles.totalLabel}>合计</span>
         <CustomPriceText

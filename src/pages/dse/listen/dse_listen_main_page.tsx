@@ -6,6 +6,7 @@ import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { examItemTapOf, type DseExamItem } from '@/pages/dse/models/dse_menu';
 import { Nav } from '@/util/nav';
+import { controlProps } from '@/util/press_control';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
@@ -69,12 +70,8 @@ function buildExamItemCard(nav: PageNav, item: DseExamItem, key: number) {
     <div
       key={key}
       className={styles.itemRow}
-      role="button"
-      tabIndex={0}
+      {...controlProps()}
       onClick={() => void handleExamItemClick(nav, item)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') void handleExamItemClick(nav, item);
-      }}
     >
       <span className={styles.itemName} style={{ fontSize: ws(14) }}>
         {item.name}

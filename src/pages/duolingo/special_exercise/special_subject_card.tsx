@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import { MyExpansionTile } from '@/widgets/expansion_tile/my_expansion_tile';
 import type { DuolingoChapter, DuolingoLearningContent } from '../models/duolingo_catalogue';
 import { LockIcon } from './duolingo_catalogue_icons';
@@ -65,6 +66,8 @@ function ContentRowView({
       <span
         className={styles.contentTitle}
         style={{ fontSize: ws(13), color: row.highlighted ? ORANGE : '#333333' }}
+        // Only a locked row acts on a tap (the row's own); its title takes the keys for it.
+        {...(row.progress === 'locked' ? controlProps() : {})}
       >
         {row.title}
       </span>

@@ -1,5 +1,6 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { usePageNav } from '@/routes/navigator/route_hooks';
+import { controlProps } from '@/util/press_control';
 import { TimeUtils } from '@/util/time_utils';
 import { ws } from '@/util/core_extension';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
@@ -132,12 +133,15 @@ function chips(item: LiveCard): string[] {
   return list;
 }
 
+/** The card takes the tap; its title is the control that opens it for the keyboard and screen readers. */
+const TITLE_CONTROL = controlProps({ role: 'link' });
+
 function CourseLayout({ state }: { state: LiveItemCardState }) {
   const { item } = state;
   const free = item.courseIsFree;
   return (
     <div className={styles.courseCard}>
-      <div className={styles.title}>
+      <div className={styles.title} {...TITLE_CONTROL}>
         {item.subjectName !== '' && <Tag text={item.subjectName} gap={5} />}
         <span className={styles.courseName}>{item.name ?? ''}</span>
       </div>
@@ -191,7 +195,7 @@ function LiveLayout({ state }: { state: LiveItemCardState }) {
       </div>
       <div className={styles.liveBody}>
         <div style={{ minHeight: ws(70) }}>
-          <div className={styles.title} style={{ marginTop: ws(4) }}>
+          <div className={styles.title} style={{ marginTop: ws(4) }} {...TITLE_CONTROL}>
             {item.tagName !== null && item.tagName !== '' && <Tag text={item.tagName} gap={4} />}
             <span className={styles.liveName}>{(cate === 2 ? item.fdTitle : item.name) ?? ''}</span>
           </div>

@@ -8,6 +8,7 @@ import type { MessagePageType } from '@/pages/live/private_class/private_class_b
 import { NewQuestionMessageList } from '@/pages/live/question/new_question_message_list';
 import { cameraOffPicture } from '@/pages/live/shared/camera_off_picture';
 import { NetWorkQualityPainter } from '@/pages/live/shared/net_work_quality_painter';
+import { controlProps } from '@/util/press_control';
 import { useValueListenable } from '@/util/use_listenable';
 import type { PublicClassBaseState } from './public_class_base_state';
 import { RemoteVideo } from '@/pages/live/shared/remote_video';
@@ -33,7 +34,16 @@ function TeacherVideo({ state }: { state: PublicClassBaseState }) {
   const channel = state.liveDetail?.fdChannel ?? '';
   const shows = engine !== null && teacher?.rtcUid != null && uids.length > 0 && (videoOn || !videoOff);
   return (
-    <div className={styles.video} data-testid="teacher-video">
+    // A tap on the panel shows or hides the classroom's tools; the video takes the keys for it, and
+    // the tools then take the focus.
+    <div
+      className={styles.video}
+      data-testid="teacher-video"
+      {...controlProps({
+        label: '课堂工具',
+        onPress: () => PrivateToolsShowEvent.show({ focusTools: true }),
+      })}
+    >
       {shows ? (
         <>
           <RemoteVideo

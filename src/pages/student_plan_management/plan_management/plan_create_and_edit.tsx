@@ -1,6 +1,7 @@
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
@@ -85,10 +86,7 @@ export function PlanCreateAndEdit(props: PlanCreateAndEditProps) {
         </div>
         <div
           className={styles.row}
-          role="button"
-          tabIndex={0}
-          aria-label={lessonKind ? '选择教室' : '选择自习室'}
-          aria-disabled={state.checking}
+          {...controlProps({ label: lessonKind ? '选择教室' : '选择自习室', disabled: state.checking })}
           onClick={(event) => {
             event.stopPropagation();
             void state.chooseRoom();

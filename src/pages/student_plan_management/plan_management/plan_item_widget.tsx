@@ -1,3 +1,4 @@
+import { controlProps } from '@/util/press_control';
 import type { PlanItem } from '../models/plan_items';
 import { ClassroomIcon, DeleteIcon } from './plan_icons';
 import frame from './plan_editor_frame.module.css';
@@ -38,7 +39,10 @@ export function PlanItemWidget({ item, onDelete, onDetail, onChangeRoom }: PlanI
           <DeleteIcon />
         </button>
       </div>
-      <div className={styles.itemContent}>内容：{item.content}</div>
+      {/* The item's tap opens it; its content is the control that does so for the keyboard. */}
+      <div className={styles.itemContent} {...controlProps({ role: 'link' })}>
+        内容：{item.content}
+      </div>
       <button
         type="button"
         className={styles.roomLine}

@@ -2,6 +2,7 @@ import { useEffect, useId, useRef } from 'react';
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
@@ -214,8 +215,7 @@ function TimeRow({ state, which }: { state: StudyPlanEditingState; which: 'arriv
   return (
     <div
       className={styles.timeRow}
-      role="button"
-      tabIndex={0}
+      {...controlProps()}
       // Named by what it shows, the label and the time (or what to pick), not by its clear icon.
       aria-labelledby={`${id}-label ${id}-value`}
       onClick={(event) => {

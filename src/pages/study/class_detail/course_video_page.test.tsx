@@ -99,6 +99,40 @@ describe('CourseVideoPage', () => {
     expect(await screen.findByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 
+  it('shows and hides the controls from the keyboard, and keeps them while the keyboard is on one', async () => {
+    open();
+    await waitFor(() => expect(page.fake.of('setVid')).toHaveLength(1));
+    act(() => {
+      page.event('OnPrepared');
+      page.event('OnPlay');
+    });
+    const layer = screen.getByRole('button', { name: '控制栏' });
+    const back = () => screen.queryByRole('button', { name: '返回' });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      fireEvent.keyDown(layer, { key: 'Enter' });
+      expect(layer).toHaveAttribute('aria-expanded', 'true');
+      // The keyboard moves on to the header's back arrow.
+      fireEvent.keyDown(layer, { key: 'Tab' });
+      act(() => back()!.focus());
+      act(() => void vi.advanceTimersByTime(10_000));
+      expect(back()).not.toBeNull();
+      // Back on the player the controls hide five seconds later, as after a tap.
+      act(() => layer.focus());
+      act(() => void vi.advanceTimersByTime(4_000));
+      expect(back()).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(1_000));
+      expect(back()).toBeNull();
+      fireEvent.keyDown(layer, { key: 'Enter' });
+      expect(back()).not.toBeNull();
+      fireEvent.keyDown(layer, { key: 'Enter' });
+      expect(back()).toBeNull();
+      expect(layer).toHaveAttribute('aria-expanded', 'false');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   // The controller resumes past 8 s; a video watched to its end starts again from the beginning.
   it.each([
     ['never watched', 0, 45_000, [0]],

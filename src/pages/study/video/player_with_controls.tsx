@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, type PointerEvent } from 'react';
+import { useEffect, useMemo, useRef, type FocusEvent, type PointerEvent } from 'react';
+import { controlProps, focusedByKeyboard } from '@/util/press_control';
 import { useValueListenable } from '@/util/use_listenable';
 import { PlayerBottomControl2 } from './controls/player_bottom_control2';
 import { PlayerCenterControl } from './controls/player_center_control';
@@ -78,13 +79,42 @@ export function PlayerWithControls({ onViewCreated }: { onViewCreated(viewId: nu
     localPoint(box.current ?? event.currentTarget, event.clientX, event.clientY, turned);
   const onDragStart = () => controller.cancelControlHideTimer();
   const onDragEnd = () => controller.showControlView();
+  // Set on the element itself: a new build of the box would restart the completion overlay's count.
+  useEffect(() => {
+    const show = controller.showControl;
+    const mark = () => box.current?.setAttribute('aria-expanded', String(show.value));
+    mark();
+    show.addListener(mark);
+    return () => show.removeListener(mark);
+  }, [controller]);
+  // The controls stay while the keyboard is on one of them, and hide as usual once it leaves them.
+  const keyboardOnControls = useRef(false);
+  const onFocus = (event: FocusEvent<HTMLElement>) => {
+    keyboardOnControls.current = event.target !== box.current && focusedByKeyboard(event.target);
+    if (keyboardOnControls.current) controller.cancelControlHideTimer();
+  };
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
+    const next = event.relatedTarget;
+    const staysOnControls =
+      next instanceof Node && next !== box.current && event.currentTarget.contains(next);
+    if (!keyboardOnControls.current || staysOnControls) return;
+    keyboardOnControls.current = false;
+    if (controller.showControl.value) controller.showControlView();
+  };
 
   return (
-    <div className={styles.player} style={{ width: option.width, height: option.height }}>
+    <div
+      className={styles.player}
+      style={{ width: option.width, height: option.height }}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
       <div
         ref={box}
         className={styles.gestureLayer}
         data-testid="player-gesture-layer"
+        // A tap shows or hides the controls; Enter and Space do the same.
+        {...controlProps({ label: '控制栏', onPress: () => handlers.onTap() })}
         onPointerDown={(event) => {
           if (!event.isPrimary) return;
           event.currentTarget.setPointerCapture?.(event.pointerId);

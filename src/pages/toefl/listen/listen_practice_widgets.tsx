@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ValueNotifier } from '@/util/change_notifier';
 import { cssColor } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import { TimeUtils } from '@/util/time_utils';
 import { useValueListenable } from '@/util/use_listenable';
 import type { ContentAudioPlayer } from '@/util/media/content_audio_player';
@@ -95,6 +96,7 @@ export function ParagraphItemWidget({
       data-testid="listen-row"
       data-active={isActive ? 'true' : 'false'}
       onClick={() => void audioPlayer.seek(Math.trunc(start * 1000)).catch(() => {})}
+      {...controlProps()}
       style={{
         width: '100%',
         boxSizing: 'border-box',

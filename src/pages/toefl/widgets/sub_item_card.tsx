@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { w } from '@/lumora_component/utils/lm_screen_util';
+import { controlProps } from '@/util/press_control';
 import styles from './toefl_widgets.module.css';
 
 export interface SubItemCardProps {
@@ -35,15 +36,7 @@ export function SubItemCard({
 }: SubItemCardProps) {
   const hasImage = trailingImage !== undefined && trailingImage !== null;
   return (
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap?.();
-      }}
-    >
+    <div className={styles.card} {...controlProps()} onClick={onTap}>
       <div className={styles.cardText}>
         <span style={{ fontSize: w(14), color: '#2A2B30' }}>{subTitle ?? ''}</span>
         <span style={{ height: w(5) }} />

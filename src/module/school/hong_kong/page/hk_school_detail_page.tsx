@@ -5,6 +5,7 @@ import { HomeInformationModule } from '@/module/info/shared/home_information_mod
 import { LayoutConfigKey } from '@/module/school/hong_kong/models/template/layout_config_key';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { cssColor, px, ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';
@@ -13,7 +14,7 @@ import { useAppBarScroll } from '../shared/app_bar_scroll';
 import { TemplateRender } from '../widgets/template_render';
 import { HkSchoolBasicInfoWidget } from '../widgets/detail/hk_school_basic_info_widget';
 import { HkSchoolDetailAppBar } from '../widgets/detail/hk_school_detail_app_bar';
-import { HkSchoolDetailHeader } from '../widgets/detail/hk_school_detail_header';
+import { HEADER_IMAGE_SPACE, HkSchoolDetailHeader } from '../widgets/detail/hk_school_detail_header';
 import { HkSchoolDetailInfoWidget } from '../widgets/detail/hk_school_detail_info_widget';
 import { HkSchoolDetailOverviewWidget } from '../widgets/detail/hk_school_detail_overview_widget';
 import { HkSchoolDetailPopularSchoolsWidget } from '../widgets/detail/hk_school_detail_popular_schools_widget';
@@ -82,6 +83,22 @@ function DefaultBandImage({ url }: { url: string }) {
     return <div className={styles.fill} style={{ background: cssColor(PAGE_GREY) }} />;
   return (
     <img className={styles.bandImage} src={url} alt="" draggable={false} onError={() => setFailed(true)} />
+  );
+}
+
+/**
+ * The scroller takes the taps over the header image by where they land (`onClick` of the page); this
+ * stands in for that area for the keyboard and screen readers, over the image above the info card.
+ * Taps pass through it to the scroller.
+ */
+function HeaderImageControl({ state }: { state: HkSchoolDetailPageState }) {
+  if (state.backgroundTapImage() === null) return null;
+  return (
+    <div
+      className={styles.headerImageControl}
+      style={{ left: ws(TAP_LEFT), right: ws(TAP_RIGHT), height: ws(HEADER_IMAGE_SPACE) }}
+      {...controlProps({ label: '查看图片', onPress: () => state.onBackgroundImageTap() })}
+    />
   );
 }
 
@@ -240,7 +257,8 @@ function DetailContent({ state }: { state: HkSchoolDetailPageState }) {
           title={name}
           actions={<ShareButton state={state} />}
         />
-        <div ref={anchors?.anchorRef(0, 'header')}>
+        <div ref={anchors?.anchorRef(0, 'header')} className={styles.headerAnchor}>
+          <HeaderImageControl state={state} />
           <HkSchoolDetailHeader base={state} schoolName={name} logo={logo} />
         </div>
         <div ref={tabsStart} />

@@ -10,6 +10,7 @@ import {
 import { lineHeight } from '@/resource/app_theme';
 import type { Listenable } from '@/util/change_notifier';
 import { cssColor, px, ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import { useListenable } from '@/util/use_listenable';
 import styles from './hk_school_list_card_widget.module.css';
 import { type ListCardRenderOptions, TemplateRender } from './template_render';
@@ -167,17 +168,7 @@ export function HkSchoolListCardWidget({
   const showPriceRow = price !== null || compareEnabled;
 
   return (
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      data-testid="school-card"
-      onClick={onTap}
-      onKeyDown={(event) => {
-        // Enter on the compare button inside is the button's own.
-        if (event.key === 'Enter' && event.target === event.currentTarget) onTap();
-      }}
-    >
+    <div className={styles.card} {...controlProps()} data-testid="school-card" onClick={onTap}>
       <div className={styles.content}>
         {logo !== null && (
           <div className={styles.logo} data-slot="logo">

@@ -1,6 +1,7 @@
 // Task page of Duolingo type 9: fill the missing letters of a passage from the letter keyboard.
 import type { MouseEvent } from 'react';
 import { useDuolingoNextButtonProvider } from '@/providers/duolingo_next_button_provider';
+import { controlProps } from '@/util/press_control';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { CtestPageState, GIVEN_MARK, type CtestWordModel, type PassageItem } from './ctest_page_state';
 import { KeyboardPage } from './keyboard_page';
@@ -35,8 +36,7 @@ export function CtestWordWidget({ model, isLast, onTap, isReview, showAnswer }: 
   };
   return (
     <span
-      role={isReview ? undefined : 'button'}
-      tabIndex={isReview ? undefined : 0}
+      {...(isReview ? {} : controlProps())}
       aria-label={`字母格 ${model.parentIndex + 1}-${model.index + 1}`}
       aria-pressed={isReview ? undefined : focused}
       data-testid="ctest-cell"

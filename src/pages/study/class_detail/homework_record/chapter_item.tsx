@@ -1,6 +1,7 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { Common } from '@/common/common';
 import { ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import {
   chapterItemLength,
   chapterItemState,
@@ -79,8 +80,7 @@ function ChapterRow({
   const current = item.isSelect;
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...controlProps()}
       aria-current={current || undefined}
       className={className}
       style={{ padding }}

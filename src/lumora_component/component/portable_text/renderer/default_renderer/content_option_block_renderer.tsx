@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { controlProps } from '@/util/press_control';
 import { argbToCss } from '../../../theme/lm_theme';
 import type { MarkDescriptor, RenderContext } from '../../core/registries';
 import type { TextStyle } from '../../core/lm_portable_text_scope';
@@ -102,7 +103,7 @@ function buildActiveOptionSpan(
   return (
     <span
       key={key}
-      role="button"
+      {...controlProps({ pressed: selected })}
       data-option-id={range.option.id}
       data-selected={selected || undefined}
       style={{

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { controlProps } from '@/util/press_control';
 import { w } from '../../../../utils/lm_screen_util';
 import { argbToCss, useComponentTheme } from '../../../theme/lm_theme';
 import {
@@ -25,7 +26,7 @@ export function isInsertSquareShown(scope: LMPortableTextScopeData | null, id: s
 function Square({ id, color, onTap }: { id: string; color: number; onTap?: (id: string) => void }) {
   return (
     <span
-      role={onTap ? 'button' : undefined}
+      {...(onTap ? controlProps({ label: '插入位置' }) : {})}
       data-insert-square={id}
       onClick={onTap ? () => onTap(id) : undefined}
       style={{
@@ -83,6 +84,7 @@ export const InsertSquareRenderer = {
         <span
           data-insert-text={id}
           onClick={onTap ? () => onTap(id) : undefined}
+          {...(onTap ? controlProps() : {})}
           style={{
             ...style,
             backgroundColor: scope.insertTextColor ?? argbToCss(DEFAULT_INSERT_TEXT_COLOR),

@@ -1,4 +1,5 @@
 import { openInSystemBrowser } from '@/platform/browser';
+import { controlProps } from '@/util/press_control';
 import { argbToCss } from '../../../theme/lm_theme';
 import { LogUtils } from '../../../../utils/lm_log_utils';
 import type { MarkDescriptor } from '../../core/registries';
@@ -45,7 +46,7 @@ export const LinkMarkRenderer: { descriptor: MarkDescriptor } = {
       const address = def instanceof LinkMarkDef ? linkAddressOf(def) : '';
       return (
         <span
-          role="link"
+          {...controlProps({ role: 'link' })}
           data-href={address}
           style={{ ...style, cursor: 'pointer' }}
           onClick={(event) => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { onAppStateChange } from '@/platform/app_lifecycle';
 import { lockOrientation } from '@/platform/screen_orientation';
 import { setSystemBarsVisible } from '@/platform/status_bar';
+import { controlProps } from '@/util/press_control';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { h, r, sp, w } from '../../../../utils/lm_screen_util';
 import { argbToCss, useComponentTheme, withOpacity } from '../../../theme/lm_theme';
@@ -249,8 +250,7 @@ function VideoPlayerWidget({ item, src }: { item: VideoBlockItem; src: string })
         style={tile}
         data-testid="content-video"
         data-state={errorText ? 'error' : started ? 'started' : 'poster'}
-        role={started ? undefined : 'button'}
-        aria-label={started ? undefined : '播放视频'}
+        {...(started ? {} : controlProps({ label: '播放视频' }))}
         onClick={started ? undefined : () => setStarted(true)}
       >
         {started ? (

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { controlProps } from '@/util/press_control';
 import { sp, w } from '../../../../utils/lm_screen_util';
 import { argbToCss, useComponentTheme, withOpacity } from '../../../theme/lm_theme';
 import { useWordDropTarget } from '../../../word_drag/use_word_drop_target';
@@ -94,7 +95,7 @@ function WordBlankBox({ word, selected, textColor, hovering = false, dropRef, on
     // The outer span is the margin: the whole area, margin included, takes taps and drops.
     <span
       ref={dropRef}
-      role={onTap ? 'button' : undefined}
+      {...(onTap ? controlProps({ label: word === '' ? '空格' : undefined, pressed: selected }) : {})}
       data-word-blank={id}
       data-selected={selected || undefined}
       data-hovering={hovering || undefined}

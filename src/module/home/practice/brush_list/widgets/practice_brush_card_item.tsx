@@ -1,5 +1,6 @@
 import { useAppTheme } from '@/resource/app_theme';
 import { cssColor, ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import { TextUtils } from '@/util/text_validation';
 import { PracticeCoverImage } from './practice_cover_image';
 import styles from './practice_brush_items.module.css';
@@ -17,14 +18,10 @@ export function PracticeBrushCardItem({ coverUrl, title, showTitle, onTap }: Pra
   return (
     <div
       className={styles.card}
-      role="button"
-      tabIndex={0}
+      {...controlProps()}
       aria-label={title}
       data-testid="practice-brush-card-item"
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
     >
       <PracticeCoverImage url={coverUrl} aspectRatio={103 / 145} radius={ws(8)} />
       {showTitle && TextUtils.isNotEmpty(title) && (

@@ -1,5 +1,6 @@
 import { useAppTheme } from '@/resource/app_theme';
 import { cssColor, ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import { TextUtils } from '@/util/text_validation';
 import type { PracticeBrushGroupItemModel } from '@/module/home/practice/brush_list/models/practice_brush_group_model';
 import {
@@ -41,14 +42,10 @@ export function PracticeBrushGroupGridItem({
   return (
     <div
       className={styles.cell}
-      role="button"
-      tabIndex={0}
+      {...controlProps()}
       data-testid="practice-group-grid-item"
       style={{ borderRadius: ws(8) }}
       onClick={callbacks.onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') callbacks.onTap();
-      }}
     >
       <div>
         <PracticeCoverImage url={item.coverUrl} aspectRatio={103 / 145} radius={ws(8)} />

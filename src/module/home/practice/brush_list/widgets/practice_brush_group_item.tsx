@@ -1,5 +1,6 @@
 import { useAppTheme } from '@/resource/app_theme';
 import { cssColor, ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import { TextUtils } from '@/util/text_validation';
 import type { PracticeBrushGroupItemModel } from '@/module/home/practice/brush_list/models/practice_brush_group_model';
 import {
@@ -100,8 +101,7 @@ export function PracticeBrushGroupItem({
   return (
     <div
       className={styles.row}
-      role="button"
-      tabIndex={0}
+      {...controlProps()}
       data-testid="practice-group-item"
       data-mode={mode}
       style={{
@@ -111,9 +111,6 @@ export function PracticeBrushGroupItem({
         background: 'transparent',
       }}
       onClick={callbacks.onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') callbacks.onTap();
-      }}
     >
       {mode === 'imageLeft' && (
         <div style={{ width: ws(isCompact ? 66 : 78), flex: '0 0 auto' }}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { LMButton } from '@/lumora_component/component/button/lm_button';
 import { useAppTheme } from '@/resource/app_theme';
 import { cssColor, ws } from '@/util/core_extension';
+import { controlProps } from '@/util/press_control';
 import { TextUtils } from '@/util/text_validation';
 import { PracticeCoverImage } from './practice_cover_image';
 import { PracticeEditIcon } from './practice_icons';
@@ -51,14 +52,10 @@ export function PracticeBrushListItem({
   return (
     <div
       className={styles.listItem}
-      role="button"
-      tabIndex={0}
+      {...controlProps()}
       data-testid="practice-brush-list-item"
       style={{ borderRadius: ws(12), padding: ws(12), gap: ws(12) }}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
     >
       <div className={styles.listCover} style={{ width: ws(78) }}>
         <PracticeCoverImage url={coverUrl} aspectRatio={78 / 110} radius={ws(8)} />

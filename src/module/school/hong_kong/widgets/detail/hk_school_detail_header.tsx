@@ -17,6 +17,8 @@ import styles from './detail.module.css';
 
 const DEFAULT_LOGO = Common.imageAssetUrl('school/school_default_logo', 'svg');
 const LOGO_SIZE = 72;
+/** The space above the info card, where the page's header image shows through, in units. */
+export const HEADER_IMAGE_SPACE = 72;
 /** How much of the logo stands above the info card. */
 const LOGO_RISE = 42;
 
@@ -203,7 +205,7 @@ export function HkSchoolDetailHeader({ base, schoolName, logo }: HkSchoolDetailH
     void nav.openLargeImageView(<LargeImageView images={[logo.trim()]} index={0} />);
   };
   return (
-    <header className={styles.header} style={{ paddingTop: ws(72) }}>
+    <header className={styles.header} style={{ paddingTop: ws(HEADER_IMAGE_SPACE) }}>
       <div
         className={styles.infoCard}
         style={{

@@ -2,6 +2,7 @@ import { type ReactNode, useReducer } from 'react';
 import { Common } from '@/common/common';
 import type { FilterGroup, FilterOption } from '@/module/school/hong_kong/models/filter';
 import { px, ws } from '@/util/core_extension';
+import { moveAmongOptions, controlProps } from '@/util/press_control';
 import { resetGroups, selectedOptionsOf, tapOption } from './filter_selection';
 import { useClosePanelLater } from './panel_close';
 import styles from './hk_school_filter_panels.module.css';
@@ -99,12 +100,12 @@ export function HkSchoolFilterBody({ groups, onConfirm, radius, maxHeight }: HkS
             role="listbox"
             aria-label={only.label}
             aria-multiselectable={only.multiple}
+            onKeyDown={moveAmongOptions}
           >
             {only.options.map((option, index) => (
               <li
                 key={`${index}_${String(option.value)}`}
-                role="option"
-                aria-selected={option.selected}
+                {...controlProps({ role: 'option', selected: option.selected })}
                 className={styles.row}
                 style={{
                   padding: `0 ${px(16)}`,
@@ -131,6 +132,7 @@ export function HkSchoolFilterBody({ groups, onConfirm, radius, maxHeight }: HkS
                 role="listbox"
                 aria-label={group.label}
                 aria-multiselectable={group.multiple}
+                onKeyDown={moveAmongOptions}
                 style={{ gap: px(10) }}
               >
                 {group.options.map((option, index) => (

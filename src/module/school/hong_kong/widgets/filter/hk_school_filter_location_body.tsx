@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { SchoolRegionTree } from '@/module/school/hong_kong/models/school_region_tree';
 import { px, ws } from '@/util/core_extension';
+import { controlProps, moveAmongOptions } from '@/util/press_control';
 import { CurvedRightShape } from '@/widgets/shapes/curved_right_shape';
 import { CheckMark, OperatePill } from './hk_school_filter_body';
 import { useClosePanelLater } from './panel_close';
@@ -42,8 +43,7 @@ interface RowProps {
 function Row({ label, selected, color, onTap }: RowProps) {
   return (
     <li
-      role="option"
-      aria-selected={selected}
+      {...controlProps({ role: 'option', selected })}
       className={styles.row}
       style={{
         padding: `0 ${px(16)}`,
@@ -99,7 +99,12 @@ export function HkSchoolFilterLocationBody({
     const only = regions[0];
     return (
       <div className={styles.panel} style={frame}>
-        <ul className={`${styles.scroll} ${styles.rows}`} role="listbox" aria-label={only.regionName}>
+        <ul
+          className={`${styles.scroll} ${styles.rows}`}
+          role="listbox"
+          aria-label={only.regionName}
+          onKeyDown={moveAmongOptions}
+        >
           <Row label="全部" selected={chosenId === null || chosenId < 1} color={TEXT} onTap={reset} />
           {only.children.map((district, index) => (
             <Row
@@ -151,6 +156,7 @@ export function HkSchoolFilterLocationBody({
             className={`${styles.scroll} ${styles.rows} ${styles.districts}`}
             role="listbox"
             aria-label={current.regionName}
+            onKeyDown={moveAmongOptions}
           >
             <Row
               label="全部"

@@ -1,0 +1,138 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { controlProps, moveAmongOptions, type ControlOptions } from './press_control';
+
+/** A row as the app's lists draw one: a tap handler on an element that is no button, and a button inside. */
+function Row({ onTap, onInner, ...options }: ControlOptions & { onTap: () => void; onInner?: () => void }) {
+  return (
+    <div data-testid="row" onClick={onTap} {...controlProps(options)}>
+      香港岛
+      <button type="button" onClick={onInner}>
+        删除
+      </button>
+    </div>
+  );
+}
+
+type Keys = (element: HTMLElement) => void;
+const enter: Keys = (element) => fireEvent.keyDown(element, { key: 'Enter' });
+const space: Keys = (element) => {
+  fireEvent.keyDown(element, { key: ' ' });
+  fireEvent.keyUp(element, { key: ' ' });
+};
+
+describe('controlProps', () => {
+  const cases: { name: string; options?: ControlOptions; keys: Keys; taps: number }[] = [
+    { name: 'Enter', keys: enter, taps: 1 },
+    { name: 'Space, on its release', keys: space, taps: 1 },
+    { name: 'Space held down', keys: (e) => fireEvent.keyDown(e, { key: ' ' }), taps: 0 },
+    { name: 'Space let go that went down elsewhere', keys: (e) => fireEvent.keyUp(e, { key: ' ' }), taps: 0 },
+    {
+      name: 'a held Enter repeating',
+      keys: (e) => fireEvent.keyDown(e, { key: 'Enter', repeat: true }),
+      taps: 0,
+    },
+    { name: 'Ctrl+Enter', keys: (e) => fireEvent.keyDown(e, { key: 'Enter', ctrlKey: true }), taps: 0 },
+    {
+      name: 'other keys',
+      keys: (e) => ['a', 'Tab', 'Escape', 'ArrowDown'].forEach((key) => fireEvent.keyDown(e, { key })),
+      taps: 0,
+    },
+    { name: 'Enter while disabled', options: { disabled: true }, keys: enter, taps: 0 },
+    { name: 'Space while disabled', options: { disabled: true }, keys: space, taps: 0 },
+    { name: 'Enter on a link', options: { role: 'link' }, keys: enter, taps: 1 },
+    { name: 'Space on a link', options: { role: 'link' }, keys: space, taps: 0 },
+  ];
+  it.each(cases)('$name: $taps tap(s)', ({ options, keys, taps }) => {
+    const onTap = vi.fn();
+    render(<Row onTap={onTap} {...options} />);
+    keys(screen.getByTestId('row'));
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
+  it('sends a click as a tap does, with no press behind it', () => {
+    const clicks: number[] = [];
+    render(
+      <div data-testid="row" onClick={(event) => clicks.push(event.detail)} {...controlProps()}>
+        香港岛
+      </div>,
+    );
+    enter(screen.getByTestId('row'));
+    expect(clicks).toEqual([0]);
+  });
+
+  it('leaves the keys of a control inside it to that control', () => {
+    const onTap = vi.fn();
+    const onInner = vi.fn();
+    render(<Row onTap={onTap} onInner={onInner} />);
+    const inner = screen.getByRole('button', { name: '删除' });
+    enter(inner);
+    space(inner);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('runs onPress in place of the click', () => {
+    const onTap = vi.fn();
+    const onPress = vi.fn();
+    render(<Row onTap={onTap} onPress={onPress} />);
+    enter(screen.getByTestId('row'));
+    space(screen.getByTestId('row'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('is a Tab stop with its role, name and state', () => {
+    render(
+      <ul role="listbox" aria-label="地区">
+        <li onClick={() => undefined} {...controlProps({ role: 'option', selected: true })}>
+          九龙
+        </li>
+        <li onClick={() => undefined} {...controlProps({ role: 'option', selected: false, disabled: true })}>
+          新界
+        </li>
+        <li onClick={() => undefined} {...controlProps({ label: '查看图片', pressed: false })}>
+          <img src="data:," alt="" />
+        </li>
+      </ul>,
+    );
+    expect(screen.getByRole('option', { name: '九龙', selected: true })).toHaveAttribute('tabindex', '0');
+    expect(screen.getByRole('option', { name: '新界', selected: false })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    expect(screen.getByRole('button', { name: '查看图片', pressed: false })).toHaveAttribute('tabindex', '0');
+  });
+});
+
+describe('moveAmongOptions', () => {
+  function List() {
+    return (
+      <ul role="listbox" aria-label="地区" onKeyDown={moveAmongOptions}>
+        {['全部', '中西区', '湾仔', '东区'].map((name) => (
+          <li key={name} {...controlProps({ role: 'option', disabled: name === '湾仔' })}>
+            {name}
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  const cases = [
+    { from: '全部', key: 'ArrowDown', to: '中西区' },
+    { from: '中西区', key: 'ArrowDown', to: '东区' },
+    { from: '东区', key: 'ArrowDown', to: '东区' },
+    { from: '东区', key: 'ArrowUp', to: '中西区' },
+    { from: '全部', key: 'ArrowUp', to: '全部' },
+    { from: '全部', key: 'ArrowRight', to: '中西区' },
+    { from: '中西区', key: 'ArrowLeft', to: '全部' },
+    { from: '中西区', key: 'End', to: '东区' },
+    { from: '东区', key: 'Home', to: '全部' },
+    { from: '中西区', key: 'a', to: '中西区' },
+  ];
+  it.each(cases)('$key from $from goes to $to', ({ from, key, to }) => {
+    render(<List />);
+    const start = screen.getByRole('option', { name: from });
+    start.focus();
+    fireEvent.keyDown(start, { key });
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: to }));
+  });
+});
