@@ -31,8 +31,8 @@ test('the school filter opens, moves and picks a district from the keyboard, as 
 }) => {
   await page.goto(SCHOOL_HOME);
   const stats = page.getByRole('region', { name: '学校统计' });
-  await expect(stats).toContainText('全部801', { timeout: 10_000 });
-  await stats.getByText('全部801').click();
+  await expect(stats).toContainText('全部35', { timeout: 10_000 });
+  await stats.getByText('全部35').click();
   const list = page.locator('[aria-label="学校列表"]');
   await expect(list.getByText('玛利诺幼稚园')).toBeVisible();
 
