@@ -19,6 +19,7 @@ import {
 } from './classroom_test_fixtures';
 import { CloseAllSelectMenuEvent } from './events/close_all_select_menu_event';
 import { HideOrShowTeacherViewEvent } from './events/hide_or_show_teacher_view_event';
+import { PrivateToolsShowEvent } from './events/private_tools_show_event';
 import { LIVE_ENDED_TEXT, LIVE_UNSTART_TEXT } from './live_status_widget';
 import { NewPrivateClassLive } from './new_private_class_live';
 import { BACK_CLOSE_DELAY_MS, whiteboardBoxSize } from './private_class/new_private_class_live_state';
@@ -189,6 +190,17 @@ describe('NewPrivateClassLive', () => {
     await waitFor(() => expect(page.isClosed()).toBe(true));
     subscription.cancel();
     delete privateClassPanels.leftTools;
+  });
+
+  it('the strip toggles the tools on a tap; its key asks once for them with the focus', async () => {
+    await openClassroom();
+    const asked: boolean[] = [];
+    const subscription = EventBusUtil.listen(PrivateToolsShowEvent, (event) => asked.push(event.focusTools));
+    act(() => screen.getByTestId('video-strip').click());
+    await waitFor(() => expect(asked).toEqual([false]));
+    act(() => screen.getByRole('button', { name: '课堂工具' }).click());
+    await waitFor(() => expect(asked).toEqual([false, true]));
+    subscription.cancel();
   });
 
   it('a pop by the system back closes the tool menus and leaves the call', async () => {

@@ -3,7 +3,6 @@ import { Common } from '@/common/common';
 import { logger } from '@/common/utils/logger';
 import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import { controlProps } from '@/util/press_control';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { PrivateToolsShowEvent } from './events/private_tools_show_event';
 import { WhiteBoardToolStateWithPrivateEvent } from './events/white_board_tool_state_with_private_event';
@@ -31,6 +30,7 @@ import {
   usePoppedTearDown,
 } from './classroom_stage_board';
 import classroomStyles from './classroom_page.module.css';
+import { ClassroomToolsKey, toolsKeyRing } from './shared/classroom_tools_key';
 import styles from './new_private_class_live.module.css';
 import { LandscapeTurnFrame } from '@/widgets/landscape_turn/landscape_turn_frame';
 
@@ -125,14 +125,14 @@ function VideoStrip({ state }: { state: NewPrivateClassLiveState }) {
     );
   return (
     <div
-      className={styles.strip}
+      className={`${styles.strip} ${toolsKeyRing}`}
       style={{ height }}
       data-testid="video-strip"
-      // A tap on the strip shows or hides the classroom's tools; Enter and Space do the same, and put
-      // the focus on them.
-      {...controlProps({ label: '课堂工具', onPress: () => toggleTools(true) })}
+      // A tap on the strip shows or hides the classroom's tools; its key shows them and puts the focus
+      // on them.
       onClick={() => toggleTools(false)}
     >
+      <ClassroomToolsKey onPress={() => toggleTools(true)} />
       {content}
     </div>
   );

@@ -8,10 +8,10 @@ import type { MessagePageType } from '@/pages/live/private_class/private_class_b
 import { NewQuestionMessageList } from '@/pages/live/question/new_question_message_list';
 import { cameraOffPicture } from '@/pages/live/shared/camera_off_picture';
 import { NetWorkQualityPainter } from '@/pages/live/shared/net_work_quality_painter';
-import { controlProps } from '@/util/press_control';
 import { useValueListenable } from '@/util/use_listenable';
 import type { PublicClassBaseState } from './public_class_base_state';
 import { RemoteVideo } from '@/pages/live/shared/remote_video';
+import { ClassroomToolsKey, toolsKeyRing } from '@/pages/live/shared/classroom_tools_key';
 import styles from './new_public_right_chat.module.css';
 
 export const PUBLIC_CHAT_WIDTH = 210;
@@ -36,14 +36,8 @@ function TeacherVideo({ state }: { state: PublicClassBaseState }) {
   return (
     // A tap on the panel shows or hides the classroom's tools; the video takes the keys for it, and
     // the tools then take the focus.
-    <div
-      className={styles.video}
-      data-testid="teacher-video"
-      {...controlProps({
-        label: '课堂工具',
-        onPress: () => PrivateToolsShowEvent.show({ focusTools: true }),
-      })}
-    >
+    <div className={`${styles.video} ${toolsKeyRing}`} data-testid="teacher-video">
+      <ClassroomToolsKey onPress={() => PrivateToolsShowEvent.show({ focusTools: true })} />
       {shows ? (
         <>
           <RemoteVideo
