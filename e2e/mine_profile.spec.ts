@@ -237,6 +237,9 @@ test('a search after one that found nothing claims nothing until its own answer'
   const sheet = page.getByRole('dialog', { name: '选择所在学校' });
   const field = sheet.getByLabel('搜索学校');
   const none = sheet.getByText('没有找到你的学校？');
+  // The sheet's own first load (under the loading layer) has come before the first search.
+  await expect.poll(async () => (await devApi.journal(LIST)).length).toBe(1);
+  await expect(page.getByRole('progressbar', { name: '加载中', exact: true })).toHaveCount(0);
   await field.fill('不存在的学校');
   await field.press('Enter');
   await expect(none).toBeVisible();
@@ -251,12 +254,10 @@ test('a search after one that found nothing claims nothing until its own answer'
   await expect(found).toBeVisible();
   await expect(sheet.getByLabel('学校列表').locator('[aria-busy]')).toHaveAttribute('aria-busy', 'false');
 
-  // Typing alone asks nothing and claims nothing: the searched schools stay. (Whether the sheet's own
-  // first load was asked before the first search began depends on timing, so count from here.)
-  const asked = (await devApi.journal(LIST)).length;
+  // Typing alone asks nothing and claims nothing: the searched schools stay.
   await field.fill('不存在的学校');
   await expect(found).toBeVisible();
-  expect(await devApi.journal(LIST)).toHaveLength(asked);
+  expect(await devApi.journal(LIST)).toHaveLength(3);
 });
 
 test('a school list whose first page fails shows the failure with its retry, never the empty-list card', async ({
