@@ -213,6 +213,8 @@ test('upright, the teacher’s text field opens where he taps', async ({ page })
     await page.setViewportSize(UPRIGHT);
     // A tap while the keyboard is up opens the field there.
     await page.setViewportSize({ width: UPRIGHT.width, height: 520 });
+    // The board is laid out anew for the shorter window (as for the keyboard before) before the tap.
+    await expect.poll(async () => Math.abs((await centre())[1] - y2)).toBeLessThan(1);
     const [x3, y3] = await centre();
     await tapAt(x3, y3 - 40);
     await expectNear(x3, y3 - 40);

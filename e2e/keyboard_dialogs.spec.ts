@@ -167,6 +167,8 @@ const SHEETS: SheetRoad[] = [
         .getByRole('button', { name: /全部安排/ })
         .first()
         .tap();
+      // The page has put the focus on its title once it came: only then is the opener focused.
+      await expect(page.getByRole('heading', { name: '露墨在线', level: 1 }).last()).toBeFocused();
       return page.getByRole('button', { name: /^切换班级/ });
     },
     sheet: (page) => page.getByRole('dialog').filter({ has: page.getByRole('list', { name: '班级列表' }) }),
