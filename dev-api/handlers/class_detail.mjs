@@ -1,5 +1,5 @@
 import { loadFixture } from '../lib/fixtures.mjs';
-import { dayText, instantOf, wallClock } from '../lib/zone.mjs';
+import { dateTimeText, dayText, instantOf } from '../lib/zone.mjs';
 
 // The class detail: a class's header data, its course table group by group with further pages, and
 // one course by id. The course fixtures are written as seen at the sample moment (2024-11-12 10:00:00
@@ -41,12 +41,9 @@ function instant(date, time, zone) {
   );
 }
 
-const pad = (n) => String(n).padStart(2, '0');
-
 /** [date "yyyy-MM-dd", time "HH:mm:ss"] of an instant on the zone's wall clock. */
 function onWall(ms, zone) {
-  const { hour, minute, second } = wallClock(ms, zone);
-  return [dayText(ms, zone), `${pad(hour)}:${pad(minute)}:${pad(second)}`];
+  return dateTimeText(ms, zone).split(' ');
 }
 
 /**
