@@ -281,7 +281,6 @@ export function LMDraggableSheet(props: LMDraggableSheetProps) {
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
     dragRef.current = {
       pointerId: event.pointerId,
       startY: event.clientY,
@@ -297,8 +296,11 @@ export function LMDraggableSheet(props: LMDraggableSheetProps) {
     if (!drag.moved) {
       if (Math.abs(event.clientY - drag.startY) < DRAG_SLOP) return;
       drag.moved = true;
-      // The sheet follows from here: the press is no tap on the tab or the header any more.
+      // The sheet follows from here: the press is no tap on the tab or the header any more. Captured
+      // only now, so that a mouse's click still lands on what it pressed (a captured one goes to the
+      // column).
       markPressAsDrag();
+      event.currentTarget.setPointerCapture?.(event.pointerId);
       drag.startY = event.clientY;
       state.extent.stopAnimation();
       drag.startSize = state.extent.size;
