@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { openPracticeSet, tapBar } from './practice_helpers';
 import { shot } from './shots';
 import { centre, touchDrag, type Point } from './touch';
 
@@ -173,5 +174,43 @@ test.describe('the collapsed sheet', () => {
     await expect(expand(page)).toBeVisible();
     await page.mouse.click(at.x, at.y);
     await expect(size(page)).toContainText('size=0.5000');
+  });
+});
+
+test.describe('the word chips', () => {
+  test.beforeEach(async ({ page, devApi }) => {
+    await devApi.reset();
+    await page.goto('/?route=/__gallery');
+  });
+
+  test('a chip dropped by mouse lands; a drag on the filled blank leaves it, a click empties it', async ({
+    page,
+  }) => {
+    await openPracticeSet(page, 602, '托福完形精练', 'full_set');
+    await tapBar(page, 'Next');
+    const layout = page.getByTestId('practice-cloze-drag-layout');
+    const chips = layout.getByTestId('practice-word-chip');
+    await expect(chips).toHaveText(['went', 'saw', 'went']);
+    const blank = layout.locator('[data-word-blank="wb1"]');
+
+    const from = await centre(chips.nth(0));
+    const to = await centre(blank);
+    await mouseDrag(page, from, to.x - from.x, to.y - from.y);
+    await expect(blank).toHaveText('went');
+    await expect(chips.nth(0)).toHaveAttribute('data-placed', 'true');
+
+    // Away and back onto the blank: the browser clicks it, but the press was a drag.
+    const onBlank = await centre(blank);
+    await page.mouse.move(onBlank.x, onBlank.y);
+    await page.mouse.down();
+    await page.mouse.move(onBlank.x + 30, onBlank.y, { steps: 6 });
+    await page.mouse.move(onBlank.x, onBlank.y, { steps: 6 });
+    await page.mouse.up();
+    await frames(page);
+    await expect(blank).toHaveText('went');
+
+    await blank.click();
+    await expect(blank).toHaveText(/^\s*$/);
+    await expect(chips.nth(0)).not.toHaveAttribute('data-placed', 'true');
   });
 });
