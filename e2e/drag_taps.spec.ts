@@ -214,3 +214,23 @@ test.describe('the word chips', () => {
     await expect(chips.nth(0)).not.toHaveAttribute('data-placed', 'true');
   });
 });
+
+test('the popular school row scrolls under a mouse drag and opens nothing; Enter then opens the school', async ({
+  page,
+  devApi,
+}) => {
+  await devApi.reset();
+  await page.goto(`/?route=${encodeURIComponent('/school/hk_school_home?subjectId=12')}`);
+  const row = page.getByRole('list', { name: '学校' });
+  const card = row.getByRole('listitem').first();
+  await expect(card).toBeVisible();
+  await card.scrollIntoViewIfNeeded();
+  await mouseDrag(page, await centre(card), -60);
+  await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  await frames(page);
+  await expect(page.getByTestId('detail-scroller')).toHaveCount(0);
+
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('detail-scroller')).toBeVisible();
+});
