@@ -99,6 +99,8 @@ function SheetDemo() {
   const [controller] = useState(() => new DraggableSheetController());
   const [handOver, setHandOver] = useState(true);
   const [withFooter, setWithFooter] = useState(false);
+  // Without its header the sheet goes down to its own minimum, where its tab shows the expand icon.
+  const [withHeader, setWithHeader] = useState(true);
   const [report, setReport] = useState('尚未报告');
   const [paged, setPaged] = useState(false);
   const [page, setPage] = useState(0);
@@ -119,6 +121,7 @@ function SheetDemo() {
         <Button label="收起" onClick={() => go(0)} />
         <Button label="跳到 0.3" onClick={() => controller.isAttached && controller.jumpTo(0.3)} />
         <Button label={withFooter ? '去掉底栏' : '加底栏'} onClick={() => setWithFooter((v) => !v)} />
+        <Button label={withHeader ? '去掉标题行' : '加标题行'} onClick={() => setWithHeader((v) => !v)} />
       </Row>
       <Row>
         <Button label={paged ? '单页内容' : '分页内容'} onClick={() => setPaged((v) => !v)} />
@@ -156,7 +159,9 @@ function SheetDemo() {
             setReport(`size=${size.toFixed(4)} min=${min.toFixed(4)} max=${max.toFixed(4)}`)
           }
           header={
-            <LMSheetHeader title="Question" trailing={<span style={{ fontSize: ws(13) }}>1/40</span>} />
+            withHeader ? (
+              <LMSheetHeader title="Question" trailing={<span style={{ fontSize: ws(13) }}>1/40</span>} />
+            ) : undefined
           }
           footer={
             withFooter ? (

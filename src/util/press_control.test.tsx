@@ -1,6 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { controlProps, moveAmongOptions, type ControlOptions } from './press_control';
+import {
+  controlProps,
+  markPressAsDrag,
+  moveAmongOptions,
+  pressIsDrag,
+  TAP_SLOP,
+  type ControlOptions,
+} from './press_control';
 
 /** A row as the app's lists draw one: a tap handler on an element that is no button, and a button inside. */
 function Row({ onTap, onInner, ...options }: ControlOptions & { onTap: () => void; onInner?: () => void }) {
@@ -101,6 +108,91 @@ describe('controlProps', () => {
       'true',
     );
     expect(screen.getByRole('button', { name: '查看图片', pressed: false })).toHaveAttribute('tabindex', '0');
+  });
+});
+
+type Step = (row: HTMLElement) => void;
+const at = (clientX: number, clientY: number, pointerId = 1) => ({ pointerId, clientX, clientY });
+const down: Step = (row) => fireEvent.pointerDown(row, at(100, 100));
+const moveTo =
+  (x: number, y: number, pointerId = 1): Step =>
+  (row) =>
+    fireEvent.pointerMove(row, at(x, y, pointerId));
+const upAt =
+  (x: number, y: number): Step =>
+  (row) =>
+    fireEvent.pointerUp(row, at(x, y));
+const up = upAt(100, 100);
+/** The click a browser sends after a pointer's press: it counts the clicks. */
+const pointerClick: Step = (row) => fireEvent.click(row, { detail: 1 });
+/** The click of a key, a screen reader or a script: no press came before it. */
+const pressless: Step = (row) => fireEvent.click(row);
+const drag: Step[] = [down, moveTo(160, 100), upAt(160, 100)];
+
+describe('the click of a drag', () => {
+  const cases: { name: string; steps: Step[]; taps: number }[] = [
+    { name: 'a tap', steps: [down, up, pointerClick], taps: 1 },
+    {
+      name: 'a press moved within the slop',
+      steps: [down, moveTo(100 + TAP_SLOP, 100), moveTo(105, 106), upAt(105, 106), pointerClick],
+      taps: 1,
+    },
+    { name: 'a press moved past the slop', steps: [...drag, pointerClick], taps: 0 },
+    {
+      name: 'a press moved past the slop and back',
+      steps: [down, moveTo(100, 100 + TAP_SLOP + 1), moveTo(100, 101), upAt(100, 101), pointerClick],
+      taps: 0,
+    },
+    { name: 'a press let go past the slop', steps: [down, upAt(100, 112), pointerClick], taps: 0 },
+    {
+      name: 'a press the browser cancelled',
+      steps: [down, (row) => fireEvent.pointerCancel(row, at(100, 100)), pointerClick],
+      taps: 0,
+    },
+    {
+      name: 'a press its element took as a drag',
+      steps: [down, () => markPressAsDrag(), up, pointerClick],
+      taps: 0,
+    },
+    {
+      name: 'a tap while another pointer moved',
+      steps: [down, moveTo(200, 200, 2), up, pointerClick],
+      taps: 1,
+    },
+    { name: 'a click with no press, after a drag', steps: [...drag, pressless], taps: 1 },
+    { name: 'Enter after a drag', steps: [...drag, enter], taps: 1 },
+    { name: 'a tap after a drag', steps: [...drag, down, up, pointerClick], taps: 1 },
+  ];
+  it.each(cases)('$name: $taps tap(s)', ({ steps, taps }) => {
+    const onTap = vi.fn();
+    render(<Row onTap={onTap} />);
+    const row = screen.getByTestId('row');
+    for (const step of steps) step(row);
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
+  it('goes neither to a control inside the element nor to the elements around it', () => {
+    const onTap = vi.fn();
+    const onInner = vi.fn();
+    const onAround = vi.fn();
+    render(
+      <div onClick={onAround}>
+        <Row onTap={onTap} onInner={onInner} />
+      </div>,
+    );
+    const inner = screen.getByRole('button', { name: '删除' });
+    for (const step of [...drag, pointerClick]) step(inner);
+    expect([onInner, onTap, onAround].map((handler) => handler.mock.calls.length)).toEqual([0, 0, 0]);
+    for (const step of [down, up, pointerClick]) step(inner);
+    expect([onInner, onTap, onAround].map((handler) => handler.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it('tells an element that acts on the release whether the press is a drag', () => {
+    const seen: boolean[] = [];
+    render(<div data-testid="slide" onPointerUp={() => seen.push(pressIsDrag())} />);
+    const slide = screen.getByTestId('slide');
+    for (const step of [down, up, ...drag]) step(slide);
+    expect(seen).toEqual([false, true]);
   });
 });
 

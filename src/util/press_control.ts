@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import type { KeyboardEvent, MouseEvent as ReactMouseEvent } from 'react';
 
 /**
  * Makes an element that acts on a tap a control for the keyboard and for screen readers, where a
@@ -11,7 +11,8 @@ import type { KeyboardEvent } from 'react';
  * for a link, Space, on its release as a button does) sends the element a click, so the keys run the
  * element's own tap handler with all it checks; `onPress` is for an element whose tap is read
  * somewhere else (a parent's handler reading where the tap landed). Keys aimed at a control inside the
- * element are its own.
+ * element are its own. The click that ends a drag (`clickEndsDrag`) never reaches the element's
+ * handlers, nor those of the elements around it.
  */
 
 export type ControlRole =
@@ -46,6 +47,7 @@ export interface ControlProps {
   'aria-pressed'?: boolean;
   onKeyDown(event: KeyboardEvent<HTMLElement>): void;
   onKeyUp(event: KeyboardEvent<HTMLElement>): void;
+  onClickCapture(event: ReactMouseEvent<HTMLElement>): void;
 }
 
 /** The control on which Space went down: it acts when Space comes up on it again. */
@@ -75,6 +77,7 @@ export function controlProps(options: ControlOptions = {}): ControlProps {
   const props: ControlProps = {
     role,
     tabIndex,
+    onClickCapture: stopClickOfDrag,
     onKeyDown(event) {
       if (!ownKey(event)) return;
       if (event.key === 'Enter') {
@@ -99,6 +102,93 @@ export function controlProps(options: ControlOptions = {}): ControlProps {
   if (checked !== undefined) props['aria-checked'] = checked;
   if (pressed !== undefined) props['aria-pressed'] = pressed;
   return props;
+}
+
+/** A press that goes farther than this (pixels) from where it went down is a drag, not a tap. */
+export const TAP_SLOP = 8;
+
+/** The pointer's press now going on, or the last one: where it went down and whether it is a drag. */
+interface Press {
+  pointerId: number;
+  x: number;
+  y: number;
+  drag: boolean;
+  ended: boolean;
+}
+
+let press: Press | null = null;
+
+function pressMoved(event: PointerEvent): void {
+  const p = press;
+  if (!p || p.ended || p.pointerId !== event.pointerId) return;
+  if (Math.hypot(event.clientX - p.x, event.clientY - p.y) > TAP_SLOP) p.drag = true;
+  if (event.type === 'pointerup') p.ended = true;
+}
+
+// Watched on the window before any element sees the events, so that an element's own pointer
+// handlers (and the click after them) already know what the press is.
+if (typeof window !== 'undefined') {
+  const options = { capture: true, passive: true };
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      press = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, drag: false, ended: false };
+    },
+    options,
+  );
+  window.addEventListener('pointermove', pressMoved, options);
+  window.addEventListener('pointerup', pressMoved, options);
+  window.addEventListener(
+    'pointercancel',
+    (event) => {
+      // The browser took the press over (a scroll, a zoom): it was no tap.
+      if (press?.pointerId !== event.pointerId) return;
+      press.drag = true;
+      press.ended = true;
+    },
+    options,
+  );
+}
+
+/**
+ * Whether the pointer's press now going on (or the last one, once let go) has been a drag: it went
+ * farther than `TAP_SLOP` from where it went down, the browser cancelled it, or the element it moved
+ * said so (`markPressAsDrag`). For an element that acts on the pointer's release rather than on a
+ * click.
+ */
+export function pressIsDrag(): boolean {
+  return press?.drag ?? false;
+}
+
+/**
+ * The press now going on is a drag from here on, for an element whose own drag starts before the
+ * press has gone `TAP_SLOP` far (a sheet that follows the finger from 6 px).
+ */
+export function markPressAsDrag(): void {
+  if (press && !press.ended) press.drag = true;
+}
+
+/**
+ * Whether a click is the one a pointer's press ends with, a tap or a drag. A click that no press
+ * came before (a key sending it, a screen reader's activation, a script) has no count of clicks.
+ */
+export function clickOfPress(event: MouseEvent): boolean {
+  return event.detail > 0 && press !== null;
+}
+
+/** Whether a click is the one that ends a drag: the browser still sends one after a short move or a mouse's drag. */
+export function clickEndsDrag(event: MouseEvent): boolean {
+  return clickOfPress(event) && pressIsDrag();
+}
+
+/**
+ * As an element's `onClickCapture`: the click that ends a drag goes no further, so neither the
+ * element's own `onClick` nor those of the elements around it see it. Every other click goes on.
+ */
+export function stopClickOfDrag(event: ReactMouseEvent<Element>): void {
+  if (!clickEndsDrag(event.nativeEvent)) return;
+  event.preventDefault();
+  event.stopPropagation();
 }
 
 const OPTION = '[role="option"]:not([aria-disabled="true"])';

@@ -76,6 +76,51 @@ describe('LMDraggableSheet', () => {
     expect(onSizeChanged).toHaveBeenLastCalledWith(expected, 0.1, 0.98);
   });
 
+  it.each<[string, Array<[number, number]>, number]>([
+    ['a tap', [[187, 500]], 0.5],
+    [
+      'a press moved within the slop',
+      [
+        [187, 500],
+        [192, 504],
+      ],
+      0.5,
+    ],
+    [
+      'a drag sideways',
+      [
+        [187, 500],
+        [150, 502],
+        [120, 502],
+      ],
+      0.1,
+    ],
+    [
+      'a drag that moved the sheet less than the slop',
+      [
+        [187, 500],
+        [187, 493],
+      ],
+      0.1,
+    ],
+  ])('collapsed, the tab after %s stands at %d', async (_, points, expected) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    fakeLayout({ header: 0, footer: 0 });
+    render(
+      <LMDraggableSheet initialSize={0.1} defaultSize={0.5} minSize={0.1} maxSize={0.98} builder={list} />,
+    );
+    await act(async () => {});
+    // The tab around its face: its edges take the tap too.
+    const face = document.querySelector<HTMLElement>('.tabArea')!;
+    const at = ([clientX, clientY]: [number, number]) => ({ pointerId: 1, clientX, clientY });
+    fireEvent.pointerDown(face, at(points[0]));
+    for (const point of points.slice(1)) fireEvent.pointerMove(face, at(point));
+    fireEvent.pointerUp(face, at(points[points.length - 1]));
+    fireEvent.click(face, { detail: 1 });
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(Number(screen.getByTestId('lm-draggable-sheet').dataset.size)).toBeCloseTo(expected, 1);
+  });
+
   describe('a pager of pages, each scrolling with the content controller', () => {
     let handed: ScrollController | null = null;
     let showFirst: (shown: boolean) => void = () => {};

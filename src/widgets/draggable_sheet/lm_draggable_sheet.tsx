@@ -1,16 +1,9 @@
-import {
-  memo,
-  useLayoutEffect,
-  useRef,
-  type MouseEvent as ReactMouseEvent,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from 'react';
+import { memo, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { w, h } from '@/lumora_component/utils/lm_screen_util';
 import { Curves } from '@/util/animation/curves';
 import { sheetFrameScheduler } from '@/util/animation/layout_frames';
-import { controlProps } from '@/util/press_control';
+import { controlProps, markPressAsDrag, stopClickOfDrag } from '@/util/press_control';
 import { useLayoutStateObject } from '@/util/use_listenable';
 import { DraggableSheetState, type DraggableSheetConfig } from './draggable_sheet_state';
 import type { ScrollController } from './scroll_controller';
@@ -169,7 +162,6 @@ export function LMDraggableSheet(props: LMDraggableSheetProps) {
   const footerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const dragRef = useRef<HeaderDrag | null>(null);
-  const suppressClickRef = useRef(false);
 
   // A controller handed in later takes over from the one in use.
   useLayoutEffect(() => {
@@ -289,7 +281,6 @@ export function LMDraggableSheet(props: LMDraggableSheetProps) {
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
     dragRef.current = {
       pointerId: event.pointerId,
       startY: event.clientY,
@@ -305,6 +296,11 @@ export function LMDraggableSheet(props: LMDraggableSheetProps) {
     if (!drag.moved) {
       if (Math.abs(event.clientY - drag.startY) < DRAG_SLOP) return;
       drag.moved = true;
+      // The sheet follows from here: the press is no tap on the tab or the header any more. Captured
+      // only now, so that a mouse's click still lands on what it pressed (a captured one goes to the
+      // column).
+      markPressAsDrag();
+      event.currentTarget.setPointerCapture?.(event.pointerId);
       drag.startY = event.clientY;
       state.extent.stopAnimation();
       drag.startSize = state.extent.size;
@@ -325,9 +321,7 @@ export function LMDraggableSheet(props: LMDraggableSheetProps) {
     const drag = dragRef.current;
     if (!drag || drag.pointerId !== event.pointerId) return;
     dragRef.current = null;
-    if (!drag.moved) return;
-    suppressClickRef.current = true;
-    if (!released) return;
+    if (!drag.moved || !released) return;
     const { extent } = state;
     const target = flingTargetSize(
       extent.size,
@@ -338,14 +332,6 @@ export function LMDraggableSheet(props: LMDraggableSheetProps) {
     );
     if (target !== null) void extent.animateTo(target, FLING_MS, Curves.decelerate);
   };
-  const onClickCapture = (event: ReactMouseEvent) => {
-    // A drag that ends on the tab is not a tap on it.
-    if (suppressClickRef.current) {
-      suppressClickRef.current = false;
-      event.stopPropagation();
-    }
-  };
-
   const footerHeight = footer == null ? 0 : state.footerHeight;
   const surface = argbToCss(theme.surface);
   return (
@@ -363,8 +349,8 @@ export function LMDraggableSheet(props: LMDraggableSheetProps) {
           onPointerMove={onPointerMove}
           onPointerUp={(e) => endDrag(e, true)}
           onPointerCancel={(e) => endDrag(e, false)}
-          onPointerDownCapture={() => (suppressClickRef.current = false)}
-          onClickCapture={onClickCapture}
+          // A drag that ends on the tab or the header is no tap on them.
+          onClickCapture={stopClickOfDrag}
         >
           <SheetTab collapsed={state.collapsed} onExpand={() => state.expand()} />
         </div>
@@ -378,8 +364,7 @@ export function LMDraggableSheet(props: LMDraggableSheetProps) {
               onPointerMove={onPointerMove}
               onPointerUp={(e) => endDrag(e, true)}
               onPointerCancel={(e) => endDrag(e, false)}
-              onPointerDownCapture={() => (suppressClickRef.current = false)}
-              onClickCapture={onClickCapture}
+              onClickCapture={stopClickOfDrag}
             >
               {header}
             </div>

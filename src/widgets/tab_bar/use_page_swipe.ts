@@ -1,4 +1,5 @@
 import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { markPressAsDrag, stopClickOfDrag } from '@/util/press_control';
 
 /** Movement (pixels) before a press becomes a horizontal swipe. */
 const SWIPE_SLOP = 8;
@@ -29,7 +30,7 @@ export interface PageSwipeOptions {
 /**
  * The pointer handlers of pages laid side by side: a press that moves sideways more than it moves
  * up or down becomes a swipe that drags the pages by the viewport's width; a vertical move first
- * leaves the press to the page's scrolling.
+ * leaves the press to the page's scrolling. The click that ends a drag reaches nothing on the pages.
  */
 export function usePageSwipe({ position, onDrag, onRelease, canDrag }: PageSwipeOptions) {
   const swipeRef = useRef<Swipe | null>(null);
@@ -59,6 +60,7 @@ export function usePageSwipe({ position, onDrag, onRelease, canDrag }: PageSwipe
         return;
       }
       swipe.swiping = true;
+      markPressAsDrag();
       swipe.startX = event.clientX;
       swipe.startValue = position();
       event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -76,5 +78,11 @@ export function usePageSwipe({ position, onDrag, onRelease, canDrag }: PageSwipe
     swipeRef.current = null;
     if (swipe.swiping) onRelease(swipe.velocity);
   };
-  return { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd };
+  return {
+    onPointerDown,
+    onPointerMove,
+    onPointerUp: onPointerEnd,
+    onPointerCancel: onPointerEnd,
+    onClickCapture: stopClickOfDrag,
+  };
 }

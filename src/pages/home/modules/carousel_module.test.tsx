@@ -48,7 +48,16 @@ describe('a banner slide', () => {
       (slide) => {
         fireEvent.pointerDown(slide, { pointerId: 1, clientX: 100 });
         fireEvent.pointerUp(slide, { pointerId: 1, clientX: 100 });
-        fireEvent.click(slide);
+        fireEvent.click(slide, { detail: 1 });
+      },
+    ],
+    [
+      'a press that moved within the slop',
+      (slide) => {
+        fireEvent.pointerDown(slide, { pointerId: 1, clientX: 100, clientY: 40 });
+        fireEvent.pointerMove(slide, { pointerId: 1, clientX: 105, clientY: 45 });
+        fireEvent.pointerUp(slide, { pointerId: 1, clientX: 105, clientY: 45 });
+        fireEvent.click(slide, { detail: 1 });
       },
     ],
     ['Enter', (slide) => fireEvent.keyDown(slide, { key: 'Enter' })],
@@ -119,11 +128,113 @@ describe('a banner slide', () => {
       fireEvent.pointerDown(slide, { pointerId: 1, clientX: 100 });
       slide.focus();
       fireEvent.pointerUp(slide, { pointerId: 1, clientX: 100 });
-      fireEvent.click(slide);
+      fireEvent.click(slide, { detail: 1 });
     });
     expect(opened).toEqual(['https://a.example/1']);
     act(() => void vi.advanceTimersByTime(AUTO_PLAY_MS));
     settleMove();
     expect(shown()).toHaveAccessibleName('第2张');
+  });
+});
+
+/** A press on the slide that goes through the points given and is let go at the last, as a finger or a mouse does it. */
+function drag(slide: HTMLElement, pointerType: 'touch' | 'mouse', points: Array<[number, number]>) {
+  const [first, ...rest] = points;
+  const at = ([clientX, clientY]: [number, number]) => ({ pointerId: 1, pointerType, clientX, clientY });
+  fireEvent.pointerDown(slide, at(first));
+  for (const point of rest) fireEvent.pointerMove(slide, at(point));
+  fireEvent.pointerUp(slide, at(points[points.length - 1]));
+  // The browser still clicks after a short move of a finger, and after every drag of a mouse.
+  fireEvent.click(slide, { detail: 1 });
+}
+
+describe('a drag on the banners', () => {
+  const ONE_BANNER = BANNERS.slice(0, 1);
+  it.each<[string, Swiper[], 'touch' | 'mouse', Array<[number, number]>]>([
+    [
+      'a finger moved 12 px sideways',
+      BANNERS,
+      'touch',
+      [
+        [100, 40],
+        [112, 40],
+      ],
+    ],
+    [
+      'a finger moved 12 px down',
+      BANNERS,
+      'touch',
+      [
+        [100, 40],
+        [100, 52],
+      ],
+    ],
+    [
+      'a mouse dragged 150 px',
+      BANNERS,
+      'mouse',
+      [
+        [250, 40],
+        [180, 40],
+        [100, 40],
+      ],
+    ],
+    [
+      'a finger moved past the slop and back',
+      BANNERS,
+      'touch',
+      [
+        [100, 40],
+        [115, 40],
+        [101, 40],
+      ],
+    ],
+    [
+      'a finger moved 12 px on a single banner',
+      ONE_BANNER,
+      'touch',
+      [
+        [100, 40],
+        [112, 40],
+      ],
+    ],
+    [
+      'a mouse dragged 150 px on a single banner',
+      ONE_BANNER,
+      'mouse',
+      [
+        [250, 40],
+        [100, 40],
+      ],
+    ],
+  ])('opens nothing: %s', (_, banners, pointerType, points) => {
+    render(<CarouselModule banners={banners} />);
+    act(() => drag(shown(), pointerType, points));
+    expect(opened).toEqual([]);
+  });
+
+  it('leaves the keys and a screen reader to open the slide after it', () => {
+    render(<CarouselModule banners={BANNERS.slice(0, 1)} />);
+    act(() =>
+      drag(shown(), 'mouse', [
+        [250, 40],
+        [100, 40],
+      ]),
+    );
+    act(() => void fireEvent.keyDown(shown(), { key: 'Enter' }));
+    act(() => void fireEvent.click(shown()));
+    expect(opened).toEqual(['https://a.example/1', 'https://a.example/1']);
+  });
+
+  it('opens the slide on a tap after a drag', () => {
+    render(<CarouselModule banners={BANNERS.slice(0, 1)} />);
+    act(() =>
+      drag(shown(), 'touch', [
+        [100, 40],
+        [130, 40],
+      ]),
+    );
+    act(() => drag(shown(), 'touch', [[100, 40]]));
+    expect(opened).toEqual(['https://a.example/1']);
   });
 });

@@ -5,11 +5,13 @@ import {
   useState,
   type FocusEvent,
   type KeyboardEvent,
+  type MouseEvent,
   type PointerEvent,
 } from 'react';
 import type { Swiper } from '@/models/swiper';
 import { ws } from '@/util/core_extension';
 import { usePageNav } from '@/routes/navigator/route_hooks';
+import { clickOfPress, pressIsDrag, TAP_SLOP } from '@/util/press_control';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { CarouseWebview, isWebAddress } from './carouse_webview';
 import { CarouselController } from './carousel_controller';
@@ -17,8 +19,6 @@ import styles from './carousel_module.module.css';
 
 /** The standard fast-out-slow-in curve. */
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
-/** A finger that moves less than this is a tap. */
-const TAP_SLOP = 8;
 
 export interface CarouselModuleProps {
   banners: Swiper[];
@@ -45,8 +45,6 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
   const slideRefs = useRef<Array<HTMLDivElement | null>>([]);
   /** The keyboard has the focus on a slide: it follows the slide on show. */
   const keyboardFocus = useRef(false);
-  /** A tap already opened the slide: the click that follows it opens nothing more. */
-  const tapped = useRef(false);
 
   useEffect(() => {
     controller.start(() => setTick((n) => n + 1));
@@ -98,19 +96,19 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
     event.preventDefault();
     action();
   };
-  // A screen reader's activation arrives as a click alone; a tap has opened the slide already.
-  const click = (banner: Swiper | null) => {
-    if (tapped.current) tapped.current = false;
-    else if (banner) onTap(banner);
+  // A screen reader's activation arrives as a click alone. The click after a pointer's press opens
+  // nothing: a tap has opened the slide on its release already, and a drag opens nothing at all.
+  const click = (event: MouseEvent<HTMLDivElement>, banner: Swiper | null) => {
+    if (banner && !clickOfPress(event.nativeEvent)) onTap(banner);
   };
 
   const down = (event: PointerEvent<HTMLDivElement>) => {
-    tapped.current = false;
     drag.current = { id: event.pointerId, x: event.clientX, dx: 0, moved: false };
     controller.pause();
   };
   const move = (event: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
+    // A single banner does not move; its press is still told apart from a drag on release.
     if (!d || d.id !== event.pointerId || !loop) return;
     d.dx = event.clientX - d.x;
     if (Math.abs(d.dx) > TAP_SLOP) {
@@ -130,10 +128,8 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
     controller.resume();
     if (!d) return;
     if (!d.moved) {
-      if (banner) {
-        tapped.current = true;
-        onTap(banner);
-      }
+      // Only a press that stayed within the slop is a tap, whichever way it moved.
+      if (banner && !pressIsDrag()) onTap(banner);
       return;
     }
     const width = box.current?.clientWidth ?? 1;
@@ -189,7 +185,7 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
                       tabIndex: shown ? 0 : -1,
                       onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => keyDown(event, banner),
                     })}
-                onClick={() => click(copy ? null : banner)}
+                onClick={(event) => click(event, copy ? null : banner)}
                 onPointerDown={down}
                 onPointerMove={move}
                 onPointerUp={(event) => up(event, banner)}

@@ -3,6 +3,7 @@ import { Common } from '@/common/common';
 import type { HkPopularSchoolModel } from '@/module/school/hong_kong/models/hk_popular_school_model';
 import type { ValueNotifier } from '@/util/change_notifier';
 import { px, ws } from '@/util/core_extension';
+import { markPressAsDrag, stopClickOfDrag } from '@/util/press_control';
 import { useValueListenable } from '@/util/use_listenable';
 import type { SwitchScrollNotification } from './scroll_switch_delegate';
 import { HintDirection, SwipeHint } from './swipe_hint';
@@ -50,7 +51,6 @@ export function HkPopularSchoolListWidget({
 }: HkPopularSchoolListWidgetProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const report = useRef(onScroll);
-  const dragged = useRef(false);
   const pull = useValueListenable(progress);
   useEffect(() => {
     report.current = onScroll;
@@ -66,7 +66,6 @@ export function HkPopularSchoolListWidget({
     const start = (x: number) => {
       last = x;
       travelled = 0;
-      dragged.current = false;
     };
     const move = (x: number) => {
       if (last === null) return;
@@ -74,7 +73,8 @@ export function HkPopularSchoolListWidget({
       last = x;
       if (delta === 0) return;
       travelled += Math.abs(delta);
-      if (travelled > 5) dragged.current = true;
+      // The row has moved under the press: it is no tap on a card.
+      if (travelled > 5) markPressAsDrag();
       // A mouse does not scroll the row by itself.
       if (mouse && !(atEnd() && delta < 0)) element.scrollLeft -= delta;
       report.current?.({ kind: 'update', axis: 'horizontal', dragDelta: delta, atEnd: atEnd() });
@@ -120,7 +120,13 @@ export function HkPopularSchoolListWidget({
 
   return (
     <div className={styles.wrap}>
-      <div ref={scroller} className={styles.scroller} role="list" aria-label="学校">
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        role="list"
+        aria-label="学校"
+        onClickCapture={stopClickOfDrag}
+      >
         <div
           className={styles.track}
           style={{
@@ -136,13 +142,7 @@ export function HkPopularSchoolListWidget({
               role="listitem"
               className={styles.card}
               style={{ width: ws(85), minHeight: ws(92), borderRadius: ws(8) }}
-              onClick={(event) => {
-                if (dragged.current) {
-                  event.preventDefault();
-                  return;
-                }
-                onSchoolTap(school);
-              }}
+              onClick={() => onSchoolTap(school)}
             >
               <span
                 className={styles.logo}

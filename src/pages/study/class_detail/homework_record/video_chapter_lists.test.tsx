@@ -119,6 +119,21 @@ describe('the chapter lists', () => {
     expect(rowTitles(drawer())).toHaveLength(7);
   });
 
+  it.each<[string, number, boolean]>([
+    ['a tap turns "只看未学完" on', 0, true],
+    ['a press moved 5 px still does', 5, true],
+    ['a drag of the sheet by its switch does not', 30, false],
+  ])('on the sheet bar, %s', (_, dy, on) => {
+    const { portrait } = lists(volume(), ['portrait']);
+    const toggle = portrait().getByRole('switch', { name: '只看未学完' });
+    fireEvent.pointerDown(toggle, { pointerId: 1, clientX: 300, clientY: 400 });
+    fireEvent.pointerMove(toggle, { pointerId: 1, clientX: 300, clientY: 400 - dy / 2 });
+    fireEvent.pointerMove(toggle, { pointerId: 1, clientX: 300, clientY: 400 - dy });
+    fireEvent.pointerUp(toggle, { pointerId: 1, clientX: 300, clientY: 400 - dy });
+    fireEvent.click(toggle, { detail: 1 });
+    expect(toggle).toHaveAttribute('aria-checked', String(on));
+  });
+
   it('plays a tapped video in both lists; the current one does nothing', () => {
     const provider = volume();
     const { drawer, portrait, onSelect } = lists(provider);

@@ -9,6 +9,7 @@ import {
 import { Common } from '@/common/common';
 import { ValueNotifier } from '@/util/change_notifier';
 import { ws } from '@/util/core_extension';
+import { markPressAsDrag, stopClickOfDrag } from '@/util/press_control';
 import { useListenable, useValueListenable } from '@/util/use_listenable';
 import { dragOwner, shareDrag } from '@/widgets/draggable_sheet/sheet_geometry';
 import { ChapterSections } from './chapter_group_widget';
@@ -216,6 +217,8 @@ export function VideoChapterPortrait({
       if (Math.abs(event.clientY - current.startY) < DRAG_SLOP) return;
       current.moved = true;
       current.lastY = event.clientY;
+      // The sheet follows from here: the click this press ends with is no tap on the switch.
+      markPressAsDrag();
       event.currentTarget.setPointerCapture?.(event.pointerId);
       controller.stop();
       return;
@@ -247,6 +250,7 @@ export function VideoChapterPortrait({
           onPointerMove={onPointerMove}
           onPointerUp={(event) => onPointerEnd(event, true)}
           onPointerCancel={(event) => onPointerEnd(event, false)}
+          onClickCapture={stopClickOfDrag}
         >
           <div className={styles.dragIcon} style={{ marginBottom: ws(10) }} data-icon={dragIcon}>
             {Common.imageAsset(dragIcon, { suffix: 'svg', imageWidth: ws(28), imageHeight: ws(6) })}

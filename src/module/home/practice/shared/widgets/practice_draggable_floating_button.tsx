@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { w } from '@/lumora_component/utils/lm_screen_util';
+import { clickOfPress, pressIsDrag } from '@/util/press_control';
 
 export interface PracticeDraggableFloatingButtonProps {
   text: string;
@@ -37,8 +38,12 @@ export function PracticeDraggableFloatingButton(props: PracticeDraggableFloating
   return (
     <button
       type="button"
-      onClick={() => {
-        if (!drag.current?.moved) props.onTap?.();
+      onClick={(event) => {
+        // The click a drag ends with opens nothing; one that no press came before (a key, a screen
+        // reader) always opens, whatever the last press did.
+        const dragged = drag.current?.moved === true || pressIsDrag();
+        if (props.draggable && dragged && clickOfPress(event.nativeEvent)) return;
+        props.onTap?.();
       }}
       onPointerDown={(e) => {
         if (!props.draggable) return;

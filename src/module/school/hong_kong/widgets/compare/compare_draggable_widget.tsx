@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { clickOfPress, pressIsDrag } from '@/util/press_control';
 import { clampFloatTop } from './compare_float_bounds';
 import styles from './compare_float.module.css';
 
@@ -13,7 +14,7 @@ export interface CompareDraggableWidgetProps {
   children: ReactNode;
 }
 
-/** Moves less than this and the press counts as a tap. */
+/** The float follows from the first pixel: a press that moved it this far up or down is no tap. */
 const TAP_SLOP = 6;
 
 /** Holds the compare float at the layer's right edge; the float follows the finger up and down. */
@@ -57,7 +58,8 @@ export function CompareDraggableWidget({
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     drag.current = null;
-    if (current && current.pointer === event.pointerId && current.moved < TAP_SLOP) onTap();
+    if (!current || current.pointer !== event.pointerId) return;
+    if (current.moved < TAP_SLOP && !pressIsDrag()) onTap();
   };
 
   return (
@@ -71,6 +73,10 @@ export function CompareDraggableWidget({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (drag.current = null)}
+      // A screen reader's activation comes as a click alone; a press has been answered on its release.
+      onClick={(event) => {
+        if (!clickOfPress(event.nativeEvent)) onTap();
+      }}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onTap();
       }}
