@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { KEYBOARD_MODALITY_ATTRIBUTE, useFocusScope, type FocusScopeOptions } from './focus_scope';
 
@@ -190,6 +190,35 @@ describe('where focus goes when a layer comes up', () => {
     await waitFor(() => expect(focused()).toBe(page));
     act(() => (container.querySelector('button') as HTMLButtonElement).click());
     await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: '我的订单' })));
+  });
+
+  it('a page whose title came while a layer covered it takes it on that title when the layer goes', async () => {
+    // The page holds the focus itself (no title yet), then the one-click page comes in front of it.
+    function LoginLike() {
+      const [stage, setStage] = useState<'blank' | 'front' | 'form'>('blank');
+      useEffect(() => {
+        const timer = setTimeout(() => setStage((now) => (now === 'blank' ? 'front' : now)), 0);
+        return () => clearTimeout(timer);
+      }, []);
+      return (
+        <>
+          <Layer label="登录" initialFocus="heading">
+            {stage === 'form' && <h1>手机号登录</h1>}
+          </Layer>
+          {stage === 'front' && (
+            <Layer label="一键登录" dialog trap>
+              <button type="button" onClick={() => setStage('form')}>
+                其他手机号登录
+              </button>
+            </Layer>
+          )}
+        </>
+      );
+    }
+    render(<LoginLike />);
+    await waitFor(() => expect(focused()).toBe(button('其他手机号登录')));
+    act(() => button('其他手机号登录').click());
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: '手机号登录' })));
   });
 
   it('leaves focus where the layer put it itself, and takes none when told so', async () => {

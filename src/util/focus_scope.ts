@@ -292,6 +292,7 @@ function settle(): void {
   else if (returning || top.focusWhenShown) target = initialTarget(top);
   else return;
   if (!target) return;
+  target = titleOverHolder(top, target);
   focusElement(target);
   if (target === top.element || target.matches(NAMED_LAYER)) waitForTarget(top, target);
 }
@@ -396,7 +397,20 @@ function onFocusIn(event: FocusEvent): void {
     return;
   }
   const owner = ownerOf(target);
-  if (owner) owner.lastFocused = target;
+  if (owner && !holdsFocusItself(owner, target)) owner.lastFocused = target;
+}
+
+/**
+ * The scope's own element holds focus only until its title or control is drawn: it is nothing to give
+ * focus back to, so that a page whose content came while a layer covered it takes its title then.
+ */
+function holdsFocusItself(scope: Scope, target: HTMLElement): boolean {
+  return target === scope.element;
+}
+
+/** Focus meant for the scope's own element (it held it when covered) goes to its title when one stands. */
+function titleOverHolder(scope: Scope, target: HTMLElement): HTMLElement {
+  return holdsFocusItself(scope, target) ? (initialTarget(scope) ?? target) : target;
 }
 
 /**
