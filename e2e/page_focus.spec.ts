@@ -110,6 +110,44 @@ const ROADS: Road[] = [
     title: '关于我们',
   },
   {
+    name: 'a guest: the question bank from the home',
+    token: null,
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: /题库/ }).first().tap();
+    },
+    title: '全部题库',
+  },
+  {
+    name: 'a guest: a subject entry of the home',
+    token: null,
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: '词汇练习' }).first().tap();
+    },
+    title: '词汇练习',
+  },
+  {
+    name: 'a student: a live lesson of the home',
+    token: STUDENT,
+    open: async (page) => {
+      await page.goto('/');
+      const card = page.getByRole('group', { name: '托福口语高分直播：独立题思路' });
+      await card.getByText('托福口语高分直播：独立题思路').tap();
+    },
+    title: '直播详情',
+  },
+  {
+    name: 'a student: the feedback page from the mine tab',
+    token: STUDENT,
+    open: async (page) => {
+      await page.goto('/');
+      await tapTab(page, '我的');
+      await page.getByTestId('common-row').filter({ hasText: '意见反馈' }).tap();
+    },
+    title: '意见反馈',
+  },
+  {
     name: 'a student: the mine tab',
     token: STUDENT,
     open: async (page) => {
