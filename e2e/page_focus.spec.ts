@@ -219,3 +219,24 @@ test('the main screen starts at its top: the first Tab reaches the subject tabs,
   expect(outline).not.toBe('none');
   await shot(page, 'first-tab');
 });
+
+test('a login form switched from the keyboard hands the focus to the title of the form now shown', async ({
+  page,
+}) => {
+  await seedStorage(page, RETURNING_USER);
+  await page.goto('/');
+  await tapTab(page, '学习');
+  await page.getByRole('button', { name: '其他手机号登录' }).tap();
+  await expectTitleFocused(page, '手机号登录');
+
+  await page.getByRole('button', { name: /账密登录/ }).focus();
+  await page.keyboard.press('Enter');
+  await expectTitleFocused(page, '账号密码登录');
+  await shot(page, 'password-form-title');
+  await page.keyboard.press('Tab');
+  await expect(page.getByPlaceholder('请输入手机号/邮箱/学号')).toBeFocused();
+
+  await page.getByRole('button', { name: /验证码登录/ }).focus();
+  await page.keyboard.press('Enter');
+  await expectTitleFocused(page, '手机号登录');
+});
