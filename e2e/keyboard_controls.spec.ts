@@ -77,6 +77,10 @@ test('the mine tab and the profile behind its header are reached and opened from
   await shot(page, 'header-control');
   await page.keyboard.press('Enter');
   await expect(page.getByText('个人信息')).toBeVisible();
+  // The profile reads the user and the regions under the loading overlay, which takes no key as it
+  // takes no tap: the keys go on once the user is shown and the overlay has gone.
+  await expect(page.getByText('LM2023091500128', { exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: '加载中', exact: true })).toHaveCount(0);
   // Back from the profile, the focus returns to the control that opened it.
   await moveTo(page, page.getByRole('button', { name: '返回' }).last());
   await page.keyboard.press('Enter');

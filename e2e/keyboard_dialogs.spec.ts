@@ -169,6 +169,11 @@ const SHEETS: SheetRoad[] = [
         .tap();
       // The page has put the focus on its title once it came: only then is the opener focused.
       await expect(page.getByRole('heading', { name: '露墨在线', level: 1 }).last()).toBeFocused();
+      // It loads the classes, then the month and the day, under the loading overlay, which takes no
+      // key as it takes no tap: Enter goes to the opener once the day's list has come and the overlay
+      // has gone.
+      await expect(page.getByRole('list', { name: '当天安排' }).getByRole('listitem').first()).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: '加载中', exact: true })).toHaveCount(0);
       return page.getByRole('button', { name: /^切换班级/ });
     },
     sheet: (page) => page.getByRole('dialog').filter({ has: page.getByRole('list', { name: '班级列表' }) }),

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useFocusScope, type FocusScopeOptions } from './focus_scope';
+import { KEYBOARD_MODALITY_ATTRIBUTE, useFocusScope, type FocusScopeOptions } from './focus_scope';
 
 /** A layer as the app's pages, dialogs and drawers make one: an element marked as a focus scope. */
 function Layer({
@@ -121,10 +121,33 @@ describe('where focus goes when a layer comes up', () => {
     await waitFor(() => expect(focused()).toBe(screen.getByRole('listbox', { name: '选择地区选项' })));
   });
 
-  it.each<[string, ReactNode, string]>([
-    ['its title', <h1 key="t">意见反馈</h1>, '意见反馈'],
-    ['its first heading when it has no title', <h2 key="t">反馈问题类型</h2>, '反馈问题类型'],
-  ])('a page takes it on %s', async (_case, heading, text) => {
+  it.each<[string, ReactNode, () => HTMLElement]>([
+    ['its title', <h1 key="t">意见反馈</h1>, () => screen.getByRole('heading', { name: '意见反馈' })],
+    [
+      'the named title after an empty one (a bar without a title)',
+      [<h1 key="bar" />, <h1 key="t">手机号登录</h1>],
+      () => screen.getByRole('heading', { name: '手机号登录' }),
+    ],
+    [
+      'its named main landmark when it shows no title, never a section heading inside it',
+      <main key="m" aria-label="首页">
+        <h2>公开直播课 · LIVE</h2>
+      </main>,
+      () => screen.getByRole('main', { name: '首页' }),
+    ],
+    [
+      'itself while it has no title: a heading of more than 40 characters is content',
+      <h1 key="t">{'长'.repeat(41)}</h1>,
+      () => screen.getByRole('region', { name: '新页' }),
+    ],
+    [
+      "itself while its title is out of the reader's reach",
+      <h1 key="t" aria-hidden="true">
+        意见反馈
+      </h1>,
+      () => screen.getByRole('region', { name: '新页' }),
+    ],
+  ])('a page takes it on %s', async (_case, content, target) => {
     function App() {
       const [shown, setShown] = useState(false);
       return (
@@ -137,7 +160,7 @@ describe('where focus goes when a layer comes up', () => {
           {shown && (
             <Layer label="新页" initialFocus="heading">
               <button type="button">返回</button>
-              {heading}
+              {content}
             </Layer>
           )}
         </>
@@ -145,11 +168,12 @@ describe('where focus goes when a layer comes up', () => {
     }
     render(<App />);
     fireEvent.click(button('打开'));
-    await waitFor(() => expect(focused()).toHaveTextContent(text));
-    // A heading is made focusable only while it holds focus.
+    await waitFor(() => expect(focused()).toBe(target()));
+    // An element is made focusable only while it holds focus.
     expect(focused()).toHaveAttribute('tabindex', '-1');
+    const holder = target();
     act(() => button('返回').focus());
-    expect(screen.getByText(text)).not.toHaveAttribute('tabindex');
+    expect(holder).not.toHaveAttribute('tabindex');
   });
 
   it('a page whose content arrives late takes it on its title once the title is there', async () => {
@@ -166,6 +190,35 @@ describe('where focus goes when a layer comes up', () => {
     await waitFor(() => expect(focused()).toBe(page));
     act(() => (container.querySelector('button') as HTMLButtonElement).click());
     await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: '我的订单' })));
+  });
+
+  it('a page whose title came while a layer covered it takes it on that title when the layer goes', async () => {
+    // The page holds the focus itself (no title yet), then the one-click page comes in front of it.
+    function LoginLike() {
+      const [stage, setStage] = useState<'blank' | 'front' | 'form'>('blank');
+      useEffect(() => {
+        const timer = setTimeout(() => setStage((now) => (now === 'blank' ? 'front' : now)), 0);
+        return () => clearTimeout(timer);
+      }, []);
+      return (
+        <>
+          <Layer label="登录" initialFocus="heading">
+            {stage === 'form' && <h1>手机号登录</h1>}
+          </Layer>
+          {stage === 'front' && (
+            <Layer label="一键登录" dialog trap>
+              <button type="button" onClick={() => setStage('form')}>
+                其他手机号登录
+              </button>
+            </Layer>
+          )}
+        </>
+      );
+    }
+    render(<LoginLike />);
+    await waitFor(() => expect(focused()).toBe(button('其他手机号登录')));
+    act(() => button('其他手机号登录').click());
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: '手机号登录' })));
   });
 
   it('leaves focus where the layer put it itself, and takes none when told so', async () => {
@@ -189,6 +242,25 @@ describe('where focus goes when a layer comes up', () => {
     );
     await act(async () => {});
     expect(focused()).toBe(document.body);
+  });
+});
+
+describe('the focus ring', () => {
+  it('is allowed once the user moves by keys and no longer after a touch or a click', () => {
+    render(<Layer label="页面" initialFocus="heading" />);
+    const ring = () => document.documentElement.hasAttribute(KEYBOARD_MODALITY_ATTRIBUTE);
+    fireEvent.pointerDown(document.body);
+    expect(ring()).toBe(false);
+    // Typed text is no move: a phone's own keyboard sends its keys too.
+    press('a');
+    press('Enter');
+    expect(ring()).toBe(false);
+    press('Tab');
+    expect(ring()).toBe(true);
+    fireEvent.pointerDown(document.body);
+    expect(ring()).toBe(false);
+    press('ArrowDown');
+    expect(ring()).toBe(true);
   });
 });
 

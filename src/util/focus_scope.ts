@@ -20,7 +20,8 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
  * - `control`: its first control, or the dialog itself (by its name) when it has none or when that
  *   control takes text (focusing it would raise a phone's keyboard unasked); a layer with no dialog
  *   and no control, its list or menu;
- * - `heading`: its title (the first `h1`), else its first heading, else the scope itself.
+ * - `heading`: the page's title (`pageTitle`); until it has been drawn, the scope itself holds focus
+ *   and hands it to the title when it comes.
  * The same place serves when the element to give focus back to is gone.
  */
 export type InitialFocus = 'control' | 'heading';
@@ -57,9 +58,19 @@ const active = new Set<Scope>();
 /**
  * Whether the user last moved around by keys (Tab, arrows, Escape) rather than by touch or pointer. A
  * text field gets the focus back only then: on a phone, focusing it would raise the keyboard unasked.
+ * The document element carries it as `KEYBOARD_MODALITY_ATTRIBUTE`, and the focus ring shows only
+ * while it is set (global.css): focus that a page or layer takes by itself draws no ring on a touch
+ * screen.
  */
 let keyboardModality = false;
+export const KEYBOARD_MODALITY_ATTRIBUTE = 'data-keyboard-modality';
 const NAVIGATION_KEYS = new Set(['Tab', 'Escape', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight']);
+
+function setKeyboardModality(on: boolean): void {
+  if (keyboardModality === on) return;
+  keyboardModality = on;
+  document.documentElement.toggleAttribute(KEYBOARD_MODALITY_ATTRIBUTE, on);
+}
 let currentTop: Scope | null = null;
 let settleQueued = false;
 /** Stops the watch for a page's title that had not been drawn when the page came on top. */
@@ -147,17 +158,53 @@ function firstShown(root: HTMLElement, selector: string): HTMLElement | null {
   return null;
 }
 
+/** The most characters of a name that a page's focus may announce; longer is a box of content. */
+const PAGE_NAME_MOST = 40;
+const PAGE_HEADING = 'h1, [role="heading"][aria-level="1"]';
+/** A landmark named for the page, standing for it where the page shows no title of its own. */
+const PAGE_LANDMARK = 'main[aria-label], [role="main"][aria-label]';
+
+/** The name a screen reader announces for the element, whitespace collapsed (an approximation). */
+function accessibleName(element: HTMLElement): string {
+  const label = element.getAttribute('aria-label')?.trim();
+  if (label) return label;
+  const labelledBy = element.getAttribute('aria-labelledby');
+  const text = labelledBy
+    ? labelledBy
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ')
+    : (element.textContent ?? '') ||
+      [...element.querySelectorAll('img[alt]')].map((image) => image.getAttribute('alt')).join(' ');
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+/** A name of 1 to `PAGE_NAME_MOST` characters: a title, not an empty box nor a box of content. */
+function hasPageName(element: HTMLElement): boolean {
+  const length = [...accessibleName(element)].length;
+  return length >= 1 && length <= PAGE_NAME_MOST;
+}
+
+/**
+ * A page's own title: its first shown `h1` with a name, else a main landmark named for the page.
+ * Never a section heading further down, an empty heading, or the page's box itself.
+ */
+function pageTitle(root: HTMLElement): HTMLElement | null {
+  for (const selector of [PAGE_HEADING, PAGE_LANDMARK]) {
+    for (const element of root.querySelectorAll<HTMLElement>(selector)) {
+      if (canTakeFocus(element) && element.closest('[aria-hidden="true"]') === null && hasPageName(element)) {
+        return element;
+      }
+    }
+  }
+  return null;
+}
+
 /** Where focus goes when the scope first comes on top; the scope's own element when nothing better stands. */
 function initialTarget(scope: Scope): HTMLElement | null {
   const root = scope.element;
   if (!root) return null;
-  if (scope.initialFocus === 'heading') {
-    return (
-      firstShown(root, 'h1, [role="heading"][aria-level="1"]') ??
-      firstShown(root, 'h2, h3, h4, h5, h6, [role="heading"]') ??
-      root
-    );
-  }
+  if (scope.initialFocus === 'heading') return pageTitle(root) ?? root;
   const dialog = root.matches(DIALOG) ? root : firstShown(root, DIALOG);
   const first = tabbableElements(dialog ?? root)[0];
   if (first && !takesText(first)) return first;
@@ -245,6 +292,7 @@ function settle(): void {
   else if (returning || top.focusWhenShown) target = initialTarget(top);
   else return;
   if (!target) return;
+  target = titleOverHolder(top, target);
   focusElement(target);
   if (target === top.element || target.matches(NAMED_LAYER)) waitForTarget(top, target);
 }
@@ -267,7 +315,9 @@ function waitForTarget(scope: Scope, holder: HTMLElement): void {
       focusElement(target);
     }
   });
-  const timer = setTimeout(() => stop(), 10_000);
+  // A page waits for its title as long as it holds focus itself: a form may come only after the
+  // one-click sign-in's own page has gone. A layer's control comes with its code, or not at all.
+  const timer = scope.initialFocus === 'heading' ? undefined : setTimeout(() => stop(), 10_000);
   const stop = () => {
     observer.disconnect();
     clearTimeout(timer);
@@ -294,7 +344,7 @@ function nextStop(stops: HTMLElement[], focused: HTMLElement | null, backwards: 
 }
 
 function onKeyDown(event: KeyboardEvent): void {
-  if (NAVIGATION_KEYS.has(event.key)) keyboardModality = true;
+  if (NAVIGATION_KEYS.has(event.key)) setKeyboardModality(true);
   const top = topScope();
   const root = top?.element;
   if (!top || !root) return;
@@ -347,7 +397,20 @@ function onFocusIn(event: FocusEvent): void {
     return;
   }
   const owner = ownerOf(target);
-  if (owner) owner.lastFocused = target;
+  if (owner && !holdsFocusItself(owner, target)) owner.lastFocused = target;
+}
+
+/**
+ * The scope's own element holds focus only until its title or control is drawn: it is nothing to give
+ * focus back to, so that a page whose content came while a layer covered it takes its title then.
+ */
+function holdsFocusItself(scope: Scope, target: HTMLElement): boolean {
+  return target === scope.element;
+}
+
+/** Focus meant for the scope's own element (it held it when covered) goes to its title when one stands. */
+function titleOverHolder(scope: Scope, target: HTMLElement): HTMLElement {
+  return holdsFocusItself(scope, target) ? (initialTarget(scope) ?? target) : target;
 }
 
 /**
@@ -379,7 +442,7 @@ if (typeof window !== 'undefined') {
   window.addEventListener('keydown', onEscapeUnhandled);
   document.addEventListener('focusin', onFocusIn, { capture: true });
   document.addEventListener('focusout', onFocusOut, { capture: true });
-  window.addEventListener('pointerdown', () => (keyboardModality = false), { capture: true, passive: true });
+  window.addEventListener('pointerdown', () => setKeyboardModality(false), { capture: true, passive: true });
 }
 
 /**

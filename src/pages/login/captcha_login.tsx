@@ -17,7 +17,7 @@ export function CaptchaLogin(props: CaptchaLoginProps) {
   return (
     <div className={styles.form}>
       <div className={styles.scroll}>
-        <h2 className={styles.title}>手机号登录</h2>
+        <h1 className={styles.title}>手机号登录</h1>
         <p className={styles.subTitle}>未注册的手机号验证后自动创建账户</p>
         <div className={styles.box}>
           <PhoneNumberInput

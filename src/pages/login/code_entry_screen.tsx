@@ -42,11 +42,13 @@ export interface CodeEntryScreenProps {
 /** The screen on which a code just sent is typed: six cells, the resend label and the help link. */
 export function CodeEntryScreen({ state, title = null, sentTo }: CodeEntryScreenProps) {
   const nav = usePageNav();
+  // Under a bar without a title, the screen's own title is the page's.
+  const Title = title ? 'h2' : 'h1';
   return (
     <div className={form.form} onPointerDown={blurOnBackgroundTap}>
       <MyAppBar title={title} centerTitle={title !== null} />
       <main className={form.scroll}>
-        <h2 className={form.title}>请输入验证码</h2>
+        <Title className={form.title}>请输入验证码</Title>
         <p className={form.subTitle}>
           验证码已发送至
           <span className={styles.account}>{sentTo}</span>

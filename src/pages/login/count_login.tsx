@@ -18,7 +18,7 @@ export function CountLogin(props: CountLoginProps) {
   return (
     <div className={styles.form}>
       <div className={styles.scroll}>
-        <h2 className={styles.title}>账号密码登录</h2>
+        <h1 className={styles.title}>账号密码登录</h1>
         <AccountBox
           form={state}
           phone={state.isOverseasPhone}

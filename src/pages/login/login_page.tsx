@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { ws } from '@/util/core_extension';
 import { usePageNav, useRoute } from '@/routes/navigator/route_hooks';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
@@ -26,6 +27,24 @@ function NoNetworkNotice({ state }: { state: LoginPageState }) {
 }
 
 /**
+ * A switch of forms by a form's own link leaves the focus in the form that went, which turns inert:
+ * it goes to the title of the form now shown, as when the page came.
+ */
+function useTitleOfShownForm(track: RefObject<HTMLDivElement | null>, page: number): void {
+  useLayoutEffect(() => {
+    const shown = track.current?.children.item(page);
+    const focused = document.activeElement;
+    if (!track.current || !shown || !focused || shown.contains(focused)) return;
+    if (focused !== document.body && !track.current.contains(focused)) return;
+    const title = shown.querySelector<HTMLElement>('h1');
+    if (!title) return;
+    title.setAttribute('tabindex', '-1');
+    title.addEventListener('blur', () => title.removeAttribute('tabindex'), { once: true });
+    title.focus({ preventScroll: true });
+  }, [track, page]);
+}
+
+/**
  * The one entry into signing in: the carrier's one-click page lies in front first; once the user
  * leaves it, the code form and the password form show here.
  */
@@ -34,12 +53,14 @@ export function LoginPage(_props: LoginPageProps) {
   const nav = usePageNav();
   const state = useStateObject(() => new LoginPageState(nav));
   state.setRoute(route);
+  const track = useRef<HTMLDivElement>(null);
+  useTitleOfShownForm(track, state.page);
   return (
     <div className={styles.page} onPointerDown={blurOnBackgroundTap}>
       <MyAppBar height={44} backIconSize={22} />
       {!state.showPlaceholder && (
         <div className={styles.body}>
-          <div className={styles.track} style={{ transform: `translateX(${-50 * state.page}%)` }}>
+          <div ref={track} className={styles.track} style={{ transform: `translateX(${-50 * state.page}%)` }}>
             <section
               className={`${styles.slide} ${state.page === 0 ? styles.active : ''}`}
               aria-hidden={state.page !== 0}

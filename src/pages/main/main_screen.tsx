@@ -154,6 +154,9 @@ export function MainScreen() {
 
   return (
     <div ref={containerRef} className={styles.screen}>
+      {/* The screen's title, out of sight where the tab shows none: the page's focus starts here, before
+          the tab's first control. */}
+      {index !== STUDY_TAB && <h1 className={styles.screenTitle}>{items[index]?.title}</h1>}
       {index === STUDY_TAB && (
         <MyAppBar
           title="露墨在线"

@@ -68,6 +68,8 @@ export function MyAppBar({
   const back = onBack ?? (() => Nav.pop());
   const arrowColor = backColor ?? (light ? '#fff' : '#000');
   const hasActions = actions != null && actions !== false;
+  // A bar without a title leaves no empty heading behind for the page's focus or a screen reader.
+  const Title = title?.trim() ? 'h1' : 'div';
   return (
     <header className={styles.bar} style={{ background: css(backgroundColor) }}>
       <div className={styles.toolbar} style={{ height: myAppBarPreferredHeight(height) }}>
@@ -89,12 +91,12 @@ export function MyAppBar({
           style={centerTitle ? { paddingLeft: ws(50), paddingRight: ws(50) } : undefined}
         >
           {titleWidget ?? (
-            <h1
+            <Title
               className={styles.title}
               style={titleStyle ?? { fontSize: ws(titleFontSize), color: css(titleColor) }}
             >
               {title ?? ''}
-            </h1>
+            </Title>
           )}
         </div>
         {hasActions && (

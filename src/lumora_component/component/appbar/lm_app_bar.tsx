@@ -93,6 +93,8 @@ export function LMAppBar({
         ? [<div key="balance" style={{ width: w(40) }} />]
         : [];
   const spacing = titleSpacing ?? w(16);
+  // A bar without a title leaves no empty heading behind for the page's focus or a screen reader.
+  const Title = title?.trim() ? 'h1' : 'div';
 
   return (
     <header className={styles.bar} style={{ background: argbToCss(background) }} data-status-icons={icons}>
@@ -114,13 +116,13 @@ export function LMAppBar({
         >
           {titleWidget ??
             (centerTitle ? (
-              <h1 className={styles.title} style={style}>
+              <Title className={styles.title} style={style}>
                 {title ?? ''}
-              </h1>
+              </Title>
             ) : (
-              <h1 className={`${styles.title} ${styles.tappable}`} style={style} onClick={back}>
+              <Title className={`${styles.title} ${styles.tappable}`} style={style} onClick={back}>
                 {title ?? ''}
-              </h1>
+              </Title>
             ))}
         </div>
         {trailing.length > 0 && <div className={styles.actions}>{trailing}</div>}

@@ -313,7 +313,10 @@ describe('LMWebviewPage', () => {
     });
     await fromPage(report('冒充'), { origin: 'https://third.example' });
     await fromPage(report('旧的', 'other-nonce'));
-    expect(screen.getByRole('heading')).toHaveTextContent('');
+    // No title taken: the bar shows none, and leaves no empty heading behind.
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByText('冒充')).toBeNull();
+    expect(screen.queryByText('旧的')).toBeNull();
     await fromPage(report('对比页'));
     expect(screen.getByRole('heading')).toHaveTextContent('对比页');
   });

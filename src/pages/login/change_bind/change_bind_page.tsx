@@ -131,11 +131,13 @@ function TipWidget({ type }: { type: BindingType }) {
 export function ChangeBindPage(props: ChangeBindPageProps) {
   const nav = usePageNav();
   const state = useStateObject(() => new ChangeBindPageState(nav, props));
+  // Under a bar without a title, the form's own title is the page's.
+  const Title = state.appBarTitle ? 'h2' : 'h1';
   return (
     <div className={styles.form} onPointerDown={blurOnBackgroundTap}>
       <MyAppBar title={state.appBarTitle || null} centerTitle />
       <div className={styles.scroll}>
-        <h2 className={styles.title}>{state.title}</h2>
+        <Title className={styles.title}>{state.title}</Title>
         {state.subTitle !== '' && <p className={styles.subTitle}>{state.subTitle}</p>}
         <CenterWidget state={state} />
         <div className={styles.nextSpace}>

@@ -13,7 +13,7 @@ export function HelpLayout({ heading, children }: { heading: string; children: R
     <div className={styles.page}>
       <MyAppBar />
       <main className={styles.body}>
-        <h2 className={styles.heading}>{heading}</h2>
+        <h1 className={styles.heading}>{heading}</h1>
         {children}
       </main>
     </div>

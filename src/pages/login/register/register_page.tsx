@@ -53,7 +53,7 @@ export function RegisterPage(props: RegisterPageProps) {
     <div className={styles.form} onPointerDown={blurOnBackgroundTap}>
       <MyAppBar />
       <div className={styles.scroll}>
-        <h2 className={styles.title}>{state.title}</h2>
+        <h1 className={styles.title}>{state.title}</h1>
         <p className={styles.subTitle}>{state.subTitle}</p>
         <PhoneOrEmailBox form={state} />
         <div className={styles.nextSpace}>

@@ -60,7 +60,7 @@ export function ForgetPasswordPage(props: ForgetPasswordPageProps) {
     <div className={styles.form} onPointerDown={blurOnBackgroundTap}>
       <MyAppBar />
       <div className={styles.scroll}>
-        <h2 className={styles.title}>重置密码</h2>
+        <h1 className={styles.title}>重置密码</h1>
         <p className={styles.subTitle}>{fromAccountCentre ? '确认重置密码的账号' : '输入重置密码的账号'}</p>
         {fromAccountCentre ? (
           <div className={styles.bound} aria-label="重置密码的账号">

@@ -24,7 +24,7 @@ export function SetPasswordPage({ controller, authToken }: SetPasswordPageProps)
     <div className={styles.form} onPointerDown={blurOnBackgroundTap}>
       <MyAppBar />
       <div className={styles.scroll}>
-        <h2 className={styles.title}>设置新密码</h2>
+        <h1 className={styles.title}>设置新密码</h1>
         <p className={styles.subTitle}>设置6~15个字符，使用数字+字母</p>
         <div
           className={`${styles.box} ${state.passwordError ? own.outlined : ''}`}

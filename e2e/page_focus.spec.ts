@@ -1,0 +1,242 @@
+import type { Page } from '@playwright/test';
+import { RETURNING_USER, seedStorage } from './app_state';
+import { expect, test } from './fixtures';
+import { openFromLearningHome } from './learning_home';
+import { shot } from './shots';
+
+/*
+ * Where the focus stands when a page comes by itself, on the roads a student, a teacher, a member of
+ * staff and a guest take by touch: on the page's own title, named as a screen reader reads it, never
+ * on the body, an empty heading or the page's box; and no ring is drawn until a key is used.
+ */
+
+const STUDENT = 'dev-session-5f8c2a91d4e7';
+const TEACHER = 'dev-seat-2001';
+const STAFF = 'dev-token';
+
+/** The focused element as a screen reader finds it: its role and name, and whether it is drawn. */
+async function focusedStop(page: Page): Promise<{ role: string; name: string; drawn: boolean } | null> {
+  const focused = page.locator(':focus');
+  if ((await focused.count()) !== 1) return null;
+  // The browser's own accessibility reading, not ours: the first line of the element's snapshot.
+  const snapshot = await focused.ariaSnapshot().catch(() => '');
+  const [, role = '', name = ''] = /^- ([\w-]+)(?: "((?:[^"\\]|\\.)*)")?/.exec(snapshot) ?? [];
+  const drawn = await focused.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      element.checkVisibility({ visibilityProperty: true }) &&
+      element.closest('[aria-hidden="true"]') === null
+    );
+  });
+  return { role, name, drawn };
+}
+
+/** Waits for the focus to stand on the page's title `name`, a heading or a named landmark. */
+async function expectTitleFocused(page: Page, name: string, role = 'heading'): Promise<void> {
+  expect([...name].length).toBeGreaterThanOrEqual(1);
+  expect([...name].length).toBeLessThanOrEqual(40);
+  await expect.poll(() => focusedStop(page)).toEqual({ role, name, drawn: true });
+}
+
+/** No ring on the focus that the page took by itself: nobody has pressed a key. */
+async function expectNoRing(page: Page): Promise<void> {
+  const outline = await page.locator(':focus').evaluate((element) => getComputedStyle(element).outlineStyle);
+  expect(outline).toBe('none');
+}
+
+interface Road {
+  name: string;
+  token: string | null;
+  /** Taps the way to the page, from the app's start. */
+  open(page: Page): Promise<void>;
+  title: string;
+}
+
+const tapTab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
+
+const ROADS: Road[] = [
+  {
+    name: 'a guest: the main screen after the splash',
+    token: null,
+    open: async (page) => {
+      await page.goto('/');
+    },
+    title: '首页',
+  },
+  {
+    name: 'a guest: the login form, once the one-click page is left',
+    token: null,
+    open: async (page) => {
+      await page.goto('/');
+      await tapTab(page, '学习');
+      await expect(page.getByRole('dialog', { name: '一键登录' })).toBeVisible();
+      await page.getByRole('button', { name: '其他手机号登录' }).tap();
+    },
+    title: '手机号登录',
+  },
+  {
+    name: 'a guest: the password form',
+    token: null,
+    open: async (page) => {
+      await page.goto('/');
+      await tapTab(page, '学习');
+      await page.getByRole('button', { name: '账密', exact: true }).tap();
+    },
+    title: '账号密码登录',
+  },
+  {
+    name: 'a guest: the code page',
+    token: null,
+    open: async (page) => {
+      await page.goto('/');
+      await tapTab(page, '学习');
+      await page.getByRole('button', { name: '其他手机号登录' }).tap();
+      await page.getByPlaceholder('请输入手机号码').fill('13812345678');
+      await page.getByRole('checkbox', { name: '同意协议' }).first().tap();
+      await page.getByRole('button', { name: '获取短信验证码' }).tap();
+    },
+    title: '请输入验证码',
+  },
+  {
+    name: 'a guest: the about page from the mine tab',
+    token: null,
+    open: async (page) => {
+      await page.goto('/');
+      await tapTab(page, '我的');
+      await page.getByTestId('common-row').filter({ hasText: '关于我们' }).tap();
+    },
+    title: '关于我们',
+  },
+  {
+    name: 'a guest: the question bank from the home',
+    token: null,
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: /题库/ }).first().tap();
+    },
+    title: '全部题库',
+  },
+  {
+    name: 'a guest: a subject entry of the home',
+    token: null,
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: '词汇练习' }).first().tap();
+    },
+    title: '词汇练习',
+  },
+  {
+    name: 'a student: a live lesson of the home',
+    token: STUDENT,
+    open: async (page) => {
+      await page.goto('/');
+      const card = page.getByRole('group', { name: '托福口语高分直播：独立题思路' });
+      await card.getByText('托福口语高分直播：独立题思路').tap();
+    },
+    title: '直播详情',
+  },
+  {
+    name: 'a student: the feedback page from the mine tab',
+    token: STUDENT,
+    open: async (page) => {
+      await page.goto('/');
+      await tapTab(page, '我的');
+      await page.getByTestId('common-row').filter({ hasText: '意见反馈' }).tap();
+    },
+    title: '意见反馈',
+  },
+  {
+    name: 'a student: the mine tab',
+    token: STUDENT,
+    open: async (page) => {
+      await page.goto('/');
+      await tapTab(page, '我的');
+      await page.getByRole('button', { name: '修改信息' }).tap();
+    },
+    title: '个人信息',
+  },
+  {
+    name: 'a student: all arrangements from the study tab',
+    token: STUDENT,
+    open: async (page) => {
+      await page.goto('/');
+      await tapTab(page, '学习');
+      await page
+        .getByRole('button', { name: /全部安排/ })
+        .first()
+        .tap();
+    },
+    title: '露墨在线',
+  },
+  {
+    name: 'a member of staff: the study plans',
+    token: STAFF,
+    open: (page) => openFromLearningHome(page, '学习计划'),
+    title: '学习计划',
+  },
+  {
+    name: 'a teacher: his live lessons',
+    token: TEACHER,
+    open: async (page) => {
+      await page.goto(`/?route=${encodeURIComponent('/DevTeacherMainPage')}`);
+      await page.getByRole('button', { name: '打开直播' }).click();
+    },
+    title: '直播',
+  },
+];
+
+test.beforeEach(async ({ devApi }) => {
+  await devApi.reset();
+});
+
+for (const road of ROADS) {
+  test(`${road.name} holds the focus on its title "${road.title}"`, async ({ page }) => {
+    await seedStorage(page, road.token ? { ...RETURNING_USER, token: road.token } : RETURNING_USER);
+    await road.open(page);
+    await expectTitleFocused(page, road.title);
+    await expectNoRing(page);
+  });
+}
+
+test('the main screen starts at its top: the first Tab reaches the subject tabs, with a ring', async ({
+  page,
+}) => {
+  await seedStorage(page, RETURNING_USER);
+  await page.goto('/');
+  await expectTitleFocused(page, '首页');
+  // Not the section heading in the middle of the home, once the home's modules have come.
+  await expect(page.getByRole('heading', { name: /公开直播课/ })).toBeVisible();
+  await expectTitleFocused(page, '首页');
+  await expectNoRing(page);
+  await shot(page, 'home-title');
+
+  await page.keyboard.press('Tab');
+  const tabs = page.getByRole('tablist', { name: '科目' });
+  await expect(tabs.getByRole('tab').first()).toBeFocused();
+  const outline = await page.locator(':focus').evaluate((element) => getComputedStyle(element).outlineStyle);
+  expect(outline).not.toBe('none');
+  await shot(page, 'first-tab');
+});
+
+test('a login form switched from the keyboard hands the focus to the title of the form now shown', async ({
+  page,
+}) => {
+  await seedStorage(page, RETURNING_USER);
+  await page.goto('/');
+  await tapTab(page, '学习');
+  await page.getByRole('button', { name: '其他手机号登录' }).tap();
+  await expectTitleFocused(page, '手机号登录');
+
+  await page.getByRole('button', { name: /账密登录/ }).focus();
+  await page.keyboard.press('Enter');
+  await expectTitleFocused(page, '账号密码登录');
+  await shot(page, 'password-form-title');
+  await page.keyboard.press('Tab');
+  await expect(page.getByPlaceholder('请输入手机号/邮箱/学号')).toBeFocused();
+
+  await page.getByRole('button', { name: /验证码登录/ }).focus();
+  await page.keyboard.press('Enter');
+  await expectTitleFocused(page, '手机号登录');
+});
