@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss, useComponentTheme, withOpacity } from '@/lumora_component/component/theme/lm_theme';
 import { h, sp, w } from '@/lumora_component/utils/lm_screen_util';
+import { blurTextField } from '@/platform/keyboard';
 import { SizeUtil } from '@/util/size_util';
 import { PracticeLineIcon } from './practice_icons';
 import { practiceBottomBarLayout, type PracticeBottomBarConfig } from './practice_bottom_bar_config';
@@ -14,10 +15,9 @@ export interface PracticeBrushGroupBottomBarProps {
   isViewOnly: boolean;
 }
 
-/** Takes the keyboard focus away, so an open text field closes its keyboard. */
+/** Takes the focus off a text field, so that its keyboard closes; the pressed button keeps it. */
 export function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  blurTextField();
 }
 
 interface IconProps {
@@ -126,7 +126,9 @@ export function PracticeBrushGroupBottomBar({
       type="button"
       className={`${styles.button} ${styles.outlined}`}
       style={{ ...buttonStyle, color: primary, borderColor: primary }}
-      disabled={!enabled}
+      // Dimmed, not disabled: a disabled button would drop the keyboard's focus while the bar is busy.
+      aria-disabled={!enabled}
+      data-bar-step
       onClick={run(action)}
     >
       {icon}
@@ -173,7 +175,8 @@ export function PracticeBrushGroupBottomBar({
           type="button"
           className={`${styles.button} ${styles.primary}`}
           style={{ ...buttonStyle, minWidth: w(88), background: primary, color: mainFore }}
-          disabled={!enabled}
+          aria-disabled={!enabled}
+          data-bar-step
           onClick={run(config[layout.mainAction])}
         >
           {layout.mainLabel}
