@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, useComponentTheme, withOpacity } from '@/lumora_component/component/theme/lm_theme';
 import { h, sp, w } from '@/lumora_component/utils/lm_screen_util';
 import { blurTextField } from '@/platform/keyboard';
@@ -99,6 +99,17 @@ export function PracticeBrushGroupBottomBar({
   isViewOnly,
 }: PracticeBrushGroupBottomBarProps) {
   const theme = useComponentTheme();
+  const main = useRef<HTMLButtonElement>(null);
+  // The bar's button that last had the focus: when the bar drops it (Back on the first question, Redo
+  // once used), the focus goes to the main button instead of the page.
+  const held = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (held.current && !held.current.isConnected && (focused === null || focused === document.body)) {
+      held.current = null;
+      main.current?.focus();
+    }
+  });
   const enabled = config.isNavigationEnabled;
   const layout = practiceBottomBarLayout(config, {
     isPerQuestionMode: isPerQuestionOrViewOnly,
@@ -144,6 +155,11 @@ export function PracticeBrushGroupBottomBar({
         paddingBottom: h(8) + SizeUtil.bottomBarHeight(),
       }}
       data-testid="practice-bottom-bar"
+      onFocus={(event) => (held.current = event.target)}
+      onBlur={(event) => {
+        const next = event.relatedTarget;
+        if (next instanceof Node && !event.currentTarget.contains(next)) held.current = null;
+      }}
     >
       <div className={styles.tools} style={{ gap: w(20) }}>
         <button
@@ -173,6 +189,7 @@ export function PracticeBrushGroupBottomBar({
         {layout.showRedo && outlined('Redo', <RedoIcon size={iconSize} color={primary} />, config.onRedo)}
         <button
           type="button"
+          ref={main}
           className={`${styles.button} ${styles.primary}`}
           style={{ ...buttonStyle, minWidth: w(88), background: primary, color: mainFore }}
           aria-disabled={!enabled}

@@ -31,27 +31,49 @@ export function questionFocusTarget(pane: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** The focus is on a step of the bar (marked `data-bar-step`), or nowhere: the step's own press moved on. */
+/** A step of the bar: Back, Next and the buttons that stand in Next's place. */
+const STEP = '[data-bar-step]';
+
+/** The focus is on a step of the bar, or nowhere: the step's own press moved on. */
 function focusFollowsStep(): boolean {
   const focused = document.activeElement;
   if (!(focused instanceof HTMLElement) || focused === document.body || !focused.isConnected) return true;
-  return focused.closest('[data-bar-step]') !== null;
+  return focused.closest(STEP) !== null;
 }
 
 /**
- * Moves the keyboard's place to the question on show when `questionKey` changes while the focus is on
- * the bar's Next or Back (or was dropped on the way): a keyboard user goes on from the new question,
- * not from the end of the page. A change that came from elsewhere (the answer card, whose button gets
- * the focus back) leaves the focus where it is. `null` while no question is on show.
+ * Moves the keyboard's place to the question on show when `questionKey` changes after a press on the
+ * bar's Next or Back, while the focus is still there (or was dropped on the way): a keyboard user goes
+ * on from the new question, not from the end of the page. A change that came from elsewhere (the
+ * answer card, or a dialog that a step opened, each of which gives the focus back to its opener) leaves
+ * the focus where it is. `null` while no question is on show.
  */
 export function useQuestionFocus(pane: RefObject<HTMLElement | null>, questionKey: string | null): void {
   const last = useRef<string | null>(null);
+  // A step was pressed, and the focus has gone nowhere else since.
+  const stepped = useRef(false);
+  useEffect(() => {
+    const onClick = (event: Event) => {
+      if (event.target instanceof Element && event.target.closest(STEP)) stepped.current = true;
+    };
+    const onFocusIn = (event: Event) => {
+      if (!(event.target instanceof Element) || !event.target.closest(STEP)) stepped.current = false;
+    };
+    document.addEventListener('click', onClick, true);
+    document.addEventListener('focusin', onFocusIn, true);
+    return () => {
+      document.removeEventListener('click', onClick, true);
+      document.removeEventListener('focusin', onFocusIn, true);
+    };
+  }, []);
   useEffect(() => {
     if (questionKey === null) return;
     const previous = last.current;
     last.current = questionKey;
     const root = pane.current;
-    if (previous === null || previous === questionKey || !root || !focusFollowsStep()) return;
+    if (previous === null || previous === questionKey || !root) return;
+    if (!stepped.current || !focusFollowsStep()) return;
+    stepped.current = false;
     const place = () => {
       if (!focusFollowsStep()) return true;
       const target = questionFocusTarget(root);
