@@ -476,6 +476,7 @@ describe('giving focus back', () => {
     ['not one of two alike', false, ['1.0倍', '1.0倍', 2], '播放'],
   ])('goes to the control that replaced the opener: %s', async (_case, marked, labels, expected) => {
     render(<RedrawnBar marked={marked} labels={labels} />);
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: '播放' })));
     openFrom(labels[0]);
     await waitFor(() => expect(focused()).toBe(button('1.5X')));
     fireEvent.click(button('1.5X'));
@@ -484,6 +485,54 @@ describe('giving focus back', () => {
         ? screen.getByRole('heading', { name: '播放' })
         : screen.getAllByRole('button', { name: expected })[0];
     await waitFor(() => expect(focused()).toBe(target()));
+  });
+
+  it('a page opened anew takes its title, not the stand-in of a control of the page it was last time', async () => {
+    // A page that closes stays drawn a moment (its exit), its back button focused, as the page below
+    // comes back.
+    function Mine() {
+      const [open, setOpen] = useState(false);
+      const [drawn, setDrawn] = useState(false);
+      return (
+        <>
+          <Layer label="我的" initialFocus="heading" active={!open}>
+            <h1>我的</h1>
+            <button
+              type="button"
+              onClick={() => {
+                setOpen(true);
+                setDrawn(true);
+              }}
+            >
+              意见反馈
+            </button>
+          </Layer>
+          {drawn && (
+            <Layer label="意见反馈" initialFocus="heading" active={open}>
+              <h1>意见反馈</h1>
+              <button
+                type="button"
+                onClick={() => {
+                  setOpen(false);
+                  setTimeout(() => setDrawn(false), 0);
+                }}
+              >
+                返回
+              </button>
+            </Layer>
+          )}
+        </>
+      );
+    }
+    render(<Mine />);
+    for (let round = 0; round < 2; round++) {
+      openFrom('意见反馈');
+      await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: '意见反馈' })));
+      act(() => button('返回').focus());
+      fireEvent.click(button('返回'));
+      await waitFor(() => expect(screen.queryByRole('heading', { name: '意见反馈' })).toBeNull());
+      await waitFor(() => expect(focused()).toBe(button('意见反馈')));
+    }
   });
 
   /** A search page, and a notice that comes up over it by itself (a time-out), not from a control. */

@@ -270,7 +270,10 @@ function settle(): void {
   if (usable(top.lastFocused, top)) target = top.lastFocused;
   else if (previous && usable(previous.opener, top)) target = previous.opener;
   else {
-    target = standInFor(top.lastFocused, top) ?? standInFor(previous?.opener ?? null, top);
+    // Only a scope uncovered again looks for a stand-in of its own control: a new one has none.
+    target = returning
+      ? (standInFor(top.lastFocused, top) ?? standInFor(previous?.opener ?? null, top))
+      : null;
     if (!target && (returning || top.focusWhenShown)) target = initialTarget(top);
   }
   if (!target) return;
