@@ -104,6 +104,36 @@ test.describe('the practice answer page', () => {
     await expect(bar(page).getByRole('button', { name: 'Next', exact: true })).toBeFocused();
     expect(await devApi.journal('/newapi/api/user-activity/practice/submit-answer-exam')).toHaveLength(0);
   });
+
+  test('a square takes its sentence under the focus, and Next gives the focus to the sheet’s new question', async ({
+    page,
+    devApi,
+  }) => {
+    await openGallery(page, devApi);
+    await openPracticeSet(page, 603, '托福阅读听力精练', 'full_set');
+    const currentQuestion = page.locator('[data-testid="practice-question-page"][data-current]');
+    for (const shown of ['2/9', '3/9']) {
+      await settled(page);
+      await step(page, 'Next').focus();
+      await press(page, 'Enter', currentQuestion);
+      await expect(page.getByText(shown)).toBeVisible();
+    }
+
+    const material = page.getByTestId('practice-material');
+    const squareOf = (id: string) =>
+      material
+        .getByRole('button', { name: '插入位置' })
+        .filter({ has: page.locator(`[data-insert-square="${id}"]`) });
+    const square = squareOf('sq-c');
+    await square.focus();
+    await press(page, 'Enter', material.locator('[data-insert-text="sq-c"]'));
+    await expect(currentQuestion).toContainText('C');
+    // Another square takes the sentence under the focus; the first one is a square again.
+    await press(page, 'Tab', squareOf('sq-d'));
+    await press(page, 'Enter', material.locator('[data-insert-text="sq-d"]'));
+    await expect(squareOf('sq-c')).toBeVisible();
+    await expect(material.locator('[data-insert-text]')).toHaveCount(1);
+  });
 });
 
 test.describe('the SMS login', () => {
