@@ -72,6 +72,7 @@ test.describe('the practice answer page', () => {
     await expect(card.getByRole('button', { name: '第1题，已做' })).toHaveAttribute('aria-current', 'true');
     await expect(card.getByRole('button', { name: '第2题，未做' })).toBeVisible();
     await press(page, 'Escape', cardButton);
+    await expect(card).toHaveCount(0);
 
     // A jump from the card: the card's button gets the focus back, over the third question.
     await press(page, 'Enter', card.getByRole('button', { name: '关闭' }));
