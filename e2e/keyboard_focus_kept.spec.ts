@@ -137,6 +137,30 @@ test.describe('the practice answer page', () => {
   });
 });
 
+test('a split paper’s Back, which goes on the first question, hands the focus to that question', async ({
+  page,
+  devApi,
+}) => {
+  await openGallery(page, devApi);
+  await openRoute(page, '/SplitPaperAnswerPage', {
+    splitPaperId: 801,
+    exerciseName: '托福模考拆卷 第1套',
+    realSplitPaperId: 811,
+  });
+  await expect(page.getByText('1/3')).toBeVisible();
+  const splitBar = page.getByTestId('split-paper-bottom-bar');
+  const question = page.getByRole('region', { name: '题目' });
+  await splitBar.getByRole('button', { name: 'Next' }).focus();
+  await press(page, 'Enter', question);
+  await expect(page.getByText('2/3')).toBeVisible();
+  await expect(page.locator('[data-switching="true"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="practice-exercise-body"][data-busy="true"]')).toHaveCount(0);
+  await splitBar.getByRole('button', { name: 'Back' }).focus();
+  await press(page, 'Enter', question);
+  await expect(page.getByText('1/3')).toBeVisible();
+  await expect(splitBar.getByRole('button', { name: 'Back' })).toHaveCount(0);
+});
+
 test.describe('the SMS login', () => {
   async function openCodeLogin(page: Page): Promise<Locator> {
     await seedStorage(page, RETURNING_USER);
