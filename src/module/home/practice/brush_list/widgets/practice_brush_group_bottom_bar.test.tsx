@@ -165,6 +165,9 @@ describe('PracticeBrushGroupBottomBar', () => {
     expect(next).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(next);
     expect(calls).toEqual([]);
+    // Pressed while dimmed, it takes the focus from nothing, as a disabled button would not.
+    expect(fireEvent.pointerDown(next)).toBe(false);
+    expect(fireEvent.mouseDown(next)).toBe(false);
   });
 
   it.each<[string, PracticeBottomBarConfig, PracticeBottomBarConfig]>([

@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { argbToCss, useComponentTheme, withOpacity } from '@/lumora_component/component/theme/lm_theme';
 import { h, sp, w } from '@/lumora_component/utils/lm_screen_util';
 import { blurTextField } from '@/platform/keyboard';
@@ -121,6 +128,14 @@ export function PracticeBrushGroupBottomBar({
     blurFocus();
     void action();
   };
+  // A press on a dimmed step takes the focus from nothing (an answer's field keeps its keyboard), as a
+  // disabled button would.
+  const inert = enabled
+    ? {}
+    : {
+        onPointerDown: (event: PointerEvent) => event.preventDefault(),
+        onMouseDown: (event: MouseEvent) => event.preventDefault(),
+      };
   const primary = argbToCss(enabled ? theme.primary : withOpacity(theme.primary, 0.3));
   const mainFore = enabled ? '#fff' : 'rgba(255, 255, 255, 0.5)';
   const iconSize = w(14);
@@ -140,6 +155,7 @@ export function PracticeBrushGroupBottomBar({
       // Dimmed, not disabled: a disabled button would drop the keyboard's focus while the bar is busy.
       aria-disabled={!enabled}
       data-bar-step
+      {...inert}
       onClick={run(action)}
     >
       {icon}
@@ -194,6 +210,7 @@ export function PracticeBrushGroupBottomBar({
           style={{ ...buttonStyle, minWidth: w(88), background: primary, color: mainFore }}
           aria-disabled={!enabled}
           data-bar-step
+          {...inert}
           onClick={run(config[layout.mainAction])}
         >
           {layout.mainLabel}
