@@ -103,14 +103,17 @@ export const InsertSquareRenderer = {
       <span
         {...(onTap ? controlProps({ label: '插入位置' }) : {})}
         onClick={onTap ? () => onTap(id) : undefined}
-        style={{
-          display: 'inline-block',
-          verticalAlign: 'middle',
-          lineHeight: 0,
-          cursor: onTap ? 'pointer' : undefined,
-        }}
+        // Only the square itself takes a tap, not the space around it.
+        style={{ display: 'inline-block', verticalAlign: 'middle', lineHeight: 0, pointerEvents: 'none' }}
       >
-        <span data-insert-square={id} style={squareStyle(theme.insertSquare)} />
+        <span
+          data-insert-square={id}
+          style={{
+            ...squareStyle(theme.insertSquare),
+            pointerEvents: 'auto',
+            cursor: onTap ? 'pointer' : undefined,
+          }}
+        />
       </span>
     );
   },
