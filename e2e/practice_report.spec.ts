@@ -62,6 +62,9 @@ test('guide → answer question by question → report → 重新练习', async 
   await expect(page.getByText('正确数：2')).toBeVisible();
   const grid = page.getByTestId('report-grid');
   await expect(grid.getByRole('button')).toHaveCount(3);
+  // Each number says what its colour shows.
+  await expect(grid.getByRole('button', { name: '第2题，答错' })).toBeVisible();
+  await expect(grid.getByRole('button', { name: '第3题，答对' })).toBeVisible();
   await expect(page.getByText('点击题号查看题目解析')).toBeVisible();
   await expect(page.getByRole('button', { name: '查看解析' })).toBeVisible();
 

@@ -104,10 +104,11 @@ test.describe('the practice cards gallery', () => {
 
     await page.getByRole('button', { name: '打开答题卡', exact: true }).click();
     const card = page.getByTestId('practice-answer-card');
-    await expect(card.getByRole('button', { name: /^第\d+题$/ })).toHaveCount(13);
-    await expect(card.getByRole('button', { name: '第1题' })).toHaveAttribute('aria-current', 'true');
-    await expect(card.getByRole('button', { name: '第4题' })).toHaveAttribute('data-answered', 'true');
-    await expect(card.getByRole('button', { name: '第5题' })).toHaveAttribute('data-answered', 'false');
+    await expect(card.getByRole('button', { name: /^第\d+题，/ })).toHaveCount(13);
+    await expect(card.getByRole('button', { name: '第1题，' })).toHaveAttribute('aria-current', 'true');
+    // Each cell says what its colour shows.
+    await expect(card.getByRole('button', { name: '第4题，已做' })).toHaveAttribute('data-answered', 'true');
+    await expect(card.getByRole('button', { name: '第5题，未做' })).toHaveAttribute('data-answered', 'false');
     await card.getByRole('button', { name: '第5题' }).click();
     await expect(card).toHaveCount(0);
     await expect(log).toHaveText('跳到第5题');

@@ -157,6 +157,37 @@ describe('fullScreen', () => {
   });
 });
 
+describe('requestFocus and the focused element', () => {
+  const saved = Common.screenPlatform;
+  beforeEach(() => {
+    Common.screenPlatform = { ...saved, textInput: async () => undefined };
+  });
+  afterEach(() => {
+    Common.screenPlatform = saved;
+  });
+
+  // A button's tap that closes the keyboard must leave a keyboard user's place alone: the layer the
+  // button opens gives the focus back to it.
+  it.each<[string, string, boolean]>([
+    ['a text field', '<input aria-label="x" />', false],
+    ['a number field', '<input type="number" aria-label="x" />', false],
+    ['a text area', '<textarea aria-label="x"></textarea>', false],
+    ['a button', '<button aria-label="x">x</button>', true],
+    ['a check box', '<input type="checkbox" aria-label="x" />', true],
+    ['a link', '<a href="#x" aria-label="x">x</a>', true],
+  ])('%s: %s keeps the focus: %s', (_, html, keeps) => {
+    const host = document.createElement('div');
+    host.innerHTML = html;
+    document.body.append(host);
+    const element = host.firstElementChild as HTMLElement;
+    element.focus();
+    expect(element).toHaveFocus();
+    Common.requestFocus();
+    expect(element.matches(':focus')).toBe(keeps);
+    host.remove();
+  });
+});
+
 describe('handleClassCategoryJump', () => {
   let jumps: string[];
   let toast: ReturnType<typeof vi.spyOn>;

@@ -6,6 +6,7 @@ import { NeedRefreshEvent, NeedRefreshType } from '@/events/need_refresh_event';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { LogUtils } from '@/common/utils/log_utils';
+import { blurTextField } from '@/platform/keyboard';
 import { DSEService } from '@/services/dse_service';
 import { ScheduleService } from '@/services/schedule_service';
 import { AppConfig } from '@/util/app_config';
@@ -211,14 +212,14 @@ export class Common {
   }
 
   /**
-   * Takes the focus off every text field and hides the keyboard, once more 150 ms later unless a field
-   * has taken the focus since: its keyboard is the one the user has just opened (and in a browser
-   * hiding it would take the focus from that field).
+   * Takes the focus off a focused text field and hides the keyboard, once more 150 ms later unless a
+   * field has taken the focus since: its keyboard is the one the user has just opened (and in a browser
+   * hiding it would take the focus from that field). A focused button keeps the focus, so that a
+   * layer it opens gives the focus back to it.
    */
   static requestFocus(_context?: unknown): void {
     const document = globalThis.document;
-    const active = document?.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    blurTextField();
     const left = document?.activeElement ?? null;
     void Common.keyBoardHideOrShow(false);
     setTimeout(() => {

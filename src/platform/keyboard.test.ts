@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { watchKeyboardHeight } from './keyboard';
+import { hideKeyboard, watchKeyboardHeight } from './keyboard';
 
 vi.mock('@capacitor/keyboard', () => ({
   Keyboard: { show: vi.fn(), hide: vi.fn(), addListener: vi.fn() },
@@ -44,5 +44,24 @@ describe('watchKeyboardHeight', () => {
     viewport.dispatchEvent(new Event('resize'));
     expect(heights).toEqual([200, 0]);
     expect(Keyboard.addListener).not.toHaveBeenCalled();
+  });
+});
+
+describe('hideKeyboard in a browser', () => {
+  it.each<[string, string, boolean]>([
+    ['a text field gives up', '<input aria-label="x" />', false],
+    ['a search field gives up', '<input type="search" aria-label="x" />', false],
+    ['a button keeps', '<button>x</button>', true],
+    ['a radio button keeps', '<input type="radio" aria-label="x" />', true],
+  ])('%s the focus', async (_, html, keeps) => {
+    const host = document.createElement('div');
+    host.innerHTML = html;
+    document.body.append(host);
+    const element = host.firstElementChild as HTMLElement;
+    element.focus();
+    await hideKeyboard();
+    expect(document.activeElement === element).toBe(keeps);
+    expect(Keyboard.hide).not.toHaveBeenCalled();
+    host.remove();
   });
 });

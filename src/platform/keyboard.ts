@@ -6,15 +6,43 @@ export async function showKeyboard(): Promise<void> {
   if (isNativePlatform()) await Keyboard.show();
 }
 
-/** Hides the soft keyboard; in a browser the focused field gives up its focus. */
+/** Input types that are pressed rather than typed into: they raise no keyboard. */
+const PRESSED_INPUTS = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+]);
+
+/** Whether the element takes typed text, and so holds a phone's soft keyboard up while it has the focus. */
+export function takesText(element: Element | null | undefined): boolean {
+  if (element instanceof HTMLTextAreaElement) return true;
+  if (element instanceof HTMLElement && element.isContentEditable) return true;
+  return element instanceof HTMLInputElement && !PRESSED_INPUTS.has(element.type);
+}
+
+/**
+ * Takes the focus off a field that takes text, which closes a browser's soft keyboard. A focused
+ * button, link or option keeps the focus: blurring it would drop a keyboard user's place on the page.
+ */
+export function blurTextField(): void {
+  // A delayed hide may run after its page (or a test's document) has gone: then there is nothing to blur.
+  const active = globalThis.document?.activeElement;
+  if (takesText(active)) (active as HTMLElement).blur();
+}
+
+/** Hides the soft keyboard; in a browser the focused text field gives up its focus. */
 export async function hideKeyboard(): Promise<void> {
   if (isNativePlatform()) {
     await Keyboard.hide();
     return;
   }
-  // A delayed hide may run after its page (or a test's document) has gone: then there is nothing to blur.
-  const active = globalThis.document?.activeElement as (Element & { blur?: () => void }) | null | undefined;
-  if (typeof active?.blur === 'function') active.blur();
+  blurTextField();
 }
 
 /**

@@ -499,6 +499,114 @@ describe('giving focus back', () => {
     await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: '我的' })));
   });
 
+  /**
+   * A player page whose control bar is drawn anew while a drawer opened from it is up (the bar hid
+   * itself and came back): the control that opened the drawer is gone, another stands in its place.
+   */
+  function RedrawnBar({ marked, labels }: { marked: boolean; labels: [string, string, number] }) {
+    const [open, setOpen] = useState(false);
+    const [round, setRound] = useState(0);
+    const [before, after, copies] = labels;
+    const label = round === 0 ? before : after;
+    return (
+      <>
+        <Layer label="播放" initialFocus="heading">
+          <h1>播放</h1>
+          {Array.from({ length: round === 0 ? 1 : copies }, (_, copy) => (
+            <button
+              key={`${round}-${copy}`}
+              type="button"
+              data-focus-key={marked ? `speed-${copy}` : undefined}
+              onClick={() => setOpen(true)}
+            >
+              {label}
+            </button>
+          ))}
+        </Layer>
+        {open && (
+          <Layer label="倍速" dialog trap>
+            <button
+              type="button"
+              onClick={() => {
+                setRound(1);
+                setOpen(false);
+              }}
+            >
+              1.5X
+            </button>
+          </Layer>
+        )}
+      </>
+    );
+  }
+
+  it.each<[string, boolean, [string, string, number], string]>([
+    ['the control drawn anew, by its role and name', false, ['1.0倍', '1.0倍', 1], '1.0倍'],
+    ['a marked control whose name changed, by its mark', true, ['1.0倍', '1.5倍', 1], '1.5倍'],
+    ['a marked control among several, by its own mark', true, ['1.0倍', '1.5倍', 2], '1.5倍'],
+    ['not an unmarked control whose name changed', false, ['1.0倍', '1.5倍', 1], '播放'],
+    ['not one of two alike', false, ['1.0倍', '1.0倍', 2], '播放'],
+  ])('goes to the control that replaced the opener: %s', async (_case, marked, labels, expected) => {
+    render(<RedrawnBar marked={marked} labels={labels} />);
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: '播放' })));
+    openFrom(labels[0]);
+    await waitFor(() => expect(focused()).toBe(button('1.5X')));
+    fireEvent.click(button('1.5X'));
+    const target = () =>
+      expected === '播放'
+        ? screen.getByRole('heading', { name: '播放' })
+        : screen.getAllByRole('button', { name: expected })[0];
+    await waitFor(() => expect(focused()).toBe(target()));
+  });
+
+  it('a page opened anew takes its title, not the stand-in of a control of the page it was last time', async () => {
+    // A page that closes stays drawn a moment (its exit), its back button focused, as the page below
+    // comes back.
+    function Mine() {
+      const [open, setOpen] = useState(false);
+      const [drawn, setDrawn] = useState(false);
+      return (
+        <>
+          <Layer label="我的" initialFocus="heading" active={!open}>
+            <h1>我的</h1>
+            <button
+              type="button"
+              onClick={() => {
+                setOpen(true);
+                setDrawn(true);
+              }}
+            >
+              意见反馈
+            </button>
+          </Layer>
+          {drawn && (
+            <Layer label="意见反馈" initialFocus="heading" active={open}>
+              <h1>意见反馈</h1>
+              <button
+                type="button"
+                onClick={() => {
+                  setOpen(false);
+                  setTimeout(() => setDrawn(false), 0);
+                }}
+              >
+                返回
+              </button>
+            </Layer>
+          )}
+        </>
+      );
+    }
+    render(<Mine />);
+    for (let round = 0; round < 2; round++) {
+      openFrom('意见反馈');
+      await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: '意见反馈' })));
+      act(() => button('返回').focus());
+      fireEvent.click(button('返回'));
+      await waitFor(() => expect(screen.queryByRole('heading', { name: '意见反馈' })).toBeNull());
+      await waitFor(() => expect(focused()).toBe(button('意见反馈')));
+    }
+  });
+
   /** A search page, and a notice that comes up over it by itself (a time-out), not from a control. */
   function SearchPage({ notice }: { notice: boolean }) {
     return (

@@ -226,6 +226,33 @@ function usable(element: HTMLElement | null, scope: Scope): element is HTMLEleme
   return element !== null && scope.element?.contains(element) === true && canReturnTo(element);
 }
 
+/** Marks a control whose stand-in, after a render has replaced it, is the one with the same mark. */
+const FOCUS_KEY = 'data-focus-key';
+
+function nameOf(element: Element): string {
+  return (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * The control that now stands where `gone` stood, when a render took `gone` out of the document (a
+ * control bar drawn anew, a row rebuilt): the shown element of the scope with its mark, or else with
+ * its tag, role and name. Only a single match counts: between two alike, neither is the one.
+ */
+function standInFor(gone: HTMLElement | null, scope: Scope): HTMLElement | null {
+  const root = scope.element;
+  if (!gone || gone.isConnected || !root) return null;
+  const key = gone.getAttribute(FOCUS_KEY);
+  const role = gone.getAttribute('role');
+  const name = nameOf(gone);
+  if (key === null && name === '') return null;
+  const alike = [...root.querySelectorAll<HTMLElement>(gone.tagName)].filter((element) => {
+    if (!usable(element, scope)) return false;
+    if (key !== null) return element.getAttribute(FOCUS_KEY) === key;
+    return element.getAttribute('role') === role && nameOf(element) === name;
+  });
+  return alike.length === 1 ? alike[0] : null;
+}
+
 /** Focuses the element, making it focusable for as long as it holds focus when it is not so itself. */
 function focusElement(element: HTMLElement): void {
   if (!element.hasAttribute('tabindex') && element.tabIndex < 0) {
@@ -289,8 +316,13 @@ function settle(): void {
   let target: HTMLElement | null;
   if (usable(top.lastFocused, top)) target = top.lastFocused;
   else if (previous && usable(previous.opener, top)) target = previous.opener;
-  else if (returning || top.focusWhenShown) target = initialTarget(top);
-  else return;
+  else {
+    // Only a scope uncovered again looks for a stand-in of its own control: a new one has none.
+    target = returning
+      ? (standInFor(top.lastFocused, top) ?? standInFor(previous?.opener ?? null, top))
+      : null;
+    if (!target && (returning || top.focusWhenShown)) target = initialTarget(top);
+  }
   if (!target) return;
   target = titleOverHolder(top, target);
   focusElement(target);

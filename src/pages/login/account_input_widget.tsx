@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import { Common } from '@/common/common';
 import { useListenable } from '@/util/use_listenable';
 import type { TextEditingController } from '@/widgets/search_input/text_editing_controller';
@@ -17,10 +17,14 @@ export function ignoreDone(event: KeyboardEvent<HTMLInputElement>): void {
   if (event.key === 'Enter') event.preventDefault();
 }
 
-/** A one-line input with a clear button that shows while the focused field holds text. */
+/**
+ * A one-line input with a clear button that shows while the focused field holds text. The button is
+ * the field's next Tab stop, so it stays while the focus is on either of them.
+ */
 export function AccountInputWidget({ controller, hintText, onChanged }: AccountInputWidgetProps) {
   useListenable(controller);
   const [showClear, setShowClear] = useState(() => controller.text !== '');
+  const input = useRef<HTMLInputElement>(null);
 
   const change = (text: string) => {
     controller.setText(text);
@@ -28,16 +32,26 @@ export function AccountInputWidget({ controller, hintText, onChanged }: AccountI
     onChanged(text);
   };
 
-  const clear = () => {
+  const clear = (event: MouseEvent<HTMLButtonElement>) => {
+    // A tap leaves the focus on the field (see onPointerDown); Enter or Space on the button itself
+    // hands it back to the field, since the button goes with the text.
+    const fromKeys = document.activeElement === event.currentTarget;
     Common.requestFocus();
     controller.clear();
     setShowClear(false);
     onChanged('');
+    if (fromKeys) input.current?.focus();
+  };
+
+  const leave = (event: FocusEvent<HTMLSpanElement>) => {
+    const next = event.relatedTarget;
+    if (!(next instanceof Node) || !event.currentTarget.contains(next)) setShowClear(false);
   };
 
   return (
-    <span className={styles.field}>
+    <span className={styles.field} onBlur={leave}>
       <input
+        ref={input}
         className={styles.input}
         type="text"
         inputMode="text"
@@ -46,7 +60,6 @@ export function AccountInputWidget({ controller, hintText, onChanged }: AccountI
         autoComplete="off"
         onChange={(event) => change(event.target.value)}
         onFocus={() => setShowClear(controller.text !== '')}
-        onBlur={() => setShowClear(false)}
         onKeyDown={ignoreDone}
       />
       {showClear && (

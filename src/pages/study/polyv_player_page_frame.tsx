@@ -182,6 +182,11 @@ export function PolyvPlayerPageFrame({
               <EndDrawerLayer
                 width={ws(drawerWidth(state.drawerType))}
                 onClose={() => state.closeEndDrawer()}
+                onEscape={() => {
+                  // The keyboard goes back to the control that opened the drawer: the bar shows again.
+                  state.playerController?.showControlView();
+                  state.closeEndDrawer();
+                }}
               >
                 {state.drawerType === DrawerType.speed ? (
                   <SpeedEndDrawer2
@@ -209,14 +214,16 @@ export function PolyvPlayerPageFrame({
 function EndDrawerLayer({
   width,
   onClose,
+  onEscape,
   children,
 }: {
   width: number;
   onClose: () => void;
+  onEscape: () => void;
   children: ReactNode;
 }) {
   const layer = useRef<HTMLDivElement>(null);
-  useFocusScope(layer, { trap: true, onEscape: onClose });
+  useFocusScope(layer, { trap: true, onEscape });
   return (
     <div ref={layer} className={styles.drawerLayer}>
       <div className={styles.drawerScrim} onClick={onClose} />

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LmSearchInputWidget } from './lm_search_input_widget';
 import { FocusNode, TextEditingController } from './text_editing_controller';
@@ -30,6 +31,20 @@ describe('LmSearchInputWidget', () => {
     expect(calls).toEqual(['changed:a', 'clear', 'changed:']);
     expect(field).toHaveValue('');
     expect(screen.queryByRole('button', { name: '清除' })).not.toBeInTheDocument();
+  });
+
+  it.each<[string, boolean]>([
+    ['from the keyboard gives the focus back to the field', true],
+    ['by a tap leaves the field unfocused (the phone keyboard stays down)', false],
+  ])('the clear icon %s', (_, byKeys) => {
+    const { field } = setup('清华');
+    const clear = screen.getByRole('button', { name: '清除' });
+    clear.focus();
+    // jsdom draws no focus ring: the keyboard is told apart by what the browser would show.
+    vi.spyOn(clear, 'matches').mockImplementation((selector) => selector === ':focus-visible' && byKeys);
+    fireEvent.click(clear);
+    expect(field).toHaveValue('');
+    expect(document.activeElement === field).toBe(byKeys);
   });
 
   it('the keyboard search key submits the text and the 搜索 button calls the search handler', () => {

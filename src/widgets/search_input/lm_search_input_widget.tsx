@@ -1,6 +1,7 @@
-import { useCallback, type FormEvent, type ReactNode } from 'react';
+import { useCallback, type FormEvent, type MouseEvent, type ReactNode } from 'react';
 import { LMButton } from '@/lumora_component/component/button/lm_button';
 import { cssColor, ws } from '@/util/core_extension';
+import { focusedByKeyboard } from '@/util/press_control';
 import { useListenable } from '@/util/use_listenable';
 import { FocusNode, TextEditingController } from './text_editing_controller';
 import styles from './lm_search_input_widget.module.css';
@@ -60,10 +61,16 @@ export function LmSearchInputWidget({
     onSubmitted?.(controller.text);
   };
 
-  const clear = () => {
+  const clear = (event: MouseEvent<HTMLButtonElement>) => {
+    // The button goes with the text: from the keyboard, the focus goes back to the field. (A tap
+    // leaves it nowhere, so that the phone's keyboard stays down.)
+    const field = focusedByKeyboard(event.currentTarget)
+      ? event.currentTarget.form?.querySelector<HTMLInputElement>('input')
+      : null;
     controller.clear();
     onClear?.();
     onChanged?.('');
+    field?.focus();
   };
 
   const buttonMargin = ws(4);

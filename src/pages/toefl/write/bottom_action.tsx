@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { ACADEMIC_DISCUSSION, INTEGRATED_TASK } from './write_answer';
 import styles from './write.module.css';
+import { blurTextField } from '@/platform/keyboard';
 
 export interface BottomActionProps {
   /** The task kind (1402, 1404, other). */
@@ -19,10 +20,9 @@ export interface BottomActionProps {
   onNext: () => void;
 }
 
-/** Takes the keyboard focus away, which closes the soft keyboard. */
+/** Takes the focus off the answer box, which closes the soft keyboard; the pressed button keeps it. */
 function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  blurTextField();
 }
 
 /** The buttons of a writing task's bottom bar, by its kind. */

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { focusedByKeyboard } from '@/util/press_control';
 import { useValueListenable } from '@/util/use_listenable';
 import { pluginLog } from '../polyv_player';
 import type { PolyvPlayerController } from '../polyv_player_controller';
@@ -69,7 +70,11 @@ export function ProgressRow({
   );
 }
 
-/** The bar's actions: a tap hides the controls at once (their timer runs on), then acts. */
+/**
+ * The bar's actions: a tap hides the controls at once (their timer runs on), then acts; a key leaves
+ * them, with the focus, on show. Each is marked by its place, so that the focus coming back from the
+ * drawer it opened finds it in a bar drawn anew.
+ */
 export function ActionTaps({
   controller,
   actions,
@@ -85,8 +90,9 @@ export function ActionTaps({
           type="button"
           className={styles.tapArea}
           aria-label={action.label}
-          onClick={() => {
-            controller.hideControlsForAction();
+          data-focus-key={`player-action-${index}`}
+          onClick={(event) => {
+            if (!focusedByKeyboard(event.currentTarget)) controller.hideControlsForAction();
             action.onTap();
           }}
         >

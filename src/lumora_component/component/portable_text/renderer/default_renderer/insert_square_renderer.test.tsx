@@ -27,6 +27,10 @@ function renderPassage(props: Omit<LMPortableTextProps, 'blocks'> = {}) {
   return { ...view, root, squares, square };
 }
 
+/** The control of the inline square s2 (the one after "Two."). */
+const square2 = (root: HTMLElement) =>
+  root.querySelector<HTMLElement>('[data-insert-square="s2"]')!.closest<HTMLElement>('[role="button"]')!;
+
 describe('insert squares', () => {
   it.each<[string, Omit<LMPortableTextProps, 'blocks'>, string[]]>([
     ['not turned on', {}, []],
@@ -59,9 +63,25 @@ describe('insert squares', () => {
   });
 
   it('without a tap callback the squares are not buttons', () => {
-    const { square } = renderPassage({ showInsertSquares: true });
-    expect(square('s1')).not.toHaveAttribute('role');
+    const { root, square } = renderPassage({ showInsertSquares: true });
+    expect(root.querySelector('[role="button"], [tabindex]')).toBeNull();
     fireEvent.click(square('s1')!);
+  });
+
+  it('a square chosen from the keyboard turns into its sentence under the focus, and back', () => {
+    const onInsertSquareTap = vi.fn();
+    const props = { showInsertSquares: true, insertText: SENTENCE, onInsertSquareTap };
+    const { root, rerender } = renderPassage(props);
+    const control = square2(root);
+    control.focus();
+    fireEvent.keyDown(control, { key: 'Enter' });
+    expect(onInsertSquareTap).toHaveBeenCalledExactlyOnceWith('s2');
+    rerender(<LMPortableText blocks={PASSAGE} {...props} activeBlankId="s2" />);
+    expect(document.activeElement).toHaveAttribute('data-insert-text', 's2');
+    expect(document.activeElement).toHaveTextContent(SENTENCE);
+    rerender(<LMPortableText blocks={PASSAGE} {...props} />);
+    expect(document.activeElement).toBe(square2(root));
+    expect(document.activeElement).toHaveAccessibleName('插入位置');
   });
 
   it.each<[string, Omit<LMPortableTextProps, 'blocks'>, string | null]>([

@@ -23,22 +23,23 @@ export function isInsertSquareShown(scope: LMPortableTextScopeData | null, id: s
   return !scope.insertSquareIds || scope.insertSquareIds.includes(id);
 }
 
+const squareStyle = (color: number) => ({
+  display: 'inline-block',
+  width: w(16),
+  height: w(16),
+  margin: `0 ${w(5)}px`,
+  backgroundColor: argbToCss(color),
+  borderRadius: w(1),
+  verticalAlign: 'middle',
+});
+
 function Square({ id, color, onTap }: { id: string; color: number; onTap?: (id: string) => void }) {
   return (
     <span
       {...(onTap ? controlProps({ label: '插入位置' }) : {})}
       data-insert-square={id}
       onClick={onTap ? () => onTap(id) : undefined}
-      style={{
-        display: 'inline-block',
-        width: w(16),
-        height: w(16),
-        margin: `0 ${w(5)}px`,
-        backgroundColor: argbToCss(color),
-        borderRadius: w(1),
-        verticalAlign: 'middle',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      style={{ ...squareStyle(color), cursor: onTap ? 'pointer' : undefined }}
     />
   );
 }
@@ -71,7 +72,8 @@ export const InsertSquareRenderer = {
 
   /**
    * An insert square inside a text block: nothing when hidden; the sentence, highlighted, when it
-   * is the chosen square and the page gives one; otherwise the square centred on the line.
+   * is the chosen square and the page gives one; otherwise the square centred on the line. Both are
+   * the one element, which a choice redraws in place: the keyboard's focus stays on it.
    */
   buildInsertSquareSpan(ctx: RenderContext, item: InsertSquareBlockItem, style: TextStyle): ReactNode {
     const { scope, theme } = ctx;
@@ -98,8 +100,20 @@ export const InsertSquareRenderer = {
       );
     }
     return (
-      <span style={{ display: 'inline-block', verticalAlign: 'middle', lineHeight: 0 }}>
-        <Square id={id} color={theme.insertSquare} onTap={onTap} />
+      <span
+        {...(onTap ? controlProps({ label: '插入位置' }) : {})}
+        onClick={onTap ? () => onTap(id) : undefined}
+        // Only the square itself takes a tap, not the space around it.
+        style={{ display: 'inline-block', verticalAlign: 'middle', lineHeight: 0, pointerEvents: 'none' }}
+      >
+        <span
+          data-insert-square={id}
+          style={{
+            ...squareStyle(theme.insertSquare),
+            pointerEvents: 'auto',
+            cursor: onTap ? 'pointer' : undefined,
+          }}
+        />
       </span>
     );
   },

@@ -141,7 +141,46 @@ describe('PracticeBrushGroupBottomBar', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('takes the keyboard focus away before running an action', () => {
+  const bar = (config: PracticeBottomBarConfig) => (
+    <PracticeBrushGroupBottomBar
+      config={config}
+      isPerQuestionOrViewOnly
+      isLastExercise={false}
+      isViewOnly={false}
+    />
+  );
+  const flags = (submitted: boolean, first: boolean, enabled: boolean, calls: string[] = []) => {
+    const record = (name: string) => () => void calls.push(name);
+    const run = record('run');
+    return new PracticeBottomBarConfig(submitted, first, false, enabled, run, run, run, run, run, run);
+  };
+
+  it('keeps the focus on a step while the bar is busy; the step then ignores its keys', () => {
+    const calls: string[] = [];
+    const { rerender } = render(bar(flags(false, false, true, calls)));
+    const next = screen.getByRole('button', { name: 'Next' });
+    next.focus();
+    rerender(bar(flags(false, false, false, calls)));
+    expect(next).toHaveFocus();
+    expect(next).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(next);
+    expect(calls).toEqual([]);
+    // Pressed while dimmed, it takes the focus from nothing, as a disabled button would not.
+    expect(fireEvent.pointerDown(next)).toBe(false);
+    expect(fireEvent.mouseDown(next)).toBe(false);
+  });
+
+  it.each<[string, PracticeBottomBarConfig, PracticeBottomBarConfig]>([
+    ['Redo, once used', flags(true, false, true), flags(false, false, true)],
+    ['Back, on the first question', flags(false, false, true), flags(false, true, true)],
+  ])('gives the focus to the main button when it drops %s', (label, before, after) => {
+    const { rerender } = render(bar(before));
+    screen.getByRole('button', { name: label.split(',')[0] }).focus();
+    rerender(bar(after));
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveFocus();
+  });
+
+  it('takes the focus off a text field before running an action, and leaves it on the pressed button', () => {
     const input = document.createElement('input');
     document.body.append(input);
     input.focus();
@@ -155,8 +194,12 @@ describe('PracticeBrushGroupBottomBar', () => {
         isViewOnly={false}
       />,
     );
-    fireEvent.click(screen.getByText('Next'));
+    const next = screen.getByRole('button', { name: 'Next' });
+    fireEvent.click(next);
     expect(seen).toHaveBeenCalledTimes(1);
+    next.focus();
+    fireEvent.click(next);
+    expect(next).toHaveFocus();
     input.remove();
   });
 });

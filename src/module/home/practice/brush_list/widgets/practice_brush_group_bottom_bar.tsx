@@ -1,6 +1,14 @@
-import type { CSSProperties, ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { argbToCss, useComponentTheme, withOpacity } from '@/lumora_component/component/theme/lm_theme';
 import { h, sp, w } from '@/lumora_component/utils/lm_screen_util';
+import { blurTextField } from '@/platform/keyboard';
 import { SizeUtil } from '@/util/size_util';
 import { PracticeLineIcon } from './practice_icons';
 import { practiceBottomBarLayout, type PracticeBottomBarConfig } from './practice_bottom_bar_config';
@@ -14,10 +22,9 @@ export interface PracticeBrushGroupBottomBarProps {
   isViewOnly: boolean;
 }
 
-/** Takes the keyboard focus away, so an open text field closes its keyboard. */
+/** Takes the focus off a text field, so that its keyboard closes; the pressed button keeps it. */
 export function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  blurTextField();
 }
 
 interface IconProps {
@@ -99,6 +106,17 @@ export function PracticeBrushGroupBottomBar({
   isViewOnly,
 }: PracticeBrushGroupBottomBarProps) {
   const theme = useComponentTheme();
+  const main = useRef<HTMLButtonElement>(null);
+  // The bar's button that last had the focus: when the bar drops it (Back on the first question, Redo
+  // once used), the focus goes to the main button instead of the page.
+  const held = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (held.current && !held.current.isConnected && (focused === null || focused === document.body)) {
+      held.current = null;
+      main.current?.focus();
+    }
+  });
   const enabled = config.isNavigationEnabled;
   const layout = practiceBottomBarLayout(config, {
     isPerQuestionMode: isPerQuestionOrViewOnly,
@@ -110,6 +128,14 @@ export function PracticeBrushGroupBottomBar({
     blurFocus();
     void action();
   };
+  // A press on a dimmed step takes the focus from nothing (an answer's field keeps its keyboard), as a
+  // disabled button would.
+  const inert = enabled
+    ? {}
+    : {
+        onPointerDown: (event: PointerEvent) => event.preventDefault(),
+        onMouseDown: (event: MouseEvent) => event.preventDefault(),
+      };
   const primary = argbToCss(enabled ? theme.primary : withOpacity(theme.primary, 0.3));
   const mainFore = enabled ? '#fff' : 'rgba(255, 255, 255, 0.5)';
   const iconSize = w(14);
@@ -126,7 +152,10 @@ export function PracticeBrushGroupBottomBar({
       type="button"
       className={`${styles.button} ${styles.outlined}`}
       style={{ ...buttonStyle, color: primary, borderColor: primary }}
-      disabled={!enabled}
+      // Dimmed, not disabled: a disabled button would drop the keyboard's focus while the bar is busy.
+      aria-disabled={!enabled}
+      data-bar-step
+      {...inert}
       onClick={run(action)}
     >
       {icon}
@@ -142,6 +171,11 @@ export function PracticeBrushGroupBottomBar({
         paddingBottom: h(8) + SizeUtil.bottomBarHeight(),
       }}
       data-testid="practice-bottom-bar"
+      onFocus={(event) => (held.current = event.target)}
+      onBlur={(event) => {
+        const next = event.relatedTarget;
+        if (next instanceof Node && !event.currentTarget.contains(next)) held.current = null;
+      }}
     >
       <div className={styles.tools} style={{ gap: w(20) }}>
         <button
@@ -171,9 +205,12 @@ export function PracticeBrushGroupBottomBar({
         {layout.showRedo && outlined('Redo', <RedoIcon size={iconSize} color={primary} />, config.onRedo)}
         <button
           type="button"
+          ref={main}
           className={`${styles.button} ${styles.primary}`}
           style={{ ...buttonStyle, minWidth: w(88), background: primary, color: mainFore }}
-          disabled={!enabled}
+          aria-disabled={!enabled}
+          data-bar-step
+          {...inert}
           onClick={run(config[layout.mainAction])}
         >
           {layout.mainLabel}

@@ -7,6 +7,7 @@ import { questionTypeWireText } from '@/module/home/practice/shared/enum/questio
 import { stableJson } from '@/module/home/practice/shared/logic/stable_json';
 import { PracticeReportQuestionResult } from '@/module/home/practice/shared/models/practice_global_question';
 import { textForm } from '@/util/text_form';
+import { blurTextField } from '@/platform/keyboard';
 import { PracticeExerciseBodyAnswers } from './practice_exercise_body_answers';
 
 export type { PracticeBodyDialog, PracticeExerciseBodyConfig } from './practice_exercise_body_config';
@@ -293,8 +294,8 @@ export class PracticeExerciseBodyState extends PracticeExerciseBodyAnswers {
     });
 
   onAnswerCard = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    // A writing answer's keyboard closes; the card's button keeps the focus for the card to give back.
+    blurTextField();
     this.config.showAnswerCard?.(this);
   };
 

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PracticeBottomBarConfig } from '@/module/home/practice/brush_list/widgets/practice_bottom_bar_config';
 import { PracticeBrushGroupBottomBar } from '@/module/home/practice/brush_list/widgets/practice_brush_group_bottom_bar';
 import { PracticeExerciseAnswerCardDialog } from '@/module/home/practice/exercise/components/dialog/practice_exercise_answer_card_dialog';
 import { PracticeExerciseBody } from '@/module/home/practice/exercise/components/practice_exercise_body';
+import { useQuestionFocus } from '@/module/home/practice/exercise/components/practice_question_focus';
 import type { PracticeBodyDialog } from '@/module/home/practice/exercise/components/practice_exercise_body_state';
 import type { PracticeExerciseDataSource } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source';
 import { PracticeExerciseDataSourceAdapter } from '@/module/home/practice/exercise/data_source/practice_exercise_data_source_adapter';
@@ -304,11 +305,16 @@ export function PracticeExerciseAnswerPage(given: PracticeExerciseAnswerPageProp
   const position = state.currentExerciseIndex;
   const body = content && position < state.exerciseIds.length ? state.bodyAt(position) : null;
   const isLastOfSet = config !== null && config.isLastQuestion && state.isLastExercise;
+  const pane = useRef<HTMLDivElement>(null);
+  useQuestionFocus(
+    pane,
+    body && progress.current > 0 ? `${body.config.exerciseId}:${progress.current}` : null,
+  );
 
   return (
     <div className={styles.page}>
       <LMAppBar title={props.exerciseName} centerTitle={false} actions={actions} />
-      <div className={styles.body} data-switching={state.isSwitching}>
+      <div ref={pane} className={styles.body} data-switching={state.isSwitching}>
         <LoadingContainer state={state.viewState} onRetry={() => void state.initAnswerExamId()}>
           {body && (
             <div key={body.config.exerciseId} className={styles.pane}>

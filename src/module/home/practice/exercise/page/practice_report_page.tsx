@@ -269,19 +269,20 @@ export function PracticeReportPage(props: PracticeReportPageProps) {
                     >
                       {state.questionResults.map((entry) => {
                         const subjective = entry.typeCode === 'speaking' || entry.typeCode === 'writing';
+                        // The colour, and the legend's word that names it for a screen reader.
                         const look = !entry.isAnswered
-                          ? { bg: '#f2f3f5', fg: '#2c2d2f' }
+                          ? { bg: '#f2f3f5', fg: '#2c2d2f', word: '未答' }
                           : subjective
-                            ? { bg: '#ff9426', fg: '#fff' }
+                            ? { bg: '#ff9426', fg: '#fff', word: '已答' }
                             : entry.isRight
-                              ? { bg: '#18c685', fg: '#fff' }
-                              : { bg: primary, fg: '#fff' };
+                              ? { bg: '#18c685', fg: '#fff', word: '答对' }
+                              : { bg: primary, fg: '#fff', word: '答错' };
                         return (
                           <button
                             key={entry.questionNumber}
                             type="button"
                             className={styles.number}
-                            aria-label={`第${entry.questionNumber}题`}
+                            aria-label={`第${entry.questionNumber}题，${look.word}`}
                             style={{
                               width: w(32),
                               height: w(32),

@@ -34,6 +34,7 @@ import {
   type RegularAnswerMap,
 } from './practice_answer_metrics';
 import { PracticeSaveQueue } from './practice_save_queue';
+import { blurTextField } from '@/platform/keyboard';
 
 /** The values the answer detail page opens with after the hand-in. */
 export interface PracticeAnswerDetailArgs {
@@ -518,8 +519,8 @@ export class PracticeBodyState extends ChangeNotifier {
 
   /** The final submit: asks first when questions are open, then hands in after the queued saves. */
   onSubmit = async (): Promise<void> => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    // An answer's keyboard closes; the submit button keeps the focus, which the confirmation gives back.
+    blurTextField();
     if (this.answeredCount < this.totalCount) {
       const confirmed = await this.args.confirmIncompleteSubmit();
       if (confirmed !== true) return;

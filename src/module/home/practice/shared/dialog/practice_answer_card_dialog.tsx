@@ -99,7 +99,7 @@ export function PracticeAnswerCardDialog({
               type="button"
               className={styles.cell}
               style={{ opacity: cell.enabled ? 1 : 0.4 }}
-              aria-label={`第${cell.number}题`}
+              aria-label={`第${cell.number}题，${cell.answered ? '已做' : '未做'}`}
               aria-current={cell.current ? 'true' : undefined}
               data-enabled={cell.enabled}
               data-answered={cell.answered}

@@ -24,7 +24,10 @@ export interface SplitPaperBottomBarProps {
 /** Background of the main button while navigation is blocked. */
 const DISABLED_MAIN = 0x59f7271e;
 
-/** The bar of a split paper: Back (not on the first question) and Next, or Submit on the last question. */
+/**
+ * The bar of a split paper: Back (not on the first question) and Next, or Submit on the last question.
+ * Both are the page's steps: a press that moves to another question hands the focus to it.
+ */
 export function SplitPaperBottomBar({
   isNavigationEnabled,
   isFirstQuestion,
@@ -53,7 +56,7 @@ export function SplitPaperBottomBar({
       data-testid="split-paper-bottom-bar"
       aria-disabled={!isNavigationEnabled}
     >
-      <div className={styles.cell} style={{ height }}>
+      <div className={styles.cell} style={{ height }} data-bar-step>
         {!isFirstQuestion && (
           <LMButton
             text="Back"
@@ -70,7 +73,7 @@ export function SplitPaperBottomBar({
           />
         )}
       </div>
-      <div className={styles.cell} style={{ height }}>
+      <div className={styles.cell} style={{ height }} data-bar-step>
         <LMButton
           text={isLastQuestionOfWholeSet ? 'Submit' : 'Next'}
           width={Infinity}

@@ -22,6 +22,31 @@ export function questionAnswerStatus(
   return item.isRight === 1 ? QuestionAnswerStatus.correct : QuestionAnswerStatus.incorrect;
 }
 
+/** The legend's word for each colour: done or not, and in result mode right, wrong or answered. */
+const STATUS_WORDS: Record<'plain' | 'result', Record<QuestionAnswerStatus, string>> = {
+  plain: {
+    [QuestionAnswerStatus.correct]: '已做',
+    [QuestionAnswerStatus.incorrect]: '已做',
+    [QuestionAnswerStatus.answered]: '已做',
+    [QuestionAnswerStatus.unanswered]: '未做',
+  },
+  result: {
+    [QuestionAnswerStatus.correct]: '正确',
+    [QuestionAnswerStatus.incorrect]: '错误',
+    [QuestionAnswerStatus.answered]: '已答',
+    [QuestionAnswerStatus.unanswered]: '未答',
+  },
+};
+
+/** A numbered cell's name: its number and, in the legend's words, what its colour shows. */
+export function answerCardCellName(
+  number: number,
+  status: QuestionAnswerStatus,
+  resultMode: boolean,
+): string {
+  return `第${number}题，${STATUS_WORDS[resultMode ? 'result' : 'plain'][status]}`;
+}
+
 /** Only the first question of a speaking exercise opens from the card, unless the run is only viewed. */
 export function canJumpTo(question: PracticeGlobalQuestion, isViewOnly: boolean): boolean {
   return isViewOnly || question.sheetItem.typeCode !== 'speaking' || question.indexInExercise === 0;

@@ -12,6 +12,7 @@ import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import {
+  answerCardCellName,
   canJumpTo,
   flattenAnswerSheet,
   QuestionAnswerStatus,
@@ -157,7 +158,7 @@ export function PracticeExerciseAnswerCardDialog(props: PracticeExerciseAnswerCa
                 type="button"
                 className={styles.cell}
                 style={{ opacity: canJumpTo(q, isViewOnly) ? 1 : 0.4 }}
-                aria-label={`第${position + 1}题`}
+                aria-label={answerCardCellName(position + 1, status, resultMode)}
                 aria-current={current ? 'true' : undefined}
                 data-status={status}
                 onClick={() => tap(q, position)}

@@ -1,5 +1,6 @@
-/** Closes the keyboard: a drag on a passage or a tap beside the inputs takes the focus away. */
+import { blurTextField } from '@/platform/keyboard';
+
+/** Closes the keyboard: a drag on a passage or a tap beside the inputs takes the focus off a text field. */
 export function blurFocusedInput(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+  blurTextField();
 }

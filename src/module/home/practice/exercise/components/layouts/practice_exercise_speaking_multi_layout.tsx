@@ -31,6 +31,7 @@ import { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sh
 import { LMDraggableSheet } from '@/widgets/draggable_sheet/lm_draggable_sheet';
 import { LMSheetHeader } from '@/widgets/draggable_sheet/lm_sheet_header';
 import type { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
+import { questionFocusProps } from '../practice_question_focus';
 import { blurFocusedInput } from './layout_helpers';
 import { useHeight, usePassageStyleOverrides } from './layout_hooks';
 import {
@@ -373,6 +374,7 @@ export function PracticeExerciseSpeakingMultiLayout(props: PracticeExerciseSpeak
                   data-current={isCurrent || undefined}
                   aria-hidden={!isCurrent}
                   {...scrollRegion('题目', isCurrent)}
+                  {...questionFocusProps(isCurrent)}
                 >
                   <div ref={isCurrent ? measurePage : undefined}>
                     {isLocked(ctx, item) ? resultPage(item) : answeringPage(item, isCurrent)}

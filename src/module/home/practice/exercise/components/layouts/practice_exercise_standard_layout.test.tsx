@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
+import type { PracticeAnswers } from '@/module/home/practice/shared/models/practice_exercise_utils';
 import { Item } from '@/module/home/practice/exercise/models/practice_exercise_model';
 import { ExerciseType } from '@/module/home/practice/shared/enum/exercise_type';
 import {
@@ -74,4 +77,53 @@ it('lets the keyboard scroll the passage and the question on show, and no questi
   expect(screen.getByRole('region', { name: '题目' })).toBe(
     screen.getAllByTestId('practice-question-page')[1],
   );
+});
+
+/** The layout over answers that it changes itself, as the exercise body keeps them. */
+function Answering(props: Omit<PracticeExerciseStandardLayoutProps, 'answers' | 'onAnswerChanged'>) {
+  const [answers, setAnswers] = useState<PracticeAnswers>(() => new Map());
+  return (
+    <PracticeExerciseStandardLayout
+      {...props}
+      answers={answers}
+      onAnswerChanged={(id, value) => setAnswers((old) => new Map(old).set(id, value))}
+    />
+  );
+}
+
+it.each<[string, ExerciseType, string, 'radio' | 'checkbox']>([
+  ['a single choice inline', ExerciseType.singleChoice, 'single_choice', 'radio'],
+  ['a multiple choice inline', ExerciseType.multipleChoice, 'multiple_choice', 'checkbox'],
+  ['a choice in the question sheet', ExerciseType.reading, 'single_choice', 'radio'],
+])('%s keeps the focus on the option the keyboard picked', async (_, exerciseType, typeCode, role) => {
+  fakeLayout();
+  const choice = Item.fromJson({
+    id: 601,
+    type_code: typeCode,
+    options: [{ id: 6011 }, { id: 6012 }, { id: 6013 }],
+  });
+  render(
+    <Answering
+      exerciseType={exerciseType}
+      materialTitle="Reading"
+      content={[]}
+      questions={[choice]}
+      submittedQuestionIds={new Set()}
+      currentIndex={0}
+      isViewOnly={false}
+      showSubmittedResults={false}
+      isCurrentQuestionSubmitted={false}
+    />,
+  );
+  await act(async () => {});
+  const user = userEvent.setup();
+  for (const index of [1, 2]) {
+    const option = screen.getAllByRole(role)[index];
+    act(() => option.focus());
+    await user.keyboard(' ');
+    expect(screen.getAllByRole(role)[index]).toHaveAttribute('aria-checked', 'true');
+    // The very element that was pressed: the pick drew it anew in place.
+    expect(screen.getAllByRole(role)[index]).toBe(option);
+    expect(option).toHaveFocus();
+  }
 });

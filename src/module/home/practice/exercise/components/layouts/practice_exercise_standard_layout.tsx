@@ -43,6 +43,7 @@ import { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sh
 import type { ScrollController } from '@/widgets/draggable_sheet/scroll_controller';
 import { Curves } from '@/util/animation/curves';
 import { SizeUtil } from '@/util/size_util';
+import { questionFocusProps } from '../practice_question_focus';
 import { blurFocusedInput } from './layout_helpers';
 import { useHeight, usePassageStyleOverrides } from './layout_hooks';
 import {
@@ -145,7 +146,11 @@ function ResultExtras({
   );
 }
 
-/** The answer input of one question in the sheet, rebuilt when its answer or result changes. */
+/**
+ * The answer input of one question in the sheet. A choice or a sentence pick draws the new answer in
+ * place, so the option the keyboard just chose keeps the focus; a text box or a recorder starts anew
+ * with its answer.
+ */
 function QuestionInput({
   item,
   answer,
@@ -160,12 +165,13 @@ function QuestionInput({
   onAnswerChanged: (itemId: number, value: unknown) => void;
 }) {
   const key = `${item.id}_${stableJson(answer)}_${shown}`;
+  const kept = `${item.id}_${shown}`;
   switch (item.typeCode) {
     case QuestionType.singleChoice:
     case QuestionType.multipleChoice:
       return (
         <PracticeChoiceQuestion
-          key={key}
+          key={kept}
           item={item}
           selectedAnswer={answer}
           showAnswer={shown}
@@ -208,7 +214,7 @@ function QuestionInput({
     case QuestionType.clickSentenceSingle:
     case QuestionType.clickSentenceMultiple:
       return (
-        <PracticeClickSentenceQuestion key={key} item={item} selectedAnswer={answer} showAnswer={shown} />
+        <PracticeClickSentenceQuestion key={kept} item={item} selectedAnswer={answer} showAnswer={shown} />
       );
     default:
       return <div key={key} data-current={isCurrent || undefined} />;
@@ -365,6 +371,7 @@ function QuestionSheet({
                 data-current={index === currentIndex || undefined}
                 aria-hidden={index !== currentIndex}
                 {...scrollRegion('题目', index === currentIndex)}
+                {...questionFocusProps(index === currentIndex)}
               >
                 <QuestionInput
                   item={item}
@@ -444,7 +451,6 @@ export function PracticeExerciseStandardLayout(props: PracticeExerciseStandardLa
     },
     [current, currentAnswer, currentShown, onAnswerChanged],
   );
-  const answerKey = stableJson(currentAnswer);
   const options = useMemo<LMPortableTextOptions>(() => {
     const insert = isInsertSentence(current);
     const click = isClickSentence(current);
@@ -514,12 +520,13 @@ export function PracticeExerciseStandardLayout(props: PracticeExerciseStandardLa
         onTouchMove={blurFocusedInput}
         data-testid="practice-inline-choice"
         {...scrollRegion('题目')}
+        {...questionFocusProps()}
       >
         {current ? (
           <>
             <div style={{ height: w(15) }} />
             <PracticeChoiceQuestion
-              key={`${current.id}_${answerKey}_${shown}`}
+              key={`${current.id}_${shown}`}
               item={current}
               selectedAnswer={currentAnswer}
               showAnswer={shown}
