@@ -1,29 +1,10 @@
 import { Keyboard } from '@capacitor/keyboard';
 import { isNativePlatform } from './platform';
+import { takesText } from './text_entry';
 
 /** Shows the soft keyboard; in a browser that is left to the field that takes the focus. */
 export async function showKeyboard(): Promise<void> {
   if (isNativePlatform()) await Keyboard.show();
-}
-
-/** Input types that are pressed rather than typed into: they raise no keyboard. */
-const PRESSED_INPUTS = new Set([
-  'button',
-  'checkbox',
-  'color',
-  'file',
-  'image',
-  'radio',
-  'range',
-  'reset',
-  'submit',
-]);
-
-/** Whether the element takes typed text, and so holds a phone's soft keyboard up while it has the focus. */
-export function takesText(element: Element | null | undefined): boolean {
-  if (element instanceof HTMLTextAreaElement) return true;
-  if (element instanceof HTMLElement && element.isContentEditable) return true;
-  return element instanceof HTMLInputElement && !PRESSED_INPUTS.has(element.type);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { takesText } from '@/platform/text_entry';
 
 /**
  * Keyboard focus across the app's layers: pages, dialogs, sheets, drawers and menus. Each layer marks
@@ -96,19 +97,6 @@ const DIALOG = '[role="dialog"], [role="alertdialog"]';
 /** A named element that can stand for its layer when the layer has no control to take focus. */
 const NAMED_LAYER = `${DIALOG}, [role="listbox"], [role="menu"]`;
 
-/** Input types that are pressed rather than typed into. */
-const PRESSED_INPUTS = new Set([
-  'button',
-  'checkbox',
-  'color',
-  'file',
-  'image',
-  'radio',
-  'range',
-  'reset',
-  'submit',
-]);
-
 function follows(a: Node, b: Node): boolean {
   return (b.compareDocumentPosition(a) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
 }
@@ -144,11 +132,6 @@ function tabbableElements(root: HTMLElement): HTMLElement[] {
     const checked = group.find((radio) => radio.checked);
     return checked ? checked === element : group[0] === element;
   });
-}
-
-function takesText(element: HTMLElement): boolean {
-  if (element instanceof HTMLTextAreaElement || element.isContentEditable) return true;
-  return element instanceof HTMLInputElement && !PRESSED_INPUTS.has(element.type);
 }
 
 function firstShown(root: HTMLElement, selector: string): HTMLElement | null {
