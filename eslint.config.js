@@ -89,6 +89,12 @@ const config = tseslint.config(
     },
   },
   {
+    // A product file keeps within 650 lines: one that grows past them is split by what its parts do.
+    files: ['src/**/*.{ts,tsx}', 'plugins/**/*.{ts,tsx}', 'dev-api/**/*.mjs', 'scripts/**/*.mjs'],
+    ignores: [...PAGE_TESTS, '**/*.test.mjs', 'src/test_support/**'],
+    rules: { 'max-lines': ['error', { max: 650 }] },
+  },
+  {
     files: ['.dependency-cruiser.cjs'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
   },

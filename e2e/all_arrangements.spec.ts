@@ -167,11 +167,13 @@ test('a failed day shows no card of the day before and never "暂无安排"; its
   const others = calendar(page)
     .getByRole('gridcell')
     .filter({ has: page.getByTestId('calendar-dot') });
-  const labels = await others.evaluateAll((cells) =>
-    cells.map((cell) => cell.getAttribute('aria-label')?.split(' ')[0]),
-  );
-  const other = labels.find((label) => label !== today);
-  expect(other).toBeTruthy();
+  // Another day with a mark, once the month's marks have come.
+  const otherMarked = async () =>
+    (
+      await others.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label')?.split(' ')[0]))
+    ).find((label) => label !== today);
+  await expect.poll(otherMarked).toBeTruthy();
+  const other = await otherMarked();
 
   await devApi.setSwitch('status:teaching/schedule/single-list', 500);
   await calendar(page).getByRole('gridcell', { name: other! }).tap();

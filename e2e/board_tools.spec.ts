@@ -203,14 +203,17 @@ test('upright, the teacher’s text field opens where he taps', async ({ page })
     // The keyboard that comes up for the field shortens the upright window, the turned page's width,
     // and the board is laid out anew: the field goes with the board's middle.
     await page.setViewportSize({ width: UPRIGHT.width, height: 520 });
+    // The window's new size is laid out in the frame after it comes, not at once.
+    await expect.poll(async () => (await centre())[1]).not.toBeCloseTo(y, 0);
     const [x2, y2] = await centre();
-    expect(y2).not.toBeCloseTo(y, 0);
     await expect(field).toBeFocused();
     await expect.poll(async () => Math.abs((await boxOf(field)).y - y2)).toBeLessThan(4);
     await expectNear(x2, y2);
     await shot(page, 'upright-text-keyboard');
     await page.keyboard.press('Escape');
+    await expect(field).toHaveCount(0);
     await page.setViewportSize(UPRIGHT);
+    await expect.poll(async () => Math.abs((await centre())[1] - y)).toBeLessThan(1);
     // A tap while the keyboard is up opens the field there.
     await page.setViewportSize({ width: UPRIGHT.width, height: 520 });
     // The board is laid out anew for the shorter window (as for the keyboard before) before the tap.
@@ -221,6 +224,41 @@ test('upright, the teacher’s text field opens where he taps', async ({ page })
     await page.keyboard.press('Escape');
     await page.setViewportSize(UPRIGHT);
   });
+});
+
+test('a lower window: the board takes its new size in the frame that brings it, never a frame late', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize(LANDSCAPE);
+  const board = await enterTeacherBoard(page);
+  const before = await boxOf(board);
+  // The frame in which the window and the board were last laid out at a new size, by a frame count.
+  await board.evaluate((element) => {
+    const resized = { window: -1, board: -1 };
+    let frame = 0;
+    const count = () => {
+      frame++;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+    const watch = (target: Element, key: keyof typeof resized) => {
+      let first = true;
+      new ResizeObserver(() => {
+        if (!first) resized[key] = frame;
+        first = false;
+      }).observe(target);
+    };
+    watch(document.documentElement, 'window');
+    watch(element, 'board');
+    Object.assign(window, { resized });
+  });
+  const resized = () => page.evaluate(() => (window as unknown as { resized: object }).resized);
+  await page.setViewportSize({ width: LANDSCAPE.width, height: 300 });
+  await expect.poll(async () => (await boxOf(board)).height).toBeLessThan(before.height - 20);
+  const { window: windowFrame, board: boardFrame } = (await resized()) as { window: number; board: number };
+  expect(windowFrame).toBeGreaterThan(0);
+  expect(boardFrame).toBe(windowFrame);
 });
 
 // The board's right edge: at the right of a landscape window, at the bottom of the turned page upright.

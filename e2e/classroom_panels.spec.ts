@@ -49,14 +49,27 @@ async function pullToOldest(phone: Page, list: Locator, devApi: DevApi) {
     await list.evaluate((element) => (element.scrollTop = -element.scrollHeight));
     await list.hover();
     await phone.mouse.wheel(0, -120);
+    // The wheel is handled by the frames after it: the next look at the list sees what it did.
+    await list.evaluate(
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
   };
-  // Pulls again only while its pull has asked for nothing (a wheel over a list still moving).
-  const pullUntilAsked = (asked: number) => async () => {
-    if ((await historyRequests()) === asked) await pull();
+  // Pulls again only while nothing is on its way: no load showing, no rows come since, and nothing
+  // asked since (a wheel over a list still moving asks for nothing). A pull while a page is arriving
+  // would ask for the next one.
+  const loading = list.getByRole('status', { name: '加载中' });
+  const pullUntilAsked = async (asked: number) => {
+    const rows = await numbered(list).count();
+    return async () => {
+      if ((await loading.count()) > 0 || (await numbered(list).count()) !== rows) return;
+      if ((await historyRequests()) === asked) await pull();
+    };
   };
-  for (let pulls = 0; pulls < 6 && (await oldest.count()) === 0; pulls++) {
+  for (let pulls = 0; pulls < 6; pulls++) {
     const shown = await numbered(list).count();
-    const again = pullUntilAsked(await historyRequests());
+    if ((await oldest.count()) > 0) break;
+    const again = await pullUntilAsked(await historyRequests());
     await expect
       .poll(async () => {
         await again();
@@ -121,8 +134,12 @@ test('two students chat with an emoji, the quick replies and a sticker, and page
     await expect(sheetField(page)).toHaveCount(0);
     const sticker = rows(other.page).locator('img[src*="assets/images/gif/j1"]');
     await expect(sticker).toBeVisible();
-    const box = await sticker.boundingBox();
-    expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([70, 70]);
+    await expect
+      .poll(async () => {
+        const box = await sticker.boundingBox();
+        return [Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)];
+      })
+      .toEqual([70, 70]);
     const sent = (await channelLog(request, servers.api)).filter((m) => m.type === 'IMAGE_URL');
     expect(sent).toMatchObject([{ src: '/live/emoji/lumora/j1.gif', width: '110', height: '110' }]);
     await shot(other.page, 'chat');
@@ -136,7 +153,7 @@ test('two students chat with an emoji, the quick replies and a sticker, and page
     await expectEachOnce(list);
     // One more pull finds the empty page; after it nothing is asked for again.
     const withOldest = await historyRequests();
-    const again = pullUntilAsked(withOldest);
+    const again = await pullUntilAsked(withOldest);
     await expect
       .poll(async () => {
         await again();

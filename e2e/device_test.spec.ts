@@ -70,8 +70,11 @@ test('the student checks the devices, plays the looped sound and enters the clas
   await expect.poll(() => sound.evaluate((a: HTMLAudioElement) => a.loop && !a.paused)).toBe(true);
   const at = await sound.evaluate((a: HTMLAudioElement) => a.currentTime);
   await expect.poll(() => sound.evaluate((a: HTMLAudioElement) => a.currentTime)).toBeGreaterThan(at);
-  // The sound is 2 s long; looped it plays on past its end.
-  await page.waitForTimeout(2500);
+  // The sound is 2 s long; looped it goes back to its start at its end and plays on.
+  await sound.evaluate((a: HTMLAudioElement) =>
+    a.addEventListener('seeked', () => a.setAttribute('data-looped', ''), { once: true }),
+  );
+  await expect(sound).toHaveAttribute('data-looped', '');
   expect(await sound.evaluate((a: HTMLAudioElement) => !a.paused && !a.ended)).toBe(true);
   // A second press pauses it.
   await page.getByRole('button', { name: /测试扬声器/ }).click();

@@ -120,10 +120,8 @@ test('many tabs open the more panel; overflowing chips collapse and expand', asy
   await shot(page, 'chips-expanded');
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-expanded', 'false');
-  const collapsed = await chips(page).locator('button[aria-pressed="false"]').count();
-  expect(collapsed).toBeLessThan(12);
-  const box = await chips(page).boundingBox();
-  expect(box!.height).toBeLessThan(60);
+  await expect.poll(() => chips(page).locator('button[aria-pressed="false"]').count()).toBeLessThan(12);
+  await expect.poll(async () => (await chips(page).boundingBox())!.height).toBeLessThan(60);
   await shot(page, 'chips-collapsed');
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');

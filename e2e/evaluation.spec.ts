@@ -47,7 +47,7 @@ test('a whole-test countdown runs to 0 and hands in with the shown answer', asyn
 
   await page.clock.runFor(3725_000);
   await expect(page.getByTestId('evaluation-answer-page')).toHaveCount(0);
-  expect(await page.getByRole('dialog').count()).toBe(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   const records = await devApi.journal(`${ACTIVITY}create-exercise-record`);
   expect(records.map((r) => (r.body as Record<string, unknown>).exercise_item_id)).toEqual([51011]);
   const submits = await devApi.journal(`${ACTIVITY}submit-exam`);

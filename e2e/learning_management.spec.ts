@@ -258,3 +258,38 @@ test('a month claims neither counts nor an empty month before its answer, and a 
   await expect(list.getByTestId('summary-card')).toHaveCount(10);
   await expect(counters).toHaveText('未完成总结：16已完成：9');
 });
+
+for (const { tile, title, path, counts } of [
+  { tile: '月度总结(SA)', title: '月度总结', path: 'summary/list', counts: '未完成总结：16已完成：9' },
+  {
+    tile: '教师月度总结',
+    title: '月度课程总结',
+    path: 'summary/user-list',
+    counts: '未完成总结：6已完成：7',
+  },
+]) {
+  test(`${title}: a page whose "data" is no list fails with its retry, claiming neither counts nor an empty month`, async ({
+    page,
+    devApi,
+  }) => {
+    const SCENARIO = `scenario:dashboard-host/api/admin/${path}`;
+    await devApi.setSwitch(SCENARIO, 'broken');
+    await openHome(page);
+    await tiles(page).filter({ hasText: tile }).tap();
+    const list = top(page);
+    await expect(list.getByRole('heading', { name: title })).toBeVisible();
+    await expect(list.getByText('加载失败，点击重试')).toBeVisible();
+    const retry = list.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    await expect(list.getByTestId('summary-counters')).toHaveText('未完成总结：--已完成：--');
+    await expect(list.getByText('3月没有总结要填喔，看看其他月份吧~')).toHaveCount(0);
+    await expect(list.getByTestId('summary-card')).toHaveCount(0);
+    await shot(page, `summary-misfit-${path.replace('/', '-')}`);
+
+    await devApi.setSwitch(SCENARIO, null);
+    await retry.tap();
+    await expect(list.getByTestId('summary-card').first()).toBeVisible();
+    await expect(list.getByTestId('summary-counters')).toHaveText(counts);
+    await expect(list.getByText('加载失败，点击重试')).toHaveCount(0);
+  });
+}

@@ -109,8 +109,8 @@ test('an anchored menu opens under its button and a tap outside dismisses it', a
   await button.tap();
   const menu = page.getByRole('listbox', { name: '左侧菜单' });
   await expect(menu).toBeVisible();
-  const [m, b] = [await menu.boundingBox(), await button.boundingBox()];
-  expect(Math.abs(m!.y - (b!.y + b!.height))).toBeLessThan(1);
+  // Placed once measured: under the button.
+  await expect.poll(async () => gapBelow(menu, button).then(Math.abs)).toBeLessThan(1);
   await page.touchscreen.tap(200, 40);
   await expect(menu).toBeHidden();
   await expect(page.getByLabel('锚点菜单结果')).toHaveText('左侧：已关闭');

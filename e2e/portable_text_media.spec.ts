@@ -57,7 +57,7 @@ test('starting a second content audio pauses the first; a failed source shows it
   await playButton(second).tap();
   await expect(second).toHaveAttribute('data-state', 'playing');
   await expect(first).toHaveAttribute('data-state', 'paused');
-  expect(await page.locator('audio').count()).toBe(0);
+  await expect(page.locator('audio')).toHaveCount(0);
 
   await playButton(first).tap();
   await expect(first).toHaveAttribute('data-state', 'playing');

@@ -78,8 +78,12 @@ test('a public-class student takes the teacher’s invitation to the microphone,
     await test.step('the running class: the white board and the teacher’s picture in the panel', async () => {
       const board = student.page.getByTestId('whiteboard-box');
       await expect(board).toBeVisible();
-      const box = (await board.boundingBox())!;
-      expect(Math.abs(box.width / box.height - 16 / 9)).toBeLessThan(0.02);
+      await expect
+        .poll(async () => {
+          const box = (await board.boundingBox())!;
+          return Math.abs(box.width / box.height - 16 / 9);
+        })
+        .toBeLessThan(0.02);
       await expect(student.page.getByTestId('public-chat')).toHaveCSS('width', '210px');
       await expectPlaying(remoteVideo(student.page, TEACHER_UID));
       await expect(student.page.getByTestId('public-live-status')).toHaveCount(0);

@@ -129,8 +129,8 @@ test('compare: add to the limit, the float, the sheet and the comparison page', 
   await page.mouse.down();
   await page.mouse.move(before!.x + 20, before!.y - 200, { steps: 8 });
   await page.mouse.up();
+  await expect.poll(async () => (await float.boundingBox())!.y).toBeLessThan(before!.y - 150);
   const after = await float.boundingBox();
-  expect(after!.y).toBeLessThan(before!.y - 150);
 
   // Another tab's float stands at the height dragged to here.
   await page.getByRole('tab', { name: '小学' }).click();
@@ -138,7 +138,7 @@ test('compare: add to the limit, the float, the sheet and the comparison page', 
   await expect(primary.getByText('英华小学')).toBeVisible();
   await primary.getByRole('button', { name: '对比', exact: true }).first().click();
   await expect(float).toContainText('1 所');
-  expect(Math.abs((await float.boundingBox())!.y - after!.y)).toBeLessThan(2);
+  await expect.poll(async () => Math.abs((await float.boundingBox())!.y - after!.y)).toBeLessThan(2);
   await page.getByRole('tab', { name: '幼稚园' }).click();
   await expect(float).toContainText('3 所');
 

@@ -35,10 +35,13 @@ test('the sheet follows a touch drag on its header and reports its size', async 
 
   // Far down: it stops with only its header showing, and the header stays on screen.
   await touchDrag(page, await centre(header), 0, 600);
-  await expect(page.getByLabel('面板尺寸', { exact: true })).toContainText(/size=0\.1\d+ min=0\.1\d+/);
-  const text = (await page.getByLabel('面板尺寸', { exact: true }).textContent())!;
-  const [, size, min] = /size=([\d.]+) min=([\d.]+)/.exec(text)!;
-  expect(size).toBe(min);
+  // It settles on its minimum, a little above the tenth.
+  const sizeAndMin = async () => {
+    const text = (await page.getByLabel('面板尺寸', { exact: true }).textContent()) ?? '';
+    const [, size, min] = /size=([\d.]+) min=([\d.]+)/.exec(text) ?? [];
+    return size === min ? size : `${size} (min ${min})`;
+  };
+  await expect.poll(sizeAndMin).toMatch(/^0\.1\d+$/);
   await expect(header).toBeInViewport();
 });
 

@@ -72,9 +72,10 @@ test('the radar chart sizes itself to its labels', async ({ page }) => {
   const chart = page.getByLabel('测评雷达图').locator('svg');
   await expect(chart.getByText('写作', { exact: true })).toBeVisible();
   await expect(chart.getByText('82%', { exact: true })).toBeVisible();
+  // The web alone is about 1.988 r high (r = 90); the labels add their space above and below, once
+  // they have been measured.
+  await expect.poll(async () => (await chart.boundingBox())!.height).toBeGreaterThan(1.988 * 90 + 28 + 10);
   const chartBox = (await chart.boundingBox())!;
-  // The web alone is about 1.988 r high (r = 90); the labels add their space above and below.
-  expect(chartBox.height).toBeGreaterThan(1.988 * 90 + 28 + 10);
   for (const name of ['听力', '阅读', '口语', '写作', '词汇']) {
     const label = (await chart.getByText(name, { exact: true }).boundingBox())!;
     expect(label.y).toBeGreaterThanOrEqual(chartBox.y - 0.5);

@@ -165,12 +165,13 @@ test('reading result: accuracy, navigator colours, marked answers, inert analysi
   await expect(sheet).toBeHidden();
 
   // Redo: two seconds under the loading overlay, then the answer page of a new attempt.
+  const redoAt = Date.now();
   await button(page, '重新做题').click();
   const loading = page.getByRole('progressbar', { name: '加载中' });
   await expect(loading).toBeVisible();
-  await page.waitForTimeout(1500);
   await expect(page.getByTestId('result-accuracy')).toBeVisible();
   await expect(page.getByTestId('result-accuracy')).toHaveCount(0);
+  expect(Date.now() - redoAt).toBeGreaterThanOrEqual(2000);
   // The reading answer page (or its stand-in) in place of the result; a page that loads asks for
   // no finished attempt.
   await expect(

@@ -196,6 +196,8 @@ test('a camp video reports its start and its progress, and leaves with one repor
   });
   await expect(page.getByTestId('player-page')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '打开路由' }).last()).toBeVisible();
+  await expect.poll(async () => (await devApi.journal(progress)).length).toBe(before + 1);
+  // And no second one after it.
   await page.waitForTimeout(1_500);
   expect((await devApi.journal(progress)).length).toBe(before + 1);
   // Both galleries are still on the stack (a page below the top stays mounted).

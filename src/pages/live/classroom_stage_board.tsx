@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { logger } from '@/common/utils/logger';
 import { useRoute } from '@/routes/navigator/route_hooks';
 import type { RtcEngine } from '@/platform/rtc_engine';
-import { useElementSize } from '@/util/use_element_size';
+import { useElementSize } from '@/widgets/element_size/use_element_size';
 import { useFocusScope } from '@/util/focus_scope';
 import { EndDrawerCloseEvent } from './events/end_drawer_close_event';
 import { type LiveConsumer, useLiveConsumerSelect } from './models/live_consumer';

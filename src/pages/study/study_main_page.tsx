@@ -17,13 +17,9 @@ import {
 import { TableCalendar } from '@/widgets/tableCalendar/table_calendar';
 import { scheduleTaskKind, taskActionText } from './schedule_task_action';
 import { StudyClassPage } from './study_class_page';
+import { FIRST_SELECTABLE_DAY, LAST_SELECTABLE_DAY, WEEK_FORMATS } from './study_main_page_days';
 import { useMenuFlag } from './study_main_page_menu';
-import {
-  FIRST_SELECTABLE_DAY,
-  LAST_SELECTABLE_DAY,
-  StudyMainPageState,
-  WEEK_FORMATS,
-} from './study_main_page_state';
+import { StudyMainPageState } from './study_main_page_state';
 import styles from './study_main_page.module.css';
 
 /** A filled circle of the given colour centred in the day cell (the cells are wider than high). */

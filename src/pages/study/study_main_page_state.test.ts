@@ -18,7 +18,8 @@ import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
 import { TabHost } from '@/widgets/tab_host/tab_host';
 import { dayScheduleFromJson, dayTaskEntriesFromJson, scheduleDaysFromJson } from './models/day_schedule';
 import { studyClassFromJson } from './models/study_class';
-import { BUBBLE_DELAY_MS, StudyMainPageState } from './study_main_page_state';
+import { BUBBLE_DELAY_MS } from './study_main_page_menu';
+import { StudyMainPageState } from './study_main_page_state';
 import { LivingTag } from '@/models/living_tag';
 import { parsedAnswer } from '@/test_support/parsed_answer';
 

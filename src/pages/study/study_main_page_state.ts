@@ -17,9 +17,7 @@ import { LocalStorage } from '@/util/local_storage';
 import { Nav } from '@/util/nav';
 import { ShownQuery } from '@/util/shown_query';
 import { textForm } from '@/util/text_form';
-import { TimeUtils } from '@/util/time_utils';
 import { RefreshState, type RefreshHost } from '@/widgets/base_states/refresh_state';
-import { LINEAR_TO_EASE_OUT, PulseAnimation } from '@/widgets/popup_menu/pulse_animation';
 import { RefreshController, type LoadOutcome } from '@/widgets/refresh/refresh_controller';
 import { hostedLoad, type TabHost } from '@/widgets/tab_host/tab_host';
 import {
@@ -31,55 +29,22 @@ import {
 import { CalendarDay } from '@/widgets/tableCalendar/calendar_day';
 import type { DayTaskEntries } from './models/day_schedule';
 import type { StudyClass } from './models/study_class';
-import { enterTaskLiveRoom, isLiveSoon, runScheduleTaskAction } from './schedule_task_action';
+import { enterTaskLiveRoom, runScheduleTaskAction } from './schedule_task_action';
 import type { ClassLoadReport } from './study_class_page_state';
-import { MenuShowHolder } from './study_main_page_menu';
-
-/** A bubble shows this long after the day answer that calls for it. */
-export const BUBBLE_DELAY_MS = 1000;
-/** One sweep of the bubbles' pulse. */
-export const BUBBLE_PULSE_MS = 1500;
-export const FIRST_SELECTABLE_DAY = CalendarDay.of(1910, 1, 1);
-export const LAST_SELECTABLE_DAY = CalendarDay.of(2099, 12, 30);
-export const WEEK_FORMATS: ReadonlyMap<CalendarFormat, string> = new Map([[CalendarFormat.week, '周']]);
-
-/** A day as the schedule requests send it: "yyyyMMdd". */
-export function dayText(day: CalendarDay | Date): string {
-  return TimeUtils.formatDate(CalendarDay.from(day).toLocalDate()).replaceAll('-', '');
-}
-
-/** A live class of the schedule, as the bubble rules count one. */
-function isLiveClass(task: ScheduleCard): boolean {
-  return task.scheduleType === 2 && task.type === '1';
-}
-
-/** The bubble reads its default ("正在直播") for an absent or empty text. */
-function bubbleText(text: string | null): string | null {
-  return text === null || text === '' ? null : text;
-}
-
-/** The first value of the day's marks, or 0 when the day has none. */
-function openCountOn(marks: CalendarEvents, day: CalendarDay): number {
-  for (const [key, list] of marks) {
-    if (day.isSameDay(key)) return typeof list[0] === 'number' ? list[0] : Number(list[0]) || 0;
-  }
-  return 0;
-}
+import { dayText, openCountOn, WEEK_FORMATS, type WeekStatus } from './study_main_page_days';
+import {
+  BUBBLE_DELAY_MS,
+  bubbleCalledFor,
+  firstTaskBubbleText,
+  livingTagBubbleText,
+  MenuShowHolder,
+  newPulse,
+} from './study_main_page_menu';
 
 /** The analytics event of every way into the month's arrangements. */
 function sendAllArrangementEvent(): void {
   Analytics.onEvent('allArrangement', { name: '全部安排' });
 }
-
-function newPulse(): PulseAnimation {
-  return new PulseAnimation(BUBBLE_PULSE_MS, 0.5, 1.0, LINEAR_TO_EASE_OUT);
-}
-
-/**
- * Where the week's counts stand: none asked for (a guest), the first still on its way, the first
- * failed (nothing known of the week), or one loaded.
- */
-export type WeekStatus = 'none' | 'loading' | 'failed' | 'loaded';
 
 /** Calls `call` at once; a synchronous throw becomes a rejection. */
 async function attempt<T>(call: () => Promise<T>): Promise<T> {
@@ -183,11 +148,8 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     return this.calendarController.isToday(this.selectedDay);
   }
 
-  /** The first-task bubble's text: "即将直播" for status 20, else the task's live status name. */
   get firstTaskBubbleText(): string | null {
-    const task = this.firstTask;
-    if (!task) return null;
-    return task.liveStatus === 20 ? '即将直播' : bubbleText(task.liveStatusName);
+    return firstTaskBubbleText(this.firstTask);
   }
 
   /** The living-tag bubble shows only while today is selected and a tag is held. */
@@ -195,11 +157,8 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     return this.menu.value.livingTagMenu && this.livingTag !== null && this.isTodaySelected;
   }
 
-  /** The living-tag bubble's text: "即将直播" for status 2, else the tag's status name. */
   get livingTagBubbleText(): string | null {
-    const tag = this.livingTag;
-    if (!tag) return null;
-    return tag.status === 2 ? '即将直播' : bubbleText(tag.statusName);
+    return livingTagBubbleText(this.livingTag);
   }
 
   /**
@@ -626,13 +585,8 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
 
   /** One second after the day answer: the first-task bubble, or else the living-tag bubble. */
   private scheduleBubble(first: ScheduleCard, list: readonly ScheduleCard[]): void {
-    let flag: 'firstTaskMenu' | 'livingTagMenu' | null = null;
-    if (isLiveSoon(first)) flag = 'firstTaskMenu';
-    else if (list.some((task) => isLiveClass(task) && [1, 2, 20].includes(task.liveStatus ?? -1))) {
-      flag = 'livingTagMenu';
-    }
-    if (flag === null) return;
-    const raise = flag;
+    const raise = bubbleCalledFor(first, list);
+    if (raise === null) return;
     const timer = setTimeout(() => {
       this.bubbleTimers.delete(timer);
       if (!this.mounted || this.firstTask !== first) return;

@@ -73,9 +73,17 @@ export interface SummaryPage {
   readonly isLastPage: boolean;
 }
 
-/** A list page; an answer that is no map reads as an empty last page. */
+/**
+ * A list page. A null answer reads as an empty last page and a missing or null "data" as no cards;
+ * an answer of another kind than a map, or a "data" of another kind than a list, does not fit (it
+ * throws, and the list shows its failure). Entries that are no maps are left out.
+ */
 export function summaryPageFromJson(data: unknown): SummaryPage {
-  const answer = isJsonMap(data) ? data : {};
+  if (data != null && !isJsonMap(data)) throw new JsonTypeError('data', 'map', data);
+  const answer: JsonMap = data ?? {};
+  if (answer.data != null && !Array.isArray(answer.data)) {
+    throw new JsonTypeError('data.data', 'list', answer.data);
+  }
   const stat = isJsonMap(answer.stat) ? answer.stat : {};
   const count = (key: string) => intOrNull(stat, key) ?? 0;
   const list = Array.isArray(answer.data) ? answer.data.filter(isJsonMap) : [];

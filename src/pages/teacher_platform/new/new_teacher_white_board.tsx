@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { useElementSize } from '@/util/use_element_size';
+import { useElementSize } from '@/widgets/element_size/use_element_size';
 import { ClosePopupMenuEvent } from '@/events/close_popup_menu_event';
 import type { LiveDetail } from '@/pages/live/models/live_detail';
 import { boardBoxSize } from '@/pages/live/shared/board_box_size';

@@ -6,7 +6,7 @@ import { HkSchoolCompareFloatWidget } from '@/module/school/hong_kong/widgets/co
 import { HkSchoolListCardWidget } from '@/module/school/hong_kong/widgets/hk_school_list_card_widget';
 import { ws } from '@/util/core_extension';
 import type { SchoolRow } from '@/module/school/hong_kong/models/school_row';
-import { useElementSize } from '@/util/use_element_size';
+import { useElementSize } from '@/widgets/element_size/use_element_size';
 import { useListenable } from '@/util/use_listenable';
 import { LoadingView } from '@/widgets/load_state/loading_view';
 import type { RefreshHandler } from '@/widgets/refresh/refresh_controller';
