@@ -56,6 +56,23 @@ interface Road {
 
 const tapTab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
 
+/** An assessment's intro in each of its looks: text cards, one long picture, the gradient page. */
+const INTROS = [
+  { assessmentId: 501, look: 'text cards', title: '期中英语测评' },
+  { assessmentId: 502, look: 'a long picture', title: '分模块限时测评' },
+  { assessmentId: 503, look: 'the gradient page', title: '入门自测' },
+].map(({ assessmentId, look, title }): Road => ({
+  name: `the gallery: an assessment's intro of ${look}`,
+  token: STAFF,
+  open: async (page) => {
+    await page.goto('/?route=/__gallery');
+    await page.getByLabel('路由名').fill('/EvaluationIntroPage');
+    await page.getByLabel('路由参数').fill(JSON.stringify({ assessmentId }));
+    await page.getByRole('button', { name: '打开路由' }).click();
+  },
+  title,
+}));
+
 const ROADS: Road[] = [
   {
     name: 'a guest: the main screen after the splash',
@@ -191,7 +208,7 @@ test.beforeEach(async ({ devApi }) => {
   await devApi.reset();
 });
 
-for (const road of ROADS) {
+for (const road of [...ROADS, ...INTROS]) {
   test(`${road.name} holds the focus on its title "${road.title}"`, async ({ page }) => {
     await seedStorage(page, road.token ? { ...RETURNING_USER, token: road.token } : RETURNING_USER);
     await road.open(page);

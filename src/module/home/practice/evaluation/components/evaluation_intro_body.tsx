@@ -10,6 +10,7 @@ import { usePageNav } from '@/routes/navigator/route_hooks';
 import { SizeUtil } from '@/util/size_util';
 import { TextUtils } from '@/util/text_validation';
 import { scrollRegion } from '@/widgets/scrolling/scroll_region';
+import outOfSight from '@/widgets/out_of_sight/out_of_sight.module.css';
 
 export interface EvaluationIntroBodyProps {
   assessmentId: number;
@@ -124,6 +125,8 @@ export function EvaluationIntroBody({ assessmentId, title, intro, topInset = 0 }
 
   const buildLongImageMode = () => (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} {...scrollRegion('测评介绍')}>
+      {/* The picture holds the title: the page's own, out of sight, for a screen reader and the focus. */}
+      <h1 className={outOfSight.outOfSight}>{shownTitle !== '' ? shownTitle : '测评介绍'}</h1>
       {TextUtils.isNotEmpty(intro.introLongImage) && <LongImage src={intro.introLongImage} />}
     </div>
   );
@@ -138,7 +141,7 @@ export function EvaluationIntroBody({ assessmentId, title, intro, topInset = 0 }
       }}
       {...scrollRegion('测评介绍')}
     >
-      <div style={{ fontSize: sp(22), fontWeight: 'bold', color: '#2c2d2f' }}>{shownTitle}</div>
+      <h1 style={{ margin: 0, fontSize: sp(22), fontWeight: 'bold', color: '#2c2d2f' }}>{shownTitle}</h1>
       {(intro.introTemplateConfig?.items ?? []).map(buildTemplateCard)}
     </div>
   );
