@@ -33,3 +33,12 @@ export async function setOnline(page: Page, online: boolean): Promise<void> {
     window.dispatchEvent(new Event(value ? 'online' : 'offline'));
   }, online);
 }
+
+/** The route arguments of the development cloud's 45-second course video. */
+export const COURSE_VIDEO = {
+  vid: '7f3a1c2e9b8d4f60a1b2c3d4e5f60718_7',
+  duration: 30,
+  courseId: 7,
+  sourceId: 9,
+  videoTitle: '第3讲 长难句拆分',
+};

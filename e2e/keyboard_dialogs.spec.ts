@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { RETURNING_USER, seedStorage } from './app_state';
+import { COURSE_VIDEO, RETURNING_USER, seedStorage } from './app_state';
 import type { DevApi } from './dev_api';
 import { expect, test } from './fixtures';
 import { shot } from './shots';
@@ -7,15 +7,6 @@ import { shot } from './shots';
 /** The development account's session (dev-api/fixtures/auth/dev-accounts.json). */
 const SESSION = 'dev-session-5f8c2a91d4e7';
 const SIGNED_IN = { ...RETURNING_USER, token: SESSION };
-
-/** The development cloud's 45-second course video. */
-const COURSE_VIDEO = {
-  vid: '7f3a1c2e9b8d4f60a1b2c3d4e5f60718_7',
-  duration: 30,
-  courseId: 7,
-  sourceId: 9,
-  videoTitle: '第3讲 长难句拆分',
-};
 
 test.beforeEach(async ({ devApi }) => {
   await devApi.reset();

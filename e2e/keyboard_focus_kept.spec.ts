@@ -1,17 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { RETURNING_USER, seedStorage } from './app_state';
+import { COURSE_VIDEO, RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
 import { bar, openGallery, openPracticeSet, openRoute } from './practice_helpers';
 import { shot } from './shots';
-
-/** The development cloud's 45-second course video. */
-const COURSE_VIDEO = {
-  vid: '7f3a1c2e9b8d4f60a1b2c3d4e5f60718_7',
-  duration: 30,
-  courseId: 7,
-  sourceId: 9,
-  videoTitle: '第3讲 长难句拆分',
-};
 
 test.beforeEach(async ({ devApi }) => {
   await devApi.reset();
