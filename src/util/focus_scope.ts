@@ -212,10 +212,6 @@ function usable(element: HTMLElement | null, scope: Scope): element is HTMLEleme
 /** Marks a control whose stand-in, after a render has replaced it, is the one with the same mark. */
 const FOCUS_KEY = 'data-focus-key';
 
-function nameOf(element: Element): string {
-  return (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, ' ').trim();
-}
-
 /**
  * The control that now stands where `gone` stood, when a render took `gone` out of the document (a
  * control bar drawn anew, a row rebuilt): the shown element of the scope with its mark, or else with
@@ -226,12 +222,12 @@ function standInFor(gone: HTMLElement | null, scope: Scope): HTMLElement | null 
   if (!gone || gone.isConnected || !root) return null;
   const key = gone.getAttribute(FOCUS_KEY);
   const role = gone.getAttribute('role');
-  const name = nameOf(gone);
+  const name = accessibleName(gone);
   if (key === null && name === '') return null;
   const alike = [...root.querySelectorAll<HTMLElement>(gone.tagName)].filter((element) => {
     if (!usable(element, scope)) return false;
     if (key !== null) return element.getAttribute(FOCUS_KEY) === key;
-    return element.getAttribute('role') === role && nameOf(element) === name;
+    return element.getAttribute('role') === role && accessibleName(element) === name;
   });
   return alike.length === 1 ? alike[0] : null;
 }
