@@ -37,12 +37,12 @@ async function markedDays(request: APIRequestContext, devApi: DevApi): Promise<s
     .map((day) => day.date);
 }
 
-/** The titles of today's tasks (the day the page opens on) as the development server answers them. */
-async function dayTitles(request: APIRequestContext, devApi: DevApi): Promise<string[]> {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' })
-    .format(new Date())
-    .replaceAll('-', '');
-  const response = await request.get(`${devApi.origin}/teaching/schedule/single-list?dateTime=${today}`);
+/** The titles of a day's tasks (by default today's, the day the page opens on) as the development server answers them. */
+async function dayTitles(request: APIRequestContext, devApi: DevApi, date?: string): Promise<string[]> {
+  const day = (
+    date ?? new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+  ).replaceAll('-', '');
+  const response = await request.get(`${devApi.origin}/teaching/schedule/single-list?dateTime=${day}`);
   const { data } = (await response.json()) as { data: { list: Array<{ title: string }> } };
   return data.list.map((task) => task.title);
 }
@@ -174,6 +174,7 @@ test('a failed day shows no card of the day before and never "暂无安排"; its
     ).find((label) => label !== today);
   await expect.poll(otherMarked).toBeTruthy();
   const other = await otherMarked();
+  const otherTitles = await dayTitles(request, devApi, other!);
 
   await devApi.setSwitch('status:teaching/schedule/single-list', 500);
   await calendar(page).getByRole('gridcell', { name: other! }).tap();
@@ -192,7 +193,8 @@ test('a failed day shows no card of the day before and never "暂无安排"; its
   await expect(page.getByTestId('day-list-loading')).toBeVisible();
   await expect(page.getByText('暂无安排')).toHaveCount(0);
   await shot(page, 'day-loading');
-  await expect(cards(page)).toHaveCount(titles.length);
+  // The retry lists the tapped day's own tasks.
+  await expect(cards(page)).toHaveCount(otherTitles.length);
   await expect(page.getByText('当天的任务加载失败')).toHaveCount(0);
   const asked = (await devApi.journal('teaching/schedule/single-list')).map((entry) =>
     queryOf(entry).get('dateTime'),
