@@ -233,7 +233,7 @@ function standInFor(gone: HTMLElement | null, scope: Scope): HTMLElement | null 
 }
 
 /** Focuses the element, making it focusable for as long as it holds focus when it is not so itself. */
-function focusElement(element: HTMLElement): void {
+export function focusElement(element: HTMLElement): void {
   if (!element.hasAttribute('tabindex') && element.tabIndex < 0) {
     element.setAttribute('tabindex', '-1');
     element.addEventListener('blur', () => element.removeAttribute('tabindex'), { once: true });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { ws } from '@/util/core_extension';
+import { focusElement } from '@/util/focus_scope';
 import { usePageNav, useRoute } from '@/routes/navigator/route_hooks';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
@@ -37,10 +38,7 @@ function useTitleOfShownForm(track: RefObject<HTMLDivElement | null>, page: numb
     if (!track.current || !shown || !focused || shown.contains(focused)) return;
     if (focused !== document.body && !track.current.contains(focused)) return;
     const title = shown.querySelector<HTMLElement>('h1');
-    if (!title) return;
-    title.setAttribute('tabindex', '-1');
-    title.addEventListener('blur', () => title.removeAttribute('tabindex'), { once: true });
-    title.focus({ preventScroll: true });
+    if (title) focusElement(title);
   }, [track, page]);
 }
 

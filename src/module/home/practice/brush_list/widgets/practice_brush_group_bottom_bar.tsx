@@ -22,11 +22,6 @@ export interface PracticeBrushGroupBottomBarProps {
   isViewOnly: boolean;
 }
 
-/** Takes the focus off a text field, so that its keyboard closes; the pressed button keeps it. */
-export function blurFocus(): void {
-  blurTextField();
-}
-
 interface IconProps {
   size: number;
   color: string;
@@ -125,7 +120,8 @@ export function PracticeBrushGroupBottomBar({
   });
   const run = (action: () => void | Promise<void>) => () => {
     if (!enabled) return;
-    blurFocus();
+    // An answer's field closes its keyboard; the pressed button keeps the focus.
+    blurTextField();
     void action();
   };
   // A press on a dimmed step takes the focus from nothing (an answer's field keeps its keyboard), as a

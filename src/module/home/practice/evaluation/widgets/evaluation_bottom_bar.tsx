@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import {
-  blurFocus,
   PracticeBackIcon,
   PracticeNextIcon,
 } from '@/module/home/practice/brush_list/widgets/practice_brush_group_bottom_bar';
+import { blurTextField } from '@/platform/keyboard';
 import type { EvaluationBottomBarConfig } from '@/module/home/practice/evaluation/components/evaluation_exercise_body_state';
 import { argbToCss, useComponentTheme, withOpacity } from '@/lumora_component/component/theme/lm_theme';
 import { h, sp, w } from '@/lumora_component/utils/lm_screen_util';
@@ -50,7 +50,7 @@ export function EvaluationBottomBar(props: EvaluationBottomBarProps) {
   const layout = evaluationBottomBarLayout(props.notifier?.value ?? null, props);
   const tap = (enabled: boolean, action: () => void | Promise<void>) => () => {
     if (!enabled) return;
-    blurFocus();
+    blurTextField();
     void action();
   };
   const button: CSSProperties = {

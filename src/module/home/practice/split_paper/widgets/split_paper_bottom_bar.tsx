@@ -1,8 +1,8 @@
 import {
-  blurFocus,
   PracticeBackIcon,
   PracticeNextIcon,
 } from '@/module/home/practice/brush_list/widgets/practice_brush_group_bottom_bar';
+import { blurTextField } from '@/platform/keyboard';
 import { IconPosition, LMButton } from '@/lumora_component/component/button/lm_button';
 import { argbToCss, useComponentTheme, withOpacity } from '@/lumora_component/component/theme/lm_theme';
 import { h, sp, w } from '@/lumora_component/utils/lm_screen_util';
@@ -39,7 +39,7 @@ export function SplitPaperBottomBar({
   const theme = useComponentTheme();
   const tap = (action: Action) => () => {
     if (!isNavigationEnabled) return;
-    blurFocus();
+    blurTextField();
     void action();
   };
   const outline = isNavigationEnabled ? theme.primary : withOpacity(theme.primary, 0.3);
