@@ -103,7 +103,7 @@ describe('LMDraggableSheet', () => {
       ],
       0.1,
     ],
-  ])('collapsed, the tab after %s stands at %d', async (_, points, expected) => {
+  ])('collapsed, the tab after %s stands at %s', async (_, points, expected) => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     fakeLayout({ header: 0, footer: 0 });
     render(
@@ -112,13 +112,163 @@ describe('LMDraggableSheet', () => {
     await act(async () => {});
     // The tab around its face: its edges take the tap too.
     const face = document.querySelector<HTMLElement>('.tabArea')!;
-    const at = ([clientX, clientY]: [number, number]) => ({ pointerId: 1, clientX, clientY });
+    const at = ([clientX, clientY]: [number, number], buttons = 1) => ({
+      pointerId: 1,
+      clientX,
+      clientY,
+      buttons,
+    });
     fireEvent.pointerDown(face, at(points[0]));
     for (const point of points.slice(1)) fireEvent.pointerMove(face, at(point));
-    fireEvent.pointerUp(face, at(points[points.length - 1]));
+    fireEvent.pointerUp(face, at(points[points.length - 1], 0));
     fireEvent.click(face, { detail: 1 });
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(Number(screen.getByTestId('lm-draggable-sheet').dataset.size)).toBeCloseTo(expected, 1);
+  });
+
+  describe('a press on the tab or the header, wherever the pointer goes', () => {
+    type Step = [
+      kind: 'down' | 'move' | 'up' | 'cancel' | 'lost',
+      on: 'header' | 'page',
+      y: number,
+      buttons?: number,
+    ];
+    const header = () => document.querySelector<HTMLElement>('.sheetHeader')!;
+    const size = () => Number(screen.getByTestId('lm-draggable-sheet').dataset.size);
+
+    /** The sheet at 0.5 of 1000 px, its header 62 px high from y = 500 (the tab above it). */
+    async function mount() {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+      fakeLayout({ header: 62, footer: 0 });
+      render(
+        <>
+          <p>page</p>
+          <LMDraggableSheet
+            defaultSize={0.5}
+            minSize={0.1}
+            maxSize={0.98}
+            header={<div>Question</div>}
+            builder={list}
+          />
+        </>,
+      );
+      await act(async () => {});
+    }
+
+    function run(steps: Step[]) {
+      for (const [kind, on, clientY, buttons = kind === 'down' || kind === 'move' ? 1 : 0] of steps) {
+        const target = on === 'header' ? header() : screen.getByText('page');
+        const init = { pointerId: 1, pointerType: 'mouse', clientX: 187, clientY, buttons };
+        if (kind === 'down') fireEvent.pointerDown(target, init);
+        else if (kind === 'move') fireEvent.pointerMove(target, init);
+        else if (kind === 'up') fireEvent.pointerUp(target, init);
+        else if (kind === 'cancel') fireEvent.pointerCancel(target, init);
+        else fireEvent.lostPointerCapture(target, init);
+      }
+    }
+
+    it('moves with a flick whose moves all land outside the header', async () => {
+      await mount();
+      run([
+        ['down', 'header', 502],
+        ['move', 'page', 472],
+        ['move', 'page', 442],
+        ['up', 'page', 442],
+      ]);
+      fireEvent.click(header(), { detail: 1 });
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      // The first move takes up the slop; the sheet follows the 30 px after it.
+      expect(size()).toBeCloseTo(0.53, 3);
+    });
+
+    /** Moves of a mouse with no button held, over the header and over the page, that must not move the sheet. */
+    const hover: Step[] = [
+      ['move', 'header', 400, 0],
+      ['move', 'page', 300, 0],
+      ['move', 'header', 600, 0],
+    ];
+    it.each<[string, Step[], number]>([
+      [
+        'a press let go where it went down',
+        [
+          ['down', 'header', 520],
+          ['up', 'header', 520],
+        ],
+        0.5,
+      ],
+      [
+        'a drag let go over the page',
+        [
+          ['down', 'header', 520],
+          ['move', 'header', 510],
+          ['move', 'page', 470],
+          ['up', 'page', 470],
+        ],
+        0.54,
+      ],
+      [
+        'a drag whose release went unseen',
+        [
+          ['down', 'header', 520],
+          ['move', 'header', 510],
+          ['move', 'page', 470],
+        ],
+        0.54,
+      ],
+      [
+        'a drag the browser cancelled',
+        [
+          ['down', 'header', 520],
+          ['move', 'header', 510],
+          ['move', 'page', 470],
+          ['cancel', 'page', 470],
+        ],
+        0.54,
+      ],
+      [
+        'a drag whose column lost the pointer',
+        [
+          ['down', 'header', 520],
+          ['move', 'header', 510],
+          ['move', 'page', 470],
+          ['lost', 'header', 470],
+        ],
+        0.54,
+      ],
+    ])('after %s, a move with no button held leaves the sheet at %s', async (_, steps, expected) => {
+      await mount();
+      run(steps);
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      expect(size()).toBeCloseTo(expected, 3);
+      run(hover);
+      // The next press and release where the mouse went down move nothing either.
+      run([
+        ['down', 'header', 600],
+        ['up', 'header', 600],
+      ]);
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      expect(size()).toBeCloseTo(expected, 3);
+    });
+
+    it('follows the first finger only: a second one neither takes the sheet over nor ends its drag', async () => {
+      await mount();
+      const finger = (id: number, clientY: number, buttons = 1) => ({
+        pointerId: id,
+        pointerType: 'touch',
+        clientY,
+        buttons,
+      });
+      fireEvent.pointerDown(header(), finger(1, 520));
+      fireEvent.pointerMove(header(), finger(1, 510));
+      fireEvent.pointerDown(header(), finger(2, 530));
+      fireEvent.pointerMove(header(), finger(2, 300));
+      fireEvent.pointerUp(header(), finger(2, 300, 0));
+      fireEvent.pointerMove(header(), finger(1, 470));
+      expect(size()).toBeCloseTo(0.54, 3);
+      fireEvent.pointerUp(header(), finger(1, 470, 0));
+      fireEvent.pointerMove(header(), finger(1, 300));
+      expect(size()).toBeCloseTo(0.54, 3);
+    });
   });
 
   describe('a pager of pages, each scrolling with the content controller', () => {

@@ -1,4 +1,11 @@
-import { memo, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { w, h } from '@/lumora_component/utils/lm_screen_util';
 import { Curves } from '@/util/animation/curves';
@@ -137,10 +144,116 @@ const SheetContent = memo(function SheetContent({
 
 interface HeaderDrag {
   pointerId: number;
+  /** The tab's or the header's column it went down on: it takes the pointer once the sheet follows. */
+  column: HTMLElement;
   startY: number;
   startSize: number;
   moved: boolean;
   samples: Sample[];
+  /** Takes the window's listeners of this press off again. */
+  unfollow: () => void;
+}
+
+/**
+ * Follows a press on the tab or the header to its end, wherever the pointer goes: the moves and the
+ * release are read on the window, so a mouse that leaves the column at once (a quick flick, a press
+ * at its very edge) still drags the sheet, and a release anywhere ends the drag. The column takes the
+ * pointer only once the sheet follows it, so a click within the slop still lands on what it pressed
+ * (the collapsed tab). A move with no button held ends the press too: the sheet never follows a
+ * hovering mouse. Answers the columns' `onPointerDown`.
+ */
+function useHeaderDrag(state: DraggableSheetState): (event: ReactPointerEvent<HTMLElement>) => void {
+  const dragRef = useRef<HeaderDrag | null>(null);
+  useEffect(() => () => dragRef.current?.unfollow(), []);
+
+  const end = (drag: HeaderDrag, released: boolean) => {
+    if (dragRef.current !== drag) return;
+    dragRef.current = null;
+    drag.unfollow();
+    try {
+      if (drag.column.hasPointerCapture?.(drag.pointerId)) drag.column.releasePointerCapture(drag.pointerId);
+    } catch {
+      // The pointer is gone already.
+    }
+    if (!drag.moved || !released) return;
+    const { extent } = state;
+    const target = flingTargetSize(
+      extent.size,
+      releaseVelocity(drag.samples),
+      extent.availablePixels,
+      extent.minSize,
+      extent.maxSize,
+    );
+    if (target !== null) void extent.animateTo(target, FLING_MS, Curves.decelerate);
+  };
+
+  const move = (drag: HeaderDrag, event: PointerEvent) => {
+    if (event.buttons === 0) {
+      // The release went unseen (let go outside the window, a pen lifted): the press is over.
+      end(drag, false);
+      return;
+    }
+    if (!drag.moved) {
+      if (Math.abs(event.clientY - drag.startY) < DRAG_SLOP) return;
+      drag.moved = true;
+      // The sheet follows from here: the press is no tap on the tab or the header any more.
+      markPressAsDrag();
+      try {
+        drag.column.setPointerCapture?.(drag.pointerId);
+      } catch {
+        // The pointer is gone already; the window still hears its end.
+      }
+      drag.startY = event.clientY;
+      state.extent.stopAnimation();
+      drag.startSize = state.extent.size;
+    }
+    pushSample(drag.samples, event.clientY);
+    const { extent } = state;
+    extent.setSize(
+      dragToSize(
+        drag.startSize,
+        event.clientY - drag.startY,
+        extent.availablePixels,
+        extent.minSize,
+        extent.maxSize,
+      ),
+    );
+  };
+
+  return (event) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    const held = dragRef.current;
+    // A second finger neither takes the sheet over nor ends the first one's drag.
+    if (held && held.pointerId !== event.pointerId) return;
+    if (held) end(held, false);
+    const ours = (e: PointerEvent) => e.pointerId === drag.pointerId;
+    const onMove = (e: PointerEvent) => ours(e) && move(drag, e);
+    const onUp = (e: PointerEvent) => ours(e) && end(drag, true);
+    const onCancel = (e: PointerEvent) => ours(e) && end(drag, false);
+    // Only the column's own capture: a finger's first capture moving over to the column is no end.
+    const onLost = (e: PointerEvent) => ours(e) && e.target === drag.column && end(drag, false);
+    const listeners: Array<[string, (e: PointerEvent) => void]> = [
+      ['pointermove', onMove],
+      ['pointerup', onUp],
+      ['pointercancel', onCancel],
+      ['lostpointercapture', onLost],
+    ];
+    const drag: HeaderDrag = {
+      pointerId: event.pointerId,
+      column: event.currentTarget,
+      startY: event.clientY,
+      startSize: state.extent.size,
+      moved: false,
+      samples: [],
+      unfollow: () => {
+        for (const [type, listener] of listeners)
+          window.removeEventListener(type, listener as EventListener, true);
+      },
+    };
+    pushSample(drag.samples, event.clientY);
+    dragRef.current = drag;
+    for (const [type, listener] of listeners) window.addEventListener(type, listener as EventListener, true);
+  };
 }
 
 /**
@@ -161,7 +274,6 @@ export function LMDraggableSheet(props: LMDraggableSheetProps) {
   const headerRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
-  const dragRef = useRef<HeaderDrag | null>(null);
 
   // A controller handed in later takes over from the one in use.
   useLayoutEffect(() => {
@@ -279,59 +391,7 @@ export function LMDraggableSheet(props: LMDraggableSheetProps) {
     };
   }, [state, contentDragsSheet]);
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    dragRef.current = {
-      pointerId: event.pointerId,
-      startY: event.clientY,
-      startSize: state.extent.size,
-      moved: false,
-      samples: [],
-    };
-    pushSample(dragRef.current.samples, event.clientY);
-  };
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const drag = dragRef.current;
-    if (!drag || drag.pointerId !== event.pointerId) return;
-    if (!drag.moved) {
-      if (Math.abs(event.clientY - drag.startY) < DRAG_SLOP) return;
-      drag.moved = true;
-      // The sheet follows from here: the press is no tap on the tab or the header any more. Captured
-      // only now, so that a mouse's click still lands on what it pressed (a captured one goes to the
-      // column).
-      markPressAsDrag();
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-      drag.startY = event.clientY;
-      state.extent.stopAnimation();
-      drag.startSize = state.extent.size;
-    }
-    pushSample(drag.samples, event.clientY);
-    const { extent } = state;
-    extent.setSize(
-      dragToSize(
-        drag.startSize,
-        event.clientY - drag.startY,
-        extent.availablePixels,
-        extent.minSize,
-        extent.maxSize,
-      ),
-    );
-  };
-  const endDrag = (event: ReactPointerEvent<HTMLDivElement>, released: boolean) => {
-    const drag = dragRef.current;
-    if (!drag || drag.pointerId !== event.pointerId) return;
-    dragRef.current = null;
-    if (!drag.moved || !released) return;
-    const { extent } = state;
-    const target = flingTargetSize(
-      extent.size,
-      releaseVelocity(drag.samples),
-      extent.availablePixels,
-      extent.minSize,
-      extent.maxSize,
-    );
-    if (target !== null) void extent.animateTo(target, FLING_MS, Curves.decelerate);
-  };
+  const onPointerDown = useHeaderDrag(state);
   const footerHeight = footer == null ? 0 : state.footerHeight;
   const surface = argbToCss(theme.surface);
   return (
@@ -346,9 +406,6 @@ export function LMDraggableSheet(props: LMDraggableSheetProps) {
           ref={tabRef}
           className={styles.headerColumn}
           onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={(e) => endDrag(e, true)}
-          onPointerCancel={(e) => endDrag(e, false)}
           // A drag that ends on the tab or the header is no tap on them.
           onClickCapture={stopClickOfDrag}
         >
@@ -361,9 +418,6 @@ export function LMDraggableSheet(props: LMDraggableSheetProps) {
               className={`${styles.headerColumn} ${styles.sheetHeader}`}
               style={{ background: surface }}
               onPointerDown={onPointerDown}
-              onPointerMove={onPointerMove}
-              onPointerUp={(e) => endDrag(e, true)}
-              onPointerCancel={(e) => endDrag(e, false)}
               onClickCapture={stopClickOfDrag}
             >
               {header}
