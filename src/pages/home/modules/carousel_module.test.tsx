@@ -238,3 +238,59 @@ describe('a drag on the banners', () => {
     expect(opened).toEqual(['https://a.example/1']);
   });
 });
+
+describe('a press of two fingers', () => {
+  type Step = [kind: 'down' | 'move' | 'up' | 'cancel', finger: number, clientX: number];
+  const swipeOfFirst: Step[] = [
+    ['down', 1, 250],
+    ['move', 1, 200],
+  ];
+  it.each<[string, Step[]]>([
+    [
+      'the first swipes while the second rests, the first lifts first',
+      [...swipeOfFirst, ['down', 2, 100], ['move', 1, 150], ['up', 1, 150], ['up', 2, 100]],
+    ],
+    [
+      'the first swipes, the second touches and lifts before it',
+      [...swipeOfFirst, ['down', 2, 100], ['up', 2, 100], ['move', 1, 150], ['up', 1, 150]],
+    ],
+    [
+      'the first swipes, the second is cancelled before it lifts',
+      [...swipeOfFirst, ['down', 2, 100], ['cancel', 2, 100], ['up', 1, 200]],
+    ],
+    [
+      'the first rests while the second swipes',
+      [
+        ['down', 1, 250],
+        ['down', 2, 100],
+        ['move', 2, 40],
+        ['up', 2, 40],
+        ['up', 1, 250],
+      ],
+    ],
+    [
+      'both rest',
+      [
+        ['down', 1, 250],
+        ['down', 2, 100],
+        ['up', 1, 250],
+        ['up', 2, 100],
+      ],
+    ],
+  ])('opens nothing: %s; a tap after it opens the banner on show', (_, steps) => {
+    render(<CarouselModule banners={BANNERS} />);
+    act(() => {
+      for (const [kind, finger, clientX] of steps) {
+        const init = { pointerId: finger, pointerType: 'touch', clientX, clientY: 40 };
+        if (kind === 'down') fireEvent.pointerDown(shown(), init);
+        else if (kind === 'move') fireEvent.pointerMove(shown(), init);
+        else if (kind === 'up') fireEvent.pointerUp(shown(), init);
+        else fireEvent.pointerCancel(shown(), init);
+      }
+    });
+    expect(opened).toEqual([]);
+    settleMove();
+    act(() => drag(shown(), 'touch', [[100, 40]]));
+    expect(opened).toHaveLength(1);
+  });
+});

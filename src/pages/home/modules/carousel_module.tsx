@@ -39,7 +39,11 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
   const [controller] = useState(() => new CarouselController(banners.length));
   const [, setTick] = useState(0);
   const box = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; x: number; dx: number; moved: boolean } | null>(null);
+  /**
+   * The press that owns the banners: its pointer, where it went down, how far it has moved, whether it
+   * is a swipe, and whether another finger came down meanwhile (a press of two fingers is no tap).
+   */
+  const drag = useRef<{ id: number; x: number; dx: number; moved: boolean; joined: boolean } | null>(null);
   const [dragDx, setDragDx] = useState(0);
   /** The banner's slide by its index among the banners (the copies at the ends have none). */
   const slideRefs = useRef<Array<HTMLDivElement | null>>([]);
@@ -103,39 +107,44 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
   };
 
   const down = (event: PointerEvent<HTMLDivElement>) => {
-    drag.current = { id: event.pointerId, x: event.clientX, dx: 0, moved: false };
+    const held = drag.current;
+    // The first finger keeps the banners: a second one's press neither replaces nor ends its press.
+    if (held && held.id !== event.pointerId) {
+      held.joined = true;
+      return;
+    }
+    drag.current = { id: event.pointerId, x: event.clientX, dx: 0, moved: false, joined: false };
     controller.pause();
+    // Its release comes back here wherever it lands (a mouse carried off the banner), so the press ends.
+    try {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    } catch {
+      // The pointer may already be gone.
+    }
   };
   const move = (event: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     // A single banner does not move; its press is still told apart from a drag on release.
     if (!d || d.id !== event.pointerId || !loop) return;
     d.dx = event.clientX - d.x;
-    if (Math.abs(d.dx) > TAP_SLOP) {
-      d.moved = true;
-      try {
-        event.currentTarget.setPointerCapture(event.pointerId);
-      } catch {
-        // The pointer may already be gone.
-      }
-    }
+    if (Math.abs(d.dx) > TAP_SLOP) d.moved = true;
     if (d.moved) setDragDx(d.dx);
   };
   const up = (event: PointerEvent<HTMLDivElement>, banner: Swiper | null) => {
     const d = drag.current;
+    // Another finger's release or cancel: the press goes on.
+    if (!d || d.id !== event.pointerId) return;
     drag.current = null;
     setDragDx(0);
     controller.resume();
-    if (!d) return;
     if (!d.moved) {
-      // Only a press that stayed within the slop is a tap, whichever way it moved.
-      if (banner && !pressIsDrag()) onTap(banner);
+      // Only a press of one finger that stayed within the slop is a tap, whichever way it moved.
+      if (banner && !d.joined && !pressIsDrag()) onTap(banner);
       return;
     }
     const width = box.current?.clientWidth ?? 1;
     if (d.dx < -width * 0.2) controller.next();
     else if (d.dx > width * 0.2) controller.previous();
-    void event;
   };
 
   const position = controller.position;
