@@ -81,6 +81,57 @@ test.describe('the banners', () => {
     await opensOnce(page, async () => slide(page).tap());
   });
 
+  test('by two fingers, a swipe opens nothing, whichever finger lifts first; a tap then opens the banner', async ({
+    page,
+  }) => {
+    await onWebBanner(page);
+    const { x, y } = await centre(slide(page));
+    const cdp = await page.context().newCDPSession(page);
+    type Finger = { id: number; x: number };
+    /** Sends the fingers now on the banner: a press, a move or a lift of one of them. */
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', fingers: Finger[]) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: fingers.map((f) => ({ x: f.x, y, id: f.id, radiusX: 2, radiusY: 2, force: 1 })),
+      });
+    /** The first finger moves 40 px to the left (past the slop, short of a turn) while the second rests. */
+    const swipeOfFirst = async (second: Finger) => {
+      for (let dx = 5; dx <= 40; dx += 5) await touch('touchMove', [{ id: 1, x: x - dx }, second]);
+    };
+
+    // The second finger comes down during the first one's swipe, which lifts first.
+    const rests = { id: 2, x: x + 60 };
+    await touch('touchStart', [{ id: 1, x }]);
+    await touch('touchStart', [{ id: 1, x }, rests]);
+    await swipeOfFirst(rests);
+    await touch('touchEnd', [rests]);
+    await touch('touchEnd', []);
+    await frames(page);
+    await atRest(page);
+    await expect(web(page)).toHaveCount(0);
+
+    // Both fingers swipe; the second lifts first.
+    await touch('touchStart', [{ id: 3, x }]);
+    await touch('touchStart', [
+      { id: 3, x },
+      { id: 4, x: x + 60 },
+    ]);
+    for (let dx = 5; dx <= 40; dx += 5) {
+      await touch('touchMove', [
+        { id: 3, x: x - dx },
+        { id: 4, x: x + 60 - dx },
+      ]);
+    }
+    await touch('touchEnd', [{ id: 3, x: x - 40 }]);
+    await touch('touchEnd', []);
+    await cdp.detach();
+    await frames(page);
+    await atRest(page);
+    await expect(slide(page)).toHaveAttribute('aria-label', '第2张');
+    await shot(page, 'banner-after-two-finger-swipes');
+    await opensOnce(page, async () => slide(page).tap());
+  });
+
   test('by mouse, a drag of 150 px turns the banners and opens nothing; a click opens the banner', async ({
     page,
   }) => {

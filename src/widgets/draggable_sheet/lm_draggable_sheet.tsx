@@ -405,6 +405,7 @@ export function LMDraggableSheet(props: LMDraggableSheetProps) {
         <div
           ref={tabRef}
           className={styles.headerColumn}
+          data-testid="lm-draggable-sheet-tab"
           onPointerDown={onPointerDown}
           // A drag that ends on the tab or the header is no tap on them.
           onClickCapture={stopClickOfDrag}
@@ -416,6 +417,7 @@ export function LMDraggableSheet(props: LMDraggableSheetProps) {
             <div
               ref={headerRef}
               className={`${styles.headerColumn} ${styles.sheetHeader}`}
+              data-testid="lm-draggable-sheet-header"
               style={{ background: surface }}
               onPointerDown={onPointerDown}
               onClickCapture={stopClickOfDrag}
