@@ -230,8 +230,11 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
     if (watcher) onMutations(watcher.takeRecords());
     const waiting = pending;
     pending = null;
-    if (!waiting || !document.hasFocus()) return;
+    if (!waiting) return;
     const { loss, scope } = waiting;
+    // Whatever comes of it, the control is done with: its later removal is no loss of focus.
+    if (held?.element === loss.element) held = null;
+    if (!document.hasFocus()) return;
     const focused = rules.focused();
     // Focus found a place meanwhile, the control is back, or a layer came or went (its rule placed focus).
     if ((focused && focused !== loss.element) || rules.canHold(loss.element) || !rules.isTop(scope)) return;
@@ -297,8 +300,12 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
     focusIn(element: HTMLElement, scope: S | null): void {
       held = scope ? { element, scope } : null;
     },
-    /** Focus left the element for nowhere, not by the user's press elsewhere. */
-    focusOut(element: HTMLElement, scope: S): void {
+    /** Focus left the element for nowhere; `byUser`: the user pressed something else. */
+    focusOut(element: HTMLElement, scope: S, byUser: boolean): void {
+      if (byUser) {
+        if (held?.element === element) held = null;
+        return;
+      }
       // Chromium sends the focusout of a removed control while it still stands: where it stood is read now.
       if (element.isConnected) lose(element, scope);
     },

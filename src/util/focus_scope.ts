@@ -444,22 +444,20 @@ function titleOverHolder(scope: Scope, target: HTMLElement): HTMLElement {
 }
 
 /**
- * Focus that leaves for nowhere while the page stays focused: a tap on something that takes no focus
- * leaves the scope with no control to give it back to; a control that the app takes away is a loss
- * for `keepFocus`. Focus lost because the layer got covered (it turned inert) keeps its control.
+ * Focus that leaves for nowhere while the page stays focused (a tap on something that takes no focus,
+ * a control that goes) leaves the scope with no control to give it back to; the keeper places it
+ * unless the user pressed elsewhere. Focus lost because the layer got covered (it turned inert) keeps
+ * its control.
  */
 function onFocusOut(event: FocusEvent): void {
   const target = event.target;
   if (event.relatedTarget !== null || !document.hasFocus() || !(target instanceof HTMLElement)) return;
   const owner = ownerOf(target);
   if (!owner) return;
-  if (pressedElsewhere(target)) {
-    if (target.isConnected && !target.closest('[inert]') && owner.lastFocused === target) {
-      owner.lastFocused = null;
-    }
-    return;
+  if (target.isConnected && !target.closest('[inert]') && owner.lastFocused === target) {
+    owner.lastFocused = null;
   }
-  keeper.focusOut(target, owner);
+  keeper.focusOut(target, owner, pressedElsewhere(target));
 }
 
 /** Focus may stay on it: in the document, shown, enabled and not inert. */
