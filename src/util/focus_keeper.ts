@@ -1,7 +1,9 @@
 /**
- * Where the focus goes when the app takes away the control that holds it (a render removes it, hides
- * it, disables it or makes it inert): the pure document part of the focus rule of `focus_scope.ts`,
- * which notices the loss and decides when to act.
+ * The focus keeper: where the focus goes when the app takes away the control that holds it (a render
+ * removes it, hides it, disables it or makes it inert), for the focus scopes of `focus_scope.ts`,
+ * which tell it of every focus move and what a scope allows (`KeeperRules`). Chromium sends a
+ * focusout only for a removed or `hidden` control; one that a class hides, or that turns disabled or
+ * inert, keeps the focus without a word, so the keeper also watches the document's changes.
  *
  * A loss is noted the moment it happens, while the control may still stand where it stood: its
  * ancestors and the controls before and after it. Once the change has run its course, what stands in

@@ -14,7 +14,7 @@ import { createFocusKeeper, notePress, pressedElsewhere } from './focus_keeper';
  *   lands on something below it;
  * - Escape calls the top scope's `onEscape`, unless a control inside it handled the key itself;
  * - when the app takes away the control that holds focus (removes, hides, disables it or makes it
- *   inert), focus goes to what stands in its place (`keepFocus`), else to the scope's title.
+ *   inert), focus goes to what stands in its place, else to the scope's title (`focus_keeper.ts`).
  *
  * Focus that is already inside the new top scope (a page that focuses its own field) stays where it is.
  */
@@ -218,7 +218,7 @@ const FOCUS_KEY = 'data-focus-key';
  * Marks a group that comes and goes (a column of tools): when a control of it is gone, the control
  * whose `data-focus-key` the mark names stands in for it (the key that shows the tools).
  */
-export const FOCUS_RETURN = 'data-focus-return';
+const FOCUS_RETURN = 'data-focus-return';
 
 /**
  * The control that now stands where `gone` stood, when a render took `gone` out of the document (a
