@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KEYBOARD_MODALITY_ATTRIBUTE, useFocusScope, type FocusScopeOptions } from './focus_scope';
 
 /** A layer as the app's pages, dialogs and drawers make one: an element marked as a focus scope. */
@@ -684,5 +684,140 @@ describe('giving focus back', () => {
     await waitFor(() => expect(focused()).toBe(button('返回')));
     fireEvent.click(button('返回'));
     await waitFor(() => expect(focused()).toBe(button('登录')));
+  });
+});
+
+describe('a control taken away under the focus', () => {
+  beforeEach(() => {
+    // jsdom reports no focus once the focused element has gone; a browser window keeps it.
+    vi.spyOn(document, 'hasFocus').mockReturnValue(true);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  type Way = 'removed' | 'hidden' | 'disabled' | 'inert';
+
+  function Steps({ submit }: { submit: Way | 'shown' }) {
+    return (
+      <Layer label="订单" initialFocus="heading" focusWhenShown={false}>
+        <h1>订单</h1>
+        <div role="toolbar" aria-label="操作">
+          <button type="button">上一步</button>
+          {submit !== 'removed' && (
+            <button
+              type="button"
+              hidden={submit === 'hidden'}
+              disabled={submit === 'disabled'}
+              inert={submit === 'inert'}
+            >
+              提交
+            </button>
+          )}
+          <button type="button">下一步</button>
+        </div>
+      </Layer>
+    );
+  }
+
+  it.each<Way>(['removed', 'hidden', 'disabled', 'inert'])(
+    'gives the focus to the control after it when it is %s',
+    async (way) => {
+      const { rerender } = render(<Steps submit="shown" />);
+      act(() => button('提交').focus());
+      rerender(<Steps submit={way} />);
+      await waitFor(() => expect(focused()).toBe(button('下一步')));
+    },
+  );
+
+  it('gives it back to a control that comes back while the focus waits beside it', async () => {
+    const { rerender } = render(<Steps submit="shown" />);
+    act(() => button('提交').focus());
+    rerender(<Steps submit="disabled" />);
+    await waitFor(() => expect(focused()).toBe(button('下一步')));
+    rerender(<Steps submit="shown" />);
+    await waitFor(() => expect(focused()).toBe(button('提交')));
+  });
+
+  /** A list with its "more" control last, which goes once every row is there; rows keep their keys. */
+  function Rows({ rows, more, redrawn = 0 }: { rows: string[]; more: boolean; redrawn?: number }) {
+    return (
+      <Layer label="直播" initialFocus="heading" focusWhenShown={false}>
+        <h1>直播</h1>
+        <section aria-label="公开课">
+          {rows.map((row) => (
+            <div key={row} role="group" aria-label={row}>
+              <button type="button">{row}</button>
+            </div>
+          ))}
+          {more && (
+            <button key={`more-${redrawn}`} type="button">
+              更多
+            </button>
+          )}
+        </section>
+        <button type="button">反馈</button>
+      </Layer>
+    );
+  }
+
+  it.each<[string, { rows: string[]; more: boolean; redrawn?: number }, string]>([
+    ['the first row the change brought', { rows: ['口语', '听力', '阅读'], more: false }, '听力'],
+    ['the nearest one before it when nothing came', { rows: ['口语'], more: false }, '口语'],
+    ['its stand-in when a render drew it anew', { rows: ['口语'], more: true, redrawn: 1 }, '更多'],
+  ])('a control that goes hands the focus to %s', async (_case, after, expected) => {
+    const { rerender } = render(<Rows rows={['口语']} more />);
+    act(() => button('更多').focus());
+    rerender(<Rows {...after} />);
+    await waitFor(() => expect(focused()).toBe(button(expected)));
+  });
+
+  it('gives the focus to the page’s title when nothing stands in its group', async () => {
+    const { rerender } = render(<Rows rows={[]} more />);
+    act(() => button('更多').focus());
+    rerender(<Rows rows={[]} more={false} />);
+    await waitFor(() => expect(focused()).toBe(screen.getByRole('heading', { name: '直播' })));
+  });
+
+  it('leaves the focus where the user put it: a press on plain text, then the control goes', async () => {
+    const { rerender } = render(<Rows rows={['口语']} more />);
+    act(() => button('更多').focus());
+    fireEvent.pointerDown(screen.getByRole('heading', { name: '直播' }));
+    act(() => button('更多').blur());
+    rerender(<Rows rows={['口语']} more={false} />);
+    // A later change of the page moves nothing either.
+    rerender(<Rows rows={['口语', '听力']} more={false} />);
+    // The keeper decides once the change has run its course, a task later.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(focused()).toBe(document.body);
+  });
+
+  it('leaves the focus to a layer that came in the same change, which gives it to the stand-in', async () => {
+    function Detail() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <Layer label="答题解析" initialFocus="heading" focusWhenShown={false}>
+            <h1>答题解析</h1>
+            {!open && (
+              <button type="button" onClick={() => setOpen(true)}>
+                查看题目原文
+              </button>
+            )}
+          </Layer>
+          {open && (
+            <Layer label="原文" onEscape={() => setOpen(false)}>
+              <button type="button" onClick={() => setOpen(false)}>
+                关闭
+              </button>
+            </Layer>
+          )}
+        </>
+      );
+    }
+    render(<Detail />);
+    await act(() => Promise.resolve());
+    openFrom('查看题目原文');
+    await waitFor(() => expect(focused()).toBe(button('关闭')));
+    press('Escape');
+    await waitFor(() => expect(focused()).toBe(button('查看题目原文')));
   });
 });

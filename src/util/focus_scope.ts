@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { takesText } from '@/platform/text_entry';
+import { createFocusKeeper, notePress, pressedElsewhere } from './focus_keeper';
 
 /**
  * Keyboard focus across the app's layers: pages, dialogs, sheets, drawers and menus. Each layer marks
@@ -11,7 +12,9 @@ import { takesText } from '@/platform/text_entry';
  *   that last held focus (the control that opened the layer), while that element still stands;
  * - a trapping scope keeps Tab and Shift+Tab going round its own controls, and takes back focus that
  *   lands on something below it;
- * - Escape calls the top scope's `onEscape`, unless a control inside it handled the key itself.
+ * - Escape calls the top scope's `onEscape`, unless a control inside it handled the key itself;
+ * - when the app takes away the control that holds focus (removes, hides, disables it or makes it
+ *   inert), focus goes to what stands in its place, else to the scope's title (`focus_keeper.ts`).
  *
  * Focus that is already inside the new top scope (a page that focuses its own field) stays where it is.
  */
@@ -211,6 +214,11 @@ function usable(element: HTMLElement | null, scope: Scope): element is HTMLEleme
 
 /** Marks a control whose stand-in, after a render has replaced it, is the one with the same mark. */
 const FOCUS_KEY = 'data-focus-key';
+/**
+ * Marks a group that comes and goes (a column of tools): when a control of it is gone, the control
+ * whose `data-focus-key` the mark names stands in for it (the key that shows the tools).
+ */
+const FOCUS_RETURN = 'data-focus-return';
 
 /**
  * The control that now stands where `gone` stood, when a render took `gone` out of the document (a
@@ -223,13 +231,22 @@ function standInFor(gone: HTMLElement | null, scope: Scope): HTMLElement | null 
   const key = gone.getAttribute(FOCUS_KEY);
   const role = gone.getAttribute('role');
   const name = accessibleName(gone);
-  if (key === null && name === '') return null;
-  const alike = [...root.querySelectorAll<HTMLElement>(gone.tagName)].filter((element) => {
-    if (!usable(element, scope)) return false;
-    if (key !== null) return element.getAttribute(FOCUS_KEY) === key;
-    return element.getAttribute('role') === role && accessibleName(element) === name;
-  });
-  return alike.length === 1 ? alike[0] : null;
+  const alike =
+    key === null && name === ''
+      ? []
+      : [...root.querySelectorAll<HTMLElement>(gone.tagName)].filter((element) => {
+          if (!usable(element, scope)) return false;
+          if (key !== null) return element.getAttribute(FOCUS_KEY) === key;
+          return element.getAttribute('role') === role && accessibleName(element) === name;
+        });
+  if (alike.length === 1) return alike[0];
+  // A passing group (tools shown for a while) names the control that brings it back.
+  const back = gone.closest(`[${FOCUS_RETURN}]`)?.getAttribute(FOCUS_RETURN);
+  if (!back) return null;
+  const keyed = [...root.querySelectorAll<HTMLElement>(`[${FOCUS_KEY}]`)].filter(
+    (element) => element.getAttribute(FOCUS_KEY) === back && usable(element, scope),
+  );
+  return keyed.length === 1 ? keyed[0] : null;
 }
 
 /** Focuses the element, making it focusable for as long as it holds focus when it is not so itself. */
@@ -356,6 +373,7 @@ function nextStop(stops: HTMLElement[], focused: HTMLElement | null, backwards: 
 
 function onKeyDown(event: KeyboardEvent): void {
   if (NAVIGATION_KEYS.has(event.key)) setKeyboardModality(true);
+  notePress(null);
   const top = topScope();
   const root = top?.element;
   if (!top || !root) return;
@@ -408,6 +426,7 @@ function onFocusIn(event: FocusEvent): void {
     return;
   }
   const owner = ownerOf(target);
+  keeper.focusIn(target, owner);
   if (owner && !holdsFocusItself(owner, target)) owner.lastFocused = target;
 }
 
@@ -425,17 +444,38 @@ function titleOverHolder(scope: Scope, target: HTMLElement): HTMLElement {
 }
 
 /**
- * Focus that leaves for nowhere while the page stays focused (a tap on something that takes no focus)
- * leaves the scope with no control to give it back to. Focus lost because the layer got covered (it
- * turned inert) keeps its control.
+ * Focus that leaves for nowhere while the page stays focused (a tap on something that takes no focus,
+ * a control that goes) leaves the scope with no control to give it back to; the keeper places it
+ * unless the user pressed elsewhere. Focus lost because the layer got covered (it turned inert) keeps
+ * its control.
  */
 function onFocusOut(event: FocusEvent): void {
   const target = event.target;
   if (event.relatedTarget !== null || !document.hasFocus() || !(target instanceof HTMLElement)) return;
-  if (!target.isConnected || target.closest('[inert]')) return;
   const owner = ownerOf(target);
-  if (owner?.lastFocused === target) owner.lastFocused = null;
+  if (!owner) return;
+  if (target.isConnected && !target.closest('[inert]') && owner.lastFocused === target) {
+    owner.lastFocused = null;
+  }
+  keeper.focusOut(target, owner, pressedElsewhere(target));
 }
+
+/** Focus may stay on it: in the document, shown, enabled and not inert. */
+function canHold(element: HTMLElement): boolean {
+  return canTakeFocus(element) && (element as HTMLButtonElement).disabled !== true;
+}
+
+const keeper = createFocusKeeper<Scope>({
+  selector: TABBABLE,
+  rootOf: (scope) => scope.element,
+  isTop: (scope) => active.has(scope) && topScope() === scope,
+  canHold,
+  accepts: (element, scope) => isTabbable(element) && usable(element, scope),
+  standInFor,
+  fallback: initialTarget,
+  focus: (element, scope) => focusElement(titleOverHolder(scope, element)),
+  focused: focusedElement,
+});
 
 function takeBack(scope: Scope, below: HTMLElement): void {
   if (topScope() !== scope || document.activeElement !== below) {
@@ -453,7 +493,15 @@ if (typeof window !== 'undefined') {
   window.addEventListener('keydown', onEscapeUnhandled);
   document.addEventListener('focusin', onFocusIn, { capture: true });
   document.addEventListener('focusout', onFocusOut, { capture: true });
-  window.addEventListener('pointerdown', () => setKeyboardModality(false), { capture: true, passive: true });
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      setKeyboardModality(false);
+      notePress(event.target);
+    },
+    { capture: true, passive: true },
+  );
+  keeper.start();
 }
 
 /**
@@ -488,7 +536,9 @@ export function useFocusScope(ref: RefObject<HTMLElement | null>, options: Focus
     if (!shown || !own || !element) return;
     own.element = element;
     const focused = focusedElement();
-    if (!active.has(own) && !(focused && element.contains(focused))) own.opener = focused;
+    // A control that opened the layer and went in the same change (it hid itself) is still its opener.
+    const opener = focused ?? keeper.lostControl();
+    if (!active.has(own) && !(focused && element.contains(focused))) own.opener = opener;
     active.add(own);
     queueSettle();
     return () => {

@@ -11,6 +11,7 @@ import { Common } from '@/common/common';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { ws } from '@/util/core_extension';
 import { focusedByKeyboard } from '@/util/press_control';
+import { CLASSROOM_TOOLS_KEY } from './shared/classroom_tools_key';
 import { PrivateToolsShowEvent } from './events/private_tools_show_event';
 import type { LiveConsumer } from './models/live_consumer';
 import styles from './live_private_left_tools_widget.module.css';
@@ -125,7 +126,14 @@ export function LivePrivateLeftToolsWidget({ onToolClick }: LivePrivateLeftTools
   return (
     <div className={styles.layer} data-testid="left-tools">
       {visible && (
-        <div ref={column} className={styles.column} onFocus={onFocus} onBlur={onBlur}>
+        <div
+          ref={column}
+          className={styles.column}
+          // Once the column has hidden itself, the key that shows it takes the focus meant for a tool.
+          data-focus-return={CLASSROOM_TOOLS_KEY}
+          onFocus={onFocus}
+          onBlur={onBlur}
+        >
           {TOOLS.map(({ tool, label, icon }) => (
             <button
               key={tool}

@@ -82,7 +82,13 @@ export class PrivateClassBaseState extends ClassroomBaseState {
 
   protected override onStarting(generation: number): void {
     this.endDrawerSubscription = EventBusUtil.listen(EndDrawerCloseEvent, () => {
-      if (this.isLive(generation)) this.fastRoomController?.room?.focusView();
+      if (!this.isLive(generation)) return;
+      // The drawer gives the focus back to the control that opened it (or the one in its place); the
+      // board, a box without a name, takes it only where no control did.
+      this.later(0, () => {
+        const focused = globalThis.document?.activeElement ?? null;
+        if (focused === null || focused === document.body) this.fastRoomController?.room?.focusView();
+      });
     });
   }
 

@@ -1,5 +1,8 @@
 import styles from './classroom_tools_key.module.css';
 
+/** The tools key's focus key: it stands in for a tool once the tools have hidden themselves. */
+export const CLASSROOM_TOOLS_KEY = 'classroom-tools';
+
 /**
  * The keyboard's way to the classroom's tools over a video: a button "课堂工具", out of sight, first in
  * its video box. A tap on the video shows or hides the tools as before (the button takes no tap);
@@ -12,6 +15,7 @@ export function ClassroomToolsKey({ onPress }: { onPress: () => void }) {
     <button
       type="button"
       className={styles.key}
+      data-focus-key={CLASSROOM_TOOLS_KEY}
       onClick={(event) => {
         // The box's own tap toggles the tools: this press alone shows them.
         event.stopPropagation();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { isVideoUrl } from '@/module/home/practice/exercise/components/layouts/practice_speaking_multi_logic';
 import {
   useHeight,
@@ -33,6 +33,7 @@ import { LMPortableText } from '@/lumora_component/component/portable_text/core/
 import type { LMPortableTextOptions } from '@/lumora_component/component/portable_text/core/lm_portable_text_scope';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { sp, w } from '@/lumora_component/utils/lm_screen_util';
+import { useFocusScope } from '@/util/focus_scope';
 import { useStateObject } from '@/util/use_listenable';
 import { LMDraggableSheet } from '@/widgets/draggable_sheet/lm_draggable_sheet';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';
@@ -264,6 +265,29 @@ function DetailContent({
 }
 
 /**
+ * The layer of the passage sheet, over the detail but not blocking it. Opened by its button it takes
+ * the focus (the button hides meanwhile and gets it back when the sheet closes); opened by choosing a
+ * question, it leaves the focus on that question. Escape closes it as its close button does.
+ */
+function PassageSheetLayer({
+  onClose,
+  takesFocus,
+  children,
+}: {
+  onClose: () => void;
+  takesFocus: boolean;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useFocusScope(ref, { onEscape: onClose, focusWhenShown: takesFocus });
+  return (
+    <div ref={ref} className={styles.sheetLayer} data-testid="practice-detail-passage-sheet">
+      {children}
+    </div>
+  );
+}
+
+/**
  * The answers of a handed-in regular exercise: results, statistics and analysis of the chosen question,
  * a sheet with the source passage, and the ways to answer again or go back.
  */
@@ -306,7 +330,7 @@ export function PracticeAnswerDetailBody(props: PracticeAnswerDetailBodyProps) {
               />
             )}
             {selection.sheetVisible && (
-              <div className={styles.sheetLayer} data-testid="practice-detail-passage-sheet">
+              <PassageSheetLayer onClose={state.closeSheet} takesFocus={!selection.sheetOpenedAutomatically}>
                 <LMDraggableSheet
                   key={String(selection.sheetOpenedAutomatically)}
                   initialSize={sheetSize}
@@ -343,7 +367,7 @@ export function PracticeAnswerDetailBody(props: PracticeAnswerDetailBodyProps) {
                     </div>
                   )}
                 />
-              </div>
+              </PassageSheetLayer>
             )}
           </div>
           <div
