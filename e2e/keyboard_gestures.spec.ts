@@ -1,0 +1,87 @@
+import type { Locator, Page } from '@playwright/test';
+import { RETURNING_USER, seedStorage } from './app_state';
+import { expect, test } from './fixtures';
+import { shot } from './shots';
+
+/*
+ * Roads that a drag or a long press takes, walked with the keyboard alone: the video's progress
+ * slider, the report's radar chart, the classroom chat's report menu, and the order of the chosen
+ * subjects.
+ */
+
+const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
+
+/** Presses `key` until `target` holds the focus. */
+async function moveTo(page: Page, target: Locator, key = 'Tab', most = 40): Promise<void> {
+  for (let i = 0; i < most && !(await isFocused(target)); i++) await page.keyboard.press(key);
+  await expect(target).toBeFocused();
+}
+
+async function openRoute(page: Page, route: string, args: Record<string, unknown>): Promise<void> {
+  await page.goto('/?route=/__gallery');
+  await page.getByLabel('路由名').fill(route);
+  await page.getByLabel('路由参数').fill(JSON.stringify(args));
+  await page.getByRole('button', { name: '打开路由' }).click();
+}
+
+/** The development cloud's 45-second course video. */
+const COURSE_VIDEO = {
+  vid: '7f3a1c2e9b8d4f60a1b2c3d4e5f60718_7',
+  duration: 30,
+  courseId: 7,
+  sourceId: 9,
+  videoTitle: '第3讲 长难句拆分',
+};
+
+test.beforeEach(async ({ devApi }) => {
+  await devApi.reset();
+});
+
+test('the video seeks from its progress slider by keys, as a drag there would, and the bar stays meanwhile', async ({
+  page,
+}) => {
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
+  await openRoute(page, '/CourseVideoPage', COURSE_VIDEO);
+  const player = page.getByTestId('player-page');
+  await expect(player).toHaveAttribute('data-layout', 'full');
+  const video = page.locator('video').first();
+  const playedTo = () => video.evaluate((element: HTMLVideoElement) => element.currentTime);
+  // It resumes at 30 s of the 45.
+  await expect.poll(playedTo, { timeout: 15_000 }).toBeGreaterThan(30);
+
+  // The video itself takes the first stops; Enter on it shows the bars, and Tab reaches the slider.
+  const slider = page.getByRole('slider', { name: '播放进度' });
+  const layer = page.getByRole('button', { name: '控制栏' });
+  await moveTo(page, layer);
+  if (!(await slider.isVisible())) await page.keyboard.press('Enter');
+  await moveTo(page, slider);
+  await expect(slider).toHaveAttribute('aria-valuemax', /^450\d\d$/);
+  await expect(slider).toHaveAttribute('aria-valuetext', /^00:00:3\d \/ 00:00:45$/);
+
+  await page.keyboard.press('Home');
+  await expect(slider).toHaveAttribute('aria-valuetext', /^00:00:0[0-2] \/ 00:00:45$/);
+  await expect.poll(playedTo).toBeLessThan(3);
+  await page.keyboard.press('PageUp');
+  await expect(slider).toHaveAttribute('aria-valuetext', /^00:00:3[0-2] \/ 00:00:45$/);
+  await expect.poll(playedTo).toBeGreaterThanOrEqual(30);
+  const before = Number(await slider.getAttribute('aria-valuenow'));
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowDown');
+  const back = Number(await slider.getAttribute('aria-valuenow'));
+  expect(back).toBeGreaterThanOrEqual(before - 10_000);
+  expect(back).toBeLessThan(before - 8_000);
+  await expect.poll(playedTo).toBeLessThan(before / 1000 - 7);
+  await page.keyboard.press('ArrowRight');
+  await expect(slider).toHaveAttribute('aria-valuenow', String(back + 5_000));
+  await expect(page.getByTestId('player-bottom-bar')).toContainText(
+    (await slider.getAttribute('aria-valuetext'))!.split(' / ')[0],
+  );
+  await shot(page, 'slider-keys');
+
+  // The bars hide 5 s after they show, but not while the keyboard is on the slider: it plays on
+  // for more than that with the bar and the focus where they were.
+  const at = await playedTo();
+  await expect.poll(playedTo, { timeout: 15_000 }).toBeGreaterThan(at + 7);
+  await expect(slider).toBeVisible();
+  await expect(slider).toBeFocused();
+});
