@@ -85,3 +85,37 @@ test('the video seeks from its progress slider by keys, as a drag there would, a
   await expect(slider).toBeVisible();
   await expect(slider).toBeFocused();
 });
+
+test('the report radar chart: one Tab stop among its names, the arrows move, Enter records a name as a tap does', async ({
+  page,
+}) => {
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
+  await openRoute(page, '/EvalResultPage', { answer_exam_id: 'ae-report-accuracy' });
+  const chart = page.getByRole('listbox', { name: '能力雷达图' });
+  await expect(chart).toBeVisible();
+  const names = chart.getByRole('option');
+  // Each name with its value, in the server's order.
+  await expect(names).toHaveCount(5);
+  await expect(names.first()).toHaveAccessibleName('词汇理解 30%');
+  await expect(names.last()).toHaveAccessibleName('句子简化 60%');
+  await moveTo(page, names.first());
+  await page.keyboard.press('ArrowRight');
+  await expect(names.nth(1)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(names.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(chart.getByRole('option', { selected: true })).toHaveCount(1);
+  await page.keyboard.press('End');
+  await page.keyboard.press(' ');
+  await expect(names.last()).toHaveAttribute('aria-selected', 'true');
+  await expect(names.nth(1)).toHaveAttribute('aria-selected', 'false');
+  await shot(page, 'radar-keys');
+  // The chart is one stop: Tab leaves it, Shift+Tab comes back to the name last on.
+  await page.keyboard.press('Tab');
+  await expect(chart.locator(':focus')).toHaveCount(0);
+  await page.keyboard.press('Shift+Tab');
+  await expect(names.last()).toBeFocused();
+  // A tap on a name records that one, as the keys did.
+  await names.first().tap();
+  await expect(names.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(chart.getByRole('option', { selected: true })).toHaveCount(1);
+});
