@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
+import { enterClassroom } from './classroom_media';
 import { expect, test } from './fixtures';
 import { shot } from './shots';
 
@@ -118,4 +119,38 @@ test('the report radar chart: one Tab stop among its names, the arrows move, Ent
   await names.first().tap();
   await expect(names.first()).toHaveAttribute('aria-selected', 'true');
   await expect(chart.getByRole('option', { selected: true })).toHaveCount(1);
+});
+
+test.describe('the classroom chat', () => {
+  test.use({ viewport: { width: 812, height: 375 } });
+
+  test('a chat line opens its report menu from the keyboard; Escape closes it onto the line', async ({
+    page,
+  }) => {
+    await enterClassroom(page, 1024);
+    const list = page.getByTestId('chat-message-list');
+    await expect(list.getByTestId('message-row').first()).toBeVisible();
+    const line = list.getByRole('button', { name: '陈子轩：老师，Part 2 可以先列提纲吗？' });
+    await expect(line).toHaveAttribute('aria-haspopup', 'menu');
+    await moveTo(page, line);
+    const menu = page.getByRole('menu');
+    const report = menu.getByRole('menuitem', { name: '举报' });
+    for (const key of ['Enter', 'ContextMenu', 'Shift+F10']) {
+      await page.keyboard.press(key);
+      await expect(report).toBeFocused();
+      await expect(line).toHaveAttribute('aria-expanded', 'true');
+      if (key === 'Enter') await shot(page, 'chat-menu');
+      await page.keyboard.press('ArrowDown');
+      await expect(report).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(menu).toHaveCount(0);
+      await expect(line).toBeFocused();
+      await expect(line).toHaveAttribute('aria-expanded', 'false');
+    }
+    // Space opens it too, and Enter on its entry opens the report of that user.
+    await page.keyboard.press(' ');
+    await expect(report).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('用户举报')).toBeVisible();
+  });
 });
