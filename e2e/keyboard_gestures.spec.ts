@@ -154,3 +154,70 @@ test.describe('the classroom chat', () => {
     await expect(page.getByText('用户举报')).toBeVisible();
   });
 });
+
+test('the chosen subjects move by Alt and the arrows as a drag moves them, and the order is saved', async ({
+  page,
+  devApi,
+}) => {
+  // The user's subjects on the server: 托福 and 雅思.
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
+  await page.goto('/');
+  const opener = page.getByRole('button', { name: '选择科目' });
+  await moveTo(page, opener, 'Tab', 60);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: '选择你感兴趣的科目' });
+  const list = sheet.getByRole('list', { name: '已选科目' });
+  const tiles = list.getByRole('listitem');
+  await expect(tiles).toHaveCount(2);
+  const names = () => tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label')));
+  // A subject chosen from the list comes first.
+  await moveTo(page, sheet.getByRole('button', { name: '多邻国' }));
+  await page.keyboard.press('Enter');
+  await expect(tiles).toHaveCount(3);
+  expect(await names()).toEqual(['多邻国，第1位', '托福，第2位', '雅思，第3位']);
+  // Each delete mark says which subject it takes off.
+  await expect(list.getByRole('button', { name: '删除 雅思' })).toBeVisible();
+
+  await moveTo(page, list.getByRole('listitem', { name: /^多邻国/ }), 'Shift+Tab');
+  await page.keyboard.press('Alt+ArrowRight');
+  await expect(list.getByRole('listitem', { name: '多邻国，第2位' })).toBeFocused();
+  await expect(sheet.getByRole('status').filter({ hasText: '多邻国 已移到第2位' })).toBeAttached();
+  await page.keyboard.press('Alt+ArrowDown');
+  await expect(list.getByRole('listitem', { name: '多邻国，第3位' })).toBeFocused();
+  // At the end it stays; back one place with Alt+Up.
+  await page.keyboard.press('Alt+ArrowRight');
+  await page.keyboard.press('Alt+ArrowUp');
+  await expect(list.getByRole('listitem', { name: '多邻国，第2位' })).toBeFocused();
+  expect(await names()).toEqual(['托福，第1位', '多邻国，第2位', '雅思，第3位']);
+  // Plain arrows move nothing.
+  await page.keyboard.press('ArrowLeft');
+  expect(await names()).toEqual(['托福，第1位', '多邻国，第2位', '雅思，第3位']);
+  await shot(page, 'subjects-moved');
+
+  // The tiles stand where the order says: the second right of the first, the third on the next row.
+  const places = () =>
+    tiles.evaluateAll((all) =>
+      (all as HTMLElement[]).map(
+        (tile) => [Math.round(tile.offsetLeft), Math.round(tile.offsetTop)] as const,
+      ),
+    );
+  await expect
+    .poll(async () => {
+      const [first, second, third] = await places();
+      return second[0] > first[0] && second[1] === first[1] && third[1] > first[1];
+    })
+    .toBe(true);
+
+  // A subject taken off by its delete mark hands the focus to its neighbour.
+  await moveTo(page, list.getByRole('button', { name: '删除 雅思' }));
+  await page.keyboard.press('Enter');
+  await expect(tiles).toHaveCount(2);
+  await expect(list.getByRole('listitem', { name: '多邻国，第2位' })).toBeFocused();
+  const save = sheet.getByRole('button', { name: '选好了' });
+  await moveTo(page, save);
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeHidden();
+  await expect.poll(async () => (await devApi.journal('lmapp/my/save-fav-subject')).length).toBe(1);
+  const [saved] = await devApi.journal('lmapp/my/save-fav-subject');
+  expect(saved.body).toEqual({ favSubjectIds: ['3', '9'] });
+});

@@ -210,20 +210,45 @@ export function DraggableContainer<T extends DraggableItem>({ ref, ...props }: D
   };
 
   // Moving a tile among its siblings in the document takes the focus off it: it is given back once
-  // the move is drawn, unless the focus went somewhere else meanwhile.
+  // the move is drawn, unless the focus went somewhere else meanwhile. A tile taken off while the
+  // focus was on it (its delete mark pressed by a key) hands the focus to the tile now in its place,
+  // else the one before it, else to what follows the grid.
   const refocus = useRef<{ key: string; settled: boolean } | null>(null);
+  const focusedAt = useRef<number | null>(null);
   const [announcement, setAnnouncement] = useState('');
   const hint = useId();
   useLayoutEffect(() => {
-    const pending = refocus.current;
-    if (!pending) return;
-    if (pending.settled) refocus.current = null;
     const active = document.activeElement;
-    if (active !== null && active !== document.body) return;
-    layoutBox.current?.querySelector<HTMLElement>(`[data-grid-tile="${pending.key}"]`)?.focus();
+    const lost = active === null || active === document.body;
+    const box = layoutBox.current;
+    const pending = refocus.current;
+    if (pending) {
+      if (pending.settled) refocus.current = null;
+      if (lost) box?.querySelector<HTMLElement>(`[data-grid-tile="${pending.key}"]`)?.focus();
+      return;
+    }
+    const at = focusedAt.current;
+    if (!lost || at === null || !box) return;
+    focusedAt.current = null;
+    const shown = [...box.querySelectorAll<HTMLElement>('[data-grid-tile]')];
+    (shown[Math.min(at, shown.length - 1)] ?? tabStopAfter(measureBox.current))?.focus();
   });
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const tile = (event.target as Element).closest('[data-grid-tile]');
+    const shown = [...event.currentTarget.querySelectorAll('[data-grid-tile]')];
+    focusedAt.current = tile ? shown.indexOf(tile) : null;
+  };
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
-    if (event.relatedTarget !== null) refocus.current = null;
+    if (event.relatedTarget !== null) {
+      refocus.current = null;
+      focusedAt.current = null;
+      return;
+    }
+    // The focus went to nothing: a tap beside every control, unless the element itself went away.
+    const left = event.target;
+    queueMicrotask(() => {
+      if (left.isConnected) focusedAt.current = null;
+    });
   };
   const nameOf = (item: T) => props.itemLabel?.(item) ?? '';
   const moveByKey = async (tile: NonNullable<(typeof state.slotEntries)[number][1]>, step: 1 | -1) => {
@@ -258,6 +283,7 @@ export function DraggableContainer<T extends DraggableItem>({ ref, ...props }: D
         ref={layoutBox}
         role="list"
         aria-label={props.label}
+        onFocus={onFocus}
         onBlur={onBlur}
         className={styles.layoutBox}
         style={{ ...press.style, width: state.contentWidth, height: state.contentHeight }}
@@ -307,4 +333,16 @@ export function DraggableContainer<T extends DraggableItem>({ ref, ...props }: D
       </span>
     </div>
   );
+}
+
+const TAB_STOP = 'button:not([disabled]), a[href], input:not([disabled]), textarea, select, [tabindex="0"]';
+
+/** The first shown Tab stop after `element` in the document. */
+function tabStopAfter(element: Element | null): HTMLElement | null {
+  if (!element) return null;
+  for (const candidate of document.querySelectorAll<HTMLElement>(TAB_STOP)) {
+    const after = element.compareDocumentPosition(candidate) & Node.DOCUMENT_POSITION_FOLLOWING;
+    if (after && !element.contains(candidate) && candidate.getClientRects().length > 0) return candidate;
+  }
+  return null;
 }
