@@ -221,3 +221,90 @@ test('the chosen subjects move by Alt and the arrows as a drag moves them, and t
   const [saved] = await devApi.journal('lmapp/my/save-fav-subject');
   expect(saved.body).toEqual({ favSubjectIds: ['3', '9'] });
 });
+
+/** The theme colour, as the browser writes it. */
+const THEME = 'rgb(247, 39, 30)';
+
+/** What shows a text field's focus, as drawn: the shadow and the border colour of `target`. */
+const indicator = (target: Locator) =>
+  target.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return `${style.boxShadow} | ${style.borderTopColor}`;
+  });
+
+const FIELDS: Array<{
+  name: string;
+  open: (page: Page) => Promise<Locator>;
+  /** What draws the indicator, when not the field itself. */
+  box?: (field: Locator) => Locator;
+}> = [
+  {
+    name: 'the login page',
+    open: async (page) => {
+      await page.goto(`/?route=${encodeURIComponent('/login')}`);
+      await page.getByRole('button', { name: '账密', exact: true }).tap();
+      return page.getByPlaceholder('请输入手机号/邮箱/学号');
+    },
+  },
+  {
+    name: 'the school search',
+    open: async (page) => {
+      await page.goto(`/?route=${encodeURIComponent('/search')}`);
+      return page.getByPlaceholder('搜索学校');
+    },
+  },
+  {
+    name: 'the feedback page',
+    open: async (page) => {
+      await seedStorage(page, { ...RETURNING_USER, token: 'dev-session-5f8c2a91d4e7' });
+      await page.goto('/');
+      await page.getByRole('button', { name: '我的', exact: true }).tap();
+      await page.getByTestId('common-row').filter({ hasText: '意见反馈' }).tap();
+      return page.getByRole('textbox', { name: '请详细描述' });
+    },
+    // Its box has a border of its own, which takes the theme colour.
+    box: (field) => field.locator('..'),
+  },
+];
+
+for (const { name, open, box } of FIELDS) {
+  test(`${name}: a text field reached by Tab shows its indicator in the theme colour, a tapped one none`, async ({
+    page,
+  }) => {
+    const field = await open(page);
+    const target = box ? box(field) : field;
+    await field.tap();
+    await expect(field).toBeFocused();
+    expect(await indicator(target)).not.toContain(THEME);
+    await page.keyboard.press('Shift+Tab');
+    await moveTo(page, field);
+    await expect.poll(() => indicator(target)).toContain(THEME);
+    await shot(page, 'keyed');
+  });
+}
+
+test.describe('the classroom chat input', () => {
+  test.use({ viewport: { width: 812, height: 375 } });
+
+  test('its entry and the sheet it opens show the indicator after keys, and none after a tap', async ({
+    page,
+  }) => {
+    await enterClassroom(page, 1024);
+    const entry = page.getByRole('textbox', { name: '聊天输入' });
+    const sheetField = page.getByTestId('chat-input-field');
+    // The entry (no text field itself: it opens the sheet) draws the classroom's own blue ring.
+    await moveTo(page, entry);
+    await expect.poll(() => indicator(entry)).toContain('rgb(51, 129, 255)');
+    await page.keyboard.press('Enter');
+    await expect(sheetField).toBeFocused();
+    // Underlined in the colour of the dark panel's "发送".
+    await expect.poll(() => indicator(sheetField)).toContain('rgb(47, 123, 255)');
+    await shot(page, 'chat-sheet-keyed');
+
+    // In a classroom opened anew, a tap on the entry opens the sheet on a field without it.
+    await enterClassroom(page, 1024);
+    await entry.tap();
+    await expect(sheetField).toBeFocused();
+    expect(await indicator(sheetField)).not.toContain('rgb(47, 123, 255)');
+  });
+});
