@@ -214,7 +214,7 @@ export function DraggableContainer<T extends DraggableItem>({ ref, ...props }: D
   // focus was on it (its delete mark pressed by a key) hands the focus to the tile now in its place,
   // else the one before it, else to what follows the grid.
   const refocus = useRef<{ key: string; settled: boolean } | null>(null);
-  const focusedAt = useRef<number | null>(null);
+  const focusedAt = useRef<{ index: number; count: number } | null>(null);
   const [announcement, setAnnouncement] = useState('');
   const hint = useId();
   useLayoutEffect(() => {
@@ -229,14 +229,16 @@ export function DraggableContainer<T extends DraggableItem>({ ref, ...props }: D
     }
     const at = focusedAt.current;
     if (!lost || at === null || !box) return;
-    focusedAt.current = null;
     const shown = [...box.querySelectorAll<HTMLElement>('[data-grid-tile]')];
-    (shown[Math.min(at, shown.length - 1)] ?? tabStopAfter(measureBox.current))?.focus();
+    // Only a tile gone away hands the focus on; a drag that moved the tiles leaves it be.
+    if (shown.length >= at.count) return;
+    focusedAt.current = null;
+    (shown[Math.min(at.index, shown.length - 1)] ?? tabStopAfter(measureBox.current))?.focus();
   });
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
     const tile = (event.target as Element).closest('[data-grid-tile]');
     const shown = [...event.currentTarget.querySelectorAll('[data-grid-tile]')];
-    focusedAt.current = tile ? shown.indexOf(tile) : null;
+    focusedAt.current = tile ? { index: shown.indexOf(tile), count: shown.length } : null;
   };
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
     if (event.relatedTarget !== null) {
