@@ -192,38 +192,59 @@ export function stopClickOfDrag(event: ReactMouseEvent<Element>): void {
 }
 
 const OPTION = '[role="option"]:not([aria-disabled="true"])';
+const MENU_ITEM = '[role="menuitem"]:not([aria-disabled="true"])';
+
+/** Moves the focus among the elements of `selector` inside the key's element, by the arrows, Home and End. */
+function moveAmong(event: KeyboardEvent<Element>, selector: string): void {
+  if (event.altKey || event.ctrlKey || event.metaKey) return;
+  const items = [...event.currentTarget.querySelectorAll<HTMLElement>(selector)];
+  if (items.length === 0) return;
+  const at = items.findIndex((item) => item === event.target || item.contains(event.target as Node));
+  let next: number;
+  switch (event.key) {
+    case 'ArrowDown':
+    case 'ArrowRight':
+      next = at < 0 ? 0 : Math.min(items.length - 1, at + 1);
+      break;
+    case 'ArrowUp':
+    case 'ArrowLeft':
+      next = at < 0 ? items.length - 1 : Math.max(0, at - 1);
+      break;
+    case 'Home':
+      next = 0;
+      break;
+    case 'End':
+      next = items.length - 1;
+      break;
+    default:
+      return;
+  }
+  event.preventDefault();
+  items[next].focus();
+}
 
 /**
  * The arrow keys of a list of options (`role="listbox"`): Down and Right move the focus to the next
  * option, Up and Left to the one before, Home and End to the first and the last. Set it as the list's
  * `onKeyDown`; the options take Enter and Space themselves.
  */
-export function moveAmongOptions(event: KeyboardEvent<HTMLElement>): void {
-  if (event.altKey || event.ctrlKey || event.metaKey) return;
-  const options = [...event.currentTarget.querySelectorAll<HTMLElement>(OPTION)];
-  if (options.length === 0) return;
-  const at = options.findIndex((option) => option === event.target || option.contains(event.target as Node));
-  let next: number;
-  switch (event.key) {
-    case 'ArrowDown':
-    case 'ArrowRight':
-      next = at < 0 ? 0 : Math.min(options.length - 1, at + 1);
-      break;
-    case 'ArrowUp':
-    case 'ArrowLeft':
-      next = at < 0 ? options.length - 1 : Math.max(0, at - 1);
-      break;
-    case 'Home':
-      next = 0;
-      break;
-    case 'End':
-      next = options.length - 1;
-      break;
-    default:
-      return;
-  }
-  event.preventDefault();
-  options[next].focus();
+export function moveAmongOptions(event: KeyboardEvent<Element>): void {
+  moveAmong(event, OPTION);
+}
+
+/** The same for the entries of a menu (`role="menu"`), set as the menu's `onKeyDown`. */
+export function moveAmongMenuItems(event: KeyboardEvent<Element>): void {
+  moveAmong(event, MENU_ITEM);
+}
+
+/**
+ * Whether a key asks a control for its menu, as the menu button's keys do: Enter or Space on the
+ * control, the context menu key, or Shift+F10.
+ */
+export function opensMenu(event: KeyboardEvent<Element>): boolean {
+  if (event.altKey || event.ctrlKey || event.metaKey || event.repeat) return false;
+  if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) return true;
+  return event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ');
 }
 
 /**

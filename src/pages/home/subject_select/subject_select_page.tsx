@@ -69,6 +69,8 @@ function ChosenCard({ state }: { state: SubjectSelectPageState }) {
             </div>
           )}
           deleteButtonBuilder={() => <DeleteMark />}
+          label="已选科目"
+          itemLabel={(item) => item.data.name ?? ''}
           beforeRemove={state.beforeRemove}
           onChanged={state.onGridChanged}
           onEditModeChanged={() => {}}

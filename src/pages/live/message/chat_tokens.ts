@@ -54,3 +54,11 @@ export function chatTokens(text: string): ChatToken[] {
   flush();
   return tokens;
 }
+
+/** A chat text as one line read aloud: its emoji by their names, a line break as a space. */
+export function chatPlainText(text: string): string {
+  return chatTokens(text)
+    .map((token) => (token.kind === 'text' ? token.text : token.kind === 'emoji' ? token.emoji.name : ' '))
+    .join('')
+    .trim();
+}

@@ -1,8 +1,10 @@
 import { useRef, type ReactNode } from 'react';
 import { Emoji } from '@/pages/live/res/emoji';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
+import { ClassroomMessageType, type ClassroomMessage } from '@/pages/live/models/classroom_message';
 import { ChatText } from './chat_text';
-import type { MessageSender } from './message_sender';
+import { chatPlainText } from './chat_tokens';
+import { messageText, type MessageSender } from './message_sender';
 import { useReportMenu } from './report_menu';
 import styles from './message_parts.module.css';
 
@@ -63,14 +65,30 @@ export function BubbleText({ text, smallImage = false }: { text: string; smallIm
   return <ChatText text={text} smallImage={smallImage} className={styles.text} />;
 }
 
+/** A message as one line of text: its text with the emoji by name, or its sticker's name. */
+export function messageLine(message: Partial<ClassroomMessage>): string {
+  if (message.type === ClassroomMessageType.imageUrl) {
+    const src = messageText(message, 'src');
+    return Emoji.stickerOf(src)?.name ?? src;
+  }
+  return chatPlainText(messageText(message, 'text'));
+}
+
+interface MessageRowProps {
+  sender: MessageSender;
+  /** The message as one line of text, for the name of its sender line. */
+  text: string;
+  children: ReactNode;
+}
+
 /**
  * A message of the public classroom: the avatar and a column of the sender line (a "老师" or "学生"
  * chip and the name, "我" for the reader) over `children`; the reader's own on the right. A long press
  * on somebody else's sender line offers the report menu, anchored on the whole row.
  */
-export function PublicMessageRow({ sender, children }: { sender: MessageSender; children: ReactNode }) {
+export function PublicMessageRow({ sender, text, children }: MessageRowProps) {
   const row = useRef<HTMLDivElement>(null);
-  const report = useReportMenu(sender, row);
+  const report = useReportMenu(sender, row, text);
   return (
     <div
       ref={row}
@@ -98,9 +116,9 @@ export function PublicMessageRow({ sender, children }: { sender: MessageSender; 
  * A message of the one-to-one classroom, always on the left without avatar: "【老师】 name" or
  * " name", the reader's own in blue, over `children`.
  */
-export function O2OMessageRow({ sender, children }: { sender: MessageSender; children: ReactNode }) {
+export function O2OMessageRow({ sender, text, children }: MessageRowProps) {
   const row = useRef<HTMLDivElement>(null);
-  const report = useReportMenu(sender, row);
+  const report = useReportMenu(sender, row, text);
   return (
     <div ref={row} className={styles.o2oRow} data-testid="message-row" data-own={sender.isOwn}>
       <div

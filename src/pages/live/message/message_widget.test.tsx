@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { OverlayHost, overlayStore } from '@/common/overlay/overlay_host';
 import { Emoji } from '@/pages/live/res/emoji';
@@ -264,6 +264,73 @@ describe('report on a long press of the sender line', () => {
     fireEvent.pointerDown(screen.getByText('气泡'), { pointerType: 'touch' });
     advanceTimers(LONG_PRESS_MS);
     fireEvent.contextMenu(screen.getByText('气泡'));
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+});
+
+describe('report from the keyboard', () => {
+  type Press = (line: HTMLElement) => void;
+  const keys: Array<[string, Press]> = [
+    ['Enter', (line) => fireEvent.keyDown(line, { key: 'Enter' })],
+    ['Space', (line) => fireEvent.keyDown(line, { key: ' ' })],
+    ['the context menu key', (line) => fireEvent.keyDown(line, { key: 'ContextMenu' })],
+    ['Shift+F10', (line) => fireEvent.keyDown(line, { key: 'F10', shiftKey: true })],
+  ];
+
+  it.each(
+    ELEMENTS.flatMap(([name, Widget]) => keys.map(([key, press]) => [name, key, Widget, press] as const)),
+  )(
+    "%s element: %s on somebody else's sender line opens the menu, Escape gives the focus back",
+    async (_name, _key, Widget, press) => {
+      show(Widget, chat({ text: '大家好<br>[强]' }));
+      const line = screen.getByRole('button', { name: '老师 王老师：大家好 [强]' });
+      expect(line).toBe(screen.getByTestId('sender-line'));
+      expect(line).toHaveAttribute('aria-haspopup', 'menu');
+      expect(line).toHaveAttribute('aria-expanded', 'false');
+      line.focus();
+      act(() => press(line));
+      const item = within(screen.getByRole('menu')).getByRole('menuitem', { name: '举报' });
+      expect(line).toHaveAttribute('aria-expanded', 'true');
+      await waitFor(() => expect(item).toHaveFocus());
+      // The arrows stay among the menu's entries.
+      fireEvent.keyDown(item, { key: 'ArrowDown' });
+      expect(item).toHaveFocus();
+      fireEvent.keyDown(item, { key: 'Escape' });
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(line).toHaveAttribute('aria-expanded', 'false');
+      await waitFor(() => expect(line).toHaveFocus());
+    },
+  );
+
+  it.each(ELEMENTS)('%s element: the entry the menu focuses opens the report page', async (_name, Widget) => {
+    show(Widget, chat({ userInfo: user({ identity: 2, name: '小红' }) }));
+    const line = screen.getByRole('button', { name: '小红：大家好' });
+    line.focus();
+    fireEvent.keyDown(line, { key: 'Enter' });
+    const item = screen.getByRole('menuitem', { name: '举报' });
+    await waitFor(() => expect(item).toHaveFocus());
+    fireEvent.click(item);
+    expect(harness.names()).toEqual(['/', '/NewPrivateClassLive', '/CommonReportPage']);
+  });
+
+  it.each(ELEMENTS)(
+    '%s element: an own line, with no menu, is no Tab stop and takes no key',
+    (_name, Widget) => {
+      show(Widget, chat({ userInfo: user({ rtmUserAccount: ME }) }));
+      const line = screen.getByTestId('sender-line');
+      expect(line).not.toHaveAttribute('tabindex');
+      expect(line).not.toHaveAttribute('role');
+      fireEvent.keyDown(line, { key: 'Enter' });
+      expect(screen.queryByRole('menu')).toBeNull();
+    },
+  );
+
+  it('a key held with Ctrl, or repeated, opens nothing', () => {
+    show(MessageWidget, chat());
+    const line = screen.getByTestId('sender-line');
+    fireEvent.keyDown(line, { key: 'Enter', ctrlKey: true });
+    fireEvent.keyDown(line, { key: 'F10' });
+    fireEvent.keyDown(line, { key: 'Enter', repeat: true });
     expect(screen.queryByRole('menu')).toBeNull();
   });
 });

@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import { ClassroomMessageType } from '@/pages/live/models/classroom_message';
 import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
-import { BubbleText, MessageNotice, PublicBubble, PublicMessageRow, StickerOrText } from './message_parts';
+import {
+  BubbleText,
+  MessageNotice,
+  PublicBubble,
+  PublicMessageRow,
+  StickerOrText,
+  messageLine,
+} from './message_parts';
 import { messageSender, messageText, publicMessageLook } from './message_sender';
 
 export interface MessageWidgetProps {
@@ -21,7 +28,7 @@ export function MessageWidget({ message, userId }: MessageWidgetProps) {
   const sender = messageSender(message, userId);
   const bubble = (content: ReactNode) => <PublicBubble own={sender.isOwn}>{content}</PublicBubble>;
   return (
-    <PublicMessageRow sender={sender}>
+    <PublicMessageRow sender={sender} text={messageLine(message)}>
       {message.type === ClassroomMessageType.imageUrl ? (
         <StickerOrText src={messageText(message, 'src')} size={110} bubble={bubble} />
       ) : (

@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import { ClassroomMessageType } from '@/pages/live/models/classroom_message';
 import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
-import { BubbleText, MessageNotice, O2OBubble, O2OMessageRow, StickerOrText } from './message_parts';
+import {
+  BubbleText,
+  MessageNotice,
+  O2OBubble,
+  O2OMessageRow,
+  StickerOrText,
+  messageLine,
+} from './message_parts';
 import { messageSender, messageText, o2oMessageLook } from './message_sender';
 
 export interface MessageWidgetWithO2OProps {
@@ -19,7 +26,7 @@ export function MessageWidgetWithO2O({ message, userId }: MessageWidgetWithO2OPr
     return <MessageNotice time={messageText(message, 'time')} text={messageText(message, 'text')} />;
   }
   return (
-    <O2OMessageRow sender={messageSender(message, userId)}>
+    <O2OMessageRow sender={messageSender(message, userId)} text={messageLine(message)}>
       {message.type === ClassroomMessageType.imageUrl ? (
         <StickerOrText src={messageText(message, 'src')} size={70} bubble={bubble} />
       ) : (

@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import { Common } from '@/common/common';
 import type { ClassroomMessage } from '@/pages/live/models/classroom_message';
 import { ws } from '@/util/core_extension';
-import { BubbleText, PublicBubble, PublicMessageRow } from './message_parts';
+import { BubbleText, messageLine, PublicBubble, PublicMessageRow } from './message_parts';
 import { flipAgreeMark, messageSender, messageText } from './message_sender';
 import styles from './message_parts.module.css';
 
@@ -34,7 +34,7 @@ export function NewQuestionMessageWidget({ question, userId, onAgree }: NewQuest
   };
 
   return (
-    <PublicMessageRow sender={sender}>
+    <PublicMessageRow sender={sender} text={messageLine(question)}>
       <PublicBubble own={sender.isOwn}>
         <BubbleText text={messageText(question, 'text')} />
       </PublicBubble>

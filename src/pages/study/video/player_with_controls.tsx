@@ -88,18 +88,13 @@ export function PlayerWithControls({ onViewCreated }: { onViewCreated(viewId: nu
     return () => show.removeListener(mark);
   }, [controller]);
   // The controls stay while the keyboard is on one of them, and hide as usual once it leaves them.
-  const keyboardOnControls = useRef(false);
-  const onFocus = (event: FocusEvent<HTMLElement>) => {
-    keyboardOnControls.current = event.target !== box.current && focusedByKeyboard(event.target);
-    if (keyboardOnControls.current) controller.cancelControlHideTimer();
-  };
+  const onFocus = (event: FocusEvent<HTMLElement>) =>
+    controller.holdControlsForKeyboard(event.target !== box.current && focusedByKeyboard(event.target));
   const onBlur = (event: FocusEvent<HTMLElement>) => {
     const next = event.relatedTarget;
     const staysOnControls =
       next instanceof Node && next !== box.current && event.currentTarget.contains(next);
-    if (!keyboardOnControls.current || staysOnControls) return;
-    keyboardOnControls.current = false;
-    if (controller.showControl.value) controller.showControlView();
+    if (!staysOnControls) controller.holdControlsForKeyboard(false);
   };
 
   return (

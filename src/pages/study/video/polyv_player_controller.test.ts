@@ -114,6 +114,25 @@ describe('the timers', () => {
     expect(controller.showControl.value).toBe(false);
   });
 
+  it('keeps the controls while the keyboard holds them, shows included, and hides them 5 s after it lets go', () => {
+    controller.showControlView();
+    controller.holdControlsForKeyboard(true);
+    vi.advanceTimersByTime(10_000);
+    // A show while held (the first show after the player starts, the end of a drag) sets no timer.
+    controller.showControlView();
+    vi.advanceTimersByTime(10_000);
+    expect(controller.showControl.value).toBe(true);
+    controller.holdControlsForKeyboard(false);
+    vi.advanceTimersByTime(4_999);
+    expect(controller.showControl.value).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(controller.showControl.value).toBe(false);
+    // Hidden when the keyboard lets go, they stay hidden.
+    controller.holdControlsForKeyboard(true);
+    controller.holdControlsForKeyboard(false);
+    expect(controller.showControl.value).toBe(false);
+  });
+
   it('a second toast replaces the first and lasts 2 s from its own start', () => {
     controller.showToast('已锁定，再次长按可恢复 1.0 倍速');
     vi.advanceTimersByTime(1_000);

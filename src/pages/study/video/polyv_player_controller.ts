@@ -158,11 +158,12 @@ export class PolyvPlayerController extends ChangeNotifier {
     }
   }
 
-  /** Shows the controls; they hide at the fifth second after the last call. */
+  /** Shows the controls; they hide at the fifth second after the last call, unless the keyboard holds them. */
   showControlView(): void {
     if (this.disposed) return;
     this.cancelControlHideTimer();
     this.showControl.value = true;
+    if (this.keyboardHolds) return;
     let ticks = 0;
     this.controlHideTimer = setInterval(() => {
       ticks++;
@@ -175,6 +176,19 @@ export class PolyvPlayerController extends ChangeNotifier {
   hideControlView(): void {
     this.showControl.value = false;
     this.cancelControlHideTimer();
+  }
+
+  private keyboardHolds = false;
+
+  /**
+   * The keyboard came onto the controls (`on`) or left them: while it is on them they do not hide by
+   * themselves; once it leaves, shown controls hide at the fifth second as after a tap.
+   */
+  holdControlsForKeyboard(on: boolean): void {
+    if (this.keyboardHolds === on) return;
+    this.keyboardHolds = on;
+    if (on) this.cancelControlHideTimer();
+    else if (this.showControl.value) this.showControlView();
   }
 
   /** Stops the auto-hide without hiding (a slider being dragged). */

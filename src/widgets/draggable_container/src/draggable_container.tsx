@@ -1,15 +1,18 @@
 import {
   useEffect,
+  useId,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
+  type FocusEvent,
   type PointerEvent,
   type ReactNode,
   type Ref,
 } from 'react';
 import { useListenable } from '@/util/use_listenable';
+import hidden from '@/widgets/out_of_sight/out_of_sight.module.css';
 import { useLongPress } from '@/widgets/popup_menu/long_press';
 import { DeleteItemButton } from './delete_item_button';
 import {
@@ -47,6 +50,10 @@ export interface DraggableContainerProps<T extends DraggableItem> {
   beforeDrop?: BeforeDrop<T>;
   /** Drawn at the tile's size behind a tile while it is dragged. */
   draggingDecoration?: CSSProperties;
+  /** The grid's name, as a list of its tiles. */
+  label?: string;
+  /** A tile's name ("雅思"), read with its place and on its delete control ("删除 雅思"). */
+  itemLabel?: (item: T) => string;
   /** Reaches the grid's operations (`items`, `editMode`, `insertSlot`, `removeSlot`, …). */
   ref?: Ref<DraggableContainerState<T>>;
 }
@@ -64,7 +71,11 @@ function configOf<T extends DraggableItem>(
     beforeRemove: props.beforeRemove,
     beforeDrop: props.beforeDrop,
     createDeleteControl: (item, onTap) => (
-      <DeleteItemButton child={props.deleteButtonBuilder(item)} onTap={onTap} />
+      <DeleteItemButton
+        child={props.deleteButtonBuilder(item)}
+        onTap={onTap}
+        label={props.itemLabel ? `删除 ${props.itemLabel(item)}` : '删除'}
+      />
     ),
   };
 }
@@ -84,6 +95,10 @@ function afterFrame(callback: () => void): () => void {
  * Tiles of different sizes in wrapping rows. A 500 ms long press enters edit mode and picks up the tile
  * under the finger, which then follows it and pushes the tiles it passes over back by one place; a
  * release outside the grid ends edit mode. Every tile has a delete mark.
+ *
+ * Each tile is a Tab stop named by its place ("雅思，第1位"); Alt with an arrow moves it one place
+ * back (Up, Left) or on (Down, Right), as a drag onto its neighbour does, and a live line reads out
+ * its new place.
  */
 export function DraggableContainer<T extends DraggableItem>({ ref, ...props }: DraggableContainerProps<T>) {
   const layoutBox = useRef<HTMLDivElement>(null);
@@ -194,8 +209,67 @@ export function DraggableContainer<T extends DraggableItem>({ ref, ...props }: D
     state.onLongPressEnd();
   };
 
+  // Moving a tile among its siblings in the document takes the focus off it: it is given back once
+  // the move is drawn, unless the focus went somewhere else meanwhile. A tile taken off while the
+  // focus was on it (its delete mark pressed by a key) hands the focus to the tile now in its place,
+  // else the one before it, else to what follows the grid.
+  const refocus = useRef<{ key: string; settled: boolean } | null>(null);
+  const focusedAt = useRef<{ index: number; count: number } | null>(null);
+  const [announcement, setAnnouncement] = useState('');
+  const hint = useId();
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    const lost = active === null || active === document.body;
+    const box = layoutBox.current;
+    const pending = refocus.current;
+    if (pending) {
+      if (pending.settled) refocus.current = null;
+      if (lost) box?.querySelector<HTMLElement>(`[data-grid-tile="${pending.key}"]`)?.focus();
+      return;
+    }
+    const at = focusedAt.current;
+    if (!lost || at === null || !box) return;
+    const shown = [...box.querySelectorAll<HTMLElement>('[data-grid-tile]')];
+    // Only a tile gone away hands the focus on; a drag that moved the tiles leaves it be.
+    if (shown.length >= at.count) return;
+    focusedAt.current = null;
+    (shown[Math.min(at.index, shown.length - 1)] ?? tabStopAfter(measureBox.current))?.focus();
+  });
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const tile = (event.target as Element).closest('[data-grid-tile]');
+    const shown = [...event.currentTarget.querySelectorAll('[data-grid-tile]')];
+    focusedAt.current = tile ? { index: shown.indexOf(tile), count: shown.length } : null;
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    if (event.relatedTarget !== null) {
+      refocus.current = null;
+      focusedAt.current = null;
+      return;
+    }
+    // The focus went to nothing: a tap beside every control, unless the element itself went away.
+    const left = event.target;
+    queueMicrotask(() => {
+      if (left.isConnected) focusedAt.current = null;
+    });
+  };
+  const nameOf = (item: T) => props.itemLabel?.(item) ?? '';
+  const moveByKey = async (tile: NonNullable<(typeof state.slotEntries)[number][1]>, step: 1 | -1) => {
+    const pending = { key: tile.key, settled: false };
+    refocus.current = pending;
+    const moved = await state.moveByKey(tile, step);
+    if (refocus.current !== pending) return;
+    if (!moved) {
+      refocus.current = null;
+      return;
+    }
+    // The render this asks for draws the move's last step; the focus is settled after it.
+    pending.settled = true;
+    setAnnouncement(`${nameOf(tile.item)} 已移到第${state.items.indexOf(tile.item) + 1}位`);
+  };
+
   const padding = props.padding ?? {};
   const dragged = state.dragged;
+  const tiles = state.slotEntries.flatMap(([, tile]) => (tile ? [tile] : []));
   return (
     <div
       ref={measureBox}
@@ -209,6 +283,10 @@ export function DraggableContainer<T extends DraggableItem>({ ref, ...props }: D
     >
       <div
         ref={layoutBox}
+        role="list"
+        aria-label={props.label}
+        onFocus={onFocus}
+        onBlur={onBlur}
         className={styles.layoutBox}
         style={{ ...press.style, width: state.contentWidth, height: state.contentHeight }}
         data-edit-mode={state.editMode ? 'true' : 'false'}
@@ -237,17 +315,36 @@ export function DraggableContainer<T extends DraggableItem>({ ref, ...props }: D
         {state.slotEntries.map(([slot]) => (
           <DraggableSlot key={slot.key} slot={slot} />
         ))}
-        {state.slotEntries.map(([, tile]) =>
-          tile ? (
-            <DraggableWidget
-              key={tile.key}
-              tile={tile}
-              itemBuilder={props.itemBuilder}
-              draggingDecoration={tile === dragged ? props.draggingDecoration : undefined}
-            />
-          ) : null,
-        )}
+        {tiles.map((tile, index) => (
+          <DraggableWidget
+            key={tile.key}
+            tile={tile}
+            itemBuilder={props.itemBuilder}
+            draggingDecoration={tile === dragged ? props.draggingDecoration : undefined}
+            label={`${nameOf(tile.item)}，第${index + 1}位`}
+            describedBy={hint}
+            onMoveKey={(step) => void moveByKey(tile, step)}
+          />
+        ))}
       </div>
+      <span id={hint} className={hidden.outOfSight}>
+        按住 Alt 键再按方向键调整排序
+      </span>
+      <span className={hidden.outOfSight} role="status">
+        {announcement}
+      </span>
     </div>
   );
+}
+
+const TAB_STOP = 'button:not([disabled]), a[href], input:not([disabled]), textarea, select, [tabindex="0"]';
+
+/** The first shown Tab stop after `element` in the document. */
+function tabStopAfter(element: Element | null): HTMLElement | null {
+  if (!element) return null;
+  for (const candidate of document.querySelectorAll<HTMLElement>(TAB_STOP)) {
+    const after = element.compareDocumentPosition(candidate) & Node.DOCUMENT_POSITION_FOLLOWING;
+    if (after && !element.contains(candidate) && candidate.getClientRects().length > 0) return candidate;
+  }
+  return null;
 }

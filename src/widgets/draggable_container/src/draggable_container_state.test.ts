@@ -263,6 +263,53 @@ describe('a slow beforeDrop hook', () => {
   });
 });
 
+describe('a move by key', () => {
+  it.each([
+    // tile, step, order after, moved, hook answer (none: no hook)
+    ['1', 1, '21345', true, undefined],
+    ['3', -1, '13245', true, undefined],
+    ['5', -1, '12354', true, undefined],
+    ['1', -1, '12345', false, undefined],
+    ['5', 1, '12345', false, undefined],
+    ['2', 1, '13245', true, true],
+    ['2', 1, '12345', false, false],
+  ] as const)('tile %s by %i gives %s (moved: %s, hook: %s)', async (name, step, order, moved, answer) => {
+    const asked: unknown[][] = [];
+    const beforeDrop: BeforeDrop<Chip> | undefined =
+      answer === undefined
+        ? undefined
+        : (from, fromIndex, to, toIndex) => {
+            asked.push([from?.name, fromIndex, to?.name, toIndex]);
+            return Promise.resolve(answer);
+          };
+    const { grid, names, tileOf, onChanged } = makeGrid({ beforeDrop });
+    expect(await grid.moveByKey(tileOf(name), step)).toBe(moved);
+    expect(names()).toBe(order);
+    if (answer !== undefined) expect(asked).toEqual([[name, 1, '3', 2]]);
+    // A move within the grid reports once, as the release of a drag does; one at an end does nothing.
+    const atEnd = answer === undefined && !moved;
+    expect(onChanged).toHaveBeenCalledTimes(atEnd ? 0 : 1);
+    if (!atEnd) expect(onChanged.mock.calls[0]![0].map((c) => c?.name).join('')).toBe(order);
+    // Every tile stands in its slot, and none is left dragged.
+    expect(grid.dragged).toBeNull();
+    for (const [slot, tile] of grid.slotEntries) expect(tile!.rect.left).toBe(slot.rect.left);
+    expect(grid.editMode).toBe(false);
+  });
+
+  it('moves nothing while a drag goes on, nor while another move waits for its hook', async () => {
+    const answer = deferred<boolean>();
+    const { grid, names, tileOf, pickUp } = makeGrid({ beforeDrop: () => answer.promise });
+    pickUp('1');
+    expect(await grid.moveByKey(tileOf('3'), 1)).toBe(false);
+    grid.onLongPressEnd();
+    const first = grid.moveByKey(tileOf('3'), 1);
+    expect(await grid.moveByKey(tileOf('1'), 1)).toBe(false);
+    answer.resolve(true);
+    expect(await first).toBe(true);
+    expect(names()).toBe('12435');
+  });
+});
+
 describe('delete taps', () => {
   it.each([
     {

@@ -377,6 +377,34 @@ export class DraggableContainerState<T extends DraggableItem> extends AboutRect 
     }
   }
 
+  /**
+   * The keys' move of `tile` one place on (`step` 1) or back (-1): what a drag of it onto its neighbour
+   * and a release there do, the `beforeDrop` hook and the report included. Gives whether it moved; at
+   * either end, or while a drag or another move goes on, nothing moves.
+   */
+  async moveByKey(tile: Tile<T>, step: 1 | -1): Promise<boolean> {
+    if (this.draggedTile || this.moveInFlight) return false;
+    const keys = [...this.slots.keys()];
+    const from = this.findSlotFromTile(tile);
+    const target = from ? keys[keys.indexOf(from) + step] : undefined;
+    if (!from || !target) return false;
+    this.draggedTile = tile;
+    this.currentSlot = from;
+    try {
+      await this.dragTo(target);
+    } finally {
+      this.draggedTile = null;
+      this.currentSlot = null;
+      this.wantedSlots = [];
+    }
+    if (this.disposed) return false;
+    const moved = this.slots.get(target) === tile;
+    this.updateAllSlotRects();
+    this.notifyListeners();
+    this.report();
+    return moved;
+  }
+
   /** The delete control of `tile` was tapped. Without a `beforeRemove` hook the removal goes ahead. */
   async onDeleteTap(tile: Tile<T>): Promise<void> {
     const index = [...this.slots.values()].indexOf(tile);

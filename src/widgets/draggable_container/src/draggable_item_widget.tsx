@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useListenable } from '@/util/use_listenable';
 import type { DraggableWidgetState } from './draggable_widget_state';
 import styles from './draggable_container.module.css';
@@ -9,6 +9,19 @@ export interface DraggableWidgetProps<T> {
   tile: DraggableWidgetState<T>;
   itemBuilder: ItemBuilder<T>;
   draggingDecoration?: CSSProperties;
+  /** The tile's name with its place. */
+  label: string;
+  /** The id of the text that says how the keys move a tile. */
+  describedBy?: string;
+  /** Alt with an arrow on the tile: one place back (-1) or on (1). */
+  onMoveKey: (step: 1 | -1) => void;
+}
+
+const MOVE_KEYS: Record<string, 1 | -1> = { ArrowUp: -1, ArrowLeft: -1, ArrowDown: 1, ArrowRight: 1 };
+
+function moveStep(event: KeyboardEvent<HTMLElement>): 1 | -1 | null {
+  if (event.target !== event.currentTarget || !event.altKey || event.ctrlKey || event.metaKey) return null;
+  return MOVE_KEYS[event.key] ?? null;
 }
 
 /** The built content of a tile: built again only when the grid is rebuilt, never by a move. */
@@ -23,14 +36,34 @@ const TileContent = memo(function TileContent<T>({
   return <>{itemBuilder(item)}</>;
 }) as <T>(props: { item: T; itemBuilder: ItemBuilder<T>; version: number }) => ReactNode;
 
-/** A tile: its content filling it, the delete control at its top-right corner, at the tile's place. */
-export function DraggableWidget<T>({ tile, itemBuilder, draggingDecoration }: DraggableWidgetProps<T>) {
+/**
+ * A tile: its content filling it, the delete control at its top-right corner, at the tile's place. It
+ * is a Tab stop of the grid's list; Alt with an arrow asks the grid to move it.
+ */
+export function DraggableWidget<T>({
+  tile,
+  itemBuilder,
+  draggingDecoration,
+  label,
+  describedBy,
+  onMoveKey,
+}: DraggableWidgetProps<T>) {
   useListenable(tile);
   const { left, top, width, height } = tile.rect;
   return (
     <div
       className={tile.dragging ? `${styles.tile} ${styles.dragging}` : styles.tile}
       data-grid-tile={tile.key}
+      role="listitem"
+      tabIndex={0}
+      aria-label={label}
+      aria-describedby={describedBy}
+      onKeyDown={(event) => {
+        const step = moveStep(event);
+        if (step === null) return;
+        event.preventDefault();
+        onMoveKey(step);
+      }}
       style={{
         left,
         top,

@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Shape, type IndicatorModel, type RadarMapModel } from './radar_map_model';
 import { RadarMapWidgetState } from './radar_map_widget_state';
 import {
@@ -154,5 +154,66 @@ describe('radar chart geometry', () => {
     expect(first.querySelectorAll('circle')).toHaveLength(5);
     expect(svg.textContent).toContain('90%');
     expect(Number(svg.getAttribute('height'))).toBeCloseTo(RadarUtils.getHeight(5, 90) + 10 + 10, 6);
+  });
+});
+
+describe('radar chart names from the keyboard', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  // The names as a list of options: one Tab stop, the arrows among them, Enter or Space as a tap.
+  const chart = () => {
+    render(<RadarWidget model={model(3, ['80%', '', '60%'])} width={300} shift={20} label="能力" />);
+    return screen.getByRole('listbox', { name: '能力' });
+  };
+  const options = () => screen.getAllByRole('option');
+  const selected = () => options().map((option) => option.getAttribute('aria-selected'));
+
+  it('names each option by its name and value text, with one Tab stop that follows the focus', () => {
+    chart();
+    expect(options().map((option) => option.getAttribute('aria-label'))).toEqual([
+      '维度1 80%',
+      '维度2',
+      '维度3 60%',
+    ]);
+    expect(options().map((option) => option.tabIndex)).toEqual([0, -1, -1]);
+    options()[0].focus();
+    fireEvent.keyDown(options()[0], { key: 'ArrowRight' });
+    expect(options()[1]).toHaveFocus();
+    fireEvent.keyDown(options()[1], { key: 'End' });
+    expect(options()[2]).toHaveFocus();
+    expect(options().map((option) => option.tabIndex)).toEqual([-1, -1, 0]);
+    fireEvent.keyDown(options()[2], { key: 'ArrowRight' });
+    expect(options()[2]).toHaveFocus();
+  });
+
+  it.each([
+    ['Enter', (element: HTMLElement) => fireEvent.keyDown(element, { key: 'Enter' })],
+    [
+      'Space',
+      (element: HTMLElement) => {
+        fireEvent.keyDown(element, { key: ' ' });
+        fireEvent.keyUp(element, { key: ' ' });
+      },
+    ],
+  ])('%s on a name records it as a tap on it does, after a name with a value text', (_, press) => {
+    // Names 16 high, as a browser lays them out.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(16);
+    const svg = chart();
+    expect(selected()).toEqual(['false', 'false', 'false']);
+    // A tap on the middle of the second name's box.
+    const shown = model(3, ['80%', '', '60%']);
+    const { boxes } = layoutLabels(shown, [16, 16, 16], 20);
+    const { top } = labelExtents(shown, [16, 16, 16]);
+    const box = boxes[2];
+    fireEvent.pointerDown(svg, { clientX: box.left + box.width / 2 + 150, clientY: box.top + 8 + 90 + top });
+    expect(selected()).toEqual(['false', 'true', 'false']);
+    press(options()[2]);
+    expect(selected()).toEqual(['false', 'false', 'true']);
+    press(options()[0]);
+    expect(selected()).toEqual(['true', 'false', 'false']);
+    // A tap beside every name clears the record, as before.
+    fireEvent.pointerDown(svg, { clientX: 150, clientY: 90 });
+    expect(selected()).toEqual(['false', 'false', 'false']);
   });
 });

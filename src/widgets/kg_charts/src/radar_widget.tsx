@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { argbToCss, withOpacity } from '@/lumora_component/component/theme/lm_theme';
 import { CircularIntervalList, dashPath } from '@/widgets/lines/dash_path';
-import { useStateObject } from '@/util/use_listenable';
+import { controlProps, moveAmongOptions } from '@/util/press_control';
+import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { Shape, type RadarMapModel } from './radar_map_model';
 import { RadarMapWidgetState } from './radar_map_widget_state';
 import {
@@ -24,15 +25,27 @@ export interface RadarWidgetProps {
   width: number;
   /** Moves the chart's centre left by this much; used clamped to 0…40. */
   shift?: number;
+  /** The chart's name, for the list of its indicators. */
+  label?: string;
 }
 
 /**
  * A radar chart in SVG: the web of rings and spokes, one filled and outlined polygon with dots per
  * series, and the indicator names (with their value texts) outside the web. The chart is as high as
  * the web and the labels above and below it need.
+ *
+ * For the keyboard the names are a list of options with one Tab stop: the arrows move among them, and
+ * Enter or Space on one records it as a tap on that name does.
  */
-export function RadarWidget({ model, width, shift: requestedShift = 0 }: RadarWidgetProps) {
+export function RadarWidget({
+  model,
+  width,
+  shift: requestedShift = 0,
+  label: chartName = '雷达图',
+}: RadarWidgetProps) {
   const state = useStateObject(() => new RadarMapWidgetState());
+  useValueListenable(state.repaint);
+  const [focusedLabel, setFocusedLabel] = useState(0);
   const names = useRef<Array<HTMLDivElement | null>>([]);
   const shift = clampShift(requestedShift);
   const n = model.indicators.length;
@@ -50,6 +63,22 @@ export function RadarWidget({ model, width, shift: requestedShift = 0 }: RadarWi
     const rect = event.currentTarget.getBoundingClientRect();
     state.tapDown(event.clientX - rect.left, event.clientY - rect.top, width, r, shift);
   };
+  // A name with a value text has two label boxes; a tap on either is a tap on that indicator.
+  const owners = boxOwners(model);
+  const tappedIndicator = state.tap.index === null ? -1 : (owners[state.tap.index] ?? -1);
+  // A key on a name taps the middle of its box, in the drawing area's coordinates.
+  const pressLabel = (i: number) => {
+    const box = boxes[owners.indexOf(i)];
+    if (!box) return;
+    state.tapDown(
+      box.left + box.width / 2 + width / 2,
+      box.top + box.height / 2 + r + state.topExtent,
+      width,
+      r,
+      shift,
+    );
+  };
+  const tabStop = Math.min(focusedLabel, Math.max(0, n - 1));
 
   const maxima = model.indicators.map((indicator) => indicator.maxValue);
   const series = model.legends.slice(0, model.data.length).map((legend, i) => ({
@@ -66,9 +95,11 @@ export function RadarWidget({ model, width, shift: requestedShift = 0 }: RadarWi
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}
-      role="img"
-      aria-label={model.indicators.map((indicator) => indicator.name).join('、')}
+      role="listbox"
+      aria-label={chartName}
+      aria-orientation="horizontal"
       onPointerDown={onPointerDown}
+      onKeyDown={moveAmongOptions}
     >
       <g transform={`translate(${width / 2 - shift} ${r + state.topExtent})`}>
         <g data-part="web" fill="none">
@@ -142,7 +173,15 @@ export function RadarWidget({ model, width, shift: requestedShift = 0 }: RadarWi
                   ref={(element) => {
                     names.current[i] = element;
                   }}
-                  className={styles.label}
+                  className={`${styles.label} ${styles.name}`}
+                  {...controlProps({
+                    role: 'option',
+                    label: [label.name, indicator.valueText].filter(Boolean).join(' '),
+                    selected: tappedIndicator === i,
+                    tabIndex: i === tabStop ? 0 : -1,
+                    onPress: () => pressLabel(i),
+                  })}
+                  onFocus={() => setFocusedLabel(i)}
                   style={{
                     width: label.width,
                     fontSize: indicator.nameFontSize,
@@ -163,6 +202,7 @@ export function RadarWidget({ model, width, shift: requestedShift = 0 }: RadarWi
                 >
                   <div
                     className={styles.label}
+                    aria-hidden="true"
                     style={{
                       width: label.width,
                       fontSize: indicator.valueFontSize,
@@ -180,4 +220,9 @@ export function RadarWidget({ model, width, shift: requestedShift = 0 }: RadarWi
       </g>
     </svg>
   );
+}
+
+/** For each label box of the chart, in order, the indicator it belongs to. */
+function boxOwners(model: RadarMapModel): number[] {
+  return model.indicators.flatMap((indicator, i) => (indicator.valueText !== '' ? [i, i] : [i]));
 }

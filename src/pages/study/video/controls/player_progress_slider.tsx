@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
 import type { PolyvPlayerController } from '../polyv_player_controller';
 import { localPoint, useScreenTurned } from '../screen_turn';
+import { sliderKeyValue } from '@/util/slider_keys';
 import { useValueListenable } from '@/util/use_listenable';
+import { formatPlayerTime } from './player_time';
 import styles from '../polyv_player.module.css';
 
 export interface PlayerProgressSliderProps {
@@ -10,9 +12,19 @@ export interface PlayerProgressSliderProps {
   onDragEnd(): void;
 }
 
+/** What an arrow key seeks, in milliseconds. */
+export const SEEK_STEP_MS = 5_000;
+
+/** What Page Up and Page Down seek: a tenth of the length, and at least 30 s. */
+export function seekPageMs(total: number): number {
+  return Math.max(30_000, Math.trunc(total / 10));
+}
+
 /**
  * The progress slider of the control bars, from 0 to the length. Dragging moves the position text
- * with the thumb (the player's own position reports wait meanwhile) and seeks on release.
+ * with the thumb (the player's own position reports wait meanwhile) and seeks on release. It is a
+ * Tab stop: the arrows seek 5 s, Page Up and Page Down a larger step, Home and End to either end,
+ * each as a drag let go at that point would; the bars stay while the keyboard is on it.
  */
 export function PlayerProgressSlider({ controller, onDragStart, onDragEnd }: PlayerProgressSliderProps) {
   const total = useValueListenable(controller.totalDuration);
@@ -36,6 +48,19 @@ export function PlayerProgressSlider({ controller, onDragStart, onDragEnd }: Pla
       aria-valuemin={0}
       aria-valuemax={total}
       aria-valuenow={Math.trunc(position)}
+      aria-valuetext={`${formatPlayerTime(position)} / ${formatPlayerTime(total)}`}
+      tabIndex={0}
+      onKeyDown={(event) => {
+        if (dragging !== null) return;
+        const range = { min: 0, max: total, step: SEEK_STEP_MS, pageStep: seekPageMs(total) };
+        const target = sliderKeyValue(event, Math.trunc(position), range);
+        if (target === null) return;
+        event.preventDefault();
+        event.stopPropagation();
+        // A drag that goes down and is let go at the key's point: the same seek.
+        controller.startSliderDrag(Math.trunc(target));
+        controller.endSliderDrag(Math.trunc(target));
+      }}
       onPointerDown={(event) => {
         event.stopPropagation();
         event.currentTarget.setPointerCapture?.(event.pointerId);

@@ -166,7 +166,7 @@ function RadarChart({
   };
   return (
     <div data-testid="eval-radar-chart" style={{ marginTop: px(12) }}>
-      <RadarWidget model={model} width={width} shift={0} />
+      <RadarWidget model={model} width={width} shift={0} label="能力雷达图" />
     </div>
   );
 }
