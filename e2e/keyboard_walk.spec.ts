@@ -77,6 +77,8 @@ const AREAS: WalkArea[] = [
   {
     name: 'consent: the first start’s prompt',
     seed: null,
+    // "退出" quits the app.
+    skip: /^button "退出"$/,
     open: async (page) => {
       await page.goto('/');
       await expect(page.getByText('温馨提示', { exact: true })).toBeVisible();
@@ -164,7 +166,10 @@ const AREAS: WalkArea[] = [
     open: async (page) => {
       await page.goto('/');
       await tapTab(page, '学习');
-      await page.getByRole('region', { name: '我的班级' }).getByRole('button', { name: '2024秋季托福强化班' }).tap();
+      await page
+        .getByRole('region', { name: '我的班级' })
+        .getByRole('button', { name: '2024秋季托福强化班' })
+        .tap();
       await expect(page.getByTestId('course-card').first()).toBeVisible();
     },
   },
@@ -313,8 +318,8 @@ test('the walk finds a planted fault of each kind', async ({ page, devApi, serve
   expect(found, result.faults.map(formatFault).join('\n')).toEqual([
     '#1 generic "": a Tab stop no keyboard user can read',
     '#0 button "Vanish": the focus is lost after the press',
-    '#2 button "Sheet": Escape did not close the layer the press opened, which a tap outside closes',
-    '#3 button "Drop": the layer closed on Escape but did not give the focus back',
+    '#2 button "Sheet": Escape did not close the layer the press opened (dialog "Layer"), which a tap outside closes',
+    '#3 button "Drop": the layer (dialog "Layer") closed on Escape but did not give the focus back',
   ]);
   expect(result.faults[1].focus?.problems).toContain('the body holds it');
 });

@@ -76,7 +76,10 @@ const MAX_TAB_STOPS = 70;
 const ALIKE_ROWS_WALKED = 2;
 
 interface Stop {
+  /** Its place among the stops. */
   index: number;
+  /** The Tab presses from the area's start that reach it. */
+  at: number;
   tag: string;
   role: string;
   name: string;
@@ -92,6 +95,8 @@ interface Snapshot {
   url: string;
   routes: string[];
   layers: number;
+  /** The layers drawn since the last mark, as role and name. */
+  layerNames: string[];
   fingerprint: string;
 }
 
@@ -111,8 +116,10 @@ declare global {
 
 const label = (stop: { role: string; name: string }) => `${stop.role || '?'} "${stop.name}"`;
 /** Names with counts or times in them ("暂不方便(29s)") are the same control a moment later. */
-const same = (a: { role: string; name: string; tag: string }, b: { role: string; name: string; tag: string }) =>
-  a.tag === b.tag && a.role === b.role && normal(a.name) === normal(b.name);
+const same = (
+  a: { role: string; name: string; tag: string },
+  b: { role: string; name: string; tag: string },
+) => a.tag === b.tag && a.role === b.role && normal(a.name) === normal(b.name);
 const normal = (name: string) => name.replace(/\d+/g, '#').replace(/\s+/g, ' ').trim();
 
 export function formatFault(fault: WalkFault): string {
@@ -202,6 +209,7 @@ class Walker {
         sessionStorage.clear();
       });
     }
+    if (DEBUG) console.log(`${this.area.name}: reopen ${this.reopened}`, new Error().stack?.split('\n')[2]);
     await this.area.open(this.page, this.env);
     await this.settle();
     await this.page.evaluate(installHelpers);
@@ -209,24 +217,37 @@ class Walker {
     this.atStart = true;
   }
 
-  /** Tabs from the area's start until the focus wraps or leaves the page. */
+  /**
+   * Tabs from the area's start until the focus wraps. Past the last control the focus leaves the
+   * document once (the body holds it) and then starts at its first control again.
+   */
   private async collectStops(): Promise<Stop[]> {
     const stops: Stop[] = [];
     this.atStart = false;
-    for (let index = 0; index < MAX_TAB_STOPS; index++) {
+    await this.page.evaluate(() => {
+      const walk = window.__walk!;
+      walk.stops = [document.activeElement ?? document.body];
+    });
+    let leftOnce = false;
+    for (let at = 1; stops.length < MAX_TAB_STOPS && at < MAX_TAB_STOPS * 2; at++) {
       await this.page.keyboard.press('Tab');
-      const seen = await this.page.evaluate((at) => {
+      const seen = await this.page.evaluate((press) => {
         const walk = window.__walk!;
-        const element = document.activeElement;
-        if (!element || element === document.body || element === document.documentElement) return 'left';
-        if (walk.stops.includes(element)) return 'wrapped';
-        walk.stops[at] = element;
-        return 'new';
-      }, index);
-      if (seen !== 'new') break;
+        const element = document.activeElement ?? document.body;
+        walk.stops[press] = element;
+        if (element === document.body || element === document.documentElement) return 'left';
+        return walk.stops.indexOf(element) < press ? 'wrapped' : 'new';
+      }, at);
+      if (seen === 'wrapped') break;
+      if (seen === 'left') {
+        if (leftOnce) break;
+        leftOnce = true;
+        continue;
+      }
       const focus = await this.focusInfo();
       const stop = {
-        index,
+        index: stops.length,
+        at,
         tag: focus.tag,
         role: focus.role,
         name: focus.name,
@@ -238,7 +259,8 @@ class Walker {
         this.fault(stop, 'Tab', 'a Tab stop no keyboard user can read', focus);
       }
     }
-    if (stops.length >= MAX_TAB_STOPS) this.notes.push(`Tab stops collected up to the cap of ${MAX_TAB_STOPS}`);
+    if (stops.length >= MAX_TAB_STOPS)
+      this.notes.push(`Tab stops collected up to the cap of ${MAX_TAB_STOPS}`);
     return stops;
   }
 
@@ -249,7 +271,8 @@ class Walker {
       const element = document.activeElement as HTMLElement;
       const link = element.closest('a[href]') as HTMLAnchorElement | null;
       const external =
-        link !== null && (link.target === '_blank' || new URL(link.href, location.href).origin !== location.origin);
+        link !== null &&
+        (link.target === '_blank' || new URL(link.href, location.href).origin !== location.origin);
       const kind = (node: Element) =>
         `${node.tagName}:${node.getAttribute('role') ?? ''}:${node.getAttribute('data-testid') ?? ''}`;
       let node: Element = element;
@@ -264,7 +287,10 @@ class Walker {
             id = walk.nextId++;
             walk.containerIds.set(parent, id);
           }
-          return { group: `${id}|${element.getAttribute('role') ?? element.tagName}|${path.join('>')}`, external };
+          return {
+            group: `${id}|${element.getAttribute('role') ?? element.tagName}|${path.join('>')}`,
+            external,
+          };
         }
         node = parent;
       }
@@ -276,20 +302,25 @@ class Walker {
   private async reach(stop: Stop): Promise<boolean> {
     for (let attempt = 0; attempt < 2; attempt++) {
       if (this.dirty || attempt > 0) await this.reopen();
-      let from = await this.page.evaluate((index) => {
+      let from = await this.page.evaluate((at) => {
         const stops = window.__walk?.stops ?? [];
-        for (let at = index - 1; at >= 0; at--) if (stops[at] === document.activeElement) return at + 1;
+        for (let press = at - 1; press >= 0; press--)
+          if (stops[press] === document.activeElement) return press;
         return -1;
-      }, stop.index);
+      }, stop.at);
       if (from < 0 && !this.atStart) await this.reopen();
-      if (from < 0) from = 0;
+      if (from < 0) {
+        from = 0;
+        await this.page.evaluate(() => {
+          window.__walk!.stops = [document.activeElement ?? document.body];
+        });
+      }
       this.atStart = false;
-      for (let index = from; index <= stop.index; index++) {
+      for (let press = from + 1; press <= stop.at; press++) {
         await this.page.keyboard.press('Tab');
         await this.page.evaluate((at) => {
-          const walk = window.__walk!;
-          if (document.activeElement) walk.stops[at] = document.activeElement;
-        }, index);
+          window.__walk!.stops[at] = document.activeElement ?? document.body;
+        }, press);
       }
       if (same(await this.focusInfo(), stop)) return true;
     }
@@ -311,7 +342,13 @@ class Walker {
     await this.page.keyboard.press(key);
     await this.settle();
     const after = await this.snapshot(false);
-    if (DEBUG) console.log(`${this.area.name} #${stop.index} ${label(stop)} ${key}`, before, after, await this.focusInfo());
+    if (DEBUG)
+      console.log(
+        `${this.area.name} #${stop.index} ${label(stop)} ${key}`,
+        after.routes,
+        after.layers,
+        (await this.focusInfo()).html,
+      );
 
     if (this.popups.length) {
       this.notes.push(`stop #${stop.index} ${label(stop)} opened a window of its own`);
@@ -326,32 +363,54 @@ class Walker {
     const pushed =
       after.routes.length > before.routes.length &&
       before.routes.every((route, index) => after.routes[index]?.split('#')[0] === route.split('#')[0]);
-    if (pushed && (await this.topRouteIsLayer())) return this.checkLayer(stop, key, before);
-    if (pushed) return this.checkPage(stop, key, before);
+    if (pushed && (await this.topRouteIsLayer())) {
+      return this.checkLayer(
+        stop,
+        key,
+        before,
+        after.layerNames[0] ?? `route ${after.routes.at(-1)?.split('#')[0]}`,
+      );
+    }
+    if (pushed) return this.checkPage(stop, key, before, after.routes.at(-1)?.split('#')[0] ?? '');
     if (after.routes.join() !== before.routes.join()) {
       // The press replaced or closed the area's page: the page that shows now must hold the focus well.
-      await this.expectGoodFocus(stop, key, 'after the press left the page');
+      await this.expectGoodFocus(
+        stop,
+        key,
+        `after the press left the page (now ${after.routes.at(-1)?.split('#')[0]})`,
+      );
       this.dirty = true;
       return;
     }
-    if (after.layers > 0) return this.checkLayer(stop, key, before);
+    if (after.layers > 0) return this.checkLayer(stop, key, before, after.layerNames.join(', '));
     // A stop that was no good place for the focus already is not blamed again for keeping it.
     const stayed = await this.page.evaluate(() => document.activeElement === window.__walk?.pressed);
     if (!(stayed && stop.faulty)) await this.expectGoodFocus(stop, key, 'after the press');
     if (after.fingerprint !== before.fingerprint || after.url !== before.url) this.dirty = true;
+    if (DEBUG && this.dirty)
+      console.log('changed', before.url, after.url, diff(before.fingerprint, after.fingerprint));
   }
 
   /** A layer came: it holds the focus, closes on Escape and gives the focus back to its opener. */
-  private async checkLayer(stop: Stop, key: string, before: Snapshot): Promise<void> {
-    const taken = await this.expectGoodFocus(stop, key, 'in the layer the press opened');
+  private async checkLayer(stop: Stop, key: string, before: Snapshot, layer: string): Promise<void> {
+    const taken = await this.expectGoodFocus(stop, key, `in the layer the press opened (${layer})`);
     if (taken && !(await this.focusInNewLayer())) {
-      this.fault(stop, key, 'the layer the press opened did not take the focus', await this.focusInfo());
+      this.fault(
+        stop,
+        key,
+        `the layer the press opened (${layer}) did not take the focus`,
+        await this.focusInfo(),
+      );
     }
     await this.page.keyboard.press('Escape');
     await this.settle();
     const closed = await this.layerClosed(before);
     if (closed) {
-      await this.expectFocusBack(stop, 'Escape', 'the layer closed on Escape but did not give the focus back');
+      await this.expectFocusBack(
+        stop,
+        'Escape',
+        `the layer (${layer}) closed on Escape but did not give the focus back`,
+      );
       const now = await this.snapshot(false);
       if (now.fingerprint !== before.fingerprint || now.url !== before.url) this.dirty = true;
       return;
@@ -360,7 +419,9 @@ class Walker {
     const stayed = await this.focusInfo();
     const spot = await this.outsidePoint();
     if (!spot) {
-      this.notes.push(`stop #${stop.index} ${label(stop)}: its layer stays on Escape and leaves no room beside it`);
+      this.notes.push(
+        `stop #${stop.index} ${label(stop)}: its layer (${layer}) stays on Escape and leaves no room beside it`,
+      );
       return;
     }
     await this.page.mouse.click(spot.x, spot.y);
@@ -369,17 +430,19 @@ class Walker {
       this.fault(
         stop,
         key,
-        'Escape did not close the layer the press opened, which a tap outside closes',
+        `Escape did not close the layer the press opened (${layer}), which a tap outside closes`,
         stayed,
       );
     } else {
-      this.notes.push(`stop #${stop.index} ${label(stop)}: its layer closes neither on Escape nor on a tap outside`);
+      this.notes.push(
+        `stop #${stop.index} ${label(stop)}: its layer (${layer}) closes neither on Escape nor on a tap outside`,
+      );
     }
   }
 
   /** A page came: it holds the focus well, and Back gives the focus to the pressed control. */
-  private async checkPage(stop: Stop, key: string, before: Snapshot): Promise<void> {
-    await this.expectGoodFocus(stop, key, 'on the page the press opened');
+  private async checkPage(stop: Stop, key: string, before: Snapshot, route: string): Promise<void> {
+    await this.expectGoodFocus(stop, key, `on the page the press opened (${route})`);
     await this.page.evaluate(() => history.back());
     await this.settle();
     const back = await this.snapshot(false);
@@ -459,7 +522,8 @@ class Walker {
       const problems: string[] = [];
       const box = element.getBoundingClientRect();
       if (box.width <= 0 || box.height <= 0) problems.push('zero-size');
-      if (!element.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true })) problems.push('hidden');
+      if (!element.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true }))
+        problems.push('hidden');
       if (element.closest('[inert]')) problems.push('inert');
       if (element.closest('[aria-hidden="true"]')) problems.push('aria-hidden');
       if (element.closest('[data-route]') === element) problems.push("the page's own box");
@@ -473,7 +537,10 @@ class Walker {
 
   private async accessible(): Promise<{ role: string; name: string }> {
     const cdp = this.cdp!;
-    const found = await cdp.send('Runtime.evaluate', { expression: 'document.activeElement', objectGroup: 'walk' });
+    const found = await cdp.send('Runtime.evaluate', {
+      expression: 'document.activeElement',
+      objectGroup: 'walk',
+    });
     const objectId = found.result.objectId;
     if (!objectId) return { role: '', name: '' };
     try {
@@ -504,11 +571,8 @@ class Walker {
           '[role=dialog], [role=alertdialog], [role=menu], [role=listbox], [aria-modal=true]',
         ),
       ].filter((layer) => layer.checkVisibility() && !layer.closest('[inert]'));
-      if (walk && markNow) {
-        walk.before = new WeakSet(layers);
-        return { routes, layers: 0, controls: '' };
-      }
-      const fresh = walk ? layers.filter((layer) => !walk.before.has(layer)) : [];
+      if (walk && markNow) walk.before = new WeakSet(layers);
+      const fresh = walk && !markNow ? layers.filter((layer) => !walk.before.has(layer)) : [];
       const controls = [
         ...document.querySelectorAll(
           'a[href], button, input, select, textarea, [tabindex], [contenteditable=""], [contenteditable=true]',
@@ -520,10 +584,20 @@ class Walker {
             `${control.tagName}:${control.getAttribute('role') ?? ''}:${(control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 24)}`,
         )
         .join('|');
-      return { routes, layers: fresh.length, controls };
+      const layerNames = fresh.map(
+        (layer) =>
+          `${layer.getAttribute('role') ?? 'modal'} "${layer.getAttribute('aria-label') ?? layer.textContent?.trim().slice(0, 20) ?? ''}"`,
+      );
+      return { routes, layers: fresh.length, layerNames, controls };
     }, mark);
     const controls = normal(state.controls);
-    return { url: this.page.url(), routes: state.routes, layers: state.layers, fingerprint: mark ? '' : controls };
+    return {
+      url: this.page.url(),
+      routes: state.routes,
+      layers: state.layers,
+      layerNames: state.layerNames,
+      fingerprint: controls,
+    };
   }
 
   /** Whether the route pushed on top lets the page below show: a dialog or sheet, not a page. */
@@ -576,7 +650,9 @@ class Walker {
       const boxes = layers.length
         ? layers.map((layer) => layer.getBoundingClientRect())
         : top
-          ? [...top.querySelectorAll('[role=dialog], [aria-modal=true]')].map((layer) => layer.getBoundingClientRect())
+          ? [...top.querySelectorAll('[role=dialog], [aria-modal=true]')].map((layer) =>
+              layer.getBoundingClientRect(),
+            )
           : [];
       const inside = (x: number, y: number) =>
         boxes.some((box) => x >= box.left && x <= box.right && y >= box.top && y <= box.bottom);
@@ -623,6 +699,12 @@ class Walker {
   }
 }
 
+const diff = (a: string, b: string) => {
+  const left = new Set(a.split('|'));
+  const right = new Set(b.split('|'));
+  return { gone: [...left].filter((x) => !right.has(x)), came: [...right].filter((x) => !left.has(x)) };
+};
+
 const sameOrigin = (a: string, b: string) => {
   try {
     return new URL(a).origin === new URL(b).origin;
@@ -632,7 +714,12 @@ const sameOrigin = (a: string, b: string) => {
 };
 
 /** Walks the area; in survey mode the faults are logged and kept in the test's output, else they fail it. */
-export async function walkArea(page: Page, area: WalkArea, env: WalkEnv, testInfo: TestInfo): Promise<WalkResult> {
+export async function walkArea(
+  page: Page,
+  area: WalkArea,
+  env: WalkEnv,
+  testInfo: TestInfo,
+): Promise<WalkResult> {
   const result = await new Walker(page, area, env).run();
   const lines = result.faults.map(formatFault);
   const summary = `${area.name}: ${result.stops} Tab stops, ${result.pressed} pressed, ${result.reopened} opens, ${result.faults.length} faults, ${(result.ms / 1000).toFixed(1)} s`;
@@ -641,7 +728,9 @@ export async function walkArea(page: Page, area: WalkArea, env: WalkEnv, testInf
     contentType: 'application/json',
   });
   if (SURVEY) {
-    console.log([summary, ...lines.map((line) => `  ${line}`), ...result.notes.map((note) => `  · ${note}`)].join('\n'));
+    console.log(
+      [summary, ...lines.map((line) => `  ${line}`), ...result.notes.map((note) => `  · ${note}`)].join('\n'),
+    );
   }
   return result;
 }
