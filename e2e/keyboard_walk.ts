@@ -1,4 +1,5 @@
-import type { CDPSession, Page, TestInfo } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
+import type { CDPSession, Page, Request, TestInfo } from '@playwright/test';
 import { seedStorage } from './app_state';
 import type { DevApi } from './dev_api';
 import { expect } from './fixtures';
@@ -71,6 +72,26 @@ export const SURVEY = process.env.WALK_REPORT === '1';
 
 const DEBUG = process.env.WALK_DEBUG === '1';
 const SPACE_ROLES = new Set(['checkbox', 'switch', 'radio', 'menuitemcheckbox', 'menuitemradio']);
+/** Roles a user presses; the focus the opening puts on one of them is walked too. */
+const CONTROL_ROLES = new Set([
+  'button',
+  'link',
+  'checkbox',
+  'radio',
+  'switch',
+  'tab',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'option',
+  'menuitem',
+  'gridcell',
+  'spinbutton',
+  'slider',
+]);
+/** The loads a press may start before the page shows what it leads to (media and sockets stream on). */
+const AWAITED_REQUESTS = new Set(['document', 'script', 'stylesheet', 'fetch', 'xhr']);
+const LONG_REQUEST_MS = 5_000;
 const MAX_TAB_STOPS = 70;
 /** Two rows of a list of alike rows are walked; the rest are the same control again. */
 const ALIKE_ROWS_WALKED = 2;
@@ -145,6 +166,7 @@ class Walker {
   private reopened = 0;
   private pressed = 0;
   private popups: Page[] = [];
+  private readonly loading = new Map<Request, number>();
 
   constructor(
     private readonly page: Page,
@@ -152,6 +174,17 @@ class Walker {
     private readonly env: WalkEnv,
   ) {
     page.context().on('page', (popup) => this.popups.push(popup));
+    page.on('request', (request) => {
+      if (AWAITED_REQUESTS.has(request.resourceType())) this.loading.set(request, Date.now());
+    });
+    page.on('requestfinished', (request) => this.loading.delete(request));
+    page.on('requestfailed', (request) => this.loading.delete(request));
+  }
+
+  /** Whether a request the page waits for is under way; one that runs for long is a stream, not a load. */
+  private loadsPending(): boolean {
+    const now = Date.now();
+    return [...this.loading.values()].some((began) => now - began < LONG_REQUEST_MS);
   }
 
   async run(): Promise<WalkResult> {
@@ -228,6 +261,30 @@ class Walker {
       const walk = window.__walk!;
       walk.stops = [document.activeElement ?? document.body];
     });
+    // Where the area's opening put the focus is a stop of its own when it is a control.
+    let start = await this.focusInfo();
+    await this.untilQuiet(async () => {
+      start = await this.focusInfo();
+      return start.problems.length === 0;
+    });
+    if (start.problems.length) {
+      this.fault(
+        { index: 0, role: start.role, name: start.name },
+        'open',
+        'the area opened with the focus lost',
+        start,
+      );
+    } else if (CONTROL_ROLES.has(start.role)) {
+      stops.push({
+        index: 0,
+        at: 0,
+        tag: start.tag,
+        role: start.role,
+        name: start.name,
+        faulty: false,
+        ...(await this.stopShape()),
+      });
+    }
     let leftOnce = false;
     for (let at = 1; stops.length < MAX_TAB_STOPS && at < MAX_TAB_STOPS * 2; at++) {
       await this.page.keyboard.press('Tab');
@@ -424,9 +481,10 @@ class Walker {
       );
       return;
     }
-    await this.page.mouse.click(spot.x, spot.y);
+    await this.page.touchscreen.tap(spot.x, spot.y);
     await this.settle();
-    if (await this.layerClosed(before)) {
+    const closedByTap = await this.untilQuiet(() => this.layerClosed(before));
+    if (closedByTap) {
       this.fault(
         stop,
         key,
@@ -447,10 +505,7 @@ class Walker {
     await this.settle();
     const back = await this.snapshot(false);
     if (back.routes.join() !== before.routes.join() || !sameOrigin(back.url, before.url)) {
-      await expect
-        .poll(async () => (await this.snapshot(false)).routes.join(), { timeout: 5_000 })
-        .toBe(before.routes.join())
-        .catch(() => undefined);
+      await this.untilQuiet(async () => (await this.snapshot(false)).routes.join() === before.routes.join());
       const again = await this.snapshot(false);
       if (again.routes.join() !== before.routes.join()) {
         this.notes.push(`stop #${stop.index} ${label(stop)}: Back did not bring the area back`);
@@ -465,20 +520,13 @@ class Walker {
 
   // ---- Focus checks ----
 
-  /** Waits a while for a good focus (a title drawn late); a fault names what held it in the end. */
+  /** Waits for a good focus (a title drawn late); a fault names what held it once the page was quiet. */
   private async expectGoodFocus(stop: Stop, key: string, where: string): Promise<boolean> {
     let last: FocusInfo | null = null;
-    const good = await expect
-      .poll(
-        async () => {
-          last = await this.focusInfo();
-          return last.problems.length === 0;
-        },
-        { timeout: 3_000 },
-      )
-      .toBe(true)
-      .then(() => true)
-      .catch(() => false);
+    const good = await this.untilQuiet(async () => {
+      last = await this.focusInfo();
+      return last.problems.length === 0;
+    });
     if (!good) this.fault(stop, key, `the focus is lost ${where}`, last);
     return good;
   }
@@ -486,29 +534,47 @@ class Walker {
   /** The focus is on the pressed control again, or, when that one is gone, on one just like it. */
   private async expectFocusBack(stop: Stop, key: string, problem: string): Promise<void> {
     let last: FocusInfo | null = null;
-    const back = await expect
-      .poll(
-        async () => {
-          last = await this.focusInfo();
-          const state = await this.page.evaluate(() => {
-            const pressed = window.__walk?.pressed ?? null;
-            return {
-              onPressed: pressed !== null && pressed === document.activeElement,
-              pressedGone: pressed === null || !pressed.isConnected,
-            };
-          });
-          if (last.problems.length) return false;
-          return state.onPressed || (state.pressedGone && same(last, stop));
-        },
-        { timeout: 3_000 },
-      )
-      .toBe(true)
-      .then(() => true)
-      .catch(() => false);
+    const back = await this.untilQuiet(async () => {
+      last = await this.focusInfo();
+      const state = await this.page.evaluate(() => {
+        const pressed = window.__walk?.pressed ?? null;
+        return {
+          onPressed: pressed !== null && pressed === document.activeElement,
+          pressedGone: pressed === null || !pressed.isConnected,
+        };
+      });
+      if (last.problems.length) return false;
+      return state.onPressed || (state.pressedGone && same(last, stop));
+    });
     if (!back) this.fault(stop, key, problem, last);
   }
 
-  private fault(stop: Stop, key: string, problem: string, focus: FocusInfo | null): void {
+  /**
+   * Waits until `check` holds, or until the page has stayed quiet (see `quiet`) over three looks in a
+   * row without it holding: then the page has done all it will do, and the check has failed.
+   */
+  private async untilQuiet(check: () => Promise<boolean>): Promise<boolean> {
+    let quietLooks = 0;
+    let held = false;
+    await expect
+      .poll(
+        async () => {
+          if (await check()) return (held = true);
+          quietLooks = (await this.quiet()) ? quietLooks + 1 : 0;
+          return quietLooks >= 3;
+        },
+        { timeout: 20_000, intervals: [50, 100, 250] },
+      )
+      .toBe(true);
+    return held;
+  }
+
+  private fault(
+    stop: Pick<Stop, 'index' | 'role' | 'name'>,
+    key: string,
+    problem: string,
+    focus: FocusInfo | null,
+  ): void {
     this.faults.push({ area: this.area.name, stop: stop.index, control: label(stop), key, problem, focus });
   }
 
@@ -672,29 +738,31 @@ class Walker {
   }
 
   /**
-   * Waits until the focus has settled: the same element focused and the same routes over two
-   * animation frames, and no animation running that will end.
+   * Whether the page is quiet: no load under way, no page waiting for its code, the same element
+   * focused and the same routes over two animation frames, and no animation running that will end.
    */
+  private async quiet(): Promise<boolean> {
+    if (this.loadsPending()) return false;
+    return this.page
+      .evaluate(async () => {
+        const routes = () => document.querySelectorAll('[data-route]').length;
+        const focused = document.activeElement;
+        const count = routes();
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        const moving = document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        const pageLoading = [...document.querySelectorAll('[data-route] > [role=progressbar]')].some((bar) =>
+          bar.checkVisibility(),
+        );
+        return !moving && !pageLoading && focused === document.activeElement && count === routes();
+      })
+      .catch(() => false); // A navigation of the document itself is under way: not quiet yet.
+  }
+
+  /** Waits until the page is quiet: the focus has settled. */
   private async settle(): Promise<void> {
-    await expect
-      .poll(
-        () =>
-          this.page
-            .evaluate(async () => {
-              const routes = () => document.querySelectorAll('[data-route]').length;
-              const focused = document.activeElement;
-              const count = routes();
-              await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-              const moving = document
-                .getAnimations()
-                .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-              return !moving && focused === document.activeElement && count === routes();
-            })
-            // A navigation of the document itself is under way: not settled yet.
-            .catch(() => false),
-        { timeout: 15_000, intervals: [0, 50, 100, 250] },
-      )
-      .toBe(true);
+    await expect.poll(() => this.quiet(), { timeout: 20_000, intervals: [0, 50, 100, 250] }).toBe(true);
     await this.page.evaluate(installHelpers).catch(() => undefined);
   }
 }
@@ -723,10 +791,9 @@ export async function walkArea(
   const result = await new Walker(page, area, env).run();
   const lines = result.faults.map(formatFault);
   const summary = `${area.name}: ${result.stops} Tab stops, ${result.pressed} pressed, ${result.reopened} opens, ${result.faults.length} faults, ${(result.ms / 1000).toFixed(1)} s`;
-  await testInfo.attach('keyboard-walk.json', {
-    body: JSON.stringify(result, null, 2),
-    contentType: 'application/json',
-  });
+  const kept = testInfo.outputPath('keyboard-walk.json');
+  await writeFile(kept, JSON.stringify(result, null, 2));
+  await testInfo.attach('keyboard-walk.json', { path: kept, contentType: 'application/json' });
   if (SURVEY) {
     console.log(
       [summary, ...lines.map((line) => `  ${line}`), ...result.notes.map((note) => `  · ${note}`)].join('\n'),
