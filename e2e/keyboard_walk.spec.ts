@@ -77,8 +77,8 @@ const AREAS: WalkArea[] = [
   {
     name: 'consent: the first start’s prompt',
     seed: null,
-    // "退出" quits the app.
-    skip: /^button "退出"$/,
+    // "退出" quits the app; "同意" leads on, through the splash's wait, to the subject picker, walked below.
+    skip: /^button "(退出|同意)"$/,
     open: async (page) => {
       await page.goto('/');
       await expect(page.getByText('温馨提示', { exact: true })).toBeVisible();

@@ -144,9 +144,12 @@ const same = (
 const normal = (name: string) => name.replace(/\d+/g, '#').replace(/\s+/g, ' ').trim();
 
 export function formatFault(fault: WalkFault): string {
-  const focus = fault.focus
-    ? `focus on <${fault.focus.tag}> ${label(fault.focus)}${fault.focus.problems.length ? ` [${fault.focus.problems.join(', ')}]` : ''}: ${fault.focus.html}`
-    : 'focus unknown';
+  const held = fault.focus;
+  const focus = !held
+    ? 'focus unknown'
+    : held.problems.includes('the body holds it')
+      ? 'the body holds the focus'
+      : `focus on <${held.tag}> ${label(held)}${held.problems.length ? ` [${held.problems.join(', ')}]` : ''}: ${held.html}`;
   return `${fault.area} · stop #${fault.stop} ${fault.control} (${fault.key}): ${fault.problem} — ${focus}`;
 }
 
@@ -210,7 +213,9 @@ class Walker {
         if (seen >= ALIKE_ROWS_WALKED) continue;
       }
       if (stop.external || this.area.skip?.test(label(stop))) {
-        this.notes.push(`stop #${stop.index} ${label(stop)} not pressed: it leaves the app`);
+        this.notes.push(
+          `stop #${stop.index} ${label(stop)} not pressed: ${stop.external ? 'it leaves the app' : 'the area skips it'}`,
+        );
         continue;
       }
       await this.walkStop(stop);
@@ -373,12 +378,10 @@ class Walker {
         });
       }
       this.atStart = false;
-      for (let press = from + 1; press <= stop.at; press++) {
-        await this.page.keyboard.press('Tab');
-        await this.page.evaluate((at) => {
-          window.__walk!.stops[at] = document.activeElement ?? document.body;
-        }, press);
-      }
+      for (let press = from + 1; press <= stop.at; press++) await this.page.keyboard.press('Tab');
+      await this.page.evaluate((at) => {
+        window.__walk!.stops[at] = document.activeElement ?? document.body;
+      }, stop.at);
       if (same(await this.focusInfo(), stop)) return true;
     }
     this.notes.push(`stop #${stop.index} ${label(stop)} could not be reached again by Tab`);
