@@ -799,7 +799,11 @@ export async function walkArea(
   await testInfo.attach('keyboard-walk.json', { path: kept, contentType: 'application/json' });
   if (SURVEY) {
     console.log(
-      [summary, ...lines.map((line) => `  ${line}`), ...result.notes.map((note) => `  · ${note}`)].join('\n'),
+      [
+        summary,
+        ...lines.map((line) => `  ${line}`),
+        ...result.notes.map((note) => `  · ${area.name} · ${note}`),
+      ].join('\n'),
     );
   }
   return result;
