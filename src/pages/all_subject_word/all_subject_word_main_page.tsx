@@ -6,17 +6,20 @@ import { ErrorView } from '@/widgets/load_state/error_view';
 import { AllSubjectWordMainState } from './all_subject_word_main_state';
 import { AllSubjectWordTabView } from './all_subject_word_tab_view';
 import styles from './all_subject_word_main_page.module.css';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 export interface AllSubjectWordMainPageProps {
   subjectId: number;
 }
 
 function ModuleNames({ state }: { state: AllSubjectWordMainState }) {
+  const selectedIndex = state.modules.findIndex((module) => module.idText === state.selectedModuleId.value);
   return (
     <div
       className={styles.names}
       role="tablist"
       aria-label="词汇模块"
+      onKeyDown={moveAmongTabs}
       style={{ gap: w(20), padding: `0 ${w(15)}px` }}
     >
       {state.modules.map((module, index) => {
@@ -27,6 +30,7 @@ function ModuleNames({ state }: { state: AllSubjectWordMainState }) {
             role="tab"
             key={`${module.idText}-${index}`}
             aria-selected={selected}
+            tabIndex={rovingTabIndex(index, selectedIndex)}
             className={styles.name}
             data-selected={selected}
             style={{ fontSize: w(15), height: w(44) }}

@@ -7,6 +7,7 @@ import type { SheetData } from './table_data';
 import { MAX_COLUMNS, MAX_ROWS } from './table_limits';
 import styles from './file_preview.module.css';
 import { scrollRegion } from '@/widgets/scrolling/scroll_region';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 /** A spreadsheet or CSV file, read through its controller; one sheet at a time. */
 export function TableView({ controller }: { controller: TableController }) {
@@ -22,13 +23,14 @@ export function TableView({ controller }: { controller: TableController }) {
   return (
     <div className={styles.tableFrame} data-testid="table-view">
       {sheets.length > 1 ? (
-        <div className={styles.sheetTabs} role="tablist" aria-label="工作表">
+        <div className={styles.sheetTabs} role="tablist" aria-label="工作表" onKeyDown={moveAmongTabs}>
           {sheets.map((sheet, i) => (
             <button
               key={i}
               type="button"
               role="tab"
               aria-selected={i === index}
+              tabIndex={rovingTabIndex(i, index, sheets.length)}
               className={i === index ? `${styles.sheetTab} ${styles.sheetTabSelected}` : styles.sheetTab}
               onClick={() => setSelected(i)}
             >

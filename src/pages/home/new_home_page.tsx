@@ -12,6 +12,7 @@ import { HomeSubjectItemPage } from './new/home_subject_item_page';
 import { HomeBackground } from './new/home_background';
 import { NewHomePageState } from './new/new_home_page_state';
 import styles from './new_home_page.module.css';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 /** The mark under the selected tab. */
 function SelectedDot() {
@@ -129,7 +130,7 @@ export function NewHomePage() {
     <div className={styles.page}>
       <HomeBackground />
       <div className={styles.header} style={{ height: `calc(${ws(45)}px + env(safe-area-inset-top, 0px))` }}>
-        <div ref={strip} className={styles.strip} role="tablist" aria-label="科目">
+        <div ref={strip} className={styles.strip} role="tablist" aria-label="科目" onKeyDown={moveAmongTabs}>
           {state.tabList.map((category, index) => {
             const selected = index === state.currentIndex;
             return (
@@ -138,6 +139,7 @@ export function NewHomePage() {
                 type="button"
                 role="tab"
                 aria-selected={selected}
+                tabIndex={rovingTabIndex(index, state.currentIndex, state.tabList.length)}
                 data-tab-item=""
                 className={styles.tabItem}
                 style={{ marginRight: ws(20) }}

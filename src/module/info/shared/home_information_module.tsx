@@ -14,6 +14,7 @@ import { ChevronRight, EmptySmallIcon } from './info_icons';
 import { InfoListContent } from './info_list_content';
 import { HomeInformationModuleState } from './home_information_module_state';
 import styles from './home_information_module.module.css';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 const PRIMARY = 0xfff7271e;
 const PRIMARY_TEXT = 0xff2c2d2f;
@@ -124,6 +125,7 @@ export function HomeInformationModule({
           className={styles.tabBar}
           role="tablist"
           style={{ height: ws(tabLook.height), ...tabLook.margin }}
+          onKeyDown={moveAmongTabs}
         >
           {state.tags.map((tag, i) => {
             const selected = i === index;
@@ -153,6 +155,7 @@ export function HomeInformationModule({
                 type="button"
                 role="tab"
                 aria-selected={selected}
+                tabIndex={rovingTabIndex(i, index, state.tags.length)}
                 className={styles.tab}
                 style={{ ...pill, ...text, lineHeight: lineHeight(text.fontSize as number) }}
                 onClick={() => state.selectTab(i)}

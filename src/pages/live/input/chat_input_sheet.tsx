@@ -12,6 +12,7 @@ import { ChatInputPanel } from './chat_input_panel';
 import { ChatInputPanelState } from './chat_input_panel_state';
 import { ChatInputSheetActions } from './chat_input_sheet_actions';
 import styles from './chat_input_sheet.module.css';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 /**
  * Opens a chat input sheet over the classroom: it may fill the screen, lies on no background of its
@@ -200,13 +201,22 @@ export function SheetListTabs({
     ['question', '提问'],
   ];
   return (
-    <div className={styles.tabBar} role="tablist" onMouseDown={(event) => event.preventDefault()}>
-      {tabs.map(([type, label]) => (
+    <div
+      className={styles.tabBar}
+      role="tablist"
+      onMouseDown={(event) => event.preventDefault()}
+      onKeyDown={moveAmongTabs}
+    >
+      {tabs.map(([type, label], i) => (
         <button
           key={type}
           type="button"
           role="tab"
           aria-selected={list === type}
+          tabIndex={rovingTabIndex(
+            i,
+            tabs.findIndex(([t]) => t === list),
+          )}
           className={styles.tabBarTab}
           onClick={() => onSelect(type)}
         >

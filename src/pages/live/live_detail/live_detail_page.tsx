@@ -13,6 +13,7 @@ import { RpcBuilder } from '@/widgets/rpc_builder/rpc_builder';
 import { detailButton, isLiving } from './live_detail_texts';
 import { LiveDetailPageState, type DetailTab, type LiveDetailPageProps } from './live_detail_page_state';
 import styles from './live_detail_page.module.css';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 export type { LiveDetailPageProps } from './live_detail_page_state';
 
@@ -96,13 +97,17 @@ function TitleBlock({ live }: { live: Live }) {
 
 function Tabs({ selected, onSelect }: { selected: DetailTab; onSelect: (tab: DetailTab) => void }) {
   return (
-    <div className={styles.tabs} role="tablist" style={{ height: ws(44) }}>
+    <div className={styles.tabs} role="tablist" style={{ height: ws(44) }} onKeyDown={moveAmongTabs}>
       {TABS.map(({ tab, title }) => (
         <button
           key={tab}
           type="button"
           role="tab"
           aria-selected={selected === tab}
+          tabIndex={rovingTabIndex(
+            TABS.findIndex((t) => t.tab === tab),
+            TABS.findIndex((t) => t.tab === selected),
+          )}
           className={selected === tab ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
           style={{ fontSize: ws(15) }}
           onClick={() => onSelect(tab)}

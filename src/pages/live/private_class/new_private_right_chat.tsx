@@ -13,6 +13,7 @@ import type { ValueNotifier } from '@/util/change_notifier';
 import { useListenable, useValueListenable } from '@/util/use_listenable';
 import type { MessagePageType, PrivateClassBaseState } from './private_class_base_state';
 import styles from './new_private_right_chat.module.css';
+import { moveAmongTabs } from '@/util/roving_keys';
 
 /** The panel's width while shown; the full-whiteboard toggle flips it to 0 and back. */
 export const RIGHT_CHAT_WIDTH = 210;
@@ -99,11 +100,12 @@ function TabBar({ state, pageType }: { state: PrivateClassBaseState; pageType: M
   };
 
   return (
-    <div className={styles.tabBar} role="tablist">
+    <div className={styles.tabBar} role="tablist" onKeyDown={moveAmongTabs}>
       <button
         type="button"
         role="tab"
         aria-selected={pageType === 'chat'}
+        tabIndex={pageType === 'question' ? -1 : 0}
         className={styles.tab}
         onClick={() => showPage(state.messagePageType, 'chat')}
       >
@@ -113,6 +115,7 @@ function TabBar({ state, pageType }: { state: PrivateClassBaseState; pageType: M
         type="button"
         role="tab"
         aria-selected={pageType === 'question'}
+        tabIndex={pageType === 'question' ? 0 : -1}
         className={styles.tab}
         onClick={() => showPage(state.messagePageType, 'question')}
       >

@@ -12,6 +12,7 @@ import { CurvedShape } from './curved_shape';
 import { ClassTabType } from './models/class_tab_type';
 import { NewCourseTabContent } from './new_course_tab_content';
 import styles from './class_detail_main.module.css';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 export type { ClassDetailMainProps } from './class_detail_main_state';
 
@@ -84,8 +85,8 @@ function Header({ state }: { state: ClassDetailMainState }) {
 function TabBar({ state }: { state: ClassDetailMainState }) {
   const selected = useValueListenable(state.selectedTab);
   return (
-    <div className={styles.tabBar} role="tablist" aria-label="班级内容">
-      {state.tabs.map((tab) => {
+    <div className={styles.tabBar} role="tablist" aria-label="班级内容" onKeyDown={moveAmongTabs}>
+      {state.tabs.map((tab, index) => {
         const isSelected = tab === selected;
         return (
           <CurvedShape
@@ -101,6 +102,7 @@ function TabBar({ state }: { state: ClassDetailMainState }) {
               type="button"
               role="tab"
               aria-selected={isSelected}
+              tabIndex={rovingTabIndex(index, state.tabs.indexOf(selected))}
               className={styles.tabButton}
               onClick={() => state.selectTab(tab)}
             >

@@ -10,6 +10,7 @@ import { NewLiveInputWidget3 } from './new_live_input_widget3';
 import { QuestionMessageListPad } from './question_message_list_pad';
 import type { TeacherWhiteBoardState } from './teacher_white_board_state';
 import styles from './new_chat_container_page.module.css';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 export const INPUT_HINT = '请输入内容';
 const PAGES: readonly MessagePageType[] = ['chat', 'question'];
@@ -51,13 +52,14 @@ function Header({
   useListenable(controller?.questionListNotifier);
   const count = controller?.questionList.length ?? 0;
   return (
-    <div className={styles.header} role="tablist">
+    <div className={styles.header} role="tablist" onKeyDown={moveAmongTabs}>
       {PAGES.map((type) => (
         <button
           key={type}
           type="button"
           role="tab"
           aria-selected={page === type}
+          tabIndex={rovingTabIndex(PAGES.indexOf(type), PAGES.indexOf(page))}
           className={styles.tab}
           onClick={() => showPage(state.messagePageType, type)}
         >

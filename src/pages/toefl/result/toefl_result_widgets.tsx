@@ -35,6 +35,7 @@ import {
 } from './toefl_result_marks';
 import type { ToeflResultState } from './toefl_result_state';
 import styles from './toefl_result.module.css';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 const GREEN = '#41CFB5';
 const RED = '#F5444B';
@@ -184,6 +185,7 @@ export function FiveOfSevenView({
         className={styles.tabs}
         role="tablist"
         style={{ height: w(80), borderRadius: w(5), marginTop: w(10) }}
+        onKeyDown={moveAmongTabs}
       >
         {slots.map((tab, index) => (
           <button
@@ -191,6 +193,7 @@ export function FiveOfSevenView({
             type="button"
             role="tab"
             aria-selected={index === matchIndex}
+            tabIndex={rovingTabIndex(index, matchIndex, slots.length)}
             className={styles.tab}
             style={{
               fontSize: w(13),

@@ -7,6 +7,7 @@ import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import type { CoursePlanDetail } from '../models/course_plan_detail';
 import { type CourseDetailPageState, recordJoinTotal } from './course_detail_page_state';
 import styles from './course_detail_layout.module.css';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 /** The location of an offline course: region and campus joined by "·", or the one that is there. */
 export function locationText(state: CourseDetailPageState): string {
@@ -102,13 +103,14 @@ function Header({ state }: { state: CourseDetailPageState }) {
 function TabRow({ state }: { state: CourseDetailPageState }) {
   const tabIndex = useValueListenable(state.tabIndex);
   return (
-    <div className={styles.tabRow} role="tablist" style={{ height: ws(50) }}>
+    <div className={styles.tabRow} role="tablist" style={{ height: ws(50) }} onKeyDown={moveAmongTabs}>
       {state.tabTitles.map((title, index) => (
         <button
           key={title}
           type="button"
           role="tab"
           aria-selected={index === tabIndex}
+          tabIndex={rovingTabIndex(index, tabIndex)}
           className={`${styles.tab} ${index === tabIndex ? styles.tabSelected : ''}`}
           onClick={() => state.selectTab(index)}
         >

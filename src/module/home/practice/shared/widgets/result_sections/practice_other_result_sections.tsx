@@ -19,6 +19,7 @@ import {
   writingAnswer,
 } from '../../models/practice_result_judging';
 import styles from './result_sections.module.css';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 const GREEN = '#18c685';
 const RED = '#f7271e';
@@ -155,13 +156,19 @@ export function PracticeWritingResultSection({ item, userAnswer }: { item: Item;
   const labels = ['参考答案', '我的答案'];
   return (
     <section className={`${styles.card} ${styles.full}`} style={{ borderRadius: w(14), paddingTop: w(4) }}>
-      <div className={styles.tabs} role="tablist" style={{ height: w(48), padding: `0 ${w(16)}px` }}>
+      <div
+        className={styles.tabs}
+        role="tablist"
+        style={{ height: w(48), padding: `0 ${w(16)}px` }}
+        onKeyDown={moveAmongTabs}
+      >
         {labels.map((label, i) => (
           <button
             key={label}
             type="button"
             role="tab"
             aria-selected={i === index}
+            tabIndex={rovingTabIndex(i, index)}
             className={styles.tab}
             style={{
               height: w(48),
