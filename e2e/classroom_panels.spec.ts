@@ -121,7 +121,7 @@ test('two students chat with an emoji, the quick replies and a sticker, and page
     }
 
     // The quick replies go out at once.
-    await page.getByRole('button', { name: '1', exact: true }).click();
+    await page.getByRole('button', { name: '发送“1”', exact: true }).click();
     await page.getByRole('button', { name: '点赞' }).click();
     await expect(rows(other.page).filter({ hasText: /^\s*小明\s*1$/ })).toHaveCount(1);
     await expect(rows(other.page).locator('img[alt="强"]')).toHaveCount(2);

@@ -203,7 +203,7 @@ function InputRow({ state, pageType }: { state: PrivateClassBaseState; pageType:
             state={state}
             text={() => '1'}
             type="chat"
-            label="1"
+            label="发送“1”"
             className={styles.quick}
             focusFirst
           >
