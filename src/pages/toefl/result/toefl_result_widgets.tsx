@@ -36,6 +36,7 @@ import {
 import type { ToeflResultState } from './toefl_result_state';
 import styles from './toefl_result.module.css';
 import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { QuestionAnswerStatus, questionCellName } from '@/module/home/practice/shared/question_cell_name';
 
 const GREEN = '#41CFB5';
 const RED = '#F5444B';
@@ -95,6 +96,11 @@ export function ResultNavigator({
             type="button"
             className={styles.circle}
             aria-pressed={selected}
+            aria-label={questionCellName(
+              index + 1,
+              isRightQuestion(entry) ? QuestionAnswerStatus.correct : QuestionAnswerStatus.incorrect,
+              'result',
+            )}
             data-result={isRightQuestion(entry) ? 'right' : 'wrong'}
             style={{
               width: w(42),
