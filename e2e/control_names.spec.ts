@@ -54,6 +54,29 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
     },
   ],
   [
+    'the school search results',
+    async (page) => {
+      await page.goto(SCHOOL_HOME);
+      await expect(page.getByRole('region', { name: '学校统计' })).toContainText('全部35', {
+        timeout: 10_000,
+      });
+      await page.getByRole('button', { name: '搜索学校' }).click();
+      const box = page.getByRole('textbox', { name: '搜索学校' });
+      await box.fill('拔萃');
+      await box.press('Enter');
+      await expect(page.getByRole('tab', { name: '幼稚园', selected: true })).toBeVisible();
+      await expect(page.getByLabel('搜索结果').getByRole('button').first()).toBeVisible();
+    },
+  ],
+  [
+    'a drill group with its tabs',
+    async (page) => {
+      await page.goto('/?route=/__gallery');
+      await openRoute(page, '/PracticeExercisePage', { subject_id: 3, node_id: 42 });
+      await expect(page.getByRole('tab', { name: '2024 真题', selected: true })).toBeVisible();
+    },
+  ],
+  [
     'the school detail with its popular schools',
     async (page) => {
       await page.goto(SCHOOL_DETAIL);
