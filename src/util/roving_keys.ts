@@ -94,8 +94,35 @@ function move(
   event.preventDefault();
   const next = members[steppedIndex(at, members.length, step)];
   if (next === members[at]) return;
-  next.focus();
+  // Without a scroll of its own: the tap's handler may be scrolling the page smoothly (to the tab's
+  // section), and a scroll to the focus would stop it halfway.
+  next.focus({ preventScroll: true });
   next.click();
+  revealIfHidden(next);
+}
+
+/**
+ * Brings the member into its row where the row scrolls sideways and hides it (a row of tabs wider
+ * than the screen whose owner does not scroll it itself), in the frame after the tap's handler ran.
+ * Only that row moves: the page may be in the middle of a smooth scroll of its own.
+ */
+function revealIfHidden(member: HTMLElement): void {
+  if (typeof requestAnimationFrame === 'undefined') return;
+  requestAnimationFrame(() => {
+    if (!member.isConnected || document.activeElement !== member) return;
+    let row = member.parentElement;
+    while (
+      row &&
+      !(row.scrollWidth > row.clientWidth && /auto|scroll/.test(getComputedStyle(row).overflowX))
+    ) {
+      row = row.parentElement;
+    }
+    if (!row) return;
+    const box = member.getBoundingClientRect();
+    const frame = row.getBoundingClientRect();
+    if (box.left < frame.left) row.scrollLeft -= frame.left - box.left;
+    else if (box.right > frame.right) row.scrollLeft += box.right - frame.right;
+  });
 }
 
 /**
