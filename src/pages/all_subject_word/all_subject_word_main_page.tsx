@@ -1,12 +1,12 @@
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { VocabularyBanner, WordListEmpty } from '@/pages/toefl/word/shared/word_list_parts';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
 import { AllSubjectWordMainState } from './all_subject_word_main_state';
 import { AllSubjectWordTabView } from './all_subject_word_tab_view';
 import styles from './all_subject_word_main_page.module.css';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 export interface AllSubjectWordMainPageProps {
   subjectId: number;

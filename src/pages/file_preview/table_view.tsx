@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { useListenable } from '@/util/use_listenable';
 import { LoadingView } from '@/widgets/load_state/loading_view';
 import { PreviewNotice } from './preview_notice';
@@ -7,7 +8,6 @@ import type { SheetData } from './table_data';
 import { MAX_COLUMNS, MAX_ROWS } from './table_limits';
 import styles from './file_preview.module.css';
 import { scrollRegion } from '@/widgets/scrolling/scroll_region';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 /** A spreadsheet or CSV file, read through its controller; one sheet at a time. */
 export function TableView({ controller }: { controller: TableController }) {

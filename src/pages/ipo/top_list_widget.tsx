@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ws } from '@/util/core_extension';
 import type { IpoFilterEntry } from '@/pages/ipo/models/ipo_exercise_list';
-import styles from './ipo_lists.module.css';
 import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import styles from './ipo_lists.module.css';
 
 export interface TopListWidgetProps {
   topList: readonly IpoFilterEntry[];

@@ -4,6 +4,7 @@ import { LMShimmerEffect } from '@/lumora_component/component/animations/lm_shim
 import { argbToCss } from '@/lumora_component/component/theme/lm_theme';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
 import type { InfoAppConfig } from '../models/info_app_config';
@@ -14,7 +15,6 @@ import { ChevronRight, EmptySmallIcon } from './info_icons';
 import { InfoListContent } from './info_list_content';
 import { HomeInformationModuleState } from './home_information_module_state';
 import styles from './home_information_module.module.css';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 const PRIMARY = 0xfff7271e;
 const PRIMARY_TEXT = 0xff2c2d2f;

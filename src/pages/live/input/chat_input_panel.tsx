@@ -1,10 +1,10 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { ws } from '@/util/core_extension';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { EmojiFaceIcon } from './chat_input_icons';
 import type { ChatInputPanelState } from './chat_input_panel_state';
 import { NewEmojiWidget, NewGifEmojiWidget } from './new_emoji_widget';
 import styles from './chat_input_panel.module.css';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 /** The sticker grid of every chat sheet has this many columns. */
 export const GIF_COLUMNS = 11;

@@ -4,6 +4,7 @@ import { showModalBottomSheet, type DialogBuilder } from '@/common/dialog/show_d
 import type { MessagePageType } from '@/pages/live/private_class/private_class_base_state';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ws } from '@/util/core_extension';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import type { ChatInputHost } from './chat_input_host';
 import { ChatInputField, type ChatInputFieldHandle } from './chat_input_field';
@@ -12,7 +13,6 @@ import { ChatInputPanel } from './chat_input_panel';
 import { ChatInputPanelState } from './chat_input_panel_state';
 import { ChatInputSheetActions } from './chat_input_sheet_actions';
 import styles from './chat_input_sheet.module.css';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 /**
  * Opens a chat input sheet over the classroom: it may fill the screen, lies on no background of its

@@ -10,10 +10,10 @@ import type { ClassroomMessageType } from '@/pages/live/models/classroom_message
 import { NewQuestionMessageList } from '@/pages/live/question/new_question_message_list';
 import { Emoji, emojiTag } from '@/pages/live/res/emoji';
 import type { ValueNotifier } from '@/util/change_notifier';
+import { moveAmongTabs } from '@/util/roving_keys';
 import { useListenable, useValueListenable } from '@/util/use_listenable';
 import type { MessagePageType, PrivateClassBaseState } from './private_class_base_state';
 import styles from './new_private_right_chat.module.css';
-import { moveAmongTabs } from '@/util/roving_keys';
 
 /** The panel's width while shown; the full-whiteboard toggle flips it to 0 and back. */
 export const RIGHT_CHAT_WIDTH = 210;

@@ -1,6 +1,7 @@
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { TimeUtils } from '@/util/time_utils';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
@@ -12,7 +13,6 @@ import { CurvedShape } from './curved_shape';
 import { ClassTabType } from './models/class_tab_type';
 import { NewCourseTabContent } from './new_course_tab_content';
 import styles from './class_detail_main.module.css';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 export type { ClassDetailMainProps } from './class_detail_main_state';
 

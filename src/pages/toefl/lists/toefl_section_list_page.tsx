@@ -19,12 +19,12 @@ import { ListenIcon } from '@/pages/toefl/widgets/toefl_icons';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { Nav } from '@/util/nav';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
 import { ToeflSectionListState, type ToeflSectionListArgs } from './toefl_section_list_state';
 import styles from './toefl_section_list.module.css';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 /** Pushes a page opened from a card over the list; a non-null result refreshes the user info. */
 async function openPage(nav: PageNav, page: ReactNode): Promise<void> {

@@ -35,8 +35,8 @@ import {
 } from './toefl_result_marks';
 import type { ToeflResultState } from './toefl_result_state';
 import styles from './toefl_result.module.css';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { QuestionAnswerStatus, questionCellName } from '@/module/home/practice/shared/question_cell_name';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 const GREEN = '#41CFB5';
 const RED = '#F5444B';

@@ -1,4 +1,5 @@
 import { w } from '@/lumora_component/utils/lm_screen_util';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { LexicalType } from './models/lexical_type';
@@ -6,7 +7,6 @@ import { VocabularyBanner } from './shared/word_list_parts';
 import { WordMainState } from './word_main_state';
 import { WordTabView } from './word_tab_view';
 import styles from './word_main_page.module.css';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 const RED = '#FF7673';
 

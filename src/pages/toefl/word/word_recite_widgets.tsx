@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ValueNotifier } from '@/util/change_notifier';
+import { moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
 import { useValueListenable } from '@/util/use_listenable';
 import styles from './word_recite.module.css';
-import { moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
 
 export interface ChoiceRowProps {
   /** The heading above the row ("学习模式："). */

@@ -1,5 +1,6 @@
 import { SafeHtml } from '@/common/html/safe_html';
 import { ws } from '@/util/core_extension';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { TimeUtils } from '@/util/time_utils';
 import { useValueListenable } from '@/util/use_listenable';
 import { MyExpansionTile } from '@/widgets/expansion_tile/my_expansion_tile';
@@ -7,7 +8,6 @@ import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import type { CoursePlanDetail } from '../models/course_plan_detail';
 import { type CourseDetailPageState, recordJoinTotal } from './course_detail_page_state';
 import styles from './course_detail_layout.module.css';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 /** The location of an offline course: region and campus joined by "·", or the one that is there. */
 export function locationText(state: CourseDetailPageState): string {

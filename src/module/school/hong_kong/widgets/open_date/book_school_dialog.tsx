@@ -7,11 +7,11 @@ import type { BookingFormConfigData } from '@/module/school/hong_kong/models/ope
 import { watchKeyboardHeight } from '@/platform/keyboard';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { px, ws } from '@/util/core_extension';
+import { moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { BookSchoolForm, type BookingSubmit } from './book_school_form';
 import { KeyboardDetector, type KeyboardHeightSource, keyboardLift } from './keyboard_detector';
 import styles from './book_school_dialog.module.css';
-import { moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
 
 export interface BookSchoolDialogContentProps {
   slots: readonly OpenDateSchedule[];

@@ -10,6 +10,7 @@ import {
   lineHeightFor,
   PracticeQuestionTextWidget,
 } from '@/module/home/practice/shared/widgets/common/practice_question_text_widget';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { LMSectionTitle } from '@/widgets/lines/lm_section_title';
 import { ResultMark } from './practice_result_icons';
 import {
@@ -19,7 +20,6 @@ import {
   writingAnswer,
 } from '../../models/practice_result_judging';
 import styles from './result_sections.module.css';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 const GREEN = '#18c685';
 const RED = '#f7271e';
