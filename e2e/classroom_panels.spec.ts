@@ -114,14 +114,14 @@ test('two students chat with an emoji, the quick replies and a sticker, and page
     await page.getByRole('button', { name: '表情', exact: true }).click();
     await page.getByRole('button', { name: '强', exact: true }).click();
     await shot(page, 'sheet-emoji');
-    await page.getByRole('button', { name: '发送' }).click();
+    await page.getByRole('button', { name: '发送', exact: true }).click();
     for (const phone of [page, other.page]) {
       const row = rows(phone).filter({ hasText: '你好' });
       await expect(row.locator('img[alt="强"]')).toBeVisible();
     }
 
     // The quick replies go out at once.
-    await page.getByRole('button', { name: '1', exact: true }).click();
+    await page.getByRole('button', { name: '发送“1”', exact: true }).click();
     await page.getByRole('button', { name: '点赞' }).click();
     await expect(rows(other.page).filter({ hasText: /^\s*小明\s*1$/ })).toHaveCount(1);
     await expect(rows(other.page).locator('img[alt="强"]')).toHaveCount(2);
@@ -196,7 +196,7 @@ test('the public classroom and the teacher page back through the history past qu
       await student.page.getByRole('textbox', { name: '聊天输入' }).click();
       await expect(sheetField(student.page)).toBeFocused();
       await student.page.keyboard.type(question);
-      await student.page.getByRole('dialog').getByRole('button', { name: '发送' }).click();
+      await student.page.getByRole('dialog').getByRole('button', { name: '发送', exact: true }).click();
       await expect(sheetField(student.page)).toHaveCount(0);
     }
     await expect(page.getByTestId('chat-page').getByRole('tab', { name: '提问(2)' })).toBeVisible();
@@ -241,7 +241,7 @@ test('questions, votes and the teacher answering; hands raised before, during an
     // 小明 asks; both tabs count it.
     await openSheet(page);
     await page.keyboard.type('第三题为什么选C？');
-    await page.getByRole('button', { name: '发送' }).click();
+    await page.getByRole('button', { name: '发送', exact: true }).click();
     for (const phone of [page, other.page]) {
       await expect(phone.getByRole('tab', { name: '提问（1）' })).toBeVisible();
     }

@@ -102,7 +102,7 @@ test('the private chat sheet stands above the keyboard upright, and a tap above 
   await expect(sheetField(page)).toBeFocused();
   await page.keyboard.type('老师好');
   // The field and "发送" lie above the keyboard, on the screen.
-  const send = page.getByRole('button', { name: '发送' });
+  const send = page.getByRole('button', { name: '发送', exact: true });
   await expect.poll(() => bottomOnScreen(send)).toBeLessThanOrEqual(UPRIGHT.height - KEYBOARD);
   expect(await bottomOnScreen(sheetField(page))).toBeLessThanOrEqual(UPRIGHT.height - KEYBOARD);
   await shot(page, 'private-sheet-keyboard');
@@ -149,7 +149,7 @@ test('the teacher’s class clock stays in view beside the chat panel, and his s
 
   await chatPage.getByRole('textbox').first().click();
   await expect(sheetField(page)).toBeFocused();
-  const send = page.getByRole('button', { name: '发送' });
+  const send = page.getByRole('button', { name: '发送', exact: true });
   await expect.poll(() => bottomOnScreen(send)).toBeLessThanOrEqual(UPRIGHT.height - KEYBOARD);
   await shot(page, 'teacher-sheet-keyboard');
   expect(fullscreen).toEqual([]);

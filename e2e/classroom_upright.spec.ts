@@ -144,7 +144,7 @@ test('the public classroom shows the board beside the chat', async ({ page }) =>
   await expect(field).toBeFocused();
   await expect(page.getByRole('tab', { name: '聊天', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'GIF' })).toBeVisible();
-  const send = await boxOf(page.getByRole('button', { name: '发送' }).last());
+  const send = await boxOf(page.getByRole('button', { name: '发送', exact: true }).last());
   expectOnScreen(send);
   await field.pressSequentially('老师好');
   await shot(page, 'public-sheet');
@@ -153,7 +153,7 @@ test('the public classroom shows the board beside the chat', async ({ page }) =>
   await expect(page.getByRole('button', { name: 'GIF' })).toHaveCount(0);
   await page.getByRole('tab', { name: '聊天', exact: true }).click();
   await expect(page.getByRole('textbox', { name: '发条内容分享你现在的想法吧～' })).toHaveText('老师好');
-  await page.getByRole('button', { name: '发送' }).last().click();
+  await page.getByRole('button', { name: '发送', exact: true }).last().click();
   await expect(page.getByTestId('public-chat').getByText('老师好')).toBeVisible();
   await shot(page, 'public-sent');
 });

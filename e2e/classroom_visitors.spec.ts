@@ -20,7 +20,7 @@ async function send(page: Page, text: string): Promise<void> {
   await page.getByRole('textbox', { name: '聊天输入' }).click();
   await expect(page.getByTestId('chat-input-field')).toBeFocused();
   await page.keyboard.type(text);
-  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByRole('button', { name: '发送', exact: true }).click();
 }
 
 test('a visitor off the class list is heard by the teacher and a classmate, and his vote counts for both', async ({

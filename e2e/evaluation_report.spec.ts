@@ -91,7 +91,7 @@ test('score report: ring, sorted bars, radar, tab drop-down, folded grid, draina
   await shot(page, 'report-top');
   await grid(page).getByRole('button', { name: '展开' }).click();
   await expect(grid(page).locator('[data-status]')).toHaveCount(25);
-  await expect(grid(page).getByRole('button', { name: '25', exact: true })).toHaveAttribute(
+  await expect(grid(page).getByRole('button', { name: /^第25题，/ })).toHaveAttribute(
     'data-status',
     'graded',
   );
@@ -122,7 +122,9 @@ test('a grid tap opens the analysis at that question, and Next on the last exerc
   const asked = await serveAnalysis(page, devApi.origin);
   await openReport(page, 'ae-report-score');
   await grid(page).getByRole('button', { name: '展开' }).click();
-  await grid(page).getByRole('button', { name: '13', exact: true }).click();
+  await grid(page)
+    .getByRole('button', { name: /^第13题，/ })
+    .click();
   await expect(page.getByText('Passage 2 · Question 1: choose the best answer.')).toBeVisible();
   await expect(counter(page)).toHaveText('13/25');
   // The current exercise and the next one are fetched ahead, each once.
@@ -131,7 +133,9 @@ test('a grid tap opens the analysis at that question, and Next on the last exerc
   await page.getByRole('button', { name: '报告' }).click();
   await expect(counter(page)).toHaveCount(0);
 
-  await grid(page).getByRole('button', { name: '25', exact: true }).click();
+  await grid(page)
+    .getByRole('button', { name: /^第25题，/ })
+    .click();
   await expect(counter(page)).toHaveText('25/25');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page.getByText('Passage 1 · Question 1: choose the best answer.')).toBeVisible();
@@ -141,7 +145,7 @@ test('a grid tap opens the analysis at that question, and Next on the last exerc
   await page.getByRole('button', { name: '答题卡' }).click();
   const sheet = page.getByTestId('eval-answer-card');
   await expect(sheet.locator('[data-current="true"]')).toHaveText('1');
-  await sheet.getByRole('button', { name: '14', exact: true }).click();
+  await sheet.getByRole('button', { name: /^第14题，/ }).click();
   await expect(page.getByText('Passage 2 · Question 2: choose the best answer.')).toBeVisible();
   await expect(counter(page)).toHaveText('14/25');
 });

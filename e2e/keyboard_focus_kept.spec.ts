@@ -35,12 +35,12 @@ test.describe('the practice answer page', () => {
     await expect(option(page, 'A scarce')).toBeVisible();
     await question(page).focus();
 
+    // The options of a single choice are one radio group: Tab enters it on the first (none is
+    // checked yet), the arrows move and pick, Tab leaves it.
     await press(page, 'Tab', option(page, 'A scarce'));
-    await press(page, 'Tab', option(page, 'B plentiful'));
-    await press(page, 'Space', option(page, 'B plentiful'));
+    await press(page, 'ArrowDown', option(page, 'B plentiful'));
     await expect(option(page, 'B plentiful')).toHaveAttribute('aria-checked', 'true');
-    await press(page, 'Tab', option(page, 'C ancient'));
-    await press(page, 'Tab', option(page, 'D fragile'));
+    await expect(option(page, 'A scarce')).toHaveAttribute('aria-checked', 'false');
     await press(page, 'Tab', bar(page).getByRole('button', { name: '答题卡' }));
     await press(page, 'Tab', step(page, 'Next'));
     await settled(page);
@@ -53,7 +53,8 @@ test.describe('the practice answer page', () => {
     await step(page, 'Back').focus();
     await press(page, 'Enter', question(page));
     await expect(page.getByText('1/3')).toBeVisible();
-    await press(page, 'Tab', option(page, 'A scarce'));
+    // Into the group on its checked option.
+    await press(page, 'Tab', option(page, 'B plentiful'));
 
     // The answer card: its cells say what their colours show; Escape gives the focus back.
     const cardButton = bar(page).getByRole('button', { name: '答题卡' });

@@ -18,7 +18,7 @@ async function openDetail(page: Page): Promise<void> {
   await expect(page.getByTestId('practice-answer-detail')).toBeVisible();
 }
 
-const cell = (page: Page, n: number) => page.getByRole('button', { name: `第${n}题`, exact: true });
+const cell = (page: Page, n: number) => page.getByRole('button', { name: new RegExp(`^第${n}题，`) });
 
 test.beforeEach(async ({ page, devApi }) => {
   await devApi.reset();

@@ -99,7 +99,7 @@ test.beforeEach(async ({ page, devApi }) => {
 test('a TOEFL analysis written to cover the page stays in its box', async ({ page, request, devApi }) => {
   const aeid = await finishedReading(request, devApi.origin, 7501);
   await openRoute(page, '/ReadAnswerResultPage', { id: 7501, aeid, toeflType: 'TPO', mode: 'detail' });
-  await page.getByRole('button', { name: '3', exact: true }).click();
+  await page.getByRole('button', { name: /^第3题，/ }).click();
   await expect(page.getByTestId('result-analysis')).toContainText('Position 2');
   await expect(page.getByTestId('result-analysis').getByText(JUMP)).toBeAttached();
   await expectBoxed(page, COVER, page.getByRole('heading').first());

@@ -181,7 +181,7 @@ test('a student’s question counts on the chat button, is answered in the dialo
     await student.page.getByRole('textbox', { name: '聊天输入' }).click();
     await expect(student.page.getByTestId('chat-input-field')).toBeFocused();
     await student.page.keyboard.type('第三题为什么选C？');
-    await student.page.getByRole('button', { name: '发送' }).click();
+    await student.page.getByRole('button', { name: '发送', exact: true }).click();
     await expect(chatButton.getByTestId('unread-badge')).toHaveText('1');
     await shot(page, 'question-badge');
 

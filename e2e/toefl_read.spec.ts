@@ -69,10 +69,12 @@ test('a passage answered to its end: checks before each post, the review sheet, 
 
   await bar(page, 'Review').click();
   const review = page.getByRole('dialog', { name: 'Review' });
-  const circles = review.getByRole('button', { name: /^\d$/ });
+  const circles = review.getByRole('button', { name: /^第\d题，/ });
   await expect(circles).toHaveText(['1', '2', '3', '4']);
   await expect(circles.nth(1)).toHaveCSS('background-color', 'rgb(65, 207, 181)');
   await expect(circles.nth(2)).toHaveCSS('background-color', 'rgb(153, 153, 153)');
+  await expect(circles.nth(1)).toHaveAccessibleName('第2题，已做');
+  await expect(circles.nth(2)).toHaveAccessibleName('第3题，未做');
   await shot(page, 'read-review');
   await circles.nth(2).click({ force: true });
   await expect(review).toBeVisible();
@@ -80,7 +82,10 @@ test('a passage answered to its end: checks before each post, the review sheet, 
   await expect(review).toBeHidden();
   await expect(counter(page)).toHaveText('Question 1 of 4');
   await bar(page, 'Review').click();
-  await page.getByRole('dialog', { name: 'Review' }).getByRole('button', { name: '2' }).click();
+  await page
+    .getByRole('dialog', { name: 'Review' })
+    .getByRole('button', { name: /^第2题，/ })
+    .click();
   await expect(counter(page)).toHaveText('Question 2 of 4');
   await bar(page, 'Next').click();
 

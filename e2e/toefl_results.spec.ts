@@ -7,7 +7,7 @@ type Json = Record<string, unknown>;
 type Section = 'read' | 'listen';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const circles = (page: Page) => page.getByRole('button', { name: /^\d+$/ });
+const circles = (page: Page) => page.getByRole('button', { name: /^第\d+题，(正确|错误)$/ });
 const GREEN = 'rgb(65, 207, 181)';
 const RED = 'rgb(245, 68, 75)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -105,6 +105,9 @@ test('reading result: accuracy, navigator colours, marked answers, inert analysi
   await expect(first).toHaveCSS('color', WHITE);
   await expect(circles(page).nth(1)).toHaveCSS('background-color', WHITE);
   await expect(circles(page).nth(1)).toHaveCSS('color', RED);
+  // The names say what the colours show.
+  await expect(first).toHaveAccessibleName('第1题，正确');
+  await expect(circles(page).nth(1)).toHaveAccessibleName('第2题，错误');
   await expect(page.getByText('Paragraph', { exact: true })).toBeVisible();
   await expect(page.getByText('答案解析：')).toBeVisible();
   await shot(page, 'read-result');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import { LMAssets } from '@/resource/assets/assets.gen';
 import { Common, CourseClassCategory } from './common';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
@@ -247,9 +248,46 @@ describe('imageAsset', () => {
 
   it('tints through a mask of the asset', () => {
     const { getByRole } = render(
-      <>{Common.imageAsset('arrow', { imageColor: 0xffff0000, suffix: 'svg' })}</>,
+      <>{Common.imageAsset('arrow', { imageColor: 0xffff0000, suffix: 'svg', label: '展开' })}</>,
     );
-    const tinted = getByRole('img', { name: 'arrow' });
+    const tinted = getByRole('img', { name: '展开' });
     expect(tinted.style.backgroundColor).toBe('rgb(255, 0, 0)');
+  });
+
+  // A picture beside its control's text names nothing: a screen reader must never read its file name.
+  const looks = [
+    { look: 'plain', options: { suffix: 'svg' } },
+    { look: 'tinted', options: { suffix: 'svg', imageColor: 0xffffffff } },
+  ];
+  it.each(looks)('is decorative without a label ($look)', ({ options }) => {
+    render(
+      <button type="button">
+        {Common.imageAsset('school/school_ic_outlined', options)}
+        智能选校
+      </button>,
+    );
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.getByRole('button')).toHaveAccessibleName('智能选校');
+  });
+
+  it.each(looks)('takes the name it is given ($look)', ({ options }) => {
+    render(<>{Common.imageAsset('live/hand_up', { ...options, label: '举手' })}</>);
+    expect(screen.getByRole('img')).toHaveAccessibleName('举手');
+  });
+});
+
+describe('AssetGenImage', () => {
+  it.each([{ color: undefined }, { color: '#fff' }])(
+    'is decorative without alt (tint $color)',
+    ({ color }) => {
+      render(<button type="button">{LMAssets.assets.empty.image({ color })}暂无数据</button>);
+      expect(screen.queryByRole('img')).toBeNull();
+      expect(screen.getByRole('button')).toHaveAccessibleName('暂无数据');
+    },
+  );
+
+  it.each([{ color: undefined }, { color: '#fff' }])('is named by its alt (tint $color)', ({ color }) => {
+    render(<>{LMAssets.assets.empty.image({ color, alt: '暂无数据' })}</>);
+    expect(screen.getByRole('img')).toHaveAccessibleName('暂无数据');
   });
 });

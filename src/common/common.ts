@@ -34,6 +34,12 @@ export interface ImageAssetOptions {
   imageWidth?: number | null;
   key?: Key | null;
   suffix?: string;
+  /**
+   * The picture's name, where it says something the text beside it does not (an icon alone on a
+   * control names the control by the control's own label instead). Without one the picture is
+   * decorative: a screen reader passes over it, and never reads the asset's file name.
+   */
+  label?: string;
 }
 
 const EVENT_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
@@ -124,10 +130,11 @@ export class Common {
 
   /**
    * An asset image of the given size. A tint is drawn as the colour through the image's shape (a CSS
-   * mask), as a tinted image looks on the other platforms.
+   * mask), as a tinted image looks on the other platforms. Decorative unless given a `label`.
    */
   static imageAsset(name: string, options: ImageAssetOptions = {}): ReactNode {
     const { fit = 'fill', imageColor = null, imageHeight = null, imageWidth = null, key = null } = options;
+    const label = options.label ?? '';
     const url = Common.imageAssetUrl(name, options.suffix ?? 'png');
     const size: CSSProperties = {
       width: imageWidth ?? undefined,
@@ -138,8 +145,7 @@ export class Common {
         fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : fit === 'scale-down' ? 'contain' : fit;
       return createElement('span', {
         key: key ?? undefined,
-        role: 'img',
-        'aria-label': name,
+        ...(label === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label }),
         style: {
           ...size,
           display: 'inline-block',
@@ -152,7 +158,7 @@ export class Common {
     return createElement('img', {
       key: key ?? undefined,
       src: url,
-      alt: '',
+      alt: label,
       draggable: false,
       style: { ...size, objectFit: fit },
     });

@@ -1,5 +1,6 @@
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { VocabularyBanner, WordListEmpty } from '@/pages/toefl/word/shared/word_list_parts';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
@@ -12,11 +13,13 @@ export interface AllSubjectWordMainPageProps {
 }
 
 function ModuleNames({ state }: { state: AllSubjectWordMainState }) {
+  const selectedIndex = state.modules.findIndex((module) => module.idText === state.selectedModuleId.value);
   return (
     <div
       className={styles.names}
       role="tablist"
       aria-label="词汇模块"
+      onKeyDown={moveAmongTabs}
       style={{ gap: w(20), padding: `0 ${w(15)}px` }}
     >
       {state.modules.map((module, index) => {
@@ -27,6 +30,7 @@ function ModuleNames({ state }: { state: AllSubjectWordMainState }) {
             role="tab"
             key={`${module.idText}-${index}`}
             aria-selected={selected}
+            tabIndex={rovingTabIndex(index, selectedIndex)}
             className={styles.name}
             data-selected={selected}
             style={{ fontSize: w(15), height: w(44) }}

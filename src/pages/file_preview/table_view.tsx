@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { useListenable } from '@/util/use_listenable';
 import { LoadingView } from '@/widgets/load_state/loading_view';
 import { PreviewNotice } from './preview_notice';
@@ -22,13 +23,14 @@ export function TableView({ controller }: { controller: TableController }) {
   return (
     <div className={styles.tableFrame} data-testid="table-view">
       {sheets.length > 1 ? (
-        <div className={styles.sheetTabs} role="tablist" aria-label="工作表">
+        <div className={styles.sheetTabs} role="tablist" aria-label="工作表" onKeyDown={moveAmongTabs}>
           {sheets.map((sheet, i) => (
             <button
               key={i}
               type="button"
               role="tab"
               aria-selected={i === index}
+              tabIndex={rovingTabIndex(i, index, sheets.length)}
               className={i === index ? `${styles.sheetTab} ${styles.sheetTabSelected}` : styles.sheetTab}
               onClick={() => setSelected(i)}
             >

@@ -4,6 +4,7 @@ import { LogUtils } from '@/common/utils/log_utils';
 import type { Category } from '@/models/category';
 import { ws } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { LoadingView } from '@/widgets/load_state/loading_view';
 import { isSchoolTab, schoolConfigFromRouteMark } from './models/interest_course';
@@ -129,7 +130,7 @@ export function NewHomePage() {
     <div className={styles.page}>
       <HomeBackground />
       <div className={styles.header} style={{ height: `calc(${ws(45)}px + env(safe-area-inset-top, 0px))` }}>
-        <div ref={strip} className={styles.strip} role="tablist" aria-label="科目">
+        <div ref={strip} className={styles.strip} role="tablist" aria-label="科目" onKeyDown={moveAmongTabs}>
           {state.tabList.map((category, index) => {
             const selected = index === state.currentIndex;
             return (
@@ -138,6 +139,7 @@ export function NewHomePage() {
                 type="button"
                 role="tab"
                 aria-selected={selected}
+                tabIndex={rovingTabIndex(index, state.currentIndex, state.tabList.length)}
                 data-tab-item=""
                 className={styles.tabItem}
                 style={{ marginRight: ws(20) }}

@@ -122,6 +122,7 @@ export function AnalysisButton({ label, onTap }: { label: string; onTap: () => v
 export function ChoiceRow({
   role,
   chosen,
+  tabIndex,
   isResult,
   mark,
   icon,
@@ -130,6 +131,8 @@ export function ChoiceRow({
 }: {
   role: 'radio' | 'checkbox';
   chosen: boolean;
+  /** -1 for a radio of a group whose Tab stop is another radio. */
+  tabIndex?: number;
   isResult: boolean;
   mark: string;
   icon: ReactNode;
@@ -141,6 +144,7 @@ export function ChoiceRow({
       type="button"
       role={role}
       aria-checked={chosen}
+      tabIndex={tabIndex}
       aria-readonly={isResult || undefined}
       className={styles.choice}
       data-mark={mark}

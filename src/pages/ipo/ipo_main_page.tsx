@@ -3,6 +3,7 @@ import { Common } from '@/common/common';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
 import { SetReadMainPage } from './set_read_main_page';
@@ -80,6 +81,7 @@ export function IPOMainPage() {
       role="tab"
       key={entry.type}
       aria-selected={index === selected}
+      tabIndex={rovingTabIndex(index, selected, menu.length)}
       className={styles.tab}
       style={{ fontSize: ws(index === selected ? 15 : 14) }}
       onClick={() => {
@@ -93,7 +95,7 @@ export function IPOMainPage() {
   return (
     <div className={styles.hubPage}>
       <MyAppBar title="雅思题库" />
-      <div className={styles.tabs} role="tablist" aria-label="题库">
+      <div className={styles.tabs} role="tablist" aria-label="题库" onKeyDown={moveAmongTabs}>
         {menu.map(topWidget)}
       </div>
       <div className={styles.menuCard} role="tabpanel" aria-label={bank.name}>

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { ws } from '@/util/core_extension';
+import { moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
 import type { IPOExerciseType } from './enums/ipo_exercise_type';
 import type { IpoOption } from './models/ipo_answer_sheet';
 import { AnalysisButton, ChoiceRow, OptionContent, RadioGlyph, type ChoiceMark } from './ipo_choice_parts';
@@ -57,6 +58,7 @@ export function IPOSingleChoiceWidget({
   const [selectedId, setSelectedId] = useState<string | null>(() => firstAnswer(myAnswer));
   const saving = useRef(false);
   const rows = options;
+  const chosenIndex = rows.findIndex((option) => selectedId !== null && option.id === selectedId);
 
   const postExercise = async (answer: string | null, then: () => void) => {
     const map = answerEnvelope(answerBase, [
@@ -90,6 +92,7 @@ export function IPOSingleChoiceWidget({
       <div
         role="radiogroup"
         aria-label={`Question ${questionNum}`}
+        onKeyDown={moveAmongRadios}
         className={styles.choices}
         style={{ gap: ws(8) }}
       >
@@ -102,6 +105,7 @@ export function IPOSingleChoiceWidget({
               key={index}
               role="radio"
               chosen={chosen}
+              tabIndex={rovingTabIndex(index, chosenIndex)}
               isResult={isResult}
               mark={mark}
               icon={<RadioGlyph size={ws(18)} color={iconColor} filled={chosen} />}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ws } from '@/util/core_extension';
 import type { IpoFilterEntry } from '@/pages/ipo/models/ipo_exercise_list';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import styles from './ipo_lists.module.css';
 
 export interface TopListWidgetProps {
@@ -35,7 +36,7 @@ function FilterLine({
   onSelect: (index: number) => void;
 }) {
   return (
-    <div className={styles.filterLine} role="tablist" aria-label={name}>
+    <div className={styles.filterLine} role="tablist" aria-label={name} onKeyDown={moveAmongTabs}>
       {entries.map((entry, index) => {
         const current = index === selected;
         return (
@@ -44,6 +45,7 @@ function FilterLine({
             role="tab"
             key={`${index}-${label(entry)}`}
             aria-selected={current}
+            tabIndex={rovingTabIndex(index, selected, entries.length)}
             className={pills ? styles.pill : styles.plain}
             data-current={current ? 'true' : undefined}
             style={{ fontSize: ws(pills ? 13 : current ? 16 : 14) }}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Common } from '@/common/common';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import type { ToeflMatchRow, ToeflQuestionOption } from '@/pages/toefl/models/toefl_exercise_question';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import styles from './question_five_of_seven.module.css';
 
 /** The choice ids placed in every category but the one with the id of `category`. */
@@ -69,13 +70,19 @@ export function QuestionFiveOfSevenWidget({ matchings, matchItem }: QuestionFive
 
   return (
     <div className={styles.widget} style={{ margin: `${w(10)}px ${w(10)}px 0` }}>
-      <div className={styles.tabs} role="tablist" style={{ borderRadius: w(5), marginBottom: w(10) }}>
+      <div
+        className={styles.tabs}
+        role="tablist"
+        style={{ borderRadius: w(5), marginBottom: w(10) }}
+        onKeyDown={moveAmongTabs}
+      >
         {categories.map((category, index) => (
           <button
             key={index}
             type="button"
             role="tab"
             aria-selected={index === currentCategory}
+            tabIndex={rovingTabIndex(index, currentCategory, categories.length)}
             className={`${styles.tab} ${index === currentCategory ? styles.currentTab : ''}`}
             style={{ fontSize: w(14), padding: `${w(8)}px ${w(6)}px`, minHeight: w(60) }}
             onClick={() => selectTab(index)}

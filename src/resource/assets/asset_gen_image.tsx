@@ -7,6 +7,7 @@ export interface AssetImageProps {
   color?: string;
   fit?: CSSProperties['objectFit'];
   className?: string;
+  /** The picture's name where it says something of its own; without one it is decorative. */
   alt?: string;
 }
 
@@ -25,8 +26,7 @@ export class AssetGenImage {
       return (
         <span
           className={className}
-          role="img"
-          aria-label={alt}
+          {...(alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt })}
           style={{
             display: 'inline-block',
             width,

@@ -4,6 +4,7 @@ import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import type { NavigatorState } from '@/routes/navigator/navigator_state';
 import type { Route } from '@/routes/navigator/route';
 import { useNavigator, useRoute } from '@/routes/navigator/route_hooks';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import type { AddressNode, CityPickerListener } from './address_node';
 import { CityPickerState, PLACEHOLDER } from './city_picker_state';
@@ -127,7 +128,7 @@ interface ChipStripProps<T extends AddressNode> {
 const ChipStrip = memo(function ChipStrip<T extends AddressNode>({ state }: ChipStripProps<T>) {
   useListenable(state.chipCounter);
   return (
-    <div className={styles.chips} role="tablist" aria-label="已选地区">
+    <div className={styles.chips} role="tablist" aria-label="已选地区" onKeyDown={moveAmongTabs}>
       {state.tabs.map((tab, index) => (
         <span key={tab.index} className={styles.chipSlot}>
           {index > 0 ? <span className={styles.chipLine} aria-hidden="true" /> : null}
@@ -135,6 +136,10 @@ const ChipStrip = memo(function ChipStrip<T extends AddressNode>({ state }: Chip
             type="button"
             role="tab"
             aria-selected={tab.index === state.currentLevel}
+            tabIndex={rovingTabIndex(
+              index,
+              state.tabs.findIndex((t) => t.index === state.currentLevel),
+            )}
             className={tab.index === state.currentLevel ? `${styles.chip} ${styles.current}` : styles.chip}
             onClick={() => state.selectTab(tab.index)}
           >

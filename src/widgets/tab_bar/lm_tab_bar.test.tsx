@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LMTabBar } from './lm_tab_bar';
 import { TabController } from './tab_controller';
@@ -55,5 +55,48 @@ describe('LMTabBar', () => {
       controller.index = 2;
     });
     expect(screen.getByRole('tab', { name: 'C' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('LMTabBar keys', () => {
+  const tabs = ['全部', '待支付', '已支付', '已取消', '已退款'];
+
+  it('is one Tab stop, the selected tab', () => {
+    const controller = new TabController({ length: 5, initialIndex: 2 });
+    render(<LMTabBar tabs={tabs} controller={controller} isScrollable />);
+    const stops = screen.getAllByRole('tab').filter((tab) => tab.tabIndex === 0);
+    expect(stops).toEqual([screen.getByRole('tab', { name: '已支付' })]);
+  });
+
+  const cases = [
+    { keys: ['ArrowRight'], to: 1 },
+    { keys: ['ArrowLeft'], to: 4 },
+    { keys: ['End'], to: 4 },
+    { keys: ['End', 'ArrowRight'], to: 0 },
+    { keys: ['ArrowRight', 'ArrowRight', 'Home'], to: 0 },
+  ];
+  it.each(cases)('$keys select tab $to as its tap does, and take the focus there', ({ keys, to }) => {
+    const controller = new TabController({ length: 5 });
+    const taps: number[] = [];
+    render(<LMTabBar tabs={tabs} controller={controller} isScrollable onTap={(i) => taps.push(i)} />);
+    screen.getByRole('tab', { name: '全部' }).focus();
+    for (const key of keys) fireEvent.keyDown(document.activeElement!, { key });
+    const target = screen.getByRole('tab', { name: tabs[to] });
+    expect(target).toHaveFocus();
+    expect(target).toHaveAttribute('aria-selected', 'true');
+    expect(target).toHaveAttribute('tabindex', '0');
+    expect(controller.index).toBe(to);
+    expect(taps.at(-1)).toBe(to);
+    expect(taps).toHaveLength(keys.length);
+  });
+
+  it('selects the focused tab by Enter, as a tap', () => {
+    const controller = new TabController({ length: 5 });
+    const taps: number[] = [];
+    render(<LMTabBar tabs={tabs} controller={controller} isScrollable={false} onTap={(i) => taps.push(i)} />);
+    const tab = screen.getByRole('tab', { name: '全部' });
+    tab.focus();
+    fireEvent.keyDown(tab, { key: 'Enter' });
+    expect(taps).toEqual([0]);
   });
 });

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { r, sp, w } from '@/lumora_component/utils/lm_screen_util';
+import { controlProps } from '@/util/press_control';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { useLayoutStateObject, useListenable } from '@/util/use_listenable';
 import { IndicatorPaint } from './indicator_paint';
 import { LMTabBarState, type TabBarConfig } from './lm_tab_bar_state';
@@ -53,6 +55,8 @@ export function lmTabBarPreferredHeight({
 interface TabItemProps {
   label: string;
   selected: boolean;
+  /** The bar's one Tab stop: the selected tab (the arrows move among the others). */
+  tabIndex: number;
   selectedStyle: CSSProperties;
   unselectedStyle: CSSProperties;
   selectedColor: string;
@@ -67,6 +71,7 @@ interface TabItemProps {
 function LMTabItem({
   label,
   selected,
+  tabIndex,
   selectedStyle,
   unselectedStyle,
   selectedColor,
@@ -79,9 +84,7 @@ function LMTabItem({
   return (
     <div
       ref={tabRef}
-      role="tab"
-      aria-selected={selected}
-      tabIndex={selected ? 0 : -1}
+      {...controlProps({ role: 'tab', selected, tabIndex })}
       className={`${styles.item} ${fixed ? styles.fixedItem : ''}`}
       style={{
         paddingLeft: padding.left,
@@ -90,9 +93,6 @@ function LMTabItem({
         paddingBottom: padding.bottom,
       }}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap();
-      }}
     >
       <div className={styles.labels}>
         <span className={styles.ghost} style={selectedStyle} aria-hidden>
@@ -191,6 +191,7 @@ export function LMTabBar(props: LMTabBarProps) {
       key={i}
       label={text}
       selected={i === active.index}
+      tabIndex={rovingTabIndex(i, active.index, tabs.length)}
       selectedStyle={selectedStyle}
       unselectedStyle={otherStyle}
       selectedColor={selectedColor}
@@ -239,7 +240,13 @@ export function LMTabBar(props: LMTabBarProps) {
   };
 
   return (
-    <div ref={barRef} className={`${styles.bar} ${className ?? ''}`} style={barStyle} role="tablist">
+    <div
+      ref={barRef}
+      className={`${styles.bar} ${className ?? ''}`}
+      style={barStyle}
+      role="tablist"
+      onKeyDown={moveAmongTabs}
+    >
       {isScrollable ? (
         <div ref={scrollerRef} className={styles.scroller} style={paddingStyle}>
           <div

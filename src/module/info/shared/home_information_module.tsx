@@ -4,6 +4,7 @@ import { LMShimmerEffect } from '@/lumora_component/component/animations/lm_shim
 import { argbToCss } from '@/lumora_component/component/theme/lm_theme';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
 import type { InfoAppConfig } from '../models/info_app_config';
@@ -124,6 +125,7 @@ export function HomeInformationModule({
           className={styles.tabBar}
           role="tablist"
           style={{ height: ws(tabLook.height), ...tabLook.margin }}
+          onKeyDown={moveAmongTabs}
         >
           {state.tags.map((tag, i) => {
             const selected = i === index;
@@ -153,6 +155,7 @@ export function HomeInformationModule({
                 type="button"
                 role="tab"
                 aria-selected={selected}
+                tabIndex={rovingTabIndex(i, index, state.tags.length)}
                 className={styles.tab}
                 style={{ ...pill, ...text, lineHeight: lineHeight(text.fontSize as number) }}
                 onClick={() => state.selectTab(i)}

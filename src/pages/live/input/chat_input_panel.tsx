@@ -1,5 +1,6 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { ws } from '@/util/core_extension';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { EmojiFaceIcon } from './chat_input_icons';
 import type { ChatInputPanelState } from './chat_input_panel_state';
 import { NewEmojiWidget, NewGifEmojiWidget } from './new_emoji_widget';
@@ -42,11 +43,12 @@ export function ChatInputPanel({
   return (
     <div className={styles.area} style={{ height: inset }} onMouseDown={keepFocus}>
       {withTabs && (
-        <div className={styles.tabs} role="tablist">
+        <div className={styles.tabs} role="tablist" onKeyDown={moveAmongTabs}>
           <button
             type="button"
             role="tab"
             aria-selected={page === 1}
+            tabIndex={rovingTabIndex(0, page - 1, 2)}
             aria-label="表情"
             className={page === 1 ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
             onClick={() => state.selectTab(1)}
@@ -57,6 +59,7 @@ export function ChatInputPanel({
             type="button"
             role="tab"
             aria-selected={page === 2}
+            tabIndex={rovingTabIndex(1, page - 1, 2)}
             className={page === 2 ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
             onClick={() => state.selectTab(2)}
           >

@@ -4,6 +4,7 @@ import { showModalBottomSheet, type DialogBuilder } from '@/common/dialog/show_d
 import type { MessagePageType } from '@/pages/live/private_class/private_class_base_state';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ws } from '@/util/core_extension';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import type { ChatInputHost } from './chat_input_host';
 import { ChatInputField, type ChatInputFieldHandle } from './chat_input_field';
@@ -200,13 +201,22 @@ export function SheetListTabs({
     ['question', '提问'],
   ];
   return (
-    <div className={styles.tabBar} role="tablist" onMouseDown={(event) => event.preventDefault()}>
-      {tabs.map(([type, label]) => (
+    <div
+      className={styles.tabBar}
+      role="tablist"
+      onMouseDown={(event) => event.preventDefault()}
+      onKeyDown={moveAmongTabs}
+    >
+      {tabs.map(([type, label], i) => (
         <button
           key={type}
           type="button"
           role="tab"
           aria-selected={list === type}
+          tabIndex={rovingTabIndex(
+            i,
+            tabs.findIndex(([t]) => t === list),
+          )}
           className={styles.tabBarTab}
           onClick={() => onSelect(type)}
         >

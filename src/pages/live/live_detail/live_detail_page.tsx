@@ -5,6 +5,7 @@ import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
 import type { Live } from '@/pages/live/models/live';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { cssColor, ws } from '@/util/core_extension';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import type { HtmlImageRender } from '@/widgets/images/m_network_image_render';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
@@ -96,13 +97,17 @@ function TitleBlock({ live }: { live: Live }) {
 
 function Tabs({ selected, onSelect }: { selected: DetailTab; onSelect: (tab: DetailTab) => void }) {
   return (
-    <div className={styles.tabs} role="tablist" style={{ height: ws(44) }}>
+    <div className={styles.tabs} role="tablist" style={{ height: ws(44) }} onKeyDown={moveAmongTabs}>
       {TABS.map(({ tab, title }) => (
         <button
           key={tab}
           type="button"
           role="tab"
           aria-selected={selected === tab}
+          tabIndex={rovingTabIndex(
+            TABS.findIndex((t) => t.tab === tab),
+            TABS.findIndex((t) => t.tab === selected),
+          )}
           className={selected === tab ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
           style={{ fontSize: ws(15) }}
           onClick={() => onSelect(tab)}

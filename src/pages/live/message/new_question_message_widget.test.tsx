@@ -76,7 +76,8 @@ describe('NewQuestionMessageWidget', () => {
   it('each tap on the agree line calls back with the timestamp, then flips the mark', () => {
     const map = question({ agree: [] });
     const onAgree = show(map);
-    const thumb = () => agreeLine().querySelector('[role="img"]') as HTMLElement;
+    // The thumb is decorative: the line's text and its pressed state say it all.
+    const thumb = () => agreeLine().querySelector('span[aria-hidden="true"]') as HTMLElement;
     const grey = thumb().style.backgroundColor;
     expect(agreeLine()).toHaveAttribute('aria-pressed', 'false');
     expect(agreeLine().textContent).toBe('同提问：  0');

@@ -106,7 +106,10 @@ function RtcCell({
             data-testid="camera-off"
             data-banned={userInfo.isBanVideo ? 'true' : 'false'}
           >
-            {cameraOffPicture(13, userInfo.isBanVideo ? BAN_RED : WHITE)}
+            {/* The cover says the camera is off; the indicator adds only a ban. */}
+            {userInfo.isBanVideo
+              ? cameraOffPicture(13, BAN_RED, '摄像头已被禁用')
+              : cameraOffPicture(13, WHITE, '')}
           </span>
         )}
         {!isTeacher && microphoneOff && (

@@ -132,11 +132,11 @@ describe('NewPrivateRightChat', () => {
     state.messagePageType.addListener(() => pageType(state.messagePageType.value));
     expect(screen.getByTestId('chat-list').dataset.kind).toBe('private_live');
     expect(screen.getByTestId('question-list').dataset.mode).toBe('private_live');
-    expect(screen.getByRole('button', { name: '1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '发送“1”' })).toBeTruthy();
 
     fireEvent.click(tab(/^提问/));
     expect(tab(/^提问/).getAttribute('aria-selected')).toBe('true');
-    expect(screen.queryByRole('button', { name: '1' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '发送“1”' })).toBeNull();
     expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
     fireEvent.click(tab(/^提问/));
 
@@ -147,7 +147,7 @@ describe('NewPrivateRightChat', () => {
   });
 
   it.each([
-    ['"1"', '1', '1'],
+    ['"1"', '发送“1”', '1'],
     ['the thumbs-up', '点赞', emojiTag(Emoji.byName('强')!)],
   ])(
     '%s takes the focus off the fields, then sends its chat text once until the send settles',
@@ -234,7 +234,7 @@ describe('NewPrivateRightChat', () => {
     const shows = vi.fn();
     const subscription = EventBusUtil.listen(PrivateToolsShowEvent, shows);
     fireEvent.click(screen.getByTestId('chat-list'));
-    fireEvent.click(screen.getByRole('button', { name: '1' }));
+    fireEvent.click(screen.getByRole('button', { name: '发送“1”' }));
     fireEvent.click(tab(/^提问/));
     await flushBus();
     subscription.cancel();

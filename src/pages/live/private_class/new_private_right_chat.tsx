@@ -10,6 +10,7 @@ import type { ClassroomMessageType } from '@/pages/live/models/classroom_message
 import { NewQuestionMessageList } from '@/pages/live/question/new_question_message_list';
 import { Emoji, emojiTag } from '@/pages/live/res/emoji';
 import type { ValueNotifier } from '@/util/change_notifier';
+import { moveAmongTabs } from '@/util/roving_keys';
 import { useListenable, useValueListenable } from '@/util/use_listenable';
 import type { MessagePageType, PrivateClassBaseState } from './private_class_base_state';
 import styles from './new_private_right_chat.module.css';
@@ -99,11 +100,12 @@ function TabBar({ state, pageType }: { state: PrivateClassBaseState; pageType: M
   };
 
   return (
-    <div className={styles.tabBar} role="tablist">
+    <div className={styles.tabBar} role="tablist" onKeyDown={moveAmongTabs}>
       <button
         type="button"
         role="tab"
         aria-selected={pageType === 'chat'}
+        tabIndex={pageType === 'question' ? -1 : 0}
         className={styles.tab}
         onClick={() => showPage(state.messagePageType, 'chat')}
       >
@@ -113,6 +115,7 @@ function TabBar({ state, pageType }: { state: PrivateClassBaseState; pageType: M
         type="button"
         role="tab"
         aria-selected={pageType === 'question'}
+        tabIndex={pageType === 'question' ? 0 : -1}
         className={styles.tab}
         onClick={() => showPage(state.messagePageType, 'question')}
       >
@@ -200,7 +203,7 @@ function InputRow({ state, pageType }: { state: PrivateClassBaseState; pageType:
             state={state}
             text={() => '1'}
             type="chat"
-            label="1"
+            label="发送“1”"
             className={styles.quick}
             focusFirst
           >

@@ -12,6 +12,7 @@ import { useValueListenable } from '@/util/use_listenable';
 import type { PublicClassBaseState } from './public_class_base_state';
 import { RemoteVideo } from '@/pages/live/shared/remote_video';
 import { ClassroomToolsKey, toolsKeyRing } from '@/pages/live/shared/classroom_tools_key';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import styles from './new_public_right_chat.module.css';
 
 export const PUBLIC_CHAT_WIDTH = 210;
@@ -104,13 +105,22 @@ export function NewPublicRightChat({ state }: { state: PublicClassBaseState }) {
       <div className={styles.inner}>
         <TeacherVideo state={state} />
         <div className={styles.body}>
-          <div className={styles.tabs} role="tablist" onClick={(event) => event.stopPropagation()}>
-            {TABS.map((tab) => (
+          <div
+            className={styles.tabs}
+            role="tablist"
+            onClick={(event) => event.stopPropagation()}
+            onKeyDown={moveAmongTabs}
+          >
+            {TABS.map((tab, i) => (
               <button
                 key={tab.type}
                 type="button"
                 role="tab"
                 aria-selected={pageType === tab.type}
+                tabIndex={rovingTabIndex(
+                  i,
+                  TABS.findIndex((t) => t.type === pageType),
+                )}
                 className={styles.tab}
                 onClick={() => state.selectPageType(tab.type)}
               >

@@ -1,6 +1,7 @@
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { TimeUtils } from '@/util/time_utils';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
@@ -84,8 +85,8 @@ function Header({ state }: { state: ClassDetailMainState }) {
 function TabBar({ state }: { state: ClassDetailMainState }) {
   const selected = useValueListenable(state.selectedTab);
   return (
-    <div className={styles.tabBar} role="tablist" aria-label="班级内容">
-      {state.tabs.map((tab) => {
+    <div className={styles.tabBar} role="tablist" aria-label="班级内容" onKeyDown={moveAmongTabs}>
+      {state.tabs.map((tab, index) => {
         const isSelected = tab === selected;
         return (
           <CurvedShape
@@ -101,6 +102,7 @@ function TabBar({ state }: { state: ClassDetailMainState }) {
               type="button"
               role="tab"
               aria-selected={isSelected}
+              tabIndex={rovingTabIndex(index, state.tabs.indexOf(selected))}
               className={styles.tabButton}
               onClick={() => state.selectTab(tab)}
             >

@@ -4,6 +4,7 @@ import type { MessagePageType } from '@/pages/live/private_class/private_class_b
 import { ChatEntry, Emoji, emojiTag } from '@/pages/live/shared/classroom_parts';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import type { ValueNotifier } from '@/util/change_notifier';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { useListenable, useValueListenable } from '@/util/use_listenable';
 import { ChatMessageListPad } from './chat_message_list_pad';
 import { NewLiveInputWidget3 } from './new_live_input_widget3';
@@ -51,13 +52,14 @@ function Header({
   useListenable(controller?.questionListNotifier);
   const count = controller?.questionList.length ?? 0;
   return (
-    <div className={styles.header} role="tablist">
+    <div className={styles.header} role="tablist" onKeyDown={moveAmongTabs}>
       {PAGES.map((type) => (
         <button
           key={type}
           type="button"
           role="tab"
           aria-selected={page === type}
+          tabIndex={rovingTabIndex(PAGES.indexOf(type), PAGES.indexOf(page))}
           className={styles.tab}
           onClick={() => showPage(state.messagePageType, type)}
         >

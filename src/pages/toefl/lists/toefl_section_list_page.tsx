@@ -19,6 +19,7 @@ import { ListenIcon } from '@/pages/toefl/widgets/toefl_icons';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { Nav } from '@/util/nav';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';
@@ -144,7 +145,7 @@ function GroupView({ state, group }: { state: ToeflSectionListState; group: Toef
 
 function ListenTabs({ state }: { state: ToeflSectionListState }) {
   return (
-    <div className={styles.tabs} role="tablist" style={{ height: w(35) }}>
+    <div className={styles.tabs} role="tablist" style={{ height: w(35) }} onKeyDown={moveAmongTabs}>
       {['做题练习', '精听练习'].map((label, index) => {
         const current = index === state.tabIndex;
         return (
@@ -153,6 +154,7 @@ function ListenTabs({ state }: { state: ToeflSectionListState }) {
             role="tab"
             key={label}
             aria-selected={current}
+            tabIndex={rovingTabIndex(index, state.tabIndex, 2)}
             className={styles.tab}
             style={{ fontSize: w(14), color: current ? '#FF7673' : '#2A2B30' }}
             onClick={() => state.setTab(index)}

@@ -20,6 +20,7 @@ import {
 } from './read_detail_page_state';
 import styles from './read_detail_page.module.css';
 import { scrollRegion } from '@/widgets/scrolling/scroll_region';
+import { QuestionAnswerStatus, questionCellName } from '@/module/home/practice/shared/question_cell_name';
 
 export type { ReadDetailPageProps } from './read_detail_page_state';
 
@@ -143,6 +144,11 @@ function ReviewSheet({ state, sheet }: { state: ReadDetailPageState; sheet: Page
               className={`${styles.circle} ${answered ? styles.answered : ''}`}
               style={{ width: w(40), height: w(40), fontSize: w(16) }}
               aria-disabled={!answered}
+              aria-label={questionCellName(
+                index + 1,
+                answered ? QuestionAnswerStatus.answered : QuestionAnswerStatus.unanswered,
+                'plain',
+              )}
               onClick={() => {
                 if (!answered) return;
                 sheet.pop();

@@ -35,6 +35,8 @@ import {
 } from './toefl_result_marks';
 import type { ToeflResultState } from './toefl_result_state';
 import styles from './toefl_result.module.css';
+import { QuestionAnswerStatus, questionCellName } from '@/module/home/practice/shared/question_cell_name';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 
 const GREEN = '#41CFB5';
 const RED = '#F5444B';
@@ -94,6 +96,11 @@ export function ResultNavigator({
             type="button"
             className={styles.circle}
             aria-pressed={selected}
+            aria-label={questionCellName(
+              index + 1,
+              isRightQuestion(entry) ? QuestionAnswerStatus.correct : QuestionAnswerStatus.incorrect,
+              'result',
+            )}
             data-result={isRightQuestion(entry) ? 'right' : 'wrong'}
             style={{
               width: w(42),
@@ -184,6 +191,7 @@ export function FiveOfSevenView({
         className={styles.tabs}
         role="tablist"
         style={{ height: w(80), borderRadius: w(5), marginTop: w(10) }}
+        onKeyDown={moveAmongTabs}
       >
         {slots.map((tab, index) => (
           <button
@@ -191,6 +199,7 @@ export function FiveOfSevenView({
             type="button"
             role="tab"
             aria-selected={index === matchIndex}
+            tabIndex={rovingTabIndex(index, matchIndex, slots.length)}
             className={styles.tab}
             style={{
               fontSize: w(13),

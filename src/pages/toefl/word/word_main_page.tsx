@@ -1,4 +1,5 @@
 import { w } from '@/lumora_component/utils/lm_screen_util';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { LexicalType } from './models/lexical_type';
@@ -10,9 +11,10 @@ import styles from './word_main_page.module.css';
 const RED = '#FF7673';
 
 function TypeRow({ state }: { state: WordMainState }) {
+  const selectedIndex = state.types.findIndex((type) => type.code === state.currentType.value);
   return (
-    <div className={styles.types} role="tablist" aria-label="词汇类型">
-      {state.types.map((type) => {
+    <div className={styles.types} role="tablist" aria-label="词汇类型" onKeyDown={moveAmongTabs}>
+      {state.types.map((type, index) => {
         const selected = type.code === state.currentType.value;
         return (
           <button
@@ -20,6 +22,7 @@ function TypeRow({ state }: { state: WordMainState }) {
             role="tab"
             key={type.code}
             aria-selected={selected}
+            tabIndex={rovingTabIndex(index, selectedIndex)}
             className={styles.type}
             style={{ fontSize: w(15), gap: w(6), padding: `${w(12)}px 0 ${w(4)}px` }}
             onClick={() => state.selectType(type)}

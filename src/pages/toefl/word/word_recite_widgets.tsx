@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ValueNotifier } from '@/util/change_notifier';
+import { moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
 import { useValueListenable } from '@/util/use_listenable';
 import styles from './word_recite.module.css';
 
@@ -22,13 +23,14 @@ export function ChoiceRow({ heading, notifier, options, label, narrow = false }:
   return (
     <section className={styles.choiceSection} aria-label={heading}>
       <h2 className={styles.choiceHeading}>{heading}</h2>
-      <div className={styles.choiceRow} role="radiogroup" aria-label={heading}>
+      <div className={styles.choiceRow} role="radiogroup" aria-label={heading} onKeyDown={moveAmongRadios}>
         {options.map((value) => (
           <button
             key={value}
             type="button"
             role="radio"
             aria-checked={value === selected}
+            tabIndex={rovingTabIndex(options.indexOf(value), options.indexOf(selected))}
             className={`${styles.chip} ${narrow ? styles.chipNarrow : ''} ${value === selected ? styles.chipOn : ''}`}
             onClick={() => {
               if (value !== selected) notifier.value = value;

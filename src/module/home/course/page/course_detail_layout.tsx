@@ -1,5 +1,6 @@
 import { SafeHtml } from '@/common/html/safe_html';
 import { ws } from '@/util/core_extension';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { TimeUtils } from '@/util/time_utils';
 import { useValueListenable } from '@/util/use_listenable';
 import { MyExpansionTile } from '@/widgets/expansion_tile/my_expansion_tile';
@@ -102,13 +103,14 @@ function Header({ state }: { state: CourseDetailPageState }) {
 function TabRow({ state }: { state: CourseDetailPageState }) {
   const tabIndex = useValueListenable(state.tabIndex);
   return (
-    <div className={styles.tabRow} role="tablist" style={{ height: ws(50) }}>
+    <div className={styles.tabRow} role="tablist" style={{ height: ws(50) }} onKeyDown={moveAmongTabs}>
       {state.tabTitles.map((title, index) => (
         <button
           key={title}
           type="button"
           role="tab"
           aria-selected={index === tabIndex}
+          tabIndex={rovingTabIndex(index, tabIndex)}
           className={`${styles.tab} ${index === tabIndex ? styles.tabSelected : ''}`}
           onClick={() => state.selectTab(index)}
         >

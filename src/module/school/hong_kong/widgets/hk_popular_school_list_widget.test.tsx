@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HkPopularSchoolModel } from '@/module/school/hong_kong/models/hk_popular_school_model';
 import { ValueNotifier } from '@/util/change_notifier';
@@ -36,7 +36,10 @@ describe('the popular school row', () => {
         progress={new ValueNotifier(0)}
       />,
     );
-    const card = screen.getByRole('listitem');
+    // A card is a button, one to an item of the list.
+    const card = within(within(screen.getByRole('list', { name: '学校' })).getByRole('listitem')).getByRole(
+      'button',
+    );
     mousePress(card, xs);
     expect(onSchoolTap).toHaveBeenCalledTimes(opens);
     // Enter on the card, or a screen reader's activation: a click with no press behind it.

@@ -136,27 +136,27 @@ export function HkPopularSchoolListWidget({
           }}
         >
           {schools.map((school, index) => (
-            <button
-              key={`${school.id}_${index}`}
-              type="button"
-              role="listitem"
-              className={styles.card}
-              style={{ width: ws(85), minHeight: ws(92), borderRadius: ws(8) }}
-              onClick={() => onSchoolTap(school)}
-            >
-              <span
-                className={styles.logo}
-                style={{ width: ws(52), height: ws(52), top: -ws(15), borderWidth: ws(2) }}
+            <div key={`${school.id}_${index}`} role="listitem" className={styles.item}>
+              <button
+                type="button"
+                className={styles.card}
+                style={{ width: ws(85), minHeight: ws(92), borderRadius: ws(8) }}
+                onClick={() => onSchoolTap(school)}
               >
-                <SchoolLogo src={school.logo} />
-              </span>
-              <span
-                className={styles.name}
-                style={{ marginTop: ws(48), fontSize: px(12), padding: `0 ${px(6)} ${px(8)}` }}
-              >
-                {school.schoolName}
-              </span>
-            </button>
+                <span
+                  className={styles.logo}
+                  style={{ width: ws(52), height: ws(52), top: -ws(15), borderWidth: ws(2) }}
+                >
+                  <SchoolLogo src={school.logo} />
+                </span>
+                <span
+                  className={styles.name}
+                  style={{ marginTop: ws(48), fontSize: px(12), padding: `0 ${px(6)} ${px(8)}` }}
+                >
+                  {school.schoolName}
+                </span>
+              </button>
+            </div>
           ))}
         </div>
       </div>

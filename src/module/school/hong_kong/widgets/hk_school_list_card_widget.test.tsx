@@ -187,14 +187,15 @@ describe('the corner badge', () => {
     ['a colour text', '#E0F0FF', 'rgb(224, 240, 255)'],
   ])('tints the badge image with %s', (_name, bgColor, tint) => {
     const { slotOf } = renderCard({ template: badge({ bgColor, subText: '升学率' }) });
-    const image = slotOf('cornerBadge')!.querySelector('[role="img"]') as HTMLElement;
+    // The tinted picture is a masked box, decorative beside the badge's text.
+    const image = slotOf('cornerBadge')!.querySelector('span[aria-hidden="true"]') as HTMLElement;
     expect(image.style.backgroundColor).toBe(tint);
   });
 
   it('keeps the image untinted without a colour and writes the text in the default colour', () => {
     const { slotOf } = renderCard({ template: badge({ subText: '升学率' }) });
     const view = slotOf('cornerBadge')!;
-    expect(view.querySelector('[role="img"]')).toBeNull();
+    expect(view.querySelector('span[aria-hidden="true"]')).toBeNull();
     expect(view.querySelector('img')).not.toBeNull();
     expect(view).toHaveTextContent('98%升学率');
     expect((view.querySelector('span') as HTMLElement).style.color).toBe('rgb(194, 120, 40)');

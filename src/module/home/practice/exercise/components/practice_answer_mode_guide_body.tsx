@@ -4,6 +4,7 @@ import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { PracticeAnswerMode } from '@/module/home/practice/shared/enum/practice_answer_mode';
 import { PracticeAnswerModeOptionCard } from '@/module/home/practice/shared/widgets/practice_answer_mode_option_card';
+import { moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
 import styles from './practice_answer_mode_guide_body.module.css';
 
 export interface PracticeAnswerModeGuideBodyProps {
@@ -86,6 +87,7 @@ export function PracticeAnswerModeGuideBody(props: PracticeAnswerModeGuideBodyPr
   const primaryText = argbToCss(theme.primaryText);
   const modes = props.answerModes.length === 0 ? [PracticeAnswerMode.wholeSet] : props.answerModes;
   const single = modes.length === 1;
+  const choices = [PracticeAnswerMode.perQuestion, PracticeAnswerMode.wholeSet];
   const option = (mode: PracticeAnswerMode, selectable: boolean) => (
     <PracticeAnswerModeOptionCard
       key={mode}
@@ -94,6 +96,9 @@ export function PracticeAnswerModeGuideBody(props: PracticeAnswerModeGuideBodyPr
       description={MODE_TEXTS[mode].description}
       isSelected={selectable ? props.selectedMode === mode : true}
       onTap={selectable ? () => props.onModeChanged(mode) : null}
+      tabIndex={
+        selectable ? rovingTabIndex(choices.indexOf(mode), choices.indexOf(props.selectedMode)) : undefined
+      }
       badge={selectable ? undefined : <CurrentTag />}
       showSelectIndicator={selectable}
       highlightSelected={selectable}
@@ -119,11 +124,11 @@ export function PracticeAnswerModeGuideBody(props: PracticeAnswerModeGuideBodyPr
           </div>
           <div
             role={single ? undefined : 'radiogroup'}
+            aria-label={single ? undefined : '答题模式'}
+            onKeyDown={single ? undefined : moveAmongRadios}
             style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}
           >
-            {single
-              ? option(modes[0], false)
-              : [PracticeAnswerMode.perQuestion, PracticeAnswerMode.wholeSet].map((m) => option(m, true))}
+            {single ? option(modes[0], false) : choices.map((m) => option(m, true))}
           </div>
         </Card>
         <Card style={{ marginTop: w(12) }}>

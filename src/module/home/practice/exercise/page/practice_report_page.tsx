@@ -1,3 +1,4 @@
+import { QuestionAnswerStatus, questionCellName } from '@/module/home/practice/shared/question_cell_name';
 import { useRef } from 'react';
 import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
 import { LMButton } from '@/lumora_component/component/button/lm_button';
@@ -269,20 +270,20 @@ export function PracticeReportPage(props: PracticeReportPageProps) {
                     >
                       {state.questionResults.map((entry) => {
                         const subjective = entry.typeCode === 'speaking' || entry.typeCode === 'writing';
-                        // The colour, and the legend's word that names it for a screen reader.
+                        // The colour, and the state that names it for a screen reader.
                         const look = !entry.isAnswered
-                          ? { bg: '#f2f3f5', fg: '#2c2d2f', word: '未答' }
+                          ? { bg: '#f2f3f5', fg: '#2c2d2f', status: QuestionAnswerStatus.unanswered }
                           : subjective
-                            ? { bg: '#ff9426', fg: '#fff', word: '已答' }
+                            ? { bg: '#ff9426', fg: '#fff', status: QuestionAnswerStatus.answered }
                             : entry.isRight
-                              ? { bg: '#18c685', fg: '#fff', word: '答对' }
-                              : { bg: primary, fg: '#fff', word: '答错' };
+                              ? { bg: '#18c685', fg: '#fff', status: QuestionAnswerStatus.correct }
+                              : { bg: primary, fg: '#fff', status: QuestionAnswerStatus.incorrect };
                         return (
                           <button
                             key={entry.questionNumber}
                             type="button"
                             className={styles.number}
-                            aria-label={`第${entry.questionNumber}题，${look.word}`}
+                            aria-label={questionCellName(entry.questionNumber, look.status, 'report')}
                             style={{
                               width: w(32),
                               height: w(32),

@@ -1,3 +1,4 @@
+import { QuestionAnswerStatus, questionCellName } from '@/module/home/practice/shared/question_cell_name';
 import type { CSSProperties } from 'react';
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import type { Item } from '@/module/home/practice/exercise/models/practice_exercise_model';
@@ -99,7 +100,11 @@ export function PracticeAnswerCardDialog({
               type="button"
               className={styles.cell}
               style={{ opacity: cell.enabled ? 1 : 0.4 }}
-              aria-label={`第${cell.number}题，${cell.answered ? '已做' : '未做'}`}
+              aria-label={questionCellName(
+                cell.number,
+                cell.answered ? QuestionAnswerStatus.answered : QuestionAnswerStatus.unanswered,
+                'plain',
+              )}
               aria-current={cell.current ? 'true' : undefined}
               data-enabled={cell.enabled}
               data-answered={cell.answered}

@@ -9,6 +9,8 @@ export interface PracticeAnswerModeOptionCardProps {
   description: string;
   isSelected: boolean;
   onTap?: (() => void) | null;
+  /** -1 for a card of a radio group whose Tab stop is another card. */
+  tabIndex?: number;
   /** Drawn over the top-right corner. */
   badge?: ReactNode;
   showSelectIndicator: boolean;
@@ -88,6 +90,7 @@ export function PracticeAnswerModeOptionCard(props: PracticeAnswerModeOptionCard
       style={{ borderRadius: w(14) }}
       role="radio"
       aria-checked={props.isSelected}
+      tabIndex={props.tabIndex}
       aria-label={props.title}
       data-testid="answer-mode-card"
       onClick={props.onTap}

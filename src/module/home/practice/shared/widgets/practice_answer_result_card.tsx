@@ -1,3 +1,4 @@
+import { questionCellName } from '@/module/home/practice/shared/question_cell_name';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { lineHeightFor } from '@/module/home/practice/shared/widgets/common/practice_question_text_widget';
@@ -8,6 +9,7 @@ import {
   RESULT_GREEN,
   RESULT_ORANGE,
   RESULT_RED,
+  resultCellStatus,
   resultCircleLook,
   visibleResultCount,
 } from './practice_result_cards_rules';
@@ -83,7 +85,7 @@ function StatusCircle({
     <button
       type="button"
       className={styles.cell}
-      aria-label={`第${index + 1}题`}
+      aria-label={questionCellName(index + 1, resultCellStatus(status, answeredOnly), 'report')}
       aria-current={current ? 'true' : undefined}
       data-status={status}
       data-fill={look.fill}

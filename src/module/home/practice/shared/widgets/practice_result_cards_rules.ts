@@ -1,3 +1,4 @@
+import { QuestionAnswerStatus } from '@/module/home/practice/shared/question_cell_name';
 /** Questions per row of the result grid, and rows shown while it is collapsed. */
 export const RESULT_GRID_COLUMNS = 6;
 export const RESULT_GRID_COLLAPSED_ROWS = 2;
@@ -32,6 +33,14 @@ export function resultCircleLook(status: string, answeredOnly: boolean): { fill:
   if (status === 'correct') return { fill: answeredOnly ? RESULT_ORANGE : RESULT_GREEN, number: '#ffffff' };
   if (status === 'wrong') return { fill: RESULT_RED, number: '#ffffff' };
   return { fill: RESULT_EMPTY, number: RESULT_NUMBER };
+}
+
+/** What a circle's look says: right (answered only, where nothing is graded), wrong or not answered. */
+export function resultCellStatus(status: string, answeredOnly: boolean): QuestionAnswerStatus {
+  if (status === 'correct')
+    return answeredOnly ? QuestionAnswerStatus.answered : QuestionAnswerStatus.correct;
+  if (status === 'wrong') return QuestionAnswerStatus.incorrect;
+  return QuestionAnswerStatus.unanswered;
 }
 
 /** Right answers out of all, or "--/--" without questions. */

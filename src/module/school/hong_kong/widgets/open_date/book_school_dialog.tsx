@@ -7,6 +7,7 @@ import type { BookingFormConfigData } from '@/module/school/hong_kong/models/ope
 import { watchKeyboardHeight } from '@/platform/keyboard';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { px, ws } from '@/util/core_extension';
+import { moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { BookSchoolForm, type BookingSubmit } from './book_school_form';
 import { KeyboardDetector, type KeyboardHeightSource, keyboardLift } from './keyboard_detector';
@@ -53,6 +54,7 @@ export function BookSchoolDialogContent({
   const inputs = useRef(new Map<string, HTMLInputElement>());
   const body = useRef<HTMLDivElement>(null);
   const slotRow = useRef<HTMLDivElement>(null);
+  const checkedIndex = form.slots.findIndex((slot) => slot.id !== null && slot.id === form.selectedId);
   const insetRef = useRef(0);
   const mounted = useRef(false);
   const idBase = useId();
@@ -186,7 +188,13 @@ export function BookSchoolDialogContent({
           <h3 className={styles.heading} style={{ fontSize: px(15), margin: `${px(8)} 0 ${px(12)}` }}>
             请选择探校日期
           </h3>
-          <div ref={slotRow} className={styles.slotRow} role="radiogroup" aria-label="探校日期">
+          <div
+            ref={slotRow}
+            className={styles.slotRow}
+            role="radiogroup"
+            aria-label="探校日期"
+            onKeyDown={moveAmongRadios}
+          >
             {form.slots.map((slot, index) => {
               const selected = slot.id !== null && slot.id === form.selectedId;
               const colors = cardColors(selected, slot.isBookable);
@@ -197,6 +205,7 @@ export function BookSchoolDialogContent({
                   role="radio"
                   aria-checked={selected}
                   aria-disabled={!slot.isBookable}
+                  tabIndex={rovingTabIndex(index, checkedIndex)}
                   data-slot-id={slot.id ?? ''}
                   className={styles.slotCard}
                   style={{

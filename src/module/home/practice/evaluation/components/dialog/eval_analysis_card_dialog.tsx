@@ -1,3 +1,7 @@
+import {
+  QuestionAnswerStatus as CellStatus,
+  questionCellName,
+} from '@/module/home/practice/shared/question_cell_name';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { CloseIcon } from '@/module/home/practice/evaluation/components/eval_result/eval_result_dialog';
 import {
@@ -22,6 +26,13 @@ const FILLS: Record<QuestionAnswerStatus, [string, string | null]> = {
   correct: ['#1FC881', '#ffffff'],
   incorrect: ['#F7271E', '#ffffff'],
   unanswered: ['#F2F3F5', null],
+};
+
+/** What each look of a cell says, in the legend's words. */
+const CELL_STATUS: Record<QuestionAnswerStatus, CellStatus> = {
+  correct: CellStatus.correct,
+  incorrect: CellStatus.incorrect,
+  unanswered: CellStatus.unanswered,
 };
 
 /** The answer card of the analysis: every question of the assessment, coloured, the current one ringed. */
@@ -106,6 +117,8 @@ export function EvalAnalysisCardDialog({
                   key={i}
                   data-current={current}
                   data-status={questionAnswerStatus(question)}
+                  aria-label={questionCellName(i + 1, CELL_STATUS[questionAnswerStatus(question)], 'result')}
+                  aria-current={current ? 'true' : undefined}
                   onClick={() => {
                     onSwitch(question.exerciseId, question.indexInExercise);
                     onClose();

@@ -1,3 +1,4 @@
+import { QuestionAnswerStatus, questionCellName } from '@/module/home/practice/shared/question_cell_name';
 import { useState } from 'react';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import type { PracticeAnswerSheetResponse } from '@/module/home/practice/shared/models/practice_report_models';
@@ -11,6 +12,14 @@ import {
   visibleGridEntries,
   type GridCellStatus,
 } from './eval_result_rules';
+
+/** What each look of a cell says, in the legend's words. */
+const CELL_STATUS: Record<GridCellStatus, QuestionAnswerStatus> = {
+  unanswered: QuestionAnswerStatus.unanswered,
+  graded: QuestionAnswerStatus.answered,
+  right: QuestionAnswerStatus.correct,
+  wrong: QuestionAnswerStatus.incorrect,
+};
 
 export interface EvalResultQuestionGridCardProps {
   answerSheet: PracticeAnswerSheetResponse | null;
@@ -78,6 +87,7 @@ export function EvalResultQuestionGridCard({ answerSheet, onQuestionTap }: EvalR
                   key={entry.questionNumber}
                   className={styles.cell}
                   data-status={status}
+                  aria-label={questionCellName(entry.questionNumber, CELL_STATUS[status], 'report')}
                   style={{ background: fill, color, width: px(36), height: px(36), fontSize: sp(14) }}
                   onClick={() => onQuestionTap(entry.exerciseId, entry.indexInExercise)}
                 >

@@ -3,13 +3,7 @@ import {
   PracticeAnswerSheetItem,
   type PracticeAnswerSheetResponse,
 } from '@/module/home/practice/shared/models/practice_report_models';
-
-export enum QuestionAnswerStatus {
-  correct = 'correct',
-  incorrect = 'incorrect',
-  answered = 'answered',
-  unanswered = 'unanswered',
-}
+import { QuestionAnswerStatus } from '@/module/home/practice/shared/question_cell_name';
 
 /** A question's state on the card: right and wrong only in result mode, never for spoken or written answers. */
 export function questionAnswerStatus(
@@ -20,31 +14,6 @@ export function questionAnswerStatus(
   if (!resultMode) return QuestionAnswerStatus.answered;
   if (item.typeCode === 'speaking' || item.typeCode === 'writing') return QuestionAnswerStatus.answered;
   return item.isRight === 1 ? QuestionAnswerStatus.correct : QuestionAnswerStatus.incorrect;
-}
-
-/** The legend's word for each colour: done or not, and in result mode right, wrong or answered. */
-const STATUS_WORDS: Record<'plain' | 'result', Record<QuestionAnswerStatus, string>> = {
-  plain: {
-    [QuestionAnswerStatus.correct]: '已做',
-    [QuestionAnswerStatus.incorrect]: '已做',
-    [QuestionAnswerStatus.answered]: '已做',
-    [QuestionAnswerStatus.unanswered]: '未做',
-  },
-  result: {
-    [QuestionAnswerStatus.correct]: '正确',
-    [QuestionAnswerStatus.incorrect]: '错误',
-    [QuestionAnswerStatus.answered]: '已答',
-    [QuestionAnswerStatus.unanswered]: '未答',
-  },
-};
-
-/** A numbered cell's name: its number and, in the legend's words, what its colour shows. */
-export function answerCardCellName(
-  number: number,
-  status: QuestionAnswerStatus,
-  resultMode: boolean,
-): string {
-  return `第${number}题，${STATUS_WORDS[resultMode ? 'result' : 'plain'][status]}`;
 }
 
 /** Only the first question of a speaking exercise opens from the card, unless the run is only viewed. */
@@ -65,4 +34,4 @@ export function flattenAnswerSheet(
   return out;
 }
 
-export { PracticeAnswerSheetItem };
+export { PracticeAnswerSheetItem, QuestionAnswerStatus };

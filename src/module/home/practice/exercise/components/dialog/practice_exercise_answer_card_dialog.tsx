@@ -11,8 +11,8 @@ import { LMButton } from '@/lumora_component/component/button/lm_button';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { w } from '@/lumora_component/utils/lm_screen_util';
+import { questionCellName } from '@/module/home/practice/shared/question_cell_name';
 import {
-  answerCardCellName,
   canJumpTo,
   flattenAnswerSheet,
   QuestionAnswerStatus,
@@ -158,7 +158,7 @@ export function PracticeExerciseAnswerCardDialog(props: PracticeExerciseAnswerCa
                 type="button"
                 className={styles.cell}
                 style={{ opacity: canJumpTo(q, isViewOnly) ? 1 : 0.4 }}
-                aria-label={answerCardCellName(position + 1, status, resultMode)}
+                aria-label={questionCellName(position + 1, status, resultMode ? 'result' : 'plain')}
                 aria-current={current ? 'true' : undefined}
                 data-status={status}
                 onClick={() => tap(q, position)}

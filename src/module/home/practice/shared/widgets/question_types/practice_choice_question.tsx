@@ -3,6 +3,7 @@ import type { Item } from '@/module/home/practice/exercise/models/practice_exerc
 import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { sp, w } from '@/lumora_component/utils/lm_screen_util';
+import { moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
 import { textForm } from '@/util/text_form';
 import { lineHeightFor, PracticeQuestionTextWidget } from '../common/practice_question_text_widget';
 import styles from './practice_choice_question.module.css';
@@ -86,6 +87,7 @@ export function PracticeChoiceQuestion({
   const primaryText = argbToCss(theme.primaryText);
   const multiple = item.typeCode === QuestionType.multipleChoice;
   const selected = parseSelectedIds(selectedAnswer);
+  const checkedIndex = item.options.findIndex((option) => selected.includes(option.id));
   const radius = optionBorderRadius ?? w(8);
 
   const tap = (optionId: string) => {
@@ -124,7 +126,12 @@ export function PracticeChoiceQuestion({
         }
       />
       <div style={{ height: optionsTopSpacing ?? w(12) }} />
-      <div className={styles.options} style={{ gap: w(11) }} role={multiple ? 'group' : 'radiogroup'}>
+      <div
+        className={styles.options}
+        style={{ gap: w(11) }}
+        role={multiple ? 'group' : 'radiogroup'}
+        onKeyDown={multiple ? undefined : moveAmongRadios}
+      >
         {item.options.map((option, index) => {
           const isSelected = selected.includes(option.id);
           let background = 0xfff5f6f7;
@@ -157,6 +164,7 @@ export function PracticeChoiceQuestion({
               role={multiple ? 'checkbox' : 'radio'}
               aria-checked={isSelected}
               aria-disabled={showAnswer}
+              tabIndex={multiple ? undefined : rovingTabIndex(index, checkedIndex)}
               className={styles.row}
               style={{
                 minHeight: w(44),

@@ -10,6 +10,7 @@ import {
   lineHeightFor,
   PracticeQuestionTextWidget,
 } from '@/module/home/practice/shared/widgets/common/practice_question_text_widget';
+import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import { LMSectionTitle } from '@/widgets/lines/lm_section_title';
 import { ResultMark } from './practice_result_icons';
 import {
@@ -155,13 +156,19 @@ export function PracticeWritingResultSection({ item, userAnswer }: { item: Item;
   const labels = ['参考答案', '我的答案'];
   return (
     <section className={`${styles.card} ${styles.full}`} style={{ borderRadius: w(14), paddingTop: w(4) }}>
-      <div className={styles.tabs} role="tablist" style={{ height: w(48), padding: `0 ${w(16)}px` }}>
+      <div
+        className={styles.tabs}
+        role="tablist"
+        style={{ height: w(48), padding: `0 ${w(16)}px` }}
+        onKeyDown={moveAmongTabs}
+      >
         {labels.map((label, i) => (
           <button
             key={label}
             type="button"
             role="tab"
             aria-selected={i === index}
+            tabIndex={rovingTabIndex(i, index)}
             className={styles.tab}
             style={{
               height: w(48),
