@@ -1,0 +1,44 @@
+import { useLayoutEffect, useRef } from 'react';
+import { focusElement, pageHeading } from '@/util/focus_scope';
+import styles from './navigator_view.module.css';
+
+/** Changes that may show, hide or rename a page's own title. */
+const WATCHED: MutationObserverInit = {
+  childList: true,
+  subtree: true,
+  characterData: true,
+  attributes: true,
+  attributeFilter: ['hidden', 'inert', 'aria-hidden', 'aria-label', 'aria-labelledby'],
+};
+
+/**
+ * The title the page frame draws, out of sight, at the top of a page: the one the page names
+ * (`pageTitleOf`). It stands only while the page draws no named `h1` of its own, so that a screen
+ * reader meets one heading: once the page's own comes, this one hides, handing it the focus it held;
+ * should the page's own go, this one comes back.
+ */
+export function RouteTitle({ text }: { text: string }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    const title = ref.current;
+    const page = title?.parentElement;
+    if (!title || !page) return;
+    const update = () => {
+      // A covered page draws nothing: what it shows is weighed again once it is uncovered.
+      if (page.closest('[hidden], [inert]')) return;
+      const own = pageHeading(page, title);
+      if (own && document.activeElement === title) focusElement(own);
+      // Only a change is written: the observer sees its own writes as well.
+      if (title.hidden !== (own !== null)) title.hidden = own !== null;
+    };
+    update();
+    const observer = new MutationObserver(update);
+    observer.observe(page, WATCHED);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <h1 ref={ref} className={styles.title}>
+      {text}
+    </h1>
+  );
+}
