@@ -182,11 +182,10 @@ const RouteLayerView = memo(function RouteLayerView({
   } as CSSProperties;
   const content = (
     <RouteContext.Provider value={route}>
+      {/* Drawn at once, while the page's code is still on its way: the focus has a name from the start. */}
+      {title !== null && <RouteTitle text={title} />}
       <RouteErrorBoundary route={route} onError={onRouteError}>
-        <Suspense fallback={modal ? null : <PageLoading />}>
-          {title !== null && <RouteTitle text={title} />}
-          {route.page}
-        </Suspense>
+        <Suspense fallback={modal ? null : <PageLoading />}>{route.page}</Suspense>
       </RouteErrorBoundary>
     </RouteContext.Provider>
   );

@@ -12,10 +12,11 @@ const WATCHED: MutationObserverInit = {
 };
 
 /**
- * The title the page frame draws, out of sight, at the top of a page: the one the page names
- * (`pageTitleOf`). It stands only while the page draws no named `h1` of its own, so that a screen
- * reader meets one heading: once the page's own comes, this one hides, handing it the focus it held;
- * should the page's own go, this one comes back.
+ * The title the page frame draws, out of sight, at the top of a page from the moment it is pushed:
+ * the one the page names (`pageTitleOf`). It stands only while the page draws no named `h1` of its
+ * own, so that a screen reader meets one heading: once the page's own comes (with the page's code, or
+ * its data), this one hides, handing it the focus it held; should the page's own go, this one comes
+ * back.
  */
 export function RouteTitle({ text }: { text: string }) {
   const ref = useRef<HTMLHeadingElement>(null);
