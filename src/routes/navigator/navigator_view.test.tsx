@@ -168,7 +168,8 @@ withPageTitle<typeof ClassPage, { className: string }>(ClassPage, {
 });
 
 describe("a page's title", () => {
-  const headings = () => screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent);
+  const headings = () =>
+    screen.getAllByRole('heading', { level: 1 }).map((h) => h.getAttribute('aria-label') ?? h.textContent);
 
   it.each<[string, string, string]>([
     ['its name read from the props', '托福冲刺一班', '托福冲刺一班'],
@@ -199,7 +200,7 @@ describe("a page's title", () => {
     }
     withPageTitle(Late, '托福冲刺一班');
     act(() => void key.currentState!.push(new PageRoute(() => <Late />)));
-    await waitFor(() => expect(document.activeElement).toHaveTextContent('托福冲刺一班'));
+    await waitFor(() => expect(document.activeElement).toHaveAccessibleName('托福冲刺一班'));
 
     fireEvent.click(screen.getByRole('button', { name: '加载' }));
     const own = screen.getByRole('heading', { name: '班级：托福冲刺一班' });
