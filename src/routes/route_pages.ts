@@ -62,7 +62,7 @@ export const RoutePages = {
     'HkSchoolListPage',
     () =>
       import('@/module/school/hong_kong/page/hk_school_list_page').then((module) => module.HkSchoolListPage),
-    '学校列表',
+    '学校库',
   ),
   LMWebviewPage: lazyPage(
     'LMWebviewPage',

@@ -182,10 +182,13 @@ const RouteLayerView = memo(function RouteLayerView({
   } as CSSProperties;
   const content = (
     <RouteContext.Provider value={route}>
-      {/* Drawn at once, while the page's code is still on its way: the focus has a name from the start. */}
-      {title !== null && <RouteTitle text={title} />}
       <RouteErrorBoundary route={route} onError={onRouteError}>
-        <Suspense fallback={modal ? null : <PageLoading />}>{route.page}</Suspense>
+        <Suspense fallback={modal ? null : <PageLoading />}>
+          {/* With the page's code, in the same frame as the page: a page that draws its own title at
+              once never shows this one. */}
+          {title !== null && <RouteTitle text={title} />}
+          {route.page}
+        </Suspense>
       </RouteErrorBoundary>
     </RouteContext.Provider>
   );
