@@ -4,8 +4,9 @@ import type { PageTitle, TitledPage } from './navigator/page_title';
 /**
  * A page whose code loads on first use. It renders as its component once loaded (the navigator shows
  * a light loading view meanwhile); `load` fetches the code ahead of time and resolves with the
- * component. A failed load may be retried by the next `load`. Its title (`pageTitle`) is known before
- * its code: the navigator draws it out of sight where the page shows none of its own.
+ * component. A failed load may be retried by the next `load`. Its title (`pageTitle`; the page table's
+ * pages get theirs from `page_titles.ts`) is known before its code: the navigator draws it out of
+ * sight where the page shows none of its own.
  */
 export type LazyPage<P> = LazyExoticComponent<ComponentType<P>> &
   Partial<TitledPage<P>> & {

@@ -5,7 +5,7 @@ import { isTitleText, pageTitleOf, PAGE_TITLE_MOST } from './navigator/page_titl
 import { RoutePages } from './route_pages';
 
 /*
- * Every page is called something before its code or data arrive: the page table names each page's
+ * Every page is called something before its data arrive: the page table names each page's
  * title, and every named route opens a page of that table, so the navigator can draw a title for any
  * page that shows none of its own.
  */
