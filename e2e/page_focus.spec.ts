@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { enterClassroom, enterPublicClassroom } from './classroom_media';
 import { openFromLearningHome } from './learning_home';
+import { openRoute } from './practice_helpers';
 import { shot } from './shots';
 
 /*
@@ -52,6 +54,14 @@ interface Road {
   /** Taps the way to the page, from the app's start. */
   open(page: Page): Promise<void>;
   title: string;
+}
+
+const SCHOOL_HOME = `/?route=${encodeURIComponent('/school/hk_school_home?subjectId=12')}`;
+
+/** The school home, once its directory has come (its search opens only then). */
+async function openSchoolHome(page: Page): Promise<void> {
+  await page.goto(SCHOOL_HOME);
+  await expect(page.getByRole('region', { name: '学校统计' })).toContainText('全部35', { timeout: 10_000 });
 }
 
 const tapTab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
@@ -194,6 +204,52 @@ const ROADS: Road[] = [
     title: '学习计划',
   },
   {
+    name: "a student: a class's detail from the study tab",
+    token: STUDENT,
+    open: async (page) => {
+      await page.goto('/');
+      await tapTab(page, '学习');
+      await page
+        .getByRole('region', { name: '我的班级' })
+        .getByRole('button', { name: '托福阅读冲刺班' })
+        .tap();
+    },
+    title: '托福阅读冲刺班',
+  },
+  {
+    name: 'the gallery: the guide before a practice set',
+    token: STAFF,
+    open: async (page) => {
+      await page.goto('/?route=/__gallery');
+      await openRoute(page, '/PracticeAnswerModeGuidePage', {
+        exerciseId: 601,
+        exerciseName: '托福阅读精练',
+      });
+    },
+    title: '托福阅读精练',
+  },
+  {
+    name: "a guest: the school home's search",
+    token: null,
+    open: async (page) => {
+      await openSchoolHome(page);
+      await page.getByRole('button', { name: '搜索学校' }).tap();
+    },
+    title: '搜索学校',
+  },
+  {
+    name: 'a student: the private classroom',
+    token: null,
+    open: (page) => enterClassroom(page, 1024),
+    title: '小班课课堂',
+  },
+  {
+    name: 'a student: the public classroom',
+    token: null,
+    open: (page) => enterPublicClassroom(page, 1024, '1040'),
+    title: '公开课课堂',
+  },
+  {
     name: 'a teacher: his live lessons',
     token: TEACHER,
     open: async (page) => {
@@ -256,4 +312,73 @@ test('a login form switched from the keyboard hands the focus to the title of th
   await page.getByRole('button', { name: /验证码登录/ }).focus();
   await page.keyboard.press('Enter');
   await expectTitleFocused(page, '手机号登录');
+});
+
+/** Pages the app starts on by a link or a reload take their title as a page opened later does. */
+const COLD_STARTS: Array<[route: string, title: string]> = [
+  ['/ToeflAnswerMainPage', '选择答题题型'],
+  ['/WordMainPage', '词汇'],
+  ['/school/hk_school_home?subjectId=12', '择校'],
+];
+
+for (const [route, title] of COLD_STARTS) {
+  test(`a start on ${route} holds the focus on its title "${title}"`, async ({ page }) => {
+    await seedStorage(page, { ...RETURNING_USER, token: STUDENT });
+    await page.goto(`/?route=${encodeURIComponent(route)}`);
+    await expectTitleFocused(page, title);
+    await expectNoRing(page);
+  });
+}
+
+/** Presses Tab until the focus stands on the box or button named `name`; a few stops at the most. */
+async function tabTo(page: Page, name: string): Promise<void> {
+  for (let stop = 0; stop < 6; stop++) {
+    await page.keyboard.press('Tab');
+    const named = await page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused?.getAttribute('aria-label') ?? focused?.textContent?.trim() ?? '';
+    });
+    if (named === name) return;
+  }
+  throw new Error(`Tab did not reach ${name}`);
+}
+
+test('the school search results take their title, and Back by keys returns to the search box', async ({
+  page,
+}) => {
+  await seedStorage(page, RETURNING_USER);
+  await openSchoolHome(page);
+  await page.getByRole('button', { name: '搜索学校' }).tap();
+  await expectTitleFocused(page, '搜索学校');
+
+  const box = page.getByRole('textbox', { name: '搜索学校' });
+  // The title stands before the page's code has come; its controls come with it.
+  await expect(box).toBeVisible();
+  await tabTo(page, '搜索学校');
+  await expect(box).toBeFocused();
+  await page.keyboard.type('拔萃');
+  await page.keyboard.press('Enter');
+  await expectTitleFocused(page, '“拔萃”的搜索结果');
+  await expect(page.getByRole('textbox', { name: '搜学校' })).toBeVisible();
+
+  // The results' own back arrow, by keys: the first stop after the title.
+  await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveAccessibleName('返回');
+  await page.keyboard.press('Enter');
+  await expect(box).toBeFocused();
+  await expect(box).toHaveValue('拔萃');
+});
+
+test('after 同意 on a fresh start the subject picker takes the focus on its title as it comes', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByText('同意', { exact: true }).click();
+  // The splash holds its own title until it hands over; the picker's title is drawn with its route,
+  // before the picker's code and subjects arrive, and takes the focus then.
+  await expectTitleFocused(page, '露墨在线');
+  await page.locator('[data-route="SubjectSelectPage"]').waitFor({ state: 'attached' });
+  expect(await focusedStop(page)).toEqual({ role: 'heading', name: '选择你感兴趣的科目', drawn: true });
+  await expect(page.getByRole('button', { name: '选好了' })).toBeVisible();
+  await expectTitleFocused(page, '选择你感兴趣的科目');
 });

@@ -21,8 +21,10 @@ import { UiPort } from '@/util/ui_port';
  */
 
 /** The first page of every run, ahead of the page table. */
-export const SplashPage = lazyPage('SplashScreen', () =>
-  import('@/pages/splash/splash_screen').then((module) => module.SplashScreen),
+export const SplashPage = lazyPage(
+  'SplashScreen',
+  () => import('@/pages/splash/splash_screen').then((module) => module.SplashScreen),
+  '露墨在线',
 );
 
 let routes: typeof AppPages | null = null;

@@ -1,4 +1,6 @@
 import { lazyPage } from './lazy_page';
+import { withPageTitle, type PageTitle } from './navigator/page_title';
+import { pageTitles } from './page_titles';
 
 /**
  * The app's pages, each loaded on first use. The route table and the pages the navigation helpers
@@ -372,3 +374,9 @@ export const RoutePages = {
     ),
   ),
 };
+
+// Each page carries its title (`page_titles.ts`), for the navigator to draw before the page's own.
+for (const name of Object.keys(pageTitles) as Array<keyof typeof RoutePages>) {
+  // The table's type has paired each page with a title of its own props.
+  withPageTitle(RoutePages[name] as object, pageTitles[name] as PageTitle<never>);
+}

@@ -171,19 +171,36 @@ function hasPageName(element: HTMLElement): boolean {
   return length >= 1 && length <= PAGE_NAME_MOST;
 }
 
-/**
- * A page's own title: its first shown `h1` with a name, else a main landmark named for the page.
- * Never a section heading further down, an empty heading, or the page's box itself.
- */
-function pageTitle(root: HTMLElement): HTMLElement | null {
-  for (const selector of [PAGE_HEADING, PAGE_LANDMARK]) {
-    for (const element of root.querySelectorAll<HTMLElement>(selector)) {
-      if (canTakeFocus(element) && element.closest('[aria-hidden="true"]') === null && hasPageName(element)) {
-        return element;
-      }
+/** The first shown element of the selector with a page's name, leaving `besides` out. */
+function firstNamed(root: HTMLElement, selector: string, besides: HTMLElement | null): HTMLElement | null {
+  for (const element of root.querySelectorAll<HTMLElement>(selector)) {
+    if (
+      element !== besides &&
+      canTakeFocus(element) &&
+      element.closest('[aria-hidden="true"]') === null &&
+      hasPageName(element)
+    ) {
+      return element;
     }
   }
   return null;
+}
+
+/**
+ * The page's first shown `h1` with a name, leaving out `besides`: the page frame asks it whether the
+ * page draws a title of its own, so that the one it draws for the page gives way to it.
+ */
+export function pageHeading(root: HTMLElement, besides: HTMLElement | null = null): HTMLElement | null {
+  return firstNamed(root, PAGE_HEADING, besides);
+}
+
+/**
+ * A page's title: its first shown `h1` with a name (the page's own, else the one the page frame
+ * draws for it), else a main landmark named for the page. Never a section heading further down, an
+ * empty heading, or the page's box itself.
+ */
+function pageTitle(root: HTMLElement): HTMLElement | null {
+  return pageHeading(root) ?? firstNamed(root, PAGE_LANDMARK, null);
 }
 
 /** Where focus goes when the scope first comes on top; the scope's own element when nothing better stands. */

@@ -1,10 +1,11 @@
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackButtonDispatcher } from './back_button';
 import { NavigatorKey } from './navigator_state';
 import { NavigatorView } from './navigator_view';
+import { withPageTitle } from './page_title';
 import { ModalRoute, PageRoute, type ModalRouteOptions } from './route';
 import { useIsCurrentRoute, useNavigator, usePopGuard, useRoute } from './route_hooks';
 
@@ -102,9 +103,8 @@ describe('NavigatorView', () => {
 
   it("puts the focus on a new page's title, and back on the control that opened it after Back", async () => {
     const key = mount(false);
-    await waitFor(() => expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument());
-    // The page the app opens on takes no focus: no page changed.
-    expect(document.activeElement).toBe(document.body);
+    // The page the app opens on takes its title as well: a start on any route is read from there.
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: '首页' })));
 
     const start = screen.getByRole('button', { name: '开始答题' });
     start.focus();
@@ -148,5 +148,71 @@ describe('NavigatorView', () => {
     await act(async () => {});
     expect(key.currentState!.routes).toHaveLength(closes ? 1 : 2);
     if (closes) await waitFor(() => expect(document.activeElement).toBe(start));
+  });
+});
+
+/** A page that names its title "班级详情" (or its class's name) and draws its own heading once `heading` is set. */
+function ClassPage({ className, heading = null }: { className: string; heading?: string | null }) {
+  return (
+    <>
+      <p hidden>{className}</p>
+      <button type="button">返回</button>
+      {heading !== null && <h1>{heading}</h1>}
+      <p>课表</p>
+    </>
+  );
+}
+withPageTitle<typeof ClassPage, { className: string }>(ClassPage, {
+  from: (props) => props.className,
+  otherwise: '班级详情',
+});
+
+describe("a page's title", () => {
+  const headings = () =>
+    screen.getAllByRole('heading', { level: 1 }).map((h) => h.getAttribute('aria-label') ?? h.textContent);
+
+  it.each<[string, string, string]>([
+    ['its name read from the props', '托福冲刺一班', '托福冲刺一班'],
+    ['the fixed name where the props give none', '  ', '班级详情'],
+    ['the fixed name where the props give a box of text', '班'.repeat(41), '班级详情'],
+  ])('is drawn for a page that draws none: %s', async (_case, className, title) => {
+    const key = mount(false);
+    act(() => void key.currentState!.push(new PageRoute(() => <ClassPage className={className} />)));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: title })));
+    expect(headings()).toEqual([title]);
+  });
+
+  it("gives way to the page's own heading, handing it the focus, and comes back when that goes", async () => {
+    const key = mount(false);
+    function Late() {
+      const [heading, setHeading] = useState<string | null>(null);
+      return (
+        <>
+          <button type="button" onClick={() => setHeading('班级：托福冲刺一班')}>
+            加载
+          </button>
+          <button type="button" onClick={() => setHeading(null)}>
+            清空
+          </button>
+          <ClassPage className="托福冲刺一班" heading={heading} />
+        </>
+      );
+    }
+    withPageTitle(Late, '托福冲刺一班');
+    act(() => void key.currentState!.push(new PageRoute(() => <Late />)));
+    await waitFor(() => expect(document.activeElement).toHaveAccessibleName('托福冲刺一班'));
+
+    fireEvent.click(screen.getByRole('button', { name: '加载' }));
+    const own = screen.getByRole('heading', { name: '班级：托福冲刺一班' });
+    await waitFor(() => expect(document.activeElement).toBe(own));
+    expect(headings()).toEqual(['班级：托福冲刺一班']);
+
+    fireEvent.click(screen.getByRole('button', { name: '清空' }));
+    await waitFor(() => expect(headings()).toEqual(['托福冲刺一班']));
+  });
+
+  it('is none for a page that names no title: its own heading stands alone', async () => {
+    mount(false);
+    await waitFor(() => expect(headings()).toEqual(['首页']));
   });
 });

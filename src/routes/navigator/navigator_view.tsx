@@ -17,8 +17,10 @@ import { useLandscapeTurn } from './landscape_turn';
 import { NavigatorState, type NavigatorKey, type RouteFactory } from './navigator_state';
 import type { NavigatorObserver } from './navigator_observer';
 import { ModalRoute, type Route } from './route';
+import { pageTitleOf } from './page_title';
 import { NavigatorContext, RouteContext } from './route_context';
 import { RouteErrorBoundary, type RouteErrorHandler } from './route_error_boundary';
+import { RouteTitle } from './route_title';
 import { RouteTransitions, type RoutePhase } from './route_transitions';
 import styles from './navigator_view.module.css';
 
@@ -67,8 +69,6 @@ export function NavigatorView({
         observers,
       }),
   );
-  // The app opens on this route: it takes no focus of its own, as no page changed.
-  const [firstRoute] = useState(() => navigator.routes[0]);
   const [transitions] = useState(() => new RouteTransitions(animate));
   const [mirror] = useState(() =>
     mirrorHistory ? new HistoryMirror(navigator, () => backButton.handleBack()) : null,
@@ -100,7 +100,6 @@ export function NavigatorView({
             phase={layer.phase}
             visible={layer.visible}
             interactive={layer.interactive}
-            first={layer.route === firstRoute}
             navigator={navigator}
             transitions={transitions}
             onRouteError={onRouteError}
@@ -116,8 +115,6 @@ interface RouteLayerViewProps {
   phase: RoutePhase;
   visible: boolean;
   interactive: boolean;
-  /** The route the navigator started with. */
-  first: boolean;
   navigator: NavigatorState;
   transitions: RouteTransitions;
   onRouteError?: RouteErrorHandler;
@@ -140,7 +137,8 @@ const phaseClass: Record<RoutePhase, string | undefined> = {
 /**
  * One route of the stack. The page element is built once, so re-rendering the layer leaves the page alone.
  *
- * The route on top holds the keyboard focus: a page that comes on top takes it on its title, a dialog
+ * The route on top holds the keyboard focus: a page that comes on top takes it on its title (its own
+ * `h1`, else the one drawn here from the title its page names, `RouteTitle`), a dialog
  * or sheet on its first control and keeps Tab inside itself (Escape closes it where a tap outside
  * does); a route uncovered again gives it back to the control that had it, the one that opened what
  * covered it.
@@ -150,7 +148,6 @@ const RouteLayerView = memo(function RouteLayerView({
   phase,
   visible,
   interactive,
-  first,
   navigator,
   transitions,
   onRouteError,
@@ -158,6 +155,8 @@ const RouteLayerView = memo(function RouteLayerView({
   const motion = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const modal = route instanceof ModalRoute;
+  // A page's title as its page names it; a dialog or sheet is named by its own box.
+  const title = modal ? null : pageTitleOf(route.page);
   useFocusScope(modal ? layer : motion, {
     active: interactive,
     trap: modal && !route.belowInteractive,
@@ -167,8 +166,9 @@ const RouteLayerView = memo(function RouteLayerView({
             if (route.isCurrent) void navigator.maybePop();
           }
         : null,
+    // The page the app opens on takes its title too: a start on any route (a link, a reload) is read
+    // from its title, as any page that comes later.
     initialFocus: modal ? 'control' : 'heading',
-    focusWhenShown: !first,
   });
   // Over a landscape page drawn turned in an upright window, a dialog or sheet is turned with it.
   const turn = useLandscapeTurn();
@@ -183,7 +183,12 @@ const RouteLayerView = memo(function RouteLayerView({
   const content = (
     <RouteContext.Provider value={route}>
       <RouteErrorBoundary route={route} onError={onRouteError}>
-        <Suspense fallback={route instanceof ModalRoute ? null : <PageLoading />}>{route.page}</Suspense>
+        <Suspense fallback={modal ? null : <PageLoading />}>
+          {/* With the page's code, in the same frame as the page: a page that draws its own title at
+              once never shows this one. */}
+          {title !== null && <RouteTitle text={title} />}
+          {route.page}
+        </Suspense>
       </RouteErrorBoundary>
     </RouteContext.Provider>
   );

@@ -4,6 +4,7 @@ import { SearchSchoolResultView } from '@/module/school/hong_kong/shared/search_
 import { SearchResultState } from '@/module/search/state/search_result_state';
 import type { SearchPageController } from '@/module/search/state/search_page_controller';
 import { SearchSuggestionWidget } from '@/module/search/widgets/search_suggestion_widget';
+import { withPageTitle } from '@/routes/navigator/page_title';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { useListenable, useStateObject } from '@/util/use_listenable';
@@ -67,6 +68,11 @@ export function SearchResultView({ controller, keyword }: SearchResultViewProps)
     </div>
   );
 }
+
+withPageTitle<typeof SearchResultView, SearchResultViewProps>(SearchResultView, {
+  from: ({ keyword }) => `“${keyword.trim()}”的搜索结果`,
+  otherwise: '搜索结果',
+});
 
 /** The tab bar (from two list tabs) and the tab pages; a tab's list is built when it is first shown. */
 function ResultTabs({ state, tabs }: { state: SearchResultState; tabs: TabController }) {

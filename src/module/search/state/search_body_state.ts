@@ -21,10 +21,13 @@ export class SearchBodyState extends SearchSuggestState {
     void this.controller.loadHistory();
   }
 
-  /** The keyboard's search key or "搜索": the result page for the text as typed. */
+  /**
+   * The keyboard's search key or "搜索": the result page for the text as typed. The box keeps the
+   * focus until the result page takes it (the soft keyboard closes then), so that Back from the
+   * results finds the box again.
+   */
   submit(text: string): void {
     if (text.trim() === '') return;
-    this.focusNode.unfocus();
     this.controller.performSearch(text);
     void this.nav.push(this.resultPage(text));
     this.hidePanel();

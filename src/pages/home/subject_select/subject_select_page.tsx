@@ -147,18 +147,17 @@ export function SubjectSelectPage({ selectedList, isFirstStart, categoryList }: 
     <main className={styles.page} aria-label="选择你感兴趣的科目">
       <div className={styles.bg} />
       <div className={styles.body} style={{ padding: isFirstStart ? undefined : `0 0` }}>
-        {loaded && (
-          <h1
-            className={styles.title}
-            style={
-              isFirstStart
-                ? { fontSize: ws(18), textAlign: 'center', margin: `${ws(30)}px ${ws(16)}px ${ws(10)}px` }
-                : { fontSize: ws(16), textAlign: 'left', margin: `${ws(16)}px ${ws(16)}px ${ws(16)}px` }
-            }
-          >
-            选择你感兴趣的科目
-          </h1>
-        )}
+        {/* Drawn at once, before the subjects come: the page's focus starts on it. */}
+        <h1
+          className={styles.title}
+          style={
+            isFirstStart
+              ? { fontSize: ws(18), textAlign: 'center', margin: `${ws(30)}px ${ws(16)}px ${ws(10)}px` }
+              : { fontSize: ws(16), textAlign: 'left', margin: `${ws(16)}px ${ws(16)}px ${ws(16)}px` }
+          }
+        >
+          选择你感兴趣的科目
+        </h1>
         {loaded && (
           <div style={{ padding: `0 ${ws(16)}px` }}>
             <ChosenCard state={state} />
