@@ -12,7 +12,7 @@ import {
   type Ref,
 } from 'react';
 import { useListenable } from '@/util/use_listenable';
-import hidden from '@/widgets/out_of_sight/out_of_sight.module.css';
+import hidden from '@/resource/out_of_sight.module.css';
 import { useLongPress } from '@/widgets/popup_menu/long_press';
 import { DeleteItemButton } from './delete_item_button';
 import {

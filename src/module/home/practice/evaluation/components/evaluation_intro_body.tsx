@@ -10,7 +10,7 @@ import { usePageNav } from '@/routes/navigator/route_hooks';
 import { SizeUtil } from '@/util/size_util';
 import { TextUtils } from '@/util/text_validation';
 import { scrollRegion } from '@/widgets/scrolling/scroll_region';
-import outOfSight from '@/widgets/out_of_sight/out_of_sight.module.css';
+import outOfSight from '@/resource/out_of_sight.module.css';
 
 export interface EvaluationIntroBodyProps {
   assessmentId: number;
