@@ -248,11 +248,28 @@ class Walker {
       });
     }
     if (DEBUG) console.log(`${this.area.name}: reopen ${this.reopened}`, new Error().stack?.split('\n')[2]);
+    await this.leaveApp();
     await this.area.open(this.page, this.env);
     await this.settle();
     await this.page.evaluate(installHelpers);
     this.dirty = false;
     this.atStart = true;
+  }
+
+  /**
+   * Leaves the app for a blank page, so that a navigation the last press started (a reload, a page of
+   * another address) cannot cut the area's own opening short. That navigation may cut this one short
+   * instead: then it is tried again.
+   */
+  private async leaveApp(): Promise<void> {
+    for (let tries = 1; ; tries++) {
+      try {
+        await this.page.goto('about:blank');
+        return;
+      } catch (error) {
+        if (tries >= 3 || !String(error).includes('ERR_ABORTED')) throw error;
+      }
+    }
   }
 
   /**

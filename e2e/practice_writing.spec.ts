@@ -138,9 +138,9 @@ test.describe('the practice cards gallery', () => {
 
   test('the result card folds 13 questions behind its arrow', async ({ page }) => {
     const resultCard = page.getByRole('region', { name: '答题结果' }).first();
-    await expect(resultCard.getByRole('button', { name: /^第\d+题$/ })).toHaveCount(12);
+    await expect(resultCard.getByRole('button', { name: /^第\d+题，/ })).toHaveCount(12);
     await resultCard.getByRole('button', { name: '展开' }).click();
-    await expect(resultCard.getByRole('button', { name: /^第\d+题$/ })).toHaveCount(13);
+    await expect(resultCard.getByRole('button', { name: /^第\d+题，/ })).toHaveCount(13);
     await expect(resultCard.getByRole('button', { name: '收起' })).toBeVisible();
     await expect(page.getByLabel('单题结果')).toBeVisible();
     await expect(page.getByRole('group', { name: '答题结果与用时' }).first()).toContainText('7/10');
