@@ -12,6 +12,7 @@ import { ChatInputPanel } from './chat_input_panel';
 import { ChatInputPanelState } from './chat_input_panel_state';
 import { ChatInputSheetActions } from './chat_input_sheet_actions';
 import styles from './chat_input_sheet.module.css';
+import { blurTextField } from '@/platform/keyboard';
 
 /**
  * Opens a chat input sheet over the classroom: it may fill the screen, lies on no background of its
@@ -27,10 +28,9 @@ export async function showChatInputSheet(builder: DialogBuilder): Promise<void> 
   });
 }
 
-/** Takes the focus from the sheet's field (the only thing in it that keeps the focus). */
-function blurFocused(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+/** Closes the keyboard of the sheet's field, the one text field in it. */
+function closeKeyboard(): void {
+  blurTextField();
 }
 
 /** What every chat input sheet is made of: its field, its sends and its keyboard and emoji panel. */
@@ -51,7 +51,7 @@ export function useChatInputSheet(
   listOf?: () => MessagePageType,
 ): ChatInputSheetParts {
   const field = useRef<ChatInputFieldHandle>(null);
-  const [actions] = useState(() => new ChatInputSheetActions(host, nav, blurFocused, listOf));
+  const [actions] = useState(() => new ChatInputSheetActions(host, nav, closeKeyboard, listOf));
   const panel = useStateObject(
     () =>
       new ChatInputPanelState({
