@@ -16,13 +16,15 @@ import { blurTextField } from '@/platform/keyboard';
 
 /**
  * Opens a chat input sheet over the classroom: it may fill the screen, lies on no background of its
- * own and is closed only by itself (or the back key). Settles when it has closed.
+ * own and is closed by itself (a tap above its panel), Escape or the back key. Settles when it has
+ * closed.
  */
 export async function showChatInputSheet(builder: DialogBuilder): Promise<void> {
   await showModalBottomSheet(builder, {
     isScrollControlled: true,
     maxHeightFraction: 1,
     dismissible: false,
+    dismissOnEscape: true,
     draggable: false,
     backgroundColor: 'transparent',
   });

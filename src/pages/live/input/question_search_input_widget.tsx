@@ -71,6 +71,8 @@ export const QuestionSearchInputWidget = {
       isScrollControlled: true,
       maxHeightFraction: 1,
       dismissible: false,
+      // A tap beside the bar closes it, and so does Escape.
+      dismissOnEscape: true,
       draggable: false,
       backgroundColor: 'transparent',
     });
