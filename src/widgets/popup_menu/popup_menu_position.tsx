@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject, type SyntheticEvent } from 'react';
 import { ws } from '@/util/core_extension';
-import { focusedByKeyboard } from '@/util/press_control';
+import { clickOfPress } from '@/util/press_control';
 import { useListenable } from '@/util/use_listenable';
 import type { PulseAnimation } from './pulse_animation';
 import { TrianglePainter } from './triangle_painter';
@@ -12,8 +12,8 @@ export interface PopupMenuPositionProps {
   /** Pixels added to the measured position. */
   offset: { x: number; y: number };
   /**
-   * A press on the bubble, told whether the keyboard is on it: a bubble that goes after a tap stays
-   * for the keyboard, so that the focus has it to come back to.
+   * A press on the bubble, told whether a key sent it rather than a tap: a bubble that goes after a
+   * tap stays for the keyboard, so that the focus has it to come back to.
    */
   onTap: (byKeyboard: boolean) => void;
   /** The element the bubble points at. */
@@ -109,7 +109,7 @@ export function PopupMenuPosition({
       <button
         type="button"
         className={styles.label}
-        onClick={(event) => onTap(focusedByKeyboard(event.currentTarget))}
+        onClick={(event) => onTap(!clickOfPress(event.nativeEvent))}
       >
         {text ?? '正在直播'}
       </button>
