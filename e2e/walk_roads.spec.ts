@@ -45,7 +45,10 @@ test.describe('the consent prompt', () => {
 
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { level: 1, name: '隐私政策' })).toBeFocused();
-    const back = page.getByRole('banner').filter({ hasText: '隐私政策' }).getByRole('button', { name: '返回' });
+    const back = page
+      .getByRole('banner')
+      .filter({ hasText: '隐私政策' })
+      .getByRole('button', { name: '返回' });
     await moveTo(page, back, 'Shift+Tab');
     await press(page, 'Enter', privacy);
     await expect(prompt).toBeVisible();
