@@ -8,6 +8,18 @@ import { afterEach, beforeAll } from 'vitest';
 // Pages load their code on demand; on a loaded machine that can take longer than the default second.
 configure({ reactStrictMode: true, asyncUtilTimeout: 4000 });
 
+// jsdom does not compute `isContentEditable`, which tells a browser's editable boxes (the classroom's
+// chat field) for text fields: an element is editable where its nearest `contenteditable` says so.
+if (typeof HTMLElement !== 'undefined' && !('isContentEditable' in HTMLElement.prototype)) {
+  Object.defineProperty(HTMLElement.prototype, 'isContentEditable', {
+    configurable: true,
+    get(this: HTMLElement) {
+      const host = this.closest('[contenteditable]');
+      return host !== null && host.getAttribute('contenteditable') !== 'false';
+    },
+  });
+}
+
 // The app starts its logger first thing (main.tsx); tests start it here, once the test file and its
 // mocks are loaded, so the modules a test mocks stay mocked. Entries are written nowhere and error
 // reports go to no robot. A test that sets a webhook or spies on the logger still sees every call.

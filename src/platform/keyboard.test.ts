@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hideKeyboard, watchKeyboardHeight } from './keyboard';
+import { blurTextField, hideKeyboard, watchKeyboardHeight } from './keyboard';
 
 vi.mock('@capacitor/keyboard', () => ({
   Keyboard: { show: vi.fn(), hide: vi.fn(), addListener: vi.fn() },
@@ -63,5 +63,62 @@ describe('hideKeyboard in a browser', () => {
     expect(document.activeElement === element).toBe(keeps);
     expect(Keyboard.hide).not.toHaveBeenCalled();
     host.remove();
+  });
+});
+
+describe('blurTextField', () => {
+  const elements: Record<string, string> = {
+    'a text field': '<input aria-label="x" />',
+    'a text area': '<textarea aria-label="x"></textarea>',
+    'an editable box': '<div contenteditable="true" role="textbox" aria-label="x"></div>',
+    'a button': '<button>x</button>',
+    'a checkbox': '<input type="checkbox" aria-label="x" />',
+  };
+  const cases: Array<[element: string, byKeys: boolean, keeps: boolean]> = [
+    ['a text field', false, false],
+    ['a text area', false, false],
+    ['an editable box', false, false],
+    ['a button', false, true],
+    ['a checkbox', false, true],
+    // No soft keyboard is up while the user moves by keys: the field keeps their place.
+    ['a text field', true, true],
+    ['a text area', true, true],
+    ['an editable box', true, true],
+    ['a button', true, true],
+    ['a checkbox', true, true],
+  ];
+
+  afterEach(() => {
+    document.documentElement.removeAttribute('data-keyboard-modality');
+    document.body.replaceChildren();
+  });
+
+  function focused(name: string, byKeys: boolean): HTMLElement {
+    document.body.innerHTML = elements[name];
+    const element = document.body.firstElementChild as HTMLElement;
+    element.focus();
+    expect(document.activeElement).toBe(element);
+    document.documentElement.toggleAttribute('data-keyboard-modality', byKeys);
+    return element;
+  }
+
+  it.each(cases)('%s, moving by keys %s: keeps the focus %s', (name, byKeys, keeps) => {
+    const element = focused(name, byKeys);
+    blurTextField();
+    expect(document.activeElement === element).toBe(keeps);
+  });
+
+  it.each(cases)('%s named as the field, moving by keys %s: keeps the focus %s', (name, byKeys, keeps) => {
+    const element = focused(name, byKeys);
+    blurTextField(element);
+    expect(document.activeElement === element).toBe(keeps);
+  });
+
+  it('leaves the focused element alone when the field named is another one', () => {
+    document.body.innerHTML = '<input aria-label="a" /><input aria-label="b" />';
+    const [first, second] = [...document.body.querySelectorAll('input')];
+    first.focus();
+    blurTextField(second);
+    expect(document.activeElement).toBe(first);
   });
 });

@@ -7,14 +7,22 @@ export async function showKeyboard(): Promise<void> {
   if (isNativePlatform()) await Keyboard.show();
 }
 
+/** Set on the document element while the user moves by keys (the focus scopes of the util layer set it). */
+const KEYBOARD_MODALITY = 'data-keyboard-modality';
+
 /**
- * Takes the focus off a field that takes text, which closes a browser's soft keyboard. A focused
- * button, link or option keeps the focus: blurring it would drop a keyboard user's place on the page.
+ * Closes a browser's soft keyboard by taking the focus off the text field that holds it: `field`, or
+ * else the focused element. Only a field that takes text gives up the focus: a focused button, link or
+ * option keeps it, and so does a field while the user moves by keys, whose hardware keyboard leaves no
+ * soft keyboard to close; blurring either would drop a keyboard user's place on the page.
  */
-export function blurTextField(): void {
+export function blurTextField(field?: Element | null): void {
   // A delayed hide may run after its page (or a test's document) has gone: then there is nothing to blur.
-  const active = globalThis.document?.activeElement;
-  if (takesText(active)) (active as HTMLElement).blur();
+  const document = globalThis.document;
+  if (!document) return;
+  const target = field ?? document.activeElement;
+  if (!takesText(target) || document.documentElement.hasAttribute(KEYBOARD_MODALITY)) return;
+  (target as HTMLElement).blur();
 }
 
 /** Hides the soft keyboard; in a browser the focused text field gives up its focus. */

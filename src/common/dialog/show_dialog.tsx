@@ -98,6 +98,11 @@ export interface BottomSheetOptions {
   radius?: number;
   /** Whether a tap outside the sheet closes it. Default true. */
   dismissible?: boolean;
+  /**
+   * Whether Escape closes it; by default where a tap outside does. A sheet that spans the screen and
+   * closes itself on a tap beside its panel sets it.
+   */
+  dismissOnEscape?: boolean;
   /** Whether dragging the sheet down closes it. Default true. */
   draggable?: boolean;
   /** CSS colour of the sheet; default white. */
@@ -119,6 +124,7 @@ export function showModalBottomSheet<T = unknown>(
     maxHeightFraction,
     radius = 0,
     dismissible = true,
+    dismissOnEscape,
     draggable = true,
     backgroundColor = '#fff',
     barrierColor = DEFAULT_BARRIER_COLOR,
@@ -147,7 +153,7 @@ export function showModalBottomSheet<T = unknown>(
       );
     },
     settings,
-    { barrierColor, barrierDismissible: dismissible, transition: sheetTransition },
+    { barrierColor, barrierDismissible: dismissible, dismissOnEscape, transition: sheetTransition },
   );
   return navigator.push(route);
 }

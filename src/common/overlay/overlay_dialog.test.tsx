@@ -316,7 +316,7 @@ describe('consent prompt', () => {
     ['《用户协议》', 1],
     ['《隐私政策》', 2],
   ])(
-    'opens %s as protocol page type %s and shows the prompt again when it is popped',
+    'opens %s as protocol page type %s and shows the prompt again when it is popped, the link focused',
     async (title, type) => {
       const user = userEvent.setup();
       let pop: (value: unknown) => void = () => {};
@@ -324,13 +324,18 @@ describe('consent prompt', () => {
       renderPage();
       act(() => OverlayDialog.showProtocolEntry());
 
-      await user.click(screen.getByRole('link', { name: title }));
+      const link = screen.getByRole('link', { name: title });
+      act(() => link.focus());
+      await user.keyboard('{Enter}');
       expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull();
       const page = nav.push.mock.calls[0][0] as ReactElement<{ type: number }>;
       expect(page.props.type).toBe(type);
+      // The page takes the focus while it shows.
+      act(() => screen.getByRole('button', { name: '页面按钮' }).focus());
 
       await act(async () => pop(undefined));
       expect(screen.getByRole('dialog', { name: '温馨提示' })).toBeInTheDocument();
+      await vi.waitFor(() => expect(screen.getByRole('link', { name: title })).toHaveFocus());
       nav.push.mockReset();
     },
   );

@@ -406,10 +406,16 @@ export class OverlayDialog {
   }
 
   private static openProtocol(text: string): void {
-    OverlayDialog.dismissProtocolEntry();
+    // Hidden rather than closed while the page shows: back again, the prompt gives the focus to the
+    // link that opened the page.
+    const entry = OverlayDialog.protocolEntry;
+    overlayStore.setHidden(entry, true);
     const type = text.includes('用户协议') ? 1 : 2;
     // The prompt must come back however the page ends, or start-up would wait for consent for ever.
-    const again = () => OverlayDialog.showProtocolEntry();
+    const again = () => {
+      overlayStore.setHidden(entry, false);
+      OverlayDialog.showProtocolEntry();
+    };
     try {
       Nav.push(Nav.page('MineProtocolPage', { type })).then(again, again);
     } catch (error) {

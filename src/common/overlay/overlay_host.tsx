@@ -39,6 +39,7 @@ export class OverlayEntry {
 /** The layers shown above the navigator, bottom first. An entry inserted later lies above earlier ones. */
 export class OverlayStore extends ChangeNotifier {
   private list: readonly OverlayEntry[] = [];
+  private readonly hidden = new Set<OverlayEntry>();
 
   get entries(): readonly OverlayEntry[] {
     return this.list;
@@ -58,6 +59,23 @@ export class OverlayStore extends ChangeNotifier {
   remove(entry: OverlayEntry): void {
     if (!this.contains(entry)) return;
     this.list = this.list.filter((e) => e !== entry);
+    this.hidden.delete(entry);
+    this.notifyListeners();
+  }
+
+  isHidden(entry: OverlayEntry): boolean {
+    return this.hidden.has(entry);
+  }
+
+  /**
+   * Takes an inserted entry out of sight, of the touches and of the focus while something else has
+   * the screen (a page the entry opened), or brings it back. A hidden entry keeps its place, its state
+   * and the control that had the focus, which gets it again when the entry comes back.
+   */
+  setHidden(entry: OverlayEntry, hidden: boolean): void {
+    if (!this.contains(entry) || this.hidden.has(entry) === hidden) return;
+    if (hidden) this.hidden.add(entry);
+    else this.hidden.delete(entry);
     this.notifyListeners();
   }
 }
@@ -68,14 +86,15 @@ export const overlayStore = new OverlayStore();
 /** One entry, painted at its place in the stack whether or not it sits in the live region. */
 function EntryView({ entry, layer }: { entry: OverlayEntry; layer: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  useTouchBarrier(ref, entry.options.modal === true);
+  const hidden = overlayStore.isHidden(entry);
+  useTouchBarrier(ref, entry.options.modal === true && !hidden);
   useFocusScope(ref, {
-    active: entry.options.holdsFocus === true,
+    active: entry.options.holdsFocus === true && !hidden,
     trap: true,
     onEscape: entry.options.onEscape ?? null,
   });
   return (
-    <div ref={ref} className={styles.entry} style={{ zIndex: layer }}>
+    <div ref={ref} className={styles.entry} style={{ zIndex: layer }} hidden={hidden} inert={hidden}>
       {entry.builder()}
     </div>
   );

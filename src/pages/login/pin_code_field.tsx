@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useListenable } from '@/util/use_listenable';
 import type { TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import styles from './pin_code_field.module.css';
+import { blurTextField } from '@/platform/keyboard';
 
 export interface PinCodeFieldProps {
   controller: TextEditingController;
@@ -39,7 +40,7 @@ export function PinCodeField({
     onChanged?.(next);
     if (next.length === length) {
       onCompleted(next);
-      input.current?.blur();
+      blurTextField(input.current);
     }
   };
 

@@ -8,6 +8,7 @@ import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import type { StudyClass } from './models/study_class';
 import { StudyClassPageState, type StudyClassPageArgs } from './study_class_page_state';
 import styles from './study_class_page.module.css';
+import { blurTextField } from '@/platform/keyboard';
 
 export interface StudyClassPageProps extends StudyClassPageArgs {
   /** Whether `classes` has come from the server, is on its way, or failed (with none shown). */
@@ -84,7 +85,7 @@ export function StudyClassPage(props: StudyClassPageProps) {
           className={styles.search}
           onSubmit={(event) => {
             event.preventDefault();
-            field.current?.blur();
+            blurTextField(field.current);
             state.search();
           }}
         >

@@ -194,7 +194,7 @@ function FirstTaskBubble({ state }: { state: StudyMainPageState }) {
       key={state.animation.id}
       animation={state.animation}
       offset={{ x: ws(-7), y: ws(-10) }}
-      onTap={() => state.onFirstTaskBubbleTap()}
+      onTap={(byKeyboard) => state.onFirstTaskBubbleTap(byKeyboard)}
       targetRef={state.taskButtonRef}
       containerRef={state.headerRef}
       text={state.firstTaskBubbleText}
@@ -212,7 +212,7 @@ function LivingTagBubble({ state }: { state: StudyMainPageState }) {
       key={state.animation.id}
       animation={state.animation}
       offset={{ x: 0, y: ws(-6) }}
-      onTap={() => state.onLivingTagBubbleTap()}
+      onTap={(byKeyboard) => state.onLivingTagBubbleTap(byKeyboard)}
       targetRef={state.linkRef}
       containerRef={state.headerRef}
       text={state.livingTagBubbleText}

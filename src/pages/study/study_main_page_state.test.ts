@@ -739,3 +739,25 @@ describe('taps that open a page', () => {
     else expect(event).not.toHaveBeenCalled();
   });
 });
+
+describe('a bubble pressed', () => {
+  it.each<[string, 'firstTaskMenu' | 'livingTagMenu', boolean, boolean]>([
+    ['the first task’s, by a tap', 'firstTaskMenu', false, false],
+    ['the first task’s, by key', 'firstTaskMenu', true, true],
+    ['the living tag’s, by a tap', 'livingTagMenu', false, false],
+    ['the living tag’s, by key', 'livingTagMenu', true, true],
+  ])('%s: the bubble stays %s', async (_, bubble, byKeyboard, stays) => {
+    vi.spyOn(PermissionManager, 'isDenied').mockResolvedValue(false);
+    vi.spyOn(PermissionManager, 'checkPermissionDialog').mockResolvedValue(true);
+    vi.spyOn(PermissionManager, 'request').mockResolvedValue(true);
+    vi.spyOn(harness.nav, 'push').mockResolvedValue(undefined);
+    const { state } = await mounted();
+    state.menu.update((menu) => {
+      menu[bubble] = true;
+    });
+    if (bubble === 'firstTaskMenu') state.onFirstTaskBubbleTap(byKeyboard);
+    else state.onLivingTagBubbleTap(byKeyboard);
+    await flush();
+    expect(state.menu.value[bubble]).toBe(stays);
+  });
+});

@@ -492,17 +492,20 @@ export class StudyMainPageState extends ChangeNotifier implements RefreshHost, C
     void this.exclusive(() => runScheduleTaskAction(this.nav, task, () => void this.refreshItem()));
   }
 
-  /** The bubble at the first task: the permission checks, then the task's classroom. */
-  onFirstTaskBubbleTap(): void {
-    this.hideMenus();
+  /**
+   * The bubble at the first task: the permission checks, then the task's classroom. A tap takes the
+   * bubbles away; pressed by key, the bubble stays and gets the focus back after the classroom.
+   */
+  onFirstTaskBubbleTap(byKeyboard = false): void {
+    if (!byKeyboard) this.hideMenus();
     const task = this.firstTask;
     if (!task) return;
     void this.exclusive(() => enterTaskLiveRoom(this.nav, task));
   }
 
-  /** The bubble at "全部安排": the permission checks, then the page of the live-now tag. */
-  onLivingTagBubbleTap(): void {
-    this.hideMenus();
+  /** The bubble at "全部安排": the permission checks, then the page of the live-now tag; kept as above. */
+  onLivingTagBubbleTap(byKeyboard = false): void {
+    if (!byKeyboard) this.hideMenus();
     const tag = this.livingTag;
     if (!tag) return;
     const generation = this.generation;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject, type SyntheticEvent } from 'react';
 import { ws } from '@/util/core_extension';
+import { clickOfPress } from '@/util/press_control';
 import { useListenable } from '@/util/use_listenable';
 import type { PulseAnimation } from './pulse_animation';
 import { TrianglePainter } from './triangle_painter';
@@ -10,7 +11,11 @@ export interface PopupMenuPositionProps {
   animation: PulseAnimation;
   /** Pixels added to the measured position. */
   offset: { x: number; y: number };
-  onTap: () => void;
+  /**
+   * A press on the bubble, told whether a key sent it rather than a tap: a bubble that goes after a
+   * tap stays for the keyboard, so that the focus has it to come back to.
+   */
+  onTap: (byKeyboard: boolean) => void;
   /** The element the bubble points at. */
   targetRef: RefObject<HTMLElement | null>;
   /** The positioned element in whose coordinates the bubble is placed. */
@@ -101,7 +106,11 @@ export function PopupMenuPosition({
       onTouchMove={stop}
       onClick={stop}
     >
-      <button type="button" className={styles.label} onClick={onTap}>
+      <button
+        type="button"
+        className={styles.label}
+        onClick={(event) => onTap(!clickOfPress(event.nativeEvent))}
+      >
         {text ?? '正在直播'}
       </button>
       <TrianglePainter isDown color={ARROW_COLOR} width={ws(6)} height={ws(4)} />

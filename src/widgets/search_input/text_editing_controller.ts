@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/util/change_notifier';
+import { blurTextField } from '@/platform/keyboard';
 
 /** The text of a field, held by the field's owner; listeners hear every change. */
 export class TextEditingController extends ChangeNotifier {
@@ -49,7 +50,7 @@ export class FocusNode extends ChangeNotifier {
   }
 
   unfocus(): void {
-    this.element?.blur();
+    blurTextField(this.element);
   }
 
   /** The field reports focus and blur here. */

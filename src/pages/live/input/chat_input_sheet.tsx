@@ -13,25 +13,27 @@ import { ChatInputPanel } from './chat_input_panel';
 import { ChatInputPanelState } from './chat_input_panel_state';
 import { ChatInputSheetActions } from './chat_input_sheet_actions';
 import styles from './chat_input_sheet.module.css';
+import { blurTextField } from '@/platform/keyboard';
 
 /**
  * Opens a chat input sheet over the classroom: it may fill the screen, lies on no background of its
- * own and is closed only by itself (or the back key). Settles when it has closed.
+ * own and is closed by itself (a tap above its panel), Escape or the back key. Settles when it has
+ * closed.
  */
 export async function showChatInputSheet(builder: DialogBuilder): Promise<void> {
   await showModalBottomSheet(builder, {
     isScrollControlled: true,
     maxHeightFraction: 1,
     dismissible: false,
+    dismissOnEscape: true,
     draggable: false,
     backgroundColor: 'transparent',
   });
 }
 
-/** Takes the focus from the sheet's field (the only thing in it that keeps the focus). */
-function blurFocused(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+/** Closes the keyboard of the sheet's field, the one text field in it. */
+function closeKeyboard(): void {
+  blurTextField();
 }
 
 /** What every chat input sheet is made of: its field, its sends and its keyboard and emoji panel. */
@@ -52,7 +54,7 @@ export function useChatInputSheet(
   listOf?: () => MessagePageType,
 ): ChatInputSheetParts {
   const field = useRef<ChatInputFieldHandle>(null);
-  const [actions] = useState(() => new ChatInputSheetActions(host, nav, blurFocused, listOf));
+  const [actions] = useState(() => new ChatInputSheetActions(host, nav, closeKeyboard, listOf));
   const panel = useStateObject(
     () =>
       new ChatInputPanelState({

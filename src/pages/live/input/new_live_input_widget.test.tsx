@@ -75,26 +75,32 @@ describe('NewLiveInputWidget', () => {
     },
   );
 
-  it('keeps each tab’s text, leaves the panel’s list alone and gives the panel its own text back', async () => {
-    const host = fakeHost('chat', { chat: '', question: '上次的问题' });
-    const sheet = await openSheet(host);
-    await sheet.type('聊天草稿');
-    await sheet.tab('提问');
-    expect(sheet.field().textContent).toBe('上次的问题');
-    expect(screen.getByRole('textbox', { name: '请输入内容' })).toBeInTheDocument();
-    await sheet.type('新的问题');
-    await sheet.tab('聊天');
-    expect(sheet.field().textContent).toBe('聊天草稿');
-    await sheet.tab('提问');
-    expect(host.messagePageType.value).toBe('chat');
+  it.each<[string, () => void]>([
+    ['a tap above the panel', () => fireEvent.click(screen.getByTestId('chat-input-upper'))],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Escape' })],
+  ])(
+    'keeps each tab’s text, leaves the panel’s list alone and, closed by %s, gives the panel its own text back',
+    async (_, close) => {
+      const host = fakeHost('chat', { chat: '', question: '上次的问题' });
+      const sheet = await openSheet(host);
+      await sheet.type('聊天草稿');
+      await sheet.tab('提问');
+      expect(sheet.field().textContent).toBe('上次的问题');
+      expect(screen.getByRole('textbox', { name: '请输入内容' })).toBeInTheDocument();
+      await sheet.type('新的问题');
+      await sheet.tab('聊天');
+      expect(sheet.field().textContent).toBe('聊天草稿');
+      await sheet.tab('提问');
+      expect(host.messagePageType.value).toBe('chat');
 
-    // One tap above the panel closes the sheet; the panel, still on its chat list, shows the chat text.
-    await act(async () => fireEvent.click(screen.getByTestId('chat-input-upper')));
-    expect(sheet.isClosed()).toBe(true);
-    expect(host.textController.value).toBe('聊天草稿');
-    expect(host.unsentText).toEqual({ chat: '聊天草稿', question: '新的问题' });
-    expect(host.sendChannelMessage).not.toHaveBeenCalled();
-  });
+      // The sheet closes; the panel, still on its chat list, shows the chat text.
+      await act(async () => close());
+      expect(sheet.isClosed()).toBe(true);
+      expect(host.textController.value).toBe('聊天草稿');
+      expect(host.unsentText).toEqual({ chat: '聊天草稿', question: '新的问题' });
+      expect(host.sendChannelMessage).not.toHaveBeenCalled();
+    },
+  );
 
   it('"发送" sends by the sheet’s tab and empties that tab’s text only', async () => {
     const host = fakeHost('chat');

@@ -2,6 +2,7 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { useValueListenable } from '@/util/use_listenable';
 import type { ChatInputHost } from './chat_input_host';
 import { ChatInputSheetLayout, EmojiToggle, showChatInputSheet, useChatInputSheet } from './chat_input_sheet';
+import { blurTextField } from '@/platform/keyboard';
 
 export interface DarkChatInputSheetProps {
   host: ChatInputHost;
@@ -29,7 +30,7 @@ export function DarkChatInputSheet({ host, nav, emojiColumns, focusDelayMs }: Da
     if (actions.isClosing) return;
     if (fieldFocused || !panel.keyboardMode) {
       panel.fold();
-      field.current?.element?.blur();
+      blurTextField(field.current?.element);
     } else {
       actions.close();
     }

@@ -43,6 +43,7 @@ describe('QuestionSearchInputWidget', () => {
   it.each([
     ['"确认"', () => fireEvent.click(screen.getByRole('button', { name: '确认' }))],
     ['a tap beside the bar', () => fireEvent.click(screen.getByTestId('question-search-outside'))],
+    ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
   ])('%s closes it and keeps the text', async (_, close) => {
     const search = await openSearch();
     type(search.field, '阅读');

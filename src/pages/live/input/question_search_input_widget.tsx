@@ -6,6 +6,7 @@ import type { ValueNotifier } from '@/util/change_notifier';
 import { useValueListenable } from '@/util/use_listenable';
 import { ChatInputField, type ChatInputFieldHandle } from './chat_input_field';
 import styles from './question_search_input_widget.module.css';
+import { blurTextField } from '@/platform/keyboard';
 
 /** The field takes the focus this long after the sheet opens. */
 const FOCUS_DELAY_MS = 100;
@@ -39,7 +40,7 @@ function QuestionSearchSheet({ text, onChanged, nav }: QuestionSearchSheetProps)
   }, []);
 
   const close = () => {
-    field.current?.element?.blur();
+    blurTextField(field.current?.element);
     nav.pop();
   };
 
@@ -70,6 +71,8 @@ export const QuestionSearchInputWidget = {
       isScrollControlled: true,
       maxHeightFraction: 1,
       dismissible: false,
+      // A tap beside the bar closes it, and so does Escape.
+      dismissOnEscape: true,
       draggable: false,
       backgroundColor: 'transparent',
     });

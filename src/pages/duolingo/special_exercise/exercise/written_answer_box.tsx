@@ -4,12 +4,12 @@ import { EssayEditor } from '@/pages/toefl/shared/essay_input';
 import { ws } from '@/util/core_extension';
 import type { TypedAnswerState } from './typed_answer_state';
 import styles from './typed_answer.module.css';
+import { blurTextField } from '@/platform/keyboard';
 
 /** Moves the focus off the field when a tap lands outside it, which closes the keyboard. */
 export function dismissKeyboard(event: PointerEvent): void {
   if (event.target instanceof HTMLTextAreaElement) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
+  blurTextField();
 }
 
 /** A scrolling task page whose taps outside the box close the keyboard. */

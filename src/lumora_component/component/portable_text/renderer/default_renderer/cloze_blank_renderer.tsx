@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { blurTextField } from '@/platform/keyboard';
 import { useListenable } from '@/util/use_listenable';
 import { sp, w } from '../../../../utils/lm_screen_util';
 import { argbToCss, useComponentTheme } from '../../../theme/lm_theme';
@@ -46,7 +47,7 @@ function focusNextField(field: HTMLInputElement): void {
   ];
   const next = fields[fields.indexOf(field) + 1];
   if (next) next.focus();
-  else field.blur();
+  else blurTextField(field);
 }
 
 /** One letter box; the first box of a blank also holds the blank's hidden field. */

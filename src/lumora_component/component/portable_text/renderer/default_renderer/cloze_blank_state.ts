@@ -1,4 +1,4 @@
-import { reopenKeyboard } from '@/platform/keyboard';
+import { blurTextField, reopenKeyboard } from '@/platform/keyboard';
 import { ChangeNotifier } from '@/util/change_notifier';
 import type { ClozeLetter } from '../../models/block_items';
 
@@ -101,9 +101,10 @@ export class ClozeFocusNode extends ChangeNotifier {
     else this.pendingFocus = true;
   }
 
+  /** Closes the keyboard once the last blank is filled. */
   unfocus(): void {
     this.pendingFocus = false;
-    this.element?.blur();
+    blurTextField(this.element);
   }
 
   /** Brings the keyboard back while the field keeps the focus. */

@@ -16,6 +16,7 @@ import type { PracticeReportQuestionResult } from '@/module/home/practice/shared
 import { ValueNotifier } from '@/util/change_notifier';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { PracticeAnswerRunState } from './practice_answer_run_state';
+import { blurTextField } from '@/platform/keyboard';
 
 export type { PracticeAnswerPageHost, PracticeAnswerPageParams } from './practice_answer_run_state';
 
@@ -180,8 +181,7 @@ export class PracticeExerciseAnswerPageState extends PracticeAnswerRunState {
         return false;
       }
     }
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    blurTextField();
     this.dataSource.notifyPracticeListRefresh();
     return true;
   };

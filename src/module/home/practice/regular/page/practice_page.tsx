@@ -15,6 +15,7 @@ import { w } from '@/lumora_component/utils/lm_screen_util';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav, usePopGuard } from '@/routes/navigator/route_hooks';
 import { Nav } from '@/util/nav';
+import { blurTextField } from '@/platform/keyboard';
 
 export interface PracticePageProps {
   exerciseId: number;
@@ -55,8 +56,7 @@ export function PracticePage(props: PracticePageProps) {
   const openDetail = useCallback((args: PracticeAnswerDetailArgs) => openAnswerDetail(nav, args), [nav]);
 
   usePopGuard(async () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    blurTextField();
     const openedWithRecord = (props.answerExamId ?? '').trim() !== '';
     if (answeredCount.current === 0 && !openedWithRecord) return true;
     try {

@@ -12,6 +12,7 @@ import { useListenable, useStateObject } from '@/util/use_listenable';
 import { BookSchoolForm, type BookingSubmit } from './book_school_form';
 import { KeyboardDetector, type KeyboardHeightSource, keyboardLift } from './keyboard_detector';
 import styles from './book_school_dialog.module.css';
+import { blurTextField } from '@/platform/keyboard';
 
 export interface BookSchoolDialogContentProps {
   slots: readonly OpenDateSchedule[];
@@ -138,7 +139,7 @@ export function BookSchoolDialogContent({
     const active = document.activeElement;
     const focused = form.fields.some((field) => inputs.current.get(field.key) === active);
     if (!focused) return;
-    (active as HTMLElement).blur();
+    blurTextField(active);
     setExtraOffset(0);
   };
 

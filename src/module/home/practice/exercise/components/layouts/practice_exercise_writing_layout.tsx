@@ -48,6 +48,7 @@ import { PracticeMaterialTitle } from './practice_material_title';
 import styles from './practice_exercise_writing_layout.module.css';
 import scrollStyles from './practice_layout_scroll.module.css';
 import { scrollRegion } from '@/widgets/scrolling/scroll_region';
+import { blurTextField } from '@/platform/keyboard';
 
 export interface PracticeExerciseWritingLayoutProps {
   exerciseType: ExerciseType;
@@ -173,7 +174,7 @@ export function PracticeExerciseWritingLayout(props: PracticeExerciseWritingLayo
   useEffect(() => {
     if (lastSubmitted.current === submitted) return;
     lastSubmitted.current = submitted;
-    if (!submitted) inputRef.current?.blur();
+    if (!submitted) blurTextField(inputRef.current);
     const frame = requestAnimationFrame(() =>
       animateSheet(submitted ? WRITING_SHEET_OPEN : WRITING_SHEET_DEFAULT),
     );
