@@ -93,6 +93,9 @@ const CONTROL_ROLES = new Set([
 const AWAITED_REQUESTS = new Set(['document', 'script', 'stylesheet', 'fetch', 'xhr']);
 const LONG_REQUEST_MS = 5_000;
 const MAX_TAB_STOPS = 70;
+/** How a browser says that another navigation cut a page load short. */
+const CUT_SHORT = /ERR_ABORTED|interrupted by another navigation/;
+
 /** Two rows of a list of alike rows are walked; the rest are the same control again. */
 const ALIKE_ROWS_WALKED = 2;
 
@@ -249,7 +252,7 @@ class Walker {
     }
     if (DEBUG) console.log(`${this.area.name}: reopen ${this.reopened}`, new Error().stack?.split('\n')[2]);
     await this.leaveApp();
-    await this.area.open(this.page, this.env);
+    await this.openArea();
     await this.settle();
     await this.page.evaluate(installHelpers);
     this.dirty = false;
@@ -267,7 +270,24 @@ class Walker {
         await this.page.goto('about:blank');
         return;
       } catch (error) {
-        if (tries >= 3 || !String(error).includes('ERR_ABORTED')) throw error;
+        if (tries >= 3 || !CUT_SHORT.test(String(error))) throw error;
+      }
+    }
+  }
+
+  /**
+   * Opens the area. The app moves its address to its first route's while it loads, which now and
+   * then the browser counts as a navigation of its own that cuts the test's load short: then the area
+   * is opened again from a blank page.
+   */
+  private async openArea(): Promise<void> {
+    for (let tries = 1; ; tries++) {
+      try {
+        await this.area.open(this.page, this.env);
+        return;
+      } catch (error) {
+        if (tries >= 3 || !CUT_SHORT.test(String(error))) throw error;
+        await this.leaveApp();
       }
     }
   }
