@@ -382,3 +382,76 @@ test('after 同意 on a fresh start the subject picker takes the focus on its ti
   await expect(page.getByRole('button', { name: '选好了' })).toBeVisible();
   await expectTitleFocused(page, '选择你感兴趣的科目');
 });
+
+/** Moves the focus onto the control and presses Enter, as a keyboard user opens what it opens. */
+async function pressEnterOn(page: Page, control: ReturnType<Page['getByRole']>): Promise<void> {
+  await expect(control).toBeEnabled();
+  await control.focus();
+  await page.keyboard.press('Enter');
+}
+
+/**
+ * Pages that a feature pushes as elements of their own, not by name, opened by keys from the page
+ * before. `back` is the key that moves from the title to the page's back arrow: Tab from the title the
+ * navigator draws above the page, Shift+Tab from the one in the page's own bar, after its arrow.
+ */
+const PUSHED: Array<{ name: string; open(page: Page): Promise<void>; title: string; back: string }> = [
+  ...[
+    { given: 'Conversation 1', title: 'Conversation 1', back: 'Shift+Tab' },
+    { given: null, title: '听力答题', back: 'Tab' },
+  ].map(({ given, title, back }) => ({
+    name: `the listening answers of a passage ${given === null ? 'opened without a name' : 'named by its opener'}`,
+    open: async (page: Page) => {
+      await openRoute(page, '/ListenArticlePage', {
+        id: 7611,
+        toeflType: 'TPO',
+        ...(given === null ? {} : { title: given }),
+        again: false,
+      });
+      await expect(page.getByText('A student asks a librarian about a research database')).toBeVisible();
+      await pressEnterOn(page, page.getByRole('button', { name: 'Continue', exact: true }));
+      await expect(page.getByTestId('listen-question-count')).toHaveText('Question 1 of 4');
+    },
+    title,
+    back,
+  })),
+  {
+    name: 'the practice report, loaded on the hand-in',
+    open: async (page) => {
+      await openRoute(page, '/PracticeAnswerModeGuidePage', {
+        exerciseId: 601,
+        exerciseName: '托福阅读精练',
+        practiceMode: 'full_set',
+      });
+      await pressEnterOn(page, page.getByRole('button', { name: '开始作答' }));
+      await expect(page.getByText('1/3')).toBeVisible();
+      const bar = page.getByTestId('practice-bottom-bar');
+      await pressEnterOn(page, bar.getByRole('button', { name: '答题卡' }));
+      await pressEnterOn(page, page.getByTestId('answer-card').getByRole('button', { name: 'Submit' }));
+      await pressEnterOn(page, page.getByRole('button', { name: '确认提交' }));
+      await expect(page.getByText('最近交卷时间：')).toBeVisible();
+    },
+    title: '练习报告',
+    back: 'Shift+Tab',
+  },
+  {
+    name: "an assessment's analysis, loaded from its report",
+    open: async (page) => {
+      await openRoute(page, '/EvalResultPage', { answer_exam_id: 'ae-report-score' });
+      await pressEnterOn(page, page.getByRole('button', { name: '查看解析' }));
+    },
+    title: '托福阅读能力测评',
+    back: 'Shift+Tab',
+  },
+];
+
+for (const road of PUSHED) {
+  test(`by keys, ${road.name} takes the focus on its title "${road.title}"`, async ({ page }) => {
+    await seedStorage(page, { ...RETURNING_USER, token: STAFF });
+    await page.goto('/?route=/__gallery');
+    await road.open(page);
+    await expectTitleFocused(page, road.title);
+    await page.keyboard.press(road.back);
+    await expect(page.locator(':focus')).toHaveAccessibleName('返回');
+  });
+}

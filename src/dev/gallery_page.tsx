@@ -12,6 +12,7 @@ import { RpcHeader } from '@/util/http/access_token';
 import { textForm } from '@/util/text_form';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { Common } from '@/common/common';
+import { withPageTitle } from '@/routes/navigator/page_title';
 import { pushNamed } from '@/routes/routes_util';
 import { UniversalJumpHandler } from '@/routes/universal_jump_handler';
 import { GalleryUploadSection } from './gallery_upload_section';
@@ -275,3 +276,5 @@ export function GalleryPage() {
     </div>
   );
 }
+
+withPageTitle(GalleryPage, '组件库');

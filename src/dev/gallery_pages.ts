@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyPage } from '@/routes/lazy_page';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 export interface GalleryPageEntry {
   route: string;
@@ -156,3 +157,6 @@ export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
     ),
   },
 ];
+
+// Each sub-page is called by its button's text.
+for (const entry of GALLERY_PAGES) withPageTitle(entry.page, entry.title);

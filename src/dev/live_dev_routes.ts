@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import type { AppRouteEntry } from '@/routes/app_pages';
+import { withPageTitle } from '@/routes/navigator/page_title';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { argString } from '@/routes/route_readers';
 import { RoutePages } from '@/routes/route_pages';
@@ -34,6 +35,8 @@ function DevEntryPage({ buttons }: { buttons: readonly EntryButton[] }) {
     ),
   );
 }
+
+withPageTitle(DevEntryPage, '课堂入口');
 
 /** An address's entry page with the given buttons, the room read from "sourceID" (or `keys`). */
 function entry(

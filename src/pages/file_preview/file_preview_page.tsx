@@ -3,6 +3,7 @@ import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
 import { argbToCss } from '@/lumora_component/component/theme/lm_theme';
 import { useAppTheme } from '@/resource/app_theme';
 import type { NavigatorState } from '@/routes/navigator/navigator_state';
+import { withPageTitle } from '@/routes/navigator/page_title';
 import { PageRoute } from '@/routes/navigator/route';
 import { useStateObject } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
@@ -76,6 +77,12 @@ export function FilePreviewPage({ title, file, readFile }: FilePreviewPageProps)
     </div>
   );
 }
+
+// Pushed as an element of its own by `openFile`; opened by name, the page table names the same title.
+withPageTitle<typeof FilePreviewPage, FilePreviewPageProps>(FilePreviewPage, {
+  from: ({ title }) => title,
+  otherwise: '文件预览',
+});
 
 /** Pushes the preview page of a local file and settles when it is popped. */
 FilePreviewPage.openFile = function openFile<T = unknown>(

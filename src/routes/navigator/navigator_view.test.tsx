@@ -1,7 +1,8 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, useState, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LogUtils } from '@/common/utils/log_utils';
 import { BackButtonDispatcher } from './back_button';
 import { NavigatorKey } from './navigator_state';
 import { NavigatorView } from './navigator_view';
@@ -214,5 +215,43 @@ describe("a page's title", () => {
   it('is none for a page that names no title: its own heading stands alone', async () => {
     mount(false);
     await waitFor(() => expect(headings()).toEqual(['首页']));
+  });
+});
+
+describe('a page without a title', () => {
+  /** A page that draws nothing but a button: it names no title and draws no heading. */
+  function Bare() {
+    return <button type="button">继续</button>;
+  }
+  function Headed() {
+    return <h1>答题记录</h1>;
+  }
+  function TitledBare() {
+    return <button type="button">继续</button>;
+  }
+  withPageTitle(TitledBare, '答题记录');
+
+  const untitledReports = (spy: { mock: { calls: unknown[][] } }) =>
+    spy.mock.calls.filter(([message]) => String(message).startsWith('页面没有标题'));
+
+  const pushed = (page: () => ReactNode) => new PageRoute(page);
+  it.each<[string, () => PageRoute | ModalRoute<unknown>, string, boolean]>([
+    ['a bare page pushed as an element of its own', () => pushed(() => <Bare />), '继续', true],
+    ['a page that draws its own heading at once', () => pushed(() => <Headed />), '答题记录', false],
+    ['a bare page that names its title', () => pushed(() => <TitledBare />), '继续', false],
+    ['a dialog, named by its own box', () => new ModalRoute(() => <Bare />), '继续', false],
+  ])('is reported once it shows, and only then: %s', async (_case, route, shown, reported) => {
+    const spy = vi.spyOn(LogUtils, 'error').mockImplementation(() => {});
+    try {
+      const key = mount(false);
+      await screen.findByRole('heading', { name: '首页' });
+      act(() => void key.currentState!.push(route()));
+      await screen.findByText(shown);
+      // The report comes with the page's first frame; the home below names its own heading.
+      await waitFor(() => expect(untitledReports(spy)).toHaveLength(reported ? 1 : 0));
+      if (reported) expect(String(untitledReports(spy)[0]![0])).toContain('Bare');
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

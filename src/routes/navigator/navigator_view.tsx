@@ -20,7 +20,7 @@ import { ModalRoute, type Route } from './route';
 import { pageTitleOf } from './page_title';
 import { NavigatorContext, RouteContext } from './route_context';
 import { RouteErrorBoundary, type RouteErrorHandler } from './route_error_boundary';
-import { RouteTitle } from './route_title';
+import { RouteTitle, UntitledPageReport } from './route_title';
 import { RouteTransitions, type RoutePhase } from './route_transitions';
 import styles from './navigator_view.module.css';
 
@@ -120,6 +120,9 @@ interface RouteLayerViewProps {
   onRouteError?: RouteErrorHandler;
 }
 
+/** Development, test and end-to-end builds tell of a page without a title; a release leaves it out. */
+const REPORTS_UNTITLED_PAGES = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+
 const motionClass: Record<Route['transition']['kind'], string | undefined> = {
   slide: styles.slide,
   fade: styles.fade,
@@ -188,6 +191,9 @@ const RouteLayerView = memo(function RouteLayerView({
               once never shows this one. */}
           {title !== null && <RouteTitle text={title} />}
           {route.page}
+          {REPORTS_UNTITLED_PAGES && !modal && title === null && (
+            <UntitledPageReport page={motion} label={route.debugLabel} />
+          )}
         </Suspense>
       </RouteErrorBoundary>
     </RouteContext.Provider>

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { LogUtils } from '@/common/utils/log_utils';
 import { focusElement, pageHeading } from '@/util/focus_scope';
 import styles from './navigator_view.module.css';
 
@@ -38,4 +39,23 @@ export function RouteTitle({ text }: { text: string }) {
     return () => observer.disconnect();
   }, []);
   return <h1 ref={ref} className={styles.title} hidden={!shown} aria-label={shown ? text : undefined} />;
+}
+
+/**
+ * Development and test builds only: logs an error for a page that names no title (`withPageTitle`,
+ * or the page table's `page_titles.ts`) and draws no named `h1` of its own in its first frame, so that
+ * a page pushed as an element of its own is caught the first time it opens without a title. It draws
+ * nothing.
+ */
+export function UntitledPageReport({ page, label }: { page: RefObject<HTMLElement | null>; label: string }) {
+  const reported = useRef(false);
+  useEffect(() => {
+    const root = page.current;
+    // A covered page (a stack restored from the history) is weighed once it is shown.
+    if (reported.current || !root || root.closest('[hidden]')) return;
+    if (pageHeading(root) !== null) return;
+    reported.current = true;
+    LogUtils.error(`页面没有标题: ${label} 既未以 withPageTitle 命名标题，也未在首帧画出有名称的 h1`);
+  }, [page, label]);
+  return null;
 }

@@ -9,6 +9,7 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
+import { withPageTitle } from '@/routes/navigator/page_title';
 import { RouteContext } from '@/routes/navigator/route_context';
 import { Nav } from '@/util/nav';
 import { useStateObject } from '@/util/use_listenable';
@@ -399,3 +400,5 @@ export function LargeImageView({ images, index = 0, isBase64 = false }: LargeIma
     </div>
   );
 }
+
+withPageTitle(LargeImageView, '查看大图');

@@ -1,4 +1,5 @@
 import { ws } from '@/util/core_extension';
+import { withPageTitle } from '@/routes/navigator/page_title';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 
 /** Whether the text is an http or https address. */
@@ -69,3 +70,5 @@ export function CarouseWebview({ url }: { url: string }) {
     </div>
   );
 }
+
+withPageTitle(CarouseWebview, '横幅页面');

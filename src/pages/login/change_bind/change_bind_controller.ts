@@ -137,6 +137,12 @@ const STEP_TEXTS = new Map<BindingType, StepTexts>([
   ],
 ]);
 
+/** What a binding step is called: its bar's title, else its form's (the WeChat binding has no bar title). */
+export function bindingStepTitle(type: BindingType): string | null {
+  const texts = STEP_TEXTS.get(type);
+  return texts ? texts.appBarTitle || texts.title : null;
+}
+
 /**
  * The area codes and the phone pattern of a binding step; only the steps where the user types a
  * phone take the list's entry (a bound phone keeps the area code it was given).

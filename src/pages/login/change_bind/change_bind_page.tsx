@@ -1,5 +1,6 @@
 import { Common } from '@/common/common';
 import type { PageNav } from '@/routes/navigator/page_nav';
+import { withPageTitle } from '@/routes/navigator/page_title';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
@@ -11,7 +12,12 @@ import { PasswordInputWidget } from '@/pages/login/password_input_widget';
 import styles from '@/pages/login/login_form.module.css';
 import { BindingType } from './binding_type';
 import { ChangeBindCaptchaPage } from './change_bind_captcha_page';
-import { boundAccountText, ChangeBindController, isTypedPhoneType } from './change_bind_controller';
+import {
+  bindingStepTitle,
+  boundAccountText,
+  ChangeBindController,
+  isTypedPhoneType,
+} from './change_bind_controller';
 import own from './change_bind.module.css';
 import { PhoneNumberInput } from '@/pages/login/help_page/phone_number_input';
 
@@ -150,3 +156,9 @@ export function ChangeBindPage(props: ChangeBindPageProps) {
     </div>
   );
 }
+
+// The step's texts reach the page's state after its first frame: the title comes from the step.
+withPageTitle<typeof ChangeBindPage, ChangeBindPageProps>(ChangeBindPage, {
+  from: ({ bindingType }) => bindingStepTitle(bindingType),
+  otherwise: '更换绑定',
+});

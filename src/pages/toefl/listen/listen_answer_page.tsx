@@ -8,6 +8,7 @@ import {
 import { LikeSpanWidget } from '@/pages/toefl/widgets/like_span_widget';
 import { ReadTimerWidget } from '@/pages/toefl/widgets/read_timer_widget';
 import { ToeflLabelWidget } from '@/pages/toefl/widgets/toefl_label_widget';
+import { withPageTitle } from '@/routes/navigator/page_title';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
@@ -116,3 +117,8 @@ function ItemBlock({ state, item }: { state: ListenAnswerPageState; item: ToeflQ
     </div>
   );
 }
+
+withPageTitle<typeof ListenAnswerPage, ListenAnswerPageProps>(ListenAnswerPage, {
+  from: ({ title }) => title,
+  otherwise: '听力答题',
+});

@@ -38,8 +38,10 @@ const SCORE_EXPLANATION = '实际所得分数占整套题目满分的百分比�
  * The analysis page, with the exercise renderer, recorder and players it shows, loads on the tap that
  * opens it: the report itself shows none of them.
  */
-const EvalAnalysisPage = lazyPage('EvalAnalysisPage', () =>
-  import('./eval_analysis_page').then((module) => module.EvalAnalysisPage),
+export const EvalAnalysisPage = lazyPage(
+  'EvalAnalysisPage',
+  () => import('./eval_analysis_page').then((module) => module.EvalAnalysisPage),
+  { from: ({ title }) => title, otherwise: '测评解析' },
 );
 
 function openAnalysis(

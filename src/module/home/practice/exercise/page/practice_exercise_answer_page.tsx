@@ -34,8 +34,10 @@ import {
 import styles from './practice_exercise_answer_page.module.css';
 
 /** The report opens on its tap (or the hand-in) and loads then: the answering page shows none of it. */
-const PracticeReportPage = lazyPage('PracticeReportPage', () =>
-  import('./practice_report_page').then((module) => module.PracticeReportPage),
+export const PracticeReportPage = lazyPage(
+  'PracticeReportPage',
+  () => import('./practice_report_page').then((module) => module.PracticeReportPage),
+  '练习报告',
 );
 
 export interface PracticeExerciseAnswerPageProps {

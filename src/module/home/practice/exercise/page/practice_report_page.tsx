@@ -8,6 +8,7 @@ import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme
 import { LMToast } from '@/lumora_component/component/toast/lm_toast';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import type { PracticeReportQuestionResult } from '@/module/home/practice/shared/models/practice_global_question';
+import { withPageTitle } from '@/routes/navigator/page_title';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
@@ -342,3 +343,5 @@ export function PracticeReportPage(props: PracticeReportPageProps) {
     </div>
   );
 }
+
+withPageTitle(PracticeReportPage, '练习报告');

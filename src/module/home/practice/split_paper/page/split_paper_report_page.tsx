@@ -1,5 +1,6 @@
 import { PracticeReportPage } from '@/module/home/practice/exercise/page/practice_report_page';
 import { SplitPaperRepository } from '@/module/home/practice/split_paper/repository/split_paper_repository';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 export interface SplitPaperReportPageProps {
   answerExamId: string;
@@ -43,3 +44,5 @@ export function SplitPaperReportPage({
     />
   );
 }
+
+withPageTitle(SplitPaperReportPage, '练习报告');
