@@ -32,6 +32,13 @@ beforeAll(async () => {
   DingTalkPushUtils.webhook = '';
 });
 
+// The focus keeper loads in a chunk of its own after the shell; a test's first render finds it there,
+// as the first screen of the app does.
+beforeAll(async () => {
+  const { focusKeeperLoaded } = await import('@/util/focus_scope');
+  await focusKeeperLoaded;
+});
+
 // No unit test reaches a server of the development set-up (the development API and its H5 pages on
 // their default ports): such a test would pass or fail by whether one happens to run. A connection to
 // one is refused at once and fails the test that made it.

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { takesText } from '@/platform/text_entry';
-import { createFocusKeeper, notePress, pressedElsewhere } from './focus_keeper';
+import type { FocusKeeper, KeeperRules } from './focus_keeper';
+import { notePress, pressedElsewhere } from './last_press';
 
 /**
  * Keyboard focus across the app's layers: pages, dialogs, sheets, drawers and menus. Each layer marks
@@ -443,7 +444,7 @@ function onFocusIn(event: FocusEvent): void {
     return;
   }
   const owner = ownerOf(target);
-  keeper.focusIn(target, owner);
+  keeper?.focusIn(target, owner);
   if (owner && !holdsFocusItself(owner, target)) owner.lastFocused = target;
 }
 
@@ -474,7 +475,7 @@ function onFocusOut(event: FocusEvent): void {
   if (target.isConnected && !target.closest('[inert]') && owner.lastFocused === target) {
     owner.lastFocused = null;
   }
-  keeper.focusOut(target, owner, pressedElsewhere(target));
+  keeper?.focusOut(target, owner, pressedElsewhere(target));
 }
 
 /** Focus may stay on it: in the document, shown, enabled and not inert. */
@@ -482,7 +483,7 @@ function canHold(element: HTMLElement): boolean {
   return canTakeFocus(element) && (element as HTMLButtonElement).disabled !== true;
 }
 
-const keeper = createFocusKeeper<Scope>({
+const keeperRules: KeeperRules<Scope> = {
   selector: TABBABLE,
   rootOf: (scope) => scope.element,
   isTop: (scope) => active.has(scope) && topScope() === scope,
@@ -492,7 +493,20 @@ const keeper = createFocusKeeper<Scope>({
   fallback: initialTarget,
   focus: (element, scope) => focusElement(titleOverHolder(scope, element)),
   focused: focusedElement,
-});
+};
+
+/**
+ * The focus keeper comes in a chunk of its own, right after the shell: until the first screen has
+ * drawn a control there is no focus for it to keep, and the shell's first load stays small.
+ */
+let keeper: FocusKeeper<Scope> | null = null;
+export const focusKeeperLoaded: Promise<void> =
+  typeof window === 'undefined'
+    ? Promise.resolve()
+    : import('./focus_keeper').then(({ createFocusKeeper }) => {
+        keeper = createFocusKeeper(keeperRules);
+        keeper.start();
+      });
 
 function takeBack(scope: Scope, below: HTMLElement): void {
   if (topScope() !== scope || document.activeElement !== below) {
@@ -518,7 +532,6 @@ if (typeof window !== 'undefined') {
     },
     { capture: true, passive: true },
   );
-  keeper.start();
 }
 
 /**
@@ -554,7 +567,7 @@ export function useFocusScope(ref: RefObject<HTMLElement | null>, options: Focus
     own.element = element;
     const focused = focusedElement();
     // A control that opened the layer and went in the same change (it hid itself) is still its opener.
-    const opener = focused ?? keeper.lostControl();
+    const opener = focused ?? keeper?.lostControl() ?? null;
     if (!active.has(own) && !(focused && element.contains(focused))) own.opener = opener;
     active.add(own);
     queueSettle();
