@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { enterClassroom, enterPublicClassroom } from './classroom_media';
 import { expect, test } from './fixtures';
-import { openRoute } from './practice_helpers';
+import { openRoute, STORED_READING_DETAIL } from './practice_helpers';
 
 /*
  * What a screen reader hears for each control of the main screens: a name that says what the control
@@ -114,13 +114,7 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
     'the answer detail with its result grid',
     async (page) => {
       await page.goto('/?route=/__gallery');
-      await openRoute(page, '/PracticeAnswerDetailPage', {
-        exerciseId: 7501,
-        exerciseName: '雨林阅读',
-        answerExamId: 'stored-7501',
-        subjectId: 3,
-        businessExerciseId: 97501,
-      });
+      await openRoute(page, '/PracticeAnswerDetailPage', STORED_READING_DETAIL);
       await expect(page.getByRole('button', { name: '第1题，答对' })).toBeVisible();
     },
   ],

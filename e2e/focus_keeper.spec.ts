@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { enterClassroom } from './classroom_media';
 import { expect, test } from './fixtures';
-import { openRoute } from './practice_helpers';
+import { openRoute, STORED_READING_DETAIL } from './practice_helpers';
 import { shot } from './shots';
 
 /*
@@ -77,13 +77,7 @@ test('the answer detail’s passage sheet takes the focus, closes on Escape and 
 }) => {
   await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
   await page.goto('/?route=/__gallery');
-  await openRoute(page, '/PracticeAnswerDetailPage', {
-    exerciseId: 7501,
-    exerciseName: '雨林阅读',
-    answerExamId: 'stored-7501',
-    subjectId: 3,
-    businessExerciseId: 97501,
-  });
+  await openRoute(page, '/PracticeAnswerDetailPage', STORED_READING_DETAIL);
   const opener = page.getByRole('button', { name: '查看题目原文' });
   const sheet = page.getByTestId('practice-detail-passage-sheet');
   await expect(opener).toBeVisible();

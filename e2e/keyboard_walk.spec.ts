@@ -3,7 +3,7 @@ import { COURSE_VIDEO, RETURNING_USER } from './app_state';
 import { expect, test } from './fixtures';
 import { expectNoFaults, formatFault, walkArea, type WalkArea } from './keyboard_walk';
 import { openFromLearningHome, top } from './learning_home';
-import { openPracticeSet, openRoute } from './practice_helpers';
+import { openPracticeSet, openRoute, STORED_READING_DETAIL } from './practice_helpers';
 
 /*
  * Every area of the app walked by keyboard (e2e/keyboard_walk.ts): each Tab stop pressed, the focus
@@ -105,13 +105,7 @@ const AREAS: WalkArea[] = [
     name: 'practice: the answer detail',
     seed: STAFF,
     open: async (page) => {
-      await fromGallery(page, '/PracticeAnswerDetailPage', {
-        exerciseId: 7501,
-        exerciseName: '雨林阅读',
-        answerExamId: 'stored-7501',
-        subjectId: 3,
-        businessExerciseId: 97501,
-      });
+      await fromGallery(page, '/PracticeAnswerDetailPage', STORED_READING_DETAIL);
       await expect(page.getByTestId('practice-answer-detail')).toBeVisible();
       await expect(page.getByText('The first sentence gives the figure')).toBeVisible();
     },

@@ -15,6 +15,15 @@ export async function openGallery(page: Page, devApi: DevApi): Promise<void> {
   await page.goto('/?route=/__gallery');
 }
 
+/** A handed-in reading exercise of the development API: question 1 right, the insert question 2 wrong, question 3 unanswered. */
+export const STORED_READING_DETAIL = {
+  exerciseId: 7501,
+  exerciseName: '雨林阅读',
+  answerExamId: 'stored-7501',
+  subjectId: 3,
+  businessExerciseId: 97501,
+};
+
 /** Opens a route with these arguments through the gallery's route opener (the page is on /?route=/__gallery). */
 export async function openRoute(page: Page, route: string, args: Record<string, unknown>): Promise<void> {
   await page.getByLabel('路由名').fill(route);

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { STORED_READING_DETAIL } from './practice_helpers';
 
-/** A handed-in reading exercise: question 1 right, the insert question 2 wrong, question 3 unanswered. */
-const DETAIL = {
-  exerciseId: 7501,
-  exerciseName: '雨林阅读',
-  answerExamId: 'stored-7501',
-  subjectId: 3,
-  businessExerciseId: 97501,
-};
+const DETAIL = STORED_READING_DETAIL;
 
 async function openDetail(page: Page): Promise<void> {
   await page.getByLabel('路由名').fill('/PracticeAnswerDetailPage');
