@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { enterClassroom } from './classroom_media';
 import { expect, test } from './fixtures';
+import { moveTo } from './keys';
 import { openRoute, STORED_READING_DETAIL } from './practice_helpers';
 import { shot } from './shots';
 
@@ -13,14 +14,6 @@ import { shot } from './shots';
 test.beforeEach(async ({ devApi }) => {
   await devApi.reset();
 });
-
-const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
-
-/** Presses `key` until `target` holds the focus. */
-async function moveTo(page: Page, target: Locator, key = 'Tab', most = 60): Promise<void> {
-  for (let i = 0; i < most && !(await isFocused(target)); i++) await page.keyboard.press(key);
-  await expect(target).toBeFocused();
-}
 
 /** What holds the focus: never the body, an element without a name, or one that is not shown. */
 async function expectFocusKept(page: Page): Promise<void> {

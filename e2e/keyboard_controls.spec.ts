@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { enterClassroom } from './classroom_media';
 import { expect, test } from './fixtures';
+import { moveTo } from './keys';
 import { openFromLearningHome, top } from './learning_home';
 import { shot } from './shots';
 
@@ -12,14 +12,6 @@ import { shot } from './shots';
 
 const PAGE = 'school/api/v1/school/school-entity/page';
 const SCHOOL_HOME = `/?route=${encodeURIComponent('/school/hk_school_home?subjectId=12')}`;
-
-const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
-
-/** Presses `key` until `target` holds the focus. */
-async function moveTo(page: Page, target: Locator, key = 'Tab', most = 40): Promise<void> {
-  for (let i = 0; i < most && !(await isFocused(target)); i++) await page.keyboard.press(key);
-  await expect(target).toBeFocused();
-}
 
 test.beforeEach(async ({ devApi }) => {
   await devApi.reset();

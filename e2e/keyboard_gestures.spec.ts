@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { enterClassroom } from './classroom_media';
 import { expect, test } from './fixtures';
+import { moveTo } from './keys';
 import { shot } from './shots';
 
 /*
@@ -9,14 +10,6 @@ import { shot } from './shots';
  * slider, the report's radar chart, the classroom chat's report menu, and the order of the chosen
  * subjects.
  */
-
-const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
-
-/** Presses `key` until `target` holds the focus. */
-async function moveTo(page: Page, target: Locator, key = 'Tab', most = 40): Promise<void> {
-  for (let i = 0; i < most && !(await isFocused(target)); i++) await page.keyboard.press(key);
-  await expect(target).toBeFocused();
-}
 
 async function openRoute(page: Page, route: string, args: Record<string, unknown>): Promise<void> {
   await page.goto('/?route=/__gallery');

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { expect, test } from './fixtures';
+import { moveTo } from './keys';
 import { openRoute } from './practice_helpers';
 import { shot } from './shots';
 
@@ -10,14 +11,6 @@ import { shot } from './shots';
  */
 
 const SESSION = 'dev-session-5f8c2a91d4e7';
-
-const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
-
-/** Presses `key` until `target` holds the focus. */
-async function moveTo(page: Page, target: Locator, key = 'Tab', most = 40): Promise<void> {
-  for (let i = 0; i < most && !(await isFocused(target)); i++) await page.keyboard.press(key);
-  await expect(target).toBeFocused();
-}
 
 /** The group's one Tab stop is the member named `name`. */
 async function expectOneStop(group: Locator, name: string | RegExp): Promise<void> {

@@ -3,6 +3,7 @@ import { RETURNING_USER, seedStorage } from './app_state';
 import { enterClassroom, enterPublicClassroom } from './classroom_media';
 import { resetToRunningClass } from './classroom_helpers';
 import { expect, test } from './fixtures';
+import { moveTo } from './keys';
 import { shot } from './shots';
 
 /*
@@ -14,15 +15,6 @@ const STUDENT = { ...RETURNING_USER, token: 'dev-session-5f8c2a91d4e7' };
 const LANDSCAPE = { width: 812, height: 375 };
 
 const onBody = (page: Page) => page.evaluate(() => document.activeElement === document.body);
-
-/** Presses `key` until `target` has the focus (at most `most` times). */
-async function moveTo(page: Page, target: Locator, key = 'Tab', most = 40): Promise<void> {
-  for (let i = 0; i < most; i++) {
-    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) break;
-    await page.keyboard.press(key);
-  }
-  await expect(target).toBeFocused();
-}
 
 /** Presses `key`, then waits for the focus on `target`: never on the body. */
 async function press(page: Page, key: string, target: Locator): Promise<void> {
