@@ -66,7 +66,10 @@ test('the video seeks from its progress slider by keys, as a drag there would, a
   expect(back).toBeLessThan(before - 8_000);
   await expect.poll(playedTo).toBeLessThan(before / 1000 - 7);
   await page.keyboard.press('ArrowRight');
-  await expect(slider).toHaveAttribute('aria-valuenow', String(back + 5_000));
+  // 5 s on, and the video plays on from there.
+  const valueNow = async () => Number(await slider.getAttribute('aria-valuenow'));
+  await expect.poll(valueNow).toBeGreaterThanOrEqual(back + 5_000);
+  expect(await valueNow()).toBeLessThan(back + 7_000);
   await expect(page.getByTestId('player-bottom-bar')).toContainText(
     (await slider.getAttribute('aria-valuetext'))!.split(' / ')[0],
   );
