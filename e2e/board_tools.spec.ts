@@ -234,6 +234,8 @@ test('a lower window: the board takes its new size in the frame that brings it, 
   const board = await enterTeacherBoard(page);
   const before = await boxOf(board);
   // The frame in which the window and the board were last laid out at a new size, by a frame count.
+  // Each observer's first report is of the size it found; the window changes only once both have come, so
+  // that first report can never be of the new size already.
   await board.evaluate((element) => {
     const resized = { window: -1, board: -1 };
     let frame = 0;
@@ -242,16 +244,19 @@ test('a lower window: the board takes its new size in the frame that brings it, 
       requestAnimationFrame(count);
     };
     requestAnimationFrame(count);
-    const watch = (target: Element, key: keyof typeof resized) => {
-      let first = true;
-      new ResizeObserver(() => {
-        if (!first) resized[key] = frame;
-        first = false;
-      }).observe(target);
-    };
-    watch(document.documentElement, 'window');
-    watch(element, 'board');
+    const watch = (target: Element, key: keyof typeof resized) =>
+      new Promise<void>((observed) => {
+        let first = true;
+        new ResizeObserver(() => {
+          if (!first) resized[key] = frame;
+          first = false;
+          observed();
+        }).observe(target);
+      });
     Object.assign(window, { resized });
+    return Promise.all([watch(document.documentElement, 'window'), watch(element, 'board')]).then(
+      () => undefined,
+    );
   });
   const resized = () => page.evaluate(() => (window as unknown as { resized: object }).resized);
   await page.setViewportSize({ width: LANDSCAPE.width, height: 300 });
