@@ -369,19 +369,42 @@ test('the school search results take their title, and Back by keys returns to th
   await expect(box).toHaveValue('拔萃');
 });
 
-test('after 同意 on a fresh start the subject picker takes the focus on its title as it comes', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await page.getByText('同意', { exact: true }).click();
-  // The splash holds its own title until it hands over; the picker's title is drawn with its route,
-  // before the picker's code and subjects arrive, and takes the focus then.
-  await expectTitleFocused(page, '露墨在线');
-  await page.locator('[data-route="SubjectSelectPage"]').waitFor({ state: 'attached' });
-  expect(await focusedStop(page)).toEqual({ role: 'heading', name: '选择你感兴趣的科目', drawn: true });
-  await expect(page.getByRole('button', { name: '选好了' })).toBeVisible();
-  await expectTitleFocused(page, '选择你感兴趣的科目');
-});
+// The picker's code may come before its route or after it: both ways the title takes the focus as it comes.
+for (const late of [false, true]) {
+  test(`after 同意 on a fresh start the subject picker takes the focus on its title as it comes${late ? ', its code late' : ''}`, async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    if (late) {
+      await page.route(/subject_select_page-[\w-]+\.js$/, async (request) => {
+        await held;
+        await request.continue();
+      });
+    }
+    await page.goto('/');
+    await page.getByText('同意', { exact: true }).click();
+    // The splash holds its own title until it hands over. The picker's title comes with the picker's
+    // code: until then the page holds the focus itself (never the body).
+    await expectTitleFocused(page, '露墨在线');
+    const route = page.locator('[data-route="SubjectSelectPage"]');
+    await route.waitFor({ state: 'attached' });
+    if (late) await expect(route.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    const holder = await route.evaluate((element) => {
+      const focused = document.activeElement;
+      if (focused === element) return 'page';
+      return focused instanceof HTMLElement && element.contains(focused)
+        ? (focused.ariaLabel ?? focused.textContent)
+        : null;
+    });
+    // Code that came in time has drawn the title with the page; on a busy machine it may still be on its way.
+    expect(late ? ['page'] : ['page', '选择你感兴趣的科目']).toContain(holder);
+    release();
+    await expectTitleFocused(page, '选择你感兴趣的科目');
+    await expect(page.getByRole('button', { name: '选好了' })).toBeVisible();
+    await expectTitleFocused(page, '选择你感兴趣的科目');
+  });
+}
 
 /** Moves the focus onto the control and presses Enter, as a keyboard user opens what it opens. */
 async function pressEnterOn(page: Page, control: ReturnType<Page['getByRole']>): Promise<void> {
