@@ -1,14 +1,11 @@
 import { Keyboard } from '@capacitor/keyboard';
 import { isNativePlatform } from './platform';
-import { takesText } from './text_entry';
+import { KEYBOARD_MODALITY_ATTRIBUTE, takesText } from './text_entry';
 
 /** Shows the soft keyboard; in a browser that is left to the field that takes the focus. */
 export async function showKeyboard(): Promise<void> {
   if (isNativePlatform()) await Keyboard.show();
 }
-
-/** Set on the document element while the user moves by keys (the focus scopes of the util layer set it). */
-const KEYBOARD_MODALITY = 'data-keyboard-modality';
 
 /**
  * Closes a browser's soft keyboard by taking the focus off the text field that holds it: `field`, or
@@ -21,7 +18,7 @@ export function blurTextField(field?: Element | null): void {
   const document = globalThis.document;
   if (!document) return;
   const target = field ?? document.activeElement;
-  if (!takesText(target) || document.documentElement.hasAttribute(KEYBOARD_MODALITY)) return;
+  if (!takesText(target) || document.documentElement.hasAttribute(KEYBOARD_MODALITY_ATTRIBUTE)) return;
   (target as HTMLElement).blur();
 }
 

@@ -1,3 +1,9 @@
+/**
+ * Set on the document element while the user moves by keys (the focus scopes set it): a hardware
+ * keyboard is in use, with no soft keyboard to raise or close.
+ */
+export const KEYBOARD_MODALITY_ATTRIBUTE = 'data-keyboard-modality';
+
 /** Input types that are pressed rather than typed into: they raise no keyboard. */
 const PRESSED_INPUTS = new Set([
   'button',

@@ -1,7 +1,8 @@
 import { createElement, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppPages } from './app_pages';
-import { isTitleText, pageTitleOf, PAGE_TITLE_MOST } from './navigator/page_title';
+import { isPageName, PAGE_NAME_MOST } from '@/util/focus_scope';
+import { pageTitleOf } from './navigator/page_title';
 import { RoutePages } from './route_pages';
 
 /*
@@ -19,7 +20,7 @@ const titleOfRoute = (name: string, args: unknown = {}) => {
 describe('page titles', () => {
   it.each(AppPages.routeNames.map((name) => [name]))('the route %s opens a page with a title', (name) => {
     const title = titleOfRoute(name);
-    expect(isTitleText(title), `${name}: ${String(title)}`).toBe(true);
+    expect(isPageName(title), `${name}: ${String(title)}`).toBe(true);
   });
 
   it.each(Object.keys(RoutePages).map((name) => [name]))('the page %s names its title', (name) => {
@@ -28,7 +29,7 @@ describe('page titles', () => {
     // Without props a page falls back to its fixed title.
     const fixed = typeof page.pageTitle === 'string' ? page.pageTitle : page.pageTitle!.otherwise;
     expect([...fixed].length).toBeGreaterThanOrEqual(1);
-    expect([...fixed].length).toBeLessThanOrEqual(PAGE_TITLE_MOST);
+    expect([...fixed].length).toBeLessThanOrEqual(PAGE_NAME_MOST);
     expect(fixed.trim()).toBe(fixed);
   });
 

@@ -13,7 +13,8 @@ import { BindingType } from '@/pages/login/change_bind/binding_type';
 import { ChangeBindPage } from '@/pages/login/change_bind/change_bind_page';
 import { ListenAnswerPage } from '@/pages/toefl/listen/listen_answer_page';
 import { LargeImageView } from '@/widgets/images/large_image_view';
-import { isTitleText, pageTitleOf } from './navigator/page_title';
+import { isPageName } from '@/util/focus_scope';
+import { pageTitleOf } from './navigator/page_title';
 
 /*
  * The pages that features push as elements of their own, not by name through the page table, name
@@ -81,7 +82,7 @@ describe('pages pushed as elements of their own', () => {
     ]),
   ])('%s is called by a title', (_case, element, title) => {
     const named = pageTitleOf(element);
-    expect(isTitleText(named), String(named)).toBe(true);
+    expect(isPageName(named), String(named)).toBe(true);
     expect(named).toBe(title);
   });
 });

@@ -15,6 +15,8 @@
  * title; the scope's rules say which they are (`KeeperRules`).
  */
 
+import { byDocumentOrder, follows } from './document_order';
+
 /** A control that lost the focus, where it stood, and what the change that took it brought. */
 export interface FocusLoss {
   readonly element: HTMLElement;
@@ -69,15 +71,6 @@ const BOUNDARY_TAGS = new Set([
 function isBoundary(element: HTMLElement): boolean {
   const role = element.getAttribute('role');
   return role !== null ? BOUNDARY_ROLES.has(role) : BOUNDARY_TAGS.has(element.tagName);
-}
-
-function follows(a: Node, b: Node): boolean {
-  return (b.compareDocumentPosition(a) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-}
-
-function byDocumentOrder(a: Node, b: Node): number {
-  if (a === b) return 0;
-  return follows(a, b) ? 1 : -1;
 }
 
 /** Whether `candidate` lies after the point where the control stood (the control, or a removal's place). */

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KEYBOARD_MODALITY_ATTRIBUTE, useFocusScope, type FocusScopeOptions } from './focus_scope';
+import { KEYBOARD_MODALITY_ATTRIBUTE } from '@/platform/text_entry';
+import { useFocusScope, type FocusScopeOptions } from './focus_scope';
 
 /** A layer as the app's pages, dialogs and drawers make one: an element marked as a focus scope. */
 function Layer({

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { takesText } from '@/platform/text_entry';
+import { KEYBOARD_MODALITY_ATTRIBUTE, takesText } from '@/platform/text_entry';
+import { follows } from './document_order';
 import type { FocusKeeper, KeeperRules } from './focus_keeper';
 import { notePress, pressedElsewhere } from './last_press';
 
@@ -68,7 +69,6 @@ const active = new Set<Scope>();
  * screen.
  */
 let keyboardModality = false;
-export const KEYBOARD_MODALITY_ATTRIBUTE = 'data-keyboard-modality';
 const NAVIGATION_KEYS = new Set(['Tab', 'Escape', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight']);
 
 function setKeyboardModality(on: boolean): void {
@@ -100,10 +100,6 @@ const TABBABLE = [
 const DIALOG = '[role="dialog"], [role="alertdialog"]';
 /** A named element that can stand for its layer when the layer has no control to take focus. */
 const NAMED_LAYER = `${DIALOG}, [role="listbox"], [role="menu"]`;
-
-function follows(a: Node, b: Node): boolean {
-  return (b.compareDocumentPosition(a) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-}
 
 /** Shown, not inert, in the document: focus() would take. */
 function canTakeFocus(element: HTMLElement): boolean {
@@ -138,6 +134,15 @@ function tabbableElements(root: HTMLElement): HTMLElement[] {
   });
 }
 
+/** The first Tab stop of the document after `element` and outside it. */
+export function tabStopAfter(element: Element): HTMLElement | null {
+  for (const candidate of document.querySelectorAll<HTMLElement>(TABBABLE)) {
+    if (follows(candidate, element) && !element.contains(candidate) && isTabbable(candidate))
+      return candidate;
+  }
+  return null;
+}
+
 function firstShown(root: HTMLElement, selector: string): HTMLElement | null {
   for (const element of root.querySelectorAll<HTMLElement>(selector)) {
     if (canTakeFocus(element)) return element;
@@ -146,7 +151,7 @@ function firstShown(root: HTMLElement, selector: string): HTMLElement | null {
 }
 
 /** The most characters of a name that a page's focus may announce; longer is a box of content. */
-const PAGE_NAME_MOST = 40;
+export const PAGE_NAME_MOST = 40;
 const PAGE_HEADING = 'h1, [role="heading"][aria-level="1"]';
 /** A landmark named for the page, standing for it where the page shows no title of its own. */
 const PAGE_LANDMARK = 'main[aria-label], [role="main"][aria-label]';
@@ -166,10 +171,15 @@ function accessibleName(element: HTMLElement): string {
   return text.replace(/\s+/g, ' ').trim();
 }
 
-/** A name of 1 to `PAGE_NAME_MOST` characters: a title, not an empty box nor a box of content. */
-function hasPageName(element: HTMLElement): boolean {
-  const length = [...accessibleName(element)].length;
+/** Whether the text is a page's name: 1 to `PAGE_NAME_MOST` characters once white space is trimmed. */
+export function isPageName(text: string | null | undefined): text is string {
+  const length = [...(text?.trim() ?? '')].length;
   return length >= 1 && length <= PAGE_NAME_MOST;
+}
+
+/** A name that is a title, not an empty box nor a box of content. */
+function hasPageName(element: HTMLElement): boolean {
+  return isPageName(accessibleName(element));
 }
 
 /** The first shown element of the selector with a page's name, leaving `besides` out. */

@@ -1,12 +1,10 @@
 import { isValidElement, type ReactNode } from 'react';
-
-/** The most characters a page's title may have; a longer name is a box of content, not a title. */
-export const PAGE_TITLE_MOST = 40;
+import { isPageName } from '@/util/focus_scope';
 
 /**
  * What a page is called, for a screen reader and the page's first focus: a fixed text, or a text read
  * from the page's props (a class's name, an exercise's name) with the fixed one where the props give
- * none, or one of more than `PAGE_TITLE_MOST` characters.
+ * none, or none that is a page's name (`isPageName`: 1 to 40 characters).
  */
 export type PageTitle<P> =
   string | { readonly from: (props: P) => string | null | undefined; readonly otherwise: string };
@@ -16,17 +14,11 @@ export interface TitledPage<P> {
   readonly pageTitle: PageTitle<P>;
 }
 
-/** Whether the text is a title: 1 to `PAGE_TITLE_MOST` characters once white space is trimmed. */
-export function isTitleText(text: string | null | undefined): text is string {
-  const length = [...(text?.trim() ?? '')].length;
-  return length >= 1 && length <= PAGE_TITLE_MOST;
-}
-
 /** The title's text for these props. */
 export function resolvePageTitle<P>(title: PageTitle<P>, props: P): string {
   if (typeof title === 'string') return title;
   const derived = title.from(props)?.replace(/\s+/g, ' ').trim();
-  return isTitleText(derived) ? derived : title.otherwise;
+  return isPageName(derived) ? derived : title.otherwise;
 }
 
 /** The title of a route's page element, when its component names one (`TitledPage`); else null. */

@@ -13,11 +13,12 @@ const WATCHED: MutationObserverInit = {
 };
 
 /**
- * The title the page frame draws, out of sight, at the top of a page from the moment it is pushed: the one the page names (`pageTitleOf`). It stands only while the page
- * draws no named `h1` of its own, so that a screen reader meets one heading: once the page's own
- * comes (with the page's code, or its data), this one hides and loses its name, handing it the focus
- * it held; should the page's own go, this one comes back. It is named by its label, not by text, so
- * that the page's own text is found once in the document.
+ * The title the page frame draws, out of sight, at the top of a page, in the page's first frame: the
+ * one the page names (`pageTitleOf`). It stands only while the page draws no named `h1` of its own,
+ * so that a screen reader meets one heading: once the page's own comes (at once, or with its data),
+ * this one hides and loses its name, handing it the focus it held; should the page's own go, this one
+ * comes back. It is named by its label, not by text, so that the page's own text is found once in the
+ * document.
  */
 export function RouteTitle({ text }: { text: string }) {
   const ref = useRef<HTMLHeadingElement>(null);

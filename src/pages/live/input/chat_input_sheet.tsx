@@ -31,11 +31,6 @@ export async function showChatInputSheet(builder: DialogBuilder): Promise<void> 
   });
 }
 
-/** Closes the keyboard of the sheet's field, the one text field in it. */
-function closeKeyboard(): void {
-  blurTextField();
-}
-
 /** What every chat input sheet is made of: its field, its sends and its keyboard and emoji panel. */
 export interface ChatInputSheetParts {
   field: RefObject<ChatInputFieldHandle | null>;
@@ -54,7 +49,7 @@ export function useChatInputSheet(
   listOf?: () => MessagePageType,
 ): ChatInputSheetParts {
   const field = useRef<ChatInputFieldHandle>(null);
-  const [actions] = useState(() => new ChatInputSheetActions(host, nav, closeKeyboard, listOf));
+  const [actions] = useState(() => new ChatInputSheetActions(host, nav, () => blurTextField(), listOf));
   const panel = useStateObject(
     () =>
       new ChatInputPanelState({

@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { tabStopAfter } from '@/util/focus_scope';
 import { useListenable } from '@/util/use_listenable';
 import hidden from '@/resource/out_of_sight.module.css';
 import { useLongPress } from '@/widgets/popup_menu/long_press';
@@ -233,7 +234,8 @@ export function DraggableContainer<T extends DraggableItem>({ ref, ...props }: D
     // Only a tile gone away hands the focus on; a drag that moved the tiles leaves it be.
     if (shown.length >= at.count) return;
     focusedAt.current = null;
-    (shown[Math.min(at.index, shown.length - 1)] ?? tabStopAfter(measureBox.current))?.focus();
+    const grid = measureBox.current;
+    (shown[Math.min(at.index, shown.length - 1)] ?? (grid && tabStopAfter(grid)))?.focus();
   });
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
     const tile = (event.target as Element).closest('[data-grid-tile]');
@@ -335,16 +337,4 @@ export function DraggableContainer<T extends DraggableItem>({ ref, ...props }: D
       </span>
     </div>
   );
-}
-
-const TAB_STOP = 'button:not([disabled]), a[href], input:not([disabled]), textarea, select, [tabindex="0"]';
-
-/** The first shown Tab stop after `element` in the document. */
-function tabStopAfter(element: Element | null): HTMLElement | null {
-  if (!element) return null;
-  for (const candidate of document.querySelectorAll<HTMLElement>(TAB_STOP)) {
-    const after = element.compareDocumentPosition(candidate) & Node.DOCUMENT_POSITION_FOLLOWING;
-    if (after && !element.contains(candidate) && candidate.getClientRects().length > 0) return candidate;
-  }
-  return null;
 }
