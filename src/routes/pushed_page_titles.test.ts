@@ -13,7 +13,7 @@ import { BindingType } from '@/pages/login/change_bind/binding_type';
 import { ChangeBindPage } from '@/pages/login/change_bind/change_bind_page';
 import { ListenAnswerPage } from '@/pages/toefl/listen/listen_answer_page';
 import { LargeImageView } from '@/widgets/images/large_image_view';
-import { isPageName } from '@/util/focus_scope';
+import { isPageName } from '@/util/page_name';
 import { pageTitleOf } from './navigator/page_title';
 
 /*

@@ -15,7 +15,7 @@
  * title; the scope's rules say which they are (`KeeperRules`).
  */
 
-import { byDocumentOrder, follows } from './document_order';
+import { follows } from './document_order';
 
 /** A control that lost the focus, where it stood, and what the change that took it brought. */
 export interface FocusLoss {
@@ -124,9 +124,33 @@ export function noteAdded(loss: FocusLoss, records: readonly MutationRecord[]): 
 export const LOSS_ATTRIBUTES = ['class', 'style', 'hidden', 'disabled', 'inert', 'aria-hidden'];
 
 /** The possible Tab stops (`selector`) inside the element, itself first when it is one. */
-function controlsIn(element: Element, selector: string): HTMLElement[] {
-  const inside = [...element.querySelectorAll<HTMLElement>(selector)];
+function controlsIn(element: Element, selector: string): Iterable<HTMLElement> {
+  const inside = element.querySelectorAll<HTMLElement>(selector);
   return element instanceof HTMLElement && element.matches(selector) ? [element, ...inside] : inside;
+}
+
+/** A control that a change brought, and the node the change added that holds it. */
+interface Brought {
+  control: HTMLElement;
+  node: Element;
+}
+
+/**
+ * The first control in document order that the change brought inside `container` (in a node added
+ * there, not in one that holds the container) and that `accepts` takes.
+ */
+function firstIn(
+  brought: readonly Brought[],
+  container: HTMLElement,
+  accepts: (element: HTMLElement) => boolean,
+): HTMLElement | null {
+  let first: HTMLElement | null = null;
+  for (const { control, node } of brought) {
+    // Whether a control is shown asks for the page's style: only one that would come first is asked.
+    if (first && follows(control, first)) continue;
+    if (container.contains(node) && accepts(control)) first = control;
+  }
+  return first;
 }
 
 /**
@@ -138,15 +162,15 @@ export function placeOfLoss(
   selector: string,
   accepts: (element: HTMLElement) => boolean,
 ): HTMLElement | null {
-  const added = loss.added.filter((node) => node.isConnected && !loss.element.contains(node));
+  const brought: Brought[] = [];
+  for (const node of loss.added) {
+    if (!node.isConnected || loss.element.contains(node)) continue;
+    for (const control of controlsIn(node, selector)) brought.push({ control, node });
+  }
   for (const container of loss.ancestors) {
     if (!container.isConnected) continue;
-    const brought = added
-      .filter((node) => container.contains(node))
-      .flatMap((node) => controlsIn(node, selector))
-      .filter(accepts)
-      .sort(byDocumentOrder);
-    if (brought.length > 0) return brought[0];
+    const first = firstIn(brought, container, accepts);
+    if (first) return first;
     const near = (list: readonly HTMLElement[]) =>
       list.find((candidate) => candidate.isConnected && container.contains(candidate) && accepts(candidate));
     const found = near(loss.following) ?? near(loss.preceding);
@@ -168,6 +192,11 @@ export interface KeeperRules<S> {
   /** Focus may go to the element, a control of the scope, by the keeper. */
   accepts(element: HTMLElement, scope: S): boolean;
   standInFor(gone: HTMLElement, scope: S): HTMLElement | null;
+  /**
+   * A cheap test of whether a node that a change brought or changed may hold a stand-in of `gone`:
+   * the keeper looks for a stand-in (`standInFor`) only after a change that passes it.
+   */
+  standInProbe(gone: HTMLElement): (node: Node) => boolean;
   /** Where focus goes when nothing stands in the control's place: the scope's title. */
   fallback(scope: S): HTMLElement | null;
   focus(element: HTMLElement, scope: S): void;
@@ -187,8 +216,18 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
   let held: { element: HTMLElement; scope: S } | null = null;
   /** A loss that waits for its change to run its course. */
   let pending: { loss: FocusLoss; scope: S } | null = null;
-  /** A lost control and what took focus in its place: it gets focus back if it comes back soon. */
-  let comeback: { gone: HTMLElement; scope: S; placed: HTMLElement; until: number } | null = null;
+  /**
+   * A lost control and what took focus in its place: it gets focus back if it comes back soon, while
+   * the user has done nothing since (typed, pressed or moved the focus). `probe` tells the changes
+   * that may bring its stand-in.
+   */
+  let comeback: {
+    gone: HTMLElement;
+    scope: S;
+    placed: HTMLElement;
+    until: number;
+    probe: (node: Node) => boolean;
+  } | null = null;
   let watcher: MutationObserver | null = null;
 
   function lose(element: HTMLElement, scope: S, removal?: Removal): FocusLoss | null {
@@ -219,22 +258,60 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
     const target = standIn ?? placeOfLoss(loss, rules.selector, accepts) ?? rules.fallback(scope);
     if (!target) return;
     rules.focus(target, scope);
-    if (!standIn) comeback = { gone: loss.element, scope, placed: target, until: Date.now() + COMEBACK_MS };
+    if (standIn) return;
+    const gone = loss.element;
+    comeback = {
+      gone,
+      scope,
+      placed: target,
+      until: Date.now() + COMEBACK_MS,
+      probe: rules.standInProbe(gone),
+    };
   }
 
-  function watchComeback(): void {
+  /** Whether these changes may have brought the lost control back: their own nodes are all it reads. */
+  function mayBringBack(
+    records: readonly MutationRecord[],
+    gone: HTMLElement,
+    probe: (node: Node) => boolean,
+  ) {
+    if (gone.isConnected) {
+      return records.some(
+        (record) =>
+          record.target.contains(gone) ||
+          (record.type === 'childList' && [...record.addedNodes].some((node) => node.contains(gone))),
+      );
+    }
+    return records.some(
+      (record) =>
+        (record.type === 'attributes' && probe(record.target)) ||
+        (record.type === 'childList' && [...record.addedNodes].some(probe)),
+    );
+  }
+
+  function watchComeback(records: readonly MutationRecord[]): void {
     const watch = comeback;
     if (!watch) return;
-    if (document.activeElement !== watch.placed || Date.now() > watch.until || !rules.isTop(watch.scope)) {
+    if (document.activeElement !== watch.placed || Date.now() > watch.until) {
       comeback = null;
       return;
     }
-    const { gone, scope } = watch;
-    const back = gone.isConnected && rules.canHold(gone) ? gone : rules.standInFor(gone, scope);
+    const { gone, scope, probe } = watch;
+    if (!mayBringBack(records, gone, probe)) return;
+    if (!rules.isTop(scope)) {
+      comeback = null;
+      return;
+    }
+    const back = gone.isConnected ? (rules.canHold(gone) ? gone : null) : rules.standInFor(gone, scope);
     if (back && rules.accepts(back, scope)) {
       comeback = null;
       rules.focus(back, scope);
     }
+  }
+
+  /** The user typed, pressed or moved the focus: where the focus now is, is theirs. */
+  function endComeback(): void {
+    comeback = null;
   }
 
   function onMutations(records: MutationRecord[]): void {
@@ -259,13 +336,15 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
         held = null;
       }
     }
-    watchComeback();
+    watchComeback(records);
   }
 
   return {
     start(): void {
       if (typeof MutationObserver === 'undefined') return;
       watcher = new MutationObserver(onMutations);
+      window.addEventListener('keydown', endComeback, { capture: true });
+      window.addEventListener('pointerdown', endComeback, { capture: true, passive: true });
       watcher.observe(document.documentElement, {
         childList: true,
         subtree: true,
@@ -275,6 +354,7 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
     },
     focusIn(element: HTMLElement, scope: S | null): void {
       held = scope ? { element, scope } : null;
+      if (comeback && comeback.placed !== element) endComeback();
     },
     /** Focus left the element for nowhere; `byUser`: the user pressed something else. */
     focusOut(element: HTMLElement, scope: S, byUser: boolean): void {

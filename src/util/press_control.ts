@@ -107,16 +107,23 @@ export function controlProps(options: ControlOptions = {}): ControlProps {
 /** A press that goes farther than this (pixels) from where it went down is a drag, not a tap. */
 export const TAP_SLOP = 8;
 
-/** The pointer's press now going on, or the last one: where it went down and whether it is a drag. */
+/**
+ * The pointer's press now going on, or the last one: where it went down, on what and when, and whether
+ * it is a drag.
+ */
 interface Press {
   pointerId: number;
   x: number;
   y: number;
+  target: Node | null;
+  time: number;
   drag: boolean;
   ended: boolean;
 }
 
 let press: Press | null = null;
+/** A key went down since the last press: focus that moves now is the keys' doing, not the press's. */
+let keyAfterPress = false;
 
 function pressMoved(event: PointerEvent): void {
   const p = press;
@@ -125,17 +132,27 @@ function pressMoved(event: PointerEvent): void {
   if (event.type === 'pointerup') p.ended = true;
 }
 
-// Watched on the window before any element sees the events, so that an element's own pointer
-// handlers (and the click after them) already know what the press is.
+// The one tracker of the user's presses, watched on the window before any element sees the events,
+// so that an element's own pointer handlers (and the click after them) already know what the press is.
 if (typeof window !== 'undefined') {
   const options = { capture: true, passive: true };
   window.addEventListener(
     'pointerdown',
     (event) => {
-      press = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, drag: false, ended: false };
+      press = {
+        pointerId: event.pointerId,
+        x: event.clientX,
+        y: event.clientY,
+        target: event.target instanceof Node ? event.target : null,
+        time: Date.now(),
+        drag: false,
+        ended: false,
+      };
+      keyAfterPress = false;
     },
     options,
   );
+  window.addEventListener('keydown', () => (keyAfterPress = true), { capture: true });
   window.addEventListener('pointermove', pressMoved, options);
   window.addEventListener('pointerup', pressMoved, options);
   window.addEventListener(
@@ -148,6 +165,19 @@ if (typeof window !== 'undefined') {
     },
     options,
   );
+}
+
+/** How long after a press a focus that leaves for nowhere is the press's doing. */
+const PRESS_FOCUS_MS = 1000;
+
+/**
+ * Whether focus left `element` because the user pressed something else just now (a finger or the
+ * mouse, with no key since): focus that leaves a control for nowhere so stays where the user put it.
+ */
+export function pressedElsewhere(element: HTMLElement): boolean {
+  const last = press;
+  if (!last?.target || keyAfterPress) return false;
+  return Date.now() - last.time < PRESS_FOCUS_MS && !element.contains(last.target);
 }
 
 /**
@@ -245,17 +275,4 @@ export function opensMenu(event: KeyboardEvent<Element>): boolean {
   if (event.altKey || event.ctrlKey || event.metaKey || event.repeat) return false;
   if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) return true;
   return event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ');
-}
-
-/**
- * Whether the element got the focus by the keyboard rather than by a tap (a tapped button takes the
- * focus too): for controls that stay shown while the keyboard is on them and hide after a tap.
- */
-export function focusedByKeyboard(element: Element): boolean {
-  try {
-    return element.matches(':focus-visible');
-  } catch {
-    // An engine that does not know the selector.
-    return false;
-  }
 }

@@ -1,16 +1,8 @@
-import {
-  type FocusEvent,
-  type MouseEvent,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type MouseEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Common } from '@/common/common';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { ws } from '@/util/core_extension';
-import { focusedByKeyboard } from '@/util/press_control';
+import { useHoldWhileKeysOn } from '@/util/key_modality';
 import { CLASSROOM_TOOLS_KEY } from './shared/classroom_tools_key';
 import { PrivateToolsShowEvent } from './events/private_tools_show_event';
 import type { LiveConsumer } from './models/live_consumer';
@@ -106,16 +98,12 @@ export function LivePrivateLeftToolsWidget({ onToolClick }: LivePrivateLeftTools
     column.current?.querySelector('button')?.focus();
   }, [visible]);
 
-  const onFocus = (event: FocusEvent<HTMLElement>) => {
-    keyboardOn.current = focusedByKeyboard(event.target);
-    if (keyboardOn.current) stopTimer();
-  };
-  const onBlur = (event: FocusEvent<HTMLElement>) => {
-    const next = event.relatedTarget;
-    if (!keyboardOn.current || (next instanceof Node && event.currentTarget.contains(next))) return;
-    keyboardOn.current = false;
-    if (shown.current) hideLater();
-  };
+  const keysOn = useHoldWhileKeysOn((on) => {
+    const was = keyboardOn.current;
+    keyboardOn.current = on;
+    if (on) stopTimer();
+    else if (was && shown.current) hideLater();
+  });
 
   const press = (event: MouseEvent, tool: LeftToolNumber) => {
     // The page's own tap handler is for taps on the classroom, not on its tools.
@@ -131,8 +119,8 @@ export function LivePrivateLeftToolsWidget({ onToolClick }: LivePrivateLeftTools
           className={styles.column}
           // Once the column has hidden itself, the key that shows it takes the focus meant for a tool.
           data-focus-return={CLASSROOM_TOOLS_KEY}
-          onFocus={onFocus}
-          onBlur={onBlur}
+          onFocus={keysOn.onFocus}
+          onBlur={keysOn.onBlur}
         >
           {TOOLS.map(({ tool, label, icon }) => (
             <button

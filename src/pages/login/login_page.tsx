@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { ws } from '@/util/core_extension';
-import { focusElement } from '@/util/focus_scope';
+import { focusElement } from '@/util/focusable';
 import { usePageNav, useRoute } from '@/routes/navigator/route_hooks';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { LogUtils } from '@/common/utils/log_utils';
-import { focusElement, pageHeading } from '@/util/focus_scope';
+import { focusElement } from '@/util/focusable';
+import { PAGE_HEADING, pageHeading } from '@/util/page_heading';
 import styles from './navigator_view.module.css';
 
 /** Changes that may show, hide or rename a page's own title. */
@@ -11,6 +12,23 @@ const WATCHED: MutationObserverInit = {
   attributes: true,
   attributeFilter: ['hidden', 'inert', 'aria-hidden', 'aria-label', 'aria-labelledby'],
 };
+
+/**
+ * Whether a change may show, hide or rename a level heading of the page: it brings or takes one, or
+ * changes one's text or name, or hides or shows a part that holds one. Its own nodes are all it reads
+ * (no style, no layout), so that a page's changes elsewhere cost the title nothing.
+ */
+function touchesHeading(record: MutationRecord): boolean {
+  const { target } = record;
+  const element = target instanceof Element ? target : target.parentElement;
+  if (!element) return false;
+  if (element.closest(PAGE_HEADING)) return true;
+  if (record.type === 'attributes') return element.querySelector(PAGE_HEADING) !== null;
+  if (record.type !== 'childList') return false;
+  const holds = (node: Node) =>
+    node instanceof Element && (node.matches(PAGE_HEADING) || node.querySelector(PAGE_HEADING) !== null);
+  return [...record.addedNodes].some(holds) || [...record.removedNodes].some(holds);
+}
 
 /**
  * The title the page frame draws, out of sight, at the top of a page, in the page's first frame: the
@@ -35,7 +53,9 @@ export function RouteTitle({ text }: { text: string }) {
       setShown(own === null);
     };
     update();
-    const observer = new MutationObserver(update);
+    const observer = new MutationObserver((records) => {
+      if (records.some(touchesHeading)) update();
+    });
     observer.observe(root, WATCHED);
     return () => observer.disconnect();
   }, []);

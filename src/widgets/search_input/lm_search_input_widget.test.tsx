@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LmSearchInputWidget } from './lm_search_input_widget';
 import { FocusNode, TextEditingController } from './text_editing_controller';
@@ -39,9 +38,10 @@ describe('LmSearchInputWidget', () => {
   ])('the clear icon %s', (_, byKeys) => {
     const { field } = setup('清华');
     const clear = screen.getByRole('button', { name: '清除' });
+    // Tab brings the keys to it; a finger's press, a tap.
+    if (byKeys) fireEvent.keyDown(document.body, { key: 'Tab' });
+    else fireEvent.pointerDown(clear);
     clear.focus();
-    // jsdom draws no focus ring: the keyboard is told apart by what the browser would show.
-    vi.spyOn(clear, 'matches').mockImplementation((selector) => selector === ':focus-visible' && byKeys);
     fireEvent.click(clear);
     expect(field).toHaveValue('');
     expect(document.activeElement === field).toBe(byKeys);

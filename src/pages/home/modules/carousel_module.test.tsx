@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Swiper } from '@/models/swiper';
+import { KEYBOARD_MODALITY_ATTRIBUTE } from '@/platform/text_entry';
 import { PageNav } from '@/routes/navigator/page_nav';
 import { AUTO_PLAY_MS } from './carousel_controller';
 import { CarouselModule } from './carousel_module';
@@ -12,18 +13,9 @@ const BANNERS = Swiper.fromJson([
 ]);
 
 let opened: string[];
-/** Whether the browser would draw a focus ring (the focus came from the keyboard). */
-let keyboardFocus: boolean;
 
 beforeEach(() => {
   opened = [];
-  keyboardFocus = true;
-  // jsdom guesses :focus-visible from the events it happens to have seen; the browser knows.
-  const matches = Element.prototype.matches;
-  vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
-    if (selector === ':focus-visible') return keyboardFocus && this === document.activeElement;
-    return matches.call(this, selector);
-  });
   vi.spyOn(PageNav.top, 'push').mockImplementation((page) => {
     opened.push((page as { props: { url: string } }).props.url);
     return Promise.resolve(null) as never;
@@ -31,6 +23,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  document.documentElement.removeAttribute(KEYBOARD_MODALITY_ATTRIBUTE);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -93,6 +86,8 @@ describe('a banner slide', () => {
       act(() => void fireEvent.keyDown(document.activeElement!, { key: name }));
       settleMove();
     };
+    // The user is on the keys (the Tab that brought them here).
+    act(() => void fireEvent.keyDown(document.body, { key: 'Tab' }));
     focus(shown());
 
     key('ArrowLeft');
@@ -123,7 +118,6 @@ describe('a banner slide', () => {
     vi.useFakeTimers();
     render(<CarouselModule banners={BANNERS} />);
     const slide = shown();
-    keyboardFocus = false;
     act(() => {
       fireEvent.pointerDown(slide, { pointerId: 1, clientX: 100 });
       slide.focus();

@@ -3,7 +3,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type FocusEvent,
   type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
@@ -11,6 +10,7 @@ import {
 import type { Swiper } from '@/models/swiper';
 import { ws } from '@/util/core_extension';
 import { usePageNav } from '@/routes/navigator/route_hooks';
+import { useHoldWhileKeysOn } from '@/util/key_modality';
 import { clickOfPress, pressIsDrag, TAP_SLOP } from '@/util/press_control';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { CarouseWebview, isWebAddress } from './carouse_webview';
@@ -77,16 +77,10 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
     if (slide && document.activeElement !== slide) slide.focus({ preventScroll: true });
   });
 
-  const focusIn = (event: FocusEvent<HTMLDivElement>) => {
-    if (!event.target.matches(':focus-visible')) return;
-    keyboardFocus.current = true;
-    controller.holdForFocus(true);
-  };
-  const focusOut = (event: FocusEvent<HTMLDivElement>) => {
-    if (event.currentTarget.contains(event.relatedTarget as Node | null)) return;
-    keyboardFocus.current = false;
-    controller.holdForFocus(false);
-  };
+  const keysOn = useHoldWhileKeysOn((on) => {
+    keyboardFocus.current = on;
+    controller.holdForFocus(on);
+  });
   const keyDown = (event: KeyboardEvent<HTMLDivElement>, banner: Swiper) => {
     const action =
       event.key === 'Enter' || event.key === ' '
@@ -158,8 +152,8 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
         role="region"
         aria-roledescription="carousel"
         aria-label="横幅"
-        onFocus={focusIn}
-        onBlur={focusOut}
+        onFocus={keysOn.onFocus}
+        onBlur={keysOn.onBlur}
       >
         <div
           className={styles.track}

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, type FocusEvent, type PointerEvent } from 'react';
-import { controlProps, focusedByKeyboard } from '@/util/press_control';
+import { useEffect, useMemo, useRef, type PointerEvent } from 'react';
+import { useHoldWhileKeysOn } from '@/util/key_modality';
+import { controlProps } from '@/util/press_control';
 import { useValueListenable } from '@/util/use_listenable';
 import { PlayerBottomControl2 } from './controls/player_bottom_control2';
 import { PlayerCenterControl } from './controls/player_center_control';
@@ -88,21 +89,14 @@ export function PlayerWithControls({ onViewCreated }: { onViewCreated(viewId: nu
     return () => show.removeListener(mark);
   }, [controller]);
   // The controls stay while the keyboard is on one of them, and hide as usual once it leaves them.
-  const onFocus = (event: FocusEvent<HTMLElement>) =>
-    controller.holdControlsForKeyboard(event.target !== box.current && focusedByKeyboard(event.target));
-  const onBlur = (event: FocusEvent<HTMLElement>) => {
-    const next = event.relatedTarget;
-    const staysOnControls =
-      next instanceof Node && next !== box.current && event.currentTarget.contains(next);
-    if (!staysOnControls) controller.holdControlsForKeyboard(false);
-  };
+  const keysOn = useHoldWhileKeysOn((on) => controller.holdControlsForKeyboard(on), box);
 
   return (
     <div
       className={styles.player}
       style={{ width: option.width, height: option.height }}
-      onFocus={onFocus}
-      onBlur={onBlur}
+      onFocus={keysOn.onFocus}
+      onBlur={keysOn.onBlur}
     >
       <div
         ref={box}

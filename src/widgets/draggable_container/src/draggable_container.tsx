@@ -11,7 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { tabStopAfter } from '@/util/focus_scope';
+import { tabStopAfter } from '@/util/focusable';
 import { useListenable } from '@/util/use_listenable';
 import hidden from '@/resource/out_of_sight.module.css';
 import { useLongPress } from '@/widgets/popup_menu/long_press';
