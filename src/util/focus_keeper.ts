@@ -316,7 +316,8 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
 
   function onMutations(records: MutationRecord[]): void {
     if (pending) noteAdded(pending.loss, records);
-    else if (records.length > 0) {
+    // A control focused since the loss that waits (a page that opened in the same task) is watched too.
+    if (records.length > 0 && held && held.element !== pending?.loss.element) {
       const focused = rules.focused();
       if (focused && held?.element === focused) {
         const touched = records.some(

@@ -1,16 +1,7 @@
-import { canHold, focusedElement, focusElement, isTabbable, TABBABLE } from './focusable';
+import { canHold, focusedElement, focusElement, isTabbable, leavesPage, TABBABLE } from './focusable';
 import type { FocusKeeper, KeeperRules } from './focus_keeper';
 import { initialTarget, scopeStandIn, titleOverHolder, usable, type Scope } from './scope_targets';
 import { standInProbe } from './stand_in';
-
-/**
- * Marks a control that takes the user off the page (the app bar's back button, a page's close
- * button): the focus keeper never puts the focus there by itself, since the next Enter would leave.
- */
-export const LEAVES_PAGE_ATTRIBUTE = 'data-leaves-page';
-
-/** The props that mark a control as one that leaves the page (`LEAVES_PAGE_ATTRIBUTE`). */
-export const leavesPageProps = { [LEAVES_PAGE_ATTRIBUTE]: true } as const;
 
 function keeperRules(isTop: (scope: Scope) => boolean): KeeperRules<Scope> {
   return {
@@ -18,8 +9,7 @@ function keeperRules(isTop: (scope: Scope) => boolean): KeeperRules<Scope> {
     rootOf: (scope) => scope.element,
     isTop,
     canHold,
-    accepts: (element, scope) =>
-      !element.hasAttribute(LEAVES_PAGE_ATTRIBUTE) && isTabbable(element) && usable(element, scope),
+    accepts: (element, scope) => !leavesPage(element) && isTabbable(element) && usable(element, scope),
     standInFor: scopeStandIn,
     standInProbe,
     fallback: initialTarget,

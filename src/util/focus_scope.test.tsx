@@ -276,6 +276,9 @@ describe('Tab inside a trapping layer', () => {
           重置
         </button>
         <a href="#more">更多</a>
+        {/* An editable box is a Tab stop as a field is, unless its own tabindex takes it out. */}
+        <div contentEditable suppressContentEditableWarning role="textbox" aria-label="备注" />
+        <div contentEditable suppressContentEditableWarning role="textbox" aria-label="草稿" tabIndex={-1} />
         <button type="button">确定</button>
       </Layer>
     );
@@ -289,17 +292,17 @@ describe('Tab inside a trapping layer', () => {
     render(<Form />);
     await waitFor(() => expect(focused()).toBe(button('关闭')));
     const forward: Array<string | null> = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 6; i++) {
       press('Tab');
       forward.push(names());
     }
-    expect(forward).toEqual(['困难', '更多', '确定', '关闭', '困难']);
+    expect(forward).toEqual(['困难', '更多', '备注', '确定', '关闭', '困难']);
     const backward: Array<string | null> = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 4; i++) {
       press('Tab', { shiftKey: true });
       backward.push(names());
     }
-    expect(backward).toEqual(['关闭', '确定', '更多']);
+    expect(backward).toEqual(['关闭', '确定', '备注', '更多']);
   });
 
   it('brings focus in from outside, and takes back focus that lands below it', async () => {

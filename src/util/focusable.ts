@@ -21,6 +21,20 @@ export const TABBABLE = [
   '[tabindex]',
 ].join(',');
 
+/**
+ * Marks a control that takes the user off the page (the app bar's back button): the focus keeper never
+ * puts the focus there by itself, since the next Enter would leave the page.
+ */
+const LEAVES_PAGE_ATTRIBUTE = 'data-leaves-page';
+
+/** The props that mark a page's back or close control (`LEAVES_PAGE_ATTRIBUTE`). */
+export const leavesPageProps = { [LEAVES_PAGE_ATTRIBUTE]: true } as const;
+
+/** Whether the control takes the user off the page. */
+export function leavesPage(element: Element): boolean {
+  return element.hasAttribute(LEAVES_PAGE_ATTRIBUTE);
+}
+
 /** Content taken out of the page for a screen reader or for every user: focus is never put there. */
 const OUT_OF_PAGE = '[inert], [aria-hidden="true"]';
 

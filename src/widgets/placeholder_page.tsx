@@ -3,6 +3,7 @@ import { Nav } from '@/util/nav';
 import { textForm } from '@/util/text_form';
 import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
 import styles from './placeholder_page.module.css';
+import { leavesPageProps } from '@/util/focusable';
 
 export interface PlaceholderPageProps {
   title: string;
@@ -18,7 +19,13 @@ export function PlaceholderPage({ title, params = {}, actions }: PlaceholderPage
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => Nav.pop()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          {...leavesPageProps}
+          onClick={() => Nav.pop()}
+        >
           <BackArrowIcon />
         </button>
         <h1 className={styles.title}>{title}</h1>

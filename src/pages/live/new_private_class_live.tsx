@@ -33,6 +33,7 @@ import classroomStyles from './classroom_page.module.css';
 import { ClassroomToolsKey, toolsKeyRing } from './shared/classroom_tools_key';
 import styles from './new_private_class_live.module.css';
 import { LandscapeTurnFrame } from '@/widgets/landscape_turn/landscape_turn_frame';
+import { leavesPageProps } from '@/util/focusable';
 
 export interface NewPrivateClassLiveProps {
   /** The room's source id. */
@@ -88,6 +89,7 @@ export function NewPrivateClassLive({ sourceID }: NewPrivateClassLiveProps) {
           type="button"
           className={styles.back}
           aria-label="返回"
+          {...leavesPageProps}
           disabled={state.isLeaving}
           onClick={() => void state.onBackArrow()}
         >

@@ -6,6 +6,7 @@ import { useValueListenable } from '@/util/use_listenable';
 import type { PolyvPlayerBaseState } from './polyv_player_base_state';
 import { speedText } from './player_speeds';
 import styles from './player_page.module.css';
+import { leavesPageProps } from '@/util/focusable';
 
 /** The label over the video for a player error. */
 export function PlayerErrorLabel({ message }: { message: string }) {
@@ -34,6 +35,7 @@ export function PlayerBackButton({ onTap, area }: { onTap(): void; area: number 
       className={styles.tap}
       style={{ width: ws(area), height: ws(area), color: '#fff' }}
       aria-label="返回"
+      {...leavesPageProps}
       onClick={onTap}
     >
       <BackArrowIcon size={ws(25)} />

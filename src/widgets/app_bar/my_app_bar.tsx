@@ -3,6 +3,7 @@ import { cssColor, ws } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
 import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
 import styles from './my_app_bar.module.css';
+import { leavesPageProps } from '@/util/focusable';
 
 /** A CSS colour text, or a 32-bit ARGB value. */
 export type BarColor = string | number;
@@ -80,6 +81,7 @@ export function MyAppBar({
               className={styles.backButton}
               style={{ color: css(arrowColor), fontSize: ws(backIconSize) }}
               aria-label="返回"
+              {...leavesPageProps}
               onClick={back}
             >
               <BackArrowIcon />

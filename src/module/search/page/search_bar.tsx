@@ -6,6 +6,7 @@ import { SCHOOL_SEARCH_MAX_LENGTH } from '@/util/query_text_limit';
 import { LmSearchInputWidget } from '@/widgets/search_input/lm_search_input_widget';
 import type { FocusNode, TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import styles from './search_page.module.css';
+import { leavesPageProps } from '@/util/focusable';
 
 export interface SearchBarProps {
   hint: string;
@@ -35,6 +36,7 @@ export function SearchBar({
         type="button"
         className={styles.back}
         aria-label="返回"
+        {...leavesPageProps}
         style={{ fontSize: ws(22), padding: ws(6) }}
         onClick={onBack}
       >

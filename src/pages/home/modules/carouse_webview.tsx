@@ -1,6 +1,7 @@
 import { ws } from '@/util/core_extension';
 import { withPageTitle } from '@/routes/navigator/page_title';
 import { usePageNav } from '@/routes/navigator/route_hooks';
+import { leavesPageProps } from '@/util/focusable';
 
 /** Whether the text is an http or https address. */
 export function isWebAddress(text: string): boolean {
@@ -50,6 +51,7 @@ export function CarouseWebview({ url }: { url: string }) {
       <button
         type="button"
         aria-label="返回"
+        {...leavesPageProps}
         onClick={() => nav.pop()}
         style={{
           position: 'absolute',

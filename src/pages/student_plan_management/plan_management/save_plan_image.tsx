@@ -9,6 +9,7 @@ import { PLAN_PICTURE } from './general_plan_picture';
 import { PlanPictureTable } from './plan_picture_table';
 import { SavePlanImageState } from './save_plan_image_state';
 import styles from './save_plan_image.module.css';
+import { leavesPageProps } from '@/util/focusable';
 
 export interface SavePlanImageProps {
   action: PlanAction;
@@ -99,7 +100,13 @@ export function PlanImageScreen<Look>({ state, compose }: PlanImageScreenProps<L
         )}
       </div>
       <div className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.pop()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          {...leavesPageProps}
+          onClick={() => nav.pop()}
+        >
           <BackArrow />
         </button>
         {plan && (

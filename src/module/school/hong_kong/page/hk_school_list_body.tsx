@@ -16,6 +16,7 @@ import {
 } from '@/module/school/hong_kong/shared/school_result_list';
 import { HkSchoolListBodyState } from './hk_school_list_body_state';
 import styles from './hk_school_list_page.module.css';
+import { leavesPageProps } from '@/util/focusable';
 
 export interface HkSchoolListBodyProps {
   config: SchoolAppConfig;
@@ -57,6 +58,7 @@ export function HkSchoolListBody({
             className={styles.back}
             style={{ fontSize: ws(20), padding: ws(8) }}
             aria-label="返回"
+            {...leavesPageProps}
             onClick={() => nav.pop()}
           >
             <BackArrowIcon />

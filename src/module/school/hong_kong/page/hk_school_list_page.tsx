@@ -12,6 +12,7 @@ import { LMTabBar } from '@/widgets/tab_bar/lm_tab_bar';
 import { TabController } from '@/widgets/tab_bar/tab_controller';
 import { HkSchoolListBody } from './hk_school_list_body';
 import styles from './hk_school_list_page.module.css';
+import { leavesPageProps } from '@/util/focusable';
 
 export interface HkSchoolListPageProps {
   /** The tab shown first. */
@@ -72,6 +73,7 @@ export function HkSchoolListPage({
               className={styles.back}
               style={{ fontSize: ws(20), padding: ws(8) }}
               aria-label="返回"
+              {...leavesPageProps}
               onClick={() => nav.pop()}
             >
               <BackArrowIcon />

@@ -10,6 +10,7 @@ import { usePageNav } from '@/routes/navigator/route_hooks';
 import { px, ws } from '@/util/core_extension';
 import { CurvedRightShape } from '@/widgets/shapes/curved_right_shape';
 import styles from './hk_city_select_widget.module.css';
+import { leavesPageProps } from '@/util/focusable';
 
 export interface HkCitySelectOptions {
   /** The cities, in sidebar order; their children are the districts. */
@@ -210,6 +211,7 @@ function SearchBar({
         type="button"
         className={styles.back}
         aria-label="返回"
+        {...leavesPageProps}
         style={{ fontSize: px(20), marginRight: ws(12) }}
         onClick={onBack}
       >

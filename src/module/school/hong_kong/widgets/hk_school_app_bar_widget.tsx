@@ -3,6 +3,7 @@ import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { px, ws } from '@/util/core_extension';
 import styles from './hk_school_app_bar_widget.module.css';
+import { leavesPageProps } from '@/util/focusable';
 
 export interface HkSchoolAppBarWidgetProps {
   regionName: string;
@@ -41,6 +42,7 @@ export function HkSchoolAppBarWidget({
             type="button"
             className={styles.back}
             aria-label="返回"
+            {...leavesPageProps}
             style={{ fontSize: px(22), marginRight: ws(8) }}
             onClick={() => nav.pop()}
           >

@@ -6,6 +6,7 @@ import type { ValueNotifier } from '@/util/change_notifier';
 import { px, ws } from '@/util/core_extension';
 import { useValueListenable } from '@/util/use_listenable';
 import styles from './detail.module.css';
+import { leavesPageProps } from '@/util/focusable';
 
 export interface HkSchoolDetailAppBarProps {
   collapsed: ValueNotifier<boolean>;
@@ -37,6 +38,7 @@ export function HkSchoolDetailAppBar({ collapsed, title, actions, barRef }: HkSc
           type="button"
           className={styles.appBarBack}
           aria-label="返回"
+          {...leavesPageProps}
           style={{ color: solid ? '#2E2E2E' : '#FFFFFF', width: ws(48), fontSize: px(24) }}
           onClick={() => nav.pop()}
         >
