@@ -94,10 +94,24 @@ test.describe('in the private classroom', () => {
     const hand = page.getByRole('button', { name: '举手' });
     await expect(hand).toBeVisible();
     await moveTo(page, hand);
+    // Chromium leaves the focus on a button that turns disabled: the keeper moves it beside the button
+    // while the message goes out, and back once the button is enabled again.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { focusSeen: string[] }).focusSeen = seen;
+      document.addEventListener('focusin', (event) => {
+        const element = event.target as HTMLElement;
+        seen.push((element.getAttribute('aria-label') ?? element.textContent ?? '').trim());
+      });
+    });
     await page.keyboard.press('Enter');
-    await expectFocusKept(page);
     await expect(hand).toBeEnabled();
     await expect(hand).toBeFocused();
+    await expectFocusKept(page);
+    const seen = await page.evaluate(() => (window as unknown as { focusSeen: string[] }).focusSeen);
+    expect(seen.at(-1)).toBe('举手');
+    expect(seen.slice(0, -1)).toEqual([expect.stringMatching(/\S/)]);
+    expect(seen[0]).not.toBe('举手');
   });
 
   test('the settings drawer closed by Escape gives the focus back to 设置, or to 课堂工具 once the tools hid', async ({
