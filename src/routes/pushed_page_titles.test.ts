@@ -13,7 +13,9 @@ import { BindingType } from '@/pages/login/change_bind/binding_type';
 import { ChangeBindPage } from '@/pages/login/change_bind/change_bind_page';
 import { ListenAnswerPage } from '@/pages/toefl/listen/listen_answer_page';
 import { LargeImageView } from '@/widgets/images/large_image_view';
+import { registerDevRoutes } from '@/dev/register_dev_routes';
 import { isPageName } from '@/util/page_name';
+import { AppPages } from './app_pages';
 import { pageTitleOf } from './navigator/page_title';
 
 /*
@@ -75,14 +77,49 @@ describe('pages pushed as elements of their own', () => {
     ['the large picture view', page(LargeImageView, { images: ['https://a.b/c.png'] }), '查看大图'],
     ['the component gallery', page(GalleryPage), '组件库'],
     ['the classroom entries', devEntry('/DevPrivateClassLive'), '课堂入口'],
-    ...GALLERY_PAGES.map((entry): [string, ReactElement, string] => [
-      `the gallery's ${entry.route}`,
-      page(entry.page),
-      entry.title,
-    ]),
   ])('%s is called by a title', (_case, element, title) => {
     const named = pageTitleOf(element);
     expect(isPageName(named), String(named)).toBe(true);
     expect(named).toBe(title);
+  });
+});
+
+describe("the gallery's pages, opened by their routes", () => {
+  /** Each route with the title its button shows. */
+  const GALLERY_TITLES: ReadonlyArray<[string, string]> = [
+    ['/__gallery/dialogs', '对话框家族'],
+    ['/__gallery/images', '图片与大图'],
+    ['/__gallery/lists', '刷新、展开与特殊文本'],
+    ['/__gallery/files', '文件预览'],
+    ['/__gallery/sheet-tabs', '拖动面板与标签栏'],
+    ['/__gallery/menus', '下拉与菜单'],
+    ['/__gallery/overlays', '计时遮罩与小控件'],
+    ['/__gallery/sticky-grid', '吸顶列表与拖动网格'],
+    ['/__gallery/pickers-charts', '时间选择与雷达图'],
+    ['/__gallery/city-picker', '地区选择'],
+    ['/__gallery/calendar', '日历'],
+    ['/__gallery/portable-text', '富文本内容'],
+    ['/__gallery/portable-text-layout', '分栏、列表与表格'],
+    ['/__gallery/formulas', '公式'],
+    ['/__gallery/portable-text-media', '图片、音频与视频'],
+    ['/__gallery/account', '账号绑定与重置密码'],
+    ['/__gallery/practice-media', '练习音视频'],
+    ['/__gallery/recorder', '口语录音'],
+    ['/__gallery/practice-cards', '练习结果卡片'],
+    ['/__gallery/ielts-questions', '雅思题型'],
+    ['/__gallery/rtc-call', '音视频通话'],
+    ['/__gallery/private-video-grid', '一对多视频条'],
+  ];
+
+  it('names every page of the gallery here', () => {
+    expect(GALLERY_PAGES.map((entry) => entry.route)).toEqual(GALLERY_TITLES.map(([route]) => route));
+  });
+
+  it.each(GALLERY_TITLES)('%s is called by its title %s', (route, title) => {
+    registerDevRoutes();
+    const built = AppPages.onGenerateRoute({ name: route });
+    // The title the navigator draws for the page it builds, and the button that opens it.
+    expect(built && pageTitleOf(built.page)).toBe(title);
+    expect(GALLERY_PAGES.find((entry) => entry.route === route)?.title).toBe(title);
   });
 });
