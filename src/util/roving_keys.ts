@@ -47,6 +47,35 @@ export function rovingTabIndex(
   return index === tabStopIndex(selected, count, disabled) ? 0 : -1;
 }
 
+/**
+ * The props of a group of radio buttons, for a row of chips or toggles that chooses one of several:
+ *
+ *     <div {...radioGroupProps('性别')}>
+ *       {values.map((value, i) => (
+ *         <button type="button" {...radioProps(i, values.indexOf(chosen), values.length)} onClick={…}>
+ */
+export function radioGroupProps(label?: string) {
+  return {
+    role: 'radiogroup' as const,
+    'aria-label': label,
+    onKeyDown: moveAmongRadios,
+  };
+}
+
+/** The props of the radio at `index` of a group whose checked radio is at `checked` (-1 for none). */
+export function radioProps(
+  index: number,
+  checked: number,
+  count = Infinity,
+  disabled?: (index: number) => boolean,
+) {
+  return {
+    role: 'radio' as const,
+    'aria-checked': index === checked,
+    tabIndex: rovingTabIndex(index, checked, count, disabled),
+  };
+}
+
 /** The index of the group's Tab stop, by the rule of `rovingTabIndex`. */
 export function tabStopIndex(
   selected: number,
