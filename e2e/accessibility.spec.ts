@@ -139,8 +139,8 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
       await stats.getByText('全部35').tap();
       await expect(page.getByText('圣保罗幼稚园')).toBeVisible();
       await page.getByText('地区', { exact: true }).first().tap();
-      const panel = page.getByRole('navigation', { name: '地区' });
-      await expect(panel.getByRole('button', { name: '香港岛' })).toBeVisible();
+      const panel = page.getByRole('radiogroup', { name: '地区' });
+      await expect(panel.getByRole('radio', { name: '香港岛' })).toBeVisible();
     },
   ],
 ];

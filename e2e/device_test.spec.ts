@@ -59,7 +59,7 @@ test('the student checks the devices, plays the looped sound and enters the clas
 
   // The preview starts 2 s after the page opens, from the (fake) camera.
   await expectPlaying(page.locator('[data-testid="device-preview"] video[data-rtc-view="local"]'));
-  await expect(page.getByRole('button', { name: '前置' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('radio', { name: '前置' })).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => maxLevel(page), { timeout: 15_000 }).toBeGreaterThan(2);
   await litMeter(page);
   await shot(page, 'student-portrait');

@@ -62,14 +62,14 @@ test('a 50-word essay is submitted as typed, without its Chinese; a chosen topic
   await nextButton(page).click();
 
   // Type 18: TOPIC 1 is chosen until another is tapped; "下一步" ends the choice.
-  const topic = (n: number) => shownTask(page).getByRole('button', { name: new RegExp(`TOPIC ${n}`) });
-  await expect(topic(1)).toHaveAttribute('aria-pressed', 'true');
-  await expect(topic(2)).toHaveAttribute('aria-pressed', 'false');
+  const topic = (n: number) => shownTask(page).getByRole('radio', { name: new RegExp(`TOPIC ${n}`) });
+  await expect(topic(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(topic(2)).toHaveAttribute('aria-checked', 'false');
   await expect(countdown(page)).toHaveText(/^00:(30|29)$/);
   await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'false');
   await topic(2).click();
-  await expect(topic(2)).toHaveAttribute('aria-pressed', 'true');
-  await expect(topic(1)).toHaveAttribute('aria-pressed', 'false');
+  await expect(topic(2)).toHaveAttribute('aria-checked', 'true');
+  await expect(topic(1)).toHaveAttribute('aria-checked', 'false');
   await shot(page, 'topics');
   await nextButton(page).click();
   await expect(shownTask(page).getByText('以 3 到 5 分钟描述以下主题')).toBeVisible();
@@ -100,8 +100,8 @@ test('a 50-word essay is submitted as typed, without its Chinese; a chosen topic
 
   // Type 17: after the choice the button offers the recording.
   await expect(shownTask(page).getByText('Choose one topic to talk about for 1-3 minutes')).toBeVisible();
-  await expect(shownTask(page).getByRole('button', { name: /TOPIC 1/ })).toHaveAttribute(
-    'aria-pressed',
+  await expect(shownTask(page).getByRole('radio', { name: /TOPIC 1/ })).toHaveAttribute(
+    'aria-checked',
     'true',
   );
   await nextButton(page).click();

@@ -33,14 +33,14 @@ test('sex, a region in another district with the school prompt, and a school cho
 }) => {
   await openProfile(page);
   // The account has no sex: "男" is shown chosen and a tap on it sends nothing.
-  await expect(page.getByRole('button', { name: '男' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'true');
   await expect(row(page, '所在地区')).toContainText('广东省-深圳市-南山区');
   await expect(row(page, '所在学校')).toContainText('深圳中学');
   await shot(page, 'profile');
-  await page.getByRole('button', { name: '男' }).tap();
-  await page.getByRole('button', { name: '女' }).tap();
+  await page.getByRole('radio', { name: '男' }).tap();
+  await page.getByRole('radio', { name: '女' }).tap();
   await expect(page.getByText('修改成功～')).toBeVisible();
-  await expect(page.getByRole('button', { name: '女' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true');
   expect((await devApi.journal('user/account/user-info-update')).map((e) => e.body)).toEqual([{ sex: 1 }]);
 
   await row(page, 'UID').getByRole('button', { name: '复制' }).tap();

@@ -175,7 +175,7 @@ test('the preview of a new plan: its own banner without downloaded ones, no colo
   await top(page).getByRole('button', { name: '下一步' }).click();
   await expect(top(page).getByRole('heading', { name: '出计划【小明】' })).toBeVisible();
   await top(page).getByRole('button', { name: '添加计划', exact: true }).click();
-  await top(page).getByRole('dialog').getByRole('button', { name: '其他' }).click();
+  await top(page).getByRole('dialog').getByRole('radio', { name: '其他' }).click();
   await top(page).getByRole('dialog').getByRole('button', { name: '确认' }).click();
   await top(page)
     .getByRole('textbox', { name: /计划内容/ })

@@ -97,7 +97,7 @@ test('the calendar, a new plan with a lesson and another item, the rules of the 
   // An in-person lesson: the lesson sheet hides the lesson of status 2.
   await top(page).getByRole('button', { name: '添加计划', exact: true }).click();
   const types = top(page).getByRole('dialog');
-  await expect(types.locator('button[aria-pressed]')).toHaveText(['实体课', '网络课', '在校自习', '其他']);
+  await expect(types.getByRole('radio')).toHaveText(['实体课', '网络课', '在校自习', '其他']);
   await types.getByRole('button', { name: '确认' }).click();
   await expect(top(page).getByRole('heading', { name: '新增实体课计划' })).toBeVisible();
   await top(page).getByRole('button', { name: '选择教室' }).click();
@@ -115,7 +115,7 @@ test('the calendar, a new plan with a lesson and another item, the rules of the 
 
   // Another item, 10:00 to 11:00, which the lesson until 10:30 overlaps.
   await top(page).getByRole('button', { name: '添加计划', exact: true }).click();
-  await top(page).getByRole('dialog').getByRole('button', { name: '其他' }).click();
+  await top(page).getByRole('dialog').getByRole('radio', { name: '其他' }).click();
   await top(page).getByRole('dialog').getByRole('button', { name: '确认' }).click();
   await expect(top(page).getByRole('heading', { name: '新增其他计划' })).toBeVisible();
   await top(page).getByRole('button', { name: '保存' }).click();

@@ -29,9 +29,9 @@ async function openPlan(page: Page) {
 }
 
 const chips = (page: Page, panel: string) =>
-  top(page).getByRole('group', { name: panel }).getByRole('button');
+  top(page).getByRole('radiogroup', { name: panel }).getByRole('radio');
 const pressed = (page: Page, panel: string) =>
-  chips(page, panel).and(top(page).locator('[aria-pressed="true"]'));
+  chips(page, panel).and(top(page).locator('[aria-checked="true"]'));
 const queryOf = (entry: JournalEntry) => Object.fromEntries(new URLSearchParams(entry.query));
 
 test.beforeEach(async ({ page, devApi }) => {

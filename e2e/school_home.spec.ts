@@ -59,7 +59,7 @@ test('the school home loads in six steps with its headers, and a chosen district
   // A district with no schools is refused; one with schools is kept and reloads every section.
   await page.getByRole('button', { name: '当前区域 香港岛' }).click();
   const sheet = page.getByRole('dialog', { name: '选择区域' });
-  await sheet.getByRole('button', { name: '新界' }).click();
+  await sheet.getByRole('radio', { name: '新界' }).click();
   await expect(sheet.getByText('以下区域无学校，请选择其他区域')).toBeVisible();
   await sheet.getByRole('button', { name: '沙田区(4)' }).click();
   await expect(sheet).toHaveCount(0);

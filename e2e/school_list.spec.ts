@@ -21,7 +21,7 @@ async function openList(page: Page) {
 /** Filters the list by the region 香港岛, all of its districts. */
 async function filterByHongKongIsland(page: Page) {
   await page.getByText('地区', { exact: true }).first().click();
-  await page.getByRole('navigation', { name: '地区' }).getByRole('button', { name: '香港岛' }).click();
+  await page.getByRole('radiogroup', { name: '地区' }).getByRole('radio', { name: '香港岛' }).click();
   await page.getByRole('option', { name: '全部' }).click();
 }
 
@@ -76,7 +76,7 @@ test('the list loads its template, then page 1 after the filters, pages on, filt
   // A filter: the list reloads from page 1 with the filter's key.
   await page.getByText('地区', { exact: true }).first().click();
   await shot(page, 'filter-region');
-  await page.getByRole('navigation', { name: '地区' }).getByRole('button', { name: '香港岛' }).click();
+  await page.getByRole('radiogroup', { name: '地区' }).getByRole('radio', { name: '香港岛' }).click();
   await page.getByRole('option', { name: '全部' }).click();
   await expect.poll(async () => (await devApi.journal(PAGE)).at(-1)?.query ?? '').toContain('region_id=101');
   expect(query((await devApi.journal(PAGE)).at(-1)!).page).toBe('1');

@@ -12,7 +12,8 @@ import { LMDropdownPopup } from '@/widgets/dropdown/lm_dropdown_popup';
 import { RotationTransition } from '@/widgets/dropdown/rotation_transition';
 import { LMBubbleChip } from '@/widgets/bubble_chip/lm_bubble_chip';
 import { ws } from '@/util/core_extension';
-import { controlProps, moveAmongOptions } from '@/util/press_control';
+import { controlProps } from '@/util/press_control';
+import { moveAmongOptions, rovingTabIndex } from '@/util/roving_keys';
 import { Button, GalleryScaffold, Output, Row, Section } from './gallery_kit';
 
 const REGIONS = ['全部地区', '香港', '澳门', '新加坡', '英国'];
@@ -38,10 +39,14 @@ function OptionList({
       onKeyDown={moveAmongOptions}
       style={{ margin: 0, padding: 0, listStyle: 'none', background: '#fff' }}
     >
-      {options.map((option) => (
+      {options.map((option, i) => (
         <li
           key={option}
-          {...controlProps({ role: 'option', selected: option === selected })}
+          {...controlProps({
+            role: 'option',
+            selected: option === selected,
+            tabIndex: rovingTabIndex(i, selected === undefined ? -1 : options.indexOf(selected)),
+          })}
           onClick={() => onPick(option)}
           style={{
             height: ws(44),

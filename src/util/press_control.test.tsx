@@ -1,15 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  controlProps,
-  markPressAsDrag,
-  moveAmongMenuItems,
-  moveAmongOptions,
-  opensMenu,
-  pressIsDrag,
-  TAP_SLOP,
-  type ControlOptions,
-} from './press_control';
+import { controlProps, markPressAsDrag, pressIsDrag, TAP_SLOP, type ControlOptions } from './press_control';
 
 /** A row as the app's lists draw one: a tap handler on an element that is no button, and a button inside. */
 function Row({ onTap, onInner, ...options }: ControlOptions & { onTap: () => void; onInner?: () => void }) {
@@ -195,91 +186,5 @@ describe('the click of a drag', () => {
     const slide = screen.getByTestId('slide');
     for (const step of [down, up, ...drag]) step(slide);
     expect(seen).toEqual([false, true]);
-  });
-});
-
-describe('moveAmongOptions', () => {
-  function List() {
-    return (
-      <ul role="listbox" aria-label="地区" onKeyDown={moveAmongOptions}>
-        {['全部', '中西区', '湾仔', '东区'].map((name) => (
-          <li key={name} {...controlProps({ role: 'option', disabled: name === '湾仔' })}>
-            {name}
-          </li>
-        ))}
-      </ul>
-    );
-  }
-  const cases = [
-    { from: '全部', key: 'ArrowDown', to: '中西区' },
-    { from: '中西区', key: 'ArrowDown', to: '东区' },
-    { from: '东区', key: 'ArrowDown', to: '东区' },
-    { from: '东区', key: 'ArrowUp', to: '中西区' },
-    { from: '全部', key: 'ArrowUp', to: '全部' },
-    { from: '全部', key: 'ArrowRight', to: '中西区' },
-    { from: '中西区', key: 'ArrowLeft', to: '全部' },
-    { from: '中西区', key: 'End', to: '东区' },
-    { from: '东区', key: 'Home', to: '全部' },
-    { from: '中西区', key: 'a', to: '中西区' },
-  ];
-  it.each(cases)('$key from $from goes to $to', ({ from, key, to }) => {
-    render(<List />);
-    const start = screen.getByRole('option', { name: from });
-    start.focus();
-    fireEvent.keyDown(start, { key });
-    expect(document.activeElement).toBe(screen.getByRole('option', { name: to }));
-  });
-});
-
-describe('moveAmongMenuItems', () => {
-  it.each([
-    { from: '举报', key: 'ArrowDown', to: '屏蔽' },
-    { from: '屏蔽', key: 'ArrowDown', to: '屏蔽' },
-    { from: '屏蔽', key: 'ArrowUp', to: '举报' },
-    { from: '举报', key: 'End', to: '屏蔽' },
-  ])('$key from $from goes to $to, past an option of another list', ({ from, key, to }) => {
-    render(
-      <div role="menu" aria-label="消息操作" onKeyDown={moveAmongMenuItems}>
-        <button type="button" role="menuitem">
-          举报
-        </button>
-        <div {...controlProps({ role: 'option' })}>不在菜单里</div>
-        <button type="button" role="menuitem">
-          屏蔽
-        </button>
-      </div>,
-    );
-    const start = screen.getByRole('menuitem', { name: from });
-    start.focus();
-    fireEvent.keyDown(start, { key });
-    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: to }));
-  });
-});
-
-describe('opensMenu', () => {
-  const cases: Array<[string, boolean, Partial<KeyboardEventInit>, boolean]> = [
-    // name, opens, key, on the element itself
-    ['Enter', true, { key: 'Enter' }, true],
-    ['Space', true, { key: ' ' }, true],
-    ['the context menu key', true, { key: 'ContextMenu' }, true],
-    ['Shift+F10', true, { key: 'F10', shiftKey: true }, true],
-    ['the context menu key on a control inside', true, { key: 'ContextMenu' }, false],
-    ['Enter on a control inside', false, { key: 'Enter' }, false],
-    ['F10 alone', false, { key: 'F10' }, true],
-    ['Ctrl+Enter', false, { key: 'Enter', ctrlKey: true }, true],
-    ['Alt+Shift+F10', false, { key: 'F10', shiftKey: true, altKey: true }, true],
-    ['a held Enter repeating', false, { key: 'Enter', repeat: true }, true],
-    ['an arrow', false, { key: 'ArrowDown' }, true],
-  ];
-  it.each(cases)('%s opens the menu: %s', (_name, opens, key, onItself) => {
-    const seen: boolean[] = [];
-    render(
-      <div data-testid="line" tabIndex={0} onKeyDown={(event) => seen.push(opensMenu(event))}>
-        <button type="button">同提问</button>
-      </div>,
-    );
-    const target = onItself ? screen.getByTestId('line') : screen.getByRole('button');
-    fireEvent.keyDown(target, key);
-    expect(seen).toEqual([opens]);
   });
 });

@@ -1,4 +1,5 @@
 import type { KeyboardEvent, MouseEvent as ReactMouseEvent } from 'react';
+import { pressKeys } from './press_keys';
 
 /**
  * Makes an element that acts on a tap a control for the keyboard and for screen readers, where a
@@ -50,14 +51,6 @@ export interface ControlProps {
   onClickCapture(event: ReactMouseEvent<HTMLElement>): void;
 }
 
-/** The control on which Space went down: it acts when Space comes up on it again. */
-let spaceHeldOn: EventTarget | null = null;
-
-/** A key the control itself takes: on the control, not on something inside it, and without Ctrl, Alt or Meta. */
-function ownKey(event: KeyboardEvent<HTMLElement>): boolean {
-  return event.target === event.currentTarget && !event.altKey && !event.ctrlKey && !event.metaKey;
-}
-
 export function controlProps(options: ControlOptions = {}): ControlProps {
   const {
     role = 'button',
@@ -69,32 +62,18 @@ export function controlProps(options: ControlOptions = {}): ControlProps {
     tabIndex = 0,
     onPress,
   } = options;
-  const spaceActs = role !== 'link';
-  const press = (element: HTMLElement) => {
-    if (onPress) onPress();
-    else element.click();
-  };
+  // A link takes Enter alone; Space on a radio already checked does nothing (its group consumes it).
+  const keys = pressKeys({
+    onPress: (element) => (onPress ? onPress() : element.click()),
+    space: role !== 'link' && !(role === 'radio' && checked === true),
+    idle: disabled,
+  });
   const props: ControlProps = {
     role,
     tabIndex,
     onClickCapture: stopClickOfDrag,
-    onKeyDown(event) {
-      if (!ownKey(event)) return;
-      if (event.key === 'Enter') {
-        event.preventDefault();
-        if (!disabled && !event.repeat) press(event.currentTarget);
-      } else if (event.key === ' ' && spaceActs) {
-        // Space would scroll the page; the control acts when it is let go.
-        event.preventDefault();
-        spaceHeldOn = disabled ? null : event.currentTarget;
-      }
-    },
-    onKeyUp(event) {
-      if (event.key !== ' ' || !spaceActs) return;
-      const held = spaceHeldOn === event.currentTarget;
-      if (event.target === event.currentTarget) spaceHeldOn = null;
-      if (held && ownKey(event)) press(event.currentTarget);
-    },
+    onKeyDown: keys.onKeyDown,
+    onKeyUp: keys.onKeyUp,
   };
   if (label !== undefined && label !== '') props['aria-label'] = label;
   if (disabled) props['aria-disabled'] = true;
@@ -219,60 +198,4 @@ export function stopClickOfDrag(event: ReactMouseEvent<Element>): void {
   if (!clickEndsDrag(event.nativeEvent)) return;
   event.preventDefault();
   event.stopPropagation();
-}
-
-const OPTION = '[role="option"]:not([aria-disabled="true"])';
-const MENU_ITEM = '[role="menuitem"]:not([aria-disabled="true"])';
-
-/** Moves the focus among the elements of `selector` inside the key's element, by the arrows, Home and End. */
-function moveAmong(event: KeyboardEvent<Element>, selector: string): void {
-  if (event.altKey || event.ctrlKey || event.metaKey) return;
-  const items = [...event.currentTarget.querySelectorAll<HTMLElement>(selector)];
-  if (items.length === 0) return;
-  const at = items.findIndex((item) => item === event.target || item.contains(event.target as Node));
-  let next: number;
-  switch (event.key) {
-    case 'ArrowDown':
-    case 'ArrowRight':
-      next = at < 0 ? 0 : Math.min(items.length - 1, at + 1);
-      break;
-    case 'ArrowUp':
-    case 'ArrowLeft':
-      next = at < 0 ? items.length - 1 : Math.max(0, at - 1);
-      break;
-    case 'Home':
-      next = 0;
-      break;
-    case 'End':
-      next = items.length - 1;
-      break;
-    default:
-      return;
-  }
-  event.preventDefault();
-  items[next].focus();
-}
-
-/**
- * The arrow keys of a list of options (`role="listbox"`): Down and Right move the focus to the next
- * option, Up and Left to the one before, Home and End to the first and the last. Set it as the list's
- * `onKeyDown`; the options take Enter and Space themselves.
- */
-export function moveAmongOptions(event: KeyboardEvent<Element>): void {
-  moveAmong(event, OPTION);
-}
-
-/** The same for the entries of a menu (`role="menu"`), set as the menu's `onKeyDown`. */
-export function moveAmongMenuItems(event: KeyboardEvent<Element>): void {
-  moveAmong(event, MENU_ITEM);
-}
-
-/**
- * Whether a key asks a control for its menu, as the menu button's keys do: Enter or Space on the
- * control, the context menu key, or Shift+F10.
- */
-export function opensMenu(event: KeyboardEvent<Element>): boolean {
-  if (event.altKey || event.ctrlKey || event.metaKey || event.repeat) return false;
-  if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) return true;
-  return event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ');
 }

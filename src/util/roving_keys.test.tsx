@@ -1,18 +1,46 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { moveAmongRadios, moveAmongTabs, rovingTabIndex, steppedIndex } from './roving_keys';
+import { controlProps } from './press_control';
+import {
+  moveAmongMenuItems,
+  moveAmongOptions,
+  moveAmongRadios,
+  moveAmongTabs,
+  opensMenu,
+  rovingTabIndex,
+  steppedIndex,
+} from './roving_keys';
 
 describe('rovingTabIndex', () => {
-  const cases: { name: string; index: number; selected: number; count?: number; stop: 0 | -1 }[] = [
+  const cases: {
+    name: string;
+    index: number;
+    selected: number;
+    count?: number;
+    stop: 0 | -1;
+    off?: number[];
+  }[] = [
     { name: 'the selected member', index: 2, selected: 2, stop: 0 },
     { name: 'another member', index: 0, selected: 2, stop: -1 },
     { name: 'the first when none is selected', index: 0, selected: -1, stop: 0 },
     { name: 'not the second when none is selected', index: 1, selected: -1, stop: -1 },
     { name: 'the first when the selection lies past the end', index: 0, selected: 3, count: 3, stop: 0 },
+    {
+      name: 'the first enabled when the selected is disabled',
+      index: 1,
+      selected: 2,
+      count: 4,
+      stop: 0,
+      off: [0, 2],
+    },
+    { name: 'not the disabled selected one', index: 2, selected: 2, count: 4, stop: -1, off: [2] },
+    { name: 'the first enabled when none is selected', index: 1, selected: -1, count: 3, stop: 0, off: [0] },
+    { name: 'the selected one when it is enabled', index: 2, selected: 2, count: 4, stop: 0, off: [0] },
   ];
-  it.each(cases)('$name', ({ index, selected, count, stop }) => {
-    expect(rovingTabIndex(index, selected, count)).toBe(stop);
+  it.each(cases)('$name', ({ index, selected, count, stop, off }) => {
+    const disabled = off ? (i: number) => off.includes(i) : undefined;
+    expect(rovingTabIndex(index, selected, count, disabled)).toBe(stop);
   });
 });
 
@@ -27,6 +55,26 @@ describe('steppedIndex', () => {
   ] as const;
   it.each(cases)('$step from $at of 4 goes to $to', ({ at, step, to }) => {
     expect(steppedIndex(at, 4, step)).toBe(to);
+  });
+
+  const skipping = [
+    { name: 'next passes a skipped member', at: 0, step: 'next', to: 2, skip: [1] },
+    { name: 'next from a skipped member goes on', at: 1, step: 'next', to: 2, skip: [1] },
+    { name: 'previous from a skipped member goes back', at: 1, step: 'previous', to: 0, skip: [1] },
+    { name: 'next round the end passes a skipped first', at: 3, step: 'next', to: 1, skip: [0] },
+    { name: 'first is the first not skipped', at: 3, step: 'first', to: 1, skip: [0] },
+    { name: 'last is the last not skipped', at: 0, step: 'last', to: 2, skip: [3] },
+    { name: 'next stops at the end', at: 3, step: 'next', to: 3, wrap: false },
+    { name: 'next stops at the last not skipped', at: 2, step: 'next', to: 2, skip: [3], wrap: false },
+    { name: 'next from none goes to the first', at: -1, step: 'next', to: 1, skip: [0], wrap: false },
+    { name: 'previous from none goes to the last', at: -1, step: 'previous', to: 3, wrap: false },
+    { name: 'nothing when every member is skipped', at: 0, step: 'next', to: -1, skip: [0, 1, 2, 3] },
+    { name: 'nothing further from a skipped last', at: 3, step: 'next', to: -1, skip: [3], wrap: false },
+  ] as const;
+  it.each(skipping)('$name', ({ at, step, to, ...rest }) => {
+    const skip: readonly number[] = 'skip' in rest ? rest.skip : [];
+    const wrap = 'wrap' in rest ? rest.wrap : true;
+    expect(steppedIndex(at, 4, step, { wrap, skip: (i) => skip.includes(i) })).toBe(to);
   });
 });
 
@@ -172,5 +220,293 @@ describe('moveAmongRadios', () => {
     first.focus();
     expect(fireEvent.keyDown(first, { key: 'End' })).toBe(true);
     expect(onPick).not.toHaveBeenCalled();
+  });
+});
+
+/** Open-day slots as the booking draws them: the slot passed in is full, and so is another. */
+function Slots({ onPick }: { onPick: (slot: string) => void }) {
+  const slots = ['3月1日', '3月2日', '3月3日', '3月4日'];
+  const full = (i: number) => i === 0 || i === 2;
+  const [checked, setChecked] = useState(0);
+  return (
+    <div role="radiogroup" aria-label="探校日期" onKeyDown={moveAmongRadios}>
+      {slots.map((slot, i) => (
+        <button
+          key={slot}
+          type="button"
+          role="radio"
+          aria-checked={i === checked}
+          aria-disabled={full(i)}
+          tabIndex={rovingTabIndex(i, checked, slots.length, full)}
+          onClick={() => {
+            if (full(i)) return;
+            onPick(slot);
+            setChecked(i);
+          }}
+        >
+          {slot}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+describe('a radio group whose checked radio is disabled', () => {
+  it('has its first enabled radio as its Tab stop', () => {
+    render(<Slots onPick={vi.fn()} />);
+    const stops = screen.getAllByRole('radio').filter((radio) => radio.tabIndex === 0);
+    expect(stops).toEqual([screen.getByRole('radio', { name: '3月2日' })]);
+  });
+
+  it.each([
+    { key: 'ArrowDown', to: '3月2日' },
+    { key: 'ArrowLeft', to: '3月4日' },
+  ])('moves by $key from the disabled radio that has the focus to $to', ({ key, to }) => {
+    const onPick = vi.fn();
+    render(<Slots onPick={onPick} />);
+    const full = screen.getByRole('radio', { name: '3月1日' });
+    full.focus();
+    fireEvent.keyDown(full, { key });
+    expect(screen.getByRole('radio', { name: to })).toHaveFocus();
+    expect(onPick).toHaveBeenCalledExactlyOnceWith(to);
+  });
+});
+
+/**
+ * A question as the reading pages draw one: a tap saves the choice and a second tap on it clears it;
+ * the choice shows once the server stored it, and taps while a save is on its way are dropped.
+ */
+function SavedChoice({ save }: { save: (answer: string | null) => Promise<boolean> }) {
+  const [chosen, setChosen] = useState<string | null>('A');
+  const saving = useRef(false);
+  const options = ['A', 'B', 'C'];
+  const tap = (option: string) => {
+    if (saving.current) return;
+    const next = option === chosen ? null : option;
+    saving.current = true;
+    void save(next)
+      .then((stored) => {
+        if (stored) setChosen(next);
+      })
+      .finally(() => {
+        saving.current = false;
+      });
+  };
+  return (
+    <div role="radiogroup" aria-label="Question 1" onKeyDown={moveAmongRadios}>
+      {options.map((option, i) => (
+        <button
+          key={option}
+          type="button"
+          role="radio"
+          aria-checked={option === chosen}
+          tabIndex={rovingTabIndex(i, options.indexOf(chosen ?? ''))}
+          onClick={() => tap(option)}
+        >
+          {option}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+describe('moveAmongRadios with a save behind the tap', () => {
+  type Step = 'down' | 'up' | 'stored' | 'failed';
+  const cases: { name: string; steps: Step[]; saves: (string | null)[]; focus: string; checked: string }[] = [
+    { name: 'a stored save', steps: ['down', 'stored'], saves: ['B'], focus: 'B', checked: 'B' },
+    { name: 'a failed save', steps: ['down', 'failed'], saves: ['B'], focus: 'A', checked: 'A' },
+    { name: 'a save on its way', steps: ['down'], saves: ['B'], focus: 'A', checked: 'A' },
+    {
+      name: 'a second arrow while the save is on its way',
+      steps: ['down', 'down', 'up', 'stored'],
+      saves: ['B'],
+      focus: 'B',
+      checked: 'B',
+    },
+    {
+      // The focus stayed on A, so Up goes round to C: the checked A is never clicked (and cleared).
+      name: 'Up after a failed save',
+      steps: ['down', 'failed', 'up', 'stored'],
+      saves: ['B', 'C'],
+      focus: 'C',
+      checked: 'C',
+    },
+    {
+      name: 'Down and back Up, each stored',
+      steps: ['down', 'stored', 'up', 'stored'],
+      saves: ['B', 'A'],
+      focus: 'A',
+      checked: 'A',
+    },
+  ];
+  it.each(cases)(
+    '$name: the focus ends on the checked $checked',
+    async ({ steps, saves, focus, checked }) => {
+      const sent: (string | null)[] = [];
+      const answers: ((stored: boolean) => void)[] = [];
+      const save = (answer: string | null) => {
+        sent.push(answer);
+        return new Promise<boolean>((resolve) => answers.push(resolve));
+      };
+      render(<SavedChoice save={save} />);
+      screen.getByRole('radio', { name: 'A' }).focus();
+      for (const step of steps) {
+        if (step === 'down' || step === 'up') {
+          fireEvent.keyDown(document.activeElement!, { key: step === 'down' ? 'ArrowDown' : 'ArrowUp' });
+        } else {
+          await act(async () => answers.shift()!(step === 'stored'));
+        }
+        // Whatever the step, the focus is on the radio checked.
+        await waitFor(() => expect(document.activeElement).toHaveAttribute('aria-checked', 'true'));
+      }
+      expect(sent).toEqual(saves);
+      expect(screen.getByRole('radio', { name: checked })).toHaveAttribute('aria-checked', 'true');
+      await waitFor(() => expect(screen.getByRole('radio', { name: focus })).toHaveFocus());
+    },
+  );
+
+  it('leaves the focus where the user moved it while the save was on its way', async () => {
+    let answer: (stored: boolean) => void = () => undefined;
+    render(
+      <>
+        <SavedChoice save={() => new Promise((resolve) => (answer = resolve))} />
+        <button type="button">交卷</button>
+      </>,
+    );
+    screen.getByRole('radio', { name: 'A' }).focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    screen.getByRole('button', { name: '交卷' }).focus();
+    await act(async () => answer(true));
+    expect(screen.getByRole('radio', { name: 'B' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('button', { name: '交卷' })).toHaveFocus();
+  });
+});
+
+describe('Space on the checked radio', () => {
+  it.each([
+    { name: 'a <button>', own: false },
+    { name: 'a control of controlProps', own: true },
+  ])('does not clear it on $name', ({ own }) => {
+    const onTap = vi.fn();
+    render(
+      <div role="radiogroup" aria-label="性别" onKeyDown={moveAmongRadios}>
+        {own ? (
+          <div onClick={onTap} {...controlProps({ role: 'radio', checked: true })}>
+            男
+          </div>
+        ) : (
+          <button type="button" role="radio" aria-checked onClick={onTap}>
+            男
+          </button>
+        )}
+      </div>,
+    );
+    const radio = screen.getByRole('radio', { name: '男' });
+    radio.focus();
+    // A consumed keydown keeps a <button> from clicking on the release.
+    expect(fireEvent.keyDown(radio, { key: ' ' })).toBe(false);
+    fireEvent.keyUp(radio, { key: ' ' });
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('checks an unchecked radio', () => {
+    const onTap = vi.fn();
+    render(
+      <div role="radiogroup" aria-label="性别" onKeyDown={moveAmongRadios}>
+        <div onClick={onTap} {...controlProps({ role: 'radio', checked: false })}>
+          女
+        </div>
+      </div>,
+    );
+    const radio = screen.getByRole('radio', { name: '女' });
+    fireEvent.keyDown(radio, { key: ' ' });
+    fireEvent.keyUp(radio, { key: ' ' });
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('moveAmongOptions', () => {
+  function List() {
+    return (
+      <ul role="listbox" aria-label="地区" onKeyDown={moveAmongOptions}>
+        {['全部', '中西区', '湾仔', '东区'].map((name) => (
+          <li key={name} {...controlProps({ role: 'option', disabled: name === '湾仔' })}>
+            {name}
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  const cases = [
+    { from: '全部', key: 'ArrowDown', to: '中西区' },
+    { from: '中西区', key: 'ArrowDown', to: '东区' },
+    { from: '东区', key: 'ArrowDown', to: '东区' },
+    { from: '东区', key: 'ArrowUp', to: '中西区' },
+    { from: '全部', key: 'ArrowUp', to: '全部' },
+    { from: '全部', key: 'ArrowRight', to: '中西区' },
+    { from: '中西区', key: 'ArrowLeft', to: '全部' },
+    { from: '中西区', key: 'End', to: '东区' },
+    { from: '东区', key: 'Home', to: '全部' },
+    { from: '中西区', key: 'a', to: '中西区' },
+  ];
+  it.each(cases)('$key from $from goes to $to', ({ from, key, to }) => {
+    render(<List />);
+    const start = screen.getByRole('option', { name: from });
+    start.focus();
+    fireEvent.keyDown(start, { key });
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: to }));
+  });
+});
+
+describe('moveAmongMenuItems', () => {
+  it.each([
+    { from: '举报', key: 'ArrowDown', to: '屏蔽' },
+    { from: '屏蔽', key: 'ArrowDown', to: '屏蔽' },
+    { from: '屏蔽', key: 'ArrowUp', to: '举报' },
+    { from: '举报', key: 'End', to: '屏蔽' },
+  ])('$key from $from goes to $to, past an option of another list', ({ from, key, to }) => {
+    render(
+      <div role="menu" aria-label="消息操作" onKeyDown={moveAmongMenuItems}>
+        <button type="button" role="menuitem">
+          举报
+        </button>
+        <div {...controlProps({ role: 'option' })}>不在菜单里</div>
+        <button type="button" role="menuitem">
+          屏蔽
+        </button>
+      </div>,
+    );
+    const start = screen.getByRole('menuitem', { name: from });
+    start.focus();
+    fireEvent.keyDown(start, { key });
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: to }));
+  });
+});
+
+describe('opensMenu', () => {
+  const cases: Array<[string, boolean, Partial<KeyboardEventInit>, boolean]> = [
+    // name, opens, key, on the element itself
+    ['Enter', true, { key: 'Enter' }, true],
+    ['Space', true, { key: ' ' }, true],
+    ['the context menu key', true, { key: 'ContextMenu' }, true],
+    ['Shift+F10', true, { key: 'F10', shiftKey: true }, true],
+    ['the context menu key on a control inside', true, { key: 'ContextMenu' }, false],
+    ['Enter on a control inside', false, { key: 'Enter' }, false],
+    ['F10 alone', false, { key: 'F10' }, true],
+    ['Ctrl+Enter', false, { key: 'Enter', ctrlKey: true }, true],
+    ['Alt+Shift+F10', false, { key: 'F10', shiftKey: true, altKey: true }, true],
+    ['a held Enter repeating', false, { key: 'Enter', repeat: true }, true],
+    ['an arrow', false, { key: 'ArrowDown' }, true],
+  ];
+  it.each(cases)('%s opens the menu: %s', (_name, opens, key, onItself) => {
+    const seen: boolean[] = [];
+    render(
+      <div data-testid="line" tabIndex={0} onKeyDown={(event) => seen.push(opensMenu(event))}>
+        <button type="button">同提问</button>
+      </div>,
+    );
+    const target = onItself ? screen.getByTestId('line') : screen.getByRole('button');
+    fireEvent.keyDown(target, key);
+    expect(seen).toEqual([opens]);
   });
 });

@@ -1,10 +1,9 @@
 import type { KeyboardEvent } from 'react';
 
 /**
- * The keys of a group of controls that is one Tab stop: a row of tabs (`role="tablist"`) and a group
- * of radio buttons (`role="radiogroup"`). Only the selected member takes part in the Tab order
- * (`rovingTabIndex`); the arrows move the focus to a neighbour and select it, by sending it a click,
- * so that a key does exactly what a tap on that member does, the tap's callbacks included.
+ * Every arrow movement of the app, one rule per kind of group. A group is one Tab stop: only one of
+ * its members takes part in the Tab order (`rovingTabIndex`), and the group's `onKeyDown` moves
+ * among the members:
  *
  *     <div role="tablist" onKeyDown={moveAmongTabs}>
  *       {tabs.map((tab, i) => (
@@ -12,32 +11,112 @@ import type { KeyboardEvent } from 'react';
  *       ))}
  *     </div>
  *
- * Enter and Space stay the members' own (a `<button>`'s, or those of `controlProps`).
+ * - Tabs (`moveAmongTabs`): Left and Right (Up and Down in a list that says
+ *   `aria-orientation="vertical"`) select the next and the previous tab, round the ends; Home and End
+ *   the first and the last. The selection follows the focus: the tab reached takes the focus and a
+ *   click, so that the tap's own handler selects it.
+ * - Radio groups (`moveAmongRadios`): every arrow checks the next or the previous radio, round the
+ *   ends, by a click on it. A key never unchecks: a radio already checked gets no click, and the
+ *   focus ends on the radio whose choice stands, so that a tap's handler that refuses the choice,
+ *   fails to save it or saves it slowly never leaves the focus on a radio that is not checked (and
+ *   the next arrow never clicks the checked one, which would clear it where a second tap clears).
+ *   Space on the checked radio does nothing.
+ * - Lists of options (`moveAmongOptions`) and menus (`moveAmongMenuItems`): the arrows move the focus,
+ *   stopping at the ends, Home and End to the first and the last; the options and entries take Enter
+ *   and Space themselves (a `<button>`'s, or those of `controlProps`).
+ *
+ * Disabled members (`disabled`, `aria-disabled="true"`) and hidden ones are passed over, but the
+ * keys still move from a disabled member that has the focus. A key move does not scroll the page
+ * (the tap's handler may be scrolling it smoothly, to the tab's section, and a scroll to the focus
+ * would stop it halfway): only the row or list that holds the member scrolls, where the member lies
+ * outside it, after the tap's handler ran.
  */
 
 /**
- * The `tabIndex` of the member at `index` of a group whose selected member is at `selected`: 0 for
- * that one, -1 for the others; when none is selected (`selected` below 0 or not below `count`), the
- * first member is the group's Tab stop, so that the group can always be reached.
+ * The `tabIndex` of the member at `index` of a group whose selected (or checked) member is at
+ * `selected`: 0 for that one, -1 for the others. When none is selected (`selected` below 0 or not
+ * below `count`), or the selected one is disabled, the first member that is not disabled is the
+ * group's Tab stop, so that the group can always be reached.
  */
-export function rovingTabIndex(index: number, selected: number, count = Infinity): 0 | -1 {
-  const none = selected < 0 || selected >= count;
-  return index === (none ? 0 : selected) ? 0 : -1;
+export function rovingTabIndex(
+  index: number,
+  selected: number,
+  count = Infinity,
+  disabled?: (index: number) => boolean,
+): 0 | -1 {
+  return index === tabStopIndex(selected, count, disabled) ? 0 : -1;
+}
+
+/**
+ * The props of a group of radio buttons, for a row of chips or toggles that chooses one of several:
+ *
+ *     <div {...radioGroupProps('性别')}>
+ *       {values.map((value, i) => (
+ *         <button type="button" {...radioProps(i, values.indexOf(chosen), values.length)} onClick={…}>
+ */
+export function radioGroupProps(label?: string) {
+  return {
+    role: 'radiogroup' as const,
+    'aria-label': label,
+    onKeyDown: moveAmongRadios,
+  };
+}
+
+/** The props of the radio at `index` of a group whose checked radio is at `checked` (-1 for none). */
+export function radioProps(
+  index: number,
+  checked: number,
+  count = Infinity,
+  disabled?: (index: number) => boolean,
+) {
+  return {
+    role: 'radio' as const,
+    'aria-checked': index === checked,
+    tabIndex: rovingTabIndex(index, checked, count, disabled),
+  };
+}
+
+/** The index of the group's Tab stop, by the rule of `rovingTabIndex`. */
+export function tabStopIndex(
+  selected: number,
+  count = Infinity,
+  disabled?: (index: number) => boolean,
+): number {
+  const isDisabled = disabled ?? (() => false);
+  if (selected >= 0 && selected < count && !isDisabled(selected)) return selected;
+  // With no count, the caller knows no disabled members.
+  const end = Number.isFinite(count) ? count : 1;
+  for (let i = 0; i < end; i++) if (!isDisabled(i)) return i;
+  // Every member is disabled (a question in review): the group is still reached, on its choice.
+  return selected >= 0 && selected < count ? selected : 0;
 }
 
 type Step = 'next' | 'previous' | 'first' | 'last';
 
-/** The step an arrow key makes in a group laid out in a row or in a column. */
-function stepOf(key: string, vertical: boolean, withEnds: boolean): Step | null {
+interface Rule {
+  /** The role of the members, and the selector of the group around them. */
+  role: 'tab' | 'radio' | 'option' | 'menuitem';
+  container: string;
+  /** Round the ends, or stop there. */
+  wrap: boolean;
+  /** The step of a key, or null for a key the group leaves alone. */
+  stepOf(key: string, group: HTMLElement): Step | null;
+  /** Scroll the member's own list on the vertical axis too (else only a row that scrolls sideways). */
+  revealVertically: boolean;
+}
+
+function arrowStep(key: string, axis: 'row' | 'column' | 'both', withEnds: boolean): Step | null {
+  const row = axis !== 'column';
+  const column = axis !== 'row';
   switch (key) {
     case 'ArrowRight':
-      return vertical ? null : 'next';
+      return row ? 'next' : null;
     case 'ArrowLeft':
-      return vertical ? null : 'previous';
+      return row ? 'previous' : null;
     case 'ArrowDown':
-      return vertical ? 'next' : null;
+      return column ? 'next' : null;
     case 'ArrowUp':
-      return vertical ? 'previous' : null;
+      return column ? 'previous' : null;
     case 'Home':
       return withEnds ? 'first' : null;
     case 'End':
@@ -47,82 +126,221 @@ function stepOf(key: string, vertical: boolean, withEnds: boolean): Step | null 
   }
 }
 
+const TABS: Rule = {
+  role: 'tab',
+  container: '[role="tablist"]',
+  wrap: true,
+  stepOf: (key, group) =>
+    arrowStep(key, group.getAttribute('aria-orientation') === 'vertical' ? 'column' : 'row', true),
+  revealVertically: false,
+};
+
+// Both axes move a radio group: a row of chips and a column of cards alike.
+const RADIOS: Rule = {
+  role: 'radio',
+  container: '[role="radiogroup"]',
+  wrap: true,
+  stepOf: (key) => arrowStep(key, 'both', false),
+  revealVertically: false,
+};
+
+const OPTIONS: Rule = {
+  role: 'option',
+  container: '[role="listbox"]',
+  wrap: false,
+  stepOf: (key) => arrowStep(key, 'both', true),
+  revealVertically: true,
+};
+
+const MENU_ITEMS: Rule = {
+  role: 'menuitem',
+  container: '[role="menu"]',
+  wrap: false,
+  stepOf: (key) => arrowStep(key, 'both', true),
+  revealVertically: true,
+};
+
 /**
- * The index a step leads to among `count` members from `at`; the ends wrap round. Exported for its
- * table of cases.
+ * The index a step leads to among `count` members from `at`, passing over those `skip` names; the
+ * ends wrap round, or the step stops there (at the last member it may take). `at` may be a member
+ * that is skipped itself (a disabled one that has the focus), or -1 for none: the next step then goes
+ * to the first, the previous to the last. -1 when no member can be taken. Exported for its table of
+ * cases.
  */
-export function steppedIndex(at: number, count: number, step: Step): number {
-  switch (step) {
-    case 'next':
-      return (at + 1) % count;
-    case 'previous':
-      return (at - 1 + count) % count;
-    case 'first':
-      return 0;
-    case 'last':
-      return count - 1;
+export function steppedIndex(
+  at: number,
+  count: number,
+  step: Step,
+  options: { wrap?: boolean; skip?: (index: number) => boolean } = {},
+): number {
+  const { wrap = true, skip = () => false } = options;
+  const takes = (i: number) => !skip(i);
+  const first = () => {
+    for (let i = 0; i < count; i++) if (takes(i)) return i;
+    return -1;
+  };
+  const last = () => {
+    for (let i = count - 1; i >= 0; i--) if (takes(i)) return i;
+    return -1;
+  };
+  if (step === 'first' || (step === 'next' && at < 0)) return first();
+  if (step === 'last' || (step === 'previous' && at < 0)) return last();
+  const by = step === 'next' ? 1 : -1;
+  for (let n = 1; n < count; n++) {
+    const i = at + by * n;
+    if (!wrap && (i < 0 || i >= count)) break;
+    const index = (i + count) % count;
+    if (takes(index)) return index;
   }
+  // Nothing further that way: stay on the member, when it may be taken.
+  return takes(at) ? at : -1;
 }
 
-/** The members of the group: those with the role, of this group itself (not of a group inside it), and not disabled. */
-function membersOf(group: HTMLElement, role: 'tab' | 'radio', container: string): HTMLElement[] {
-  return [...group.querySelectorAll<HTMLElement>(`[role="${role}"]`)].filter(
-    (member) =>
-      member.closest(container) === group &&
-      member.getAttribute('aria-disabled') !== 'true' &&
-      !(member as HTMLButtonElement).disabled &&
-      !member.closest('[hidden]'),
+/** The members of the group: those with the role, of this group itself (not of a group inside it), and not hidden. */
+function membersOf(group: HTMLElement, rule: Rule): HTMLElement[] {
+  return [...group.querySelectorAll<HTMLElement>(`[role="${rule.role}"]`)].filter(
+    (member) => member.closest(rule.container) === group && !member.closest('[hidden]'),
   );
 }
 
-function move(
-  event: KeyboardEvent<HTMLElement>,
-  role: 'tab' | 'radio',
-  container: string,
-  vertical: boolean,
-  withEnds: boolean,
-): void {
+function isDisabled(member: HTMLElement): boolean {
+  return member.getAttribute('aria-disabled') === 'true' || (member as HTMLButtonElement).disabled === true;
+}
+
+function isChecked(member: HTMLElement): boolean {
+  return member.getAttribute('aria-checked') === 'true';
+}
+
+function isSelected(member: HTMLElement): boolean {
+  return member.getAttribute('aria-selected') === 'true';
+}
+
+function focusQuietly(member: HTMLElement, rule: Rule): void {
+  member.focus({ preventScroll: true });
+  revealIfHidden(member, rule.revealVertically);
+}
+
+function move(event: KeyboardEvent<Element>, rule: Rule): void {
   if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
-  const step = stepOf(event.key, vertical, withEnds);
+  // A chart's list of options may be an <svg>, whose members focus as HTML elements do.
+  const group = event.currentTarget as HTMLElement;
+  const step = rule.stepOf(event.key, group);
   if (!step) return;
-  const group = event.currentTarget;
-  const members = membersOf(group, role, container);
+  const members = membersOf(group, rule);
   const target = event.target as Node;
   const at = members.findIndex((member) => member === target || member.contains(target));
-  // Keys of other controls in the group (a close button beside the tabs) are theirs.
-  if (at < 0) return;
+  // Keys of other controls in the group (a close button beside the tabs) are theirs; in a list the
+  // list itself may hold the focus before its first option.
+  if (at < 0 && (target !== group || (rule !== OPTIONS && rule !== MENU_ITEMS))) return;
+  const index = steppedIndex(at, members.length, step, {
+    wrap: rule.wrap,
+    skip: (i) => isDisabled(members[i]),
+  });
+  if (index < 0) return;
   event.preventDefault();
-  const next = members[steppedIndex(at, members.length, step)];
+  const next = members[index];
   if (next === members[at]) return;
-  // Without a scroll of its own: the tap's handler may be scrolling the page smoothly (to the tab's
-  // section), and a scroll to the focus would stop it halfway.
-  next.focus({ preventScroll: true });
+  switch (rule) {
+    case TABS:
+      focusQuietly(next, rule);
+      if (!isSelected(next)) next.click();
+      return;
+    case RADIOS:
+      checkRadio(group, next);
+      return;
+    default:
+      focusQuietly(next, rule);
+  }
+}
+
+/** Ends the watch of a group's last arrow (`followCheckedRadio`). */
+const watches = new WeakMap<HTMLElement, () => void>();
+
+function checkRadio(group: HTMLElement, next: HTMLElement): void {
+  watches.get(group)?.();
+  focusQuietly(next, RADIOS);
+  if (isChecked(next)) return;
   next.click();
-  revealIfHidden(next);
+  followCheckedRadio(group, next);
 }
 
 /**
- * Brings the member into its row where the row scrolls sideways and hides it (a row of tabs wider
- * than the screen whose owner does not scroll it itself), in the frame after the tap's handler ran.
- * Only that row moves: the page may be in the middle of a smooth scroll of its own.
+ * After the click of an arrow: once the tap's handler has run, the focus goes to the radio that is
+ * checked, where that is not the one clicked (its save refused, failed or still on its way), and
+ * follows the check when a save that was on its way comes back. The watch ends once the radio
+ * clicked is checked, as soon as the focus leaves the radio where it was put (the user moved it, or
+ * the tap opened a layer), and at the group's next arrow.
  */
-function revealIfHidden(member: HTMLElement): void {
+function followCheckedRadio(group: HTMLElement, clicked: HTMLElement): void {
+  let placed = clicked;
+  let ended = false;
+  const settle = () => {
+    if (ended) return;
+    if (!group.isConnected || document.activeElement !== placed) {
+      end();
+      return;
+    }
+    const checked = isChecked(clicked) ? clicked : membersOf(group, RADIOS).find(isChecked);
+    if (checked && checked !== placed) {
+      placed.removeEventListener('blur', end);
+      placed = checked;
+      focusQuietly(checked, RADIOS);
+      placed.addEventListener('blur', end);
+    }
+    if (checked === clicked) end();
+  };
+  const observer = typeof MutationObserver === 'undefined' ? null : new MutationObserver(settle);
+  function end() {
+    ended = true;
+    observer?.disconnect();
+    placed.removeEventListener('blur', end);
+    if (watches.get(group) === end) watches.delete(group);
+  }
+  observer?.observe(group, { attributes: true, attributeFilter: ['aria-checked'], subtree: true });
+  placed.addEventListener('blur', end);
+  watches.set(group, end);
+  // The tap's handler's own render (a state set in the click) comes before this.
+  queueMicrotask(settle);
+}
+
+/**
+ * Brings the member into the row or list that holds it where that one scrolls and hides it (a row of
+ * tabs wider than the screen whose owner does not scroll it itself), in the frame after the tap's
+ * handler ran. Only that row moves: the page may be in the middle of a smooth scroll of its own.
+ */
+function revealIfHidden(member: HTMLElement, vertically: boolean): void {
   if (typeof requestAnimationFrame === 'undefined') return;
   requestAnimationFrame(() => {
     if (!member.isConnected || document.activeElement !== member) return;
-    let row = member.parentElement;
-    while (
-      row &&
-      !(row.scrollWidth > row.clientWidth && /auto|scroll/.test(getComputedStyle(row).overflowX))
-    ) {
-      row = row.parentElement;
+    const sideways = scrollingAncestor(member, 'x');
+    if (sideways) {
+      const box = member.getBoundingClientRect();
+      const frame = sideways.getBoundingClientRect();
+      if (box.left < frame.left) sideways.scrollLeft -= frame.left - box.left;
+      else if (box.right > frame.right) sideways.scrollLeft += box.right - frame.right;
     }
-    if (!row) return;
-    const box = member.getBoundingClientRect();
-    const frame = row.getBoundingClientRect();
-    if (box.left < frame.left) row.scrollLeft -= frame.left - box.left;
-    else if (box.right > frame.right) row.scrollLeft += box.right - frame.right;
+    const upright = vertically ? scrollingAncestor(member, 'y') : null;
+    if (upright) {
+      const box = member.getBoundingClientRect();
+      const frame = upright.getBoundingClientRect();
+      if (box.top < frame.top) upright.scrollTop -= frame.top - box.top;
+      else if (box.bottom > frame.bottom) upright.scrollTop += box.bottom - frame.bottom;
+    }
   });
+}
+
+function scrollingAncestor(member: HTMLElement, axis: 'x' | 'y'): HTMLElement | null {
+  let box = member.parentElement;
+  while (box && box !== document.body && box !== document.documentElement) {
+    const style = getComputedStyle(box);
+    const scrolls =
+      axis === 'x'
+        ? box.scrollWidth > box.clientWidth && /auto|scroll/.test(style.overflowX)
+        : box.scrollHeight > box.clientHeight && /auto|scroll/.test(style.overflowY);
+    if (scrolls) return box;
+    box = box.parentElement;
+  }
+  return null;
 }
 
 /**
@@ -131,19 +349,47 @@ function revealIfHidden(member: HTMLElement): void {
  * End the first and the last. The tab selected takes the focus.
  */
 export function moveAmongTabs(event: KeyboardEvent<HTMLElement>): void {
-  const vertical = event.currentTarget.getAttribute('aria-orientation') === 'vertical';
-  move(event, 'tab', '[role="tablist"]', vertical, true);
+  move(event, TABS);
 }
 
 /**
  * The `onKeyDown` of a group of radio buttons (`role="radiogroup"`): Right and Down check the next
- * radio, Left and Up the one before, round the ends; the radio checked takes the focus.
+ * radio, Left and Up the one before, round the ends; the focus ends on the radio checked. Space on
+ * the checked radio does nothing (a `<button>` would send it a click, which may clear it).
  */
 export function moveAmongRadios(event: KeyboardEvent<HTMLElement>): void {
-  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
-  const key = event.key;
-  if (key !== 'ArrowRight' && key !== 'ArrowLeft' && key !== 'ArrowDown' && key !== 'ArrowUp') return;
-  // Both axes move: a row of chips and a column of cards alike.
-  const vertical = key === 'ArrowDown' || key === 'ArrowUp';
-  move(event, 'radio', '[role="radiogroup"]', vertical, false);
+  if (event.key === ' ' && !event.altKey && !event.ctrlKey && !event.metaKey) {
+    const radio = (event.target as Element).closest?.<HTMLElement>('[role="radio"]');
+    if (radio && radio.closest(RADIOS.container) === event.currentTarget && isChecked(radio)) {
+      event.preventDefault();
+    }
+    return;
+  }
+  move(event, RADIOS);
+}
+
+/**
+ * The arrow keys of a list of options (`role="listbox"`): Down and Right move the focus to the next
+ * option, Up and Left to the one before, stopping at the ends, Home and End to the first and the
+ * last. Set it as the list's `onKeyDown`; the options take Enter and Space themselves. The list is one
+ * Tab stop: its options take `tabIndex={rovingTabIndex(i, selected)}`.
+ */
+export function moveAmongOptions(event: KeyboardEvent<Element>): void {
+  move(event, OPTIONS);
+}
+
+/** The same for the entries of a menu (`role="menu"`), set as the menu's `onKeyDown`. */
+export function moveAmongMenuItems(event: KeyboardEvent<Element>): void {
+  move(event, MENU_ITEMS);
+}
+
+/**
+ * Whether a key asks a control for its menu, as the menu button's keys do: Enter or Space on the
+ * control, the context menu key, or Shift+F10. The caller consumes the key (`preventDefault`), so that
+ * it reaches nothing in the menu.
+ */
+export function opensMenu(event: KeyboardEvent<Element>): boolean {
+  if (event.altKey || event.ctrlKey || event.metaKey || event.repeat) return false;
+  if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) return true;
+  return event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ');
 }

@@ -132,6 +132,44 @@ describe('single choice: the save rules', () => {
   });
 });
 
+describe('single choice by the arrows', () => {
+  const failure = () => new ResultData(null, false, '请求异常', 500);
+  const arrow = (key: string) => fireEvent.keyDown(document.activeElement!, { key });
+
+  it('never clears the stored answer when a save fails: the focus stays on the choice still checked', async () => {
+    post.mockResolvedValueOnce(failure());
+    const { option, checked } = renderSingle(singleItem([9001]));
+    option('TRUE').focus();
+    arrow('ArrowDown');
+    await waitFor(() => expect(formatError).toHaveBeenCalledOnce());
+    await waitFor(() => expect(option('TRUE')).toHaveFocus());
+    expect(checked()).toEqual(['A. TRUE']);
+    // Up from the checked TRUE goes round to NOT GIVEN: no arrow sends the empty answer.
+    arrow('ArrowUp');
+    await waitFor(() => expect(option('NOT GIVEN')).toHaveFocus());
+    expect(sentItems().map((items) => (items as JsonMap[])[0].option)).toEqual([['9002'], ['9003']]);
+    expect(checked()).toEqual(['C. NOT GIVEN']);
+  });
+
+  it('adds nothing by a second arrow while the save is on its way, and follows the choice once stored', async () => {
+    let store: (result: ResultData<void>) => void = () => undefined;
+    post.mockImplementationOnce(() => new Promise((resolve) => (store = resolve)));
+    const { onAnswer, option, checked } = renderSingle(singleItem([9001]));
+    option('TRUE').focus();
+    arrow('ArrowDown');
+    await waitFor(() => expect(option('TRUE')).toHaveFocus());
+    for (const key of ['ArrowDown', 'ArrowUp']) {
+      arrow(key);
+      await waitFor(() => expect(option('TRUE')).toHaveFocus());
+    }
+    expect(post).toHaveBeenCalledOnce();
+    store(new ResultData(undefined, true));
+    await waitFor(() => expect(option('FALSE')).toHaveFocus());
+    expect(checked()).toEqual(['B. FALSE']);
+    expect(onAnswer).toHaveBeenCalledExactlyOnceWith('9002');
+  });
+});
+
 describe('picture options', () => {
   // The picture drawn for an option's "file"; null for the error icon.
   it.each<[string, JsonMap | undefined, string | null, string | null]>([

@@ -79,15 +79,15 @@ describe('the device test page', () => {
     expect(engine.previewing).toBe(true);
     const view = engine.views.at(-1)!;
     expect(screen.getByTestId('device-preview')).toContainElement(view.host);
-    expect(screen.getByRole('button', { name: '前置' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('radio', { name: '前置' })).toHaveAttribute('aria-checked', 'true');
 
     act(() => recorders.at(-1)!.reportLevel('0.71'));
     expect(screen.getByTestId('level-meter')).toHaveAttribute('data-level', '17');
 
     await user().click(screen.getByRole('switch', { name: '摄像头' }));
     expect(screen.getByTestId('camera-off')).toBeInTheDocument();
-    await user().click(screen.getByRole('button', { name: '后置' }));
-    expect(screen.getByRole('button', { name: '后置' })).toHaveAttribute('aria-pressed', 'true');
+    await user().click(screen.getByRole('radio', { name: '后置' }));
+    expect(screen.getByRole('radio', { name: '后置' })).toHaveAttribute('aria-checked', 'true');
     expect(engine.methods.filter((m) => m === 'switchCamera')).toHaveLength(1);
   });
 

@@ -3,6 +3,7 @@ import { Common } from '@/common/common';
 import type { RtcVideoViewController } from '@/platform/rtc_engine';
 import { usePageNav, usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { radioGroupProps, radioProps } from '@/util/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
 import { WellLadderPainter } from '@/widgets/lines/well_ladder_painter';
@@ -140,14 +141,14 @@ function CameraSides({
     <button
       type="button"
       className={front === isFront ? styles.sideSelected : styles.side}
-      aria-pressed={front === isFront}
+      {...radioProps(front ? 0 : 1, isFront ? 0 : 1, 2)}
       onClick={() => onSelect(front)}
     >
       {text}
     </button>
   );
   return (
-    <div className={styles.sides}>
+    <div className={styles.sides} {...radioGroupProps('前后摄像头')}>
       {side(true, '前置')}
       {side(false, '后置')}
     </div>

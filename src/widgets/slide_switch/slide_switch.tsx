@@ -1,5 +1,6 @@
 import { argbToCss } from '@/lumora_component/component/theme/lm_theme';
 import { ws } from '@/util/core_extension';
+import { pressKeys } from '@/util/press_keys';
 import styles from './slide_switch.module.css';
 
 /** The toolkit's standard grey, the track colour while off. */
@@ -89,12 +90,7 @@ export function SlideSwitch({
           background: argbToCss(value ? activeColor : inactiveColor),
         }}
         onClick={() => onToggle(!value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            onToggle(!value);
-          }
-        }}
+        {...pressKeys({ onPress: () => onToggle(!value) })}
       >
         <div className={styles.inner}>
           <span

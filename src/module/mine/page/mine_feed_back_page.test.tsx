@@ -35,13 +35,13 @@ describe('MineFeedBackPage', () => {
 
   it('draws a chip selected only for the chosen id; one without an id never looks selected', async () => {
     render(<MineFeedBackPage />);
-    const withId = await screen.findByRole('button', { name: '功能异常' });
-    const noId = screen.getByRole('button', { name: '没有编号' });
-    expect([withId, noId].map((chip) => chip.getAttribute('aria-pressed'))).toEqual(['false', 'false']);
+    const withId = await screen.findByRole('radio', { name: '功能异常' });
+    const noId = screen.getByRole('radio', { name: '没有编号' });
+    expect([withId, noId].map((chip) => chip.getAttribute('aria-checked'))).toEqual(['false', 'false']);
     await userEvent.click(noId);
     await userEvent.click(withId);
     await userEvent.click(noId);
-    expect([withId, noId].map((chip) => chip.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+    expect([withId, noId].map((chip) => chip.getAttribute('aria-checked'))).toEqual(['true', 'false']);
     expect(screen.getByText('0/3')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '添加截图' })).toBeInTheDocument();
   });

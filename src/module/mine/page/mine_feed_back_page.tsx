@@ -10,6 +10,7 @@ import {
 import { BouncingScrollView } from '@/module/mine/widgets/bouncing_scroll_view';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { radioGroupProps, radioProps } from '@/util/roving_keys';
 import { growToContent } from '@/util/grow_to_content';
 import { useStateObject } from '@/util/use_listenable';
 import { ScreenshotGrid } from '@/widgets/images/screenshot_grid';
@@ -27,10 +28,13 @@ const HINT_LINES = [
 const DESCRIPTION_LINE = 21;
 
 function CategorySection({ state }: { state: MineFeedBackState }) {
+  const checkedIndex = state.categories.findIndex((category) => state.isSelected(category));
+  // A category without an id cannot be chosen: the arrows pass it over.
+  const unnamed = (index: number) => state.categories[index].cateId === null;
   return (
     <section className={styles.section}>
       <h2 className={styles.label}>反馈问题类型：</h2>
-      <div className={styles.chips} role="group" aria-label="反馈问题类型">
+      <div className={styles.chips} {...radioGroupProps('反馈问题类型')}>
         {state.categories.map((category, index) => {
           const selected = state.isSelected(category);
           return (
@@ -38,7 +42,8 @@ function CategorySection({ state }: { state: MineFeedBackState }) {
               key={`${category.cateId ?? ''}-${index}`}
               type="button"
               className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
-              aria-pressed={selected}
+              {...radioProps(index, checkedIndex, state.categories.length, unnamed)}
+              aria-disabled={unnamed(index) || undefined}
               onClick={() => state.select(category)}
             >
               {category.cate ?? ''}

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { User } from '@/models/user';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,7 @@ import { RouteContext } from '@/routes/navigator/route_context';
 import { UserService } from '@/services/user_service';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ResultData } from '@/util/http/result_data';
+import { RpcClient } from '@/util/http/rpc_client';
 import { MineUserInfoPage } from './mine_user_info_page';
 
 /** A user-info answer with empty and missing values, as the server sends them. */
@@ -67,9 +68,29 @@ describe('MineUserInfoPage', () => {
     for (const row of [rows[2], rows[4], rows[5], rows[6]]) {
       expect(within(row).getByText('未填写')).toHaveStyle({ color: 'rgb(251, 85, 85)' });
     }
-    expect(screen.getByRole('button', { name: '女' })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByRole('button', { name: '男' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'false');
   });
+
+  it.each([
+    { name: 'stored', stored: true, focus: '男' },
+    { name: 'refused', stored: false, focus: '女' },
+  ])(
+    'an arrow from 女 saves 男 once; the save $name, the focus ends on $focus',
+    async ({ stored, focus }) => {
+      vi.spyOn(RpcClient, 'formatError').mockImplementation(() => undefined);
+      const update = vi
+        .spyOn(UserService, 'updateUserInfo')
+        .mockResolvedValue(new ResultData(undefined, stored, stored ? '' : '网络异常', stored ? 200 : 500));
+      open();
+      const woman = await screen.findByRole('radio', { name: '女' });
+      woman.focus();
+      fireEvent.keyDown(woman, { key: 'ArrowRight' });
+      await waitFor(() => expect(screen.getByRole('radio', { name: focus })).toHaveFocus());
+      expect(screen.getByRole('radio', { name: focus })).toHaveAttribute('aria-checked', 'true');
+      expect(update.mock.calls).toEqual([[{ sex: 0 }]]);
+    },
+  );
 
   it('copies the UID with "已复制"', async () => {
     const copy = vi.spyOn(clipboard, 'writeClipboardText').mockResolvedValue();

@@ -10,6 +10,7 @@ import { BouncingScrollView } from '@/module/mine/widgets/bouncing_scroll_view';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { radioGroupProps, radioProps } from '@/util/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { LMAvatar } from '@/widgets/images/lm_avatar';
 import { CommonRow } from '@/widgets/settings_row/common_row';
@@ -101,13 +102,13 @@ export function MineUserInfoPage(props: MineUserInfoPageProps) {
               title="性别"
               bottomLine
               valueWidget={
-                <span className={styles.sexes} role="group" aria-label="性别">
+                <span className={styles.sexes} {...radioGroupProps('性别')}>
                   {(['男', '女'] as const).map((label, value) => (
                     <button
                       key={label}
                       type="button"
                       className={styles.sex}
-                      aria-pressed={user.sex === value}
+                      {...radioProps(value, user.sex, 2)}
                       onClick={() => void state.chooseSex(value)}
                     >
                       {label}

@@ -3,6 +3,7 @@ import { Common } from '@/common/common';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import type { SearchSuggestModel } from '@/module/search/models/search_suggest_model';
 import { cssColor, ws } from '@/util/core_extension';
+import { moveAmongOptions, rovingTabIndex } from '@/util/roving_keys';
 import { LmTextHighlight } from '@/widgets/values/lm_text_highlight';
 import styles from './search_widgets.module.css';
 
@@ -76,6 +77,7 @@ export function SearchSuggestionWidget({
         paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${ws(10)}px)`,
       }}
       onClick={outside}
+      onKeyDown={moveAmongOptions}
     >
       {suggestions.map((suggestion, index) => (
         <div key={suggestion.id ?? `row-${index}`}>
@@ -84,6 +86,7 @@ export function SearchSuggestionWidget({
             type="button"
             role="option"
             aria-selected={false}
+            tabIndex={rovingTabIndex(index, -1)}
             data-suggestion-row
             className={styles.suggestionRow}
             style={{ padding: `${ws(12)}px ${ws(16)}px`, gap: ws(8) }}

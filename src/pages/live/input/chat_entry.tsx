@@ -1,5 +1,6 @@
-import { type KeyboardEvent, useRef } from 'react';
+import { useRef } from 'react';
 import { ChatText } from '@/pages/live/message/chat_text';
+import { pressKeys } from '@/util/press_keys';
 import type { ChatInputHost } from './chat_input_host';
 import type { TabbedChatInputHost } from './new_live_input_widget';
 
@@ -21,11 +22,6 @@ export interface ChatEntryProps {
 
 /** A chat panel's one-line entry: it only shows the text; typing happens in the input sheet it opens. */
 export function ChatEntry({ text, hint, classes, onOpen }: ChatEntryProps) {
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onOpen();
-  };
   return (
     <div
       className={classes.entry}
@@ -35,7 +31,7 @@ export function ChatEntry({ text, hint, classes, onOpen }: ChatEntryProps) {
       aria-label="聊天输入"
       tabIndex={0}
       onClick={onOpen}
-      onKeyDown={onKeyDown}
+      {...pressKeys({ onPress: onOpen })}
     >
       {text === '' ? (
         <span className={classes.hint}>{hint}</span>

@@ -49,7 +49,7 @@ async function openPage(type = 1) {
   const page = openPageOverHome(() => <CommonReportPage type={type} objectID="1020" />, {
     name: '/CommonReportPage',
   });
-  await screen.findByRole('button', { name: REASONS[0].name });
+  await screen.findByRole('radio', { name: REASONS[0].name });
   return page;
 }
 
@@ -63,9 +63,9 @@ describe('CommonReportPage', () => {
     await openPage(type);
     expect(screen.getByText(title)).toBeTruthy();
     const pressed = () =>
-      REASONS.map((reason) => screen.getByRole('button', { name: reason.name }).getAttribute('aria-pressed'));
+      REASONS.map((reason) => screen.getByRole('radio', { name: reason.name }).getAttribute('aria-checked'));
     expect(pressed()).toEqual(['true', 'false', 'false']);
-    fireEvent.click(screen.getByRole('button', { name: REASONS[2].name }));
+    fireEvent.click(screen.getByRole('radio', { name: REASONS[2].name }));
     expect(pressed()).toEqual(['false', 'false', 'true']);
   });
 

@@ -3,6 +3,7 @@ import { Common } from '@/common/common';
 import { usePageNav, usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { growToContent } from '@/util/grow_to_content';
+import { radioGroupProps, radioProps } from '@/util/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ScreenshotGrid } from '@/widgets/images/screenshot_grid';
@@ -36,7 +37,11 @@ function NoticeIcon() {
 
 function ReasonGrid({ state }: { state: CommonReportPageState }) {
   return (
-    <div className={styles.reasons} style={{ gap: ws(10), marginTop: ws(12) }}>
+    <div
+      className={styles.reasons}
+      style={{ gap: ws(10), marginTop: ws(12) }}
+      {...radioGroupProps('举报理由')}
+    >
       {state.reasons.map((reason, index) => {
         const selected = index === state.selectedIndex;
         return (
@@ -45,7 +50,7 @@ function ReasonGrid({ state }: { state: CommonReportPageState }) {
             type="button"
             className={`${styles.reason} ${selected ? styles.reasonSelected : ''}`}
             style={{ fontSize: ws(13), minHeight: ws(34), borderRadius: ws(17) }}
-            aria-pressed={selected}
+            {...radioProps(index, state.selectedIndex, state.reasons.length)}
             onClick={() => state.select(index)}
           >
             {reason.name ?? ''}

@@ -2,6 +2,7 @@ import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { controlProps } from '@/util/press_control';
+import { radioGroupProps, radioProps } from '@/util/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
@@ -34,13 +35,13 @@ export function PlanCreateAndEdit(props: PlanCreateAndEditProps) {
           <Required />
           计划类型
         </div>
-        <div className={styles.chips} role="group" aria-label="计划类型">
-          {props.planTypes.map((type) => (
+        <div className={styles.chips} {...radioGroupProps('计划类型')}>
+          {props.planTypes.map((type, index) => (
             <button
               key={type.name}
               type="button"
               className={styles.chip}
-              aria-pressed={type === state.planType}
+              {...radioProps(index, props.planTypes.indexOf(state.planType), props.planTypes.length)}
               onClick={(event) => {
                 event.stopPropagation();
                 state.selectType(type);

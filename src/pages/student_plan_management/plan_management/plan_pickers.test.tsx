@@ -27,12 +27,12 @@ describe('the plan type dialog', () => {
   ])('%s', async (_, chip, type) => {
     const chosen = vi.fn();
     render(<SelectPlanType nav={harness.nav} onChosen={chosen} />);
-    expect(screen.getAllByRole('button', { pressed: false }).map((b) => b.textContent)).toEqual([
+    expect(screen.getAllByRole('radio', { checked: false }).map((b) => b.textContent)).toEqual([
       '网络课',
       '在校自习',
       '其他',
     ]);
-    if (chip) fireEvent.click(screen.getByRole('button', { name: chip }));
+    if (chip) fireEvent.click(screen.getByRole('radio', { name: chip }));
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(chosen).toHaveBeenCalledWith(type);
     expect(harness.names()).toEqual(['/', '/PlanCreateAndEdit']);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { PageNav } from '@/routes/navigator/page_nav';
+import { radioGroupProps, radioProps } from '@/util/roving_keys';
 import { PlanType } from '../models/plan_type';
 import { CloseIcon } from './plan_icons';
 import styles from './select_plan_type.module.css';
@@ -9,6 +10,7 @@ const ROWS: readonly (readonly PlanType[])[] = [
   [PlanType.entityClass, PlanType.onlineClass, PlanType.selfStudy],
   [PlanType.other],
 ];
+const TYPES = ROWS.flat();
 
 export interface SelectPlanTypeProps {
   /** The dialog's own route. */
@@ -31,24 +33,26 @@ export function SelectPlanType({ nav, onChosen }: SelectPlanTypeProps) {
           <CloseIcon />
         </button>
       </div>
-      {ROWS.map((row) => (
-        <div key={row[0].name} className={styles.chips}>
-          {row.map((type) => (
-            <button
-              key={type.name}
-              type="button"
-              className={styles.chip}
-              aria-pressed={type === selected}
-              onClick={(event) => {
-                event.stopPropagation();
-                if (type !== selected) setSelected(type);
-              }}
-            >
-              {type.label}
-            </button>
-          ))}
-        </div>
-      ))}
+      <div className={styles.choices} {...radioGroupProps('计划类型')}>
+        {ROWS.map((row) => (
+          <div key={row[0].name} className={styles.chips}>
+            {row.map((type) => (
+              <button
+                key={type.name}
+                type="button"
+                className={styles.chip}
+                {...radioProps(TYPES.indexOf(type), TYPES.indexOf(selected), TYPES.length)}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  if (type !== selected) setSelected(type);
+                }}
+              >
+                {type.label}
+              </button>
+            ))}
+          </div>
+        ))}
+      </div>
       <button
         type="button"
         className={styles.confirm}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { radioGroupProps, rovingTabIndex } from '@/util/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
@@ -50,8 +51,10 @@ interface PanelProps<T> {
 /** One panel of chips, keyed by kind and id, in list order. */
 function ChipPanel<T>({ kind, label, items, chosen, chip, disabled, onTap }: PanelProps<T>) {
   const chosenId = chosen === null ? null : chip(chosen).id;
+  const checked = items.findIndex((item) => chip(item).id === chosenId);
+  const off = (index: number) => disabled(items[index]);
   return (
-    <div className={styles.chips} role="group" aria-label={label}>
+    <div className={styles.chips} {...radioGroupProps(label)}>
       {items.map((item, index) => {
         const { id, key, name } = chip(item);
         return (
@@ -62,6 +65,7 @@ function ChipPanel<T>({ kind, label, items, chosen, chip, disabled, onTap }: Pan
             name={name}
             selected={chosenId === id}
             disabled={disabled(item)}
+            tabIndex={rovingTabIndex(index, checked, items.length, off)}
             onTap={() => onTap(item)}
           />
         );

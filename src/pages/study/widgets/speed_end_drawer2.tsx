@@ -1,5 +1,6 @@
 import type { ValueNotifier } from '@/util/change_notifier';
 import { ws } from '@/util/core_extension';
+import { radioGroupProps, radioProps } from '@/util/roving_keys';
 import { useValueListenable } from '@/util/use_listenable';
 import type { SpeedEntry } from '../player_speeds';
 import { chooseSpeed } from './speed_choice';
@@ -16,28 +17,31 @@ export function SpeedEndDrawer2({
   onSpeedChange(speed: number): void;
 }) {
   const speed = useValueListenable(speedNotifier);
+  const checkedIndex = speedList.findIndex((entry) => entry.value === speed);
   return (
     <div className={styles.speedDrawer} role="dialog" aria-modal="true" aria-label="倍速">
       <div className={styles.speedDrawerColumn} style={{ paddingLeft: ws(30) }}>
         <div style={{ color: '#fff', fontSize: ws(16) }}>倍速</div>
-        {speedList.map((entry) => (
-          <button
-            key={entry.name}
-            type="button"
-            className={entry.value === speed ? styles.speedDrawerCurrent : styles.speedDrawerEntry}
-            style={{
-              width: ws(150),
-              height: ws(40),
-              borderRadius: ws(5),
-              marginTop: ws(10),
-              fontSize: ws(14),
-            }}
-            aria-pressed={entry.value === speed}
-            onClick={() => chooseSpeed(speedNotifier, entry, onSpeedChange)}
-          >
-            {entry.name}
-          </button>
-        ))}
+        <div className={styles.speedDrawerChoices} {...radioGroupProps('倍速')}>
+          {speedList.map((entry, index) => (
+            <button
+              key={entry.name}
+              type="button"
+              className={entry.value === speed ? styles.speedDrawerCurrent : styles.speedDrawerEntry}
+              style={{
+                width: ws(150),
+                height: ws(40),
+                borderRadius: ws(5),
+                marginTop: ws(10),
+                fontSize: ws(14),
+              }}
+              {...radioProps(index, checkedIndex, speedList.length)}
+              onClick={() => chooseSpeed(speedNotifier, entry, onSpeedChange)}
+            >
+              {entry.name}
+            </button>
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ValueNotifier } from '@/util/change_notifier';
 import { ws } from '@/util/core_extension';
+import { radioGroupProps, radioProps } from '@/util/roving_keys';
 import { useValueListenable } from '@/util/use_listenable';
 import { speedText, type SpeedEntry } from '../player_speeds';
 import { chooseSpeed } from './speed_choice';
@@ -19,14 +20,14 @@ export function SpeedRow({
 }) {
   const speed = useValueListenable(speedNotifier);
   const drawer = variant === 'drawer';
+  const checkedIndex = speedList.findIndex((entry) => entry.value === speed);
   return (
     <div
       className={
         drawer ? styles.drawerSpeedRow : variant === 'sheet' ? styles.sheetSpeedRow : styles.plainSpeedRow
       }
       style={{ height: ws(48), borderRadius: ws(drawer ? 6 : variant === 'sheet' ? 20 : 10) }}
-      role="group"
-      aria-label="倍速"
+      {...radioGroupProps('倍速')}
     >
       {speedList.map((entry, index) => {
         const current = entry.value === speed;
@@ -37,7 +38,7 @@ export function SpeedRow({
               className={current ? styles.speedCellCurrent : styles.speedCell}
               data-variant={variant}
               style={{ fontSize: ws(drawer ? 13 : 15), borderRadius: drawer ? 0 : ws(10) }}
-              aria-pressed={current}
+              {...radioProps(index, checkedIndex, speedList.length)}
               onClick={() => chooseSpeed(speedNotifier, entry, apply)}
             >
               {speedText(entry.value)}

@@ -169,10 +169,10 @@ describe('NewTeacherWhiteBoard', () => {
 
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('已经拖堂15分钟了，是否继续延长课程时间？')).toBeTruthy();
-    const ten = within(dialog).getByRole('button', { name: '延长10分钟' });
+    const ten = within(dialog).getByRole('radio', { name: '延长10分钟' });
     fireEvent.click(ten);
-    expect(ten.getAttribute('aria-pressed')).toBe('true');
-    expect(within(dialog).getByRole('button', { name: '延长5分钟' }).getAttribute('aria-pressed')).toBe(
+    expect(ten.getAttribute('aria-checked')).toBe('true');
+    expect(within(dialog).getByRole('radio', { name: '延长5分钟' }).getAttribute('aria-checked')).toBe(
       'false',
     );
 

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { useFocusScope } from '@/util/focus_scope';
 import { useValueListenable } from '@/util/use_listenable';
+import { radioGroupProps, radioProps } from '@/util/roving_keys';
 import type { TeacherWhiteBoardState } from './teacher_white_board_state';
 import styles from './overtime_dialog.module.css';
 
@@ -35,15 +36,19 @@ export function OvertimeDialog({ state }: { state: TeacherWhiteBoardState }) {
     >
       <div className={styles.panel} role="dialog" aria-label="拖堂">
         <p className={styles.text}>{overtimeText(minutes)}</p>
-        <div className={styles.choices}>
-          {DELAY_CHOICES.map((item) => {
+        <div className={styles.choices} {...radioGroupProps('拖堂时长')}>
+          {DELAY_CHOICES.map((item, index) => {
             const chosen = item.choice === choice;
             return (
               <button
                 key={item.choice}
                 type="button"
                 className={styles.choice}
-                aria-pressed={chosen}
+                {...radioProps(
+                  index,
+                  DELAY_CHOICES.findIndex((entry) => entry.choice === choice),
+                  DELAY_CHOICES.length,
+                )}
                 style={{ background: chosen ? '#3D77DB' : '#999999', color: chosen ? '#FFFFFF' : '#CCCCCC' }}
                 onClick={() => state.chooseDelay(item.choice)}
               >

@@ -47,7 +47,7 @@ describe('the region selector', () => {
     [
       'a city\'s "全部" row: the city with its districts\' sum',
       (sheet: HTMLElement) => {
-        fireEvent.click(within(sheet).getByRole('button', { name: '新界' }));
+        fireEvent.click(within(sheet).getByRole('radio', { name: '新界' }));
         return within(sheet).getByRole('button', { name: '全部(40)' });
       },
       { id: 102, parentId: 102, regionName: '新界', level: 0, totalSchool: 40 },
@@ -80,7 +80,7 @@ describe('the region selector', () => {
     [
       'the "全部" row of a city whose districts have none',
       (sheet: HTMLElement) => {
-        fireEvent.click(within(sheet).getByRole('button', { name: '离岛' }));
+        fireEvent.click(within(sheet).getByRole('radio', { name: '离岛' }));
         return within(sheet).getByRole('button', { name: '全部(0)' });
       },
     ],
@@ -97,7 +97,7 @@ describe('the region selector', () => {
 
   it("a city's districts without schools stand grey below the note, out of reach", async () => {
     const { sheet } = await open();
-    fireEvent.click(within(sheet).getByRole('button', { name: '新界' }));
+    fireEvent.click(within(sheet).getByRole('radio', { name: '新界' }));
     expect(within(sheet).getByText('以下区域无学校，请选择其他区域')).toBeInTheDocument();
     expect(within(sheet).queryByRole('button', { name: '离岛区(0)' })).toBeNull();
     expect(within(sheet).getByText('离岛区(0)')).toHaveAttribute('aria-disabled', 'true');
@@ -105,8 +105,8 @@ describe('the region selector', () => {
 
   it('without history or hot regions it opens on the first city; "重置" is told and closes', async () => {
     const { sheet, onReset, onSelect, isClosed } = await open({ hotRegions: [] });
-    expect(within(sheet).queryByRole('button', { name: '推荐区域' })).toBeNull();
-    expect(within(sheet).getByRole('button', { name: '香港岛' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(sheet).queryByRole('radio', { name: '推荐区域' })).toBeNull();
+    expect(within(sheet).getByRole('radio', { name: '香港岛' })).toHaveAttribute('aria-checked', 'true');
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: '重置' })));
     expect(onReset).toHaveBeenCalledTimes(1);
     expect(onSelect).not.toHaveBeenCalled();

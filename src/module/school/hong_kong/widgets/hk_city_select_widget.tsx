@@ -8,6 +8,7 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { ModalRoute } from '@/routes/navigator/route';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { px, ws } from '@/util/core_extension';
+import { radioGroupProps, radioProps } from '@/util/roving_keys';
 import { CurvedRightShape } from '@/widgets/shapes/curved_right_shape';
 import styles from './hk_city_select_widget.module.css';
 import { leavesPageProps } from '@/util/focusable';
@@ -273,8 +274,13 @@ function Sidebar({
     }),
   );
   return (
-    <nav className={styles.sidebar} style={{ width: ws(90) }} aria-label="城市">
-      {entries.map((entry) => {
+    <div
+      className={styles.sidebar}
+      style={{ width: ws(90) }}
+      {...radioGroupProps('城市')}
+      aria-orientation="vertical"
+    >
+      {entries.map((entry, index) => {
         const isSelected = entry.id === selected;
         return (
           <CurvedRightShape
@@ -286,7 +292,11 @@ function Sidebar({
             <button
               type="button"
               className={styles.sideEntry}
-              aria-pressed={isSelected}
+              {...radioProps(
+                index,
+                entries.findIndex((other) => other.id === selected),
+                entries.length,
+              )}
               style={{
                 padding: `${px(14)} 0`,
                 fontSize: px(13),
@@ -300,7 +310,7 @@ function Sidebar({
           </CurvedRightShape>
         );
       })}
-    </nav>
+    </div>
   );
 }
 

@@ -1,6 +1,7 @@
 // The topic list of the Duolingo topic-choice tasks (types 17 and 18).
 import { DUOLINGO_ACTIVE } from '@/pages/duolingo/duolingo_icons';
 import { useValueListenable } from '@/util/use_listenable';
+import { radioGroupProps, radioProps } from '@/util/roving_keys';
 import type { TopicChoiceState } from './topic_choice_state';
 import { textOf } from './word_choice_state';
 import styles from './typed_answer.module.css';
@@ -30,21 +31,23 @@ export function TopicList({ state, heading }: { state: TopicChoiceState; heading
   return (
     <>
       <div className={styles.heading}>{heading}</div>
-      {state.items.map((item, index) => (
-        <button
-          key={textOf(item.id) || index}
-          type="button"
-          className={styles.topic}
-          aria-pressed={index === selected}
-          onClick={() => state.choose(index)}
-        >
-          <span className={styles.topicLabel}>
-            <TopicMarker chosen={index === selected} />
-            TOPIC {index + 1}
-          </span>
-          <div className={styles.topicText}>{textOf(item.itemText)}</div>
-        </button>
-      ))}
+      <div {...radioGroupProps(heading)}>
+        {state.items.map((item, index) => (
+          <button
+            key={textOf(item.id) || index}
+            type="button"
+            className={styles.topic}
+            {...radioProps(index, selected, state.items.length)}
+            onClick={() => state.choose(index)}
+          >
+            <span className={styles.topicLabel}>
+              <TopicMarker chosen={index === selected} />
+              TOPIC {index + 1}
+            </span>
+            <div className={styles.topicText}>{textOf(item.itemText)}</div>
+          </button>
+        ))}
+      </div>
     </>
   );
 }

@@ -132,13 +132,13 @@ describe('topic-choice pages in the run', () => {
       <WriteChoosePage exercise={duolingoExerciseFromJson(topics(18))} isReview={false} />,
       '下一步',
     );
-    const topic = (n: number) => screen.getByRole('button', { name: new RegExp(`TOPIC ${n}`) });
-    expect([topic(1).getAttribute('aria-pressed'), topic(2).getAttribute('aria-pressed')]).toEqual([
+    const topic = (n: number) => screen.getByRole('radio', { name: new RegExp(`TOPIC ${n}`) });
+    expect([topic(1).getAttribute('aria-checked'), topic(2).getAttribute('aria-checked')]).toEqual([
       'true',
       'false',
     ]);
     fireEvent.click(topic(2));
-    expect(topic(2).getAttribute('aria-pressed')).toBe('true');
+    expect(topic(2).getAttribute('aria-checked')).toBe('true');
 
     await act(async () => provider.descController.add({ desc: true, id: 8188 }));
     expect([provider.btnText, provider.locked, provider.descPhase]).toEqual(['下一步', true, false]);

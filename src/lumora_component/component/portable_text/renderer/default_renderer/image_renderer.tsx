@@ -4,6 +4,7 @@ import { LMPortableTextScope, type LMPortableTextScopeData } from '../../core/lm
 import { RendererRegistry } from '../../core/registries';
 import { ImageBlockItem } from '../../models/block_items';
 import type { PortableTextBlock } from '../../models/portable_text_block';
+import { pressKeys } from '@/util/press_keys';
 import { ImageViewerPort } from './image_viewer_port';
 import styles from './image_renderer.module.css';
 
@@ -235,12 +236,7 @@ export function ContentImage({ item, inline = false }: { item: ImageBlockItem; i
         aria-label={failed ? `${name} ${IMAGE_FAILED_TEXT}` : name}
         style={{ display: 'block', maxWidth: '100%', cursor: 'pointer' }}
         onClick={() => handleImageTap(scope, src, heroTag)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            handleImageTap(scope, src, heroTag);
-          }
-        }}
+        {...pressKeys({ onPress: () => handleImageTap(scope, src, heroTag) })}
       >
         <ContentNetworkImage
           key={src}

@@ -1,5 +1,6 @@
 import { useAppTheme } from '@/resource/app_theme';
 import { cssColor, ws } from '@/util/core_extension';
+import { moveAmongOptions, rovingTabIndex } from '@/util/roving_keys';
 import styles from './practice_selection.module.css';
 
 /** Pale red fill of the highlighted chip. */
@@ -42,6 +43,7 @@ export function PracticeSelectionPanel({
         columnGap: ws(chipSpacing),
         rowGap: ws(runSpacing),
       }}
+      onKeyDown={moveAmongOptions}
     >
       {items.map((item, index) => {
         const selected = index === selectedIndex;
@@ -51,6 +53,7 @@ export function PracticeSelectionPanel({
             type="button"
             role="option"
             aria-selected={selected}
+            tabIndex={rovingTabIndex(index, selectedIndex, items.length)}
             className={styles.panelChip}
             style={{
               height: ws(30),

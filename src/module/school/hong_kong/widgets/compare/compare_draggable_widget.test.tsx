@@ -46,4 +46,22 @@ describe('the compare float', () => {
     fireEvent.click(float);
     expect(onTap).toHaveBeenCalledTimes(taps + 1);
   });
+
+  it.each([
+    { key: 'Enter', opensOn: 'keydown' },
+    { key: ' ', opensOn: 'keyup' },
+  ])('opens once by "$key", on its $opensOn, and consumes the key', ({ key, opensOn }) => {
+    const onTap = vi.fn();
+    render(
+      <CompareDraggableWidget top={300} layerHeight={800} onDrag={() => undefined} onTap={onTap}>
+        对比
+      </CompareDraggableWidget>,
+    );
+    const float = screen.getByRole('button', { name: '学校对比' });
+    // A key left to the browser would go on to press the sheet's first button, which takes the focus.
+    expect(fireEvent.keyDown(float, { key })).toBe(false);
+    expect(onTap).toHaveBeenCalledTimes(opensOn === 'keydown' ? 1 : 0);
+    fireEvent.keyUp(float, { key });
+    expect(onTap).toHaveBeenCalledOnce();
+  });
 });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { clickOfPress, pressIsDrag } from '@/util/press_control';
+import { pressKeys } from '@/util/press_keys';
 import { clampFloatTop } from './compare_float_bounds';
 import styles from './compare_float.module.css';
 
@@ -77,9 +78,8 @@ export function CompareDraggableWidget({
       onClick={(event) => {
         if (!clickOfPress(event.nativeEvent)) onTap();
       }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap();
-      }}
+      // The keys are consumed: the sheet the float opens takes the focus before the press ends.
+      {...pressKeys({ onPress: onTap })}
       data-top={Math.round(shown)}
     >
       {children}

@@ -156,8 +156,8 @@ describe('the filter area', () => {
     expect(onFilterChanged).toHaveBeenLastCalledWith({ region_id: '1011' });
     await open('中西区');
     // Opens on the current region's territory.
-    expect(screen.getByRole('button', { name: '香港岛' })).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.click(screen.getByRole('button', { name: '新界' }));
+    expect(screen.getByRole('radio', { name: '香港岛' })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByRole('radio', { name: '新界' }));
     await tap(option('全部', '新界'), 300);
     expect(onFilterChanged).toHaveBeenLastCalledWith({ region_id: '102' });
     expect(header('新界')).toBeInTheDocument();

@@ -2,7 +2,8 @@ import { type ReactNode, useReducer } from 'react';
 import { Common } from '@/common/common';
 import type { FilterGroup, FilterOption } from '@/module/school/hong_kong/models/filter';
 import { px, ws } from '@/util/core_extension';
-import { moveAmongOptions, controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/press_control';
+import { moveAmongOptions, rovingTabIndex } from '@/util/roving_keys';
 import { resetGroups, selectedOptionsOf, tapOption } from './filter_selection';
 import { useClosePanelLater } from './panel_close';
 import styles from './hk_school_filter_panels.module.css';
@@ -23,6 +24,11 @@ const TEXT = '#2C2D2F';
 const ROW_TEXT = '#333333';
 
 /** Reset and confirm show when some group is multiple-choice or there are several groups. */
+/** The first selected option: a list's Tab stop (the first option when none is). */
+function firstSelected(options: readonly FilterOption[]): number {
+  return options.findIndex((option) => option.selected);
+}
+
 function showOperateBar(groups: readonly FilterGroup[]): boolean {
   return groups.length > 1 || groups.some((group) => group.multiple);
 }
@@ -105,7 +111,11 @@ export function HkSchoolFilterBody({ groups, onConfirm, radius, maxHeight }: HkS
             {only.options.map((option, index) => (
               <li
                 key={`${index}_${String(option.value)}`}
-                {...controlProps({ role: 'option', selected: option.selected })}
+                {...controlProps({
+                  role: 'option',
+                  selected: option.selected,
+                  tabIndex: rovingTabIndex(index, firstSelected(only.options), only.options.length),
+                })}
                 className={styles.row}
                 style={{
                   padding: `0 ${px(16)}`,
@@ -141,6 +151,7 @@ export function HkSchoolFilterBody({ groups, onConfirm, radius, maxHeight }: HkS
                     type="button"
                     role="option"
                     aria-selected={option.selected}
+                    tabIndex={rovingTabIndex(index, firstSelected(group.options), group.options.length)}
                     className={styles.tag}
                     style={{
                       height: px(32),

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { SchoolRegionTree } from '@/module/school/hong_kong/models/school_region_tree';
 import { px, ws } from '@/util/core_extension';
-import { controlProps, moveAmongOptions } from '@/util/press_control';
+import { controlProps } from '@/util/press_control';
+import { moveAmongOptions, moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
 import { CurvedRightShape } from '@/widgets/shapes/curved_right_shape';
 import { CheckMark, OperatePill } from './hk_school_filter_body';
 import { useClosePanelLater } from './panel_close';
@@ -37,13 +38,15 @@ interface RowProps {
   label: string;
   selected: boolean;
   color: string;
+  /** The list is one Tab stop: 0 for its selected row (its first while none is), else -1. */
+  tabIndex: number;
   onTap: () => void;
 }
 
-function Row({ label, selected, color, onTap }: RowProps) {
+function Row({ label, selected, color, tabIndex, onTap }: RowProps) {
   return (
     <li
-      {...controlProps({ role: 'option', selected })}
+      {...controlProps({ role: 'option', selected, tabIndex })}
       className={styles.row}
       style={{
         padding: `0 ${px(16)}`,
@@ -97,6 +100,10 @@ export function HkSchoolFilterLocationBody({
 
   if (regions.length === 1) {
     const only = regions[0];
+    const selectedRow =
+      chosenId === null || chosenId < 1
+        ? 0
+        : 1 + only.children.findIndex((district) => district.id === chosenId);
     return (
       <div className={styles.panel} style={frame}>
         <ul
@@ -105,13 +112,20 @@ export function HkSchoolFilterLocationBody({
           aria-label={only.regionName}
           onKeyDown={moveAmongOptions}
         >
-          <Row label="全部" selected={chosenId === null || chosenId < 1} color={TEXT} onTap={reset} />
+          <Row
+            label="全部"
+            selected={chosenId === null || chosenId < 1}
+            color={TEXT}
+            tabIndex={rovingTabIndex(0, selectedRow)}
+            onTap={reset}
+          />
           {only.children.map((district, index) => (
             <Row
               key={`${district.id ?? 'none'}_${index}`}
               label={district.regionName}
               selected={district.id === chosenId}
               color={ROW_TEXT}
+              tabIndex={rovingTabIndex(index + 1, selectedRow)}
               onTap={() => choose(district)}
             />
           ))}
@@ -120,10 +134,22 @@ export function HkSchoolFilterLocationBody({
     );
   }
 
+  const selectedRow =
+    chosenId !== null && chosenId === current.id
+      ? 0
+      : 1 + current.children.findIndex((district) => district.id === chosenId);
+  const currentIndex = regions.findLastIndex((region) => region.id === currentId);
   return (
     <div className={styles.panel} style={{ ...frame, width: '100%' }}>
       <div className={styles.split}>
-        <nav className={styles.sidebar} style={{ width: px(90) }} aria-label="地区">
+        <div
+          className={styles.sidebar}
+          style={{ width: px(90) }}
+          role="radiogroup"
+          aria-label="地区"
+          aria-orientation="vertical"
+          onKeyDown={moveAmongRadios}
+        >
           {regions.map((region, index) => {
             const isCurrent = region.id === currentId;
             return (
@@ -135,8 +161,10 @@ export function HkSchoolFilterLocationBody({
               >
                 <button
                   type="button"
+                  role="radio"
                   className={styles.sideEntry}
-                  aria-pressed={isCurrent}
+                  aria-checked={isCurrent}
+                  tabIndex={rovingTabIndex(index, currentIndex, regions.length)}
                   style={{
                     padding: `${px(14)} ${px(4)}`,
                     fontSize: px(14),
@@ -150,7 +178,7 @@ export function HkSchoolFilterLocationBody({
               </CurvedRightShape>
             );
           })}
-        </nav>
+        </div>
         {current.children.length > 0 && (
           <ul
             className={`${styles.scroll} ${styles.rows} ${styles.districts}`}
@@ -162,6 +190,7 @@ export function HkSchoolFilterLocationBody({
               label="全部"
               selected={chosenId !== null && chosenId === current.id}
               color={TEXT}
+              tabIndex={rovingTabIndex(0, selectedRow)}
               onTap={() =>
                 choose(
                   new SchoolRegionTree({
@@ -178,6 +207,7 @@ export function HkSchoolFilterLocationBody({
                 label={district.regionName}
                 selected={district.id === chosenId}
                 color={TEXT}
+                tabIndex={rovingTabIndex(index + 1, selectedRow)}
                 onTap={() => choose(district)}
               />
             ))}

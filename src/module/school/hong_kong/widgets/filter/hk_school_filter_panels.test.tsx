@@ -146,7 +146,7 @@ describe('the region panel', () => {
     ['a territory\'s "全部"', '新界', '全部', { id: 102, parentId: 102, regionName: '新界', children: [] }],
   ])('chooses %s in the sidebar view, reports it and closes 100 ms later', (_case, city, row, expected) => {
     const { onSelect, onReset, isClosed } = openRegions();
-    tap(screen.getByRole('button', { name: city }));
+    tap(screen.getByRole('radio', { name: city }));
     expect(onSelect).not.toHaveBeenCalled();
     tap(option(row, screen.getByRole('listbox', { name: city })));
     expect(onSelect).toHaveBeenCalledTimes(1);
@@ -164,11 +164,14 @@ describe('the region panel', () => {
     ['nothing, on the first territory', null, -1, '香港岛', null],
   ])('opens on the chosen region: %s', (_case, selectedId, cityId, current, row) => {
     openRegions({ selectedId, cityId });
-    expect(screen.getByRole('button', { name: current })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('radio', { name: current })).toHaveAttribute('aria-checked', 'true');
     const rows = within(screen.getByRole('listbox', { name: current })).getAllByRole('option');
     expect(rows.filter((r) => r.getAttribute('aria-selected') === 'true').map((r) => r.textContent)).toEqual(
       row === null ? [] : [row],
     );
+    // The sidebar and the list are one Tab stop each: the region shown, the row chosen (else the first).
+    const stops = [...screen.getAllByRole('radio'), ...rows].filter((r) => r.tabIndex === 0);
+    expect(stops.map((r) => r.textContent)).toEqual([current, row ?? rows[0].textContent]);
   });
 
   it('resets from the sidebar view', () => {
@@ -183,7 +186,7 @@ describe('the region panel', () => {
   it('with one territory lists its districts without sidebar or reset bar, "全部" resetting', () => {
     const [island] = regionTree();
     const { onReset, onSelect } = openRegions({ regions: [island], selectedId: 1011 });
-    expect(screen.queryByRole('navigation')).not.toBeInTheDocument();
+    expect(screen.queryByRole('radiogroup')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '重置' })).not.toBeInTheDocument();
     expect(option('中西区')).toHaveAttribute('aria-selected', 'true');
     expect(option('全部')).toHaveAttribute('aria-selected', 'false');
@@ -194,7 +197,7 @@ describe('the region panel', () => {
 
   it('shows no rows for a territory without districts', () => {
     openRegions({ regions: [...regionTree(), new SchoolRegionTree({ id: 103, regionName: '离岛' })] });
-    tap(screen.getByRole('button', { name: '离岛' }));
+    tap(screen.getByRole('radio', { name: '离岛' }));
     expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
   });
 });

@@ -206,7 +206,12 @@ export function BookSchoolDialogContent({
                   role="radio"
                   aria-checked={selected}
                   aria-disabled={!slot.isBookable}
-                  tabIndex={rovingTabIndex(index, checkedIndex)}
+                  tabIndex={rovingTabIndex(
+                    index,
+                    checkedIndex,
+                    form.slots.length,
+                    (i) => !form.slots[i].isBookable,
+                  )}
                   data-slot-id={slot.id ?? ''}
                   className={styles.slotCard}
                   style={{
