@@ -64,11 +64,8 @@ describe('handleSliderKey', () => {
   ])('%s', (_, key, value, range, consumed, movedTo) => {
     let prevented = false;
     const moves: number[] = [];
-    const handled = handleSliderKey(
-      { key, preventDefault: () => (prevented = true) },
-      value,
-      range,
-      (to) => moves.push(to),
+    const handled = handleSliderKey({ key, preventDefault: () => (prevented = true) }, value, range, (to) =>
+      moves.push(to),
     );
     expect({ handled, prevented, moves }).toEqual({
       handled: consumed,
