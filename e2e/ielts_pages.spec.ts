@@ -193,6 +193,18 @@ test('listening: the recording starts by itself at about 3 s, the slider moves i
   await slider.focus();
   await slider.press('End');
   await expect(time).toHaveText('00:08/00:08');
+  await expect(slider).toHaveAttribute('aria-valuetext', '00:08 / 00:08');
+  await slider.press('Home');
+  await expect(time).toHaveText('00:00/00:08');
+  // The arrows move it a whole second each, and it reads its time as the bar shows it.
+  await slider.press('ArrowRight');
+  await slider.press('ArrowUp');
+  await expect(time).toHaveText('00:02/00:08');
+  await expect(slider).toHaveAttribute('aria-valuetext', '00:02 / 00:08');
+  await slider.press('ArrowLeft');
+  await expect(time).toHaveText('00:01/00:08');
+  await slider.press('PageUp');
+  await expect(time).toHaveText('00:02/00:08');
   await slider.press('Home');
   await expect(time).toHaveText('00:00/00:08');
   await shot(page, 'ielts-listen');

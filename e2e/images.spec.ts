@@ -1,5 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { moveTo } from './keys';
+import { settledShot } from './shots';
 
 /** A numbered picture of the given size, so that pages can be told apart. */
 function picture(n: number, width: number, height: number): string {
@@ -130,4 +132,66 @@ test('the close button closes; a single picture cannot be swiped', async ({ page
   await page.getByRole('button', { name: '关闭' }).tap();
   await expect(viewer(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: '单张大图' })).toBeVisible();
+});
+
+test('by keys: the viewer takes the focus, Left and Right turn, Escape closes onto the opener', async ({
+  page,
+}) => {
+  const opener = page.getByRole('button', { name: '查看第3张' });
+  await moveTo(page, opener);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: '查看大图' });
+  await expect(counter(page, '3 / 5')).toBeVisible();
+  const close = dialog.getByRole('button', { name: '关闭' });
+  await expect(close).toBeFocused();
+  // Tab stays inside the viewer.
+  await page.keyboard.press('Tab');
+  await expect(close).toBeFocused();
+
+  await page.keyboard.press('ArrowRight');
+  await expect(counter(page, '4 / 5')).toBeVisible();
+  await expect(viewer(page).locator('[data-current="true"] img')).toHaveAttribute('src', /photo-4\.svg/);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(counter(page, '5 / 5')).toBeVisible();
+  for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowLeft');
+  await expect(counter(page, '1 / 5')).toBeVisible();
+  await expect(viewer(page).locator('[data-current="true"] img')).toHaveAttribute('src', /photo-1\.svg/);
+  await settledShot(page, 'viewer-keys');
+  // The turn slid the pictures as a swipe does; the viewer is still there.
+  await expect(viewer(page)).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(page.getByLabel('大图结果')).toHaveText('已关闭（5 张，从第 3 张打开）');
+  await expect(opener).toBeFocused();
+  // The page's keys are its own again: Enter opens the viewer anew from the same picture.
+  await page.keyboard.press('Enter');
+  await expect(counter(page, '3 / 5')).toBeVisible();
+});
+
+test('by keys after a swipe: the arrows still turn and Escape still closes; a single picture does not turn', async ({
+  page,
+  context,
+}) => {
+  const cdp = await context.newCDPSession(page);
+  await page.getByRole('button', { name: '查看第2张' }).tap();
+  await expect(counter(page, '2 / 5')).toBeVisible();
+  await swipe(page, cdp, [320, 400], [60, 400]);
+  await expect(counter(page, '3 / 5')).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(counter(page, '4 / 5')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(page.getByLabel('大图结果')).toHaveText('已关闭（5 张，从第 2 张打开）');
+
+  const single = page.getByRole('button', { name: '单张大图' });
+  await moveTo(page, single);
+  await page.keyboard.press('Enter');
+  await expect(counter(page, '1 / 1')).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(counter(page, '1 / 1')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(single).toBeFocused();
 });

@@ -83,6 +83,42 @@ test('the video seeks from its progress slider by keys, as a drag there would, a
   await expect(slider).toBeFocused();
 });
 
+test('before the video knows its length, the bars offer no slider and no key seeks', async ({ page }) => {
+  // The cloud's entry without a length, and a picture whose length the browser cannot tell: the
+  // length stays 0 while the video plays.
+  await page.route(/\/lmapp\/dev\/polyv\/video\?/, async (route) => {
+    const response = await route.fetch();
+    const entry = (await response.json()) as Record<string, unknown>;
+    delete entry.duration;
+    await route.fulfill({ response, json: entry });
+  });
+  await page.addInitScript(() => {
+    Object.defineProperty(HTMLMediaElement.prototype, 'duration', { get: () => Number.NaN });
+  });
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
+  // From the start, with no time learnt yet.
+  await openRoute(page, '/CourseVideoPage', { ...COURSE_VIDEO, duration: 0 });
+  await expect(page.getByTestId('player-page')).toHaveAttribute('data-layout', 'full');
+  const video = page.locator('video').first();
+  const playedTo = () => video.evaluate((element: HTMLVideoElement) => element.currentTime);
+  await expect.poll(playedTo, { timeout: 15_000 }).toBeGreaterThan(3);
+
+  const layer = page.getByRole('button', { name: '控制栏' });
+  const bar = page.getByTestId('player-bottom-bar');
+  await moveTo(page, layer);
+  if (!(await bar.isVisible())) await page.keyboard.press('Enter');
+  await expect(bar).toBeVisible();
+  await expect(page.getByRole('slider')).toHaveCount(0);
+  // The keys of a slider, on each stop of the bars, take the video nowhere: it plays on.
+  const before = await playedTo();
+  for (let stop = 0; stop < 3; stop++) {
+    await page.keyboard.press('Tab');
+    for (const key of ['Home', 'PageDown', 'ArrowLeft', 'End']) await page.keyboard.press(key);
+  }
+  await expect.poll(playedTo).toBeGreaterThan(before + 1);
+  expect(await playedTo()).toBeLessThan(before + 6);
+});
+
 test('the report radar chart: one Tab stop among its names, the arrows move, Enter records a name as a tap does', async ({
   page,
 }) => {

@@ -22,7 +22,7 @@ export async function wheelTo(wheel: Locator, value: number): Promise<void> {
   for (;;) {
     const now = Number(await wheel.getAttribute('aria-valuenow'));
     if (now === value) return;
-    await wheel.press(now < value ? 'ArrowDown' : 'ArrowUp');
+    await wheel.press(now < value ? 'ArrowUp' : 'ArrowDown');
     await expect(wheel).not.toHaveAttribute('aria-valuenow', String(now));
   }
 }

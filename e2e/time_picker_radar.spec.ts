@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { moveTo } from './keys';
+import { shot } from './shots';
 import { centre, touchDrag as drag, type TouchDragOptions } from './touch';
 
 /** A vertical drag from the middle of `target`. */
@@ -81,4 +83,55 @@ test('the radar chart sizes itself to its labels', async ({ page }) => {
     expect(label.y).toBeGreaterThanOrEqual(chartBox.y - 0.5);
     expect(label.y + label.height).toBeLessThanOrEqual(chartBox.y + chartBox.height + 0.5);
   }
+});
+
+test('the wheels by keys: ArrowUp raises, ArrowDown lowers round the ends, pages and ends, with a ring', async ({
+  page,
+}) => {
+  const opener = page.getByRole('button', { name: '开始时间（每5分钟）' });
+  await moveTo(page, opener);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: '开始时间' });
+  const hours = sheet.getByRole('spinbutton', { name: '小时' });
+  const minutes = sheet.getByRole('spinbutton', { name: '分钟' });
+  await expect(hours).toHaveAttribute('aria-valuemin', '0');
+  await expect(hours).toHaveAttribute('aria-valuemax', '23');
+  await moveTo(page, hours);
+  // The focus ring of the keys shows on the wheel.
+  expect(await hours.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe('none');
+  await shot(page, 'wheel-focused');
+
+  const steps: Array<[string, string, string]> = [
+    ['ArrowUp', '1', '01'],
+    ['ArrowDown', '0', '00'],
+    ['ArrowDown', '23', '23'],
+    ['ArrowUp', '0', '00'],
+    ['PageUp', '3', '03'],
+    ['End', '23', '23'],
+    ['PageDown', '20', '20'],
+    ['Home', '0', '00'],
+  ];
+  for (const [key, value, text] of steps) {
+    await page.keyboard.press(key);
+    await expect(hours).toHaveAttribute('aria-valuenow', value);
+    await expect(hours).toHaveAttribute('aria-valuetext', text);
+  }
+  // Keys in quick succession each count.
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowUp');
+  await expect(hours).toHaveAttribute('aria-valuenow', '4');
+  await expect(hours.getByText('04', { exact: true })).toBeVisible();
+
+  await moveTo(page, minutes);
+  await page.keyboard.press('ArrowDown');
+  await expect(minutes).toHaveAttribute('aria-valuenow', '55');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(minutes).toHaveAttribute('aria-valuenow', '10');
+  await expect(sheet).toBeVisible();
+
+  await moveTo(page, sheet.getByRole('button', { name: '确认' }));
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeHidden();
+  await expect(page.getByLabel('所选时间', { exact: true })).toHaveText(`${await today(page)} 04:10:00 今天`);
 });

@@ -55,3 +55,33 @@ export function sliderKeyValue(event: SliderKey, value: number, range: SliderRan
   }
   return Math.max(min, Math.min(max, next));
 }
+
+/** A tenth of the length for Page Up and Page Down, in whole steps and at least one. */
+export function tenthOf(length: number, step: number): number {
+  if (!(length > 0) || !(step > 0)) return step;
+  return Math.max(step, Math.round(length / 10 / step) * step);
+}
+
+export interface SliderKeyEvent extends SliderKey {
+  preventDefault(): void;
+}
+
+/**
+ * A slider's keydown. The slider's own keys are consumed (so that a range input moves by them no
+ * further, and the page does not scroll), and `move` gets the value the key moves the slider to, to
+ * send as a drag let go there would. While the length is not known yet (the range is empty: a media
+ * whose duration has not come, or never comes) a key changes nothing, and neither does one that
+ * leaves the value where it is (Home at the start). Returns whether the key was the slider's.
+ */
+export function handleSliderKey(
+  event: SliderKeyEvent,
+  value: number,
+  range: SliderRange,
+  move: (value: number) => void,
+): boolean {
+  const target = sliderKeyValue(event, value, range);
+  if (target === null) return false;
+  event.preventDefault();
+  if (range.max > range.min && target !== value) move(target);
+  return true;
+}

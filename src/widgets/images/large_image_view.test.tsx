@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advanceTimers } from '@/test_support/fake_timers';
 import { Nav } from '@/util/nav';
@@ -180,5 +180,67 @@ describe('LargeImageView', () => {
     advanceTimers(1000);
     expect(pop).not.toHaveBeenCalled();
     expect(counter('3 / 5')).toBeInTheDocument();
+  });
+
+  describe('by keys', () => {
+    it.each([
+      // start, keys, counter after
+      [2, ['ArrowRight'], '4 / 5'],
+      [2, ['ArrowLeft'], '2 / 5'],
+      [2, ['ArrowRight', 'ArrowRight', 'ArrowRight'], '5 / 5'],
+      [0, ['ArrowLeft'], '1 / 5'],
+      [1, ['ArrowRight', 'ArrowLeft', 'ArrowLeft'], '1 / 5'],
+    ])('from picture %i, %j turn to %s, each key consumed', (start, keys, expected) => {
+      render(<LargeImageView images={FIVE} index={start} />);
+      for (const key of keys) expect(fireEvent.keyDown(document.activeElement!, { key })).toBe(false);
+      expect(counter(expected)).toBeInTheDocument();
+      expect(currentPage().querySelector('img')!.getAttribute('src')).toBe(
+        FIVE[Number(expected.split(' ')[0]) - 1],
+      );
+      expect(pop).not.toHaveBeenCalled();
+    });
+
+    it('turns from the close button and after a drag left the focus nowhere', () => {
+      render(<LargeImageView images={FIVE} index={2} />);
+      fireEvent.keyDown(screen.getByRole('button', { name: '关闭' }), { key: 'ArrowRight' });
+      expect(counter('4 / 5')).toBeInTheDocument();
+      fireEvent.keyDown(document.body, { key: 'ArrowLeft' });
+      expect(counter('3 / 5')).toBeInTheDocument();
+    });
+
+    it('a single picture leaves the arrows to the page, as do keys held with Alt', () => {
+      render(<LargeImageView images={[FIVE[0]]} />);
+      expect(fireEvent.keyDown(document.body, { key: 'ArrowRight' })).toBe(true);
+      cleanup();
+      render(<LargeImageView images={FIVE} index={2} />);
+      expect(fireEvent.keyDown(document.body, { key: 'ArrowRight', altKey: true })).toBe(true);
+      expect(counter('3 / 5')).toBeInTheDocument();
+    });
+
+    it('takes the focus on its close button and Escape closes it once, as a tap does', async () => {
+      render(<LargeImageView images={FIVE} index={2} />);
+      await act(async () => {});
+      const close = screen.getByRole('button', { name: '关闭' });
+      expect(close).toHaveFocus();
+      expect(screen.getByRole('dialog', { name: '查看大图' })).toContainElement(close);
+      expect(fireEvent.keyDown(close, { key: 'Escape' })).toBe(false);
+      fireEvent.keyDown(close, { key: 'Escape' });
+      expect(pop).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps Tab inside itself', async () => {
+      render(
+        <>
+          <button type="button">下面的按钮</button>
+          <LargeImageView images={FIVE} />
+        </>,
+      );
+      await act(async () => {});
+      const close = screen.getByRole('button', { name: '关闭' });
+      fireEvent.keyDown(close, { key: 'Tab' });
+      expect(close).toHaveFocus();
+      fireEvent.keyDown(close, { key: 'Tab', shiftKey: true });
+      expect(close).toHaveFocus();
+    });
   });
 });

@@ -11,6 +11,7 @@ import {
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 import { withPageTitle } from '@/routes/navigator/page_title';
 import { RouteContext } from '@/routes/navigator/route_context';
+import { useFocusScope } from '@/util/focus_scope';
 import { Nav } from '@/util/nav';
 import { useStateObject } from '@/util/use_listenable';
 import { ImageErrorView } from './image_error_view';
@@ -26,6 +27,7 @@ import {
   isDoubleTap,
   isTap,
   pageDragOffset,
+  pageForKey,
   settlePage,
   shouldCloseOnRelease,
   type DragKind,
@@ -124,7 +126,8 @@ function ClearIcon() {
 /**
  * The full-screen picture viewer: one zoomable picture per page on black, swiped sideways, with a
  * counter and a close button. A tap, the close button or a downward swipe closes it; a double tap or
- * a pinch zooms, and a zoomed picture pans instead of paging.
+ * a pinch zooms, and a zoomed picture pans instead of paging. By keys, Escape closes it and Left and
+ * Right turn to the previous and the next picture.
  */
 export function LargeImageView({ images, index = 0, isBase64 = false }: LargeImageViewProps) {
   const count = images.length;
@@ -225,6 +228,29 @@ export function LargeImageView({ images, index = 0, isBase64 = false }: LargeIma
       close();
     }, DOUBLE_TAP_MS);
   };
+
+  // A layer of its own over the page: the focus moves in (on the close button), Tab stays inside,
+  // Escape closes it as a tap does, and the page below gives the focus back to the opener.
+  useFocusScope(rootRef, { trap: true, onEscape: close });
+
+  // Left and Right turn the pictures, wherever the focus is in the viewer (or nowhere, after a drag).
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || closed.current || (route && !route.isCurrent)) return;
+      const target = event.target;
+      const inside = target instanceof Node && rootRef.current?.contains(target) === true;
+      if (!inside && target !== document.body && target !== document.documentElement) return;
+      const next = pageForKey(event, currentRef.current, count);
+      if (next === null) return;
+      event.preventDefault();
+      if (gesture.current) return;
+      setAnimating(true);
+      setDrag({ kind: 'idle' });
+      turnTo(next);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  });
 
   const springBack = () => {
     setAnimating(true);
@@ -360,6 +386,9 @@ export function LargeImageView({ images, index = 0, isBase64 = false }: LargeIma
       ref={rootRef}
       className={`${styles.root}${animating ? ` ${styles.animating}` : ''}`}
       data-testid="large-image-view"
+      role="dialog"
+      aria-modal="true"
+      aria-label="查看大图"
       data-zoomed={zoomed ? 'true' : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -376,7 +405,9 @@ export function LargeImageView({ images, index = 0, isBase64 = false }: LargeIma
       <div className={styles.track} style={trackStyle}>
         {pages}
       </div>
-      <div className={styles.counter}>{counterText(current, count)}</div>
+      <div className={styles.counter} aria-live="polite">
+        {counterText(current, count)}
+      </div>
       <button
         type="button"
         className={styles.close}

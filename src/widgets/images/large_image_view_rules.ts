@@ -145,3 +145,22 @@ export class VelocityTracker {
     this.samples = [];
   }
 }
+
+export interface PageKey {
+  key: string;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+}
+
+/**
+ * The page a key turns the viewer to from `current` of `count`: Left the previous picture, Right the
+ * next, stopping at the first and the last. Null for a key that turns no page (another key, one held
+ * with Alt, Ctrl or Meta, or a viewer of a single picture).
+ */
+export function pageForKey(event: PageKey, current: number, count: number): number | null {
+  if (count <= 1 || event.altKey || event.ctrlKey || event.metaKey) return null;
+  if (event.key === 'ArrowLeft') return clampIndex(current - 1, count);
+  if (event.key === 'ArrowRight') return clampIndex(current + 1, count);
+  return null;
+}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import type { ValueNotifier } from '@/util/change_notifier';
 import { useListenable } from '@/util/use_listenable';
-import { indexAtOffset, twoDigits, valueAtIndex } from './time_picker_values';
+import { indexAtOffset, twoDigits, valueAtIndex, wheelKeyRows } from './time_picker_values';
 import type { WheelScrollController } from './wheel_scroll_controller';
 import styles from './time_picker.module.css';
 
@@ -53,7 +53,8 @@ export function releaseVelocity(samples: readonly Sample[], releasedAt: number):
 
 /**
  * A looping wheel of numbers: after the last value comes the first again, both ways. Dragging moves it
- * with the finger; the release settles it on a row (a fling moves exactly three rows on).
+ * with the finger; the release settles it on a row (a fling moves exactly three rows on). It is a
+ * spinbutton for the keys (`wheelKeyRows`), with the focus ring once the user moves by keys.
  */
 export function NumberWheel({
   itemHeight,
@@ -119,11 +120,16 @@ export function NumberWheel({
     controller.goBallistic(0);
   };
 
+  // The keys of a spinbutton: ArrowUp raises, ArrowDown lowers (round the ends, as the wheel turns),
+  // Page Up and Page Down move as far as a fling, Home and End go to the first and the last value.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'ArrowDown') controller.animateByRows(1);
-    else if (event.key === 'ArrowUp') controller.animateByRows(-1);
-    else return;
+    if (drag.current) return;
+    const count = values.length;
+    const row = controller.restingRow;
+    const rows = wheelKeyRows(event, ((row % count) + count) % count, count);
+    if (rows === null) return;
     event.preventDefault();
+    if (rows !== 0) controller.animateByRows(rows);
   };
 
   const height = itemHeight * VISIBLE_ROWS;

@@ -74,3 +74,39 @@ export function indexAtOffset(offset: number, itemHeight = ITEM_HEIGHT): number 
 export function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
+
+/** How many rows Page Up and Page Down move a wheel: as many as a fling does. */
+export const PAGE_ROWS = FLING_STEP;
+
+export interface WheelKey {
+  key: string;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+}
+
+/**
+ * The rows a key moves a wheel of `count` values that stands on the value at `position` (0 … count − 1):
+ * ArrowUp one on (a higher value) and ArrowDown one back, Page Up and Page Down `PAGE_ROWS`, going round
+ * the ends as the wheel does; Home to the first value and End to the last. Null for a key the wheel
+ * leaves alone (another key, or one held with Ctrl, Alt or Meta).
+ */
+export function wheelKeyRows(event: WheelKey, position: number, count: number): number | null {
+  if (event.altKey || event.ctrlKey || event.metaKey) return null;
+  switch (event.key) {
+    case 'ArrowUp':
+      return 1;
+    case 'ArrowDown':
+      return -1;
+    case 'PageUp':
+      return PAGE_ROWS;
+    case 'PageDown':
+      return -PAGE_ROWS;
+    case 'Home':
+      return 0 - position;
+    case 'End':
+      return count - 1 - position;
+    default:
+      return null;
+  }
+}

@@ -9,6 +9,8 @@ import { SnappScrollPhysic } from './snapp_scroll_physic';
 export class WheelScrollController extends ChangeNotifier {
   private offsetValue: number;
   private cancelFrame: (() => void) | null = null;
+  /** Where the running key motion ends; null when none runs. */
+  private keyTarget: number | null = null;
 
   constructor(
     private initialScrollOffset = 0,
@@ -64,9 +66,18 @@ export class WheelScrollController extends ChangeNotifier {
     this.cancelFrame = this.frames.request(tick);
   }
 
-  /** Moves by whole rows with the settling motion (keyboard steps). */
+  /**
+   * The row the wheel comes to rest on: where a key's motion is heading, else the row nearest to where
+   * it stands. Keys pressed in quick succession thus each count a row.
+   */
+  get restingRow(): number {
+    const offset = this.keyTarget ?? this.physics.getTargetPixels(this.offsetValue, 0);
+    return Math.round(offset / this.physics.itemHeight);
+  }
+
+  /** Moves by whole rows from the row it comes to rest on, with the settling motion (keyboard steps). */
   animateByRows(rows: number): void {
-    const target = this.physics.getTargetPixels(this.offsetValue, 0) + rows * this.physics.itemHeight;
+    const target = (this.restingRow + rows) * this.physics.itemHeight;
     this.stop();
     this.animateTo(target);
   }
@@ -74,6 +85,7 @@ export class WheelScrollController extends ChangeNotifier {
   stop(): void {
     this.cancelFrame?.();
     this.cancelFrame = null;
+    this.keyTarget = null;
   }
 
   override dispose(): void {
@@ -91,10 +103,12 @@ export class WheelScrollController extends ChangeNotifier {
     if (from === target) return;
     const startedAt = this.frames.now();
     const duration = 200;
+    this.keyTarget = target;
     const tick = () => {
       const t = Math.min(1, (this.frames.now() - startedAt) / duration);
       this.setOffset(t >= 1 ? target : from + (target - from) * (1 - (1 - t) * (1 - t)));
       this.cancelFrame = t >= 1 ? null : this.frames.request(tick);
+      if (t >= 1) this.keyTarget = null;
     };
     this.cancelFrame = this.frames.request(tick);
   }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import type { ValueNotifier } from '@/util/change_notifier';
 import { cssColor } from '@/util/core_extension';
 import { controlProps } from '@/util/press_control';
+import { handleSliderKey, tenthOf } from '@/util/slider_keys';
 import { TimeUtils } from '@/util/time_utils';
 import { useValueListenable } from '@/util/use_listenable';
 import type { ContentAudioPlayer } from '@/util/media/content_audio_player';
@@ -245,7 +246,10 @@ export function PracticeAudioButtonWidget({ practiceState }: { practiceState: Li
   );
 }
 
-/** The progress bar: a slider over the whole seconds of the passage and the time text. */
+/**
+ * The progress bar: a slider over the whole seconds of the passage and the time text. The arrows seek a
+ * second, Page Up and Page Down a tenth, Home and End to either end.
+ */
 export function PracticeAudioProgressWidget({ practiceState }: { practiceState: ListenPracticeBaseState }) {
   const player = practiceState.audioPlayer;
   const [totalSeconds, setTotalSeconds] = useState(0);
@@ -287,6 +291,7 @@ export function PracticeAudioProgressWidget({ practiceState }: { practiceState: 
             max={totalSeconds}
             step={1}
             value={Math.min(position, totalSeconds)}
+            aria-valuetext={`${TimeUtils.formatToMS(Math.min(position, totalSeconds))} / ${TimeUtils.formatToMS(totalSeconds)}`}
             style={{ width: '100%', accentColor: ACCENT }}
             onPointerDown={() => {
               dragging.current = true;
@@ -296,7 +301,13 @@ export function PracticeAudioProgressWidget({ practiceState }: { practiceState: 
               setPosition(Math.trunc(Number(event.target.value)));
             }}
             onPointerUp={(event) => end(Number((event.target as HTMLInputElement).value))}
-            onKeyUp={(event) => end(Number((event.target as HTMLInputElement).value))}
+            onKeyDown={(event) => {
+              const range = { min: 0, max: totalSeconds, step: 1, pageStep: tenthOf(totalSeconds, 1) };
+              handleSliderKey(event, Math.min(position, totalSeconds), range, (seconds) => {
+                setPosition(seconds);
+                end(seconds);
+              });
+            }}
           />
         )}
       </div>

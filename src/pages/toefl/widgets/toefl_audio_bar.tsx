@@ -1,5 +1,6 @@
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { useListenable } from '@/util/use_listenable';
+import { handleSliderKey, tenthOf } from '@/util/slider_keys';
 import { TimeUtils } from '@/util/time_utils';
 import type { ToeflAudioBarState } from './toefl_audio_bar_state';
 import styles from './toefl_audio_bar.module.css';
@@ -44,30 +45,50 @@ export function ToeflAudioBar({ bar, onToggle, label = '音频' }: ToeflAudioBar
   );
 }
 
+/** What an arrow key seeks on the bar's slider: a whole second. */
+const KEY_STEP_SECONDS = 1;
+
 /**
  * The bar's slider, there once the length is known: it follows the finger while dragged and seeks to
- * the whole second on release.
+ * the whole second on release. The arrows seek a second, Page Up and Page Down a tenth of the length,
+ * Home and End to either end, each as a release at that point would; it reads its time as the bar
+ * shows it ("00:03 / 00:12").
  */
 export function ToeflAudioSlider({ bar, className }: { bar: ToeflAudioBarState; className?: string }) {
   useListenable(bar);
   const { totalSeconds, positionSeconds } = bar;
   if (totalSeconds <= 0) return null;
   const end = (target: EventTarget) => void bar.dragEnd(Number((target as HTMLInputElement).value));
+  const shown = Math.min(positionSeconds, totalSeconds);
+  const range = {
+    min: 0,
+    max: totalSeconds,
+    step: KEY_STEP_SECONDS,
+    pageStep: tenthOf(totalSeconds, KEY_STEP_SECONDS),
+  };
   return (
     <input
       type="range"
       aria-label="进度"
+      aria-valuetext={`${TimeUtils.formatToMS(shown)} / ${TimeUtils.formatToMS(totalSeconds)}`}
       className={`${styles.slider} ${className ?? ''}`}
       min={0}
       max={totalSeconds}
       step="any"
-      value={Math.min(positionSeconds, totalSeconds)}
+      value={shown}
       onPointerDown={() => bar.dragStart()}
       onTouchStart={() => bar.dragStart()}
       onChange={(event) => bar.dragUpdate(Number(event.currentTarget.value))}
       onPointerUp={(event) => end(event.currentTarget)}
       onTouchEnd={(event) => end(event.currentTarget)}
-      onKeyUp={(event) => end(event.currentTarget)}
+      onKeyDown={(event) => {
+        // The bar's own position, which the last key has already moved even before a render.
+        const at = Math.min(bar.positionSeconds, bar.totalSeconds);
+        handleSliderKey(event, at, range, (seconds) => {
+          bar.dragStart();
+          void bar.dragEnd(seconds);
+        });
+      }}
     />
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
 import { usePageNav } from '@/routes/navigator/route_hooks';
+import { handleSliderKey } from '@/util/slider_keys';
 import { clampOffset, displayScale, renderSquare, type CropView } from './square_crop';
 import styles from './avatar_crop_page.module.css';
 
@@ -17,6 +18,8 @@ interface Drag {
 }
 
 const MAX_ZOOM = 3;
+/** The zoom slider's keys: the arrows a tenth of the picture's size, Page Up and Page Down a half. */
+const ZOOM_KEYS = { min: 1, max: MAX_ZOOM, step: 0.1, pageStep: 0.5 };
 
 /**
  * The avatar's square crop: the picture under a square frame, moved by dragging and zoomed by the
@@ -62,6 +65,10 @@ export function AvatarCropPage({ image }: AvatarCropPageProps) {
       : null;
 
   const moveTo = (next: CropView) => setOffset(clampOffset(next));
+  const zoomTo = (next: number) => {
+    setZoom(next);
+    if (view) moveTo({ ...view, zoom: next });
+  };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current) return;
@@ -135,10 +142,10 @@ export function AvatarCropPage({ image }: AvatarCropPageProps) {
           step={0.01}
           value={zoom}
           aria-label="缩放"
-          onChange={(event) => {
-            const next = Number(event.target.value);
-            setZoom(next);
-            if (view) moveTo({ ...view, zoom: next });
+          aria-valuetext={`${Math.round(zoom * 100)}%`}
+          onChange={(event) => zoomTo(Number(event.target.value))}
+          onKeyDown={(event) => {
+            handleSliderKey(event, zoom, ZOOM_KEYS, (next) => zoomTo(Math.round(next * 100) / 100));
           }}
         />
       </label>

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { PolyvPlayerController } from '../polyv_player_controller';
 import { localPoint, useScreenTurned } from '../screen_turn';
-import { sliderKeyValue } from '@/util/slider_keys';
+import { handleSliderKey } from '@/util/slider_keys';
 import { useValueListenable } from '@/util/use_listenable';
 import { formatPlayerTime } from './player_time';
 import styles from '../polyv_player.module.css';
@@ -24,7 +24,8 @@ export function seekPageMs(total: number): number {
  * The progress slider of the control bars, from 0 to the length. Dragging moves the position text
  * with the thumb (the player's own position reports wait meanwhile) and seeks on release. It is a
  * Tab stop: the arrows seek 5 s, Page Up and Page Down a larger step, Home and End to either end,
- * each as a drag let go at that point would; the bars stay while the keyboard is on it.
+ * each as a drag let go at that point would (nothing while the length is unknown); the bars stay while
+ * the keyboard is on it.
  */
 export function PlayerProgressSlider({ controller, onDragStart, onDragEnd }: PlayerProgressSliderProps) {
   const total = useValueListenable(controller.totalDuration);
@@ -53,13 +54,12 @@ export function PlayerProgressSlider({ controller, onDragStart, onDragEnd }: Pla
       onKeyDown={(event) => {
         if (dragging !== null) return;
         const range = { min: 0, max: total, step: SEEK_STEP_MS, pageStep: seekPageMs(total) };
-        const target = sliderKeyValue(event, Math.trunc(position), range);
-        if (target === null) return;
-        event.preventDefault();
-        event.stopPropagation();
-        // A drag that goes down and is let go at the key's point: the same seek.
-        controller.startSliderDrag(Math.trunc(target));
-        controller.endSliderDrag(Math.trunc(target));
+        const handled = handleSliderKey(event, Math.trunc(position), range, (target) => {
+          // A drag that goes down and is let go at the key's point: the same seek.
+          controller.startSliderDrag(Math.trunc(target));
+          controller.endSliderDrag(Math.trunc(target));
+        });
+        if (handled) event.stopPropagation();
       }}
       onPointerDown={(event) => {
         event.stopPropagation();

@@ -41,6 +41,28 @@ describe('audio blocks', () => {
     expect(screen.getByLabelText('总时长')).toHaveTextContent('75:00');
     expect(screen.getByRole('button', { name: '暂停' })).toBeEnabled();
   });
+
+  it('the slider seeks a second per arrow, a tenth per page, and reads its time', async () => {
+    render(<LMPortableText blocks={[{ _type: 'audio', url: 'https://cdn.example/a.mp3' }]} />);
+    await waitFor(() => expect(screen.getByTestId('content-audio')).toHaveAttribute('data-state', 'loading'));
+    const player = players.at(-1)!;
+    await act(async () => player.finishLoad());
+    const slider = screen.getByRole('slider', { name: '播放进度' });
+    await act(async () => player.advance(65_000));
+    expect(slider).toHaveAttribute('aria-valuetext', '01:05 / 75:00');
+    const seeks = () => player.calls.filter((call) => call.startsWith('seek'));
+    for (const [key, seek] of [
+      ['ArrowRight', 'seek 66000'],
+      ['ArrowLeft', 'seek 65000'],
+      ['PageUp', 'seek 515000'],
+      ['Home', 'seek 0'],
+    ]) {
+      await act(async () => void fireEvent.keyDown(slider, { key }));
+      expect(seeks().at(-1)).toBe(seek);
+    }
+    expect(seeks()).toHaveLength(4);
+    expect(slider).toHaveAttribute('aria-valuetext', '00:00 / 75:00');
+  });
 });
 
 describe('video blocks', () => {

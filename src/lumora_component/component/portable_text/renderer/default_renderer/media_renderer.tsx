@@ -3,6 +3,7 @@ import { onAppStateChange } from '@/platform/app_lifecycle';
 import { lockOrientation } from '@/platform/screen_orientation';
 import { setSystemBarsVisible } from '@/platform/status_bar';
 import { controlProps } from '@/util/press_control';
+import { handleSliderKey, tenthOf } from '@/util/slider_keys';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { h, r, sp, w } from '../../../../utils/lm_screen_util';
 import { argbToCss, useComponentTheme, withOpacity } from '../../../theme/lm_theme';
@@ -18,6 +19,8 @@ export const VIDEO_ERROR_TEXT = '视频无法播放';
 export const AUDIO_FAILED_TEXT = '加载失败';
 
 const SLIDER_STEPS = 1000;
+/** What an arrow key seeks on the audio bar's slider, in milliseconds. */
+const KEY_STEP_MS = 1000;
 const DARK_FILL = '#1f2023';
 
 /** Where a media block sits in its row: "left", "right", anything else centred. */
@@ -27,14 +30,21 @@ function justifyOf(alignment: string | null): CSSProperties['justifyContent'] {
   return 'center';
 }
 
-/** The audio bar's slider: drags report `onChanged`, the release `onChangeEnd` (both 0..1). */
+/**
+ * The audio bar's slider: drags report `onChanged`, the release `onChangeEnd` (both 0..1). The arrows
+ * seek a second, Page Up and Page Down a tenth of the length, Home and End to either end, each as a
+ * release there would; it reads its time as "00:03 / 00:12".
+ */
 function AudioSlider({
   value,
+  duration,
   disabled,
   onChanged,
   onChangeEnd,
 }: {
   value: number;
+  /** The audio's length in milliseconds; 0 while it is not known. */
+  duration: number;
   disabled: boolean;
   onChanged: (value: number) => void;
   onChangeEnd: (value: number) => void;
@@ -63,12 +73,15 @@ function AudioSlider({
     '--fill': `${value * 100}%`,
     height: `${w(24)}px`,
   } as CSSProperties;
+  const known = duration >= 1 ? duration : 0;
+  const at = value * known;
   return (
     <input
       ref={ref}
       type="range"
       className={styles.slider}
       aria-label="播放进度"
+      aria-valuetext={`${formatAudioTime(at)} / ${formatAudioTime(known)}`}
       min={0}
       max={SLIDER_STEPS}
       step={1}
@@ -76,6 +89,10 @@ function AudioSlider({
       disabled={disabled}
       style={style}
       onChange={(event) => onChanged(Number(event.currentTarget.value) / SLIDER_STEPS)}
+      onKeyDown={(event) => {
+        const range = { min: 0, max: known, step: KEY_STEP_MS, pageStep: tenthOf(known, KEY_STEP_MS) };
+        handleSliderKey(event, at, range, (ms) => onChangeEnd(ms / known));
+      }}
     />
   );
 }
@@ -107,6 +124,7 @@ function AudioPlayerWidget({ item, src }: { item: AudioBlockItem; src: string })
         </span>
         <AudioSlider
           value={state.sliderValue}
+          duration={state.duration}
           disabled={!state.prepared}
           onChanged={(v) => state.onSliderChanged(v)}
           onChangeEnd={(v) => state.onSliderChangeEnd(v)}

@@ -9,6 +9,9 @@ import styles from './practice_media_player.module.css';
 import { PracticeMediaSlider } from './practice_media_slider';
 import { PracticeAudioPlayerState } from './practice_audio_player_state';
 
+/** What an arrow key seeks on the slider, in milliseconds. */
+const AUDIO_KEY_STEP_MS = 1_000;
+
 export interface PracticeAudioPlayerProps {
   url: string;
   autoPlay?: boolean;
@@ -81,6 +84,8 @@ export function PracticeAudioPlayer(props: PracticeAudioPlayerProps) {
       <PracticeMediaSlider
         label="播放进度"
         value={state.sliderValue}
+        duration={state.duration}
+        keyStep={AUDIO_KEY_STEP_MS}
         seekable={seekable}
         onDrag={(f) => state.dragTo(f)}
         onDragEnd={(f) => state.dragEnd(f)}

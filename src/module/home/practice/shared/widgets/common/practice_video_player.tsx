@@ -7,6 +7,9 @@ import styles from './practice_media_player.module.css';
 import { PracticeMediaSlider } from './practice_media_slider';
 import { PracticeVideoPlayerState } from './practice_video_player_state';
 
+/** What an arrow key seeks on the slider, in milliseconds. */
+const VIDEO_KEY_STEP_MS = 5_000;
+
 export interface PracticeVideoPlayerProps {
   url: string;
   autoPlay?: boolean;
@@ -79,6 +82,8 @@ export function PracticeVideoPlayer({
             label="视频进度"
             className={`${styles.videoSlider} ${seekable ? '' : styles.videoSliderLocked}`}
             value={state.sliderValue}
+            duration={state.duration}
+            keyStep={VIDEO_KEY_STEP_MS}
             seekable={seekable}
             onDrag={(f) => state.dragTo(f)}
             onDragEnd={(f) => state.dragEnd(f)}
