@@ -11,6 +11,7 @@ import { NewLiveInputWidget3 } from './new_live_input_widget3';
 import { QuestionMessageListPad } from './question_message_list_pad';
 import type { TeacherWhiteBoardState } from './teacher_white_board_state';
 import styles from './new_chat_container_page.module.css';
+import { hiddenContentProps } from '@/util/hidden_content';
 
 export const INPUT_HINT = '请输入内容';
 const PAGES: readonly MessagePageType[] = ['chat', 'question'];
@@ -138,8 +139,7 @@ export function NewChatContainerPage({ state }: { state: TeacherWhiteBoardState 
                 key={type}
                 className={styles.page}
                 data-page={type}
-                aria-hidden={i !== index}
-                inert={i !== index}
+                {...hiddenContentProps(i !== index)}
               >
                 {controller &&
                   (type === 'chat' ? (
