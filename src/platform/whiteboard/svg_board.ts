@@ -73,7 +73,7 @@ export class SvgBoard {
     // Where the board itself holds the focus (the text tool types into it) it is named, and the ring
     // that shows after keys is drawn inside its clipped box.
     this.root.setAttribute('role', 'group');
-    this.root.setAttribute('aria-label', '白板');
+    this.root.setAttribute('aria-label', '白板画布');
     // Clipped, not hidden: a focused text field near an edge must not scroll the board out of step
     // with what the other members see.
     Object.assign(this.root.style, {
