@@ -9,6 +9,7 @@ import {
 } from './classroom_helpers';
 import { drawStroke, enterClassroom, hubControl, secondPhone } from './classroom_media';
 import { expect, test } from './fixtures';
+import { moveTo } from './keys';
 import { shot } from './shots';
 
 // The board's tools between the teacher and a student of room 1020, each on a phone of his own.
@@ -298,3 +299,85 @@ for (const { name, viewport, edge } of [
     await expect(board.locator('text[data-kind="text"]')).toHaveText('右边');
   });
 }
+
+test('the teacher’s tools and panels by keys: the focus stays on the tool or goes back to the opener', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(LANDSCAPE);
+  await enterTeacherBoard(page);
+  const focusedName = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      return focused?.getAttribute('aria-label') ?? focused?.textContent?.trim() ?? '';
+    });
+
+  await test.step('Enter on 文字 keeps the focus on it, and the next Tab goes on from there', async () => {
+    const text = teacherTool(page, '文字');
+    await moveTo(page, text);
+    await page.keyboard.press('Enter');
+    await expect(text).toHaveAttribute('aria-pressed', 'true');
+    await expect(text).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(teacherTool(page, '橡皮擦')).toBeFocused();
+  });
+
+  const panels: Array<[string, string, string]> = [
+    ['课件', '我的课件', 'Escape'],
+    ['课件', '我的课件', '关闭'],
+    ['在线用户', '在线学生', 'Escape'],
+    ['在线用户', '在线学生', '关闭'],
+  ];
+  for (const [tool, panelName, closeBy] of panels) {
+    await test.step(`${panelName} closed by ${closeBy} gives the focus back to ${tool}`, async () => {
+      const opener = teacherTool(page, tool);
+      await moveTo(page, opener);
+      await page.keyboard.press('Enter');
+      const panel = page.getByRole('dialog', { name: panelName });
+      await expect(panel).toBeVisible();
+      await expect
+        .poll(() => panel.evaluate((element) => element.contains(document.activeElement)))
+        .toBe(true);
+      if (closeBy === 'Escape') {
+        await page.keyboard.press('Escape');
+      } else {
+        await moveTo(page, panel.getByRole('button', { name: '关闭', exact: true }));
+        await page.keyboard.press('Enter');
+      }
+      await expect(panel).toHaveCount(0);
+      await expect(opener).toBeFocused();
+      // Still there once the timers the close set going have run, and Tab goes on to the next tool.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      await expect(opener).toBeFocused();
+      await page.keyboard.press('Tab');
+      expect(await focusedName()).not.toBe('移动');
+    });
+  }
+
+  await test.step('the delete question is a layer of its own', async () => {
+    const opener = teacherTool(page, '课件');
+    await moveTo(page, opener);
+    await page.keyboard.press('Enter');
+    const panel = page.getByRole('dialog', { name: '我的课件' });
+    const asker = panel.getByRole('button', { name: '删除', exact: true }).first();
+    await moveTo(page, asker);
+    await page.keyboard.press('Enter');
+    const prompt = page.getByRole('alertdialog', { name: '删除后不可恢复，是否确认删除？' });
+    await expect(prompt.getByRole('button', { name: '取消' })).toBeFocused();
+    await shot(page, 'teacher-delete-prompt-focused');
+    const stops: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await prompt.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+      stops.push(await focusedName());
+    }
+    expect(stops).toEqual(['确认', '取消', '确认', '取消']);
+    await page.keyboard.press('Escape');
+    await expect(prompt).toHaveCount(0);
+    await expect(panel).toBeVisible();
+    await expect(asker).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+});

@@ -391,3 +391,41 @@ test('the drawer under an audio ban, the help panel, and a granted stroke on the
     await other.context.close();
   }
 });
+
+const classrooms: Array<[string, (page: Page) => Promise<void>]> = [
+  ['the one-to-one classroom', (page) => enter(page, 1024)],
+  ['the public classroom', (page) => enterPublicClassroom(page, 1024, '1040')],
+];
+for (const [name, open] of classrooms) {
+  test(`${name}: the chat sheet is named, and Tab comes round to its field again`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await open(page);
+    const entry = page.getByRole('textbox', { name: '聊天输入' });
+    await expect(entry).toBeVisible();
+    await entry.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '聊天输入' });
+    const field = sheet.getByTestId('chat-input-field');
+    await expect(field).toBeFocused();
+
+    const stops: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      expect(await sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+      if (await field.evaluate((element) => element === document.activeElement)) break;
+      stops.push(
+        await page.evaluate(
+          () =>
+            document.activeElement?.getAttribute('aria-label') ??
+            document.activeElement?.textContent?.trim() ??
+            '',
+        ),
+      );
+    }
+    await expect(field).toBeFocused();
+    expect(stops).toContain('发送');
+    await page.keyboard.type('你好');
+    await expect(field).toHaveText('你好');
+    await shot(page, 'chat-sheet-field-by-tab');
+  });
+}

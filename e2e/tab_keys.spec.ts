@@ -149,3 +149,51 @@ test('the dictation settings are chosen by the arrows and sent as chosen', async
     timeLevel: '4',
   });
 });
+
+test('the all-subject word page: Tab never reaches the tags of a module not shown', async ({ page }) => {
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
+  await page.goto('/?route=/__gallery');
+  await openRoute(page, '/AllSubjectWordMainPage', { subjectID: 1444 });
+  const reading = page.getByRole('tab', { name: '阅读词汇' });
+  await expect(reading).toHaveAttribute('aria-selected', 'true');
+
+  /** Every Tab stop of a round through the page: its name, whether it is hidden and on screen. */
+  const round = async () => {
+    const stops: Array<{ name: string; hidden: boolean; onScreen: boolean }> = [];
+    await reading.focus();
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement | null;
+        if (!focused || focused === document.body) return null;
+        const box = focused.getBoundingClientRect();
+        return {
+          name: focused.getAttribute('aria-label') ?? focused.textContent?.trim() ?? '',
+          hidden: focused.closest('[inert], [aria-hidden="true"]') !== null,
+          onScreen:
+            box.right > 0 && box.left < window.innerWidth && box.bottom > 0 && box.top < window.innerHeight,
+        };
+      });
+      if (stop === null || (stops.length > 0 && stop.name === '阅读词汇')) break;
+      stops.push(stop);
+    }
+    return stops;
+  };
+
+  const first = await round();
+  const names = first.map((stop) => stop.name);
+  expect(names).toContain('IELTS 阅读高频');
+  for (const offScreen of ['IELTS 听力场景', '学术写作', '新增词表']) expect(names).not.toContain(offScreen);
+  expect(first.filter((stop) => stop.hidden || !stop.onScreen)).toEqual([]);
+
+  // The arrows select 写作词汇: its tags come within reach, the reading ones go out of it.
+  await reading.focus();
+  const writing = page.getByRole('tab', { name: '写作词汇' });
+  await moveTo(page, writing, 'ArrowRight', 6);
+  await expect(writing).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: '学术写作' })).toBeInViewport();
+  await moveTo(page, page.getByRole('button', { name: '学术写作' }));
+  await shot(page, 'all-subject-writing-tag-focused');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: '学术写作' })).toBeVisible();
+});

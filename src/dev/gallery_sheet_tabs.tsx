@@ -11,6 +11,7 @@ import { TabController } from '@/widgets/tab_bar/tab_controller';
 import { TabPageView } from '@/widgets/tab_bar/tab_page_view';
 import { ws } from '@/util/core_extension';
 import { Button, GalleryScaffold, Output, Row, Section } from './gallery_kit';
+import { hiddenContentProps } from '@/util/hidden_content';
 
 const SCROLL_TABS = [
   '全部',
@@ -78,7 +79,7 @@ function SheetPager({ scroll, page }: { scroll: ScrollController; page: number }
           key={i}
           ref={scroll.attach}
           data-testid={`sheet-page-${i + 1}`}
-          aria-hidden={i !== page}
+          {...hiddenContentProps(i !== page)}
           style={{
             position: 'absolute',
             inset: 0,

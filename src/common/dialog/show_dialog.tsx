@@ -1,4 +1,12 @@
-import { useRef, type CSSProperties, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type MouseEvent,
+  type RefObject,
+} from 'react';
 import type { NavigatorState } from '@/routes/navigator/navigator_state';
 import { PageNav } from '@/routes/navigator/page_nav';
 import {
@@ -9,6 +17,7 @@ import {
 } from '@/routes/navigator/route';
 import { useNavigator, useRoute } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
+import { nameDialogByTitle } from '@/util/dialog_name';
 import { Nav } from '@/util/nav';
 import styles from './show_dialog.module.css';
 
@@ -77,13 +86,29 @@ export function showDialog<T = unknown>(
  * through to the route's barrier.
  */
 function DialogFrame({ label, children }: { label?: string; children: ReactNode }) {
+  const dialog = useRef<HTMLDivElement>(null);
+  useNameByTitle(dialog);
   return (
     <div className={styles.frame} style={passThrough}>
-      <div className={styles.dialog} style={takeTaps} role="dialog" aria-modal="true" aria-label={label}>
+      <div
+        ref={dialog}
+        className={styles.dialog}
+        style={takeTaps}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+      >
         {children}
       </div>
     </div>
   );
+}
+
+/** A dialog or sheet shown with no `label` is named by its visible title, as its content draws it. */
+function useNameByTitle(dialog: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    if (dialog.current) nameDialogByTitle(dialog.current);
+  });
 }
 
 export interface BottomSheetOptions {
@@ -206,6 +231,7 @@ function BottomSheet({ style, draggable, label, children }: BottomSheetProps) {
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<DragState | null>(null);
   const swallowClick = useRef(false);
+  useNameByTitle(sheet);
 
   const offsetBy = (dy: number, animated: boolean) => {
     const element = sheet.current;

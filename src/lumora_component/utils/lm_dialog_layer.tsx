@@ -2,12 +2,14 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type ReactNode,
   type RefObject,
 } from 'react';
 import { useBarrierTap } from '@/util/barrier_tap';
+import { nameDialogByTitle } from '@/util/dialog_name';
 import { useFocusScope } from '@/util/focus_scope';
 import styles from './lm_dialog_layer.module.css';
 
@@ -31,6 +33,8 @@ export type DialogBuilder = (context: DialogContext) => ReactNode;
 interface DialogEntry {
   readonly id: number;
   readonly tag: string | null;
+  /** The dialog's accessible name (its tag unless told); without one, the title its content draws. */
+  readonly label: string | null;
   readonly builder: DialogBuilder;
   readonly context: DialogContext;
   open: boolean;
@@ -81,12 +85,13 @@ export class LMDialogLayer {
    */
   static show<T = unknown>(
     builder: DialogBuilder,
-    { tag = null }: { tag?: string | null } = {},
+    { tag = null, label = tag }: { tag?: string | null; label?: string | null } = {},
   ): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       const entry: DialogEntry = {
         id: nextId++,
         tag,
+        label,
         builder,
         open: true,
         settle: (result) => resolve(result === undefined ? null : (result as T | null)),
@@ -268,10 +273,20 @@ function DialogView({ entry }: { entry: DialogEntry }) {
   useTouchBarrier(ref);
   useFocusScope(ref, { trap: true, onEscape: () => close(entry, null) });
   const maskTap = useBarrierTap(() => close(entry, null));
+  const dialog = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (dialog.current) nameDialogByTitle(dialog.current);
+  });
   return (
     <div ref={ref} className={styles.dialog}>
       <div className={styles.mask} aria-hidden="true" {...maskTap} />
-      <div className={styles.center} role="dialog" aria-modal="true" aria-label={entry.tag ?? undefined}>
+      <div
+        ref={dialog}
+        className={styles.center}
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label ?? undefined}
+      >
         <div className={styles.body}>
           <DialogContextScope.Provider value={entry.context}>
             {entry.builder(entry.context)}

@@ -43,6 +43,20 @@ describe('the all-subject vocabulary home', () => {
     expect(screen.getByRole('button', { name: 'IELTS 听力场景' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('keeps the tags of a module not shown out of reach of the keys and the reader', async () => {
+    renderHome(modules);
+    await screen.findByRole('button', { name: 'IELTS 阅读高频' });
+    const outOfReach = (name: string) => {
+      const card = screen.getByText(name).closest('button');
+      return [card?.closest('[inert]') !== null, card?.closest('[aria-hidden="true"]') !== null];
+    };
+    expect(outOfReach('IELTS 听力场景')).toEqual([true, true]);
+    expect(outOfReach('IELTS 阅读高频')).toEqual([false, false]);
+    fireEvent.click(screen.getByRole('tab', { name: '听力词汇' }));
+    await waitFor(() => expect(outOfReach('IELTS 阅读高频')).toEqual([true, true]));
+    expect(outOfReach('IELTS 听力场景')).toEqual([false, false]);
+  });
+
   it('shows an empty module list as empty', async () => {
     renderHome([]);
     expect(await screen.findByText('老师们正在快马加鞭地录题中...')).toBeInTheDocument();

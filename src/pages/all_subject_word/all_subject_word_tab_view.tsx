@@ -12,6 +12,7 @@ import type { TabController } from '@/widgets/tab_bar/tab_controller';
 import { AllSubjectWordListView } from './all_subject_word_list_view';
 import type { LearnTag, WordModule } from './models/all_subject_word_rules';
 import styles from './all_subject_word_main_page.module.css';
+import { hiddenContentProps } from '@/util/hidden_content';
 
 export interface WordTabCardProps {
   item: LearnTag;
@@ -54,7 +55,7 @@ export function AllSubjectWordTabView({ modules, tabController, selectedTagId }:
             className={styles.modulePage}
             role="tabpanel"
             aria-label={module.name}
-            aria-hidden={index !== tabController.index}
+            {...hiddenContentProps(index !== tabController.index)}
           >
             <TagGrid label={module.name}>
               {module.tags.map((tag, tagIndex) => (

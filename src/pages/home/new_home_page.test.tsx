@@ -86,7 +86,8 @@ function mount({ strict = false } = {}) {
 }
 
 const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
-const tabPage = (name: string) => screen.getByRole('region', { name });
+// A page not shown is hidden from the reader, and still the same page.
+const tabPage = (name: string) => screen.getByLabelText(name, { selector: 'section' });
 const loadsOf = (id: string) =>
   vi.mocked(CategoryService.getThirdCategory).mock.calls.filter(([asked]) => asked === id).length;
 

@@ -13,6 +13,7 @@ import { HomeSubjectItemPage } from './new/home_subject_item_page';
 import { HomeBackground } from './new/home_background';
 import { NewHomePageState } from './new/new_home_page_state';
 import styles from './new_home_page.module.css';
+import { hiddenContentProps } from '@/util/hidden_content';
 
 /** The mark under the selected tab. */
 function SelectedDot() {
@@ -169,7 +170,7 @@ export function NewHomePage() {
             key={tabKeys[index]}
             className={styles.tabPage}
             aria-label={category.name ?? ''}
-            inert={index !== state.currentIndex}
+            {...hiddenContentProps(index !== state.currentIndex)}
           >
             {/* A page whose code is still loading shows its loading view in its own place, under the tabs. */}
             {state.visited.has(category.id) ? (

@@ -10,6 +10,7 @@ import { CountLogin } from './count_login';
 import { NetErrorIcon } from './login_icons';
 import { LoginPageState } from './login_page_state';
 import styles from './login_page.module.css';
+import { hiddenContentProps } from '@/util/hidden_content';
 
 export interface LoginPageProps {
   /** Given by the route; the page behaves the same either way (its back arrow always pops). */
@@ -61,8 +62,7 @@ export function LoginPage(_props: LoginPageProps) {
           <div ref={track} className={styles.track} style={{ transform: `translateX(${-50 * state.page}%)` }}>
             <section
               className={`${styles.slide} ${state.page === 0 ? styles.active : ''}`}
-              aria-hidden={state.page !== 0}
-              inert={state.page !== 0}
+              {...hiddenContentProps(state.page !== 0)}
             >
               <CaptchaLogin
                 onSwitchPage={state.showPasswordForm}
@@ -72,8 +72,7 @@ export function LoginPage(_props: LoginPageProps) {
             </section>
             <section
               className={`${styles.slide} ${state.page === 1 ? styles.active : ''}`}
-              aria-hidden={state.page !== 1}
-              inert={state.page !== 1}
+              {...hiddenContentProps(state.page !== 1)}
             >
               {state.passwordFormBuilt && (
                 <CountLogin

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useFocusScope } from '@/util/focus_scope';
 import { ToolIcon } from '@/pages/live/whiteboard_tools/shared/tool_icon';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { DirectoryMenuItemState, mediaType } from './directory_menu_item_state';
@@ -135,22 +136,32 @@ export function DirectoryMenuItem({ entry, onOpen, onDeleted, reveal = false }: 
           <ToolIcon name="delete" size={15} color={ICON_IDLE_LIGHT} />
         </button>
       </span>
-      {state.confirmingDelete && (
-        <div className={styles.dim}>
-          <div className={styles.card} role="alertdialog" aria-label={DELETE_QUESTION}>
-            <p className={styles.question}>{DELETE_QUESTION}</p>
-            <div className={styles.cardButtons}>
-              <button type="button" className={styles.cancel} onClick={() => state.cancelDelete()}>
-                取消
-              </button>
-              <span className={styles.split} />
-              <button type="button" className={styles.confirm} onClick={() => void state.confirmDelete()}>
-                确认
-              </button>
-            </div>
-          </div>
+      {state.confirmingDelete && <DeletePrompt state={state} />}
+    </div>
+  );
+}
+
+/**
+ * The delete question over the directory: a layer of its own, which takes the focus (on 取消) and keeps
+ * Tab inside; Escape closes only it, and the focus goes back to the row's 删除 that asked.
+ */
+function DeletePrompt({ state }: { state: DirectoryMenuItemState }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusScope(layer, { trap: true, onEscape: () => state.cancelDelete() });
+  return (
+    <div ref={layer} className={styles.dim}>
+      <div className={styles.card} role="alertdialog" aria-modal="true" aria-label={DELETE_QUESTION}>
+        <p className={styles.question}>{DELETE_QUESTION}</p>
+        <div className={styles.cardButtons}>
+          <button type="button" className={styles.cancel} onClick={() => state.cancelDelete()}>
+            取消
+          </button>
+          <span className={styles.split} />
+          <button type="button" className={styles.confirm} onClick={() => void state.confirmDelete()}>
+            确认
+          </button>
         </div>
-      )}
+      </div>
     </div>
   );
 }

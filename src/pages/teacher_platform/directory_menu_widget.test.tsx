@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { mountNavigator } from '@/common/dialog/dialog_test_harness';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { OverlayHost, overlayStore } from '@/common/overlay/overlay_host';
@@ -11,6 +11,7 @@ import { TeacherLiveConsumer } from './new/teacher_live_consumer';
 import { OperatingView } from './operating_view';
 import { coursewareListFrom } from './models/courseware_model';
 import { parsedAnswer } from '@/test_support/parsed_answer';
+import { Nav } from '@/util/nav';
 
 const ROOT = [
   { id: '1', fdName: '托福口语', fdType: '0', fdRelativeURL: '/托福口语/', fdCreate: '2025-02-26 15:20:00' },
@@ -30,7 +31,8 @@ const ROOT = [
   { id: '4', fdName: '范文.docx', fdType: '5', conversion: { fdStatus: '3', fdFailedReason: '文档已加密' } },
 ];
 
-async function mountBar(realStart: string | null) {
+/** The bar alone, or (`inPage`) on a page of the navigator as the classroom draws it. */
+async function mountBar(realStart: string | null, inPage = false) {
   const options = new FastRoomOptions({
     appId: 'a',
     uuid: 'u',
@@ -42,7 +44,7 @@ async function mountBar(realStart: string | null) {
   const controller = new FastRoomController(options);
   const sdk = new FakeWhiteSdk(whiteSdkConfig(options, PRIVATE_BOARD_THEME.backgroundColor));
   await controller.joinRoomWithSdk(sdk);
-  render(
+  const bar = (
     <OperatingView
       roomController={controller}
       engine={null}
@@ -52,8 +54,14 @@ async function mountBar(realStart: string | null) {
       onLeave={vi.fn()}
       onScreenShare={vi.fn()}
       writeGlobalState={vi.fn(() => Promise.resolve(true))}
-    />,
+    />
   );
+  if (inPage) {
+    act(() => void Nav.push(bar));
+    await screen.findByRole('toolbar');
+  } else {
+    render(bar);
+  }
   return sdk.room!;
 }
 
@@ -80,7 +88,7 @@ afterEach(() => {
 
 describe('the courseware directory of the tool bar', () => {
   it('opens with the root rows, their status cells, and closes by the same button and its close icon', async () => {
-    const room = await mountBar('2026-12-27 10:00:00');
+    await mountBar('2026-12-27 10:00:00');
     tapBar();
     const shown = await screen.findByRole('button', { name: '课堂规则.png' });
     expect(shown).toBeInTheDocument();
@@ -93,7 +101,6 @@ describe('the courseware directory of the tool bar', () => {
     tapBar();
     fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
     expect(panel()).toBeNull();
-    expect(room.callsOf('focusView').length).toBeGreaterThan(0);
   });
 
   it('enters a folder and shows the back arrow', async () => {
@@ -127,5 +134,48 @@ describe('the courseware directory of the tool bar', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(panel()).not.toBeNull();
     expect(update).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ['关闭', () => fireEvent.click(within(panel()!).getByRole('button', { name: '关闭' }))],
+    ['Escape', () => fireEvent.keyDown(document.activeElement!, { key: 'Escape' })],
+  ])('closed by %s, gives the focus back to 课件, not to the board', async (_, close) => {
+    const room = await mountBar('2026-12-27 10:00:00', true);
+    const opener = screen.getByRole('button', { name: '课件' });
+    opener.focus();
+    fireEvent.keyDown(opener, { key: 'Tab' });
+    fireEvent.click(opener);
+    await screen.findByRole('button', { name: '课堂规则.png' });
+    await waitFor(() => expect(panel()).toContainElement(document.activeElement as HTMLElement));
+    act(close);
+    expect(panel()).toBeNull();
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+    // The board's turn, had nothing held the focus, comes after the scopes': it stays untouched.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(document.activeElement).toBe(opener);
+    expect(room.callsOf('focusView')).toHaveLength(0);
+  });
+
+  it('asks in a layer of its own: it takes the focus, keeps Tab, and Escape closes only it', async () => {
+    await mountBar('2026-12-27 10:00:00');
+    fireEvent.click(screen.getByRole('button', { name: '课件' }));
+    await screen.findByRole('button', { name: '课堂规则.png' });
+    const asker = within(panel()!).getAllByRole('button', { name: '删除' })[1];
+    asker.focus();
+    fireEvent.click(asker);
+    const prompt = screen.getByRole('alertdialog', { name: '删除后不可恢复，是否确认删除？' });
+    await waitFor(() =>
+      expect(document.activeElement).toBe(within(prompt).getByRole('button', { name: '取消' })),
+    );
+    const visited: Array<string | null> = [];
+    for (let i = 0; i < 3; i++) {
+      fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+      visited.push(document.activeElement!.textContent);
+    }
+    expect(visited).toEqual(['确认', '取消', '确认']);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(panel()).not.toBeNull();
+    await waitFor(() => expect(document.activeElement).toBe(asker));
   });
 });

@@ -176,6 +176,16 @@ describe('OperatingView: brush and text', () => {
     expect(screen.getByRole('button', { name: '箭头' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('文字 keeps the focus its press gave it: the next Tab goes on from the tool, not from the board', async () => {
+    const { room } = await mountBar();
+    const text = screen.getByRole('button', { name: '文字' });
+    text.focus();
+    tap('文字');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(document.activeElement).toBe(text);
+    expect(room.callsOf('focusView')).toHaveLength(0);
+  });
+
   // 28 is the bar's start, so the menu reaches it only from another size.
   it.each([[[16]], [[20]], [[36]], [[16, 28]]])(
     'text sizes %j: the last is sent as the stroke width and, 14 larger, as the text size',
@@ -186,7 +196,6 @@ describe('OperatingView: brush and text', () => {
         { currentApplianceName: 'text', strokeWidth: 28, strokeColor: RED, textSize: 42 },
       ]);
       tap('文字');
-      expect(room.callsOf('focusView').length).toBeGreaterThan(0);
       for (const size of sizes) fireEvent.click(screen.getByRole('button', { name: `字号 ${size}` }));
       const size = sizes.at(-1)!;
       expect(memberStates(room)).toHaveLength(1 + 1 + sizes.length);

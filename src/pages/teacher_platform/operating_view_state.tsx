@@ -35,6 +35,7 @@ import {
   TextMenuWidget,
 } from './text_menu_widget';
 import { SelectMenu } from '@/widgets/popup_menu/select_menu';
+import { focusBoardWhereFree } from '@/pages/live/whiteboard_tools/shared/board_focus';
 
 /** The items of the teacher's tool bar, left to right; the class controls follow a gap after "delete". */
 export const BOARD_ITEMS = [
@@ -259,7 +260,7 @@ export class OperatingViewState extends ChangeNotifier {
       open.dismiss();
       return;
     }
-    room.focusView();
+    focusBoardWhereFree(() => this.room);
     if (wasCurrent) this.openTextMenu();
     this.applyText(room);
   }
@@ -362,7 +363,7 @@ export class OperatingViewState extends ChangeNotifier {
         onOpen={(entry) => void this.openCourseware(entry)}
       />,
       DIRECTORY_MENU_HEIGHT,
-      { custom: true, customTop: CUSTOM_MENU_TOP, onClosed: () => this.room?.focusView() },
+      { custom: true, customTop: CUSTOM_MENU_TOP, onClosed: () => focusBoardWhereFree(() => this.room) },
     );
   }
 
@@ -402,7 +403,7 @@ export class OperatingViewState extends ChangeNotifier {
         onAction={this.usersAction}
       />,
       ONLINE_USERS_MENU_HEIGHT,
-      { custom: true, customTop: CUSTOM_MENU_TOP, onClosed: () => this.room?.focusView() },
+      { custom: true, customTop: CUSTOM_MENU_TOP, onClosed: () => focusBoardWhereFree(() => this.room) },
     );
   }
 

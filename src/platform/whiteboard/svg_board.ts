@@ -70,9 +70,18 @@ export class SvgBoard {
     this.root = doc.createElement('div');
     this.root.className = 'whiteboard-root';
     this.root.tabIndex = -1;
+    // Where the board itself holds the focus (the text tool types into it) it is named, and the ring
+    // that shows after keys is drawn inside its clipped box.
+    this.root.setAttribute('role', 'group');
+    this.root.setAttribute('aria-label', '白板画布');
     // Clipped, not hidden: a focused text field near an edge must not scroll the board out of step
     // with what the other members see.
-    Object.assign(this.root.style, { position: 'absolute', inset: '0', overflow: 'clip', outline: 'none' });
+    Object.assign(this.root.style, {
+      position: 'absolute',
+      inset: '0',
+      overflow: 'clip',
+      outlineOffset: '-3px',
+    });
     this.svg = doc.createElementNS(SVG_NS, 'svg');
     this.svg.setAttribute('data-testid', 'whiteboard-svg');
     Object.assign(this.svg.style, {

@@ -49,7 +49,12 @@ export function LMDocumentShareDialog({ link, onCopy, onSend }: LMDocumentShareD
   };
   return (
     <div className={styles.card} style={{ borderRadius: ws(16), padding: `${px(16)} ${px(16)} ${px(14)}` }}>
-      <p className={styles.title} style={{ fontSize: px(17), color: argbToCss(theme.primaryText) }}>
+      <p
+        className={styles.title}
+        role="heading"
+        aria-level={2}
+        style={{ fontSize: px(17), color: argbToCss(theme.primaryText) }}
+      >
         选择文件保存方式
       </p>
       <div style={{ height: ws(6) }} />

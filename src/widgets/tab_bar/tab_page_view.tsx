@@ -4,6 +4,7 @@ import type { TabController } from './tab_controller';
 import { settlePage } from './tab_geometry';
 import { usePageSwipe } from './use_page_swipe';
 import styles from './tab_page_view.module.css';
+import { hiddenContentProps } from '@/util/hidden_content';
 
 export interface TabPageViewProps {
   controller: TabController;
@@ -44,8 +45,7 @@ export function TabPageView({ controller, children, className }: TabPageViewProp
               key={i}
               className={styles.page}
               style={{ width: `${100 / Math.max(1, count)}%` }}
-              aria-hidden={!near}
-              inert={!near}
+              {...hiddenContentProps(!near)}
               data-page-index={i}
             >
               {page}

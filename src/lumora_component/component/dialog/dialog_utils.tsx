@@ -82,13 +82,16 @@ export class DialogUtils {
     );
   }
 
-  /** A body of the caller's, `width` pixels wide. */
+  /** A body of the caller's, `width` pixels wide, named by the title it draws (the tag is only its handle). */
   static showLumoraCustomDialog<T = unknown>(
     builder: (context: DialogContext) => ReactNode,
     tag: string | null,
     width: number,
   ): Promise<T | null> {
-    return LMDialogLayer.show<T>((context) => <div style={{ width }}>{builder(context)}</div>, { tag });
+    return LMDialogLayer.show<T>((context) => <div style={{ width }}>{builder(context)}</div>, {
+      tag,
+      label: null,
+    });
   }
 
   /** Closes the dialog with the tag (the top one without a tag), handing back `result`, or true. */

@@ -18,6 +18,7 @@ import {
   type ExerciseAnswerPageProps,
 } from './exercise_answer_page_state';
 import styles from './exercise_answer_page.module.css';
+import { hiddenContentProps } from '@/util/hidden_content';
 
 export type { ExerciseAnswerPageProps };
 export type ExerciseAnswerProps = ExerciseAnswerPageProps;
@@ -115,7 +116,7 @@ export function ExerciseAnswerPage(props: ExerciseAnswerPageProps) {
                     className={styles.slot}
                     style={{ left: `${index * 100}%` }}
                     data-testid="duolingo-task"
-                    aria-hidden={index !== state.curExerciseKey}
+                    {...hiddenContentProps(index !== state.curExerciseKey)}
                   >
                     <TaskPage state={state} index={index} />
                   </div>

@@ -11,6 +11,7 @@ import {
   type ExerciseResultDetailPageProps,
 } from './exercise_result_detail_state';
 import styles from './exercise_result_detail_page.module.css';
+import { hiddenContentProps } from '@/util/hidden_content';
 
 export type { ExerciseResultDetailPageProps };
 
@@ -73,7 +74,7 @@ export function ExerciseResultDetailPage(props: ExerciseResultDetailPageProps) {
                   className={styles.slot}
                   style={{ left: `${index * 100}%` }}
                   data-testid="duolingo-review-task"
-                  aria-hidden={index !== state.currentPage}
+                  {...hiddenContentProps(index !== state.currentPage)}
                 >
                   {state.exercises[index] && <ReviewTaskPage state={state} index={index} />}
                 </div>

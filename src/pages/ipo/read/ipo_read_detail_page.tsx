@@ -19,6 +19,7 @@ import { mNetworkImageRender } from '@/widgets/images/m_network_image_render';
 import { IPOReadAnswerPage } from './ipo_read_answer_page';
 import styles from '../ipo_detail_page.module.css';
 import { scrollRegion } from '@/widgets/scrolling/scroll_region';
+import { hiddenContentProps } from '@/util/hidden_content';
 
 export type IPOReadDetailPageProps = IPODetailPageProps;
 
@@ -114,7 +115,7 @@ export function IPOReadDetailPage(props: IPOReadDetailPageProps) {
         <section
           className={`${styles.slot} ${styles.scroll}`}
           {...scrollRegion('原文')}
-          inert={state.currentPage !== 0}
+          {...hiddenContentProps(state.currentPage !== 0)}
         >
           <div style={{ margin: w(10) }}>
             <Passage html={state.innerText} />
@@ -123,7 +124,7 @@ export function IPOReadDetailPage(props: IPOReadDetailPageProps) {
         <section
           className={`${styles.slot} ${styles.scroll}`}
           {...scrollRegion('题目')}
-          inert={state.currentPage !== 1}
+          {...hiddenContentProps(state.currentPage !== 1)}
         >
           {state.exercises.map((exercise, index) => (
             <IPOReadAnswerPage

@@ -206,6 +206,8 @@ export function ChatInputField({ value, onChange, placeholder, className, ref }:
       className={className ? `${styles.field} ${className}` : styles.field}
       contentEditable
       suppressContentEditableWarning
+      // An editable box is a Tab stop only by its tabIndex: the sheet's own Tab order counts it so.
+      tabIndex={0}
       role="textbox"
       aria-label={placeholder}
       aria-placeholder={placeholder}

@@ -5,6 +5,7 @@ import { EmojiFaceIcon } from './chat_input_icons';
 import type { ChatInputPanelState } from './chat_input_panel_state';
 import { NewEmojiWidget, NewGifEmojiWidget } from './new_emoji_widget';
 import styles from './chat_input_panel.module.css';
+import { hiddenContentProps } from '@/util/hidden_content';
 
 /** The sticker grid of every chat sheet has this many columns. */
 export const GIF_COLUMNS = 11;
@@ -69,11 +70,11 @@ export function ChatInputPanel({
       )}
       <div className={styles.viewport}>
         <div className={styles.track} style={track} data-page={page}>
-          <div className={styles.panelPage} aria-hidden={page !== 0} />
-          <div className={styles.panelPage} aria-hidden={page !== 1} inert={page !== 1}>
+          <div className={styles.panelPage} {...hiddenContentProps(page !== 0)} />
+          <div className={styles.panelPage} {...hiddenContentProps(page !== 1)}>
             <NewEmojiWidget key="EmojiWidget" onSelect={onEmoji} columns={emojiColumns} />
           </div>
-          <div className={styles.panelPage} aria-hidden={page !== 2} inert={page !== 2}>
+          <div className={styles.panelPage} {...hiddenContentProps(page !== 2)}>
             <NewGifEmojiWidget key="GifEmojiWidget" onSelect={onGif} columns={GIF_COLUMNS} />
           </div>
         </div>

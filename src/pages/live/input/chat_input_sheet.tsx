@@ -28,6 +28,7 @@ export async function showChatInputSheet(builder: DialogBuilder): Promise<void> 
     dismissOnEscape: true,
     draggable: false,
     backgroundColor: 'transparent',
+    label: '聊天输入',
   });
 }
 

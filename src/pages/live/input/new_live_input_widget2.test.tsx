@@ -97,6 +97,21 @@ describe('NewLiveInputWidget2', () => {
     expect(app.depth()).toBe(2);
   });
 
+  it('is a dialog named 聊天输入 whose Tab order comes round to its field again', async () => {
+    const { field } = await openSheet(fakeHost());
+    const sheet = screen.getByRole('dialog', { name: '聊天输入' });
+    expect(field).toHaveFocus();
+    const visited: string[] = [];
+    for (let i = 0; i < 10 && (visited.length === 0 || document.activeElement !== field); i++) {
+      fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+      const at = document.activeElement as HTMLElement;
+      expect(sheet).toContainElement(at);
+      visited.push(at.getAttribute('aria-label') ?? at.textContent ?? '');
+    }
+    expect(visited.at(-1)).toBe('请输入内容');
+    expect(visited).toContain('发送');
+  });
+
   it('adds an emoji at the end of the text wherever the caret is, and puts the caret after it', async () => {
     const host = fakeHost('你好老师');
     const sheet = await openSheet(host);

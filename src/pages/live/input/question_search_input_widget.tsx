@@ -75,6 +75,7 @@ export const QuestionSearchInputWidget = {
       dismissOnEscape: true,
       draggable: false,
       backgroundColor: 'transparent',
+      label: '搜索提问',
     });
   },
 };

@@ -14,6 +14,7 @@ import { moveAmongTabs } from '@/util/roving_keys';
 import { useListenable, useValueListenable } from '@/util/use_listenable';
 import type { MessagePageType, PrivateClassBaseState } from './private_class_base_state';
 import styles from './new_private_right_chat.module.css';
+import { hiddenContentProps } from '@/util/hidden_content';
 
 /** The panel's width while shown; the full-whiteboard toggle flips it to 0 and back. */
 export const RIGHT_CHAT_WIDTH = 210;
@@ -168,8 +169,7 @@ function MessagePages({ state, pageType }: { state: PrivateClassBaseState; pageT
             key={PAGES[i]}
             className={styles.page}
             data-page={PAGES[i]}
-            aria-hidden={i !== index}
-            inert={i !== index}
+            {...hiddenContentProps(i !== index)}
           >
             {page}
           </section>
@@ -249,8 +249,7 @@ export function NewPrivateRightChat({ state }: { state: PrivateClassBaseState })
       className={styles.panel}
       style={{ width }}
       data-testid="right-chat"
-      aria-hidden={width === 0}
-      inert={width === 0}
+      {...hiddenContentProps(width === 0)}
     >
       <div className={styles.inner}>
         <TabBar state={state} pageType={pageType} />

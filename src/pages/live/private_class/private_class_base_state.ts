@@ -33,6 +33,7 @@ export {
   RECONNECT_EXIT_DELAY_MS,
   REFRESH_VIEW_SIZE_DELAY_MS,
 } from '@/pages/live/shared/classroom_base_state';
+import { focusBoardWhereFree } from '@/pages/live/whiteboard_tools/shared/board_focus';
 
 /** The layers a test puts in place of the real ones (the engine goes through `setRtcEngineFactory`). */
 export type PrivateClassLayers = ClassroomLayers;
@@ -82,13 +83,8 @@ export class PrivateClassBaseState extends ClassroomBaseState {
 
   protected override onStarting(generation: number): void {
     this.endDrawerSubscription = EventBusUtil.listen(EndDrawerCloseEvent, () => {
-      if (!this.isLive(generation)) return;
-      // The drawer gives the focus back to the control that opened it (or the one in its place); the
-      // board, a box without a name, takes it only where no control did.
-      this.later(0, () => {
-        const focused = globalThis.document?.activeElement ?? null;
-        if (focused === null || focused === document.body) this.fastRoomController?.room?.focusView();
-      });
+      if (this.isLive(generation))
+        focusBoardWhereFree(() => (this.isLive(generation) ? this.fastRoomController?.room : null));
     });
   }
 

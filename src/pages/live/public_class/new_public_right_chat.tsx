@@ -14,6 +14,7 @@ import { RemoteVideo } from '@/pages/live/shared/remote_video';
 import { ClassroomToolsKey, toolsKeyRing } from '@/pages/live/shared/classroom_tools_key';
 import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
 import styles from './new_public_right_chat.module.css';
+import { hiddenContentProps } from '@/util/hidden_content';
 
 export const PUBLIC_CHAT_WIDTH = 210;
 export const INPUT_HINT = '请输入';
@@ -98,8 +99,7 @@ export function NewPublicRightChat({ state }: { state: PublicClassBaseState }) {
       className={styles.panel}
       style={{ width: hidden ? 0 : PUBLIC_CHAT_WIDTH }}
       data-testid="public-chat"
-      aria-hidden={hidden}
-      inert={hidden}
+      {...hiddenContentProps(hidden)}
       onClick={() => PrivateToolsShowEvent.show()}
     >
       <div className={styles.inner}>
@@ -132,12 +132,7 @@ export function NewPublicRightChat({ state }: { state: PublicClassBaseState }) {
           <div className={styles.column}>
             <div className={styles.pages}>
               <div className={styles.track} style={{ transform: `translateY(${-index * 50}%)` }}>
-                <section
-                  className={styles.page}
-                  data-page="chat"
-                  aria-hidden={index !== 0}
-                  inert={index !== 0}
-                >
+                <section className={styles.page} data-page="chat" {...hiddenContentProps(index !== 0)}>
                   {controller && (
                     <NewChatMessageList
                       controller={controller}
@@ -146,12 +141,7 @@ export function NewPublicRightChat({ state }: { state: PublicClassBaseState }) {
                     />
                   )}
                 </section>
-                <section
-                  className={styles.page}
-                  data-page="question"
-                  aria-hidden={index !== 1}
-                  inert={index !== 1}
-                >
+                <section className={styles.page} data-page="question" {...hiddenContentProps(index !== 1)}>
                   {controller && (
                     <NewQuestionMessageList
                       controller={controller}

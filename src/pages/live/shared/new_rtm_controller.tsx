@@ -25,7 +25,7 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { LiveService } from '@/services/live_service';
 import { AppConfig } from '@/util/app_config';
 import { ValueNotifier } from '@/util/change_notifier';
-import { ReconnectDialog } from './reconnect_dialog';
+import { RECONNECT_TEXT, ReconnectDialog } from './reconnect_dialog';
 
 /** How often a history page whose code is not "ok" is asked for again before the load gives up. */
 export const MAX_HISTORY_RETRIES = 3;
@@ -560,7 +560,7 @@ export class NewRtmController {
           />
         );
       },
-      { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.3)' },
+      { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.3)', label: RECONNECT_TEXT },
     ).finally(() => {
       this.isShowReConnect = false;
       this.dialogNav = null;

@@ -247,10 +247,15 @@ describe('NewWhiteBoardTools2: brush and text', () => {
     expect(button('线宽 2')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('the text tool focuses the board and writes the text size plus 14; its second tap opens the menu', async () => {
+  it('the text tool keeps the focus its press gave it and writes the text size plus 14; its second tap opens the menu', async () => {
     const { room } = await mountBar();
-    expandAndTap('文字');
-    expect(room.callsOf('focusView')).toHaveLength(1);
+    expandAndTap();
+    button('文字').focus();
+    tap('文字');
+    // The board takes the focus only where no control holds it, after the press has run its course.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(document.activeElement).toBe(button('文字'));
+    expect(room.callsOf('focusView')).toHaveLength(0);
     expect(memberStates(room).at(-1)).toEqual({
       currentApplianceName: 'text',
       strokeWidth: 28,

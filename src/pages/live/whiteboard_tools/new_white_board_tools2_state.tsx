@@ -18,6 +18,7 @@ import {
   type BrushAppliance,
 } from './shared/tool_palette';
 import { TextMenuWidget } from './text_menu_widget';
+import { focusBoardWhereFree } from './shared/board_focus';
 
 /** The tools of the bar, in their order. */
 export const WHITE_BOARD_TOOLS = ['hand', 'brush', 'text_t', 'eraser', 'undo', 'redo', 'delete'] as const;
@@ -185,7 +186,7 @@ export class NewWhiteBoardTools2State extends ChangeNotifier {
 
   private onTextTap(): void {
     const wasSelected = this.currentTool === 'text_t';
-    this.followed.room?.focusView();
+    focusBoardWhereFree(() => this.followed.room);
     this.select('text_t');
     this.closeBrushMenu();
     if (this.textMenu) {

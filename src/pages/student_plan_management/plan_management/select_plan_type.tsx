@@ -28,7 +28,9 @@ export function SelectPlanType({ nav, onChosen }: SelectPlanTypeProps) {
   return (
     <div className={styles.card} onClick={close}>
       <div className={styles.header}>
-        <span className={styles.title}>请选择计划类型</span>
+        <span className={styles.title} role="heading" aria-level={2}>
+          请选择计划类型
+        </span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
           <CloseIcon />
         </button>

@@ -11,6 +11,8 @@ import { NewLiveInputWidget3 } from './new_live_input_widget3';
 import { QuestionMessageListPad } from './question_message_list_pad';
 import type { TeacherWhiteBoardState } from './teacher_white_board_state';
 import styles from './new_chat_container_page.module.css';
+import { hiddenContentProps } from '@/util/hidden_content';
+import { focusBoardWhereFree } from '@/pages/live/whiteboard_tools/shared/board_focus';
 
 export const INPUT_HINT = '请输入内容';
 const PAGES: readonly MessagePageType[] = ['chat', 'question'];
@@ -123,7 +125,7 @@ export function NewChatContainerPage({ state }: { state: TeacherWhiteBoardState 
     if (closing.current) return;
     closing.current = true;
     nav.pop();
-    state.fastRoomController?.room?.focusView();
+    focusBoardWhereFree(() => state.fastRoomController?.room);
   };
 
   return (
@@ -138,8 +140,7 @@ export function NewChatContainerPage({ state }: { state: TeacherWhiteBoardState 
                 key={type}
                 className={styles.page}
                 data-page={type}
-                aria-hidden={i !== index}
-                inert={i !== index}
+                {...hiddenContentProps(i !== index)}
               >
                 {controller &&
                   (type === 'chat' ? (

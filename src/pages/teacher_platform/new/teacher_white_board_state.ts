@@ -46,6 +46,7 @@ export {
   START_TOO_EARLY_TOAST,
   STATUS_POLL_MS,
 } from './teacher_class_clock';
+import { focusBoardWhereFree } from '@/pages/live/whiteboard_tools/shared/board_focus';
 export type { TeacherClassLayers } from './teacher_class_core';
 export { LINK_REMOVE_DELAY_MS } from './teacher_class_messages';
 export { CAMERA_BACK_DELAY_MS, SUBSCRIBE_DELAY_MS } from './teacher_roster';
@@ -210,7 +211,7 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
       core.isSharing.value = result;
     });
     this.drawerSubscription = EventBusUtil.listen(EndDrawerCloseEvent, () => {
-      if (core.isLive(generation)) core.fastRoomController?.room?.focusView();
+      if (core.isLive(generation)) focusBoardWhereFree(() => core.fastRoomController?.room);
     });
     void this.getLiveDetail(generation);
   }

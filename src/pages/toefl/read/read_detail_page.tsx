@@ -21,6 +21,7 @@ import {
 import styles from './read_detail_page.module.css';
 import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 import { QuestionAnswerStatus, questionCellName } from '@/module/home/practice/shared/question_cell_name';
+import { hiddenContentProps } from '@/util/hidden_content';
 
 export type { ReadDetailPageProps } from './read_detail_page_state';
 
@@ -69,7 +70,7 @@ export function ReadDetailPage(props: ReadDetailPageProps) {
         <div className={styles.track} style={{ transform: `translateX(${-100 * state.currentPage}%)` }}>
           <section
             className={`${styles.pageSlot} ${state.currentPage === 0 ? styles.current : ''}`}
-            inert={state.currentPage !== 0}
+            {...hiddenContentProps(state.currentPage !== 0)}
             {...scrollRegion('Passage')}
           >
             <div style={{ padding: `${w(10)}px ${w(5)}px ${w(20)}px` }}>
@@ -83,7 +84,7 @@ export function ReadDetailPage(props: ReadDetailPageProps) {
             <section
               key={index}
               className={`${styles.pageSlot} ${state.currentPage === index + 1 ? styles.current : ''}`}
-              inert={state.currentPage !== index + 1}
+              {...hiddenContentProps(state.currentPage !== index + 1)}
               {...scrollRegion(`Question ${index + 1}`)}
             >
               <ReadAnswerPage

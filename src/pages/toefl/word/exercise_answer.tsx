@@ -6,6 +6,7 @@ import { markKeyNum, RIGHT_COLOR, WRONG_COLOR } from './exercise_card';
 import type { LexicalType } from './models/lexical_type';
 import type { WordResultQuestion } from './models/word_sheet';
 import styles from './word_exercise.module.css';
+import { hiddenContentProps } from '@/util/hidden_content';
 
 export interface ExerciseAnswerProps {
   /** Reading kinds review the choices; the others the typed word. */
@@ -172,12 +173,7 @@ export function ReviewTrack({
     <div className={styles.pager}>
       <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }}>
         {Array.from({ length: count }, (_, position) => (
-          <div
-            key={position}
-            className={styles.slide}
-            aria-hidden={position !== index}
-            inert={position !== index}
-          >
+          <div key={position} className={styles.slide} {...hiddenContentProps(position !== index)}>
             {Math.abs(position - index) <= 1 && page(position)}
           </div>
         ))}

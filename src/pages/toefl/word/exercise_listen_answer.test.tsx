@@ -42,7 +42,11 @@ describe('the dictation answer sheet', () => {
         createPlayer={() => new FakeContentAudioPlayer()}
       />,
     );
-    const shown = () => screen.getByText(/^\d+\.\w+$/, { selector: '[aria-hidden="false"] *' });
+    const shown = () => {
+      const words = screen.getAllByText(/^\d+\.\w+$/).filter((word) => !word.closest('[aria-hidden="true"]'));
+      expect(words).toHaveLength(1);
+      return words[0];
+    };
     expect(shown()).toHaveTextContent('2.cultivate');
     expect(screen.getByText('2/6')).toBeInTheDocument();
     expect(screen.getByText('参考例句：', { exact: false })).toHaveTextContent(

@@ -6,6 +6,7 @@ import type { ReciteWord } from './models/recite_vocab';
 import { ReciteDoPageState } from './recite_do_page_state';
 import { PillButton, ReciteCover, WordAudioButton } from './word_recite_widgets';
 import styles from './word_recite.module.css';
+import { hiddenContentProps } from '@/util/hidden_content';
 
 export type ReciteDoPageProps = VocabularyPageArgs;
 
@@ -58,8 +59,7 @@ function Pager({ state }: { state: ReciteDoPageState }) {
             key={position}
             className={styles.slot}
             data-current={position === index}
-            aria-hidden={position !== index}
-            inert={position !== index}
+            {...hiddenContentProps(position !== index)}
           >
             <ReciteItem state={state} word={word} />
           </div>

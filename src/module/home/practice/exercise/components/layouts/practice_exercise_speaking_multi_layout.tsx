@@ -58,6 +58,7 @@ import { PracticeMaterialTitle } from './practice_material_title';
 import styles from './practice_exercise_speaking_multi_layout.module.css';
 import scrollStyles from './practice_layout_scroll.module.css';
 import { scrollRegion } from '@/widgets/scrolling/scroll_region';
+import { hiddenContentProps } from '@/util/hidden_content';
 
 export interface PracticeExerciseSpeakingMultiLayoutProps {
   exerciseType: ExerciseType;
@@ -372,7 +373,7 @@ export function PracticeExerciseSpeakingMultiLayout(props: PracticeExerciseSpeak
                   onTouchMove={blurFocusedInput}
                   data-testid="practice-question-page"
                   data-current={isCurrent || undefined}
-                  aria-hidden={!isCurrent}
+                  {...hiddenContentProps(!isCurrent)}
                   {...scrollRegion('题目', isCurrent)}
                   {...questionFocusProps(isCurrent)}
                 >

@@ -59,6 +59,7 @@ import { PracticeMaterialTitle } from './practice_material_title';
 import styles from './practice_exercise_standard_layout.module.css';
 import scrollStyles from './practice_layout_scroll.module.css';
 import { scrollRegion } from '@/widgets/scrolling/scroll_region';
+import { hiddenContentProps } from '@/util/hidden_content';
 
 // A listening material's player and a speaking question's recorder load with the first material or
 // question that shows them: a reading or choice set never fetches them.
@@ -369,7 +370,7 @@ function QuestionSheet({
                 onTouchMove={blurFocusedInput}
                 data-testid="practice-question-page"
                 data-current={index === currentIndex || undefined}
-                aria-hidden={index !== currentIndex}
+                {...hiddenContentProps(index !== currentIndex)}
                 {...scrollRegion('题目', index === currentIndex)}
                 {...questionFocusProps(index === currentIndex)}
               >
