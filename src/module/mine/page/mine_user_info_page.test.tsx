@@ -9,6 +9,7 @@ import { RouteContext } from '@/routes/navigator/route_context';
 import { UserService } from '@/services/user_service';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ResultData } from '@/util/http/result_data';
+import { computeAccessibleName as computeName } from 'dom-accessibility-api';
 import { MineUserInfoPage } from './mine_user_info_page';
 
 /** A user-info answer with empty and missing values, as the server sends them. */
@@ -71,10 +72,26 @@ describe('MineUserInfoPage', () => {
     expect(screen.getByRole('button', { name: '男' })).toHaveAttribute('aria-pressed', 'false');
   });
 
+  it('names each row that acts by what it shows, once', async () => {
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('common-row')).toHaveLength(8));
+    expect(screen.getAllByRole('button').map((button) => computeName(button))).toEqual([
+      '返回',
+      '头像',
+      '昵称',
+      '真实姓名 未填写',
+      '男',
+      '女',
+      '所在地区 未填写',
+      '所在学校 未填写',
+      '复制UID',
+    ]);
+  });
+
   it('copies the UID with "已复制"', async () => {
     const copy = vi.spyOn(clipboard, 'writeClipboardText').mockResolvedValue();
     open();
-    await userEvent.click(await screen.findByRole('button', { name: '复制' }));
+    await userEvent.click(await screen.findByRole('button', { name: '复制UID' }));
     expect(copy).toHaveBeenCalledWith('LM2023091500128');
     expect(OverlayDialog.showToast).toHaveBeenCalledWith('已复制');
   });
