@@ -9,7 +9,6 @@ import { RouteContext } from '@/routes/navigator/route_context';
 import { UserService } from '@/services/user_service';
 import { routeHarness, type RouteHarness } from '@/test_support/route_harness';
 import { ResultData } from '@/util/http/result_data';
-import { computeAccessibleName as computeName } from 'dom-accessibility-api';
 import { MineUserInfoPage } from './mine_user_info_page';
 
 /** A user-info answer with empty and missing values, as the server sends them. */
@@ -75,7 +74,7 @@ describe('MineUserInfoPage', () => {
   it('names each row that acts by what it shows, once', async () => {
     open();
     await waitFor(() => expect(screen.getAllByTestId('common-row')).toHaveLength(8));
-    expect(screen.getAllByRole('button').map((button) => computeName(button))).toEqual([
+    const names = [
       '返回',
       '头像',
       '昵称',
@@ -85,7 +84,10 @@ describe('MineUserInfoPage', () => {
       '所在地区 未填写',
       '所在学校 未填写',
       '复制UID',
-    ]);
+    ];
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(names.length);
+    buttons.forEach((button, index) => expect(button).toHaveAccessibleName(names[index]));
   });
 
   it('copies the UID with "已复制"', async () => {
