@@ -59,7 +59,9 @@ async function openArrangements(page: Page, beforeTap?: () => Promise<void>): Pr
     .getByRole('button', { name: /全部安排/ })
     .first()
     .tap();
-  await expect(page.getByRole('banner').getByRole('heading', { name: '露墨在线' })).toBeVisible();
+  // The bar shows the app's name; the page is titled by its own.
+  await expect(page.getByRole('banner').getByText('露墨在线', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '全部安排', level: 1 })).toBeAttached();
 }
 
 const calendar = (page: Page) => page.getByRole('region', { name: '月历' });

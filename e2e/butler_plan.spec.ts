@@ -162,8 +162,12 @@ test('the butler template: kinds in the dashboard’s order, clear all, save as 
   await shot(page, 'template');
 
   await top(page).getByRole('button', { name: '全部清空' }).click();
-  await top(page).getByRole('button', { name: '选择颜色 #CDEBF8' }).click();
-  await top(page).getByRole('button', { name: '实体课 科目' }).click();
+  await top(page)
+    .getByRole('radiogroup', { name: '选择颜色' })
+    .getByRole('radio', { name: '淡蓝色' })
+    .click();
+  await top(page).getByRole('button', { name: '实体课 科目 白色' }).click();
+  await expect(top(page).getByRole('button', { name: '实体课 科目 淡蓝色' })).toBeVisible();
   await top(page).getByRole('button', { name: '保存' }).click();
   await toast(page, '保存成功！');
   await expect(picture(page)).toBeVisible();

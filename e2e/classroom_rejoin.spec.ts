@@ -73,7 +73,7 @@ test('a silenced student is still silent after he enters again, and a classmate 
     // The teacher silences 小明 and turns his camera off.
     await page.getByRole('button', { name: '在线用户' }).click();
     const row = page.getByRole('dialog', { name: '在线学生' }).getByRole('row', { name: '小明' });
-    await row.getByRole('button', { name: '静音', exact: true }).click();
+    await row.getByRole('button', { name: /^静音 / }).click();
     await expect(row.getByRole('button', { name: '解除静音' })).toBeVisible();
     await row.getByRole('button', { name: '关闭摄像头' }).click();
     await expect(row.getByRole('button', { name: '打开摄像头' })).toBeVisible();

@@ -127,12 +127,12 @@ test('a student cannot speak as the teacher or take a classmate off the micropho
       await expect(panel.getByText('在线学生（2）')).toBeVisible();
       await panel
         .getByRole('row', { name: '小明' })
-        .getByRole('button', { name: '静音', exact: true })
+        .getByRole('button', { name: /^静音 / })
         .click();
       await page.waitForTimeout(50);
       await panel
         .getByRole('row', { name: '小红' })
-        .getByRole('button', { name: '静音', exact: true })
+        .getByRole('button', { name: /^静音 / })
         .click();
 
       await expect
@@ -147,8 +147,8 @@ test('a student cannot speak as the teacher or take a classmate off the micropho
       }
       for (const name of ['小明', '小红']) {
         await expect(
-          panel.getByRole('row', { name }).getByRole('button', { name: '解除静音' }),
-        ).toHaveAttribute('aria-pressed', 'true');
+          panel.getByRole('row', { name }).getByRole('button', { name: `解除静音 ${name}`, exact: true }),
+        ).toBeVisible();
       }
       await shot(page, 'both-muted-teacher');
       await shot(xiaohong.page, 'both-muted-student');

@@ -19,6 +19,10 @@ const SCHOOL_DETAIL = `/?route=${encodeURIComponent(
 const CONTROLS = 'button|link|tab|radio|checkbox|switch|menuitem|option|gridcell|combobox|slider';
 /** "school/school_ic_outlined", "live/monitor_g": a path of the asset catalogue. */
 const ASSET_PATH = /(^|\s)[a-z_]+\/[a-z_0-9]+/;
+/** "#FCD3D6": a colour is said in words. */
+const HEX_COLOUR = /#[0-9a-f]{6}\b/i;
+/** "right", "img_speaker": a picture named by its file or its code. */
+const CODE_WORD = /^(right|error|wrong|empty|img_\w+)$/;
 
 /** The roles and names of the page's accessibility tree that no one should hear. */
 async function badNames(page: Page): Promise<string[]> {
@@ -29,7 +33,9 @@ async function badNames(page: Page): Promise<string[]> {
     if (!match) continue;
     const [, role, name = ''] = match;
     const control = new RegExp(`^(${CONTROLS})$`).test(role);
-    if (ASSET_PATH.test(name) && (control || role === 'img')) bad.push(line.trim());
+    const named = control || role === 'img';
+    if (named && (ASSET_PATH.test(name) || HEX_COLOUR.test(name) || CODE_WORD.test(name)))
+      bad.push(line.trim());
     else if (control && (name.trim() === '' || /^\d+$/.test(name.trim()))) bad.push(line.trim());
   }
   return bad;
@@ -155,6 +161,88 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
   ],
 ];
 
+/** A control that names what the eye sees: the value, the count, the state, whom it acts on. */
+type Named = [role: 'button' | 'link' | 'region' | 'heading', name: string | RegExp];
+
+const mineTab = async (page: Page) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '我的', exact: true }).tap();
+  await expect(page.getByText('晓雨同学')).toBeVisible();
+};
+
+const NAMED_SCREENS: Array<[string, (page: Page) => Promise<void>, Named[]]> = [
+  [
+    'the member centre',
+    async (page) => {
+      await mineTab(page);
+      await page.getByRole('button', { name: '去查看' }).tap();
+      await expect(page.locator('section[data-identity]')).toHaveCount(3);
+    },
+    [
+      ['region', 'GOLD 当前已高于该等级'],
+      ['region', 'PLATINUM 当前等级'],
+      ['region', 'DIAMOND 暂未获得该等级'],
+    ],
+  ],
+  [
+    'the profile',
+    async (page) => {
+      await mineTab(page);
+      await page.getByText('晓雨同学').tap();
+      await expect(page.getByText('LM2023091500128')).toBeVisible();
+    },
+    [
+      ['button', '头像'],
+      ['button', '复制UID'],
+    ],
+  ],
+  [
+    'a refunded order and its detail',
+    async (page) => {
+      await mineTab(page);
+      await page.getByRole('group', { name: '我的订单' }).getByRole('button', { name: '已退款' }).tap();
+      const order = page.getByRole('link', { name: /^已退款 / }).first();
+      await expect(order).toBeVisible();
+      await order.press('Enter');
+      await expect(page.getByText('退款时间')).toBeVisible();
+    },
+    [['button', '复制订单编号']],
+  ],
+  [
+    'the school list with a school to compare',
+    async (page) => {
+      await page.goto(SCHOOL_HOME);
+      const stats = page.getByRole('region', { name: '学校统计' });
+      await expect(stats).toContainText('全部35', { timeout: 10_000 });
+      await stats.getByText('全部35').click();
+      await page.getByRole('button', { name: '对比', exact: true }).first().click();
+      await expect(page.getByRole('button', { name: '对比中', exact: true })).toHaveCount(1);
+    },
+    [['button', '1 所学校对比中']],
+  ],
+  [
+    'the course detail',
+    async (page) => {
+      await page.goto('/?route=/__gallery');
+      await openRoute(page, '/CourseDetailPage', { courseId: '2301' });
+      await expect(page.getByRole('tab', { name: '简介' })).toBeVisible();
+    },
+    // The bar shows the app's name; the page's one heading is the course's own.
+    [['heading', /托福90分冲刺直播课/]],
+  ],
+  [
+    'the Duolingo catalogue',
+    async (page) => {
+      await page.goto('/?route=/DuolingoSpecialMainPage');
+      await expect(page.getByRole('region', { name: '当前在学' })).toContainText('阅读专项');
+    },
+    [
+      ['button', /^词汇专项/],
+      ['button', /^听力专项/],
+    ],
+  ],
+];
+
 test.beforeEach(async ({ devApi, page }) => {
   await devApi.reset();
   await seedStorage(page, { ...RETURNING_USER, token: SESSION });
@@ -163,6 +251,23 @@ test.beforeEach(async ({ devApi, page }) => {
 for (const [screen, open] of SCREENS) {
   test(`${screen}: every control has a name, none a bare number or a picture's file`, async ({ page }) => {
     await open(page);
+    expect(await badNames(page)).toEqual([]);
+  });
+}
+
+for (const [screen, open, named] of NAMED_SCREENS) {
+  test(`${screen}: the names say what the eye sees`, async ({ page }) => {
+    await open(page);
+    for (const [role, name] of named) {
+      await expect(page.getByRole(role, { name, exact: typeof name === 'string' })).toBeAttached();
+    }
+    if (named.some(([role]) => role === 'heading')) {
+      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+      await expect(page.getByRole('heading', { name: '露墨在线' })).toHaveCount(0);
+    }
+    // A picture that failed, or its stand-in, enters no control's name.
+    const tree = await page.locator('body').ariaSnapshot();
+    expect(tree.split('\n').filter((line) => /- (button|link)\b.*图片加载失败/.test(line))).toEqual([]);
     expect(await badNames(page)).toEqual([]);
   });
 }

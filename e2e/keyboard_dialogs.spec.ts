@@ -159,7 +159,7 @@ const SHEETS: SheetRoad[] = [
         .first()
         .tap();
       // The page has put the focus on its title once it came: only then is the opener focused.
-      await expect(page.getByRole('heading', { name: '露墨在线', level: 1 }).last()).toBeFocused();
+      await expect(page.getByRole('heading', { name: '全部安排', level: 1 }).last()).toBeFocused();
       // It loads the classes, then the month and the day, under the loading overlay, which takes no
       // key as it takes no tap: Enter goes to the opener once the day's list has come and the overlay
       // has gone.

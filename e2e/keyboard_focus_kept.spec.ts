@@ -223,9 +223,9 @@ test('the full-screen speed drawer gives the focus back to the speed control, wh
   await page.keyboard.press('Enter');
   await expect(drawer).toBeVisible();
   await expect(drawer.locator(':focus')).toHaveCount(1);
-  await drawer.getByRole('radio', { name: '1.5X' }).focus();
-  await press(page, 'Enter', drawer.getByRole('radio', { name: '1.5X' }));
-  await expect(drawer.getByRole('radio', { name: '1.5X' })).toHaveAttribute('aria-checked', 'true');
+  await drawer.getByRole('radio', { name: '1.5倍速' }).focus();
+  await press(page, 'Enter', drawer.getByRole('radio', { name: '1.5倍速' }));
+  await expect(drawer.getByRole('radio', { name: '1.5倍速' })).toHaveAttribute('aria-checked', 'true');
   await press(page, 'Escape', speed('1.5倍'));
   await expect(drawer).toHaveCount(0);
   await shot(page, 'speed-control');

@@ -61,6 +61,10 @@ test('a guest signs in from the mine tab and sees the member view and the member
     '当前等级',
     '暂未获得该等级',
   ]);
+  // The tier is drawn in the picture alone: the cards say it in words.
+  for (const name of ['GOLD 当前已高于该等级', 'PLATINUM 当前等级', 'DIAMOND 暂未获得该等级']) {
+    await expect(page.getByRole('region', { name, exact: true })).toBeVisible();
+  }
   await shot(page, 'member-centre');
 });
 

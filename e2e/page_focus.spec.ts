@@ -195,7 +195,7 @@ const ROADS: Road[] = [
         .first()
         .tap();
     },
-    title: '露墨在线',
+    title: '全部安排',
   },
   {
     name: 'a member of staff: the study plans',

@@ -141,16 +141,20 @@ test('the colour template editor: rows in order, a cell painted and cleared, "�
     '练习',
   ]);
   // No palette in the configuration: the six general colours.
-  await expect(top(page).getByRole('button', { name: /^选择颜色/ })).toHaveCount(6);
-  await top(page).getByRole('button', { name: '选择颜色 #FAB5BB' }).click();
-  await expect(top(page).getByRole('img', { name: '当前颜色 #FAB5BB' })).toBeVisible();
-  const cell = top(page).getByRole('button', { name: '在校自习 完成情况' });
+  const palette = top(page).getByRole('radiogroup', { name: '选择颜色' });
+  await expect(palette.getByRole('radio')).toHaveCount(6);
+  await palette.getByRole('radio', { name: '浅粉色' }).click();
+  await expect(palette.getByRole('radio', { checked: true })).toHaveAccessibleName('浅粉色');
+  await expect(top(page).getByRole('img', { name: '当前颜色 浅粉色' })).toBeVisible();
+  const cell = top(page).getByRole('button', { name: /^在校自习 完成情况 / });
   await cell.click();
   await expect(cell).toHaveAttribute('data-color', '#FAB5BB');
-  const other = top(page).getByRole('button', { name: '练习 教室' });
+  await expect(cell).toHaveAccessibleName('在校自习 完成情况 浅粉色');
+  const other = top(page).getByRole('button', { name: /^练习 教室 / });
   await other.click();
   await other.click();
   await expect(other).toHaveAttribute('data-color', '#ffffff');
+  await expect(other).toHaveAccessibleName('练习 教室 白色');
   await shot(page, 'template');
 
   await top(page).getByRole('button', { name: '保存', exact: true }).click();
@@ -180,9 +184,13 @@ test('the preview of a new plan: its own banner without downloaded ones, no colo
   await top(page)
     .getByRole('textbox', { name: /计划内容/ })
     .fill('背单词 List 3');
-  await top(page).getByRole('button', { name: '计划开始时间：' }).click();
+  await top(page)
+    .getByRole('button', { name: /^计划开始时间 / })
+    .click();
   await pickTime(page, '选择开始时间', 10, 0);
-  await top(page).getByRole('button', { name: '计划结束时间：' }).click();
+  await top(page)
+    .getByRole('button', { name: /^计划结束时间 / })
+    .click();
   await pickTime(page, '选择结束时间', 11, 0);
   await top(page).getByRole('button', { name: '保存' }).click();
   await expect(top(page).getByTestId('plan-item')).toHaveCount(1);

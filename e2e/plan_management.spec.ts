@@ -110,7 +110,7 @@ test('the calendar, a new plan with a lesson and another item, the rules of the 
   await lessons.getByRole('button', { name: '确定' }).click();
   await expect(top(page).getByText('请选择课节')).toHaveCount(0);
   await expect(top(page).getByRole('textbox', { name: /计划内容/ })).toHaveValue('托福口语 Task 2 精讲');
-  await expect(top(page).getByRole('button', { name: '计划开始时间：' })).toContainText('09:00');
+  await expect(top(page).getByRole('button', { name: /^计划开始时间 / })).toContainText('09:00');
   await top(page).getByRole('button', { name: '保存' }).click();
 
   // Another item, 10:00 to 11:00, which the lesson until 10:30 overlaps.
@@ -123,16 +123,26 @@ test('the calendar, a new plan with a lesson and another item, the rules of the 
   await top(page)
     .getByRole('textbox', { name: /计划内容/ })
     .fill('背单词 List 3');
-  await top(page).getByRole('button', { name: '计划开始时间：' }).click();
+  await top(page)
+    .getByRole('button', { name: /^计划开始时间 / })
+    .click();
   await pickTime(page, '选择开始时间', 11, 0);
-  await top(page).getByRole('button', { name: '计划结束时间：' }).click();
+  await top(page)
+    .getByRole('button', { name: /^计划结束时间 / })
+    .click();
   await pickTime(page, '选择结束时间', 12, 0);
-  await top(page).getByRole('button', { name: '计划开始时间：' }).click();
+  await top(page)
+    .getByRole('button', { name: /^计划开始时间 / })
+    .click();
   await pickTime(page, '选择开始时间', 12, 30);
   await toast(page, '开始时间不能晚于结束时间～');
-  await top(page).getByRole('button', { name: '计划开始时间：' }).click();
+  await top(page)
+    .getByRole('button', { name: /^计划开始时间 / })
+    .click();
   await pickTime(page, '选择开始时间', 10, 0);
-  await top(page).getByRole('button', { name: '计划结束时间：' }).click();
+  await top(page)
+    .getByRole('button', { name: /^计划结束时间 / })
+    .click();
   await pickTime(page, '选择结束时间', 11, 0);
   await top(page).getByRole('button', { name: '保存' }).click();
 
@@ -146,7 +156,9 @@ test('the calendar, a new plan with a lesson and another item, the rules of the 
 
   // Moved to 10:30 the item follows the lesson; the service books the lesson's room.
   await items.nth(1).getByText('内容：背单词 List 3').click();
-  await top(page).getByRole('button', { name: '计划开始时间：' }).click();
+  await top(page)
+    .getByRole('button', { name: /^计划开始时间 / })
+    .click();
   await pickTime(page, '选择开始时间', 10, 30);
   await top(page).getByRole('button', { name: '保存' }).click();
   await expect(items.nth(1)).toContainText('10:30 - 11:00');

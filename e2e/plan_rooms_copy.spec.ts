@@ -50,8 +50,8 @@ test('rooms booked from the plan editor and the item editor, with their rules', 
   await expect(pressed(page, '选择校区')).toHaveText('南山校区');
   await expect(pressed(page, '教室区域')).toHaveText('A 区');
   await expect(chips(page, '教室区域').filter({ hasText: 'D 区' })).toHaveAttribute('aria-disabled', 'true');
-  await expect(top(page).getByRole('button', { name: '开始时间：' })).toContainText('09:00');
-  await expect(top(page).getByRole('button', { name: '结束时间：' })).toContainText('10:30');
+  await expect(top(page).getByRole('button', { name: /^开始时间 / })).toHaveAccessibleName('开始时间 09:00');
+  await expect(top(page).getByRole('button', { name: /^结束时间 / })).toHaveAccessibleName('结束时间 10:30');
   await expect(chips(page, '选择教室')).toHaveText(['A201', 'A202']);
   await expect(pressed(page, '选择教室')).toHaveText('A201');
   await settledShot(page, 'select room lesson');
@@ -63,19 +63,27 @@ test('rooms booked from the plan editor and the item editor, with their rules', 
   await expect(top(page).getByRole('heading', { name: '选择教室' })).toBeVisible();
   await expect(top(page).getByText('选择自习室：')).toBeVisible();
   await expect(pressed(page, '教室区域')).toHaveText('A 区');
-  await top(page).getByRole('button', { name: '结束时间：' }).click();
+  await top(page)
+    .getByRole('button', { name: /^结束时间 / })
+    .click();
   await toast(page, '请先选择开始时间～');
   // An area without a usable slot length offers no times.
   await chips(page, '教室区域').filter({ hasText: 'C 区' }).click();
   await expect(pressed(page, '教室区域')).toHaveText('C 区');
-  await top(page).getByRole('button', { name: '开始时间：' }).click();
+  await top(page)
+    .getByRole('button', { name: /^开始时间 / })
+    .click();
   await toast(page, '该区域暂无可预约时间~');
   await chips(page, '教室区域').filter({ hasText: 'A 区' }).click();
   await top(page).getByRole('button', { name: '保存' }).click();
   await toast(page, '请选择开始时间~');
-  await top(page).getByRole('button', { name: '开始时间：' }).click();
+  await top(page)
+    .getByRole('button', { name: /^开始时间 / })
+    .click();
   await pickTime(page, '选择开始时间', 9, 0);
-  await top(page).getByRole('button', { name: '结束时间：' }).click();
+  await top(page)
+    .getByRole('button', { name: /^结束时间 / })
+    .click();
   await pickTime(page, '选择结束时间', 10, 0);
   await expect(chips(page, '选择自习室')).toHaveText(['自习室 3', '自习室 4']);
   const rooms = await devApi.journal('api/admin/plan/get-available-appointment-room-list');
@@ -110,23 +118,29 @@ test('rooms booked from the plan editor and the item editor, with their rules', 
   await lessons.getByRole('button', { name: '确定' }).click();
   await top(page).getByRole('button', { name: '选择教室' }).click();
   await expect(top(page).getByRole('heading', { name: '选择教室' })).toBeVisible();
-  await expect(top(page).getByRole('button', { name: '开始时间：' })).toContainText('15:00');
-  await expect(top(page).getByRole('button', { name: '结束时间：' })).toContainText('16:30');
+  await expect(top(page).getByRole('button', { name: /^开始时间 / })).toContainText('15:00');
+  await expect(top(page).getByRole('button', { name: /^结束时间 / })).toContainText('16:30');
   await expect(chips(page, '选择教室').filter({ hasText: 'A201' })).toHaveAttribute('aria-disabled', 'true');
-  await top(page).getByRole('button', { name: '开始时间：' }).click();
+  await top(page)
+    .getByRole('button', { name: /^开始时间 / })
+    .click();
   await pickTime(page, '选择开始时间', 14, 20);
   await toast(page, '预约时间范围不能超出课表时间30分钟～');
-  await expect(top(page).getByRole('button', { name: '开始时间：' })).toContainText('15:00');
-  await top(page).getByRole('button', { name: '开始时间：' }).click();
+  await expect(top(page).getByRole('button', { name: /^开始时间 / })).toContainText('15:00');
+  await top(page)
+    .getByRole('button', { name: /^开始时间 / })
+    .click();
   await pickTime(page, '选择开始时间', 14, 30);
-  await expect(top(page).getByRole('button', { name: '开始时间：' })).toContainText('14:30');
+  await expect(top(page).getByRole('button', { name: /^开始时间 / })).toContainText('14:30');
   await chips(page, '选择教室').filter({ hasText: 'A202' }).click();
   await top(page).getByRole('button', { name: '保存' }).click();
   await expect(top(page).getByRole('heading', { name: '新增实体课计划' })).toBeVisible();
-  await expect(top(page).getByRole('button', { name: '选择教室' })).toContainText(
-    '南山校区 - A202 - 14:30 - 16:30',
+  await expect(top(page).getByRole('button', { name: /^选择教室 / })).toHaveAccessibleName(
+    '选择教室 南山校区 - A202 - 14:30 - 16:30',
   );
-  await expect(top(page).getByRole('button', { name: '计划开始时间：' })).toContainText('15:00');
+  await expect(top(page).getByRole('button', { name: /^计划开始时间 / })).toHaveAccessibleName(
+    '计划开始时间 15:00',
+  );
 });
 
 test('a copy from a past plan, with a room no longer free', async ({ page, devApi }) => {

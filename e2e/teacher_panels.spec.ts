@@ -127,9 +127,9 @@ test('the teacher mutes the student’s microphone, grants the board and withdra
     const row = panel.getByRole('row', { name: '小明' });
 
     await test.step('a microphone ban turns red and reaches the class state and the student', async () => {
-      await row.getByRole('button', { name: '静音', exact: true }).click();
-      const banned = row.getByRole('button', { name: '解除静音' });
-      await expect(banned).toHaveAttribute('aria-pressed', 'true');
+      await row.getByRole('button', { name: /^静音 / }).click();
+      const banned = row.getByRole('button', { name: '解除静音 小明', exact: true });
+      await expect(banned).not.toHaveAttribute('aria-pressed');
       await expect(banned.locator('rect')).toHaveCSS('fill', 'rgb(237, 0, 25)');
       await expect
         .poll(async () => boardState(request, servers.api))

@@ -55,11 +55,17 @@ export function CheckMarkIcon({ size, color = '#ffffff' }: { size: number; color
   );
 }
 
-/** The review mark of an option: a green tick ("right") or a red cross ("error"). */
+/** The review mark of an option: a green tick ("right", named 正确) or a red cross ("error", 错误). */
 export function ResultIcon({ kind, size }: { kind: 'right' | 'error'; size: number }) {
   const fill = kind === 'right' ? DUOLINGO_RIGHT : DUOLINGO_WRONG;
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label={kind}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label={kind === 'right' ? '正确' : '错误'}
+    >
       <circle cx="12" cy="12" r="12" fill={fill} />
       {kind === 'right' ? (
         <path

@@ -108,7 +108,9 @@ describe('the month arrangements page', () => {
   it('marks the month, lists the day as a timeline and narrows both to a chosen class', async () => {
     mount();
     expect(await screen.findAllByTestId('course-live-card')).toHaveLength(2);
-    expect(screen.getByRole('heading', { name: '露墨在线' })).toBeInTheDocument();
+    // The bar shows the app's name, which is no heading: the page's title (the navigator's) names it.
+    expect(screen.getByRole('banner')).toHaveTextContent('露墨在线');
+    expect(screen.queryAllByRole('heading')).toEqual([]);
     expect([dots('2025-03-04'), dots('2025-03-07'), dots('2025-03-06'), dots('2025-03-10')]).toEqual([
       1, 1, 0, 0,
     ]);

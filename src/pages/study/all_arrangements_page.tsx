@@ -123,7 +123,8 @@ export function AllArrangementsPage() {
   };
   return (
     <div className={styles.page}>
-      <MyAppBar title="露墨在线" centerTitle={false} onBack={() => nav.pop()} />
+      {/* The bar shows the app's name; the page is titled by the page table ("全部安排"). */}
+      <MyAppBar title="露墨在线" titleIsHeading={false} centerTitle={false} onBack={() => nav.pop()} />
       <RefreshList
         className={styles.body}
         controller={state.refreshController}

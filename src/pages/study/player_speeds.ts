@@ -18,3 +18,8 @@ export const SPEED_LIST: readonly SpeedEntry[] = Object.freeze([
 export function speedText(speed: number): string {
   return Number.isInteger(speed) ? speed.toFixed(1) : String(speed);
 }
+
+/** A speed as a reader says it, the way the eye reads the panels: "0.5倍速", "1.25倍速". */
+export function speedName(speed: number): string {
+  return `${speedText(speed)}倍速`;
+}

@@ -74,7 +74,9 @@ function MicrophoneIcon({ off, color }: { off: boolean; color: number }) {
 /**
  * One student of the online users panel: the avatar and name, the microphone and camera marks (a tap
  * switches the teacher's ban; "--" while nothing arrives and nothing is banned), and the board grant
- * (small classes) or the microphone invitation (lectures and public classes).
+ * (small classes) or the microphone invitation (lectures and public classes). Each button is named by
+ * what a tap does and to whom ("静音 林晓雨"); a label that turns with the state says the state, so no
+ * button is a toggle besides.
  */
 export function OnlineUsersItem({
   entry,
@@ -165,8 +167,7 @@ export function OnlineUsersItem({
           <button
             type="button"
             className={styles.iconButton}
-            aria-label={audioBanned ? '解除静音' : '静音'}
-            aria-pressed={audioBanned}
+            aria-label={`${audioBanned ? '解除静音' : '静音'} ${name}`}
             onClick={toggleAudio}
           >
             <MicrophoneIcon off={audioDisabled || audioBanned} color={audioBanned ? BAN_RED : ICON_WHITE} />
@@ -180,8 +181,7 @@ export function OnlineUsersItem({
           <button
             type="button"
             className={styles.iconButton}
-            aria-label={videoBanned ? '打开摄像头' : '关闭摄像头'}
-            aria-pressed={videoBanned}
+            aria-label={`${videoBanned ? '打开摄像头' : '关闭摄像头'} ${name}`}
             onClick={toggleVideo}
           >
             {Common.imageAsset(videoDisabled || videoBanned ? 'live/monitor_g' : 'live/monitor', {
@@ -201,6 +201,7 @@ export function OnlineUsersItem({
           <button
             type="button"
             className={linkStatus === 2 ? `${styles.pill} ${styles.red}` : styles.pill}
+            aria-label={`${LINK_LABELS[linkStatus] ?? LINK_LABELS[0]} ${name}`}
             onClick={link}
           >
             {LINK_LABELS[linkStatus] ?? LINK_LABELS[0]}
@@ -209,6 +210,7 @@ export function OnlineUsersItem({
           <button
             type="button"
             className={granted ? `${styles.pill} ${styles.red}` : styles.pill}
+            aria-label={`${granted ? '取消授权' : '白板授权'} ${name}`}
             onClick={grant}
           >
             {granted ? '取消授权' : '白板授权'}

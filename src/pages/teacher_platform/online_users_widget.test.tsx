@@ -95,6 +95,19 @@ describe('OnlineUsersWidget: the list', () => {
     ]);
   });
 
+  it.each<[string, JsonMap, string[]]>([
+    ['free', {}, ['静音 小明', '关闭摄像头 小明', '白板授权 小明']],
+    ['banned', { isBanAudio: true, isBanVideo: true }, ['解除静音 小明', '打开摄像头 小明', '白板授权 小明']],
+  ])(
+    'names each button of a %s student by what a tap does and to whom, no toggle besides',
+    (_, flags, shown) => {
+      renderPanel({ usersMap: new Map([['1024', callEntry(XIAOMING, flags)]]) });
+      const buttons = row('小明').getAllByRole('button');
+      expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(shown);
+      expect(buttons.filter((button) => button.hasAttribute('aria-pressed'))).toEqual([]);
+    },
+  );
+
   it.each([
     ['小', ['小明', '小红']],
     ['雷', ['李雷']],
@@ -203,11 +216,11 @@ describe('OnlineUsersWidget: bans', () => {
   ])('"%s" writes the ban into the entry and reports it; a second tap lifts it', (on, off, key) => {
     const { usersMap, onBanChange } = renderPanel();
     const entry = usersMap.get('1025')!;
-    fireEvent.click(row('小红').getByRole('button', { name: on }));
+    fireEvent.click(row('小红').getByRole('button', { name: `${on} 小红` }));
     expect(entry.toJson()[key]).toBe(true);
     expect(onBanChange).toHaveBeenLastCalledWith(entry);
-    expect(row('小红').getByRole('button', { name: off })).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.click(row('小红').getByRole('button', { name: off }));
+    expect(row('小红').getByRole('button', { name: `${off} 小红` })).toBeInTheDocument();
+    fireEvent.click(row('小红').getByRole('button', { name: `${off} 小红` }));
     expect(entry.toJson()[key]).toBe(false);
     expect(onBanChange).toHaveBeenCalledTimes(2);
   });
@@ -217,9 +230,9 @@ describe('OnlineUsersWidget: bans', () => {
     ['关闭摄像头', 'isBanVideo'],
   ])('a refused "%s" leaves the entry and the mark as they were', (on, key) => {
     const { usersMap } = renderPanel({ onBanChange: () => false });
-    fireEvent.click(row('小红').getByRole('button', { name: on }));
+    fireEvent.click(row('小红').getByRole('button', { name: `${on} 小红` }));
     expect(usersMap.get('1025')!.toJson()[key]).toBe(false);
-    expect(row('小红').getByRole('button', { name: on })).toHaveAttribute('aria-pressed', 'false');
+    expect(row('小红').getByRole('button', { name: `${on} 小红` })).toBeInTheDocument();
   });
 
   it('a ban the room did not take returns the mark to what the room holds', async () => {
@@ -234,25 +247,25 @@ describe('OnlineUsersWidget: bans', () => {
           };
         }),
     });
-    fireEvent.click(row('小红').getByRole('button', { name: '静音' }));
-    expect(row('小红').getByRole('button', { name: '解除静音' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(row('小红').getByRole('button', { name: '静音 小红' }));
+    expect(row('小红').getByRole('button', { name: '解除静音 小红' })).toBeInTheDocument();
     await act(async () => answer(false));
-    expect(row('小红').getByRole('button', { name: '静音' })).toHaveAttribute('aria-pressed', 'false');
+    expect(row('小红').getByRole('button', { name: '静音 小红' })).toBeInTheDocument();
     expect(usersMap.get('1025')!.isBanAudio).toBe(false);
   });
 
   it('a banned microphone stays while the audio is lost; lifting the ban then shows "--"', async () => {
     renderPanel();
-    fireEvent.click(row('小明').getByRole('button', { name: '静音' }));
+    fireEvent.click(row('小明').getByRole('button', { name: '静音 小明' }));
     await act(async () => UsersRtcViewEventWithTeacher.emit('audioDisable', { uid: 1024, state: true }));
-    expect(row('小明').getByRole('button', { name: '解除静音' })).toBeInTheDocument();
-    fireEvent.click(row('小明').getByRole('button', { name: '解除静音' }));
+    expect(row('小明').getByRole('button', { name: '解除静音 小明' })).toBeInTheDocument();
+    fireEvent.click(row('小明').getByRole('button', { name: '解除静音 小明' }));
     expect(row('小明').getByText('--')).toBeInTheDocument();
     await act(async () => UsersRtcViewEventWithTeacher.emit('audioDisable', { uid: 1024, state: false }));
-    expect(row('小明').getByRole('button', { name: '静音' })).toBeInTheDocument();
+    expect(row('小明').getByRole('button', { name: '静音 小明' })).toBeInTheDocument();
     // Another student's event leaves this row alone.
     await act(async () => UsersRtcViewEventWithTeacher.emit('videoDisable', { uid: 1025, state: true }));
-    expect(row('小明').getByRole('button', { name: '关闭摄像头' })).toBeInTheDocument();
+    expect(row('小明').getByRole('button', { name: '关闭摄像头 小明' })).toBeInTheDocument();
   });
 });
 
@@ -269,13 +282,13 @@ describe('OnlineUsersWidget: grants and invitations', () => {
   it('the grant mark follows the holder as it moves between students', () => {
     const consumer = new TeacherLiveConsumer();
     const { onAction } = renderPanel({ consumer });
-    fireEvent.click(row('小明').getByRole('button', { name: '白板授权' }));
+    fireEvent.click(row('小明').getByRole('button', { name: '白板授权 小明' }));
     expect(onAction).toHaveBeenLastCalledWith('auth', 1024);
     act(() => consumer.setState((state) => (state.whiteAuthId = 1024)));
-    expect(row('小明').getByRole('button', { name: '取消授权' })).toBeInTheDocument();
+    expect(row('小明').getByRole('button', { name: '取消授权 小明' })).toBeInTheDocument();
     act(() => consumer.setState((state) => (state.whiteAuthId = 1025)));
-    expect(row('小明').getByRole('button', { name: '白板授权' })).toBeInTheDocument();
-    fireEvent.click(row('小红').getByRole('button', { name: '取消授权' }));
+    expect(row('小明').getByRole('button', { name: '白板授权 小明' })).toBeInTheDocument();
+    fireEvent.click(row('小红').getByRole('button', { name: '取消授权 小红' }));
     expect(onAction).toHaveBeenLastCalledWith('unAuth', 1025);
   });
 
@@ -283,15 +296,15 @@ describe('OnlineUsersWidget: grants and invitations', () => {
     const actions = liveStates();
     const consumer = new TeacherLiveConsumer();
     const { onAction } = publicPanel([XIAOMING], { consumer });
-    fireEvent.click(row('小明').getByRole('button', { name: '上麦' }));
+    fireEvent.click(row('小明').getByRole('button', { name: '上麦 小明' }));
     await flush();
     expect(onAction).toHaveBeenLastCalledWith('ifLinkLive', 1024);
     expect(actions).toEqual(['ifLinkLive:小明:[]']);
     act(() => consumer.setState((state) => state.linkIds.push({ userId: 1024, linkStatus: 1 })));
-    fireEvent.click(row('小明').getByRole('button', { name: '连接中' }));
+    fireEvent.click(row('小明').getByRole('button', { name: '连接中 小明' }));
     expect(onAction).toHaveBeenCalledTimes(1);
     act(() => consumer.setState((state) => (state.linkIds[0].linkStatus = 2)));
-    fireEvent.click(row('小明').getByRole('button', { name: '下麦' }));
+    fireEvent.click(row('小明').getByRole('button', { name: '下麦 小明' }));
     await flush();
     expect(onAction).toHaveBeenLastCalledWith('outMicLive', 1024);
     expect(actions).toEqual(['ifLinkLive:小明:[]', 'outMicLive:小明:[]']);
@@ -300,7 +313,7 @@ describe('OnlineUsersWidget: grants and invitations', () => {
   it('a refused invitation tells the class nothing', async () => {
     const actions = liveStates();
     publicPanel([XIAOMING], { onAction: () => false });
-    fireEvent.click(row('小明').getByRole('button', { name: '上麦' }));
+    fireEvent.click(row('小明').getByRole('button', { name: '上麦 小明' }));
     await flush();
     expect(actions).toEqual([]);
   });

@@ -162,7 +162,7 @@ describe('OperatingView: brush and text', () => {
     tap('画笔');
     fireEvent.click(screen.getByRole('button', { name: '箭头' }));
     fireEvent.click(screen.getByRole('button', { name: '线宽 3' }));
-    fireEvent.click(screen.getByRole('button', { name: '颜色 #1398ED' }));
+    fireEvent.click(screen.getByRole('button', { name: '颜色 蓝色' }));
     expect(memberStates(room).at(-1)).toEqual({
       currentApplianceName: 'arrow',
       strokeWidth: 3,

@@ -39,6 +39,12 @@ export interface MyAppBarProps {
   backIconSize?: number;
   /** Overrides the white/black choice of `light`. */
   backColor?: BarColor;
+  /**
+   * Whether the title is the page's heading (the default). False where the bar shows something else,
+   * such as the app's name over a course: the page's own title (the page table's, or a heading of the
+   * page) then names the page.
+   */
+  titleIsHeading?: boolean;
 }
 
 /** The height the page's top-bar slot reserves for a bar of `height` design units. */
@@ -65,12 +71,13 @@ export function MyAppBar({
   height = 44,
   backIconSize = 22,
   backColor,
+  titleIsHeading = true,
 }: MyAppBarProps) {
   const back = onBack ?? (() => Nav.pop());
   const arrowColor = backColor ?? (light ? '#fff' : '#000');
   const hasActions = actions != null && actions !== false;
   // A bar without a title leaves no empty heading behind for the page's focus or a screen reader.
-  const Title = title?.trim() ? 'h1' : 'div';
+  const Title = titleIsHeading && title?.trim() ? 'h1' : 'div';
   return (
     <header className={styles.bar} style={{ background: css(backgroundColor) }}>
       <div className={styles.toolbar} style={{ height: myAppBarPreferredHeight(height) }}>

@@ -31,8 +31,9 @@ export function AssetImage({ name, width, height, fit = 'fill', style }: AssetIm
   const [failed, setFailed] = useState(false);
   const size: CSSProperties = { width, height };
   if (failed) {
+    // The picture was decorative, and so is its stand-in: its text enters no control's name.
     return (
-      <span role="img" aria-label={IMAGE_LOAD_FAILED_TEXT} style={{ ...failedStyle, ...size, ...style }}>
+      <span aria-hidden="true" style={{ ...failedStyle, ...size, ...style }}>
         {IMAGE_LOAD_FAILED_TEXT}
       </span>
     );

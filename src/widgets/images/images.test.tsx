@@ -1,5 +1,7 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { ImageErrorIcon } from '@/pages/duolingo/special_exercise/duolingo_catalogue_icons';
 import { IMAGE_LOAD_FAILED_TEXT } from './asset_image';
 import { LMAvatar } from './lm_avatar';
 import { MyNetworkImage } from './my_network_image';
@@ -62,6 +64,23 @@ describe('MyNetworkImage', () => {
     fireEvent.error(container.querySelector('img')!);
     fireEvent.error(container.querySelector('img')!);
     expect(getByText(IMAGE_LOAD_FAILED_TEXT)).toBeInTheDocument();
+  });
+});
+
+describe('a card whose decorative picture fails', () => {
+  it.each<[string, ReactNode, number]>([
+    ['the fall-back picture', undefined, 1],
+    ['the fall-back picture, which fails too', undefined, 2],
+    ['the catalogue cover mark', <ImageErrorIcon key="e" size={24} />, 1],
+  ])('keeps its own name with %s', (_, errorWidget, failures) => {
+    const { container } = render(
+      <button type="button">
+        <MyNetworkImage url="https://x.test/bad.png" imageErrorWidget={errorWidget} />
+        听力专项
+      </button>,
+    );
+    for (let i = 0; i < failures; i++) fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByRole('button')).toHaveAccessibleName('听力专项');
   });
 });
 

@@ -53,6 +53,12 @@ export interface LMAppBarProps {
   /** Space on both sides of the title, in pixels; 16 w when absent. */
   titleSpacing?: number | null;
   statusBarIconBrightness?: IconBrightness | null;
+  /**
+   * Whether the title is the page's heading (the default). False where the bar shows something else,
+   * such as the app's name over a course: the page's own title (the page table's, or a heading of the
+   * page) then names the page.
+   */
+  titleIsHeading?: boolean;
 }
 
 /** The component library's top bar: back arrow, a text or custom title, and actions. */
@@ -68,6 +74,7 @@ export function LMAppBar({
   actions,
   titleSpacing,
   statusBarIconBrightness,
+  titleIsHeading = true,
 }: LMAppBarProps) {
   const theme = useComponentTheme();
   const navigator = useContext(NavigatorContext);
@@ -95,7 +102,7 @@ export function LMAppBar({
         : [];
   const spacing = titleSpacing ?? w(16);
   // A bar without a title leaves no empty heading behind for the page's focus or a screen reader.
-  const Title = title?.trim() ? 'h1' : 'div';
+  const Title = titleIsHeading && title?.trim() ? 'h1' : 'div';
 
   return (
     <header className={styles.bar} style={{ background: argbToCss(background) }} data-status-icons={icons}>

@@ -25,8 +25,9 @@ export function InfoLogoPlaceholder({ width }: { width: number }) {
 
 /** The eye before a view count. */
 export function EyeIcon({ size }: { size: number }) {
+  // It says what the number after it counts, so that a card's name does not end in a bare number.
   return (
-    <svg width={ws(size)} height={ws(size)} viewBox="0 0 24 24" aria-hidden="true">
+    <svg width={ws(size)} height={ws(size)} viewBox="0 0 24 24" role="img" aria-label="浏览量">
       <path
         d="M12 5C6.5 5 2.7 9.4 1.5 12c1.2 2.6 5 7 10.5 7s9.3-4.4 10.5-7C21.3 9.4 17.5 5 12 5z"
         fill="none"

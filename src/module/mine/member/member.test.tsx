@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemberIdentityType } from '@/module/mine/models/member_identity_type';
 import { LMMemberNameTag, TAG_SKEW } from './lm_member_name_tag';
 import { MemberEntryCard } from './member_entry_card';
+import { MemberLevelCard } from './member_level_card';
 import { memberLevelStyle, memberStatusText } from './member_level_style';
 
 const { none, gold, platinum, diamond } = MemberIdentityType;
@@ -60,5 +62,28 @@ describe('the name tag and the entry card', () => {
     expect(screen.getByText(title)).toBeInTheDocument();
     expect(screen.getByText('当前等级')).toBeInTheDocument();
     expect(container.firstElementChild).toHaveAttribute('data-style', style);
+  });
+});
+
+describe('a card of the member centre', () => {
+  it.each([
+    [1, gold, 'GOLD 当前已高于该等级'],
+    [2, platinum, 'PLATINUM 当前等级'],
+    [3, diamond, 'DIAMOND 暂未获得该等级'],
+  ])('of level %i says the tier its picture draws and where the user stands', (level, identity, name) => {
+    const style = memberLevelStyle(level);
+    render(
+      <MemberLevelCard
+        identity={identity}
+        textColor={style.textColor}
+        picture={style.centrePicture}
+        pictureText={style.centreWord}
+        statusText={memberStatusText(level, 2)}
+      />,
+    );
+    expect(screen.getByRole('region', { name })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: style.centreWord })).toBeInTheDocument();
+    const drawn = readFileSync(`public/assets/images/${style.centrePicture}.svg`, 'utf8');
+    expect(drawn).toContain(`>${style.centreWord}</text>`);
   });
 });

@@ -34,6 +34,7 @@ export function MemberCenterPage() {
                   identity={tier.identity}
                   textColor={style.textColor}
                   picture={style.centrePicture}
+                  pictureText={style.centreWord}
                   statusText={memberStatusText(tier.memberLevel, userLevel)}
                 />
               );

@@ -9,18 +9,30 @@ export interface MemberLevelCardProps {
   textColor: number;
   /** The tier's picture, under public/assets/images; none draws no picture. */
   picture: string | null;
+  /** The tier's word the picture draws ("GOLD"). */
+  pictureText: string;
   statusText: string;
 }
 
-/** One tier of the member centre: its picture and where the user stands. */
-export function MemberLevelCard({ identity, textColor, picture, statusText }: MemberLevelCardProps) {
+/**
+ * One tier of the member centre: its picture and where the user stands. The tier's name is drawn in
+ * the picture alone, so the picture and the card say it in words ("GOLD 当前等级").
+ */
+export function MemberLevelCard({
+  identity,
+  textColor,
+  picture,
+  pictureText,
+  statusText,
+}: MemberLevelCardProps) {
+  const name = picture === null ? statusText : `${pictureText} ${statusText}`;
   return (
-    <section className={styles.levelCard} data-identity={identity} aria-label={statusText}>
+    <section className={styles.levelCard} data-identity={identity} aria-label={name}>
       {picture !== null && (
         <img
           className={styles.levelPicture}
           src={Common.imageAssetUrl(picture, 'svg')}
-          alt=""
+          alt={pictureText}
           draggable={false}
         />
       )}

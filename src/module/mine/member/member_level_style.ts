@@ -5,6 +5,8 @@ export interface MemberLevelStyle {
   name: 'gold' | 'platinum' | 'diamond';
   entryPicture: string;
   centrePicture: string;
+  /** The tier's word that the member centre's picture draws ("GOLD"). */
+  centreWord: string;
   textColor: number;
   /** Top to bottom. */
   titleGradient: readonly [number, number];
@@ -14,14 +16,15 @@ export interface MemberLevelStyle {
   buttonText: number;
 }
 
-type TierColours = Omit<MemberLevelStyle, 'name' | 'entryPicture' | 'centrePicture'>;
+type TierColours = Omit<MemberLevelStyle, 'name' | 'entryPicture' | 'centrePicture' | 'centreWord'>;
 
-/** A tier's style; its pictures are named after the tier. */
+/** A tier's style; its pictures are named after the tier, and the centre's draws its name in capitals. */
 function tierStyle(name: MemberLevelStyle['name'], colours: TierColours): MemberLevelStyle {
   return {
     name,
     entryPicture: `member/member_${name}_entry_bg`,
     centrePicture: `member/member_bg_${name}`,
+    centreWord: name.toUpperCase(),
     ...colours,
   };
 }

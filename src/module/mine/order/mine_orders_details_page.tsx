@@ -100,7 +100,12 @@ function Details({ state }: { state: MineOrdersDetailsState }) {
           <>
             <InfoRow label="订单编号">
               <span className={styles.orderNo}>{model.fdOrderNO ?? ''}</span>
-              <button type="button" className={styles.copy} onClick={() => state.copyOrderNo()}>
+              <button
+                type="button"
+                className={styles.copy}
+                aria-label="复制订单编号"
+                onClick={() => state.copyOrderNo()}
+              >
                 复制
               </button>
             </InfoRow>

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { OrderListItem } from '@/module/mine/models/order_list_response';
 import { LMButton } from '@/lumora_component/component/button/lm_button';
 import { cssColor, ws } from '@/util/core_extension';
@@ -50,6 +51,7 @@ export function MineOrdersItem({
 }: MineOrdersItemProps) {
   const status = orderListItemStatus(item);
   const texts = orderCourseTexts(item.goods, item.fdRealPrice);
+  const id = useId();
   return (
     <article className={styles.card} onClick={onTap} aria-label={`订单 ${texts.courseName}`}>
       <header className={styles.top}>
@@ -66,6 +68,7 @@ export function MineOrdersItem({
           <span className={styles.time}>{orderCreateTimeText(item.fdCreate)}</span>
         )}
         <span
+          id={`${id}-status`}
           className={styles.status}
           style={{
             color: cssColor(STATUS_COLOR[status]),
@@ -75,8 +78,14 @@ export function MineOrdersItem({
           {CARD_STATUS_TEXT[status]}
         </span>
       </header>
-      {/* The card takes the tap; its course is the control that opens it for the keyboard. */}
-      <div {...controlProps({ role: 'link' })} style={{ borderRadius: ws(8) }}>
+      {/* The card takes the tap; its course is the control that opens it for the keyboard, named by
+          the order's status and the course it shows. */}
+      <div
+        id={`${id}-course`}
+        {...controlProps({ role: 'link' })}
+        aria-labelledby={`${id}-status ${id}-course`}
+        style={{ borderRadius: ws(8) }}
+      >
         <MineOrderCourseInfo {...texts} amountBuilder={cardPrice} />
       </div>
       <div className={styles.total}>

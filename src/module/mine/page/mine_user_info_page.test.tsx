@@ -92,10 +92,27 @@ describe('MineUserInfoPage', () => {
     },
   );
 
+  it('names each row that acts by what it shows, once', async () => {
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('common-row')).toHaveLength(8));
+    const names = [
+      '返回',
+      '头像',
+      '昵称',
+      '真实姓名 未填写',
+      '所在地区 未填写',
+      '所在学校 未填写',
+      '复制UID',
+    ];
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(names.length);
+    buttons.forEach((button, index) => expect(button).toHaveAccessibleName(names[index]));
+  });
+
   it('copies the UID with "已复制"', async () => {
     const copy = vi.spyOn(clipboard, 'writeClipboardText').mockResolvedValue();
     open();
-    await userEvent.click(await screen.findByRole('button', { name: '复制' }));
+    await userEvent.click(await screen.findByRole('button', { name: '复制UID' }));
     expect(copy).toHaveBeenCalledWith('LM2023091500128');
     expect(OverlayDialog.showToast).toHaveBeenCalledWith('已复制');
   });

@@ -76,7 +76,7 @@ export function MineUserInfoPage(props: MineUserInfoPageProps) {
               bottomLine
               valueAlign="right"
               valueWidget={
-                <span className={styles.avatar} aria-label="头像">
+                <span className={styles.avatar}>
                   <LMAvatar url={user.avatar} size={ws(40)} />
                 </span>
               }
@@ -141,7 +141,12 @@ export function MineUserInfoPage(props: MineUserInfoPageProps) {
                   <span className={styles.uidText} style={{ color: '#5f6266' }}>
                     {user.userCode ?? ''}
                   </span>
-                  <button type="button" className={styles.copy} onClick={() => void state.copyUserCode()}>
+                  <button
+                    type="button"
+                    className={styles.copy}
+                    aria-label="复制UID"
+                    onClick={() => void state.copyUserCode()}
+                  >
                     复制
                   </button>
                 </span>

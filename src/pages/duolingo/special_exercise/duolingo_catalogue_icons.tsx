@@ -1,7 +1,10 @@
-/** The round "!" shown where a cover picture cannot be loaded. */
+/**
+ * The round "!" shown where a cover picture cannot be loaded. The cover is decorative (the card says
+ * what it shows), so is the mark that stands in for it: no failure text enters the card's name.
+ */
 export function ImageErrorIcon({ size }: { size: number }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-label="图片加载失败" role="img">
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
       <circle cx="12" cy="12" r="10" fill="#BBBBBB" />
       <path d="M12 6.5v7" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
       <circle cx="12" cy="17" r="1.3" fill="#fff" />

@@ -1,10 +1,11 @@
+import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPorts } from '@/app_ports';
 import { Entrance } from '@/models/entrance';
 import { PageNav } from '@/routes/navigator/page_nav';
 import { UniversalJumpHandler } from '@/routes/universal_jump_handler';
 import { Nav } from '@/util/nav';
-import { handleMenuTap } from './handpick_menu_module';
+import { HandpickMenuModule, handleMenuTap } from './handpick_menu_module';
 
 registerAppPorts();
 
@@ -36,4 +37,29 @@ describe('a featured entrance', () => {
     );
     expect(push).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('the featured menu', () => {
+  const entrances = (count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      Entrance.fromJson({ id: i + 1, name: `入口${i + 1}`, subjectId: 3 }),
+    );
+
+  it.each([
+    ['one page', [entrances(3)], 0],
+    ['two pages', [entrances(10), entrances(2)], 2],
+  ])(
+    'with %s: every entrance a named button, the page dots hidden from readers and keys',
+    (_, pages, dots) => {
+      render(<HandpickMenuModule pages={pages} limitLine={2} />);
+      const count = pages.flat().length;
+      expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(
+        Array.from({ length: count }, (_, i) => `入口${(i % 10) + 1}`),
+      );
+      expect(screen.queryAllByRole('tab')).toEqual([]);
+      const indicator = screen.queryByTestId('menu-page-indicator');
+      expect(indicator?.children.length ?? 0).toBe(dots);
+      if (indicator) expect(indicator).toHaveAttribute('aria-hidden', 'true');
+    },
+  );
 });

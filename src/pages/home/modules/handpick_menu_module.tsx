@@ -145,9 +145,11 @@ export function HandpickMenuModule({ pages, limitLine }: HandpickMenuModuleProps
         ))}
       </div>
       {pages.length >= 2 && (
+        // It only follows the pager (a tap on it does nothing), and the entrances are reached one by
+        // one: nothing here for a reader or the keys.
         <div
-          role="tablist"
-          aria-label="页码"
+          aria-hidden="true"
+          data-testid="menu-page-indicator"
           style={{
             display: 'flex',
             width: 13 * pages.length,
@@ -159,9 +161,6 @@ export function HandpickMenuModule({ pages, limitLine }: HandpickMenuModuleProps
           {pages.map((_, index) => (
             <span
               key={index}
-              role="tab"
-              aria-selected={index === currentPage}
-              aria-label={`第${index + 1}页`}
               style={{
                 width: 13,
                 height: 5,

@@ -31,9 +31,9 @@ describe('BrushMenuWidget', () => {
   it.each([
     ['the default width 5 is the third', { width: 5 }, /^线宽/, ['线宽 5']],
     ['a width not in the list', { width: 4 }, /^线宽/, []],
-    ['the default red is the fifth colour', { color: DEFAULT_TOOL_COLOR }, /^颜色/, ['颜色 #FB281F']],
+    ['the default red is the fifth colour', { color: DEFAULT_TOOL_COLOR }, /^颜色/, ['颜色 红色']],
     ['a colour not in the palette', { color: 0xff123456 }, /^颜色/, []],
-    ['a colour given as a signed number', { color: DEFAULT_TOOL_COLOR | 0 }, /^颜色/, ['颜色 #FB281F']],
+    ['a colour given as a signed number', { color: DEFAULT_TOOL_COLOR | 0 }, /^颜色/, ['颜色 红色']],
     ['the rectangle', { appliance: 'rectangle' as const }, /^(铅笔|直线|箭头|矩形|椭圆)$/, ['矩形']],
   ])('highlights the selection it opens with: %s', (_, props, kind, expected) => {
     openMenu(props);
@@ -43,7 +43,7 @@ describe('BrushMenuWidget', () => {
   it.each([
     ['an appliance', '椭圆', ['ellipse', 5, DEFAULT_TOOL_COLOR]],
     ['a width', '线宽 2', ['pencil', 2, DEFAULT_TOOL_COLOR]],
-    ['a colour', '颜色 #1398ED', ['pencil', 5, 0xff1398ed]],
+    ['a colour', '颜色 蓝色', ['pencil', 5, 0xff1398ed]],
   ])('choosing %s reports all three selections and moves the highlight', (_, label, expected) => {
     const { onChange } = openMenu();
     fireEvent.click(screen.getByRole('button', { name: label }));
@@ -56,11 +56,11 @@ describe('BrushMenuWidget', () => {
     const { onChange } = openMenu();
     fireEvent.click(screen.getByRole('button', { name: '箭头' }));
     fireEvent.click(screen.getByRole('button', { name: '线宽 6' }));
-    fireEvent.click(screen.getByRole('button', { name: '颜色 #000000' }));
+    fireEvent.click(screen.getByRole('button', { name: '颜色 黑色' }));
     expect(onChange).toHaveBeenLastCalledWith('arrow', 6, 0xff000000);
   });
 
-  it.each([['铅笔'], ['线宽 5'], ['颜色 #FB281F']])('tapping the selected %s reports nothing', (label) => {
+  it.each([['铅笔'], ['线宽 5'], ['颜色 红色']])('tapping the selected %s reports nothing', (label) => {
     const { onChange } = openMenu();
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(onChange).not.toHaveBeenCalled();

@@ -112,7 +112,7 @@ describe('NewWhiteBoardTools2: following the write right', () => {
     ['the text tool at size 36', ['文字', '文字', '字号 36'], { ...PEN_READY, textSize: 36 }],
     [
       'a blue rectangle of width 2',
-      ['画笔', '矩形', '线宽 2', '颜色 #1398ED'],
+      ['画笔', '矩形', '线宽 2', '颜色 蓝色'],
       { ...PEN_READY, strokeWidth: 2, strokeColor: [19, 152, 237] },
     ],
   ])('after %s, a regained right shows and sends the pencil', async (_before, taps, sent) => {
@@ -225,12 +225,12 @@ describe('NewWhiteBoardTools2: brush and text', () => {
     expandAndTap('画笔');
     const sentBefore = memberStates(room).length;
     tap('线宽 5');
-    tap('颜色 #FB281F');
+    tap('颜色 红色');
     expect(memberStates(room)).toHaveLength(sentBefore);
 
     tap('矩形');
     tap('线宽 2');
-    tap('颜色 #1398ED');
+    tap('颜色 蓝色');
     expect(memberStates(room).at(-1)).toEqual({
       currentApplianceName: 'rectangle',
       strokeWidth: 2,
@@ -287,7 +287,7 @@ describe('NewWhiteBoardTools2: brush and text', () => {
 
   it('the text colour shows on the text button and goes with the text', async () => {
     const { room } = await mountBar();
-    expandAndTap('文字', '文字', '颜色 #99CD4F');
+    expandAndTap('文字', '文字', '颜色 绿色');
     expect(memberStates(room).at(-1)).toMatchObject({ strokeColor: [153, 205, 79] });
     expect(screen.getByTestId('text-color-badge').firstElementChild).toHaveStyle({
       backgroundColor: 'rgb(153, 205, 79)',

@@ -32,12 +32,12 @@ describe('TextMenuWidget', () => {
   it('reports the size and colour after each change, not on the selected entries', () => {
     const { onChange } = openMenu();
     fireEvent.click(screen.getByRole('button', { name: '字号 28' }));
-    fireEvent.click(screen.getByRole('button', { name: '颜色 #FB281F' }));
+    fireEvent.click(screen.getByRole('button', { name: '颜色 红色' }));
     expect(onChange).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole('button', { name: '字号 36' }));
     expect(onChange).toHaveBeenLastCalledWith(36, DEFAULT_TOOL_COLOR);
-    fireEvent.click(screen.getByRole('button', { name: '颜色 #FFFFFF' }));
+    fireEvent.click(screen.getByRole('button', { name: '颜色 白色' }));
     expect(onChange).toHaveBeenLastCalledWith(36, 0xffffffff);
     expect(onChange).toHaveBeenCalledTimes(2);
     expect(pressedSizes()).toEqual(['字号 36']);

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Global } from '@/global';
 import { ws } from '@/util/core_extension';
+import { moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
 import { useListenable } from '@/util/use_listenable';
 import { ColorFactory, type ColorPair } from '../models/plan_type';
-import { backgroundCss, tapTemplateCell } from './plan_image_rules';
+import { backgroundCss, backgroundName, tapTemplateCell } from './plan_image_rules';
 import styles from './color_tools.module.css';
 
 export interface TableItemProps {
@@ -11,6 +12,7 @@ export interface TableItemProps {
   bgColor: string;
   /** Called with the cell's new pair after a tap. */
   onChanged: (pair: ColorPair) => void;
+  /** The row and column of the cell ("实体课 时间"); its name adds the colour it shows. */
   label: string;
 }
 
@@ -25,7 +27,7 @@ export function TableItem({ bgColor, onChanged, label }: TableItemProps) {
     <button
       type="button"
       className={styles.cell}
-      aria-label={label}
+      aria-label={`${label} ${backgroundName(color)}`}
       data-color={color}
       style={{ minHeight: height, backgroundColor: backgroundCss(color) }}
       onClick={() => {
@@ -38,10 +40,15 @@ export function TableItem({ bgColor, onChanged, label }: TableItemProps) {
   );
 }
 
-/** The current colour and the palette it is chosen from. */
+/**
+ * The current colour and the palette it is chosen from: one choice of several, so the palette is a
+ * group of radio buttons, each named by its colour in words.
+ */
 export function ColorTools() {
   const factory = ColorFactory.shareInstance();
   useListenable(ColorFactory.holder);
+  const palette = factory.currentColors;
+  const chosen = palette.findIndex((pair) => pair.bgColor === factory.bgColor);
   return (
     <div className={styles.tools}>
       <div className={styles.line}>
@@ -49,19 +56,22 @@ export function ColorTools() {
         <span
           className={styles.swatch}
           role="img"
-          aria-label={`当前颜色 ${factory.bgColor}`}
+          aria-label={`当前颜色 ${backgroundName(factory.bgColor)}`}
           style={{ backgroundColor: backgroundCss(factory.bgColor) }}
         />
       </div>
       <div className={styles.line}>
         <span className={styles.lineLabel}>选择颜色:</span>
-        <div className={styles.palette}>
-          {factory.currentColors.map((pair, index) => (
+        <div className={styles.palette} role="radiogroup" aria-label="选择颜色" onKeyDown={moveAmongRadios}>
+          {palette.map((pair, index) => (
             <button
               type="button"
               key={`${pair.bgColor}:${index}`}
               className={styles.swatch}
-              aria-label={`选择颜色 ${pair.bgColor}`}
+              role="radio"
+              aria-checked={index === chosen}
+              tabIndex={rovingTabIndex(index, chosen, palette.length)}
+              aria-label={backgroundName(pair.bgColor)}
               style={{ backgroundColor: backgroundCss(pair.bgColor) }}
               onClick={() => {
                 if (pair.bgColor !== factory.bgColor) factory.setColor(pair.bgColor, pair.fontColor);

@@ -12,7 +12,7 @@ import { ButlerConInput } from '../butler_plan/butler_con_input';
 import { MonthlySummaryConInput } from '../monthly_summary/monthly_summary_con_input';
 import { ClearIcon } from './plan_icons';
 import { PlanCreateAndEditState, type PlanCreateAndEditArgs } from './plan_create_and_edit_state';
-import { PlanTimeRow } from './plan_time_row';
+import { PlanTimeRow, shownRowName } from './plan_time_row';
 import styles from './plan_create_and_edit.module.css';
 
 export type PlanCreateAndEditProps = PlanCreateAndEditArgs;
@@ -27,6 +27,11 @@ export function PlanCreateAndEdit(props: PlanCreateAndEditProps) {
   const state = useStateObject(() => new PlanCreateAndEditState(nav, props));
   const lessonKind = state.planType.isLesson;
   const timeHint = lessonKind ? '请先选择课节' : null;
+  const roomHint = lessonKind ? '请选择教室' : '请选择自习室';
+  const roomRowName = shownRowName(
+    lessonKind ? '选择教室' : '选择自习室',
+    state.hasClassroom ? state.classroomText : roomHint,
+  );
   return (
     <div className={styles.page} onClick={() => Common.requestFocus()}>
       <MyAppBar title={`新增${state.planType.label}计划`} onBack={() => nav.pop()} />
@@ -87,7 +92,7 @@ export function PlanCreateAndEdit(props: PlanCreateAndEditProps) {
         </div>
         <div
           className={styles.row}
-          {...controlProps({ label: lessonKind ? '选择教室' : '选择自习室', disabled: state.checking })}
+          {...controlProps({ label: roomRowName, disabled: state.checking })}
           onClick={(event) => {
             event.stopPropagation();
             void state.chooseRoom();
@@ -96,7 +101,7 @@ export function PlanCreateAndEdit(props: PlanCreateAndEditProps) {
           {state.hasClassroom ? (
             <span className={styles.value}>{state.classroomText}</span>
           ) : (
-            <span className={styles.placeholder}>{lessonKind ? '请选择教室' : '请选择自习室'}</span>
+            <span className={styles.placeholder}>{roomHint}</span>
           )}
           <span className={styles.flex} />
           {state.hasClassroom && (

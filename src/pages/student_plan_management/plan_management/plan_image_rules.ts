@@ -1,4 +1,5 @@
 import { colorIsValid, stringToColor, stringToColorWithDefault } from '@/util/common_color';
+import { colorName } from '@/util/color_names';
 import { cssColor } from '@/util/core_extension';
 import type { DashboardBody } from '@/services/dashboard_service';
 import {
@@ -80,14 +81,24 @@ export function lineColorOf(lines: readonly [string, string], index: number): st
  * no colour paints `fallback`, itself read the same way (white when that is no colour either).
  */
 export function backgroundCss(text: string, fallback = '#ffffff'): string {
+  return cssColor(backgroundArgb(text, fallback));
+}
+
+/** The colour `backgroundCss` paints, as ARGB. */
+export function backgroundArgb(text: string, fallback = '#ffffff'): number {
   for (const candidate of [text, fallback]) {
     try {
-      return cssColor(stringToColor(candidate, 2));
+      return stringToColor(candidate, 2);
     } catch {
       // The next candidate.
     }
   }
-  return cssColor(WHITE);
+  return WHITE;
+}
+
+/** The colour a background colour text paints, in words ("浅蓝色"; an empty text is white). */
+export function backgroundName(text: string): string {
+  return colorName(backgroundArgb(text));
 }
 
 /** The item's five cell colours: its "color" list, or the default pairs when it has none. */

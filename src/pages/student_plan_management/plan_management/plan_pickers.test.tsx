@@ -147,11 +147,13 @@ describe('the time row of the plan editors', () => {
   it.each([
     ['the hint while no time is chosen', '', '请选择开始时间'],
     ['the time once chosen', '09:30', '09:30'],
-  ])('shows %s', (_, text, shown) => {
+  ])('shows %s, and is named by its label and that', (_, text, shown) => {
     render(
       <PlanTimeRow classes={classes} label="开始时间：" text={text} hint="请选择开始时间" onTap={() => {}} />,
     );
-    expect(screen.getByRole('button', { name: '开始时间：' }).textContent).toBe(`* 开始时间：${shown}`);
+    expect(screen.getByRole('button', { name: `开始时间 ${shown}` }).textContent).toBe(
+      `* 开始时间：${shown}`,
+    );
   });
 
   it('opens its picker on a tap, which the page around it does not see', () => {
@@ -159,10 +161,10 @@ describe('the time row of the plan editors', () => {
     const page = vi.fn();
     render(
       <div onClick={page}>
-        <PlanTimeRow classes={classes} label="开始时间：" text="" hint="" onTap={tapped} />
+        <PlanTimeRow classes={classes} label="开始时间：" text="08:00" hint="" onTap={tapped} />
       </div>,
     );
-    fireEvent.click(screen.getByRole('button', { name: '开始时间：' }));
+    fireEvent.click(screen.getByRole('button', { name: '开始时间 08:00' }));
     expect(tapped).toHaveBeenCalledTimes(1);
     expect(page).not.toHaveBeenCalled();
   });

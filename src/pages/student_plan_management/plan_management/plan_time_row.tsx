@@ -8,6 +8,14 @@ import { ForwardArrowIcon } from '@/widgets/settings_row/common_row';
 export type PlanTimeRowClasses = Readonly<Record<string, string>>;
 
 /**
+ * The name of a row that shows a label and a value: the label without its colon, then what the row
+ * shows ("计划开始时间 09:00", or the hint while nothing is chosen).
+ */
+export function shownRowName(label: string, shown: string): string {
+  return `${label.replace(/[：:]\s*$/, '')} ${shown}`;
+}
+
+/**
  * A required time of a plan editor: its label, the time chosen (or the hint while none is) and an
  * arrow; a tap opens the picker. The tap goes no further, so the page does not take the focus back.
  */
@@ -28,7 +36,7 @@ export function PlanTimeRow({
     <button
       type="button"
       className={classes.row}
-      aria-label={label}
+      aria-label={shownRowName(label, text === '' ? hint : text)}
       onClick={(event) => {
         event.stopPropagation();
         onTap();

@@ -2,7 +2,7 @@ import type { ValueNotifier } from '@/util/change_notifier';
 import { ws } from '@/util/core_extension';
 import { radioGroupProps, radioProps } from '@/util/roving_keys';
 import { useValueListenable } from '@/util/use_listenable';
-import type { SpeedEntry } from '../player_speeds';
+import { speedName, type SpeedEntry } from '../player_speeds';
 import { chooseSpeed } from './speed_choice';
 import styles from './player_panels.module.css';
 
@@ -36,6 +36,7 @@ export function SpeedEndDrawer2({
                 fontSize: ws(14),
               }}
               {...radioProps(index, checkedIndex, speedList.length)}
+              aria-label={speedName(entry.value)}
               onClick={() => chooseSpeed(speedNotifier, entry, onSpeedChange)}
             >
               {entry.name}

@@ -2,11 +2,11 @@ import type { ValueNotifier } from '@/util/change_notifier';
 import { ws } from '@/util/core_extension';
 import { radioGroupProps, radioProps } from '@/util/roving_keys';
 import { useValueListenable } from '@/util/use_listenable';
-import { speedText, type SpeedEntry } from '../player_speeds';
+import { speedName, speedText, type SpeedEntry } from '../player_speeds';
 import { chooseSpeed } from './speed_choice';
 import styles from './player_panels.module.css';
 
-/** The six speeds in one row, labelled by their value ("1.25"); the style says how the current one looks. */
+/** The six speeds in one row, labelled by their value ("1.25", named "1.25倍速"); the style says how the current one looks. */
 export function SpeedRow({
   speedNotifier,
   speedList,
@@ -39,6 +39,7 @@ export function SpeedRow({
               data-variant={variant}
               style={{ fontSize: ws(drawer ? 13 : 15), borderRadius: drawer ? 0 : ws(10) }}
               {...radioProps(index, checkedIndex, speedList.length)}
+              aria-label={speedName(entry.value)}
               onClick={() => chooseSpeed(speedNotifier, entry, apply)}
             >
               {speedText(entry.value)}

@@ -173,8 +173,10 @@ export function CourseDetailPage(props: CourseDetailPageProps) {
   const content = state.viewState === ViewState.content;
   return (
     <div className={styles.page}>
+      {/* The bar shows the app's name; the course's name is the page's heading. */}
       <LMAppBar
         title="露墨在线"
+        titleIsHeading={false}
         centerTitle
         backgroundColor={0xffffffff}
         onBack={() => void back()}

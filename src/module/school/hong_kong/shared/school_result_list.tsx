@@ -2,7 +2,10 @@ import { Fragment, type ReactNode } from 'react';
 import type { SchoolSearchBaseState } from '@/module/school/hong_kong/state/school_search_base_state';
 import type { CompareDraggableHeightNotifier } from '@/module/school/hong_kong/widgets/compare/compare_draggable_height_notifier';
 import { CompareDraggableWidget } from '@/module/school/hong_kong/widgets/compare/compare_draggable_widget';
-import { HkSchoolCompareFloatWidget } from '@/module/school/hong_kong/widgets/compare/hk_school_compare_float_widget';
+import {
+  compareFloatName,
+  HkSchoolCompareFloatWidget,
+} from '@/module/school/hong_kong/widgets/compare/hk_school_compare_float_widget';
 import { HkSchoolListCardWidget } from '@/module/school/hong_kong/widgets/hk_school_list_card_widget';
 import { ws } from '@/util/core_extension';
 import type { SchoolRow } from '@/module/school/hong_kong/models/school_row';
@@ -126,6 +129,7 @@ export function SchoolCompareFloatLayer({
           layerHeight={size.height}
           onDrag={(top) => heightNotifier.updateHeight(top)}
           onTap={() => state.compareSchoolDialog()}
+          label={compareFloatName(count)}
         >
           <HkSchoolCompareFloatWidget count={count} />
         </CompareDraggableWidget>

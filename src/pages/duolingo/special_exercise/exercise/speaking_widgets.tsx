@@ -24,7 +24,7 @@ export interface SharedPlayerProps {
 /** The speaker picture above a prompt. */
 export function SpeakerPicture() {
   return (
-    <svg className={styles.speaker} viewBox="0 0 120 100" role="img" aria-label="img_speaker">
+    <svg className={styles.speaker} viewBox="0 0 120 100" aria-hidden="true">
       <circle cx="60" cy="50" r="46" fill="#fff1ec" />
       <path d="M34 40h12l18-14v48L46 60H34z" fill="#fd7a5b" />
       <path

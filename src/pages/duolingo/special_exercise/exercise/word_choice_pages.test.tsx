@@ -126,9 +126,9 @@ describe('word-choice review', () => {
     );
     expect(screen.queryByRole('button', { name: /^选择/ })).toBeNull();
     expect(screen.getAllByRole('img').map((icon) => icon.getAttribute('aria-label'))).toEqual([
-      'right',
-      'error',
-      'right',
+      '正确',
+      '错误',
+      '正确',
     ]);
     expect(container.querySelectorAll('.selected')).toHaveLength(2);
     const answers = screen.getByText('正确答案：').nextElementSibling as HTMLElement;
@@ -174,7 +174,7 @@ describe('word-choice review', () => {
       cards.map(
         (card) => card.parentElement!.querySelector('[role="img"]')?.getAttribute('aria-label') ?? null,
       ),
-    ).toEqual(['right', 'error', 'right', null]);
+    ).toEqual(['正确', '错误', '正确', null]);
     fireEvent.click(cards[2]);
     expect(cards[2]).toHaveAttribute('aria-pressed', 'false');
     const answers = screen.getByText('正确答案：').nextElementSibling as HTMLElement;

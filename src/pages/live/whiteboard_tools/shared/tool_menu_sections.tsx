@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import { colorName } from '@/util/color_names';
 import { cssColor } from '@/util/core_extension';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
 import { ICON_IDLE, ICON_SELECTED, ToolIcon } from './tool_icon';
-import { BRUSH_APPLIANCES, TOOL_PALETTE, hexOf, sameColor, type BrushAppliance } from './tool_palette';
+import { BRUSH_APPLIANCES, TOOL_PALETTE, sameColor, type BrushAppliance } from './tool_palette';
 import styles from './tool_menu.module.css';
 
 /** The parts of the brush and text menus; each copy of the menus lays them out in its own sizes. */
@@ -149,7 +150,7 @@ export function SizeChoices({
   );
 }
 
-/** The twelve colours, four to a row; the selected one has a light frame. */
+/** The twelve colours, four to a row, named in words; the selected one has a light frame. */
 export function PaletteChoices({
   selected,
   onSelect,
@@ -170,7 +171,7 @@ export function PaletteChoices({
             key={color}
             type="button"
             className={styles.cell}
-            aria-label={`颜色 ${hexOf(color)}`}
+            aria-label={`颜色 ${colorName(color)}`}
             aria-pressed={on}
             onClick={() => onSelect(color)}
           >

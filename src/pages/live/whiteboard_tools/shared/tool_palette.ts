@@ -34,8 +34,3 @@ export function rgbOf(color: number): [number, number, number] {
   const c = color >>> 0;
   return [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
 }
-
-/** "#RRGGBB" of a colour, for labels. */
-export function hexOf(color: number): string {
-  return `#${((color >>> 0) & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-}

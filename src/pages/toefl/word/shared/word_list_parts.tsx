@@ -49,7 +49,7 @@ export function CihuibenIcon({ size }: { size: number }) {
 /** The empty-list picture: an open box. */
 function EmptyPicture({ width }: { width: number }) {
   return (
-    <svg width={width} height={width * 0.75} viewBox="0 0 120 90" role="img" aria-label="empty">
+    <svg width={width} height={width * 0.75} viewBox="0 0 120 90" aria-hidden="true">
       <ellipse cx="60" cy="80" rx="44" ry="6" fill="#F2F3F5" />
       <path d="M22 38 60 26l38 12v34L60 84 22 72z" fill="#E4E7EC" />
       <path d="M22 38l38 12 38-12M60 50v34" stroke="#fff" strokeWidth="2" fill="none" />

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CompareDraggableWidget } from './compare_draggable_widget';
+import { compareFloatName, HkSchoolCompareFloatWidget } from './hk_school_compare_float_widget';
 
 describe('the compare float', () => {
   it.each<[string, Array<[number, number]>, number]>([
@@ -32,7 +33,13 @@ describe('the compare float', () => {
   ])('%s, and a screen reader opens it after', (_, points, taps) => {
     const onTap = vi.fn();
     render(
-      <CompareDraggableWidget top={300} layerHeight={800} onDrag={() => undefined} onTap={onTap}>
+      <CompareDraggableWidget
+        top={300}
+        layerHeight={800}
+        onDrag={() => undefined}
+        onTap={onTap}
+        label="学校对比"
+      >
         对比
       </CompareDraggableWidget>,
     );
@@ -53,7 +60,7 @@ describe('the compare float', () => {
   ])('opens once by "$key", on its $opensOn, and consumes the key', ({ key, opensOn }) => {
     const onTap = vi.fn();
     render(
-      <CompareDraggableWidget top={300} layerHeight={800} onDrag={() => undefined} onTap={onTap}>
+      <CompareDraggableWidget top={300} layerHeight={800} onDrag={() => undefined} onTap={onTap} label="学校对比">
         对比
       </CompareDraggableWidget>,
     );
@@ -63,5 +70,22 @@ describe('the compare float', () => {
     expect(onTap).toHaveBeenCalledTimes(opensOn === 'keydown' ? 1 : 0);
     fireEvent.keyUp(float, { key });
     expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it.each([1, 3])('with %i schools is named by what its face reads', (count) => {
+    render(
+      <CompareDraggableWidget
+        top={300}
+        layerHeight={800}
+        onDrag={() => undefined}
+        onTap={() => undefined}
+        label={compareFloatName(count)}
+      >
+        <HkSchoolCompareFloatWidget count={count} />
+      </CompareDraggableWidget>,
+    );
+    const float = screen.getByRole('button');
+    expect(float).toHaveAccessibleName(`${count} 所学校对比中`);
+    expect(float.textContent).toBe(`${count} 所学校对比中`);
   });
 });

@@ -12,6 +12,8 @@ export interface CompareDraggableWidgetProps {
   /** Told the new top after every drag step. */
   onDrag: (top: number) => void;
   onTap: () => void;
+  /** The float's name: what its face reads ("1 所学校对比中"). */
+  label: string;
   children: ReactNode;
 }
 
@@ -24,6 +26,7 @@ export function CompareDraggableWidget({
   layerHeight,
   onDrag,
   onTap,
+  label,
   children,
 }: CompareDraggableWidgetProps) {
   const [y, setY] = useState(top);
@@ -69,7 +72,7 @@ export function CompareDraggableWidget({
       style={{ top: shown }}
       role="button"
       tabIndex={0}
-      aria-label="学校对比"
+      aria-label={label}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

@@ -1,6 +1,11 @@
 import { ws } from '@/util/core_extension';
 import styles from './compare_float.module.css';
 
+/** What the face of the float reads, as its name. */
+export function compareFloatName(count: number): string {
+  return `${count} 所学校对比中`;
+}
+
 /** The face of the compare float: the number of compared schools over "学校对比中". */
 export function HkSchoolCompareFloatWidget({ count }: { count: number }) {
   return (

@@ -102,6 +102,7 @@ export function OpenDateDetailHeader({ detail }: { detail: OpenDateDetailModel }
               type="button"
               className={styles.copyChip}
               style={{ fontSize: px(10), marginLeft: ws(6), padding: `0 ${px(4)}` }}
+              aria-label="复制地址"
               onClick={copy}
             >
               复制
