@@ -384,8 +384,11 @@ class Walker {
         const element = document.activeElement ?? document.body;
         walk.stops[press] = element;
         if (element === document.body || element === document.documentElement) return 'left';
+        // Tab walks on inside a frame while the frame holds the focus.
+        if (element.tagName === 'IFRAME' && walk.stops[press - 1] === element) return 'in frame';
         return walk.stops.indexOf(element) < press ? 'wrapped' : 'new';
       }, at);
+      if (seen === 'in frame') continue;
       if (seen === 'wrapped') {
         this.complete = true;
         break;
