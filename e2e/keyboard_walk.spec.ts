@@ -4,11 +4,21 @@ import { expect, test } from './fixtures';
 import { expectNoFaults, formatFault, walkArea, type WalkArea } from './keyboard_walk';
 import { openFromLearningHome, top } from './learning_home';
 import { openPracticeSet, openRoute, STORED_READING_DETAIL } from './practice_helpers';
+import {
+  rowName,
+  WALK_PAGES,
+  type WalkAccount,
+  type WalkAreaName,
+  type WalkPageRow,
+  type WalkRoad,
+} from './walk_pages';
 
 /*
- * Every area of the app walked by keyboard (e2e/keyboard_walk.ts): each Tab stop pressed, the focus
- * checked after the press, after Escape on the layer it opened and after Back from the page it
- * opened. WALK_REPORT=1 logs the faults instead of failing on them.
+ * Every page of the app walked by keyboard (e2e/keyboard_walk.ts): the areas below, each opened on its
+ * own road, and every other page of the table of pages (e2e/walk_pages.ts), each a test of its own. On
+ * each, each Tab stop is pressed and the focus checked after the press, after Escape on the layer it
+ * opened and after Back from the page it opened; the controls Tab does not reach, the groups' arrows
+ * and the sliders are checked too. WALK_REPORT=1 logs the faults instead of failing on them.
  */
 
 const STUDENT = { ...RETURNING_USER, token: 'dev-session-5f8c2a91d4e7' };
@@ -42,7 +52,7 @@ async function openSchoolHome(page: Page): Promise<void> {
   await expect(page.getByRole('region', { name: '学校统计' })).toContainText('全部35', { timeout: 10_000 });
 }
 
-const AREAS: WalkArea[] = [
+const AREAS: Array<WalkArea & { name: WalkAreaName | string }> = [
   {
     name: 'home',
     seed: RETURNING_USER,
@@ -254,6 +264,170 @@ test.describe('the keyboard walk', () => {
       const result = await walkArea(page, area, { devApi, servers }, testInfo);
       expect(result.stops, `${area.name} has Tab stops`).toBeGreaterThan(0);
       expectNoFaults(result);
+    });
+  }
+});
+
+// ---- Every other page, from the table of pages ----
+
+const TOKENS: Record<WalkAccount, string | null> = {
+  guest: null,
+  dev: 'dev-token',
+  student: 'dev-session-5f8c2a91d4e7',
+  teacher: 'dev-seat-2001',
+  staff: 'dev-session-staff-3001',
+  seat: 'dev-seat-1024',
+};
+
+const openMineRow = async (page: Page, title: string) => {
+  await openMineTab(page);
+  await mineRow(page, title).tap();
+  await expect(top(page).getByRole('heading', { name: title })).toBeVisible();
+};
+
+const openGalleryButton = async (page: Page, route: string, button: string) => {
+  await page.goto(`/?route=${route}`);
+  await page.getByRole('button', { name: button, exact: true }).click();
+};
+
+/** The roads of taps to the pages that have no route of their own. */
+const ROADS: Record<WalkRoad, (page: Page) => Promise<void>> = {
+  'mine: 关于我们': (page) => openMineRow(page, '关于我们'),
+  'mine: 意见反馈': (page) => openMineRow(page, '意见反馈'),
+  'mine: 权限管理': (page) => openMineRow(page, '权限管理'),
+  'mine: 个人信息': async (page) => {
+    await openMineTab(page);
+    await page.getByText('晓雨同学').tap();
+    await expect(top(page).getByText('UID')).toBeVisible();
+  },
+  'mine: the member centre': async (page) => {
+    await openMineTab(page);
+    await page.getByRole('button', { name: '去查看' }).tap();
+    await expect(top(page).getByText('会员中心')).toBeVisible();
+  },
+  'mine: an order': async (page) => {
+    await openMineTab(page);
+    await mineRow(page, '我的订单').tap();
+    await top(page).getByRole('article').first().tap();
+    await expect(top(page).getByText('订单详情')).toBeVisible();
+  },
+  'mine: 用户协议': async (page) => {
+    await openMineRow(page, '关于我们');
+    await page.getByText('《用户协议》').tap();
+    await expect(page.getByRole('heading', { level: 1, name: '用户协议' })).toBeVisible();
+  },
+  'mine: 学情管理': async (page) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '我的' }).tap();
+    await page.getByText('学情管理').tap();
+    await expect(top(page).getByRole('list', { name: '学情工具' })).toBeVisible();
+  },
+  'learning: 月度总结(SA)': (page) => openFromLearningHome(page, '月度总结(SA)'),
+  'learning: 教师月度总结': (page) => openFromLearningHome(page, '教师月度总结'),
+  'login: 新用户注册': async (page) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: '其他手机号登录' }).tap();
+    await page.getByRole('button', { name: '新用户注册' }).tap();
+    await expect(top(page).getByRole('heading', { name: '注册' })).toBeVisible();
+  },
+  'login: 忘记密码': async (page) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: '账密', exact: true }).tap();
+    await page.getByRole('button', { name: '忘记密码？' }).tap();
+    await expect(top(page).getByRole('heading', { name: '重置密码' })).toBeVisible();
+  },
+  'account: 更换手机号': async (page) => {
+    await openMineRow(page, '账号管理');
+    await page.getByRole('button', { name: '更换手机号' }).tap();
+    await expect(top(page).getByRole('heading', { name: /更换/ })).toBeVisible();
+  },
+  'study: 全部安排': async (page) => {
+    await page.goto('/');
+    await tapTab(page, '学习');
+    await page
+      .getByRole('button', { name: /全部安排/ })
+      .first()
+      .tap();
+  },
+  'duolingo: a subject': async (page) => {
+    await page.goto('/?route=/DuolingoSpecialMainPage');
+    await page.getByRole('button', { name: '继续学习' }).click();
+    await expect(top(page).getByRole('button', { name: '去学习' }).first()).toBeVisible();
+  },
+  'gallery: a file': async (page) => {
+    await openGalleryButton(page, '/__gallery/files', 'PDF');
+    await expect(page.getByTestId('file-preview-page')).toBeVisible();
+  },
+  'gallery: a large picture': async (page) => {
+    await openGalleryButton(page, '/__gallery/images', '单张大图');
+    await expect(page.getByTestId('large-image-view')).toBeVisible();
+  },
+  'evaluation: the analysis': async (page) => {
+    await fromGallery(page, '/EvalResultPage', { answer_exam_id: 'ae-report-score' });
+    await page.getByRole('button', { name: '查看解析' }).click();
+  },
+  'schools: the search results': async (page) => {
+    await openSchoolHome(page);
+    await page.getByRole('button', { name: '搜索学校' }).click();
+    const box = page.getByRole('textbox', { name: '搜索学校' });
+    await box.fill('拔萃');
+    await box.press('Enter');
+    await expect(page.getByRole('textbox', { name: '搜学校' })).toBeVisible();
+  },
+};
+
+/** A row of the table as an area of the walk. */
+function rowArea(row: WalkPageRow): WalkArea {
+  const token = TOKENS[row.account];
+  const open = row.open;
+  return {
+    name: rowName(row),
+    seed: token ? { ...RETURNING_USER, token } : RETURNING_USER,
+    ...(row.switches ? { switches: row.switches } : {}),
+    ...(row.viewport ? { viewport: LANDSCAPE } : {}),
+    ...(row.skip ? { skip: new RegExp(row.skip) } : {}),
+    // A page of the table is walked in a few presses: its controls are walked by Tab and the checks
+    // of the whole page; the pages it leads to are rows of their own.
+    maxPresses: row.maxPresses ?? PRESSES_PER_PAGE,
+    open: async (page) => {
+      if ('road' in open) {
+        await ROADS[open.road](page);
+        // The road ends on the row's own page.
+        await expect(page.locator(`[data-route="${row.page}"]:not([inert])`)).toBeVisible({
+          timeout: 15_000,
+        });
+        return;
+      }
+      if (!('route' in open)) throw new Error(`${row.page} is not opened here`);
+      const route = open.route;
+      if (!open.args) {
+        await page.goto(`/?route=${encodeURIComponent(route)}`);
+      } else {
+        await fromGallery(page, route, open.args);
+        await expect(page.locator('[data-route]')).not.toHaveCount(1);
+      }
+      if (row.enter) await page.getByRole('button', { name: row.enter }).click();
+      if (row.shows) await expect(top(page).getByText(row.shows).first()).toBeVisible();
+    },
+  };
+}
+
+/** Presses per page of the table: the budget of the whole walk over about a hundred pages. */
+const PRESSES_PER_PAGE = 6;
+
+test.describe('the keyboard walk of every page', () => {
+  for (const row of WALK_PAGES) {
+    const open = row.open;
+    if ('area' in open || 'reason' in open) continue;
+    test(`${rowName(row)}: the keys reach every control and keep a readable focus`, async ({
+      page,
+      devApi,
+      servers,
+    }, testInfo) => {
+      test.setTimeout(120_000);
+      const result = await walkArea(page, rowArea(row), { devApi, servers }, testInfo);
+      expect(result.stops, `${rowName(row)} has Tab stops`).toBeGreaterThan(0);
+      expectNoFaults(result, row.knownFaults);
     });
   }
 });

@@ -89,12 +89,45 @@ const CONTROL_ROLES = new Set([
   'spinbutton',
   'slider',
 ]);
+/** Roles of the controls a keyboard user must be able to reach. */
+const INTERACTIVE_ROLES = new Set([
+  'button',
+  'link',
+  'checkbox',
+  'radio',
+  'tab',
+  'option',
+  'slider',
+  'spinbutton',
+  'switch',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'menuitem',
+  'menuitemcheckbox',
+  'menuitemradio',
+]);
+/** The container of a group whose members its arrows move between. */
+const GROUP_OF_ROLE = {
+  radio: '[role=radiogroup]',
+  tab: '[role=tablist]',
+  option: '[role=listbox]',
+  menuitem: '[role=menu], [role=menubar]',
+  menuitemcheckbox: '[role=menu], [role=menubar]',
+  menuitemradio: '[role=menu], [role=menubar]',
+};
 /** The loads a press may start before the page shows what it leads to (media and sockets stream on). */
 const AWAITED_REQUESTS = new Set(['document', 'script', 'stylesheet', 'fetch', 'xhr']);
 const LONG_REQUEST_MS = 5_000;
 const MAX_TAB_STOPS = 70;
 /** How a browser says that another navigation cut a page load short. */
 const CUT_SHORT = /ERR_ABORTED|interrupted by another navigation/;
+
+/** Groups moved through by their arrows, and sliders moved, on one page. */
+const MAX_GROUPS_MOVED = 4;
+const MAX_SLIDERS_MOVED = 3;
+/** A group's members tried by its arrows from its Tab stop. */
+const MAX_GROUP_MEMBERS = 12;
 
 /** Two rows of a list of alike rows are walked; the rest are the same control again. */
 const ALIKE_ROWS_WALKED = 2;
@@ -130,6 +163,8 @@ interface WalkHelpers {
   before: WeakSet<Element>;
   containerIds: WeakMap<Element, number>;
   nextId: number;
+  /** The groups whose members are not Tab stops of their own, each with the Tab stop inside it. */
+  groups: Array<{ members: Element[]; key: string; at: number }>;
 }
 
 declare global {
@@ -159,7 +194,14 @@ export function formatFault(fault: WalkFault): string {
 /** The page-side part of the walk; kept on the window until the document goes. */
 function installHelpers(): void {
   if (window.__walk) return;
-  window.__walk = { stops: [], pressed: null, before: new WeakSet(), containerIds: new WeakMap(), nextId: 1 };
+  window.__walk = {
+    stops: [],
+    pressed: null,
+    before: new WeakSet(),
+    containerIds: new WeakMap(),
+    nextId: 1,
+    groups: [],
+  };
 }
 
 class Walker {
@@ -169,6 +211,8 @@ class Walker {
   private dirty = true;
   /** The focus stands where the area's opening left it. */
   private atStart = false;
+  /** The Tab stops were collected round to the first again (not cut short by the cap). */
+  private complete = false;
   private reopened = 0;
   private pressed = 0;
   private popups: Page[] = [];
@@ -202,6 +246,7 @@ class Walker {
 
     await this.reopen();
     const stops = await this.collectStops();
+    const groupsToMove = this.complete ? await this.findUnreached() : 0;
     this.dirty = true;
     const groups = new Map<string, number>();
     const max = this.area.maxPresses ?? 30;
@@ -223,6 +268,10 @@ class Walker {
       }
       await this.walkStop(stop);
     }
+    for (let group = 0; group < Math.min(groupsToMove, MAX_GROUPS_MOVED); group++)
+      await this.moveInGroup(group, stops);
+    for (const slider of stops.filter((stop) => stop.role === 'slider').slice(0, MAX_SLIDERS_MOVED))
+      await this.moveSlider(slider);
     return {
       area: this.area.name,
       stops: stops.length,
@@ -335,10 +384,17 @@ class Walker {
         const element = document.activeElement ?? document.body;
         walk.stops[press] = element;
         if (element === document.body || element === document.documentElement) return 'left';
+        // Tab walks on inside a frame while the frame holds the focus.
+        if (element.tagName === 'IFRAME' && walk.stops[press - 1] === element) return 'in frame';
         return walk.stops.indexOf(element) < press ? 'wrapped' : 'new';
       }, at);
-      if (seen === 'wrapped') break;
+      if (seen === 'in frame') continue;
+      if (seen === 'wrapped') {
+        this.complete = true;
+        break;
+      }
       if (seen === 'left') {
+        this.complete = leftOnce;
         if (leftOnce) break;
         leftOnce = true;
         continue;
@@ -426,6 +482,224 @@ class Walker {
     return false;
   }
 
+  // ---- Controls Tab does not reach ----
+
+  /**
+   * Every drawn control of an interactive role must be a Tab stop, hold one, or be a member of a
+   * group (radios, tabs, options, menu items) that has its Tab stop: those members are reached by the
+   * group's arrows (`moveInGroup`). The others are faults. Answers how many groups to move through.
+   */
+  private async findUnreached(): Promise<number> {
+    const found = await this.page.evaluate(
+      ({ roles, groupRoles }) => {
+        const walk = window.__walk!;
+        const stops = new Set(walk.stops.filter((element) => element !== document.body));
+        const roleOf = (element: Element): string => {
+          const explicit = element.getAttribute('role')?.trim().split(/\s+/)[0];
+          if (explicit) return explicit;
+          const tag = element.tagName.toLowerCase();
+          if (tag === 'button' || tag === 'summary') return 'button';
+          if (tag === 'a') return element.hasAttribute('href') ? 'link' : '';
+          if (tag === 'textarea') return 'textbox';
+          if (tag === 'select') return (element as HTMLSelectElement).multiple ? 'listbox' : 'combobox';
+          if (tag === 'input') {
+            const type = (element as HTMLInputElement).type;
+            if (type === 'hidden') return '';
+            if (type === 'checkbox' || type === 'radio') return type;
+            if (type === 'range') return 'slider';
+            if (type === 'number') return 'spinbutton';
+            if (['button', 'submit', 'reset', 'image'].includes(type)) return 'button';
+            if (['file', 'color', 'date', 'time', 'datetime-local', 'month', 'week'].includes(type))
+              return '';
+            return 'textbox';
+          }
+          if ((element as HTMLElement).isContentEditable) return 'textbox';
+          return '';
+        };
+        const disabled = (element: Element) =>
+          element.matches(':disabled') || element.closest('[aria-disabled="true"]') !== null;
+        const drawn = (element: Element) => {
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
+        };
+        const nameOf = (element: Element) =>
+          (
+            element.getAttribute('aria-label') ??
+            (element as HTMLInputElement).placeholder ??
+            element.textContent ??
+            ''
+          )
+            .replace(/\s+/g, ' ')
+            .trim()
+            .slice(0, 30) || (element as HTMLElement).title;
+        const groupOf = (element: Element, role: string): Element | null => {
+          const container = groupRoles[role as keyof typeof groupRoles];
+          if (container) return element.closest(container);
+          return null;
+        };
+        const candidates = [
+          ...document.querySelectorAll(
+            'a[href], button, input, select, textarea, summary, [role], [contenteditable=""], [contenteditable="true"]',
+          ),
+        ].filter((element) => {
+          const role = roleOf(element);
+          return (
+            roles.includes(role) &&
+            !element.closest('[inert], [aria-hidden="true"]') &&
+            !disabled(element) &&
+            drawn(element)
+          );
+        });
+        const unreached: string[] = [];
+        const groups = new Map<Element, { members: Element[]; key: string; at: number }>();
+        for (const element of candidates) {
+          if (stops.has(element) || [...stops].some((stop) => element.contains(stop))) continue;
+          const role = roleOf(element);
+          const group =
+            groupOf(element, role) ??
+            (element instanceof HTMLInputElement && element.type === 'radio' && element.name
+              ? (element.form ?? document.body)
+              : null);
+          const stopInGroup = group ? [...stops].find((stop) => group.contains(stop)) : undefined;
+          if (group && stopInGroup) {
+            let entry = groups.get(group);
+            if (!entry) {
+              const vertical = group.getAttribute('aria-orientation') === 'vertical';
+              const across = ['tablist', 'menubar'].includes(group.getAttribute('role') ?? '') && !vertical;
+              entry = {
+                members: [],
+                key: across ? 'ArrowRight' : 'ArrowDown',
+                at: walk.stops.indexOf(stopInGroup),
+              };
+              groups.set(group, entry);
+            }
+            entry.members.push(element);
+            continue;
+          }
+          unreached.push(`${role} "${nameOf(element)}": ${element.outerHTML.slice(0, 100)}`);
+        }
+        walk.groups = [...groups.values()];
+        return { unreached, groups: walk.groups.length };
+      },
+      { roles: [...INTERACTIVE_ROLES], groupRoles: GROUP_OF_ROLE },
+    );
+    for (const control of found.unreached) {
+      this.fault(
+        { index: -1, role: 'control', name: control },
+        'Tab',
+        'neither Tab nor its group’s keys reach it',
+        null,
+      );
+    }
+    return found.groups;
+  }
+
+  /** From the group's Tab stop, its arrows reach every member (forth, and back from the stop). */
+  private async moveInGroup(group: number, stops: Stop[]): Promise<void> {
+    const shape = await this.page.evaluate((index) => {
+      const entry = window.__walk?.groups[index];
+      return entry ? { key: entry.key, at: entry.at, members: entry.members.length } : null;
+    }, group);
+    const stop = shape && stops.find((candidate) => candidate.at === shape.at);
+    if (!shape || !stop || !(await this.reach(stop))) return;
+    this.dirty = true;
+    // The group is read again from the stop: a reopen draws the page anew.
+    const members = await this.page.evaluate((groupRoles) => {
+      const walk = window.__walk! as WalkHelpers & { current?: Element[]; seen?: Set<Element> };
+      const focused = document.activeElement!;
+      const role = focused.getAttribute('role') ?? (focused as HTMLInputElement).type;
+      const selector = groupRoles[role as keyof typeof groupRoles];
+      const container = selector
+        ? focused.closest(selector)
+        : focused instanceof HTMLInputElement && focused.name
+          ? (focused.form ?? document.body)
+          : null;
+      const same = container
+        ? [
+            ...container.querySelectorAll(
+              selector ? `[role=${role}]` : `input[type=radio][name="${(focused as HTMLInputElement).name}"]`,
+            ),
+          ]
+        : [];
+      walk.current = same.filter(
+        (member) =>
+          !member.closest('[inert], [aria-hidden="true"]') &&
+          !member.matches(':disabled') &&
+          member.getAttribute('aria-disabled') !== 'true' &&
+          member.checkVisibility(),
+      );
+      walk.seen = new Set();
+      return walk.current.length;
+    }, GROUP_OF_ROLE);
+    const look = () =>
+      this.page.evaluate(() => {
+        const walk = window.__walk! as WalkHelpers & { current?: Element[]; seen?: Set<Element> };
+        const focused = document.activeElement;
+        if (!focused || !walk.seen) return;
+        walk.seen.add(focused);
+        const active = focused.getAttribute('aria-activedescendant');
+        const described = active ? document.getElementById(active) : null;
+        if (described) walk.seen.add(described);
+        for (const member of walk.current ?? []) {
+          if (
+            member.getAttribute('aria-selected') === 'true' ||
+            member.getAttribute('aria-checked') === 'true'
+          )
+            walk.seen.add(member);
+        }
+      });
+    const unseen = () =>
+      this.page.evaluate(() => {
+        const walk = window.__walk! as WalkHelpers & { current?: Element[]; seen?: Set<Element> };
+        return (walk.current ?? [])
+          .filter((member) => !walk.seen?.has(member))
+          .map(
+            (member) =>
+              `${member.getAttribute('role') ?? member.tagName.toLowerCase()} "${(member.getAttribute('aria-label') ?? member.textContent ?? '').trim().slice(0, 30)}"`,
+          );
+      });
+    await look();
+    const back = shape.key === 'ArrowRight' ? 'ArrowLeft' : 'ArrowUp';
+    const most = Math.min(members, MAX_GROUP_MEMBERS);
+    for (const [key, presses] of [
+      [shape.key, most],
+      [back, most * 2],
+    ] as const) {
+      for (let press = 0; press < presses; press++) {
+        await this.page.keyboard.press(key);
+        await this.settle();
+        await look();
+        if ((await unseen()).length === 0) return;
+      }
+    }
+    const missed = await unseen();
+    this.fault(
+      stop,
+      shape.key,
+      `its group’s arrows do not reach ${missed.length} of its members (${missed.slice(0, 3).join(', ')})`,
+      null,
+    );
+  }
+
+  /** A slider moves by an arrow: its value (aria-valuenow, aria-valuetext or the input's) changes. */
+  private async moveSlider(stop: Stop): Promise<void> {
+    if (!(await this.reach(stop))) return;
+    const value = () =>
+      this.page.evaluate(() => {
+        const element = document.activeElement as HTMLInputElement | null;
+        if (!element) return '';
+        return `${element.getAttribute('aria-valuenow') ?? ''}|${element.getAttribute('aria-valuetext') ?? ''}|${element.value ?? ''}`;
+      });
+    const before = await value();
+    this.dirty = true;
+    for (const key of ['ArrowRight', 'ArrowLeft']) {
+      await this.page.keyboard.press(key);
+      await this.settle();
+      if ((await value()) !== before) return;
+    }
+    this.fault(stop, 'ArrowRight', 'the slider does not move by its arrows', await this.focusInfo());
+  }
+
   // ---- Pressing ----
 
   private async walkStop(stop: Stop): Promise<void> {
@@ -448,7 +722,15 @@ class Walker {
       );
 
     if (this.popups.length) {
-      this.notes.push(`stop #${stop.index} ${label(stop)} opened a window of its own`);
+      // A window of another address is the control leaving the app, as a tap does; one of the app's own is not.
+      const popup = this.popups[0];
+      await popup.waitForLoadState('domcontentloaded', { timeout: 5_000 }).catch(() => undefined);
+      if (sameOrigin(popup.url(), before.url) || popup.url() === 'about:blank')
+        this.fault(stop, key, `the press opened a window of its own (${popup.url()})`, null);
+      else
+        this.notes.push(
+          `stop #${stop.index} ${label(stop)} left the app for ${popup.url()} in a window of its own`,
+        );
       this.dirty = true;
       return;
     }
@@ -516,9 +798,17 @@ class Walker {
     const stayed = await this.focusInfo();
     const spot = await this.outsidePoint();
     if (!spot) {
-      this.notes.push(
-        `stop #${stop.index} ${label(stop)}: its layer (${layer}) stays on Escape and leaves no room beside it`,
-      );
+      if (!(await this.layerHoldsControls()))
+        this.fault(
+          stop,
+          key,
+          `Escape did not close the layer the press opened (${layer}), which holds no control`,
+          stayed,
+        );
+      else
+        this.notes.push(
+          `stop #${stop.index} ${label(stop)}: its layer (${layer}) spans the screen and closes by its own buttons`,
+        );
       return;
     }
     await this.page.touchscreen.tap(spot.x, spot.y);
@@ -531,9 +821,17 @@ class Walker {
         `Escape did not close the layer the press opened (${layer}), which a tap outside closes`,
         stayed,
       );
+    } else if (!(await this.layerHoldsControls())) {
+      this.fault(
+        stop,
+        key,
+        `the layer the press opened (${layer}) closes neither on Escape nor on a tap outside, and no control in it closes it`,
+        stayed,
+      );
     } else {
+      // A prompt that asks for a choice: its own buttons close it.
       this.notes.push(
-        `stop #${stop.index} ${label(stop)}: its layer (${layer}) closes neither on Escape nor on a tap outside`,
+        `stop #${stop.index} ${label(stop)}: its layer (${layer}) closes by its own buttons only`,
       );
     }
   }
@@ -548,7 +846,7 @@ class Walker {
       await this.untilQuiet(async () => (await this.snapshot(false)).routes.join() === before.routes.join());
       const again = await this.snapshot(false);
       if (again.routes.join() !== before.routes.join()) {
-        this.notes.push(`stop #${stop.index} ${label(stop)}: Back did not bring the area back`);
+        this.fault(stop, 'Back', 'Back did not bring the page back', await this.focusInfo());
         this.dirty = true;
         return;
       }
@@ -743,6 +1041,29 @@ class Walker {
     return now.layers === 0 && now.routes.join() === before.routes.join();
   }
 
+  /** Whether the focus is in a layer drawn since the press that holds a control a keyboard user can press. */
+  private layerHoldsControls(): Promise<boolean> {
+    return this.page.evaluate(() => {
+      const walk = window.__walk!;
+      const focused = document.activeElement;
+      const top = [...document.querySelectorAll('[data-route]')].at(-1);
+      const layers = [
+        ...document.querySelectorAll(
+          '[role=dialog], [role=alertdialog], [role=menu], [role=listbox], [aria-modal=true]',
+        ),
+      ].filter((layer) => !walk.before.has(layer) && layer.checkVisibility());
+      const holder =
+        layers.find((layer) => layer.contains(focused)) ?? (top?.contains(focused) ? top : undefined);
+      if (!holder) return false;
+      return [...holder.querySelectorAll('button, a[href], [role=button], [role=link]')].some(
+        (control) =>
+          control.checkVisibility() &&
+          !control.matches(':disabled') &&
+          control.getAttribute('aria-disabled') !== 'true',
+      );
+    });
+  }
+
   /** A spot beside the new layer where no control lies, for a tap outside it. */
   private outsidePoint(): Promise<{ x: number; y: number } | null> {
     return this.page.evaluate(() => {
@@ -846,8 +1167,21 @@ export async function walkArea(
   return result;
 }
 
-/** Fails once with every fault of the area, unless the walk surveys. */
-export function expectNoFaults(result: WalkResult): void {
+/**
+ * Fails once with every fault of the area, unless the walk surveys. A fault whose line holds one of
+ * `known` (a fault another change mends) is printed and let pass; so is a known one no longer seen.
+ */
+export function expectNoFaults(result: WalkResult, known: readonly string[] = []): void {
+  const lines = result.faults.map(formatFault);
+  for (const text of known) {
+    const carried = lines.filter((line) => line.includes(text));
+    console.log(
+      carried.length
+        ? `${result.area}: known fault carried (${text}):\n  ${carried.join('\n  ')}`
+        : `${result.area}: known fault no longer seen, to be taken off the list: ${text}`,
+    );
+  }
   if (SURVEY) return;
-  expect(result.faults.map(formatFault), `keyboard faults of ${result.area}`).toEqual([]);
+  const left = lines.filter((line) => !known.some((text) => line.includes(text)));
+  expect(left, `keyboard faults of ${result.area}`).toEqual([]);
 }

@@ -27,8 +27,9 @@ export class ImageText extends SpecialTextRun {
     const file = url?.pathname.slice(url.pathname.lastIndexOf('/') + 1);
     if (!file || !EmojiUtil.instance.imageFiles.has(file)) return this.plainText();
     const size = this.smallImage ? 15 : 20;
-    // A chat emoji is named by the app's own table, not by the sender's markup.
-    const name = EmojiUtil.instance.chatEmojiOf(file)?.name ?? '';
+    // A chat emoji is named by the app's own table, not by the sender's markup; the numbered pictures
+    // have no names of their own, and a picture a tap acts on must still be called something.
+    const name = EmojiUtil.instance.chatEmojiOf(file)?.name ?? '表情';
     debugLog(`${src} 80 60`);
     return {
       kind: 'widget',

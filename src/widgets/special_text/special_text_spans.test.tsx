@@ -74,6 +74,8 @@ describe('ImageText', () => {
     const img = drawn(span).querySelector('img');
     expect(img?.getAttribute('src')).toMatch(/assets\/images\/emoji\/7\.svg$/);
     expect(img).toHaveStyle({ width: size, height: size });
+    // A numbered picture has no name in the chat's table: it is read as an emoji, never as nothing.
+    expect(img).toHaveAttribute('alt', '表情');
   });
 
   /** An emoji tag exactly as the live classroom's chat sends it (the object-storage host is a setting). */

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LMPortableText } from '../../core/lm_portable_text';
@@ -83,6 +83,11 @@ describe('cloze letter boxes', () => {
     );
     expect(parts).toEqual(['g@500', '[]', 'r@500', '[]', '[]', 'n@500']);
     expect(container.querySelectorAll('[data-cloze-field]')).toHaveLength(2);
+    // Each blank is one field to a keyboard and a reader: its boxes only draw it.
+    expect(screen.getAllByRole('textbox').map((box) => box.getAttribute('aria-label'))).toEqual([
+      '填空输入',
+      '填空输入',
+    ]);
   });
 
   it('renders a blank standing as a block of its own as boxes too', () => {

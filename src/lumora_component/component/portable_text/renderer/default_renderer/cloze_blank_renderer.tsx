@@ -187,8 +187,8 @@ function ClozeSingleBox(props: BoxProps) {
       style={boxStyle}
       data-cloze-box={`${blankId}:${index}`}
       data-active={active ? '' : undefined}
-      role="textbox"
-      aria-label={`第 ${index + 1} 个字母`}
+      // The boxes draw the one field of the blank ("填空输入"), which takes the typing and says its
+      // text; they are no fields of their own that a keyboard or a reader could be sent to.
       // Keeps the focus in the blank's field: a press on the box must not blur it.
       onMouseDown={(event) => event.preventDefault()}
       onClick={onTap}
