@@ -60,7 +60,13 @@ describe('the compare float', () => {
   ])('opens once by "$key", on its $opensOn, and consumes the key', ({ key, opensOn }) => {
     const onTap = vi.fn();
     render(
-      <CompareDraggableWidget top={300} layerHeight={800} onDrag={() => undefined} onTap={onTap} label="学校对比">
+      <CompareDraggableWidget
+        top={300}
+        layerHeight={800}
+        onDrag={() => undefined}
+        onTap={onTap}
+        label="学校对比"
+      >
         对比
       </CompareDraggableWidget>,
     );
