@@ -22,8 +22,8 @@ describe('the speeds of the players', () => {
     ],
   ])('in %s are named as the eye reads them, whatever they show', (_, panel, shown) => {
     render(panel(new ValueNotifier(1.25)));
-    const speeds = screen.getAllByRole('button');
-    expect(speeds.map((button) => button.textContent)).toEqual(shown);
-    expect(speeds.map((button) => button.getAttribute('aria-label'))).toEqual(NAMES);
+    const speeds = screen.getAllByRole('radio');
+    expect(speeds.map((radio) => radio.textContent)).toEqual(shown);
+    expect(speeds.map((radio) => radio.getAttribute('aria-label'))).toEqual(NAMES);
   });
 });
