@@ -354,6 +354,19 @@ test('the teacher’s tools and panels by keys: the focus stays on the tool or g
     });
   }
 
+  await test.step('the chat page closes on Escape onto its button', async () => {
+    const chat = page.getByRole('button', { name: '聊天', exact: true });
+    await moveTo(page, chat);
+    await page.keyboard.press('Enter');
+    const chatPage = page.getByRole('dialog', { name: '聊天' });
+    await expect
+      .poll(() => chatPage.evaluate((element) => element.contains(document.activeElement)))
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(chatPage).toHaveCount(0);
+    await expect(chat).toBeFocused();
+  });
+
   await test.step('the delete question is a layer of its own', async () => {
     const opener = teacherTool(page, '课件');
     await moveTo(page, opener);

@@ -338,6 +338,7 @@ test('the drawer under an audio ban, the help panel, and a granted stroke on the
     // The left tools, then the settings drawer.
     await page.getByTestId('video-strip').click();
     await page.getByRole('button', { name: '设置' }).click();
+    await expect(page.getByRole('dialog', { name: '设置' })).toBeVisible();
     const microphone = page.getByRole('switch', { name: '麦克风' });
     await expect(microphone).toHaveAttribute('aria-checked', 'false');
     await microphone.click();
@@ -354,6 +355,7 @@ test('the drawer under an audio ban, the help panel, and a granted stroke on the
     await page.getByRole('button', { name: '遇到问题' }).click();
     await expect(page.getByTestId('setting-panel')).toHaveCount(0);
     await expect(page.getByText('我要求助')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '我要求助' })).toBeVisible();
     await shot(page, 'help');
     await page.getByTestId('end-drawer-scrim').click();
     await expect(page.getByText('我要求助')).toHaveCount(0);

@@ -34,6 +34,11 @@ const sheetTransition: RouteTransition = {
 export interface ShowDialogOptions {
   /** Whether a tap outside the dialog closes it (with no result). Default true. */
   barrierDismissible?: boolean;
+  /**
+   * Whether Escape closes it; by default where a tap outside does. A dialog that spans the screen and
+   * closes itself on a tap beside its panel sets it.
+   */
+  dismissOnEscape?: boolean;
   /** CSS colour of the dimming; default `DEFAULT_BARRIER_COLOR`. */
   barrierColor?: string;
   /** Accessible name of the dialog. */
@@ -67,6 +72,7 @@ export function showDialog<T = unknown>(
   builder: DialogBuilder,
   {
     barrierDismissible = true,
+    dismissOnEscape,
     barrierColor = DEFAULT_BARRIER_COLOR,
     label,
     settings,
@@ -76,7 +82,7 @@ export function showDialog<T = unknown>(
   const route: ModalRoute<T> = new ModalRoute<T>(
     () => <DialogFrame label={label}>{builder(PageNav.of(route))}</DialogFrame>,
     settings,
-    { barrierColor, barrierDismissible, transition: dialogTransition },
+    { barrierColor, barrierDismissible, dismissOnEscape, transition: dialogTransition },
   );
   return navigator.push(route);
 }

@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { logger } from '@/common/utils/logger';
 import { useRoute } from '@/routes/navigator/route_hooks';
 import type { RtcEngine } from '@/platform/rtc_engine';
 import { useElementSize } from '@/widgets/element_size/use_element_size';
+import { nameDialogByTitle } from '@/util/dialog_name';
 import { useFocusScope } from '@/util/focus_scope';
 import { EndDrawerCloseEvent } from './events/end_drawer_close_event';
 import { type LiveConsumer, useLiveConsumerSelect } from './models/live_consumer';
@@ -166,10 +167,16 @@ export function ClassroomDrawerBody({
   const body = useRef<HTMLElement>(null);
   useFocusScope(body, { trap: true, onEscape: onClose });
   useEffect(() => () => EndDrawerCloseEvent.emit(), []);
+  // Named by the title of the panel it shows (设置, 我要求助).
+  useLayoutEffect(() => {
+    if (body.current) nameDialogByTitle(body.current);
+  });
   return (
     <aside
       ref={body}
       className={className}
+      role="dialog"
+      aria-modal="true"
       data-testid="end-drawer"
       onClick={(event) => event.stopPropagation()}
     >

@@ -54,7 +54,12 @@ export function LivePrivateQuestionWidget() {
   const text = ws(12);
   return (
     <div className={styles.panel} style={{ width: ws(250) }} data-testid="help-panel">
-      <div className={styles.title} style={{ fontSize: ws(15), margin: `${ws(20)}px 0 0 ${ws(16)}px` }}>
+      <div
+        className={styles.title}
+        role="heading"
+        aria-level={2}
+        style={{ fontSize: ws(15), margin: `${ws(20)}px 0 0 ${ws(16)}px` }}
+      >
         我要求助
       </div>
       <div style={{ height: ws(15) }} />

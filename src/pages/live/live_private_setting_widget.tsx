@@ -115,7 +115,7 @@ export function LivePrivateSettingWidget({
   return (
     <div className={styles.panel} style={{ width: ws(210), paddingLeft: ws(16) }} data-testid="setting-panel">
       <div className={styles.header} style={{ marginTop: ws(20) }}>
-        <span className={styles.title} style={{ fontSize: ws(15) }}>
+        <span className={styles.title} role="heading" aria-level={2} style={{ fontSize: ws(15) }}>
           设置
         </span>
         <button

@@ -18,6 +18,7 @@ import {
   REFRESH_VIEW_SIZE_DELAY_MS,
 } from '@/pages/live/shared/classroom_base_state';
 import type { FastRoomController } from '@/pages/live/whiteboard_room/fast_room_controller';
+import { focusBoardWhereFree } from '@/pages/live/whiteboard_tools/shared/board_focus';
 import { ClientRole, type RtcEngine, StreamSubscribeState } from '@/platform/rtc_engine';
 import type { RoomState } from '@/platform/whiteboard/whiteboard_room';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -33,7 +34,6 @@ export {
   RECONNECT_EXIT_DELAY_MS,
   REFRESH_VIEW_SIZE_DELAY_MS,
 } from '@/pages/live/shared/classroom_base_state';
-import { focusBoardWhereFree } from '@/pages/live/whiteboard_tools/shared/board_focus';
 
 /** The layers a test puts in place of the real ones (the engine goes through `setRtcEngineFactory`). */
 export type PrivateClassLayers = ClassroomLayers;

@@ -226,6 +226,18 @@ describe('the chat button', () => {
 });
 
 describe('the chat page', () => {
+  it('closes on Escape as on a tap beside it, and gives the focus back to the chat button', async () => {
+    await openClassroom();
+    const button = screen.getByTestId('chat-button');
+    button.focus();
+    fireEvent.keyDown(button, { key: 'Tab' });
+    const page = await openChatPage();
+    await waitFor(() => expect(page).toContainElement(document.activeElement as HTMLElement));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByTestId('chat-page')).toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(button));
+  });
+
   it('shows a peer’s markup as text, the chat’s emoji as pictures and the teacher’s own on the right', async () => {
     await openClassroom();
     const link = '<a href="https://evil.example/">点我</a>';

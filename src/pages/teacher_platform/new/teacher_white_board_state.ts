@@ -408,6 +408,8 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
         },
         {
           barrierDismissible: false,
+          // A tap beside its panel closes it, and so does Escape.
+          dismissOnEscape: true,
           barrierColor: 'transparent',
           label: '聊天',
         },
