@@ -46,8 +46,8 @@ test('type 6: a choice unlocks "下一步", and only the card last played lights
 test('review: stored choices marked right or wrong, correct options listed', async ({ page }) => {
   await openStage(page, 6, true);
   await expect(page.getByText('正确答案：')).toBeVisible();
-  await expect(page.getByRole('img', { name: 'right' })).toHaveCount(4);
-  await expect(page.getByRole('img', { name: 'error' })).toHaveCount(1);
+  await expect(page.getByRole('img', { name: '正确' })).toHaveCount(4);
+  await expect(page.getByRole('img', { name: '错误' })).toHaveCount(1);
   await expect(page.getByRole('button', { name: /^选择/ })).toHaveCount(0);
   await expect(page.getByText('题目解析：')).toBeVisible();
   await shot(page, 'type6-review');
@@ -55,7 +55,7 @@ test('review: stored choices marked right or wrong, correct options listed', asy
   await openStage(page, 7, true);
   await expect(page.getByRole('button', { name: 'flurge' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: 'candid' })).toHaveAttribute('aria-pressed', 'false');
-  await expect(page.getByRole('img', { name: 'error' })).toHaveCount(1);
+  await expect(page.getByRole('img', { name: '错误' })).toHaveCount(1);
   await shot(page, 'type7-review');
 });
 

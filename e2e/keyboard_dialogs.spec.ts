@@ -188,7 +188,7 @@ const SHEETS: SheetRoad[] = [
       return more;
     },
     sheet: (page) => page.getByRole('dialog', { name: '设置' }),
-    firstControl: '0.5',
+    firstControl: '0.5倍速',
   },
 ];
 

@@ -12,7 +12,7 @@ export type PlanTimeRowClasses = Readonly<Record<string, string>>;
  * shows ("计划开始时间 09:00", or the hint while nothing is chosen).
  */
 export function shownRowName(label: string, shown: string): string {
-  return `${label.replace(/[：:]\s*$/, '')} ${shown}`;
+  return `${label.replace(/[：:]\s*$/, '')} ${shown}`.trim();
 }
 
 /**
