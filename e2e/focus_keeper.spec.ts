@@ -88,30 +88,35 @@ test('the answer detail’s passage sheet takes the focus, closes on Escape and 
 test.describe('in the private classroom', () => {
   test.use({ viewport: { width: 812, height: 375 } });
 
-  test('举手 keeps the focus while its message goes out', async ({ page, devApi }) => {
+  test('举手 hands the focus beside itself while its message goes out, and takes it back', async ({
+    page,
+    devApi,
+  }) => {
     await devApi.setSwitch('scenario:live/live/detail', 'running');
+    // The hand's message waits on its way until the test lets it go, so the button stays disabled.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.routeWebSocket(/\/__hub\/messaging/, (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage((message) => {
+        if (typeof message === 'string' && message.includes('hansup'))
+          void held.then(() => server.send(message));
+        else server.send(message);
+      });
+      server.onMessage((message) => socket.send(message));
+    });
     await enterClassroom(page, 1024);
     const hand = page.getByRole('button', { name: '举手' });
     await expect(hand).toBeVisible();
     await moveTo(page, hand);
-    // Chromium leaves the focus on a button that turns disabled: the keeper moves it beside the button
-    // while the message goes out, and back once the button is enabled again.
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { focusSeen: string[] }).focusSeen = seen;
-      document.addEventListener('focusin', (event) => {
-        const element = event.target as HTMLElement;
-        seen.push((element.getAttribute('aria-label') ?? element.textContent ?? '').trim());
-      });
-    });
     await page.keyboard.press('Enter');
+    await expect(hand).toBeDisabled();
+    // Not left on the disabled button (where Chromium may keep it) nor dropped on the body.
+    await expect(hand).not.toBeFocused();
+    await expectFocusKept(page);
+    release();
     await expect(hand).toBeEnabled();
     await expect(hand).toBeFocused();
-    await expectFocusKept(page);
-    const seen = await page.evaluate(() => (window as unknown as { focusSeen: string[] }).focusSeen);
-    expect(seen.at(-1)).toBe('举手');
-    expect(seen.slice(0, -1)).toEqual([expect.stringMatching(/\S/)]);
-    expect(seen[0]).not.toBe('举手');
   });
 
   test('the settings drawer closed by Escape gives the focus back to 设置, or to 课堂工具 once the tools hid', async ({

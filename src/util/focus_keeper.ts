@@ -10,7 +10,8 @@
  * its place is, in the nearest ancestor that is still there (then further out, as far as the first
  * group, list, region, form or dialog around it):
  * 1. the first control that the change brought (the next cards, the new question's choices);
- * 2. else the nearest control after the lost one, else the nearest before it.
+ * 2. else the nearest control after the lost one, else the nearest before it (the control that holds
+ *    it, where it lies inside one: the item whose delete mark it is).
  * Before these comes the control's stand-in (the same control drawn anew), after them the scope's
  * title; the scope's rules say which they are (`KeeperRules`).
  */
@@ -154,6 +155,24 @@ function firstIn(
 }
 
 /**
+ * The outermost control in `container` that holds `control` (the item whose delete mark it is), or
+ * `control` itself: going back, focus lands where the item before begins, as going on lands on the
+ * start of the item after.
+ */
+function outermost(
+  control: HTMLElement,
+  container: HTMLElement,
+  selector: string,
+  accepts: (element: HTMLElement) => boolean,
+): HTMLElement {
+  let found = control;
+  for (let node = control.parentElement; node && node !== container; node = node.parentElement) {
+    if (node.matches(selector) && accepts(node)) found = node;
+  }
+  return found;
+}
+
+/**
  * What stands in the lost control's place once the change is done, or null when nothing near it
  * does. `selector` picks the possible Tab stops; `accepts` says whether focus may go to one.
  */
@@ -173,7 +192,8 @@ export function placeOfLoss(
     if (first) return first;
     const near = (list: readonly HTMLElement[]) =>
       list.find((candidate) => candidate.isConnected && container.contains(candidate) && accepts(candidate));
-    const found = near(loss.following) ?? near(loss.preceding);
+    const before = near(loss.preceding);
+    const found = near(loss.following) ?? (before && outermost(before, container, selector, accepts));
     if (found) return found;
     if (isBoundary(container)) break;
   }
@@ -200,6 +220,8 @@ export interface KeeperRules<S> {
   /** Where focus goes when nothing stands in the control's place: the scope's title. */
   fallback(scope: S): HTMLElement | null;
   focus(element: HTMLElement, scope: S): void;
+  /** Focuses an element that the app chose. */
+  focusOn(element: HTMLElement): void;
   focused(): HTMLElement | null;
 }
 
@@ -365,6 +387,19 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
       }
       // Chromium sends the focusout of a removed control while it still stands: where it stood is read now.
       if (element.isConnected) lose(element, scope);
+    },
+    /**
+     * The app puts the focus on `element` itself in place of a control that went (the question a step
+     * brought): the keeper places none for that loss, nor gives the focus back to the control.
+     */
+    handOff(element: HTMLElement): void {
+      pending = null;
+      comeback = null;
+      rules.focusOn(element);
+    },
+    /** The control whose loss the keeper made up for, while the focus rests where it put it. */
+    placedFor(): HTMLElement | null {
+      return comeback && document.activeElement === comeback.placed ? comeback.gone : null;
     },
     /** The control whose loss waits for its change to end: a layer that came in the change opened it. */
     lostControl(): HTMLElement | null {
