@@ -220,8 +220,6 @@ export interface KeeperRules<S> {
   /** Where focus goes when nothing stands in the control's place: the scope's title. */
   fallback(scope: S): HTMLElement | null;
   focus(element: HTMLElement, scope: S): void;
-  /** Focuses an element that the app chose. */
-  focusOn(element: HTMLElement): void;
   focused(): HTMLElement | null;
 }
 
@@ -279,16 +277,12 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
     const accepts = (element: HTMLElement) => rules.accepts(element, scope);
     const target = standIn ?? placeOfLoss(loss, rules.selector, accepts) ?? rules.fallback(scope);
     if (!target) return;
-    rules.focus(target, scope);
-    if (standIn) return;
+    // Noted before the focus moves, so that those who hear of the move know that the keeper made it.
     const gone = loss.element;
-    comeback = {
-      gone,
-      scope,
-      placed: target,
-      until: Date.now() + COMEBACK_MS,
-      probe: rules.standInProbe(gone),
-    };
+    comeback = standIn
+      ? null
+      : { gone, scope, placed: target, until: Date.now() + COMEBACK_MS, probe: rules.standInProbe(gone) };
+    rules.focus(target, scope);
   }
 
   /** Whether these changes may have brought the lost control back: their own nodes are all it reads. */
@@ -387,15 +381,6 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
       }
       // Chromium sends the focusout of a removed control while it still stands: where it stood is read now.
       if (element.isConnected) lose(element, scope);
-    },
-    /**
-     * The app puts the focus on `element` itself in place of a control that went (the question a step
-     * brought): the keeper places none for that loss, nor gives the focus back to the control.
-     */
-    handOff(element: HTMLElement): void {
-      pending = null;
-      comeback = null;
-      rules.focusOn(element);
     },
     /** The control whose loss the keeper made up for, while the focus rests where it put it. */
     placedFor(): HTMLElement | null {

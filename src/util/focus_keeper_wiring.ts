@@ -14,7 +14,6 @@ function keeperRules(isTop: (scope: Scope) => boolean): KeeperRules<Scope> {
     standInProbe,
     fallback: initialTarget,
     focus: (element, scope) => focusElement(titleOverHolder(scope, element)),
-    focusOn: focusElement,
     focused: focusedElement,
   };
 }

@@ -251,15 +251,6 @@ export const focusKeeperLoaded: Promise<void> = loadFocusKeeper(
   keeper = loaded;
 });
 
-/**
- * Puts the focus on `element` in place of a control that went, through the keeper: it then places no
- * focus of its own for that loss (a step of a bar that brought the question to focus).
- */
-export function handFocusTo(element: HTMLElement): void {
-  if (keeper) keeper.handOff(element);
-  else focusElement(element);
-}
-
 /** The control that went and whose focus the keeper placed, while the focus rests where it put it. */
 export function focusPlacedFor(): HTMLElement | null {
   return keeper?.placedFor() ?? null;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { focusPlacedFor, handFocusTo } from '@/util/focus_scope';
-import { canTakeFocus } from '@/util/focusable';
+import { focusPlacedFor } from '@/util/focus_scope';
+import { canTakeFocus, focusElement } from '@/util/focusable';
 
 /** Marks the box of the question on show, which takes the focus when a step of the bar reaches it. */
 const QUESTION_FOCUS_ATTRIBUTE = 'data-question-focus';
@@ -31,13 +31,13 @@ export function questionFocusTarget(pane: HTMLElement): HTMLElement | null {
 const STEP = '[data-bar-step]';
 
 /**
- * The focus is on a step of the bar, or nowhere, or where the focus keeper put it when the step went
- * (a step that gives way to another): the step's own press moved on.
+ * The focus is on a step of the bar, or nowhere, or where the focus keeper put it when a control went
+ * after the step's press (a step that gives way to another): the step's own press moved on.
  */
 function focusFollowsStep(): boolean {
   const focused = document.activeElement;
   if (!(focused instanceof HTMLElement) || focused === document.body || !focused.isConnected) return true;
-  return focused.closest(STEP) !== null || focusPlacedFor()?.closest(STEP) != null;
+  return focused.closest(STEP) !== null || focusPlacedFor() !== null;
 }
 
 /**
@@ -56,7 +56,9 @@ export function useQuestionFocus(pane: RefObject<HTMLElement | null>, questionKe
       if (event.target instanceof Element && event.target.closest(STEP)) stepped.current = true;
     };
     const onFocusIn = (event: Event) => {
-      if (!(event.target instanceof Element) || !event.target.closest(STEP)) stepped.current = false;
+      // The keeper's placement after the step went is the step's own doing.
+      if (event.target instanceof Element && (event.target.closest(STEP) || focusPlacedFor())) return;
+      stepped.current = false;
     };
     document.addEventListener('click', onClick, true);
     document.addEventListener('focusin', onFocusIn, true);
@@ -77,8 +79,7 @@ export function useQuestionFocus(pane: RefObject<HTMLElement | null>, questionKe
       if (!focusFollowsStep()) return true;
       const target = questionFocusTarget(root);
       if (!target) return false;
-      // Through the keeper: a step that went while the question came leaves it nothing to place.
-      handFocusTo(target);
+      focusElement(target);
       return true;
     };
     if (place() || typeof MutationObserver === 'undefined') return;
