@@ -85,6 +85,33 @@ test('the answer detail’s passage sheet takes the focus, closes on Escape and 
   await expect(sheet).toHaveCount(0);
 });
 
+test('an order cancelled on its detail page leaves the focus on the page’s title, not on 返回', async ({
+  page,
+  devApi,
+}) => {
+  await devApi.setSwitch('scenario:user/account/user-info', 'plain');
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-session-5f8c2a91d4e7' });
+  await page.goto('/');
+  await page.getByRole('button', { name: '我的' }).tap();
+  await page.getByTestId('common-row').filter({ hasText: '我的订单' }).tap();
+  await page.getByRole('tab', { name: '待支付' }).tap();
+  const card = page
+    .locator('section[data-page-index="1"]')
+    .getByRole('article', { name: '订单 雅思7分线下精品班' });
+  await card.getByRole('link').first().tap();
+  const title = page.getByRole('heading', { name: '订单详情' });
+  await expect(title).toBeFocused();
+  // The covered orders list keeps its own 取消订单: the detail's is the last one.
+  const cancel = page.getByRole('button', { name: '取消订单' }).last();
+  await moveTo(page, cancel);
+  await press(page, 'Enter', page.getByRole('button', { name: '忍痛取消' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('订单取消成功')).toBeVisible();
+  // The cancelled order shows no 取消订单: the bar's 返回 lies before it, and the next Enter would leave.
+  await expect(title).toBeFocused();
+  await expect(page.getByRole('button', { name: '返回' }).last()).not.toBeFocused();
+});
+
 test.describe('in the private classroom', () => {
   test.use({ viewport: { width: 812, height: 375 } });
 
