@@ -85,33 +85,65 @@ test('the answer detail’s passage sheet takes the focus, closes on Escape and 
   await expect(sheet).toHaveCount(0);
 });
 
+test('an order cancelled on its detail page leaves the focus on the page’s title, not on 返回', async ({
+  page,
+  devApi,
+}) => {
+  await devApi.setSwitch('scenario:user/account/user-info', 'plain');
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-session-5f8c2a91d4e7' });
+  await page.goto('/');
+  await page.getByRole('button', { name: '我的' }).tap();
+  await page.getByTestId('common-row').filter({ hasText: '我的订单' }).tap();
+  await page.getByRole('tab', { name: '待支付' }).tap();
+  const card = page
+    .locator('section[data-page-index="1"]')
+    .getByRole('article', { name: '订单 雅思7分线下精品班' });
+  await card.getByRole('link').first().tap();
+  const title = page.getByRole('heading', { name: '订单详情' });
+  await expect(title).toBeFocused();
+  // The covered orders list keeps its own 取消订单: the detail's is the last one.
+  const cancel = page.getByRole('button', { name: '取消订单' }).last();
+  await moveTo(page, cancel);
+  await press(page, 'Enter', page.getByRole('button', { name: '忍痛取消' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('订单取消成功')).toBeVisible();
+  // The cancelled order shows no 取消订单: the bar's 返回 lies before it, and the next Enter would leave.
+  await expect(title).toBeFocused();
+  await expect(page.getByRole('button', { name: '返回' }).last()).not.toBeFocused();
+});
+
 test.describe('in the private classroom', () => {
   test.use({ viewport: { width: 812, height: 375 } });
 
-  test('举手 keeps the focus while its message goes out', async ({ page, devApi }) => {
+  test('举手 hands the focus beside itself while its message goes out, and takes it back', async ({
+    page,
+    devApi,
+  }) => {
     await devApi.setSwitch('scenario:live/live/detail', 'running');
+    // The hand's message waits on its way until the test lets it go, so the button stays disabled.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.routeWebSocket(/\/__hub\/messaging/, (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage((message) => {
+        if (typeof message === 'string' && message.includes('hansup'))
+          void held.then(() => server.send(message));
+        else server.send(message);
+      });
+      server.onMessage((message) => socket.send(message));
+    });
     await enterClassroom(page, 1024);
     const hand = page.getByRole('button', { name: '举手' });
     await expect(hand).toBeVisible();
     await moveTo(page, hand);
-    // Chromium leaves the focus on a button that turns disabled: the keeper moves it beside the button
-    // while the message goes out, and back once the button is enabled again.
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { focusSeen: string[] }).focusSeen = seen;
-      document.addEventListener('focusin', (event) => {
-        const element = event.target as HTMLElement;
-        seen.push((element.getAttribute('aria-label') ?? element.textContent ?? '').trim());
-      });
-    });
     await page.keyboard.press('Enter');
+    await expect(hand).toBeDisabled();
+    // Not left on the disabled button (where Chromium may keep it) nor dropped on the body.
+    await expect(hand).not.toBeFocused();
+    await expectFocusKept(page);
+    release();
     await expect(hand).toBeEnabled();
     await expect(hand).toBeFocused();
-    await expectFocusKept(page);
-    const seen = await page.evaluate(() => (window as unknown as { focusSeen: string[] }).focusSeen);
-    expect(seen.at(-1)).toBe('举手');
-    expect(seen.slice(0, -1)).toEqual([expect.stringMatching(/\S/)]);
-    expect(seen[0]).not.toBe('举手');
   });
 
   test('the settings drawer closed by Escape gives the focus back to 设置, or to 课堂工具 once the tools hid', async ({

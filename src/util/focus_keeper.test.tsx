@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { leavesPageProps } from './focusable';
-import { useFocusScope } from './focus_scope';
+import { focusPlacedFor, useFocusScope } from './focus_scope';
 
 /** A page as the navigator makes one: a scope that takes the focus on its title. */
 function Page({ label, children }: { label: string; children?: ReactNode }) {
@@ -54,6 +54,8 @@ describe('the comeback of a control that the app took away a moment', () => {
 
   it('gives the focus back while the user has done nothing', async () => {
     const { rerender } = await placedBesideHand();
+    // Till then the keeper tells whose place the focus holds (a bar's step that went).
+    expect(focusPlacedFor()).toHaveTextContent('举手');
     rerender(<Hand disabled={false} />);
     await waitFor(() => expect(focused()).toBe(button('举手')));
   });
@@ -72,6 +74,7 @@ describe('the comeback of a control that the app took away a moment', () => {
     rerender(<Hand disabled={false} field />);
     await changeDone();
     expect(focused()).toBe(expected());
+    expect(focusPlacedFor()).toBeNull();
   });
 });
 
@@ -117,6 +120,36 @@ describe('where the keeper never puts the focus', () => {
     act(() => button('取消订单').focus());
     rerender(<Order cancelled after={after} />);
     await waitFor(() => expect(focused()).toBe(expected()));
+  });
+});
+
+describe('where the keeper puts the focus of a control that went', () => {
+  /** Chosen subjects: each tile a Tab stop holding its delete mark. */
+  function Tiles({ names }: { names: string[] }) {
+    return (
+      <Page label="选择科目">
+        <div role="list" aria-label="已选科目">
+          {names.map((name) => (
+            <div key={name} role="listitem" tabIndex={0} aria-label={name}>
+              {name}
+              <button type="button" aria-label={`删除 ${name}`} />
+            </div>
+          ))}
+        </div>
+        <button type="button">选好了</button>
+      </Page>
+    );
+  }
+  const tile = (name: string) => screen.getByRole('listitem', { name });
+
+  it.each<[string, string, string[], string]>([
+    ['the tile now in its place', '托福', ['雅思', '多邻国'], '雅思'],
+    ['the tile before it, not its delete mark, when it was last', '多邻国', ['托福', '雅思'], '雅思'],
+  ])('a delete mark that took its tile off hands it to %s', async (_case, gone, left, expected) => {
+    const { rerender } = render(<Tiles names={['托福', '雅思', '多邻国']} />);
+    act(() => button(`删除 ${gone}`).focus());
+    rerender(<Tiles names={left} />);
+    await waitFor(() => expect(focused()).toBe(tile(expected)));
   });
 });
 

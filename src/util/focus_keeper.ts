@@ -10,7 +10,8 @@
  * its place is, in the nearest ancestor that is still there (then further out, as far as the first
  * group, list, region, form or dialog around it):
  * 1. the first control that the change brought (the next cards, the new question's choices);
- * 2. else the nearest control after the lost one, else the nearest before it.
+ * 2. else the nearest control after the lost one, else the nearest before it (the control that holds
+ *    it, where it lies inside one: the item whose delete mark it is).
  * Before these comes the control's stand-in (the same control drawn anew), after them the scope's
  * title; the scope's rules say which they are (`KeeperRules`).
  */
@@ -154,6 +155,24 @@ function firstIn(
 }
 
 /**
+ * The outermost control in `container` that holds `control` (the item whose delete mark it is), or
+ * `control` itself: going back, focus lands where the item before begins, as going on lands on the
+ * start of the item after.
+ */
+function outermost(
+  control: HTMLElement,
+  container: HTMLElement,
+  selector: string,
+  accepts: (element: HTMLElement) => boolean,
+): HTMLElement {
+  let found = control;
+  for (let node = control.parentElement; node && node !== container; node = node.parentElement) {
+    if (node.matches(selector) && accepts(node)) found = node;
+  }
+  return found;
+}
+
+/**
  * What stands in the lost control's place once the change is done, or null when nothing near it
  * does. `selector` picks the possible Tab stops; `accepts` says whether focus may go to one.
  */
@@ -173,7 +192,8 @@ export function placeOfLoss(
     if (first) return first;
     const near = (list: readonly HTMLElement[]) =>
       list.find((candidate) => candidate.isConnected && container.contains(candidate) && accepts(candidate));
-    const found = near(loss.following) ?? near(loss.preceding);
+    const before = near(loss.preceding);
+    const found = near(loss.following) ?? (before && outermost(before, container, selector, accepts));
     if (found) return found;
     if (isBoundary(container)) break;
   }
@@ -257,16 +277,12 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
     const accepts = (element: HTMLElement) => rules.accepts(element, scope);
     const target = standIn ?? placeOfLoss(loss, rules.selector, accepts) ?? rules.fallback(scope);
     if (!target) return;
-    rules.focus(target, scope);
-    if (standIn) return;
+    // Noted before the focus moves, so that those who hear of the move know that the keeper made it.
     const gone = loss.element;
-    comeback = {
-      gone,
-      scope,
-      placed: target,
-      until: Date.now() + COMEBACK_MS,
-      probe: rules.standInProbe(gone),
-    };
+    comeback = standIn
+      ? null
+      : { gone, scope, placed: target, until: Date.now() + COMEBACK_MS, probe: rules.standInProbe(gone) };
+    rules.focus(target, scope);
   }
 
   /** Whether these changes may have brought the lost control back: their own nodes are all it reads. */
@@ -365,6 +381,10 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
       }
       // Chromium sends the focusout of a removed control while it still stands: where it stood is read now.
       if (element.isConnected) lose(element, scope);
+    },
+    /** The control whose loss the keeper made up for, while the focus rests where it put it. */
+    placedFor(): HTMLElement | null {
+      return comeback && document.activeElement === comeback.placed ? comeback.gone : null;
     },
     /** The control whose loss waits for its change to end: a layer that came in the change opened it. */
     lostControl(): HTMLElement | null {

@@ -251,6 +251,11 @@ export const focusKeeperLoaded: Promise<void> = loadFocusKeeper(
   keeper = loaded;
 });
 
+/** The control that went and whose focus the keeper placed, while the focus rests where it put it. */
+export function focusPlacedFor(): HTMLElement | null {
+  return keeper?.placedFor() ?? null;
+}
+
 function takeBack(scope: Scope, below: HTMLElement): void {
   if (topScope() !== scope || document.activeElement !== below) {
     const owner = ownerOf(below);

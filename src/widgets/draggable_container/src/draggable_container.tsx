@@ -11,7 +11,6 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { tabStopAfter } from '@/util/focusable';
 import { useListenable } from '@/util/use_listenable';
 import hidden from '@/resource/out_of_sight.module.css';
 import { useLongPress } from '@/widgets/popup_menu/long_press';
@@ -212,47 +211,21 @@ export function DraggableContainer<T extends DraggableItem>({ ref, ...props }: D
 
   // Moving a tile among its siblings in the document takes the focus off it: it is given back once
   // the move is drawn, unless the focus went somewhere else meanwhile. A tile taken off while the
-  // focus was on it (its delete mark pressed by a key) hands the focus to the tile now in its place,
-  // else the one before it, else to what follows the grid.
+  // focus was on it (its delete mark pressed by a key) hands the focus on as every control that goes
+  // does (the focus keeper): to the tile now in its place, else the one before it.
   const refocus = useRef<{ key: string; settled: boolean } | null>(null);
-  const focusedAt = useRef<{ index: number; count: number } | null>(null);
   const [announcement, setAnnouncement] = useState('');
   const hint = useId();
   useLayoutEffect(() => {
     const active = document.activeElement;
     const lost = active === null || active === document.body;
-    const box = layoutBox.current;
     const pending = refocus.current;
-    if (pending) {
-      if (pending.settled) refocus.current = null;
-      if (lost) box?.querySelector<HTMLElement>(`[data-grid-tile="${pending.key}"]`)?.focus();
-      return;
-    }
-    const at = focusedAt.current;
-    if (!lost || at === null || !box) return;
-    const shown = [...box.querySelectorAll<HTMLElement>('[data-grid-tile]')];
-    // Only a tile gone away hands the focus on; a drag that moved the tiles leaves it be.
-    if (shown.length >= at.count) return;
-    focusedAt.current = null;
-    const grid = measureBox.current;
-    (shown[Math.min(at.index, shown.length - 1)] ?? (grid && tabStopAfter(grid)))?.focus();
+    if (!pending) return;
+    if (pending.settled) refocus.current = null;
+    if (lost) layoutBox.current?.querySelector<HTMLElement>(`[data-grid-tile="${pending.key}"]`)?.focus();
   });
-  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
-    const tile = (event.target as Element).closest('[data-grid-tile]');
-    const shown = [...event.currentTarget.querySelectorAll('[data-grid-tile]')];
-    focusedAt.current = tile ? { index: shown.indexOf(tile), count: shown.length } : null;
-  };
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
-    if (event.relatedTarget !== null) {
-      refocus.current = null;
-      focusedAt.current = null;
-      return;
-    }
-    // The focus went to nothing: a tap beside every control, unless the element itself went away.
-    const left = event.target;
-    queueMicrotask(() => {
-      if (left.isConnected) focusedAt.current = null;
-    });
+    if (event.relatedTarget !== null) refocus.current = null;
   };
   const nameOf = (item: T) => props.itemLabel?.(item) ?? '';
   const moveByKey = async (tile: NonNullable<(typeof state.slotEntries)[number][1]>, step: 1 | -1) => {
@@ -287,7 +260,6 @@ export function DraggableContainer<T extends DraggableItem>({ ref, ...props }: D
         ref={layoutBox}
         role="list"
         aria-label={props.label}
-        onFocus={onFocus}
         onBlur={onBlur}
         className={styles.layoutBox}
         style={{ ...press.style, width: state.contentWidth, height: state.contentHeight }}

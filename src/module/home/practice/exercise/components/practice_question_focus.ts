@@ -1,4 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { focusPlacedFor } from '@/util/focus_scope';
+import { canTakeFocus, focusElement } from '@/util/focusable';
 
 /** Marks the box of the question on show, which takes the focus when a step of the bar reaches it. */
 const QUESTION_FOCUS_ATTRIBUTE = 'data-question-focus';
@@ -11,22 +13,16 @@ export function questionFocusProps(current = true): { 'data-question-focus'?: tr
 /** How long a step waits for its question to be drawn (an exercise whose detail is on its way). */
 const WAIT_MS = 10_000;
 
-function shown(element: HTMLElement): boolean {
-  if (!element.isConnected || element.closest('[inert], [aria-hidden="true"]')) return false;
-  if (typeof element.checkVisibility === 'function') return element.checkVisibility();
-  return element.closest('[hidden]') === null;
-}
-
 /**
  * Where the focus goes in the pane when a question comes on show: its marked box, else the first box
  * of the pane that takes a Tab stop of its own (a passage that is the whole question).
  */
 export function questionFocusTarget(pane: HTMLElement): HTMLElement | null {
   for (const element of pane.querySelectorAll<HTMLElement>(`[${QUESTION_FOCUS_ATTRIBUTE}]`)) {
-    if (shown(element)) return element;
+    if (canTakeFocus(element)) return element;
   }
   for (const element of pane.querySelectorAll<HTMLElement>('[role="region"][tabindex="0"]')) {
-    if (shown(element)) return element;
+    if (canTakeFocus(element)) return element;
   }
   return null;
 }
@@ -34,11 +30,14 @@ export function questionFocusTarget(pane: HTMLElement): HTMLElement | null {
 /** A step of the bar: Back, Next and the buttons that stand in Next's place. */
 const STEP = '[data-bar-step]';
 
-/** The focus is on a step of the bar, or nowhere: the step's own press moved on. */
+/**
+ * The focus is on a step of the bar, or nowhere, or where the focus keeper put it when a control went
+ * after the step's press (a step that gives way to another): the step's own press moved on.
+ */
 function focusFollowsStep(): boolean {
   const focused = document.activeElement;
   if (!(focused instanceof HTMLElement) || focused === document.body || !focused.isConnected) return true;
-  return focused.closest(STEP) !== null;
+  return focused.closest(STEP) !== null || focusPlacedFor() !== null;
 }
 
 /**
@@ -57,7 +56,9 @@ export function useQuestionFocus(pane: RefObject<HTMLElement | null>, questionKe
       if (event.target instanceof Element && event.target.closest(STEP)) stepped.current = true;
     };
     const onFocusIn = (event: Event) => {
-      if (!(event.target instanceof Element) || !event.target.closest(STEP)) stepped.current = false;
+      // The keeper's placement after the step went is the step's own doing.
+      if (event.target instanceof Element && (event.target.closest(STEP) || focusPlacedFor())) return;
+      stepped.current = false;
     };
     document.addEventListener('click', onClick, true);
     document.addEventListener('focusin', onFocusIn, true);
@@ -78,7 +79,7 @@ export function useQuestionFocus(pane: RefObject<HTMLElement | null>, questionKe
       if (!focusFollowsStep()) return true;
       const target = questionFocusTarget(root);
       if (!target) return false;
-      target.focus({ preventScroll: true });
+      focusElement(target);
       return true;
     };
     if (place() || typeof MutationObserver === 'undefined') return;
