@@ -108,3 +108,26 @@ test('Enter or Space on the compare float opens its sheet and presses nothing in
   await expect(prompt).toBeVisible();
   expect(await devApi.journal('school/api/v1/school/user/batch-cancel-compare')).toHaveLength(0);
 });
+
+test('a held Enter that opens a sheet presses none of its buttons', async ({ page }) => {
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-session-5f8c2a91d4e7' });
+  await page.goto('/');
+  await page.getByRole('button', { name: '我的' }).tap();
+  await page.getByText('晓雨同学').tap();
+  const avatar = page.getByTestId('common-row').filter({ has: page.getByText('头像', { exact: true }) });
+  await avatar.focus();
+  const sheet = page.getByRole('dialog', { name: '修改头像' });
+  let chooser = false;
+  page.on('filechooser', () => (chooser = true));
+  await page.keyboard.down('Enter');
+  await expect(sheet.locator(':focus')).toHaveCount(1);
+  // The repeats of the key land on the sheet's first button, which has taken the focus.
+  await page.keyboard.down('Enter');
+  await page.keyboard.down('Enter');
+  await page.keyboard.up('Enter');
+  await expect(sheet.getByRole('button', { name: '相机' })).toBeFocused();
+  await expect(sheet).toBeVisible();
+  expect(chooser).toBe(false);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+});

@@ -15,7 +15,7 @@ async function openGroup(page: Page, args: Record<string, unknown>): Promise<voi
 }
 
 const chips = (page: Page) => page.getByTestId('practice-sub-categories');
-const chip = (page: Page, name: string) => chips(page).getByRole('button', { name, exact: true });
+const chip = (page: Page, name: string) => chips(page).getByRole('radio', { name, exact: true });
 const side = (page: Page) => page.getByTestId('practice-side-nav');
 const sideEntry = (page: Page, name: string) => side(page).getByRole('button', { name, exact: true });
 const titles = (page: Page) => page.getByTestId('practice-group-item-title');
@@ -31,7 +31,7 @@ test('chips, side navigation of leaves, and a cache that asks once per selection
 }) => {
   await openGroup(page, { subject_id: 3, node_id: 2000 });
   await expect(page.getByRole('banner').getByRole('heading', { name: '托福专项练习' })).toBeVisible();
-  await expect(chip(page, '全部')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(page, '全部')).toHaveAttribute('aria-checked', 'true');
   // "全部" with a side navigation: every leaf under the chips, the first one shown.
   await expect(side(page).getByRole('button')).toHaveText(['词汇题', '推断题', '分模块模考', '对话', '讲座']);
   await expect(titles(page)).toHaveText(['词汇题 第1组', '词汇题 第2组', '词汇题 第3组']);

@@ -21,7 +21,7 @@ const chips = (page: Page) => page.getByTestId('practice-sub-categories');
 /** The chip names, without the measuring copies of each name. */
 const chipNames = (page: Page) =>
   chips(page)
-    .locator('button[aria-pressed]')
+    .locator('[role="radio"]')
     .evaluateAll((buttons) =>
       buttons.map((button) =>
         [...button.querySelectorAll('span')]
@@ -30,7 +30,7 @@ const chipNames = (page: Page) =>
           .join(''),
       ),
     );
-const chip = (page: Page, name: string) => chips(page).getByRole('button', { name, exact: true });
+const chip = (page: Page, name: string) => chips(page).getByRole('radio', { name, exact: true });
 const listTitles = (page: Page) => page.getByTestId('practice-brush-list-item-title');
 
 test.beforeEach(({ page, devApi }) => openGallery(page, devApi));
@@ -42,14 +42,14 @@ test('tabs and chips led by "全部" show the leaves of the selection', async ({
   await expect(tabs(page)).toHaveText(['阅读', '听力', '口语']);
   await expect(page.getByRole('tab', { name: '阅读' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => chipNames(page)).toEqual(['全部', '词汇题', '推断题', '修辞目的题']);
-  await expect(chip(page, '全部')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(page, '全部')).toHaveAttribute('aria-checked', 'true');
   // Every leaf under the chips, but not the chip that is a leaf itself.
   await expect(listTitles(page)).toHaveText(['推断题 第2组', '推断题 第1组', '修辞目的 精选']);
   await expect(page.getByTestId('practice-brush-list-item').first()).toContainText('开始练习');
   await shot(page, 'list-tabs-chips');
 
   await chip(page, '推断题').click();
-  await expect(chip(page, '推断题')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(page, '推断题')).toHaveAttribute('aria-checked', 'true');
   await expect(listTitles(page)).toHaveText(['推断题 第2组', '推断题 第1组']);
 
   // A chip that is itself a leaf: nothing but blank below the chips.
@@ -59,7 +59,7 @@ test('tabs and chips led by "全部" show the leaves of the selection', async ({
 
   await page.getByRole('tab', { name: '听力' }).click();
   await expect.poll(() => chipNames(page)).toEqual(['全部', '对话', '讲座']);
-  await expect(chip(page, '全部')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(page, '全部')).toHaveAttribute('aria-checked', 'true');
   await expect(listTitles(page)).toHaveText(['校园对话 第1组', '校园对话 第2组', '学术讲座 生物']);
 
   const requests = await devApi.journal(NODE_CHILDREN);
@@ -114,18 +114,20 @@ test('many tabs open the more panel; overflowing chips collapse and expand', asy
   await expect(page.getByRole('heading', { name: 'null' })).toHaveCount(0);
 
   const toggle = page.getByTestId('practice-chips-toggle');
-  await expect(chips(page).getByRole('button', { pressed: true })).toHaveAccessibleName('全部');
-  await expect(chips(page).locator('button[aria-pressed="false"]')).toHaveCount(12);
+  await expect(chips(page).getByRole('radio', { checked: true })).toHaveAccessibleName('全部');
+  await expect(chips(page).locator('[role="radio"][aria-checked="false"]')).toHaveCount(12);
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');
   await shot(page, 'chips-expanded');
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-expanded', 'false');
-  await expect.poll(() => chips(page).locator('button[aria-pressed="false"]').count()).toBeLessThan(12);
+  await expect
+    .poll(() => chips(page).locator('[role="radio"][aria-checked="false"]').count())
+    .toBeLessThan(12);
   await expect.poll(async () => (await chips(page).boundingBox())!.height).toBeLessThan(60);
   await shot(page, 'chips-collapsed');
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');
-  await expect(chips(page).locator('button[aria-pressed="false"]')).toHaveCount(12);
+  await expect(chips(page).locator('[role="radio"][aria-checked="false"]')).toHaveCount(12);
 
   // "全部" stands for every leaf of the tab.
   await expect(listTitles(page).first()).toHaveText('阅读理解 · 记叙文 第1组');

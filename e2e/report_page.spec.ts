@@ -58,9 +58,9 @@ test('a class report checks its fields, uploads two screenshots and files them, 
   const api = devApi.origin;
   await openReport(page, 1, '1020');
   await expect(page.getByText('举报本场课程')).toBeVisible();
-  const first = page.getByRole('button', { name: '课程内容与介绍不符' });
-  await expect(first).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByRole('button', { name: '其他问题' })).toHaveAttribute('aria-pressed', 'false');
+  const first = page.getByRole('radio', { name: '课程内容与介绍不符' });
+  await expect(first).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: '其他问题' })).toHaveAttribute('aria-checked', 'false');
   expect((await devApi.journal('/user/complaint/cate-list')).map((entry) => entry.query)).toEqual(['type=0']);
   await settledShot(page, 'report-open');
 
@@ -112,7 +112,7 @@ test('a user report takes the user reasons and files type "1" with the reason pi
 }) => {
   await openReport(page, 2, '1025');
   await expect(page.getByText('用户举报')).toBeVisible();
-  await page.getByRole('button', { name: '辱骂攻击' }).click();
+  await page.getByRole('radio', { name: '辱骂攻击' }).click();
   await page.getByRole('textbox', { name: '举报描述' }).fill('他在聊天里骂人。');
   await pick(page, ['chat.png']);
   await page.getByRole('button', { name: '提交' }).click();

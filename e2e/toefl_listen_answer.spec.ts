@@ -4,7 +4,9 @@ import { expect, test } from './fixtures';
 import { shot } from './shots';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const option = (page: Page, text: string) => page.getByRole('button').filter({ hasText: text });
+/** An option row: a radio of a single choice, a toggle button of a multiple one. */
+const option = (page: Page, text: string) =>
+  page.getByRole('button').or(page.getByRole('radio')).filter({ hasText: text });
 
 async function openMaterial(page: Page) {
   await page.goto('/?route=/__gallery');

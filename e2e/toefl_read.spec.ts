@@ -7,7 +7,11 @@ const TITLE = 'TPO 75 阅读 Passage 1';
 const bar = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const counter = (page: Page) => page.getByTestId('read-counter');
 const onScreen = (page: Page) => page.locator('section:not([inert])');
-const option = (page: Page, text: string) => onScreen(page).getByRole('button', { name: text });
+/** An option row: a radio of a single choice, a toggle button of a multiple one. */
+const option = (page: Page, text: string) =>
+  onScreen(page)
+    .getByRole('button', { name: text })
+    .or(onScreen(page).getByRole('radio', { name: text }));
 
 async function openPassage(page: Page, args: Record<string, unknown>) {
   await page.goto('/?route=/__gallery');
@@ -93,7 +97,7 @@ test('a passage answered to its end: checks before each post, the review sheet, 
   await expect(
     onScreen(page).getByText('InsertText: This process, however, took thousands of years.'),
   ).toBeVisible();
-  await expect(onScreen(page).getByRole('button', { name: /Position \d/ })).toHaveText([
+  await expect(onScreen(page).getByRole('radio', { name: /Position \d/ })).toHaveText([
     'APosition 1',
     'BPosition 2',
     'CPosition 3',

@@ -13,7 +13,7 @@ import { RotationTransition } from '@/widgets/dropdown/rotation_transition';
 import { LMBubbleChip } from '@/widgets/bubble_chip/lm_bubble_chip';
 import { ws } from '@/util/core_extension';
 import { controlProps } from '@/util/press_control';
-import { moveAmongOptions, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongOptions, radioGroupProps, rovingTabIndex } from '@/util/roving_keys';
 import { Button, GalleryScaffold, Output, Row, Section } from './gallery_kit';
 
 const REGIONS = ['全部地区', '香港', '澳门', '新加坡', '英国'];
@@ -411,12 +411,13 @@ function BubbleChipDemo() {
   const [selected, setSelected] = useState(0);
   return (
     <Section title="气泡标签">
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: ws(8) }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: ws(8) }} {...radioGroupProps('气泡标签')}>
         {CHIPS.map((text, index) => (
           <LMBubbleChip
             key={text}
             text={text}
             selected={index === selected}
+            tabIndex={rovingTabIndex(index, selected, CHIPS.length)}
             background={0xfff2f4f7}
             selectedBackground={0xffffe9e8}
             minHeight={26}

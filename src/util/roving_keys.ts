@@ -24,6 +24,8 @@ import type { KeyboardEvent } from 'react';
  * - Lists of options (`moveAmongOptions`) and menus (`moveAmongMenuItems`): the arrows move the focus,
  *   stopping at the ends, Home and End to the first and the last; the options and entries take Enter
  *   and Space themselves (a `<button>`'s, or those of `controlProps`).
+ * - Grids whose cells the grid itself places (`moveAmongCells`, a calendar): the arrows move the focus
+ *   a column across or a row down.
  *
  * Disabled members (`disabled`, `aria-disabled="true"`) and hidden ones are passed over, but the
  * keys still move from a disabled member that has the focus. A key move does not scroll the page
@@ -95,7 +97,7 @@ type Step = 'next' | 'previous' | 'first' | 'last';
 
 interface Rule {
   /** The role of the members, and the selector of the group around them. */
-  role: 'tab' | 'radio' | 'option' | 'menuitem';
+  role: 'tab' | 'radio' | 'option' | 'menuitem' | 'gridcell';
   container: string;
   /** Round the ends, or stop there. */
   wrap: boolean;
@@ -382,6 +384,47 @@ export function moveAmongOptions(event: KeyboardEvent<Element>): void {
 export function moveAmongMenuItems(event: KeyboardEvent<Element>): void {
   move(event, MENU_ITEMS);
 }
+
+/** A step in a grid: one column across (-1 left, 1 right) or one row down (-1 up, 1 down). */
+export interface GridStep {
+  across: -1 | 0 | 1;
+  down: -1 | 0 | 1;
+}
+
+const GRID_STEPS: Readonly<Record<string, GridStep>> = {
+  ArrowLeft: { across: -1, down: 0 },
+  ArrowRight: { across: 1, down: 0 },
+  ArrowUp: { across: 0, down: -1 },
+  ArrowDown: { across: 0, down: 1 },
+};
+
+/**
+ * The arrow keys of a grid whose cells only the grid can place (a calendar's days, a step of a row
+ * being a week): the arrows move the focus from the cell of `cell` that holds it to the one
+ * `neighbour` names for the step, and nowhere when it names none (past the last day shown). Set it in
+ * the grid's `onKeyDown`; the cells take Enter and Space themselves.
+ */
+export function moveAmongCells(
+  event: KeyboardEvent<HTMLElement>,
+  cell: string,
+  neighbour: (from: HTMLElement, step: GridStep, grid: HTMLElement) => HTMLElement | null,
+): void {
+  const step = GRID_STEPS[event.key];
+  if (step === undefined || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+  const from = (event.target as Element).closest<HTMLElement>(cell);
+  if (!from || !event.currentTarget.contains(from)) return;
+  event.preventDefault();
+  const next = neighbour(from, step, event.currentTarget);
+  if (next) focusQuietly(next, CELLS);
+}
+
+const CELLS: Rule = {
+  role: 'gridcell',
+  container: '[role="grid"]',
+  wrap: false,
+  stepOf: () => null,
+  revealVertically: true,
+};
 
 /**
  * Whether a key asks a control for its menu, as the menu button's keys do: Enter or Space on the

@@ -146,9 +146,9 @@ describe('single choice by the arrows', () => {
     expect(checked()).toEqual(['A. TRUE']);
     // Up from the checked TRUE goes round to NOT GIVEN: no arrow sends the empty answer.
     arrow('ArrowUp');
+    await waitFor(() => expect(checked()).toEqual(['C. NOT GIVEN']));
     await waitFor(() => expect(option('NOT GIVEN')).toHaveFocus());
     expect(sentItems().map((items) => (items as JsonMap[])[0].option)).toEqual([['9002'], ['9003']]);
-    expect(checked()).toEqual(['C. NOT GIVEN']);
   });
 
   it('adds nothing by a second arrow while the save is on its way, and follows the choice once stored', async () => {

@@ -22,7 +22,7 @@ describe('LMBubbleChip', () => {
       />,
     );
     // The wider (bold) text sets the width: 44 + 2 × 16.
-    expect(screen.getByRole('button', { name: '听力' })).toHaveStyle({
+    expect(screen.getByRole('radio', { name: '听力' })).toHaveStyle({
       width: '76px',
       height: `${18 + 7 + 5}px`,
     });

@@ -25,6 +25,8 @@ export interface LMBubbleChipProps {
   tipMinWidth?: number;
   tipMaxWidth?: number;
   minWidth?: number;
+  /** The chip is a radio of a group of chips that is one Tab stop: -1 unless it is the stop. */
+  tabIndex?: number;
   onClick?: () => void;
 }
 
@@ -34,7 +36,8 @@ const FONT_SIZE = 13;
 const PILL_RADIUS = 999;
 
 /**
- * A one-line chip on a pill; selected, the pill becomes a speech bubble with a small rounded tip under
+ * A one-line chip on a pill, a radio of its row of chips (`radioGroupProps`); selected, the pill
+ * becomes a speech bubble with a small rounded tip under
  * its middle. It measures its text in both weights and keeps the larger size, so it never changes size
  * when the selection changes.
  */
@@ -53,6 +56,7 @@ export function LMBubbleChip({
   tipMinWidth = 16,
   tipMaxWidth = 30,
   minWidth = 66,
+  tabIndex,
   onClick,
 }: LMBubbleChipProps) {
   const theme = useAppTheme();
@@ -105,7 +109,9 @@ export function LMBubbleChip({
       type="button"
       className={styles.chip}
       style={{ width: layout.width, height: layout.height }}
-      aria-pressed={selected}
+      role="radio"
+      aria-checked={selected}
+      tabIndex={tabIndex}
       onClick={onClick}
     >
       {selected && (

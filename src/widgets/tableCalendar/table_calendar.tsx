@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { cssColor, ws } from '@/util/core_extension';
 import { controlProps } from '@/util/press_control';
+import { moveAmongCells } from '@/util/roving_keys';
 import { useListenable } from '@/util/use_listenable';
 import {
   CalendarFormat,
@@ -379,24 +380,15 @@ function tabStopDay(props: TableCalendarProps, days: readonly CalendarDay[]): Ca
   );
 }
 
-const DAY_STEPS: Readonly<Record<string, number>> = {
-  ArrowLeft: -1,
-  ArrowRight: 1,
-  ArrowUp: -7,
-  ArrowDown: 7,
-};
-
 /** The arrows move the focus to the day before or after, or a week before or after, on the page. */
 function moveAmongDays(event: KeyboardEvent<HTMLElement>): void {
-  const step = DAY_STEPS[event.key];
-  if (step === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
-  const from = (event.target as Element).closest<HTMLElement>('[data-day]');
-  const ordinal = Number(from?.dataset.day);
-  if (!from || !Number.isInteger(ordinal)) return;
-  event.preventDefault();
-  const day = CalendarDay.of(Math.trunc(ordinal / 10000), Math.trunc(ordinal / 100) % 100, ordinal % 100);
-  const next = event.currentTarget.querySelector<HTMLElement>(`[data-day="${day.addDays(step).ordinal}"]`);
-  next?.focus();
+  moveAmongCells(event, '[data-day]', (from, step, grid) => {
+    const ordinal = Number(from.dataset.day);
+    if (!Number.isInteger(ordinal)) return null;
+    const day = CalendarDay.of(Math.trunc(ordinal / 10000), Math.trunc(ordinal / 100) % 100, ordinal % 100);
+    const next = day.addDays(step.across + 7 * step.down);
+    return grid.querySelector<HTMLElement>(`[data-day="${next.ordinal}"]`);
+  });
 }
 
 function DayCell(props: TableCalendarProps & { day: CalendarDay; tabStop: boolean }) {

@@ -3,6 +3,7 @@ import { Common } from '@/common/common';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { $AssetsImagesGen } from '@/resource/assets/assets.gen';
 import type { ToeflQuestionOption } from '@/pages/toefl/models/toefl_exercise_question';
+import { radioGroupProps, radioProps } from '@/util/roving_keys';
 import styles from './question_options.module.css';
 
 interface Selection {
@@ -51,19 +52,22 @@ function OptionRow({
   body,
   selected,
   round,
+  radio,
   onTap,
 }: {
   label: string;
   body: string;
   selected: boolean;
   round: boolean;
+  /** A radio of a single choice (one Tab stop), or a toggle of a multiple one. */
+  radio?: ReturnType<typeof radioProps>;
   onTap: () => void;
 }) {
   return (
     <button
       type="button"
       className={`${styles.row} ${selected ? styles.selected : ''}`}
-      aria-pressed={selected}
+      {...(radio ?? { 'aria-pressed': selected })}
       style={{ margin: `0 ${w(10)}px ${w(7)}px`, padding: w(10), width: `calc(100% - ${w(20)}px)` }}
       onClick={onTap}
     >
@@ -112,15 +116,17 @@ export function QuestionOptionsWidget(props: QuestionOptionsWidgetProps) {
     onChanged(index, change.selected);
   };
 
+  const single = countRight === 1;
   return (
-    <div>
+    <div {...(single ? radioGroupProps('选项') : {})}>
       {options.map((option, index) => (
         <OptionRow
           key={index}
           label={Common.formatOptionLabel(index)}
           body={type === 11 ? `Position ${index + 1}` : option.text}
           selected={isSelected(index)}
-          round={countRight === 1}
+          round={single}
+          radio={single ? radioProps(index, selection.single ?? -1, options.length) : undefined}
           onTap={() => tap(index)}
         />
       ))}

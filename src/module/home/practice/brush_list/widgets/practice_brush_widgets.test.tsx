@@ -73,9 +73,11 @@ describe('PracticeSubCategories', () => {
         toggleStyle={toggle}
       />,
     );
-    const chip = screen.getByRole('button', { name: '记叙文' });
-    expect(chip).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.click(screen.getByRole('button', { name: '全部' }));
+    const chip = screen.getByRole('radio', { name: '记叙文' });
+    expect(chip).toHaveAttribute('aria-checked', 'true');
+    // One Tab stop, the chip chosen.
+    expect(screen.getAllByRole('radio').filter((radio) => radio.tabIndex === 0)).toEqual([chip]);
+    fireEvent.click(screen.getByRole('radio', { name: '全部' }));
     expect(onSelect).toHaveBeenCalledWith(0);
     expect(screen.queryByTestId('practice-chips-toggle')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useAppTheme } from '@/resource/app_theme';
 import { cssColor, ws } from '@/util/core_extension';
+import { radioGroupProps, rovingTabIndex } from '@/util/roving_keys';
 import { LMBubbleChip } from '@/widgets/bubble_chip/lm_bubble_chip';
 import type { PracticeNodeChild } from '@/module/home/practice/shared/models/practice_node_models';
 import { PracticeChevronIcon } from './practice_icons';
@@ -115,6 +116,7 @@ function SubCategoriesBox({
       key={`${index}_${item.id}`}
       text={sanitizeText(item.nodeName)}
       selected={index === selectedIndex}
+      tabIndex={rovingTabIndex(index, selectedIndex, shownCount)}
       background={chipStyle.unselectedFill}
       selectedBackground={chipStyle.selectedFill}
       textColor={chipStyle.unselectedTextColor ?? theme.primaryText}
@@ -129,6 +131,7 @@ function SubCategoriesBox({
   );
 
   const allShown = showsAllChips(layout);
+  const shownCount = allShown ? items.length : Math.min(items.length, layout.collapsedCount);
   const toggle = (
     <button
       type="button"
@@ -167,7 +170,11 @@ function SubCategoriesBox({
       }}
     >
       {allShown ? (
-        <div className={styles.chipWrap} style={{ columnGap: ws(chipSpacing), rowGap: ws(runSpacing) }}>
+        <div
+          className={styles.chipWrap}
+          style={{ columnGap: ws(chipSpacing), rowGap: ws(runSpacing) }}
+          {...radioGroupProps('分类')}
+        >
           {items.map(chip)}
           {layout.overflow && toggle}
         </div>
@@ -176,6 +183,7 @@ function SubCategoriesBox({
           <div
             className={styles.chipWrap}
             style={{ columnGap: ws(chipSpacing), rowGap: ws(collapsedRunSpacing) }}
+            {...radioGroupProps('分类')}
           >
             {items.slice(0, layout.collapsedCount).map(chip)}
           </div>

@@ -100,3 +100,33 @@ it('keeps the sheet and what was typed while a booking is sent and after it was 
   fireEvent.click(screen.getByLabelText('关闭'));
   expect(Nav.navigator!.routes.map((route) => route.settings.name)).toEqual(['/OpenDateDetailPage']);
 });
+
+it('with a full slot passed in, the first slot with places is the Tab stop, and the arrows move from the full one', () => {
+  vi.useRealTimers();
+  render(
+    <NavigatorView
+      initialRoute={() =>
+        new PageRoute(() => (
+          <BookSchoolDialogContent
+            slots={[1, 2, 3].map((id) => new OpenDateSchedule({ id, quota: id === 1 ? 0 : 5 }))}
+            formConfig={BookingFormConfigData.fromMap({ phone: true })}
+            scheduleId={1}
+            onSubmit={() => Promise.resolve(true)}
+          />
+        ))
+      }
+      navigatorKey={Nav.navigatorKey}
+      backButton={new BackButtonDispatcher({ isNative: () => false, exitApp: vi.fn(), listen: vi.fn() })}
+      mirrorHistory={false}
+      animate={false}
+    />,
+  );
+  const slot = (id: number) => document.querySelector<HTMLElement>(`[role="radio"][data-slot-id="${id}"]`)!;
+  expect(slot(1)).toHaveAttribute('aria-checked', 'true');
+  expect(slot(1)).toHaveAttribute('aria-disabled', 'true');
+  expect([1, 2, 3].map((id) => slot(id).tabIndex)).toEqual([-1, 0, -1]);
+  slot(1).focus();
+  fireEvent.keyDown(slot(1), { key: 'ArrowRight' });
+  expect(slot(2)).toHaveFocus();
+  expect(slot(2)).toHaveAttribute('aria-checked', 'true');
+});
