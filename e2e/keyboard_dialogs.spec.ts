@@ -133,8 +133,9 @@ interface SheetRoad {
   open(page: Page): Promise<Locator>;
   /** The sheet or drawer as a locator. */
   sheet(page: Page): Locator;
-  /** Its first control, which takes the focus. */
+  /** Its first control, which takes the focus, and that control's role when it is no button. */
   firstControl: string;
+  firstRole?: 'radio';
 }
 
 const SHEETS: SheetRoad[] = [
@@ -188,7 +189,9 @@ const SHEETS: SheetRoad[] = [
       return more;
     },
     sheet: (page) => page.getByRole('dialog', { name: '设置' }),
-    firstControl: '0.5倍速',
+    // The speeds are one Tab stop, the speed in use.
+    firstControl: '1.0倍速',
+    firstRole: 'radio',
   },
 ];
 
@@ -201,7 +204,9 @@ for (const road of SHEETS) {
     await page.keyboard.press('Enter');
     const sheet = road.sheet(page);
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByRole('button', { name: road.firstControl, exact: true })).toBeFocused();
+    await expect(
+      sheet.getByRole(road.firstRole ?? 'button', { name: road.firstControl, exact: true }),
+    ).toBeFocused();
 
     // Round the whole sheet back to its first control: every stop lies inside it.
     const forward: Array<{ text: string; inside: boolean }> = [];

@@ -33,15 +33,15 @@ test('feedback with two screenshots: the checks, the uploads one by one, one pos
   await openMineTab(page);
   await row(page, '意见反馈').tap();
   await expect(page.getByRole('heading', { name: '意见反馈' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '课程问题' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: '课程问题' })).toBeVisible();
   await expect(page.getByText('1. 问题出现的操作步骤')).toBeVisible();
   await shot(page, 'feedback-empty');
 
   const submit = page.getByRole('button', { name: '提交', exact: true });
   await submit.tap();
   await expect(page.getByText('请选择反馈类型')).toBeVisible();
-  await page.getByRole('button', { name: '课程问题' }).tap();
-  await expect(page.getByRole('button', { name: '课程问题' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('radio', { name: '课程问题' }).tap();
+  await expect(page.getByRole('radio', { name: '课程问题' })).toHaveAttribute('aria-checked', 'true');
   await submit.tap();
   await expect(page.getByText('请上传截图')).toBeVisible();
 
