@@ -77,7 +77,7 @@ test('the calendar, a new plan with a lesson and another item, the rules of the 
 
   await top(page).getByRole('button', { name: '新增计划' }).click();
   await expect(top(page).getByRole('heading', { name: '请选择学生' })).toBeVisible();
-  const students = top(page).getByRole('list').getByRole('button');
+  const students = top(page).getByRole('radiogroup', { name: '学生' }).getByRole('radio');
   await expect(students).toHaveCount(10);
   await top(page).getByRole('button', { name: '下一步' }).click();
   await toast(page, '请选择学生！');
@@ -85,8 +85,15 @@ test('the calendar, a new plan with a lesson and another item, the rules of the 
   await top(page).getByRole('searchbox', { name: '搜索学生' }).press('Enter');
   await expect(top(page).getByText('找不到学生喔~')).toBeVisible();
   await top(page).getByRole('button', { name: '清除' }).click();
+  // One Tab stop: the first student until one is picked; an arrow picks the next, a tap picks 小明.
+  await expect(students.and(top(page).locator('[tabindex="0"]'))).toHaveCount(1);
+  await students.first().focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(students.nth(1)).toBeFocused();
+  await expect(students.nth(1)).toHaveAttribute('aria-checked', 'true');
   await students.filter({ hasText: '小明' }).click();
-  await expect(students.filter({ hasText: '小明' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(students.filter({ hasText: '小明' })).toHaveAttribute('aria-checked', 'true');
+  await expect(top(page).getByRole('radio', { checked: true })).toHaveCount(1);
   await top(page).getByRole('button', { name: '下一步' }).click();
 
   await expect(top(page).getByRole('heading', { name: '出计划【小明】' })).toBeVisible();
@@ -427,7 +434,7 @@ test('the student picker claims no student missing before its search has answere
   const SEARCH = 'dashboard-host/api/admin/plan/plan-student';
   await openCalendar(page);
   await top(page).getByRole('button', { name: '新增计划' }).click();
-  const students = top(page).getByRole('list').getByRole('button');
+  const students = top(page).getByRole('radiogroup', { name: '学生' }).getByRole('radio');
   await expect(students).toHaveCount(10);
   const box = top(page).getByRole('searchbox', { name: '搜索学生' });
   const empty = top(page).getByText('找不到学生喔~');
