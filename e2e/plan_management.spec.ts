@@ -111,7 +111,7 @@ test('the calendar, a new plan with a lesson and another item, the rules of the 
   await toast(page, '请先选择课节~');
   await top(page).getByRole('button', { name: '请选择课节' }).click();
   const lessons = top(page).getByRole('dialog', { name: '请选择课节' });
-  await expect(lessons.getByRole('listitem')).toHaveCount(2);
+  await expect(lessons.getByRole('radio')).toHaveCount(2);
   await expect(lessons.getByText(/已取消/)).toHaveCount(0);
   await lessons.getByText('课节：托福口语 Task 2 精讲').click();
   await lessons.getByRole('button', { name: '确定' }).click();
