@@ -450,7 +450,7 @@ test('the student picker claims no student missing before its search has answere
   await expect(empty).toHaveCount(0);
   await shot(page, 'student-search-slow');
   await expect(students).toHaveText(['小明']);
-  await expect(top(page).getByRole('list')).toHaveAttribute('aria-busy', 'false');
+  await expect(top(page).getByRole('radiogroup', { name: '学生' })).toHaveAttribute('aria-busy', 'false');
 
   // A failed search: its failure with the retry, not the rows of the search before nor an empty text.
   await devApi.setSwitch(`delay:${SEARCH}`, null);
