@@ -71,12 +71,12 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
     if (redirect && isWebAddress(redirect)) void nav.push(<CarouseWebview url={redirect} />);
   };
 
-  // A move while the keyboard is on the carousel takes the focus to the slide now shown (once a move
-  // onto a copy at an end has settled on the banner it copies).
+  // A move while the keyboard is on the carousel takes the focus to the banner it moves to: a move
+  // onto a copy at an end, to the banner the copy stands for, which the track settles on when the move
+  // ends (so the focus is never left on the banner the move left, out of view and then inert).
   useEffect(() => {
     if (!keyboardFocus.current) return;
-    const shown = loop ? controller.position - 1 : controller.position;
-    const slide = slideRefs.current[shown];
+    const slide = slideRefs.current[controller.currentIndex];
     if (slide && document.activeElement !== slide) slide.focus({ preventScroll: true });
   });
 
