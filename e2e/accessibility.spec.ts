@@ -194,6 +194,27 @@ test('a banner opens from the keyboard as a tap opens it', async ({ page }) => {
   await expect(focused).toBeInViewport();
   await shot(page, 'banner-focused');
 
+  // Round the first end and back: the focus stays on the slide on show through the jump off the
+  // copy at the end, and once the track rests every slide but that one is inert.
+  const activeName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+  const reachable = () =>
+    carousel.evaluate(
+      (region) =>
+        [...region.querySelectorAll('[aria-roledescription="carousel"] > div > div')].filter(
+          (slide) => !slide.hasAttribute('inert'),
+        ).length,
+    );
+  for (const [key, after] of [
+    ['ArrowLeft', /^第1张$/],
+    ['ArrowLeft', /^第[2-9]张$/],
+    ['ArrowRight', /^第1张$/],
+    ['ArrowRight', /^第2张$/],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect.poll(activeName).toMatch(after);
+    await expect.poll(reachable).toBe(1);
+  }
+
   await page.keyboard.press('Enter');
   const web = page.getByTitle('横幅页面');
   await expect(web).toBeVisible();

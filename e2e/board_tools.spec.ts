@@ -354,6 +354,32 @@ test('the teacher’s tools and panels by keys: the focus stays on the tool or g
     });
   }
 
+  await test.step('the brush menu: each choice one Tab stop, an arrow checks the next', async () => {
+    const brush = teacherTool(page, '画笔');
+    await moveTo(page, brush);
+    // The first press takes the brush from 文字, the second opens its menu.
+    await page.keyboard.press('Enter');
+    await expect(brush).toHaveAttribute('aria-pressed', 'true');
+    await page.keyboard.press('Enter');
+    const appliances = page.getByRole('radiogroup', { name: '画笔类型' });
+    await expect(appliances.getByRole('radio', { name: '铅笔' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    const widths = page.getByRole('radiogroup', { name: '线宽' });
+    await expect(widths.getByRole('radio', { name: '线宽 5' })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(widths.getByRole('radio', { name: '线宽 6' })).toBeFocused();
+    await expect(widths.getByRole('radio', { name: '线宽 6' })).toHaveAttribute('aria-checked', 'true');
+    await expect(widths.getByRole('radio', { checked: true })).toHaveCount(1);
+    await page.keyboard.press('Tab');
+    await expect(
+      page.getByRole('radiogroup', { name: '颜色' }).getByRole('radio', { name: '颜色 红色' }),
+    ).toBeFocused();
+    await shot(page, 'teacher-brush-menu-keys');
+    await page.keyboard.press('Escape');
+    await expect(widths).toHaveCount(0);
+    await expect(brush).toBeFocused();
+  });
+
   await test.step('the chat page closes on Escape onto its button', async () => {
     const chat = page.getByRole('button', { name: '聊天', exact: true });
     await moveTo(page, chat);

@@ -367,7 +367,7 @@ test('the drawer under an audio ban, the help panel, and a granted stroke on the
     const brush = bar.getByRole('button', { name: '画笔' });
     await brush.click();
     await brush.click();
-    const menuWidth = page.getByRole('button', { name: '线宽 5' });
+    const menuWidth = page.getByRole('radio', { name: '线宽 5' });
     await expect(menuWidth).toBeVisible();
     await shot(page, 'brush-menu');
     // The open menu's clear layer lies over the bar: the third tap lands there and closes it.

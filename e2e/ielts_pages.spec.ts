@@ -33,7 +33,7 @@ async function handIn(page: Page): Promise<void> {
 /** Picks an option for a matching slot from its sheet. */
 async function match(page: Page, slot: string, option: string): Promise<void> {
   await page.getByRole('button', { name: slot, exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: option }).click();
+  await page.getByRole('dialog').getByRole('option', { name: option }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 

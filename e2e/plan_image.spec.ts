@@ -175,7 +175,11 @@ test('the preview of a new plan: its own banner without downloaded ones, no colo
   await page.route('**/lmapp/dev/images/**', (route) => route.abort());
   await openCalendar(page);
   await top(page).getByRole('button', { name: '新增计划' }).click();
-  await top(page).getByRole('list').getByRole('button').filter({ hasText: '小明' }).click();
+  await top(page)
+    .getByRole('radiogroup', { name: '学生' })
+    .getByRole('radio')
+    .filter({ hasText: '小明' })
+    .click();
   await top(page).getByRole('button', { name: '下一步' }).click();
   await expect(top(page).getByRole('heading', { name: '出计划【小明】' })).toBeVisible();
   await top(page).getByRole('button', { name: '添加计划', exact: true }).click();

@@ -77,7 +77,7 @@ test('the calendar, a new plan with a lesson and another item, the rules of the 
 
   await top(page).getByRole('button', { name: '新增计划' }).click();
   await expect(top(page).getByRole('heading', { name: '请选择学生' })).toBeVisible();
-  const students = top(page).getByRole('list').getByRole('button');
+  const students = top(page).getByRole('radiogroup', { name: '学生' }).getByRole('radio');
   await expect(students).toHaveCount(10);
   await top(page).getByRole('button', { name: '下一步' }).click();
   await toast(page, '请选择学生！');
@@ -85,8 +85,15 @@ test('the calendar, a new plan with a lesson and another item, the rules of the 
   await top(page).getByRole('searchbox', { name: '搜索学生' }).press('Enter');
   await expect(top(page).getByText('找不到学生喔~')).toBeVisible();
   await top(page).getByRole('button', { name: '清除' }).click();
+  // One Tab stop: the first student until one is picked; an arrow picks the next, a tap picks 小明.
+  await expect(students.and(top(page).locator('[tabindex="0"]'))).toHaveCount(1);
+  await students.first().focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(students.nth(1)).toBeFocused();
+  await expect(students.nth(1)).toHaveAttribute('aria-checked', 'true');
   await students.filter({ hasText: '小明' }).click();
-  await expect(students.filter({ hasText: '小明' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(students.filter({ hasText: '小明' })).toHaveAttribute('aria-checked', 'true');
+  await expect(top(page).getByRole('radio', { checked: true })).toHaveCount(1);
   await top(page).getByRole('button', { name: '下一步' }).click();
 
   await expect(top(page).getByRole('heading', { name: '出计划【小明】' })).toBeVisible();
@@ -104,7 +111,7 @@ test('the calendar, a new plan with a lesson and another item, the rules of the 
   await toast(page, '请先选择课节~');
   await top(page).getByRole('button', { name: '请选择课节' }).click();
   const lessons = top(page).getByRole('dialog', { name: '请选择课节' });
-  await expect(lessons.getByRole('listitem')).toHaveCount(2);
+  await expect(lessons.getByRole('radio')).toHaveCount(2);
   await expect(lessons.getByText(/已取消/)).toHaveCount(0);
   await lessons.getByText('课节：托福口语 Task 2 精讲').click();
   await lessons.getByRole('button', { name: '确定' }).click();
@@ -427,7 +434,7 @@ test('the student picker claims no student missing before its search has answere
   const SEARCH = 'dashboard-host/api/admin/plan/plan-student';
   await openCalendar(page);
   await top(page).getByRole('button', { name: '新增计划' }).click();
-  const students = top(page).getByRole('list').getByRole('button');
+  const students = top(page).getByRole('radiogroup', { name: '学生' }).getByRole('radio');
   await expect(students).toHaveCount(10);
   const box = top(page).getByRole('searchbox', { name: '搜索学生' });
   const empty = top(page).getByText('找不到学生喔~');
@@ -443,7 +450,7 @@ test('the student picker claims no student missing before its search has answere
   await expect(empty).toHaveCount(0);
   await shot(page, 'student-search-slow');
   await expect(students).toHaveText(['小明']);
-  await expect(top(page).getByRole('list')).toHaveAttribute('aria-busy', 'false');
+  await expect(top(page).getByRole('radiogroup', { name: '学生' })).toHaveAttribute('aria-busy', 'false');
 
   // A failed search: its failure with the retry, not the rows of the search before nor an empty text.
   await devApi.setSwitch(`delay:${SEARCH}`, null);

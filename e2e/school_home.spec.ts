@@ -61,7 +61,7 @@ test('the school home loads in six steps with its headers, and a chosen district
   const sheet = page.getByRole('dialog', { name: '选择区域' });
   await sheet.getByRole('radio', { name: '新界' }).click();
   await expect(sheet.getByText('以下区域无学校，请选择其他区域')).toBeVisible();
-  await sheet.getByRole('button', { name: '沙田区(4)' }).click();
+  await sheet.getByRole('option', { name: '沙田区(4)' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: '当前区域 沙田区' })).toBeVisible();
   await expect(stats).toContainText('全部4');
@@ -91,8 +91,8 @@ test('the school home loads in six steps with its headers, and a chosen district
   expect(again.map((entry) => query(entry).region_tree_id)).toEqual(['1021']);
   await page.getByRole('button', { name: '当前区域 沙田区' }).click();
   await expect(
-    page.getByRole('region', { name: '历史访问区域' }).getByRole('button', { name: '沙田区(4)' }),
-  ).toHaveAttribute('aria-pressed', 'true');
+    page.getByRole('region', { name: '历史访问区域' }).getByRole('option', { name: '沙田区(4)' }),
+  ).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('dialog', { name: '选择区域' }).getByRole('button', { name: '返回' }).click();
 
   // The list shortcut opens the school list for the district; the evaluation is still to come.

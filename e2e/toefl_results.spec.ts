@@ -120,7 +120,7 @@ test('reading result: accuracy, navigator colours, marked answers, inert analysi
   // Every analysis of the passage stays inert, however it is written.
   for (let index = 0; index < questions.length; index++) {
     await circles(page).nth(index).click();
-    await expect(circles(page).nth(index)).toHaveAttribute('aria-pressed', 'true');
+    await expect(circles(page).nth(index)).toHaveAttribute('aria-current', 'true');
   }
   const analyses = page.getByTestId('result-analysis');
   await expect(analyses.first()).toBeVisible();

@@ -91,7 +91,7 @@ test('a Chinese-mode self-check, word by word, to its result; "只看错题" sho
   await expect(sheet.getByText('5/6')).toBeVisible();
   await expect(sheet.getByText('5.migrate')).toBeVisible();
   // Paging marks the shown word in the grid behind.
-  await expect(grid.getByRole('button', { name: '第5题 错误' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(grid.getByRole('button', { name: '第5题 错误' })).toHaveAttribute('aria-current', 'true');
   await page.keyboard.press('Escape');
   await page.mouse.click(187, 60);
   await expect(page.getByLabel('答题解析')).toHaveCount(0);

@@ -93,7 +93,7 @@ test('a reading sheet: one post per tap, early hand-in from the second question,
   await expect(review).toContainText('2.deteriorate');
   await expect(review).toContainText('我的答案：improve');
   await expect(review).toContainText('2/3');
-  await expect(card(page, 2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(card(page, 2)).toHaveAttribute('aria-current', 'true');
   await shot(page, 'word-read-review');
   await page.keyboard.press('Escape');
   await page.mouse.click(180, 100);
@@ -106,8 +106,8 @@ test('a reading sheet: one post per tap, early hand-in from the second question,
   await review.getByRole('button', { name: '下一题' }).click();
   await expect(review).toContainText('2/3');
   // Paging in the review moves the mark in the grid behind it.
-  await expect(card(page, 2)).toHaveAttribute('aria-pressed', 'true');
-  await expect(card(page, 1)).toHaveAttribute('aria-pressed', 'false');
+  await expect(card(page, 2)).toHaveAttribute('aria-current', 'true');
+  await expect(card(page, 1)).not.toHaveAttribute('aria-current');
 });
 
 test('a writing sheet: the typed word goes out as typed, and an early hand-in completes the sheet', async ({

@@ -18,10 +18,6 @@ import {
 } from './scope_targets';
 
 export type { InitialFocus } from './scope_targets';
-// The rules that moved to modules of their own, for the code that still asks this module for them.
-export { focusElement, tabStopAfter } from './focusable';
-export { pageHeading } from './page_heading';
-export { isPageName, PAGE_NAME_MOST } from './page_name';
 
 /**
  * Keyboard focus across the app's layers: pages, dialogs, sheets, drawers and menus. Each layer marks

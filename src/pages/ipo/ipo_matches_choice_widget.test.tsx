@@ -68,7 +68,7 @@ function renderExercise(data: IpoExercise, isResult = false) {
   const open = (num: number) => {
     fireEvent.click(box(num));
     const sheet = screen.getByRole('dialog', { name: `Q${num} 选择答案` });
-    const rows = within(sheet).getAllByRole('button');
+    const rows = within(sheet).getAllByRole('option');
     return { sheet, rows, looks: rows.map((row) => [row.textContent, row.dataset.look]) };
   };
   return { app, box, open };
@@ -133,6 +133,23 @@ describe('matching widget', () => {
     ]);
     expect(data.items.map((item) => item.question.myAnswer)).toEqual([[], [], ['804']]);
     expect(open(16).looks[1]).toEqual(['B. a turning point', 'free']);
+  });
+
+  it('by keys, its sheet is one Tab stop on the slot’s answer; the arrows pass the taken ones and pick nothing', async () => {
+    const data = exercise(32, false, [['801'], ['802'], []]);
+    const { open } = renderExercise(data);
+    const { rows } = open(14);
+    expect(rows.map((row) => [row.tabIndex, row.getAttribute('aria-selected')])).toEqual([
+      [0, 'true'],
+      [-1, 'false'],
+      [-1, 'false'],
+      [-1, 'false'],
+    ]);
+    act(() => rows[0].focus());
+    act(() => void fireEvent.keyDown(rows[0], { key: 'ArrowDown' }));
+    expect(rows[2]).toHaveFocus();
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: 'Q14 选择答案' })).toBeInTheDocument();
   });
 
   it('keeps the slot as it was when the save fails', async () => {

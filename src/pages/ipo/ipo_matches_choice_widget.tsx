@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Common } from '@/common/common';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
+import { moveAmongOptions, rovingTabIndex } from '@/util/roving_keys';
 import { ws } from '@/util/core_extension';
 import type { IPOExerciseType } from './enums/ipo_exercise_type';
 import type { IpoItem, IpoOption } from './models/ipo_answer_sheet';
@@ -279,12 +280,17 @@ interface ChoiceSheetProps {
   onPick: (option: IpoOption) => void;
 }
 
-/** The options of one slot: taken ones grey and not pickable, the slot's own answer green. */
+/**
+ * The options of one slot: taken ones grey and not pickable, the slot's own answer green. A tap picks
+ * and closes the sheet, so the keys move among the options and Enter or Space picks.
+ */
 function ChoiceSheet({ options, variant, taken, current, onPick }: ChoiceSheetProps) {
+  const looks = options.map((option) => sheetRowLook(option.id, current, taken));
+  const stop = looks.indexOf('current');
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} role="listbox" aria-label="选项" onKeyDown={moveAmongOptions}>
       {options.map((option, index) => {
-        const look = sheetRowLook(option.id, current, taken);
+        const look = looks[index];
         const words = option.text;
         return (
           <button
@@ -293,8 +299,10 @@ function ChoiceSheet({ options, variant, taken, current, onPick }: ChoiceSheetPr
             className={styles.sheetRow}
             data-look={look}
             data-centred={variant.wordBox}
+            role="option"
             aria-disabled={look === 'taken' || undefined}
-            aria-pressed={look === 'current'}
+            aria-selected={look === 'current'}
+            tabIndex={rovingTabIndex(index, stop, options.length, (i) => looks[i] === 'taken')}
             style={{ padding: ws(15), fontSize: ws(14) }}
             onClick={() => {
               if (look !== 'taken') onPick(option);

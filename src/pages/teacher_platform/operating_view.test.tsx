@@ -160,9 +160,9 @@ describe('OperatingView: brush and text', () => {
   it('sends the brush menu choice with the bar text size, and the colour bar follows', async () => {
     const { room } = await mountBar();
     tap('画笔');
-    fireEvent.click(screen.getByRole('button', { name: '箭头' }));
-    fireEvent.click(screen.getByRole('button', { name: '线宽 3' }));
-    fireEvent.click(screen.getByRole('button', { name: '颜色 蓝色' }));
+    fireEvent.click(screen.getByRole('radio', { name: '箭头' }));
+    fireEvent.click(screen.getByRole('radio', { name: '线宽 3' }));
+    fireEvent.click(screen.getByRole('radio', { name: '颜色 蓝色' }));
     expect(memberStates(room).at(-1)).toEqual({
       currentApplianceName: 'arrow',
       strokeWidth: 3,
@@ -173,7 +173,7 @@ describe('OperatingView: brush and text', () => {
     // Reopened, the menu shows the bar's choice.
     tap('画笔');
     tap('画笔');
-    expect(screen.getByRole('button', { name: '箭头' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('radio', { name: '箭头' })).toHaveAttribute('aria-checked', 'true');
   });
 
   it('文字 keeps the focus its press gave it: the next Tab goes on from the tool, not from the board', async () => {
@@ -196,7 +196,7 @@ describe('OperatingView: brush and text', () => {
         { currentApplianceName: 'text', strokeWidth: 28, strokeColor: RED, textSize: 42 },
       ]);
       tap('文字');
-      for (const size of sizes) fireEvent.click(screen.getByRole('button', { name: `字号 ${size}` }));
+      for (const size of sizes) fireEvent.click(screen.getByRole('radio', { name: `字号 ${size}` }));
       const size = sizes.at(-1)!;
       expect(memberStates(room)).toHaveLength(1 + 1 + sizes.length);
       expect(memberStates(room).at(-1)).toEqual({
@@ -212,7 +212,7 @@ describe('OperatingView: brush and text', () => {
     const { room } = await mountBar();
     tap('文字');
     tap('文字');
-    fireEvent.click(screen.getByRole('button', { name: '字号 20' }));
+    fireEvent.click(screen.getByRole('radio', { name: '字号 20' }));
     tap('画笔');
     expect(textMenu()).toBeNull();
     expect(memberStates(room).at(-1)).toEqual({

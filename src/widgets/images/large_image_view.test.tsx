@@ -208,6 +208,32 @@ describe('LargeImageView', () => {
       expect(counter('3 / 5')).toBeInTheDocument();
     });
 
+    it('leaves only the picture shown within reach, after a key turn and after a swipe', () => {
+      render(<LargeImageView images={FIVE} index={2} />);
+      const reach = () =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid="large-image-page"]')].map((page) => [
+          page.dataset.index,
+          page.getAttribute('aria-hidden'),
+          page.hasAttribute('inert'),
+        ]);
+      expect(reach()).toEqual([
+        ['1', 'true', true],
+        ['2', null, false],
+        ['3', 'true', true],
+      ]);
+      fireEvent.keyDown(document.body, { key: 'ArrowRight' });
+      expect(reach()).toEqual([
+        ['2', 'true', true],
+        ['3', null, false],
+        ['4', 'true', true],
+      ]);
+      drag(300, 400, 100, 400);
+      expect(reach()).toEqual([
+        ['3', 'true', true],
+        ['4', null, false],
+      ]);
+    });
+
     it('a single picture leaves the arrows to the page, as do keys held with Alt', () => {
       render(<LargeImageView images={[FIVE[0]]} />);
       expect(fireEvent.keyDown(document.body, { key: 'ArrowRight' })).toBe(true);

@@ -12,6 +12,7 @@ import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef 
 import { withPageTitle } from '@/routes/navigator/page_title';
 import { RouteContext } from '@/routes/navigator/route_context';
 import { useFocusScope } from '@/util/focus_scope';
+import { hiddenContentProps } from '@/util/hidden_content';
 import { Nav } from '@/util/nav';
 import { useStateObject } from '@/util/use_listenable';
 import { ImageErrorView } from './image_error_view';
@@ -344,7 +345,7 @@ export function LargeImageView({ images, index = 0, isBase64 = false }: LargeIma
         data-testid="large-image-page"
         data-index={i}
         data-current={isCurrent ? 'true' : undefined}
-        aria-hidden={isCurrent ? undefined : true}
+        {...hiddenContentProps(!isCurrent)}
       >
         <div className={styles.dragLayer} style={layerStyle}>
           <TransformWrapper

@@ -74,6 +74,36 @@ describe('a banner slide', () => {
     ]);
   });
 
+  it('leaves the slides out of view out of reach only while the track is at rest', () => {
+    render(<CarouselModule banners={BANNERS} />);
+    /** The track's slides (copies at the ends included), each as hidden and inert or not. */
+    const reach = () =>
+      [...region().firstElementChild!.children].map(
+        (slide) => `${slide.getAttribute('aria-hidden')}${slide.hasAttribute('inert') ? ' inert' : ''}`,
+      );
+    const atRest = ['true inert', 'false', 'true inert', 'true inert', 'true inert'];
+    const moving = ['true', 'false', 'true', 'true', 'true'];
+    expect(reach()).toEqual(atRest);
+
+    // A finger past the slop: the slides beside the one on show come into view.
+    const slide = shown();
+    fireEvent.pointerDown(slide, { pointerId: 1, pointerType: 'touch', clientX: 250, clientY: 40 });
+    act(
+      () =>
+        void fireEvent.pointerMove(slide, { pointerId: 1, pointerType: 'touch', clientX: 150, clientY: 40 }),
+    );
+    expect(reach()).toEqual(moving);
+    // Let go past a fifth of the width: the move to the next slide runs until its transition ends.
+    act(
+      () =>
+        void fireEvent.pointerUp(slide, { pointerId: 1, pointerType: 'touch', clientX: -100, clientY: 40 }),
+    );
+    expect(reach()).toEqual(['true', 'true', 'false', 'true', 'true']);
+    settleMove();
+    expect(reach()).toEqual(['true inert', 'true inert', 'false', 'true inert', 'true inert']);
+    expect(shown()).toHaveAccessibleName('第2张');
+  });
+
   it('moves with the arrow keys, the focus going along, and holds the auto-play while focused', () => {
     vi.useFakeTimers();
     render(
@@ -128,6 +158,11 @@ describe('a banner slide', () => {
     act(() => void vi.advanceTimersByTime(AUTO_PLAY_MS));
     settleMove();
     expect(shown()).toHaveAccessibleName('第2张');
+    // The tapped slide, now out of view, keeps the focus: it becomes inert only once the focus leaves.
+    expect(slide).toHaveFocus();
+    expect(slide).not.toHaveAttribute('inert');
+    act(() => slide.blur());
+    expect(slide).toHaveAttribute('inert');
   });
 });
 

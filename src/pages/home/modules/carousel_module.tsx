@@ -10,6 +10,7 @@ import {
 import type { Swiper } from '@/models/swiper';
 import { ws } from '@/util/core_extension';
 import { usePageNav } from '@/routes/navigator/route_hooks';
+import { hiddenContentProps } from '@/util/hidden_content';
 import { useHoldWhileKeysOn } from '@/util/key_modality';
 import { clickOfPress, pressIsDrag, TAP_SLOP } from '@/util/press_control';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
@@ -49,6 +50,8 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
   const slideRefs = useRef<Array<HTMLDivElement | null>>([]);
   /** The keyboard has the focus on a slide: it follows the slide on show. */
   const keyboardFocus = useRef(false);
+  /** The track's slide that holds the focus, if one does. */
+  const [focusedSlide, setFocusedSlide] = useState<number | null>(null);
 
   useEffect(() => {
     controller.start(() => setTick((n) => n + 1));
@@ -68,12 +71,12 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
     if (redirect && isWebAddress(redirect)) void nav.push(<CarouseWebview url={redirect} />);
   };
 
-  // A move while the keyboard is on the carousel takes the focus to the slide now shown (once a move
-  // onto a copy at an end has settled on the banner it copies).
+  // A move while the keyboard is on the carousel takes the focus to the banner it moves to: a move
+  // onto a copy at an end, to the banner the copy stands for, which the track settles on when the move
+  // ends (so the focus is never left on the banner the move left, out of view and then inert).
   useEffect(() => {
     if (!keyboardFocus.current) return;
-    const shown = loop ? controller.position - 1 : controller.position;
-    const slide = slideRefs.current[shown];
+    const slide = slideRefs.current[controller.currentIndex];
     if (slide && document.activeElement !== slide) slide.focus({ preventScroll: true });
   });
 
@@ -143,6 +146,11 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
 
   const position = controller.position;
   const animate = controller.animating && dragDx === 0;
+  // At rest every slide but the one on show is wholly out of view: those are out of reach (inert)
+  // too, which no finger can tell. During a drag or a move they stay as they are, so that a press
+  // lands where it lands, and so does the slide that holds the focus, which follows the move on its
+  // own (the focus would drop to the page if its slide became inert under it).
+  const atRest = !controller.animating && dragDx === 0;
   return (
     <div className={styles.module} style={{ marginTop: ws(10), padding: `0 ${ws(16)}px` }}>
       <div
@@ -179,7 +187,11 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
                       }
                 }
                 className={styles.slide}
-                aria-hidden={!shown}
+                {...(atRest && !shown && focusedSlide !== i
+                  ? hiddenContentProps(true)
+                  : { 'aria-hidden': !shown })}
+                onFocus={() => setFocusedSlide(i)}
+                onBlur={() => setFocusedSlide((held) => (held === i ? null : held))}
                 {...(copy
                   ? {}
                   : {

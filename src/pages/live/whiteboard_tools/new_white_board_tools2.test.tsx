@@ -60,7 +60,10 @@ async function mountBar({ writable = true, onPageTap }: { writable?: boolean; on
 
 const memberStates = (room: FakeWhiteboardRoom) => room.callsOf('setMemberState').map(([state]) => state);
 const button = (name: string) => screen.getByRole('button', { name });
-const tap = (name: string) => fireEvent.click(button(name));
+/** A choice of the brush or text menu. */
+const choice = (name: string) => screen.getByRole('radio', { name });
+const tap = (name: string) =>
+  fireEvent.click(screen.queryByRole('radio', { name }) ?? screen.getByRole('button', { name }));
 const toolNames = () =>
   screen
     .getAllByRole('button')
@@ -126,7 +129,7 @@ describe('NewWhiteBoardTools2: following the write right', () => {
 
     // The bar stays expanded: the next tap on the selected brush opens its menu on the pencil.
     tap('画笔');
-    expect(button('铅笔')).toHaveAttribute('aria-pressed', 'true');
+    expect(choice('铅笔')).toHaveAttribute('aria-checked', 'true');
     expect(memberStates(room).at(-1)).toEqual(sent);
   });
 
@@ -243,8 +246,8 @@ describe('NewWhiteBoardTools2: brush and text', () => {
     expect(brushMenu()).toBeNull();
     tap('画笔');
     expect(memberStates(room).at(-1)).toMatchObject({ currentApplianceName: 'rectangle', strokeWidth: 2 });
-    expect(button('矩形')).toHaveAttribute('aria-pressed', 'true');
-    expect(button('线宽 2')).toHaveAttribute('aria-pressed', 'true');
+    expect(choice('矩形')).toHaveAttribute('aria-checked', 'true');
+    expect(choice('线宽 2')).toHaveAttribute('aria-checked', 'true');
   });
 
   it('the text tool keeps the focus its press gave it and writes the text size plus 14; its second tap opens the menu', async () => {
@@ -265,7 +268,7 @@ describe('NewWhiteBoardTools2: brush and text', () => {
     expect(textMenu()).toBeNull();
     tap('文字');
     expect(textMenu()).not.toBeNull();
-    expect(button('字号 28')).toHaveAttribute('aria-pressed', 'true');
+    expect(choice('字号 28')).toHaveAttribute('aria-checked', 'true');
   });
 
   it.each([

@@ -15,8 +15,8 @@ function openMenu(size = 28, color = DEFAULT_TOOL_COLOR) {
 
 const pressedSizes = () =>
   screen
-    .getAllByRole('button', { name: /^字号/ })
-    .filter((b) => b.getAttribute('aria-pressed') === 'true')
+    .getAllByRole('radio', { name: /^字号/ })
+    .filter((b) => b.getAttribute('aria-checked') === 'true')
     .map((b) => b.getAttribute('aria-label'));
 
 describe('TextMenuWidget', () => {
@@ -31,13 +31,13 @@ describe('TextMenuWidget', () => {
 
   it('reports the size and colour after each change, not on the selected entries', () => {
     const { onChange } = openMenu();
-    fireEvent.click(screen.getByRole('button', { name: '字号 28' }));
-    fireEvent.click(screen.getByRole('button', { name: '颜色 红色' }));
+    fireEvent.click(screen.getByRole('radio', { name: '字号 28' }));
+    fireEvent.click(screen.getByRole('radio', { name: '颜色 红色' }));
     expect(onChange).not.toHaveBeenCalled();
 
-    fireEvent.click(screen.getByRole('button', { name: '字号 36' }));
+    fireEvent.click(screen.getByRole('radio', { name: '字号 36' }));
     expect(onChange).toHaveBeenLastCalledWith(36, DEFAULT_TOOL_COLOR);
-    fireEvent.click(screen.getByRole('button', { name: '颜色 白色' }));
+    fireEvent.click(screen.getByRole('radio', { name: '颜色 白色' }));
     expect(onChange).toHaveBeenLastCalledWith(36, 0xffffffff);
     expect(onChange).toHaveBeenCalledTimes(2);
     expect(pressedSizes()).toEqual(['字号 36']);

@@ -1,3 +1,4 @@
+import type { radioProps } from '@/util/roving_keys';
 import type { PlanItem } from '../models/plan_items';
 import type { CourseLesson } from '../models/plan_lessons';
 import { ClassroomIcon, RadioIcon } from './plan_icons';
@@ -13,6 +14,8 @@ export type CopyPlanItemWidgetProps = CopyPlanItemEntry & {
   onTap?: () => void;
   /** A row that is not enabled is drawn faded with a filled grey mark. */
   enabled: boolean;
+  /** In a list that picks one (the lesson picker): the row's place in its group of radios. */
+  radio?: ReturnType<typeof radioProps>;
 };
 
 function bookingText(item: PlanItem): string {
@@ -21,16 +24,16 @@ function bookingText(item: PlanItem): string {
 
 /** A selectable card: a past plan's item in the copy sheet, or a lesson in the lesson picker. */
 export function CopyPlanItemWidget(props: CopyPlanItemWidgetProps) {
-  const { selected, onTap, enabled } = props;
+  const { selected, onTap, enabled, radio } = props;
   const lesson = props.kind === 'lesson' ? props.item : null;
   const item = props.kind === 'copyPlan' ? props.item : null;
   const classes = [styles.card, selected ? styles.marked : '', enabled ? '' : styles.disabled].join(' ');
   return (
-    <li>
+    <li role={radio ? 'none' : undefined}>
       <button
         type="button"
         className={classes}
-        aria-pressed={selected}
+        {...(radio ?? { 'aria-pressed': selected })}
         aria-disabled={!enabled}
         onClick={(event) => {
           event.stopPropagation();

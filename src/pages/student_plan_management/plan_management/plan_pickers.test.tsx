@@ -102,11 +102,39 @@ describe('the lesson picker', () => {
     expect(onSelect).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string[], string]>([
+    ['the first lesson', [], '课节：口语精讲'],
+    ['the first lesson not bound yet', ['7101'], '课节：写作：综合题'],
+  ])('is one Tab stop, on %s, until one is picked', async (_, courseIds, stop) => {
+    await shown(courseIds);
+    const group = screen.getByRole('radiogroup', { name: '课节' });
+    const stops = [...group.querySelectorAll<HTMLElement>('[role="radio"]')].filter(
+      (radio) => radio.tabIndex === 0,
+    );
+    expect(stops.map((radio) => radio.textContent)).toEqual([expect.stringContaining(stop)]);
+  });
+
+  it('an arrow picks the next lesson, and "确定" hands it on', async () => {
+    const onSelect = await shown([]);
+    const first = screen.getByText('课节：口语精讲').closest('button')!;
+    act(() => first.focus());
+    act(() => void fireEvent.keyDown(first, { key: 'ArrowDown' }));
+    const second = screen.getByText('课节：写作：综合题').closest('button')!;
+    expect(second).toHaveAttribute('aria-checked', 'true');
+    expect(second).toHaveFocus();
+    expect(second.tabIndex).toBe(0);
+    expect(first.tabIndex).toBe(-1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    expect(onSelect).toHaveBeenCalledWith(
+      expect.objectContaining({ fields: expect.objectContaining({ id: 7102 }) }),
+    );
+  });
+
   it('"确定" closes the sheet, then hands on the last picked lesson', async () => {
     const onSelect = await shown([]);
     fireEvent.click(screen.getByText('课节：口语精讲'));
     fireEvent.click(screen.getByText('课节：写作：综合题'));
-    expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(1);
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     expect(harness.names()).toEqual(['/', '/PlanCreateAndEdit']);
     expect(onSelect).toHaveBeenCalledWith(

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import type { PageNav } from '@/routes/navigator/page_nav';
+import { radioGroupProps, radioProps } from '@/util/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { ErrorView } from '@/widgets/load_state/error_view';
 import { CopyPlanItemWidget } from './copy_plan_item_widget';
@@ -43,8 +44,8 @@ export function SelectLesson({ nav, studentId, date, courseIds, onSelect }: Sele
           <span>暂无课节~</span>
         </div>
       ) : (
-        <ul className={styles.list} aria-label="课节">
-          {state.lessons.map((lesson, index) => {
+        <ul className={styles.list} {...radioGroupProps('课节')}>
+          {state.lessons.map((lesson, index, lessons) => {
             const enabled = !bound.has(lesson.idKey);
             return (
               <CopyPlanItemWidget
@@ -54,6 +55,12 @@ export function SelectLesson({ nav, studentId, date, courseIds, onSelect }: Sele
                 selected={state.isSelected(lesson)}
                 kind="lesson"
                 enabled={enabled}
+                radio={radioProps(
+                  index,
+                  lessons.findIndex((other) => state.isSelected(other)),
+                  lessons.length,
+                  (i) => bound.has(lessons[i].idKey),
+                )}
                 onTap={enabled ? () => state.select(lesson) : undefined}
               />
             );

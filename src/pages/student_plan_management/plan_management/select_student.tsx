@@ -1,6 +1,7 @@
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { NextButton } from '@/pages/duolingo/shared/next_button';
+import { radioGroupProps, radioProps } from '@/util/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
@@ -93,12 +94,17 @@ function StudentList({ state }: { state: SelectStudentState }) {
           className={state.rowsStale ? `${styles.rows} ${styles.stale}` : styles.rows}
           inert={state.rowsStale}
           aria-busy={state.rowsLoading}
+          {...radioGroupProps('学生')}
         >
-          {state.rows.map((row, index) => (
+          {state.rows.map((row, index, rows) => (
             <StudentItem
               key={`${row.studentKey}:${index}`}
               row={row}
-              selected={state.isSelected(row)}
+              radio={radioProps(
+                index,
+                rows.findIndex((other) => state.isSelected(other)),
+                rows.length,
+              )}
               onTap={() => state.select(row)}
             />
           ))}
@@ -109,19 +115,21 @@ function StudentList({ state }: { state: SelectStudentState }) {
 
 export interface StudentItemProps {
   row: StudentRow;
-  selected: boolean;
+  /** Its place in the group of students, one of which is picked. */
+  radio: ReturnType<typeof radioProps>;
   onTap: () => void;
 }
 
 /** One student: the picture, the name and, while picked, the red tick. */
-export function StudentItem({ row, selected, onTap }: StudentItemProps) {
+export function StudentItem({ row, radio, onTap }: StudentItemProps) {
   const name = row.studentName;
+  const selected = radio['aria-checked'];
   return (
-    <li>
+    <li role="none">
       <button
         type="button"
         className={styles.row}
-        aria-pressed={selected}
+        {...radio}
         onClick={(event) => {
           event.stopPropagation();
           onTap();

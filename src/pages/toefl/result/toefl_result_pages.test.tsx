@@ -68,9 +68,9 @@ describe('the result pages', () => {
     expect(screen.getByText('TPO 75 阅读 Passage 1')).toBeTruthy();
     expect(screen.getByTestId('result-accuracy').textContent).toBe('正确率: 1/2');
     expect(screen.getByTestId('result-used').textContent).toBe('01:15');
-    expect(circles().map((circle) => [circle.dataset.result, circle.getAttribute('aria-pressed')])).toEqual([
+    expect(circles().map((circle) => [circle.dataset.result, circle.getAttribute('aria-current')])).toEqual([
       ['right', 'true'],
-      ['wrong', 'false'],
+      ['wrong', null],
     ]);
     expect(screen.getByText('Paragraph')).toBeTruthy();
     expect(screen.getByText(/closest in meaning to\?$/)).toBeTruthy();

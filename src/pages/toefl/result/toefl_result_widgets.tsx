@@ -95,7 +95,7 @@ export function ResultNavigator({
             key={index}
             type="button"
             className={styles.circle}
-            aria-pressed={selected}
+            aria-current={selected || undefined}
             aria-label={questionCellName(
               index + 1,
               isRightQuestion(entry) ? QuestionAnswerStatus.correct : QuestionAnswerStatus.incorrect,

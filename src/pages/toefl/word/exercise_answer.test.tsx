@@ -39,17 +39,14 @@ describe('the review pager', () => {
     );
     const card = (keyNum: number) => screen.getByRole('button', { name: `第${keyNum}题 错误` });
     expect(screen.getByText('2/10')).toBeInTheDocument();
-    expect(card(2)).toHaveAttribute('aria-pressed', 'true');
+    expect(card(2)).toHaveAttribute('aria-current', 'true');
 
     fireEvent.click(screen.getByRole('button', { name: '上一题' }));
     expect(screen.getByText('2/10')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '下一题' }));
     expect(screen.getByText('7/10')).toBeInTheDocument();
     expect(currentKey.value).toBe(7);
-    expect([card(2), card(7)].map((element) => element.getAttribute('aria-pressed'))).toEqual([
-      'false',
-      'true',
-    ]);
+    expect([card(2), card(7)].map((element) => element.getAttribute('aria-current'))).toEqual([null, 'true']);
     fireEvent.click(screen.getByRole('button', { name: '下一题' }));
     expect(screen.getByText('7/10')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '下一题' })).toHaveAttribute('aria-disabled', 'true');

@@ -64,7 +64,7 @@ export function ExerciseCard({ item, currentKey, onTap }: ExerciseCardProps) {
       type="button"
       className={styles.card}
       aria-label={`第${keyNum}题 ${state}`}
-      aria-pressed={selected}
+      aria-current={selected || undefined}
       style={{
         width: w(48),
         maxWidth: '100%',

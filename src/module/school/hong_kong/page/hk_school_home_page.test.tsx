@@ -80,7 +80,7 @@ it('in strict mode the home shows its sections and popular schools, and a chosen
 
   fireEvent.click(screen.getByRole('button', { name: '当前区域 新界' }));
   const sheet = await screen.findByRole('dialog', { name: '选择区域' });
-  await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: '沙田区(40)' })));
+  await act(async () => fireEvent.click(within(sheet).getByRole('option', { name: '沙田区(40)' })));
   expect(await screen.findByRole('button', { name: '当前区域 沙田区' })).toBeInTheDocument();
   expect(screen.getByRole('region', { name: '学校统计' })).toHaveTextContent('全部40');
   expect(HkSchoolRepository.getSchoolConfig).toHaveBeenLastCalledWith(config, 1021);

@@ -38,17 +38,35 @@ async function open(overrides: Partial<HkCitySelectOptions> = {}) {
 describe('the region selector', () => {
   afterEach(() => vi.restoreAllMocks());
 
+  it('gives each list of regions one Tab stop, on the region chosen; an arrow moves the focus only', async () => {
+    const { sheet, onSelect, isClosed } = await open();
+    const hot = within(sheet).getByRole('listbox', { name: '热门区域' });
+    const options = within(hot).getAllByRole('option');
+    const chosen = within(hot).getByRole('option', { name: '沙田区(40)' });
+    expect(chosen).toHaveAttribute('aria-selected', 'true');
+    expect(options.filter((option) => option.tabIndex === 0)).toEqual([chosen]);
+    act(() => chosen.focus());
+    act(() => void fireEvent.keyDown(chosen, { key: 'ArrowRight' }));
+    // The sheet stays until Enter or Space picks (a tap picks and closes it).
+    expect(within(hot).getByRole('option', { name: '离岛区(0)' })).toHaveFocus();
+    act(() => void fireEvent.keyDown(document.activeElement!, { key: 'ArrowLeft' }));
+    expect(chosen).toHaveFocus();
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(isClosed()).toBe(false);
+    expect(options).toHaveLength(2);
+  });
+
   it.each([
     [
       'a hot tag with schools',
-      (sheet: HTMLElement) => within(sheet).getByRole('button', { name: '沙田区(40)' }),
+      (sheet: HTMLElement) => within(sheet).getByRole('option', { name: '沙田区(40)' }),
       { id: 1021, totalSchool: 40 },
     ],
     [
       'a city\'s "全部" row: the city with its districts\' sum',
       (sheet: HTMLElement) => {
         fireEvent.click(within(sheet).getByRole('radio', { name: '新界' }));
-        return within(sheet).getByRole('button', { name: '全部(40)' });
+        return within(sheet).getByRole('option', { name: '全部(40)' });
       },
       { id: 102, parentId: 102, regionName: '新界', level: 0, totalSchool: 40 },
     ],
@@ -75,13 +93,13 @@ describe('the region selector', () => {
   it.each([
     [
       'a hot tag without schools',
-      (sheet: HTMLElement) => within(sheet).getByRole('button', { name: '离岛区(0)' }),
+      (sheet: HTMLElement) => within(sheet).getByRole('option', { name: '离岛区(0)' }),
     ],
     [
       'the "全部" row of a city whose districts have none',
       (sheet: HTMLElement) => {
         fireEvent.click(within(sheet).getByRole('radio', { name: '离岛' }));
-        return within(sheet).getByRole('button', { name: '全部(0)' });
+        return within(sheet).getByRole('option', { name: '全部(0)' });
       },
     ],
   ])('%s is refused with a toast; the sheet stays', async (_case, find) => {

@@ -8,7 +8,7 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { ModalRoute } from '@/routes/navigator/route';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { px, ws } from '@/util/core_extension';
-import { radioGroupProps, radioProps } from '@/util/roving_keys';
+import { moveAmongOptions, radioGroupProps, radioProps, rovingTabIndex } from '@/util/roving_keys';
 import { CurvedRightShape } from '@/widgets/shapes/curved_right_shape';
 import styles from './hk_city_select_widget.module.css';
 import { leavesPageProps } from '@/util/focusable';
@@ -318,26 +318,42 @@ function regionLabel(region: SchoolRegionTree): string {
   return `${region.regionName}(${region.totalSchool})`;
 }
 
+/** A tag's region is the one the sheet shows as chosen. */
+const tagSelected = (region: SchoolRegionTree, selectedId: number): boolean =>
+  region.totalSchool >= 1 && region.id === selectedId;
+
+/** Region tags: a tap picks the region and closes the sheet, so the keys move among them and Enter picks. */
 function Tags({
+  label,
   regions,
   selectedId,
   onSelect,
 }: {
+  label: string;
   regions: readonly SchoolRegionTree[];
   selectedId: number;
   onSelect: (region: SchoolRegionTree) => void;
 }) {
+  const chosen = regions.findIndex((region) => tagSelected(region, selectedId));
   return (
-    <div className={styles.tags} style={{ gap: ws(10) }}>
+    <div
+      className={styles.tags}
+      style={{ gap: ws(10) }}
+      role="listbox"
+      aria-label={label}
+      onKeyDown={moveAmongOptions}
+    >
       {regions.map((region, index) => {
         const empty = region.totalSchool < 1;
-        const selected = !empty && region.id === selectedId;
+        const selected = tagSelected(region, selectedId);
         return (
           <button
             key={`${region.id ?? 'none'}_${index}`}
             type="button"
             className={styles.tag}
-            aria-pressed={selected}
+            role="option"
+            aria-selected={selected}
+            tabIndex={rovingTabIndex(index, chosen, regions.length)}
             style={{
               minWidth: ws(120),
               minHeight: ws(36),
@@ -378,7 +394,7 @@ function Recommended({
       {historyRegions.length > 0 && (
         <section aria-label="历史访问区域" style={{ marginBottom: ws(20) }}>
           <h3 style={{ ...title, marginBottom: ws(12) }}>历史访问区域</h3>
-          <Tags regions={historyRegions} selectedId={selectedId} onSelect={onSelect} />
+          <Tags label="历史访问区域" regions={historyRegions} selectedId={selectedId} onSelect={onSelect} />
         </section>
       )}
       {hotRegions.length > 0 && (
@@ -407,7 +423,7 @@ function Recommended({
           </div>
           {hotExpanded && (
             <div style={{ marginTop: ws(12) }}>
-              <Tags regions={hotRegions} selectedId={selectedId} onSelect={onSelect} />
+              <Tags label="热门区域" regions={hotRegions} selectedId={selectedId} onSelect={onSelect} />
             </div>
           )}
         </section>
@@ -416,12 +432,24 @@ function Recommended({
   );
 }
 
-function DistrictRow({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+function DistrictRow({
+  label,
+  selected,
+  tabIndex,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  tabIndex: 0 | -1;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
       className={styles.district}
-      aria-pressed={selected}
+      role="option"
+      aria-selected={selected}
+      tabIndex={tabIndex}
       style={{
         padding: `${px(12)} 0`,
         fontSize: px(14),
@@ -448,21 +476,28 @@ function Districts({
   if (!city || !whole || city.children.length === 0) return null;
   const withSchools = city.children.filter((child) => child.totalSchool >= 1);
   const without = city.children.filter((child) => child.totalSchool < 1);
+  // A tap on a district picks it and closes the sheet: the keys move among them, and Enter picks.
+  const at = withSchools.findIndex((child) => child.id === selectedId);
+  const chosen = selectedId === city.id ? 0 : at < 0 ? -1 : at + 1;
   return (
     <div style={{ padding: `${px(4)} ${px(16)} ${px(16)}` }} aria-label={city.regionName} role="group">
-      <DistrictRow
-        label={`全部(${whole.totalSchool})`}
-        selected={selectedId === city.id}
-        onTap={() => onSelect(whole)}
-      />
-      {withSchools.map((child, index) => (
+      <div role="listbox" aria-label={city.regionName} onKeyDown={moveAmongOptions}>
         <DistrictRow
-          key={`${child.id ?? 'none'}_${index}`}
-          label={regionLabel(child)}
-          selected={child.id === selectedId}
-          onTap={() => onSelect(child)}
+          label={`全部(${whole.totalSchool})`}
+          selected={selectedId === city.id}
+          tabIndex={rovingTabIndex(0, chosen)}
+          onTap={() => onSelect(whole)}
         />
-      ))}
+        {withSchools.map((child, index) => (
+          <DistrictRow
+            key={`${child.id ?? 'none'}_${index}`}
+            label={regionLabel(child)}
+            selected={child.id === selectedId}
+            tabIndex={rovingTabIndex(index + 1, chosen)}
+            onTap={() => onSelect(child)}
+          />
+        ))}
+      </div>
       {without.length > 0 && (
         <>
           <p className={styles.note} style={{ fontSize: px(12), margin: `${px(8)} 0` }}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { colorName } from '@/util/color_names';
 import { cssColor } from '@/util/core_extension';
+import { radioGroupProps, radioProps } from '@/util/roving_keys';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
 import { ICON_IDLE, ICON_SELECTED, ToolIcon } from './tool_icon';
 import { BRUSH_APPLIANCES, TOOL_PALETTE, sameColor, type BrushAppliance } from './tool_palette';
@@ -58,9 +59,10 @@ export function ApplianceChoices({
   height: number;
   iconSize?: number;
 }) {
+  const checked = (BRUSH_APPLIANCES as readonly string[]).indexOf(selected);
   return (
-    <div className={styles.grid} style={{ height }}>
-      {BRUSH_APPLIANCES.map((appliance) => {
+    <div className={styles.grid} style={{ height }} {...radioGroupProps('画笔类型')}>
+      {BRUSH_APPLIANCES.map((appliance, i) => {
         const on = appliance === selected;
         return (
           <button
@@ -68,7 +70,7 @@ export function ApplianceChoices({
             type="button"
             className={styles.cell}
             aria-label={APPLIANCE_LABELS[appliance]}
-            aria-pressed={on}
+            {...radioProps(i, checked, BRUSH_APPLIANCES.length)}
             onClick={() => onSelect(appliance)}
           >
             <ToolIcon name={appliance} size={iconSize} color={on ? ICON_SELECTED : ICON_IDLE} />
@@ -90,8 +92,8 @@ export function WidthChoices({
   onSelect: (width: number) => void;
 }) {
   return (
-    <div className={styles.row}>
-      {widths.map((width) => {
+    <div className={styles.row} {...radioGroupProps('线宽')}>
+      {widths.map((width, i) => {
         const on = width === selected;
         return (
           <button
@@ -99,7 +101,7 @@ export function WidthChoices({
             type="button"
             className={styles.widthCell}
             aria-label={`线宽 ${width}`}
-            aria-pressed={on}
+            {...radioProps(i, widths.indexOf(selected), widths.length)}
             onClick={() => onSelect(width)}
           >
             <span
@@ -130,8 +132,8 @@ export function SizeChoices({
   height: number;
 }) {
   return (
-    <div className={styles.row} style={{ height }}>
-      {sizes.map((size) => {
+    <div className={styles.row} style={{ height }} {...radioGroupProps('字号')}>
+      {sizes.map((size, i) => {
         const on = size === selected;
         return (
           <button
@@ -139,7 +141,7 @@ export function SizeChoices({
             type="button"
             className={styles.sizeCell}
             aria-label={`字号 ${size}`}
-            aria-pressed={on}
+            {...radioProps(i, sizes.indexOf(selected), sizes.length)}
             onClick={() => onSelect(size)}
           >
             <ToolIcon name="text_t" size={size} color={on ? ICON_SELECTED : ICON_IDLE} />
@@ -162,9 +164,10 @@ export function PaletteChoices({
   height: number;
   swatchSize: number;
 }) {
+  const checked = TOOL_PALETTE.findIndex((color) => sameColor(color, selected));
   return (
-    <div className={styles.grid} style={{ height }}>
-      {TOOL_PALETTE.map((color) => {
+    <div className={styles.grid} style={{ height }} {...radioGroupProps('颜色')}>
+      {TOOL_PALETTE.map((color, i) => {
         const on = sameColor(color, selected);
         return (
           <button
@@ -172,7 +175,7 @@ export function PaletteChoices({
             type="button"
             className={styles.cell}
             aria-label={`颜色 ${colorName(color)}`}
-            aria-pressed={on}
+            {...radioProps(i, checked, TOOL_PALETTE.length)}
             onClick={() => onSelect(color)}
           >
             <span
