@@ -66,6 +66,12 @@ export interface WalkPageRow {
   alsoRoutes?: readonly string[];
   open: WalkOpening;
   account: WalkAccount;
+  /**
+   * The label of the page's route (its `data-route`) where a road pushes it under a route name of its
+   * own, or null where the build keeps no readable name for it and the road shows the page came; the
+   * page's name otherwise.
+   */
+  routeLabel?: string | null;
   /** The development entry page's button that pushes the page (the classrooms' entries). */
   enter?: string;
   /** A text the opened page shows once its content came (the fixtures were found). */
@@ -120,7 +126,12 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     open: { reason: 'its link shows only on the native reset screens (the web build opens the reset page)' },
     account: 'guest',
   },
-  { page: 'ChangeBindPage', open: { road: 'account: 更换手机号' }, account: 'student' },
+  {
+    page: 'ChangeBindPage',
+    open: { road: 'account: 更换手机号' },
+    account: 'student',
+    routeLabel: '/change_bind_page',
+  },
   {
     page: 'PhoneEmailBindedPage',
     open: {
@@ -163,7 +174,16 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   { page: 'MineFeedBackPage', open: { road: 'mine: 意见反馈' }, account: 'student' },
   { page: 'MinePermissionPage', open: { road: 'mine: 权限管理' }, account: 'student' },
   { page: 'MineUserInfoPage', open: { road: 'mine: 个人信息' }, account: 'student' },
-  { page: 'MineCustomerPage', open: { route: '/MineCustomerPage' }, account: 'student' },
+  {
+    page: 'MineCustomerPage',
+    open: { route: '/MineCustomerPage' },
+    account: 'student',
+    knownFaults: [
+      // Chromium's Tab, once it has left the service page's frame, comes back into the frame and not to
+      // 返回 before it (Shift+Tab from the frame reaches 返回).
+      'control "button "返回"',
+    ],
+  },
 
   // ---- Study, classes and live ----
   { page: 'ClassDetailMain', open: { area: 'study: the class detail' }, account: 'student' },
@@ -208,6 +228,10 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     page: 'HomeworkSpeakingResultPage',
     open: { route: '/HomeworkSpeakingResultPage', args: { aeid: 8105 } },
     account: 'student',
+    knownFaults: [
+      // The audio bar's arrows (step="any", cut back to the whole second).
+      'slider "进度" (ArrowRight): the slider does not move by its arrows',
+    ],
   },
   { page: 'NewPrivateClassLive', open: { area: 'classroom: the private classroom' }, account: 'seat' },
   { page: 'NewPublicClassLive', open: { area: 'classroom: the public classroom' }, account: 'seat' },
@@ -218,6 +242,10 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     account: 'teacher',
     viewport: 'landscape',
     maxPresses: 12,
+    knownFaults: [
+      // The chat panel closes on a tap beside it and by its own 关闭, not on Escape.
+      'Escape did not close the layer the press opened (dialog "聊天")',
+    ],
   },
   {
     page: 'DevEntryPage',
@@ -275,7 +303,12 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     open: { area: 'schools: the school search' },
     account: 'guest',
   },
-  { page: 'SearchResultView', open: { road: 'schools: the search results' }, account: 'guest' },
+  {
+    page: 'SearchResultView',
+    open: { road: 'schools: the search results' },
+    account: 'guest',
+    routeLabel: null,
+  },
   {
     page: 'HkSchoolDetailPage',
     open: {
@@ -418,6 +451,10 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
       args: { id: 7611, toeflType: 'TPO', title: 'Conversation 1', again: false },
     },
     account: 'dev',
+    knownFaults: [
+      // The audio bar's arrows (step="any", cut back to the whole second).
+      'slider "进度" (ArrowRight): the slider does not move by its arrows',
+    ],
   },
   {
     page: 'ListenAnswerPage',
@@ -444,6 +481,10 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
       args: { title: 'TPO 75 - Q2', finishStatus: 0, id: 7702, aeid: 0, toeflType: 'TPO' },
     },
     account: 'dev',
+    knownFaults: [
+      // The audio bar's arrows (step="any", cut back to the whole second).
+      'slider "进度" (ArrowRight): the slider does not move by its arrows',
+    ],
   },
   {
     page: 'WriteDetailPage',
@@ -462,6 +503,10 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     page: 'AllSubjectWordMainPage',
     open: { route: '/AllSubjectWordMainPage', args: { subjectID: 1444 } },
     account: 'dev',
+    knownFaults: [
+      // The pages of the tabs not shown are aria-hidden but not inert.
+      '[aria-hidden]',
+    ],
   },
   {
     page: 'WordReadDoPage',
@@ -527,6 +572,10 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     page: 'IPOListenDetailPage',
     open: { route: '/IPOListenDetailPage', args: { examItemID: '6011', aeid: '0', isResult: false } },
     account: 'dev',
+    knownFaults: [
+      // The audio bar's arrows (step="any", cut back to the whole second).
+      'slider "进度" (ArrowRight): the slider does not move by its arrows',
+    ],
   },
   {
     page: 'DseListenMainPage',
@@ -535,7 +584,15 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     account: 'dev',
   },
   { page: 'DuolingoSpecialMainPage', open: { route: '/DuolingoSpecialMainPage' }, account: 'dev' },
-  { page: 'SpecialSubjectPage', open: { road: 'duolingo: a subject' }, account: 'dev' },
+  {
+    page: 'SpecialSubjectPage',
+    open: { road: 'duolingo: a subject' },
+    account: 'dev',
+    knownFaults: [
+      // The list reloads on the way back and the pressed row's button is drawn anew: the focus lands on the title.
+      'button "重新练习" (Back): Back did not give the focus to the pressed control',
+    ],
+  },
   {
     page: 'ExerciseAnswer',
     open: {
@@ -566,7 +623,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     account: 'guest',
   },
   { page: 'FilePreviewPage', open: { road: 'gallery: a file' }, account: 'dev' },
-  { page: 'LargeImageView', open: { road: 'gallery: a large picture' }, account: 'dev' },
+  { page: 'LargeImageView', open: { road: 'gallery: a large picture' }, account: 'dev', routeLabel: null },
 
   // ---- The development gallery ----
   {
