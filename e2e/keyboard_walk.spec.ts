@@ -370,6 +370,26 @@ const ROADS: Record<WalkRoad, (page: Page) => Promise<void>> = {
     await fromGallery(page, '/EvalResultPage', { answer_exam_id: 'ae-report-score' });
     await page.getByRole('button', { name: '查看解析' }).click();
   },
+  'schools: the school list': async (page) => {
+    await openSchoolHome(page);
+    await page
+      .getByRole('region', { name: '学校统计' })
+      .getByRole('button', { name: /全部/ })
+      .first()
+      .click();
+  },
+  'schools: the open days': async (page) => {
+    await openSchoolHome(page);
+    await page.getByRole('region', { name: '重要日期' }).getByRole('button', { name: '查看更多' }).click();
+  },
+  'vocabulary: a dictation': async (page) => {
+    await fromGallery(page, '/__dev/ListenSetPage', {
+      subjectType: 'toefl',
+      lexicalType: 'listen',
+      id: 9001,
+    });
+    await page.getByRole('button', { name: '开始答题' }).click();
+  },
   'schools: the search results': async (page) => {
     await openSchoolHome(page);
     await page.getByRole('button', { name: '搜索学校' }).click();

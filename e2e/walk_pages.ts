@@ -33,7 +33,10 @@ export type WalkRoad =
   | 'gallery: a file'
   | 'gallery: a large picture'
   | 'evaluation: the analysis'
-  | 'schools: the search results';
+  | 'schools: the search results'
+  | 'schools: the school list'
+  | 'schools: the open days'
+  | 'vocabulary: a dictation';
 
 /** The areas of keyboard_walk.spec.ts that open a page of the table on their own road. */
 export type WalkAreaName =
@@ -319,19 +322,21 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   },
   {
     page: 'HkSchoolListPage',
-    open: {
-      reason:
-        'pushed by the school home with its configuration objects; walked through the school home’s presses',
-    },
+    open: { road: 'schools: the school list' },
     account: 'guest',
+    knownFaults: [
+      // The region filter's panel: the focus goes to its side entries (toggle buttons), not into its list box.
+      'button "地区" (Enter): the layer the press opened (listbox',
+    ],
   },
   {
     page: 'SchoolOpenDatePage',
-    open: {
-      reason:
-        'pushed by the school home with its configuration objects; walked through the school home’s presses',
-    },
-    account: 'guest',
+    open: { road: 'schools: the open days' },
+    account: 'student',
+    knownFaults: [
+      // The same region filter as the school list's.
+      'button "所在区域" (Enter): the layer the press opened (listbox',
+    ],
   },
   {
     page: 'OpenDateDetailPage',
@@ -523,14 +528,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     open: { route: '/__dev/ListenSetPage', args: { subjectType: 'toefl', lexicalType: 'listen', id: 9001 } },
     account: 'dev',
   },
-  {
-    page: 'ListenDoPage',
-    open: {
-      reason:
-        'started from the dictation settings, whose 开始 runs the dictation with its timer (walked there)',
-    },
-    account: 'dev',
-  },
+  { page: 'ListenDoPage', open: { road: 'vocabulary: a dictation' }, account: 'dev' },
   {
     page: 'ListenCheckPage',
     open: {
