@@ -390,6 +390,16 @@ const ROADS: Record<WalkRoad, (page: Page) => Promise<void>> = {
     });
     await page.getByRole('button', { name: '开始答题' }).click();
   },
+  'gallery: a bound phone': (page) => openGalleryButton(page, '/__gallery/account', '更换手机号'),
+  'gallery: a reset without a binding': async (page) => {
+    await page.goto('/?route=/__gallery/account');
+    await page.getByRole('button', { name: '都未绑定' }).click();
+    await page.getByRole('button', { name: '重置密码', exact: true }).click();
+  },
+  'duolingo: a result': async (page) => {
+    await ROADS['duolingo: a subject'](page);
+    await top(page).getByRole('button', { name: '查看结果' }).first().click();
+  },
   'schools: the search results': async (page) => {
     await openSchoolHome(page);
     await page.getByRole('button', { name: '搜索学校' }).click();

@@ -36,7 +36,10 @@ export type WalkRoad =
   | 'schools: the search results'
   | 'schools: the school list'
   | 'schools: the open days'
-  | 'vocabulary: a dictation';
+  | 'vocabulary: a dictation'
+  | 'gallery: a bound phone'
+  | 'gallery: a reset without a binding'
+  | 'duolingo: a result';
 
 /** The areas of keyboard_walk.spec.ts that open a page of the table on their own road. */
 export type WalkAreaName =
@@ -105,7 +108,10 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   { page: 'MainScreen', alsoRoutes: ['/main'], open: { area: 'home' }, account: 'guest' },
   {
     page: 'SubjectMainPage',
-    open: { reason: 'a subject page is drawn inside the home tab (its subject bar), walked with the home' },
+    open: {
+      reason:
+        'pushed by an entrance of the home’s handpicked menu, which the home’s walk presses (no road of its own yet)',
+    },
     account: 'guest',
   },
   {
@@ -124,24 +130,14 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     },
     account: 'guest',
   },
-  {
-    page: 'ForgetPasswordCannotUse',
-    open: { reason: 'its link shows only on the native reset screens (the web build opens the reset page)' },
-    account: 'guest',
-  },
+  { page: 'ForgetPasswordCannotUse', open: { road: 'gallery: a reset without a binding' }, account: 'dev' },
   {
     page: 'ChangeBindPage',
     open: { road: 'account: 更换手机号' },
     account: 'student',
     routeLabel: '/change_bind_page',
   },
-  {
-    page: 'PhoneEmailBindedPage',
-    open: {
-      reason: 'comes after an SMS code is sent and checked on the change page (a road of typed codes)',
-    },
-    account: 'student',
-  },
+  { page: 'PhoneEmailBindedPage', open: { road: 'gallery: a bound phone' }, account: 'dev' },
   {
     page: 'AccountChangeBindPage',
     open: {
@@ -195,7 +191,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     page: 'LiveReplayPage',
     open: {
       reason:
-        'a replay plays only in the class detail’s replay list after its video loads; the player’s keys are walked on CourseVideoPage',
+        'pushed from a replay of the live detail or the study schedule with its replay item; no road of its own yet',
     },
     account: 'student',
   },
@@ -222,8 +218,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   {
     page: 'HomeworkVideoDetail',
     open: {
-      reason:
-        'opened from a video homework of the homework record; no homework of the fixtures is a video one yet',
+      reason: 'pushed from a video homework of the homework record or a home target; no road of its own yet',
     },
     account: 'student',
   },
@@ -284,12 +279,15 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   },
   {
     page: 'EditingColorModel',
-    open: { reason: 'opened from a plan of the plan editor with the plan’s own colour model in its state' },
+    open: { reason: 'opened from the plan editor’s colour templates; no road of its own yet' },
     account: 'staff',
   },
   {
     page: 'SavePlanImage',
-    open: { reason: 'pushed with a day plan object of the plan editor (no route, no plain arguments)' },
+    open: {
+      reason:
+        'pushed by the plan editor with a day plan object (no route, no plain arguments); no road of its own yet',
+    },
     account: 'staff',
   },
 
@@ -598,11 +596,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     },
     account: 'dev',
   },
-  {
-    page: 'ExerciseResultPage',
-    open: { reason: 'shown at the end of a Duolingo run only' },
-    account: 'dev',
-  },
+  { page: 'ExerciseResultPage', open: { road: 'duolingo: a result' }, account: 'dev' },
   {
     page: 'ExerciseResultDetailPage',
     open: { reason: 'opened from the result of a finished Duolingo run only' },
