@@ -340,11 +340,12 @@ const ROADS: Record<WalkRoad, (page: Page) => Promise<void>> = {
     await page.getByRole('button', { name: '忘记密码？' }).tap();
     await expect(top(page).getByRole('heading', { name: '重置密码' })).toBeVisible();
   },
-  'account: 更换手机号': async (page) => {
-    await openMineRow(page, '账号管理');
-    await page.getByRole('button', { name: '更换手机号' }).tap();
-    await expect(top(page).getByRole('heading', { name: /更换/ })).toBeVisible();
+  'gallery: a phone to bind': async (page) => {
+    await page.goto('/?route=/__gallery/account');
+    await page.getByRole('button', { name: '都未绑定' }).click();
+    await page.getByRole('button', { name: '更换手机号', exact: true }).click();
   },
+
   'study: 全部安排': async (page) => {
     await page.goto('/');
     await tapTab(page, '学习');

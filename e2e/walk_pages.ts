@@ -27,7 +27,7 @@ export type WalkRoad =
   | 'learning: 教师月度总结'
   | 'login: 新用户注册'
   | 'login: 忘记密码'
-  | 'account: 更换手机号'
+  | 'gallery: a phone to bind'
   | 'study: 全部安排'
   | 'duolingo: a subject'
   | 'gallery: a file'
@@ -133,11 +133,16 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   { page: 'ForgetPasswordCannotUse', open: { road: 'gallery: a reset without a binding' }, account: 'dev' },
   {
     page: 'ChangeBindPage',
-    open: { road: 'account: 更换手机号' },
-    account: 'student',
+    open: { road: 'gallery: a phone to bind' },
+    account: 'dev',
     routeLabel: '/change_bind_page',
   },
-  { page: 'PhoneEmailBindedPage', open: { road: 'gallery: a bound phone' }, account: 'dev' },
+  {
+    page: 'PhoneEmailBindedPage',
+    open: { road: 'gallery: a bound phone' },
+    account: 'dev',
+    routeLabel: '/change_bind_page',
+  },
   {
     page: 'AccountChangeBindPage',
     open: {
