@@ -282,6 +282,7 @@ const TOKENS: Record<WalkAccount, string | null> = {
   teacher: 'dev-seat-2001',
   staff: 'dev-session-staff-3001',
   seat: 'dev-seat-1024',
+  overseas: 'dev-session-hk-4001',
 };
 
 const openMineRow = async (page: Page, title: string) => {
@@ -293,6 +294,14 @@ const openMineRow = async (page: Page, title: string) => {
 const openGalleryButton = async (page: Page, route: string, button: string) => {
   await page.goto(`/?route=${route}`);
   await page.getByRole('button', { name: button, exact: true }).click();
+};
+
+/** A row of the account centre (账号管理), for any signed-in account. */
+const openAccountRow = async (page: Page, title: string) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '我的' }).tap();
+  await mineRow(page, '账号管理').tap();
+  await top(page).getByTestId('common-row').filter({ hasText: title }).tap();
 };
 
 /** The roads of taps to the pages that have no route of their own. */
@@ -340,6 +349,9 @@ const ROADS: Record<WalkRoad, (page: Page) => Promise<void>> = {
     await page.getByRole('button', { name: '忘记密码？' }).tap();
     await expect(top(page).getByRole('heading', { name: '重置密码' })).toBeVisible();
   },
+  'account: 更换手机号': (page) => openAccountRow(page, '更换手机号'),
+  'account: 更换邮箱': (page) => openAccountRow(page, '更换邮箱'),
+  'account: 设置/修改密码': (page) => openAccountRow(page, '设置/修改密码'),
   'gallery: a phone to bind': async (page) => {
     await page.goto('/?route=/__gallery/account');
     await page.getByRole('button', { name: '都未绑定' }).click();

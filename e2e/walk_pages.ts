@@ -11,7 +11,7 @@
  */
 
 /** Who is signed in: the storage's session token (none for a guest). */
-export type WalkAccount = 'guest' | 'dev' | 'student' | 'teacher' | 'staff' | 'seat';
+export type WalkAccount = 'guest' | 'dev' | 'student' | 'teacher' | 'staff' | 'seat' | 'overseas';
 
 /** The roads of taps that open a pushed page (keyboard_walk.spec.ts writes each). */
 export type WalkRoad =
@@ -28,6 +28,9 @@ export type WalkRoad =
   | 'login: 新用户注册'
   | 'login: 忘记密码'
   | 'gallery: a phone to bind'
+  | 'account: 更换手机号'
+  | 'account: 更换邮箱'
+  | 'account: 设置/修改密码'
   | 'study: 全部安排'
   | 'duolingo: a subject'
   | 'gallery: a file'
@@ -145,21 +148,22 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   },
   {
     page: 'AccountChangeBindPage',
-    open: {
-      reason:
-        'the native account module’s entry, with the binding kind it is given; the web app opens ChangeBindPage',
-    },
-    account: 'student',
+    // The overseas account has no e-mail: its 更换邮箱 binds one.
+    open: { road: 'account: 更换邮箱' },
+    account: 'overseas',
+    routeLabel: '/change_bind_page',
   },
   {
     page: 'AccountPhoneEmailBindedPage',
-    open: { reason: 'the native account module’s entry; the web app opens PhoneEmailBindedPage' },
+    open: { road: 'account: 更换手机号' },
     account: 'student',
+    routeLabel: '/change_bind_page',
   },
   {
     page: 'AccountForgetPasswordPage',
-    open: { reason: 'the native account module’s entry; the web app opens ForgetPasswordPage' },
+    open: { road: 'account: 设置/修改密码' },
     account: 'student',
+    routeLabel: '/resetPassword',
   },
 
   // ---- Mine ----
@@ -604,7 +608,10 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   { page: 'ExerciseResultPage', open: { road: 'duolingo: a result' }, account: 'dev' },
   {
     page: 'ExerciseResultDetailPage',
-    open: { reason: 'opened from the result of a finished Duolingo run only' },
+    open: {
+      reason:
+        'opened from a question of a Duolingo result (ExerciseResultPage, walked); no road of its own yet',
+    },
     account: 'dev',
   },
 
