@@ -107,6 +107,9 @@ const INTERACTIVE_ROLES = new Set([
   'menuitemcheckbox',
   'menuitemradio',
 ]);
+/** What may be a control of an interactive role, by its tag or its role. */
+const CONTROL_SELECTOR =
+  'a[href], button, input, select, textarea, summary, [role], [contenteditable=""], [contenteditable="true"]';
 /** The container of a group whose members its arrows move between. */
 const GROUP_OF_ROLE = {
   radio: '[role=radiogroup]',
@@ -146,6 +149,13 @@ interface Stop {
   external: boolean;
   /** No keyboard user can read this stop. */
   faulty: boolean;
+}
+
+/** A group of controls that its arrows move between: the key forth, its Tab stop, its size. */
+interface GroupShape {
+  key: string;
+  at: number;
+  members: number;
 }
 
 interface Snapshot {
@@ -246,7 +256,7 @@ class Walker {
 
     await this.reopen();
     const stops = await this.collectStops();
-    const groupsToMove = this.complete ? await this.findUnreached() : 0;
+    const groupsToMove = this.complete ? await this.findUnreached() : [];
     this.dirty = true;
     const groups = new Map<string, number>();
     const max = this.area.maxPresses ?? 30;
@@ -268,8 +278,7 @@ class Walker {
       }
       await this.walkStop(stop);
     }
-    for (let group = 0; group < Math.min(groupsToMove, MAX_GROUPS_MOVED); group++)
-      await this.moveInGroup(group, stops);
+    for (const group of groupsToMove.slice(0, MAX_GROUPS_MOVED)) await this.moveInGroup(group, stops);
     for (const slider of stops.filter((stop) => stop.role === 'slider').slice(0, MAX_SLIDERS_MOVED))
       await this.moveSlider(slider);
     return {
@@ -348,10 +357,13 @@ class Walker {
   private async collectStops(): Promise<Stop[]> {
     const stops: Stop[] = [];
     this.atStart = false;
-    await this.page.evaluate(() => {
-      const walk = window.__walk!;
+    await this.page.evaluate((selector) => {
+      const walk = window.__walk! as WalkHelpers & { present?: WeakSet<Element> };
       walk.stops = [document.activeElement ?? document.body];
-    });
+      // The controls drawn before the Tab walk: one that comes while it goes (a ticker's next row) is
+      // not held against it.
+      walk.present = new WeakSet(document.querySelectorAll(selector));
+    }, CONTROL_SELECTOR);
     // Where the area's opening put the focus is a stop of its own when it is a control.
     let start = await this.focusInfo();
     await this.untilQuiet(async () => {
@@ -489,9 +501,9 @@ class Walker {
    * group (radios, tabs, options, menu items) that has its Tab stop: those members are reached by the
    * group's arrows (`moveInGroup`). The others are faults. Answers how many groups to move through.
    */
-  private async findUnreached(): Promise<number> {
+  private async findUnreached(): Promise<GroupShape[]> {
     const found = await this.page.evaluate(
-      ({ roles, groupRoles }) => {
+      ({ roles, groupRoles, selector }) => {
         const walk = window.__walk!;
         const stops = new Set(walk.stops.filter((element) => element !== document.body));
         const roleOf = (element: Element): string => {
@@ -537,14 +549,17 @@ class Walker {
           if (container) return element.closest(container);
           return null;
         };
-        const candidates = [
-          ...document.querySelectorAll(
-            'a[href], button, input, select, textarea, summary, [role], [contenteditable=""], [contenteditable="true"]',
-          ),
-        ].filter((element) => {
+        const present = (walk as WalkHelpers & { present?: WeakSet<Element> }).present;
+        // Under a modal layer the page is out of reach by design (aria-modal tells a reader so too).
+        const modal = [...document.querySelectorAll('[aria-modal="true"]')]
+          .filter((layer) => layer.checkVisibility() && !layer.closest('[inert]'))
+          .at(-1);
+        const candidates = [...document.querySelectorAll(selector)].filter((element) => {
           const role = roleOf(element);
           return (
             roles.includes(role) &&
+            (present?.has(element) ?? true) &&
+            (!modal || modal.contains(element)) &&
             !element.closest('[inert], [aria-hidden="true"]') &&
             !disabled(element) &&
             drawn(element)
@@ -579,9 +594,16 @@ class Walker {
           unreached.push(`${role} "${nameOf(element)}": ${element.outerHTML.slice(0, 100)}`);
         }
         walk.groups = [...groups.values()];
-        return { unreached, groups: walk.groups.length };
+        return {
+          unreached,
+          groups: walk.groups.map((group) => ({
+            key: group.key,
+            at: group.at,
+            members: group.members.length,
+          })),
+        };
       },
-      { roles: [...INTERACTIVE_ROLES], groupRoles: GROUP_OF_ROLE },
+      { roles: [...INTERACTIVE_ROLES], groupRoles: GROUP_OF_ROLE, selector: CONTROL_SELECTOR },
     );
     for (const control of found.unreached) {
       this.fault(
@@ -595,13 +617,9 @@ class Walker {
   }
 
   /** From the group's Tab stop, its arrows reach every member (forth, and back from the stop). */
-  private async moveInGroup(group: number, stops: Stop[]): Promise<void> {
-    const shape = await this.page.evaluate((index) => {
-      const entry = window.__walk?.groups[index];
-      return entry ? { key: entry.key, at: entry.at, members: entry.members.length } : null;
-    }, group);
-    const stop = shape && stops.find((candidate) => candidate.at === shape.at);
-    if (!shape || !stop || !(await this.reach(stop))) return;
+  private async moveInGroup(shape: GroupShape, stops: Stop[]): Promise<void> {
+    const stop = stops.find((candidate) => candidate.at === shape.at);
+    if (!stop || !(await this.reach(stop))) return;
     this.dirty = true;
     // The group is read again from the stop: a reopen draws the page anew.
     const members = await this.page.evaluate((groupRoles) => {
@@ -796,9 +814,11 @@ class Walker {
     }
     this.dirty = true;
     const stayed = await this.focusInfo();
+    // Read before the tap outside, which may take the focus away from the layer.
+    const holdsControls = await this.layerHoldsControls();
     const spot = await this.outsidePoint();
     if (!spot) {
-      if (!(await this.layerHoldsControls()))
+      if (!holdsControls)
         this.fault(
           stop,
           key,
@@ -821,7 +841,7 @@ class Walker {
         `Escape did not close the layer the press opened (${layer}), which a tap outside closes`,
         stayed,
       );
-    } else if (!(await this.layerHoldsControls())) {
+    } else if (!holdsControls) {
       this.fault(
         stop,
         key,

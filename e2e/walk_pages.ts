@@ -11,7 +11,7 @@
  */
 
 /** Who is signed in: the storage's session token (none for a guest). */
-export type WalkAccount = 'guest' | 'dev' | 'student' | 'teacher' | 'staff' | 'seat';
+export type WalkAccount = 'guest' | 'dev' | 'student' | 'teacher' | 'staff' | 'seat' | 'overseas';
 
 /** The roads of taps that open a pushed page (keyboard_walk.spec.ts writes each). */
 export type WalkRoad =
@@ -27,13 +27,22 @@ export type WalkRoad =
   | 'learning: 教师月度总结'
   | 'login: 新用户注册'
   | 'login: 忘记密码'
+  | 'gallery: a phone to bind'
   | 'account: 更换手机号'
+  | 'account: 更换邮箱'
+  | 'account: 设置/修改密码'
   | 'study: 全部安排'
   | 'duolingo: a subject'
   | 'gallery: a file'
   | 'gallery: a large picture'
   | 'evaluation: the analysis'
-  | 'schools: the search results';
+  | 'schools: the search results'
+  | 'schools: the school list'
+  | 'schools: the open days'
+  | 'vocabulary: a dictation'
+  | 'gallery: a bound phone'
+  | 'gallery: a reset without a binding'
+  | 'duolingo: a result';
 
 /** The areas of keyboard_walk.spec.ts that open a page of the table on their own road. */
 export type WalkAreaName =
@@ -66,6 +75,12 @@ export interface WalkPageRow {
   alsoRoutes?: readonly string[];
   open: WalkOpening;
   account: WalkAccount;
+  /**
+   * The label of the page's route (its `data-route`) where a road pushes it under a route name of its
+   * own, or null where the build keeps no readable name for it and the road shows the page came; the
+   * page's name otherwise.
+   */
+  routeLabel?: string | null;
   /** The development entry page's button that pushes the page (the classrooms' entries). */
   enter?: string;
   /** A text the opened page shows once its content came (the fixtures were found). */
@@ -96,7 +111,10 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   { page: 'MainScreen', alsoRoutes: ['/main'], open: { area: 'home' }, account: 'guest' },
   {
     page: 'SubjectMainPage',
-    open: { reason: 'a subject page is drawn inside the home tab (its subject bar), walked with the home' },
+    open: {
+      reason:
+        'pushed by an entrance of the home’s handpicked menu, which the home’s walk presses (no road of its own yet)',
+    },
     account: 'guest',
   },
   {
@@ -115,36 +133,37 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     },
     account: 'guest',
   },
+  { page: 'ForgetPasswordCannotUse', open: { road: 'gallery: a reset without a binding' }, account: 'dev' },
   {
-    page: 'ForgetPasswordCannotUse',
-    open: { reason: 'its link shows only on the native reset screens (the web build opens the reset page)' },
-    account: 'guest',
+    page: 'ChangeBindPage',
+    open: { road: 'gallery: a phone to bind' },
+    account: 'dev',
+    routeLabel: '/change_bind_page',
   },
-  { page: 'ChangeBindPage', open: { road: 'account: 更换手机号' }, account: 'student' },
   {
     page: 'PhoneEmailBindedPage',
-    open: {
-      reason: 'comes after an SMS code is sent and checked on the change page (a road of typed codes)',
-    },
-    account: 'student',
+    open: { road: 'gallery: a bound phone' },
+    account: 'dev',
+    routeLabel: '/change_bind_page',
   },
   {
     page: 'AccountChangeBindPage',
-    open: {
-      reason:
-        'the native account module’s entry, with the binding kind it is given; the web app opens ChangeBindPage',
-    },
-    account: 'student',
+    // The overseas account has no e-mail: its 更换邮箱 binds one.
+    open: { road: 'account: 更换邮箱' },
+    account: 'overseas',
+    routeLabel: '/change_bind_page',
   },
   {
     page: 'AccountPhoneEmailBindedPage',
-    open: { reason: 'the native account module’s entry; the web app opens PhoneEmailBindedPage' },
+    open: { road: 'account: 更换手机号' },
     account: 'student',
+    routeLabel: '/change_bind_page',
   },
   {
     page: 'AccountForgetPasswordPage',
-    open: { reason: 'the native account module’s entry; the web app opens ForgetPasswordPage' },
+    open: { road: 'account: 设置/修改密码' },
     account: 'student',
+    routeLabel: '/resetPassword',
   },
 
   // ---- Mine ----
@@ -163,7 +182,16 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   { page: 'MineFeedBackPage', open: { road: 'mine: 意见反馈' }, account: 'student' },
   { page: 'MinePermissionPage', open: { road: 'mine: 权限管理' }, account: 'student' },
   { page: 'MineUserInfoPage', open: { road: 'mine: 个人信息' }, account: 'student' },
-  { page: 'MineCustomerPage', open: { route: '/MineCustomerPage' }, account: 'student' },
+  {
+    page: 'MineCustomerPage',
+    open: { route: '/MineCustomerPage' },
+    account: 'student',
+    knownFaults: [
+      // Chromium's Tab, once it has left the service page's frame, comes back into the frame and not to
+      // 返回 before it (Shift+Tab from the frame reaches 返回).
+      'control "button "返回"',
+    ],
+  },
 
   // ---- Study, classes and live ----
   { page: 'ClassDetailMain', open: { area: 'study: the class detail' }, account: 'student' },
@@ -172,7 +200,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     page: 'LiveReplayPage',
     open: {
       reason:
-        'a replay plays only in the class detail’s replay list after its video loads; the player’s keys are walked on CourseVideoPage',
+        'pushed from a replay of the live detail or the study schedule with its replay item; no road of its own yet',
     },
     account: 'student',
   },
@@ -199,8 +227,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   {
     page: 'HomeworkVideoDetail',
     open: {
-      reason:
-        'opened from a video homework of the homework record; no homework of the fixtures is a video one yet',
+      reason: 'pushed from a video homework of the homework record or a home target; no road of its own yet',
     },
     account: 'student',
   },
@@ -208,6 +235,10 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     page: 'HomeworkSpeakingResultPage',
     open: { route: '/HomeworkSpeakingResultPage', args: { aeid: 8105 } },
     account: 'student',
+    knownFaults: [
+      // The audio bar's arrows (step="any", cut back to the whole second).
+      'slider "进度" (ArrowRight): the slider does not move by its arrows',
+    ],
   },
   { page: 'NewPrivateClassLive', open: { area: 'classroom: the private classroom' }, account: 'seat' },
   { page: 'NewPublicClassLive', open: { area: 'classroom: the public classroom' }, account: 'seat' },
@@ -218,6 +249,10 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     account: 'teacher',
     viewport: 'landscape',
     maxPresses: 12,
+    knownFaults: [
+      // The chat panel closes on a tap beside it and by its own 关闭, not on Escape.
+      'Escape did not close the layer the press opened (dialog "聊天")',
+    ],
   },
   {
     page: 'DevEntryPage',
@@ -253,12 +288,15 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   },
   {
     page: 'EditingColorModel',
-    open: { reason: 'opened from a plan of the plan editor with the plan’s own colour model in its state' },
+    open: { reason: 'opened from the plan editor’s colour templates; no road of its own yet' },
     account: 'staff',
   },
   {
     page: 'SavePlanImage',
-    open: { reason: 'pushed with a day plan object of the plan editor (no route, no plain arguments)' },
+    open: {
+      reason:
+        'pushed by the plan editor with a day plan object (no route, no plain arguments); no road of its own yet',
+    },
     account: 'staff',
   },
 
@@ -275,7 +313,12 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     open: { area: 'schools: the school search' },
     account: 'guest',
   },
-  { page: 'SearchResultView', open: { road: 'schools: the search results' }, account: 'guest' },
+  {
+    page: 'SearchResultView',
+    open: { road: 'schools: the search results' },
+    account: 'guest',
+    routeLabel: null,
+  },
   {
     page: 'HkSchoolDetailPage',
     open: {
@@ -286,19 +329,21 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   },
   {
     page: 'HkSchoolListPage',
-    open: {
-      reason:
-        'pushed by the school home with its configuration objects; walked through the school home’s presses',
-    },
+    open: { road: 'schools: the school list' },
     account: 'guest',
+    knownFaults: [
+      // The region filter's panel: the focus goes to its side entries (toggle buttons), not into its list box.
+      'button "地区" (Enter): the layer the press opened (listbox',
+    ],
   },
   {
     page: 'SchoolOpenDatePage',
-    open: {
-      reason:
-        'pushed by the school home with its configuration objects; walked through the school home’s presses',
-    },
-    account: 'guest',
+    open: { road: 'schools: the open days' },
+    account: 'student',
+    knownFaults: [
+      // The same region filter as the school list's.
+      'button "所在区域" (Enter): the layer the press opened (listbox',
+    ],
   },
   {
     page: 'OpenDateDetailPage',
@@ -418,6 +463,10 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
       args: { id: 7611, toeflType: 'TPO', title: 'Conversation 1', again: false },
     },
     account: 'dev',
+    knownFaults: [
+      // The audio bar's arrows (step="any", cut back to the whole second).
+      'slider "进度" (ArrowRight): the slider does not move by its arrows',
+    ],
   },
   {
     page: 'ListenAnswerPage',
@@ -444,6 +493,10 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
       args: { title: 'TPO 75 - Q2', finishStatus: 0, id: 7702, aeid: 0, toeflType: 'TPO' },
     },
     account: 'dev',
+    knownFaults: [
+      // The audio bar's arrows (step="any", cut back to the whole second).
+      'slider "进度" (ArrowRight): the slider does not move by its arrows',
+    ],
   },
   {
     page: 'WriteDetailPage',
@@ -462,6 +515,10 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     page: 'AllSubjectWordMainPage',
     open: { route: '/AllSubjectWordMainPage', args: { subjectID: 1444 } },
     account: 'dev',
+    knownFaults: [
+      // The pages of the tabs not shown are aria-hidden but not inert.
+      '[aria-hidden]',
+    ],
   },
   {
     page: 'WordReadDoPage',
@@ -478,14 +535,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     open: { route: '/__dev/ListenSetPage', args: { subjectType: 'toefl', lexicalType: 'listen', id: 9001 } },
     account: 'dev',
   },
-  {
-    page: 'ListenDoPage',
-    open: {
-      reason:
-        'started from the dictation settings, whose 开始 runs the dictation with its timer (walked there)',
-    },
-    account: 'dev',
-  },
+  { page: 'ListenDoPage', open: { road: 'vocabulary: a dictation' }, account: 'dev' },
   {
     page: 'ListenCheckPage',
     open: {
@@ -527,6 +577,10 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     page: 'IPOListenDetailPage',
     open: { route: '/IPOListenDetailPage', args: { examItemID: '6011', aeid: '0', isResult: false } },
     account: 'dev',
+    knownFaults: [
+      // The audio bar's arrows (step="any", cut back to the whole second).
+      'slider "进度" (ArrowRight): the slider does not move by its arrows',
+    ],
   },
   {
     page: 'DseListenMainPage',
@@ -535,7 +589,15 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     account: 'dev',
   },
   { page: 'DuolingoSpecialMainPage', open: { route: '/DuolingoSpecialMainPage' }, account: 'dev' },
-  { page: 'SpecialSubjectPage', open: { road: 'duolingo: a subject' }, account: 'dev' },
+  {
+    page: 'SpecialSubjectPage',
+    open: { road: 'duolingo: a subject' },
+    account: 'dev',
+    knownFaults: [
+      // The list reloads on the way back and the pressed row's button is drawn anew: the focus lands on the title.
+      'button "重新练习" (Back): Back did not give the focus to the pressed control',
+    ],
+  },
   {
     page: 'ExerciseAnswer',
     open: {
@@ -543,14 +605,13 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     },
     account: 'dev',
   },
-  {
-    page: 'ExerciseResultPage',
-    open: { reason: 'shown at the end of a Duolingo run only' },
-    account: 'dev',
-  },
+  { page: 'ExerciseResultPage', open: { road: 'duolingo: a result' }, account: 'dev' },
   {
     page: 'ExerciseResultDetailPage',
-    open: { reason: 'opened from the result of a finished Duolingo run only' },
+    open: {
+      reason:
+        'opened from a question of a Duolingo result (ExerciseResultPage, walked); no road of its own yet',
+    },
     account: 'dev',
   },
 
@@ -566,7 +627,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     account: 'guest',
   },
   { page: 'FilePreviewPage', open: { road: 'gallery: a file' }, account: 'dev' },
-  { page: 'LargeImageView', open: { road: 'gallery: a large picture' }, account: 'dev' },
+  { page: 'LargeImageView', open: { road: 'gallery: a large picture' }, account: 'dev', routeLabel: null },
 
   // ---- The development gallery ----
   {
