@@ -169,6 +169,8 @@ interface Snapshot {
 
 interface WalkHelpers {
   stops: Element[];
+  /** The controls before a frame that Tab, once back from the browser, skips: reached by Shift+Tab. */
+  backStops: Element[];
   pressed: Element | null;
   before: WeakSet<Element>;
   containerIds: WeakMap<Element, number>;
@@ -206,6 +208,7 @@ function installHelpers(): void {
   if (window.__walk) return;
   window.__walk = {
     stops: [],
+    backStops: [],
     pressed: null,
     before: new WeakSet(),
     containerIds: new WeakMap(),
@@ -360,6 +363,7 @@ class Walker {
     await this.page.evaluate((selector) => {
       const walk = window.__walk! as WalkHelpers & { present?: WeakSet<Element> };
       walk.stops = [document.activeElement ?? document.body];
+      walk.backStops = [];
       // The controls drawn before the Tab walk: one that comes while it goes (a ticker's next row) is
       // not held against it.
       walk.present = new WeakSet(document.querySelectorAll(selector));
@@ -403,6 +407,7 @@ class Walker {
       if (seen === 'in frame') continue;
       if (seen === 'wrapped') {
         this.complete = true;
+        if (leftOnce) await this.collectBeforeFrame();
         break;
       }
       if (seen === 'left') {
@@ -429,6 +434,38 @@ class Walker {
     if (stops.length >= MAX_TAB_STOPS)
       this.notes.push(`Tab stops collected up to the cap of ${MAX_TAB_STOPS}`);
     return stops;
+  }
+
+  /**
+   * Back from the browser, Chromium's Tab goes into the page's frame and not to the controls before
+   * it: when the walk wrapped there, those are walked by Shift+Tab from the frame (they are reached,
+   * and must read well, but are not pressed).
+   */
+  private async collectBeforeFrame(): Promise<void> {
+    const inFrame = () => this.page.evaluate(() => document.activeElement?.tagName === 'IFRAME');
+    if (!(await inFrame())) return;
+    for (let press = 0; press < MAX_TAB_STOPS * 2; press++) {
+      await this.page.keyboard.press('Shift+Tab');
+      if (await inFrame()) continue;
+      const seen = await this.page.evaluate(() => {
+        const walk = window.__walk!;
+        const element = document.activeElement ?? document.body;
+        if (element === document.body || element === document.documentElement) return 'left';
+        if (walk.stops.includes(element) || walk.backStops.includes(element)) return 'seen';
+        walk.backStops.push(element);
+        return 'new';
+      });
+      if (seen !== 'new') return;
+      const focus = await this.focusInfo();
+      if (focus.problems.length) {
+        this.fault(
+          { index: -1, role: focus.role, name: focus.name },
+          'Shift+Tab',
+          'a Tab stop no keyboard user can read',
+          focus,
+        );
+      }
+    }
   }
 
   /** The row group and the external mark of the focused stop. */
@@ -505,7 +542,9 @@ class Walker {
     const found = await this.page.evaluate(
       ({ roles, groupRoles, selector }) => {
         const walk = window.__walk!;
-        const stops = new Set(walk.stops.filter((element) => element !== document.body));
+        const stops = new Set(
+          [...walk.stops, ...walk.backStops].filter((element) => element !== document.body),
+        );
         const roleOf = (element: Element): string => {
           const explicit = element.getAttribute('role')?.trim().split(/\s+/)[0];
           if (explicit) return explicit;
