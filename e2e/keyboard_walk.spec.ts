@@ -25,6 +25,8 @@ const STUDENT = { ...RETURNING_USER, token: 'dev-session-5f8c2a91d4e7' };
 const STAFF = { ...RETURNING_USER, token: 'dev-token' };
 const SCHOOL_HOME = `/?route=${encodeURIComponent('/school/hk_school_home?subjectId=12')}`;
 const LANDSCAPE = { width: 812, height: 375 };
+/** The day the plans' fixtures were written for. */
+const PLAN_DAY = new Date('2025-03-05T10:00:00+08:00');
 
 const tapTab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
 
@@ -59,8 +61,6 @@ const AREAS: Area[] = [
   {
     name: 'home',
     seed: RETURNING_USER,
-    // The banner's page dots are tabs that select nothing and are no Tab stops.
-    knownFaults: ['control "tab "第'],
     open: async (page) => {
       await page.goto('/');
       await expect(page.getByRole('heading', { name: /公开直播课/ })).toBeVisible();
@@ -210,7 +210,7 @@ const AREAS: Area[] = [
   {
     name: 'plans: the student plans',
     seed: STAFF,
-    fixedTime: new Date('2025-03-05T10:00:00+08:00'),
+    fixedTime: PLAN_DAY,
     open: async (page) => {
       await openFromLearningHome(page, '学习计划');
       await expect(top(page).getByRole('heading', { name: '学习计划' })).toBeVisible();
@@ -412,6 +412,40 @@ const ROADS: Record<WalkRoad, (page: Page) => Promise<void>> = {
   'duolingo: a result': async (page) => {
     await ROADS['duolingo: a subject'](page);
     await top(page).getByRole('button', { name: '查看结果' }).first().click();
+  },
+  'home: 词汇练习': async (page) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '词汇练习', exact: true }).tap();
+    await expect(top(page).getByRole('heading', { name: '词汇练习' })).toBeVisible();
+  },
+  'home: a replay': async (page) => {
+    await page.goto('/');
+    await page
+      .getByRole('region', { name: '公开直播课' })
+      .getByRole('group', { name: '托福阅读长难句精讲（回放）' })
+      .getByText('托福阅读长难句精讲（回放）')
+      .tap();
+    await expect(page.getByTestId('player-page')).toHaveAttribute('data-layout', 'full');
+  },
+  'homework: 观看视频': async (page) => {
+    await page.goto(`/?route=${encodeURIComponent('/DevHomeworkRecord?mId=8101')}`);
+    await page.getByRole('button', { name: '观看视频' }).tap();
+  },
+  'plans: the plan image': async (page) => {
+    await page.clock.install({ time: PLAN_DAY });
+    await openFromLearningHome(page, '学习计划');
+    await top(page).getByRole('button', { name: '林晓雨的计划图' }).tap();
+    await expect(top(page).getByRole('img', { name: '计划图片' })).toBeVisible();
+  },
+  'plans: 修改上色模版': async (page) => {
+    await ROADS['plans: the plan image'](page);
+    await top(page).getByRole('button', { name: '修改上色模版' }).tap();
+    await expect(top(page).getByRole('heading', { name: '修改上色模版' })).toBeVisible();
+  },
+  'duolingo: a result’s question': async (page) => {
+    await ROADS['duolingo: a result'](page);
+    await page.getByTestId('duolingo-result-cell').first().tap();
+    await expect(page.getByText('正确答案：')).toBeVisible();
   },
   'schools: the search results': async (page) => {
     await openSchoolHome(page);

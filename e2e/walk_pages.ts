@@ -42,7 +42,13 @@ export type WalkRoad =
   | 'vocabulary: a dictation'
   | 'gallery: a bound phone'
   | 'gallery: a reset without a binding'
-  | 'duolingo: a result';
+  | 'duolingo: a result'
+  | 'home: 词汇练习'
+  | 'home: a replay'
+  | 'homework: 观看视频'
+  | 'plans: the plan image'
+  | 'plans: 修改上色模版'
+  | 'duolingo: a result’s question';
 
 /** The areas of keyboard_walk.spec.ts that open a page of the table on their own road. */
 export type WalkAreaName =
@@ -111,10 +117,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   { page: 'MainScreen', alsoRoutes: ['/main'], open: { area: 'home' }, account: 'guest' },
   {
     page: 'SubjectMainPage',
-    open: {
-      reason:
-        'pushed by an entrance of the home’s handpicked menu, which the home’s walk presses (no road of its own yet)',
-    },
+    open: { road: 'home: 词汇练习' },
     account: 'guest',
   },
   {
@@ -186,11 +189,6 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     page: 'MineCustomerPage',
     open: { route: '/MineCustomerPage' },
     account: 'student',
-    knownFaults: [
-      // Chromium's Tab, once it has left the service page's frame, comes back into the frame and not to
-      // 返回 before it (Shift+Tab from the frame reaches 返回).
-      'control "button "返回"',
-    ],
   },
 
   // ---- Study, classes and live ----
@@ -198,10 +196,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   { page: 'AllArrangementsPage', open: { road: 'study: 全部安排' }, account: 'student' },
   {
     page: 'LiveReplayPage',
-    open: {
-      reason:
-        'pushed from a replay of the live detail or the study schedule with its replay item; no road of its own yet',
-    },
+    open: { road: 'home: a replay' },
     account: 'student',
   },
   { page: 'LiveDetailPage', open: { route: '/LiveDetailPage', args: { id: '3101' } }, account: 'student' },
@@ -226,19 +221,13 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   },
   {
     page: 'HomeworkVideoDetail',
-    open: {
-      reason: 'pushed from a video homework of the homework record or a home target; no road of its own yet',
-    },
-    account: 'student',
+    open: { road: 'homework: 观看视频' },
+    account: 'dev',
   },
   {
     page: 'HomeworkSpeakingResultPage',
     open: { route: '/HomeworkSpeakingResultPage', args: { aeid: 8105 } },
     account: 'student',
-    knownFaults: [
-      // The audio bar's arrows (step="any", cut back to the whole second).
-      'slider "进度" (ArrowRight): the slider does not move by its arrows',
-    ],
   },
   { page: 'NewPrivateClassLive', open: { area: 'classroom: the private classroom' }, account: 'seat' },
   { page: 'NewPublicClassLive', open: { area: 'classroom: the public classroom' }, account: 'seat' },
@@ -249,10 +238,6 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     account: 'teacher',
     viewport: 'landscape',
     maxPresses: 12,
-    knownFaults: [
-      // The chat panel closes on a tap beside it and by its own 关闭, not on Escape.
-      'Escape did not close the layer the press opened (dialog "聊天")',
-    ],
   },
   {
     page: 'DevEntryPage',
@@ -288,16 +273,15 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   },
   {
     page: 'EditingColorModel',
-    open: { reason: 'opened from the plan editor’s colour templates; no road of its own yet' },
-    account: 'staff',
+    open: { road: 'plans: 修改上色模版' },
+    account: 'dev',
+    routeLabel: '/EditingColorModel',
   },
   {
     page: 'SavePlanImage',
-    open: {
-      reason:
-        'pushed by the plan editor with a day plan object (no route, no plain arguments); no road of its own yet',
-    },
-    account: 'staff',
+    open: { road: 'plans: the plan image' },
+    account: 'dev',
+    routeLabel: '/SavePlanImage',
   },
 
   // ---- Schools ----
@@ -331,19 +315,11 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     page: 'HkSchoolListPage',
     open: { road: 'schools: the school list' },
     account: 'guest',
-    knownFaults: [
-      // The region filter's panel: the focus goes to its side entries (toggle buttons), not into its list box.
-      'button "地区" (Enter): the layer the press opened (listbox',
-    ],
   },
   {
     page: 'SchoolOpenDatePage',
     open: { road: 'schools: the open days' },
     account: 'student',
-    knownFaults: [
-      // The same region filter as the school list's.
-      'button "所在区域" (Enter): the layer the press opened (listbox',
-    ],
   },
   {
     page: 'OpenDateDetailPage',
@@ -463,10 +439,6 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
       args: { id: 7611, toeflType: 'TPO', title: 'Conversation 1', again: false },
     },
     account: 'dev',
-    knownFaults: [
-      // The audio bar's arrows (step="any", cut back to the whole second).
-      'slider "进度" (ArrowRight): the slider does not move by its arrows',
-    ],
   },
   {
     page: 'ListenAnswerPage',
@@ -493,10 +465,6 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
       args: { title: 'TPO 75 - Q2', finishStatus: 0, id: 7702, aeid: 0, toeflType: 'TPO' },
     },
     account: 'dev',
-    knownFaults: [
-      // The audio bar's arrows (step="any", cut back to the whole second).
-      'slider "进度" (ArrowRight): the slider does not move by its arrows',
-    ],
   },
   {
     page: 'WriteDetailPage',
@@ -515,10 +483,6 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     page: 'AllSubjectWordMainPage',
     open: { route: '/AllSubjectWordMainPage', args: { subjectID: 1444 } },
     account: 'dev',
-    knownFaults: [
-      // The pages of the tabs not shown are aria-hidden but not inert.
-      '[aria-hidden]',
-    ],
   },
   {
     page: 'WordReadDoPage',
@@ -577,10 +541,6 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     page: 'IPOListenDetailPage',
     open: { route: '/IPOListenDetailPage', args: { examItemID: '6011', aeid: '0', isResult: false } },
     account: 'dev',
-    knownFaults: [
-      // The audio bar's arrows (step="any", cut back to the whole second).
-      'slider "进度" (ArrowRight): the slider does not move by its arrows',
-    ],
   },
   {
     page: 'DseListenMainPage',
@@ -608,10 +568,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   { page: 'ExerciseResultPage', open: { road: 'duolingo: a result' }, account: 'dev' },
   {
     page: 'ExerciseResultDetailPage',
-    open: {
-      reason:
-        'opened from a question of a Duolingo result (ExerciseResultPage, walked); no road of its own yet',
-    },
+    open: { road: 'duolingo: a result’s question' },
     account: 'dev',
   },
 
