@@ -553,10 +553,6 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     page: 'SpecialSubjectPage',
     open: { road: 'duolingo: a subject' },
     account: 'dev',
-    knownFaults: [
-      // The list reloads on the way back and the pressed row's button is drawn anew: the focus lands on the title.
-      'button "重新练习" (Back): Back did not give the focus to the pressed control',
-    ],
   },
   {
     page: 'ExerciseAnswer',
