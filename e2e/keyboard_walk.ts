@@ -1042,9 +1042,10 @@ class Walker {
         ),
       ]
         .filter((control) => !control.closest('[inert]') && control.checkVisibility())
+        // With its expanded state: a section that closes still draws its rows while it slides shut.
         .map(
           (control) =>
-            `${control.tagName}:${control.getAttribute('role') ?? ''}:${(control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 24)}`,
+            `${control.tagName}:${control.getAttribute('role') ?? ''}:${(control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 24)}${control.getAttribute('aria-expanded') === 'true' ? ':open' : ''}`,
         )
         .join('|');
       const layerNames = fresh.map(
