@@ -393,6 +393,7 @@ class Walker {
       });
     }
     let leftOnce = false;
+    let restarts = 0;
     for (let at = 1; stops.length < MAX_TAB_STOPS && at < MAX_TAB_STOPS * 2; at++) {
       await this.page.keyboard.press('Tab');
       const seen = await this.page.evaluate((press) => {
@@ -402,9 +403,28 @@ class Walker {
         if (element === document.body || element === document.documentElement) return 'left';
         // Tab walks on inside a frame while the frame holds the focus.
         if (element.tagName === 'IFRAME' && walk.stops[press - 1] === element) return 'in frame';
+        // Tab never lands on a title or a page that it cannot reach (a scroller it may): the page moved
+        // the focus there while it came.
+        if (
+          element instanceof HTMLElement &&
+          element.tabIndex < 0 &&
+          (element === walk.stops[0] || element.matches('h1, h2, h3, h4, h5, h6, [data-route]'))
+        )
+          return 'moved';
         return walk.stops.indexOf(element) < press ? 'wrapped' : 'new';
       }, at);
       if (seen === 'in frame') continue;
+      if (seen === 'moved' && restarts < 2) {
+        // Walk again from where the page put the focus, as a fresh opening starts.
+        restarts++;
+        stops.length = 0;
+        leftOnce = false;
+        at = 0;
+        await this.page.evaluate(() => {
+          window.__walk!.stops = [document.activeElement ?? document.body];
+        });
+        continue;
+      }
       if (seen === 'wrapped') {
         this.complete = true;
         if (leftOnce) await this.collectBeforeFrame();
