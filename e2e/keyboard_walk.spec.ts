@@ -25,6 +25,8 @@ const STUDENT = { ...RETURNING_USER, token: 'dev-session-5f8c2a91d4e7' };
 const STAFF = { ...RETURNING_USER, token: 'dev-token' };
 const SCHOOL_HOME = `/?route=${encodeURIComponent('/school/hk_school_home?subjectId=12')}`;
 const LANDSCAPE = { width: 812, height: 375 };
+/** The day the plans' fixtures were written for. */
+const PLAN_DAY = new Date('2025-03-05T10:00:00+08:00');
 
 const tapTab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
 
@@ -52,7 +54,10 @@ async function openSchoolHome(page: Page): Promise<void> {
   await expect(page.getByRole('region', { name: '学校统计' })).toContainText('全部35', { timeout: 10_000 });
 }
 
-const AREAS: Array<WalkArea & { name: WalkAreaName | string }> = [
+/** An area of the walk, with the faults it carries today that another change mends (see walk_pages.ts). */
+type Area = WalkArea & { name: WalkAreaName | string; knownFaults?: readonly string[] };
+
+const AREAS: Area[] = [
   {
     name: 'home',
     seed: RETURNING_USER,
@@ -205,7 +210,7 @@ const AREAS: Array<WalkArea & { name: WalkAreaName | string }> = [
   {
     name: 'plans: the student plans',
     seed: STAFF,
-    fixedTime: new Date('2025-03-05T10:00:00+08:00'),
+    fixedTime: PLAN_DAY,
     open: async (page) => {
       await openFromLearningHome(page, '学习计划');
       await expect(top(page).getByRole('heading', { name: '学习计划' })).toBeVisible();
@@ -263,7 +268,7 @@ test.describe('the keyboard walk', () => {
       test.setTimeout(area.timeout ?? 240_000);
       const result = await walkArea(page, area, { devApi, servers }, testInfo);
       expect(result.stops, `${area.name} has Tab stops`).toBeGreaterThan(0);
-      expectNoFaults(result);
+      expectNoFaults(result, area.knownFaults);
     });
   }
 });
@@ -277,6 +282,7 @@ const TOKENS: Record<WalkAccount, string | null> = {
   teacher: 'dev-seat-2001',
   staff: 'dev-session-staff-3001',
   seat: 'dev-seat-1024',
+  overseas: 'dev-session-hk-4001',
 };
 
 const openMineRow = async (page: Page, title: string) => {
@@ -288,6 +294,14 @@ const openMineRow = async (page: Page, title: string) => {
 const openGalleryButton = async (page: Page, route: string, button: string) => {
   await page.goto(`/?route=${route}`);
   await page.getByRole('button', { name: button, exact: true }).click();
+};
+
+/** A row of the account centre (账号管理), for any signed-in account. */
+const openAccountRow = async (page: Page, title: string) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '我的' }).tap();
+  await mineRow(page, '账号管理').tap();
+  await top(page).getByTestId('common-row').filter({ hasText: title }).tap();
 };
 
 /** The roads of taps to the pages that have no route of their own. */
@@ -309,7 +323,6 @@ const ROADS: Record<WalkRoad, (page: Page) => Promise<void>> = {
     await openMineTab(page);
     await mineRow(page, '我的订单').tap();
     await top(page).getByRole('article').first().tap();
-    await expect(top(page).getByText('订单详情')).toBeVisible();
   },
   'mine: 用户协议': async (page) => {
     await openMineRow(page, '关于我们');
@@ -336,11 +349,15 @@ const ROADS: Record<WalkRoad, (page: Page) => Promise<void>> = {
     await page.getByRole('button', { name: '忘记密码？' }).tap();
     await expect(top(page).getByRole('heading', { name: '重置密码' })).toBeVisible();
   },
-  'account: 更换手机号': async (page) => {
-    await openMineRow(page, '账号管理');
-    await page.getByRole('button', { name: '更换手机号' }).tap();
-    await expect(top(page).getByRole('heading', { name: /更换/ })).toBeVisible();
+  'account: 更换手机号': (page) => openAccountRow(page, '更换手机号'),
+  'account: 更换邮箱': (page) => openAccountRow(page, '更换邮箱'),
+  'account: 设置/修改密码': (page) => openAccountRow(page, '设置/修改密码'),
+  'gallery: a phone to bind': async (page) => {
+    await page.goto('/?route=/__gallery/account');
+    await page.getByRole('button', { name: '都未绑定' }).click();
+    await page.getByRole('button', { name: '更换手机号', exact: true }).click();
   },
+
   'study: 全部安排': async (page) => {
     await page.goto('/');
     await tapTab(page, '学习');
@@ -365,6 +382,70 @@ const ROADS: Record<WalkRoad, (page: Page) => Promise<void>> = {
   'evaluation: the analysis': async (page) => {
     await fromGallery(page, '/EvalResultPage', { answer_exam_id: 'ae-report-score' });
     await page.getByRole('button', { name: '查看解析' }).click();
+  },
+  'schools: the school list': async (page) => {
+    await openSchoolHome(page);
+    await page
+      .getByRole('region', { name: '学校统计' })
+      .getByRole('button', { name: /全部/ })
+      .first()
+      .click();
+  },
+  'schools: the open days': async (page) => {
+    await openSchoolHome(page);
+    await page.getByRole('region', { name: '重要日期' }).getByRole('button', { name: '查看更多' }).click();
+  },
+  'vocabulary: a dictation': async (page) => {
+    await fromGallery(page, '/__dev/ListenSetPage', {
+      subjectType: 'toefl',
+      lexicalType: 'listen',
+      id: 9001,
+    });
+    await page.getByRole('button', { name: '开始答题' }).click();
+  },
+  'gallery: a bound phone': (page) => openGalleryButton(page, '/__gallery/account', '更换手机号'),
+  'gallery: a reset without a binding': async (page) => {
+    await page.goto('/?route=/__gallery/account');
+    await page.getByRole('button', { name: '都未绑定' }).click();
+    await page.getByRole('button', { name: '重置密码', exact: true }).click();
+  },
+  'duolingo: a result': async (page) => {
+    await ROADS['duolingo: a subject'](page);
+    await top(page).getByRole('button', { name: '查看结果' }).first().click();
+  },
+  'home: 词汇练习': async (page) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '词汇练习', exact: true }).tap();
+    await expect(top(page).getByRole('heading', { name: '词汇练习' })).toBeVisible();
+  },
+  'home: a replay': async (page) => {
+    await page.goto('/');
+    await page
+      .getByRole('region', { name: '公开直播课' })
+      .getByRole('group', { name: '托福阅读长难句精讲（回放）' })
+      .getByText('托福阅读长难句精讲（回放）')
+      .tap();
+    await expect(page.getByTestId('player-page')).toHaveAttribute('data-layout', 'full');
+  },
+  'homework: 观看视频': async (page) => {
+    await page.goto(`/?route=${encodeURIComponent('/DevHomeworkRecord?mId=8101')}`);
+    await page.getByRole('button', { name: '观看视频' }).tap();
+  },
+  'plans: the plan image': async (page) => {
+    await page.clock.install({ time: PLAN_DAY });
+    await openFromLearningHome(page, '学习计划');
+    await top(page).getByRole('button', { name: '林晓雨的计划图' }).tap();
+    await expect(top(page).getByRole('img', { name: '计划图片' })).toBeVisible();
+  },
+  'plans: 修改上色模版': async (page) => {
+    await ROADS['plans: the plan image'](page);
+    await top(page).getByRole('button', { name: '修改上色模版' }).tap();
+    await expect(top(page).getByRole('heading', { name: '修改上色模版' })).toBeVisible();
+  },
+  'duolingo: a result’s question': async (page) => {
+    await ROADS['duolingo: a result'](page);
+    await page.getByTestId('duolingo-result-cell').first().tap();
+    await expect(page.getByText('正确答案：')).toBeVisible();
   },
   'schools: the search results': async (page) => {
     await openSchoolHome(page);
@@ -393,9 +474,14 @@ function rowArea(row: WalkPageRow): WalkArea {
       if ('road' in open) {
         await ROADS[open.road](page);
         // The road ends on the row's own page.
-        await expect(page.locator(`[data-route="${row.page}"]:not([inert])`)).toBeVisible({
-          timeout: 15_000,
-        });
+        const routes = () =>
+          page.evaluate(() =>
+            [...document.querySelectorAll('[data-route]:not([inert])')].map((route) =>
+              route.getAttribute('data-route'),
+            ),
+          );
+        if (row.routeLabel !== null)
+          await expect.poll(routes, { timeout: 15_000 }).toContain(row.routeLabel ?? row.page);
         return;
       }
       if (!('route' in open)) throw new Error(`${row.page} is not opened here`);
@@ -432,62 +518,166 @@ test.describe('the keyboard walk of every page', () => {
   }
 });
 
-/** A page with one fault of each kind the walk looks for, and one control without any. */
-const PLANTED = `
-<h1 tabindex="-1">Walk check</h1>
-<button id="vanish">Vanish</button>
-<span tabindex="0" style="display:inline-block;width:24px;height:24px"></span>
-<button id="sheet">Sheet</button>
-<button id="drop">Drop</button>
-<button id="fine">Fine</button>
-<script>
-{
-  const layer = (onEscape) => {
-    const box = document.createElement('div');
-    box.setAttribute('role', 'dialog');
-    box.setAttribute('aria-label', 'Layer');
-    box.style.cssText = 'position:fixed;left:40px;top:300px;width:200px;height:100px;background:#eee';
-    box.innerHTML = '<button>Inside</button>';
-    document.body.append(box);
-    box.querySelector('button').focus();
-    box.addEventListener('keydown', (event) => { if (event.key === 'Escape') onEscape(box); });
-    return box;
-  };
-  document.getElementById('vanish').addEventListener('click', (event) => event.currentTarget.remove());
-  document.getElementById('sheet').addEventListener('click', () => {
-    const box = layer(() => {});
-    const outside = (event) => {
-      if (box.contains(event.target)) return;
-      box.remove();
-      document.getElementById('sheet').focus();
-      document.removeEventListener('pointerdown', outside);
-    };
-    document.addEventListener('pointerdown', outside);
-  });
-  document.getElementById('drop').addEventListener('click', () => layer((box) => box.remove()));
-}
-</script>`;
+// ---- The walk's own check: a planted page for each kind of fault ----
 
-test('the walk finds a planted fault of each kind', async ({ page, devApi, servers }, testInfo) => {
-  const result = await walkArea(
-    page,
-    {
-      name: 'planted',
-      seed: null,
-      open: async (opened) => {
-        await opened.setContent(PLANTED);
-        await opened.getByRole('heading', { name: 'Walk check' }).focus();
-      },
-    },
-    { devApi, servers },
-    testInfo,
-  );
-  const found = result.faults.map((fault) => `#${fault.stop} ${fault.control}: ${fault.problem}`);
-  expect(found, result.faults.map(formatFault).join('\n')).toEqual([
-    '#1 generic "": a Tab stop no keyboard user can read',
-    '#0 button "Vanish": the focus is lost after the press',
-    '#2 button "Sheet": Escape did not close the layer the press opened (dialog "Layer"), which a tap outside closes',
-    '#3 button "Drop": the layer (dialog "Layer") closed on Escape but did not give the focus back',
-  ]);
-  expect(result.faults[1].focus?.problems).toContain('the body holds it');
+/** The planted pages' shared script: a layer (`layer(onEscape)`) and a page pushed over the first. */
+const PLANTED_SCRIPT = `
+const layer = (onEscape, inside = '<button>Inside</button>') => {
+  const box = document.createElement('div');
+  box.setAttribute('role', 'dialog');
+  box.setAttribute('aria-label', 'Layer');
+  box.tabIndex = -1;
+  box.style.cssText = 'position:fixed;left:40px;top:300px;width:200px;height:100px;background:#eee';
+  box.innerHTML = inside;
+  document.body.append(box);
+  (box.querySelector('button') ?? box).focus();
+  box.addEventListener('keydown', (event) => { if (event.key === 'Escape') onEscape(box); });
+  return box;
+};
+const closeOnTapOutside = (box, opener) => {
+  const outside = (event) => {
+    if (box.contains(event.target)) return;
+    box.remove();
+    opener.focus();
+    document.removeEventListener('pointerdown', outside);
+  };
+  document.addEventListener('pointerdown', outside);
+};
+const main = document.querySelector('[data-route]');
+const push = (onBack) => {
+  const page = document.createElement('div');
+  page.dataset.route = 'detail';
+  page.innerHTML = '<h1 tabindex="-1">Detail</h1><button>Inner</button>';
+  main.hidden = true;
+  document.body.append(page);
+  page.querySelector('h1').focus();
+  history.pushState({ detail: true }, '');
+  addEventListener('popstate', () => onBack(page), { once: true });
+};
+const popTo = (page, opener) => {
+  page.remove();
+  main.hidden = false;
+  opener?.focus();
+};
+const on = (id, run) => document.getElementById(id)?.addEventListener('click', (event) => run(event.currentTarget));
+`;
+
+/** One planted page: its controls (after its title and a control without fault) and its script. */
+const planted = (controls: string, script = '') => `<!doctype html><html lang="zh"><body>
+<div data-route="main"><h1 tabindex="-1">Walk check</h1><button id="fine">Fine</button>${controls}</div>
+<script>${PLANTED_SCRIPT}${script}</script></body></html>`;
+
+const PLANTED_ORIGIN = 'http://planted.test';
+
+const PLANTED_PAGES: Array<[kind: string, html: string, found: string[]]> = [
+  [
+    'no fault',
+    planted(
+      '<button id="sheet">Sheet</button>',
+      `on('sheet', (opener) => layer((box) => { box.remove(); opener.focus(); }));`,
+    ),
+    [],
+  ],
+  [
+    'a Tab stop without a name',
+    planted('<span tabindex="0" style="display:inline-block;width:24px;height:24px"></span>'),
+    ['#1 generic "": a Tab stop no keyboard user can read'],
+  ],
+  [
+    'a Tab stop in hidden content',
+    planted('<div aria-hidden="true"><button>Hidden</button></div>'),
+    ['#1 button "Hidden": a Tab stop no keyboard user can read'],
+  ],
+  [
+    'a press that loses the focus',
+    planted('<button id="vanish">Vanish</button>', `on('vanish', (button) => button.remove());`),
+    ['#1 button "Vanish": the focus is lost after the press'],
+  ],
+  [
+    'a layer that a tap outside closes and Escape does not',
+    planted(
+      '<button id="sheet">Sheet</button>',
+      `on('sheet', (opener) => closeOnTapOutside(layer(() => {}), opener));`,
+    ),
+    [
+      '#1 button "Sheet": Escape did not close the layer the press opened (dialog "Layer"), which a tap outside closes',
+    ],
+  ],
+  [
+    'a layer that does not give the focus back',
+    planted('<button id="drop">Drop</button>', `on('drop', () => layer((box) => box.remove()));`),
+    ['#1 button "Drop": the layer (dialog "Layer") closed on Escape but did not give the focus back'],
+  ],
+  [
+    'a layer that nothing closes',
+    planted('<button id="trap">Trap</button>', `on('trap', () => layer(() => {}, '<p>Wait</p>'));`),
+    [
+      '#1 button "Trap": the layer the press opened (dialog "Layer") closes neither on Escape nor on a tap outside, and no control in it closes it',
+    ],
+  ],
+  [
+    'a control Tab does not reach',
+    planted('<button tabindex="-1">Unreached</button>'),
+    [
+      '#-1 control "button "Unreached": <button tabindex="-1">Unreached</button>": neither Tab nor its group’s keys reach it',
+    ],
+  ],
+  [
+    'a group whose arrows do not move',
+    planted(
+      '<div role="radiogroup" aria-label="Size"><span role="radio" aria-checked="true" tabindex="0">S</span><span role="radio" aria-checked="false" tabindex="-1">M</span><span role="radio" aria-checked="false" tabindex="-1">L</span></div>',
+    ),
+    ['#1 radio "S": its group’s arrows do not reach 2 of its members (radio "M", radio "L")'],
+  ],
+  [
+    'a slider that does not move',
+    planted(
+      '<div role="slider" tabindex="0" aria-label="Volume" aria-valuenow="3" aria-valuemin="0" aria-valuemax="10" style="width:120px;height:20px"></div>',
+    ),
+    ['#1 slider "Volume": the slider does not move by its arrows'],
+  ],
+  [
+    'a window of its own',
+    planted('<button id="window">Window</button>', `on('window', () => open('/window'));`),
+    [`#1 button "Window": the press opened a window of its own (${PLANTED_ORIGIN}/window)`],
+  ],
+  [
+    'a Back that does not give the focus back',
+    planted('<button id="open">Open</button>', `on('open', () => push((page) => popTo(page, null)));`),
+    ['#1 button "Open": Back did not give the focus to the pressed control'],
+  ],
+  [
+    'a Back that does not bring the page back',
+    planted('<button id="open">Open</button>', `on('open', () => push(() => {}));`),
+    ['#1 button "Open": Back did not bring the page back'],
+  ],
+];
+
+test.describe('the walk’s own check', () => {
+  for (const [kind, html, found] of PLANTED_PAGES) {
+    test(`a planted page with ${kind} gives ${found.length ? 'that fault' : 'none'}`, async ({
+      page,
+      devApi,
+      servers,
+    }, testInfo) => {
+      await page
+        .context()
+        .route(`${PLANTED_ORIGIN}/**`, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+      const result = await walkArea(
+        page,
+        {
+          name: `planted: ${kind}`,
+          seed: null,
+          open: async (opened) => {
+            await opened.goto(`${PLANTED_ORIGIN}/`);
+            await opened.getByRole('heading', { name: 'Walk check' }).focus();
+          },
+        },
+        { devApi, servers },
+        testInfo,
+      );
+      const faults = result.faults.map((fault) => `#${fault.stop} ${fault.control}: ${fault.problem}`);
+      expect(faults, result.faults.map(formatFault).join('\n')).toEqual(found);
+    });
+  }
 });

@@ -107,6 +107,9 @@ const INTERACTIVE_ROLES = new Set([
   'menuitemcheckbox',
   'menuitemradio',
 ]);
+/** What may be a control of an interactive role, by its tag or its role. */
+const CONTROL_SELECTOR =
+  'a[href], button, input, select, textarea, summary, [role], [contenteditable=""], [contenteditable="true"]';
 /** The container of a group whose members its arrows move between. */
 const GROUP_OF_ROLE = {
   radio: '[role=radiogroup]',
@@ -148,6 +151,13 @@ interface Stop {
   faulty: boolean;
 }
 
+/** A group of controls that its arrows move between: the key forth, its Tab stop, its size. */
+interface GroupShape {
+  key: string;
+  at: number;
+  members: number;
+}
+
 interface Snapshot {
   url: string;
   routes: string[];
@@ -159,6 +169,8 @@ interface Snapshot {
 
 interface WalkHelpers {
   stops: Element[];
+  /** The controls before a frame that Tab, once back from the browser, skips: reached by Shift+Tab. */
+  backStops: Element[];
   pressed: Element | null;
   before: WeakSet<Element>;
   containerIds: WeakMap<Element, number>;
@@ -196,6 +208,7 @@ function installHelpers(): void {
   if (window.__walk) return;
   window.__walk = {
     stops: [],
+    backStops: [],
     pressed: null,
     before: new WeakSet(),
     containerIds: new WeakMap(),
@@ -246,7 +259,7 @@ class Walker {
 
     await this.reopen();
     const stops = await this.collectStops();
-    const groupsToMove = this.complete ? await this.findUnreached() : 0;
+    const groupsToMove = this.complete ? await this.findUnreached() : [];
     this.dirty = true;
     const groups = new Map<string, number>();
     const max = this.area.maxPresses ?? 30;
@@ -268,8 +281,7 @@ class Walker {
       }
       await this.walkStop(stop);
     }
-    for (let group = 0; group < Math.min(groupsToMove, MAX_GROUPS_MOVED); group++)
-      await this.moveInGroup(group, stops);
+    for (const group of groupsToMove.slice(0, MAX_GROUPS_MOVED)) await this.moveInGroup(group, stops);
     for (const slider of stops.filter((stop) => stop.role === 'slider').slice(0, MAX_SLIDERS_MOVED))
       await this.moveSlider(slider);
     return {
@@ -348,10 +360,14 @@ class Walker {
   private async collectStops(): Promise<Stop[]> {
     const stops: Stop[] = [];
     this.atStart = false;
-    await this.page.evaluate(() => {
-      const walk = window.__walk!;
+    await this.page.evaluate((selector) => {
+      const walk = window.__walk! as WalkHelpers & { present?: WeakSet<Element> };
       walk.stops = [document.activeElement ?? document.body];
-    });
+      walk.backStops = [];
+      // The controls drawn before the Tab walk: one that comes while it goes (a ticker's next row) is
+      // not held against it.
+      walk.present = new WeakSet(document.querySelectorAll(selector));
+    }, CONTROL_SELECTOR);
     // Where the area's opening put the focus is a stop of its own when it is a control.
     let start = await this.focusInfo();
     await this.untilQuiet(async () => {
@@ -377,6 +393,7 @@ class Walker {
       });
     }
     let leftOnce = false;
+    let restarts = 0;
     for (let at = 1; stops.length < MAX_TAB_STOPS && at < MAX_TAB_STOPS * 2; at++) {
       await this.page.keyboard.press('Tab');
       const seen = await this.page.evaluate((press) => {
@@ -386,11 +403,31 @@ class Walker {
         if (element === document.body || element === document.documentElement) return 'left';
         // Tab walks on inside a frame while the frame holds the focus.
         if (element.tagName === 'IFRAME' && walk.stops[press - 1] === element) return 'in frame';
+        // Tab never lands on a title or a page that it cannot reach (a scroller it may): the page moved
+        // the focus there while it came.
+        if (
+          element instanceof HTMLElement &&
+          element.tabIndex < 0 &&
+          (element === walk.stops[0] || element.matches('h1, h2, h3, h4, h5, h6, [data-route]'))
+        )
+          return 'moved';
         return walk.stops.indexOf(element) < press ? 'wrapped' : 'new';
       }, at);
       if (seen === 'in frame') continue;
+      if (seen === 'moved' && restarts < 2) {
+        // Walk again from where the page put the focus, as a fresh opening starts.
+        restarts++;
+        stops.length = 0;
+        leftOnce = false;
+        at = 0;
+        await this.page.evaluate(() => {
+          window.__walk!.stops = [document.activeElement ?? document.body];
+        });
+        continue;
+      }
       if (seen === 'wrapped') {
         this.complete = true;
+        if (leftOnce) await this.collectBeforeFrame();
         break;
       }
       if (seen === 'left') {
@@ -417,6 +454,38 @@ class Walker {
     if (stops.length >= MAX_TAB_STOPS)
       this.notes.push(`Tab stops collected up to the cap of ${MAX_TAB_STOPS}`);
     return stops;
+  }
+
+  /**
+   * Back from the browser, Chromium's Tab goes into the page's frame and not to the controls before
+   * it: when the walk wrapped there, those are walked by Shift+Tab from the frame (they are reached,
+   * and must read well, but are not pressed).
+   */
+  private async collectBeforeFrame(): Promise<void> {
+    const inFrame = () => this.page.evaluate(() => document.activeElement?.tagName === 'IFRAME');
+    if (!(await inFrame())) return;
+    for (let press = 0; press < MAX_TAB_STOPS * 2; press++) {
+      await this.page.keyboard.press('Shift+Tab');
+      if (await inFrame()) continue;
+      const seen = await this.page.evaluate(() => {
+        const walk = window.__walk!;
+        const element = document.activeElement ?? document.body;
+        if (element === document.body || element === document.documentElement) return 'left';
+        if (walk.stops.includes(element) || walk.backStops.includes(element)) return 'seen';
+        walk.backStops.push(element);
+        return 'new';
+      });
+      if (seen !== 'new') return;
+      const focus = await this.focusInfo();
+      if (focus.problems.length) {
+        this.fault(
+          { index: -1, role: focus.role, name: focus.name },
+          'Shift+Tab',
+          'a Tab stop no keyboard user can read',
+          focus,
+        );
+      }
+    }
   }
 
   /** The row group and the external mark of the focused stop. */
@@ -489,11 +558,13 @@ class Walker {
    * group (radios, tabs, options, menu items) that has its Tab stop: those members are reached by the
    * group's arrows (`moveInGroup`). The others are faults. Answers how many groups to move through.
    */
-  private async findUnreached(): Promise<number> {
+  private async findUnreached(): Promise<GroupShape[]> {
     const found = await this.page.evaluate(
-      ({ roles, groupRoles }) => {
+      ({ roles, groupRoles, selector }) => {
         const walk = window.__walk!;
-        const stops = new Set(walk.stops.filter((element) => element !== document.body));
+        const stops = new Set(
+          [...walk.stops, ...walk.backStops].filter((element) => element !== document.body),
+        );
         const roleOf = (element: Element): string => {
           const explicit = element.getAttribute('role')?.trim().split(/\s+/)[0];
           if (explicit) return explicit;
@@ -537,14 +608,17 @@ class Walker {
           if (container) return element.closest(container);
           return null;
         };
-        const candidates = [
-          ...document.querySelectorAll(
-            'a[href], button, input, select, textarea, summary, [role], [contenteditable=""], [contenteditable="true"]',
-          ),
-        ].filter((element) => {
+        const present = (walk as WalkHelpers & { present?: WeakSet<Element> }).present;
+        // Under a modal layer the page is out of reach by design (aria-modal tells a reader so too).
+        const modal = [...document.querySelectorAll('[aria-modal="true"]')]
+          .filter((layer) => layer.checkVisibility() && !layer.closest('[inert]'))
+          .at(-1);
+        const candidates = [...document.querySelectorAll(selector)].filter((element) => {
           const role = roleOf(element);
           return (
             roles.includes(role) &&
+            (present?.has(element) ?? true) &&
+            (!modal || modal.contains(element)) &&
             !element.closest('[inert], [aria-hidden="true"]') &&
             !disabled(element) &&
             drawn(element)
@@ -579,9 +653,16 @@ class Walker {
           unreached.push(`${role} "${nameOf(element)}": ${element.outerHTML.slice(0, 100)}`);
         }
         walk.groups = [...groups.values()];
-        return { unreached, groups: walk.groups.length };
+        return {
+          unreached,
+          groups: walk.groups.map((group) => ({
+            key: group.key,
+            at: group.at,
+            members: group.members.length,
+          })),
+        };
       },
-      { roles: [...INTERACTIVE_ROLES], groupRoles: GROUP_OF_ROLE },
+      { roles: [...INTERACTIVE_ROLES], groupRoles: GROUP_OF_ROLE, selector: CONTROL_SELECTOR },
     );
     for (const control of found.unreached) {
       this.fault(
@@ -595,13 +676,9 @@ class Walker {
   }
 
   /** From the group's Tab stop, its arrows reach every member (forth, and back from the stop). */
-  private async moveInGroup(group: number, stops: Stop[]): Promise<void> {
-    const shape = await this.page.evaluate((index) => {
-      const entry = window.__walk?.groups[index];
-      return entry ? { key: entry.key, at: entry.at, members: entry.members.length } : null;
-    }, group);
-    const stop = shape && stops.find((candidate) => candidate.at === shape.at);
-    if (!shape || !stop || !(await this.reach(stop))) return;
+  private async moveInGroup(shape: GroupShape, stops: Stop[]): Promise<void> {
+    const stop = stops.find((candidate) => candidate.at === shape.at);
+    if (!stop || !(await this.reach(stop))) return;
     this.dirty = true;
     // The group is read again from the stop: a reopen draws the page anew.
     const members = await this.page.evaluate((groupRoles) => {
@@ -796,9 +873,11 @@ class Walker {
     }
     this.dirty = true;
     const stayed = await this.focusInfo();
+    // Read before the tap outside, which may take the focus away from the layer.
+    const holdsControls = await this.layerHoldsControls();
     const spot = await this.outsidePoint();
     if (!spot) {
-      if (!(await this.layerHoldsControls()))
+      if (!holdsControls)
         this.fault(
           stop,
           key,
@@ -821,7 +900,7 @@ class Walker {
         `Escape did not close the layer the press opened (${layer}), which a tap outside closes`,
         stayed,
       );
-    } else if (!(await this.layerHoldsControls())) {
+    } else if (!holdsControls) {
       this.fault(
         stop,
         key,
@@ -983,9 +1062,10 @@ class Walker {
         ),
       ]
         .filter((control) => !control.closest('[inert]') && control.checkVisibility())
+        // With its expanded state: a section that closes still draws its rows while it slides shut.
         .map(
           (control) =>
-            `${control.tagName}:${control.getAttribute('role') ?? ''}:${(control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 24)}`,
+            `${control.tagName}:${control.getAttribute('role') ?? ''}:${(control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 24)}${control.getAttribute('aria-expanded') === 'true' ? ':open' : ''}`,
         )
         .join('|');
       const layerNames = fresh.map(

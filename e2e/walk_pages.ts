@@ -11,7 +11,7 @@
  */
 
 /** Who is signed in: the storage's session token (none for a guest). */
-export type WalkAccount = 'guest' | 'dev' | 'student' | 'teacher' | 'staff' | 'seat';
+export type WalkAccount = 'guest' | 'dev' | 'student' | 'teacher' | 'staff' | 'seat' | 'overseas';
 
 /** The roads of taps that open a pushed page (keyboard_walk.spec.ts writes each). */
 export type WalkRoad =
@@ -27,13 +27,28 @@ export type WalkRoad =
   | 'learning: 教师月度总结'
   | 'login: 新用户注册'
   | 'login: 忘记密码'
+  | 'gallery: a phone to bind'
   | 'account: 更换手机号'
+  | 'account: 更换邮箱'
+  | 'account: 设置/修改密码'
   | 'study: 全部安排'
   | 'duolingo: a subject'
   | 'gallery: a file'
   | 'gallery: a large picture'
   | 'evaluation: the analysis'
-  | 'schools: the search results';
+  | 'schools: the search results'
+  | 'schools: the school list'
+  | 'schools: the open days'
+  | 'vocabulary: a dictation'
+  | 'gallery: a bound phone'
+  | 'gallery: a reset without a binding'
+  | 'duolingo: a result'
+  | 'home: 词汇练习'
+  | 'home: a replay'
+  | 'homework: 观看视频'
+  | 'plans: the plan image'
+  | 'plans: 修改上色模版'
+  | 'duolingo: a result’s question';
 
 /** The areas of keyboard_walk.spec.ts that open a page of the table on their own road. */
 export type WalkAreaName =
@@ -66,6 +81,12 @@ export interface WalkPageRow {
   alsoRoutes?: readonly string[];
   open: WalkOpening;
   account: WalkAccount;
+  /**
+   * The label of the page's route (its `data-route`) where a road pushes it under a route name of its
+   * own, or null where the build keeps no readable name for it and the road shows the page came; the
+   * page's name otherwise.
+   */
+  routeLabel?: string | null;
   /** The development entry page's button that pushes the page (the classrooms' entries). */
   enter?: string;
   /** A text the opened page shows once its content came (the fixtures were found). */
@@ -96,7 +117,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   { page: 'MainScreen', alsoRoutes: ['/main'], open: { area: 'home' }, account: 'guest' },
   {
     page: 'SubjectMainPage',
-    open: { reason: 'a subject page is drawn inside the home tab (its subject bar), walked with the home' },
+    open: { road: 'home: 词汇练习' },
     account: 'guest',
   },
   {
@@ -115,36 +136,37 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     },
     account: 'guest',
   },
+  { page: 'ForgetPasswordCannotUse', open: { road: 'gallery: a reset without a binding' }, account: 'dev' },
   {
-    page: 'ForgetPasswordCannotUse',
-    open: { reason: 'its link shows only on the native reset screens (the web build opens the reset page)' },
-    account: 'guest',
+    page: 'ChangeBindPage',
+    open: { road: 'gallery: a phone to bind' },
+    account: 'dev',
+    routeLabel: '/change_bind_page',
   },
-  { page: 'ChangeBindPage', open: { road: 'account: 更换手机号' }, account: 'student' },
   {
     page: 'PhoneEmailBindedPage',
-    open: {
-      reason: 'comes after an SMS code is sent and checked on the change page (a road of typed codes)',
-    },
-    account: 'student',
+    open: { road: 'gallery: a bound phone' },
+    account: 'dev',
+    routeLabel: '/change_bind_page',
   },
   {
     page: 'AccountChangeBindPage',
-    open: {
-      reason:
-        'the native account module’s entry, with the binding kind it is given; the web app opens ChangeBindPage',
-    },
-    account: 'student',
+    // The overseas account has no e-mail: its 更换邮箱 binds one.
+    open: { road: 'account: 更换邮箱' },
+    account: 'overseas',
+    routeLabel: '/change_bind_page',
   },
   {
     page: 'AccountPhoneEmailBindedPage',
-    open: { reason: 'the native account module’s entry; the web app opens PhoneEmailBindedPage' },
+    open: { road: 'account: 更换手机号' },
     account: 'student',
+    routeLabel: '/change_bind_page',
   },
   {
     page: 'AccountForgetPasswordPage',
-    open: { reason: 'the native account module’s entry; the web app opens ForgetPasswordPage' },
+    open: { road: 'account: 设置/修改密码' },
     account: 'student',
+    routeLabel: '/resetPassword',
   },
 
   // ---- Mine ----
@@ -163,17 +185,18 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   { page: 'MineFeedBackPage', open: { road: 'mine: 意见反馈' }, account: 'student' },
   { page: 'MinePermissionPage', open: { road: 'mine: 权限管理' }, account: 'student' },
   { page: 'MineUserInfoPage', open: { road: 'mine: 个人信息' }, account: 'student' },
-  { page: 'MineCustomerPage', open: { route: '/MineCustomerPage' }, account: 'student' },
+  {
+    page: 'MineCustomerPage',
+    open: { route: '/MineCustomerPage' },
+    account: 'student',
+  },
 
   // ---- Study, classes and live ----
   { page: 'ClassDetailMain', open: { area: 'study: the class detail' }, account: 'student' },
   { page: 'AllArrangementsPage', open: { road: 'study: 全部安排' }, account: 'student' },
   {
     page: 'LiveReplayPage',
-    open: {
-      reason:
-        'a replay plays only in the class detail’s replay list after its video loads; the player’s keys are walked on CourseVideoPage',
-    },
+    open: { road: 'home: a replay' },
     account: 'student',
   },
   { page: 'LiveDetailPage', open: { route: '/LiveDetailPage', args: { id: '3101' } }, account: 'student' },
@@ -198,11 +221,8 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   },
   {
     page: 'HomeworkVideoDetail',
-    open: {
-      reason:
-        'opened from a video homework of the homework record; no homework of the fixtures is a video one yet',
-    },
-    account: 'student',
+    open: { road: 'homework: 观看视频' },
+    account: 'dev',
   },
   {
     page: 'HomeworkSpeakingResultPage',
@@ -253,13 +273,15 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   },
   {
     page: 'EditingColorModel',
-    open: { reason: 'opened from a plan of the plan editor with the plan’s own colour model in its state' },
-    account: 'staff',
+    open: { road: 'plans: 修改上色模版' },
+    account: 'dev',
+    routeLabel: '/EditingColorModel',
   },
   {
     page: 'SavePlanImage',
-    open: { reason: 'pushed with a day plan object of the plan editor (no route, no plain arguments)' },
-    account: 'staff',
+    open: { road: 'plans: the plan image' },
+    account: 'dev',
+    routeLabel: '/SavePlanImage',
   },
 
   // ---- Schools ----
@@ -275,7 +297,12 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     open: { area: 'schools: the school search' },
     account: 'guest',
   },
-  { page: 'SearchResultView', open: { road: 'schools: the search results' }, account: 'guest' },
+  {
+    page: 'SearchResultView',
+    open: { road: 'schools: the search results' },
+    account: 'guest',
+    routeLabel: null,
+  },
   {
     page: 'HkSchoolDetailPage',
     open: {
@@ -286,19 +313,13 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   },
   {
     page: 'HkSchoolListPage',
-    open: {
-      reason:
-        'pushed by the school home with its configuration objects; walked through the school home’s presses',
-    },
+    open: { road: 'schools: the school list' },
     account: 'guest',
   },
   {
     page: 'SchoolOpenDatePage',
-    open: {
-      reason:
-        'pushed by the school home with its configuration objects; walked through the school home’s presses',
-    },
-    account: 'guest',
+    open: { road: 'schools: the open days' },
+    account: 'student',
   },
   {
     page: 'OpenDateDetailPage',
@@ -478,14 +499,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     open: { route: '/__dev/ListenSetPage', args: { subjectType: 'toefl', lexicalType: 'listen', id: 9001 } },
     account: 'dev',
   },
-  {
-    page: 'ListenDoPage',
-    open: {
-      reason:
-        'started from the dictation settings, whose 开始 runs the dictation with its timer (walked there)',
-    },
-    account: 'dev',
-  },
+  { page: 'ListenDoPage', open: { road: 'vocabulary: a dictation' }, account: 'dev' },
   {
     page: 'ListenCheckPage',
     open: {
@@ -535,7 +549,11 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     account: 'dev',
   },
   { page: 'DuolingoSpecialMainPage', open: { route: '/DuolingoSpecialMainPage' }, account: 'dev' },
-  { page: 'SpecialSubjectPage', open: { road: 'duolingo: a subject' }, account: 'dev' },
+  {
+    page: 'SpecialSubjectPage',
+    open: { road: 'duolingo: a subject' },
+    account: 'dev',
+  },
   {
     page: 'ExerciseAnswer',
     open: {
@@ -543,14 +561,10 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     },
     account: 'dev',
   },
-  {
-    page: 'ExerciseResultPage',
-    open: { reason: 'shown at the end of a Duolingo run only' },
-    account: 'dev',
-  },
+  { page: 'ExerciseResultPage', open: { road: 'duolingo: a result' }, account: 'dev' },
   {
     page: 'ExerciseResultDetailPage',
-    open: { reason: 'opened from the result of a finished Duolingo run only' },
+    open: { road: 'duolingo: a result’s question' },
     account: 'dev',
   },
 
@@ -566,7 +580,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     account: 'guest',
   },
   { page: 'FilePreviewPage', open: { road: 'gallery: a file' }, account: 'dev' },
-  { page: 'LargeImageView', open: { road: 'gallery: a large picture' }, account: 'dev' },
+  { page: 'LargeImageView', open: { road: 'gallery: a large picture' }, account: 'dev', routeLabel: null },
 
   // ---- The development gallery ----
   {

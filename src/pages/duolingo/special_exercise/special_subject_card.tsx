@@ -20,7 +20,11 @@ export interface SpecialSubjectCardProps {
 const ORANGE = '#FFA539';
 const GREY = '#999999';
 
-function Pill({ text, onTap }: { text: string; onTap: () => void }) {
+/**
+ * A button of a content row. The list is read again when a run it opened closes, which may draw its
+ * rows anew: the row's id in its focus key lets the focus come back to the same button of the same row.
+ */
+function Pill({ text, rowId, onTap }: { text: string; rowId: string; onTap: () => void }) {
   const tap = (event: MouseEvent) => {
     event.stopPropagation();
     onTap();
@@ -29,6 +33,7 @@ function Pill({ text, onTap }: { text: string; onTap: () => void }) {
     <button
       type="button"
       className={styles.pill}
+      data-focus-key={`${text} ${rowId}`}
       style={{ fontSize: ws(12), height: ws(24), padding: `0 ${ws(10)}px`, borderRadius: ws(12) }}
       onClick={tap}
     >
@@ -73,11 +78,13 @@ function ContentRowView({
       </span>
       {row.progress === 'finished' && (
         <>
-          <Pill text="重新练习" onTap={() => void gotoLearn(nav, row.id)} />
-          <Pill text="查看结果" onTap={() => checkResult(nav, row.aeid, row.id)} />
+          <Pill text="重新练习" rowId={row.id} onTap={() => void gotoLearn(nav, row.id)} />
+          <Pill text="查看结果" rowId={row.id} onTap={() => checkResult(nav, row.aeid, row.id)} />
         </>
       )}
-      {row.progress === 'open' && <Pill text="去学习" onTap={() => void gotoLearn(nav, row.id)} />}
+      {row.progress === 'open' && (
+        <Pill text="去学习" rowId={row.id} onTap={() => void gotoLearn(nav, row.id)} />
+      )}
       {row.progress === 'locked' && (
         <span className={styles.lock}>
           <LockIcon size={ws(18)} color={ORANGE} />

@@ -139,8 +139,10 @@ export function HkSchoolFilterLocationBody({
       ? 0
       : 1 + current.children.findIndex((district) => district.id === chosenId);
   const currentIndex = regions.findLastIndex((region) => region.id === currentId);
+  // More than a list: the regions beside the districts and a reset, so the panel is a dialog that the
+  // focus goes into (on the current region).
   return (
-    <div className={styles.panel} style={{ ...frame, width: '100%' }}>
+    <div className={styles.panel} style={{ ...frame, width: '100%' }} role="dialog" aria-label="选择地区">
       <div className={styles.split}>
         <div
           className={styles.sidebar}
