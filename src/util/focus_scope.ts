@@ -4,7 +4,7 @@ import type { FocusKeeper } from './focus_keeper';
 import { loadFocusKeeper } from './focus_keeper_wiring';
 import { focusedElement, focusElement, tabbableElements } from './focusable';
 import './key_modality';
-import { pressedElsewhere } from './press_control';
+import { pressedElsewhere } from './press_tracker';
 import {
   canReturnTo,
   holdsFocusItself,

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { controlProps, markPressAsDrag, pressIsDrag, TAP_SLOP, type ControlOptions } from './press_control';
+import { controlProps, type ControlOptions } from './press_control';
+import { markPressAsDrag, pressIsDrag, TAP_SLOP } from './press_tracker';
 
 /** A row as the app's lists draw one: a tap handler on an element that is no button, and a button inside. */
 function Row({ onTap, onInner, ...options }: ControlOptions & { onTap: () => void; onInner?: () => void }) {

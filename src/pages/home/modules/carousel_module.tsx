@@ -12,7 +12,7 @@ import { ws } from '@/util/core_extension';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { hiddenContentProps } from '@/util/hidden_content';
 import { useHoldWhileKeysOn } from '@/util/key_modality';
-import { clickOfPress, pressIsDrag, TAP_SLOP } from '@/util/press_control';
+import { clickOfPress, pressIsDrag, TAP_SLOP } from '@/util/press_tracker';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { CarouseWebview, isWebAddress } from './carouse_webview';
 import { CarouselController } from './carousel_controller';
