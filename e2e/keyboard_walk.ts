@@ -332,6 +332,12 @@ class Walker {
         return;
       } catch (error) {
         if (tries >= 3 || !CUT_SHORT.test(String(error))) throw error;
+        // What cut it short may itself be a way to the blank page (an earlier try's): then it is there.
+        const blank = await this.page
+          .waitForURL('about:blank', { waitUntil: 'load', timeout: 2_000 })
+          .then(() => true)
+          .catch(() => false);
+        if (blank) return;
       }
     }
   }
