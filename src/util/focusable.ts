@@ -1,5 +1,3 @@
-import { follows } from './document_order';
-
 /**
  * What may take the keyboard's focus, by the document alone: the elements that are Tab stops, whether
  * one is shown and usable, and the name a screen reader gives it. No state of its own.
@@ -79,15 +77,6 @@ export function tabbableElements(root: HTMLElement): HTMLElement[] {
     const checked = group.find((radio) => radio.checked);
     return checked ? checked === element : group[0] === element;
   });
-}
-
-/** The first Tab stop of the document after `element` and outside it. */
-export function tabStopAfter(element: Element): HTMLElement | null {
-  for (const candidate of document.querySelectorAll<HTMLElement>(TABBABLE)) {
-    if (follows(candidate, element) && !element.contains(candidate) && isTabbable(candidate))
-      return candidate;
-  }
-  return null;
 }
 
 /** The first element of the selector inside `root` that can take focus. */
