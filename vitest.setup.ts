@@ -35,7 +35,7 @@ beforeAll(async () => {
 // The focus keeper loads in a chunk of its own after the shell; a test's first render finds it there,
 // as the first screen of the app does.
 beforeAll(async () => {
-  const { focusKeeperLoaded } = await import('@/util/focus_scope');
+  const { focusKeeperLoaded } = await import('@/util/keyboard/focus_scope');
   await focusKeeperLoaded;
 });
 

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Measures what the focus keeper costs a long page: in Chromium (playwright-core) with the CPU slowed
 // 4× through the DevTools protocol, a page of 3,000 focusable rows built with the app's own focus scope
-// and keeper (src/util/focus_scope.ts, bundled by Vite for this run) takes a small change (one row's
+// and keeper (src/util/keyboard/focus_scope.ts, bundled by Vite for this run) takes a small change (one row's
 // class, the status line's text) while the focus rests on a control, and the same change in the 10 s
 // after the keeper placed the focus (a pressed 删除 took itself away, and the keeper watches for its
 // comeback). It prints the median time of each and their ratio; it is a measurement, not a test.
@@ -38,7 +38,7 @@ const CPU_SLOWDOWN = Math.max(1, Number(options.cpu) || 4);
 const ENTRY = `
 import { createElement as h, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { focusKeeperLoaded, useFocusScope } from '@/util/focus_scope';
+import { focusKeeperLoaded, useFocusScope } from '@/util/keyboard/focus_scope';
 
 function Page() {
   const ref = useRef(null);

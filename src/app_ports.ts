@@ -7,7 +7,7 @@ import { Nav } from '@/util/nav';
 import { UiPort } from '@/util/ui_port';
 // The window's rule for the rest of a key press holds on every page, also on one whose controls are
 // all <button>s (the controls that take keys of their own load it with them, often sooner).
-import '@/util/press_keys';
+import '@/util/keyboard/press_keys';
 import { pageTableOf, registerLightPorts } from './app_start';
 
 /**

@@ -12,8 +12,8 @@ import { LMDropdownPopup } from '@/widgets/dropdown/lm_dropdown_popup';
 import { RotationTransition } from '@/widgets/dropdown/rotation_transition';
 import { LMBubbleChip } from '@/widgets/bubble_chip/lm_bubble_chip';
 import { ws } from '@/util/core_extension';
-import { controlProps } from '@/util/press_control';
-import { moveAmongOptions, radioGroupProps, rovingTabIndex } from '@/util/roving_keys';
+import { controlProps } from '@/util/keyboard/press_control';
+import { moveAmongOptions, radioGroupProps, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { Button, GalleryScaffold, Output, Row, Section } from './gallery_kit';
 
 const REGIONS = ['全部地区', '香港', '澳门', '新加坡', '英国'];

@@ -11,7 +11,7 @@ import { TabController } from '@/widgets/tab_bar/tab_controller';
 import { TabPageView } from '@/widgets/tab_bar/tab_page_view';
 import { ws } from '@/util/core_extension';
 import { Button, GalleryScaffold, Output, Row, Section } from './gallery_kit';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 
 const SCROLL_TABS = [
   '全部',

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppPages } from './app_pages';
-import { isPageName, PAGE_NAME_MOST } from '@/util/page_name';
+import { isPageName, PAGE_NAME_MOST } from '@/util/keyboard/page_name';
 import { pageTitleOf } from './navigator/page_title';
 import { RoutePages } from './route_pages';
 

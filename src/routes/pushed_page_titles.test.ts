@@ -14,7 +14,7 @@ import { ChangeBindPage } from '@/pages/login/change_bind/change_bind_page';
 import { ListenAnswerPage } from '@/pages/toefl/listen/listen_answer_page';
 import { LargeImageView } from '@/widgets/images/large_image_view';
 import { registerDevRoutes } from '@/dev/register_dev_routes';
-import { isPageName } from '@/util/page_name';
+import { isPageName } from '@/util/keyboard/page_name';
 import { AppPages } from './app_pages';
 import { pageTitleOf } from './navigator/page_title';
 

@@ -3,7 +3,7 @@ import { Nav } from '@/util/nav';
 import { textForm } from '@/util/text_form';
 import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
 import styles from './placeholder_page.module.css';
-import { leavesPageProps } from '@/util/focusable';
+import { leavesPageProps } from '@/util/keyboard/focusable';
 
 export interface PlaceholderPageProps {
   title: string;

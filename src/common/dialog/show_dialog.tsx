@@ -17,7 +17,7 @@ import {
 } from '@/routes/navigator/route';
 import { useNavigator, useRoute } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { nameDialogByTitle } from '@/util/dialog_name';
+import { nameDialogByTitle } from '@/util/keyboard/dialog_name';
 import { Nav } from '@/util/nav';
 import styles from './show_dialog.module.css';
 

@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { useListenable } from '@/util/use_listenable';
 import { useTouchBarrier } from '@/lumora_component/utils/lm_dialog_layer';
-import { useFocusScope } from '@/util/focus_scope';
+import { useFocusScope } from '@/util/keyboard/focus_scope';
 import { useLandscapeTurn } from '@/routes/navigator/landscape_turn';
 import styles from './overlay_host.module.css';
 

@@ -9,8 +9,8 @@ import {
   type RefObject,
 } from 'react';
 import { useBarrierTap } from '@/util/barrier_tap';
-import { nameDialogByTitle } from '@/util/dialog_name';
-import { useFocusScope } from '@/util/focus_scope';
+import { nameDialogByTitle } from '@/util/keyboard/dialog_name';
+import { useFocusScope } from '@/util/keyboard/focus_scope';
 import styles from './lm_dialog_layer.module.css';
 
 /**

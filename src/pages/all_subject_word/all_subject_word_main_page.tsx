@@ -1,6 +1,6 @@
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { VocabularyBanner, WordListEmpty } from '@/pages/toefl/word/shared/word_list_parts';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';

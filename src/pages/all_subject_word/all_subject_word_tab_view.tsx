@@ -12,7 +12,7 @@ import type { TabController } from '@/widgets/tab_bar/tab_controller';
 import { AllSubjectWordListView } from './all_subject_word_list_view';
 import type { LearnTag, WordModule } from './models/all_subject_word_rules';
 import styles from './all_subject_word_main_page.module.css';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 
 export interface WordTabCardProps {
   item: LearnTag;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { useListenable } from '@/util/use_listenable';
 import { LoadingView } from '@/widgets/load_state/loading_view';
 import { PreviewNotice } from './preview_notice';

@@ -4,7 +4,7 @@ import { LogUtils } from '@/common/utils/log_utils';
 import type { Category } from '@/models/category';
 import { ws } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { LoadingView } from '@/widgets/load_state/loading_view';
 import { isSchoolTab, schoolConfigFromRouteMark } from './models/interest_course';
@@ -13,7 +13,7 @@ import { HomeSubjectItemPage } from './new/home_subject_item_page';
 import { HomeBackground } from './new/home_background';
 import { NewHomePageState } from './new/new_home_page_state';
 import styles from './new_home_page.module.css';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 
 /** The mark under the selected tab. */
 function SelectedDot() {

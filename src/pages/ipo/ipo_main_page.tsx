@@ -3,7 +3,7 @@ import { Common } from '@/common/common';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
 import { SetReadMainPage } from './set_read_main_page';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Common } from '@/common/common';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { showModalBottomSheet } from '@/common/dialog/show_dialog';
-import { moveAmongOptions, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongOptions, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { ws } from '@/util/core_extension';
 import type { IPOExerciseType } from './enums/ipo_exercise_type';
 import type { IpoItem, IpoOption } from './models/ipo_answer_sheet';

@@ -3,7 +3,7 @@ import { Common } from '@/common/common';
 import { SafeHtml, type HtmlCustomElements } from '@/common/html/safe_html';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { decodeDataUriImage } from '@/widgets/images/large_image_source';
 import { LargeImageView } from '@/widgets/images/large_image_view';
 import { mNetworkImageRender, type HtmlImageRender } from '@/widgets/images/m_network_image_render';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { CustomDialog } from '@/common/dialog/custom_dialog';
 import { ws } from '@/util/core_extension';
-import { moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongRadios, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import type { IPOExerciseType } from './enums/ipo_exercise_type';
 import type { IpoOption } from './models/ipo_answer_sheet';
 import { AnalysisButton, ChoiceRow, OptionContent, RadioGlyph, type ChoiceMark } from './ipo_choice_parts';

@@ -1,6 +1,6 @@
 import { Common } from '@/common/common';
 import { ws } from '@/util/core_extension';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import styles from './ipo_lists.module.css';
 
 export interface IPOSubjectCardProps {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ws } from '@/util/core_extension';
 import type { IpoFilterEntry } from '@/pages/ipo/models/ipo_exercise_list';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import styles from './ipo_lists.module.css';
 
 export interface TopListWidgetProps {

@@ -3,7 +3,7 @@ import { Common } from '@/common/common';
 import type { RtcVideoViewController } from '@/platform/rtc_engine';
 import { usePageNav, usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { radioGroupProps, radioProps } from '@/util/roving_keys';
+import { radioGroupProps, radioProps } from '@/util/keyboard/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
 import { WellLadderPainter } from '@/widgets/lines/well_ladder_painter';

@@ -2,7 +2,7 @@ import { type MouseEvent, type ReactNode, useCallback, useEffect, useRef, useSta
 import { Common } from '@/common/common';
 import { EventBusUtil } from '@/events/event_bus_util';
 import { ws } from '@/util/core_extension';
-import { useHoldWhileKeysOn } from '@/util/key_modality';
+import { useHoldWhileKeysOn } from '@/util/keyboard/key_modality';
 import { CLASSROOM_TOOLS_KEY } from './shared/classroom_tools_key';
 import { PrivateToolsShowEvent } from './events/private_tools_show_event';
 import type { LiveConsumer } from './models/live_consumer';

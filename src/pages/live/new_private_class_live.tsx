@@ -33,7 +33,7 @@ import classroomStyles from './classroom_page.module.css';
 import { ClassroomToolsKey, toolsKeyRing } from './shared/classroom_tools_key';
 import styles from './new_private_class_live.module.css';
 import { LandscapeTurnFrame } from '@/widgets/landscape_turn/landscape_turn_frame';
-import { leavesPageProps } from '@/util/focusable';
+import { leavesPageProps } from '@/util/keyboard/focusable';
 
 export interface NewPrivateClassLiveProps {
   /** The room's source id. */

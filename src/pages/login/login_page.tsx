@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { ws } from '@/util/core_extension';
-import { focusElement } from '@/util/focusable';
+import { focusElement } from '@/util/keyboard/focusable';
 import { usePageNav, useRoute } from '@/routes/navigator/route_hooks';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
@@ -10,7 +10,7 @@ import { CountLogin } from './count_login';
 import { NetErrorIcon } from './login_icons';
 import { LoginPageState } from './login_page_state';
 import styles from './login_page.module.css';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 
 export interface LoginPageProps {
   /** Given by the route; the page behaves the same either way (its back arrow always pops). */

@@ -6,7 +6,7 @@ import { useValueListenable } from '@/util/use_listenable';
 import type { PolyvPlayerBaseState } from './polyv_player_base_state';
 import { speedText } from './player_speeds';
 import styles from './player_page.module.css';
-import { leavesPageProps } from '@/util/focusable';
+import { leavesPageProps } from '@/util/keyboard/focusable';
 
 /** The label over the video for a player error. */
 export function PlayerErrorLabel({ message }: { message: string }) {

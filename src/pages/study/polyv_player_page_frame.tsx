@@ -2,7 +2,7 @@ import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { currentOrientation, isLandscapeTurned, onOrientationChange } from '@/platform/screen_orientation';
 import { usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { useFocusScope } from '@/util/focus_scope';
+import { useFocusScope } from '@/util/keyboard/focus_scope';
 import { SizeUtil } from '@/util/size_util';
 import { useListenable } from '@/util/use_listenable';
 import { turnedFrameStyle } from '@/routes/navigator/landscape_turn';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { useStateObject } from '@/util/use_listenable';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import type { StudyClass } from './models/study_class';

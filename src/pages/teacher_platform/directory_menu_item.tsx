@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useFocusScope } from '@/util/focus_scope';
+import { useFocusScope } from '@/util/keyboard/focus_scope';
 import { ToolIcon } from '@/pages/live/whiteboard_tools/shared/tool_icon';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { DirectoryMenuItemState, mediaType } from './directory_menu_item_state';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Common } from '@/common/common';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import type { ToeflMatchRow, ToeflQuestionOption } from '@/pages/toefl/models/toefl_exercise_question';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import styles from './question_five_of_seven.module.css';
 
 /** The choice ids placed in every category but the one with the id of `category`. */

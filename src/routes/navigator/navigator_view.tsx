@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { isNativePlatform } from '@/platform/platform';
 import { useBarrierTap } from '@/util/barrier_tap';
-import { useFocusScope } from '@/util/focus_scope';
+import { useFocusScope } from '@/util/keyboard/focus_scope';
 import { useListenable } from '@/util/use_listenable';
 import { backButtonDispatcher, type BackButtonDispatcher } from './back_button';
 import { HistoryMirror } from './history_mirror';

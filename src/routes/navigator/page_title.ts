@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
-import { isPageName } from '@/util/page_name';
+import { isPageName } from '@/util/keyboard/page_name';
 
 /**
  * What a page is called, for a screen reader and the page's first focus: a fixed text, or a text read

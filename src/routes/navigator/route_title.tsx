@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { LogUtils } from '@/common/utils/log_utils';
-import { focusElement } from '@/util/focusable';
-import { PAGE_HEADING, pageHeading } from '@/util/page_heading';
+import { focusElement } from '@/util/keyboard/focusable';
+import { PAGE_HEADING, pageHeading } from '@/util/keyboard/page_heading';
 import styles from './navigator_view.module.css';
 
 /** Changes that may show, hide or rename a page's own title. */

@@ -3,7 +3,7 @@ import { cssColor, ws } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
 import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_icon';
 import styles from './my_app_bar.module.css';
-import { leavesPageProps } from '@/util/focusable';
+import { leavesPageProps } from '@/util/keyboard/focusable';
 
 /** A CSS colour text, or a 32-bit ARGB value. */
 export type BarColor = string | number;

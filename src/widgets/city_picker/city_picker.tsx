@@ -4,7 +4,7 @@ import { showModalBottomSheet } from '@/common/dialog/show_dialog';
 import type { NavigatorState } from '@/routes/navigator/navigator_state';
 import type { Route } from '@/routes/navigator/route';
 import { useNavigator, useRoute } from '@/routes/navigator/route_hooks';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import type { AddressNode, CityPickerListener } from './address_node';
 import { CityPickerState, PLACEHOLDER } from './city_picker_state';

@@ -10,8 +10,8 @@ import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme
 import { w, h } from '@/lumora_component/utils/lm_screen_util';
 import { Curves } from '@/util/animation/curves';
 import { sheetFrameScheduler } from '@/util/animation/layout_frames';
-import { controlProps } from '@/util/press_control';
-import { markPressAsDrag, stopClickOfDrag } from '@/util/press_tracker';
+import { controlProps } from '@/util/keyboard/press_control';
+import { markPressAsDrag, stopClickOfDrag } from '@/util/keyboard/press_tracker';
 import { useLayoutStateObject } from '@/util/use_listenable';
 import { DraggableSheetState, type DraggableSheetConfig } from './draggable_sheet_state';
 import type { ScrollController } from './scroll_controller';

@@ -1,6 +1,6 @@
 import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ws } from '@/util/core_extension';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { MyExpansionTileState } from './my_expansion_tile_state';
 import { usePageStorageBucket } from './page_storage';

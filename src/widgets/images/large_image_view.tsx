@@ -11,8 +11,8 @@ import {
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 import { withPageTitle } from '@/routes/navigator/page_title';
 import { RouteContext } from '@/routes/navigator/route_context';
-import { useFocusScope } from '@/util/focus_scope';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { useFocusScope } from '@/util/keyboard/focus_scope';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 import { Nav } from '@/util/nav';
 import { useStateObject } from '@/util/use_listenable';
 import { ImageErrorView } from './image_error_view';

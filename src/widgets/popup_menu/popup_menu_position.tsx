@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject, type SyntheticEvent } from 'react';
 import { ws } from '@/util/core_extension';
-import { clickOfPress } from '@/util/press_tracker';
+import { clickOfPress } from '@/util/keyboard/press_tracker';
 import { useListenable } from '@/util/use_listenable';
 import type { PulseAnimation } from './pulse_animation';
 import { TrianglePainter } from './triangle_painter';

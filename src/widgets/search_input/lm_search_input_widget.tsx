@@ -1,7 +1,7 @@
 import { useCallback, type FormEvent, type MouseEvent, type ReactNode } from 'react';
 import { LMButton } from '@/lumora_component/component/button/lm_button';
 import { cssColor, ws } from '@/util/core_extension';
-import { focusedByKeyboard } from '@/util/key_modality';
+import { focusedByKeyboard } from '@/util/keyboard/key_modality';
 import { useListenable } from '@/util/use_listenable';
 import { FocusNode, TextEditingController } from './text_editing_controller';
 import styles from './lm_search_input_widget.module.css';

@@ -1,6 +1,6 @@
 import { argbToCss } from '@/lumora_component/component/theme/lm_theme';
 import { ws } from '@/util/core_extension';
-import { pressKeys } from '@/util/press_keys';
+import { pressKeys } from '@/util/keyboard/press_keys';
 import styles from './slide_switch.module.css';
 
 /** The toolkit's standard grey, the track colour while off. */

@@ -1,5 +1,5 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { AtText } from './at_text';
 import { debugLog } from './markup';
 import { ColorText } from './color_text';

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { r, sp, w } from '@/lumora_component/utils/lm_screen_util';
-import { controlProps } from '@/util/press_control';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { controlProps } from '@/util/keyboard/press_control';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { useLayoutStateObject, useListenable } from '@/util/use_listenable';
 import { IndicatorPaint } from './indicator_paint';
 import { LMTabBarState, type TabBarConfig } from './lm_tab_bar_state';

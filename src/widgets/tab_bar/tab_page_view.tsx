@@ -4,7 +4,7 @@ import type { TabController } from './tab_controller';
 import { settlePage } from './tab_geometry';
 import { usePageSwipe } from './use_page_swipe';
 import styles from './tab_page_view.module.css';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 
 export interface TabPageViewProps {
   controller: TabController;

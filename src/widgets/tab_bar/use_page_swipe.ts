@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
-import { markPressAsDrag, stopClickOfDrag } from '@/util/press_tracker';
+import { markPressAsDrag, stopClickOfDrag } from '@/util/keyboard/press_tracker';
 
 /** Movement (pixels) before a press becomes a horizontal swipe. */
 const SWIPE_SLOP = 8;

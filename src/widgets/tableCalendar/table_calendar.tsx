@@ -8,8 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor, ws } from '@/util/core_extension';
-import { controlProps } from '@/util/press_control';
-import { moveAmongCells } from '@/util/roving_keys';
+import { controlProps } from '@/util/keyboard/press_control';
+import { moveAmongCells } from '@/util/keyboard/roving_keys';
 import { useListenable } from '@/util/use_listenable';
 import {
   CalendarFormat,

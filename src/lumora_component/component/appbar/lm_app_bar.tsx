@@ -5,7 +5,7 @@ import { BackArrowIcon } from '@/lumora_component/component/appbar/back_arrow_ic
 import { w, sp } from '@/lumora_component/utils/lm_screen_util';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import styles from './lm_app_bar.module.css';
-import { leavesPageProps } from '@/util/focusable';
+import { leavesPageProps } from '@/util/keyboard/focusable';
 
 /** Which icons the status bar shows: light ones suit a dark bar, dark ones a light bar. */
 export type IconBrightness = 'light' | 'dark';

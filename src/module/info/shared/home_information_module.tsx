@@ -4,7 +4,7 @@ import { LMShimmerEffect } from '@/lumora_component/component/animations/lm_shim
 import { argbToCss } from '@/lumora_component/component/theme/lm_theme';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
 import type { InfoAppConfig } from '../models/info_app_config';

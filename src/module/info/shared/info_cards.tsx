@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ws } from '@/util/core_extension';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { InfoCardLayoutType, TopIconType } from '../models/info_enums';
 import type { InfoArticleItemModel, LayoutConfig } from '../models/info_models';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { TextUtils } from '@/util/text_validation';
 import type { OrderCourseTexts } from './order_texts';
 import styles from './mine_order_course_info.module.css';

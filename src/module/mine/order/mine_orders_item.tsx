@@ -2,7 +2,7 @@ import { useId } from 'react';
 import type { OrderListItem } from '@/module/mine/models/order_list_response';
 import { LMButton } from '@/lumora_component/component/button/lm_button';
 import { cssColor, ws } from '@/util/core_extension';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { OrderStatusType } from '@/widgets/countdown/order_status_type';
 import { OrderTimeDisplay } from '@/widgets/countdown/order_time_display';
 import { CustomPriceText } from '@/widgets/values/custom_price_text';

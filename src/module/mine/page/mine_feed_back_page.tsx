@@ -10,7 +10,7 @@ import {
 import { BouncingScrollView } from '@/module/mine/widgets/bouncing_scroll_view';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { radioGroupProps, radioProps } from '@/util/roving_keys';
+import { radioGroupProps, radioProps } from '@/util/keyboard/roving_keys';
 import { growToContent } from '@/util/grow_to_content';
 import { useStateObject } from '@/util/use_listenable';
 import { ScreenshotGrid } from '@/widgets/images/screenshot_grid';

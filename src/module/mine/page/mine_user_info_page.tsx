@@ -10,7 +10,7 @@ import { BouncingScrollView } from '@/module/mine/widgets/bouncing_scroll_view';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { radioGroupProps, radioProps } from '@/util/roving_keys';
+import { radioGroupProps, radioProps } from '@/util/keyboard/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { LMAvatar } from '@/widgets/images/lm_avatar';
 import { CommonRow } from '@/widgets/settings_row/common_row';

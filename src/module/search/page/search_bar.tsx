@@ -6,7 +6,7 @@ import { SCHOOL_SEARCH_MAX_LENGTH } from '@/util/query_text_limit';
 import { LmSearchInputWidget } from '@/widgets/search_input/lm_search_input_widget';
 import type { FocusNode, TextEditingController } from '@/widgets/search_input/text_editing_controller';
 import styles from './search_page.module.css';
-import { leavesPageProps } from '@/util/focusable';
+import { leavesPageProps } from '@/util/keyboard/focusable';
 
 export interface SearchBarProps {
   hint: string;

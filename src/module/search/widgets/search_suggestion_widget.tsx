@@ -3,7 +3,7 @@ import { Common } from '@/common/common';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import type { SearchSuggestModel } from '@/module/search/models/search_suggest_model';
 import { cssColor, ws } from '@/util/core_extension';
-import { moveAmongOptions, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongOptions, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { LmTextHighlight } from '@/widgets/values/lm_text_highlight';
 import styles from './search_widgets.module.css';
 

@@ -6,7 +6,7 @@ import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { examItemTapOf, type DseExamItem } from '@/pages/dse/models/dse_menu';
 import { Nav } from '@/util/nav';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';

@@ -18,7 +18,7 @@ import {
   type ExerciseAnswerPageProps,
 } from './exercise_answer_page_state';
 import styles from './exercise_answer_page.module.css';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 
 export type { ExerciseAnswerPageProps };
 export type ExerciseAnswerProps = ExerciseAnswerPageProps;

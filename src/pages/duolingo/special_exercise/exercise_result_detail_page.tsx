@@ -11,7 +11,7 @@ import {
   type ExerciseResultDetailPageProps,
 } from './exercise_result_detail_state';
 import styles from './exercise_result_detail_page.module.css';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 
 export type { ExerciseResultDetailPageProps };
 

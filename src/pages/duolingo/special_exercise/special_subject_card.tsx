@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { MyExpansionTile } from '@/widgets/expansion_tile/my_expansion_tile';
 import type { DuolingoChapter, DuolingoLearningContent } from '../models/duolingo_catalogue';
 import { LockIcon } from './duolingo_catalogue_icons';

@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { TimeUtils } from '@/util/time_utils';
 import { ws } from '@/util/core_extension';
 import { useListenable, useStateObject, useValueListenable } from '@/util/use_listenable';

@@ -1,7 +1,7 @@
 import { ws } from '@/util/core_extension';
 import { withPageTitle } from '@/routes/navigator/page_title';
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import { leavesPageProps } from '@/util/focusable';
+import { leavesPageProps } from '@/util/keyboard/focusable';
 
 /** Whether the text is an http or https address. */
 export function isWebAddress(text: string): boolean {

@@ -10,9 +10,9 @@ import {
 import type { Swiper } from '@/models/swiper';
 import { ws } from '@/util/core_extension';
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import { hiddenContentProps } from '@/util/hidden_content';
-import { useHoldWhileKeysOn } from '@/util/key_modality';
-import { clickOfPress, pressIsDrag, TAP_SLOP } from '@/util/press_tracker';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
+import { useHoldWhileKeysOn } from '@/util/keyboard/key_modality';
+import { clickOfPress, pressIsDrag, TAP_SLOP } from '@/util/keyboard/press_tracker';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { CarouseWebview, isWebAddress } from './carouse_webview';
 import { CarouselController } from './carousel_controller';

@@ -19,7 +19,7 @@ import { mNetworkImageRender } from '@/widgets/images/m_network_image_render';
 import { IPOReadAnswerPage } from './ipo_read_answer_page';
 import styles from '../ipo_detail_page.module.css';
 import { scrollRegion } from '@/widgets/scrolling/scroll_region';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 
 export type IPOReadDetailPageProps = IPODetailPageProps;
 

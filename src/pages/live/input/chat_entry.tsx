@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { ChatText } from '@/pages/live/message/chat_text';
-import { pressKeys } from '@/util/press_keys';
+import { pressKeys } from '@/util/keyboard/press_keys';
 import type { ChatInputHost } from './chat_input_host';
 import type { TabbedChatInputHost } from './new_live_input_widget';
 

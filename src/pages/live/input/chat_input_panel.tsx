@@ -1,11 +1,11 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { ws } from '@/util/core_extension';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { EmojiFaceIcon } from './chat_input_icons';
 import type { ChatInputPanelState } from './chat_input_panel_state';
 import { NewEmojiWidget, NewGifEmojiWidget } from './new_emoji_widget';
 import styles from './chat_input_panel.module.css';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 
 /** The sticker grid of every chat sheet has this many columns. */
 export const GIF_COLUMNS = 11;

@@ -4,7 +4,7 @@ import { showModalBottomSheet, type DialogBuilder } from '@/common/dialog/show_d
 import type { MessagePageType } from '@/pages/live/private_class/private_class_base_state';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ws } from '@/util/core_extension';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import type { ChatInputHost } from './chat_input_host';
 import { ChatInputField, type ChatInputFieldHandle } from './chat_input_field';

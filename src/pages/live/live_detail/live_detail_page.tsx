@@ -5,7 +5,7 @@ import { LMAppBar } from '@/lumora_component/component/appbar/lm_app_bar';
 import type { Live } from '@/pages/live/models/live';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { cssColor, ws } from '@/util/core_extension';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import type { HtmlImageRender } from '@/widgets/images/m_network_image_render';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';

@@ -3,7 +3,7 @@ import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { ws } from '@/util/core_extension';
-import { moveAmongMenuItems, opensMenu } from '@/util/roving_keys';
+import { moveAmongMenuItems, opensMenu } from '@/util/keyboard/roving_keys';
 import { useLongPress } from '@/widgets/popup_menu/long_press';
 import { SelectMenu } from '@/widgets/popup_menu/select_menu';
 import type { MessageSender } from './message_sender';

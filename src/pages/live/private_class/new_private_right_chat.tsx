@@ -10,11 +10,11 @@ import type { ClassroomMessageType } from '@/pages/live/models/classroom_message
 import { NewQuestionMessageList } from '@/pages/live/question/new_question_message_list';
 import { Emoji, emojiTag } from '@/pages/live/res/emoji';
 import type { ValueNotifier } from '@/util/change_notifier';
-import { moveAmongTabs } from '@/util/roving_keys';
+import { moveAmongTabs } from '@/util/keyboard/roving_keys';
 import { useListenable, useValueListenable } from '@/util/use_listenable';
 import type { MessagePageType, PrivateClassBaseState } from './private_class_base_state';
 import styles from './new_private_right_chat.module.css';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 
 /** The panel's width while shown; the full-whiteboard toggle flips it to 0 and back. */
 export const RIGHT_CHAT_WIDTH = 210;

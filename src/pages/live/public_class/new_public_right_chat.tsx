@@ -12,9 +12,9 @@ import { useValueListenable } from '@/util/use_listenable';
 import type { PublicClassBaseState } from './public_class_base_state';
 import { RemoteVideo } from '@/pages/live/shared/remote_video';
 import { ClassroomToolsKey, toolsKeyRing } from '@/pages/live/shared/classroom_tools_key';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import styles from './new_public_right_chat.module.css';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 
 export const PUBLIC_CHAT_WIDTH = 210;
 export const INPUT_HINT = '请输入';

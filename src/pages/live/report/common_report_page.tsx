@@ -3,7 +3,7 @@ import { Common } from '@/common/common';
 import { usePageNav, usePopGuard } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
 import { growToContent } from '@/util/grow_to_content';
-import { radioGroupProps, radioProps } from '@/util/roving_keys';
+import { radioGroupProps, radioProps } from '@/util/keyboard/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ScreenshotGrid } from '@/widgets/images/screenshot_grid';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Global } from '@/global';
 import { ws } from '@/util/core_extension';
-import { moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongRadios, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { useListenable } from '@/util/use_listenable';
 import { ColorFactory, type ColorPair } from '../models/plan_type';
 import { backgroundCss, backgroundName, tapTemplateCell } from './plan_image_rules';

@@ -1,4 +1,4 @@
-import type { radioProps } from '@/util/roving_keys';
+import type { radioProps } from '@/util/keyboard/roving_keys';
 import type { PlanItem } from '../models/plan_items';
 import type { CourseLesson } from '../models/plan_lessons';
 import { ClassroomIcon, RadioIcon } from './plan_icons';

@@ -1,8 +1,8 @@
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { controlProps } from '@/util/press_control';
-import { radioGroupProps, radioProps } from '@/util/roving_keys';
+import { controlProps } from '@/util/keyboard/press_control';
+import { radioGroupProps, radioProps } from '@/util/keyboard/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';

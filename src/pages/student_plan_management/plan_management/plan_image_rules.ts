@@ -1,5 +1,5 @@
 import { colorIsValid, stringToColor, stringToColorWithDefault } from '@/util/common_color';
-import { colorName } from '@/util/color_names';
+import { colorName } from '@/util/keyboard/color_names';
 import { cssColor } from '@/util/core_extension';
 import type { DashboardBody } from '@/services/dashboard_service';
 import {

@@ -1,4 +1,4 @@
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import type { PlanItem } from '../models/plan_items';
 import { ClassroomIcon, DeleteIcon } from './plan_icons';
 import frame from './plan_editor_frame.module.css';

@@ -9,7 +9,7 @@ import { PLAN_PICTURE } from './general_plan_picture';
 import { PlanPictureTable } from './plan_picture_table';
 import { SavePlanImageState } from './save_plan_image_state';
 import styles from './save_plan_image.module.css';
-import { leavesPageProps } from '@/util/focusable';
+import { leavesPageProps } from '@/util/keyboard/focusable';
 
 export interface SavePlanImageProps {
   action: PlanAction;

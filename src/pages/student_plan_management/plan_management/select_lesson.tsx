@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import type { PageNav } from '@/routes/navigator/page_nav';
-import { radioGroupProps, radioProps } from '@/util/roving_keys';
+import { radioGroupProps, radioProps } from '@/util/keyboard/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { ErrorView } from '@/widgets/load_state/error_view';
 import { CopyPlanItemWidget } from './copy_plan_item_widget';

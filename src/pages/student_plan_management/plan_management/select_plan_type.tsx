@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { PageNav } from '@/routes/navigator/page_nav';
-import { radioGroupProps, radioProps } from '@/util/roving_keys';
+import { radioGroupProps, radioProps } from '@/util/keyboard/roving_keys';
 import { PlanType } from '../models/plan_type';
 import { CloseIcon } from './plan_icons';
 import styles from './select_plan_type.module.css';

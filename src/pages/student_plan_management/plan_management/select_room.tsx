@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { radioGroupProps, rovingTabIndex } from '@/util/roving_keys';
+import { radioGroupProps, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';

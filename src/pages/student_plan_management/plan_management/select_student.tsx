@@ -1,7 +1,7 @@
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { NextButton } from '@/pages/duolingo/shared/next_button';
-import { radioGroupProps, radioProps } from '@/util/roving_keys';
+import { radioGroupProps, radioProps } from '@/util/keyboard/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';

@@ -1,7 +1,7 @@
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { ws } from '@/util/core_extension';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { TimeUtils } from '@/util/time_utils';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, type PointerEvent } from 'react';
-import { useHoldWhileKeysOn } from '@/util/key_modality';
-import { controlProps } from '@/util/press_control';
+import { useHoldWhileKeysOn } from '@/util/keyboard/key_modality';
+import { controlProps } from '@/util/keyboard/press_control';
 import { useValueListenable } from '@/util/use_listenable';
 import { PlayerBottomControl2 } from './controls/player_bottom_control2';
 import { PlayerCenterControl } from './controls/player_center_control';

@@ -1,6 +1,6 @@
 import type { ValueNotifier } from '@/util/change_notifier';
 import { ws } from '@/util/core_extension';
-import { radioGroupProps, radioProps } from '@/util/roving_keys';
+import { radioGroupProps, radioProps } from '@/util/keyboard/roving_keys';
 import { useValueListenable } from '@/util/use_listenable';
 import { speedName, speedText, type SpeedEntry } from '../player_speeds';
 import { chooseSpeed } from './speed_choice';

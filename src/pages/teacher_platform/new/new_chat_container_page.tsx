@@ -4,14 +4,14 @@ import type { MessagePageType } from '@/pages/live/private_class/private_class_b
 import { ChatEntry, Emoji, emojiTag } from '@/pages/live/shared/classroom_parts';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import type { ValueNotifier } from '@/util/change_notifier';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { useListenable, useValueListenable } from '@/util/use_listenable';
 import { ChatMessageListPad } from './chat_message_list_pad';
 import { NewLiveInputWidget3 } from './new_live_input_widget3';
 import { QuestionMessageListPad } from './question_message_list_pad';
 import type { TeacherWhiteBoardState } from './teacher_white_board_state';
 import styles from './new_chat_container_page.module.css';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 import { focusBoardWhereFree } from '@/pages/live/whiteboard_tools/shared/board_focus';
 
 export const INPUT_HINT = '请输入内容';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { useFocusScope } from '@/util/focus_scope';
+import { useFocusScope } from '@/util/keyboard/focus_scope';
 import { useValueListenable } from '@/util/use_listenable';
-import { radioGroupProps, radioProps } from '@/util/roving_keys';
+import { radioGroupProps, radioProps } from '@/util/keyboard/roving_keys';
 import type { TeacherWhiteBoardState } from './teacher_white_board_state';
 import styles from './overtime_dialog.module.css';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ValueNotifier } from '@/util/change_notifier';
 import { cssColor } from '@/util/core_extension';
-import { controlProps } from '@/util/press_control';
-import { handleSliderKey, tenthOf } from '@/util/slider_keys';
+import { controlProps } from '@/util/keyboard/press_control';
+import { handleSliderKey, tenthOf } from '@/util/keyboard/slider_keys';
 import { TimeUtils } from '@/util/time_utils';
 import { useValueListenable } from '@/util/use_listenable';
 import type { ContentAudioPlayer } from '@/util/media/content_audio_player';

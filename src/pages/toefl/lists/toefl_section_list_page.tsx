@@ -19,7 +19,7 @@ import { ListenIcon } from '@/pages/toefl/widgets/toefl_icons';
 import type { PageNav } from '@/routes/navigator/page_nav';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { Nav } from '@/util/nav';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { ErrorView } from '@/widgets/load_state/error_view';

@@ -21,7 +21,7 @@ import {
 import styles from './read_detail_page.module.css';
 import { scrollRegion } from '@/widgets/scrolling/scroll_region';
 import { QuestionAnswerStatus, questionCellName } from '@/module/home/practice/shared/question_cell_name';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 
 export type { ReadDetailPageProps } from './read_detail_page_state';
 

@@ -36,7 +36,7 @@ import {
 import type { ToeflResultState } from './toefl_result_state';
 import styles from './toefl_result.module.css';
 import { QuestionAnswerStatus, questionCellName } from '@/module/home/practice/shared/question_cell_name';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 
 const GREEN = '#41CFB5';
 const RED = '#F5444B';

@@ -3,7 +3,7 @@ import { Common } from '@/common/common';
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { $AssetsImagesGen } from '@/resource/assets/assets.gen';
 import type { ToeflQuestionOption } from '@/pages/toefl/models/toefl_exercise_question';
-import { radioGroupProps, radioProps } from '@/util/roving_keys';
+import { radioGroupProps, radioProps } from '@/util/keyboard/roving_keys';
 import styles from './question_options.module.css';
 
 interface Selection {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { w } from '@/lumora_component/utils/lm_screen_util';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import styles from './toefl_widgets.module.css';
 
 export interface SubItemCardProps {

@@ -1,6 +1,6 @@
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { useListenable } from '@/util/use_listenable';
-import { handleSliderKey, tenthOf } from '@/util/slider_keys';
+import { handleSliderKey, tenthOf } from '@/util/keyboard/slider_keys';
 import { TimeUtils } from '@/util/time_utils';
 import type { ToeflAudioBarState } from './toefl_audio_bar_state';
 import styles from './toefl_audio_bar.module.css';

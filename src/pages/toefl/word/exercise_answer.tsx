@@ -6,7 +6,7 @@ import { markKeyNum, RIGHT_COLOR, WRONG_COLOR } from './exercise_card';
 import type { LexicalType } from './models/lexical_type';
 import type { WordResultQuestion } from './models/word_sheet';
 import styles from './word_exercise.module.css';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 
 export interface ExerciseAnswerProps {
   /** Reading kinds review the choices; the others the typed word. */

@@ -6,7 +6,7 @@ import type { ReciteWord } from './models/recite_vocab';
 import { ReciteDoPageState } from './recite_do_page_state';
 import { PillButton, ReciteCover, WordAudioButton } from './word_recite_widgets';
 import styles from './word_recite.module.css';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 
 export type ReciteDoPageProps = VocabularyPageArgs;
 

@@ -1,5 +1,5 @@
 import { w } from '@/lumora_component/utils/lm_screen_util';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { LexicalType } from './models/lexical_type';

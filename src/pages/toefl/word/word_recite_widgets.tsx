@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ValueNotifier } from '@/util/change_notifier';
-import { moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongRadios, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { useValueListenable } from '@/util/use_listenable';
 import styles from './word_recite.module.css';
 

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { argbToCss, withOpacity } from '@/lumora_component/component/theme/lm_theme';
 import { CircularIntervalList, dashPath } from '@/widgets/lines/dash_path';
-import { controlProps } from '@/util/press_control';
-import { moveAmongOptions } from '@/util/roving_keys';
+import { controlProps } from '@/util/keyboard/press_control';
+import { moveAmongOptions } from '@/util/keyboard/roving_keys';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { Shape, type RadarMapModel } from './radar_map_model';
 import { RadarMapWidgetState } from './radar_map_widget_state';

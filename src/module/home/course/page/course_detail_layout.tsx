@@ -1,6 +1,6 @@
 import { SafeHtml } from '@/common/html/safe_html';
 import { ws } from '@/util/core_extension';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { TimeUtils } from '@/util/time_utils';
 import { useValueListenable } from '@/util/use_listenable';
 import { MyExpansionTile } from '@/widgets/expansion_tile/my_expansion_tile';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
 import { usePageNav } from '@/routes/navigator/route_hooks';
-import { handleSliderKey } from '@/util/slider_keys';
+import { handleSliderKey } from '@/util/keyboard/slider_keys';
 import { clampOffset, displayScale, renderSquare, type CropView } from './square_crop';
 import styles from './avatar_crop_page.module.css';
 

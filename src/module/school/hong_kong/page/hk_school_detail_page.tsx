@@ -5,7 +5,7 @@ import { HomeInformationModule } from '@/module/info/shared/home_information_mod
 import { LayoutConfigKey } from '@/module/school/hong_kong/models/template/layout_config_key';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { cssColor, px, ws } from '@/util/core_extension';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { ViewState } from '@/widgets/base_states/view_state';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';

@@ -16,7 +16,7 @@ import {
 } from '@/module/school/hong_kong/shared/school_result_list';
 import { HkSchoolListBodyState } from './hk_school_list_body_state';
 import styles from './hk_school_list_page.module.css';
-import { leavesPageProps } from '@/util/focusable';
+import { leavesPageProps } from '@/util/keyboard/focusable';
 
 export interface HkSchoolListBodyProps {
   config: SchoolAppConfig;

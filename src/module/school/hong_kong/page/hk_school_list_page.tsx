@@ -12,7 +12,7 @@ import { LMTabBar } from '@/widgets/tab_bar/lm_tab_bar';
 import { TabController } from '@/widgets/tab_bar/tab_controller';
 import { HkSchoolListBody } from './hk_school_list_body';
 import styles from './hk_school_list_page.module.css';
-import { leavesPageProps } from '@/util/focusable';
+import { leavesPageProps } from '@/util/keyboard/focusable';
 
 export interface HkSchoolListPageProps {
   /** The tab shown first. */

@@ -8,10 +8,10 @@ import type { PageNav } from '@/routes/navigator/page_nav';
 import { ModalRoute } from '@/routes/navigator/route';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { px, ws } from '@/util/core_extension';
-import { moveAmongOptions, radioGroupProps, radioProps, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongOptions, radioGroupProps, radioProps, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { CurvedRightShape } from '@/widgets/shapes/curved_right_shape';
 import styles from './hk_city_select_widget.module.css';
-import { leavesPageProps } from '@/util/focusable';
+import { leavesPageProps } from '@/util/keyboard/focusable';
 
 export interface HkCitySelectOptions {
   /** The cities, in sidebar order; their children are the districts. */

@@ -3,7 +3,7 @@ import { Common } from '@/common/common';
 import type { HkPopularSchoolModel } from '@/module/school/hong_kong/models/hk_popular_school_model';
 import type { ValueNotifier } from '@/util/change_notifier';
 import { px, ws } from '@/util/core_extension';
-import { markPressAsDrag, stopClickOfDrag } from '@/util/press_tracker';
+import { markPressAsDrag, stopClickOfDrag } from '@/util/keyboard/press_tracker';
 import { useValueListenable } from '@/util/use_listenable';
 import type { SwitchScrollNotification } from './scroll_switch_delegate';
 import { HintDirection, SwipeHint } from './swipe_hint';

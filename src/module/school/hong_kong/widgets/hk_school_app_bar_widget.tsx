@@ -3,7 +3,7 @@ import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { px, ws } from '@/util/core_extension';
 import styles from './hk_school_app_bar_widget.module.css';
-import { leavesPageProps } from '@/util/focusable';
+import { leavesPageProps } from '@/util/keyboard/focusable';
 
 export interface HkSchoolAppBarWidgetProps {
   regionName: string;

@@ -10,7 +10,7 @@ import {
 import { lineHeight } from '@/resource/app_theme';
 import type { Listenable } from '@/util/change_notifier';
 import { cssColor, px, ws } from '@/util/core_extension';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { useListenable } from '@/util/use_listenable';
 import styles from './hk_school_list_card_widget.module.css';
 import { type ListCardRenderOptions, TemplateRender } from './template_render';

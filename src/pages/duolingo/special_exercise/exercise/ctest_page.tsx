@@ -1,7 +1,7 @@
 // Task page of Duolingo type 9: fill the missing letters of a passage from the letter keyboard.
 import type { MouseEvent } from 'react';
 import { useDuolingoNextButtonProvider } from '@/providers/duolingo_next_button_provider';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { CtestPageState, GIVEN_MARK, type CtestWordModel, type PassageItem } from './ctest_page_state';
 import { KeyboardPage } from './keyboard_page';

@@ -1,7 +1,7 @@
 // The topic list of the Duolingo topic-choice tasks (types 17 and 18).
 import { DUOLINGO_ACTIVE } from '@/pages/duolingo/duolingo_icons';
 import { useValueListenable } from '@/util/use_listenable';
-import { radioGroupProps, radioProps } from '@/util/roving_keys';
+import { radioGroupProps, radioProps } from '@/util/keyboard/roving_keys';
 import type { TopicChoiceState } from './topic_choice_state';
 import { textOf } from './word_choice_state';
 import styles from './typed_answer.module.css';

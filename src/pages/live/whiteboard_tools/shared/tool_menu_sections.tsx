@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { colorName } from '@/util/color_names';
+import { colorName } from '@/util/keyboard/color_names';
 import { cssColor } from '@/util/core_extension';
-import { radioGroupProps, radioProps } from '@/util/roving_keys';
+import { radioGroupProps, radioProps } from '@/util/keyboard/roving_keys';
 import { SeparatorWidget } from '@/widgets/lines/separator_widget';
 import { ICON_IDLE, ICON_SELECTED, ToolIcon } from './tool_icon';
 import { BRUSH_APPLIANCES, TOOL_PALETTE, sameColor, type BrushAppliance } from './tool_palette';

@@ -9,7 +9,7 @@ import {
 import { Common } from '@/common/common';
 import { ValueNotifier } from '@/util/change_notifier';
 import { ws } from '@/util/core_extension';
-import { markPressAsDrag, stopClickOfDrag } from '@/util/press_tracker';
+import { markPressAsDrag, stopClickOfDrag } from '@/util/keyboard/press_tracker';
 import { useListenable, useValueListenable } from '@/util/use_listenable';
 import { dragOwner, shareDrag } from '@/widgets/draggable_sheet/sheet_geometry';
 import { ChapterSections } from './chapter_group_widget';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { focusedByKeyboard } from '@/util/key_modality';
+import { focusedByKeyboard } from '@/util/keyboard/key_modality';
 import { useValueListenable } from '@/util/use_listenable';
 import { pluginLog } from '../polyv_player';
 import type { PolyvPlayerController } from '../polyv_player_controller';

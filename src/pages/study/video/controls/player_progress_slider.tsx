@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { PolyvPlayerController } from '../polyv_player_controller';
 import { localPoint, useScreenTurned } from '../screen_turn';
-import { handleSliderKey } from '@/util/slider_keys';
+import { handleSliderKey } from '@/util/keyboard/slider_keys';
 import { useValueListenable } from '@/util/use_listenable';
 import { formatPlayerTime } from './player_time';
 import styles from '../polyv_player.module.css';

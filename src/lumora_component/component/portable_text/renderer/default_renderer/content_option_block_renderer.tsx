@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { argbToCss } from '../../../theme/lm_theme';
 import type { MarkDescriptor, RenderContext } from '../../core/registries';
 import type { TextStyle } from '../../core/lm_portable_text_scope';

@@ -4,7 +4,7 @@ import { LMPortableTextScope, type LMPortableTextScopeData } from '../../core/lm
 import { RendererRegistry } from '../../core/registries';
 import { ImageBlockItem } from '../../models/block_items';
 import type { PortableTextBlock } from '../../models/portable_text_block';
-import { pressKeys } from '@/util/press_keys';
+import { pressKeys } from '@/util/keyboard/press_keys';
 import { ImageViewerPort } from './image_viewer_port';
 import styles from './image_renderer.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { w } from '../../../../utils/lm_screen_util';
 import { argbToCss, useComponentTheme } from '../../../theme/lm_theme';
 import {

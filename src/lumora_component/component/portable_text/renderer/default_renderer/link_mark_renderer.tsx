@@ -1,5 +1,5 @@
 import { openInSystemBrowser } from '@/platform/browser';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { argbToCss } from '../../../theme/lm_theme';
 import { LogUtils } from '../../../../utils/lm_log_utils';
 import type { MarkDescriptor } from '../../core/registries';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { sp, w } from '../../../../utils/lm_screen_util';
 import { argbToCss, useComponentTheme, withOpacity } from '../../../theme/lm_theme';
 import { useWordDropTarget } from '../../../word_drag/use_word_drop_target';

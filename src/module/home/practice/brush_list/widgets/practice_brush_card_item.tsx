@@ -1,6 +1,6 @@
 import { useAppTheme } from '@/resource/app_theme';
 import { cssColor, ws } from '@/util/core_extension';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { TextUtils } from '@/util/text_validation';
 import { PracticeCoverImage } from './practice_cover_image';
 import styles from './practice_brush_items.module.css';

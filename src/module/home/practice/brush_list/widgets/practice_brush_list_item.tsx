@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { LMButton } from '@/lumora_component/component/button/lm_button';
 import { useAppTheme } from '@/resource/app_theme';
 import { cssColor, ws } from '@/util/core_extension';
-import { controlProps } from '@/util/press_control';
+import { controlProps } from '@/util/keyboard/press_control';
 import { TextUtils } from '@/util/text_validation';
 import { PracticeCoverImage } from './practice_cover_image';
 import { PracticeEditIcon } from './practice_icons';

@@ -1,6 +1,6 @@
 import { useAppTheme } from '@/resource/app_theme';
 import { cssColor, ws } from '@/util/core_extension';
-import { moveAmongOptions, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongOptions, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import styles from './practice_selection.module.css';
 
 /** Pale red fill of the highlighted chip. */

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useAppTheme } from '@/resource/app_theme';
 import { cssColor, ws } from '@/util/core_extension';
-import { radioGroupProps, rovingTabIndex } from '@/util/roving_keys';
+import { radioGroupProps, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { LMBubbleChip } from '@/widgets/bubble_chip/lm_bubble_chip';
 import type { PracticeNodeChild } from '@/module/home/practice/shared/models/practice_node_models';
 import { PracticeChevronIcon } from './practice_icons';

@@ -4,7 +4,7 @@ import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme
 import { w } from '@/lumora_component/utils/lm_screen_util';
 import { PracticeAnswerMode } from '@/module/home/practice/shared/enum/practice_answer_mode';
 import { PracticeAnswerModeOptionCard } from '@/module/home/practice/shared/widgets/practice_answer_mode_option_card';
-import { moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongRadios, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import styles from './practice_answer_mode_guide_body.module.css';
 
 export interface PracticeAnswerModeGuideBodyProps {

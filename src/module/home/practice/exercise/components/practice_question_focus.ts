@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { focusPlacedFor } from '@/util/focus_scope';
-import { canTakeFocus, focusElement } from '@/util/focusable';
+import { focusPlacedFor } from '@/util/keyboard/focus_scope';
+import { canTakeFocus, focusElement } from '@/util/keyboard/focusable';
 
 /** Marks the box of the question on show, which takes the focus when a step of the bar reaches it. */
 const QUESTION_FOCUS_ATTRIBUTE = 'data-question-focus';

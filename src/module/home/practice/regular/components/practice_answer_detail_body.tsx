@@ -33,7 +33,7 @@ import { LMPortableText } from '@/lumora_component/component/portable_text/core/
 import type { LMPortableTextOptions } from '@/lumora_component/component/portable_text/core/lm_portable_text_scope';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { sp, w } from '@/lumora_component/utils/lm_screen_util';
-import { useFocusScope } from '@/util/focus_scope';
+import { useFocusScope } from '@/util/keyboard/focus_scope';
 import { useStateObject } from '@/util/use_listenable';
 import { LMDraggableSheet } from '@/widgets/draggable_sheet/lm_draggable_sheet';
 import { LoadingContainer } from '@/widgets/load_state/loading_container';

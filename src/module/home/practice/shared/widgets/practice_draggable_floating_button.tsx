@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { w } from '@/lumora_component/utils/lm_screen_util';
-import { clickOfPress, pressIsDrag } from '@/util/press_tracker';
+import { clickOfPress, pressIsDrag } from '@/util/keyboard/press_tracker';
 
 export interface PracticeDraggableFloatingButtonProps {
   text: string;

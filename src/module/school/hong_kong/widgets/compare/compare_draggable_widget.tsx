@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { clickOfPress, pressIsDrag } from '@/util/press_tracker';
-import { pressKeys } from '@/util/press_keys';
+import { clickOfPress, pressIsDrag } from '@/util/keyboard/press_tracker';
+import { pressKeys } from '@/util/keyboard/press_keys';
 import { clampFloatTop } from './compare_float_bounds';
 import styles from './compare_float.module.css';
 

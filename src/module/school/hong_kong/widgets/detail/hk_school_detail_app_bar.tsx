@@ -6,7 +6,7 @@ import type { ValueNotifier } from '@/util/change_notifier';
 import { px, ws } from '@/util/core_extension';
 import { useValueListenable } from '@/util/use_listenable';
 import styles from './detail.module.css';
-import { leavesPageProps } from '@/util/focusable';
+import { leavesPageProps } from '@/util/keyboard/focusable';
 
 export interface HkSchoolDetailAppBarProps {
   collapsed: ValueNotifier<boolean>;

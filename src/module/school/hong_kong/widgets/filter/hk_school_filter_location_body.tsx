@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { SchoolRegionTree } from '@/module/school/hong_kong/models/school_region_tree';
 import { px, ws } from '@/util/core_extension';
-import { controlProps } from '@/util/press_control';
-import { moveAmongOptions, moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
+import { controlProps } from '@/util/keyboard/press_control';
+import { moveAmongOptions, moveAmongRadios, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { CurvedRightShape } from '@/widgets/shapes/curved_right_shape';
 import { CheckMark, OperatePill } from './hk_school_filter_body';
 import { useClosePanelLater } from './panel_close';

@@ -7,7 +7,7 @@ import type { BookingFormConfigData } from '@/module/school/hong_kong/models/ope
 import { watchKeyboardHeight } from '@/platform/keyboard';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { px, ws } from '@/util/core_extension';
-import { moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongRadios, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { useListenable, useStateObject } from '@/util/use_listenable';
 import { BookSchoolForm, type BookingSubmit } from './book_school_form';
 import { KeyboardDetector, type KeyboardHeightSource, keyboardLift } from './keyboard_detector';

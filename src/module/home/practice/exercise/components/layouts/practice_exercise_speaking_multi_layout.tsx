@@ -58,7 +58,7 @@ import { PracticeMaterialTitle } from './practice_material_title';
 import styles from './practice_exercise_speaking_multi_layout.module.css';
 import scrollStyles from './practice_layout_scroll.module.css';
 import { scrollRegion } from '@/widgets/scrolling/scroll_region';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 
 export interface PracticeExerciseSpeakingMultiLayoutProps {
   exerciseType: ExerciseType;

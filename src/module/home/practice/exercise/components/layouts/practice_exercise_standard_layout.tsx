@@ -59,7 +59,7 @@ import { PracticeMaterialTitle } from './practice_material_title';
 import styles from './practice_exercise_standard_layout.module.css';
 import scrollStyles from './practice_layout_scroll.module.css';
 import { scrollRegion } from '@/widgets/scrolling/scroll_region';
-import { hiddenContentProps } from '@/util/hidden_content';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 
 // A listening material's player and a speaking question's recorder load with the first material or
 // question that shows them: a reading or choice set never fetches them.

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { formatMediaTime } from '@/util/media/media_time';
-import { handleSliderKey, tenthOf } from '@/util/slider_keys';
+import { handleSliderKey, tenthOf } from '@/util/keyboard/slider_keys';
 import styles from './practice_media_player.module.css';
 
 export interface PracticeMediaSliderProps {

@@ -3,7 +3,7 @@ import type { Item } from '@/module/home/practice/exercise/models/practice_exerc
 import { QuestionType } from '@/module/home/practice/shared/enum/question_type';
 import { argbToCss, useComponentTheme } from '@/lumora_component/component/theme/lm_theme';
 import { sp, w } from '@/lumora_component/utils/lm_screen_util';
-import { moveAmongRadios, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongRadios, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { textForm } from '@/util/text_form';
 import { lineHeightFor, PracticeQuestionTextWidget } from '../common/practice_question_text_widget';
 import styles from './practice_choice_question.module.css';

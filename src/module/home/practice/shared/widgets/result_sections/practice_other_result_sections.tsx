@@ -10,7 +10,7 @@ import {
   lineHeightFor,
   PracticeQuestionTextWidget,
 } from '@/module/home/practice/shared/widgets/common/practice_question_text_widget';
-import { moveAmongTabs, rovingTabIndex } from '@/util/roving_keys';
+import { moveAmongTabs, rovingTabIndex } from '@/util/keyboard/roving_keys';
 import { LMSectionTitle } from '@/widgets/lines/lm_section_title';
 import { ResultMark } from './practice_result_icons';
 import {

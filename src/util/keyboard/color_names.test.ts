@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TOOL_PALETTE } from '@/pages/live/whiteboard_tools/shared/tool_palette';
 import { ColorFactory } from '@/pages/student_plan_management/models/plan_type';
-import { stringToColor } from './common_color';
+import { stringToColor } from '../common_color';
 import { colorName } from './color_names';
 
 describe('a colour in words', () => {
