@@ -436,3 +436,24 @@ export function opensMenu(event: KeyboardEvent<Element>): boolean {
   if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) return true;
   return event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ');
 }
+
+const REORDER_STEPS: Readonly<Record<string, 1 | -1>> = {
+  ArrowUp: -1,
+  ArrowLeft: -1,
+  ArrowDown: 1,
+  ArrowRight: 1,
+};
+
+/**
+ * The keys of an item that a drag reorders (a tile of a grid): Alt with an arrow on the item itself
+ * moves it one place back (Up, Left: -1) or on (Down, Right: 1). The key is consumed and `move` moves
+ * the item through the drag's own move; every other key, and a key of a control inside the item, is
+ * left alone. Set it in the item's `onKeyDown`.
+ */
+export function reorderByKeys(event: KeyboardEvent<HTMLElement>, move: (step: 1 | -1) => void): void {
+  if (event.target !== event.currentTarget || !event.altKey || event.ctrlKey || event.metaKey) return;
+  const step = REORDER_STEPS[event.key];
+  if (step === undefined) return;
+  event.preventDefault();
+  move(step);
+}
