@@ -17,9 +17,10 @@
  */
 
 import { follows } from './document_order';
+import { userInputCount } from './key_modality';
 
 /** A control that lost the focus, where it stood, and what the change that took it brought. */
-export interface FocusLoss {
+interface FocusLoss {
   readonly element: HTMLElement;
   /** Its ancestors when it went, nearest first, up to and including the scope's element. */
   readonly ancestors: readonly HTMLElement[];
@@ -238,14 +239,15 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
   let pending: { loss: FocusLoss; scope: S } | null = null;
   /**
    * A lost control and what took focus in its place: it gets focus back if it comes back soon, while
-   * the user has done nothing since (typed, pressed or moved the focus). `probe` tells the changes
-   * that may bring its stand-in.
+   * the user has done nothing since (typed, pressed or moved the focus): `inputs` is the count of the
+   * user's keys and presses when it was placed. `probe` tells the changes that may bring its stand-in.
    */
   let comeback: {
     gone: HTMLElement;
     scope: S;
     placed: HTMLElement;
     until: number;
+    inputs: number;
     probe: (node: Node) => boolean;
   } | null = null;
   let watcher: MutationObserver | null = null;
@@ -281,7 +283,14 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
     const gone = loss.element;
     comeback = standIn
       ? null
-      : { gone, scope, placed: target, until: Date.now() + COMEBACK_MS, probe: rules.standInProbe(gone) };
+      : {
+          gone,
+          scope,
+          placed: target,
+          until: Date.now() + COMEBACK_MS,
+          inputs: userInputCount(),
+          probe: rules.standInProbe(gone),
+        };
     rules.focus(target, scope);
   }
 
@@ -305,10 +314,18 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
     );
   }
 
+  /** The lost control's comeback, while the focus rests where the keeper put it and the user did nothing since. */
+  function waitingComeback(): typeof comeback {
+    if (comeback && (userInputCount() !== comeback.inputs || document.activeElement !== comeback.placed)) {
+      comeback = null;
+    }
+    return comeback;
+  }
+
   function watchComeback(records: readonly MutationRecord[]): void {
-    const watch = comeback;
+    const watch = waitingComeback();
     if (!watch) return;
-    if (document.activeElement !== watch.placed || Date.now() > watch.until) {
+    if (Date.now() > watch.until) {
       comeback = null;
       return;
     }
@@ -323,11 +340,6 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
       comeback = null;
       rules.focus(back, scope);
     }
-  }
-
-  /** The user typed, pressed or moved the focus: where the focus now is, is theirs. */
-  function endComeback(): void {
-    comeback = null;
   }
 
   function onMutations(records: MutationRecord[]): void {
@@ -360,8 +372,6 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
     start(): void {
       if (typeof MutationObserver === 'undefined') return;
       watcher = new MutationObserver(onMutations);
-      window.addEventListener('keydown', endComeback, { capture: true });
-      window.addEventListener('pointerdown', endComeback, { capture: true, passive: true });
       watcher.observe(document.documentElement, {
         childList: true,
         subtree: true,
@@ -371,7 +381,8 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
     },
     focusIn(element: HTMLElement, scope: S | null): void {
       held = scope ? { element, scope } : null;
-      if (comeback && comeback.placed !== element) endComeback();
+      // The user (or a layer) moved the focus: where it now is, is theirs.
+      if (comeback && comeback.placed !== element) comeback = null;
     },
     /** Focus left the element for nowhere; `byUser`: the user pressed something else. */
     focusOut(element: HTMLElement, scope: S, byUser: boolean): void {
@@ -384,7 +395,7 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
     },
     /** The control whose loss the keeper made up for, while the focus rests where it put it. */
     placedFor(): HTMLElement | null {
-      return comeback && document.activeElement === comeback.placed ? comeback.gone : null;
+      return waitingComeback()?.gone ?? null;
     },
     /** The control whose loss waits for its change to end: a layer that came in the change opened it. */
     lostControl(): HTMLElement | null {
