@@ -32,7 +32,7 @@ interface FocusLoss {
 }
 
 /** Where a removed node stood: its former parent and the node that came after it. */
-export interface Removal {
+interface Removal {
   parent: Node;
   next: Node | null;
 }
@@ -91,7 +91,7 @@ function liesAfter(candidate: HTMLElement, point: HTMLElement | Removal): boolea
  * scope's possible Tab stops in document order (unchecked: what is shown is checked once the change is
  * done). `removal` tells where it stood when it has already left the document.
  */
-export function noteLoss(
+function noteLoss(
   element: HTMLElement,
   root: HTMLElement,
   candidates: readonly HTMLElement[],
@@ -116,14 +116,14 @@ export function noteLoss(
 }
 
 /** Adds what these changes brought to the loss's record. */
-export function noteAdded(loss: FocusLoss, records: readonly MutationRecord[]): void {
+function noteAdded(loss: FocusLoss, records: readonly MutationRecord[]): void {
   for (const record of records) {
     for (const node of record.addedNodes) if (node instanceof Element) loss.added.push(node);
   }
 }
 
 /** The attributes whose change may take the focus off a control (it hides, is disabled or inert). */
-export const LOSS_ATTRIBUTES = ['class', 'style', 'hidden', 'disabled', 'inert', 'aria-hidden'];
+const LOSS_ATTRIBUTES = ['class', 'style', 'hidden', 'disabled', 'inert', 'aria-hidden'];
 
 /** The possible Tab stops (`selector`) inside the element, itself first when it is one. */
 function controlsIn(element: Element, selector: string): Iterable<HTMLElement> {
@@ -177,7 +177,7 @@ function outermost(
  * What stands in the lost control's place once the change is done, or null when nothing near it
  * does. `selector` picks the possible Tab stops; `accepts` says whether focus may go to one.
  */
-export function placeOfLoss(
+function placeOfLoss(
   loss: FocusLoss,
   selector: string,
   accepts: (element: HTMLElement) => boolean,

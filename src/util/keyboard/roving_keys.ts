@@ -79,11 +79,7 @@ export function radioProps(
 }
 
 /** The index of the group's Tab stop, by the rule of `rovingTabIndex`. */
-export function tabStopIndex(
-  selected: number,
-  count = Infinity,
-  disabled?: (index: number) => boolean,
-): number {
+function tabStopIndex(selected: number, count = Infinity, disabled?: (index: number) => boolean): number {
   const isDisabled = disabled ?? (() => false);
   if (selected >= 0 && selected < count && !isDisabled(selected)) return selected;
   // With no count, the caller knows no disabled members.
