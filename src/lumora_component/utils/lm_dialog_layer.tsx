@@ -11,6 +11,7 @@ import {
 import { useBarrierTap } from '@/util/barrier_tap';
 import { nameDialogByTitle } from '@/util/keyboard/dialog_name';
 import { useFocusScope } from '@/util/keyboard/focus_scope';
+import { pressInProgress } from '@/util/keyboard/press_tracker';
 import styles from './lm_dialog_layer.module.css';
 
 /**
@@ -194,29 +195,6 @@ const PRESS_START = new Set(['pointerdown', 'touchstart']);
 
 /** Set on a barrier while it lets earlier presses finish; its stylesheet turns off its hit-testing. */
 const PASSING_ATTRIBUTE = 'data-passing-press';
-
-/**
- * The presses in progress anywhere in the document: the pointers down, and a mouse button held (for
- * a touch, its mouse events come after the lift). Tracked from the start by one capture listener per
- * event type on window, so that a barrier shown in the middle of a press knows of it.
- */
-const pointersDown = new Set<number>();
-let mouseButtonDown = false;
-
-function pressInProgress(): boolean {
-  return pointersDown.size > 0 || mouseButtonDown;
-}
-
-if (typeof window !== 'undefined') {
-  const options: AddEventListenerOptions = { capture: true, passive: true };
-  const pointerId = (event: Event) => (event as PointerEvent).pointerId;
-  window.addEventListener('pointerdown', (event) => pointersDown.add(pointerId(event)), options);
-  for (const type of ['pointerup', 'pointercancel']) {
-    window.addEventListener(type, (event) => pointersDown.delete(pointerId(event)), options);
-  }
-  window.addEventListener('mousedown', () => (mouseButtonDown = true), options);
-  window.addEventListener('mouseup', (event) => (mouseButtonDown = event.buttons !== 0), options);
-}
 
 /**
  * Makes the element a modal barrier while `active`: every pointer, touch and key event aimed at

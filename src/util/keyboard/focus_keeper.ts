@@ -17,9 +17,10 @@
  */
 
 import { follows } from './document_order';
+import { userInputCount } from './key_modality';
 
 /** A control that lost the focus, where it stood, and what the change that took it brought. */
-export interface FocusLoss {
+interface FocusLoss {
   readonly element: HTMLElement;
   /** Its ancestors when it went, nearest first, up to and including the scope's element. */
   readonly ancestors: readonly HTMLElement[];
@@ -31,7 +32,7 @@ export interface FocusLoss {
 }
 
 /** Where a removed node stood: its former parent and the node that came after it. */
-export interface Removal {
+interface Removal {
   parent: Node;
   next: Node | null;
 }
@@ -90,7 +91,7 @@ function liesAfter(candidate: HTMLElement, point: HTMLElement | Removal): boolea
  * scope's possible Tab stops in document order (unchecked: what is shown is checked once the change is
  * done). `removal` tells where it stood when it has already left the document.
  */
-export function noteLoss(
+function noteLoss(
   element: HTMLElement,
   root: HTMLElement,
   candidates: readonly HTMLElement[],
@@ -115,14 +116,14 @@ export function noteLoss(
 }
 
 /** Adds what these changes brought to the loss's record. */
-export function noteAdded(loss: FocusLoss, records: readonly MutationRecord[]): void {
+function noteAdded(loss: FocusLoss, records: readonly MutationRecord[]): void {
   for (const record of records) {
     for (const node of record.addedNodes) if (node instanceof Element) loss.added.push(node);
   }
 }
 
 /** The attributes whose change may take the focus off a control (it hides, is disabled or inert). */
-export const LOSS_ATTRIBUTES = ['class', 'style', 'hidden', 'disabled', 'inert', 'aria-hidden'];
+const LOSS_ATTRIBUTES = ['class', 'style', 'hidden', 'disabled', 'inert', 'aria-hidden'];
 
 /** The possible Tab stops (`selector`) inside the element, itself first when it is one. */
 function controlsIn(element: Element, selector: string): Iterable<HTMLElement> {
@@ -176,7 +177,7 @@ function outermost(
  * What stands in the lost control's place once the change is done, or null when nothing near it
  * does. `selector` picks the possible Tab stops; `accepts` says whether focus may go to one.
  */
-export function placeOfLoss(
+function placeOfLoss(
   loss: FocusLoss,
   selector: string,
   accepts: (element: HTMLElement) => boolean,
@@ -238,14 +239,15 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
   let pending: { loss: FocusLoss; scope: S } | null = null;
   /**
    * A lost control and what took focus in its place: it gets focus back if it comes back soon, while
-   * the user has done nothing since (typed, pressed or moved the focus). `probe` tells the changes
-   * that may bring its stand-in.
+   * the user has done nothing since (typed, pressed or moved the focus): `inputs` is the count of the
+   * user's keys and presses when it was placed. `probe` tells the changes that may bring its stand-in.
    */
   let comeback: {
     gone: HTMLElement;
     scope: S;
     placed: HTMLElement;
     until: number;
+    inputs: number;
     probe: (node: Node) => boolean;
   } | null = null;
   let watcher: MutationObserver | null = null;
@@ -281,7 +283,14 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
     const gone = loss.element;
     comeback = standIn
       ? null
-      : { gone, scope, placed: target, until: Date.now() + COMEBACK_MS, probe: rules.standInProbe(gone) };
+      : {
+          gone,
+          scope,
+          placed: target,
+          until: Date.now() + COMEBACK_MS,
+          inputs: userInputCount(),
+          probe: rules.standInProbe(gone),
+        };
     rules.focus(target, scope);
   }
 
@@ -305,10 +314,18 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
     );
   }
 
+  /** The lost control's comeback, while the focus rests where the keeper put it and the user did nothing since. */
+  function waitingComeback(): typeof comeback {
+    if (comeback && (userInputCount() !== comeback.inputs || document.activeElement !== comeback.placed)) {
+      comeback = null;
+    }
+    return comeback;
+  }
+
   function watchComeback(records: readonly MutationRecord[]): void {
-    const watch = comeback;
+    const watch = waitingComeback();
     if (!watch) return;
-    if (document.activeElement !== watch.placed || Date.now() > watch.until) {
+    if (Date.now() > watch.until) {
       comeback = null;
       return;
     }
@@ -323,11 +340,6 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
       comeback = null;
       rules.focus(back, scope);
     }
-  }
-
-  /** The user typed, pressed or moved the focus: where the focus now is, is theirs. */
-  function endComeback(): void {
-    comeback = null;
   }
 
   function onMutations(records: MutationRecord[]): void {
@@ -360,8 +372,6 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
     start(): void {
       if (typeof MutationObserver === 'undefined') return;
       watcher = new MutationObserver(onMutations);
-      window.addEventListener('keydown', endComeback, { capture: true });
-      window.addEventListener('pointerdown', endComeback, { capture: true, passive: true });
       watcher.observe(document.documentElement, {
         childList: true,
         subtree: true,
@@ -371,7 +381,8 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
     },
     focusIn(element: HTMLElement, scope: S | null): void {
       held = scope ? { element, scope } : null;
-      if (comeback && comeback.placed !== element) endComeback();
+      // The user (or a layer) moved the focus: where it now is, is theirs.
+      if (comeback && comeback.placed !== element) comeback = null;
     },
     /** Focus left the element for nowhere; `byUser`: the user pressed something else. */
     focusOut(element: HTMLElement, scope: S, byUser: boolean): void {
@@ -384,7 +395,7 @@ export function createFocusKeeper<S>(rules: KeeperRules<S>) {
     },
     /** The control whose loss the keeper made up for, while the focus rests where it put it. */
     placedFor(): HTMLElement | null {
-      return comeback && document.activeElement === comeback.placed ? comeback.gone : null;
+      return waitingComeback()?.gone ?? null;
     },
     /** The control whose loss waits for its change to end: a layer that came in the change opened it. */
     lostControl(): HTMLElement | null {

@@ -7,7 +7,9 @@ import { KEYBOARD_MODALITY_ATTRIBUTE } from '@/platform/text_entry';
  * `KEYBOARD_MODALITY_ATTRIBUTE` (the platform layer reads it there), and the focus ring shows only
  * while it is set (global.css): focus that a page or layer takes by itself draws no ring on a touch
  * screen, and a text field gets the focus back only then, since on a phone focusing it would raise the
- * keyboard unasked.
+ * keyboard unasked. It also tells whether a key came since the last press (`keySincePress`) and
+ * whether the user did anything between two moments (`userInputCount`), for the press tracker and
+ * the focus keeper.
  */
 
 const NAVIGATION_KEYS = new Set(['Tab', 'Escape', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight']);
@@ -63,14 +65,46 @@ export function useHoldWhileKeysOn(
   };
 }
 
+/** A key went down since the user's last press (a finger or the mouse). */
+let keyAfterPress = false;
+/** The user's keys and presses so far. */
+let inputs = 0;
+
+/**
+ * Whether a key (any key, typing too) went down since the user's last press: focus that moves now is
+ * the keys' doing, not the press's.
+ */
+export function keySincePress(): boolean {
+  return keyAfterPress;
+}
+
+/**
+ * A count of the user's keys and presses: where it has changed between two reads, the user typed or
+ * pressed meanwhile.
+ */
+export function userInputCount(): number {
+  return inputs;
+}
+
+// Watched on the window before any element sees the events.
 if (typeof window !== 'undefined') {
   // Capture: a control that swallows the key still tells that the user is on the keys.
   window.addEventListener(
     'keydown',
     (event) => {
+      inputs++;
+      keyAfterPress = true;
       if (NAVIGATION_KEYS.has(event.key)) setKeysInUse(true);
     },
     { capture: true },
   );
-  window.addEventListener('pointerdown', () => setKeysInUse(false), { capture: true, passive: true });
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      inputs++;
+      keyAfterPress = false;
+      setKeysInUse(false);
+    },
+    { capture: true, passive: true },
+  );
 }

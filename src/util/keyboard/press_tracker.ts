@@ -1,9 +1,11 @@
 import type { MouseEvent as ReactMouseEvent } from 'react';
+import { keySincePress } from './key_modality';
 
 /*
  * The one tracker of the user's pointer presses, watched on the window: whether the press now going on
- * (or the last one) is a tap or a drag, and whether focus left a control because the user pressed
- * elsewhere. Small and free of UI, so that the shell's focus code can load it without the controls.
+ * (or the last one) is a tap or a drag, whether focus left a control because the user pressed
+ * elsewhere, and whether a press is going on at all (for a barrier that appears during one). Small and
+ * free of UI, so that the shell's focus code can load it without the controls.
  */
 
 /** A press that goes farther than this (pixels) from where it went down is a drag, not a tap. */
@@ -24,10 +26,12 @@ interface Press {
 }
 
 let press: Press | null = null;
-/** A key went down since the last press: focus that moves now is the keys' doing, not the press's. */
-let keyAfterPress = false;
+/** The pointers down now, and whether a mouse button is held (a touch sends its mouse events after the lift). */
+const pointersDown = new Set<number>();
+let mouseButtonDown = false;
 
 function pressMoved(event: PointerEvent): void {
+  if (event.type === 'pointerup') pointersDown.delete(event.pointerId);
   const p = press;
   if (!p || p.ended || p.pointerId !== event.pointerId) return;
   if (Math.hypot(event.clientX - p.x, event.clientY - p.y) > TAP_SLOP) p.drag = true;
@@ -50,16 +54,16 @@ if (typeof window !== 'undefined') {
         drag: false,
         ended: false,
       };
-      keyAfterPress = false;
+      pointersDown.add(event.pointerId);
     },
     options,
   );
-  window.addEventListener('keydown', () => (keyAfterPress = true), { capture: true });
   window.addEventListener('pointermove', pressMoved, options);
   window.addEventListener('pointerup', pressMoved, options);
   window.addEventListener(
     'pointercancel',
     (event) => {
+      pointersDown.delete(event.pointerId);
       // The browser took the press over (a scroll, a zoom): it was no tap.
       if (press?.pointerId !== event.pointerId) return;
       press.drag = true;
@@ -67,6 +71,16 @@ if (typeof window !== 'undefined') {
     },
     options,
   );
+  window.addEventListener('mousedown', () => (mouseButtonDown = true), options);
+  window.addEventListener('mouseup', (event) => (mouseButtonDown = event.buttons !== 0), options);
+}
+
+/**
+ * Whether a press is going on anywhere in the document: a pointer is down, or a mouse button is held
+ * (for a touch, its mouse events come after the finger lifted).
+ */
+export function pressInProgress(): boolean {
+  return pointersDown.size > 0 || mouseButtonDown;
 }
 
 /** How long after a press a focus that leaves for nowhere is the press's doing. */
@@ -78,7 +92,7 @@ const PRESS_FOCUS_MS = 1000;
  */
 export function pressedElsewhere(element: HTMLElement): boolean {
   const last = press;
-  if (!last?.target || keyAfterPress) return false;
+  if (!last?.target || keySincePress()) return false;
   return Date.now() - last.time < PRESS_FOCUS_MS && !element.contains(last.target);
 }
 

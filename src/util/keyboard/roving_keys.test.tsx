@@ -8,6 +8,7 @@ import {
   moveAmongRadios,
   moveAmongTabs,
   opensMenu,
+  reorderByKeys,
   rovingTabIndex,
   steppedIndex,
 } from './roving_keys';
@@ -508,5 +509,37 @@ describe('opensMenu', () => {
     const target = onItself ? screen.getByTestId('line') : screen.getByRole('button');
     fireEvent.keyDown(target, key);
     expect(seen).toEqual([opens]);
+  });
+});
+
+describe('reorderByKeys', () => {
+  const cases: Array<[string, 1 | -1 | null, Partial<KeyboardEventInit>, boolean]> = [
+    // name, step, key, on the item itself
+    ['Alt+Up', -1, { key: 'ArrowUp', altKey: true }, true],
+    ['Alt+Left', -1, { key: 'ArrowLeft', altKey: true }, true],
+    ['Alt+Down', 1, { key: 'ArrowDown', altKey: true }, true],
+    ['Alt+Right', 1, { key: 'ArrowRight', altKey: true }, true],
+    ['an arrow alone', null, { key: 'ArrowDown' }, true],
+    ['Ctrl+Alt+Down', null, { key: 'ArrowDown', altKey: true, ctrlKey: true }, true],
+    ['Alt+Home', null, { key: 'Home', altKey: true }, true],
+    ['Alt+Down on a control inside', null, { key: 'ArrowDown', altKey: true }, false],
+  ];
+  it.each(cases)('%s moves the item by %s', (_name, step, key, onItself) => {
+    const moves: number[] = [];
+    render(
+      <div
+        role="listitem"
+        data-testid="tile"
+        tabIndex={0}
+        onKeyDown={(event) => reorderByKeys(event, (s) => moves.push(s))}
+      >
+        <button type="button">删除</button>
+      </div>,
+    );
+    const target = onItself ? screen.getByTestId('tile') : screen.getByRole('button');
+    const passed = fireEvent.keyDown(target, key);
+    expect(moves).toEqual(step === null ? [] : [step]);
+    // A key that moves the item is consumed; every other one goes on.
+    expect(passed).toBe(step === null);
   });
 });

@@ -79,11 +79,7 @@ export function radioProps(
 }
 
 /** The index of the group's Tab stop, by the rule of `rovingTabIndex`. */
-export function tabStopIndex(
-  selected: number,
-  count = Infinity,
-  disabled?: (index: number) => boolean,
-): number {
+function tabStopIndex(selected: number, count = Infinity, disabled?: (index: number) => boolean): number {
   const isDisabled = disabled ?? (() => false);
   if (selected >= 0 && selected < count && !isDisabled(selected)) return selected;
   // With no count, the caller knows no disabled members.
@@ -435,4 +431,25 @@ export function opensMenu(event: KeyboardEvent<Element>): boolean {
   if (event.altKey || event.ctrlKey || event.metaKey || event.repeat) return false;
   if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) return true;
   return event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ');
+}
+
+const REORDER_STEPS: Readonly<Record<string, 1 | -1>> = {
+  ArrowUp: -1,
+  ArrowLeft: -1,
+  ArrowDown: 1,
+  ArrowRight: 1,
+};
+
+/**
+ * The keys of an item that a drag reorders (a tile of a grid): Alt with an arrow on the item itself
+ * moves it one place back (Up, Left: -1) or on (Down, Right: 1). The key is consumed and `move` moves
+ * the item through the drag's own move; every other key, and a key of a control inside the item, is
+ * left alone. Set it in the item's `onKeyDown`.
+ */
+export function reorderByKeys(event: KeyboardEvent<HTMLElement>, move: (step: 1 | -1) => void): void {
+  if (event.target !== event.currentTarget || !event.altKey || event.ctrlKey || event.metaKey) return;
+  const step = REORDER_STEPS[event.key];
+  if (step === undefined) return;
+  event.preventDefault();
+  move(step);
 }

@@ -5,13 +5,16 @@ import { accessibleName } from './focusable';
  * rebuilt), for the focus scopes and the focus keeper.
  */
 
-/** Marks a control whose stand-in, after a render has replaced it, is the one with the same mark. */
-export const FOCUS_KEY = 'data-focus-key';
+/**
+ * Marks a control whose stand-in, after a render has replaced it, is the one with the same mark. The
+ * controls write both marks as plain attributes; only this module reads them.
+ */
+const FOCUS_KEY = 'data-focus-key';
 /**
  * Marks a group that comes and goes (a column of tools): when a control of it is gone, the control
  * whose `data-focus-key` the mark names stands in for it (the key that shows the tools).
  */
-export const FOCUS_RETURN = 'data-focus-return';
+const FOCUS_RETURN = 'data-focus-return';
 
 /** What a stand-in of the gone control looks like: its mark, else its tag, role and name. */
 interface Likeness {

@@ -1,4 +1,5 @@
-import { memo, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { reorderByKeys } from '@/util/keyboard/roving_keys';
 import { useListenable } from '@/util/use_listenable';
 import type { DraggableWidgetState } from './draggable_widget_state';
 import styles from './draggable_container.module.css';
@@ -15,13 +16,6 @@ export interface DraggableWidgetProps<T> {
   describedBy?: string;
   /** Alt with an arrow on the tile: one place back (-1) or on (1). */
   onMoveKey: (step: 1 | -1) => void;
-}
-
-const MOVE_KEYS: Record<string, 1 | -1> = { ArrowUp: -1, ArrowLeft: -1, ArrowDown: 1, ArrowRight: 1 };
-
-function moveStep(event: KeyboardEvent<HTMLElement>): 1 | -1 | null {
-  if (event.target !== event.currentTarget || !event.altKey || event.ctrlKey || event.metaKey) return null;
-  return MOVE_KEYS[event.key] ?? null;
 }
 
 /** The built content of a tile: built again only when the grid is rebuilt, never by a move. */
@@ -58,12 +52,7 @@ export function DraggableWidget<T>({
       tabIndex={0}
       aria-label={label}
       aria-describedby={describedBy}
-      onKeyDown={(event) => {
-        const step = moveStep(event);
-        if (step === null) return;
-        event.preventDefault();
-        onMoveKey(step);
-      }}
+      onKeyDown={(event) => reorderByKeys(event, onMoveKey)}
       style={{
         left,
         top,
