@@ -81,7 +81,8 @@ function heldKey(event: globalThis.KeyboardEvent): void {
     return;
   }
   if (event.type === 'keyup' && down?.key === event.key) keyDownOn = null;
-  const repeat = event.type === 'keydown' && !takesText(event.target);
+  const repeat =
+    event.type === 'keydown' && !takesText(event.target instanceof Element ? event.target : null);
   // The rest of a press that went down elsewhere, unless its element has gone since (its page taken
   // down before the key came up).
   const moved =
