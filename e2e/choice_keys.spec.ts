@@ -131,3 +131,29 @@ test('a held Enter that opens a sheet presses none of its buttons', async ({ pag
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 });
+
+test('a held Enter on a native button acts once, as a tap does', async ({ page, devApi }) => {
+  await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
+  await openReading(page);
+  const star = page.getByRole('region', { name: 'Question 3' }).getByRole('button', { name: '收藏' });
+  const sent = async () =>
+    (await devApi.journal('testing/read/save-collect')).map((entry) => (entry.body as { id: number }).id);
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
+
+  // A key down and eight repeats: one change of the favourite.
+  await star.focus();
+  for (let presses = 0; presses < 9; presses++) await page.keyboard.down('Enter');
+  await page.keyboard.up('Enter');
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText('收藏成功')).toBeVisible();
+  await expect.poll(sent).toEqual([0]);
+
+  // The next press is a press of its own: it takes the favourite off again, and nothing else came between.
+  await page.keyboard.press('Enter');
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(async () => (await sent()).length).toBe(2);
+  const [collect, remove] = await sent();
+  expect(collect).toBe(0);
+  expect(remove).toBeGreaterThan(0);
+  await expect(star).toBeFocused();
+});

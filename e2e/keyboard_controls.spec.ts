@@ -1,8 +1,10 @@
+import type { Page } from '@playwright/test';
 import { RETURNING_USER, seedStorage } from './app_state';
 import { enterClassroom } from './classroom_media';
 import { expect, test } from './fixtures';
 import { moveTo } from './keys';
 import { openFromLearningHome, top } from './learning_home';
+import { pauseClock } from './clock';
 import { shot } from './shots';
 
 /*
@@ -116,5 +118,128 @@ test.describe('in a one-to-one classroom', () => {
     await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name: '客服' })).toBeFocused();
     await shot(page, 'classroom-tools');
+  });
+});
+
+test.describe('the home banners', () => {
+  /** The banners move on by themselves every 6 s. */
+  const AUTO_PLAY_MS = 6000;
+  const carousel = (page: Page) => page.getByRole('region', { name: '横幅' });
+  /** The banner on show: the one slide a screen reader finds. */
+  const shown = (page: Page) => carousel(page).getByRole('button', { name: /^第\d张$/ });
+  const focusedName = (page: Page) =>
+    page.evaluate(
+      () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName,
+    );
+
+  /** Notes, from here on, every element the focus lands on, by its name. */
+  const watchFocus = (page: Page) =>
+    page.evaluate(() => {
+      const trail: string[] = [];
+      (window as { focusTrail?: string[] }).focusTrail = trail;
+      document.addEventListener('focusin', (event) => {
+        const target = event.target as HTMLElement;
+        trail.push(target.getAttribute('aria-label') ?? target.textContent ?? target.tagName);
+      });
+      // Focus that drops to the body sends no focusin: a blur with nowhere to go is noted too.
+      document.addEventListener('focusout', (event) => {
+        if (event.relatedTarget === null)
+          setTimeout(() => document.activeElement === document.body && trail.push('BODY'));
+      });
+    });
+  const trail = (page: Page) => page.evaluate(() => (window as { focusTrail?: string[] }).focusTrail ?? []);
+
+  /** The track at rest: no move runs, no finger holds it. */
+  async function atRest(page: Page): Promise<void> {
+    const track = carousel(page).locator(':scope > div').first();
+    await expect.poll(() => track.evaluate((el) => el.getAnimations().length)).toBe(0);
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await seedStorage(page, { ...RETURNING_USER, token: 'dev-session-5f8c2a91d4e7' });
+  });
+
+  test('turn round both ends by the arrows, the focus on the banner shown; a held Enter opens one once', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await moveTo(page, shown(page));
+    // From the first banner (the auto-play may have moved on before the Tab came).
+    while ((await focusedName(page)) !== '第1张') {
+      const before = await focusedName(page);
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => focusedName(page)).not.toBe(before);
+    }
+    await atRest(page);
+    await watchFocus(page);
+
+    const turns = [
+      ['ArrowRight', '第2张'],
+      ['ArrowRight', '第3张'],
+      ['ArrowRight', '第1张'],
+      ['ArrowLeft', '第3张'],
+    ] as const;
+    for (const [key, to] of turns) {
+      await page.keyboard.press(key);
+      await expect.poll(() => focusedName(page)).toBe(to);
+      await atRest(page);
+      await expect(shown(page)).toBeFocused();
+      await expect(shown(page)).toHaveAttribute('aria-label', to);
+      await expect(shown(page)).toBeInViewport();
+      if (to === '第1张') await shot(page, 'banner-round-the-end');
+    }
+    // The focus went from banner to banner, never to the page's title, hidden content or the body.
+    expect(await trail(page)).toEqual(turns.map(([, to]) => to));
+
+    // A held arrow turns once.
+    for (let presses = 0; presses < 5; presses++) await page.keyboard.down('ArrowLeft');
+    await page.keyboard.up('ArrowLeft');
+    await expect.poll(() => focusedName(page)).toBe('第2张');
+    await atRest(page);
+    await expect(shown(page)).toHaveAttribute('aria-label', '第2张');
+
+    // The second banner opens its web page once for a held Enter: Back is the home again.
+    for (let presses = 0; presses < 9; presses++) await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    const web = page.getByTitle('横幅页面');
+    await expect(web).toBeVisible();
+    await expect(web).toHaveCount(1);
+    await shot(page, 'banner-opened-by-held-enter');
+    await page.goBack();
+    await expect(web).toHaveCount(0);
+    await expect(shown(page)).toBeVisible();
+  });
+
+  test('a tapped banner that the auto-play moves on from hands the focus to the banner shown, with no ring', async ({
+    page,
+  }) => {
+    // Once the home shows, the auto-play runs only as the test moves the clock.
+    await page.clock.install();
+    await page.goto('/');
+    await expect(shown(page)).toBeVisible();
+    await pauseClock(page);
+    await atRest(page);
+    // A tap on the first or the third banner opens nothing (the second opens its web page): the
+    // focus stays on it.
+    const names = ['第1张', '第2张', '第3张'];
+    while ((await shown(page).getAttribute('aria-label')) === '第2张') {
+      await page.clock.runFor(AUTO_PLAY_MS);
+      await expect(shown(page)).toHaveAttribute('aria-label', '第3张');
+      await atRest(page);
+    }
+    const from = names.indexOf((await shown(page).getAttribute('aria-label'))!);
+    await shown(page).tap();
+    await expect(shown(page)).toBeFocused();
+    await watchFocus(page);
+    // Each move of the auto-play, round the end too, takes the focus to the banner it moves to.
+    const moves = [1, 2, 3].map((step) => names[(from + step) % names.length]);
+    for (const to of moves) {
+      await page.clock.runFor(AUTO_PLAY_MS);
+      await expect.poll(() => focusedName(page)).toBe(to);
+      await atRest(page);
+      await expect(shown(page)).toBeFocused();
+    }
+    await expect(page.locator('html')).not.toHaveAttribute('data-keyboard-modality');
+    expect(await trail(page)).toEqual(moves);
   });
 });

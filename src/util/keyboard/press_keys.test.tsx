@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { controlProps } from './press_control';
 import { pressKeys } from './press_keys';
+import { moveAmongRadios, radioProps } from './roving_keys';
 
 /** A sheet as the app opens one: its first button takes the focus as soon as it is drawn. */
 function Sheet({ onClear, onKey }: { onClear: () => void; onKey: (key: string) => void }) {
@@ -113,5 +114,89 @@ describe('pressKeys', () => {
     render(<div role="switch" aria-checked tabIndex={0} {...pressKeys({ onPress, idle })} />);
     keys(screen.getByRole('switch'));
     expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+});
+
+describe('a key held down', () => {
+  /** Each control reports the keys that reach it and the clicks it gets. */
+  const controls: { name: string; render: (on: (what: string) => void) => ReactElement; typed: boolean }[] = [
+    {
+      name: 'a native button',
+      render: (on) => (
+        <button
+          type="button"
+          aria-label="控件"
+          onClick={() => on('click')}
+          onKeyDown={(e) => on(`down ${e.key}`)}
+        >
+          控件
+        </button>
+      ),
+      typed: false,
+    },
+    {
+      name: 'a button of controlProps',
+      render: (on) => (
+        <div
+          {...controlProps({ label: '控件' })}
+          onClick={() => on('click')}
+          onKeyDownCapture={(e) => on(`down ${e.key}`)}
+        />
+      ),
+      typed: false,
+    },
+    {
+      name: 'a radio',
+      render: (on) => (
+        <div role="radiogroup" aria-label="选项" onKeyDown={moveAmongRadios}>
+          <button
+            type="button"
+            aria-label="控件"
+            {...radioProps(0, -1, 1)}
+            onClick={() => on('click')}
+            onKeyDown={(e) => on(`down ${e.key}`)}
+          >
+            控件
+          </button>
+        </div>
+      ),
+      typed: false,
+    },
+    {
+      name: 'a checkbox input',
+      render: (on) => <input type="checkbox" aria-label="控件" onKeyDown={(e) => on(`down ${e.key}`)} />,
+      typed: false,
+    },
+    {
+      name: 'a text input',
+      render: (on) => <input aria-label="控件" onKeyDown={(e) => on(`down ${e.key}`)} />,
+      typed: true,
+    },
+    {
+      name: 'a search input',
+      render: (on) => <input type="search" aria-label="控件" onKeyDown={(e) => on(`down ${e.key}`)} />,
+      typed: true,
+    },
+    {
+      name: 'a textarea',
+      render: (on) => <textarea aria-label="控件" onKeyDown={(e) => on(`down ${e.key}`)} />,
+      typed: true,
+    },
+  ];
+  const cases = controls.flatMap((control) => ['Enter', ' '].map((key) => ({ ...control, key })));
+
+  it.each(cases)('"$key" on $name: the repeats go to a text field only', ({ render: draw, typed, key }) => {
+    const seen: string[] = [];
+    render(draw((what) => seen.push(what)));
+    const control = screen.getByLabelText('控件');
+    control.focus();
+    fireEvent.keyDown(control, { key });
+    const first = seen.length;
+    expect(first).toBeGreaterThan(0);
+    const repeats = [1, 2, 3].map(() => fireEvent.keyDown(control, { key, repeat: true }));
+    // A repeat that is consumed never reaches the control (nor does the browser click a button on it).
+    expect(repeats).toEqual([typed, typed, typed]);
+    expect(seen.slice(first)).toEqual(typed ? [`down ${key}`, `down ${key}`, `down ${key}`] : []);
+    fireEvent.keyUp(control, { key });
   });
 });

@@ -1,4 +1,5 @@
 import type { KeyboardEvent } from 'react';
+import { takesText } from '@/platform/text_entry';
 
 /**
  * Enter and Space on a control that acts as a button does, for every control that is not a
@@ -10,10 +11,12 @@ import type { KeyboardEvent } from 'react';
  *
  *     <div role="button" tabIndex={0} onClick={open} {...pressKeys({ onPress: open })}>
  *
- * Beside it, one rule for every control of the page, `<button>`s included: the rest of a key press
- * (the repeats of a held Enter or Space, and its release) is consumed once it lands on another element
- * than the one it went down on, so that a control which acts on a key's release or its repeat never
- * answers a key that went down on the control that opened its layer.
+ * Beside it, one rule for every control of the page, `<button>`s included, watched on the window
+ * before any element sees the key: a key held down acts once, as one tap does. Every repeat of a held
+ * Enter or Space is consumed, but on a text field, which takes them as typing (a native button would
+ * click on each repeat of Enter); and the rest of a key press (its repeats and its release) is
+ * consumed once it lands on another element than the one it went down on, so that a control which
+ * acts on a key's release never answers a key that went down on the control that opened its layer.
  */
 
 export interface PressKeyOptions {
@@ -69,8 +72,8 @@ function activationKey(event: globalThis.KeyboardEvent): boolean {
   return event.key === 'Enter' || event.key === ' ';
 }
 
-/** Consumes the rest of a key press that has moved on to another element (see the module's comment). */
-function strayKey(event: globalThis.KeyboardEvent): void {
+/** Consumes a repeat of a held key and the rest of a key press that moved on (see the module's comment). */
+function heldKey(event: globalThis.KeyboardEvent): void {
   if (!activationKey(event)) return;
   const down = keyDownOn;
   if (event.type === 'keydown' && !event.repeat) {
@@ -78,14 +81,21 @@ function strayKey(event: globalThis.KeyboardEvent): void {
     return;
   }
   if (event.type === 'keyup' && down?.key === event.key) keyDownOn = null;
-  if (!down || down.key !== event.key || down.target === event.target) return;
-  // A key press whose element has gone since (its page taken down before the key came up).
-  if (down.target instanceof Node && !down.target.isConnected) return;
+  const repeat =
+    event.type === 'keydown' && !takesText(event.target instanceof Element ? event.target : null);
+  // The rest of a press that went down elsewhere, unless its element has gone since (its page taken
+  // down before the key came up).
+  const moved =
+    down !== null &&
+    down.key === event.key &&
+    down.target !== event.target &&
+    !(down.target instanceof Node && !down.target.isConnected);
+  if (!repeat && !moved) return;
   event.preventDefault();
   event.stopPropagation();
 }
 
 if (typeof window !== 'undefined') {
-  window.addEventListener('keydown', strayKey, { capture: true });
-  window.addEventListener('keyup', strayKey, { capture: true });
+  window.addEventListener('keydown', heldKey, { capture: true });
+  window.addEventListener('keyup', heldKey, { capture: true });
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { controlProps } from './press_control';
 import {
@@ -11,6 +11,8 @@ import {
   reorderByKeys,
   rovingTabIndex,
   steppedIndex,
+  turnCarousel,
+  type CarouselTurn,
 } from './roving_keys';
 
 describe('rovingTabIndex', () => {
@@ -484,6 +486,101 @@ describe('moveAmongMenuItems', () => {
   });
 });
 
+describe('an arrow held down', () => {
+  /** A group of three members, which calls `moves` for each thing it does (a click, a turn, a focus move). */
+  type Group = (moves: () => void) => ReactElement;
+  const members = (role: string, onClick: () => void) =>
+    ['一', '二', '三'].map((name, i) => (
+      <button key={name} type="button" role={role} tabIndex={i === 0 ? 0 : -1} onClick={onClick}>
+        {name}
+      </button>
+    ));
+  const groups: { name: string; group: Group; acts: number }[] = [
+    {
+      name: 'tabs, which click',
+      group: (moves) => (
+        <div role="tablist" onKeyDown={moveAmongTabs}>
+          {members('tab', moves)}
+        </div>
+      ),
+      acts: 1,
+    },
+    {
+      name: 'radios, which click',
+      group: (moves) => (
+        <div role="radiogroup" onKeyDown={moveAmongRadios}>
+          {members('radio', moves)}
+        </div>
+      ),
+      acts: 1,
+    },
+    {
+      name: 'a carousel, which turns',
+      group: (moves) => (
+        <div role="region" aria-roledescription="carousel" onKeyDown={(e) => turnCarousel(e, moves)}>
+          <div role="button" tabIndex={0}>
+            一
+          </div>
+        </div>
+      ),
+      acts: 1,
+    },
+    {
+      name: 'a list of options, which moves the focus only',
+      group: (moves) => (
+        <div role="listbox" onKeyDown={moveAmongOptions} onFocus={moves}>
+          {members('option', () => {})}
+        </div>
+      ),
+      // Each arrow, repeats included, moves the focus on, up to the end.
+      acts: 2,
+    },
+  ];
+  it.each(groups)('acts once per press in $name; every repeat is consumed', ({ group, acts }) => {
+    let moves = 0;
+    const { container } = render(group(() => moves++));
+    const first = container.querySelector<HTMLElement>('[tabindex="0"]')!;
+    act(() => first.focus());
+    const before = moves;
+    const keys = [false, true, true].map((repeat) =>
+      fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight', repeat }),
+    );
+    expect(keys).toEqual([false, false, false]);
+    expect(moves - before).toBe(acts);
+  });
+
+  it.each([
+    ['ArrowRight', 'next'],
+    ['ArrowLeft', 'previous'],
+  ] as const)('%s turns a carousel to the %s slide', (key, to) => {
+    const turns: CarouselTurn[] = [];
+    render(
+      <div role="region" onKeyDown={(e) => turnCarousel(e, (turn) => turns.push(turn))}>
+        <div role="button" tabIndex={0} />
+      </div>,
+    );
+    expect(fireEvent.keyDown(screen.getByRole('button'), { key })).toBe(false);
+    expect(turns).toEqual([to]);
+  });
+
+  it.each([
+    ["Alt+Left, the browser's back", { key: 'ArrowLeft', altKey: true }],
+    ['Shift+Right', { key: 'ArrowRight', shiftKey: true }],
+    ['Ctrl+Right', { key: 'ArrowRight', ctrlKey: true }],
+    ['ArrowDown', { key: 'ArrowDown' }],
+    ['Home', { key: 'Home' }],
+  ])('leaves %s to the browser in a carousel', (_, init) => {
+    const turn = vi.fn();
+    render(
+      <div role="region" onKeyDown={(e) => turnCarousel(e, turn)}>
+        <div role="button" tabIndex={0} />
+      </div>,
+    );
+    expect(fireEvent.keyDown(screen.getByRole('button'), init)).toBe(true);
+    expect(turn).not.toHaveBeenCalled();
+  });
+});
+
 describe('opensMenu', () => {
   const cases: Array<[string, boolean, Partial<KeyboardEventInit>, boolean]> = [
     // name, opens, key, on the element itself
@@ -508,7 +605,8 @@ describe('opensMenu', () => {
     );
     const target = onItself ? screen.getByTestId('line') : screen.getByRole('button');
     fireEvent.keyDown(target, key);
-    expect(seen).toEqual([opens]);
+    // A held key's repeat is consumed on the window (press_keys.ts) before any element sees it.
+    expect(seen).toEqual(key.repeat ? [] : [opens]);
   });
 });
 

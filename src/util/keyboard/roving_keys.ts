@@ -26,6 +26,13 @@ import type { KeyboardEvent } from 'react';
  *   and Space themselves (a `<button>`'s, or those of `controlProps`).
  * - Grids whose cells the grid itself places (`moveAmongCells`, a calendar): the arrows move the focus
  *   a column across or a row down.
+ * - Carousels (`turnCarousel`): Left and Right turn to the slide before and after, round both ends,
+ *   by the carousel's own move; the focus follows to the slide shown.
+ *
+ * An arrow that acts (a tab's or a radio's click, a carousel's turn) acts once per press, as one tap
+ * does: the repeats of an arrow held down are consumed and do nothing. Arrows that only move the focus
+ * (options, menu entries, cells) repeat as the browser sends them, as do sliders and spinbuttons
+ * (`slider_keys.ts`).
  *
  * Disabled members (`disabled`, `aria-disabled="true"`) and hidden ones are passed over, but the
  * keys still move from a disabled member that has the focus. A key move does not scroll the page
@@ -101,6 +108,8 @@ interface Rule {
   stepOf(key: string, group: HTMLElement): Step | null;
   /** Scroll the member's own list on the vertical axis too (else only a row that scrolls sideways). */
   revealVertically: boolean;
+  /** The arrows click the member they reach, so a held one acts once. */
+  clicks: boolean;
 }
 
 function arrowStep(key: string, axis: 'row' | 'column' | 'both', withEnds: boolean): Step | null {
@@ -131,6 +140,7 @@ const TABS: Rule = {
   stepOf: (key, group) =>
     arrowStep(key, group.getAttribute('aria-orientation') === 'vertical' ? 'column' : 'row', true),
   revealVertically: false,
+  clicks: true,
 };
 
 // Both axes move a radio group: a row of chips and a column of cards alike.
@@ -140,6 +150,7 @@ const RADIOS: Rule = {
   wrap: true,
   stepOf: (key) => arrowStep(key, 'both', false),
   revealVertically: false,
+  clicks: true,
 };
 
 const OPTIONS: Rule = {
@@ -148,6 +159,7 @@ const OPTIONS: Rule = {
   wrap: false,
   stepOf: (key) => arrowStep(key, 'both', true),
   revealVertically: true,
+  clicks: false,
 };
 
 const MENU_ITEMS: Rule = {
@@ -156,6 +168,7 @@ const MENU_ITEMS: Rule = {
   wrap: false,
   stepOf: (key) => arrowStep(key, 'both', true),
   revealVertically: true,
+  clicks: false,
 };
 
 /**
@@ -230,6 +243,11 @@ function move(event: KeyboardEvent<Element>, rule: Rule): void {
   // Keys of other controls in the group (a close button beside the tabs) are theirs; in a list the
   // list itself may hold the focus before its first option.
   if (at < 0 && (target !== group || (rule !== OPTIONS && rule !== MENU_ITEMS))) return;
+  if (event.repeat && rule.clicks) {
+    // A held arrow clicked once, as one tap does.
+    event.preventDefault();
+    return;
+  }
   const index = steppedIndex(at, members.length, step, {
     wrap: rule.wrap,
     skip: (i) => isDisabled(members[i]),
@@ -420,7 +438,26 @@ const CELLS: Rule = {
   wrap: false,
   stepOf: () => null,
   revealVertically: true,
+  clicks: false,
 };
+
+/** A carousel's turn: to the slide after the one shown, or to the one before it. */
+export type CarouselTurn = 'next' | 'previous';
+
+/**
+ * The `onKeyDown` of a carousel (`aria-roledescription="carousel"`) that shows one slide at a time:
+ * Right turns to the next slide, Left to the one before, round both ends, by `turn`, the carousel's
+ * own move (the one a swipe makes); the carousel then gives the focus to the slide it shows, its one
+ * Tab stop (`rovingTabIndex`). A held arrow turns once. An arrow with Alt, Ctrl, Meta or Shift is
+ * left to the browser (Alt+Left goes back).
+ */
+export function turnCarousel(event: KeyboardEvent<Element>, turn: (to: CarouselTurn) => void): void {
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+  const step = arrowStep(event.key, 'row', false);
+  if (step !== 'next' && step !== 'previous') return;
+  event.preventDefault();
+  if (!event.repeat) turn(step);
+}
 
 /**
  * Whether a key asks a control for its menu, as the menu button's keys do: Enter or Space on the

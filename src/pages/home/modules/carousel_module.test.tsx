@@ -54,7 +54,23 @@ describe('a banner slide', () => {
       },
     ],
     ['Enter', (slide) => fireEvent.keyDown(slide, { key: 'Enter' })],
-    ['Space', (slide) => fireEvent.keyDown(slide, { key: ' ' })],
+    [
+      'Enter held down',
+      (slide) => {
+        fireEvent.keyDown(slide, { key: 'Enter' });
+        for (let n = 0; n < 8; n++) fireEvent.keyDown(slide, { key: 'Enter', repeat: true });
+        fireEvent.keyUp(slide, { key: 'Enter' });
+      },
+    ],
+    [
+      'Space, on its release',
+      (slide) => {
+        fireEvent.keyDown(slide, { key: ' ' });
+        fireEvent.keyDown(slide, { key: ' ', repeat: true });
+        expect(opened).toEqual([]);
+        fireEvent.keyUp(slide, { key: ' ' });
+      },
+    ],
     ["a screen reader's activation (a click alone)", (slide) => fireEvent.click(slide)],
   ])('opens its web address once on %s', (_, press) => {
     render(<CarouselModule banners={BANNERS} />);
@@ -144,7 +160,7 @@ describe('a banner slide', () => {
     expect(shown()).toHaveAccessibleName('第3张');
   });
 
-  it('keeps playing when a tap has left the focus on it', () => {
+  it('keeps playing when a tap has left the focus on it, the focus following to the banner shown', () => {
     vi.useFakeTimers();
     render(<CarouselModule banners={BANNERS} />);
     const slide = shown();
@@ -155,14 +171,66 @@ describe('a banner slide', () => {
       fireEvent.click(slide, { detail: 1 });
     });
     expect(opened).toEqual(['https://a.example/1']);
-    act(() => void vi.advanceTimersByTime(AUTO_PLAY_MS));
+    // Round the end too: the last banner moves on to the first through its copy.
+    for (const name of ['第2张', '第3张', '第1张']) {
+      act(() => void vi.advanceTimersByTime(AUTO_PLAY_MS));
+      // Already during the move the focus is on the banner it moves to, which is exposed.
+      expect(document.activeElement).toHaveAccessibleName(name);
+      expect(document.activeElement).not.toHaveAttribute('aria-hidden', 'true');
+      settleMove();
+      expect(shown()).toHaveAccessibleName(name);
+      expect(shown()).toHaveFocus();
+    }
+    // No ring: the focus came by a tap.
+    expect(document.documentElement).not.toHaveAttribute(KEYBOARD_MODALITY_ATTRIBUTE);
+  });
+
+  it.each([
+    ['ArrowRight from the last', ['ArrowLeft', 'ArrowRight'], '第1张'],
+    ['ArrowLeft from the first', ['ArrowLeft'], '第3张'],
+  ])('turns round the end by %s, the focus on the banner shown all the way', (_, keys, to) => {
+    render(<CarouselModule banners={BANNERS} />);
+    act(() => void fireEvent.keyDown(document.body, { key: 'Tab' }));
+    focus(shown());
+    // ArrowLeft first from the first banner to the last; then the key under test.
+    if (keys.length > 1) {
+      act(() => void fireEvent.keyDown(document.activeElement!, { key: keys[0] }));
+      settleMove();
+      expect(shown()).toHaveAccessibleName('第3张');
+    }
+    act(() => void fireEvent.keyDown(document.activeElement!, { key: keys[keys.length - 1] }));
+    // On its way over the copy at the end: the banner it stands for has the focus, and is the one exposed.
+    expect(document.activeElement).toHaveAccessibleName(to);
+    expect(within(region()).getByRole('button')).toBe(document.activeElement);
+    // The copy on screen draws the ring meanwhile.
+    expect(region().querySelector('[data-ring="true"]')).not.toBeNull();
+    settleMove();
+    expect(shown()).toHaveAccessibleName(to);
+    expect(shown()).toHaveFocus();
+    expect(region().querySelector('[data-ring="true"]')).toBeNull();
+  });
+
+  it.each([
+    ["Alt+Left, the browser's back", { key: 'ArrowLeft', altKey: true }],
+    ['Alt+Right', { key: 'ArrowRight', altKey: true }],
+  ])('leaves %s to the browser', (_, init) => {
+    render(<CarouselModule banners={BANNERS} />);
+    focus(shown());
+    expect(fireEvent.keyDown(shown(), init)).toBe(true);
+    settleMove();
+    expect(shown()).toHaveAccessibleName('第1张');
+  });
+
+  it('turns once for an arrow held down', () => {
+    render(<CarouselModule banners={BANNERS} />);
+    focus(shown());
+    act(() => {
+      fireEvent.keyDown(shown(), { key: 'ArrowRight' });
+      for (let n = 0; n < 4; n++)
+        fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight', repeat: true });
+    });
     settleMove();
     expect(shown()).toHaveAccessibleName('第2张');
-    // The tapped slide, now out of view, keeps the focus: it becomes inert only once the focus leaves.
-    expect(slide).toHaveFocus();
-    expect(slide).not.toHaveAttribute('inert');
-    act(() => slide.blur());
-    expect(slide).toHaveAttribute('inert');
   });
 });
 

@@ -12,7 +12,9 @@ import { ws } from '@/util/core_extension';
 import { usePageNav } from '@/routes/navigator/route_hooks';
 import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 import { useHoldWhileKeysOn } from '@/util/keyboard/key_modality';
+import { pressKeys } from '@/util/keyboard/press_keys';
 import { clickOfPress, pressIsDrag, TAP_SLOP } from '@/util/keyboard/press_tracker';
+import { rovingTabIndex, turnCarousel } from '@/util/keyboard/roving_keys';
 import { MyNetworkImage } from '@/widgets/images/my_network_image';
 import { CarouseWebview, isWebAddress } from './carouse_webview';
 import { CarouselController } from './carousel_controller';
@@ -31,9 +33,11 @@ export const slideName = (index: number): string => `第${index + 1}张`;
 /**
  * The banner carousel: pages every 6 s with an 800 ms move, swipes with the finger, dots below.
  *
- * From the keyboard the slide on show is one stop of the tab order: Enter or Space opens it as a tap
- * does, the left and right arrows move to the banner before or after it (the focus goes along), and
- * the auto-play waits while the keyboard focus is on the carousel.
+ * From the keyboard the banner on show is one stop of the tab order: Enter or Space opens it as a tap
+ * does (`pressKeys`), the left and right arrows move to the banner before or after it, round both ends
+ * (`turnCarousel`), and the auto-play waits while the keyboard focus is on the carousel. Whenever the
+ * carousel moves on (by a key, a swipe or by itself after a tap left the focus on a slide), the focus
+ * goes along to the banner it moves to, so it never stays on a slide out of view.
  */
 export function CarouselModule({ banners }: CarouselModuleProps) {
   const nav = usePageNav();
@@ -46,12 +50,11 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
    */
   const drag = useRef<{ id: number; x: number; dx: number; moved: boolean; joined: boolean } | null>(null);
   const [dragDx, setDragDx] = useState(0);
+  const track = useRef<HTMLDivElement>(null);
   /** The banner's slide by its index among the banners (the copies at the ends have none). */
   const slideRefs = useRef<Array<HTMLDivElement | null>>([]);
-  /** The keyboard has the focus on a slide: it follows the slide on show. */
-  const keyboardFocus = useRef(false);
-  /** The track's slide that holds the focus, if one does. */
-  const [focusedSlide, setFocusedSlide] = useState<number | null>(null);
+  /** The banner whose slide holds the focus, if one does: its copy at an end draws the ring during a move. */
+  const [focusedBanner, setFocusedBanner] = useState<number | null>(null);
 
   useEffect(() => {
     controller.start(() => setTick((n) => n + 1));
@@ -71,32 +74,21 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
     if (redirect && isWebAddress(redirect)) void nav.push(<CarouseWebview url={redirect} />);
   };
 
-  // A move while the keyboard is on the carousel takes the focus to the banner it moves to: a move
-  // onto a copy at an end, to the banner the copy stands for, which the track settles on when the move
-  // ends (so the focus is never left on the banner the move left, out of view and then inert).
-  useEffect(() => {
-    if (!keyboardFocus.current) return;
+  // A move while a slide holds the focus (the keys', or a tap's that the auto-play moves on from) takes
+  // it to the banner the move goes to, in the same commit, before the slide it leaves is hidden: a move
+  // onto a copy at an end, to the banner the copy stands for, which is on show with it and which the
+  // track settles on when the move ends. Focus that came by a tap moves without a ring (none shows
+  // before a key).
+  useLayoutEffect(() => {
+    const held = document.activeElement;
+    if (!(held instanceof HTMLElement) || !track.current?.contains(held)) return;
     const slide = slideRefs.current[controller.currentIndex];
-    if (slide && document.activeElement !== slide) slide.focus({ preventScroll: true });
+    if (slide && held !== slide) slide.focus({ preventScroll: true });
   });
 
-  const keysOn = useHoldWhileKeysOn((on) => {
-    keyboardFocus.current = on;
-    controller.holdForFocus(on);
-  });
-  const keyDown = (event: KeyboardEvent<HTMLDivElement>, banner: Swiper) => {
-    const action =
-      event.key === 'Enter' || event.key === ' '
-        ? () => onTap(banner)
-        : event.key === 'ArrowLeft'
-          ? () => controller.previous()
-          : event.key === 'ArrowRight'
-            ? () => controller.next()
-            : null;
-    if (!action) return;
-    event.preventDefault();
-    action();
-  };
+  const keysOn = useHoldWhileKeysOn((on) => controller.holdForFocus(on));
+  const turn = (event: KeyboardEvent<HTMLDivElement>) =>
+    turnCarousel(event, (to) => (to === 'next' ? controller.next() : controller.previous()));
   // A screen reader's activation arrives as a click alone. The click after a pointer's press opens
   // nothing: a tap has opened the slide on its release already, and a drag opens nothing at all.
   const click = (event: MouseEvent<HTMLDivElement>, banner: Swiper | null) => {
@@ -146,11 +138,12 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
 
   const position = controller.position;
   const animate = controller.animating && dragDx === 0;
-  // At rest every slide but the one on show is wholly out of view: those are out of reach (inert)
-  // too, which no finger can tell. During a drag or a move they stay as they are, so that a press
-  // lands where it lands, and so does the slide that holds the focus, which follows the move on its
-  // own (the focus would drop to the page if its slide became inert under it).
+  // The banner on show is the one slide exposed, even while its copy at an end stands in for it on
+  // screen during a move round the end (the copies are pictures only). At rest every other slide is
+  // wholly out of view: those are out of reach (inert) too, which no finger can tell. During a drag or
+  // a move they stay within reach, so that a press lands where it lands.
   const atRest = !controller.animating && dragDx === 0;
+  const current = controller.currentIndex;
   return (
     <div className={styles.module} style={{ marginTop: ws(10), padding: `0 ${ws(16)}px` }}>
       <div
@@ -162,8 +155,10 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
         aria-label="横幅"
         onFocus={keysOn.onFocus}
         onBlur={keysOn.onBlur}
+        onKeyDown={turn}
       >
         <div
+          ref={track}
           className={styles.track}
           style={{
             transform: `translateX(calc(${-position * 100}% + ${dragDx}px))`,
@@ -172,10 +167,12 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
           onTransitionEnd={() => controller.settle()}
         >
           {slides.map((banner, i) => {
-            const shown = i === position;
             // The copies at the ends stand in for a banner during a move; they take no focus.
             const index = loop ? i - 1 : i;
             const copy = index < 0 || index >= banners.length;
+            const bannerIndex = copy ? (index + banners.length) % banners.length : index;
+            const exposed = !copy && index === current;
+            const keys = pressKeys({ onPress: () => onTap(banner) });
             return (
               <div
                 key={i}
@@ -187,18 +184,17 @@ export function CarouselModule({ banners }: CarouselModuleProps) {
                       }
                 }
                 className={styles.slide}
-                {...(atRest && !shown && focusedSlide !== i
-                  ? hiddenContentProps(true)
-                  : { 'aria-hidden': !shown })}
-                onFocus={() => setFocusedSlide(i)}
-                onBlur={() => setFocusedSlide((held) => (held === i ? null : held))}
+                {...(atRest && !exposed ? hiddenContentProps(true) : { 'aria-hidden': !exposed })}
                 {...(copy
-                  ? {}
+                  ? { 'data-ring': focusedBanner === bannerIndex && i === position ? 'true' : undefined }
                   : {
                       role: 'button',
                       'aria-label': slideName(index),
-                      tabIndex: shown ? 0 : -1,
-                      onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => keyDown(event, banner),
+                      tabIndex: rovingTabIndex(index, current),
+                      onKeyDown: keys.onKeyDown,
+                      onKeyUp: keys.onKeyUp,
+                      onFocus: () => setFocusedBanner(index),
+                      onBlur: () => setFocusedBanner((held) => (held === index ? null : held)),
                     })}
                 onClick={(event) => click(event, copy ? null : banner)}
                 onPointerDown={down}
