@@ -640,4 +640,23 @@ describe('reorderByKeys', () => {
     // A key that moves the item is consumed; every other one goes on.
     expect(passed).toBe(step === null);
   });
+
+  it('moves the item once for Alt+Down held down, consuming the repeats', () => {
+    const moves: number[] = [];
+    render(
+      <div
+        role="listitem"
+        data-testid="tile"
+        tabIndex={0}
+        onKeyDown={(event) => reorderByKeys(event, (s) => moves.push(s))}
+      />,
+    );
+    const tile = screen.getByTestId('tile');
+    fireEvent.keyDown(tile, { key: 'ArrowDown', altKey: true });
+    const repeats = [1, 2, 3].map(() =>
+      fireEvent.keyDown(tile, { key: 'ArrowDown', altKey: true, repeat: true }),
+    );
+    expect(moves).toEqual([1]);
+    expect(repeats).toEqual([false, false, false]);
+  });
 });

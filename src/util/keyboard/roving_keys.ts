@@ -488,5 +488,6 @@ export function reorderByKeys(event: KeyboardEvent<HTMLElement>, move: (step: 1 
   const step = REORDER_STEPS[event.key];
   if (step === undefined) return;
   event.preventDefault();
-  move(step);
+  // Held down, the item moves one place, as one drag of it does.
+  if (!event.repeat) move(step);
 }

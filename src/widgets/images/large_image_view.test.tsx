@@ -200,6 +200,15 @@ describe('LargeImageView', () => {
       expect(pop).not.toHaveBeenCalled();
     });
 
+    it('turns one picture for an arrow held down, consuming its repeats', () => {
+      render(<LargeImageView images={FIVE} index={2} />);
+      fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+      for (let i = 0; i < 3; i++) {
+        expect(fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight', repeat: true })).toBe(false);
+      }
+      expect(counter('4 / 5')).toBeInTheDocument();
+    });
+
     it('turns from the close button and after a drag left the focus nowhere', () => {
       render(<LargeImageView images={FIVE} index={2} />);
       fireEvent.keyDown(screen.getByRole('button', { name: '关闭' }), { key: 'ArrowRight' });

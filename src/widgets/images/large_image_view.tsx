@@ -244,7 +244,8 @@ export function LargeImageView({ images, index = 0, isBase64 = false }: LargeIma
       const next = pageForKey(event, currentRef.current, count);
       if (next === null) return;
       event.preventDefault();
-      if (gesture.current) return;
+      // Held down, the arrow turns one picture, as one swipe does.
+      if (gesture.current || event.repeat) return;
       setAnimating(true);
       setDrag({ kind: 'idle' });
       turnTo(next);
