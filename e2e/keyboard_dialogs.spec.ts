@@ -45,11 +45,12 @@ interface DialogRoad {
   name: string;
   /** Brings up the page and answers the control that opens the dialog. */
   open(page: Page, devApi: DevApi): Promise<Locator>;
-  buttons: [string, string];
-  /** Whether a tap beside it, and so Escape, closes it. */
-  escapeCloses: boolean;
+  /** Its Tab stops in order; the first takes the focus. */
+  buttons: string[];
   /** The button that closes it doing nothing else. */
   closeWith: string;
+  /** The endpoint that closing it without its action must not ask. */
+  untouched: string;
 }
 
 const DIALOGS: DialogRoad[] = [
@@ -71,11 +72,11 @@ const DIALOGS: DialogRoad[] = [
       return card.getByRole('button', { name: '取消订单' });
     },
     buttons: ['忍痛取消', '我再想想'],
-    escapeCloses: true,
     closeWith: '我再想想',
+    untouched: 'courseplan/order/cancel-order',
   },
   {
-    // A dialog route of the navigator that only its buttons close.
+    // A dialog route of the navigator that a tap beside it leaves open; Back, and so Escape, closes it.
     name: '退出提示',
     open: async (page) => {
       await seedStorage(page, SIGNED_IN);
@@ -85,46 +86,66 @@ const DIALOGS: DialogRoad[] = [
       return page.getByRole('button', { name: '退出登录' });
     },
     buttons: ['取消', '确认'],
-    escapeCloses: false,
     closeWith: '取消',
+    untouched: 'lmapp/default/un-bind',
+  },
+  {
+    // An overlay entry over IELTS listening that neither Back nor a tap beside it closes: Escape does
+    // what its close icon does.
+    name: '确认交卷',
+    open: async (page) => {
+      await seedStorage(page, { ...RETURNING_USER, token: 'dev-token' });
+      await page.goto('/?route=/__gallery');
+      await page.getByLabel('路由名').fill('/IPOListenDetailPage');
+      await page
+        .getByLabel('路由参数')
+        .fill(JSON.stringify({ examItemID: '6011', aeid: '0', isResult: false }));
+      await page.getByRole('button', { name: '打开路由' }).click();
+      await expect(page.getByRole('heading', { name: '剑桥雅思18 Test 1 Section 1' })).toBeVisible();
+      return page.getByRole('group', { name: '音频' }).getByRole('button', { name: '交卷', exact: true });
+    },
+    buttons: ['关闭', '我再想想', '交卷'],
+    closeWith: '我再想想',
+    untouched: 'testing/listen/post-ielts-exercise',
   },
 ];
 
 for (const road of DIALOGS) {
-  test(`"${road.name}": focus on its first button, Tab stays inside, ${
-    road.escapeCloses ? 'Escape or' : 'not Escape but'
-  } "${road.closeWith}" closes it, and the focus returns to its opener`, async ({ page, devApi }) => {
+  test(`"${road.name}": focus on its first button, Tab stays inside, Escape or "${road.closeWith}" closes it, and the focus returns to its opener`, async ({
+    page,
+    devApi,
+  }) => {
     const opener = await road.open(page, devApi);
     const dialog = page.getByRole('dialog', { name: road.name });
     await opener.focus();
     await page.keyboard.press('Enter');
     await expect(dialog).toBeVisible();
-    const [first, second] = road.buttons;
+    const { buttons } = road;
+    const first = buttons[0];
     await expect(dialog.getByRole('button', { name: first, exact: true })).toBeFocused();
 
+    // Round the ends both ways: four stops forward, then two back.
+    const stop = (index: number) => ({ text: buttons[index % buttons.length], inside: true });
     const forward = await pressAndTrack(page, 'Tab', 4, dialog);
-    expect(forward).toEqual([second, first, second, first].map((text) => ({ text, inside: true })));
+    expect(forward).toEqual([1, 2, 3, 4].map(stop));
     const backward = await pressAndTrack(page, 'Shift+Tab', 2, dialog);
-    expect(backward).toEqual([second, first].map((text) => ({ text, inside: true })));
+    expect(backward).toEqual([3, 2].map(stop));
     await shot(page, 'dialog-focus');
 
     await page.keyboard.press('Escape');
-    if (road.escapeCloses) {
-      await expect(dialog).toHaveCount(0);
-      await expect(opener).toBeFocused();
-      await page.keyboard.press('Enter');
-      await expect(dialog.getByRole('button', { name: first, exact: true })).toBeFocused();
-    } else {
-      await expect(dialog).toBeVisible();
-    }
+    await expect(dialog).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    await shot(page, 'escape-on-opener');
+    await page.keyboard.press('Enter');
+    await expect(dialog.getByRole('button', { name: first, exact: true })).toBeFocused();
 
     await tabTo(page, dialog, road.closeWith);
     await page.keyboard.press('Enter');
     await expect(dialog).toHaveCount(0);
     await expect(opener).toBeFocused();
     await shot(page, 'opener-focus');
-    // Closing the order question asked the server nothing.
-    expect(await devApi.journal('courseplan/order/cancel-order')).toHaveLength(0);
+    // Closing it asked the server nothing.
+    expect(await devApi.journal(road.untouched)).toHaveLength(0);
   });
 }
 

@@ -2,7 +2,6 @@ import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from '
 import type { RootOptions } from 'react-dom/client';
 import { onAppStateChange } from './platform/app_lifecycle';
 import { NavigatorView } from './routes/navigator/navigator_view';
-import { backButtonDispatcher } from './routes/navigator/back_button';
 import { RouteErrorBoundary } from './routes/navigator/route_error_boundary';
 import { afterFirstScreen, generateRoute, loadRouteTables } from './app_start';
 import { Nav } from './util/nav';
@@ -10,7 +9,7 @@ import { OverlayHost } from './common/overlay/overlay_host';
 import { setWebExit } from './common/overlay/web_exit';
 import { ErrorHandler } from './common/utils/error_handler';
 import { logger } from './common/utils/logger';
-import { DialogLayerHost, handleDialogLayerBack } from './lumora_component/utils/lm_dialog_layer';
+import { DialogLayerHost } from './lumora_component/utils/lm_dialog_layer';
 import { LMScreenInit } from './lumora_component/utils/lm_screen_init';
 import { ThemeExtensionsContext } from './resource/app_theme';
 import { Themes } from './resource/themes';
@@ -124,7 +123,6 @@ function AppClosed() {
  */
 export function MyApp({ initialRoute = '/splash' }: MyAppProps) {
   const [closed, setClosed] = useState(false);
-  useEffect(() => backButtonDispatcher.addBackInterceptor(handleDialogLayerBack), []);
   useEffect(() => {
     setWebExit(() => setClosed(true));
     return () => setWebExit(null);

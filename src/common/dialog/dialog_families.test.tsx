@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageRoute } from '@/routes/navigator/route';
 import { OverlayHost, overlayStore } from '@/common/overlay/overlay_host';
@@ -315,6 +315,31 @@ describe('IELTS submit confirmation', () => {
     if (submits) expect(entriesAtSubmit).toBe(0);
     expect(app.depth()).toBe(2);
     expect(overlayStore.entries).toHaveLength(0);
+  });
+
+  it('Escape does what its close icon does, and the focus goes back to the button that asked', async () => {
+    const app = mountNavigator();
+    render(<OverlayHost />);
+    const onSubmit = vi.fn();
+    const AnswerPage = () => (
+      <>
+        <h1>听力详情</h1>
+        <button type="button" onClick={() => CustomDialog.showIPOFinishDialog(onSubmit)}>
+          交卷
+        </button>
+      </>
+    );
+    act(() => void app.navigator().push(new PageRoute(() => <AnswerPage />)));
+    const opener = await screen.findByRole('button', { name: '交卷' });
+    opener.focus();
+    await userEvent.keyboard('{Enter}');
+    const card = await screen.findByRole('dialog', { name: '确认交卷' });
+    await waitFor(() => expect(card.contains(document.activeElement)).toBe(true));
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog', { name: '确认交卷' })).toBeNull();
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(app.depth()).toBe(2);
+    await waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
   it('each button removes exactly the entry its call inserted', async () => {

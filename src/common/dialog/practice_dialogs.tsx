@@ -90,7 +90,8 @@ export function IpoFinishCard({ onClose, onSubmit }: IpoFinishCardProps) {
 
 /**
  * Puts the submit confirmation over everything as an overlay entry. Only its buttons remove it (the
- * back key and taps beside the card do not); "交卷" removes it, then calls `onSubmit`.
+ * back key, which never reaches the overlay, and taps beside the card do not); Escape does what its
+ * close icon does. "交卷" removes it, then calls `onSubmit`.
  */
 export function insertIpoFinishEntry(onSubmit: () => void): OverlayEntry {
   const remove = () => overlayStore.remove(finishEntry);
@@ -104,7 +105,7 @@ export function insertIpoFinishEntry(onSubmit: () => void): OverlayEntry {
         }}
       />
     ),
-    { modal: true, holdsFocus: true },
+    { modal: true, holdsFocus: true, onEscape: remove },
   );
   overlayStore.insert(finishEntry);
   return finishEntry;

@@ -32,13 +32,11 @@ const sheetTransition: RouteTransition = {
 };
 
 export interface ShowDialogOptions {
-  /** Whether a tap outside the dialog closes it (with no result). Default true. */
-  barrierDismissible?: boolean;
   /**
-   * Whether Escape closes it; by default where a tap outside does. A dialog that spans the screen and
-   * closes itself on a tap beside its panel sets it.
+   * Whether a tap outside the dialog closes it (with no result). Default true. Back and Escape close
+   * it either way, through its route's pop guards.
    */
-  dismissOnEscape?: boolean;
+  barrierDismissible?: boolean;
   /** CSS colour of the dimming; default `DEFAULT_BARRIER_COLOR`. */
   barrierColor?: string;
   /** Accessible name of the dialog. */
@@ -72,7 +70,6 @@ export function showDialog<T = unknown>(
   builder: DialogBuilder,
   {
     barrierDismissible = true,
-    dismissOnEscape,
     barrierColor = DEFAULT_BARRIER_COLOR,
     label,
     settings,
@@ -82,7 +79,7 @@ export function showDialog<T = unknown>(
   const route: ModalRoute<T> = new ModalRoute<T>(
     () => <DialogFrame label={label}>{builder(PageNav.of(route))}</DialogFrame>,
     settings,
-    { barrierColor, barrierDismissible, dismissOnEscape, transition: dialogTransition },
+    { barrierColor, barrierDismissible, transition: dialogTransition },
   );
   return navigator.push(route);
 }
@@ -127,13 +124,8 @@ export interface BottomSheetOptions {
   maxHeightFraction?: number;
   /** Corner radius of the two top corners in design units (scaled by `ws`). Default 0. */
   radius?: number;
-  /** Whether a tap outside the sheet closes it. Default true. */
+  /** Whether a tap outside the sheet closes it. Default true. Back and Escape close it either way. */
   dismissible?: boolean;
-  /**
-   * Whether Escape closes it; by default where a tap outside does. A sheet that spans the screen and
-   * closes itself on a tap beside its panel sets it.
-   */
-  dismissOnEscape?: boolean;
   /** Whether dragging the sheet down closes it. Default true. */
   draggable?: boolean;
   /** CSS colour of the sheet; default white. */
@@ -145,8 +137,8 @@ export interface BottomSheetOptions {
 
 /**
  * Shows the builder's content as a sheet sliding up from the bottom edge, as wide as the screen at most
- * and clipped to its shape. It closes on a tap outside, a drag down (touch or mouse) and the back key,
- * each without a result; the route's `pop(result)` from the content closes it with one.
+ * and clipped to its shape. It closes on a tap outside, a drag down (touch or mouse), the back key and
+ * Escape, each without a result; the route's `pop(result)` from the content closes it with one.
  */
 export function showModalBottomSheet<T = unknown>(
   builder: DialogBuilder,
@@ -155,7 +147,6 @@ export function showModalBottomSheet<T = unknown>(
     maxHeightFraction,
     radius = 0,
     dismissible = true,
-    dismissOnEscape,
     draggable = true,
     backgroundColor = '#fff',
     barrierColor = DEFAULT_BARRIER_COLOR,
@@ -184,7 +175,7 @@ export function showModalBottomSheet<T = unknown>(
       );
     },
     settings,
-    { barrierColor, barrierDismissible: dismissible, dismissOnEscape, transition: sheetTransition },
+    { barrierColor, barrierDismissible: dismissible, transition: sheetTransition },
   );
   return navigator.push(route);
 }

@@ -16,7 +16,10 @@ export interface OverlayEntryOptions {
    * the focus back to the control that had it when it goes.
    */
   holdsFocus?: boolean;
-  /** Escape while the entry holds the focus; for entries that a tap beside them closes. */
+  /**
+   * Escape while the entry holds the focus. The back key never reaches the overlay, so an entry says
+   * itself what Escape does: what a tap beside it does, or its close control (a prompt's "关闭").
+   */
   onEscape?: () => void;
   /**
    * The entry is news for the user (a toast): it is drawn inside the overlay's live region, which is

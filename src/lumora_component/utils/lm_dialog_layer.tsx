@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { backButtonDispatcher } from '@/routes/navigator/back_button';
 import { useBarrierTap } from '@/util/barrier_tap';
 import { nameDialogByTitle } from '@/util/keyboard/dialog_name';
 import { useFocusScope } from '@/util/keyboard/focus_scope';
@@ -153,8 +154,9 @@ export class LMDialogLayer {
 }
 
 /**
- * The back key's hook into the layer: closes the top dialog without a result and answers true, or
- * answers false when no dialog is open (the navigator then handles the key).
+ * The back key's hook into the layer, which the host adds to the app's back button while it is
+ * mounted: closes the top dialog without a result and answers true, or answers false when no dialog
+ * is open (the navigator then handles the key).
  */
 export function handleDialogLayerBack(): boolean {
   const top = state.dialogs[state.dialogs.length - 1];
@@ -244,12 +246,13 @@ export function useTouchBarrier(ref: RefObject<HTMLElement | null>, active = tru
 
 /**
  * One dialog over its mask. It takes the focus on its first control and keeps Tab inside it; Escape
- * closes it as a tap on the mask does; the control that had the focus gets it back when it closes.
+ * is a back press, which closes the top dialog (this one, the last drawn); the control that had the
+ * focus gets it back when it closes.
  */
 function DialogView({ entry }: { entry: DialogEntry }) {
   const ref = useRef<HTMLDivElement>(null);
   useTouchBarrier(ref);
-  useFocusScope(ref, { trap: true, onEscape: () => close(entry, null) });
+  useFocusScope(ref, { trap: true, onEscape: () => void backButtonDispatcher.escape() });
   const maskTap = useBarrierTap(() => close(entry, null));
   const dialog = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -285,9 +288,10 @@ function LoadingView({ builder }: { builder: () => ReactNode }) {
   );
 }
 
-/** Draws the layer; mounted once by the root, after the navigator. */
+/** Draws the layer; mounted once by the root, after the navigator. Back closes its top dialog first. */
 export function DialogLayerHost() {
   const { dialogs, loading, toasts } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(() => backButtonDispatcher.addBackInterceptor(handleDialogLayerBack), []);
   return (
     <div className={styles.host}>
       {dialogs.map((entry) => (

@@ -37,22 +37,26 @@ describe('BackButtonDispatcher', () => {
     expect(calls).toEqual(['new']);
     expect(navigator.routes).toHaveLength(2);
     removeNew();
-    await dispatcher.handleBack();
+    // Escape goes the same road.
+    await expect(dispatcher.escape()).resolves.toBe(true);
     expect(calls).toEqual(['new', 'old']);
     expect(navigator.routes).toHaveLength(1);
   });
 
   it.each([
-    ['exits the native app when the root allows leaving', true, true, 1],
-    ['stays in the native app when the root refuses', true, false, 0],
-    ['does nothing on the web', false, true, 0],
-  ])('%s', async (_, native, allow, exits) => {
+    ['exits the native app when the root allows leaving', true, true, 1, false],
+    ['stays in the native app when the root refuses', true, false, 0, false],
+    ['does nothing on the web', false, true, 0, false],
+    ['never exits the native app on Escape', true, true, 0, true],
+  ])('%s', async (_, native, allow, exits, escape) => {
     const { platform } = fakePlatform(native);
     const dispatcher = new BackButtonDispatcher(platform);
     const navigator = navigatorWith('/main');
-    navigator.currentRoute.addPopGuard(() => allow);
+    const guard = vi.fn(() => allow);
+    navigator.currentRoute.addPopGuard(guard);
     dispatcher.attach(navigator);
-    await dispatcher.handleBack();
+    await (escape ? dispatcher.escape() : dispatcher.handleBack());
+    expect(guard).toHaveBeenCalledTimes(1);
     expect(platform.exitApp).toHaveBeenCalledTimes(exits);
     expect(navigator.routes).toHaveLength(1);
   });

@@ -71,7 +71,19 @@ export class BackButtonDispatcher {
   }
 
   /** One back press. True when an interceptor or the navigator dealt with it. */
-  async handleBack(): Promise<boolean> {
+  handleBack(): Promise<boolean> {
+    return this.press(true);
+  }
+
+  /**
+   * Escape on a layer (a dialog, a sheet, a drop-down, a dialog of the component kit's layer): the back
+   * press's own road, interceptors and pop guards included, but never the app's exit.
+   */
+  escape(): Promise<boolean> {
+    return this.press(false);
+  }
+
+  private async press(mayExit: boolean): Promise<boolean> {
     for (const interceptor of [...this.interceptors].reverse()) {
       try {
         if (await interceptor()) return true;
@@ -82,7 +94,7 @@ export class BackButtonDispatcher {
     const navigator = this.navigator;
     if (!navigator) return false;
     if (await navigator.maybePop()) return true;
-    if (this.platform.isNative()) await this.platform.exitApp();
+    if (mayExit && this.platform.isNative()) await this.platform.exitApp();
     return false;
   }
 }

@@ -2,12 +2,19 @@ import { StrictMode, useState, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { showDialog, showModalBottomSheet } from '@/common/dialog/show_dialog';
 import { LogUtils } from '@/common/utils/log_utils';
+import {
+  DialogLayerHost,
+  handleDialogLayerBack,
+  LMDialogLayer,
+} from '@/lumora_component/utils/lm_dialog_layer';
+import { Nav } from '@/util/nav';
 import { BackButtonDispatcher } from './back_button';
 import { NavigatorKey } from './navigator_state';
 import { NavigatorView } from './navigator_view';
 import { withPageTitle } from './page_title';
-import { ModalRoute, PageRoute, type ModalRouteOptions } from './route';
+import { ModalRoute, PageRoute, PopupRoute, type ModalRouteOptions } from './route';
 import { useIsCurrentRoute, useNavigator, usePopGuard, useRoute } from './route_hooks';
 
 let allowLeaving = false;
@@ -116,30 +123,84 @@ describe('NavigatorView', () => {
     act(() => key.currentState!.pop());
     await waitFor(() => expect(document.activeElement).toBe(start));
   });
+});
 
-  it.each<[string, ModalRouteOptions, boolean]>([
-    ['a dialog that a tap outside closes', { barrierDismissible: true }, true],
-    ['a dialog that only its buttons close', { barrierDismissible: false }, false],
-    ['a drop-down whose own overlay closes it', { barrierDismissible: false, dismissOnEscape: true }, true],
-  ])('%s takes the focus on its first control; Escape closes it: %s', async (_case, options, closes) => {
-    const key = mount(false);
-    const start = screen.getByRole('button', { name: '开始答题' });
-    start.focus();
-    act(
-      () =>
-        void key.currentState!.push(
-          new ModalRoute(
-            () => (
-              <div role="dialog" aria-label="提示">
-                <button type="button">取消</button>
-                <button type="button">确认</button>
-              </div>
-            ),
-            null,
-            options,
-          ),
-        ),
+/** A dialog's box: two buttons under the name 提示. */
+const promptBox = () => (
+  <div role="dialog" aria-label="提示">
+    <button type="button">取消</button>
+    <button type="button">确认</button>
+  </div>
+);
+const buttons = () => (
+  <>
+    <button type="button">取消</button>
+    <button type="button">确认</button>
+  </>
+);
+
+/** A modal route of the prompt, with a pop guard that answers `allow` when given one. */
+function promptRoute(options: ModalRouteOptions, allow?: boolean) {
+  const route = new ModalRoute(promptBox, null, options);
+  if (allow !== undefined) route.addPopGuard(() => allow);
+  return () => void Nav.navigator!.push(route);
+}
+
+describe('Escape on a layer on top does what a back press does there', () => {
+  /** The app's own pieces: the navigator on the app's back button, and the component kit's layer. */
+  function mountApp() {
+    render(
+      <StrictMode>
+        <NavigatorView
+          navigatorKey={Nav.navigatorKey}
+          initialRoute={() => new PageRoute(() => <Home />, { name: '/home' })}
+          mirrorHistory={false}
+          animate={false}
+        />
+        <DialogLayerHost />
+      </StrictMode>,
     );
+  }
+
+  afterEach(() => {
+    while (handleDialogLayerBack()) {
+      // Closes what a failed case left open.
+    }
+  });
+
+  it.each<[string, boolean, () => void]>([
+    ['a dialog that a tap outside closes', true, promptRoute({ barrierDismissible: true })],
+    ['a dialog that a tap outside leaves open', true, promptRoute({ barrierDismissible: false })],
+    ['a dialog whose pop guard lets it go', true, promptRoute({ barrierDismissible: false }, true)],
+    ['a dialog whose pop guard refuses', false, promptRoute({ barrierDismissible: true }, false)],
+    [
+      'a dialog of showDialog',
+      true,
+      () => void showDialog(buttons, { barrierDismissible: false, label: '提示' }),
+    ],
+    [
+      'a sheet that a tap outside leaves open',
+      true,
+      () => void showModalBottomSheet(buttons, { dismissible: false, label: '提示' }),
+    ],
+    [
+      'a drop-down whose own overlay closes it',
+      true,
+      () => void Nav.navigator!.push(new PopupRoute(promptBox, null, { barrierDismissible: false })),
+    ],
+    [
+      "a dialog of the component kit's layer",
+      true,
+      () => void LMDialogLayer.show(buttons, { label: '提示' }),
+    ],
+  ])('%s: takes the focus, keeps Tab inside; Escape closes it: %s', async (_case, closes, open) => {
+    mountApp();
+    allowLeaving = true;
+    await userEvent.click(screen.getByRole('button', { name: '开始答题' }));
+    const opener = await screen.findByRole('button', { name: '返回' });
+    opener.focus();
+    act(open);
+    const dialog = () => screen.queryByRole('dialog', { name: '提示' });
     await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: '取消' })));
     fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
     fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
@@ -147,8 +208,25 @@ describe('NavigatorView', () => {
 
     fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
     await act(async () => {});
-    expect(key.currentState!.routes).toHaveLength(closes ? 1 : 2);
-    if (closes) await waitFor(() => expect(document.activeElement).toBe(start));
+    // Only the layer goes: the page under it stays, although its guard would let it go.
+    await waitFor(() => expect(dialog() === null).toBe(closes));
+    expect(Nav.navigator!.routes.map((route) => route.settings.name)).toEqual(
+      closes ? ['/home', '/answer'] : ['/home', '/answer', undefined],
+    );
+    if (closes) await waitFor(() => expect(document.activeElement).toBe(opener));
+    else expect(document.activeElement).toBe(screen.getByRole('button', { name: '取消' }));
+  });
+
+  it('leaves a page where it is', async () => {
+    mountApp();
+    allowLeaving = true;
+    await userEvent.click(screen.getByRole('button', { name: '开始答题' }));
+    const button = await screen.findByRole('button', { name: '返回' });
+    button.focus();
+    fireEvent.keyDown(button, { key: 'Escape' });
+    await act(async () => {});
+    expect(Nav.navigator!.routes).toHaveLength(2);
+    expect(document.activeElement).toBe(button);
   });
 });
 

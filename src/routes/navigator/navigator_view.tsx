@@ -102,6 +102,7 @@ export function NavigatorView({
             interactive={layer.interactive}
             navigator={navigator}
             transitions={transitions}
+            backButton={backButton}
             onRouteError={onRouteError}
           />
         ))}
@@ -117,6 +118,7 @@ interface RouteLayerViewProps {
   interactive: boolean;
   navigator: NavigatorState;
   transitions: RouteTransitions;
+  backButton: BackButtonDispatcher;
   onRouteError?: RouteErrorHandler;
 }
 
@@ -142,8 +144,8 @@ const phaseClass: Record<RoutePhase, string | undefined> = {
  *
  * The route on top holds the keyboard focus: a page that comes on top takes it on its title (its own
  * `h1`, else the one drawn here from the title its page names, `RouteTitle`), a dialog
- * or sheet on its first control and keeps Tab inside itself (Escape closes it where a tap outside
- * does); a route uncovered again gives it back to the control that had it, the one that opened what
+ * or sheet on its first control and keeps Tab inside itself (Escape on it is a back press: it closes
+ * wherever Back does, through the same interceptors and pop guards); a route uncovered again gives it back to the control that had it, the one that opened what
  * covered it.
  */
 const RouteLayerView = memo(function RouteLayerView({
@@ -153,6 +155,7 @@ const RouteLayerView = memo(function RouteLayerView({
   interactive,
   navigator,
   transitions,
+  backButton,
   onRouteError,
 }: RouteLayerViewProps) {
   const motion = useRef<HTMLDivElement>(null);
@@ -163,12 +166,12 @@ const RouteLayerView = memo(function RouteLayerView({
   useFocusScope(modal ? layer : motion, {
     active: interactive,
     trap: modal && !route.belowInteractive,
-    onEscape:
-      modal && route.dismissOnEscape
-        ? () => {
-            if (route.isCurrent) void navigator.maybePop();
-          }
-        : null,
+    // A page stays on Escape; a layer on top takes it as the back press it stands for.
+    onEscape: modal
+      ? () => {
+          if (route.isCurrent) void backButton.escape();
+        }
+      : null,
     // The page the app opens on takes its title too: a start on any route (a link, a reload) is read
     // from its title, as any page that comes later.
     initialFocus: modal ? 'control' : 'heading',

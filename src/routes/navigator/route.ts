@@ -161,11 +161,6 @@ export interface ModalRouteOptions {
   barrierDismissible?: boolean;
   /** An accessible name for the barrier when it is dismissible. */
   barrierLabel?: string | null;
-  /**
-   * Whether Escape pops the route (through its pop guards); by default where a tap on the barrier does.
-   * A route whose content closes it on a tap outside sets it itself.
-   */
-  dismissOnEscape?: boolean;
   transition?: RouteTransition;
   /**
    * The route below keeps taking input; this route then draws no barrier, and only its content's own
@@ -177,6 +172,7 @@ export interface ModalRouteOptions {
 /**
  * A route that shows above the route below without hiding it: dialogs and bottom sheets. The content
  * places itself within the full-screen layer; the barrier under it takes taps outside the content.
+ * Back pops it through its pop guards, whatever the barrier does, and so does Escape while it is on top.
  */
 export class ModalRoute<T = unknown> extends Route<T> {
   readonly opaque: boolean = false;
@@ -184,14 +180,12 @@ export class ModalRoute<T = unknown> extends Route<T> {
   readonly barrierColor: string | null;
   readonly barrierDismissible: boolean;
   readonly barrierLabel: string | null;
-  readonly dismissOnEscape: boolean;
 
   constructor(builder: () => ReactNode, settings?: RouteSettings | null, options: ModalRouteOptions = {}) {
     super(builder, settings, options.transition ?? { kind: 'fade', durationMs: 200, easing: 'ease-out' });
     this.barrierColor = options.barrierColor ?? null;
     this.barrierDismissible = options.barrierDismissible ?? false;
     this.barrierLabel = options.barrierLabel ?? null;
-    this.dismissOnEscape = options.dismissOnEscape ?? this.barrierDismissible;
     this.belowInteractive = options.belowInteractive ?? false;
   }
 }

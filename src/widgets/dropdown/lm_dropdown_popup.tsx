@@ -115,9 +115,8 @@ export class LMDropdownPopup<T = unknown> {
       () => <DropdownPopupView popup={this as LMDropdownPopup} content={shown} onOpened={() => opened()} />,
       { name: 'LMDropdownPopup' },
       {
-        barrierDismissible: false,
         // The panel's own overlays close it on a tap outside.
-        dismissOnEscape: true,
+        barrierDismissible: false,
         barrierColor: null,
         transition: { kind: 'none', durationMs: 0, easing: 'linear' },
         // The strip left free at the top stays the page's own: its controls keep working.

@@ -25,7 +25,6 @@ export async function showChatInputSheet(builder: DialogBuilder): Promise<void> 
     isScrollControlled: true,
     maxHeightFraction: 1,
     dismissible: false,
-    dismissOnEscape: true,
     draggable: false,
     backgroundColor: 'transparent',
     label: '聊天输入',

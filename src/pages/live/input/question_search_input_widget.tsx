@@ -70,9 +70,8 @@ export const QuestionSearchInputWidget = {
     await showModalBottomSheet((nav) => <QuestionSearchSheet text={text} onChanged={onChanged} nav={nav} />, {
       isScrollControlled: true,
       maxHeightFraction: 1,
+      // A tap beside the bar closes it (Back and Escape do as for every sheet).
       dismissible: false,
-      // A tap beside the bar closes it, and so does Escape.
-      dismissOnEscape: true,
       draggable: false,
       backgroundColor: 'transparent',
       label: '搜索提问',

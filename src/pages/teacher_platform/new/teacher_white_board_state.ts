@@ -407,9 +407,8 @@ export class TeacherWhiteBoardState extends ChangeNotifier {
           return createElement(NewChatContainerPage, { state: this });
         },
         {
+          // A tap beside its panel closes it (Back and Escape do as for every sheet).
           barrierDismissible: false,
-          // A tap beside its panel closes it, and so does Escape.
-          dismissOnEscape: true,
           barrierColor: 'transparent',
           label: '聊天',
         },
