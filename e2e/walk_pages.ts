@@ -48,7 +48,17 @@ export type WalkRoad =
   | 'homework: 观看视频'
   | 'plans: the plan image'
   | 'plans: 修改上色模版'
-  | 'duolingo: a result’s question';
+  | 'duolingo: a result’s question'
+  | 'mine: a picture to crop for the avatar'
+  | 'mine: 昵称'
+  | 'login: 区号'
+  | 'login: 手机号无法使用？'
+  | 'login: the code page'
+  | 'login: 无法接收验证码'
+  | 'gallery: the bound phone’s code'
+  | 'gallery: 打开结果页'
+  | 'vocabulary: 生物学'
+  | 'ielts: 雅思 听力套题模式';
 
 /** The areas of keyboard_walk.spec.ts that open a page of the table on their own road. */
 export type WalkAreaName =
@@ -137,6 +147,23 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     account: 'guest',
   },
   { page: 'ForgetPasswordCannotUse', open: { road: 'gallery: a reset without a binding' }, account: 'dev' },
+  // Pages pushed as elements: the build keeps no readable name for their routes, so each road waits
+  // for the page's own title.
+  { page: 'SelectCountryCode', open: { road: 'login: 区号' }, account: 'guest', routeLabel: null },
+  { page: 'PhoneCannotUse', open: { road: 'login: 手机号无法使用？' }, account: 'guest', routeLabel: null },
+  { page: 'CaptchaPage', open: { road: 'login: the code page' }, account: 'guest', routeLabel: null },
+  {
+    page: 'CannotAcceptCaptcha',
+    open: { road: 'login: 无法接收验证码' },
+    account: 'guest',
+    routeLabel: null,
+  },
+  {
+    page: 'ChangeBindCaptchaPage',
+    open: { road: 'gallery: the bound phone’s code' },
+    account: 'dev',
+    routeLabel: null,
+  },
   {
     page: 'ChangeBindPage',
     open: { road: 'gallery: a phone to bind' },
@@ -185,6 +212,13 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   { page: 'MineFeedBackPage', open: { road: 'mine: 意见反馈' }, account: 'student' },
   { page: 'MinePermissionPage', open: { road: 'mine: 权限管理' }, account: 'student' },
   { page: 'MineUserInfoPage', open: { road: 'mine: 个人信息' }, account: 'student' },
+  {
+    page: 'AvatarCropPage',
+    open: { road: 'mine: a picture to crop for the avatar' },
+    account: 'student',
+    routeLabel: null,
+  },
+  { page: 'MineEditNamePage', open: { road: 'mine: 昵称' }, account: 'student', routeLabel: null },
   {
     page: 'MineCustomerPage',
     open: { route: '/MineCustomerPage' },
@@ -261,6 +295,43 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   { page: 'PlanManagement', open: { area: 'plans: the student plans' }, account: 'dev' },
   { page: 'SaMonthlySummary', open: { road: 'learning: 月度总结(SA)' }, account: 'staff' },
   { page: 'TeacherMonthlySummary', open: { road: 'learning: 教师月度总结' }, account: 'staff' },
+  {
+    page: 'SaMonthlySummaryEditing',
+    open: {
+      reason: 'pushed from a student’s row of the adviser’s monthly summaries; no road of taps written yet',
+    },
+    account: 'staff',
+  },
+  {
+    page: 'TeacherMonthlySummaryEditing',
+    open: {
+      reason: 'pushed from a student’s row of the teacher’s monthly summaries; no road of taps written yet',
+    },
+    account: 'staff',
+  },
+  {
+    page: 'SelectStudent',
+    open: { reason: 'pushed by the plan list’s 新增 for a day; no road of taps written yet' },
+    account: 'dev',
+  },
+  {
+    page: 'StudyPlanEditing',
+    open: {
+      reason:
+        'pushed once a student is chosen for a new plan, or from a plan’s edit; no road of taps written yet',
+    },
+    account: 'dev',
+  },
+  {
+    page: 'PlanCreateAndEdit',
+    open: { reason: 'pushed from the plan editor’s 新增 of an item; no road of taps written yet' },
+    account: 'dev',
+  },
+  {
+    page: 'SelectRoom',
+    open: { reason: 'pushed from an item’s room row inside the plan editor; no road of taps written yet' },
+    account: 'dev',
+  },
   { page: 'MyCurriculum', open: { route: '/MyCurriculum' }, account: 'staff' },
   { page: 'ButlerColorModel', open: { route: '/ButlerColorModel' }, account: 'staff' },
   {
@@ -500,6 +571,12 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     account: 'dev',
   },
   { page: 'ListenDoPage', open: { road: 'vocabulary: a dictation' }, account: 'dev' },
+  { page: 'WordListView', open: { road: 'vocabulary: 生物学' }, account: 'dev', routeLabel: null },
+  {
+    page: 'AllSubjectWordListView',
+    open: { reason: 'pushed from a tag of the all-subject vocabulary home; no road of taps written yet' },
+    account: 'dev',
+  },
   {
     page: 'ListenCheckPage',
     open: {
@@ -532,6 +609,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
 
   // ---- IELTS, DSE, Duolingo ----
   { page: 'IPOMainPage', open: { route: '/IPOMainPage' }, account: 'dev' },
+  { page: 'SetReadMainPage', open: { road: 'ielts: 雅思 听力套题模式' }, account: 'dev', routeLabel: null },
   {
     page: 'IPOReadDetailPage',
     open: { route: '/IPOReadDetailPage', args: { examItemID: '5011', aeid: '0', isResult: false } },
@@ -590,6 +668,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     account: 'dev',
     maxPresses: 10,
   },
+  { page: 'ResultDemoPage', open: { road: 'gallery: 打开结果页' }, account: 'dev', routeLabel: null },
   galleryPage('/__gallery/dialogs'),
   galleryPage('/__gallery/images'),
   galleryPage('/__gallery/lists'),
