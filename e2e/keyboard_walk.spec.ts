@@ -514,6 +514,49 @@ const ROADS: Record<WalkRoad, (page: Page) => Promise<void>> = {
       top(page).getByRole('button').filter({ hasText: '交通调查/Transport survey' }),
     ).toBeVisible();
   },
+  'vocabulary: 学术写作 of all subjects': async (page) => {
+    await fromGallery(page, '/AllSubjectWordMainPage', { subjectID: 1444 });
+    await page.getByRole('tab', { name: '写作词汇' }).click();
+    await page.getByRole('button', { name: '学术写作' }).click();
+    await expect(top(page).getByRole('heading', { name: '学术写作' })).toBeVisible();
+  },
+  'plans: 新增计划': async (page) => {
+    await page.clock.install({ time: PLAN_DAY });
+    await openFromLearningHome(page, '学习计划');
+    await expect(top(page).getByText('林晓雨')).toBeVisible();
+    await top(page).getByRole('button', { name: '新增计划' }).click();
+    await expect(top(page).getByRole('heading', { name: '请选择学生' })).toBeVisible();
+  },
+  'plans: 林晓雨’s plan': async (page) => {
+    await page.clock.install({ time: PLAN_DAY });
+    await openFromLearningHome(page, '学习计划');
+    await top(page).getByText('林晓雨').click();
+    await expect(top(page).getByRole('heading', { name: '出计划【林晓雨】' })).toBeVisible();
+    await expect(top(page).getByTestId('plan-item')).toHaveCount(3);
+  },
+  'plans: 新增实体课计划': async (page) => {
+    await ROADS['plans: 林晓雨’s plan'](page);
+    await top(page).getByRole('button', { name: '添加计划', exact: true }).click();
+    await top(page).getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await expect(top(page).getByRole('heading', { name: '新增实体课计划' })).toBeVisible();
+  },
+  'plans: a lesson’s room': async (page) => {
+    await ROADS['plans: 林晓雨’s plan'](page);
+    await top(page).getByTestId('plan-item').nth(0).getByText('南山校区 - A201 - 09:00 - 10:30').click();
+    await expect(top(page).getByRole('heading', { name: '选择教室' })).toBeVisible();
+  },
+  'learning: a summary of 陈子轩': async (page) => {
+    await page.clock.install({ time: PLAN_DAY });
+    await openFromLearningHome(page, '月度总结(SA)');
+    await top(page).getByTestId('summary-card').nth(1).tap();
+    await expect(top(page).getByRole('heading', { name: '月度总结【陈子轩】' })).toBeVisible();
+  },
+  'learning: a course summary of 林晓雨': async (page) => {
+    await page.clock.install({ time: PLAN_DAY });
+    await openFromLearningHome(page, '教师月度总结');
+    await top(page).getByTestId('summary-card').first().tap();
+    await expect(top(page).getByRole('heading', { name: '月度课程总结【林晓雨】' })).toBeVisible();
+  },
   'schools: the search results': async (page) => {
     await openSchoolHome(page);
     await page.getByRole('button', { name: '搜索学校' }).click();

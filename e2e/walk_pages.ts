@@ -58,7 +58,14 @@ export type WalkRoad =
   | 'gallery: the bound phone’s code'
   | 'gallery: 打开结果页'
   | 'vocabulary: 生物学'
-  | 'ielts: 雅思 听力套题模式';
+  | 'ielts: 雅思 听力套题模式'
+  | 'vocabulary: 学术写作 of all subjects'
+  | 'plans: 新增计划'
+  | 'plans: 林晓雨’s plan'
+  | 'plans: 新增实体课计划'
+  | 'plans: a lesson’s room'
+  | 'learning: a summary of 陈子轩'
+  | 'learning: a course summary of 林晓雨';
 
 /** The areas of keyboard_walk.spec.ts that open a page of the table on their own road. */
 export type WalkAreaName =
@@ -297,41 +304,20 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   { page: 'TeacherMonthlySummary', open: { road: 'learning: 教师月度总结' }, account: 'staff' },
   {
     page: 'SaMonthlySummaryEditing',
-    open: {
-      reason: 'pushed from a student’s row of the adviser’s monthly summaries; no road of taps written yet',
-    },
-    account: 'staff',
+    open: { road: 'learning: a summary of 陈子轩' },
+    account: 'dev',
+    routeLabel: null,
   },
   {
     page: 'TeacherMonthlySummaryEditing',
-    open: {
-      reason: 'pushed from a student’s row of the teacher’s monthly summaries; no road of taps written yet',
-    },
-    account: 'staff',
-  },
-  {
-    page: 'SelectStudent',
-    open: { reason: 'pushed by the plan list’s 新增 for a day; no road of taps written yet' },
+    open: { road: 'learning: a course summary of 林晓雨' },
     account: 'dev',
+    routeLabel: null,
   },
-  {
-    page: 'StudyPlanEditing',
-    open: {
-      reason:
-        'pushed once a student is chosen for a new plan, or from a plan’s edit; no road of taps written yet',
-    },
-    account: 'dev',
-  },
-  {
-    page: 'PlanCreateAndEdit',
-    open: { reason: 'pushed from the plan editor’s 新增 of an item; no road of taps written yet' },
-    account: 'dev',
-  },
-  {
-    page: 'SelectRoom',
-    open: { reason: 'pushed from an item’s room row inside the plan editor; no road of taps written yet' },
-    account: 'dev',
-  },
+  { page: 'SelectStudent', open: { road: 'plans: 新增计划' }, account: 'dev', routeLabel: null },
+  { page: 'StudyPlanEditing', open: { road: 'plans: 林晓雨’s plan' }, account: 'dev', routeLabel: null },
+  { page: 'PlanCreateAndEdit', open: { road: 'plans: 新增实体课计划' }, account: 'dev', routeLabel: null },
+  { page: 'SelectRoom', open: { road: 'plans: a lesson’s room' }, account: 'dev', routeLabel: null },
   { page: 'MyCurriculum', open: { route: '/MyCurriculum' }, account: 'staff' },
   { page: 'ButlerColorModel', open: { route: '/ButlerColorModel' }, account: 'staff' },
   {
@@ -574,8 +560,9 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   { page: 'WordListView', open: { road: 'vocabulary: 生物学' }, account: 'dev', routeLabel: null },
   {
     page: 'AllSubjectWordListView',
-    open: { reason: 'pushed from a tag of the all-subject vocabulary home; no road of taps written yet' },
+    open: { road: 'vocabulary: 学术写作 of all subjects' },
     account: 'dev',
+    routeLabel: null,
   },
   {
     page: 'ListenCheckPage',
