@@ -30,7 +30,7 @@ const CASES = [
   {
     kind: 'the profile',
     change: (s) =>
-      post(s, '/user/account/user-info-update', { sex: 2, areaID: '440306', schoolInfoID: '3101' }),
+      post(s, '/user/account/user-info-update', { sex: 1, areaID: '440306', schoolInfoID: '3101' }),
     read: async (s) => {
       const user = (await get(s, '/user/account/user-info')).data;
       return [user.sex ?? null, user.areaID, user.schoolInfo?.id];

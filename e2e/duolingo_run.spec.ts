@@ -98,6 +98,9 @@ test('a run of word choices with one time-out ends on its result; "重新答题"
   await expect(cells).toHaveText(['1', '2', '3']);
   await expect(cells.nth(0)).toHaveCSS('border-color', 'rgb(0, 198, 147)');
   await expect(cells.nth(1)).toHaveCSS('border-color', 'rgb(245, 68, 75)');
+  // A reader hears what the colours show.
+  await expect(cells.nth(0)).toHaveAccessibleName('第1题，正确');
+  await expect(cells.nth(1)).toHaveAccessibleName('第2题，错误');
   await shot(page, 'result');
 
   const posts = await devApi.journal(POST);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { COURSE_VIDEO, RETURNING_USER } from './app_state';
 import { expect, test } from './fixtures';
@@ -304,6 +305,16 @@ const openAccountRow = async (page: Page, title: string) => {
   await top(page).getByTestId('common-row').filter({ hasText: title }).tap();
 };
 
+/** The SMS form of the login page, with its number typed and the code sent (the consent agreed). */
+async function openCodePage(page: Page): Promise<void> {
+  await openLogin(page);
+  await page.getByRole('button', { name: '其他手机号登录' }).tap();
+  await page.getByPlaceholder('请输入手机号码').fill('13812345678');
+  await page.getByRole('button', { name: '获取短信验证码' }).tap();
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  await expect(top(page).getByRole('heading', { name: '请输入验证码' })).toBeVisible();
+}
+
 /** The roads of taps to the pages that have no route of their own. */
 const ROADS: Record<WalkRoad, (page: Page) => Promise<void>> = {
   'mine: 关于我们': (page) => openMineRow(page, '关于我们'),
@@ -446,6 +457,105 @@ const ROADS: Record<WalkRoad, (page: Page) => Promise<void>> = {
     await ROADS['duolingo: a result'](page);
     await page.getByTestId('duolingo-result-cell').first().tap();
     await expect(page.getByText('正确答案：')).toBeVisible();
+  },
+  'mine: a picture to crop for the avatar': async (page) => {
+    await ROADS['mine: 个人信息'](page);
+    await top(page).getByTestId('common-row').filter({ hasText: '头像' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册选择' }).tap();
+    const cover = readFileSync('public/assets/images/share_cover.jpg');
+    await (await chooser).setFiles({ name: 'cover.jpg', mimeType: 'image/jpeg', buffer: cover });
+    await expect(top(page).getByRole('button', { name: '完成' })).toBeEnabled();
+  },
+  'mine: 昵称': async (page) => {
+    await ROADS['mine: 个人信息'](page);
+    await top(page).getByTestId('common-row').filter({ hasText: '昵称' }).tap();
+    await expect(top(page).getByRole('heading', { name: '修改昵称' })).toBeVisible();
+  },
+  'login: 区号': async (page) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: '其他手机号登录' }).tap();
+    await page.getByRole('button', { name: /^区号/ }).tap();
+    await expect(top(page).getByRole('heading', { name: '选择国家或地区' })).toBeVisible();
+  },
+  'login: 手机号无法使用？': async (page) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: '其他手机号登录' }).tap();
+    await page.getByRole('button', { name: '手机号无法使用？' }).tap();
+    await expect(top(page).getByRole('heading', { name: '手机号码/邮箱无法使用' })).toBeVisible();
+  },
+  'login: the code page': openCodePage,
+  'login: 无法接收验证码': async (page) => {
+    await openCodePage(page);
+    await top(page).getByRole('button', { name: '无法接收验证码' }).tap();
+    await expect(top(page).getByRole('heading', { name: '无法接收验证码' })).toBeVisible();
+  },
+  'gallery: the bound phone’s code': async (page) => {
+    await openGalleryButton(page, '/__gallery/account', '更换手机号');
+    await page.getByRole('button', { name: '更改绑定手机号' }).tap();
+    await page.getByRole('button', { name: '获取短信验证码' }).tap();
+    await expect(top(page).getByText('请输入验证码')).toBeVisible();
+  },
+  'gallery: 打开结果页': async (page) => {
+    await openGalleryButton(page, '/__gallery', '打开结果页');
+    await expect(top(page).getByRole('button', { name: '返回结果' })).toBeVisible();
+  },
+  'vocabulary: 生物学': async (page) => {
+    await page.goto('/?route=/WordMainPage');
+    await page.getByRole('tab', { name: '阅读词汇' }).click();
+    await page.getByRole('button', { name: '生物学' }).click();
+    await expect(top(page).getByRole('heading', { name: '生物学' })).toBeVisible();
+  },
+  'ielts: 雅思 听力套题模式': async (page) => {
+    await page.goto('/?route=/IPOMainPage');
+    await page.getByRole('tab', { name: '雅思听力', exact: true }).click();
+    await page.getByRole('tabpanel').getByRole('button', { name: '雅思 听力套题模式' }).click();
+    await expect(
+      top(page).getByRole('button').filter({ hasText: '交通调查/Transport survey' }),
+    ).toBeVisible();
+  },
+  'vocabulary: 学术写作 of all subjects': async (page) => {
+    await fromGallery(page, '/AllSubjectWordMainPage', { subjectID: 1444 });
+    await page.getByRole('tab', { name: '写作词汇' }).click();
+    await page.getByRole('button', { name: '学术写作' }).click();
+    await expect(top(page).getByRole('heading', { name: '学术写作' })).toBeVisible();
+  },
+  'plans: 新增计划': async (page) => {
+    await page.clock.install({ time: PLAN_DAY });
+    await openFromLearningHome(page, '学习计划');
+    await expect(top(page).getByText('林晓雨')).toBeVisible();
+    await top(page).getByRole('button', { name: '新增计划' }).click();
+    await expect(top(page).getByRole('heading', { name: '请选择学生' })).toBeVisible();
+  },
+  'plans: 林晓雨’s plan': async (page) => {
+    await page.clock.install({ time: PLAN_DAY });
+    await openFromLearningHome(page, '学习计划');
+    await top(page).getByText('林晓雨').click();
+    await expect(top(page).getByRole('heading', { name: '出计划【林晓雨】' })).toBeVisible();
+    await expect(top(page).getByTestId('plan-item')).toHaveCount(3);
+  },
+  'plans: 新增实体课计划': async (page) => {
+    await ROADS['plans: 林晓雨’s plan'](page);
+    await top(page).getByRole('button', { name: '添加计划', exact: true }).click();
+    await top(page).getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await expect(top(page).getByRole('heading', { name: '新增实体课计划' })).toBeVisible();
+  },
+  'plans: a lesson’s room': async (page) => {
+    await ROADS['plans: 林晓雨’s plan'](page);
+    await top(page).getByTestId('plan-item').nth(0).getByText('南山校区 - A201 - 09:00 - 10:30').click();
+    await expect(top(page).getByRole('heading', { name: '选择教室' })).toBeVisible();
+  },
+  'learning: a summary of 陈子轩': async (page) => {
+    await page.clock.install({ time: PLAN_DAY });
+    await openFromLearningHome(page, '月度总结(SA)');
+    await top(page).getByTestId('summary-card').nth(1).tap();
+    await expect(top(page).getByRole('heading', { name: '月度总结【陈子轩】' })).toBeVisible();
+  },
+  'learning: a course summary of 林晓雨': async (page) => {
+    await page.clock.install({ time: PLAN_DAY });
+    await openFromLearningHome(page, '教师月度总结');
+    await top(page).getByTestId('summary-card').first().tap();
+    await expect(top(page).getByRole('heading', { name: '月度课程总结【林晓雨】' })).toBeVisible();
   },
   'schools: the search results': async (page) => {
     await openSchoolHome(page);

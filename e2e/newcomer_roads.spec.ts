@@ -233,7 +233,7 @@ test('each account keeps its own profile and subjects', async ({
   // The student renames herself and keeps 托福 and 香港择校.
   await signIn(page, STUDENT);
   const renamed = await request.post(`${devApi.origin}/user/account/user-info-update`, {
-    data: { nickname: '晓雨改了名', sex: 2 },
+    data: { nickname: '晓雨改了名', sex: 1 },
     headers: { ssk: STUDENT_SESSION },
   });
   expect(renamed.ok()).toBe(true);

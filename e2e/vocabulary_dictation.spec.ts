@@ -31,17 +31,41 @@ test('an English dictation at 2 s a word: count-in, countdown, a post per word, 
   const input = page.getByRole('textbox', { name: '答案' });
   await expect(page.getByRole('heading', { name: 'Section 1 生物学基础' })).toBeVisible();
   await expect(progress).toHaveText('正在练习：第1组 1/3');
-  await expect(page.getByRole('button', { name: '提前交卷' })).toHaveAttribute('data-active', 'false');
-  await expect(input).toHaveAttribute('placeholder', '请输入英文');
+  // Until the count-in has gone, what it covers is out of reach (inert and hidden from readers).
+  await expect(page.getByRole('button', { name: '提前交卷', includeHidden: true })).toHaveAttribute(
+    'data-active',
+    'false',
+  );
+  await expect(page.getByRole('textbox', { name: '答案', includeHidden: true })).toHaveAttribute(
+    'placeholder',
+    '请输入英文',
+  );
   // From here the page's timers run only as the test moves the clock.
   await pauseClock(page, 20);
   await page.clock.runFor(320);
   await expect(page.getByText('Ready?')).toBeVisible();
   await shot(page, 'dictation-ready');
+  // The focus is on the page's title, above the cover; Tab reaches nothing the cover hides.
+  const title = page.getByRole('heading', { name: 'Section 1 生物学基础' });
+  await expect(title).toBeFocused();
+  const covered = [
+    page.getByRole('button', { name: '提前交卷', includeHidden: true }),
+    page.getByRole('textbox', { name: '答案', includeHidden: true }),
+    audioButton(page),
+  ];
+  for (let press = 0; press < 3; press++) {
+    await page.keyboard.press('Tab');
+    for (const control of covered) await expect(control).not.toBeFocused();
+  }
   await page.clock.runFor(1500);
   await expect(page.getByText('Go', { exact: true })).toBeVisible();
   // The word plays after the count-in; the full time shows until it has ended.
   await page.clock.runFor(1500);
+  await expect(page.getByText('Go', { exact: true })).toBeHidden();
+  // The cover gone, Tab from the title reaches the run's controls.
+  await title.focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: '提前交卷' })).toBeFocused();
   await expect(audioButton(page)).toHaveAttribute('data-playing', 'true');
   await expect(timer).toHaveText('00:02');
   await expect(audioButton(page)).toHaveAttribute('data-playing', 'false');

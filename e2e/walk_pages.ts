@@ -48,7 +48,24 @@ export type WalkRoad =
   | 'homework: 观看视频'
   | 'plans: the plan image'
   | 'plans: 修改上色模版'
-  | 'duolingo: a result’s question';
+  | 'duolingo: a result’s question'
+  | 'mine: a picture to crop for the avatar'
+  | 'mine: 昵称'
+  | 'login: 区号'
+  | 'login: 手机号无法使用？'
+  | 'login: the code page'
+  | 'login: 无法接收验证码'
+  | 'gallery: the bound phone’s code'
+  | 'gallery: 打开结果页'
+  | 'vocabulary: 生物学'
+  | 'ielts: 雅思 听力套题模式'
+  | 'vocabulary: 学术写作 of all subjects'
+  | 'plans: 新增计划'
+  | 'plans: 林晓雨’s plan'
+  | 'plans: 新增实体课计划'
+  | 'plans: a lesson’s room'
+  | 'learning: a summary of 陈子轩'
+  | 'learning: a course summary of 林晓雨';
 
 /** The areas of keyboard_walk.spec.ts that open a page of the table on their own road. */
 export type WalkAreaName =
@@ -137,6 +154,23 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     account: 'guest',
   },
   { page: 'ForgetPasswordCannotUse', open: { road: 'gallery: a reset without a binding' }, account: 'dev' },
+  // Pages pushed as elements: the build keeps no readable name for their routes, so each road waits
+  // for the page's own title.
+  { page: 'SelectCountryCode', open: { road: 'login: 区号' }, account: 'guest', routeLabel: null },
+  { page: 'PhoneCannotUse', open: { road: 'login: 手机号无法使用？' }, account: 'guest', routeLabel: null },
+  { page: 'CaptchaPage', open: { road: 'login: the code page' }, account: 'guest', routeLabel: null },
+  {
+    page: 'CannotAcceptCaptcha',
+    open: { road: 'login: 无法接收验证码' },
+    account: 'guest',
+    routeLabel: null,
+  },
+  {
+    page: 'ChangeBindCaptchaPage',
+    open: { road: 'gallery: the bound phone’s code' },
+    account: 'dev',
+    routeLabel: null,
+  },
   {
     page: 'ChangeBindPage',
     open: { road: 'gallery: a phone to bind' },
@@ -185,6 +219,13 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   { page: 'MineFeedBackPage', open: { road: 'mine: 意见反馈' }, account: 'student' },
   { page: 'MinePermissionPage', open: { road: 'mine: 权限管理' }, account: 'student' },
   { page: 'MineUserInfoPage', open: { road: 'mine: 个人信息' }, account: 'student' },
+  {
+    page: 'AvatarCropPage',
+    open: { road: 'mine: a picture to crop for the avatar' },
+    account: 'student',
+    routeLabel: null,
+  },
+  { page: 'MineEditNamePage', open: { road: 'mine: 昵称' }, account: 'student', routeLabel: null },
   {
     page: 'MineCustomerPage',
     open: { route: '/MineCustomerPage' },
@@ -261,6 +302,22 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
   { page: 'PlanManagement', open: { area: 'plans: the student plans' }, account: 'dev' },
   { page: 'SaMonthlySummary', open: { road: 'learning: 月度总结(SA)' }, account: 'staff' },
   { page: 'TeacherMonthlySummary', open: { road: 'learning: 教师月度总结' }, account: 'staff' },
+  {
+    page: 'SaMonthlySummaryEditing',
+    open: { road: 'learning: a summary of 陈子轩' },
+    account: 'dev',
+    routeLabel: null,
+  },
+  {
+    page: 'TeacherMonthlySummaryEditing',
+    open: { road: 'learning: a course summary of 林晓雨' },
+    account: 'dev',
+    routeLabel: null,
+  },
+  { page: 'SelectStudent', open: { road: 'plans: 新增计划' }, account: 'dev', routeLabel: null },
+  { page: 'StudyPlanEditing', open: { road: 'plans: 林晓雨’s plan' }, account: 'dev', routeLabel: null },
+  { page: 'PlanCreateAndEdit', open: { road: 'plans: 新增实体课计划' }, account: 'dev', routeLabel: null },
+  { page: 'SelectRoom', open: { road: 'plans: a lesson’s room' }, account: 'dev', routeLabel: null },
   { page: 'MyCurriculum', open: { route: '/MyCurriculum' }, account: 'staff' },
   { page: 'ButlerColorModel', open: { route: '/ButlerColorModel' }, account: 'staff' },
   {
@@ -500,6 +557,13 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     account: 'dev',
   },
   { page: 'ListenDoPage', open: { road: 'vocabulary: a dictation' }, account: 'dev' },
+  { page: 'WordListView', open: { road: 'vocabulary: 生物学' }, account: 'dev', routeLabel: null },
+  {
+    page: 'AllSubjectWordListView',
+    open: { road: 'vocabulary: 学术写作 of all subjects' },
+    account: 'dev',
+    routeLabel: null,
+  },
   {
     page: 'ListenCheckPage',
     open: {
@@ -532,6 +596,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
 
   // ---- IELTS, DSE, Duolingo ----
   { page: 'IPOMainPage', open: { route: '/IPOMainPage' }, account: 'dev' },
+  { page: 'SetReadMainPage', open: { road: 'ielts: 雅思 听力套题模式' }, account: 'dev', routeLabel: null },
   {
     page: 'IPOReadDetailPage',
     open: { route: '/IPOReadDetailPage', args: { examItemID: '5011', aeid: '0', isResult: false } },
@@ -590,6 +655,7 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
     account: 'dev',
     maxPresses: 10,
   },
+  { page: 'ResultDemoPage', open: { road: 'gallery: 打开结果页' }, account: 'dev', routeLabel: null },
   galleryPage('/__gallery/dialogs'),
   galleryPage('/__gallery/images'),
   galleryPage('/__gallery/lists'),

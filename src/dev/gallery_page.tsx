@@ -278,3 +278,4 @@ export function GalleryPage() {
 }
 
 withPageTitle(GalleryPage, '组件库');
+withPageTitle(ResultDemoPage, '结果页');

@@ -6,6 +6,7 @@ import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import { AllSubjectWordListViewState } from './all_subject_word_list_view_state';
 import { allSubjectRowStatus } from './models/all_subject_word_rules';
 import styles from './all_subject_word_main_page.module.css';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 export interface AllSubjectWordListViewProps {
   /** The learning tag whose sections are listed. */
@@ -36,3 +37,8 @@ export function AllSubjectWordListView({ id, name }: AllSubjectWordListViewProps
     </div>
   );
 }
+
+withPageTitle<typeof AllSubjectWordListView, AllSubjectWordListViewProps>(AllSubjectWordListView, {
+  from: ({ name }) => name,
+  otherwise: '词汇列表',
+});

@@ -18,6 +18,7 @@ import {
 } from './set_read_main_page_state';
 import { TopListWidget } from './top_list_widget';
 import styles from './ipo_lists.module.css';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 async function openRow(nav: PageNav, state: SetReadMainPageState, row: IpoListEntry): Promise<void> {
   const tap = rowTapOf(state.props.mode, row);
@@ -118,3 +119,8 @@ export function SetReadMainPage(props: SetReadMainPageProps) {
     </div>
   );
 }
+
+withPageTitle<typeof SetReadMainPage, SetReadMainPageProps>(SetReadMainPage, {
+  from: ({ name }) => name,
+  otherwise: '雅思练习',
+});

@@ -4,6 +4,7 @@ import { useListenable, useStateObject } from '@/util/use_listenable';
 import { CaptchaPageState, type CaptchaPageArgs } from './captcha_page_state';
 import { CodeEntryScreen } from './code_entry_screen';
 import type { PhoneOrEmailController } from './phone_or_email_controller';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 export type CaptchaPageProps = CaptchaPageArgs;
 
@@ -40,3 +41,5 @@ export function codePageOf(form: PhoneOrEmailController, withAreaCode = true) {
     />
   );
 }
+
+withPageTitle(CaptchaPage, '请输入验证码');

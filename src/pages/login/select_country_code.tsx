@@ -5,6 +5,7 @@ import { useStateObject } from '@/util/use_listenable';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
 import type { AreaCodeEntry } from './login_base_controller';
 import styles from './select_country_code.module.css';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 /** The list shown: the opener's, or the server's when the opener had none. */
 export class SelectCountryCodeState extends ChangeNotifier {
@@ -63,3 +64,5 @@ export function SelectCountryCode({ onSelected, areaCodeList }: SelectCountryCod
     </div>
   );
 }
+
+withPageTitle(SelectCountryCode, '选择国家或地区');

@@ -6,6 +6,7 @@ import { ClearIcon } from './components/school_icons';
 import { MineEditNamePageState } from './mine_edit_name_page_state';
 import { NAME_LIMIT } from './name_rules';
 import styles from './mine_edit_name_page.module.css';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 export interface MineEditNamePageProps {
   /** The current value. */
@@ -74,3 +75,8 @@ export function MineEditNamePage({ value, kind }: MineEditNamePageProps) {
     </div>
   );
 }
+
+withPageTitle<typeof MineEditNamePage, MineEditNamePageProps>(MineEditNamePage, {
+  from: ({ kind }) => (kind === 1 ? '修改昵称' : '修改真实姓名'),
+  otherwise: '修改信息',
+});

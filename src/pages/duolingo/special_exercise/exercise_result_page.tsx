@@ -4,7 +4,7 @@ import { useStateObject, useListenable } from '@/util/use_listenable';
 import { cssColor } from '@/util/core_extension';
 import { Nav } from '@/util/nav';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
-import { exerciseOutcomes, ExerciseResultState, getColor } from './exercise_result_state';
+import { exerciseCellName, exerciseOutcomes, ExerciseResultState, getColor } from './exercise_result_state';
 import styles from './exercise_result_page.module.css';
 
 export interface ExerciseResultPageProps {
@@ -44,6 +44,7 @@ export function ExerciseResultPage({ aeid, contentID }: ExerciseResultPageProps)
                   key={index}
                   className={styles.cell}
                   data-testid="duolingo-result-cell"
+                  aria-label={exerciseCellName(exercise, state.dataType, index)}
                   style={{
                     borderColor: cssColor(getColor(exercise, state.dataType, false)),
                     color: cssColor(getColor(exercise, state.dataType, true)),

@@ -3,7 +3,7 @@ import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
 import { RpcClient } from '@/util/http/rpc_client';
 import { ResultData } from '@/util/http/result_data';
 import { duolingoExerciseFromJson, duolingoResultFromJson } from '../models/duolingo_exercise';
-import { ExerciseResultState, getColor } from './exercise_result_state';
+import { exerciseCellName, ExerciseResultState, getColor } from './exercise_result_state';
 
 const exercise = (right: number, modifyType: number, tModify: number, selfModify: number) => ({
   id: 1,
@@ -11,26 +11,28 @@ const exercise = (right: number, modifyType: number, tModify: number, selfModify
   item: [{ id: 2, modifyType, tModify, selfModify, question: { right } }],
 });
 
-describe('result colours', () => {
-  it.each<[string, ReturnType<typeof exercise> | object, number, [number, number]]>([
-    ['right', exercise(1, 0, 0, 0), 101, [0xff00c693, 0xff00c693]],
-    ['wrong', exercise(0, 0, 0, 0), 101, [0xfff5444b, 0xfff5444b]],
-    ['another type ignores modifyType', exercise(1, 1, -1, 0), 101, [0xff00c693, 0xff00c693]],
-    ['102 with modifyType 0 goes by right', exercise(0, 0, -1, -1), 102, [0xfff5444b, 0xfff5444b]],
+describe('result colours, and the circle names that say them', () => {
+  it.each<[string, ReturnType<typeof exercise> | object, number, [number, number], string]>([
+    ['right', exercise(1, 0, 0, 0), 101, [0xff00c693, 0xff00c693], '正确'],
+    ['wrong', exercise(0, 0, 0, 0), 101, [0xfff5444b, 0xfff5444b], '错误'],
+    ['another type ignores modifyType', exercise(1, 1, -1, 0), 101, [0xff00c693, 0xff00c693], '正确'],
+    ['102 with modifyType 0 goes by right', exercise(0, 0, -1, -1), 102, [0xfff5444b, 0xfff5444b], '错误'],
     [
       '102 teacher mark pending: grey circle, dark number',
       exercise(0, 1, -1, 0),
       102,
       [0xff9a9a9a, 0xff333333],
+      '待批改',
     ],
-    ['102 teacher marked', exercise(0, 1, 0, -1), 102, [0xfffa811b, 0xfffa811b]],
-    ['102 self mark pending', exercise(1, 2, 0, -1), 102, [0xff9a9a9a, 0xff333333]],
-    ['102 self marked', exercise(1, 2, -1, 3), 102, [0xfffa811b, 0xfffa811b]],
-    ['102 other modifyType awaits', exercise(1, 3, 0, 0), 102, [0xff9a9a9a, 0xff333333]],
-    ['an exercise without items is wrong', { id: 1, item: [] }, 101, [0xfff5444b, 0xfff5444b]],
-  ])('%s', (_name, item, type, colours) => {
+    ['102 teacher marked', exercise(0, 1, 0, -1), 102, [0xfffa811b, 0xfffa811b], '已批改'],
+    ['102 self mark pending', exercise(1, 2, 0, -1), 102, [0xff9a9a9a, 0xff333333], '待批改'],
+    ['102 self marked', exercise(1, 2, -1, 3), 102, [0xfffa811b, 0xfffa811b], '已批改'],
+    ['102 other modifyType awaits', exercise(1, 3, 0, 0), 102, [0xff9a9a9a, 0xff333333], '待批改'],
+    ['an exercise without items is wrong', { id: 1, item: [] }, 101, [0xfff5444b, 0xfff5444b], '错误'],
+  ])('%s', (_name, item, type, colours, shown) => {
     const read = duolingoExerciseFromJson(item);
     expect([getColor(read, type, false), getColor(read, type, true)]).toEqual(colours);
+    expect(exerciseCellName(read, type, 2)).toBe(`第3题，${shown}`);
   });
 });
 

@@ -1,3 +1,4 @@
+import { numberedCellName } from '@/module/home/practice/shared/question_cell_name';
 import { DuolingoSubjectService } from '@/services/duolingo_subject_service';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { RpcClient } from '@/util/http/rpc_client';
@@ -35,10 +36,18 @@ export function exerciseOutcome(exercise: DuolingoExercise, dataType: number | n
   return item.question.isRight ? 'right' : 'wrong';
 }
 
+const legendOf = (exercise: DuolingoExercise, dataType: number | null) =>
+  exerciseOutcomes.find((o) => o.outcome === exerciseOutcome(exercise, dataType))!;
+
 /** The colour of an item's circle border, or of its number when `isText`. */
 export function getColor(exercise: DuolingoExercise, dataType: number | null, isText: boolean): number {
-  const entry = exerciseOutcomes.find((o) => o.outcome === exerciseOutcome(exercise, dataType))!;
+  const entry = legendOf(exercise, dataType);
   return isText ? entry.text : entry.border;
+}
+
+/** The name of the circle of the item at `index`: its number and what its colour shows ("第1题，正确"). */
+export function exerciseCellName(exercise: DuolingoExercise, dataType: number | null, index: number): string {
+  return numberedCellName(index + 1, legendOf(exercise, dataType).label);
 }
 
 /** The result of one answered attempt. */

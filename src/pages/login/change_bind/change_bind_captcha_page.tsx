@@ -4,6 +4,7 @@ import { useStateObject } from '@/util/use_listenable';
 import { CodeEntryScreen } from '@/pages/login/code_entry_screen';
 import { ChangeBindCaptchaState } from './change_bind_captcha_state';
 import type { ChangeBindController } from './change_bind_controller';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 export interface ChangeBindCaptchaPageProps {
   /** The binding page that sent the code; not owned. */
@@ -22,3 +23,9 @@ export function ChangeBindCaptchaPage({ controller }: ChangeBindCaptchaPageProps
     />
   );
 }
+
+// The bar's title when the step has one; else the screen's own.
+withPageTitle<typeof ChangeBindCaptchaPage, ChangeBindCaptchaPageProps>(ChangeBindCaptchaPage, {
+  from: ({ controller }) => controller.appBarTitle,
+  otherwise: '请输入验证码',
+});

@@ -1,5 +1,6 @@
 import { ContactLines, HelpLayout, HelpLine, WORK_HOURS } from './help_layout';
 import styles from './help_page.module.css';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 /** Help for a user who receives no verification code. */
 export function CannotAcceptCaptcha() {
@@ -18,3 +19,5 @@ export function CannotAcceptCaptcha() {
     </HelpLayout>
   );
 }
+
+withPageTitle(CannotAcceptCaptcha, '无法接收验证码');

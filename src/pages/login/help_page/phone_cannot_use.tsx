@@ -1,4 +1,5 @@
 import { ContactLines, FASTER_HINT, HelpLayout, HelpLine, IDENTITY_HINT, WORK_HOURS } from './help_layout';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 /** Help for a phone number or e-mail address that can no longer be used. */
 export function PhoneCannotUse() {
@@ -16,3 +17,5 @@ export function PhoneCannotUse() {
     </HelpLayout>
   );
 }
+
+withPageTitle(PhoneCannotUse, '手机号码/邮箱无法使用');

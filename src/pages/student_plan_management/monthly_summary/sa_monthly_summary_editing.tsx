@@ -11,6 +11,7 @@ import {
 } from './summary_editor_parts';
 import type { AdviserSummaryArgs, SummaryWithTeacherModel } from './summary_fields';
 import styles from './summary_editor.module.css';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 function TeacherEntry({ teacher }: { teacher: SummaryWithTeacherModel }) {
   useListenable(teacher.subject);
@@ -73,3 +74,8 @@ export function SaMonthlySummaryEditing(props: AdviserSummaryArgs) {
     </SummaryEditorPage>
   );
 }
+
+withPageTitle<typeof SaMonthlySummaryEditing, AdviserSummaryArgs>(SaMonthlySummaryEditing, {
+  from: ({ studentName }) => `月度总结【${studentName}】`,
+  otherwise: '月度总结',
+});

@@ -13,6 +13,7 @@ import {
   type TeacherSummaryArgs,
 } from './teacher_monthly_summary_editing_state';
 import styles from './summary_editor.module.css';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 /** The teacher's course summary of one student's month: the subject and six sections. */
 export function TeacherMonthlySummaryEditing(props: TeacherSummaryArgs) {
@@ -63,3 +64,8 @@ export function TeacherMonthlySummaryEditing(props: TeacherSummaryArgs) {
     </SummaryEditorPage>
   );
 }
+
+withPageTitle<typeof TeacherMonthlySummaryEditing, TeacherSummaryArgs>(TeacherMonthlySummaryEditing, {
+  from: ({ studentName }) => `月度课程总结【${studentName}】`,
+  otherwise: '月度课程总结',
+});

@@ -14,6 +14,7 @@ import { ClearIcon } from './plan_icons';
 import { PlanCreateAndEditState, type PlanCreateAndEditArgs } from './plan_create_and_edit_state';
 import { PlanTimeRow, shownRowName } from './plan_time_row';
 import styles from './plan_create_and_edit.module.css';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 export type PlanCreateAndEditProps = PlanCreateAndEditArgs;
 
@@ -168,3 +169,8 @@ export function PlanCreateAndEdit(props: PlanCreateAndEditProps) {
     </div>
   );
 }
+
+withPageTitle<typeof PlanCreateAndEdit, PlanCreateAndEditProps>(PlanCreateAndEdit, {
+  from: ({ planType }) => `新增${planType.label}计划`,
+  otherwise: '新增计划',
+});

@@ -11,6 +11,7 @@ import { RoomItemWidget, type RoomItemKind } from './room_item_widget';
 import { SelectRoomState } from './select_room_state';
 import { PlanTimeRow } from './plan_time_row';
 import styles from './select_room.module.css';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 export type SelectRoomProps = SelectRoomRequest;
 
@@ -145,3 +146,5 @@ export function SelectRoom(props: SelectRoomProps) {
     </div>
   );
 }
+
+withPageTitle(SelectRoom, '选择教室');

@@ -12,6 +12,7 @@ import type { ManageType } from '../models/plan_type';
 import { CheckCircleIcon, ClearIcon, EmptyPicture, SearchIcon, StudentAvatarFallback } from './plan_icons';
 import { SelectStudentState } from './select_student_state';
 import styles from './select_student.module.css';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 export interface SelectStudentProps {
   manageType: ManageType;
@@ -144,3 +145,5 @@ export function StudentItem({ row, radio, onTap }: StudentItemProps) {
     </li>
   );
 }
+
+withPageTitle(SelectStudent, '请选择学生');

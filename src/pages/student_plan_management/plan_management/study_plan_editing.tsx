@@ -17,6 +17,7 @@ import { PlanItemWidget } from './plan_item_widget';
 import { StudyPlanEditingState, type StudyPlanEditingArgs } from './study_plan_editing_state';
 import frame from './plan_editor_frame.module.css';
 import styles from './study_plan_editing.module.css';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 export type StudyPlanEditingProps = StudyPlanEditingArgs;
 
@@ -272,3 +273,6 @@ function LineInput({
     </label>
   );
 }
+
+// The bar names the student once the plan's state has read it.
+withPageTitle(StudyPlanEditing, '出计划');

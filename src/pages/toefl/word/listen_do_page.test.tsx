@@ -4,7 +4,9 @@ import { OverlayDialog } from '@/common/overlay/overlay_dialog';
 import { ToeflWordService } from '@/services/toefl_word_service';
 import { ResultData } from '@/util/http/result_data';
 import { RpcClient } from '@/util/http/rpc_client';
+import { READY_GO_STEP_MS } from '@/widgets/overlays/time_out_overlay';
 import { ListenDoPage } from './listen_do_page';
+import { START_DELAY } from './listen_do_page_state';
 import { toeflDictationExerciseFromJson } from './models/dictation_exercise';
 import { LexicalType, SubjectType } from './models/lexical_type';
 
@@ -36,14 +38,20 @@ const run = (mode: string) => ({
   },
 });
 
-async function openPage(mode: string) {
+/** The time from the load until the Ready/Go count-in has gone. */
+const COUNT_IN_MS = START_DELAY + 2 * READY_GO_STEP_MS;
+
+/** Opens the run on fake timers; `countIn` false stops where the count-in has just begun. */
+async function openPage(mode: string, { countIn = true } = {}) {
+  vi.useFakeTimers();
   vi.spyOn(ToeflWordService, 'getExerciseVocab').mockResolvedValue(
     new ResultData(toeflDictationExerciseFromJson(run(mode)), true),
   );
   render(
     <ListenDoPage subjectType={SubjectType.toefl} lexicalType={LexicalType.listen} aeid={53001} id={9001} />,
   );
-  return (await screen.findByRole('textbox', { name: '答案' })) as HTMLInputElement;
+  await act(() => vi.advanceTimersByTimeAsync(countIn ? COUNT_IN_MS : START_DELAY));
+  return screen.getByRole('textbox', { name: '答案', hidden: !countIn }) as HTMLInputElement;
 }
 
 describe('the dictation page', () => {
@@ -51,7 +59,28 @@ describe('the dictation page', () => {
     vi.spyOn(OverlayDialog, 'showToast').mockImplementation(() => {});
     vi.spyOn(RpcClient, 'formatError').mockImplementation(() => {});
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('keeps what the Ready/Go count-in covers out of reach of keys and readers until it has gone', async () => {
+    const input = await openPage('0', { countIn: false });
+    const covered = input.closest('[inert]');
+    expect(covered).toHaveAttribute('aria-hidden', 'true');
+    for (const control of [
+      screen.getByRole('button', { name: '提前交卷', hidden: true }),
+      screen.getByRole('button', { name: '提交答卷', hidden: true }),
+      screen.getByRole('timer', { hidden: true }),
+    ])
+      expect(covered).toContainElement(control);
+    // The app bar stays above the cover.
+    expect(covered).not.toContainElement(screen.getByText('Section 1 生物学基础'));
+
+    await act(() => vi.advanceTimersByTimeAsync(COUNT_IN_MS - START_DELAY));
+    expect(input.closest('[inert], [aria-hidden]')).toBeNull();
+    expect(screen.getByRole('button', { name: '提前交卷' })).toBeInTheDocument();
+  });
 
   it('shows the run: title, position, the full time and the one-word button', async () => {
     await openPage('0');

@@ -1,6 +1,7 @@
 import { useRef, type MouseEvent } from 'react';
 import { Common } from '@/common/common';
 import { usePageNav } from '@/routes/navigator/route_hooks';
+import { hiddenContentProps } from '@/util/keyboard/hidden_content';
 import { useStateObject, useValueListenable } from '@/util/use_listenable';
 import { TimeUtils } from '@/util/time_utils';
 import { MyAppBar } from '@/widgets/app_bar/my_app_bar';
@@ -113,6 +114,7 @@ export function ListenDoPage({ subjectType, lexicalType, aeid = 0, id, contentID
   const state = useStateObject(
     () => new ListenDoPageState(nav, { subjectType, lexicalType, aeid, id, contentID }),
   );
+  const countingIn = useValueListenable(state.countingIn);
   const hideKeyboard = (event: MouseEvent) => {
     if (!(event.target instanceof HTMLInputElement)) Common.requestFocus();
   };
@@ -125,7 +127,8 @@ export function ListenDoPage({ subjectType, lexicalType, aeid = 0, id, contentID
         </div>
       )}
       {state.loaded && (
-        <div className={styles.body} onClick={hideKeyboard}>
+        // Under the Ready/Go cover the focus stays on the page's title, above the cover.
+        <div className={styles.body} onClick={hideKeyboard} {...hiddenContentProps(countingIn)}>
           {state.hasWords ? (
             <>
               <Header state={state} />

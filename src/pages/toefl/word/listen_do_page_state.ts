@@ -141,6 +141,11 @@ export class ListenDoPageState extends ChangeNotifier {
   readonly posting = new ValueNotifier(false);
   /** The typed answer. */
   readonly answerController = new ValueNotifier('');
+  /**
+   * From the load until the Ready/Go count-in has gone: the words, the clock and the buttons under the
+   * count-in's cover are out of reach, so that no key reaches what the eye cannot see yet.
+   */
+  readonly countingIn = new ValueNotifier(false);
   private readonly audio: WordAudio;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private delayTimer: ReturnType<typeof setTimeout> | null = null;
@@ -173,6 +178,7 @@ export class ListenDoPageState extends ChangeNotifier {
       this.secondsLeft,
       this.posting,
       this.answerController,
+      this.countingIn,
     ] as ValueNotifier<unknown>[];
   }
 
@@ -261,9 +267,15 @@ export class ListenDoPageState extends ChangeNotifier {
       return;
     }
     this.loaded = true;
+    this.countingIn.value = this.hasWords;
     this.notifyListeners();
     if (!this.hasWords) return;
-    this.schedule(START_DELAY, () => this.readyGoOverlay.show(() => void this.play(this.audioUrl)));
+    this.schedule(START_DELAY, () =>
+      this.readyGoOverlay.show(() => {
+        this.countingIn.value = false;
+        void this.play(this.audioUrl);
+      }),
+    );
   }
 
   private lastPosition(): RunPosition | null {

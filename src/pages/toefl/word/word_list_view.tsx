@@ -20,6 +20,7 @@ import {
 } from './shared/word_list_parts';
 import { WordListViewState } from './word_list_view_state';
 import styles from './shared/word_list_parts.module.css';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 export interface WordListViewProps {
   lexicalType: LexicalType;
@@ -73,3 +74,8 @@ export function WordListView({ lexicalType, sid, name }: WordListViewProps) {
     </div>
   );
 }
+
+withPageTitle<typeof WordListView, WordListViewProps>(WordListView, {
+  from: ({ name }) => name,
+  otherwise: '词汇列表',
+});

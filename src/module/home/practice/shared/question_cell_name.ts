@@ -38,5 +38,10 @@ const STATUS_WORDS: Record<CellWords, Record<QuestionAnswerStatus, string>> = {
  * ("第3题，答错"), so that a screen reader hears what the eye sees.
  */
 export function questionCellName(number: number, status: QuestionAnswerStatus, words: CellWords): string {
-  return `第${number}题，${STATUS_WORDS[words][status]}`;
+  return numberedCellName(number, STATUS_WORDS[words][status]);
+}
+
+/** A numbered cell's name from the word its grid's legend gives its colour ("第2题，待批改"). */
+export function numberedCellName(number: number, shown: string): string {
+  return `第${number}题，${shown}`;
 }

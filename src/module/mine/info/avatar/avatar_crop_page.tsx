@@ -5,6 +5,7 @@ import { usePageNav } from '@/routes/navigator/route_hooks';
 import { handleSliderKey } from '@/util/keyboard/slider_keys';
 import { clampOffset, displayScale, renderSquare, type CropView } from './square_crop';
 import styles from './avatar_crop_page.module.css';
+import { withPageTitle } from '@/routes/navigator/page_title';
 
 export interface AvatarCropPageProps {
   /** The picture to crop. */
@@ -160,3 +161,5 @@ export function AvatarCropPage({ image }: AvatarCropPageProps) {
     </div>
   );
 }
+
+withPageTitle(AvatarCropPage, '裁剪头像');
