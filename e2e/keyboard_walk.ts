@@ -1,5 +1,5 @@
 import { writeFile } from 'node:fs/promises';
-import type { CDPSession, Page, Request, TestInfo } from '@playwright/test';
+import type { CDPSession, ElementHandle, Page, Request, TestInfo } from '@playwright/test';
 import { seedStorage } from './app_state';
 import type { DevApi } from './dev_api';
 import { expect } from './fixtures';
@@ -374,17 +374,22 @@ class Walker {
       // not held against it.
       walk.present = new WeakSet(document.querySelectorAll(selector));
     }, CONTROL_SELECTOR);
-    // Where the area's opening put the focus is a stop of its own when it is a control.
+    // The Tab walk starts once the page holds the focus (a page pushed by the opening takes it on its
+    // title as it comes). Where the opening put it is a stop of its own when it is a control.
     let start = await this.focusInfo();
+    let onTop = false;
     await this.untilQuiet(async () => {
       start = await this.focusInfo();
-      return start.problems.length === 0;
+      onTop = start.problems.length === 0 && (await this.focusOnTop());
+      return onTop;
     });
-    if (start.problems.length) {
+    if (!onTop) {
       this.fault(
         { index: 0, role: start.role, name: start.name },
         'open',
-        'the area opened with the focus lost',
+        start.problems.length
+          ? 'the area opened with the focus lost'
+          : 'the area opened with the focus off its page',
         start,
       );
     } else if (CONTROL_ROLES.has(start.role)) {
@@ -402,23 +407,32 @@ class Walker {
     let restarts = 0;
     for (let at = 1; stops.length < MAX_TAB_STOPS && at < MAX_TAB_STOPS * 2; at++) {
       await this.page.keyboard.press('Tab');
-      const seen = await this.page.evaluate((press) => {
-        const walk = window.__walk!;
-        const element = document.activeElement ?? document.body;
-        walk.stops[press] = element;
-        if (element === document.body || element === document.documentElement) return 'left';
-        // Tab walks on inside a frame while the frame holds the focus.
-        if (element.tagName === 'IFRAME' && walk.stops[press - 1] === element) return 'in frame';
-        // Tab never lands on a title or a page that it cannot reach (a scroller it may): the page moved
-        // the focus there while it came.
-        if (
-          element instanceof HTMLElement &&
-          element.tabIndex < 0 &&
-          (element === walk.stops[0] || element.matches('h1, h2, h3, h4, h5, h6, [data-route]'))
-        )
-          return 'moved';
-        return walk.stops.indexOf(element) < press ? 'wrapped' : 'new';
-      }, at);
+      const look = (frame: ElementHandle<HTMLElement> | null) =>
+        this.page.evaluate(
+          ({ press, frame }) => {
+            const walk = window.__walk!;
+            const element = frame ?? document.activeElement ?? document.body;
+            walk.stops[press] = element;
+            if (element === document.body || element === document.documentElement) return 'left';
+            // Tab walks on inside a frame while the frame holds the focus.
+            if (element.tagName === 'IFRAME' && walk.stops[press - 1] === element) return 'in frame';
+            // Tab never lands on a title or a page that it cannot reach (a scroller it may): the page moved
+            // the focus there while it came.
+            if (
+              element instanceof HTMLElement &&
+              element.tabIndex < 0 &&
+              (element === walk.stops[0] || element.matches('h1, h2, h3, h4, h5, h6, [data-route]'))
+            )
+              return 'moved';
+            return walk.stops.indexOf(element) < press ? 'wrapped' : 'new';
+          },
+          { press: at, frame },
+        );
+      let seen = await look(null);
+      if (seen === 'left') {
+        const frame = await this.frameHoldingFocus();
+        if (frame) seen = await look(frame);
+      }
       if (seen === 'in frame') continue;
       if (seen === 'moved' && restarts < 2) {
         // Walk again from where the page put the focus, as a fresh opening starts.
@@ -468,7 +482,9 @@ class Walker {
    * and must read well, but are not pressed).
    */
   private async collectBeforeFrame(): Promise<void> {
-    const inFrame = () => this.page.evaluate(() => document.activeElement?.tagName === 'IFRAME');
+    const inFrame = async () =>
+      (await this.page.evaluate(() => document.activeElement?.tagName === 'IFRAME')) ||
+      (await this.frameHoldingFocus()) !== null;
     if (!(await inFrame())) return;
     for (let press = 0; press < MAX_TAB_STOPS * 2; press++) {
       await this.page.keyboard.press('Shift+Tab');
@@ -492,6 +508,40 @@ class Walker {
         );
       }
     }
+  }
+
+  /**
+   * Whether the page holds the focus: the document has it, on the route on top (its title, a control
+   * of it) or on a layer drawn over that route (the overlay's, which comes after the routes).
+   */
+  private focusOnTop(): Promise<boolean> {
+    return this.page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!document.hasFocus() || !focused || focused === document.body) return false;
+      const top = [...document.querySelectorAll('[data-route]:not([inert])')].at(-1);
+      return (
+        !top ||
+        top.contains(focused) ||
+        (top.compareDocumentPosition(focused) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+      );
+    });
+  }
+
+  /**
+   * The frame whose document holds the focus while the page's own document says that no element of
+   * it does: Tab that comes back from outside the page straight into a frame of another process (the
+   * service page's) leaves the page's document unaware of it in Chromium now and then.
+   */
+  private async frameHoldingFocus(): Promise<ElementHandle<HTMLElement> | null> {
+    const unaware = await this.page.evaluate(
+      () => !document.hasFocus() && (document.activeElement ?? document.body) === document.body,
+    );
+    if (!unaware) return null;
+    for (const frame of this.page.mainFrame().childFrames()) {
+      const focused = await frame.evaluate(() => document.hasFocus()).catch(() => false);
+      if (focused) return (await frame.frameElement()) as ElementHandle<HTMLElement>;
+    }
+    return null;
   }
 
   /** The row group and the external mark of the focused stop. */

@@ -37,6 +37,10 @@ test.describe('the consent prompt', () => {
 
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { level: 1, name: '隐私政策' })).toBeFocused();
+    // The document loads under the loading layer, which takes every tap and key meant for the page
+    // (its 返回 too) until the document has come.
+    await expect(page.getByRole('heading', { level: 3, name: '露墨在线隐私政策' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: '加载中' })).toBeHidden();
     const back = page
       .getByRole('banner')
       .filter({ hasText: '隐私政策' })

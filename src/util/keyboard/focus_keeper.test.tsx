@@ -154,14 +154,25 @@ describe('where the keeper puts the focus of a control that went', () => {
 });
 
 describe('the work of a change after a placement', () => {
-  /**
-   * A long page: `rows` buttons, and 删除 which goes when pressed. A change of the page's status line
-   * after the keeper placed the focus is what is weighed.
-   */
-  function Long({ rows, deleted, status }: { rows: number; deleted: boolean; status: string }) {
+  /** What a page shows besides its rows. */
+  interface Shown {
+    deleted?: boolean;
+    /** The count line is restyled (a class). */
+    busy?: boolean;
+    /** A line of its own says the list was saved. */
+    saved?: boolean;
+    /** The toolbar around the focused control is restyled. */
+    editing?: boolean;
+    /** A button comes into the toolbar. */
+    undo?: boolean;
+  }
+
+  /** A long page: `rows` buttons, and 删除 which goes when pressed, the focus going to 完成. */
+  function Long({ rows, shown }: { rows: number; shown: Shown }) {
     return (
       <Page label="单词本">
-        <p>{status}</p>
+        <p className={shown.busy ? 'busy' : undefined}>{`共 ${rows} 个`}</p>
+        {shown.saved && <p>已保存</p>}
         <ul>
           {Array.from({ length: rows }, (_, i) => (
             <li key={i}>
@@ -169,54 +180,82 @@ describe('the work of a change after a placement', () => {
             </li>
           ))}
         </ul>
-        <div role="toolbar" aria-label="编辑">
-          {!deleted && <button type="button">删除</button>}
+        <div role="toolbar" aria-label="编辑" className={shown.editing ? 'editing' : undefined}>
+          {!shown.deleted && <button type="button">删除</button>}
           <button type="button">完成</button>
+          {shown.undo && <button type="button">撤销</button>}
         </div>
       </Page>
     );
   }
 
-  /** Counts the elements that DOM look-ups go through while `run` runs and its changes are weighed. */
+  /** Where the DOM's look-ups live: a search of the whole document is counted as one of an element's. */
+  const searchers = [Element.prototype, Document.prototype, DocumentFragment.prototype];
+
+  /**
+   * Counts the elements that the DOM's look-ups go through while `run` runs and its changes are
+   * weighed: each element a search returns, each test of an element (its ancestors, its style).
+   */
   async function lookUps(run: () => void): Promise<number> {
-    const { querySelectorAll, getElementsByTagName, closest } = Element.prototype;
     let count = 0;
+    const counted = <T extends object, K extends keyof T>(
+      owner: T,
+      name: K,
+      weigh: (result: unknown) => number,
+    ) => {
+      const original = owner[name] as (...args: unknown[]) => unknown;
+      return vi.spyOn(owner, name as never).mockImplementation(function (this: unknown, ...args: unknown[]) {
+        const result = original.apply(this, args);
+        count += weigh(result);
+        return result;
+      } as never);
+    };
+    const size = (list: unknown) => (list as ArrayLike<unknown>).length;
+    const one = () => 1;
     const spies = [
-      vi.spyOn(Element.prototype, 'querySelectorAll').mockImplementation(function (this: Element, selector) {
-        const list = querySelectorAll.call(this, selector);
-        count += list.length;
-        return list;
-      }),
-      vi.spyOn(Element.prototype, 'getElementsByTagName').mockImplementation(function (this: Element, name) {
-        const list = getElementsByTagName.call(this, name);
-        count += list.length;
-        return list;
-      }),
-      vi.spyOn(Element.prototype, 'closest').mockImplementation(function (this: Element, selector) {
-        count += 1;
-        return closest.call(this, selector);
-      }),
+      ...searchers.flatMap((owner) => [
+        counted(owner, 'querySelectorAll', size),
+        counted(owner, 'querySelector', one),
+      ]),
+      counted(Element.prototype, 'getElementsByTagName', size),
+      counted(Document.prototype, 'getElementsByTagName', size),
+      counted(Element.prototype, 'getElementsByClassName', size),
+      counted(Element.prototype, 'closest', one),
+      counted(Element.prototype, 'matches', one),
+      counted(window, 'getComputedStyle', one),
     ];
-    run();
-    await changeDone();
-    for (const spy of spies) spy.mockRestore();
+    try {
+      run();
+      await changeDone();
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
     return count;
   }
 
-  async function workAfterPlacement(rows: number): Promise<number> {
-    const { rerender, unmount } = render(<Long rows={rows} deleted={false} status="共 0 个" />);
+  /** The work of the change from `before` to `after` once the keeper has placed the focus on 完成. */
+  async function workAfterPlacement(rows: number, before: Shown, after: Shown): Promise<number> {
+    const { rerender, unmount } = render(<Long rows={rows} shown={before} />);
     act(() => button('删除').focus());
-    rerender(<Long rows={rows} deleted status="共 0 个" />);
+    rerender(<Long rows={rows} shown={{ ...before, deleted: true }} />);
     await waitFor(() => expect(focused()).toBe(button('完成')));
-    const work = await lookUps(() => rerender(<Long rows={rows} deleted status="共 1 个" />));
+    const work = await lookUps(() => rerender(<Long rows={rows} shown={{ ...after, deleted: true }} />));
+    // The change is one the keeper weighs, and it leaves the focus where the keeper put it.
+    expect(focused()).toBe(button('完成'));
     unmount();
     await changeDone();
     return work;
   }
 
-  it('does not grow with the page', async () => {
-    const short = await workAfterPlacement(10);
-    const long = await workAfterPlacement(300);
+  it.each<[string, Shown, Shown]>([
+    ['a line that a class restyles', {}, { busy: true }],
+    ['a line that comes', {}, { saved: true }],
+    ['a line that goes', { saved: true }, {}],
+    ['the group of the focused control restyled', {}, { editing: true }],
+    ['a control that comes beside the focus', {}, { undo: true }],
+  ])('does not grow with the page: %s', async (_case, before, after) => {
+    const short = await workAfterPlacement(10, before, after);
+    const long = await workAfterPlacement(300, before, after);
     expect(long).toBe(short);
   });
 });
