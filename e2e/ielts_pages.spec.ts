@@ -170,6 +170,27 @@ test('reading: a failed load keeps the app bar with a retry; one hand-in while i
   ]);
 });
 
+test('reading: Back with the hand-in card open closes the card and keeps the page; nothing is handed in', async ({
+  page,
+  devApi,
+}) => {
+  await openRoute(page, '/IPOReadDetailPage', { examItemID: '5011', aeid: '0', isResult: false });
+  await page.getByRole('button', { name: '开始答题' }).click();
+  await page.getByRole('button', { name: '交卷', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: '确认交卷' });
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  const heading = page.getByRole('heading', { name: '剑桥雅思18 Test 1 Passage 1' });
+  await expect(heading).toBeVisible();
+  await expect(page.getByRole('button', { name: '交卷', exact: true })).toBeEnabled();
+  // A second Back leaves the page for the gallery.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '打开路由' })).toBeVisible();
+  await expect(heading).toHaveCount(0);
+  expect(bodies(await devApi.journal(READ_POST)).filter((body) => body.submitExam === 1)).toEqual([]);
+});
+
 test('listening: the recording starts by itself at about 3 s, the slider moves it, the hand-in and "重新答题"', async ({
   page,
   devApi,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { backButtonDispatcher } from '@/routes/navigator/back_button';
 import { PageRoute } from '@/routes/navigator/route';
 import { OverlayHost, overlayStore } from '@/common/overlay/overlay_host';
 import { WechatManager } from '@/common/utils/wechat/wechat_manager';
@@ -292,13 +293,26 @@ describe('IELTS submit confirmation', () => {
     return { app, onSubmit, card };
   }
 
-  it('survives the back key and taps beside its card', async () => {
+  it('survives taps beside its card; the back key removes it as its close icon does, leaving the page', async () => {
     const { app, onSubmit, card } = mountWithOverlay();
-    await app.back();
-    expect(card()).toBeInTheDocument();
     await userEvent.click(card()!.parentElement!);
     expect(card()).toBeInTheDocument();
+    // The card answers the app's back key before the page does.
+    await act(async () => expect(await backButtonDispatcher.handleBack()).toBe(true));
+    expect(card()).toBeNull();
+    expect(app.depth()).toBe(2);
     expect(onSubmit).not.toHaveBeenCalled();
+    // Gone, it no longer holds the back key.
+    expect(await backButtonDispatcher.handleBack()).toBe(false);
+  });
+
+  it('lets the back key through once its card was taken out some other way', async () => {
+    const { card } = mountWithOverlay();
+    act(() => {
+      for (const entry of overlayStore.entries) overlayStore.remove(entry);
+    });
+    expect(card()).toBeNull();
+    expect(await backButtonDispatcher.handleBack()).toBe(false);
   });
 
   it.each([
