@@ -4,7 +4,6 @@ import { Nav } from '@/util/nav';
 import { MySpecialTextSpanBuilder, SpecialText } from '@/widgets/special_text/my_special_text_span_builder';
 import { SafeHtml } from '@/common/html/safe_html';
 import { OverlayEntry, overlayStore } from '@/common/overlay/overlay_host';
-import { backButtonDispatcher } from '@/routes/navigator/back_button';
 import { WechatManager } from '@/common/utils/wechat/wechat_manager';
 import { CloseButton, Pill } from './dialog_parts';
 import styles from './practice_dialogs.module.css';
@@ -90,17 +89,13 @@ export function IpoFinishCard({ onClose, onSubmit }: IpoFinishCardProps) {
 }
 
 /**
- * Puts the submit confirmation over everything as an overlay entry. Its buttons remove it, and so does
- * the back key, as its close icon does: the card belongs to the page that asked, and Back never leaves
- * that page with the card still over the page below (whose "交卷" would then hand in the answers of a
- * page that has gone). Escape is a back press; taps beside the card do nothing. "交卷" removes it,
- * then calls `onSubmit`.
+ * Puts the submit confirmation over everything as an overlay entry. Its buttons remove it, and so do
+ * Escape and the back key, as its close icon does (the overlay's back hook): Back never leaves the
+ * page with the card still over the page below, whose "交卷" would then hand in the answers of a page
+ * that has gone. Taps beside the card do nothing. "交卷" removes it, then calls `onSubmit`.
  */
 export function insertIpoFinishEntry(onSubmit: () => void): OverlayEntry {
-  const remove = () => {
-    stopBack();
-    overlayStore.remove(finishEntry);
-  };
+  const remove = () => overlayStore.remove(finishEntry);
   const finishEntry: OverlayEntry = new OverlayEntry(
     () => (
       <IpoFinishCard
@@ -111,18 +106,9 @@ export function insertIpoFinishEntry(onSubmit: () => void): OverlayEntry {
         }}
       />
     ),
-    { modal: true, holdsFocus: true, onEscape: () => void backButtonDispatcher.escape() },
+    { modal: true, holdsFocus: true, onEscape: remove },
   );
   overlayStore.insert(finishEntry);
-  const stopBack = backButtonDispatcher.addBackInterceptor(() => {
-    // Taken out some other way meanwhile: the back press goes on to the page.
-    if (!overlayStore.contains(finishEntry)) {
-      stopBack();
-      return false;
-    }
-    remove();
-    return true;
-  });
   return finishEntry;
 }
 

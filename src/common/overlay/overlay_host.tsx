@@ -1,8 +1,9 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { useListenable } from '@/util/use_listenable';
 import { useTouchBarrier } from '@/lumora_component/utils/lm_dialog_layer';
 import { useFocusScope } from '@/util/keyboard/focus_scope';
+import { backButtonDispatcher } from '@/routes/navigator/back_button';
 import { useLandscapeTurn } from '@/routes/navigator/landscape_turn';
 import styles from './overlay_host.module.css';
 
@@ -17,8 +18,9 @@ export interface OverlayEntryOptions {
    */
   holdsFocus?: boolean;
   /**
-   * Escape while the entry holds the focus. The back key never reaches the overlay, so an entry says
-   * itself what Escape does: what a tap beside it does, or its close control (a prompt's "关闭").
+   * What Escape does while the entry holds the focus, and the back key while it is the top entry shown
+   * that holds the focus (`handleOverlayBack`): what a tap beside it does, or its close control (a
+   * prompt's "关闭"). Without it the back key goes on to the page below.
    */
   onEscape?: () => void;
   /**
@@ -104,11 +106,26 @@ function EntryView({ entry, layer }: { entry: OverlayEntry; layer: number }) {
 }
 
 /**
+ * The back key's hook into the overlay, which the host adds to the app's back button while it is
+ * mounted: the top entry shown that holds the focus (a menu, a prompt) does what Escape does there and
+ * the answer is true; false when there is none, or when it says nothing for Escape (the navigator then
+ * handles the key).
+ */
+export function handleOverlayBack(store: OverlayStore = overlayStore): boolean {
+  const top = store.entries.findLast((entry) => entry.options.holdsFocus === true && !store.isHidden(entry));
+  const escape = top?.options.onEscape;
+  if (!escape) return false;
+  escape();
+  return true;
+}
+
+/**
  * Draws the global overlay entries of `OverlayDialog`. The root mounts it once, after the navigator;
- * the back key does not reach it.
+ * the back key reaches its top focus-holding entry first (`handleOverlayBack`).
  */
 export function OverlayHost() {
   useListenable(overlayStore);
+  useEffect(() => backButtonDispatcher.addBackInterceptor(() => handleOverlayBack()), []);
   // Over a landscape page drawn turned in an upright window, toasts and menus are turned with it.
   const turn = useLandscapeTurn();
   const views = (announced: boolean) =>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { advanceTimers } from '@/test_support/fake_timers';
 import { OverlayHost, overlayStore } from '@/common/overlay/overlay_host';
 import { LogUtils } from '@/common/utils/log_utils';
+import { backButtonDispatcher } from '@/routes/navigator/back_button';
 import { MENU_OPEN_DELAY_MS } from './menu_content';
 import { SelectMenu } from './select_menu';
 
@@ -58,6 +59,7 @@ describe('SelectMenu', () => {
       },
     ],
     ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
+    ['the back key', () => void backButtonDispatcher.handleBack()],
   ])('%s removes the menu and calls dismissCallback once', (_, gesture) => {
     const dismissed = vi.fn();
     const select = menu({ dismissCallback: dismissed });
