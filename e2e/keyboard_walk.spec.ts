@@ -333,7 +333,11 @@ const ROADS: Record<WalkRoad, (page: Page) => Promise<void>> = {
   'mine: an order': async (page) => {
     await openMineTab(page);
     await mineRow(page, '我的订单').tap();
-    await top(page).getByRole('article').first().tap();
+    // Order 9011, unpaid with half an hour to pay: the first one's window is 5 s, which a walk on a
+    // busy machine outlasts (its 取消订单 then goes as the order is cancelled by the clock).
+    const orders = top(page).getByRole('article');
+    await orders.filter({ hasText: '2680.00' }).filter({ hasText: '支付倒计时' }).tap();
+    await expect(top(page).getByRole('button', { name: '取消订单' })).toBeVisible();
   },
   'mine: 用户协议': async (page) => {
     await openMineRow(page, '关于我们');
