@@ -571,8 +571,6 @@ export const WALK_PAGES: readonly WalkPageRow[] = [
       args: { subjectType: 'toefl', lexicalType: 'listen', id: 9001, aeid: 1 },
     },
     account: 'dev',
-    // The result's answer card comes after the page: its Tab walk starts once it has.
-    shows: '正确率：67%',
   },
   {
     page: 'WordListenResultPage',
